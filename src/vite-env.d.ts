@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** production | prerelease | testing | standin | development | test */
+  readonly VITE_APP_ENV: string;
+  /** Origin of the back end; empty means the page's own origin (the stand-in serves the client). */
+  readonly VITE_API_BASE_URL: string;
+  /** "true" turns on the simulated carrier for one-click login in the browser. */
+  readonly VITE_CARRIER_SIMULATED?: string;
+  /** "true" adds the test-only routes. */
+  readonly VITE_TEST_ROUTES?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,45 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Build modes name the back end the client talks to: production (default), prerelease, testing,
+// and standin (the local stand-in in dev-backend/, which also serves the build).
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  const standinPort = env.STANDIN_PORT ?? '8787';
+  return {
+    plugins: [react()],
+    server: {
+      // `npm run dev`: the stand-in answers /api and its pages; Vite serves the client with hot reload.
+      proxy: {
+        '/api': `http://127.0.0.1:${standinPort}`,
+        '/files': `http://127.0.0.1:${standinPort}`,
+        '/__test': `http://127.0.0.1:${standinPort}`,
+      },
+    },
+    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    test: {
+      globals: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'client',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}'],
+            setupFiles: ['src/test/setup.ts'],
+          },
+        },
+        {
+          test: {
+            name: 'backend',
+            environment: 'node',
+            include: ['dev-backend/**/*.test.ts'],
+          },
+        },
+      ],
+    },
+  };
+});
