@@ -2,14 +2,18 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { mswServer } from './msw_server';
+import { resetAllNotifiers } from '../provider/multi_provider';
+import { dismissToast } from '../utils/function/toast';
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   // @capacitor/preferences keeps its web values in localStorage.
   localStorage.clear();
+  resetAllNotifiers();
 });
 afterEach(() => {
   cleanup();
+  dismissToast();
   mswServer.resetHandlers();
 });
 afterAll(() => mswServer.close());

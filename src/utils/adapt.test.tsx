@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import type { DeviceKind } from '../provider/device_info';
+import { DeviceInfo } from '../provider/device_info';
+import { ScreenAdapt, useScreenAdapt } from './adapt';
+import { FontSize } from './fontsize';
+
+const initialWidth = window.innerWidth;
+
+function setScreenWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
+}
+
+afterEach(() => setScreenWidth(initialWidth));
+
+describe('ScreenAdapt and FontSize', () => {
+  it.each([
+    { device: 'phone', screen: 375, label: 'width(750)', measure: () => ScreenAdapt.width(750), result: 375 },
+    { device: 'phone', screen: 375, label: 'height(750)', measure: () => ScreenAdapt.height(750), result: 375 },
+    { device: 'phone', screen: 375, label: 'sp_28', measure: () => FontSize.sp_28, result: 14 },
+    { device: 'phone', screen: 375, label: 'sp_44', measure: () => FontSize.sp_44, result: 21 },
+    { device: 'phone', screen: 375, label: 'sp_100', measure: () => FontSize.sp_100, result: 50 },
+    { device: 'androidPad', screen: 800, label: 'width(1080)', measure: () => ScreenAdapt.width(1080), result: 800 },
+    { device: 'androidPad', screen: 800, label: 'sp_44', measure: () => FontSize.sp_44, result: (42 * 800) / 1080 },
+    {
+      device: 'iosPad',
+      screen: 834,
+      label: 'getScaleWidth()',
+      measure: () => ScreenAdapt.getScaleWidth(),
+      result: 834 / 1112,
+    },
+    // Landscape phone: heights follow the wider screen too.
+    {
+      device: 'phone',
+      screen: 1334,
+      label: 'height(1334)',
+      measure: () => ScreenAdapt.height(1334),
+      result: (1334 * 1334) / 750,
+    },
+  ] satisfies { device: DeviceKind; screen: number; label: string; measure: () => number; result: number }[])(
+    '$device $screen wide: $label is $result',
+    ({ device, screen, measure, result }) => {
+      DeviceInfo.instance.changeDevice(device);
+      setScreenWidth(screen);
+      ScreenAdapt.init();
+      expect(measure()).toBeCloseTo(result, 9);
+    },
+  );
+});
+
+function Box() {
+  useScreenAdapt();
+  return <p>{ScreenAdapt.width(750)}</p>;
+}
+
+describe('useScreenAdapt', () => {
+  it('re-renders its caller when the width or the device kind changes', () => {
+    setScreenWidth(375);
+    render(<Box />);
+    expect(screen.getByText('375')).toBeInTheDocument();
+
+    act(() => {
+      setScreenWidth(390);
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getByText('390')).toBeInTheDocument();
+
+    act(() => DeviceInfo.instance.changeDevice('androidPad'));
+    expect(screen.getByText(String((750 * 390) / 1080))).toBeInTheDocument();
+  });
+});

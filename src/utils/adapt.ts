@@ -1,0 +1,50 @@
+import { useSyncExternalStore } from 'react';
+import { useNotifier } from '../provider/change_notifier';
+import { DeviceInfo, type DeviceKind } from '../provider/device_info';
+
+/** The design canvas of each device kind, in design units. */
+const DESIGN_SIZES: Readonly<Record<DeviceKind, { width: number; height: number }>> = {
+  phone: { width: 750, height: 1334 },
+  androidPad: { width: 1080, height: 1920 },
+  iosPad: { width: 1112, height: 834 },
+};
+
+/** Scales design units to CSS pixels. Process-wide: the latest `init` decides the ratio for every caller. */
+export class ScreenAdapt {
+  private static screenWidth = 0;
+  private static designWidth = DESIGN_SIZES.phone.width;
+  private static initialised = false;
+
+  static init(): void {
+    ScreenAdapt.screenWidth = window.innerWidth;
+    ScreenAdapt.designWidth = DESIGN_SIZES[DeviceInfo.instance.device].width;
+    ScreenAdapt.initialised = true;
+  }
+
+  static getScaleWidth(): number {
+    // Code that runs before any page was built still gets the current screen's ratio.
+    if (!ScreenAdapt.initialised) ScreenAdapt.init();
+    return ScreenAdapt.screenWidth / ScreenAdapt.designWidth;
+  }
+
+  static width(length: number): number {
+    return length * ScreenAdapt.getScaleWidth();
+  }
+
+  /** Scaled by the width ratio as well, so shapes keep their proportions. */
+  static height(length: number): number {
+    return length * ScreenAdapt.getScaleWidth();
+  }
+}
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** Call first in a component that sizes itself: it re-renders on a width or device-kind change. */
+export function useScreenAdapt(): void {
+  useSyncExternalStore(subscribeResize, () => window.innerWidth);
+  useNotifier(DeviceInfo.instance, (info) => info.device);
+  ScreenAdapt.init();
+}

@@ -1,0 +1,49 @@
+import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+
+export interface HeyuCachedNetworkImageProps {
+  url: string;
+  width?: number;
+  height?: number;
+  /** Shown while the image loads. */
+  placeholder?: (url: string) => ReactNode;
+  /** Shown when loading fails; without it the browser's broken-image display stays. */
+  errorBuilder?: (url: string, error: SyntheticEvent<HTMLImageElement>) => ReactNode;
+  fit?: CSSProperties['objectFit'];
+}
+
+type LoadState =
+  { status: 'loading' } | { status: 'loaded' } | { status: 'failed'; error: SyntheticEvent<HTMLImageElement> };
+
+/**
+ * A network image loaded lazily. The browser's HTTP cache is the disk cache: an image is fetched once
+ * and served from there afterwards, under the cache headers of the object storage.
+ */
+export function HeyuCachedNetworkImage(props: HeyuCachedNetworkImageProps) {
+  // A new URL starts over from loading.
+  return <NetworkImage key={props.url} {...props} />;
+}
+
+function NetworkImage({ url, width, height, placeholder, errorBuilder, fit }: HeyuCachedNetworkImageProps) {
+  const [state, setState] = useState<LoadState>({ status: 'loading' });
+  if (state.status === 'failed' && errorBuilder) return <>{errorBuilder(url, state.error)}</>;
+
+  const covered = state.status === 'loading' && placeholder !== undefined;
+  const imageStyle: CSSProperties = { display: 'block', width, height, objectFit: fit };
+  return (
+    <span style={{ position: 'relative', display: 'inline-block', width, height }}>
+      {covered && placeholder(url)}
+      <img
+        src={url}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        width={width}
+        height={height}
+        // Laid out but unseen under the placeholder: a lazy image that is not laid out never loads.
+        style={covered ? { ...imageStyle, position: 'absolute', top: 0, left: 0, opacity: 0 } : imageStyle}
+        onLoad={() => setState({ status: 'loaded' })}
+        onError={(error) => setState({ status: 'failed', error })}
+      />
+    </span>
+  );
+}

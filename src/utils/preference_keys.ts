@@ -1,0 +1,116 @@
+import { preferences } from '../platform/preferences';
+
+/** A JSON object as the back end and the store hand it over. */
+export type JsonMap = Record<string, unknown>;
+
+/** Every key of the preferences store. */
+export const PreferenceKeys = {
+  token: 'token',
+  userInfo: 'userInfo',
+  projectInfo: 'projectInfo',
+  projectPermissionInfo: 'projectPermissionInfo',
+  devicePlatform: 'devicePlatform',
+  isNetwork: 'isNetwork',
+  isHide: 'isHide',
+  isPersonal: 'isPersonal',
+  currentSkinStyle: 'currentSkinStyle',
+  uriLink: 'uriLink',
+  incomingFileInfo: 'incomingFileInfo',
+  projectId: 'projectId',
+  projectScreenInfo: 'projectScreenInfo',
+  homeProjectCardInfo: 'homeProjectCardInfo',
+  projectCardIndex: 'projectCardIndex',
+  enterpriseProjectListInfo: 'enterpriseProjectListInfo',
+  personalProjectListInfo: 'personalProjectListInfo',
+  dictionarySearchHistoryInfo: 'dictionarySearchHistoryInfo',
+  isLoginAuth: 'isLoginAuth',
+  emailInfo: 'emailInfo',
+  /** Deadline of one exam attempt: the three parts joined without a separator. */
+  exam: (examId: number | string, chance: number | string, userId: number | string): string =>
+    `exam${examId}${chance}${userId}`,
+  camera: 'camera',
+  storage: 'storage',
+  microphone: 'microphone',
+  location: 'location',
+  photos: 'photos',
+  notification: 'notification',
+  FirstInstallation: 'FirstInstallation',
+  FirstInstallationToGuideHome112: 'FirstInstallationToGuideHome112',
+  FirstInstallationToCad: 'FirstInstallationToCad',
+  FirstInstallationToGeneralSituation72: 'FirstInstallationToGeneralSituation72',
+  FirstInstallationToGuideAddRecord: 'FirstInstallationToGuideAddRecord',
+  FirstInstallationToAnswer: 'FirstInstallationToAnswer',
+  FirstInstallationToExamAnswer: 'FirstInstallationToExamAnswer',
+  FirstInstallationToGuidePersonalCenter: 'FirstInstallationToGuidePersonalCenter',
+  FirstInstallationToPersonalGuideHome: 'FirstInstallationToPersonalGuideHome',
+} as const;
+
+/** Guide flags set again after logout and after a 401, in this order. */
+export const GUIDE_FLAGS_RESET = [
+  PreferenceKeys.FirstInstallationToPersonalGuideHome,
+  PreferenceKeys.FirstInstallationToGuideHome112,
+  PreferenceKeys.FirstInstallationToGuidePersonalCenter,
+  PreferenceKeys.FirstInstallationToGuideAddRecord,
+  PreferenceKeys.FirstInstallationToCad,
+  PreferenceKeys.FirstInstallationToGeneralSituation72,
+  PreferenceKeys.FirstInstallation,
+  PreferenceKeys.FirstInstallationToAnswer,
+] as const;
+
+// A background write that fails is not reported to the user; the value in memory stays current.
+function settle(key: string, write: Promise<void>): void {
+  write.catch((error: unknown) => console.debug(`preferences: writing "${key}" failed`, error));
+}
+
+/** Starts writing the JSON text of `value`; the text is taken now, so later changes to the object are not written. */
+export function startWriteJson(key: string, value: unknown): void {
+  const text = JSON.stringify(value);
+  settle(key, preferences.setString(key, text));
+}
+
+export function startWriteBool(key: string, value: boolean): void {
+  settle(key, preferences.setBool(key, value));
+}
+
+export function startWriteInt(key: string, value: number): void {
+  settle(key, preferences.setInt(key, value));
+}
+
+export function startWriteText(key: string, value: string): void {
+  settle(key, preferences.setString(key, value));
+}
+
+/** Clears the whole store, then sets the reset guide flags (their writes are not awaited). */
+export async function resetPreferencesAfterLogout(): Promise<void> {
+  await preferences.clear();
+  for (const key of GUIDE_FLAGS_RESET) startWriteBool(key, true);
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A stored JSON object, or null when absent, not JSON, or not an object; a damaged value must not stop start-up. */
+export async function readStoredJsonMap(key: string): Promise<JsonMap | null> {
+  const value = await preferences.getJson(key);
+  if (value === null) return null;
+  if (!isJsonMap(value)) {
+    console.debug(`preferences: "${key}" is not a JSON object, read as absent`);
+    return null;
+  }
+  return value;
+}
+
+/** Stored text, or null when absent or not one of `allowed` (when given). */
+export async function readStoredText<T extends string = string>(
+  key: string,
+  allowed?: readonly T[],
+): Promise<T | null> {
+  const value = await preferences.getString(key);
+  if (value === null) return null;
+  if (allowed && !(allowed as readonly string[]).includes(value)) {
+    console.debug(`preferences: "${key}" holds an unexpected value, read as absent`);
+    return null;
+  }
+  return value as T;
+}
