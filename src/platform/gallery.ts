@@ -1,0 +1,25 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+function pictureName(url: string): string {
+  const lastSegment = new URL(url, window.location.href).pathname.split('/').pop() ?? '';
+  const extension = /\.([a-z0-9]{1,5})$/i.exec(lastSegment)?.[1]?.toLowerCase() ?? 'jpg';
+  return `heyu-${Date.now()}.${extension}`;
+}
+
+/** The photo gallery of the device. A method of an object, so a test can spy on the one call the client makes. */
+export const gallery = {
+  /** Copies the picture at `url` into the pictures folder without telling the user; rejects when the copy fails. */
+  async saveNetWorkImg(url: string): Promise<void> {
+    // A browser has no photo gallery to copy into silently, so the web skips the copy.
+    if (!Capacitor.isNativePlatform()) return;
+    const android = Capacitor.getPlatform() === 'android';
+    // iOS keeps the copy in the app's documents: its photo library is reachable only through a photos plugin.
+    await Filesystem.downloadFile({
+      url,
+      path: `Pictures/${pictureName(url)}`,
+      directory: android ? Directory.ExternalStorage : Directory.Documents,
+      recursive: true,
+    });
+  },
+};

@@ -1,0 +1,300 @@
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { navigator, removeAllRoutes } from '../platform/navigation/navigator';
+import { gallery } from '../platform/gallery';
+import { preferences } from '../platform/preferences';
+import { getRegistrationID } from '../platform/push/registration';
+import {
+  BadReplyError,
+  HttpStatusError,
+  NetworkError,
+  RequestCanceledError,
+  RequestTimeoutError,
+  TokenLostError,
+  UploadFailedError,
+} from './http_errors';
+import { showLoseTokenDialog } from './lose_token_dialog';
+import { PreferenceKeys } from './preference_keys';
+import { isEnvelope, type HttpReply, type ReplyEnvelope } from './reply_envelope';
+
+export {
+  BadReplyError,
+  HttpStatusError,
+  NetworkError,
+  RequestCanceledError,
+  RequestTimeoutError,
+  TokenLostError,
+  UploadFailedError,
+};
+
+/** A caller-owned cancellation: abort its controller to cancel the request. */
+export type CancelToken = AbortSignal;
+
+export type HttpOptions = {
+  readonly baseURL: string;
+  readonly connectTimeout: number;
+  readonly receiveTimeout: number;
+  readonly headers: Readonly<Record<string, string>>;
+};
+
+/** A JSON body: a map or a list. */
+export type RequestBody = Record<string, unknown> | readonly unknown[];
+
+export type UploadOptions = {
+  api?: string;
+  /** Accepted for the callers' sake; not used. */
+  fileInfo?: unknown;
+  isSave?: boolean;
+  /** Bytes sent and bytes in total (-1 while the total is unknown). */
+  onProgress?: (sent: number, total: number) => void;
+};
+
+type Phase = 'connect' | 'receive';
+
+type SendOptions = {
+  cancelToken?: CancelToken;
+  onUploadProgress?: (event: AxiosProgressEvent) => void;
+};
+
+function backEndBaseURL(): string {
+  const configured = (import.meta.env.VITE_API_BASE_URL ?? '').trim();
+  return configured === '' ? window.location.origin : configured.replace(/\/+$/, '');
+}
+
+async function storedToken(): Promise<string | null> {
+  const token = await preferences.getString(PreferenceKeys.token);
+  return token === null || token === '' ? null : token;
+}
+
+/**
+ * axios has one overall time-out, so both are kept here. The browser does not report when the connection opens:
+ * the connect time-out runs until the first upload or reply progress event, so for a request without a body a slow
+ * server counts as connecting. The receive time-out is the longest pause allowed once the body has been sent:
+ * until the reply starts and between its progress events.
+ */
+class TransferWatch {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private finished = false;
+  expired: Phase | null = null;
+
+  constructor(
+    private readonly options: HttpOptions,
+    private readonly abort: () => void,
+  ) {
+    this.arm('connect', options.connectTimeout);
+  }
+
+  sent(event: AxiosProgressEvent): void {
+    if (event.total !== undefined && event.loaded < event.total) this.clear();
+    else this.arm('receive', this.options.receiveTimeout);
+  }
+
+  received(): void {
+    this.arm('receive', this.options.receiveTimeout);
+  }
+
+  /** axios may still report throttled progress after the request ended; that must not start a timer. */
+  finish(): void {
+    this.finished = true;
+    this.clear();
+  }
+
+  private clear(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private arm(phase: Phase, ms: number): void {
+    this.clear();
+    if (this.finished) return;
+    this.timer = setTimeout(() => {
+      this.expired = phase;
+      this.abort();
+    }, ms);
+  }
+}
+
+/** The app's HTTP client: base URL, time-outs, the user headers and the 401 handling of the back end. */
+export class Http {
+  private readonly client: AxiosInstance;
+  readonly options: HttpOptions;
+  /** Passed with every upload of this instance; nothing cancels it. */
+  readonly uploadCancelToken: CancelToken = new AbortController().signal;
+  private readonly backEndOrigin: string;
+
+  private constructor() {
+    this.options = {
+      baseURL: backEndBaseURL(),
+      connectTimeout: 300000,
+      receiveTimeout: 120000,
+      headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
+    };
+    this.backEndOrigin = new URL(this.options.baseURL).origin;
+    this.client = axios.create({
+      baseURL: this.options.baseURL,
+      headers: { ...this.options.headers },
+      timeout: 0,
+      responseType: 'text',
+      // Bodies are decoded here, so a reply that is not JSON becomes a typed failure instead of a string.
+      transformResponse: [(data: unknown) => data],
+    });
+    this.client.interceptors.request.use(async (config) => {
+      if (!this.isBackEnd(config)) return config;
+      const registrationID = await getRegistrationID();
+      const token = await storedToken();
+      config.headers.set('Authorization', token ?? 'null');
+      config.headers.set('source', 'XTB_APP');
+      config.headers.set('registrationID', registrationID === '' ? '1' : registrationID);
+      return config;
+    });
+    this.client.interceptors.response.use(undefined, async (error: unknown) => {
+      if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+      // An outside service's 401 says nothing about our token, which it never received.
+      if (!this.isBackEnd(error.config)) throw error;
+      if ((await storedToken()) === null) void navigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
+      else this.loseTokenDialog();
+      // The caller's page is about to be replaced; end its request so nothing waits on it.
+      throw new TokenLostError();
+    });
+  }
+
+  /** A new, fully set-up client on every call. */
+  static getInstance(): Http {
+    return new Http();
+  }
+
+  get<T = unknown>(path: string): Promise<HttpReply<T>> {
+    return this.send<T>({ method: 'GET', url: path });
+  }
+
+  post<T = unknown>(path: string, body?: RequestBody, cancelToken?: CancelToken): Promise<HttpReply<T>> {
+    return this.send<T>({ method: 'POST', url: path, data: body }, { cancelToken });
+  }
+
+  put<T = unknown>(path: string, body?: RequestBody): Promise<HttpReply<T>> {
+    return this.send<T>({ method: 'PUT', url: path, data: body });
+  }
+
+  /** Sends the caller's form; a text `result` (the stored file's address) is copied to the gallery when `isSave`. */
+  async uploadFile<T = unknown>(
+    form: FormData,
+    { api = '/api/uploadFile', isSave = true, onProgress }: UploadOptions = {},
+  ): Promise<HttpReply<T>> {
+    const reply = await this.upload<T>(api, form, onProgress);
+    if (isSave) this.saveUploadedPicture(reply.data);
+    return reply;
+  }
+
+  /** The back end stores the file in the background; no progress is reported. */
+  async asyncUploadFile<T = unknown>(
+    form: FormData,
+    { api = '/api/question/asyncUploadFile', isSave = true }: UploadOptions = {},
+  ): Promise<HttpReply<T>> {
+    const reply = await this.upload<T>(api, form);
+    if (isSave) this.saveUploadedPicture(reply.data);
+    return reply;
+  }
+
+  asyncUploadFileList<T = unknown>(
+    form: FormData,
+    { api = '/api/question/asyncUploadFileList' }: Pick<UploadOptions, 'api'> = {},
+  ): Promise<HttpReply<T>> {
+    return this.upload<T>(api, form);
+  }
+
+  loseTokenDialog(): void {
+    showLoseTokenDialog();
+  }
+
+  private isBackEnd(config: AxiosRequestConfig): boolean {
+    try {
+      return new URL(this.client.getUri(config), window.location.href).origin === this.backEndOrigin;
+    } catch {
+      return false;
+    }
+  }
+
+  private async upload<T>(
+    api: string,
+    form: FormData,
+    onProgress?: (sent: number, total: number) => void,
+  ): Promise<HttpReply<T>> {
+    try {
+      return await this.send<T>(
+        // The JSON default would make axios turn the form into JSON; the browser sets the boundary itself.
+        { method: 'POST', url: api, data: form, headers: { 'Content-Type': 'multipart/form-data' } },
+        {
+          cancelToken: this.uploadCancelToken,
+          onUploadProgress: onProgress && ((event) => onProgress(event.loaded, event.total ?? -1)),
+        },
+      );
+    } catch (error) {
+      if (error instanceof TokenLostError) throw error;
+      if (error instanceof RequestTimeoutError && error.phase === 'connect') throw error;
+      throw new UploadFailedError(error);
+    }
+  }
+
+  private saveUploadedPicture(envelope: ReplyEnvelope<unknown>): void {
+    const address = envelope.result;
+    if (typeof address !== 'string' || address === '') return;
+    gallery.saveNetWorkImg(address).catch((error: unknown) => {
+      console.debug('gallery copy of an uploaded picture failed', error);
+    });
+  }
+
+  private async send<T>(
+    config: AxiosRequestConfig,
+    { cancelToken, onUploadProgress }: SendOptions = {},
+  ): Promise<HttpReply<T>> {
+    const controller = new AbortController();
+    const cancel = (): void => controller.abort();
+    if (cancelToken?.aborted) cancel();
+    cancelToken?.addEventListener('abort', cancel);
+    const watch = new TransferWatch(this.options, cancel);
+    // Only a request with a body listens to upload progress: a listener makes the browser preflight the request.
+    const hasBody = config.data !== undefined;
+    try {
+      const reply = await this.client.request<string>({
+        ...config,
+        signal: controller.signal,
+        onUploadProgress: hasBody
+          ? (event) => {
+              watch.sent(event);
+              onUploadProgress?.(event);
+            }
+          : undefined,
+        onDownloadProgress: () => watch.received(),
+      });
+      return this.decode<T>(reply);
+    } catch (error) {
+      throw this.failure(error, watch.expired);
+    } finally {
+      watch.finish();
+      cancelToken?.removeEventListener('abort', cancel);
+    }
+  }
+
+  private decode<T>(reply: AxiosResponse<string>): HttpReply<T> {
+    let body: unknown;
+    try {
+      body = JSON.parse(reply.data);
+    } catch {
+      throw new BadReplyError(reply.status, 'the reply is not JSON');
+    }
+    // Outside services answer in their own format; only the back end promises the envelope.
+    if (this.isBackEnd(reply.config) && !isEnvelope(body)) {
+      throw new BadReplyError(reply.status, 'the reply has no boolean success');
+    }
+    return { status: reply.status, data: body as ReplyEnvelope<T> };
+  }
+
+  private failure(error: unknown, expired: Phase | null): unknown {
+    if (axios.isCancel(error)) return expired ? new RequestTimeoutError(expired) : new RequestCanceledError();
+    if (!axios.isAxiosError(error)) return error;
+    if (error.response) {
+      const body: unknown = error.response.data;
+      return new HttpStatusError(error.response.status, typeof body === 'string' ? body : '');
+    }
+    return new NetworkError({ cause: error });
+  }
+}

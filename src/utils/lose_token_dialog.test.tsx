@@ -1,0 +1,127 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { navigator } from '../platform/navigation/navigator';
+import { BARRIER_TEST_ID } from '../platform/navigation/navigator_host';
+import { isOverlayRoute } from '../platform/navigation/route';
+import { activeEntries } from '../platform/navigation/stack_state';
+import { preferences } from '../platform/preferences';
+import { mswServer } from '../test/msw_server';
+import { renderPage } from '../test/render_page';
+import { Http, HttpStatusError, TokenLostError } from './http';
+import { GUIDE_FLAGS_RESET } from './preference_keys';
+
+const BASE = 'https://backend.test';
+
+function stack(): string[] {
+  return activeEntries(navigator.getState()).map((entry) =>
+    isOverlayRoute(entry.route) ? `dialog` : (entry.route.settings.name ?? 'page'),
+  );
+}
+
+function storeSnapshot(): Record<string, string | null> {
+  return Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
+}
+
+async function storedFlags(): Promise<Record<string, string | null>> {
+  const keys = await preferences.keys();
+  return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await preferences.getString(key)])));
+}
+
+/** Runs the request inside act, since its 401 handling updates the navigator host; gives the failure. */
+function failureOf(request: () => Promise<unknown>): Promise<unknown> {
+  return act(() =>
+    request().then(
+      () => 'no failure',
+      (error: unknown) => error,
+    ),
+  );
+}
+
+function rejectToken(path = '/api/list'): void {
+  mswServer.use(http.post(`${BASE}${path}`, () => HttpResponse.json({ message: 'token invalid' }, { status: 401 })));
+}
+
+beforeEach(async () => {
+  await preferences.setString('pushRegistrationID', 'reg-1');
+  await preferences.setString('projectId', '42');
+});
+
+afterEach(() => act(() => navigator.resetForTest()));
+
+describe('a 401 reply', () => {
+  it('without a stored token opens the login page at once and leaves the store as it is', async () => {
+    renderPage(<p>项目列表</p>);
+    rejectToken();
+    const before = storeSnapshot();
+    expect(await failureOf(() => Http.getInstance().post('/api/list', {}))).toBeInstanceOf(TokenLostError);
+    await waitFor(() => expect(stack()).toEqual(['/login']));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(storeSnapshot()).toEqual(before);
+  });
+
+  it('with a stored token shows a dialog that only "确定" closes, which leaves the eight guide flags and the login page', async () => {
+    await preferences.setString('token', 'old-token');
+    const user = userEvent.setup();
+    renderPage(<p>项目列表</p>);
+    rejectToken();
+    expect(await failureOf(() => Http.getInstance().post('/api/list', {}))).toBeInstanceOf(TokenLostError);
+
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('请重新登录');
+    expect(screen.getByText('  您的账号已在其他设备登录,', { normalizer: (text) => text })).toBeInTheDocument();
+    expect(screen.getByTestId(BARRIER_TEST_ID)).toHaveStyle({ background: 'rgba(0, 0, 0, 0.3)' });
+
+    await act(() => navigator.handleSystemBack());
+    await user.click(screen.getByTestId(BARRIER_TEST_ID));
+    expect(stack()).toEqual(['page', 'dialog']);
+    expect(await preferences.getString('token')).toBe('old-token');
+
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(stack()).toEqual(['/login']));
+    await waitFor(async () =>
+      expect(await storedFlags()).toEqual(Object.fromEntries(GUIDE_FLAGS_RESET.map((key) => [key, 'true']))),
+    );
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('to several requests at once opens a dialog for each, and one "确定" removes them all', async () => {
+    await preferences.setString('token', 'old-token');
+    const user = userEvent.setup();
+    renderPage(<p>项目列表</p>);
+    rejectToken('/api/a');
+    rejectToken('/api/b');
+    const client = Http.getInstance();
+    const failures = await Promise.all([
+      failureOf(() => client.post('/api/a', {})),
+      failureOf(() => client.post('/api/b', {})),
+    ]);
+    expect(failures.map((f) => f instanceof TokenLostError)).toEqual([true, true]);
+    await waitFor(() => expect(stack()).toEqual(['page', 'dialog', 'dialog']));
+
+    await user.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+    await waitFor(() => expect(stack()).toEqual(['/login']));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('to an upload ends it as a lost token, not as a failed upload', async () => {
+    await preferences.setString('token', 'old-token');
+    renderPage(<p>上传</p>);
+    rejectToken('/api/uploadFile');
+    const form = new FormData();
+    form.append('file', new File(['x'], 'a.jpg'));
+    expect(await failureOf(() => Http.getInstance().uploadFile(form))).toBeInstanceOf(TokenLostError);
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('from an outside service is an ordinary failure: our token was never sent there', async () => {
+    await preferences.setString('token', 'old-token');
+    renderPage(<p>地图</p>);
+    mswServer.use(http.get('https://geo.other.test/regeo', () => new HttpResponse(null, { status: 401 })));
+    const failure = await failureOf(() => Http.getInstance().get('https://geo.other.test/regeo'));
+    expect(failure).toBeInstanceOf(HttpStatusError);
+    expect(failure).toMatchObject({ status: 401 });
+    expect(stack()).toEqual(['page']);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
