@@ -1,0 +1,643 @@
+import { http, HttpResponse } from 'msw';
+import { mswServer } from '../test/msw_server';
+import { HttpStatusError, RequestCanceledError } from '../utils/http';
+import type { ApiReply, RequestMap } from './http_instance';
+import * as login from './login_api';
+import * as workReport from './work_report_api';
+import * as message from './message_api';
+import * as project from './project_api';
+import * as member from './member_api';
+import * as patrolTree from './patrol_tree_api';
+import * as patrolRecord from './patrol_record_api';
+import * as exportFamily from './export_api';
+import * as checkNode from './check_node_api';
+import * as question from './question_api';
+import * as quality from './quality_api';
+import * as material from './material_api';
+import * as processApproval from './process_approval_api';
+import * as defect from './defect_api';
+import * as documents from './document_api';
+import * as textReview from './text_review_api';
+import * as product from './product_api';
+import * as knowledge from './knowledge_api';
+
+type Method = 'GET' | 'POST' | 'PUT';
+/** 'none': the request carries no body at all. */
+type Body = 'none' | RequestMap | unknown[];
+interface Case<F> {
+  call: (fn: F) => ApiReply;
+  method: Method;
+  path: string;
+  body: Body;
+}
+/** Expected requests keyed by the function's name; the runner calls the module's export of that name. */
+type Cases<M> = { [K in keyof M]?: Case<M[K]> };
+type MapFn = (body: RequestMap) => ApiReply;
+
+const BASE = 'https://backend.test';
+const MAP = { projectId: 12, name: '东区 A&B', tags: [1, 2], done: false };
+const LIST = [{ id: 1, name: '甲' }, { id: 2 }];
+const TEXT_ID = 'a b/c?d#e';
+const TEXT_ID_SENT = 'a%20b%2Fc%3Fd%23e';
+const ENVELOPE = { success: true, errorInfo: null, result: { answered: true } };
+
+/** A token nobody cancels, for the rows that only look at the request. */
+const newCancelToken = (): AbortSignal => new AbortController().signal;
+
+const postMap = (path: string): Case<MapFn> => ({ call: (f) => f(MAP), method: 'POST', path, body: MAP });
+const putMap = (path: string): Case<MapFn> => ({ call: (f) => f(MAP), method: 'PUT', path, body: MAP });
+const getNoArgument = (path: string): Case<() => ApiReply> => ({ call: (f) => f(), method: 'GET', path, body: 'none' });
+
+/** The general form: POST the map to "/api/" followed by the function's name. */
+function postedByName<M, N extends keyof M & string>(_family: M, names: N[]): Record<N, Case<MapFn>> {
+  return Object.fromEntries(names.map((name) => [name, postMap(`/api/${name}`)])) as Record<N, Case<MapFn>>;
+}
+
+const loginCases = {
+  ...postedByName(login, [
+    'verifyToken',
+    'userLogin',
+    'verifyCodeLogin',
+    'oneClickLogin',
+    'changePassword',
+    'setPassword',
+    'updatePassword',
+    'updateUserName',
+    'updateUserInfo',
+    'accountLogout',
+    'queryUsers',
+    'getAppVersion',
+    'addDisplayRole',
+    'queryCustomerSupportTitle',
+    'queryCustomerSupportContent',
+    'queryType',
+    'queryMyMenu',
+    'queryMyMenuAll',
+    'updateMyMenu',
+  ]),
+  getVerifyCode: postMap('/api/getVerifyCodeV2'),
+  verifyQrCodeLogin: {
+    call: (f) => f('https://web.test/login?k=1&v=码'),
+    method: 'GET',
+    path: '/api/verifyQrCodeLogin?verifyStr=https%3A%2F%2Fweb.test%2Flogin%3Fk%3D1%26v%3D%E7%A0%81',
+    body: 'none',
+  },
+  authorizeQrCodeLogin: putMap('/api/authorizeQrCodeLogin'),
+  startTicktock: putMap('/api/pmTimeUsed/startTicktock'),
+  endTicktock: putMap('/api/pmTimeUsed/endTicktock'),
+  reportedRegistrationID: postMap('/api/pushManage/reportedRegistrationID'),
+  unbindRegistrationId: putMap('/api/pushManage/unbindRegistrationId'),
+  queryOneUserDefined: getNoArgument('/api/userDefined/queryOne'),
+  upsertOneUserDefined: postMap('/api/userDefined/upsertOne'),
+} satisfies Cases<typeof login>;
+
+const workReportCases = {
+  ...postedByName(workReport, ['queryProjectByUidIdentity']),
+  queryUserReportByType: postMap('/api/userReport/queryByType'),
+  queryUserReportDetails: postMap('/api/userReport/queryDetails'),
+  queryUserReportExcludePids: getNoArgument('/api/userReport/queryExcludePids'),
+  queryUserReportAsyncGenerateScreenShots: postMap('/api/userReport/asyncGenerateScreenShots'),
+  queryUserReportAsyncScreenShots: {
+    call: (f) => f('task 9?funcType=2'),
+    method: 'GET',
+    path: '/api/userReport/queryAsyncScreenShots/task%209?funcType=2',
+    body: 'none',
+  },
+} satisfies Cases<typeof workReport>;
+
+const messageCases = {
+  ...postedByName(message, [
+    'queryAllUnreadMsgCount',
+    'queryUnreadMsgCount',
+    'queryMsgGroup',
+    'queryMsg',
+    'queryFunctionMsgV2',
+    'queryFunctionMsg',
+    'updateMsg',
+    'batchUpdateMsg',
+  ]),
+} satisfies Cases<typeof message>;
+
+const projectCases = {
+  ...postedByName(project, [
+    'queryTeamByAdmin',
+    'queryProjectByUser',
+    'queryProjectById',
+    'queryProjectByUserAndScreen',
+    'queryProjectNameById',
+    'queryProjectSearchKey',
+    'projectNameRechecking',
+    'addProject',
+    'updateProject',
+    'deleteProject',
+    'queryProvinceAndCity',
+    'addRecordProject',
+    'updateRecordProject',
+  ]),
+  queryTeamById: { call: (f) => f(42), method: 'GET', path: '/api/queryTeamById/42', body: 'none' },
+  queryProjType: postMap('/api/projType/query'),
+  queryProjectTagAll: postMap('/api/projectTag/findByUserGroupByTypeAndName_v2'),
+  findByConditionsAndGroupByType: postMap('/api/projectTag/findByConditionsAndGroupByType'),
+  projectTagSave: postMap('/api/projectTag/save'),
+  projectTagBatchUpdate: { call: (f) => f(LIST), method: 'POST', path: '/api/projectTag/batchUpdate', body: LIST },
+  getIsDefaultLogo: postMap('/api/queryRecordProject'),
+} satisfies Cases<typeof project>;
+
+const memberCases = {
+  ...postedByName(member, [
+    'queryProjectUser',
+    'queryProjectUserList',
+    'queryMembersInProject',
+    'queryMembersExistentProject',
+    'adminFuzzyQueryUser',
+    'changeOfAdministrator',
+    'getTeamProRoleUserList',
+    'addTeamProjectRoleUser',
+    'updateTeamProjectRoleUser',
+    'deleteTeamProjectRoleUser',
+    'examTeamProRoleUser',
+    'queryProjectRole',
+    'queryIdentity',
+    'addIdentity',
+    'updateIdentity',
+    'bindingIdentity',
+  ]),
+  invitationLinksGenerate: postMap('/api/invitationLinks/generate'),
+  deleteDisplayProjectUser: { call: (f) => f(), method: 'PUT', path: '/api/deleteDisplayProjectUser', body: {} },
+  newRoleQueryByCondition: postMap('/api/newRole/queryByCondition'),
+} satisfies Cases<typeof member>;
+
+const patrolTreeCases = {
+  queryRecordEntry: postMap('/api/recordEntry/query?withChildren=true'),
+  addRecordEntry: postMap('/api/recordEntry/add'),
+  updateRecordEntry: putMap('/api/recordEntry/updateById'),
+  deleteRecordEntry: {
+    call: (f) => f(TEXT_ID),
+    method: 'PUT',
+    path: `/api/recordEntry/deleteById/${TEXT_ID_SENT}`,
+    body: 'none',
+  },
+  queryForAppOffline: {
+    call: (f) => f(88),
+    method: 'GET',
+    path: '/api/recordEntry/queryForAppOffline/88',
+    body: 'none',
+  },
+  queryWithOfficialTemp: postMap('/api/recordTemp/queryWithOfficialTemp'),
+  importFromRecordTemp: postMap('/api/recordEntry/importFromRecordTemp'),
+  queryRecordNode: {
+    call: (f) => f(MAP, true),
+    method: 'POST',
+    path: '/api/recordNode/query?withStatistics=true',
+    body: MAP,
+  },
+  addRecordNode: postMap('/api/recordNode/add'),
+  updateRecordNode: putMap('/api/recordNode/updateById'),
+  moveRecordNode: putMap('/api/recordNode/moveNo'),
+  deleteRecordNode: { call: (f) => f(305), method: 'PUT', path: '/api/recordNode/deleteById/305', body: 'none' },
+  queryRecordStd: postMap('/api/recordStd/queryWithLastRecord'),
+  recordStdFuzzyQuery: postMap('/api/recordStd/fuzzyQuery'),
+} satisfies Cases<typeof patrolTree>;
+
+const patrolRecordCases = {
+  ...postedByName(patrolRecord, [
+    'queryRecord',
+    'queryRecordById',
+    'addRecord',
+    'updateRecord',
+    'deleteRecord',
+    'updateRecordStatus',
+    'updateRecordQuestion',
+    'addRecordRemedy',
+    'updateRecordRemedy',
+    'deleteRecordRemedy',
+    'addRecordComment',
+    'updateRecordComment',
+    'deleteRecordComment',
+  ]),
+  queryEarliestTmCreate: postMap('/api/record/queryEarliestTmCreate'),
+  queryRecordTag: postMap('/api/recordTag/query'),
+  addRecordTag: postMap('/api/recordTag/add'),
+  batchUpdateRecordTag: { call: (f) => f(LIST), method: 'PUT', path: '/api/recordTag/batchUpdate', body: LIST },
+  queryAndCollectByType: postMap('/api/recordTag/queryAndCollectByType'),
+} satisfies Cases<typeof patrolRecord>;
+
+const exportCases = {
+  ...postedByName(exportFamily, ['queryPpt', 'deletePpt', 'exportRecord', 'addSharedAddress', 'fileDownloadToZip']),
+  exportCheckNode: postMap('/api/checkNode/export'),
+  exportQuestion: postMap('/api/question/export'),
+} satisfies Cases<typeof exportFamily>;
+
+const checkNodeCases = {
+  engineeringQueryCheckNode: postMap('/api/checkNode/query?withStatistics=true&withChildren=true'),
+  queryAtMeCheckNode: postMap('/api/checkNode/queryAtMe?fillRef=true&fillRecentOneChild=false&fillAllChildren=true'),
+  queryCheckNodeById: {
+    call: (f) => f(TEXT_ID),
+    method: 'GET',
+    path: `/api/checkNode/queryById/${TEXT_ID_SENT}`,
+    body: 'none',
+  },
+  addCheckNode: postMap('/api/checkNode/add'),
+  editCheckNode: putMap('/api/checkNode/update'),
+  deleteCheckNode: {
+    call: (f) => f(TEXT_ID),
+    method: 'PUT',
+    path: `/api/checkNode/deleteById/${TEXT_ID_SENT}`,
+    body: {},
+  },
+  setLaunchTime: {
+    call: (f) => f(MAP, false),
+    method: 'PUT',
+    path: '/api/checkNode/setLaunchTime?moveTmStart=false',
+    body: MAP,
+  },
+  checkNodeImportFromProjTemp: postMap('/api/checkNode/importFromProjTemp'),
+  queryEngineeringForAppOffline: postMap('/api/checkNode/queryForAppOffline'),
+  queryMultiCheckCardsForApp: postMap('/api/checkNode/queryMultiCheckCardsForApp'),
+} satisfies Cases<typeof checkNode>;
+
+const questionCases = {
+  engineeringQueryCheckItem: postMap('/api/checkItem/query?fillRecentOneChild=false&fillAllChildren=true'),
+  queryCheckItemV2: postMap('/api/checkItem/queryV2?fillRecentOneChild=false&fillAllChildren=true'),
+  engineeringQueryCheckItemFuzzyQuery: postMap(
+    '/api/checkItem/fuzzyQuery?fillRecentOneChild=false&fillAllChildren=true',
+  ),
+  checkItemQueryById: {
+    call: (f) => f(TEXT_ID),
+    method: 'GET',
+    path: `/api/checkItem/queryById/${TEXT_ID_SENT}?fillRecentOneChild=false&fillAllChildren=false`,
+    body: 'none',
+  },
+  engineeringQueryQuestion: postMap('/api/question/query?fillRef=true&fillRecentOneChild=false&fillAllChildren=true'),
+  queryAtMe: postMap('/api/question/queryAtMe?fillRef=true&fillRecentOneChild=false&fillAllChildren=true'),
+  engineeringQueryQuestionById: {
+    call: (f) => f(TEXT_ID),
+    method: 'GET',
+    path: `/api/question/queryById/${TEXT_ID_SENT}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
+    body: 'none',
+  },
+  addQuestion: postMap('/api/question/add'),
+  engineeringAddQuestion: postMap('/api/question/asyncAdd'),
+  questionAsyncUpdate: postMap('/api/question/asyncUpdate'),
+  updateQuestionStatus: putMap('/api/question/updateStatus'),
+  deleteQuestion: {
+    call: (f) => f(TEXT_ID),
+    method: 'PUT',
+    path: `/api/question/delete/${TEXT_ID_SENT}`,
+    body: 'none',
+  },
+  queryQuestionEarliestTmCreate: postMap('/api/question/queryEarliestTmCreate'),
+  queryAtUserReadDetail: {
+    call: (f) => f(TEXT_ID),
+    method: 'GET',
+    path: `/api/question/queryAtUserReadDetail/${TEXT_ID_SENT}`,
+    body: 'none',
+  },
+  getUploadProgress: {
+    call: (f) => f(MAP, newCancelToken()),
+    method: 'POST',
+    path: '/api/question/getUploadProgress',
+    body: MAP,
+  },
+  engineeringQueryRemedy: {
+    call: (f) => f(TEXT_ID),
+    method: 'GET',
+    path: `/api/remedy/queryRemedyById/${TEXT_ID_SENT}`,
+    body: 'none',
+  },
+  engineeringAddRemedy: postMap('/api/remedy/asyncRemedyAdd'),
+  engineeringUpdateRemedy: postMap('/api/remedy/asyncRemedyUpdate'),
+  deleteRemedy: { call: (f) => f(TEXT_ID), method: 'PUT', path: `/api/remedy/delete/${TEXT_ID_SENT}`, body: 'none' },
+  queryRemedyAtUserReadDetail: {
+    call: (f) => f(61),
+    method: 'GET',
+    path: '/api/remedy/queryAtUserReadDetail/61',
+    body: 'none',
+  },
+  addQuestRead: postMap('/api/questRead/add'),
+  queryIncrQuestCount: postMap('/api/questRead/queryIncrQuestCount'),
+} satisfies Cases<typeof question>;
+
+const qualityCases = {
+  ...postedByName(quality, ['qcShareUrl']),
+  qualityControl: postMap('/api/qualityControl/query'),
+  qualityControlFuzzyQuery: postMap('/api/qualityControl/fuzzyQuery'),
+  qualityControlExport: postMap('/api/qualityControl/export'),
+  updateAuditInfo: putMap('/api/qualityControl/updateAuditInfo'),
+  appealUpdateAuditInfo: putMap('/api/qcAppeal/updateAuditInfo'),
+  qcTabPerm: postMap('/api/qcTabPerm/query'),
+  qcTabPermQueryAllAuditUser: {
+    call: (f) => f(TEXT_ID),
+    method: 'GET',
+    path: `/api/qcTabPerm/queryAllAuditUser/${TEXT_ID_SENT}`,
+    body: 'none',
+  },
+  qcFolder: postMap('/api/qcFolder/query'),
+  queryParamByUnicode: {
+    call: (f) => f('Ab+/='),
+    method: 'GET',
+    path: '/api/qcShareUrl/queryParamByUnicode/Ab%2B%2F%3D',
+    body: 'none',
+  },
+} satisfies Cases<typeof quality>;
+
+const materialCases = {
+  queryEnterMaterialForSpecs: postMap('/api/enterMaterial/queryForSpecs'),
+  queryEnterMaterialUnitList: getNoArgument('/api/enterMaterialUnit/queryUnitList'),
+  queryEnterMaterialByCondition: postMap('/api/enterMaterial/queryByCondition'),
+  addEnterMaterial: postMap('/api/enterMaterial/add'),
+  queryEnterMaterialRecord: postMap('/api/enterMaterialRecord/queryRecord'),
+  enterMaterialAddRecord: postMap('/api/enterMaterialRecord/addRecord'),
+  enterMaterialUpdateRecord: postMap('/api/enterMaterialRecord/updateRecord'),
+  enterMaterialDeleteRecord: {
+    call: (f) => f(LIST),
+    method: 'PUT',
+    path: '/api/enterMaterialRecord/batchDeleteRecord',
+    body: LIST,
+  },
+  enterMaterialRecordExport: postMap('/api/enterMaterialRecord/export'),
+} satisfies Cases<typeof material>;
+
+const processApprovalCases = {
+  ...postedByName(processApproval, [
+    'queryProcessNodeList',
+    'queryProcessApproval',
+    'queryProcessApprovalInfo',
+    'addProcessApproval',
+    'updateProcessApproval',
+    'deleteProcessApproval',
+    'searchProcessApprovalForApp',
+    'exportProcessApproval',
+    'queryProcessApprovalCommentList',
+    'addProcessApprovalComment',
+    'updateProcessApprovalComment',
+    'deleteProcessApprovalComment',
+    'updateProcessApprovalCommentStatus',
+    'queryExceptMyselfAuditEctypal',
+    'queryMainEctypalSuggest',
+    'bindingMainEctype',
+    'emptyRelevancyEctype',
+  ]),
+} satisfies Cases<typeof processApproval>;
+
+const defectCases = {
+  ...postedByName(defect, ['queryDefect', 'queryProcedureGuideTitle', 'queryProcedureGuideContent']),
+  queryTeamDefects: postMap('/api/teamDefects/query'),
+  recommendRelatively: {
+    call: (f) => f(TEXT_ID),
+    method: 'GET',
+    path: `/api/teamDefects/recommendRelatively/${TEXT_ID_SENT}`,
+    body: 'none',
+  },
+  queryByIdAndMarkRead: {
+    call: (f) => f(TEXT_ID),
+    method: 'GET',
+    path: `/api/teamDefects/queryByIdAndMarkRead/${TEXT_ID_SENT}`,
+    body: 'none',
+  },
+  queryTreeTypesWithCount: {
+    call: (f) => f(3),
+    method: 'GET',
+    path: '/api/teamDefects/queryTreeTypesWithCount/3',
+    body: 'none',
+  },
+} satisfies Cases<typeof defect>;
+
+const documentCases = {
+  ...postedByName(documents, [
+    'queryDocument',
+    'queryDocumentOperation',
+    'queryDocumentFile',
+    'queryDocumentClassify',
+    'updateDocument',
+    'batchDeleteDocument',
+    'mobileDocument',
+    'queryDesign',
+    'queryDesignOperation',
+    'addDesign',
+    'addDesignFolder',
+    'updateDesign',
+    'batchDeleteDesign',
+    'mobileDesign',
+    'designDrawingConversion',
+    'designDrawingConversionForApp',
+    'addOperation',
+    'queryCloudStorageForProject',
+    'queryLocalRegulations',
+    'queryRulesCheckRecord',
+    'addRulesCheckRecord',
+    'asyncGenerateThumbnail',
+  ]),
+  addDocumentFolder: postMap('/api/addDocument'),
+  searchLocalRegulations: postMap('/api/searchLocalRegulationsForApp'),
+  queryAlbumByPid: { call: (f) => f(1024), method: 'GET', path: '/api/album/queryByPid/1024', body: 'none' },
+} satisfies Cases<typeof documents>;
+
+const textReviewCases = {
+  ...postedByName(textReview, [
+    'addFileLabel',
+    'queryLabelInfo',
+    'addLabelModules',
+    'addLabelMarkInfo',
+    'updateLabelMarkInfo',
+    'deleteLabelMarkInfo',
+    'readLabelMessage',
+    'readLabelMessageByImage',
+    'queryUnreadLabelMessage',
+    'exportLabelInfo',
+    'queryTags',
+    'elasticsearch',
+  ]),
+} satisfies Cases<typeof textReview>;
+
+const productCases = {
+  ...postedByName(product, [
+    'getProductManualByProjectId',
+    'queryBuildingNo',
+    'queryHouseInfo',
+    'queryHouseListByBuilding',
+    'searchProjectManualNodeInfo',
+    'queryPedigreeChartInfo',
+    'querySaleNote',
+    'queryNewSaleNote',
+    'addSaleNote',
+    'updateSaleNote',
+    'deleteSaleNote',
+    'querySaleNoteTypeList',
+    'queryMarketingQuestionType',
+    'addMarketingQuestionLabel',
+    'addMarketingQuestionNotes',
+    'deleteMarketingQuestionNotes',
+    'querySellPedia',
+    'queryPkHouse',
+    'queryToolFile',
+    'queryMarketingMaterial',
+    'querySeikoManual',
+    'queryProjectSeikoManualList',
+    'queryVrResource',
+    'addVrResource',
+    'updateVrResource',
+    'deleteVrResource',
+    'checkoutVrName',
+  ]),
+  productLine: postMap('/api/productLine/query'),
+  productChapter: postMap('/api/productChapter/query'),
+  productPkInfo: postMap('/api/productPkInfo/query'),
+  fuzzyQueryForApp: postMap('/api/productChapter/fuzzyQueryForApp'),
+  queryMarketingQuestion: postMap('/api/queryMarketingQuestionForApp'),
+} satisfies Cases<typeof product>;
+
+const knowledgeCases = {
+  ...postedByName(knowledge, [
+    'queryDictionary',
+    'queryExamSchedule',
+    'queryExamItemInfo',
+    'addExamResults',
+    'updateExamResults',
+    'getExpireTime',
+  ]),
+} satisfies Cases<typeof knowledge>;
+
+interface Row {
+  name: string;
+  send: () => ApiReply;
+  method: Method;
+  path: string;
+  body: Body;
+}
+
+function rows<M extends object>(family: M, cases: Cases<M>): Row[] {
+  return Object.entries(cases).map(([name, found]) => {
+    const expected = found as Case<unknown>;
+    const fn = (family as Record<string, unknown>)[name];
+    return { name, send: () => expected.call(fn), method: expected.method, path: expected.path, body: expected.body };
+  });
+}
+
+const families: [string, Row[]][] = [
+  ['login_api', rows(login, loginCases)],
+  ['work_report_api', rows(workReport, workReportCases)],
+  ['message_api', rows(message, messageCases)],
+  ['project_api', rows(project, projectCases)],
+  ['member_api', rows(member, memberCases)],
+  ['patrol_tree_api', rows(patrolTree, patrolTreeCases)],
+  ['patrol_record_api', rows(patrolRecord, patrolRecordCases)],
+  ['export_api', rows(exportFamily, exportCases)],
+  ['check_node_api', rows(checkNode, checkNodeCases)],
+  ['question_api', rows(question, questionCases)],
+  ['quality_api', rows(quality, qualityCases)],
+  ['material_api', rows(material, materialCases)],
+  ['process_approval_api', rows(processApproval, processApprovalCases)],
+  ['defect_api', rows(defect, defectCases)],
+  ['document_api', rows(documents, documentCases)],
+  ['text_review_api', rows(textReview, textReviewCases)],
+  ['product_api', rows(product, productCases)],
+  ['knowledge_api', rows(knowledge, knowledgeCases)],
+];
+
+interface Seen {
+  method: string;
+  path: string;
+  /** The raw request body; '' when none was sent. */
+  raw: string;
+}
+
+/** Records every request that reaches the back end and answers each with ENVELOPE. */
+function recordRequests(): Seen[] {
+  const seen: Seen[] = [];
+  mswServer.use(
+    http.all(`${BASE}/*`, async ({ request }) => {
+      const url = new URL(request.url);
+      seen.push({ method: request.method, path: url.pathname + url.search, raw: await request.text() });
+      return HttpResponse.json(ENVELOPE);
+    }),
+  );
+  return seen;
+}
+
+function bodyOf(raw: string): Body {
+  return raw === '' ? 'none' : (JSON.parse(raw) as Body);
+}
+
+describe.each(families)('%s', (_family, familyRows) => {
+  it.each(familyRows)('$name sends $method $path', async ({ send, method, path, body }) => {
+    const seen = recordRequests();
+    const reply = await send();
+    expect(reply.data).toEqual(ENVELOPE);
+    expect(seen).toHaveLength(1);
+    expect({ method: seen[0].method, path: seen[0].path, body: bodyOf(seen[0].raw) }).toEqual({ method, path, body });
+  });
+});
+
+describe('the family modules', () => {
+  it('export exactly the functions listed above', () => {
+    const found = import.meta.glob<Record<string, unknown>>('./*_api.ts', { eager: true });
+    const exported = Object.values(found).flatMap((family) => Object.keys(family));
+    const listed = families.flatMap(([, familyRows]) => familyRows.map((row) => row.name));
+    expect(new Set(exported)).toEqual(new Set(listed));
+    expect(exported).toHaveLength(new Set(exported).size);
+  });
+});
+
+describe('flags written into the path', () => {
+  it.each([
+    { flag: true, path: '/api/recordNode/query?withStatistics=true' },
+    { flag: false, path: '/api/recordNode/query?withStatistics=false' },
+  ] satisfies { flag: boolean; path: string }[])('queryRecordNode($flag) posts to $path', async ({ flag, path }) => {
+    const seen = recordRequests();
+    await patrolTree.queryRecordNode(MAP, flag);
+    expect(seen.map((s) => [s.method, s.path, bodyOf(s.raw)])).toEqual([['POST', path, MAP]]);
+  });
+
+  it.each([
+    { flag: true, path: '/api/checkNode/setLaunchTime?moveTmStart=true' },
+    { flag: false, path: '/api/checkNode/setLaunchTime?moveTmStart=false' },
+  ] satisfies { flag: boolean; path: string }[])('setLaunchTime($flag) puts to $path', async ({ flag, path }) => {
+    const seen = recordRequests();
+    await checkNode.setLaunchTime(MAP, flag);
+    expect(seen.map((s) => [s.method, s.path, bodyOf(s.raw)])).toEqual([['PUT', path, MAP]]);
+  });
+});
+
+describe('text written into the path', () => {
+  it.each([
+    { task: 'T-1', path: '/api/userReport/queryAsyncScreenShots/T-1' },
+    {
+      task: 'a/b?funcType=2&name=东 区',
+      path: '/api/userReport/queryAsyncScreenShots/a%2Fb?funcType=2&name=%E4%B8%9C+%E5%8C%BA',
+    },
+  ] satisfies { task: string; path: string }[])('task "$task" is polled at $path', async ({ task, path }) => {
+    const seen = recordRequests();
+    await workReport.queryUserReportAsyncScreenShots(task);
+    expect(seen.map((s) => s.path)).toEqual([path]);
+  });
+});
+
+describe('getUploadProgress', () => {
+  it('ends the pending poll when the caller cancels its token', async () => {
+    let arrived!: () => void;
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    mswServer.use(
+      http.post(`${BASE}/api/question/getUploadProgress`, async () => {
+        arrived();
+        await held;
+        return HttpResponse.json({ success: true, result: { percent: 100 } });
+      }),
+    );
+    const caller = new AbortController();
+    const poll = question.getUploadProgress({ taskName: 't1' }, caller.signal);
+    await reached;
+    caller.abort();
+    await expect(poll).rejects.toBeInstanceOf(RequestCanceledError);
+    release();
+  });
+});
+
+describe('failures', () => {
+  it('reach the caller unchanged', async () => {
+    mswServer.use(http.post(`${BASE}/api/addRecord`, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
+    await expect(patrolRecord.addRecord(MAP)).rejects.toBeInstanceOf(HttpStatusError);
+  });
+});

@@ -1,0 +1,42 @@
+import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { urlValue } from './url_value';
+
+export const queryDocument = (body: RequestMap): ApiReply => httpInstance().post('/api/queryDocument', body);
+export const queryDocumentOperation = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryDocumentOperation', body);
+export const queryDocumentFile = (body: RequestMap): ApiReply => httpInstance().post('/api/queryDocumentFile', body);
+export const queryDocumentClassify = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryDocumentClassify', body);
+export const updateDocument = (body: RequestMap): ApiReply => httpInstance().post('/api/updateDocument', body);
+export const batchDeleteDocument = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/batchDeleteDocument', body);
+export const mobileDocument = (body: RequestMap): ApiReply => httpInstance().post('/api/mobileDocument', body);
+export const queryDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/queryDesign', body);
+export const queryDesignOperation = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryDesignOperation', body);
+export const addDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/addDesign', body);
+export const addDesignFolder = (body: RequestMap): ApiReply => httpInstance().post('/api/addDesignFolder', body);
+export const updateDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/updateDesign', body);
+export const batchDeleteDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/batchDeleteDesign', body);
+export const mobileDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/mobileDesign', body);
+export const designDrawingConversion = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/designDrawingConversion', body);
+export const designDrawingConversionForApp = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/designDrawingConversionForApp', body);
+export const addOperation = (body: RequestMap): ApiReply => httpInstance().post('/api/addOperation', body);
+export const queryCloudStorageForProject = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryCloudStorageForProject', body);
+export const queryLocalRegulations = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryLocalRegulations', body);
+export const queryRulesCheckRecord = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryRulesCheckRecord', body);
+export const addRulesCheckRecord = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/addRulesCheckRecord', body);
+export const asyncGenerateThumbnail = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/asyncGenerateThumbnail', body);
+
+export const addDocumentFolder = (body: RequestMap): ApiReply => httpInstance().post('/api/addDocument', body);
+export const searchLocalRegulations = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/searchLocalRegulationsForApp', body);
+export const queryAlbumByPid = (projectId: number): ApiReply =>
+  httpInstance().get(`/api/album/queryByPid/${urlValue(projectId)}`);

@@ -1,0 +1,44 @@
+import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { urlValue } from './url_value';
+
+export const verifyToken = (body: RequestMap): ApiReply => httpInstance().post('/api/verifyToken', body);
+export const userLogin = (body: RequestMap): ApiReply => httpInstance().post('/api/userLogin', body);
+export const verifyCodeLogin = (body: RequestMap): ApiReply => httpInstance().post('/api/verifyCodeLogin', body);
+export const oneClickLogin = (body: RequestMap): ApiReply => httpInstance().post('/api/oneClickLogin', body);
+export const changePassword = (body: RequestMap): ApiReply => httpInstance().post('/api/changePassword', body);
+export const setPassword = (body: RequestMap): ApiReply => httpInstance().post('/api/setPassword', body);
+export const updatePassword = (body: RequestMap): ApiReply => httpInstance().post('/api/updatePassword', body);
+export const updateUserName = (body: RequestMap): ApiReply => httpInstance().post('/api/updateUserName', body);
+export const updateUserInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/updateUserInfo', body);
+export const accountLogout = (body: RequestMap): ApiReply => httpInstance().post('/api/accountLogout', body);
+export const queryUsers = (body: RequestMap): ApiReply => httpInstance().post('/api/queryUsers', body);
+export const getAppVersion = (body: RequestMap): ApiReply => httpInstance().post('/api/getAppVersion', body);
+export const addDisplayRole = (body: RequestMap): ApiReply => httpInstance().post('/api/addDisplayRole', body);
+export const queryCustomerSupportTitle = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryCustomerSupportTitle', body);
+export const queryCustomerSupportContent = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryCustomerSupportContent', body);
+export const queryType = (body: RequestMap): ApiReply => httpInstance().post('/api/queryType', body);
+export const queryMyMenu = (body: RequestMap): ApiReply => httpInstance().post('/api/queryMyMenu', body);
+export const queryMyMenuAll = (body: RequestMap): ApiReply => httpInstance().post('/api/queryMyMenuAll', body);
+export const updateMyMenu = (body: RequestMap): ApiReply => httpInstance().post('/api/updateMyMenu', body);
+
+export const getVerifyCode = (body: RequestMap): ApiReply => httpInstance().post('/api/getVerifyCodeV2', body);
+
+/** Takes the scanned code raw; it is encoded here. */
+export const verifyQrCodeLogin = (verifyStr: string): ApiReply =>
+  httpInstance().get(`/api/verifyQrCodeLogin?verifyStr=${urlValue(verifyStr)}`);
+export const authorizeQrCodeLogin = (body: RequestMap): ApiReply =>
+  httpInstance().put('/api/authorizeQrCodeLogin', body);
+
+export const startTicktock = (body: RequestMap): ApiReply => httpInstance().put('/api/pmTimeUsed/startTicktock', body);
+export const endTicktock = (body: RequestMap): ApiReply => httpInstance().put('/api/pmTimeUsed/endTicktock', body);
+
+export const reportedRegistrationID = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/pushManage/reportedRegistrationID', body);
+export const unbindRegistrationId = (body: RequestMap): ApiReply =>
+  httpInstance().put('/api/pushManage/unbindRegistrationId', body);
+
+export const queryOneUserDefined = (): ApiReply => httpInstance().get('/api/userDefined/queryOne');
+export const upsertOneUserDefined = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/userDefined/upsertOne', body);

@@ -1,0 +1,48 @@
+import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+
+export const getProductManualByProjectId = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/getProductManualByProjectId', body);
+export const queryBuildingNo = (body: RequestMap): ApiReply => httpInstance().post('/api/queryBuildingNo', body);
+export const queryHouseInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/queryHouseInfo', body);
+export const queryHouseListByBuilding = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryHouseListByBuilding', body);
+export const searchProjectManualNodeInfo = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/searchProjectManualNodeInfo', body);
+export const queryPedigreeChartInfo = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryPedigreeChartInfo', body);
+export const querySaleNote = (body: RequestMap): ApiReply => httpInstance().post('/api/querySaleNote', body);
+export const queryNewSaleNote = (body: RequestMap): ApiReply => httpInstance().post('/api/queryNewSaleNote', body);
+export const addSaleNote = (body: RequestMap): ApiReply => httpInstance().post('/api/addSaleNote', body);
+export const updateSaleNote = (body: RequestMap): ApiReply => httpInstance().post('/api/updateSaleNote', body);
+export const deleteSaleNote = (body: RequestMap): ApiReply => httpInstance().post('/api/deleteSaleNote', body);
+export const querySaleNoteTypeList = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/querySaleNoteTypeList', body);
+export const queryMarketingQuestionType = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryMarketingQuestionType', body);
+export const addMarketingQuestionLabel = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/addMarketingQuestionLabel', body);
+export const addMarketingQuestionNotes = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/addMarketingQuestionNotes', body);
+export const deleteMarketingQuestionNotes = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/deleteMarketingQuestionNotes', body);
+export const querySellPedia = (body: RequestMap): ApiReply => httpInstance().post('/api/querySellPedia', body);
+export const queryPkHouse = (body: RequestMap): ApiReply => httpInstance().post('/api/queryPkHouse', body);
+export const queryToolFile = (body: RequestMap): ApiReply => httpInstance().post('/api/queryToolFile', body);
+export const queryMarketingMaterial = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryMarketingMaterial', body);
+export const querySeikoManual = (body: RequestMap): ApiReply => httpInstance().post('/api/querySeikoManual', body);
+export const queryProjectSeikoManualList = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryProjectSeikoManualList', body);
+export const queryVrResource = (body: RequestMap): ApiReply => httpInstance().post('/api/queryVrResource', body);
+export const addVrResource = (body: RequestMap): ApiReply => httpInstance().post('/api/addVrResource', body);
+export const updateVrResource = (body: RequestMap): ApiReply => httpInstance().post('/api/updateVrResource', body);
+export const deleteVrResource = (body: RequestMap): ApiReply => httpInstance().post('/api/deleteVrResource', body);
+export const checkoutVrName = (body: RequestMap): ApiReply => httpInstance().post('/api/checkoutVrName', body);
+
+export const productLine = (body: RequestMap): ApiReply => httpInstance().post('/api/productLine/query', body);
+export const productChapter = (body: RequestMap): ApiReply => httpInstance().post('/api/productChapter/query', body);
+export const productPkInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/productPkInfo/query', body);
+export const fuzzyQueryForApp = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/productChapter/fuzzyQueryForApp', body);
+export const queryMarketingQuestion = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryMarketingQuestionForApp', body);

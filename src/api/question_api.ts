@@ -1,0 +1,54 @@
+import type { CancelToken } from '../utils/http';
+import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { urlValue, type PathId } from './url_value';
+
+export const engineeringQueryCheckItem = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/checkItem/query?fillRecentOneChild=false&fillAllChildren=true', body);
+export const queryCheckItemV2 = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/checkItem/queryV2?fillRecentOneChild=false&fillAllChildren=true', body);
+export const engineeringQueryCheckItemFuzzyQuery = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/checkItem/fuzzyQuery?fillRecentOneChild=false&fillAllChildren=true', body);
+export const checkItemQueryById = (checkItemId: PathId): ApiReply =>
+  httpInstance().get(
+    `/api/checkItem/queryById/${urlValue(checkItemId)}?fillRecentOneChild=false&fillAllChildren=false`,
+  );
+
+export const engineeringQueryQuestion = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/question/query?fillRef=true&fillRecentOneChild=false&fillAllChildren=true', body);
+export const queryAtMe = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/question/queryAtMe?fillRef=true&fillRecentOneChild=false&fillAllChildren=true', body);
+export const engineeringQueryQuestionById = (questionId: PathId): ApiReply =>
+  httpInstance().get(
+    `/api/question/queryById/${urlValue(questionId)}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
+  );
+export const addQuestion = (body: RequestMap): ApiReply => httpInstance().post('/api/question/add', body);
+export const engineeringAddQuestion = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/question/asyncAdd', body);
+export const questionAsyncUpdate = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/question/asyncUpdate', body);
+export const updateQuestionStatus = (body: RequestMap): ApiReply =>
+  httpInstance().put('/api/question/updateStatus', body);
+export const deleteQuestion = (questionId: PathId): ApiReply =>
+  httpInstance().put(`/api/question/delete/${urlValue(questionId)}`);
+export const queryQuestionEarliestTmCreate = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/question/queryEarliestTmCreate', body);
+export const queryAtUserReadDetail = (questionId: PathId): ApiReply =>
+  httpInstance().get(`/api/question/queryAtUserReadDetail/${urlValue(questionId)}`);
+/** The poll belongs to one attachment entry, which cancels it with its own token when it goes away. */
+export const getUploadProgress = (body: RequestMap, cancelToken: CancelToken): ApiReply =>
+  httpInstance().post('/api/question/getUploadProgress', body, cancelToken);
+
+export const engineeringQueryRemedy = (remedyId: PathId): ApiReply =>
+  httpInstance().get(`/api/remedy/queryRemedyById/${urlValue(remedyId)}`);
+export const engineeringAddRemedy = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/remedy/asyncRemedyAdd', body);
+export const engineeringUpdateRemedy = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/remedy/asyncRemedyUpdate', body);
+export const deleteRemedy = (remedyId: PathId): ApiReply =>
+  httpInstance().put(`/api/remedy/delete/${urlValue(remedyId)}`);
+export const queryRemedyAtUserReadDetail = (remedyId: PathId): ApiReply =>
+  httpInstance().get(`/api/remedy/queryAtUserReadDetail/${urlValue(remedyId)}`);
+
+export const addQuestRead = (body: RequestMap): ApiReply => httpInstance().post('/api/questRead/add', body);
+export const queryIncrQuestCount = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/questRead/queryIncrQuestCount', body);

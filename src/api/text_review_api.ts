@@ -1,0 +1,18 @@
+import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+
+export const addFileLabel = (body: RequestMap): ApiReply => httpInstance().post('/api/addFileLabel', body);
+export const queryLabelInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/queryLabelInfo', body);
+export const addLabelModules = (body: RequestMap): ApiReply => httpInstance().post('/api/addLabelModules', body);
+export const addLabelMarkInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/addLabelMarkInfo', body);
+export const updateLabelMarkInfo = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/updateLabelMarkInfo', body);
+export const deleteLabelMarkInfo = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/deleteLabelMarkInfo', body);
+export const readLabelMessage = (body: RequestMap): ApiReply => httpInstance().post('/api/readLabelMessage', body);
+export const readLabelMessageByImage = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/readLabelMessageByImage', body);
+export const queryUnreadLabelMessage = (body: RequestMap): ApiReply =>
+  httpInstance().post('/api/queryUnreadLabelMessage', body);
+export const exportLabelInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/exportLabelInfo', body);
+export const queryTags = (body: RequestMap): ApiReply => httpInstance().post('/api/queryTags', body);
+export const elasticsearch = (body: RequestMap): ApiReply => httpInstance().post('/api/elasticsearch', body);
