@@ -1,0 +1,29 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { FaultTable } from './faults.ts';
+
+export interface SmsCodeRecord {
+  phone: string;
+  code: string;
+  tmCreate: number;
+}
+
+/** What the endpoint families get besides the app. Read `db` per request: the connection outlives resets. */
+export interface StandInContext {
+  readonly db: Database.Database;
+  readonly dataDir: string;
+  readonly filesDir: string;
+  readonly testMode: boolean;
+  /** Operator output (the console when run from the command line). */
+  log(line: string): void;
+  /** Test mode keeps the code for "/__test/sms-codes"; otherwise it is printed for the operator. */
+  recordSmsCode(phone: string, code: string): void;
+  readonly smsCodes: readonly SmsCodeRecord[];
+  readonly faults: FaultTable;
+  /** How many of the next asynchronous uploads are to end in failure (-1). */
+  pendingUploadFailures: number;
+  /** Lays down the schema and the named seed afresh; throws on an unknown seed name. */
+  reset(seedName: string): void;
+}
+
+export type RegisterFamily = (app: FastifyInstance, ctx: StandInContext) => void | Promise<void>;

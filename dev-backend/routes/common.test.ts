@@ -1,0 +1,244 @@
+import { randomBytes } from 'node:crypto';
+import { readdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { storedNameFor } from '../stored_files.ts';
+import { multipart, startTestStandIn, tokenFor, type FilePart, type TestStandIn } from '../test_helpers.ts';
+
+let standIn: TestStandIn;
+let token: string;
+beforeEach(async () => {
+  standIn = await startTestStandIn();
+  token = await tokenFor(standIn.app);
+});
+afterEach(() => standIn.close());
+
+type Parts = Parameters<typeof multipart>[0];
+
+async function upload(url: string, parts: Parts) {
+  const form = await multipart(parts);
+  const reply = await standIn.app.inject({
+    method: 'POST',
+    url,
+    headers: { ...form.headers, authorization: token },
+    payload: form.payload,
+  });
+  return reply.json() as { success: boolean; errorInfo: string | null; result: unknown };
+}
+
+/** Fetches a URL the stand-in handed out, through the same app. */
+async function download(url: string) {
+  const { pathname } = new URL(url);
+  return standIn.app.inject({ method: 'GET', url: pathname });
+}
+
+async function poll(body: Record<string, unknown>) {
+  const reply = await standIn.app.inject({
+    method: 'POST',
+    url: '/api/question/getUploadProgress',
+    headers: { authorization: token },
+    payload: body,
+  });
+  return reply.json() as {
+    success: boolean;
+    errorInfo: string | null;
+    result: { percent: number; url?: string; id?: number };
+  };
+}
+
+/** Polls until the task reports 100 or -1, as the client does; returns every reported percentage and the last result. */
+async function pollToEnd(body: Record<string, unknown>) {
+  const percents: number[] = [];
+  for (let i = 0; i < 20; i += 1) {
+    const reply = await poll(body);
+    expect(reply.success).toBe(true);
+    percents.push(reply.result.percent);
+    if (reply.result.percent === 100 || reply.result.percent === -1) return { percents, last: reply.result };
+  }
+  throw new Error(`progress never ended: ${percents.join(', ')}`);
+}
+
+const photo: FilePart = { filename: 'photo.jpg', data: randomBytes(4096), type: 'image/jpeg' };
+
+describe('POST /api/uploadFile', () => {
+  it('stores the file and serves it back byte for byte at the returned absolute URL', async () => {
+    const reply = await upload('/api/uploadFile', [['file', photo]]);
+    expect(reply.success).toBe(true);
+    const url = reply.result as string;
+    expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/files\/[0-9a-f-]{36}\.jpg$/);
+    const served = await download(url);
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.rawPayload.equals(photo.data as Buffer)).toBe(true);
+  });
+
+  it('builds the URL from the host the request came to', async () => {
+    const form = await multipart([['file', photo]]);
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/uploadFile',
+      headers: { ...form.headers, authorization: token, host: '192.168.1.20:5173' },
+      payload: form.payload,
+    });
+    expect(reply.json().result).toMatch(/^http:\/\/192\.168\.1\.20:5173\/files\//);
+  });
+
+  it('keeps a hostile file name out of the path: the file lands in the files folder under a generated name', async () => {
+    const hostile = { filename: '../../x.sh', data: '#!/bin/sh\necho owned\n' };
+    const reply = await upload('/api/uploadFile', [['file', hostile]]);
+    expect(reply.success).toBe(true);
+    const [stored] = readdirSync(standIn.filesDir);
+    expect(stored).toMatch(/^[0-9a-f-]{36}\.sh$/);
+    expect(new URL(reply.result as string).pathname).toBe(`/files/${stored}`);
+    expect(readdirSync(standIn.dataDir)).not.toContain('x.sh');
+    expect(readdirSync(dirname(standIn.dataDir))).not.toContain('x.sh');
+    expect((await download(reply.result as string)).body).toBe(hostile.data);
+  });
+
+  it('refuses a form without a "file" part and stores nothing', async () => {
+    const reply = await upload('/api/uploadFile', [
+      ['name', 'x'],
+      ['other', photo],
+    ]);
+    expect(reply).toEqual({ success: false, errorInfo: '缺少参数: file', result: null });
+    expect(readdirSync(standIn.filesDir)).toEqual([]);
+  });
+});
+
+describe('stored names', () => {
+  it.each([
+    { original: '../../x.sh', ext: '.sh' },
+    { original: '..\\..\\windows\\evil.EXE', ext: '.exe' },
+    { original: '/etc/passwd', ext: '' },
+    { original: 'photo.jpeg', ext: '.jpeg' },
+    { original: '.htaccess', ext: '' },
+    { original: 'archive.tar.gz', ext: '.gz' },
+    { original: 'weird.j p g', ext: '' },
+    { original: '', ext: '' },
+  ] satisfies { original: string; ext: string }[])(
+    '$original → a generated name ending "$ext"',
+    ({ original, ext }) => {
+      const name = storedNameFor(original);
+      expect(name).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(\.[a-z0-9]+)?$/);
+      expect(name.slice(36)).toBe(ext);
+    },
+  );
+
+  it('never gives the same name twice', () => {
+    expect(storedNameFor('a.png')).not.toBe(storedNameFor('a.png'));
+  });
+});
+
+describe('asynchronous uploads and progress', () => {
+  it('an upload id polls from 0 through in-between values to 100, then names the stored file', async () => {
+    const reply = await upload('/api/question/asyncUploadFile', [
+      ['file', photo],
+      ['projectId', '1'],
+      ['questionId', '77'],
+      ['timeDate', '1718000000000'],
+    ]);
+    expect(reply.success).toBe(true);
+    const taskName = reply.result as string;
+    expect(typeof taskName).toBe('string');
+
+    const { percents, last } = await pollToEnd({ projectId: 1, questionId: 77, remedyId: null, taskName });
+    expect(percents[0]).toBe(0);
+    expect(percents.some((p) => p > 0 && p < 100)).toBe(true);
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(last.percent).toBe(100);
+    expect((await download(last.url as string)).rawPayload.equals(photo.data as Buffer)).toBe(true);
+
+    const [file] = (await standIn.app.inject({ method: 'GET', url: '/__test/rows/stored_files' })).json();
+    expect(last.id).toBe(file.id);
+    expect(file.originalName).toBe('photo.jpg');
+    // Once done it stays done.
+    expect((await poll({ taskName })).result).toEqual(last);
+  });
+
+  it("follows a record's uploads without a task name, each poller ending on a different file", async () => {
+    const first = { filename: 'a.png', data: 'first file' };
+    const second = { filename: 'b.png', data: 'second file' };
+    for (const file of [first, second]) {
+      await upload('/api/question/asyncUploadFile', [
+        ['projectId', '1'],
+        ['questionId', '5'],
+        ['file', file],
+      ]);
+    }
+    const key = { projectId: 1, questionId: 5, remedyId: null };
+    const ends = [await pollToEnd(key), await pollToEnd(key)];
+    const bodies = await Promise.all(ends.map(async ({ last }) => (await download(last.url as string)).body));
+    expect(bodies).toEqual(['first file', 'second file']);
+  });
+
+  it("keeps a rectification's uploads apart from its question's", async () => {
+    await upload('/api/question/asyncUploadFile', [
+      ['projectId', '1'],
+      ['questionId', '9'],
+      ['file', { filename: 'q.txt', data: 'question' }],
+    ]);
+    await upload('/api/remedy/asyncRemedyUploadFile', [
+      ['projectId', '1'],
+      ['questionId', '9'],
+      ['remedyId', '3'],
+      ['file', { filename: 'r.txt', data: 'remedy' }],
+    ]);
+    const remedy = await pollToEnd({ projectId: 1, questionId: 9, remedyId: 3 });
+    const question = await pollToEnd({ projectId: 1, questionId: 9, remedyId: null });
+    expect((await download(remedy.last.url as string)).body).toBe('remedy');
+    expect((await download(question.last.url as string)).body).toBe('question');
+  });
+
+  it.each(['/api/question/asyncUploadFileList', '/api/remedy/asyncRemedyUploadFileList'])(
+    '%s stores every file part and answers one upload id per file',
+    async (url) => {
+      const entries = [
+        { filename: 'one.jpg', data: 'one' },
+        { filename: 'two.mp4', data: 'two' },
+      ];
+      const reply = await upload(url, [
+        ['fileList', JSON.stringify([{ url: '/local/one.jpg' }, { url: '/local/two.mp4' }])],
+        ['projectId', '1'],
+        ['questionId', '12'],
+        ['remedyId', '4'],
+        ...entries.map((entry) => ['files', entry] as const),
+      ]);
+      expect(reply.success).toBe(true);
+      const ids = reply.result as string[];
+      expect(ids).toHaveLength(2);
+      const bodies: string[] = [];
+      for (const taskName of ids) {
+        const { last } = await pollToEnd({ taskName });
+        bodies.push((await download(last.url as string)).body);
+      }
+      expect(bodies).toEqual(['one', 'two']);
+    },
+  );
+
+  it('an upload made to fail reports -1; the uploads after it complete', async () => {
+    await standIn.app.inject({ method: 'POST', url: '/__test/upload-failure', payload: { count: 1 } });
+    const failing = await upload('/api/question/asyncUploadFile', [['file', photo]]);
+    const next = await upload('/api/question/asyncUploadFile', [['file', photo]]);
+    const failed = await pollToEnd({ taskName: failing.result });
+    expect(failed.percents[0]).toBe(0);
+    expect(failed.last).toEqual({ percent: -1 });
+    expect((await pollToEnd({ taskName: next.result })).last.percent).toBe(100);
+  });
+
+  it.each([
+    { name: 'an unknown task', body: { taskName: 'no-such-task' }, errorInfo: '上传任务不存在' },
+    { name: 'a record without uploads', body: { projectId: 1, questionId: 404 }, errorInfo: '上传任务不存在' },
+    { name: 'nothing to look for', body: {}, errorInfo: '缺少参数: taskName' },
+  ])('refuses a poll for $name', async ({ body, errorInfo }) => {
+    expect(await poll(body)).toEqual({ success: false, errorInfo, result: null });
+  });
+
+  it.each(['/api/question/asyncUploadFile', '/api/question/asyncUploadFileList'])(
+    '%s refuses a form without files',
+    async (url) => {
+      const reply = await upload(url, [['projectId', '1']]);
+      expect(reply.success).toBe(false);
+      expect(readdirSync(standIn.filesDir)).toEqual([]);
+    },
+  );
+});

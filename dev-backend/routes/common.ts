@@ -1,0 +1,57 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { StandInContext } from '../context.ts';
+import { asBody, fail, ok } from '../envelope.ts';
+import { fileUrl, readMultipart } from '../stored_files.ts';
+import { findUploadTask, idText, pollUploadTask, startUploadTask, type TaskKey } from '../upload_tasks.ts';
+
+const SINGLE_FILE_FIELD = 'file';
+const MISSING_FILE = fail('缺少参数: file');
+const MISSING_FILES = fail('缺少参数: files');
+
+function taskKeyOf(fields: Record<string, unknown>): TaskKey {
+  return {
+    projectId: idText(fields.projectId),
+    questionId: idText(fields.questionId),
+    remedyId: idText(fields.remedyId),
+  };
+}
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  // The token check has already answered 401 for anything but a valid token.
+  app.post('/api/verifyToken', async () => ok(true));
+
+  app.post('/api/uploadFile', async (request) => {
+    const { files } = await readMultipart(request, ctx, (field) => field === SINGLE_FILE_FIELD);
+    const [file] = files;
+    return file ? ok(fileUrl(request, file.storedName)) : MISSING_FILE;
+  });
+
+  const asyncUploadOne = async (request: FastifyRequest) => {
+    const { fields, files } = await readMultipart(request, ctx, (field) => field === SINGLE_FILE_FIELD);
+    const [file] = files;
+    if (!file) return MISSING_FILE;
+    return ok(startUploadTask(ctx, file, taskKeyOf(fields)));
+  };
+  app.post('/api/question/asyncUploadFile', asyncUploadOne);
+  app.post('/api/remedy/asyncRemedyUploadFile', asyncUploadOne);
+
+  // A record's files come as several parts (named "files"); every file part is taken.
+  const asyncUploadList = async (request: FastifyRequest) => {
+    const { fields, files } = await readMultipart(request, ctx, () => true);
+    if (files.length === 0) return MISSING_FILES;
+    const key = taskKeyOf(fields);
+    return ok(files.map((file) => startUploadTask(ctx, file, key)));
+  };
+  app.post('/api/question/asyncUploadFileList', asyncUploadList);
+  app.post('/api/remedy/asyncRemedyUploadFileList', asyncUploadList);
+
+  app.post('/api/question/getUploadProgress', async (request) => {
+    const body = asBody(request.body);
+    const taskName = typeof body.taskName === 'string' && body.taskName !== '' ? body.taskName : null;
+    const key = taskKeyOf(body);
+    if (taskName === null && key.projectId === null && key.questionId === null) return fail('缺少参数: taskName');
+    const task = findUploadTask(ctx.db, taskName, key);
+    if (!task) return fail('上传任务不存在');
+    return ok(pollUploadTask(ctx.db, task, (storedName) => fileUrl(request, storedName)));
+  });
+}

@@ -1,0 +1,91 @@
+import { randomUUID } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { rm, stat } from 'node:fs/promises';
+import { basename, extname, join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { Readable } from 'node:stream';
+import type { FastifyRequest } from 'fastify';
+import type { StandInContext } from './context.ts';
+
+export interface StoredFile {
+  id: number;
+  storedName: string;
+  originalName: string;
+  mimeType: string;
+  size: number;
+}
+
+export interface MultipartUpload {
+  /** The text fields, as sent. */
+  fields: Record<string, string>;
+  /** The accepted file parts, in the order they came. */
+  files: StoredFile[];
+}
+
+/** A generated name; the client's name only lends its extension, and only a plain one, so served files keep their type. */
+export function storedNameFor(originalName: string): string {
+  const ext = extname(basename(originalName.replaceAll('\\', '/'))).toLowerCase();
+  return randomUUID() + (/^\.[a-z0-9]{1,10}$/.test(ext) ? ext : '');
+}
+
+export function fileUrl(request: FastifyRequest, storedName: string): string {
+  return `${request.protocol}://${request.host}/files/${encodeURIComponent(storedName)}`;
+}
+
+async function storeStream(
+  ctx: StandInContext,
+  stream: Readable,
+  originalName: string,
+  mimeType: string,
+  userId: number | null,
+): Promise<StoredFile> {
+  const storedName = storedNameFor(originalName);
+  const path = join(ctx.filesDir, storedName);
+  try {
+    await pipeline(stream, createWriteStream(path, { flags: 'wx' }));
+  } catch (error) {
+    await rm(path, { force: true });
+    throw error;
+  }
+  const { size } = await stat(path);
+  const info = ctx.db
+    .prepare(
+      'INSERT INTO stored_files (storedName, originalName, mimeType, size, userId, tmCreate) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(storedName, originalName, mimeType, size, userId, Date.now());
+  return { id: Number(info.lastInsertRowid), storedName, originalName, mimeType, size };
+}
+
+/**
+ * Reads a multipart request, storing each file part that `acceptFile` takes (by field name) and skipping the rest.
+ * When reading fails half-way, the files stored so far are removed again.
+ */
+export async function readMultipart(
+  request: FastifyRequest,
+  ctx: StandInContext,
+  acceptFile: (fieldName: string) => boolean,
+): Promise<MultipartUpload> {
+  const upload: MultipartUpload = { fields: {}, files: [] };
+  if (!request.isMultipart()) return upload;
+  const userId = request.user?.id ?? null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (acceptFile(part.fieldname)) {
+          upload.files.push(await storeStream(ctx, part.file, part.filename ?? '', part.mimetype ?? '', userId));
+        } else {
+          part.file.resume();
+        }
+      } else {
+        upload.fields[part.fieldname] = String(part.value ?? '');
+      }
+    }
+  } catch (error) {
+    for (const file of upload.files) {
+      ctx.db.prepare('DELETE FROM stored_files WHERE id = ?').run(file.id);
+      await rm(join(ctx.filesDir, file.storedName), { force: true });
+    }
+    throw error;
+  }
+  return upload;
+}

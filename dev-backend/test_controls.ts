@@ -1,0 +1,88 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { issueToken, publicUser, type UserRow } from './auth.ts';
+import type { StandInContext } from './context.ts';
+import { asBody, type Body } from './envelope.ts';
+import type { FaultSpec } from './faults.ts';
+import { allRows } from './schema.ts';
+import { seeds } from './seed.ts';
+
+// Controls for automated tests; registered only in test mode. They answer plain JSON, not the envelope,
+// and refuse bad input with HTTP 400 / 404 and { error }.
+
+function refuse(reply: FastifyReply, status: number, error: string) {
+  return reply.code(status).send({ error });
+}
+
+function countOf(body: Body): number | null {
+  if (body.count === undefined) return 1;
+  return Number.isInteger(body.count) && (body.count as number) > 0 ? (body.count as number) : null;
+}
+
+function faultSpecOf(body: Body): FaultSpec | string {
+  const spec: FaultSpec = {};
+  if (body.status !== undefined) {
+    if (!Number.isInteger(body.status) || (body.status as number) < 200 || (body.status as number) > 599) {
+      return 'status must be an HTTP status code';
+    }
+    spec.status = body.status as number;
+  }
+  if (body.delayMs !== undefined) {
+    if (typeof body.delayMs !== 'number' || !Number.isFinite(body.delayMs) || body.delayMs < 0) {
+      return 'delayMs must be a number of milliseconds';
+    }
+    spec.delayMs = body.delayMs;
+  }
+  if (body.drop !== undefined) {
+    if (typeof body.drop !== 'boolean') return 'drop must be true or false';
+    spec.drop = body.drop;
+  }
+  // A bare fault is a server error.
+  if (spec.status === undefined && !spec.delayMs && !spec.drop) spec.status = 500;
+  return spec;
+}
+
+export function registerTestControls(app: FastifyInstance, ctx: StandInContext): void {
+  app.post('/__test/reset', async (request, reply) => {
+    const body = asBody(request.body);
+    const seed = body.seed === undefined ? 'default' : body.seed;
+    if (typeof seed !== 'string' || !Object.hasOwn(seeds, seed)) {
+      return refuse(reply, 400, `unknown seed: ${String(seed)}`);
+    }
+    ctx.reset(seed);
+    return { seed };
+  });
+
+  app.post('/__test/fault', async (request, reply) => {
+    const body = asBody(request.body);
+    if (typeof body.path !== 'string' || !body.path.startsWith('/'))
+      return refuse(reply, 400, 'path must start with "/"');
+    const count = countOf(body);
+    if (count === null) return refuse(reply, 400, 'count must be a positive whole number');
+    const spec = faultSpecOf(body);
+    if (typeof spec === 'string') return refuse(reply, 400, spec);
+    ctx.faults.arm(body.path, count, spec);
+    return { path: body.path, count, ...spec };
+  });
+
+  app.post('/__test/upload-failure', async (request, reply) => {
+    const count = countOf(asBody(request.body));
+    if (count === null) return refuse(reply, 400, 'count must be a positive whole number');
+    ctx.pendingUploadFailures = count;
+    return { count };
+  });
+
+  app.get<{ Params: { table: string } }>('/__test/rows/:table', async (request, reply) => {
+    const rows = allRows(ctx.db, request.params.table);
+    return rows ?? refuse(reply, 404, `no table ${request.params.table}`);
+  });
+
+  app.post('/__test/login', async (request, reply) => {
+    const { phone } = asBody(request.body);
+    if (typeof phone !== 'string') return refuse(reply, 400, 'phone is required');
+    const user = ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+    if (!user) return refuse(reply, 404, `no user with phone ${phone}`);
+    return { token: issueToken(ctx.db, user.id), user: publicUser(user) };
+  });
+
+  app.get('/__test/sms-codes', async () => ctx.smsCodes);
+}

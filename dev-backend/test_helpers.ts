@@ -1,0 +1,59 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { createStandIn, type StandInOptions } from './server.ts';
+
+// Shared by the stand-in's own tests: a stand-in on a fresh temp folder, a login shortcut and multipart bodies.
+
+export interface TestStandIn {
+  app: FastifyInstance;
+  dataDir: string;
+  filesDir: string;
+  close(): Promise<void>;
+}
+
+export async function startTestStandIn(options: Partial<Omit<StandInOptions, 'dataDir'>> = {}): Promise<TestStandIn> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'standin-test-'));
+  const app = createStandIn({ testMode: true, ...options, dataDir });
+  await app.ready();
+  return {
+    app,
+    dataDir,
+    filesDir: join(dataDir, 'files'),
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function tokenFor(app: FastifyInstance, phone = '13800000001'): Promise<string> {
+  const reply = await app.inject({ method: 'POST', url: '/__test/login', payload: { phone } });
+  return (reply.json() as { token: string }).token;
+}
+
+export interface FilePart {
+  filename: string;
+  data: Buffer | string;
+  type?: string;
+}
+
+/** A multipart body as a browser would send it, for `app.inject`. */
+export async function multipart(
+  parts: ReadonlyArray<readonly [field: string, value: string | FilePart]>,
+): Promise<{ payload: Buffer; headers: Record<string, string> }> {
+  const form = new FormData();
+  for (const [field, value] of parts) {
+    if (typeof value === 'string') form.append(field, value);
+    else {
+      const bytes = typeof value.data === 'string' ? value.data : new Uint8Array(value.data);
+      form.append(field, new Blob([bytes], { type: value.type ?? 'application/octet-stream' }), value.filename);
+    }
+  }
+  const request = new Request('http://stand-in.test/', { method: 'POST', body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+  };
+}
