@@ -1,0 +1,214 @@
+import type { RowMap, TableItem } from '../model/row_model';
+import { defaultDriver } from './sqlite/default_driver';
+import type { SqliteDatabase, SqliteDriver, SqlRow, SqlValue } from './sqlite/sqlite_driver';
+import {
+  checkedTable,
+  columnNames,
+  createStatements,
+  DB_NAME,
+  DB_VERSION,
+  ENSURE_PERSONAL_RECORD_SQL,
+  hasColumns,
+  upgradeStatements,
+  type TableName,
+  type TeamProjectTable,
+  type UserProjectTable,
+} from './schema';
+
+export type { TableName, TeamProjectTable, UserProjectTable } from './schema';
+export { TABLE_NAMES, isTableName } from './schema';
+
+/**
+ * The single owner of the local database: opened once, on first use, and kept open. Table names reach SQL
+ * text only after the check against the fixed list, column names only after the check against that
+ * table's columns; every value is a bound parameter. Nothing here catches a store error: it reaches the
+ * caller.
+ */
+export class DBManage {
+  private static _instance: DBManage | undefined;
+  private static opened: Promise<SqliteDatabase> | undefined;
+  private static testDriver: SqliteDriver | undefined;
+
+  static get instance(): DBManage {
+    return (DBManage._instance ??= new DBManage());
+  }
+
+  /** Tests: the next open goes through `driver` (the in-memory one). */
+  static useDriverForTest(driver: SqliteDriver): void {
+    const previous = DBManage.opened;
+    DBManage.testDriver = driver;
+    DBManage.opened = undefined;
+    void previous?.then((db) => db.close()).catch(() => undefined);
+  }
+
+  /** Tests: closes the open database and forgets the test driver. */
+  static async resetForTest(): Promise<void> {
+    const opened = DBManage.opened;
+    DBManage.opened = undefined;
+    DBManage.testDriver = undefined;
+    if (opened) await opened.then((db) => db.close()).catch(() => undefined);
+  }
+
+  get db(): Promise<SqliteDatabase> {
+    if (!DBManage.opened) {
+      const opening = this.initDb();
+      DBManage.opened = opening;
+      // A failed open is not kept: the next operation tries again.
+      opening.catch(() => {
+        if (DBManage.opened === opening) DBManage.opened = undefined;
+      });
+    }
+    return DBManage.opened;
+  }
+
+  async initDb(): Promise<SqliteDatabase> {
+    const driver = DBManage.testDriver ?? (await defaultDriver());
+    return driver.open({
+      name: DB_NAME,
+      version: DB_VERSION,
+      onCreate: (batch) => {
+        for (const sql of createStatements()) batch.execute(sql);
+      },
+      onUpgrade: (batch, oldVersion, newVersion) => {
+        for (const sql of upgradeStatements(oldVersion, newVersion)) batch.execute(sql);
+      },
+      onOpen: (db) => db.execute(ENSURE_PERSONAL_RECORD_SQL),
+    });
+  }
+
+  /** Inserts the item's row map; answers the new row's id. */
+  async saveItem(tableName: TableName, item: TableItem): Promise<number> {
+    const table = checkedTable(tableName);
+    const [columns, values] = checkedRow(table, item.toMap());
+    const sql = ['INSERT INTO', table, '(', columns.join(', '), ') VALUES (', columns.map(() => '?').join(', '), ')'];
+    return (await this.db).insert(sql.join(' '), values);
+  }
+
+  /** Sets every column of the item's row map on the row with the item's id; answers the rows changed. */
+  async updateItem(tableName: TableName, item: TableItem): Promise<number> {
+    const table = checkedTable(tableName);
+    const map = item.toMap();
+    const [columns, values] = checkedRow(table, map);
+    const assignments = columns.map((column) => [column, '= ?'].join(' ')).join(', ');
+    const sql = ['UPDATE', table, 'SET', assignments, 'WHERE id = ?'].join(' ');
+    return (await this.db).update(sql, [...values, map.id ?? null]);
+  }
+
+  /** Deletes the row with that id; answers the rows deleted. */
+  async deleteItem(tableName: TableName, id: number): Promise<number> {
+    const table = checkedTable(tableName);
+    return (await this.db).delete(['DELETE FROM', table, 'WHERE id = ?'].join(' '), [id]);
+  }
+
+  /** The rows of a table scoped by team and project. */
+  async getListById(tableName: TeamProjectTable, teamId: number, projectId: number): Promise<SqlRow[]> {
+    const table = scopedTable(tableName, ['teamId', 'projectId']);
+    return this.select(['SELECT * FROM', table, 'WHERE teamId = ? AND projectId = ?'].join(' '), [teamId, projectId]);
+  }
+
+  /** The rows of a table scoped by user and project (the material tables). */
+  async getMaterialData(tableName: UserProjectTable, userId: number, projectId: number): Promise<SqlRow[]> {
+    const table = scopedTable(tableName, ['userId', 'projectId']);
+    return this.select(['SELECT * FROM', table, 'WHERE userId = ? AND projectId = ?'].join(' '), [userId, projectId]);
+  }
+
+  getProjectPermissionByProjectIdAndUserId(projectId: number, userId: number): Promise<SqlRow[]> {
+    return this.select('SELECT * FROM project_permission WHERE projectId = ? AND userId = ?', [projectId, userId]);
+  }
+
+  getEngineeringQuestionListByProjectIdAndUserId(
+    projectId: number,
+    userId: number,
+    funcType: number,
+  ): Promise<SqlRow[]> {
+    return this.select('SELECT * FROM engineering_question WHERE projectId = ? AND userId = ? AND funcType = ?', [
+      projectId,
+      userId,
+      funcType,
+    ]);
+  }
+
+  getEngineeringQuestionListByStandardItemId(projectId: number, userId: number, ciId: string): Promise<SqlRow[]> {
+    return this.select('SELECT * FROM engineering_question WHERE projectId = ? AND userId = ? AND ciId = ?', [
+      projectId,
+      userId,
+      ciId,
+    ]);
+  }
+
+  getEngineeringTreeData(projectId: number, funcType: number): Promise<SqlRow[]> {
+    return this.select('SELECT * FROM engineering_tree_data WHERE projectId = ? AND funcType = ? AND isStd = 1', [
+      projectId,
+      funcType,
+    ]);
+  }
+
+  /** Removes the project's sub-divisional acceptance tree (module kind 3, standard) only. */
+  async deleteEngineeringTreeData(projectId: number): Promise<number> {
+    const sql = 'DELETE FROM engineering_tree_data WHERE projectId = ? AND funcType = 3 AND isStd = 1';
+    return (await this.db).delete(sql, [projectId]);
+  }
+
+  getEngineeringStandardItemData(projectId: number, funcType: number): Promise<SqlRow[]> {
+    return this.select('SELECT * FROM engineering_standard_item WHERE projectId = ? AND funcType = ?', [
+      projectId,
+      funcType,
+    ]);
+  }
+
+  async deleteEngineeringStandardItemData(projectId: number, funcType: number): Promise<number> {
+    const sql = 'DELETE FROM engineering_standard_item WHERE projectId = ? AND funcType = ?';
+    return (await this.db).delete(sql, [projectId, funcType]);
+  }
+
+  getEngineeringNonStandardItemData(projectId: number, funcType: number): Promise<SqlRow[]> {
+    return this.select('SELECT * FROM engineering_non_standard_item WHERE projectId = ? AND funcType = ?', [
+      projectId,
+      funcType,
+    ]);
+  }
+
+  async deleteEngineeringNonStandardItemData(projectId: number, funcType: number): Promise<number> {
+    const sql = 'DELETE FROM engineering_non_standard_item WHERE projectId = ? AND funcType = ?';
+    return (await this.db).delete(sql, [projectId, funcType]);
+  }
+
+  /** The offline patrol questions under a first-level node, oldest first. */
+  getPatrolRecordListByProjectIdAndUserId(projectId: number, userId: number, firstRnId: string): Promise<SqlRow[]> {
+    return this.select(
+      'SELECT * FROM enterprise_record WHERE projectId = ? AND userId = ? AND firstRnId = ? ORDER BY id',
+      [projectId, userId, firstRnId],
+    );
+  }
+
+  getPatrolRecordListByStandardItemId(projectId: number, userId: number, rsId: string): Promise<SqlRow[]> {
+    return this.select('SELECT * FROM enterprise_record WHERE projectId = ? AND userId = ? AND rsId = ?', [
+      projectId,
+      userId,
+      rsId,
+    ]);
+  }
+
+  /** The offline personal notes of one personal project, oldest first. */
+  getPersonalRecordListByRecordProjectId(recordProjectId: number): Promise<SqlRow[]> {
+    return this.select('SELECT * FROM personal_record WHERE recordProjectId = ? ORDER BY id', [recordProjectId]);
+  }
+
+  private async select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return (await this.db).query(sql, params);
+  }
+}
+
+function checkedRow(table: TableName, map: RowMap): [columns: string[], values: SqlValue[]] {
+  const columns = Object.keys(map);
+  const known = columnNames(table);
+  const unknown = columns.filter((column) => !known.includes(column));
+  if (unknown.length > 0) throw new Error(['Unknown column', unknown.join(', '), 'in table', table].join(' '));
+  return [columns, columns.map((column) => map[column])];
+}
+
+function scopedTable(tableName: string, scope: readonly string[]): TableName {
+  const table = checkedTable(tableName);
+  if (!hasColumns(table, scope)) throw new Error(['Table', table, 'has no', scope.join(' and ')].join(' '));
+  return table;
+}

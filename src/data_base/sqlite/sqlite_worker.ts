@@ -1,0 +1,77 @@
+import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { WasmConnection } from './wasm_connection';
+import type { WorkerOps, WorkerRequest, WorkerResponse } from './worker_protocol';
+
+interface WorkerScope {
+  postMessage(message: WorkerResponse): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<WorkerRequest>) => void): void;
+}
+
+const scope = self as unknown as WorkerScope;
+let pool: Promise<SAHPoolUtil> | undefined;
+let connection: WasmConnection | undefined;
+// Requests are answered strictly in arrival order, the first one waiting for the engine to load.
+let queue: Promise<void> = Promise.resolve();
+
+scope.addEventListener('message', (event) => {
+  const request = event.data;
+  queue = queue.then(() => answer(request));
+});
+
+async function answer(request: WorkerRequest): Promise<void> {
+  try {
+    scope.postMessage({ id: request.id, ok: true, result: await perform(request) });
+  } catch (error) {
+    scope.postMessage({ id: request.id, ok: false, message: error instanceof Error ? error.message : String(error) });
+  }
+}
+
+async function perform(request: WorkerRequest): Promise<WorkerOps[WorkerRequest['op']]['result']> {
+  switch (request.op) {
+    case 'open': {
+      if (connection) throw new Error('This database worker already has an open database');
+      const util = await openPool();
+      connection = new WasmConnection(new util.OpfsSAHPoolDb('/'.concat(request.name)));
+      return null;
+    }
+    case 'execute':
+      openConnection().execute(request.sql, request.params);
+      return null;
+    case 'insert':
+      return openConnection().insert(request.sql, request.params);
+    case 'change':
+      return openConnection().change(request.sql, request.params);
+    case 'query':
+      return openConnection().query(request.sql, request.params);
+    case 'batch':
+      openConnection().batch(request.statements);
+      return null;
+    case 'close':
+      connection?.close();
+      connection = undefined;
+      return null;
+  }
+}
+
+function openConnection(): WasmConnection {
+  if (!connection) throw new Error('The database is not open');
+  return connection;
+}
+
+function openPool(): Promise<SAHPoolUtil> {
+  pool ??= (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({});
+    } catch (error) {
+      // Never fall back to a memory database: offline records would vanish with the tab.
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new Error(
+        'The local database cannot use OPFS: this browser does not offer sync access handles, or another tab holds them. '.concat(
+          reason,
+        ),
+      );
+    }
+  })();
+  return pool;
+}

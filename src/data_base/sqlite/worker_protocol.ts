@@ -1,0 +1,19 @@
+import type { SqlRow, SqlStatement, SqlValue } from './sqlite_driver';
+
+/** What the page may ask the database worker, with the answer each request gets. */
+export interface WorkerOps {
+  open: { args: { name: string }; result: null };
+  execute: { args: { sql: string; params: readonly SqlValue[] }; result: null };
+  insert: { args: { sql: string; params: readonly SqlValue[] }; result: number };
+  change: { args: { sql: string; params: readonly SqlValue[] }; result: number };
+  query: { args: { sql: string; params: readonly SqlValue[] }; result: SqlRow[] };
+  batch: { args: { statements: readonly SqlStatement[] }; result: null };
+  close: { args: Record<never, never>; result: null };
+}
+
+export type WorkerOp = keyof WorkerOps;
+
+export type WorkerRequest = { [K in WorkerOp]: { id: number; op: K } & WorkerOps[K]['args'] }[WorkerOp];
+
+export type WorkerResponse =
+  { id: number; ok: true; result: WorkerOps[WorkerOp]['result'] } | { id: number; ok: false; message: string };

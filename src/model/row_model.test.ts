@@ -1,0 +1,290 @@
+import { EngineeringNonStandardItem } from './engineering/engineering_non_standard_item';
+import { EngineeringQuestion } from './engineering/engineering_question';
+import { EngineeringStandardItem } from './engineering/engineering_standard_item';
+import { EngineeringTags } from './engineering/engineering_tags';
+import { EngineeringTreeData } from './engineering/engineering_tree_data';
+import { MaterialMobilizationAuditor } from './material_mobilization/material_mobilization_auditor';
+import { MaterialMobilizationInventory } from './material_mobilization/material_mobilization_inventory';
+import { MaterialMobilizationOfflineRecord } from './material_mobilization/material_mobilization_offline_record';
+import { MaterialMobilizationRecord } from './material_mobilization/material_mobilization_record';
+import { MaterialMobilizationUnit } from './material_mobilization/material_mobilization_unit';
+import { EnterpriseRecord } from './patrol_record/enterprise_record';
+import { PatrolRecordStandardItem } from './patrol_record/patrol_record_standard_item';
+import { PatrolRecordTags } from './patrol_record/patrol_record_tags';
+import { PersonalRecord } from './personal_record/personal_record';
+import { ProjectMembers } from './project/project_members';
+import { ProjectMenu } from './project/project_menu';
+import { ProjectPermission } from './project/project_permission';
+import type { TableItem } from './row_model';
+
+interface AnyModel {
+  new (fields?: Record<string, number | string>): TableItem;
+  fromMap(map: Record<string, unknown>): TableItem;
+  readonly name: string;
+}
+
+const list = JSON.stringify([{ id: '1', name: '墙面' }]);
+const map = JSON.stringify({ x: 0.5, y: 0.25 });
+
+const enterpriseRecord = {
+  id: 1700000000000,
+  userId: 5,
+  teamId: 6,
+  projectId: 7,
+  reId: 're"1',
+  firstRnId: "n'1",
+  secRnId: 'n2',
+  rsId: 'rs1',
+  rsStatus: 2,
+  level: 1,
+  remedyChoice: 2,
+  questionLocation: '3 栋',
+  description: ' 裂缝 ',
+  suggestion: '修补',
+  source: '自检',
+  tags: list,
+  majorTags: list,
+  questionTags: 'null',
+  questionPortTags: list,
+  periodTags: list,
+  tagsName: '["墙面"]',
+  majorTagsName: '[]',
+  questionTagsName: 'null',
+  questionPortTagsName: '[]',
+  periodTagsName: '[]',
+  imgs: '["/a.jpg"]',
+};
+
+const rows = [
+  {
+    model: EnterpriseRecord,
+    fields: enterpriseRecord,
+    keys: [
+      'id',
+      'userId',
+      'teamId',
+      'reId',
+      'firstRnId',
+      'secRnId',
+      'rsId',
+      'rsStatus',
+      'projectId',
+      'level',
+      'remedyChoice',
+      'questionLocation',
+      'description',
+      'suggestion',
+      'source',
+      'tags',
+      'majorTags',
+      'questionTags',
+      'questionPortTags',
+      'periodTags',
+      'tagsName',
+      'majorTagsName',
+      'questionTagsName',
+      'questionPortTagsName',
+      'periodTagsName',
+      'imgs',
+    ],
+  },
+  {
+    model: EngineeringQuestion,
+    fields: {
+      id: 1,
+      funcType: 3,
+      firstCnId: 'c1',
+      ciId: "ci'1",
+      isStd: 1,
+      rsStatus: 3,
+      status: 0,
+      userId: 2,
+      teamId: 3,
+      projectId: 4,
+      level: 2,
+      remedyChoice: 1,
+      description: 'd',
+      suggestion: 's',
+      labourTags: list,
+      localeTags: list,
+      labourTagsName: '[]',
+      localeTagsName: '[]',
+      imgs: '[]',
+      attachments: '[{"url":"/f.pdf"}]',
+      errorStatus: 1,
+      coordinate: map,
+    },
+    keys: [
+      'id',
+      'funcType',
+      'firstCnId',
+      'ciId',
+      'isStd',
+      'rsStatus',
+      'status',
+      'userId',
+      'teamId',
+      'projectId',
+      'level',
+      'remedyChoice',
+      'description',
+      'suggestion',
+      'labourTags',
+      'localeTags',
+      'labourTagsName',
+      'localeTagsName',
+      'imgs',
+      'attachments',
+      'errorStatus',
+      'coordinate',
+    ],
+  },
+  {
+    model: ProjectPermission,
+    fields: { id: 1, projectId: 2, userId: 3, permission: '{"bzhxj":{"view":true}}' },
+    keys: ['id', 'projectId', 'userId', 'permission'],
+  },
+  {
+    model: PatrolRecordTags,
+    fields: {
+      id: 1,
+      teamId: 2,
+      projectId: 3,
+      tags: list,
+      majorTags: list,
+      questionTags: list,
+      questionPortTags: list,
+      periodTags: list,
+    },
+    keys: ['id', 'teamId', 'projectId', 'tags', 'majorTags', 'questionTags', 'questionPortTags', 'periodTags'],
+  },
+  {
+    model: PatrolRecordStandardItem,
+    fields: { id: 1, teamId: 2, projectId: 3, treeData: list },
+    keys: ['id', 'teamId', 'projectId', 'treeData'],
+  },
+  {
+    model: EngineeringTags,
+    fields: { id: 1, teamId: 2, projectId: 3, labourTags: list, localeTags: '[]' },
+    keys: ['id', 'teamId', 'projectId', 'labourTags', 'localeTags'],
+  },
+  {
+    model: EngineeringTreeData,
+    fields: { id: 1, projectId: 2, userId: 3, funcType: 3, treeData: list, isStd: 1 },
+    keys: ['id', 'userId', 'projectId', 'funcType', 'treeData', 'isStd'],
+  },
+  {
+    model: EngineeringStandardItem,
+    fields: { id: 1, projectId: 2, userId: 3, funcType: 2, standardItemData: list },
+    keys: ['id', 'userId', 'projectId', 'funcType', 'standardItemData'],
+  },
+  {
+    model: EngineeringNonStandardItem,
+    fields: { id: 1, projectId: 2, userId: 3, funcType: 2, nonStandardItemData: list },
+    keys: ['id', 'userId', 'projectId', 'funcType', 'nonStandardItemData'],
+  },
+  {
+    model: ProjectMembers,
+    fields: { id: 1, teamId: 2, projectId: 3, userList: list },
+    keys: ['id', 'teamId', 'projectId', 'userList'],
+  },
+  {
+    model: ProjectMenu,
+    fields: { id: 1, teamId: 2, projectId: 3, menuList: '[{"route":"/a","name":"巡检"}]' },
+    keys: ['id', 'teamId', 'projectId', 'menuList'],
+  },
+  {
+    model: MaterialMobilizationAuditor,
+    fields: { id: 1, userId: 2, projectId: 3, auditorData: list },
+    keys: ['id', 'userId', 'projectId', 'auditorData'],
+  },
+  {
+    model: MaterialMobilizationInventory,
+    fields: { id: 1, userId: 2, projectId: 3, materialData: list },
+    keys: ['id', 'userId', 'projectId', 'materialData'],
+  },
+  {
+    model: MaterialMobilizationRecord,
+    fields: { id: 1, userId: 2, projectId: 3, recordData: list },
+    keys: ['id', 'userId', 'projectId', 'recordData'],
+  },
+  {
+    model: MaterialMobilizationUnit,
+    fields: { id: 1, userId: 2, projectId: 3, unitData: list },
+    keys: ['id', 'userId', 'projectId', 'unitData'],
+  },
+  {
+    model: MaterialMobilizationOfflineRecord,
+    fields: { id: 1, userId: 2, projectId: 3, isAddMaterial: 1, recordInfo: map, newMaterial: map },
+    keys: ['id', 'userId', 'projectId', 'recordInfo', 'isAddMaterial', 'newMaterial'],
+  },
+  {
+    model: PersonalRecord,
+    fields: {
+      id: 1,
+      recordProjectId: 2,
+      isStandard: 2,
+      level: 3,
+      description: '  ',
+      tags: 'null',
+      imgs: '["/b.jpg","/a.jpg"]',
+    },
+    keys: ['id', 'recordProjectId', 'isStandard', 'level', 'description', 'tags', 'imgs'],
+  },
+] satisfies { model: unknown; fields: Record<string, number | string>; keys: string[] }[];
+
+const cases = rows.map((row) => {
+  const model = row.model as unknown as AnyModel;
+  return { model, name: model.name, keys: row.keys, fields: row.fields as Record<string, number | string> };
+});
+
+describe.each(cases)('$name', ({ model, fields, keys }) => {
+  it('writes every field under its own name in the table key order', () => {
+    const written = new model(fields).toMap();
+    expect(Object.keys(written)).toEqual(keys);
+    expect(written).toEqual(fields);
+  });
+
+  it('reads back a written row field by field', () => {
+    expect(model.fromMap(new model(fields).toMap())).toEqual(new model(fields));
+  });
+
+  it('writes empty fields as empty columns and reads absent keys as empty fields', () => {
+    const empty = new model().toMap();
+    expect(Object.keys(empty)).toEqual(keys);
+    expect(Object.values(empty).every((value) => value === null)).toBe(true);
+    expect(model.fromMap({})).toEqual(new model());
+  });
+});
+
+describe('reading a row map', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { name: 'a text in an integer field', row: { rsStatus: '2' } },
+    { name: 'a fraction in an integer field', row: { level: 1.5 } },
+    { name: 'a number in a text field', row: { description: 12 } },
+    { name: 'a decoded list in a JSON field', row: { imgs: ['/a.jpg'] } },
+  ] satisfies { name: string; row: Record<string, unknown> }[])('fails on $name', ({ row }) => {
+    expect(() => EnterpriseRecord.fromMap(row)).toThrow(TypeError);
+  });
+
+  it('keeps a valid JSON text as text, the JSON literal null included', () => {
+    const record = PersonalRecord.fromMap({ id: 1, tags: 'null', imgs: '[]' });
+    expect([record.tags, record.imgs]).toEqual(['null', '[]']);
+  });
+
+  it.each([
+    { name: 'a cut-off list', text: '["/a.jpg"' },
+    { name: 'plain text', text: '墙面' },
+    { name: 'an empty text', text: '' },
+  ] satisfies { name: string; text: string }[])(
+    'empties a JSON field holding $name and says so in the debug output',
+    ({ text }) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const record = EngineeringQuestion.fromMap({ id: 4, description: 'kept', coordinate: text, imgs: '[]' });
+      expect(record).toMatchObject({ id: 4, description: 'kept', coordinate: undefined, imgs: '[]' });
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining('EngineeringQuestion.coordinate'));
+    },
+  );
+});

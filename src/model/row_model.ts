@@ -1,0 +1,85 @@
+import { readInteger, readText } from './field_kinds';
+
+/** How a row model field is kept: a whole number, a text, or a text holding a JSON list or map. */
+export type FieldKind = 'integer' | 'text' | 'json';
+
+/** A row as written to a table: every field under its own name, an empty field as null. */
+export type RowMap = Record<string, number | string | null>;
+
+/** What the generic table operations accept: anything that gives its row map. */
+export interface TableItem {
+  toMap(): RowMap;
+}
+
+type FieldKinds = Readonly<Record<string, FieldKind>>;
+
+/** The fields of a row model; every one may be empty. */
+export type RowFields<K extends FieldKinds> = { -readonly [F in keyof K]?: K[F] extends 'integer' ? number : string };
+
+export type RowRecord<K extends FieldKinds> = RowFields<K> & TableItem;
+
+export interface RowModelClass<K extends FieldKinds> {
+  new (fields?: RowFields<K>): RowRecord<K>;
+  /** Builds the record from a row map; a value of the wrong kind fails, an absent key gives an empty field. */
+  fromMap(map: Readonly<Record<string, unknown>>): RowRecord<K>;
+  readonly fields: K;
+}
+
+/**
+ * Makes the row model class of one table from its fields in order. `mapOrder` gives the key order of
+ * `toMap` where it differs from the field order.
+ */
+export function rowModel<const K extends FieldKinds>(
+  modelName: string,
+  fields: K,
+  mapOrder?: readonly (keyof K & string)[],
+): RowModelClass<K> {
+  const fieldNames = Object.keys(fields);
+  const order = mapOrder ?? fieldNames;
+  class Model {
+    static readonly fields = fields;
+
+    constructor(values: RowFields<K> = {}) {
+      const own = this as unknown as Record<string, unknown>;
+      const given = values as Record<string, unknown>;
+      for (const name of fieldNames) own[name] = given[name];
+    }
+
+    static fromMap(map: Readonly<Record<string, unknown>>): Model {
+      const values: Record<string, unknown> = {};
+      for (const name of fieldNames) values[name] = readField(modelName, name, fields[name], map[name]);
+      return new Model(values as RowFields<K>);
+    }
+
+    toMap(): RowMap {
+      const own = this as unknown as Record<string, number | string | undefined>;
+      const map: RowMap = {};
+      for (const name of order) map[name] = own[name] ?? null;
+      return map;
+    }
+  }
+  Object.defineProperty(Model, 'name', { value: modelName });
+  return Model as unknown as RowModelClass<K>;
+}
+
+function readField(modelName: string, field: string, kind: FieldKind, value: unknown): number | string | undefined {
+  if (kind === 'integer') return readInteger(modelName, field, value);
+  const text = readText(modelName, field, value);
+  if (kind === 'json' && text !== undefined && decodeJson(text, modelName.concat('.', field)) === undefined)
+    return undefined;
+  return text;
+}
+
+/**
+ * Decodes a JSON column. Corrupt text gives undefined and a debug line instead of an error, so that one
+ * damaged row neither hides the rows beside it nor tempts a reader to delete it.
+ */
+export function decodeJson(text: string | undefined, what: string): unknown {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    console.debug('Unreadable JSON in '.concat(what, '; the field is left empty'));
+    return undefined;
+  }
+}
