@@ -1,0 +1,145 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { assetImages } from '../../assets/images';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { substringFirstTwoWords, substringLastTwoWords } from '../../utils/function/text';
+import { HeyuCachedNetworkImage } from '../../utils/image';
+import { SkinConfig } from '../../utils/skin_config';
+
+/** Object-storage processing appended to every avatar and logo address. */
+export const IDENTITY_IMAGE_SUFFIX = '?x-image-process=image/resize,w_136,h_136/quality,q_100';
+
+function loadingPlaceholder(width: number, height: number): ReactNode {
+  return <img src={assetImages.loading} alt="" style={{ display: 'block', width, height, objectFit: 'cover' }} />;
+}
+
+function IdentityImage({ url, width, height }: { url: string; width: number; height: number }) {
+  return (
+    <HeyuCachedNetworkImage
+      url={url + IDENTITY_IMAGE_SUFFIX}
+      width={width}
+      height={height}
+      fit="fill"
+      placeholder={() => loadingPlaceholder(width, height)}
+    />
+  );
+}
+
+function InitialsTile({ text, fontSize, style }: { text: string; fontSize: number; style: CSSProperties }) {
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: new SkinConfig().themeColor(),
+        color: new SkinConfig().inverseColor,
+        fontSize,
+        fontWeight: 600,
+        overflow: 'hidden',
+        ...style,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export interface AvatarWidgetProps {
+  name: string;
+  /** Address of the picture; the initials tile when none or empty. */
+  avatar?: string | null;
+  /** Design units. */
+  borderRadius?: number;
+  fontSize?: number;
+  width?: number;
+  height?: number;
+  /** Squares the lower corners of the initials tile, for the "管理员" band laid over them. */
+  isManager?: boolean;
+  /** CSS lengths. */
+  margin?: CSSProperties['margin'];
+  padding?: CSSProperties['padding'];
+}
+
+/** A user's picture, or the last two characters of the name on a theme-coloured tile. */
+export function AvatarWidget({
+  name,
+  avatar,
+  borderRadius = 8,
+  fontSize = 24,
+  width = 68,
+  height = 68,
+  isManager = false,
+  margin = 0,
+  padding = 0,
+}: AvatarWidgetProps) {
+  useScreenAdapt();
+  const boxWidth = ScreenAdapt.width(width);
+  const boxHeight = ScreenAdapt.height(height);
+  const radius = ScreenAdapt.width(borderRadius);
+  return (
+    <div
+      role="img"
+      aria-label={name}
+      style={{ boxSizing: 'content-box', margin, padding, width: boxWidth, height: boxHeight, flexShrink: 0 }}
+    >
+      {avatar ? (
+        <div style={{ width: '100%', height: '100%', borderRadius: radius, overflow: 'hidden' }}>
+          <IdentityImage url={avatar} width={boxWidth} height={boxHeight} />
+        </div>
+      ) : (
+        <InitialsTile
+          text={substringLastTwoWords(name)}
+          fontSize={ScreenAdapt.width(fontSize)}
+          style={{ borderRadius: isManager ? `${radius}px ${radius}px 0 0` : radius }}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface ProjectLogoOptions {
+  /** Design units. */
+  logoSize?: number;
+  fontSize?: number;
+}
+
+function ProjectLogo({
+  logo,
+  name,
+  logoSize,
+  fontSize,
+}: { logo: unknown; name: string } & Required<ProjectLogoOptions>) {
+  useScreenAdapt();
+  const size = ScreenAdapt.width(logoSize);
+  return (
+    <div
+      role="img"
+      aria-label={name}
+      style={{
+        marginTop: ScreenAdapt.height(4),
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
+    >
+      {typeof logo === 'string' && logo !== '' ? (
+        <IdentityImage url={logo} width={size} height={size} />
+      ) : (
+        <InitialsTile text={substringFirstTwoWords(name)} fontSize={ScreenAdapt.width(fontSize)} style={{}} />
+      )}
+    </div>
+  );
+}
+
+/** A project's logo, or the first two characters of its name on a theme-coloured disc. */
+export function projectLogoWidget(
+  project: Readonly<Record<string, unknown>>,
+  { logoSize = 68, fontSize = 24 }: ProjectLogoOptions = {},
+): ReactNode {
+  const name = typeof project.name === 'string' ? project.name : '';
+  return <ProjectLogo logo={project.logo} name={name} logoSize={logoSize} fontSize={fontSize} />;
+}

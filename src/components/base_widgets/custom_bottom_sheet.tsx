@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { argb, SkinConfig } from '../../utils/skin_config';
+import type { DialogAction } from './dialog_action';
+import { DialogButton } from './dialog_button';
+import { AppIcon } from './icons';
+import { plainButton } from './styles';
+
+const CLOSE_MARK = 0xe6b5;
+const lightLine = argb(0xfff5f5f5);
+
+export interface CustomBottomSheetSettings<T = unknown> {
+  /** E.g. "筛选". */
+  title: string;
+  /** Sheet height in design units, before the bottom safe-area inset is added. */
+  height: number;
+  /** "重置" on the filter sheets, "取消" elsewhere. */
+  cancelText: string;
+  onCancel?: DialogAction<T>;
+  onConfirm?: DialogAction<T>;
+  /** The caller-built body; given a builder, it gets the open sheet. */
+  content: ReactNode | ((sheet: DialogHandle<T>) => ReactNode);
+  /** Replaces the whole button row. */
+  customBottom?: ReactNode;
+}
+
+/** Bottom of the screen's safe area (a gesture bar), as a CSS length. */
+const bottomInset = 'env(safe-area-inset-bottom, 0px)';
+
+function CustomBottomSheetView<T>({
+  settings,
+  sheet,
+}: {
+  settings: CustomBottomSheetSettings<T>;
+  sheet: DialogHandle<T>;
+}) {
+  useScreenAdapt();
+  const skin = new SkinConfig();
+  const { title, height, cancelText, onCancel, onConfirm, content, customBottom } = settings;
+  const radius = ScreenAdapt.height(20);
+  const mark = { ...plainButton, padding: 8 };
+  const button = {
+    width: ScreenAdapt.width(235),
+    height: ScreenAdapt.height(70),
+    radius: ScreenAdapt.height(8),
+    fontSize: FontSize.sp_28,
+    style: { paddingBottom: ScreenAdapt.height(4) },
+  };
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        height: `calc(${ScreenAdapt.height(height)}px + ${bottomInset})`,
+        paddingBottom: bottomInset,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: skin.cardColor,
+        borderRadius: `${radius}px ${radius}px 0 0`,
+      }}
+    >
+      <div
+        style={{
+          boxSizing: 'border-box',
+          flexShrink: 0,
+          height: ScreenAdapt.height(100),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          borderBottom: `1px solid ${lightLine}`,
+        }}
+      >
+        {/* Keeps the title centred against the close mark. */}
+        <span aria-hidden="true" style={{ ...mark, visibility: 'hidden' }}>
+          <AppIcon codePoint={CLOSE_MARK} size={FontSize.sp_36} />
+        </span>
+        <h2 style={{ margin: 0, fontSize: FontSize.sp_32, fontWeight: 400, color: skin.textColor }}>{title}</h2>
+        <button type="button" aria-label="关闭" onClick={() => sheet.close()} style={mark}>
+          <AppIcon codePoint={CLOSE_MARK} size={FontSize.sp_36} color={argb(0xffcccccc)} />
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {typeof content === 'function' ? content(sheet) : content}
+      </div>
+      {customBottom ?? (
+        <div
+          style={{
+            flexShrink: 0,
+            padding: `${ScreenAdapt.height(34)}px 0`,
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            borderTop: `1px solid ${lightLine}`,
+          }}
+        >
+          <DialogButton
+            {...button}
+            label={cancelText}
+            border={skin.textColor}
+            textColor={skin.textColor}
+            onTap={() => onCancel?.(sheet)}
+          />
+          <DialogButton
+            {...button}
+            label="确定"
+            fill={skin.themeColor()}
+            textColor={skin.inverseColor}
+            onTap={() => onConfirm?.(sheet)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The frame of the filter and choice sheets. Its buttons only call the handlers, which close it. */
+export class CustomBottomSheet<T = unknown> {
+  constructor(readonly settings: CustomBottomSheetSettings<T>) {}
+
+  show(): DialogHandle<T> {
+    return navigator.showModalBottomSheet<T>({
+      isScrollControlled: true,
+      label: this.settings.title,
+      builder: (sheet) => <CustomBottomSheetView settings={this.settings} sheet={sheet} />,
+    });
+  }
+}

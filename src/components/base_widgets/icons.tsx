@@ -1,0 +1,32 @@
+import { ChevronLeft, CircleX, Search, X, type LucideIcon } from 'lucide-react';
+import type { CSSProperties } from 'react';
+
+/**
+ * The app's icon glyphs by the code point the pages name them with, drawn with lucide icons.
+ * Add a code point here when a page first needs it.
+ */
+export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
+  0xe614: CircleX, // clear mark of search fields
+  0xe671: Search, // magnifier
+  0xe678: ChevronLeft, // back arrow
+  0xe6a1: X, // close mark of dialogs
+  0xe6b5: X, // close mark of bottom sheets
+};
+
+export interface AppIconProps {
+  codePoint: number;
+  /** Edge length in CSS pixels (the glyph's font size). */
+  size: number;
+  color?: string;
+  style?: CSSProperties;
+}
+
+/** One glyph of the app's icon set; decorative, so the control around it carries the accessible name. */
+export function AppIcon({ codePoint, size, color, style }: AppIconProps) {
+  const Glyph = appIconFonts[codePoint];
+  if (!Glyph) {
+    // An unknown glyph keeps its space, as a font without it would.
+    return <span aria-hidden="true" style={{ display: 'inline-block', width: size, height: size, ...style }} />;
+  }
+  return <Glyph aria-hidden="true" size={size} color={color} style={{ display: 'block', flexShrink: 0, ...style }} />;
+}

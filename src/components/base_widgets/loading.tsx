@@ -1,0 +1,92 @@
+import { assetImages } from '../../assets/images';
+import { SkinConfig } from '../../utils/skin_config';
+import { BaseAppBar } from './app_bar';
+
+export interface LoadingProps {
+  /** Space below the animation, unscaled. */
+  bottomPadding?: number;
+  /** Background of the whole box. */
+  color?: string;
+  /** A line over the lower part of the animation; none when empty. */
+  tipText?: string;
+}
+
+/** The animated indicator shown while a page or a list waits for the back end. */
+export function Loading({ bottomPadding = 12, color = 'transparent', tipText = '' }: LoadingProps) {
+  return (
+    <div
+      role="progressbar"
+      aria-label="加载中"
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: color,
+      }}
+    >
+      <div style={{ position: 'relative' }}>
+        <img
+          src={assetImages.loading}
+          alt=""
+          style={{ display: 'block', width: 300, height: 300, paddingBottom: bottomPadding }}
+        />
+        {tipText !== '' && (
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 116,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <div
+              style={{
+                width: 300,
+                height: 16,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 12,
+                color: new SkinConfig().textColor,
+                whiteSpace: 'pre',
+              }}
+            >
+              {tipText}
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A whole placeholder page (app bar and indicator) shown in place of a page until its data arrives. */
+export function BgwLoading() {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: new SkinConfig().cardColor,
+      }}
+    >
+      <BaseAppBar shadow={1} />
+      <div
+        role="progressbar"
+        aria-label="加载中"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <img
+          src={assetImages.loading}
+          alt=""
+          style={{ display: 'block', width: 300, height: 300, paddingBottom: 12 }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import type { CSSProperties } from 'react';
+
+/** One line cut with an ellipsis. */
+export const singleLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+/** A <button> without the browser's own look, so the layout alone decides how it appears. */
+export const plainButton: CSSProperties = {
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};

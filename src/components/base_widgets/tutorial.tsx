@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { queryCustomerSupportContent } from '../../api/login_api';
+import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
+import { navigator } from '../../platform/navigation/navigator';
+import { toast } from '../../utils/function/toast';
+import { errorText } from '../../utils/reply_envelope';
+import { SkinConfig } from '../../utils/skin_config';
+import { BaseAppBar } from './app_bar';
+import { SafeHtml } from './safe_html';
+
+const TUTORIAL_TITLE = '使用教程';
+
+function TutorialArticlePage({ richText }: { richText: string }) {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: new SkinConfig().cardColor }}
+    >
+      <BaseAppBar title={TUTORIAL_TITLE} shadow={1} />
+      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <SafeHtml html={richText} style={{ padding: 6 }} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Fetches the help article and opens it. A refusal is shown as a toast, an empty article opens nothing,
+ * and a transport failure is only logged. Once `signal` is aborted (the asking view is gone) the reply is dropped.
+ */
+export async function openTutorial(tutorialId: number, signal?: AbortSignal): Promise<void> {
+  let envelope;
+  try {
+    envelope = (await queryCustomerSupportContent({ id: tutorialId })).data;
+  } catch (error) {
+    console.debug('tutorial request failed', error);
+    return;
+  }
+  if (signal?.aborted) return;
+  if (envelope.success !== true) {
+    toast(errorText(envelope));
+    return;
+  }
+  const result = envelope.result;
+  if (!Array.isArray(result) || result.length === 0) return;
+  const richText: unknown = result[0];
+  if (typeof richText !== 'string') return;
+  navigator.push(edgeSlideRoute(() => <TutorialArticlePage richText={richText} />));
+}
+
+/** `openTutorial` for a view: replies that arrive after the view is gone are dropped. */
+export function useTutorialOpener(): (tutorialId: number) => void {
+  const mounted = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    mounted.current = controller;
+    return () => controller.abort();
+  }, []);
+  return useCallback((tutorialId: number) => void openTutorial(tutorialId, mounted.current?.signal), []);
+}
