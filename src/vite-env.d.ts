@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL: string;
   /** "true" turns on the simulated carrier for one-click login in the browser. */
   readonly VITE_CARRIER_SIMULATED?: string;
+  /** The push and carrier-verification services' application key. */
+  readonly VITE_JIGUANG_APP_KEY?: string;
+  /** Thumbnail picture of web pages shared to WeChat. */
+  readonly VITE_SHARE_THUMBNAIL_URL?: string;
   /** "true" adds the test-only routes. */
   readonly VITE_TEST_ROUTES?: string;
 }

@@ -1,0 +1,300 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { renderPage } from '../../test/render_page';
+import { edgeSlideRoute } from './edge_slide_route';
+import { navigator, removeAllRoutes, routeNamed, type DialogHandle } from './navigator';
+import { BARRIER_TEST_ID } from './navigator_host';
+import { usePopGuard } from './pop_guard';
+import { activeEntries } from './stack_state';
+
+function NamedPage({ name }: { name: string }) {
+  const [text, setText] = useState('');
+  return (
+    <main>
+      <h1>{name}</h1>
+      <input aria-label={`${name} 输入`} value={text} onChange={(e) => setText(e.target.value)} />
+    </main>
+  );
+}
+
+const KNOWN = ['/login', '/loginAuth', '/smsLogin', '/forgetPassword', '/navigation', '/editRealName'];
+
+beforeEach(() => {
+  navigator.setRouteGenerator((settings) =>
+    settings.name && KNOWN.includes(settings.name)
+      ? edgeSlideRoute(() => <NamedPage name={settings.name ?? ''} />, settings)
+      : null,
+  );
+});
+
+/** Names of the routes in the history, bottom first. */
+function history(): Array<string | undefined> {
+  return activeEntries(navigator.getState()).map((e) => e.route.settings.name);
+}
+
+function openDialog<T>(options: Partial<Parameters<typeof navigator.showDialog<T>>[0]> = {}): DialogHandle<T> {
+  let handle!: DialogHandle<T>;
+  act(() => {
+    handle = navigator.showDialog<T>({ builder: () => <p>对话框内容</p>, label: '提示', ...options });
+  });
+  return handle;
+}
+
+describe('named pushes and their results', () => {
+  it('resolves the push with the value handed to pop, and with undefined when popped without one', async () => {
+    renderPage({ name: '/login' });
+    let first!: Promise<unknown>;
+    act(() => {
+      first = navigator.pushNamed('/smsLogin');
+    });
+    expect(await screen.findByRole('heading', { name: '/smsLogin' })).toBeVisible();
+    act(() => navigator.pop('picked'));
+    await expect(first).resolves.toBe('picked');
+
+    let second!: Promise<unknown>;
+    act(() => {
+      second = navigator.pushNamed('/forgetPassword');
+    });
+    act(() => navigator.pop());
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getByRole('heading', { name: '/login' })).toBeVisible();
+  });
+
+  it('never pops the last page', async () => {
+    renderPage({ name: '/login' });
+    act(() => navigator.pop('x'));
+    expect(navigator.canPop()).toBe(false);
+    expect(await act(() => navigator.maybePop())).toBe(false);
+    expect(screen.getByRole('heading', { name: '/login' })).toBeVisible();
+  });
+
+  it.each([
+    {
+      title: 'replace swaps the top page',
+      run: () => void navigator.pushReplacementNamed('/navigation'),
+      expected: ['/login', '/smsLogin', '/navigation'],
+    },
+    {
+      title: 'push-and-remove-until keeps the routes up to the match',
+      run: () => void navigator.pushNamedAndRemoveUntil('/navigation', routeNamed('/smsLogin')),
+      expected: ['/login', '/smsLogin', '/navigation'],
+    },
+    {
+      title: 'push-and-remove-until with removeAllRoutes leaves only the new page',
+      run: () => void navigator.pushNamedAndRemoveUntil('/navigation', removeAllRoutes),
+      expected: ['/navigation'],
+    },
+    {
+      title: 'pop-until stops at the match',
+      run: () => navigator.popUntil(routeNamed('/smsLogin')),
+      expected: ['/login', '/smsLogin'],
+    },
+    {
+      title: 'pop-until with no match stops at the first page',
+      run: () => navigator.popUntil(removeAllRoutes),
+      expected: ['/login'],
+    },
+  ] satisfies Array<{ title: string; run: () => void; expected: string[] }>)('$title', ({ run, expected }) => {
+    renderPage({ name: '/login' });
+    const pushed: Array<Promise<unknown>> = [];
+    act(() => {
+      pushed.push(navigator.pushNamed('/smsLogin'), navigator.pushNamed('/forgetPassword'));
+    });
+    act(run);
+    expect(history()).toEqual(expected);
+    expect(screen.getByRole('heading', { name: expected[expected.length - 1] })).toBeVisible();
+    // Only the top page is in the accessibility tree; the others are mounted but hidden.
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+  });
+
+  it('resolves the results of removed routes with undefined', async () => {
+    renderPage({ name: '/login' });
+    let removed!: Promise<unknown>;
+    act(() => {
+      removed = navigator.pushNamed('/smsLogin');
+    });
+    act(() => void navigator.pushReplacementNamed('/navigation'));
+    await expect(removed).resolves.toBeUndefined();
+  });
+});
+
+describe('covered pages', () => {
+  it('keep their state while covered and are hidden and inert', async () => {
+    const user = userEvent.setup();
+    renderPage({ name: '/login' });
+    await user.type(screen.getByRole('textbox', { name: '/login 输入' }), '13800000001');
+    act(() => void navigator.pushNamed('/smsLogin'));
+
+    const covered = screen.getByText('/login').closest('[data-route]');
+    expect(covered).toHaveAttribute('inert');
+    expect(screen.queryByRole('textbox', { name: '/login 输入' })).not.toBeInTheDocument();
+
+    act(() => navigator.pop());
+    expect(screen.getByRole('textbox', { name: '/login 输入' })).toHaveValue('13800000001');
+    expect(screen.getByText('/login').closest('[data-route]')).not.toHaveAttribute('inert');
+  });
+});
+
+describe('unknown names', () => {
+  it('open the not-found page naming the route, whose back button returns', async () => {
+    const user = userEvent.setup();
+    renderPage({ name: '/login' });
+    act(() => void navigator.pushNamedUnchecked('/noSuchPage', { id: 1 }));
+    expect(screen.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+    expect(screen.getByText('/noSuchPage')).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.getByRole('heading', { name: '/login' })).toBeVisible();
+  });
+
+  it.each([
+    { title: 'a name that is not text', name: 42 as unknown as string, shown: '42' },
+    { title: 'a name without the leading slash', name: 'login', shown: 'login' },
+    { title: 'a name differing in case', name: '/Login', shown: '/Login' },
+    { title: 'a name with a query part', name: '/login?x=1', shown: '/login?x=1' },
+  ] satisfies Array<{ title: string; name: string; shown: string }>)('treat $title as unknown', ({ name, shown }) => {
+    renderPage({ name: '/navigation' });
+    act(() => void navigator.pushNamedUnchecked(name));
+    expect(screen.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+    expect(screen.getByText(shown)).toBeVisible();
+  });
+
+  it('hands a known name its map and drops arguments that are not a map', () => {
+    const seen: unknown[] = [];
+    navigator.setRouteGenerator((settings) => {
+      seen.push(settings);
+      return edgeSlideRoute(() => <NamedPage name={settings.name ?? ''} />, settings);
+    });
+    renderPage({ name: '/navigation' });
+    act(() => {
+      void navigator.pushNamedUnchecked('/messageList', { id: 7 });
+      void navigator.pushNamedUnchecked('/messageList', ['not', 'a', 'map'] as unknown as Record<string, unknown>);
+      void navigator.pushNamedUnchecked('/messageList', null as unknown as Record<string, unknown>);
+    });
+    expect(seen.slice(1)).toEqual([
+      { name: '/messageList', arguments: { id: 7 } },
+      { name: '/messageList' },
+      { name: '/messageList' },
+    ]);
+  });
+});
+
+describe('dialogs and sheets', () => {
+  it('render above the page as a modal dialog with the barrier colour', () => {
+    renderPage({ name: '/login' });
+    openDialog({ barrierColor: 'rgba(0, 0, 0, 0.3)' });
+    const dialog = screen.getByRole('dialog', { name: '提示' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(within(dialog).getByText('对话框内容')).toBeVisible();
+    expect(screen.getByTestId(BARRIER_TEST_ID)).toHaveStyle({ background: 'rgba(0, 0, 0, 0.3)' });
+    expect(screen.getByText('/login').closest('[data-route]')).toHaveAttribute('inert');
+  });
+
+  it('close on a barrier tap only when dismissible', async () => {
+    const user = userEvent.setup();
+    renderPage({ name: '/login' });
+    const fixed = openDialog({ barrierDismissible: false });
+    await user.click(screen.getByTestId(BARRIER_TEST_ID));
+    expect(fixed.isOpen).toBe(true);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    act(() => fixed.close());
+    const dismissible = openDialog<string>();
+    await user.click(screen.getByTestId(BARRIER_TEST_ID));
+    await expect(dismissible.result).resolves.toBeUndefined();
+    expect(dismissible.isOpen).toBe(false);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('resolve their result with the value given to close', async () => {
+    const user = userEvent.setup();
+    renderPage({ name: '/login' });
+    let handle!: DialogHandle<boolean>;
+    act(() => {
+      handle = navigator.showModalBottomSheet<boolean>({
+        builder: (h) => (
+          <button type="button" onClick={() => h.close(true)}>
+            确定
+          </button>
+        ),
+      });
+    });
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+    await expect(handle.result).resolves.toBe(true);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('take the focus from a text field before opening, so the keyboard closes', async () => {
+    const user = userEvent.setup();
+    renderPage({ name: '/login' });
+    const field = screen.getByRole('textbox', { name: '/login 输入' });
+    await user.click(field);
+    expect(field).toHaveFocus();
+    openDialog();
+    expect(field).not.toHaveFocus();
+    expect(screen.getByRole('dialog')).toHaveFocus();
+  });
+
+  it('are removed with the pages by push-and-remove-until, resolving their result', async () => {
+    renderPage({ name: '/login' });
+    const handle = openDialog({ barrierDismissible: false, backClosable: false });
+    act(() => void navigator.pushNamedAndRemoveUntil('/navigation', removeAllRoutes));
+    await expect(handle.result).resolves.toBeUndefined();
+    expect(handle.isOpen).toBe(false);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(history()).toEqual(['/navigation']);
+  });
+});
+
+describe('the system back action', () => {
+  it('closes the top dialog before the page', async () => {
+    renderPage({ name: '/login' });
+    act(() => void navigator.pushNamed('/smsLogin'));
+    const handle = openDialog();
+    await act(() => navigator.handleSystemBack());
+    expect(handle.isOpen).toBe(false);
+    expect(history()).toEqual(['/login', '/smsLogin']);
+    await act(() => navigator.handleSystemBack());
+    expect(history()).toEqual(['/login']);
+  });
+
+  it('is refused while a dialog that back may not close is on top', async () => {
+    renderPage({ name: '/login' });
+    act(() => void navigator.pushNamed('/smsLogin'));
+    const handle = openDialog({ backClosable: false });
+    expect(await act(() => navigator.handleSystemBack())).toBe(true);
+    expect(await act(() => navigator.maybePop())).toBe(false);
+    expect(handle.isOpen).toBe(true);
+    expect(history()).toEqual(['/login', '/smsLogin', undefined]);
+  });
+
+  it('reports that nothing was left to close on the first page', async () => {
+    renderPage({ name: '/login' });
+    expect(await act(() => navigator.handleSystemBack())).toBe(false);
+  });
+
+  function GuardedPage({ allow }: { allow: () => boolean | Promise<boolean> }) {
+    usePopGuard(allow);
+    return <h1>guarded</h1>;
+  }
+
+  it('asks the pop guard of the page, which a programmatic pop does not', async () => {
+    const allow = vi.fn(() => false);
+    renderPage({ name: '/login' });
+    act(() => void navigator.push(edgeSlideRoute(() => <GuardedPage allow={allow} />, { name: '/guarded' })));
+
+    expect(await act(() => navigator.handleSystemBack())).toBe(true);
+    expect(await act(() => navigator.maybePop())).toBe(false);
+    expect(allow).toHaveBeenCalledTimes(2);
+    expect(history()).toEqual(['/login', '/guarded']);
+
+    allow.mockReturnValue(true);
+    expect(await act(() => navigator.maybePop())).toBe(true);
+    expect(history()).toEqual(['/login']);
+
+    act(() => void navigator.push(edgeSlideRoute(() => <GuardedPage allow={() => false} />, { name: '/guarded' })));
+    act(() => navigator.pop());
+    expect(history()).toEqual(['/login']);
+  });
+});

@@ -1,0 +1,361 @@
+import { createElement, type ReactNode } from 'react';
+import type { RouteArgs, RouteName, RouteResult } from '../../utils/route_map';
+import { RouteAnimation } from './animation';
+import { edgeSlideRoute } from './edge_slide_route';
+import { dismissKeyboard } from './keyboard';
+import { NotFoundPage } from './not_found_page';
+import {
+  isOverlayRoute,
+  type BackGestureHost,
+  type OverlayKind,
+  type OverlayRoute,
+  type PageRoute,
+  type RoutePredicate,
+  type RouteSettings,
+  type StackRoute,
+} from './route';
+import {
+  activeEntries,
+  canStartBackGesture,
+  emptyStack,
+  reduceStack,
+  topEntry,
+  type StackEvent,
+  type StackState,
+} from './stack_state';
+
+export interface DialogHandle<T> {
+  result: Promise<T | undefined>;
+  close(value?: T): void;
+  readonly isOpen: boolean;
+}
+
+export interface DialogOptions<T> {
+  builder: (handle: DialogHandle<T>) => ReactNode;
+  /** A tap on the barrier closes it (default true). */
+  barrierDismissible?: boolean;
+  /** CSS colour of the barrier (default 'rgba(0,0,0,0.54)'). */
+  barrierColor?: string;
+  /** The system back action closes it (default true); false refuses back while it is on top. */
+  backClosable?: boolean;
+  label?: string;
+}
+
+export interface BottomSheetOptions<T> extends DialogOptions<T> {
+  isScrollControlled?: boolean;
+}
+
+export type RouteGenerator = (settings: RouteSettings) => PageRoute<unknown> | null;
+
+/** Returns false to keep the page (an unsaved form asking first). */
+export type PopGuard = () => boolean | Promise<boolean>;
+
+export type NavigatorState = StackState<StackRoute>;
+
+const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+const OVERLAY_DURATIONS: Record<OverlayKind, { duration: number; reverseDuration: number }> = {
+  dialog: { duration: 150, reverseDuration: 150 },
+  sheet: { duration: 250, reverseDuration: 200 },
+};
+
+/** A predicate that matches no route: push-and-remove-until with it empties the stack below. */
+export const removeAllRoutes: RoutePredicate = () => false;
+
+export function routeNamed(name: string): RoutePredicate {
+  return (route) => route.settings.name === name;
+}
+
+function durationsOf(route: StackRoute): { duration: number; reverseDuration: number } {
+  return isOverlayRoute(route) ? OVERLAY_DURATIONS[route.overlay] : route.transition;
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/** The app's one navigator: a store of the route stack (pages, dialogs, sheets) usable without React. */
+class AppNavigator {
+  private state: NavigatorState = emptyStack();
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private readonly animations = new Map<number, RouteAnimation>();
+  private readonly completers = new Map<number, (value: unknown) => void>();
+  private readonly guards = new Map<number, Set<PopGuard>>();
+  private generate: RouteGenerator | null = null;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getState = (): NavigatorState => this.state;
+
+  animationOf(id: number): RouteAnimation | undefined {
+    return this.animations.get(id);
+  }
+
+  setRouteGenerator(generate: RouteGenerator): void {
+    this.generate = generate;
+  }
+
+  // ── pages ──────────────────────────────────────────────────────────────────
+
+  /** The route the generator makes for a name, or the not-found page; `null` arguments count as none. */
+  generateRoute(name: string, args?: unknown): PageRoute<unknown> {
+    const settings: RouteSettings = args === undefined || args === null ? { name } : { name, arguments: args };
+    return this.generate?.(settings) ?? notFoundRoute(name);
+  }
+
+  pushNamed<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+    return this.push(this.generateRoute(name, args)) as Promise<RouteResult<N> | undefined>;
+  }
+
+  pushReplacementNamed<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+    return this.pushReplacement(this.generateRoute(name, args)) as Promise<RouteResult<N> | undefined>;
+  }
+
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
+    predicate: RoutePredicate,
+    args?: RouteArgs<N>,
+  ): Promise<RouteResult<N> | undefined> {
+    return this.pushAndRemoveUntil(this.generateRoute(name, args), predicate) as Promise<RouteResult<N> | undefined>;
+  }
+
+  /**
+   * For names that arrive as data (the back end's menu, a push payload): an unknown or malformed name opens
+   * the not-found page; arguments that are not a plain map are dropped, as the pages read keys off a map.
+   */
+  pushNamedUnchecked(name: string, args?: Record<string, unknown>): Promise<unknown> {
+    const text: unknown = name;
+    if (typeof text !== 'string' || !text.startsWith('/')) return this.push(notFoundRoute(String(text)));
+    return this.push(this.generateRoute(text, isPlainMap(args) ? args : undefined));
+  }
+
+  push<T>(route: PageRoute<T>): Promise<T | undefined> {
+    return this.pushEntry(route, []) as Promise<T | undefined>;
+  }
+
+  pushReplacement<T>(route: PageRoute<T>): Promise<T | undefined> {
+    const top = topEntry(this.state);
+    return this.pushEntry(route, top ? [top.id] : []) as Promise<T | undefined>;
+  }
+
+  pushAndRemoveUntil<T>(route: PageRoute<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    const removed: number[] = [];
+    for (const entry of activeEntries(this.state).reverse()) {
+      if (predicate(entry.route)) break;
+      removed.push(entry.id);
+    }
+    return this.pushEntry(route, removed) as Promise<T | undefined>;
+  }
+
+  /**
+   * Pops the top route (a dialog or sheet first), handing `value` to whoever pushed it. The last page is
+   * never popped: the app would be left blank. `pop<'/name'>(value)` checks the value against the route map.
+   */
+  pop<N extends RouteName = never>(value?: [N] extends [never] ? unknown : RouteResult<N>): void {
+    const top = topEntry(this.state);
+    if (top && activeEntries(this.state).length > 1) this.popEntry(top.id, value);
+  }
+
+  /** Pops the top route unless it refuses (a pop guard, a dialog closed only by its buttons). */
+  async maybePop(value?: unknown): Promise<boolean> {
+    return (await this.tryPop(value)) === 'popped';
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    for (;;) {
+      const top = topEntry(this.state);
+      if (!top || predicate(top.route) || activeEntries(this.state).length <= 1) return;
+      this.popEntry(top.id, undefined);
+    }
+  }
+
+  canPop(): boolean {
+    return activeEntries(this.state).length > 1;
+  }
+
+  /**
+   * The system back action (Android back button, browser back): closes the top dialog or sheet if it lets
+   * back close it, else pops the page. Resolves false when there was nothing to go back to, so back may
+   * leave the app.
+   */
+  async handleSystemBack(): Promise<boolean> {
+    dismissKeyboard();
+    return (await this.tryPop(undefined)) !== 'atRoot';
+  }
+
+  // ── dialogs and sheets ─────────────────────────────────────────────────────
+
+  showDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
+    return this.showOverlay('dialog', options, false);
+  }
+
+  showModalBottomSheet<T>(options: BottomSheetOptions<T>): DialogHandle<T> {
+    return this.showOverlay('sheet', options, options.isScrollControlled ?? false);
+  }
+
+  // ── for the host and the page hooks ────────────────────────────────────────
+
+  /** Registers a guard asked before the page at `entryId` is popped by back; returns its removal. */
+  addPopGuard(entryId: number, guard: PopGuard): () => void {
+    let set = this.guards.get(entryId);
+    if (!set) {
+      set = new Set();
+      this.guards.set(entryId, set);
+    }
+    set.add(guard);
+    return () => {
+      this.guards.get(entryId)?.delete(guard);
+    };
+  }
+
+  gestureHost(entryId: number): BackGestureHost {
+    return {
+      canStart: () => canStartBackGesture(this.state, entryId, (this.guards.get(entryId)?.size ?? 0) > 0),
+      start: () => this.dispatch({ type: 'gestureStarted', id: entryId }),
+      pop: () => this.popEntry(entryId, undefined),
+      end: () => this.dispatch({ type: 'gestureEnded' }),
+    };
+  }
+
+  /** Puts the first page in place, already settled; does nothing when the stack has pages. */
+  ensureInitialRoute(route: PageRoute<unknown>): void {
+    if (this.state.entries.length === 0) this.pushEntry(route, [], true);
+  }
+
+  /** Empties the stack between tests; the route generator stays installed. */
+  resetForTest(): void {
+    for (const animation of this.animations.values()) animation.stop();
+    for (const id of [...this.completers.keys()]) this.complete(id, undefined);
+    this.dispatch({ type: 'stackCleared' });
+  }
+
+  // ── internals ──────────────────────────────────────────────────────────────
+
+  private showOverlay<T>(kind: OverlayKind, options: DialogOptions<T>, isScrollControlled: boolean): DialogHandle<T> {
+    dismissKeyboard();
+    let id = 0;
+    const completers = this.completers;
+    const handle: DialogHandle<T> = {
+      result: Promise.resolve(undefined),
+      close: (value?: T) => this.popEntry(id, value),
+      get isOpen() {
+        return completers.has(id);
+      },
+    };
+    const route: OverlayRoute = {
+      overlay: kind,
+      settings: {},
+      opaque: false,
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+      backClosable: options.backClosable ?? true,
+      label: options.label,
+      isScrollControlled,
+      build: () => options.builder(handle),
+      close: (value?: unknown) => this.popEntry(id, value),
+    };
+    const added = this.addEntry(route, [], false);
+    id = added.id;
+    handle.result = added.result as Promise<T | undefined>;
+    return handle;
+  }
+
+  private async tryPop(value: unknown): Promise<'popped' | 'refused' | 'atRoot'> {
+    const top = topEntry(this.state);
+    if (!top) return 'atRoot';
+    if (isOverlayRoute(top.route)) {
+      if (!top.route.backClosable) return 'refused';
+      this.popEntry(top.id, value);
+      return 'popped';
+    }
+    for (const guard of [...(this.guards.get(top.id) ?? [])]) {
+      if (!(await guard())) return 'refused';
+    }
+    // The stack may have moved on while a guard was asking.
+    if (topEntry(this.state)?.id !== top.id) return 'refused';
+    if (activeEntries(this.state).length <= 1) return 'atRoot';
+    this.popEntry(top.id, value);
+    return 'popped';
+  }
+
+  private pushEntry(route: StackRoute, removedIds: readonly number[], settled = false): Promise<unknown> {
+    return this.addEntry(route, removedIds, settled).result;
+  }
+
+  private addEntry(
+    route: StackRoute,
+    removedIds: readonly number[],
+    settled: boolean,
+  ): { id: number; result: Promise<unknown> } {
+    const id = this.nextId;
+    this.nextId += 1;
+    const animation = new RouteAnimation(settled ? 1 : 0);
+    this.animations.set(id, animation);
+    const result = new Promise<unknown>((resolve) => this.completers.set(id, resolve));
+    for (const removed of removedIds) this.complete(removed, undefined);
+    this.dispatch({ type: 'routePushed', id, route, removedIds, settled });
+    if (!settled) {
+      animation.animateTo(1, durationsOf(route).duration);
+      animation.onceAtRest(() => this.dispatch({ type: 'entranceFinished', id }));
+    }
+    return { id, result };
+  }
+
+  private popEntry(id: number, value: unknown): void {
+    const entry = this.state.entries.find((e) => e.id === id);
+    if (!entry || (entry.phase !== 'entering' && entry.phase !== 'idle')) return;
+    this.complete(id, value);
+    this.dispatch({ type: 'popStarted', id });
+    const animation = this.animations.get(id);
+    if (!animation) return;
+    animation.animateTo(0, durationsOf(entry.route).reverseDuration);
+    animation.onceAtRest(() => this.dispatch({ type: 'exitFinished', id }));
+  }
+
+  private complete(id: number, value: unknown): void {
+    const resolve = this.completers.get(id);
+    if (!resolve) return;
+    this.completers.delete(id);
+    resolve(value);
+  }
+
+  private dispatch(event: StackEvent<StackRoute>): void {
+    const next = reduceStack(this.state, event);
+    if (next === this.state) return;
+    this.state = next;
+    const live = new Set(next.entries.map((e) => e.id));
+    for (const [id, animation] of this.animations) {
+      if (!live.has(id)) {
+        animation.stop();
+        this.animations.delete(id);
+        this.guards.delete(id);
+      }
+    }
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function notFoundRoute(name: string): PageRoute<unknown> {
+  return edgeSlideRoute(
+    () =>
+      createElement(NotFoundPage, {
+        routeName: name,
+        onBack: () => {
+          dismissKeyboard();
+          void navigator.maybePop();
+        },
+      }),
+    { name },
+  );
+}
+
+export const navigator = new AppNavigator();
+export type { AppNavigator };
+export type { PageRoute, RoutePredicate, RouteSettings } from './route';

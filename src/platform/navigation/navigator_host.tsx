@@ -1,0 +1,156 @@
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { navigator } from './navigator';
+import { isOverlayRoute, type OverlayRoute, type PageRoute, type StackRoute } from './route';
+import { RouteEntryContext } from './route_context';
+import { isCovered, isInteractive, type StackEntry } from './stack_state';
+import { useAnimationStyle } from './use_animation_style';
+import type { RouteAnimation } from './animation';
+
+/** Test id of the barrier behind a dialog or sheet (it has no text to find it by). */
+export const BARRIER_TEST_ID = 'modal-barrier';
+
+const layer: CSSProperties = { position: 'absolute', inset: 0 };
+
+export interface NavigatorHostProps {
+  /** The first page, shown when the stack is empty. */
+  initialRoute?: PageRoute<unknown>;
+}
+
+/**
+ * Renders the whole stack. Covered pages stay mounted (hidden and inert) so they keep their state; only
+ * the top route takes input.
+ */
+export function NavigatorHost({ initialRoute }: NavigatorHostProps) {
+  const state = useSyncExternalStore(navigator.subscribe, navigator.getState);
+  useLayoutEffect(() => {
+    if (initialRoute) navigator.ensureInitialRoute(initialRoute);
+  }, [initialRoute]);
+
+  const entries = state.entries;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {entries.map((entry, index) => {
+        const animation = navigator.animationOf(entry.id);
+        if (!animation) return null;
+        const covered = isCovered(state, entry.id);
+        const interactive = isInteractive(state, entry.id);
+        const above = entries[index + 1];
+        const common = { entry, animation, covered, interactive, zIndex: index };
+        if (isOverlayRoute(entry.route)) {
+          return <OverlayLayer key={entry.id} {...common} route={entry.route} />;
+        }
+        const page = entry.route;
+        const secondary =
+          above && page.transition.canTransitionTo?.(above.route) ? (navigator.animationOf(above.id) ?? null) : null;
+        return (
+          <PageLayer
+            key={entry.id}
+            {...common}
+            route={page}
+            secondaryAnimation={secondary}
+            userGestureInProgress={state.gestureEntryId !== null}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+interface LayerProps {
+  entry: StackEntry<StackRoute>;
+  animation: RouteAnimation;
+  covered: boolean;
+  interactive: boolean;
+  zIndex: number;
+}
+
+function layerAttributes({ covered, interactive, zIndex }: LayerProps) {
+  return {
+    inert: !interactive,
+    'aria-hidden': covered || undefined,
+    // Hidden rather than removed from layout, so scroll positions survive.
+    style: { ...layer, zIndex, visibility: covered ? ('hidden' as const) : undefined },
+  };
+}
+
+const PageLayer = memo(function PageLayer(
+  props: LayerProps & { route: PageRoute<unknown>; secondaryAnimation: RouteAnimation | null; userGestureInProgress: boolean },
+) {
+  const { entry, route, animation, secondaryAnimation, userGestureInProgress, covered } = props;
+  const Transition = route.transition.Component;
+  const gesture = useMemo(() => navigator.gestureHost(entry.id), [entry.id]);
+  const page = useMemo(() => route.builder(), [route]);
+  const body = covered && !route.maintainState ? null : page;
+  return (
+    <div {...layerAttributes(props)} data-route={route.settings.name ?? ''}>
+      <Transition
+        animation={animation}
+        secondaryAnimation={secondaryAnimation}
+        userGestureInProgress={userGestureInProgress}
+        gesture={gesture}
+      >
+        <RouteEntryContext.Provider value={entry.id}>{body}</RouteEntryContext.Provider>
+      </Transition>
+    </div>
+  );
+});
+
+const OverlayLayer = memo(function OverlayLayer(props: LayerProps & { route: OverlayRoute }) {
+  const { route, animation } = props;
+  const barrier = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const content = useMemo(() => route.build(), [route]);
+  const sheet = route.overlay === 'sheet';
+
+  useAnimationStyle(barrier, [animation], (element) => {
+    element.style.opacity = String(animation.value);
+  });
+  useAnimationStyle(box, [animation], (element) => {
+    const v = animation.value;
+    if (sheet) element.style.transform = v >= 1 ? '' : `translateY(${(1 - v) * 100}%)`;
+    else element.style.opacity = String(v);
+  });
+  useEffect(() => {
+    // Keyboard and screen-reader focus go into the dialog, unless its content already took it.
+    const element = box.current;
+    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, []);
+
+  return (
+    <div {...layerAttributes(props)}>
+      <div
+        ref={barrier}
+        data-testid={BARRIER_TEST_ID}
+        aria-hidden
+        style={{ ...layer, background: route.barrierColor }}
+        onClick={route.barrierDismissible ? () => route.close() : undefined}
+      />
+      <div
+        style={{
+          ...layer,
+          display: 'flex',
+          alignItems: sheet ? 'flex-end' : 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          ref={box}
+          role="dialog"
+          aria-modal="true"
+          aria-label={route.label}
+          tabIndex={-1}
+          style={{
+            pointerEvents: 'auto',
+            outline: 'none',
+            ...(sheet
+              ? { width: '100%', maxHeight: route.isScrollControlled ? '100%' : '56.25%', display: 'flex', flexDirection: 'column' }
+              : { maxWidth: '100%', maxHeight: '100%' }),
+          }}
+        >
+          <RouteEntryContext.Provider value={props.entry.id}>{content}</RouteEntryContext.Provider>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,19 @@
+import { useEffect, useRef } from 'react';
+import { navigator, type PopGuard } from './navigator';
+import { useRouteEntryId } from './route_context';
+
+/**
+ * Asks `guard` before back leaves the page it is rendered in (the system back action, `maybePop`); while
+ * it is registered the page cannot be swiped back. A programmatic `pop` does not ask.
+ */
+export function usePopGuard(guard: PopGuard, enabled = true): void {
+  const entryId = useRouteEntryId();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (entryId === null || !enabled) return;
+    return navigator.addPopGuard(entryId, () => latest.current());
+  }, [entryId, enabled]);
+}

@@ -1,0 +1,57 @@
+import { render, type RenderResult } from '@testing-library/react';
+import { act, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { DBManage } from '../data_base/db_manage';
+import { createMemoryDriver } from '../data_base/sqlite/memory_driver';
+import type { SqliteDriver } from '../data_base/sqlite/sqlite_driver';
+import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
+import { navigator, type AppNavigator, type PageRoute } from '../platform/navigation/navigator';
+import { NavigatorHost } from '../platform/navigation/navigator_host';
+import type { ChangeNotifier } from '../provider/change_notifier';
+import { MultiProvider, resetAllNotifiers } from '../provider/multi_provider';
+
+export type PageToRender = ReactElement | PageRoute<unknown> | { name: string; args?: Record<string, unknown> };
+
+export interface RenderPageOptions {
+  /** Fresh notifier instances the page sees in place of the process-wide ones. */
+  notifiers?: readonly ChangeNotifier[];
+  /** The database the page opens through; a new empty in-memory one by default. */
+  db?: SqliteDriver;
+  /** Further providers around the host; the page and its dialogs render inside them. */
+  wrapper?: ComponentType<{ children: ReactNode }>;
+}
+
+export type RenderPageResult = RenderResult & { navigator: AppNavigator };
+
+function isPageRoute(value: PageToRender): value is PageRoute<unknown> {
+  return 'builder' in value && 'transition' in value;
+}
+
+/**
+ * Mounts the real navigator host with the page as its first route (an element, a route, or a route name
+ * with arguments that the installed route generator turns into a page), on an empty stack, with notifiers
+ * reset and an in-memory database.
+ */
+export function renderPage(page: PageToRender, options: RenderPageOptions = {}): RenderPageResult {
+  act(() => navigator.resetForTest());
+  resetAllNotifiers();
+  // The previous test's database closes in the background; the next open goes through this driver.
+  void DBManage.resetForTest();
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter whose name starts with "use", not a hook
+  DBManage.useDriverForTest(options.db ?? createMemoryDriver());
+
+  const route = isValidElement(page)
+    ? edgeSlideRoute(() => page)
+    : isPageRoute(page)
+      ? page
+      : navigator.generateRoute(page.name, page.args);
+  navigator.ensureInitialRoute(route);
+
+  const Outer = options.wrapper;
+  const host = (
+    <MultiProvider notifiers={options.notifiers}>
+      <NavigatorHost />
+    </MultiProvider>
+  );
+  const result = render(Outer ? <Outer>{host}</Outer> : host);
+  return { ...result, navigator };
+}
