@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+
+/** Portrait lock and a transparent status bar on a device; a browser has neither, so nothing happens there. */
+export function prepareSystemChrome(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  void ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch((error: unknown) =>
+    console.debug('portrait lock failed', error),
+  );
+  void StatusBar.setOverlaysWebView({ overlay: true }).catch((error: unknown) =>
+    console.debug('status bar overlay failed', error),
+  );
+  void StatusBar.setBackgroundColor({ color: '#00000000' }).catch((error: unknown) =>
+    console.debug('status bar colour failed', error),
+  );
+}
