@@ -9,7 +9,7 @@ class DbProbePage {
   readonly savedRows = () => this.page.getByRole('list', { name: '已保存' }).getByRole('listitem');
 
   async open(): Promise<void> {
-    await this.page.goto('/__test/db');
+    await this.page.goto('/?testRoute=/__test/db');
     await expect(this.nameField()).toBeVisible();
   }
 

@@ -1,0 +1,12 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { prepareSystemChrome } from './platform/system_chrome';
+import { HeyuApp } from './heyu_app';
+import './styles/global.css';
+
+prepareSystemChrome();
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <HeyuApp />
+  </StrictMode>,
+);
