@@ -30,8 +30,13 @@ export function idText(value: unknown): string | null {
   return null;
 }
 
-export function startUploadTask(ctx: StandInContext, file: StoredFile, key: TaskKey): string {
-  const taskName = randomUUID();
+/** Starts the background "processing" of a file under the client's task name (a fresh one when it sent none). */
+export function startUploadTask(ctx: StandInContext, file: StoredFile, key: TaskKey, clientTaskName: unknown): string {
+  const taken =
+    typeof clientTaskName === 'string' &&
+    clientTaskName !== '' &&
+    ctx.db.prepare('SELECT 1 FROM upload_tasks WHERE taskName = ?').get(clientTaskName) !== undefined;
+  const taskName = typeof clientTaskName === 'string' && clientTaskName !== '' && !taken ? clientTaskName : randomUUID();
   const failing = ctx.pendingUploadFailures > 0;
   if (failing) ctx.pendingUploadFailures -= 1;
   ctx.db

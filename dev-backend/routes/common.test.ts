@@ -130,16 +130,17 @@ describe('stored names', () => {
 });
 
 describe('asynchronous uploads and progress', () => {
-  it('an upload id polls from 0 through in-between values to 100, then names the stored file', async () => {
+  it("the client's task name polls from 0 through in-between values to 100, then names the stored file", async () => {
+    const taskName = 'task-77-1';
     const reply = await upload('/api/question/asyncUploadFile', [
       ['file', photo],
       ['projectId', '1'],
       ['questionId', '77'],
       ['timeDate', '1718000000000'],
+      ['taskName', taskName],
     ]);
     expect(reply.success).toBe(true);
-    const taskName = reply.result as string;
-    expect(typeof taskName).toBe('string');
+    expect((await download(reply.result as string)).rawPayload.equals(photo.data as Buffer)).toBe(true);
 
     const { percents, last } = await pollToEnd({ projectId: 1, questionId: 77, remedyId: null, taskName });
     expect(percents[0]).toBe(0);
@@ -190,7 +191,7 @@ describe('asynchronous uploads and progress', () => {
   });
 
   it.each(['/api/question/asyncUploadFileList', '/api/remedy/asyncRemedyUploadFileList'])(
-    '%s stores every file part and answers one upload id per file',
+    '%s stores every file part, answers their addresses and reports each through its record',
     async (url) => {
       const entries = [
         { filename: 'one.jpg', data: 'one' },
@@ -204,11 +205,12 @@ describe('asynchronous uploads and progress', () => {
         ...entries.map((entry) => ['files', entry] as const),
       ]);
       expect(reply.success).toBe(true);
-      const ids = reply.result as string[];
-      expect(ids).toHaveLength(2);
+      const urls = reply.result as string[];
+      expect(await Promise.all(urls.map(async (u) => (await download(u)).body))).toEqual(['one', 'two']);
+      const key = { projectId: 1, questionId: 12, remedyId: 4 };
       const bodies: string[] = [];
-      for (const taskName of ids) {
-        const { last } = await pollToEnd({ taskName });
+      for (let i = 0; i < urls.length; i += 1) {
+        const { last } = await pollToEnd(key);
         bodies.push((await download(last.url as string)).body);
       }
       expect(bodies).toEqual(['one', 'two']);
@@ -217,12 +219,12 @@ describe('asynchronous uploads and progress', () => {
 
   it('an upload made to fail reports -1; the uploads after it complete', async () => {
     await standIn.app.inject({ method: 'POST', url: '/__test/upload-failure', payload: { count: 1 } });
-    const failing = await upload('/api/question/asyncUploadFile', [['file', photo]]);
-    const next = await upload('/api/question/asyncUploadFile', [['file', photo]]);
-    const failed = await pollToEnd({ taskName: failing.result });
+    await upload('/api/question/asyncUploadFile', [['file', photo], ['taskName', 'failing']]);
+    await upload('/api/question/asyncUploadFile', [['file', photo], ['taskName', 'next']]);
+    const failed = await pollToEnd({ taskName: 'failing' });
     expect(failed.percents[0]).toBe(0);
     expect(failed.last).toEqual({ percent: -1 });
-    expect((await pollToEnd({ taskName: next.result })).last.percent).toBe(100);
+    expect((await pollToEnd({ taskName: 'next' })).last.percent).toBe(100);
   });
 
   it.each([

@@ -30,17 +30,24 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const { fields, files } = await readMultipart(request, ctx, (field) => field === SINGLE_FILE_FIELD);
     const [file] = files;
     if (!file) return MISSING_FILE;
-    return ok(startUploadTask(ctx, file, taskKeyOf(fields)));
+    startUploadTask(ctx, file, taskKeyOf(fields), fields.taskName);
+    // The client copies the picture named by `result` into the gallery; progress is polled by task name.
+    return ok(fileUrl(request, file.storedName));
   };
   app.post('/api/question/asyncUploadFile', asyncUploadOne);
   app.post('/api/remedy/asyncRemedyUploadFile', asyncUploadOne);
 
-  // A record's files come as several parts (named "files"); every file part is taken.
+  // A record's files come as several parts (named "files"); every file part is taken and is polled by its record.
   const asyncUploadList = async (request: FastifyRequest) => {
     const { fields, files } = await readMultipart(request, ctx, () => true);
     if (files.length === 0) return MISSING_FILES;
     const key = taskKeyOf(fields);
-    return ok(files.map((file) => startUploadTask(ctx, file, key)));
+    return ok(
+      files.map((file) => {
+        startUploadTask(ctx, file, key, null);
+        return fileUrl(request, file.storedName);
+      }),
+    );
   };
   app.post('/api/question/asyncUploadFileList', asyncUploadList);
   app.post('/api/remedy/asyncRemedyUploadFileList', asyncUploadList);
