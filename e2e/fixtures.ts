@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Talks to the stand-in's test controls (they exist only when it runs with --test). */
 export class StandIn {
@@ -17,21 +17,19 @@ export class StandIn {
   async rows<T = Record<string, unknown>>(table: string): Promise<T[]> {
     const reply = await this.request.get(`/__test/rows/${encodeURIComponent(table)}`);
     expect(reply.ok()).toBeTruthy();
-    const body = (await reply.json()) as { result: T[] };
-    return body.result;
+    return (await reply.json()) as T[];
   }
 
-  async login(phone = '13800000001'): Promise<{ token: string; user: Record<string, unknown> }> {
+  async login(phone = '13800000001'): Promise<Session> {
     const reply = await this.request.post('/__test/login', { data: { phone } });
     expect(reply.ok()).toBeTruthy();
-    const body = (await reply.json()) as { result: { token: string; user: Record<string, unknown> } };
-    return body.result;
+    return (await reply.json()) as Session;
   }
 
   async smsCodes(): Promise<{ phone: string; code: string }[]> {
     const reply = await this.request.get('/__test/sms-codes');
-    const body = (await reply.json()) as { result: { phone: string; code: string }[] };
-    return body.result;
+    expect(reply.ok()).toBeTruthy();
+    return (await reply.json()) as { phone: string; code: string }[];
   }
 }
 
@@ -51,3 +49,21 @@ export { expect };
 
 /** The preferences store of the web build keeps each key in localStorage under this prefix. */
 export const prefKey = (key: string): string => `CapacitorStorage.${key}`;
+
+export type Session = { token: string; user: Record<string, unknown> };
+
+/** Puts a session into the preferences store before the app starts, as an earlier run would have left it. */
+export async function storeSession(page: Page, session: Session): Promise<void> {
+  await page.addInitScript(
+    ([entries]) => {
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    },
+    [
+      [
+        [prefKey('FirstInstallation'), 'true'],
+        [prefKey('token'), session.token],
+        [prefKey('userInfo'), JSON.stringify(session.user)],
+      ],
+    ] as const,
+  );
+}

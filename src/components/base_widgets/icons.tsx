@@ -1,4 +1,4 @@
-import { ChevronLeft, CircleX, Search, X, type LucideIcon } from 'lucide-react';
+import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp, CircleX, Search, X, type LucideIcon } from 'lucide-react';
 import type { CSSProperties } from 'react';
 
 /**
@@ -11,6 +11,11 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe678: ChevronLeft, // back arrow
   0xe6a1: X, // close mark of dialogs
   0xe6b5: X, // close mark of bottom sheets
+  0xe6b8: ChevronUp, // arrow of an open folder or selector
+  // Material code points of the calendar's controls.
+  0xe5c5: ChevronDown, // drop-down arrow of the month title
+  0xe5cb: ChevronLeft, // previous month
+  0xe5cc: ChevronRight, // next month
 };
 
 export interface AppIconProps {

@@ -1,0 +1,44 @@
+import dayjs from 'dayjs';
+import type { CSSProperties } from 'react';
+import { argb } from '../../../utils/skin_config';
+
+export interface CalendarPickerConfigOptions {
+  firstDate?: Date;
+  lastDate?: Date;
+  currentDate?: Date;
+  /** 0xAARRGGBB. */
+  highlightColor?: number;
+  weekdayLabelStyle?: CSSProperties;
+  controlsStyle?: CSSProperties;
+  selectedDayTextStyle?: CSSProperties;
+}
+
+function dateOnly(date: Date): Date {
+  return dayjs(date).startOf('day').toDate();
+}
+
+/** Settings shared by all parts of the calendar; the defaults are the ones every caller uses. */
+export class CalendarPickerConfig {
+  /** First selectable day. */
+  readonly firstDate: Date;
+  /** Last selectable day. */
+  readonly lastDate: Date;
+  /** The day marked as today. */
+  readonly currentDate: Date;
+  /** Selected days, today's outline and the range band; 0xAARRGGBB so the band can take its own alpha. */
+  readonly highlightColor: number;
+  readonly weekdayLabelStyle: CSSProperties;
+  readonly controlsStyle: CSSProperties;
+  readonly selectedDayTextStyle: CSSProperties;
+
+  constructor(options: CalendarPickerConfigOptions = {}) {
+    const today = dayjs().startOf('day');
+    this.firstDate = dateOnly(options.firstDate ?? new Date(1970, 0, 1));
+    this.lastDate = dateOnly(options.lastDate ?? new Date(today.year() + 50, 0, 1));
+    this.currentDate = dateOnly(options.currentDate ?? today.toDate());
+    this.highlightColor = options.highlightColor ?? 0xff3a7bff;
+    this.weekdayLabelStyle = options.weekdayLabelStyle ?? { color: argb(0xdd000000), fontWeight: 600 };
+    this.controlsStyle = options.controlsStyle ?? { color: argb(0xff000000), fontSize: 15, fontWeight: 600 };
+    this.selectedDayTextStyle = options.selectedDayTextStyle ?? { color: argb(0xffffffff) };
+  }
+}
