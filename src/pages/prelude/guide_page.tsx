@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { carrier, carrierSetupOptions, CarrierCode } from '../../platform/carrier/carrier';
+import { navigator, removeAllRoutes } from '../../platform/navigation/navigator';
+import { preferences } from '../../platform/preferences';
+import { useNotifier } from '../../provider/change_notifier';
+import { DeviceInfo } from '../../provider/device_info';
+import { useProvider } from '../../provider/multi_provider';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { requestPermissionView } from '../../utils/function/request_permission_view';
+import { JPushActivity } from '../../utils/jpush_activity';
+import { PreferenceKeys, startWriteBool } from '../../utils/preference_keys';
+import { GuideAnimation, GuideButtonArt, GuideWordmark } from './guide_artwork';
+import { PrivacyPrompt, SecondPrompt } from './guide_prompts';
+
+const PRE_LOGIN_TIMEOUT_MS = 10000;
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+function useLandscape(): boolean {
+  return useSyncExternalStore(subscribeResize, () => window.innerWidth > window.innerHeight);
+}
+
+function prepareCarrier(): () => void {
+  const remove = carrier.addSetupListener((event) => console.debug('receive sdk setup call back event :', event));
+  carrier.setDebugMode(true);
+  carrier.setup(carrierSetupOptions());
+  console.debug('初始化完成');
+  return remove;
+}
+
+/** Ends the app. A browser does not let a page close a tab it did not open; there the prompt stays. */
+function exitApp(): void {
+  window.close();
+}
+
+/** The first start: consent to the privacy policy, then push and carrier set-up, then the way to log in. */
+export function GuidePage(_props: { arguments?: undefined }) {
+  useScreenAdapt();
+  const device = useNotifier(useProvider(DeviceInfo), (info) => info.device);
+  const landscape = useLandscape();
+  const [privacyShown, setPrivacyShown] = useState(true);
+  const [secondShown, setSecondShown] = useState(false);
+  const jpush = useRef<JPushActivity | null>(null);
+  const mounted = useRef(false);
+  const busy = useRef(false);
+  const removeSetupListener = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    const activity = new JPushActivity();
+    jpush.current = activity;
+    void activity.setAuth(false);
+    return () => {
+      mounted.current = false;
+      removeSetupListener.current?.();
+      removeSetupListener.current = null;
+    };
+  }, []);
+
+  const consent = useCallback(async () => {
+    setPrivacyShown(false);
+    setSecondShown(false);
+    removeSetupListener.current?.();
+    removeSetupListener.current = prepareCarrier();
+    startWriteBool(PreferenceKeys.FirstInstallation, true);
+    try {
+      await (jpush.current ?? new JPushActivity()).initPlatFromState();
+      await requestPermissionView('notification', 'notification', () => undefined);
+    } catch (error) {
+      // Consent stands; push and notifications are not the user's to fix here.
+      console.debug('push set-up after consent failed', error);
+    }
+  }, []);
+
+  const refuse = useCallback(() => {
+    setPrivacyShown(false);
+    setSecondShown(true);
+  }, []);
+
+  /** The route depends only on the carrier's set-up; the stored flag tells the one-click page about the pre-fetch. */
+  const openLogin = useCallback(async (loginAuth: boolean) => {
+    await preferences
+      .setBool(PreferenceKeys.isLoginAuth, loginAuth)
+      .catch((error: unknown) => console.debug('writing "isLoginAuth" failed', error));
+    const { result } = await carrier.isInitSuccess();
+    if (!mounted.current) return;
+    void navigator.pushNamedAndRemoveUntil(result === true ? '/loginAuth' : '/login', removeAllRoutes);
+  }, []);
+
+  const preLogin = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const { result } = await carrier.checkVerifyEnable();
+      const loginAuth =
+        result === true && (await carrier.preLogin(PRE_LOGIN_TIMEOUT_MS)).code === CarrierCode.preLoginSucceeded;
+      if (mounted.current) await openLogin(loginAuth);
+    } catch (error) {
+      console.debug('one-click login pre-check failed', error);
+    } finally {
+      busy.current = false;
+    }
+  }, [openLogin]);
+
+  const wide = device === 'iosPad' && landscape;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}>
+      <div
+        onClick={() => void preLogin()}
+        style={{ position: 'absolute', inset: 0, background: 'rgb(77, 77, 248)', cursor: 'pointer' }}
+      >
+        <div style={{ width: '100%', height: '70%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ height: ScreenAdapt.height(250), flexShrink: 0 }} />
+          <GuideAnimation width={ScreenAdapt.width(wide ? 375 : 600)} />
+          <div style={{ height: ScreenAdapt.height(50), flexShrink: 0 }} />
+          <GuideWordmark width={ScreenAdapt.width(wide ? 221 : 400)} />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <GuideButtonArt width={ScreenAdapt.width(340)} height={ScreenAdapt.height(88)} />
+        </div>
+      </div>
+      {privacyShown && <PrivacyPrompt onRefuse={refuse} onConsent={() => void consent()} />}
+      {secondShown && <SecondPrompt onRefuse={exitApp} onConsent={() => void consent()} />}
+    </div>
+  );
+}

@@ -1,0 +1,232 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { SIMULATED_CARRIER_KEY } from '../../platform/carrier/carrier_web';
+import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
+import { navigator, removeAllRoutes } from '../../platform/navigation/navigator';
+import { isOverlayRoute } from '../../platform/navigation/route';
+import { activeEntries } from '../../platform/navigation/stack_state';
+import { preferences } from '../../platform/preferences';
+import { UserInfo } from '../../provider/user_info';
+import { mswServer } from '../../test/msw_server';
+import { renderPage } from '../../test/render_page';
+import { onGenerateRoute } from '../../utils/routers';
+import { SplashPage } from './splash_page';
+
+const VERIFY_URL = 'https://backend.test/api/verifyToken';
+const USER = { id: 7, name: '王工', phone: '13800000002' };
+
+type Reply = () => Response | Promise<Response>;
+
+const ok =
+  (success: boolean): Reply =>
+  () =>
+    HttpResponse.json({ success, errorInfo: null, result: success });
+const serverError: Reply = () => HttpResponse.json({ success: false, errorInfo: '服务器错误' }, { status: 500 });
+
+/** Answers the token check with `reply`; the spy counts the checks. */
+function answerVerify(reply: Reply) {
+  const checks = vi.fn(reply);
+  mswServer.use(http.post(VERIFY_URL, () => checks()));
+  return checks;
+}
+
+/** A reply held back until `release` is called with it. */
+function heldReply(): { reply: Reply; release: (reply: Reply) => void } {
+  let release!: (reply: Reply) => void;
+  const gate = new Promise<Reply>((resolve) => (release = resolve));
+  return { reply: async () => (await gate)(), release };
+}
+
+function stack(): string[] {
+  return activeEntries(navigator.getState()).map((entry) =>
+    isOverlayRoute(entry.route) ? 'dialog' : (entry.route.settings.name ?? 'page'),
+  );
+}
+
+/** Moves the fake clock on, letting replies and their handlers run in between. */
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+function renderSplash(): void {
+  renderPage(edgeSlideRoute(() => <SplashPage />, { name: '/splash' }));
+}
+
+const tapPage = () => act(() => void fireEvent.click(screen.getByRole('img', { name: '溪棠堡' })));
+const tapSkip = () => act(() => void fireEvent.click(screen.getByRole('button', { name: '跳过' })));
+
+async function storeSession({ token = true, user = true }: { token?: boolean; user?: boolean } = {}): Promise<void> {
+  await preferences.setBool('FirstInstallation', true);
+  if (token) await preferences.setString('token', 'stored-token');
+  if (user) await preferences.setJson('userInfo', USER);
+}
+
+beforeEach(() => {
+  navigator.setRouteGenerator(onGenerateRoute);
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  act(() => navigator.resetForTest());
+  vi.useRealTimers();
+});
+
+describe('the first start', () => {
+  it.each([
+    { title: 'absent', flag: null },
+    { title: 'stored as false', flag: false },
+  ])(
+    'with "FirstInstallation" $title replaces the splash with the guide at once, checking nothing',
+    async ({ flag }) => {
+      if (flag !== null) await preferences.setBool('FirstInstallation', flag);
+      const checks = answerVerify(ok(true));
+      renderSplash();
+      await advance(0);
+      expect(stack()).toEqual(['/guide']);
+      await advance(5000);
+      expect(checks).not.toHaveBeenCalled();
+      expect(UserInfo.instance.userInfo).toEqual({});
+    },
+  );
+});
+
+describe('the token check', () => {
+  it('opens the shell as the only page 3 s after the page appeared, with the stored user loaded', async () => {
+    await storeSession();
+    const checks = answerVerify(ok(true));
+    renderSplash();
+    await advance(2999);
+    expect(checks).not.toHaveBeenCalled();
+    expect(UserInfo.instance.userInfo).toEqual(USER);
+    await advance(1);
+    await advance(0);
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['/navigation']);
+    expect(screen.getByText('/navigation')).toBeVisible();
+  });
+
+  it('starts at once on a tap, which stops the countdown; after an error reply the page waits for the next tap', async () => {
+    await storeSession();
+    const checks = answerVerify(serverError);
+    renderSplash();
+    await advance(500);
+    tapPage();
+    await advance(0);
+    expect(checks).toHaveBeenCalledTimes(1);
+    await advance(5000);
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['/splash']);
+
+    tapPage();
+    await advance(0);
+    expect(checks).toHaveBeenCalledTimes(2);
+    expect(stack()).toEqual(['/splash']);
+  });
+
+  it('starts 500 ms after "跳过" under the loading indicator, which an error reply lifts again', async () => {
+    await storeSession();
+    const held = heldReply();
+    const checks = answerVerify(held.reply);
+    renderSplash();
+    await advance(0);
+    tapSkip();
+    await advance(499);
+    expect(checks).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
+    await advance(1);
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    expect(checks).toHaveBeenCalledTimes(1);
+
+    await advance(4000);
+    expect(checks).toHaveBeenCalledTimes(1);
+    held.release(serverError);
+    await advance(0);
+    expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
+    expect(stack()).toEqual(['/splash']);
+  });
+
+  it('runs one check at a time: taps and "跳过" while it runs start no other', async () => {
+    await storeSession();
+    const held = heldReply();
+    const checks = answerVerify(held.reply);
+    renderSplash();
+    await advance(0);
+    tapPage();
+    tapPage();
+    tapSkip();
+    await advance(600);
+    expect(checks).toHaveBeenCalledTimes(1);
+    held.release(ok(true));
+    await advance(0);
+    expect(stack()).toEqual(['/navigation']);
+  });
+
+  it('navigates nowhere when the reply arrives after the page has gone', async () => {
+    await storeSession();
+    const held = heldReply();
+    answerVerify(held.reply);
+    renderSplash();
+    await advance(0);
+    tapPage();
+    await advance(0);
+    act(
+      () =>
+        void navigator.pushAndRemoveUntil(
+          edgeSlideRoute(() => <p>其他页面</p>, { name: '/other' }),
+          removeAllRoutes,
+        ),
+    );
+    held.release(ok(true));
+    await advance(5000);
+    expect(stack()).toEqual(['/other']);
+  });
+
+  it.each([
+    { title: 'a token and a user are stored: the shell, for offline work', session: {}, expected: '/navigation' },
+    { title: 'no user is stored: the login page', session: { user: false }, expected: '/login' },
+    { title: 'no token is stored: the login page', session: { token: false }, expected: '/login' },
+  ])('without any reply and $title', async ({ session, expected }) => {
+    await storeSession(session);
+    answerVerify(() => HttpResponse.error());
+    renderSplash();
+    await advance(0);
+    tapPage();
+    await advance(0);
+    expect(stack()).toEqual([expected]);
+  });
+
+  it('takes a time-out for no reply', async () => {
+    await storeSession();
+    answerVerify(heldReply().reply);
+    renderSplash();
+    await advance(0);
+    tapPage();
+    await advance(300_000);
+    expect(stack()).toEqual(['/navigation']);
+  });
+
+  it('leaves a 401 to the HTTP client and stays below its dialog', async () => {
+    await storeSession();
+    answerVerify(() => HttpResponse.json({ message: 'token invalid' }, { status: 401 }));
+    renderSplash();
+    await advance(0);
+    tapPage();
+    await advance(0);
+    expect(stack()).toEqual(['/splash', 'dialog']);
+    expect(screen.getByText('请重新登录')).toBeVisible();
+  });
+
+  it.each([
+    { title: 'not ready', simulated: false, expected: '/login', isLoginAuth: null },
+    { title: 'ready', simulated: true, expected: '/loginAuth', isLoginAuth: true },
+  ])(
+    'opens $expected for a refused token when the carrier service is $title',
+    async ({ simulated, expected, isLoginAuth }) => {
+      if (simulated) localStorage.setItem(SIMULATED_CARRIER_KEY, 'true');
+      await storeSession();
+      answerVerify(ok(false));
+      renderSplash();
+      await advance(3000);
+      await advance(0);
+      expect(stack()).toEqual([expected]);
+      expect(await preferences.getBool('isLoginAuth')).toBe(isLoginAuth);
+    },
+  );
+});

@@ -1,0 +1,75 @@
+import type { MouseEvent } from 'react';
+import { Loading } from '../../components/base_widgets/loading';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { SplashBackdrop, SplashContentArt, SplashLogo } from './splash_artwork';
+import { useSplash } from './use_splash';
+
+/** The first page: the guide on a first start, else the advert while the stored token is checked. */
+export function SplashPage(_props: { arguments?: undefined }) {
+  useScreenAdapt();
+  const { loading, skipOpacity, onPageTap, onSkipTap } = useSplash();
+
+  const skip = (event: MouseEvent) => {
+    // The skip button is not a tap on the page.
+    event.stopPropagation();
+    onSkipTap();
+  };
+
+  return (
+    <div
+      onClick={onPageTap}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: 'rgb(67, 87, 142)',
+      }}
+    >
+      <SplashBackdrop />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div style={{ height: ScreenAdapt.height(2) }} />
+        <SplashContentArt width={ScreenAdapt.width(530)} />
+        <div style={{ marginBottom: ScreenAdapt.height(78) }}>
+          <SplashLogo width={ScreenAdapt.width(261)} height={ScreenAdapt.height(74)} />
+        </div>
+      </div>
+      <button
+        type="button"
+        onClick={skip}
+        style={{
+          position: 'absolute',
+          top: 40,
+          right: 10,
+          width: 68,
+          height: 28,
+          padding: 0,
+          border: 'none',
+          borderRadius: 4,
+          background: 'rgba(0, 0, 0, 0.6)',
+          color: '#fff',
+          fontSize: 14,
+          opacity: skipOpacity,
+          transition: 'opacity 1s',
+          cursor: 'pointer',
+        }}
+      >
+        跳过
+      </button>
+      {loading && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <Loading color="transparent" tipText="" />
+        </div>
+      )}
+    </div>
+  );
+}

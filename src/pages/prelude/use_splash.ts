@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { carrier, carrierSetupOptions } from '../../platform/carrier/carrier';
+import { navigator } from '../../platform/navigation/navigator';
+import { preferences } from '../../platform/preferences';
+import { useProvider } from '../../provider/multi_provider';
+import { UserInfo } from '../../provider/user_info';
+import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
+import { showAsOnlyPage } from '../../utils/routers';
+import { checkToken } from './token_check';
+
+export const COUNTDOWN_SECONDS = 3;
+export const SKIP_DELAY_MS = 500;
+
+/** One mount of the page: its timers, and whether it still decides where the start goes. */
+interface SplashRun {
+  /** Still deciding: false once a way out was taken or the page has gone. */
+  active: boolean;
+  mounted: boolean;
+  /** The first-install test has passed and the splash duties run. */
+  started: boolean;
+  checking: boolean;
+  counter: number;
+  countdown?: ReturnType<typeof setInterval>;
+  skip?: ReturnType<typeof setTimeout>;
+  removeSetupListener?: () => void;
+}
+
+function stopCountdown(run: SplashRun): void {
+  clearInterval(run.countdown);
+  run.countdown = undefined;
+}
+
+function prepareCarrier(run: SplashRun): void {
+  run.removeSetupListener = carrier.addSetupListener((event) =>
+    console.debug('receive sdk setup call back event :', event),
+  );
+  carrier.setDebugMode(true);
+  carrier.setup(carrierSetupOptions());
+}
+
+/**
+ * The start-up decision: the guide on a first start, else a token check after three seconds (sooner on a
+ * tap) that opens the shell or a login page. One check runs at a time, and a check whose page has gone
+ * navigates nowhere.
+ */
+export function useSplash() {
+  const userInfo = useProvider(UserInfo);
+  const [loading, setLoading] = useState(false);
+  const [skipOpacity, setSkipOpacity] = useState(0);
+  const current = useRef<SplashRun | null>(null);
+
+  const handleCheckToken = useCallback(async (run: SplashRun) => {
+    if (!run.active || run.checking) return;
+    run.checking = true;
+    let exit: Awaited<ReturnType<typeof checkToken>>;
+    try {
+      exit = await checkToken();
+    } catch (error) {
+      console.debug('token check failed', error);
+      exit = null;
+    } finally {
+      run.checking = false;
+    }
+    if (!run.active) return;
+    if (exit === null) {
+      setLoading(false);
+      return;
+    }
+    // The first way out ends this page's say.
+    run.active = false;
+    stopCountdown(run);
+    clearTimeout(run.skip);
+    // The one-click page reads the flag as it opens.
+    if (exit === '/loginAuth') {
+      await preferences
+        .setBool(PreferenceKeys.isLoginAuth, true)
+        .catch((error: unknown) => console.debug('writing "isLoginAuth" failed', error));
+      if (!run.mounted) return;
+    }
+    void showAsOnlyPage(exit);
+  }, []);
+
+  useEffect(() => {
+    const run: SplashRun = {
+      active: true,
+      mounted: true,
+      started: false,
+      checking: false,
+      counter: COUNTDOWN_SECONDS,
+    };
+    current.current = run;
+    void (async () => {
+      const firstInstallationDone = await preferences.getBool(PreferenceKeys.FirstInstallation);
+      if (!run.active) return;
+      if (firstInstallationDone !== true) {
+        run.active = false;
+        void navigator.pushReplacementNamed('/guide');
+        return;
+      }
+      run.started = true;
+      setSkipOpacity(1);
+      run.countdown = setInterval(() => {
+        if (run.counter <= 0) stopCountdown(run);
+        else if (run.counter === 1) {
+          void handleCheckToken(run);
+          run.counter = 0;
+        } else run.counter -= 1;
+      }, 1000);
+      readStoredJsonMap(PreferenceKeys.userInfo)
+        .then((stored) => {
+          if (stored) userInfo.setUserInfo(stored);
+        })
+        .catch((error: unknown) => console.debug('reading the stored user failed', error));
+      prepareCarrier(run);
+    })();
+    return () => {
+      run.active = false;
+      run.mounted = false;
+      stopCountdown(run);
+      clearTimeout(run.skip);
+      run.removeSetupListener?.();
+    };
+  }, [handleCheckToken, userInfo]);
+
+  /** A tap on the page checks at once; the countdown has then done its part. */
+  const onPageTap = useCallback(() => {
+    const run = current.current;
+    if (!run?.started || !run.active) return;
+    stopCountdown(run);
+    void handleCheckToken(run);
+  }, [handleCheckToken]);
+
+  const onSkipTap = useCallback(() => {
+    const run = current.current;
+    if (!run?.started || !run.active) return;
+    stopCountdown(run);
+    clearTimeout(run.skip);
+    run.skip = setTimeout(() => {
+      if (!run.active) return;
+      setLoading(true);
+      void handleCheckToken(run);
+    }, SKIP_DELAY_MS);
+  }, [handleCheckToken]);
+
+  return { loading, skipOpacity, onPageTap, onSkipTap };
+}

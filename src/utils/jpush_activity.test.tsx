@@ -1,0 +1,129 @@
+import { act, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
+import { navigator } from '../platform/navigation/navigator';
+import { isOverlayRoute } from '../platform/navigation/route';
+import { activeEntries } from '../platform/navigation/stack_state';
+import { preferences } from '../platform/preferences';
+import { pushService, WEB_PUSH_EVENT } from '../platform/push/push_service';
+import { mswServer } from '../test/msw_server';
+import { renderPage } from '../test/render_page';
+import { JPushActivity } from './jpush_activity';
+import { onGenerateRoute } from './routers';
+
+const BASE = 'https://backend.test';
+
+function stack(): string[] {
+  return activeEntries(navigator.getState()).map((entry) =>
+    isOverlayRoute(entry.route) ? 'dialog' : (entry.route.settings.name ?? 'page'),
+  );
+}
+
+function topArguments(): unknown {
+  const entries = activeEntries(navigator.getState());
+  return entries[entries.length - 1].route.settings.arguments;
+}
+
+function tap(detail: unknown): void {
+  act(() => void window.dispatchEvent(new CustomEvent(WEB_PUSH_EVENT, { detail })));
+}
+
+const withPayload = (payload: unknown) => ({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify(payload) } });
+
+/** A page under another page and a dialog. */
+function renderBusyStack(): void {
+  renderPage(edgeSlideRoute(() => <p>首页</p>, { name: '/home' }));
+  act(() => {
+    void navigator.push(edgeSlideRoute(() => <p>详情</p>, { name: '/detail' }));
+    navigator.showDialog({ builder: () => <p>确认删除？</p>, label: '提示' });
+  });
+}
+
+beforeEach(() => navigator.setRouteGenerator(onGenerateRoute));
+afterEach(() => {
+  act(() => navigator.resetForTest());
+  pushService.resetForTest();
+});
+
+describe('a tapped notification', () => {
+  it('replaces every page and dialog with a fresh shell carrying the payload, marked as a push', async () => {
+    await new JPushActivity().initPlatFromState();
+    renderBusyStack();
+    const payload = { path: '/examList', param: '{"projectId":3}', isPush: false };
+    tap(withPayload(payload));
+    expect(stack()).toEqual(['/navigation']);
+    expect(topArguments()).toEqual({ ...payload, isPush: true });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByText('/navigation')).toBeVisible();
+  });
+
+  it('opened twice in quick succession leaves the later one', async () => {
+    await new JPushActivity().initPlatFromState();
+    renderBusyStack();
+    tap(withPayload({ path: '/a' }));
+    tap(withPayload({ path: '/b' }));
+    expect(stack()).toEqual(['/navigation']);
+    expect(topArguments()).toEqual({ path: '/b', isPush: true });
+  });
+
+  it.each([
+    { title: 'no extras', detail: {} },
+    { title: 'no payload extra', detail: { extras: { other: '{}' } } },
+    { title: 'a payload that is not JSON', detail: { extras: { 'cn.jpush.android.EXTRA': '{path:' } } },
+    { title: 'a payload that is not a map', detail: withPayload(['/examList']) },
+    { title: 'no message at all', detail: 'opened' },
+  ])('with $title opens nothing', async ({ detail }) => {
+    await new JPushActivity().initPlatFromState();
+    renderBusyStack();
+    tap(detail);
+    expect(stack()).toEqual(['/home', '/detail', 'dialog']);
+  });
+
+  it('is not delivered while the user has not consented', async () => {
+    const activity = new JPushActivity();
+    await activity.initPlatFromState();
+    await activity.setAuth(false);
+    renderBusyStack();
+    tap(withPayload({ path: '/a' }));
+    expect(stack()).toEqual(['/home', '/detail', 'dialog']);
+  });
+});
+
+describe('binding the registration id', () => {
+  beforeEach(() => preferences.setString('pushRegistrationID', 'reg-1'));
+
+  function listen() {
+    const bound = vi.fn();
+    const unbound = vi.fn();
+    mswServer.use(
+      http.post(`${BASE}/api/pushManage/reportedRegistrationID`, async ({ request }) => {
+        bound(await request.json());
+        return HttpResponse.json({ success: true, errorInfo: null, result: null });
+      }),
+      http.put(`${BASE}/api/pushManage/unbindRegistrationId`, async ({ request }) => {
+        unbound(await request.json());
+        return HttpResponse.json({ success: true, errorInfo: null, result: null });
+      }),
+    );
+    return { bound, unbound };
+  }
+
+  it.each([{ uid: null }, { uid: undefined }])('with no user id ($uid) sends nothing', async ({ uid }) => {
+    const { bound, unbound } = listen();
+    const activity = new JPushActivity();
+    await activity.bindRegistrationID(uid);
+    expect(await activity.untieRegistrationID(uid)).toBeUndefined();
+    expect(bound).not.toHaveBeenCalled();
+    expect(unbound).not.toHaveBeenCalled();
+  });
+
+  it('binds the id to the user and unbinds it again', async () => {
+    const { bound, unbound } = listen();
+    const activity = new JPushActivity();
+    await activity.bindRegistrationID(7);
+    await vi.waitFor(() => expect(bound).toHaveBeenCalledWith({ uid: 7, registrationID: 'reg-1' }));
+    const reply = await activity.untieRegistrationID(7);
+    expect(reply?.data.success).toBe(true);
+    expect(unbound).toHaveBeenCalledWith({ uid: 7 });
+  });
+});

@@ -1,0 +1,84 @@
+import { reportedRegistrationID, unbindRegistrationId } from '../api/login_api';
+import { jiguangAppKey } from '../platform/push/app_key';
+import { PUSH_EXTRA_KEY, pushService, type PushMessage } from '../platform/push/push_service';
+import type { HttpReply } from './reply_envelope';
+import type { RouteArgumentMap } from './route_map';
+import { showAsOnlyPage } from './routers';
+
+/** A user id as the stored user map holds it; none when the user is not known. */
+export type PushUserId = string | number | null | undefined;
+
+function isMap(value: unknown): value is RouteArgumentMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The back end's payload of a tapped notification, or null when it carries none that can be read. */
+export function notificationPayload(message: PushMessage): RouteArgumentMap | null {
+  const text = message.extras?.[PUSH_EXTRA_KEY];
+  if (typeof text !== 'string') return null;
+  try {
+    const payload: unknown = JSON.parse(text);
+    return isMap(payload) ? payload : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The app's one contact with the push service; every instance shares the service's process-wide handle. */
+export class JPushActivity {
+  setAuth(enable: boolean): Promise<void> {
+    return pushService.setAuth(enable);
+  }
+
+  async initPlatFromState(): Promise<void> {
+    await this.setAuth(true);
+    await pushService.setup({ appKey: jiguangAppKey(), channel: 'theChannel', production: false, debug: false });
+    await this.addEventHandler();
+  }
+
+  async addEventHandler(): Promise<void> {
+    pushService.addEventHandler({
+      onReceiveNotification: (message) => console.debug('onReceiveNotification', message),
+      onOpenNotification: (message) => {
+        console.debug('onOpenNotification', message);
+        this.onOpenNotification(message);
+      },
+      onReceiveMessage: (message) => console.debug('onReceiveMessage', message),
+      onReceiveNotificationAuthorization: () => undefined,
+      onConnected: (message) => console.debug('onConnected', message),
+    });
+  }
+
+  getRegistrationID(): Promise<string> {
+    return pushService.getRegistrationID();
+  }
+
+  setBadgeToZERO(): void {
+    pushService.setBadge(0).catch((error: unknown) => console.debug('clearing the badge failed', error));
+  }
+
+  async bindRegistrationID(uid: PushUserId): Promise<void> {
+    if (uid === null || uid === undefined) return;
+    const registrationID = await this.getRegistrationID();
+    // Nobody waits for the binding; a failure is not the user's concern.
+    reportedRegistrationID({ uid, registrationID }).catch((error: unknown) =>
+      console.debug('binding the registration id failed', error),
+    );
+  }
+
+  untieRegistrationID(uid: PushUserId): Promise<HttpReply<unknown> | undefined> {
+    if (uid === null || uid === undefined) return Promise.resolve(undefined);
+    return unbindRegistrationId({ uid });
+  }
+
+  openSettingsForNotification(): Promise<void> {
+    return pushService.openSettingsForNotification();
+  }
+
+  /** Whatever is showing, dialogs included, gives way to a fresh shell that carries the payload on to its record. */
+  private onOpenNotification(message: PushMessage): void {
+    const payload = notificationPayload(message);
+    if (!payload) return;
+    void showAsOnlyPage('/navigation', { ...payload, isPush: true });
+  }
+}

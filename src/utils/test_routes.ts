@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+
+/** A route outside the app's own table; its page takes no arguments. */
+export interface ExtraRoute {
+  readonly name: string;
+  readonly page: string;
+  readonly load: () => Promise<ComponentType>;
+}
+
+/**
+ * Probe pages of the e2e and test builds. Behind the build-time switch the imports are dropped from a
+ * production build, so these pages never ship in its chunks.
+ */
+export const testRoutes: readonly ExtraRoute[] =
+  import.meta.env.VITE_TEST_ROUTES === 'true'
+    ? [
+        {
+          name: '/__test/db',
+          page: 'DbProbePage',
+          load: () => import('../pages/test_only/db_probe_page').then((m) => m.DbProbePage),
+        },
+        {
+          name: '/__test/widgets',
+          page: 'WidgetGalleryPage',
+          load: () => import('../pages/test_only/widget_gallery_page').then((m) => m.WidgetGalleryPage),
+        },
+      ]
+    : [];
