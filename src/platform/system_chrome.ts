@@ -15,3 +15,10 @@ export function prepareSystemChrome(): void {
     console.debug('status bar colour failed', error),
   );
 }
+
+/** Shows the status bar, or hides it so that only the bottom system bar shows (the guide page). */
+export function showSystemBars(statusBar: boolean): void {
+  if (!Capacitor.isNativePlatform()) return;
+  const change = statusBar ? StatusBar.show() : StatusBar.hide();
+  void change.catch((error: unknown) => console.debug('status bar change failed', error));
+}

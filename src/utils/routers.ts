@@ -1,5 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { Loading } from '../components/base_widgets/loading';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { CirclePageRoute } from '../components/base_widgets/route_style/circle_page_route';
 import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
 import { dismissKeyboard } from '../platform/navigation/keyboard';
@@ -7,6 +6,7 @@ import { navigator, removeAllRoutes, type PageRoute, type RouteSettings } from '
 import { NotFoundPage } from '../platform/navigation/not_found_page';
 import type { RouteArgs, RouteArgumentMap, RouteName } from './route_map';
 import { testRoutes } from './test_routes';
+import { LazyRoutePage } from './lazy_route_page';
 
 /** Every route name, in the order of the table. */
 export const ROUTE_NAMES = [
@@ -276,7 +276,6 @@ export interface RouteEntry {
 }
 
 let table: ReadonlyMap<string, RouteEntry> | null = null;
-const lazyPages = new Map<string, LazyExoticComponent<AnyPage>>();
 
 function buildTable(): ReadonlyMap<string, RouteEntry> {
   const entries = new Map<string, RouteEntry>();
@@ -303,18 +302,6 @@ function isArgumentMap(value: unknown): value is RouteArgumentMap {
   return proto === Object.prototype || proto === null;
 }
 
-function lazyPage(name: string, entry: RouteEntry): LazyExoticComponent<AnyPage> | null {
-  const load = entry.load;
-  if (!load) return null;
-  let page = lazyPages.get(name);
-  if (!page) {
-    // One lazy component per route, so a second push does not wait for the module again.
-    page = lazy(() => load().then((component) => ({ default: component })));
-    lazyPages.set(name, page);
-  }
-  return page;
-}
-
 function notFoundPage(name: string): ReactNode {
   return createElement(NotFoundPage, {
     routeName: name,
@@ -332,11 +319,11 @@ function notFoundPage(name: string): ReactNode {
  */
 function routePageBuilder(name: string, args?: unknown): () => ReactNode {
   const entry = routeEntry(name);
-  const Page = entry && lazyPage(name, entry);
+  const load = entry?.load;
   const given = args ?? undefined;
-  if (!entry || !Page || (given !== undefined && !isArgumentMap(given))) return () => notFoundPage(name);
+  if (!entry || !load || (given !== undefined && !isArgumentMap(given))) return () => notFoundPage(name);
   const props = entry.takesArguments && given !== undefined ? { arguments: given } : {};
-  return () => createElement(Suspense, { fallback: createElement(Loading) }, createElement(Page, props));
+  return () => createElement(LazyRoutePage, { name, load, props });
 }
 
 function settingsOf(name: string, args: unknown): RouteSettings {

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { carrier, carrierSetupOptions, CarrierCode } from '../../platform/carrier/carrier';
 import { navigator, removeAllRoutes } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
+import { exitApp } from '../../platform/app_exit';
+import { showSystemBars } from '../../platform/system_chrome';
 import { useNotifier } from '../../provider/change_notifier';
 import { DeviceInfo } from '../../provider/device_info';
 import { useProvider } from '../../provider/multi_provider';
@@ -31,11 +33,6 @@ function prepareCarrier(): () => void {
   return remove;
 }
 
-/** Ends the app. A browser does not let a page close a tab it did not open; there the prompt stays. */
-function exitApp(): void {
-  window.close();
-}
-
 /** The first start: consent to the privacy policy, then push and carrier set-up, then the way to log in. */
 export function GuidePage(_props: { arguments?: undefined }) {
   useScreenAdapt();
@@ -50,11 +47,13 @@ export function GuidePage(_props: { arguments?: undefined }) {
 
   useEffect(() => {
     mounted.current = true;
+    showSystemBars(false);
     const activity = new JPushActivity();
     jpush.current = activity;
     void activity.setAuth(false);
     return () => {
       mounted.current = false;
+      showSystemBars(true);
       removeSetupListener.current?.();
       removeSetupListener.current = null;
     };

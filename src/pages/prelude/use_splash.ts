@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { showSystemBars } from '../../platform/system_chrome';
 import { carrier, carrierSetupOptions } from '../../platform/carrier/carrier';
 import { navigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
@@ -89,6 +90,7 @@ export function useSplash() {
       counter: COUNTDOWN_SECONDS,
     };
     current.current = run;
+    showSystemBars(true);
     void (async () => {
       const firstInstallationDone = await preferences.getBool(PreferenceKeys.FirstInstallation);
       if (!run.active) return;
@@ -119,6 +121,7 @@ export function useSplash() {
       stopCountdown(run);
       clearTimeout(run.skip);
       run.removeSetupListener?.();
+      showSystemBars(true);
     };
   }, [handleCheckToken, userInfo]);
 

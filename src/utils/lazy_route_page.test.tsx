@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { LazyRoutePage } from './lazy_route_page';
+
+function Page({ arguments: args }: { arguments?: Record<string, unknown> }) {
+  return <p>页面 {String(args?.id)}</p>;
+}
+
+describe('LazyRoutePage', () => {
+  it('shows a retry when the page module fails to load, and loads it again on "重试"', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockResolvedValue(Page);
+    render(<LazyRoutePage name="/retryPage" load={load} props={{ arguments: { id: 7 } }} />);
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('页面 7')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads a page module once for every push of its route', async () => {
+    const load = vi.fn(async () => Page);
+    const first = render(<LazyRoutePage name="/oncePage" load={load} props={{}} />);
+    expect(await screen.findByText('页面 undefined')).toBeInTheDocument();
+    first.unmount();
+    render(<LazyRoutePage name="/oncePage" load={load} props={{}} />);
+    expect(await screen.findByText('页面 undefined')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
