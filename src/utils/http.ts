@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { navigator, removeAllRoutes } from '../platform/navigation/navigator';
 import { gallery } from '../platform/gallery';
-import { preferences } from '../platform/preferences';
 import { getRegistrationID } from '../platform/push/registration';
+import { getToken } from '../platform/token_store';
 import {
   BadReplyError,
   HttpStatusError,
@@ -13,7 +13,6 @@ import {
   UploadFailedError,
 } from './http_errors';
 import { showLoseTokenDialog } from './lose_token_dialog';
-import { PreferenceKeys } from './preference_keys';
 import { isEnvelope, type HttpReply, type ReplyEnvelope } from './reply_envelope';
 
 export {
@@ -58,11 +57,6 @@ type SendOptions = {
 function backEndBaseURL(): string {
   const configured = (import.meta.env.VITE_API_BASE_URL ?? '').trim();
   return configured === '' ? window.location.origin : configured.replace(/\/+$/, '');
-}
-
-async function storedToken(): Promise<string | null> {
-  const token = await preferences.getString(PreferenceKeys.token);
-  return token === null || token === '' ? null : token;
 }
 
 /**
@@ -140,7 +134,7 @@ export class Http {
     this.client.interceptors.request.use(async (config) => {
       if (!this.isBackEnd(config)) return config;
       const registrationID = await getRegistrationID();
-      const token = await storedToken();
+      const token = await getToken();
       config.headers.set('Authorization', token ?? 'null');
       config.headers.set('source', 'XTB_APP');
       config.headers.set('registrationID', registrationID === '' ? '1' : registrationID);
@@ -150,7 +144,7 @@ export class Http {
       if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
       // An outside service's 401 says nothing about our token, which it never received.
       if (!this.isBackEnd(error.config)) throw error;
-      if ((await storedToken()) === null) void navigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
+      if ((await getToken()) === null) void navigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
       else this.loseTokenDialog();
       // The caller's page is about to be replaced; end its request so nothing waits on it.
       throw new TokenLostError();

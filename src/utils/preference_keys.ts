@@ -1,4 +1,5 @@
 import { preferences } from '../platform/preferences';
+import { clearToken } from '../platform/token_store';
 
 /** A JSON object as the back end and the store hand it over. */
 export type JsonMap = Record<string, unknown>;
@@ -82,7 +83,7 @@ export function startWriteText(key: string, value: string): void {
 
 /** Clears the whole store, then sets the reset guide flags (their writes are not awaited). */
 export async function resetPreferencesAfterLogout(): Promise<void> {
-  await preferences.clear();
+  await Promise.all([preferences.clear(), clearToken()]);
   for (const key of GUIDE_FLAGS_RESET) startWriteBool(key, true);
 }
 

@@ -1,6 +1,6 @@
 import { verifyToken } from '../../api/login_api';
 import { carrier } from '../../platform/carrier/carrier';
-import { preferences } from '../../platform/preferences';
+import { getToken } from '../../platform/token_store';
 import { NetworkError, RequestTimeoutError } from '../../utils/http_errors';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 
@@ -10,7 +10,7 @@ export type StartExit = '/navigation' | '/loginAuth' | '/login';
 /** Offline work needs the stored session: a token and a user. */
 async function hasStoredSession(): Promise<boolean> {
   const [token, user] = await Promise.all([
-    preferences.getString(PreferenceKeys.token),
+    getToken(),
     readStoredJsonMap(PreferenceKeys.userInfo),
   ]);
   return token !== null && token !== '' && user !== null && Object.keys(user).length > 0;

@@ -1,0 +1,310 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, prefKey } from './fixtures';
+
+const DEMO_PASSWORD = 'Demo@123456';
+
+/** The topmost page of a route: covered pages stay mounted, so a login page can be on the stack twice. */
+function topPage(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]`).last();
+}
+
+class LoginScreen {
+  private readonly root;
+  constructor(page: Page) {
+    this.root = topPage(page, '/login');
+  }
+  get phone() {
+    return this.root.getByPlaceholder('请输入手机号');
+  }
+  get password() {
+    return this.root.getByPlaceholder('请输入密码');
+  }
+  get agreement() {
+    return this.root.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' });
+  }
+  get loginButton() {
+    return this.root.getByRole('button', { name: '登录', exact: true });
+  }
+  get smsLink() {
+    return this.root.getByRole('button', { name: '短信登录' });
+  }
+  get oneClickLink() {
+    return this.root.getByRole('button', { name: '一键登录' });
+  }
+  get forgotPassword() {
+    return this.root.getByRole('button', { name: '忘记密码' });
+  }
+}
+
+class SmsScreen {
+  private readonly root;
+  constructor(page: Page) {
+    this.root = topPage(page, '/smsLogin');
+  }
+  get phone() {
+    return this.root.getByPlaceholder('请输入手机号');
+  }
+  get code() {
+    return this.root.getByPlaceholder('请输入验证码');
+  }
+  get codeLink() {
+    return this.root.getByRole('button', { name: '获取验证码' });
+  }
+  get countdown() {
+    return this.root.getByRole('button', { name: /^\d+s后重新获取$/ });
+  }
+  get agreement() {
+    return this.root.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' });
+  }
+  get loginButton() {
+    return this.root.getByRole('button', { name: '登录', exact: true });
+  }
+}
+
+class Captcha {
+  constructor(private readonly page: Page) {}
+  get frame() {
+    return this.page.frameLocator('iframe[title="安全验证"]');
+  }
+  /** The captcha web view; the dialog around it has no box of its own. */
+  get view() {
+    return this.page.locator('iframe[title="安全验证"]');
+  }
+  /** The captcha takes taps once its page has loaded and the cover over it is gone. */
+  async ready() {
+    await expect(this.view).toBeVisible();
+    await expect(this.page.getByRole('dialog').filter({ has: this.view }).getByLabel('加载中')).toHaveCount(0);
+  }
+  async pass() {
+    await this.ready();
+    await this.frame.getByRole('button', { name: '通过验证' }).click();
+    await expect(this.view).toBeHidden();
+  }
+}
+
+class CarrierScreen {
+  constructor(private readonly page: Page) {}
+  get root() {
+    return this.page.getByRole('dialog', { name: '本机号码认证' });
+  }
+  get agreement() {
+    return this.root.getByRole('checkbox', { name: '同意协议' });
+  }
+  get confirm() {
+    return this.root.getByRole('button', { name: '本机号码一键登录' });
+  }
+  get otherAccount() {
+    return this.root.getByRole('button', { name: '其他账号登录' });
+  }
+}
+
+class ResetScreen {
+  private readonly root;
+  constructor(page: Page) {
+    this.root = topPage(page, '/forgetPassword');
+  }
+  field(label: string) {
+    return this.root.getByPlaceholder(label, { exact: true });
+  }
+  get codeLink() {
+    return this.root.getByRole('button', { name: '获取验证码' });
+  }
+  get submit() {
+    return this.root.getByRole('button', { name: '确定' });
+  }
+  get alerts() {
+    return this.root.getByRole('alert');
+  }
+}
+
+/** Routes whose pages come with later features open the not-found page naming them. */
+function routeShown(page: Page, name: string) {
+  return page.getByText(name, { exact: true });
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** The code the stand-in last "sent" to `phone`; its test control answers a plain list. */
+async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const codes = (await (await request.get('/__test/sms-codes')).json()) as { phone: string; code: string }[];
+      code = codes.filter((entry) => entry.phone === phone).at(-1)?.code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code as string;
+}
+
+async function storedJson(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), prefKey(key));
+  return text === null ? null : (JSON.parse(text) as unknown);
+}
+
+/** A returning installation without a session: the splash page's token check opens the password login. */
+async function openLogin(page: Page, { simulatedCarrier = false } = {}): Promise<LoginScreen> {
+  await page.addInitScript(
+    ([firstInstallation, simulated]) => {
+      localStorage.setItem(firstInstallation, 'true');
+      if (simulated) localStorage.setItem('xitangbao.simulatedCarrier', 'true');
+    },
+    [prefKey('FirstInstallation'), simulatedCarrier] as const,
+  );
+  await page.goto('/');
+  const login = new LoginScreen(page);
+  await expect(login.password).toBeVisible();
+  return login;
+}
+
+test.describe('password login', () => {
+  test('checks the fields in order before sending anything, then logs in and replaces the stack', async ({ page, standIn }) => {
+    void standIn;
+    const login = await openLogin(page);
+    let sent = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/userLogin')) sent += 1;
+    });
+
+    await login.loginButton.click();
+    await expect(toast(page, '手机号不能为空')).toBeVisible();
+    await login.phone.fill('12800000001');
+    await login.loginButton.click();
+    await expect(toast(page, '请输入正确手机号')).toBeVisible();
+    await login.phone.fill('13800000001');
+    await login.loginButton.click();
+    await expect(toast(page, '请输入密码')).toBeVisible();
+    await login.password.fill(DEMO_PASSWORD);
+    await login.loginButton.click();
+    await expect(toast(page, '请点击同意协议')).toBeVisible();
+    expect(sent).toBe(0);
+
+    await login.agreement.click();
+    await login.loginButton.click();
+    await expect(routeShown(page, '/navigation')).toBeVisible();
+    await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ id: 1, phone: '13800000001', hasPassword: true });
+    expect(JSON.stringify(await storedJson(page, 'userInfo'))).not.toContain('password');
+    expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('token'))).toMatch(/^[0-9a-f]{48}$/);
+
+    // The whole stack was replaced: back has no login page to return to.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(login.password).toBeHidden();
+  });
+
+  test("a wrong password shows the back end's text and keeps the form", async ({ page, standIn }) => {
+    void standIn;
+    const login = await openLogin(page);
+    await login.phone.fill('13800000001');
+    await login.password.fill('not-the-password');
+    await login.agreement.click();
+    await login.loginButton.click();
+    await expect(toast(page, '账号或密码错误')).toBeVisible();
+    await expect(login.password).toHaveValue('not-the-password');
+    await expect(login.loginButton).toBeEnabled();
+  });
+});
+
+test.describe('SMS-code login', () => {
+  async function logInBySms(page: Page, request: APIRequestContext, phone: string) {
+    const login = await openLogin(page);
+    await login.smsLink.click();
+    const sms = new SmsScreen(page);
+    await expect(sms.code).toBeVisible();
+    await sms.phone.fill(phone);
+    await sms.codeLink.click();
+    await new Captcha(page).pass();
+    await expect(sms.countdown).toBeVisible();
+    await sms.code.fill(await sentCode(request, phone));
+    await sms.agreement.click();
+    await sms.loginButton.click();
+  }
+
+  test('a passed captcha sends the code, the countdown runs, and the code logs in', async ({ page, request, standIn }) => {
+    void standIn;
+    await logInBySms(page, request, '13800000002');
+    await expect(routeShown(page, '/navigation')).toBeVisible();
+    await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ id: 2, name: '李工' });
+  });
+
+  test('a number without a name yet goes to the name page', async ({ page, request, standIn }) => {
+    void standIn;
+    await logInBySms(page, request, '13912345678');
+    await expect(routeShown(page, '/editRealName')).toBeVisible();
+    await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ phone: '13912345678', name: '', hasPassword: false });
+  });
+
+  test('a failed captcha keeps it open and sends no code', async ({ page, request, standIn }) => {
+    void standIn;
+    const login = await openLogin(page);
+    await login.smsLink.click();
+    const sms = new SmsScreen(page);
+    await sms.phone.fill('13800000002');
+    await sms.codeLink.click();
+    const captcha = new Captcha(page);
+    await captcha.ready();
+    await captcha.frame.getByRole('button', { name: '验证失败' }).click();
+    await expect(captcha.view).toBeVisible();
+    expect((await (await request.get('/__test/sms-codes')).json()) as unknown[]).toEqual([]);
+    await page.getByRole('button', { name: '关闭验证' }).click({ position: { x: 5, y: 5 } });
+    await expect(captcha.view).toBeHidden();
+    await expect(sms.codeLink).toBeVisible();
+  });
+});
+
+test.describe('one-click login with the simulated carrier', () => {
+  test('"其他账号登录" leads to the password login; confirming logs in', async ({ page, standIn }) => {
+    void standIn;
+    const login = await openLogin(page, { simulatedCarrier: true });
+    await login.oneClickLink.click();
+    const carrierScreen = new CarrierScreen(page);
+    await expect(carrierScreen.root).toContainText('138****0001');
+    await carrierScreen.otherAccount.click();
+    await expect(carrierScreen.root).toBeHidden();
+    await expect(login.password).toBeVisible();
+
+    await login.oneClickLink.click();
+    await expect(carrierScreen.root).toBeVisible();
+    await carrierScreen.agreement.click();
+    await carrierScreen.confirm.click();
+    await expect(routeShown(page, '/navigation')).toBeVisible();
+    await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ id: 1, phone: '13800000001' });
+  });
+
+  test('without a carrier the link says "手机号获取失败" and stays', async ({ page, standIn }) => {
+    void standIn;
+    const login = await openLogin(page);
+    await login.oneClickLink.click();
+    await expect(toast(page, '手机号获取失败')).toBeVisible();
+    await expect(login.password).toBeVisible();
+  });
+});
+
+test.describe('password reset', () => {
+  test('a reset with the sent code returns to the login page, where the new password works', async ({ page, request, standIn }) => {
+    void standIn;
+    const login = await openLogin(page);
+    await login.forgotPassword.click();
+    const reset = new ResetScreen(page);
+    await expect(page.getByRole('heading', { name: '忘记密码' }).last()).toBeVisible();
+
+    await reset.submit.click();
+    await expect(reset.alerts).toHaveText(['手机号不能为空!', '验证码不能为空', '密码不能为空', '密码不能为空']);
+
+    await reset.field('请输入手机号').fill('13800000003');
+    await reset.codeLink.click();
+    await new Captcha(page).pass();
+    await reset.field('请输入验证码').fill(await sentCode(request, '13800000003'));
+    await reset.field('请设置6-16数字或字符密码').fill('Fresh#2024');
+    await reset.field('请确认密码').fill('Fresh#2024');
+    await reset.submit.click();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(login.password).toBeVisible();
+    await expect(page.getByRole('heading', { name: '忘记密码' })).toBeHidden();
+
+    await login.phone.fill('13800000003');
+    await login.password.fill('Fresh#2024');
+    await login.agreement.click();
+    await login.loginButton.click();
+    await expect(routeShown(page, '/navigation')).toBeVisible();
+  });
+});

@@ -1,0 +1,94 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
+import { navigator } from '../../platform/navigation/navigator';
+import { preferences } from '../../platform/preferences';
+import { ProjectInfo } from '../../provider/project_info';
+import { renderPage } from '../../test/render_page';
+import { GUIDE_FLAGS_RESET } from '../../utils/preference_keys';
+import { ForgetPasswordPage } from './forget_password_page';
+import { answer, stack, storedSession } from './test_support';
+
+/** Opened over another page, as from the login or the change-password page. */
+function renderReset() {
+  renderPage(<p>修改密码</p>);
+  act(() => void navigator.push(edgeSlideRoute(() => <ForgetPasswordPage />, { name: '/forgetPassword' })));
+  return userEvent.setup();
+}
+
+async function fillIn(user: ReturnType<typeof userEvent.setup>) {
+  await user.type(screen.getByLabelText('请输入手机号'), '13800000001');
+  await user.type(screen.getByLabelText('请输入验证码'), '01234567');
+  await user.type(screen.getByLabelText('请设置6-16数字或字符密码'), ' new pass ');
+  await user.type(screen.getByLabelText('请确认密码'), ' new pass ');
+}
+
+async function storeOldSession() {
+  await preferences.setString('token', 'old-session');
+  await preferences.setJson('userInfo', { id: 1, name: '张工', hasPassword: true });
+  await preferences.setJson('projectInfo', { id: 7, name: '溪棠府一期' });
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => navigator.resetForTest());
+});
+
+describe('the reset form', () => {
+  it('pressing "确定" on an empty form shows the four messages under the fields and sends nothing', async () => {
+    const requests = answer('/api/changePassword', { success: true, result: true });
+    const user = renderReset();
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.getByLabelText('请输入手机号')).toHaveAccessibleDescription('');
+    expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual([
+      '手机号不能为空!',
+      '验证码不能为空',
+      '密码不能为空',
+      '密码不能为空',
+    ]);
+    expect(requests).toEqual([]);
+  });
+
+  it('a reset sends the texts, ends the old session on this device and leaves the login page alone', async () => {
+    await storeOldSession();
+    const requests = answer('/api/changePassword', { success: true, errorInfo: null, result: true });
+    const user = renderReset();
+    await fillIn(user);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+
+    expect(await screen.findByText('修改成功')).toBeInTheDocument();
+    await waitFor(() => expect(stack()).toEqual(['/login']));
+    expect(requests).toEqual([
+      { path: '/api/changePassword', body: { phone: '13800000001', code: 1234567, password: ' new pass ' } },
+    ]);
+    expect(await storedSession()).toEqual({ token: null, userInfo: null });
+    expect(ProjectInfo.instance.projectInfo).toEqual({});
+    await waitFor(async () => {
+      for (const flag of GUIDE_FLAGS_RESET) expect(await preferences.getBool(flag)).toBe(true);
+    });
+  });
+
+  it("a refusal shows the back end's text and keeps the form and the session", async () => {
+    await storeOldSession();
+    answer('/api/changePassword', { success: false, errorInfo: '验证码错误或已过期', result: null });
+    const user = renderReset();
+    await fillIn(user);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('验证码错误或已过期')).toBeInTheDocument();
+    expect(stack()).toEqual(['page', '/forgetPassword']);
+    expect(screen.getByLabelText('请输入验证码')).toHaveValue('01234567');
+    expect((await storedSession()).token).toBe('old-session');
+  });
+
+  it('the back button goes back to the page below with nothing changed', async () => {
+    await storeOldSession();
+    const user = renderReset();
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(stack()).toEqual(['page']));
+    expect((await storedSession()).token).toBe('old-session');
+  });
+});

@@ -1,0 +1,178 @@
+import { Eye, EyeOff, LockKeyhole, ShieldCheck, Smartphone } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { changePassword } from '../../api/login_api';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { Button } from '../../components/base_widgets/button';
+import { plainButton } from '../../components/base_widgets/styles';
+import { navigator, removeAllRoutes } from '../../platform/navigation/navigator';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { removeFocus } from '../../utils/function/keyboard';
+import { toast } from '../../utils/function/toast';
+import { TokenLostError } from '../../utils/http_errors';
+import { resetPreferencesAfterLogout } from '../../utils/preference_keys';
+import { errorText } from '../../utils/reply_envelope';
+import type { RouteArgs } from '../../utils/route_map';
+import { SkinConfig } from '../../utils/skin_config';
+import { hasErrors, validateResetForm, type ResetFormErrors, type ResetFormValues } from './reset_form';
+import { UnderlineField } from './underline_field';
+import { useVerifyCode } from './use_verify_code';
+import { codeNumber, digitsOnly } from './verify_code';
+
+type Field = keyof ResetFormValues | null;
+
+const NO_ERRORS: ResetFormErrors = { phone: null, code: null, password: null, confirmation: null };
+
+export function ForgetPasswordPage(_props: { arguments?: RouteArgs<'/forgetPassword'> }) {
+  useScreenAdapt();
+  const skin = new SkinConfig();
+  const projectInfo = useProvider(ProjectInfo);
+  const [values, setValues] = useState<ResetFormValues>({ phone: '', code: '', password: '', confirmation: '' });
+  const [errors, setErrors] = useState<ResetFormErrors>(NO_ERRORS);
+  const [highlighted, setHighlighted] = useState<Field>(null);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const phoneNow = useRef('');
+  const verifyCode = useVerifyCode(phoneNow);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const edit = (field: keyof ResetFormValues) => (text: string) => {
+    const value = field === 'code' ? digitsOnly(text) : text;
+    if (field === 'phone') phoneNow.current = value;
+    setValues((current) => ({ ...current, [field]: value }));
+  };
+
+  const handleChangePassword = async ({ phone, code, password }: ResetFormValues) => {
+    let reply;
+    try {
+      reply = await changePassword({ phone, code: codeNumber(code), password });
+    } catch (error) {
+      console.debug('the password reset failed', error);
+      if (alive.current && !(error instanceof TokenLostError)) toast(errorText(error));
+      return;
+    }
+    if (!alive.current) return;
+    if (reply.data.success !== true) {
+      toast(errorText(reply));
+      return;
+    }
+    toast('修改成功');
+    projectInfo.setProjectInfo({});
+    // The old password's session must not outlive the reset on this device.
+    await resetPreferencesAfterLogout().catch((error: unknown) => console.debug('clearing the session failed', error));
+    void navigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
+  };
+
+  const submitArea = () => {
+    removeFocus();
+    setHighlighted(null);
+    const found = validateResetForm(values);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    void handleChangePassword(values);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.cardColor }}>
+      <BaseAppBar title="忘记密码" shadow={0} />
+      <div
+        onPointerDown={(event) => {
+          if (event.target instanceof Element && event.target.closest('input, button') === null) {
+            removeFocus();
+            setHighlighted(null);
+          }
+        }}
+        style={{ flex: 1, overflowY: 'auto' }}
+      >
+        <form
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submitArea();
+          }}
+          style={{ margin: `${ScreenAdapt.height(94)}px ${ScreenAdapt.width(60)}px 0` }}
+        >
+          <UnderlineField
+            label="请输入手机号"
+            type="tel"
+            inputMode="numeric"
+            autoComplete="tel"
+            icon={Smartphone}
+            value={values.phone}
+            onChange={edit('phone')}
+            highlighted={highlighted === 'phone'}
+            onFocus={() => setHighlighted('phone')}
+            error={errors.phone}
+          />
+          <UnderlineField
+            label="请输入验证码"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            icon={ShieldCheck}
+            value={values.code}
+            onChange={edit('code')}
+            highlighted={highlighted === 'code'}
+            onFocus={() => setHighlighted('code')}
+            error={errors.code}
+            trailing={
+              <button
+                type="button"
+                onClick={verifyCode.requestCode}
+                style={{ ...plainButton, flexShrink: 0, fontSize: FontSize.sp_26, color: skin.themeColor() }}
+              >
+                {verifyCode.linkText}
+              </button>
+            }
+          />
+          <UnderlineField
+            label="请设置6-16数字或字符密码"
+            type={passwordVisible ? 'text' : 'password'}
+            autoComplete="new-password"
+            icon={LockKeyhole}
+            value={values.password}
+            onChange={edit('password')}
+            highlighted={highlighted === 'password'}
+            onFocus={() => setHighlighted('password')}
+            error={errors.password}
+            trailing={
+              <button
+                type="button"
+                aria-label={passwordVisible ? '隐藏密码' : '显示密码'}
+                aria-pressed={passwordVisible}
+                onClick={() => setPasswordVisible((visible) => !visible)}
+                style={{ ...plainButton, display: 'flex' }}
+              >
+                {passwordVisible ? (
+                  <Eye aria-hidden="true" size={FontSize.sp_36} color={skin.themeColor()} />
+                ) : (
+                  <EyeOff aria-hidden="true" size={FontSize.sp_36} color={skin.hintColor} />
+                )}
+              </button>
+            }
+          />
+          <UnderlineField
+            label="请确认密码"
+            type="password"
+            autoComplete="new-password"
+            icon={LockKeyhole}
+            value={values.confirmation}
+            onChange={edit('confirmation')}
+            highlighted={highlighted === 'confirmation'}
+            onFocus={() => setHighlighted('confirmation')}
+            error={errors.confirmation}
+          />
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenAdapt.height(180) }}>
+            <Button text="确定" width={590} height={92} fontSize={32} onTap={submitArea} />
+          </div>
+        </form>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { getVerifyCode } from '../../api/login_api';
+import { getAliyunCaptcha } from '../../utils/function/login_session';
+import { toast } from '../../utils/function/toast';
+import { validateCodePhone } from '../../utils/function/validation';
+import { errorText } from '../../utils/reply_envelope';
+
+const RESEND_SECONDS = 60;
+/** The purpose "login" of the code request; the client sends no other. */
+const IS_REGISTER_LOGIN = 1;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export interface VerifyCode {
+  secondsLeft: number;
+  /** "获取验证码", or the seconds left before a new code may be asked for. */
+  linkText: string;
+  /** The code link: captcha first, then the code request and the resend countdown. */
+  requestCode: () => void;
+}
+
+/** The SMS code link of the SMS login and the password reset, for the phone text `phone` holds now. */
+export function useVerifyCode(phone: { readonly current: string }): VerifyCode {
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const seconds = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearInterval(timer.current);
+    };
+  }, []);
+
+  const sendCode = async (phoneText: string, phoneCodeId: unknown) => {
+    try {
+      const reply = await getVerifyCode({ phone: phoneText, isRegister: IS_REGISTER_LOGIN, phoneCodeId });
+      if (alive.current && reply.data.success !== true) toast(errorText(reply));
+    } catch (error) {
+      console.debug('the code request failed', error);
+    }
+  };
+
+  const startCountdown = (phoneText: string, phoneCodeId: unknown) => {
+    if (!validateCodePhone(phoneText)) return;
+    void sendCode(phoneText, phoneCodeId);
+    seconds.current = RESEND_SECONDS;
+    setSecondsLeft(RESEND_SECONDS);
+    clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      if (seconds.current > 0) {
+        seconds.current -= 1;
+        setSecondsLeft(seconds.current);
+      } else {
+        clearInterval(timer.current);
+      }
+    }, 1000);
+  };
+
+  const requestCode = () => {
+    if (seconds.current !== 0) return;
+    getAliyunCaptcha(phone.current, (result, dialog) => {
+      if (!isRecord(result) || result.verifyResult !== true) return;
+      // The page may report a pass twice; one code is asked for.
+      if (!dialog.isOpen || !alive.current) return;
+      console.debug('captcha passed');
+      dialog.close();
+      startCountdown(phone.current, result.phoneCodeId);
+    });
+  };
+
+  return { secondsLeft, linkText: secondsLeft < 1 ? '获取验证码' : `${secondsLeft}s后重新获取`, requestCode };
+}

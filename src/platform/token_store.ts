@@ -1,0 +1,46 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+import { preferences } from './preferences';
+
+const TOKEN_KEY = 'token';
+
+/**
+ * The session token. On a device it lives in the system's secure store (Keychain / Keystore); a browser has no
+ * such store, so there it stays in the preferences, where the rest of the session is kept.
+ */
+interface TokenBackend {
+  read(): Promise<string | null>;
+  write(token: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+const secureBackend: TokenBackend = {
+  read: () => SecureStorage.getItem(TOKEN_KEY),
+  write: (token) => SecureStorage.setItem(TOKEN_KEY, token),
+  remove: () => SecureStorage.removeItem(TOKEN_KEY),
+};
+
+const preferencesBackend: TokenBackend = {
+  read: () => preferences.getString(TOKEN_KEY),
+  write: (token) => preferences.setString(TOKEN_KEY, token),
+  remove: () => preferences.remove(TOKEN_KEY),
+};
+
+function backend(): TokenBackend {
+  return Capacitor.isNativePlatform() ? secureBackend : preferencesBackend;
+}
+
+/** The stored token, or null when none (an empty text counts as none). */
+export async function getToken(): Promise<string | null> {
+  const token = await backend().read();
+  return token === null || token === '' ? null : token;
+}
+
+/** Rejects when the store refuses the write. */
+export async function setToken(token: string): Promise<void> {
+  await backend().write(token);
+}
+
+export async function clearToken(): Promise<void> {
+  await backend().remove();
+}

@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { carrier, carrierSetupOptions } from '../../platform/carrier/carrier';
+import { SIMULATED_CARRIER_KEY } from '../../platform/carrier/carrier_web';
+import { navigator } from '../../platform/navigation/navigator';
+import { isOverlayRoute } from '../../platform/navigation/route';
+import { activeEntries } from '../../platform/navigation/stack_state';
+import { preferences } from '../../platform/preferences';
+import { CategoryInfo } from '../../provider/category_info';
+import { UserInfo } from '../../provider/user_info';
+import { renderPage } from '../../test/render_page';
+import type { JsonMap } from '../preference_keys';
+import { buildUserMap, getAliyunCaptcha, preLogin, saveToken, umengParameter } from './login_session';
+
+function stack(): string[] {
+  return activeEntries(navigator.getState()).map((entry) =>
+    isOverlayRoute(entry.route) ? 'dialog' : (entry.route.settings.name ?? 'page'),
+  );
+}
+
+function setUpCarrier(simulated: boolean): void {
+  if (simulated) localStorage.setItem(SIMULATED_CARRIER_KEY, 'true');
+  carrier.setup(carrierSetupOptions());
+}
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await carrier.dismissLoginAuthPage();
+  act(() => navigator.resetForTest());
+});
+
+const FULL_RECORD = {
+  name: '张工',
+  nameModifyLimit: 0,
+  id: 7,
+  company: { id: 3, name: '溪棠堡示范公司', address: '杭州' },
+  isAdmin: true,
+  phone: '13800000001',
+  avator: 'https://oss.test/a.png',
+  isProxy: false,
+  email: 'a@b.cn',
+  signature: '认真',
+  password: 'hash-from-server',
+  rolesManage: { id: 6, name: '设计' },
+  teamList: [1, 2],
+} satisfies JsonMap;
+
+describe('buildUserMap', () => {
+  it('keeps exactly the session keys in order, the company as name and id, and never the password', () => {
+    const map = buildUserMap(FULL_RECORD);
+    expect(Object.keys(map)).toEqual([
+      'name',
+      'nameModifyLimit',
+      'id',
+      'company',
+      'companyId',
+      'isAdmin',
+      'phone',
+      'avator',
+      'isProxy',
+      'email',
+      'signature',
+      'hasPassword',
+      'rolesManage',
+    ]);
+    expect(map).toMatchObject({ company: '溪棠堡示范公司', companyId: 3, hasPassword: true, rolesManage: { id: 6, name: '设计' } });
+    expect(JSON.stringify(map)).not.toContain('hash-from-server');
+  });
+
+  it.each([
+    { name: 'no password key', password: undefined, hasPassword: false },
+    { name: 'a null password', password: null, hasPassword: false },
+    { name: 'an empty password', password: '', hasPassword: true },
+  ] satisfies { name: string; password: string | null | undefined; hasPassword: boolean }[])(
+    '$name gives hasPassword $hasPassword',
+    ({ password, hasPassword }) => {
+      const record: JsonMap = { ...FULL_RECORD };
+      if (password === undefined) delete record.password;
+      else record.password = password;
+      expect(buildUserMap(record).hasPassword).toBe(hasPassword);
+    },
+  );
+
+  it('stores null for both company keys when the record has no company', () => {
+    expect(buildUserMap({ ...FULL_RECORD, company: null })).toMatchObject({ company: null, companyId: null });
+  });
+});
+
+describe('umengParameter', () => {
+  it.each([
+    { name: 'a text phone', userInfo: { phone: '13800000001' }, phone: '13800000001' },
+    { name: 'a numeric phone', userInfo: { phone: 13800000001 }, phone: '13800000001' },
+    { name: 'no phone', userInfo: {}, phone: 'null' },
+  ] satisfies { name: string; userInfo: JsonMap; phone: string }[])('gives the phone as text for $name', ({ userInfo, phone }) => {
+    const notifier = UserInfo.instance;
+    notifier.userInfo = userInfo;
+    expect(umengParameter(notifier)).toEqual({ phone });
+  });
+});
+
+describe('saveToken', () => {
+  it.each([
+    { extraInfo: false, route: '/navigation' },
+    { extraInfo: true, route: '/editRealName' },
+  ] satisfies { extraInfo: boolean; route: string }[])(
+    'stores the token and leaves $route alone on the stack (extraInfo $extraInfo)',
+    async ({ extraInfo, route }) => {
+      renderPage(<p>登录</p>);
+      CategoryInfo.instance.isPersonal = true;
+      await act(() => saveToken('tk-9', { extraInfo }));
+      expect(await preferences.getString('token')).toBe('tk-9');
+      expect(CategoryInfo.instance.isPersonal).toBe(false);
+      await waitFor(() => expect(stack()).toEqual([route]));
+    },
+  );
+
+  it('shows "登录失败" and stays when the store refuses the token', async () => {
+    renderPage(<p>登录</p>);
+    vi.spyOn(preferences, 'setString').mockRejectedValueOnce(new Error('quota exceeded'));
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(await act(() => saveToken('tk-9'))).toBe(false);
+    expect(await screen.findByText('登录失败')).toBeInTheDocument();
+    expect(stack()).toEqual(['page']);
+  });
+});
+
+describe('preLogin', () => {
+  it('without a usable carrier stores false, says "手机号获取失败" and stays', async () => {
+    setUpCarrier(false);
+    renderPage(<p>登录</p>);
+    act(() => preLogin());
+    expect(await screen.findByText('手机号获取失败')).toBeInTheDocument();
+    await waitFor(async () => expect(await preferences.getBool('isLoginAuth')).toBe(false));
+    expect(stack()).toEqual(['page']);
+  });
+
+  it('with a usable carrier stores true and opens the one-click page on top', async () => {
+    setUpCarrier(true);
+    await preferences.setBool('isLoginAuth', false);
+    renderPage(<p>登录</p>);
+    act(() => preLogin());
+    await waitFor(() => expect(stack()).toEqual(['page', '/loginAuth']));
+    await waitFor(async () => expect(await preferences.getBool('isLoginAuth')).toBe(true));
+  });
+});
+
+describe('getAliyunCaptcha', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it.each([
+    { phone: '', toast: '手机号不能为空' },
+    { phone: '12800000000', toast: '请输入正确手机号' },
+  ] satisfies { phone: string; toast: string }[])('refuses "$phone" with "$toast" and opens nothing', async ({ phone, toast }) => {
+    renderPage(<p>登录</p>);
+    getAliyunCaptcha(phone, () => undefined);
+    expect(screen.getByText(toast)).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(stack()).toEqual(['page']);
+  });
+
+  it('opens the captcha 300 ms later; a tap outside its box closes it without a result', async () => {
+    renderPage(<p>登录</p>);
+    const results: unknown[] = [];
+    getAliyunCaptcha('13800000001', (result) => results.push(result));
+    await act(() => vi.advanceTimersByTimeAsync(299));
+    expect(stack()).toEqual(['page']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(stack()).toEqual(['page', 'dialog']);
+    expect(screen.getByTitle('安全验证')).toHaveAttribute('src', 'https://backend.test/aliyun_captcha.html?phone=13800000001');
+    fireEvent.click(screen.getByRole('button', { name: '关闭验证' }));
+    expect(stack()).toEqual(['page']);
+    expect(results).toEqual([]);
+  });
+});

@@ -1,0 +1,136 @@
+import { CustomAnimationPositonDialog } from '../../components/base_widgets/custom_position_dialog';
+import { plainButton } from '../../components/base_widgets/styles';
+import { AliyunCaptcha } from '../../components/login_widgets/aliyun_captcha';
+import { carrier, CarrierCode } from '../../platform/carrier/carrier';
+import { navigator, removeAllRoutes, type DialogHandle } from '../../platform/navigation/navigator';
+import { setToken } from '../../platform/token_store';
+import { CategoryInfo } from '../../provider/category_info';
+import { SkinStyleInfo } from '../../provider/skin_style_info';
+import { UserInfo } from '../../provider/user_info';
+import { PreferenceKeys, startWriteBool, type JsonMap } from '../preference_keys';
+import { SkinConfig } from '../skin_config';
+import { removeFocus } from './keyboard';
+import { toast } from './toast';
+import { validateCodePhone } from './validation';
+
+const CAPTCHA_DELAY_MS = 300;
+const CAPTCHA_BOX = 333;
+const PRE_LOGIN_TIMEOUT_MS = 10000;
+
+function isRecord(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The stored user map of a back-end user record: exactly these keys, values as sent (a missing one as null).
+ * Only whether the record has a password is kept, never the password.
+ */
+export function buildUserMap(record: JsonMap): JsonMap {
+  const company = isRecord(record.company) ? record.company : null;
+  return {
+    name: record.name ?? null,
+    nameModifyLimit: record.nameModifyLimit ?? null,
+    id: record.id ?? null,
+    company: company ? (company.name ?? null) : null,
+    companyId: company ? (company.id ?? null) : null,
+    isAdmin: record.isAdmin ?? null,
+    phone: record.phone ?? null,
+    avator: record.avator ?? null,
+    isProxy: record.isProxy ?? null,
+    email: record.email ?? null,
+    signature: record.signature ?? null,
+    hasPassword: record.password !== undefined && record.password !== null,
+    rolesManage: record.rolesManage ?? null,
+  };
+}
+
+export interface SaveTokenOptions {
+  /** The user has not entered a personal name yet: the name page opens instead of the shell. */
+  extraInfo?: boolean;
+}
+
+/**
+ * Finishes a login: stores the token, starts the new session in the enterprise space and the light style, and
+ * replaces the whole stack. Resolves false (after "登录失败") when the token could not be stored.
+ */
+export async function saveToken(token: string, { extraInfo = false }: SaveTokenOptions = {}): Promise<boolean> {
+  try {
+    await setToken(token);
+  } catch (error) {
+    console.debug('the session could not be stored', error);
+    toast('登录失败');
+    return false;
+  }
+  CategoryInfo.instance.changeCategory();
+  SkinStyleInfo.instance.setSkinStyleInfo();
+  SkinConfig.changeSkinStyle();
+  void navigator.pushNamedAndRemoveUntil(extraInfo ? '/editRealName' : '/navigation', removeAllRoutes);
+  return true;
+}
+
+/**
+ * Puts the slider captcha in front of an SMS-code request for a valid number. Every result of the captcha goes
+ * to `onResult` with the dialog, which stays open until the caller closes it.
+ */
+export function getAliyunCaptcha(phone: string, onResult: (result: unknown, dialog: DialogHandle<void>) => void): void {
+  if (!validateCodePhone(phone)) return;
+  removeFocus();
+  setTimeout(() => {
+    void new CustomAnimationPositonDialog<void>({
+      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      onDismiss: () => {},
+      pageBuilder: (dialog) => (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <button
+            type="button"
+            aria-label="关闭验证"
+            onClick={() => dialog.close()}
+            style={{ ...plainButton, position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              width: CAPTCHA_BOX,
+              height: CAPTCHA_BOX,
+              transform: 'translate(-50%, -50%)',
+              borderRadius: 8,
+              overflow: 'hidden',
+              background: '#ffffff',
+            }}
+          >
+            <AliyunCaptcha phone={phone} onResult={(result) => onResult(result, dialog)} />
+          </div>
+        </div>
+      ),
+    }).show();
+  }, CAPTCHA_DELAY_MS);
+}
+
+function isLoginAuth(available: boolean): void {
+  startWriteBool(PreferenceKeys.isLoginAuth, available);
+  if (available) void navigator.pushNamed('/loginAuth');
+  else toast('手机号获取失败');
+}
+
+/** Checks whether one-click login can serve this phone and opens its page when it can; returns at once. */
+export function preLogin(): void {
+  void (async () => {
+    const { result } = await carrier.checkVerifyEnable();
+    if (result !== true) return false;
+    const answer = await carrier.preLogin(PRE_LOGIN_TIMEOUT_MS);
+    return answer.code === CarrierCode.preLoginSucceeded;
+  })()
+    .catch((error: unknown) => {
+      console.debug('one-click pre-check failed', error);
+      return false;
+    })
+    .then(isLoginAuth);
+}
+
+/** The attribute map sent with every analytics event. */
+export function umengParameter(userInfo: UserInfo = UserInfo.instance): { phone: string } {
+  const phone = userInfo.userInfo.phone;
+  return { phone: phone === undefined || phone === null ? 'null' : String(phone) };
+}
