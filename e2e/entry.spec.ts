@@ -70,6 +70,21 @@ test.describe('first start', () => {
     await expect(new Login(page).forgotPassword).toBeVisible();
   });
 
+  test('refusing consent shows the second prompt; consenting there goes on to the login page', async ({ page, standIn }) => {
+    void standIn;
+    const guide = new Guide(page);
+    await page.goto('/');
+    await guide.privacy.getByRole('button', { name: '不同意', exact: true }).click();
+    const second = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(second).toBeVisible();
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('FirstInstallation'))).toBeNull();
+    await second.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(second).toBeHidden();
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('FirstInstallation'))).toBe('true');
+    await guide.tapScreen();
+    await expect(new Login(page).forgotPassword).toBeVisible();
+  });
+
   test('a tapped notification replaces the stack with the shell', async ({ page, standIn }) => {
     void standIn;
     const guide = new Guide(page);
@@ -106,6 +121,26 @@ test.describe('the token check of the splash page', () => {
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(new Login(page).forgotPassword).toBeVisible();
   });
+
+  for (const { carrier, expected } of [
+    { carrier: false, expected: 'the password login' },
+    { carrier: true, expected: 'the one-click login' },
+  ]) {
+    test(`a token the back end calls invalid leads to ${expected}`, async ({ page, standIn }) => {
+      await storeSession(page, await standIn.login());
+      if (carrier) await page.addInitScript(() => localStorage.setItem('xitangbao.simulatedCarrier', 'true'));
+      await page.route('**/api/verifyToken', (route) =>
+        route.fulfill({ json: { success: false, errorInfo: '登录已过期', result: null } }),
+      );
+      await page.goto('/');
+      if (carrier) {
+        await expect(page.getByRole('button', { name: '本机号码一键登录' })).toBeVisible();
+        await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('isLoginAuth'))).toBe('true');
+      } else {
+        await expect(new Login(page).forgotPassword).toBeVisible();
+      }
+    });
+  }
 
   test('no answer at all opens the shell with the stored session', async ({ page, standIn }) => {
     void standIn;
