@@ -1,5 +1,5 @@
 import type { LucideIcon } from 'lucide-react';
-import type { HTMLAttributes, ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { SkinConfig } from '../../utils/skin_config';
@@ -15,42 +15,38 @@ export interface LoginFieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   maxLength?: number;
   autoComplete?: string;
-  /** Shown at the field's end (the password eye). */
+  /** Shown at the field's end (the code link, the password eye). */
   trailing?: ReactNode;
 }
 
-/** One boxed input of the login pages, drawn in the theme colour while it is the active one. */
-export function LoginField({
+export interface FieldRowProps extends Omit<LoginFieldProps, 'highlighted'> {
+  /** The icon's colour. */
+  colour: string;
+  /** The row's outline, size and spacing; the caller's look. */
+  rowStyle: CSSProperties;
+  /** Set where the field is checked: whether it holds an error. */
+  invalid?: boolean;
+}
+
+/** The icon, the input and the trailing control of a login field, in a row the caller outlines. */
+export function FieldRow({
   hint,
   value,
   onChange,
   icon: Icon,
-  highlighted,
   onFocus,
   type = 'text',
   inputMode,
   maxLength,
   autoComplete,
   trailing,
-}: LoginFieldProps) {
+  colour,
+  rowStyle,
+  invalid,
+}: FieldRowProps) {
   const skin = new SkinConfig();
-  const colour = highlighted ? skin.themeColor() : skin.greyIconColor;
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: ScreenAdapt.width(20),
-        width: ScreenAdapt.width(590),
-        height: ScreenAdapt.height(92),
-        margin: '0 auto',
-        padding: `0 ${ScreenAdapt.width(28)}px`,
-        border: `1px solid ${colour}`,
-        borderRadius: ScreenAdapt.height(8),
-        background: skin.cardColor,
-      }}
-    >
+    <div style={rowStyle}>
       <Icon aria-hidden="true" size={FontSize.sp_36} color={colour} style={{ flexShrink: 0 }} />
       <input
         type={type}
@@ -58,6 +54,7 @@ export function LoginField({
         maxLength={maxLength}
         autoComplete={autoComplete}
         aria-label={hint}
+        aria-invalid={invalid}
         placeholder={hint}
         value={value}
         onChange={(event) => onChange(event.target.value)}
@@ -75,5 +72,30 @@ export function LoginField({
       />
       {trailing}
     </div>
+  );
+}
+
+/** One boxed input of the login pages, drawn in the theme colour while it is the active one. */
+export function LoginField({ highlighted, ...field }: LoginFieldProps) {
+  const skin = new SkinConfig();
+  const colour = highlighted ? skin.themeColor() : skin.greyIconColor;
+  return (
+    <FieldRow
+      {...field}
+      colour={colour}
+      rowStyle={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: ScreenAdapt.width(20),
+        width: ScreenAdapt.width(590),
+        height: ScreenAdapt.height(92),
+        margin: '0 auto',
+        padding: `0 ${ScreenAdapt.width(28)}px`,
+        border: `1px solid ${colour}`,
+        borderRadius: ScreenAdapt.height(8),
+        background: skin.cardColor,
+      }}
+    />
   );
 }

@@ -1,9 +1,10 @@
-import { Eye, EyeOff, LockKeyhole, ShieldCheck, Smartphone } from 'lucide-react';
+import { LockKeyhole, ShieldCheck, Smartphone } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { changePassword } from '../../api/login_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
 import { plainButton } from '../../components/base_widgets/styles';
+import { PasswordEye } from '../../components/login_widgets/password_eye';
 import { navigator, removeAllRoutes } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -100,7 +101,7 @@ export function ForgetPasswordPage(_props: { arguments?: RouteArgs<'/forgetPassw
           style={{ margin: `${ScreenAdapt.height(94)}px ${ScreenAdapt.width(60)}px 0` }}
         >
           <UnderlineField
-            label="请输入手机号"
+            hint="请输入手机号"
             type="tel"
             inputMode="numeric"
             autoComplete="tel"
@@ -112,7 +113,7 @@ export function ForgetPasswordPage(_props: { arguments?: RouteArgs<'/forgetPassw
             error={errors.phone}
           />
           <UnderlineField
-            label="请输入验证码"
+            hint="请输入验证码"
             inputMode="numeric"
             autoComplete="one-time-code"
             icon={ShieldCheck}
@@ -132,7 +133,7 @@ export function ForgetPasswordPage(_props: { arguments?: RouteArgs<'/forgetPassw
             }
           />
           <UnderlineField
-            label="请设置6-16数字或字符密码"
+            hint="请设置6-16数字或字符密码"
             type={passwordVisible ? 'text' : 'password'}
             autoComplete="new-password"
             icon={LockKeyhole}
@@ -142,23 +143,15 @@ export function ForgetPasswordPage(_props: { arguments?: RouteArgs<'/forgetPassw
             onFocus={() => setHighlighted('password')}
             error={errors.password}
             trailing={
-              <button
-                type="button"
-                aria-label={passwordVisible ? '隐藏密码' : '显示密码'}
-                aria-pressed={passwordVisible}
-                onClick={() => setPasswordVisible((visible) => !visible)}
-                style={{ ...plainButton, display: 'flex' }}
-              >
-                {passwordVisible ? (
-                  <Eye aria-hidden="true" size={FontSize.sp_36} color={skin.themeColor()} />
-                ) : (
-                  <EyeOff aria-hidden="true" size={FontSize.sp_36} color={skin.hintColor} />
-                )}
-              </button>
+              <PasswordEye
+                visible={passwordVisible}
+                onToggle={() => setPasswordVisible((visible) => !visible)}
+                closedColour={skin.hintColor}
+              />
             }
           />
           <UnderlineField
-            label="请确认密码"
+            hint="请确认密码"
             type="password"
             autoComplete="new-password"
             icon={LockKeyhole}

@@ -78,21 +78,9 @@ describe('a login', () => {
     // Only the SMS and one-click replies' extraInfo counts.
     await waitFor(() => expect(stack()).toEqual(['/navigation']));
     expect(requests).toEqual([{ path: '/api/userLogin', body: { phone: '13800000001', password: ' pass word ' } }]);
-    const expectedUser = {
-      name: '张工',
-      nameModifyLimit: 0,
-      id: 1,
-      company: null,
-      companyId: null,
-      isAdmin: true,
-      phone: '13800000001',
-      avator: '',
-      isProxy: false,
-      email: '',
-      signature: '',
-      hasPassword: true,
-      rolesManage: null,
-    };
+    // The record as sent, less the password hash (only whether there is one) and the team list.
+    const { password: _hash, teamList: _teams, ...kept } = fakeUserRecord({ company: null });
+    const expectedUser = { ...kept, companyId: null, hasPassword: true };
     expect(UserInfo.instance.userInfo).toEqual(expectedUser);
     await waitFor(async () => expect(await storedSession()).toEqual({ token: 'session-1', userInfo: expectedUser }));
     expect(JSON.stringify(await preferences.getJson('userInfo'))).not.toContain('server-side-hash');
