@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     test: {
       globals: true,
+      // A guard against hangs, not a speed check: page tests with many user events run long on a loaded machine.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,
