@@ -20,8 +20,8 @@ export function pathOf(url: string): string {
 export class FaultTable {
   private readonly armed = new Map<string, ArmedFault>();
 
-  arm(path: string, count: number, spec: FaultSpec): void {
-    this.armed.set(path, { ...spec, remaining: count });
+  arm(path: string, count: number, fault: FaultSpec): void {
+    this.armed.set(path, { ...fault, remaining: count });
   }
 
   /** The fault for this request, used up by one; null when none is armed. */

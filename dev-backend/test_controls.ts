@@ -19,26 +19,26 @@ function countOf(body: Body): number | null {
 }
 
 function faultSpecOf(body: Body): FaultSpec | string {
-  const spec: FaultSpec = {};
+  const fault: FaultSpec = {};
   if (body.status !== undefined) {
     if (!Number.isInteger(body.status) || (body.status as number) < 200 || (body.status as number) > 599) {
       return 'status must be an HTTP status code';
     }
-    spec.status = body.status as number;
+    fault.status = body.status as number;
   }
   if (body.delayMs !== undefined) {
     if (typeof body.delayMs !== 'number' || !Number.isFinite(body.delayMs) || body.delayMs < 0) {
       return 'delayMs must be a number of milliseconds';
     }
-    spec.delayMs = body.delayMs;
+    fault.delayMs = body.delayMs;
   }
   if (body.drop !== undefined) {
     if (typeof body.drop !== 'boolean') return 'drop must be true or false';
-    spec.drop = body.drop;
+    fault.drop = body.drop;
   }
   // A bare fault is a server error.
-  if (spec.status === undefined && !spec.delayMs && !spec.drop) spec.status = 500;
-  return spec;
+  if (fault.status === undefined && !fault.delayMs && !fault.drop) fault.status = 500;
+  return fault;
 }
 
 export function registerTestControls(app: FastifyInstance, ctx: StandInContext): void {
@@ -58,10 +58,10 @@ export function registerTestControls(app: FastifyInstance, ctx: StandInContext):
       return refuse(reply, 400, 'path must start with "/"');
     const count = countOf(body);
     if (count === null) return refuse(reply, 400, 'count must be a positive whole number');
-    const spec = faultSpecOf(body);
-    if (typeof spec === 'string') return refuse(reply, 400, spec);
-    ctx.faults.arm(body.path, count, spec);
-    return { path: body.path, count, ...spec };
+    const fault = faultSpecOf(body);
+    if (typeof fault === 'string') return refuse(reply, 400, fault);
+    ctx.faults.arm(body.path, count, fault);
+    return { path: body.path, count, ...fault };
   });
 
   app.post('/__test/upload-failure', async (request, reply) => {
