@@ -95,10 +95,6 @@ function BackButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-function middleRow(children: ReactNode): ReactNode {
-  return <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>{children}</div>;
-}
-
 function BarTitle({ title, size }: { title: string; size: number }) {
   return (
     <h1
@@ -122,6 +118,62 @@ function SearchTitle({ title }: { title?: string }) {
     <div style={{ flexShrink: 0, marginRight: ScreenAdapt.width(24) }}>
       <BarTitle title={title} size={FontSize.sp_34} />
     </div>
+  );
+}
+
+/** The grey rounded look of both search boxes, `height` design units tall. */
+function searchBoxStyle(height: number): CSSProperties {
+  return {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    height: ScreenAdapt.height(height),
+    paddingLeft: ScreenAdapt.width(20),
+    backgroundColor: argb(0xfff5f5f5),
+    borderRadius: ScreenAdapt.height(14),
+  };
+}
+
+function Magnifier() {
+  return (
+    <AppIcon
+      codePoint={MAGNIFIER}
+      size={FontSize.sp_32}
+      color={new SkinConfig().hintColor}
+      style={{ paddingBottom: ScreenAdapt.height(4) }}
+    />
+  );
+}
+
+type SearchBarFrameProps = Pick<
+  AppBarFrameProps,
+  'leading' | 'leadingWidth' | 'actions' | 'elevation' | 'bottom' | 'bottomHeight'
+> & {
+  title?: string;
+  searchBox: ReactNode;
+  /** Replaces the whole title row. */
+  titleView?: ReactNode;
+};
+
+/** The frame of the search bars: an optional title before the search box, on the card colour. */
+function SearchBarFrame({ title, searchBox, titleView, ...frame }: SearchBarFrameProps) {
+  const skin = new SkinConfig();
+  const middle = titleView ?? (
+    <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+      <SearchTitle title={title} />
+      {searchBox}
+    </div>
+  );
+  return (
+    <AppBarFrame
+      {...frame}
+      middle={middle}
+      centerMiddle={false}
+      background={skin.cardColor}
+      shadowColor={skin.appBarShadowColor}
+    />
   );
 }
 
@@ -236,24 +288,9 @@ export function AppBarSearch({
     <form
       role="search"
       onSubmit={submit}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        height: ScreenAdapt.height(68),
-        paddingLeft: ScreenAdapt.width(20),
-        backgroundColor: argb(0xfff5f5f5),
-        borderRadius: ScreenAdapt.height(14),
-      }}
+      style={searchBoxStyle(68)}
     >
-      <AppIcon
-        codePoint={MAGNIFIER}
-        size={FontSize.sp_32}
-        color={skin.hintColor}
-        style={{ paddingBottom: ScreenAdapt.height(4) }}
-      />
+      <Magnifier />
       <input
         ref={focusNode}
         type="text"
@@ -315,20 +352,13 @@ export function AppBarSearch({
   );
 
   return (
-    <AppBarFrame
+    <SearchBarFrame
       leading={showBack ? <BackButton onTap={() => navigator.pop()} /> : null}
       leadingWidth={showBack ? 80 : 24}
-      middle={middleRow(
-        <>
-          <SearchTitle title={title} />
-          {searchBox}
-        </>,
-      )}
-      centerMiddle={false}
+      title={title}
+      searchBox={searchBox}
       actions={actions}
-      background={skin.cardColor}
       elevation={elevation}
-      shadowColor={skin.appBarShadowColor}
       bottom={bottom}
       bottomHeight={bottomHeight}
     />
@@ -376,25 +406,9 @@ export function AppBarSearchTitle({
       <button
         type="button"
         onClick={onSearchTap}
-        style={{
-          ...plainButton,
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-          height: ScreenAdapt.height(64),
-          paddingLeft: ScreenAdapt.width(20),
-          backgroundColor: argb(0xfff5f5f5),
-          borderRadius: ScreenAdapt.height(14),
-        }}
+        style={{ ...plainButton, ...searchBoxStyle(64) }}
       >
-        <AppIcon
-          codePoint={MAGNIFIER}
-          size={FontSize.sp_32}
-          color={skin.hintColor}
-          style={{ paddingBottom: ScreenAdapt.height(4) }}
-        />
+        <Magnifier />
         <span
           style={{
             ...singleLine,
@@ -411,23 +425,14 @@ export function AppBarSearchTitle({
     </div>
   );
   return (
-    <AppBarFrame
+    <SearchBarFrame
       leading={<BackButton onTap={() => (onBack ? onBack() : navigator.pop())} />}
       leadingWidth={80}
-      middle={
-        titleView ??
-        middleRow(
-          <>
-            <SearchTitle title={title} />
-            {searchBox}
-          </>,
-        )
-      }
-      centerMiddle={false}
+      title={title}
+      searchBox={searchBox}
+      titleView={titleView}
       actions={actions}
-      background={skin.cardColor}
       elevation={elevation}
-      shadowColor={skin.appBarShadowColor}
       bottom={bottom}
       bottomHeight={BOTTOM_HEIGHT}
     />

@@ -7,6 +7,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { argb, SkinConfig } from '../../utils/skin_config';
+import { BottomSheetFrame } from './bottom_sheet_frame';
 import { plainButton } from './styles';
 
 const softBlack = argb(0x99000000);
@@ -89,20 +90,8 @@ async function copyLink(link: string, sheet: DialogHandle<unknown>) {
 function BasicShareSheet({ share, sheet }: { share: ShareLink; sheet: DialogHandle<unknown> }) {
   useScreenAdapt();
   const skin = new SkinConfig();
-  const radius = ScreenAdapt.height(20);
-  const inset = 'env(safe-area-inset-bottom, 0px)';
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        height: `calc(${ScreenAdapt.height(392)}px + ${inset})`,
-        paddingBottom: inset,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.cardColor,
-        borderRadius: `${radius}px ${radius}px 0 0`,
-      }}
-    >
+    <BottomSheetFrame height={392}>
       <div
         style={{
           boxSizing: 'border-box',
@@ -143,7 +132,7 @@ function BasicShareSheet({ share, sheet }: { share: ShareLink; sheet: DialogHand
       >
         取消
       </button>
-    </div>
+    </BottomSheetFrame>
   );
 }
 

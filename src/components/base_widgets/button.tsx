@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { SkinConfig } from '../../utils/skin_config';
-import { plainButton, singleLine } from './styles';
+import { centredButton, singleLine } from './styles';
 
 export interface ButtonProps {
   text: string;
@@ -45,11 +45,7 @@ export function Button({
       type="button"
       onClick={onTap}
       style={{
-        ...plainButton,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredButton,
         width: ScreenAdapt.width(width),
         height: ScreenAdapt.height(height),
         padding,
@@ -91,11 +87,7 @@ export function CustomIconButton({ color, image, onTap, text, textColor }: Custo
       type="button"
       onClick={onTap}
       style={{
-        ...plainButton,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredButton,
         gap: ScreenAdapt.width(12),
         width: ScreenAdapt.width(270),
         height: ScreenAdapt.height(80),

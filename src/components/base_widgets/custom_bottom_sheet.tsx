@@ -3,6 +3,7 @@ import { navigator, type DialogHandle } from '../../platform/navigation/navigato
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { argb, SkinConfig } from '../../utils/skin_config';
+import { BottomSheetFrame } from './bottom_sheet_frame';
 import type { DialogAction } from './dialog_action';
 import { DialogButton } from './dialog_button';
 import { AppIcon } from './icons';
@@ -26,9 +27,6 @@ export interface CustomBottomSheetSettings<T = unknown> {
   customBottom?: ReactNode;
 }
 
-/** Bottom of the screen's safe area (a gesture bar), as a CSS length. */
-const bottomInset = 'env(safe-area-inset-bottom, 0px)';
-
 function CustomBottomSheetView<T>({
   settings,
   sheet,
@@ -39,7 +37,6 @@ function CustomBottomSheetView<T>({
   useScreenAdapt();
   const skin = new SkinConfig();
   const { title, height, cancelText, onCancel, onConfirm, content, customBottom } = settings;
-  const radius = ScreenAdapt.height(20);
   const mark = { ...plainButton, padding: 8 };
   const button = {
     width: ScreenAdapt.width(235),
@@ -49,17 +46,7 @@ function CustomBottomSheetView<T>({
     style: { paddingBottom: ScreenAdapt.height(4) },
   };
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        height: `calc(${ScreenAdapt.height(height)}px + ${bottomInset})`,
-        paddingBottom: bottomInset,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.cardColor,
-        borderRadius: `${radius}px ${radius}px 0 0`,
-      }}
-    >
+    <BottomSheetFrame height={height}>
       <div
         style={{
           boxSizing: 'border-box',
@@ -109,7 +96,7 @@ function CustomBottomSheetView<T>({
           />
         </div>
       )}
-    </div>
+    </BottomSheetFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { SkinConfig } from '../../utils/skin_config';
-import { plainButton, singleLine } from './styles';
+import { centredButton, singleLine } from './styles';
 
 export interface DialogButtonProps {
   label: string;
@@ -40,11 +40,7 @@ export function DialogButton({
       type="button"
       onClick={tap}
       style={{
-        ...plainButton,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredButton,
         width,
         height,
         borderRadius: radius,

@@ -17,10 +17,8 @@ export interface NoDataProps {
   imagePath?: string;
 }
 
-/** The empty state of lists. */
-export function NoData({ text, tutorialId, imagePath = assetImages.noData }: NoDataProps) {
-  useScreenAdapt();
-  const openTutorial = useTutorialOpener();
+/** The centred column of both empty states, with the space that lifts it above the middle. */
+function EmptyStateColumn({ bottomSpace, children }: { bottomSpace: number; children: ReactNode }) {
   return (
     <div
       style={{
@@ -31,6 +29,41 @@ export function NoData({ text, tutorialId, imagePath = assetImages.noData }: NoD
         justifyContent: 'center',
       }}
     >
+      {children}
+      <div style={{ height: ScreenAdapt.height(bottomSpace) }} />
+    </div>
+  );
+}
+
+/** The link that opens a help article. */
+function TutorialLink({
+  tutorialId,
+  fontSize,
+  color,
+  children,
+}: {
+  tutorialId: number;
+  fontSize: number;
+  color: string;
+  children: ReactNode;
+}) {
+  const openTutorial = useTutorialOpener();
+  return (
+    <button
+      type="button"
+      onClick={() => openTutorial(tutorialId)}
+      style={{ ...plainButton, marginTop: ScreenAdapt.height(16), fontSize, fontWeight: 600, color }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The empty state of lists. */
+export function NoData({ text, tutorialId, imagePath = assetImages.noData }: NoDataProps) {
+  useScreenAdapt();
+  return (
+    <EmptyStateColumn bottomSpace={188}>
       <img
         src={imagePath}
         alt=""
@@ -39,22 +72,11 @@ export function NoData({ text, tutorialId, imagePath = assetImages.noData }: NoD
       <div style={{ height: ScreenAdapt.height(24) }} />
       <div style={{ fontSize: FontSize.sp_30, color: hintGrey, textAlign: 'center' }}>{text}</div>
       {tutorialId !== undefined && (
-        <button
-          type="button"
-          onClick={() => openTutorial(tutorialId)}
-          style={{
-            ...plainButton,
-            marginTop: ScreenAdapt.height(16),
-            fontSize: FontSize.sp_30,
-            fontWeight: 600,
-            color: new SkinConfig().themeColor(),
-          }}
-        >
+        <TutorialLink tutorialId={tutorialId} fontSize={FontSize.sp_30} color={new SkinConfig().themeColor()}>
           查看功能教程 &gt;
-        </button>
+        </TutorialLink>
       )}
-      <div style={{ height: ScreenAdapt.height(188) }} />
-    </div>
+    </EmptyStateColumn>
   );
 }
 
@@ -67,33 +89,13 @@ export interface CustomNoDataProps {
 /** An empty state around a caller-built view, with the tutorial link. */
 export function CustomNoData({ tutorialId, content }: CustomNoDataProps) {
   useScreenAdapt();
-  const openTutorial = useTutorialOpener();
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <EmptyStateColumn bottomSpace={88}>
       {content}
       <div style={{ height: ScreenAdapt.height(40) }} />
-      <button
-        type="button"
-        onClick={() => openTutorial(tutorialId)}
-        style={{
-          ...plainButton,
-          marginTop: ScreenAdapt.height(16),
-          fontSize: FontSize.sp_24,
-          fontWeight: 600,
-          color: hintGrey,
-        }}
-      >
+      <TutorialLink tutorialId={tutorialId} fontSize={FontSize.sp_24} color={hintGrey}>
         查看功能教程
-      </button>
-      <div style={{ height: ScreenAdapt.height(88) }} />
-    </div>
+      </TutorialLink>
+    </EmptyStateColumn>
   );
 }

@@ -14,3 +14,12 @@ export const plainButton: CSSProperties = {
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
+
+/** A plain button that centres its content within the size it is given. */
+export const centredButton: CSSProperties = {
+  ...plainButton,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};

@@ -3,13 +3,8 @@ import { IndexBarEntry } from '../index_bar_entry';
 
 /** An entry of the term dictionary. */
 export class ContactModel extends IndexBarEntry {
-  name?: string;
-  /** The index tag (the letter group); the list page fills it. */
-  tagIndex?: string;
-  namePinyin?: string;
   id?: string;
   explanation?: string;
-  letter?: unknown;
   images?: unknown;
 
   constructor(fields: Partial<Omit<ContactModel, 'showLetterHeader' | 'toJson'>> = {}) {

@@ -3,13 +3,8 @@ import { IndexBarEntry } from '../index_bar_entry';
 
 /** An entry of the member pickers. */
 export class ProjectMemberModel extends IndexBarEntry {
-  name?: string;
-  /** The index tag (the letter group); the list page fills it. */
-  tagIndex?: string;
-  namePinyin?: string;
   id?: number;
   phone?: string;
-  letter?: unknown;
   checked?: boolean;
   /** The avatar address. */
   avator?: string;

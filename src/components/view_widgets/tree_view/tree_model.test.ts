@@ -1,29 +1,9 @@
 import { LeafNode } from './leaf_node';
+import { drawingFolderMaps } from './test_support';
 import { siblingKeys, treeKeyAction, visibleRows, type TreeKeyAction, type TreeKeyRow } from './tree_rows';
 import { TreeViewController } from './tree_view_controller';
 
-const folderMaps = [
-  {
-    id: 0,
-    name: '图纸首页',
-    level: 1,
-    children: [
-      {
-        id: 1,
-        name: '设计图',
-        level: 2,
-        expanded: true,
-        data: { path: '/a' },
-        children: [
-          { id: 11, name: '结构', level: 3, children: [{ id: 111, name: '基础', level: 4 }] },
-          { id: 12, name: '建筑', level: 3 },
-        ],
-      },
-      { id: 2, name: '竣工图', level: 2, children: [{ id: 21, name: '总图', level: 3 }] },
-      { id: 3, name: '空文件夹', level: 2, children: [] },
-    ],
-  },
-];
+const folderMaps = drawingFolderMaps({ expanded: true, data: { path: '/a' } });
 
 const loaded = () => new TreeViewController().loadMap(folderMaps);
 const names = (nodes: readonly LeafNode[]) => nodes.map((node) => node.name);
