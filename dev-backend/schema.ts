@@ -75,6 +75,13 @@ export const CREATE_TABLES: readonly string[] = [
     failing INTEGER NOT NULL DEFAULT 0,
     tmCreate INTEGER NOT NULL
   )`,
+  // Term dictionary: `images` is a JSON list of picture URLs.
+  `CREATE TABLE IF NOT EXISTS dictionary_terms (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    explanation TEXT,
+    images TEXT NOT NULL DEFAULT '[]'
+  )`,
 ];
 
 export function createSchema(db: Database.Database): void {

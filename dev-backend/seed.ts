@@ -77,6 +77,24 @@ function seedDefault(db: Database.Database): void {
       insertProjectMember.run(project.id, userId, userId === TEAM.adminId ? '项目负责人' : '质检员');
     }
   }
+  seedDictionary(db);
+}
+
+// ── term dictionary ──────────────────────────────────────────────────────────
+const DICTIONARY_TERMS: ReadonlyArray<{ id: number; name: string; explanation: string | null }> = [
+  { id: 1, name: '混凝土', explanation: '由胶凝材料、骨料和水按比例拌制，经硬化而成的人造石材。' },
+  { id: 2, name: '混凝土强度等级', explanation: '按混凝土立方体抗压强度标准值划分的等级，如C30。' },
+  { id: 3, name: '钢筋保护层', explanation: '结构构件中钢筋外边缘至构件表面的混凝土层。' },
+  { id: 4, name: '空鼓', explanation: '抹灰层、饰面砖与基层之间粘结不牢，敲击有空响。' },
+  { id: 5, name: '蜂窝', explanation: '混凝土表面缺浆，石子外露形成的孔洞。' },
+  { id: 6, name: '麻面', explanation: '混凝土表面局部缺浆粗糙，有许多小凹坑。' },
+  { id: 7, name: '施工缝', explanation: '混凝土不能连续浇筑时，先后浇筑的结合面。' },
+  { id: 8, name: '后浇带', explanation: null },
+];
+
+function seedDictionary(db: Database.Database): void {
+  const insert = db.prepare('INSERT INTO dictionary_terms (id, name, explanation, images) VALUES (?, ?, ?, ?)');
+  for (const term of DICTIONARY_TERMS) insert.run(term.id, term.name, term.explanation, '[]');
 }
 
 /** Named data sets the database can be reset to; "default" is the demo set. */

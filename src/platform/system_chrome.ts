@@ -2,12 +2,24 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 
-/** Portrait lock and a transparent status bar on a device; a browser has neither, so nothing happens there. */
-export function prepareSystemChrome(): void {
+/** Locks the screen to portrait on a device; a browser has no lock, so nothing happens there. */
+export function lockPortrait(): void {
   if (!Capacitor.isNativePlatform()) return;
   void ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch((error: unknown) =>
     console.debug('portrait lock failed', error),
   );
+}
+
+/** Lets the screen turn freely (the picture gallery) until the next `lockPortrait`. */
+export function allowAnyOrientation(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  void ScreenOrientation.unlock().catch((error: unknown) => console.debug('orientation unlock failed', error));
+}
+
+/** Portrait lock and a transparent status bar on a device; a browser has neither, so nothing happens there. */
+export function prepareSystemChrome(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  lockPortrait();
   void StatusBar.setOverlaysWebView({ overlay: true }).catch((error: unknown) =>
     console.debug('status bar overlay failed', error),
   );

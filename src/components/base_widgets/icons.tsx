@@ -1,4 +1,14 @@
-import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp, CircleX, Search, X, type LucideIcon } from 'lucide-react';
+import {
+  ChevronDown,
+  ChevronLeft,
+  ChevronRight,
+  ChevronUp,
+  CircleX,
+  Search,
+  Trash2,
+  X,
+  type LucideIcon,
+} from 'lucide-react';
 import type { CSSProperties } from 'react';
 
 /**
@@ -16,6 +26,7 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe5c5: ChevronDown, // drop-down arrow of the month title
   0xe5cb: ChevronLeft, // previous month
   0xe5cc: ChevronRight, // next month
+  0xe6a3: Trash2, // delete mark
 };
 
 export interface AppIconProps {

@@ -1,0 +1,122 @@
+import { useSyncExternalStore } from 'react';
+import { DictionarySearchView } from '../../pages/dictionary/dictionary_search_view';
+import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { SkinConfig } from '../../utils/skin_config';
+import { AppIcon } from './icons';
+import { plainButton, singleLine } from './styles';
+
+const CLOSE_MARK = 0xe6a1;
+
+export interface DictionaryRetrievalDialogSettings {
+  /** True opens the term search, false shows the one term `id`. */
+  isSearchType: boolean;
+  /** The term's id; empty for the search. */
+  id: string;
+}
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+function useLandscape(): boolean {
+  return useSyncExternalStore(subscribeResize, () => window.innerWidth > window.innerHeight);
+}
+
+function LandscapeNotice({ dialog }: { dialog: DialogHandle<unknown> }) {
+  const skin = new SkinConfig();
+  return (
+    <div
+      style={{
+        pointerEvents: 'auto',
+        width: 300,
+        height: 60,
+        marginTop: 24,
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: skin.cardColor,
+        borderRadius: 20,
+      }}
+    >
+      {/* Keeps the text centred; a tap on it does nothing. */}
+      <span style={{ padding: 10 }}>
+        <AppIcon codePoint={CLOSE_MARK} size={14} color="transparent" />
+      </span>
+      <span style={{ ...singleLine, flex: 1, textAlign: 'center', fontSize: 14, color: skin.textColor }}>
+        查看词典请切换成竖屏状态
+      </span>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => dialog.close()}
+        style={{ ...plainButton, padding: 10, paddingTop: 12 }}
+      >
+        <AppIcon codePoint={CLOSE_MARK} size={14} color={skin.textColor} />
+      </button>
+    </div>
+  );
+}
+
+function DictionaryPanel({
+  settings,
+  dialog,
+}: {
+  settings: DictionaryRetrievalDialogSettings;
+  dialog: DialogHandle<unknown>;
+}) {
+  useScreenAdapt();
+  const landscape = useLandscape();
+  return (
+    // A transparent full-screen layer: taps beside the panel reach the barrier.
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {landscape ? (
+        <LandscapeNotice dialog={dialog} />
+      ) : (
+        <div
+          style={{
+            pointerEvents: 'auto',
+            flex: 1,
+            minHeight: 0,
+            width: ScreenAdapt.width(702),
+            marginTop: ScreenAdapt.height(116),
+            marginBottom: `calc(${ScreenAdapt.height(116)}px + env(safe-area-inset-top) + env(safe-area-inset-bottom))`,
+            backgroundColor: new SkinConfig().cardColor,
+            borderRadius: ScreenAdapt.height(20),
+            overflow: 'hidden',
+          }}
+        >
+          <DictionarySearchView arguments={{ isSearchType: settings.isSearchType, id: settings.id, context: dialog }} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The term-dictionary panel: a keyword search, or one term. */
+export class DictionaryRetrievalDialog {
+  constructor(readonly settings: DictionaryRetrievalDialogSettings) {}
+
+  /**
+   * Shows the panel; completes once it has closed. Closing a search clears the dictionary-open flag; closing
+   * one term leaves it, as a search may still be open beneath.
+   */
+  async show(): Promise<void> {
+    const handle = navigator.showDialog<unknown>({
+      label: '词典',
+      builder: (dialog) => <DictionaryPanel settings={this.settings} dialog={dialog} />,
+    });
+    await handle.result;
+    if (this.settings.isSearchType) DictionaryDialogInfo.instance.changeInfo(false);
+  }
+}
