@@ -47,11 +47,21 @@ export type UploadOptions = {
   onProgress?: (sent: number, total: number) => void;
 };
 
+export type DownloadOptions = {
+  /** Bytes received and bytes in total (-1 while the server has not sent a length). */
+  onProgress?: (received: number, total: number) => void;
+  cancelToken?: CancelToken;
+};
+
+/** A finished download: the HTTP status and the body's bytes. */
+export type DownloadReply = { status: number; data: Blob };
+
 type Phase = 'connect' | 'receive';
 
 type SendOptions = {
   cancelToken?: CancelToken;
   onUploadProgress?: (event: AxiosProgressEvent) => void;
+  onDownloadProgress?: (event: AxiosProgressEvent) => void;
 };
 
 function backEndBaseURL(): string {
@@ -195,6 +205,20 @@ export class Http {
     return this.upload<T>(api, form);
   }
 
+  /** Fetches `url` as bytes; only the back end's own addresses carry the user headers. */
+  async download(url: string, { onProgress, cancelToken }: DownloadOptions = {}): Promise<DownloadReply> {
+    const reply = await this.transfer<ArrayBuffer>(
+      { method: 'GET', url, responseType: 'arraybuffer' },
+      {
+        cancelToken,
+        // A browser reports a total of 0 for a reply that carries no length.
+        onDownloadProgress: onProgress && ((event) => onProgress(event.loaded, event.total ? event.total : -1)),
+      },
+    );
+    const type = reply.headers['content-type'];
+    return { status: reply.status, data: new Blob([reply.data], { type: typeof type === 'string' ? type : '' }) };
+  }
+
   loseTokenDialog(): void {
     showLoseTokenDialog();
   }
@@ -236,10 +260,14 @@ export class Http {
     });
   }
 
-  private async send<T>(
+  private async send<T>(config: AxiosRequestConfig, options: SendOptions = {}): Promise<HttpReply<T>> {
+    return this.decode<T>(await this.transfer<string>(config, options));
+  }
+
+  private async transfer<R>(
     config: AxiosRequestConfig,
-    { cancelToken, onUploadProgress }: SendOptions = {},
-  ): Promise<HttpReply<T>> {
+    { cancelToken, onUploadProgress, onDownloadProgress }: SendOptions,
+  ): Promise<AxiosResponse<R>> {
     const controller = new AbortController();
     const cancel = (): void => controller.abort();
     if (cancelToken?.aborted) cancel();
@@ -248,7 +276,7 @@ export class Http {
     // Only a request with a body listens to upload progress: a listener makes the browser preflight the request.
     const hasBody = config.data !== undefined;
     try {
-      const reply = await this.client.request<string>({
+      return await this.client.request<R>({
         ...config,
         signal: controller.signal,
         onUploadProgress: hasBody
@@ -257,9 +285,11 @@ export class Http {
               onUploadProgress?.(event);
             }
           : undefined,
-        onDownloadProgress: () => watch.received(),
+        onDownloadProgress: (event) => {
+          watch.received();
+          onDownloadProgress?.(event);
+        },
       });
-      return this.decode<T>(reply);
     } catch (error) {
       throw this.failure(error, watch.expired);
     } finally {
