@@ -42,14 +42,18 @@ export async function pickCalendarDay(date: Date, user: User = userEvent.setup()
     const [, year, month] = /(\d+)年(\d+)月/.exec(shown) ?? [];
     const current = Number(year) * 12 + Number(month) - 1;
     if (current === target) break;
-    await user.click(screen.getByRole('button', { name: current < target ? calendarTexts.nextMonth : calendarTexts.previousMonth }));
+    await user.click(
+      screen.getByRole('button', { name: current < target ? calendarTexts.nextMonth : calendarTexts.previousMonth }),
+    );
   }
   await user.click(calendarDay(date));
 }
 
 /** A year of the calendar's year grid. */
 export function calendarYear(year: number): HTMLElement {
-  return within(screen.getByRole('grid', { name: calendarTexts.selectYear })).getByRole('gridcell', { name: String(year) });
+  return within(screen.getByRole('grid', { name: calendarTexts.selectYear })).getByRole('gridcell', {
+    name: String(year),
+  });
 }
 
 // ── folder tree ───────────────────────────────────────────────────────────────

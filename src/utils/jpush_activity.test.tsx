@@ -2,22 +2,16 @@ import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
 import { navigator } from '../platform/navigation/navigator';
-import { isOverlayRoute } from '../platform/navigation/route';
-import { activeEntries } from '../platform/navigation/stack_state';
 import { preferences } from '../platform/preferences';
 import { pushService, WEB_PUSH_EVENT } from '../platform/push/push_service';
 import { mswServer } from '../test/msw_server';
 import { renderPage } from '../test/render_page';
 import { JPushActivity } from './jpush_activity';
 import { onGenerateRoute } from './routers';
+import { routeStack } from '../test/route_stack';
+import { activeEntries } from '../platform/navigation/stack_state';
 
 const BASE = 'https://backend.test';
-
-function stack(): string[] {
-  return activeEntries(navigator.getState()).map((entry) =>
-    isOverlayRoute(entry.route) ? 'dialog' : (entry.route.settings.name ?? 'page'),
-  );
-}
 
 function topArguments(): unknown {
   const entries = activeEntries(navigator.getState());
@@ -51,7 +45,7 @@ describe('a tapped notification', () => {
     renderBusyStack();
     const payload = { path: '/examList', param: '{"projectId":3}', isPush: false };
     tap(withPayload(payload));
-    expect(stack()).toEqual(['/navigation']);
+    expect(routeStack()).toEqual(['/navigation']);
     expect(topArguments()).toEqual({ ...payload, isPush: true });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByText('/navigation')).toBeVisible();
@@ -62,7 +56,7 @@ describe('a tapped notification', () => {
     renderBusyStack();
     tap(withPayload({ path: '/a' }));
     tap(withPayload({ path: '/b' }));
-    expect(stack()).toEqual(['/navigation']);
+    expect(routeStack()).toEqual(['/navigation']);
     expect(topArguments()).toEqual({ path: '/b', isPush: true });
   });
 
@@ -76,7 +70,7 @@ describe('a tapped notification', () => {
     await new JPushActivity().initPlatFromState();
     renderBusyStack();
     tap(detail);
-    expect(stack()).toEqual(['/home', '/detail', 'dialog']);
+    expect(routeStack()).toEqual(['/home', '/detail', 'dialog']);
   });
 
   it('is not delivered while the user has not consented', async () => {
@@ -85,7 +79,7 @@ describe('a tapped notification', () => {
     await activity.setAuth(false);
     renderBusyStack();
     tap(withPayload({ path: '/a' }));
-    expect(stack()).toEqual(['/home', '/detail', 'dialog']);
+    expect(routeStack()).toEqual(['/home', '/detail', 'dialog']);
   });
 });
 

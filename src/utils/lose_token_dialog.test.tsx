@@ -3,21 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { navigator } from '../platform/navigation/navigator';
 import { BARRIER_TEST_ID } from '../platform/navigation/navigator_host';
-import { isOverlayRoute } from '../platform/navigation/route';
-import { activeEntries } from '../platform/navigation/stack_state';
 import { preferences } from '../platform/preferences';
 import { mswServer } from '../test/msw_server';
 import { renderPage } from '../test/render_page';
 import { Http, HttpStatusError, TokenLostError } from './http';
 import { GUIDE_FLAGS_RESET } from './preference_keys';
+import { routeStack } from '../test/route_stack';
 
 const BASE = 'https://backend.test';
-
-function stack(): string[] {
-  return activeEntries(navigator.getState()).map((entry) =>
-    isOverlayRoute(entry.route) ? `dialog` : (entry.route.settings.name ?? 'page'),
-  );
-}
 
 function storeSnapshot(): Record<string, string | null> {
   return Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
@@ -55,7 +48,7 @@ describe('a 401 reply', () => {
     rejectToken();
     const before = storeSnapshot();
     expect(await failureOf(() => Http.getInstance().post('/api/list', {}))).toBeInstanceOf(TokenLostError);
-    await waitFor(() => expect(stack()).toEqual(['/login']));
+    await waitFor(() => expect(routeStack()).toEqual(['/login']));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(storeSnapshot()).toEqual(before);
   });
@@ -74,11 +67,11 @@ describe('a 401 reply', () => {
 
     await act(() => navigator.handleSystemBack());
     await user.click(screen.getByTestId(BARRIER_TEST_ID));
-    expect(stack()).toEqual(['page', 'dialog']);
+    expect(routeStack()).toEqual(['page', 'dialog']);
     expect(await preferences.getString('token')).toBe('old-token');
 
     await user.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(stack()).toEqual(['/login']));
+    await waitFor(() => expect(routeStack()).toEqual(['/login']));
     await waitFor(async () =>
       expect(await storedFlags()).toEqual(Object.fromEntries(GUIDE_FLAGS_RESET.map((key) => [key, 'true']))),
     );
@@ -97,10 +90,10 @@ describe('a 401 reply', () => {
       failureOf(() => client.post('/api/b', {})),
     ]);
     expect(failures.map((f) => f instanceof TokenLostError)).toEqual([true, true]);
-    await waitFor(() => expect(stack()).toEqual(['page', 'dialog', 'dialog']));
+    await waitFor(() => expect(routeStack()).toEqual(['page', 'dialog', 'dialog']));
 
     await user.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
-    await waitFor(() => expect(stack()).toEqual(['/login']));
+    await waitFor(() => expect(routeStack()).toEqual(['/login']));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
@@ -121,7 +114,7 @@ describe('a 401 reply', () => {
     const failure = await failureOf(() => Http.getInstance().get('https://geo.other.test/regeo'));
     expect(failure).toBeInstanceOf(HttpStatusError);
     expect(failure).toMatchObject({ status: 401 });
-    expect(stack()).toEqual(['page']);
+    expect(routeStack()).toEqual(['page']);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

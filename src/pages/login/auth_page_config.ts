@@ -43,8 +43,18 @@ export function authPageConfig(screenWidth: number): AuthPageConfig {
     privacyState: false,
     privacyText: ['已阅读并同意', '', '和'],
     privacyItems: [
-      { name: '《用户服务协议》', url: agreementUrl('userAgreement'), separator: '、', title: AGREEMENTS.userAgreement.title },
-      { name: '《隐私政策》', url: agreementUrl('privacyPolicy'), separator: '和', title: AGREEMENTS.privacyPolicy.title },
+      {
+        name: '《用户服务协议》',
+        url: agreementUrl('userAgreement'),
+        separator: '、',
+        title: AGREEMENTS.userAgreement.title,
+      },
+      {
+        name: '《隐私政策》',
+        url: agreementUrl('privacyPolicy'),
+        separator: '和',
+        title: AGREEMENTS.privacyPolicy.title,
+      },
     ],
     clauseBaseColor: '#000000',
     clauseColor: '#0000ff',

@@ -7,7 +7,9 @@ import { ProjectInfo } from '../../provider/project_info';
 import { renderPage } from '../../test/render_page';
 import { GUIDE_FLAGS_RESET } from '../../utils/preference_keys';
 import { ForgetPasswordPage } from './forget_password_page';
-import { answer, stack, storedSession } from './test_support';
+import { storedSession } from './test_support';
+import { answer } from '../../test/replies';
+import { routeStack } from '../../test/route_stack';
 
 /** Opened over another page, as from the login or the change-password page. */
 function renderReset() {
@@ -61,7 +63,7 @@ describe('the reset form', () => {
     await user.click(screen.getByRole('button', { name: '确定' }));
 
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
-    await waitFor(() => expect(stack()).toEqual(['/login']));
+    await waitFor(() => expect(routeStack()).toEqual(['/login']));
     expect(requests).toEqual([
       { path: '/api/changePassword', body: { phone: '13800000001', code: 1234567, password: ' new pass ' } },
     ]);
@@ -79,7 +81,7 @@ describe('the reset form', () => {
     await fillIn(user);
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('验证码错误或已过期')).toBeInTheDocument();
-    expect(stack()).toEqual(['page', '/forgetPassword']);
+    expect(routeStack()).toEqual(['page', '/forgetPassword']);
     expect(screen.getByLabelText('请输入验证码')).toHaveValue('01234567');
     expect((await storedSession()).token).toBe('old-session');
   });
@@ -88,7 +90,7 @@ describe('the reset form', () => {
     await storeOldSession();
     const user = renderReset();
     await user.click(screen.getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(stack()).toEqual(['page']));
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
     expect((await storedSession()).token).toBe('old-session');
   });
 });

@@ -6,7 +6,10 @@ import { navigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { renderPage } from '../../test/render_page';
 import { LoginAuthPage } from './login_auth_page';
-import { answer, fakeUserRecord, stack, storedSession } from './test_support';
+import { storedSession } from './test_support';
+import { answer } from '../../test/replies';
+import { fakeUserRecord } from '../../test/fakes';
+import { routeStack } from '../../test/route_stack';
 
 async function openPage({ simulated, isLoginAuth }: { simulated: boolean; isLoginAuth: boolean }) {
   if (simulated) localStorage.setItem(SIMULATED_CARRIER_KEY, 'true');
@@ -54,26 +57,34 @@ afterEach(async () => {
 describe('the road chosen on opening', () => {
   it('with "isLoginAuth" false opens the password login at once, without the carrier page', async () => {
     await openPage({ simulated: true, isLoginAuth: false });
-    await waitFor(() => expect(stack()).toEqual(['/loginAuth', '/login']));
+    await waitFor(() => expect(routeStack()).toEqual(['/loginAuth', '/login']));
     expect(carrierPage()).not.toBeInTheDocument();
   });
 
   it('opens the password login when the network cannot verify', async () => {
     await openPage({ simulated: false, isLoginAuth: true });
-    await waitFor(() => expect(stack()).toEqual(['/loginAuth', '/login']));
+    await waitFor(() => expect(routeStack()).toEqual(['/loginAuth', '/login']));
     expect(carrierPage()).not.toBeInTheDocument();
   });
 });
 
 describe('the carrier page', () => {
   it('logs in with the confirmed one-time token; extraInfo true leaves "/editRealName" alone', async () => {
-    const requests = answer('/api/oneClickLogin', { success: true, result: fakeUserRecord(), token: 'one-click-session', extraInfo: true });
+    const requests = answer('/api/oneClickLogin', {
+      success: true,
+      result: fakeUserRecord(),
+      token: 'one-click-session',
+      extraInfo: true,
+    });
     await openPage({ simulated: true, isLoginAuth: true });
     await screen.findByRole('dialog', { name: '本机号码认证' });
     confirmOnCarrierPage();
-    await waitFor(() => expect(stack()).toEqual(['/editRealName']));
+    await waitFor(() => expect(routeStack()).toEqual(['/editRealName']));
     expect(requests).toEqual([
-      { path: '/api/oneClickLogin', body: { loginToken: expect.stringMatching(/^sim-carrier\.13800000001\.[0-9a-f]{32}$/) } },
+      {
+        path: '/api/oneClickLogin',
+        body: { loginToken: expect.stringMatching(/^sim-carrier\.13800000001\.[0-9a-f]{32}$/) },
+      },
     ]);
     expect(carrierPage()).not.toBeInTheDocument();
     await waitFor(async () => expect((await storedSession()).token).toBe('one-click-session'));
@@ -93,17 +104,17 @@ describe('the carrier page', () => {
     await openPage({ simulated: true, isLoginAuth: true });
     await screen.findByRole('dialog', { name: '本机号码认证' });
     fireEvent.click(screen.getByRole('button', { name: '其他账号登录' }));
-    await waitFor(() => expect(stack()).toEqual(['/loginAuth', '/login']));
+    await waitFor(() => expect(routeStack()).toEqual(['/loginAuth', '/login']));
     expect(carrierPage()).not.toBeInTheDocument();
     await act(() => Promise.resolve());
-    expect(stack()).toEqual(['/loginAuth', '/login']);
+    expect(routeStack()).toEqual(['/loginAuth', '/login']);
   });
 
   it("the carrier page's own back button closes it and opens the password login", async () => {
     await openPage({ simulated: true, isLoginAuth: true });
     await screen.findByRole('dialog', { name: '本机号码认证' });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(stack()).toEqual(['/loginAuth', '/login']));
+    await waitFor(() => expect(routeStack()).toEqual(['/loginAuth', '/login']));
     expect(carrierPage()).not.toBeInTheDocument();
   });
 
@@ -111,7 +122,7 @@ describe('the carrier page', () => {
     await openPage({ simulated: true, isLoginAuth: true });
     await screen.findByRole('dialog', { name: '本机号码认证' });
     await act(() => navigator.handleSystemBack().then(() => undefined));
-    await waitFor(() => expect(stack()).toEqual(['/login']));
+    await waitFor(() => expect(routeStack()).toEqual(['/login']));
     expect(carrierPage()).not.toBeInTheDocument();
   });
 });
@@ -125,18 +136,18 @@ describe('after a refused token', () => {
     confirmOnCarrierPage();
     await untilClockStill(() => expect(screen.getByText('一键登录失败，请使用其他方式登录')).toBeInTheDocument());
     expect(carrierPage()).not.toBeInTheDocument();
-    expect(stack()).toEqual(['/loginAuth']);
+    expect(routeStack()).toEqual(['/loginAuth']);
 
     const picture = screen.getByRole('button', { name: '使用其他方式登录' });
     await act(() => vi.advanceTimersByTimeAsync(2900));
     fireEvent.click(picture);
-    expect(stack()).toEqual(['/loginAuth']);
+    expect(routeStack()).toEqual(['/loginAuth']);
 
     await act(() => vi.advanceTimersByTimeAsync(100));
     fireEvent.click(picture);
-    expect(stack()).toEqual(['/loginAuth', '/login']);
+    expect(routeStack()).toEqual(['/loginAuth', '/login']);
     act(() => navigator.pop());
     fireEvent.click(picture);
-    expect(stack()).toEqual(['/loginAuth', '/login']);
+    expect(routeStack()).toEqual(['/loginAuth', '/login']);
   });
 });

@@ -8,7 +8,10 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { LoginPage } from './login_page';
-import { answer, BACK_END, fakeUserRecord, stack, storedSession } from './test_support';
+import { storedSession } from './test_support';
+import { answer, BACK_END } from '../../test/replies';
+import { fakeUserRecord } from '../../test/fakes';
+import { routeStack } from '../../test/route_stack';
 
 const loginRoute = () => edgeSlideRoute(() => <LoginPage />, { name: '/login' });
 
@@ -57,7 +60,7 @@ describe('the input checks', () => {
       await user.click(screen.getByRole('button', { name: '登录' }));
       expect(await screen.findByText(toast)).toBeInTheDocument();
       expect(requests).toEqual([]);
-      expect(stack()).toEqual(['/login']);
+      expect(routeStack()).toEqual(['/login']);
     },
   );
 });
@@ -76,7 +79,7 @@ describe('a login', () => {
     await user.click(screen.getByRole('button', { name: '登录' }));
 
     // Only the SMS and one-click replies' extraInfo counts.
-    await waitFor(() => expect(stack()).toEqual(['/navigation']));
+    await waitFor(() => expect(routeStack()).toEqual(['/navigation']));
     expect(requests).toEqual([{ path: '/api/userLogin', body: { phone: '13800000001', password: ' pass word ' } }]);
     // The record as sent, less the password hash (only whether there is one) and the team list.
     const { password: _hash, teamList: _teams, ...kept } = fakeUserRecord({ company: null });
@@ -103,7 +106,7 @@ describe('a login', () => {
       await waitFor(() => expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument());
       expect(await storedSession()).toEqual({ token: null, userInfo: null });
       expect(UserInfo.instance.userInfo).toEqual({});
-      expect(stack()).toEqual(['/login']);
+      expect(routeStack()).toEqual(['/login']);
       expect(screen.getByLabelText('请输入手机号')).toHaveValue('13800000001');
     },
   );
@@ -116,7 +119,7 @@ describe('a login', () => {
     expect(await screen.findByText('账号或密码错误')).toBeInTheDocument();
     expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
     expect(screen.getByLabelText('请输入密码')).toHaveValue('wrong-pw');
-    expect(stack()).toEqual(['/login']);
+    expect(routeStack()).toEqual(['/login']);
   });
 
   it('a failed connection lifts the cover and keeps the input', async () => {
@@ -146,28 +149,31 @@ describe('leaving the page', () => {
   it('the back action replaces the whole stack with the SMS login', async () => {
     renderLogin();
     await act(() => navigator.handleSystemBack().then(() => undefined));
-    await waitFor(() => expect(stack()).toEqual(['/smsLogin']));
+    await waitFor(() => expect(routeStack()).toEqual(['/smsLogin']));
   });
 
   it('"短信登录" and "忘记密码" open their pages on top', async () => {
     const user = renderLogin();
     await user.click(screen.getByRole('button', { name: '短信登录' }));
-    expect(stack()).toEqual(['/login', '/smsLogin']);
+    expect(routeStack()).toEqual(['/login', '/smsLogin']);
     await act(() => navigator.maybePop().then(() => undefined));
     await user.click(screen.getByRole('button', { name: '忘记密码' }));
-    expect(stack()).toEqual(['/login', '/forgetPassword']);
+    expect(routeStack()).toEqual(['/login', '/forgetPassword']);
   });
 
   it.each([
     { link: '《用户服务协议》', title: '溪棠堡用户服务协议', path: '/userAgreement' },
     { link: '《隐私政策》', title: '溪棠堡隐私政策', path: '/privacyPolicy' },
-  ] satisfies { link: string; title: string; path: string }[])('$link opens its page of the back end', async ({ link, title, path }) => {
-    const user = renderLogin();
-    await user.click(screen.getByRole('button', { name: link }));
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
-    expect(screen.getByTitle(title)).toHaveAttribute('src', `${BACK_END}${path}`);
-    expect(stack()).toEqual(['/login', 'page']);
-  });
+  ] satisfies { link: string; title: string; path: string }[])(
+    '$link opens its page of the back end',
+    async ({ link, title, path }) => {
+      const user = renderLogin();
+      await user.click(screen.getByRole('button', { name: link }));
+      expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+      expect(screen.getByTitle(title)).toHaveAttribute('src', `${BACK_END}${path}`);
+      expect(routeStack()).toEqual(['/login', 'page']);
+    },
+  );
 
   it('keeps the tick when the user comes back to the same page', async () => {
     const user = renderLogin();
@@ -175,7 +181,7 @@ describe('leaving the page', () => {
     await user.click(box);
     await user.click(screen.getByRole('button', { name: '忘记密码' }));
     await act(() => navigator.maybePop().then(() => undefined));
-    await waitFor(() => expect(stack()).toEqual(['/login']));
+    await waitFor(() => expect(routeStack()).toEqual(['/login']));
     expect(box).toHaveAttribute('aria-checked', 'true');
   });
 });

@@ -28,7 +28,11 @@ describe('validateResetForm', () => {
       change: { password: '      ', confirmation: '      ' },
       errors: { password: '密码不能为空', confirmation: '密码不能为空' },
     },
-    { name: 'a confirmation with a trailing space', change: { confirmation: 'abc123 ' }, errors: { confirmation: '两次密码不一致' } },
+    {
+      name: 'a confirmation with a trailing space',
+      change: { confirmation: 'abc123 ' },
+      errors: { confirmation: '两次密码不一致' },
+    },
     {
       name: 'a password that is long enough only with its blanks',
       change: { password: ' ab12 ', confirmation: ' ab12 ' },

@@ -5,14 +5,20 @@ import { navigator } from '../../platform/navigation/navigator';
 import { DeviceInfo, type DeviceKind } from '../../provider/device_info';
 import { renderPage } from '../../test/render_page';
 import { SmsLoginPage } from './sms_login_page';
-import { answer, BACK_END, fakeUserRecord, stack, storedSession } from './test_support';
+import { storedSession } from './test_support';
+import { answer, BACK_END } from '../../test/replies';
+import { fakeUserRecord } from '../../test/fakes';
+import { routeStack } from '../../test/route_stack';
 
 const PHONE = '13800000001';
 
 function renderSmsLogin(device: DeviceKind = 'phone') {
   const deviceInfo = new DeviceInfo();
   deviceInfo.device = device;
-  renderPage(edgeSlideRoute(() => <SmsLoginPage />, { name: '/smsLogin' }), { notifiers: [deviceInfo] });
+  renderPage(
+    edgeSlideRoute(() => <SmsLoginPage />, { name: '/smsLogin' }),
+    { notifiers: [deviceInfo] },
+  );
   return userEvent.setup();
 }
 
@@ -59,7 +65,7 @@ describe('the code link', () => {
     renderSmsLogin();
     await requestCode('');
     expect(screen.getByText('手机号不能为空')).toBeInTheDocument();
-    expect(stack()).toEqual(['/smsLogin']);
+    expect(routeStack()).toEqual(['/smsLogin']);
     expect(requests).toEqual([]);
   });
 
@@ -67,19 +73,21 @@ describe('the code link', () => {
     const requests = answer('/api/getVerifyCodeV2', { success: true, result: true });
     renderSmsLogin();
     await requestCode();
-    expect(stack()).toEqual(['/smsLogin', 'dialog']);
+    expect(routeStack()).toEqual(['/smsLogin', 'dialog']);
 
     captchaReports({ verifyResult: true, phoneCodeId: 'cid-1' });
-    expect(stack()).toEqual(['/smsLogin']);
+    expect(routeStack()).toEqual(['/smsLogin']);
     expect(screen.getByRole('button', { name: '60s后重新获取' })).toBeInTheDocument();
     await vi.waitFor(() =>
-      expect(requests).toEqual([{ path: '/api/getVerifyCodeV2', body: { phone: PHONE, isRegister: 1, phoneCodeId: 'cid-1' } }]),
+      expect(requests).toEqual([
+        { path: '/api/getVerifyCodeV2', body: { phone: PHONE, isRegister: 1, phoneCodeId: 'cid-1' } },
+      ]),
     );
 
     await advance(1000);
     fireEvent.click(screen.getByRole('button', { name: '59s后重新获取' }));
     await advance(300);
-    expect(stack()).toEqual(['/smsLogin']);
+    expect(routeStack()).toEqual(['/smsLogin']);
 
     await advance(57_700);
     expect(screen.getByRole('button', { name: '1s后重新获取' })).toBeInTheDocument();
@@ -93,7 +101,7 @@ describe('the code link', () => {
     renderSmsLogin();
     await requestCode();
     captchaReports({ verifyResult: false });
-    expect(stack()).toEqual(['/smsLogin', 'dialog']);
+    expect(routeStack()).toEqual(['/smsLogin', 'dialog']);
     expect(requests).toEqual([]);
   });
 
@@ -113,11 +121,14 @@ describe('the code field', () => {
     { device: 'phone', kept: '123456' },
     { device: 'androidPad', kept: '123456' },
     { device: 'iosPad', kept: '1234567' },
-  ] satisfies { device: DeviceKind; kept: string }[])('on a $device keeps "$kept" of seven digits', async ({ device, kept }) => {
-    const user = renderSmsLogin(device);
-    await user.type(screen.getByLabelText('请输入验证码'), '1234567');
-    expect(screen.getByLabelText('请输入验证码')).toHaveValue(kept);
-  });
+  ] satisfies { device: DeviceKind; kept: string }[])(
+    'on a $device keeps "$kept" of seven digits',
+    async ({ device, kept }) => {
+      const user = renderSmsLogin(device);
+      await user.type(screen.getByLabelText('请输入验证码'), '1234567');
+      expect(screen.getByLabelText('请输入验证码')).toHaveValue(kept);
+    },
+  );
 
   it('takes digits only', async () => {
     const user = renderSmsLogin();
@@ -151,13 +162,18 @@ describe('a login', () => {
   ] satisfies { extraInfo: unknown; route: string }[])(
     'sends the code as a number and, with extraInfo $extraInfo, leaves $route alone',
     async ({ extraInfo, route }) => {
-      const requests = answer('/api/verifyCodeLogin', { success: true, result: fakeUserRecord(), token: 'sms-session', extraInfo });
+      const requests = answer('/api/verifyCodeLogin', {
+        success: true,
+        result: fakeUserRecord(),
+        token: 'sms-session',
+        extraInfo,
+      });
       const user = renderSmsLogin();
       await user.type(screen.getByLabelText('请输入手机号'), PHONE);
       await user.type(screen.getByLabelText('请输入验证码'), '012345');
       await user.click(screen.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }));
       await user.click(screen.getByRole('button', { name: '登录' }));
-      await waitFor(() => expect(stack()).toEqual([route]));
+      await waitFor(() => expect(routeStack()).toEqual([route]));
       expect(requests).toEqual([{ path: '/api/verifyCodeLogin', body: { phone: PHONE, code: 12345 } }]);
       await waitFor(async () => expect((await storedSession()).token).toBe('sms-session'));
     },
@@ -168,12 +184,12 @@ describe('leaving the page', () => {
   it('the back action replaces the whole stack with the password login', async () => {
     renderSmsLogin();
     await act(() => navigator.handleSystemBack().then(() => undefined));
-    expect(stack()).toEqual(['/login']);
+    expect(routeStack()).toEqual(['/login']);
   });
 
   it('"账号登录" opens the password login on top', async () => {
     const user = renderSmsLogin();
     await user.click(screen.getByRole('button', { name: '账号登录' }));
-    expect(stack()).toEqual(['/smsLogin', '/login']);
+    expect(routeStack()).toEqual(['/smsLogin', '/login']);
   });
 });

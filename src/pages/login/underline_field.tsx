@@ -28,7 +28,12 @@ export function UnderlineField({ highlighted, error, ...field }: UnderlineFieldP
       />
       <div
         role={error ? 'alert' : undefined}
-        style={{ minHeight: ScreenAdapt.height(36), paddingTop: ScreenAdapt.height(6), fontSize: FontSize.sp_22, color: skin.redColor }}
+        style={{
+          minHeight: ScreenAdapt.height(36),
+          paddingTop: ScreenAdapt.height(6),
+          fontSize: FontSize.sp_22,
+          color: skin.redColor,
+        }}
       >
         {error}
       </div>

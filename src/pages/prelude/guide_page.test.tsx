@@ -4,8 +4,6 @@ import { carrier } from '../../platform/carrier/carrier';
 import { SIMULATED_CARRIER_KEY } from '../../platform/carrier/carrier_web';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { navigator } from '../../platform/navigation/navigator';
-import { isOverlayRoute } from '../../platform/navigation/route';
-import { activeEntries } from '../../platform/navigation/stack_state';
 import { preferences } from '../../platform/preferences';
 import { pushService, WEB_PUSH_EVENT } from '../../platform/push/push_service';
 import { DeviceInfo, type DeviceKind } from '../../provider/device_info';
@@ -13,12 +11,7 @@ import { renderPage } from '../../test/render_page';
 import { ScreenAdapt } from '../../utils/adapt';
 import { onGenerateRoute } from '../../utils/routers';
 import { GuidePage } from './guide_page';
-
-function stack(): string[] {
-  return activeEntries(navigator.getState()).map((entry) =>
-    isOverlayRoute(entry.route) ? 'dialog' : (entry.route.settings.name ?? 'page'),
-  );
-}
+import { routeStack } from '../../test/route_stack';
 
 function renderGuide() {
   const user = userEvent.setup();
@@ -63,7 +56,7 @@ describe('privacy consent', () => {
     expect(prompt('隐私保护提示')).toBeVisible();
     expect(await preferences.getBool('FirstInstallation')).toBeNull();
     tapNotification({ path: '/x' });
-    expect(stack()).toEqual(['/guide']);
+    expect(routeStack()).toEqual(['/guide']);
   });
 
   it('links the agreement and the policy to the web host of the back end', () => {
@@ -105,7 +98,7 @@ describe('privacy consent', () => {
       await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: '通知权限' })).not.toBeInTheDocument());
 
       tapNotification({ path: '/x' });
-      expect(stack()).toEqual(['/navigation']);
+      expect(routeStack()).toEqual(['/navigation']);
     },
   );
 
@@ -129,14 +122,14 @@ describe('the way to log in, on a tap of the guide screen', () => {
 
   it('opens the password login when the carrier service is not ready', async () => {
     await consentAndTap();
-    await vi.waitFor(() => expect(stack()).toEqual(['/login']));
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/login']));
     expect(await preferences.getBool('isLoginAuth')).toBe(false);
   });
 
   it('opens the one-click login after a successful pre-fetch', async () => {
     localStorage.setItem(SIMULATED_CARRIER_KEY, 'true');
     await consentAndTap();
-    await vi.waitFor(() => expect(stack()).toEqual(['/loginAuth']));
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/loginAuth']));
     expect(await preferences.getBool('isLoginAuth')).toBe(true);
   });
 
@@ -145,7 +138,7 @@ describe('the way to log in, on a tap of the guide screen', () => {
     vi.spyOn(carrier, 'preLogin').mockResolvedValue({ code: 7001, message: 'pre-login not possible' });
     await consentAndTap();
     // The one-click page itself goes on to the password login when the pre-fetch failed.
-    await vi.waitFor(() => expect(stack()[0]).toBe('/loginAuth'));
+    await vi.waitFor(() => expect(routeStack()[0]).toBe('/loginAuth'));
     expect(await preferences.getBool('isLoginAuth')).toBe(false);
   });
 });

@@ -3,14 +3,13 @@ import { http, HttpResponse } from 'msw';
 import { SIMULATED_CARRIER_KEY } from '../../platform/carrier/carrier_web';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { navigator, removeAllRoutes } from '../../platform/navigation/navigator';
-import { isOverlayRoute } from '../../platform/navigation/route';
-import { activeEntries } from '../../platform/navigation/stack_state';
 import { preferences } from '../../platform/preferences';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { onGenerateRoute } from '../../utils/routers';
 import { SplashPage } from './splash_page';
+import { routeStack } from '../../test/route_stack';
 
 const VERIFY_URL = 'https://backend.test/api/verifyToken';
 const USER = { id: 7, name: '王工', phone: '13800000002' };
@@ -35,12 +34,6 @@ function heldReply(): { reply: Reply; release: (reply: Reply) => void } {
   let release!: (reply: Reply) => void;
   const gate = new Promise<Reply>((resolve) => (release = resolve));
   return { reply: async () => (await gate)(), release };
-}
-
-function stack(): string[] {
-  return activeEntries(navigator.getState()).map((entry) =>
-    isOverlayRoute(entry.route) ? 'dialog' : (entry.route.settings.name ?? 'page'),
-  );
 }
 
 /** Moves the fake clock on, letting replies and their handlers run in between. */
@@ -79,7 +72,7 @@ describe('the first start', () => {
       const checks = answerVerify(ok(true));
       renderSplash();
       await advance(0);
-      expect(stack()).toEqual(['/guide']);
+      expect(routeStack()).toEqual(['/guide']);
       await advance(5000);
       expect(checks).not.toHaveBeenCalled();
       expect(UserInfo.instance.userInfo).toEqual({});
@@ -98,7 +91,7 @@ describe('the token check', () => {
     await advance(1);
     await advance(0);
     expect(checks).toHaveBeenCalledTimes(1);
-    expect(stack()).toEqual(['/navigation']);
+    expect(routeStack()).toEqual(['/navigation']);
     expect(screen.getByText('/navigation')).toBeVisible();
   });
 
@@ -112,12 +105,12 @@ describe('the token check', () => {
     expect(checks).toHaveBeenCalledTimes(1);
     await advance(5000);
     expect(checks).toHaveBeenCalledTimes(1);
-    expect(stack()).toEqual(['/splash']);
+    expect(routeStack()).toEqual(['/splash']);
 
     tapPage();
     await advance(0);
     expect(checks).toHaveBeenCalledTimes(2);
-    expect(stack()).toEqual(['/splash']);
+    expect(routeStack()).toEqual(['/splash']);
   });
 
   it('starts 500 ms after "跳过" under the loading indicator, which an error reply lifts again', async () => {
@@ -139,7 +132,7 @@ describe('the token check', () => {
     held.release(serverError);
     await advance(0);
     expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
-    expect(stack()).toEqual(['/splash']);
+    expect(routeStack()).toEqual(['/splash']);
   });
 
   it('runs one check at a time: taps and "跳过" while it runs start no other', async () => {
@@ -155,7 +148,7 @@ describe('the token check', () => {
     expect(checks).toHaveBeenCalledTimes(1);
     held.release(ok(true));
     await advance(0);
-    expect(stack()).toEqual(['/navigation']);
+    expect(routeStack()).toEqual(['/navigation']);
   });
 
   it('navigates nowhere when the reply arrives after the page has gone', async () => {
@@ -175,7 +168,7 @@ describe('the token check', () => {
     );
     held.release(ok(true));
     await advance(5000);
-    expect(stack()).toEqual(['/other']);
+    expect(routeStack()).toEqual(['/other']);
   });
 
   it.each([
@@ -189,7 +182,7 @@ describe('the token check', () => {
     await advance(0);
     tapPage();
     await advance(0);
-    expect(stack()).toEqual([expected]);
+    expect(routeStack()).toEqual([expected]);
   });
 
   it('takes a time-out for no reply', async () => {
@@ -199,7 +192,7 @@ describe('the token check', () => {
     await advance(0);
     tapPage();
     await advance(300_000);
-    expect(stack()).toEqual(['/navigation']);
+    expect(routeStack()).toEqual(['/navigation']);
   });
 
   it('leaves a 401 to the HTTP client and stays below its dialog', async () => {
@@ -209,7 +202,7 @@ describe('the token check', () => {
     await advance(0);
     tapPage();
     await advance(0);
-    expect(stack()).toEqual(['/splash', 'dialog']);
+    expect(routeStack()).toEqual(['/splash', 'dialog']);
     expect(screen.getByText('请重新登录')).toBeVisible();
   });
 
@@ -225,7 +218,7 @@ describe('the token check', () => {
       renderSplash();
       await advance(3000);
       await advance(0);
-      expect(stack()).toEqual([expected]);
+      expect(routeStack()).toEqual([expected]);
       expect(await preferences.getBool('isLoginAuth')).toBe(isLoginAuth);
     },
   );

@@ -9,10 +9,7 @@ export type StartExit = '/navigation' | '/loginAuth' | '/login';
 
 /** Offline work needs the stored session: a token and a user. */
 async function hasStoredSession(): Promise<boolean> {
-  const [token, user] = await Promise.all([
-    getToken(),
-    readStoredJsonMap(PreferenceKeys.userInfo),
-  ]);
+  const [token, user] = await Promise.all([getToken(), readStoredJsonMap(PreferenceKeys.userInfo)]);
   return token !== null && token !== '' && user !== null && Object.keys(user).length > 0;
 }
 

@@ -2,20 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { carrier, carrierSetupOptions } from '../../platform/carrier/carrier';
 import { SIMULATED_CARRIER_KEY } from '../../platform/carrier/carrier_web';
 import { navigator } from '../../platform/navigation/navigator';
-import { isOverlayRoute } from '../../platform/navigation/route';
-import { activeEntries } from '../../platform/navigation/stack_state';
 import { preferences } from '../../platform/preferences';
 import { CategoryInfo } from '../../provider/category_info';
 import { UserInfo } from '../../provider/user_info';
 import { renderPage } from '../../test/render_page';
 import type { JsonMap } from '../preference_keys';
 import { buildUserMap, getAliyunCaptcha, preLogin, saveToken, umengParameter } from './login_session';
-
-function stack(): string[] {
-  return activeEntries(navigator.getState()).map((entry) =>
-    isOverlayRoute(entry.route) ? 'dialog' : (entry.route.settings.name ?? 'page'),
-  );
-}
+import { routeStack } from '../../test/route_stack';
 
 function setUpCarrier(simulated: boolean): void {
   if (simulated) localStorage.setItem(SIMULATED_CARRIER_KEY, 'true');
@@ -63,7 +56,12 @@ describe('buildUserMap', () => {
       'hasPassword',
       'rolesManage',
     ]);
-    expect(map).toMatchObject({ company: '溪棠堡示范公司', companyId: 3, hasPassword: true, rolesManage: { id: 6, name: '设计' } });
+    expect(map).toMatchObject({
+      company: '溪棠堡示范公司',
+      companyId: 3,
+      hasPassword: true,
+      rolesManage: { id: 6, name: '设计' },
+    });
     expect(JSON.stringify(map)).not.toContain('hash-from-server');
   });
 
@@ -91,11 +89,14 @@ describe('umengParameter', () => {
     { name: 'a text phone', userInfo: { phone: '13800000001' }, phone: '13800000001' },
     { name: 'a numeric phone', userInfo: { phone: 13800000001 }, phone: '13800000001' },
     { name: 'no phone', userInfo: {}, phone: 'null' },
-  ] satisfies { name: string; userInfo: JsonMap; phone: string }[])('gives the phone as text for $name', ({ userInfo, phone }) => {
-    const notifier = UserInfo.instance;
-    notifier.userInfo = userInfo;
-    expect(umengParameter(notifier)).toEqual({ phone });
-  });
+  ] satisfies { name: string; userInfo: JsonMap; phone: string }[])(
+    'gives the phone as text for $name',
+    ({ userInfo, phone }) => {
+      const notifier = UserInfo.instance;
+      notifier.userInfo = userInfo;
+      expect(umengParameter(notifier)).toEqual({ phone });
+    },
+  );
 });
 
 describe('saveToken', () => {
@@ -110,7 +111,7 @@ describe('saveToken', () => {
       await act(() => saveToken('tk-9', { extraInfo }));
       expect(await preferences.getString('token')).toBe('tk-9');
       expect(CategoryInfo.instance.isPersonal).toBe(false);
-      await waitFor(() => expect(stack()).toEqual([route]));
+      await waitFor(() => expect(routeStack()).toEqual([route]));
     },
   );
 
@@ -120,7 +121,7 @@ describe('saveToken', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(await act(() => saveToken('tk-9'))).toBe(false);
     expect(await screen.findByText('登录失败')).toBeInTheDocument();
-    expect(stack()).toEqual(['page']);
+    expect(routeStack()).toEqual(['page']);
   });
 });
 
@@ -131,7 +132,7 @@ describe('preLogin', () => {
     act(() => preLogin());
     expect(await screen.findByText('手机号获取失败')).toBeInTheDocument();
     await waitFor(async () => expect(await preferences.getBool('isLoginAuth')).toBe(false));
-    expect(stack()).toEqual(['page']);
+    expect(routeStack()).toEqual(['page']);
   });
 
   it('with a usable carrier stores true and opens the one-click page on top', async () => {
@@ -139,7 +140,7 @@ describe('preLogin', () => {
     await preferences.setBool('isLoginAuth', false);
     renderPage(<p>登录</p>);
     act(() => preLogin());
-    await waitFor(() => expect(stack()).toEqual(['page', '/loginAuth']));
+    await waitFor(() => expect(routeStack()).toEqual(['page', '/loginAuth']));
     await waitFor(async () => expect(await preferences.getBool('isLoginAuth')).toBe(true));
   });
 });
@@ -152,25 +153,31 @@ describe('getAliyunCaptcha', () => {
   it.each([
     { phone: '', toast: '手机号不能为空' },
     { phone: '12800000000', toast: '请输入正确手机号' },
-  ] satisfies { phone: string; toast: string }[])('refuses "$phone" with "$toast" and opens nothing', async ({ phone, toast }) => {
-    renderPage(<p>登录</p>);
-    getAliyunCaptcha(phone, () => undefined);
-    expect(screen.getByText(toast)).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(stack()).toEqual(['page']);
-  });
+  ] satisfies { phone: string; toast: string }[])(
+    'refuses "$phone" with "$toast" and opens nothing',
+    async ({ phone, toast }) => {
+      renderPage(<p>登录</p>);
+      getAliyunCaptcha(phone, () => undefined);
+      expect(screen.getByText(toast)).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(routeStack()).toEqual(['page']);
+    },
+  );
 
   it('opens the captcha 300 ms later; a tap outside its box closes it without a result', async () => {
     renderPage(<p>登录</p>);
     const results: unknown[] = [];
     getAliyunCaptcha('13800000001', (result) => results.push(result));
     await act(() => vi.advanceTimersByTimeAsync(299));
-    expect(stack()).toEqual(['page']);
+    expect(routeStack()).toEqual(['page']);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(stack()).toEqual(['page', 'dialog']);
-    expect(screen.getByTitle('安全验证')).toHaveAttribute('src', 'https://backend.test/aliyun_captcha.html?phone=13800000001');
+    expect(routeStack()).toEqual(['page', 'dialog']);
+    expect(screen.getByTitle('安全验证')).toHaveAttribute(
+      'src',
+      'https://backend.test/aliyun_captcha.html?phone=13800000001',
+    );
     fireEvent.click(screen.getByRole('button', { name: '关闭验证' }));
-    expect(stack()).toEqual(['page']);
+    expect(routeStack()).toEqual(['page']);
     expect(results).toEqual([]);
   });
 });

@@ -1,0 +1,33 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { mswServer } from './msw_server';
+
+/** The back end's origin in unit tests (VITE_API_BASE_URL of the test mode). */
+export const BACK_END = 'https://backend.test';
+
+/** A reply envelope that grants the request. */
+export function okReply(result: unknown = null, extra: Record<string, unknown> = {}): JsonBodyType {
+  return { success: true, errorInfo: null, result, ...extra } as JsonBodyType;
+}
+
+/** A reply envelope that refuses the request with the back end's text. */
+export function failReply(errorInfo: string): JsonBodyType {
+  return { success: false, errorInfo, result: null };
+}
+
+export interface RecordedRequest {
+  path: string;
+  body: unknown;
+}
+
+/** Answers POSTs to `path` with `reply` and records every request's JSON body. */
+export function answer(path: string, reply: JsonBodyType): RecordedRequest[] {
+  const requests: RecordedRequest[] = [];
+  mswServer.use(
+    http.post(`${BACK_END}${path}`, async ({ request }) => {
+      const body: unknown = await request.json();
+      requests.push({ path, body });
+      return HttpResponse.json(reply);
+    }),
+  );
+  return requests;
+}
