@@ -8,7 +8,7 @@ import { renderPage } from '../../test/render_page';
 import { GUIDE_FLAGS_RESET } from '../../utils/preference_keys';
 import { ForgetPasswordPage } from './forget_password_page';
 import { storedSession } from './test_support';
-import { answer } from '../../test/replies';
+import { answer, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 
 /** Opened over another page, as from the login or the change-password page. */
@@ -57,7 +57,7 @@ describe('the reset form', () => {
 
   it('a reset sends the texts, ends the old session on this device and leaves the login page alone', async () => {
     await storeOldSession();
-    const requests = answer('/api/changePassword', { success: true, errorInfo: null, result: true });
+    const requests = answer('/api/changePassword', okReply(true));
     const user = renderReset();
     await fillIn(user);
     await user.click(screen.getByRole('button', { name: '确定' }));
@@ -76,7 +76,7 @@ describe('the reset form', () => {
 
   it("a refusal shows the back end's text and keeps the form and the session", async () => {
     await storeOldSession();
-    answer('/api/changePassword', { success: false, errorInfo: '验证码错误或已过期', result: null });
+    answer('/api/changePassword', failReply('验证码错误或已过期'));
     const user = renderReset();
     await fillIn(user);
     await user.click(screen.getByRole('button', { name: '确定' }));

@@ -7,7 +7,7 @@ import { preferences } from '../../platform/preferences';
 import { renderPage } from '../../test/render_page';
 import { LoginAuthPage } from './login_auth_page';
 import { storedSession } from './test_support';
-import { answer } from '../../test/replies';
+import { answer, failReply } from '../../test/replies';
 import { fakeUserRecord } from '../../test/fakes';
 import { routeStack } from '../../test/route_stack';
 
@@ -130,7 +130,7 @@ describe('the carrier page', () => {
 describe('after a refused token', () => {
   it("shows the back end's text and stays on the waiting picture, which opens the password login only after 3 s", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    answer('/api/oneClickLogin', { success: false, errorInfo: '一键登录失败，请使用其他方式登录', result: null });
+    answer('/api/oneClickLogin', failReply('一键登录失败，请使用其他方式登录'));
     await openPage({ simulated: true, isLoginAuth: true });
     await untilClockStill(() => expect(carrierPage()).toBeInTheDocument());
     confirmOnCarrierPage();

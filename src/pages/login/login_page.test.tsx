@@ -9,7 +9,7 @@ import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { LoginPage } from './login_page';
 import { storedSession } from './test_support';
-import { answer, BACK_END } from '../../test/replies';
+import { BACK_END, answer, failReply } from '../../test/replies';
 import { fakeUserRecord } from '../../test/fakes';
 import { routeStack } from '../../test/route_stack';
 
@@ -112,7 +112,7 @@ describe('a login', () => {
   );
 
   it("a refusal shows the back end's text, lifts the cover and keeps the input", async () => {
-    answer('/api/userLogin', { success: false, errorInfo: '账号或密码错误', result: null });
+    answer('/api/userLogin', failReply('账号或密码错误'));
     const user = renderLogin();
     await fillIn(user, '13800000001', 'wrong-pw', true);
     await user.click(screen.getByRole('button', { name: '登录' }));

@@ -6,7 +6,7 @@ import { DeviceInfo, type DeviceKind } from '../../provider/device_info';
 import { renderPage } from '../../test/render_page';
 import { SmsLoginPage } from './sms_login_page';
 import { storedSession } from './test_support';
-import { answer, BACK_END } from '../../test/replies';
+import { BACK_END, answer, failReply } from '../../test/replies';
 import { fakeUserRecord } from '../../test/fakes';
 import { routeStack } from '../../test/route_stack';
 
@@ -106,7 +106,7 @@ describe('the code link', () => {
   });
 
   it("shows a refusal's text while the countdown runs on", async () => {
-    answer('/api/getVerifyCodeV2', { success: false, errorInfo: '发送过于频繁', result: null });
+    answer('/api/getVerifyCodeV2', failReply('发送过于频繁'));
     renderSmsLogin();
     await requestCode();
     captchaReports({ verifyResult: true, phoneCodeId: 'cid-1' });
