@@ -127,6 +127,15 @@ describe('SMS code behind the captcha', () => {
     expect((await post('/api/verifyCodeLogin', { phone: DEMO_PHONE, code: Number(code) })).body.success).toBe(true);
   });
 
+  it('voids a code after five wrong tries, so it cannot be guessed', async () => {
+    const code = await sentCode(DEMO_PHONE);
+    const wrong = (Number(code) % 900000) + 100001;
+    for (let i = 0; i < 5; i += 1) {
+      expect((await post('/api/verifyCodeLogin', { phone: DEMO_PHONE, code: wrong })).body.success).toBe(false);
+    }
+    expect((await post('/api/verifyCodeLogin', { phone: DEMO_PHONE, code: Number(code) })).body.success).toBe(false);
+  });
+
   it('prints the code for the operator outside test mode', async () => {
     const lines: string[] = [];
     const operated = await startTestStandIn({ testMode: false, log: (line) => lines.push(line) });
@@ -170,13 +179,16 @@ describe('one-click login', () => {
 });
 
 describe('password reset', () => {
-  it('sets the new password with a sent code: the old one no longer logs in', async () => {
+  it('sets the new password with a sent code: the old one no longer logs in, and old sessions end', async () => {
+    const before = (await post('/api/userLogin', { phone: DEMO_PHONE, password: DEMO_PASSWORD })).body.token;
+    expect(await tokenWorks(before)).toBe(true);
     const code = await sentCode(DEMO_PHONE);
     expect((await post('/api/changePassword', { phone: DEMO_PHONE, code: Number(code), password: 'New pass 1' })).body).toEqual({
       success: true,
       errorInfo: null,
       result: true,
     });
+    expect(await tokenWorks(before)).toBe(false);
     expect((await post('/api/userLogin', { phone: DEMO_PHONE, password: DEMO_PASSWORD })).body.success).toBe(false);
     expect((await post('/api/userLogin', { phone: DEMO_PHONE, password: 'New pass 1' })).body.success).toBe(true);
   });

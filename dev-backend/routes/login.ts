@@ -153,18 +153,26 @@ const PRIVACY_POLICY = agreementPage('溪棠堡隐私政策', [
   '您可以在应用内查看、更正您的个人信息，或申请注销账号。',
 ]);
 
+/** Wrong tries after which a sent SMS code is void. */
+const MAX_CODE_MISSES = 5;
+
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   for (const path of LOGIN_PATHS) publicPaths.add(path);
   // Issued captcha passes and SMS codes, each for one phone and used once.
   const captchaPasses = new Map<string, Issued>();
-  const smsCodes = new Map<string, Issued & { code: string }>();
+  const smsCodes = new Map<string, Issued & { code: string; misses: number }>();
   const usedCarrierTokens = new Set<string>();
 
-  /** Takes the code sent to `phone` when `code` matches it; a code counts once. */
+  /** Takes the code sent to `phone` when `code` matches it; a code counts once and dies after a few wrong tries. */
   const takeSmsCode = (phone: string, code: unknown): boolean => {
     const sent = smsCodes.get(phone);
     const given = typeof code === 'number' || typeof code === 'string' ? Number(code) : NaN;
-    if (!isFresh(sent, phone, Date.now()) || given !== Number(sent.code)) return false;
+    if (!isFresh(sent, phone, Date.now())) return false;
+    if (given !== Number(sent.code)) {
+      sent.misses += 1;
+      if (sent.misses >= MAX_CODE_MISSES) smsCodes.delete(phone);
+      return false;
+    }
     smsCodes.delete(phone);
     return true;
   };
@@ -204,7 +212,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     captchaPasses.delete(phoneCodeId);
     // No leading zero: the client sends the code as a number.
     const code = String(randomInt(100000, 1000000));
-    smsCodes.set(phone, { phone, code, tmCreate: Date.now() });
+    smsCodes.set(phone, { phone, code, tmCreate: Date.now(), misses: 0 });
     ctx.recordSmsCode(phone, code);
     return ok(true);
   });
@@ -241,7 +249,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const user = userByPhone(ctx.db, phone);
     if (!user) return fail('该手机号未注册');
     if (!takeSmsCode(phone, body.code)) return fail('验证码错误或已过期');
-    ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(hashPassword(password), user.id);
+    // A new password ends every session of the old one.
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(hashPassword(password), user.id);
+      ctx.db.prepare('DELETE FROM tokens WHERE userId = ?').run(user.id);
+    })();
     return ok(true);
   });
 
