@@ -23,4 +23,8 @@ describe('handleNumberToChinese', () => {
   ] satisfies { value: number; text: string }[])('$value → $text', ({ value, text }) => {
     expect(handleNumberToChinese(value)).toBe(text);
   });
+
+  it.each([-3, 1.5, Number.NaN])('shows %s, which has no numeral, as it is', (value) => {
+    expect(handleNumberToChinese(value)).toBe(String(value));
+  });
 });

@@ -21,6 +21,8 @@ function groupToChinese(group: number): string {
 
 /** The Chinese numeral of a non-negative integer: 105 gives 一百零五, 100000 gives 一十万. */
 export function handleNumberToChinese(value: number): string {
+  // Only whole non-negative numbers have a numeral here; anything else is shown as it is.
+  if (!Number.isSafeInteger(value) || value < 0) return String(value);
   if (value === 0) return digits[0];
   let text = '';
   let zeroDue = false;

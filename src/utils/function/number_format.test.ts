@@ -100,6 +100,10 @@ describe('formatBytes', () => {
     { bytes: 1024 ** 3 * 2.25, text: '2.3 G' },
     { bytes: 1024 ** 4, text: '1.0 T' },
     { bytes: 1024 ** 5, text: '1.0 P' },
+    { bytes: 0.5, text: '0.5 B' },
+    { bytes: 1024 ** 9, text: '1024.0 Y' },
+    { bytes: -1, text: '0 B' },
+    { bytes: Number.NaN, text: '0 B' },
   ] satisfies { bytes: number; text: string }[])('$bytes → "$text"', ({ bytes, text }) => {
     expect(formatBytes(bytes)).toBe(text);
   });

@@ -43,7 +43,8 @@ const byteUnits = ['B', 'KB', 'MB', 'G', 'T', 'P', 'E', 'Z', 'Y'];
 
 /** A byte count in powers of 1024 with one decimal: 1536 gives "1.5 KB". */
 export function formatBytes(bytes: number): string {
-  if (bytes === 0) return '0 B';
-  const unit = Math.floor(Math.log(bytes) / Math.log(1024));
+  // Counts are never negative; a bad value reads as nothing rather than "NaN undefined".
+  if (!(bytes > 0)) return '0 B';
+  const unit = Math.min(Math.max(Math.floor(Math.log(bytes) / Math.log(1024)), 0), byteUnits.length - 1);
   return `${(bytes / 1024 ** unit).toFixed(1)} ${byteUnits[unit]}`;
 }
