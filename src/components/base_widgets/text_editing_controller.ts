@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ChangeNotifier } from '../../provider/change_notifier';
 
 /** The text of an input field, owned by the page so that it and the field's widget can both change it. */
@@ -23,10 +22,4 @@ export class TextEditingController extends ChangeNotifier {
   clear(): void {
     this.text = '';
   }
-}
-
-/** A controller that lives as long as the calling component. */
-export function useTextEditingController(initialText = ''): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(initialText));
-  return controller;
 }

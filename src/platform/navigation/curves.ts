@@ -23,4 +23,3 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 export const linearToEaseOut = cubicBezier(0.35, 0.91, 0.33, 0.97);
 export const easeInToLinear = cubicBezier(0.67, 0.03, 0.65, 0.09);
 export const fastLinearToSlowEaseIn = cubicBezier(0.18, 1.0, 0.04, 1.0);
-export const easeOut = cubicBezier(0.0, 0.0, 0.58, 1.0);
