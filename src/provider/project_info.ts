@@ -1,9 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import { PreferenceKeys, startWriteJson, type JsonMap } from '../utils/preference_keys';
-
-function isRecord(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap, PreferenceKeys, startWriteJson, type JsonMap } from '../utils/preference_keys';
 
 /** The current project; `projectAllInfo` holds its full record with the team. */
 export class ProjectInfo extends ChangeNotifier {
@@ -33,9 +29,9 @@ export class ProjectInfo extends ChangeNotifier {
   /** Back-end records name the team "team" or "teamBean"; afterwards readers find it under both. */
   setTeamAndTeamBean(projectInfo: JsonMap): void {
     const allInfo = projectInfo.projectAllInfo;
-    if (!isRecord(allInfo)) return;
+    if (!isJsonMap(allInfo)) return;
     const team = allInfo.team ?? allInfo.teamBean;
-    if (!isRecord(team) || Object.keys(team).length === 0) return;
+    if (!isJsonMap(team) || Object.keys(team).length === 0) return;
     allInfo.team = team;
     allInfo.teamBean = team;
   }

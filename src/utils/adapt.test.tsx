@@ -1,16 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
 import type { DeviceKind } from '../provider/device_info';
 import { DeviceInfo } from '../provider/device_info';
-import { ScreenAdapt, useScreenAdapt } from './adapt';
+import { ScreenAdapt, useLandscape, useScreenAdapt } from './adapt';
 import { FontSize } from './fontsize';
 
 const initialWidth = window.innerWidth;
+const initialHeight = window.innerHeight;
 
 function setScreenWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
 }
 
-afterEach(() => setScreenWidth(initialWidth));
+function setScreenHeight(height: number) {
+  Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: height });
+}
+
+afterEach(() => {
+  setScreenWidth(initialWidth);
+  setScreenHeight(initialHeight);
+});
 
 describe('ScreenAdapt and FontSize', () => {
   it.each([
@@ -66,5 +74,31 @@ describe('useScreenAdapt', () => {
 
     act(() => DeviceInfo.instance.changeDevice('androidPad'));
     expect(screen.getByText(String((750 * 390) / 1080))).toBeInTheDocument();
+  });
+});
+
+function Orientation() {
+  return <p>{useLandscape() ? '横屏' : '竖屏'}</p>;
+}
+
+describe('useLandscape', () => {
+  it('follows the window across a turn, a square window counting as upright', () => {
+    setScreenWidth(390);
+    setScreenHeight(844);
+    render(<Orientation />);
+    expect(screen.getByText('竖屏')).toBeInTheDocument();
+
+    act(() => {
+      setScreenWidth(844);
+      setScreenHeight(390);
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getByText('横屏')).toBeInTheDocument();
+
+    act(() => {
+      setScreenHeight(844);
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getByText('竖屏')).toBeInTheDocument();
   });
 });

@@ -42,6 +42,11 @@ function subscribeResize(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 
+/** Whether the window is wider than high; re-renders when that changes. */
+export function useLandscape(): boolean {
+  return useSyncExternalStore(subscribeResize, () => window.innerWidth > window.innerHeight);
+}
+
 /** Call first in a component that sizes itself: it re-renders on a width or device-kind change. */
 export function useScreenAdapt(): void {
   useSyncExternalStore(subscribeResize, () => window.innerWidth);

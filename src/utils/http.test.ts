@@ -140,6 +140,16 @@ describe('user headers', () => {
   });
 });
 
+/** Every text a logger could show of `value`: the strings under all own properties, hidden ones (such as `cause`) too. */
+function reachableTexts(value: unknown, seen = new Set<unknown>()): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+  seen.add(value);
+  return Object.getOwnPropertyNames(value).flatMap((key) =>
+    reachableTexts((value as Record<string, unknown>)[key], seen),
+  );
+}
+
 describe('replies', () => {
   it('hands a refusing envelope to the caller as a reply', async () => {
     mswServer.use(
@@ -180,6 +190,21 @@ describe('replies', () => {
       await expect(Http.getInstance().get('/api/a')).rejects.toBeInstanceOf(type);
     },
   );
+
+  it('keeps the request body out of a network failure, so logging the failure shows no password', async () => {
+    mswServer.use(http.post(`${BASE}/api/login`, () => HttpResponse.error()));
+    const failure = await Http.getInstance()
+      .post('/api/login', { phone: '13800000001', password: 'Secret#4711', code: 864209 })
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkError);
+    const shown = [JSON.stringify(failure), String(failure), ...reachableTexts(failure)];
+    for (const text of shown) {
+      expect(text).not.toContain('Secret#4711');
+      expect(text).not.toContain('864209');
+    }
+    expect((failure as NetworkError).cause).toBeUndefined();
+    expect(errorText(failure)).toBe('网络连接异常，请检查网络');
+  });
 
   it('keeps the status of a refusing HTTP reply', async () => {
     mswServer.use(http.put(`${BASE}/api/a`, () => new HttpResponse('busy', { status: 503 })));

@@ -319,6 +319,6 @@ export class Http {
       const body: unknown = error.response.data;
       return new HttpStatusError(error.response.status, typeof body === 'string' ? body : '');
     }
-    return new NetworkError({ cause: error });
+    return new NetworkError({ code: error.code, message: error.message });
   }
 }

@@ -1,10 +1,15 @@
 /** How a request to the back end (or an outside service) failed; `errorText` turns each into the user's text. */
 
-/** No reply at all: offline, DNS, refused connection, blocked by the browser. */
+/**
+ * No reply at all: offline, DNS, refused connection, blocked by the browser. Only the transport's code and
+ * message are kept: the failed request itself holds the body (passwords, codes), which must not reach a log.
+ */
 export class NetworkError extends Error {
   override readonly name = 'NetworkError';
-  constructor(options?: { cause?: unknown }) {
-    super('network request failed', options);
+  readonly code: string | null;
+  constructor(transport?: { code?: string; message?: string }) {
+    super(transport?.message ? `network request failed: ${transport.message}` : 'network request failed');
+    this.code = transport?.code ?? null;
   }
 }
 

@@ -1,6 +1,7 @@
 import { reportedRegistrationID, unbindRegistrationId } from '../api/login_api';
 import { jiguangAppKey } from '../platform/push/app_key';
 import { PUSH_EXTRA_KEY, pushService, type PushMessage } from '../platform/push/push_service';
+import { isJsonMap } from './preference_keys';
 import type { HttpReply } from './reply_envelope';
 import type { RouteArgumentMap } from './route_map';
 import { showAsOnlyPage } from './routers';
@@ -8,17 +9,13 @@ import { showAsOnlyPage } from './routers';
 /** A user id as the stored user map holds it; none when the user is not known. */
 export type PushUserId = string | number | null | undefined;
 
-function isMap(value: unknown): value is RouteArgumentMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The back end's payload of a tapped notification, or null when it carries none that can be read. */
 export function notificationPayload(message: PushMessage): RouteArgumentMap | null {
   const text = message.extras?.[PUSH_EXTRA_KEY];
   if (typeof text !== 'string') return null;
   try {
     const payload: unknown = JSON.parse(text);
-    return isMap(payload) ? payload : null;
+    return isJsonMap(payload) ? payload : null;
   } catch {
     return null;
   }

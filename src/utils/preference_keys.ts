@@ -87,7 +87,8 @@ export async function resetPreferencesAfterLogout(): Promise<void> {
   for (const key of GUIDE_FLAGS_RESET) startWriteBool(key, true);
 }
 
-function isJsonMap(value: unknown): value is JsonMap {
+/** A JSON object: not null and not a list. */
+export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

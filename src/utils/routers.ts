@@ -1,9 +1,9 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { CirclePageRoute } from '../components/base_widgets/route_style/circle_page_route';
 import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
-import { dismissKeyboard } from '../platform/navigation/keyboard';
 import { navigator, removeAllRoutes, type PageRoute, type RouteSettings } from '../platform/navigation/navigator';
 import { NotFoundPage } from '../platform/navigation/not_found_page';
+import { removeFocus } from './function/keyboard';
 import type { RouteArgs, RouteArgumentMap, RouteName } from './route_map';
 import { testRoutes } from './test_routes';
 import { LazyRoutePage } from './lazy_route_page';
@@ -306,7 +306,7 @@ function notFoundPage(name: string): ReactNode {
   return createElement(NotFoundPage, {
     routeName: name,
     onBack: () => {
-      dismissKeyboard();
+      removeFocus();
       void navigator.maybePop();
     },
   });

@@ -1,8 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { DictionarySearchView } from '../../pages/dictionary/dictionary_search_view';
 import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
-import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { ScreenAdapt, useLandscape, useScreenAdapt } from '../../utils/adapt';
 import { SkinConfig } from '../../utils/skin_config';
 import { AppIcon } from './icons';
 import { plainButton, singleLine } from './styles';
@@ -14,15 +13,6 @@ export interface DictionaryRetrievalDialogSettings {
   isSearchType: boolean;
   /** The term's id; empty for the search. */
   id: string;
-}
-
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-function useLandscape(): boolean {
-  return useSyncExternalStore(subscribeResize, () => window.innerWidth > window.innerHeight);
 }
 
 function LandscapeNotice({ dialog }: { dialog: DialogHandle<unknown> }) {

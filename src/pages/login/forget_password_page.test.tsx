@@ -1,14 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { navigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { ProjectInfo } from '../../provider/project_info';
+import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { GUIDE_FLAGS_RESET } from '../../utils/preference_keys';
 import { ForgetPasswordPage } from './forget_password_page';
 import { storedSession } from './test_support';
-import { answer, failReply, okReply } from '../../test/replies';
+import { BACK_END, answer, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 
 /** Opened over another page, as from the login or the change-password page. */
@@ -84,6 +86,37 @@ describe('the reset form', () => {
     expect(routeStack()).toEqual(['page', '/forgetPassword']);
     expect(screen.getByLabelText('请输入验证码')).toHaveValue('01234567');
     expect((await storedSession()).token).toBe('old-session');
+  });
+
+  it('a second tap while the reset is on its way sends nothing more; after a failure it may be sent again', async () => {
+    await storeOldSession();
+    let release!: () => void;
+    const requests: unknown[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/changePassword`, async ({ request }) => {
+        requests.push(await request.json());
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.error();
+      }),
+    );
+    const user = renderReset();
+    await fillIn(user);
+    const submit = screen.getByRole('button', { name: '确定' });
+    await user.click(submit);
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await user.click(submit);
+    await user.click(submit);
+    act(() => release());
+    expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();
+    expect(requests).toHaveLength(1);
+    expect(screen.getByLabelText('请设置6-16数字或字符密码')).toHaveValue(' new pass ');
+
+    await user.click(submit);
+    await waitFor(() => expect(requests).toHaveLength(2));
+    act(() => release());
+    const resetFailures = () =>
+      vi.mocked(console.debug).mock.calls.filter(([text]) => text === 'the password reset failed');
+    await waitFor(() => expect(resetFailures()).toHaveLength(2));
   });
 
   it('the back button goes back to the page below with nothing changed', async () => {

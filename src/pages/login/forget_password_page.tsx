@@ -37,6 +37,8 @@ export function ForgetPasswordPage(_props: { arguments?: RouteArgs<'/forgetPassw
   const phoneNow = useRef('');
   const verifyCode = useVerifyCode(phoneNow);
   const alive = useRef(true);
+  /** A reset is on its way: a second tap must not send it again. */
+  const sending = useRef(false);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -50,7 +52,7 @@ export function ForgetPasswordPage(_props: { arguments?: RouteArgs<'/forgetPassw
     setValues((current) => ({ ...current, [field]: value }));
   };
 
-  const handleChangePassword = async ({ phone, code, password }: ResetFormValues) => {
+  const sendReset = async ({ phone, code, password }: ResetFormValues) => {
     let reply;
     try {
       reply = await changePassword({ phone, code: codeNumber(code), password });
@@ -69,6 +71,16 @@ export function ForgetPasswordPage(_props: { arguments?: RouteArgs<'/forgetPassw
     // The old password's session must not outlive the reset on this device.
     await resetPreferencesAfterLogout().catch((error: unknown) => console.debug('clearing the session failed', error));
     void navigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
+  };
+
+  const handleChangePassword = async (form: ResetFormValues) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await sendReset(form);
+    } finally {
+      sending.current = false;
+    }
   };
 
   const submitArea = () => {

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { carrier, carrierSetupOptions } from '../../platform/carrier/carrier';
 import { SIMULATED_CARRIER_KEY } from '../../platform/carrier/carrier_web';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { navigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
+import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { LoginAuthPage } from './login_auth_page';
 import { storedSession } from './test_support';
-import { answer, failReply } from '../../test/replies';
+import { BACK_END, answer, failReply } from '../../test/replies';
 import { fakeUserRecord } from '../../test/fakes';
 import { routeStack } from '../../test/route_stack';
 
@@ -127,7 +129,19 @@ describe('the carrier page', () => {
   });
 });
 
-describe('after a refused token', () => {
+describe('after a refused token or no reply', () => {
+  it('says when the login request gets no reply and stays on the waiting picture', async () => {
+    mswServer.use(http.post(`${BACK_END}/api/oneClickLogin`, () => HttpResponse.error()));
+    await openPage({ simulated: true, isLoginAuth: true });
+    await screen.findByRole('dialog', { name: '本机号码认证' });
+    confirmOnCarrierPage();
+    expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();
+    expect(carrierPage()).not.toBeInTheDocument();
+    expect(routeStack()).toEqual(['/loginAuth']);
+    expect(screen.getByRole('button', { name: '使用其他方式登录' })).toBeInTheDocument();
+    expect((await storedSession()).token).toBeNull();
+  });
+
   it("shows the back end's text and stays on the waiting picture, which opens the password login only after 3 s", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     answer('/api/oneClickLogin', failReply('一键登录失败，请使用其他方式登录'));

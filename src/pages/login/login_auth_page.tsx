@@ -8,6 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
+import { TokenLostError } from '../../utils/http_errors';
 import { PreferenceKeys } from '../../utils/preference_keys';
 import { errorText } from '../../utils/reply_envelope';
 import type { RouteArgs } from '../../utils/route_map';
@@ -63,6 +64,8 @@ export function LoginAuthPage(_props: { arguments?: RouteArgs<'/loginAuth'> }) {
         reply = await oneClickLogin({ loginToken });
       } catch (error) {
         console.debug('one-click login request failed', error);
+        // A 401 has already sent the user to the login page.
+        if (active && !(error instanceof TokenLostError)) toast(errorText(error));
         return;
       }
       if (!active) return;

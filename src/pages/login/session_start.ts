@@ -1,12 +1,8 @@
 import type { UserInfo } from '../../provider/user_info';
 import { buildUserMap, saveToken } from '../../utils/function/login_session';
 import { toast } from '../../utils/function/toast';
-import type { JsonMap } from '../../utils/preference_keys';
+import { isJsonMap } from '../../utils/preference_keys';
 import type { ReplyEnvelope } from '../../utils/reply_envelope';
-
-function isRecord(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Starts the session of a successful login reply: the user map, then the token and the next page. A reply
@@ -18,7 +14,7 @@ export async function startSession(
   { readsExtraInfo }: { readsExtraInfo: boolean },
 ): Promise<boolean> {
   const { token, result } = envelope;
-  if (typeof token !== 'string' || token === '' || !isRecord(result)) {
+  if (typeof token !== 'string' || token === '' || !isJsonMap(result)) {
     toast('登录失败');
     return false;
   }

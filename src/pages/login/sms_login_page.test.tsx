@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { navigator } from '../../platform/navigation/navigator';
 import { DeviceInfo, type DeviceKind } from '../../provider/device_info';
+import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { SmsLoginPage } from './sms_login_page';
 import { storedSession } from './test_support';
@@ -111,6 +113,16 @@ describe('the code link', () => {
     await requestCode();
     captchaReports({ verifyResult: true, phoneCodeId: 'cid-1' });
     await vi.waitFor(() => expect(screen.getByText('发送过于频繁')).toBeInTheDocument());
+    await advance(1000);
+    expect(screen.getByRole('button', { name: '59s后重新获取' })).toBeInTheDocument();
+  });
+
+  it('says so when the code request gets no reply, while the countdown runs on', async () => {
+    mswServer.use(http.post(`${BACK_END}/api/getVerifyCodeV2`, () => HttpResponse.error()));
+    renderSmsLogin();
+    await requestCode();
+    captchaReports({ verifyResult: true, phoneCodeId: 'cid-1' });
+    await vi.waitFor(() => expect(screen.getByText('网络连接异常，请检查网络')).toBeInTheDocument());
     await advance(1000);
     expect(screen.getByRole('button', { name: '59s后重新获取' })).toBeInTheDocument();
   });

@@ -3,15 +3,13 @@ import { getVerifyCode } from '../../api/login_api';
 import { getAliyunCaptcha } from '../../utils/function/login_session';
 import { toast } from '../../utils/function/toast';
 import { validateCodePhone } from '../../utils/function/validation';
+import { TokenLostError } from '../../utils/http_errors';
+import { isJsonMap } from '../../utils/preference_keys';
 import { errorText } from '../../utils/reply_envelope';
 
 const RESEND_SECONDS = 60;
 /** The purpose "login" of the code request; the client sends no other. */
 const IS_REGISTER_LOGIN = 1;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export interface VerifyCode {
   secondsLeft: number;
@@ -41,6 +39,8 @@ export function useVerifyCode(phone: { readonly current: string }): VerifyCode {
       if (alive.current && reply.data.success !== true) toast(errorText(reply));
     } catch (error) {
       console.debug('the code request failed', error);
+      // The countdown runs on: a new code may be asked for once it ends.
+      if (alive.current && !(error instanceof TokenLostError)) toast(errorText(error));
     }
   };
 
@@ -63,7 +63,7 @@ export function useVerifyCode(phone: { readonly current: string }): VerifyCode {
   const requestCode = () => {
     if (seconds.current !== 0) return;
     getAliyunCaptcha(phone.current, (result, dialog) => {
-      if (!isRecord(result) || result.verifyResult !== true) return;
+      if (!isJsonMap(result) || result.verifyResult !== true) return;
       // The page may report a pass twice; one code is asked for.
       if (!dialog.isOpen || !alive.current) return;
       console.debug('captcha passed');

@@ -143,6 +143,24 @@ describe('the way to log in, on a tap of the guide screen', () => {
   });
 });
 
+describe('a carrier service that fails its pre-check', () => {
+  it('keeps the guide without a word, and a later tap tries again', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const user = renderGuide();
+    await user.click(within(prompt('隐私保护提示')).getByRole('button', { name: '同意' }));
+    const check = vi.spyOn(carrier, 'checkVerifyEnable').mockRejectedValueOnce(new Error('sdk not ready'));
+    await user.click(guideScreen());
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    await act(() => Promise.resolve());
+    expect(routeStack()).toEqual(['/guide']);
+    expect(screen.queryByText('手机号获取失败')).not.toBeInTheDocument();
+    expect(await preferences.getBool('isLoginAuth')).toBeNull();
+
+    await user.click(guideScreen());
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/login']));
+  });
+});
+
 describe('guide pictures', () => {
   const setWindow = (width: number, height: number) => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });

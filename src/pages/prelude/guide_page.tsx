@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { carrier, carrierSetupOptions, CarrierCode } from '../../platform/carrier/carrier';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigator, removeAllRoutes } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { exitApp } from '../../platform/app_exit';
@@ -7,31 +6,15 @@ import { showSystemBars } from '../../platform/system_chrome';
 import { useNotifier } from '../../provider/change_notifier';
 import { DeviceInfo } from '../../provider/device_info';
 import { useProvider } from '../../provider/multi_provider';
-import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { ScreenAdapt, useLandscape, useScreenAdapt } from '../../utils/adapt';
+import { oneClickPreCheck } from '../../utils/function/login_session';
 import { requestPermissionView } from '../../utils/function/request_permission_view';
 import { JPushActivity } from '../../utils/jpush_activity';
 import { PreferenceKeys, startWriteBool } from '../../utils/preference_keys';
+import { prepareCarrier } from './carrier_setup';
 import { GuideAnimation, GuideButtonArt, GuideWordmark } from './guide_artwork';
 import { PrivacyPrompt, SecondPrompt } from './guide_prompts';
-
-const PRE_LOGIN_TIMEOUT_MS = 10000;
-
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-function useLandscape(): boolean {
-  return useSyncExternalStore(subscribeResize, () => window.innerWidth > window.innerHeight);
-}
-
-function prepareCarrier(): () => void {
-  const remove = carrier.addSetupListener((event) => console.debug('receive sdk setup call back event :', event));
-  carrier.setDebugMode(true);
-  carrier.setup(carrierSetupOptions());
-  console.debug('初始化完成');
-  return remove;
-}
+import { loginPageByCarrier } from './token_check';
 
 /** The first start: consent to the privacy policy, then push and carrier set-up, then the way to log in. */
 export function GuidePage(_props: { arguments?: undefined }) {
@@ -84,18 +67,16 @@ export function GuidePage(_props: { arguments?: undefined }) {
     await preferences
       .setBool(PreferenceKeys.isLoginAuth, loginAuth)
       .catch((error: unknown) => console.debug('writing "isLoginAuth" failed', error));
-    const { result } = await carrier.isInitSuccess();
+    const route = await loginPageByCarrier();
     if (!mounted.current) return;
-    void navigator.pushNamedAndRemoveUntil(result === true ? '/loginAuth' : '/login', removeAllRoutes);
+    void navigator.pushNamedAndRemoveUntil(route, removeAllRoutes);
   }, []);
 
   const preLogin = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      const { result } = await carrier.checkVerifyEnable();
-      const loginAuth =
-        result === true && (await carrier.preLogin(PRE_LOGIN_TIMEOUT_MS)).code === CarrierCode.preLoginSucceeded;
+      const loginAuth = await oneClickPreCheck();
       if (mounted.current) await openLogin(loginAuth);
     } catch (error) {
       console.debug('one-click login pre-check failed', error);

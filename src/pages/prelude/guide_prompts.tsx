@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { httpInstance } from '../../api/http_instance';
 import { CustomBehavior } from '../../components/base_widgets/custom_behavior';
-import { dismissKeyboard } from '../../platform/navigation/keyboard';
 import { ScreenAdapt } from '../../utils/adapt';
+import { removeFocus } from '../../utils/function/keyboard';
 import { SkinConfig } from '../../utils/skin_config';
 
 interface PromptButtonsProps {
@@ -126,7 +126,7 @@ function WebLink({ path, children }: { path: string; children: string }) {
       href={href}
       target="_blank"
       rel="noopener noreferrer"
-      onClick={() => dismissKeyboard()}
+      onClick={() => removeFocus()}
       style={{ color: new SkinConfig().themeColor(), textDecoration: 'none' }}
     >
       {children}

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showSystemBars } from '../../platform/system_chrome';
-import { carrier, carrierSetupOptions } from '../../platform/carrier/carrier';
 import { navigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { showAsOnlyPage } from '../../utils/routers';
+import { prepareCarrier } from './carrier_setup';
 import { checkToken } from './token_check';
 
 export const COUNTDOWN_SECONDS = 3;
@@ -29,14 +29,6 @@ interface SplashRun {
 function stopCountdown(run: SplashRun): void {
   clearInterval(run.countdown);
   run.countdown = undefined;
-}
-
-function prepareCarrier(run: SplashRun): void {
-  run.removeSetupListener = carrier.addSetupListener((event) =>
-    console.debug('receive sdk setup call back event :', event),
-  );
-  carrier.setDebugMode(true);
-  carrier.setup(carrierSetupOptions());
 }
 
 /**
@@ -113,7 +105,7 @@ export function useSplash() {
           if (stored) userInfo.setUserInfo(stored);
         })
         .catch((error: unknown) => console.debug('reading the stored user failed', error));
-      prepareCarrier(run);
+      run.removeSetupListener = prepareCarrier();
     })();
     return () => {
       run.active = false;

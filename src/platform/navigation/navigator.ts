@@ -1,8 +1,8 @@
 import { createElement, type ReactNode } from 'react';
+import { removeFocus } from '../../utils/function/keyboard';
 import type { RouteArgs, RouteName, RouteResult } from '../../utils/route_map';
 import { RouteAnimation } from './animation';
 import { edgeSlideRoute } from './edge_slide_route';
-import { dismissKeyboard } from './keyboard';
 import { NotFoundPage } from './not_found_page';
 import {
   isOverlayRoute,
@@ -186,7 +186,7 @@ class AppNavigator {
    * leave the app.
    */
   async handleSystemBack(): Promise<boolean> {
-    dismissKeyboard();
+    removeFocus();
     return (await this.tryPop(undefined)) !== 'atRoot';
   }
 
@@ -239,7 +239,7 @@ class AppNavigator {
   // ── internals ──────────────────────────────────────────────────────────────
 
   private showOverlay<T>(kind: OverlayKind, options: DialogOptions<T>, isScrollControlled: boolean): DialogHandle<T> {
-    dismissKeyboard();
+    removeFocus();
     let id = 0;
     const completers = this.completers;
     const handle: DialogHandle<T> = {
@@ -348,7 +348,7 @@ function notFoundRoute(name: string): PageRoute<unknown> {
       createElement(NotFoundPage, {
         routeName: name,
         onBack: () => {
-          dismissKeyboard();
+          removeFocus();
           void navigator.maybePop();
         },
       }),

@@ -7,7 +7,7 @@ import { setToken } from '../../platform/token_store';
 import { CategoryInfo } from '../../provider/category_info';
 import { SkinStyleInfo } from '../../provider/skin_style_info';
 import { UserInfo } from '../../provider/user_info';
-import { PreferenceKeys, startWriteBool, type JsonMap } from '../preference_keys';
+import { isJsonMap, PreferenceKeys, startWriteBool, type JsonMap } from '../preference_keys';
 import { SkinConfig } from '../skin_config';
 import { removeFocus } from './keyboard';
 import { toast } from './toast';
@@ -17,16 +17,12 @@ const CAPTCHA_DELAY_MS = 300;
 const CAPTCHA_BOX = 333;
 const PRE_LOGIN_TIMEOUT_MS = 10000;
 
-function isRecord(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The stored user map of a back-end user record: exactly these keys, values as sent (a missing one as null).
  * Only whether the record has a password is kept, never the password.
  */
 export function buildUserMap(record: JsonMap): JsonMap {
-  const company = isRecord(record.company) ? record.company : null;
+  const company = isJsonMap(record.company) ? record.company : null;
   return {
     name: record.name ?? null,
     nameModifyLimit: record.nameModifyLimit ?? null,
@@ -114,14 +110,20 @@ function isLoginAuth(available: boolean): void {
   else toast('手机号获取失败');
 }
 
+/**
+ * Whether one-click login can serve this phone: the carrier network allows it and the number was fetched in
+ * advance. Rejects when the carrier service itself fails; callers differ in what that means.
+ */
+export async function oneClickPreCheck(): Promise<boolean> {
+  const { result } = await carrier.checkVerifyEnable();
+  if (result !== true) return false;
+  const answer = await carrier.preLogin(PRE_LOGIN_TIMEOUT_MS);
+  return answer.code === CarrierCode.preLoginSucceeded;
+}
+
 /** Checks whether one-click login can serve this phone and opens its page when it can; returns at once. */
 export function preLogin(): void {
-  void (async () => {
-    const { result } = await carrier.checkVerifyEnable();
-    if (result !== true) return false;
-    const answer = await carrier.preLogin(PRE_LOGIN_TIMEOUT_MS);
-    return answer.code === CarrierCode.preLoginSucceeded;
-  })()
+  void oneClickPreCheck()
     .catch((error: unknown) => {
       console.debug('one-click pre-check failed', error);
       return false;
