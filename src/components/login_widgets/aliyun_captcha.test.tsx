@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AliyunCaptcha } from './aliyun_captcha';
+import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
+import { navigator } from '../../platform/navigation/navigator';
+import { renderPage } from '../../test/render_page';
+import { routeStack } from '../../test/route_stack';
 
 const BACK_END = 'https://backend.test';
 
@@ -70,5 +74,27 @@ describe('AliyunCaptcha', () => {
       window.dispatchEvent(new MessageEvent('message', { data: call({ result: { verifyResult: true } }), origin: BACK_END, source }));
     });
     expect(results).toEqual([]);
+  });
+
+  it('on back, while still loading, drops the web view first and closes its dialog 320 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    renderPage(edgeSlideRoute(() => <p>登录</p>, { name: '/smsLogin' }));
+    act(() => {
+      navigator.showDialog({ builder: () => <AliyunCaptcha phone="13800000001" onResult={() => undefined} /> });
+    });
+    expect(captchaFrame()).toBeInTheDocument();
+    let backDone = false;
+    act(() => {
+      void navigator.handleSystemBack().then(() => {
+        backDone = true;
+      });
+    });
+    expect(screen.queryByTitle('安全验证')).not.toBeInTheDocument();
+    expect(routeStack()).toEqual(['/smsLogin', 'dialog']);
+    await act(() => vi.advanceTimersByTimeAsync(319));
+    expect(routeStack()).toEqual(['/smsLogin', 'dialog']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(backDone).toBe(true);
+    expect(routeStack()).toEqual(['/smsLogin']);
   });
 });

@@ -2,10 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { httpInstance } from '../../api/http_instance';
 import { CAPTCHA_RESULT_HANDLER, captchaPageUrl, captchaResultOf } from '../../platform/captcha/captcha_page';
 import { JsHandlerWebView, type JsHandler } from '../../platform/captcha/js_handler_web_view';
+import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { Loading } from '../base_widgets/loading';
 
 /** The loading cover stays this long after the page has loaded, until the captcha has drawn itself. */
 const SETTLE_MS = 200;
+/** On back the web view leaves the screen this long before its dialog closes. */
+export const CLOSE_DELAY_MS = 320;
 
 export interface AliyunCaptchaProps {
   phone: string;
@@ -16,7 +19,13 @@ export interface AliyunCaptchaProps {
 /** The back end's slider captcha page for a phone number, with a loading cover until it has loaded. */
 export function AliyunCaptcha({ phone, onResult }: AliyunCaptchaProps) {
   const [loading, setLoading] = useState(true);
+  const [closed, setClosed] = useState(false);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  usePopGuard(async () => {
+    setClosed(true);
+    await new Promise((resolve) => setTimeout(resolve, CLOSE_DELAY_MS));
+    return true;
+  });
   const latestOnResult = useRef(onResult);
   useEffect(() => {
     latestOnResult.current = onResult;
@@ -34,6 +43,7 @@ export function AliyunCaptcha({ phone, onResult }: AliyunCaptchaProps) {
     [],
   );
 
+  if (closed) return <div style={{ width: '100%', height: '100%' }} />;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <JsHandlerWebView

@@ -270,17 +270,13 @@ class AppNavigator {
   private async tryPop(value: unknown): Promise<'popped' | 'refused' | 'atRoot'> {
     const top = topEntry(this.state);
     if (!top) return 'atRoot';
-    if (isOverlayRoute(top.route)) {
-      if (!top.route.backClosable) return 'refused';
-      this.popEntry(top.id, value);
-      return 'popped';
-    }
+    if (isOverlayRoute(top.route) && !top.route.backClosable) return 'refused';
     for (const guard of [...(this.guards.get(top.id) ?? [])]) {
       if (!(await guard())) return 'refused';
     }
     // The stack may have moved on while a guard was asking.
     if (topEntry(this.state)?.id !== top.id) return 'refused';
-    if (activeEntries(this.state).length <= 1) return 'atRoot';
+    if (!isOverlayRoute(top.route) && activeEntries(this.state).length <= 1) return 'atRoot';
     this.popEntry(top.id, value);
     return 'popped';
   }

@@ -3,8 +3,8 @@ import { navigator, type PopGuard } from './navigator';
 import { useRouteEntryId } from './route_context';
 
 /**
- * Asks `guard` before back leaves the page it is rendered in (the system back action, `maybePop`); while
- * it is registered the page cannot be swiped back. A programmatic `pop` does not ask.
+ * Asks `guard` before back leaves the page or dialog it is rendered in (the system back action, `maybePop`);
+ * while it is registered a page cannot be swiped back. A programmatic `pop` or `close` does not ask.
  */
 export function usePopGuard(guard: PopGuard, enabled = true): void {
   const entryId = useRouteEntryId();
