@@ -20,6 +20,7 @@ import * as documents from './document_api';
 import * as textReview from './text_review_api';
 import * as product from './product_api';
 import * as knowledge from './knowledge_api';
+import { BACK_END } from '../test/replies';
 
 type Method = 'GET' | 'POST' | 'PUT';
 /** 'none': the request carries no body at all. */
@@ -34,7 +35,6 @@ interface Case<F> {
 type Cases<M> = { [K in keyof M]?: Case<M[K]> };
 type MapFn = (body: RequestMap) => ApiReply;
 
-const BASE = 'https://backend.test';
 const MAP = { projectId: 12, name: '东区 A&B', tags: [1, 2], done: false };
 const LIST = [{ id: 1, name: '甲' }, { id: 2 }];
 const TEXT_ID = 'a b/c?d#e';
@@ -546,7 +546,7 @@ interface Seen {
 function recordRequests(): Seen[] {
   const seen: Seen[] = [];
   mswServer.use(
-    http.all(`${BASE}/*`, async ({ request }) => {
+    http.all(`${BACK_END}/*`, async ({ request }) => {
       const url = new URL(request.url);
       seen.push({ method: request.method, path: url.pathname + url.search, raw: await request.text() });
       return HttpResponse.json(ENVELOPE);
@@ -620,7 +620,7 @@ describe('getUploadProgress', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     mswServer.use(
-      http.post(`${BASE}/api/question/getUploadProgress`, async () => {
+      http.post(`${BACK_END}/api/question/getUploadProgress`, async () => {
         arrived();
         await held;
         return HttpResponse.json({ success: true, result: { percent: 100 } });
@@ -637,7 +637,7 @@ describe('getUploadProgress', () => {
 
 describe('failures', () => {
   it('reach the caller unchanged', async () => {
-    mswServer.use(http.post(`${BASE}/api/addRecord`, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
+    mswServer.use(http.post(`${BACK_END}/api/addRecord`, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
     await expect(patrolRecord.addRecord(MAP)).rejects.toBeInstanceOf(HttpStatusError);
   });
 });

@@ -12,8 +12,8 @@ import {
   UploadFailedError,
 } from './http';
 import { errorText } from './reply_envelope';
+import { BACK_END } from '../test/replies';
 
-const BASE = 'https://backend.test';
 const ok = (result: unknown = null) => HttpResponse.json({ success: true, errorInfo: null, result });
 
 type UserHeaders = { authorization: string | null; source: string | null; registrationID: string | null };
@@ -52,14 +52,14 @@ describe('user headers', () => {
     async ({ token, registration, expected }) => {
       if (token !== null) await preferences.setString('token', token);
       await preferences.setString('pushRegistrationID', registration);
-      const seen = recordHeaders(`${BASE}/api/a`);
+      const seen = recordHeaders(`${BACK_END}/api/a`);
       await Http.getInstance().get('/api/a');
       expect(seen).toEqual([expected]);
     },
   );
 
   it('reads the token afresh for each request, so a new login counts at once', async () => {
-    const seen = recordHeaders(`${BASE}/api/a`, 'post');
+    const seen = recordHeaders(`${BACK_END}/api/a`, 'post');
     const client = Http.getInstance();
     await client.post('/api/a', { x: 1 });
     await preferences.setString('token', 'fresh');
@@ -68,7 +68,7 @@ describe('user headers', () => {
   });
 
   it('sends a registration id even before the push service gave one, and the same one each time', async () => {
-    const seen = recordHeaders(`${BASE}/api/a`);
+    const seen = recordHeaders(`${BACK_END}/api/a`);
     const client = Http.getInstance();
     await Promise.all([client.get('/api/a'), client.get('/api/a')]);
     await client.get('/api/a');
@@ -81,7 +81,7 @@ describe('user headers', () => {
     await preferences.setString('token', 'tk-2');
     let seen: { accept: string | null; contentType: string | null; body: unknown } | undefined;
     mswServer.use(
-      http.post(`${BASE}/api/save`, async ({ request }) => {
+      http.post(`${BACK_END}/api/save`, async ({ request }) => {
         seen = {
           accept: request.headers.get('Accept'),
           contentType: request.headers.get('Content-Type'),
@@ -121,8 +121,8 @@ describe('user headers', () => {
   });
 
   it('sends them to a full address of the back end itself', async () => {
-    const seen = recordHeaders(`${BASE}/api/a`);
-    await Http.getInstance().get(`${BASE}/api/a`);
+    const seen = recordHeaders(`${BACK_END}/api/a`);
+    await Http.getInstance().get(`${BACK_END}/api/a`);
     expect(seen[0].authorization).toBe('null');
   });
 
@@ -153,7 +153,7 @@ function reachableTexts(value: unknown, seen = new Set<unknown>()): string[] {
 describe('replies', () => {
   it('hands a refusing envelope to the caller as a reply', async () => {
     mswServer.use(
-      http.post(`${BASE}/api/a`, () => HttpResponse.json({ success: false, errorInfo: '无权限', result: null })),
+      http.post(`${BACK_END}/api/a`, () => HttpResponse.json({ success: false, errorInfo: '无权限', result: null })),
     );
     const reply = await Http.getInstance().post('/api/a', {});
     expect(reply).toEqual({ status: 200, data: { success: false, errorInfo: '无权限', result: null } });
@@ -167,7 +167,7 @@ describe('replies', () => {
     { name: 'a JSON list', reply: () => HttpResponse.json([{ success: true }]) },
     { name: "a proxy's HTML page", reply: () => HttpResponse.html('<html><body>502 Bad Gateway</body></html>') },
   ] satisfies { name: string; reply: () => Response }[])('fails the request on $name', async ({ reply }) => {
-    mswServer.use(http.post(`${BASE}/api/a`, reply));
+    mswServer.use(http.post(`${BACK_END}/api/a`, reply));
     const failure = await Http.getInstance()
       .post('/api/a', {})
       .catch((e: unknown) => e);
@@ -186,13 +186,13 @@ describe('replies', () => {
   ] satisfies { name: string; reply: () => Response; type: new (...args: never[]) => Error }[])(
     'passes $name on as a failure',
     async ({ reply, type }) => {
-      mswServer.use(http.get(`${BASE}/api/a`, reply));
+      mswServer.use(http.get(`${BACK_END}/api/a`, reply));
       await expect(Http.getInstance().get('/api/a')).rejects.toBeInstanceOf(type);
     },
   );
 
   it('keeps the request body out of a network failure, so logging the failure shows no password', async () => {
-    mswServer.use(http.post(`${BASE}/api/login`, () => HttpResponse.error()));
+    mswServer.use(http.post(`${BACK_END}/api/login`, () => HttpResponse.error()));
     const failure = await Http.getInstance()
       .post('/api/login', { phone: '13800000001', password: 'Secret#4711', code: 864209 })
       .catch((e: unknown) => e);
@@ -207,7 +207,7 @@ describe('replies', () => {
   });
 
   it('keeps the status of a refusing HTTP reply', async () => {
-    mswServer.use(http.put(`${BASE}/api/a`, () => new HttpResponse('busy', { status: 503 })));
+    mswServer.use(http.put(`${BACK_END}/api/a`, () => new HttpResponse('busy', { status: 503 })));
     const failure = await Http.getInstance()
       .put('/api/a', {})
       .catch((e: unknown) => e);
@@ -215,7 +215,7 @@ describe('replies', () => {
   });
 
   it("ends a request when the caller's cancel token fires", async () => {
-    mswServer.use(http.post(`${BASE}/api/slow`, () => delay('infinite')));
+    mswServer.use(http.post(`${BACK_END}/api/slow`, () => delay('infinite')));
     const controller = new AbortController();
     const pending = Http.getInstance().post('/api/slow', {}, controller.signal);
     controller.abort();
@@ -250,7 +250,7 @@ describe('time-outs', () => {
   afterEach(() => vi.useRealTimers());
 
   it('fails with a connect time-out after five minutes without a sign of the server', async () => {
-    mswServer.use(http.get(`${BASE}/api/a`, () => delay('infinite')));
+    mswServer.use(http.get(`${BACK_END}/api/a`, () => delay('infinite')));
     const result = settlement(Http.getInstance().get('/api/a'));
     await vi.advanceTimersByTimeAsync(299_999);
     expect(result.done).toBe(false);
@@ -260,7 +260,7 @@ describe('time-outs', () => {
   });
 
   it('fails with a receive time-out when the reply stalls for two minutes after the body was sent', async () => {
-    mswServer.use(http.post(`${BASE}/api/a`, stalledReply));
+    mswServer.use(http.post(`${BACK_END}/api/a`, stalledReply));
     const result = settlement(Http.getInstance().post('/api/a', { id: 1 }));
     await vi.advanceTimersByTimeAsync(119_999);
     expect(result.done).toBe(false);
@@ -283,7 +283,7 @@ describe('uploads', () => {
   function answerUpload(path: string, reply: () => Response): { fields: Record<string, string>[] } {
     const received = { fields: [] as Record<string, string>[] };
     mswServer.use(
-      http.post(`${BASE}${path}`, async ({ request }) => {
+      http.post(`${BACK_END}${path}`, async ({ request }) => {
         const form = await request.formData();
         const file = form.get('file');
         received.fields.push({
@@ -404,14 +404,14 @@ describe('uploads', () => {
     afterEach(() => vi.useRealTimers());
 
     it('passes a connect time-out on as the time-out itself', async () => {
-      mswServer.use(http.post(`${BASE}/api/question/asyncUploadFile`, () => delay('infinite')));
+      mswServer.use(http.post(`${BACK_END}/api/question/asyncUploadFile`, () => delay('infinite')));
       const result = settlement(Http.getInstance().asyncUploadFile(fileForm()));
       await vi.advanceTimersByTimeAsync(300_000);
       expect(result.value).toEqual(new RequestTimeoutError('connect'));
     });
 
     it('turns a receive time-out into the general upload error', async () => {
-      mswServer.use(http.post(`${BASE}/api/uploadFile`, stalledReply));
+      mswServer.use(http.post(`${BACK_END}/api/uploadFile`, stalledReply));
       const result = settlement(Http.getInstance().uploadFile(fileForm()));
       await vi.advanceTimersByTimeAsync(120_000);
       expect(result.value).toBeInstanceOf(UploadFailedError);

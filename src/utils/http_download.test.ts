@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { preferences } from '../platform/preferences';
 import { mswServer } from '../test/msw_server';
 import { Http, HttpStatusError, NetworkError, RequestCanceledError, RequestTimeoutError } from './http';
+import { BACK_END } from '../test/replies';
 
-const BASE = 'https://backend.test';
 const OSS = 'https://oss.test/docs/report.pdf';
 
 /** jsdom's Blob cannot give its bytes itself. */
@@ -44,7 +44,7 @@ describe('download', () => {
   );
 
   it.each([
-    { url: `${BASE}/api/file/1.pdf`, authorization: 'tk-1' },
+    { url: `${BACK_END}/api/file/1.pdf`, authorization: 'tk-1' },
     { url: OSS, authorization: null },
   ] satisfies { url: string; authorization: string | null }[])(
     'sends the token to $url: $authorization',

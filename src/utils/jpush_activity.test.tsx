@@ -10,8 +10,7 @@ import { JPushActivity } from './jpush_activity';
 import { onGenerateRoute } from './routers';
 import { routeStack } from '../test/route_stack';
 import { activeEntries } from '../platform/navigation/stack_state';
-
-const BASE = 'https://backend.test';
+import { BACK_END } from '../test/replies';
 
 function topArguments(): unknown {
   const entries = activeEntries(navigator.getState());
@@ -90,11 +89,11 @@ describe('binding the registration id', () => {
     const bound = vi.fn();
     const unbound = vi.fn();
     mswServer.use(
-      http.post(`${BASE}/api/pushManage/reportedRegistrationID`, async ({ request }) => {
+      http.post(`${BACK_END}/api/pushManage/reportedRegistrationID`, async ({ request }) => {
         bound(await request.json());
         return HttpResponse.json({ success: true, errorInfo: null, result: null });
       }),
-      http.put(`${BASE}/api/pushManage/unbindRegistrationId`, async ({ request }) => {
+      http.put(`${BACK_END}/api/pushManage/unbindRegistrationId`, async ({ request }) => {
         unbound(await request.json());
         return HttpResponse.json({ success: true, errorInfo: null, result: null });
       }),

@@ -9,8 +9,7 @@ import { renderPage } from '../test/render_page';
 import { Http, HttpStatusError, TokenLostError } from './http';
 import { GUIDE_FLAGS_RESET } from './preference_keys';
 import { routeStack } from '../test/route_stack';
-
-const BASE = 'https://backend.test';
+import { BACK_END } from '../test/replies';
 
 function storeSnapshot(): Record<string, string | null> {
   return Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
@@ -32,7 +31,7 @@ function failureOf(request: () => Promise<unknown>): Promise<unknown> {
 }
 
 function rejectToken(path = '/api/list'): void {
-  mswServer.use(http.post(`${BASE}${path}`, () => HttpResponse.json({ message: 'token invalid' }, { status: 401 })));
+  mswServer.use(http.post(`${BACK_END}${path}`, () => HttpResponse.json({ message: 'token invalid' }, { status: 401 })));
 }
 
 beforeEach(async () => {

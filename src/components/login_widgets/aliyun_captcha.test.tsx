@@ -4,17 +4,23 @@ import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { navigator } from '../../platform/navigation/navigator';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
-
-const BACK_END = 'https://backend.test';
+import { BACK_END } from '../../test/replies';
 
 function captchaFrame(): HTMLIFrameElement {
   return screen.getByTitle('安全验证');
 }
 
-function post(data: unknown, { origin = BACK_END, source }: { origin?: string; source?: MessageEventSource | null } = {}) {
+function post(
+  data: unknown,
+  { origin = BACK_END, source }: { origin?: string; source?: MessageEventSource | null } = {},
+) {
   act(() => {
     window.dispatchEvent(
-      new MessageEvent('message', { data, origin, source: source === undefined ? captchaFrame().contentWindow : source }),
+      new MessageEvent('message', {
+        data,
+        origin,
+        source: source === undefined ? captchaFrame().contentWindow : source,
+      }),
     );
   });
 }
@@ -50,10 +56,25 @@ describe('AliyunCaptcha', () => {
     { name: 'a call without result', data: call({ other: 1 }), origin: BACK_END, fromFrame: true },
     { name: 'a null result', data: call({ result: null }), origin: BACK_END, fromFrame: true },
     { name: 'a call without arguments', data: call(), origin: BACK_END, fromFrame: true },
-    { name: 'another handler', data: { handler: 'somethingElse', args: [{ result: 1 }] }, origin: BACK_END, fromFrame: true },
+    {
+      name: 'another handler',
+      data: { handler: 'somethingElse', args: [{ result: 1 }] },
+      origin: BACK_END,
+      fromFrame: true,
+    },
     { name: 'a message that is no handler call', data: 'hello', origin: BACK_END, fromFrame: true },
-    { name: 'another origin', data: call({ result: { verifyResult: true } }), origin: 'https://evil.test', fromFrame: true },
-    { name: 'another window of the back end origin', data: call({ result: { verifyResult: true } }), origin: BACK_END, fromFrame: false },
+    {
+      name: 'another origin',
+      data: call({ result: { verifyResult: true } }),
+      origin: 'https://evil.test',
+      fromFrame: true,
+    },
+    {
+      name: 'another window of the back end origin',
+      data: call({ result: { verifyResult: true } }),
+      origin: BACK_END,
+      fromFrame: false,
+    },
   ] satisfies { name: string; data: unknown; origin: string; fromFrame: boolean }[])(
     'ignores $name',
     ({ data, origin, fromFrame }) => {
@@ -71,7 +92,9 @@ describe('AliyunCaptcha', () => {
     const source = frame.contentWindow;
     unmount();
     act(() => {
-      window.dispatchEvent(new MessageEvent('message', { data: call({ result: { verifyResult: true } }), origin: BACK_END, source }));
+      window.dispatchEvent(
+        new MessageEvent('message', { data: call({ result: { verifyResult: true } }), origin: BACK_END, source }),
+      );
     });
     expect(results).toEqual([]);
   });
