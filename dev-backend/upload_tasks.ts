@@ -36,7 +36,8 @@ export function startUploadTask(ctx: StandInContext, file: StoredFile, key: Task
     typeof clientTaskName === 'string' &&
     clientTaskName !== '' &&
     ctx.db.prepare('SELECT 1 FROM upload_tasks WHERE taskName = ?').get(clientTaskName) !== undefined;
-  const taskName = typeof clientTaskName === 'string' && clientTaskName !== '' && !taken ? clientTaskName : randomUUID();
+  const taskName =
+    typeof clientTaskName === 'string' && clientTaskName !== '' && !taken ? clientTaskName : randomUUID();
   const failing = ctx.pendingUploadFailures > 0;
   if (failing) ctx.pendingUploadFailures -= 1;
   ctx.db

@@ -4,7 +4,10 @@ const stored = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), prefKey(key));
 
 test.describe('start-up', () => {
-  test('first start stores the device kind from the screen, and a stored kind is kept', async ({ page, standIn }, testInfo) => {
+  test('first start stores the device kind from the screen, and a stored kind is kept', async ({
+    page,
+    standIn,
+  }, testInfo) => {
     void standIn;
     await page.goto('/');
     const expected = testInfo.project.name === 'tablet' ? 'androidPad' : 'phone';
@@ -16,7 +19,11 @@ test.describe('start-up', () => {
     await expect.poll(() => stored(page, 'devicePlatform')).toBe(other);
   });
 
-  test('losing the network shows the connection toast; coming back shows nothing', async ({ page, context, standIn }) => {
+  test('losing the network shows the connection toast; coming back shows nothing', async ({
+    page,
+    context,
+    standIn,
+  }) => {
     void standIn;
     await page.goto('/');
     await expect.poll(() => stored(page, 'devicePlatform')).not.toBeNull();

@@ -20,7 +20,8 @@ class WidgetGalleryPage {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
     await touch('touchStart', [{ x, y }]);
     const steps = 8;
     for (let i = 1; i <= steps; i += 1) await touch('touchMove', [{ x, y: y + (dy * i) / steps }]);

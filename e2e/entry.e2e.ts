@@ -70,7 +70,10 @@ test.describe('first start', () => {
     await expect(new Login(page).forgotPassword).toBeVisible();
   });
 
-  test('refusing consent shows the second prompt; consenting there goes on to the login page', async ({ page, standIn }) => {
+  test('refusing consent shows the second prompt; consenting there goes on to the login page', async ({
+    page,
+    standIn,
+  }) => {
     void standIn;
     const guide = new Guide(page);
     await page.goto('/');

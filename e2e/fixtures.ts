@@ -9,7 +9,13 @@ export class StandIn {
     expect(reply.ok()).toBeTruthy();
   }
 
-  async fault(fault: { path: string; count?: number; status?: number; delayMs?: number; drop?: boolean }): Promise<void> {
+  async fault(fault: {
+    path: string;
+    count?: number;
+    status?: number;
+    delayMs?: number;
+    drop?: boolean;
+  }): Promise<void> {
     const reply = await this.request.post('/__test/fault', { data: fault });
     expect(reply.ok()).toBeTruthy();
   }

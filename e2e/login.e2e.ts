@@ -158,7 +158,10 @@ async function openLogin(page: Page, { simulatedCarrier = false } = {}): Promise
 }
 
 test.describe('password login', () => {
-  test('checks the fields in order before sending anything, then logs in and replaces the stack', async ({ page, standIn }) => {
+  test('checks the fields in order before sending anything, then logs in and replaces the stack', async ({
+    page,
+    standIn,
+  }) => {
     void standIn;
     const login = await openLogin(page);
     let sent = 0;
@@ -182,7 +185,9 @@ test.describe('password login', () => {
     await login.agreement.click();
     await login.loginButton.click();
     await expect(routeShown(page, '/navigation')).toBeVisible();
-    await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ id: 1, phone: '13800000001', hasPassword: true });
+    await expect
+      .poll(() => storedJson(page, 'userInfo'))
+      .toMatchObject({ id: 1, phone: '13800000001', hasPassword: true });
     expect(JSON.stringify(await storedJson(page, 'userInfo'))).not.toContain('password');
     expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('token'))).toMatch(/^[0-9a-f]{48}$/);
 
@@ -219,7 +224,11 @@ test.describe('SMS-code login', () => {
     await sms.loginButton.click();
   }
 
-  test('a passed captcha sends the code, the countdown runs, and the code logs in', async ({ page, request, standIn }) => {
+  test('a passed captcha sends the code, the countdown runs, and the code logs in', async ({
+    page,
+    request,
+    standIn,
+  }) => {
     void standIn;
     await logInBySms(page, request, '13800000002');
     await expect(routeShown(page, '/navigation')).toBeVisible();
@@ -230,7 +239,9 @@ test.describe('SMS-code login', () => {
     void standIn;
     await logInBySms(page, request, '13912345678');
     await expect(routeShown(page, '/editRealName')).toBeVisible();
-    await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ phone: '13912345678', name: '', hasPassword: false });
+    await expect
+      .poll(() => storedJson(page, 'userInfo'))
+      .toMatchObject({ phone: '13912345678', name: '', hasPassword: false });
   });
 
   test('a failed captcha keeps it open and sends no code', async ({ page, request, standIn }) => {
@@ -280,7 +291,11 @@ test.describe('one-click login with the simulated carrier', () => {
 });
 
 test.describe('password reset', () => {
-  test('a reset with the sent code returns to the login page, where the new password works', async ({ page, request, standIn }) => {
+  test('a reset with the sent code returns to the login page, where the new password works', async ({
+    page,
+    request,
+    standIn,
+  }) => {
     void standIn;
     const login = await openLogin(page);
     await login.forgotPassword.click();

@@ -1,5 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import { detectDeviceKind, handleIncomingLinks, reportConnectivity, settleDeviceKind, CONNECTION_LOST_TEXT } from './app_startup';
+import {
+  detectDeviceKind,
+  handleIncomingLinks,
+  reportConnectivity,
+  settleDeviceKind,
+  CONNECTION_LOST_TEXT,
+} from './app_startup';
 import { DeviceInfo } from './provider/device_info';
 import { UriLink } from './provider/uri_link';
 import { preferences } from './platform/preferences';

@@ -219,8 +219,14 @@ describe('asynchronous uploads and progress', () => {
 
   it('an upload made to fail reports -1; the uploads after it complete', async () => {
     await standIn.app.inject({ method: 'POST', url: '/__test/upload-failure', payload: { count: 1 } });
-    await upload('/api/question/asyncUploadFile', [['file', photo], ['taskName', 'failing']]);
-    await upload('/api/question/asyncUploadFile', [['file', photo], ['taskName', 'next']]);
+    await upload('/api/question/asyncUploadFile', [
+      ['file', photo],
+      ['taskName', 'failing'],
+    ]);
+    await upload('/api/question/asyncUploadFile', [
+      ['file', photo],
+      ['taskName', 'next'],
+    ]);
     const failed = await pollToEnd({ taskName: 'failing' });
     expect(failed.percents[0]).toBe(0);
     expect(failed.last).toEqual({ percent: -1 });

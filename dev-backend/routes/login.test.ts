@@ -29,14 +29,22 @@ async function passCaptcha(phone: string): Promise<string> {
 async function sentCode(phone: string): Promise<string> {
   const phoneCodeId = await passCaptcha(phone);
   expect((await post('/api/getVerifyCodeV2', { phone, isRegister: 1, phoneCodeId })).body.success).toBe(true);
-  const codes = (await app.inject({ method: 'GET', url: '/__test/sms-codes' })).json() as { phone: string; code: string }[];
+  const codes = (await app.inject({ method: 'GET', url: '/__test/sms-codes' })).json() as {
+    phone: string;
+    code: string;
+  }[];
   const code = codes.filter((entry) => entry.phone === phone).at(-1)?.code;
   expect(code).toMatch(/^[1-9]\d{5}$/);
   return code as string;
 }
 
 async function tokenWorks(token: unknown): Promise<boolean> {
-  const reply = await app.inject({ method: 'POST', url: '/api/verifyToken', headers: { authorization: String(token) }, payload: {} });
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/api/verifyToken',
+    headers: { authorization: String(token) },
+    payload: {},
+  });
   return reply.statusCode === 200;
 }
 
@@ -65,14 +73,21 @@ describe('password login', () => {
 
   it.each([
     { name: 'a wrong password', payload: { phone: DEMO_PHONE, password: 'Demo@1234567' }, errorInfo: '账号或密码错误' },
-    { name: 'the password with a trailing blank', payload: { phone: DEMO_PHONE, password: `${DEMO_PASSWORD} ` }, errorInfo: '账号或密码错误' },
+    {
+      name: 'the password with a trailing blank',
+      payload: { phone: DEMO_PHONE, password: `${DEMO_PASSWORD} ` },
+      errorInfo: '账号或密码错误',
+    },
     { name: 'an unknown phone', payload: { phone: NEW_PHONE, password: DEMO_PASSWORD }, errorInfo: '账号或密码错误' },
     { name: 'no password', payload: { phone: DEMO_PHONE }, errorInfo: '缺少参数: password' },
-  ] satisfies { name: string; payload: object; errorInfo: string }[])('refuses $name without a token', async ({ payload, errorInfo }) => {
-    const { status, body } = await post('/api/userLogin', payload);
-    expect(status).toBe(200);
-    expect(body).toEqual({ success: false, errorInfo, result: null });
-  });
+  ] satisfies { name: string; payload: object; errorInfo: string }[])(
+    'refuses $name without a token',
+    async ({ payload, errorInfo }) => {
+      const { status, body } = await post('/api/userLogin', payload);
+      expect(status).toBe(200);
+      expect(body).toEqual({ success: false, errorInfo, result: null });
+    },
+  );
 
   it('takes the phone with blanks around it, as the client sends what was typed', async () => {
     const { body } = await post('/api/userLogin', { phone: ` ${DEMO_PHONE} `, password: DEMO_PASSWORD });
@@ -92,13 +107,21 @@ describe('SMS code behind the captcha', () => {
 
   it('sends a code only for a captcha pass of the same phone, and each pass once', async () => {
     const phoneCodeId = await passCaptcha(DEMO_PHONE);
-    expect((await post('/api/getVerifyCodeV2', { phone: '13800000002', isRegister: 1, phoneCodeId })).body).toMatchObject({
+    expect(
+      (await post('/api/getVerifyCodeV2', { phone: '13800000002', isRegister: 1, phoneCodeId })).body,
+    ).toMatchObject({
       success: false,
       errorInfo: '安全验证已失效，请重新验证',
     });
-    expect((await post('/api/getVerifyCodeV2', { phone: DEMO_PHONE, isRegister: 1, phoneCodeId })).body.success).toBe(true);
-    expect((await post('/api/getVerifyCodeV2', { phone: DEMO_PHONE, isRegister: 1, phoneCodeId })).body.success).toBe(false);
-    expect((await post('/api/getVerifyCodeV2', { phone: DEMO_PHONE, isRegister: 1, phoneCodeId: 'made-up' })).body.success).toBe(false);
+    expect((await post('/api/getVerifyCodeV2', { phone: DEMO_PHONE, isRegister: 1, phoneCodeId })).body.success).toBe(
+      true,
+    );
+    expect((await post('/api/getVerifyCodeV2', { phone: DEMO_PHONE, isRegister: 1, phoneCodeId })).body.success).toBe(
+      false,
+    );
+    expect(
+      (await post('/api/getVerifyCodeV2', { phone: DEMO_PHONE, isRegister: 1, phoneCodeId: 'made-up' })).body.success,
+    ).toBe(false);
     const codes = (await app.inject({ method: 'GET', url: '/__test/sms-codes' })).json() as unknown[];
     expect(codes).toHaveLength(1);
   });
@@ -106,7 +129,12 @@ describe('SMS code behind the captcha', () => {
   it('logs a known user in with the code, once; extraInfo false for a user with a name', async () => {
     const code = await sentCode(DEMO_PHONE);
     const { body } = await post('/api/verifyCodeLogin', { phone: DEMO_PHONE, code: Number(code) });
-    expect(body).toMatchObject({ success: true, extraInfo: false, token: expect.any(String), result: { id: 1, name: '张工' } });
+    expect(body).toMatchObject({
+      success: true,
+      extraInfo: false,
+      token: expect.any(String),
+      result: { id: 1, name: '张工' },
+    });
     expect(await tokenWorks(body.token)).toBe(true);
     expect((await post('/api/verifyCodeLogin', { phone: DEMO_PHONE, code: Number(code) })).body).toMatchObject({
       success: false,
@@ -117,7 +145,11 @@ describe('SMS code behind the captcha', () => {
   it('registers a new number without a name or password: extraInfo true', async () => {
     const code = await sentCode(NEW_PHONE);
     const { body } = await post('/api/verifyCodeLogin', { phone: NEW_PHONE, code: Number(code) });
-    expect(body).toMatchObject({ success: true, extraInfo: true, result: { phone: NEW_PHONE, name: '', password: null, company: null } });
+    expect(body).toMatchObject({
+      success: true,
+      extraInfo: true,
+      result: { phone: NEW_PHONE, name: '', password: null, company: null },
+    });
   });
 
   it('refuses a wrong code and keeps the right one usable', async () => {
@@ -140,7 +172,11 @@ describe('SMS code behind the captcha', () => {
     const lines: string[] = [];
     const operated = await startTestStandIn({ testMode: false, log: (line) => lines.push(line) });
     try {
-      const pass = await operated.app.inject({ method: 'POST', url: '/aliyun_captcha.html', payload: { phone: DEMO_PHONE } });
+      const pass = await operated.app.inject({
+        method: 'POST',
+        url: '/aliyun_captcha.html',
+        payload: { phone: DEMO_PHONE },
+      });
       const { phoneCodeId } = pass.json() as { phoneCodeId: string };
       const reply = await operated.app.inject({
         method: 'POST',
@@ -183,7 +219,9 @@ describe('password reset', () => {
     const before = (await post('/api/userLogin', { phone: DEMO_PHONE, password: DEMO_PASSWORD })).body.token;
     expect(await tokenWorks(before)).toBe(true);
     const code = await sentCode(DEMO_PHONE);
-    expect((await post('/api/changePassword', { phone: DEMO_PHONE, code: Number(code), password: 'New pass 1' })).body).toEqual({
+    expect(
+      (await post('/api/changePassword', { phone: DEMO_PHONE, code: Number(code), password: 'New pass 1' })).body,
+    ).toEqual({
       success: true,
       errorInfo: null,
       result: true,
@@ -194,7 +232,12 @@ describe('password reset', () => {
   });
 
   it.each([
-    { name: 'a password under 6 characters', phone: DEMO_PHONE, password: '12345', errorInfo: '请设置6-16数字或字符密码' },
+    {
+      name: 'a password under 6 characters',
+      phone: DEMO_PHONE,
+      password: '12345',
+      errorInfo: '请设置6-16数字或字符密码',
+    },
     { name: 'an unregistered number', phone: NEW_PHONE, password: '123456', errorInfo: '该手机号未注册' },
   ] satisfies { name: string; phone: string; password: string; errorInfo: string }[])(
     'refuses $name',
@@ -208,7 +251,9 @@ describe('password reset', () => {
   );
 
   it('refuses a code that was not sent', async () => {
-    expect((await post('/api/changePassword', { phone: DEMO_PHONE, code: 123456, password: '123456' })).body).toMatchObject({
+    expect(
+      (await post('/api/changePassword', { phone: DEMO_PHONE, code: 123456, password: '123456' })).body,
+    ).toMatchObject({
       success: false,
       errorInfo: '验证码错误或已过期',
     });
@@ -226,12 +271,15 @@ describe('public pages and paths', () => {
     expect(reply.body).toContain(title);
   });
 
-  it.each(['/api/userLogin', '/api/verifyCodeLogin', '/api/oneClickLogin', '/api/getVerifyCodeV2', '/api/changePassword'])(
-    '%s answers without a token',
-    async (path) => {
-      const { status, body } = await post(path, {}, { authorization: 'null' });
-      expect(status).toBe(200);
-      expect(body.success).toBe(false);
-    },
-  );
+  it.each([
+    '/api/userLogin',
+    '/api/verifyCodeLogin',
+    '/api/oneClickLogin',
+    '/api/getVerifyCodeV2',
+    '/api/changePassword',
+  ])('%s answers without a token', async (path) => {
+    const { status, body } = await post(path, {}, { authorization: 'null' });
+    expect(status).toBe(200);
+    expect(body.success).toBe(false);
+  });
 });

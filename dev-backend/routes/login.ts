@@ -9,7 +9,13 @@ import { hashPassword, verifyPassword } from '../passwords.ts';
 // The ways in: password, SMS code (behind the captcha page), one-click carrier login, the password reset, and
 // the web pages the login screens show (captcha, agreements).
 
-const LOGIN_PATHS = ['/api/userLogin', '/api/verifyCodeLogin', '/api/oneClickLogin', '/api/getVerifyCodeV2', '/api/changePassword'];
+const LOGIN_PATHS = [
+  '/api/userLogin',
+  '/api/verifyCodeLogin',
+  '/api/oneClickLogin',
+  '/api/getVerifyCodeV2',
+  '/api/changePassword',
+];
 
 export const CAPTCHA_PAGE_PATH = '/aliyun_captcha.html';
 /** Prefix of the simulated carrier's one-time tokens: "sim-carrier.<phone>.<32 hex digits>". */
@@ -44,7 +50,8 @@ export function loginUserRecord(db: Database.Database, user: UserRow): Record<st
   const company =
     user.companyId === null
       ? null
-      : ((db.prepare('SELECT id, name FROM companies WHERE id = ?').get(user.companyId) as CompanyRow | undefined) ?? null);
+      : ((db.prepare('SELECT id, name FROM companies WHERE id = ?').get(user.companyId) as CompanyRow | undefined) ??
+        null);
   return {
     id: user.id,
     name: user.name,

@@ -637,7 +637,9 @@ describe('getUploadProgress', () => {
 
 describe('failures', () => {
   it('reach the caller unchanged', async () => {
-    mswServer.use(http.post(`${BACK_END}/api/addRecord`, () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
+    mswServer.use(
+      http.post(`${BACK_END}/api/addRecord`, () => HttpResponse.json({ message: 'boom' }, { status: 500 })),
+    );
     await expect(patrolRecord.addRecord(MAP)).rejects.toBeInstanceOf(HttpStatusError);
   });
 });

@@ -9,10 +9,12 @@ describe('connectionKind', () => {
     { connected: true, type: 'unknown', native: false, kind: 'wifi' },
     { connected: false, type: 'wifi', native: false, kind: 'none' },
     { connected: true, type: 'none', native: true, kind: 'none' },
-  ] satisfies { connected: boolean; type: ConnectionStatus['connectionType']; native: boolean; kind: ConnectionKind }[])(
-    '$type connected=$connected native=$native is $kind',
-    ({ connected, type, native, kind }) => {
-      expect(connectionKind({ connected, connectionType: type }, native)).toBe(kind);
-    },
-  );
+  ] satisfies {
+    connected: boolean;
+    type: ConnectionStatus['connectionType'];
+    native: boolean;
+    kind: ConnectionKind;
+  }[])('$type connected=$connected native=$native is $kind', ({ connected, type, native, kind }) => {
+    expect(connectionKind({ connected, connectionType: type }, native)).toBe(kind);
+  });
 });

@@ -31,7 +31,9 @@ function failureOf(request: () => Promise<unknown>): Promise<unknown> {
 }
 
 function rejectToken(path = '/api/list'): void {
-  mswServer.use(http.post(`${BACK_END}${path}`, () => HttpResponse.json({ message: 'token invalid' }, { status: 401 })));
+  mswServer.use(
+    http.post(`${BACK_END}${path}`, () => HttpResponse.json({ message: 'token invalid' }, { status: 401 })),
+  );
 }
 
 beforeEach(async () => {

@@ -285,11 +285,7 @@ export function AppBarSearch({
   };
 
   const searchBox = (
-    <form
-      role="search"
-      onSubmit={submit}
-      style={searchBoxStyle(68)}
-    >
+    <form role="search" onSubmit={submit} style={searchBoxStyle(68)}>
       <Magnifier />
       <input
         ref={focusNode}
@@ -403,11 +399,7 @@ export function AppBarSearchTitle({
         alignItems: 'center',
       }}
     >
-      <button
-        type="button"
-        onClick={onSearchTap}
-        style={{ ...plainButton, ...searchBoxStyle(64) }}
-      >
+      <button type="button" onClick={onSearchTap} style={{ ...plainButton, ...searchBoxStyle(64) }}>
         <Magnifier />
         <span
           style={{

@@ -31,7 +31,11 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 function button(label: string, style: Partial<CSSStyleDeclaration>, onClick: () => void): HTMLButtonElement {
-  const node = element('button', { border: 'none', background: 'transparent', padding: '0', cursor: 'pointer', ...style }, label);
+  const node = element(
+    'button',
+    { border: 'none', background: 'transparent', padding: '0', cursor: 'pointer', ...style },
+    label,
+  );
   node.type = 'button';
   node.addEventListener('click', onClick);
   return node;
@@ -71,7 +75,11 @@ function titleBar({ background, title, titleColor, titleSize, backColor, onBack 
     justifyContent: 'center',
   });
   if (onBack) {
-    const back = button('‹', { position: 'absolute', left: '0', top: '0', width: '44px', height: '44px', fontSize: '28px', color: backColor }, onBack);
+    const back = button(
+      '‹',
+      { position: 'absolute', left: '0', top: '0', width: '44px', height: '44px', fontSize: '28px', color: backColor },
+      onBack,
+    );
     back.setAttribute('aria-label', '返回');
     bar.append(back);
   }
@@ -80,7 +88,13 @@ function titleBar({ background, title, titleColor, titleSize, backColor, onBack 
 }
 
 function agreementPanel(config: AuthPageConfig, item: CarrierPrivacyItem, onBack: () => void): HTMLElement {
-  const panel = element('div', { position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column', background: '#fff' });
+  const panel = element('div', {
+    position: 'absolute',
+    inset: '0',
+    display: 'flex',
+    flexDirection: 'column',
+    background: '#fff',
+  });
   panel.append(
     titleBar({
       background: config.privacyNavColor,
@@ -98,7 +112,12 @@ function agreementPanel(config: AuthPageConfig, item: CarrierPrivacyItem, onBack
   return panel;
 }
 
-function agreementRow(config: AuthPageConfig, isTicked: () => boolean, toggle: () => void, openItem: (item: CarrierPrivacyItem) => void) {
+function agreementRow(
+  config: AuthPageConfig,
+  isTicked: () => boolean,
+  toggle: () => void,
+  openItem: (item: CarrierPrivacyItem) => void,
+) {
   const row = element('div', {
     position: 'absolute',
     left: `${config.privacyOffsetX}px`,
@@ -113,10 +132,14 @@ function agreementRow(config: AuthPageConfig, isTicked: () => boolean, toggle: (
     textAlign: config.privacyTextCenterGravity ? 'center' : 'left',
   });
   const size = `${config.privacyCheckboxSize}px`;
-  const box = button('', { flexShrink: '0', width: size, height: size, border: `1px solid ${config.clauseColor}`, borderRadius: '50%' }, () => {
-    toggle();
-    paint();
-  });
+  const box = button(
+    '',
+    { flexShrink: '0', width: size, height: size, border: `1px solid ${config.clauseColor}`, borderRadius: '50%' },
+    () => {
+      toggle();
+      paint();
+    },
+  );
   box.setAttribute('role', 'checkbox');
   box.setAttribute('aria-label', '同意协议');
   const paint = () => {
@@ -170,13 +193,42 @@ export function openSimulatedAuthPage(
   );
   const body = element('div', { position: 'relative', flex: '1' });
   if (!config.logoHidden) {
-    body.append(element('div', { ...centred(config.logoOffsetY, config.logoWidth, config.logoHeight), color: BUTTON_COLOR, fontSize: '32px', fontWeight: '600' }, '溪棠堡'));
+    body.append(
+      element(
+        'div',
+        {
+          ...centred(config.logoOffsetY, config.logoWidth, config.logoHeight),
+          color: BUTTON_COLOR,
+          fontSize: '32px',
+          fontWeight: '600',
+        },
+        '溪棠堡',
+      ),
+    );
   }
   body.append(
-    element('div', { ...centred(config.numFieldOffsetY, config.numberFieldWidth, config.numberFieldHeight), color: config.numberColor, fontSize: `${config.numberSize}px` }, maskedNumber),
+    element(
+      'div',
+      {
+        ...centred(config.numFieldOffsetY, config.numberFieldWidth, config.numberFieldHeight),
+        color: config.numberColor,
+        fontSize: `${config.numberSize}px`,
+      },
+      maskedNumber,
+    ),
   );
   if (!config.sloganHidden) {
-    body.append(element('div', { ...centred(config.sloganOffsetY, 300, 20), color: config.sloganTextColor, fontSize: `${config.sloganTextSize}px` }, '模拟运营商提供认证服务'));
+    body.append(
+      element(
+        'div',
+        {
+          ...centred(config.sloganOffsetY, 300, 20),
+          color: config.sloganTextColor,
+          fontSize: `${config.sloganTextSize}px`,
+        },
+        '模拟运营商提供认证服务',
+      ),
+    );
   }
   body.append(
     button(
@@ -240,7 +292,10 @@ export function openSimulatedAuthPage(
 
   document.body.append(page);
   if (config.needStartAnim && typeof page.animate === 'function') {
-    page.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], { duration: ANIMATION_MS, easing: 'ease-out' });
+    page.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
+      duration: ANIMATION_MS,
+      easing: 'ease-out',
+    });
   }
 
   let closed = false;

@@ -116,7 +116,10 @@ export function useBackSwipe(animation: RouteAnimation, gesture: BackGestureHost
         gesture.start();
       }
       const now = performance.now();
-      current.samples = [...current.samples.filter((s) => now - s.t <= VELOCITY_WINDOW_MS), { x: event.clientX, t: now }];
+      current.samples = [
+        ...current.samples.filter((s) => now - s.t <= VELOCITY_WINDOW_MS),
+        { x: event.clientX, t: now },
+      ];
       animation.setValue(current.startValue - dx / current.width);
     },
     onPointerUp: (event) => {

@@ -11,7 +11,11 @@ function EdgeSlideTransition({ animation, userGestureInProgress, gesture, childr
   const ref = useRef<HTMLDivElement>(null);
   useAnimationStyle(ref, [animation], (element) => {
     const v = animation.value;
-    const position = userGestureInProgress ? v : animation.status === 'reverse' ? easeInToLinear(v) : linearToEaseOut(v);
+    const position = userGestureInProgress
+      ? v
+      : animation.status === 'reverse'
+        ? easeInToLinear(v)
+        : linearToEaseOut(v);
     // No transform at rest: a transform would become the containing block of the page's fixed elements.
     element.style.transform = position >= 1 ? '' : `translate3d(${(1 - position) * 100}%, 0, 0)`;
   });

@@ -74,7 +74,11 @@ function layerAttributes({ covered, interactive, zIndex }: LayerProps) {
 }
 
 const PageLayer = memo(function PageLayer(
-  props: LayerProps & { route: PageRoute<unknown>; secondaryAnimation: RouteAnimation | null; userGestureInProgress: boolean },
+  props: LayerProps & {
+    route: PageRoute<unknown>;
+    secondaryAnimation: RouteAnimation | null;
+    userGestureInProgress: boolean;
+  },
 ) {
   const { entry, route, animation, secondaryAnimation, userGestureInProgress, covered } = props;
   const Transition = route.transition.Component;
@@ -144,7 +148,12 @@ const OverlayLayer = memo(function OverlayLayer(props: LayerProps & { route: Ove
             pointerEvents: 'auto',
             outline: 'none',
             ...(sheet
-              ? { width: '100%', maxHeight: route.isScrollControlled ? '100%' : '56.25%', display: 'flex', flexDirection: 'column' }
+              ? {
+                  width: '100%',
+                  maxHeight: route.isScrollControlled ? '100%' : '56.25%',
+                  display: 'flex',
+                  flexDirection: 'column',
+                }
               : { maxWidth: '100%', maxHeight: '100%' }),
           }}
         >

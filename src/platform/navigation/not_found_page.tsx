@@ -9,12 +9,21 @@ export interface NotFoundPageProps {
 export function NotFoundPage({ routeName, onBack }: NotFoundPageProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', color: '#333' }}>
-      <header style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 4px', borderBottom: '1px solid #eee' }}>
+      <header
+        style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 4px', borderBottom: '1px solid #eee' }}
+      >
         <button
           type="button"
           aria-label="返回"
           onClick={onBack}
-          style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', padding: 8, color: 'inherit' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            border: 'none',
+            background: 'none',
+            padding: 8,
+            color: 'inherit',
+          }}
         >
           <ChevronLeft size={22} aria-hidden />
         </button>

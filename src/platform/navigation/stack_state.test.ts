@@ -79,7 +79,13 @@ describe('stack state', () => {
   });
 
   it.each([
-    { title: 'the settled top page over another', events: [pushed(1), entered(1), pushed(2), entered(2)], id: 2, guard: false, can: true },
+    {
+      title: 'the settled top page over another',
+      events: [pushed(1), entered(1), pushed(2), entered(2)],
+      id: 2,
+      guard: false,
+      can: true,
+    },
     { title: 'the first page', events: [pushed(1), entered(1)], id: 1, guard: false, can: false },
     { title: 'a page still entering', events: [pushed(1), entered(1), pushed(2)], id: 2, guard: false, can: false },
     {
@@ -89,7 +95,13 @@ describe('stack state', () => {
       guard: false,
       can: false,
     },
-    { title: 'a page with a pop guard', events: [pushed(1), entered(1), pushed(2), entered(2)], id: 2, guard: true, can: false },
+    {
+      title: 'a page with a pop guard',
+      events: [pushed(1), entered(1), pushed(2), entered(2)],
+      id: 2,
+      guard: true,
+      can: false,
+    },
     {
       title: 'a page while another swipe runs',
       events: [pushed(1), entered(1), pushed(2), entered(2), { type: 'gestureStarted', id: 2 }],

@@ -35,9 +35,16 @@ export function reduceStack<R>(state: StackState<R>, event: StackEvent<R>): Stac
   switch (event.type) {
     case 'routePushed': {
       const removed = new Set(event.removedIds);
-      const entries = state.entries.map((e) => (removed.has(e.id) && isActive(e) ? { ...e, phase: 'replaced' as const } : e));
+      const entries = state.entries.map((e) =>
+        removed.has(e.id) && isActive(e) ? { ...e, phase: 'replaced' as const } : e,
+      );
       const replaces = event.settled ? [] : event.removedIds;
-      const next: StackEntry<R> = { id: event.id, route: event.route, phase: event.settled ? 'idle' : 'entering', replaces };
+      const next: StackEntry<R> = {
+        id: event.id,
+        route: event.route,
+        phase: event.settled ? 'idle' : 'entering',
+        replaces,
+      };
       return {
         ...state,
         entries: [...(event.settled ? entries.filter((e) => !removed.has(e.id)) : entries), next],
@@ -46,12 +53,22 @@ export function reduceStack<R>(state: StackState<R>, event: StackEvent<R>): Stac
     case 'entranceFinished': {
       const entry = state.entries.find((e) => e.id === event.id);
       if (!entry || entry.phase !== 'entering') return state;
-      return { ...state, entries: dropReplaced(state.entries, entry).map((e) => (e.id === event.id ? { ...e, phase: 'idle', replaces: [] } : e)) };
+      return {
+        ...state,
+        entries: dropReplaced(state.entries, entry).map((e) =>
+          e.id === event.id ? { ...e, phase: 'idle', replaces: [] } : e,
+        ),
+      };
     }
     case 'popStarted': {
       const entry = state.entries.find((e) => e.id === event.id);
       if (!entry || !isActive(entry)) return state;
-      return { ...state, entries: dropReplaced(state.entries, entry).map((e) => (e.id === event.id ? { ...e, phase: 'leaving', replaces: [] } : e)) };
+      return {
+        ...state,
+        entries: dropReplaced(state.entries, entry).map((e) =>
+          e.id === event.id ? { ...e, phase: 'leaving', replaces: [] } : e,
+        ),
+      };
     }
     case 'exitFinished': {
       const entries = state.entries.filter((e) => !(e.id === event.id && e.phase === 'leaving'));

@@ -66,7 +66,8 @@ export function isDisabledDay(day: Date, firstDate: Date, lastDate: Date): boole
 export function nextRangeSelection(selected: readonly unknown[], tapped: Date): Date[] {
   const current = presentDates(selected);
   const day = dateOnly(tapped);
-  const next = current.length === 0 || current.length >= 2 || dayjs(day).isBefore(current[0], 'day') ? [day] : [current[0], day];
+  const next =
+    current.length === 0 || current.length >= 2 || dayjs(day).isBefore(current[0], 'day') ? [day] : [current[0], day];
   return next.sort((a, b) => a.getTime() - b.getTime());
 }
 
@@ -90,7 +91,9 @@ export const MIN_YEAR_CELLS = 18;
 export function yearGridCells(firstYear: number, lastYear: number): (number | null)[] {
   const count = lastYear - firstYear + 1;
   const offset = count < MIN_YEAR_CELLS ? Math.floor((MIN_YEAR_CELLS - count) / 2) : 0;
-  return Array.from({ length: Math.max(count, MIN_YEAR_CELLS) }, (_, k) => (k < offset ? null : firstYear + k - offset));
+  return Array.from({ length: Math.max(count, MIN_YEAR_CELLS) }, (_, k) =>
+    k < offset ? null : firstYear + k - offset,
+  );
 }
 
 /** Scroll offset that puts the row of the first selected year (or of today's) third from the top. */
@@ -117,7 +120,12 @@ export function clampDate(date: Date, firstDate: Date, lastDate: Date): Date {
  * The month to show after the month or year changed. From the year grid, a year holding selected dates
  * opens on the month of the earliest of them.
  */
-export function monthAfterChange(date: Date, displayedMonth: Date, selected: readonly unknown[], fromYearGrid: boolean): Date {
+export function monthAfterChange(
+  date: Date,
+  displayedMonth: Date,
+  selected: readonly unknown[],
+  fromYearGrid: boolean,
+): Date {
   let candidate = firstOfMonth(date);
   if (fromYearGrid) {
     const inYear = presentDates(selected)
@@ -138,7 +146,13 @@ export function isDayStepKey(key: string): boolean {
  * The keyboard-focused day after an arrow key; with none focused, the 1st of the shown month.
  * Null when the move would leave the selectable days.
  */
-export function moveFocusedDay(focused: Date | null, key: string, displayedMonth: Date, firstDate: Date, lastDate: Date): Date | null {
+export function moveFocusedDay(
+  focused: Date | null,
+  key: string,
+  displayedMonth: Date,
+  firstDate: Date,
+  lastDate: Date,
+): Date | null {
   const step = DAY_STEPS[key];
   if (step === undefined) return null;
   if (!focused) return firstOfMonth(displayedMonth);

@@ -7,7 +7,8 @@ import { CalendarPickerConfig } from './calendar_picker_config';
 import { CustomCalendarDatePicker } from './custom_calendar_date_picker';
 
 const d = (year: number, month: number, day: number) => new Date(year, month - 1, day);
-const text = (list: CalendarValue) => list.map((date) => (date ? `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}` : String(date)));
+const text = (list: CalendarValue) =>
+  list.map((date) => (date ? `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}` : String(date)));
 
 const config = new CalendarPickerConfig({ currentDate: d(2024, 5, 15), lastDate: d(2074, 1, 1) });
 
@@ -18,7 +19,10 @@ function renderCalendar(value: CalendarValue = []) {
 }
 
 const bandOf = (date: Date) => calendarDay(date).querySelector('[data-band]')?.getAttribute('data-band') ?? null;
-const selectedDays = () => within(calendarMonth()).queryAllByRole('gridcell', { selected: true }).map((cell) => cell.textContent);
+const selectedDays = () =>
+  within(calendarMonth())
+    .queryAllByRole('gridcell', { selected: true })
+    .map((cell) => cell.textContent);
 
 describe('choosing a range', () => {
   it('opens on the current month; taps make a start, an end with a band, then a new start', async () => {
@@ -34,13 +38,13 @@ describe('choosing a range', () => {
     await user.click(calendarDay(d(2024, 5, 20)));
     expect(text(value)).toEqual(['2024-5-10', '2024-5-20']);
     expect(selectedDays()).toEqual(['10', '20']);
-    expect([bandOf(d(2024, 5, 9)), bandOf(d(2024, 5, 10)), bandOf(d(2024, 5, 15)), bandOf(d(2024, 5, 20)), bandOf(d(2024, 5, 21))]).toEqual([
-      null,
-      'start',
-      'middle',
-      'end',
-      null,
-    ]);
+    expect([
+      bandOf(d(2024, 5, 9)),
+      bandOf(d(2024, 5, 10)),
+      bandOf(d(2024, 5, 15)),
+      bandOf(d(2024, 5, 20)),
+      bandOf(d(2024, 5, 21)),
+    ]).toEqual([null, 'start', 'middle', 'end', null]);
 
     await user.click(calendarDay(d(2024, 5, 15)));
     expect(text(value)).toEqual(['2024-5-15']);
@@ -49,14 +53,22 @@ describe('choosing a range', () => {
 
   it.each([
     { name: 'an earlier day replaces the start', tap: d(2024, 5, 5), selected: ['2024-5-5'], days: ['5'] },
-    { name: 'the start again is a one-day range, one circle without a band', tap: d(2024, 5, 10), selected: ['2024-5-10', '2024-5-10'], days: ['10'] },
-  ] satisfies { name: string; tap: Date; selected: string[]; days: string[] }[])('with a start chosen, $name', async ({ tap, selected, days }) => {
-    const { value, user } = renderCalendar([d(2024, 5, 10)]);
-    await user.click(calendarDay(tap));
-    expect(text(value)).toEqual(selected);
-    expect(selectedDays()).toEqual(days);
-    expect(bandOf(d(2024, 5, 10))).toBeNull();
-  });
+    {
+      name: 'the start again is a one-day range, one circle without a band',
+      tap: d(2024, 5, 10),
+      selected: ['2024-5-10', '2024-5-10'],
+      days: ['10'],
+    },
+  ] satisfies { name: string; tap: Date; selected: string[]; days: string[] }[])(
+    'with a start chosen, $name',
+    async ({ tap, selected, days }) => {
+      const { value, user } = renderCalendar([d(2024, 5, 10)]);
+      await user.click(calendarDay(tap));
+      expect(text(value)).toEqual(selected);
+      expect(selectedDays()).toEqual(days);
+      expect(bandOf(d(2024, 5, 10))).toBeNull();
+    },
+  );
 
   it('spans months and years: the band runs through the days of each month shown', async () => {
     const { value, user } = renderCalendar([]);
@@ -68,7 +80,11 @@ describe('choosing a range', () => {
     await user.click(screen.getByRole('button', { name: '上个月' }));
     expect(bandOf(d(2024, 1, 15))).toBe('middle');
     await user.click(screen.getByRole('button', { name: '上个月' }));
-    expect([bandOf(d(2023, 12, 29)), bandOf(d(2023, 12, 30)), bandOf(d(2023, 12, 31))]).toEqual([null, 'start', 'middle']);
+    expect([bandOf(d(2023, 12, 29)), bandOf(d(2023, 12, 30)), bandOf(d(2023, 12, 31))]).toEqual([
+      null,
+      'start',
+      'middle',
+    ]);
   });
 
   it('a day tap does not change the month shown, and the caller keeps its list across rebuilds', async () => {

@@ -35,7 +35,9 @@ export interface CustomCalendarDatePickerProps {
 /** An inline month calendar choosing a date range, with a year grid for fast jumps. */
 export function CustomCalendarDatePicker({ config, value, onValueChanged }: CustomCalendarDatePickerProps) {
   const [mode, setMode] = useState<DatePickerMode>('day');
-  const [displayedMonth, setDisplayedMonth] = useState(() => firstOfMonth(isPresentDate(value[0]) ? value[0] : config.currentDate));
+  const [displayedMonth, setDisplayedMonth] = useState(() =>
+    firstOfMonth(isPresentDate(value[0]) ? value[0] : config.currentDate),
+  );
   // The selection is written into the caller's list; this re-renders after it changed.
   const [, selectionWritten] = useReducer((n: number) => n + 1, 0);
   const [announcement, setAnnouncement] = useState(() => presentDates(value).map(calendarTexts.fullDate).join('，'));
@@ -79,7 +81,12 @@ export function CustomCalendarDatePicker({ config, value, onValueChanged }: Cust
         />
       ) : (
         <div style={{ position: 'absolute', top: HEADER_HEIGHT, left: 0, right: 0, bottom: 0 }}>
-          <YearPicker config={config} selectedDates={value} onChanged={handleYearChanged} initialMonth={displayedMonth} />
+          <YearPicker
+            config={config}
+            selectedDates={value}
+            onChanged={handleYearChanged}
+            initialMonth={displayedMonth}
+          />
         </div>
       )}
       <DatePickerModeToggleButton

@@ -58,7 +58,15 @@ interface Swipe {
 }
 
 /** The month view: header with the month buttons and a pager of day grids, one page per month. */
-export function MonthPicker({ config, initialMonth, selectedDates, onChanged, onDisplayedMonthChanged, announce, height }: MonthPickerProps) {
+export function MonthPicker({
+  config,
+  initialMonth,
+  selectedDates,
+  onChanged,
+  onDisplayedMonthChanged,
+  announce,
+  height,
+}: MonthPickerProps) {
   const { firstDate, lastDate } = config;
   const monthCount = Math.max(1, monthDelta(firstDate, lastDate) + 1);
   const [currentMonth, setCurrentMonth] = useState(() => firstOfMonth(initialMonth));
@@ -105,7 +113,9 @@ export function MonthPicker({ config, initialMonth, selectedDates, onChanged, on
   useEffect(() => {
     const element = pager.current;
     if (!focusedDay || !element || !element.contains(document.activeElement)) return;
-    element.querySelector<HTMLElement>(`[data-current-page] [data-day="${dayKey(focusedDay)}"]`)?.focus({ preventScroll: true });
+    element
+      .querySelector<HTMLElement>(`[data-current-page] [data-day="${dayKey(focusedDay)}"]`)
+      ?.focus({ preventScroll: true });
   }, [focusedDay, currentMonth]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -273,17 +283,32 @@ interface DayPickerProps {
 }
 
 /** The days of one month under the weekday row. */
-function DayPicker({ config, displayedMonth, selectedDates, focusedDay, current, height, onTapDay, onGridFocus }: DayPickerProps) {
+function DayPicker({
+  config,
+  displayedMonth,
+  selectedDates,
+  focusedDay,
+  current,
+  height,
+  onTapDay,
+  onGridFocus,
+}: DayPickerProps) {
   const tileHeight = Math.min(MAX_TILE_HEIGHT, height / 7);
   const weeks = monthGrid(displayedMonth, calendarTexts.firstDayOfWeek);
-  const weekdays = Array.from({ length: 7 }, (_, i) => calendarTexts.narrowWeekdays[(calendarTexts.firstDayOfWeek + i) % 7]);
+  const weekdays = Array.from(
+    { length: 7 },
+    (_, i) => calendarTexts.narrowWeekdays[(calendarTexts.firstDayOfWeek + i) % 7],
+  );
   const focusInside = focusedDay !== null && isSameMonth(focusedDay, displayedMonth);
   const row: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: tileHeight };
   return (
     <div style={{ padding: '0 8px' }}>
       <div aria-hidden="true" style={row}>
         {weekdays.map((name) => (
-          <div key={name} style={{ ...config.weekdayLabelStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            key={name}
+            style={{ ...config.weekdayLabelStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             {name}
           </div>
         ))}

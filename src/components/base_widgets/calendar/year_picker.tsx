@@ -8,7 +8,12 @@ import { calendarTexts } from './calendar_texts';
 
 const ROW_HEIGHT = 52;
 const COLUMNS = 3;
-const YEAR_STEPS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -COLUMNS, ArrowDown: COLUMNS };
+const YEAR_STEPS: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -COLUMNS,
+  ArrowDown: COLUMNS,
+};
 
 export interface YearPickerProps {
   config: CalendarPickerConfig;
@@ -58,11 +63,29 @@ export function YearPicker({ config, selectedDates, onChanged, initialMonth }: Y
   const divider = `1px solid ${onSurface(0.12)}`;
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', borderTop: divider, borderBottom: divider, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        borderTop: divider,
+        borderBottom: divider,
+        boxSizing: 'border-box',
+      }}
+    >
       <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
         <div ref={grid} role="grid" aria-label={calendarTexts.selectYear} onKeyDown={onKeyDown}>
           {rows.map((row, r) => (
-            <div key={r} role="row" style={{ display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`, columnGap: 8, height: ROW_HEIGHT }}>
+            <div
+              key={r}
+              role="row"
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
+                columnGap: 8,
+                height: ROW_HEIGHT,
+              }}
+            >
               {row.map((year, c) => {
                 if (year === null) return <div key={c} role="presentation" />;
                 const isSelected = selectedYears.has(year);

@@ -21,7 +21,11 @@ const branch = (value: string, children: PickerItem[]): PickerItem => ({ value, 
 describe('parsing the caller data', () => {
   it.each([
     { name: 'a flat list of texts', data: ['一栋', '二栋'], items: [leaf('一栋'), leaf('二栋')] },
-    { name: 'a number in a text list, as its digits', data: ['一栋', 12, 3.5], items: [leaf('一栋'), leaf('12'), leaf('3.5')] },
+    {
+      name: 'a number in a text list, as its digits',
+      data: ['一栋', 12, 3.5],
+      items: [leaf('一栋'), leaf('12'), leaf('3.5')],
+    },
     {
       name: 'maps of a key to its next level',
       data: [{ A: ['a1', 'a2'] }, { B: ['b1'] }],
@@ -33,7 +37,11 @@ describe('parsing the caller data', () => {
       items: [branch('C', [leaf('c1')])],
     },
     { name: 'a Map like a plain map', data: [new Map([['A', ['a1']]])], items: [branch('A', [leaf('a1')])] },
-    { name: 'nested lists and absent entries are skipped', data: [['x'], null, undefined, '户型'], items: [leaf('户型')] },
+    {
+      name: 'nested lists and absent entries are skipped',
+      data: [['x'], null, undefined, '户型'],
+      items: [leaf('户型')],
+    },
     {
       name: 'three levels',
       data: [{ 一区: [{ 一栋: ['1单元', '2单元'] }, '二栋'] }],
@@ -50,9 +58,12 @@ describe('parsing the caller data', () => {
     { name: 'flat', items: [leaf('a'), leaf('b')], depth: 1 },
     { name: 'one branch two levels deep', items: [leaf('a'), branch('b', [branch('c', [leaf('d')])])], depth: 3 },
     { name: 'a branch with no children counts as a leaf', items: [{ value: 'a', children: [] }], depth: 1 },
-  ] satisfies { name: string; items: PickerItem[] | undefined; depth: number }[])('depth of $name is $depth', ({ items, depth }) => {
-    expect(checkPickerDataLevel(items)).toBe(depth);
-  });
+  ] satisfies { name: string; items: PickerItem[] | undefined; depth: number }[])(
+    'depth of $name is $depth',
+    ({ items, depth }) => {
+      expect(checkPickerDataLevel(items)).toBe(depth);
+    },
+  );
 
   it('keeps the first data when parsed data is given again, and ignores absent or empty data', () => {
     expect(new PickerDataAdapter().items).toBeUndefined();
@@ -78,7 +89,14 @@ describe('selection of linked wheels', () => {
 
   it.each([
     { name: 'a later wheel keeps its index', selected: [0, 1, 2], column: 0, index: 1, resets: false, next: [1, 1, 2] },
-    { name: 'later wheels go back to their first entry', selected: [0, 1, 2], column: 0, index: 1, resets: true, next: [1, 0, 0] },
+    {
+      name: 'later wheels go back to their first entry',
+      selected: [0, 1, 2],
+      column: 0,
+      index: 1,
+      resets: true,
+      next: [1, 0, 0],
+    },
     { name: 'earlier wheels stay', selected: [2, 1, 2], column: 1, index: 0, resets: true, next: [2, 0, 0] },
   ] satisfies { name: string; selected: number[]; column: number; index: number; resets: boolean; next: number[] }[])(
     'choosing: $name',
@@ -90,13 +108,21 @@ describe('selection of linked wheels', () => {
   it.each([
     { name: 'an index inside its list stays', selected: [0, 1], settled: [0, 1] },
     { name: 'an index beyond a shorter list moves to its last entry', selected: [1, 1], settled: [1, 0] },
-    { name: 'a first wheel beyond its list moves, and the second then fits the new list', selected: [5, 1], settled: [1, 0] },
+    {
+      name: 'a first wheel beyond its list moves, and the second then fits the new list',
+      selected: [5, 1],
+      settled: [1, 0],
+    },
   ] satisfies { name: string; selected: number[]; settled: number[] }[])('settling: $name', ({ selected, settled }) => {
     expect(settleSelection(tree, selected, 2)).toEqual(settled);
   });
 });
 
-function openPicker(settings: { pickerData?: PickerData | null; selectedIndexes?: number[]; resetsLaterColumns?: boolean }) {
+function openPicker(settings: {
+  pickerData?: PickerData | null;
+  selectedIndexes?: number[];
+  resetsLaterColumns?: boolean;
+}) {
   const onConfirmTap = vi.fn<(picker: Picker, selectedIndexes: number[]) => void>();
   const picker = new Picker({
     adapter: new PickerDataAdapter({ pickerData: settings.pickerData }),
@@ -155,35 +181,55 @@ describe('the picker dialog', () => {
       { name: 'a slow drag settles on the entry nearest to where it was let go', flingMs: 0, dy: -55, entry: '三单元' },
       { name: 'a flick carries on past where it was let go', flingMs: 30, dy: -30, entry: '四单元' },
       { name: 'a drag down past the first entry stays on it', flingMs: 0, dy: 200, entry: '一单元' },
-      { name: 'a flick held still before lifting does not carry on', flingMs: 30, restMs: 200, dy: -30, entry: '二单元' },
-    ] satisfies { name: string; flingMs: number; restMs?: number; dy: number; entry: string }[])('$name', ({ flingMs, restMs = 0, dy, entry }) => {
-      const { picker } = openPicker({ pickerData: ['一单元', '二单元', '三单元', '四单元', '五单元'] });
-      const wheel = pickerWheel('第1列');
-      fireEvent.pointerDown(wheel, { pointerId: 1, clientY: 300 });
-      vi.advanceTimersByTime(100);
-      fireEvent.pointerMove(wheel, { pointerId: 1, clientY: 300 + dy / 2 });
-      // The last stretch: over a long pause it is a slow drag, in a millisecond a flick.
-      vi.advanceTimersByTime(flingMs || 1000);
-      fireEvent.pointerMove(wheel, { pointerId: 1, clientY: 300 + dy });
-      vi.advanceTimersByTime(restMs);
-      fireEvent.pointerUp(wheel, { pointerId: 1, clientY: 300 + dy });
-      expect(selectedWheelOption('第1列')).toBe(entry);
-      expect(picker.getSelectedValues()).toEqual([entry]);
-    });
+      {
+        name: 'a flick held still before lifting does not carry on',
+        flingMs: 30,
+        restMs: 200,
+        dy: -30,
+        entry: '二单元',
+      },
+    ] satisfies { name: string; flingMs: number; restMs?: number; dy: number; entry: string }[])(
+      '$name',
+      ({ flingMs, restMs = 0, dy, entry }) => {
+        const { picker } = openPicker({ pickerData: ['一单元', '二单元', '三单元', '四单元', '五单元'] });
+        const wheel = pickerWheel('第1列');
+        fireEvent.pointerDown(wheel, { pointerId: 1, clientY: 300 });
+        vi.advanceTimersByTime(100);
+        fireEvent.pointerMove(wheel, { pointerId: 1, clientY: 300 + dy / 2 });
+        // The last stretch: over a long pause it is a slow drag, in a millisecond a flick.
+        vi.advanceTimersByTime(flingMs || 1000);
+        fireEvent.pointerMove(wheel, { pointerId: 1, clientY: 300 + dy });
+        vi.advanceTimersByTime(restMs);
+        fireEvent.pointerUp(wheel, { pointerId: 1, clientY: 300 + dy });
+        expect(selectedWheelOption('第1列')).toBe(entry);
+        expect(picker.getSelectedValues()).toEqual([entry]);
+      },
+    );
   });
 
   it('shows the second level of the chosen first entry', async () => {
     const user = userEvent.setup();
     openPicker({ pickerData: [{ A: ['a1', 'a2'] }, { B: ['b1'] }] });
-    expect(within(pickerWheel('第2列')).getAllByRole('option').map((o) => o.textContent)).toEqual(['a1', 'a2']);
+    expect(
+      within(pickerWheel('第2列'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['a1', 'a2']);
     await pickWheelOption('第1列', 'B', user);
-    expect(within(pickerWheel('第2列')).getAllByRole('option').map((o) => o.textContent)).toEqual(['b1']);
+    expect(
+      within(pickerWheel('第2列'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['b1']);
     expect(selectedWheelOption('第2列')).toBe('b1');
   });
 
   it('with resetsLaterColumns, a new first choice puts the second wheel back on its first entry', async () => {
     const user = userEvent.setup();
-    const { picker } = openPicker({ pickerData: [{ A: ['a1', 'a2'] }, { B: ['b1', 'b2', 'b3'] }], resetsLaterColumns: true });
+    const { picker } = openPicker({
+      pickerData: [{ A: ['a1', 'a2'] }, { B: ['b1', 'b2', 'b3'] }],
+      resetsLaterColumns: true,
+    });
     await pickWheelOption('第2列', 'a2', user);
     await pickWheelOption('第1列', 'B', user);
     expect(selectedWheelOption('第2列')).toBe('b1');

@@ -106,7 +106,14 @@ function PickerDialogCard({ picker, dialog }: { picker: Picker; dialog: DialogHa
       {view}
       <div style={{ height: 1, flexShrink: 0, backgroundColor: divider }} />
       <DialogButtonBar height={56} radius={radius}>
-        <DialogButton {...button} radius={ScreenAdapt.height(8)} label="取消" border={titleColor} textColor={titleColor} onTap={() => dialog.close()} />
+        <DialogButton
+          {...button}
+          radius={ScreenAdapt.height(8)}
+          label="取消"
+          border={titleColor}
+          textColor={titleColor}
+          onTap={() => dialog.close()}
+        />
         <DialogButton
           {...button}
           radius={ScreenAdapt.width(8)}

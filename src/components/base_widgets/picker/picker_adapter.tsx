@@ -60,7 +60,10 @@ export function checkPickerDataLevel(items: readonly PickerItem[] | undefined): 
 }
 
 /** The value of each reached level along the selection. */
-export function selectedValuesOf(items: readonly PickerItem[] | undefined, selectedIndexes: readonly number[] | undefined): string[] {
+export function selectedValuesOf(
+  items: readonly PickerItem[] | undefined,
+  selectedIndexes: readonly number[] | undefined,
+): string[] {
   if (!selectedIndexes) return [];
   const values: string[] = [];
   let list = items;
@@ -126,7 +129,9 @@ export abstract class PickerAdapter {
   makeText(text: string, _isSel: boolean): ReactNode {
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
-        <span style={{ ...singleLine, maxWidth: '100%', fontSize: 20, color: itemTextColor, textAlign: 'start' }}>{text}</span>
+        <span style={{ ...singleLine, maxWidth: '100%', fontSize: 20, color: itemTextColor, textAlign: 'start' }}>
+          {text}
+        </span>
       </div>
     );
   }

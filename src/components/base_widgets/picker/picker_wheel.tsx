@@ -36,7 +36,14 @@ function clamp(value: number, min: number, max: number): number {
 }
 
 /** One wheel of entries under a fixed selection band: dragged, flung, scrolled or stepped with the arrow keys. */
-export function PickerWheel({ label, items, selectedIndex, height, itemHeight, onSelectedItemChanged }: PickerWheelProps) {
+export function PickerWheel({
+  label,
+  items,
+  selectedIndex,
+  height,
+  itemHeight,
+  onSelectedItemChanged,
+}: PickerWheelProps) {
   const id = useId();
   const count = items.length;
   const [dragOffset, setDragOffset] = useState<number | null>(null);

@@ -16,7 +16,13 @@ function curved(animation: RouteAnimation, linear: boolean): number {
   return animation.status === 'reverse' ? easeInToLinear(v) : linearToEaseOut(v);
 }
 
-function BottomUpTransition({ animation, secondaryAnimation, userGestureInProgress, gesture, children }: TransitionProps) {
+function BottomUpTransition({
+  animation,
+  secondaryAnimation,
+  userGestureInProgress,
+  gesture,
+  children,
+}: TransitionProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const shadow = useRef<HTMLDivElement>(null);

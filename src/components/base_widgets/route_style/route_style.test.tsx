@@ -35,7 +35,8 @@ function phaseOfTop() {
 }
 
 describe('bottom-to-up route', () => {
-  const shiftOf = (element: HTMLElement) => Number(/^translate3d\((-?[\d.]+)%, 0, 0\)$/.exec(element.style.transform)?.[1]);
+  const shiftOf = (element: HTMLElement) =>
+    Number(/^translate3d\((-?[\d.]+)%, 0, 0\)$/.exec(element.style.transform)?.[1]);
 
   it('rises from the bottom in 400 ms', () => {
     renderPage(<p>below</p>);
@@ -113,7 +114,13 @@ describe('circular reveal route', () => {
 
   it('grows from nothing at the top-right corner, covers the page at 500 ms, and shrinks back on pop', () => {
     renderPage(<p>old</p>);
-    act(() => void navigator.pushAndRemoveUntil(CirclePageRoute(() => <p>shell</p>), removeAllRoutes));
+    act(
+      () =>
+        void navigator.pushAndRemoveUntil(
+          CirclePageRoute(() => <p>shell</p>),
+          removeAllRoutes,
+        ),
+    );
     const reveal = transitionOf('shell');
     expect(clipRadius(reveal)).toBe(0);
     advance(250);

@@ -7,9 +7,12 @@ describe('circular reveal clip', () => {
     { t: 0.5, w: 300, h: 400, r: 250 },
     { t: 1, w: 300, h: 400, r: 500 },
     { t: 1, w: 390, h: 844, r: Math.hypot(390, 844) },
-  ] satisfies Array<{ t: number; w: number; h: number; r: number }>)('at t=$t on $w×$h has radius $r', ({ t, w, h, r }) => {
-    expect(circlePathRadius(t, w, h)).toBeCloseTo(r, 9);
-  });
+  ] satisfies Array<{ t: number; w: number; h: number; r: number }>)(
+    'at t=$t on $w×$h has radius $r',
+    ({ t, w, h, r }) => {
+      expect(circlePathRadius(t, w, h)).toBeCloseTo(r, 9);
+    },
+  );
 
   it('is centred on the top-right corner', () => {
     expect(circlePathClip(0.5, 300, 400)).toBe('circle(250px at 100% 0)');
@@ -21,9 +24,12 @@ describe('edge shadow', () => {
     { t: 1, alphas: [56, 18, 4, 0] },
     { t: 0.5, alphas: [28, 9, 2, 0] },
     { t: 0, alphas: [0, 0, 0, 0] },
-  ] satisfies Array<{ t: number; alphas: number[] }>)('at t=$t fades every colour from transparent', ({ t, alphas }) => {
-    expect(edgeShadowColors(t)).toEqual(alphas.map((a) => `rgba(0, 0, 0, ${a / 255})`));
-  });
+  ] satisfies Array<{ t: number; alphas: number[] }>)(
+    'at t=$t fades every colour from transparent',
+    ({ t, alphas }) => {
+      expect(edgeShadowColors(t)).toEqual(alphas.map((a) => `rgba(0, 0, 0, ${a / 255})`));
+    },
+  );
 
   it('draws nothing before it starts, then three equal bands outwards from the edge', () => {
     expect(edgeShadowGradient(0)).toBeNull();

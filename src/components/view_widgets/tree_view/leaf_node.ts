@@ -62,7 +62,8 @@ export class LeafNode<T = unknown> {
     const { id, name, level, data, children } = map;
     if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('A tree node needs an integer "id"');
     if (typeof name !== 'string') throw new TypeError('A tree node needs a text "name"');
-    if (typeof level !== 'number' || !Number.isInteger(level)) throw new TypeError('A tree node needs an integer "level"');
+    if (typeof level !== 'number' || !Number.isInteger(level))
+      throw new TypeError('A tree node needs an integer "level"');
     if (children !== undefined && children !== null && !Array.isArray(children)) {
       throw new TypeError('The "children" of a tree node must be a list');
     }

@@ -73,7 +73,9 @@ describe('finding and changing nodes', () => {
 
   it('adding under an absent id gives a list equal in content', () => {
     const tree = loaded();
-    expect(JSON.stringify(tree.addNode(999, new LeafNode({ id: 5, name: 'x', level: 1 })).map((n) => n.asMap()))).toBe(tree.toString());
+    expect(JSON.stringify(tree.addNode(999, new LeafNode({ id: 5, name: 'x', level: 1 })).map((n) => n.asMap()))).toBe(
+      tree.toString(),
+    );
   });
 
   it('replaces a node and reuses the leaves it did not touch', () => {
@@ -106,18 +108,25 @@ describe('node values', () => {
   const child = (name: string) => new LeafNode({ id: 9, name, level: 2 });
   const base = { id: 1, name: 'A', level: 1, expanded: false };
   it.each([
-    { name: 'equal fields, other children of the same count', a: { ...base, children: [child('x')] }, b: { ...base, children: [child('y')] }, equal: true },
+    {
+      name: 'equal fields, other children of the same count',
+      a: { ...base, children: [child('x')] },
+      b: { ...base, children: [child('y')] },
+      equal: true,
+    },
     { name: 'another child count', a: { ...base, children: [child('x')] }, b: { ...base }, equal: false },
     { name: 'another expanded state', a: base, b: { ...base, expanded: true }, equal: false },
     { name: 'another name', a: base, b: { ...base, name: 'B' }, equal: false },
     { name: 'payloads of one kind', a: { ...base, data: 1 }, b: { ...base, data: 2 }, equal: true },
     { name: 'payloads of other kinds', a: { ...base, data: 1 }, b: { ...base, data: '1' }, equal: false },
-  ] satisfies { name: string; a: ConstructorParameters<typeof LeafNode>[0]; b: ConstructorParameters<typeof LeafNode>[0]; equal: boolean }[])(
-    '$name: equal is $equal',
-    ({ a, b, equal }) => {
-      expect(new LeafNode(a).equals(new LeafNode(b))).toBe(equal);
-    },
-  );
+  ] satisfies {
+    name: string;
+    a: ConstructorParameters<typeof LeafNode>[0];
+    b: ConstructorParameters<typeof LeafNode>[0];
+    equal: boolean;
+  }[])('$name: equal is $equal', ({ a, b, equal }) => {
+    expect(new LeafNode(a).equals(new LeafNode(b))).toBe(equal);
+  });
 
   it('a node without children is no parent, and copies stay no parent', () => {
     const leaf = new LeafNode({ id: 1, name: 'A', level: 1, children: [] });
@@ -130,7 +139,15 @@ describe('node values', () => {
 describe('rows shown and keys', () => {
   it('lists a row children only while it is open, with paths that tell repeated ids apart', () => {
     const tree = new TreeViewController().loadMap([
-      { id: 0, name: 'root', level: 1, children: [{ id: 4, name: 'a', level: 2, children: [{ id: 6, name: 'c', level: 3 }] }, { id: 4, name: 'b', level: 2 }] },
+      {
+        id: 0,
+        name: 'root',
+        level: 1,
+        children: [
+          { id: 4, name: 'a', level: 2, children: [{ id: 6, name: 'c', level: 3 }] },
+          { id: 4, name: 'b', level: 2 },
+        ],
+      },
     ]);
     const open = new Set(['/0']);
     const rows = visibleRows(tree.children, (_, path) => open.has(path));
@@ -140,7 +157,12 @@ describe('rows shown and keys', () => {
       ['b', '/0/4#1', 1],
     ]);
     open.add('/0/4');
-    expect(visibleRows(tree.children, (_, path) => open.has(path)).map((row) => row.node.name)).toEqual(['root', 'a', 'c', 'b']);
+    expect(visibleRows(tree.children, (_, path) => open.has(path)).map((row) => row.node.name)).toEqual([
+      'root',
+      'a',
+      'c',
+      'b',
+    ]);
   });
 
   it('keys repeated ids by their order', () => {
@@ -172,7 +194,10 @@ describe('rows shown and keys', () => {
     { key: 'Enter', index: 2, action: { type: 'tap', index: 2 } },
     { key: ' ', index: 2, action: { type: 'tap', index: 2 } },
     { key: 'a', index: 2, action: null },
-  ] satisfies { key: string; index: number; action: TreeKeyAction | null }[])('"$key" on row $index', ({ key, index, action }) => {
-    expect(treeKeyAction(rows, index, key)).toEqual(action);
-  });
+  ] satisfies { key: string; index: number; action: TreeKeyAction | null }[])(
+    '"$key" on row $index',
+    ({ key, index, action }) => {
+      expect(treeKeyAction(rows, index, key)).toEqual(action);
+    },
+  );
 });

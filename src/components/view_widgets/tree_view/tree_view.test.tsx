@@ -22,7 +22,12 @@ interface HostProps {
 let addFolder: (parentId: number, node: LeafNode) => void = () => undefined;
 
 /** A move sheet in miniature: keeps the controller and answers taps as the pages do. */
-function MoveSheet({ maps = folders, sourceFile = [], storesExpansion = true, onExpand }: HostProps & { onExpand: (id: number, expanded: boolean) => void }) {
+function MoveSheet({
+  maps = folders,
+  sourceFile = [],
+  storesExpansion = true,
+  onExpand,
+}: HostProps & { onExpand: (id: number, expanded: boolean) => void }) {
   const [controller, setController] = useState(() => new TreeViewController().loadMap(maps));
   addFolder = (parentId, node) => setController((c) => c.copyWith({ children: c.addNode(parentId, node) }));
   return (
@@ -93,8 +98,15 @@ describe('opening and closing', () => {
     const { user } = renderTree({ storesExpansion: false });
     await toggleTreeItem('竣工图', user);
     act(() => addFolder(0, new LeafNode({ id: 4, name: '新建文件夹', level: 2 })));
-    const names = within(treeItem('图纸首页')).getAllByRole('treeitem').filter((item) => item.getAttribute('aria-level') === '2');
-    expect(names.map((item) => item.getAttribute('aria-label'))).toEqual(['新建文件夹', '设计图', '竣工图', '空文件夹']);
+    const names = within(treeItem('图纸首页'))
+      .getAllByRole('treeitem')
+      .filter((item) => item.getAttribute('aria-level') === '2');
+    expect(names.map((item) => item.getAttribute('aria-label'))).toEqual([
+      '新建文件夹',
+      '设计图',
+      '竣工图',
+      '空文件夹',
+    ]);
     expect(treeItem('竣工图')).toHaveAttribute('aria-expanded', 'true');
     expect(shown('总图')).toBe(true);
   });
@@ -150,7 +162,12 @@ describe('choosing a target folder', () => {
   it('the tap on a blocked name still reaches the page', async () => {
     const onTapNode = vi.fn();
     render(
-      <TreeView controller={new TreeViewController().loadMap(folders)} sourceFile={[0]} onTapNode={onTapNode} onExpandNode={() => undefined} />,
+      <TreeView
+        controller={new TreeViewController().loadMap(folders)}
+        sourceFile={[0]}
+        onTapNode={onTapNode}
+        onExpandNode={() => undefined}
+      />,
     );
     await tapTreeItem('图纸首页');
     expect(onTapNode).toHaveBeenCalledWith(0);

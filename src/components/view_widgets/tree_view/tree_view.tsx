@@ -54,7 +54,9 @@ export function TreeView<T>({ controller, sourceFile = NO_IDS, onTapNode, onExpa
   const list = useRef<HTMLUListElement>(null);
   const model = (controller ?? null) as TreeViewController<unknown> | null;
   const children = model?.children ?? [];
-  const scope: TreeScope | null = model ? { controller: model, sourceFile, onTapNode, onExpandNode, focusedPath, setFocusedPath } : null;
+  const scope: TreeScope | null = model
+    ? { controller: model, sourceFile, onTapNode, onExpandNode, focusedPath, setFocusedPath }
+    : null;
 
   const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
     const root = list.current;
@@ -64,7 +66,11 @@ export function TreeView<T>({ controller, sourceFile = NO_IDS, onTapNode, onExpa
     const rows = visibleRows(children, (_, path) => rowOf(path)?.getAttribute('aria-expanded') === 'true');
     const index = rows.findIndex((row) => row.path === item.dataset.path);
     const action = treeKeyAction(
-      rows.map((row) => ({ depth: row.depth, expandable: row.node.isParent, open: rowOf(row.path)?.getAttribute('aria-expanded') === 'true' })),
+      rows.map((row) => ({
+        depth: row.depth,
+        expandable: row.node.isParent,
+        open: rowOf(row.path)?.getAttribute('aria-expanded') === 'true',
+      })),
       index,
       event.key,
     );
@@ -94,7 +100,14 @@ export function TreeView<T>({ controller, sourceFile = NO_IDS, onTapNode, onExpa
       {scope && (
         <TreeViewContext.Provider value={scope}>
           {children.map((node, i) => (
-            <TreeNode key={keys[i]} node={node} sourceFile={sourceFile} path={childPath('', keys[i])} depth={0} first={i === 0} />
+            <TreeNode
+              key={keys[i]}
+              node={node}
+              sourceFile={sourceFile}
+              path={childPath('', keys[i])}
+              depth={0}
+              first={i === 0}
+            />
           ))}
         </TreeViewContext.Provider>
       )}
@@ -174,7 +187,13 @@ function TreeNode({ node, sourceFile, path, depth, first }: TreeNodeProps) {
           <img
             src={enterpriseFolder}
             alt=""
-            style={{ display: 'block', flexShrink: 0, width: ScreenAdapt.width(42), height: ScreenAdapt.height(36), objectFit: 'fill' }}
+            style={{
+              display: 'block',
+              flexShrink: 0,
+              width: ScreenAdapt.width(42),
+              height: ScreenAdapt.height(36),
+              objectFit: 'fill',
+            }}
           />
           <span
             style={{
@@ -192,7 +211,14 @@ function TreeNode({ node, sourceFile, path, depth, first }: TreeNodeProps) {
       {node.isParent && (
         <ChildRows open={open}>
           {node.children.map((child, i) => (
-            <TreeNode key={keys[i]} node={child} sourceFile={sourceFile} path={childPath(path, keys[i])} depth={depth + 1} first={false} />
+            <TreeNode
+              key={keys[i]}
+              node={child}
+              sourceFile={sourceFile}
+              path={childPath(path, keys[i])}
+              depth={depth + 1}
+              first={false}
+            />
           ))}
         </ChildRows>
       )}
@@ -231,7 +257,15 @@ function TreeNodeExpander({ expanded, open, onTap }: { expanded: boolean; open: 
         event.stopPropagation();
         onTap();
       }}
-      style={{ ...plainButton, flexShrink: 0, width: 22, height: 22, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        ...plainButton,
+        flexShrink: 0,
+        width: 22,
+        height: 22,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <AppIcon
         codePoint={EXPANDER_GLYPH}

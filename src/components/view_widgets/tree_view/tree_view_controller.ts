@@ -6,7 +6,10 @@ export class TreeViewController<T = unknown> {
   /** Carried for the page; the highlighted row comes from SelectTreeNodeInfo. */
   readonly selectedId: number | null;
 
-  constructor({ children = [], selectedId = null }: { children?: readonly LeafNode<T>[]; selectedId?: number | null } = {}) {
+  constructor({
+    children = [],
+    selectedId = null,
+  }: { children?: readonly LeafNode<T>[]; selectedId?: number | null } = {}) {
     this.children = children;
     this.selectedId = selectedId;
   }
@@ -19,7 +22,10 @@ export class TreeViewController<T = unknown> {
   }
 
   loadMap(list: readonly unknown[]): TreeViewController<T> {
-    return new TreeViewController<T>({ children: list.map((map) => LeafNode.fromMap<T>(map)), selectedId: this.selectedId });
+    return new TreeViewController<T>({
+      children: list.map((map) => LeafNode.fromMap<T>(map)),
+      selectedId: this.selectedId,
+    });
   }
 
   /** The first node with the id in a depth-first, pre-order search. */
@@ -54,8 +60,14 @@ export class TreeViewController<T = unknown> {
   }
 
   /** A value not given, or given as null, keeps the current one. */
-  copyWith({ children, selectedId }: { children?: readonly LeafNode<T>[] | null; selectedId?: number | null } = {}): TreeViewController<T> {
-    return new TreeViewController<T>({ children: children ?? this.children, selectedId: selectedId ?? this.selectedId });
+  copyWith({
+    children,
+    selectedId,
+  }: { children?: readonly LeafNode<T>[] | null; selectedId?: number | null } = {}): TreeViewController<T> {
+    return new TreeViewController<T>({
+      children: children ?? this.children,
+      selectedId: selectedId ?? this.selectedId,
+    });
   }
 
   asMap(): LeafNodeMap[] {
