@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { MultiProvider } from './provider/multi_provider';
 import { NavigatorHost } from './platform/navigation/navigator_host';
-import { navigator } from './platform/navigation/navigator';
+import { appNavigator } from './platform/navigation/navigator';
 import { startSystemBack } from './platform/navigation/system_back';
 import { edgeSlideRoute } from './platform/navigation/edge_slide_route';
 import { onConnectivityChanged } from './platform/connectivity';
@@ -10,13 +10,13 @@ import { SplashPage } from './pages/prelude/splash_page';
 import { handleIncomingLinks, reportConnectivity, settleDeviceKind } from './app_startup';
 import { testLaunchRoute } from './utils/test_launch';
 
-navigator.setRouteGenerator(onGenerateRoute);
+appNavigator.setRouteGenerator(onGenerateRoute);
 
 /** The root view: the start-up duties run for as long as it is mounted; the splash page is the first page. */
 export function HeyuApp() {
   const home = useMemo(() => {
     const testRoute = testLaunchRoute();
-    if (testRoute) return navigator.generateRoute(testRoute);
+    if (testRoute) return appNavigator.generateRoute(testRoute);
     return edgeSlideRoute(() => <SplashPage />, { name: '/splash' });
   }, []);
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
-import { navigator } from '../platform/navigation/navigator';
+import { appNavigator } from '../platform/navigation/navigator';
 import { useNotifier } from '../provider/change_notifier';
 import { useProvider } from '../provider/multi_provider';
 import { UserInfo } from '../provider/user_info';
@@ -18,25 +18,25 @@ describe('renderPage', () => {
     renderPage(<UserName />, { notifiers: [user] });
     expect(screen.getByText('用户：张三')).toBeVisible();
 
-    act(() => void navigator.showDialog({ builder: () => <UserName />, label: '用户' }));
+    act(() => void appNavigator.showDialog({ builder: () => <UserName />, label: '用户' }));
     expect(screen.getByRole('dialog', { name: '用户' })).toHaveTextContent('用户：张三');
   });
 
   it('starts from fresh process-wide notifiers and an empty stack', () => {
     const first = renderPage(<UserName />);
     act(() => UserInfo.instance.setUserInfo({ name: '李四' }));
-    act(() => void navigator.push(edgeSlideRoute(() => <p>second</p>)));
+    act(() => void appNavigator.push(edgeSlideRoute(() => <p>second</p>)));
     const previous = UserInfo.instance;
     first.unmount();
 
     renderPage(<UserName />);
     expect(UserInfo.instance).not.toBe(previous);
     expect(screen.getByText('用户：无')).toBeVisible();
-    expect(navigator.canPop()).toBe(false);
+    expect(appNavigator.canPop()).toBe(false);
   });
 
   it('builds a named first page through the installed generator with its arguments', () => {
-    navigator.setRouteGenerator((settings) =>
+    appNavigator.setRouteGenerator((settings) =>
       edgeSlideRoute(() => <p>{`${settings.name} ${JSON.stringify(settings.arguments)}`}</p>, settings),
     );
     renderPage({ name: '/messageList', args: { id: 3 } });

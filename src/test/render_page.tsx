@@ -4,7 +4,7 @@ import { DBManage } from '../data_base/db_manage';
 import { createMemoryDriver } from '../data_base/sqlite/memory_driver';
 import type { SqliteDriver } from '../data_base/sqlite/sqlite_driver';
 import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
-import { navigator, type AppNavigator, type PageRoute } from '../platform/navigation/navigator';
+import { appNavigator, type AppNavigator, type PageRoute } from '../platform/navigation/navigator';
 import { NavigatorHost } from '../platform/navigation/navigator_host';
 import type { ChangeNotifier } from '../provider/change_notifier';
 import { MultiProvider, resetAllNotifiers } from '../provider/multi_provider';
@@ -20,7 +20,7 @@ export interface RenderPageOptions {
   wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
-export type RenderPageResult = RenderResult & { navigator: AppNavigator };
+export type RenderPageResult = RenderResult & { appNavigator: AppNavigator };
 
 function isPageRoute(value: PageToRender): value is PageRoute<unknown> {
   return 'builder' in value && 'transition' in value;
@@ -32,7 +32,7 @@ function isPageRoute(value: PageToRender): value is PageRoute<unknown> {
  * reset and an in-memory database.
  */
 export function renderPage(page: PageToRender, options: RenderPageOptions = {}): RenderPageResult {
-  act(() => navigator.resetForTest());
+  act(() => appNavigator.resetForTest());
   resetAllNotifiers();
   // The previous test's database closes in the background; the next open goes through this driver.
   void DBManage.resetForTest();
@@ -43,8 +43,8 @@ export function renderPage(page: PageToRender, options: RenderPageOptions = {}):
     ? edgeSlideRoute(() => page)
     : isPageRoute(page)
       ? page
-      : navigator.generateRoute(page.name, page.args);
-  navigator.ensureInitialRoute(route);
+      : appNavigator.generateRoute(page.name, page.args);
+  appNavigator.ensureInitialRoute(route);
 
   const Outer = options.wrapper;
   const host = (
@@ -53,5 +53,5 @@ export function renderPage(page: PageToRender, options: RenderPageOptions = {}):
     </MultiProvider>
   );
   const result = render(Outer ? <Outer>{host}</Outer> : host);
-  return { ...result, navigator };
+  return { ...result, appNavigator };
 }

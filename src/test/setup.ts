@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { mswServer } from './msw_server';
 import { resetAllNotifiers } from '../provider/multi_provider';
 import { dismissToast } from '../utils/function/toast';
-import { navigator } from '../platform/navigation/navigator';
+import { appNavigator } from '../platform/navigation/navigator';
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
@@ -15,7 +15,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   dismissToast();
-  navigator.resetForTest();
+  appNavigator.resetForTest();
   mswServer.resetHandlers();
 });
 afterAll(() => mswServer.close());

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { navigator, removeAllRoutes } from '../platform/navigation/navigator';
+import { appNavigator, removeAllRoutes } from '../platform/navigation/navigator';
 import { gallery } from '../platform/gallery';
 import { getRegistrationID } from '../platform/push/registration';
 import { getToken } from '../platform/token_store';
@@ -154,7 +154,7 @@ export class Http {
       if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
       // An outside service's 401 says nothing about our token, which it never received.
       if (!this.isBackEnd(error.config)) throw error;
-      if ((await getToken()) === null) void navigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
+      if ((await getToken()) === null) void appNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
       else this.loseTokenDialog();
       // The caller's page is about to be replaced; end its request so nothing waits on it.
       throw new TokenLostError();

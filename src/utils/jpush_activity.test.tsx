@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
-import { navigator } from '../platform/navigation/navigator';
+import { appNavigator } from '../platform/navigation/navigator';
 import { preferences } from '../platform/preferences';
 import { pushService, WEB_PUSH_EVENT } from '../platform/push/push_service';
 import { mswServer } from '../test/msw_server';
@@ -13,7 +13,7 @@ import { activeEntries } from '../platform/navigation/stack_state';
 import { BACK_END } from '../test/replies';
 
 function topArguments(): unknown {
-  const entries = activeEntries(navigator.getState());
+  const entries = activeEntries(appNavigator.getState());
   return entries[entries.length - 1].route.settings.arguments;
 }
 
@@ -27,14 +27,14 @@ const withPayload = (payload: unknown) => ({ extras: { 'cn.jpush.android.EXTRA':
 function renderBusyStack(): void {
   renderPage(edgeSlideRoute(() => <p>首页</p>, { name: '/home' }));
   act(() => {
-    void navigator.push(edgeSlideRoute(() => <p>详情</p>, { name: '/detail' }));
-    navigator.showDialog({ builder: () => <p>确认删除？</p>, label: '提示' });
+    void appNavigator.push(edgeSlideRoute(() => <p>详情</p>, { name: '/detail' }));
+    appNavigator.showDialog({ builder: () => <p>确认删除？</p>, label: '提示' });
   });
 }
 
-beforeEach(() => navigator.setRouteGenerator(onGenerateRoute));
+beforeEach(() => appNavigator.setRouteGenerator(onGenerateRoute));
 afterEach(() => {
-  act(() => navigator.resetForTest());
+  act(() => appNavigator.resetForTest());
   pushService.resetForTest();
 });
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { navigator } from '../platform/navigation/navigator';
+import { appNavigator } from '../platform/navigation/navigator';
 import { BARRIER_TEST_ID } from '../platform/navigation/navigator_host';
 import { preferences } from '../platform/preferences';
 import { mswServer } from '../test/msw_server';
@@ -41,7 +41,7 @@ beforeEach(async () => {
   await preferences.setString('projectId', '42');
 });
 
-afterEach(() => act(() => navigator.resetForTest()));
+afterEach(() => act(() => appNavigator.resetForTest()));
 
 describe('a 401 reply', () => {
   it('without a stored token opens the login page at once and leaves the store as it is', async () => {
@@ -66,7 +66,7 @@ describe('a 401 reply', () => {
     expect(screen.getByText('  您的账号已在其他设备登录,', { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.getByTestId(BARRIER_TEST_ID)).toHaveStyle({ background: 'rgba(0, 0, 0, 0.3)' });
 
-    await act(() => navigator.handleSystemBack());
+    await act(() => appNavigator.handleSystemBack());
     await user.click(screen.getByTestId(BARRIER_TEST_ID));
     expect(routeStack()).toEqual(['page', 'dialog']);
     expect(await preferences.getString('token')).toBe('old-token');

@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { navigator, removeAllRoutes } from '../platform/navigation/navigator';
+import { appNavigator, removeAllRoutes } from '../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from './adapt';
 import { FontSize } from './fontsize';
 import { resetPreferencesAfterLogout } from './preference_keys';
-import { SkinConfig } from './skin_config';
+import { skin } from './skin_config';
 
 function LoseTokenCard({ onConfirm }: { onConfirm: () => Promise<void> }) {
   useScreenAdapt();
   const [busy, setBusy] = useState(false);
-  const skin = new SkinConfig();
   const line = { margin: 0, fontSize: FontSize.sp_32, color: skin.textColor, whiteSpace: 'pre' } as const;
   const confirm = (): void => {
     if (busy) return;
@@ -60,12 +59,12 @@ async function confirmLogout(): Promise<void> {
     console.debug('clearing the preferences failed', error),
   );
   // Replaces every page and dialog, the other token-lost dialogs included.
-  void navigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
+  void appNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
 }
 
 /** The dialog after the back end rejected a stored token: it stays until confirmed, then the user logs in again. */
 export function showLoseTokenDialog(): void {
-  navigator.showDialog<void>({
+  appNavigator.showDialog<void>({
     builder: () => <LoseTokenCard onConfirm={confirmLogout} />,
     barrierDismissible: false,
     barrierColor: 'rgba(0, 0, 0, 0.3)',

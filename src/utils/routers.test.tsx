@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { navigator } from '../platform/navigation/navigator';
+import { appNavigator } from '../platform/navigation/navigator';
 import { activeEntries } from '../platform/navigation/stack_state';
 import { renderPage } from '../test/render_page';
 import { onGenerateRoute, pageClassName, ROUTE_NAMES, routeEntry } from './routers';
 import type { RouteName } from './route_map';
 
-beforeEach(() => navigator.setRouteGenerator(onGenerateRoute));
-afterEach(() => act(() => navigator.resetForTest()));
+beforeEach(() => appNavigator.setRouteGenerator(onGenerateRoute));
+afterEach(() => act(() => appNavigator.resetForTest()));
 
 const PAGES_IN_REPO: Partial<Record<RouteName, string>> = {
   '/guide': 'GuidePage',
@@ -23,7 +23,7 @@ function expectNotFound(name: string): void {
 }
 
 function topSettings() {
-  const entries = activeEntries(navigator.getState());
+  const entries = activeEntries(appNavigator.getState());
   return entries[entries.length - 1].route.settings;
 }
 
@@ -117,7 +117,7 @@ describe('route generation', () => {
 
   it('opens a no-argument page when a map arrives with its name as data', async () => {
     renderPage(<p>首页</p>);
-    act(() => void navigator.pushNamedUnchecked('/guide', { name: '引导' }));
+    act(() => void appNavigator.pushNamedUnchecked('/guide', { name: '引导' }));
     expect(await screen.findByRole('dialog', { name: '隐私保护提示' })).toBeVisible();
   });
 
@@ -140,9 +140,9 @@ describe('route generation', () => {
     renderPage(<p>首页</p>);
     const first = { id: 1 };
     const second = { id: 2 };
-    act(() => void navigator.pushNamed('/scanResult', first));
+    act(() => void appNavigator.pushNamed('/scanResult', first));
     expect(topSettings().arguments).toBe(first);
-    act(() => void navigator.pushNamed('/scanResult', second));
+    act(() => void appNavigator.pushNamed('/scanResult', second));
     expect(topSettings().arguments).toBe(second);
     expect(screen.getAllByText('/scanResult')).toHaveLength(2);
   });

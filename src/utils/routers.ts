@@ -1,7 +1,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { CirclePageRoute } from '../components/base_widgets/route_style/circle_page_route';
 import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
-import { navigator, removeAllRoutes, type PageRoute, type RouteSettings } from '../platform/navigation/navigator';
+import { appNavigator, removeAllRoutes, type PageRoute, type RouteSettings } from '../platform/navigation/navigator';
 import { NotFoundPage } from '../platform/navigation/not_found_page';
 import { removeFocus } from './function/keyboard';
 import type { RouteArgs, RouteArgumentMap, RouteName } from './route_map';
@@ -307,7 +307,7 @@ function notFoundPage(name: string): ReactNode {
     routeName: name,
     onBack: () => {
       removeFocus();
-      void navigator.maybePop();
+      void appNavigator.maybePop();
     },
   });
 }
@@ -330,7 +330,7 @@ function settingsOf(name: string, args: unknown): RouteSettings {
   return args === undefined ? { name } : { name, arguments: args };
 }
 
-/** The route generator of the navigator: every name gets a sliding page route, never a refusal. */
+/** The route generator of the app navigator: every name gets a sliding page route, never a refusal. */
 export function onGenerateRoute(settings: RouteSettings): PageRoute<unknown> {
   const name = settings.name ?? '';
   const args = settings.arguments ?? undefined;
@@ -343,5 +343,5 @@ export function onGenerateRoute(settings: RouteSettings): PageRoute<unknown> {
  */
 export function showAsOnlyPage(name: RouteName, args?: RouteArgumentMap): Promise<unknown> {
   const route = CirclePageRoute(routePageBuilder(name, args));
-  return navigator.pushAndRemoveUntil({ ...route, settings: settingsOf(name, args) }, removeAllRoutes);
+  return appNavigator.pushAndRemoveUntil({ ...route, settings: settingsOf(name, args) }, removeAllRoutes);
 }

@@ -1,4 +1,4 @@
-import { argb, SkinConfig } from './skin_config';
+import { argb, SkinConfig, skin } from './skin_config';
 
 /** The colour's channels, with the alpha as a byte. */
 function channels(css: string): number[] {
@@ -8,8 +8,6 @@ function channels(css: string): number[] {
 }
 
 describe('SkinConfig', () => {
-  const skin = new SkinConfig();
-
   it.each([
     { name: 'shadowColor()', colour: skin.shadowColor(), rgba: [212, 212, 212, 89] },
     { name: 'shadowColor(0.6)', colour: skin.shadowColor(0.6), rgba: [212, 212, 212, 153] },

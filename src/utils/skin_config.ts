@@ -70,3 +70,6 @@ export class SkinConfig {
     return rgba(212, 212, 212, alphaByte(opacity));
   }
 }
+
+/** The one palette the views read; frozen so no view can repaint another's colours. */
+export const skin: SkinConfig = Object.freeze(new SkinConfig());

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { renderPage } from '../../test/render_page';
 import { AppBarSearch, AppBarSearchTitle, BaseAppBar, type AppBarSearchProps } from './app_bar';
 import { TextEditingController } from './text_editing_controller';
@@ -10,7 +10,7 @@ import { TextEditingController } from './text_editing_controller';
 /** A first page, with `page` pushed over it. */
 function renderOverHome(page: ReactElement) {
   renderPage(<h1>首页</h1>);
-  act(() => void navigator.push(edgeSlideRoute(() => page)));
+  act(() => void appNavigator.push(edgeSlideRoute(() => page)));
 }
 
 function SearchPage(props: Partial<AppBarSearchProps> & { controller: TextEditingController }) {

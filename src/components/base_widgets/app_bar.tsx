@@ -1,10 +1,10 @@
 import { type CSSProperties, type FormEvent, type ReactNode, type RefObject } from 'react';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
-import { argb, SkinConfig } from '../../utils/skin_config';
+import { argb, skin } from '../../utils/skin_config';
 import { AppIcon } from './icons';
 import { plainButton, singleLine } from './styles';
 import type { TextEditingController } from './text_editing_controller';
@@ -75,7 +75,6 @@ function AppBarFrame({
 }
 
 function BackButton({ onTap }: { onTap: () => void }) {
-  const skin = new SkinConfig();
   return (
     <button
       type="button"
@@ -103,7 +102,7 @@ function BarTitle({ title, size }: { title: string; size: number }) {
         margin: 0,
         fontSize: size,
         fontWeight: 600,
-        color: new SkinConfig().textColor,
+        color: skin.textColor,
         textAlign: 'center',
       }}
     >
@@ -141,7 +140,7 @@ function Magnifier() {
     <AppIcon
       codePoint={MAGNIFIER}
       size={FontSize.sp_32}
-      color={new SkinConfig().hintColor}
+      color={skin.hintColor}
       style={{ paddingBottom: ScreenAdapt.height(4) }}
     />
   );
@@ -159,7 +158,6 @@ type SearchBarFrameProps = Pick<
 
 /** The frame of the search bars: an optional title before the search box, on the card colour. */
 function SearchBarFrame({ title, searchBox, titleView, ...frame }: SearchBarFrameProps) {
-  const skin = new SkinConfig();
   const middle = titleView ?? (
     <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
       <SearchTitle title={title} />
@@ -203,7 +201,7 @@ export function BaseAppBar({
   const back = () => {
     removeFocus();
     if (leadingFunction) leadingFunction();
-    else navigator.pop();
+    else appNavigator.pop();
   };
   return (
     <AppBarFrame
@@ -212,7 +210,7 @@ export function BaseAppBar({
       middle={<BarTitle title={title ?? ''} size={FontSize.sp_36} />}
       centerMiddle
       actions={actions}
-      background={color ?? new SkinConfig().cardColor}
+      background={color ?? skin.cardColor}
       elevation={shadow}
       shadowColor={plainBarShadow}
       bottom={bottom}
@@ -259,7 +257,6 @@ export function AppBarSearch({
 }: AppBarSearchProps) {
   useScreenAdapt();
   const text = useNotifier(controller, (c) => c.text);
-  const skin = new SkinConfig();
 
   const edit = (value: string) => {
     controller.text = value;
@@ -277,7 +274,7 @@ export function AppBarSearch({
   };
   const cancel = () => {
     if (!onCancel) {
-      navigator.pop();
+      appNavigator.pop();
       return;
     }
     controller.text = '';
@@ -349,7 +346,7 @@ export function AppBarSearch({
 
   return (
     <SearchBarFrame
-      leading={showBack ? <BackButton onTap={() => navigator.pop()} /> : null}
+      leading={showBack ? <BackButton onTap={() => appNavigator.pop()} /> : null}
       leadingWidth={showBack ? 80 : 24}
       title={title}
       searchBox={searchBox}
@@ -387,7 +384,6 @@ export function AppBarSearchTitle({
   titleView,
 }: AppBarSearchTitleProps) {
   useScreenAdapt();
-  const skin = new SkinConfig();
   const searchBox = (
     <div
       style={{
@@ -418,7 +414,7 @@ export function AppBarSearchTitle({
   );
   return (
     <SearchBarFrame
-      leading={<BackButton onTap={() => (onBack ? onBack() : navigator.pop())} />}
+      leading={<BackButton onTap={() => (onBack ? onBack() : appNavigator.pop())} />}
       leadingWidth={80}
       title={title}
       searchBox={searchBox}
@@ -442,7 +438,7 @@ export function CustomCenterAppBar({ titleView, elevation = 0, actions }: Custom
   useScreenAdapt();
   const back = () => {
     removeFocus();
-    navigator.pop();
+    appNavigator.pop();
   };
   return (
     <AppBarFrame
@@ -451,7 +447,7 @@ export function CustomCenterAppBar({ titleView, elevation = 0, actions }: Custom
       middle={titleView}
       centerMiddle
       actions={actions}
-      background={new SkinConfig().cardColor}
+      background={skin.cardColor}
       elevation={elevation}
       shadowColor={plainBarShadow}
       bottomHeight={0}

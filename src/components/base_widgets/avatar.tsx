@@ -3,7 +3,7 @@ import { assetImages } from '../../assets/images';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { substringFirstTwoWords, substringLastTwoWords } from '../../utils/function/text';
 import { HeyuCachedNetworkImage } from '../../utils/image';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 
 /** Object-storage processing appended to every avatar and logo address. */
 export const IDENTITY_IMAGE_SUFFIX = '?x-image-process=image/resize,w_136,h_136/quality,q_100';
@@ -33,8 +33,8 @@ function InitialsTile({ text, fontSize, style }: { text: string; fontSize: numbe
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: new SkinConfig().themeColor(),
-        color: new SkinConfig().inverseColor,
+        backgroundColor: skin.themeColor(),
+        color: skin.inverseColor,
         fontSize,
         fontWeight: 600,
         overflow: 'hidden',

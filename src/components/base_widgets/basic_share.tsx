@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { assetImages } from '../../assets/images';
 import { clipboard } from '../../platform/clipboard';
-import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { wechat, type WechatScene } from '../../platform/wechat/wechat';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
-import { argb, SkinConfig } from '../../utils/skin_config';
+import { argb, skin } from '../../utils/skin_config';
 import { BottomSheetFrame } from './bottom_sheet_frame';
 import { plainButton } from './styles';
 
@@ -89,7 +89,6 @@ async function copyLink(link: string, sheet: DialogHandle<unknown>) {
 
 function BasicShareSheet({ share, sheet }: { share: ShareLink; sheet: DialogHandle<unknown> }) {
   useScreenAdapt();
-  const skin = new SkinConfig();
   return (
     <BottomSheetFrame height={392}>
       <div
@@ -138,7 +137,7 @@ function BasicShareSheet({ share, sheet }: { share: ShareLink; sheet: DialogHand
 
 /** The share sheet of a web link: WeChat chat, WeChat moments, copy link. */
 export function basicShare(link: string, description: string, title: string): void {
-  navigator.showModalBottomSheet({
+  appNavigator.showModalBottomSheet({
     isScrollControlled: true,
     label: '分享至',
     builder: (sheet) => <BasicShareSheet share={{ link, description, title }} sheet={sheet} />,

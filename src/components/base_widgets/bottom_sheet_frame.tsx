@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 
 /** Bottom of the screen's safe area (a gesture bar), as a CSS length. */
 const bottomInset = 'env(safe-area-inset-bottom, 0px)';
@@ -17,7 +17,7 @@ export function BottomSheetFrame({ height, children }: { height: number; childre
         paddingBottom: bottomInset,
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: new SkinConfig().cardColor,
+        backgroundColor: skin.cardColor,
         borderRadius: `${radius}px ${radius}px 0 0`,
       }}
     >

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { centredButton, singleLine } from './styles';
 
 export interface ButtonProps {
@@ -39,7 +39,6 @@ export function Button({
   lineHeight = 1,
 }: ButtonProps) {
   useScreenAdapt();
-  const skin = new SkinConfig();
   return (
     <button
       type="button"

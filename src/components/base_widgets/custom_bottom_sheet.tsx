@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { argb, SkinConfig } from '../../utils/skin_config';
+import { argb, skin } from '../../utils/skin_config';
 import { BottomSheetFrame } from './bottom_sheet_frame';
 import type { DialogAction } from './dialog_action';
 import { DialogButton } from './dialog_button';
@@ -35,7 +35,6 @@ function CustomBottomSheetView<T>({
   sheet: DialogHandle<T>;
 }) {
   useScreenAdapt();
-  const skin = new SkinConfig();
   const { title, height, cancelText, onCancel, onConfirm, content, customBottom } = settings;
   const mark = { ...plainButton, padding: 8 };
   const button = {
@@ -105,7 +104,7 @@ export class CustomBottomSheet<T = unknown> {
   constructor(readonly settings: CustomBottomSheetSettings<T>) {}
 
   show(): DialogHandle<T> {
-    return navigator.showModalBottomSheet<T>({
+    return appNavigator.showModalBottomSheet<T>({
       isScrollControlled: true,
       label: this.settings.title,
       builder: (sheet) => <CustomBottomSheetView settings={this.settings} sheet={sheet} />,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { argb, SkinConfig } from '../../utils/skin_config';
+import { argb, skin } from '../../utils/skin_config';
 import type { DialogAction } from './dialog_action';
 import { DialogButton, DialogButtonBar } from './dialog_button';
 
@@ -25,7 +25,6 @@ export interface CustomDialogSettings<T = unknown> {
 
 function CustomDialogCard<T>({ settings, dialog }: { settings: CustomDialogSettings<T>; dialog: DialogHandle<T> }) {
   useScreenAdapt();
-  const skin = new SkinConfig();
   const {
     header,
     content,
@@ -85,7 +84,7 @@ export class CustomDialog<T = unknown> {
   constructor(readonly settings: CustomDialogSettings<T>) {}
 
   show(): DialogHandle<T> {
-    return navigator.showDialog<T>({
+    return appNavigator.showDialog<T>({
       barrierDismissible: false,
       label: this.settings.label,
       builder: (dialog) => <CustomDialogCard settings={this.settings} dialog={dialog} />,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 
 /** Fills the navigator's dialog layer, whatever size the dialog's own box has. */
 const fullLayer = { position: 'absolute', inset: 0 } as const;
@@ -23,7 +23,7 @@ export class CustomPositonDialog<T = unknown> {
   /** Completes once `onResult` has been told the closing value. */
   show(): Promise<void> {
     const { child, onResult, barrierColor, tapOutsideToClose } = this.settings;
-    const handle = navigator.showDialog<T>({
+    const handle = appNavigator.showDialog<T>({
       barrierColor,
       barrierDismissible: false,
       builder: (dialog) => (
@@ -82,7 +82,7 @@ export class CustomAnimationPositonDialog<T = unknown> {
   /** Completes once `onDismiss` has been called. */
   show(): Promise<void> {
     const { pageBuilder, barrierColor, onDismiss } = this.settings;
-    const handle = navigator.showDialog<T>({
+    const handle = appNavigator.showDialog<T>({
       barrierColor,
       barrierDismissible: false,
       builder: (dialog) => <SlideUpPage>{pageBuilder(dialog)}</SlideUpPage>,

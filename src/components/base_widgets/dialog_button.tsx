@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { centredButton, singleLine } from './styles';
 
 export interface DialogButtonProps {
@@ -66,7 +66,7 @@ export function DialogButtonBar({ height, radius, children }: { height: number; 
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
-        backgroundColor: new SkinConfig().cardColor,
+        backgroundColor: skin.cardColor,
         borderRadius: `0 0 ${radius}px ${radius}px`,
       }}
     >

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { BARRIER_TEST_ID } from '../../platform/navigation/navigator_host';
 import { renderPage } from '../../test/render_page';
 import { CustomDialog } from './custom_dialog';
@@ -17,7 +17,7 @@ function show<R>(open: () => R): R {
 }
 
 async function systemBack(): Promise<void> {
-  await act(() => navigator.handleSystemBack());
+  await act(() => appNavigator.handleSystemBack());
 }
 
 beforeEach(() => {

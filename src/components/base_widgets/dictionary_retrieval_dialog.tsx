@@ -1,8 +1,8 @@
 import { DictionarySearchView } from '../../pages/dictionary/dictionary_search_view';
-import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
 import { ScreenAdapt, useLandscape, useScreenAdapt } from '../../utils/adapt';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { AppIcon } from './icons';
 import { plainButton, singleLine } from './styles';
 
@@ -16,7 +16,6 @@ export interface DictionaryRetrievalDialogSettings {
 }
 
 function LandscapeNotice({ dialog }: { dialog: DialogHandle<unknown> }) {
-  const skin = new SkinConfig();
   return (
     <div
       style={{
@@ -81,7 +80,7 @@ function DictionaryPanel({
             width: ScreenAdapt.width(702),
             marginTop: ScreenAdapt.height(116),
             marginBottom: `calc(${ScreenAdapt.height(116)}px + env(safe-area-inset-top) + env(safe-area-inset-bottom))`,
-            backgroundColor: new SkinConfig().cardColor,
+            backgroundColor: skin.cardColor,
             borderRadius: ScreenAdapt.height(20),
             overflow: 'hidden',
           }}
@@ -102,7 +101,7 @@ export class DictionaryRetrievalDialog {
    * one term leaves it, as a search may still be open beneath.
    */
   async show(): Promise<void> {
-    const handle = navigator.showDialog<unknown>({
+    const handle = appNavigator.showDialog<unknown>({
       label: '词典',
       builder: (dialog) => <DictionaryPanel settings={this.settings} dialog={dialog} />,
     });

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { captureBrowserDownloads, type BrowserDownloadCapture } from '../../platform/files/browser_download_capture';
-import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { BARRIER_TEST_ID } from '../../platform/navigation/navigator_host';
 import { renderPage } from '../../test/render_page';
 import { mswServer } from '../../test/msw_server';
@@ -191,7 +191,7 @@ describe('finishing', () => {
 describe('cancelling', () => {
   it.each([
     { name: 'a tap on "取消"', close: () => userEvent.setup().click(screen.getByRole('button', { name: '取消' })) },
-    { name: 'the system back action', close: () => act(() => navigator.handleSystemBack()) },
+    { name: 'the system back action', close: () => act(() => appNavigator.handleSystemBack()) },
   ] satisfies { name: string; close: () => Promise<unknown> }[])(
     '$name aborts the transfer and closes; the rest of the file changes nothing',
     async ({ close }) => {

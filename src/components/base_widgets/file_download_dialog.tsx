@@ -1,6 +1,6 @@
 import { fileDownloadToZip } from '../../api/export_api';
 import { localFiles } from '../../platform/files/local_files';
-import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ChangeNotifier, useNotifier } from '../../provider/change_notifier';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
@@ -8,7 +8,7 @@ import { findLocalPath, openFileToast, safeBaseName } from '../../utils/function
 import { toast } from '../../utils/function/toast';
 import { Http } from '../../utils/http';
 import { errorText } from '../../utils/reply_envelope';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { DialogButton, DialogButtonBar } from './dialog_button';
 
 /** The item the back end packs into one zip. */
@@ -53,7 +53,6 @@ function text(value: unknown): string {
 function FileDownloadCard({ status, onCancel }: { status: DownloadStatus; onCancel: () => void }) {
   useScreenAdapt();
   const progress = useNotifier(status, (s) => s.progress);
-  const skin = new SkinConfig();
   return (
     <div
       style={{
@@ -105,7 +104,7 @@ export class FileDownloadDialog {
 
   /** Shows the dialog and starts the transfer; returns at once. */
   show(): DialogHandle<void> {
-    const dialog = navigator.showDialog<void>({
+    const dialog = appNavigator.showDialog<void>({
       barrierDismissible: false,
       barrierColor: BARRIER,
       label: '下载',

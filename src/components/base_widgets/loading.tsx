@@ -1,5 +1,5 @@
 import { assetImages } from '../../assets/images';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { BaseAppBar } from './app_bar';
 
 export interface LoadingProps {
@@ -51,7 +51,7 @@ export function Loading({ bottomPadding = 12, color = 'transparent', tipText = '
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontSize: 12,
-                color: new SkinConfig().textColor,
+                color: skin.textColor,
                 whiteSpace: 'pre',
               }}
             >
@@ -72,7 +72,7 @@ export function BgwLoading() {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        backgroundColor: new SkinConfig().cardColor,
+        backgroundColor: skin.cardColor,
       }}
     >
       <BaseAppBar shadow={1} />

@@ -1,7 +1,7 @@
-import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import type { DialogAction } from './dialog_action';
 import { DialogButton, DialogButtonBar } from './dialog_button';
 
@@ -22,7 +22,6 @@ function isLandscape(): boolean {
 
 function MessageDialogCard<T>({ settings, dialog }: { settings: MessageDialogSettings<T>; dialog: DialogHandle<T> }) {
   useScreenAdapt();
-  const skin = new SkinConfig();
   // Every length is halved in landscape.
   const k = isLandscape() ? 0.5 : 1;
   const w = (n: number) => ScreenAdapt.width(n * k);
@@ -102,7 +101,7 @@ export class MessageDialog<T = unknown> {
 
   /** Shows the dialog; its `result` completes with the value it is closed with. */
   show(): DialogHandle<T> {
-    return navigator.showDialog<T>({
+    return appNavigator.showDialog<T>({
       barrierDismissible: false,
       label: this.settings.content,
       builder: (dialog) => <MessageDialogCard settings={this.settings} dialog={dialog} />,

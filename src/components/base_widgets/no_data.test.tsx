@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { Loading } from './loading';
@@ -53,7 +53,7 @@ describe('NoData', () => {
     renderPage(<NoData text="暂无消息" tutorialId={40} />);
     await user.click(screen.getByRole('button', { name: '查看功能教程 >' }));
     expect(await screen.findByText('教程不存在')).toBeInTheDocument();
-    expect(navigator.canPop()).toBe(false);
+    expect(appNavigator.canPop()).toBe(false);
   });
 
   it.each([
@@ -64,7 +64,7 @@ describe('NoData', () => {
     renderPage(<NoData text="暂无数据" tutorialId={46} />);
     await act(() => openTutorial(46));
     expect(bodies).toEqual([{ id: 46 }]);
-    expect(navigator.canPop()).toBe(false);
+    expect(appNavigator.canPop()).toBe(false);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
@@ -84,7 +84,7 @@ describe('NoData', () => {
     view.abort();
     release();
     await act(() => opening);
-    expect(navigator.canPop()).toBe(false);
+    expect(appNavigator.canPop()).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { assetImages } from '../../assets/images';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { argb, SkinConfig } from '../../utils/skin_config';
+import { argb, skin } from '../../utils/skin_config';
 import { plainButton } from './styles';
 import { useTutorialOpener } from './tutorial';
 
@@ -72,7 +72,7 @@ export function NoData({ text, tutorialId, imagePath = assetImages.noData }: NoD
       <div style={{ height: ScreenAdapt.height(24) }} />
       <div style={{ fontSize: FontSize.sp_30, color: hintGrey, textAlign: 'center' }}>{text}</div>
       {tutorialId !== undefined && (
-        <TutorialLink tutorialId={tutorialId} fontSize={FontSize.sp_30} color={new SkinConfig().themeColor()}>
+        <TutorialLink tutorialId={tutorialId} fontSize={FontSize.sp_30} color={skin.themeColor()}>
           查看功能教程 &gt;
         </TutorialLink>
       )}

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { argb, SkinConfig } from '../../utils/skin_config';
+import { argb, skin } from '../../utils/skin_config';
 import type { DialogAction } from './dialog_action';
 import { plainButton } from './styles';
 
@@ -21,7 +21,6 @@ function SourceChooser({
   sheet: DialogHandle<unknown>;
 }) {
   useScreenAdapt();
-  const skin = new SkinConfig();
   const radius = ScreenAdapt.height(20);
   const text = { fontSize: FontSize.sp_32, color: skin.textColor };
   return (
@@ -60,7 +59,7 @@ function SourceChooser({
 }
 
 function showChooser(height: number, entries: readonly ChooserEntry[]): void {
-  navigator.showModalBottomSheet({
+  appNavigator.showModalBottomSheet({
     isScrollControlled: true,
     builder: (sheet) => <SourceChooser height={height} entries={entries} sheet={sheet} />,
   });

@@ -1,7 +1,7 @@
-import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { CustomBehavior } from './custom_behavior';
 import type { DialogAction } from './dialog_action';
 import { DialogButton, DialogButtonBar } from './dialog_button';
@@ -32,7 +32,6 @@ function SystemNoticeCard<T>({
   dialog: DialogHandle<T>;
 }) {
   useScreenAdapt();
-  const skin = new SkinConfig();
   const { title, content, height, buttonText, onButtonTap, close = false } = settings;
   const iconBox = { padding: ScreenAdapt.width(20) };
   return (
@@ -116,7 +115,7 @@ export class SystemNoticeDialog<T = unknown> {
   constructor(readonly settings: SystemNoticeDialogSettings<T>) {}
 
   show(): DialogHandle<T> {
-    return navigator.showDialog<T>({
+    return appNavigator.showDialog<T>({
       barrierDismissible: false,
       label: this.settings.title,
       builder: (dialog) => <SystemNoticeCard settings={this.settings} dialog={dialog} />,

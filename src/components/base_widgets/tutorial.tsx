@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { queryCustomerSupportContent } from '../../api/login_api';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { toast } from '../../utils/function/toast';
 import { errorText } from '../../utils/reply_envelope';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { BaseAppBar } from './app_bar';
 import { SafeHtml } from './safe_html';
 
@@ -12,9 +12,7 @@ const TUTORIAL_TITLE = '使用教程';
 
 function TutorialArticlePage({ richText }: { richText: string }) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: new SkinConfig().cardColor }}
-    >
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
       <BaseAppBar title={TUTORIAL_TITLE} shadow={1} />
       <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <SafeHtml html={richText} style={{ padding: 6 }} />
@@ -44,7 +42,7 @@ export async function openTutorial(tutorialId: number, signal?: AbortSignal): Pr
   if (!Array.isArray(result) || result.length === 0) return;
   const richText: unknown = result[0];
   if (typeof richText !== 'string') return;
-  navigator.push(edgeSlideRoute(() => <TutorialArticlePage richText={richText} />));
+  appNavigator.push(edgeSlideRoute(() => <TutorialArticlePage richText={richText} />));
 }
 
 /** `openTutorial` for a view: replies that arrive after the view is gone are dropped. */

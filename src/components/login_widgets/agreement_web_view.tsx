@@ -1,6 +1,6 @@
 import { httpInstance } from '../../api/http_instance';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { removeFocus } from '../../utils/function/keyboard';
 import { BaseAppBar } from '../base_widgets/app_bar';
 
@@ -29,5 +29,5 @@ export function AgreementWebView({ kind }: { kind: AgreementKind }) {
 /** Opens an agreement on top of the current page. */
 export function openAgreement(kind: AgreementKind): void {
   removeFocus();
-  void navigator.push(edgeSlideRoute(() => <AgreementWebView kind={kind} />));
+  void appNavigator.push(edgeSlideRoute(() => <AgreementWebView kind={kind} />));
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AliyunCaptcha } from './aliyun_captcha';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { BACK_END } from '../../test/replies';
@@ -103,12 +103,12 @@ describe('AliyunCaptcha', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     renderPage(edgeSlideRoute(() => <p>登录</p>, { name: '/smsLogin' }));
     act(() => {
-      navigator.showDialog({ builder: () => <AliyunCaptcha phone="13800000001" onResult={() => undefined} /> });
+      appNavigator.showDialog({ builder: () => <AliyunCaptcha phone="13800000001" onResult={() => undefined} /> });
     });
     expect(captchaFrame()).toBeInTheDocument();
     let backDone = false;
     act(() => {
-      void navigator.handleSystemBack().then(() => {
+      void appNavigator.handleSystemBack().then(() => {
         backDone = true;
       });
     });

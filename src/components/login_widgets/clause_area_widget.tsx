@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { plainButton } from '../base_widgets/styles';
 import { openAgreement } from './agreement_web_view';
 import { loginImages } from './login_images';
@@ -14,7 +14,6 @@ export interface ClauseAreaWidgetProps {
 export function ClauseAreaWidget({ onChanged }: ClauseAreaWidgetProps) {
   useScreenAdapt();
   const [privacyState, setPrivacyState] = useState(false);
-  const skin = new SkinConfig();
   const link = { ...plainButton, color: skin.themeColor(), fontSize: 'inherit' } as const;
   const toggle = () => {
     const next = !privacyState;

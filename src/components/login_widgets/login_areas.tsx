@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { preLogin } from '../../utils/function/login_session';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { Button } from '../base_widgets/button';
 import { plainButton } from '../base_widgets/styles';
 import { loginImages } from './login_images';
@@ -31,7 +31,6 @@ export function submitAreaWidget(onTap: () => void): ReactNode {
 
 /** The caller's link beside "一键登录", split by a thin line. */
 export function tapAreaWidget(text: string, onTap: () => void): ReactNode {
-  const skin = new SkinConfig();
   const link = {
     ...plainButton,
     flex: 1,

@@ -2,7 +2,7 @@ import type { LucideIcon } from 'lucide-react';
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 
 export interface LoginFieldProps {
   hint: string;
@@ -44,7 +44,6 @@ export function FieldRow({
   rowStyle,
   invalid,
 }: FieldRowProps) {
-  const skin = new SkinConfig();
   return (
     <div style={rowStyle}>
       <Icon aria-hidden="true" size={FontSize.sp_36} color={colour} style={{ flexShrink: 0 }} />
@@ -77,7 +76,6 @@ export function FieldRow({
 
 /** One boxed input of the login pages, drawn in the theme colour while it is the active one. */
 export function LoginField({ highlighted, ...field }: LoginFieldProps) {
-  const skin = new SkinConfig();
   const colour = highlighted ? skin.themeColor() : skin.greyIconColor;
   return (
     <FieldRow

@@ -1,6 +1,6 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { ScreenAdapt } from '../../utils/adapt';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 
 export interface LoginPageFrameProps {
   children: ReactNode;
@@ -22,7 +22,7 @@ export function LoginPageFrame({ children, clause, onOutsideTap, cover }: LoginP
     if (!isControl(event.target)) onOutsideTap();
   };
   return (
-    <div style={{ position: 'relative', height: '100%', background: new SkinConfig().cardColor }}>
+    <div style={{ position: 'relative', height: '100%', background: skin.cardColor }}>
       <div
         onPointerDown={onPointerDown}
         style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}

@@ -1,6 +1,6 @@
 import { Eye, EyeOff } from 'lucide-react';
 import { FontSize } from '../../utils/fontsize';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { plainButton } from '../base_widgets/styles';
 
 export interface PasswordEyeProps {
@@ -21,7 +21,7 @@ export function PasswordEye({ visible, onToggle, closedColour }: PasswordEyeProp
       style={{ ...plainButton, display: 'flex' }}
     >
       {visible ? (
-        <Eye aria-hidden="true" size={FontSize.sp_36} color={new SkinConfig().themeColor()} />
+        <Eye aria-hidden="true" size={FontSize.sp_36} color={skin.themeColor()} />
       ) : (
         <EyeOff aria-hidden="true" size={FontSize.sp_36} color={closedColour} />
       )}

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { DictionaryRetrievalDialog } from '../../components/base_widgets/dictionary_retrieval_dialog';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
@@ -366,5 +366,5 @@ describe('the keyword field', () => {
 
 afterEach(() => {
   // Nothing may stay pushed above the home page between tests.
-  act(() => navigator.resetForTest());
+  act(() => appNavigator.resetForTest());
 });

@@ -4,14 +4,14 @@ import { CustomBehavior } from '../../components/base_widgets/custom_behavior';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { SharePhotoViewGalleryScreen } from '../../components/view_widgets/image_view/share_photo_view_gallery_screen';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { handleTextHighlight } from '../../utils/function/text_highlight';
 import { validateNotEmpty } from '../../utils/function/validation';
 import { HeyuCachedNetworkImage } from '../../utils/image';
-import { argb, SkinConfig } from '../../utils/skin_config';
+import { argb, skin } from '../../utils/skin_config';
 import { thumbnailUrl, type DictionaryEntry } from './dictionary_entry';
 import goDictionary from './go_dictionary.svg';
 import { useDictionarySearch, type DictionarySearch } from './use_dictionary_search';
@@ -54,7 +54,7 @@ function IconButton({
       onClick={onTap}
       style={{ ...plainButton, display: 'flex', alignItems: 'center', padding: ScreenAdapt.width(12) }}
     >
-      <AppIcon codePoint={codePoint} size={size} color={new SkinConfig().hintColor} />
+      <AppIcon codePoint={codePoint} size={size} color={skin.hintColor} />
     </button>
   );
 }
@@ -68,7 +68,6 @@ function SearchBar({
   inputRef: RefObject<HTMLInputElement | null>;
   onCancel: () => void;
 }) {
-  const skin = new SkinConfig();
   const { searching, keyword, shown } = search;
   const submit = (event: FormEvent) => event.preventDefault();
   return (
@@ -155,7 +154,6 @@ function SearchBar({
 }
 
 function TitleRow({ name, onClose }: { name: string; onClose: () => void }) {
-  const skin = new SkinConfig();
   return (
     <div
       style={{
@@ -227,7 +225,6 @@ function ResultList({ search }: { search: DictionarySearch }) {
 }
 
 function HistoryBlock({ search }: { search: DictionarySearch }) {
-  const skin = new SkinConfig();
   return (
     <section
       aria-label="历史记录"
@@ -266,7 +263,7 @@ function ContentArea({ search }: { search: DictionarySearch }) {
   if (search.results === null) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenAdapt.height(60) }}>
-        <button type="button" onClick={() => void navigator.pushNamed('/dictionaryRetrieval')} style={plainButton}>
+        <button type="button" onClick={() => void appNavigator.pushNamed('/dictionaryRetrieval')} style={plainButton}>
           <img
             src={goDictionary}
             alt="词典"
@@ -281,13 +278,12 @@ function ContentArea({ search }: { search: DictionarySearch }) {
 }
 
 function openGallery(images: readonly string[], index: number): void {
-  void navigator.push(
+  void appNavigator.push(
     edgeSlideRoute(() => <SharePhotoViewGalleryScreen images={images} index={index} isShare={false} />),
   );
 }
 
 function EntryDetails({ entry }: { entry: DictionaryEntry }) {
-  const skin = new SkinConfig();
   const pictureWidth = ScreenAdapt.width(PANEL_WIDTH - 2 * SIDE_PADDING);
   const explanation = entry.explanation;
   return (
@@ -352,7 +348,7 @@ export function DictionarySearchView({ arguments: args }: { arguments: Dictionar
       ) : (
         <TitleRow name={search.shown.name} onClose={close} />
       )}
-      <div style={{ height: 1, flexShrink: 0, backgroundColor: new SkinConfig().dividerColor }} />
+      <div style={{ height: 1, flexShrink: 0, backgroundColor: skin.dividerColor }} />
       {isSearchType && search.searching ? (
         <div style={{ ...column, flex: 1 }}>
           <ContentArea search={search} />

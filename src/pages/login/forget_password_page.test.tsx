@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { ProjectInfo } from '../../provider/project_info';
 import { mswServer } from '../../test/msw_server';
@@ -16,7 +16,7 @@ import { routeStack } from '../../test/route_stack';
 /** Opened over another page, as from the login or the change-password page. */
 function renderReset() {
   renderPage(<p>修改密码</p>);
-  act(() => void navigator.push(edgeSlideRoute(() => <ForgetPasswordPage />, { name: '/forgetPassword' })));
+  act(() => void appNavigator.push(edgeSlideRoute(() => <ForgetPasswordPage />, { name: '/forgetPassword' })));
   return userEvent.setup();
 }
 
@@ -39,7 +39,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  act(() => navigator.resetForTest());
+  act(() => appNavigator.resetForTest());
 });
 
 describe('the reset form', () => {

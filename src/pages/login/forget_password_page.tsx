@@ -5,7 +5,7 @@ import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
 import { plainButton } from '../../components/base_widgets/styles';
 import { PasswordEye } from '../../components/login_widgets/password_eye';
-import { navigator, removeAllRoutes } from '../../platform/navigation/navigator';
+import { appNavigator, removeAllRoutes } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -16,7 +16,7 @@ import { TokenLostError } from '../../utils/http_errors';
 import { resetPreferencesAfterLogout } from '../../utils/preference_keys';
 import { errorText } from '../../utils/reply_envelope';
 import type { RouteArgs } from '../../utils/route_map';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { hasErrors, validateResetForm, type ResetFormErrors, type ResetFormValues } from './reset_form';
 import { UnderlineField } from './underline_field';
 import { useVerifyCode } from './use_verify_code';
@@ -28,7 +28,6 @@ const NO_ERRORS: ResetFormErrors = { phone: null, code: null, password: null, co
 
 export function ForgetPasswordPage(_props: { arguments?: RouteArgs<'/forgetPassword'> }) {
   useScreenAdapt();
-  const skin = new SkinConfig();
   const projectInfo = useProvider(ProjectInfo);
   const [values, setValues] = useState<ResetFormValues>({ phone: '', code: '', password: '', confirmation: '' });
   const [errors, setErrors] = useState<ResetFormErrors>(NO_ERRORS);
@@ -70,7 +69,7 @@ export function ForgetPasswordPage(_props: { arguments?: RouteArgs<'/forgetPassw
     projectInfo.setProjectInfo({});
     // The old password's session must not outlive the reset on this device.
     await resetPreferencesAfterLogout().catch((error: unknown) => console.debug('clearing the session failed', error));
-    void navigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
+    void appNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
   };
 
   const handleChangePassword = async (form: ResetFormValues) => {

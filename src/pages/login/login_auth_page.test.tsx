@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { carrier, carrierSetupOptions } from '../../platform/carrier/carrier';
 import { SIMULATED_CARRIER_KEY } from '../../platform/carrier/carrier_web';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
@@ -53,7 +53,7 @@ afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   await carrier.dismissLoginAuthPage();
-  act(() => navigator.resetForTest());
+  act(() => appNavigator.resetForTest());
 });
 
 describe('the road chosen on opening', () => {
@@ -123,7 +123,7 @@ describe('the carrier page', () => {
   it('the system back action closes it and leaves the password login alone on the stack', async () => {
     await openPage({ simulated: true, isLoginAuth: true });
     await screen.findByRole('dialog', { name: '本机号码认证' });
-    await act(() => navigator.handleSystemBack().then(() => undefined));
+    await act(() => appNavigator.handleSystemBack().then(() => undefined));
     await waitFor(() => expect(routeStack()).toEqual(['/login']));
     expect(carrierPage()).not.toBeInTheDocument();
   });
@@ -160,7 +160,7 @@ describe('after a refused token or no reply', () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     fireEvent.click(picture);
     expect(routeStack()).toEqual(['/loginAuth', '/login']);
-    act(() => navigator.pop());
+    act(() => appNavigator.pop());
     fireEvent.click(picture);
     expect(routeStack()).toEqual(['/loginAuth', '/login']);
   });

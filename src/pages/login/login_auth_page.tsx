@@ -3,7 +3,7 @@ import { oneClickLogin } from '../../api/login_api';
 import { assetImages } from '../../assets/images';
 import { plainButton } from '../../components/base_widgets/styles';
 import { carrier, CarrierCode } from '../../platform/carrier/carrier';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
@@ -12,7 +12,7 @@ import { TokenLostError } from '../../utils/http_errors';
 import { PreferenceKeys } from '../../utils/preference_keys';
 import { errorText } from '../../utils/reply_envelope';
 import type { RouteArgs } from '../../utils/route_map';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { authPageConfig, OTHER_ACCOUNT_WIDGET_ID } from './auth_page_config';
 import { startSession } from './session_start';
 import { useBackReplaces } from './use_back_replaces';
@@ -55,7 +55,7 @@ export function LoginAuthPage(_props: { arguments?: RouteArgs<'/loginAuth'> }) {
     let otherAccountChosen = false;
     let authorising = false;
     const toLogin = () => {
-      if (active && !leaving.current) void navigator.pushNamed('/login');
+      if (active && !leaving.current) void appNavigator.pushNamed('/login');
     };
 
     const handleLogin = async (loginToken: string) => {
@@ -133,7 +133,7 @@ export function LoginAuthPage(_props: { arguments?: RouteArgs<'/loginAuth'> }) {
       type="button"
       aria-label="使用其他方式登录"
       onClick={() => {
-        if (fallbackAllowed) void navigator.pushNamed('/login');
+        if (fallbackAllowed) void appNavigator.pushNamed('/login');
       }}
       style={{
         ...plainButton,
@@ -142,7 +142,7 @@ export function LoginAuthPage(_props: { arguments?: RouteArgs<'/loginAuth'> }) {
         justifyContent: 'center',
         width: '100%',
         height: '100%',
-        background: new SkinConfig().backgroundColor,
+        background: skin.backgroundColor,
       }}
     >
       <img src={assetImages.loading} alt="" style={{ display: 'block', width: 300, height: 300 }} />

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
@@ -19,7 +19,7 @@ const loginRoute = () => edgeSlideRoute(() => <LoginPage />, { name: '/login' })
 function renderLogin({ overPage = false } = {}) {
   if (overPage) {
     renderPage(<p>首页</p>);
-    act(() => void navigator.push(loginRoute()));
+    act(() => void appNavigator.push(loginRoute()));
   } else {
     renderPage(loginRoute());
   }
@@ -38,7 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  act(() => navigator.resetForTest());
+  act(() => appNavigator.resetForTest());
 });
 
 describe('the input checks', () => {
@@ -148,7 +148,7 @@ describe('a login', () => {
 describe('leaving the page', () => {
   it('the back action replaces the whole stack with the SMS login', async () => {
     renderLogin();
-    await act(() => navigator.handleSystemBack().then(() => undefined));
+    await act(() => appNavigator.handleSystemBack().then(() => undefined));
     await waitFor(() => expect(routeStack()).toEqual(['/smsLogin']));
   });
 
@@ -156,7 +156,7 @@ describe('leaving the page', () => {
     const user = renderLogin();
     await user.click(screen.getByRole('button', { name: '短信登录' }));
     expect(routeStack()).toEqual(['/login', '/smsLogin']);
-    await act(() => navigator.maybePop().then(() => undefined));
+    await act(() => appNavigator.maybePop().then(() => undefined));
     await user.click(screen.getByRole('button', { name: '忘记密码' }));
     expect(routeStack()).toEqual(['/login', '/forgetPassword']);
   });
@@ -180,7 +180,7 @@ describe('leaving the page', () => {
     const box = screen.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' });
     await user.click(box);
     await user.click(screen.getByRole('button', { name: '忘记密码' }));
-    await act(() => navigator.maybePop().then(() => undefined));
+    await act(() => appNavigator.maybePop().then(() => undefined));
     await waitFor(() => expect(routeStack()).toEqual(['/login']));
     expect(box).toHaveAttribute('aria-checked', 'true');
   });

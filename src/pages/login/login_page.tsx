@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { userLogin } from '../../api/login_api';
 import { LoginField } from '../../components/login_widgets/login_field';
 import { PasswordEye } from '../../components/login_widgets/password_eye';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { toast } from '../../utils/function/toast';
 import type { RouteArgs } from '../../utils/route_map';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { PhoneLoginForm } from './phone_login_form';
 
 export function LoginPage(_props: { arguments?: RouteArgs<'/login'> }) {
-  const skin = new SkinConfig();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -37,7 +36,11 @@ export function LoginPage(_props: { arguments?: RouteArgs<'/login'> }) {
           }
         />
       )}
-      link={{ text: '忘记密码', colour: skin.subTextColor, onTap: () => void navigator.pushNamed('/forgetPassword') }}
+      link={{
+        text: '忘记密码',
+        colour: skin.subTextColor,
+        onTap: () => void appNavigator.pushNamed('/forgetPassword'),
+      }}
       otherLogin={{ text: '短信登录', route: '/smsLogin' }}
       prepareLogin={() => {
         if (password.trim() === '') {

@@ -7,7 +7,7 @@ import { ClauseAreaWidget } from '../../components/login_widgets/clause_area_wid
 import { logoAreaWidget, submitAreaWidget, tapAreaWidget } from '../../components/login_widgets/login_areas';
 import { LoginField } from '../../components/login_widgets/login_field';
 import { LoginPageFrame } from '../../components/login_widgets/login_page_frame';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
@@ -111,7 +111,7 @@ export function PhoneLoginForm({
       <div style={{ height: ScreenAdapt.height(131) }} />
       {submitAreaWidget(handleLogin)}
       <div style={{ height: ScreenAdapt.height(40) }} />
-      {tapAreaWidget(otherLogin.text, () => void navigator.pushNamed(otherLogin.route))}
+      {tapAreaWidget(otherLogin.text, () => void appNavigator.pushNamed(otherLogin.route))}
     </LoginPageFrame>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { DeviceInfo, type DeviceKind } from '../../provider/device_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
@@ -54,7 +54,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  act(() => navigator.resetForTest());
+  act(() => appNavigator.resetForTest());
 });
 
 describe('the code link', () => {
@@ -195,7 +195,7 @@ describe('a login', () => {
 describe('leaving the page', () => {
   it('the back action replaces the whole stack with the password login', async () => {
     renderSmsLogin();
-    await act(() => navigator.handleSystemBack().then(() => undefined));
+    await act(() => appNavigator.handleSystemBack().then(() => undefined));
     expect(routeStack()).toEqual(['/login']);
   });
 

@@ -7,7 +7,7 @@ import { DeviceInfo } from '../../provider/device_info';
 import { useProvider } from '../../provider/multi_provider';
 import { toast } from '../../utils/function/toast';
 import type { RouteArgs } from '../../utils/route_map';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { PhoneLoginForm } from './phone_login_form';
 import { useVerifyCode } from './use_verify_code';
 import { codeNumber, digitsOnly } from './verify_code';
@@ -15,7 +15,6 @@ import { codeNumber, digitsOnly } from './verify_code';
 const CODE_LENGTH = 6;
 
 export function SmsLoginPage(_props: { arguments?: RouteArgs<'/smsLogin'> }) {
-  const skin = new SkinConfig();
   const device = useNotifier(useProvider(DeviceInfo), (info) => info.device);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');

@@ -1,7 +1,7 @@
 import { FieldRow, type LoginFieldProps } from '../../components/login_widgets/login_field';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 
 export interface UnderlineFieldProps extends LoginFieldProps {
   /** The validator's message, shown under the field. */
@@ -10,7 +10,6 @@ export interface UnderlineFieldProps extends LoginFieldProps {
 
 /** A field of the reset form: an underline that takes the theme colour while it is the active field. */
 export function UnderlineField({ highlighted, error, ...field }: UnderlineFieldProps) {
-  const skin = new SkinConfig();
   const colour = highlighted ? skin.themeColor() : skin.hintColor;
   return (
     <div style={{ paddingTop: ScreenAdapt.height(24) }}>

@@ -1,4 +1,4 @@
-import { navigator, removeAllRoutes } from '../../platform/navigation/navigator';
+import { appNavigator, removeAllRoutes } from '../../platform/navigation/navigator';
 import { usePopGuard } from '../../platform/navigation/pop_guard';
 import type { RouteName } from '../../utils/route_map';
 
@@ -6,7 +6,7 @@ import type { RouteName } from '../../utils/route_map';
 export function useBackReplaces(route: Extract<RouteName, '/login' | '/smsLogin'>, beforeLeaving?: () => void): void {
   usePopGuard(() => {
     beforeLeaving?.();
-    void navigator.pushNamedAndRemoveUntil(route, removeAllRoutes);
+    void appNavigator.pushNamedAndRemoveUntil(route, removeAllRoutes);
     return false;
   });
 }

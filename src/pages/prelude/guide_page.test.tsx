@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { carrier } from '../../platform/carrier/carrier';
 import { SIMULATED_CARRIER_KEY } from '../../platform/carrier/carrier_web';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { pushService, WEB_PUSH_EVENT } from '../../platform/push/push_service';
 import { DeviceInfo, type DeviceKind } from '../../provider/device_info';
@@ -38,9 +38,9 @@ function tapNotification(payload: Record<string, unknown>): void {
   });
 }
 
-beforeEach(() => navigator.setRouteGenerator(onGenerateRoute));
+beforeEach(() => appNavigator.setRouteGenerator(onGenerateRoute));
 afterEach(() => {
-  act(() => navigator.resetForTest());
+  act(() => appNavigator.resetForTest());
   pushService.resetForTest();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigator, removeAllRoutes } from '../../platform/navigation/navigator';
+import { appNavigator, removeAllRoutes } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { exitApp } from '../../platform/app_exit';
 import { showSystemBars } from '../../platform/system_chrome';
@@ -69,7 +69,7 @@ export function GuidePage(_props: { arguments?: undefined }) {
       .catch((error: unknown) => console.debug('writing "isLoginAuth" failed', error));
     const route = await loginPageByCarrier();
     if (!mounted.current) return;
-    void navigator.pushNamedAndRemoveUntil(route, removeAllRoutes);
+    void appNavigator.pushNamedAndRemoveUntil(route, removeAllRoutes);
   }, []);
 
   const preLogin = useCallback(async () => {

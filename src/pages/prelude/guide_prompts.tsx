@@ -3,7 +3,7 @@ import { httpInstance } from '../../api/http_instance';
 import { CustomBehavior } from '../../components/base_widgets/custom_behavior';
 import { ScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
-import { SkinConfig } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 
 interface PromptButtonsProps {
   onRefuse: () => void;
@@ -11,7 +11,6 @@ interface PromptButtonsProps {
 }
 
 function PromptButton({ filled, children, onClick }: { filled: boolean; children: ReactNode; onClick: () => void }) {
-  const skin = new SkinConfig();
   return (
     <button
       type="button"
@@ -49,7 +48,6 @@ function PromptFrame({
   height: number;
   children: ReactNode;
 }) {
-  const skin = new SkinConfig();
   const radius = ScreenAdapt.height(20);
   return (
     <div
@@ -127,7 +125,7 @@ function WebLink({ path, children }: { path: string; children: string }) {
       target="_blank"
       rel="noopener noreferrer"
       onClick={() => removeFocus()}
-      style={{ color: new SkinConfig().themeColor(), textDecoration: 'none' }}
+      style={{ color: skin.themeColor(), textDecoration: 'none' }}
     >
       {children}
     </a>
@@ -135,7 +133,6 @@ function WebLink({ path, children }: { path: string; children: string }) {
 }
 
 export function PrivacyPrompt(props: PromptButtonsProps) {
-  const skin = new SkinConfig();
   return (
     <PromptFrame title="隐私保护提示" height={450} {...props}>
       <CustomBehavior style={{ height: 180, flexShrink: 0, padding: '0 20px 10px', boxSizing: 'border-box' }}>
@@ -156,7 +153,7 @@ export function PrivacyPrompt(props: PromptButtonsProps) {
 export function SecondPrompt(props: PromptButtonsProps) {
   return (
     <PromptFrame title="温馨提示" height={244} {...props}>
-      <p style={{ margin: 0, padding: '0 20px', fontSize: 14, lineHeight: 1.6, color: new SkinConfig().textColor }}>
+      <p style={{ margin: 0, padding: '0 20px', fontSize: 14, lineHeight: 1.6, color: skin.textColor }}>
         我们非常重视对您个人信息的保护，承诺严格按照溪棠堡隐私政策保护及处理您的信息，如不同意该政策，很遗憾我们将无法提供服务
       </p>
     </PromptFrame>

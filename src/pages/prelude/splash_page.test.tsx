@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { SIMULATED_CARRIER_KEY } from '../../platform/carrier/carrier_web';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { navigator, removeAllRoutes } from '../../platform/navigation/navigator';
+import { appNavigator, removeAllRoutes } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
@@ -53,11 +53,11 @@ async function storeSession({ token = true, user = true }: { token?: boolean; us
 }
 
 beforeEach(() => {
-  navigator.setRouteGenerator(onGenerateRoute);
+  appNavigator.setRouteGenerator(onGenerateRoute);
   vi.useFakeTimers();
 });
 afterEach(() => {
-  act(() => navigator.resetForTest());
+  act(() => appNavigator.resetForTest());
   vi.useRealTimers();
 });
 
@@ -161,7 +161,7 @@ describe('the token check', () => {
     await advance(0);
     act(
       () =>
-        void navigator.pushAndRemoveUntil(
+        void appNavigator.pushAndRemoveUntil(
           edgeSlideRoute(() => <p>其他页面</p>, { name: '/other' }),
           removeAllRoutes,
         ),

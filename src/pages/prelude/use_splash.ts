@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showSystemBars } from '../../platform/system_chrome';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
@@ -88,7 +88,7 @@ export function useSplash() {
       if (!run.active) return;
       if (firstInstallationDone !== true) {
         run.active = false;
-        void navigator.pushReplacementNamed('/guide');
+        void appNavigator.pushReplacementNamed('/guide');
         return;
       }
       run.started = true;

@@ -3,7 +3,7 @@ import { renderPage } from '../../test/render_page';
 import { setTransitionsEnabled } from './animation';
 import { backReleaseDecision, leaveDuration, returnDuration } from './back_gesture';
 import { edgeSlideRoute } from './edge_slide_route';
-import { navigator } from './navigator';
+import { appNavigator } from './navigator';
 import { usePopGuard } from './pop_guard';
 import { activeEntries } from './stack_state';
 
@@ -57,13 +57,13 @@ describe('back swipe on the edge-slide route', () => {
   /** jsdom lays nothing out, so the page is as wide as the window (1024 px). */
   function openSecondPage() {
     renderPage(<h1>first</h1>);
-    act(() => void navigator.push(edgeSlideRoute(() => <h1>second</h1>, { name: '/second' })));
+    act(() => void appNavigator.push(edgeSlideRoute(() => <h1>second</h1>, { name: '/second' })));
     act(() => vi.advanceTimersByTime(400));
     return screen.getByText('second').parentElement as HTMLElement;
   }
 
   function names() {
-    return activeEntries(navigator.getState()).map((e) => e.route.settings.name);
+    return activeEntries(appNavigator.getState()).map((e) => e.route.settings.name);
   }
 
   function drag(target: HTMLElement, from: number, points: Array<{ x: number; afterMs: number }>) {
@@ -80,7 +80,7 @@ describe('back swipe on the edge-slide route', () => {
       { x: 300, afterMs: 100 },
       { x: 600, afterMs: 100 },
     ]);
-    const animation = navigator.animationOf(activeEntries(navigator.getState())[1].id);
+    const animation = appNavigator.animationOf(activeEntries(appNavigator.getState())[1].id);
     expect(animation?.value).toBeCloseTo(1 - 595 / 1024);
     // The page below shows while the finger drags.
     expect(screen.getByText('first')).toBeVisible();
@@ -90,7 +90,7 @@ describe('back swipe on the edge-slide route', () => {
     expect(names()).toEqual([undefined]);
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByText('second')).not.toBeInTheDocument();
-    expect(navigator.getState().gestureEntryId).toBeNull();
+    expect(appNavigator.getState().gestureEntryId).toBeNull();
   });
 
   it('returns the page when released slowly before half way', () => {
@@ -100,7 +100,7 @@ describe('back swipe on the edge-slide route', () => {
     fireEvent.pointerUp(page, { pointerId: 1, clientX: 250, clientY: 300 });
     act(() => vi.advanceTimersByTime(400));
     expect(names()).toEqual([undefined, '/second']);
-    expect(navigator.animationOf(activeEntries(navigator.getState())[1].id)?.value).toBe(1);
+    expect(appNavigator.animationOf(activeEntries(appNavigator.getState())[1].id)?.value).toBe(1);
     expect(screen.getByText('first')).not.toBeVisible();
   });
 
@@ -120,13 +120,13 @@ describe('back swipe on the edge-slide route', () => {
     fireEvent.pointerUp(page, { pointerId: 1, clientX: 700, clientY: 300 });
     expect(names()).toEqual([undefined, '/second']);
 
-    act(() => navigator.pop());
+    act(() => appNavigator.pop());
     act(() => vi.advanceTimersByTime(400));
     const first = screen.getByText('first').parentElement as HTMLElement;
     drag(first, 5, [{ x: 700, afterMs: 100 }]);
     fireEvent.pointerUp(first, { pointerId: 1, clientX: 700, clientY: 300 });
     expect(names()).toEqual([undefined]);
-    expect(navigator.getState().gestureEntryId).toBeNull();
+    expect(appNavigator.getState().gestureEntryId).toBeNull();
   });
 });
 
@@ -138,12 +138,12 @@ describe('back swipe on a guarded page', () => {
 
   it('does not start while the page registers a pop guard', () => {
     renderPage(<h1>first</h1>);
-    act(() => void navigator.push(edgeSlideRoute(() => <GuardedPage />, { name: '/guarded' })));
+    act(() => void appNavigator.push(edgeSlideRoute(() => <GuardedPage />, { name: '/guarded' })));
     const page = screen.getByText('guarded').parentElement as HTMLElement;
     fireEvent.pointerDown(page, { pointerId: 1, clientX: 5, clientY: 300 });
     fireEvent.pointerMove(page, { pointerId: 1, clientX: 900, clientY: 300 });
     fireEvent.pointerUp(page, { pointerId: 1, clientX: 900, clientY: 300 });
-    expect(navigator.getState().gestureEntryId).toBeNull();
-    expect(activeEntries(navigator.getState()).map((e) => e.route.settings.name)).toEqual([undefined, '/guarded']);
+    expect(appNavigator.getState().gestureEntryId).toBeNull();
+    expect(activeEntries(appNavigator.getState()).map((e) => e.route.settings.name)).toEqual([undefined, '/guarded']);
   });
 });

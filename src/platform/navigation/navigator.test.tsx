@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { renderPage } from '../../test/render_page';
 import { edgeSlideRoute } from './edge_slide_route';
-import { navigator, removeAllRoutes, routeNamed, type DialogHandle } from './navigator';
+import { appNavigator, removeAllRoutes, routeNamed, type DialogHandle } from './navigator';
 import { BARRIER_TEST_ID } from './navigator_host';
 import { usePopGuard } from './pop_guard';
 import { activeEntries } from './stack_state';
@@ -21,7 +21,7 @@ function NamedPage({ name }: { name: string }) {
 const KNOWN = ['/login', '/loginAuth', '/smsLogin', '/forgetPassword', '/navigation', '/editRealName'];
 
 beforeEach(() => {
-  navigator.setRouteGenerator((settings) =>
+  appNavigator.setRouteGenerator((settings) =>
     settings.name && KNOWN.includes(settings.name)
       ? edgeSlideRoute(() => <NamedPage name={settings.name ?? ''} />, settings)
       : null,
@@ -30,13 +30,13 @@ beforeEach(() => {
 
 /** Names of the routes in the history, bottom first. */
 function history(): Array<string | undefined> {
-  return activeEntries(navigator.getState()).map((e) => e.route.settings.name);
+  return activeEntries(appNavigator.getState()).map((e) => e.route.settings.name);
 }
 
-function openDialog<T>(options: Partial<Parameters<typeof navigator.showDialog<T>>[0]> = {}): DialogHandle<T> {
+function openDialog<T>(options: Partial<Parameters<typeof appNavigator.showDialog<T>>[0]> = {}): DialogHandle<T> {
   let handle!: DialogHandle<T>;
   act(() => {
-    handle = navigator.showDialog<T>({ builder: () => <p>对话框内容</p>, label: '提示', ...options });
+    handle = appNavigator.showDialog<T>({ builder: () => <p>对话框内容</p>, label: '提示', ...options });
   });
   return handle;
 }
@@ -46,60 +46,60 @@ describe('named pushes and their results', () => {
     renderPage({ name: '/login' });
     let first!: Promise<unknown>;
     act(() => {
-      first = navigator.pushNamed('/smsLogin');
+      first = appNavigator.pushNamed('/smsLogin');
     });
     expect(await screen.findByRole('heading', { name: '/smsLogin' })).toBeVisible();
-    act(() => navigator.pop('picked'));
+    act(() => appNavigator.pop('picked'));
     await expect(first).resolves.toBe('picked');
 
     let second!: Promise<unknown>;
     act(() => {
-      second = navigator.pushNamed('/forgetPassword');
+      second = appNavigator.pushNamed('/forgetPassword');
     });
-    act(() => navigator.pop());
+    act(() => appNavigator.pop());
     await expect(second).resolves.toBeUndefined();
     expect(screen.getByRole('heading', { name: '/login' })).toBeVisible();
   });
 
   it('never pops the last page', async () => {
     renderPage({ name: '/login' });
-    act(() => navigator.pop('x'));
-    expect(navigator.canPop()).toBe(false);
-    expect(await act(() => navigator.maybePop())).toBe(false);
+    act(() => appNavigator.pop('x'));
+    expect(appNavigator.canPop()).toBe(false);
+    expect(await act(() => appNavigator.maybePop())).toBe(false);
     expect(screen.getByRole('heading', { name: '/login' })).toBeVisible();
   });
 
   it.each([
     {
       title: 'replace swaps the top page',
-      run: () => void navigator.pushReplacementNamed('/navigation'),
+      run: () => void appNavigator.pushReplacementNamed('/navigation'),
       expected: ['/login', '/smsLogin', '/navigation'],
     },
     {
       title: 'push-and-remove-until keeps the routes up to the match',
-      run: () => void navigator.pushNamedAndRemoveUntil('/navigation', routeNamed('/smsLogin')),
+      run: () => void appNavigator.pushNamedAndRemoveUntil('/navigation', routeNamed('/smsLogin')),
       expected: ['/login', '/smsLogin', '/navigation'],
     },
     {
       title: 'push-and-remove-until with removeAllRoutes leaves only the new page',
-      run: () => void navigator.pushNamedAndRemoveUntil('/navigation', removeAllRoutes),
+      run: () => void appNavigator.pushNamedAndRemoveUntil('/navigation', removeAllRoutes),
       expected: ['/navigation'],
     },
     {
       title: 'pop-until stops at the match',
-      run: () => navigator.popUntil(routeNamed('/smsLogin')),
+      run: () => appNavigator.popUntil(routeNamed('/smsLogin')),
       expected: ['/login', '/smsLogin'],
     },
     {
       title: 'pop-until with no match stops at the first page',
-      run: () => navigator.popUntil(removeAllRoutes),
+      run: () => appNavigator.popUntil(removeAllRoutes),
       expected: ['/login'],
     },
   ] satisfies Array<{ title: string; run: () => void; expected: string[] }>)('$title', ({ run, expected }) => {
     renderPage({ name: '/login' });
     const pushed: Array<Promise<unknown>> = [];
     act(() => {
-      pushed.push(navigator.pushNamed('/smsLogin'), navigator.pushNamed('/forgetPassword'));
+      pushed.push(appNavigator.pushNamed('/smsLogin'), appNavigator.pushNamed('/forgetPassword'));
     });
     act(run);
     expect(history()).toEqual(expected);
@@ -112,9 +112,9 @@ describe('named pushes and their results', () => {
     renderPage({ name: '/login' });
     let removed!: Promise<unknown>;
     act(() => {
-      removed = navigator.pushNamed('/smsLogin');
+      removed = appNavigator.pushNamed('/smsLogin');
     });
-    act(() => void navigator.pushReplacementNamed('/navigation'));
+    act(() => void appNavigator.pushReplacementNamed('/navigation'));
     await expect(removed).resolves.toBeUndefined();
   });
 });
@@ -124,13 +124,13 @@ describe('covered pages', () => {
     const user = userEvent.setup();
     renderPage({ name: '/login' });
     await user.type(screen.getByRole('textbox', { name: '/login 输入' }), '13800000001');
-    act(() => void navigator.pushNamed('/smsLogin'));
+    act(() => void appNavigator.pushNamed('/smsLogin'));
 
     const covered = screen.getByText('/login').closest('[data-route]');
     expect(covered).toHaveAttribute('inert');
     expect(screen.queryByRole('textbox', { name: '/login 输入' })).not.toBeInTheDocument();
 
-    act(() => navigator.pop());
+    act(() => appNavigator.pop());
     expect(screen.getByRole('textbox', { name: '/login 输入' })).toHaveValue('13800000001');
     expect(screen.getByText('/login').closest('[data-route]')).not.toHaveAttribute('inert');
   });
@@ -140,7 +140,7 @@ describe('unknown names', () => {
   it('open the not-found page naming the route, whose back button returns', async () => {
     const user = userEvent.setup();
     renderPage({ name: '/login' });
-    act(() => void navigator.pushNamedUnchecked('/noSuchPage', { id: 1 }));
+    act(() => void appNavigator.pushNamedUnchecked('/noSuchPage', { id: 1 }));
     expect(screen.getByRole('heading', { name: '页面不存在' })).toBeVisible();
     expect(screen.getByText('/noSuchPage')).toBeVisible();
 
@@ -155,22 +155,22 @@ describe('unknown names', () => {
     { title: 'a name with a query part', name: '/login?x=1', shown: '/login?x=1' },
   ] satisfies Array<{ title: string; name: string; shown: string }>)('treat $title as unknown', ({ name, shown }) => {
     renderPage({ name: '/navigation' });
-    act(() => void navigator.pushNamedUnchecked(name));
+    act(() => void appNavigator.pushNamedUnchecked(name));
     expect(screen.getByRole('heading', { name: '页面不存在' })).toBeVisible();
     expect(screen.getByText(shown)).toBeVisible();
   });
 
   it('hands a known name its map and drops arguments that are not a map', () => {
     const seen: unknown[] = [];
-    navigator.setRouteGenerator((settings) => {
+    appNavigator.setRouteGenerator((settings) => {
       seen.push(settings);
       return edgeSlideRoute(() => <NamedPage name={settings.name ?? ''} />, settings);
     });
     renderPage({ name: '/navigation' });
     act(() => {
-      void navigator.pushNamedUnchecked('/messageList', { id: 7 });
-      void navigator.pushNamedUnchecked('/messageList', ['not', 'a', 'map'] as unknown as Record<string, unknown>);
-      void navigator.pushNamedUnchecked('/messageList', null as unknown as Record<string, unknown>);
+      void appNavigator.pushNamedUnchecked('/messageList', { id: 7 });
+      void appNavigator.pushNamedUnchecked('/messageList', ['not', 'a', 'map'] as unknown as Record<string, unknown>);
+      void appNavigator.pushNamedUnchecked('/messageList', null as unknown as Record<string, unknown>);
     });
     expect(seen.slice(1)).toEqual([
       { name: '/messageList', arguments: { id: 7 } },
@@ -212,7 +212,7 @@ describe('dialogs and sheets', () => {
     renderPage({ name: '/login' });
     let handle!: DialogHandle<boolean>;
     act(() => {
-      handle = navigator.showModalBottomSheet<boolean>({
+      handle = appNavigator.showModalBottomSheet<boolean>({
         builder: (h) => (
           <button type="button" onClick={() => h.close(true)}>
             确定
@@ -239,7 +239,7 @@ describe('dialogs and sheets', () => {
   it('are removed with the pages by push-and-remove-until, resolving their result', async () => {
     renderPage({ name: '/login' });
     const handle = openDialog({ barrierDismissible: false, backClosable: false });
-    act(() => void navigator.pushNamedAndRemoveUntil('/navigation', removeAllRoutes));
+    act(() => void appNavigator.pushNamedAndRemoveUntil('/navigation', removeAllRoutes));
     await expect(handle.result).resolves.toBeUndefined();
     expect(handle.isOpen).toBe(false);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -250,28 +250,28 @@ describe('dialogs and sheets', () => {
 describe('the system back action', () => {
   it('closes the top dialog before the page', async () => {
     renderPage({ name: '/login' });
-    act(() => void navigator.pushNamed('/smsLogin'));
+    act(() => void appNavigator.pushNamed('/smsLogin'));
     const handle = openDialog();
-    await act(() => navigator.handleSystemBack());
+    await act(() => appNavigator.handleSystemBack());
     expect(handle.isOpen).toBe(false);
     expect(history()).toEqual(['/login', '/smsLogin']);
-    await act(() => navigator.handleSystemBack());
+    await act(() => appNavigator.handleSystemBack());
     expect(history()).toEqual(['/login']);
   });
 
   it('is refused while a dialog that back may not close is on top', async () => {
     renderPage({ name: '/login' });
-    act(() => void navigator.pushNamed('/smsLogin'));
+    act(() => void appNavigator.pushNamed('/smsLogin'));
     const handle = openDialog({ backClosable: false });
-    expect(await act(() => navigator.handleSystemBack())).toBe(true);
-    expect(await act(() => navigator.maybePop())).toBe(false);
+    expect(await act(() => appNavigator.handleSystemBack())).toBe(true);
+    expect(await act(() => appNavigator.maybePop())).toBe(false);
     expect(handle.isOpen).toBe(true);
     expect(history()).toEqual(['/login', '/smsLogin', undefined]);
   });
 
   it('reports that nothing was left to close on the first page', async () => {
     renderPage({ name: '/login' });
-    expect(await act(() => navigator.handleSystemBack())).toBe(false);
+    expect(await act(() => appNavigator.handleSystemBack())).toBe(false);
   });
 
   function GuardedPage({ allow }: { allow: () => boolean | Promise<boolean> }) {
@@ -282,19 +282,19 @@ describe('the system back action', () => {
   it('asks the pop guard of the page, which a programmatic pop does not', async () => {
     const allow = vi.fn(() => false);
     renderPage({ name: '/login' });
-    act(() => void navigator.push(edgeSlideRoute(() => <GuardedPage allow={allow} />, { name: '/guarded' })));
+    act(() => void appNavigator.push(edgeSlideRoute(() => <GuardedPage allow={allow} />, { name: '/guarded' })));
 
-    expect(await act(() => navigator.handleSystemBack())).toBe(true);
-    expect(await act(() => navigator.maybePop())).toBe(false);
+    expect(await act(() => appNavigator.handleSystemBack())).toBe(true);
+    expect(await act(() => appNavigator.maybePop())).toBe(false);
     expect(allow).toHaveBeenCalledTimes(2);
     expect(history()).toEqual(['/login', '/guarded']);
 
     allow.mockReturnValue(true);
-    expect(await act(() => navigator.maybePop())).toBe(true);
+    expect(await act(() => appNavigator.maybePop())).toBe(true);
     expect(history()).toEqual(['/login']);
 
-    act(() => void navigator.push(edgeSlideRoute(() => <GuardedPage allow={() => false} />, { name: '/guarded' })));
-    act(() => navigator.pop());
+    act(() => void appNavigator.push(edgeSlideRoute(() => <GuardedPage allow={() => false} />, { name: '/guarded' })));
+    act(() => appNavigator.pop());
     expect(history()).toEqual(['/login']);
   });
 });

@@ -345,13 +345,13 @@ function notFoundRoute(name: string): PageRoute<unknown> {
         routeName: name,
         onBack: () => {
           removeFocus();
-          void navigator.maybePop();
+          void appNavigator.maybePop();
         },
       }),
     { name },
   );
 }
 
-export const navigator = new AppNavigator();
+export const appNavigator = new AppNavigator();
 export type { AppNavigator };
 export type { PageRoute, RoutePredicate, RouteSettings } from './route';

@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import { navigator } from './navigator';
+import { appNavigator } from './navigator';
 import { isOverlayRoute, type OverlayRoute, type PageRoute, type StackRoute } from './route';
 import { RouteEntryContext } from './route_context';
 import { isCovered, isInteractive, type StackEntry } from './stack_state';
@@ -21,16 +21,16 @@ export interface NavigatorHostProps {
  * the top route takes input.
  */
 export function NavigatorHost({ initialRoute }: NavigatorHostProps) {
-  const state = useSyncExternalStore(navigator.subscribe, navigator.getState);
+  const state = useSyncExternalStore(appNavigator.subscribe, appNavigator.getState);
   useLayoutEffect(() => {
-    if (initialRoute) navigator.ensureInitialRoute(initialRoute);
+    if (initialRoute) appNavigator.ensureInitialRoute(initialRoute);
   }, [initialRoute]);
 
   const entries = state.entries;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {entries.map((entry, index) => {
-        const animation = navigator.animationOf(entry.id);
+        const animation = appNavigator.animationOf(entry.id);
         if (!animation) return null;
         const covered = isCovered(state, entry.id);
         const interactive = isInteractive(state, entry.id);
@@ -41,7 +41,7 @@ export function NavigatorHost({ initialRoute }: NavigatorHostProps) {
         }
         const page = entry.route;
         const secondary =
-          above && page.transition.canTransitionTo?.(above.route) ? (navigator.animationOf(above.id) ?? null) : null;
+          above && page.transition.canTransitionTo?.(above.route) ? (appNavigator.animationOf(above.id) ?? null) : null;
         return (
           <PageLayer
             key={entry.id}
@@ -82,7 +82,7 @@ const PageLayer = memo(function PageLayer(
 ) {
   const { entry, route, animation, secondaryAnimation, userGestureInProgress, covered } = props;
   const Transition = route.transition.Component;
-  const gesture = useMemo(() => navigator.gestureHost(entry.id), [entry.id]);
+  const gesture = useMemo(() => appNavigator.gestureHost(entry.id), [entry.id]);
   const page = useMemo(() => route.builder(), [route]);
   const body = covered && !route.maintainState ? null : page;
   return (

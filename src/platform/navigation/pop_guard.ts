@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { navigator, type PopGuard } from './navigator';
+import { appNavigator, type PopGuard } from './navigator';
 import { useRouteEntryId } from './route_context';
 
 /**
@@ -14,6 +14,6 @@ export function usePopGuard(guard: PopGuard, enabled = true): void {
   });
   useEffect(() => {
     if (entryId === null || !enabled) return;
-    return navigator.addPopGuard(entryId, () => latest.current());
+    return appNavigator.addPopGuard(entryId, () => latest.current());
   }, [entryId, enabled]);
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { renderPage } from '../../test/render_page';
 import { edgeSlideRoute } from './edge_slide_route';
-import { navigator } from './navigator';
+import { appNavigator } from './navigator';
 import { startSystemBack } from './system_back';
 
 // The back button exists only on a device: the plugin is replaced by one whose button the test presses.
@@ -28,8 +28,8 @@ describe('Android back button', () => {
   it('closes a dialog, then pops pages, and leaves the app only from the first page', async () => {
     renderPage(<h1>home</h1>);
     const stop = startSystemBack();
-    act(() => void navigator.push(edgeSlideRoute(() => <h1>one</h1>)));
-    act(() => void navigator.showDialog({ builder: () => <p>内容</p> }));
+    act(() => void appNavigator.push(edgeSlideRoute(() => <h1>one</h1>)));
+    act(() => void appNavigator.showDialog({ builder: () => <p>内容</p> }));
 
     await act(async () => device.pressBack?.());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -50,7 +50,7 @@ describe('Android back button', () => {
     device.exitApp.mockClear();
     renderPage(<h1>home</h1>);
     const stop = startSystemBack();
-    act(() => void navigator.showDialog({ builder: () => <p>内容</p>, backClosable: false }));
+    act(() => void appNavigator.showDialog({ builder: () => <p>内容</p>, backClosable: false }));
     await act(async () => device.pressBack?.());
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(device.exitApp).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { renderPage } from '../../test/render_page';
 import { edgeSlideRoute } from './edge_slide_route';
-import { navigator } from './navigator';
+import { appNavigator } from './navigator';
 import { startSystemBack } from './system_back';
 
 describe('browser back', () => {
@@ -13,8 +13,8 @@ describe('browser back', () => {
     stop = startSystemBack();
     const length = history.length;
     act(() => {
-      void navigator.push(edgeSlideRoute(() => <h1>one</h1>));
-      void navigator.push(edgeSlideRoute(() => <h1>two</h1>));
+      void appNavigator.push(edgeSlideRoute(() => <h1>one</h1>));
+      void appNavigator.push(edgeSlideRoute(() => <h1>two</h1>));
     });
 
     act(() => history.back());
@@ -31,10 +31,10 @@ describe('browser back', () => {
   it('closes a dialog before the page under it', async () => {
     renderPage(<h1>home</h1>);
     stop = startSystemBack();
-    act(() => void navigator.push(edgeSlideRoute(() => <h1>one</h1>)));
+    act(() => void appNavigator.push(edgeSlideRoute(() => <h1>one</h1>)));
     let closed = false;
     act(() => {
-      void navigator.showDialog({ builder: () => <p>内容</p> }).result.then(() => {
+      void appNavigator.showDialog({ builder: () => <p>内容</p> }).result.then(() => {
         closed = true;
       });
     });

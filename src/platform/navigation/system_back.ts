@@ -1,11 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { navigator } from './navigator';
+import { appNavigator } from './navigator';
 
 const GUARD_STATE = { systemBackGuard: true };
 
 /**
- * Routes the system back action into the navigator: the Android back button on a device, the browser's
+ * Routes the system back action into the app navigator: the Android back button on a device, the browser's
  * back elsewhere. Returns the function that stops it.
  */
 export function startSystemBack(): () => void {
@@ -23,7 +23,7 @@ function listenBrowserBack(): () => void {
   const onPopState = (event: PopStateEvent) => {
     if (isGuard(event.state)) return;
     history.pushState(GUARD_STATE, '');
-    void navigator.handleSystemBack();
+    void appNavigator.handleSystemBack();
   };
   window.addEventListener('popstate', onPopState);
   return () => window.removeEventListener('popstate', onPopState);
@@ -36,7 +36,7 @@ function listenBrowserBack(): () => void {
 function listenBackButton(): () => void {
   let stopped = false;
   const pending = App.addListener('backButton', () => {
-    void navigator.handleSystemBack().then((handled) => {
+    void appNavigator.handleSystemBack().then((handled) => {
       if (!handled) void App.exitApp();
     });
   });

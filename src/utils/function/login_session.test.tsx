@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { carrier, carrierSetupOptions } from '../../platform/carrier/carrier';
 import { SIMULATED_CARRIER_KEY } from '../../platform/carrier/carrier_web';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { CategoryInfo } from '../../provider/category_info';
 import { UserInfo } from '../../provider/user_info';
@@ -19,7 +19,7 @@ afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   await carrier.dismissLoginAuthPage();
-  act(() => navigator.resetForTest());
+  act(() => appNavigator.resetForTest());
 });
 
 const FULL_RECORD = {

@@ -2,7 +2,7 @@ import { CustomAnimationPositonDialog } from '../../components/base_widgets/cust
 import { plainButton } from '../../components/base_widgets/styles';
 import { AliyunCaptcha } from '../../components/login_widgets/aliyun_captcha';
 import { carrier, CarrierCode } from '../../platform/carrier/carrier';
-import { navigator, removeAllRoutes, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, removeAllRoutes, type DialogHandle } from '../../platform/navigation/navigator';
 import { setToken } from '../../platform/token_store';
 import { CategoryInfo } from '../../provider/category_info';
 import { SkinStyleInfo } from '../../provider/skin_style_info';
@@ -60,7 +60,7 @@ export async function saveToken(token: string, { extraInfo = false }: SaveTokenO
   CategoryInfo.instance.changeCategory();
   SkinStyleInfo.instance.setSkinStyleInfo();
   SkinConfig.changeSkinStyle();
-  void navigator.pushNamedAndRemoveUntil(extraInfo ? '/editRealName' : '/navigation', removeAllRoutes);
+  void appNavigator.pushNamedAndRemoveUntil(extraInfo ? '/editRealName' : '/navigation', removeAllRoutes);
   return true;
 }
 
@@ -106,7 +106,7 @@ export function getAliyunCaptcha(phone: string, onResult: (result: unknown, dial
 
 function isLoginAuth(available: boolean): void {
   startWriteBool(PreferenceKeys.isLoginAuth, available);
-  if (available) void navigator.pushNamed('/loginAuth');
+  if (available) void appNavigator.pushNamed('/loginAuth');
   else toast('手机号获取失败');
 }
 

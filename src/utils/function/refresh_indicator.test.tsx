@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { FontSize } from '../fontsize';
-import { SkinConfig } from '../skin_config';
+import { skin } from '../skin_config';
 import {
   refreshClassicFooter,
   refreshClassicHeader,
@@ -29,7 +29,7 @@ describe('refreshClassicHeader', () => {
     const view = shown(refreshClassicHeader().build(state));
     expect(view.text).toBe(text);
     expect(view.icon).toBe(icon);
-    expect(view.row).toHaveStyle({ height: '80px', gap: '15px', color: new SkinConfig().subTextColor });
+    expect(view.row).toHaveStyle({ height: '80px', gap: '15px', color: skin.subTextColor });
   });
 
   it('is 80 high, follows the pulled content and shows completion for 600 ms', () => {
@@ -59,7 +59,7 @@ describe('refreshClassicFooter', () => {
       expect(view.icon).toBe(icon);
       expect(view.row).toHaveStyle({
         height: '120px',
-        color: new SkinConfig().hintColor,
+        color: skin.hintColor,
         fontSize: `${FontSize.sp_28}px`,
       });
     },

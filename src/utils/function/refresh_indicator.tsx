@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ArrowDown, ArrowUp, Check, CircleExclamationPoint, RefreshCcw, RefreshCw } from 'lucide-react';
 import { FontSize } from '../fontsize';
-import { SkinConfig } from '../skin_config';
+import { skin } from '../skin_config';
 
 export type RefreshHeaderState = 'idle' | 'release' | 'refreshing' | 'completed' | 'failed';
 export type RefreshFooterState = 'idle' | 'release' | 'loading' | 'completed' | 'failed' | 'noMore';
@@ -84,7 +84,7 @@ const headerLook: Record<RefreshHeaderState, { icon: IconKind; text: string }> =
 /** The pull-down indicator of the list pages. */
 export function refreshClassicHeader(): RefreshIndicator<RefreshHeaderState> {
   const height = 80;
-  const grey = new SkinConfig().subTextColor;
+  const grey = skin.subTextColor;
   return {
     height,
     completedDurationMs: 600,
@@ -114,7 +114,7 @@ export function refreshClassicFooter({
     followsContent: true,
     alwaysShown: true,
     build: (state) => (
-      <IndicatorRow height={height} color={new SkinConfig().hintColor} fontSize={FontSize.sp_28} {...look[state]} />
+      <IndicatorRow height={height} color={skin.hintColor} fontSize={FontSize.sp_28} {...look[state]} />
     ),
   };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { navigator } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { BARRIER_TEST_ID } from '../../platform/navigation/navigator_host';
 import { activeEntries } from '../../platform/navigation/stack_state';
 import { preferences } from '../../platform/preferences';
@@ -13,7 +13,7 @@ import {
   requestPermissionView,
 } from './request_permission_view';
 
-/** Sets a browser API on the navigator for one test. */
+/** Sets a browser API on window.navigator for one test. */
 function defineOnNavigator(name: 'permissions' | 'mediaDevices' | 'geolocation', value: unknown): void {
   Object.defineProperty(window.navigator, name, { configurable: true, value });
 }
@@ -36,17 +36,17 @@ function stubCamera(state: PermissionState) {
 }
 
 function pages(): Array<string | undefined> {
-  return activeEntries(navigator.getState()).map((entry) => entry.route.settings.name ?? 'dialog');
+  return activeEntries(appNavigator.getState()).map((entry) => entry.route.settings.name ?? 'dialog');
 }
 
 /** The caller's page on top of another one, so a stray pop would show. */
 function renderCaller(): void {
   renderPage(edgeSlideRoute(() => <p>列表</p>, { name: '/list' }));
-  act(() => void navigator.push(edgeSlideRoute(() => <p>拍照</p>, { name: '/caller' })));
+  act(() => void appNavigator.push(edgeSlideRoute(() => <p>拍照</p>, { name: '/caller' })));
 }
 
 afterEach(() => {
-  act(() => navigator.resetForTest());
+  act(() => appNavigator.resetForTest());
   for (const name of ['permissions', 'mediaDevices', 'geolocation'] as const) {
     Reflect.deleteProperty(window.navigator, name);
   }

@@ -1,10 +1,10 @@
-import { navigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { permissions, type AppPermission } from '../../platform/permissions/permissions';
 import { preferences } from '../../platform/preferences';
 import { ScreenAdapt, useScreenAdapt } from '../adapt';
 import { JPushActivity } from '../jpush_activity';
 import { startWriteBool } from '../preference_keys';
-import { SkinConfig } from '../skin_config';
+import { skin } from '../skin_config';
 
 /** The permission kinds that get an explanation; each key is also the name of its one-time flag. */
 export const PERMISSION_TEXTS = {
@@ -35,7 +35,6 @@ export function setPermissionStatusDescriptionIsShow(key: PermissionKey): void {
 
 function PermissionDescriptionCard({ title, description }: { title: string; description: string }) {
   useScreenAdapt();
-  const skin = new SkinConfig();
   return (
     <div
       style={{
@@ -61,7 +60,7 @@ function PermissionDescriptionCard({ title, description }: { title: string; desc
 
 /** Lays the explanation card over the top of the screen; a tap beside it closes it. */
 export function permissionDescriptionDialog(title: string, description: string): DialogHandle<void> {
-  return navigator.showDialog<void>({
+  return appNavigator.showDialog<void>({
     builder: () => <PermissionDescriptionCard title={title} description={description} />,
     barrierColor: 'rgba(0, 0, 0, 0.5)',
     label: title,

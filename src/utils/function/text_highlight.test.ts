@@ -1,8 +1,6 @@
 import { FontSize } from '../fontsize';
-import { SkinConfig } from '../skin_config';
+import { skin } from '../skin_config';
 import { handleTextHighlight, type TextRun } from './text_highlight';
-
-const skin = new SkinConfig();
 // h: highlighted, p: plain
 const runsOf = (runs: TextRun[]) =>
   runs.map((run) => [run.text, run.style.color === skin.redColor ? 'h' : 'p'] as const);

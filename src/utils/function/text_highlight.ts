@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { FontSize } from '../fontsize';
-import { SkinConfig } from '../skin_config';
+import { skin } from '../skin_config';
 
 /** One piece of text in one style; a caller renders each as a span. */
 export interface TextRun {
@@ -20,7 +20,6 @@ export function handleTextHighlight(
   keyword: string,
   { isMianTextColor = true, textSpan }: { isMianTextColor?: boolean; textSpan?: TextRun } = {},
 ): TextRun[] {
-  const skin = new SkinConfig();
   const fontSize = isMianTextColor ? FontSize.sp_28 : FontSize.sp_24;
   const baseColor = isMianTextColor ? skin.textColor : skin.themeColor();
   const plain = (piece: string): TextRun => ({ text: piece, style: { color: baseColor, fontSize } });

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
-import { navigator, type DialogHandle } from '../../../platform/navigation/navigator';
+import { appNavigator, type DialogHandle } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
-import { argb, SkinConfig } from '../../../utils/skin_config';
+import { argb, skin } from '../../../utils/skin_config';
 import { DialogButton, DialogButtonBar } from '../dialog_button';
 import { singleLine } from '../styles';
 import { settleSelection, type PickerDataAdapter } from './picker_adapter';
@@ -51,7 +51,7 @@ export class Picker {
 
   /** Resolves with the chosen indexes after "确定", with nothing after "取消" or back. */
   showDialog(): Promise<number[] | undefined> {
-    return navigator.showDialog<number[]>({
+    return appNavigator.showDialog<number[]>({
       // Only the buttons close it.
       barrierDismissible: false,
       label: this.title,
@@ -72,7 +72,6 @@ export class Picker {
 
 function PickerDialogCard({ picker, dialog }: { picker: Picker; dialog: DialogHandle<number[]> }) {
   useScreenAdapt();
-  const skin = new SkinConfig();
   const [view] = useState(() => picker.makePicker());
   const radius = ScreenAdapt.height(20);
   const button = { width: 100, height: 36, fontSize: 14 };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderPage } from '../../../test/render_page';
 import { setTransitionsEnabled } from '../../../platform/navigation/animation';
 import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
-import { navigator, removeAllRoutes } from '../../../platform/navigation/navigator';
+import { appNavigator, removeAllRoutes } from '../../../platform/navigation/navigator';
 import { activeEntries } from '../../../platform/navigation/stack_state';
 import { CirclePageRoute } from './circle_page_route';
 import { CustomCupertinoPageRoute } from './custom_cupertino_page_route';
@@ -25,12 +25,12 @@ function transitionOf(text: string): HTMLElement {
 }
 
 function topAnimation() {
-  const entries = activeEntries(navigator.getState());
-  return navigator.animationOf(entries[entries.length - 1].id);
+  const entries = activeEntries(appNavigator.getState());
+  return appNavigator.animationOf(entries[entries.length - 1].id);
 }
 
 function phaseOfTop() {
-  const entries = navigator.getState().entries;
+  const entries = appNavigator.getState().entries;
   return entries[entries.length - 1].phase;
 }
 
@@ -40,7 +40,7 @@ describe('bottom-to-up route', () => {
 
   it('rises from the bottom in 400 ms', () => {
     renderPage(<p>below</p>);
-    act(() => void navigator.push(CustomCupertinoPageRoute(() => <p>above</p>)));
+    act(() => void appNavigator.push(CustomCupertinoPageRoute(() => <p>above</p>)));
     const rising = transitionOf('above').firstElementChild as HTMLElement;
     expect(rising.style.transform).toBe('translate3d(0, 100%, 0)');
     advance(200);
@@ -56,7 +56,7 @@ describe('bottom-to-up route', () => {
   it('moves a page of its kind left by a third while the next one rises, and no other page', () => {
     renderPage(CustomCupertinoPageRoute(() => <p>first</p>));
     const first = transitionOf('first');
-    act(() => void navigator.push(CustomCupertinoPageRoute(() => <p>second</p>)));
+    act(() => void appNavigator.push(CustomCupertinoPageRoute(() => <p>second</p>)));
     advance(200);
     const midway = shiftOf(first);
     expect(midway).toBeLessThan(0);
@@ -64,16 +64,16 @@ describe('bottom-to-up route', () => {
     advance(300);
     expect(shiftOf(first)).toBeCloseTo(-100 / 3, 9);
 
-    act(() => navigator.pop());
+    act(() => appNavigator.pop());
     advance(500);
-    act(() => void navigator.push(edgeSlideRoute(() => <p>edge</p>)));
+    act(() => void appNavigator.push(edgeSlideRoute(() => <p>edge</p>)));
     advance(150);
     expect(first.style.transform).toBe('');
   });
 
   it('returns in 200 ms after a slow release at three quarters', () => {
     renderPage(<p>below</p>);
-    act(() => void navigator.push(CustomCupertinoPageRoute(() => <p>above</p>)));
+    act(() => void appNavigator.push(CustomCupertinoPageRoute(() => <p>above</p>)));
     advance(450);
     const page = screen.getByText('above').parentElement as HTMLElement;
     // jsdom's window is 1024 px wide: 256 px is a quarter of the page.
@@ -84,22 +84,22 @@ describe('bottom-to-up route', () => {
     fireEvent.pointerUp(page, { pointerId: 1, clientX: 266, clientY: 200 });
     advance(180);
     expect(topAnimation()?.value).toBeLessThan(1);
-    expect(navigator.getState().gestureEntryId).not.toBeNull();
+    expect(appNavigator.getState().gestureEntryId).not.toBeNull();
     advance(40);
     expect(topAnimation()?.value).toBe(1);
-    expect(navigator.getState().gestureEntryId).toBeNull();
+    expect(appNavigator.getState().gestureEntryId).toBeNull();
   });
 
   it('leaves in 160 ms after a slow release at a fifth', () => {
     renderPage(<p>below</p>);
-    act(() => void navigator.push(CustomCupertinoPageRoute(() => <p>above</p>)));
+    act(() => void appNavigator.push(CustomCupertinoPageRoute(() => <p>above</p>)));
     advance(450);
     const page = screen.getByText('above').parentElement as HTMLElement;
     fireEvent.pointerDown(page, { pointerId: 1, clientX: 10, clientY: 200 });
     fireEvent.pointerMove(page, { pointerId: 1, clientX: 10 + 0.8 * 1024, clientY: 200 });
     advance(300);
     fireEvent.pointerUp(page, { pointerId: 1, clientX: 10 + 0.8 * 1024, clientY: 200 });
-    expect(activeEntries(navigator.getState())).toHaveLength(1);
+    expect(activeEntries(appNavigator.getState())).toHaveLength(1);
     advance(140);
     expect(screen.getByText('above')).toBeInTheDocument();
     advance(40);
@@ -116,7 +116,7 @@ describe('circular reveal route', () => {
     renderPage(<p>old</p>);
     act(
       () =>
-        void navigator.pushAndRemoveUntil(
+        void appNavigator.pushAndRemoveUntil(
           CirclePageRoute(() => <p>shell</p>),
           removeAllRoutes,
         ),
@@ -135,10 +135,10 @@ describe('circular reveal route', () => {
 
   it('shows the page below again while it shrinks', () => {
     renderPage(<p>below</p>);
-    act(() => void navigator.push(CirclePageRoute(() => <p>revealed</p>)));
+    act(() => void appNavigator.push(CirclePageRoute(() => <p>revealed</p>)));
     advance(520);
     expect(screen.getByText('below')).not.toBeVisible();
-    act(() => navigator.pop());
+    act(() => appNavigator.pop());
     advance(250);
     expect(screen.getByText('below')).toBeVisible();
     expect(clipRadius(transitionOf('revealed'))).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
-import { navigator } from '../../../platform/navigation/navigator';
+import { appNavigator } from '../../../platform/navigation/navigator';
 import { renderPage } from '../../../test/render_page';
 import {
   pictureAddress,
@@ -16,7 +16,7 @@ function openGallery(props: SharePhotoViewGalleryScreenProps): Promise<unknown> 
   renderPage(<h1>词条</h1>);
   let popped!: Promise<unknown>;
   act(() => {
-    popped = navigator.push(edgeSlideRoute(() => <SharePhotoViewGalleryScreen {...props} />));
+    popped = appNavigator.push(edgeSlideRoute(() => <SharePhotoViewGalleryScreen {...props} />));
   });
   return popped;
 }
@@ -99,7 +99,7 @@ describe('SharePhotoViewGalleryScreen', () => {
     const popped = openGallery({ images: urls, index: 0, isShare: false });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(popped).resolves.toBeUndefined();
-    expect(navigator.canPop()).toBe(false);
+    expect(appNavigator.canPop()).toBe(false);
   });
 
   it.each([

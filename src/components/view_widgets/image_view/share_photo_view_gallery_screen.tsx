@@ -7,7 +7,7 @@ import {
   type PointerEvent,
   type WheelEvent,
 } from 'react';
-import { navigator } from '../../../platform/navigation/navigator';
+import { appNavigator } from '../../../platform/navigation/navigator';
 import { AppIcon } from '../../base_widgets/icons';
 import { plainButton } from '../../base_widgets/styles';
 import { clampZoom, DOUBLE_TAP_SCALE, IDENTITY, pageAfterSwipe, type Zoom } from './zoom';
@@ -196,7 +196,7 @@ export function SharePhotoViewGalleryScreen({ images, index = 0, isShare = true 
             <button
               type="button"
               aria-label="返回"
-              onClick={() => navigator.pop()}
+              onClick={() => appNavigator.pop()}
               style={{ ...plainButton, padding: '0 12px', height: '100%', display: 'flex', alignItems: 'center' }}
             >
               <AppIcon codePoint={BACK_ARROW} size={24} color="#fff" />

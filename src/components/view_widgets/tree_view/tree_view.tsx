@@ -5,7 +5,7 @@ import { SelectTreeNodeInfo } from '../../../provider/select_tree_node_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { toast } from '../../../utils/function/toast';
-import { SkinConfig } from '../../../utils/skin_config';
+import { skin } from '../../../utils/skin_config';
 import { AppIcon } from '../../base_widgets/icons';
 import { plainButton, singleLine } from '../../base_widgets/styles';
 import enterpriseFolder from './enterprise_folder.svg';
@@ -126,7 +126,6 @@ interface TreeNodeProps {
 /** One folder row, with its children's rows below it while it is open. */
 function TreeNode({ node, sourceFile, path, depth, first }: TreeNodeProps) {
   useScreenAdapt();
-  const skin = new SkinConfig();
   const tree = useTreeView();
   const selectedId = useNotifier(useProvider(SelectTreeNodeInfo), (info) => info.selectedNodeId);
   const [open, setOpen] = useState(node.expanded);
@@ -270,7 +269,7 @@ function TreeNodeExpander({ expanded, open, onTap }: { expanded: boolean; open: 
       <AppIcon
         codePoint={EXPANDER_GLYPH}
         size={FontSize.sp_26}
-        color={new SkinConfig().greyIconColor}
+        color={skin.greyIconColor}
         style={{ transform: `rotate(${expanded ? 0 : -180}deg)`, transition: 'transform 200ms' }}
       />
     </button>
