@@ -15,6 +15,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+// Several checkouts or builds can be tested side by side: each with its own port and build folder.
+const dist = process.env.E2E_DIST ?? 'dist';
 const launchOptions = {
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -48,7 +50,7 @@ export default defineConfig({
   ],
   webServer: {
     // The e2e build (test-only routes on) served by the stand-in in test mode.
-    command: `npx tsx dev-backend/main.ts --test --port ${port} --static dist`,
+    command: `npx tsx dev-backend/main.ts --test --port ${port} --static ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
