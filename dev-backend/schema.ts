@@ -41,7 +41,23 @@ export const CREATE_TABLES: readonly string[] = [
     city TEXT,
     address TEXT NOT NULL DEFAULT '',
     adminId INTEGER REFERENCES users(id),
-    createTime INTEGER NOT NULL
+    createTime INTEGER NOT NULL,
+    isDefault INTEGER NOT NULL DEFAULT 0,
+    houseFastShut INTEGER NOT NULL DEFAULT 0,
+    latitude REAL,
+    longitude REAL
+  )`,
+  // Project and department tags; one name can stand for several tags (one per team).
+  `CREATE TABLE IF NOT EXISTS project_tags (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    type TEXT NOT NULL CHECK (type IN ('PROJECT', 'DEPARTMENT')),
+    teamId INTEGER NOT NULL REFERENCES teams(id)
+  )`,
+  `CREATE TABLE IF NOT EXISTS project_tag_links (
+    projectId INTEGER NOT NULL REFERENCES projects(id),
+    tagId INTEGER NOT NULL REFERENCES project_tags(id),
+    PRIMARY KEY (projectId, tagId)
   )`,
   `CREATE TABLE IF NOT EXISTS project_members (
     projectId INTEGER NOT NULL REFERENCES projects(id),

@@ -16,7 +16,12 @@ interface DemoUser {
 const SEED_TIME = Date.UTC(2024, 0, 15, 1, 0, 0);
 
 const COMPANY = { id: 1, name: '溪棠堡示范公司' };
-const TEAM = { id: 1, teamName: '溪棠堡示范团队', companyId: COMPANY.id, teamCustomType: 1, adminId: 1 };
+// Team 1 is an ordinary team; team 2 has custom type 4 (the one that keeps offline reference data and the work log).
+const TEAMS = [
+  { id: 1, teamName: '溪棠堡示范团队', companyId: COMPANY.id, teamCustomType: 1, adminId: 1 },
+  { id: 2, teamName: '溪棠堡工程团队', companyId: COMPANY.id, teamCustomType: 4, adminId: 1 },
+] as const;
+const TEAM = TEAMS[0];
 
 export const DEMO_USERS: readonly DemoUser[] = [
   { id: 1, phone: '13800000001', password: 'Demo@123456', name: '张工', isAdmin: true, grade: 1 },
@@ -24,11 +29,92 @@ export const DEMO_USERS: readonly DemoUser[] = [
   { id: 3, phone: '13800000003', password: 'Demo@123456', name: '王工', isAdmin: false, grade: 3 },
 ];
 
+// Team 2 memberships: 张工 administers it; 李工 is grade 2 without "项目管理" (an administrator who may not create
+// projects); 王工 is an ordinary member.
+const TEAM2_MEMBERS = [
+  { userId: 1, grade: 1, perms: '项目管理' },
+  { userId: 2, grade: 2, perms: '质量管理' },
+  { userId: 3, grade: 3, perms: '' },
+] as const;
+
+/** The display project: members are removed from it instead of it being deleted. */
+export const DISPLAY_PROJECT_ID = 103;
+
+const YEAR = (year: number, month = 3) => Date.UTC(year, month - 1, 10, 2, 0, 0);
+
 const PROJECTS = [
-  { id: 1, name: '溪棠府一期', city: '杭州市', address: '杭州市西湖区溪棠路1号', members: [1, 2, 3] },
-  { id: 2, name: '溪棠府二期', city: '杭州市', address: '杭州市西湖区溪棠路2号', members: [1, 2] },
-  { id: 3, name: '滨江花园', city: '杭州市', address: '杭州市滨江区江南大道88号', members: [1, 3] },
-];
+  {
+    id: 1,
+    teamId: 1,
+    name: '溪棠府一期',
+    city: '杭州市',
+    address: '杭州市西湖区溪棠路1号',
+    createTime: YEAR(2024),
+    members: [1, 2, 3],
+    at: [30.2741, 120.1551],
+  },
+  {
+    id: 2,
+    teamId: 1,
+    name: '溪棠府二期',
+    city: '杭州市',
+    address: '杭州市西湖区溪棠路2号',
+    createTime: YEAR(2023),
+    members: [1, 2],
+    at: [30.2751, 120.1561],
+  },
+  {
+    id: 3,
+    teamId: 1,
+    name: '滨江花园',
+    city: '杭州市',
+    address: '杭州市滨江区江南大道88号',
+    createTime: YEAR(2022),
+    members: [1, 3],
+    at: [30.2084, 120.2119],
+  },
+  { id: 4, teamId: 1, name: '阳光里', city: null, address: '', createTime: YEAR(2021), members: [1, 2], at: null },
+  {
+    id: 5,
+    teamId: 2,
+    name: '苏州湾壹号',
+    city: '苏州市',
+    address: '苏州市吴江区湖滨路18号',
+    createTime: YEAR(2023, 9),
+    members: [1, 2, 3],
+    at: [31.1236, 120.6393],
+  },
+  {
+    id: 6,
+    teamId: 2,
+    name: '金鸡湖畔',
+    city: '苏州市',
+    address: '苏州市工业园区星港街9号',
+    createTime: YEAR(2025),
+    members: [1, 2],
+    at: [31.3129, 120.6705],
+  },
+  {
+    id: DISPLAY_PROJECT_ID,
+    teamId: 1,
+    name: '溪棠展示项目',
+    city: '上海市',
+    address: '上海市浦东新区世纪大道100号',
+    createTime: YEAR(2024, 6),
+    members: [1, 2, 3],
+    at: [31.2304, 121.4737],
+  },
+] as const;
+
+// Tags: "精装修" exists in both teams, so one name stands for two ids.
+const PROJECT_TAGS = [
+  { id: 1, name: '精装修', type: 'PROJECT', teamId: 1, projects: [1, 2] },
+  { id: 2, name: '精装修', type: 'PROJECT', teamId: 2, projects: [6] },
+  { id: 3, name: '住宅', type: 'PROJECT', teamId: 1, projects: [1, 3, 103] },
+  { id: 4, name: '商业综合体', type: 'PROJECT', teamId: 2, projects: [5] },
+  { id: 5, name: '华东区域', type: 'DEPARTMENT', teamId: 1, projects: [1, 2, 3] },
+  { id: 6, name: '苏州分公司', type: 'DEPARTMENT', teamId: 2, projects: [5, 6] },
+] as const;
 
 // scrypt is slow on purpose; hashing once per process keeps test resets quick.
 const hashes = new Map<number, string>();
@@ -43,13 +129,10 @@ function passwordHashOf(user: DemoUser): string {
 
 function seedDefault(db: Database.Database): void {
   db.prepare('INSERT INTO companies (id, name) VALUES (?, ?)').run(COMPANY.id, COMPANY.name);
-  db.prepare('INSERT INTO teams (id, teamName, companyId, teamCustomType, adminId) VALUES (?, ?, ?, ?, ?)').run(
-    TEAM.id,
-    TEAM.teamName,
-    TEAM.companyId,
-    TEAM.teamCustomType,
-    TEAM.adminId,
+  const insertTeam = db.prepare(
+    'INSERT INTO teams (id, teamName, companyId, teamCustomType, adminId) VALUES (?, ?, ?, ?, ?)',
   );
+  for (const team of TEAMS) insertTeam.run(team.id, team.teamName, team.companyId, team.teamCustomType, team.adminId);
   const insertUser = db.prepare(
     'INSERT INTO users (id, phone, passwordHash, name, avator, companyId, isAdmin, tmCreate) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
@@ -67,15 +150,33 @@ function seedDefault(db: Database.Database): void {
     );
     insertTeamMember.run(TEAM.id, user.id, user.grade, user.grade === 1 ? '项目管理' : '');
   }
+  for (const member of TEAM2_MEMBERS) insertTeamMember.run(TEAMS[1].id, member.userId, member.grade, member.perms);
   const insertProject = db.prepare(
-    'INSERT INTO projects (id, name, teamId, city, address, adminId, createTime) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO projects (id, name, teamId, city, address, adminId, createTime, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const insertProjectMember = db.prepare('INSERT INTO project_members (projectId, userId, roleName) VALUES (?, ?, ?)');
   for (const project of PROJECTS) {
-    insertProject.run(project.id, project.name, TEAM.id, project.city, project.address, TEAM.adminId, SEED_TIME);
+    const adminId = TEAMS.find((team) => team.id === project.teamId)?.adminId ?? null;
+    insertProject.run(
+      project.id,
+      project.name,
+      project.teamId,
+      project.city,
+      project.address,
+      adminId,
+      project.createTime,
+      project.at?.[0] ?? null,
+      project.at?.[1] ?? null,
+    );
     for (const userId of project.members) {
-      insertProjectMember.run(project.id, userId, userId === TEAM.adminId ? '项目负责人' : '质检员');
+      insertProjectMember.run(project.id, userId, userId === adminId ? '项目负责人' : '质检员');
     }
+  }
+  const insertTag = db.prepare('INSERT INTO project_tags (id, name, type, teamId) VALUES (?, ?, ?, ?)');
+  const insertTagLink = db.prepare('INSERT INTO project_tag_links (projectId, tagId) VALUES (?, ?)');
+  for (const tag of PROJECT_TAGS) {
+    insertTag.run(tag.id, tag.name, tag.type, tag.teamId);
+    for (const projectId of tag.projects) insertTagLink.run(projectId, tag.id);
   }
   seedDictionary(db);
 }

@@ -27,16 +27,27 @@ function verify(token: string, url = '/api/verifyToken') {
 }
 
 describe('seed and reset', () => {
-  it('seeds the demo company, team, users and projects', async () => {
+  it('seeds the demo company, teams, users and projects', async () => {
     expect(await rows('companies')).toEqual([{ id: 1, name: '溪棠堡示范公司' }]);
-    expect(await rows('teams')).toHaveLength(1);
+    expect((await rows('teams')).map((t) => [t.teamName, t.teamCustomType])).toEqual([
+      ['溪棠堡示范团队', 1],
+      ['溪棠堡工程团队', 4],
+    ]);
     const users = await rows('users');
     expect(users.map((u) => [u.phone, u.name, u.isAdmin])).toEqual([
       ['13800000001', '张工', 1],
       ['13800000002', '李工', 0],
       ['13800000003', '王工', 0],
     ]);
-    expect((await rows('projects')).map((p) => p.name)).toEqual(['溪棠府一期', '溪棠府二期', '滨江花园']);
+    expect((await rows('projects')).map((p) => p.name)).toEqual([
+      '溪棠府一期',
+      '溪棠府二期',
+      '滨江花园',
+      '阳光里',
+      '苏州湾壹号',
+      '金鸡湖畔',
+      '溪棠展示项目',
+    ]);
     expect((await rows('project_members')).length).toBeGreaterThan(0);
   });
 
