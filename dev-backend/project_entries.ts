@@ -21,6 +21,10 @@ interface ProjectRow {
   teamCustomType: number;
   adminName: string | null;
   grade: number | null;
+  memberPerms: string | null;
+  roleId: number | null;
+  roleName: string | null;
+  rolePermission: string | null;
 }
 
 export interface ProjectOrder {
@@ -32,17 +36,23 @@ export interface ProjectOrder {
 const NO_ORDER: ProjectOrder = { byCreateTime: false, byCity: false, byFirstChar: false };
 
 // Both take the user id first (for the member grade), then the user or project id.
-const SELECT_MEMBER_PROJECTS = `SELECT p.*, t.teamName, t.teamCustomType, a.name AS adminName, tm.grade
+const SELECT_MEMBER_PROJECTS = `SELECT p.*, t.teamName, t.teamCustomType, a.name AS adminName, tm.grade, tm.perms AS memberPerms,
+    r.id AS roleId, r.name AS roleName, r.permission AS rolePermission
   FROM projects p
   JOIN teams t ON t.id = p.teamId
   LEFT JOIN users a ON a.id = p.adminId
   LEFT JOIN team_members tm ON tm.teamId = p.teamId AND tm.userId = ?
+  LEFT JOIN project_members pm ON pm.projectId = p.id AND pm.userId = tm.userId
+  LEFT JOIN project_roles r ON r.id = pm.roleId
   WHERE p.id IN (SELECT projectId FROM project_members WHERE userId = ?)`;
-const SELECT_ONE_PROJECT = `SELECT p.*, t.teamName, t.teamCustomType, a.name AS adminName, tm.grade
+const SELECT_ONE_PROJECT = `SELECT p.*, t.teamName, t.teamCustomType, a.name AS adminName, tm.grade, tm.perms AS memberPerms,
+    r.id AS roleId, r.name AS roleName, r.permission AS rolePermission
   FROM projects p
   JOIN teams t ON t.id = p.teamId
   LEFT JOIN users a ON a.id = p.adminId
   LEFT JOIN team_members tm ON tm.teamId = p.teamId AND tm.userId = ?
+  LEFT JOIN project_members pm ON pm.projectId = p.id AND pm.userId = tm.userId
+  LEFT JOIN project_roles r ON r.id = pm.roleId
   WHERE p.id = ?`;
 
 function tagsOf(
@@ -84,7 +94,16 @@ export function projectRecord(db: Database.Database, row: ProjectRow) {
 }
 
 function entryOf(db: Database.Database, row: ProjectRow) {
-  return { id: row.id, projectId: row.id, grade: row.grade, project: projectRecord(db, row), team: teamOf(row) };
+  return {
+    id: row.id,
+    projectId: row.id,
+    grade: row.grade,
+    project: projectRecord(db, row),
+    team: teamOf(row),
+    // The caller's role in the project and team membership, read for the permission map.
+    projectRoleNew: row.roleId === null ? {} : { id: row.roleId, name: row.roleName, permission: row.rolePermission },
+    teamMember: row.grade === null ? null : { grade: row.grade, perms: row.memberPerms ?? '' },
+  };
 }
 
 export type ProjectEntry = ReturnType<typeof entryOf>;

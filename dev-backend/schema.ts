@@ -63,7 +63,14 @@ export const CREATE_TABLES: readonly string[] = [
     projectId INTEGER NOT NULL REFERENCES projects(id),
     userId INTEGER NOT NULL REFERENCES users(id),
     roleName TEXT NOT NULL DEFAULT '',
+    roleId INTEGER REFERENCES project_roles(id),
     PRIMARY KEY (projectId, userId)
+  )`,
+  // A project role's rights: `permission` is JSON text of module key -> list of right names, as the client receives it.
+  `CREATE TABLE IF NOT EXISTS project_roles (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    permission TEXT NOT NULL DEFAULT '{}'
   )`,
   `CREATE TABLE IF NOT EXISTS tokens (
     token TEXT PRIMARY KEY,

@@ -30,11 +30,11 @@ export const DEMO_USERS: readonly DemoUser[] = [
 ];
 
 // Team 2 memberships: 张工 administers it; 李工 is grade 2 without "项目管理" (an administrator who may not create
-// projects); 王工 is an ordinary member.
+// projects); 王工 is an external member.
 const TEAM2_MEMBERS = [
   { userId: 1, grade: 1, perms: '项目管理' },
   { userId: 2, grade: 2, perms: '质量管理' },
-  { userId: 3, grade: 3, perms: '' },
+  { userId: 3, grade: 3, perms: '外部成员' },
 ] as const;
 
 /** The display project: members are removed from it instead of it being deleted. */
@@ -106,6 +106,44 @@ const PROJECTS = [
   },
 ] as const;
 
+const ALL_RIGHTS = ['view', 'manage', 'add', 'edit', 'export', 'action'];
+// The manager's role holds every module; the inspector's lacks several (their menu tiles and module blocks hide).
+export const PROJECT_ROLES = [
+  {
+    id: 1,
+    name: '项目负责人',
+    permission: Object.fromEntries(
+      [
+        'bzhxj',
+        'gzrz',
+        'lcgl',
+        'pkjc',
+        'jdys',
+        'bzhts',
+        'cpsc',
+        'cljc',
+        'wbps',
+        'xmcy',
+        'cpx',
+        'zxks',
+        'jgsc',
+        'vr',
+      ].map((key) => [key, ALL_RIGHTS]),
+    ),
+  },
+  {
+    id: 2,
+    name: '质检员',
+    permission: {
+      bzhxj: ['view', 'add'],
+      gzrz: ['view', 'add', 'add'],
+      lcgl: ['view'],
+      cljc: ['view', 'add'],
+      xmcy: ['view'],
+    },
+  },
+] as const;
+
 // Tags: "精装修" exists in both teams, so one name stands for two ids.
 const PROJECT_TAGS = [
   { id: 1, name: '精装修', type: 'PROJECT', teamId: 1, projects: [1, 2] },
@@ -154,7 +192,12 @@ function seedDefault(db: Database.Database): void {
   const insertProject = db.prepare(
     'INSERT INTO projects (id, name, teamId, city, address, adminId, createTime, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const insertProjectMember = db.prepare('INSERT INTO project_members (projectId, userId, roleName) VALUES (?, ?, ?)');
+  const insertRole = db.prepare('INSERT INTO project_roles (id, name, permission) VALUES (?, ?, ?)');
+  for (const role of PROJECT_ROLES) insertRole.run(role.id, role.name, JSON.stringify(role.permission));
+  const [managerRole, inspectorRole] = PROJECT_ROLES;
+  const insertProjectMember = db.prepare(
+    'INSERT INTO project_members (projectId, userId, roleName, roleId) VALUES (?, ?, ?, ?)',
+  );
   for (const project of PROJECTS) {
     const adminId = TEAMS.find((team) => team.id === project.teamId)?.adminId ?? null;
     insertProject.run(
@@ -169,7 +212,8 @@ function seedDefault(db: Database.Database): void {
       project.at?.[1] ?? null,
     );
     for (const userId of project.members) {
-      insertProjectMember.run(project.id, userId, userId === adminId ? '项目负责人' : '质检员');
+      const role = userId === adminId ? managerRole : inspectorRole;
+      insertProjectMember.run(project.id, userId, role.name, role.id);
     }
   }
   const insertTag = db.prepare('INSERT INTO project_tags (id, name, type, teamId) VALUES (?, ?, ?, ?)');

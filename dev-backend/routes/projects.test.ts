@@ -71,6 +71,21 @@ describe('project lists', () => {
     expect(noCity.project).toMatchObject({ city: null, coordinate: 'null' });
   });
 
+  it("carries the caller's role permissions and team membership for the permission map", async () => {
+    const wang = await tokenFor(standIn.app, '13800000003');
+    const body = { project: { id: 5 }, user: { id: 3 } };
+    const [entry] = (
+      await call<(Entry & { projectRoleNew: { permission: string }; teamMember: unknown })[]>(
+        'POST',
+        '/api/queryProjectByUser',
+        body,
+        wang,
+      )
+    ).result;
+    expect(entry.teamMember).toEqual({ grade: 3, perms: '外部成员' });
+    expect(JSON.parse(entry.projectRoleNew.permission)).toMatchObject({ gzrz: ['view', 'add', 'add'], lcgl: ['view'] });
+  });
+
   it.each([
     { keys: { sortKeyCreateTm: -1, sortKeyCity: 0, sortKeyFirstChar: 0 }, first: '金鸡湖畔', last: '阳光里' },
     { keys: { sortKeyCreateTm: 0, sortKeyCity: 1, sortKeyFirstChar: 0 }, first: '溪棠府一期', last: '阳光里' },
