@@ -98,6 +98,57 @@ export const CREATE_TABLES: readonly string[] = [
     failing INTEGER NOT NULL DEFAULT 0,
     tmCreate INTEGER NOT NULL
   )`,
+  // The back end's function menu: every item, and each user's own arrangement per project (JSON list of item ids;
+  // absent = the default arrangement).
+  `CREATE TABLE IF NOT EXISTS function_menu_items (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    icon TEXT NOT NULL,
+    route TEXT NOT NULL,
+    eventId TEXT NOT NULL,
+    permKey TEXT,
+    classify TEXT NOT NULL DEFAULT '',
+    optional TEXT NOT NULL DEFAULT '1',
+    inDefaultMenu INTEGER NOT NULL DEFAULT 1
+  )`,
+  `CREATE TABLE IF NOT EXISTS user_menus (
+    userId INTEGER NOT NULL REFERENCES users(id),
+    projectId INTEGER NOT NULL REFERENCES projects(id),
+    itemIds TEXT NOT NULL,
+    PRIMARY KEY (userId, projectId)
+  )`,
+  // Requests to join a project that wait for a decision.
+  `CREATE TABLE IF NOT EXISTS project_join_requests (
+    id INTEGER PRIMARY KEY,
+    projectId INTEGER NOT NULL REFERENCES projects(id),
+    userName TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    tmCreate INTEGER NOT NULL
+  )`,
+  // Unread messages per user, counted for the messages tab's badge.
+  `CREATE TABLE IF NOT EXISTS messages (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    projectId INTEGER REFERENCES projects(id),
+    type TEXT NOT NULL,
+    title TEXT NOT NULL,
+    readFlag INTEGER NOT NULL DEFAULT 0,
+    tmCreate INTEGER NOT NULL
+  )`,
+  // Usage periods: a start opens one, an end closes the open one.
+  `CREATE TABLE IF NOT EXISTS usage_periods (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    tmStart INTEGER NOT NULL,
+    tmEnd INTEGER
+  )`,
+  // The newest published app version per platform.
+  `CREATE TABLE IF NOT EXISTS app_versions (
+    versionType TEXT PRIMARY KEY,
+    VisonID TEXT NOT NULL,
+    downURI TEXT NOT NULL,
+    "update" TEXT NOT NULL DEFAULT ''
+  )`,
   // Term dictionary: `images` is a JSON list of picture URLs.
   `CREATE TABLE IF NOT EXISTS dictionary_terms (
     id INTEGER PRIMARY KEY,

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { seedMenu } from './menu_seed.ts';
 import { hashPassword } from './passwords.ts';
 
 export type Seed = (db: Database.Database) => void;
@@ -222,7 +223,39 @@ function seedDefault(db: Database.Database): void {
     insertTag.run(tag.id, tag.name, tag.type, tag.teamId);
     for (const projectId of tag.projects) insertTagLink.run(projectId, tag.id);
   }
+  seedMenu(db);
+  seedShell(db);
   seedDictionary(db);
+}
+
+/** The installed client's version; the published one equals it by default (no upgrade offered). */
+export const CLIENT_VERSION = '0.1.0';
+
+function seedShell(db: Database.Database): void {
+  db.prepare('INSERT INTO app_versions (versionType, VisonID, downURI, "update") VALUES (?, ?, ?, ?)').run(
+    'Android',
+    CLIENT_VERSION,
+    'https://download.xitangbao.example/xitangbao.apk',
+    '1. 首页项目卡片支持自定义功能排序\n2. 修复若干问题',
+  );
+  // 张工 has more unread messages than the badge shows; 李工 a few.
+  const insertMessage = db.prepare(
+    'INSERT INTO messages (userId, projectId, type, title, readFlag, tmCreate) VALUES (?, ?, ?, ?, 0, ?)',
+  );
+  for (let n = 0; n < 120; n += 1)
+    insertMessage.run(1, 1, n % 2 === 0 ? 'question' : 'system', `消息${n + 1}`, SEED_TIME + n);
+  for (let n = 0; n < 3; n += 1) insertMessage.run(2, 1, 'question', `消息${n + 1}`, SEED_TIME + n);
+  const insertRequest = db.prepare(
+    'INSERT INTO project_join_requests (projectId, userName, phone, tmCreate) VALUES (?, ?, ?, ?)',
+  );
+  insertRequest.run(1, '赵工', '13800000009', SEED_TIME);
+  insertRequest.run(1, '钱工', '13800000010', SEED_TIME + 1);
+}
+
+/** The default data with a newer app version published, so the upgrade notice shows. */
+function seedNewerVersion(db: Database.Database): void {
+  seedDefault(db);
+  db.prepare('UPDATE app_versions SET VisonID = ? WHERE versionType = ?').run('9.0.0', 'Android');
 }
 
 // ── term dictionary ──────────────────────────────────────────────────────────
@@ -245,6 +278,7 @@ function seedDictionary(db: Database.Database): void {
 /** Named data sets the database can be reset to; "default" is the demo set. */
 export const seeds: Readonly<Record<string, Seed>> = {
   default: seedDefault,
+  newerVersion: seedNewerVersion,
 };
 
 export function demoLoginLines(): string[] {

@@ -1,0 +1,239 @@
+import type Database from 'better-sqlite3';
+
+// The function menu the back end offers: the three engineering modules, the tiles of the default menu and the
+// candidates of the two recommendation classes. `optional` "2" marks an item the user may not remove or move.
+const ITEMS = [
+  {
+    id: 1,
+    name: '工作日志',
+    route: '/routineInspection',
+    eventId: 'heyu_042',
+    permKey: 'gzrz',
+    classify: '',
+    optional: '2',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 2,
+    name: '节点验收',
+    route: '/nodeAcceptance',
+    eventId: 'heyu_043',
+    permKey: 'lcgl',
+    classify: '',
+    optional: '2',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 3,
+    name: '材料进场',
+    route: '/MaterialEntry',
+    eventId: 'heyu_046',
+    permKey: 'cljc',
+    classify: '',
+    optional: '2',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 4,
+    name: '巡检记录',
+    route: '/enterpriseList',
+    eventId: 'heyu_010',
+    permKey: 'bzhxj',
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 5,
+    name: '分户验收',
+    route: '/subdivisionalAcceptance',
+    eventId: 'heyu_011',
+    permKey: 'pkjc',
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 6,
+    name: '过程审批',
+    route: '/processStage',
+    eventId: 'heyu_012',
+    permKey: 'jdys',
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 7,
+    name: '质量评分',
+    route: '/qualityManageStage',
+    eventId: 'heyu_013',
+    permKey: 'bzhts',
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 8,
+    name: '产品手册',
+    route: '/generalSituation',
+    eventId: 'heyu_014',
+    permKey: 'cpsc',
+    classify: '营销推荐',
+    optional: '1',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 9,
+    name: '文本审查',
+    route: '/textReviewFileList',
+    eventId: 'heyu_015',
+    permKey: 'wbps',
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 10,
+    name: '项目成员',
+    route: '/projectMembers',
+    eventId: 'heyu_016',
+    permKey: 'xmcy',
+    classify: '',
+    optional: '2',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 11,
+    name: '产品线',
+    route: '/productLineList',
+    eventId: 'heyu_017',
+    permKey: 'cpx',
+    classify: '营销推荐',
+    optional: '1',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 12,
+    name: '在线考试',
+    route: '/examList',
+    eventId: 'heyu_018',
+    permKey: 'zxks',
+    classify: '营销推荐',
+    optional: '1',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 13,
+    name: '工艺手册',
+    route: '/seikoManual',
+    eventId: 'heyu_019',
+    permKey: 'jgsc',
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 14,
+    name: 'VR看房',
+    route: '/vrListPage',
+    eventId: 'heyu_020',
+    permKey: 'vr',
+    classify: '营销推荐',
+    optional: '1',
+    inDefaultMenu: 0,
+  },
+  {
+    id: 15,
+    name: '项目云盘',
+    route: '/projectCloudHome',
+    eventId: 'heyu_021',
+    permKey: null,
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 16,
+    name: '自定义功能',
+    route: '/customFunction',
+    eventId: 'heyu_022',
+    permKey: '',
+    classify: '',
+    optional: '2',
+    inDefaultMenu: 1,
+  },
+  {
+    id: 17,
+    name: '营销资料',
+    route: '/marketingMaterialsList',
+    eventId: 'heyu_023',
+    permKey: null,
+    classify: '营销推荐',
+    optional: '1',
+    inDefaultMenu: 0,
+  },
+  {
+    id: 18,
+    name: '竞品分析',
+    route: '/competeList',
+    eventId: 'heyu_024',
+    permKey: null,
+    classify: '营销推荐',
+    optional: '1',
+    inDefaultMenu: 0,
+  },
+  {
+    id: 19,
+    name: '图纸',
+    route: '/personalCadList',
+    eventId: 'heyu_025',
+    permKey: null,
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 0,
+  },
+  {
+    id: 20,
+    name: '地方规范',
+    route: '/localRegulationsHome',
+    eventId: 'heyu_026',
+    permKey: null,
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 0,
+  },
+] as const;
+
+/** The engineering modules open from the card's blocks, never from the arranged menu. */
+export const ENGINEERING_ITEM_IDS: readonly number[] = [1, 2, 3];
+
+const ICON_COLOURS = ['#3a7bff', '#0bc7a6', '#ffb81f', '#fb4939', '#7a5cff'];
+
+/** A small square icon with the item's first character, served by the stand-in as the item's picture. */
+export function menuIconSvg(id: number): string | null {
+  const item = ITEMS.find((candidate) => candidate.id === id);
+  if (item === undefined) return null;
+  const colour = ICON_COLOURS[id % ICON_COLOURS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="24" fill="${colour}"/><text x="48" y="62" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${item.name.slice(0, 1)}</text></svg>`;
+}
+
+export function seedMenu(db: Database.Database): void {
+  const insert = db.prepare(
+    `INSERT INTO function_menu_items (id, name, icon, route, eventId, permKey, classify, optional, inDefaultMenu)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const item of ITEMS) {
+    insert.run(
+      item.id,
+      item.name,
+      `/menu-icons/${item.id}.svg`,
+      item.route,
+      item.eventId,
+      item.permKey,
+      item.classify,
+      item.optional,
+      item.inDefaultMenu,
+    );
+  }
+}

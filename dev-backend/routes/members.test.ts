@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+
+let standIn: TestStandIn;
+let token: string;
+beforeEach(async () => {
+  standIn = await startTestStandIn();
+  token = await tokenFor(standIn.app);
+});
+afterEach(() => standIn.close());
+
+async function post<T>(url: string, payload: object, authorization = token) {
+  const reply = await standIn.app.inject({ method: 'POST', url, headers: { authorization }, payload });
+  return reply.json() as { success: boolean; result: T };
+}
+
+describe('project members', () => {
+  it('lists the members, narrowed by name', async () => {
+    const all = await post<{ name: string; roleName: string }[]>('/api/queryProjectUser', {
+      project: { id: 1 },
+      user: { name: null },
+    });
+    expect(all.result.map((member) => [member.name, member.roleName])).toEqual([
+      ['张工', '项目负责人'],
+      ['李工', '质检员'],
+      ['王工', '质检员'],
+    ]);
+    const li = await post<{ name: string }[]>('/api/queryProjectUser', { project: { id: 1 }, user: { name: '李' } });
+    expect(li.result.map((member) => member.name)).toEqual(['李工']);
+  });
+
+  it('lists member entries with the project administrator', async () => {
+    const list = await post<{ user: { id: number }; project: { admin: { id: number } } }[]>(
+      '/api/queryProjectUserList',
+      {
+        project: { id: 1 },
+        user: { name: null },
+      },
+    );
+    expect(list.result[0]).toMatchObject({ user: { id: 1 }, project: { admin: { id: 1 } } });
+  });
+
+  it('lists pending join requests; refuses all three to a non-member', async () => {
+    expect((await post<unknown[]>('/api/getTeamProRoleUserList', { pid: 1, todo: true })).result).toHaveLength(2);
+    const wang = await tokenFor(standIn.app, '13800000003');
+    for (const [url, body] of [
+      ['/api/queryProjectUser', { project: { id: 2 }, user: { name: null } }],
+      ['/api/queryProjectUserList', { project: { id: 2 }, user: { name: null } }],
+      ['/api/getTeamProRoleUserList', { pid: 2, todo: true }],
+    ] as const) {
+      expect((await post(url, body, wang)).success).toBe(false);
+    }
+  });
+});

@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { asBody, fail, ok, type Body } from '../envelope.ts';
+import { isProjectMember } from '../project_entries.ts';
+
+interface MemberRow {
+  id: number;
+  name: string;
+  phone: string;
+  avator: string;
+  roleName: string;
+  projectId: number;
+  adminId: number | null;
+}
+
+function integerOf(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+}
+
+/** {"project": {id}, "user": {name}}: the project and the optional name to look for. */
+function memberQueryOf(body: Body): { projectId: number | undefined; name: string | null } {
+  const user = asBody(body.user);
+  return {
+    projectId: integerOf(asBody(body.project).id),
+    name: typeof user.name === 'string' && user.name !== '' ? user.name : null,
+  };
+}
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  function membersOf(projectId: number, name: string | null): MemberRow[] {
+    const rows = ctx.db
+      .prepare(
+        `SELECT u.id, u.name, u.phone, u.avator, pm.roleName, p.id AS projectId, p.adminId
+         FROM project_members pm JOIN users u ON u.id = pm.userId JOIN projects p ON p.id = pm.projectId
+         WHERE pm.projectId = ? ORDER BY u.id`,
+      )
+      .all(projectId) as MemberRow[];
+    return name === null ? rows : rows.filter((row) => row.name.includes(name));
+  }
+
+  app.post('/api/queryProjectUser', async (request) => {
+    const user = currentUser(request);
+    const { projectId, name } = memberQueryOf(asBody(request.body));
+    if (projectId === undefined || !isProjectMember(ctx.db, projectId, user.id)) return fail('您不是该项目成员');
+    return ok(membersOf(projectId, name).map(({ projectId: _p, adminId: _a, ...member }) => member));
+  });
+
+  app.post('/api/queryProjectUserList', async (request) => {
+    const user = currentUser(request);
+    const { projectId, name } = memberQueryOf(asBody(request.body));
+    if (projectId === undefined || !isProjectMember(ctx.db, projectId, user.id)) return fail('您不是该项目成员');
+    return ok(
+      membersOf(projectId, name).map((row) => ({
+        id: row.id,
+        roleName: row.roleName,
+        user: { id: row.id, name: row.name, phone: row.phone, avator: row.avator },
+        project: { id: row.projectId, admin: row.adminId === null ? null : { id: row.adminId } },
+      })),
+    );
+  });
+
+  app.post('/api/getTeamProRoleUserList', async (request) => {
+    const user = currentUser(request);
+    const body = asBody(request.body);
+    const projectId = integerOf(body.pid);
+    if (projectId === undefined || !isProjectMember(ctx.db, projectId, user.id)) return fail('您不是该项目成员');
+    const rows = ctx.db
+      .prepare('SELECT id, userName, phone, tmCreate FROM project_join_requests WHERE projectId = ? ORDER BY tmCreate')
+      .all(projectId);
+    return ok(rows);
+  });
+}

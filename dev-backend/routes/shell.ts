@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser, type UserRow } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { asBody, fail, ok } from '../envelope.ts';
+import { loginUserRecord } from './login.ts';
+
+function integerOf(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+}
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  // Only the caller's own record: other users' phone numbers and mail are not for everyone.
+  app.post('/api/queryUsers', async (request) => {
+    const user = currentUser(request);
+    const id = integerOf(asBody(request.body).id);
+    if (id !== user.id) return fail('只能查看自己的信息');
+    const row = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+    return ok([loginUserRecord(ctx.db, row)]);
+  });
+
+  app.put('/api/pmTimeUsed/startTicktock', async (request) => {
+    const user = currentUser(request);
+    ctx.db.prepare('INSERT INTO usage_periods (userId, tmStart) VALUES (?, ?)').run(user.id, Date.now());
+    return ok(null);
+  });
+
+  app.put('/api/pmTimeUsed/endTicktock', async (request) => {
+    const user = currentUser(request);
+    ctx.db
+      .prepare(
+        `UPDATE usage_periods SET tmEnd = ? WHERE id =
+           (SELECT id FROM usage_periods WHERE userId = ? AND tmEnd IS NULL ORDER BY tmStart DESC LIMIT 1)`,
+      )
+      .run(Date.now(), user.id);
+    return ok(null);
+  });
+
+  app.post('/api/getAppVersion', async (request) => {
+    const versionType = asBody(request.body).versionType;
+    if (typeof versionType !== 'string') return fail('缺少参数: versionType');
+    const record = ctx.db
+      .prepare('SELECT VisonID, downURI, "update" FROM app_versions WHERE versionType = ?')
+      .get(versionType);
+    return ok(record ?? {});
+  });
+
+  app.post('/api/queryAllUnreadMsgCount', async (request) => {
+    const user = currentUser(request);
+    const rows = ctx.db
+      .prepare(
+        'SELECT type, COUNT(*) AS count FROM messages WHERE userId = ? AND readFlag = 0 GROUP BY type ORDER BY type',
+      )
+      .all(user.id) as { type: string; count: number }[];
+    const total = rows.reduce((sum, row) => sum + row.count, 0);
+    return ok({ ...Object.fromEntries(rows.map((row) => [row.type, row.count])), total });
+  });
+}
