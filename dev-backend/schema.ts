@@ -149,6 +149,11 @@ export const CREATE_TABLES: readonly string[] = [
     downURI TEXT NOT NULL,
     "update" TEXT NOT NULL DEFAULT ''
   )`,
+  // Each user's own settings record; absent until the user saves something.
+  `CREATE TABLE IF NOT EXISTS user_defined (
+    userId INTEGER PRIMARY KEY REFERENCES users(id),
+    appHomeCover TEXT
+  )`,
   // Term dictionary: `images` is a JSON list of picture URLs.
   `CREATE TABLE IF NOT EXISTS dictionary_terms (
     id INTEGER PRIMARY KEY,

@@ -40,6 +40,19 @@ describe('project members', () => {
     expect(list.result[0]).toMatchObject({ user: { id: 1 }, project: { admin: { id: 1 } } });
   });
 
+  it('tells the caller whether they are a member, only about themselves', async () => {
+    const ask = (projectId: number, userId: number, authorization = token) =>
+      post<boolean>(
+        '/api/queryMembersInProject',
+        { teamId: { id: 1 }, project: { id: projectId }, user: { id: userId } },
+        authorization,
+      );
+    expect((await ask(1, 1)).result).toBe(true);
+    const wang = await tokenFor(standIn.app, '13800000003');
+    expect((await ask(2, 3, wang)).result).toBe(false);
+    expect((await ask(1, 2)).success).toBe(false);
+  });
+
   it('lists pending join requests; refuses all three to a non-member', async () => {
     expect((await post<unknown[]>('/api/getTeamProRoleUserList', { pid: 1, todo: true })).result).toHaveLength(2);
     const wang = await tokenFor(standIn.app, '13800000003');

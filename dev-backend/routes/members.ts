@@ -61,6 +61,15 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     );
   });
 
+  // Whether the caller is still a member; asking about somebody else is refused.
+  app.post('/api/queryMembersInProject', async (request) => {
+    const user = currentUser(request);
+    const body = asBody(request.body);
+    if (integerOf(asBody(body.user).id) !== user.id) return fail('只能查询自己的成员身份');
+    const projectId = integerOf(asBody(body.project).id);
+    return ok(projectId !== undefined && isProjectMember(ctx.db, projectId, user.id));
+  });
+
   app.post('/api/getTeamProRoleUserList', async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);

@@ -45,6 +45,26 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(record ?? {});
   });
 
+  app.get('/api/userDefined/queryOne', async (request) => {
+    const user = currentUser(request);
+    const record = ctx.db.prepare('SELECT appHomeCover FROM user_defined WHERE userId = ?').get(user.id) as
+      { appHomeCover: string | null } | undefined;
+    if (record === undefined) return ok(null);
+    return ok(record.appHomeCover === null ? {} : { appHomeCover: record.appHomeCover });
+  });
+
+  app.post('/api/userDefined/upsertOne', async (request) => {
+    const user = currentUser(request);
+    const cover = asBody(request.body).appHomeCover;
+    if (typeof cover !== 'string' || cover === '') return fail('缺少参数: appHomeCover');
+    ctx.db
+      .prepare(
+        'INSERT INTO user_defined (userId, appHomeCover) VALUES (?, ?) ON CONFLICT DO UPDATE SET appHomeCover = excluded.appHomeCover',
+      )
+      .run(user.id, cover);
+    return ok(null);
+  });
+
   app.post('/api/queryAllUnreadMsgCount', async (request) => {
     const user = currentUser(request);
     const rows = ctx.db
