@@ -44,6 +44,17 @@ describe('shell endpoints', () => {
     ).toBe('9.0.0');
   });
 
+  it("keeps the home cover in the user's settings record", async () => {
+    const query = async () =>
+      (
+        await standIn.app.inject({ method: 'GET', url: '/api/userDefined/queryOne', headers: { authorization: token } })
+      ).json();
+    expect((await query()).result).toBeNull();
+    expect((await send('POST', '/api/userDefined/upsertOne', { appHomeCover: '' })).success).toBe(false);
+    await send('POST', '/api/userDefined/upsertOne', { appHomeCover: 'http://host/files/cover' });
+    expect((await query()).result).toEqual({ appHomeCover: 'http://host/files/cover' });
+  });
+
   it("counts the caller's unread messages from the stored rows", async () => {
     expect((await send<{ total: number }>('POST', '/api/queryAllUnreadMsgCount')).result.total).toBe(120);
     const li = await tokenFor(standIn.app, '13800000002');
