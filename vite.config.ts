@@ -15,6 +15,7 @@ export default defineConfig(({ mode }) => {
         '/api': `http://127.0.0.1:${standinPort}`,
         '/files': `http://127.0.0.1:${standinPort}`,
         '/menu-icons': `http://127.0.0.1:${standinPort}`,
+        '/seed-pictures': `http://127.0.0.1:${standinPort}`,
         '/__test': `http://127.0.0.1:${standinPort}`,
         '/aliyun_captcha.html': `http://127.0.0.1:${standinPort}`,
         '/userAgreement': `http://127.0.0.1:${standinPort}`,

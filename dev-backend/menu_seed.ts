@@ -95,7 +95,7 @@ const ITEMS = [
   },
   {
     id: 10,
-    name: '项目成员',
+    name: '团队成员',
     route: '/projectMembers',
     eventId: 'heyu_016',
     permKey: 'xmcy',

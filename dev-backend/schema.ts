@@ -149,6 +149,39 @@ export const CREATE_TABLES: readonly string[] = [
     downURI TEXT NOT NULL,
     "update" TEXT NOT NULL DEFAULT ''
   )`,
+  // Engineering records (funcType 1 = work log, 2 = node acceptance, 3 = sub-divisional acceptance). Ids travel as
+  // text; `imgs`, `readAtUids`, `labourTags` and `localeTags` are JSON lists.
+  `CREATE TABLE IF NOT EXISTS engineering_questions (
+    id TEXT PRIMARY KEY,
+    projectId INTEGER NOT NULL REFERENCES projects(id),
+    funcType INTEGER NOT NULL,
+    creatorId INTEGER NOT NULL REFERENCES users(id),
+    description TEXT NOT NULL DEFAULT '',
+    imgs TEXT NOT NULL DEFAULT '[]',
+    readAtUids TEXT NOT NULL DEFAULT '[]',
+    labourTags TEXT NOT NULL DEFAULT '[]',
+    localeTags TEXT NOT NULL DEFAULT '[]',
+    tmCreate INTEGER NOT NULL
+  )`,
+  // Check nodes of the acceptance flows, in flow order by `sort`; status 1 not started, 2 under way, 3 completed.
+  `CREATE TABLE IF NOT EXISTS check_nodes (
+    id INTEGER PRIMARY KEY,
+    projectId INTEGER NOT NULL REFERENCES projects(id),
+    funcType INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 1,
+    sort INTEGER NOT NULL,
+    tmLastCheck INTEGER
+  )`,
+  // Material entry records; `photos` is a JSON list of picture URLs.
+  `CREATE TABLE IF NOT EXISTS material_records (
+    id INTEGER PRIMARY KEY,
+    projectId INTEGER NOT NULL REFERENCES projects(id),
+    creatorId INTEGER NOT NULL REFERENCES users(id),
+    materialName TEXT NOT NULL,
+    photos TEXT NOT NULL DEFAULT '[]',
+    tmCreate INTEGER NOT NULL
+  )`,
   // Each user's own settings record; absent until the user saves something.
   `CREATE TABLE IF NOT EXISTS user_defined (
     userId INTEGER PRIMARY KEY REFERENCES users(id),

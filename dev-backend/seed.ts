@@ -225,6 +225,7 @@ function seedDefault(db: Database.Database): void {
   }
   seedMenu(db);
   seedShell(db);
+  seedProjectRecords(db);
   seedDictionary(db);
 }
 
@@ -250,6 +251,52 @@ function seedShell(db: Database.Database): void {
   );
   insertRequest.run(1, '赵工', '13800000009', SEED_TIME);
   insertRequest.run(1, '钱工', '13800000010', SEED_TIME + 1);
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Pictures of the seed records, drawn by the stand-in itself (routes/seed_pictures.ts). */
+export const SEED_PHOTO_PATHS = ['/seed-pictures/1.svg', '/seed-pictures/2.svg', '/seed-pictures/3.svg'];
+
+/**
+ * Records of project 1 for the project card: work logs, a node-acceptance flow and material entries. Their times
+ * are relative to the reset, so "today" on the card is always today.
+ */
+function seedProjectRecords(db: Database.Database, now = Date.now()): void {
+  const photo = (n: number) => ({ url: SEED_PHOTO_PATHS[n % SEED_PHOTO_PATHS.length], type: 'IMAGE' });
+  const insertQuestion = db.prepare(
+    `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, imgs, labourTags, localeTags, tmCreate)
+     VALUES (?, ?, 1, ?, ?, ?, ?, ?, ?)`,
+  );
+  insertQuestion.run(
+    'wl-1',
+    1,
+    2,
+    '3号楼二层楼板浇筑完成，@张工 请安排验收',
+    JSON.stringify([0, 1, 2, 0, 1, 2, 0].map(photo)),
+    '["木工"]',
+    '["3号楼"]',
+    now - 60_000,
+  );
+  insertQuestion.run('wl-2', 1, 1, '钢筋进场复检合格', JSON.stringify([photo(1)]), '[]', '[]', now - DAY_MS);
+  const insertNode = db.prepare(
+    'INSERT INTO check_nodes (projectId, funcType, name, status, sort, tmLastCheck) VALUES (?, 2, ?, ?, ?, ?)',
+  );
+  const nodes: ReadonlyArray<readonly [string, number]> = [
+    ['基础验收', 3],
+    ['主体结构验收', 3],
+    ['砌体验收', 2],
+    ['装饰装修验收', 1],
+    ['竣工验收', 1],
+  ];
+  nodes.forEach(([name, status], index) =>
+    insertNode.run(1, name, status, index, status === 1 ? null : now - (5 - index) * DAY_MS),
+  );
+  const insertMaterial = db.prepare(
+    'INSERT INTO material_records (projectId, creatorId, materialName, photos, tmCreate) VALUES (?, ?, ?, ?, ?)',
+  );
+  insertMaterial.run(1, 2, '钢筋 HRB400', JSON.stringify([SEED_PHOTO_PATHS[0], SEED_PHOTO_PATHS[1]]), now - 120_000);
+  insertMaterial.run(1, 1, '商品混凝土 C30', JSON.stringify([SEED_PHOTO_PATHS[2]]), now - 2 * DAY_MS);
 }
 
 /** The default data with a newer app version published, so the upgrade notice shows. */
