@@ -1,6 +1,7 @@
-import { settleSchemaVersion } from './schema_version';
-import type { SqliteDatabase, SqliteDriver } from './sqlite_driver';
-import type { WorkerOp, WorkerOps, WorkerResponse } from './worker_protocol';
+import { openSharedDatabase, type OwnedEngine, type TabChannel } from './shared_database';
+import type { SqliteDriver } from './sqlite_driver';
+import type { TabMessage } from './tab_messages';
+import type { WorkerCall, WorkerOps, WorkerResponse } from './worker_protocol';
 
 interface Pending {
   resolve(result: unknown): void;
@@ -30,12 +31,12 @@ class WorkerClient {
     );
   }
 
-  call<K extends WorkerOp>(op: K, args: WorkerOps[K]['args']): Promise<WorkerOps[K]['result']> {
+  call<C extends WorkerCall>(call: C): Promise<WorkerOps[C['op']]['result']> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve: (result) => resolve(result as WorkerOps[K]['result']), reject });
-      this.worker.postMessage({ id, op, ...args });
+      this.pending.set(id, { resolve: (result) => resolve(result as WorkerOps[C['op']]['result']), reject });
+      this.worker.postMessage({ id, ...call });
     });
   }
 
@@ -51,33 +52,59 @@ class WorkerClient {
   }
 }
 
-/** The browser's database: the wasm engine in a worker, its file in the origin-private file system. */
+/** The file in the origin-private file system, opened by this tab's own worker. */
+async function openWorkerEngine(name: string): Promise<OwnedEngine> {
+  const client = new WorkerClient(new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }));
+  try {
+    await client.call({ op: 'open', name });
+  } catch (error) {
+    client.terminate();
+    throw error;
+  }
+  return {
+    perform: (call) => client.call(call),
+    close: async () => {
+      try {
+        await client.call({ op: 'close' });
+      } finally {
+        client.terminate();
+      }
+    },
+  };
+}
+
+function broadcastChannel(name: string): TabChannel {
+  const channel = new BroadcastChannel(name);
+  return {
+    post: (message: TabMessage) => channel.postMessage(message),
+    listen: (receive) => channel.addEventListener('message', (event: MessageEvent<unknown>) => receive(event.data)),
+    close: () => channel.close(),
+  };
+}
+
+/**
+ * The browser's database: the wasm engine in a worker, its file in the origin-private file system. The
+ * file's handles are exclusive, so of all the tabs only the one holding the lock opens it; the other tabs
+ * send their calls to that one.
+ */
 export function createBrowserDriver(): SqliteDriver {
   return {
     async open(options) {
       if (typeof Worker === 'undefined')
         throw new Error('The local database needs web workers, which this browser does not offer');
-      const client = new WorkerClient(new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }));
-      const db: SqliteDatabase = {
-        execute: async (sql, params = []) => void (await client.call('execute', { sql, params })),
-        insert: (sql, params = []) => client.call('insert', { sql, params }),
-        update: (sql, params = []) => client.call('change', { sql, params }),
-        delete: (sql, params = []) => client.call('change', { sql, params }),
-        query: (sql, params = []) => client.call('query', { sql, params }),
-        batch: async (statements) => void (await client.call('batch', { statements })),
-        close: async () => {
-          await client.call('close', {});
-          client.terminate();
+      if (typeof BroadcastChannel === 'undefined' || !('locks' in navigator))
+        throw new Error('The local database needs Web Locks and BroadcastChannel, which this browser does not offer');
+      const key = 'xitangbao-db:'.concat(options.name);
+      return openSharedDatabase(
+        {
+          tabId: crypto.randomUUID(),
+          lockName: key,
+          locks: { request: (name, lockOptions, granted) => navigator.locks.request(name, lockOptions, granted) },
+          channel: broadcastChannel(key),
+          openEngine: () => openWorkerEngine(options.name),
         },
-      };
-      try {
-        await client.call('open', { name: options.name });
-        await settleSchemaVersion(db, options);
-      } catch (error) {
-        client.terminate();
-        throw error;
-      }
-      return db;
+        options,
+      );
     },
   };
 }

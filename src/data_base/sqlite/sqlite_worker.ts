@@ -8,6 +8,7 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+const POOL_LOCK = 'xitangbao-sqlite-pool';
 let pool: Promise<SAHPoolUtil> | undefined;
 let connection: WasmConnection | undefined;
 // Requests are answered strictly in arrival order, the first one waiting for the engine to load.
@@ -34,22 +35,12 @@ async function perform(request: WorkerRequest): Promise<WorkerOps[WorkerRequest[
       connection = new WasmConnection(new util.OpfsSAHPoolDb('/'.concat(request.name)));
       return null;
     }
-    case 'execute':
-      openConnection().execute(request.sql, request.params);
-      return null;
-    case 'insert':
-      return openConnection().insert(request.sql, request.params);
-    case 'change':
-      return openConnection().change(request.sql, request.params);
-    case 'query':
-      return openConnection().query(request.sql, request.params);
-    case 'batch':
-      openConnection().batch(request.statements);
-      return null;
     case 'close':
       connection?.close();
       connection = undefined;
       return null;
+    default:
+      return openConnection().perform(request);
   }
 }
 
@@ -60,6 +51,7 @@ function openConnection(): WasmConnection {
 
 function openPool(): Promise<SAHPoolUtil> {
   pool ??= (async () => {
+    await holdPoolLock();
     const sqlite3 = await sqlite3InitModule();
     try {
       return await sqlite3.installOpfsSAHPoolVfs({});
@@ -74,4 +66,19 @@ function openPool(): Promise<SAHPoolUtil> {
     }
   })();
   return pool;
+}
+
+/**
+ * The pool's files take exclusive handles, which a closing tab's worker gives up only as it ends. This lock
+ * is held until this worker ends, so the next tab's worker installs the pool only after the last one is gone.
+ */
+function holdPoolLock(): Promise<void> {
+  return new Promise((granted, refused) => {
+    navigator.locks
+      .request(POOL_LOCK, () => {
+        granted();
+        return new Promise<never>(() => undefined);
+      })
+      .catch(refused);
+  });
 }

@@ -1,5 +1,6 @@
 import type { Database, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlValue } from './sqlite_driver';
+import type { DataCall, DataResult } from './worker_protocol';
 
 /** The operations of one open wasm database, synchronous; the worker and the in-memory driver wrap it. */
 export class WasmConnection {
@@ -28,6 +29,24 @@ export class WasmConnection {
     this.db.transaction(() => {
       for (const statement of statements) this.execute(statement.sql, statement.params);
     });
+  }
+
+  /** One operation as it travels between the page, the worker and other tabs. */
+  perform(call: DataCall): DataResult {
+    switch (call.op) {
+      case 'execute':
+        this.execute(call.sql, call.params);
+        return null;
+      case 'insert':
+        return this.insert(call.sql, call.params);
+      case 'change':
+        return this.change(call.sql, call.params);
+      case 'query':
+        return this.query(call.sql, call.params);
+      case 'batch':
+        this.batch(call.statements);
+        return null;
+    }
   }
 
   close(): void {

@@ -13,7 +13,16 @@ export interface WorkerOps {
 
 export type WorkerOp = keyof WorkerOps;
 
-export type WorkerRequest = { [K in WorkerOp]: { id: number; op: K } & WorkerOps[K]['args'] }[WorkerOp];
+export type WorkerCall = { [K in WorkerOp]: { op: K } & WorkerOps[K]['args'] }[WorkerOp];
+
+/** The operations on an open database; another tab may send these to the tab that owns the file. */
+export type DataOp = Exclude<WorkerOp, 'open' | 'close'>;
+
+export type DataCall = Extract<WorkerCall, { op: DataOp }>;
+
+export type DataResult = WorkerOps[DataOp]['result'];
+
+export type WorkerRequest = WorkerCall & { id: number };
 
 export type WorkerResponse =
   { id: number; ok: true; result: WorkerOps[WorkerOp]['result'] } | { id: number; ok: false; message: string };

@@ -68,6 +68,15 @@ export function DbProbePage(_props: { arguments?: undefined }) {
     }
   }
 
+  async function handleRead() {
+    setError(undefined);
+    try {
+      await reload();
+    } catch (failure) {
+      setError(failureText(failure));
+    }
+  }
+
   return (
     <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <h1 style={{ fontSize: 18, margin: 0 }}>本地数据库</h1>
@@ -85,6 +94,9 @@ export function DbProbePage(_props: { arguments?: undefined }) {
           style={{ fontSize: 16 }}
         >
           写入
+        </button>
+        <button type="button" onClick={() => void handleRead()} style={{ fontSize: 16 }}>
+          读取
         </button>
       </div>
       {error !== undefined && <p role="alert">{error}</p>}
