@@ -187,6 +187,12 @@ export const CREATE_TABLES: readonly string[] = [
     userId INTEGER PRIMARY KEY REFERENCES users(id),
     appHomeCover TEXT
   )`,
+  // Push: the device (its registration id) a user's notifications go to. A device serves one user at a time.
+  `CREATE TABLE IF NOT EXISTS push_bindings (
+    userId INTEGER PRIMARY KEY REFERENCES users(id),
+    registrationID TEXT NOT NULL UNIQUE,
+    tmCreate INTEGER NOT NULL
+  )`,
   // Term dictionary: `images` is a JSON list of picture URLs.
   `CREATE TABLE IF NOT EXISTS dictionary_terms (
     id INTEGER PRIMARY KEY,

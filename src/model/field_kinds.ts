@@ -27,3 +27,19 @@ export function readMap(owner: string, key: string, value: unknown): Record<stri
   if (typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
   throw kindError(owner, key, 'a map', value);
 }
+
+type Reader<T> = (owner: string, key: string, value: unknown) => T | undefined;
+
+/**
+ * Reads with `read`, but a value of another kind gives undefined and a debug line instead of an error, so that
+ * one stale column leaves the rest of its row, and the rows beside it, readable.
+ */
+export function readOrAbsent<T>(read: Reader<T>, owner: string, key: string, value: unknown): T | undefined {
+  try {
+    return read(owner, key, value);
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    console.debug(error.message.concat('; the field is left empty'));
+    return undefined;
+  }
+}

@@ -1,3 +1,5 @@
+import { DBManage } from '../data_base/db_manage';
+import { createMemoryDriver } from '../data_base/sqlite/memory_driver';
 import { EngineeringNonStandardItem } from './engineering/engineering_non_standard_item';
 import { EngineeringQuestion } from './engineering/engineering_question';
 import { EngineeringStandardItem } from './engineering/engineering_standard_item';
@@ -261,12 +263,38 @@ describe('reading a row map', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    { name: 'a text in an integer field', row: { rsStatus: '2' } },
-    { name: 'a fraction in an integer field', row: { level: 1.5 } },
-    { name: 'a number in a text field', row: { description: 12 } },
-    { name: 'a decoded list in a JSON field', row: { imgs: ['/a.jpg'] } },
-  ] satisfies { name: string; row: Record<string, unknown> }[])('fails on $name', ({ row }) => {
-    expect(() => EnterpriseRecord.fromMap(row)).toThrow(TypeError);
+    { name: 'a word in an integer field', field: 'rsStatus', value: 'abc', expected: 'an integer' },
+    { name: 'a number written as text in an integer field', field: 'rsStatus', value: '2', expected: 'an integer' },
+    { name: 'a fraction in an integer field', field: 'level', value: 1.5, expected: 'an integer' },
+    { name: 'a number in a text field', field: 'description', value: 12, expected: 'a text' },
+    { name: 'a decoded list in a JSON field', field: 'imgs', value: ['/a.jpg'], expected: 'a text' },
+  ] satisfies { name: string; field: keyof typeof enterpriseRecord; value: unknown; expected: string }[])(
+    'reads $name as absent, keeps the other fields and says so in the debug output',
+    ({ field, value, expected }) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const record = EnterpriseRecord.fromMap({ ...enterpriseRecord, [field]: value });
+      expect(record).toEqual(new EnterpriseRecord({ ...enterpriseRecord, [field]: undefined }));
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining(`EnterpriseRecord.${field} must be ${expected}`));
+    },
+  );
+
+  it('reads every row of a stored list when one row holds a stale value', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    DBManage.useDriverForTest(createMemoryDriver());
+    try {
+      const db = DBManage.instance;
+      await db.saveItem('enterprise_record', new EnterpriseRecord({ ...enterpriseRecord, id: 1 }));
+      // An old file can hold a word in an integer column; SQLite keeps it as text.
+      await db.saveItem('enterprise_record', { toMap: () => ({ ...enterpriseRecord, id: 2, rsStatus: 'abc' }) });
+      const rows = await db.getPatrolRecordListByProjectIdAndUserId(7, 5, "n'1");
+      const records = rows.map((row) => EnterpriseRecord.fromMap(row));
+      expect(records.map(({ id, rsStatus, description }) => ({ id, rsStatus, description }))).toEqual([
+        { id: 1, rsStatus: 2, description: ' 裂缝 ' },
+        { id: 2, rsStatus: undefined, description: ' 裂缝 ' },
+      ]);
+    } finally {
+      await DBManage.resetForTest();
+    }
   });
 
   it('keeps a valid JSON text as text, the JSON literal null included', () => {

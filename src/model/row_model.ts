@@ -1,4 +1,4 @@
-import { readInteger, readText } from './field_kinds';
+import { readInteger, readOrAbsent, readText } from './field_kinds';
 
 /** How a row model field is kept: a whole number, a text, or a text holding a JSON list or map. */
 export type FieldKind = 'integer' | 'text' | 'json';
@@ -20,7 +20,7 @@ export type RowRecord<K extends FieldKinds> = RowFields<K> & TableItem;
 
 export interface RowModelClass<K extends FieldKinds> {
   new (fields?: RowFields<K>): RowRecord<K>;
-  /** Builds the record from a row map; a value of the wrong kind fails, an absent key gives an empty field. */
+  /** Builds the record from a row map; an absent key or a value of the wrong kind gives an empty field. */
   fromMap(map: Readonly<Record<string, unknown>>): RowRecord<K>;
   readonly fields: K;
 }
@@ -63,8 +63,8 @@ export function rowModel<const K extends FieldKinds>(
 }
 
 function readField(modelName: string, field: string, kind: FieldKind, value: unknown): number | string | undefined {
-  if (kind === 'integer') return readInteger(modelName, field, value);
-  const text = readText(modelName, field, value);
+  if (kind === 'integer') return readOrAbsent(readInteger, modelName, field, value);
+  const text = readOrAbsent(readText, modelName, field, value);
   if (kind === 'json' && text !== undefined && decodeJson(text, modelName.concat('.', field)) === undefined)
     return undefined;
   return text;

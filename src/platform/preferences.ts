@@ -1,5 +1,11 @@
 import { Preferences } from '@capacitor/preferences';
 
+// The stored text is left out of the message: some keys hold personal data.
+function unreadable(key: string, kind: string): null {
+  console.debug(`preferences: "${key}" is not ${kind}, read as absent`);
+  return null;
+}
+
 /**
  * The app's key-value store. Values are kept as text: booleans and integers in their JSON form,
  * so a read gives back the type that was written.
@@ -12,19 +18,23 @@ export const preferences = {
   async setString(key: string, value: string): Promise<void> {
     await Preferences.set({ key, value });
   },
+  /** The stored flag, or null when absent or (with a debug message) when the text is no flag. */
   async getBool(key: string): Promise<boolean | null> {
     const value = await this.getString(key);
+    if (value === null) return null;
     if (value === 'true') return true;
     if (value === 'false') return false;
-    return null;
+    return unreadable(key, 'a flag');
   },
   async setBool(key: string, value: boolean): Promise<void> {
     await this.setString(key, value ? 'true' : 'false');
   },
+  /** The stored whole number, or null when absent or (with a debug message) when the text is none that fits. */
   async getInt(key: string): Promise<number | null> {
     const value = await this.getString(key);
-    if (value === null || !/^-?\d+$/.test(value)) return null;
-    return Number(value);
+    if (value === null) return null;
+    const number = /^-?\d+$/.test(value) ? Number(value) : Number.NaN;
+    return Number.isSafeInteger(number) ? number : unreadable(key, 'a whole number');
   },
   async setInt(key: string, value: number): Promise<void> {
     await this.setString(key, String(Math.trunc(value)));

@@ -249,9 +249,69 @@ describe('time-outs', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
-  it('fails with a connect time-out after five minutes without a sign of the server', async () => {
-    mswServer.use(http.get(`${BACK_END}/api/a`, () => delay('infinite')));
+  type Hung = { name: string; send: () => Promise<unknown>; path: string; method: 'get' | 'post' };
+  it.each([
+    { name: 'a GET', method: 'get', path: '/api/a', send: () => Http.getInstance().get('/api/a') },
+    { name: 'a POST without a body', method: 'post', path: '/api/a', send: () => Http.getInstance().post('/api/a') },
+    {
+      name: 'a download',
+      method: 'get',
+      path: '/files/a.pdf',
+      send: () => Http.getInstance().download(`${BACK_END}/files/a.pdf`),
+    },
+  ] satisfies Hung[])(
+    'fails $name with a receive time-out two minutes after it started',
+    async ({ method, path, send }) => {
+      mswServer.use(http[method](`${BACK_END}${path}`, () => delay('infinite')));
+      const result = settlement(send());
+      await vi.advanceTimersByTimeAsync(119_999);
+      expect(result.done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result.value).toEqual(new RequestTimeoutError('receive'));
+      expect(errorText(result.value)).toBe('网络连接超时，请稍后重试');
+    },
+  );
+
+  it('does not wait for a GET reply that would only start after the receive time-out', async () => {
+    mswServer.use(
+      http.get(`${BACK_END}/api/a`, async () => {
+        await delay(150_000);
+        return ok('late');
+      }),
+    );
     const result = settlement(Http.getInstance().get('/api/a'));
+    await vi.advanceTimersByTimeAsync(150_000);
+    expect(result.value).toEqual(new RequestTimeoutError('receive'));
+  });
+
+  it('counts the receive time-out as the longest pause, so a slow but steady reply arrives', async () => {
+    const parts = ['{"success":true,', '"errorInfo":null,', '"result":"slow"}'].map((part) =>
+      new TextEncoder().encode(part),
+    );
+    mswServer.use(
+      http.get(`${BACK_END}/api/a`, () => {
+        const stream = new ReadableStream<Uint8Array>({
+          async start(controller) {
+            for (const part of parts) {
+              await delay(100_000);
+              controller.enqueue(part);
+            }
+            controller.close();
+          },
+        });
+        // With a length the reply's progress is reported chunk by chunk.
+        const length = String(parts.reduce((sum, part) => sum + part.byteLength, 0));
+        return new HttpResponse(stream, { headers: { 'Content-Type': 'application/json', 'Content-Length': length } });
+      }),
+    );
+    const result = settlement(Http.getInstance().get('/api/a'));
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(result.value).toMatchObject({ data: { success: true, result: 'slow' } });
+  });
+
+  it('fails a request with a body with a connect time-out after five minutes without a sign of the server', async () => {
+    mswServer.use(http.post(`${BACK_END}/api/a`, () => delay('infinite')));
+    const result = settlement(Http.getInstance().post('/api/a', { id: 1 }));
     await vi.advanceTimersByTimeAsync(299_999);
     expect(result.done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -265,8 +325,7 @@ describe('time-outs', () => {
     await vi.advanceTimersByTimeAsync(119_999);
     expect(result.done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(result.value).toBeInstanceOf(RequestTimeoutError);
-    expect(result.value).toMatchObject({ phase: 'receive' });
+    expect(result.value).toEqual(new RequestTimeoutError('receive'));
   });
 });
 

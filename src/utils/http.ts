@@ -70,10 +70,12 @@ function backEndBaseURL(): string {
 }
 
 /**
- * axios has one overall time-out, so both are kept here. The browser does not report when the connection opens:
- * the connect time-out runs until the first upload or reply progress event, so for a request without a body a slow
- * server counts as connecting. The receive time-out is the longest pause allowed once the body has been sent:
- * until the reply starts and between its progress events.
+ * axios has one overall time-out, so both are kept here, and the browser does not report when the connection opens.
+ * A request with a body counts as connected at its first upload progress event: until then the connect time-out
+ * runs, while the body is sent nothing runs, and once it is sent the receive time-out runs. A request without a body
+ * gives no such sign (listening for one would make the browser preflight it), so it counts as connected at its start
+ * and only the receive time-out runs, from the start. The receive time-out is the longest pause allowed: until the
+ * reply starts and between its progress events.
  */
 class TransferWatch {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -82,9 +84,11 @@ class TransferWatch {
 
   constructor(
     private readonly options: HttpOptions,
+    hasBody: boolean,
     private readonly abort: () => void,
   ) {
-    this.arm('connect', options.connectTimeout);
+    if (hasBody) this.arm('connect', options.connectTimeout);
+    else this.received();
   }
 
   sent(event: AxiosProgressEvent): void {
@@ -272,9 +276,8 @@ export class Http {
     const cancel = (): void => controller.abort();
     if (cancelToken?.aborted) cancel();
     cancelToken?.addEventListener('abort', cancel);
-    const watch = new TransferWatch(this.options, cancel);
-    // Only a request with a body listens to upload progress: a listener makes the browser preflight the request.
     const hasBody = config.data !== undefined;
+    const watch = new TransferWatch(this.options, hasBody, cancel);
     try {
       return await this.client.request<R>({
         ...config,

@@ -6,6 +6,7 @@ import {
   isNumberString,
   noEffectiveDecimal,
   removeInvalidDecimals,
+  type NumberText,
 } from './number_format';
 
 describe('formartNum', () => {
@@ -26,9 +27,18 @@ describe('decimal places of a number', () => {
     { value: 0, none: true, length: 1 },
     { value: 100, none: false, length: 3 },
     { value: 12.5, none: false, length: 1 },
-    { value: 2.0, none: false, length: 1 },
     { value: 3.125, none: false, length: 3 },
-  ] satisfies { value: number; none: boolean; length: number }[])(
+    // As the back end writes them: a whole number with its decimal part written out.
+    { value: '89.0', none: true, length: 1 },
+    { value: '89.00', none: true, length: 2 },
+    { value: '2.0', none: true, length: 1 },
+    { value: '89', none: false, length: 2 },
+    { value: '0', none: true, length: 1 },
+    { value: '00', none: true, length: 2 },
+    { value: '10.000', none: false, length: 3 },
+    { value: '9.50', none: false, length: 2 },
+    { value: '-0.0', none: true, length: 1 },
+  ] satisfies { value: NumberText; none: boolean; length: number }[])(
     '$value: no effective decimal $none, length $length',
     ({ value, none, length }) => {
       expect(noEffectiveDecimal(value)).toBe(none);

@@ -11,12 +11,20 @@ export function formartNum(value: number): string {
   return String(Math.sign(value) * Math.round(Math.abs(value)) || 0);
 }
 
-export function noEffectiveDecimal(value: number): boolean {
+/**
+ * A number as the back end wrote it ("89.0"), or a number. A number's own text never shows a zero fraction
+ * (89.0 is 89 once parsed), so a caller that must tell 89.0 from 89 passes the text.
+ */
+export type NumberText = number | string;
+
+/** True when the written fraction is "0" or "00" (for a text without "." the whole text): "89.0" and 0, not 89. */
+export function noEffectiveDecimal(value: NumberText): boolean {
   const fraction = afterLastDot(String(value));
   return fraction === '0' || fraction === '00';
 }
 
-export function effectiveDecimalLength(value: number): number {
+/** The length of the written fraction (for a text without "." of the whole text): 1 for "2.0", 2 for 12. */
+export function effectiveDecimalLength(value: NumberText): number {
   return afterLastDot(String(value)).length;
 }
 
