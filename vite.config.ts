@@ -39,6 +39,13 @@ export default defineConfig(({ mode }) => {
         },
         {
           test: {
+            name: 'lint',
+            environment: 'node',
+            include: ['eslint-rules/**/*.test.js'],
+          },
+        },
+        {
+          test: {
             name: 'backend',
             environment: 'node',
             include: ['dev-backend/**/*.test.ts'],

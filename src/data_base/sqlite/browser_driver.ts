@@ -23,7 +23,7 @@ class WorkerClient {
       else waiting.reject(new Error(reply.message));
     });
     worker.addEventListener('error', (event) => {
-      this.fail(new Error('The local database worker failed: '.concat(event.message || 'it could not be loaded')));
+      this.fail(new Error(`The local database worker failed: ${event.message || 'it could not be loaded'}`));
     });
     worker.addEventListener('messageerror', () =>
       this.fail(new Error('The local database worker sent an unreadable reply')),
