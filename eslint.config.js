@@ -2,8 +2,36 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import local from './eslint-rules/index.js';
 
 const secretName = '/(token|password|passwd|pwd|verifyCode|smsCode|captcha|secret)/i';
+
+const sharedSyntaxRules = [
+  {
+    selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
+    message: 'Never print a token, password, one-time code or captcha id.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${secretName}]`,
+    message: 'Never print a token, password, one-time code or captcha id.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='concat'][callee.object.type=/^(Literal|TemplateLiteral)$/]",
+    message: "Write text with a template literal, not '…'.concat().",
+  },
+  {
+    selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+    message: 'Render back-end HTML only through SafeHtml, which sanitises it.',
+  },
+];
+const skinRule = { selector: "NewExpression[callee.name='SkinConfig']", message: 'Use the frozen `skin` palette.' };
+const instanceRule = {
+  selector: "MemberExpression[object.name=/^[A-Z]/][property.name='instance']",
+  message: 'React code takes shared state through useProvider(X) / useNotifier, not X.instance.',
+};
+const SQL_WORDS = '/\\b(SELECT\\s|INSERT\\s+INTO|UPDATE\\s+\\w+\\s+SET|DELETE\\s+FROM|WHERE\\s)/i';
+/** The database module and the schema: the only places that build SQL text. */
+const SQL_MODULES = ['src/data_base/db_manage.ts', 'src/data_base/schema.ts', 'src/data_base/sqlite/schema_version.ts'];
 
 export default tseslint.config(
   { ignores: ['dist', 'reports', 'test-results', 'playwright-report', 'node_modules', '.data'] },
@@ -17,29 +45,50 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', ...sharedSyntaxRules],
+    },
+  },
+  {
+    // The driver's calls are found through the type checker.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { local },
+    rules: { 'local/driver-sql-text': ['error', { constantModules: SQL_MODULES }] },
+  },
+  {
+    // Only the database module and the schema build SQL text; their own tests hand the driver schemas.
+    files: [...SQL_MODULES, 'src/data_base/**/*.test.ts'],
+    rules: { 'local/driver-sql-text': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/skin_config.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...sharedSyntaxRules, skinRule],
+    },
+  },
+  // After the block above: a later block's list replaces an earlier one.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...sharedSyntaxRules, skinRule, instanceRule],
+    },
+  },
+  {
+    // The stand-in back end talks to better-sqlite3 directly; SQL there is not built from templates or `+`.
+    files: ['dev-backend/**/*.ts'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        ...sharedSyntaxRules,
         {
-          selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
-          message: 'Never print a token, password, one-time code or captcha id.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${secretName}]`,
-          message: 'Never print a token, password, one-time code or captcha id.',
-        },
-        {
-          selector:
-            "TemplateLiteral[expressions.length>0] > TemplateElement[value.raw=/\\b(SELECT\\s|INSERT\\s+INTO|UPDATE\\s+\\w+\\s+SET|DELETE\\s+FROM|WHERE\\s)/i]",
+          selector: `TemplateLiteral[expressions.length>0] > TemplateElement[value.raw=${SQL_WORDS}]`,
           message: 'Do not build SQL from a template: bind values as parameters.',
         },
         {
-          selector:
-            "BinaryExpression[operator='+'] > Literal[value=/\\b(SELECT\\s|INSERT\\s+INTO|UPDATE\\s+\\w+\\s+SET|DELETE\\s+FROM|WHERE\\s)/i]",
+          selector: `BinaryExpression[operator='+'] > Literal[value=${SQL_WORDS}]`,
           message: 'Do not build SQL by concatenation: bind values as parameters.',
-        },
-        {
-          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
-          message: 'Render back-end HTML only through SafeHtml, which sanitises it.',
         },
       ],
     },

@@ -41,6 +41,13 @@ export default defineConfig(({ mode }) => {
         },
         {
           test: {
+            name: 'lint',
+            environment: 'node',
+            include: ['eslint-rules/**/*.test.js'],
+          },
+        },
+        {
+          test: {
             name: 'backend',
             environment: 'node',
             include: ['dev-backend/**/*.test.ts'],

@@ -1,32 +1,20 @@
-import { test, expect, prefKey } from './fixtures';
-
-const stored = (page: import('@playwright/test').Page, key: string) =>
-  page.evaluate((k) => window.localStorage.getItem(k), prefKey(key));
+import { test, expect, prefKey, storedPreference } from './fixtures';
 
 test.describe('start-up', () => {
-  test('first start stores the device kind from the screen, and a stored kind is kept', async ({
-    page,
-    standIn,
-  }, testInfo) => {
-    void standIn;
+  test('first start stores the device kind from the screen, and a stored kind is kept', async ({ page }, testInfo) => {
     await page.goto('/');
     const expected = testInfo.project.name === 'tablet' ? 'androidPad' : 'phone';
-    await expect.poll(() => stored(page, 'devicePlatform')).toBe(expected);
+    await expect.poll(() => storedPreference(page, 'devicePlatform')).toBe(expected);
 
     const other = expected === 'phone' ? 'androidPad' : 'phone';
     await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [prefKey('devicePlatform'), other]);
     await page.reload();
-    await expect.poll(() => stored(page, 'devicePlatform')).toBe(other);
+    await expect.poll(() => storedPreference(page, 'devicePlatform')).toBe(other);
   });
 
-  test('losing the network shows the connection toast; coming back shows nothing', async ({
-    page,
-    context,
-    standIn,
-  }) => {
-    void standIn;
+  test('losing the network shows the connection toast; coming back shows nothing', async ({ page, context }) => {
     await page.goto('/');
-    await expect.poll(() => stored(page, 'devicePlatform')).not.toBeNull();
+    await expect.poll(() => storedPreference(page, 'devicePlatform')).not.toBeNull();
     await context.setOffline(true);
     await expect(page.getByRole('status').filter({ hasText: '连接失败，请检查当前网络状态' })).toBeVisible();
     await expect(page.getByText('连接失败，请检查当前网络状态')).toBeHidden();
@@ -37,12 +25,11 @@ test.describe('start-up', () => {
     await expect(page.getByText('连接失败，请检查当前网络状态')).toHaveCount(0);
   });
 
-  test('the launch link and later links reach UriLink and are persisted as "uriLink"', async ({ page, standIn }) => {
-    void standIn;
+  test('the launch link and later links reach UriLink and are persisted as "uriLink"', async ({ page }) => {
     const launch = 'xitangbao://middleskip?projectId=1';
     await page.goto(`/?link=${encodeURIComponent(launch)}`);
-    await expect.poll(() => stored(page, 'uriLink')).toBe(launch);
+    await expect.poll(() => storedPreference(page, 'uriLink')).toBe(launch);
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('xitangbao:link', { detail: 'xitangbao://later' })));
-    await expect.poll(() => stored(page, 'uriLink')).toBe('xitangbao://later');
+    await expect.poll(() => storedPreference(page, 'uriLink')).toBe('xitangbao://later');
   });
 });

@@ -1,40 +1,10 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-class DbProbePage {
-  constructor(private readonly page: Page) {}
-
-  readonly nameField = () => this.page.getByRole('textbox', { name: '名称' });
-  readonly writeButton = () => this.page.getByRole('button', { name: '写入', exact: true });
-  readonly readButton = () => this.page.getByRole('button', { name: '读取', exact: true });
-  readonly savedRows = () => this.page.getByRole('list', { name: '已保存' }).getByRole('listitem');
-  readonly row = (name: string) => this.savedRows().filter({ hasText: name });
-  readonly failure = () => this.page.getByRole('alert');
-
-  async open(): Promise<void> {
-    await this.page.goto('/?testRoute=/__test/db');
-    await expect(this.nameField()).toBeVisible();
-  }
-
-  async write(name: string): Promise<void> {
-    await this.nameField().fill(name);
-    await this.writeButton().click();
-    await expect(this.row(name)).toHaveCount(1);
-  }
-
-  /** Reads again and waits until the row is listed; a failed read shows its alert instead. */
-  async readUntilListed(name: string): Promise<void> {
-    await this.readButton().click();
-    await expect(this.failure()).toHaveCount(0);
-    await expect(this.row(name)).toHaveCount(1);
-  }
-}
+import { DbProbePage } from './pages/db_probe_page';
 
 const rowName = (label: string, project: string) => [label, project, String(Date.now())].join('-');
 
 test.describe('local database', () => {
-  test('a written row is still there after the page is reloaded', async ({ page, standIn }, testInfo) => {
-    void standIn;
+  test('a written row is still there after the page is reloaded', async ({ page }, testInfo) => {
     const probe = new DbProbePage(page);
     const name = rowName('行', testInfo.project.name);
 
@@ -50,9 +20,7 @@ test.describe('local database', () => {
   test('two tabs share the rows, and the second keeps working once the first is closed', async ({
     page,
     context,
-    standIn,
   }, testInfo) => {
-    void standIn;
     const first = new DbProbePage(page);
     await first.open();
     const second = new DbProbePage(await context.newPage());

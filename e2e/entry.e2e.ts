@@ -1,53 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, prefKey, storeSession } from './fixtures';
-
-class Splash {
-  constructor(private readonly page: Page) {}
-  get skip() {
-    return this.page.getByRole('button', { name: '跳过' });
-  }
-  /** Any tap on the page outside "跳过" checks the token. */
-  tap() {
-    return this.page.getByRole('img', { name: '溪棠堡' }).click();
-  }
-}
-
-class Guide {
-  constructor(private readonly page: Page) {}
-  get privacy() {
-    return this.page.getByRole('dialog', { name: '隐私保护提示' });
-  }
-  get notificationCard() {
-    return this.page.getByRole('dialog', { name: '通知权限' });
-  }
-  consent() {
-    return this.privacy.getByRole('button', { name: '同意', exact: true }).click();
-  }
-  tapScreen() {
-    return this.page.getByRole('img', { name: '溪棠堡' }).click();
-  }
-}
-
-class Login {
-  constructor(private readonly page: Page) {}
-  get forgotPassword() {
-    return this.page.getByText('忘记密码');
-  }
-}
-
-/** The shell's page arrives with its feature; until then its route opens the not-found page naming it. */
-class Shell {
-  constructor(private readonly page: Page) {}
-  get notFound() {
-    return this.page.getByRole('heading', { name: '页面不存在' });
-  }
-  get routeName() {
-    return this.page.getByText('/navigation', { exact: true });
-  }
-  back() {
-    return this.page.getByRole('button', { name: '返回' }).click();
-  }
-}
+import { test, expect, storedPreference, storeSession } from './fixtures';
+import { Guide } from './pages/guide_page';
+import { LoginScreen } from './pages/login_page';
+import { Shell } from './pages/shell';
+import { Splash } from './pages/splash_page';
 
 function tapNotification(page: Page, payload: Record<string, unknown>): Promise<void> {
   return page.evaluate((text) => {
@@ -56,58 +12,51 @@ function tapNotification(page: Page, payload: Record<string, unknown>): Promise<
 }
 
 test.describe('first start', () => {
-  test('the guide asks for consent first, then leads to the login page', async ({ page, standIn }) => {
-    void standIn;
+  test('the guide asks for consent first, then leads to the login page', async ({ page }) => {
     const guide = new Guide(page);
     await page.goto('/');
     await expect(guide.privacy).toBeVisible();
     await guide.consent();
     await expect(guide.privacy).toBeHidden();
     await expect(guide.notificationCard).toBeHidden();
-    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('FirstInstallation'))).toBe('true');
+    await expect.poll(() => storedPreference(page, 'FirstInstallation')).toBe('true');
 
     await guide.tapScreen();
-    await expect(new Login(page).forgotPassword).toBeVisible();
+    await expect(new LoginScreen(page).forgotPassword).toBeVisible();
   });
 
-  test('refusing consent shows the second prompt; consenting there goes on to the login page', async ({
-    page,
-    standIn,
-  }) => {
-    void standIn;
+  test('refusing consent shows the second prompt; consenting there goes on to the login page', async ({ page }) => {
     const guide = new Guide(page);
     await page.goto('/');
     await guide.privacy.getByRole('button', { name: '不同意', exact: true }).click();
     const second = page.getByRole('dialog', { name: '温馨提示' });
     await expect(second).toBeVisible();
-    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('FirstInstallation'))).toBeNull();
+    await expect.poll(() => storedPreference(page, 'FirstInstallation')).toBeNull();
     await second.getByRole('button', { name: '同意', exact: true }).click();
     await expect(second).toBeHidden();
-    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('FirstInstallation'))).toBe('true');
+    await expect.poll(() => storedPreference(page, 'FirstInstallation')).toBe('true');
     await guide.tapScreen();
-    await expect(new Login(page).forgotPassword).toBeVisible();
+    await expect(new LoginScreen(page).forgotPassword).toBeVisible();
   });
 
-  test('a tapped notification replaces the stack with the shell', async ({ page, standIn }) => {
-    void standIn;
+  test('a tapped notification replaces the stack with the shell', async ({ page }) => {
     const guide = new Guide(page);
     await page.goto('/');
     await guide.consent();
     await guide.tapScreen();
-    await expect(new Login(page).forgotPassword).toBeVisible();
+    await expect(new LoginScreen(page).forgotPassword).toBeVisible();
 
     await tapNotification(page, { path: '/examList', param: '{"projectId":1}' });
     const shell = new Shell(page);
     await expect(shell.routeName).toBeVisible();
     await shell.back();
     await expect(shell.routeName).toBeVisible();
-    await expect(new Login(page).forgotPassword).toBeHidden();
+    await expect(new LoginScreen(page).forgotPassword).toBeHidden();
   });
 });
 
 test.describe('the token check of the splash page', () => {
   test('a valid token opens the shell', async ({ page, standIn }) => {
-    void standIn;
     await storeSession(page, await standIn.login());
     await page.goto('/');
     await expect(new Splash(page).skip).toBeVisible();
@@ -115,14 +64,13 @@ test.describe('the token check of the splash page', () => {
   });
 
   test('a token the back end no longer knows leads to the password login', async ({ page, standIn }) => {
-    void standIn;
     const { user } = await standIn.login();
     await storeSession(page, { token: 'expired-token', user });
     await page.goto('/');
     const dialog = page.getByRole('dialog').filter({ hasText: '请重新登录' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(new Login(page).forgotPassword).toBeVisible();
+    await expect(new LoginScreen(page).forgotPassword).toBeVisible();
   });
 
   for (const { carrier, expected } of [
@@ -138,15 +86,14 @@ test.describe('the token check of the splash page', () => {
       await page.goto('/');
       if (carrier) {
         await expect(page.getByRole('button', { name: '本机号码一键登录' })).toBeVisible();
-        await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('isLoginAuth'))).toBe('true');
+        await expect.poll(() => storedPreference(page, 'isLoginAuth')).toBe('true');
       } else {
-        await expect(new Login(page).forgotPassword).toBeVisible();
+        await expect(new LoginScreen(page).forgotPassword).toBeVisible();
       }
     });
   }
 
   test('no answer at all opens the shell with the stored session', async ({ page, standIn }) => {
-    void standIn;
     await storeSession(page, await standIn.login());
     await page.route('**/api/verifyToken', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
@@ -154,7 +101,6 @@ test.describe('the token check of the splash page', () => {
   });
 
   test('an error reply keeps the splash page; a tap tries again', async ({ page, standIn }) => {
-    void standIn;
     await storeSession(page, await standIn.login());
     await standIn.fault({ path: '/api/verifyToken', status: 500, count: 1 });
     const splash = new Splash(page);

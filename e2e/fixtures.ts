@@ -41,20 +41,28 @@ export class StandIn {
 
 type Fixtures = { seed: string; standIn: StandIn };
 
-/** Every test starts from a freshly reset stand-in (the seed is an option a file can override). */
+/** Every test starts from a freshly reset stand-in, asked for or not (the seed is an option a file can override). */
 export const test = base.extend<Fixtures>({
   seed: ['default', { option: true }],
-  standIn: async ({ request, seed }, use) => {
-    const standIn = new StandIn(request);
-    await standIn.reset(seed);
-    await use(standIn);
-  },
+  standIn: [
+    async ({ request, seed }, use) => {
+      const standIn = new StandIn(request);
+      await standIn.reset(seed);
+      await use(standIn);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
 
 /** The preferences store of the web build keeps each key in localStorage under this prefix. */
 export const prefKey = (key: string): string => `CapacitorStorage.${key}`;
+
+/** A stored preference as the app wrote it, or null when it is not set. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), prefKey(key));
+}
 
 export type Session = { token: string; user: Record<string, unknown> };
 

@@ -1,136 +1,20 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, prefKey } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, prefKey, storedPreference, type StandIn } from './fixtures';
+import { Captcha } from './pages/captcha';
+import { CarrierScreen } from './pages/carrier_login';
+import { ResetScreen } from './pages/forget_password_page';
+import { LoginScreen } from './pages/login_page';
+import { routeShown, toast } from './pages/screen';
+import { SmsScreen } from './pages/sms_login_page';
 
 const DEMO_PASSWORD = 'Demo@123456';
 
-/** The topmost page of a route: covered pages stay mounted, so a login page can be on the stack twice. */
-function topPage(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"]`).last();
-}
-
-class LoginScreen {
-  private readonly root;
-  constructor(page: Page) {
-    this.root = topPage(page, '/login');
-  }
-  get phone() {
-    return this.root.getByPlaceholder('请输入手机号');
-  }
-  get password() {
-    return this.root.getByPlaceholder('请输入密码');
-  }
-  get agreement() {
-    return this.root.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' });
-  }
-  get loginButton() {
-    return this.root.getByRole('button', { name: '登录', exact: true });
-  }
-  get smsLink() {
-    return this.root.getByRole('button', { name: '短信登录' });
-  }
-  get oneClickLink() {
-    return this.root.getByRole('button', { name: '一键登录' });
-  }
-  get forgotPassword() {
-    return this.root.getByRole('button', { name: '忘记密码' });
-  }
-}
-
-class SmsScreen {
-  private readonly root;
-  constructor(page: Page) {
-    this.root = topPage(page, '/smsLogin');
-  }
-  get phone() {
-    return this.root.getByPlaceholder('请输入手机号');
-  }
-  get code() {
-    return this.root.getByPlaceholder('请输入验证码');
-  }
-  get codeLink() {
-    return this.root.getByRole('button', { name: '获取验证码' });
-  }
-  get countdown() {
-    return this.root.getByRole('button', { name: /^\d+s后重新获取$/ });
-  }
-  get agreement() {
-    return this.root.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' });
-  }
-  get loginButton() {
-    return this.root.getByRole('button', { name: '登录', exact: true });
-  }
-}
-
-class Captcha {
-  constructor(private readonly page: Page) {}
-  get frame() {
-    return this.page.frameLocator('iframe[title="安全验证"]');
-  }
-  /** The captcha web view; the dialog around it has no box of its own. */
-  get view() {
-    return this.page.locator('iframe[title="安全验证"]');
-  }
-  /** The captcha takes taps once its page has loaded and the cover over it is gone. */
-  async ready() {
-    await expect(this.view).toBeVisible();
-    await expect(this.page.getByRole('dialog').filter({ has: this.view }).getByLabel('加载中')).toHaveCount(0);
-  }
-  async pass() {
-    await this.ready();
-    await this.frame.getByRole('button', { name: '通过验证' }).click();
-    await expect(this.view).toBeHidden();
-  }
-}
-
-class CarrierScreen {
-  constructor(private readonly page: Page) {}
-  get root() {
-    return this.page.getByRole('dialog', { name: '本机号码认证' });
-  }
-  get agreement() {
-    return this.root.getByRole('checkbox', { name: '同意协议' });
-  }
-  get confirm() {
-    return this.root.getByRole('button', { name: '本机号码一键登录' });
-  }
-  get otherAccount() {
-    return this.root.getByRole('button', { name: '其他账号登录' });
-  }
-}
-
-class ResetScreen {
-  private readonly root;
-  constructor(page: Page) {
-    this.root = topPage(page, '/forgetPassword');
-  }
-  field(label: string) {
-    return this.root.getByPlaceholder(label, { exact: true });
-  }
-  get codeLink() {
-    return this.root.getByRole('button', { name: '获取验证码' });
-  }
-  get submit() {
-    return this.root.getByRole('button', { name: '确定' });
-  }
-  get alerts() {
-    return this.root.getByRole('alert');
-  }
-}
-
-/** Routes whose pages come with later features open the not-found page naming them. */
-function routeShown(page: Page, name: string) {
-  return page.getByText(name, { exact: true });
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-/** The code the stand-in last "sent" to `phone`; its test control answers a plain list. */
-async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
+/** The code the stand-in last "sent" to `phone`. */
+async function sentCode(standIn: StandIn, phone: string): Promise<string> {
   let code: string | undefined;
   await expect
     .poll(async () => {
-      const codes = (await (await request.get('/__test/sms-codes')).json()) as { phone: string; code: string }[];
-      code = codes.filter((entry) => entry.phone === phone).at(-1)?.code;
+      code = (await standIn.smsCodes()).filter((entry) => entry.phone === phone).at(-1)?.code;
       return code;
     })
     .toMatch(/^\d{6}$/);
@@ -138,7 +22,7 @@ async function sentCode(request: APIRequestContext, phone: string): Promise<stri
 }
 
 async function storedJson(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), prefKey(key));
+  const text = await storedPreference(page, key);
   return text === null ? null : (JSON.parse(text) as unknown);
 }
 
@@ -158,11 +42,7 @@ async function openLogin(page: Page, { simulatedCarrier = false } = {}): Promise
 }
 
 test.describe('password login', () => {
-  test('checks the fields in order before sending anything, then logs in and replaces the stack', async ({
-    page,
-    standIn,
-  }) => {
-    void standIn;
+  test('checks the fields in order before sending anything, then logs in and replaces the stack', async ({ page }) => {
     const login = await openLogin(page);
     let sent = 0;
     page.on('request', (request) => {
@@ -189,15 +69,14 @@ test.describe('password login', () => {
       .poll(() => storedJson(page, 'userInfo'))
       .toMatchObject({ id: 1, phone: '13800000001', hasPassword: true });
     expect(JSON.stringify(await storedJson(page, 'userInfo'))).not.toContain('password');
-    expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('token'))).toMatch(/^[0-9a-f]{48}$/);
+    expect(await storedPreference(page, 'token')).toMatch(/^[0-9a-f]{48}$/);
 
     // The whole stack was replaced: back has no login page to return to.
     await page.getByRole('button', { name: '返回' }).click();
     await expect(login.password).toBeHidden();
   });
 
-  test("a wrong password shows the back end's text and keeps the form", async ({ page, standIn }) => {
-    void standIn;
+  test("a wrong password shows the back end's text and keeps the form", async ({ page }) => {
     const login = await openLogin(page);
     await login.phone.fill('13800000001');
     await login.password.fill('not-the-password');
@@ -210,7 +89,7 @@ test.describe('password login', () => {
 });
 
 test.describe('SMS-code login', () => {
-  async function logInBySms(page: Page, request: APIRequestContext, phone: string) {
+  async function logInBySms(page: Page, standIn: StandIn, phone: string) {
     const login = await openLogin(page);
     await login.smsLink.click();
     const sms = new SmsScreen(page);
@@ -219,33 +98,26 @@ test.describe('SMS-code login', () => {
     await sms.codeLink.click();
     await new Captcha(page).pass();
     await expect(sms.countdown).toBeVisible();
-    await sms.code.fill(await sentCode(request, phone));
+    await sms.code.fill(await sentCode(standIn, phone));
     await sms.agreement.click();
     await sms.loginButton.click();
   }
 
-  test('a passed captcha sends the code, the countdown runs, and the code logs in', async ({
-    page,
-    request,
-    standIn,
-  }) => {
-    void standIn;
-    await logInBySms(page, request, '13800000002');
+  test('a passed captcha sends the code, the countdown runs, and the code logs in', async ({ page, standIn }) => {
+    await logInBySms(page, standIn, '13800000002');
     await expect(routeShown(page, '/navigation')).toBeVisible();
     await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ id: 2, name: '李工' });
   });
 
-  test('a number without a name yet goes to the name page', async ({ page, request, standIn }) => {
-    void standIn;
-    await logInBySms(page, request, '13912345678');
+  test('a number without a name yet goes to the name page', async ({ page, standIn }) => {
+    await logInBySms(page, standIn, '13912345678');
     await expect(routeShown(page, '/editRealName')).toBeVisible();
     await expect
       .poll(() => storedJson(page, 'userInfo'))
       .toMatchObject({ phone: '13912345678', name: '', hasPassword: false });
   });
 
-  test('a failed captcha keeps it open and sends no code', async ({ page, request, standIn }) => {
-    void standIn;
+  test('a failed captcha keeps it open and sends no code', async ({ page, standIn }) => {
     const login = await openLogin(page);
     await login.smsLink.click();
     const sms = new SmsScreen(page);
@@ -255,7 +127,7 @@ test.describe('SMS-code login', () => {
     await captcha.ready();
     await captcha.frame.getByRole('button', { name: '验证失败' }).click();
     await expect(captcha.view).toBeVisible();
-    expect((await (await request.get('/__test/sms-codes')).json()) as unknown[]).toEqual([]);
+    expect(await standIn.smsCodes()).toEqual([]);
     await page.getByRole('button', { name: '关闭验证' }).click({ position: { x: 5, y: 5 } });
     await expect(captcha.view).toBeHidden();
     await expect(sms.codeLink).toBeVisible();
@@ -263,8 +135,7 @@ test.describe('SMS-code login', () => {
 });
 
 test.describe('one-click login with the simulated carrier', () => {
-  test('"其他账号登录" leads to the password login; confirming logs in', async ({ page, standIn }) => {
-    void standIn;
+  test('"其他账号登录" leads to the password login; confirming logs in', async ({ page }) => {
     const login = await openLogin(page, { simulatedCarrier: true });
     await login.oneClickLink.click();
     const carrierScreen = new CarrierScreen(page);
@@ -281,8 +152,7 @@ test.describe('one-click login with the simulated carrier', () => {
     await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ id: 1, phone: '13800000001' });
   });
 
-  test('without a carrier the link says "手机号获取失败" and stays', async ({ page, standIn }) => {
-    void standIn;
+  test('without a carrier the link says "手机号获取失败" and stays', async ({ page }) => {
     const login = await openLogin(page);
     await login.oneClickLink.click();
     await expect(toast(page, '手机号获取失败')).toBeVisible();
@@ -293,10 +163,8 @@ test.describe('one-click login with the simulated carrier', () => {
 test.describe('password reset', () => {
   test('a reset with the sent code returns to the login page, where the new password works', async ({
     page,
-    request,
     standIn,
   }) => {
-    void standIn;
     const login = await openLogin(page);
     await login.forgotPassword.click();
     const reset = new ResetScreen(page);
@@ -308,7 +176,7 @@ test.describe('password reset', () => {
     await reset.field('请输入手机号').fill('13800000003');
     await reset.codeLink.click();
     await new Captcha(page).pass();
-    await reset.field('请输入验证码').fill(await sentCode(request, '13800000003'));
+    await reset.field('请输入验证码').fill(await sentCode(standIn, '13800000003'));
     await reset.field('请设置6-16数字或字符密码').fill('Fresh#2024');
     await reset.field('请确认密码').fill('Fresh#2024');
     await reset.submit.click();

@@ -80,8 +80,9 @@ export class DBManage {
   async saveItem(tableName: TableName, item: TableItem): Promise<number> {
     const table = checkedTable(tableName);
     const [columns, values] = checkedRow(table, item.toMap());
-    const sql = ['INSERT INTO', table, '(', columns.join(', '), ') VALUES (', columns.map(() => '?').join(', '), ')'];
-    return (await this.db).insert(sql.join(' '), values);
+    const placeholders = columns.map(() => '?').join(', ');
+    const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${placeholders})`;
+    return (await this.db).insert(sql, values);
   }
 
   /** Sets every column of the item's row map on the row with the item's id; answers the rows changed. */
@@ -89,27 +90,27 @@ export class DBManage {
     const table = checkedTable(tableName);
     const map = item.toMap();
     const [columns, values] = checkedRow(table, map);
-    const assignments = columns.map((column) => [column, '= ?'].join(' ')).join(', ');
-    const sql = ['UPDATE', table, 'SET', assignments, 'WHERE id = ?'].join(' ');
+    const assignments = columns.map((column) => `${column} = ?`).join(', ');
+    const sql = `UPDATE ${table} SET ${assignments} WHERE id = ?`;
     return (await this.db).update(sql, [...values, map.id ?? null]);
   }
 
   /** Deletes the row with that id; answers the rows deleted. */
   async deleteItem(tableName: TableName, id: number): Promise<number> {
     const table = checkedTable(tableName);
-    return (await this.db).delete(['DELETE FROM', table, 'WHERE id = ?'].join(' '), [id]);
+    return (await this.db).delete(`DELETE FROM ${table} WHERE id = ?`, [id]);
   }
 
   /** The rows of a table scoped by team and project. */
   async getListById(tableName: TeamProjectTable, teamId: number, projectId: number): Promise<SqlRow[]> {
     const table = scopedTable(tableName, ['teamId', 'projectId']);
-    return this.select(['SELECT * FROM', table, 'WHERE teamId = ? AND projectId = ?'].join(' '), [teamId, projectId]);
+    return this.select(`SELECT * FROM ${table} WHERE teamId = ? AND projectId = ?`, [teamId, projectId]);
   }
 
   /** The rows of a table scoped by user and project (the material tables). */
   async getMaterialData(tableName: UserProjectTable, userId: number, projectId: number): Promise<SqlRow[]> {
     const table = scopedTable(tableName, ['userId', 'projectId']);
-    return this.select(['SELECT * FROM', table, 'WHERE userId = ? AND projectId = ?'].join(' '), [userId, projectId]);
+    return this.select(`SELECT * FROM ${table} WHERE userId = ? AND projectId = ?`, [userId, projectId]);
   }
 
   getProjectPermissionByProjectIdAndUserId(projectId: number, userId: number): Promise<SqlRow[]> {
@@ -203,12 +204,12 @@ function checkedRow(table: TableName, map: RowMap): [columns: string[], values: 
   const columns = Object.keys(map);
   const known = columnNames(table);
   const unknown = columns.filter((column) => !known.includes(column));
-  if (unknown.length > 0) throw new Error(['Unknown column', unknown.join(', '), 'in table', table].join(' '));
+  if (unknown.length > 0) throw new Error(`Unknown column ${unknown.join(', ')} in table ${table}`);
   return [columns, columns.map((column) => map[column])];
 }
 
 function scopedTable(tableName: string, scope: readonly string[]): TableName {
   const table = checkedTable(tableName);
-  if (!hasColumns(table, scope)) throw new Error(['Table', table, 'has no', scope.join(' and ')].join(' '));
+  if (!hasColumns(table, scope)) throw new Error(`Table ${table} has no ${scope.join(' and ')}`);
   return table;
 }

@@ -70,7 +70,7 @@ export function isTableName(name: unknown): name is TableName {
 
 /** Table names reach SQL text only through this check; everything else is a bound value. */
 export function checkedTable(name: unknown): TableName {
-  if (!isTableName(name)) throw new Error('Unknown table: '.concat(String(name)));
+  if (!isTableName(name)) throw new Error(`Unknown table: ${String(name)}`);
   return name;
 }
 
@@ -92,8 +92,8 @@ export function hasColumns(table: TableName, columns: readonly string[]): boolea
 }
 
 export function createTableSql(table: TableName, ifNotExists = false): string {
-  const columns = [ID_COLUMN, ...TABLES[table].map(([name, type]) => [name, type].join(' '))];
-  return ['CREATE TABLE', ...(ifNotExists ? ['IF NOT EXISTS'] : []), table, '(', columns.join(', '), ')'].join(' ');
+  const columns = [ID_COLUMN, ...TABLES[table].map(([name, type]) => `${name} ${type}`)].join(', ');
+  return `CREATE TABLE ${ifNotExists ? 'IF NOT EXISTS ' : ''}${table} (${columns})`;
 }
 
 /** The statements that build a new file, every table in the order of creation. */

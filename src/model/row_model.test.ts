@@ -1,4 +1,5 @@
 import { DBManage } from '../data_base/db_manage';
+import { columnNames, type TableName } from '../data_base/schema';
 import { createMemoryDriver } from '../data_base/sqlite/memory_driver';
 import { EngineeringNonStandardItem } from './engineering/engineering_non_standard_item';
 import { EngineeringQuestion } from './engineering/engineering_question';
@@ -60,38 +61,12 @@ const enterpriseRecord = {
 const rows = [
   {
     model: EnterpriseRecord,
+    table: 'enterprise_record',
     fields: enterpriseRecord,
-    keys: [
-      'id',
-      'userId',
-      'teamId',
-      'reId',
-      'firstRnId',
-      'secRnId',
-      'rsId',
-      'rsStatus',
-      'projectId',
-      'level',
-      'remedyChoice',
-      'questionLocation',
-      'description',
-      'suggestion',
-      'source',
-      'tags',
-      'majorTags',
-      'questionTags',
-      'questionPortTags',
-      'periodTags',
-      'tagsName',
-      'majorTagsName',
-      'questionTagsName',
-      'questionPortTagsName',
-      'periodTagsName',
-      'imgs',
-    ],
   },
   {
     model: EngineeringQuestion,
+    table: 'engineering_question',
     fields: {
       id: 1,
       funcType: 3,
@@ -116,38 +91,15 @@ const rows = [
       errorStatus: 1,
       coordinate: map,
     },
-    keys: [
-      'id',
-      'funcType',
-      'firstCnId',
-      'ciId',
-      'isStd',
-      'rsStatus',
-      'status',
-      'userId',
-      'teamId',
-      'projectId',
-      'level',
-      'remedyChoice',
-      'description',
-      'suggestion',
-      'labourTags',
-      'localeTags',
-      'labourTagsName',
-      'localeTagsName',
-      'imgs',
-      'attachments',
-      'errorStatus',
-      'coordinate',
-    ],
   },
   {
     model: ProjectPermission,
+    table: 'project_permission',
     fields: { id: 1, projectId: 2, userId: 3, permission: '{"bzhxj":{"view":true}}' },
-    keys: ['id', 'projectId', 'userId', 'permission'],
   },
   {
     model: PatrolRecordTags,
+    table: 'patrol_record_tags',
     fields: {
       id: 1,
       teamId: 2,
@@ -158,70 +110,70 @@ const rows = [
       questionPortTags: list,
       periodTags: list,
     },
-    keys: ['id', 'teamId', 'projectId', 'tags', 'majorTags', 'questionTags', 'questionPortTags', 'periodTags'],
   },
   {
     model: PatrolRecordStandardItem,
+    table: 'patrol_record_tree_data',
     fields: { id: 1, teamId: 2, projectId: 3, treeData: list },
-    keys: ['id', 'teamId', 'projectId', 'treeData'],
   },
   {
     model: EngineeringTags,
+    table: 'engineering_tags',
     fields: { id: 1, teamId: 2, projectId: 3, labourTags: list, localeTags: '[]' },
-    keys: ['id', 'teamId', 'projectId', 'labourTags', 'localeTags'],
   },
   {
     model: EngineeringTreeData,
+    table: 'engineering_tree_data',
     fields: { id: 1, projectId: 2, userId: 3, funcType: 3, treeData: list, isStd: 1 },
-    keys: ['id', 'userId', 'projectId', 'funcType', 'treeData', 'isStd'],
   },
   {
     model: EngineeringStandardItem,
+    table: 'engineering_standard_item',
     fields: { id: 1, projectId: 2, userId: 3, funcType: 2, standardItemData: list },
-    keys: ['id', 'userId', 'projectId', 'funcType', 'standardItemData'],
   },
   {
     model: EngineeringNonStandardItem,
+    table: 'engineering_non_standard_item',
     fields: { id: 1, projectId: 2, userId: 3, funcType: 2, nonStandardItemData: list },
-    keys: ['id', 'userId', 'projectId', 'funcType', 'nonStandardItemData'],
   },
   {
     model: ProjectMembers,
+    table: 'project_member',
     fields: { id: 1, teamId: 2, projectId: 3, userList: list },
-    keys: ['id', 'teamId', 'projectId', 'userList'],
   },
   {
     model: ProjectMenu,
+    table: 'project_menu',
     fields: { id: 1, teamId: 2, projectId: 3, menuList: '[{"route":"/a","name":"巡检"}]' },
-    keys: ['id', 'teamId', 'projectId', 'menuList'],
   },
   {
     model: MaterialMobilizationAuditor,
+    table: 'material_mobilization_auditor',
     fields: { id: 1, userId: 2, projectId: 3, auditorData: list },
-    keys: ['id', 'userId', 'projectId', 'auditorData'],
   },
   {
     model: MaterialMobilizationInventory,
+    table: 'material_mobilization_inventory',
     fields: { id: 1, userId: 2, projectId: 3, materialData: list },
-    keys: ['id', 'userId', 'projectId', 'materialData'],
   },
   {
     model: MaterialMobilizationRecord,
+    table: 'material_mobilization_record',
     fields: { id: 1, userId: 2, projectId: 3, recordData: list },
-    keys: ['id', 'userId', 'projectId', 'recordData'],
   },
   {
     model: MaterialMobilizationUnit,
+    table: 'material_mobilization_unit',
     fields: { id: 1, userId: 2, projectId: 3, unitData: list },
-    keys: ['id', 'userId', 'projectId', 'unitData'],
   },
   {
     model: MaterialMobilizationOfflineRecord,
+    table: 'material_mobilization_offline_record',
     fields: { id: 1, userId: 2, projectId: 3, isAddMaterial: 1, recordInfo: map, newMaterial: map },
-    keys: ['id', 'userId', 'projectId', 'recordInfo', 'isAddMaterial', 'newMaterial'],
   },
   {
     model: PersonalRecord,
+    table: 'personal_record',
     fields: {
       id: 1,
       recordProjectId: 2,
@@ -231,19 +183,21 @@ const rows = [
       tags: 'null',
       imgs: '["/b.jpg","/a.jpg"]',
     },
-    keys: ['id', 'recordProjectId', 'isStandard', 'level', 'description', 'tags', 'imgs'],
   },
-] satisfies { model: unknown; fields: Record<string, number | string>; keys: string[] }[];
+] satisfies { model: unknown; table: TableName; fields: Record<string, number | string> }[];
 
 const cases = rows.map((row) => {
   const model = row.model as unknown as AnyModel;
-  return { model, name: model.name, keys: row.keys, fields: row.fields as Record<string, number | string> };
+  const columns = columnNames(row.table);
+  return { model, name: model.name, columns, fields: row.fields as Record<string, number | string> };
 });
 
-describe.each(cases)('$name', ({ model, fields, keys }) => {
-  it('writes every field under its own name in the table key order', () => {
+const sorted = (names: readonly string[]) => [...names].sort();
+
+describe.each(cases)('$name', ({ model, fields, columns }) => {
+  it('writes every field under its own name, one key for each column of its table', () => {
     const written = new model(fields).toMap();
-    expect(Object.keys(written)).toEqual(keys);
+    expect(sorted(Object.keys(written))).toEqual(sorted(columns));
     expect(written).toEqual(fields);
   });
 
@@ -253,7 +207,7 @@ describe.each(cases)('$name', ({ model, fields, keys }) => {
 
   it('writes empty fields as empty columns and reads absent keys as empty fields', () => {
     const empty = new model().toMap();
-    expect(Object.keys(empty)).toEqual(keys);
+    expect(sorted(Object.keys(empty))).toEqual(sorted(columns));
     expect(Object.values(empty).every((value) => value === null)).toBe(true);
     expect(model.fromMap({})).toEqual(new model());
   });

@@ -65,7 +65,7 @@ export function rowModel<const K extends FieldKinds>(
 function readField(modelName: string, field: string, kind: FieldKind, value: unknown): number | string | undefined {
   if (kind === 'integer') return readOrAbsent(readInteger, modelName, field, value);
   const text = readOrAbsent(readText, modelName, field, value);
-  if (kind === 'json' && text !== undefined && decodeJson(text, modelName.concat('.', field)) === undefined)
+  if (kind === 'json' && text !== undefined && decodeJson(text, `${modelName}.${field}`) === undefined)
     return undefined;
   return text;
 }
@@ -79,7 +79,7 @@ export function decodeJson(text: string | undefined, what: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    console.debug('Unreadable JSON in '.concat(what, '; the field is left empty'));
+    console.debug(`Unreadable JSON in ${what}; the field is left empty`);
     return undefined;
   }
 }

@@ -40,13 +40,26 @@ export class ChangeNotifier {
 
 /**
  * Subscribes a component to a notifier. Without `select` the component re-renders on every notification;
- * with it, only when the selected slice changes (compared with Object.is).
+ * with it, only when the selected slice changes: compared with `isEqual`, or Object.is when it is not given.
+ * The slice is worked out once per notification, so a selector that builds an object is safe but re-renders
+ * on every notification unless `isEqual` is given.
  */
 export function useNotifier<N extends ChangeNotifier>(notifier: N): N;
-export function useNotifier<N extends ChangeNotifier, S>(notifier: N, select: (n: N) => S): S;
-export function useNotifier<N extends ChangeNotifier, S>(notifier: N, select?: (n: N) => S): N | S {
+export function useNotifier<N extends ChangeNotifier, S>(
+  notifier: N,
+  select: (n: N) => S,
+  isEqual?: (previous: S, next: S) => boolean,
+): S;
+export function useNotifier<N extends ChangeNotifier, S>(
+  notifier: N,
+  select?: (n: N) => S,
+  isEqual?: (previous: S, next: S) => boolean,
+): N | S {
   const selectRef = useRef(select);
   selectRef.current = select;
+  const isEqualRef = useRef(isEqual);
+  isEqualRef.current = isEqual;
+  const last = useRef<Selection<N, S>>(undefined);
   const subscribe = useCallback(
     (onChange: Listener) => {
       notifier.addListener(onChange);
@@ -54,8 +67,25 @@ export function useNotifier<N extends ChangeNotifier, S>(notifier: N, select?: (
     },
     [notifier],
   );
-  const snapshot = useSyncExternalStore(subscribe, () =>
-    selectRef.current ? selectRef.current(notifier) : notifier.version,
-  );
+  const snapshot = useSyncExternalStore(subscribe, () => {
+    const current = selectRef.current;
+    if (!current) return notifier.version;
+    const held = last.current;
+    const fresh = held?.notifier === notifier && held.version === notifier.version && held.select === current;
+    if (fresh) return held.value;
+    const next = current(notifier);
+    const same = held !== undefined && (isEqualRef.current ?? Object.is)(held.value, next);
+    const value = same ? held.value : next;
+    last.current = { notifier, version: notifier.version, select: current, value };
+    return value;
+  });
   return select ? (snapshot as S) : notifier;
+}
+
+/** The slice last handed to React, and what it was worked out from. */
+interface Selection<N, S> {
+  readonly notifier: N;
+  readonly version: number;
+  readonly select: (n: N) => S;
+  readonly value: S;
 }

@@ -15,7 +15,10 @@ function viewport(width: number, height: number) {
 function open(isSearchType: boolean): Promise<void> {
   let done!: Promise<void>;
   act(() => {
-    done = new DictionaryRetrievalDialog({ isSearchType, id: isSearchType ? '' : '1' }).show();
+    done = new DictionaryRetrievalDialog(
+      { isSearchType, id: isSearchType ? '' : '1' },
+      DictionaryDialogInfo.instance,
+    ).show();
   });
   return done;
 }

@@ -1,6 +1,6 @@
 import { DictionarySearchView } from '../../pages/dictionary/dictionary_search_view';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
-import { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
+import type { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
 import { ScreenAdapt, useLandscape, useScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
 import { AppIcon } from './icons';
@@ -94,7 +94,11 @@ function DictionaryPanel({
 
 /** The term-dictionary panel: a keyword search, or one term. */
 export class DictionaryRetrievalDialog {
-  constructor(readonly settings: DictionaryRetrievalDialogSettings) {}
+  /** `dialogInfo` is the caller's provided instance (`useProvider(DictionaryDialogInfo)`). */
+  constructor(
+    readonly settings: DictionaryRetrievalDialogSettings,
+    private readonly dialogInfo: DictionaryDialogInfo,
+  ) {}
 
   /**
    * Shows the panel; completes once it has closed. Closing a search clears the dictionary-open flag; closing
@@ -106,6 +110,6 @@ export class DictionaryRetrievalDialog {
       builder: (dialog) => <DictionaryPanel settings={this.settings} dialog={dialog} />,
     });
     await handle.result;
-    if (this.settings.isSearchType) DictionaryDialogInfo.instance.changeInfo(false);
+    if (this.settings.isSearchType) this.dialogInfo.changeInfo(false);
   }
 }

@@ -24,7 +24,7 @@ class WorkerClient {
       else waiting.reject(new Error(reply.message));
     });
     worker.addEventListener('error', (event) => {
-      this.fail(new Error('The local database worker failed: '.concat(event.message || 'it could not be loaded')));
+      this.fail(new Error(`The local database worker failed: ${event.message || 'it could not be loaded'}`));
     });
     worker.addEventListener('messageerror', () =>
       this.fail(new Error('The local database worker sent an unreadable reply')),
@@ -94,7 +94,7 @@ export function createBrowserDriver(): SqliteDriver {
         throw new Error('The local database needs web workers, which this browser does not offer');
       if (typeof BroadcastChannel === 'undefined' || !('locks' in navigator))
         throw new Error('The local database needs Web Locks and BroadcastChannel, which this browser does not offer');
-      const key = 'xitangbao-db:'.concat(options.name);
+      const key = `xitangbao-db:${options.name}`;
       return openSharedDatabase(
         {
           tabId: crypto.randomUUID(),

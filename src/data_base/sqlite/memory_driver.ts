@@ -13,12 +13,12 @@ let driverCount = 0;
  */
 export function createMemoryDriver(): SqliteDriver {
   driverCount += 1;
-  const prefix = '/memory-'.concat(String(driverCount), '-');
+  const prefix = `/memory-${driverCount}-`;
   return {
     async open(options) {
       engine ??= sqlite3InitModule();
       const sqlite3 = await engine;
-      const connection = new WasmConnection(new sqlite3.oo1.DB(prefix.concat(options.name), 'c'));
+      const connection = new WasmConnection(new sqlite3.oo1.DB(`${prefix}${options.name}`, 'c'));
       const db = wrapSync(connection);
       try {
         await settleSchemaVersion(db, options);

@@ -22,7 +22,7 @@ export async function settleSchemaVersion(db: SqliteDatabase, options: OpenOptio
     if (current === 0) await options.onCreate(batch, version);
     else await options.onUpgrade(batch, current, version);
     // PRAGMA takes no bound parameter; the version is a checked integer, never outside text.
-    statements.push({ sql: 'PRAGMA user_version = '.concat(String(version)) });
+    statements.push({ sql: `PRAGMA user_version = ${version}` });
     await db.batch(statements);
   }
   await options.onOpen?.(db);

@@ -32,7 +32,7 @@ interface FakeEngine extends OwnedEngine {
  * and being heard, and lets go of its lock and its file, as a closed browser tab does.
  */
 class FakeOrigin {
-  private readonly path = '/tabs-'.concat(String(++originCount), '.db');
+  private readonly path = `/tabs-${++originCount}.db`;
   private holder: Grant | undefined;
   private readonly queue: Grant[] = [];
   private readonly listeners = new Map<string, (data: unknown) => void>();
@@ -114,7 +114,7 @@ class FakeOrigin {
 
   private async openEngine(tab: string): Promise<OwnedEngine> {
     if (this.openFailure) throw this.openFailure;
-    if (this.openFiles.size > 0) throw new Error('The file is still open in '.concat([...this.openFiles].join()));
+    if (this.openFiles.size > 0) throw new Error(`The file is still open in ${[...this.openFiles].join()}`);
     engine ??= sqlite3InitModule();
     const connection = new WasmConnection(new (await engine).oo1.DB(this.path, 'c'));
     this.openFiles.add(tab);

@@ -32,7 +32,7 @@ async function perform(request: WorkerRequest): Promise<WorkerOps[WorkerRequest[
     case 'open': {
       if (connection) throw new Error('This database worker already has an open database');
       const util = await openPool();
-      connection = new WasmConnection(new util.OpfsSAHPoolDb('/'.concat(request.name)));
+      connection = new WasmConnection(new util.OpfsSAHPoolDb(`/${request.name}`));
       return null;
     }
     case 'close':
@@ -58,11 +58,8 @@ function openPool(): Promise<SAHPoolUtil> {
     } catch (error) {
       // Never fall back to a memory database: offline records would vanish with the tab.
       const reason = error instanceof Error ? error.message : String(error);
-      throw new Error(
-        'The local database cannot use OPFS: this browser does not offer sync access handles, or another tab holds them. '.concat(
-          reason,
-        ),
-      );
+      const why = 'this browser does not offer sync access handles, or another tab holds them';
+      throw new Error(`The local database cannot use OPFS: ${why}. ${reason}`);
     }
   })();
   return pool;

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { DictionaryRetrievalDialog } from '../../components/base_widgets/dictionary_retrieval_dialog';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
+import { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import type { HistoryItem } from './dictionary_history';
@@ -60,7 +61,7 @@ async function storeHistory(history: HistoryItem[]) {
 function openSearch(): Promise<void> {
   let done!: Promise<void>;
   act(() => {
-    done = new DictionaryRetrievalDialog({ isSearchType: true, id: '' }).show();
+    done = new DictionaryRetrievalDialog({ isSearchType: true, id: '' }, DictionaryDialogInfo.instance).show();
   });
   return done;
 }
@@ -68,7 +69,7 @@ function openSearch(): Promise<void> {
 function openEntry(id: string): Promise<void> {
   let done!: Promise<void>;
   act(() => {
-    done = new DictionaryRetrievalDialog({ isSearchType: false, id }).show();
+    done = new DictionaryRetrievalDialog({ isSearchType: false, id }, DictionaryDialogInfo.instance).show();
   });
   return done;
 }

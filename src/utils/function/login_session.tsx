@@ -4,11 +4,9 @@ import { AliyunCaptcha } from '../../components/login_widgets/aliyun_captcha';
 import { carrier, CarrierCode } from '../../platform/carrier/carrier';
 import { appNavigator, removeAllRoutes, type DialogHandle } from '../../platform/navigation/navigator';
 import { setToken } from '../../platform/token_store';
-import { CategoryInfo } from '../../provider/category_info';
-import { SkinStyleInfo } from '../../provider/skin_style_info';
-import { UserInfo } from '../../provider/user_info';
+import { startSessionSpace } from '../../provider/session_space';
+import type { UserInfo } from '../../provider/user_info';
 import { isJsonMap, PreferenceKeys, startWriteBool, type JsonMap } from '../preference_keys';
-import { SkinConfig } from '../skin_config';
 import { removeFocus } from './keyboard';
 import { toast } from './toast';
 import { validateCodePhone } from './validation';
@@ -57,9 +55,7 @@ export async function saveToken(token: string, { extraInfo = false }: SaveTokenO
     toast('登录失败');
     return false;
   }
-  CategoryInfo.instance.changeCategory();
-  SkinStyleInfo.instance.setSkinStyleInfo();
-  SkinConfig.changeSkinStyle();
+  startSessionSpace();
   void appNavigator.pushNamedAndRemoveUntil(extraInfo ? '/editRealName' : '/navigation', removeAllRoutes);
   return true;
 }
@@ -132,7 +128,7 @@ export function preLogin(): void {
 }
 
 /** The attribute map sent with every analytics event. */
-export function umengParameter(userInfo: UserInfo = UserInfo.instance): { phone: string } {
+export function umengParameter(userInfo: UserInfo): { phone: string } {
   const phone = userInfo.userInfo.phone;
   return { phone: phone === undefined || phone === null ? 'null' : String(phone) };
 }
