@@ -214,14 +214,3 @@ export type RouteArgs<N extends RouteName> = TypesOf<N>['args'];
 export type RouteResult<N extends RouteName> = TypesOf<N>['result'];
 /** The props a route's page is built with. */
 export type RoutePageProps<N extends RouteName> = TypesOf<N>['props'];
-
-export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
-
-/** The page class of a route: the name without "/", capitalised, with "Page" appended unless it ends in it. */
-export function pageClassName(name: RouteName): string {
-  const row: { readonly page?: string } = ROUTES[name];
-  if (row.page) return row.page;
-  const base = name.slice(1);
-  const capitalised = base.charAt(0).toUpperCase() + base.slice(1);
-  return capitalised.endsWith('Page') ? capitalised : `${capitalised}Page`;
-}

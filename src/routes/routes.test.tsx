@@ -8,8 +8,16 @@ import { renderPage } from '../test/render_page';
 import { routesWithShell } from '../test/fake_shell';
 import { routeStack } from '../test/route_stack';
 import { JPushActivity } from '../utils/jpush_activity';
-import { createRouteGenerator, onGenerateRoute, routeEntry } from './route_generator';
-import { pageClassName, ROUTE_NAMES, ROUTES, type RouteName } from './route_table';
+import { createRouteGenerator, onGenerateRoute, pageClassName, routeEntries, type RouteEntry } from './route_generator';
+import { ROUTES, type RouteName } from './route_table';
+
+const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+let entries: ReadonlyMap<string, RouteEntry>;
+beforeAll(async () => {
+  entries = await routeEntries();
+});
+const routeEntry = (name: string) => entries.get(name);
 
 // The names, page classes and no-argument routes as the app's documentation lists them, written out here
 // so that a misspelt or missing name in the table fails.
@@ -291,7 +299,7 @@ describe('the routes table', () => {
     { name: '/seikoManual', page: 'SkillManualDetailPage' },
     { name: '/skillManualDetail', page: 'SkillManualDetailPage' },
   ] satisfies Array<{ name: RouteName; page: string }>)('$name opens $page', ({ name, page }) => {
-    expect(pageClassName(name)).toBe(page);
+    expect(pageClassName(name, ROUTES[name])).toBe(page);
     expect(routeEntry(name)?.page).toBe(page);
   });
 
@@ -299,7 +307,7 @@ describe('the routes table', () => {
     '$name loads the page of its page class',
     async ({ name }) => {
       const load = routeEntry(name)?.load;
-      expect((await load!()).name).toBe(pageClassName(name));
+      expect((await load!()).name).toBe(routeEntry(name)?.page);
     },
   );
 
@@ -378,11 +386,11 @@ describe('route generation', () => {
       return <p>技能手册</p>;
     }
     const load = async () => SkillManualDetailPage;
-    const { generate } = createRouteGenerator({
+    const { generate } = createRouteGenerator(async () => ({
       ...ROUTES,
       '/seikoManual': { ...ROUTES['/seikoManual'], load },
       '/skillManualDetail': { ...ROUTES['/skillManualDetail'], load },
-    });
+    }));
     const args = { id: 5 };
     renderPage(<p>首页</p>, { routeGenerator: generate });
     act(() => void appNavigator.pushNamed('/seikoManual', args));

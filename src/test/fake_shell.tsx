@@ -11,9 +11,9 @@ export function routesWithShell() {
     shown.push(props);
     return <p>导航</p>;
   }
-  const { generate } = createRouteGenerator({
+  const { generate } = createRouteGenerator(async () => ({
     ...ROUTES,
     '/navigation': { ...ROUTES['/navigation'], load: async () => NavigationPage },
-  });
+  }));
   return { routeGenerator: generate, lastShown: (): NavigationPageProps | undefined => shown.at(-1) };
 }

@@ -63,7 +63,7 @@ describe('a tapped notification', () => {
     renderBusyStack({ routeGenerator: onGenerateRoute, lastShown: () => undefined });
     tap(withPayload({ path: '/a' }));
     expect(routeStack()).toEqual(['/navigation']);
-    expect(screen.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '页面不存在' })).toBeVisible();
   });
 
   it.each([
