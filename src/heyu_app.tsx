@@ -1,22 +1,22 @@
 import { useEffect, useMemo } from 'react';
 import { MultiProvider } from './provider/multi_provider';
 import { NavigatorHost } from './platform/navigation/navigator_host';
-import { appNavigator } from './platform/navigation/navigator';
 import { startSystemBack } from './platform/navigation/system_back';
 import { edgeSlideRoute } from './platform/navigation/edge_slide_route';
 import { onConnectivityChanged } from './platform/connectivity';
-import { onGenerateRoute } from './utils/routers';
+import { onGenerateRoute } from './routes/route_generator';
 import { SplashPage } from './pages/prelude/splash_page';
 import { handleIncomingLinks, reportConnectivity, settleDeviceKind } from './app_startup';
-import { testLaunchRoute } from './utils/test_launch';
+import { testLaunchRoute } from './routes/test_launch';
 
-appNavigator.setRouteGenerator(onGenerateRoute);
-
-/** The root view: the start-up duties run for as long as it is mounted; the splash page is the first page. */
+/**
+ * The root view: it hands the routes table's generator to the navigator, runs the start-up duties for as
+ * long as it is mounted, and opens the splash page first.
+ */
 export function HeyuApp() {
   const home = useMemo(() => {
     const testRoute = testLaunchRoute();
-    if (testRoute) return appNavigator.generateRoute(testRoute);
+    if (testRoute) return onGenerateRoute({ name: testRoute });
     return edgeSlideRoute(() => <SplashPage />, { name: '/splash' });
   }, []);
 
@@ -36,7 +36,7 @@ export function HeyuApp() {
 
   return (
     <MultiProvider>
-      <NavigatorHost initialRoute={home} />
+      <NavigatorHost routeGenerator={onGenerateRoute} initialRoute={home} />
     </MultiProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
-import { appNavigator } from '../platform/navigation/navigator';
+import { appNavigator, type RouteSettings } from '../platform/navigation/navigator';
 import { useNotifier } from '../provider/change_notifier';
 import { useProvider } from '../provider/multi_provider';
 import { UserInfo } from '../provider/user_info';
@@ -35,11 +35,10 @@ describe('renderPage', () => {
     expect(appNavigator.canPop()).toBe(false);
   });
 
-  it('builds a named first page through the installed generator with its arguments', () => {
-    appNavigator.setRouteGenerator((settings) =>
-      edgeSlideRoute(() => <p>{`${settings.name} ${JSON.stringify(settings.arguments)}`}</p>, settings),
-    );
-    renderPage({ name: '/messageList', args: { id: 3 } });
+  it('builds a named first page through the given generator with its arguments', () => {
+    const routeGenerator = (settings: RouteSettings) =>
+      edgeSlideRoute(() => <p>{`${settings.name} ${JSON.stringify(settings.arguments)}`}</p>, settings);
+    renderPage({ name: '/messageList', args: { id: 3 } }, { routeGenerator });
     expect(screen.getByText('/messageList {"id":3}')).toBeVisible();
   });
 });

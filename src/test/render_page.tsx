@@ -4,10 +4,11 @@ import { DBManage } from '../data_base/db_manage';
 import { createMemoryDriver } from '../data_base/sqlite/memory_driver';
 import type { SqliteDriver } from '../data_base/sqlite/sqlite_driver';
 import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
-import { appNavigator, type AppNavigator, type PageRoute } from '../platform/navigation/navigator';
+import { appNavigator, type AppNavigator, type PageRoute, type RouteGenerator } from '../platform/navigation/navigator';
 import { NavigatorHost } from '../platform/navigation/navigator_host';
 import type { ChangeNotifier } from '../provider/change_notifier';
 import { MultiProvider, resetAllNotifiers } from '../provider/multi_provider';
+import { onGenerateRoute } from '../routes/route_generator';
 
 export type PageToRender = ReactElement | PageRoute<unknown> | { name: string; args?: Record<string, unknown> };
 
@@ -18,6 +19,8 @@ export interface RenderPageOptions {
   db?: SqliteDriver;
   /** Further providers around the host; the page and its dialogs render inside them. */
   wrapper?: ComponentType<{ children: ReactNode }>;
+  /** The route generator the host is handed, as the root hands it the app's; the app's by default. */
+  routeGenerator?: RouteGenerator;
 }
 
 export type RenderPageResult = RenderResult & { appNavigator: AppNavigator };
@@ -28,8 +31,8 @@ function isPageRoute(value: PageToRender): value is PageRoute<unknown> {
 
 /**
  * Mounts the real navigator host with the page as its first route (an element, a route, or a route name
- * with arguments that the installed route generator turns into a page), on an empty stack, with notifiers
- * reset and an in-memory database.
+ * with arguments that the route generator turns into a page), on an empty stack, with notifiers reset and an
+ * in-memory database.
  */
 export function renderPage(page: PageToRender, options: RenderPageOptions = {}): RenderPageResult {
   act(() => appNavigator.resetForTest());
@@ -39,6 +42,8 @@ export function renderPage(page: PageToRender, options: RenderPageOptions = {}):
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter whose name starts with "use", not a hook
   DBManage.useDriverForTest(options.db ?? createMemoryDriver());
 
+  const routeGenerator = options.routeGenerator ?? onGenerateRoute;
+  appNavigator.setRouteGenerator(routeGenerator);
   const route = isValidElement(page)
     ? edgeSlideRoute(() => page)
     : isPageRoute(page)
@@ -49,7 +54,7 @@ export function renderPage(page: PageToRender, options: RenderPageOptions = {}):
   const Outer = options.wrapper;
   const host = (
     <MultiProvider notifiers={options.notifiers}>
-      <NavigatorHost />
+      <NavigatorHost routeGenerator={routeGenerator} />
     </MultiProvider>
   );
   const result = render(Outer ? <Outer>{host}</Outer> : host);

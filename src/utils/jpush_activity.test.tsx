@@ -7,15 +7,10 @@ import { pushService, WEB_PUSH_EVENT } from '../platform/push/push_service';
 import { mswServer } from '../test/msw_server';
 import { renderPage } from '../test/render_page';
 import { JPushActivity } from './jpush_activity';
-import { onGenerateRoute } from './routers';
 import { routeStack } from '../test/route_stack';
-import { activeEntries } from '../platform/navigation/stack_state';
+import { routesWithShell } from '../test/fake_shell';
+import { onGenerateRoute } from '../routes/route_generator';
 import { BACK_END } from '../test/replies';
-
-function topArguments(): unknown {
-  const entries = activeEntries(appNavigator.getState());
-  return entries[entries.length - 1].route.settings.arguments;
-}
 
 function tap(detail: unknown): void {
   act(() => void window.dispatchEvent(new CustomEvent(WEB_PUSH_EVENT, { detail })));
@@ -23,16 +18,19 @@ function tap(detail: unknown): void {
 
 const withPayload = (payload: unknown) => ({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify(payload) } });
 
-/** A page under another page and a dialog. */
-function renderBusyStack(): void {
-  renderPage(edgeSlideRoute(() => <p>首页</p>, { name: '/home' }));
+/** A page under another page and a dialog; the shell records the props it opens with. */
+function renderBusyStack(shell = routesWithShell()) {
+  renderPage(
+    edgeSlideRoute(() => <p>首页</p>, { name: '/home' }),
+    { routeGenerator: shell.routeGenerator },
+  );
   act(() => {
     void appNavigator.push(edgeSlideRoute(() => <p>详情</p>, { name: '/detail' }));
     appNavigator.showDialog({ builder: () => <p>确认删除？</p>, label: '提示' });
   });
+  return shell;
 }
 
-beforeEach(() => appNavigator.setRouteGenerator(onGenerateRoute));
 afterEach(() => {
   act(() => appNavigator.resetForTest());
   pushService.resetForTest();
@@ -41,22 +39,31 @@ afterEach(() => {
 describe('a tapped notification', () => {
   it('replaces every page and dialog with a fresh shell carrying the payload, marked as a push', async () => {
     await new JPushActivity().initPlatFromState();
-    renderBusyStack();
+    const shell = renderBusyStack();
     const payload = { path: '/examList', param: '{"projectId":3}', isPush: false };
     tap(withPayload(payload));
     expect(routeStack()).toEqual(['/navigation']);
-    expect(topArguments()).toEqual({ ...payload, isPush: true });
+    expect(await screen.findByText('导航')).toBeVisible();
+    expect(shell.lastShown()).toEqual({ startUsageTiming: false, pushPayload: { ...payload, isPush: true } });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(screen.getByText('/navigation')).toBeVisible();
   });
 
   it('opened twice in quick succession leaves the later one', async () => {
     await new JPushActivity().initPlatFromState();
-    renderBusyStack();
+    const shell = renderBusyStack();
     tap(withPayload({ path: '/a' }));
     tap(withPayload({ path: '/b' }));
     expect(routeStack()).toEqual(['/navigation']);
-    expect(topArguments()).toEqual({ path: '/b', isPush: true });
+    expect(await screen.findByText('导航')).toBeVisible();
+    expect(shell.lastShown()).toEqual({ startUsageTiming: false, pushPayload: { path: '/b', isPush: true } });
+  });
+
+  it('opens the not-found page naming "/navigation" while the shell page is not written', async () => {
+    await new JPushActivity().initPlatFromState();
+    renderBusyStack({ routeGenerator: onGenerateRoute, lastShown: () => undefined });
+    tap(withPayload({ path: '/a' }));
+    expect(routeStack()).toEqual(['/navigation']);
+    expect(await screen.findByRole('heading', { name: '页面不存在' })).toBeVisible();
   });
 
   it.each([

@@ -1,10 +1,9 @@
 import { reportedRegistrationID, unbindRegistrationId } from '../api/login_api';
+import { appNavigator, type RouteArgumentMap } from '../platform/navigation/navigator';
 import { jiguangAppKey } from '../platform/push/app_key';
 import { PUSH_EXTRA_KEY, pushService, type PushMessage } from '../platform/push/push_service';
 import { isJsonMap } from './preference_keys';
 import type { HttpReply } from './reply_envelope';
-import type { RouteArgumentMap } from './route_map';
-import { showAsOnlyPage } from './routers';
 
 /** A user id as the stored user map holds it; none when the user is not known. */
 export type PushUserId = string | number | null | undefined;
@@ -72,10 +71,16 @@ export class JPushActivity {
     return pushService.openSettingsForNotification();
   }
 
-  /** Whatever is showing, dialogs included, gives way to a fresh shell that carries the payload on to its record. */
+  /**
+   * Whatever is showing, dialogs included, gives way to a fresh shell that carries the payload on to its
+   * record. The payload is the shell's own prop, and this shell starts no usage timing.
+   */
   private onOpenNotification(message: PushMessage): void {
     const payload = notificationPayload(message);
     if (!payload) return;
-    void showAsOnlyPage('/navigation', { ...payload, isPush: true });
+    void appNavigator.showAsOnlyPage('/navigation', {
+      props: { startUsageTiming: false, pushPayload: { ...payload, isPush: true } },
+      transition: 'circle',
+    });
   }
 }

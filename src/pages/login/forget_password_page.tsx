@@ -15,7 +15,6 @@ import { toast } from '../../utils/function/toast';
 import { TokenLostError } from '../../utils/http_errors';
 import { resetPreferencesAfterLogout } from '../../utils/preference_keys';
 import { errorText } from '../../utils/reply_envelope';
-import type { RouteArgs } from '../../utils/route_map';
 import { skin } from '../../utils/skin_config';
 import { hasErrors, validateResetForm, type ResetFormErrors, type ResetFormValues } from './reset_form';
 import { UnderlineField } from './underline_field';
@@ -26,7 +25,7 @@ type Field = keyof ResetFormValues | null;
 
 const NO_ERRORS: ResetFormErrors = { phone: null, code: null, password: null, confirmation: null };
 
-export function ForgetPasswordPage(_props: { arguments?: RouteArgs<'/forgetPassword'> }) {
+export function ForgetPasswordPage() {
   useScreenAdapt();
   const projectInfo = useProvider(ProjectInfo);
   const [values, setValues] = useState<ResetFormValues>({ phone: '', code: '', password: '', confirmation: '' });

@@ -11,7 +11,6 @@ import { toast } from '../../utils/function/toast';
 import { TokenLostError } from '../../utils/http_errors';
 import { PreferenceKeys } from '../../utils/preference_keys';
 import { errorText } from '../../utils/reply_envelope';
-import type { RouteArgs } from '../../utils/route_map';
 import { skin } from '../../utils/skin_config';
 import { authPageConfig, OTHER_ACCOUNT_WIDGET_ID } from './auth_page_config';
 import { startSession } from './session_start';
@@ -24,7 +23,7 @@ const AUTH_TIMEOUT_MS = 10000;
  * The one-click login: the carrier's authorisation page over a waiting picture. Every way out that does not
  * log in leads to the password login; a tap on the picture opens it too, once 3 s have passed.
  */
-export function LoginAuthPage(_props: { arguments?: RouteArgs<'/loginAuth'> }) {
+export function LoginAuthPage() {
   const userInfo = useProvider(UserInfo);
   const [fallbackAllowed, setFallbackAllowed] = useState(false);
   /** Set once the stack is being replaced, so no later carrier answer opens another page. */

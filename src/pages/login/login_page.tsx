@@ -5,11 +5,10 @@ import { LoginField } from '../../components/login_widgets/login_field';
 import { PasswordEye } from '../../components/login_widgets/password_eye';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { toast } from '../../utils/function/toast';
-import type { RouteArgs } from '../../utils/route_map';
 import { skin } from '../../utils/skin_config';
 import { PhoneLoginForm } from './phone_login_form';
 
-export function LoginPage(_props: { arguments?: RouteArgs<'/login'> }) {
+export function LoginPage() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);

@@ -6,7 +6,6 @@ import { useNotifier } from '../../provider/change_notifier';
 import { DeviceInfo } from '../../provider/device_info';
 import { useProvider } from '../../provider/multi_provider';
 import { toast } from '../../utils/function/toast';
-import type { RouteArgs } from '../../utils/route_map';
 import { skin } from '../../utils/skin_config';
 import { PhoneLoginForm } from './phone_login_form';
 import { useVerifyCode } from './use_verify_code';
@@ -14,7 +13,7 @@ import { codeNumber, digitsOnly } from './verify_code';
 
 const CODE_LENGTH = 6;
 
-export function SmsLoginPage(_props: { arguments?: RouteArgs<'/smsLogin'> }) {
+export function SmsLoginPage() {
   const device = useNotifier(useProvider(DeviceInfo), (info) => info.device);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');

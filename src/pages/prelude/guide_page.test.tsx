@@ -9,7 +9,6 @@ import { pushService, WEB_PUSH_EVENT } from '../../platform/push/push_service';
 import { DeviceInfo, type DeviceKind } from '../../provider/device_info';
 import { renderPage } from '../../test/render_page';
 import { ScreenAdapt } from '../../utils/adapt';
-import { onGenerateRoute } from '../../utils/routers';
 import { GuidePage } from './guide_page';
 import { routeStack } from '../../test/route_stack';
 
@@ -38,7 +37,6 @@ function tapNotification(payload: Record<string, unknown>): void {
   });
 }
 
-beforeEach(() => appNavigator.setRouteGenerator(onGenerateRoute));
 afterEach(() => {
   act(() => appNavigator.resetForTest());
   pushService.resetForTest();

@@ -7,7 +7,6 @@ import { preferences } from '../../platform/preferences';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
-import { onGenerateRoute } from '../../utils/routers';
 import { SplashPage } from './splash_page';
 import { routeStack } from '../../test/route_stack';
 
@@ -52,10 +51,7 @@ async function storeSession({ token = true, user = true }: { token?: boolean; us
   if (user) await preferences.setJson('userInfo', USER);
 }
 
-beforeEach(() => {
-  appNavigator.setRouteGenerator(onGenerateRoute);
-  vi.useFakeTimers();
-});
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   act(() => appNavigator.resetForTest());
   vi.useRealTimers();

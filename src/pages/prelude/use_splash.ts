@@ -5,7 +5,6 @@ import { preferences } from '../../platform/preferences';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
-import { showAsOnlyPage } from '../../utils/routers';
 import { prepareCarrier } from './carrier_setup';
 import { checkToken } from './token_check';
 
@@ -70,7 +69,7 @@ export function useSplash() {
         .catch((error: unknown) => console.debug('writing "isLoginAuth" failed', error));
       if (!run.mounted) return;
     }
-    void showAsOnlyPage(exit);
+    void appNavigator.showAsOnlyPage(exit, { transition: 'circle' });
   }, []);
 
   useEffect(() => {

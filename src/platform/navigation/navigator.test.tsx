@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { renderPage } from '../../test/render_page';
 import { edgeSlideRoute } from './edge_slide_route';
-import { appNavigator, removeAllRoutes, routeNamed, type DialogHandle } from './navigator';
+import { appNavigator, removeAllRoutes, routeNamed, type DialogHandle, type RouteGenerator } from './navigator';
 import { BARRIER_TEST_ID } from './navigator_host';
 import { usePopGuard } from './pop_guard';
 import { activeEntries } from './stack_state';
@@ -20,13 +20,15 @@ function NamedPage({ name }: { name: string }) {
 
 const KNOWN = ['/login', '/loginAuth', '/smsLogin', '/forgetPassword', '/navigation', '/editRealName'];
 
-beforeEach(() => {
-  appNavigator.setRouteGenerator((settings) =>
-    settings.name && KNOWN.includes(settings.name)
-      ? edgeSlideRoute(() => <NamedPage name={settings.name ?? ''} />, settings)
-      : null,
-  );
-});
+const knownPages: RouteGenerator = (settings) =>
+  settings.name && KNOWN.includes(settings.name)
+    ? edgeSlideRoute(() => <NamedPage name={settings.name ?? ''} />, settings)
+    : null;
+
+/** The first page by name, with the generator of the known pages above (or another). */
+function renderNamed(name: string, routeGenerator: RouteGenerator = knownPages) {
+  return renderPage({ name }, { routeGenerator });
+}
 
 /** Names of the routes in the history, bottom first. */
 function history(): Array<string | undefined> {
@@ -43,7 +45,7 @@ function openDialog<T>(options: Partial<Parameters<typeof appNavigator.showDialo
 
 describe('named pushes and their results', () => {
   it('resolves the push with the value handed to pop, and with undefined when popped without one', async () => {
-    renderPage({ name: '/login' });
+    renderNamed('/login');
     let first!: Promise<unknown>;
     act(() => {
       first = appNavigator.pushNamed('/smsLogin');
@@ -62,7 +64,7 @@ describe('named pushes and their results', () => {
   });
 
   it('never pops the last page', async () => {
-    renderPage({ name: '/login' });
+    renderNamed('/login');
     act(() => appNavigator.pop('x'));
     expect(appNavigator.canPop()).toBe(false);
     expect(await act(() => appNavigator.maybePop())).toBe(false);
@@ -96,7 +98,7 @@ describe('named pushes and their results', () => {
       expected: ['/login'],
     },
   ] satisfies Array<{ title: string; run: () => void; expected: string[] }>)('$title', ({ run, expected }) => {
-    renderPage({ name: '/login' });
+    renderNamed('/login');
     const pushed: Array<Promise<unknown>> = [];
     act(() => {
       pushed.push(appNavigator.pushNamed('/smsLogin'), appNavigator.pushNamed('/forgetPassword'));
@@ -109,7 +111,7 @@ describe('named pushes and their results', () => {
   });
 
   it('resolves the results of removed routes with undefined', async () => {
-    renderPage({ name: '/login' });
+    renderNamed('/login');
     let removed!: Promise<unknown>;
     act(() => {
       removed = appNavigator.pushNamed('/smsLogin');
@@ -122,7 +124,7 @@ describe('named pushes and their results', () => {
 describe('covered pages', () => {
   it('keep their state while covered and are hidden and inert', async () => {
     const user = userEvent.setup();
-    renderPage({ name: '/login' });
+    renderNamed('/login');
     await user.type(screen.getByRole('textbox', { name: '/login 输入' }), '13800000001');
     act(() => void appNavigator.pushNamed('/smsLogin'));
 
@@ -139,8 +141,8 @@ describe('covered pages', () => {
 describe('unknown names', () => {
   it('open the not-found page naming the route, whose back button returns', async () => {
     const user = userEvent.setup();
-    renderPage({ name: '/login' });
-    act(() => void appNavigator.pushNamedUnchecked('/noSuchPage', { id: 1 }));
+    renderNamed('/login');
+    act(() => void appNavigator.pushNamedFromData('/noSuchPage', { id: 1 }));
     expect(screen.getByRole('heading', { name: '页面不存在' })).toBeVisible();
     expect(screen.getByText('/noSuchPage')).toBeVisible();
 
@@ -149,28 +151,27 @@ describe('unknown names', () => {
   });
 
   it.each([
-    { title: 'a name that is not text', name: 42 as unknown as string, shown: '42' },
+    { title: 'a name that is not text', name: 42, shown: '42' },
     { title: 'a name without the leading slash', name: 'login', shown: 'login' },
     { title: 'a name differing in case', name: '/Login', shown: '/Login' },
     { title: 'a name with a query part', name: '/login?x=1', shown: '/login?x=1' },
-  ] satisfies Array<{ title: string; name: string; shown: string }>)('treat $title as unknown', ({ name, shown }) => {
-    renderPage({ name: '/navigation' });
-    act(() => void appNavigator.pushNamedUnchecked(name));
+  ] satisfies Array<{ title: string; name: unknown; shown: string }>)('treat $title as unknown', ({ name, shown }) => {
+    renderNamed('/navigation');
+    act(() => void appNavigator.pushNamedFromData(name));
     expect(screen.getByRole('heading', { name: '页面不存在' })).toBeVisible();
     expect(screen.getByText(shown)).toBeVisible();
   });
 
   it('hands a known name its map and drops arguments that are not a map', () => {
     const seen: unknown[] = [];
-    appNavigator.setRouteGenerator((settings) => {
+    renderNamed('/navigation', (settings) => {
       seen.push(settings);
       return edgeSlideRoute(() => <NamedPage name={settings.name ?? ''} />, settings);
     });
-    renderPage({ name: '/navigation' });
     act(() => {
-      void appNavigator.pushNamedUnchecked('/messageList', { id: 7 });
-      void appNavigator.pushNamedUnchecked('/messageList', ['not', 'a', 'map'] as unknown as Record<string, unknown>);
-      void appNavigator.pushNamedUnchecked('/messageList', null as unknown as Record<string, unknown>);
+      void appNavigator.pushNamedFromData('/messageList', { id: 7 });
+      void appNavigator.pushNamedFromData('/messageList', ['not', 'a', 'map']);
+      void appNavigator.pushNamedFromData('/messageList', null);
     });
     expect(seen.slice(1)).toEqual([
       { name: '/messageList', arguments: { id: 7 } },
@@ -182,7 +183,7 @@ describe('unknown names', () => {
 
 describe('dialogs and sheets', () => {
   it('render above the page as a modal dialog with the barrier colour', () => {
-    renderPage({ name: '/login' });
+    renderNamed('/login');
     openDialog({ barrierColor: 'rgba(0, 0, 0, 0.3)' });
     const dialog = screen.getByRole('dialog', { name: '提示' });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
@@ -193,7 +194,7 @@ describe('dialogs and sheets', () => {
 
   it('close on a barrier tap only when dismissible', async () => {
     const user = userEvent.setup();
-    renderPage({ name: '/login' });
+    renderNamed('/login');
     const fixed = openDialog({ barrierDismissible: false });
     await user.click(screen.getByTestId(BARRIER_TEST_ID));
     expect(fixed.isOpen).toBe(true);
@@ -209,7 +210,7 @@ describe('dialogs and sheets', () => {
 
   it('resolve their result with the value given to close', async () => {
     const user = userEvent.setup();
-    renderPage({ name: '/login' });
+    renderNamed('/login');
     let handle!: DialogHandle<boolean>;
     act(() => {
       handle = appNavigator.showModalBottomSheet<boolean>({
@@ -227,7 +228,7 @@ describe('dialogs and sheets', () => {
 
   it('take the focus from a text field before opening, so the keyboard closes', async () => {
     const user = userEvent.setup();
-    renderPage({ name: '/login' });
+    renderNamed('/login');
     const field = screen.getByRole('textbox', { name: '/login 输入' });
     await user.click(field);
     expect(field).toHaveFocus();
@@ -237,7 +238,7 @@ describe('dialogs and sheets', () => {
   });
 
   it('are removed with the pages by push-and-remove-until, resolving their result', async () => {
-    renderPage({ name: '/login' });
+    renderNamed('/login');
     const handle = openDialog({ barrierDismissible: false, backClosable: false });
     act(() => void appNavigator.pushNamedAndRemoveUntil('/navigation', removeAllRoutes));
     await expect(handle.result).resolves.toBeUndefined();
@@ -249,7 +250,7 @@ describe('dialogs and sheets', () => {
 
 describe('the system back action', () => {
   it('closes the top dialog before the page', async () => {
-    renderPage({ name: '/login' });
+    renderNamed('/login');
     act(() => void appNavigator.pushNamed('/smsLogin'));
     const handle = openDialog();
     await act(() => appNavigator.handleSystemBack());
@@ -260,7 +261,7 @@ describe('the system back action', () => {
   });
 
   it('is refused while a dialog that back may not close is on top', async () => {
-    renderPage({ name: '/login' });
+    renderNamed('/login');
     act(() => void appNavigator.pushNamed('/smsLogin'));
     const handle = openDialog({ backClosable: false });
     expect(await act(() => appNavigator.handleSystemBack())).toBe(true);
@@ -270,7 +271,7 @@ describe('the system back action', () => {
   });
 
   it('reports that nothing was left to close on the first page', async () => {
-    renderPage({ name: '/login' });
+    renderNamed('/login');
     expect(await act(() => appNavigator.handleSystemBack())).toBe(false);
   });
 
@@ -281,7 +282,7 @@ describe('the system back action', () => {
 
   it('asks the pop guard of the page, which a programmatic pop does not', async () => {
     const allow = vi.fn(() => false);
-    renderPage({ name: '/login' });
+    renderNamed('/login');
     act(() => void appNavigator.push(edgeSlideRoute(() => <GuardedPage allow={allow} />, { name: '/guarded' })));
 
     expect(await act(() => appNavigator.handleSystemBack())).toBe(true);

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { removeFocus } from '../../utils/function/keyboard';
-import type { RouteArgs, RouteName, RouteResult } from '../../utils/route_map';
+import type { RouteArgs, RouteName, RoutePageProps, RouteResult } from '../../routes/route_table';
 import { RouteAnimation } from './animation';
 import { edgeSlideRoute } from './edge_slide_route';
 import { NotFoundPage } from './not_found_page';
@@ -45,7 +45,30 @@ export interface BottomSheetOptions<T> extends DialogOptions<T> {
   isScrollControlled?: boolean;
 }
 
-export type RouteGenerator = (settings: RouteSettings) => PageRoute<unknown> | null;
+/** How a whole-stack replacement comes in: the default edge slide, or the circle of the app's turning points. */
+export type PageTransitionKind = 'edgeSlide' | 'circle';
+
+export interface GenerateOptions {
+  readonly transition?: PageTransitionKind;
+  /** Props of the page's own, beside its argument map (the shell's push payload); never route settings. */
+  readonly props?: object;
+}
+
+/** Turns a pushed name into its page route; `null` when it has none (the not-found page is shown). */
+export type RouteGenerator = (settings: RouteSettings, options?: GenerateOptions) => PageRoute<unknown> | null;
+
+/** Props of a route's page beside its argument map; none (never) for almost every page. */
+type OwnProps<N extends RouteName> = keyof Omit<RoutePageProps<N>, 'arguments'> extends never
+  ? never
+  : Omit<RoutePageProps<N>, 'arguments'>;
+
+export interface OnlyPageOptions<N extends RouteName> {
+  readonly arguments?: RouteArgs<N>;
+  /** The page's own props, for a route whose page has them; a push by name gives the table's. */
+  readonly props?: OwnProps<N>;
+  /** Default: the edge slide. */
+  readonly transition?: PageTransitionKind;
+}
 
 /** Returns false to keep the page (an unsaved form asking first). */
 export type PopGuard = () => boolean | Promise<boolean>;
@@ -98,6 +121,7 @@ class AppNavigator {
     return this.animations.get(id);
   }
 
+  /** The root hands over the app's route generator (tests their own); named pushes go through it. */
   setRouteGenerator(generate: RouteGenerator): void {
     this.generate = generate;
   }
@@ -105,9 +129,9 @@ class AppNavigator {
   // ── pages ──────────────────────────────────────────────────────────────────
 
   /** The route the generator makes for a name, or the not-found page; `null` arguments count as none. */
-  generateRoute(name: string, args?: unknown): PageRoute<unknown> {
+  generateRoute(name: string, args?: unknown, options?: GenerateOptions): PageRoute<unknown> {
     const settings: RouteSettings = args === undefined || args === null ? { name } : { name, arguments: args };
-    return this.generate?.(settings) ?? notFoundRoute(name);
+    return this.generate?.(settings, options) ?? notFoundRoute(name);
   }
 
   pushNamed<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
@@ -127,13 +151,22 @@ class AppNavigator {
   }
 
   /**
-   * For names that arrive as data (the back end's menu, a push payload): an unknown or malformed name opens
-   * the not-found page; arguments that are not a plain map are dropped, as the pages read keys off a map.
+   * The one way in for names that arrive as data (the back end's menu, a push payload): a name that is not
+   * text or not a route opens the not-found page; arguments that are not a plain map are dropped, as the
+   * pages read keys off a map.
    */
-  pushNamedUnchecked(name: string, args?: Record<string, unknown>): Promise<unknown> {
-    const text: unknown = name;
-    if (typeof text !== 'string' || !text.startsWith('/')) return this.push(notFoundRoute(String(text)));
-    return this.push(this.generateRoute(text, isPlainMap(args) ? args : undefined));
+  pushNamedFromData(name: unknown, args?: unknown): Promise<unknown> {
+    if (typeof name !== 'string' || !name.startsWith('/')) return this.push(notFoundRoute(String(name)));
+    return this.push(this.generateRoute(name, isPlainMap(args) ? args : undefined));
+  }
+
+  /**
+   * Replaces every page and dialog with the page of `name`: the turning points of the app (the start
+   * deciding where to go, a tapped notification). Arguments travel on the route's settings; own props do not.
+   */
+  showAsOnlyPage<N extends RouteName>(name: N, options: OnlyPageOptions<N> = {}): Promise<RouteResult<N> | undefined> {
+    const route = this.generateRoute(name, options.arguments, { transition: options.transition, props: options.props });
+    return this.pushAndRemoveUntil(route, removeAllRoutes) as Promise<RouteResult<N> | undefined>;
   }
 
   push<T>(route: PageRoute<T>): Promise<T | undefined> {
@@ -338,20 +371,24 @@ class AppNavigator {
   }
 }
 
+/** The page shown for a name no page answers to; its back button pops it. */
+export function notFoundPage(name: string): ReactNode {
+  return createElement(NotFoundPage, {
+    routeName: name,
+    onBack: () => {
+      removeFocus();
+      void appNavigator.maybePop();
+    },
+  });
+}
+
 function notFoundRoute(name: string): PageRoute<unknown> {
-  return edgeSlideRoute(
-    () =>
-      createElement(NotFoundPage, {
-        routeName: name,
-        onBack: () => {
-          removeFocus();
-          void appNavigator.maybePop();
-        },
-      }),
-    { name },
-  );
+  return edgeSlideRoute(() => notFoundPage(name), { name });
 }
 
 export const appNavigator = new AppNavigator();
 export type { AppNavigator };
 export type { PageRoute, RoutePredicate, RouteSettings } from './route';
+// Pages take their route types from here: only the root and the navigator reach into the routes registry.
+export type { RouteArgs, RouteName, RouteResult } from '../../routes/route_table';
+export type { RouteArgumentMap } from '../../routes/route_row';

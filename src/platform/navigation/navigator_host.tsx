@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import { appNavigator } from './navigator';
+import { appNavigator, type RouteGenerator } from './navigator';
 import { isOverlayRoute, type OverlayRoute, type PageRoute, type StackRoute } from './route';
 import { RouteEntryContext } from './route_context';
 import { isCovered, isInteractive, type StackEntry } from './stack_state';
@@ -12,6 +12,8 @@ export const BARRIER_TEST_ID = 'modal-barrier';
 const layer: CSSProperties = { position: 'absolute', inset: 0 };
 
 export interface NavigatorHostProps {
+  /** Turns every named push into its page; installed before the first page is. */
+  routeGenerator: RouteGenerator;
   /** The first page, shown when the stack is empty. */
   initialRoute?: PageRoute<unknown>;
 }
@@ -20,11 +22,12 @@ export interface NavigatorHostProps {
  * Renders the whole stack. Covered pages stay mounted (hidden and inert) so they keep their state; only
  * the top route takes input.
  */
-export function NavigatorHost({ initialRoute }: NavigatorHostProps) {
+export function NavigatorHost({ routeGenerator, initialRoute }: NavigatorHostProps) {
   const state = useSyncExternalStore(appNavigator.subscribe, appNavigator.getState);
   useLayoutEffect(() => {
+    appNavigator.setRouteGenerator(routeGenerator);
     if (initialRoute) appNavigator.ensureInitialRoute(initialRoute);
-  }, [initialRoute]);
+  }, [routeGenerator, initialRoute]);
 
   const entries = state.entries;
   return (

@@ -10,17 +10,17 @@ import {
 import { Loading } from '../components/base_widgets/loading';
 import { Button } from '../components/base_widgets/button';
 
-type PageProps = { arguments?: Record<string, unknown> };
+type PageProps = Record<string, unknown>;
 export type LazyPageLoader = () => Promise<ComponentType<PageProps>>;
 
-// One lazy component per route, so a second push does not load the module again; a failed load is forgotten.
-const loaded = new Map<string, LazyExoticComponent<ComponentType<PageProps>>>();
+// One lazy component per page module, so a second push does not load it again; a failed load is forgotten.
+const loaded = new WeakMap<LazyPageLoader, LazyExoticComponent<ComponentType<PageProps>>>();
 
-function lazyPageOf(name: string, load: LazyPageLoader): LazyExoticComponent<ComponentType<PageProps>> {
-  let page = loaded.get(name);
+function lazyPageOf(load: LazyPageLoader): LazyExoticComponent<ComponentType<PageProps>> {
+  let page = loaded.get(load);
   if (!page) {
     page = lazy(() => load().then((component) => ({ default: component })));
-    loaded.set(name, page);
+    loaded.set(load, page);
   }
   return page;
 }
@@ -53,12 +53,12 @@ class PageLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/** The page of a named route, loaded on first use. */
-export function LazyRoutePage({ name, load, props }: { name: string; load: LazyPageLoader; props: PageProps }) {
+/** The page of a route, loaded on first use. */
+export function LazyRoutePage({ load, props }: { load: LazyPageLoader; props: PageProps }) {
   const [attempt, setAttempt] = useState(0);
-  const Page = lazyPageOf(name, load);
+  const Page = lazyPageOf(load);
   const retry = () => {
-    loaded.delete(name);
+    loaded.delete(load);
     setAttempt((n) => n + 1);
   };
   return (

@@ -12,7 +12,7 @@ describe('LazyRoutePage', () => {
       .fn<() => Promise<typeof Page>>()
       .mockRejectedValueOnce(new Error('chunk lost'))
       .mockResolvedValue(Page);
-    render(<LazyRoutePage name="/retryPage" load={load} props={{ arguments: { id: 7 } }} />);
+    render(<LazyRoutePage load={load} props={{ arguments: { id: 7 } }} />);
     expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('页面 7')).toBeInTheDocument();
@@ -21,10 +21,10 @@ describe('LazyRoutePage', () => {
 
   it('loads a page module once for every push of its route', async () => {
     const load = vi.fn(async () => Page);
-    const first = render(<LazyRoutePage name="/oncePage" load={load} props={{}} />);
+    const first = render(<LazyRoutePage load={load} props={{}} />);
     expect(await screen.findByText('页面 undefined')).toBeInTheDocument();
     first.unmount();
-    render(<LazyRoutePage name="/oncePage" load={load} props={{}} />);
+    render(<LazyRoutePage load={load} props={{}} />);
     expect(await screen.findByText('页面 undefined')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -1,0 +1,137 @@
+import { createElement } from 'react';
+import { CirclePageRoute } from '../components/base_widgets/route_style/circle_page_route';
+import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
+import {
+  notFoundPage,
+  type GenerateOptions,
+  type PageRoute,
+  type RouteGenerator,
+  type RouteSettings,
+} from '../platform/navigation/navigator';
+import { LazyRoutePage, type LazyPageLoader } from './lazy_route_page';
+import type { RouteName } from './route_table';
+import { testRoutes, type ExtraRoute } from './test_routes';
+
+/** A row as the generator reads it, whatever its page's props. */
+interface AnyRow {
+  readonly takesArguments: boolean;
+  readonly page?: string;
+  readonly load?: () => Promise<unknown>;
+  readonly named?: object;
+}
+
+export interface RouteEntry {
+  readonly page: string;
+  readonly takesArguments: boolean;
+  readonly named?: object;
+  readonly load?: LazyPageLoader;
+}
+
+/** The rows the generator serves: the app's table, or in a test that table with a page put in. */
+export type RouteRows = { readonly [N in RouteName]: AnyRow };
+
+/** The page class of a route: the name without "/", capitalised, with "Page" appended unless it ends in it. */
+export function pageClassName(name: string, row: { readonly page?: string }): string {
+  if (row.page) return row.page;
+  const base = name.slice(1);
+  const capitalised = base.charAt(0).toUpperCase() + base.slice(1);
+  return capitalised.endsWith('Page') ? capitalised : `${capitalised}Page`;
+}
+
+function buildEntries(rows: RouteRows, extra: readonly ExtraRoute[]): ReadonlyMap<string, RouteEntry> {
+  const entries = new Map<string, RouteEntry>();
+  for (const name of Object.keys(rows) as RouteName[]) {
+    const row = rows[name];
+    // The table has checked each page against its route's props; the page built below hands them over.
+    const load = row.load as LazyPageLoader | undefined;
+    entries.set(name, { page: pageClassName(name, row), takesArguments: row.takesArguments, named: row.named, load });
+  }
+  for (const { name, page, load } of extra) {
+    entries.set(name, { page, takesArguments: false, load: load as LazyPageLoader });
+  }
+  return entries;
+}
+
+function isArgumentMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function settingsOf(name: string, args: unknown): RouteSettings {
+  return args === undefined ? { name } : { name, arguments: args };
+}
+
+interface RoutedProps {
+  readonly args?: unknown;
+  readonly own?: object;
+}
+
+/**
+ * The route generator over the rows `loadRows` gives: every name gets a page route at once, never a
+ * refusal. The rows themselves are loaded with the first page, so they stay out of the start-up code. The
+ * page gets the argument map of the push when its route takes one, and the table's own props (or the ones
+ * `showAsOnlyPage` gives); an unknown name, a page not written yet or an argument that is not a map open
+ * the not-found page naming the route. `null` arguments count as none.
+ */
+export function createRouteGenerator(loadRows: () => Promise<RouteRows>, extra: readonly ExtraRoute[] = testRoutes) {
+  let entries: Promise<ReadonlyMap<string, RouteEntry>> | null = null;
+  let loaded: ReadonlyMap<string, RouteEntry> | null = null;
+  // One loader per name, so that a page module is loaded once for all pushes of its route.
+  const loaders = new Map<string, LazyPageLoader>();
+
+  function routeEntries(): Promise<ReadonlyMap<string, RouteEntry>> {
+    entries ??= loadRows().then(
+      (rows) => (loaded = buildEntries(rows, extra)),
+      (error: unknown) => {
+        entries = null;
+        throw error;
+      },
+    );
+    return entries;
+  }
+
+  function loaderOf(name: string): LazyPageLoader {
+    let loader = loaders.get(name);
+    if (!loader) {
+      loader = async () => {
+        const entry = (await routeEntries()).get(name);
+        if (!entry?.load) return NotFoundRoutePage;
+        const Page = await entry.load();
+        return function RoutedPage({ args, own }: RoutedProps) {
+          const given = entry.takesArguments && args !== undefined ? { arguments: args } : {};
+          return createElement(Page, { ...entry.named, ...own, ...given });
+        };
+      };
+      loaders.set(name, loader);
+    }
+    return loader;
+
+    function NotFoundRoutePage() {
+      return notFoundPage(name);
+    }
+  }
+
+  const generate = (settings: RouteSettings, options: GenerateOptions = {}): PageRoute<unknown> => {
+    const name = settings.name ?? '';
+    const args = settings.arguments ?? undefined;
+    // Once the table is there, a name without a page is known at once.
+    const noPage = loaded !== null && !loaded.get(name)?.load;
+    const builder =
+      noPage || (args !== undefined && !isArgumentMap(args))
+        ? () => notFoundPage(name)
+        : () => createElement(LazyRoutePage, { load: loaderOf(name), props: { args, own: options.props } });
+    const route = options.transition === 'circle' ? CirclePageRoute(builder) : edgeSlideRoute(builder);
+    return { ...route, settings: settingsOf(name, args) };
+  };
+
+  return { generate, routeEntries };
+}
+
+const appRoutes = createRouteGenerator(() => import('./route_table').then((m) => m.ROUTES));
+
+/** The app's route generator, which the root hands to the navigator. */
+export const onGenerateRoute = appRoutes.generate satisfies RouteGenerator;
+
+/** The table entries by name (with the test-only routes); names are compared exactly, query parts included. */
+export const routeEntries = appRoutes.routeEntries;

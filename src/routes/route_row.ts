@@ -1,0 +1,54 @@
+import type { ComponentType } from 'react';
+
+/** The argument map of a route whose page reads its own keys. */
+export type RouteArgumentMap = Record<string, unknown>;
+
+/** The props of a page that takes nothing. */
+export type NoProps = Record<never, never>;
+
+/** A page module, imported on the first push of its route so that start-up loads only the first page. */
+export type PageLoader<Props> = () => Promise<ComponentType<Props>>;
+
+/**
+ * One row of the routes table. `types` is never set: it carries the argument, pop-value and page-prop types
+ * that `pushNamed`, `pop<'/name'>(value)` and `showAsOnlyPage` are checked against.
+ */
+export interface RouteRow<Args extends RouteArgumentMap | undefined, Result, Props extends object> {
+  /** False for the routes whose page takes no argument map; a map pushed with one of them (as data) is ignored. */
+  readonly takesArguments: boolean;
+  /** The page class, where it does not follow from the route name. */
+  readonly page?: string;
+  /** Absent until the page is written: the route then opens the not-found page. */
+  readonly load?: PageLoader<Props>;
+  /** The props a push by name gives a page that has its own (the shell's usage timing). */
+  readonly named?: Props;
+  readonly types?: { readonly args: Args; readonly result: Result; readonly props: Props };
+}
+
+interface RowOptions<Props> {
+  readonly load?: PageLoader<Props>;
+  readonly page?: string;
+}
+
+/** A route whose page takes no arguments. */
+export function noArguments<Result = unknown>(options: RowOptions<NoProps> = {}): RouteRow<undefined, Result, NoProps> {
+  return { takesArguments: false, ...options };
+}
+
+/** A route whose page takes the map it is pushed with (or none); `Args` follows from the page when not given. */
+export function withArguments<Args extends RouteArgumentMap = RouteArgumentMap, Result = unknown>(
+  options: RowOptions<{ arguments?: Args }> = {},
+): RouteRow<Args, Result, { arguments?: Args }> {
+  return { takesArguments: true, ...options };
+}
+
+/**
+ * A route without arguments whose page takes props of its own: a push by name gives it `named`, and only
+ * `showAsOnlyPage` may give it others.
+ */
+export function withOwnProps<Props extends object, Result = unknown>(
+  named: Props,
+  options: RowOptions<Props> = {},
+): RouteRow<undefined, Result, Props> {
+  return { takesArguments: false, named, ...options };
+}
