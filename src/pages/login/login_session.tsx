@@ -7,11 +7,11 @@ import { setToken } from '../../platform/token_store';
 import { CategoryInfo } from '../../provider/category_info';
 import { SkinStyleInfo } from '../../provider/skin_style_info';
 import { UserInfo } from '../../provider/user_info';
-import { isJsonMap, PreferenceKeys, startWriteBool, type JsonMap } from '../preference_keys';
-import { SkinConfig } from '../skin_config';
-import { removeFocus } from './keyboard';
-import { toast } from './toast';
-import { validateCodePhone } from './validation';
+import { isJsonMap, PreferenceKeys, startWriteBool, type JsonMap } from '../../utils/preference_keys';
+import { SkinConfig } from '../../utils/skin_config';
+import { removeFocus } from '../../utils/function/keyboard';
+import { toast } from '../../utils/function/toast';
+import { validateCodePhone } from '../../utils/function/validation';
 
 const CAPTCHA_DELAY_MS = 300;
 const CAPTCHA_BOX = 333;
