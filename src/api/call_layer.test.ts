@@ -572,7 +572,8 @@ describe.each(families)('%s', (_family, familyRows) => {
 
 describe('the family modules', () => {
   it('export exactly the functions listed above', () => {
-    const found = import.meta.glob<Record<string, unknown>>('./*_api.ts', { eager: true });
+    // call_api.ts is the layer's runner, not an endpoint family.
+    const found = import.meta.glob<Record<string, unknown>>(['./*_api.ts', '!./call_api.ts'], { eager: true });
     const exported = Object.values(found).flatMap((family) => Object.keys(family));
     const listed = families.flatMap(([, familyRows]) => familyRows.map((row) => row.name));
     expect(new Set(exported)).toEqual(new Set(listed));

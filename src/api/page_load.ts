@@ -131,6 +131,8 @@ export type PagedList<T> = {
   /** Loads the next page unless one is loading or the list is complete. */
   loadMore: () => void;
   hasMore: boolean;
+  /** A first page has arrived for the current `deps`. */
+  loaded: boolean;
 };
 
 type ListState<T> = {
@@ -213,5 +215,16 @@ export function usePagedList<T>(
     refresh,
     loadMore,
     hasMore,
+    loaded: state.page > 0,
+  };
+}
+
+/** A paged list as `PageStates` shows it: no data until its first page, `refresh` as the retry. */
+export function listStates<T>(list: PagedList<T>): PageLoad<T[]> {
+  return {
+    data: list.loaded ? list.items : undefined,
+    error: list.error,
+    loading: list.loading,
+    reload: list.refresh,
   };
 }
