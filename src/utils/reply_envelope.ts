@@ -15,7 +15,8 @@ export type ReplyEnvelope<T = unknown> = {
   success: boolean;
   errorInfo?: string | null;
   result?: T;
-  token?: string;
+  /** Login replies only; read through the login reply parser. */
+  token?: unknown;
   total?: number;
   [k: string]: unknown;
 };
