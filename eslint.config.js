@@ -33,6 +33,20 @@ const SQL_WORDS = '/\\b(SELECT\\s|INSERT\\s+INTO|UPDATE\\s+\\w+\\s+SET|DELETE\\s
 /** The database module and the schema: the only places that build SQL text. */
 const SQL_MODULES = ['src/data_base/db_manage.ts', 'src/data_base/schema.ts', 'src/data_base/sqlite/schema_version.ts'];
 
+const axiosOnlyInHttp = { name: 'axios', message: 'Only utils/http.ts talks to axios; call the api/ functions.' };
+const sdksOnlyInPlatform = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capawesome/*'],
+  message: 'Device SDKs are used only under src/platform/.',
+};
+const noPagesInComponents = {
+  group: ['**/pages/**'],
+  message: 'components/ never imports pages/: move the piece into the page folder or pass it in.',
+};
+const utilsIsFoundation = {
+  group: ['**/pages/**', '**/components/**', '**/provider/**', '**/routes/**'],
+  message: 'utils/ is foundation code: move the flow to its feature folder or pass the dependency in.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'reports', 'test-results', 'playwright-report', 'node_modules', '.data'] },
   js.configs.recommended,
@@ -106,43 +120,49 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/utils/http.ts', 'src/platform/**'],
     rules: {
+      'no-restricted-imports': ['error', { paths: [axiosOnlyInHttp], patterns: [sdksOnlyInPlatform] }],
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [{ name: 'axios', message: 'Only utils/http.ts talks to axios; call the api/ functions.' }],
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capawesome/*'],
-              message: 'Device SDKs are used only under src/platform/.',
-            },
-          ],
-        },
+        { paths: [axiosOnlyInHttp], patterns: [sdksOnlyInPlatform, noPagesInComponents] },
+      ],
+    },
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    ignores: ['src/utils/http.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [axiosOnlyInHttp], patterns: [sdksOnlyInPlatform, utilsIsFoundation] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The client's own tests build a fresh one each.
+    ignores: ['src/api/http_instance.ts', 'src/utils/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Http', property: 'getInstance', message: 'Use httpInstance(), the one shared client.' },
       ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'axios', message: 'Only utils/http.ts talks to axios; call the api/ functions.' }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [axiosOnlyInHttp] }],
     },
   },
   {
     files: ['src/utils/http.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capawesome/*'],
-              message: 'Device SDKs are used only under src/platform/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [sdksOnlyInPlatform, utilsIsFoundation] }],
     },
   },
 );

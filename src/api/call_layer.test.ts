@@ -563,7 +563,8 @@ describe.each(families)('%s', (_family, familyRows) => {
   it.each(familyRows)('$name sends $method $path', async ({ send, method, path, body }) => {
     const seen = recordRequests();
     const reply = await send();
-    expect(reply.data).toEqual(ENVELOPE);
+    // Functions that pages read hand on the result parsed; the envelope itself is passed on.
+    expect(reply).toMatchObject({ status: 200, data: { success: true, errorInfo: null } });
     expect(seen).toHaveLength(1);
     expect({ method: seen[0].method, path: seen[0].path, body: bodyOf(seen[0].raw) }).toEqual({ method, path, body });
   });
@@ -571,7 +572,8 @@ describe.each(families)('%s', (_family, familyRows) => {
 
 describe('the family modules', () => {
   it('export exactly the functions listed above', () => {
-    const found = import.meta.glob<Record<string, unknown>>('./*_api.ts', { eager: true });
+    // call_api.ts is the layer's runner, not an endpoint family.
+    const found = import.meta.glob<Record<string, unknown>>(['./*_api.ts', '!./call_api.ts'], { eager: true });
     const exported = Object.values(found).flatMap((family) => Object.keys(family));
     const listed = families.flatMap(([, familyRows]) => familyRows.map((row) => row.name));
     expect(new Set(exported)).toEqual(new Set(listed));

@@ -1,6 +1,9 @@
-import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { parseDictionaryEntries, type DictionaryEntry } from '../model/dictionary/dictionary_entry';
+import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
-export const queryDictionary = (body: RequestMap): ApiReply => httpInstance().post('/api/queryDictionary', body);
+/** Entries by name (paged) or by `id`; `null` when the reply carried no list. */
+export const queryDictionary = (body: RequestMap): ParsedReply<DictionaryEntry[] | null> =>
+  parsed(httpInstance().post('/api/queryDictionary', body), parseDictionaryEntries);
 export const queryExamSchedule = (body: RequestMap): ApiReply => httpInstance().post('/api/queryExamSchedule', body);
 export const queryExamItemInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/queryExamItemInfo', body);
 export const addExamResults = (body: RequestMap): ApiReply => httpInstance().post('/api/addExamResults', body);

@@ -1,11 +1,18 @@
-import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { parseLoginReply, type LoginReply } from '../model/login/login_reply';
+import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue } from './url_value';
 
+const loginReply = (_result: unknown, envelope: Parameters<typeof parseLoginReply>[0]) => parseLoginReply(envelope);
+
 export const verifyToken = (body: RequestMap): ApiReply => httpInstance().post('/api/verifyToken', body);
-export const userLogin = (body: RequestMap): ApiReply => httpInstance().post('/api/userLogin', body);
-export const verifyCodeLogin = (body: RequestMap): ApiReply => httpInstance().post('/api/verifyCodeLogin', body);
-export const oneClickLogin = (body: RequestMap): ApiReply => httpInstance().post('/api/oneClickLogin', body);
-export const changePassword = (body: RequestMap): ApiReply => httpInstance().post('/api/changePassword', body);
+export const userLogin = (body: RequestMap): ParsedReply<LoginReply> =>
+  parsed(httpInstance().post('/api/userLogin', body), loginReply);
+export const verifyCodeLogin = (body: RequestMap): ParsedReply<LoginReply> =>
+  parsed(httpInstance().post('/api/verifyCodeLogin', body), loginReply);
+export const oneClickLogin = (body: RequestMap): ParsedReply<LoginReply> =>
+  parsed(httpInstance().post('/api/oneClickLogin', body), loginReply);
+export const changePassword = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/changePassword', body), noResult);
 export const setPassword = (body: RequestMap): ApiReply => httpInstance().post('/api/setPassword', body);
 export const updatePassword = (body: RequestMap): ApiReply => httpInstance().post('/api/updatePassword', body);
 export const updateUserName = (body: RequestMap): ApiReply => httpInstance().post('/api/updateUserName', body);
@@ -23,7 +30,8 @@ export const queryMyMenu = (body: RequestMap): ApiReply => httpInstance().post('
 export const queryMyMenuAll = (body: RequestMap): ApiReply => httpInstance().post('/api/queryMyMenuAll', body);
 export const updateMyMenu = (body: RequestMap): ApiReply => httpInstance().post('/api/updateMyMenu', body);
 
-export const getVerifyCode = (body: RequestMap): ApiReply => httpInstance().post('/api/getVerifyCodeV2', body);
+export const getVerifyCode = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/getVerifyCodeV2', body), noResult);
 
 /** Takes the scanned code raw; it is encoded here. */
 export const verifyQrCodeLogin = (verifyStr: string): ApiReply =>

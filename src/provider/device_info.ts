@@ -1,8 +1,8 @@
 import { ChangeNotifier } from './change_notifier';
+import { setLayoutDevice, type DeviceKind } from '../utils/adapt';
 import { PreferenceKeys, startWriteText } from '../utils/preference_keys';
 
-export const DEVICE_KINDS = ['phone', 'androidPad', 'iosPad'] as const;
-export type DeviceKind = (typeof DEVICE_KINDS)[number];
+export { DEVICE_KINDS, type DeviceKind } from '../utils/adapt';
 
 /** The device kind, which picks the design size of every layout. */
 export class DeviceInfo extends ChangeNotifier {
@@ -15,12 +15,14 @@ export class DeviceInfo extends ChangeNotifier {
   static resetForTest(): void {
     DeviceInfo.shared?.dispose();
     DeviceInfo.shared = null;
+    setLayoutDevice('phone');
   }
 
   device: DeviceKind = 'phone';
 
   changeDevice(device: DeviceKind): void {
     this.device = device;
+    setLayoutDevice(device);
     startWriteText(PreferenceKeys.devicePlatform, device);
     this.notifyListeners();
   }

@@ -1,4 +1,5 @@
 import type { ChangeNotifier } from './change_notifier';
+import { ScreenAdapt } from '../utils/adapt';
 import { CategoryInfo } from './category_info';
 import { CompanyInfo } from './company_info';
 import { DeviceInfo } from './device_info';
@@ -360,5 +361,21 @@ describe('notifier instances', () => {
     localStorage.setItem('CapacitorStorage.isNetwork', 'false');
     expect(PatrolRecordOfflineInfo.instance.network).toBe(true);
     expect(DeviceInfo.instance.device).toBe('phone');
+  });
+});
+
+describe('DeviceInfo', () => {
+  it('sizes the layouts for the device kind it holds, and a reset brings back the phone sizes', () => {
+    vi.stubGlobal('innerWidth', 834);
+    try {
+      DeviceInfo.instance.changeDevice('iosPad');
+      ScreenAdapt.init();
+      expect(ScreenAdapt.getScaleWidth()).toBe(834 / 1112);
+      resetAllNotifiers();
+      ScreenAdapt.init();
+      expect(ScreenAdapt.getScaleWidth()).toBe(834 / 750);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

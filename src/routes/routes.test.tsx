@@ -7,7 +7,7 @@ import { pushService, WEB_PUSH_EVENT } from '../platform/push/push_service';
 import { renderPage } from '../test/render_page';
 import { routesWithShell } from '../test/fake_shell';
 import { routeStack } from '../test/route_stack';
-import { JPushActivity } from '../utils/jpush_activity';
+import { JPushActivity } from '../platform/push/jpush_activity';
 import { createRouteGenerator, onGenerateRoute, pageClassName, routeEntries, type RouteEntry } from './route_generator';
 import { ROUTES, type RouteName } from './route_table';
 

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import type { DeviceKind } from '../provider/device_info';
-import { DeviceInfo } from '../provider/device_info';
-import { ScreenAdapt, useLandscape, useScreenAdapt } from './adapt';
+import type { DeviceKind } from './adapt';
+import { ScreenAdapt, setLayoutDevice, useLandscape, useScreenAdapt } from './adapt';
 import { FontSize } from './fontsize';
 
 const initialWidth = window.innerWidth;
@@ -16,6 +15,7 @@ function setScreenHeight(height: number) {
 }
 
 afterEach(() => {
+  setLayoutDevice('phone');
   setScreenWidth(initialWidth);
   setScreenHeight(initialHeight);
 });
@@ -47,7 +47,7 @@ describe('ScreenAdapt and FontSize', () => {
   ] satisfies { device: DeviceKind; screen: number; label: string; measure: () => number; result: number }[])(
     '$device $screen wide: $label is $result',
     ({ device, screen, measure, result }) => {
-      DeviceInfo.instance.changeDevice(device);
+      setLayoutDevice(device);
       setScreenWidth(screen);
       ScreenAdapt.init();
       expect(measure()).toBeCloseTo(result, 9);
@@ -72,7 +72,7 @@ describe('useScreenAdapt', () => {
     });
     expect(screen.getByText('390')).toBeInTheDocument();
 
-    act(() => DeviceInfo.instance.changeDevice('androidPad'));
+    act(() => setLayoutDevice('androidPad'));
     expect(screen.getByText(String((750 * 390) / 1080))).toBeInTheDocument();
   });
 });

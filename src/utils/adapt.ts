@@ -1,6 +1,24 @@
 import { useSyncExternalStore } from 'react';
-import { useNotifier } from '../provider/change_notifier';
-import { DeviceInfo, type DeviceKind } from '../provider/device_info';
+
+export const DEVICE_KINDS = ['phone', 'androidPad', 'iosPad'] as const;
+export type DeviceKind = (typeof DEVICE_KINDS)[number];
+
+/** The device kind the layouts are sized for; `DeviceInfo` sets it, so sizing needs no notifier. */
+const layoutDevice = {
+  kind: 'phone' as DeviceKind,
+  listeners: new Set<() => void>(),
+};
+
+export function setLayoutDevice(kind: DeviceKind): void {
+  if (layoutDevice.kind === kind) return;
+  layoutDevice.kind = kind;
+  for (const listener of [...layoutDevice.listeners]) listener();
+}
+
+function subscribeDevice(onChange: () => void): () => void {
+  layoutDevice.listeners.add(onChange);
+  return () => layoutDevice.listeners.delete(onChange);
+}
 
 /** The design canvas of each device kind, in design units. */
 const DESIGN_SIZES: Readonly<Record<DeviceKind, { width: number; height: number }>> = {
@@ -17,7 +35,7 @@ export class ScreenAdapt {
 
   static init(): void {
     ScreenAdapt.screenWidth = window.innerWidth;
-    ScreenAdapt.designWidth = DESIGN_SIZES[DeviceInfo.instance.device].width;
+    ScreenAdapt.designWidth = DESIGN_SIZES[layoutDevice.kind].width;
     ScreenAdapt.initialised = true;
   }
 
@@ -50,6 +68,6 @@ export function useLandscape(): boolean {
 /** Call first in a component that sizes itself: it re-renders on a width or device-kind change. */
 export function useScreenAdapt(): void {
   useSyncExternalStore(subscribeResize, () => window.innerWidth);
-  useNotifier(DeviceInfo.instance, (info) => info.device);
+  useSyncExternalStore(subscribeDevice, () => layoutDevice.kind);
   ScreenAdapt.init();
 }

@@ -12,7 +12,6 @@ import {
   TokenLostError,
   UploadFailedError,
 } from './http_errors';
-import { showLoseTokenDialog } from './lose_token_dialog';
 import { isEnvelope, type HttpReply, type ReplyEnvelope } from './reply_envelope';
 
 export {
@@ -223,8 +222,15 @@ export class Http {
     return { status: reply.status, data: new Blob([reply.data], { type: typeof type === 'string' ? type : '' }) };
   }
 
+  /** Loaded on first need: a 401 is rare, and the first screen must not carry the dialog. */
   loseTokenDialog(): void {
-    showLoseTokenDialog();
+    import('./lose_token_dialog').then(
+      ({ showLoseTokenDialog }) => showLoseTokenDialog(),
+      (error: unknown) => {
+        console.debug('the token-lost dialog failed to load', error);
+        void appNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
+      },
+    );
   }
 
   private isBackEnd(config: AxiosRequestConfig): boolean {

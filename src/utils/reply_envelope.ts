@@ -1,5 +1,7 @@
 import {
   BadReplyError,
+  CallFailedError,
+  RefusedError,
   HttpStatusError,
   NetworkError,
   RequestCanceledError,
@@ -13,7 +15,8 @@ export type ReplyEnvelope<T = unknown> = {
   success: boolean;
   errorInfo?: string | null;
   result?: T;
-  token?: string;
+  /** Login replies only; read through the login reply parser. */
+  token?: unknown;
   total?: number;
   [k: string]: unknown;
 };
@@ -55,6 +58,8 @@ function envelopeText(envelope: ReplyEnvelope<unknown>): string {
 export function errorText(failure: unknown): string {
   if (isHttpReply(failure)) return envelopeText(failure.data);
   if (isEnvelope(failure)) return envelopeText(failure);
+  if (failure instanceof RefusedError) return envelopeText({ success: false, errorInfo: failure.errorInfo });
+  if (failure instanceof CallFailedError) return UNKNOWN;
   if (failure instanceof NetworkError) return '网络连接异常，请检查网络';
   if (failure instanceof RequestTimeoutError) return '网络连接超时，请稍后重试';
   if (failure instanceof HttpStatusError) return `服务器异常（${failure.status}）`;

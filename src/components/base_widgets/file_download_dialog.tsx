@@ -6,7 +6,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { findLocalPath, openFileToast, safeBaseName } from '../../utils/function/files';
 import { toast } from '../../utils/function/toast';
-import { Http } from '../../utils/http';
+import { httpInstance } from '../../api/http_instance';
 import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { DialogButton, DialogButtonBar } from './dialog_button';
@@ -144,7 +144,7 @@ export class FileDownloadDialog {
     try {
       const folder = await findLocalPath({ isSaveDownload: saveToDownloads });
       path = `${folder}/${openAfterDownload ? (filePrefix ?? '') : ''}${safeBaseName(fileName)}`;
-      const reply = await Http.getInstance().download(fileUrl, {
+      const reply = await httpInstance().download(fileUrl, {
         cancelToken: cancel.signal,
         onProgress: (received, total) => {
           if (total !== -1) this.status.set(`${Math.round((received / total) * 100)}%`);

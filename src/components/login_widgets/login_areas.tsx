@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { preLogin } from '../../utils/function/login_session';
 import { skin } from '../../utils/skin_config';
 import { Button } from '../base_widgets/button';
 import { plainButton } from '../base_widgets/styles';
@@ -29,8 +28,8 @@ export function submitAreaWidget(onTap: () => void): ReactNode {
   );
 }
 
-/** The caller's link beside "一键登录", split by a thin line. */
-export function tapAreaWidget(text: string, onTap: () => void): ReactNode {
+/** The caller's link beside "一键登录" (which runs `onOneClick`), split by a thin line. */
+export function tapAreaWidget(text: string, onTap: () => void, onOneClick: () => void): ReactNode {
   const link = {
     ...plainButton,
     flex: 1,
@@ -44,7 +43,7 @@ export function tapAreaWidget(text: string, onTap: () => void): ReactNode {
         {text}
       </button>
       <div style={{ width: 1, height: ScreenAdapt.height(28), background: skin.dividerColor }} />
-      <button type="button" style={link} onClick={preLogin}>
+      <button type="button" style={link} onClick={onOneClick}>
         一键登录
       </button>
     </div>

@@ -13,7 +13,7 @@ describe('ContactModel', () => {
   );
 
   it('reads name, explanation and images only, with no letter header', () => {
-    const images = [{ url: 'https://x/1.png' }];
+    const images = ['https://x/1.png'];
     const entry = ContactModel.fromJson({
       id: 1,
       name: '混凝土',
@@ -34,8 +34,12 @@ describe('ContactModel', () => {
     expect(entry.showLetterHeader).toBe(false);
   });
 
-  it('fails on a name that is not a text', () => {
-    expect(() => ContactModel.fromJson({ name: 3 })).toThrow(TypeError);
+  it('reads a wrong-typed field as absent instead of failing', () => {
+    expect(ContactModel.fromJson({ name: 3, explanation: ['说明'], images: 'x.png' })).toMatchObject({
+      name: '',
+      explanation: undefined,
+      images: [],
+    });
   });
 
   it('writes its keys in order', () => {

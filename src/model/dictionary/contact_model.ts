@@ -1,26 +1,22 @@
-import { readText } from '../field_kinds';
 import { IndexBarEntry } from '../index_bar_entry';
+import type { WireMap } from '../wire';
+import { parseDictionaryEntry } from './dictionary_entry';
 
-/** An entry of the term dictionary. */
+/** An entry of the term dictionary in the letter-indexed list. */
 export class ContactModel extends IndexBarEntry {
   id?: string;
   explanation?: string;
-  images?: unknown;
+  images?: string[];
 
   constructor(fields: Partial<Omit<ContactModel, 'showLetterHeader' | 'toJson'>> = {}) {
     super();
     Object.assign(this, fields);
   }
 
-  /** Reads a back-end entry; a numeric id becomes its text. */
-  static fromJson(json: Readonly<Record<string, unknown>>): ContactModel {
-    const id = json.id;
-    return new ContactModel({
-      name: readText('ContactModel', 'name', json.name),
-      id: typeof id === 'number' ? String(id) : readText('ContactModel', 'id', id),
-      explanation: readText('ContactModel', 'explanation', json.explanation),
-      images: json.images,
-    });
+  /** A back-end entry, read by the one dictionary-entry parser; the list page fills the index fields. */
+  static fromJson(json: WireMap): ContactModel {
+    const { id, name, explanation, images } = parseDictionaryEntry(json);
+    return new ContactModel({ id, name, explanation, images });
   }
 
   toJson(): Record<string, unknown> {

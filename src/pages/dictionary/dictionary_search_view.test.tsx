@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { DictionaryRetrievalDialog } from '../../components/base_widgets/dictionary_retrieval_dialog';
+import { DictionaryRetrievalDialog } from './dictionary_retrieval_dialog';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
@@ -205,6 +205,60 @@ describe('look-up by name', () => {
     release();
     await handled;
     expect(screen.queryByText('查询失败')).not.toBeInTheDocument();
+  });
+});
+
+describe('load states', () => {
+  it('shows the loading state until the first matches arrive', async () => {
+    const user = userEvent.setup();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serveDictionary(async () => {
+      await held;
+      return undefined;
+    });
+    void openSearch();
+    await user.type(field(), '空');
+    expect(within(screen.getByRole('dialog')).getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(resultNames()).toEqual(['空鼓']));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'no connection', reply: () => HttpResponse.error(), text: '网络连接异常，请检查网络' },
+    {
+      name: 'a refusal',
+      reply: () => HttpResponse.json({ success: false, errorInfo: '查询失败', result: null }),
+      text: '查询失败',
+    },
+  ] satisfies { name: string; reply: () => Response; text: string }[])(
+    'a failed first look-up ($name) shows its text with "重试", which asks once more',
+    async ({ reply, text }) => {
+      const user = userEvent.setup();
+      let failing = true;
+      const bodies = serveDictionary(() => (failing ? reply() : undefined));
+      void openSearch();
+      await user.type(field(), '空');
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(text);
+      failing = false;
+      await user.click(within(alert).getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(resultNames()).toEqual(['空鼓']));
+      expect(bodies).toHaveLength(2);
+    },
+  );
+
+  it('an entry that fails to load offers "重试"', async () => {
+    const user = userEvent.setup();
+    let failing = true;
+    serveDictionary(() => (failing ? HttpResponse.error() : undefined));
+    void openEntry('1');
+    const alert = await screen.findByRole('alert');
+    failing = false;
+    await user.click(within(alert).getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('heading', { name: '混凝土' })).toBeInTheDocument();
+    expect(screen.getByText('胶凝材料与骨料拌制而成。')).toBeInTheDocument();
   });
 });
 

@@ -12,7 +12,9 @@ import { handleTextHighlight } from '../../utils/function/text_highlight';
 import { validateNotEmpty } from '../../utils/function/validation';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { argb, skin } from '../../utils/skin_config';
-import { thumbnailUrl, type DictionaryEntry } from './dictionary_entry';
+import type { DictionaryEntry } from '../../model/dictionary/dictionary_entry';
+import { PageStates } from '../../components/base_widgets/page_states';
+import { thumbnailUrl } from './dictionary_entry';
 import goDictionary from './go_dictionary.svg';
 import { useDictionarySearch, type DictionarySearch } from './use_dictionary_search';
 
@@ -184,8 +186,7 @@ function TitleRow({ name, onClose }: { name: string; onClose: () => void }) {
   );
 }
 
-function ResultList({ search }: { search: DictionarySearch }) {
-  const results = search.results ?? [];
+function ResultList({ search, results }: { search: DictionarySearch; results: DictionaryEntry[] }) {
   return (
     <CustomBehavior
       role="list"
@@ -259,22 +260,34 @@ function HistoryBlock({ search }: { search: DictionarySearch }) {
   );
 }
 
+function GoDictionary() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenAdapt.height(60) }}>
+      <button type="button" onClick={() => void appNavigator.pushNamed('/dictionaryRetrieval')} style={plainButton}>
+        <img
+          src={goDictionary}
+          alt="词典"
+          style={{ display: 'block', width: ScreenAdapt.width(418), height: ScreenAdapt.height(256) }}
+        />
+      </button>
+    </div>
+  );
+}
+
+/** No matches shows the history, not an empty state. */
+const neverEmpty = (): boolean => false;
+
 function ContentArea({ search }: { search: DictionarySearch }) {
-  if (search.results === null) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenAdapt.height(60) }}>
-        <button type="button" onClick={() => void appNavigator.pushNamed('/dictionaryRetrieval')} style={plainButton}>
-          <img
-            src={goDictionary}
-            alt="词典"
-            style={{ display: 'block', width: ScreenAdapt.width(418), height: ScreenAdapt.height(256) }}
-          />
-        </button>
-      </div>
-    );
-  }
-  if (search.results.length > 0) return <ResultList search={search} />;
-  return search.history.length > 0 ? <HistoryBlock search={search} /> : null;
+  const historyOrNothing = search.history.length > 0 ? <HistoryBlock search={search} /> : null;
+  if (search.keyword.trim() === '') return historyOrNothing;
+  return (
+    <PageStates load={search.matches} isEmpty={neverEmpty}>
+      {(results) => {
+        if (results === null) return <GoDictionary />;
+        return results.length > 0 ? <ResultList search={search} results={results} /> : historyOrNothing;
+      }}
+    </PageStates>
+  );
 }
 
 function openGallery(images: readonly string[], index: number): void {
@@ -354,7 +367,9 @@ export function DictionarySearchView({ arguments: args }: { arguments: Dictionar
           <ContentArea search={search} />
         </div>
       ) : (
-        <EntryDetails entry={search.shown} />
+        <PageStates load={search.entry} isEmpty={neverEmpty}>
+          {() => <EntryDetails entry={search.shown} />}
+        </PageStates>
       )}
     </div>
   );

@@ -1,54 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { queryDictionary } from '../../api/knowledge_api';
+import { usePageLoad, type PageLoad } from '../../api/page_load';
+import type { DictionaryEntry } from '../../model/dictionary/dictionary_entry';
 import { preferences } from '../../platform/preferences';
 import { DictionarySearchHistoryInfo } from '../../provider/dictionary_search_history_info';
 import { useProvider } from '../../provider/multi_provider';
-import { toast } from '../../utils/function/toast';
 import { PreferenceKeys } from '../../utils/preference_keys';
-import { errorText, type HttpReply } from '../../utils/reply_envelope';
-import { placeholderEntry, toDictionaryEntry, toEntryList, type DictionaryEntry } from './dictionary_entry';
+import { placeholderEntry } from './dictionary_entry';
 import { parseHistory, recordHistory, type HistoryItem } from './dictionary_history';
 
 const PAGE_SIZE = 20;
 
-/**
- * Numbers the requests of one kind so that only the reply to the latest one is applied, and none after
- * the view has gone.
- */
-function useLatestRequest() {
-  const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useCallback(() => {
-    latest.current += 1;
-    const ticket = latest.current;
-    return () => alive.current && ticket === latest.current;
-  }, []);
-}
-
-/** Runs a look-up: a refusal is told by a toast, a request that fails is only logged, a stale reply dropped. */
-async function lookUp(body: Record<string, unknown>, isCurrent: () => boolean, apply: (result: unknown) => void) {
-  let reply: HttpReply<unknown>;
-  try {
-    reply = await queryDictionary(body);
-  } catch (error: unknown) {
-    console.debug('queryDictionary failed', error);
-    return;
-  }
-  if (!isCurrent()) return;
-  if (reply.data.success === true) apply(reply.data.result);
-  else toast(errorText(reply));
-}
+/** Matches of a look-up by name: `null` when the reply carried no list. */
+export type Matches = DictionaryEntry[] | null;
 
 export interface DictionarySearch {
   keyword: string;
-  /** Matches of the last look-up by name; null when the reply carried none. */
-  results: DictionaryEntry[] | null;
+  /** The look-up of the keyword; no request while it is blank. */
+  matches: PageLoad<Matches>;
+  /** The look-up of the chosen (or given) entry. */
+  entry: PageLoad<Matches>;
   history: HistoryItem[];
   /** True while the keyword field with results or history shows; false while one chosen entry shows. */
   searching: boolean;
@@ -61,90 +32,73 @@ export interface DictionarySearch {
   backToSearch(): void;
 }
 
+/** Each choice is a new look-up, even of the entry chosen last. */
+type Choice = { id: string };
+
 export function useDictionarySearch({ isSearchType, id }: { isSearchType: boolean; id: string }): DictionarySearch {
   const historyInfo = useProvider(DictionarySearchHistoryInfo);
   const [keyword, setKeyword] = useState('');
-  const [results, setResults] = useState<DictionaryEntry[] | null>([]);
   const [history, setHistory] = useState<HistoryItem[]>([]);
+  /** The history was changed here: the stored one read at start is outdated. */
+  const [historyTouched, setHistoryTouched] = useState(false);
   const [searching, setSearching] = useState(true);
-  const [shown, setShown] = useState<DictionaryEntry>(placeholderEntry);
-  const nextByName = useLatestRequest();
-  const nextById = useLatestRequest();
-  const nextHistoryRead = useLatestRequest();
+  const [choice, setChoice] = useState<Choice | null>(null);
 
-  const queryDictionaryById = useCallback(
-    (entryId: string) => {
-      const isCurrent = nextById();
-      void lookUp({ status: 2, id: entryId }, isCurrent, (result) => {
-        const first = Array.isArray(result) ? toDictionaryEntry(result[0]) : null;
-        if (first) setShown(first);
-      });
-    },
-    [nextById],
+  // The shown matches stay while the next keystroke's look-up is on its way.
+  const matches = usePageLoad(
+    keyword.trim() === '' ? null : () => queryDictionary({ status: 2, name: keyword, page: 1, pageSize: PAGE_SIZE }),
+    [keyword],
+    { keepData: true },
   );
+  // Entry mode shows the given id; the search shows the latest choice.
+  const entryId = isSearchType ? choice?.id : id;
+  const entry = usePageLoad(entryId === undefined ? null : () => queryDictionary({ status: 2, id: entryId }), [
+    isSearchType ? choice : id,
+  ]);
 
   useEffect(() => {
-    const isCurrent = nextHistoryRead();
+    if (historyTouched) return;
+    let current = true;
     void preferences
       .getString(PreferenceKeys.dictionarySearchHistoryInfo)
       .then((text) => {
-        if (!isCurrent()) return;
+        if (!current) return;
         if (text === null) historyInfo.setDictionarySearchHistoryInfo([]);
         else setHistory(parseHistory(text));
       })
       .catch((error: unknown) => console.debug('reading the dictionary history failed', error));
-  }, [historyInfo, nextHistoryRead]);
+    return () => {
+      current = false;
+    };
+  }, [historyInfo, historyTouched]);
 
-  useEffect(() => {
-    if (!isSearchType) queryDictionaryById(id);
-  }, [isSearchType, id, queryDictionaryById]);
-
-  const changeKeyword = (text: string) => {
-    setKeyword(text);
-    // A blank field also outdates the look-up still on its way.
-    const isCurrent = nextByName();
-    if (text.trim() === '') {
-      setResults([]);
-      return;
-    }
-    void lookUp({ status: 2, name: text, page: 1, pageSize: PAGE_SIZE }, isCurrent, (result) =>
-      setResults(toEntryList(result)),
-    );
-  };
-
-  const saveHistory = (item: HistoryItem) => {
-    // The history read at start is outdated by the first choice.
-    nextHistoryRead();
-    const next = recordHistory(history, item);
+  const changeHistory = (next: HistoryItem[]) => {
+    setHistoryTouched(true);
     historyInfo.setDictionarySearchHistoryInfo(next);
     setHistory(next);
   };
 
   const showChosen = (entryId: string) => {
-    setShown(placeholderEntry);
     setSearching(false);
-    queryDictionaryById(entryId);
+    setChoice({ id: entryId });
   };
 
   return {
     keyword,
-    results,
+    matches,
+    entry,
     history,
     searching,
-    shown,
-    changeKeyword,
-    clearKeyword: () => changeKeyword(''),
-    chooseResult: (entry) => {
-      const entryId = entry.id ?? '';
-      saveHistory({ id: entryId, name: entry.name });
+    shown: entry.data?.[0] ?? placeholderEntry,
+    changeKeyword: setKeyword,
+    clearKeyword: () => setKeyword(''),
+    chooseResult: (chosen) => {
+      const entryId = chosen.id ?? '';
+      changeHistory(recordHistory(history, { id: entryId, name: chosen.name }));
       showChosen(entryId);
     },
     chooseHistory: (item) => showChosen(item.id),
-    clearHistory: () => {
-      nextHistoryRead();
-      historyInfo.setDictionarySearchHistoryInfo([]);
-      setHistory([]);
-    },
+    clearHistory: () => changeHistory([]),
     backToSearch: () => setSearching(true),
   };
 }

@@ -1,5 +1,6 @@
 import { LockKeyhole, ShieldCheck, Smartphone } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useSubmit } from '../../api/call_api';
 import { changePassword } from '../../api/login_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
@@ -12,9 +13,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
-import { TokenLostError } from '../../utils/http_errors';
 import { resetPreferencesAfterLogout } from '../../utils/preference_keys';
-import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { hasErrors, validateResetForm, type ResetFormErrors, type ResetFormValues } from './reset_form';
 import { UnderlineField } from './underline_field';
@@ -34,51 +33,29 @@ export function ForgetPasswordPage() {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const phoneNow = useRef('');
   const verifyCode = useVerifyCode(phoneNow);
-  const alive = useRef(true);
-  /** A reset is on its way: a second tap must not send it again. */
-  const sending = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // One reset at a time: a second tap while it is on its way sends nothing.
+  const { submit: handleChangePassword } = useSubmit(
+    ({ phone, code, password }: ResetFormValues) =>
+      () =>
+        changePassword({ phone, code: codeNumber(code), password }),
+    {
+      label: 'the password reset',
+      onResult: async () => {
+        toast('修改成功');
+        projectInfo.setProjectInfo({});
+        // The old password's session must not outlive the reset on this device.
+        await resetPreferencesAfterLogout().catch((error: unknown) =>
+          console.debug('clearing the session failed', error),
+        );
+        void appNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
+      },
+    },
+  );
 
   const edit = (field: keyof ResetFormValues) => (text: string) => {
     const value = field === 'code' ? digitsOnly(text) : text;
     if (field === 'phone') phoneNow.current = value;
     setValues((current) => ({ ...current, [field]: value }));
-  };
-
-  const sendReset = async ({ phone, code, password }: ResetFormValues) => {
-    let reply;
-    try {
-      reply = await changePassword({ phone, code: codeNumber(code), password });
-    } catch (error) {
-      console.debug('the password reset failed', error);
-      if (alive.current && !(error instanceof TokenLostError)) toast(errorText(error));
-      return;
-    }
-    if (!alive.current) return;
-    if (reply.data.success !== true) {
-      toast(errorText(reply));
-      return;
-    }
-    toast('修改成功');
-    projectInfo.setProjectInfo({});
-    // The old password's session must not outlive the reset on this device.
-    await resetPreferencesAfterLogout().catch((error: unknown) => console.debug('clearing the session failed', error));
-    void appNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
-  };
-
-  const handleChangePassword = async (form: ResetFormValues) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await sendReset(form);
-    } finally {
-      sending.current = false;
-    }
   };
 
   const submitArea = () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useSubmit } from '../../api/call_api';
 import { oneClickLogin } from '../../api/login_api';
 import { assetImages } from '../../assets/images';
 import { plainButton } from '../../components/base_widgets/styles';
@@ -7,10 +8,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
-import { toast } from '../../utils/function/toast';
-import { TokenLostError } from '../../utils/http_errors';
 import { PreferenceKeys } from '../../utils/preference_keys';
-import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { authPageConfig, OTHER_ACCOUNT_WIDGET_ID } from './auth_page_config';
 import { startSession } from './session_start';
@@ -28,6 +26,11 @@ export function LoginAuthPage() {
   const [fallbackAllowed, setFallbackAllowed] = useState(false);
   /** Set once the stack is being replaced, so no later carrier answer opens another page. */
   const leaving = useRef(false);
+
+  const { submit: handleLogin } = useSubmit((loginToken: string) => () => oneClickLogin({ loginToken }), {
+    label: 'one-click login',
+    onResult: (reply) => startSession(reply, userInfo, { readsExtraInfo: true }),
+  });
 
   useBackReplaces('/login', () => {
     leaving.current = true;
@@ -55,24 +58,6 @@ export function LoginAuthPage() {
     let authorising = false;
     const toLogin = () => {
       if (active && !leaving.current) void appNavigator.pushNamed('/login');
-    };
-
-    const handleLogin = async (loginToken: string) => {
-      let reply;
-      try {
-        reply = await oneClickLogin({ loginToken });
-      } catch (error) {
-        console.debug('one-click login request failed', error);
-        // A 401 has already sent the user to the login page.
-        if (active && !(error instanceof TokenLostError)) toast(errorText(error));
-        return;
-      }
-      if (!active) return;
-      if (reply.data.success !== true) {
-        toast(errorText(reply));
-        return;
-      }
-      await startSession(reply.data, userInfo, { readsExtraInfo: true });
     };
 
     const removeClickListener = carrier.addClickWidgetEventListener((widgetId) => {
@@ -125,7 +110,7 @@ export function LoginAuthPage() {
       // The carrier's page must not outlive this one.
       if (authorising) void carrier.dismissLoginAuthPage();
     };
-  }, [userInfo]);
+  }, [handleLogin]);
 
   return (
     <button

@@ -1,6 +1,5 @@
 import { Smartphone } from 'lucide-react';
 import { useRef, useState, type ReactNode } from 'react';
-import type { ApiReply } from '../../api/http_instance';
 import { Loading } from '../../components/base_widgets/loading';
 import { plainButton } from '../../components/base_widgets/styles';
 import { ClauseAreaWidget } from '../../components/login_widgets/clause_area_widget';
@@ -14,7 +13,8 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
 import { validateCodePhone } from '../../utils/function/validation';
 import { useBackReplaces } from './use_back_replaces';
-import { useLoginSubmit } from './use_login_submit';
+import { preLogin } from './login_session';
+import { useLoginSubmit, type SendLogin } from './use_login_submit';
 
 export interface FieldFocus {
   highlighted: boolean;
@@ -31,7 +31,7 @@ export interface PhoneLoginFormProps {
   /** The other phone login: linked beside "一键登录", and what the back action leaves alone on the stack. */
   otherLogin: { text: string; route: '/login' | '/smsLogin' };
   /** Checks the field under the phone: the login request, or null once the user has been told what is missing. */
-  prepareLogin: () => (() => ApiReply) | null;
+  prepareLogin: () => SendLogin | null;
   readsExtraInfo: boolean;
 }
 
@@ -111,7 +111,7 @@ export function PhoneLoginForm({
       <div style={{ height: ScreenAdapt.height(131) }} />
       {submitAreaWidget(handleLogin)}
       <div style={{ height: ScreenAdapt.height(40) }} />
-      {tapAreaWidget(otherLogin.text, () => void appNavigator.pushNamed(otherLogin.route))}
+      {tapAreaWidget(otherLogin.text, () => void appNavigator.pushNamed(otherLogin.route), preLogin)}
     </LoginPageFrame>
   );
 }

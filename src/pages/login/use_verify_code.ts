@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { useSubmit } from '../../api/call_api';
 import { getVerifyCode } from '../../api/login_api';
-import { getAliyunCaptcha } from '../../utils/function/login_session';
-import { toast } from '../../utils/function/toast';
+import { useMounted } from '../../utils/function/use_mounted';
 import { validateCodePhone } from '../../utils/function/validation';
-import { TokenLostError } from '../../utils/http_errors';
 import { isJsonMap } from '../../utils/preference_keys';
-import { errorText } from '../../utils/reply_envelope';
+import { getAliyunCaptcha } from './login_session';
 
 const RESEND_SECONDS = 60;
 /** The purpose "login" of the code request; the client sends no other. */
@@ -24,25 +23,15 @@ export function useVerifyCode(phone: { readonly current: string }): VerifyCode {
   const [secondsLeft, setSecondsLeft] = useState(0);
   const seconds = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearInterval(timer.current);
-    };
-  }, []);
+  const isMounted = useMounted();
+  useEffect(() => () => clearInterval(timer.current), []);
 
-  const sendCode = async (phoneText: string, phoneCodeId: unknown) => {
-    try {
-      const reply = await getVerifyCode({ phone: phoneText, isRegister: IS_REGISTER_LOGIN, phoneCodeId });
-      if (alive.current && reply.data.success !== true) toast(errorText(reply));
-    } catch (error) {
-      console.debug('the code request failed', error);
-      // The countdown runs on: a new code may be asked for once it ends.
-      if (alive.current && !(error instanceof TokenLostError)) toast(errorText(error));
-    }
-  };
+  // A failure is told; the countdown runs on, so a new code may be asked for once it ends.
+  const { submit: sendCode } = useSubmit(
+    (phoneText: string, phoneCodeId: unknown) => () =>
+      getVerifyCode({ phone: phoneText, isRegister: IS_REGISTER_LOGIN, phoneCodeId }),
+    { label: 'the code request' },
+  );
 
   const startCountdown = (phoneText: string, phoneCodeId: unknown) => {
     if (!validateCodePhone(phoneText)) return;
@@ -65,7 +54,7 @@ export function useVerifyCode(phone: { readonly current: string }): VerifyCode {
     getAliyunCaptcha(phone.current, (result, dialog) => {
       if (!isJsonMap(result) || result.verifyResult !== true) return;
       // The page may report a pass twice; one code is asked for.
-      if (!dialog.isOpen || !alive.current) return;
+      if (!dialog.isOpen || !isMounted()) return;
       console.debug('captcha passed');
       dialog.close();
       startCountdown(phone.current, result.phoneCodeId);

@@ -7,9 +7,10 @@ import { useNotifier } from '../../provider/change_notifier';
 import { DeviceInfo } from '../../provider/device_info';
 import { useProvider } from '../../provider/multi_provider';
 import { ScreenAdapt, useLandscape, useScreenAdapt } from '../../utils/adapt';
-import { oneClickPreCheck } from '../../utils/function/login_session';
+import { oneClickPreCheck } from '../login/login_session';
+import { useMounted } from '../../utils/function/use_mounted';
 import { requestPermissionView } from '../../utils/function/request_permission_view';
-import { JPushActivity } from '../../utils/jpush_activity';
+import { JPushActivity } from '../../platform/push/jpush_activity';
 import { PreferenceKeys, startWriteBool } from '../../utils/preference_keys';
 import { prepareCarrier } from './carrier_setup';
 import { GuideAnimation, GuideButtonArt, GuideWordmark } from './guide_artwork';
@@ -24,18 +25,16 @@ export function GuidePage(_props: { arguments?: undefined }) {
   const [privacyShown, setPrivacyShown] = useState(true);
   const [secondShown, setSecondShown] = useState(false);
   const jpush = useRef<JPushActivity | null>(null);
-  const mounted = useRef(false);
+  const isMounted = useMounted();
   const busy = useRef(false);
   const removeSetupListener = useRef<(() => void) | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     showSystemBars(false);
     const activity = new JPushActivity();
     jpush.current = activity;
     void activity.setAuth(false);
     return () => {
-      mounted.current = false;
       showSystemBars(true);
       removeSetupListener.current?.();
       removeSetupListener.current = null;
@@ -63,27 +62,30 @@ export function GuidePage(_props: { arguments?: undefined }) {
   }, []);
 
   /** The route depends only on the carrier's set-up; the stored flag tells the one-click page about the pre-fetch. */
-  const openLogin = useCallback(async (loginAuth: boolean) => {
-    await preferences
-      .setBool(PreferenceKeys.isLoginAuth, loginAuth)
-      .catch((error: unknown) => console.debug('writing "isLoginAuth" failed', error));
-    const route = await loginPageByCarrier();
-    if (!mounted.current) return;
-    void appNavigator.pushNamedAndRemoveUntil(route, removeAllRoutes);
-  }, []);
+  const openLogin = useCallback(
+    async (loginAuth: boolean) => {
+      await preferences
+        .setBool(PreferenceKeys.isLoginAuth, loginAuth)
+        .catch((error: unknown) => console.debug('writing "isLoginAuth" failed', error));
+      const route = await loginPageByCarrier();
+      if (!isMounted()) return;
+      void appNavigator.pushNamedAndRemoveUntil(route, removeAllRoutes);
+    },
+    [isMounted],
+  );
 
   const preLogin = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
     try {
       const loginAuth = await oneClickPreCheck();
-      if (mounted.current) await openLogin(loginAuth);
+      if (isMounted()) await openLogin(loginAuth);
     } catch (error) {
       console.debug('one-click login pre-check failed', error);
     } finally {
       busy.current = false;
     }
-  }, [openLogin]);
+  }, [openLogin, isMounted]);
 
   const wide = device === 'iosPad' && landscape;
   return (

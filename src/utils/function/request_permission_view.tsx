@@ -2,7 +2,7 @@ import { appNavigator, type DialogHandle } from '../../platform/navigation/navig
 import { permissions, type AppPermission } from '../../platform/permissions/permissions';
 import { preferences } from '../../platform/preferences';
 import { ScreenAdapt, useScreenAdapt } from '../adapt';
-import { JPushActivity } from '../jpush_activity';
+import { JPushActivity } from '../../platform/push/jpush_activity';
 import { startWriteBool } from '../preference_keys';
 import { skin } from '../skin_config';
 

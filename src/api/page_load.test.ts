@@ -1,27 +1,34 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, screen } from '@testing-library/react';
+import { NetworkError, RefusedError, TokenLostError } from '../utils/http_errors';
+import type { HttpReply, ReplyEnvelope } from '../utils/reply_envelope';
 import { usePageLoad, usePagedList, type PagedPage } from './page_load';
 
 type Call<A extends unknown[], R> = {
   args: A;
   signal: AbortSignal;
+  /** Answers with a successful envelope carrying `value`. */
   resolve: (value: R) => Promise<void>;
+  /** Answers with this envelope as it is. */
+  answer: (envelope: ReplyEnvelope<R>) => Promise<void>;
   reject: (error: unknown) => Promise<void>;
 };
 
-/** A loader whose replies the test hands out, in any order. */
+/** A sender whose replies the test hands out, in any order; `send(...args)` is the call for those arguments. */
 function controlledLoader<A extends unknown[], R>() {
   const calls: Call<A, R>[] = [];
-  const load = (...all: [...A, AbortSignal]): Promise<R> =>
-    new Promise<R>((resolve, reject) => {
-      const signal = all[all.length - 1] as AbortSignal;
-      calls.push({
-        args: all.slice(0, -1) as A,
-        signal,
-        resolve: (value) => act(async () => resolve(value)),
-        reject: (error) => act(async () => reject(error)),
+  const send =
+    (...args: A) =>
+    (signal: AbortSignal): Promise<HttpReply<R>> =>
+      new Promise<HttpReply<R>>((resolve, reject) => {
+        calls.push({
+          args,
+          signal,
+          resolve: (value) => act(async () => resolve({ status: 200, data: { success: true, result: value } })),
+          answer: (envelope) => act(async () => resolve({ status: 200, data: envelope })),
+          reject: (error) => act(async () => reject(error)),
+        });
       });
-    });
-  return { calls, load };
+  return { calls, send, load: send(...([] as unknown as A)) };
 }
 
 describe('usePageLoad', () => {
@@ -36,7 +43,7 @@ describe('usePageLoad', () => {
   it('ends loading on a failure, does not retry by itself, and loads again on reload', async () => {
     const { calls, load } = controlledLoader<[], string>();
     const { result } = renderHook(() => usePageLoad(load, []));
-    const failure = new Error('offline');
+    const failure = new NetworkError();
     await calls[0].reject(failure);
     expect(result.current).toMatchObject({ loading: false, error: failure, data: undefined });
     expect(calls).toHaveLength(1);
@@ -56,8 +63,70 @@ describe('usePageLoad', () => {
     await calls[1].resolve('项目2');
     await calls[0].resolve('项目1');
     expect(result.current.data).toBe('项目2');
-    await calls[0].reject(new Error('late'));
+    await calls[0].reject(new NetworkError());
     expect(result.current.error).toBeNull();
+  });
+
+  it('answers a refusal as its error, and an unexpected throw as a typed failure', async () => {
+    const { calls, load } = controlledLoader<[], string>();
+    const { result } = renderHook(() => usePageLoad(load, []));
+    await calls[0].answer({ success: false, errorInfo: '无权限' });
+    expect(result.current.error).toBeInstanceOf(RefusedError);
+    expect(result.current.error).toMatchObject({ errorInfo: '无权限' });
+
+    const throwing = renderHook(() =>
+      usePageLoad(() => {
+        throw new TypeError('bad body');
+      }, []),
+    );
+    await act(async () => {});
+    expect(throwing.result.current).toMatchObject({ loading: false, error: { name: 'CallFailedError' } });
+  });
+
+  it('keeps the shown data on a failed reload and tells it by a toast; a lost token is not told', async () => {
+    const { calls, load } = controlledLoader<[], string>();
+    const { result } = renderHook(() => usePageLoad(load, []));
+    await calls[0].resolve('项目A');
+    act(() => result.current.reload());
+    await calls[1].answer({ success: false, errorInfo: '服务繁忙' });
+    expect(result.current).toMatchObject({ data: '项目A', loading: false });
+    expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
+
+    act(() => result.current.reload());
+    await calls[2].reject(new TokenLostError());
+    expect(screen.queryByText('请重新登录')).toBeNull();
+  });
+
+  it.each([
+    { keepData: false, shownWhileLoading: undefined },
+    { keepData: true, shownWhileLoading: '结果1' },
+  ] satisfies { keepData: boolean; shownWhileLoading: string | undefined }[])(
+    'with keepData $keepData, new deps show $shownWhileLoading until their reply',
+    async ({ keepData, shownWhileLoading }) => {
+      const { calls, send } = controlledLoader<[string], string>();
+      const { result, rerender } = renderHook(({ q }) => usePageLoad(send(q), [q], { keepData }), {
+        initialProps: { q: '混' },
+      });
+      await calls[0].resolve('结果1');
+      rerender({ q: '混凝' });
+      expect(result.current).toMatchObject({ loading: true, data: shownWhileLoading });
+      await calls[1].resolve('结果2');
+      expect(result.current.data).toBe('结果2');
+    },
+  );
+
+  it('a null sender loads nothing and drops the request on its way', async () => {
+    const { calls, load } = controlledLoader<[], string>();
+    const { result, rerender } = renderHook(({ on }) => usePageLoad(on ? load : null, [on]), {
+      initialProps: { on: false },
+    });
+    expect(result.current).toMatchObject({ loading: false, data: undefined, error: null });
+    expect(calls).toHaveLength(0);
+    rerender({ on: true });
+    rerender({ on: false });
+    expect(calls[0].signal.aborted).toBe(true);
+    await calls[0].resolve('迟到');
+    expect(result.current).toMatchObject({ loading: false, data: undefined });
   });
 
   it('does not load again when re-rendered with equal deps and a new loader function', async () => {
@@ -81,7 +150,8 @@ type Row = { id: number };
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 
 function pagedLoader() {
-  return controlledLoader<[page: number, pageSize: number], PagedPage<Row>>();
+  const { calls, send } = controlledLoader<[page: number, pageSize: number], PagedPage<Row>>();
+  return { calls, load: send };
 }
 
 describe('usePagedList', () => {
@@ -125,7 +195,7 @@ describe('usePagedList', () => {
     const { result } = renderHook(() => usePagedList(load, [], { pageSize: 2 }));
     await calls[0].resolve({ items: rows(1, 2) });
     act(() => result.current.loadMore());
-    const failure = new Error('timeout');
+    const failure = new NetworkError();
     await calls[1].reject(failure);
     expect(result.current).toMatchObject({ items: rows(1, 2), error: failure, loading: false, hasMore: true });
 

@@ -1,4 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
+import { toast } from '../utils/function/toast';
+import { errorText } from '../utils/reply_envelope';
+import { callApi, isSilent, type CallError, type Send } from './call_api';
 
 /** The latest request of one view: starting a new one aborts the previous, whose reply is then dropped. */
 class LatestRequest {
@@ -52,37 +55,67 @@ function useLatest<F>(value: F): { readonly current: F } {
 
 export type PageLoad<T> = {
   data: T | undefined;
-  error: unknown;
+  error: CallError | null;
   loading: boolean;
   reload: () => void;
 };
 
-/** Loads a page's data when it opens and whenever `deps` change; `reload` asks again. No automatic retry. */
-export function usePageLoad<T>(load: (signal: AbortSignal) => Promise<T>, deps: DependencyList): PageLoad<T> {
-  const loadRef = useLatest(load);
-  const [version, reload] = useRequestVersion(deps);
-  const [latest] = useState(() => new LatestRequest());
-  const [state, setState] = useState<{ data: T | undefined; error: unknown; loading: boolean }>({
+export type PageLoadOptions = {
+  /** The data shown stays while new `deps` load (a search as you type); otherwise new `deps` start empty. */
+  keepData?: boolean;
+};
+
+/**
+ * Loads a page's data through `callApi` when it opens and whenever `deps` change; `reload` asks again. No
+ * automatic retry. A `null` sender loads nothing (a blank search): no data, no loading, no error.
+ */
+export function usePageLoad<T>(
+  send: Send<T> | null,
+  deps: DependencyList,
+  { keepData = false }: PageLoadOptions = {},
+): PageLoad<T> {
+  const sendRef = useLatest(send);
+  const [state, setState] = useState<{ data: T | undefined; error: CallError | null; loading: boolean }>({
     data: undefined,
     error: null,
-    loading: true,
+    loading: send !== null,
   });
+  const [version, reload] = useRequestVersion(deps, () => {
+    if (!keepData) setState((s) => ({ ...s, data: undefined }));
+  });
+  const [latest] = useState(() => new LatestRequest());
 
   useEffect(() => {
+    const current = sendRef.current;
+    if (current === null) {
+      latest.abort();
+      setState({ data: undefined, error: null, loading: false });
+      return;
+    }
     const signal = latest.begin();
     setState((s) => (s.loading && s.error === null ? s : { ...s, error: null, loading: true }));
-    loadRef.current(signal).then(
-      (data) => {
-        if (latest.isCurrent(signal)) setState({ data, error: null, loading: false });
-      },
-      (error: unknown) => {
-        if (latest.isCurrent(signal)) setState((s) => ({ ...s, error, loading: false }));
-      },
-    );
+    void callApi(current, { signal }).then((outcome) => {
+      if (!latest.isCurrent(signal)) return;
+      setState((s) => {
+        if (outcome.error === undefined) return { data: outcome.result, error: null, loading: false };
+        return { ...s, error: outcome.error, loading: false };
+      });
+    });
     return () => latest.abort();
-  }, [version, latest, loadRef]);
+  }, [version, latest, sendRef]);
 
+  useTellFailure(state.error, state.data !== undefined);
   return { ...state, reload };
+}
+
+/** Tells each new failure by a toast while data is shown, as `PageStates` then shows the data, not the error. */
+function useTellFailure(error: CallError | null, hasData: boolean): void {
+  const told = useRef<CallError | null>(null);
+  useEffect(() => {
+    if (error === null || told.current === error) return;
+    told.current = error;
+    if (hasData && !isSilent(error)) toast(errorText(error));
+  }, [error, hasData]);
 }
 
 export type PagedPage<T> = { items: T[]; total?: number };
@@ -92,12 +125,14 @@ export type PagedList<T> = {
   /** The back end's count of all items, when it gives one. */
   total: number | undefined;
   loading: boolean;
-  error: unknown;
+  error: CallError | null;
   /** Loads the first page again; the shown items stay until it arrives. */
   refresh: () => void;
   /** Loads the next page unless one is loading or the list is complete. */
   loadMore: () => void;
   hasMore: boolean;
+  /** A first page has arrived for the current `deps`. */
+  loaded: boolean;
 };
 
 type ListState<T> = {
@@ -108,20 +143,23 @@ type ListState<T> = {
   /** Items of the last page that arrived. */
   lastCount: number;
   loading: boolean;
-  error: unknown;
+  error: CallError | null;
 };
 
 function emptyList<T>(): ListState<T> {
   return { items: [], total: undefined, page: 0, lastCount: 0, loading: true, error: null };
 }
 
-/** A list loaded page by page (pages from 1); new `deps` start again from an empty list. */
+/**
+ * A list loaded page by page (pages from 1) through `callApi`; new `deps` start again from an empty list. The
+ * sender's parsed result is one page: its items and the back end's `total` when it gives one.
+ */
 export function usePagedList<T>(
-  loadPage: (page: number, pageSize: number, signal: AbortSignal) => Promise<PagedPage<T>>,
+  sendPage: (page: number, pageSize: number) => Send<PagedPage<T>>,
   deps: DependencyList,
   { pageSize = 10 }: { pageSize?: number } = {},
 ): PagedList<T> {
-  const loadRef = useLatest(loadPage);
+  const loadRef = useLatest(sendPage);
   const [state, setState] = useState<ListState<T>>(emptyList);
   // Other filters: the items shown so far belong to the old list.
   const [version, refresh] = useRequestVersion(deps, () => setState(emptyList<T>()));
@@ -131,22 +169,22 @@ export function usePagedList<T>(
     (page: number) => {
       const signal = latest.begin();
       setState((s) => ({ ...s, loading: true, error: null }));
-      loadRef.current(page, pageSize, signal).then(
-        (reply) => {
-          if (!latest.isCurrent(signal)) return;
-          setState((s) => ({
-            items: page === 1 ? reply.items : [...s.items, ...reply.items],
-            total: reply.total,
-            page,
-            lastCount: reply.items.length,
-            loading: false,
-            error: null,
-          }));
-        },
-        (error: unknown) => {
-          if (latest.isCurrent(signal)) setState((s) => ({ ...s, loading: false, error }));
-        },
-      );
+      void callApi(loadRef.current(page, pageSize), { signal }).then((outcome) => {
+        if (!latest.isCurrent(signal)) return;
+        const { error, result: reply } = outcome;
+        if (error !== undefined) {
+          setState((s) => ({ ...s, loading: false, error }));
+          return;
+        }
+        setState((s) => ({
+          items: page === 1 ? reply.items : [...s.items, ...reply.items],
+          total: reply.total,
+          page,
+          lastCount: reply.items.length,
+          loading: false,
+          error: null,
+        }));
+      });
     },
     [latest, loadRef, pageSize],
   );
@@ -155,6 +193,8 @@ export function usePagedList<T>(
     fetchPage(1);
     return () => latest.abort();
   }, [version, fetchPage, latest]);
+
+  useTellFailure(state.error, state.items.length > 0);
 
   // An empty page ends the list even when `total` promises more, so scrolling cannot ask forever.
   const hasMore =
@@ -175,5 +215,16 @@ export function usePagedList<T>(
     refresh,
     loadMore,
     hasMore,
+    loaded: state.page > 0,
+  };
+}
+
+/** A paged list as `PageStates` shows it: no data until its first page, `refresh` as the retry. */
+export function listStates<T>(list: PagedList<T>): PageLoad<T[]> {
+  return {
+    data: list.loaded ? list.items : undefined,
+    error: list.error,
+    loading: list.loading,
+    reload: list.refresh,
   };
 }

@@ -6,7 +6,7 @@ import { preferences } from '../../platform/preferences';
 import { CategoryInfo } from '../../provider/category_info';
 import { UserInfo } from '../../provider/user_info';
 import { renderPage } from '../../test/render_page';
-import type { JsonMap } from '../preference_keys';
+import type { JsonMap } from '../../utils/preference_keys';
 import { buildUserMap, getAliyunCaptcha, preLogin, saveToken, umengParameter } from './login_session';
 import { routeStack } from '../../test/route_stack';
 

@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { edgeSlideRoute } from '../platform/navigation/edge_slide_route';
-import { appNavigator } from '../platform/navigation/navigator';
-import { preferences } from '../platform/preferences';
-import { pushService, WEB_PUSH_EVENT } from '../platform/push/push_service';
-import { mswServer } from '../test/msw_server';
-import { renderPage } from '../test/render_page';
+import { edgeSlideRoute } from '../navigation/edge_slide_route';
+import { appNavigator } from '../navigation/navigator';
+import { preferences } from '../preferences';
+import { pushService, WEB_PUSH_EVENT } from './push_service';
+import { mswServer } from '../../test/msw_server';
+import { renderPage } from '../../test/render_page';
 import { JPushActivity } from './jpush_activity';
-import { routeStack } from '../test/route_stack';
-import { routesWithShell } from '../test/fake_shell';
-import { onGenerateRoute } from '../routes/route_generator';
-import { BACK_END } from '../test/replies';
+import { routeStack } from '../../test/route_stack';
+import { routesWithShell } from '../../test/fake_shell';
+import { onGenerateRoute } from '../../routes/route_generator';
+import { BACK_END } from '../../test/replies';
 
 function tap(detail: unknown): void {
   act(() => void window.dispatchEvent(new CustomEvent(WEB_PUSH_EVENT, { detail })));

@@ -1,9 +1,9 @@
-import { reportedRegistrationID, unbindRegistrationId } from '../api/login_api';
-import { appNavigator, type RouteArgumentMap } from '../platform/navigation/navigator';
-import { jiguangAppKey } from '../platform/push/app_key';
-import { PUSH_EXTRA_KEY, pushService, type PushMessage } from '../platform/push/push_service';
-import { isJsonMap } from './preference_keys';
-import type { HttpReply } from './reply_envelope';
+import { reportedRegistrationID, unbindRegistrationId } from '../../api/login_api';
+import { appNavigator, type RouteArgumentMap } from '../navigation/navigator';
+import { jiguangAppKey } from './app_key';
+import { PUSH_EXTRA_KEY, pushService, type PushMessage } from './push_service';
+import { isJsonMap } from '../../utils/preference_keys';
+import type { HttpReply } from '../../utils/reply_envelope';
 
 /** A user id as the stored user map holds it; none when the user is not known. */
 export type PushUserId = string | number | null | undefined;

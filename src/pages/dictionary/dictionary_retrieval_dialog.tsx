@@ -1,10 +1,10 @@
-import { DictionarySearchView } from '../../pages/dictionary/dictionary_search_view';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import type { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
 import { ScreenAdapt, useLandscape, useScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
-import { AppIcon } from './icons';
-import { plainButton, singleLine } from './styles';
+import { AppIcon } from '../../components/base_widgets/icons';
+import { plainButton, singleLine } from '../../components/base_widgets/styles';
+import { DictionarySearchView } from './dictionary_search_view';
 
 const CLOSE_MARK = 0xe6a1;
 

@@ -6,10 +6,10 @@ import { appNavigator, removeAllRoutes, type DialogHandle } from '../../platform
 import { setToken } from '../../platform/token_store';
 import { startSessionSpace } from '../../provider/session_space';
 import type { UserInfo } from '../../provider/user_info';
-import { isJsonMap, PreferenceKeys, startWriteBool, type JsonMap } from '../preference_keys';
-import { removeFocus } from './keyboard';
-import { toast } from './toast';
-import { validateCodePhone } from './validation';
+import { isJsonMap, PreferenceKeys, startWriteBool, type JsonMap } from '../../utils/preference_keys';
+import { removeFocus } from '../../utils/function/keyboard';
+import { toast } from '../../utils/function/toast';
+import { validateCodePhone } from '../../utils/function/validation';
 
 const CAPTCHA_DELAY_MS = 300;
 const CAPTCHA_BOX = 333;

@@ -1,0 +1,202 @@
+import { act, renderHook, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { mswServer } from '../test/msw_server';
+import { BACK_END, failReply, okReply } from '../test/replies';
+import {
+  BadReplyError,
+  CallFailedError,
+  NetworkError,
+  RefusedError,
+  RequestTimeoutError,
+  TokenLostError,
+} from '../utils/http_errors';
+import { errorText, type HttpReply } from '../utils/reply_envelope';
+import { callApi, useSubmit, type CallError, type Send } from './call_api';
+import { queryDictionary } from './knowledge_api';
+import { verifyToken } from './login_api';
+
+function serve(path: string, reply: () => Response): void {
+  mswServer.use(http.post(`${BACK_END}${path}`, reply));
+}
+
+describe('callApi', () => {
+  it('answers the parsed result of a successful reply', async () => {
+    serve('/api/queryDictionary', () => HttpResponse.json(okReply([{ id: 7, name: '空鼓' }, 'stray'])));
+    expect(await callApi(() => queryDictionary({ status: 2, name: '空' }))).toEqual({
+      result: [{ id: '7', name: '空鼓', explanation: undefined, images: [] }],
+    });
+  });
+
+  it.each([
+    {
+      name: 'a refusal, with its errorInfo',
+      reply: () => HttpResponse.json(failReply('账号已停用')),
+      kind: RefusedError,
+      text: '账号已停用',
+    },
+    {
+      name: 'a success without result',
+      reply: () => HttpResponse.json({ success: true, errorInfo: null }),
+      kind: BadReplyError,
+      text: '服务器返回数据异常',
+    },
+    {
+      name: 'a reply that is not JSON',
+      reply: () => new HttpResponse('<html>', { status: 200 }),
+      kind: BadReplyError,
+      text: '服务器返回数据异常',
+    },
+    { name: 'no connection', reply: () => HttpResponse.error(), kind: NetworkError, text: '网络连接异常，请检查网络' },
+  ] satisfies { name: string; reply: () => Response; kind: new (...args: never[]) => CallError; text: string }[])(
+    'answers $name as a typed error',
+    async ({ reply, kind, text }) => {
+      serve('/api/verifyToken', reply);
+      const outcome = await callApi(() => verifyToken({}));
+      expect(outcome.result).toBeUndefined();
+      expect(outcome.error).toBeInstanceOf(kind);
+      expect(errorText(outcome.error)).toBe(text);
+    },
+  );
+
+  it.each([
+    {
+      name: 'throws synchronously',
+      send: (): Promise<HttpReply<string>> => {
+        throw new TypeError('body is not a map');
+      },
+      kind: CallFailedError,
+    },
+    {
+      name: 'rejects with a time-out',
+      send: () => Promise.reject(new RequestTimeoutError('receive')),
+      kind: RequestTimeoutError,
+    },
+    { name: 'rejects with something odd', send: () => Promise.reject('oops'), kind: CallFailedError },
+  ] satisfies { name: string; send: Send<string>; kind: new (...args: never[]) => CallError }[])(
+    'never throws when the call $name',
+    async ({ send, kind }) => {
+      const outcome = await callApi(send);
+      expect(outcome.error).toBeInstanceOf(kind);
+    },
+  );
+
+  it('hands the caller’s signal to the call', async () => {
+    const controller = new AbortController();
+    const seen: AbortSignal[] = [];
+    await callApi(
+      (signal) => {
+        seen.push(signal);
+        return Promise.resolve({ status: 200, data: { success: true, result: 1 } });
+      },
+      { signal: controller.signal },
+    );
+    expect(seen).toEqual([controller.signal]);
+  });
+});
+
+/** A call whose reply the test hands out. */
+function heldCall<T>() {
+  const sent: unknown[][] = [];
+  let settle!: { resolve: (reply: HttpReply<T>) => void; reject: (error: unknown) => void };
+  const send =
+    (...args: unknown[]): Send<T> =>
+    () =>
+      new Promise<HttpReply<T>>((resolve, reject) => {
+        sent.push(args);
+        settle = { resolve, reject };
+      });
+  return {
+    sent,
+    send,
+    answer: (result: T) => act(async () => settle.resolve({ status: 200, data: { success: true, result } })),
+    refuse: (errorInfo: string) =>
+      act(async () => settle.resolve({ status: 200, data: { success: false, errorInfo } })),
+    fail: (error: unknown) => act(async () => settle.reject(error)),
+  };
+}
+
+describe('useSubmit', () => {
+  it('is busy while one request is in flight, sends no second one meanwhile, and hands on the result', async () => {
+    const call = heldCall<string>();
+    const onResult = vi.fn();
+    const { result } = renderHook(() => useSubmit((name: string) => call.send(name), { onResult }));
+    expect(result.current.busy).toBe(false);
+    act(() => void result.current.submit('甲'));
+    act(() => void result.current.submit('乙'));
+    expect(result.current.busy).toBe(true);
+    expect(call.sent).toEqual([['甲']]);
+
+    await call.answer('好');
+    expect(onResult).toHaveBeenCalledWith('好', '甲');
+    expect(result.current.busy).toBe(false);
+
+    act(() => void result.current.submit('丙'));
+    expect(call.sent).toEqual([['甲'], ['丙']]);
+  });
+
+  it.each([
+    {
+      name: 'a refusal',
+      end: (call: ReturnType<typeof heldCall<string>>) => call.refuse('验证码错误'),
+      told: '验证码错误',
+    },
+    {
+      name: 'no connection',
+      end: (call: ReturnType<typeof heldCall<string>>) => call.fail(new NetworkError()),
+      told: '网络连接异常，请检查网络',
+    },
+    {
+      name: 'a lost token',
+      end: (call: ReturnType<typeof heldCall<string>>) => call.fail(new TokenLostError()),
+      told: null,
+    },
+  ])('after $name lifts the busy flag and tells $told', async ({ end, told }) => {
+    const call = heldCall<string>();
+    const onResult = vi.fn();
+    const onError = vi.fn();
+    const { result } = renderHook(() => useSubmit(() => call.send(), { onResult, onError }));
+    act(() => void result.current.submit());
+    await end(call);
+    expect(result.current.busy).toBe(false);
+    expect(onResult).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(1);
+    if (told === null) expect(screen.queryByText('请重新登录')).toBeNull();
+    else expect(await screen.findByText(told)).toBeInTheDocument();
+  });
+
+  it('does nothing with a reply that arrives after the page closed', async () => {
+    const call = heldCall<string>();
+    const onResult = vi.fn();
+    const { result, unmount } = renderHook(() => useSubmit(() => call.send(), { onResult }));
+    act(() => void result.current.submit());
+    unmount();
+    await call.refuse('迟到的拒绝');
+    await call.answer('迟到');
+    expect(onResult).not.toHaveBeenCalled();
+    expect(screen.queryByText('迟到的拒绝')).toBeNull();
+  });
+
+  it('stays busy when the result leads away from the page, and no second request starts', async () => {
+    const call = heldCall<string>();
+    const { result } = renderHook(() => useSubmit(() => call.send(), { onResult: () => true }));
+    act(() => void result.current.submit());
+    await call.answer('令牌');
+    expect(result.current.busy).toBe(true);
+    act(() => void result.current.submit());
+    expect(call.sent).toHaveLength(1);
+  });
+
+  it('a result handler that throws still lifts the busy flag', async () => {
+    const call = heldCall<string>();
+    const { result } = renderHook(() =>
+      useSubmit(() => call.send(), {
+        onResult: () => {
+          throw new Error('handler fault');
+        },
+      }),
+    );
+    act(() => void result.current.submit());
+    await call.answer('x');
+    expect(result.current.busy).toBe(false);
+  });
+});

@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { toast } from '../utils/function/toast';
+import {
+  BadReplyError,
+  CallFailedError,
+  HttpStatusError,
+  NetworkError,
+  RefusedError,
+  RequestCanceledError,
+  RequestTimeoutError,
+  TokenLostError,
+  UploadFailedError,
+} from '../utils/http_errors';
+import { errorText, type HttpReply } from '../utils/reply_envelope';
+
+/** One call function bound to its arguments; the signal ends the request when the caller no longer needs it. */
+export type Send<T> = (signal: AbortSignal) => Promise<HttpReply<T>>;
+
+/** Every way a call can fail; `errorText(error)` is what the user sees. */
+export type CallError =
+  | NetworkError
+  | RequestTimeoutError
+  | HttpStatusError
+  | RequestCanceledError
+  | UploadFailedError
+  | TokenLostError
+  | RefusedError
+  | BadReplyError
+  | CallFailedError;
+
+export type CallOutcome<T> = { result: T; error?: undefined } | { result?: undefined; error: CallError };
+
+function asCallError(thrown: unknown): CallError {
+  const known =
+    thrown instanceof NetworkError ||
+    thrown instanceof RequestTimeoutError ||
+    thrown instanceof HttpStatusError ||
+    thrown instanceof RequestCanceledError ||
+    thrown instanceof UploadFailedError ||
+    thrown instanceof TokenLostError ||
+    thrown instanceof BadReplyError;
+  return known ? thrown : new CallFailedError(thrown);
+}
+
+/** A token-lost failure has already sent the user to the login page: nothing more is told about it. */
+export function isSilent(error: CallError): boolean {
+  return error instanceof TokenLostError || error instanceof RequestCanceledError;
+}
+
+/**
+ * Runs one call: a transport failure, a refusal (`success` false) and a success without a `result` all end as
+ * `{ error }`, never as an exception. Failures are written to the debug log under `label`.
+ */
+export async function callApi<T>(
+  send: Send<T>,
+  {
+    signal = new AbortController().signal,
+    label = send.name || 'request',
+  }: { signal?: AbortSignal; label?: string } = {},
+): Promise<CallOutcome<T>> {
+  let reply: HttpReply<T>;
+  try {
+    reply = await send(signal);
+  } catch (thrown) {
+    const error = asCallError(thrown);
+    console.debug(`${label} failed`, error);
+    return { error };
+  }
+  const envelope = reply.data;
+  if (envelope.success !== true) {
+    const info = envelope.errorInfo;
+    console.debug(`${label} refused`, info);
+    return { error: new RefusedError(typeof info === 'string' ? info : null) };
+  }
+  if (envelope.result === undefined) {
+    const error = new BadReplyError(reply.status, 'the reply has no result');
+    console.debug(`${label} failed`, error);
+    return { error };
+  }
+  return { result: envelope.result };
+}
+
+export type SubmitOptions<T, A extends unknown[] = []> = {
+  /**
+   * Runs with the result of a successful call while the page is still open. Resolving `true` says the page is
+   * being left (the stack replaced), so the busy flag stays on until it closes.
+   */
+  onResult?: (result: T, ...args: A) => void | boolean | Promise<void | boolean>;
+  /** Runs after a failure has been told, while the page is still open. */
+  onError?: (error: CallError) => void;
+  /** Names the request in the debug log. */
+  label?: string;
+};
+
+export type Submit<A extends unknown[]> = {
+  /** A request is in flight (including the `onResult` it leads to). */
+  busy: boolean;
+  /** Sends unless a request is already in flight; resolves once the reply is handled. */
+  submit: (...args: A) => Promise<void>;
+};
+
+/**
+ * A page's action: one request at a time, a busy flag, the failure told by a toast, and nothing done with a reply
+ * that arrives after the page closed. `send` builds the call from the submit's arguments.
+ */
+export function useSubmit<T, A extends unknown[] = []>(
+  send: (...args: A) => Send<T>,
+  options: SubmitOptions<T, A> = {},
+): Submit<A> {
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const controller = useRef<AbortController | null>(null);
+  const latest = useRef({ send, options });
+  useEffect(() => {
+    latest.current = { send, options };
+  });
+  useEffect(() => {
+    const own = new AbortController();
+    controller.current = own;
+    return () => own.abort();
+  }, []);
+
+  const submit = useCallback(async (...args: A) => {
+    const page = controller.current;
+    if (inFlight.current || page === null || page.signal.aborted) return;
+    inFlight.current = true;
+    setBusy(true);
+    const { send: build, options: handlers } = latest.current;
+    let leaving = false;
+    try {
+      const outcome = await callApi(build(...args), { signal: page.signal, label: handlers.label });
+      if (page.signal.aborted) return;
+      if (outcome.error === undefined) {
+        leaving = (await handlers.onResult?.(outcome.result, ...args)) === true;
+      } else {
+        if (!isSilent(outcome.error)) toast(errorText(outcome.error));
+        handlers.onError?.(outcome.error);
+      }
+    } catch (error) {
+      console.debug('handling a reply failed', error);
+    } finally {
+      inFlight.current = leaving;
+      if (!leaving && !page.signal.aborted) setBusy(false);
+    }
+  }, []);
+
+  return { busy, submit };
+}

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import type { CallError } from '../../api/call_api';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { errorText } from '../../utils/reply_envelope';
+import { skin } from '../../utils/skin_config';
+import { Button } from './button';
+import { Loading } from './loading';
+import { NoData } from './no_data';
+
+/** What `usePageLoad` answers (and `listStates` makes of `usePagedList`). */
+export interface LoadState<T> {
+  data: T | undefined;
+  error: CallError | null;
+  loading: boolean;
+  reload: () => void;
+}
+
+export interface PageStatesProps<T> {
+  load: LoadState<T>;
+  /** Whether loaded data counts as empty; by default an empty list does. */
+  isEmpty?: (data: T) => boolean;
+  /** The empty state's text. */
+  emptyText?: string;
+  children: (data: T) => ReactNode;
+}
+
+const emptyList = (data: unknown): boolean => Array.isArray(data) && data.length === 0;
+
+function LoadFailed({ error, onRetry }: { error: CallError; onRetry: () => void }) {
+  useScreenAdapt();
+  return (
+    <div
+      role="alert"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: ScreenAdapt.height(32),
+      }}
+    >
+      <div style={{ fontSize: FontSize.sp_30, color: skin.subTextColor, textAlign: 'center' }}>{errorText(error)}</div>
+      <Button text="重试" fontSize={28} width={240} height={72} onTap={onRetry} />
+    </div>
+  );
+}
+
+/**
+ * The four states of a data page: loading, the failure with "重试", empty, or the data. Data already shown stays
+ * while it loads again (the load hook tells a failure of that by a toast).
+ */
+export function PageStates<T>({ load, isEmpty = emptyList, emptyText = '暂无数据', children }: PageStatesProps<T>) {
+  const { data, error, loading, reload } = load;
+  if (data === undefined) {
+    if (error !== null && !loading) return <LoadFailed error={error} onRetry={reload} />;
+    return loading ? <Loading /> : null;
+  }
+  return isEmpty(data) ? <NoData text={emptyText} /> : <>{children(data)}</>;
+}

@@ -1,0 +1,61 @@
+/**
+ * Lenient readers of back-end reply values: a missing or wrong-typed field reads as absent (a wrong type with a
+ * debug message), one bad item is left out of its list, and nothing throws.
+ */
+
+export type WireMap = Readonly<Record<string, unknown>>;
+
+function isMap(value: unknown): value is WireMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function wrongKind(owner: string, key: string, expected: string, value: unknown): undefined {
+  console.debug(`${owner}.${key} is not ${expected}; read as absent`, value);
+  return undefined;
+}
+
+/** A reply map; anything else (null included) is an empty map. */
+export function wireMap(owner: string, value: unknown): WireMap {
+  if (isMap(value)) return value;
+  if (value !== null && value !== undefined) wrongKind(owner, '(map)', 'a map', value);
+  return {};
+}
+
+export function wireText(owner: string, key: string, value: unknown): string | undefined {
+  if (value === undefined || value === null || typeof value === 'string') return value ?? undefined;
+  return wrongKind(owner, key, 'a text', value);
+}
+
+/** An id the back end sends as text or as a number; a number becomes its decimal text. */
+export function wireId(owner: string, key: string, value: unknown): string | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : wireText(owner, key, value);
+}
+
+export function wireBoolean(owner: string, key: string, value: unknown): boolean | undefined {
+  if (value === undefined || value === null || typeof value === 'boolean') return value ?? undefined;
+  return wrongKind(owner, key, 'true or false', value);
+}
+
+/** The texts of a list; other items are left out. A value that is no list reads as absent. */
+export function wireTexts(owner: string, key: string, value: unknown): string[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) return wrongKind(owner, key, 'a list', value);
+  const texts: string[] = [];
+  for (const item of value) {
+    if (typeof item === 'string') texts.push(item);
+    else wrongKind(owner, `${key}[]`, 'a text', item);
+  }
+  return texts;
+}
+
+/** Each map item of a list through `parse`; an item that is no map is left out. A value that is no list: absent. */
+export function wireList<T>(owner: string, value: unknown, parse: (item: WireMap) => T): T[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) return wrongKind(owner, '(list)', 'a list', value);
+  const items: T[] = [];
+  for (const item of value) {
+    if (isMap(item)) items.push(parse(item));
+    else wrongKind(owner, '(item)', 'a map', item);
+  }
+  return items;
+}
