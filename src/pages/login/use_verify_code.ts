@@ -25,11 +25,13 @@ export function useVerifyCode(phone: { readonly current: string }): VerifyCode {
   const seconds = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const alive = useRef(true);
+  const cancelCaptcha = useRef<() => void>(() => undefined);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
       clearInterval(timer.current);
+      cancelCaptcha.current();
     };
   }, []);
 
@@ -62,13 +64,15 @@ export function useVerifyCode(phone: { readonly current: string }): VerifyCode {
 
   const requestCode = () => {
     if (seconds.current !== 0) return;
-    getAliyunCaptcha(phone.current, (result, dialog) => {
+    cancelCaptcha.current();
+    cancelCaptcha.current = getAliyunCaptcha(phone.current, (result, dialog) => {
       if (!isJsonMap(result) || result.verifyResult !== true) return;
       // The page may report a pass twice; one code is asked for.
-      if (!dialog.isOpen || !alive.current) return;
+      if (!dialog.isOpen) return;
       console.debug('captcha passed');
       dialog.close();
-      startCountdown(phone.current, result.phoneCodeId);
+      // Its page went while the captcha was open: no code for a page nobody sees.
+      if (alive.current) startCountdown(phone.current, result.phoneCodeId);
     });
   };
 
