@@ -97,4 +97,22 @@ test.describe('base widgets by touch', () => {
     await years.getByRole('gridcell', { name: '2000', exact: true }).tap();
     await expect(sheet.getByRole('grid', { name: `2000年${shownMonth}月` })).toBeVisible();
   });
+
+  test('the search bar hints in the hint grey, and the loading animation keeps its full size', async ({ page }) => {
+    const gallery = new WidgetGalleryPage(page);
+    await gallery.open();
+    await gallery.opener('打开搜索页').tap();
+    const field = page.getByRole('textbox', { name: '关键字搜索' });
+    await expect(field).toBeVisible();
+    expect(await field.evaluate((input) => getComputedStyle(input, '::placeholder').color)).toBe('rgb(180, 180, 180)');
+
+    const indicator = page.getByRole('progressbar', { name: '加载中' });
+    await expect(indicator.getByText('正在搜索')).toBeVisible();
+    const animation = await indicator.locator('img').evaluate((img) => {
+      const { width, height } = img.getBoundingClientRect();
+      const style = getComputedStyle(img);
+      return { width, height, contentHeight: height - Number.parseFloat(style.paddingBottom) };
+    });
+    expect(animation).toEqual({ width: 300, height: 312, contentHeight: 300 });
+  });
 });

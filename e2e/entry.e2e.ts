@@ -11,14 +11,49 @@ function tapNotification(page: Page, payload: Record<string, unknown>): Promise<
   }, JSON.stringify(payload));
 }
 
+/**
+ * The browser's notification prompt, still to be asked and held open until `answerNotificationPrompt` answers
+ * it, as a user would after reading the card.
+ */
+async function holdNotificationPrompt(page: Page): Promise<(permission: NotificationPermission) => Promise<void>> {
+  await page.addInitScript(() => {
+    let state: NotificationPermission = 'default';
+    let answer: (permission: NotificationPermission) => void = () => undefined;
+    Object.defineProperty(Notification, 'permission', { get: () => state });
+    Notification.requestPermission = () =>
+      new Promise((resolve) => {
+        answer = (permission) => {
+          state = permission;
+          resolve(permission);
+        };
+      });
+    Object.defineProperty(window, 'answerNotificationPrompt', {
+      value: (permission: NotificationPermission) => answer(permission),
+    });
+  });
+  return (permission) =>
+    page.evaluate((given) => {
+      (window as unknown as { answerNotificationPrompt: (p: NotificationPermission) => void }).answerNotificationPrompt(
+        given,
+      );
+    }, permission);
+}
+
 test.describe('first start', () => {
-  test('the guide asks for consent first, then leads to the login page', async ({ page }) => {
+  test('the guide asks for consent first, explains notifications while asking, then leads to the login page', async ({
+    page,
+  }) => {
+    const answerNotificationPrompt = await holdNotificationPrompt(page);
     const guide = new Guide(page);
     await page.goto('/');
     await expect(guide.privacy).toBeVisible();
+    await expect(guide.notificationCard).toHaveCount(0);
     await guide.consent();
     await expect(guide.privacy).toBeHidden();
-    await expect(guide.notificationCard).toBeHidden();
+    // The card lies over the top of the screen; its dialog box itself takes no room.
+    await expect(guide.notificationCard.getByText('用于向您提供项目任务消息通知功能。')).toBeVisible();
+    await answerNotificationPrompt('granted');
+    await expect(guide.notificationCard).toHaveCount(0);
     await expect.poll(() => storedPreference(page, 'FirstInstallation')).toBe('true');
 
     await guide.tapScreen();

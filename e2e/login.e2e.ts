@@ -161,11 +161,24 @@ test.describe('one-click login with the simulated carrier', () => {
 });
 
 test.describe('password reset', () => {
-  test('a reset with the sent code returns to the login page, where the new password works', async ({
+  test('a reset with the sent code ends the old session, returns to the login page, where the new password works', async ({
     page,
     standIn,
   }) => {
     const login = await openLogin(page);
+    // A session this device still holds from before the password was forgotten.
+    const old = await standIn.login('13800000003');
+    await page.evaluate(
+      ([entries]) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      },
+      [
+        [
+          [prefKey('token'), old.token],
+          [prefKey('userInfo'), JSON.stringify(old.user)],
+        ],
+      ] as const,
+    );
     await login.forgotPassword.click();
     const reset = new ResetScreen(page);
     await expect(page.getByRole('heading', { name: '忘记密码' }).last()).toBeVisible();
@@ -183,6 +196,8 @@ test.describe('password reset', () => {
     await expect(toast(page, '修改成功')).toBeVisible();
     await expect(login.password).toBeVisible();
     await expect(page.getByRole('heading', { name: '忘记密码' })).toBeHidden();
+    expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('token'))).toBeNull();
+    expect(await storedJson(page, 'userInfo')).toBeNull();
 
     await login.phone.fill('13800000003');
     await login.password.fill('Fresh#2024');

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** Locks the screen to portrait on a device; a browser has no lock, so nothing happens there. */
 export function lockPortrait(): void {
@@ -16,10 +16,17 @@ export function allowAnyOrientation(): void {
   void ScreenOrientation.unlock().catch((error: unknown) => console.debug('orientation unlock failed', error));
 }
 
-/** Portrait lock and a transparent status bar on a device; a browser has neither, so nothing happens there. */
+/**
+ * Portrait lock and a transparent status bar with dark icons (the app bars are light) on a device; a browser
+ * has neither, so nothing happens there.
+ */
 export function prepareSystemChrome(): void {
   if (!Capacitor.isNativePlatform()) return;
   lockPortrait();
+  // The plugin's "light" style is the one for light backgrounds: dark icons.
+  void StatusBar.setStyle({ style: Style.Light }).catch((error: unknown) =>
+    console.debug('status bar style failed', error),
+  );
   void StatusBar.setOverlaysWebView({ overlay: true }).catch((error: unknown) =>
     console.debug('status bar overlay failed', error),
   );

@@ -290,10 +290,12 @@ export function AppBarSearch({
         enterKeyHint="search"
         aria-label="关键字搜索"
         placeholder="关键字搜索"
+        className="skin-hint"
         autoFocus={autofocus}
         value={text}
         onChange={(event) => edit(event.target.value)}
         style={{
+          ['--hint-color' as string]: skin.hintColor,
           flex: 1,
           minWidth: 0,
           marginLeft: ScreenAdapt.width(18),

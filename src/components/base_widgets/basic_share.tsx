@@ -12,10 +12,14 @@ import { plainButton } from './styles';
 
 const softBlack = argb(0x99000000);
 
-/** Network address of the app logo sent as the share thumbnail (a build setting). */
+/**
+ * Network address of the app logo sent as the share thumbnail: the build setting, else the bundled logo's
+ * address on the app's own host.
+ */
 export function shareThumbnailUrl(): string {
   const configured: unknown = import.meta.env.VITE_SHARE_THUMBNAIL_URL;
-  return typeof configured === 'string' ? configured : '';
+  if (typeof configured === 'string' && configured !== '') return configured;
+  return new URL(assetImages.appLogo, window.location.href).href;
 }
 
 function ShareItem({ label, imageAsset, onTap }: { label: string; imageAsset: string; onTap: () => void }) {

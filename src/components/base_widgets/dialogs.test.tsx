@@ -153,6 +153,27 @@ describe('SystemNoticeDialog', () => {
     ).toEqual(['好的']);
   });
 
+  it('ignores the barrier and its layer, and closes on the system back action without calling its handler', async () => {
+    const user = userEvent.setup();
+    const onButtonTap = vi.fn();
+    const handle = show(() =>
+      new SystemNoticeDialog({
+        title: '提示',
+        content: '暂无权限',
+        height: 400,
+        buttonText: '好的',
+        onButtonTap,
+      }).show(),
+    );
+    await user.click(screen.getByTestId(BARRIER_TEST_ID));
+    await user.click(screen.getByRole('dialog', { name: '提示' }));
+    expect(handle.isOpen).toBe(true);
+    await systemBack();
+    await expect(handle.result).resolves.toBeUndefined();
+    expect(onButtonTap).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: '记录列表' })).toBeVisible();
+  });
+
   it('indents the notice text by four blanks', () => {
     show(() =>
       new SystemNoticeDialog({ title: '提示', content: '请先选择项目', height: 400, buttonText: '好的' }).show(),
@@ -205,6 +226,29 @@ describe('CustomPositonDialog', () => {
     await done;
     expect(onResult.mock.calls).toEqual([['北京']]);
   });
+  it.each([{ tapOutsideToClose: true }, { tapOutsideToClose: false }])(
+    'with tapOutsideToClose $tapOutsideToClose the barrier does not close it, and back closes it without a value',
+    async ({ tapOutsideToClose }) => {
+      const user = userEvent.setup();
+      const onResult = vi.fn();
+      const done = show(() =>
+        new CustomPositonDialog({
+          child: <p style={{ position: 'absolute', top: 100 }}>说明</p>,
+          onResult,
+          barrierColor: 'rgba(0,0,0,0.5)',
+          tapOutsideToClose,
+        }).show(),
+      );
+      await user.click(screen.getByTestId(BARRIER_TEST_ID));
+      expect(screen.getByText('说明')).toBeVisible();
+      expect(onResult).not.toHaveBeenCalled();
+
+      await systemBack();
+      await done;
+      expect(onResult.mock.calls).toEqual([[undefined]]);
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    },
+  );
 });
 
 describe('CustomAnimationPositonDialog', () => {

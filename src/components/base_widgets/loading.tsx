@@ -2,6 +2,9 @@ import { assetImages } from '../../assets/images';
 import { skin } from '../../utils/skin_config';
 import { BaseAppBar } from './app_bar';
 
+/** 300 by 300 whatever the space below it: the padding adds to the box instead of squeezing the picture. */
+const animationBox = { display: 'block', width: 300, height: 300, boxSizing: 'content-box' } as const;
+
 export interface LoadingProps {
   /** Space below the animation, unscaled. */
   bottomPadding?: number;
@@ -27,11 +30,7 @@ export function Loading({ bottomPadding = 12, color = 'transparent', tipText = '
       }}
     >
       <div style={{ position: 'relative' }}>
-        <img
-          src={assetImages.loading}
-          alt=""
-          style={{ display: 'block', width: 300, height: 300, paddingBottom: bottomPadding }}
-        />
+        <img src={assetImages.loading} alt="" style={{ ...animationBox, paddingBottom: bottomPadding }} />
         {tipText !== '' && (
           <div
             style={{
@@ -81,11 +80,7 @@ export function BgwLoading() {
         aria-label="加载中"
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <img
-          src={assetImages.loading}
-          alt=""
-          style={{ display: 'block', width: 300, height: 300, paddingBottom: 12 }}
-        />
+        <img src={assetImages.loading} alt="" style={{ ...animationBox, paddingBottom: 12 }} />
       </div>
     </div>
   );

@@ -142,6 +142,8 @@ describe('basicShare', () => {
           webpageUrl: link,
           title: '张三邀请你加入他的项目',
           description: '',
+          // The app's logo, by an address WeChat can fetch.
+          thumbnailUrl: expect.stringMatching(/^https?:\/\/[^/]+\/.*app_logo\b[^/]*\.png/) as unknown,
           compressThumbnail: true,
           scene,
         }),

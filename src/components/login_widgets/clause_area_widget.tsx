@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
 import { plainButton } from '../base_widgets/styles';
-import { openAgreement } from './agreement_web_view';
+import { WebLink } from '../base_widgets/web_link';
+import { agreementUrl } from './agreements';
 import { loginImages } from './login_images';
 
 export interface ClauseAreaWidgetProps {
@@ -14,7 +15,6 @@ export interface ClauseAreaWidgetProps {
 export function ClauseAreaWidget({ onChanged }: ClauseAreaWidgetProps) {
   useScreenAdapt();
   const [privacyState, setPrivacyState] = useState(false);
-  const link = { ...plainButton, color: skin.themeColor(), fontSize: 'inherit' } as const;
   const toggle = () => {
     const next = !privacyState;
     setPrivacyState(next);
@@ -49,13 +49,8 @@ export function ClauseAreaWidget({ onChanged }: ClauseAreaWidgetProps) {
       </button>
       <span>
         已阅读并同意
-        <button type="button" style={link} onClick={() => openAgreement('userAgreement')}>
-          《用户服务协议》
-        </button>
-        和
-        <button type="button" style={link} onClick={() => openAgreement('privacyPolicy')}>
-          《隐私政策》
-        </button>
+        <WebLink url={agreementUrl('userAgreement')}>《用户服务协议》</WebLink>和
+        <WebLink url={agreementUrl('privacyPolicy')}>《隐私政策》</WebLink>
       </span>
     </div>
   );

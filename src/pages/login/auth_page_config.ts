@@ -1,4 +1,4 @@
-import { agreementUrl, AGREEMENTS } from '../../components/login_widgets/agreement_web_view';
+import { agreementUrl, AGREEMENTS } from '../../components/login_widgets/agreements';
 import type { AuthPageConfig } from '../../platform/carrier/carrier';
 
 /** Id of the "其他账号登录" text on the carrier's authorisation page. */

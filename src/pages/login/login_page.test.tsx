@@ -162,16 +162,16 @@ describe('leaving the page', () => {
   });
 
   it.each([
-    { link: '《用户服务协议》', title: '溪棠堡用户服务协议', path: '/userAgreement' },
-    { link: '《隐私政策》', title: '溪棠堡隐私政策', path: '/privacyPolicy' },
-  ] satisfies { link: string; title: string; path: string }[])(
-    '$link opens its page of the back end',
-    async ({ link, title, path }) => {
+    { link: '《用户服务协议》', path: '/userAgreement' },
+    { link: '《隐私政策》', path: '/privacyPolicy' },
+  ] satisfies { link: string; path: string }[])(
+    '$link opens its page of the back end in a new tab and the login stays',
+    async ({ link, path }) => {
+      const open = vi.spyOn(window, 'open').mockImplementation(() => null);
       const user = renderLogin();
-      await user.click(screen.getByRole('button', { name: link }));
-      expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
-      expect(screen.getByTitle(title)).toHaveAttribute('src', `${BACK_END}${path}`);
-      expect(routeStack()).toEqual(['/login', 'page']);
+      await user.click(screen.getByRole('link', { name: link }));
+      expect(open.mock.calls).toEqual([[`${BACK_END}${path}`, '_blank', 'noopener,noreferrer']]);
+      expect(routeStack()).toEqual(['/login']);
     },
   );
 

@@ -164,6 +164,20 @@ describe('getAliyunCaptcha', () => {
     },
   );
 
+  it('cancelled before 300 ms, it opens nothing; cancelled once open, it leaves the captcha alone', async () => {
+    renderPage(<p>登录</p>);
+    const cancelEarly = getAliyunCaptcha('13800000001', () => undefined);
+    await act(() => vi.advanceTimersByTimeAsync(299));
+    cancelEarly();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(routeStack()).toEqual(['page']);
+
+    const cancelLate = getAliyunCaptcha('13800000001', () => undefined);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    cancelLate();
+    expect(routeStack()).toEqual(['page', 'dialog']);
+  });
+
   it('opens the captcha 300 ms later; a tap outside its box closes it without a result', async () => {
     renderPage(<p>登录</p>);
     const results: unknown[] = [];

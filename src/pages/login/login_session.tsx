@@ -62,12 +62,16 @@ export async function saveToken(token: string, { extraInfo = false }: SaveTokenO
 
 /**
  * Puts the slider captcha in front of an SMS-code request for a valid number. Every result of the captcha goes
- * to `onResult` with the dialog, which stays open until the caller closes it.
+ * to `onResult` with the dialog, which stays open until the caller closes it. The page calls the returned
+ * function when it goes, so a captcha still waiting to open stays closed.
  */
-export function getAliyunCaptcha(phone: string, onResult: (result: unknown, dialog: DialogHandle<void>) => void): void {
-  if (!validateCodePhone(phone)) return;
+export function getAliyunCaptcha(
+  phone: string,
+  onResult: (result: unknown, dialog: DialogHandle<void>) => void,
+): () => void {
+  if (!validateCodePhone(phone)) return () => undefined;
   removeFocus();
-  setTimeout(() => {
+  const timer = setTimeout(() => {
     void new CustomAnimationPositonDialog<void>({
       barrierColor: 'rgba(0, 0, 0, 0.5)',
       onDismiss: () => {},
@@ -98,6 +102,7 @@ export function getAliyunCaptcha(phone: string, onResult: (result: unknown, dial
       ),
     }).show();
   }, CAPTCHA_DELAY_MS);
+  return () => clearTimeout(timer);
 }
 
 function isLoginAuth(available: boolean): void {

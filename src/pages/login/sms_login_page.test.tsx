@@ -7,7 +7,7 @@ import { DeviceInfo, type DeviceKind } from '../../provider/device_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { SmsLoginPage } from './sms_login_page';
-import { storedSession } from './test_support';
+import { captchaReports, storedSession } from './test_support';
 import { BACK_END, answer, failReply } from '../../test/replies';
 import { fakeUserRecord } from '../../test/fakes';
 import { routeStack } from '../../test/route_stack';
@@ -25,20 +25,6 @@ function renderSmsLogin(device: DeviceKind = 'phone') {
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
-/** The captcha page reports a result through its handler. */
-function captchaReports(result: unknown): void {
-  const frame = screen.getByTitle<HTMLIFrameElement>('安全验证');
-  act(() => {
-    window.dispatchEvent(
-      new MessageEvent('message', {
-        data: { handler: 'appGetAliyunCaptchaResult', args: [{ result }] },
-        origin: BACK_END,
-        source: frame.contentWindow,
-      }),
-    );
-  });
-}
 
 // Under the fake clock the fields are driven with fireEvent, which needs no timers of its own.
 async function requestCode(phone = PHONE) {
@@ -96,6 +82,19 @@ describe('the code link', () => {
     await advance(1000);
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
     expect(requests).toHaveLength(1);
+  });
+
+  it('back within 300 ms of the tap leaves no captcha to open over the password login', async () => {
+    const requests = answer('/api/getVerifyCodeV2', { success: true, result: true });
+    renderSmsLogin();
+    fireEvent.change(screen.getByLabelText('请输入手机号'), { target: { value: PHONE } });
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    await advance(299);
+    await act(() => appNavigator.handleSystemBack().then(() => undefined));
+    await advance(1000);
+    expect(routeStack()).toEqual(['/login']);
+    expect(screen.queryByTitle('安全验证')).not.toBeInTheDocument();
+    expect(requests).toEqual([]);
   });
 
   it('keeps the captcha open and asks nothing when the captcha is not passed', async () => {

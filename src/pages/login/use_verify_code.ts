@@ -24,7 +24,14 @@ export function useVerifyCode(phone: { readonly current: string }): VerifyCode {
   const seconds = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const isMounted = useMounted();
-  useEffect(() => () => clearInterval(timer.current), []);
+  const cancelCaptcha = useRef<() => void>(() => undefined);
+  useEffect(
+    () => () => {
+      clearInterval(timer.current);
+      cancelCaptcha.current();
+    },
+    [],
+  );
 
   // A failure is told; the countdown runs on, so a new code may be asked for once it ends.
   const { submit: sendCode } = useSubmit(
@@ -51,13 +58,15 @@ export function useVerifyCode(phone: { readonly current: string }): VerifyCode {
 
   const requestCode = () => {
     if (seconds.current !== 0) return;
-    getAliyunCaptcha(phone.current, (result, dialog) => {
+    cancelCaptcha.current();
+    cancelCaptcha.current = getAliyunCaptcha(phone.current, (result, dialog) => {
       if (!isJsonMap(result) || result.verifyResult !== true) return;
       // The page may report a pass twice; one code is asked for.
-      if (!dialog.isOpen || !isMounted()) return;
+      if (!dialog.isOpen) return;
       console.debug('captcha passed');
       dialog.close();
-      startCountdown(phone.current, result.phoneCodeId);
+      // Its page went while the captcha was open: no code for a page nobody sees.
+      if (isMounted()) startCountdown(phone.current, result.phoneCodeId);
     });
   };
 

@@ -57,16 +57,20 @@ describe('privacy consent', () => {
     expect(routeStack()).toEqual(['/guide']);
   });
 
-  it('links the agreement and the policy to the web host of the back end', () => {
-    renderGuide();
-    expect(screen.getByRole('link', { name: '《用户服务协议》' })).toHaveAttribute(
-      'href',
-      'https://backend.test/userAgreement',
-    );
-    expect(screen.getByRole('link', { name: '《隐私政策》' })).toHaveAttribute(
-      'href',
-      'https://backend.test/privacyPolicy',
-    );
+  it('links the agreement and the policy to the web host of the back end, opened in a new tab', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const user = renderGuide();
+    const links = [
+      { name: '《用户服务协议》', url: 'https://backend.test/userAgreement' },
+      { name: '《隐私政策》', url: 'https://backend.test/privacyPolicy' },
+    ];
+    for (const { name, url } of links) {
+      expect(screen.getByRole('link', { name })).toHaveAttribute('href', url);
+      await user.click(screen.getByRole('link', { name }));
+    }
+    expect(open.mock.calls).toEqual(links.map(({ url }) => [url, '_blank', 'noopener,noreferrer']));
+    expect(prompt('隐私保护提示')).toBeVisible();
+    expect(routeStack()).toEqual(['/guide']);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { httpInstance } from '../../api/http_instance';
 import { CustomBehavior } from '../../components/base_widgets/custom_behavior';
+import { WebLink } from '../../components/base_widgets/web_link';
+import { agreementUrl } from '../../components/login_widgets/agreements';
 import { ScreenAdapt } from '../../utils/adapt';
-import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 
 interface PromptButtonsProps {
@@ -116,22 +116,6 @@ function PromptFrame({
   );
 }
 
-/** A page of the back end's web host, opened by the platform's handler for web links. */
-function WebLink({ path, children }: { path: string; children: string }) {
-  const href = new URL(path, httpInstance().options.baseURL).href;
-  return (
-    <a
-      href={href}
-      target="_blank"
-      rel="noopener noreferrer"
-      onClick={() => removeFocus()}
-      style={{ color: skin.themeColor(), textDecoration: 'none' }}
-    >
-      {children}
-    </a>
-  );
-}
-
 export function PrivacyPrompt(props: PromptButtonsProps) {
   return (
     <PromptFrame title="隐私保护提示" height={450} {...props}>
@@ -141,8 +125,8 @@ export function PrivacyPrompt(props: PromptButtonsProps) {
           <br />
           为保障APP稳定运行或提供服务，溪棠堡APP需向您申请必要的手机权限，包括读取电话状态权限、存储权限、照相机权限以及隐私政策中所列举的其他使用具体功能时所需申请的权限类型，当您开启权限后，溪棠堡APP才会收集必要的信息。
           <br />
-          详见<WebLink path="/userAgreement">《用户服务协议》</WebLink>和
-          <WebLink path="/privacyPolicy">《隐私政策》</WebLink>
+          详见<WebLink url={agreementUrl('userAgreement')}>《用户服务协议》</WebLink>和
+          <WebLink url={agreementUrl('privacyPolicy')}>《隐私政策》</WebLink>
           <span style={{ color: skin.textColor }}>全文，我们承诺：将按业界成熟的安全标准来保护您的个人信息安全。</span>
         </p>
       </CustomBehavior>

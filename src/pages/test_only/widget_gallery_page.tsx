@@ -3,10 +3,15 @@ import { useReducer, useState } from 'react';
 import { CalendarPickerConfig } from '../../components/base_widgets/calendar/calendar_picker_config';
 import { presentDates, type CalendarValue } from '../../components/base_widgets/calendar/calendar_dates';
 import { CustomCalendarDatePicker } from '../../components/base_widgets/calendar/custom_calendar_date_picker';
+import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { CustomBottomSheet } from '../../components/base_widgets/custom_bottom_sheet';
+import { Loading } from '../../components/base_widgets/loading';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { Picker } from '../../components/base_widgets/picker/picker';
 import { PickerDataAdapter } from '../../components/base_widgets/picker/picker_adapter';
+import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
+import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
+import { appNavigator } from '../../platform/navigation/navigator';
 
 const UNITS = [{ '1栋': ['1单元', '2单元', '3单元'] }, { '2栋': ['1单元'] }, { '3栋': ['1单元', '2单元'] }];
 
@@ -27,6 +32,19 @@ function DateRangeBody({ value }: { value: CalendarValue }) {
     <div>
       <p style={{ margin: '8px 16px' }}>{rangeText(value)}</p>
       <CustomCalendarDatePicker config={config} value={value} onValueChanged={dayTapped} />
+    </div>
+  );
+}
+
+/** A search page waiting for its first reply: the search bar over the loading indicator. */
+function SearchingPage() {
+  const [controller] = useState(() => new TextEditingController());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+      <AppBarSearch controller={controller} onChanged={() => undefined} showBack />
+      <div style={{ flex: 1 }}>
+        <Loading tipText="正在搜索" />
+      </div>
     </div>
   );
 }
@@ -103,6 +121,13 @@ export function WidgetGalleryPage(_props: { arguments?: undefined }) {
       </button>
       <button type="button" style={buttonStyle} onClick={openCalendar}>
         打开日历
+      </button>
+      <button
+        type="button"
+        style={buttonStyle}
+        onClick={() => void appNavigator.push(edgeSlideRoute(() => <SearchingPage />))}
+      >
+        打开搜索页
       </button>
       <p>{result ? `结果：${result}` : '尚未选择'}</p>
     </main>

@@ -1,6 +1,7 @@
 import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
+import { PushNotifications } from '@capacitor/push-notifications';
 import { fromPluginState, type Permissions } from './permission_status';
 import { webPermissions } from './web_permissions';
 
@@ -8,9 +9,8 @@ import { webPermissions } from './web_permissions';
 const LOCATION_SERVICE_OFF = 'restricted';
 
 /**
- * On a device: camera, photos, location and storage through their plugins. The microphone is asked by the
- * web view itself when a recording starts, and notifications belong to the push SDK, so both take the
- * browser's way.
+ * On a device: camera, photos, location, storage and notifications through their plugins. The microphone is
+ * asked by the web view itself when a recording starts, so it takes the browser's way.
  */
 export const nativePermissions: Permissions = {
   async status(permission) {
@@ -27,6 +27,8 @@ export const nativePermissions: Permissions = {
         }
       case 'storage':
         return fromPluginState((await Filesystem.checkPermissions()).publicStorage);
+      case 'notification':
+        return fromPluginState((await PushNotifications.checkPermissions()).receive);
       default:
         return webPermissions.status(permission);
     }
@@ -46,6 +48,8 @@ export const nativePermissions: Permissions = {
         }
       case 'storage':
         return fromPluginState((await Filesystem.requestPermissions()).publicStorage);
+      case 'notification':
+        return fromPluginState((await PushNotifications.requestPermissions()).receive);
       default:
         return webPermissions.request(permission);
     }

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { calendarDay, calendarMonth, calendarYear, pickCalendarDay } from '../../../test/widget_queries';
+import { calendarTexts } from './calendar_texts';
 import type { CalendarValue } from './calendar_dates';
 import { CalendarPickerConfig } from './calendar_picker_config';
 import { CustomCalendarDatePicker } from './custom_calendar_date_picker';
@@ -103,16 +104,22 @@ describe('choosing a range', () => {
   });
 });
 
+const dayCell = (date: Date) => within(calendarMonth()).queryByRole('gridcell', { name: calendarTexts.dayLabel(date) });
+/** A day cell as drawn, whether or not assistive technology sees it. */
+const drawnDayCell = (key: string) => calendarMonth().querySelector<HTMLElement>(`[data-day="${key}"]`);
+
 describe('bounds', () => {
-  it('dims the days after the last date, refuses their taps and disables the next-month button', async () => {
+  it('dims the days after the last date, hides them from assistive technology, refuses their taps and disables the next-month button', async () => {
     const { value, user } = renderCalendar([]);
     await user.click(screen.getByRole('button', { name: '选择年份' }));
     await user.click(calendarYear(2074));
     expect(calendarMonth()).toHaveAccessibleName('2074年1月');
     expect(screen.getByRole('button', { name: '下个月' })).toBeDisabled();
-    expect(calendarDay(d(2074, 1, 1))).not.toHaveAttribute('aria-disabled');
-    expect(calendarDay(d(2074, 1, 2))).toHaveAttribute('aria-disabled', 'true');
-    await user.click(calendarDay(d(2074, 1, 2)));
+    expect(dayCell(d(2074, 1, 1))).toBeVisible();
+    expect(dayCell(d(2074, 1, 2))).toBeNull();
+    const dimmed = drawnDayCell('2074-01-02');
+    expect(dimmed).toBeVisible();
+    await user.click(dimmed!);
     expect(value).toEqual([]);
     await user.click(calendarDay(d(2074, 1, 1)));
     expect(text(value)).toEqual(['2074-1-1']);
@@ -124,6 +131,52 @@ describe('bounds', () => {
     await user.click(screen.getByRole('button', { name: '上个月' }));
     expect(calendarMonth()).toHaveAccessibleName('1970年1月');
     expect(screen.getByRole('button', { name: '上个月' })).toBeDisabled();
+  });
+
+  it.each([
+    { name: 'a first date before the first day', value: [d(1960, 3, 3)], today: d(2024, 5, 15), month: '1970年1月' },
+    { name: 'a first date after the last day', value: [d(2080, 5, 5)], today: d(2024, 5, 15), month: '2074年1月' },
+    { name: 'no dates and today after the last day', value: [], today: d(2090, 7, 1), month: '2074年1月' },
+    { name: 'no dates and today before the first day', value: [], today: d(1969, 12, 31), month: '1970年1月' },
+  ] satisfies { name: string; value: CalendarValue; today: Date; month: string }[])(
+    'with $name, the title and the grid show $month',
+    ({ value, today, month }) => {
+      const bounded = new CalendarPickerConfig({ currentDate: today, lastDate: d(2074, 1, 1) });
+      render(<CustomCalendarDatePicker config={bounded} value={value} onValueChanged={() => undefined} />);
+      expect(screen.getByRole('button', { name: '选择年份' })).toHaveTextContent(month);
+      expect(calendarMonth()).toHaveAccessibleName(month);
+    },
+  );
+
+  it('choosing the last year with a selected date beyond the last day opens the last month', async () => {
+    const { user } = renderCalendar([d(2074, 6, 5)]);
+    await user.click(screen.getByRole('button', { name: '选择年份' }));
+    await user.click(calendarYear(2074));
+    expect(screen.getByRole('button', { name: '选择年份' })).toHaveTextContent('2074年1月');
+    expect(calendarMonth()).toHaveAccessibleName('2074年1月');
+  });
+
+  it('hides the year cells beyond the last year from assistive technology and refuses their taps', async () => {
+    const short = new CalendarPickerConfig({
+      firstDate: d(2020, 1, 1),
+      lastDate: d(2025, 1, 1),
+      currentDate: d(2024, 5, 15),
+    });
+    render(<CustomCalendarDatePicker config={short} value={[]} onValueChanged={() => undefined} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '选择年份' }));
+    const years = screen.getByRole('grid', { name: '选择年份' });
+    expect(
+      within(years)
+        .getAllByRole('gridcell')
+        .map((cell) => cell.textContent),
+    ).toEqual(['2020', '2021', '2022', '2023', '2024', '2025']);
+    const beyond = within(years)
+      .getAllByRole('gridcell', { hidden: true })
+      .find((cell) => cell.textContent === '2026');
+    expect(beyond).toHaveAttribute('aria-hidden', 'true');
+    await user.click(beyond!);
+    expect(screen.getByRole('grid', { name: '选择年份' })).toBeInTheDocument();
   });
 });
 

@@ -7,6 +7,7 @@ import {
   clampDate,
   firstOfMonth,
   isPresentDate,
+  isSameMonth,
   monthAfterChange,
   nextRangeSelection,
   presentDates,
@@ -35,15 +36,20 @@ export interface CustomCalendarDatePickerProps {
 /** An inline month calendar choosing a date range, with a year grid for fast jumps. */
 export function CustomCalendarDatePicker({ config, value, onValueChanged }: CustomCalendarDatePickerProps) {
   const [mode, setMode] = useState<DatePickerMode>('day');
+  // A date outside the selectable days would title a month the pager cannot show.
+  const monthInRange = (date: Date) => firstOfMonth(clampDate(date, config.firstDate, config.lastDate));
   const [displayedMonth, setDisplayedMonth] = useState(() =>
-    firstOfMonth(isPresentDate(value[0]) ? value[0] : config.currentDate),
+    monthInRange(isPresentDate(value[0]) ? value[0] : config.currentDate),
   );
   // The selection is written into the caller's list; this re-renders after it changed.
   const [, selectionWritten] = useReducer((n: number) => n + 1, 0);
   const [announcement, setAnnouncement] = useState(() => presentDates(value).map(calendarTexts.fullDate).join('，'));
 
   const handleMonthChanged = (date: Date, fromYearGrid: boolean) => {
-    setDisplayedMonth((shown) => monthAfterChange(date, shown, value, fromYearGrid));
+    setDisplayedMonth((shown) => {
+      const next = monthInRange(monthAfterChange(date, shown, value, fromYearGrid));
+      return isSameMonth(next, shown) ? shown : next;
+    });
   };
 
   const handleDayChanged = (day: Date) => {

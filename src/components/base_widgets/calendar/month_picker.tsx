@@ -382,7 +382,7 @@ function DayCell({ config, day, selectedDates, focusable, height, onTap }: DayCe
       data-day={dayKey(day)}
       aria-label={calendarTexts.dayLabel(day)}
       aria-selected={isSelected}
-      aria-disabled={isDisabled || undefined}
+      aria-hidden={isDisabled || undefined}
       tabIndex={focusable ? 0 : -1}
       onClick={isDisabled ? undefined : () => onTap(day)}
       style={{

@@ -102,7 +102,7 @@ export function YearPicker({ config, selectedDates, onChanged, initialMonth }: Y
                       role="gridcell"
                       data-year={year}
                       aria-selected={isSelected}
-                      aria-disabled={isDisabled || undefined}
+                      aria-hidden={isDisabled || undefined}
                       tabIndex={year === focusedYear ? 0 : -1}
                       onClick={isDisabled ? undefined : () => onChanged(new Date(year, initialMonth.getMonth(), 1))}
                       style={{

@@ -89,6 +89,35 @@ describe('finding and changing nodes', () => {
     expect(tree.getNode(1)?.expanded).toBe(false);
   });
 
+  it('replaceNode replaces the very node given, not another with its id, and copies only its folders', () => {
+    const tree = new TreeViewController().loadMap([
+      { id: 5, name: '甲', level: 1, children: [{ id: 6, name: '甲一', level: 2 }] },
+      {
+        id: 8,
+        name: '丙',
+        level: 1,
+        children: [{ id: 5, name: '乙', level: 2, children: [{ id: 7, name: '乙一', level: 3 }] }],
+      },
+    ]);
+    const [first, outer] = tree.children;
+    const second = outer.children[0];
+    const after = tree.replaceNode(second, second.copyWith({ expanded: true }));
+    expect(names(after)).toEqual(['甲', '丙']);
+    expect(after[0]).toBe(first);
+    expect(after[1]).not.toBe(outer);
+    expect(after[1].children.map((node) => [node.name, node.expanded])).toEqual([['乙', true]]);
+    expect(after[1].children[0].children[0]).toBe(second.children[0]);
+    expect(second.expanded).toBe(false);
+  });
+
+  it('replaceNode of a node that is not in the tree gives an equal list', () => {
+    const tree = loaded();
+    const stranger = new LeafNode({ id: 1, name: '设计图', level: 2 });
+    const after = tree.replaceNode(stranger, stranger.copyWith({ expanded: true }));
+    expect(after).not.toBe(tree.children);
+    expect(after).toEqual(tree.children);
+  });
+
   it('copyWith keeps a value given as null or not at all', () => {
     const tree = new TreeViewController({ selectedId: 3 }).loadMap(folderMaps);
     expect(tree.copyWith({ selectedId: null }).selectedId).toBe(3);

@@ -35,10 +35,10 @@ function MoveSheet({
       controller={controller}
       sourceFile={sourceFile}
       onTapNode={(id) => selectTreeNode(id, sourceFile)}
-      onExpandNode={(id, expanded) => {
+      onExpandNode={(id, expanded, node) => {
         onExpand(id, expanded);
         if (!storesExpansion) return;
-        setController((c) => c.copyWith({ children: c.updateNode(id, c.getNode(id)!.copyWith({ expanded })) }));
+        setController((c) => c.copyWith({ children: c.replaceNode(node, node.copyWith({ expanded })) }));
       }}
     />
   );
@@ -211,11 +211,31 @@ describe('keyboard', () => {
 describe('bad input', () => {
   it.each([
     { name: 'no controller yet', controller: null },
+    { name: 'no controller at all', controller: undefined },
     { name: 'an empty tree', controller: new TreeViewController() },
-  ])('$name shows an empty tree', ({ controller }) => {
+  ])('$name shows the empty state', ({ controller }) => {
     render(<TreeView controller={controller} onTapNode={() => undefined} onExpandNode={() => undefined} />);
-    expect(screen.getByRole('tree')).toBeInTheDocument();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByRole('treeitem')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'the page stores the state', storesExpansion: true },
+    { name: 'the page does not store the state', storesExpansion: false },
+  ])('opens the second of two folders with one id as itself when $name', async ({ storesExpansion }) => {
+    const { user } = renderTree({
+      storesExpansion,
+      maps: [
+        { id: 5, name: '甲', level: 1, children: [{ id: 6, name: '甲一', level: 2 }] },
+        { id: 5, name: '乙', level: 1, children: [{ id: 7, name: '乙一', level: 2 }] },
+      ],
+    });
+    await toggleTreeItem('乙', user);
+    expect(['甲', '乙', '乙一', '甲一'].map(shown)).toEqual([true, true, true, false]);
+    expect(treeItem('甲')).toHaveAttribute('aria-expanded', 'false');
+    expect(arrowTurn('乙')).toBe(storesExpansion ? 'rotate(0deg)' : 'rotate(-180deg)');
+    await toggleTreeItem('乙', user);
+    expect(['甲', '乙', '乙一'].map(shown)).toEqual([true, true, false]);
   });
 
   it('shows folders that repeat an id as rows of their own', async () => {

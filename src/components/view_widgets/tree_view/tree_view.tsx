@@ -7,6 +7,7 @@ import { FontSize } from '../../../utils/fontsize';
 import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
 import { AppIcon } from '../../base_widgets/icons';
+import { NoData } from '../../base_widgets/no_data';
 import { plainButton, singleLine } from '../../base_widgets/styles';
 import enterpriseFolder from './enterprise_folder.svg';
 import type { LeafNode } from './leaf_node';
@@ -21,7 +22,7 @@ interface TreeScope {
   controller: TreeViewController<unknown>;
   sourceFile: readonly number[];
   onTapNode: (id: number) => void;
-  onExpandNode: (id: number, expanded: boolean) => void;
+  onExpandNode: (id: number, expanded: boolean, node: LeafNode<unknown>) => void;
   focusedPath: string | null;
   setFocusedPath: (path: string) => void;
 }
@@ -42,8 +43,11 @@ export interface TreeViewProps<T> {
   sourceFile?: readonly number[];
   /** A folder's name was tapped; the page decides what that chooses. */
   onTapNode: (id: number) => void;
-  /** A folder's arrow was tapped; the page stores the new state in its controller. */
-  onExpandNode: (id: number, expanded: boolean) => void;
+  /**
+   * A folder's arrow was tapped; the page stores the new state in its controller through `replaceNode` of
+   * `node`, the row's own node, as ids may repeat.
+   */
+  onExpandNode: (id: number, expanded: boolean, node: LeafNode<T>) => void;
 }
 
 const NO_IDS: readonly number[] = [];
@@ -54,10 +58,6 @@ export function TreeView<T>({ controller, sourceFile = NO_IDS, onTapNode, onExpa
   const list = useRef<HTMLUListElement>(null);
   const model = (controller ?? null) as TreeViewController<unknown> | null;
   const children = model?.children ?? [];
-  const scope: TreeScope | null = model
-    ? { controller: model, sourceFile, onTapNode, onExpandNode, focusedPath, setFocusedPath }
-    : null;
-
   const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
     const root = list.current;
     const item = (event.target as Element).closest<HTMLElement>('[role="treeitem"]');
@@ -89,6 +89,16 @@ export function TreeView<T>({ controller, sourceFile = NO_IDS, onTapNode, onExpa
     }
   };
 
+  if (!model || children.length === 0) return <NoData text="暂无数据" />;
+  const scope: TreeScope = {
+    controller: model,
+    sourceFile,
+    onTapNode,
+    // The rows are built from this controller's nodes, so each node is a LeafNode<T>.
+    onExpandNode: onExpandNode as TreeScope['onExpandNode'],
+    focusedPath,
+    setFocusedPath,
+  };
   const keys = siblingKeys(children);
   return (
     <ul
@@ -97,20 +107,18 @@ export function TreeView<T>({ controller, sourceFile = NO_IDS, onTapNode, onExpa
       onKeyDown={onKeyDown}
       style={{ margin: 0, padding: 0, listStyle: 'none', height: '100%', overflowY: 'auto' }}
     >
-      {scope && (
-        <TreeViewContext.Provider value={scope}>
-          {children.map((node, i) => (
-            <TreeNode
-              key={keys[i]}
-              node={node}
-              sourceFile={sourceFile}
-              path={childPath('', keys[i])}
-              depth={0}
-              first={i === 0}
-            />
-          ))}
-        </TreeViewContext.Provider>
-      )}
+      <TreeViewContext.Provider value={scope}>
+        {children.map((node, i) => (
+          <TreeNode
+            key={keys[i]}
+            node={node}
+            sourceFile={sourceFile}
+            path={childPath('', keys[i])}
+            depth={0}
+            first={i === 0}
+          />
+        ))}
+      </TreeViewContext.Provider>
     </ul>
   );
 }
@@ -147,7 +155,7 @@ function TreeNode({ node, sourceFile, path, depth, first }: TreeNodeProps) {
     }
     const next = !open;
     setOpen(next);
-    tree.onExpandNode(node.id, next);
+    tree.onExpandNode(node.id, next, node);
   };
 
   const keys = siblingKeys(node.children);

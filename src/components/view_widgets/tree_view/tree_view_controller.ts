@@ -59,6 +59,26 @@ export class TreeViewController<T = unknown> {
     });
   }
 
+  /**
+   * A new list in which this very node is `newNode`, while other nodes with the same id stay; only the
+   * folders on the way to it are copied. A node that is not in the tree changes nothing.
+   */
+  replaceNode(node: LeafNode<T>, newNode: LeafNode<T>, { parent }: { parent?: LeafNode<T> } = {}): LeafNode<T>[] {
+    const replaceIn = (nodes: readonly LeafNode<T>[]): LeafNode<T>[] | null => {
+      for (const [i, current] of nodes.entries()) {
+        const replaced = current === node ? newNode : current.isParent ? replaceInChildren(current) : null;
+        if (replaced) return nodes.with(i, replaced);
+      }
+      return null;
+    };
+    const replaceInChildren = (current: LeafNode<T>): LeafNode<T> | null => {
+      const children = replaceIn(current.children);
+      return children ? current.copyWith({ children }) : null;
+    };
+    const list = parent?.children ?? this.children;
+    return replaceIn(list) ?? [...list];
+  }
+
   /** A value not given, or given as null, keeps the current one. */
   copyWith({
     children,

@@ -1,0 +1,13 @@
+import { httpInstance } from '../../api/http_instance';
+
+export const AGREEMENTS = {
+  userAgreement: { path: '/userAgreement', title: '溪棠堡用户服务协议' },
+  privacyPolicy: { path: '/privacyPolicy', title: '溪棠堡隐私政策' },
+} as const;
+
+export type AgreementKind = keyof typeof AGREEMENTS;
+
+/** The agreement pages live on the back end's web host. */
+export function agreementUrl(kind: AgreementKind): string {
+  return `${new URL(httpInstance().options.baseURL).origin}${AGREEMENTS[kind].path}`;
+}
