@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNotifier } from '../../provider/change_notifier';
 import { DeviceInfo } from '../../provider/device_info';
+import { useProvider } from '../../provider/multi_provider';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { argb, skin } from '../../utils/skin_config';
@@ -126,7 +127,7 @@ const pictureSize = () => ({ width: ScreenAdapt.width(48), height: ScreenAdapt.h
 /** The online/offline card of the material pages. */
 export function NetworkSwitchButton({ onTap, isOnline }: NetworkSwitchButtonProps) {
   useScreenAdapt();
-  const isIosPad = useNotifier(DeviceInfo.instance, (info) => info.device) === 'iosPad';
+  const isIosPad = useNotifier(useProvider(DeviceInfo), (info) => info.device) === 'iosPad';
   return (
     <div
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: ScreenAdapt.width(24) }}
