@@ -2,21 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { renderPage } from '../../test/render_page';
+import { fakeAnimationTimers } from './drag/drag_test_support';
 import { marqueeTick, MarqueeWidget } from './marquee_widget';
 import { SideslipButton, sideslipRestsOpen, type SideslipButtonState } from './sideslip_button';
 import { rotationRadians, ToggleRotate } from './toggle_rotate';
-
-const animationTimers = {
-  toFake: [
-    'setTimeout',
-    'clearTimeout',
-    'setInterval',
-    'clearInterval',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'performance',
-  ],
-} as const;
 
 describe('MarqueeWidget', () => {
   it.each([
@@ -46,7 +35,7 @@ describe('MarqueeWidget', () => {
   });
 
   it('scrolls a long text 3 pixels per 100 ms', () => {
-    vi.useFakeTimers(animationTimers);
+    fakeAnimationTimers();
     sized(100, 900);
     render(<MarqueeWidget value="很长的章节名称" />);
     const strip = screen.getByTestId('marquee-strip');
@@ -68,7 +57,7 @@ describe('SideslipButton', () => {
     expect(sideslipRestsOpen(x, velocity, 160)).toBe(open);
   });
 
-  beforeEach(() => vi.useFakeTimers(animationTimers));
+  beforeEach(() => fakeAnimationTimers());
   afterEach(() => vi.useRealTimers());
 
   function Rows({

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { DeviceInfo } from '../../provider/device_info';
 import { ScreenAdapt } from '../../utils/adapt';
 import { diffuseMenuPlacement } from './drag/button_geometry';
-import { dragBy, dragHold, translation } from './drag/drag_test_support';
+import { dragBy, dragHold, fakeAnimationTimers, translation } from './drag/drag_test_support';
 import { diffuseMenuChildButton, DiffuseMenuDrag, diffuseMenuDragStateKey } from './diffuse_menu_drag';
 import { CustomDragButton, DragButton, OrdinaryMenuDrag } from './drag_button';
 
@@ -82,9 +82,7 @@ describe('diffuse menu placement', () => {
 
 describe('DiffuseMenuDrag', () => {
   beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
-    });
+    fakeAnimationTimers();
   });
   afterEach(() => vi.useRealTimers());
 

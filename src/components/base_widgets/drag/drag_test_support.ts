@@ -24,3 +24,18 @@ export function translation(element: HTMLElement): { left: number; top: number }
   if (!match) throw new Error(`no translation in "${element.style.transform}"`);
   return { left: Number(match[1]), top: Number(match[2]) };
 }
+
+/** Fake timers that also drive animation frames and the clock the animations read. */
+export function fakeAnimationTimers(): void {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+    ],
+  });
+}
