@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fakeAnimationTimers } from '../base_widgets/drag/drag_test_support';
 import { CarouselControllerImpl, CarouselPageChangedReason as Reason } from './carousel_controller';
 import { enlargement, settlePage } from './carousel_math';
-import { CarouselOptions } from './carousel_options';
+import { CarouselOptions, type CarouselScrollPhysics } from './carousel_options';
 import { CarouselSlider } from './carousel_slider';
 
 describe('carousel maths', () => {
@@ -39,7 +39,7 @@ describe('CarouselSlider', () => {
   const cards = ['项目一', '项目二', '项目三'].map((name) => <p key={name}>{name}</p>);
   const settle = () => act(() => vi.advanceTimersByTime(400));
 
-  function mount({ items = cards, disableGesture = false, scrollPhysics = 'paging' as const } = {}) {
+  function mount({ items = cards, disableGesture = false, scrollPhysics = 'paging' as CarouselScrollPhysics } = {}) {
     const onPageChanged = vi.fn();
     const controller = new CarouselControllerImpl();
     const view = render(
