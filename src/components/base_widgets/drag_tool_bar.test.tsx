@@ -1,12 +1,23 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { DeviceInfo } from '../../provider/device_info';
+import { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
+import { ProjectInfo } from '../../provider/project_info';
 import { ToolBarStatusInfo } from '../../provider/tool_bar_status_info';
+import { renderPage } from '../../test/render_page';
+import { routeStack } from '../../test/route_stack';
 import { ScreenAdapt } from '../../utils/adapt';
 import { dragBy, dragHold, translation } from './drag/drag_test_support';
 import { toolBarHeight, toolBarSizes } from './drag/tool_bar_geometry';
-import { DragToolBar, DragToolBarForlandscape, ToolBarItemType as T, toolBarRows } from './drag_tool_bar';
+import {
+  DragToolBar,
+  DragToolBarForlandscape,
+  MarketingNotesButtonType,
+  ToolBarItemType as T,
+  toolBarRows,
+} from './drag_tool_bar';
 
 // jsdom's window is 1024 × 768.
 const W = 1024;
@@ -162,5 +173,74 @@ describe('the landscape bar', () => {
     await user.click(screen.getByRole('button', { name: '写笔记' }));
     await user.click(screen.getByRole('button', { name: '图例' }));
     expect([addNotes.mock.calls.length, openLegend.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('tool bar items', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens the notes list on its notes tab', async () => {
+    renderPage(
+      <DragToolBar toolBarItems={[T.marketingNotes]} marketingNotesButtonType={MarketingNotesButtonType.noteList} />,
+    );
+    const push = vi.spyOn(appNavigator, 'pushNamed');
+    await userEvent.setup().click(screen.getByRole('button', { name: '笔记' }));
+    await waitFor(() => expect(routeStack().at(-1)).toBe('/marketingNotes'));
+    expect(push).toHaveBeenCalledWith('/marketingNotes', { tabIndex: 1 });
+  });
+
+  it.each(['首页', '搜索'])('%s replaces every route with the navigation shell', async (label) => {
+    renderPage(<DragToolBar toolBarItems={[T.home, T.search]} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(routeStack()).toEqual(['/navigation']));
+  });
+
+  it('opens the unit picker and then the building page of the chosen unit', async () => {
+    const user = userEvent.setup();
+    renderPage(
+      <DragToolBar
+        toolBarItems={[T.unit]}
+        unitPickerData={['1单元', '2单元']}
+        blockInfo={{ '3栋': 't-3' }}
+        buildingNumber="3栋"
+      />,
+    );
+    act(() => ProjectInfo.instance.setProjectInfo({ id: 'p1', name: '溪棠一期' }));
+    const replace = vi.spyOn(appNavigator, 'pushReplacementNamed');
+    await user.click(screen.getByRole('button', { name: '单元' }));
+    const picker = await screen.findByRole('dialog', { name: '请选择单元' });
+    await user.click(within(picker).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(routeStack().at(-1)).toBe('/buildingInfo'));
+    expect(replace).toHaveBeenCalledWith('/buildingInfo', {
+      projectId: 'p1',
+      tower: 't-3',
+      buildingNumber: '3栋',
+      projectName: '溪棠一期',
+      unitNumber: '1单元',
+      tabIndex: 0,
+    });
+  });
+
+  it('opens the dictionary from the portrait bar even while the flag is set; the landscape bar then ignores it', async () => {
+    const user = userEvent.setup();
+    renderPage(
+      <>
+        <DragToolBar toolBarItems={[T.dictionary]} />
+        <DragToolBarForlandscape
+          openLegend={() => {}}
+          openMarketingNotes={() => {}}
+          textColor="white"
+          toolBarItems={[T.dictionary]}
+          top={0}
+        />
+      </>,
+    );
+    act(() => DictionaryDialogInfo.instance.changeInfo(true));
+    const [portrait, landscape] = screen.getAllByRole('button', { name: '词典' });
+    await user.click(landscape);
+    expect(screen.queryByRole('dialog', { name: '词典' })).not.toBeInTheDocument();
+    await user.click(portrait);
+    expect(await screen.findByRole('dialog', { name: '词典' })).toBeVisible();
+    expect(DictionaryDialogInfo.instance.dialogShown).toBe(true);
   });
 });
