@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DeviceInfo } from '../../provider/device_info';
+import { renderPage } from '../../test/render_page';
 import { ScreenAdapt } from '../../utils/adapt';
 import { diffuseMenuPlacement } from './drag/button_geometry';
 import { dragBy, dragHold, fakeAnimationTimers, translation } from './drag/drag_test_support';
@@ -45,6 +46,16 @@ describe('DragButton and CustomDragButton', () => {
     dragBy(screen.getByRole('button', { name: '选题' }), -50, -50);
     await userEvent.setup().click(screen.getByRole('button', { name: '选题' }));
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('open their page by growing into it instead of calling onTap', async () => {
+    const onTap = vi.fn();
+    renderPage(
+      <DragButton bottomOffset={200} image="rival.svg" label="竞品" onTap={onTap} page={() => <h1>竞品详情</h1>} />,
+    );
+    await userEvent.setup().click(screen.getByRole('button', { name: '竞品' }));
+    expect(await screen.findByRole('heading', { name: '竞品详情' })).toBeInTheDocument();
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it('keep the contents tab on the left edge', () => {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -130,6 +130,9 @@ describe('dragging the portrait bar', () => {
     const handleSort = vi.fn();
     render(<DragToolBar toolBarItems={[T.sort]} handleSort={handleSort} />);
     dragBy(screen.getByRole('button', { name: '排序' }), 0, 40);
+    // The browser's click that ends the drag.
+    fireEvent.click(screen.getByRole('button', { name: '排序' }));
+    expect(handleSort).not.toHaveBeenCalled();
     await userEvent.setup().click(screen.getByRole('button', { name: '排序' }));
     expect(handleSort).toHaveBeenCalledOnce();
   });

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type MouseEvent as ReactMouseEvent,
@@ -51,7 +52,6 @@ export function useDragPosition(
   onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
   /** Swallows the click that ends a drag, so a dragged item does not also run its action. */
   onClickCapture: (event: ReactMouseEvent) => void;
-  position: () => Point;
 } {
   const ref = useRef<HTMLDivElement | null>(null);
   const [start] = useState(initial);
@@ -64,7 +64,8 @@ export function useDragPosition(
     latestRules.current = rules;
   });
 
-  useEffect(() => {
+  // Before the first paint, so the view never shows at the stack's corner.
+  useLayoutEffect(() => {
     place(ref.current, current.current);
   }, []);
 
@@ -90,6 +91,10 @@ export function useDragPosition(
       window.removeEventListener('pointercancel', onEnd);
       if (!g.moved) return;
       justDragged.current = true;
+      // The click that ends this drag comes before this timer; a later one is a tap again.
+      setTimeout(() => {
+        justDragged.current = false;
+      }, 0);
       const rest = latestRules.current.settle(current.current);
       current.current = rest;
       base.current = rest;
@@ -125,5 +130,5 @@ export function useDragPosition(
     event.preventDefault();
   };
 
-  return { ref, onPointerDown, onClickCapture, position: () => current.current };
+  return { ref, onPointerDown, onClickCapture };
 }
