@@ -65,8 +65,7 @@ test.describe('moving base widgets by touch', () => {
     void standIn;
   });
 
-  test('a tool bar, a carousel, a sideslip row and a reorderable list follow the finger', async ({ page }, info) => {
-    test.skip(info.project.name !== 'phone', 'the phone viewport');
+  test('a tool bar, a carousel, a sideslip row and a reorderable list follow the finger', async ({ page }) => {
     const gallery = new MovingWidgetsPage(page);
     await gallery.open();
     const viewport = page.viewportSize();
