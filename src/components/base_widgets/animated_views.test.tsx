@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { renderPage } from '../../test/render_page';
 import { fakeAnimationTimers } from './drag/drag_test_support';
@@ -125,6 +125,20 @@ describe('SideslipButton', () => {
     expect(offsetOf(rows()[0])).toBe(-160);
     swipe(rows()[0], 40, 10);
     expect(offsetOf(rows()[0])).toBe(0);
+  });
+
+  it('re-renders nothing while a finger drags it', () => {
+    const renders = vi.fn();
+    render(
+      <Profiler id="row" onRender={renders}>
+        <Rows keys={[createRef<SideslipButtonState>()]} onDragDown={() => {}} />
+      </Profiler>,
+    );
+    renders.mockClear();
+    fireEvent.pointerDown(rows()[0], { pointerId: 1, clientX: 300, clientY: 10 });
+    for (let i = 1; i <= 60; i += 1) fireEvent.pointerMove(rows()[0], { pointerId: 1, clientX: 300 - i, clientY: 10 });
+    expect(offsetOf(rows()[0])).toBe(-60);
+    expect(renders).not.toHaveBeenCalled();
   });
 
   it('takes the back action to close an open row, and the page stays', async () => {

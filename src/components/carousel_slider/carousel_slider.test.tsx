@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { fakeAnimationTimers } from '../base_widgets/drag/drag_test_support';
 import { CarouselControllerImpl, CarouselPageChangedReason as Reason } from './carousel_controller';
 import { enlargement, settlePage } from './carousel_math';
@@ -112,6 +113,21 @@ describe('CarouselSlider', () => {
     await act(() => controller.nextPage());
     act(() => controller.jumpToPage(0));
     expect(onPageChanged).not.toHaveBeenCalled();
+  });
+
+  it('re-renders nothing while a finger drags it', () => {
+    const renders = vi.fn();
+    render(
+      <Profiler id="carousel" onRender={renders}>
+        <CarouselSlider items={cards} options={new CarouselOptions({ onPageChanged: () => {} })} />
+      </Profiler>,
+    );
+    renders.mockClear();
+    const carousel = screen.getByRole('region');
+    fireEvent.pointerDown(carousel, { pointerId: 1, clientX: 600, clientY: 100 });
+    for (let i = 1; i <= 60; i += 1)
+      fireEvent.pointerMove(carousel, { pointerId: 1, clientX: 600 - 5 * i, clientY: 100 });
+    expect(renders).not.toHaveBeenCalled();
   });
 
   it('ignores a jump outside its pages', () => {
