@@ -226,24 +226,27 @@ describe('tool bar items', () => {
 
   it('opens the dictionary from the portrait bar even while the flag is set; the landscape bar then ignores it', async () => {
     const user = userEvent.setup();
+    const openDictionary = vi.fn();
     renderPage(
       <>
-        <DragToolBar toolBarItems={[T.dictionary]} />
+        <DragToolBar toolBarItems={[T.dictionary]} openDictionary={openDictionary} />
         <DragToolBarForlandscape
           openLegend={() => {}}
           openMarketingNotes={() => {}}
           textColor="white"
           toolBarItems={[T.dictionary]}
           top={0}
+          openDictionary={openDictionary}
         />
       </>,
     );
     act(() => DictionaryDialogInfo.instance.changeInfo(true));
     const [portrait, landscape] = screen.getAllByRole('button', { name: '词典' });
     await user.click(landscape);
-    expect(screen.queryByRole('dialog', { name: '词典' })).not.toBeInTheDocument();
+    expect(openDictionary).not.toHaveBeenCalled();
     await user.click(portrait);
-    expect(await screen.findByRole('dialog', { name: '词典' })).toBeVisible();
-    expect(DictionaryDialogInfo.instance.dialogShown).toBe(true);
+    expect(openDictionary).toHaveBeenCalledWith(DictionaryDialogInfo.instance);
+    // The portrait item clears the flag first, so the panel it opens can set it again.
+    expect(DictionaryDialogInfo.instance.dialogShown).toBe(false);
   });
 });

@@ -22,7 +22,6 @@ import { ProjectInfo } from '../../provider/project_info';
 import { ToolBarStatusInfo } from '../../provider/tool_bar_status_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { argb } from '../../utils/skin_config';
-import { DictionaryRetrievalDialog } from './dictionary_retrieval_dialog';
 import { useDragPosition } from './drag/drag_position';
 import {
   TOOL_BAR_MARGIN,
@@ -122,10 +121,8 @@ function openNavigationShell(): void {
   void appNavigator.pushNamedAndRemoveUntil('/navigation', removeAllRoutes);
 }
 
-function openDictionarySearch(info: DictionaryDialogInfo): void {
-  info.changeInfo(true);
-  void new DictionaryRetrievalDialog({ isSearchType: true, id: '' }).show();
-}
+/** Opens the dictionary search panel; the dictionary feature hands it in (base components never import pages). */
+export type OpenDictionary = (info: DictionaryDialogInfo) => void;
 
 interface ItemViewProps {
   label: string;
@@ -206,6 +203,8 @@ export interface DragToolBarProps {
   marketingNotesText?: string;
   openLegend?: () => void;
   isAllowCloseToolBar?: boolean;
+  /** Needed when the bar lists the dictionary item. */
+  openDictionary?: OpenDictionary;
 }
 
 /** The portrait side tool bar; the page stacks it over its content, measured from the stack's top-left. */
@@ -225,6 +224,7 @@ export function DragToolBar({
   marketingNotesText = '笔记',
   openLegend,
   isAllowCloseToolBar = false,
+  openDictionary,
 }: DragToolBarProps) {
   useScreenAdapt();
   const deviceInfo = useProvider(DeviceInfo);
@@ -276,7 +276,7 @@ export function DragToolBar({
     showMarketingNotes: () => {},
     dictionary: () => {
       dictionaryInfo.changeInfo(false);
-      openDictionarySearch(dictionaryInfo);
+      openDictionary?.(dictionaryInfo);
     },
     legend: () => openLegend?.(),
     home: () => {
@@ -357,6 +357,8 @@ export interface DragToolBarForlandscapeProps {
   toolBarItems: readonly (ToolBarItemType | null)[];
   /** The initial top. */
   top: number;
+  /** Needed when the bar lists the dictionary item. */
+  openDictionary?: OpenDictionary;
 }
 
 /** The gallery's tool bar while the device is turned sideways: dark, at the left, no hidden state. */
@@ -367,6 +369,7 @@ export function DragToolBarForlandscape({
   textColor,
   toolBarItems,
   top,
+  openDictionary,
 }: DragToolBarForlandscapeProps) {
   useScreenAdapt();
   const deviceInfo = useProvider(DeviceInfo);
@@ -388,7 +391,7 @@ export function DragToolBarForlandscape({
     marketingNotes: () => addMarketingNotes?.(),
     showMarketingNotes: openMarketingNotes,
     dictionary: () => {
-      if (!dictionaryInfo.dialogShown) openDictionarySearch(dictionaryInfo);
+      if (!dictionaryInfo.dialogShown) openDictionary?.(dictionaryInfo);
     },
     legend: openLegend,
     home: () => {
