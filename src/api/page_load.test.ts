@@ -1,6 +1,7 @@
 import { act, renderHook, screen } from '@testing-library/react';
-import { NetworkError, RefusedError, TokenLostError } from '../utils/http_errors';
+import { NetworkError, TokenLostError } from '../utils/http_errors';
 import type { HttpReply, ReplyEnvelope } from '../utils/reply_envelope';
+import { RefusedError } from './call_api';
 import { usePageLoad, usePagedList, type PagedPage } from './page_load';
 
 type Call<A extends unknown[], R> = {
