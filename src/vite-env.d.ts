@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   /** The analytics service's app keys, one per platform. */
   readonly VITE_UMENG_ANDROID_KEY?: string;
   readonly VITE_UMENG_IOS_KEY?: string;
+  /** Further hosts (comma-separated) the app's installation package may be downloaded from. */
+  readonly VITE_UPGRADE_HOSTS?: string;
   /** The developer key registered with Tencent Maps, sent with its navigation links. */
   readonly VITE_TENCENT_MAP_KEY?: string;
   /** Origin of Apple's map links (default https://maps.apple.com). */
