@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_UMENG_IOS_KEY?: string;
   /** Further hosts (comma-separated) the app's installation package may be downloaded from. */
   readonly VITE_UPGRADE_HOSTS?: string;
+  /** Origin and access token of the reverse-geocoding service. */
+  readonly VITE_TIANDITU_ORIGIN?: string;
+  readonly VITE_TIANDITU_TOKEN?: string;
   /** The developer key registered with Tencent Maps, sent with its navigation links. */
   readonly VITE_TENCENT_MAP_KEY?: string;
   /** Origin of Apple's map links (default https://maps.apple.com). */
