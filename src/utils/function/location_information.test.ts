@@ -6,7 +6,7 @@ import { getLocationInformationByLongitudeAndLatitude } from './location_informa
 const token = '0123456789abcdef0123456789abcdef';
 const asked: URL[] = [];
 
-function geocoderAnswers(reply: unknown, status = 200) {
+function geocoderAnswers(reply: Record<string, unknown>, status = 200) {
   mswServer.use(
     http.get('https://geo.test/geocoder', ({ request }) => {
       asked.push(new URL(request.url));
