@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import type { PixelRect } from '../../utils/function/image_encoder';
+import { argb, skin } from '../../utils/skin_config';
+
+const mask = argb(0x7f000000);
 
 /** Width over height of the crops the app makes. */
 export const CropAspect = { avatar: 1, cover: 0.87 } as const;
@@ -9,14 +12,25 @@ export interface ImageCropEditorProps {
   /** The picture's raw bytes. */
   picture: Blob;
   aspect: number;
-  /** The furthest zoom-in (1 shows the whole picture's short side). */
+  /** The furthest zoom-in, as a factor of the fitted picture. */
   maxZoom?: number;
+  /** Colour of the crop frame's lines ("transparent" hides them). */
+  frameColor?: string;
   /** The crop in the picture's pixels, after each move or zoom settles. */
   onCropChange: (rect: PixelRect) => void;
 }
 
-/** A picture to move and zoom under a fixed-shape frame; fills its parent, which must have a size. */
-export function ImageCropEditor({ picture, aspect, maxZoom = 3, onCropChange }: ImageCropEditorProps) {
+/**
+ * A picture to move and zoom under a fixed-shape frame, which starts as large as the picture allows; the rest is
+ * dimmed. Fills its parent, which must have a size.
+ */
+export function ImageCropEditor({
+  picture,
+  aspect,
+  maxZoom = 8,
+  frameColor = skin.inverseColor,
+  onCropChange,
+}: ImageCropEditorProps) {
   const [url, setUrl] = useState<string | null>(null);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -42,6 +56,8 @@ export function ImageCropEditor({ picture, aspect, maxZoom = 3, onCropChange }: 
         onZoomChange={setZoom}
         onCropComplete={(_area: Area, pixels: Area) => onCropChange(pixels)}
         mediaProps={{ alt: '' }}
+        showGrid={false}
+        style={{ cropAreaStyle: { border: `0.6px solid ${frameColor}`, color: mask } }}
       />
     </div>
   );
