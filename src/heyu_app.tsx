@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { MultiProvider } from './provider/multi_provider';
 import { NavigatorHost } from './platform/navigation/navigator_host';
 import { startSystemBack } from './platform/navigation/system_back';
@@ -8,6 +8,11 @@ import { onGenerateRoute } from './routes/route_generator';
 import { SplashPage } from './pages/prelude/splash_page';
 import { handleIncomingLinks, reportConnectivity, settleDeviceKind } from './app_startup';
 import { testLaunchRoute } from './routes/test_launch';
+
+// Not needed for the first frame: loaded after it, so the first screen does not wait for it.
+const TextSelectionMenuHost = lazy(() =>
+  import('./components/base_widgets/text_selection_menu').then((m) => ({ default: m.TextSelectionMenuHost })),
+);
 
 /**
  * The root view: it hands the routes table's generator to the navigator, runs the start-up duties for as
@@ -37,6 +42,9 @@ export function HeyuApp() {
   return (
     <MultiProvider>
       <NavigatorHost routeGenerator={onGenerateRoute} initialRoute={home} />
+      <Suspense fallback={null}>
+        <TextSelectionMenuHost />
+      </Suspense>
     </MultiProvider>
   );
 }
