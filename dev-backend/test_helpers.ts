@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { createStandIn, type StandInOptions } from './server.ts';
 
 // Shared by the stand-in's own tests: a stand-in on a fresh temp folder, a login shortcut and multipart bodies.
@@ -31,6 +32,16 @@ export async function startTestStandIn(options: Partial<Omit<StandInOptions, 'da
 export async function tokenFor(app: FastifyInstance, phone = '13800000001'): Promise<string> {
   const reply = await app.inject({ method: 'POST', url: '/__test/login', payload: { phone } });
   return (reply.json() as { token: string }).token;
+}
+
+/** A fresh stand-in for every test of the file, handed over with a token of the given user (张工 by default). */
+export function eachTestStandIn(ready: (standIn: TestStandIn, token: string) => void, phone = '13800000001'): void {
+  let current: TestStandIn | undefined;
+  beforeEach(async () => {
+    current = await startTestStandIn();
+    ready(current, await tokenFor(current.app, phone));
+  });
+  afterEach(() => current?.close());
 }
 
 export interface FilePart {

@@ -1,17 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storedNameFor } from '../stored_files.ts';
-import { multipart, startTestStandIn, tokenFor, type FilePart, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, multipart, type FilePart, type TestStandIn } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
-beforeEach(async () => {
-  standIn = await startTestStandIn();
-  token = await tokenFor(standIn.app);
+eachTestStandIn((started, startedToken) => {
+  standIn = started;
+  token = startedToken;
 });
-afterEach(() => standIn.close());
 
 type Parts = Parameters<typeof multipart>[0];
 
