@@ -5,12 +5,15 @@ import { appNavigator } from './platform/navigation/navigator';
 import { startSystemBack } from './platform/navigation/system_back';
 import { edgeSlideRoute } from './platform/navigation/edge_slide_route';
 import { onConnectivityChanged } from './platform/connectivity';
-import { onGenerateRoute } from './utils/routers';
+import { onGenerateRoute, preloadRoutes } from './utils/routers';
 import { SplashPage } from './pages/prelude/splash_page';
 import { handleIncomingLinks, reportConnectivity, settleDeviceKind } from './app_startup';
 import { testLaunchRoute } from './utils/test_launch';
 
 appNavigator.setRouteGenerator(onGenerateRoute);
+
+// Where the splash goes next; loaded while it shows, so its way out waits for no download.
+const SPLASH_NEXT_ROUTES = ['/guide', '/login', '/loginAuth', '/navigation'] as const;
 
 /** The root view: the start-up duties run for as long as it is mounted; the splash page is the first page. */
 export function HeyuApp() {
@@ -22,6 +25,7 @@ export function HeyuApp() {
 
   useEffect(() => {
     let mounted = true;
+    preloadRoutes(SPLASH_NEXT_ROUTES);
     void settleDeviceKind();
     const stopLinks = handleIncomingLinks(() => mounted);
     const stopConnectivity = onConnectivityChanged(reportConnectivity);

@@ -2,6 +2,7 @@ import {
   Component,
   lazy,
   Suspense,
+  useMemo,
   useState,
   type ComponentType,
   type LazyExoticComponent,
@@ -13,16 +14,37 @@ import { Button } from '../components/base_widgets/button';
 type PageProps = { arguments?: Record<string, unknown> };
 export type LazyPageLoader = () => Promise<ComponentType<PageProps>>;
 
-// One lazy component per route, so a second push does not load the module again; a failed load is forgotten.
-const loaded = new Map<string, LazyExoticComponent<ComponentType<PageProps>>>();
+type PageComponent = ComponentType<PageProps>;
 
-function lazyPageOf(name: string, load: LazyPageLoader): LazyExoticComponent<ComponentType<PageProps>> {
-  let page = loaded.get(name);
-  if (!page) {
-    page = lazy(() => load().then((component) => ({ default: component })));
-    loaded.set(name, page);
-  }
-  return page;
+/** A route's page module: loading from the first preload or push; `ready` once it has arrived. */
+interface PageModule {
+  readonly lazyPage: LazyExoticComponent<PageComponent>;
+  ready?: PageComponent;
+}
+
+// One module per route, so a second push does not load it again; a failed load is forgotten.
+const loaded = new Map<string, PageModule>();
+
+function pageModuleOf(name: string, load: LazyPageLoader): PageModule {
+  const known = loaded.get(name);
+  if (known) return known;
+  const arriving = load();
+  const pageModule: PageModule = { lazyPage: lazy(() => arriving.then((component) => ({ default: component }))) };
+  arriving.then(
+    (component) => {
+      pageModule.ready = component;
+    },
+    () => {
+      if (loaded.get(name) === pageModule) loaded.delete(name);
+    },
+  );
+  loaded.set(name, pageModule);
+  return pageModule;
+}
+
+/** Starts loading a route's page module ahead of its push; a page already there renders without a loading frame. */
+export function preloadRoutePage(name: string, load: LazyPageLoader): void {
+  pageModuleOf(name, load);
 }
 
 interface BoundaryProps {
@@ -56,7 +78,12 @@ class PageLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 /** The page of a named route, loaded on first use. */
 export function LazyRoutePage({ name, load, props }: { name: string; load: LazyPageLoader; props: PageProps }) {
   const [attempt, setAttempt] = useState(0);
-  const Page = lazyPageOf(name, load);
+  // Chosen once per attempt: switching from the lazy wrapper to the module itself would remount the page.
+  const Page = useMemo(() => {
+    void attempt;
+    const pageModule = pageModuleOf(name, load);
+    return pageModule.ready ?? pageModule.lazyPage;
+  }, [attempt, name, load]);
   const retry = () => {
     loaded.delete(name);
     setAttempt((n) => n + 1);

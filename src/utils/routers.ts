@@ -6,7 +6,7 @@ import { NotFoundPage } from '../platform/navigation/not_found_page';
 import { removeFocus } from './function/keyboard';
 import type { RouteArgs, RouteArgumentMap, RouteName } from './route_map';
 import { testRoutes } from './test_routes';
-import { LazyRoutePage } from './lazy_route_page';
+import { LazyRoutePage, preloadRoutePage } from './lazy_route_page';
 
 /** Every route name, in the order of the table. */
 export const ROUTE_NAMES = [
@@ -294,6 +294,14 @@ function buildTable(): ReadonlyMap<string, RouteEntry> {
 export function routeEntry(name: string): RouteEntry | undefined {
   table ??= buildTable();
   return table.get(name);
+}
+
+/** Starts loading the pages of these routes before they are pushed (those that have a page). */
+export function preloadRoutes(names: readonly RouteName[]): void {
+  for (const name of names) {
+    const load = routeEntry(name)?.load;
+    if (load) preloadRoutePage(name, load);
+  }
 }
 
 function isArgumentMap(value: unknown): value is RouteArgumentMap {
