@@ -6,7 +6,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const secretName = '/(token|password|passwd|pwd|verifyCode|smsCode|captcha|secret)/i';
 
 export default tseslint.config(
-  { ignores: ['dist', 'reports', 'test-results', 'playwright-report', 'node_modules', '.data'] },
+  { ignores: ['dist', 'reports', 'test-results', 'playwright-report', 'node_modules', '.data', 'bench/.out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

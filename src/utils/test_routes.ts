@@ -24,5 +24,15 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'WidgetGalleryPage',
           load: () => import('../pages/test_only/widget_gallery_page').then((m) => m.WidgetGalleryPage),
         },
+        {
+          name: '/__test/questionList',
+          page: 'QuestionListProbePage',
+          load: () => import('../pages/test_only/question_list_probe_page').then((m) => m.QuestionListProbePage),
+        },
+        {
+          name: '/__test/dbTiming',
+          page: 'DbTimingProbePage',
+          load: () => import('../pages/test_only/db_timing_probe_page').then((m) => m.DbTimingProbePage),
+        },
       ]
     : [];
