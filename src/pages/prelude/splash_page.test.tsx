@@ -9,6 +9,8 @@ import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { onGenerateRoute } from '../../utils/routers';
 import { SplashPage } from './splash_page';
+// Loaded up front, as the running app loads it while the splash shows: the fake clock cannot wait for a file.
+import './token_check';
 import { routeStack } from '../../test/route_stack';
 
 const VERIFY_URL = 'https://backend.test/api/verifyToken';
