@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 export const PROBE_QUESTION_COUNT = 10_000;
@@ -14,7 +14,7 @@ const TEXTS = [
 ];
 
 /** One question as a record list shows it: place, status, text, photos and tags; heights differ with the text. */
-function QuestionCard({ index }: { index: number }) {
+const QuestionCard = memo(function QuestionCard({ index }: { index: number }) {
   const photos = index % 3;
   return (
     <article
@@ -58,7 +58,7 @@ function QuestionCard({ index }: { index: number }) {
       </footer>
     </article>
   );
-}
+});
 
 /** Test-only page: ten thousand question cards in one virtualised list, for scrolling measurements. */
 export function QuestionListProbePage(_props: { arguments?: undefined }) {
@@ -68,6 +68,7 @@ export function QuestionListProbePage(_props: { arguments?: undefined }) {
     getScrollElement: () => scroller.current,
     estimateSize: () => 150,
     overscan: 6,
+    useFlushSync: false,
   });
 
   return (
@@ -84,7 +85,14 @@ export function QuestionListProbePage(_props: { arguments?: undefined }) {
             role="listitem"
             data-index={row.index}
             ref={rows.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${row.start}px)`,
+              contain: 'layout paint',
+            }}
           >
             <QuestionCard index={row.index} />
           </div>
