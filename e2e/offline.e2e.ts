@@ -1,4 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test as base, expect, prefKey, storeSession, type Session } from './fixtures';
 
@@ -12,9 +14,9 @@ class OwnStandIn {
     readonly origin: string,
   ) {}
 
-  static start(): Promise<OwnStandIn> {
+  static start(staticDir = 'dist'): Promise<OwnStandIn> {
     // Node itself (not npx) is the server process, so stopping it really closes the port.
-    const args = ['--import', 'tsx', 'dev-backend/main.ts', '--test', '--port', '0', '--static', 'dist'];
+    const args = ['--import', 'tsx', 'dev-backend/main.ts', '--test', '--port', '0', '--static', staticDir];
     const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
     return new Promise((resolve, reject) => {
       let printed = '';
@@ -106,6 +108,27 @@ test.describe('a start with the stand-in stopped', () => {
     // The shell's page is not built yet: its route opens the not-found page naming it.
     await expect(page.getByRole('heading', { name: '页面不存在' })).toBeVisible();
     await expect(page.getByText('/navigation', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('a new release', () => {
+  test('is what the next start runs', async ({ page }, testInfo) => {
+    // A copy of the build that can be released again while the worker holds the first one.
+    const served = testInfo.outputPath('client');
+    cpSync('dist', served, { recursive: true });
+    const standIn = await OwnStandIn.start(served);
+    try {
+      await installOnline(page, standIn.origin);
+      const index = join(served, 'index.html');
+      writeFileSync(
+        index,
+        readFileSync(index, 'utf8').replace('<title>', '<meta name="release" content="2" /><title>'),
+      );
+      await page.reload();
+      await expect(page.locator('meta[name="release"]')).toHaveAttribute('content', '2');
+    } finally {
+      await standIn.stop();
+    }
   });
 });
 
