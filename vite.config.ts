@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Build modes name the back end the client talks to: production (default), prerelease, testing,
 // and standin (the local stand-in in dev-backend/, which also serves the build).
@@ -8,7 +9,32 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const standinPort = env.STANDIN_PORT ?? '8787';
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // The browser build stores its client in a service worker (src/platform/service_worker/), so it starts offline.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/platform/service_worker',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: {
+          name: '溪棠堡',
+          short_name: '溪棠堡',
+          lang: 'zh-CN',
+          display: 'standalone',
+          start_url: '.',
+          background_color: '#ffffff',
+          theme_color: '#ffffff',
+          icons: [],
+        },
+        injectManifest: {
+          rollupFormat: 'iife',
+          globPatterns: ['**/*.{js,css,html,wasm,svg,png,jpg,webp,woff2}'],
+          // The sqlite engine is larger than Workbox's default limit.
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        },
+      }),
+    ],
     server: {
       // `npm run dev`: the stand-in answers /api and its pages; Vite serves the client with hot reload.
       proxy: {
@@ -22,7 +48,8 @@ export default defineConfig(({ mode }) => {
         '/privacyPolicy': `http://127.0.0.1:${standinPort}`,
       },
     },
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    // The manifest feeds the first-screen budget (scripts/first_screen_budget.mjs).
+    build: { target: 'es2022', chunkSizeWarningLimit: 1500, manifest: true },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     test: {

@@ -1,5 +1,5 @@
 // Runs every check and test layer in order and ends with one line "N passed, N failed",
-// summed over the runners' JSON reports (each of type check, lint and build counts as one check).
+// summed over the runners' JSON reports (type check, lint, build and the first-screen budget count as one check each).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -36,7 +36,11 @@ check('type check', 'npx', ['tsc', '-b', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
 const unitOk = run('unit and component tests', 'npx', [
-  'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${reports}/unit.json`,
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=${reports}/unit.json`,
 ]);
 const unit = readJson(`${reports}/unit.json`);
 if (unit) {
@@ -46,6 +50,7 @@ if (unit) {
 } else if (!unitOk) failed += 1;
 
 if (check('build (e2e mode)', 'npx', ['vite', 'build', '--mode', 'e2e'])) {
+  check('first-screen budget', 'node', ['scripts/first_screen_budget.mjs', 'dist']);
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test']);
   const e2e = readJson(`${reports}/e2e.json`);
   if (e2e?.stats) {

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prepareSystemChrome } from './platform/system_chrome';
 import { HeyuApp } from './heyu_app';
+import { registerServiceWorker } from './platform/service_worker/register_service_worker';
 import './styles/global.css';
 
 prepareSystemChrome();
@@ -10,3 +11,4 @@ createRoot(document.getElementById('root')!).render(
     <HeyuApp />
   </StrictMode>,
 );
+registerServiceWorker();

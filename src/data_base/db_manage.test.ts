@@ -265,6 +265,16 @@ describe('generic operations', () => {
     expect(await manage.getListById('project_menu', 1, 2)).toEqual([]);
   });
 
+  it('saves many items in one go, or none of them when one row is refused', async () => {
+    const manage = DBManage.instance;
+    await manage.saveItems('project_menu', [menu(1, '巡检'), menu(2, '验收')]);
+    expect((await manage.getListById('project_menu', 1, 2)).map((row) => row.id)).toEqual([1, 2]);
+
+    // The second row takes an id already stored: the whole write is undone.
+    await expect(manage.saveItems('project_menu', [menu(3, '整改'), menu(1, '重复')])).rejects.toThrow();
+    expect((await manage.getListById('project_menu', 1, 2)).map((row) => row.id)).toEqual([1, 2]);
+  });
+
   it('numbers a row itself when the item has no id', async () => {
     const id = await DBManage.instance.saveItem('project_menu', new ProjectMenu({ teamId: 1, projectId: 2 }));
     expect(id).toBeGreaterThan(0);
@@ -288,6 +298,10 @@ describe('generic operations', () => {
     {
       name: 'a team read of a table without teamId',
       call: () => DBManage.instance.getListById('personal_record' as 'project_menu', 1, 2),
+    },
+    {
+      name: 'many items for an unknown table',
+      call: () => DBManage.instance.saveItems('sqlite_master' as TableName, [menu(1, 'x')]),
     },
     {
       name: 'a column the table does not have',

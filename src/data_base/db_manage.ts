@@ -1,6 +1,6 @@
 import type { RowMap, TableItem } from '../model/row_model';
 import { defaultDriver } from './sqlite/default_driver';
-import type { SqliteDatabase, SqliteDriver, SqlRow, SqlValue } from './sqlite/sqlite_driver';
+import type { SqliteDatabase, SqliteDriver, SqlRow, SqlStatement, SqlValue } from './sqlite/sqlite_driver';
 import {
   checkedTable,
   columnNames,
@@ -78,11 +78,18 @@ export class DBManage {
 
   /** Inserts the item's row map; answers the new row's id. */
   async saveItem(tableName: TableName, item: TableItem): Promise<number> {
+    const { sql, params } = insertStatement(checkedTable(tableName), item);
+    return (await this.db).insert(sql, params);
+  }
+
+  /**
+   * Inserts the items' row maps in one transaction: all of them or none. Much faster than one `saveItem`
+   * each, which pays a durable commit per row.
+   */
+  async saveItems(tableName: TableName, items: readonly TableItem[]): Promise<void> {
     const table = checkedTable(tableName);
-    const [columns, values] = checkedRow(table, item.toMap());
-    const placeholders = columns.map(() => '?').join(', ');
-    const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${placeholders})`;
-    return (await this.db).insert(sql, values);
+    const statements = items.map((item) => insertStatement(table, item));
+    if (statements.length > 0) await (await this.db).batch(statements);
   }
 
   /** Sets every column of the item's row map on the row with the item's id; answers the rows changed. */
@@ -206,6 +213,12 @@ function checkedRow(table: TableName, map: RowMap): [columns: string[], values: 
   const unknown = columns.filter((column) => !known.includes(column));
   if (unknown.length > 0) throw new Error(`Unknown column ${unknown.join(', ')} in table ${table}`);
   return [columns, columns.map((column) => map[column])];
+}
+
+function insertStatement(table: TableName, item: TableItem): SqlStatement {
+  const [columns, params] = checkedRow(table, item.toMap());
+  const placeholders = columns.map(() => '?').join(', ');
+  return { sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${placeholders})`, params };
 }
 
 function scopedTable(tableName: string, scope: readonly string[]): TableName {

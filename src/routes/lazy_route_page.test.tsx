@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LazyRoutePage } from './lazy_route_page';
+import { LazyRoutePage, preloadRoutePage } from './lazy_route_page';
 
 function Page({ arguments: args }: { arguments?: Record<string, unknown> }) {
   return <p>页面 {String(args?.id)}</p>;
@@ -27,5 +27,28 @@ describe('LazyRoutePage', () => {
     render(<LazyRoutePage load={load} props={{}} />);
     expect(await screen.findByText('页面 undefined')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders a preloaded page in its first frame, without the loading state', async () => {
+    const load = vi.fn(async () => Page);
+    preloadRoutePage(load);
+    await Promise.resolve(load.mock.results[0]?.value);
+    await Promise.resolve();
+    render(<LazyRoutePage load={load} props={{ arguments: { id: 3 } }} />);
+    expect(screen.getByText('页面 3')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again on the push when the preload failed', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Page);
+    preloadRoutePage(load);
+    await load.mock.results[0]?.value.catch(() => undefined);
+    await Promise.resolve();
+    render(<LazyRoutePage load={load} props={{}} />);
+    expect(await screen.findByText('页面 undefined')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

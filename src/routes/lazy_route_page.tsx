@@ -2,6 +2,7 @@ import {
   Component,
   lazy,
   Suspense,
+  useMemo,
   useState,
   type ComponentType,
   type LazyExoticComponent,
@@ -13,16 +14,37 @@ import { Button } from '../components/base_widgets/button';
 type PageProps = Record<string, unknown>;
 export type LazyPageLoader = () => Promise<ComponentType<PageProps>>;
 
-// One lazy component per page module, so a second push does not load it again; a failed load is forgotten.
-const loaded = new WeakMap<LazyPageLoader, LazyExoticComponent<ComponentType<PageProps>>>();
+type PageComponent = ComponentType<PageProps>;
 
-function lazyPageOf(load: LazyPageLoader): LazyExoticComponent<ComponentType<PageProps>> {
-  let page = loaded.get(load);
-  if (!page) {
-    page = lazy(() => load().then((component) => ({ default: component })));
-    loaded.set(load, page);
-  }
-  return page;
+/** A page module: loading from the first preload or push; `ready` once it has arrived. */
+interface PageModule {
+  readonly lazyPage: LazyExoticComponent<PageComponent>;
+  ready?: PageComponent;
+}
+
+// One module per loader, so a second push does not load it again; a failed load is forgotten.
+const loaded = new WeakMap<LazyPageLoader, PageModule>();
+
+function pageModuleOf(load: LazyPageLoader): PageModule {
+  const known = loaded.get(load);
+  if (known) return known;
+  const arriving = load();
+  const pageModule: PageModule = { lazyPage: lazy(() => arriving.then((component) => ({ default: component }))) };
+  arriving.then(
+    (component) => {
+      pageModule.ready = component;
+    },
+    () => {
+      if (loaded.get(load) === pageModule) loaded.delete(load);
+    },
+  );
+  loaded.set(load, pageModule);
+  return pageModule;
+}
+
+/** Starts loading a page module ahead of its push; a page already there renders without a loading frame. */
+export function preloadRoutePage(load: LazyPageLoader): void {
+  pageModuleOf(load);
 }
 
 interface BoundaryProps {
@@ -56,7 +78,12 @@ class PageLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 /** The page of a route, loaded on first use. */
 export function LazyRoutePage({ load, props }: { load: LazyPageLoader; props: PageProps }) {
   const [attempt, setAttempt] = useState(0);
-  const Page = lazyPageOf(load);
+  // Chosen once per attempt: switching from the lazy wrapper to the module itself would remount the page.
+  const Page = useMemo(() => {
+    void attempt;
+    const pageModule = pageModuleOf(load);
+    return pageModule.ready ?? pageModule.lazyPage;
+  }, [attempt, load]);
   const retry = () => {
     loaded.delete(load);
     setAttempt((n) => n + 1);

@@ -8,7 +8,7 @@ import {
   type RouteGenerator,
   type RouteSettings,
 } from '../platform/navigation/navigator';
-import { LazyRoutePage, type LazyPageLoader } from './lazy_route_page';
+import { LazyRoutePage, preloadRoutePage, type LazyPageLoader } from './lazy_route_page';
 import type { RouteName } from './route_table';
 import { testRoutes, type ExtraRoute } from './test_routes';
 
@@ -125,13 +125,21 @@ export function createRouteGenerator(loadRows: () => Promise<RouteRows>, extra: 
     return { ...route, settings: settingsOf(name, args) };
   };
 
-  return { generate, routeEntries };
+  /** Starts loading the table and these routes' pages before they are pushed. */
+  const preload = (names: readonly RouteName[]): void => {
+    for (const name of names) preloadRoutePage(loaderOf(name));
+  };
+
+  return { generate, routeEntries, preload };
 }
 
 const appRoutes = createRouteGenerator(() => import('./route_table').then((m) => m.ROUTES));
 
 /** The app's route generator, which the root hands to the navigator. */
 export const onGenerateRoute = appRoutes.generate satisfies RouteGenerator;
+
+/** Loads the pages of routes the app is about to open, so their push waits for no download. */
+export const preloadRoutes = appRoutes.preload;
 
 /** The table entries by name (with the test-only routes); names are compared exactly, query parts included. */
 export const routeEntries = appRoutes.routeEntries;

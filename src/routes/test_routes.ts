@@ -29,5 +29,15 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'MovingWidgetsGalleryPage',
           load: () => import('../pages/test_only/moving_widgets_gallery_page').then((m) => m.MovingWidgetsGalleryPage),
         },
+        {
+          name: '/__test/questionList',
+          page: 'QuestionListProbePage',
+          load: () => import('../pages/test_only/question_list_probe_page').then((m) => m.QuestionListProbePage),
+        },
+        {
+          name: '/__test/dbTiming',
+          page: 'DbTimingProbePage',
+          load: () => import('../pages/test_only/db_timing_probe_page').then((m) => m.DbTimingProbePage),
+        },
       ]
     : [];

@@ -8,6 +8,8 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { SplashPage } from './splash_page';
+// Loaded up front, as the running app loads it while the splash shows: the fake clock cannot wait for a file.
+import './token_check';
 import { routeStack } from '../../test/route_stack';
 
 const VERIFY_URL = 'https://backend.test/api/verifyToken';

@@ -6,10 +6,13 @@ import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { prepareCarrier } from './carrier_setup';
-import { checkToken } from './token_check';
+import type { StartExit } from './token_check';
 
 export const COUNTDOWN_SECONDS = 3;
 export const SKIP_DELAY_MS = 500;
+
+// The token check brings the HTTP client; it loads while the splash shows, not before the first paint.
+const loadTokenCheck = () => import('./token_check');
 
 /** One mount of the page: its timers, and whether it still decides where the start goes. */
 interface SplashRun {
@@ -44,8 +47,9 @@ export function useSplash() {
   const handleCheckToken = useCallback(async (run: SplashRun) => {
     if (!run.active || run.checking) return;
     run.checking = true;
-    let exit: Awaited<ReturnType<typeof checkToken>>;
+    let exit: StartExit | null;
     try {
+      const { checkToken } = await loadTokenCheck();
       exit = await checkToken();
     } catch (error) {
       console.debug('token check failed', error);
@@ -91,6 +95,7 @@ export function useSplash() {
         return;
       }
       run.started = true;
+      void loadTokenCheck();
       setSkipOpacity(1);
       run.countdown = setInterval(() => {
         if (run.counter <= 0) stopCountdown(run);

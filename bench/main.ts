@@ -1,0 +1,116 @@
+// `npm run bench`: start-up against a bare React page, scrolling a 10,000-row list, and database writes, measured
+// side by side in one run. It prints figures; it passes or fails nothing (docs/PERFORMANCE.md).
+import { availableParallelism, cpus } from 'node:os';
+import { parseArgs } from 'node:util';
+import type { Browser } from 'playwright-core';
+import { BASELINE_TEXT } from './baseline/text';
+import { launchBrowser } from './browser';
+import { buildApp, buildBaseline } from './build';
+import { databaseReport, measureDatabase } from './database';
+import { measureScroll, scrollReport } from './list_scroll';
+import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
+import { measureStartup, startupReport, type StartupTarget } from './startup';
+
+const USAGE = 'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0]';
+
+const pref = (key: string) => `CapacitorStorage.${key}`;
+
+async function sessionEntries(origin: string): Promise<Record<string, string>> {
+  const reply = await fetch(`${origin}/__test/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800000001' }),
+  });
+  if (!reply.ok) throw new BenchError(`the stand-in refused the test login (${reply.status})`);
+  const { token, user } = (await reply.json()) as { token: string; user: Record<string, unknown> };
+  return { [pref('FirstInstallation')]: 'true', [pref('token')]: token, [pref('userInfo')]: JSON.stringify(user) };
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '15' },
+      cpu: { type: 'string', default: '4' },
+      port: { type: 'string', default: '0' },
+    },
+  });
+  const runs = Number(values.runs);
+  const cpu = Number(values.cpu);
+  if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1)) throw new BenchError(USAGE);
+
+  const executable = chromiumPath();
+  console.log(
+    `chromium: ${executable}; ${availableParallelism()} cores (${cpus()[0]?.model ?? 'unknown'}); CPU slowdown ${cpu}×`,
+  );
+  console.log('building the baseline and the app …');
+  const [baselineDir, appDir] = [await buildBaseline(), await buildApp()];
+
+  const standIns: StandIn[] = [];
+  let browser: Browser | undefined;
+  try {
+    const app = await startStandIn(appDir, Number(values.port));
+    standIns.push(app);
+    const baselineServer = await startStandIn(baselineDir);
+    standIns.push(baselineServer);
+    browser = await launchBrowser(executable);
+
+    const baseline: StartupTarget = {
+      label: 'baseline (bare React page)',
+      origin: baselineServer.origin,
+      text: BASELINE_TEXT,
+    };
+    const session = await sessionEntries(app.origin);
+    const targets: StartupTarget[] = [
+      baseline,
+      { label: 'first start: 隐私保护提示', origin: app.origin, text: '隐私保护提示' },
+      {
+        label: 'returning, no session: 登录',
+        origin: app.origin,
+        text: '登录',
+        stored: async () => ({ [pref('FirstInstallation')]: 'true' }),
+        tapsSplash: true,
+      },
+      // The shell's page is not built yet: the splash opens the not-found page naming its route.
+      {
+        label: 'returning, session: /navigation',
+        origin: app.origin,
+        text: '/navigation',
+        stored: async () => session,
+        tapsSplash: true,
+      },
+    ];
+
+    console.log(`\nstart-up, ${runs} cold loads of each target (median, interquartile range)`);
+    const startup = await measureStartup(browser, targets, runs, cpu);
+    for (const line of startupReport(startup, baseline)) console.log(`  ${line}`);
+
+    // At the phone's slowdown and at the machine's own speed, which tells the list's cost from the machine's.
+    for (const slowdown of new Set([cpu, 1])) {
+      console.log(`\nlist scrolling, 10,000 question cards, 5 s, CPU slowdown ${slowdown}×`);
+      for (const line of scrollReport(await measureScroll(browser, app.origin, slowdown))) console.log(`  ${line}`);
+    }
+
+    console.log('\ndatabase, 1,000 enterprise_record rows through DBManage (OPFS worker), 3 fresh browsers');
+    for (const line of databaseReport(await measureDatabase(browser, app.origin, 3, cpu))) console.log(`  ${line}`);
+  } finally {
+    await browser?.close();
+    await Promise.all(standIns.map((standIn) => standIn.stop()));
+  }
+}
+
+// Whatever way the bench ends, the stand-ins end with it.
+process.on('exit', stopAll);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    stopAll();
+    process.exit(130);
+  });
+}
+
+main().catch((error: unknown) => {
+  stopAll();
+  console.error(
+    `\nbench failed: ${error instanceof BenchError ? error.message : error instanceof Error ? error.stack : String(error)}`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,143 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { test as base, expect, prefKey, storeSession, type Session } from './fixtures';
+
+/**
+ * A stand-in of this test's own, serving the same build, so that it can really be stopped: the shared one
+ * must keep running for the other tests.
+ */
+class OwnStandIn {
+  private constructor(
+    private readonly process: ChildProcess,
+    readonly origin: string,
+  ) {}
+
+  static start(staticDir = 'dist'): Promise<OwnStandIn> {
+    // Node itself (not npx) is the server process, so stopping it really closes the port.
+    const args = ['--import', 'tsx', 'dev-backend/main.ts', '--test', '--port', '0', '--static', staticDir];
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+    return new Promise((resolve, reject) => {
+      let printed = '';
+      child.stdout?.on('data', (data: Buffer) => {
+        printed += data.toString();
+        const address = /stand-in: (http:\/\/127\.0\.0\.1:\d+)\//.exec(printed);
+        if (address) resolve(new OwnStandIn(child, address[1]));
+      });
+      child.once('exit', (code) => reject(new Error(`the stand-in ended before it listened (exit ${code})`)));
+    });
+  }
+
+  async login(): Promise<Session> {
+    const reply = await fetch(`${this.origin}/__test/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: '13800000001' }),
+    });
+    expect(reply.ok).toBeTruthy();
+    return (await reply.json()) as Session;
+  }
+
+  stop(): Promise<void> {
+    if (this.process.exitCode !== null || this.process.signalCode !== null) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.process.once('exit', () => resolve());
+      this.process.kill('SIGTERM');
+    });
+  }
+}
+
+const test = base.extend<{ ownStandIn: OwnStandIn }>({
+  // Playwright reads a fixture's needs from its first parameter's pattern; this one needs none.
+  // eslint-disable-next-line no-empty-pattern
+  ownStandIn: async ({}, use) => {
+    const standIn = await OwnStandIn.start();
+    await use(standIn);
+    await standIn.stop();
+  },
+});
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Opens the app once online and waits until its service worker has stored the client. */
+async function installOnline(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await expect(page.getByRole('dialog', { name: '隐私保护提示' })).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+async function tapSplash(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
+  await page.getByRole('img', { name: '溪棠堡' }).click();
+}
+
+const apiAnswers = (page: Page) =>
+  page.evaluate(() =>
+    fetch('/api/verifyToken', { method: 'POST', body: '{}' }).then(
+      () => true,
+      () => false,
+    ),
+  );
+
+test.describe('a start with the stand-in stopped', () => {
+  test('without a session reaches the login page, and back-end calls are not answered from a cache', async ({
+    page,
+    ownStandIn,
+  }) => {
+    await installOnline(page, ownStandIn.origin);
+    expect(await apiAnswers(page)).toBe(true);
+    await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), prefKey('FirstInstallation'));
+
+    await ownStandIn.stop();
+    await page.reload();
+    await tapSplash(page);
+    await expect(page.getByText('忘记密码')).toBeVisible();
+    expect(await apiAnswers(page)).toBe(false);
+  });
+
+  test('with a stored session reaches the shell', async ({ page, ownStandIn }) => {
+    await installOnline(page, ownStandIn.origin);
+    await storeSession(page, await ownStandIn.login());
+
+    await ownStandIn.stop();
+    await page.reload();
+    await tapSplash(page);
+    // The shell's page is not built yet: its route opens the not-found page naming it.
+    await expect(page.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+    await expect(page.getByText('/navigation', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('a new release', () => {
+  test('is what the next start runs', async ({ page }, testInfo) => {
+    // A copy of the build that can be released again while the worker holds the first one.
+    const served = testInfo.outputPath('client');
+    cpSync('dist', served, { recursive: true });
+    const standIn = await OwnStandIn.start(served);
+    try {
+      await installOnline(page, standIn.origin);
+      const index = join(served, 'index.html');
+      writeFileSync(
+        index,
+        readFileSync(index, 'utf8').replace('<title>', '<meta name="release" content="2" /><title>'),
+      );
+      await page.reload();
+      await expect(page.locator('meta[name="release"]')).toHaveAttribute('content', '2');
+    } finally {
+      await standIn.stop();
+    }
+  });
+});
+
+test.describe('the first screen', () => {
+  test('is shown before the sqlite engine or its worker is requested', async ({ page, context, ownStandIn }) => {
+    const requested: string[] = [];
+    context.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await page.goto(`${ownStandIn.origin}/`);
+    await expect(page.getByRole('dialog', { name: '隐私保护提示' })).toBeVisible();
+    expect(requested.filter((path) => /sqlite3.*\.wasm$|sqlite_worker/.test(path))).toEqual([]);
+  });
+});

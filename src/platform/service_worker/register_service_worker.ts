@@ -1,0 +1,48 @@
+import { Capacitor } from '@capacitor/core';
+import { appNavigator } from '../navigation/navigator';
+import { activeEntries } from '../navigation/stack_state';
+
+const IDLE_TIMEOUT_MS = 5000;
+
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/** Resolves once the start has left the splash page (at once when it never showed one). */
+function splashLeft(): Promise<void> {
+  return new Promise((resolve) => {
+    let stop = () => {};
+    const check = () => {
+      const onSplash = activeEntries(appNavigator.getState()).some((entry) => entry.route.settings.name === '/splash');
+      if (onSplash) return;
+      stop();
+      resolve();
+    };
+    stop = appNavigator.subscribe(check);
+    check();
+  });
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Browser builds keep the built client in a service worker, so a later start works without the network.
+ * It is registered once the first screen is up: storing the client (the sqlite engine with it) never
+ * competes with the first screen's downloads.
+ */
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  void pageLoaded()
+    .then(splashLeft)
+    .then(idle)
+    .then(() =>
+      navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }),
+    )
+    .catch((error: unknown) => console.debug('service worker registration failed', error));
+}
