@@ -24,8 +24,12 @@ export default defineConfig(({ mode }) => {
           display: 'standalone',
           start_url: '.',
           background_color: '#ffffff',
-          theme_color: '#ffffff',
-          icons: [],
+          theme_color: '#3a7bff',
+          // The app's square mark, drawn from the login logo.
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          ],
         },
         injectManifest: {
           rollupFormat: 'iife',

@@ -14,7 +14,7 @@ class OwnStandIn {
     readonly origin: string,
   ) {}
 
-  static start(staticDir = 'dist'): Promise<OwnStandIn> {
+  static start(staticDir = process.env.E2E_DIST ?? 'dist'): Promise<OwnStandIn> {
     // Node itself (not npx) is the server process, so stopping it really closes the port.
     const args = ['--import', 'tsx', 'dev-backend/main.ts', '--test', '--port', '0', '--static', staticDir];
     const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
@@ -115,7 +115,7 @@ test.describe('a new release', () => {
   test('is what the next start runs', async ({ page }, testInfo) => {
     // A copy of the build that can be released again while the worker holds the first one.
     const served = testInfo.outputPath('client');
-    cpSync('dist', served, { recursive: true });
+    cpSync(process.env.E2E_DIST ?? 'dist', served, { recursive: true });
     const standIn = await OwnStandIn.start(served);
     try {
       await installOnline(page, standIn.origin);
@@ -132,10 +132,31 @@ test.describe('a new release', () => {
   });
 });
 
+test.describe('the installable web app', () => {
+  test('names its manifest, whose icons are served as pictures', async ({ page }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const manifestUrl = new URL(href ?? '', page.url());
+    const manifest = (await (await page.request.get(manifestUrl.href)).json()) as {
+      icons: { src: string; sizes: string }[];
+    };
+    expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
+    for (const icon of manifest.icons) {
+      const reply = await page.request.get(new URL(icon.src, manifestUrl).href);
+      expect(reply.headers()['content-type']).toContain('image/png');
+    }
+  });
+});
+
 test.describe('the first screen', () => {
   test('is shown before the sqlite engine or its worker is requested', async ({ page, context, ownStandIn }) => {
     const requested: string[] = [];
-    context.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    // The page's own requests: the service worker's precaching, once the splash has handed over, is not the page
+    // waiting for the engine.
+    context.on('request', (request) => {
+      if (request.serviceWorker() === null) requested.push(new URL(request.url()).pathname);
+    });
     await page.goto(`${ownStandIn.origin}/`);
     await expect(page.getByRole('dialog', { name: '隐私保护提示' })).toBeVisible();
     expect(requested.filter((path) => /sqlite3.*\.wasm$|sqlite_worker/.test(path))).toEqual([]);
