@@ -48,7 +48,7 @@ const utilsIsFoundation = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'reports', 'test-results', 'playwright-report', 'node_modules', '.data', 'bench/.out'] },
+  { ignores: ['dist', 'dist-*', 'reports', 'test-results', 'playwright-report', 'node_modules', '.data', 'bench/.out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
