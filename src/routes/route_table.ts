@@ -16,6 +16,9 @@ export const ROUTES = {
   '/splash': noArguments({ load: () => import('../pages/prelude/splash_page').then((m) => m.SplashPage) }),
   '/navigation': withOwnProps<NavigationPageProps, void>({ startUsageTiming: true }),
   '/customFunction': noArguments(),
+  '/noViewPermission': withArguments({
+    load: () => import('../pages/no_permission/no_view_permission_page').then((m) => m.NoViewPermissionPage),
+  }),
   '/loginAuth': noArguments<void>({
     load: () => import('../pages/login/login_auth_page').then((m) => m.LoginAuthPage),
   }),
