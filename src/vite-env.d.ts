@@ -9,6 +9,18 @@ interface ImportMetaEnv {
   readonly VITE_CARRIER_SIMULATED?: string;
   /** The push and carrier-verification services' application key. */
   readonly VITE_JIGUANG_APP_KEY?: string;
+  /** The analytics service's app keys, one per platform. */
+  readonly VITE_UMENG_ANDROID_KEY?: string;
+  readonly VITE_UMENG_IOS_KEY?: string;
+  /** Further hosts (comma-separated) the app's installation package may be downloaded from. */
+  readonly VITE_UPGRADE_HOSTS?: string;
+  /** Origin and access token of the reverse-geocoding service. */
+  readonly VITE_TIANDITU_ORIGIN?: string;
+  readonly VITE_TIANDITU_TOKEN?: string;
+  /** The developer key registered with Tencent Maps, sent with its navigation links. */
+  readonly VITE_TENCENT_MAP_KEY?: string;
+  /** Origin of Apple's map links (default https://maps.apple.com). */
+  readonly VITE_APPLE_MAPS_ORIGIN?: string;
   /** Thumbnail picture of web pages shared to WeChat. */
   readonly VITE_SHARE_THUMBNAIL_URL?: string;
   /** "true" adds the test-only routes. */

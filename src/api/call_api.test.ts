@@ -2,16 +2,9 @@ import { act, renderHook, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mswServer } from '../test/msw_server';
 import { BACK_END, failReply, okReply } from '../test/replies';
-import {
-  BadReplyError,
-  CallFailedError,
-  NetworkError,
-  RefusedError,
-  RequestTimeoutError,
-  TokenLostError,
-} from '../utils/http_errors';
+import { BadReplyError, NetworkError, RequestTimeoutError, TokenLostError } from '../utils/http_errors';
 import { errorText, type HttpReply } from '../utils/reply_envelope';
-import { callApi, useSubmit, type CallError, type Send } from './call_api';
+import { CallFailedError, RefusedError, callApi, useSubmit, type CallError, type Send } from './call_api';
 import { queryDictionary } from './knowledge_api';
 import { verifyToken } from './login_api';
 
@@ -65,18 +58,26 @@ describe('callApi', () => {
         throw new TypeError('body is not a map');
       },
       kind: CallFailedError,
+      text: '操作失败，请稍后重试',
     },
     {
       name: 'rejects with a time-out',
       send: () => Promise.reject(new RequestTimeoutError('receive')),
       kind: RequestTimeoutError,
+      text: '网络连接超时，请稍后重试',
     },
-    { name: 'rejects with something odd', send: () => Promise.reject('oops'), kind: CallFailedError },
-  ] satisfies { name: string; send: Send<string>; kind: new (...args: never[]) => CallError }[])(
+    {
+      name: 'rejects with something odd',
+      send: () => Promise.reject('oops'),
+      kind: CallFailedError,
+      text: '操作失败，请稍后重试',
+    },
+  ] satisfies { name: string; send: Send<string>; kind: new (...args: never[]) => CallError; text: string }[])(
     'never throws when the call $name',
-    async ({ send, kind }) => {
+    async ({ send, kind, text }) => {
       const outcome = await callApi(send);
       expect(outcome.error).toBeInstanceOf(kind);
+      expect(errorText(outcome.error)).toBe(text);
     },
   );
 

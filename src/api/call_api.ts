@@ -2,16 +2,34 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from '../utils/function/toast';
 import {
   BadReplyError,
-  CallFailedError,
   HttpStatusError,
   NetworkError,
-  RefusedError,
   RequestCanceledError,
   RequestTimeoutError,
   TokenLostError,
   UploadFailedError,
 } from '../utils/http_errors';
 import { errorText, type HttpReply } from '../utils/reply_envelope';
+
+/**
+ * The back end answered `success: false`; `errorInfo` is its reason. Shaped like the refusing envelope, so
+ * `errorText` reads it as one.
+ */
+export class RefusedError extends Error {
+  override readonly name = 'RefusedError';
+  readonly success = false;
+  constructor(readonly errorInfo: string | null) {
+    super('the back end refused the request');
+  }
+}
+
+/** The call function itself failed (it threw besides the request); `cause` holds what it threw. */
+export class CallFailedError extends Error {
+  override readonly name = 'CallFailedError';
+  constructor(cause: unknown) {
+    super('the call failed', { cause });
+  }
+}
 
 /** One call function bound to its arguments; the signal ends the request when the caller no longer needs it. */
 export type Send<T> = (signal: AbortSignal) => Promise<HttpReply<T>>;

@@ -28,8 +28,7 @@ export async function parsed<T>(
   parse: (result: unknown, envelope: ReplyEnvelope<unknown>) => T,
 ): ParsedReply<T> {
   const { status, data } = await reply;
-  if (data.success !== true) return { status, data: { ...data, result: undefined } };
-  return { status, data: { ...data, result: parse(data.result, data) } };
+  return { status, data: { ...data, result: data.success === true ? parse(data.result, data) : undefined } };
 }
 
 /** For endpoints whose success carries nothing a page reads: the result is `null`, present or not. */

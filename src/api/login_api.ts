@@ -2,15 +2,13 @@ import { parseLoginReply, type LoginReply } from '../model/login/login_reply';
 import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue } from './url_value';
 
-const loginReply = (_result: unknown, envelope: Parameters<typeof parseLoginReply>[0]) => parseLoginReply(envelope);
-
 export const verifyToken = (body: RequestMap): ApiReply => httpInstance().post('/api/verifyToken', body);
 export const userLogin = (body: RequestMap): ParsedReply<LoginReply> =>
-  parsed(httpInstance().post('/api/userLogin', body), loginReply);
+  parsed(httpInstance().post('/api/userLogin', body), parseLoginReply);
 export const verifyCodeLogin = (body: RequestMap): ParsedReply<LoginReply> =>
-  parsed(httpInstance().post('/api/verifyCodeLogin', body), loginReply);
+  parsed(httpInstance().post('/api/verifyCodeLogin', body), parseLoginReply);
 export const oneClickLogin = (body: RequestMap): ParsedReply<LoginReply> =>
-  parsed(httpInstance().post('/api/oneClickLogin', body), loginReply);
+  parsed(httpInstance().post('/api/oneClickLogin', body), parseLoginReply);
 export const changePassword = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/changePassword', body), noResult);
 export const setPassword = (body: RequestMap): ApiReply => httpInstance().post('/api/setPassword', body);

@@ -1,7 +1,8 @@
 import { act, renderHook, screen } from '@testing-library/react';
-import { NetworkError, RefusedError, TokenLostError } from '../utils/http_errors';
+import { NetworkError, TokenLostError } from '../utils/http_errors';
 import type { HttpReply, ReplyEnvelope } from '../utils/reply_envelope';
-import { usePageLoad, usePagedList, type PagedPage } from './page_load';
+import { RefusedError } from './call_api';
+import { listStates, usePageLoad, usePagedList, type PagedPage } from './page_load';
 
 type Call<A extends unknown[], R> = {
   args: A;
@@ -241,5 +242,15 @@ describe('usePagedList', () => {
     act(() => result.current.loadMore());
     unmount();
     expect(calls[1].signal.aborted).toBe(true);
+  });
+
+  it('hands PageStates no data until the first page, then the items, with refresh as its retry', async () => {
+    const { calls, load } = pagedLoader();
+    const { result } = renderHook(() => listStates(usePagedList(load, [])));
+    expect(result.current).toMatchObject({ data: undefined, loading: true });
+    await calls[0].resolve({ items: [] });
+    expect(result.current).toMatchObject({ data: [], loading: false });
+    act(() => result.current.reload());
+    expect(calls).toHaveLength(2);
   });
 });

@@ -63,6 +63,8 @@ export type PageLoad<T> = {
 export type PageLoadOptions = {
   /** The data shown stays while new `deps` load (a search as you type); otherwise new `deps` start empty. */
   keepData?: boolean;
+  /** Names the request in the debug log. */
+  label?: string;
 };
 
 /**
@@ -72,7 +74,7 @@ export type PageLoadOptions = {
 export function usePageLoad<T>(
   send: Send<T> | null,
   deps: DependencyList,
-  { keepData = false }: PageLoadOptions = {},
+  { keepData = false, label }: PageLoadOptions = {},
 ): PageLoad<T> {
   const sendRef = useLatest(send);
   const [state, setState] = useState<{ data: T | undefined; error: CallError | null; loading: boolean }>({
@@ -94,7 +96,7 @@ export function usePageLoad<T>(
     }
     const signal = latest.begin();
     setState((s) => (s.loading && s.error === null ? s : { ...s, error: null, loading: true }));
-    void callApi(current, { signal }).then((outcome) => {
+    void callApi(current, { signal, label }).then((outcome) => {
       if (!latest.isCurrent(signal)) return;
       setState((s) => {
         if (outcome.error === undefined) return { data: outcome.result, error: null, loading: false };
@@ -102,7 +104,7 @@ export function usePageLoad<T>(
       });
     });
     return () => latest.abort();
-  }, [version, latest, sendRef]);
+  }, [version, latest, sendRef, label]);
 
   useTellFailure(state.error, state.data !== undefined);
   return { ...state, reload };

@@ -14,11 +14,9 @@ function wrongKind(owner: string, key: string, expected: string, value: unknown)
   return undefined;
 }
 
-/** A reply map; anything else (null included) is an empty map. */
-export function wireMap(owner: string, value: unknown): WireMap {
-  if (isMap(value)) return value;
-  if (value !== null && value !== undefined) wrongKind(owner, '(map)', 'a map', value);
-  return {};
+export function wireMap(owner: string, key: string, value: unknown): WireMap | undefined {
+  if (value === undefined || value === null || isMap(value)) return value ?? undefined;
+  return wrongKind(owner, key, 'a map', value);
 }
 
 export function wireText(owner: string, key: string, value: unknown): string | undefined {

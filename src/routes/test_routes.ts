@@ -24,5 +24,10 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'WidgetGalleryPage',
           load: () => import('../pages/test_only/widget_gallery_page').then((m) => m.WidgetGalleryPage),
         },
+        {
+          name: '/__test/moving_widgets',
+          page: 'MovingWidgetsGalleryPage',
+          load: () => import('../pages/test_only/moving_widgets_gallery_page').then((m) => m.MovingWidgetsGalleryPage),
+        },
       ]
     : [];

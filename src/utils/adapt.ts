@@ -4,20 +4,18 @@ export const DEVICE_KINDS = ['phone', 'androidPad', 'iosPad'] as const;
 export type DeviceKind = (typeof DEVICE_KINDS)[number];
 
 /** The device kind the layouts are sized for; `DeviceInfo` sets it, so sizing needs no notifier. */
-const layoutDevice = {
-  kind: 'phone' as DeviceKind,
-  listeners: new Set<() => void>(),
-};
+let layoutDevice: DeviceKind = 'phone';
+const deviceListeners = new Set<() => void>();
 
 export function setLayoutDevice(kind: DeviceKind): void {
-  if (layoutDevice.kind === kind) return;
-  layoutDevice.kind = kind;
-  for (const listener of [...layoutDevice.listeners]) listener();
+  if (layoutDevice === kind) return;
+  layoutDevice = kind;
+  deviceListeners.forEach((listener) => listener());
 }
 
 function subscribeDevice(onChange: () => void): () => void {
-  layoutDevice.listeners.add(onChange);
-  return () => layoutDevice.listeners.delete(onChange);
+  deviceListeners.add(onChange);
+  return () => deviceListeners.delete(onChange);
 }
 
 /** The design canvas of each device kind, in design units. */
@@ -35,7 +33,7 @@ export class ScreenAdapt {
 
   static init(): void {
     ScreenAdapt.screenWidth = window.innerWidth;
-    ScreenAdapt.designWidth = DESIGN_SIZES[layoutDevice.kind].width;
+    ScreenAdapt.designWidth = DESIGN_SIZES[layoutDevice].width;
     ScreenAdapt.initialised = true;
   }
 
@@ -68,6 +66,6 @@ export function useLandscape(): boolean {
 /** Call first in a component that sizes itself: it re-renders on a width or device-kind change. */
 export function useScreenAdapt(): void {
   useSyncExternalStore(subscribeResize, () => window.innerWidth);
-  useSyncExternalStore(subscribeDevice, () => layoutDevice.kind);
+  useSyncExternalStore(subscribeDevice, () => layoutDevice);
   ScreenAdapt.init();
 }

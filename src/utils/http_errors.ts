@@ -69,19 +69,3 @@ export class UploadFailedError extends Error {
     super('upload failed', { cause });
   }
 }
-
-/** The back end answered `success: false`; `errorInfo` is its reason, shown to the user. */
-export class RefusedError extends Error {
-  override readonly name = 'RefusedError';
-  constructor(readonly errorInfo: string | null) {
-    super('the back end refused the request');
-  }
-}
-
-/** The call function itself failed (it threw before or besides the request); `cause` holds what it threw. */
-export class CallFailedError extends Error {
-  override readonly name = 'CallFailedError';
-  constructor(cause: unknown) {
-    super('the call failed', { cause });
-  }
-}

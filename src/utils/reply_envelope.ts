@@ -1,7 +1,5 @@
 import {
   BadReplyError,
-  CallFailedError,
-  RefusedError,
   HttpStatusError,
   NetworkError,
   RequestCanceledError,
@@ -58,8 +56,6 @@ function envelopeText(envelope: ReplyEnvelope<unknown>): string {
 export function errorText(failure: unknown): string {
   if (isHttpReply(failure)) return envelopeText(failure.data);
   if (isEnvelope(failure)) return envelopeText(failure);
-  if (failure instanceof RefusedError) return envelopeText({ success: false, errorInfo: failure.errorInfo });
-  if (failure instanceof CallFailedError) return UNKNOWN;
   if (failure instanceof NetworkError) return '网络连接异常，请检查网络';
   if (failure instanceof RequestTimeoutError) return '网络连接超时，请稍后重试';
   if (failure instanceof HttpStatusError) return `服务器异常（${failure.status}）`;

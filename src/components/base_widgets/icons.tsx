@@ -1,9 +1,12 @@
 import {
+  Check,
   ChevronDown,
   ChevronLeft,
   ChevronRight,
   ChevronUp,
   CircleX,
+  Delete,
+  List,
   Search,
   Trash2,
   X,
@@ -27,6 +30,10 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe5cb: ChevronLeft, // previous month
   0xe5cc: ChevronRight, // next month
   0xe6a3: Trash2, // delete mark
+  0xe841: Delete, // delete key of the number keyboard
+  0xe68c: Check, // switch knob, on
+  0xe67e: X, // switch knob, off
+  0xe6d8: List, // table-of-contents tab
 };
 
 export interface AppIconProps {

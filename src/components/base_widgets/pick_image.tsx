@@ -6,7 +6,7 @@ import { argb, skin } from '../../utils/skin_config';
 import type { DialogAction } from './dialog_action';
 import { plainButton } from './styles';
 
-interface ChooserEntry {
+export interface ChooserEntry {
   label: string;
   onTap: DialogAction;
 }
@@ -58,7 +58,8 @@ function SourceChooser({
   );
 }
 
-function showChooser(height: number, entries: readonly ChooserEntry[]): void {
+/** A sheet of one row per entry above "取消"; `height` in design units. */
+export function showChooser(height: number, entries: readonly ChooserEntry[]): void {
   appNavigator.showModalBottomSheet({
     isScrollControlled: true,
     builder: (sheet) => <SourceChooser height={height} entries={entries} sheet={sheet} />,

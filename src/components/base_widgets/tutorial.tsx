@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { callApi, RefusedError } from '../../api/call_api';
 import { queryCustomerSupportContent } from '../../api/login_api';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -26,19 +27,11 @@ function TutorialArticlePage({ richText }: { richText: string }) {
  * and a transport failure is only logged. Once `signal` is aborted (the asking view is gone) the reply is dropped.
  */
 export async function openTutorial(tutorialId: number, signal?: AbortSignal): Promise<void> {
-  let envelope;
-  try {
-    envelope = (await queryCustomerSupportContent({ id: tutorialId })).data;
-  } catch (error) {
-    console.debug('tutorial request failed', error);
-    return;
-  }
+  const { result, error } = await callApi(() => queryCustomerSupportContent({ id: tutorialId }), {
+    label: 'the tutorial request',
+  });
   if (signal?.aborted) return;
-  if (envelope.success !== true) {
-    toast(errorText(envelope));
-    return;
-  }
-  const result = envelope.result;
+  if (error instanceof RefusedError) toast(errorText(error));
   if (!Array.isArray(result) || result.length === 0) return;
   const richText: unknown = result[0];
   if (typeof richText !== 'string') return;

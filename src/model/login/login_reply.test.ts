@@ -31,7 +31,7 @@ describe('parseLoginReply', () => {
   ] satisfies { name: string; envelope: ReplyEnvelope<unknown>; reply: LoginReply }[])(
     'reads $name',
     ({ envelope, reply }) => {
-      expect(parseLoginReply(envelope)).toEqual({ token: undefined, user: undefined, ...reply });
+      expect(parseLoginReply(envelope.result, envelope)).toEqual({ token: undefined, user: undefined, ...reply });
     },
   );
 });

@@ -1,5 +1,5 @@
 import type { ReplyEnvelope } from '../../utils/reply_envelope';
-import { wireBoolean, wireText, type WireMap } from '../wire';
+import { wireBoolean, wireMap, wireText, type WireMap } from '../wire';
 
 /** What a successful login reply carries: the token, the user record and whether the name is still to enter. */
 export interface LoginReply {
@@ -11,14 +11,11 @@ export interface LoginReply {
 
 const OWNER = 'LoginReply';
 
-export function parseLoginReply(envelope: ReplyEnvelope<unknown>): LoginReply {
-  const { result } = envelope;
-  const user =
-    typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as WireMap) : undefined;
-  if (user === undefined && result !== undefined && result !== null) console.debug(`${OWNER}.result is not a map`);
+/** The `result` is the user record; the envelope beside it carries the token and `extraInfo`. */
+export function parseLoginReply(result: unknown, envelope: ReplyEnvelope<unknown>): LoginReply {
   return {
     token: wireText(OWNER, 'token', envelope.token) || undefined,
-    user,
+    user: wireMap(OWNER, 'result', result),
     extraInfo: wireBoolean(OWNER, 'extraInfo', envelope.extraInfo) ?? false,
   };
 }

@@ -5,7 +5,7 @@ import { BARRIER_TEST_ID } from '../../platform/navigation/navigator_host';
 import { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
-import { DictionaryRetrievalDialog } from './dictionary_retrieval_dialog';
+import { DictionaryRetrievalDialog, openDictionarySearch } from './dictionary_retrieval_dialog';
 
 function viewport(width: number, height: number) {
   vi.stubGlobal('innerWidth', width);
@@ -44,6 +44,14 @@ describe('DictionaryRetrievalDialog', () => {
     await user.click(within(dialog).getByRole('button', { name: '取消' }));
     await closed;
     expect(DictionaryDialogInfo.instance.dialogShown).toBe(false);
+  });
+
+  it("the tool bars' opener marks the panel open and shows the search", async () => {
+    viewport(390, 844);
+    DictionaryDialogInfo.instance.changeInfo(false);
+    act(() => openDictionarySearch(DictionaryDialogInfo.instance));
+    expect(DictionaryDialogInfo.instance.dialogShown).toBe(true);
+    expect(await screen.findByRole('dialog', { name: '词典' })).toBeVisible();
   });
 
   it('closing one term keeps the open flag of a search beneath', async () => {

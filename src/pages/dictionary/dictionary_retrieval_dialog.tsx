@@ -113,3 +113,9 @@ export class DictionaryRetrievalDialog {
     if (this.settings.isSearchType) this.dialogInfo.changeInfo(false);
   }
 }
+
+/** The tool bars' dictionary item: marks the panel open and shows the search. */
+export function openDictionarySearch(info: DictionaryDialogInfo): void {
+  info.changeInfo(true);
+  void new DictionaryRetrievalDialog({ isSearchType: true, id: '' }, info).show();
+}

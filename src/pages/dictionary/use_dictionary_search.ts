@@ -48,7 +48,7 @@ export function useDictionarySearch({ isSearchType, id }: { isSearchType: boolea
   const matches = usePageLoad(
     keyword.trim() === '' ? null : () => queryDictionary({ status: 2, name: keyword, page: 1, pageSize: PAGE_SIZE }),
     [keyword],
-    { keepData: true },
+    { keepData: true, label: 'the dictionary search' },
   );
   // Entry mode shows the given id; the search shows the latest choice.
   const entryId = isSearchType ? choice?.id : id;

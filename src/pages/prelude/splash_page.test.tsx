@@ -197,8 +197,8 @@ describe('the token check', () => {
     renderSplash();
     await advance(0);
     tapPage();
-    await advance(0);
-    expect(routeStack()).toEqual(['/splash', 'dialog']);
+    // The dialog's module loads on first need.
+    await vi.waitFor(() => expect(routeStack()).toEqual(['/splash', 'dialog']));
     expect(screen.getByText('请重新登录')).toBeVisible();
   });
 

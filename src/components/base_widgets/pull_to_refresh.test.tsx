@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
+import { PullToRefresh, RefreshController } from './pull_to_refresh';
+
+function mount({ scrollTop = 0, withFooter = true } = {}) {
+  const controller = new RefreshController();
+  const onRefresh = vi.fn();
+  const onLoad = vi.fn();
+  const onRowTap = vi.fn();
+  const header = refreshClassicHeader();
+  const build = vi.spyOn(header, 'build');
+  render(
+    <PullToRefresh
+      controller={controller}
+      header={header}
+      footer={withFooter ? refreshClassicFooter() : undefined}
+      onRefresh={onRefresh}
+      onLoad={withFooter ? onLoad : undefined}
+    >
+      <button type="button" onClick={onRowTap}>
+        项目一
+      </button>
+    </PullToRefresh>,
+  );
+  const row = screen.getByRole('button', { name: '项目一' });
+  const scroller = row.parentElement?.parentElement as HTMLElement;
+  // jsdom lays nothing out: a list 1000 high in a view 600 high, scrolled as asked.
+  Object.defineProperties(scroller, {
+    scrollTop: { value: scrollTop, configurable: true },
+    clientHeight: { value: 600, configurable: true },
+    scrollHeight: { value: scrollTop === 0 ? 1000 : 600 + scrollTop, configurable: true },
+  });
+  return { controller, onRefresh, onLoad, onRowTap, build, row };
+}
+
+/** Drags a pointer from y 300 by `distance` (positive is down) in a few frames and lets go. */
+function drag(target: HTMLElement, distance: number, { pointerType = 'touch', end = 'up' } = {}) {
+  const pointer = { pointerId: 7, pointerType, button: 0 };
+  fireEvent.pointerDown(target, { ...pointer, clientY: 300 });
+  for (let step = 1; step <= 5; step++)
+    fireEvent.pointerMove(target, { ...pointer, clientY: 300 + (distance * step) / 5 });
+  if (end === 'up') fireEvent.pointerUp(target, { ...pointer, clientY: 300 + distance });
+  if (end === 'cancel') fireEvent.pointerCancel(target, pointer);
+}
+
+const shown = (text: string) => screen.queryByText(text) !== null;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('PullToRefresh: pulling down at the top', () => {
+  it.each([
+    { name: 'a touch pull past the header height refreshes', distance: 200, pointerType: 'touch', refreshes: true },
+    { name: 'a mouse pull past it refreshes too', distance: 200, pointerType: 'mouse', refreshes: true },
+    { name: 'a pull short of the header does nothing', distance: 140, pointerType: 'touch', refreshes: false },
+    { name: 'a pull up at the top does not refresh', distance: -200, pointerType: 'touch', refreshes: false },
+  ])('$name', ({ distance, pointerType, refreshes }) => {
+    const { onRefresh, row } = mount();
+    drag(row, distance, { pointerType });
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    expect(shown('刷新中')).toBe(refreshes);
+  });
+
+  it('keeps "刷新中" until the controller ends it, shows the outcome, then closes', () => {
+    const { controller, onRefresh, row } = mount();
+    drag(row, 200);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(shown('刷新中')).toBe(true);
+    act(() => controller.finishRefresh());
+    expect(shown('刷新成功')).toBe(true);
+    act(() => vi.advanceTimersByTime(600));
+    expect(shown('下拉刷新')).toBe(true);
+    // A second pull while nothing runs refreshes again.
+    drag(row, 200);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows "刷新失败" when the controller says the refresh failed', () => {
+    const { controller, row } = mount();
+    drag(row, 200);
+    act(() => controller.finishRefresh('failed'));
+    expect(shown('刷新失败')).toBe(true);
+  });
+
+  it('says "释放刷新" past the threshold, and a cancelled pointer (the browser scrolled) refreshes nothing', () => {
+    const { onRefresh, row } = mount();
+    drag(row, 200, { end: 'none' });
+    expect(shown('释放刷新')).toBe(true);
+    fireEvent.pointerCancel(row, { pointerId: 7 });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(shown('下拉刷新')).toBe(true);
+  });
+
+  it('does not refresh when the list is scrolled down', () => {
+    const { onRefresh, row } = mount({ scrollTop: 50 });
+    drag(row, 300);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('refreshes once for a pull during a refresh and for callRefresh', () => {
+    const { controller, onRefresh, row } = mount();
+    act(() => controller.callRefresh());
+    drag(row, 200);
+    act(() => controller.callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders the header only when its state changes, not on every move', () => {
+    const { build, row } = mount();
+    const before = build.mock.calls.length;
+    const pointer = { pointerId: 1, pointerType: 'touch' };
+    fireEvent.pointerDown(row, { ...pointer, clientY: 0 });
+    for (let y = 2; y <= 100; y += 2) fireEvent.pointerMove(row, { ...pointer, clientY: y });
+    expect(build.mock.calls.length).toBe(before);
+  });
+
+  it('a release after a pull is no tap on the row under it; a plain tap still is', () => {
+    const { onRowTap, row } = mount();
+    drag(row, 100);
+    fireEvent.click(row);
+    expect(onRowTap).not.toHaveBeenCalled();
+    fireEvent.pointerDown(row, { pointerId: 2, clientY: 10 });
+    fireEvent.pointerUp(row, { pointerId: 2, clientY: 10 });
+    fireEvent.click(row);
+    expect(onRowTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PullToRefresh: pulling up at the end', () => {
+  it('loads past the trigger, keeps "加载中" until the controller ends it, and stops at "no more"', () => {
+    const { controller, onLoad, row } = mount({ scrollTop: 400 });
+    expect(shown('上拉加载更多')).toBe(true);
+    drag(row, -60);
+    expect(onLoad).not.toHaveBeenCalled();
+    drag(row, -300);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(shown('加载中')).toBe(true);
+    act(() => controller.finishLoad('noMore'));
+    expect(shown('暂无更多数据')).toBe(true);
+    drag(row, -300);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('a completed refresh lets the list load again after "no more"', () => {
+    const { controller, onLoad, row } = mount({ scrollTop: 400 });
+    drag(row, -300);
+    act(() => controller.finishLoad('noMore'));
+    Object.defineProperty(row.parentElement?.parentElement, 'scrollTop', { value: 0 });
+    act(() => controller.callRefresh());
+    act(() => controller.finishRefresh());
+    expect(shown('上拉加载更多')).toBe(true);
+    Object.defineProperty(row.parentElement?.parentElement, 'scrollTop', { value: 400 });
+    drag(row, -300);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('without a footer a pull up does nothing', () => {
+    const { onLoad, onRefresh, row } = mount({ scrollTop: 400, withFooter: false });
+    drag(row, -300);
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(shown('上拉加载更多')).toBe(false);
+  });
+});

@@ -1,0 +1,227 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { RefreshFooterState, RefreshHeaderState, RefreshIndicator } from '../../utils/function/refresh_indicator';
+
+/** A finger or mouse moves this much farther than the content it pulls. */
+const RESISTANCE = 2;
+/** The pull that starts a load, whatever the footer's height (a hidden footer is 0 high). */
+const FOOTER_TRIGGER = 60;
+const SETTLE_MS = 200;
+
+type RefreshEnd = 'completed' | 'failed';
+type LoadEnd = RefreshEnd | 'noMore';
+
+interface RefreshView {
+  callRefresh(): void;
+  finishRefresh(result: RefreshEnd): void;
+  finishLoad(result: LoadEnd): void;
+}
+
+/** Ends the indicators: a refresh or load shows its spinner until the page says how it went. */
+export class RefreshController {
+  private view: RefreshView | null = null;
+
+  /** Used by the scroll view it is given to. */
+  attach(view: RefreshView | null): void {
+    this.view = view;
+  }
+
+  /** Starts a refresh as if the user had pulled. */
+  callRefresh(): void {
+    this.view?.callRefresh();
+  }
+
+  finishRefresh(result: RefreshEnd = 'completed'): void {
+    this.view?.finishRefresh(result);
+  }
+
+  /** "noMore" keeps the footer's no-more text until the next refresh. */
+  finishLoad(result: LoadEnd = 'completed'): void {
+    this.view?.finishLoad(result);
+  }
+}
+
+/** One controller for the life of the component. */
+export function useRefreshController(): RefreshController {
+  const [controller] = useState(() => new RefreshController());
+  return controller;
+}
+
+export interface PullToRefreshProps {
+  controller: RefreshController;
+  header: RefreshIndicator<RefreshHeaderState>;
+  /** Without a footer (or without `onLoad`) a pull up does nothing. */
+  footer?: RefreshIndicator<RefreshFooterState>;
+  onRefresh: () => void;
+  onLoad?: () => void;
+  children: ReactNode;
+  style?: CSSProperties;
+}
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  pull: number;
+}
+
+/**
+ * A vertical scroll view that refreshes when pulled down at its top and loads more when pulled up at its end.
+ * The pull follows pointer events (touch, mouse, pen) and moves the content through its style, so a move
+ * re-renders nothing; the indicators render only when their state changes.
+ */
+export function PullToRefresh({ controller, header, footer, onRefresh, onLoad, children, style }: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  /** The last pointer pulled the content: its release is not a tap on what lies under it. */
+  const pulled = useRef(false);
+  const [headerState, setHeaderState] = useState<RefreshHeaderState>('idle');
+  const [footerState, setFooterState] = useState<RefreshFooterState>('idle');
+  const busy = useRef({ header: headerState, footer: footerState });
+  busy.current = { header: headerState, footer: footerState };
+  const handlers = useRef({ onRefresh, onLoad });
+  handlers.current = { onRefresh, onLoad };
+  const canLoad = footer !== undefined && onLoad !== undefined;
+
+  const moveTo = (offset: number, animated: boolean) => {
+    const element = track.current;
+    if (!element) return;
+    element.style.transition = animated ? `transform ${SETTLE_MS}ms ease-out` : 'none';
+    element.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
+  };
+
+  const startRefresh = () => {
+    if (busy.current.header !== 'idle' && busy.current.header !== 'release') return;
+    setHeaderState('refreshing');
+    moveTo(header.height, true);
+    handlers.current.onRefresh();
+  };
+
+  const startLoad = () => {
+    const state = busy.current.footer;
+    if (state === 'loading' || state === 'noMore') return;
+    setFooterState('loading');
+    handlers.current.onLoad?.();
+  };
+
+  // The controller and the timers outlive a render, so they read the latest through refs.
+  const actions = useRef({ startRefresh, moveTo });
+  actions.current = { startRefresh, moveTo };
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (ms: number, run: () => void) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, ms);
+      timers.add(timer);
+    };
+    controller.attach({
+      callRefresh: () => actions.current.startRefresh(),
+      finishRefresh(result) {
+        if (busy.current.header !== 'refreshing') return;
+        setHeaderState(result);
+        if (result === 'completed') setFooterState('idle');
+        later(header.completedDurationMs, () => {
+          actions.current.moveTo(0, true);
+          setHeaderState('idle');
+        });
+      },
+      finishLoad(result) {
+        if (busy.current.footer !== 'loading') return;
+        setFooterState(result);
+        if (result === 'completed' && footer) later(footer.completedDurationMs, () => setFooterState('idle'));
+      },
+    });
+    return () => {
+      controller.attach(null);
+      timers.forEach(clearTimeout);
+    };
+  }, [controller, header.completedDurationMs, footer]);
+
+  // A touch pull must not also scroll the page; pointer events alone cannot stop that, a cancelled touchmove can.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const holdTouch = (event: TouchEvent) => {
+      if (drag.current && drag.current.pull !== 0 && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', holdTouch, { passive: false });
+    return () => element.removeEventListener('touchmove', holdTouch);
+  }, []);
+
+  const atTop = (element: HTMLElement) => element.scrollTop <= 0;
+  const atEnd = (element: HTMLElement) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+  const headerHeight = header.height;
+  const footerTrigger = Math.max(footer?.height ?? 0, FOOTER_TRIGGER);
+
+  const onPointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    pulled.current = false;
+    if (drag.current || busy.current.header === 'refreshing') return;
+    drag.current = { pointerId: event.pointerId, startY: event.clientY, pull: 0 };
+  };
+
+  const onPointerMove = (event: React.PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    const element = scroller.current;
+    if (!current || current.pointerId !== event.pointerId || !element) return;
+    const moved = (event.clientY - current.startY) / RESISTANCE;
+    let pull = 0;
+    if (moved > 0 && atTop(element)) pull = moved;
+    else if (moved < 0 && canLoad && atEnd(element)) pull = moved;
+    if (pull === current.pull) return;
+    if (current.pull === 0) event.currentTarget.setPointerCapture?.(event.pointerId);
+    current.pull = pull;
+    moveTo(pull, false);
+    const headerNow = busy.current.header;
+    if (headerNow === 'idle' || headerNow === 'release') setHeaderState(pull >= headerHeight ? 'release' : 'idle');
+    const footerNow = busy.current.footer;
+    if (canLoad && (footerNow === 'idle' || footerNow === 'completed' || footerNow === 'release')) {
+      setFooterState(-pull >= footerTrigger ? 'release' : footerNow === 'release' ? 'idle' : footerNow);
+    }
+  };
+
+  const endDrag = (event: React.PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    pulled.current = current.pull !== 0;
+    if (!cancelled && current.pull >= headerHeight) {
+      startRefresh();
+      return;
+    }
+    moveTo(busy.current.header === 'refreshing' ? headerHeight : 0, true);
+    if (busy.current.header === 'release') setHeaderState('idle');
+    if (!cancelled && canLoad && -current.pull >= footerTrigger) startLoad();
+    else if (busy.current.footer === 'release') setFooterState('idle');
+  };
+
+  return (
+    <div
+      ref={scroller}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', touchAction: 'pan-y', ...style }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => endDrag(event, false)}
+      onPointerCancel={(event) => endDrag(event, true)}
+      onClickCapture={(event) => {
+        if (!pulled.current) return;
+        pulled.current = false;
+        event.stopPropagation();
+      }}
+    >
+      <div ref={track} style={{ position: 'relative', minHeight: '100%' }}>
+        <div
+          aria-live="polite"
+          style={{ position: 'absolute', left: 0, right: 0, top: -header.height, height: header.height }}
+        >
+          {header.build(headerState)}
+        </div>
+        {children}
+        {footer && canLoad && (footer.alwaysShown || footerState !== 'idle') && (
+          <div aria-live="polite">{footer.build(footerState)}</div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fakeAnimationTimers } from './drag/drag_test_support';
+import {
+  CheckedAlignment,
+  ScrollToIndex,
+  ScrollToIndexController,
+  scrollTarget,
+  SecondScrollToIndex,
+  SecondScrollToIndexController,
+  type ScrollAxis,
+} from './scroll_to_index';
+
+const VIEW = 600;
+
+/** jsdom lays nothing out: the list's box is VIEW long and row i is sizeOf(i) long. */
+function layOut(sizeOf: (index: number) => number) {
+  const scroll = new WeakMap<Element, { top: number; left: number }>();
+  const offsets = (element: Element) => scroll.get(element) ?? { top: 0, left: 0 };
+  const length = function (this: HTMLElement) {
+    const index = this.getAttribute('data-index');
+    return index === null ? VIEW : sizeOf(Number(index));
+  };
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(VIEW);
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(VIEW);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(length);
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(length);
+  vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(function (this: Element) {
+    return offsets(this).top;
+  });
+  vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (this: Element, top: number) {
+    scroll.set(this, { ...offsets(this), top });
+  });
+  vi.spyOn(Element.prototype, 'scrollLeft', 'get').mockImplementation(function (this: Element) {
+    return offsets(this).left;
+  });
+  vi.spyOn(Element.prototype, 'scrollLeft', 'set').mockImplementation(function (this: Element, left: number) {
+    scroll.set(this, { ...offsets(this), left });
+  });
+}
+
+describe('scrollTarget', () => {
+  const screenSize = { width: 390, height: 844 };
+  it.each([
+    { axis: 'vertical', alignment: CheckedAlignment.start, itemSize: 0, target: 1000 },
+    { axis: 'vertical', alignment: CheckedAlignment.center, itemSize: 0, target: 1000 - 422 },
+    { axis: 'horizontal', alignment: CheckedAlignment.start, itemSize: 75, target: 1000 - 195 + 37.5 },
+  ] satisfies { axis: ScrollAxis; alignment: CheckedAlignment; itemSize: number; target: number }[])(
+    '$axis, $alignment, item $itemSize: $target',
+    ({ axis, alignment, itemSize, target }) => {
+      expect(scrollTarget(1000, axis, alignment, itemSize, screenSize)).toBe(target);
+    },
+  );
+});
+
+describe('ScrollToIndex', () => {
+  beforeEach(fakeAnimationTimers);
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const list = () => screen.getByTestId('list');
+  const rows = () => list().querySelectorAll('[data-index]');
+  const settle = () => act(() => vi.advanceTimersByTime(400));
+
+  function mountLong(alignment = CheckedAlignment.start) {
+    layOut(() => 50);
+    const controller = new ScrollToIndexController();
+    render(
+      <ScrollToIndex
+        itemCount={10_000}
+        estimateSize={50}
+        itemBuilder={(i) => <p>第{i}条</p>}
+        controller={controller}
+        alignment={alignment}
+        style={{ height: VIEW }}
+        ref={(element) => element?.setAttribute('data-testid', 'list')}
+      />,
+    );
+    return controller;
+  }
+
+  it('reaches item 5,000 of 10,000 without building every row', () => {
+    const controller = mountLong();
+    act(() => controller.to(5000));
+    settle();
+    fireEvent.scroll(list());
+    settle();
+    expect(list().scrollTop).toBe(5000 * 50);
+    expect(screen.getByText('第5000条')).toBeInTheDocument();
+    expect(rows().length).toBeLessThan(100);
+  });
+
+  it('centres the item in the screen height when asked', () => {
+    const controller = mountLong(CheckedAlignment.center);
+    act(() => controller.to(100));
+    settle();
+    expect(list().scrollTop).toBe(100 * 50 - window.innerHeight / 2);
+  });
+
+  it.each([10_000, -1, 2.5, Number.NaN])('ignores the index %s and stays where it was', (index) => {
+    const controller = mountLong();
+    act(() => controller.to(20));
+    settle();
+    expect(() => act(() => controller.to(index))).not.toThrow();
+    settle();
+    expect(list().scrollTop).toBe(20 * 50);
+  });
+
+  it('reports the item at the top while scrolling, 20 pixels ahead', () => {
+    const sizes = [400, 500, 300];
+    layOut((i) => sizes[i]);
+    const onIndexChanged = vi.fn();
+    const onItemOffsets = vi.fn();
+    render(
+      <ScrollToIndex
+        itemCount={3}
+        itemBuilder={(i) => <p>第{i}节</p>}
+        controller={new ScrollToIndexController()}
+        onIndexChanged={onIndexChanged}
+        onItemOffsets={onItemOffsets}
+        ref={(element) => element?.setAttribute('data-testid', 'list')}
+      />,
+    );
+    act(() => vi.advanceTimersByTime(20));
+    expect(onItemOffsets).toHaveBeenLastCalledWith([0, 400, 900]);
+    for (const [offset, index] of [
+      [0, 0],
+      [379, 0],
+      [380, 1],
+      [880, 2],
+      [1000, 2],
+    ]) {
+      list().scrollTop = offset;
+      fireEvent.scroll(list());
+      expect(onIndexChanged).toHaveBeenLastCalledWith(index);
+    }
+  });
+
+  it('brings an item of the second variant to the top', () => {
+    layOut(() => 50);
+    const controller = new SecondScrollToIndexController();
+    render(
+      <div data-testid="second">
+        <SecondScrollToIndex
+          itemCount={200}
+          estimateSize={50}
+          itemBuilder={(i) => <p>目录{i}</p>}
+          controller={controller}
+        />
+      </div>,
+    );
+    act(() => controller.to(30));
+    settle();
+    const box = screen.getByTestId('second').firstElementChild as HTMLElement;
+    expect(box.scrollTop).toBe(30 * 50);
+  });
+});

@@ -1,0 +1,37 @@
+import type { CarouselPageChangedReason } from './carousel_controller';
+
+export enum CenterPageEnlargeStrategy {
+  scale = 'scale',
+}
+
+/** 'never' forbids scrolling by touch (the home guide); the default pages one item per swipe. */
+export type CarouselScrollPhysics = 'paging' | 'never';
+
+export class CarouselOptions {
+  /** Null fills the height the parent gives. */
+  readonly height: number | null;
+  readonly viewportFraction: number;
+  readonly initialPage: number;
+  readonly enlargeStrategy: CenterPageEnlargeStrategy;
+  readonly enlargeFactor: number;
+  readonly onPageChanged: (index: number, reason: CarouselPageChangedReason) => void;
+  readonly scrollPhysics: CarouselScrollPhysics;
+
+  constructor({
+    height = null,
+    viewportFraction = 0.85,
+    initialPage = 0,
+    enlargeStrategy = CenterPageEnlargeStrategy.scale,
+    enlargeFactor = 0.24,
+    onPageChanged,
+    scrollPhysics = 'paging',
+  }: Partial<Omit<CarouselOptions, 'onPageChanged'>> & Pick<CarouselOptions, 'onPageChanged'>) {
+    this.height = height;
+    this.viewportFraction = viewportFraction;
+    this.initialPage = initialPage;
+    this.enlargeStrategy = enlargeStrategy;
+    this.enlargeFactor = enlargeFactor;
+    this.onPageChanged = onPageChanged;
+    this.scrollPhysics = scrollPhysics;
+  }
+}

@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { fakeAnimationTimers } from '../base_widgets/drag/drag_test_support';
+import { CarouselControllerImpl, CarouselPageChangedReason as Reason } from './carousel_controller';
+import { enlargement, settlePage } from './carousel_math';
+import { CarouselOptions, type CarouselScrollPhysics } from './carousel_options';
+import { CarouselSlider } from './carousel_slider';
+
+describe('carousel maths', () => {
+  it.each([
+    { position: 0, index: 0, scale: 1 },
+    { position: 0, index: 1, scale: 0.91 },
+    { position: 0, index: 2, scale: 0.71 },
+    { position: 0.5, index: 0, scale: 0.98 },
+    { position: 0.5, index: 1, scale: 0.98 },
+    { position: 0, index: 9, scale: 0 },
+  ])('page $index at position $position is scaled by about $scale', ({ position, index, scale }) => {
+    expect(enlargement(position, index, 0.24)).toBeCloseTo(scale, 2);
+  });
+
+  it.each([
+    { position: 0.4, start: 0, velocity: 0, page: 0 },
+    { position: 0.6, start: 0, velocity: 0, page: 1 },
+    { position: 0.1, start: 0, velocity: -1, page: 1 },
+    { position: 1.9, start: 2, velocity: 1, page: 1 },
+    { position: 2, start: 2, velocity: -1, page: 2 },
+    { position: 0, start: 0, velocity: 1, page: 0 },
+  ])(
+    'released at $position from page $start at $velocity pages/s settles on $page',
+    ({ position, start, velocity, page }) => {
+      expect(settlePage(position, start, velocity, 3)).toBe(page);
+    },
+  );
+});
+
+describe('CarouselSlider', () => {
+  beforeEach(fakeAnimationTimers);
+  afterEach(() => vi.useRealTimers());
+
+  const cards = ['项目一', '项目二', '项目三'].map((name) => <p key={name}>{name}</p>);
+  const settle = () => act(() => vi.advanceTimersByTime(400));
+
+  function mount({ items = cards, disableGesture = false, scrollPhysics = 'paging' as CarouselScrollPhysics } = {}) {
+    const onPageChanged = vi.fn();
+    const controller = new CarouselControllerImpl();
+    const view = render(
+      <CarouselSlider
+        items={items}
+        options={new CarouselOptions({ onPageChanged, scrollPhysics })}
+        carouselController={controller}
+        disableGesture={disableGesture}
+      />,
+    );
+    return { onPageChanged, controller, view };
+  }
+
+  function swipeLeft() {
+    const carousel = screen.getByRole('region');
+    fireEvent.pointerDown(carousel, { pointerId: 1, clientX: 600, clientY: 100 });
+    for (let i = 1; i <= 4; i += 1) {
+      act(() => vi.advanceTimersByTime(16));
+      fireEvent.pointerMove(carousel, { pointerId: 1, clientX: 600 - 60 * i, clientY: 100 });
+    }
+    fireEvent.pointerUp(carousel, { pointerId: 1, clientX: 360, clientY: 100 });
+    settle();
+  }
+
+  it('goes forward with nextPage and stays on the last page', async () => {
+    const { onPageChanged, controller } = mount();
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => {
+        const done = controller.nextPage();
+        vi.advanceTimersByTime(400);
+        await done;
+      });
+    }
+    expect(onPageChanged.mock.calls).toEqual([
+      [1, Reason.controller],
+      [2, Reason.controller],
+    ]);
+  });
+
+  it('jumps to a page and reports the controller as the reason', () => {
+    const { onPageChanged, controller } = mount();
+    act(() => controller.jumpToPage(2));
+    expect(onPageChanged).toHaveBeenLastCalledWith(2, Reason.controller);
+  });
+
+  it('reports a swipe as manual and a later controller move as controller', async () => {
+    const { onPageChanged, controller } = mount();
+    swipeLeft();
+    expect(onPageChanged).toHaveBeenLastCalledWith(1, Reason.manual);
+    await act(async () => {
+      const done = controller.nextPage();
+      vi.advanceTimersByTime(400);
+      await done;
+    });
+    expect(onPageChanged).toHaveBeenLastCalledWith(2, Reason.controller);
+  });
+
+  it('moves only through the controller when gestures and scrolling are off', () => {
+    const { onPageChanged, controller } = mount({ disableGesture: true, scrollPhysics: 'never' });
+    swipeLeft();
+    expect(onPageChanged).not.toHaveBeenCalled();
+    act(() => controller.jumpToPage(1));
+    expect(onPageChanged).toHaveBeenLastCalledWith(1, Reason.controller);
+  });
+
+  it('shows nothing and ignores every operation without items', async () => {
+    const { onPageChanged, controller } = mount({ items: [] });
+    expect(screen.queryAllByRole('group')).toHaveLength(0);
+    swipeLeft();
+    await act(() => controller.nextPage());
+    act(() => controller.jumpToPage(0));
+    expect(onPageChanged).not.toHaveBeenCalled();
+  });
+
+  it('re-renders nothing while a finger drags it', () => {
+    const renders = vi.fn();
+    render(
+      <Profiler id="carousel" onRender={renders}>
+        <CarouselSlider items={cards} options={new CarouselOptions({ onPageChanged: () => {} })} />
+      </Profiler>,
+    );
+    renders.mockClear();
+    const carousel = screen.getByRole('region');
+    fireEvent.pointerDown(carousel, { pointerId: 1, clientX: 600, clientY: 100 });
+    for (let i = 1; i <= 60; i += 1)
+      fireEvent.pointerMove(carousel, { pointerId: 1, clientX: 600 - 5 * i, clientY: 100 });
+    expect(renders).not.toHaveBeenCalled();
+  });
+
+  it('ignores a jump outside its pages', () => {
+    const { onPageChanged, controller } = mount();
+    act(() => controller.jumpToPage(3));
+    act(() => controller.jumpToPage(-1));
+    expect(onPageChanged).not.toHaveBeenCalled();
+  });
+});
