@@ -1,3 +1,4 @@
+import type { NoViewPermissionArguments } from '../pages/no_permission/no_view_permission_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
 
 /** The props of the navigation shell: a push by name always starts the usage timing and carries no payload. */
@@ -16,7 +17,7 @@ export const ROUTES = {
   '/splash': noArguments({ load: () => import('../pages/prelude/splash_page').then((m) => m.SplashPage) }),
   '/navigation': withOwnProps<NavigationPageProps, void>({ startUsageTiming: true }),
   '/customFunction': noArguments(),
-  '/noViewPermission': withArguments({
+  '/noViewPermission': withArguments<NoViewPermissionArguments>({
     load: () => import('../pages/no_permission/no_view_permission_page').then((m) => m.NoViewPermissionPage),
   }),
   '/loginAuth': noArguments<void>({

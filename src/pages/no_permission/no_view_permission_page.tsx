@@ -7,8 +7,11 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 
+/** The title of the module the user may not view. */
+export type NoViewPermissionArguments = { name?: string };
+
 export interface NoViewPermissionPageProps {
-  arguments?: { name?: unknown };
+  arguments?: NoViewPermissionArguments;
 }
 
 /** Leaves for a fresh shell: the only way out of this page. */
