@@ -15,7 +15,10 @@ export interface NavigationPageProps {
 export const ROUTES = {
   '/guide': noArguments({ load: () => import('../pages/prelude/guide_page').then((m) => m.GuidePage) }),
   '/splash': noArguments({ load: () => import('../pages/prelude/splash_page').then((m) => m.SplashPage) }),
-  '/navigation': withOwnProps<NavigationPageProps, void>({ startUsageTiming: true }),
+  '/navigation': withOwnProps<NavigationPageProps, void>(
+    { startUsageTiming: true },
+    { load: () => import('../pages/navigation/navigation_page').then((m) => m.NavigationPage) },
+  ),
   '/customFunction': noArguments(),
   '/noViewPermission': withArguments<NoViewPermissionArguments>({
     load: () => import('../pages/no_permission/no_view_permission_page').then((m) => m.NoViewPermissionPage),

@@ -10,7 +10,7 @@ import { JPushActivity } from './jpush_activity';
 import { routeStack } from '../../test/route_stack';
 import { routesWithShell } from '../../test/fake_shell';
 import { onGenerateRoute } from '../../routes/route_generator';
-import { BACK_END } from '../../test/replies';
+import { answer, BACK_END, okReply } from '../../test/replies';
 
 function tap(detail: unknown): void {
   act(() => void window.dispatchEvent(new CustomEvent(WEB_PUSH_EVENT, { detail })));
@@ -58,12 +58,14 @@ describe('a tapped notification', () => {
     expect(shell.lastShown()).toEqual({ startUsageTiming: false, pushPayload: { path: '/b', isPush: true } });
   });
 
-  it('opens the not-found page naming "/navigation" while the shell page is not written', async () => {
+  it("opens the app's own shell page", async () => {
+    answer('/api/getAppVersion', okReply({}));
+    answer('/api/queryUsers', okReply([]));
     await new JPushActivity().initPlatFromState();
     renderBusyStack({ routeGenerator: onGenerateRoute, lastShown: () => undefined });
     tap(withPayload({ path: '/a' }));
     expect(routeStack()).toEqual(['/navigation']);
-    expect(await screen.findByRole('heading', { name: '页面不存在' })).toBeVisible();
+    expect(await screen.findByRole('tab', { name: '首页' })).toBeVisible();
   });
 
   it.each([
