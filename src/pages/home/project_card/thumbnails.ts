@@ -1,0 +1,21 @@
+import type { MediaEntry } from '../../../model/project/card_statistics';
+
+const THUMBNAIL_QUERY = '?x-image-process=image/resize,w_200,h_200/quality,q_80';
+const MAX_SHOWN = 5;
+
+/** The picture of a thumbnail: the picture itself, or a video's first frame. */
+export function thumbnailAddress(entry: MediaEntry): string {
+  const picture = entry.type === 'VIDEO' ? (entry.videoImage ?? entry.url) : entry.url;
+  return picture + THUMBNAIL_QUERY;
+}
+
+/** The first five entries, and how many more there are. */
+export function shownThumbnails(entries: readonly MediaEntry[]): { shown: MediaEntry[]; more: number } {
+  return { shown: entries.slice(0, MAX_SHOWN), more: Math.max(0, entries.length - MAX_SHOWN) };
+}
+
+/** The entries the gallery can show (uploaded ones) and where it starts for the tapped one (0 when not found). */
+export function galleryOf(entries: readonly MediaEntry[], tapped: MediaEntry): { urls: string[]; index: number } {
+  const urls = entries.map((entry) => entry.url).filter((url) => url.startsWith('http'));
+  return { urls, index: Math.max(0, urls.indexOf(tapped.url)) };
+}
