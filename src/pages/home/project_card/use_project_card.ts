@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi } from '../../../api/call_api';
 import { parsed } from '../../../api/http_instance';
 import { queryMyMenuAll } from '../../../api/login_api';
@@ -123,19 +123,22 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
 
   // Each card asks for the rights in its own project; only the current project's card hands them on.
   const [permissionMap, setPermissionMap] = useState<ProjectPermissionMap | null>(null);
+  // A new callback from the owner is no reason to ask again.
+  const report = useRef(onPermissionMap);
+  useEffect(() => {
+    report.current = onPermissionMap;
+  });
   useEffect(() => {
     if (start === 'checking') return;
     let live = true;
     void getPermissionMap({ userInfo, projectPermissionInfo }, projectId).then((map) => {
       if (!live) return;
       setPermissionMap(map);
-      if (projectInfo.projectInfo.id === projectId) onPermissionMap(map);
+      if (projectInfo.projectInfo.id === projectId) report.current(map);
     });
     return () => {
       live = false;
     };
-    // A new callback from the owner is no reason to ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [start, refresh, projectId, userInfo, projectPermissionInfo, projectInfo]);
 
   const refreshProject = useCallback(() => {
