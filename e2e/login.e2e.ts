@@ -5,6 +5,7 @@ import { CarrierScreen } from './pages/carrier_login';
 import { ResetScreen } from './pages/forget_password_page';
 import { LoginScreen } from './pages/login_page';
 import { routeShown, toast } from './pages/screen';
+import { Shell } from './pages/shell';
 import { SmsScreen } from './pages/sms_login_page';
 
 const DEMO_PASSWORD = 'Demo@123456';
@@ -64,7 +65,7 @@ test.describe('password login', () => {
 
     await login.agreement.click();
     await login.loginButton.click();
-    await expect(routeShown(page, '/navigation')).toBeVisible();
+    await expect(new Shell(page).root).toBeVisible();
     await expect
       .poll(() => storedJson(page, 'userInfo'))
       .toMatchObject({ id: 1, phone: '13800000001', hasPassword: true });
@@ -105,7 +106,7 @@ test.describe('SMS-code login', () => {
 
   test('a passed captcha sends the code, the countdown runs, and the code logs in', async ({ page, standIn }) => {
     await logInBySms(page, standIn, '13800000002');
-    await expect(routeShown(page, '/navigation')).toBeVisible();
+    await expect(new Shell(page).root).toBeVisible();
     await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ id: 2, name: '李工' });
   });
 
@@ -148,7 +149,7 @@ test.describe('one-click login with the simulated carrier', () => {
     await expect(carrierScreen.root).toBeVisible();
     await carrierScreen.agreement.click();
     await carrierScreen.confirm.click();
-    await expect(routeShown(page, '/navigation')).toBeVisible();
+    await expect(new Shell(page).root).toBeVisible();
     await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ id: 1, phone: '13800000001' });
   });
 
@@ -203,6 +204,6 @@ test.describe('password reset', () => {
     await login.password.fill('Fresh#2024');
     await login.agreement.click();
     await login.loginButton.click();
-    await expect(routeShown(page, '/navigation')).toBeVisible();
+    await expect(new Shell(page).root).toBeVisible();
   });
 });
