@@ -1,3 +1,4 @@
+import { HomePage } from '../home/home_page';
 import type { JsonMap } from '../../utils/preference_keys';
 
 /** A tab whose page comes with its own feature: an empty page until then. */
@@ -6,6 +7,6 @@ export function EmptyTabPage() {
 }
 
 /** The home tab; it reports each project card's permission map through `onPermissionMap`. */
-export function HomeTabPage(_props: { onPermissionMap: (map: JsonMap) => void }) {
-  return <EmptyTabPage />;
+export function HomeTabPage({ onPermissionMap }: { onPermissionMap: (map: JsonMap) => void }) {
+  return <HomePage onPermissionMap={onPermissionMap} />;
 }
