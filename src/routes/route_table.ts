@@ -19,7 +19,9 @@ export const ROUTES = {
     { startUsageTiming: true },
     { load: () => import('../pages/navigation/navigation_page').then((m) => m.NavigationPage) },
   ),
-  '/customFunction': noArguments(),
+  '/customFunction': noArguments({
+    load: () => import('../pages/custom_function/custom_function_page').then((m) => m.CustomFunctionPage),
+  }),
   '/noViewPermission': withArguments<NoViewPermissionArguments>({
     load: () => import('../pages/no_permission/no_view_permission_page').then((m) => m.NoViewPermissionPage),
   }),
