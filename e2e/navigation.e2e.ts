@@ -10,7 +10,9 @@ function tapNotification(page: Page, payload: Record<string, unknown>): Promise<
 }
 
 function openLink(page: Page, link: string): Promise<void> {
-  return page.evaluate((text) => window.dispatchEvent(new CustomEvent('xitangbao:link', { detail: text })), link);
+  return page.evaluate((text) => {
+    window.dispatchEvent(new CustomEvent('xitangbao:link', { detail: text }));
+  }, link);
 }
 
 async function currentProjectId(page: Page): Promise<unknown> {
