@@ -10,11 +10,15 @@ export class Shell {
   get notFound() {
     return this.page.getByRole('heading', { name: '页面不存在' });
   }
+  /** The bottom bar; the home page has tabs of its own (the card carousel's pages). */
+  get bottomBar() {
+    return this.root.getByRole('navigation');
+  }
   tab(label: '首页' | '错题库' | '消息' | '我的') {
-    return this.root.getByRole('tab', { name: label, exact: true });
+    return this.bottomBar.getByRole('tab', { name: label, exact: true });
   }
   get tabs() {
-    return this.root.getByRole('tab');
+    return this.bottomBar.getByRole('tab');
   }
   get workLogButton() {
     return this.root.getByRole('button', { name: '日志', exact: true });

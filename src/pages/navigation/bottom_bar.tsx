@@ -145,19 +145,18 @@ export function BottomBar({
   );
   return (
     <nav
-      role="tablist"
       style={{
         height: ScreenAdapt.height(BOTTOM_BAR_HEIGHT),
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         background: '#fff',
         containerType: 'inline-size',
-        display: 'flex',
-        justifyContent: 'space-between',
         flexShrink: 0,
       }}
     >
-      <div style={{ display: 'flex' }}>{[0, 1].map(button)}</div>
-      <div style={{ display: 'flex' }}>{[2, 3].map(button)}</div>
+      <div role="tablist" style={{ display: 'flex', justifyContent: 'space-between', height: '100%' }}>
+        <div style={{ display: 'flex' }}>{[0, 1].map(button)}</div>
+        <div style={{ display: 'flex' }}>{[2, 3].map(button)}</div>
+      </div>
     </nav>
   );
 }

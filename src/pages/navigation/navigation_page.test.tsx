@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { DBManage } from '../../data_base/db_manage';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics/analytics_web';
@@ -88,10 +88,12 @@ async function renderShell({
   return { ...notifiers, versionRequests, userRequests, usage };
 }
 
-const tab = (label: string) => screen.getByRole('tab', { name: label });
+const tab = (label: string) => within(screen.getByRole('navigation')).getByRole('tab', { name: label });
 const tapTab = (label: string) => act(() => void fireEvent.click(tab(label)));
 
 beforeEach(() => {
+  // The home tab's own loads find an empty account; each test answers the shell's calls itself.
+  mswServer.use(http.all(`${BACK_END}/api/*`, () => HttpResponse.json(okReply([]))));
   vi.useFakeTimers();
   clearRecordedAnalytics();
   resetInitialLinkForTest();
@@ -106,7 +108,11 @@ afterEach(() => {
 describe('the tabs', () => {
   it('shows the four tabs with the home tab first; switching keeps every tab page alive', async () => {
     await renderShell();
-    expect(screen.getAllByRole('tab').map((button) => button.textContent)).toEqual(['首页', '错题库', '消息', '我的']);
+    expect(
+      within(screen.getByRole('navigation'))
+        .getAllByRole('tab')
+        .map((button) => button.textContent),
+    ).toEqual(['首页', '错题库', '消息', '我的']);
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
     tapTab('消息');
     expect(tab('消息')).toHaveAttribute('aria-selected', 'true');
@@ -341,8 +347,8 @@ describe('a tapped notification', () => {
 describe('incoming links', () => {
   it('hands a project link to the home page and keeps it stored', async () => {
     const urlJump2Project = vi.fn();
-    homePageState.current = { urlJump2Project };
     const { uriLink } = await renderShell();
+    homePageState.current = { urlJump2Project };
     act(() => uriLink.setUriLink('xitangbao://middleskip?projectId=12'));
     expect(urlJump2Project).toHaveBeenCalledWith('12');
     expect(uriLink.uri).toBe('xitangbao://middleskip?projectId=12');
