@@ -12,12 +12,13 @@ import type { NavigationPageProps } from '../../routes/route_table';
 import { useScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
 import type { JsonMap } from '../../utils/preference_keys';
+import { HomePage } from '../home/home_page';
 import { umengParameter } from '../login/login_session';
 import { BottomBar, TABS } from './bottom_bar';
 import { readCacheData } from './home_guide';
 import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } from './tab_bar_rules';
 import { defectLibraryListPageState, messagePageState } from './tab_page_handles';
-import { EmptyTabPage, HomeTabPage } from './tab_pages';
+import { EmptyTabPage } from './tab_pages';
 import { UpgradeOverlay } from './upgrade_overlay';
 import { useBackExit } from './use_back_exit';
 import { useKeyboardVisible } from './use_keyboard_visible';
@@ -105,7 +106,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
 
   const withWorkLog = hasWorkLogButton(teamCustomType, rights);
   const pages: readonly ReactNode[] = [
-    <HomeTabPage key="home" onPermissionMap={onPermissionMap} />,
+    <HomePage key="home" onPermissionMap={onPermissionMap} />,
     <EmptyTabPage key="defects" />,
     <EmptyTabPage key="messages" />,
     <EmptyTabPage key="me" />,
