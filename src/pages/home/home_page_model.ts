@@ -255,7 +255,7 @@ export class HomePageModel extends ChangeNotifier {
     getProjectList: (search: string | null, options?: GetProjectListOptions): void =>
       this.getProjectList(search, options),
     takeFilteredList: (list: CardEntry[], { isInit }: { isInit: boolean }): void =>
-      void this.takeList(list, { isGetProjectInfo: isInit, keepProjectCardIndex: !isInit }),
+      void this.takeFilteredList(list, isInit),
     isProjectLost: (): boolean => this.isProjectLost,
     currentProjectId: (): number | undefined => this.currentProjectId,
     saveOffLineProjectList: (): void => void this.saveOffLineProjectList(),
@@ -358,7 +358,7 @@ export class HomePageModel extends ChangeNotifier {
     });
   }
 
-  /** A list reply, plain or filtered: shown, and the current project and cards chosen or restored from it. */
+  /** A plain list reply: shown, and the current project and cards chosen or restored from it. */
   private async takeList(
     list: CardEntry[],
     { isGetProjectInfo = true, keepProjectCardIndex = false, isDeleteRequestId = -1 }: GetProjectListOptions,
@@ -396,6 +396,32 @@ export class HomePageModel extends ChangeNotifier {
         this.handleInitProjectCardIndex(cards);
       }
     }
+  }
+
+  /**
+   * A filtered list reply: shown; with `isInit` the stored project becomes current again with the stored cards (the
+   * carousel stays), or the first project when none is stored.
+   */
+  private async takeFilteredList(list: CardEntry[], isInit: boolean): Promise<void> {
+    this.projectList = list;
+    this.isProjectLost = false;
+    this.rebuild();
+    if (this.newProjectId !== -1) void this.getNewAddProjectInfo(this.newProjectId);
+    if (!isInit || list.length === 0) return;
+    const [stored, cards] = await Promise.all([storedProjectInfo(), storedCards()]);
+    if (this.closed) return;
+    if (isEmptyMap(stored)) {
+      this.makeCurrent(list[0]);
+    } else {
+      this.n.projectInfo.setProjectInfo(stored);
+      this.currentProjectId = numberOf(stored.id);
+      this.currentProjectName = textOf(stored.name);
+      this.projectCards = cards;
+      this.carouselEntries = carouselEntriesOf(cards);
+      this.n.homeProjectCardInfo.setHomeProjectCardInfo(cards);
+    }
+    this.handleRequest();
+    this.rebuild();
   }
 
   /** A list load picks the current project: the linked one when a link waits, else the first. */
@@ -451,7 +477,7 @@ export class HomePageModel extends ChangeNotifier {
       this.carouselEntries = carouselEntriesOf(cards);
       this.n.homeProjectCardInfo.setHomeProjectCardInfo(cards);
     }
-    this.afterFrame(() => this.carousel?.nextPage());
+    // The restore before it has already moved the carousel to the stored page.
     this.rebuild();
   }
 
