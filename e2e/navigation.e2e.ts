@@ -44,22 +44,20 @@ test.describe('the navigation shell', () => {
     standIn,
   }) => {
     const shell = await openShell(page, standIn);
-    await expect(shell.tab('首页')).toBeVisible();
-    await expect(shell.workLogButton).toBeHidden();
-    const fourSlots = await shell.tab('首页').boundingBox();
-
-    await tapNotification(page, { isPush: true, path: '/qualityManageList', param: '{"projectId":5}' });
-    await expect(routeShown(page, '/qualityManageList')).toBeVisible();
-    await shell.back();
-    await expect(shell.workLogButton).toBeVisible();
-    const fiveSlots = await shell.tab('首页').boundingBox();
     const width = page.viewportSize()?.width ?? 0;
-    expect(fourSlots?.width).toBeCloseTo(width / 4, 0);
-    await expect.poll(async () => (await shell.tab('首页').boundingBox())?.width).toBeCloseTo(width / 5, 0);
-    expect(fiveSlots).not.toBeNull();
-
+    const slotWidth = async () => (await shell.tab('首页').boundingBox())?.width ?? 0;
+    // The newest project, of the work-log team, is current after login.
+    await expect.poll(() => currentProjectId(page)).toBe(6);
+    await expect(shell.workLogButton).toBeVisible();
+    await expect.poll(slotWidth).toBeCloseTo(width / 5, 0);
     await shell.workLogButton.click();
     await expect(routeShown(page, '/routineInspection')).toBeVisible();
+
+    await tapNotification(page, { isPush: true, path: '/qualityManageList', param: '{"projectId":1}' });
+    await expect(routeShown(page, '/qualityManageList')).toBeVisible();
+    await shell.back();
+    await expect(shell.workLogButton).toBeHidden();
+    await expect.poll(slotWidth).toBeCloseTo(width / 4, 0);
   });
 
   test('a single back asks for a second one; a second within a second leaves the app', async ({ page, standIn }) => {
