@@ -112,14 +112,7 @@ test.describe('the home cover', () => {
   }) => {
     const { home } = await openHome(page, standIn);
     await expect(home.cover).toHaveAttribute('data-cover-url', /home_cover\.svg$/);
-    await home.header.click();
-    await expect(home.coverPanelText).toBeVisible();
-
-    const chooser = page.waitForEvent('filechooser');
-    await home.coverChoice('相册').click();
-    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: await pngPicture(page) });
-    const editor = new CoverEditor(page);
-    await expect(editor.cropArea).toBeVisible();
+    const editor = await pickAlbumPicture(page, home);
     const box = await editor.cropArea.boundingBox();
     expect(box).not.toBeNull();
     expect(box!.width / box!.height).toBeCloseTo(0.87, 2);
@@ -145,6 +138,46 @@ test.describe('the home cover', () => {
     expect(defined.map((row) => row.appHomeCover)).toContain(saved);
   });
 });
+
+test.describe('a failed cover upload', () => {
+  test('refused: the editor closes with "上传失败" and the cover stays', async ({ page, standIn }) => {
+    const { home } = await openHome(page, standIn);
+    await expect(home.cover).toHaveAttribute('data-cover-url', /home_cover\.svg$/);
+    const editor = await pickAlbumPicture(page, home);
+    await standIn.fault({ path: '/api/uploadFile', status: 200 });
+    await editor.button('确定').click();
+    await expect(toast(page, '上传失败')).toBeVisible();
+    await expect(editor.cropArea).toBeHidden();
+    await expect(home.cover).toHaveAttribute('data-cover-url', /home_cover\.svg$/);
+    expect(await standIn.rows('user_defined')).toEqual([]);
+  });
+
+  test('without a reply: the cover is lifted, the crop stays and a second try uploads', async ({ page, standIn }) => {
+    const { home } = await openHome(page, standIn);
+    const editor = await pickAlbumPicture(page, home);
+    // The browser quietly retries a reset connection, so the loss is made in the page, once.
+    await page.route('**/api/uploadFile', (route) => route.abort('connectionreset'), { times: 1 });
+    await editor.button('确定').click();
+    await expect(toast(page, '网络连接异常')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toBeHidden();
+    await expect(editor.cropArea).toBeVisible();
+    await editor.button('确定').click();
+    await expect(toast(page, '上传成功')).toBeVisible();
+    await expect(home.cover).toHaveAttribute('data-cover-url', /\/files\//);
+  });
+});
+
+/** Opens the cover panel from the drawer page's header and gives the album a picture. */
+async function pickAlbumPicture(page: Page, home: HomeScreen): Promise<CoverEditor> {
+  await home.header.click();
+  await expect(home.coverPanelText).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await home.coverChoice('相册').click();
+  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: await pngPicture(page) });
+  const editor = new CoverEditor(page);
+  await expect(editor.cropArea).toBeVisible();
+  return editor;
+}
 
 /** A 600 × 400 picture drawn in the page, as PNG bytes. */
 async function pngPicture(page: Page): Promise<Buffer> {
