@@ -54,8 +54,8 @@ export function AddInvitation({ onTap }: { onTap: () => void }) {
 
 export interface WorkLogPanelProps {
   log: WorkLogRecord;
-  /** Opens the gallery at the tapped entry. */
-  onThumbnail: (entry: MediaEntry) => void;
+  /** Opens the gallery at the tapped entry, given its position. */
+  onThumbnail: (position: number) => void;
   onTap: () => void;
 }
 
@@ -94,7 +94,7 @@ export function WorkLogPanel({ log, onThumbnail, onTap }: WorkLogPanelProps) {
               aria-label={`图片${index + 1}`}
               onClick={(event) => {
                 event.stopPropagation();
-                onThumbnail(entry);
+                onThumbnail(index);
               }}
               style={{ ...plainButton, position: 'relative', width: size, aspectRatio: '1' }}
             >

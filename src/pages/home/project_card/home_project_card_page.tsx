@@ -6,7 +6,7 @@ import { AppIcon } from '../../../components/base_widgets/icons';
 import { Loading } from '../../../components/base_widgets/loading';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { SharePhotoViewGalleryScreen } from '../../../components/view_widgets/image_view/share_photo_view_gallery_screen';
-import type { CheckNode, MediaEntry, WorkLogRecord } from '../../../model/project/card_statistics';
+import type { CheckNode, WorkLogRecord } from '../../../model/project/card_statistics';
 import type { FunctionMenuItem } from '../../../model/project/function_menu_item';
 import { analytics } from '../../../platform/analytics/analytics';
 import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
@@ -149,8 +149,8 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
     void appNavigator.pushNamedFromData(item.route, args).then(() => card.afterTile(item));
   };
 
-  const openGallery = (log: WorkLogRecord, entry: MediaEntry) => {
-    const { urls, index } = galleryOf(log.imgs, entry);
+  const openGallery = (log: WorkLogRecord, position: number) => {
+    const { urls, index } = galleryOf(log.imgs, position);
     if (urls.length === 0) {
       toast('上传中无法预览');
       return;
@@ -185,7 +185,7 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
   const workLogContent = !hasRight(permissionMap, 'gzrz') ? null : workLog !== undefined ? (
     <WorkLogPanel
       log={workLog}
-      onThumbnail={(entry) => openGallery(workLog, entry)}
+      onThumbnail={(position) => openGallery(workLog, position)}
       onTap={() => void openWorkLog(workLog)}
     />
   ) : hasRight(permissionMap, 'gzrz', 'add') ? (

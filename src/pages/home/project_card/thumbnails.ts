@@ -14,8 +14,14 @@ export function shownThumbnails(entries: readonly MediaEntry[]): { shown: MediaE
   return { shown: entries.slice(0, MAX_SHOWN), more: Math.max(0, entries.length - MAX_SHOWN) };
 }
 
-/** The entries the gallery can show (uploaded ones) and where it starts for the tapped one (0 when not found). */
-export function galleryOf(entries: readonly MediaEntry[], tapped: MediaEntry): { urls: string[]; index: number } {
-  const urls = entries.map((entry) => entry.url).filter((url) => url.startsWith('http'));
-  return { urls, index: Math.max(0, urls.indexOf(tapped.url)) };
+/**
+ * The entries the gallery can show (uploaded ones) and where it starts: at the tapped entry itself, so that two
+ * entries with the same address still open at the one tapped (0 when the tapped one is not uploaded).
+ */
+export function galleryOf(entries: readonly MediaEntry[], tappedIndex: number): { urls: string[]; index: number } {
+  const uploaded = (entry: MediaEntry) => entry.url.startsWith('http');
+  const urls = entries.filter(uploaded).map((entry) => entry.url);
+  const tapped = entries[tappedIndex];
+  const index = tapped !== undefined && uploaded(tapped) ? entries.slice(0, tappedIndex).filter(uploaded).length : 0;
+  return { urls, index };
 }
