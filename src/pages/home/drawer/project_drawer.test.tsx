@@ -217,6 +217,38 @@ describe('search', () => {
   });
 });
 
+describe('a late filtered reply', () => {
+  it('is dropped once a newer list load was started', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProjectByUserAndScreen`, async ({ request }) => {
+        const body = (await request.json()) as { project: { searchValue: string } | null };
+        if (body.project?.searchValue === '二') {
+          await firstHeld;
+          return HttpResponse.json(okReply([PROJECTS[3]]));
+        }
+        return HttpResponse.json(okReply([PROJECTS[0]]));
+      }),
+    );
+    const { model, filtered, plainLoads } = mountDrawer();
+    const older = model.getEnterpriseFliterProject('二');
+    await act(() => model.getEnterpriseFliterProject('一'));
+    releaseFirst();
+    await act(() => older);
+    expect(filtered.map(({ list }) => list)).toEqual([[PROJECTS[0]]]);
+
+    // A plain load started meanwhile outdates a filtered reply as well.
+    const outdated = model.getEnterpriseFliterProject('一');
+    act(() => model.clearSearch());
+    await act(() => outdated);
+    expect(filtered).toHaveLength(1);
+    expect(plainLoads).toEqual([[null, { isGetProjectInfo: false, keepProjectCardIndex: true }]]);
+  });
+});
+
 describe('the filter sheet', () => {
   const bodies = (requests: RecordedRequest[]) => requests.map((request) => request.body);
 

@@ -14,6 +14,7 @@ import type { ProjectScreenInfo } from '../../../provider/project_screen_info';
 import { toast } from '../../../utils/function/toast';
 import { PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../../utils/preference_keys';
 import { errorText } from '../../../utils/reply_envelope';
+import { projectEntriesOf } from '../home_project_list';
 import type { CardEntry } from '../project_cards';
 import {
   applyFilter,
@@ -91,11 +92,6 @@ const OFFLINE_WORK_TEAM_TYPE = 4;
 
 const NO_FLAGS: SortFlags = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };
 
-function entriesOf(result: unknown): CardEntry[] {
-  if (!Array.isArray(result)) return [];
-  return result.filter((item): item is CardEntry => typeof item === 'object' && item !== null && !Array.isArray(item));
-}
-
 const tellRefusal = (error: unknown): void => {
   // Connection failures are left unsaid; the drawer keeps what it shows.
   if (error instanceof RefusedError) toast(errorText(error));
@@ -131,6 +127,20 @@ export class ProjectDrawerModel extends ChangeNotifier {
     this.projectInfo = notifiers.projectInfo;
   }
 
+  /** Counts the list loads the drawer starts: a filtered reply older than the latest of them is dropped. */
+  private listRequest = 0;
+  private closed = false;
+
+  override dispose(): void {
+    this.closed = true;
+    super.dispose();
+  }
+
+  private plainLoad(search: string | null, options: ListLoadOptions): void {
+    this.listRequest += 1;
+    this.host.getProjectList(search, options);
+  }
+
   // Search
 
   setSearchText(text: string): void {
@@ -156,13 +166,13 @@ export class ProjectDrawerModel extends ChangeNotifier {
   /** A search load: filtered while tags are chosen, else plain. */
   private load(search: string | null): void {
     if (this.filterChips.length > 0) void this.getEnterpriseFliterProject(search);
-    else this.host.getProjectList(search, { isGetProjectInfo: false, keepProjectCardIndex: true });
+    else this.plainLoad(search, { isGetProjectInfo: false, keepProjectCardIndex: true });
   }
 
   /** The reload after a project was created, edited or hidden: through the filter in filter mode. */
   reloadAfterChange(): void {
     if (this.isFilterActive) void this.getProjectTagAll({ isFliter: true });
-    else this.host.getProjectList(this.searchText, { isGetProjectInfo: false, keepProjectCardIndex: true });
+    else this.plainLoad(this.searchText, { isGetProjectInfo: false, keepProjectCardIndex: true });
   }
 
   // Filter
@@ -175,6 +185,7 @@ export class ProjectDrawerModel extends ChangeNotifier {
     const outcome = await callApi(() => parsed(queryProjectTagAll({}), (result) => result), {
       label: 'queryProjectTagAll',
     });
+    if (this.closed) return false;
     if (outcome.error !== undefined) {
       tellRefusal(outcome.error);
       return false;
@@ -245,8 +256,8 @@ export class ProjectDrawerModel extends ChangeNotifier {
     const keep = { isGetProjectInfo: isInit, keepProjectCardIndex: true };
     if (this.isFilterActive && this.filterChips.length > 0)
       void this.getEnterpriseFliterProject(this.searchText, { isInit });
-    else if (this.isFilterActive) this.host.getProjectList(isInit ? '' : this.searchText, keep);
-    else this.host.getProjectList(isInit ? null : this.searchText, keep);
+    else if (this.isFilterActive) this.plainLoad(isInit ? '' : this.searchText, keep);
+    else this.plainLoad(isInit ? null : this.searchText, keep);
   }
 
   /** Clears every tag and sort choice and the stored filter, then reloads the plain list. */
@@ -261,7 +272,7 @@ export class ProjectDrawerModel extends ChangeNotifier {
     this.notifyListeners();
     this.screenInfo.setProjectScreenInfo({});
     const lost = this.host.isProjectLost();
-    this.host.getProjectList(lost ? null : this.searchText, {
+    this.plainLoad(lost ? null : this.searchText, {
       isGetProjectInfo: lost,
       keepProjectCardIndex: true,
       isDeleteRequestId,
@@ -284,9 +295,11 @@ export class ProjectDrawerModel extends ChangeNotifier {
     { isInit = false }: { isInit?: boolean } = {},
   ): Promise<void> {
     const body = filteredListBody(this, search);
-    const outcome = await callApi(() => parsed(queryProjectByUserAndScreen(body), entriesOf), {
+    const request = ++this.listRequest;
+    const outcome = await callApi(() => parsed(queryProjectByUserAndScreen(body), projectEntriesOf), {
       label: 'queryProjectByUserAndScreen',
     });
+    if (this.closed || request !== this.listRequest) return;
     if (outcome.error !== undefined) {
       tellRefusal(outcome.error);
       return;
@@ -337,7 +350,7 @@ export class ProjectDrawerModel extends ChangeNotifier {
     if (wasCurrent) this.projectInfo.setProjectInfo({});
     if (this.isFilterActive) void this.getEnterpriseFliterProject(this.searchText, { isInit: wasCurrent });
     else
-      this.host.getProjectList(this.searchText, {
+      this.plainLoad(this.searchText, {
         isGetProjectInfo: false,
         keepProjectCardIndex: true,
         isDeleteRequestId: projectId,

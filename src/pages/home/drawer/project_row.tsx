@@ -129,7 +129,15 @@ export function ProjectRow({ entry, userId, blurred, onTap, onLongPress, onNavig
       }}
     >
       {projectLogoWidget(project)}
-      <div style={{ width: columnWidth, minWidth: 0, marginTop: tags.length === 0 ? ScreenAdapt.height(11) : 0 }}>
+      {/* Two thirds of the screen at most: a narrower card (the carousel's page) shrinks it. */}
+      <div
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          maxWidth: columnWidth,
+          marginTop: tags.length === 0 ? ScreenAdapt.height(11) : 0,
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: ScreenAdapt.width(8) }}>
           <span
             style={{
@@ -158,7 +166,7 @@ export function ProjectRow({ entry, userId, blurred, onTap, onLongPress, onNavig
         </div>
         {tags.length > 0 && <TagLine names={tags} />}
       </div>
-      <div style={{ marginLeft: 'auto', minWidth: 0 }}>
+      <div style={{ marginLeft: 'auto', flexShrink: 0 }}>
         {isDefault ? (
           <Users aria-label="团队项目" size={FontSize.sp_32} color={skin.mainColor} />
         ) : (
