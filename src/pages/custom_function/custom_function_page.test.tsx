@@ -40,6 +40,10 @@ const namesIn = (name: string) =>
     .map((cell) => cell.getAttribute('aria-label'));
 
 describe('CustomFunctionPage', () => {
+  // The route loads the page module on first push; loaded here, the first test does not wait for it.
+  beforeAll(async () => {
+    await import('./custom_function_page');
+  });
   let stopBack: () => void = () => {};
   afterEach(() => stopBack());
 
