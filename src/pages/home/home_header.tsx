@@ -22,14 +22,20 @@ import { buildWebFrontEndBase, projectLinkText } from './project_link';
 import type { CardEntry } from './project_cards';
 
 /** The header's height in design units without the cover panel, and what the panel adds. */
-export const HEADER_UNITS = 247;
+const HEADER_UNITS = 247;
 const PANEL_UNITS = 200;
 const BUTTON_UNITS = 178;
 
-/** The header's height on screen, the bottom safe-area inset added. */
-export function headerHeight(): number {
-  return ScreenAdapt.height(HEADER_UNITS);
+/** The header's height on screen as a CSS length, the bottom safe-area inset added; the panel adds its own part. */
+export function headerHeight(withPanel = false): string {
+  const units = HEADER_UNITS + (withPanel ? PANEL_UNITS : 0);
+  return `calc(${ScreenAdapt.height(units)}px + env(safe-area-inset-bottom, 0px))`;
 }
+
+/** A new content fades in over 400 ms. */
+const fadeIn = (element: HTMLDivElement | null): void => {
+  element?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: 'ease-in-out' });
+};
 
 function showNavigationMap(entry: CardEntry): void {
   const target = mapTargetOf(entry);
@@ -162,7 +168,6 @@ export function HomeHeader({ model }: { model: HomePageModel }) {
       a.projectCount === b.projectCount,
   );
   const onCard = Object.keys(currentCardEntry).length > 0;
-  const height = headerHeight() + (isCoverPanelOpen ? ScreenAdapt.height(PANEL_UNITS) : 0);
   const content = isCoverPanelOpen ? (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScreenAdapt.height(24) }}>
       <p style={{ ...white, fontSize: FontSize.sp_28 }}>请选择方式替换首页封面</p>
@@ -187,7 +192,7 @@ export function HomeHeader({ model }: { model: HomePageModel }) {
       onClick={onCard ? undefined : () => model.toggleCoverPanel()}
       style={{
         boxSizing: 'border-box',
-        height,
+        height: headerHeight(isCoverPanelOpen),
         transition: 'height 500ms',
         display: 'flex',
         alignItems: 'center',
@@ -196,11 +201,7 @@ export function HomeHeader({ model }: { model: HomePageModel }) {
         flexShrink: 0,
       }}
     >
-      <div
-        key={isCoverPanelOpen ? 'panel' : onCard ? 'card' : 'all'}
-        className="home-header-fade"
-        style={{ width: '100%' }}
-      >
+      <div key={isCoverPanelOpen ? 'panel' : onCard ? 'card' : 'all'} ref={fadeIn} style={{ width: '100%' }}>
         {content}
       </div>
     </header>

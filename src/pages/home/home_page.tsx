@@ -15,7 +15,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { ProjectScreenInfo } from '../../provider/project_screen_info';
 import { UriLink } from '../../provider/uri_link';
 import { UserInfo } from '../../provider/user_info';
-import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { useScreenAdapt } from '../../utils/adapt';
 import { refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
@@ -23,7 +23,7 @@ import { ProjectDrawer } from './drawer/project_drawer';
 import { ProjectDrawerModel } from './drawer/project_drawer_model';
 import { buildCoverImages } from './home_cover';
 import { HomeCarousel } from './home_carousel';
-import { HEADER_UNITS, HomeHeader } from './home_header';
+import { headerHeight, HomeHeader } from './home_header';
 import { HomePageModel, type HomeNotifiers } from './home_page_model';
 import { homePageState } from './home_page_handle';
 import { HomeProjectCardPage } from './project_card/home_project_card_page';
@@ -152,7 +152,6 @@ function HomeView({ model, drawer, onPermissionMap }: HomeStates & HomePageProps
   const projectList = useNotifier(model, (m) => m.projectList);
   const adminTeams = useNotifier(model, (m) => m.adminTeams);
   const creatableTeamNames = useNotifier(model, (m) => m.creatableTeamNames);
-  const header = `(${ScreenAdapt.height(HEADER_UNITS)}px + env(safe-area-inset-bottom, 0px))`;
   const card = (entry: CardEntry) => {
     const teamId = entry.team?.id;
     const projectId = entry.project?.id;
@@ -171,7 +170,7 @@ function HomeView({ model, drawer, onPermissionMap }: HomeStates & HomePageProps
         <HomeHeader model={model} />
         <HomeCarousel
           model={model}
-          height={`calc(100dvh - 2 * ${header})`}
+          height={`calc(100dvh - 2 * ${headerHeight()})`}
           drawer={
             <ProjectDrawer
               model={drawer}

@@ -315,6 +315,34 @@ describe('list loads', () => {
   });
 });
 
+describe('a pull-down refresh online', () => {
+  it('reloads teams, the offline copy and, a second later, the list keeping the carousel, the cover and the project', async () => {
+    const bodies = answerLists();
+    const calls = answerTheRest();
+    const { model, n, moves } = homePage();
+    n.projectInfo.setProjectInfo({ id: 1, name: '项目1', projectAllInfo: entry(1) });
+    store({ projectInfo: { id: 1, name: '项目1' } });
+    model.carouselEntries = [{ id: -1 }, entry(1)];
+    const cardsReloaded = vi.fn();
+    n.homeProjectCardRefreshInfo.addListener(cardsReloaded);
+    const refresh = model.onRefresh();
+    await vi.waitFor(() => expect(bodies).toContainEqual({}));
+    expect(calls.teams).toHaveLength(1);
+    expect(cardsReloaded).toHaveBeenCalled();
+    expect(bodies.some((body) => (body as { project?: unknown }).project !== undefined)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    await refresh;
+    expect(bodies).toContainEqual({
+      project: { searchValue: '', sortKeyCreateTm: 0, sortKeyCity: 0, sortKeyFirstChar: 0 },
+    });
+    await vi.waitFor(() => expect(model.coverUrl).toBe('https://oss/cover.jpg'));
+    // The project record replaces the card's project and becomes the current project with its team.
+    await vi.waitFor(() => expect(n.projectInfo.projectInfo).toMatchObject({ id: 1, teamId: 1, teamCustomType: 1 }));
+    expect(model.carouselEntries[1].project).toMatchObject({ teamBean: { id: 1 } });
+    expect(moves).toEqual([]);
+  });
+});
+
 describe('an offline start', () => {
   it('brings back the stored list, project and cards without a list request', async () => {
     online = false;
