@@ -48,7 +48,7 @@ const utilsIsFoundation = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'reports', 'test-results', 'playwright-report', 'node_modules', '.data'] },
+  { ignores: ['dist', 'dist-*', 'reports', 'test-results', 'playwright-report', 'node_modules', '.data'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
