@@ -14,7 +14,7 @@ import { HomeProjectCardRefreshInfo } from '../../../provider/home_project_card_
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { renderPage } from '../../../test/render_page';
-import { answer, okReply, type RecordedRequest } from '../../../test/replies';
+import { answer, failReply, okReply, type RecordedRequest } from '../../../test/replies';
 import { routeStack } from '../../../test/route_stack';
 import { HomeProjectCardPage } from './home_project_card_page';
 
@@ -310,6 +310,14 @@ describe('HomeProjectCardPage', () => {
     await loaded();
     const tile = await screen.findByRole('button', { name: '团队成员' });
     expect(tile).toHaveTextContent(/^团队成员$/);
+  });
+
+  it('tells a refused member list and still shows the menu', async () => {
+    serve();
+    answer('/api/queryProjectUserList', failReply('成员列表查询失败'));
+    renderCard();
+    expect(await screen.findByRole('status')).toHaveTextContent('成员列表查询失败');
+    await waitFor(() => expect(menuNames()).toContain('团队成员'));
   });
 
   it.each([

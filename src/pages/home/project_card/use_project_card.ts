@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi } from '../../../api/call_api';
+import { callApi, RefusedError } from '../../../api/call_api';
 import { parsed } from '../../../api/http_instance';
 import { queryMyMenuAll } from '../../../api/login_api';
 import { getTeamProRoleUserList, queryProjectUser, queryProjectUserList } from '../../../api/member_api';
 import { queryAllUnreadMsgCount } from '../../../api/message_api';
-import { usePageLoad } from '../../../api/page_load';
+import { usePageLoad, type PageLoad } from '../../../api/page_load';
 import { queryProjectById } from '../../../api/project_api';
 import { checkConnectivity, getPermissionMap, type ProjectPermissionMap } from '../../../api/project_permission';
 import { queryMultiCheckCardsForApp } from '../../../api/check_node_api';
@@ -19,7 +19,9 @@ import { MessageCountInfo } from '../../../provider/message_count_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { ProjectPermissionInfo } from '../../../provider/project_permission_info';
 import { UserInfo } from '../../../provider/user_info';
+import { toast } from '../../../utils/function/toast';
 import { useMounted } from '../../../utils/function/use_mounted';
+import { errorText } from '../../../utils/reply_envelope';
 import { isJsonMap } from '../../../utils/preference_keys';
 import { currentProjectOfRecord, type CardProject } from '../project_cards';
 import { isProjectAdmin, memberEntries } from './card_members';
@@ -34,6 +36,14 @@ export interface HomeProjectCardProps {
 }
 
 type Start = 'checking' | 'online' | 'offline';
+
+/** A refusal is told even before anything was shown (the load hook tells failures only over shown data). */
+function useToastRefusal(load: PageLoad<unknown>): void {
+  const { error, data } = load;
+  useEffect(() => {
+    if (error instanceof RefusedError && data === undefined) toast(errorText(error));
+  }, [error, data]);
+}
 
 const EMPTY_MENU: SplitMenu<FunctionMenuItem> = splitMenu([]);
 
@@ -102,6 +112,10 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
     deps,
     { keepData: true },
   );
+
+  useToastRefusal(memberList);
+  useToastRefusal(joinRequests);
+  useToastRefusal(members);
 
   const [isAdmin, setIsAdmin] = useState(false);
   useEffect(() => {
