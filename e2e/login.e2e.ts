@@ -72,8 +72,9 @@ test.describe('password login', () => {
     expect(JSON.stringify(await storedJson(page, 'userInfo'))).not.toContain('password');
     expect(await storedPreference(page, 'token')).toMatch(/^[0-9a-f]{48}$/);
 
-    // The whole stack was replaced: back has no login page to return to.
-    await page.getByRole('button', { name: '返回' }).click();
+    // The whole stack was replaced: the shell is the only page, with no login page under it.
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(new Shell(page).root).toBeVisible();
     await expect(login.password).toBeHidden();
   });
 

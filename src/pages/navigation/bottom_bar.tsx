@@ -96,6 +96,8 @@ function TabButton({
     <button
       type="button"
       role="tab"
+      // The badge and the dot have names of their own; the tab is named by its label alone.
+      aria-label={tab.label}
       aria-selected={selected}
       onClick={() => onTap(index)}
       style={{
