@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { callApi } from '../../../api/call_api';
+import { callApi, isSilent } from '../../../api/call_api';
 import { hasRight, type ProjectPermissionMap } from '../../../api/project_permission';
 import { engineeringQueryQuestion } from '../../../api/question_api';
 import { AppIcon } from '../../../components/base_widgets/icons';
@@ -15,6 +15,7 @@ import { useProvider } from '../../../provider/multi_provider';
 import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
+import { useMounted } from '../../../utils/function/use_mounted';
 import { FontSize } from '../../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../../utils/image';
 import { errorText } from '../../../utils/reply_envelope';
@@ -132,6 +133,7 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
   const { projectId } = props;
   const userInfo = useProvider(UserInfo);
   const card = useProjectCard(props);
+  const isMounted = useMounted();
   const { menu, permissionMap, statistics } = card;
 
   const track = (eventId: string | undefined) => {
@@ -167,8 +169,9 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
     const outcome = await callApi(() =>
       engineeringQueryQuestion({ projectId, funcType: 1, page: 1, pageSize: -1, isStd: false }),
     );
+    if (!isMounted()) return;
     if (outcome.error !== undefined) {
-      toast(errorText(outcome.error));
+      if (!isSilent(outcome.error)) toast(errorText(outcome.error));
       return;
     }
     const position = memberEntries(outcome.result).findIndex((entry) => String(entry.id) === log.id);

@@ -166,9 +166,9 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
 
   const refreshMessageCount = useCallback(() => {
     void callApi(() => queryAllUnreadMsgCount({})).then((outcome) => {
-      if (isJsonMap(outcome.result)) messageCountInfo.changeInfo(outcome.result);
+      if (isMounted() && isJsonMap(outcome.result)) messageCountInfo.changeInfo(outcome.result);
     });
-  }, [messageCountInfo]);
+  }, [messageCountInfo, isMounted]);
 
   /** After a module block's page: members, requests, statistics and the current project again. */
   const afterModule = useCallback(() => {
