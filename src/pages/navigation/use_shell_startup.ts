@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { analytics } from '../../platform/analytics/analytics';
 import type { JPushActivity } from '../../platform/push/jpush_activity';
 import { wechat } from '../../platform/wechat/wechat';
@@ -31,7 +31,10 @@ async function startPush(push: JPushActivity): Promise<void> {
 
 /** The services the shell starts once; none waits for another and none reports to the user. */
 export function useShellStartup(push: JPushActivity): void {
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     startAnalytics().catch((error: unknown) => console.debug('analytics start failed', error));
     wechat
       .isInstalled()

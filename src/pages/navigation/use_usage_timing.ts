@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { endTicktock, startTicktock } from '../../api/login_api';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
 import type { JPushActivity } from '../../platform/push/jpush_activity';
@@ -20,8 +20,12 @@ export const endUsagePeriod = (): void => send(() => endTicktock({}), 'endTickto
  * period is not ended when the shell closes.
  */
 export function useUsageTiming(startUsageTiming: boolean, push: JPushActivity): void {
+  // Once per shell, also where the development build mounts it twice.
+  const started = useRef(false);
   useEffect(() => {
-    if (startUsageTiming) startUsagePeriod();
+    if (!startUsageTiming || started.current) return;
+    started.current = true;
+    startUsagePeriod();
   }, [startUsageTiming]);
 
   useEffect(() => {
