@@ -17,7 +17,6 @@ import { requestPermissionView, type PermissionKey } from '../../utils/function/
 import { skin } from '../../utils/skin_config';
 import type { HomePageModel } from './home_page_model';
 import { createTimeOf, mapTargetOf } from './home_project_list';
-import { HomeSetBackgroundImagePage } from './home_set_background_image_page';
 import { buildWebFrontEndBase, projectLinkText } from './project_link';
 import type { CardEntry } from './project_cards';
 
@@ -57,6 +56,8 @@ function openCoverEditor(model: HomePageModel, fromCamera: boolean): void {
   const permission: AppPermission & PermissionKey = fromCamera ? 'camera' : 'photos';
   void requestPermissionView(permission, permission, async () => {
     model.closeCoverPanel();
+    // The editor and its crop component load on first use.
+    const { HomeSetBackgroundImagePage } = await import('./home_set_background_image_page');
     await appNavigator.push(CustomCupertinoPageRoute(() => <HomeSetBackgroundImagePage fromCamera={fromCamera} />));
     void model.queryOneUserDefined();
   });
