@@ -76,7 +76,8 @@ function SearchRow({ model, teamCustomType }: { model: ProjectDrawerModel; teamC
           value={text}
           onChange={(event) => model.changeSearch(event.target.value)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') model.submitSearch();
+            // Enter that ends a composition (pinyin input) only picks the characters.
+            if (event.key === 'Enter' && !event.nativeEvent.isComposing) model.submitSearch();
           }}
           style={{
             flex: 1,

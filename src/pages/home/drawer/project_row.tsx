@@ -11,6 +11,7 @@ import {
   navigationTargetOf,
   showsBadge,
   tagNamesOf,
+  tagSlots,
   visibleTags,
   type NavigationTarget,
 } from './project_row_rules';
@@ -30,10 +31,10 @@ export interface ProjectRowProps {
   onOverlayTap: () => void;
 }
 
-function TagLine({ names }: { names: readonly string[] }) {
+function TagLine({ names, lineUnits }: { names: readonly string[]; lineUnits: number }) {
   return (
-    <div style={{ display: 'flex', gap: ScreenAdapt.width(8), marginTop: ScreenAdapt.height(10) }}>
-      {visibleTags(names).map((name, index) => (
+    <div style={{ display: 'flex', gap: ScreenAdapt.width(8), marginTop: ScreenAdapt.height(10), overflow: 'hidden' }}>
+      {visibleTags(names, tagSlots(lineUnits)).map((name, index) => (
         <span
           key={`${index}-${name}`}
           style={{
@@ -164,7 +165,7 @@ export function ProjectRow({ entry, userId, blurred, onTap, onLongPress, onNavig
             </span>
           )}
         </div>
-        {tags.length > 0 && <TagLine names={tags} />}
+        {tags.length > 0 && <TagLine names={tags} lineUnits={columnWidth / ScreenAdapt.getScaleWidth()} />}
       </div>
       <div style={{ marginLeft: 'auto', flexShrink: 0 }}>
         {isDefault ? (

@@ -50,6 +50,10 @@ describe('project row rules', () => {
     expect(visibleTags(names)).toEqual(shown);
   });
 
+  it('fits four chips on the wider line of an Android tablet (two thirds of 1080 units)', () => {
+    expect(visibleTags(['a', 'b', 'c', 'd', 'e'], tagSlots(720))).toEqual(['a', 'b', 'c', 'd', '···']);
+  });
+
   it('puts the department tag before the project tags and skips unnamed ones', () => {
     const entry = {
       project: { departmentTag: { name: '华东区域' }, projectTags: [{ name: '住宅' }, {}, { name: '精装修' }] },

@@ -3,7 +3,7 @@
 /** The display project: its members leave it instead of deleting it. */
 export const DISPLAY_PROJECT_ID = 103;
 
-/** The design width of the row's middle column (two thirds of the 750-unit canvas). */
+/** The design width of the row's middle column on a phone (two thirds of the 750-unit canvas). */
 const MIDDLE_COLUMN_UNITS = 500;
 const TAG_SLOT_UNITS = 140;
 const TAG_LINE_RESERVE_UNITS = 36;
