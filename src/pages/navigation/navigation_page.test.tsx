@@ -45,6 +45,8 @@ function recordUsage(): string[] {
 interface ShellOptions {
   /** The home guide is still due on this installation. */
   guideDue?: boolean;
+  /** A user record is stored (the usual case after a login). */
+  storedUser?: boolean;
   startUsageTiming?: boolean;
   pushPayload?: JsonMap;
   version?: unknown;
@@ -53,12 +55,13 @@ interface ShellOptions {
 
 async function renderShell({
   guideDue = false,
+  storedUser = true,
   startUsageTiming = true,
   pushPayload,
   version = {},
   project = {},
 }: ShellOptions = {}) {
-  await preferences.setJson('userInfo', USER);
+  if (storedUser) await preferences.setJson('userInfo', USER);
   if (!guideDue) await preferences.setBool('FirstInstallationToGuideHome112', true);
   const versionRequests = answer(
     '/api/getAppVersion',
@@ -129,6 +132,13 @@ describe('the tabs', () => {
     tapTab('消息');
     await advance(0);
     expect(userRequests.map((request) => request.body)).toEqual([{ id: 1 }, { id: 1 }, { id: 1 }]);
+  });
+
+  it('sends no refresh without a stored user', async () => {
+    const { userRequests } = await renderShell({ storedUser: false });
+    tapTab('首页');
+    await advance(0);
+    expect(userRequests).toEqual([]);
   });
 
   it('tells a refused user refresh and keeps the stored user', async () => {

@@ -18,10 +18,11 @@ export function refreshedUserRecord(stored: JsonMap, result: unknown): JsonMap |
 
 /**
  * Brings the stored user up to date: a refusal is told by a toast, a failed request or a reply without a record
- * leaves the stored user as it was.
+ * leaves the stored user as it was. Without a stored user there is nothing to refresh.
  */
 export async function queryUserInfo(userInfo: UserInfo): Promise<void> {
-  const stored = (await readStoredJsonMap(PreferenceKeys.userInfo)) ?? {};
+  const stored = await readStoredJsonMap(PreferenceKeys.userInfo);
+  if (stored === null) return;
   const reply = await callApi(() => queryUsers({ id: userInfo.userInfo.id }), { label: 'queryUsers' });
   if (reply.error !== undefined) {
     if (reply.error instanceof RefusedError) toast(errorText(reply.error));
