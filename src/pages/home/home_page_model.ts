@@ -211,11 +211,7 @@ export class HomePageModel extends ChangeNotifier {
     super.dispose();
   }
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  rebuild(): void {
+  private rebuild(): void {
     if (!this.closed) this.notifyListeners();
   }
 
