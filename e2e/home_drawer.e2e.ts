@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { ProjectDrawer } from './pages/project_drawer';
-import { toast } from './pages/screen';
+import { routeShown, toast } from './pages/screen';
 
 const ALL_PROJECTS = ['溪棠府一期', '溪棠府二期', '滨江花园', '阳光里', '苏州湾壹号', '金鸡湖畔', '溪棠展示项目'];
 // 王工's newest project is of an ordinary team, so the sheet offers the tags (a team of kind 4 hides them).
@@ -73,6 +73,27 @@ test.describe('the project drawer', () => {
     await drawer.chips.filter({ hasText: '苏州分公司' }).click();
     await expect(drawer.chips).toHaveCount(0);
     await expect(drawer.rows).toHaveCount(WANG_PROJECTS);
+  });
+
+  test('"新建项目" asks for the team, opens the project form and reloads the list when it is left', async ({
+    page,
+    standIn,
+  }) => {
+    const drawer = await openHome(page, standIn);
+    await drawer.newProjectButton.click();
+    const picker = page.getByRole('dialog', { name: '请选择团队' });
+    await expect(picker).toBeVisible();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(routeShown(page, '/addAndEditProject')).toBeVisible();
+    // The reload keeps the (empty) search text: its body carries the search value and the sort keys.
+    const reload = page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/api/queryProjectByUser') &&
+        (request.postDataJSON() as { project?: { searchValue?: string } }).project?.searchValue === '',
+    );
+    await page.goBack();
+    await reload;
+    await expect(drawer.rows).toHaveCount(ALL_PROJECTS.length);
   });
 
   test('offline, the filter says so and the list comes from the stored copy', async ({ page, standIn, context }) => {

@@ -34,6 +34,9 @@ export class ProjectDrawer {
   get projectCount() {
     return this.shell.getByText('个项目');
   }
+  get newProjectButton() {
+    return this.shell.getByRole('button', { name: '新建项目', exact: true });
+  }
   get sheet() {
     return this.page.getByRole('dialog', { name: '筛选' });
   }
