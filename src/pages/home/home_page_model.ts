@@ -263,6 +263,9 @@ export class HomePageModel extends ChangeNotifier {
     handleReplaceProjectCard: (entry: CardEntry): void => this.handleReplaceProjectCard(entry),
     getEngineeringOfflineData: (): void => this.getEngineeringOfflineData(),
     checkCurrentProject: (): void => this.handleRequest(),
+    // The drawer's filtered loads share the list's sequence with the plain ones.
+    beginListLoad: (): number => ++this.latest.list,
+    isLatestListLoad: (load: number): boolean => load === this.latest.list,
   };
 
   private resetFilter(isDeleteRequestId = -1): void {

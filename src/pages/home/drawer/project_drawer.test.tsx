@@ -74,10 +74,14 @@ function mountDrawer({
   currentProjectId = 1,
 } = {}): Mounted {
   const plainLoads: Mounted['plainLoads'] = [];
+  let listLoads = 0;
   const filtered: Mounted['filtered'] = [];
   let show: (list: CardEntry[]) => void = () => undefined;
   const host: DrawerHost = {
-    getProjectList: (search, options) => plainLoads.push([search, options]),
+    getProjectList: (search, options) => {
+      listLoads += 1;
+      plainLoads.push([search, options]);
+    },
     takeFilteredList: (shown, { isInit }) => {
       filtered.push({ list: shown, isInit });
       show(shown);
@@ -91,6 +95,9 @@ function mountDrawer({
     handleReplaceProjectCard: vi.fn(),
     getEngineeringOfflineData: vi.fn(),
     checkCurrentProject: vi.fn(),
+    // The home page's list sequence, counted by plain loads too.
+    beginListLoad: () => ++listLoads,
+    isLatestListLoad: (load) => load === listLoads,
   };
   const screenInfo = new ProjectScreenInfo();
   const projectInfo = new ProjectInfo();

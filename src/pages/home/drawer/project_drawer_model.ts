@@ -62,6 +62,9 @@ export interface DrawerHost {
   getEngineeringOfflineData(): void;
   /** Fetches the unread count, then checks that the current project still exists. */
   checkCurrentProject(): void;
+  /** Starts a load of the list (plain loads count themselves); the number tells later whether a newer one began. */
+  beginListLoad(): number;
+  isLatestListLoad(load: number): boolean;
 }
 
 /** The notifiers the drawer writes. */
@@ -127,18 +130,11 @@ export class ProjectDrawerModel extends ChangeNotifier {
     this.projectInfo = notifiers.projectInfo;
   }
 
-  /** Counts the list loads the drawer starts: a filtered reply older than the latest of them is dropped. */
-  private listRequest = 0;
   private closed = false;
 
   override dispose(): void {
     this.closed = true;
     super.dispose();
-  }
-
-  private plainLoad(search: string | null, options: ListLoadOptions): void {
-    this.listRequest += 1;
-    this.host.getProjectList(search, options);
   }
 
   // Search
@@ -166,13 +162,13 @@ export class ProjectDrawerModel extends ChangeNotifier {
   /** A search load: filtered while tags are chosen, else plain. */
   private load(search: string | null): void {
     if (this.filterChips.length > 0) void this.getEnterpriseFliterProject(search);
-    else this.plainLoad(search, { isGetProjectInfo: false, keepProjectCardIndex: true });
+    else this.host.getProjectList(search, { isGetProjectInfo: false, keepProjectCardIndex: true });
   }
 
   /** The reload after a project was created, edited or hidden: through the filter in filter mode. */
   reloadAfterChange(): void {
     if (this.isFilterActive) void this.getProjectTagAll({ isFliter: true });
-    else this.plainLoad(this.searchText, { isGetProjectInfo: false, keepProjectCardIndex: true });
+    else this.host.getProjectList(this.searchText, { isGetProjectInfo: false, keepProjectCardIndex: true });
   }
 
   // Filter
@@ -256,8 +252,8 @@ export class ProjectDrawerModel extends ChangeNotifier {
     const keep = { isGetProjectInfo: isInit, keepProjectCardIndex: true };
     if (this.isFilterActive && this.filterChips.length > 0)
       void this.getEnterpriseFliterProject(this.searchText, { isInit });
-    else if (this.isFilterActive) this.plainLoad(isInit ? '' : this.searchText, keep);
-    else this.plainLoad(isInit ? null : this.searchText, keep);
+    else if (this.isFilterActive) this.host.getProjectList(isInit ? '' : this.searchText, keep);
+    else this.host.getProjectList(isInit ? null : this.searchText, keep);
   }
 
   /** Clears every tag and sort choice and the stored filter, then reloads the plain list. */
@@ -272,7 +268,7 @@ export class ProjectDrawerModel extends ChangeNotifier {
     this.notifyListeners();
     this.screenInfo.setProjectScreenInfo({});
     const lost = this.host.isProjectLost();
-    this.plainLoad(lost ? null : this.searchText, {
+    this.host.getProjectList(lost ? null : this.searchText, {
       isGetProjectInfo: lost,
       keepProjectCardIndex: true,
       isDeleteRequestId,
@@ -295,11 +291,12 @@ export class ProjectDrawerModel extends ChangeNotifier {
     { isInit = false }: { isInit?: boolean } = {},
   ): Promise<void> {
     const body = filteredListBody(this, search);
-    const request = ++this.listRequest;
+    // A reply older than the latest list load, plain or filtered, is dropped.
+    const request = this.host.beginListLoad();
     const outcome = await callApi(() => parsed(queryProjectByUserAndScreen(body), projectEntriesOf), {
       label: 'queryProjectByUserAndScreen',
     });
-    if (this.closed || request !== this.listRequest) return;
+    if (this.closed || !this.host.isLatestListLoad(request)) return;
     if (outcome.error !== undefined) {
       tellRefusal(outcome.error);
       return;
@@ -350,7 +347,7 @@ export class ProjectDrawerModel extends ChangeNotifier {
     if (wasCurrent) this.projectInfo.setProjectInfo({});
     if (this.isFilterActive) void this.getEnterpriseFliterProject(this.searchText, { isInit: wasCurrent });
     else
-      this.plainLoad(this.searchText, {
+      this.host.getProjectList(this.searchText, {
         isGetProjectInfo: false,
         keepProjectCardIndex: true,
         isDeleteRequestId: projectId,
