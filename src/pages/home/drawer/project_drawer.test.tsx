@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
+import { checkConnectivity } from '../../../platform/connectivity';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { preferences } from '../../../platform/preferences';
 import { ProjectInfo } from '../../../provider/project_info';
@@ -406,13 +407,23 @@ describe('the team picker', () => {
 });
 
 describe('choosing a project', () => {
-  it('makes the tapped project current, brings its card forward and runs the checks online', async () => {
-    const { user, host } = mountDrawer();
-    await user.click(screen.getByRole('listitem', { name: '阳光里' }));
-    expect(host.makeCurrent).toHaveBeenCalledWith(PROJECTS[1]);
-    expect(host.handleReplaceProjectCard).toHaveBeenCalledWith(PROJECTS[1]);
-    await waitFor(() => expect(host.checkCurrentProject).toHaveBeenCalledTimes(1));
-    expect(host.getEngineeringOfflineData).not.toHaveBeenCalled();
+  it.each([
+    { case: 'online, an ordinary team', name: '阳光里', online: true, checks: 1, downloads: 0 },
+    { case: 'online, a team of kind 4', name: '苏州湾壹号', online: true, checks: 1, downloads: 1 },
+    { case: 'offline', name: '苏州湾壹号', online: false, checks: 0, downloads: 0 },
+  ])('$case: the project becomes current and its card comes first', async ({ name, online, checks, downloads }) => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
+    const teamOfKind4 = { ...PROJECTS[4], team: { id: 2, teamCustomType: 4 } };
+    const list = PROJECTS.map((entry) => (entry === PROJECTS[4] ? teamOfKind4 : entry));
+    const { user, host } = mountDrawer({ list });
+    await user.click(screen.getByRole('listitem', { name }));
+    const entry = list.find((candidate) => candidate.project?.name === name);
+    expect(host.makeCurrent).toHaveBeenCalledWith(entry);
+    expect(host.handleReplaceProjectCard).toHaveBeenCalledWith(entry);
+    // The tap's own connectivity question was asked first, so it has been answered after this one.
+    await act(async () => void (await checkConnectivity()));
+    expect(host.checkCurrentProject).toHaveBeenCalledTimes(checks);
+    expect(host.getEngineeringOfflineData).toHaveBeenCalledTimes(downloads);
   });
 });
 
