@@ -506,6 +506,14 @@ describe('the item menu', () => {
     expect(screen.getByRole('menu', { name: '项目操作' })).toBeInTheDocument();
     expect(model.isItemMenuOpen).toBe(true);
     expect(plainLoads).toEqual([]);
+
+    // The tap layer of the dialog lies beside the menu, under it.
+    const outside = menu.parentElement?.firstElementChild;
+    if (!(outside instanceof HTMLElement)) throw new Error('the dialog has no tap layer');
+    await user.click(outside);
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+    expect(model.isItemMenuOpen).toBe(false);
+    expect(screen.queryAllByTestId('row-blur')).toHaveLength(0);
   });
 
   it('clears the current project when it is the one deleted', async () => {
