@@ -110,17 +110,13 @@ function CoverChoice({ icon: Icon, label, onTap }: { icon: LucideIcon; label: st
         border: `1px solid ${skin.inverseColor}`,
         backgroundColor: 'rgba(255, 255, 255, 0.15)',
         display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: ScreenAdapt.width(8),
         color: skin.inverseColor,
-        fontSize: FontSize.sp_24,
         cursor: 'pointer',
       }}
     >
-      <Icon aria-hidden="true" size={ScreenAdapt.width(56)} />
-      {label}
+      <Icon aria-hidden="true" size={ScreenAdapt.width(72)} />
     </button>
   );
 }
