@@ -139,6 +139,26 @@ test.describe('the home cover', () => {
   });
 });
 
+test.describe('leaving the cover editor', () => {
+  test('a cancelled album closes it at once; "取消" closes it without saving', async ({ page, standIn }) => {
+    const { home } = await openHome(page, standIn);
+    await home.header.click();
+    const chooser = page.waitForEvent('filechooser');
+    await home.coverChoice('相册').click();
+    await chooser;
+    const editor = new CoverEditor(page);
+    await expect(editor.root).toBeAttached();
+    await page.locator('#_capacitor-camera-input-gallery').dispatchEvent('cancel');
+    await expect(editor.root).not.toBeAttached();
+
+    const opened = await pickAlbumPicture(page, home);
+    await opened.button('取消').click();
+    await expect(opened.root).not.toBeAttached();
+    expect(await standIn.rows('stored_files')).toEqual([]);
+    expect(await standIn.rows('user_defined')).toEqual([]);
+  });
+});
+
 test.describe('a failed cover upload', () => {
   test('refused: the editor closes with "上传失败" and the cover stays', async ({ page, standIn }) => {
     const { home } = await openHome(page, standIn);

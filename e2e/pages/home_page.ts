@@ -58,6 +58,9 @@ export class HomeScreen {
 /** The cover editor: the crop window over the picture and its two buttons. */
 export class CoverEditor {
   constructor(private readonly page: Page) {}
+  get root() {
+    return this.page.getByTestId('home-cover-editor');
+  }
   get cropArea() {
     return this.page.locator('.reactEasyCrop_CropArea');
   }

@@ -96,7 +96,10 @@ export function HomeSetBackgroundImagePage({ fromCamera }: HomeSetBackgroundImag
   };
 
   return (
-    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#000' }}>
+    <div
+      data-testid="home-cover-editor"
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#000' }}
+    >
       {picture !== null && (
         <>
           <div style={{ flex: 1, position: 'relative', margin: 15 }}>
