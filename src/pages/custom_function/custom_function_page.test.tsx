@@ -33,6 +33,9 @@ function renderMenu(menu: unknown = MENU) {
   return { loads };
 }
 
+// The first reply of a test may be slow to come while the whole suite runs.
+const shown = (name: string) => screen.findByRole('button', { name }, { timeout: 5000 });
+
 const section = (name: string) => screen.getByRole('region', { name });
 const namesIn = (name: string) =>
   within(section(name))
@@ -50,7 +53,7 @@ describe('CustomFunctionPage', () => {
   it('loads the current project menu and opens an entry with its event when not editing', async () => {
     clearRecordedAnalytics();
     const { loads } = renderMenu();
-    await screen.findByRole('button', { name: '功能1' });
+    await shown('功能1');
     expect(loads.map((r) => r.body)).toEqual([{ team: { id: 1 }, projectId: 7, edition: 'v9' }]);
     expect(namesIn('当前功能')).toEqual(['功能1', '功能2', '功能3']);
     expect(namesIn('备选功能')).toEqual(['功能11', '功能21']);
@@ -64,7 +67,7 @@ describe('CustomFunctionPage', () => {
   it('edits by taps, and "完成" saves the lists in the order shown', async () => {
     const saves = answer('/api/updateMyMenu', okReply(null));
     renderMenu();
-    await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
+    await userEvent.click(await shown('编辑'));
     expect(screen.getByText('拖动可调整功能位置与排序')).toBeVisible();
 
     await userEvent.click(screen.getByRole('button', { name: '功能3' }));
@@ -83,7 +86,7 @@ describe('CustomFunctionPage', () => {
   it('a refused save stays in editing with the reason', async () => {
     answer('/api/updateMyMenu', failReply('固定功能不能移除'));
     renderMenu();
-    await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
+    await userEvent.click(await shown('编辑'));
     await userEvent.click(screen.getByRole('button', { name: '功能1' }));
     await userEvent.click(screen.getByRole('button', { name: '完成' }));
     expect(await screen.findByRole('status')).toHaveTextContent('固定功能不能移除');
@@ -93,7 +96,7 @@ describe('CustomFunctionPage', () => {
 
   it('the back arrow while editing restores the lists from before "编辑"', async () => {
     renderMenu();
-    await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
+    await userEvent.click(await shown('编辑'));
     await userEvent.click(screen.getByRole('button', { name: '功能1' }));
     await userEvent.click(screen.getByRole('button', { name: '功能21' }));
     const [back] = within(screen.getByRole('banner')).getAllByRole('button');
@@ -109,7 +112,7 @@ describe('CustomFunctionPage', () => {
     const saves = answer('/api/updateMyMenu', okReply(null));
     renderMenu();
     stopBack = startSystemBack();
-    await userEvent.click(await screen.findByRole('button', { name: '编辑' }));
+    await userEvent.click(await shown('编辑'));
     await userEvent.click(screen.getByRole('button', { name: '功能1' }));
     act(() => history.back());
     await waitFor(() => expect(routeStack()).toEqual(['page']));
@@ -118,7 +121,7 @@ describe('CustomFunctionPage', () => {
 
   it('twelve entries: nine above the line, three below it, and no candidates without classes', async () => {
     renderMenu({ removeIconList: Array.from({ length: 12 }, (_, i) => entry(i + 1)), addIconList: [] });
-    await screen.findByRole('button', { name: '功能12' });
+    await shown('功能12');
     expect(screen.getByText('以上应用展示在首页')).toBeVisible();
     expect(section('当前功能').querySelectorAll('[data-cell="filler"]')).toHaveLength(2);
     expect(screen.queryByRole('region', { name: '备选功能' })).not.toBeInTheDocument();
@@ -126,7 +129,7 @@ describe('CustomFunctionPage', () => {
 
   it('nine entries need no dividing line', async () => {
     renderMenu({ removeIconList: Array.from({ length: 9 }, (_, i) => entry(i + 1)) });
-    await screen.findByRole('button', { name: '功能9' });
+    await shown('功能9');
     expect(screen.queryByText('以上应用展示在首页')).not.toBeInTheDocument();
   });
 

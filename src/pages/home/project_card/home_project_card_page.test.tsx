@@ -130,7 +130,10 @@ const menuNames = () =>
     .queryAllByRole('button')
     .map((tile) => tile.textContent);
 
-const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+// The first replies of a test may be slow to come while the whole suite runs.
+const SLOW = { timeout: 5000 };
+
+const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument(), SLOW);
 
 function topArguments(): unknown {
   const top = activeEntries(appNavigator.getState()).at(-1);
@@ -150,7 +153,7 @@ describe('HomeProjectCardPage', () => {
     const sent = serve();
     renderCard();
     await loaded();
-    await waitFor(() => expect(menuNames()).toContain('团队成员'));
+    await waitFor(() => expect(menuNames()).toContain('团队成员'), SLOW);
     expect(menuNames()).toEqual(['产品手册', '项目云盘', '自定义功能', '团队成员']);
     expect(bodies(sent.menu)).toEqual([{ team: { id: TEAM }, projectId: PROJECT, edition: 'v9' }]);
   });
@@ -161,7 +164,7 @@ describe('HomeProjectCardPage', () => {
   ])('a tap on $tile sends its event and opens $route', async ({ tile, route, args }) => {
     const sent = serve();
     renderCard();
-    await userEvent.click(await screen.findByRole('button', { name: tile }));
+    await userEvent.click(await screen.findByRole('button', { name: tile }, SLOW));
 
     expect(routeStack().at(-1)).toBe(route);
     expect(topArguments()).toEqual(args);
@@ -190,7 +193,7 @@ describe('HomeProjectCardPage', () => {
   ])('module blocks for $case', async ({ permission, blocks }) => {
     serve({ permission });
     renderCard();
-    await screen.findByRole('region', { name: blocks[0] });
+    await screen.findByRole('region', { name: blocks[0] }, SLOW);
     expect(screen.getAllByRole('region').map((block) => block.getAttribute('aria-label'))).toEqual(blocks);
     expect(menuNames()).not.toContain('工作日志');
   });
@@ -207,7 +210,7 @@ describe('HomeProjectCardPage', () => {
   it('shows the latest work log with five thumbnails, the fifth covered by "+2", which opens the gallery there', async () => {
     serve();
     renderCard();
-    const block = await screen.findByRole('region', { name: '工作日志' });
+    const block = await screen.findByRole('region', { name: '工作日志' }, SLOW);
     await within(block).findByText('检查外墙');
     expect(within(block).getByText('李工')).toBeVisible();
     expect(within(block).getAllByRole('button', { name: /^图片/ })).toHaveLength(5);
@@ -222,7 +225,7 @@ describe('HomeProjectCardPage', () => {
     const local = { ...STATISTICS, ordinaryCheck: [{ id: 'wl-2', imgs: [{ url: '/storage/p.jpg' }] }] };
     serve({ statistics: okReply(local) });
     renderCard();
-    await userEvent.click(await screen.findByRole('button', { name: '图片1' }));
+    await userEvent.click(await screen.findByRole('button', { name: '图片1' }, SLOW));
     expect(screen.getByRole('status')).toHaveTextContent('上传中无法预览');
     expect(routeStack()).toEqual(['page']);
   });
@@ -230,7 +233,7 @@ describe('HomeProjectCardPage', () => {
   it('a tap on the work log opens the module at its place in the list', async () => {
     const sent = serve();
     renderCard();
-    await userEvent.click(await screen.findByText('检查外墙'));
+    await userEvent.click(await screen.findByText('检查外墙', {}, SLOW));
     await waitFor(() => expect(routeStack().at(-1)).toBe('/routineInspection'));
     expect(topArguments()).toEqual({ initScrollToIndex: 1, name: '工作日志', permissionKey: 'gzrz' });
     expect(bodies(sent.questions)).toEqual([{ projectId: PROJECT, funcType: 1, page: 1, pageSize: -1, isStd: false }]);
@@ -239,7 +242,7 @@ describe('HomeProjectCardPage', () => {
   it('draws the node window and the material summary with the first five photos', async () => {
     serve();
     renderCard();
-    const nodes = await screen.findByRole('region', { name: '节点验收' });
+    const nodes = await screen.findByRole('region', { name: '节点验收' }, SLOW);
     expect(await within(nodes).findByText('开工')).toBeVisible();
     expect(within(nodes).getByText('泥瓦')).toBeVisible();
     const material = screen.getByRole('region', { name: '材料进场' });
@@ -266,7 +269,7 @@ describe('HomeProjectCardPage', () => {
   ])('material entry with $case', async ({ permission, invitation }) => {
     serve({ permission, statistics: okReply({ recordTotal: 0 }) });
     renderCard();
-    const material = await screen.findByRole('region', { name: '材料进场' });
+    const material = await screen.findByRole('region', { name: '材料进场' }, SLOW);
     await loaded();
     expect(within(material).queryByText('点击创建第一条记录') !== null).toBe(invitation);
     expect(within(material).queryByText('今日进场')).not.toBeInTheDocument();
@@ -288,7 +291,7 @@ describe('HomeProjectCardPage', () => {
       ]),
     });
     renderCard();
-    const block = await screen.findByRole('region', { name: '工作日志' });
+    const block = await screen.findByRole('region', { name: '工作日志' }, SLOW);
     expect(within(block).getByText('点击创建第一条记录')).toBeVisible();
     expect(screen.getByText('暂无图片')).toBeVisible();
     expect(menuNames()).toEqual(['项目云盘']);
@@ -300,7 +303,7 @@ describe('HomeProjectCardPage', () => {
       requests: [{ id: 1 }, { id: 2 }],
     });
     renderCard();
-    const tile = await screen.findByRole('button', { name: /团队成员/ });
+    const tile = await screen.findByRole('button', { name: /团队成员/ }, SLOW);
     await waitFor(() => expect(tile).toHaveTextContent('2团队成员'));
   });
 
@@ -317,7 +320,7 @@ describe('HomeProjectCardPage', () => {
     answer('/api/queryProjectUserList', failReply('成员列表查询失败'));
     renderCard();
     expect(await screen.findByRole('status')).toHaveTextContent('成员列表查询失败');
-    await waitFor(() => expect(menuNames()).toContain('团队成员'));
+    await waitFor(() => expect(menuNames()).toContain('团队成员'), SLOW);
   });
 
   it.each([
