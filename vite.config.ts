@@ -2,6 +2,10 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+
+// The browser build reports the package's version as the installed one.
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // Build modes name the back end the client talks to: production (default), prerelease, testing,
 // and standin (the local stand-in in dev-backend/, which also serves the build).
@@ -39,6 +43,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
     server: {
       // `npm run dev`: the stand-in answers /api and its pages; Vite serves the client with hot reload.
       proxy: {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, storedPreference, storeSession } from './fixtures';
 import { Guide } from './pages/guide_page';
 import { LoginScreen } from './pages/login_page';
+import { toast } from './pages/screen';
 import { Shell } from './pages/shell';
 import { Splash } from './pages/splash_page';
 
@@ -74,19 +75,18 @@ test.describe('first start', () => {
     await expect(new LoginScreen(page).forgotPassword).toBeVisible();
   });
 
-  test('a tapped notification replaces the stack with the shell', async ({ page }) => {
-    const guide = new Guide(page);
+  test('a tapped notification replaces the stack with a fresh shell', async ({ page, standIn }) => {
+    await storeSession(page, await standIn.login());
     await page.goto('/');
-    await guide.consent();
-    await guide.tapScreen();
-    await expect(new LoginScreen(page).forgotPassword).toBeVisible();
+    const shell = new Shell(page);
+    await shell.tab('消息').click();
+    await expect(shell.tab('消息')).toHaveAttribute('aria-selected', 'true');
 
     await tapNotification(page, { path: '/examList', param: '{"projectId":1}' });
-    const shell = new Shell(page);
-    await expect(shell.routeName).toBeVisible();
+    await expect(shell.tab('首页')).toHaveAttribute('aria-selected', 'true');
     await shell.back();
-    await expect(shell.routeName).toBeVisible();
-    await expect(new LoginScreen(page).forgotPassword).toBeHidden();
+    await expect(toast(page, '再按一次退出溪棠堡')).toBeVisible();
+    await expect(shell.root).toBeVisible();
   });
 });
 
@@ -95,7 +95,7 @@ test.describe('the token check of the splash page', () => {
     await storeSession(page, await standIn.login());
     await page.goto('/');
     await expect(new Splash(page).skip).toBeVisible();
-    await expect(new Shell(page).routeName).toBeVisible();
+    await expect(new Shell(page).root).toBeVisible();
   });
 
   test('a token the back end no longer knows leads to the password login', async ({ page, standIn }) => {
@@ -132,7 +132,7 @@ test.describe('the token check of the splash page', () => {
     await storeSession(page, await standIn.login());
     await page.route('**/api/verifyToken', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
-    await expect(new Shell(page).routeName).toBeVisible();
+    await expect(new Shell(page).root).toBeVisible();
   });
 
   test('an error reply keeps the splash page; a tap tries again', async ({ page, standIn }) => {
@@ -148,6 +148,6 @@ test.describe('the token check of the splash page', () => {
     await expect(new Shell(page).notFound).toBeHidden();
 
     await splash.tap();
-    await expect(new Shell(page).routeName).toBeVisible();
+    await expect(new Shell(page).root).toBeVisible();
   });
 });

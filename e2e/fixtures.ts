@@ -75,6 +75,8 @@ export async function storeSession(page: Page, session: Session): Promise<void> 
     [
       [
         [prefKey('FirstInstallation'), 'true'],
+        // The home guide was shown in that earlier run.
+        [prefKey('FirstInstallationToGuideHome112'), 'true'],
         [prefKey('token'), session.token],
         [prefKey('userInfo'), JSON.stringify(session.user)],
       ],

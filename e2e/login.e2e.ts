@@ -5,6 +5,7 @@ import { CarrierScreen } from './pages/carrier_login';
 import { ResetScreen } from './pages/forget_password_page';
 import { LoginScreen } from './pages/login_page';
 import { routeShown, toast } from './pages/screen';
+import { Shell } from './pages/shell';
 import { SmsScreen } from './pages/sms_login_page';
 
 const DEMO_PASSWORD = 'Demo@123456';
@@ -64,15 +65,16 @@ test.describe('password login', () => {
 
     await login.agreement.click();
     await login.loginButton.click();
-    await expect(routeShown(page, '/navigation')).toBeVisible();
+    await expect(new Shell(page).root).toBeVisible();
     await expect
       .poll(() => storedJson(page, 'userInfo'))
       .toMatchObject({ id: 1, phone: '13800000001', hasPassword: true });
     expect(JSON.stringify(await storedJson(page, 'userInfo'))).not.toContain('password');
     expect(await storedPreference(page, 'token')).toMatch(/^[0-9a-f]{48}$/);
 
-    // The whole stack was replaced: back has no login page to return to.
-    await page.getByRole('button', { name: '返回' }).click();
+    // The whole stack was replaced: the shell is the only page, with no login page under it.
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(new Shell(page).root).toBeVisible();
     await expect(login.password).toBeHidden();
   });
 
@@ -105,7 +107,7 @@ test.describe('SMS-code login', () => {
 
   test('a passed captcha sends the code, the countdown runs, and the code logs in', async ({ page, standIn }) => {
     await logInBySms(page, standIn, '13800000002');
-    await expect(routeShown(page, '/navigation')).toBeVisible();
+    await expect(new Shell(page).root).toBeVisible();
     await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ id: 2, name: '李工' });
   });
 
@@ -148,7 +150,7 @@ test.describe('one-click login with the simulated carrier', () => {
     await expect(carrierScreen.root).toBeVisible();
     await carrierScreen.agreement.click();
     await carrierScreen.confirm.click();
-    await expect(routeShown(page, '/navigation')).toBeVisible();
+    await expect(new Shell(page).root).toBeVisible();
     await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ id: 1, phone: '13800000001' });
   });
 
@@ -203,6 +205,6 @@ test.describe('password reset', () => {
     await login.password.fill('Fresh#2024');
     await login.agreement.click();
     await login.loginButton.click();
-    await expect(routeShown(page, '/navigation')).toBeVisible();
+    await expect(new Shell(page).root).toBeVisible();
   });
 });

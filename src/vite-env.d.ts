@@ -23,6 +23,13 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_MAPS_ORIGIN?: string;
   /** Thumbnail picture of web pages shared to WeChat. */
   readonly VITE_SHARE_THUMBNAIL_URL?: string;
+  /** The home page's default cover and full-screen backdrop pictures. */
+  readonly VITE_HOME_DEFAULT_COVER_URL?: string;
+  readonly VITE_HOME_DEFAULT_BACKDROP_URL?: string;
+  /** JSON map of back-end base URL → web front-end base URL (ending with "/"); "" is the page's own origin. */
+  readonly VITE_WEB_FRONTEND_URLS?: string;
+  /** The package's version, set by the build. */
+  readonly VITE_APP_VERSION: string;
   /** "true" adds the test-only routes. */
   readonly VITE_TEST_ROUTES?: string;
 }

@@ -28,6 +28,19 @@ describe('project members', () => {
     expect(li.result.map((member) => member.name)).toEqual(['李工']);
   });
 
+  it("answers the caller's own membership when asked by user id", async () => {
+    const li = await tokenFor(standIn.app, '13800000002');
+    const own = (projectId: number, userId = 2) =>
+      post<{ id: number; name: string }[]>(
+        '/api/queryProjectUser',
+        { project: { id: projectId }, user: { id: userId } },
+        li,
+      );
+    expect((await own(1)).result.map((member) => member.name)).toEqual(['李工']);
+    expect(await own(3)).toMatchObject({ success: true, result: [] });
+    expect((await own(1, 1)).success).toBe(false);
+  });
+
   it('lists member entries with the project administrator', async () => {
     const list = await post<{ user: { id: number }; project: { admin: { id: number } } }[]>(
       '/api/queryProjectUserList',

@@ -42,7 +42,19 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   app.post('/api/queryProjectUser', async (request) => {
     const user = currentUser(request);
-    const { projectId, name } = memberQueryOf(asBody(request.body));
+    const body = asBody(request.body);
+    const { projectId, name } = memberQueryOf(body);
+    // Asked by user id, it answers the caller's own membership: their record, or none outside the project.
+    const askedId = asBody(body.user).id;
+    if (askedId !== undefined && askedId !== null) {
+      if (integerOf(askedId) !== user.id) return fail('只能查询自己的成员身份');
+      if (projectId === undefined || !isProjectMember(ctx.db, projectId, user.id)) return ok([]);
+      return ok(
+        membersOf(projectId, null)
+          .filter((member) => member.id === user.id)
+          .map(({ projectId: _p, adminId: _a, ...member }) => member),
+      );
+    }
     if (projectId === undefined || !isProjectMember(ctx.db, projectId, user.id)) return fail('您不是该项目成员');
     return ok(membersOf(projectId, name).map(({ projectId: _p, adminId: _a, ...member }) => member));
   });

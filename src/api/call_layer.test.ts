@@ -20,6 +20,7 @@ import * as documents from './document_api';
 import * as textReview from './text_review_api';
 import * as product from './product_api';
 import * as knowledge from './knowledge_api';
+import * as upload from './upload_api';
 import { BACK_END } from '../test/replies';
 
 type Method = 'GET' | 'POST' | 'PUT';
@@ -575,9 +576,28 @@ describe('the family modules', () => {
     // call_api.ts is the layer's runner, not an endpoint family.
     const found = import.meta.glob<Record<string, unknown>>(['./*_api.ts', '!./call_api.ts'], { eager: true });
     const exported = Object.values(found).flatMap((family) => Object.keys(family));
-    const listed = families.flatMap(([, familyRows]) => familyRows.map((row) => row.name));
+    const listed = [...families.flatMap(([, familyRows]) => familyRows.map((row) => row.name)), ...Object.keys(upload)];
     expect(new Set(exported)).toEqual(new Set(listed));
     expect(exported).toHaveLength(new Set(exported).size);
+  });
+});
+
+describe('uploadFile', () => {
+  it('posts the form as multipart to "/api/uploadFile"', async () => {
+    let sent: { method: string; path: string; fileType?: string } | null = null;
+    mswServer.use(
+      http.all(`${BACK_END}/*`, async ({ request }) => {
+        const file = (await request.formData()).get('file');
+        sent = { method: request.method, path: new URL(request.url).pathname, fileType: (file as File | null)?.type };
+        return HttpResponse.json(ENVELOPE);
+      }),
+    );
+    const form = new FormData();
+    form.append('file', new Blob(['jpeg'], { type: 'image/jpeg' }), 'heyu-1700000000000');
+    const reply = await upload.uploadFile(form);
+    expect(reply.data).toMatchObject({ success: true });
+    // The file name travels in a real browser (e2e); the test environment's form encoder drops it.
+    expect(sent).toEqual({ method: 'POST', path: '/api/uploadFile', fileType: 'image/jpeg' });
   });
 });
 

@@ -10,5 +10,6 @@ export function exitApp(): void {
     void App.exitApp();
     return;
   }
+  console.debug('leaving the app');
   window.close();
 }

@@ -1,3 +1,4 @@
+import type { NoViewPermissionArguments } from '../pages/no_permission/no_view_permission_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
 
 /** The props of the navigation shell: a push by name always starts the usage timing and carries no payload. */
@@ -14,8 +15,16 @@ export interface NavigationPageProps {
 export const ROUTES = {
   '/guide': noArguments({ load: () => import('../pages/prelude/guide_page').then((m) => m.GuidePage) }),
   '/splash': noArguments({ load: () => import('../pages/prelude/splash_page').then((m) => m.SplashPage) }),
-  '/navigation': withOwnProps<NavigationPageProps, void>({ startUsageTiming: true }),
-  '/customFunction': noArguments(),
+  '/navigation': withOwnProps<NavigationPageProps, void>(
+    { startUsageTiming: true },
+    { load: () => import('../pages/navigation/navigation_page').then((m) => m.NavigationPage) },
+  ),
+  '/customFunction': noArguments({
+    load: () => import('../pages/custom_function/custom_function_page').then((m) => m.CustomFunctionPage),
+  }),
+  '/noViewPermission': withArguments<NoViewPermissionArguments>({
+    load: () => import('../pages/no_permission/no_view_permission_page').then((m) => m.NoViewPermissionPage),
+  }),
   '/loginAuth': noArguments<void>({
     load: () => import('../pages/login/login_auth_page').then((m) => m.LoginAuthPage),
   }),

@@ -26,6 +26,8 @@ const ALL_ROUTE_NAMES = [
   '/splash',
   '/navigation',
   '/customFunction',
+  // Where a module the user may not view sends them.
+  '/noViewPermission',
   '/loginAuth',
   '/login',
   '/smsLogin',

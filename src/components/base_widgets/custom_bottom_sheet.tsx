@@ -25,6 +25,10 @@ export interface CustomBottomSheetSettings<T = unknown> {
   content: ReactNode | ((sheet: DialogHandle<T>) => ReactNode);
   /** Replaces the whole button row. */
   customBottom?: ReactNode;
+  /** A tap outside closes the sheet (default true). */
+  barrierDismissible?: boolean;
+  /** CSS colour behind the sheet; the navigator's default when none. */
+  barrierColor?: string;
 }
 
 function CustomBottomSheetView<T>({
@@ -107,6 +111,8 @@ export class CustomBottomSheet<T = unknown> {
     return appNavigator.showModalBottomSheet<T>({
       isScrollControlled: true,
       label: this.settings.title,
+      barrierDismissible: this.settings.barrierDismissible,
+      barrierColor: this.settings.barrierColor,
       builder: (sheet) => <CustomBottomSheetView settings={this.settings} sheet={sheet} />,
     });
   }

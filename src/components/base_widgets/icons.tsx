@@ -8,6 +8,7 @@ import {
   Delete,
   List,
   Search,
+  NotebookPen,
   Trash2,
   X,
   type LucideIcon,
@@ -30,6 +31,7 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe5cb: ChevronLeft, // previous month
   0xe5cc: ChevronRight, // next month
   0xe6a3: Trash2, // delete mark
+  0xe6c5: NotebookPen, // work log
   0xe841: Delete, // delete key of the number keyboard
   0xe68c: Check, // switch knob, on
   0xe67e: X, // switch knob, off

@@ -14,6 +14,8 @@ export interface MessageDialogSettings<T = unknown> {
   close?: boolean;
   /** Cleared: only "确定" is shown. */
   showCancel?: boolean;
+  /** A tap outside the card closes the dialog. */
+  barrierDismissible?: boolean;
 }
 
 function isLandscape(): boolean {
@@ -102,7 +104,7 @@ export class MessageDialog<T = unknown> {
   /** Shows the dialog; its `result` completes with the value it is closed with. */
   show(): DialogHandle<T> {
     return appNavigator.showDialog<T>({
-      barrierDismissible: false,
+      barrierDismissible: this.settings.barrierDismissible ?? false,
       label: this.settings.content,
       builder: (dialog) => <MessageDialogCard settings={this.settings} dialog={dialog} />,
     });

@@ -1,3 +1,6 @@
+import { DBManage } from '../../data_base/db_manage';
+import type { UserInfo } from '../../provider/user_info';
+import { saveOrUpdateFirst } from '../row_store';
 import { rowModel } from '../row_model';
 
 /** The reviewers of material entries, per user and project, as one JSON list (table material_mobilization_auditor). */
@@ -8,3 +11,16 @@ export const MaterialMobilizationAuditor = rowModel('MaterialMobilizationAuditor
   auditorData: 'json',
 });
 export type MaterialMobilizationAuditor = InstanceType<typeof MaterialMobilizationAuditor>;
+
+/** Caches a project's member list (the reviewers to choose from) for the logged-in user; nothing without one. */
+export async function addAndUpdateProjectUserRoleListToDb(
+  userInfo: UserInfo,
+  projectId: number,
+  members: readonly unknown[],
+): Promise<void> {
+  const userId = userInfo.userInfo.id;
+  if (typeof userId !== 'number') return;
+  const rows = await DBManage.instance.getMaterialData('material_mobilization_auditor', userId, projectId);
+  const item = new MaterialMobilizationAuditor({ userId, projectId, auditorData: JSON.stringify(members) });
+  await saveOrUpdateFirst('material_mobilization_auditor', rows, item);
+}

@@ -21,3 +21,27 @@ export function isNewerVersion(published: unknown, installed: unknown): boolean 
   }
   return false;
 }
+
+/** What the upgrade overlay shows and where the package comes from. */
+export interface UpgradeOffer {
+  readonly downURI: string;
+  readonly update: string;
+}
+
+/**
+ * The version check's verdict on the back end's record: an offer when the published version is newer than the
+ * installed one; 'upToDate' when nothing is offered (an empty record too); 'unreadable' when either version
+ * cannot be read, which ends the check without overlay and without guide.
+ */
+export function upgradeVerdict(record: unknown, installed: string): UpgradeOffer | 'upToDate' | 'unreadable' {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return 'upToDate';
+  const fields = record as Record<string, unknown>;
+  if (Object.keys(fields).length === 0) return 'upToDate';
+  const newer = isNewerVersion(fields.VisonID, installed);
+  if (newer === null) return 'unreadable';
+  if (!newer) return 'upToDate';
+  return {
+    downURI: typeof fields.downURI === 'string' ? fields.downURI : '',
+    update: typeof fields.update === 'string' ? fields.update : '',
+  };
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { SIMULATED_CARRIER_KEY } from '../../platform/carrier/carrier_web';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-import { appNavigator, removeAllRoutes } from '../../platform/navigation/navigator';
+import { appNavigator, removeAllRoutes, type RouteGenerator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
@@ -11,6 +11,7 @@ import { SplashPage } from './splash_page';
 // Loaded up front, as the running app loads it while the splash shows: the fake clock cannot wait for a file.
 import './token_check';
 import { routeStack } from '../../test/route_stack';
+import { routesWithShell } from '../../test/fake_shell';
 
 const VERIFY_URL = 'https://backend.test/api/verifyToken';
 const USER = { id: 7, name: '王工', phone: '13800000002' };
@@ -40,8 +41,8 @@ function heldReply(): { reply: Reply; release: (reply: Reply) => void } {
 /** Moves the fake clock on, letting replies and their handlers run in between. */
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-function renderSplash(): void {
-  renderPage(edgeSlideRoute(() => <SplashPage />, { name: '/splash' }));
+function renderSplash(routeGenerator?: RouteGenerator): void {
+  renderPage(edgeSlideRoute(() => <SplashPage />, { name: '/splash' }), { routeGenerator });
 }
 
 const tapPage = () => act(() => void fireEvent.click(screen.getByRole('img', { name: '溪棠堡' })));
@@ -82,7 +83,7 @@ describe('the token check', () => {
   it('opens the shell as the only page 3 s after the page appeared, with the stored user loaded', async () => {
     await storeSession();
     const checks = answerVerify(ok(true));
-    renderSplash();
+    renderSplash(routesWithShell().routeGenerator);
     await advance(2999);
     expect(checks).not.toHaveBeenCalled();
     expect(UserInfo.instance.userInfo).toEqual(USER);
@@ -90,7 +91,7 @@ describe('the token check', () => {
     await advance(0);
     expect(checks).toHaveBeenCalledTimes(1);
     expect(routeStack()).toEqual(['/navigation']);
-    expect(screen.getByText('/navigation')).toBeVisible();
+    expect(screen.getByText('导航')).toBeVisible();
   });
 
   it('starts at once on a tap, which stops the countdown; after an error reply the page waits for the next tap', async () => {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { edgeSlideRoute } from '../navigation/edge_slide_route';
 import { appNavigator } from '../navigation/navigator';
@@ -10,7 +10,7 @@ import { JPushActivity } from './jpush_activity';
 import { routeStack } from '../../test/route_stack';
 import { routesWithShell } from '../../test/fake_shell';
 import { onGenerateRoute } from '../../routes/route_generator';
-import { BACK_END } from '../../test/replies';
+import { BACK_END, okReply } from '../../test/replies';
 
 function tap(detail: unknown): void {
   act(() => void window.dispatchEvent(new CustomEvent(WEB_PUSH_EVENT, { detail })));
@@ -58,12 +58,16 @@ describe('a tapped notification', () => {
     expect(shell.lastShown()).toEqual({ startUsageTiming: false, pushPayload: { path: '/b', isPush: true } });
   });
 
-  it('opens the not-found page naming "/navigation" while the shell page is not written', async () => {
+  it("opens the app's own shell page", async () => {
+    // The shell and its home tab load from an empty account.
+    mswServer.use(http.all(`${BACK_END}/api/*`, () => HttpResponse.json(okReply([]))));
     await new JPushActivity().initPlatFromState();
     renderBusyStack({ routeGenerator: onGenerateRoute, lastShown: () => undefined });
     tap(withPayload({ path: '/a' }));
     expect(routeStack()).toEqual(['/navigation']);
-    expect(await screen.findByRole('heading', { name: '页面不存在' })).toBeVisible();
+    // The shell's module and the home page load on first use.
+    const bar = await screen.findByRole('navigation', {}, { timeout: 5000 });
+    expect(within(bar).getByRole('tab', { name: '首页' })).toBeVisible();
   });
 
   it.each([

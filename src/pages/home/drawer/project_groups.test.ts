@@ -30,11 +30,13 @@ describe('project sections', () => {
       entry('a', null, String(november)),
       entry('b', null, String(newYear)),
       entry('c', null, 'x'),
+      { name: 'd', project: { createTime: null } },
+      entry('e', null, ''),
     ]);
     expect(groups.map((group) => [sectionTitle(group, 'year'), group.items.map((item) => item.name)])).toEqual([
       ['2023', ['a']],
       ['2024', ['b']],
-      ['其他', ['c']],
+      ['其他', ['c', 'd', 'e']],
     ]);
   });
 

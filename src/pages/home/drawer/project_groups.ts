@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 /** What the grouping reads of a project list entry. */
 export interface GroupableEntry {
-  project?: { city?: string | null; createTime?: string | number | null } | null;
+  project?: Readonly<Record<string, unknown>> | null;
 }
 
 export interface ProjectGroup<E> {
@@ -35,7 +35,9 @@ export function groupByCity<E extends GroupableEntry>(list: readonly E[]): Proje
 /** Sections by the local year of the creation time (epoch milliseconds, often written as text). */
 export function groupByCreateYear<E extends GroupableEntry>(list: readonly E[]): ProjectGroup<E>[] {
   return groupBy(list, (entry) => {
-    const time = Number(entry.project?.createTime);
+    const value = entry.project?.createTime;
+    // An absent or blank time is no year (Number would read it as 1970).
+    const time = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
     return Number.isFinite(time) ? String(dayjs(time).year()) : NO_CITY;
   });
 }

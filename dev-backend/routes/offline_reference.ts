@@ -1,0 +1,83 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { asBody, fail, ok, type Body } from '../envelope.ts';
+import { isProjectMember } from '../project_entries.ts';
+
+// What a project of an offline-work team downloads: the check nodes and the engineering records per module kind.
+
+function integerOf(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+}
+
+function jsonList(text: string): unknown[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The project and module kind asked for, when the caller is a member of that project. */
+function scopeOf(
+  db: StandInContext['db'],
+  body: Body,
+  userId: number,
+): { projectId: number; funcType: number } | string {
+  const projectId = integerOf(body.projectId);
+  const funcType = integerOf(body.funcType);
+  if (projectId === undefined || funcType === undefined) return '缺少项目或模块';
+  if (!isProjectMember(db, projectId, userId)) return '您不是该项目成员';
+  return { projectId, funcType };
+}
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  // The module's check nodes in flow order; the stand-in's nodes have no children.
+  app.post('/api/checkNode/queryForAppOffline', async (request) => {
+    const scope = scopeOf(ctx.db, asBody(request.body), currentUser(request).id);
+    if (typeof scope === 'string') return fail(scope);
+    const nodes = ctx.db
+      .prepare('SELECT id, name, status, sort FROM check_nodes WHERE projectId = ? AND funcType = ? ORDER BY sort')
+      .all(scope.projectId, scope.funcType) as { id: number; name: string; status: number; sort: number }[];
+    return ok(nodes.map((node) => ({ ...node, projectId: scope.projectId, funcType: scope.funcType, children: [] })));
+  });
+
+  // The stand-in keeps no standard check items: every module's list is empty.
+  app.post('/api/checkItem/query', async (request) => {
+    const scope = scopeOf(ctx.db, asBody(request.body), currentUser(request).id);
+    if (typeof scope === 'string') return fail(scope);
+    return ok([]);
+  });
+
+  // The module's records, newest first.
+  app.post('/api/question/query', async (request) => {
+    const scope = scopeOf(ctx.db, asBody(request.body), currentUser(request).id);
+    if (typeof scope === 'string') return fail(scope);
+    const rows = ctx.db
+      .prepare(
+        `SELECT q.id, q.description, q.imgs, q.tmCreate, q.creatorId, u.name AS creatorName
+         FROM engineering_questions q JOIN users u ON u.id = q.creatorId
+         WHERE q.projectId = ? AND q.funcType = ? ORDER BY q.tmCreate DESC`,
+      )
+      .all(scope.projectId, scope.funcType) as {
+      id: string;
+      description: string;
+      imgs: string;
+      tmCreate: number;
+      creatorId: number;
+      creatorName: string;
+    }[];
+    return ok(
+      rows.map(({ imgs, creatorId, creatorName, ...row }) => ({
+        ...row,
+        projectId: scope.projectId,
+        funcType: scope.funcType,
+        isStd: false,
+        imgs: jsonList(imgs),
+        creator: { id: creatorId, name: creatorName },
+      })),
+    );
+  });
+}

@@ -1,0 +1,145 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { DBManage } from '../data_base/db_manage';
+import { createMemoryDriver } from '../data_base/sqlite/memory_driver';
+import { ProjectPermission } from '../model/project/project_permission';
+import { ProjectPermissionInfo } from '../provider/project_permission_info';
+import { UserInfo } from '../provider/user_info';
+import { mswServer } from '../test/msw_server';
+import { answer, BACK_END, failReply, okReply } from '../test/replies';
+import { getPermissionMap, hasRight, type PermissionNotifiers } from './project_permission';
+
+const PROJECT = 7;
+const USER = 5;
+
+function notifiers(): PermissionNotifiers {
+  const userInfo = new UserInfo();
+  userInfo.userInfo = { id: USER, name: '张工' };
+  return { userInfo, projectPermissionInfo: new ProjectPermissionInfo() };
+}
+
+function entry(fields: Record<string, unknown>): JsonBodyType {
+  return okReply([{ grade: 3, projectRoleNew: { id: 1, permission: '{"gzrz":["view"]}' }, ...fields }]);
+}
+
+function setOffline(offline: boolean): void {
+  vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(!offline);
+}
+
+async function storedRows() {
+  const rows = await DBManage.instance.getProjectPermissionByProjectIdAndUserId(PROJECT, USER);
+  return rows.map((row) => ProjectPermission.fromMap(row));
+}
+
+async function storeCache(map: Record<string, unknown>, projectId = PROJECT): Promise<void> {
+  const row = new ProjectPermission({ id: projectId, projectId, userId: USER, permission: JSON.stringify(map) });
+  await DBManage.instance.saveItem('project_permission', row);
+}
+
+describe('getPermissionMap', () => {
+  beforeEach(() => {
+    DBManage.useDriverForTest(createMemoryDriver());
+    setOffline(false);
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await DBManage.resetForTest();
+  });
+
+  it.each([
+    {
+      case: 'a grade-1 user: the members module gets view and manage whatever the role says',
+      reply: entry({ grade: 1, projectRoleNew: { permission: '{"xmcy":["view"],"gzrz":["view","add"]}' } }),
+      map: { xmcy: { view: true, manage: true }, gzrz: { view: true, add: true }, perms: true },
+    },
+    {
+      case: 'a right listed twice is one entry',
+      reply: entry({ projectRoleNew: { permission: '{"gzrz":["view","add","add"]}' }, teamMember: { perms: '' } }),
+      map: { gzrz: { view: true, add: true }, perms: true },
+    },
+    {
+      case: 'an external team member',
+      reply: entry({ teamMember: { grade: 3, perms: '外部成员' } }),
+      map: { gzrz: { view: true }, perms: false },
+    },
+    {
+      case: 'a module whose rights are no list is left out',
+      reply: entry({ projectRoleNew: { permission: '{"gzrz":"view","lcgl":["view",3]}' } }),
+      map: { lcgl: { view: true }, perms: true },
+    },
+    {
+      case: 'an empty role',
+      reply: entry({ grade: 1, projectRoleNew: {} }),
+      map: { xmcy: { view: true, manage: true }, perms: true },
+    },
+    {
+      case: 'an empty permission text',
+      reply: entry({ projectRoleNew: { permission: '' } }),
+      map: { perms: true },
+    },
+  ])('online, $case; offline the same map comes from the cache', async ({ reply, map }) => {
+    const sent = answer('/api/queryProjectByUser', reply);
+    const shared = notifiers();
+
+    expect(await getPermissionMap(shared, PROJECT)).toEqual(map);
+    expect(sent.map((r) => r.body)).toEqual([{ project: { id: PROJECT }, user: { id: USER } }]);
+    await vi.waitFor(async () => expect(await storedRows()).toHaveLength(1));
+
+    setOffline(true);
+    expect(await getPermissionMap(shared, PROJECT)).toEqual(map);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('rewrites the one cached row on the next answer and hands it to the shared record', async () => {
+    answer('/api/queryProjectByUser', entry({}));
+    const shared = notifiers();
+    await getPermissionMap(shared, PROJECT);
+    await vi.waitFor(async () => expect(await storedRows()).toHaveLength(1));
+    const firstId = (await storedRows())[0].id;
+
+    answer('/api/queryProjectByUser', entry({ projectRoleNew: { permission: '{"cljc":["view"]}' } }));
+    await getPermissionMap(shared, PROJECT);
+    await vi.waitFor(async () => expect((await storedRows())[0].permission).toContain('cljc'));
+
+    const rows = await storedRows();
+    expect(rows.map((row) => row.id)).toEqual([firstId]);
+    expect(shared.projectPermissionInfo.projectPermission).toMatchObject({ id: firstId, projectId: PROJECT });
+  });
+
+  it('offline without a cached row answers an empty map, and the map holds no rights', async () => {
+    setOffline(true);
+    const map = await getPermissionMap(notifiers(), PROJECT);
+    expect(map).toEqual({});
+    expect(hasRight(map, 'gzrz')).toBe(false);
+  });
+
+  it.each([
+    { case: 'a dropped connection', reply: () => HttpResponse.error() },
+    { case: 'a refusal', reply: () => HttpResponse.json(failReply('服务异常')) },
+    { case: 'an empty result', reply: () => HttpResponse.json(okReply([])) },
+    { case: 'no integer grade', reply: () => HttpResponse.json(entry({ grade: '1' })) },
+    {
+      case: 'a permission text that is not JSON',
+      reply: () => HttpResponse.json(entry({ projectRoleNew: { permission: '{gzrz' } })),
+    },
+    {
+      case: 'a permission text that is a list',
+      reply: () => HttpResponse.json(entry({ projectRoleNew: { permission: '[1]' } })),
+    },
+  ])('online, $case: the cached row of this project and user, whatever the shared record holds', async ({ reply }) => {
+    const cached = { gzrz: { view: true }, perms: false };
+    await storeCache(cached);
+    await storeCache({ lcgl: { view: true } }, PROJECT + 1);
+    mswServer.use(http.post(`${BACK_END}/api/queryProjectByUser`, reply));
+    const shared = notifiers();
+    shared.projectPermissionInfo.projectPermission = { id: 9, projectId: PROJECT + 1, userId: USER };
+
+    expect(await getPermissionMap(shared, PROJECT)).toEqual(cached);
+    expect(await getPermissionMap(notifiers(), PROJECT + 2)).toEqual({});
+  });
+
+  it('answers an empty map without a logged-in user, asking nobody', async () => {
+    const shared = notifiers();
+    shared.userInfo.userInfo = {};
+    expect(await getPermissionMap(shared, PROJECT)).toEqual({});
+  });
+});

@@ -1,0 +1,143 @@
+import { DBManage } from '../data_base/db_manage';
+import { ProjectPermission } from '../model/project/project_permission';
+import { checkConnectivity as connectionKindNow } from '../platform/connectivity';
+import type { ProjectPermissionInfo } from '../provider/project_permission_info';
+import type { UserInfo } from '../provider/user_info';
+import { queryProjectByUser } from './project_api';
+
+/** Module key → right name → true; "perms" is the one flag among them (false for an external team member). */
+export type ProjectPermissionMap = Record<string, unknown>;
+
+/** A module's rights, or nothing when the map lacks the module. */
+export function moduleRights(map: ProjectPermissionMap | null | undefined, key: string): Record<string, true> | null {
+  const rights = map?.[key];
+  return typeof rights === 'object' && rights !== null && !Array.isArray(rights)
+    ? (rights as Record<string, true>)
+    : null;
+}
+
+/** Whether the module's rights hold `right` (the `view` right when not named). */
+export function hasRight(map: ProjectPermissionMap | null | undefined, key: string, right = 'view'): boolean {
+  return moduleRights(map, key)?.[right] === true;
+}
+
+/** What getPermissionMap reads of the shared state. */
+export interface PermissionNotifiers {
+  readonly userInfo: UserInfo;
+  readonly projectPermissionInfo: ProjectPermissionInfo;
+}
+
+const EXTERNAL_MEMBER = '外部成员';
+
+/** True on mobile data or Wi-Fi only. */
+export async function checkConnectivity(): Promise<boolean> {
+  try {
+    const kind = await connectionKindNow();
+    return kind === 'mobile' || kind === 'wifi';
+  } catch (error) {
+    console.debug('connectivity check failed', error);
+    return false;
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The role's permission text as module entries; a text that is not a JSON object throws. */
+function modulesOf(permissionText: string): ProjectPermissionMap {
+  const decoded: unknown = JSON.parse(permissionText);
+  if (!isMap(decoded)) throw new Error('the permission text is not a JSON object');
+  const modules: ProjectPermissionMap = {};
+  for (const [key, rights] of Object.entries(decoded)) {
+    if (!Array.isArray(rights)) continue;
+    const granted: Record<string, true> = {};
+    for (const right of rights) if (typeof right === 'string') granted[right] = true;
+    modules[key] = granted;
+  }
+  return modules;
+}
+
+async function cachedRows(projectId: number, userId: number): Promise<ProjectPermission[]> {
+  const rows = await DBManage.instance.getProjectPermissionByProjectIdAndUserId(projectId, userId);
+  return rows.map((row) => ProjectPermission.fromMap(row));
+}
+
+/** The map stored for the project and user; empty without a readable row. */
+async function cachedMap(projectId: number, userId: number): Promise<ProjectPermissionMap> {
+  try {
+    const text = (await cachedRows(projectId, userId))[0]?.permission;
+    const decoded: unknown = text === undefined ? undefined : JSON.parse(text);
+    return isMap(decoded) ? { ...decoded } : {};
+  } catch (error) {
+    console.debug('reading the cached permission failed', error);
+    return {};
+  }
+}
+
+/** Writes the whole map (the grade and membership entries included, so offline answers equal online ones). */
+async function cacheMap(
+  notifiers: PermissionNotifiers,
+  projectId: number,
+  userId: number,
+  map: ProjectPermissionMap,
+): Promise<void> {
+  try {
+    const permission = JSON.stringify(map);
+    const first = (await cachedRows(projectId, userId))[0];
+    if (first === undefined || first.id === undefined) {
+      const record = new ProjectPermission({ id: Date.now(), projectId, userId, permission });
+      await DBManage.instance.saveItem('project_permission', record);
+      notifiers.projectPermissionInfo.setProjectPermissionInfo(record);
+    } else {
+      first.permission = permission;
+      await DBManage.instance.updateItem('project_permission', first);
+      notifiers.projectPermissionInfo.setProjectPermissionInfo(first);
+    }
+  } catch (error) {
+    console.debug('保存缓存失败:', error);
+  }
+}
+
+/** The map of a granted reply, or null when the reply cannot be read (the fallback then answers). */
+function mapOfReply(data: { success?: unknown; result?: unknown }): ProjectPermissionMap | null {
+  if (data.success !== true || !Array.isArray(data.result)) return null;
+  const first: unknown = data.result[0];
+  if (!isMap(first)) return null;
+  const role = first.projectRoleNew;
+  const grade = first.grade;
+  if (!isMap(role) || typeof grade !== 'number' || !Number.isInteger(grade)) return null;
+  let map: ProjectPermissionMap = {};
+  if (Object.keys(role).length > 0) {
+    if (typeof role.permission !== 'string') return null;
+    if (role.permission !== '') map = modulesOf(role.permission);
+  }
+  if (grade === 1) map.xmcy = { view: true, manage: true };
+  const member = first.teamMember;
+  map.perms = !(isMap(member) && member.perms === EXTERNAL_MEMBER);
+  return map;
+}
+
+/**
+ * The user's rights in the project. Online from the back end (and cached); offline, or when the back end does not
+ * deliver, from the cache of that project and user. Never fails: an empty map means no rights are known.
+ */
+export async function getPermissionMap(
+  notifiers: PermissionNotifiers,
+  projectId: number,
+): Promise<ProjectPermissionMap> {
+  const userId = notifiers.userInfo.userInfo.id;
+  if (typeof userId !== 'number') return {};
+  if (!(await checkConnectivity())) return cachedMap(projectId, userId);
+  try {
+    const reply = await queryProjectByUser({ project: { id: projectId }, user: { id: userId } });
+    const map = mapOfReply(reply.data);
+    if (map !== null) {
+      void cacheMap(notifiers, projectId, userId, map);
+      return map;
+    }
+  } catch (error) {
+    console.debug('queryProjectByUser failed', error);
+  }
+  return cachedMap(projectId, userId);
+}

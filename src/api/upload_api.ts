@@ -1,0 +1,4 @@
+import { httpInstance, type ApiReply } from './http_instance';
+
+/** Stores one file (multipart field "file"); `result` is its address. A picture is also copied to the gallery. */
+export const uploadFile = (form: FormData): ApiReply => httpInstance().uploadFile(form);

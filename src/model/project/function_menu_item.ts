@@ -1,0 +1,65 @@
+import { wireId, wireList, wireMap, wireText, type WireMap } from '../wire';
+
+/** One entry of the back end's function menu; `entry` is the map as received, which the cache keeps whole. */
+export interface FunctionMenuItem {
+  id?: string;
+  route?: string;
+  name?: string;
+  icon?: string;
+  eventId?: string;
+  permKey?: string;
+  classify?: string;
+  /** "2" for an entry the user may not remove or move; a number is read as its text. */
+  optional?: string;
+  entry: WireMap;
+}
+
+const OWNER = 'FunctionMenuItem';
+
+export function parseFunctionMenuItem(entry: WireMap): FunctionMenuItem {
+  return {
+    id: wireId(OWNER, 'id', entry.id),
+    route: wireText(OWNER, 'route', entry.route),
+    name: wireText(OWNER, 'name', entry.name),
+    icon: wireText(OWNER, 'icon', entry.icon),
+    eventId: wireText(OWNER, 'eventId', entry.eventId),
+    permKey: wireText(OWNER, 'permKey', entry.permKey),
+    classify: wireText(OWNER, 'classify', entry.classify),
+    optional: wireId(OWNER, 'optional', entry.optional),
+    entry,
+  };
+}
+
+export function parseFunctionMenuItems(value: unknown): FunctionMenuItem[] {
+  return wireList(OWNER, value, parseFunctionMenuItem) ?? [];
+}
+
+/** The whole menu of "/api/queryMyMenuAll": the `iconList` of the first element of the result list. */
+export function parseMenuAll(result: unknown): FunctionMenuItem[] | null {
+  if (!Array.isArray(result) || result.length === 0) return null;
+  return parseFunctionMenuItems((wireMap(OWNER, 'result[0]', result[0]) ?? {}).iconList);
+}
+
+/** The user's arranged menu of "/api/queryMyMenu": the current entries and the candidates of each class. */
+export interface ArrangedMenu {
+  current: FunctionMenuItem[];
+  marketing: FunctionMenuItem[];
+  design: FunctionMenuItem[];
+}
+
+export const MARKETING_CLASS = '营销推荐';
+export const DESIGN_CLASS = '设计推荐';
+
+export function parseArrangedMenu(result: unknown): ArrangedMenu {
+  const first = (Array.isArray(result) ? wireMap(OWNER, 'result[0]', result[0]) : undefined) ?? {};
+  const candidates: unknown = first.addIconList;
+  const classes = (Array.isArray(candidates) ? wireMap(OWNER, 'addIconList[0]', candidates[0]) : undefined) ?? {};
+  return {
+    current: parseFunctionMenuItems(first.removeIconList),
+    marketing: parseFunctionMenuItems(classes[MARKETING_CLASS]),
+    design: parseFunctionMenuItems(classes[DESIGN_CLASS]),
+  };
+}
+
+/** Whether the user may neither remove nor move the entry. */
+export const isFixedItem = (item: FunctionMenuItem): boolean => item.optional === '2';

@@ -1,0 +1,281 @@
+// The project drawer, the first page of the home carousel.
+//
+// What the home page passes: one `ProjectDrawerModel` it creates with itself as the `DrawerHost` (the plain list
+// load `getProjectList`, the filtered reply `takeFilteredList`, `saveOffLineProjectList`, `makeCurrent`,
+// `handleReplaceProjectCard`, the checks and the offline download) and the notifiers `ProjectScreenInfo` and
+// `ProjectInfo`; the last loaded `projectList`; `creatableTeamNames` and `adminTeams`. Its plain load reads the sort
+// flags and the search text from the model (`model.flags`, `model.searchText`), clears the text with
+// `model.setSearchText('')` when it loads without a search value, and calls `model.setItemMenuOpen(false)` on refresh.
+
+import { Filter, X } from 'lucide-react';
+import { useEffect, useMemo, useRef } from 'react';
+import { Button } from '../../../components/base_widgets/button';
+import { AppIcon } from '../../../components/base_widgets/icons';
+import { MapNavigationUtil } from '../../../components/base_widgets/map_navigation';
+import { NoData } from '../../../components/base_widgets/no_data';
+import { Picker } from '../../../components/base_widgets/picker/picker';
+import { PickerDataAdapter } from '../../../components/base_widgets/picker/picker_adapter';
+import { plainButton, singleLine } from '../../../components/base_widgets/styles';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { FontSize } from '../../../utils/fontsize';
+import { removeFocus } from '../../../utils/function/keyboard';
+import { skin } from '../../../utils/skin_config';
+import type { AdminTeam } from '../home_project_list';
+import type { CardEntry } from '../project_cards';
+import type { ProjectDrawerModel } from './project_drawer_model';
+import type { SortFlags } from './project_filter';
+import { getProjectScreenConnectivity } from './project_filter_sheet';
+import { groupByCity, groupByCreateYear, sectionTitle, type ProjectGroup } from './project_groups';
+import { showProjectEditCustomPositonDialog } from './project_item_actions';
+import { ProjectRow } from './project_row';
+import { offersActions } from './project_row_rules';
+
+const SEARCH_MARK = 0xe671;
+const CLEAR_MARK = 0xe614;
+
+export interface ProjectDrawerProps {
+  model: ProjectDrawerModel;
+  projectList: readonly CardEntry[];
+  creatableTeamNames: readonly string[];
+  adminTeams: readonly AdminTeam[];
+}
+
+function SearchRow({ model, teamCustomType }: { model: ProjectDrawerModel; teamCustomType: unknown }) {
+  const text = useNotifier(model, (m) => m.searchText);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: ScreenAdapt.width(20),
+        padding: `${ScreenAdapt.height(20)}px ${ScreenAdapt.width(30)}px`,
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: ScreenAdapt.width(10),
+          height: ScreenAdapt.height(68),
+          padding: `0 ${ScreenAdapt.width(20)}px`,
+          backgroundColor: skin.fillColor,
+          borderRadius: ScreenAdapt.height(34),
+        }}
+      >
+        <AppIcon codePoint={SEARCH_MARK} size={FontSize.sp_30} color={skin.hintColor} />
+        <input
+          type="search"
+          enterKeyHint="search"
+          aria-label="搜索项目名称"
+          placeholder="搜索项目名称"
+          value={text}
+          onChange={(event) => model.changeSearch(event.target.value)}
+          onKeyDown={(event) => {
+            // Enter that ends a composition (pinyin input) only picks the characters.
+            if (event.key === 'Enter' && !event.nativeEvent.isComposing) model.submitSearch();
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: FontSize.sp_28,
+            color: skin.textColor,
+          }}
+        />
+        {text !== '' && (
+          <button
+            type="button"
+            aria-label="清除"
+            // The field keeps the focus.
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => model.clearSearch()}
+            style={{ ...plainButton, display: 'flex' }}
+          >
+            <AppIcon codePoint={CLEAR_MARK} size={FontSize.sp_30} color={skin.hintColor} />
+          </button>
+        )}
+      </div>
+      <button
+        type="button"
+        onClick={() => {
+          removeFocus();
+          void getProjectScreenConnectivity(model, teamCustomType);
+        }}
+        style={{ ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <Filter aria-hidden="true" size={FontSize.sp_32} color={skin.textColor} />
+        <span style={{ fontSize: FontSize.sp_22, color: skin.textColor }}>筛选</span>
+      </button>
+    </div>
+  );
+}
+
+function ChipRow({ model }: { model: ProjectDrawerModel }) {
+  const chips = useNotifier(model, (m) => m.filterChips);
+  if (chips.length === 0) return null;
+  return (
+    <div
+      role="list"
+      aria-label="已选标签"
+      style={{
+        display: 'flex',
+        gap: ScreenAdapt.width(16),
+        overflowX: 'auto',
+        padding: `0 ${ScreenAdapt.width(30)}px ${ScreenAdapt.height(16)}px`,
+      }}
+    >
+      {chips.map((chip, index) => (
+        <button
+          key={`${index}-${chip.type}-${chip.name}`}
+          type="button"
+          role="listitem"
+          aria-label={`移除${chip.name}`}
+          onClick={() => model.handleDeleteHistoryId(index)}
+          style={{
+            ...plainButton,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: ScreenAdapt.width(6),
+            padding: `${ScreenAdapt.height(8)}px ${ScreenAdapt.width(16)}px`,
+            fontSize: FontSize.sp_24,
+            color: skin.themeColor(),
+            backgroundColor: skin.themeOpacityColor(0.08),
+            borderRadius: ScreenAdapt.height(8),
+          }}
+        >
+          <span style={singleLine}>{chip.name}</span>
+          <X aria-hidden="true" size={FontSize.sp_24} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+type ListMode = { kind: 'year' | 'city'; groups: ProjectGroup<CardEntry>[] } | { kind: 'flat' };
+
+/** Year sections win over city sections; without either sort the list is flat. */
+function listModeOf(flags: SortFlags, list: readonly CardEntry[]): ListMode {
+  if (flags.isSortByCreateYear) return { kind: 'year', groups: groupByCreateYear(list) };
+  if (flags.isSortByCity) return { kind: 'city', groups: groupByCity(list) };
+  return { kind: 'flat' };
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <h3
+      style={{
+        margin: 0,
+        padding: `${ScreenAdapt.height(12)}px ${ScreenAdapt.width(30)}px`,
+        fontSize: FontSize.sp_26,
+        fontWeight: 400,
+        color: skin.subTextColor,
+        backgroundColor: skin.backgroundColor,
+      }}
+    >
+      {text}
+    </h3>
+  );
+}
+
+/** The team picker before a new project: the form opens for the first managed team of the chosen name. */
+function showTeamPicker(model: ProjectDrawerModel, names: readonly string[], teams: readonly AdminTeam[]): void {
+  void new Picker({
+    adapter: new PickerDataAdapter({ pickerData: [...names] }),
+    title: '请选择团队',
+    onConfirmTap: (picker) => {
+      const name = picker.getSelectedValues()[0];
+      const team = teams.find((candidate) => candidate.teamName === name);
+      if (team === undefined) return;
+      void model.addProject({ id: team.id, teamName: team.teamName, teamCustomType: team.teamCustomType });
+    },
+  }).showDialog();
+}
+
+export function ProjectDrawer({ model, projectList, creatableTeamNames, adminTeams }: ProjectDrawerProps) {
+  useScreenAdapt();
+  const flags = useNotifier(model, (m) => m.flags);
+  const isItemMenuOpen = useNotifier(model, (m) => m.isItemMenuOpen);
+  const userInfo = useProvider(UserInfo);
+  const userId = useNotifier(userInfo, (n) => n.userInfo.id);
+  const projectInfo = useProvider(ProjectInfo);
+  const teamCustomType = useNotifier(projectInfo, (n) => n.projectInfo.teamCustomType);
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    model.scrollToTop = () => {
+      if (list.current) list.current.scrollTop = 0;
+    };
+  }, [model]);
+  const mode = useMemo(() => listModeOf(flags, projectList), [flags, projectList]);
+
+  const row = (entry: CardEntry, index: number) => (
+    <ProjectRow
+      key={`${index}-${String(entry.id)}`}
+      entry={entry}
+      userId={userId}
+      blurred={isItemMenuOpen}
+      onTap={(tapped) => {
+        removeFocus();
+        void model.chooseProject(tapped);
+      }}
+      onLongPress={(pressed, element) => {
+        removeFocus();
+        if (!offersActions(pressed, userId)) return;
+        model.setItemMenuOpen(true);
+        showProjectEditCustomPositonDialog(element.getBoundingClientRect(), pressed, {
+          edit: (edited) => model.editProject(edited),
+          remove: (removed) => model.removeProject(removed, userId),
+          onClosed: () => model.setItemMenuOpen(false),
+        });
+      }}
+      onNavigate={(target) =>
+        void MapNavigationUtil.showMapNavigationBottomSheet(target.longitude, target.latitude, target.name)
+      }
+      onOverlayTap={() => model.setItemMenuOpen(false)}
+    />
+  );
+
+  const isEmpty = mode.kind === 'flat' ? projectList.length === 0 : mode.groups.length === 0;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.cardColor }}>
+      <SearchRow model={model} teamCustomType={teamCustomType} />
+      <ChipRow model={model} />
+      <div ref={list} role="list" aria-label="项目列表" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {isEmpty ? (
+          <NoData text="暂无数据" />
+        ) : mode.kind === 'flat' ? (
+          projectList.map(row)
+        ) : (
+          mode.groups.map((group) => (
+            <section key={group.key} aria-label={sectionTitle(group, mode.kind)}>
+              <SectionTitle text={sectionTitle(group, mode.kind)} />
+              {group.items.map(row)}
+            </section>
+          ))
+        )}
+      </div>
+      {creatableTeamNames.length > 0 && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(20)}px 0` }}>
+          <Button
+            text="新建项目"
+            fontSize={FontSize.sp_30}
+            width={ScreenAdapt.width(600)}
+            height={ScreenAdapt.height(80)}
+            isRound
+            onTap={() => {
+              removeFocus();
+              showTeamPicker(model, creatableTeamNames, adminTeams);
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

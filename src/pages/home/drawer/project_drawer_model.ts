@@ -1,0 +1,402 @@
+// The project drawer's state and operations: search, the filter with its options and chips, the filtered list,
+// the item menu flag and the project removal. The home page owns one and is its host for the plain list load,
+// the current project and the cards.
+
+import { callApi, RefusedError } from '../../../api/call_api';
+import { noResult, parsed } from '../../../api/http_instance';
+import { deleteDisplayProjectUser } from '../../../api/member_api';
+import { deleteProject, queryProjectByUserAndScreen, queryProjectTagAll } from '../../../api/project_api';
+import { ChangeNotifier } from '../../../provider/change_notifier';
+import { checkConnectivity } from '../../../platform/connectivity';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import type { ProjectInfo } from '../../../provider/project_info';
+import type { ProjectScreenInfo } from '../../../provider/project_screen_info';
+import { toast } from '../../../utils/function/toast';
+import { PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../../utils/preference_keys';
+import { errorText } from '../../../utils/reply_envelope';
+import { projectEntriesOf } from '../home_project_list';
+import type { CardEntry } from '../project_cards';
+import {
+  applyFilter,
+  filteredListBody,
+  flagsOf,
+  markStoredTags,
+  tagOptionsOf,
+  withoutChip,
+  type FilterChip,
+  type ProjectFilter,
+  type ProjectTagOption,
+  type SortFlags,
+} from './project_filter';
+import { DISPLAY_PROJECT_ID, projectIdOf } from './project_row_rules';
+
+/** The named options of the home page's plain list load. */
+export interface ListLoadOptions {
+  isGetProjectInfo?: boolean;
+  keepProjectCardIndex?: boolean;
+  isDeleteRequestId?: number;
+}
+
+/** What the drawer asks of the home page state. */
+export interface DrawerHost {
+  /** The plain list load ("/api/queryProjectByUser"); null sends no search value. */
+  getProjectList(search: string | null, options?: ListLoadOptions): void;
+  /**
+   * A filtered list reply, handled as a plain one: the list replaces the shown one, the lost mark is cleared, a new
+   * project is taken up, with `isInit` the current project is chosen or restored, and the list is grouped.
+   */
+  takeFilteredList(list: CardEntry[], options: { isInit: boolean }): void;
+  isProjectLost(): boolean;
+  currentProjectId(): number | undefined;
+  /** Refreshes the project count and the stored offline list. */
+  saveOffLineProjectList(): void;
+  /** Reloads the current project's record (after it was edited). */
+  getProjectById(): void;
+  /** A project just created through the team picker; the next list reply makes it current. */
+  setNewProjectId(projectId: number): void;
+  /** Makes the entry the current project (`ProjectInfo`, the current id and name). */
+  makeCurrent(entry: CardEntry): void;
+  /** Puts the entry's card first and turns the carousel to it. */
+  handleReplaceProjectCard(entry: CardEntry): void;
+  /** Downloads the current project's reference data for offline work. */
+  getEngineeringOfflineData(): void;
+  /** Fetches the unread count, then checks that the current project still exists. */
+  checkCurrentProject(): void;
+  /** Starts a load of the list (plain loads count themselves); the number tells later whether a newer one began. */
+  beginListLoad(): number;
+  isLatestListLoad(load: number): boolean;
+}
+
+/** The notifiers the drawer writes. */
+export interface DrawerNotifiers {
+  screenInfo: ProjectScreenInfo;
+  projectInfo: ProjectInfo;
+}
+
+/** One choice of a sort group ("开启" / "关闭"). */
+export interface FilterOption {
+  id: 1 | 2;
+  name: '开启' | '关闭';
+  value: 1 | 2;
+  isChecked: boolean;
+}
+
+export type SortGroup = 'year' | 'city' | 'letter';
+
+function sortOptions(on: boolean): FilterOption[] {
+  return [
+    { id: 1, name: '开启', value: 1, isChecked: on },
+    { id: 2, name: '关闭', value: 2, isChecked: !on },
+  ];
+}
+
+/** Projects of this team kind keep reference data for offline work. */
+const OFFLINE_WORK_TEAM_TYPE = 4;
+
+const NO_FLAGS: SortFlags = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };
+
+const tellRefusal = (error: unknown): void => {
+  // Connection failures are left unsaid; the drawer keeps what it shows.
+  if (error instanceof RefusedError) toast(errorText(error));
+};
+
+export class ProjectDrawerModel extends ChangeNotifier {
+  searchText = '';
+  flags: SortFlags = NO_FLAGS;
+  isFilterActive = false;
+  projectTagOptions: ProjectTagOption[] = [];
+  departmentTagOptions: ProjectTagOption[] = [];
+  readonly sortOptions: Record<SortGroup, FilterOption[]> = {
+    year: sortOptions(false),
+    city: sortOptions(false),
+    letter: sortOptions(false),
+  };
+  filterChips: FilterChip[] = [];
+  projectTagIds: number[] = [];
+  departmentTagIds: number[] = [];
+  isItemMenuOpen = false;
+  /** Set by the drawer view: brings its list back to the top. */
+  scrollToTop: () => void = () => undefined;
+
+  private readonly screenInfo: ProjectScreenInfo;
+  private readonly projectInfo: ProjectInfo;
+
+  constructor(
+    private readonly host: DrawerHost,
+    notifiers: DrawerNotifiers,
+  ) {
+    super();
+    this.screenInfo = notifiers.screenInfo;
+    this.projectInfo = notifiers.projectInfo;
+  }
+
+  private closed = false;
+
+  override dispose(): void {
+    this.closed = true;
+    super.dispose();
+  }
+
+  // Search
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.notifyListeners();
+  }
+
+  /** Each change of the field loads at once; a blank text loads without a search value. */
+  changeSearch(text: string): void {
+    this.setSearchText(text);
+    this.load(text.trim() === '' ? null : text);
+  }
+
+  submitSearch(): void {
+    this.load(this.searchText);
+  }
+
+  clearSearch(): void {
+    this.setSearchText('');
+    this.load(null);
+  }
+
+  /** A search load: filtered while tags are chosen, else plain. */
+  private load(search: string | null): void {
+    if (this.filterChips.length > 0) void this.getEnterpriseFliterProject(search);
+    else this.host.getProjectList(search, { isGetProjectInfo: false, keepProjectCardIndex: true });
+  }
+
+  /** The reload after a project was created, edited or hidden: through the filter in filter mode. */
+  reloadAfterChange(): void {
+    if (this.isFilterActive) void this.getProjectTagAll({ isFliter: true });
+    else this.host.getProjectList(this.searchText, { isGetProjectInfo: false, keepProjectCardIndex: true });
+  }
+
+  // Filter
+
+  /** Loads the tag options and re-marks them; resolves true when they arrived. */
+  async getProjectTagAll({
+    isFliter = false,
+    projectScreenInfo,
+  }: { isFliter?: boolean; projectScreenInfo?: ProjectFilter } = {}): Promise<boolean> {
+    const outcome = await callApi(() => parsed(queryProjectTagAll({}), (result) => result), {
+      label: 'queryProjectTagAll',
+    });
+    if (this.closed) return false;
+    if (outcome.error !== undefined) {
+      tellRefusal(outcome.error);
+      return false;
+    }
+    const reply = outcome.result ?? {};
+    this.projectTagOptions = tagOptionsOf(reply, 'PROJECT');
+    this.departmentTagOptions = tagOptionsOf(reply, 'DEPARTMENT');
+    if (this.isFilterActive) {
+      if (projectScreenInfo !== undefined) this.screenInfo.setProjectScreenInfo({ ...projectScreenInfo });
+      const stored = await this.storedFilter();
+      this.projectTagOptions = markStoredTags(this.projectTagOptions, storedTags(stored.projectTags));
+      this.departmentTagOptions = markStoredTags(this.departmentTagOptions, storedTags(stored.departmentTags));
+      this.flags = flagsOf(stored);
+      this.markSortGroups();
+      this.filterChips = applyFilter(this.projectTagOptions, this.departmentTagOptions, this.flags).chips;
+      this.notifyListeners();
+      if (isFliter) this.handleFilterProjectChecked({ isInit: true });
+    } else {
+      this.markSortGroups();
+      this.notifyListeners();
+    }
+    return true;
+  }
+
+  /** The filter held by `ProjectScreenInfo`; at start, before anything was set, the one stored by the last run. */
+  private async storedFilter(): Promise<JsonMap> {
+    const held = this.screenInfo.projectScreenInfo;
+    if (Object.keys(held).length > 0) return held;
+    return (await readStoredJsonMap(PreferenceKeys.projectScreenInfo)) ?? {};
+  }
+
+  private markSortGroups(): void {
+    const on: Record<SortGroup, boolean> = {
+      year: this.flags.isSortByCreateYear,
+      city: this.flags.isSortByCity,
+      letter: this.flags.isSortByLetter,
+    };
+    for (const group of ['year', 'city', 'letter'] as const) {
+      const [first, second] = this.sortOptions[group];
+      first.isChecked = on[group];
+      second.isChecked = !on[group];
+    }
+  }
+
+  /** A sort group always holds exactly one chosen option. */
+  chooseSortOption(group: SortGroup, option: FilterOption): void {
+    for (const candidate of this.sortOptions[group]) candidate.isChecked = candidate === option;
+  }
+
+  toggleTagOption(option: ProjectTagOption): void {
+    option.isChecked = !option.isChecked;
+  }
+
+  /** Applies the marked options: the chips, the sort flags, the stored filter, then the reload. */
+  handleFilterProjectChecked({ isInit = false }: { isInit?: boolean } = {}): void {
+    const applied = applyFilter(this.projectTagOptions, this.departmentTagOptions, {
+      isSortByCity: this.sortOptions.city[0].isChecked,
+      isSortByLetter: this.sortOptions.letter[0].isChecked,
+      isSortByCreateYear: this.sortOptions.year[0].isChecked,
+    });
+    this.projectTagIds = applied.projectTagIds;
+    this.departmentTagIds = applied.departmentTagIds;
+    this.filterChips = applied.chips;
+    this.flags = applied.flags;
+    this.screenInfo.setProjectScreenInfo({ ...applied.stored });
+    this.isFilterActive = applied.isSet;
+    this.notifyListeners();
+    const keep = { isGetProjectInfo: isInit, keepProjectCardIndex: true };
+    if (this.isFilterActive && this.filterChips.length > 0)
+      void this.getEnterpriseFliterProject(this.searchText, { isInit });
+    else if (this.isFilterActive) this.host.getProjectList(isInit ? '' : this.searchText, keep);
+    else this.host.getProjectList(isInit ? null : this.searchText, keep);
+  }
+
+  /** Clears every tag and sort choice and the stored filter, then reloads the plain list. */
+  resetDrawerScreenContent({ isDeleteRequestId = -1 }: { isDeleteRequestId?: number } = {}): void {
+    for (const option of [...this.projectTagOptions, ...this.departmentTagOptions]) option.isChecked = false;
+    this.flags = NO_FLAGS;
+    this.markSortGroups();
+    this.isFilterActive = false;
+    this.filterChips = [];
+    this.projectTagIds = [];
+    this.departmentTagIds = [];
+    this.notifyListeners();
+    this.screenInfo.setProjectScreenInfo({});
+    const lost = this.host.isProjectLost();
+    this.host.getProjectList(lost ? null : this.searchText, {
+      isGetProjectInfo: lost,
+      keepProjectCardIndex: true,
+      isDeleteRequestId,
+    });
+  }
+
+  /** The chip row's removal: the chip's tag is unchosen and the other marks are applied with it. */
+  handleDeleteHistoryId(index: number): void {
+    const chip = this.filterChips[index];
+    if (chip === undefined) return;
+    this.filterChips = this.filterChips.filter((_, position) => position !== index);
+    this.projectTagOptions = withoutChip(this.projectTagOptions, chip);
+    this.departmentTagOptions = withoutChip(this.departmentTagOptions, chip);
+    this.handleFilterProjectChecked();
+  }
+
+  /** The filtered list load ("/api/queryProjectByUserAndScreen"). */
+  async getEnterpriseFliterProject(
+    search: string | null,
+    { isInit = false }: { isInit?: boolean } = {},
+  ): Promise<void> {
+    const body = filteredListBody(this, search);
+    // A reply older than the latest list load, plain or filtered, is dropped.
+    const request = this.host.beginListLoad();
+    const outcome = await callApi(() => parsed(queryProjectByUserAndScreen(body), projectEntriesOf), {
+      label: 'queryProjectByUserAndScreen',
+    });
+    if (this.closed || !this.host.isLatestListLoad(request)) return;
+    if (outcome.error !== undefined) {
+      tellRefusal(outcome.error);
+      return;
+    }
+    if (this.host.isProjectLost() && outcome.result.length === 0) {
+      this.resetDrawerScreenContent();
+      return;
+    }
+    this.host.takeFilteredList(outcome.result, { isInit });
+  }
+
+  /** A tap on a row: the project becomes current and its card comes first; online, its checks follow. */
+  async chooseProject(entry: CardEntry): Promise<void> {
+    this.host.makeCurrent(entry);
+    this.host.handleReplaceProjectCard(entry);
+    const connection = await checkConnectivity();
+    if (connection !== 'mobile' && connection !== 'wifi') return;
+    if (entry.team?.teamCustomType === OFFLINE_WORK_TEAM_TYPE) this.host.getEngineeringOfflineData();
+    this.host.checkCurrentProject();
+  }
+
+  // Item menu
+
+  setItemMenuOpen(open: boolean): void {
+    if (this.isItemMenuOpen === open) return;
+    this.isItemMenuOpen = open;
+    this.notifyListeners();
+  }
+
+  /**
+   * Hides the display project or deletes any other; resolves true once the back end confirmed it and the reload is
+   * under way. A refusal is told; a connection failure is left unsaid.
+   */
+  async removeProject(entry: CardEntry, userId: unknown): Promise<boolean> {
+    const projectId = projectIdOf(entry);
+    if (projectId === undefined) return false;
+    const send =
+      projectId === DISPLAY_PROJECT_ID
+        ? () => parsed(deleteDisplayProjectUser(), noResult)
+        : () => parsed(deleteProject({ id: projectId, modifier: { id: userId } }), noResult);
+    const outcome = await callApi(send, { label: 'removeProject' });
+    if (outcome.error !== undefined) {
+      tellRefusal(outcome.error);
+      return false;
+    }
+    toast('删除成功');
+    const wasCurrent = projectId === this.host.currentProjectId();
+    if (wasCurrent) this.projectInfo.setProjectInfo({});
+    if (this.isFilterActive) void this.getEnterpriseFliterProject(this.searchText, { isInit: wasCurrent });
+    else
+      this.host.getProjectList(this.searchText, {
+        isGetProjectInfo: false,
+        keepProjectCardIndex: true,
+        isDeleteRequestId: projectId,
+      });
+    this.host.saveOffLineProjectList();
+    this.setItemMenuOpen(false);
+    return true;
+  }
+
+  /** "编辑": the project form, then the reload whatever it returned. */
+  async editProject(entry: CardEntry): Promise<void> {
+    const project = entry.project ?? {};
+    await appNavigator.pushNamed('/addAndEditProject', {
+      type: 'edit',
+      id: entry.id,
+      projectBean: project,
+      teamBean: entry.team,
+    });
+    this.reloadAfterChange();
+    if (projectIdOf(entry) !== undefined && projectIdOf(entry) === this.host.currentProjectId())
+      this.host.getProjectById();
+    this.host.saveOffLineProjectList();
+    this.setItemMenuOpen(false);
+  }
+
+  /** The project form for a new project of the chosen team; a saved project becomes current with the next list. */
+  async addProject(team: { id: unknown; teamName: unknown; teamCustomType: unknown }): Promise<void> {
+    const result = await appNavigator.pushNamed('/addAndEditProject', {
+      type: 'add',
+      teamId: team.id,
+      teamName: team.teamName,
+      teamCustomType: team.teamCustomType,
+    });
+    const created = addedProjectIdOf(result);
+    if (created !== undefined) this.host.setNewProjectId(created);
+    this.reloadAfterChange();
+    this.host.saveOffLineProjectList();
+  }
+}
+
+function addedProjectIdOf(result: unknown): number | undefined {
+  if (typeof result !== 'object' || result === null) return undefined;
+  const { addProject, projectId } = result as Record<string, unknown>;
+  const id = typeof projectId === 'string' && projectId.trim() !== '' ? Number(projectId) : projectId;
+  return addProject === true && typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+}
+
+function storedTags(value: unknown): { name?: unknown }[] {
+  return Array.isArray(value)
+    ? value.filter((tag): tag is { name?: unknown } => typeof tag === 'object' && tag !== null)
+    : [];
+}

@@ -1,0 +1,63 @@
+import { useEffect, useRef, type PointerEvent } from 'react';
+
+const HOLD_MS = 500;
+/** A finger that moves farther than this is scrolling, not pressing. */
+const SLOP_PX = 10;
+
+export interface LongPressHandlers {
+  onPointerDown: (event: PointerEvent<HTMLElement>) => void;
+  onPointerMove: (event: PointerEvent<HTMLElement>) => void;
+  onPointerUp: () => void;
+  onPointerCancel: () => void;
+  onPointerLeave: () => void;
+  onContextMenu: (event: { preventDefault(): void }) => void;
+  onClick: () => void;
+}
+
+/** Tap and long press on one element; the click that ends a long press is not a tap. */
+export function useLongPress(onLongPress: (element: HTMLElement) => void, onTap: () => void): LongPressHandlers {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const fired = useRef(false);
+  const latest = useRef({ onLongPress, onTap });
+  useEffect(() => {
+    latest.current = { onLongPress, onTap };
+  });
+  const cancel = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    start.current = null;
+  };
+  useEffect(() => cancel, []);
+
+  return {
+    onPointerDown: (event) => {
+      if (event.button !== 0) return;
+      cancel();
+      fired.current = false;
+      start.current = { x: event.clientX, y: event.clientY };
+      const element = event.currentTarget;
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        fired.current = true;
+        latest.current.onLongPress(element);
+      }, HOLD_MS);
+    },
+    onPointerMove: (event) => {
+      const from = start.current;
+      if (from !== null && Math.hypot(event.clientX - from.x, event.clientY - from.y) > SLOP_PX) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    // A touch browser's own long-press menu would cover ours.
+    onContextMenu: (event) => event.preventDefault(),
+    onClick: () => {
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      latest.current.onTap();
+    },
+  };
+}

@@ -1,0 +1,101 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CarouselControllerImpl } from '../../components/carousel_slider/carousel_controller';
+import { CarouselOptions, CenterPageEnlargeStrategy } from '../../components/carousel_slider/carousel_options';
+import { CarouselSlider } from '../../components/carousel_slider/carousel_slider';
+import { useNotifier } from '../../provider/change_notifier';
+import { ScreenAdapt } from '../../utils/adapt';
+import { skin } from '../../utils/skin_config';
+import type { HomePageModel } from './home_page_model';
+import type { CardEntry } from './project_cards';
+
+export interface HomeCarouselProps {
+  model: HomePageModel;
+  height: string;
+  /** Page 0. */
+  drawer: ReactNode;
+  /** A page of a project card. */
+  card: (entry: CardEntry) => ReactNode;
+}
+
+function PageIndicator({ count, current }: { count: number; current: number }) {
+  return (
+    <div
+      role="tablist"
+      aria-label="项目卡片"
+      style={{ display: 'flex', justifyContent: 'center', gap: ScreenAdapt.width(8), padding: ScreenAdapt.height(16) }}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <span
+          key={index}
+          role="tab"
+          aria-selected={index === current}
+          style={{
+            width: ScreenAdapt.width(24),
+            height: ScreenAdapt.height(6),
+            borderRadius: ScreenAdapt.height(3),
+            backgroundColor: index === current ? skin.themeColor() : skin.greyFillColor,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function CardPanel({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        overflow: 'hidden',
+        borderRadius: ScreenAdapt.width(24),
+        backgroundColor: skin.cardColor,
+        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The drawer page and the recent project cards side by side, with one bar per page below. */
+export function HomeCarousel({ model, height, drawer, card }: HomeCarouselProps) {
+  const entries = useNotifier(model, (m) => m.carouselEntries);
+  const current = useNotifier(model, (m) => m.currentCardIndex);
+  const [controller] = useState(() => new CarouselControllerImpl());
+  useEffect(() => {
+    model.setCarousel({ nextPage: () => void controller.nextPage(), jumpToPage: (i) => controller.jumpToPage(i) });
+    return () => model.setCarousel(null);
+  }, [model, controller]);
+  const options = useMemo(
+    () =>
+      new CarouselOptions({
+        viewportFraction: 0.85,
+        initialPage: 0,
+        enlargeStrategy: CenterPageEnlargeStrategy.scale,
+        enlargeFactor: 0.24,
+        onPageChanged: (index) => model.jumpToProjectCard(index),
+      }),
+    [model],
+  );
+  const items = entries.map((entry, index) =>
+    index === 0 ? (
+      <CardPanel key="drawer">{drawer}</CardPanel>
+    ) : (
+      <CardPanel key={`project-${String(entry.project?.id)}`}>{card(entry)}</CardPanel>
+    ),
+  );
+  return (
+    <>
+      <div
+        style={{ height }}
+        onScrollCapture={() => model.closeCoverPanel()}
+        onPointerMoveCapture={(event) => {
+          if (event.buttons !== 0) model.closeCoverPanel();
+        }}
+      >
+        <CarouselSlider items={items} options={options} carouselController={controller} />
+      </div>
+      <PageIndicator count={entries.length} current={current} />
+    </>
+  );
+}

@@ -1,0 +1,116 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MapNavigationUtil } from '../../components/base_widgets/map_navigation';
+import { clipboard } from '../../platform/clipboard';
+import { CategoryInfo } from '../../provider/category_info';
+import { EnterpriseProjectListInfo } from '../../provider/enterprise_project_list_info';
+import { HomeProjectCardInfo } from '../../provider/home_project_card_info';
+import { HomeProjectCardRefreshInfo } from '../../provider/home_project_card_refresh_info';
+import { MessageCountInfo } from '../../provider/message_count_info';
+import { NavigationPageRefreshInfo } from '../../provider/navigation_page_refresh_info';
+import { ProjectInfo } from '../../provider/project_info';
+import { ProjectScreenInfo } from '../../provider/project_screen_info';
+import { UriLink } from '../../provider/uri_link';
+import { UserInfo } from '../../provider/user_info';
+import { HomeHeader } from './home_header';
+import { HomePageModel } from './home_page_model';
+import type { CardEntry } from './project_cards';
+
+function headerModel(): HomePageModel {
+  return new HomePageModel({
+    notifiers: {
+      projectInfo: ProjectInfo.instance,
+      homeProjectCardInfo: HomeProjectCardInfo.instance,
+      enterpriseProjectListInfo: EnterpriseProjectListInfo.instance,
+      messageCountInfo: MessageCountInfo.instance,
+      uriLink: UriLink.instance,
+      categoryInfo: CategoryInfo.instance,
+      navigationPageRefreshInfo: NavigationPageRefreshInfo.instance,
+      homeProjectCardRefreshInfo: HomeProjectCardRefreshInfo.instance,
+      projectScreenInfo: ProjectScreenInfo.instance,
+      userInfo: UserInfo.instance,
+    },
+    covers: { defaultCoverUrl: '', defaultBackdropUrl: '' },
+    showNotMemberDialog: () => undefined,
+    isOnline: () => Promise.resolve(false),
+  });
+}
+
+/** The header with a card of `project` current (the model offline, so no checks run). */
+function onCard(model: HomePageModel, project: Record<string, unknown>): void {
+  const entry: CardEntry = { id: 1, project: { id: 3, name: '滨江花园', ...project }, team: { id: 1 } };
+  act(() => {
+    model.carouselEntries = [{ id: -1 }, entry];
+    model.jumpToProjectCard(1);
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the home header', () => {
+  it('on the drawer page counts the projects and a tap opens and closes the cover panel', async () => {
+    const model = headerModel();
+    model.projectCount = 7;
+    render(<HomeHeader model={model} />);
+    expect(screen.getByRole('heading', { name: '全部项目' })).toBeVisible();
+    expect(screen.getByTestId('home-header')).toHaveTextContent('全部项目7个项目');
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('home-header'));
+    expect(screen.getByText('请选择方式替换首页封面')).toBeVisible();
+    expect(screen.getByRole('button', { name: '拍照' })).toBeVisible();
+    expect(screen.getByRole('button', { name: '相册' })).toBeVisible();
+    await user.click(screen.getByTestId('home-header'));
+    expect(screen.queryByText('请选择方式替换首页封面')).toBeNull();
+  });
+
+  it('on a card shows the project and its day count, and a tap on the header opens nothing', async () => {
+    const model = headerModel();
+    render(<HomeHeader model={model} />);
+    const earlierToday = new Date();
+    earlierToday.setHours(0, 0, 1, 0);
+    onCard(model, { createTime: String(earlierToday.getTime()) });
+    expect(screen.getByRole('heading', { name: '滨江花园' })).toBeVisible();
+    expect(screen.getByText(/项目开始的第/)).toHaveTextContent('项目开始的第1天');
+    await userEvent.setup().click(screen.getByTestId('home-header'));
+    expect(screen.queryByText('请选择方式替换首页封面')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'the city when the coordinate is the text "null"',
+      project: { city: '杭州市', coordinate: 'null' },
+      args: [undefined, undefined, '杭州市'],
+    },
+    {
+      name: 'the numbers of numeric texts with the address',
+      project: { city: '上海市', address: '世纪大道1号', coordinate: { latitude: '31.2', longitude: '121.5' } },
+      args: [121.5, 31.2, '世纪大道1号'],
+    },
+  ])('the location button hands over $name', async ({ project, args }) => {
+    const sheet = vi.spyOn(MapNavigationUtil, 'showMapNavigationBottomSheet').mockResolvedValue();
+    const model = headerModel();
+    render(<HomeHeader model={model} />);
+    onCard(model, project);
+    await userEvent.setup().click(screen.getByRole('button', { name: '项目位置' }));
+    expect(sheet).toHaveBeenCalledWith(...args);
+  });
+
+  it('the location button of a project without a city does nothing', async () => {
+    const sheet = vi.spyOn(MapNavigationUtil, 'showMapNavigationBottomSheet').mockResolvedValue();
+    const model = headerModel();
+    render(<HomeHeader model={model} />);
+    onCard(model, { city: null });
+    await userEvent.setup().click(screen.getByRole('button', { name: '项目位置' }));
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
+  it('the link button copies the web link of the project and says "复制成功"', async () => {
+    const copy = vi.spyOn(clipboard, 'setText').mockResolvedValue();
+    const model = headerModel();
+    render(<HomeHeader model={model} />);
+    onCard(model, {});
+    await userEvent.setup().click(screen.getByRole('button', { name: '复制项目链接' }));
+    expect(copy).toHaveBeenCalledWith('https://web.test/middleSkipPage?projectId=3');
+    expect(await screen.findByRole('status')).toHaveTextContent('复制成功');
+  });
+});

@@ -1,0 +1,206 @@
+import { Camera, Image as ImageIcon, Link2, MapPin, type LucideIcon } from 'lucide-react';
+import { MapNavigationUtil } from '../../components/base_widgets/map_navigation';
+import { CustomCupertinoPageRoute } from '../../components/base_widgets/route_style/custom_cupertino_page_route';
+import { singleLine } from '../../components/base_widgets/styles';
+import { clipboard } from '../../platform/clipboard';
+import { appNavigator } from '../../platform/navigation/navigator';
+import type { AppPermission } from '../../platform/permissions/permissions';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { timestampToNowDays } from '../../utils/function/day_arithmetic';
+import { removeFocus } from '../../utils/function/keyboard';
+import { toast } from '../../utils/function/toast';
+import { FontSize } from '../../utils/fontsize';
+import { requestPermissionView, type PermissionKey } from '../../utils/function/request_permission_view';
+import { skin } from '../../utils/skin_config';
+import type { HomePageModel } from './home_page_model';
+import { createTimeOf, mapTargetOf } from './home_project_list';
+import { buildWebFrontEndBase, projectLinkText } from './project_link';
+import type { CardEntry } from './project_cards';
+
+/** The header's height in design units without the cover panel, and what the panel adds. */
+const HEADER_UNITS = 247;
+const PANEL_UNITS = 200;
+const BUTTON_UNITS = 178;
+
+/** The header's height on screen as a CSS length, the bottom safe-area inset added; the panel adds its own part. */
+export function headerHeight(withPanel = false): string {
+  const units = HEADER_UNITS + (withPanel ? PANEL_UNITS : 0);
+  return `calc(${ScreenAdapt.height(units)}px + env(safe-area-inset-bottom, 0px))`;
+}
+
+/** A new content fades in over 400 ms. */
+const fadeIn = (element: HTMLDivElement | null): void => {
+  element?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: 'ease-in-out' });
+};
+
+function showNavigationMap(entry: CardEntry): void {
+  const target = mapTargetOf(entry);
+  if (target === null) return;
+  removeFocus();
+  void MapNavigationUtil.showMapNavigationBottomSheet(target.longitude, target.latitude, target.name);
+}
+
+async function copyProjectLink(base: string, projectId: number): Promise<void> {
+  try {
+    await clipboard.setText(projectLinkText(base, projectId));
+    toast('复制成功');
+  } catch (error) {
+    console.debug('copying the project link failed', error);
+  }
+}
+
+function openCoverEditor(model: HomePageModel, fromCamera: boolean): void {
+  const permission: AppPermission & PermissionKey = fromCamera ? 'camera' : 'photos';
+  void requestPermissionView(permission, permission, async () => {
+    model.closeCoverPanel();
+    // The editor and its crop component load on first use.
+    const { HomeSetBackgroundImagePage } = await import('./home_set_background_image_page');
+    await appNavigator.push(CustomCupertinoPageRoute(() => <HomeSetBackgroundImagePage fromCamera={fromCamera} />));
+    void model.queryOneUserDefined();
+  });
+}
+
+function RoundButton({ icon: Icon, label, onTap }: { icon: LucideIcon; label: string; onTap: () => void }) {
+  const size = ScreenAdapt.width(64);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: 'none',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: 'rgba(255, 255, 255, 0.2)',
+        backdropFilter: 'blur(10px)',
+        WebkitBackdropFilter: 'blur(10px)',
+        cursor: 'pointer',
+      }}
+    >
+      <Icon aria-hidden="true" size={ScreenAdapt.width(32)} color={skin.inverseColor} />
+    </button>
+  );
+}
+
+function CoverChoice({ icon: Icon, label, onTap }: { icon: LucideIcon; label: string; onTap: () => void }) {
+  const size = ScreenAdapt.width(BUTTON_UNITS);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: ScreenAdapt.width(16),
+        border: `1px solid ${skin.inverseColor}`,
+        backgroundColor: 'rgba(255, 255, 255, 0.15)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: skin.inverseColor,
+        cursor: 'pointer',
+      }}
+    >
+      <Icon aria-hidden="true" size={ScreenAdapt.width(72)} />
+    </button>
+  );
+}
+
+const white = { color: skin.inverseColor, margin: 0 } as const;
+
+function CardContent({ model, entry }: { model: HomePageModel; entry: CardEntry }) {
+  const name = useNotifier(useProvider(ProjectInfo), (n) => n.projectInfo.name);
+  const created = createTimeOf(entry);
+  const base = buildWebFrontEndBase();
+  const projectId = entry.project?.id;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: ScreenAdapt.width(20), width: '100%' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <h2 style={{ ...white, ...singleLine, fontSize: FontSize.sp_40, fontWeight: 700 }}>
+          {typeof name === 'string' ? name : ''}
+        </h2>
+        {created !== undefined && (
+          <p style={{ ...white, fontSize: FontSize.sp_26, marginTop: ScreenAdapt.height(12) }}>
+            项目开始的第<span style={{ fontSize: FontSize.sp_36, fontWeight: 700 }}>{timestampToNowDays(created)}</span>
+            天
+          </p>
+        )}
+      </div>
+      <RoundButton icon={MapPin} label="项目位置" onTap={() => showNavigationMap(model.currentCardEntry)} />
+      {base !== null && typeof projectId === 'number' && (
+        <RoundButton icon={Link2} label="复制项目链接" onTap={() => void copyProjectLink(base, projectId)} />
+      )}
+    </div>
+  );
+}
+
+/** Above the carousel: the current card's project, the project count on the drawer page, or the cover panel. */
+export function HomeHeader({ model }: { model: HomePageModel }) {
+  useScreenAdapt();
+  const { isCoverPanelOpen, currentCardEntry, projectCount } = useNotifier(
+    model,
+    (m) => ({
+      isCoverPanelOpen: m.isCoverPanelOpen,
+      currentCardEntry: m.currentCardEntry,
+      projectCount: m.projectCount,
+    }),
+    (a, b) =>
+      a.isCoverPanelOpen === b.isCoverPanelOpen &&
+      a.currentCardEntry === b.currentCardEntry &&
+      a.projectCount === b.projectCount,
+  );
+  const onCard = Object.keys(currentCardEntry).length > 0;
+  const content = isCoverPanelOpen ? (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScreenAdapt.height(24) }}>
+      <p style={{ ...white, fontSize: FontSize.sp_28 }}>请选择方式替换首页封面</p>
+      <div style={{ display: 'flex', gap: ScreenAdapt.width(40) }}>
+        <CoverChoice icon={Camera} label="拍照" onTap={() => openCoverEditor(model, true)} />
+        <CoverChoice icon={ImageIcon} label="相册" onTap={() => openCoverEditor(model, false)} />
+      </div>
+    </div>
+  ) : onCard ? (
+    <CardContent model={model} entry={currentCardEntry} />
+  ) : (
+    <div>
+      <h2 style={{ ...white, fontSize: FontSize.sp_40, fontWeight: 700 }}>全部项目</h2>
+      <p style={{ ...white, fontSize: FontSize.sp_26, marginTop: ScreenAdapt.height(12) }}>
+        <span style={{ fontSize: FontSize.sp_36, fontWeight: 700 }}>{projectCount}</span>个项目
+      </p>
+    </div>
+  );
+  return (
+    <header
+      data-testid="home-header"
+      onClick={onCard ? undefined : () => model.toggleCoverPanel()}
+      style={{
+        boxSizing: 'border-box',
+        height: headerHeight(isCoverPanelOpen),
+        transition: 'height 500ms',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: isCoverPanelOpen ? 'center' : 'flex-start',
+        padding: `0 ${ScreenAdapt.width(40)}px`,
+        flexShrink: 0,
+      }}
+    >
+      <div key={isCoverPanelOpen ? 'panel' : onCard ? 'card' : 'all'} ref={fadeIn} style={{ width: '100%' }}>
+        {content}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,187 @@
+import { useEffect, useState } from 'react';
+import { GradientImage } from '../../components/base_widgets/decorations/decorations';
+import { MessageDialog } from '../../components/base_widgets/message_dialog';
+import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
+import type { ProjectPermissionMap } from '../../api/project_permission';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { CategoryInfo } from '../../provider/category_info';
+import { EnterpriseProjectListInfo } from '../../provider/enterprise_project_list_info';
+import { HomeProjectCardInfo } from '../../provider/home_project_card_info';
+import { HomeProjectCardRefreshInfo } from '../../provider/home_project_card_refresh_info';
+import { MessageCountInfo } from '../../provider/message_count_info';
+import { NavigationPageRefreshInfo } from '../../provider/navigation_page_refresh_info';
+import { ProjectInfo } from '../../provider/project_info';
+import { ProjectScreenInfo } from '../../provider/project_screen_info';
+import { UriLink } from '../../provider/uri_link';
+import { UserInfo } from '../../provider/user_info';
+import { useScreenAdapt } from '../../utils/adapt';
+import { refreshClassicHeader } from '../../utils/function/refresh_indicator';
+import { HeyuCachedNetworkImage } from '../../utils/image';
+import { skin } from '../../utils/skin_config';
+import { ProjectDrawer } from './drawer/project_drawer';
+import { ProjectDrawerModel } from './drawer/project_drawer_model';
+import { buildCoverImages } from './home_cover';
+import { HomeCarousel } from './home_carousel';
+import { headerHeight, HomeHeader } from './home_header';
+import { HomePageModel, type HomeNotifiers } from './home_page_model';
+import { homePageState } from './home_page_handle';
+import { HomeProjectCardPage } from './project_card/home_project_card_page';
+import type { CardEntry } from './project_cards';
+
+export interface HomePageProps {
+  /** The shell's callback, handed to every project card, which reports the current project's permission map. */
+  onPermissionMap: (map: ProjectPermissionMap) => void;
+}
+
+const NOT_MEMBER = '您不是项目成员，如需查看项目，请联系该项目管理员。';
+
+function showNotMemberDialog(): void {
+  new MessageDialog({
+    content: NOT_MEMBER,
+    showCancel: false,
+    barrierDismissible: true,
+    onConfirm: (dialog) => dialog.close(),
+  }).show();
+}
+
+function useHomeNotifiers(): HomeNotifiers {
+  return {
+    projectInfo: useProvider(ProjectInfo),
+    homeProjectCardInfo: useProvider(HomeProjectCardInfo),
+    enterpriseProjectListInfo: useProvider(EnterpriseProjectListInfo),
+    messageCountInfo: useProvider(MessageCountInfo),
+    uriLink: useProvider(UriLink),
+    categoryInfo: useProvider(CategoryInfo),
+    navigationPageRefreshInfo: useProvider(NavigationPageRefreshInfo),
+    homeProjectCardRefreshInfo: useProvider(HomeProjectCardRefreshInfo),
+    projectScreenInfo: useProvider(ProjectScreenInfo),
+    userInfo: useProvider(UserInfo),
+  };
+}
+
+interface HomeStates {
+  model: HomePageModel;
+  drawer: ProjectDrawerModel;
+}
+
+/**
+ * The page state and the drawer's, made on mount and released on unmount (a remount starts afresh); null before
+ * the first effect.
+ */
+function useHomePage(): HomeStates | null {
+  const provided = useHomeNotifiers();
+  const [notifiers] = useState(provided);
+  const [states, setStates] = useState<HomeStates | null>(null);
+  useEffect(() => {
+    const model = new HomePageModel({ notifiers, covers: buildCoverImages, showNotMemberDialog });
+    const drawer = new ProjectDrawerModel(model.drawerHost, {
+      screenInfo: notifiers.projectScreenInfo,
+      projectInfo: notifiers.projectInfo,
+    });
+    model.attachDrawer(drawer);
+    setStates({ model, drawer });
+    model.start();
+    const handle = { urlJump2Project: (projectId: string | undefined) => model.urlJump2Project(projectId) };
+    homePageState.current = handle;
+    return () => {
+      if (homePageState.current === handle) homePageState.current = null;
+      model.dispose();
+      drawer.dispose();
+    };
+  }, [notifiers]);
+  return states;
+}
+
+function Backdrop({ model }: { model: HomePageModel }) {
+  const coverUrl = useNotifier(model, (m) => m.coverUrl);
+  const backdropUrl = useNotifier(model, (m) => m.defaultBackdropUrl);
+  const width = window.innerWidth;
+  return (
+    <>
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {backdropUrl !== '' ? (
+          <HeyuCachedNetworkImage url={backdropUrl} fit="cover" placeholder={() => null} />
+        ) : (
+          coverUrl !== '' && (
+            <img
+              alt=""
+              src={coverUrl}
+              style={{ width: '100%', height: '100%', objectFit: 'cover', filter: 'blur(90px)' }}
+            />
+          )
+        )}
+      </div>
+      {coverUrl !== '' && (
+        <div
+          aria-hidden="true"
+          data-testid="home-cover"
+          data-cover-url={coverUrl}
+          style={{ position: 'absolute', top: 0, left: 0 }}
+        >
+          <GradientImage path={coverUrl} width={width} height={width * 1.15} begin="top" end="bottom" />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.6), transparent)',
+            }}
+          />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** Tab 0 of the shell: the user's projects as a carousel of the drawer and the recent project cards. */
+export function HomePage({ onPermissionMap }: HomePageProps) {
+  const states = useHomePage();
+  return (
+    <div
+      data-testid="home-page"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: skin.backgroundColor }}
+    >
+      {states !== null && <HomeView {...states} onPermissionMap={onPermissionMap} />}
+    </div>
+  );
+}
+
+function HomeView({ model, drawer, onPermissionMap }: HomeStates & HomePageProps) {
+  useScreenAdapt();
+  const refresh = useRefreshController();
+  const projectList = useNotifier(model, (m) => m.projectList);
+  const adminTeams = useNotifier(model, (m) => m.adminTeams);
+  const creatableTeamNames = useNotifier(model, (m) => m.creatableTeamNames);
+  const card = (entry: CardEntry) => {
+    const teamId = entry.team?.id;
+    const projectId = entry.project?.id;
+    if (typeof teamId !== 'number' || typeof projectId !== 'number') return null;
+    return <HomeProjectCardPage teamId={teamId} projectId={projectId} onPermissionMap={onPermissionMap} />;
+  };
+  return (
+    <>
+      <Backdrop model={model} />
+      <PullToRefresh
+        controller={refresh}
+        header={refreshClassicHeader()}
+        onRefresh={() => void model.onRefresh().finally(() => refresh.finishRefresh())}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <HomeHeader model={model} />
+        <HomeCarousel
+          model={model}
+          height={`calc(100dvh - 2 * ${headerHeight()})`}
+          drawer={
+            <ProjectDrawer
+              model={drawer}
+              projectList={projectList}
+              creatableTeamNames={creatableTeamNames}
+              adminTeams={adminTeams}
+            />
+          }
+          card={card}
+        />
+      </PullToRefresh>
+    </>
+  );
+}

@@ -1,0 +1,469 @@
+import { http, HttpResponse } from 'msw';
+import { DBManage } from '../../data_base/db_manage';
+import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
+import { CategoryInfo } from '../../provider/category_info';
+import { EnterpriseProjectListInfo } from '../../provider/enterprise_project_list_info';
+import { HomeProjectCardInfo } from '../../provider/home_project_card_info';
+import { HomeProjectCardRefreshInfo } from '../../provider/home_project_card_refresh_info';
+import { MessageCountInfo } from '../../provider/message_count_info';
+import { NavigationPageRefreshInfo } from '../../provider/navigation_page_refresh_info';
+import { ProjectInfo } from '../../provider/project_info';
+import { ProjectScreenInfo } from '../../provider/project_screen_info';
+import { UriLink } from '../../provider/uri_link';
+import { UserInfo } from '../../provider/user_info';
+import { mswServer } from '../../test/msw_server';
+import { answer, BACK_END, failReply, okReply } from '../../test/replies';
+import { ProjectDrawerModel } from './drawer/project_drawer_model';
+import { HomePageModel, type HomeNotifiers } from './home_page_model';
+import type { CardEntry } from './project_cards';
+
+const entry = (id: number, teamCustomType = 1): CardEntry => ({
+  id: id + 100,
+  projectId: id,
+  project: { id, name: `项目${id}`, createTime: '1700000000000' },
+  team: { id: teamCustomType === 4 ? 2 : 1, teamCustomType },
+});
+const LIST = [entry(1), entry(2), entry(3), entry(4)];
+
+interface Harness {
+  model: HomePageModel;
+  n: HomeNotifiers;
+  moves: string[];
+  dialogs: number;
+}
+
+function notifiers(): HomeNotifiers {
+  return {
+    projectInfo: ProjectInfo.instance,
+    homeProjectCardInfo: HomeProjectCardInfo.instance,
+    enterpriseProjectListInfo: EnterpriseProjectListInfo.instance,
+    messageCountInfo: MessageCountInfo.instance,
+    uriLink: UriLink.instance,
+    categoryInfo: CategoryInfo.instance,
+    navigationPageRefreshInfo: NavigationPageRefreshInfo.instance,
+    homeProjectCardRefreshInfo: HomeProjectCardRefreshInfo.instance,
+    projectScreenInfo: ProjectScreenInfo.instance,
+    userInfo: UserInfo.instance,
+  };
+}
+
+let online = true;
+let harness: Harness | null = null;
+
+/** The page state with the real drawer state, a recording carousel and the given connection. */
+function homePage(): Harness {
+  const n = notifiers();
+  n.userInfo.userInfo = { id: 1 };
+  const h: Harness = { model: null as unknown as HomePageModel, n, moves: [], dialogs: 0 };
+  h.model = new HomePageModel({
+    notifiers: n,
+    covers: { defaultCoverUrl: 'https://oss/cover.jpg', defaultBackdropUrl: 'https://oss/backdrop.jpg' },
+    showNotMemberDialog: () => {
+      h.dialogs += 1;
+    },
+    isOnline: () => Promise.resolve(online),
+  });
+  h.model.attachDrawer(
+    new ProjectDrawerModel(h.model.drawerHost, { screenInfo: n.projectScreenInfo, projectInfo: n.projectInfo }),
+  );
+  // A page change runs the page's handler, as the carousel does.
+  let page = 0;
+  const show = (index: number) => {
+    const last = h.model.carouselEntries.length - 1;
+    const next = Math.max(0, Math.min(index, last));
+    if (next === page) return;
+    page = next;
+    h.model.jumpToProjectCard(next);
+  };
+  h.model.setCarousel({
+    nextPage: () => {
+      h.moves.push('next');
+      show(page + 1);
+    },
+    jumpToPage: (index) => {
+      h.moves.push(`jump ${index}`);
+      show(index);
+    },
+  });
+  harness = h;
+  return h;
+}
+
+function store(values: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(values))
+    localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'string' ? value : JSON.stringify(value));
+}
+const stored = (key: string): unknown => JSON.parse(localStorage.getItem(`CapacitorStorage.${key}`) ?? 'null');
+const cardIds = (model: HomePageModel) => model.projectCards.map((card) => card.project?.id);
+
+/** The list reply per body: the plain list, the offline copy ({}) and one project by id. */
+function answerLists(list: CardEntry[] = LIST) {
+  const bodies: unknown[] = [];
+  mswServer.use(
+    http.post(`${BACK_END}/api/queryProjectByUser`, async ({ request }) => {
+      const body = (await request.json()) as { project?: { id?: number } | null };
+      bodies.push(body);
+      const one = body.project?.id;
+      return HttpResponse.json(okReply(one === undefined ? list : list.filter((e) => e.project?.id === one)));
+    }),
+  );
+  return bodies;
+}
+
+function answerTheRest({ existing = true, member = true } = {}) {
+  return {
+    teams: answer('/api/queryTeamByAdmin', okReply([])),
+    unread: answer('/api/queryAllUnreadMsgCount', okReply({ total: 12 })),
+    existence: answer(
+      '/api/queryProjectById',
+      existing ? okReply({ id: 1, name: '项目1', teamBean: { id: 1, teamCustomType: 1 } }) : failReply('项目不存在'),
+    ),
+    members: answer('/api/queryMembersInProject', okReply(member)),
+    tags: answer('/api/projectTag/findByUserGroupByTypeAndName_v2', okReply({ PROJECT: [], DEPARTMENT: [] })),
+    cover: mswServer.use(http.get(`${BACK_END}/api/userDefined/queryOne`, () => HttpResponse.json(okReply(null)))),
+  };
+}
+
+beforeEach(() => {
+  online = true;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+afterEach(() => {
+  harness?.model.dispose();
+  harness = null;
+  vi.useRealTimers();
+});
+
+describe('the first online start', () => {
+  it('makes the first project current and its only card, stays on the drawer page and runs the checks', async () => {
+    const bodies = answerLists();
+    const calls = answerTheRest();
+    const { model, n, moves } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(calls.existence).toHaveLength(1));
+    expect(bodies).toContainEqual({ project: null });
+    expect(n.projectInfo.projectInfo).toMatchObject({ id: 1, name: '项目1', teamId: 1, teamCustomType: 1 });
+    expect(n.projectInfo.projectInfo).not.toHaveProperty('project');
+    expect(cardIds(model)).toEqual([1]);
+    expect(stored('homeProjectCardInfo')).toHaveLength(1);
+    expect(model.carouselEntries).toHaveLength(2);
+    expect(moves).toEqual(['jump 0']);
+    expect(model.currentCardIndex).toBe(0);
+    expect(n.messageCountInfo.messageCount).toEqual({ total: 12 });
+    expect(calls.existence[0].body).toEqual({ id: 1 });
+    await vi.waitFor(() => expect(model.projectCount).toBe(LIST.length));
+    expect(stored('enterpriseProjectListInfo')).toHaveLength(LIST.length);
+    await vi.waitFor(() => expect(model.coverUrl).toBe('https://oss/cover.jpg'));
+    expect(model.defaultBackdropUrl).toBe('https://oss/backdrop.jpg');
+  });
+
+  it('with an empty list shows the drawer page alone and asks once more', async () => {
+    const bodies = answerLists([]);
+    answerTheRest();
+    const { model } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(bodies.filter((b) => (b as { project?: unknown }).project === null)).toHaveLength(2));
+    expect(model.carouselEntries).toEqual([{ id: -1 }]);
+    expect(model.isProjectLost).toBe(false);
+  });
+});
+
+describe('an online start with a stored project and cards', () => {
+  it.each([
+    { index: 3, cards: [entry(3), entry(2), entry(1)], move: 'jump 3' },
+    { index: 2, cards: [entry(3), entry(2)], move: 'jump 2' },
+    { index: 0, cards: [entry(3), entry(2), entry(1)], move: 'next' },
+    { index: 2, cards: [entry(3)], move: 'next' },
+  ])('stored page $index with $cards.length cards moves "$move"', async ({ index, cards, move }) => {
+    answerLists();
+    answerTheRest();
+    store({ projectInfo: { id: 3, name: '项目3', projectAllInfo: entry(3) }, homeProjectCardInfo: cards });
+    store({ projectCardIndex: String(index) });
+    const { model, n, moves } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(moves[0]).toBe(move));
+    expect(cardIds(model)).toEqual(cards.map((card) => card.project?.id));
+    expect(n.projectInfo.projectInfo.id).toBe(cards.length === 1 || move === 'next' ? 3 : cards[index - 1].project?.id);
+  });
+});
+
+describe('a link waiting at the start', () => {
+  it('to a project of the list makes it current with its parts, puts its card first and clears the link', async () => {
+    answerLists();
+    answerTheRest();
+    UriLink.instance.uri = 'xitangbao://middleskip?projectId=3';
+    const { model, n, moves, dialogs } = homePage();
+    const chosen: unknown[] = [];
+    n.projectInfo.addListener(() => chosen.push(n.projectInfo.projectInfo));
+    model.start();
+    await vi.waitFor(() => expect(moves).toEqual(['next']));
+    expect(chosen[0]).toMatchObject({ id: 3, project: { id: 3 }, team: { id: 1 } });
+    // Page 1 then shows that card and makes its project current again.
+    expect(n.projectInfo.projectInfo.id).toBe(3);
+    expect(cardIds(model)).toEqual([3]);
+    expect(n.uriLink.uri).toBeNull();
+    expect(dialogs).toBe(0);
+  });
+
+  it('to a project outside the list shows the dialog and makes the first project current', async () => {
+    answerLists();
+    answerTheRest();
+    UriLink.instance.uri = 'xitangbao://middleskip?projectId=77';
+    const h = homePage();
+    h.model.start();
+    await vi.waitFor(() => expect(h.n.uriLink.uri).toBeNull());
+    expect(h.dialogs).toBe(1);
+    expect(h.n.projectInfo.projectInfo.id).toBe(1);
+  });
+});
+
+describe('the checks after a project became current', () => {
+  it('a project deleted on the server is told, its card goes and the first project becomes current', async () => {
+    answerLists([entry(1), entry(2)]);
+    answerTheRest({ existing: false });
+    store({ projectInfo: { id: 9, name: '旧项目', projectAllInfo: entry(9) } });
+    store({ homeProjectCardInfo: [entry(9), entry(2)], projectCardIndex: '1' });
+    const { model, n } = homePage();
+    model.start();
+    // The stored project is checked first, found gone, and the reload drops its card.
+    await vi.waitFor(() => expect(document.body).toHaveTextContent('旧项目已删除！'));
+    await vi.waitFor(() => expect(cardIds(model)).not.toContain(9));
+    expect(n.projectInfo.projectInfo.id).toBe(1);
+  });
+
+  it("a user no longer member of a card's project is told and the reload picks the first project", async () => {
+    const bodies = answerLists([entry(1), entry(2)]);
+    answerTheRest({ member: false });
+    const { model, n } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(model.projectCards).toHaveLength(1));
+    const before = bodies.length;
+    model.projectCards = [entry(2), entry(1)];
+    model.carouselEntries = [{ id: -1 }, entry(2), entry(1)];
+    model.jumpToProjectCard(1);
+    expect(n.projectInfo.projectInfo.id).toBe(2);
+    await vi.waitFor(() => expect(document.body).toHaveTextContent('你已不在当前项目！'));
+    await vi.waitFor(() => expect(bodies.length).toBeGreaterThan(before));
+    await vi.waitFor(() => expect(n.projectInfo.projectInfo.id).toBe(1));
+  });
+
+  it('offline, a card becomes current without membership check or unread count', async () => {
+    answerLists();
+    const calls = answerTheRest();
+    const { model, n } = homePage();
+    online = false;
+    model.carouselEntries = [{ id: -1 }, entry(4)];
+    model.jumpToProjectCard(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(n.projectInfo.projectInfo.id).toBe(4);
+    expect(calls.members).toHaveLength(0);
+    expect(calls.unread).toHaveLength(0);
+    model.jumpToProjectCard(0);
+    expect(model.currentCardEntry).toEqual({});
+    expect(n.projectInfo.projectInfo.id).toBe(4);
+  });
+});
+
+describe('list loads', () => {
+  it('sends no project without a search text and the sort keys with one, the empty text included', async () => {
+    const bodies = answerLists();
+    answerTheRest();
+    const { model } = homePage();
+    model.getProjectList(null, { keepProjectCardIndex: true });
+    model.getProjectList('', { keepProjectCardIndex: true });
+    await vi.waitFor(() => expect(bodies).toHaveLength(2));
+    expect(bodies).toEqual([
+      { project: null },
+      { project: { searchValue: '', sortKeyCreateTm: 0, sortKeyCity: 0, sortKeyFirstChar: 0 } },
+    ]);
+  });
+
+  it('drops a reply that arrives after a newer request', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProjectByUser`, async ({ request }) => {
+        const body = (await request.json()) as { project: { searchValue?: string } | null };
+        if (body.project?.searchValue === '旧') {
+          await held;
+          return HttpResponse.json(okReply([entry(1)]));
+        }
+        return HttpResponse.json(okReply([entry(2), entry(3)]));
+      }),
+    );
+    const { model } = homePage();
+    store({ projectInfo: { id: 2 } });
+    model.getProjectList('旧', { keepProjectCardIndex: true });
+    model.getProjectList('新', { keepProjectCardIndex: true });
+    await vi.waitFor(() => expect(model.projectList).toHaveLength(2));
+    release();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(model.projectList.map((e) => e.project?.id)).toEqual([2, 3]);
+  });
+
+  it('offline after a failed request shows the stored copy and makes its first project current', async () => {
+    mswServer.use(http.post(`${BACK_END}/api/queryProjectByUser`, () => HttpResponse.error()));
+    store({ enterpriseProjectListInfo: [entry(5), entry(6)] });
+    const { model, n } = homePage();
+    online = false;
+    model.getProjectList('x', { keepProjectCardIndex: true });
+    await vi.waitFor(() => expect(model.projectList).toHaveLength(2));
+    expect(n.projectInfo.projectInfo.id).toBe(5);
+    expect(model.projectCards).toEqual([]);
+  });
+});
+
+describe('a pull-down refresh online', () => {
+  it('reloads teams, the offline copy and, a second later, the list keeping the carousel, the cover and the project', async () => {
+    const bodies = answerLists();
+    const calls = answerTheRest();
+    const { model, n, moves } = homePage();
+    n.projectInfo.setProjectInfo({ id: 1, name: '项目1', projectAllInfo: entry(1) });
+    store({ projectInfo: { id: 1, name: '项目1' } });
+    model.carouselEntries = [{ id: -1 }, entry(1)];
+    const cardsReloaded = vi.fn();
+    n.homeProjectCardRefreshInfo.addListener(cardsReloaded);
+    const refresh = model.onRefresh();
+    await vi.waitFor(() => expect(bodies).toContainEqual({}));
+    expect(calls.teams).toHaveLength(1);
+    expect(cardsReloaded).toHaveBeenCalled();
+    expect(bodies.some((body) => (body as { project?: unknown }).project !== undefined)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    await refresh;
+    expect(bodies).toContainEqual({
+      project: { searchValue: '', sortKeyCreateTm: 0, sortKeyCity: 0, sortKeyFirstChar: 0 },
+    });
+    await vi.waitFor(() => expect(model.coverUrl).toBe('https://oss/cover.jpg'));
+    // The project record replaces the card's project and becomes the current project with its team.
+    await vi.waitFor(() => expect(n.projectInfo.projectInfo).toMatchObject({ id: 1, teamId: 1, teamCustomType: 1 }));
+    expect(model.carouselEntries[1].project).toMatchObject({ teamBean: { id: 1 } });
+    expect(moves).toEqual([]);
+  });
+});
+
+describe('an offline start', () => {
+  it('brings back the stored list, project and cards without a list request', async () => {
+    online = false;
+    answer('/api/queryTeamByAdmin', okReply([]));
+    store({ enterpriseProjectListInfo: LIST, homeProjectCardInfo: [entry(2), entry(1)], projectCardIndex: '1' });
+    store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) } });
+    const { model, n, moves } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(model.projectList).toHaveLength(LIST.length));
+    await vi.waitFor(() => expect(moves).toEqual(['next']));
+    expect(cardIds(model)).toEqual([2, 1]);
+    expect(n.projectInfo.projectInfo.id).toBe(2);
+  });
+
+  it('with nothing stored shows only the drawer page', async () => {
+    online = false;
+    answer('/api/queryTeamByAdmin', okReply([]));
+    const { model } = homePage();
+    model.start();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(model.projectList).toEqual([]);
+    expect(model.carouselEntries).toEqual([{ id: -1 }]);
+  });
+
+  it('a pull-down refresh only says "请检查网络状态"', async () => {
+    online = false;
+    const { model } = homePage();
+    await model.onRefresh();
+    expect(document.body).toHaveTextContent('请检查网络状态');
+  });
+});
+
+describe('jumps to a project', () => {
+  it('a link while the page runs: a member project becomes current and its card is shown at once', async () => {
+    answerLists();
+    const calls = answerTheRest();
+    const { model, n, moves } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(calls.existence).toHaveLength(1));
+    moves.length = 0;
+    model.urlJump2Project('4');
+    expect(n.projectInfo.projectInfo).toMatchObject({ id: 4, project: { id: 4 } });
+    expect(cardIds(model)).toEqual([4, 1]);
+    await vi.advanceTimersByTimeAsync(360);
+    expect(moves).toEqual(['jump 1']);
+  });
+
+  it('a link to a project outside the list shows the dialog and leaves the carousel', async () => {
+    answerLists();
+    const calls = answerTheRest();
+    const h = homePage();
+    h.model.start();
+    await vi.waitFor(() => expect(calls.existence).toHaveLength(1));
+    h.moves.length = 0;
+    h.model.urlJump2Project('abc');
+    expect(h.dialogs).toBe(1);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(h.moves).toEqual([]);
+  });
+
+  it('a project announced by another page comes first and is shown without animation', async () => {
+    answerLists();
+    answerTheRest();
+    const { model, n, moves } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(model.projectCards).toHaveLength(1));
+    moves.length = 0;
+    n.navigationPageRefreshInfo.changeInfo({ ...entry(3) });
+    expect(cardIds(model)).toEqual([3, 1]);
+    await vi.advanceTimersByTimeAsync(360);
+    expect(moves).toEqual(['jump 1']);
+  });
+
+  it('a project just created becomes current and the first card, and the carousel moves on', async () => {
+    const bodies = answerLists();
+    answerTheRest();
+    store({ projectInfo: { id: 2, name: '项目2' } });
+    const { model, n, moves } = homePage();
+    model.drawerHost.setNewProjectId(4);
+    model.getProjectList(null, { keepProjectCardIndex: true });
+    await vi.waitFor(() => expect(n.projectInfo.projectInfo.id).toBe(4));
+    expect(bodies).toContainEqual({ project: { id: 4 } });
+    expect(model.newProjectId).toBe(-1);
+    expect(cardIds(model)).toEqual([4]);
+    await vi.advanceTimersByTimeAsync(360);
+    expect(moves).toEqual(['next']);
+  });
+
+  it('a project of an offline-work team brings its reference data and members into the local tables', async () => {
+    await DBManage.resetForTest();
+    DBManage.useDriverForTest(createMemoryDriver());
+    answerLists();
+    answerTheRest();
+    const downloads = {
+      tree: answer('/api/checkNode/queryForAppOffline', okReply([{ id: 1, name: '基础验收' }])),
+      standard: answer('/api/checkItem/query', okReply([])),
+      records: answer('/api/question/query', okReply([{ id: 'q1' }])),
+      members: answer('/api/queryProjectUser', okReply([{ id: 1, name: '张工' }])),
+    };
+    const { model, n } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(model.projectCards).toHaveLength(1));
+    // The announcing page made the project current first.
+    n.projectInfo.setProjectInfo({ id: 5, teamId: 2, teamCustomType: 4 });
+    n.navigationPageRefreshInfo.changeInfo({ ...entry(5, 4) });
+    await vi.waitFor(() => expect(downloads.members).toHaveLength(1));
+    await vi.waitFor(async () => expect(await DBManage.instance.getListById('project_member', 2, 5)).toHaveLength(1), {
+      timeout: 5000,
+    });
+    expect(downloads.tree.map((r) => r.body)).toEqual([
+      { projectId: 5, funcType: 2 },
+      { projectId: 5, funcType: 3 },
+    ]);
+    expect(downloads.records.map((r) => r.body)).toEqual([
+      { projectId: 5, funcType: 1, isStd: false, sortType: 2 },
+      { projectId: 5, funcType: 2, isStd: false, sortType: 3 },
+      { projectId: 5, funcType: 3, isStd: false, sortType: 3 },
+    ]);
+    expect(downloads.members[0].body).toEqual({ project: { id: 5 }, user: { name: null } });
+    await vi.waitFor(async () => expect(await DBManage.instance.getEngineeringTreeData(5, 2)).toHaveLength(1));
+    const [tree] = await DBManage.instance.getEngineeringTreeData(5, 2);
+    expect(JSON.parse(String(tree.treeData))).toEqual([{ id: 1, name: '基础验收' }]);
+  });
+});

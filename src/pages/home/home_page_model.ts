@@ -1,0 +1,746 @@
+import { callApi, isSilent, RefusedError, type CallError } from '../../api/call_api';
+import { queryOneUserDefined } from '../../api/login_api';
+import { queryMembersInProject } from '../../api/member_api';
+import { queryAllUnreadMsgCount } from '../../api/message_api';
+import { queryProjectById, queryProjectByUser, queryTeamByAdmin } from '../../api/project_api';
+import { checkConnectivity } from '../../platform/connectivity';
+import { preferences } from '../../platform/preferences';
+import { ChangeNotifier } from '../../provider/change_notifier';
+import type { CategoryInfo } from '../../provider/category_info';
+import type { EnterpriseProjectListInfo } from '../../provider/enterprise_project_list_info';
+import type { HomeProjectCardInfo } from '../../provider/home_project_card_info';
+import type { HomeProjectCardRefreshInfo } from '../../provider/home_project_card_refresh_info';
+import type { MessageCountInfo } from '../../provider/message_count_info';
+import type { NavigationPageRefreshInfo } from '../../provider/navigation_page_refresh_info';
+import type { ProjectInfo } from '../../provider/project_info';
+import type { ProjectScreenInfo } from '../../provider/project_screen_info';
+import type { UriLink } from '../../provider/uri_link';
+import type { UserInfo } from '../../provider/user_info';
+import { toast } from '../../utils/function/toast';
+import { removeFocus } from '../../utils/function/keyboard';
+import { isJsonMap, PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../utils/preference_keys';
+import { errorText } from '../../utils/reply_envelope';
+import { coverOf, type CoverImages } from './home_cover';
+import {
+  adminTeamsOf,
+  cardsAfterListLoad,
+  creatableTeamNamesOf,
+  indexOfLinkedProject,
+  projectEntriesOf,
+  projectIdOfLink,
+  type AdminTeam,
+} from './home_project_list';
+import { downloadOfflineReferenceData } from './offline_reference_data';
+import { projectQuery, type SortFlags } from './drawer/project_filter';
+import {
+  carouselEntriesOf,
+  currentProjectOf,
+  currentProjectOfRecord,
+  DRAWER_ENTRY,
+  putCardInFront,
+  type CardEntry,
+} from './project_cards';
+
+/** The shared state the home page reads and writes. */
+export interface HomeNotifiers {
+  projectInfo: ProjectInfo;
+  homeProjectCardInfo: HomeProjectCardInfo;
+  enterpriseProjectListInfo: EnterpriseProjectListInfo;
+  messageCountInfo: MessageCountInfo;
+  uriLink: UriLink;
+  categoryInfo: CategoryInfo;
+  navigationPageRefreshInfo: NavigationPageRefreshInfo;
+  homeProjectCardRefreshInfo: HomeProjectCardRefreshInfo;
+  projectScreenInfo: ProjectScreenInfo;
+  userInfo: UserInfo;
+}
+
+/** Moves the carousel; the view hands it over once the carousel is built. */
+export interface CarouselControl {
+  /** Animates one page forward. */
+  nextPage(): void;
+  /** Shows the page at once; a jump to the page already shown changes nothing. */
+  jumpToPage(index: number): void;
+}
+
+/** What the home page uses of the project drawer's state (its search text, filter and item menu). */
+export interface HomeDrawer {
+  readonly searchText: string;
+  readonly flags: SortFlags;
+  isFilterActive: boolean;
+  setSearchText(text: string): void;
+  /** Clears the filter and reloads the plain list; the deleted project's card goes. */
+  resetDrawerScreenContent(options?: { isDeleteRequestId?: number }): void;
+  /** Loads the filter sheet's tag options; with `isFliter` the stored filter is applied and the list loaded. */
+  getProjectTagAll(options?: { isFliter?: boolean }): Promise<boolean>;
+  /** The filtered list load. */
+  getEnterpriseFliterProject(search: string | null, options?: { isInit?: boolean }): Promise<void>;
+  setItemMenuOpen(open: boolean): void;
+}
+
+export interface GetProjectListOptions {
+  /** Default true: a plain load may restore the stored current project and cards. */
+  isGetProjectInfo?: boolean;
+  /** Default false: true keeps the current project and the carousel as they are. */
+  keepProjectCardIndex?: boolean;
+  /** Default -1: the id of a project just deleted, whose card goes. */
+  isDeleteRequestId?: number;
+}
+
+export interface HomePageModelOptions {
+  notifiers: HomeNotifiers;
+  covers: CoverImages;
+  /** The dialog for a linked project the user is not a member of. */
+  showNotMemberDialog: () => void;
+  /** Whether the device is on mobile data or Wi-Fi. */
+  isOnline?: () => Promise<boolean>;
+}
+
+const NO_SORT: SortFlags = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };
+const START_DELAY_MS = 20;
+const CHECK_DELAY_MS = 20;
+const REPLACE_CARD_DELAY_MS = 360;
+const REFRESH_RELOAD_DELAY_MS = 1000;
+
+async function onMobileOrWifi(): Promise<boolean> {
+  try {
+    const kind = await checkConnectivity();
+    return kind === 'mobile' || kind === 'wifi';
+  } catch (error) {
+    console.debug('home: connectivity check failed', error);
+    return false;
+  }
+}
+
+async function storedCards(): Promise<CardEntry[]> {
+  return projectEntriesOf(await preferences.getJson(PreferenceKeys.homeProjectCardInfo));
+}
+
+async function storedProjectInfo(): Promise<JsonMap> {
+  return (await readStoredJsonMap(PreferenceKeys.projectInfo)) ?? {};
+}
+
+const isEmptyMap = (map: JsonMap | null): boolean => map === null || Object.keys(map).length === 0;
+
+function tell(error: CallError): void {
+  if (!isSilent(error)) toast(errorText(error));
+}
+
+/**
+ * The home page's state and operations, shared by the header, the carousel, the project cards and the project
+ * drawer. Views subscribe with `useNotifier(model)` and read the fields; they change only through the operations.
+ *
+ * Fields: `projectList` (the last loaded list, plain or filtered), `projectCount` (entries of the unfiltered list),
+ * `currentProjectId`, `currentProjectName`, `isProjectLost`, `newProjectId` (-1 = none), `adminTeams`,
+ * `creatableTeamNames`, `projectCards` (newest first, at most three), `carouselEntries` (the drawer entry {id: -1}
+ * first), `currentCardIndex`, `currentCardEntry` (empty on the drawer page), `coverUrl`, `defaultBackdropUrl`,
+ * `isCoverPanelOpen`. The search text, sort flags and filter live in the drawer's own state (`HomeDrawer`).
+ *
+ * The drawer: it is built over `drawerHost` (`getProjectList(search, { isGetProjectInfo, keepProjectCardIndex,
+ * isDeleteRequestId })`, `takeFilteredList`, `isProjectLost`, `currentProjectId`, `saveOffLineProjectList`,
+ * `getProjectById`, `setNewProjectId`, `makeCurrent`, `handleReplaceProjectCard`, `getEngineeringOfflineData`,
+ * `checkCurrentProject`) and handed back with `attachDrawer` before `start`.
+ *
+ * The page: `start`/`dispose`, `jumpToProjectCard` (a page change of the carousel), `urlJump2Project` (the shell's
+ * project links), `onRefresh`, `queryOneUserDefined` (the cover), `toggleCoverPanel`/`closeCoverPanel`,
+ * `setCarousel` (the carousel's control), `getProjectById({ updateCurrentProjectCardInfo })`.
+ */
+export class HomePageModel extends ChangeNotifier {
+  projectList: CardEntry[] = [];
+  projectCount = 0;
+  currentProjectId: number | undefined = undefined;
+  currentProjectName = '';
+  isProjectLost = false;
+  newProjectId = -1;
+  adminTeams: AdminTeam[] = [];
+  creatableTeamNames: string[] = [];
+  projectCards: CardEntry[] = [];
+  carouselEntries: CardEntry[] = [DRAWER_ENTRY];
+  currentCardIndex = 0;
+  currentCardEntry: CardEntry = {};
+  coverUrl = '';
+  defaultBackdropUrl = '';
+  isCoverPanelOpen = false;
+
+  private readonly n: HomeNotifiers;
+  private readonly covers: CoverImages;
+  private readonly showNotMemberDialog: () => void;
+  private readonly isOnline: () => Promise<boolean>;
+  private carousel: CarouselControl | null = null;
+  private drawer: HomeDrawer | null = null;
+  private closed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly frames = new Set<number>();
+  /** Sequence numbers of the latest request per view; an older reply is dropped. */
+  private latest = { list: 0, cover: 0, project: 0 };
+
+  constructor({ notifiers, covers, showNotMemberDialog, isOnline = onMobileOrWifi }: HomePageModelOptions) {
+    super();
+    this.n = notifiers;
+    this.covers = covers;
+    this.showNotMemberDialog = showNotMemberDialog;
+    this.isOnline = isOnline;
+  }
+
+  // ---- lifecycle ----
+
+  private readonly onCategoryChanged = (): void => {
+    if (!this.closed) this.getProjectList(null);
+  };
+
+  private readonly onProjectAnnounced = (): void => {
+    this.listenerChangeProjectInfo(this.n.navigationPageRefreshInfo.projectItem);
+  };
+
+  /** Start-up: the listeners, the admin teams and the first load. */
+  start(): void {
+    this.n.categoryInfo.addListener(this.onCategoryChanged);
+    this.n.navigationPageRefreshInfo.addListener(this.onProjectAnnounced);
+    void this.getTeamByAdmin();
+    void this.getInitConnectivity();
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.n.categoryInfo.removeListener(this.onCategoryChanged);
+    this.n.navigationPageRefreshInfo.removeListener(this.onProjectAnnounced);
+    for (const timer of this.timers) clearTimeout(timer);
+    for (const frame of this.frames) cancelAnimationFrame(frame);
+    this.timers.clear();
+    this.frames.clear();
+    super.dispose();
+  }
+
+  private rebuild(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  setCarousel(control: CarouselControl | null): void {
+    this.carousel = control;
+  }
+
+  /** The drawer the page shows on its first carousel page; attached before `start`. */
+  attachDrawer(drawer: HomeDrawer): void {
+    this.drawer = drawer;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private afterFrame(run: () => void): void {
+    const frame = requestAnimationFrame(() => {
+      this.frames.delete(frame);
+      if (!this.closed) run();
+    });
+    this.frames.add(frame);
+  }
+
+  private get userId(): unknown {
+    return this.n.userInfo.userInfo.id;
+  }
+
+  // ---- what the drawer asks of the page ----
+
+  /** The page as the drawer's host. */
+  readonly drawerHost = {
+    getProjectList: (search: string | null, options?: GetProjectListOptions): void =>
+      this.getProjectList(search, options),
+    takeFilteredList: (list: CardEntry[], { isInit }: { isInit: boolean }): void =>
+      void this.takeFilteredList(list, isInit),
+    isProjectLost: (): boolean => this.isProjectLost,
+    currentProjectId: (): number | undefined => this.currentProjectId,
+    saveOffLineProjectList: (): void => void this.saveOffLineProjectList(),
+    getProjectById: (): void => void this.getProjectById(),
+    setNewProjectId: (projectId: number): void => {
+      this.newProjectId = projectId;
+    },
+    makeCurrent: (entry: CardEntry): void => this.makeCurrent(entry),
+    handleReplaceProjectCard: (entry: CardEntry): void => this.handleReplaceProjectCard(entry),
+    getEngineeringOfflineData: (): void => this.getEngineeringOfflineData(),
+    checkCurrentProject: (): void => this.handleRequest(),
+    // The drawer's filtered loads share the list's sequence with the plain ones.
+    beginListLoad: (): number => ++this.latest.list,
+    isLatestListLoad: (load: number): boolean => load === this.latest.list,
+  };
+
+  private resetFilter(isDeleteRequestId = -1): void {
+    this.drawer?.resetDrawerScreenContent({ isDeleteRequestId });
+  }
+
+  // ---- admin teams ----
+
+  async getTeamByAdmin(): Promise<void> {
+    const outcome = await callApi(() => queryTeamByAdmin({ admin: { id: this.userId } }), {
+      label: 'queryTeamByAdmin',
+    });
+    if (this.closed) return;
+    if (outcome.error) {
+      if (outcome.error instanceof RefusedError) tell(outcome.error);
+      return;
+    }
+    this.adminTeams = adminTeamsOf(outcome.result);
+    this.creatableTeamNames = creatableTeamNamesOf(this.adminTeams);
+    this.rebuild();
+  }
+
+  // ---- first load ----
+
+  private async getInitConnectivity(): Promise<void> {
+    this.isProjectLost = true;
+    this.rebuild();
+    const [online, storedIndex] = await Promise.all([
+      this.isOnline(),
+      preferences.getInt(PreferenceKeys.projectCardIndex),
+    ]);
+    if (this.closed) return;
+    this.later(START_DELAY_MS, () => void this.continueStart(online, storedIndex ?? 0));
+  }
+
+  private async continueStart(online: boolean, storedIndex: number): Promise<void> {
+    this.n.homeProjectCardInfo.setProjectCardIndex(storedIndex);
+    const cards = await storedCards();
+    if (this.closed) return;
+    if (!online) {
+      this.handleInitProjectCardIndex(cards);
+      await this.getOffLineProjectList();
+      return;
+    }
+    const filter = await readStoredJsonMap(PreferenceKeys.projectScreenInfo);
+    if (this.closed) return;
+    if (isEmptyMap(filter)) {
+      this.getProjectList(null);
+      void this.drawer?.getProjectTagAll();
+    } else if (cards.length === 0) {
+      this.n.projectInfo.setProjectInfo({});
+      this.resetFilter();
+    } else {
+      if (this.drawer) this.drawer.isFilterActive = true;
+      void this.drawer?.getProjectTagAll({ isFliter: true });
+      this.handleInitProjectCardIndex(cards);
+    }
+    void this.saveOffLineProjectList();
+    void this.queryOneUserDefined();
+  }
+
+  // ---- online list load ----
+
+  /** Loads the project list; the search text `null`/absent clears the search field. */
+  getProjectList(searchText?: string | null, options: GetProjectListOptions = {}): void {
+    void this.loadProjectList(searchText ?? null, options);
+  }
+
+  private async loadProjectList(
+    searchText: string | null,
+    { isGetProjectInfo = true, keepProjectCardIndex = false, isDeleteRequestId = -1 }: GetProjectListOptions,
+  ): Promise<void> {
+    if (searchText === null) this.drawer?.setSearchText('');
+    const seq = ++this.latest.list;
+    const project = projectQuery(searchText, this.drawer?.flags ?? NO_SORT);
+    const outcome = await callApi(() => queryProjectByUser({ project }), { label: 'queryProjectByUser' });
+    if (this.closed || seq !== this.latest.list) return;
+    if (outcome.error) {
+      if (outcome.error instanceof RefusedError) tell(outcome.error);
+      else if (!isSilent(outcome.error) && !(await this.isOnline()) && !this.closed) {
+        await this.handleEnterpriseProjectDisconnection();
+      }
+      return;
+    }
+    await this.takeList(projectEntriesOf(outcome.result), {
+      isGetProjectInfo,
+      keepProjectCardIndex,
+      isDeleteRequestId,
+    });
+  }
+
+  /** A plain list reply: shown, and the current project and cards chosen or restored from it. */
+  private async takeList(
+    list: CardEntry[],
+    { isGetProjectInfo = true, keepProjectCardIndex = false, isDeleteRequestId = -1 }: GetProjectListOptions,
+  ): Promise<void> {
+    this.projectList = list;
+    if (this.isProjectLost && this.projectList.length === 0) {
+      this.resetFilter();
+      this.isProjectLost = false;
+      this.carouselEntries = [DRAWER_ENTRY];
+      this.rebuild();
+      return;
+    }
+    this.isProjectLost = false;
+    this.rebuild();
+    if (this.newProjectId !== -1) void this.getNewAddProjectInfo(this.newProjectId);
+    if (this.projectList.length === 0) return;
+    const stored = await storedProjectInfo();
+    if (this.closed) return;
+    // A waiting link without a project (a shared file) is left to the shell.
+    const linkedId = this.n.uriLink.uri ? projectIdOfLink(this.n.uriLink.uri) : undefined;
+    if (isEmptyMap(stored) || linkedId !== undefined) {
+      this.chooseCurrentProject(linkedId, isDeleteRequestId);
+    } else if (!keepProjectCardIndex && isGetProjectInfo) {
+      const cards = await storedCards();
+      if (this.closed) return;
+      if (cards.length === 0) {
+        this.n.projectInfo.setProjectInfo({});
+        this.isProjectLost = true;
+        this.resetFilter();
+      } else {
+        this.currentProjectId = numberOf(stored.id);
+        this.currentProjectName = textOf(stored.name);
+        this.handleRequest();
+        this.n.projectInfo.setProjectInfo(stored);
+        this.handleInitProjectCardIndex(cards);
+      }
+    }
+  }
+
+  /**
+   * A filtered list reply: shown; with `isInit` the stored project becomes current again with the stored cards (the
+   * carousel stays), or the first project when none is stored.
+   */
+  private async takeFilteredList(list: CardEntry[], isInit: boolean): Promise<void> {
+    this.projectList = list;
+    this.isProjectLost = false;
+    this.rebuild();
+    if (this.newProjectId !== -1) void this.getNewAddProjectInfo(this.newProjectId);
+    if (!isInit || list.length === 0) return;
+    const [stored, cards] = await Promise.all([storedProjectInfo(), storedCards()]);
+    if (this.closed) return;
+    if (isEmptyMap(stored)) {
+      this.makeCurrent(list[0]);
+    } else {
+      this.n.projectInfo.setProjectInfo(stored);
+      this.currentProjectId = numberOf(stored.id);
+      this.currentProjectName = textOf(stored.name);
+      this.projectCards = cards;
+      this.carouselEntries = carouselEntriesOf(cards);
+      this.n.homeProjectCardInfo.setHomeProjectCardInfo(cards);
+    }
+    this.handleRequest();
+    this.rebuild();
+  }
+
+  /** A list load picks the current project: the linked one when a link waits, else the first. */
+  private chooseCurrentProject(linkedId: string | undefined, isDeleteRequestId: number): void {
+    let chosen = this.projectList[0];
+    let withParts = false;
+    if (linkedId !== undefined) {
+      const index = indexOfLinkedProject(this.projectList, linkedId);
+      if (index === -1) this.showNotMemberDialog();
+      chosen = this.projectList[Math.max(index, 0)];
+      withParts = true;
+      this.n.uriLink.setUriLink(null);
+    }
+    this.makeCurrent(chosen, withParts);
+    this.currentCardIndex = withParts ? 1 : 0;
+    this.projectCards = cardsAfterListLoad(this.projectCards, chosen, this.projectList[0], isDeleteRequestId);
+    this.n.homeProjectCardInfo.setHomeProjectCardInfo(this.projectCards);
+    this.carouselEntries = carouselEntriesOf(this.projectCards);
+    this.projectCardToIndex(this.currentCardIndex);
+    this.rebuild();
+    this.handleRequest();
+  }
+
+  makeCurrent(entry: CardEntry, withParts = false): void {
+    const map = currentProjectOf(entry, withParts);
+    this.n.projectInfo.setProjectInfo(map);
+    this.currentProjectId = numberOf(map.id);
+    this.currentProjectName = textOf(map.name);
+  }
+
+  // ---- offline copy, offline start and fallback ----
+
+  async saveOffLineProjectList(): Promise<void> {
+    const outcome = await callApi(() => queryProjectByUser({}), { label: 'queryProjectByUser (offline copy)' });
+    if (this.closed || outcome.error) return;
+    const list = projectEntriesOf(outcome.result);
+    this.projectCount = list.length;
+    this.rebuild();
+    this.n.enterpriseProjectListInfo.setenterpriseProjectListInfo(list);
+  }
+
+  private async getOffLineProjectList(): Promise<void> {
+    const list = projectEntriesOf(await preferences.getJson(PreferenceKeys.enterpriseProjectListInfo));
+    if (this.closed) return;
+    this.projectList = list;
+    if (list.length > 0) {
+      const [stored, cards] = await Promise.all([storedProjectInfo(), storedCards()]);
+      if (this.closed) return;
+      this.currentProjectId = numberOf(stored.id);
+      this.currentProjectName = textOf(stored.name);
+      this.n.projectInfo.setProjectInfo(stored);
+      this.projectCards = cards;
+      this.carouselEntries = carouselEntriesOf(cards);
+      this.n.homeProjectCardInfo.setHomeProjectCardInfo(cards);
+    }
+    // The restore before it has already moved the carousel to the stored page.
+    this.rebuild();
+  }
+
+  private async handleEnterpriseProjectDisconnection(): Promise<void> {
+    const list = projectEntriesOf(await preferences.getJson(PreferenceKeys.enterpriseProjectListInfo));
+    if (this.closed) return;
+    this.projectList = list;
+    if (list.length > 0) this.makeCurrent(list[0]);
+    this.rebuild();
+  }
+
+  // ---- checks after a project became current ----
+
+  handleRequest(): void {
+    void this.getMessageCount();
+  }
+
+  private async getMessageCount(): Promise<void> {
+    const outcome = await callApi(() => queryAllUnreadMsgCount({}), { label: 'queryAllUnreadMsgCount' });
+    if (this.closed) return;
+    if (outcome.result !== undefined && isJsonMap(outcome.result)) this.n.messageCountInfo.changeInfo(outcome.result);
+    const answered = outcome.error === undefined || outcome.error instanceof RefusedError;
+    const check = () => {
+      this.rebuild();
+      if (this.currentProjectId !== undefined) void this.handleProjectIsExistence(this.currentProjectId);
+    };
+    if (answered) this.later(CHECK_DELAY_MS, check);
+    else check();
+  }
+
+  async handleProjectIsExistence(projectId: number): Promise<void> {
+    const name = this.currentProjectName;
+    const outcome = await callApi(() => queryProjectById({ id: projectId }), { label: 'queryProjectById' });
+    if (this.closed) return;
+    if (outcome.error instanceof RefusedError) {
+      toast(`${name}已删除！`);
+      this.n.projectInfo.setProjectInfo({});
+      this.isProjectLost = true;
+      this.resetFilter(projectId);
+      return;
+    }
+    if (outcome.error || !isJsonMap(outcome.result)) return;
+    const current = this.n.projectInfo.projectInfo;
+    // A reply for a project that is no longer current must not change the new one.
+    if (numberOf(current.id) !== projectId || !isJsonMap(current.projectAllInfo)) return;
+    const team = isJsonMap(outcome.result.teamBean) ? outcome.result.teamBean : {};
+    const allInfo = { ...current.projectAllInfo, teamBean: team, team };
+    this.n.projectInfo.setProjectInfo({ ...current, projectAllInfo: allInfo });
+  }
+
+  // ---- offline reference data ----
+
+  getEngineeringOfflineData(): void {
+    const current = this.n.projectInfo.projectInfo;
+    const projectId = numberOf(current.id);
+    const teamId = numberOf(current.teamId);
+    if (projectId === undefined) return;
+    downloadOfflineReferenceData({
+      projectId,
+      teamId,
+      userId: numberOf(this.userId),
+      onMembersStored: () => this.rebuild(),
+      isClosed: () => this.closed,
+    });
+  }
+
+  // ---- refresh ----
+
+  async onRefresh(): Promise<void> {
+    if (!(await this.isOnline())) {
+      toast('请检查网络状态');
+      return;
+    }
+    if (this.closed) return;
+    this.drawer?.setItemMenuOpen(false);
+    void this.getTeamByAdmin();
+    void this.saveOffLineProjectList();
+    this.n.homeProjectCardRefreshInfo.changeInfo(Date.now());
+    await new Promise<void>((resolve) => this.later(REFRESH_RELOAD_DELAY_MS, resolve));
+    const drawer = this.drawer;
+    if (drawer?.isFilterActive) void drawer.getEnterpriseFliterProject(drawer.searchText, { isInit: true });
+    else this.getProjectList(drawer?.searchText ?? '', { keepProjectCardIndex: true });
+    void this.queryOneUserDefined();
+    void this.getProjectById({ updateCurrentProjectCardInfo: true });
+  }
+
+  async getProjectById({ updateCurrentProjectCardInfo = false } = {}): Promise<void> {
+    const id = updateCurrentProjectCardInfo ? numberOf(this.n.projectInfo.projectInfo.id) : this.currentProjectId;
+    if (id === undefined) return;
+    const seq = ++this.latest.project;
+    const outcome = await callApi(() => queryProjectById({ id }), { label: 'queryProjectById' });
+    if (this.closed || seq !== this.latest.project || outcome.error) return;
+    const record = outcome.result;
+    if (!isJsonMap(record) || Object.keys(record).length === 0) return;
+    const map = currentProjectOfRecord(record);
+    this.n.projectInfo.setProjectInfo(map);
+    this.currentProjectId = numberOf(map.id);
+    this.currentProjectName = textOf(map.name);
+    if (updateCurrentProjectCardInfo) {
+      const replace = (entry: CardEntry): CardEntry =>
+        (entry.id ?? 0) > 0 && entry.project?.id === record.id ? { ...entry, project: record } : entry;
+      this.carouselEntries = this.carouselEntries.map(replace);
+      this.projectCards = this.projectCards.map(replace);
+    }
+    this.rebuild();
+  }
+
+  // ---- cover ----
+
+  async queryOneUserDefined(): Promise<void> {
+    const seq = ++this.latest.cover;
+    const outcome = await callApi(() => queryOneUserDefined(), { label: 'queryOneUserDefined' });
+    if (this.closed || seq !== this.latest.cover || outcome.error) return;
+    const cover = coverOf(outcome.result, this.covers);
+    this.coverUrl = cover.coverUrl;
+    if (cover.defaultBackdropUrl !== undefined) this.defaultBackdropUrl = cover.defaultBackdropUrl;
+    this.rebuild();
+  }
+
+  toggleCoverPanel(): void {
+    removeFocus();
+    this.isCoverPanelOpen = !this.isCoverPanelOpen;
+    this.rebuild();
+  }
+
+  closeCoverPanel(): void {
+    if (!this.isCoverPanelOpen) return;
+    this.isCoverPanelOpen = false;
+    this.rebuild();
+  }
+
+  // ---- cards and carousel ----
+
+  /** Restores the stored cards and, 20 ms later, the stored carousel page. */
+  handleInitProjectCardIndex(cards: CardEntry[]): void {
+    this.projectCards = cards;
+    this.carouselEntries = carouselEntriesOf(cards);
+    this.rebuild();
+    this.later(START_DELAY_MS, () => {
+      const index = this.n.homeProjectCardInfo.projectCardIndex;
+      this.projectCardToIndex(index > 1 && this.carouselEntries.length > 2 ? index : 1);
+    });
+  }
+
+  /** After the next frame: index 1 animates one page on, any other index jumps there. */
+  projectCardToIndex(index: number): void {
+    this.afterFrame(() => {
+      if (index === 1) this.carousel?.nextPage();
+      else this.carousel?.jumpToPage(index);
+    });
+  }
+
+  /** A carousel page became current. */
+  jumpToProjectCard(index: number): void {
+    removeFocus();
+    this.currentCardIndex = index;
+    this.n.homeProjectCardInfo.setProjectCardIndex(index);
+    const entry = index === 0 ? undefined : this.carouselEntries[index];
+    if (entry === undefined) {
+      this.currentCardEntry = {};
+    } else {
+      this.currentCardEntry = entry;
+      this.makeCurrent(entry);
+      void this.checkCardProject();
+    }
+    this.n.homeProjectCardRefreshInfo.changeInfo(Date.now());
+    this.rebuild();
+  }
+
+  private async checkCardProject(): Promise<void> {
+    if (!(await this.isOnline()) || this.closed) return;
+    void this.queryMembersInProject();
+    this.handleRequest();
+  }
+
+  async queryMembersInProject(): Promise<void> {
+    const current = this.n.projectInfo.projectInfo;
+    const body = { teamId: { id: current.teamId }, project: { id: current.id }, user: { id: this.userId } };
+    const outcome = await callApi(() => queryMembersInProject(body), { label: 'queryMembersInProject' });
+    if (this.closed) return;
+    if (outcome.error) {
+      if (outcome.error instanceof RefusedError) tell(outcome.error);
+      return;
+    }
+    if (outcome.result !== false) return;
+    toast('你已不在当前项目！');
+    this.n.projectInfo.setProjectInfo({});
+    this.isProjectLost = true;
+    this.resetFilter();
+  }
+
+  /** Puts the entry's card first (at most three) and then shows page 1. */
+  handleReplaceProjectCard(entry: CardEntry, { isListener = false } = {}): void {
+    this.projectCards = putCardInFront(this.projectCards, entry);
+    this.n.homeProjectCardInfo.setHomeProjectCardInfo(this.projectCards);
+    this.carouselEntries = carouselEntriesOf(this.projectCards);
+    this.rebuild();
+    this.later(REPLACE_CARD_DELAY_MS, () => {
+      if (isListener) this.carousel?.jumpToPage(1);
+      else this.carousel?.nextPage();
+    });
+  }
+
+  /** A project another page made current. */
+  listenerChangeProjectInfo(announced: JsonMap): void {
+    if (this.closed || !isJsonMap(announced) || Object.keys(announced).length === 0) return;
+    const entry: CardEntry = announced;
+    this.handleReplaceProjectCard(entry, { isListener: true });
+    if (isJsonMap(entry.team) && entry.team.teamCustomType === 4) this.getEngineeringOfflineData();
+    void this.getMessageCountOnly();
+  }
+
+  private async getMessageCountOnly(): Promise<void> {
+    const outcome = await callApi(() => queryAllUnreadMsgCount({}), { label: 'queryAllUnreadMsgCount' });
+    if (!this.closed && outcome.result !== undefined && isJsonMap(outcome.result)) {
+      this.n.messageCountInfo.changeInfo(outcome.result);
+    }
+  }
+
+  /** A project link while the page runs. */
+  urlJump2Project(projectId: string | undefined): void {
+    if (projectId === undefined || this.projectList.length === 0) return;
+    const index = indexOfLinkedProject(this.projectList, projectId);
+    if (index === -1) {
+      this.showNotMemberDialog();
+      this.jumpToProjectCard(this.n.homeProjectCardInfo.projectCardIndex);
+      return;
+    }
+    const map = currentProjectOf(this.projectList[index], true);
+    this.n.projectInfo.setProjectInfo(map);
+    this.currentProjectId = numberOf(map.id);
+    this.currentProjectName = textOf(map.name);
+    this.handleReplaceProjectCard(map, { isListener: true });
+  }
+
+  private async afterOpening(entry: CardEntry): Promise<void> {
+    if (!(await this.isOnline())) {
+      this.rebuild();
+      return;
+    }
+    if (this.closed) return;
+    if (entry.team?.teamCustomType === 4) this.getEngineeringOfflineData();
+    this.handleRequest();
+  }
+
+  /** The project just created through the drawer's team picker becomes current and the first card. */
+  async getNewAddProjectInfo(projectId: number): Promise<void> {
+    const outcome = await callApi(() => queryProjectByUser({ project: { id: projectId } }), {
+      label: 'queryProjectByUser (new project)',
+    });
+    if (this.closed) return;
+    this.newProjectId = -1;
+    const first = outcome.error ? undefined : projectEntriesOf(outcome.result)[0];
+    if (first === undefined) return;
+    this.makeCurrent(first);
+    this.handleReplaceProjectCard(first);
+    await this.afterOpening(first);
+  }
+}
+
+function numberOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

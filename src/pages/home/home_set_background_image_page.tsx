@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { callApi, RefusedError, useSubmit } from '../../api/call_api';
+import { upsertOneUserDefined } from '../../api/login_api';
+import { uploadFile } from '../../api/upload_api';
+import { CropAspect, ImageCropEditor } from '../../components/base_widgets/image_crop_editor';
+import { Loading } from '../../components/base_widgets/loading';
+import { imagePicker } from '../../platform/image_picker';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { encodeJpeg, type PixelRect } from '../../utils/function/image_encoder';
+import { toast } from '../../utils/function/toast';
+import { skin } from '../../utils/skin_config';
+
+const JPEG_QUALITY = 95;
+const MAX_ZOOM = 8;
+
+export interface HomeSetBackgroundImagePageProps {
+  /** True: take a photo; false: pick one from the album. */
+  fromCamera: boolean;
+}
+
+/** Pictures saved by the app are named "heyu-" and the epoch milliseconds, without an extension. */
+export function coverFileName(now = Date.now()): string {
+  return `heyu-${now}`;
+}
+
+async function coverForm(picture: Blob, rect: PixelRect): Promise<FormData> {
+  const jpeg = await encodeJpeg(picture, rect, JPEG_QUALITY);
+  const form = new FormData();
+  form.append('file', jpeg, coverFileName());
+  return form;
+}
+
+const close = () => appNavigator.pop();
+
+function BandButton({ label, filled, onTap }: { label: string; filled: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: 56,
+        height: 24,
+        padding: 0,
+        borderRadius: 8,
+        fontSize: 12,
+        color: skin.inverseColor,
+        backgroundColor: filled ? skin.themeColor() : 'transparent',
+        border: filled ? 'none' : `1px solid ${skin.inverseColor}`,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The cover editor: one picture from the camera or the album, cropped at 0.87, uploaded and saved as the cover. */
+export function HomeSetBackgroundImagePage({ fromCamera }: HomeSetBackgroundImagePageProps) {
+  const [picture, setPicture] = useState<Blob | null>(null);
+  const rect = useRef<PixelRect | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    void (fromCamera ? imagePicker.takePhoto() : imagePicker.pickOne()).then((chosen) => {
+      if (!open) return;
+      if (chosen === null) close();
+      else setPicture(chosen);
+    });
+    return () => {
+      open = false;
+    };
+  }, [fromCamera]);
+
+  const upload = useSubmit((chosen: Blob, area: PixelRect) => async () => uploadFile(await coverForm(chosen, area)), {
+    label: 'uploadFile (home cover)',
+    onResult: async (url) => {
+      if (typeof url !== 'string' || url === '') {
+        close();
+        toast('上传失败');
+        return true;
+      }
+      toast('上传成功');
+      await callApi(() => upsertOneUserDefined({ appHomeCover: url }), { label: 'upsertOneUserDefined' });
+      close();
+      return true;
+    },
+    onError: (error) => {
+      if (!(error instanceof RefusedError)) return;
+      close();
+      toast('上传失败');
+    },
+  });
+
+  const confirm = () => {
+    if (picture !== null && rect.current !== null) void upload.submit(picture, rect.current);
+  };
+
+  return (
+    <div
+      data-testid="home-cover-editor"
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#000' }}
+    >
+      {picture !== null && (
+        <>
+          <div style={{ flex: 1, position: 'relative', margin: 15 }}>
+            <ImageCropEditor
+              picture={picture}
+              aspect={CropAspect.cover}
+              maxZoom={MAX_ZOOM}
+              frameColor="transparent"
+              onCropChange={(area) => {
+                rect.current = area;
+              }}
+            />
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              padding: '20px 24px 40px',
+              backgroundColor: '#000',
+            }}
+          >
+            <BandButton label="取消" filled={false} onTap={close} />
+            <BandButton label="确定" filled onTap={confirm} />
+          </div>
+        </>
+      )}
+      {upload.busy && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <Loading />
+        </div>
+      )}
+    </div>
+  );
+}

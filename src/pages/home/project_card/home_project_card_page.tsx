@@ -1,0 +1,316 @@
+import type { ReactNode } from 'react';
+import { callApi, isSilent } from '../../../api/call_api';
+import { hasRight, type ProjectPermissionMap } from '../../../api/project_permission';
+import { engineeringQueryQuestion } from '../../../api/question_api';
+import { AppIcon } from '../../../components/base_widgets/icons';
+import { Loading } from '../../../components/base_widgets/loading';
+import { plainButton, singleLine } from '../../../components/base_widgets/styles';
+import { SharePhotoViewGalleryScreen } from '../../../components/view_widgets/image_view/share_photo_view_gallery_screen';
+import type { CheckNode, WorkLogRecord } from '../../../model/project/card_statistics';
+import type { FunctionMenuItem } from '../../../model/project/function_menu_item';
+import { analytics } from '../../../platform/analytics/analytics';
+import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { useProvider } from '../../../provider/multi_provider';
+import { UserInfo } from '../../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { toast } from '../../../utils/function/toast';
+import { useMounted } from '../../../utils/function/use_mounted';
+import { FontSize } from '../../../utils/fontsize';
+import { HeyuCachedNetworkImage } from '../../../utils/image';
+import { errorText } from '../../../utils/reply_envelope';
+import { skin } from '../../../utils/skin_config';
+import { umengParameter } from '../../login/login_session';
+import { cardImages } from './card_images';
+import { memberEntries } from './card_members';
+import { AddInvitation, MaterialPanel, NodeProgress, WorkLogPanel } from './card_statistics_view';
+import { MATERIAL_ENTRY_ROUTE, NODE_ACCEPTANCE_ROUTE, showsModule, visibleTiles, WORK_LOG_ROUTE } from './menu_split';
+import { galleryOf } from './thumbnails';
+import { useProjectCard, type HomeProjectCardProps } from './use_project_card';
+
+const FORWARD_ARROW = 0xe5cc;
+const GENERAL_SITUATION_ROUTE = '/generalSituation';
+const MEMBERS_TILE = '团队成员';
+
+function CountBadge({ count, color }: { count: number; color: string }) {
+  return (
+    <span
+      style={{
+        minWidth: ScreenAdapt.width(32),
+        height: ScreenAdapt.width(22),
+        padding: `0 ${ScreenAdapt.width(6)}px`,
+        boxSizing: 'border-box',
+        borderRadius: ScreenAdapt.width(11),
+        background: color,
+        color: skin.inverseColor,
+        fontWeight: 'bold',
+        fontSize: FontSize.sp_18,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {count}
+    </span>
+  );
+}
+
+interface ModuleBlockProps {
+  name: string;
+  icon: string;
+  messageCount?: number;
+  onHeader: () => void;
+  children: ReactNode;
+}
+
+/** An engineering module: a header row that opens it, above its latest state. */
+function ModuleBlock({ name, icon, messageCount = 0, onHeader, children }: ModuleBlockProps) {
+  return (
+    <section aria-label={name} style={{ padding: `0 ${ScreenAdapt.width(24)}px`, marginBottom: ScreenAdapt.width(24) }}>
+      <button
+        type="button"
+        onClick={onHeader}
+        style={{
+          ...plainButton,
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: ScreenAdapt.width(12),
+          padding: `${ScreenAdapt.width(12)}px 0`,
+        }}
+      >
+        <img src={icon} alt="" width={ScreenAdapt.width(41)} height={ScreenAdapt.width(41)} />
+        <span style={{ flex: 1, textAlign: 'left', fontSize: FontSize.sp_28, color: skin.textColor }}>{name}</span>
+        {messageCount > 0 && <CountBadge count={messageCount} color={skin.redColor} />}
+        <AppIcon codePoint={FORWARD_ARROW} size={ScreenAdapt.width(28)} color={skin.subTextColor} />
+      </button>
+      {children}
+    </section>
+  );
+}
+
+interface TileProps {
+  item: FunctionMenuItem;
+  badge: number;
+  onTap: () => void;
+}
+
+function Tile({ item, badge, onTap }: TileProps) {
+  const icon = ScreenAdapt.width(54);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        width: '25%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: ScreenAdapt.width(8),
+      }}
+    >
+      <span style={{ position: 'relative', width: icon, height: icon }}>
+        {item.icon !== undefined && item.icon !== '' && (
+          <HeyuCachedNetworkImage url={item.icon} width={icon} height={icon} fit="contain" />
+        )}
+        {badge > 0 && (
+          <span style={{ position: 'absolute', top: -ScreenAdapt.width(10), right: -ScreenAdapt.width(22) }}>
+            <CountBadge count={badge} color={skin.orangeColor} />
+          </span>
+        )}
+      </span>
+      <span style={{ ...singleLine, maxWidth: '100%', fontSize: FontSize.sp_24, color: skin.textColor }}>
+        {item.name ?? ''}
+      </span>
+    </button>
+  );
+}
+
+/** One project's card on the home page: its engineering modules and its function menu, by the user's rights. */
+export function HomeProjectCardPage(props: HomeProjectCardProps) {
+  useScreenAdapt();
+  const { projectId } = props;
+  const userInfo = useProvider(UserInfo);
+  const card = useProjectCard(props);
+  const isMounted = useMounted();
+  const { menu, permissionMap, statistics } = card;
+
+  const track = (eventId: string | undefined) => {
+    if (eventId !== undefined && eventId !== '') analytics.onEvent(eventId, umengParameter(userInfo));
+  };
+
+  const openModule = (eventId: string, route: string, args: Record<string, unknown>, after: () => void) => {
+    track(eventId);
+    void appNavigator.pushNamedFromData(route, args).then(after);
+  };
+
+  const openTile = (item: FunctionMenuItem) => {
+    track(item.eventId);
+    const args = item.route === GENERAL_SITUATION_ROUTE ? undefined : { name: item.name ?? '' };
+    void appNavigator.pushNamedFromData(item.route, args).then(() => card.afterTile(item));
+  };
+
+  const openGallery = (log: WorkLogRecord, position: number) => {
+    const { urls, index } = galleryOf(log.imgs, position);
+    if (urls.length === 0) {
+      toast('上传中无法预览');
+      return;
+    }
+    const download = hasRight(permissionMap, 'gzrz', 'downloadImage');
+    void appNavigator.push(
+      edgeSlideRoute(() => (
+        <SharePhotoViewGalleryScreen images={urls} index={index} isShare={false} isDownload={download} />
+      )),
+    );
+  };
+
+  const openWorkLog = async (log: WorkLogRecord) => {
+    const outcome = await callApi(() =>
+      engineeringQueryQuestion({ projectId, funcType: 1, page: 1, pageSize: -1, isStd: false }),
+    );
+    if (!isMounted()) return;
+    if (outcome.error !== undefined) {
+      if (!isSilent(outcome.error)) toast(errorText(outcome.error));
+      return;
+    }
+    const position = memberEntries(outcome.result).findIndex((entry) => String(entry.id) === log.id);
+    if (position < 0) return;
+    openModule(
+      'heyu_042',
+      WORK_LOG_ROUTE,
+      { initScrollToIndex: position, name: menu.workLogName, permissionKey: 'gzrz' },
+      card.afterModule,
+    );
+  };
+
+  const workLog = statistics?.workLogs[0];
+  const workLogContent = !hasRight(permissionMap, 'gzrz') ? null : workLog !== undefined ? (
+    <WorkLogPanel
+      log={workLog}
+      onThumbnail={(position) => openGallery(workLog, position)}
+      onTap={() => void openWorkLog(workLog)}
+    />
+  ) : hasRight(permissionMap, 'gzrz', 'add') ? (
+    <AddInvitation
+      onTap={() =>
+        openModule(
+          'heyu_042',
+          WORK_LOG_ROUTE,
+          { addQuestion: true, from: 'home', name: menu.workLogName, permissionKey: 'gzrz' },
+          card.afterModule,
+        )
+      }
+    />
+  ) : null;
+
+  const nodeContent = hasRight(permissionMap, 'lcgl') ? (
+    <NodeProgress
+      nodes={statistics?.nodes ?? []}
+      onNode={(node: CheckNode) =>
+        openModule(
+          'heyu_043',
+          NODE_ACCEPTANCE_ROUTE,
+          { node: node.node, name: menu.nodeAcceptanceName, permissionKey: 'lcgl' },
+          card.afterModule,
+        )
+      }
+    />
+  ) : null;
+
+  const recordTotal = statistics?.recordTotal ?? 0;
+  const materialContent = !hasRight(permissionMap, 'cljc') ? null : recordTotal !== 0 ? (
+    <MaterialPanel
+      todayQuantity={statistics?.todayQuantity ?? 0}
+      photos={statistics?.latestPhotos ?? []}
+      onTap={() => openModule('heyu_046', MATERIAL_ENTRY_ROUTE, { name: menu.materialEntryName }, card.afterStatistics)}
+    />
+  ) : hasRight(permissionMap, 'cljc', 'materialsEntry') ? (
+    <AddInvitation
+      onTap={() =>
+        openModule(
+          'heyu_046',
+          MATERIAL_ENTRY_ROUTE,
+          { name: menu.materialEntryName, addMaterialEntry: true, permissionKey: 'cljc' },
+          card.afterStatistics,
+        )
+      }
+    />
+  ) : null;
+
+  const header = (eventId: string, route: string, name: string, key: string) => () =>
+    openModule(eventId, route, { name, permissionKey: key }, card.afterModule);
+
+  // An entry without a route opens nothing, so it is no tile.
+  const tiles = visibleTiles(
+    menu.tiles.filter((item) => item.route !== undefined && item.route !== ''),
+    permissionMap,
+  );
+  const mayManageMembers = card.isAdmin || hasRight(permissionMap, 'xmcy', 'manage');
+  const space = ScreenAdapt.width(menu.hasModules ? 24 : 48);
+
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div style={{ height: '100%', overflowY: 'auto', padding: `${space}px 0`, boxSizing: 'border-box' }}>
+        {showsModule(menu.workLogName, permissionMap, 'gzrz') && (
+          <ModuleBlock
+            name={menu.workLogName}
+            icon={cardImages.routineInspection}
+            messageCount={statistics?.incrQuestCount}
+            onHeader={header('heyu_042', WORK_LOG_ROUTE, menu.workLogName, 'gzrz')}
+          >
+            {workLogContent}
+          </ModuleBlock>
+        )}
+        {showsModule(menu.nodeAcceptanceName, permissionMap, 'lcgl') && (
+          <ModuleBlock
+            name={menu.nodeAcceptanceName}
+            icon={cardImages.nodeAcceptance}
+            onHeader={header('heyu_043', NODE_ACCEPTANCE_ROUTE, menu.nodeAcceptanceName, 'lcgl')}
+          >
+            {nodeContent}
+          </ModuleBlock>
+        )}
+        {showsModule(menu.materialEntryName, permissionMap, 'cljc') && (
+          <ModuleBlock
+            name={menu.materialEntryName}
+            icon={cardImages.materialEntry}
+            messageCount={statistics?.incrEnterCount}
+            onHeader={header('heyu_046', MATERIAL_ENTRY_ROUTE, menu.materialEntryName, 'cljc')}
+          >
+            {materialContent}
+          </ModuleBlock>
+        )}
+        {menu.hasModules && (
+          <hr
+            style={{
+              margin: `${ScreenAdapt.width(12)}px ${ScreenAdapt.width(24)}px`,
+              border: 'none',
+              borderTop: `1px solid ${skin.dividerColor}`,
+            }}
+          />
+        )}
+        <nav
+          aria-label="功能菜单"
+          style={{ width: '85%', margin: '0 auto', display: 'flex', flexWrap: 'wrap', rowGap: ScreenAdapt.width(32) }}
+        >
+          {tiles.map((item, index) => (
+            <Tile
+              key={`${item.id ?? ''}-${index}`}
+              item={item}
+              badge={item.name === MEMBERS_TILE && mayManageMembers ? card.joinRequests.length : 0}
+              onTap={() => openTile(item)}
+            />
+          ))}
+        </nav>
+      </div>
+      {card.loading && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <Loading />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export type { HomeProjectCardProps, ProjectPermissionMap };

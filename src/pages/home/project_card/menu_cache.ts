@@ -1,0 +1,29 @@
+import { DBManage } from '../../../data_base/db_manage';
+import { decodeJson } from '../../../model/row_model';
+import { ProjectMenu } from '../../../model/project/project_menu';
+import { parseFunctionMenuItems, type FunctionMenuItem } from '../../../model/project/function_menu_item';
+import { saveOrUpdateFirst } from '../../../model/row_store';
+
+/** The cached menu of the team's project; null when none is cached or it cannot be read. */
+export async function readCachedMenu(teamId: number, projectId: number): Promise<FunctionMenuItem[] | null> {
+  try {
+    const rows = await DBManage.instance.getListById('project_menu', teamId, projectId);
+    if (rows.length === 0) return null;
+    const text = ProjectMenu.fromMap(rows[0]).menuList;
+    return parseFunctionMenuItems(decodeJson(text, 'ProjectMenu.menuList'));
+  } catch (error) {
+    console.debug('reading the cached menu failed', error);
+    return null;
+  }
+}
+
+/** Keeps the menu as the one row of the team's project, every entry with all the keys it came with. */
+export async function storeMenu(teamId: number, projectId: number, items: readonly FunctionMenuItem[]): Promise<void> {
+  try {
+    const rows = await DBManage.instance.getListById('project_menu', teamId, projectId);
+    const menuList = JSON.stringify(items.map((item) => item.entry));
+    await saveOrUpdateFirst('project_menu', rows, new ProjectMenu({ teamId, projectId, menuList }));
+  } catch (error) {
+    console.debug('caching the menu failed', error);
+  }
+}

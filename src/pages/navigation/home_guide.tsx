@@ -1,0 +1,48 @@
+import { CustomPositonDialog } from '../../components/base_widgets/custom_position_dialog';
+import { preferences } from '../../platform/preferences';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { PreferenceKeys, startWriteBool } from '../../utils/preference_keys';
+
+/** The guide comes this long after the shell decided to show it. */
+export const HOME_GUIDE_DELAY_MS = 500;
+/** The home page's header height in design units, above the bottom safe-area inset. */
+const HOME_HEADER_HEIGHT = 247;
+
+function HomeGuideFrame({ onTap }: { onTap: () => void }) {
+  useScreenAdapt();
+  const header = `calc(${ScreenAdapt.height(HOME_HEADER_HEIGHT)}px + env(safe-area-inset-bottom, 0px))`;
+  return (
+    <div
+      role="dialog"
+      aria-label="首页引导"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: header,
+        height: `calc(100% - 2 * (${header}))`,
+        boxSizing: 'border-box',
+        border: `${ScreenAdapt.width(2)}px dashed #fff`,
+        borderRadius: ScreenAdapt.width(14),
+        background: 'rgba(255, 255, 255, 0.3)',
+      }}
+    />
+  );
+}
+
+/**
+ * Shows the home guide the first time the home page is reached on this installation; the flag survives
+ * logout, so it is shown once.
+ */
+export async function readCacheData(): Promise<void> {
+  if ((await preferences.getBool(PreferenceKeys.FirstInstallationToGuideHome112)) === true) return;
+  startWriteBool(PreferenceKeys.FirstInstallationToGuideHome112, true);
+  setTimeout(() => {
+    void new CustomPositonDialog<void>({
+      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      tapOutsideToClose: true,
+      child: (dialog) => <HomeGuideFrame onTap={() => dialog.close()} />,
+    }).show();
+  }, HOME_GUIDE_DELAY_MS);
+}

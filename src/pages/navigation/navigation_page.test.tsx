@@ -1,0 +1,388 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { DBManage } from '../../data_base/db_manage';
+import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics/analytics_web';
+import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { activeEntries } from '../../platform/navigation/stack_state';
+import { preferences } from '../../platform/preferences';
+import { pushService } from '../../platform/push/push_service';
+import { MessageCountInfo } from '../../provider/message_count_info';
+import { NavigationPageRefreshInfo } from '../../provider/navigation_page_refresh_info';
+import { ProjectInfo } from '../../provider/project_info';
+import { UriLink } from '../../provider/uri_link';
+import { UserInfo } from '../../provider/user_info';
+import { UserReportInfo } from '../../provider/user_report_info';
+import { mswServer } from '../../test/msw_server';
+import { renderPage } from '../../test/render_page';
+import { answer, BACK_END, failReply, okReply } from '../../test/replies';
+import { routeStack } from '../../test/route_stack';
+import type { JsonMap } from '../../utils/preference_keys';
+import { homePageState } from '../home/home_page_handle';
+import { NavigationPage } from './navigation_page';
+import { defectLibraryListPageState } from './tab_page_handles';
+import { resetInitialLinkForTest } from './use_link_dispatch';
+
+const USER = { id: 1, name: '张工', phone: '13800000001' };
+
+/** Moves the fake clock on, letting replies and their handlers run in between. */
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** Records the usage periods the shell starts and ends, in order. */
+function recordUsage(): string[] {
+  const sent: string[] = [];
+  for (const kind of ['startTicktock', 'endTicktock']) {
+    mswServer.use(
+      http.put(`${BACK_END}/api/pmTimeUsed/${kind}`, () => {
+        sent.push(kind);
+        return HttpResponse.json(okReply(null));
+      }),
+    );
+  }
+  return sent;
+}
+
+interface ShellOptions {
+  /** The home guide is still due on this installation. */
+  guideDue?: boolean;
+  /** A user record is stored (the usual case after a login). */
+  storedUser?: boolean;
+  startUsageTiming?: boolean;
+  pushPayload?: JsonMap;
+  version?: unknown;
+  project?: JsonMap;
+}
+
+async function renderShell({
+  guideDue = false,
+  storedUser = true,
+  startUsageTiming = true,
+  pushPayload,
+  version = {},
+  project = {},
+}: ShellOptions = {}) {
+  if (storedUser) await preferences.setJson('userInfo', USER);
+  if (!guideDue) await preferences.setBool('FirstInstallationToGuideHome112', true);
+  const versionRequests = answer(
+    '/api/getAppVersion',
+    version === 'refused' ? failReply('版本服务不可用') : okReply(version),
+  );
+  const userRequests = answer('/api/queryUsers', okReply([{ ...USER, name: '张工（新）' }]));
+  const usage = recordUsage();
+  const user = new UserInfo();
+  user.userInfo = { ...USER };
+  const projectInfo = new ProjectInfo();
+  projectInfo.projectInfo = project;
+  const notifiers = {
+    user,
+    project: projectInfo,
+    messages: new MessageCountInfo(),
+    reports: new UserReportInfo(),
+    uriLink: new UriLink(),
+    refresh: new NavigationPageRefreshInfo(),
+  };
+  renderPage(
+    edgeSlideRoute(() => <NavigationPage startUsageTiming={startUsageTiming} pushPayload={pushPayload} />, {
+      name: '/navigation',
+    }),
+    { notifiers: Object.values(notifiers) },
+  );
+  await advance(0);
+  return { ...notifiers, versionRequests, userRequests, usage };
+}
+
+const tab = (label: string) => within(screen.getByRole('navigation')).getByRole('tab', { name: label });
+const tapTab = (label: string) => act(() => void fireEvent.click(tab(label)));
+
+beforeEach(() => {
+  // The home tab's own loads find an empty account; each test answers the shell's calls itself.
+  mswServer.use(http.all(`${BACK_END}/api/*`, () => HttpResponse.json(okReply([]))));
+  vi.useFakeTimers();
+  clearRecordedAnalytics();
+  resetInitialLinkForTest();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  pushService.resetForTest();
+  homePageState.current = null;
+  defectLibraryListPageState.current = null;
+});
+
+describe('the tabs', () => {
+  it('shows the four tabs with the home tab first; switching keeps every tab page alive', async () => {
+    await renderShell();
+    expect(
+      within(screen.getByRole('navigation'))
+        .getAllByRole('tab')
+        .map((button) => button.textContent),
+    ).toEqual(['首页', '错题库', '消息', '我的']);
+    expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    tapTab('消息');
+    expect(tab('消息')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('region', { name: '消息' })).toBeVisible();
+    expect(screen.getByLabelText('首页', { selector: 'section' })).not.toBeVisible();
+  });
+
+  it('refreshes the stored user on every tap of the home and me tabs, also on the tab already shown', async () => {
+    const { userRequests, user } = await renderShell();
+    expect(userRequests).toHaveLength(1);
+    expect(user.userInfo.name).toBe('张工（新）');
+    tapTab('首页');
+    tapTab('我的');
+    tapTab('消息');
+    await advance(0);
+    expect(userRequests.map((request) => request.body)).toEqual([{ id: 1 }, { id: 1 }, { id: 1 }]);
+  });
+
+  it('sends no refresh without a stored user', async () => {
+    const { userRequests } = await renderShell({ storedUser: false });
+    tapTab('首页');
+    await advance(0);
+    expect(userRequests).toEqual([]);
+  });
+
+  it('tells a refused user refresh and keeps the stored user', async () => {
+    await preferences.setJson('userInfo', USER);
+    const shell = await renderShell();
+    answer('/api/queryUsers', failReply('用户不存在'));
+    tapTab('首页');
+    await advance(0);
+    expect(screen.getByRole('status')).toHaveTextContent('用户不存在');
+    expect(shell.user.userInfo.name).toBe('张工（新）');
+  });
+
+  it('sends the defect library event and reloads its tree 3 s later while the project has no team, at once otherwise', async () => {
+    const reload = vi.fn();
+    defectLibraryListPageState.current = { getTreeTypesWithCount: reload };
+    const shell = await renderShell();
+    tapTab('错题库');
+    expect(recordedAnalytics()).toContainEqual({
+      kind: 'event',
+      eventId: 'heyu_007',
+      attributes: { phone: USER.phone },
+    });
+    await advance(2999);
+    expect(reload).not.toHaveBeenCalled();
+    await advance(1);
+    expect(reload).toHaveBeenCalledWith(false);
+
+    act(() => shell.project.setProjectInfo({ id: 5, teamId: 2 }));
+    tapTab('错题库');
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the bottom bar', () => {
+  it.each([
+    { total: 120, badge: '99' },
+    { total: 99, badge: '99' },
+    { total: 7, badge: '7' },
+    { total: 0, badge: null },
+  ])('with $total unread shows the badge $badge', async ({ total, badge }) => {
+    const { messages } = await renderShell();
+    act(() => messages.changeInfo({ total }));
+    const shown = screen.queryByLabelText(/条未读消息$/);
+    if (badge === null) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(badge);
+  });
+
+  it('marks the me tab while a work report is unread', async () => {
+    const { reports } = await renderShell();
+    expect(screen.queryByLabelText('有未读报告')).toBeNull();
+    act(() => reports.setMonthlyReport({ id: 3, readFlag: false }));
+    expect(screen.getByLabelText('有未读报告')).toBeVisible();
+    act(() => reports.setMonthlyReport({ id: 3, readFlag: true }));
+    expect(screen.queryByLabelText('有未读报告')).toBeNull();
+  });
+
+  it('has no centre button without the work-log rights, in four equal slots', async () => {
+    await renderShell({ project: { id: 5, teamId: 2, teamCustomType: 4 } });
+    expect(screen.queryByRole('button', { name: '日志' })).toBeNull();
+    expect(tab('首页').style.width).toBe('calc(25cqw)');
+  });
+});
+
+describe('usage timing', () => {
+  it.each([
+    { title: 'a shell opened by name', startUsageTiming: true, sent: ['startTicktock'] },
+    { title: 'a shell opened by a push or a shared file', startUsageTiming: false, sent: [] },
+  ])('$title sends $sent when it starts', async ({ startUsageTiming, sent }) => {
+    const { usage } = await renderShell({ startUsageTiming });
+    await advance(0);
+    expect(usage).toEqual(sent);
+  });
+
+  it('ends the period 300 ms after the app leaves the foreground and starts one 300 ms after it returns', async () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const { usage } = await renderShell({ startUsageTiming: false });
+    const change = (state: DocumentVisibilityState) =>
+      act(() => {
+        visibility = state;
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    change('hidden');
+    await advance(100);
+    change('visible');
+    await advance(199);
+    expect(usage).toEqual([]);
+    await advance(1);
+    expect(usage).toEqual(['endTicktock']);
+    await advance(100);
+    expect(usage).toEqual(['endTicktock', 'startTicktock']);
+  });
+
+  it('sends nothing once the shell has closed', async () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => 'hidden');
+    const { usage } = await renderShell({ startUsageTiming: false });
+    act(() => document.dispatchEvent(new Event('visibilitychange')));
+    act(() => appNavigator.resetForTest());
+    await advance(1000);
+    expect(usage).toEqual([]);
+  });
+});
+
+describe('the back button', () => {
+  const back = () => act(() => appNavigator.handleSystemBack());
+
+  it('asks for a second press, and leaves when it follows within a second', async () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await renderShell();
+    await back();
+    expect(screen.getByRole('status')).toHaveTextContent('再按一次退出溪棠堡');
+    await advance(1500);
+    await back();
+    expect(close).not.toHaveBeenCalled();
+    await advance(900);
+    await back();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(routeStack()).toEqual(['/navigation']);
+  });
+});
+
+describe('the version check', () => {
+  const newer = { VisonID: '9.0.0', downURI: 'https://backend.test/xitangbao.apk', update: '修复若干问题' };
+
+  it('covers the shell with the notice while a newer version is offered; the upgrade hides it at once', async () => {
+    const { versionRequests } = await renderShell({ version: newer, guideDue: true });
+    expect(versionRequests.map((request) => request.body)).toEqual([{ versionType: 'Android' }]);
+    expect(screen.getByRole('dialog', { name: '更新通知' })).toHaveTextContent('修复若干问题');
+    await advance(1000);
+    expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '立即更新' })));
+    expect(screen.queryByRole('dialog', { name: '更新通知' })).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('后台更新中...');
+  });
+
+  it.each([
+    { title: 'the installed version', version: { ...newer, VisonID: import.meta.env.VITE_APP_VERSION } },
+    { title: 'nothing published', version: {} },
+  ])('with $title shows no notice and the home guide 500 ms later, once per installation', async ({ version }) => {
+    await renderShell({ version, guideDue: true });
+    expect(screen.queryByRole('dialog', { name: '更新通知' })).toBeNull();
+    await advance(499);
+    expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
+    await advance(1);
+    act(() => void fireEvent.click(screen.getByRole('dialog', { name: '首页引导' })));
+    expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
+    tapTab('首页');
+    await advance(1000);
+    expect(screen.queryByRole('dialog', { name: '首页引导' })).toBeNull();
+  });
+
+  it('tells a refusal and shows neither notice nor guide', async () => {
+    await renderShell({ version: 'refused', guideDue: true });
+    expect(screen.getByRole('status')).toHaveTextContent('版本服务不可用');
+    await advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('a tapped notification', () => {
+  const payload = (param: JsonMap) => ({
+    isPush: true,
+    path: '/engineeringNodeAcceptanceAuditItem',
+    param: JSON.stringify(param),
+  });
+  const record = { id: 5, name: '苏州湾壹号', teamBean: { id: 2, teamCustomType: 4 } };
+
+  it("makes the record's project current and opens its page 600 ms later with isPush and the module key", async () => {
+    const membership = answer('/api/queryProjectUser', okReply([{ id: 1, name: '张工' }]));
+    answer('/api/queryProjectById', okReply(record));
+    const shell = await renderShell({ startUsageTiming: false, pushPayload: payload({ projectId: 5, funcType: 2 }) });
+    expect(membership.map((request) => request.body)).toEqual([{ project: { id: 5 }, user: { id: 1 } }]);
+    await advance(599);
+    expect(routeStack()).toEqual(['/navigation']);
+    await advance(1);
+    expect(routeStack()).toEqual(['/navigation', '/engineeringNodeAcceptanceAuditItem']);
+    expect(activeEntries(appNavigator.getState()).at(-1)?.route.settings.arguments).toEqual({
+      projectId: 5,
+      funcType: 2,
+      isPush: true,
+      permissionKey: 'lcgl',
+    });
+    expect(shell.project.projectInfo).toMatchObject({ id: 5, teamId: 2, teamCustomType: 4 });
+    expect(shell.refresh.projectItem).toMatchObject({ project: { id: 5 }, team: record.teamBean });
+    await vi.waitFor(async () => {
+      const [row] = await DBManage.instance.getListById('project_member', 2, 5);
+      expect(JSON.parse(String(row?.userList))).toEqual([{ id: 1, name: '张工' }]);
+    });
+  });
+
+  it.each([
+    { title: 'a user outside the project', members: okReply([]), project: okReply(record) },
+    { title: 'a refused membership check', members: failReply('您不是该项目成员'), project: okReply(record) },
+    { title: 'a project that no longer exists', members: okReply([{ id: 1 }]), project: failReply('项目不存在') },
+  ])('for $title opens nothing and keeps the current project', async ({ members, project }) => {
+    answer('/api/queryProjectUser', members);
+    answer('/api/queryProjectById', project);
+    const shell = await renderShell({ pushPayload: payload({ projectId: 5, funcType: 2 }), project: { id: 1 } });
+    await advance(1000);
+    expect(routeStack()).toEqual(['/navigation']);
+    expect(shell.project.projectInfo).toEqual({ id: 1 });
+  });
+
+  it('does nothing after the shell has closed', async () => {
+    answer('/api/queryProjectUser', okReply([{ id: 1 }]));
+    answer('/api/queryProjectById', okReply(record));
+    const shell = await renderShell({ pushPayload: payload({ projectId: 5 }) });
+    act(() => appNavigator.resetForTest());
+    await advance(1000);
+    expect(shell.project.projectInfo).toEqual({});
+    expect(routeStack()).toEqual([]);
+  });
+});
+
+describe('incoming links', () => {
+  it('hands a project link to the home page and keeps it stored', async () => {
+    const urlJump2Project = vi.fn();
+    const { uriLink } = await renderShell();
+    homePageState.current = { urlJump2Project };
+    act(() => uriLink.setUriLink('xitangbao://middleskip?projectId=12'));
+    expect(urlJump2Project).toHaveBeenCalledWith('12');
+    expect(uriLink.uri).toBe('xitangbao://middleskip?projectId=12');
+  });
+
+  it.each([
+    { link: 'content://media/files/app.exe', text: '不支持的文件格式', cleared: true },
+    { link: 'content://com.kzuvem.heyuapp.fileprovider/plan.dwg', text: '请选择第三方应用打开图纸', cleared: false },
+  ])('tells "$text" for $link', async ({ link, text, cleared }) => {
+    const { uriLink } = await renderShell();
+    act(() => uriLink.setUriLink(link));
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+    expect(uriLink.uri).toBe(cleared ? null : link);
+  });
+
+  it('opens the project picker over a fresh shell for a shared document', async () => {
+    const { uriLink } = await renderShell();
+    act(() => uriLink.setUriLink('content://media/files/report.pdf'));
+    await advance(600);
+    expect(routeStack()).toEqual(['/navigation', '/projectCloudSelectProject']);
+    expect(activeEntries(appNavigator.getState()).at(-1)?.route.settings.arguments).toEqual({
+      fileType: '文档',
+      link: 'content://media/files/report.pdf',
+    });
+    expect(uriLink.uri).toBeNull();
+  });
+});

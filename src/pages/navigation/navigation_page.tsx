@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { analytics } from '../../platform/analytics/analytics';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { JPushActivity } from '../../platform/push/jpush_activity';
+import { useNotifier } from '../../provider/change_notifier';
+import { HomeProjectCardRefreshInfo } from '../../provider/home_project_card_refresh_info';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { SkinStyleInfo } from '../../provider/skin_style_info';
+import { UserInfo } from '../../provider/user_info';
+import type { NavigationPageProps } from '../../routes/route_table';
+import { useScreenAdapt } from '../../utils/adapt';
+import { removeFocus } from '../../utils/function/keyboard';
+import type { JsonMap } from '../../utils/preference_keys';
+import { HomePage } from '../home/home_page';
+import { umengParameter } from '../login/login_session';
+import { BottomBar, TABS } from './bottom_bar';
+import { readCacheData } from './home_guide';
+import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } from './tab_bar_rules';
+import { defectLibraryListPageState, messagePageState } from './tab_page_handles';
+import { EmptyTabPage } from './tab_pages';
+import { UpgradeOverlay } from './upgrade_overlay';
+import { useBackExit } from './use_back_exit';
+import { useKeyboardVisible } from './use_keyboard_visible';
+import { useLinkDispatch } from './use_link_dispatch';
+import { usePushJump } from './use_push_jump';
+import { useShellStartup } from './use_shell_startup';
+import { useUsageTiming } from './use_usage_timing';
+import { queryUserInfo } from './user_refresh';
+import { useVersionCheck } from './use_version_check';
+import { WorkLogButton } from './work_log_button';
+
+/** Without a team yet the current project is still being chosen: the defect tree waits this long. */
+export const DEFECT_TREE_DELAY_MS = 3000;
+
+/** The signed-in shell: four tabs kept alive above the bottom bar, with the centre work-log button. */
+export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPageProps) {
+  useScreenAdapt();
+  useNotifier(useProvider(SkinStyleInfo));
+  const userInfo = useProvider(UserInfo);
+  const projectInfo = useProvider(ProjectInfo);
+  const cardRefresh = useProvider(HomeProjectCardRefreshInfo);
+  const teamCustomType = useNotifier(projectInfo, (n) => n.projectInfo.teamCustomType);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [rights, setRights] = useState<ShellRights>(NO_SHELL_RIGHTS);
+  const keyboardVisible = useKeyboardVisible();
+  const push = useMemo(() => new JPushActivity(), []);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useUsageTiming(startUsageTiming, push);
+  useShellStartup(push);
+  const version = useVersionCheck(readCacheData);
+  useEffect(() => {
+    void queryUserInfo(userInfo);
+  }, [userInfo]);
+  useLinkDispatch();
+  usePushJump(pushPayload);
+  useBackExit();
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, []);
+
+  const onPermissionMap = useCallback((map: JsonMap) => setRights(shellRightsOf(map)), []);
+
+  const reloadDefectTree = (isInternalMember: boolean) => {
+    const reload = () => defectLibraryListPageState.current?.getTreeTypesWithCount(isInternalMember);
+    if (projectInfo.projectInfo.teamId !== undefined && projectInfo.projectInfo.teamId !== null) {
+      reload();
+      return;
+    }
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      reload();
+    }, DEFECT_TREE_DELAY_MS);
+    timers.current.add(timer);
+  };
+
+  const handleChangePage = (index: number) => {
+    removeFocus();
+    if (index === 0 || index === 3) void queryUserInfo(userInfo);
+    setTabIndex(index);
+    if (index === 0) void readCacheData();
+    if (index === 1) {
+      analytics.onEvent('heyu_007', umengParameter(userInfo));
+      reloadDefectTree(rights.isInternalMember);
+    }
+    if (index === 2) {
+      const messages = messagePageState.current;
+      void messages
+        ?.getMsgGroup()
+        .then(() => messages.getMessageCount())
+        .catch((error: unknown) => console.debug('reloading the messages failed', error));
+    }
+  };
+
+  const openWorkLog = () => {
+    removeFocus();
+    analytics.onEvent('heyu_042', umengParameter(userInfo));
+    void appNavigator
+      .pushNamed('/routineInspection', { addQuestion: true, from: 'navigation', permissionKey: 'gzrz' })
+      .then(() => cardRefresh.changeInfo(Date.now()));
+  };
+
+  const withWorkLog = hasWorkLogButton(teamCustomType, rights);
+  const pages: readonly ReactNode[] = [
+    <HomePage key="home" onPermissionMap={onPermissionMap} />,
+    <EmptyTabPage key="defects" />,
+    <EmptyTabPage key="messages" />,
+    <EmptyTabPage key="me" />,
+  ];
+
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {pages.map((page, index) => (
+          <section
+            key={TABS[index].label}
+            aria-label={TABS[index].label}
+            hidden={index !== tabIndex}
+            style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+          >
+            {page}
+          </section>
+        ))}
+      </main>
+      <BottomBar currentIndex={tabIndex} withWorkLogButton={withWorkLog} onTap={handleChangePage} />
+      {withWorkLog && !keyboardVisible && <WorkLogButton onTap={openWorkLog} />}
+      {version.offer !== null && <UpgradeOverlay offer={version.offer} onUpgrade={version.startUpgrade} />}
+    </div>
+  );
+}

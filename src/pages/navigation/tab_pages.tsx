@@ -1,0 +1,4 @@
+/** A tab whose page comes with its own feature: an empty page until then. */
+export function EmptyTabPage() {
+  return <div style={{ height: '100%', background: '#fff' }} />;
+}
