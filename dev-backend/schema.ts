@@ -22,6 +22,8 @@ export const CREATE_TABLES: readonly string[] = [
     avator TEXT NOT NULL DEFAULT '',
     email TEXT NOT NULL DEFAULT '',
     signature TEXT NOT NULL DEFAULT '',
+    -- -1 once the nickname has been changed: it may be changed only once.
+    nameModifyLimit INTEGER NOT NULL DEFAULT 0,
     companyId INTEGER REFERENCES companies(id),
     isAdmin INTEGER NOT NULL DEFAULT 0,
     tmCreate INTEGER NOT NULL
@@ -192,6 +194,18 @@ export const CREATE_TABLES: readonly string[] = [
     userId INTEGER PRIMARY KEY REFERENCES users(id),
     registrationID TEXT NOT NULL UNIQUE,
     tmCreate INTEGER NOT NULL
+  )`,
+  // The work roles a user may show in a display project, and each user's choice per project.
+  `CREATE TABLE IF NOT EXISTS display_roles (
+    id INTEGER PRIMARY KEY,
+    projectId INTEGER NOT NULL REFERENCES projects(id),
+    name TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS user_display_roles (
+    userId INTEGER NOT NULL REFERENCES users(id),
+    projectId INTEGER NOT NULL REFERENCES projects(id),
+    roleId INTEGER NOT NULL REFERENCES display_roles(id),
+    PRIMARY KEY (userId, projectId)
   )`,
   // Term dictionary: `images` is a JSON list of picture URLs.
   `CREATE TABLE IF NOT EXISTS dictionary_terms (

@@ -225,6 +225,7 @@ function seedDefault(db: Database.Database): void {
   }
   seedMenu(db);
   seedShell(db);
+  seedDisplayRoles(db);
   seedProjectRecords(db);
   seedDictionary(db);
 }
@@ -251,6 +252,19 @@ function seedShell(db: Database.Database): void {
   );
   insertRequest.run(1, '赵工', '13800000009', SEED_TIME);
   insertRequest.run(1, '钱工', '13800000010', SEED_TIME + 1);
+}
+
+/** The work roles of the display project, in the order the role page shows them. */
+export const DISPLAY_ROLES = [
+  { id: 6, name: '设计' },
+  { id: 7, name: '营销' },
+  { id: 8, name: '客关' },
+  { id: 15, name: '工程' },
+] as const;
+
+function seedDisplayRoles(db: Database.Database): void {
+  const insertRole = db.prepare('INSERT INTO display_roles (id, projectId, name) VALUES (?, ?, ?)');
+  for (const role of DISPLAY_ROLES) insertRole.run(role.id, DISPLAY_PROJECT_ID, role.name);
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;

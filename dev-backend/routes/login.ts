@@ -5,6 +5,7 @@ import { issueToken, publicPaths, type UserRow } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, ok, requireFields, type Body } from '../envelope.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
+import { displayRoleOf } from './profile.ts';
 
 // The ways in: password, SMS code (behind the captcha page), one-click carrier login, the password reset, and
 // the web pages the login screens show (captcha, agreements).
@@ -55,7 +56,7 @@ export function loginUserRecord(db: Database.Database, user: UserRow): Record<st
   return {
     id: user.id,
     name: user.name,
-    nameModifyLimit: 0,
+    nameModifyLimit: user.nameModifyLimit,
     company,
     isAdmin: user.isAdmin === 1,
     phone: user.phone,
@@ -64,7 +65,7 @@ export function loginUserRecord(db: Database.Database, user: UserRow): Record<st
     email: user.email,
     signature: user.signature,
     password: user.passwordHash === null ? null : PASSWORD_MASK,
-    rolesManage: null,
+    rolesManage: displayRoleOf(db, user.id),
   };
 }
 
