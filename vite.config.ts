@@ -20,6 +20,7 @@ export default defineConfig(({ mode }) => {
         '/aliyun_captcha.html': `http://127.0.0.1:${standinPort}`,
         '/userAgreement': `http://127.0.0.1:${standinPort}`,
         '/privacyPolicy': `http://127.0.0.1:${standinPort}`,
+        '/intellectualProperty': `http://127.0.0.1:${standinPort}`,
       },
     },
     build: { target: 'es2022', chunkSizeWarningLimit: 1500 },

@@ -207,6 +207,35 @@ export const CREATE_TABLES: readonly string[] = [
     roleId INTEGER NOT NULL REFERENCES display_roles(id),
     PRIMARY KEY (userId, projectId)
   )`,
+  // The user's weekly (type 1) and monthly (type 2) work reports; `readFlag` is set once the report was read.
+  `CREATE TABLE IF NOT EXISTS user_reports (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    type INTEGER NOT NULL CHECK (type IN (1, 2)),
+    tmStart INTEGER NOT NULL,
+    tmEnd INTEGER NOT NULL,
+    readFlag INTEGER NOT NULL DEFAULT 0
+  )`,
+  // Accounts their users cancelled; their sessions end with the cancellation.
+  `CREATE TABLE IF NOT EXISTS cancelled_accounts (
+    userId INTEGER PRIMARY KEY REFERENCES users(id),
+    tmCancel INTEGER NOT NULL
+  )`,
+  // Help types per scene, and the help articles under them (status 1 = published); `content` is rich text.
+  `CREATE TABLE IF NOT EXISTS help_types (
+    id INTEGER PRIMARY KEY,
+    scene TEXT NOT NULL,
+    name TEXT NOT NULL,
+    sort INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS help_articles (
+    id INTEGER PRIMARY KEY,
+    typeId INTEGER NOT NULL REFERENCES help_types(id),
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 1,
+    sort INTEGER NOT NULL
+  )`,
   // Term dictionary: `images` is a JSON list of picture URLs.
   `CREATE TABLE IF NOT EXISTS dictionary_terms (
     id INTEGER PRIMARY KEY,

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { seedCentre, seedUserWithoutPassword } from './centre_seed.ts';
 import { seedMenu } from './menu_seed.ts';
 import { hashPassword } from './passwords.ts';
 
@@ -228,6 +229,7 @@ function seedDefault(db: Database.Database): void {
   seedDisplayRoles(db);
   seedProjectRecords(db);
   seedDictionary(db);
+  seedCentre(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */
@@ -336,10 +338,17 @@ function seedDictionary(db: Database.Database): void {
   for (const term of DICTIONARY_TERMS) insert.run(term.id, term.name, term.explanation, '[]');
 }
 
+/** The default data and a user (13800000004) who has never set a password. */
+function seedWithoutPassword(db: Database.Database): void {
+  seedDefault(db);
+  seedUserWithoutPassword(db, COMPANY.id, TEAM.id, SEED_TIME);
+}
+
 /** Named data sets the database can be reset to; "default" is the demo set. */
 export const seeds: Readonly<Record<string, Seed>> = {
   default: seedDefault,
   newerVersion: seedNewerVersion,
+  withoutPassword: seedWithoutPassword,
 };
 
 export function demoLoginLines(): string[] {

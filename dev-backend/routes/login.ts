@@ -161,6 +161,11 @@ const PRIVACY_POLICY = agreementPage('溪棠堡隐私政策', [
   '您可以在应用内查看、更正您的个人信息，或申请注销账号。',
 ]);
 
+const INTELLECTUAL_PROPERTY = agreementPage('溪棠堡知识产权条款', [
+  '溪棠堡应用及其内容（包括软件、界面设计、图标、文字和图片）的知识产权归溪棠堡所有。',
+  '未经书面许可，任何人不得复制、修改、传播或用于商业用途。',
+]);
+
 /** Wrong tries after which a sent SMS code is void. */
 const MAX_CODE_MISSES = 5;
 
@@ -267,4 +272,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   app.get('/userAgreement', async (_request, reply) => reply.type('text/html; charset=utf-8').send(USER_AGREEMENT));
   app.get('/privacyPolicy', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_POLICY));
+  app.get('/intellectualProperty', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(INTELLECTUAL_PROPERTY),
+  );
 }
