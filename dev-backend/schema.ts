@@ -221,6 +221,46 @@ export const CREATE_TABLES: readonly string[] = [
     userId INTEGER PRIMARY KEY REFERENCES users(id),
     tmCancel INTEGER NOT NULL
   )`,
+  // Identities a user holds in a project besides the rights role ("项目经理" chooses the projects of the reports).
+  `CREATE TABLE IF NOT EXISTS project_identities (
+    projectId INTEGER NOT NULL REFERENCES projects(id),
+    userId INTEGER NOT NULL REFERENCES users(id),
+    identity TEXT NOT NULL,
+    PRIMARY KEY (projectId, userId, identity)
+  )`,
+  // One day of a report's figures in one project; a report without rows has not been counted yet.
+  `CREATE TABLE IF NOT EXISTS user_report_stats (
+    reportId INTEGER NOT NULL REFERENCES user_reports(id),
+    projectId INTEGER NOT NULL REFERENCES projects(id),
+    tmDate INTEGER NOT NULL,
+    ocCount INTEGER NOT NULL DEFAULT 0,
+    checkCount INTEGER NOT NULL DEFAULT 0,
+    clockOffCount INTEGER NOT NULL DEFAULT 0
+  )`,
+  // The projects a user left out of their reports.
+  `CREATE TABLE IF NOT EXISTS user_report_excludes (
+    userId INTEGER NOT NULL REFERENCES users(id),
+    projectId INTEGER NOT NULL REFERENCES projects(id),
+    PRIMARY KEY (userId, projectId)
+  )`,
+  // Poster renderings: a task finishes after a few polls; `failed` marks one whose picture could not be drawn.
+  `CREATE TABLE IF NOT EXISTS poster_tasks (
+    id TEXT PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    reportId INTEGER NOT NULL REFERENCES user_reports(id),
+    width INTEGER NOT NULL,
+    height INTEGER NOT NULL,
+    pids TEXT NOT NULL,
+    polls INTEGER NOT NULL DEFAULT 0,
+    failed INTEGER NOT NULL DEFAULT 0
+  )`,
+  // Login codes shown by the web end; `authorizedBy` is set once a signed-in phone confirmed the code.
+  `CREATE TABLE IF NOT EXISTS qr_login_codes (
+    verifyStr TEXT PRIMARY KEY,
+    tmExpire INTEGER NOT NULL,
+    authorizedBy INTEGER REFERENCES users(id),
+    tmAuthorize INTEGER
+  )`,
   // Help types per scene, and the help articles under them (status 1 = published); `content` is rich text.
   `CREATE TABLE IF NOT EXISTS help_types (
     id INTEGER PRIMARY KEY,

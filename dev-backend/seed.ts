@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { seedCentre, seedUserWithoutPassword } from './centre_seed.ts';
 import { seedMenu } from './menu_seed.ts';
+import { seedReports } from './report_seed.ts';
 import { hashPassword } from './passwords.ts';
 
 export type Seed = (db: Database.Database) => void;
@@ -230,6 +231,7 @@ function seedDefault(db: Database.Database): void {
   seedProjectRecords(db);
   seedDictionary(db);
   seedCentre(db);
+  seedReports(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */
