@@ -29,5 +29,15 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'MovingWidgetsGalleryPage',
           load: () => import('../pages/test_only/moving_widgets_gallery_page').then((m) => m.MovingWidgetsGalleryPage),
         },
+        {
+          name: '/__test/user_centre',
+          page: 'UserCentreHostPage',
+          load: () => import('../pages/test_only/user_centre_host_page').then((m) => m.UserCentreHostPage),
+        },
+        {
+          name: '/__test/profile',
+          page: 'ProfileHarnessPage',
+          load: () => import('../pages/test_only/profile_harness_page').then((m) => m.ProfileHarnessPage),
+        },
       ]
     : [];
