@@ -1,10 +1,11 @@
-import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { parseUserReportSummaries, type UserReportSummaries } from '../model/user_report/user_report_summaries';
+import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue } from './url_value';
 
 export const queryProjectByUidIdentity = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryProjectByUidIdentity', body);
-export const queryUserReportByType = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/userReport/queryByType', body);
+export const queryUserReportByType = (body: RequestMap): ParsedReply<UserReportSummaries> =>
+  parsed(httpInstance().post('/api/userReport/queryByType', body), parseUserReportSummaries);
 export const queryUserReportDetails = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/userReport/queryDetails', body);
 export const queryUserReportExcludePids = (): ApiReply => httpInstance().get('/api/userReport/queryExcludePids');

@@ -35,6 +35,11 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../pages/test_only/user_centre_host_page').then((m) => m.UserCentreHostPage),
         },
         {
+          name: '/__test/user_centre',
+          page: 'UserCentreHostPage',
+          load: () => import('../pages/test_only/user_centre_host_page').then((m) => m.UserCentreHostPage),
+        },
+        {
           name: '/__test/profile',
           page: 'ProfileHarnessPage',
           load: () => import('../pages/test_only/profile_harness_page').then((m) => m.ProfileHarnessPage),

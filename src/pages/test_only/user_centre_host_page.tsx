@@ -1,0 +1,44 @@
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { UserReportInfo } from '../../provider/user_report_info';
+import { skin } from '../../utils/skin_config';
+import type { JsonMap } from '../../utils/preference_keys';
+import { UserInfoPage } from '../user/user_info_page';
+
+const isUnread = (report: JsonMap) => Object.keys(report).length > 0 && report.readFlag === false;
+
+/**
+ * The user centre tab as the shell will host it, under a bar holding only the "我的" tab and its red dot for an
+ * unread report, the shell's rule.
+ */
+export function UserCentreHostPage() {
+  const reports = useProvider(UserReportInfo);
+  const unread = useNotifier(reports, (n) => isUnread(n.weeklyReport) || isUnread(n.monthlyReport));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <UserInfoPage />
+      </div>
+      <div role="tablist" style={{ display: 'flex', justifyContent: 'center', padding: 8, background: skin.cardColor }}>
+        <span role="tab" aria-selected="true" style={{ position: 'relative', padding: '0 8px' }}>
+          我的
+          {unread && (
+            <span
+              role="img"
+              aria-label="未读报告"
+              style={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                width: 8,
+                height: 8,
+                borderRadius: 4,
+                background: skin.redColor,
+              }}
+            />
+          )}
+        </span>
+      </div>
+    </div>
+  );
+}
