@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_MAPS_ORIGIN?: string;
   /** Thumbnail picture of web pages shared to WeChat. */
   readonly VITE_SHARE_THUMBNAIL_URL?: string;
+  /** Origin of the work report web page and its default avatar; empty means the page's own origin. */
+  readonly VITE_REPORT_ORIGIN?: string;
   /** "true" adds the test-only routes. */
   readonly VITE_TEST_ROUTES?: string;
 }

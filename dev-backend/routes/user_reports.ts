@@ -86,15 +86,24 @@ function districtOf(project: ProjectRow): string | null {
 
 const distinctCount = (values: (string | null)[]): number => new Set(values.filter((v) => v !== null)).size;
 
+/** The report's day rows of `projectIds`, summed per day, in day order. */
 function dayRows(db: Database.Database, reportId: number, projectIds: number[]): DayRow[] {
-  if (projectIds.length === 0) return [];
-  const marks = projectIds.map(() => '?').join(', ');
-  return db
+  const chosen = new Set(projectIds);
+  const rows = db
     .prepare(
-      `SELECT tmDate, SUM(ocCount) AS ocCount, SUM(checkCount) AS checkCount, SUM(clockOffCount) AS clockOffCount
-       FROM user_report_stats WHERE reportId = ? AND projectId IN (${marks}) GROUP BY tmDate ORDER BY tmDate`,
+      'SELECT projectId, tmDate, ocCount, checkCount, clockOffCount FROM user_report_stats WHERE reportId = ? ORDER BY tmDate',
     )
-    .all(reportId, ...projectIds) as DayRow[];
+    .all(reportId) as (DayRow & { projectId: number })[];
+  const days = new Map<number, DayRow>();
+  for (const row of rows) {
+    if (!chosen.has(row.projectId)) continue;
+    const day = days.get(row.tmDate) ?? { tmDate: row.tmDate, ocCount: 0, checkCount: 0, clockOffCount: 0 };
+    day.ocCount += row.ocCount;
+    day.checkCount += row.checkCount;
+    day.clockOffCount += row.clockOffCount;
+    days.set(row.tmDate, day);
+  }
+  return [...days.values()];
 }
 
 const isCounted = (db: Database.Database, reportId: number): boolean =>

@@ -1,3 +1,5 @@
+import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
+import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
 
 /** The props of the navigation shell: a push by name always starts the usage timing and carries no payload. */
@@ -25,8 +27,10 @@ export const ROUTES = {
     load: () => import('../pages/login/forget_password_page').then((m) => m.ForgetPasswordPage),
   }),
   '/userSet': noArguments(),
-  '/qrCode': noArguments(),
-  '/scanResult': withArguments(),
+  '/qrCode': noArguments<void>({ load: () => import('../pages/qr_login/qr_code_page').then((m) => m.QrCodePage) }),
+  '/scanResult': withArguments<ScanResultArguments, void>({
+    load: () => import('../pages/qr_login/scan_result_page').then((m) => m.ScanResultPage),
+  }),
   '/searchProject': withArguments(),
   '/creatProject': withArguments(),
   '/projectList': withArguments(),
@@ -198,7 +202,9 @@ export const ROUTES = {
   '/amapSelectPosition': withArguments(),
   '/engineeringNodeAcceptanceExport': withArguments(),
   '/engineeringNodeAcceptanceAuditItem': withArguments(),
-  '/userReportDetail': withArguments(),
+  '/userReportDetail': withArguments<UserReportDetailArguments, void>({
+    load: () => import('../pages/user_report/user_report_detail_page').then((m) => m.UserReportDetailPage),
+  }),
   '/engineeringDbAllStandardItemList': withArguments(),
   '/albumList': withArguments(),
   '/MaterialEntry': withArguments({ page: 'MaterialMobilizationPage' }),

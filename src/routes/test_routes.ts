@@ -44,5 +44,10 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'ProfileHarnessPage',
           load: () => import('../pages/test_only/profile_harness_page').then((m) => m.ProfileHarnessPage),
         },
+        {
+          name: '/__test/user_reports',
+          page: 'UserReportLauncherPage',
+          load: () => import('../pages/test_only/user_report_launcher_page').then((m) => m.UserReportLauncherPage),
+        },
       ]
     : [];

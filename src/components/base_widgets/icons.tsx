@@ -36,6 +36,7 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe6a3: Trash2, // delete mark
   0xe841: Delete, // delete key of the number keyboard
   0xe68c: Check, // switch knob, on
+  0xe6a4: Check, // check mark of a chosen row
   0xe67e: X, // switch knob, off
   0xe6d8: List, // table-of-contents tab
   0xe69b: Smartphone, // phone line of the user centre's profile card
