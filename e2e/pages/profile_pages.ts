@@ -1,21 +1,18 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './screen';
 
-/** Stands in for the "我的" header: the avatar as the user notifier has it, and the way into the profile. */
+/** The "我的" tab with the stored user and current project restored; its profile card opens the profile. */
 export class ProfileHarness {
   constructor(private readonly page: Page) {}
   async open(): Promise<void> {
     await this.page.goto('/?testRoute=/__test/profile');
   }
-  get header() {
-    return this.page.getByRole('banner', { name: '我的' });
-  }
-  /** The network picture inside the avatar tile (a loading placeholder comes before it). */
-  get headerAvatar() {
-    return this.header.getByRole('img').locator('img').last();
-  }
   get openProfile() {
     return this.page.getByRole('button', { name: '个人信息' });
+  }
+  /** The network picture inside the card's avatar tile (a loading placeholder comes before it). */
+  get headerAvatar() {
+    return this.openProfile.getByRole('img').locator('img').last();
   }
 }
 
