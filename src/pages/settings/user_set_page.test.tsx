@@ -13,7 +13,6 @@ import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { GUIDE_FLAGS_RESET, type JsonMap } from '../../utils/preference_keys';
 import { LOGOUT_REQUEST_TIMEOUT_MS } from './logout';
-import { UserSetPage } from './user_set_page';
 
 const USER = { id: 7, name: '张工', phone: '13800000001', hasPassword: true };
 
