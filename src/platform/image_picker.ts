@@ -52,7 +52,15 @@ function pickInBrowser(source: PictureSource): Promise<PickedPicture> {
     input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => finish(null), { once: true });
     document.body.appendChild(input);
-    input.click();
+    try {
+      // Unlike a click, showPicker reports a chooser the browser will not open (no user gesture left), so the
+      // caller is not left waiting for a choice that never comes.
+      if (typeof input.showPicker === 'function') input.showPicker();
+      else input.click();
+    } catch (error) {
+      console.debug('the file chooser did not open', error);
+      finish(null);
+    }
   });
 }
 
