@@ -37,7 +37,14 @@ function seedFigures(db: Database.Database): void {
   );
   for (const projectId of [1, 2, 3, 4, 5]) {
     for (const day of WEEK_DAYS) {
-      insert.run(WEEKLY.id, projectId, WEEKLY.tmStart + day * DAY_MS, (projectId + day) % 4, (day % 3) + 1, day % 2);
+      insert.run(
+        WEEKLY.id,
+        projectId,
+        WEEKLY.tmStart + day * DAY_MS,
+        (projectId + day) % 4,
+        ((projectId + day) % 3) + 1,
+        day % 2,
+      );
     }
   }
   const monthDays = Math.round((MONTHLY.tmEnd + 1 - MONTHLY.tmStart) / DAY_MS);
