@@ -1,6 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+// The browser build reports the package's version as the installed one.
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // Build modes name the back end the client talks to: production (default), prerelease, testing,
 // and standin (the local stand-in in dev-backend/, which also serves the build).
@@ -9,6 +13,7 @@ export default defineConfig(({ mode }) => {
   const standinPort = env.STANDIN_PORT ?? '8787';
   return {
     plugins: [react()],
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
     server: {
       // `npm run dev`: the stand-in answers /api and its pages; Vite serves the client with hot reload.
       proxy: {

@@ -96,7 +96,7 @@ export const ROUTES = {
   '/editEmail': noArguments({ load: () => import('../pages/profile/edit_email_page').then((m) => m.EditEmailPage) }),
   '/setPassword': noArguments(),
   '/editPassword': noArguments(),
-  '/appInfo': noArguments(),
+  '/appInfo': noArguments({ load: () => import('../pages/about/app_info_page').then((m) => m.AppInfoPage) }),
   '/personalCadList': withArguments(),
   '/personalCreatCadFolder': withArguments(),
   '/searchCad': withArguments(),
