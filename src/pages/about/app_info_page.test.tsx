@@ -11,9 +11,12 @@ async function openAbout() {
   renderPage(<p>我的</p>);
   act(() => void appNavigator.pushNamed('/appInfo'));
   // The blanks count: the text is matched as written.
-  await screen.findByText(`Version   ${import.meta.env.VITE_APP_VERSION}`, {
-    normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
-  });
+  await screen.findByText(
+    `Version   ${import.meta.env.VITE_APP_VERSION}`,
+    { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) },
+    // The first open loads the page's module.
+    { timeout: 5000 },
+  );
   return userEvent.setup();
 }
 
