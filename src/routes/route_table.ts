@@ -115,7 +115,9 @@ export const ROUTES = {
   '/cadCreatNoteView': withArguments({ page: 'CadCreatNoteView' }),
   '/cadSelect': withArguments(),
   '/cadCatalog': withArguments(),
-  '/customerService': noArguments(),
+  '/customerService': noArguments({
+    load: () => import('../pages/customer_service/customer_service_page').then((m) => m.CustomerServicePage),
+  }),
   '/processGuide': withArguments(),
   '/searchGuide': withArguments(),
   '/uploadHelp': withArguments(),
