@@ -91,3 +91,20 @@ export class RolePage {
     return this.root.getByText('请选择你的工作角色', { exact: true });
   }
 }
+
+/** The first-login name page (route /editRealName). */
+export class RealNamePage {
+  private readonly root;
+  constructor(page: Page) {
+    this.root = topPage(page, '/editRealName');
+  }
+  get heading() {
+    return this.root.getByText('填写真实姓名，方便项目有效沟通', { exact: true });
+  }
+  get field() {
+    return this.root.getByPlaceholder('请输入您的真实姓名');
+  }
+  get start() {
+    return this.root.getByRole('button', { name: '开始体验' });
+  }
+}
