@@ -223,7 +223,7 @@ export const CREATE_TABLES: readonly string[] = [
   )`,
   // Identities a user holds in a project besides the rights role ("项目经理" chooses the projects of the reports).
   `CREATE TABLE IF NOT EXISTS project_identities (
-    projectId INTEGER NOT NULL REFERENCES projects(id),
+    projectId INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
     userId INTEGER NOT NULL REFERENCES users(id),
     identity TEXT NOT NULL,
     PRIMARY KEY (projectId, userId, identity)
@@ -231,7 +231,7 @@ export const CREATE_TABLES: readonly string[] = [
   // One day of a report's figures in one project; a report without rows has not been counted yet.
   `CREATE TABLE IF NOT EXISTS user_report_stats (
     reportId INTEGER NOT NULL REFERENCES user_reports(id),
-    projectId INTEGER NOT NULL REFERENCES projects(id),
+    projectId INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
     tmDate INTEGER NOT NULL,
     ocCount INTEGER NOT NULL DEFAULT 0,
     checkCount INTEGER NOT NULL DEFAULT 0,
@@ -240,7 +240,7 @@ export const CREATE_TABLES: readonly string[] = [
   // The projects a user left out of their reports.
   `CREATE TABLE IF NOT EXISTS user_report_excludes (
     userId INTEGER NOT NULL REFERENCES users(id),
-    projectId INTEGER NOT NULL REFERENCES projects(id),
+    projectId INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
     PRIMARY KEY (userId, projectId)
   )`,
   // Poster renderings: a task finishes after a few polls; `failed` marks one whose picture could not be drawn.

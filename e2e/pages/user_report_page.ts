@@ -21,7 +21,7 @@ export class UserReportPage {
   readonly shareSheet: Locator;
   readonly projectSheet: Locator;
 
-  constructor(private readonly page: Page) {
+  constructor(page: Page) {
     this.root = topPage(page, '/userReportDetail');
     this.chooseProjects = this.root.getByRole('button', { name: '选择项目' });
     this.makePoster = this.root.getByRole('button', { name: '生成海报' });
