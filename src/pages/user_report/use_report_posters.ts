@@ -51,39 +51,43 @@ export function useReportPosters(reportType: number, includedProjectIds: readonl
   const [selectedPosterIndex, setSelectedPosterIndex] = useState(0);
   const [isShareSheetShown, setShareSheetShown] = useState(false);
   const generation = useRef(0);
-  const [page] = useState(() => new AbortController());
-  useEffect(() => () => page.abort(), [page]);
+  // Made by the effect, so that a remount (strict mode) gets a live one again.
+  const pageOpen = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const own = new AbortController();
+    pageOpen.current = own;
+    return () => own.abort();
+  }, []);
 
-  const poll = useCallback(
-    async (taskId: string, index: number, own: number, taskCount: number) => {
-      const current = () => generation.current === own && !page.signal.aborted;
-      for (;;) {
-        const outcome = await callApi(() => queryUserReportAsyncScreenShots(taskId), {
-          signal: page.signal,
-          label: 'queryUserReportAsyncScreenShots',
-        });
-        if (!current()) return;
-        if (outcome.error) {
-          if (outcome.error instanceof RefusedError) toast(errorText(outcome.error));
-          return;
-        }
-        const state = outcome.result;
-        if (!state.finished) {
-          if (!(await wait(POLL_INTERVAL_MS, page.signal)) || !current()) return;
-          continue;
-        }
-        if (state.success) {
-          setPosterUrls((urls) => urls.map((url, i) => (i === index ? (state.screenshot ?? '') : url)));
-        } else {
-          if (taskCount === 1) setShareSheetShown(false);
-          setPosterUrls((urls) => urls.map((url, i) => (i === index ? '' : url)));
-          toast('海报生成失败');
-        }
+  const poll = useCallback(async (taskId: string, index: number, own: number, taskCount: number) => {
+    const page = pageOpen.current;
+    if (!page) return;
+    const current = () => generation.current === own && !page.signal.aborted;
+    for (;;) {
+      const outcome = await callApi(() => queryUserReportAsyncScreenShots(taskId), {
+        signal: page.signal,
+        label: 'queryUserReportAsyncScreenShots',
+      });
+      if (!current()) return;
+      if (outcome.error) {
+        if (outcome.error instanceof RefusedError) toast(errorText(outcome.error));
         return;
       }
-    },
-    [page],
-  );
+      const state = outcome.result;
+      if (!state.finished) {
+        if (!(await wait(POLL_INTERVAL_MS, page.signal)) || !current()) return;
+        continue;
+      }
+      if (state.success) {
+        setPosterUrls((urls) => urls.map((url, i) => (i === index ? (state.screenshot ?? '') : url)));
+      } else {
+        if (taskCount === 1) setShareSheetShown(false);
+        setPosterUrls((urls) => urls.map((url, i) => (i === index ? '' : url)));
+        toast('海报生成失败');
+      }
+      return;
+    }
+  }, []);
 
   const { busy, submit } = useSubmit(
     (_generation: number) => () =>
