@@ -26,7 +26,7 @@ export const ROUTES = {
   '/forgetPassword': noArguments<void>({
     load: () => import('../pages/login/forget_password_page').then((m) => m.ForgetPasswordPage),
   }),
-  '/userSet': noArguments(),
+  '/userSet': noArguments({ load: () => import('../pages/settings/user_set_page').then((m) => m.UserSetPage) }),
   '/qrCode': noArguments<void>({ load: () => import('../pages/qr_login/qr_code_page').then((m) => m.QrCodePage) }),
   '/scanResult': withArguments<ScanResultArguments, void>({
     load: () => import('../pages/qr_login/scan_result_page').then((m) => m.ScanResultPage),
@@ -94,8 +94,12 @@ export const ROUTES = {
   }),
   '/editSign': noArguments({ load: () => import('../pages/profile/edit_sign_page').then((m) => m.EditSignPage) }),
   '/editEmail': noArguments({ load: () => import('../pages/profile/edit_email_page').then((m) => m.EditEmailPage) }),
-  '/setPassword': noArguments(),
-  '/editPassword': noArguments(),
+  '/setPassword': noArguments({
+    load: () => import('../pages/password/set_password_page').then((m) => m.SetPasswordPage),
+  }),
+  '/editPassword': noArguments({
+    load: () => import('../pages/password/edit_password_page').then((m) => m.EditPasswordPage),
+  }),
   '/appInfo': noArguments({ load: () => import('../pages/about/app_info_page').then((m) => m.AppInfoPage) }),
   '/personalCadList': withArguments(),
   '/personalCreatCadFolder': withArguments(),
