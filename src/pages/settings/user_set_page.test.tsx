@@ -95,10 +95,12 @@ describe('the rows', () => {
 });
 
 describe('退出登录', () => {
-  it('ends the usage period and unbinds the push registration, then keeps only the guide flags', async () => {
+  it('ends the usage period and unbinds the push registration once, then keeps only the guide flags', async () => {
     const sent = serveLogoutCalls();
-    const { projectInfo, user } = await mount();
-    await user.click(screen.getByRole('button', { name: '退出登录' }));
+    const { projectInfo } = await mount();
+    const logoutButton = screen.getByRole('button', { name: '退出登录' });
+    fireEvent.click(logoutButton);
+    fireEvent.click(logoutButton);
     await expectLoggedOut(projectInfo);
     expect(sent.sort((a, b) => a.path.localeCompare(b.path))).toEqual([
       { path: '/api/pmTimeUsed/endTicktock', body: {} },

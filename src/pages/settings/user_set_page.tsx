@@ -1,5 +1,5 @@
 import { Bell, KeyRound, UserRound, UserX, type LucideIcon } from 'lucide-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSubmit } from '../../api/call_api';
 import { accountLogout } from '../../api/login_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
@@ -128,11 +128,12 @@ export function UserSetPage() {
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
   const { hasPassword, notification } = useSettingsState();
-  const [loggingOut, setLoggingOut] = useState(false);
+  // One logout at a time: a second tap while it runs does nothing.
+  const loggingOut = useRef(false);
 
   const runLogout = async () => {
-    if (loggingOut) return;
-    setLoggingOut(true);
+    if (loggingOut.current) return;
+    loggingOut.current = true;
     await logout(userInfo, projectInfo);
   };
 
