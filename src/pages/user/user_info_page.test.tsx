@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { permissions, type PermissionStatus } from '../../platform/permissions/permissions';
 import { UserInfo } from '../../provider/user_info';
 import { UserReportInfo } from '../../provider/user_report_info';
 import { mswServer } from '../../test/msw_server';
@@ -82,6 +83,34 @@ describe('the profile card', () => {
       await waitFor(() => expect(routeStack()).toHaveLength(1));
     }
   });
+});
+
+describe('the scan icon', () => {
+  it.each([
+    { case: 'granted already', status: 'granted', answer: 'granted', route: '/qrCode' },
+    { case: 'granted when asked', status: 'denied', answer: 'granted', route: '/qrCode' },
+    { case: 'refused when asked', status: 'denied', answer: 'permanentlyDenied', route: 'page' },
+  ] satisfies { case: string; status: PermissionStatus; answer: PermissionStatus; route: string }[])(
+    'with the camera $case leaves the top page at $route',
+    async ({ status, answer: reply, route }) => {
+      vi.useRealTimers();
+      vi.spyOn(permissions, 'status').mockResolvedValue(status);
+      let answerNow!: () => void;
+      const asked = new Promise<void>((resolve) => (answerNow = resolve));
+      const request = vi.spyOn(permissions, 'request').mockImplementation(() => asked.then(() => reply));
+      mount();
+      await userEvent.setup().click(screen.getByRole('button', { name: '扫一扫' }));
+      if (status !== 'granted') {
+        // The explanation shows while the system asks, and goes with the answer.
+        expect(await screen.findByText('相机权限')).toBeInTheDocument();
+        expect(routeStack().at(-1)).toBe('dialog');
+        answerNow();
+        await waitFor(() => expect(screen.queryByText('相机权限')).not.toBeInTheDocument());
+      }
+      await waitFor(() => expect(routeStack().at(-1)).toBe(route));
+      expect(request).toHaveBeenCalledTimes(status === 'granted' ? 0 : 1);
+    },
+  );
 });
 
 describe('pull to refresh', () => {
