@@ -55,6 +55,7 @@ export default defineConfig(({ mode }) => {
         '/aliyun_captcha.html': `http://127.0.0.1:${standinPort}`,
         '/userAgreement': `http://127.0.0.1:${standinPort}`,
         '/privacyPolicy': `http://127.0.0.1:${standinPort}`,
+        '/intellectualProperty': `http://127.0.0.1:${standinPort}`,
       },
     },
     // The manifest feeds the first-screen budget (scripts/first_screen_budget.mjs).

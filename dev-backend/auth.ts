@@ -13,6 +13,7 @@ export interface UserRow {
   avator: string;
   email: string;
   signature: string;
+  nameModifyLimit: number;
   companyId: number | null;
   isAdmin: number;
   tmCreate: number;

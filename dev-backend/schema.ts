@@ -22,6 +22,8 @@ export const CREATE_TABLES: readonly string[] = [
     avator TEXT NOT NULL DEFAULT '',
     email TEXT NOT NULL DEFAULT '',
     signature TEXT NOT NULL DEFAULT '',
+    -- -1 once the nickname has been changed: it may be changed only once.
+    nameModifyLimit INTEGER NOT NULL DEFAULT 0,
     companyId INTEGER REFERENCES companies(id),
     isAdmin INTEGER NOT NULL DEFAULT 0,
     tmCreate INTEGER NOT NULL
@@ -192,6 +194,87 @@ export const CREATE_TABLES: readonly string[] = [
     userId INTEGER PRIMARY KEY REFERENCES users(id),
     registrationID TEXT NOT NULL UNIQUE,
     tmCreate INTEGER NOT NULL
+  )`,
+  // The work roles a user may show in a display project, and each user's choice per project.
+  `CREATE TABLE IF NOT EXISTS display_roles (
+    id INTEGER PRIMARY KEY,
+    projectId INTEGER NOT NULL REFERENCES projects(id),
+    name TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS user_display_roles (
+    userId INTEGER NOT NULL REFERENCES users(id),
+    projectId INTEGER NOT NULL REFERENCES projects(id),
+    roleId INTEGER NOT NULL REFERENCES display_roles(id),
+    PRIMARY KEY (userId, projectId)
+  )`,
+  // The user's weekly (type 1) and monthly (type 2) work reports; `readFlag` is set once the report was read.
+  `CREATE TABLE IF NOT EXISTS user_reports (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    type INTEGER NOT NULL CHECK (type IN (1, 2)),
+    tmStart INTEGER NOT NULL,
+    tmEnd INTEGER NOT NULL,
+    readFlag INTEGER NOT NULL DEFAULT 0
+  )`,
+  // Accounts their users cancelled; their sessions end with the cancellation.
+  `CREATE TABLE IF NOT EXISTS cancelled_accounts (
+    userId INTEGER PRIMARY KEY REFERENCES users(id),
+    tmCancel INTEGER NOT NULL
+  )`,
+  // Identities a user holds in a project besides the rights role ("项目经理" chooses the projects of the reports).
+  `CREATE TABLE IF NOT EXISTS project_identities (
+    projectId INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    identity TEXT NOT NULL,
+    PRIMARY KEY (projectId, userId, identity)
+  )`,
+  // One day of a report's figures in one project; a report without rows has not been counted yet.
+  `CREATE TABLE IF NOT EXISTS user_report_stats (
+    reportId INTEGER NOT NULL REFERENCES user_reports(id),
+    projectId INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
+    tmDate INTEGER NOT NULL,
+    ocCount INTEGER NOT NULL DEFAULT 0,
+    checkCount INTEGER NOT NULL DEFAULT 0,
+    clockOffCount INTEGER NOT NULL DEFAULT 0
+  )`,
+  // The projects a user left out of their reports.
+  `CREATE TABLE IF NOT EXISTS user_report_excludes (
+    userId INTEGER NOT NULL REFERENCES users(id),
+    projectId INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
+    PRIMARY KEY (userId, projectId)
+  )`,
+  // Poster renderings: a task finishes after a few polls; `failed` marks one whose picture could not be drawn.
+  `CREATE TABLE IF NOT EXISTS poster_tasks (
+    id TEXT PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    reportId INTEGER NOT NULL REFERENCES user_reports(id),
+    width INTEGER NOT NULL,
+    height INTEGER NOT NULL,
+    pids TEXT NOT NULL,
+    polls INTEGER NOT NULL DEFAULT 0,
+    failed INTEGER NOT NULL DEFAULT 0
+  )`,
+  // Login codes shown by the web end; `authorizedBy` is set once a signed-in phone confirmed the code.
+  `CREATE TABLE IF NOT EXISTS qr_login_codes (
+    verifyStr TEXT PRIMARY KEY,
+    tmExpire INTEGER NOT NULL,
+    authorizedBy INTEGER REFERENCES users(id),
+    tmAuthorize INTEGER
+  )`,
+  // Help types per scene, and the help articles under them (status 1 = published); `content` is rich text.
+  `CREATE TABLE IF NOT EXISTS help_types (
+    id INTEGER PRIMARY KEY,
+    scene TEXT NOT NULL,
+    name TEXT NOT NULL,
+    sort INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS help_articles (
+    id INTEGER PRIMARY KEY,
+    typeId INTEGER NOT NULL REFERENCES help_types(id),
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 1,
+    sort INTEGER NOT NULL
   )`,
   // Term dictionary: `images` is a JSON list of picture URLs.
   `CREATE TABLE IF NOT EXISTS dictionary_terms (

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
+import { seedCentre, seedUserWithoutPassword } from './centre_seed.ts';
 import { seedMenu } from './menu_seed.ts';
+import { seedReports } from './report_seed.ts';
 import { hashPassword } from './passwords.ts';
 
 export type Seed = (db: Database.Database) => void;
@@ -225,8 +227,11 @@ function seedDefault(db: Database.Database): void {
   }
   seedMenu(db);
   seedShell(db);
+  seedDisplayRoles(db);
   seedProjectRecords(db);
   seedDictionary(db);
+  seedCentre(db);
+  seedReports(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */
@@ -251,6 +256,19 @@ function seedShell(db: Database.Database): void {
   );
   insertRequest.run(1, '赵工', '13800000009', SEED_TIME);
   insertRequest.run(1, '钱工', '13800000010', SEED_TIME + 1);
+}
+
+/** The work roles of the display project, in the order the role page shows them. */
+export const DISPLAY_ROLES = [
+  { id: 6, name: '设计' },
+  { id: 7, name: '营销' },
+  { id: 8, name: '客关' },
+  { id: 15, name: '工程' },
+] as const;
+
+function seedDisplayRoles(db: Database.Database): void {
+  const insertRole = db.prepare('INSERT INTO display_roles (id, projectId, name) VALUES (?, ?, ?)');
+  for (const role of DISPLAY_ROLES) insertRole.run(role.id, DISPLAY_PROJECT_ID, role.name);
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -322,10 +340,17 @@ function seedDictionary(db: Database.Database): void {
   for (const term of DICTIONARY_TERMS) insert.run(term.id, term.name, term.explanation, '[]');
 }
 
+/** The default data and a user (13800000004) who has never set a password. */
+function seedWithoutPassword(db: Database.Database): void {
+  seedDefault(db);
+  seedUserWithoutPassword(db, COMPANY.id, TEAM.id, SEED_TIME);
+}
+
 /** Named data sets the database can be reset to; "default" is the demo set. */
 export const seeds: Readonly<Record<string, Seed>> = {
   default: seedDefault,
   newerVersion: seedNewerVersion,
+  withoutPassword: seedWithoutPassword,
 };
 
 export function demoLoginLines(): string[] {

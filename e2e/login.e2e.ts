@@ -4,6 +4,7 @@ import { Captcha } from './pages/captcha';
 import { CarrierScreen } from './pages/carrier_login';
 import { ResetScreen } from './pages/forget_password_page';
 import { LoginScreen } from './pages/login_page';
+import { RealNamePage } from './pages/profile_pages';
 import { routeShown, toast } from './pages/screen';
 import { Shell } from './pages/shell';
 import { SmsScreen } from './pages/sms_login_page';
@@ -111,12 +112,19 @@ test.describe('SMS-code login', () => {
     await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ id: 2, name: '李工' });
   });
 
-  test('a number without a name yet goes to the name page', async ({ page, standIn }) => {
+  test('a number without a name yet goes to the name page, which then opens the shell', async ({ page, standIn }) => {
     await logInBySms(page, standIn, '13912345678');
-    await expect(routeShown(page, '/editRealName')).toBeVisible();
+    const realName = new RealNamePage(page);
+    await expect(realName.heading).toBeVisible();
     await expect
       .poll(() => storedJson(page, 'userInfo'))
       .toMatchObject({ phone: '13912345678', name: '', hasPassword: false });
+    await realName.field.fill('赵工');
+    await realName.start.click();
+    await expect(routeShown(page, '/navigation')).toBeVisible();
+    await expect
+      .poll(() => storedJson(page, 'userInfo'))
+      .toMatchObject({ phone: '13912345678', name: '赵工', nameModifyLimit: -1 });
   });
 
   test('a failed captcha keeps it open and sends no code', async ({ page, standIn }) => {

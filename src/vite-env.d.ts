@@ -30,6 +30,14 @@ interface ImportMetaEnv {
   readonly VITE_WEB_FRONTEND_URLS?: string;
   /** The package's version, set by the build. */
   readonly VITE_APP_VERSION: string;
+  /** Origin of the work report web page and its default avatar; empty means the page's own origin. */
+  readonly VITE_REPORT_ORIGIN?: string;
+  /** The customer service's telephone number, account name and e-mail address. */
+  readonly VITE_CUSTOMER_SERVICE_PHONE: string;
+  readonly VITE_CUSTOMER_SERVICE_ACCOUNT: string;
+  readonly VITE_CUSTOMER_SERVICE_EMAIL: string;
+  /** The maker's legal notice at the foot of the about page. */
+  readonly VITE_LEGAL_NOTICE: string;
   /** "true" adds the test-only routes. */
   readonly VITE_TEST_ROUTES?: string;
 }

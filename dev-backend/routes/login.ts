@@ -5,6 +5,7 @@ import { issueToken, publicPaths, type UserRow } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, ok, requireFields, type Body } from '../envelope.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
+import { displayRoleOf } from './profile.ts';
 
 // The ways in: password, SMS code (behind the captcha page), one-click carrier login, the password reset, and
 // the web pages the login screens show (captcha, agreements).
@@ -55,7 +56,7 @@ export function loginUserRecord(db: Database.Database, user: UserRow): Record<st
   return {
     id: user.id,
     name: user.name,
-    nameModifyLimit: 0,
+    nameModifyLimit: user.nameModifyLimit,
     company,
     isAdmin: user.isAdmin === 1,
     phone: user.phone,
@@ -64,7 +65,7 @@ export function loginUserRecord(db: Database.Database, user: UserRow): Record<st
     email: user.email,
     signature: user.signature,
     password: user.passwordHash === null ? null : PASSWORD_MASK,
-    rolesManage: null,
+    rolesManage: displayRoleOf(db, user.id),
   };
 }
 
@@ -158,6 +159,11 @@ const PRIVACY_POLICY = agreementPage('溪棠堡隐私政策', [
   '我们仅在提供服务所必需的范围内收集您的手机号、姓名等信息。',
   '我们不会向第三方出售您的个人信息。',
   '您可以在应用内查看、更正您的个人信息，或申请注销账号。',
+]);
+
+const INTELLECTUAL_PROPERTY = agreementPage('溪棠堡知识产权条款', [
+  '溪棠堡应用及其内容（包括软件、界面设计、图标、文字和图片）的知识产权归溪棠堡所有。',
+  '未经书面许可，任何人不得复制、修改、传播或用于商业用途。',
 ]);
 
 /** Wrong tries after which a sent SMS code is void. */
@@ -266,4 +272,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   app.get('/userAgreement', async (_request, reply) => reply.type('text/html; charset=utf-8').send(USER_AGREEMENT));
   app.get('/privacyPolicy', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_POLICY));
+  app.get('/intellectualProperty', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(INTELLECTUAL_PROPERTY),
+  );
 }

@@ -571,12 +571,41 @@ describe.each(families)('%s', (_family, familyRows) => {
   });
 });
 
+/** Uploads send a form, not JSON: they are checked on their own below. */
+const UPLOADS = ['updateAvator'];
+
+describe('uploads', () => {
+  it('updateAvator posts the form with its part "file" and reads the address', async () => {
+    const seen: { method: string; path: string; hasFile: boolean }[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/updateAvator`, async ({ request }) => {
+        seen.push({
+          method: request.method,
+          path: new URL(request.url).pathname,
+          // The test environment's form loses the file name on the way; the e2e checks it in a real browser.
+          hasFile: (await request.formData()).has('file'),
+        });
+        return HttpResponse.json({ success: true, errorInfo: null, result: 'https://oss.test/a.jpg' });
+      }),
+    );
+    const form = new FormData();
+    form.append('file', new Blob(['jpg'], { type: 'image/jpeg' }), 'heyu-1766700000000');
+    const reply = await login.updateAvator(form);
+    expect(reply.data.result).toBe('https://oss.test/a.jpg');
+    expect(seen).toEqual([{ method: 'POST', path: '/api/updateAvator', hasFile: true }]);
+  });
+});
+
 describe('the family modules', () => {
   it('export exactly the functions listed above', () => {
     // call_api.ts is the layer's runner, not an endpoint family.
     const found = import.meta.glob<Record<string, unknown>>(['./*_api.ts', '!./call_api.ts'], { eager: true });
     const exported = Object.values(found).flatMap((family) => Object.keys(family));
-    const listed = [...families.flatMap(([, familyRows]) => familyRows.map((row) => row.name)), ...Object.keys(upload)];
+    const listed = [
+      ...families.flatMap(([, familyRows]) => familyRows.map((row) => row.name)),
+      ...Object.keys(upload),
+      ...UPLOADS,
+    ];
     expect(new Set(exported)).toEqual(new Set(listed));
     expect(exported).toHaveLength(new Set(exported).size);
   });

@@ -1,4 +1,14 @@
+import {
+  parseHelpArticleText,
+  parseHelpArticleTitles,
+  parseHelpTypes,
+  type HelpArticleTitle,
+  type HelpType,
+} from '../model/customer_service/help_article';
 import { parseLoginReply, type LoginReply } from '../model/login/login_reply';
+import { parseAvatarUrl } from '../model/profile/avatar_url';
+import { parseDisplayRole } from '../model/profile/display_role';
+import type { JsonMap } from '../utils/preference_keys';
 import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue } from './url_value';
 
@@ -11,19 +21,30 @@ export const oneClickLogin = (body: RequestMap): ParsedReply<LoginReply> =>
   parsed(httpInstance().post('/api/oneClickLogin', body), parseLoginReply);
 export const changePassword = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/changePassword', body), noResult);
-export const setPassword = (body: RequestMap): ApiReply => httpInstance().post('/api/setPassword', body);
-export const updatePassword = (body: RequestMap): ApiReply => httpInstance().post('/api/updatePassword', body);
-export const updateUserName = (body: RequestMap): ApiReply => httpInstance().post('/api/updateUserName', body);
-export const updateUserInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/updateUserInfo', body);
-export const accountLogout = (body: RequestMap): ApiReply => httpInstance().post('/api/accountLogout', body);
+export const setPassword = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/setPassword', body), noResult);
+export const updatePassword = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/updatePassword', body), noResult);
+export const updateUserName = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/updateUserName', body), noResult);
+export const updateUserInfo = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/updateUserInfo', body), noResult);
+/** The form holds the picture as "file"; the stored picture is also copied into the gallery. */
+export const updateAvator = (form: FormData): ParsedReply<string | undefined> =>
+  parsed(httpInstance().uploadFile(form, { api: '/api/updateAvator' }), parseAvatarUrl);
+export const accountLogout = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/accountLogout', body), noResult);
 export const queryUsers = (body: RequestMap): ApiReply => httpInstance().post('/api/queryUsers', body);
 export const getAppVersion = (body: RequestMap): ApiReply => httpInstance().post('/api/getAppVersion', body);
-export const addDisplayRole = (body: RequestMap): ApiReply => httpInstance().post('/api/addDisplayRole', body);
-export const queryCustomerSupportTitle = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryCustomerSupportTitle', body);
-export const queryCustomerSupportContent = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryCustomerSupportContent', body);
-export const queryType = (body: RequestMap): ApiReply => httpInstance().post('/api/queryType', body);
+export const addDisplayRole = (body: RequestMap): ParsedReply<JsonMap> =>
+  parsed(httpInstance().post('/api/addDisplayRole', body), parseDisplayRole);
+export const queryCustomerSupportTitle = (body: RequestMap): ParsedReply<HelpArticleTitle[]> =>
+  parsed(httpInstance().post('/api/queryCustomerSupportTitle', body), parseHelpArticleTitles);
+/** The article's rich text; null when the back end has none for it. */
+export const queryCustomerSupportContent = (body: RequestMap): ParsedReply<string | null> =>
+  parsed(httpInstance().post('/api/queryCustomerSupportContent', body), parseHelpArticleText);
+export const queryType = (body: RequestMap): ParsedReply<HelpType[]> =>
+  parsed(httpInstance().post('/api/queryType', body), parseHelpTypes);
 export const queryMyMenu = (body: RequestMap): ApiReply => httpInstance().post('/api/queryMyMenu', body);
 export const queryMyMenuAll = (body: RequestMap): ApiReply => httpInstance().post('/api/queryMyMenuAll', body);
 export const updateMyMenu = (body: RequestMap): ApiReply => httpInstance().post('/api/updateMyMenu', body);

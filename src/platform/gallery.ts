@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { handToBrowser } from './files/browser_download';
 
 function pictureName(url: string): string {
   const lastSegment = new URL(url, window.location.href).pathname.split('/').pop() ?? '';
@@ -21,5 +22,13 @@ export const gallery = {
       directory: android ? Directory.ExternalStorage : Directory.Documents,
       recursive: true,
     });
+  },
+
+  /** A save the user asked for: on a device the same copy; a browser downloads the picture. */
+  async savePicture(url: string): Promise<void> {
+    if (Capacitor.isNativePlatform()) return gallery.saveNetWorkImg(url);
+    const reply = await fetch(url);
+    if (!reply.ok) throw new Error(`picture download failed with status ${reply.status}`);
+    handToBrowser(await reply.blob(), pictureName(url));
   },
 };

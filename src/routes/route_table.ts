@@ -1,4 +1,6 @@
 import type { NoViewPermissionArguments } from '../pages/no_permission/no_view_permission_page';
+import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
+import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
 
 /** The props of the navigation shell: a push by name always starts the usage timing and carries no payload. */
@@ -33,9 +35,11 @@ export const ROUTES = {
   '/forgetPassword': noArguments<void>({
     load: () => import('../pages/login/forget_password_page').then((m) => m.ForgetPasswordPage),
   }),
-  '/userSet': noArguments(),
-  '/qrCode': noArguments(),
-  '/scanResult': withArguments(),
+  '/userSet': noArguments({ load: () => import('../pages/settings/user_set_page').then((m) => m.UserSetPage) }),
+  '/qrCode': noArguments<void>({ load: () => import('../pages/qr_login/qr_code_page').then((m) => m.QrCodePage) }),
+  '/scanResult': withArguments<ScanResultArguments, void>({
+    load: () => import('../pages/qr_login/scan_result_page').then((m) => m.ScanResultPage),
+  }),
   '/searchProject': withArguments(),
   '/creatProject': withArguments(),
   '/projectList': withArguments(),
@@ -89,15 +93,23 @@ export const ROUTES = {
   '/personalReviewList': withArguments(),
   '/personalExport': withArguments(),
   '/recordDetails': withArguments(),
-  '/selectRole': noArguments(),
-  '/editUserInfo': noArguments(),
-  '/editName': noArguments(),
-  '/editRealName': noArguments<void>(),
-  '/editSign': noArguments(),
-  '/editEmail': noArguments(),
-  '/setPassword': noArguments(),
-  '/editPassword': noArguments(),
-  '/appInfo': noArguments(),
+  '/selectRole': noArguments({ load: () => import('../pages/profile/select_role_page').then((m) => m.SelectRolePage) }),
+  '/editUserInfo': noArguments({
+    load: () => import('../pages/profile/edit_user_info_page').then((m) => m.EditUserInfoPage),
+  }),
+  '/editName': noArguments({ load: () => import('../pages/profile/edit_name_page').then((m) => m.EditNamePage) }),
+  '/editRealName': noArguments<void>({
+    load: () => import('../pages/profile/edit_real_name_page').then((m) => m.EditRealNamePage),
+  }),
+  '/editSign': noArguments({ load: () => import('../pages/profile/edit_sign_page').then((m) => m.EditSignPage) }),
+  '/editEmail': noArguments({ load: () => import('../pages/profile/edit_email_page').then((m) => m.EditEmailPage) }),
+  '/setPassword': noArguments({
+    load: () => import('../pages/password/set_password_page').then((m) => m.SetPasswordPage),
+  }),
+  '/editPassword': noArguments({
+    load: () => import('../pages/password/edit_password_page').then((m) => m.EditPasswordPage),
+  }),
+  '/appInfo': noArguments({ load: () => import('../pages/about/app_info_page').then((m) => m.AppInfoPage) }),
   '/personalCadList': withArguments(),
   '/personalCreatCadFolder': withArguments(),
   '/searchCad': withArguments(),
@@ -116,7 +128,9 @@ export const ROUTES = {
   '/cadCreatNoteView': withArguments({ page: 'CadCreatNoteView' }),
   '/cadSelect': withArguments(),
   '/cadCatalog': withArguments(),
-  '/customerService': noArguments(),
+  '/customerService': noArguments({
+    load: () => import('../pages/customer_service/customer_service_page').then((m) => m.CustomerServicePage),
+  }),
   '/processGuide': withArguments(),
   '/searchGuide': withArguments(),
   '/uploadHelp': withArguments(),
@@ -203,7 +217,9 @@ export const ROUTES = {
   '/amapSelectPosition': withArguments(),
   '/engineeringNodeAcceptanceExport': withArguments(),
   '/engineeringNodeAcceptanceAuditItem': withArguments(),
-  '/userReportDetail': withArguments(),
+  '/userReportDetail': withArguments<UserReportDetailArguments, void>({
+    load: () => import('../pages/user_report/user_report_detail_page').then((m) => m.UserReportDetailPage),
+  }),
   '/engineeringDbAllStandardItemList': withArguments(),
   '/albumList': withArguments(),
   '/MaterialEntry': withArguments({ page: 'MaterialMobilizationPage' }),

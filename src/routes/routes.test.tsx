@@ -374,11 +374,11 @@ describe('route generation', () => {
     renderPage(<p>首页</p>);
     const first = { id: 1 };
     const second = { id: 2 };
-    act(() => void appNavigator.pushNamed('/scanResult', first));
+    act(() => void appNavigator.pushNamed('/projectMenu', first));
     expect(topSettings().arguments).toBe(first);
-    act(() => void appNavigator.pushNamed('/scanResult', second));
+    act(() => void appNavigator.pushNamed('/projectMenu', second));
     expect(topSettings().arguments).toBe(second);
-    expect(screen.getAllByText('/scanResult')).toHaveLength(2);
+    expect(screen.getAllByText('/projectMenu')).toHaveLength(2);
   });
 
   it('hands the page of a route that takes arguments its map, and the same map to both skill-manual routes', async () => {
@@ -444,7 +444,7 @@ describe('showAsOnlyPage', () => {
   ])('replaces every page and dialog, coming in with $title', ({ transition, expected }) => {
     renderPage(<p>首页</p>);
     act(() => {
-      void appNavigator.pushNamed('/scanResult', { id: 1 });
+      void appNavigator.pushNamed('/projectMenu', { id: 1 });
       appNavigator.showDialog({ builder: () => <p>确认删除？</p>, label: '提示' });
     });
     act(() => void appNavigator.showAsOnlyPage('/login', { transition }));

@@ -39,5 +39,20 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'DbTimingProbePage',
           load: () => import('../pages/test_only/db_timing_probe_page').then((m) => m.DbTimingProbePage),
         },
+        {
+          name: '/__test/user_centre',
+          page: 'UserCentreHostPage',
+          load: () => import('../pages/test_only/user_centre_host_page').then((m) => m.UserCentreHostPage),
+        },
+        {
+          name: '/__test/profile',
+          page: 'ProfileHarnessPage',
+          load: () => import('../pages/test_only/profile_harness_page').then((m) => m.ProfileHarnessPage),
+        },
+        {
+          name: '/__test/user_reports',
+          page: 'UserReportLauncherPage',
+          load: () => import('../pages/test_only/user_report_launcher_page').then((m) => m.UserReportLauncherPage),
+        },
       ]
     : [];

@@ -6,9 +6,13 @@ import {
   ChevronUp,
   CircleX,
   Delete,
+  Headset,
+  Info,
   List,
   Search,
   NotebookPen,
+  Settings,
+  Smartphone,
   Trash2,
   X,
   type LucideIcon,
@@ -34,8 +38,14 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe6c5: NotebookPen, // work log
   0xe841: Delete, // delete key of the number keyboard
   0xe68c: Check, // switch knob, on
+  0xe6a4: Check, // check mark of a chosen row
   0xe67e: X, // switch knob, off
   0xe6d8: List, // table-of-contents tab
+  0xe69b: Smartphone, // phone line of the user centre's profile card
+  0xe675: ChevronRight, // trailing arrow of a list row
+  0xe879: Settings, // "功能设置"
+  0xe87b: Headset, // "客服助手"
+  0xe87f: Info, // "关于我们"
 };
 
 export interface AppIconProps {

@@ -53,6 +53,8 @@ export interface PullToRefreshProps {
   footer?: RefreshIndicator<RefreshFooterState>;
   onRefresh: () => void;
   onLoad?: () => void;
+  /** Told the scroll offset (CSS pixels from the top) after every scroll. */
+  onScroll?: (offset: number) => void;
   children: ReactNode;
   style?: CSSProperties;
 }
@@ -68,7 +70,16 @@ interface Drag {
  * The pull follows pointer events (touch, mouse, pen) and moves the content through its style, so a move
  * re-renders nothing; the indicators render only when their state changes.
  */
-export function PullToRefresh({ controller, header, footer, onRefresh, onLoad, children, style }: PullToRefreshProps) {
+export function PullToRefresh({
+  controller,
+  header,
+  footer,
+  onRefresh,
+  onLoad,
+  onScroll,
+  children,
+  style,
+}: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -204,6 +215,7 @@ export function PullToRefresh({ controller, header, footer, onRefresh, onLoad, c
       onPointerMove={onPointerMove}
       onPointerUp={(event) => endDrag(event, false)}
       onPointerCancel={(event) => endDrag(event, true)}
+      onScroll={onScroll && ((event) => onScroll(event.currentTarget.scrollTop))}
       onClickCapture={(event) => {
         if (!pulled.current) return;
         pulled.current = false;

@@ -32,10 +32,8 @@ export async function openTutorial(tutorialId: number, signal?: AbortSignal): Pr
   });
   if (signal?.aborted) return;
   if (error instanceof RefusedError) toast(errorText(error));
-  if (!Array.isArray(result) || result.length === 0) return;
-  const richText: unknown = result[0];
-  if (typeof richText !== 'string') return;
-  appNavigator.push(edgeSlideRoute(() => <TutorialArticlePage richText={richText} />));
+  if (typeof result !== 'string') return;
+  appNavigator.push(edgeSlideRoute(() => <TutorialArticlePage richText={result} />));
 }
 
 /** `openTutorial` for a view: replies that arrive after the view is gone are dropped. */

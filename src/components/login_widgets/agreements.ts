@@ -3,6 +3,7 @@ import { httpInstance } from '../../api/http_instance';
 export const AGREEMENTS = {
   userAgreement: { path: '/userAgreement', title: '溪棠堡用户服务协议' },
   privacyPolicy: { path: '/privacyPolicy', title: '溪棠堡隐私政策' },
+  intellectualProperty: { path: '/intellectualProperty', title: '溪棠堡知识产权条款' },
 } as const;
 
 export type AgreementKind = keyof typeof AGREEMENTS;

@@ -61,11 +61,17 @@ export function HomeSetBackgroundImagePage({ fromCamera }: HomeSetBackgroundImag
 
   useEffect(() => {
     let open = true;
-    void (fromCamera ? imagePicker.takePhoto() : imagePicker.pickOne()).then((chosen) => {
-      if (!open) return;
-      if (chosen === null) close();
-      else setPicture(chosen);
-    });
+    imagePicker.pick(fromCamera ? 'camera' : 'gallery').then(
+      (chosen) => {
+        if (!open) return;
+        if (chosen === null) close();
+        else setPicture(chosen);
+      },
+      (error: unknown) => {
+        console.debug('no cover picture', error);
+        if (open) close();
+      },
+    );
     return () => {
       open = false;
     };

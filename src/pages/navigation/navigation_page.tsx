@@ -18,6 +18,7 @@ import { BottomBar, TABS } from './bottom_bar';
 import { readCacheData } from './home_guide';
 import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } from './tab_bar_rules';
 import { defectLibraryListPageState, messagePageState } from './tab_page_handles';
+import { UserInfoPage } from '../user/user_info_page';
 import { EmptyTabPage } from './tab_pages';
 import { UpgradeOverlay } from './upgrade_overlay';
 import { useBackExit } from './use_back_exit';
@@ -109,7 +110,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
     <HomePage key="home" onPermissionMap={onPermissionMap} />,
     <EmptyTabPage key="defects" />,
     <EmptyTabPage key="messages" />,
-    <EmptyTabPage key="me" />,
+    <UserInfoPage key="me" />,
   ];
 
   return (

@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { RefusedError, useSubmit } from '../../api/call_api';
+import { noResult, parsed } from '../../api/http_instance';
+import { authorizeQrCodeLogin, verifyQrCodeLogin } from '../../api/login_api';
+import { usePageLoad } from '../../api/page_load';
+import { assetImages } from '../../assets/images';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { Button } from '../../components/base_widgets/button';
+import { BgwLoading } from '../../components/base_widgets/loading';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { toast } from '../../utils/function/toast';
+import { errorText } from '../../utils/reply_envelope';
+import { skin } from '../../utils/skin_config';
+
+export interface ScanResultArguments extends Record<string, unknown> {
+  scanResult?: unknown;
+}
+
+const SETTLE_MS = 10;
+
+function ValidCode({ verifyStr }: { verifyStr: string }) {
+  const { busy, submit } = useSubmit(() => () => parsed(authorizeQrCodeLogin({ verifyStr }), noResult), {
+    label: 'authorizeQrCodeLogin',
+    onResult: () => appNavigator.pop(),
+    // A refusal was told and ends the login; a lost connection keeps the page for another try.
+    onError: (error) => {
+      if (error instanceof RefusedError) appNavigator.pop();
+    },
+  });
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.cardColor }}>
+      <BaseAppBar title="" shadow={0} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img
+          src={assetImages.appLogo}
+          alt=""
+          style={{ marginTop: ScreenAdapt.height(160), width: ScreenAdapt.width(160), height: ScreenAdapt.width(160) }}
+        />
+        <p style={{ marginTop: ScreenAdapt.height(40), fontSize: FontSize.sp_34, color: skin.textColor }}>
+          登录溪棠堡Web端
+        </p>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: ScreenAdapt.height(120) }}>
+        <Button
+          text="确认登录"
+          fontSize={FontSize.sp_32}
+          width={600}
+          height={88}
+          isRound
+          onTap={busy ? undefined : () => void submit()}
+        />
+      </div>
+    </div>
+  );
+}
+
+function InvalidCode({ text }: { text: string }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.cardColor }}>
+      <BaseAppBar title="扫描结果" shadow={1} />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: `0 ${ScreenAdapt.width(40)}px`,
+        }}
+      >
+        <p style={{ margin: 0, fontSize: FontSize.sp_28, color: skin.subTextColor }}>已识别到二维码内容</p>
+        <p
+          data-testid="scan-text"
+          style={{
+            marginTop: ScreenAdapt.height(24),
+            fontSize: FontSize.sp_30,
+            color: skin.textColor,
+            wordBreak: 'break-all',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {text}
+        </p>
+      </div>
+      <p
+        style={{
+          margin: 0,
+          padding: ScreenAdapt.height(40),
+          textAlign: 'center',
+          fontSize: FontSize.sp_24,
+          color: skin.warningTextColor,
+        }}
+      >
+        扫码内容非禾屿科技提供，请谨慎使用
+      </p>
+    </div>
+  );
+}
+
+/** What a scanned text is: a web-end login code to confirm, or a text shown with a warning. */
+export function ScanResultPage({ arguments: args }: { arguments?: ScanResultArguments }) {
+  useScreenAdapt();
+  const scanResult = typeof args?.scanResult === 'string' ? args.scanResult : '';
+  const check = usePageLoad(() => parsed(verifyQrCodeLogin(scanResult), noResult), [scanResult], {
+    label: 'verifyQrCodeLogin',
+  });
+  const answered = check.data !== undefined || check.error !== null;
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    if (check.error instanceof RefusedError) toast(errorText(check.error));
+  }, [check.error]);
+  useEffect(() => {
+    if (!answered) return;
+    // Any end of the check, a lost connection too, leaves the loading form.
+    const timer = setTimeout(() => setLoading(false), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [answered]);
+
+  if (loading) return <BgwLoading />;
+  return check.data !== undefined ? <ValidCode verifyStr={scanResult} /> : <InvalidCode text={scanResult} />;
+}

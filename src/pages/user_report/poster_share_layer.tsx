@@ -1,0 +1,135 @@
+import { assetImages } from '../../assets/images';
+import { shareItemWidget } from '../../components/base_widgets/basic_share';
+import { Loading } from '../../components/base_widgets/loading';
+import { plainButton } from '../../components/base_widgets/styles';
+import { wechat, type WechatScene } from '../../platform/wechat/wechat';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { saveNetWorkImg } from '../../utils/function/save_network_image';
+import { HeyuCachedNetworkImage } from '../../utils/image';
+import { argb, skin } from '../../utils/skin_config';
+import type { ReportPosters } from './use_report_posters';
+
+const softBlack = argb(0x99000000);
+
+/** The pager's frame in CSS pixels: a square as wide as the screen (weekly), or 550 by 1.52 × 550 units. */
+function frameSize(reportType: number): { width: string; height: string } {
+  if (reportType === 1) return { width: '100vw', height: '100vw' };
+  return { width: `${ScreenAdapt.width(550)}px`, height: `${ScreenAdapt.width(550 * 1.52)}px` };
+}
+
+async function shareToWechat(imageUrl: string, scene: WechatScene, hide: () => void): Promise<void> {
+  try {
+    await wechat.shareImage({ imageUrl, scene });
+  } catch (error) {
+    console.debug('wechat share failed', error);
+  }
+  hide();
+}
+
+function PosterPager({ posters, reportType }: { posters: ReportPosters; reportType: number }) {
+  const { posterUrls, select } = posters;
+  const size = frameSize(reportType);
+  return (
+    <div
+      aria-label="海报"
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        if (element.clientWidth > 0) select(Math.round(element.scrollLeft / element.clientWidth));
+      }}
+      style={{ ...size, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+    >
+      {posterUrls.map((url, index) => (
+        <div
+          key={index}
+          style={{ ...size, flexShrink: 0, scrollSnapAlign: 'center', backgroundColor: skin.cardColor }}
+          data-testid="poster-page"
+        >
+          {url === '' ? (
+            <Loading color={skin.cardColor} />
+          ) : (
+            <HeyuCachedNetworkImage url={url} fit="fill" width={undefined} height={undefined} />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The share sheet over the report: the posters in a pager, WeChat chat, moments and saving to the gallery. */
+export function PosterShareLayer({ posters, reportType }: { posters: ReportPosters; reportType: number }) {
+  useScreenAdapt();
+  const { posterUrls, selectedPosterIndex, isShareSheetShown, hideSheet } = posters;
+  const selected = posterUrls[selectedPosterIndex] ?? '';
+  const ready = selected !== '';
+  return (
+    <div
+      aria-hidden={!isShareSheetShown}
+      inert={!isShareSheetShown}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'rgba(0, 0, 0, 0.5)',
+        opacity: isShareSheetShown ? 1 : 0,
+        transition: 'opacity 100ms',
+        pointerEvents: isShareSheetShown ? 'auto' : 'none',
+      }}
+    >
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+        <PosterPager posters={posters} reportType={reportType} />
+      </div>
+      <div role="group" aria-label="分享至" style={{ backgroundColor: skin.cardColor, flexShrink: 0 }}>
+        <div style={{ padding: ScreenAdapt.width(24), borderBottom: `1px solid ${skin.dividerColor}` }}>
+          <h2 style={{ margin: 0, fontSize: FontSize.sp_28, fontWeight: 400, color: skin.textColor }}>分享至</h2>
+          {posterUrls.length > 0 && (
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                paddingTop: ScreenAdapt.height(30),
+                opacity: ready ? 1 : 0.3,
+                transition: 'opacity 300ms',
+                pointerEvents: ready ? 'auto' : 'none',
+              }}
+              aria-disabled={!ready}
+            >
+              {shareItemWidget(
+                '微信好友',
+                assetImages.shareToWechatSession,
+                () => void shareToWechat(selected, 'session', hideSheet),
+              )}
+              {shareItemWidget(
+                '朋友圈',
+                assetImages.shareToWechatTimeline,
+                () => void shareToWechat(selected, 'timeline', hideSheet),
+              )}
+              {shareItemWidget('保存', assetImages.shareToSave, () => {
+                saveNetWorkImg(selected, true, { toastText: '保存成功' }).catch((error: unknown) =>
+                  console.debug('poster save failed', error),
+                );
+                hideSheet();
+              })}
+            </div>
+          )}
+        </div>
+        <button
+          type="button"
+          onClick={hideSheet}
+          style={{
+            ...plainButton,
+            width: '100%',
+            height: ScreenAdapt.height(107),
+            fontSize: FontSize.sp_30,
+            color: softBlack,
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}
