@@ -1,4 +1,3 @@
-import type { NoViewPermissionArguments } from '../pages/no_permission/no_view_permission_page';
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
@@ -23,9 +22,6 @@ export const ROUTES = {
   ),
   '/customFunction': noArguments({
     load: () => import('../pages/custom_function/custom_function_page').then((m) => m.CustomFunctionPage),
-  }),
-  '/noViewPermission': withArguments<NoViewPermissionArguments>({
-    load: () => import('../pages/no_permission/no_view_permission_page').then((m) => m.NoViewPermissionPage),
   }),
   '/loginAuth': noArguments<void>({
     load: () => import('../pages/login/login_auth_page').then((m) => m.LoginAuthPage),

@@ -27,7 +27,6 @@ const ALL_ROUTE_NAMES = [
   '/navigation',
   '/customFunction',
   // Where a module the user may not view sends them.
-  '/noViewPermission',
   '/loginAuth',
   '/login',
   '/smsLogin',

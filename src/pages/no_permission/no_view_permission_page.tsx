@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { centredButton, singleLine } from '../../components/base_widgets/styles';
-import { appNavigator } from '../../platform/navigation/navigator';
+import { immediateRoute } from '../../platform/navigation/immediate_route';
+import { appNavigator, removeAllRoutes } from '../../platform/navigation/navigator';
 import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
@@ -100,5 +101,16 @@ export function NoViewPermissionPage({ arguments: args }: NoViewPermissionPagePr
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.backgroundColor }}>
       <BaseAppBar title={title} shadow={1} />
     </div>
+  );
+}
+
+/**
+ * Shows the page in place of a module the user may not view: every other page goes, without a transition.
+ * It is no named route: a page reaches it only through this call.
+ */
+export function showNoViewPermissionPage(moduleTitle: string): Promise<unknown> {
+  return appNavigator.pushAndRemoveUntil(
+    immediateRoute(() => <NoViewPermissionPage arguments={{ name: moduleTitle }} />, { name: 'NoViewPermissionPage' }),
+    removeAllRoutes,
   );
 }
