@@ -23,7 +23,13 @@ async function sessionEntries(origin: string): Promise<Record<string, string>> {
   });
   if (!reply.ok) throw new BenchError(`the stand-in refused the test login (${reply.status})`);
   const { token, user } = (await reply.json()) as { token: string; user: Record<string, unknown> };
-  return { [pref('FirstInstallation')]: 'true', [pref('token')]: token, [pref('userInfo')]: JSON.stringify(user) };
+  // The home guide has been shown already, as on a returning start, so nothing covers the shell.
+  return {
+    [pref('FirstInstallation')]: 'true',
+    [pref('FirstInstallationToGuideHome112')]: 'true',
+    [pref('token')]: token,
+    [pref('userInfo')]: JSON.stringify(user),
+  };
 }
 
 async function main(): Promise<void> {
@@ -70,11 +76,10 @@ async function main(): Promise<void> {
         stored: async () => ({ [pref('FirstInstallation')]: 'true' }),
         tapsSplash: true,
       },
-      // The shell's page is not built yet: the splash opens the not-found page naming its route.
       {
-        label: 'returning, session: /navigation',
+        label: 'returning, session: the shell',
         origin: app.origin,
-        text: '/navigation',
+        text: '首页',
         stored: async () => session,
         tapsSplash: true,
       },

@@ -31,7 +31,8 @@ async function openShell(page: Page, standIn: StandIn, phone?: string): Promise<
 test.describe('the navigation shell', () => {
   test('shows the four tabs, the capped unread badge, and starts a usage period', async ({ page, standIn }) => {
     const shell = await openShell(page, standIn);
-    await expect(shell.tabs).toHaveText(['首页', '错题库', '消息', '我的']);
+    // The messages tab also holds its badge.
+    await expect(shell.tabs).toContainText(['首页', '错题库', '消息', '我的']);
     await expect(shell.tab('首页')).toHaveAttribute('aria-selected', 'true');
     await expect(shell.unreadBadge).toHaveText('99');
     await shell.tab('我的').click();

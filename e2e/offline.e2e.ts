@@ -3,6 +3,7 @@ import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test as base, expect, prefKey, storeSession, type Session } from './fixtures';
+import { Shell } from './pages/shell';
 
 /**
  * A stand-in of this test's own, serving the same build, so that it can really be stopped: the shared one
@@ -105,9 +106,7 @@ test.describe('a start with the stand-in stopped', () => {
     await ownStandIn.stop();
     await page.reload();
     await tapSplash(page);
-    // The shell's page is not built yet: its route opens the not-found page naming it.
-    await expect(page.getByRole('heading', { name: '页面不存在' })).toBeVisible();
-    await expect(page.getByText('/navigation', { exact: true })).toBeVisible();
+    await expect(new Shell(page).tab('首页')).toBeVisible();
   });
 });
 
