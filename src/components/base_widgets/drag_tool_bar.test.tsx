@@ -4,6 +4,8 @@ import { Profiler } from 'react';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { DeviceInfo } from '../../provider/device_info';
 import { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
+import { UserInfo } from '../../provider/user_info';
+import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics/analytics_web';
 import { ProjectInfo } from '../../provider/project_info';
 import { ToolBarStatusInfo } from '../../provider/tool_bar_status_info';
 import { renderPage } from '../../test/render_page';
@@ -240,6 +242,8 @@ describe('tool bar items', () => {
         />
       </>,
     );
+    clearRecordedAnalytics();
+    act(() => UserInfo.instance.setUserInfo({ id: 1, phone: '13800000001' }));
     act(() => DictionaryDialogInfo.instance.changeInfo(true));
     const [portrait, landscape] = screen.getAllByRole('button', { name: '词典' });
     await user.click(landscape);
@@ -248,5 +252,8 @@ describe('tool bar items', () => {
     expect(openDictionary).toHaveBeenCalledWith(DictionaryDialogInfo.instance);
     // The portrait item clears the flag first, so the panel it opens can set it again.
     expect(DictionaryDialogInfo.instance.dialogShown).toBe(false);
+    expect(recordedAnalytics().filter((event) => event.kind === 'event' && event.eventId === 'heyu_020')).toEqual([
+      expect.objectContaining({ attributes: { phone: '13800000001' } }),
+    ]);
   });
 });

@@ -20,6 +20,9 @@ import { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ToolBarStatusInfo } from '../../provider/tool_bar_status_info';
+import { UserInfo } from '../../provider/user_info';
+import { analytics } from '../../platform/analytics/analytics';
+import { umengParameter } from '../../utils/function/umeng_parameter';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { argb } from '../../utils/skin_config';
 import { useDragPosition } from './drag/drag_position';
@@ -119,6 +122,10 @@ const PORTRAIT_LABELS: Readonly<Record<ToolBarItemType, string>> = {
 
 function openNavigationShell(): void {
   void appNavigator.pushNamedAndRemoveUntil('/navigation', removeAllRoutes);
+}
+
+function sendDictionaryEvent(userInfo: UserInfo): void {
+  analytics.onEvent('heyu_020', umengParameter(userInfo.userInfo));
 }
 
 /** Opens the dictionary search panel; the dictionary feature hands it in (base components never import pages). */
@@ -231,6 +238,7 @@ export function DragToolBar({
   const projectInfo = useProvider(ProjectInfo);
   const toolBarStatus = useProvider(ToolBarStatusInfo);
   const dictionaryInfo = useProvider(DictionaryDialogInfo);
+  const userInfo = useProvider(UserInfo);
   const isHide = useNotifier(toolBarStatus, (info) => info.isHide);
   // Sizes and the iPad test are taken once, when the bar starts.
   const [frame] = useState(() => {
@@ -276,6 +284,7 @@ export function DragToolBar({
     showMarketingNotes: () => {},
     dictionary: () => {
       dictionaryInfo.changeInfo(false);
+      sendDictionaryEvent(userInfo);
       openDictionary?.(dictionaryInfo);
     },
     legend: () => openLegend?.(),
@@ -374,6 +383,7 @@ export function DragToolBarForlandscape({
   useScreenAdapt();
   const deviceInfo = useProvider(DeviceInfo);
   const dictionaryInfo = useProvider(DictionaryDialogInfo);
+  const userInfo = useProvider(UserInfo);
   const [frame] = useState(() => {
     const sizes = toolBarSizes(deviceInfo.device === 'iosPad');
     return {
@@ -391,7 +401,9 @@ export function DragToolBarForlandscape({
     marketingNotes: () => addMarketingNotes?.(),
     showMarketingNotes: openMarketingNotes,
     dictionary: () => {
-      if (!dictionaryInfo.dialogShown) openDictionary?.(dictionaryInfo);
+      if (dictionaryInfo.dialogShown) return;
+      sendDictionaryEvent(userInfo);
+      openDictionary?.(dictionaryInfo);
     },
     legend: openLegend,
     home: () => {
