@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import type { CSSProperties, ReactNode } from 'react';
+import { haptics } from '../../platform/haptics';
 import { ScreenAdapt } from '../../utils/adapt';
 import { argb } from '../../utils/skin_config';
 import { AppIcon } from './icons';
@@ -40,7 +41,11 @@ function Key({ label, width, height, onTap, face = argb(0xffffffff), children }:
       type="button"
       aria-label={label}
       className="number-keyboard-key"
-      onClick={onTap}
+      onClick={() => {
+        // The tick is a courtesy: a failing vibrator never stops the key.
+        haptics.tap().catch((error: unknown) => console.debug('no tap feedback', error));
+        onTap();
+      }}
       style={{
         width,
         height,
