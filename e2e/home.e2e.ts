@@ -148,7 +148,7 @@ test.describe('leaving the cover editor', () => {
     await chooser;
     const editor = new CoverEditor(page);
     await expect(editor.root).toBeAttached();
-    await page.locator('#_capacitor-camera-input-gallery').dispatchEvent('cancel');
+    await page.locator('input[type="file"][accept="image/*"]').dispatchEvent('cancel');
     await expect(editor.root).not.toBeAttached();
 
     const opened = await pickAlbumPicture(page, home);
