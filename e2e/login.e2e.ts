@@ -5,7 +5,7 @@ import { CarrierScreen } from './pages/carrier_login';
 import { ResetScreen } from './pages/forget_password_page';
 import { LoginScreen } from './pages/login_page';
 import { RealNamePage } from './pages/profile_pages';
-import { routeShown, toast } from './pages/screen';
+import { toast } from './pages/screen';
 import { Shell } from './pages/shell';
 import { SmsScreen } from './pages/sms_login_page';
 
@@ -121,7 +121,7 @@ test.describe('SMS-code login', () => {
       .toMatchObject({ phone: '13912345678', name: '', hasPassword: false });
     await realName.field.fill('赵工');
     await realName.start.click();
-    await expect(routeShown(page, '/navigation')).toBeVisible();
+    await expect(new Shell(page).root).toBeVisible();
     await expect
       .poll(() => storedJson(page, 'userInfo'))
       .toMatchObject({ phone: '13912345678', name: '赵工', nameModifyLimit: -1 });
