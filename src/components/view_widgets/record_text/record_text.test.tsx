@@ -82,6 +82,7 @@ describe('LabelText', () => {
     );
     fireEvent.click(screen.getByRole('button'));
     expect(onReadBadge).toHaveBeenCalledTimes(calls);
+    expect(outer).not.toHaveBeenCalled();
     if (calls > 0) expect(onReadBadge.mock.calls[0][0]).toMatchObject({ id: 'r1', isRemedy: true, isStandard: false });
   });
 });

@@ -69,8 +69,9 @@ function ReadBadge(props: {
       role="button"
       tabIndex={-1}
       onClick={(event) => {
-        if (onTap === undefined) return;
+        // The badge takes its tap even when reading is off, like the read details it stands for.
         event.stopPropagation();
+        if (onTap === undefined) return;
         const box = event.currentTarget.getBoundingClientRect();
         onTap(box.top, box.left);
       }}
