@@ -43,6 +43,22 @@ export function paged<T>(rows: readonly T[], page: unknown, pageSize: unknown): 
   return { success: true, errorInfo: null, result: rows.slice(start, start + size), total: rows.length };
 }
 
+/** A whole number, also when written as text; anything else is absent. */
+export function integerOf(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+}
+
+/** A stored JSON list column; anything unreadable is the empty list. */
+export function jsonList(text: string): unknown[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
 /** The request body as a plain object; anything else (absent, a list, a text) reads as empty. */
 export function asBody(value: unknown): Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : {};

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok } from '../envelope.ts';
+import { asBody, fail, ok, integerOf, jsonList } from '../envelope.ts';
 import { isProjectMember } from '../project_entries.ts';
 
 interface QuestionRow {
@@ -23,20 +23,6 @@ interface NodeRow {
   status: number;
   sort: number;
   tmLastCheck: number | null;
-}
-
-function jsonList(text: string): unknown[] {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
-}
-
-function integerOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
 }
 
 /** Start of the stand-in's current local day: "today" on the cards. */

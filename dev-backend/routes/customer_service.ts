@@ -1,13 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, requireFields } from '../envelope.ts';
+import { asBody, fail, ok, requireFields, integerOf } from '../envelope.ts';
 
 // The help articles of the customer-service page: types per scene, the published titles of a type, one article.
-
-function integerOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-}
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/queryType', async (request) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, type Body } from '../envelope.ts';
+import { asBody, fail, ok, type Body, integerOf } from '../envelope.ts';
 import { isProjectMember } from '../project_entries.ts';
 
 interface MemberRow {
@@ -12,11 +12,6 @@ interface MemberRow {
   roleName: string;
   projectId: number;
   adminId: number | null;
-}
-
-function integerOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
 }
 
 /** {"project": {id}, "user": {name}}: the project and the optional name to look for. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, type Body } from '../envelope.ts';
+import { asBody, fail, ok, type Body, integerOf } from '../envelope.ts';
 import { ENGINEERING_ITEM_IDS, menuIconSvg } from '../menu_seed.ts';
 import { isProjectMember } from '../project_entries.ts';
 
@@ -18,11 +18,6 @@ interface MenuItemRow {
 }
 
 const CLASSES = ['营销推荐', '设计推荐'] as const;
-
-function integerOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-}
 
 /** Icons are answered as absolute addresses, as object storage gives them. */
 function withIconAddress(request: FastifyRequest, row: MenuItemRow) {

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
-beforeEach(async () => {
-  standIn = await startTestStandIn();
-  token = await tokenFor(standIn.app);
+eachTestStandIn((started, startedToken) => {
+  standIn = started;
+  token = startedToken;
 });
-afterEach(() => standIn.close());
 
 async function post<T>(url: string, payload: object, authorization = token) {
   const reply = await standIn.app.inject({ method: 'POST', url, headers: { authorization }, payload });

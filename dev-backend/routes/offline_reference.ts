@@ -1,24 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, type Body } from '../envelope.ts';
+import { asBody, fail, ok, type Body, integerOf, jsonList } from '../envelope.ts';
 import { isProjectMember } from '../project_entries.ts';
 
 // What a project of an offline-work team downloads: the check nodes and the engineering records per module kind.
-
-function integerOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-}
-
-function jsonList(text: string): unknown[] {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
-}
 
 /** The project and module kind asked for, when the caller is a member of that project. */
 function scopeOf(

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { multipart, startTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { eachTestStandIn, multipart, tokenFor, type TestStandIn } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
-beforeEach(async () => {
-  standIn = await startTestStandIn();
-  token = await tokenFor(standIn.app);
+eachTestStandIn((started, startedToken) => {
+  standIn = started;
+  token = startedToken;
 });
-afterEach(() => standIn.close());
 
 type Reply<T = unknown> = { success: boolean; errorInfo: string | null; result: T };
 

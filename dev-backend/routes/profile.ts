@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok } from '../envelope.ts';
+import { asBody, fail, ok, integerOf } from '../envelope.ts';
 import { fileUrl, readMultipart } from '../stored_files.ts';
 
 // The user's own profile: avatar, nickname (changed once), e-mail, signature and the display role. Every write
@@ -25,11 +25,6 @@ export function displayRoleOf(db: Database.Database, userId: number): DisplayRol
     )
     .get(userId) as DisplayRoleRecord | undefined;
   return row ?? null;
-}
-
-function integerOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
 }
 
 function filledText(value: unknown): string | null {

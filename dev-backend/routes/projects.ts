@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, type Body } from '../envelope.ts';
+import { asBody, fail, ok, type Body, integerOf } from '../envelope.ts';
 import { DISPLAY_PROJECT_ID } from '../seed.ts';
 import {
   isProjectMember,
@@ -10,11 +10,6 @@ import {
   projectWithTeam,
   type ProjectQuery,
 } from '../project_entries.ts';
-
-function integerOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-}
 
 function idList(value: unknown): number[] {
   return Array.isArray(value) ? value.map(integerOf).filter((id): id is number => id !== undefined) : [];

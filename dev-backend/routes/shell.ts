@@ -1,13 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser, type UserRow } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok } from '../envelope.ts';
+import { asBody, fail, ok, integerOf } from '../envelope.ts';
 import { loginUserRecord } from './login.ts';
-
-function integerOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-}
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   // Only the caller's own record: other users' phone numbers and mail are not for everyone.

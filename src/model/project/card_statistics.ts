@@ -1,5 +1,5 @@
 import { readInteger, readOrAbsent } from '../field_kinds';
-import { wireList, wireMap, wireText, wireId, type WireMap } from '../wire';
+import { wireList, wireMap, wireText, wireTexts, wireId, type WireMap } from '../wire';
 
 /** A picture or video of a record; `url` is an "http" address once uploaded, a local path before. */
 export interface MediaEntry {
@@ -14,6 +14,10 @@ export interface WorkLogRecord {
   tmCreate?: number;
   description: string;
   imgs: MediaEntry[];
+  /** Who of the mentioned users has read the log; only the count is shown. */
+  readAtUids: string[];
+  localeTags: string[];
+  labourTags: string[];
 }
 
 /** A check node of the node-acceptance flow; `index` is its place in the flow, `node` the map as received. */
@@ -61,6 +65,9 @@ function parseWorkLog(map: WireMap): WorkLogRecord {
     tmCreate: integer('tmCreate', map.tmCreate),
     description: wireText(OWNER, 'description', map.description) ?? '',
     imgs: parseMediaList(map.imgs),
+    readAtUids: Array.isArray(map.readAtUids) ? map.readAtUids.map(String) : [],
+    localeTags: wireTexts(OWNER, 'localeTags', map.localeTags) ?? [],
+    labourTags: wireTexts(OWNER, 'labourTags', map.labourTags) ?? [],
   };
 }
 

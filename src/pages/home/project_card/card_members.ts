@@ -1,4 +1,4 @@
-import { wireList, wireMap, type WireMap } from '../../../model/wire';
+import { wireList, wireMap, wireText, type WireMap } from '../../../model/wire';
 
 /** The maps of a member reply's list, as received (they are cached whole); anything else is no members. */
 export function memberEntries(result: unknown): WireMap[] {
@@ -14,4 +14,9 @@ export function isProjectAdmin(entries: readonly WireMap[], userId: unknown): bo
   if (own === undefined) return false;
   const project = wireMap('ProjectMember', 'project', own.project);
   return idOf('project.admin', project?.admin) === userId;
+}
+
+/** The members' names, in the order of the list. */
+export function memberNames(entries: readonly WireMap[]): Array<{ name: string }> {
+  return entries.map((entry) => ({ name: wireText('ProjectMember', 'name', entry.name) ?? '' }));
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { singleLine, plainButton } from '../../../components/base_widgets/styles';
+import { LabelText } from '../../../components/view_widgets/record_text/record_text';
 import type { CheckNode, MediaEntry, WorkLogRecord } from '../../../model/project/card_statistics';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { formatTime, dateFormatYmd } from '../../../utils/function/date_format';
@@ -54,13 +55,15 @@ export function AddInvitation({ onTap }: { onTap: () => void }) {
 
 export interface WorkLogPanelProps {
   log: WorkLogRecord;
+  /** The mention choices of the project: everyone, then each member. */
+  atChoices: readonly string[];
   /** Opens the gallery at the tapped entry, given its position. */
   onThumbnail: (position: number) => void;
   onTap: () => void;
 }
 
 /** The latest work log: author and time, its text, up to five thumbnails, the fifth covered with "+N" beyond. */
-export function WorkLogPanel({ log, onThumbnail, onTap }: WorkLogPanelProps) {
+export function WorkLogPanel({ log, atChoices, onThumbnail, onTap }: WorkLogPanelProps) {
   const { shown, more } = shownThumbnails(log.imgs);
   const gap = ScreenAdapt.width(23);
   const size = `calc((100% - ${gap * 4}px) / 5)`;
@@ -72,18 +75,21 @@ export function WorkLogPanel({ log, onThumbnail, onTap }: WorkLogPanelProps) {
         <span style={{ ...small, flexShrink: 0 }}>{log.tmCreate === undefined ? '' : formatTime(log.tmCreate)}</span>
       </div>
       {log.description !== '' && (
-        <p
-          style={{
-            margin: `${ScreenAdapt.width(log.imgs.length > 0 ? 20 : 12)}px 0 0`,
-            fontSize: FontSize.sp_24,
-            lineHeight: 1.4,
-            color: skin.textColor,
-            whiteSpace: 'pre-wrap',
-            wordBreak: 'break-word',
-          }}
-        >
-          {log.description}
-        </p>
+        <LabelText
+          text={log.description}
+          recordId={log.id ?? null}
+          readAtUids={log.readAtUids}
+          atProjectMembersList={atChoices}
+          textFontSize={24}
+          tagFontSize={24}
+          lineHeight={1.4}
+          marginTop={log.imgs.length > 0 ? 20 : 12}
+          marginRight={0}
+          localeTags={log.localeTags}
+          labourTags={log.labourTags}
+          isRemedy
+          canRead={false}
+        />
       )}
       {shown.length > 0 && (
         <div style={{ display: 'flex', gap, marginTop: ScreenAdapt.width(20) }}>

@@ -221,6 +221,28 @@ describe('HomeProjectCardPage', () => {
     expect(screen.getByText('5/7')).toBeInTheDocument();
   });
 
+  it('shows the mentions of members and the tags of the work log; its read badge does nothing', async () => {
+    const log = {
+      id: 'wl-3',
+      creator: { name: '张工' },
+      description: '@{"uname":"李工","uid":"7"}@所有人 复查',
+      imgs: [],
+      readAtUids: [],
+      localeTags: ['一层'],
+      labourTags: ['木工'],
+    };
+    const sent = serve({ statistics: okReply({ ...STATISTICS, ordinaryCheck: [log] }) });
+    renderCard();
+    const block = await screen.findByRole('region', { name: '工作日志' }, SLOW);
+    expect(await within(block).findByText('＠李工', {}, SLOW)).toBeVisible();
+    expect(within(block).getByText('1人未读')).toBeVisible();
+    expect(within(block).getByText('＃一层＃')).toBeVisible();
+    expect(within(block).getByText('＃木工＃')).toBeVisible();
+    await userEvent.click(within(block).getByText('1人未读'));
+    expect(routeStack()).toEqual(['page']);
+    expect(bodies(sent.questions)).toEqual([]);
+  });
+
   it('media still uploading cannot be previewed', async () => {
     const local = { ...STATISTICS, ordinaryCheck: [{ id: 'wl-2', imgs: [{ url: '/storage/p.jpg' }] }] };
     serve({ statistics: okReply(local) });

@@ -14,6 +14,7 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { useProvider } from '../../../provider/multi_provider';
 import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { handleProjectMemberListToAt } from '../../../utils/function/lists';
 import { toast } from '../../../utils/function/toast';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { FontSize } from '../../../utils/fontsize';
@@ -22,7 +23,7 @@ import { errorText } from '../../../utils/reply_envelope';
 import { skin } from '../../../utils/skin_config';
 import { umengParameter } from '../../login/login_session';
 import { cardImages } from './card_images';
-import { memberEntries } from './card_members';
+import { memberEntries, memberNames } from './card_members';
 import { AddInvitation, MaterialPanel, NodeProgress, WorkLogPanel } from './card_statistics_view';
 import { MATERIAL_ENTRY_ROUTE, NODE_ACCEPTANCE_ROUTE, showsModule, visibleTiles, WORK_LOG_ROUTE } from './menu_split';
 import { galleryOf } from './thumbnails';
@@ -188,6 +189,7 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
   const workLogContent = !hasRight(permissionMap, 'gzrz') ? null : workLog !== undefined ? (
     <WorkLogPanel
       log={workLog}
+      atChoices={handleProjectMemberListToAt(memberNames(card.members))}
       onThumbnail={(position) => openGallery(workLog, position)}
       onTap={() => void openWorkLog(workLog)}
     />
