@@ -5,6 +5,7 @@ import {
   type HelpArticleTitle,
   type HelpType,
 } from '../model/customer_service/help_article';
+import { parseUserDefined, type UserDefinedRecord } from '../model/home/home_replies';
 import { parseLoginReply, type LoginReply } from '../model/login/login_reply';
 import { parseAvatarUrl } from '../model/profile/avatar_url';
 import { parseDisplayRole } from '../model/profile/display_role';
@@ -66,6 +67,7 @@ export const reportedRegistrationID = (body: RequestMap): ApiReply =>
 export const unbindRegistrationId = (body: RequestMap): ApiReply =>
   httpInstance().put('/api/pushManage/unbindRegistrationId', body);
 
-export const queryOneUserDefined = (): ApiReply => httpInstance().get('/api/userDefined/queryOne');
+export const queryOneUserDefined = (): ParsedReply<UserDefinedRecord | null> =>
+  parsed(httpInstance().get('/api/userDefined/queryOne'), parseUserDefined);
 export const upsertOneUserDefined = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/userDefined/upsertOne', body);

@@ -1,7 +1,9 @@
-import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { parseUnreadCounts } from '../model/home/home_replies';
+import type { JsonMap } from '../utils/preference_keys';
+import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
-export const queryAllUnreadMsgCount = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryAllUnreadMsgCount', body);
+export const queryAllUnreadMsgCount = (body: RequestMap): ParsedReply<JsonMap | null> =>
+  parsed(httpInstance().post('/api/queryAllUnreadMsgCount', body), parseUnreadCounts);
 export const queryUnreadMsgCount = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryUnreadMsgCount', body);
 export const queryMsgGroup = (body: RequestMap): ApiReply => httpInstance().post('/api/queryMsgGroup', body);

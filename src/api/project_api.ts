@@ -1,9 +1,11 @@
-import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { parseProjectRecord, type ProjectRecord } from '../model/home/home_replies';
+import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue } from './url_value';
 
 export const queryTeamByAdmin = (body: RequestMap): ApiReply => httpInstance().post('/api/queryTeamByAdmin', body);
 export const queryProjectByUser = (body: RequestMap): ApiReply => httpInstance().post('/api/queryProjectByUser', body);
-export const queryProjectById = (body: RequestMap): ApiReply => httpInstance().post('/api/queryProjectById', body);
+export const queryProjectById = (body: RequestMap): ParsedReply<ProjectRecord | null> =>
+  parsed(httpInstance().post('/api/queryProjectById', body), parseProjectRecord);
 export const queryProjectByUserAndScreen = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryProjectByUserAndScreen', body);
 export const queryProjectNameById = (body: RequestMap): ApiReply =>

@@ -1,6 +1,6 @@
 // The home cover picture from the user's own settings record, with the build's default pictures.
 
-import { isJsonMap } from '../../utils/preference_keys';
+import type { UserDefinedRecord } from '../../model/home/home_replies';
 
 export interface CoverImages {
   /** The cover of a user who set none. */
@@ -19,8 +19,10 @@ export const buildCoverImages: CoverImages = {
  * The cover a settings reply gives: without a record the default cover and backdrop; with one its `appHomeCover`
  * (the default cover when absent) and the backdrop left as it was (`defaultBackdropUrl` undefined).
  */
-export function coverOf(result: unknown, images: CoverImages): { coverUrl: string; defaultBackdropUrl?: string } {
-  if (!isJsonMap(result)) return { coverUrl: images.defaultCoverUrl, defaultBackdropUrl: images.defaultBackdropUrl };
-  const cover = result.appHomeCover;
-  return { coverUrl: typeof cover === 'string' && cover !== '' ? cover : images.defaultCoverUrl };
+export function coverOf(
+  record: UserDefinedRecord | null,
+  images: CoverImages,
+): { coverUrl: string; defaultBackdropUrl?: string } {
+  if (record === null) return { coverUrl: images.defaultCoverUrl, defaultBackdropUrl: images.defaultBackdropUrl };
+  return { coverUrl: record.appHomeCover ?? images.defaultCoverUrl };
 }

@@ -497,7 +497,7 @@ export class HomePageModel extends ChangeNotifier {
   private async getMessageCount(): Promise<void> {
     const outcome = await callApi(() => queryAllUnreadMsgCount({}), { label: 'queryAllUnreadMsgCount' });
     if (this.closed) return;
-    if (outcome.result !== undefined && isJsonMap(outcome.result)) this.n.messageCountInfo.changeInfo(outcome.result);
+    if (outcome.result) this.n.messageCountInfo.changeInfo(outcome.result);
     const answered = outcome.error === undefined || outcome.error instanceof RefusedError;
     const check = () => {
       this.rebuild();
@@ -518,11 +518,11 @@ export class HomePageModel extends ChangeNotifier {
       this.resetFilter(projectId);
       return;
     }
-    if (outcome.error || !isJsonMap(outcome.result)) return;
+    if (!outcome.result) return;
     const current = this.n.projectInfo.projectInfo;
     // A reply for a project that is no longer current must not change the new one.
     if (numberOf(current.id) !== projectId || !isJsonMap(current.projectAllInfo)) return;
-    const team = isJsonMap(outcome.result.teamBean) ? outcome.result.teamBean : {};
+    const team = outcome.result.teamBean;
     const allInfo = { ...current.projectAllInfo, teamBean: team, team };
     this.n.projectInfo.setProjectInfo({ ...current, projectAllInfo: allInfo });
   }
@@ -570,7 +570,7 @@ export class HomePageModel extends ChangeNotifier {
     const outcome = await callApi(() => queryProjectById({ id }), { label: 'queryProjectById' });
     if (this.closed || seq !== this.latest.project || outcome.error) return;
     const record = outcome.result;
-    if (!isJsonMap(record) || Object.keys(record).length === 0) return;
+    if (!record) return;
     const map = currentProjectOfRecord(record);
     this.n.projectInfo.setProjectInfo(map);
     this.currentProjectId = numberOf(map.id);
@@ -691,9 +691,7 @@ export class HomePageModel extends ChangeNotifier {
 
   private async getMessageCountOnly(): Promise<void> {
     const outcome = await callApi(() => queryAllUnreadMsgCount({}), { label: 'queryAllUnreadMsgCount' });
-    if (!this.closed && outcome.result !== undefined && isJsonMap(outcome.result)) {
-      this.n.messageCountInfo.changeInfo(outcome.result);
-    }
+    if (!this.closed && outcome.result) this.n.messageCountInfo.changeInfo(outcome.result);
   }
 
   /** A project link while the page runs. */

@@ -3,7 +3,7 @@ import { useSubmit } from '../../api/call_api';
 import { getVerifyCode } from '../../api/login_api';
 import { useMounted } from '../../utils/function/use_mounted';
 import { validateCodePhone } from '../../utils/function/validation';
-import { isJsonMap } from '../../utils/preference_keys';
+import { parseCaptchaResult } from '../../model/login/captcha_result';
 import { getAliyunCaptcha } from './login_session';
 
 const RESEND_SECONDS = 60;
@@ -59,8 +59,9 @@ export function useVerifyCode(phone: { readonly current: string }): VerifyCode {
   const requestCode = () => {
     if (seconds.current !== 0) return;
     cancelCaptcha.current();
-    cancelCaptcha.current = getAliyunCaptcha(phone.current, (result, dialog) => {
-      if (!isJsonMap(result) || result.verifyResult !== true) return;
+    cancelCaptcha.current = getAliyunCaptcha(phone.current, (report, dialog) => {
+      const result = parseCaptchaResult(report);
+      if (result?.verifyResult !== true) return;
       // The page may report a pass twice; one code is asked for.
       if (!dialog.isOpen) return;
       console.debug('captcha passed');

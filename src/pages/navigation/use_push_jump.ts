@@ -9,7 +9,7 @@ import { NavigationPageRefreshInfo } from '../../provider/navigation_page_refres
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { useProvider } from '../../provider/multi_provider';
-import { isJsonMap, type JsonMap } from '../../utils/preference_keys';
+import type { JsonMap } from '../../utils/preference_keys';
 import { pushedProjectMap, readPushJump, type PushJump } from './push_jump';
 
 /** The project arrives first; its page opens this long after, once the home page has turned to it. */
@@ -50,7 +50,7 @@ async function runPushJump(jump: PushJump, notifiers: PushJumpNotifiers, signal:
   if (!isLive() || !Array.isArray(members) || members.length === 0) return;
   const found = await callApi(() => queryProjectById({ id: jump.projectId }));
   const record = found.result;
-  if (!isLive() || !isJsonMap(record) || Object.keys(record).length === 0) return;
+  if (!isLive() || !record) return;
   const project = pushedProjectMap(record);
   await delay(PUSH_OPEN_DELAY_MS, signal);
   if (!isLive()) return;

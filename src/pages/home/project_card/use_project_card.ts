@@ -22,8 +22,7 @@ import { UserInfo } from '../../../provider/user_info';
 import { toast } from '../../../utils/function/toast';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { errorText } from '../../../utils/reply_envelope';
-import { isJsonMap } from '../../../utils/preference_keys';
-import { currentProjectOfRecord, type CardProject } from '../project_cards';
+import { currentProjectOfRecord } from '../project_cards';
 import { isProjectAdmin, memberEntries } from './card_members';
 import { readCachedMenu, storeMenu } from './menu_cache';
 import { splitMenu, type SplitMenu } from './menu_split';
@@ -159,14 +158,14 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
     const id = projectInfo.projectInfo.id;
     void callApi(() => queryProjectById({ id })).then((outcome) => {
       const record = outcome.result;
-      if (!isMounted() || !isJsonMap(record) || Object.keys(record).length === 0) return;
-      projectInfo.setProjectInfo(currentProjectOfRecord(record as unknown as CardProject));
+      if (!isMounted() || !record) return;
+      projectInfo.setProjectInfo(currentProjectOfRecord(record));
     });
   }, [projectInfo, isMounted]);
 
   const refreshMessageCount = useCallback(() => {
     void callApi(() => queryAllUnreadMsgCount({})).then((outcome) => {
-      if (isMounted() && isJsonMap(outcome.result)) messageCountInfo.changeInfo(outcome.result);
+      if (isMounted() && outcome.result) messageCountInfo.changeInfo(outcome.result);
     });
   }, [messageCountInfo, isMounted]);
 
