@@ -113,6 +113,9 @@ test.describe('base widgets by touch', () => {
       const style = getComputedStyle(img);
       return { width, height, contentHeight: height - Number.parseFloat(style.paddingBottom) };
     });
-    expect(animation).toEqual({ width: 300, height: 312, contentHeight: 300 });
+    // Layout positions are fractional on a scaled screen: sizes are compared to a hundredth of a pixel.
+    expect(animation.width).toBeCloseTo(300, 2);
+    expect(animation.height).toBeCloseTo(312, 2);
+    expect(animation.contentHeight).toBeCloseTo(300, 2);
   });
 });
