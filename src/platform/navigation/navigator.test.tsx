@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { renderPage } from '../../test/render_page';
+import { setTransitionsEnabled } from './animation';
 import { edgeSlideRoute } from './edge_slide_route';
 import { appNavigator, removeAllRoutes, routeNamed, type DialogHandle, type RouteGenerator } from './navigator';
 import { BARRIER_TEST_ID } from './navigator_host';
@@ -190,6 +191,25 @@ describe('dialogs and sheets', () => {
     expect(within(dialog).getByText('对话框内容')).toBeVisible();
     expect(screen.getByTestId(BARRIER_TEST_ID)).toHaveStyle({ background: 'rgba(0, 0, 0, 0.3)' });
     expect(screen.getByText('/login').closest('[data-route]')).toHaveAttribute('inert');
+  });
+
+  it('leave the accessibility tree as soon as they start closing', () => {
+    vi.useFakeTimers();
+    setTransitionsEnabled(true);
+    try {
+      renderNamed('/login');
+      const first = openDialog();
+      act(() => vi.advanceTimersByTime(400));
+      act(() => first.close());
+      // Still fading out, but a second one opened now is the only dialog there is.
+      expect(screen.getByText('对话框内容')).toBeInTheDocument();
+      expect(screen.queryByRole('dialog', { name: '提示' })).not.toBeInTheDocument();
+      openDialog();
+      expect(screen.getAllByRole('dialog', { name: '提示' })).toHaveLength(1);
+    } finally {
+      setTransitionsEnabled(null);
+      vi.useRealTimers();
+    }
   });
 
   it('close on a barrier tap only when dismissible', async () => {

@@ -2,7 +2,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore
 import { appNavigator, type RouteGenerator } from './navigator';
 import { isOverlayRoute, type OverlayRoute, type PageRoute, type StackRoute } from './route';
 import { RouteEntryContext } from './route_context';
-import { isCovered, isInteractive, type StackEntry } from './stack_state';
+import { isActive, isCovered, isInteractive, type StackEntry } from './stack_state';
 import { useAnimationStyle } from './use_animation_style';
 import type { RouteAnimation } from './animation';
 
@@ -67,10 +67,11 @@ interface LayerProps {
   zIndex: number;
 }
 
-function layerAttributes({ covered, interactive, zIndex }: LayerProps) {
+function layerAttributes({ entry, covered, interactive, zIndex }: LayerProps) {
   return {
     inert: !interactive,
-    'aria-hidden': covered || undefined,
+    // A route on its way out is no longer there for assistive technology, though it still animates.
+    'aria-hidden': covered || !isActive(entry) || undefined,
     // Hidden rather than removed from layout, so scroll positions survive.
     style: { ...layer, zIndex, visibility: covered ? ('hidden' as const) : undefined },
   };
