@@ -22,8 +22,16 @@ export interface StandInContext {
   readonly faults: FaultTable;
   /** How many of the next asynchronous uploads are to end in failure (-1). */
   pendingUploadFailures: number;
+  /** How the next asynchronous uploads progress: held below 100 until released, or 100 after N polls. */
+  pendingUploadPlan: UploadPlan | null;
   /** Lays down the schema and the named seed afresh; throws on an unknown seed name. */
   reset(seedName: string): void;
+}
+
+export interface UploadPlan {
+  mode: 'stall' | 'finishAfter';
+  polls: number;
+  count: number;
 }
 
 export type RegisterFamily = (app: FastifyInstance, ctx: StandInContext) => void | Promise<void>;

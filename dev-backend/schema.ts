@@ -98,6 +98,12 @@ export const CREATE_TABLES: readonly string[] = [
     remedyId TEXT,
     polls INTEGER NOT NULL DEFAULT 0,
     failing INTEGER NOT NULL DEFAULT 0,
+    stalled INTEGER NOT NULL DEFAULT 0,
+    finishAfter INTEGER,
+    finished INTEGER NOT NULL DEFAULT 0,
+    type TEXT,
+    videoImage TEXT,
+    videoWithWatermark TEXT,
     tmCreate INTEGER NOT NULL
   )`,
   // The back end's function menu: every item, and each user's own arrangement per project (JSON list of item ids;

@@ -55,6 +55,7 @@ function createContext(options: StandInOptions): StandInContext {
     smsCodes,
     faults,
     pendingUploadFailures: 0,
+    pendingUploadPlan: null,
     recordSmsCode(phone, code) {
       if (options.testMode) smsCodes.push({ phone, code, tmCreate: Date.now() });
       else log(`短信验证码 ${phone}: ${code}`);
@@ -70,6 +71,7 @@ function createContext(options: StandInOptions): StandInContext {
       faults.clear();
       smsCodes.length = 0;
       ctx.pendingUploadFailures = 0;
+      ctx.pendingUploadPlan = null;
     },
   };
 

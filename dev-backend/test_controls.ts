@@ -5,6 +5,7 @@ import { asBody, type Body } from './envelope.ts';
 import type { FaultSpec } from './faults.ts';
 import { allRows } from './schema.ts';
 import { seeds } from './seed.ts';
+import { releaseStalledUploads } from './upload_tasks.ts';
 
 // Controls for automated tests; registered only in test mode. They answer plain JSON, not the envelope,
 // and refuse bad input with HTTP 400 / 404 and { error }.
@@ -69,6 +70,22 @@ export function registerTestControls(app: FastifyInstance, ctx: StandInContext):
     if (count === null) return refuse(reply, 400, 'count must be a positive whole number');
     ctx.pendingUploadFailures = count;
     return { count };
+  });
+
+  // The next uploads are held below 100 ("stall", until "release") or finish at their N-th poll ("finishAfter").
+  app.post('/__test/upload-plan', async (request, reply) => {
+    const body = asBody(request.body);
+    if (body.mode === 'release') return { released: releaseStalledUploads(ctx.db) };
+    if (body.mode !== 'stall' && body.mode !== 'finishAfter') {
+      return refuse(reply, 400, 'mode must be stall, finishAfter or release');
+    }
+    const count = countOf(body);
+    if (count === null) return refuse(reply, 400, 'count must be a positive whole number');
+    const polls = body.polls === undefined ? 1 : body.polls;
+    if (!Number.isInteger(polls) || (polls as number) < 1)
+      return refuse(reply, 400, 'polls must be a positive whole number');
+    ctx.pendingUploadPlan = { mode: body.mode, polls: polls as number, count };
+    return ctx.pendingUploadPlan;
   });
 
   app.get<{ Params: { table: string } }>('/__test/rows/:table', async (request, reply) => {

@@ -14,11 +14,20 @@ export interface TaskKey {
   remedyId: string | null;
 }
 
+/** What the client sent along with the file, kept for the tests to read back. */
+export interface TaskDetails {
+  type: string | null;
+  videoImage: string | null;
+  videoWithWatermark: string | null;
+}
+
 interface TaskRow extends TaskKey {
   taskName: string;
   fileId: number;
   polls: number;
   failing: number;
+  stalled: number;
+  finishAfter: number | null;
 }
 
 export type Progress = { percent: number } | { percent: 100; url: string; id: number };
@@ -30,8 +39,24 @@ export function idText(value: unknown): string | null {
   return null;
 }
 
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+export function taskDetailsOf(fields: Record<string, unknown>): TaskDetails {
+  return {
+    type: textOrNull(fields.type),
+    videoImage: textOrNull(fields.videoImage),
+    videoWithWatermark: textOrNull(fields.videoWithWatermark),
+  };
+}
+
 /** Starts the background "processing" of a file under the client's task name (a fresh one when it sent none). */
-export function startUploadTask(ctx: StandInContext, file: StoredFile, key: TaskKey, clientTaskName: unknown): string {
+export function startUploadTask(
+  ctx: StandInContext,
+  file: StoredFile,
+  key: TaskKey,
+  clientTaskName: unknown,
+  details: TaskDetails = { type: null, videoImage: null, videoWithWatermark: null },
+): string {
   const taken =
     typeof clientTaskName === 'string' &&
     clientTaskName !== '' &&
@@ -40,18 +65,41 @@ export function startUploadTask(ctx: StandInContext, file: StoredFile, key: Task
     typeof clientTaskName === 'string' && clientTaskName !== '' && !taken ? clientTaskName : randomUUID();
   const failing = ctx.pendingUploadFailures > 0;
   if (failing) ctx.pendingUploadFailures -= 1;
+  const plan = ctx.pendingUploadPlan;
+  if (plan) {
+    plan.count -= 1;
+    if (plan.count <= 0) ctx.pendingUploadPlan = null;
+  }
   ctx.db
     .prepare(
-      'INSERT INTO upload_tasks (taskName, fileId, projectId, questionId, remedyId, failing, tmCreate) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      `INSERT INTO upload_tasks (taskName, fileId, projectId, questionId, remedyId, failing, stalled, finishAfter,
+        type, videoImage, videoWithWatermark, tmCreate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(taskName, file.id, key.projectId, key.questionId, key.remedyId, failing ? 1 : 0, Date.now());
+    .run(
+      taskName,
+      file.id,
+      key.projectId,
+      key.questionId,
+      key.remedyId,
+      failing ? 1 : 0,
+      plan?.mode === 'stall' ? 1 : 0,
+      plan?.mode === 'finishAfter' ? plan.polls : null,
+      details.type,
+      details.videoImage,
+      details.videoWithWatermark,
+      Date.now(),
+    );
   return taskName;
 }
 
+/** Lets every held upload go on, so its next poll finishes it. */
+export function releaseStalledUploads(db: Database.Database): number {
+  return db.prepare('UPDATE upload_tasks SET stalled = 0, finishAfter = polls + 1 WHERE stalled = 1').run().changes;
+}
+
 const LAST_STEP = PROGRESS_STEPS.length - 1;
-// A task has reported its last step once it was polled more than LAST_STEP times.
 const OLDEST_UNFINISHED_OF_RECORD =
-  'SELECT * FROM upload_tasks WHERE projectId IS ? AND questionId IS ? AND remedyId IS ? AND polls <= ? ORDER BY rowid LIMIT 1';
+  'SELECT * FROM upload_tasks WHERE projectId IS ? AND questionId IS ? AND remedyId IS ? AND finished = 0 ORDER BY rowid LIMIT 1';
 const NEWEST_OF_RECORD =
   'SELECT * FROM upload_tasks WHERE projectId IS ? AND questionId IS ? AND remedyId IS ? ORDER BY rowid DESC LIMIT 1';
 
@@ -64,15 +112,26 @@ export function findUploadTask(db: Database.Database, taskName: string | null, k
     return db.prepare('SELECT * FROM upload_tasks WHERE taskName = ?').get(taskName) as TaskRow | undefined;
   }
   const args = [key.projectId, key.questionId, key.remedyId] as const;
-  const unfinished = db.prepare(OLDEST_UNFINISHED_OF_RECORD).get(...args, LAST_STEP) as TaskRow | undefined;
+  const unfinished = db.prepare(OLDEST_UNFINISHED_OF_RECORD).get(...args) as TaskRow | undefined;
   return unfinished ?? (db.prepare(NEWEST_OF_RECORD).get(...args) as TaskRow | undefined);
+}
+
+/** The percentage of a task's `polls`-th poll (counted from 0). */
+function percentOf(task: TaskRow): number {
+  const polls = task.polls;
+  if (task.stalled) return PROGRESS_STEPS[Math.min(polls, LAST_STEP - 1)];
+  if (task.finishAfter !== null) {
+    return polls + 1 >= task.finishAfter ? 100 : Math.floor((100 * polls) / task.finishAfter);
+  }
+  return PROGRESS_STEPS[Math.min(polls, LAST_STEP)];
 }
 
 /** Reports the task's current step and moves it one step on. */
 export function pollUploadTask(db: Database.Database, task: TaskRow, urlOf: (storedName: string) => string): Progress {
   db.prepare('UPDATE upload_tasks SET polls = polls + 1 WHERE taskName = ?').run(task.taskName);
-  const percent = PROGRESS_STEPS[Math.min(task.polls, LAST_STEP)];
+  const percent = percentOf(task);
   if (percent < 100) return { percent };
+  db.prepare('UPDATE upload_tasks SET finished = 1 WHERE taskName = ?').run(task.taskName);
   if (task.failing) return { percent: FAILED };
   const file = db.prepare('SELECT storedName FROM stored_files WHERE id = ?').get(task.fileId) as
     { storedName: string } | undefined;

@@ -38,6 +38,8 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_EMAIL: string;
   /** The maker's legal notice at the foot of the about page. */
   readonly VITE_LEGAL_NOTICE: string;
+  /** The object store's host of video covers (their folder is "/video-images" under it). */
+  readonly VITE_VIDEO_COVER_ORIGIN?: string;
   /** "true" adds the test-only routes. */
   readonly VITE_TEST_ROUTES?: string;
 }

@@ -2,7 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, ok } from '../envelope.ts';
 import { fileUrl, readMultipart } from '../stored_files.ts';
-import { findUploadTask, idText, pollUploadTask, startUploadTask, type TaskKey } from '../upload_tasks.ts';
+import {
+  findUploadTask,
+  idText,
+  pollUploadTask,
+  startUploadTask,
+  taskDetailsOf,
+  type TaskKey,
+} from '../upload_tasks.ts';
 
 const SINGLE_FILE_FIELD = 'file';
 const MISSING_FILE = fail('缺少参数: file');
@@ -30,7 +37,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const { fields, files } = await readMultipart(request, ctx, (field) => field === SINGLE_FILE_FIELD);
     const [file] = files;
     if (!file) return MISSING_FILE;
-    startUploadTask(ctx, file, taskKeyOf(fields), fields.taskName);
+    startUploadTask(ctx, file, taskKeyOf(fields), fields.taskName, taskDetailsOf(fields));
     // The client copies the picture named by `result` into the gallery; progress is polled by task name.
     return ok(fileUrl(request, file.storedName));
   };

@@ -1,4 +1,17 @@
-import { httpInstance, type ApiReply } from './http_instance';
+import type { CancelToken } from '../utils/http';
+import { parseUploadProgress, type UploadProgress } from '../model/media_upload/upload_progress';
+import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 /** Stores one file (multipart field "file"); `result` is its address. A picture is also copied to the gallery. */
 export const uploadFile = (form: FormData): ApiReply => httpInstance().uploadFile(form);
+
+/** Hands one file of a record to the back end, which stores it in the background (polled by `uploadProgress`). */
+export const asyncRecordUploadFile = (form: FormData, remedy: boolean): ApiReply =>
+  httpInstance().asyncUploadFile(form, {
+    api: remedy ? '/api/remedy/asyncRemedyUploadFile' : '/api/question/asyncUploadFile',
+    isSave: false,
+  });
+
+/** The progress of a background upload. */
+export const uploadProgress = (body: RequestMap, cancelToken: CancelToken): ParsedReply<UploadProgress> =>
+  parsed(httpInstance().post('/api/question/getUploadProgress', body, cancelToken), parseUploadProgress);

@@ -1,5 +1,12 @@
 import {
   Check,
+  ChevronsUp,
+  Paperclip,
+  RefreshCw,
+  SwitchCamera,
+  Zap,
+  ZapOff,
+  Flashlight,
   ChevronDown,
   ChevronLeft,
   ChevronRight,
@@ -46,6 +53,16 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe879: Settings, // "功能设置"
   0xe87b: Headset, // "客服助手"
   0xe87f: Info, // "关于我们"
+  // The camera and the upload tiles.
+  0xe77a: X, // close the camera
+  0xe772: X, // delete a taken photo or a tile
+  0xe775: ZapOff, // flash off
+  0xe77b: Zap, // flash auto
+  0xe777: Flashlight, // flash torch
+  0xe776: SwitchCamera, // lens switch
+  0xe8b6: RefreshCw, // retry an upload
+  0xe88c: ChevronsUp, // collapse the photo grid
+  0xe76c: Paperclip, // attachments of a record
 };
 
 export interface AppIconProps {

@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { removeFocus } from '../../utils/function/keyboard';
+import { AppIcon } from '../base_widgets/icons';
+import { MediaThumbnailsIncludeUpload } from './media_thumbnails_include_upload';
+import { isStored, type UploadFileMap } from './upload_file_map';
+
+const SPACING = 24;
+const COLUMNS = 3;
+const MAX_IMAGES = 9;
+const RADIUS = 16;
+
+/** The entries already stored on the back end, in their order. */
+export const getEffectiveImageList = (list: readonly UploadFileMap[]): UploadFileMap[] =>
+  list.filter((entry) => isStored(entry.url));
+
+/** The index of the first entry with `url`; 0 when none has it. */
+export function getCurrentImageIndex(list: readonly UploadFileMap[], url: string | undefined): number {
+  const at = list.findIndex((entry) => entry.url === url);
+  return at === -1 ? 0 : at;
+}
+
+/** Side of a tile in CSS pixels for an available width. */
+export function tileSide(availableWidth: number, scale: number): number {
+  return (Math.floor(availableWidth) - SPACING * scale * (COLUMNS - 1)) / COLUMNS;
+}
+
+export interface GalleryRequest {
+  images: UploadFileMap[];
+  initialIndex: number;
+  isShowDownLoad: boolean;
+  watermarkTextList: readonly string[];
+}
+
+export interface ImageWrapIncludeUploadProps {
+  imgs: UploadFileMap[];
+  downloadImage: boolean;
+  projectId?: number | string | null;
+  targetId?: number | string | null;
+  watermarkTextList: readonly string[];
+  /** Opens the photo gallery on the stored pictures. */
+  openGallery: (request: GalleryRequest) => void;
+  margin?: CSSProperties['margin'];
+  subsidiaryId?: number | string | null;
+}
+
+/** A record's photos and videos in rows of three that upload themselves; more than nine collapse behind "+n". */
+export function ImageWrapIncludeUpload({
+  imgs,
+  downloadImage,
+  projectId,
+  targetId,
+  watermarkTextList,
+  openGallery,
+  margin,
+  subsidiaryId,
+}: ImageWrapIncludeUploadProps) {
+  useScreenAdapt();
+  const host = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [showCollapse] = useState(() => imgs.length > MAX_IMAGES);
+  const [isExpand, setExpand] = useState(false);
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, []);
+
+  const scale = ScreenAdapt.width(1);
+  const side = tileSide(width, scale);
+  const sideUnits = side / scale;
+  const gap = (SPACING - 1) * scale;
+  const shown = showCollapse && !isExpand ? imgs.slice(0, MAX_IMAGES) : imgs;
+  const open = (entry: UploadFileMap) => {
+    removeFocus();
+    const images = getEffectiveImageList(imgs);
+    openGallery({
+      images,
+      initialIndex: getCurrentImageIndex(images, entry.url),
+      isShowDownLoad: downloadImage,
+      watermarkTextList,
+    });
+  };
+  const radius = ScreenAdapt.width(RADIUS);
+
+  return (
+    <div
+      ref={host}
+      data-testid="image-wrap"
+      style={{ margin: margin ?? `${ScreenAdapt.width(24)}px 0 0 ${ScreenAdapt.width(24)}px` }}
+    >
+      {width > 0 && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap }}>
+          {shown.map((entry, index) => (
+            <div key={index} style={{ position: 'relative', width: side, height: side }}>
+              <MediaThumbnailsIncludeUpload
+                imageInfo={entry}
+                isVideo={entry.type === 'VIDEO'}
+                projectId={projectId}
+                targetId={targetId}
+                width={sideUnits}
+                height={sideUnits}
+                subsidiaryId={subsidiaryId}
+                pressed={() => open(entry)}
+              />
+              {showCollapse && !isExpand && index === MAX_IMAGES - 1 && (
+                <button
+                  type="button"
+                  onClick={() => setExpand(true)}
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    border: 'none',
+                    borderRadius: radius,
+                    background: 'rgba(0,0,0,0.5)',
+                    color: '#fff',
+                    fontSize: FontSize.sp_44,
+                    textShadow: '0 1px 3px rgba(0,0,0,0.6)',
+                  }}
+                >
+                  {`+${imgs.length - MAX_IMAGES}`}
+                </button>
+              )}
+            </div>
+          ))}
+          {showCollapse && isExpand && (
+            <button
+              type="button"
+              onClick={() => setExpand(false)}
+              style={{
+                width: side,
+                height: side,
+                border: 'none',
+                borderRadius: radius,
+                background: 'rgba(193,193,193,0.2)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: ScreenAdapt.width(4),
+                color: '#999',
+                fontSize: FontSize.sp_24,
+              }}
+            >
+              <AppIcon codePoint={0xe88c} size={FontSize.sp_24} color="#999" />
+              收起
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { assetImages } from '../../assets/images';
+import { localFileUrl } from '../../platform/camera/local_file';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { HeyuCachedNetworkImage } from '../../utils/image';
+import { AppIcon } from '../base_widgets/icons';
+import playMark from '../../assets/images/play.svg';
+
+export const THUMBNAIL_QUERY = '?x-image-process=image/resize,w_300/quality,q_70';
+
+/** Side of the play mark of a tile `width` design units wide. */
+export function playMarkSide(width: number): number {
+  const third = width / 3;
+  return Math.min(third < 24 ? 20 : third, 92);
+}
+
+export function PlayMark({ width }: { width: number }) {
+  const side = ScreenAdapt.width(playMarkSide(width));
+  return (
+    <img
+      src={playMark}
+      alt=""
+      data-testid="play-mark"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        width: side,
+        height: side,
+        transform: 'translate(-50%, -50%)',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+export function RemoveButton({ radius, onTap }: { radius: number; onTap: () => void }) {
+  const r = ScreenAdapt.width(radius);
+  return (
+    <button
+      type="button"
+      aria-label="删除"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: ScreenAdapt.width(40),
+        height: ScreenAdapt.width(40),
+        padding: 0,
+        border: 'none',
+        background: 'rgba(0,0,0,0.7)',
+        borderRadius: `0 ${r}px 0 ${r}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AppIcon codePoint={0xe772} size={FontSize.sp_40} color="#fff" />
+    </button>
+  );
+}
+
+export interface MediaThumbnailsProps {
+  /** A stored address ("http…") or a local file's path. */
+  url: string;
+  /** Design units. */
+  width: number;
+  height?: number;
+  radius: number;
+  isVideo: boolean;
+  pressed?: () => void;
+  removeCallback?: () => void;
+  /** A ready picture shown instead of loading `url`. */
+  image?: ReactNode;
+}
+
+/** One thumbnail of a stored or a local picture. */
+export function MediaThumbnails({
+  url,
+  width,
+  height,
+  radius,
+  isVideo,
+  pressed,
+  removeCallback,
+  image,
+}: MediaThumbnailsProps) {
+  useScreenAdapt();
+  if (image) return <>{image}</>;
+  const w = ScreenAdapt.width(width);
+  const h = height === undefined ? undefined : ScreenAdapt.width(height);
+  const fit = h === undefined ? 'contain' : 'cover';
+  const picture = url.startsWith('http') ? (
+    <div role="button" aria-label="查看" onClick={pressed}>
+      <HeyuCachedNetworkImage
+        url={`${url}${THUMBNAIL_QUERY}`}
+        width={w}
+        height={h}
+        fit={fit}
+        placeholder={() => (
+          <img src={assetImages.loading} alt="" style={{ position: 'absolute', inset: 0, width: w, height: h }} />
+        )}
+        errorBuilder={() => <img src={assetImages.loading} alt="" style={{ width: w, height: h }} />}
+      />
+    </div>
+  ) : (
+    <img src={localFileUrl(url)} alt="" style={{ width: w, height: h, objectFit: fit, display: 'block' }} />
+  );
+  return (
+    <div style={{ position: 'relative', width: w, height: h }}>
+      <div style={{ borderRadius: ScreenAdapt.width(radius), overflow: 'hidden' }}>{picture}</div>
+      {isVideo && <PlayMark width={width} />}
+      {removeCallback && <RemoveButton radius={radius} onTap={removeCallback} />}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import type { FlashMode, LensDirection } from '../../platform/camera/camera_types';
+import type { LocalFile } from '../../platform/camera/local_file';
+import { appNavigator } from '../../platform/navigation/navigator';
+
+export enum CameraPickerType {
+  image = 'image',
+  video = 'video',
+}
+
+export enum CameraPickerViewType {
+  image = 'image',
+  video = 'video',
+}
+
+/** One taken photo or recorded video as the camera writes it; a video has no `orientation`. */
+export interface CapturedFile {
+  file: LocalFile;
+  timeDate: number;
+  address: string;
+  orientation?: 'portrait' | 'landscape';
+}
+
+export interface CameraResult {
+  files: CapturedFile[];
+  fileType: CameraPickerType;
+}
+
+/** What the photo review answers the camera with. */
+export interface CameraReviewResult extends CameraResult {
+  backCamera: boolean;
+}
+
+export interface CameraPickerConfig {
+  maxAssets: number;
+  showWatermark: boolean;
+  watermarkAddress: string;
+  enableRecording: boolean;
+  onlyEnableRecording: boolean;
+  enableTapRecording: boolean;
+  enableAudio: boolean;
+  enableExposureControl: boolean;
+  enableTapToFocus: boolean;
+  enablePinchZoom: boolean;
+  enableSlideZoomWhileRecording: boolean;
+  fillPreview: boolean;
+  deleteRecordedPreviewFile: boolean;
+  autoPlayRecordedVideo: boolean;
+  maximumRecordingDurationMs: number;
+  minimumRecordingDurationMs: number;
+  previewQuarterTurns: number;
+  resolutionPreset: 'veryHigh';
+  initialLensDirection: LensDirection;
+  initialFlashMode: FlashMode;
+}
+
+/** The record every caller opens the camera with; only the limit and the address differ between calls. */
+export function cameraPickerConfig(maxAssets: number, watermarkAddress: string): CameraPickerConfig {
+  return {
+    maxAssets,
+    showWatermark: true,
+    watermarkAddress,
+    enableRecording: true,
+    onlyEnableRecording: false,
+    enableTapRecording: false,
+    enableAudio: true,
+    enableExposureControl: true,
+    enableTapToFocus: true,
+    enablePinchZoom: true,
+    enableSlideZoomWhileRecording: true,
+    fillPreview: true,
+    deleteRecordedPreviewFile: true,
+    autoPlayRecordedVideo: true,
+    maximumRecordingDurationMs: 60_000,
+    minimumRecordingDurationMs: 1_000,
+    previewQuarterTurns: 0,
+    resolutionPreset: 'veryHigh',
+    initialLensDirection: 'back',
+    initialFlashMode: 'off',
+  };
+}
+
+export const CameraPicker = {
+  /** Opens the camera; answers its result, or undefined when the user closed it. */
+  async pickFromCamera(pickerConfig: CameraPickerConfig): Promise<CameraResult | undefined> {
+    const [{ CameraPickerPage }, { CameraPickerPageRoute }] = await Promise.all([
+      import('./camera_picker_page'),
+      import('./camera_routes'),
+    ]);
+    return appNavigator.push(
+      CameraPickerPageRoute<CameraResult>(() => <CameraPickerPage pickerConfig={pickerConfig} />),
+    );
+  },
+};

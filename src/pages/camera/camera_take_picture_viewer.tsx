@@ -1,0 +1,130 @@
+import { Pencil, Trash2 } from 'lucide-react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Button } from '../../components/base_widgets/button';
+import type { LocalFile } from '../../platform/camera/local_file';
+import { localFileUrl } from '../../platform/camera/local_file';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { CameraPickerType, type CameraReviewResult, type CapturedFile } from './camera_picker';
+import { fadePageRoute } from './camera_routes';
+import { CameraWatermark } from './camera_watermark';
+import { ImageEditViewPage } from './image_edit_view_page';
+import { BackArrow, plainButton, ReviewBottomBar, ReviewTopBar } from './review_bars';
+
+export const watermarkScaleOf = (orientation: CapturedFile['orientation']): number =>
+  orientation === 'landscape' ? 0.5 : 1;
+
+/** The review of the photos just taken; it works on the camera's own list. */
+export function CameraTakePictureViewer({ initialIndex, files }: { initialIndex: number; files: CapturedFile[] }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [current, setCurrent] = useState(initialIndex);
+  const pager = useRef<HTMLDivElement>(null);
+
+  const showPage = (index: number) => {
+    const element = pager.current;
+    if (element) element.scrollLeft = index * element.clientWidth;
+  };
+  useEffect(() => showPage(initialIndex), [initialIndex]);
+
+  const close = (backCamera: boolean) => {
+    const result: CameraReviewResult = { files, fileType: CameraPickerType.image, backCamera };
+    appNavigator.pop(result);
+  };
+
+  const edit = async () => {
+    const entry = files[current];
+    if (!entry) return;
+    const edited = await appNavigator.push<LocalFile>(
+      fadePageRoute(() => (
+        <ImageEditViewPage
+          photoFile={entry.file}
+          watermarkAddress={entry.address}
+          watermarkTime={entry.timeDate}
+          watermarkScale={watermarkScaleOf(entry.orientation)}
+        />
+      )),
+    );
+    if (edited) {
+      entry.file = { path: edited.path };
+      rebuild();
+    }
+  };
+
+  const remove = () => {
+    files.splice(current, 1);
+    if (files.length === 0) {
+      close(true);
+      return;
+    }
+    const next = current > 0 ? current - 1 : 0;
+    setCurrent(next);
+    // The shown photo follows the current index.
+    requestAnimationFrame(() => showPage(next));
+  };
+
+  return (
+    <div data-testid="photo-review" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      <div
+        ref={pager}
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          if (element.clientWidth === 0) return;
+          const index = Math.round(element.scrollLeft / element.clientWidth);
+          if (index !== current && index < files.length) setCurrent(index);
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {files.map((entry, index) => (
+          <div
+            key={`${entry.file.path}-${index}`}
+            aria-hidden={index !== current}
+            style={{
+              position: 'relative',
+              flex: '0 0 100%',
+              height: '100%',
+              scrollSnapAlign: 'start',
+              touchAction: 'pan-x pinch-zoom',
+            }}
+          >
+            <img
+              src={localFileUrl(entry.file.path)}
+              alt={`照片 ${index + 1}`}
+              style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+            />
+            {entry.address !== '' && (
+              <CameraWatermark
+                timeDate={entry.timeDate}
+                address={entry.address}
+                quarterTurns={0}
+                scale={watermarkScaleOf(entry.orientation)}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+      <ReviewTopBar
+        left={<BackArrow onTap={() => close(true)} />}
+        middle={<span data-testid="review-counter">{`${current + 1}/${files.length}`}</span>}
+        right={<Button text="完成" fontSize={26} width={110} height={57} onTap={() => close(false)} />}
+      />
+      <ReviewBottomBar>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
+          <button type="button" onClick={() => void edit()} style={{ ...plainButton, flexDirection: 'column', gap: 4 }}>
+            <Pencil size={22} aria-hidden />
+            <span style={{ fontSize: 12 }}>编辑</span>
+          </button>
+          <button type="button" onClick={remove} style={{ ...plainButton, flexDirection: 'column', gap: 4 }}>
+            <Trash2 size={22} aria-hidden />
+            <span style={{ fontSize: 12 }}>删除</span>
+          </button>
+        </div>
+      </ReviewBottomBar>
+    </div>
+  );
+}

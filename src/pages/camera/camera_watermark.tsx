@@ -1,0 +1,100 @@
+import { Clock, MapPin } from 'lucide-react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { assetImages } from '../../assets/images';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { getTimeStamp } from '../../utils/function/day_arithmetic';
+import { watermarkTimeText } from './watermark_time';
+
+const CLOCK_MS = 30_000;
+const TOP = 'calc(env(safe-area-inset-top, 0px) + 12px)';
+
+export interface CameraWatermarkProps {
+  /** Epoch ms; none shows the current time, refreshed every 30 s. */
+  timeDate?: number;
+  address: string;
+  quarterTurns: number;
+  scale: number;
+}
+
+const corners: Record<number, CSSProperties> = {
+  0: { left: 12, bottom: 12 },
+  1: { left: 12, top: TOP },
+  [-1]: { right: 12, bottom: 12 },
+  [-2]: { right: 12, top: TOP },
+};
+
+const nameOf = (map: Record<string, unknown>) => (typeof map.name === 'string' ? map.name : '');
+
+/** The card of site data over the preview, the reviews and the editor: project, user, time and address. */
+export function CameraWatermark({ timeDate, address, quarterTurns, scale }: CameraWatermarkProps) {
+  const project = useNotifier(useProvider(ProjectInfo), (n) => nameOf(n.projectInfo));
+  const user = useNotifier(useProvider(UserInfo), (n) => nameOf(n.userInfo));
+  // The time is fixed when the card is made; later changes of `timeDate` are not taken over.
+  const [fixedTime] = useState(timeDate);
+  const [now, setNow] = useState(getTimeStamp);
+  useEffect(() => {
+    if (fixedTime !== undefined) return;
+    const clock = setInterval(() => setNow(getTimeStamp()), CLOCK_MS);
+    return () => clearInterval(clock);
+  }, [fixedTime]);
+  const shown = fixedTime ?? now;
+
+  return (
+    <div
+      data-testid="camera-watermark"
+      style={{
+        position: 'absolute',
+        ...(corners[quarterTurns] ?? {}),
+        pointerEvents: 'none',
+        transform: `rotate(${quarterTurns * 90}deg) scale(${scale})`,
+        transformOrigin: quarterTurns === 0 ? 'bottom left' : 'center',
+      }}
+    >
+      <div
+        style={{
+          width: 209,
+          background: 'rgba(0,0,0,0.4)',
+          borderRadius: 7,
+          display: 'flex',
+          flexDirection: 'column',
+          color: '#fff',
+        }}
+      >
+        <div style={{ display: 'flex', padding: '7.5px 7.5px 0', gap: 4 }}>
+          <img src={assetImages.appLogo} alt="" style={{ width: 27, height: 27 }} />
+          <div
+            style={{
+              height: 26,
+              paddingTop: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              gap: 2,
+            }}
+          >
+            <span style={{ fontSize: 12, lineHeight: 1 }}>{project}</span>
+            <span style={{ fontSize: 9, lineHeight: 1, color: 'rgba(255,255,255,0.5)' }}>{user}</span>
+          </div>
+        </div>
+        <div style={{ height: 1, margin: '4px 0', background: 'rgba(255,255,255,0.2)' }} />
+        <div style={{ padding: '0 7.5px 7.5px', display: 'flex', flexDirection: 'column', gap: 3, fontSize: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
+            <span style={{ width: 27, display: 'flex' }}>
+              <Clock size={14} aria-hidden />
+            </span>
+            <span style={{ flex: 1, wordBreak: 'break-all' }}>{watermarkTimeText(shown)}</span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 3 }}>
+            <span style={{ width: 27, display: 'flex' }}>
+              <MapPin size={14} aria-hidden />
+            </span>
+            <span style={{ flex: 1, wordBreak: 'break-all' }}>{address}</span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import type { DeviceOrientation } from '../../platform/camera/camera_types';
+
+export interface OrientationRow {
+  targetAngle: number;
+  watermarkQuarterTurns: number;
+  previewQuarterTurns: number;
+  /** The orientation text of a shot. */
+  text: 'portrait' | 'landscape';
+}
+
+export const orientationTable: Readonly<Record<DeviceOrientation, OrientationRow>> = {
+  portraitUp: { targetAngle: 0, watermarkQuarterTurns: 0, previewQuarterTurns: 0, text: 'portrait' },
+  portraitDown: { targetAngle: 180, watermarkQuarterTurns: -2, previewQuarterTurns: -2, text: 'portrait' },
+  landscapeLeft: { targetAngle: -90, watermarkQuarterTurns: 1, previewQuarterTurns: 1, text: 'landscape' },
+  landscapeRight: { targetAngle: 90, watermarkQuarterTurns: -1, previewQuarterTurns: -1, text: 'landscape' },
+};
+
+/** 180 → -90 and -90 → 180 end a quarter turn away instead of three quarters. */
+export function turnEndAngle(displayed: number, target: number): number {
+  if (displayed === 180 && target === -90) return 270;
+  if (displayed === -90 && target === 180) return -180;
+  return target;
+}
+
+/** Once per process: which way the turning controls spin; only ever set to false. */
+let rotateClockwise = true;
+
+/** The direction flag for a turn from `displayed` to `target`; some turns fix it to false for good. */
+export function turnClockwise(displayed: number, target: number): boolean {
+  const quarterFromUpright = displayed === 0 && (target === -90 || target === 90);
+  if (quarterFromUpright || (displayed === 180 && target === -90) || (displayed === -90 && target === 180)) {
+    rotateClockwise = false;
+    return false;
+  }
+  return rotateClockwise;
+}
+
+export function resetRotateClockwiseForTest(): void {
+  rotateClockwise = true;
+}

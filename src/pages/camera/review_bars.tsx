@@ -1,0 +1,70 @@
+import { ChevronLeft } from 'lucide-react';
+import type { ReactNode } from 'react';
+
+/** The top bar of the reviews and the editor, on a gradient that darkens towards the top. */
+export function ReviewTopBar({ left, middle, right }: { left: ReactNode; middle?: ReactNode; right: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background: 'linear-gradient(to bottom, rgba(0,0,0,0.6), rgba(0,0,0,0))',
+        zIndex: 2,
+      }}
+    >
+      <div
+        style={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 12px',
+        }}
+      >
+        <div style={{ minWidth: 60, display: 'flex' }}>{left}</div>
+        <div style={{ color: '#fff', fontSize: 16 }}>{middle}</div>
+        <div style={{ minWidth: 60, display: 'flex', justifyContent: 'flex-end' }}>{right}</div>
+      </div>
+    </div>
+  );
+}
+
+export function BackArrow({ onTap }: { onTap(): void }) {
+  return (
+    <button type="button" aria-label="返回" onClick={onTap} style={plainButton}>
+      <ChevronLeft size={28} color="#fff" />
+    </button>
+  );
+}
+
+/** The bottom bar, on a gradient that darkens towards the bottom. */
+export function ReviewBottomBar({ children, gradient = true }: { children: ReactNode; gradient?: boolean }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        background: gradient ? 'linear-gradient(to top, rgba(0,0,0,0.6), rgba(0,0,0,0))' : 'none',
+        zIndex: 2,
+      }}
+    >
+      <div style={{ height: 72, display: 'flex', alignItems: 'center', padding: '0 16px' }}>{children}</div>
+    </div>
+  );
+}
+
+export const plainButton = {
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  color: '#fff',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
