@@ -54,5 +54,15 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'UserReportLauncherPage',
           load: () => import('../pages/test_only/user_report_launcher_page').then((m) => m.UserReportLauncherPage),
         },
+        {
+          name: '/__test/camera',
+          page: 'CameraLauncherPage',
+          load: () => import('../pages/test_only/camera_launcher_page').then((m) => m.CameraLauncherPage),
+        },
+        {
+          name: '/__test/media_upload',
+          page: 'MediaUploadHarnessPage',
+          load: () => import('../pages/test_only/media_upload_harness_page').then((m) => m.MediaUploadHarnessPage),
+        },
       ]
     : [];

@@ -371,7 +371,16 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
           flexDirection: 'column',
         }}
       >
-        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 12px',
+            flexShrink: 0,
+            height: 100,
+          }}
+        >
           {flashSlot}
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             <CaptureButton
@@ -405,9 +414,11 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
           ref={strip}
           style={{
             flex: 1,
+            minHeight: 0,
+            marginTop: 24,
             display: 'flex',
+            alignItems: 'center',
             gap: 12,
-            padding: '12px 0',
             overflowX: 'auto',
             overscrollBehavior: 'none',
           }}

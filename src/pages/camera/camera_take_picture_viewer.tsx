@@ -57,6 +57,7 @@ export function CameraTakePictureViewer({ initialIndex, files }: { initialIndex:
     }
     const next = current > 0 ? current - 1 : 0;
     setCurrent(next);
+    rebuild();
     // The shown photo follows the current index.
     requestAnimationFrame(() => showPage(next));
   };

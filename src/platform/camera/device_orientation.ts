@@ -19,23 +19,13 @@ export function orientationOfGravity(x: number, y: number): DeviceOrientation {
   return x >= 0 ? 'landscapeLeft' : 'landscapeRight';
 }
 
-function orientationOfScreen(): DeviceOrientation {
-  switch (typeof screen !== 'undefined' ? screen.orientation?.type : undefined) {
-    case 'portrait-secondary':
-      return 'portraitDown';
-    case 'landscape-primary':
-      return 'landscapeLeft';
-    case 'landscape-secondary':
-      return 'landscapeRight';
-    default:
-      return 'portraitUp';
-  }
-}
-
-/** The motion sensor's reading; the screen's orientation where the device reports no motion. */
+/**
+ * The motion sensor's reading. Without one (a desktop browser) the device counts as upright: the screen's own
+ * orientation says how the page is shown, not how the device is held.
+ */
 export const deviceOrientation = {
   read(): Promise<DeviceOrientation> {
     listen();
-    return Promise.resolve(lastGravity ? orientationOfGravity(lastGravity.x, lastGravity.y) : orientationOfScreen());
+    return Promise.resolve(lastGravity ? orientationOfGravity(lastGravity.x, lastGravity.y) : 'portraitUp');
   },
 };

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { CameraLauncher, CameraScreen, PhotoEditor, PhotoReview, VideoReview } from './pages/camera_pages';
+import { toast } from './pages/screen';
+
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+});
+
+/** The date text of the watermark card in the page's own (local) time, to the minute. */
+const localDateText = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}.${two(now.getMonth() + 1)}.${two(now.getDate())}`;
+  });
+
+const weekday = (page: Page) => page.evaluate(() => `星期${'日一二三四五六'[new Date().getDay()]}`);
+
+async function drawStrokes(page: Page, editor: PhotoEditor, count: number): Promise<void> {
+  await editor.button('涂鸦').click();
+  const box = await editor.area.boundingBox();
+  if (!box) throw new Error('no drawing area');
+  for (const y of [0.3, 0.6].slice(0, count)) {
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * (y + 0.1), { steps: 5 });
+    await page.mouse.up();
+  }
+  await expect(editor.graffiti).toHaveAttribute('data-strokes', String(count));
+}
+
+async function openCamera(page: Page): Promise<CameraScreen> {
+  const launcher = new CameraLauncher(page);
+  await launcher.open();
+  await launcher.openCamera();
+  const camera = new CameraScreen(page);
+  await expect(camera.root.locator('video')).toBeVisible();
+  return camera;
+}
+
+test('photos are taken up to the limit, reviewed, drawn on and returned', async ({ page }) => {
+  const camera = await openCamera(page);
+  await expect(camera.watermark).toContainText('浙江省杭州市滨江区江南大道1000号');
+  await expect(camera.watermark).toContainText(`${await localDateText(page)} `);
+  await expect(camera.watermark).toContainText(await weekday(page));
+  await expect(camera.next).toBeHidden();
+
+  await camera.shutter.click();
+  await expect(camera.thumbnails).toHaveCount(1);
+  await expect(camera.next).toBeVisible();
+  await camera.shutter.click();
+  await expect(camera.thumbnails).toHaveCount(2);
+  await camera.shutter.click();
+  await expect(camera.thumbnails).toHaveCount(3);
+  await camera.shutter.click();
+  await expect(toast(page, '图片超过最大数量')).toBeVisible();
+  await expect(camera.thumbnails).toHaveCount(3);
+
+  await camera.next.click();
+  const review = new PhotoReview(page);
+  await expect(review.counter).toHaveText('1/3');
+  await expect(review.watermark.first()).toContainText(await weekday(page));
+  await review.remove.click();
+  await expect(review.counter).toHaveText('1/2');
+
+  // Two strokes, one undone, baked into a new file; "重新编辑" goes back to the opened photo and returns it.
+  const shown = review.root.getByRole('img', { name: '照片 1' });
+  const taken = await shown.getAttribute('src');
+  await review.edit.click();
+  const editor = new PhotoEditor(page);
+  const original = await editor.photo.getAttribute('src');
+  await drawStrokes(page, editor, 2);
+  await editor.button('撤销').click();
+  await expect(editor.graffiti).toHaveAttribute('data-strokes', '1');
+  await editor.button('确定').click();
+  await expect(editor.photo).not.toHaveAttribute('src', original ?? '');
+  await editor.button('重新编辑').click();
+  await expect(editor.photo).toHaveAttribute('src', original ?? '');
+  await editor.button('完成').click();
+  await expect(shown).toHaveAttribute('src', taken ?? '');
+
+  // A confirmed drawing comes back as the photo's new file.
+  await review.edit.click();
+  await drawStrokes(page, editor, 1);
+  await editor.button('确定').click();
+  await expect(editor.photo).not.toHaveAttribute('src', original ?? '');
+  await editor.button('完成').click();
+  await expect(shown).not.toHaveAttribute('src', taken ?? '');
+  await expect(review.counter).toHaveText('1/2');
+  await review.done.click();
+
+  const launcher = new CameraLauncher(page);
+  await expect(launcher.resultType).toHaveText('image');
+  await expect(launcher.resultFiles).toHaveCount(2);
+  await expect(launcher.resultFiles.first()).toHaveText(/^\/tmp\/heyu-\d+ 浙江省杭州市滨江区江南大道1000号 portrait$/);
+  await expect(launcher.resultFiles.last()).toHaveText(/\.jpg 浙江省杭州市滨江区江南大道1000号 portrait$/);
+});
+
+test('holding the shutter records a short video for the video review', async ({ page }) => {
+  const camera = await openCamera(page);
+  // Hovering waits until the page has finished sliding in.
+  await camera.shutter.hover();
+  await page.mouse.down();
+  await expect(camera.ring).toBeVisible();
+  // The ring fills over 60 s: 5 % is three seconds of recording.
+  await expect(camera.ring).toHaveAttribute('aria-valuenow', /^([5-9]|[1-9]\d)$/, { timeout: 10_000 });
+  await page.mouse.up();
+
+  const review = new VideoReview(page);
+  await expect(review.root).toBeVisible();
+  await expect(review.watermark).toContainText(await weekday(page));
+  await expect.poll(() => review.preview.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(1);
+  await review.done.click();
+  const launcher = new CameraLauncher(page);
+  await expect(launcher.resultType).toHaveText('video');
+  await expect(launcher.resultFiles).toHaveCount(1);
+  await expect(launcher.resultFiles).toContainText(/^\/Download\/heyu-\d+\.(webm|mp4) 浙江省/);
+});
