@@ -1,0 +1,61 @@
+import { test, expect, storeSession } from './fixtures';
+import { MediaUploadHarness } from './pages/media_upload_page';
+import { toast } from './pages/screen';
+
+test('a new photo uploads with a rising percentage held at 90 until the server is done', async ({ page, standIn }) => {
+  await storeSession(page, await standIn.login());
+  // The back end holds the upload below 100 until the test lets it go; the page's clock is the test's.
+  expect((await page.request.post('/__test/upload-plan', { data: { mode: 'stall' } })).ok()).toBeTruthy();
+  await page.clock.install();
+  const harness = new MediaUploadHarness(page);
+  await harness.open();
+  await harness.addPicture();
+  await expect(harness.firstTile).toContainText(/^上传中\d+%$/);
+  const first = await harness.shownPercent();
+  await harness.firstTile.click();
+  await expect(toast(page, '上传中无法预览')).toBeVisible();
+
+  await page.clock.runFor(5_000);
+  await expect.poll(() => harness.shownPercent()).toBeGreaterThan(first);
+  await page.clock.runFor(60_000);
+  await expect(harness.firstTile).toHaveText('上传中90%');
+  await page.clock.runFor(60_000);
+  await expect(harness.firstTile).toHaveText('上传中90%');
+
+  expect((await page.request.post('/__test/upload-plan', { data: { mode: 'release' } })).ok()).toBeTruthy();
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(harness.firstTile).toHaveText('上传中99%', { timeout: 500 });
+  }).toPass();
+  await page.clock.runFor(400);
+  await expect(harness.firstTile.getByRole('button', { name: '查看' })).toBeVisible();
+  await harness.rereadRecord();
+  await expect(harness.recordUrls.first()).toHaveText(/^http:\/\/127\.0\.0\.1:\d+\/files\/.+/);
+  const [task] = await standIn.rows<{ questionId: string; projectId: string; type: string }>('upload_tasks');
+  expect(task).toMatchObject({ projectId: '1', questionId: '7', type: 'IMAGE' });
+});
+
+test('a failed upload offers "重新上传", which uploads it again', async ({ page, standIn }) => {
+  await storeSession(page, await standIn.login());
+  expect((await page.request.post('/__test/upload-failure', { data: { count: 1 } })).ok()).toBeTruthy();
+  const harness = new MediaUploadHarness(page);
+  await harness.open();
+  await harness.addPicture();
+  await expect(harness.firstTile).toContainText('重新上传', { timeout: 10_000 });
+  await expect(toast(page, '上传失败')).toBeVisible();
+  await harness.firstTile.getByText('重新上传').click();
+  await expect(harness.firstTile.getByRole('button', { name: '查看' })).toBeVisible({ timeout: 10_000 });
+  expect(await standIn.rows('upload_tasks')).toHaveLength(2);
+});
+
+test('twelve pictures show nine tiles with "+3", expand and collapse', async ({ page, standIn }) => {
+  await storeSession(page, await standIn.login());
+  const harness = new MediaUploadHarness(page);
+  await harness.open();
+  await expect(harness.wrapTiles).toHaveCount(9);
+  await harness.wrap.getByRole('button', { name: '+3' }).click();
+  await expect(harness.wrapTiles).toHaveCount(12);
+  await harness.wrap.getByRole('button', { name: '收起' }).click();
+  await expect(harness.wrapTiles).toHaveCount(9);
+  await expect(harness.wrap.getByRole('button', { name: '+3' })).toBeVisible();
+});
