@@ -49,13 +49,6 @@ export function zoomFor(
 /** Moving the finger up by a fourteenth of the page height doubles the zoom. */
 export const dragZoomScale = (dy: number, pageHeight: number): number => 1 - (14 * dy) / pageHeight;
 
-/** How much the preview is enlarged so that it fills the area. */
-export function effectiveCameraScale(width: number, height: number, landscape: boolean, aspectRatio: number): number {
-  const [w, h] = landscape ? [height, width] : [width, height];
-  const s = (w / h) * aspectRatio;
-  return s >= 1 ? s : 1 / s;
-}
-
 /** Taps in the top and bottom twelfth of the preview set no focus point. */
 export const isFocusTap = (y: number, height: number): boolean => y >= height / 12 && y <= (11 * height) / 12;
 

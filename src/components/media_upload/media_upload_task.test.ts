@@ -1,0 +1,194 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { screen } from '@testing-library/react';
+import { writeTemporaryFile } from '../../platform/camera/local_file';
+import { mswServer } from '../../test/msw_server';
+import { BACK_END, failReply, okReply } from '../../test/replies';
+import { FAILED_LABEL, MAX_POLLS, MediaUploadTask, RETRY_LABEL, type UploadKind } from './media_upload_task';
+import type { UploadFileMap } from './upload_file_map';
+
+type Reply = () => Response | ReturnType<typeof HttpResponse.error>;
+const envelope = (body: JsonBodyType) => () => HttpResponse.json(body);
+const percent = (value: number, extra: Record<string, unknown> = {}) => envelope(okReply({ percent: value, ...extra }));
+
+/** The stand-in back end of one test: the upload answers `upload`, each poll the next of `polls` (the last repeats). */
+function backEnd(upload: Reply, polls: Reply[]) {
+  const sent = { uploads: [] as FormData[], polls: [] as unknown[] };
+  mswServer.use(
+    http.post(`${BACK_END}/api/question/asyncUploadFile`, async ({ request }) => {
+      sent.uploads.push(await request.formData());
+      return upload();
+    }),
+    http.post(`${BACK_END}/api/question/getUploadProgress`, async ({ request }) => {
+      sent.polls.push(await request.json());
+      const next = polls.length > 1 ? polls.shift() : polls[0];
+      return next ? next() : HttpResponse.error();
+    }),
+  );
+  return sent;
+}
+
+async function localPicture(): Promise<UploadFileMap> {
+  const file = await writeTemporaryFile('photo.jpg', new Blob(['jpeg'], { type: 'image/jpeg' }));
+  return { url: file.path, timeDate: 1700000000000, address: '工地', type: 'IMAGE' };
+}
+
+function task(file: UploadFileMap, kind: UploadKind = 'attachment') {
+  const started = new MediaUploadTask(file, { projectId: 1, targetId: 7, subsidiaryId: null }, kind, () => undefined);
+  started.start();
+  return started;
+}
+
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the own upload', () => {
+  it('shows the imitation while polls report 0 to 99, then 99 and 100 with the stored address and id', async () => {
+    const sent = backEnd(envelope(okReply('x')), [
+      percent(37),
+      percent(37),
+      percent(100, { url: 'http://s/1.jpg', id: 9 }),
+    ]);
+    const file = await localPicture();
+    const upload = task(file);
+    expect(upload.statusWord).toBe('上传中');
+    await advance(1_500);
+    expect(upload.progress).toBeGreaterThan(0);
+    expect(upload.progress).not.toBe(37);
+    await advance(600);
+    expect(upload.progress).toBe(99);
+    expect(file).toMatchObject({ url: 'http://s/1.jpg', id: '9' });
+    await advance(300);
+    expect(upload.progress).toBe(100);
+    expect(sent.polls).toHaveLength(3);
+    expect(sent.polls[0]).toEqual({ projectId: 1, questionId: 7, remedyId: null });
+    const form = sent.uploads[0];
+    expect(Object.fromEntries([...form.entries()].filter(([key]) => key !== 'file'))).toEqual({
+      timeDate: '1700000000000',
+      address: '工地',
+      type: 'IMAGE',
+      projectId: '1',
+      questionId: '7',
+    });
+  });
+
+  it('stops the imitation at 90', async () => {
+    backEnd(envelope(okReply('x')), [percent(10)]);
+    const upload = task(await localPicture());
+    await advance(60_000);
+    expect(upload.progress).toBe(90);
+  });
+
+  it("keeps a thumbnail's id out of the map and shows the stored picture", async () => {
+    backEnd(envelope(okReply(null)), [percent(100, { url: 'http://s/clip.mp4', id: 9 })]);
+    const file = await localPicture();
+    const upload = task(file, 'thumbnail');
+    await advance(400);
+    expect(file.url).toBe('http://s/clip.mp4');
+    expect(file.id).toBeUndefined();
+    expect(upload.imageUrl).toMatch(/\/video-images\/clip_first_frame\.jpg$/);
+  });
+
+  it.each([
+    { title: 'a refusal', reply: envelope(failReply('存储已满')) },
+    { title: 'no reply', reply: () => HttpResponse.error() },
+    { title: 'a server error', reply: () => new HttpResponse(null, { status: 500 }) },
+  ])('after $title fails with a retry instead of waiting at 90', async ({ reply }) => {
+    const sent = backEnd(reply, [percent(100, { url: 'http://s/1.jpg' })]);
+    const upload = task(await localPicture());
+    await advance(60_000);
+    expect(upload.progress).toBe(-1);
+    expect(upload.failureLabel).toBe(RETRY_LABEL);
+    expect(sent.polls).toHaveLength(0);
+  });
+
+  it('fails without a request when the local file is gone, and cannot be retried', async () => {
+    const sent = backEnd(envelope(okReply('x')), [percent(100)]);
+    const upload = task({ url: '/tmp/gone.jpg', type: 'IMAGE' });
+    await advance(0);
+    upload.retry();
+    await advance(1_000);
+    expect(upload.progress).toBe(-1);
+    expect(upload.failureLabel).toBe(FAILED_LABEL);
+    expect(sent.uploads).toHaveLength(0);
+  });
+
+  it('on -1 says "上传失败"; the retry shows no imitation until the back end reports', async () => {
+    const sent = backEnd(envelope(okReply('x')), [percent(-1), percent(50), percent(100, { url: 'http://s/2.jpg' })]);
+    const upload = task(await localPicture());
+    await advance(100);
+    expect(upload.progress).toBe(-1);
+    expect(screen.getByRole('status')).toHaveTextContent('上传失败');
+    upload.retry();
+    await advance(500);
+    expect(upload.progress).toBe(0);
+    await advance(700);
+    expect(upload.progress).toBe(99);
+    expect(sent.uploads).toHaveLength(2);
+  });
+});
+
+describe('polling', () => {
+  it('waits a second after a refused poll or a reply without a percentage', async () => {
+    const sent = backEnd(envelope(okReply('x')), [envelope(failReply('忙')), envelope(okReply({})), percent(100)]);
+    task(await localPicture());
+    await advance(10);
+    expect(sent.polls).toHaveLength(1);
+    await advance(990);
+    expect(sent.polls).toHaveLength(2);
+    await advance(999);
+    expect(sent.polls).toHaveLength(2);
+    await advance(1);
+    expect(sent.polls).toHaveLength(3);
+  });
+
+  it(`gives up after ${MAX_POLLS} polls that never finish`, async () => {
+    const sent = backEnd(envelope(okReply('x')), [percent(50)]);
+    const upload = task(await localPicture());
+    for (let i = 0; i < MAX_POLLS + 5; i += 1) await advance(1_000);
+    expect(sent.polls).toHaveLength(MAX_POLLS);
+    expect(upload.progress).toBe(-1);
+    expect(upload.failureLabel).toBe(RETRY_LABEL);
+  });
+
+  it('retries a dropped connection with growing waits', async () => {
+    const sent = backEnd(envelope(okReply('x')), [
+      () => HttpResponse.error(),
+      () => HttpResponse.error(),
+      percent(100, { url: 'http://s/3.jpg' }),
+    ]);
+    const file = await localPicture();
+    task(file);
+    await advance(10);
+    expect(sent.polls).toHaveLength(1);
+    await advance(1_000);
+    expect(sent.polls).toHaveLength(2);
+    await advance(1_500);
+    expect(sent.polls).toHaveLength(2);
+    await advance(500);
+    expect(sent.polls).toHaveLength(3);
+    expect(file.url).toBe('http://s/3.jpg');
+  });
+
+  it('shows the numbers of an upload the back end already runs, and stops when the entry is gone', async () => {
+    const sent = backEnd(envelope(okReply('x')), [percent(37)]);
+    const upload = task({ url: '/tmp/local.jpg', percent: 0, taskName: 't-1' }, 'thumbnail');
+    await advance(10);
+    expect(upload.progress).toBe(37);
+    expect(upload.statusWord).toBe('');
+    expect(sent.polls[0]).toMatchObject({ taskName: 't-1' });
+    upload.dispose();
+    await advance(10_000);
+    expect(sent.polls).toHaveLength(1);
+  });
+
+  it('leaves a stored file alone', async () => {
+    const sent = backEnd(envelope(okReply('x')), [percent(100)]);
+    const upload = task({ url: 'http://s/4.jpg' });
+    await advance(5_000);
+    expect(upload.progress).toBe(100);
+    expect(sent.uploads).toHaveLength(0);
+    expect(sent.polls).toHaveLength(0);
+  });
+});
