@@ -249,3 +249,51 @@ describe('asynchronous uploads and progress', () => {
     },
   );
 });
+
+describe('upload plans of the tests', () => {
+  const plan = (data: Record<string, unknown>) =>
+    standIn.app.inject({ method: 'POST', url: '/__test/upload-plan', payload: data });
+  const uploadPhoto = (questionId: string, extra: Parts = []) =>
+    upload('/api/question/asyncUploadFile', [
+      ['file', photo],
+      ['projectId', '1'],
+      ['questionId', questionId],
+      ...extra,
+    ]);
+
+  it('holds a stalled upload below 100 until it is released; the next upload runs as usual', async () => {
+    expect((await plan({ mode: 'stall' })).statusCode).toBe(200);
+    await uploadPhoto('41');
+    await uploadPhoto('42');
+    const held: number[] = [];
+    for (let i = 0; i < 6; i += 1) held.push((await poll({ projectId: 1, questionId: 41 })).result.percent);
+    expect(held.every((p) => p >= 0 && p < 100)).toBe(true);
+    expect((await pollToEnd({ projectId: 1, questionId: 42 })).last.percent).toBe(100);
+
+    expect((await plan({ mode: 'release' })).json()).toEqual({ released: 1 });
+    expect((await poll({ projectId: 1, questionId: 41 })).result).toMatchObject({ percent: 100 });
+  });
+
+  it('finishes an upload at its N-th poll', async () => {
+    await plan({ mode: 'finishAfter', polls: 5 });
+    await uploadPhoto('43');
+    const { percents } = await pollToEnd({ projectId: 1, questionId: 43 });
+    expect(percents).toHaveLength(5);
+    expect(percents.at(-1)).toBe(100);
+  });
+
+  it('keeps the kind and cover a thumbnail sent', async () => {
+    await uploadPhoto('44', [
+      ['type', 'VIDEO'],
+      ['videoWithWatermark', 'false'],
+      ['videoImage', '/tmp/clip-cover.jpg'],
+    ]);
+    const [task] = (await standIn.app.inject({ method: 'GET', url: '/__test/rows/upload_tasks' })).json();
+    expect(task).toMatchObject({ type: 'VIDEO', videoWithWatermark: 'false', videoImage: '/tmp/clip-cover.jpg' });
+  });
+
+  it.each([{ mode: 'sometimes' }, { mode: 'finishAfter', polls: 0 }, { mode: 'stall', count: -1 }])(
+    'refuses the plan %o',
+    async (body) => expect((await plan(body)).statusCode).toBe(400),
+  );
+});

@@ -1,0 +1,237 @@
+import { screen } from '@testing-library/react';
+import { setCameraServiceForTest } from '../../platform/camera/camera_service';
+import {
+  uninitialisedValue,
+  type CameraController,
+  type CameraDescription,
+  type CameraService,
+  type CameraValue,
+  type FlashMode,
+} from '../../platform/camera/camera_types';
+import { CameraPickerType, cameraPickerConfig, type CameraResult } from './camera_picker';
+import { CameraPickerState, type CameraPickerHost } from './camera_picker_state';
+
+const back: CameraDescription = { id: 'b', name: 'back', lensDirection: 'back' };
+const front: CameraDescription = { id: 'f', name: 'front', lensDirection: 'front' };
+
+/** A scripted camera: pictures are numbered files; `failNextPicture` makes the next shot fail. */
+class FakeController implements CameraController {
+  value: CameraValue = uninitialisedValue;
+  shots = 0;
+  failNextPicture = false;
+  failingFlash: FlashMode[] = [];
+  zoomed: number[] = [];
+  constructor(readonly description: CameraDescription) {}
+  subscribe = () => () => undefined;
+  initialize = () => {
+    this.value = { ...this.value, isInitialized: true, flashMode: 'off' };
+    return Promise.resolve();
+  };
+  attachPreview = () => () => undefined;
+  getMinExposureOffset = () => Promise.resolve(-2);
+  getMaxExposureOffset = () => Promise.resolve(2);
+  getExposureOffsetStepSize = () => Promise.resolve(0.5);
+  getMinZoomLevel = () => Promise.resolve(1);
+  getMaxZoomLevel = () => Promise.resolve(4);
+  setFlashMode = (mode: FlashMode) => {
+    if (this.failingFlash.includes(mode)) return Promise.reject(new Error(`no ${mode}`));
+    this.value = { ...this.value, flashMode: mode };
+    return Promise.resolve();
+  };
+  setExposureMode = () => Promise.resolve();
+  setExposurePoint = () => Promise.resolve();
+  setFocusPoint = () => Promise.resolve();
+  setExposureOffset = (offset: number) => Promise.resolve(offset);
+  setZoomLevel = (zoom: number) => {
+    this.zoomed.push(zoom);
+    return Promise.resolve();
+  };
+  lockCaptureOrientation = () => Promise.resolve();
+  takePicture = () => {
+    if (this.failNextPicture) {
+      this.failNextPicture = false;
+      return Promise.reject(new Error('the sensor is busy'));
+    }
+    this.shots += 1;
+    return Promise.resolve({ path: `/tmp/shot-${this.shots}.jpg` });
+  };
+  startVideoRecording = () => {
+    this.value = { ...this.value, isRecordingVideo: true };
+    return Promise.resolve();
+  };
+  stopVideoRecording = () => {
+    this.value = { ...this.value, isRecordingVideo: false };
+    return Promise.resolve({ path: '/tmp/clip.webm' });
+  };
+  dispose = () => Promise.resolve();
+}
+
+function fakeService(cameras: CameraDescription[]) {
+  const opened: FakeController[] = [];
+  const service: CameraService = {
+    availableCameras: () => Promise.resolve(cameras),
+    createController: (description) => {
+      const controller = new FakeController(description);
+      opened.push(controller);
+      return controller;
+    },
+  };
+  return { service, opened };
+}
+
+function host(videoResult?: CameraResult) {
+  return {
+    rebuild: vi.fn(),
+    isMounted: () => true,
+    deviceKind: () => 'phone' as const,
+    openPhotoReview: vi.fn<CameraPickerHost['openPhotoReview']>(() => Promise.resolve(undefined)),
+    openVideoReview: vi.fn<CameraPickerHost['openVideoReview']>(() => Promise.resolve(videoResult)),
+    close: vi.fn(),
+    scrollStripToEnd: vi.fn(),
+  } satisfies CameraPickerHost;
+}
+
+async function opened(cameras = [front, back], maxAssets = 3, videoResult?: CameraResult) {
+  const fake = fakeService(cameras);
+  setCameraServiceForTest(fake.service);
+  const page = host(videoResult);
+  const state = new CameraPickerState(cameraPickerConfig(maxAssets, '江南大道'), page);
+  await state.initCameras();
+  return { state, page, fake, controller: () => fake.opened[fake.opened.length - 1] };
+}
+
+afterEach(() => setCameraServiceForTest(null));
+
+describe('photos', () => {
+  it('opens the first back camera and refuses a shot beyond the limit', async () => {
+    const { state } = await opened();
+    expect(state.currentCamera).toBe(back);
+    for (let i = 0; i < 4; i += 1) await state.takePicture();
+    expect(state.takenFiles.map((f) => f.file.path)).toEqual(['/tmp/shot-1.jpg', '/tmp/shot-2.jpg', '/tmp/shot-3.jpg']);
+    expect(state.takenFiles[0]).toMatchObject({ address: '江南大道', orientation: 'portrait' });
+    expect(screen.getByRole('status')).toHaveTextContent('图片超过最大数量');
+  });
+
+  it('refuses every shot with a limit of 0', async () => {
+    const { state } = await opened([back], 0);
+    await state.takePicture();
+    expect(state.takenFiles).toHaveLength(0);
+  });
+
+  it('clears the capturing flag after a failed shot, so a recording may follow', async () => {
+    const { state, controller } = await opened();
+    controller().failNextPicture = true;
+    await state.takePicture();
+    expect(state.isCapturing).toBe(false);
+    expect(state.takenFiles).toHaveLength(0);
+    await state.startRecordingVideo();
+    expect(controller().value.isRecordingVideo).toBe(true);
+  });
+
+  it.each([
+    {
+      title: 'back to the camera takes the returned list',
+      answer: { files: [], fileType: CameraPickerType.image, backCamera: true },
+      closed: undefined,
+    },
+    {
+      title: '"完成" closes the camera without the backCamera key',
+      answer: { files: [], fileType: CameraPickerType.image, backCamera: false },
+      closed: { files: [], fileType: CameraPickerType.image },
+    },
+  ])('the review: $title', async ({ answer, closed }) => {
+    const { state, page } = await opened();
+    await state.takePicture();
+    page.openPhotoReview.mockResolvedValueOnce(answer);
+    const list = state.takenFiles;
+    await state.goCameraImageViewer(0);
+    // The review works on the camera's own list, not a copy.
+    expect(page.openPhotoReview.mock.calls[0]).toEqual([0, list]);
+    expect(page.openPhotoReview.mock.calls[0][1]).toBe(list);
+    if (closed) expect(page.close).toHaveBeenCalledWith(closed);
+    else {
+      expect(page.close).not.toHaveBeenCalled();
+      expect(state.takenFiles).toEqual([]);
+    }
+  });
+});
+
+describe('lenses and flash', () => {
+  it('reopens the camera in use after the app comes back, and switches on from it', async () => {
+    const { state, fake } = await opened([back, front]);
+    await state.switchCameras();
+    expect(state.currentCamera).toBe(front);
+    state.onLifecycle('inactive');
+    state.onLifecycle('resumed');
+    await vi.waitFor(() => expect(fake.opened).toHaveLength(3));
+    expect(fake.opened[2].description).toBe(front);
+    expect(state.cameraIndex).toBe(1);
+  });
+
+  it('switches once for quick presses of the lens switch', async () => {
+    vi.useFakeTimers();
+    try {
+      const { state, fake } = await opened([back, front]);
+      state.pressLensSwitch();
+      await vi.advanceTimersByTimeAsync(200);
+      state.pressLensSwitch();
+      await vi.advanceTimersByTimeAsync(200);
+      state.pressLensSwitch();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(fake.opened).toHaveLength(2);
+      expect(state.currentCamera).toBe(front);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops a flash mode the camera refuses and cycles on without it', async () => {
+    const { state, controller } = await opened([back]);
+    controller().failingFlash = ['torch'];
+    await expect(state.switchFlashesMode()).rejects.toThrow('no torch');
+    await vi.waitFor(() => expect(state.flashModesByCamera.get('b')).toEqual(['off']));
+    await state.switchFlashesMode();
+    expect(controller().value.flashMode).toBe('off');
+  });
+
+  it('zooms only with two fingers, and not beyond the camera', async () => {
+    const { state, controller } = await opened([back]);
+    state.pointerCount = 3;
+    state.handleScaleStart();
+    state.handleScaleUpdate(2);
+    state.pointerCount = 2;
+    state.handleScaleUpdate(10);
+    await vi.waitFor(() => expect(controller().zoomed).toEqual([4]));
+  });
+});
+
+describe('recording', () => {
+  it('records nothing while photos are held', async () => {
+    const { state, controller } = await opened();
+    await state.takePicture();
+    await state.startRecordingVideo();
+    expect(controller().value.isRecordingVideo).toBe(false);
+  });
+
+  it('drops a recording under a second and reviews a longer one, closing with its result', async () => {
+    const result: CameraResult = { files: [], fileType: CameraPickerType.video };
+    const now = vi.spyOn(performance, 'now');
+    const { state, page } = await opened([back], 3, result);
+    now.mockReturnValue(1_000);
+    await state.startRecordingVideo();
+    now.mockReturnValue(1_500);
+    await state.stopRecordingVideo();
+    expect(page.openVideoReview).not.toHaveBeenCalled();
+
+    now.mockReturnValue(10_000);
+    await state.startRecordingVideo();
+    now.mockReturnValue(13_000);
+    await state.stopRecordingVideo();
+    expect(page.openVideoReview).toHaveBeenCalledWith(
+      expect.objectContaining({ file: { path: '/tmp/clip.webm' }, address: '江南大道' }),
+      'portrait',
+    );
+    expect(page.close).toHaveBeenCalledWith(result);
+    now.mockRestore();
+  });
+});
