@@ -1,0 +1,117 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import {
+  getCurrentImageIndex,
+  getEffectiveImageList,
+  ImageWrapIncludeUpload,
+  tileSide,
+  type GalleryRequest,
+} from './image_wrap_include_upload';
+import { MediaThumbnailsIncludeUpload } from './media_thumbnails_include_upload';
+import { playMarkSide } from './media_thumbnails';
+import type { UploadFileMap } from './upload_file_map';
+
+const stored = (n: number): UploadFileMap[] =>
+  Array.from({ length: n }, (_, i) => ({ url: `http://s/${i + 1}.jpg`, type: 'IMAGE' }));
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(700);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function wrap(imgs: UploadFileMap[]) {
+  const openGallery = vi.fn<(request: GalleryRequest) => void>();
+  render(
+    <ImageWrapIncludeUpload
+      imgs={imgs}
+      downloadImage
+      projectId={1}
+      targetId={2}
+      watermarkTextList={['溪棠府']}
+      openGallery={openGallery}
+    />,
+  );
+  return { openGallery, tiles: () => screen.getAllByTestId('media-tile') };
+}
+
+describe('the image wrap', () => {
+  it('shows nine files without a mark', () => {
+    const { tiles } = wrap(stored(9));
+    expect(tiles()).toHaveLength(9);
+    expect(screen.queryByRole('button', { name: /^\+/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: '收起' })).toBeNull();
+  });
+
+  it.each([
+    { count: 10, mark: '+1' },
+    { count: 12, mark: '+3' },
+  ])('collapses $count files behind "$mark", expands and collapses again', ({ count, mark }) => {
+    const { tiles } = wrap(stored(count));
+    expect(tiles()).toHaveLength(9);
+    fireEvent.click(screen.getByRole('button', { name: mark }));
+    expect(tiles()).toHaveLength(count);
+    fireEvent.click(screen.getByRole('button', { name: '收起' }));
+    expect(tiles()).toHaveLength(9);
+  });
+
+  it('opens the gallery on the stored pictures at the tapped one', () => {
+    const imgs = [{ url: '/tmp/local.jpg', percent: 0 }, ...stored(4)];
+    const { openGallery, tiles } = wrap(imgs);
+    fireEvent.click(within(tiles()[2]).getByRole('button', { name: '查看' }));
+    expect(openGallery).toHaveBeenCalledWith({
+      images: imgs.slice(1),
+      initialIndex: 1,
+      isShowDownLoad: true,
+      watermarkTextList: ['溪棠府'],
+    });
+  });
+
+  it('sizes three tiles to the width less two spacings', () => {
+    expect(tileSide(700.6, 1)).toBeCloseTo((700 - 48) / 3);
+  });
+
+  it.each([
+    { url: 'http://s/3.jpg', index: 2 },
+    { url: 'http://s/none.jpg', index: 0 },
+    { url: undefined, index: 0 },
+  ])('finds $url at $index', ({ url, index }) => {
+    expect(getCurrentImageIndex(getEffectiveImageList([{ url: '/tmp/a.jpg' }, ...stored(3)]), url)).toBe(index);
+  });
+});
+
+describe('a tile', () => {
+  it.each([
+    { width: 60, side: 20 },
+    { width: 90, side: 30 },
+    { width: 600, side: 92 },
+  ])('of width $width has a play mark of side $side', ({ width, side }) => expect(playMarkSide(width)).toBe(side));
+
+  it.each([
+    { width: 60, marked: false },
+    { width: 66, marked: true },
+  ])('of a stored video $width wide shows a play mark: $marked', ({ width, marked }) => {
+    render(
+      <MediaThumbnailsIncludeUpload
+        imageInfo={{ url: 'http://s/a.mp4', type: 'VIDEO', videoImage: 'http://s/a.jpg' }}
+        isVideo
+        width={width}
+      />,
+    );
+    expect(screen.queryByTestId('play-mark') !== null).toBe(marked);
+  });
+
+  it('of a local file shown only uploads nothing and has a delete button only when asked', () => {
+    const remove = vi.fn();
+    render(
+      <MediaThumbnailsIncludeUpload
+        imageInfo={{ url: '/tmp/a.jpg' }}
+        isVideo={false}
+        width={100}
+        isShowFile
+        removeCallback={remove}
+      />,
+    );
+    expect(screen.queryByText(/%$/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
