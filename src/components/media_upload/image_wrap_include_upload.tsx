@@ -27,7 +27,8 @@ export function tileSide(availableWidth: number, scale: number): number {
 }
 
 export interface GalleryRequest {
-  images: UploadFileMap[];
+  /** Picture addresses, or file maps with `url`. */
+  images: (string | UploadFileMap)[];
   initialIndex: number;
   isShowDownLoad: boolean;
   watermarkTextList: readonly string[];

@@ -1,0 +1,111 @@
+import { ImagePlus } from 'lucide-react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { removeFocus } from '../../utils/function/keyboard';
+import type { GalleryRequest } from './image_wrap_include_upload';
+import { tileSide } from './image_wrap_include_upload';
+import { MediaThumbnails } from './media_thumbnails';
+import { getVideoImage, type UploadFileMap } from './upload_file_map';
+
+const SPACING = 24;
+
+/** The picture a grid entry shows: a text entry is its own address; a video its cover. */
+export function thumbnailAddress(entry: string | UploadFileMap): string {
+  if (typeof entry === 'string') return entry;
+  if (entry.type !== 'VIDEO') return entry.url ?? '';
+  return entry.videoImage ?? getVideoImage(entry.url ?? '');
+}
+
+export interface ImageWrapProps {
+  images: (string | UploadFileMap)[];
+  downloadImage: boolean;
+  watermarkTextList: readonly string[];
+  radius: number;
+  openGallery: (request: GalleryRequest) => void;
+  margin?: CSSProperties['margin'];
+}
+
+/** A grid of stored or local pictures in rows of three; a tap opens the gallery on all of them. */
+export function ImageWrap({ images, downloadImage, watermarkTextList, radius, openGallery, margin }: ImageWrapProps) {
+  useScreenAdapt();
+  const host = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, []);
+  const scale = ScreenAdapt.width(1);
+  const side = tileSide(width, scale) / scale;
+  return (
+    <div ref={host} style={{ margin: margin ?? `${ScreenAdapt.width(24)}px 0 0 ${ScreenAdapt.width(24)}px` }}>
+      {width > 0 && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: (SPACING - 1) * scale }}>
+          {images.map((entry, index) => (
+            <MediaThumbnails
+              key={index}
+              url={thumbnailAddress(entry)}
+              width={side}
+              height={side}
+              radius={radius}
+              isVideo={typeof entry !== 'string' && entry.type === 'VIDEO'}
+              pressed={() => {
+                removeFocus();
+                openGallery({ images, initialIndex: index, isShowDownLoad: downloadImage, watermarkTextList });
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface AddFileProps {
+  label: string;
+  /** Design units. */
+  width: number;
+  height: number;
+  onTap: () => void;
+}
+
+/** The tile that starts adding a photo. */
+export function AddFile({ label, width, height, onTap }: AddFileProps) {
+  useScreenAdapt();
+  const inset = ScreenAdapt.width(16);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: ScreenAdapt.width(width),
+        height: ScreenAdapt.width(height),
+        padding: inset,
+        border: 'none',
+        borderRadius: ScreenAdapt.width(16),
+        background: '#F2F4F7',
+      }}
+    >
+      <span
+        style={{
+          width: '100%',
+          height: '100%',
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          fontSize: FontSize.sp_22,
+        }}
+      >
+        <ImagePlus size={ScreenAdapt.width(63)} aria-hidden color="#999" />
+        {label}
+      </span>
+    </button>
+  );
+}
