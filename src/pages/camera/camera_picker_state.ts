@@ -1,5 +1,6 @@
 import { cameraService } from '../../platform/camera/camera_service';
 import {
+  CameraException,
   noCameraError,
   type CameraController,
   type CameraDescription,
@@ -48,8 +49,11 @@ export interface CameraPickerHost {
 /** A failure of the camera the page cannot mend: told once, written to the debug output. */
 function report(context: string, error: unknown): void {
   console.error(context, error);
-  const message = error instanceof Error ? error.message : String(error);
-  toast(message);
+  if (error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError')) {
+    toast('没有权限');
+    return;
+  }
+  toast(error instanceof CameraException ? error.code : error instanceof Error ? error.message : String(error));
 }
 
 /** The camera page's state: cameras, capture, preview controls, orientation and recording. */

@@ -10,7 +10,17 @@ import {
   type ExposureMode,
   type FlashMode,
 } from './camera_types';
-import type { LocalFile } from './local_file';
+import { uprightByExif } from './exif_upright';
+import { encodePicture } from './frame_encoder';
+import { baseNameOf, readLocalFile, writeTemporaryFile, type LocalFile } from './local_file';
+
+/** The shot with its EXIF turn applied to the pixels; an unturned shot is kept as it is. */
+async function uprightFile(file: LocalFile): Promise<LocalFile> {
+  const picture = await readLocalFile(file.path);
+  if (!picture) throw new CameraException('takePicture', 'The picture was not written.');
+  const upright = await uprightByExif(picture, (bitmap) => encodePicture(bitmap));
+  return upright === picture ? file : writeTemporaryFile(`upright-${baseNameOf(file.path)}`, upright);
+}
 
 const pluginFlash: Record<FlashMode, string> = { off: 'off', auto: 'auto', always: 'on', torch: 'torch' };
 
@@ -86,7 +96,7 @@ class NativeCameraController implements CameraController {
     this.update({ isTakingPicture: true });
     try {
       const { value } = await CameraPreview.capture({ quality: 95 });
-      return { path: value };
+      return await uprightFile({ path: value });
     } finally {
       this.update({ isTakingPicture: false });
     }
