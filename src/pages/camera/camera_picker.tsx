@@ -1,6 +1,8 @@
 import type { FlashMode, LensDirection } from '../../platform/camera/camera_types';
 import type { LocalFile } from '../../platform/camera/local_file';
+import { getFirstFrame } from '../../platform/camera/first_frame';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { toast } from '../../utils/function/toast';
 
 export enum CameraPickerType {
   image = 'image',
@@ -77,6 +79,50 @@ export function cameraPickerConfig(maxAssets: number, watermarkAddress: string):
     initialLensDirection: 'back',
     initialFlashMode: 'off',
   };
+}
+
+/** A camera file as a record keeps it in its media list, before its upload. */
+export interface CapturedEntry {
+  name: string;
+  url: string;
+  timeDate: number;
+  address: string;
+  projectId: number | string | undefined;
+  type: 'IMAGE' | 'VIDEO';
+  videoWithWatermark?: boolean;
+  videoImage?: string;
+}
+
+/**
+ * The camera's files as media-list entries, in order; a video also gets the path of its first frame. An empty
+ * result tells "未选择" and gives nothing.
+ */
+export async function capturedEntries(
+  result: CameraResult,
+  projectId: number | string | undefined,
+  firstFrame: (videoPath: string) => Promise<{ path: string }> = getFirstFrame,
+): Promise<CapturedEntry[]> {
+  if (result.files.length === 0) {
+    toast('未选择');
+    return [];
+  }
+  const entries: CapturedEntry[] = [];
+  for (const captured of result.files) {
+    const entry: CapturedEntry = {
+      name: '',
+      url: captured.file.path,
+      timeDate: captured.timeDate,
+      address: captured.address,
+      projectId,
+      type: result.fileType === CameraPickerType.video ? 'VIDEO' : 'IMAGE',
+    };
+    if (result.fileType === CameraPickerType.video) {
+      entry.videoWithWatermark = true;
+      entry.videoImage = (await firstFrame(captured.file.path)).path;
+    }
+    entries.push(entry);
+  }
+  return entries;
 }
 
 export const CameraPicker = {

@@ -13,7 +13,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { useMounted } from '../../utils/function/use_mounted';
 import { exposureKnobOffset, flashModeLabel, switchCameraLabel } from './camera_controls';
 import { CameraFocusPoint } from './camera_focus_point';
-import type { CameraPickerConfig, CameraResult } from './camera_picker';
+import { CameraPickerViewType, type CameraPickerConfig, type CameraResult } from './camera_picker';
 import { CameraPickerState } from './camera_picker_state';
 import { fadePageRoute } from './camera_routes';
 import { CameraWatermark } from './camera_watermark';
@@ -228,7 +228,9 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
           appNavigator.push(fadePageRoute(() => <CameraTakePictureViewer initialIndex={index} files={files} />)),
         openVideoReview: (video, orientation) =>
           appNavigator.push<CameraResult>(
-            fadePageRoute(() => <CameraPickerViewer video={video} orientation={orientation} />),
+            fadePageRoute(() => (
+              <CameraPickerViewer video={video} orientation={orientation} viewType={CameraPickerViewType.video} />
+            )),
           ),
         close: (result) => appNavigator.pop(result),
         scrollStripToEnd: () => {

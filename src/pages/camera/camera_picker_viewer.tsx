@@ -4,7 +4,7 @@ import { Button } from '../../components/base_widgets/button';
 import { Loading } from '../../components/base_widgets/loading';
 import { deleteLocalFile, localFileUrl, moveToDownloads } from '../../platform/camera/local_file';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { CameraPickerType, type CameraResult, type CapturedFile } from './camera_picker';
+import { CameraPickerType, CameraPickerViewType, type CameraResult, type CapturedFile } from './camera_picker';
 import { CameraWatermark } from './camera_watermark';
 import { BackArrow, ReviewTopBar } from './review_bars';
 
@@ -15,12 +15,15 @@ const dropQuietly = (path: string) =>
 export function CameraPickerViewer({
   video,
   orientation,
+  viewType = CameraPickerViewType.video,
 }: {
   video: CapturedFile;
   orientation: 'portrait' | 'landscape';
+  viewType?: CameraPickerViewType;
 }) {
   const player = useRef<HTMLVideoElement>(null);
-  const [hasLoaded, setHasLoaded] = useState(false);
+  // Only a video review waits for its player.
+  const [hasLoaded, setHasLoaded] = useState(viewType === CameraPickerViewType.image);
   const [failed, setFailed] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [saving, setSaving] = useState(false);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CaptureButton, LONG_PRESS_RECOGNISED_MS } from './capture_button';
-import { ringArcPath } from './camera_progress_button';
+import { CameraProgressButton, ringArcPath } from './camera_progress_button';
 
 function shutter(recording = false) {
   const handlers = { onTap: vi.fn(), onLongPress: vi.fn(), onPointerUp: vi.fn(), onPointerMove: vi.fn() };
@@ -52,5 +52,35 @@ describe('the recording ring', () => {
 
   it('closes the circle at the top when full', () => {
     expect(ringArcPath(100, 1)).toMatch(/^M 50 2 A 48 48 0 1 1 49\.999 2 Z$/);
+  });
+});
+
+describe('the ring over a recording', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const ring = (isRunning: boolean) => (
+    <CameraProgressButton
+      isRunning={isRunning}
+      ringRadius={100}
+      ringWidth={2}
+      ringColor="#0f0"
+      value={0}
+      fillDurationMs={60_000}
+    />
+  );
+  const filled = () => Number(screen.getByRole('progressbar', { name: '录像进度' }).getAttribute('aria-valuenow'));
+
+  it('fills over 60 s, stops where it is and goes on from there', () => {
+    const { rerender } = render(ring(true));
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(filled()).toBeGreaterThanOrEqual(49);
+    expect(filled()).toBeLessThanOrEqual(50);
+    rerender(ring(false));
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(filled()).toBeLessThanOrEqual(50);
+    rerender(ring(true));
+    act(() => vi.advanceTimersByTime(31_000));
+    expect(filled()).toBe(100);
   });
 });
