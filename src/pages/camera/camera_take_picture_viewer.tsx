@@ -8,10 +8,30 @@ import { CameraPickerType, type CameraReviewResult, type CapturedFile } from './
 import { fadePageRoute } from './camera_routes';
 import { CameraWatermark } from './camera_watermark';
 import { ImageEditViewPage } from './image_edit_view_page';
+import { usePinchZoom } from './pinch_zoom';
 import { BackArrow, plainButton, ReviewBottomBar, ReviewTopBar } from './review_bars';
 
 export const watermarkScaleOf = (orientation: CapturedFile['orientation']): number =>
   orientation === 'landscape' ? 0.5 : 1;
+
+function ZoomablePhoto({ path, label }: { path: string; label: string }) {
+  const { scale, handlers } = usePinchZoom();
+  return (
+    <div {...handlers} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+      <img
+        src={localFileUrl(path)}
+        alt={label}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'contain',
+          display: 'block',
+          transform: `scale(${scale})`,
+        }}
+      />
+    </div>
+  );
+}
 
 /** The review of the photos just taken; it works on the camera's own list. */
 export function CameraTakePictureViewer({ initialIndex, files }: { initialIndex: number; files: CapturedFile[] }) {
@@ -90,14 +110,10 @@ export function CameraTakePictureViewer({ initialIndex, files }: { initialIndex:
               flex: '0 0 100%',
               height: '100%',
               scrollSnapAlign: 'start',
-              touchAction: 'pan-x pinch-zoom',
+              touchAction: 'pan-x',
             }}
           >
-            <img
-              src={localFileUrl(entry.file.path)}
-              alt={`照片 ${index + 1}`}
-              style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-            />
+            <ZoomablePhoto path={entry.file.path} label={`照片 ${index + 1}`} />
             {entry.address !== '' && (
               <CameraWatermark
                 timeDate={entry.timeDate}
