@@ -1,0 +1,61 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { setCameraServiceForTest } from '../../platform/camera/camera_service';
+import type { CameraService } from '../../platform/camera/camera_types';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { renderPage } from '../../test/render_page';
+import { cameraPickerConfig, type CameraResult } from './camera_picker';
+import { CameraPickerPage } from './camera_picker_page';
+import { CameraPickerPageRoute } from './camera_routes';
+import { back, fakeService } from './fake_camera_service';
+
+function openCamera(service: CameraService, address = '江南大道') {
+  setCameraServiceForTest(service);
+  renderPage(<div>editor</div>);
+  let answer: Promise<CameraResult | undefined> = Promise.resolve(undefined);
+  act(() => {
+    answer = appNavigator.push(
+      CameraPickerPageRoute<CameraResult>(() => <CameraPickerPage pickerConfig={cameraPickerConfig(3, address)} />),
+    );
+  });
+  return { answer, page: screen.getByTestId('camera-page') };
+}
+
+afterEach(() => setCameraServiceForTest(null));
+
+it('takes a photo into the strip, offers "下一步" and drops the photo by its delete button', async () => {
+  const { page } = openCamera(fakeService([back]).service);
+  expect(await within(page).findByTestId('camera-watermark')).toHaveTextContent('江南大道');
+  expect(within(page).queryByRole('button', { name: '下一步' })).toBeNull();
+  fireEvent.keyDown(within(page).getByRole('button', { name: '拍照按钮' }), { key: 'Enter' });
+  expect(await within(page).findByRole('button', { name: '照片 1' })).toBeInTheDocument();
+  expect(within(page).getByRole('button', { name: '下一步' })).toBeInTheDocument();
+  fireEvent.click(within(page).getByRole('button', { name: '删除照片' }));
+  expect(within(page).queryByRole('button', { name: '照片 1' })).toBeNull();
+  expect(within(page).queryByRole('button', { name: '下一步' })).toBeNull();
+});
+
+it('shows no card without an address and offers no lens switch with one camera', async () => {
+  const { page } = openCamera(fakeService([back]).service, '');
+  expect(await within(page).findByRole('button', { name: '闪光模式: 关闭' })).toBeInTheDocument();
+  expect(within(page).queryByTestId('camera-watermark')).toBeNull();
+  expect(within(page).queryByRole('button', { name: /^切换至/ })).toBeNull();
+});
+
+it.each([
+  { title: 'no camera', service: fakeService([]).service, text: 'No CameraDescription found.' },
+  {
+    title: 'a refused permission',
+    service: {
+      availableCameras: () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
+      createController: () => {
+        throw new Error('not reached');
+      },
+    } satisfies CameraService,
+    text: '没有权限',
+  },
+])('tells $title and still closes', async ({ service, text }) => {
+  const { answer, page } = openCamera(service);
+  expect(await screen.findByRole('status')).toHaveTextContent(text);
+  fireEvent.click(within(page).getByRole('button', { name: '关闭' }));
+  expect(await answer).toBeUndefined();
+});
