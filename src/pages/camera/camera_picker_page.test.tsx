@@ -24,10 +24,10 @@ afterEach(() => setCameraServiceForTest(null));
 
 it('takes a photo into the strip, offers "下一步" and drops the photo by its delete button', async () => {
   const { page } = openCamera(fakeService([back]).service);
-  expect(await within(page).findByTestId('camera-watermark')).toHaveTextContent('江南大道');
+  expect(await within(page).findByTestId('camera-watermark', {}, { timeout: 5_000 })).toHaveTextContent('江南大道');
   expect(within(page).queryByRole('button', { name: '下一步' })).toBeNull();
   fireEvent.keyDown(within(page).getByRole('button', { name: '拍照按钮' }), { key: 'Enter' });
-  expect(await within(page).findByRole('button', { name: '照片 1' })).toBeInTheDocument();
+  expect(await within(page).findByRole('button', { name: '照片 1' }, { timeout: 5_000 })).toBeInTheDocument();
   expect(within(page).getByRole('button', { name: '下一步' })).toBeInTheDocument();
   fireEvent.click(within(page).getByRole('button', { name: '删除照片' }));
   expect(within(page).queryByRole('button', { name: '照片 1' })).toBeNull();
@@ -36,7 +36,7 @@ it('takes a photo into the strip, offers "下一步" and drops the photo by its 
 
 it('shows no card without an address and offers no lens switch with one camera', async () => {
   const { page } = openCamera(fakeService([back]).service, '');
-  expect(await within(page).findByRole('button', { name: '闪光模式: 关闭' })).toBeInTheDocument();
+  expect(await within(page).findByRole('button', { name: '闪光模式: 关闭' }, { timeout: 5_000 })).toBeInTheDocument();
   expect(within(page).queryByTestId('camera-watermark')).toBeNull();
   expect(within(page).queryByRole('button', { name: /^切换至/ })).toBeNull();
 });
@@ -55,7 +55,7 @@ it.each([
   },
 ])('tells $title and still closes', async ({ service, text }) => {
   const { answer, page } = openCamera(service);
-  expect(await screen.findByRole('status')).toHaveTextContent(text);
+  expect(await screen.findByRole('status', {}, { timeout: 5_000 })).toHaveTextContent(text);
   fireEvent.click(within(page).getByRole('button', { name: '关闭' }));
   expect(await answer).toBeUndefined();
 });

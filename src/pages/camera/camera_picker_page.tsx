@@ -80,7 +80,7 @@ function ExposureControls({ state, markSize }: { state: CameraPickerState; markS
             left: 9.5,
             width: 1,
             top: 0,
-            height: Math.max(d + 2 * s - s, 0),
+            height: Math.max(d - 6, 0),
             background: colour,
             ...fade,
           }}

@@ -20,7 +20,7 @@ import {
   steppedExposure,
   zoomFor,
 } from './camera_controls';
-import { CameraPickerType, type CameraPickerConfig, type CameraResult, type CapturedFile } from './camera_picker';
+import type { CameraPickerConfig, CameraResult, CapturedFile } from './camera_picker';
 import { orientationTable } from './orientation';
 
 const FOCUS_POINT_MS = 5_000;
@@ -513,10 +513,6 @@ export class CameraPickerState {
       this.recordingStartedAt = null;
       this.host.rebuild();
     }
-  }
-
-  photoResult(): CameraResult {
-    return { files: this.takenFiles, fileType: CameraPickerType.image };
   }
 
   dispose(): void {

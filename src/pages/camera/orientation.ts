@@ -3,16 +3,15 @@ import type { DeviceOrientation } from '../../platform/camera/camera_types';
 export interface OrientationRow {
   targetAngle: number;
   watermarkQuarterTurns: number;
-  previewQuarterTurns: number;
   /** The orientation text of a shot. */
   text: 'portrait' | 'landscape';
 }
 
 export const orientationTable: Readonly<Record<DeviceOrientation, OrientationRow>> = {
-  portraitUp: { targetAngle: 0, watermarkQuarterTurns: 0, previewQuarterTurns: 0, text: 'portrait' },
-  portraitDown: { targetAngle: 180, watermarkQuarterTurns: -2, previewQuarterTurns: -2, text: 'portrait' },
-  landscapeLeft: { targetAngle: -90, watermarkQuarterTurns: 1, previewQuarterTurns: 1, text: 'landscape' },
-  landscapeRight: { targetAngle: 90, watermarkQuarterTurns: -1, previewQuarterTurns: -1, text: 'landscape' },
+  portraitUp: { targetAngle: 0, watermarkQuarterTurns: 0, text: 'portrait' },
+  portraitDown: { targetAngle: 180, watermarkQuarterTurns: -2, text: 'portrait' },
+  landscapeLeft: { targetAngle: -90, watermarkQuarterTurns: 1, text: 'landscape' },
+  landscapeRight: { targetAngle: 90, watermarkQuarterTurns: -1, text: 'landscape' },
 };
 
 /** 180 → -90 and -90 → 180 end a quarter turn away instead of three quarters. */
