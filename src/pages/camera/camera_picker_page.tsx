@@ -31,11 +31,10 @@ function logged(run: () => Promise<void>): void {
   run().catch((error: unknown) => console.debug('camera control failed', error));
 }
 
-/** A control that turns with the device; a new key on every build restarts its turn. */
+/** A control that turns with the device; its turn starts again whenever the angles change. */
 function Turning({ state, children }: { state: CameraPickerState; children: ReactNode }) {
   return (
     <ToggleRotate
-      key={Math.random()}
       beginAngle={state.displayedAngle}
       endAngle={turnEndAngle(state.displayedAngle, state.targetAngle)}
       durationMs={200}
@@ -426,7 +425,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
           }}
         >
           {state.takenFiles.map((entry, index) => (
-            <Turning state={state} key={`${entry.file.path}-${Math.random()}`}>
+            <Turning state={state} key={`${entry.file.path}-${index}`}>
               <div
                 role="button"
                 aria-label={`照片 ${index + 1}`}
