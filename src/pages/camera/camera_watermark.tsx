@@ -85,7 +85,7 @@ export function CameraWatermark({ timeDate, address, quarterTurns, scale }: Came
             <span style={{ width: 27, display: 'flex' }}>
               <Clock size={14} aria-hidden />
             </span>
-            <span style={{ flex: 1, wordBreak: 'break-all' }}>{watermarkTimeText(shown)}</span>
+            <span style={{ flex: 1, wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>{watermarkTimeText(shown)}</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 3 }}>
             <span style={{ width: 27, display: 'flex' }}>
