@@ -3,6 +3,7 @@ import { setCameraServiceForTest } from '../../platform/camera/camera_service';
 import { CameraPickerType, cameraPickerConfig, type CameraResult } from './camera_picker';
 import { CameraPickerState, type CameraPickerHost } from './camera_picker_state';
 import { back, fakeService, front } from './fake_camera_service';
+import { deviceOrientation } from '../../platform/camera/device_orientation';
 
 function host(videoResult?: CameraResult) {
   return {
@@ -158,5 +159,31 @@ describe('recording', () => {
     );
     expect(page.close).toHaveBeenCalledWith(result);
     now.mockRestore();
+  });
+});
+
+describe('the orientation poll', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('turns the card within a second, runs once after lens switches and stops with the page', async () => {
+    vi.useFakeTimers();
+    const read = vi.spyOn(deviceOrientation, 'read').mockResolvedValue('landscapeLeft');
+    const { state } = await opened([back, front]);
+    await state.switchCameras();
+    await state.switchCameras();
+    read.mockClear();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(state.watermarkQuarterTurns).toBe(1);
+    expect(state.targetAngle).toBe(-90);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(state.displayedAngle).toBe(-90);
+    state.dispose();
+    read.mockClear();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(read).not.toHaveBeenCalled();
   });
 });
