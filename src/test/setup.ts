@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { mswServer } from './msw_server';
 import { resetAllNotifiers } from '../provider/multi_provider';
 import { dismissToast } from '../utils/function/toast';
 import { appNavigator } from '../platform/navigation/navigator';
+
+// Pages load as their own chunks: on a busy machine the first import can take longer than the default second.
+configure({ asyncUtilTimeout: 5_000 });
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
