@@ -180,7 +180,9 @@ export const isFilterEmpty = (filter: RecordFilter): boolean =>
   );
 
 export function recordsOfItem(db: Database.Database, rsId: string): RecordRow[] {
-  return db.prepare('SELECT * FROM patrol_records WHERE rsId = ? ORDER BY tmModify DESC, id DESC').all(rsId) as RecordRow[];
+  return db
+    .prepare('SELECT * FROM patrol_records WHERE rsId = ? ORDER BY tmModify DESC, id DESC')
+    .all(rsId) as RecordRow[];
 }
 
 /** The item's check state: its latest record's, an unqualified one whose question is closed counts as 2; 5 unchecked. */
@@ -190,7 +192,12 @@ export function itemStatus(records: readonly RecordRow[]): number {
   return latest.rsStatus === 3 && latest.status === 2 ? 2 : latest.rsStatus;
 }
 
-export function itemOf(db: Database.Database, item: ItemRow, records = recordsOfItem(db, item.id), users = userNames(db)) {
+export function itemOf(
+  db: Database.Database,
+  item: ItemRow,
+  records = recordsOfItem(db, item.id),
+  users = userNames(db),
+) {
   return {
     ...item,
     status: itemStatus(records),
@@ -206,11 +213,13 @@ export function statisticsOf(db: Database.Database, firstRnId: string) {
     'SELECT COUNT(DISTINCT rsId) AS n FROM patrol_records WHERE firstRnId = ? AND rsId IS NOT NULL',
   );
   const nonStdTotalCount = count('SELECT COUNT(*) AS n FROM patrol_records WHERE firstRnId = ? AND rsId IS NULL');
-  const questions = 'FROM patrol_records WHERE firstRnId = ? AND rsStatus IN (0, 3)';
-  const questTotalCount = count(`SELECT COUNT(*) AS n ${questions}`);
-  const closedQuestCount = count(`SELECT COUNT(*) AS n ${questions} AND status = 2`);
+  const questTotalCount = count('SELECT COUNT(*) AS n FROM patrol_records WHERE firstRnId = ? AND rsStatus IN (0, 3)');
+  const closedQuestCount = count(
+    'SELECT COUNT(*) AS n FROM patrol_records WHERE firstRnId = ? AND rsStatus IN (0, 3) AND status = 2',
+  );
   const onRemedyQuestCount = count(
-    `SELECT COUNT(*) AS n ${questions} AND status = 1 AND id IN (SELECT recordId FROM patrol_remedies)`,
+    `SELECT COUNT(*) AS n FROM patrol_records WHERE firstRnId = ? AND rsStatus IN (0, 3) AND status = 1
+     AND id IN (SELECT recordId FROM patrol_remedies)`,
   );
   const last = db.prepare('SELECT MAX(tmCreate) AS t FROM patrol_records WHERE firstRnId = ?').get(firstRnId) as {
     t: number | null;
@@ -255,7 +264,9 @@ export function offlineTreeOf(db: Database.Database, projectId: number) {
 export function importTemplate(db: Database.Database, rtId: string, projectId: number): void {
   const firstSort = entriesOf(db, { projectId }).length;
   const stamp = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
-  const insertEntry = db.prepare('INSERT INTO patrol_entries (id, projectId, rtId, name, sort) VALUES (?, ?, NULL, ?, ?)');
+  const insertEntry = db.prepare(
+    'INSERT INTO patrol_entries (id, projectId, rtId, name, sort) VALUES (?, ?, NULL, ?, ?)',
+  );
   const insertNode = db.prepare(
     'INSERT INTO patrol_nodes (id, reId, parentId, name, status, sort) VALUES (?, ?, ?, ?, 0, ?)',
   );

@@ -21,8 +21,7 @@ import { isProjectMember } from '../project_entries.ts';
 
 const NO_RIGHT = '暂无权限';
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-const texts = (value: unknown): string[] | undefined =>
-  Array.isArray(value) ? value.map(String) : undefined;
+const texts = (value: unknown): string[] | undefined => (Array.isArray(value) ? value.map(String) : undefined);
 const numbers = (value: unknown): number[] | undefined =>
   Array.isArray(value) ? value.map(integerOf).filter((n): n is number => n !== undefined) : undefined;
 const TAG_TYPES = ['NORMAL', 'MAJOR', 'PERIOD', 'QUESTION', 'QUEST_PORT'] as const;
@@ -45,7 +44,7 @@ function filterOf(body: Body, userId: number): RecordFilter {
   };
 }
 
-const JSON_COLUMNS = ['imgs', 'tags', 'majorTags', 'questionTags', 'questPortTags', 'periodTags'] as const;
+type JsonColumn = 'imgs' | 'tags' | 'majorTags' | 'questionTags' | 'periodTags';
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   const db = ctx.db;
@@ -125,10 +124,15 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const firstRnId = text(body.firstRnId);
     if (!member(projectOfNode(firstRnId), currentUser(request).id)) return fail(NO_RIGHT);
-    const std = body.isStd === true ? 'AND rsId IS NOT NULL' : body.isStd === false ? 'AND rsId IS NULL' : '';
-    const row = db.prepare(`SELECT MIN(tmCreate) AS t FROM patrol_records WHERE firstRnId = ? ${std}`).get(firstRnId) as {
-      t: number | null;
-    };
+    const times = (
+      db.prepare('SELECT tmCreate, rsId FROM patrol_records WHERE firstRnId = ?').all(firstRnId) as {
+        tmCreate: number;
+        rsId: string | null;
+      }[]
+    )
+      .filter((row) => (body.isStd === true ? row.rsId !== null : body.isStd === false ? row.rsId === null : true))
+      .map((row) => row.tmCreate);
+    const row = { t: times.length === 0 ? null : Math.min(...times) };
     return ok(row.t === null ? null : String(row.t));
   });
 
@@ -155,7 +159,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const firstRnId = text(body.firstRnId);
     if (projectOfNode(firstRnId) !== projectId) return fail('节点不存在');
     const now = Date.now();
-    const json = (key: (typeof JSON_COLUMNS)[number]) => JSON.stringify(Array.isArray(body[key]) ? body[key] : []);
+    const json = (key: JsonColumn) => JSON.stringify(Array.isArray(body[key]) ? body[key] : []);
     const id = randomUUID();
     db.prepare(
       `INSERT INTO patrol_records (id, teamId, projectId, reId, firstRnId, secRnId, rsId, rsStatus, status, level,
@@ -181,7 +185,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       json('tags'),
       json('majorTags'),
       json('questionTags'),
-      JSON.stringify(Array.isArray(body.questPortTags) ? body.questPortTags : body.questionPortTags ?? []),
+      JSON.stringify(Array.isArray(body.questPortTags) ? body.questPortTags : (body.questionPortTags ?? [])),
       json('periodTags'),
       userId,
       now,
@@ -191,7 +195,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   const ownRecord = (id: string | undefined, userId: number) => {
-    const row = id ? (db.prepare('SELECT * FROM patrol_records WHERE id = ?').get(id) as RecordRow | undefined) : undefined;
+    const row = id
+      ? (db.prepare('SELECT * FROM patrol_records WHERE id = ?').get(id) as RecordRow | undefined)
+      : undefined;
     if (!row) return { row, allowed: false };
     return { row, allowed: row.creatorId === userId || patrolRights(db, row.projectId, userId).has('manage') };
   };

@@ -23,8 +23,12 @@ interface Node {
 }
 
 const entries = async () =>
-  (await send<{ id: string; name: string }[]>('POST', '/api/recordEntry/query?withChildren=true', { projectId: 1, type: 2 }))
-    .result;
+  (
+    await send<{ id: string; name: string }[]>('POST', '/api/recordEntry/query?withChildren=true', {
+      projectId: 1,
+      type: 2,
+    })
+  ).result;
 const firstNodes = async (reId: string) =>
   (await send<Node[]>('POST', '/api/recordNode/query?withStatistics=true', { reId, level: 1 })).result;
 

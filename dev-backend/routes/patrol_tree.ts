@@ -123,8 +123,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const reId = text(body.reId);
     const name = typeof body.name === 'string' ? body.name : '';
     const projectId = projectOfEntry(reId);
-    if (!reId || projectId !== integerOf(body.projectId) || !manages(projectId, userOf(request)))
-      return fail(NO_RIGHT);
+    if (!reId || projectId !== integerOf(body.projectId) || !manages(projectId, userOf(request))) return fail(NO_RIGHT);
     if (name.trim() === '') return fail('请输入节点');
     const parentId = text(body.parentId) ?? null;
     const sort = nodesOf(db, reId, parentId).length;

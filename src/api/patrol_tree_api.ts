@@ -33,7 +33,10 @@ export const importFromRecordTemp = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/recordEntry/importFromRecordTemp', body), noResult);
 
 export const queryRecordNode = (body: RequestMap, withStatistics: boolean): ParsedReply<FirstNode[]> =>
-  parsed(httpInstance().post(`/api/recordNode/query?withStatistics=${urlValue(withStatistics)}`, body), parseFirstNodes);
+  parsed(
+    httpInstance().post(`/api/recordNode/query?withStatistics=${urlValue(withStatistics)}`, body),
+    parseFirstNodes,
+  );
 /** The second-level nodes of a first-level node (no statistics). */
 export const querySecondNodes = (body: RequestMap): ParsedReply<SecondNode[]> =>
   parsed(httpInstance().post(`/api/recordNode/query?withStatistics=${urlValue(false)}`, body), parseSecondNodes);

@@ -74,7 +74,9 @@ export function QuestionCard({ question, trailing, remedyLink, actions, marginTo
             <span>{question.status === 1 ? '未闭合' : '闭合'}</span>
           </div>
           {remedy.reply !== '' && (
-            <div style={{ marginTop: ScreenAdapt.height(8), fontSize: FontSize.sp_24, color: darkText }}>{remedy.reply}</div>
+            <div style={{ marginTop: ScreenAdapt.height(8), fontSize: FontSize.sp_24, color: darkText }}>
+              {remedy.reply}
+            </div>
           )}
           <PhotoRow urls={remedy.imgs} />
           {remedyLink}

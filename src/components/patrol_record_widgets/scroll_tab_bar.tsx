@@ -18,24 +18,25 @@ export function centredOffset(scrollLeft: number, labelLeft: number, labelWidth:
   return Math.max(0, scrollLeft + labelLeft - stripWidth / 2 + labelWidth / 2);
 }
 
+function centreLabel(element: HTMLDivElement | null, index: number): void {
+  const labelElement = element?.children[index] as HTMLElement | undefined;
+  if (!element || !labelElement) return;
+  const box = element.getBoundingClientRect();
+  const own = labelElement.getBoundingClientRect();
+  const left = centredOffset(element.scrollLeft, own.left - box.left, own.width, box.width);
+  element.scrollTo?.({ left, behavior: 'smooth' });
+}
+
 /** A horizontally scrolling row of tab labels that brings the tapped tab to the middle. */
 export function ScrollTabBar({ tabs, initIndex, kind, onTabTap, paddingRight = 0, label }: ScrollTabBarProps) {
   const [current, setCurrent] = useState(initIndex);
   const strip = useRef<HTMLDivElement>(null);
 
-  const centre = (index: number) => {
-    const element = strip.current;
-    const labelElement = element?.children[index] as HTMLElement | undefined;
-    if (!element || !labelElement) return;
-    const box = element.getBoundingClientRect();
-    const own = labelElement.getBoundingClientRect();
-    const left = centredOffset(element.scrollLeft, own.left - box.left, own.width, box.width);
-    element.scrollTo?.({ left, behavior: 'smooth' });
-  };
+  const centre = (index: number) => centreLabel(strip.current, index);
 
   // The host opens on initIndex; bring it into the middle once laid out.
   useEffect(() => {
-    centre(initIndex);
+    centreLabel(strip.current, initIndex);
   }, [initIndex]);
 
   const style: CSSProperties = {

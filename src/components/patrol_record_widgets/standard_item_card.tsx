@@ -57,7 +57,11 @@ export function StandardItemCard({ item, below, offlineMark = false, marginTop =
     >
       <div
         onClick={onTap}
-        style={{ position: 'relative', padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`, cursor: 'pointer' }}
+        style={{
+          position: 'relative',
+          padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
+          cursor: 'pointer',
+        }}
       >
         {offlineMark && (
           <CloudOff
@@ -79,7 +83,12 @@ export function StandardItemCard({ item, below, offlineMark = false, marginTop =
         </div>
         {item.status !== 5 && (
           <div
-            style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: ScreenAdapt.height(20) }}
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              marginTop: ScreenAdapt.height(20),
+            }}
           >
             <ResultBadge status={item.status} />
             {notApplicable && record && <span style={{ fontSize: FontSize.sp_20, color: greyText }}>{recorder}</span>}
@@ -98,7 +107,9 @@ export function StandardItemCard({ item, below, offlineMark = false, marginTop =
               <LabelledText label="问题" text={record.description} accent />
             )}
             {record.rsStatus === 1 && record.description !== '' && (
-              <p style={{ margin: `${ScreenAdapt.height(20)}px 0 0`, fontSize: FontSize.sp_22 }}>{record.description}</p>
+              <p style={{ margin: `${ScreenAdapt.height(20)}px 0 0`, fontSize: FontSize.sp_22 }}>
+                {record.description}
+              </p>
             )}
             {record.suggestion !== '' && <LabelledText label="解决" text={record.suggestion} />}
             {record.questionLocation !== '' && <LabelledText label="位置" text={record.questionLocation} />}

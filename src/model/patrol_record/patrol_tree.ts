@@ -229,12 +229,10 @@ export interface StandardItemGroup {
   stdList: StandardItem[];
 }
 
-export const parseStandardItemGroups = listOf(
-  (map): StandardItemGroup => ({
-    nodeName: wireText('StandardItemGroup', 'nodeName', map.nodeName) ?? '',
-    stdList: wireList('StandardItemGroup', map.stdList, parseStandardItem) ?? [],
-  }),
-);
+export const parseStandardItemGroups = listOf((map): StandardItemGroup => ({
+  nodeName: wireText('StandardItemGroup', 'nodeName', map.nodeName) ?? '',
+  stdList: wireList('StandardItemGroup', map.stdList, parseStandardItem) ?? [],
+}));
 
 /** The earliest record time as epoch milliseconds, or null when the reply holds none that reads as a number. */
 export function parseEarliestTime(result: unknown): number | null {
