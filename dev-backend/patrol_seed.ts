@@ -54,7 +54,7 @@ const PROJECT_TREE: readonly SeedEntry[] = [
         ],
       },
       { name: '砌体工程', status: 2, items: items('砌筑砂浆饱满度不小于80%', '灰缝横平竖直', '构造柱马牙槎留置规范') },
-      { name: '屋面工程', status: 3 },
+      { name: '屋面及防水工程', status: 3 },
     ],
   },
   { name: '安装工程', nodes: [{ name: '给排水工程', status: 1, items: items('管道坡度符合设计要求') }] },

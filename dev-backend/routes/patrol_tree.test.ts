@@ -78,9 +78,9 @@ describe('the patrol tree', () => {
 
   it('moves a node by its step and keeps the others in order', async () => {
     await send('PUT', '/api/recordNode/moveNo', { id: 'p1e1n1', step: 2 });
-    expect((await firstNodes('p1e1')).map((n) => n.name)).toEqual(['砌体工程', '屋面工程', '主体结构']);
+    expect((await firstNodes('p1e1')).map((n) => n.name)).toEqual(['砌体工程', '屋面及防水工程', '主体结构']);
     await send('PUT', '/api/recordNode/moveNo', { id: 'p1e1n3', step: -1 });
-    expect((await firstNodes('p1e1')).map((n) => n.name)).toEqual(['屋面工程', '砌体工程', '主体结构']);
+    expect((await firstNodes('p1e1')).map((n) => n.name)).toEqual(['屋面及防水工程', '砌体工程', '主体结构']);
   });
 
   it('lists team templates and official ones apart, and imports one after the entries', async () => {

@@ -54,5 +54,10 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'UserReportLauncherPage',
           load: () => import('../pages/test_only/user_report_launcher_page').then((m) => m.UserReportLauncherPage),
         },
+        {
+          name: '/__test/patrol',
+          page: 'PatrolLauncherPage',
+          load: () => import('../pages/test_only/patrol_launcher_page').then((m) => m.PatrolLauncherPage),
+        },
       ]
     : [];

@@ -14,11 +14,9 @@ import type { PatrolClassifyModel } from './patrol_classify_model';
 
 const sheetHeight = () => `calc(100vh - env(safe-area-inset-top) - ${ScreenAdapt.height(88)}px)`;
 
-function sheetFrame(children: React.ReactNode, label: string) {
+function sheetFrame(children: React.ReactNode) {
   return (
     <div
-      role="dialog"
-      aria-label={label}
       style={{
         position: 'relative',
         height: sheetHeight(),
@@ -122,7 +120,6 @@ function TemplatePicker({ model, sheet }: { model: PatrolClassifyModel; sheet: D
         <DialogFootButton filled onTap={() => void confirm()} />
       </div>
     </>,
-    '选择模板',
   );
 }
 
@@ -323,7 +320,6 @@ function EntryManageSheet({ model, sheet }: { model: PatrolClassifyModel; sheet:
         </div>
       )}
     </>,
-    '分类管理',
   );
 }
 

@@ -83,8 +83,6 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet }: FilterS
   );
   return (
     <div
-      role="dialog"
-      aria-label={exporting ? '导出' : '筛选'}
       style={{
         height: `calc(100vh - env(safe-area-inset-top) - ${ScreenAdapt.height(156)}px)`,
         display: 'flex',
