@@ -69,27 +69,6 @@ export class PatrolEntryScreen {
     await touch('touchEnd', []);
     await cdp.detach();
   }
-  /** The list row of a node card, with its slide actions. */
-  row(name: string) {
-    return this.root.getByRole('listitem').filter({ has: this.page.getByRole('button', { name, exact: true }) });
-  }
-  get sheet() {
-    return this.page.getByRole('dialog', { name: '分类管理' });
-  }
-  get picker() {
-    return this.page.getByRole('dialog', { name: '选择模板' });
-  }
-  /** Slides a node card to the left, uncovering its actions. */
-  async slide(name: string): Promise<void> {
-    const box = await this.card(name).boundingBox();
-    if (!box) throw new Error(`no card ${name}`);
-    const y = box.y + box.height / 2;
-    await this.page.mouse.move(box.x + box.width - 10, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
-    await this.page.mouse.move(box.x + 10, y, { steps: 8 });
-    await this.page.mouse.up();
-  }
 }
 
 /** The node page ("/patrolRecordAuditItem") with its checklist. */
