@@ -34,7 +34,19 @@ export interface QualifiedTarget {
   questionStatus: number | undefined;
 }
 
+/** The bytes of a data address, decoded here (no request); null when it is no base64 data address. */
+function dataBlob(url: string): Blob | null {
+  const match = /^data:([^;,]*);base64,(.*)$/s.exec(url);
+  if (!match) return null;
+  const binary = atob(match[2]);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type: match[1] });
+}
+
 async function blobOf(photo: ArchivePhoto): Promise<Blob> {
+  const inline = dataBlob(photo.url);
+  if (inline) return inline;
   const response = await fetch(photo.url);
   if (!response.ok) throw new Error('the picture cannot be read');
   return response.blob();
