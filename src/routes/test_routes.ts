@@ -59,5 +59,10 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'PatrolLauncherPage',
           load: () => import('../pages/test_only/patrol_launcher_page').then((m) => m.PatrolLauncherPage),
         },
+        {
+          name: '/__test/patrolTiming',
+          page: 'PatrolTimingProbePage',
+          load: () => import('../pages/test_only/patrol_timing_probe_page').then((m) => m.PatrolTimingProbePage),
+        },
       ]
     : [];
