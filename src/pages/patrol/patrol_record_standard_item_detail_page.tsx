@@ -1,9 +1,10 @@
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, PencilLine, RotateCcw, Trash2, Wrench } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, type Send } from '../../api/call_api';
+import { callApi, type CallError, type Send } from '../../api/call_api';
 import { addRecord, deleteRecord, queryRecord, updateRecordStatus } from '../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../api/project_permission';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { Button } from '../../components/base_widgets/button';
 import { BgwLoading } from '../../components/base_widgets/loading';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { plainButton } from '../../components/base_widgets/styles';
@@ -29,6 +30,7 @@ import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { dateFormatYmdHms } from '../../utils/function/date_format';
 import { FontSize } from '../../utils/fontsize';
+import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
 import { offlineRecordOf } from './use_qualified_submit';
@@ -80,6 +82,8 @@ export function PatrolRecordStandardItemDetailPage({
   const [rights, setRights] = useState<Record<string, true> | null>(null);
   const [busy, setBusy] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [failure, setFailure] = useState<CallError | null>(null);
+  const loadingRef = useRef(true);
   const alive = useRef(true);
   const seq = useRef(0);
 
@@ -99,6 +103,7 @@ export function PatrolRecordStandardItemDetailPage({
     } catch (error) {
       console.debug('reading the offline records failed', error);
     }
+    loadingRef.current = false;
     setLoading(false);
   }, [project.id, target.standardItemId, userId]);
 
@@ -124,11 +129,11 @@ export function PatrolRecordStandardItemDetailPage({
     if (!alive.current || mine !== seq.current) return;
     if (outcome.error === undefined) setRecords(outcome.result);
     else if (outcome.error.name === 'RefusedError') tell(outcome.error);
-    else {
-      // No reply: the item's offline rows rather than an endless loading view.
-      setIsOffline(true);
-      return loadFromDb();
-    }
+    else if (loadingRef.current) {
+      // A first load without any reply offers "重试" rather than an endless loading view.
+      setFailure(outcome.error);
+    } else tell(outcome.error);
+    loadingRef.current = false;
     setLoading(false);
   }, [loadFromDb, project.id, target]);
 
@@ -220,6 +225,37 @@ export function PatrolRecordStandardItemDetailPage({
     }).show();
 
   if (loading) return <BgwLoading />;
+  if (failure !== null)
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <BaseAppBar title="" />
+        <div
+          role="alert"
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: ScreenAdapt.height(32),
+          }}
+        >
+          <div style={{ fontSize: FontSize.sp_30, color: skin.subTextColor }}>{errorText(failure)}</div>
+          <Button
+            text="重试"
+            fontSize={28}
+            width={240}
+            height={72}
+            onTap={() => {
+              setFailure(null);
+              setLoading(true);
+              loadingRef.current = true;
+              void loadOnline();
+            }}
+          />
+        </div>
+      </div>
+    );
 
   const header = (name: string, time: string, status: number) => (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
