@@ -132,4 +132,23 @@ describe('patrol records', () => {
     });
     expect(found.result.map((g) => [g.nodeName, g.stdList.length])).toEqual([['模板工程', 3]]);
   });
+
+  it('narrows the items by their check state and answers the earliest record time as text', async () => {
+    const items = await send<{ content: string; status: number }[]>('POST', '/api/recordStd/queryWithLastRecord', {
+      firstRnId: 'p1e1n1',
+      secRnId: 'p1e1n1s1',
+      rsStatusList: [3, 4],
+    });
+    expect(items.result.map((item) => item.status)).toEqual([3, 4]);
+    const earliest = await send<string | null>('POST', '/api/record/queryEarliestTmCreate', {
+      firstRnId: 'p1e1n1',
+      isStd: true,
+    });
+    expect(earliest.result).toMatch(/^\d+$/);
+    const none = await send<string | null>('POST', '/api/record/queryEarliestTmCreate', {
+      firstRnId: 'p1e1n2',
+      isStd: true,
+    });
+    expect(none).toMatchObject({ success: true, result: null });
+  });
 });

@@ -132,6 +132,7 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
           onTap={(index) => {
             setCurrent(index);
             toolBar.changeToolBarStatus(false);
+            checklist.current?.refreshRights();
           }}
         />
       )}

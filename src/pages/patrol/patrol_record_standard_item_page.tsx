@@ -55,6 +55,8 @@ export interface PatrolRecordStandardItemArguments extends Record<string, unknow
 /** What the node page calls when the user comes back from its search. */
 export interface ChecklistHandle {
   refresh(): void;
+  /** Reads the patrol rights again (a tab of the node page was tapped). */
+  refreshRights(): void;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -175,6 +177,7 @@ export function PatrolRecordStandardItemPage({
         setFilterVersion((v) => v + 1);
         void readRights();
       },
+      refreshRights: () => void readRights(),
     }),
     [countOffline, readRights],
   );
