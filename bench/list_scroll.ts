@@ -12,11 +12,13 @@ const STEP_GAP_MS = 16;
 export interface ScrollFigures {
   readonly frames: number[];
   readonly longTasks: number[];
+  /** The most list rows in the page at one time. */
+  readonly mostRows: number;
 }
 
 declare global {
   interface Window {
-    __benchScroll?: { frames: number[]; longTasks: number[]; stop: () => void };
+    __benchScroll?: { frames: number[]; longTasks: number[]; mostRows: () => number; stop: () => void };
   }
 }
 
@@ -29,8 +31,10 @@ function startRecording(): void {
   observer.observe({ type: 'longtask' });
   let last = performance.now();
   let running = true;
+  let mostRows = 0;
   const frame = (now: number) => {
     if (!running) return;
+    mostRows = Math.max(mostRows, document.querySelectorAll('[role=listitem]').length);
     frames.push(now - last);
     last = now;
     requestAnimationFrame(frame);
@@ -39,6 +43,7 @@ function startRecording(): void {
   window.__benchScroll = {
     frames,
     longTasks,
+    mostRows: () => mostRows,
     stop: () => {
       running = false;
       observer.disconnect();
@@ -46,11 +51,16 @@ function startRecording(): void {
   };
 }
 
-/** Scrolls the 10,000-card list for five seconds and records every frame's time and every long task. */
-export async function measureScroll(browser: Browser, origin: string, cpuSlowdown: number): Promise<ScrollFigures> {
+/** Scrolls a long list (by default the 10,000-card one) for five seconds; records every frame's time and long task. */
+export async function measureScroll(
+  browser: Browser,
+  origin: string,
+  cpuSlowdown: number,
+  route = '/__test/questionList',
+): Promise<ScrollFigures> {
   const { context, page } = await phonePage(browser, cpuSlowdown);
   try {
-    await page.goto(`${origin}/?testRoute=/__test/questionList`);
+    await page.goto(`${origin}/?testRoute=${route}`);
     try {
       await page.getByRole('listitem').first().waitFor({ timeout: TEXT_WAIT_MS });
     } catch {
@@ -70,6 +80,7 @@ export async function measureScroll(browser: Browser, origin: string, cpuSlowdow
       return {
         frames: recorded.frames.slice(1),
         longTasks: recorded.longTasks,
+        mostRows: recorded.mostRows(),
         top: document.querySelector('[role=list]')?.scrollTop ?? 0,
       };
     });
@@ -80,10 +91,11 @@ export async function measureScroll(browser: Browser, origin: string, cpuSlowdow
   }
 }
 
-export function scrollReport({ frames, longTasks }: ScrollFigures): string[] {
+export function scrollReport({ frames, longTasks, mostRows }: ScrollFigures): string[] {
   const over50 = longTasks.filter((duration) => duration > 50);
   return [
     `frames: ${frames.length}, p50 ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, p99 ${percentile(frames, 0.99).toFixed(1)} ms`,
     `long tasks over 50 ms: ${over50.length}${over50.length ? ` (longest ${Math.max(...over50).toFixed(0)} ms)` : ''}`,
+    `rows in the page at most: ${mostRows}`,
   ];
 }

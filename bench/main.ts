@@ -1,4 +1,5 @@
-// `npm run bench`: start-up against a bare React page, scrolling a 10,000-row list, and database writes, measured
+// `npm run bench`: start-up against a bare React page, scrolling a 10,000-row list and the 2,000-item patrol
+// checklist, database writes and the patrol tree's write, measured
 // side by side in one run. It prints figures; it passes or fails nothing (docs/PERFORMANCE.md).
 import { availableParallelism, cpus } from 'node:os';
 import { parseArgs } from 'node:util';
@@ -8,6 +9,7 @@ import { launchBrowser } from './browser';
 import { buildApp, buildBaseline } from './build';
 import { databaseReport, measureDatabase } from './database';
 import { measureScroll, scrollReport } from './list_scroll';
+import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tree';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import { measureStartup, startupReport, type StartupTarget } from './startup';
 
@@ -97,6 +99,12 @@ async function main(): Promise<void> {
 
     console.log('\ndatabase, 1,000 enterprise_record rows through DBManage (OPFS worker), 3 fresh browsers');
     for (const line of databaseReport(await measureDatabase(browser, app.origin, 3, cpu))) console.log(`  ${line}`);
+
+    console.log(`\npatrol checklist, 2,000 standard items (virtualised), 5 s, CPU slowdown ${cpu}×`);
+    for (const line of scrollReport(await measureScroll(browser, app.origin, cpu, CHECKLIST_ROUTE)))
+      console.log(`  ${line}`);
+    console.log('\npatrol offline tree, 20,000 standard items through the cache, 3 fresh browsers');
+    for (const line of treeWriteReport(await measureTreeWrite(browser, app.origin, 3, cpu))) console.log(`  ${line}`);
   } finally {
     await browser?.close();
     await Promise.all(standIns.map((standIn) => standIn.stop()));

@@ -289,6 +289,36 @@ export const CREATE_TABLES: readonly string[] = [
     explanation TEXT,
     images TEXT NOT NULL DEFAULT '[]'
   )`,
+  // Patrol: the inspection tree (entries, first- and second-level nodes, standard items) of projects and
+  // templates, its records (named after their wire fields), rectifications, tags and templates.
+  `CREATE TABLE IF NOT EXISTS patrol_templates (id TEXT PRIMARY KEY, teamId INTEGER, name TEXT NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS patrol_entries (
+    id TEXT PRIMARY KEY, projectId INTEGER, rtId TEXT, name TEXT NOT NULL, sort INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS patrol_nodes (
+    id TEXT PRIMARY KEY, reId TEXT NOT NULL, parentId TEXT, name TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 0, sort INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS patrol_std_items (
+    id TEXT PRIMARY KEY, reId TEXT NOT NULL, firstRnId TEXT NOT NULL, secRnId TEXT, no INTEGER NOT NULL,
+    content TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS patrol_records (
+    id TEXT PRIMARY KEY, teamId INTEGER, projectId INTEGER NOT NULL, reId TEXT, firstRnId TEXT, secRnId TEXT,
+    rsId TEXT, rsStatus INTEGER NOT NULL DEFAULT 0, status INTEGER NOT NULL DEFAULT 1, level INTEGER,
+    remedyChoice INTEGER, description TEXT NOT NULL DEFAULT '', suggestion TEXT NOT NULL DEFAULT '',
+    questionLocation TEXT NOT NULL DEFAULT '', source TEXT NOT NULL DEFAULT '', imgs TEXT NOT NULL DEFAULT '[]',
+    tags TEXT NOT NULL DEFAULT '[]', majorTags TEXT NOT NULL DEFAULT '[]', questionTags TEXT NOT NULL DEFAULT '[]',
+    questPortTags TEXT NOT NULL DEFAULT '[]', periodTags TEXT NOT NULL DEFAULT '[]',
+    creatorId INTEGER NOT NULL, tmCreate INTEGER NOT NULL, tmModify INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS patrol_remedies (
+    id INTEGER PRIMARY KEY, recordId TEXT NOT NULL, creatorId INTEGER NOT NULL, reply TEXT NOT NULL DEFAULT '',
+    imgs TEXT NOT NULL DEFAULT '[]', tmUpdate INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS patrol_tags (
+    id TEXT PRIMARY KEY, teamId INTEGER NOT NULL, projectId INTEGER, name TEXT NOT NULL, type TEXT NOT NULL
+  )`,
 ];
 
 export function createSchema(db: Database.Database): void {

@@ -3,6 +3,7 @@ import { seedCentre, seedUserWithoutPassword } from './centre_seed.ts';
 import { seedMenu } from './menu_seed.ts';
 import { seedReports } from './report_seed.ts';
 import { hashPassword } from './passwords.ts';
+import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -232,6 +233,7 @@ function seedDefault(db: Database.Database): void {
   seedDictionary(db);
   seedCentre(db);
   seedReports(db);
+  seedPatrol(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */
@@ -351,6 +353,10 @@ export const seeds: Readonly<Record<string, Seed>> = {
   default: seedDefault,
   newerVersion: seedNewerVersion,
   withoutPassword: seedWithoutPassword,
+  patrolWithoutRights: (db) => {
+    seedDefault(db);
+    withoutPatrolRights(db);
+  },
 };
 
 export function demoLoginLines(): string[] {

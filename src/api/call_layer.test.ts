@@ -192,6 +192,7 @@ const patrolTreeCases = {
     path: '/api/recordNode/query?withStatistics=true',
     body: MAP,
   },
+  querySecondNodes: postMap('/api/recordNode/query?withStatistics=false'),
   addRecordNode: postMap('/api/recordNode/add'),
   updateRecordNode: putMap('/api/recordNode/updateById'),
   moveRecordNode: putMap('/api/recordNode/moveNo'),

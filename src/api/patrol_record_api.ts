@@ -1,11 +1,17 @@
-import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { parseEarliestTime, parsePatrolRecords, type PatrolRecord } from '../model/patrol_record/patrol_tree';
+import { parseTagsByType, type PatrolTag, type TagType } from '../model/patrol_record/patrol_template';
+import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
-export const queryRecord = (body: RequestMap): ApiReply => httpInstance().post('/api/queryRecord', body);
+export const queryRecord = (body: RequestMap): ParsedReply<PatrolRecord[]> =>
+  parsed(httpInstance().post('/api/queryRecord', body), parsePatrolRecords);
 export const queryRecordById = (body: RequestMap): ApiReply => httpInstance().post('/api/queryRecordById', body);
-export const addRecord = (body: RequestMap): ApiReply => httpInstance().post('/api/addRecord', body);
+export const addRecord = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/addRecord', body), noResult);
 export const updateRecord = (body: RequestMap): ApiReply => httpInstance().post('/api/updateRecord', body);
-export const deleteRecord = (body: RequestMap): ApiReply => httpInstance().post('/api/deleteRecord', body);
-export const updateRecordStatus = (body: RequestMap): ApiReply => httpInstance().post('/api/updateRecordStatus', body);
+export const deleteRecord = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/deleteRecord', body), noResult);
+export const updateRecordStatus = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/updateRecordStatus', body), noResult);
 export const updateRecordQuestion = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/updateRecordQuestion', body);
 export const addRecordRemedy = (body: RequestMap): ApiReply => httpInstance().post('/api/addRecordRemedy', body);
@@ -17,11 +23,11 @@ export const updateRecordComment = (body: RequestMap): ApiReply =>
 export const deleteRecordComment = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/deleteRecordComment', body);
 
-export const queryEarliestTmCreate = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/record/queryEarliestTmCreate', body);
+export const queryEarliestTmCreate = (body: RequestMap): ParsedReply<number | null> =>
+  parsed(httpInstance().post('/api/record/queryEarliestTmCreate', body), parseEarliestTime);
 export const queryRecordTag = (body: RequestMap): ApiReply => httpInstance().post('/api/recordTag/query', body);
 export const addRecordTag = (body: RequestMap): ApiReply => httpInstance().post('/api/recordTag/add', body);
 export const batchUpdateRecordTag = (list: unknown[]): ApiReply =>
   httpInstance().put('/api/recordTag/batchUpdate', list);
-export const queryAndCollectByType = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/recordTag/queryAndCollectByType', body);
+export const queryAndCollectByType = (body: RequestMap): ParsedReply<Record<TagType, PatrolTag[]>> =>
+  parsed(httpInstance().post('/api/recordTag/queryAndCollectByType', body), parseTagsByType);

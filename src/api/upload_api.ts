@@ -15,3 +15,6 @@ export const asyncRecordUploadFile = (form: FormData, remedy: boolean): ApiReply
 /** The progress of a background upload. */
 export const uploadProgress = (body: RequestMap, cancelToken: CancelToken): ParsedReply<UploadProgress> =>
   parsed(httpInstance().post('/api/question/getUploadProgress', body, cancelToken), parseUploadProgress);
+
+/** Stores one file without copying it to the gallery (the archive photos of a check). */
+export const uploadFileWithoutSaving = (form: FormData): ApiReply => httpInstance().uploadFile(form, { isSave: false });

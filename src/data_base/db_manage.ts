@@ -181,6 +181,18 @@ export class DBManage {
     return (await this.db).delete(sql, [projectId, funcType]);
   }
 
+  /**
+   * Replaces the team and project's cached patrol tree in one transaction: after it exactly one row holds the
+   * pair, also when two downloads overlap (the later one wins).
+   */
+  async replacePatrolTree(teamId: number, projectId: number, item: TableItem): Promise<void> {
+    const remove = {
+      sql: 'DELETE FROM patrol_record_tree_data WHERE teamId = ? AND projectId = ?',
+      params: [teamId, projectId],
+    };
+    await (await this.db).batch([remove, insertStatement('patrol_record_tree_data', item)]);
+  }
+
   /** The offline patrol questions under a first-level node, oldest first. */
   getPatrolRecordListByProjectIdAndUserId(projectId: number, userId: number, firstRnId: string): Promise<SqlRow[]> {
     return this.select(

@@ -1,3 +1,9 @@
+import type { PatrolRecordAuditItemArguments } from '../pages/patrol/patrol_record_audit_item_page';
+import type { PatrolRecordClassifyArguments } from '../pages/patrol/patrol_record_classify_page';
+import type { PatrolRecordQualifiedArguments } from '../pages/patrol/patrol_record_qualified_page';
+import type { PatrolRecordSearchArguments } from '../pages/patrol/patrol_record_search_page';
+import type { PatrolRecordStandardItemDetailArguments } from '../pages/patrol/patrol_record_standard_item_detail_page';
+import type { PatrolRecordStandardItemArguments } from '../pages/patrol/patrol_record_standard_item_page';
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
@@ -176,16 +182,32 @@ export const ROUTES = {
   '/textReviewEditMarkText': withArguments(),
   '/textReviewMarkList': withArguments(),
   '/addAndEditProject': withArguments(),
-  '/enterpriseList': withArguments({ page: 'PatrolRecordClassifyPage' }),
+  '/enterpriseList': withArguments<PatrolRecordClassifyArguments, void>({
+    page: 'PatrolRecordClassifyPage',
+    load: () => import('../pages/patrol/patrol_record_classify_page').then((m) => m.PatrolRecordClassifyPage),
+  }),
   '/patrolRecordPreViewTemplate': withArguments(),
-  '/patrolRecordAuditItem': withArguments(),
-  '/patrolRecordStandardItem': withArguments(),
+  '/patrolRecordAuditItem': withArguments<PatrolRecordAuditItemArguments, void>({
+    load: () => import('../pages/patrol/patrol_record_audit_item_page').then((m) => m.PatrolRecordAuditItemPage),
+  }),
+  '/patrolRecordStandardItem': withArguments<PatrolRecordStandardItemArguments, void>({
+    load: () => import('../pages/patrol/patrol_record_standard_item_page').then((m) => m.PatrolRecordStandardItemPage),
+  }),
   '/patrolRecordNonStandardItem': withArguments(),
-  '/patrolRecordStandardItemDetail': withArguments(),
+  '/patrolRecordStandardItemDetail': withArguments<PatrolRecordStandardItemDetailArguments, void>({
+    load: () =>
+      import('../pages/patrol/patrol_record_standard_item_detail_page').then(
+        (m) => m.PatrolRecordStandardItemDetailPage,
+      ),
+  }),
   '/patrolRecordExport': withArguments(),
   '/patrolRecordExportSelect': withArguments(),
-  '/patrolRecordSearch': withArguments(),
-  '/patrolRecordQualified': withArguments(),
+  '/patrolRecordSearch': withArguments<PatrolRecordSearchArguments, void>({
+    load: () => import('../pages/patrol/patrol_record_search_page').then((m) => m.PatrolRecordSearchPage),
+  }),
+  '/patrolRecordQualified': withArguments<PatrolRecordQualifiedArguments, void>({
+    load: () => import('../pages/patrol/patrol_record_qualified_page').then((m) => m.PatrolRecordQualifiedPage),
+  }),
   '/patrolRecordStandardItemDbList': withArguments(),
   '/seikoManual': withArguments({ page: 'SkillManualDetailPage' }),
   '/skillManualDetail': withArguments(),

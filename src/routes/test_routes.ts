@@ -64,5 +64,15 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'MediaUploadHarnessPage',
           load: () => import('../pages/test_only/media_upload_harness_page').then((m) => m.MediaUploadHarnessPage),
         },
+        {
+          name: '/__test/patrol',
+          page: 'PatrolLauncherPage',
+          load: () => import('../pages/test_only/patrol_launcher_page').then((m) => m.PatrolLauncherPage),
+        },
+        {
+          name: '/__test/patrolTiming',
+          page: 'PatrolTimingProbePage',
+          load: () => import('../pages/test_only/patrol_timing_probe_page').then((m) => m.PatrolTimingProbePage),
+        },
       ]
     : [];

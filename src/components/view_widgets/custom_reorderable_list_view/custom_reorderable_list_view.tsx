@@ -39,6 +39,7 @@ export interface TestReorderableListViewProps {
 interface Drag {
   pointerId: number;
   from: number;
+  startX: number;
   startY: number;
   startScroll: number;
   lastY: number;
@@ -155,6 +156,7 @@ export function TestReorderableListView({
     const d: Drag = {
       pointerId: event.pointerId,
       from: index,
+      startX: event.clientX,
       startY: event.clientY,
       startScroll: 0,
       lastY: event.clientY,
@@ -166,9 +168,19 @@ export function TestReorderableListView({
       autoScroll: 0,
     };
     drag.current = d;
-    rowsBox.current?.setPointerCapture?.(event.pointerId);
-    if (immediately) lift(d);
-    else d.timer = setTimeout(() => lift(d), LONG_PRESS_MS);
+    // The row is captured only once it is held, so a swipe inside the row (a sliding row's actions) still reaches it.
+    if (immediately) {
+      rowsBox.current?.setPointerCapture?.(event.pointerId);
+      lift(d);
+    } else
+      d.timer = setTimeout(() => {
+        try {
+          rowsBox.current?.setPointerCapture?.(d.pointerId);
+        } catch (error) {
+          console.debug('the held row could not capture the pointer', error);
+        }
+        lift(d);
+      }, LONG_PRESS_MS);
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -176,7 +188,7 @@ export function TestReorderableListView({
     if (!d || d.pointerId !== event.pointerId) return;
     if (!d.lifted) {
       // Moving before the long press is over scrolls the list instead.
-      if (Math.abs(event.clientY - d.startY) > PRESS_SLOP) end(event, false);
+      if (Math.hypot(event.clientX - d.startX, event.clientY - d.startY) > PRESS_SLOP) end(event, false);
       return;
     }
     d.lastY = event.clientY;

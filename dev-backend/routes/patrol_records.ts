@@ -1,0 +1,224 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { asBody, fail, integerOf, ok, paged, type Body } from '../envelope.ts';
+import {
+  entryById,
+  isFilterEmpty,
+  itemOf,
+  itemsOf,
+  matchesFilter,
+  nodeById,
+  nodesOf,
+  patrolRights,
+  recordOf,
+  recordsOfItem,
+  type RecordFilter,
+  type RecordRow,
+} from '../patrol_data.ts';
+import { isProjectMember } from '../project_entries.ts';
+
+const NO_RIGHT = '暂无权限';
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const texts = (value: unknown): string[] | undefined => (Array.isArray(value) ? value.map(String) : undefined);
+const numbers = (value: unknown): number[] | undefined =>
+  Array.isArray(value) ? value.map(integerOf).filter((n): n is number => n !== undefined) : undefined;
+const TAG_TYPES = ['NORMAL', 'MAJOR', 'PERIOD', 'QUESTION', 'QUEST_PORT'] as const;
+
+function filterOf(body: Body, userId: number): RecordFilter {
+  return {
+    tmStart: integerOf(body.tmStart),
+    tmEnd: integerOf(body.tmEnd),
+    tmPeriod: integerOf(body.tmPeriod),
+    level: numbers(body.level),
+    remedyChoice: numbers(body.remedyChoice),
+    tags: texts(body.tags),
+    majorTags: texts(body.majorTags),
+    questionTags: texts(body.questionTags),
+    questPortTags: texts(body.questPortTags),
+    periodTags: texts(body.periodTags),
+    status: integerOf(body.status),
+    selfId: integerOf(body.isSelf) === 1 ? userId : undefined,
+    keyword: text(body.keyword),
+  };
+}
+
+type JsonColumn = 'imgs' | 'tags' | 'majorTags' | 'questionTags' | 'periodTags';
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  const db = ctx.db;
+  const projectOfNode = (id: string | undefined) => {
+    const node = id ? nodeById(db, id) : undefined;
+    return node ? entryById(db, node.reId)?.projectId : undefined;
+  };
+  const member = (projectId: number | null | undefined, userId: number) =>
+    typeof projectId === 'number' && isProjectMember(db, projectId, userId);
+
+  app.post('/api/recordStd/queryWithLastRecord', async (request) => {
+    const body = asBody(request.body);
+    const userId = currentUser(request).id;
+    const firstRnId = text(body.firstRnId);
+    if (!firstRnId || !member(projectOfNode(firstRnId), userId)) return fail(NO_RIGHT);
+    const filter = filterOf(body, userId);
+    const wanted = numbers(body.rsStatusList) ?? [];
+    const items = itemsOf(db, firstRnId, text(body.secRnId) ?? null)
+      .map((item) => {
+        const records = recordsOfItem(db, item.id);
+        return { item, records: isFilterEmpty(filter) ? records : records.filter((r) => matchesFilter(r, filter)) };
+      })
+      .filter(({ records }) => isFilterEmpty(filter) || records.length > 0)
+      .map(({ item, records }) => itemOf(db, item, records))
+      .filter((item) => wanted.length === 0 || wanted.includes(item.status));
+    return ok(items);
+  });
+
+  app.post('/api/recordStd/fuzzyQuery', async (request) => {
+    const body = asBody(request.body);
+    const userId = currentUser(request).id;
+    const firstRnId = text(body.firstRnId);
+    const node = firstRnId ? nodeById(db, firstRnId) : undefined;
+    if (!node || !member(projectOfNode(firstRnId), userId)) return fail(NO_RIGHT);
+    const keyword = text(body.keyword) ?? '';
+    const group = (nodeName: string, secRnId: string | null) => ({
+      nodeName,
+      stdList: itemsOf(db, node.id, secRnId)
+        .filter((item) => item.content.includes(keyword))
+        .map((item) => itemOf(db, item)),
+    });
+    const groups = [group('', null), ...nodesOf(db, node.reId, node.id).map((child) => group(child.name, child.id))];
+    return ok(groups.filter((g) => g.stdList.length > 0));
+  });
+
+  app.post('/api/queryRecord', async (request) => {
+    const body = asBody(request.body);
+    const userId = currentUser(request).id;
+    const projectId = integerOf(body.project);
+    const id = text(body.id);
+    let rows: RecordRow[];
+    if (id !== undefined) {
+      rows = db.prepare('SELECT * FROM patrol_records WHERE id = ?').all(id) as RecordRow[];
+      if (rows[0] && !member(rows[0].projectId, userId)) return fail(NO_RIGHT);
+    } else {
+      if (!member(projectId, userId)) return fail(NO_RIGHT);
+      rows = db.prepare('SELECT * FROM patrol_records WHERE projectId = ?').all(projectId) as RecordRow[];
+      const field = (key: 'reId' | 'firstRnId' | 'secRnId' | 'rsId') => text(body[key]);
+      for (const key of ['reId', 'firstRnId', 'secRnId', 'rsId'] as const) {
+        const wanted = field(key);
+        if (wanted !== undefined) rows = rows.filter((row) => row[key] === wanted);
+      }
+      if (body.isStd === true) rows = rows.filter((row) => row.rsId !== null);
+      if (body.isStd === false) rows = rows.filter((row) => row.rsId === null);
+      const filter = filterOf(body, userId);
+      rows = rows.filter((row) => matchesFilter(row, filter));
+      const sortType = integerOf(body.sortType);
+      rows.sort((a, b) =>
+        sortType === 3 ? a.tmCreate - b.tmCreate : sortType === 2 ? b.tmCreate - a.tmCreate : b.tmModify - a.tmModify,
+      );
+    }
+    const records = rows.map((row) => recordOf(db, row));
+    return body.page === undefined ? ok(records) : paged(records, body.page, body.pageSize);
+  });
+
+  app.post('/api/record/queryEarliestTmCreate', async (request) => {
+    const body = asBody(request.body);
+    const firstRnId = text(body.firstRnId);
+    if (!member(projectOfNode(firstRnId), currentUser(request).id)) return fail(NO_RIGHT);
+    const times = (
+      db.prepare('SELECT tmCreate, rsId FROM patrol_records WHERE firstRnId = ?').all(firstRnId) as {
+        tmCreate: number;
+        rsId: string | null;
+      }[]
+    )
+      .filter((row) => (body.isStd === true ? row.rsId !== null : body.isStd === false ? row.rsId === null : true))
+      .map((row) => row.tmCreate);
+    const row = { t: times.length === 0 ? null : Math.min(...times) };
+    return ok(row.t === null ? null : String(row.t));
+  });
+
+  app.post('/api/recordTag/queryAndCollectByType', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.projectId);
+    if (!member(projectId, currentUser(request).id)) return fail(NO_RIGHT);
+    const rows = db
+      .prepare('SELECT id, name, type FROM patrol_tags WHERE teamId = ? AND (projectId IS NULL OR projectId = ?)')
+      .all(integerOf(body.teamId) ?? -1, projectId) as { id: string; name: string; type: string }[];
+    return ok(Object.fromEntries(TAG_TYPES.map((type) => [type, rows.filter((row) => row.type === type)])));
+  });
+
+  app.post('/api/addRecord', async (request) => {
+    const body = asBody(request.body);
+    const userId = currentUser(request).id;
+    const projectId = integerOf(body.projectId);
+    if (projectId === undefined) return fail('缺少参数: projectId');
+    const rights = patrolRights(db, projectId, userId);
+    const rsId = text(body.rsId) ?? null;
+    // A check of a standard item needs the check right; a plain question also the add right.
+    const allowed = rights.has('action') || rights.has('manage') || (rsId === null && rights.has('add'));
+    if (!allowed) return fail(NO_RIGHT);
+    const firstRnId = text(body.firstRnId);
+    if (projectOfNode(firstRnId) !== projectId) return fail('节点不存在');
+    const now = Date.now();
+    const json = (key: JsonColumn) => JSON.stringify(Array.isArray(body[key]) ? body[key] : []);
+    const id = randomUUID();
+    db.prepare(
+      `INSERT INTO patrol_records (id, teamId, projectId, reId, firstRnId, secRnId, rsId, rsStatus, status, level,
+        remedyChoice, description, suggestion, questionLocation, source, imgs, tags, majorTags, questionTags,
+        questPortTags, periodTags, creatorId, tmCreate, tmModify)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      integerOf(body.teamId) ?? null,
+      projectId,
+      text(body.reId) ?? null,
+      firstRnId,
+      text(body.secRnId) ?? null,
+      rsId,
+      integerOf(body.rsStatus) ?? 0,
+      integerOf(body.level) ?? null,
+      integerOf(body.remedyChoice) ?? null,
+      typeof body.description === 'string' ? body.description : '',
+      typeof body.suggestion === 'string' ? body.suggestion : '',
+      typeof body.questionLocation === 'string' ? body.questionLocation : '',
+      typeof body.source === 'string' ? body.source : '',
+      json('imgs'),
+      json('tags'),
+      json('majorTags'),
+      json('questionTags'),
+      JSON.stringify(Array.isArray(body.questPortTags) ? body.questPortTags : (body.questionPortTags ?? [])),
+      json('periodTags'),
+      userId,
+      now,
+      now,
+    );
+    return ok(id);
+  });
+
+  const ownRecord = (id: string | undefined, userId: number) => {
+    const row = id
+      ? (db.prepare('SELECT * FROM patrol_records WHERE id = ?').get(id) as RecordRow | undefined)
+      : undefined;
+    if (!row) return { row, allowed: false };
+    return { row, allowed: row.creatorId === userId || patrolRights(db, row.projectId, userId).has('manage') };
+  };
+
+  app.post('/api/deleteRecord', async (request) => {
+    const { row, allowed } = ownRecord(text(asBody(request.body).id), currentUser(request).id);
+    if (!row) return fail('记录不存在');
+    if (!allowed) return fail(NO_RIGHT);
+    db.prepare('DELETE FROM patrol_remedies WHERE recordId = ?').run(row.id);
+    db.prepare('DELETE FROM patrol_records WHERE id = ?').run(row.id);
+    return ok(null);
+  });
+
+  app.post('/api/updateRecordStatus', async (request) => {
+    const body = asBody(request.body);
+    const { row, allowed } = ownRecord(text(body.id), currentUser(request).id);
+    const status = integerOf(body.status);
+    if (!row) return fail('记录不存在');
+    if (!allowed) return fail(NO_RIGHT);
+    if (status !== 1 && status !== 2) return fail('状态不正确');
+    db.prepare('UPDATE patrol_records SET status = ?, tmModify = ? WHERE id = ?').run(status, Date.now(), row.id);
+    return ok(null);
+  });
+}

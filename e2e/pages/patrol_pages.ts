@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { prefKey, storeSession, type StandIn } from '../fixtures';
+import { topPage } from './screen';
+
+export const MANAGER = '13800000001';
+export const INSPECTOR = '13800000002';
+
+/** Projects as the home page keeps them current. */
+export const PROJECT_WITH_TREE = { id: 1, teamId: 1, name: '溪棠府一期' };
+export const EMPTY_PROJECT = { id: 2, teamId: 1, name: '滨江花园' };
+
+/** Logs in, makes `project` current and opens the patrol module from the test launcher. */
+export async function openPatrol(
+  page: Page,
+  standIn: StandIn,
+  { phone = MANAGER, project = PROJECT_WITH_TREE }: { phone?: string; project?: typeof PROJECT_WITH_TREE } = {},
+): Promise<void> {
+  await storeSession(page, await standIn.login(phone));
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    prefKey('projectInfo'),
+    JSON.stringify(project),
+  ] as const);
+  await page.goto('/?testRoute=/__test/patrol');
+  await page.getByRole('button', { name: '打开巡检记录' }).click();
+}
+
+/** The entry page ("/enterpriseList"): entry tabs, node cards and the manager's menus. */
+export class PatrolEntryScreen {
+  constructor(private readonly page: Page) {}
+  get root() {
+    return topPage(this.page, '/enterpriseList');
+  }
+  get tabs() {
+    return this.root.getByRole('tablist', { name: '分类' }).getByRole('tab');
+  }
+  tab(name: string) {
+    return this.root.getByRole('tablist', { name: '分类' }).getByRole('tab', { name, exact: true });
+  }
+  get selectedTab() {
+    return this.root.getByRole('tablist', { name: '分类' }).getByRole('tab', { selected: true });
+  }
+  button(name: string) {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+  card(name: string) {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+  /** The list row of a node card, with its slide actions. */
+  row(name: string) {
+    return this.root.getByRole('listitem').filter({ has: this.page.getByRole('button', { name, exact: true }) });
+  }
+  get sheet() {
+    return this.page.getByRole('dialog', { name: '分类管理' });
+  }
+  get picker() {
+    return this.page.getByRole('dialog', { name: '选择模板' });
+  }
+  /** Slides a node card to the left by touch, uncovering its actions. */
+  async slide(name: string): Promise<void> {
+    const box = await this.card(name).boundingBox();
+    if (!box) throw new Error(`no card ${name}`);
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width - 20;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    await touch('touchStart', [{ x, y }]);
+    for (let i = 1; i <= 8; i += 1) await touch('touchMove', [{ x: x - (300 * i) / 8, y }]);
+    await touch('touchEnd', []);
+    await cdp.detach();
+  }
+}
+
+/** The node page ("/patrolRecordAuditItem") with its checklist. */
+export class PatrolNodeScreen {
+  constructor(private readonly page: Page) {}
+  get root() {
+    return topPage(this.page, '/patrolRecordAuditItem');
+  }
+  tab(name: '标准项' | '非标项') {
+    return this.root.getByRole('tab', { name, exact: true });
+  }
+  secondTab(name: string) {
+    return this.root.getByRole('tablist', { name: '二级节点' }).getByRole('tab', { name, exact: true });
+  }
+  item(content: string) {
+    return this.root.getByRole('article', { name: content });
+  }
+  get items() {
+    return this.root.getByRole('list', { name: '标准项' }).getByRole('article');
+  }
+}

@@ -1,0 +1,361 @@
+import { Star, type LucideIcon } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { SharePhotoViewGalleryScreen } from '../view_widgets/image_view/share_photo_view_gallery_screen';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
+import { ScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { HeyuCachedNetworkImage } from '../../utils/image';
+import { argb, skin } from '../../utils/skin_config';
+import { plainButton, singleLine } from '../base_widgets/styles';
+
+export const darkText = '#333333';
+export const greyText = '#B4B4B4';
+export const panelGrey = '#F5F5F5';
+const THUMBNAIL_SUFFIX = '?x-image-process=image/resize,w_200,h_200/quality,q_80';
+
+/** The result button under a selected standard item: an icon above nothing, beside a bold label, 88 high. */
+export function IconButton({ label, Icon, onTap }: { label: string; Icon: LucideIcon; onTap?: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        flex: 1,
+        height: ScreenAdapt.height(88),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: ScreenAdapt.width(14),
+      }}
+    >
+      <Icon aria-hidden="true" size={ScreenAdapt.width(26)} color={skin.themeColor()} />
+      <span style={{ fontSize: FontSize.sp_24, fontWeight: 600, color: darkText }}>{label}</span>
+    </button>
+  );
+}
+
+export function VerticalDivider() {
+  return <div style={{ width: 1, height: ScreenAdapt.height(36), backgroundColor: '#EEEEEE' }} />;
+}
+
+/** "你有N条离线问题待上传" above a list. */
+export function OffLineTip({ count, onTap }: { count: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        width: `calc(100% - ${ScreenAdapt.width(48)}px)`,
+        height: ScreenAdapt.height(50),
+        margin: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
+        borderRadius: ScreenAdapt.width(8),
+        backgroundColor: skin.cardColor,
+        boxShadow: '0 0 12px rgba(0,0,0,0.08)',
+        fontSize: FontSize.sp_24,
+        color: argb(0xcc4a6aed),
+      }}
+    >
+      {`你有${count}条离线问题待上传`}
+    </button>
+  );
+}
+
+export function CategoryTitle({ title, first = false }: { title: string; first?: boolean }) {
+  return (
+    <h3
+      style={{
+        margin: `${ScreenAdapt.height(first ? 24 : 53)}px 0 ${ScreenAdapt.height(16)}px ${ScreenAdapt.width(24)}px`,
+        fontSize: FontSize.sp_32,
+        fontWeight: 400,
+        color: darkText,
+      }}
+    >
+      {title}
+    </h3>
+  );
+}
+
+/** The large white add button of the empty states ("新增分类", "导入模板", "新增节点"). */
+export function AddClassifyButton({ label, Icon, onTap }: { label: string; Icon: LucideIcon; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        width: ScreenAdapt.width(532),
+        height: ScreenAdapt.height(100),
+        borderRadius: ScreenAdapt.width(8),
+        backgroundColor: skin.cardColor,
+        boxShadow: '0 0 24px rgba(0,0,0,0.08)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: ScreenAdapt.width(18),
+      }}
+    >
+      <Icon aria-hidden="true" size={ScreenAdapt.width(22)} color={skin.themeColor()} />
+      <span style={{ fontSize: FontSize.sp_24, color: darkText }}>{label}</span>
+    </button>
+  );
+}
+
+export function AppBarIconButton({ label, Icon, onTap }: { label: string; Icon: LucideIcon; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        width: ScreenAdapt.width(80),
+        height: ScreenAdapt.width(80),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon aria-hidden="true" size={ScreenAdapt.width(32)} color={darkText} />
+    </button>
+  );
+}
+
+/** "取消" (outlined) or "确定" (filled) at the foot of a dialog. */
+export function DialogFootButton({
+  filled,
+  onTap,
+  fontSize = 32,
+  bold = true,
+  text,
+}: {
+  filled: boolean;
+  onTap: () => void;
+  fontSize?: number;
+  bold?: boolean;
+  text?: string;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        width: ScreenAdapt.width(235),
+        height: ScreenAdapt.height(70),
+        borderRadius: ScreenAdapt.width(8),
+        backgroundColor: filled ? skin.themeColor() : 'transparent',
+        border: filled ? 'none' : `1px solid ${darkText}`,
+        color: filled ? skin.inverseColor : darkText,
+        fontSize: ScreenAdapt.width(fontSize),
+        fontWeight: bold ? 600 : 400,
+      }}
+    >
+      {text ?? (filled ? '确定' : '取消')}
+    </button>
+  );
+}
+
+/** One tab label of the first (large) or second (medium) style. */
+export function TabLabel({
+  title,
+  selected,
+  onTap,
+  kind = 'first',
+}: {
+  title: string;
+  selected: boolean;
+  onTap: () => void;
+  kind?: 'first' | 'second';
+}) {
+  const large = kind === 'first' && selected;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        position: 'relative',
+        flexShrink: 0,
+        height: '100%',
+        padding: `0 ${ScreenAdapt.width(24)}px`,
+        fontSize: large ? FontSize.sp_36 : FontSize.sp_28,
+        fontWeight: large ? 600 : 400,
+        color: selected ? skin.themeColor() : skin.textColor,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {large && (
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: ScreenAdapt.width(18),
+            right: ScreenAdapt.width(18),
+            bottom: ScreenAdapt.height(24),
+            height: ScreenAdapt.height(12),
+            backgroundColor: argb(0x333a7bff),
+          }}
+        />
+      )}
+      <span style={{ position: 'relative' }}>{title}</span>
+    </button>
+  );
+}
+
+/** A plain row of tab labels as wide as the screen (the node page, the search page). */
+export function TabRow({
+  tabs,
+  current,
+  onTap,
+}: {
+  tabs: readonly string[];
+  current: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <div
+      role="tablist"
+      style={{ display: 'flex', height: ScreenAdapt.height(68), backgroundColor: skin.cardColor, flexShrink: 0 }}
+    >
+      {tabs.map((name, index) => (
+        <TabLabel key={name} title={name} selected={index === current} onTap={() => onTap(index)} />
+      ))}
+    </div>
+  );
+}
+
+/** A question's severity: one to three lit stars (1 严重: three, 2 重要: two, else one). */
+export function StarLevel({ level }: { level?: number }) {
+  const lit = level === 1 ? 3 : level === 2 ? 2 : 1;
+  return (
+    <span
+      role="img"
+      aria-label={`${lit}星`}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        width: ScreenAdapt.width(133),
+        padding: `0 ${ScreenAdapt.width(21)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {[0, 1, 2].map((n) => (
+        <Star
+          key={n}
+          aria-hidden="true"
+          size={ScreenAdapt.width(25)}
+          color="#FFB400"
+          fill={n < lit ? '#FFB400' : 'transparent'}
+        />
+      ))}
+    </span>
+  );
+}
+
+/** An action of a record card: a glyph and its label. */
+export function IconTextButton({ Icon, text, onTap }: { Icon: LucideIcon; text: string; onTap?: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        padding: ScreenAdapt.width(24),
+        display: 'flex',
+        alignItems: 'center',
+        gap: ScreenAdapt.width(12),
+        fontSize: FontSize.sp_24,
+        color: skin.textColor,
+      }}
+    >
+      <Icon aria-hidden="true" size={ScreenAdapt.width(24)} color={skin.subTextColor} />
+      {text}
+    </button>
+  );
+}
+
+/** A labelled paragraph of a record: a small pill ("问题", "解决", …) before the text. */
+export function LabelledText({ label, text, accent = false }: { label: string; text: string; accent?: boolean }) {
+  return (
+    <p style={{ margin: `${ScreenAdapt.height(20)}px 0 0`, fontSize: FontSize.sp_22, color: darkText }}>
+      <span
+        style={{
+          display: 'inline-block',
+          width: ScreenAdapt.width(68),
+          lineHeight: `${ScreenAdapt.height(28)}px`,
+          marginRight: ScreenAdapt.width(20),
+          borderRadius: ScreenAdapt.height(14),
+          textAlign: 'center',
+          fontSize: FontSize.sp_20,
+          backgroundColor: accent ? argb(0x144a6aed) : argb(0x1a686868),
+          color: accent ? argb(0xcc4a6aed) : '#9E9E9E',
+        }}
+      >
+        {label}
+      </span>
+      {text}
+    </p>
+  );
+}
+
+function openGallery(images: readonly string[], index: number): void {
+  void appNavigator.push(
+    edgeSlideRoute(() => <SharePhotoViewGalleryScreen images={images} index={index} isShare={false} />),
+  );
+}
+
+/** Photo thumbnails five to a line; a tap opens the gallery at that photo. */
+export function PhotoRow({ urls, local = false }: { urls: readonly string[]; local?: boolean }) {
+  if (urls.length === 0) return null;
+  const side = `calc((100vw - ${ScreenAdapt.width(258)}px) / 5)`;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(23), marginTop: ScreenAdapt.height(20) }}>
+      {urls.map((url, index) => (
+        <button
+          key={`${index}-${url.slice(0, 64)}`}
+          type="button"
+          aria-label={`图片${index + 1}`}
+          onClick={() => openGallery(urls, index)}
+          style={{ ...plainButton, width: side, height: side, borderRadius: 6, overflow: 'hidden' }}
+        >
+          {local ? (
+            <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          ) : (
+            <HeyuCachedNetworkImage url={`${url}${THUMBNAIL_SUFFIX}`} fit="fill" />
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** "#tag" texts in one wrapping line. */
+export function TagLine({ tags }: { tags: readonly string[] }) {
+  if (tags.length === 0) return null;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: ScreenAdapt.width(16),
+        margin: `${ScreenAdapt.height(20)}px 0 ${ScreenAdapt.height(24)}px`,
+        fontSize: FontSize.sp_20,
+        color: greyText,
+      }}
+    >
+      {tags.map((tag, index) => (
+        <span key={`${index}-${tag}`}>{`#${tag}`}</span>
+      ))}
+    </div>
+  );
+}
+
+/** A one-line text cut with an ellipsis. */
+export function OneLine({ children, style }: { children: ReactNode; style?: React.CSSProperties }) {
+  return <span style={{ ...singleLine, display: 'block', ...style }}>{children}</span>;
+}

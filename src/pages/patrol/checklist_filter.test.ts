@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import {
+  defaultSections,
+  dropHistory,
+  evaluateSheet,
+  exportArguments,
+  listFilterOf,
+  periodStart,
+  sectionsWithTags,
+  toggleOption,
+  type FilterSections,
+  type SectionKey,
+} from './checklist_filter';
+
+const tick = (sections: FilterSections, ...picks: [SectionKey, number | string][]) =>
+  picks.reduce((current, [key, id]) => toggleOption(current, key, id), sections);
+
+const noRange = (at: Date) => ({ start: at, end: at, picked: false });
+
+describe('the quick periods', () => {
+  // Local times: the day boundary is the device's midnight, whatever its offset from UTC.
+  it.each([
+    ['今天 just after midnight', new Date(2024, 4, 9, 0, 5), 1, new Date(2024, 4, 9)],
+    ['今天 late in the evening', new Date(2024, 4, 9, 23, 50), 1, new Date(2024, 4, 9)],
+    ['一周内 goes six days further back', new Date(2024, 4, 9, 7, 0), 7, new Date(2024, 4, 3)],
+    ['一月内 twenty-nine', new Date(2024, 4, 9, 10, 0), 30, new Date(2024, 3, 10)],
+  ])('%s', (_, reference, days, expected) => {
+    expect(periodStart(reference, days)).toBe(expected.getTime());
+  });
+});
+
+describe('evaluating the sheet', () => {
+  const reference = new Date(2024, 4, 9, 15, 0);
+
+  it('collects chips in the sheet order and the chosen ids without repeats', () => {
+    const sections = tick(
+      defaultSections(),
+      ['level', 1],
+      ['tags', '楼栋'],
+      ['status', 1],
+      ['status', 2],
+      ['people', 1],
+      ['checkStatus', 3],
+    );
+    const evaluation = evaluateSheet(sections, noRange(reference), reference);
+    if (evaluation === 'badRange') throw new Error('unexpected');
+    expect(evaluation.chips.map((c) => c.name)).toEqual(['严重', '楼栋', '不合格', '闭合', '未闭合', '本人']);
+    // Both question states count as none.
+    expect(evaluation.closedStatus).toBe(0);
+    expect(listFilterOf(evaluation, false)).toMatchObject({ level: [1], tags: ['楼栋'], rsStatusList: [3], isSelf: 1 });
+    expect(listFilterOf(evaluation, false).status).toBeUndefined();
+  });
+
+  it('covers a picked range to the end of its last day, and refuses an end before the start', () => {
+    const day = new Date(2024, 4, 9);
+    const same = evaluateSheet(defaultSections(), { start: day, end: day, picked: true }, reference);
+    if (same === 'badRange') throw new Error('unexpected');
+    expect(listFilterOf(same, true)).toMatchObject({
+      tmStart: String(day.getTime()),
+      tmEnd: String(new Date(2024, 4, 9, 23, 59, 59, 990).getTime()),
+      tmPeriod: undefined,
+    });
+    expect(evaluateSheet(defaultSections(), { start: day, end: new Date(2024, 4, 1), picked: true }, reference)).toBe(
+      'badRange',
+    );
+  });
+
+  it('sends the quick period instead of the range unless the range is in force', () => {
+    const evaluation = evaluateSheet(tick(defaultSections(), ['time', 7]), noRange(reference), reference);
+    if (evaluation === 'badRange') throw new Error('unexpected');
+    expect(listFilterOf(evaluation, false)).toMatchObject({
+      tmPeriod: String(new Date(2024, 4, 3).getTime()),
+      tmStart: undefined,
+    });
+  });
+
+  it('hands the export only what its form shows', () => {
+    const sections = tick(defaultSections(), ['remedyChoice', 1], ['checkStatus', 2], ['level', 2], ['time', 1]);
+    const evaluation = evaluateSheet(sections, noRange(reference), reference);
+    if (evaluation === 'badRange') throw new Error('unexpected');
+    const args = exportArguments(evaluation, false, { classifyId: 'e1', firstNodeId: 'n1' });
+    expect(args).toMatchObject({
+      type: 'standardItem',
+      templateId: 'e1',
+      level: [2],
+      timeState: String(new Date(2024, 4, 9).getTime()),
+    });
+    expect(args).not.toHaveProperty('remedyChoice');
+    expect(args).not.toHaveProperty('periodTags');
+    expect(args).not.toHaveProperty('rsStatusList');
+  });
+});
+
+describe('the tag sections', () => {
+  const tags = (normal: number) => ({
+    MAJOR: [{ id: 'm', name: '机电' }],
+    PERIOD: [],
+    NORMAL: Array.from({ length: normal }, (_, n) => ({ id: `n${n}`, name: `部位${n}` })),
+    QUESTION: [],
+    QUEST_PORT: [{ id: 'p', name: '业主' }],
+  });
+
+  it('start with the fixed options and number the tags from 100 in the joined order of kinds', () => {
+    const sections = sectionsWithTags(tags(3));
+    expect(sections.tags.map((o) => o.label)).toEqual([
+      '地下室',
+      '楼栋',
+      '景观',
+      '场地',
+      '户型',
+      '部位0',
+      '部位1',
+      '部位2',
+    ]);
+    expect(sections.majorTags.map((o) => o.historyId)).toEqual([16, 17, 100]);
+    expect(sections.tags.slice(5).map((o) => o.historyId)).toEqual([101, 102, 103]);
+    expect(sections.questPortTags[0].historyId).toBe(104);
+    expect(defaultSections().tags).toHaveLength(5);
+  });
+
+  it('keep a dropped chip apart from other sections, also past 900 tags', () => {
+    const sections = tick(sectionsWithTags(tags(950)), ['tags', 'n949'], ['checkStatus', 1]);
+    const evaluation = evaluateSheet(sections, noRange(new Date()), new Date());
+    if (evaluation === 'badRange') throw new Error('unexpected');
+    const tagChip = evaluation.chips.find((chip) => chip.name === '部位949');
+    expect(tagChip?.historyId).toBeGreaterThan(1000);
+    const dropped = dropHistory(sections, tagChip!);
+    expect(dropped.tags.some((o) => o.isChecked)).toBe(false);
+    expect(dropped.checkStatus.find((o) => o.id === 1)?.isChecked).toBe(true);
+  });
+
+  it('tick one option at most in a single-choice section', () => {
+    const sections = tick(defaultSections(), ['time', 1], ['time', 7]);
+    expect(sections.time.filter((o) => o.isChecked).map((o) => o.id)).toEqual([7]);
+    expect(tick(sections, ['time', 7]).time.some((o) => o.isChecked)).toBe(false);
+  });
+});

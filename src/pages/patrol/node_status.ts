@@ -1,0 +1,33 @@
+import type { FirstNode } from '../../model/patrol_record/patrol_tree';
+
+export interface NodeChip {
+  label: '未开始' | '进行中' | '已完成';
+  fill: string;
+  color: string;
+}
+
+const NOT_STARTED: NodeChip = { label: '未开始', fill: '#F6F6F6', color: '#B4B4B4' };
+const IN_PROGRESS: NodeChip = { label: '进行中', fill: '#EFF8F7', color: '#0BC7A6' };
+const DONE: NodeChip = { label: '已完成', fill: '#F0F5FF', color: '#3A7BFF' };
+
+/** The status chip of a node: its own state, or for state 0 what its question counts say. */
+export function nodeChip(node: Pick<FirstNode, 'status' | 'statisticMap'>): NodeChip {
+  if (node.status === 1) return NOT_STARTED;
+  if (node.status === 2) return IN_PROGRESS;
+  if (node.status !== 0) return DONE;
+  const stats = node.statisticMap;
+  if (stats === null || stats.questTotalCount === 0) return NOT_STARTED;
+  return stats.questTotalCount === stats.closed ? DONE : IN_PROGRESS;
+}
+
+/** The new position of a node dropped at `dropIndex` (counted before its removal) and the step sent. */
+export function moveOf(oldIndex: number, dropIndex: number): { newIndex: number; step: number } {
+  const newIndex = dropIndex > oldIndex ? dropIndex - 1 : dropIndex;
+  return { newIndex, step: newIndex - oldIndex };
+}
+
+/** The node page's title: at most five characters, then "...". */
+export function shortTitle(name: string): string {
+  const characters = Array.from(name);
+  return characters.length > 5 ? `${characters.slice(0, 5).join('')}...` : name;
+}

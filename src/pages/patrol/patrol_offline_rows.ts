@@ -1,0 +1,29 @@
+import { DBManage } from '../../data_base/db_manage';
+import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
+
+/** The user's offline questions under a first-level node that belong to a standard item. */
+export async function offlineQuestionsOf(
+  projectId: number | undefined,
+  userId: unknown,
+  firstNodeId: string,
+): Promise<EnterpriseRecord[]> {
+  if (projectId === undefined || typeof userId !== 'number') return [];
+  try {
+    const rows = await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(projectId, userId, firstNodeId);
+    return rows.map((row) => EnterpriseRecord.fromMap(row)).filter((row) => (row.rsStatus ?? 0) !== 0);
+  } catch (error) {
+    console.debug('reading the offline questions failed', error);
+    return [];
+  }
+}
+
+/** The user's offline rows of one standard item, newest first. */
+export async function offlineRowsOfItem(projectId: number, userId: number, rsId: string): Promise<EnterpriseRecord[]> {
+  const rows = await DBManage.instance.getPatrolRecordListByStandardItemId(projectId, userId, rsId);
+  return rows.map((row) => EnterpriseRecord.fromMap(row)).reverse();
+}
+
+export const saveOfflineRow = (row: EnterpriseRecord): Promise<number> =>
+  DBManage.instance.saveItem('enterprise_record', row);
+
+export const deleteOfflineRow = (id: number): Promise<number> => DBManage.instance.deleteItem('enterprise_record', id);

@@ -1,0 +1,241 @@
+import { useEffect, useRef, useState } from 'react';
+import { callApi } from '../../api/call_api';
+import { parsed } from '../../api/http_instance';
+import { addRecord } from '../../api/patrol_record_api';
+import { checkConnectivity } from '../../api/project_permission';
+import { uploadFileWithoutSaving } from '../../api/upload_api';
+import { DBManage } from '../../data_base/db_manage';
+import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
+import { toast } from '../../utils/function/toast';
+import { tell } from './patrol_classify_model';
+import type { PatrolProject } from './patrol_project';
+
+export const BYTES_PER_SECOND = 200_000;
+export const MAX_BUDGET_SECONDS = 20;
+export const MAX_PHOTOS = 5;
+
+/** A picture of the page: its name and its bytes as a data address (kept whole in an offline row). */
+export interface ArchivePhoto {
+  name: string;
+  url: string;
+}
+
+/** Seconds the uploads may take before the record is kept offline instead. */
+export function uploadBudget(totalBytes: number): number {
+  return Math.min(Math.floor(totalBytes / BYTES_PER_SECOND), MAX_BUDGET_SECONDS);
+}
+
+export interface QualifiedTarget {
+  network: boolean;
+  classifyId: string | undefined;
+  firstNodeId: string | undefined;
+  secondNodeId: string | undefined;
+  standardItemId: string | undefined;
+  questionStatus: number | undefined;
+}
+
+/** The bytes of a data address, decoded here (no request); null when it is no base64 data address. */
+function dataBlob(url: string): Blob | null {
+  const match = /^data:([^;,]*);base64,(.*)$/s.exec(url);
+  if (!match) return null;
+  const binary = atob(match[2]);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type: match[1] });
+}
+
+async function blobOf(photo: ArchivePhoto): Promise<Blob> {
+  const inline = dataBlob(photo.url);
+  if (inline) return inline;
+  const response = await fetch(photo.url);
+  if (!response.ok) throw new Error('the picture cannot be read');
+  return response.blob();
+}
+
+const uploadedUrl = (result: unknown): string => (typeof result === 'string' ? result : '');
+
+export function offlineRecordOf(
+  target: QualifiedTarget,
+  project: PatrolProject,
+  userId: number | undefined,
+  description: string,
+  photos: readonly ArchivePhoto[],
+  now = Date.now(),
+): EnterpriseRecord {
+  const none = JSON.stringify(null);
+  return new EnterpriseRecord({
+    id: now,
+    userId,
+    teamId: project.teamId,
+    reId: target.classifyId,
+    firstRnId: target.firstNodeId,
+    secRnId: target.secondNodeId,
+    rsId: target.standardItemId,
+    rsStatus: target.questionStatus ?? 0,
+    projectId: project.id,
+    questionLocation: '',
+    description,
+    suggestion: '',
+    tags: none,
+    majorTags: none,
+    questionTags: none,
+    questionPortTags: none,
+    periodTags: none,
+    tagsName: none,
+    majorTagsName: none,
+    questionTagsName: none,
+    questionPortTagsName: none,
+    periodTagsName: none,
+    imgs: JSON.stringify(photos),
+  });
+}
+
+/**
+ * Sends a qualified check: photos uploaded in parallel, then the record; kept offline instead without a network,
+ * when the uploads overrun their time budget, or when the record gets no reply. Nothing happens after the page
+ * has closed.
+ */
+export function useQualifiedSubmit(
+  target: QualifiedTarget,
+  project: PatrolProject,
+  userId: number | undefined,
+  onDone: () => void,
+) {
+  const [loading, setLoading] = useState(false);
+  const closed = useRef(false);
+  const onlinePath = useRef(true);
+  const awaitingUpload = useRef(true);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const uploads = useRef<AbortController | null>(null);
+
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      if (timer.current) clearInterval(timer.current);
+      uploads.current?.abort();
+    };
+  }, []);
+
+  const stopBudget = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  const saveOffline = async (description: string, photos: readonly ArchivePhoto[]) => {
+    if (closed.current || !onlinePath.current) return;
+    onlinePath.current = false;
+    stopBudget();
+    uploads.current?.abort();
+    try {
+      await DBManage.instance.saveItem(
+        'enterprise_record',
+        offlineRecordOf(target, project, userId, description, photos),
+      );
+    } catch (error) {
+      console.debug('saving the check offline failed', error);
+      onlinePath.current = true;
+      if (!closed.current) {
+        setLoading(false);
+        toast('离线保存失败');
+      }
+      return;
+    }
+    if (!closed.current) {
+      setLoading(false);
+      onDone();
+    }
+  };
+
+  const startBudget = (seconds: number, description: string, photos: readonly ArchivePhoto[]) => {
+    let elapsed = 0;
+    stopBudget();
+    timer.current = setInterval(() => {
+      if (elapsed > seconds) {
+        stopBudget();
+        if (awaitingUpload.current && onlinePath.current) {
+          toast('网速较慢，已自动切换离线模式');
+          void saveOffline(description, photos);
+        }
+      } else elapsed += 1;
+    }, 1000);
+  };
+
+  const sendRecord = async (description: string, photos: readonly ArchivePhoto[], imgs: ArchivePhoto[]) => {
+    awaitingUpload.current = false;
+    const outcome = await callApi(
+      () =>
+        addRecord({
+          teamId: project.teamId,
+          projectId: project.id,
+          reId: target.classifyId,
+          firstRnId: target.firstNodeId,
+          secRnId: target.secondNodeId,
+          rsStatus: target.questionStatus,
+          rsId: target.standardItemId,
+          description,
+          imgs: imgs.length === 0 ? null : imgs,
+        }),
+      { label: 'the qualified check' },
+    );
+    if (closed.current) return;
+    stopBudget();
+    if (outcome.error === undefined) {
+      onlinePath.current = false;
+      setLoading(false);
+      onDone();
+    } else if (outcome.error.name === 'RefusedError') {
+      tell(outcome.error);
+      awaitingUpload.current = true;
+      setLoading(false);
+    } else {
+      awaitingUpload.current = true;
+      toast('网络连接异常，问题自动离线保存');
+      await saveOffline(description, photos);
+    }
+  };
+
+  const submit = async (description: string, photos: readonly ArchivePhoto[]) => {
+    if (photos.length === 0) return toast('请添加图片');
+    if (loading) return;
+    setLoading(true);
+    onlinePath.current = true;
+    awaitingUpload.current = true;
+    const connected = await checkConnectivity();
+    if (closed.current) return;
+    if (!connected || !target.network) {
+      toast('网络连接异常，问题自动离线保存');
+      return saveOffline(description, photos);
+    }
+    let blobs: Blob[];
+    try {
+      blobs = await Promise.all(photos.map(blobOf));
+    } catch (error) {
+      console.debug('a picture cannot be read', error);
+      toast('网络连接异常，问题自动离线保存');
+      return saveOffline(description, photos);
+    }
+    if (closed.current) return;
+    startBudget(uploadBudget(blobs.reduce((sum, blob) => sum + blob.size, 0)), description, photos);
+    const controller = new AbortController();
+    uploads.current = controller;
+    const uploaded: ArchivePhoto[] = [];
+    const results = await Promise.all(
+      blobs.map(async (blob, index) => {
+        const form = new FormData();
+        form.append('file', blob, `${index + 1}.jpg`);
+        const outcome = await callApi(() => parsed(uploadFileWithoutSaving(form), uploadedUrl), {
+          signal: controller.signal,
+          label: 'an archive photo',
+        });
+        if (outcome.error === undefined && uploaded.length < MAX_PHOTOS)
+          uploaded.push({ url: outcome.result, name: photos[index].name });
+        return outcome.error === undefined;
+      }),
+    );
+    if (closed.current || controller.signal.aborted) return;
+    if (results.every(Boolean) && onlinePath.current) await sendRecord(description, photos, uploaded);
+  };
+
+  return { loading, submit };
+}
