@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { seedCentre, seedUserWithoutPassword } from './centre_seed.ts';
 import { seedMenu } from './menu_seed.ts';
+import { seedMemberApplicants, seedProjectMembers } from './project_member_seed.ts';
 import { seedReports } from './report_seed.ts';
 import { hashPassword } from './passwords.ts';
 
@@ -232,6 +233,7 @@ function seedDefault(db: Database.Database): void {
   seedDictionary(db);
   seedCentre(db);
   seedReports(db);
+  seedProjectMembers(db, SEED_TIME);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */
@@ -351,6 +353,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
   default: seedDefault,
   newerVersion: seedNewerVersion,
   withoutPassword: seedWithoutPassword,
+  memberApplicants: (db) => (seedDefault(db), seedMemberApplicants(db, SEED_TIME)),
 };
 
 export function demoLoginLines(): string[] {
