@@ -1,3 +1,4 @@
+import type { ProjectFormResult } from '../pages/project_manage/project_form_model';
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
@@ -57,9 +58,16 @@ export const ROUTES = {
   '/markList': withArguments(),
   '/tableInfo': withArguments(),
   '/vrApartment': withArguments({ page: 'VRApartmentPage' }),
-  '/projectMembers': withArguments(),
-  '/addMember': withArguments({ page: 'AddMembersPage' }),
-  '/searchMember': withArguments(),
+  '/projectMembers': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/project_members/project_members_page').then((m) => m.ProjectMembersPage),
+  }),
+  '/addMember': withArguments<RouteArgumentMap, void>({
+    page: 'AddMembersPage',
+    load: () => import('../pages/project_members/add_members_page').then((m) => m.AddMembersPage),
+  }),
+  '/searchMember': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/project_members/search_member_page').then((m) => m.SearchMemberPage),
+  }),
   '/saleHome': withArguments(),
   '/competeList': withArguments(),
   '/competeInfo': withArguments(),
@@ -175,7 +183,9 @@ export const ROUTES = {
   '/textReviewFileContentSearch': withArguments(),
   '/textReviewEditMarkText': withArguments(),
   '/textReviewMarkList': withArguments(),
-  '/addAndEditProject': withArguments(),
+  '/addAndEditProject': withArguments<Record<string, unknown>, ProjectFormResult>({
+    load: () => import('../pages/project_manage/add_and_edit_project_page').then((m) => m.AddAndEditProjectPage),
+  }),
   '/enterpriseList': withArguments({ page: 'PatrolRecordClassifyPage' }),
   '/patrolRecordPreViewTemplate': withArguments(),
   '/patrolRecordAuditItem': withArguments(),
@@ -204,8 +214,12 @@ export const ROUTES = {
   '/engineeringStandardItemDetail': withArguments(),
   '/engineeringSearch': withArguments(),
   '/engineeringAdd': withArguments(),
-  '/inviteMembersManage': withArguments(),
-  '/manageMember': withArguments(),
+  '/inviteMembersManage': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/project_members/invite_members_manage_page').then((m) => m.InviteMembersManagePage),
+  }),
+  '/manageMember': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/project_members/manage_member_page').then((m) => m.ManageMemberPage),
+  }),
   '/engineeringAtList': withArguments(),
   '/engineeringAuditItem': withArguments(),
   '/messageDetailsEngineering': withArguments(),
