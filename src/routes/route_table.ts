@@ -1,3 +1,4 @@
+import type { CreatProjectArguments } from '../pages/personal_project_manage/creat_project_page';
 import type { ProjectFormResult } from '../pages/project_manage/project_form_model';
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
@@ -37,10 +38,18 @@ export const ROUTES = {
   '/scanResult': withArguments<ScanResultArguments, void>({
     load: () => import('../pages/qr_login/scan_result_page').then((m) => m.ScanResultPage),
   }),
-  '/searchProject': withArguments(),
-  '/creatProject': withArguments(),
-  '/projectList': withArguments(),
-  '/projectMenu': withArguments(),
+  '/searchProject': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/personal_project_manage/search_project_page').then((m) => m.SearchProjectPage),
+  }),
+  '/creatProject': withArguments<CreatProjectArguments, void>({
+    load: () => import('../pages/personal_project_manage/creat_project_page').then((m) => m.CreatProjectPage),
+  }),
+  '/projectList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/personal_project_manage/project_list_page').then((m) => m.ProjectListPage),
+  }),
+  '/projectMenu': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/personal_project_manage/project_menu_page').then((m) => m.ProjectMenuPage),
+  }),
   '/message': noArguments(),
   '/messageType': withArguments(),
   '/messageList': withArguments(),
