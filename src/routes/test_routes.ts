@@ -54,5 +54,10 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'UserReportLauncherPage',
           load: () => import('../pages/test_only/user_report_launcher_page').then((m) => m.UserReportLauncherPage),
         },
+        {
+          name: '/__test/projects',
+          page: 'ProjectLauncherPage',
+          load: () => import('../pages/test_only/project_launcher_page').then((m) => m.ProjectLauncherPage),
+        },
       ]
     : [];
