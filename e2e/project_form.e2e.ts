@@ -34,7 +34,7 @@ test('a standard team project: the checks in order, region, tags kept over a new
   await expect(toast(page, '请选择城市')).toBeVisible();
 
   await form.root.getByRole('button', { name: '省市选择' }).click();
-  await form.regionDialog().getByRole('button', { name: '确定' }).click();
+  await form.confirmRegion();
   await expect(form.root.getByRole('button', { name: '省市选择' })).toContainText('北京市');
 
   await form.chip('项目标签', '住宅').click();
@@ -96,7 +96,7 @@ test('a template team: template sheet with official names, district and address,
   await form.confirm.click();
   await expect(toast(page, '请选择项目地址')).toBeVisible();
   await form.root.getByRole('button', { name: '项目地址' }).click();
-  await form.regionDialog().getByRole('button', { name: '确定' }).click();
+  await form.confirmRegion();
   await expect(form.root.getByRole('button', { name: '项目地址' })).toContainText('北京市东城区');
   await form.confirm.click();
   await expect(toast(page, '请输入项目地址')).toBeVisible();

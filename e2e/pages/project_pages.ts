@@ -97,6 +97,15 @@ export class ProjectFormPage {
   }
 
   regionDialog = () => this.page.getByRole('dialog', { name: /选择省市/ });
+
+  /** Confirms the region picker on its opening choice, once the division data has filled the wheels. */
+  async confirmRegion(): Promise<void> {
+    const dialog = this.regionDialog();
+    await expect(dialog.getByRole('listbox', { name: '第2列' }).getByRole('option', { selected: true })).toHaveText(
+      '北京市',
+    );
+    await dialog.getByRole('button', { name: '确定' }).click();
+  }
   chip = (card: '所属部门' | '项目标签', name: string) =>
     this.root.getByRole('region', { name: card }).getByRole('button', { name, exact: true });
 }

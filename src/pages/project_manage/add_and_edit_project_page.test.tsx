@@ -6,6 +6,7 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
+import { selectedWheelOption } from '../../test/widget_queries';
 
 const SLOW = { timeout: 5000 };
 const ADD = { type: 'add', teamId: 1, teamName: '示范团队', teamCustomType: 1 };
@@ -58,7 +59,10 @@ describe('the project form', () => {
     await user.type(name, '一期');
     await user.click(screen.getByRole('button', { name: '省市选择' }));
     const picker = await screen.findByRole('dialog', { name: '选择省市' }, SLOW);
-    await user.click(await within(picker).findByRole('button', { name: '确定' }));
+    // The division data comes first; the wheels open on Beijing.
+    expect(await within(picker).findByRole('listbox', { name: '第2列' }, SLOW)).toBeInTheDocument();
+    await waitFor(() => expect(selectedWheelOption('第2列')).toBe('北京市'));
+    await user.click(within(picker).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '省市选择' })).toHaveTextContent('北京市'));
     await user.click(screen.getByRole('button', { name: '住宅' }));
     await user.click(screen.getByRole('button', { name: '确定' }));
