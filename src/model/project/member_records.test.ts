@@ -14,11 +14,7 @@ describe('member records', () => {
   it.each([
     ['null', null, []],
     ['a text', 'oops', []],
-    [
-      'a member without user',
-      [{ id: 4, grade: 3 }],
-      [{ id: 4, grade: 3, user: undefined, projectRoleNew: undefined }],
-    ],
+    ['a member without user', [{ id: 4, grade: 3 }], [{ id: 4, grade: 3, user: undefined, projectRoleNew: undefined }]],
     [
       'a member with identity and role, ids as text',
       [

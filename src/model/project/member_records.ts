@@ -59,7 +59,10 @@ function parseMemberRecord(map: WireMap): ProjectMemberRecord {
     projectRoleNew:
       role === undefined
         ? undefined
-        : { id: wireInteger(MEMBER, 'projectRoleNew.id', role.id), roleName: wireText(MEMBER, 'roleName', role.roleName) },
+        : {
+            id: wireInteger(MEMBER, 'projectRoleNew.id', role.id),
+            roleName: wireText(MEMBER, 'roleName', role.roleName),
+          },
   };
 }
 

@@ -45,10 +45,7 @@ describe('project form records', () => {
 
   it('reads template groups, one without children as empty, a name of another kind as its text', () => {
     expect(
-      parseProjectTypeGroups([
-        { name: '住宅', children: [{ id: 7, name: 12, teamId: 0 }] },
-        { name: '工业' },
-      ]),
+      parseProjectTypeGroups([{ name: '住宅', children: [{ id: 7, name: 12, teamId: 0 }] }, { name: '工业' }]),
     ).toEqual([
       { name: '住宅', children: [{ id: '7', name: '12', teamId: 0 }] },
       { name: '工业', children: [] },

@@ -29,10 +29,7 @@ function parseTag(map: WireMap): ProjectTag {
 /** The grouped tags as one sequence: the "DEPARTMENT" group, then "PROJECT"; a missing group gives none. */
 export function parseTagGroups(result: unknown): ProjectTag[] {
   const groups = wireMap(TAG, 'result', result) ?? {};
-  return [
-    ...(wireList(TAG, groups.DEPARTMENT, parseTag) ?? []),
-    ...(wireList(TAG, groups.PROJECT, parseTag) ?? []),
-  ];
+  return [...(wireList(TAG, groups.DEPARTMENT, parseTag) ?? []), ...(wireList(TAG, groups.PROJECT, parseTag) ?? [])];
 }
 
 /** The names of the tags a stored project carries. */
