@@ -17,9 +17,9 @@ export class IdentityChoice extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A tapped chip: chosen, and editable when the project owns the tag. */
+  /** A tapped chip: chosen, and editable when the project owns the tag (an unknown owner is not taken for it). */
   choose(tag: IdentityTag): void {
-    this.canEditIdentity = tag.projectId !== 0;
+    this.canEditIdentity = tag.projectId !== undefined && tag.projectId !== 0;
     this.select(tag.id ?? -1, tag.identity);
   }
 
