@@ -72,4 +72,42 @@ describe('the project form', () => {
     expect(name).toHaveValue('一期');
     expect(screen.getByRole('button', { name: '住宅' })).toHaveAttribute('aria-pressed', 'true');
   });
+
+  it('edits a template project: the stored template locks its row, the stored region and coordinates go back', async () => {
+    const coordinate = {
+      longitude: '120.6',
+      latitude: '31.1',
+      province: '江苏省',
+      city: '苏州市',
+      district: '吴江区',
+      imageInfo: null,
+    };
+    answer('/api/queryProjectNameById', okReply({ projectTags: null, departmentTag: null }));
+    answer(
+      '/api/projType/query',
+      okReply([{ name: '住宅', children: [{ id: 'T2', name: '苏州住宅模板', teamId: 2 }] }]),
+    );
+    const saves = answer('/api/updateProject', okReply(null));
+    const user = renderForm({
+      type: 'edit',
+      teamBean: { id: 2, teamName: '工程团队', teamCustomType: 4 },
+      projectBean: {
+        id: 5,
+        name: '苏州湾壹号',
+        province: '江苏省',
+        city: '苏州市',
+        address: '湖滨路18号',
+        coordinate,
+        proTempId: 'T2',
+      },
+    });
+    expect(await screen.findByText('苏州住宅模板', {}, SLOW)).toBeInTheDocument();
+    expect(screen.getByText('模板')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '选择模板' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '项目地址' })).toHaveTextContent('江苏省苏州市吴江区');
+    expect(screen.getByLabelText('请输入项目地址')).toHaveValue('湖滨路18号');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0].body).toMatchObject({ id: 5, proTempId: 'T2', coordinate, address: '湖滨路18号', projectNo: '' });
+  });
 });
