@@ -72,6 +72,28 @@ function teamOf(row: ProjectRow) {
   return { id: row.teamId, teamName: row.teamName, teamCustomType: row.teamCustomType };
 }
 
+interface DetailsRow {
+  projectNo: string;
+  province: string;
+  proTempId: string;
+  coordinate: string | null;
+}
+
+/** The form's own fields of a project; a region picked on the form is kept whole as `coordinate`. */
+function detailsOf(db: Database.Database, projectId: number) {
+  const row = db
+    .prepare('SELECT projectNo, province, proTempId, coordinate FROM project_details WHERE projectId = ?')
+    .get(projectId) as DetailsRow | undefined;
+  if (row === undefined) return {};
+  const coordinate: unknown = row.coordinate === null ? null : JSON.parse(row.coordinate);
+  return {
+    projectNo: row.projectNo,
+    province: row.province,
+    proTempId: row.proTempId,
+    ...(coordinate === null ? {} : { coordinate }),
+  };
+}
+
 /** The project record, as nested in entries and answered by "/api/queryProjectById" (with `teamBean`). */
 export function projectRecord(db: Database.Database, row: ProjectRow) {
   const departmentTags = tagsOf(db, row.id, 'DEPARTMENT');
@@ -87,9 +109,11 @@ export function projectRecord(db: Database.Database, row: ProjectRow) {
     coordinate:
       row.latitude === null || row.longitude === null ? 'null' : { latitude: row.latitude, longitude: row.longitude },
     admin: row.adminId === null ? null : { id: row.adminId, name: row.adminName ?? '' },
-    departmentTag: departmentTags.length === 0 ? null : { name: departmentTags[0].name },
-    projectTags: tagsOf(db, row.id, 'PROJECT').map((tag) => ({ name: tag.name })),
+    departmentTag:
+      departmentTags.length === 0 ? null : { id: String(departmentTags[0].id), name: departmentTags[0].name },
+    projectTags: tagsOf(db, row.id, 'PROJECT').map((tag) => ({ id: String(tag.id), name: tag.name })),
     teamId: row.teamId,
+    ...detailsOf(db, row.id),
   };
 }
 
@@ -180,4 +204,24 @@ export function managesTeamProjects(db: Database.Database, teamId: number, userI
     .get(teamId, userId) as { grade: number; perms: string } | undefined;
   if (member === undefined) return false;
   return member.grade === 1 || (member.grade === 2 && member.perms.split(',').includes('项目管理'));
+}
+
+/**
+ * Whether the user may manage the project's members: its administrator, or a member whose role grants the
+ * members module ("xmcy") its "manage" right.
+ */
+export function managesMembers(db: Database.Database, projectId: number, userId: number): boolean {
+  const row = db
+    .prepare(
+      `SELECT p.adminId, r.permission FROM projects p
+       LEFT JOIN project_members pm ON pm.projectId = p.id AND pm.userId = ?
+       LEFT JOIN project_roles r ON r.id = pm.roleId
+       WHERE p.id = ?`,
+    )
+    .get(userId, projectId) as { adminId: number | null; permission: string | null } | undefined;
+  if (row === undefined) return false;
+  if (row.adminId === userId) return true;
+  if (row.permission === null) return false;
+  const rights = (JSON.parse(row.permission) as Record<string, unknown>).xmcy;
+  return Array.isArray(rights) && rights.includes('manage');
 }

@@ -131,7 +131,10 @@ export const CREATE_TABLES: readonly string[] = [
     projectId INTEGER NOT NULL REFERENCES projects(id),
     userName TEXT NOT NULL,
     phone TEXT NOT NULL,
-    tmCreate INTEGER NOT NULL
+    tmCreate INTEGER NOT NULL,
+    userId INTEGER REFERENCES users(id),
+    -- 0 waiting, 1 accepted, 2 refused.
+    examStatus INTEGER NOT NULL DEFAULT 0
   )`,
   // Unread messages per user, counted for the messages tab's badge.
   `CREATE TABLE IF NOT EXISTS messages (
@@ -319,6 +322,21 @@ export const CREATE_TABLES: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS patrol_tags (
     id TEXT PRIMARY KEY, teamId INTEGER NOT NULL, projectId INTEGER, name TEXT NOT NULL, type TEXT NOT NULL
   )`,
+  // Projects and members: identity tags (projectId 0: offered to every project), the identity each member holds,
+  // acceptance templates in groups (teamId 0: official), the form's project fields, personal projects, invitations.
+  `CREATE TABLE IF NOT EXISTS identity_tags (id INTEGER PRIMARY KEY, projectId INTEGER NOT NULL DEFAULT 0,
+    identity TEXT NOT NULL, display INTEGER NOT NULL DEFAULT 0)`,
+  `CREATE TABLE IF NOT EXISTS member_identities (projectId INTEGER NOT NULL, userId INTEGER NOT NULL,
+    identityId INTEGER NOT NULL REFERENCES identity_tags(id), PRIMARY KEY (projectId, userId))`,
+  `CREATE TABLE IF NOT EXISTS project_type_groups (id INTEGER PRIMARY KEY, name TEXT NOT NULL, teamId INTEGER NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS project_templates (id TEXT PRIMARY KEY, groupId INTEGER NOT NULL
+    REFERENCES project_type_groups(id), name TEXT NOT NULL, teamId INTEGER NOT NULL DEFAULT 0)`,
+  `CREATE TABLE IF NOT EXISTS project_details (projectId INTEGER PRIMARY KEY, projectNo TEXT NOT NULL DEFAULT '',
+    province TEXT NOT NULL DEFAULT '', proTempId TEXT NOT NULL DEFAULT '', coordinate TEXT)`,
+  `CREATE TABLE IF NOT EXISTS record_projects (id INTEGER PRIMARY KEY, name TEXT NOT NULL, logo TEXT,
+    creatorId INTEGER REFERENCES users(id), isDefaultLogo INTEGER NOT NULL DEFAULT 2, isDeleted INTEGER NOT NULL DEFAULT 0)`,
+  `CREATE TABLE IF NOT EXISTS invitation_links (id INTEGER PRIMARY KEY, projectId INTEGER NOT NULL, userId INTEGER NOT NULL,
+    day INTEGER NOT NULL, isAudit INTEGER NOT NULL, tmCreate INTEGER NOT NULL)`,
 ];
 
 export function createSchema(db: Database.Database): void {

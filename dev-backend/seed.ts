@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { seedCentre, seedUserWithoutPassword } from './centre_seed.ts';
 import { seedMenu } from './menu_seed.ts';
+import { seedMemberApplicants, seedProjectMembers } from './project_member_seed.ts';
 import { seedReports } from './report_seed.ts';
 import { hashPassword } from './passwords.ts';
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
@@ -234,6 +235,7 @@ function seedDefault(db: Database.Database): void {
   seedCentre(db);
   seedReports(db);
   seedPatrol(db);
+  seedProjectMembers(db, SEED_TIME);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */
@@ -357,6 +359,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
     seedDefault(db);
     withoutPatrolRights(db);
   },
+  memberApplicants: (db) => (seedDefault(db), seedMemberApplicants(db, SEED_TIME)),
 };
 
 export function demoLoginLines(): string[] {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { ProjectDrawer } from './pages/project_drawer';
-import { routeShown, toast } from './pages/screen';
+import { toast, topPage } from './pages/screen';
 
 const ALL_PROJECTS = ['溪棠府一期', '溪棠府二期', '滨江花园', '阳光里', '苏州湾壹号', '金鸡湖畔', '溪棠展示项目'];
 // 王工's newest project is of an ordinary team, so the sheet offers the tags (a team of kind 4 hides them).
@@ -84,7 +84,7 @@ test.describe('the project drawer', () => {
     const picker = page.getByRole('dialog', { name: '请选择团队' });
     await expect(picker).toBeVisible();
     await picker.getByRole('button', { name: '确定' }).click();
-    await expect(routeShown(page, '/addAndEditProject')).toBeVisible();
+    await expect(topPage(page, '/addAndEditProject').getByRole('heading', { name: '新建项目' })).toBeVisible();
     // The reload keeps the (empty) search text: its body carries the search value and the sort keys.
     const reload = page.waitForRequest(
       (request) =>

@@ -3,6 +3,7 @@ import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, ok, type Body, integerOf } from '../envelope.ts';
 import { isProjectMember } from '../project_entries.ts';
+import { joinApplicationsOf, memberRecordsOf } from '../member_records.ts';
 
 interface MemberRow {
   id: number;
@@ -58,14 +59,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const user = currentUser(request);
     const { projectId, name } = memberQueryOf(asBody(request.body));
     if (projectId === undefined || !isProjectMember(ctx.db, projectId, user.id)) return fail('您不是该项目成员');
-    return ok(
-      membersOf(projectId, name).map((row) => ({
-        id: row.id,
-        roleName: row.roleName,
-        user: { id: row.id, name: row.name, phone: row.phone, avator: row.avator },
-        project: { id: row.projectId, admin: row.adminId === null ? null : { id: row.adminId } },
-      })),
-    );
+    return ok(memberRecordsOf(ctx.db, projectId, name));
   });
 
   // Whether the caller is still a member; asking about somebody else is refused.
@@ -82,9 +76,6 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const projectId = integerOf(body.pid);
     if (projectId === undefined || !isProjectMember(ctx.db, projectId, user.id)) return fail('您不是该项目成员');
-    const rows = ctx.db
-      .prepare('SELECT id, userName, phone, tmCreate FROM project_join_requests WHERE projectId = ? ORDER BY tmCreate')
-      .all(projectId);
-    return ok(rows);
+    return ok(joinApplicationsOf(ctx.db, projectId, body.todo !== false));
   });
 }

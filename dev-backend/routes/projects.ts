@@ -113,6 +113,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     ctx.db.transaction(() => {
       ctx.db.prepare('DELETE FROM project_tag_links WHERE projectId = ?').run(project.id);
       ctx.db.prepare('DELETE FROM project_members WHERE projectId = ?').run(project.id);
+      ctx.db.prepare('DELETE FROM project_join_requests WHERE projectId = ?').run(project.id);
+      ctx.db.prepare('DELETE FROM project_details WHERE projectId = ?').run(project.id);
+      ctx.db.prepare('DELETE FROM member_identities WHERE projectId = ?').run(project.id);
+      ctx.db.prepare('DELETE FROM invitation_links WHERE projectId = ?').run(project.id);
       ctx.db.prepare('DELETE FROM projects WHERE id = ?').run(project.id);
     })();
     return ok(null);

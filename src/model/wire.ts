@@ -57,3 +57,11 @@ export function wireList<T>(owner: string, value: unknown, parse: (item: WireMap
   }
   return items;
 }
+
+/** A whole number the back end sends as a number or as decimal text. */
+export function wireInteger(owner: string, key: string, value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  const n = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
+  if (typeof n === 'number' && Number.isInteger(n)) return n;
+  return wrongKind(owner, key, 'a whole number', value);
+}

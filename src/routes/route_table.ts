@@ -4,6 +4,8 @@ import type { PatrolRecordQualifiedArguments } from '../pages/patrol/patrol_reco
 import type { PatrolRecordSearchArguments } from '../pages/patrol/patrol_record_search_page';
 import type { PatrolRecordStandardItemDetailArguments } from '../pages/patrol/patrol_record_standard_item_detail_page';
 import type { PatrolRecordStandardItemArguments } from '../pages/patrol/patrol_record_standard_item_page';
+import type { CreatProjectArguments } from '../pages/personal_project_manage/creat_project_page';
+import type { ProjectFormResult } from '../pages/project_manage/project_form_model';
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
@@ -42,10 +44,18 @@ export const ROUTES = {
   '/scanResult': withArguments<ScanResultArguments, void>({
     load: () => import('../pages/qr_login/scan_result_page').then((m) => m.ScanResultPage),
   }),
-  '/searchProject': withArguments(),
-  '/creatProject': withArguments(),
-  '/projectList': withArguments(),
-  '/projectMenu': withArguments(),
+  '/searchProject': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/personal_project_manage/search_project_page').then((m) => m.SearchProjectPage),
+  }),
+  '/creatProject': withArguments<CreatProjectArguments, void>({
+    load: () => import('../pages/personal_project_manage/creat_project_page').then((m) => m.CreatProjectPage),
+  }),
+  '/projectList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/personal_project_manage/project_list_page').then((m) => m.ProjectListPage),
+  }),
+  '/projectMenu': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/personal_project_manage/project_menu_page').then((m) => m.ProjectMenuPage),
+  }),
   '/message': noArguments(),
   '/messageType': withArguments(),
   '/messageList': withArguments(),
@@ -63,9 +73,16 @@ export const ROUTES = {
   '/markList': withArguments(),
   '/tableInfo': withArguments(),
   '/vrApartment': withArguments({ page: 'VRApartmentPage' }),
-  '/projectMembers': withArguments(),
-  '/addMember': withArguments({ page: 'AddMembersPage' }),
-  '/searchMember': withArguments(),
+  '/projectMembers': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/project_members/project_members_page').then((m) => m.ProjectMembersPage),
+  }),
+  '/addMember': withArguments<RouteArgumentMap, void>({
+    page: 'AddMembersPage',
+    load: () => import('../pages/project_members/add_members_page').then((m) => m.AddMembersPage),
+  }),
+  '/searchMember': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/project_members/search_member_page').then((m) => m.SearchMemberPage),
+  }),
   '/saleHome': withArguments(),
   '/competeList': withArguments(),
   '/competeInfo': withArguments(),
@@ -181,7 +198,9 @@ export const ROUTES = {
   '/textReviewFileContentSearch': withArguments(),
   '/textReviewEditMarkText': withArguments(),
   '/textReviewMarkList': withArguments(),
-  '/addAndEditProject': withArguments(),
+  '/addAndEditProject': withArguments<Record<string, unknown>, ProjectFormResult>({
+    load: () => import('../pages/project_manage/add_and_edit_project_page').then((m) => m.AddAndEditProjectPage),
+  }),
   '/enterpriseList': withArguments<PatrolRecordClassifyArguments, void>({
     page: 'PatrolRecordClassifyPage',
     load: () => import('../pages/patrol/patrol_record_classify_page').then((m) => m.PatrolRecordClassifyPage),
@@ -226,8 +245,12 @@ export const ROUTES = {
   '/engineeringStandardItemDetail': withArguments(),
   '/engineeringSearch': withArguments(),
   '/engineeringAdd': withArguments(),
-  '/inviteMembersManage': withArguments(),
-  '/manageMember': withArguments(),
+  '/inviteMembersManage': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/project_members/invite_members_manage_page').then((m) => m.InviteMembersManagePage),
+  }),
+  '/manageMember': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/project_members/manage_member_page').then((m) => m.ManageMemberPage),
+  }),
   '/engineeringAtList': withArguments(),
   '/engineeringAuditItem': withArguments(),
   '/messageDetailsEngineering': withArguments(),

@@ -377,7 +377,7 @@ describe('route generation', () => {
     expect(topSettings().arguments).toBe(first);
     act(() => void appNavigator.pushNamed('/projectMenu', second));
     expect(topSettings().arguments).toBe(second);
-    expect(screen.getAllByText('/projectMenu')).toHaveLength(2);
+    expect(routeStack().filter((name) => name === '/projectMenu')).toHaveLength(2);
   });
 
   it('hands the page of a route that takes arguments its map, and the same map to both skill-manual routes', async () => {

@@ -74,5 +74,10 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'PatrolTimingProbePage',
           load: () => import('../pages/test_only/patrol_timing_probe_page').then((m) => m.PatrolTimingProbePage),
         },
+        {
+          name: '/__test/projects',
+          page: 'ProjectLauncherPage',
+          load: () => import('../pages/test_only/project_launcher_page').then((m) => m.ProjectLauncherPage),
+        },
       ]
     : [];

@@ -74,7 +74,8 @@ function AppBarFrame({
   );
 }
 
-function BackButton({ onTap }: { onTap: () => void }) {
+/** The standard back arrow of the bars. */
+export function BackButton({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
@@ -236,6 +237,8 @@ export interface AppBarSearchProps {
   showCancel?: boolean;
   showBack?: boolean;
   autofocus?: boolean;
+  /** The field's hint; "关键字搜索" when none. */
+  hint?: string;
 }
 
 /** The bar of the search pages: a live keyword field with a clear mark, and "取消". */
@@ -254,6 +257,7 @@ export function AppBarSearch({
   showCancel = false,
   showBack = false,
   autofocus = false,
+  hint = '关键字搜索',
 }: AppBarSearchProps) {
   useScreenAdapt();
   const text = useNotifier(controller, (c) => c.text);
@@ -288,8 +292,8 @@ export function AppBarSearch({
         ref={focusNode}
         type="text"
         enterKeyHint="search"
-        aria-label="关键字搜索"
-        placeholder="关键字搜索"
+        aria-label={hint}
+        placeholder={hint}
         className="skin-hint"
         autoFocus={autofocus}
         value={text}

@@ -18,6 +18,12 @@ import {
   List,
   Search,
   NotebookPen,
+  Pencil,
+  Phone,
+  Plus,
+  ScanSearch,
+  UserPlus,
+  Users,
   Settings,
   Smartphone,
   Trash2,
@@ -63,6 +69,12 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe8b6: RefreshCw, // retry an upload
   0xe88c: ChevronsUp, // collapse the photo grid
   0xe76c: Paperclip, // attachments of a record
+  0xe688: Plus, // add buttons of the project and member pages
+  0xe63f: Pencil, // edit buttons of tag and identity lists
+  0xe6a7: Phone, // a member's phone number
+  0xe6e1: UserPlus, // "输入手机号码添加新用户"
+  0xe6e2: Users, // "管理成员"
+  0xe6e3: ScanSearch, // "重名校验"
 };
 
 export interface AppIconProps {

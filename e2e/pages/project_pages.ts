@@ -1,0 +1,139 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { topPage } from './screen';
+
+/** The launcher of the e2e build that opens the project and member pages by route name. */
+export class ProjectLauncher {
+  constructor(private readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/?testRoute=/__test/projects');
+    await this.page.locator('[aria-busy="false"]').waitFor();
+  }
+
+  async openFor(projectId: number, label: '打开项目成员' | '打开管理成员' | '编辑项目'): Promise<void> {
+    await this.page.getByLabel('项目ID').fill(String(projectId));
+    await this.page.getByRole('button', { name: label }).click();
+  }
+
+  button = (name: string) => this.page.getByRole('button', { name, exact: true });
+  result = () => this.page.getByTestId('form-result');
+}
+
+/** Swipes a row to the left until its action is uncovered (a page still sliding in moves the row meanwhile). */
+export async function swipeLeft(page: Page, row: Locator, action: string): Promise<void> {
+  await expect(async () => {
+    const box = await row.boundingBox();
+    if (box === null) throw new Error('the row is not shown');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 30, y);
+    await page.mouse.up();
+    await row.getByRole('button', { name: action }).click({ timeout: 1000 });
+  }).toPass();
+}
+
+export class MembersPage {
+  readonly root: Locator;
+  readonly cards: Locator;
+  readonly invite: Locator;
+  readonly reviewSwitch: Locator;
+  readonly manage: Locator;
+  readonly shareSheet: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = topPage(page, '/projectMembers');
+    this.cards = this.root.getByRole('list', { name: '项目成员' }).getByRole('listitem');
+    this.invite = this.root.getByRole('button', { name: '邀请新成员' });
+    this.reviewSwitch = this.root.getByLabel('二次审核').getByRole('switch');
+    this.manage = this.root.getByRole('button', { name: '管理成员' });
+    this.shareSheet = page.getByRole('dialog', { name: '分享至' });
+  }
+
+  banner = (count: number) => this.root.getByRole('button', { name: `有${count}个成员申请待处理` });
+}
+
+export class ManageMembersPage {
+  readonly root: Locator;
+  readonly addBar: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = topPage(page, '/manageMember');
+    this.addBar = this.root.getByRole('button', { name: '输入手机号码添加新用户' });
+  }
+
+  row = (name: string) => this.root.getByRole('list', { name: '成员' }).getByRole('listitem', { name, exact: true });
+  /** The row's content, whose tap opens the role sheet. */
+  rowContent = (name: string) => this.row(name).locator('span', { hasText: name });
+  roleSheet = () => this.page.getByRole('dialog', { name: '调整角色' });
+}
+
+export class AddMembersPage {
+  readonly root: Locator;
+  readonly phone: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = topPage(page, '/addMember');
+    this.phone = this.root.getByLabel('输入手机号码添加新用户');
+  }
+
+  async search(phone: string): Promise<void> {
+    await this.phone.fill(phone);
+    await this.phone.press('Enter');
+  }
+
+  teamRow = (name: string) => this.root.getByRole('listitem', { name, exact: true });
+}
+
+export class ProjectFormPage {
+  readonly root: Locator;
+  readonly name: Locator;
+  readonly confirm: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = topPage(page, '/addAndEditProject');
+    this.name = this.root.getByLabel('请输入项目名');
+    this.confirm = this.root.getByRole('button', { name: '确定', exact: true });
+  }
+
+  regionDialog = () => this.page.getByRole('dialog', { name: /选择省市/ });
+
+  /** Confirms the region picker on its opening choice, once the division data has filled the wheels. */
+  async confirmRegion(): Promise<void> {
+    const dialog = this.regionDialog();
+    await expect(dialog.getByRole('listbox', { name: '第2列' }).getByRole('option', { selected: true })).toHaveText(
+      '北京市',
+    );
+    await dialog.getByRole('button', { name: '确定' }).click();
+  }
+  chip = (card: '所属部门' | '项目标签', name: string) =>
+    this.root.getByRole('region', { name: card }).getByRole('button', { name, exact: true });
+}
+
+/** A PNG of the given size drawn in the page: a grey ground with an amber square. */
+export async function pngFixture(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#cccccc';
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#ffb81f';
+      context.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** Picks a gallery picture in the source sheet and waits for the crop frame. */
+export async function pickLogoFromGallery(page: Page, logoButton: Locator, picture: Buffer): Promise<void> {
+  await logoButton.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从图库选择' }).click();
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: picture });
+  await expect(page.getByTestId('avatar-crop-view').getByTestId('cropper')).toBeVisible();
+}

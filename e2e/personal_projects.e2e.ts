@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storedPreference, storeSession, type StandIn } from './fixtures';
+import { ProjectLauncher } from './pages/project_pages';
+import { routeShown, toast, topPage } from './pages/screen';
+
+interface RecordProjectRow {
+  id: number;
+  name: string;
+  creatorId: number | null;
+  isDeleted: number;
+}
+
+async function openList(page: Page, standIn: StandIn, from: 'project' | 'note' | 'cad'): Promise<ProjectLauncher> {
+  await storeSession(page, await standIn.login());
+  const launcher = new ProjectLauncher(page);
+  await launcher.open();
+  await launcher.button(`个人项目：${from}`).click();
+  return launcher;
+}
+
+const list = (page: Page) => topPage(page, '/projectList').getByRole('list', { name: '项目列表' });
+
+async function longPress(page: Page, name: string): Promise<void> {
+  const box = await list(page).getByRole('button', { name, exact: true }).boundingBox();
+  if (box === null) throw new Error(`row ${name} is not shown`);
+  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByRole('dialog', { name: '项目操作' }).waitFor();
+  await page.mouse.up();
+}
+
+test('a personal project is created on the way to its notes, then renamed and deleted from the list', async ({
+  page,
+  standIn,
+}) => {
+  await openList(page, standIn, 'note');
+  await expect(list(page).getByRole('button')).toHaveCount(2);
+  await topPage(page, '/projectList').getByRole('button', { name: '新建个人项目' }).click();
+  const form = topPage(page, '/creatProject');
+  await expect(form.getByRole('heading', { name: '创建项目' })).toBeVisible();
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请输入项目名称')).toBeVisible();
+
+  await form.getByRole('button', { name: '项目封面' }).click();
+  await page.getByRole('button', { name: '默认封面' }).click();
+  await expect(form.getByRole('button', { name: '项目封面' }).locator('img')).toHaveAttribute(
+    'src',
+    /seed-pictures\/1\.svg/,
+  );
+  await form.getByLabel('请输入项目名称').fill('现场笔记本');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(routeShown(page, '/personalList')).toBeVisible();
+  const created = (await standIn.rows<RecordProjectRow>('record_projects')).find((row) => row.name === '现场笔记本');
+  expect(created).toMatchObject({ creatorId: 1, isDeleted: 0 });
+
+  await page.goBack();
+  await expect(list(page).getByRole('button', { name: '现场笔记本' })).toBeVisible();
+  await longPress(page, '现场笔记本');
+  await page.getByRole('button', { name: '修改项目名称' }).click();
+  const edit = topPage(page, '/creatProject');
+  await expect(edit.getByLabel('请输入项目名称')).toHaveValue('现场笔记本');
+  await edit.getByLabel('请输入项目名称').fill('现场笔记本二');
+  await edit.getByRole('button', { name: '提交' }).click();
+  await expect(list(page).getByRole('button', { name: '现场笔记本二' })).toBeVisible();
+
+  await longPress(page, '现场笔记本二');
+  await page.getByRole('button', { name: '删除项目' }).click();
+  await page
+    .getByRole('dialog', { name: '将项目删除后，所有与项目有关的信息将被清空，是否继续？' })
+    .getByRole('button', { name: '确定' })
+    .click();
+  await expect(toast(page, '删除成功')).toBeVisible();
+  await expect(list(page).getByRole('button', { name: '现场笔记本二' })).toBeHidden();
+  expect(
+    (await standIn.rows<RecordProjectRow>('record_projects')).find((row) => row.id === created?.id)?.isDeleted,
+  ).toBe(1);
+});
+
+test('without network the list is the copy of the last load; the search opens a menu', async ({ page, standIn }) => {
+  const launcher = await openList(page, standIn, 'cad');
+  await expect(list(page).getByRole('button', { name: '图纸备份' })).toBeVisible();
+  const stored = JSON.parse((await storedPreference(page, 'personalProjectListInfo')) ?? '[]') as { name: string }[];
+  expect(stored.map((project) => project.name)).toEqual(['图纸备份', '我的笔记本']);
+  await list(page).getByRole('button', { name: '图纸备份' }).click();
+  await expect(routeShown(page, '/personalCadList')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+
+  await page.context().setOffline(true);
+  await launcher.button('个人项目：project').click();
+  await expect(list(page).getByRole('button', { name: '我的笔记本' })).toBeVisible();
+  await expect(list(page).getByRole('button')).toHaveCount(2);
+  await page.context().setOffline(false);
+  await page.goBack();
+
+  await launcher.button('搜索个人项目').click();
+  const search = topPage(page, '/searchProject');
+  const field = search.getByLabel('搜索项目名称');
+  await field.fill('   ');
+  await expect(search.getByText('暂未搜索到')).toBeVisible();
+  await field.fill('笔记');
+  await search.getByRole('listitem', { name: '我的笔记本' }).click();
+  const menu = topPage(page, '/projectMenu');
+  await expect(menu.getByRole('heading', { name: '我的笔记本' })).toBeVisible();
+  await menu.getByRole('button', { name: '图纸' }).click();
+  await expect(routeShown(page, '/personalCadList')).toBeVisible();
+});

@@ -1,0 +1,184 @@
+import { test, expect, storeSession, type StandIn } from './fixtures';
+import { AddMembersPage, ManageMembersPage, MembersPage, ProjectLauncher, swipeLeft } from './pages/project_pages';
+import { toast, topPage } from './pages/screen';
+
+interface MemberRow {
+  projectId: number;
+  userId: number;
+  roleName: string;
+}
+
+async function openMembers(
+  page: import('@playwright/test').Page,
+  standIn: StandIn,
+  projectId: number,
+  phone = '13800000001',
+) {
+  await storeSession(page, await standIn.login(phone));
+  const launcher = new ProjectLauncher(page);
+  await launcher.open();
+  await launcher.openFor(projectId, '打开项目成员');
+  return new MembersPage(page);
+}
+
+const membersOf = async (standIn: StandIn, projectId: number) =>
+  (await standIn.rows<MemberRow>('project_members')).filter((row) => row.projectId === projectId);
+
+test('the administrator invites with or without the second review and sees the waiting applications', async ({
+  page,
+  standIn,
+}) => {
+  const members = await openMembers(page, standIn, 1);
+  await expect(members.cards).toHaveCount(3);
+  await expect(members.cards.first()).toHaveAccessibleName('张工');
+  await expect(members.root.getByText('(3)')).toBeVisible();
+  await expect(members.banner(2)).toBeVisible();
+
+  await members.reviewSwitch.click();
+  await expect(toast(page, '开启二次审核，需要管理员核实通过')).toBeVisible();
+  await members.invite.click();
+  await expect(members.shareSheet).toBeVisible();
+  await members.shareSheet.getByRole('button', { name: '复制链接' }).click();
+  await expect(toast(page, '复制成功')).toBeVisible();
+  await members.reviewSwitch.click();
+  await expect(toast(page, '关闭二次审核，不需要管理员核实通过')).toBeVisible();
+  await expect(members.root.getByTestId('generating-cover')).toBeHidden();
+  await members.invite.click();
+  await expect(members.shareSheet).toBeVisible();
+  const links = await standIn.rows<{ isAudit: number; day: number }>('invitation_links');
+  expect(links.map((link) => [link.isAudit, link.day])).toEqual([
+    [1, 7],
+    [0, 7],
+  ]);
+});
+
+test('a plain member sees only the cards; a member without the module right gets the no-permission page', async ({
+  page,
+  standIn,
+}) => {
+  const members = await openMembers(page, standIn, 1, '13800000002');
+  await expect(members.cards).toHaveCount(3);
+  await expect(members.invite).toBeHidden();
+  await expect(members.manage).toBeHidden();
+  await expect(members.root.getByRole('button', { name: /成员申请待处理/ })).toBeHidden();
+  // Only the own card offers "身份".
+  await expect(members.cards.getByRole('button', { name: '身份' })).toHaveCount(1);
+
+  const launcher = new ProjectLauncher(page);
+  await launcher.open();
+  await storeSession(page, await standIn.login('13800000003'));
+  await page.reload();
+  await launcher.openFor(3, '打开项目成员');
+  await expect(page.getByRole('heading', { name: '项目成员' })).toBeVisible();
+  await expect(page.getByText('请联系管理员')).toBeVisible();
+});
+
+test('management: read-only members, role change, removal and the hand-over with its checks', async ({
+  page,
+  standIn,
+}) => {
+  await storeSession(page, await standIn.login());
+  const launcher = new ProjectLauncher(page);
+  await launcher.open();
+  await launcher.openFor(3, '打开管理成员');
+  const manage = new ManageMembersPage(page);
+  await expect(manage.row('王工')).toContainText('只读成员');
+
+  await manage.rowContent('王工').click();
+  await expect(manage.roleSheet()).toBeVisible();
+  await manage.roleSheet().getByRole('button', { name: '质检员' }).click();
+  await manage.roleSheet().getByRole('button', { name: '确定' }).click();
+  await expect(manage.row('王工')).toContainText('质检员');
+
+  await swipeLeft(page, manage.row('王工'), '移除');
+  await page.getByRole('dialog', { name: '确定移除？' }).getByRole('button', { name: '确定' }).click();
+  await expect(manage.row('王工')).toBeHidden();
+  expect((await membersOf(standIn, 3)).map((row) => row.userId)).toEqual([1]);
+  await page.goBack();
+
+  await launcher.openFor(1, '打开项目成员');
+  const members = new MembersPage(page);
+  await members.manage.click();
+  await swipeLeft(page, manage.row('张工'), '更换管理员');
+  const dialog = page.getByRole('dialog', { name: '指定账号' });
+  const phone = dialog.getByLabel('请输入手机号码');
+  for (const [number, message] of [
+    ['13800000001', '该账号已经是管理员'],
+    ['13900000000', '请输入有效的注册账号'],
+    ['12800000000', '请输入正确手机号'],
+  ] as const) {
+    await phone.fill(number);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, message)).toBeVisible();
+  }
+  await phone.fill(' 13800000002 ');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  // Back on the members page, which no longer takes 张工 for the administrator.
+  await expect(topPage(page, '/manageMember')).toHaveCount(0);
+  await expect(members.invite).toBeVisible();
+  await expect(members.root.getByRole('button', { name: /成员申请待处理/ })).toBeHidden();
+  await expect(members.cards.first()).toHaveAccessibleName('张工');
+});
+
+test.describe('with registered applicants', () => {
+  test.use({ seed: 'memberApplicants' });
+
+  test('members are added from the team and by phone; applications are passed and refused', async ({
+    page,
+    standIn,
+  }) => {
+    await storeSession(page, await standIn.login());
+    const launcher = new ProjectLauncher(page);
+    await launcher.open();
+    await launcher.openFor(2, '打开管理成员');
+    await new ManageMembersPage(page).addBar.click();
+    const add = new AddMembersPage(page);
+    await expect(add.teamRow('王工').getByRole('button', { name: '添加' })).toBeVisible();
+    await add.teamRow('王工').getByRole('button', { name: '添加' }).click();
+    await expect(toast(page, '添加成功')).toBeVisible();
+    await expect(add.teamRow('王工').getByRole('button', { name: '已添加' })).toBeVisible();
+
+    await add.search('13900000000');
+    await expect(add.root.getByText('未找到该手机号码，请确认是否已注册')).toBeVisible();
+    await add.search('13800000001');
+    await expect(add.root.getByRole('button', { name: '已添加' })).toBeVisible();
+    await add.search('13800000011');
+    await expect(add.root.getByText('从团队外添加')).toBeVisible();
+    await add.root.getByRole('button', { name: '添加', exact: true }).click();
+    await expect(toast(page, '添加成功')).toBeVisible();
+    expect((await membersOf(standIn, 2)).map((row) => row.userId).sort((a, b) => a - b)).toEqual([1, 2, 3, 23]);
+
+    await page.goBack();
+    await page.goBack();
+    await launcher.openFor(1, '打开项目成员');
+    const members = new MembersPage(page);
+    await members.banner(2).click();
+    const applications = topPage(page, '/inviteMembersManage');
+    await applications.getByRole('listitem', { name: '赵工' }).getByRole('button', { name: '通过' }).click();
+    await expect(applications.getByRole('listitem', { name: '赵工' })).toBeHidden();
+    await applications.getByRole('listitem', { name: '钱工' }).getByRole('button', { name: '拒绝' }).click();
+    await expect(applications.getByText('暂无数据')).toBeVisible();
+    await applications.getByRole('tab', { name: '已处理' }).click();
+    await expect(applications.getByRole('listitem', { name: '赵工' })).toContainText('已通过');
+    await expect(applications.getByRole('listitem', { name: '钱工' })).toContainText('已拒绝');
+    await page.goBack();
+    await expect(members.cards).toHaveCount(4);
+    await expect(members.root.getByRole('button', { name: /成员申请待处理/ })).toBeHidden();
+  });
+});
+
+test('a plain member calling the management endpoints directly is refused', async ({ request, standIn }) => {
+  const { token } = await standIn.login('13800000002');
+  const post = async (path: string, data: object) =>
+    (await (await request.post(path, { data, headers: { authorization: token } })).json()) as { success: boolean };
+  for (const [path, body] of [
+    ['/api/deleteTeamProjectRoleUser', { id: 3 }],
+    ['/api/updateTeamProjectRoleUser', { id: 3, projRoleNewId: 1 }],
+    ['/api/changeOfAdministrator', { alternate: 2, projectId: 1 }],
+    ['/api/addTeamProjectRoleUser', { project: { id: 2 }, team: { id: 1 }, user: { id: 3 } }],
+    ['/api/examTeamProRoleUser', { id: 1, examStatus: 1 }],
+    ['/api/bindingIdentity', { id: 1, projectId: 1, identityId: 2, userId: 1 }],
+  ] as const)
+    expect(await post(path, body), path).toMatchObject({ success: false });
+  expect((await membersOf(standIn, 1)).length).toBe(3);
+});

@@ -1,0 +1,199 @@
+import { useRef, useState } from 'react';
+import { callApi, isSilent } from '../../api/call_api';
+import { parsed } from '../../api/http_instance';
+import { addRecordProject, getIsDefaultLogo, updateRecordProject } from '../../api/project_api';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { Button } from '../../components/base_widgets/button';
+import { Loading } from '../../components/base_widgets/loading';
+import { showChooser } from '../../components/base_widgets/pick_image';
+import { parsePersonalProject, parsePersonalProjects } from '../../model/project/personal_project';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { UserInfo } from '../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { removeFocus } from '../../utils/function/keyboard';
+import { toast } from '../../utils/function/toast';
+import { useMounted } from '../../utils/function/use_mounted';
+import { HeyuCachedNetworkImage } from '../../utils/image';
+import { errorText } from '../../utils/reply_envelope';
+import { skin } from '../../utils/skin_config';
+import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
+import { AvatarCropView } from '../profile/avatar_crop_view';
+import { useLogoUpload } from '../project_manage/use_logo_upload';
+import addCover from './add_cover.svg';
+import { creationEventOf, fromOf, openPersonalProject } from './personal_project_routes';
+
+export interface CreatProjectArguments extends Record<string, unknown> {
+  name?: unknown;
+  logo?: unknown;
+  isEdit?: unknown;
+  id?: unknown;
+  from?: unknown;
+}
+
+function NameField({ controller }: { controller: TextEditingController }) {
+  const text = useNotifier(controller, (c) => c.text);
+  const [focused, setFocused] = useState(false);
+  return (
+    <input
+      type="text"
+      aria-label="请输入项目名称"
+      placeholder="请输入项目名称"
+      className="skin-hint"
+      value={text}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onChange={(event) => (controller.text = event.target.value)}
+      style={{
+        ['--hint-color' as string]: focused ? 'transparent' : skin.hintColor,
+        boxSizing: 'border-box',
+        width: ScreenAdapt.width(590),
+        height: ScreenAdapt.height(92),
+        border: `1px solid ${skin.dividerColor}`,
+        borderRadius: ScreenAdapt.width(8),
+        outline: 'none',
+        textAlign: 'center',
+        fontSize: FontSize.sp_28,
+        color: skin.textColor,
+      }}
+    />
+  );
+}
+
+export function CreatProjectPage({ arguments: args }: { arguments?: CreatProjectArguments }) {
+  useScreenAdapt();
+  const userInfo = useProvider(UserInfo);
+  const mounted = useMounted();
+  const isEdit = args?.isEdit === true;
+  const [name] = useState(() => new TextEditingController(typeof args?.name === 'string' ? args.name : ''));
+  const [logo, setLogo] = useState<string | null>(
+    typeof args?.logo === 'string' && args.logo !== '' ? args.logo : null,
+  );
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const upload = useLogoUpload(setLogo);
+
+  const takeDefaultLogo = async (close: () => void) => {
+    const outcome = await callApi(() => parsed(getIsDefaultLogo({ isDefaultLogo: 1 }), parsePersonalProjects), {
+      label: 'getIsDefaultLogo',
+    });
+    if (!mounted()) return;
+    if (outcome.error !== undefined) {
+      if (!isSilent(outcome.error)) toast(errorText(outcome.error));
+      return;
+    }
+    const first = outcome.result?.[0];
+    if (first === undefined) return;
+    setLogo(first.logo ?? null);
+    close();
+  };
+
+  const pickLogo = () => {
+    removeFocus();
+    showChooser(468, [
+      { label: '默认封面', onTap: (sheet) => void takeDefaultLogo(() => sheet.close()) },
+      { label: '拍照', onTap: upload.pickFrom('camera') },
+      { label: '从图库选择', onTap: upload.pickFrom('gallery') },
+    ]);
+  };
+
+  /** One submit at a time; the cover is lifted after every outcome but a page left behind. */
+  const submit = async () => {
+    if (busy.current) return;
+    if (name.text.trim() === '') {
+      toast('请输入项目名称');
+      return;
+    }
+    busy.current = true;
+    if (!isEdit) removeFocus();
+    setLoading(true);
+    const body = { name: name.text, logo };
+    if (isEdit) {
+      const outcome = await callApi(() => updateRecordProject({ id: args?.id, ...body }), {
+        label: 'updateRecordProject',
+      });
+      busy.current = false;
+      if (!mounted()) return;
+      if (outcome.error === undefined) {
+        appNavigator.pop();
+        return;
+      }
+      if (!isSilent(outcome.error)) toast(errorText(outcome.error));
+      setLoading(false);
+      return;
+    }
+    const outcome = await callApi(() => parsed(addRecordProject(body), parsePersonalProject), {
+      label: 'addRecordProject',
+    });
+    busy.current = false;
+    if (!mounted()) return;
+    const from = fromOf(args?.from);
+    if (outcome.error !== undefined || outcome.result === null) {
+      if (outcome.error !== undefined && !isSilent(outcome.error)) toast(errorText(outcome.error));
+      setLoading(false);
+      return;
+    }
+    setLoading(false);
+    if (from === null) return;
+    await openPersonalProject(from, outcome.result, creationEventOf(from), userInfo.userInfo);
+    if (mounted()) appNavigator.pop();
+  };
+
+  const side = ScreenAdapt.width(158);
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: skin.cardColor,
+      }}
+    >
+      <BaseAppBar title="创建项目" shadow={1} />
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ height: ScreenAdapt.height(120), flexShrink: 0 }} />
+        <button
+          type="button"
+          aria-label="项目封面"
+          onClick={pickLogo}
+          style={{
+            width: side,
+            height: side,
+            padding: 0,
+            border: 'none',
+            borderRadius: ScreenAdapt.width(8),
+            overflow: 'hidden',
+            background: 'none',
+            flexShrink: 0,
+          }}
+        >
+          {logo === null ? (
+            <img src={addCover} alt="" style={{ width: side, height: side, display: 'block' }} />
+          ) : (
+            <HeyuCachedNetworkImage url={logo} width={side} height={side} fit="fill" />
+          )}
+        </button>
+        <div style={{ height: ScreenAdapt.height(104), flexShrink: 0 }} />
+        <NameField controller={name} />
+        <div style={{ height: ScreenAdapt.height(104), flexShrink: 0 }} />
+        <Button text="提交" fontSize={32} width={590} height={92} onTap={() => void submit()} />
+      </div>
+      {upload.view.phase !== 'closed' && (
+        <AvatarCropView
+          view={upload.view}
+          onCropChange={upload.onCropChange}
+          onCancel={upload.cancel}
+          onUse={() => void upload.confirmCrop()}
+        />
+      )}
+      {loading && (
+        <div data-testid="loading-cover" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+          <Loading />
+        </div>
+      )}
+    </div>
+  );
+}

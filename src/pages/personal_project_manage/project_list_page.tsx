@@ -1,0 +1,227 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { callApi } from '../../api/call_api';
+import { parsed } from '../../api/http_instance';
+import { getIsDefaultLogo, updateRecordProject } from '../../api/project_api';
+import { checkConnectivity } from '../../api/project_permission';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { AppIcon } from '../../components/base_widgets/icons';
+import { MessageDialog } from '../../components/base_widgets/message_dialog';
+import { plainButton } from '../../components/base_widgets/styles';
+import { parsePersonalProjects, type PersonalProject } from '../../model/project/personal_project';
+import { haptics } from '../../platform/haptics';
+import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
+import { useProvider } from '../../provider/multi_provider';
+import { UserInfo } from '../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { toast } from '../../utils/function/toast';
+import { useMounted } from '../../utils/function/use_mounted';
+import { errorText } from '../../utils/reply_envelope';
+import { argb, skin } from '../../utils/skin_config';
+import { useLongPress } from '../home/drawer/use_long_press';
+import { fromOf, openingEventOf, openPersonalProject } from './personal_project_routes';
+import { PersonalProjectRowContent } from './personal_project_row';
+import { storedPersonalProjects, storePersonalProjects } from './personal_project_store';
+
+const VIBRATION_MS = 300;
+
+function ProjectRow({
+  project,
+  isLast,
+  onTap,
+  onLongPress,
+}: {
+  project: PersonalProject;
+  isLast: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  useScreenAdapt();
+  const press = useLongPress(onLongPress, onTap);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={project.name}
+      {...press}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: ScreenAdapt.height(110),
+        margin: `0 ${ScreenAdapt.width(24)}px`,
+        borderBottom: `1px solid ${isLast ? 'transparent' : skin.dividerColor}`,
+        userSelect: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <PersonalProjectRowContent
+        project={project}
+        size={70}
+        trailing={<AppIcon codePoint={0xe675} size={FontSize.sp_26} color={skin.hintColor} />}
+      />
+    </div>
+  );
+}
+
+function SheetRow({ children, onTap, height = 112 }: { children: ReactNode; onTap: () => void; height?: number }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        width: '100%',
+        height: ScreenAdapt.height(height),
+        fontSize: FontSize.sp_32,
+        color: skin.textColor,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function ProjectListPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
+  useScreenAdapt();
+  const userInfo = useProvider(UserInfo);
+  const mounted = useMounted();
+  const from = fromOf(args?.from);
+  const [list, setList] = useState<PersonalProject[]>([]);
+  const selected = useRef<PersonalProject | null>(null);
+  const latest = useRef(0);
+
+  const load = async () => {
+    const request = ++latest.current;
+    const outcome = await callApi(
+      () =>
+        parsed(getIsDefaultLogo({ creator: { id: userInfo.userInfo.id }, isDefaultLogo: 2 }), parsePersonalProjects),
+      { label: 'getIsDefaultLogo' },
+    );
+    if (!mounted() || request !== latest.current) return;
+    if (outcome.error === undefined) {
+      if (outcome.result === null) return;
+      setList(outcome.result);
+      storePersonalProjects(outcome.result);
+      return;
+    }
+    if (outcome.error.name === 'RefusedError') {
+      toast(errorText(outcome.error));
+      return;
+    }
+    if (await checkConnectivity()) return;
+    const stored = await storedPersonalProjects();
+    if (stored !== null && mounted() && request === latest.current) setList(stored);
+  };
+
+  useEffect(() => {
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of the page
+  }, []);
+
+  const openForm = async (project: PersonalProject | null) => {
+    await appNavigator.pushNamed('/creatProject', {
+      id: project?.id ?? null,
+      name: project?.name ?? '',
+      logo: project?.logo ?? null,
+      isEdit: project !== null,
+      from: args?.from,
+    });
+    if (mounted()) void load();
+  };
+
+  const tap = (project: PersonalProject) => {
+    if (from !== null) void openPersonalProject(from, project, openingEventOf(from), userInfo.userInfo);
+  };
+
+  const deleteProject = (sheet: DialogHandle<unknown>) => {
+    const project = selected.current;
+    let deleting = false;
+    new MessageDialog({
+      content: '将项目删除后，所有与项目有关的信息将被清空，是否继续？',
+      onCancel: (dialog) => {
+        dialog.close();
+        sheet.close();
+      },
+      onConfirm: (dialog) => {
+        if (deleting) return;
+        deleting = true;
+        void callApi(() => updateRecordProject({ id: project?.id, isDeleted: 2 }), {
+          label: 'updateRecordProject',
+        }).then((outcome) => {
+          deleting = false;
+          if (outcome.error !== undefined) {
+            if (outcome.error.name === 'RefusedError') toast(errorText(outcome.error));
+            return;
+          }
+          dialog.close();
+          sheet.close();
+          toast('删除成功');
+          if (mounted()) void load();
+        });
+      },
+    }).show();
+  };
+
+  const longPress = (project: PersonalProject) => {
+    void haptics.vibrate(VIBRATION_MS);
+    selected.current = project;
+    appNavigator.showModalBottomSheet({
+      label: '项目操作',
+      builder: (sheet) => (
+        <div style={{ height: ScreenAdapt.height(355), backgroundColor: skin.cardColor }}>
+          <SheetRow
+            onTap={() => {
+              sheet.close();
+              void openForm(selected.current);
+            }}
+          >
+            修改项目名称
+          </SheetRow>
+          <div style={{ height: 1, backgroundColor: skin.dividerColor }} />
+          <SheetRow onTap={() => deleteProject(sheet)}>删除项目</SheetRow>
+          <div style={{ height: ScreenAdapt.height(10), backgroundColor: argb(0xfff5f5f5) }} />
+          <SheetRow height={110} onTap={() => sheet.close()}>
+            取消
+          </SheetRow>
+        </div>
+      ),
+    });
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
+      <BaseAppBar
+        title="项目列表"
+        shadow={1}
+        actions={
+          <button
+            type="button"
+            aria-label="新建个人项目"
+            onClick={() => void openForm(null)}
+            style={{
+              ...plainButton,
+              display: 'flex',
+              alignItems: 'center',
+              height: '100%',
+              paddingRight: ScreenAdapt.width(24),
+            }}
+          >
+            <AppIcon codePoint={0xe688} size={FontSize.sp_32} color={skin.textColor} />
+          </button>
+        }
+      />
+      <div role="list" aria-label="项目列表" style={{ flex: 1, overflowY: 'auto' }}>
+        {list.map((project, index) => (
+          <div key={`${project.id ?? 'x'}-${index}`} role="listitem">
+            <ProjectRow
+              project={project}
+              isLast={index === list.length - 1}
+              onTap={() => tap(project)}
+              onLongPress={() => longPress(project)}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

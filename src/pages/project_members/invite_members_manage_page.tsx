@@ -1,0 +1,180 @@
+import { useState, type ReactNode } from 'react';
+import { callApi } from '../../api/call_api';
+import { examTeamProRoleUser } from '../../api/member_api';
+import { usePageLoad } from '../../api/page_load';
+import { AvatarWidget } from '../../components/base_widgets/avatar';
+import { BackButton } from '../../components/base_widgets/app_bar';
+import { Button } from '../../components/base_widgets/button';
+import { NoData } from '../../components/base_widgets/no_data';
+import { plainButton, singleLine } from '../../components/base_widgets/styles';
+import { Watermark } from '../../components/base_widgets/watermark';
+import type { JoinApplication } from '../../model/project/member_records';
+import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { dateFormatYmdHms } from '../../utils/function/date_format';
+import { argb, skin } from '../../utils/skin_config';
+import { applicationsSend, tellRefusal, useToldRefusal } from './member_loads';
+
+const TABS = ['待处理', '已处理'] as const;
+
+function ApplicationCard({ application, children }: { application: JoinApplication; children?: ReactNode }) {
+  useScreenAdapt();
+  const decided = application.examStatus !== undefined && application.examStatus !== 0;
+  return (
+    <div
+      role="listitem"
+      aria-label={application.userName}
+      style={{
+        boxSizing: 'border-box',
+        width: `calc(100vw - ${ScreenAdapt.width(38 + 48)}px)`,
+        marginBottom: ScreenAdapt.height(24),
+        padding: ScreenAdapt.width(24),
+        borderRadius: ScreenAdapt.width(20),
+        backgroundColor: skin.cardColor,
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <AvatarWidget name={application.userName} avatar={application.avator} />
+        <div style={{ flex: 1, minWidth: 0, marginLeft: ScreenAdapt.width(24) }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ ...singleLine, flex: 1, fontSize: FontSize.sp_28, color: skin.textColor }}>
+              {application.userName}
+            </span>
+            <span style={{ flexShrink: 0, fontSize: FontSize.sp_20, color: skin.hintColor }}>
+              {application.tmApply === undefined ? '' : dateFormatYmdHms(application.tmApply)}
+            </span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: ScreenAdapt.height(8) }}>
+            <span style={{ ...singleLine, flex: 1, fontSize: FontSize.sp_24, color: skin.hintColor }}>
+              {`申请加入${application.projectName}`}
+            </span>
+            {decided && (
+              <span
+                style={{
+                  fontSize: FontSize.sp_20,
+                  color: application.examStatus === 1 ? argb(0xff19be6b) : skin.redColor,
+                }}
+              >
+                {application.examStatus === 1 ? '已通过' : '已拒绝'}
+              </span>
+            )}
+          </div>
+        </div>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** One tab's list; a tab is made afresh whenever it is shown, so it loads each time. */
+function ApplicationTab({ todo }: { todo: boolean }) {
+  useScreenAdapt();
+  const projectId = useProvider(ProjectInfo).projectInfo.id;
+  const load = usePageLoad(applicationsSend(projectId, todo), [projectId, todo], { keepData: true });
+  useToldRefusal(load);
+  const list = load.data ?? [];
+
+  const decide = async (id: number | undefined, examStatus: 1 | 2) => {
+    const outcome = await callApi(() => examTeamProRoleUser({ id, examStatus }), { label: 'examTeamProRoleUser' });
+    if (outcome.error !== undefined) tellRefusal(outcome.error);
+    else load.reload();
+  };
+
+  if (list.length === 0) return <NoData text="暂无数据" />;
+  return (
+    <div
+      role="list"
+      aria-label={todo ? '待处理' : '已处理'}
+      style={{ height: '100%', overflowY: 'auto', padding: ScreenAdapt.width(24) }}
+    >
+      {list.map((application, index) => (
+        <ApplicationCard key={`${application.id ?? 'x'}-${index}`} application={application}>
+          {todo && (
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'flex-end',
+                gap: ScreenAdapt.width(24),
+                marginTop: ScreenAdapt.height(24),
+              }}
+            >
+              <Button text="通过" fontSize={28} width={160} height={56} onTap={() => void decide(application.id, 1)} />
+              <Button
+                text="拒绝"
+                fontSize={28}
+                width={160}
+                height={56}
+                color={skin.cardColor}
+                textColor={skin.textColor}
+                borderColor={skin.dividerColor}
+                onTap={() => void decide(application.id, 2)}
+              />
+            </div>
+          )}
+        </ApplicationCard>
+      ))}
+    </div>
+  );
+}
+
+export function InviteMembersManagePage(_props: { arguments?: RouteArgumentMap }) {
+  useScreenAdapt();
+  const [tab, setTab] = useState(0);
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: skin.backgroundColor,
+      }}
+    >
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: ScreenAdapt.height(88),
+          backgroundColor: skin.cardColor,
+        }}
+      >
+        <div style={{ width: ScreenAdapt.width(80), height: '100%' }}>
+          <BackButton onTap={() => appNavigator.pop()} />
+        </div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
+          {TABS.map((title, index) => {
+            const selected = index === tab;
+            return (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                onClick={() => setTab(index)}
+                style={{
+                  ...plainButton,
+                  fontSize: selected ? FontSize.sp_36 : FontSize.sp_34,
+                  fontWeight: selected ? 700 : 400,
+                  color: selected ? skin.themeColor() : skin.textColor,
+                  background: selected ? `linear-gradient(transparent 60%, ${argb(0x333a7bff)} 60%)` : 'none',
+                }}
+              >
+                {title}
+              </button>
+            );
+          })}
+        </div>
+        <div style={{ width: ScreenAdapt.width(80) }} />
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <ApplicationTab key={tab} todo={tab === 0} />
+        <Watermark />
+      </div>
+    </div>
+  );
+}

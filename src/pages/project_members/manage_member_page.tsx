@@ -1,0 +1,286 @@
+import { createRef, useRef, useState, type RefObject } from 'react';
+import { callApi } from '../../api/call_api';
+import { parsed } from '../../api/http_instance';
+import {
+  deleteTeamProjectRoleUser,
+  newRoleQueryByCondition,
+  queryProjectRole,
+  updateTeamProjectRoleUser,
+} from '../../api/member_api';
+import { usePageLoad } from '../../api/page_load';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { CustomBottomSheet } from '../../components/base_widgets/custom_bottom_sheet';
+import { AppIcon } from '../../components/base_widgets/icons';
+import { MessageDialog } from '../../components/base_widgets/message_dialog';
+import { SideslipButton, type SideslipButtonState } from '../../components/base_widgets/sideslip_button';
+import { plainButton } from '../../components/base_widgets/styles';
+import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
+import { Watermark } from '../../components/base_widgets/watermark';
+import { projectMembersItemWidget } from '../../components/project_members_widgets/project_members_item_widget';
+import {
+  parseRoleOptions,
+  roleTextOf,
+  type ProjectMemberRecord,
+  type RoleOption,
+} from '../../model/project/member_records';
+import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { toast } from '../../utils/function/toast';
+import { useMounted } from '../../utils/function/use_mounted';
+import { argb, skin } from '../../utils/skin_config';
+import { ChangeNotifier } from '../../provider/change_notifier';
+import { showChangeOfAdministrator } from './change_administrator_dialog';
+import { memberListSend, tellRefusal, useToldRefusal } from './member_loads';
+
+const BLUE = argb(0xff3a7bff);
+const ACTION_WIDTH = 204;
+
+/** Administrators first, each group in the back end's order. */
+export function managementOrder(list: readonly ProjectMemberRecord[]): ProjectMemberRecord[] {
+  return [...list.filter((record) => record.grade === 1), ...list.filter((record) => record.grade !== 1)];
+}
+
+/** The grade of the user's own record; `previous` when the list does not hold the user. */
+export function viewerGradeIn(list: readonly ProjectMemberRecord[], userId: unknown, previous: number): number {
+  const own = list.find((record) => record.user?.id !== undefined && record.user.id === userId);
+  return own === undefined ? previous : (own.grade ?? 0);
+}
+
+/** The role chosen in the open role sheet. */
+class RoleChoice extends ChangeNotifier {
+  selectedRoleId: number | null = null;
+  selectedMemberId: number | null = null;
+
+  set(roleId: number | null, memberId: number | null): void {
+    this.selectedRoleId = roleId;
+    this.selectedMemberId = memberId;
+    this.notifyListeners();
+  }
+}
+
+function RoleChips({ choice, roles }: { choice: RoleChoice; roles: readonly RoleOption[] }) {
+  useScreenAdapt();
+  useNotifier(choice);
+  const gap = ScreenAdapt.width(27);
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', paddingRight: gap }}>
+      {roles.map((role, index) => {
+        const selected = role.id !== undefined && role.id === choice.selectedRoleId;
+        return (
+          <button
+            key={`${role.id ?? 'x'}-${index}`}
+            type="button"
+            aria-pressed={selected}
+            onClick={() => {
+              if (!selected) choice.set(role.id ?? null, choice.selectedMemberId);
+            }}
+            style={{
+              ...plainButton,
+              boxSizing: 'border-box',
+              width: ScreenAdapt.width(196),
+              height: ScreenAdapt.height(60),
+              marginLeft: gap,
+              marginTop: gap,
+              borderRadius: ScreenAdapt.width(8),
+              border: selected ? `${ScreenAdapt.width(2)}px solid ${BLUE}` : 'none',
+              backgroundColor: selected ? argb(0x1a3a7bff) : argb(0xfff5f5f5),
+              color: selected ? BLUE : argb(0xff999999),
+              fontSize: FontSize.sp_26,
+            }}
+          >
+            {role.roleName}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
+  useScreenAdapt();
+  const userInfo = useProvider(UserInfo);
+  const projectInfo = useProvider(ProjectInfo);
+  const mounted = useMounted();
+  const project = projectInfo.projectInfo;
+  const projectId = project.id;
+  const userId = userInfo.userInfo.id;
+
+  const members = usePageLoad(memberListSend(projectId, null), [projectId], { keepData: true });
+  useToldRefusal(members);
+  const roleLoad = usePageLoad(
+    () => parsed(newRoleQueryByCondition({ projId: projectId }), parseRoleOptions),
+    [projectId],
+  );
+  useToldRefusal(roleLoad);
+  // Asked as the back end expects; what the sheet offers comes from the roles above.
+  const projectRoles = usePageLoad(
+    () => queryProjectRole({ project: { id: projectId, teamBean: { teamCustomType: project.teamCustomType } } }),
+    [projectId],
+  );
+  useToldRefusal(projectRoles);
+
+  const [viewerGrade, setViewerGrade] = useState(0);
+  const [seenList, setSeenList] = useState(members.data);
+  if (members.data !== seenList) {
+    setSeenList(members.data);
+    if (members.data !== undefined) setViewerGrade(viewerGradeIn(members.data, userId, viewerGrade));
+  }
+  const [choice] = useState(() => new RoleChoice());
+  const [phoneController] = useState(() => new TextEditingController());
+  const rowKeys = useRef(new Map<string, RefObject<SideslipButtonState | null>>());
+  const rows = managementOrder(members.data ?? []);
+
+  const keyOf = (record: ProjectMemberRecord, index: number) => `${record.id ?? 'x'}-${index}`;
+  const rowRef = (key: string) => {
+    let ref = rowKeys.current.get(key);
+    if (ref === undefined) {
+      ref = createRef<SideslipButtonState>();
+      rowKeys.current.set(key, ref);
+    }
+    return ref;
+  };
+  const closeOthers = (key: string) => {
+    for (const [other, ref] of rowKeys.current) if (other !== key) ref.current?.close();
+  };
+
+  const remove = (membershipId: number | undefined) => {
+    new MessageDialog({
+      content: '确定移除？',
+      onCancel: (dialog) => dialog.close(),
+      onConfirm: (dialog) => {
+        dialog.close();
+        void callApi(() => deleteTeamProjectRoleUser({ id: membershipId }), {
+          label: 'deleteTeamProjectRoleUser',
+        }).then((outcome) => {
+          if (outcome.error !== undefined) tellRefusal(outcome.error);
+          else if (mounted()) members.reload();
+        });
+      },
+    }).show();
+  };
+
+  const openRoleSheet = (record: ProjectMemberRecord) => {
+    choice.set(record.projectRoleNew?.id ?? null, record.id ?? null);
+    new CustomBottomSheet({
+      title: '调整角色',
+      height: 1000,
+      cancelText: '取消',
+      content: <RoleChips choice={choice} roles={roleLoad.data ?? []} />,
+      onCancel: (sheet) => {
+        choice.set(null, null);
+        sheet.close();
+      },
+      onConfirm: (sheet) => {
+        const body = { id: choice.selectedMemberId, projRoleNewId: choice.selectedRoleId };
+        sheet.close();
+        void callApi(() => updateTeamProjectRoleUser(body), { label: 'updateTeamProjectRoleUser' }).then((outcome) => {
+          if (outcome.error !== undefined) tellRefusal(outcome.error);
+          else if (mounted()) members.reload();
+        });
+      },
+    }).show();
+  };
+
+  const tapAction = (record: ProjectMemberRecord, key: string) => {
+    if (record.grade === 1) {
+      if (viewerGrade === 1) {
+        phoneController.text = '';
+        showChangeOfAdministrator({
+          phoneController,
+          projectId,
+          userId,
+          onHandedOver: () => appNavigator.pop(),
+        });
+      } else toast('暂无权限');
+    } else remove(record.id);
+    rowKeys.current.get(key)?.current?.close();
+  };
+
+  const openAddMembers = async () => {
+    await appNavigator.pushNamed('/addMember');
+    if (mounted()) members.reload();
+  };
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: skin.cardColor,
+      }}
+    >
+      <BaseAppBar title="管理成员" shadow={0} />
+      <button
+        type="button"
+        onClick={() => void openAddMembers()}
+        style={{
+          ...plainButton,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: ScreenAdapt.width(12),
+          height: ScreenAdapt.height(68),
+          margin: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(24)}px`,
+          padding: `0 ${ScreenAdapt.width(24)}px`,
+          borderRadius: ScreenAdapt.width(8),
+          backgroundColor: argb(0xfff5f5f5),
+          fontSize: FontSize.sp_24,
+          color: skin.hintColor,
+        }}
+      >
+        <AppIcon codePoint={0xe6e1} size={FontSize.sp_28} color={skin.hintColor} />
+        输入手机号码添加新用户
+      </button>
+      <div role="list" aria-label="成员" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {rows.map((record, index) => {
+          const key = keyOf(record, index);
+          const isAdmin = record.grade === 1;
+          const actionText = isAdmin ? '更换管理员' : '移除';
+          return (
+            <div key={key} role="listitem" aria-label={record.user?.name ?? ''}>
+              <SideslipButton
+                buttonKey={rowRef(key)}
+                actionWidth={ScreenAdapt.width(ACTION_WIDTH)}
+                onDragDown={() => closeOthers(key)}
+                actions={[
+                  <button
+                    key="action"
+                    type="button"
+                    onClick={() => tapAction(record, key)}
+                    style={{
+                      ...plainButton,
+                      width: ScreenAdapt.width(ACTION_WIDTH),
+                      height: 'calc(100% - 2px)',
+                      marginTop: 1,
+                      backgroundColor: BLUE,
+                      color: skin.inverseColor,
+                      fontSize: FontSize.sp_28,
+                    }}
+                  >
+                    {actionText}
+                  </button>,
+                ]}
+              >
+                <div onClick={() => openRoleSheet(record)}>
+                  {projectMembersItemWidget(
+                    record.user ?? {},
+                    <span style={{ fontSize: FontSize.sp_24, color: skin.textColor }}>{roleTextOf(record)}</span>,
+                    { isAdmin },
+                  )}
+                </div>
+              </SideslipButton>
+            </div>
+          );
+        })}
+      </div>
+      <Watermark />
+    </div>
+  );
+}

@@ -1,0 +1,247 @@
+import { useEffect, useRef, useState } from 'react';
+import { callApi } from '../../api/call_api';
+import { invitationLinksGenerate } from '../../api/member_api';
+import { usePageLoad } from '../../api/page_load';
+import { getPermissionMap, hasRight, moduleRights } from '../../api/project_permission';
+import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
+import { basicShare } from '../../components/base_widgets/basic_share';
+import { AppIcon } from '../../components/base_widgets/icons';
+import { plainButton } from '../../components/base_widgets/styles';
+import { SwitchButton } from '../../components/base_widgets/switch_button';
+import { Watermark } from '../../components/base_widgets/watermark';
+import { ProjectMembersCardWidget } from '../../components/project_members_widgets/project_members_card_widget';
+import type { ProjectMemberRecord } from '../../model/project/member_records';
+import { appNavigator } from '../../platform/navigation/navigator';
+import type { RouteArgumentMap } from '../../platform/navigation/navigator';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { ProjectPermissionInfo } from '../../provider/project_permission_info';
+import { UserInfo } from '../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { toast } from '../../utils/function/toast';
+import { useMounted } from '../../utils/function/use_mounted';
+import { argb, skin } from '../../utils/skin_config';
+import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
+import inviteMembers from './invite_members.svg';
+import { applicationsSend, memberListSend, tellFailure, useToldRefusal } from './member_loads';
+
+/** The cover over a generated link stays this long after the request ended. */
+const GENERATE_COVER_MS = 1000;
+
+/** The user's own administrator record first, the others in the back end's order. */
+export function membersInDisplayOrder(list: readonly ProjectMemberRecord[], userId: unknown): ProjectMemberRecord[] {
+  const own = (record: ProjectMemberRecord) => record.user?.id !== undefined && record.user.id === userId;
+  const front = list.filter((record) => own(record) && record.grade === 1);
+  return [...front, ...list.filter((record) => !front.includes(record))];
+}
+
+/** Whether the list names the user the project's administrator. */
+export function isAdministratorIn(list: readonly ProjectMemberRecord[], userId: unknown): boolean {
+  return list.some((record) => record.user?.id !== undefined && record.user.id === userId && record.grade === 1);
+}
+
+export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
+  useScreenAdapt();
+  const userInfo = useProvider(UserInfo);
+  const projectInfo = useProvider(ProjectInfo);
+  const projectPermissionInfo = useProvider(ProjectPermissionInfo);
+  const mounted = useMounted();
+  const project = projectInfo.projectInfo;
+  const projectId = project.id;
+  const userId = userInfo.userInfo.id;
+
+  const members = usePageLoad(memberListSend(projectId, null), [projectId], { keepData: true });
+  const pending = usePageLoad(applicationsSend(projectId, true), [projectId], { keepData: true });
+  useToldRefusal(members);
+  useToldRefusal(pending);
+  const [rights, setRights] = useState<Record<string, true> | null>(null);
+  const [adminCleared, setAdminCleared] = useState(false);
+  const [secondReview, setSecondReview] = useState(0);
+  const [generating, setGenerating] = useState(false);
+  const coverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    void getPermissionMap({ userInfo, projectPermissionInfo }, Number(projectId)).then((map) => {
+      if (!open) return;
+      if (hasRight(map, 'xmcy', 'view')) setRights(moduleRights(map, 'xmcy'));
+      else void showNoViewPermissionPage('项目成员');
+    });
+    return () => {
+      open = false;
+      clearTimeout(coverTimer.current);
+    };
+  }, [userInfo, projectPermissionInfo, projectId]);
+
+  // Each reload decides the administrator controls and the cards' flag afresh, so a hand-over shows at once.
+  const list = members.data ?? [];
+  useEffect(() => setAdminCleared(false), [members.data]);
+  const isAdmin = !adminCleared && isAdministratorIn(list, userId);
+  const mayInvite = isAdmin || rights?.manage === true;
+  const shown = membersInDisplayOrder(list, userId);
+  const pendingCount = pending.data?.length ?? 0;
+
+  const reloadBoth = () => {
+    members.reload();
+    pending.reload();
+  };
+
+  const openApplications = async () => {
+    await appNavigator.pushNamed('/inviteMembersManage');
+    if (mounted()) reloadBoth();
+  };
+
+  const openManagement = async () => {
+    await appNavigator.pushNamed('/manageMember');
+    if (!mounted()) return;
+    setAdminCleared(true);
+    reloadBoth();
+  };
+
+  const generateLink = async () => {
+    setGenerating(true);
+    const outcome = await callApi(
+      () =>
+        invitationLinksGenerate({
+          projectId,
+          teamId: project.teamId,
+          day: 7,
+          type: '1',
+          isAudit: secondReview === 1,
+        }),
+      { label: 'invitationLinksGenerate' },
+    );
+    if (!mounted()) return;
+    if (outcome.error !== undefined) tellFailure(outcome.error);
+    else if (typeof outcome.result === 'string') {
+      const title = `${String(userInfo.userInfo.name ?? '')}邀请你加入他的项目`;
+      basicShare(outcome.result, `点击加入${String(project.name ?? '')}`, title);
+    }
+    coverTimer.current = setTimeout(() => setGenerating(false), GENERATE_COVER_MS);
+  };
+
+  const switchReview = (state: number) => {
+    setSecondReview(state);
+    toast(state === 1 ? '开启二次审核，需要管理员核实通过' : '关闭二次审核，不需要管理员核实通过');
+  };
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: skin.cardColor,
+      }}
+    >
+      <AppBarSearchTitle
+        title="团队成员"
+        searchHint="关键字搜索"
+        onSearchTap={() => void appNavigator.pushNamed('/searchMember')}
+      />
+      {isAdmin && pendingCount > 0 && (
+        <button
+          type="button"
+          onClick={() => void openApplications()}
+          style={{
+            ...plainButton,
+            display: 'flex',
+            alignItems: 'center',
+            gap: ScreenAdapt.width(12),
+            margin: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+            padding: `${ScreenAdapt.height(16)}px ${ScreenAdapt.width(24)}px`,
+            borderRadius: ScreenAdapt.width(8),
+            backgroundColor: argb(0x1a3a7bff),
+            color: skin.themeColor(),
+            fontSize: FontSize.sp_26,
+          }}
+        >
+          <AppIcon codePoint={0xe6e1} size={FontSize.sp_28} color={skin.themeColor()} />
+          {`有${pendingCount}个成员申请待处理`}
+        </button>
+      )}
+      {mayInvite && (
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label="邀请新成员"
+          onClick={() => void generateLink()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
+            cursor: 'pointer',
+          }}
+        >
+          <img
+            src={inviteMembers}
+            alt=""
+            style={{ width: ScreenAdapt.width(68), height: ScreenAdapt.width(68), borderRadius: ScreenAdapt.width(8) }}
+          />
+          <span style={{ flex: 1, marginLeft: ScreenAdapt.width(24), fontSize: FontSize.sp_28, color: skin.textColor }}>
+            邀请新成员
+          </span>
+          <span style={{ marginRight: ScreenAdapt.width(16), fontSize: FontSize.sp_24, color: skin.hintColor }}>
+            二次审核
+          </span>
+          <div aria-label="二次审核" onClick={(event) => event.stopPropagation()}>
+            <SwitchButton value={secondReview} labels={['', '']} onSwitch={switchReview} />
+          </div>
+        </div>
+      )}
+      <div style={{ height: 1, backgroundColor: skin.dividerColor }} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
+        }}
+      >
+        <span style={{ fontSize: FontSize.sp_28, fontWeight: 600, color: skin.textColor }}>全部</span>
+        <span
+          style={{ marginLeft: ScreenAdapt.width(8), fontSize: FontSize.sp_24, color: skin.hintColor }}
+        >{`(${list.length})`}</span>
+        <span style={{ flex: 1 }} />
+        {mayInvite && (
+          <button
+            type="button"
+            onClick={() => void openManagement()}
+            style={{
+              ...plainButton,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              fontSize: FontSize.sp_26,
+              color: skin.themeColor(),
+            }}
+          >
+            <AppIcon codePoint={0xe6e2} size={FontSize.sp_28} color={skin.themeColor()} />
+            管理成员
+          </button>
+        )}
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div
+          role="list"
+          aria-label="项目成员"
+          style={{ height: '100%', overflowY: 'auto', padding: `0 ${ScreenAdapt.width(24)}px` }}
+        >
+          {shown.map((member, index) => (
+            <ProjectMembersCardWidget
+              key={`${member.id ?? 'x'}-${index}`}
+              member={member}
+              onRefresh={members.reload}
+              isProjectAdmin={isAdministratorIn(list, userId)}
+            />
+          ))}
+        </div>
+        <Watermark />
+      </div>
+      {generating && (
+        <div data-testid="generating-cover" style={{ position: 'absolute', inset: 0, top: ScreenAdapt.height(88) }} />
+      )}
+    </div>
+  );
+}
