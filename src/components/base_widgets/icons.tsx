@@ -6,12 +6,15 @@ import {
   ChevronUp,
   CircleX,
   Delete,
+  Download,
   Headset,
   Info,
   List,
+  Play,
   Search,
   NotebookPen,
   Settings,
+  Share2,
   Smartphone,
   Trash2,
   X,
@@ -46,6 +49,9 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe879: Settings, // "功能设置"
   0xe87b: Headset, // "客服助手"
   0xe87f: Info, // "关于我们"
+  0xe8b1: Download, // download action of the viewers
+  0xe7ad: Share2, // share action of the web viewer
+  0xe6cc: Play, // play mark of video covers
 };
 
 export interface AppIconProps {
