@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { seedCentre, seedUserWithoutPassword } from './centre_seed.ts';
 import { seedMenu } from './menu_seed.ts';
 import { seedReports } from './report_seed.ts';
+import { seedMedia } from './media_seed.ts';
 import { hashPassword } from './passwords.ts';
 
 export type Seed = (db: Database.Database) => void;
@@ -232,6 +233,7 @@ function seedDefault(db: Database.Database): void {
   seedDictionary(db);
   seedCentre(db);
   seedReports(db);
+  seedMedia(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */
