@@ -1,4 +1,5 @@
 import { parsePosterTaskIds, type PosterTaskState } from '../model/user_report/report_details';
+import { parseMemberNames } from '../model/album/album_item';
 import { parseUploadedFileUrl } from '../model/media/media_replies';
 import { httpInstance, parsed, type ParsedReply, type RequestMap } from './http_instance';
 import { queryUserReportAsyncScreenShots } from './work_report_api';
@@ -14,3 +15,10 @@ export const queryAlbumPosterTasks = (body: RequestMap): ParsedReply<string[]> =
 /** One poll of an album poster task. */
 export const queryAlbumPosterTask = (taskId: string): ParsedReply<PosterTaskState> =>
   queryUserReportAsyncScreenShots(`${taskId}?funcType=2`);
+
+/** The project's member names, for mentions in album descriptions. */
+export const queryAlbumMembers = (projectId: number | string): ParsedReply<string[]> =>
+  parsed(
+    httpInstance().post('/api/queryProjectUser', { project: { id: projectId }, user: { name: null } }),
+    parseMemberNames,
+  );

@@ -30,6 +30,8 @@ export interface PosterTasks<A extends unknown[]> {
   posterUrls: string[];
   /** The generation request is pending. */
   generating: boolean;
+  /** The latest generation request was answered with its tasks (perhaps none). */
+  answered: boolean;
   generate: (...args: A) => void;
 }
 
@@ -50,6 +52,7 @@ export function usePosterTasks<A extends unknown[]>(
   { label, onFailed }: PosterTaskOptions,
 ): PosterTasks<A> {
   const [posterUrls, setPosterUrls] = useState<string[]>([]);
+  const [answered, setAnswered] = useState(false);
   const generation = useRef(0);
   const latest = useRef({ poll, onFailed });
   useEffect(() => {
@@ -102,6 +105,7 @@ export function usePosterTasks<A extends unknown[]>(
     label,
     onResult: (ids: string[], own: number, ..._args: A) => {
       if (generation.current !== own) return;
+      setAnswered(true);
       setPosterUrls(ids.map(() => ''));
       ids.forEach((id, index) => void follow(id, index, own, ids.length));
     },
@@ -112,11 +116,12 @@ export function usePosterTasks<A extends unknown[]>(
       // The pending generation answers first; a tap meanwhile starts nothing.
       if (busy) return;
       generation.current += 1;
+      setAnswered(false);
       setPosterUrls([]);
       void submit(generation.current, ...args);
     },
     [busy, submit],
   );
 
-  return { posterUrls, generating: busy, generate };
+  return { posterUrls, generating: busy, answered, generate };
 }

@@ -217,7 +217,9 @@ export const ROUTES = {
     load: () => import('../pages/user_report/user_report_detail_page').then((m) => m.UserReportDetailPage),
   }),
   '/engineeringDbAllStandardItemList': withArguments(),
-  '/albumList': withArguments(),
+  '/albumList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/album/album_list_page').then((m) => m.AlbumListPage),
+  }),
   '/MaterialEntry': withArguments({ page: 'MaterialMobilizationPage' }),
   '/materialMobilizationDetail': withArguments(),
   '/materialMobilizationExport': withArguments(),

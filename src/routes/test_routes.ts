@@ -54,5 +54,10 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'UserReportLauncherPage',
           load: () => import('../pages/test_only/user_report_launcher_page').then((m) => m.UserReportLauncherPage),
         },
+        {
+          name: '/__test/media',
+          page: 'MediaLauncherPage',
+          load: () => import('../pages/test_only/media_launcher_page').then((m) => m.MediaLauncherPage),
+        },
       ]
     : [];

@@ -58,3 +58,10 @@ export function parseAlbumDays(result: unknown): AlbumDay[] {
   }));
   return (days ?? []).filter((day) => day.images.length > 0);
 }
+
+/** The names of the project's members, for the mentions in descriptions. */
+export function parseMemberNames(result: unknown): string[] {
+  return (wireList('AlbumMember', result, (member) => wireText('AlbumMember', 'name', member.name) ?? '') ?? []).filter(
+    (name) => name !== '',
+  );
+}

@@ -10,6 +10,8 @@ export interface DownloadFileOptions {
   /** The public download folder (the default); else the app's own folder. */
   publicFolder?: boolean;
   cancelToken?: AbortSignal;
+  /** Tells the user where the file went (the default). */
+  announce?: boolean;
   /** The received share as "37%", for each report with a known total. */
   onProgress?: (percent: string) => void;
 }
@@ -24,7 +26,7 @@ export const progressPercent = (received: number, total: number): string => `${M
  */
 export async function downloadFile(
   url: string,
-  { name, publicFolder = true, cancelToken, onProgress }: DownloadFileOptions = {},
+  { name, publicFolder = true, announce = true, cancelToken, onProgress }: DownloadFileOptions = {},
 ): Promise<string | null> {
   const folder = await findLocalPath({ isSaveDownload: publicFolder });
   const path = `${folder}/${downloadFileName(name ?? urlFileName(url), url, Date.now())}`;
@@ -34,6 +36,6 @@ export async function downloadFile(
   });
   if (reply.status !== 200 || cancelToken?.aborted) return null;
   await localFiles.write(path, reply.data);
-  toast(`文件保存在：${path}`);
+  if (announce) toast(`文件保存在：${path}`);
   return path;
 }
