@@ -110,3 +110,15 @@ describe('place search', () => {
     expect(reply.infocode).not.toBe('10000');
   });
 });
+
+describe('byte ranges', () => {
+  it.each([
+    { range: 'bytes=0-3', status: 206, length: 4 },
+    { range: 'bytes=100-', status: 206 },
+    { range: 'bytes=99999999-', status: 416 },
+  ])('$range answers $status', async ({ range, status, length }) => {
+    const reply = await standIn.app.inject({ method: 'GET', url: '/media/talk.mp3', headers: { range } });
+    expect(reply.statusCode).toBe(status);
+    if (length !== undefined) expect(reply.rawPayload).toHaveLength(length);
+  });
+});

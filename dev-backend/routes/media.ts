@@ -112,11 +112,28 @@ const PLACES = [
   },
 ];
 
-function sendMedia(reply: FastifyReply, name: string): FastifyReply {
+/** Media elements seek by byte ranges; a reply without them cannot be sought. */
+function sendRange(request: FastifyRequest, reply: FastifyReply, type: string, data: Buffer): FastifyReply {
+  reply.header('accept-ranges', 'bytes').type(type);
+  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
+  if (!range) return reply.send(data);
+  const start = range[1] === '' ? Math.max(0, data.length - Number(range[2])) : Number(range[1]);
+  const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), data.length - 1) : data.length - 1;
+  if (start > end || start >= data.length)
+    return reply.code(416).header('content-range', `bytes */${data.length}`).send();
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${start}-${end}/${data.length}`)
+    .send(data.subarray(start, end + 1));
+}
+
+function sendMedia(request: FastifyRequest, reply: FastifyReply, name: string): FastifyReply {
   if (name.startsWith('missing')) return reply.code(404).send('no such file');
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  if (extension === 'mp4') return reply.type('video/mp4').send(silentMp4(CLIP_SECONDS));
-  if (extension === 'mp3' || extension === 'm4a') return reply.type('audio/mpeg').send(silentMp3(CLIP_SECONDS));
+  if (extension === 'mp4') return sendRange(request, reply, 'video/mp4', silentMp4(CLIP_SECONDS));
+  if (extension === 'mp3' || extension === 'm4a') {
+    return sendRange(request, reply, 'audio/mpeg', silentMp3(CLIP_SECONDS));
+  }
   if (extension === 'pdf') return reply.type('application/pdf').send(tinyPdf('Xitangbao sample document'));
   if (['jpg', 'jpeg', 'png', 'svg'].includes(extension)) return reply.type('image/svg+xml').send(picture(name));
   return reply.type('application/octet-stream').send(Buffer.from(`stand-in file ${name}\n`));
@@ -175,7 +192,7 @@ export function pollAlbumPoster(ctx: StandInContext, request: FastifyRequest, id
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   // Media are fetched by media elements, which send no token.
   app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) =>
-    sendMedia(reply, request.params.name),
+    sendMedia(request, reply, request.params.name),
   );
   app.get<{ Params: { name: string } }>('/_thumbnail_media/:name', async (request, reply) =>
     reply.type('image/svg+xml').send(picture(`缩略图 ${request.params.name}`, 200, 200)),
