@@ -348,7 +348,8 @@ function ActionBar({
         left: 0,
         right: 0,
         bottom: 0,
-        zIndex: 3,
+        // Over the viewer, under the share sheet that follows it.
+        zIndex: 2,
         height: `calc(env(safe-area-inset-bottom) + ${ScreenAdapt.width(180)}px)`,
         display: 'flex',
         alignItems: 'center',

@@ -46,7 +46,7 @@ export function AlbumViewer({
   useScreenAdapt();
   const current = tiles[index];
   return (
-    <div aria-label="相册浏览" role="dialog" style={{ position: 'absolute', inset: 0, zIndex: 2 }}>
+    <div aria-label="相册浏览" role="dialog" style={{ position: 'absolute', inset: 0, zIndex: 1 }}>
       <GalleryPager
         count={tiles.length}
         current={index}

@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { goSpecificMediaView, type MediaFile } from '../../components/view_widgets/media_view/go_specific_media_view';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 
 const at = (path: string) => `${window.location.origin}${path}`;
 
@@ -20,6 +22,11 @@ const FILES: ReadonlyArray<{ label: string; file: MediaFile }> = [
 /** Opens the viewers as the feature pages do (they have no route names), and the album of a chosen project. */
 export function MediaLauncherPage() {
   const projectInfo = useProvider(ProjectInfo);
+  const userInfo = useProvider(UserInfo);
+  // The splash, which reads the stored user, is skipped by a test launch.
+  useEffect(() => {
+    void readStoredJsonMap(PreferenceKeys.userInfo).then((user) => user && userInfo.setUserInfo(user));
+  }, [userInfo]);
   const push = (page: () => ReactNode) => void appNavigator.push(edgeSlideRoute(page));
   const openWeb = async (title: string, webUrl: string) => {
     const { WebViewPage } = await import('../../components/view_widgets/media_view/web_view_page');
