@@ -97,7 +97,7 @@ const PLACES = [
   {
     name: '前门大街',
     address: '前门大街',
-    location: '116.397451,39.899187',
+    location: '116.397451,39.900137',
     cityname: '北京市',
     adname: '东城区',
     pname: '北京市',

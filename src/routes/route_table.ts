@@ -1,3 +1,4 @@
+import type { PickedPosition } from '../pages/amap_select_position/position_model';
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
@@ -210,7 +211,9 @@ export const ROUTES = {
   '/engineeringAuditItem': withArguments(),
   '/messageDetailsEngineering': withArguments(),
   '/uploadFile': withArguments(),
-  '/amapSelectPosition': withArguments(),
+  '/amapSelectPosition': withArguments<RouteArgumentMap, PickedPosition>({
+    load: () => import('../pages/amap_select_position/amap_select_position_page').then((m) => m.AmapSelectPositionPage),
+  }),
   '/engineeringNodeAcceptanceExport': withArguments(),
   '/engineeringNodeAcceptanceAuditItem': withArguments(),
   '/userReportDetail': withArguments<UserReportDetailArguments, void>({

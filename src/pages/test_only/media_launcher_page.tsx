@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { goSpecificMediaView, type MediaFile } from '../../components/view_widgets/media_view/go_specific_media_view';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -23,6 +23,7 @@ const FILES: ReadonlyArray<{ label: string; file: MediaFile }> = [
 export function MediaLauncherPage() {
   const projectInfo = useProvider(ProjectInfo);
   const userInfo = useProvider(UserInfo);
+  const [picked, setPicked] = useState('');
   // The splash, which reads the stored user, is skipped by a test launch.
   useEffect(() => {
     void readStoredJsonMap(PreferenceKeys.userInfo).then((user) => user && userInfo.setUserInfo(user));
@@ -43,7 +44,13 @@ export function MediaLauncherPage() {
     ['打开本地文件', () => void openWeb('文件', 'file:///etc/passwd')],
     ['打开项目1相册', () => openAlbum(1, '溪棠府一期')],
     ['打开项目2相册', () => openAlbum(2, '溪棠府二期')],
-    ['选择位置', () => void appNavigator.pushNamedFromData('/amapSelectPosition', { positionPermission: true })],
+    [
+      '选择位置',
+      () =>
+        void appNavigator
+          .pushNamedFromData('/amapSelectPosition', { positionPermission: true })
+          .then((value) => setPicked(value === undefined ? '未选择' : JSON.stringify(value))),
+    ],
     ['上传帮助', () => void appNavigator.pushNamedFromData('/uploadHelp', { type: '文档' })],
   ];
   return (
@@ -53,6 +60,7 @@ export function MediaLauncherPage() {
           {label}
         </button>
       ))}
+      <output aria-label="选择的位置">{picked}</output>
     </div>
   );
 }
