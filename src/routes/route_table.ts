@@ -130,7 +130,9 @@ export const ROUTES = {
   }),
   '/processGuide': withArguments(),
   '/searchGuide': withArguments(),
-  '/uploadHelp': withArguments(),
+  '/uploadHelp': withArguments<RouteArgumentMap, void>({
+    load: () => import('../components/view_widgets/upload_help_view').then((m) => m.UploadHelpPage),
+  }),
   '/dictionaryDetails': withArguments(),
   '/dictionaryRetrieval': withArguments(),
   '/marketingMaterialsList': withArguments(),
@@ -210,7 +212,9 @@ export const ROUTES = {
   '/engineeringAtList': withArguments(),
   '/engineeringAuditItem': withArguments(),
   '/messageDetailsEngineering': withArguments(),
-  '/uploadFile': withArguments(),
+  '/uploadFile': withArguments<RouteArgumentMap, void>({
+    load: () => import('../components/view_widgets/upload_file_view').then((m) => m.UploadFilePage),
+  }),
   '/amapSelectPosition': withArguments<RouteArgumentMap, PickedPosition>({
     load: () => import('../pages/amap_select_position/amap_select_position_page').then((m) => m.AmapSelectPositionPage),
   }),
