@@ -121,8 +121,13 @@ export const ROUTES = {
   '/defectLibraryDetails': withArguments(),
   '/searchDefect': withArguments(),
   '/defectTypeList': withArguments(),
-  '/cadView': withArguments(),
-  '/cadCreatNoteView': withArguments({ page: 'CadCreatNoteView' }),
+  '/cadView': withArguments<RouteArgumentMap, [boolean, string]>({
+    load: () => import('../pages/cad_view/cad_view_page').then((m) => m.CadViewPage),
+  }),
+  '/cadCreatNoteView': withArguments<RouteArgumentMap, void>({
+    page: 'CadCreatNoteView',
+    load: () => import('../pages/cad_view/cad_creat_note_view').then((m) => m.CadCreatNoteView),
+  }),
   '/cadSelect': withArguments(),
   '/cadCatalog': withArguments(),
   '/customerService': noArguments({
