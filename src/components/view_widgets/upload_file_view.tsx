@@ -33,15 +33,14 @@ export function sharedFileName(uri: string): string {
 
 /** Stores the shared file; its stored address, or the failure's text. */
 async function storeSharedFile(uri: string, name: string): Promise<{ url: string } | { error: string }> {
-  let data: Blob;
+  const form = new FormData();
   try {
-    data = await readSharedFile(uri);
+    const data = await readSharedFile(uri);
+    form.append('file', new File([await data.arrayBuffer()], name, { type: data.type }));
   } catch (error) {
     console.debug('reading the shared file failed', error);
     return { error: '文件读取失败' };
   }
-  const form = new FormData();
-  form.append('file', data, name);
   const { result, error } = await callApi(() => uploadSharedFile(form), { label: 'uploadFile' });
   if (error) return { error: errorText(error) };
   return result ? { url: result } : { error: '上传失败' };
