@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { asyncGenerateThumbnail } from '../../api/document_api';
 import { callApi, RefusedError } from '../../api/call_api';
 import { AppIcon } from '../../components/base_widgets/icons';
@@ -56,17 +56,21 @@ function textButton(label: string, onTap: () => void, color: string = skin.mainC
 
 /** Which thumbnails may load: whole days (at load, or reached by a settled scroll) and tiles seen at least a tenth. */
 function useLazyLoading(album: PreparedAlbum | null) {
-  const [days, setDays] = useState<ReadonlySet<number>>(new Set());
-  const [tiles, setTiles] = useState<ReadonlySet<number>>(new Set());
+  // What the load allows is known with the album itself, so a tap right after it arrives finds it allowed.
+  const initial = useMemo(
+    () => ({
+      days: new Set(album?.dayAllowed.flatMap((allowed, i) => (allowed ? [i] : [])) ?? []),
+      tiles: new Set(
+        album?.tiles.filter((tile) => tile.imageIndex < album.budget).map((tile) => tile.imageIndex) ?? [],
+      ),
+    }),
+    [album],
+  );
+  const [extraDays, setDays] = useState<ReadonlySet<number>>(new Set());
+  const [extraTiles, setTiles] = useState<ReadonlySet<number>>(new Set());
   const pointerDown = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (!album) return;
-    setDays(new Set(album.dayAllowed.flatMap((allowed, i) => (allowed ? [i] : []))));
-    setTiles(new Set(album.tiles.filter((tile) => tile.imageIndex < album.budget).map((tile) => tile.imageIndex)));
-  }, [album]);
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
 
   const allowShownDays = () => {
@@ -94,8 +98,8 @@ function useLazyLoading(album: PreparedAlbum | null) {
 
   return {
     list,
-    days,
-    tiles,
+    dayAllowed: (index: number) => initial.days.has(index) || extraDays.has(index),
+    tileAllowed: (index: number) => initial.tiles.has(index) || extraTiles.has(index),
     allowTile,
     listEvents: {
       onScroll,
@@ -139,13 +143,13 @@ export function AlbumListPage(_props: { arguments?: RouteArgumentMap }) {
 
   const toggle = (tile: Tile) => setSelectedUrls((urls) => toggleUrl(urls, tile.url));
   const open = (tile: Tile) => {
-    if (!lazy.tiles.has(tile.imageIndex)) return;
+    if (!lazy.tileAllowed(tile.imageIndex)) return;
     allowAnyOrientation();
     setVideoPlaying(false);
     setViewerIndex(tile.imageIndex);
   };
   const longPress = (tile: Tile) => {
-    if (!selectMode && lazy.tiles.has(tile.imageIndex)) {
+    if (!selectMode && lazy.tileAllowed(tile.imageIndex)) {
       toggle(tile);
       void vibrationFeedback({ duration: 50 });
     }
@@ -250,8 +254,8 @@ export function AlbumListPage(_props: { arguments?: RouteArgumentMap }) {
                         key={tile.imageIndex}
                         tile={tile}
                         size={tileSize}
-                        dayAllowed={lazy.days.has(dayIndex)}
-                        allowed={lazy.tiles.has(tile.imageIndex)}
+                        dayAllowed={lazy.dayAllowed(dayIndex)}
+                        allowed={lazy.tileAllowed(tile.imageIndex)}
                         selectMode={selectMode}
                         selected={selectedUrls.includes(tile.url)}
                         onVisible={lazy.allowTile}
