@@ -26,6 +26,11 @@ function distanceOf(pointers: Gesture['pointers']): number {
   return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
 }
 
+/** A swipe mostly up or down over a fifth of the height. */
+export function isVerticalSwipe(dx: number, dy: number, height: number): boolean {
+  return Math.abs(dy) > Math.max(60, height * 0.2) && Math.abs(dy) > 2 * Math.abs(dx);
+}
+
 export const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 export interface GalleryPagerProps {
@@ -40,6 +45,8 @@ export interface GalleryPagerProps {
   onTap: () => void;
   /** Told when the page on show is enlarged or back at its fitted size. */
   onZoomedChange?: (zoomed: boolean) => void;
+  /** A vertical swipe in portrait (the galleries close on it). */
+  onVerticalSwipe?: () => void;
   /** Everything laid over the pages (bars, counter, watermark). */
   children?: ReactNode;
 }
@@ -56,6 +63,7 @@ export function GalleryPager({
   isZoomable = () => true,
   onTap,
   onZoomedChange,
+  onVerticalSwipe,
   children,
 }: GalleryPagerProps) {
   const [zoom, setZoom] = useState<Zoom>(IDENTITY);
@@ -125,7 +133,11 @@ export function GalleryPager({
     const g = gesture.current;
     if (!g.pointers.delete(event.pointerId)) return;
     if (g.pointers.size > 0) return;
-    if (!g.pinch && zoom.scale === 1) goTo(pageAfterSwipe(current, count, event.clientX - g.start.x, size().width));
+    const dx = event.clientX - g.start.x;
+    const dy = event.clientY - g.start.y;
+    const { width, height } = size();
+    if (!g.pinch && zoom.scale === 1 && isVerticalSwipe(dx, dy, height) && height > width) onVerticalSwipe?.();
+    else if (!g.pinch && zoom.scale === 1) goTo(pageAfterSwipe(current, count, dx, width));
     g.pinch = null;
     setDragX(0);
   };

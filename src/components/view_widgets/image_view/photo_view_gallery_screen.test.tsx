@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
 import { renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
+import { isVerticalSwipe } from './gallery_pager';
 import { entryCaption, PhotoViewGalleryScreen, replaceTime } from './photo_view_gallery_screen';
 
 const shot = 'https://oss.test/p/a_1024_1705280400000_photo.jpg';
@@ -55,5 +56,16 @@ describe('PhotoViewGalleryScreen', () => {
     expect(screen.getByText('浇筑', { normalizer: (text) => text.replace(/\u200b/g, '') })).toBeInTheDocument();
     expect(screen.getByLabelText('视频')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '下载' })).toBeInTheDocument();
+  });
+});
+
+describe('closing by a vertical swipe', () => {
+  it.each([
+    { dx: 0, dy: 300, height: 800, closes: true },
+    { dx: 0, dy: -300, height: 800, closes: true },
+    { dx: 200, dy: 300, height: 800, closes: false },
+    { dx: 0, dy: 100, height: 800, closes: false },
+  ])('a swipe of $dx, $dy over $height px closes: $closes', ({ dx, dy, height, closes }) => {
+    expect(isVerticalSwipe(dx, dy, height)).toBe(closes);
   });
 });

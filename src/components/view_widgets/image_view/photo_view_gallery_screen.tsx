@@ -101,6 +101,7 @@ export function PhotoViewGalleryScreen({
       current={current}
       onPageChange={setCurrent}
       isZoomable={(i) => !isVideoEntry(images[i])}
+      onVerticalSwipe={() => appNavigator.pop()}
       onTap={() => setBarShown((visible) => !visible)}
       onZoomedChange={(zoomed) => setBarShown(!zoomed)}
       renderPage={(i, transform) =>

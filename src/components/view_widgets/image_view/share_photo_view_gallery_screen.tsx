@@ -51,6 +51,7 @@ export function SharePhotoViewGalleryScreen({
       count={count}
       current={current}
       onPageChange={setCurrent}
+      onVerticalSwipe={() => appNavigator.pop()}
       onTap={() => setBarShown((shown) => !shown)}
       renderPage={(i, transform) => (
         <GalleryPicture url={pictureAddress(images[i], isShare)} index={i} transform={transform} />
