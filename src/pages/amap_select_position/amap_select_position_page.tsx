@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/base_widgets/icons';
 import { Loading } from '../../components/base_widgets/loading';
 import { plainButton } from '../../components/base_widgets/styles';
@@ -41,13 +41,10 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
   const mounted = useMounted();
   const { searchAround } = lists;
 
+  const [relocating, setRelocating] = useState(false);
   const askedForPosition = useRef(positionPermission);
-  useEffect(() => {
-    if (!askedForPosition.current) {
-      searchAround(DEFAULT_POSITION);
-      return;
-    }
-    void locationService.currentPosition(true, 10_000).then(
+  const locate = useCallback(() => {
+    return locationService.currentPosition(true, 10_000).then(
       (fix) => {
         if (!mounted()) return;
         setDevice(fix);
@@ -64,6 +61,16 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
       },
     );
   }, [mounted, searchAround]);
+  useEffect(() => {
+    if (askedForPosition.current) void locate();
+    else searchAround(DEFAULT_POSITION);
+  }, [locate, searchAround]);
+
+  const relocate = () => {
+    setDevice(null);
+    setRelocating(true);
+    void locate().finally(() => mounted() && setRelocating(false));
+  };
 
   const newCentre = (position: LatLng, moveCamera: boolean) => {
     if (samePosition(location, position)) return;
@@ -162,6 +169,36 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
           <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill={skin.mainColor} />
           <circle cx="12" cy="9" r="2.6" fill="#fff" />
         </svg>
+        {!isSearch && (
+          <button
+            type="button"
+            aria-label="重新定位"
+            onClick={relocate}
+            style={{
+              ...plainButton,
+              position: 'absolute',
+              right: ScreenAdapt.width(24),
+              bottom: ScreenAdapt.width(72),
+              width: ScreenAdapt.width(100),
+              height: ScreenAdapt.width(100),
+              borderRadius: '50%',
+              backgroundColor: skin.cardColor,
+              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+            }}
+          >
+            <svg
+              viewBox="0 0 24 24"
+              width="60%"
+              height="60%"
+              aria-hidden="true"
+              style={{ margin: 'auto', display: 'block' }}
+            >
+              <circle cx="12" cy="12" r="6" fill="none" stroke={skin.mainColor} strokeWidth="2" />
+              <circle cx="12" cy="12" r="2" fill={skin.mainColor} />
+              <path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke={skin.mainColor} strokeWidth="2" />
+            </svg>
+          </button>
+        )}
         {isSearch && (
           <button
             type="button"
@@ -212,6 +249,26 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
           borderRadius: `${ScreenAdapt.width(20)}px ${ScreenAdapt.width(20)}px 0 0`,
         }}
       >
+        {isSearch && (
+          <button
+            type="button"
+            aria-label="收起"
+            onPointerDown={(event) => event.preventDefault()}
+            onClick={() => {
+              input.current?.blur();
+              setIsSearch(false);
+            }}
+            style={{
+              ...plainButton,
+              alignSelf: 'center',
+              padding: `${ScreenAdapt.width(12)}px ${ScreenAdapt.width(40)}px 0`,
+            }}
+          >
+            <svg width={ScreenAdapt.width(41)} height={ScreenAdapt.width(16)} viewBox="0 0 41 16" aria-hidden="true">
+              <path d="M2 2l18.5 12L39 2" fill="none" stroke={skin.hintColor} strokeWidth="3" strokeLinecap="round" />
+            </svg>
+          </button>
+        )}
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: ScreenAdapt.width(24) }}>
           <label
             style={{
@@ -264,6 +321,21 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
             </button>
           )}
         </div>
+        {relocating && (
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              top: ScreenAdapt.width(116),
+              zIndex: 1,
+              background: skin.cardColor,
+            }}
+          >
+            <Loading />
+          </div>
+        )}
         <ul style={{ flex: 1, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}>
           {shownList.map((place, index) => (
             <li key={`${place.name}-${index}`}>
