@@ -5,6 +5,8 @@ import { HtmlViewPage } from './html_view_page';
 
 afterEach(() => vi.useRealTimers());
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('HtmlViewPage', () => {
   it('shows the question line only when there is one', () => {
     renderPage(<HtmlViewPage title="帮助" richText="<p>正文</p>" />);

@@ -6,6 +6,8 @@ import { WebViewPage } from './web_view_page';
 
 const big = 'https://oss.test/f/a_52428801_1700000000000_报告.pdf';
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('WebViewPage', () => {
   it('hands a file beyond the preview size to the unsupported page, in place of itself', async () => {
     renderPage(<WebViewPage webUrl="https://backend.test/xdoc?_xdoc=x" url={big} title="报告.pdf" download />);
