@@ -285,6 +285,34 @@ export const CREATE_TABLES: readonly string[] = [
     status INTEGER NOT NULL DEFAULT 1,
     sort INTEGER NOT NULL
   )`,
+  // Project album: one photo or video per row; `url` is a path the stand-in serves, `tags` JSON text of names.
+  `CREATE TABLE IF NOT EXISTS album_items (
+    id INTEGER PRIMARY KEY,
+    projectId INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
+    url TEXT NOT NULL,
+    type TEXT NOT NULL,
+    name TEXT NOT NULL DEFAULT '',
+    funcType INTEGER NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    tags TEXT NOT NULL DEFAULT '[]',
+    tmCreate INTEGER NOT NULL
+  )`,
+  // Album posters: like poster_tasks, for one album picture; `failed` marks one that cannot be drawn.
+  `CREATE TABLE IF NOT EXISTS album_poster_tasks (
+    id TEXT PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    url TEXT NOT NULL,
+    polls INTEGER NOT NULL DEFAULT 0,
+    failed INTEGER NOT NULL DEFAULT 0
+  )`,
+  // Files shared into the app and filed as a drawing (kind "design") or a document.
+  `CREATE TABLE IF NOT EXISTS shared_file_entries (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL,
+    projectId INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    url TEXT NOT NULL
+  )`,
   // Term dictionary: `images` is a JSON list of picture URLs.
   `CREATE TABLE IF NOT EXISTS dictionary_terms (
     id INTEGER PRIMARY KEY,

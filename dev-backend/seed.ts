@@ -3,6 +3,7 @@ import { seedCentre, seedUserWithoutPassword } from './centre_seed.ts';
 import { seedMenu } from './menu_seed.ts';
 import { seedMemberApplicants, seedProjectMembers } from './project_member_seed.ts';
 import { seedReports } from './report_seed.ts';
+import { seedMedia } from './media_seed.ts';
 import { hashPassword } from './passwords.ts';
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
 
@@ -236,6 +237,7 @@ function seedDefault(db: Database.Database): void {
   seedReports(db);
   seedPatrol(db);
   seedProjectMembers(db, SEED_TIME);
+  seedMedia(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */

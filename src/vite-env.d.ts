@@ -38,8 +38,18 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_EMAIL: string;
   /** The maker's legal notice at the foot of the about page. */
   readonly VITE_LEGAL_NOTICE: string;
-  /** The object store's host of video covers (their folder is "/video-images" under it). */
+  /** Origin of the online document preview ("/xdoc?_xdoc=" and the file's address). */
+  readonly VITE_DOC_PREVIEW_ORIGIN?: string;
+  /** Origin of the stored videos' first-frame pictures (their folder is "/video-images"). */
   readonly VITE_VIDEO_COVER_ORIGIN?: string;
+  /** Origin and key of the place-search web service of the map picker. */
+  readonly VITE_AMAP_WEB_ORIGIN?: string;
+  readonly VITE_AMAP_WEB_KEY?: string;
+  /** Address of the map's style (tiles included); the stand-in serves a local one. */
+  readonly VITE_MAP_STYLE_URL?: string;
+  /** The web end's address, shown on the upload help page, and the storage origin of its tutorial videos. */
+  readonly VITE_WEB_END_URL?: string;
+  readonly VITE_TUTORIAL_VIDEO_ORIGIN?: string;
   /** "true" adds the test-only routes. */
   readonly VITE_TEST_ROUTES?: string;
 }

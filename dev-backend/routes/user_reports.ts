@@ -7,6 +7,7 @@ import { asBody, fail, ok } from '../envelope.ts';
 import { posterPicture, type PosterFigures } from '../poster_picture.ts';
 import { PROJECT_MANAGER } from '../report_seed.ts';
 import { REPORT_PAGE } from '../report_page.ts';
+import { pollAlbumPoster, startAlbumPoster } from './media.ts';
 
 // The work report behind the user centre: the projects a manager chooses, the period's figures computed from the
 // day rows of those projects, and the poster renderings that finish after a few polls.
@@ -228,6 +229,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   app.post('/api/userReport/asyncGenerateScreenShots', async (request) => {
     const body = asBody(request.body);
+    if (body.funcType === 2) return startAlbumPoster(ctx, request);
     const type = reportType(body.type);
     const pids = idList(body.pids);
     const view = asBody(body.viewOption);
@@ -249,6 +251,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   app.get<{ Params: { id: string } }>('/api/userReport/queryAsyncScreenShots/:id', async (request) => {
+    const albumPoster = pollAlbumPoster(ctx, request, request.params.id);
+    if (albumPoster) return albumPoster;
     const task = ctx.db
       .prepare('SELECT * FROM poster_tasks WHERE id = ? AND userId = ?')
       .get(request.params.id, currentUser(request).id) as PosterTaskRow | undefined;

@@ -17,6 +17,7 @@ import * as material from './material_api';
 import * as processApproval from './process_approval_api';
 import * as defect from './defect_api';
 import * as documents from './document_api';
+import * as media from './media_api';
 import * as textReview from './text_review_api';
 import * as product from './product_api';
 import * as knowledge from './knowledge_api';
@@ -516,6 +517,22 @@ function rows<M extends object>(family: M, cases: Cases<M>): Row[] {
   });
 }
 
+const mediaCases = {
+  queryAlbumPosterTasks: postMap('/api/userReport/asyncGenerateScreenShots'),
+  queryAlbumPosterTask: {
+    call: (f) => f('task 9'),
+    method: 'GET',
+    path: '/api/userReport/queryAsyncScreenShots/task%209?funcType=2',
+    body: 'none',
+  },
+  queryAlbumMembers: {
+    call: (f) => f(12),
+    method: 'POST',
+    path: '/api/queryProjectUser',
+    body: { project: { id: 12 }, user: { name: null } },
+  },
+} satisfies Cases<typeof media>;
+
 const families: [string, Row[]][] = [
   ['login_api', rows(login, loginCases)],
   ['work_report_api', rows(workReport, workReportCases)],
@@ -535,6 +552,7 @@ const families: [string, Row[]][] = [
   ['text_review_api', rows(textReview, textReviewCases)],
   ['product_api', rows(product, productCases)],
   ['knowledge_api', rows(knowledge, knowledgeCases)],
+  ['media_api', rows(media, mediaCases)],
 ];
 
 interface Seen {
@@ -573,7 +591,7 @@ describe.each(families)('%s', (_family, familyRows) => {
 });
 
 /** Uploads send a form, not JSON: they are checked on their own below. */
-const UPLOADS = ['updateAvator'];
+const UPLOADS = ['updateAvator', 'uploadSharedFile'];
 
 describe('uploads', () => {
   it('updateAvator posts the form with its part "file" and reads the address', async () => {

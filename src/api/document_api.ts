@@ -1,4 +1,6 @@
-import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { parseAlbumDays, type AlbumDay } from '../model/album/album_item';
+import { parseConvertedDrawingUrl, parseRegisteredDesign, type RegisteredDesign } from '../model/media/media_replies';
+import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue } from './url_value';
 
 export const queryDocument = (body: RequestMap): ApiReply => httpInstance().post('/api/queryDocument', body);
@@ -14,13 +16,14 @@ export const mobileDocument = (body: RequestMap): ApiReply => httpInstance().pos
 export const queryDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/queryDesign', body);
 export const queryDesignOperation = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryDesignOperation', body);
-export const addDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/addDesign', body);
+export const addDesign = (body: RequestMap): ParsedReply<RegisteredDesign | undefined> =>
+  parsed(httpInstance().post('/api/addDesign', body), parseRegisteredDesign);
 export const addDesignFolder = (body: RequestMap): ApiReply => httpInstance().post('/api/addDesignFolder', body);
 export const updateDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/updateDesign', body);
 export const batchDeleteDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/batchDeleteDesign', body);
 export const mobileDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/mobileDesign', body);
-export const designDrawingConversion = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/designDrawingConversion', body);
+export const designDrawingConversion = (body: RequestMap): ParsedReply<string | undefined> =>
+  parsed(httpInstance().post('/api/designDrawingConversion', body), parseConvertedDrawingUrl);
 export const designDrawingConversionForApp = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/designDrawingConversionForApp', body);
 export const addOperation = (body: RequestMap): ApiReply => httpInstance().post('/api/addOperation', body);
@@ -32,11 +35,12 @@ export const queryRulesCheckRecord = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryRulesCheckRecord', body);
 export const addRulesCheckRecord = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/addRulesCheckRecord', body);
-export const asyncGenerateThumbnail = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/asyncGenerateThumbnail', body);
+export const asyncGenerateThumbnail = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/asyncGenerateThumbnail', body), noResult);
 
-export const addDocumentFolder = (body: RequestMap): ApiReply => httpInstance().post('/api/addDocument', body);
+export const addDocumentFolder = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/addDocument', body), noResult);
 export const searchLocalRegulations = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/searchLocalRegulationsForApp', body);
-export const queryAlbumByPid = (projectId: number): ApiReply =>
-  httpInstance().get(`/api/album/queryByPid/${urlValue(projectId)}`);
+export const queryAlbumByPid = (projectId: number | string): ParsedReply<AlbumDay[]> =>
+  parsed(httpInstance().get(`/api/album/queryByPid/${urlValue(projectId)}`), parseAlbumDays);

@@ -24,6 +24,24 @@ export const gallery = {
     });
   },
 
+  /** Stores picture bytes the app fetched itself (so that it could cancel the transfer) as the user asked. */
+  async savePictureData(data: Blob, sourceUrl: string): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      handToBrowser(data, pictureName(sourceUrl));
+      return;
+    }
+    const android = Capacitor.getPlatform() === 'android';
+    const bytes = new Uint8Array(await data.arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    await Filesystem.writeFile({
+      path: `Pictures/${pictureName(sourceUrl)}`,
+      data: btoa(binary),
+      directory: android ? Directory.ExternalStorage : Directory.Documents,
+      recursive: true,
+    });
+  },
+
   /** A save the user asked for: on a device the same copy; a browser downloads the picture. */
   async savePicture(url: string): Promise<void> {
     if (Capacitor.isNativePlatform()) return gallery.saveNetWorkImg(url);

@@ -6,6 +6,7 @@ import type { PatrolRecordStandardItemDetailArguments } from '../pages/patrol/pa
 import type { PatrolRecordStandardItemArguments } from '../pages/patrol/patrol_record_standard_item_page';
 import type { CreatProjectArguments } from '../pages/personal_project_manage/creat_project_page';
 import type { ProjectFormResult } from '../pages/project_manage/project_form_model';
+import type { PickedPosition } from '../pages/amap_select_position/position_model';
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
@@ -143,8 +144,13 @@ export const ROUTES = {
   '/defectLibraryDetails': withArguments(),
   '/searchDefect': withArguments(),
   '/defectTypeList': withArguments(),
-  '/cadView': withArguments(),
-  '/cadCreatNoteView': withArguments({ page: 'CadCreatNoteView' }),
+  '/cadView': withArguments<RouteArgumentMap, [boolean, string]>({
+    load: () => import('../pages/cad_view/cad_view_page').then((m) => m.CadViewPage),
+  }),
+  '/cadCreatNoteView': withArguments<RouteArgumentMap, void>({
+    page: 'CadCreatNoteView',
+    load: () => import('../pages/cad_view/cad_creat_note_view').then((m) => m.CadCreatNoteView),
+  }),
   '/cadSelect': withArguments(),
   '/cadCatalog': withArguments(),
   '/customerService': noArguments({
@@ -152,7 +158,9 @@ export const ROUTES = {
   }),
   '/processGuide': withArguments(),
   '/searchGuide': withArguments(),
-  '/uploadHelp': withArguments(),
+  '/uploadHelp': withArguments<RouteArgumentMap, void>({
+    load: () => import('../components/view_widgets/upload_help_view').then((m) => m.UploadHelpPage),
+  }),
   '/dictionaryDetails': withArguments(),
   '/dictionaryRetrieval': withArguments(),
   '/marketingMaterialsList': withArguments(),
@@ -254,15 +262,21 @@ export const ROUTES = {
   '/engineeringAtList': withArguments(),
   '/engineeringAuditItem': withArguments(),
   '/messageDetailsEngineering': withArguments(),
-  '/uploadFile': withArguments(),
-  '/amapSelectPosition': withArguments(),
+  '/uploadFile': withArguments<RouteArgumentMap, void>({
+    load: () => import('../components/view_widgets/upload_file_view').then((m) => m.UploadFilePage),
+  }),
+  '/amapSelectPosition': withArguments<RouteArgumentMap, PickedPosition>({
+    load: () => import('../pages/amap_select_position/amap_select_position_page').then((m) => m.AmapSelectPositionPage),
+  }),
   '/engineeringNodeAcceptanceExport': withArguments(),
   '/engineeringNodeAcceptanceAuditItem': withArguments(),
   '/userReportDetail': withArguments<UserReportDetailArguments, void>({
     load: () => import('../pages/user_report/user_report_detail_page').then((m) => m.UserReportDetailPage),
   }),
   '/engineeringDbAllStandardItemList': withArguments(),
-  '/albumList': withArguments(),
+  '/albumList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/album/album_list_page').then((m) => m.AlbumListPage),
+  }),
   '/MaterialEntry': withArguments({ page: 'MaterialMobilizationPage' }),
   '/materialMobilizationDetail': withArguments(),
   '/materialMobilizationExport': withArguments(),

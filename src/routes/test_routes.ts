@@ -79,5 +79,10 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'ProjectLauncherPage',
           load: () => import('../pages/test_only/project_launcher_page').then((m) => m.ProjectLauncherPage),
         },
+        {
+          name: '/__test/media',
+          page: 'MediaLauncherPage',
+          load: () => import('../pages/test_only/media_launcher_page').then((m) => m.MediaLauncherPage),
+        },
       ]
     : [];

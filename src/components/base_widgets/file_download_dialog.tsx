@@ -51,8 +51,13 @@ function text(value: unknown): string {
 }
 
 function FileDownloadCard({ status, onCancel }: { status: DownloadStatus; onCancel: () => void }) {
-  useScreenAdapt();
   const progress = useNotifier(status, (s) => s.progress);
+  return <DownloadProgressCard progress={progress} onCancel={onCancel} />;
+}
+
+/** The card of a running download: "进度:" and the share, or "下载中..." before the first report, and "取消". */
+export function DownloadProgressCard({ progress, onCancel }: { progress: string; onCancel: () => void }) {
+  useScreenAdapt();
   return (
     <div
       style={{

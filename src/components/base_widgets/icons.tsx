@@ -13,9 +13,11 @@ import {
   ChevronUp,
   CircleX,
   Delete,
+  Download,
   Headset,
   Info,
   List,
+  Play,
   Search,
   NotebookPen,
   Pencil,
@@ -25,6 +27,7 @@ import {
   UserPlus,
   Users,
   Settings,
+  Share2,
   Smartphone,
   Trash2,
   X,
@@ -75,6 +78,9 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe6e1: UserPlus, // "输入手机号码添加新用户"
   0xe6e2: Users, // "管理成员"
   0xe6e3: ScanSearch, // "重名校验"
+  0xe8b1: Download, // download action of the viewers
+  0xe7ad: Share2, // share action of the web viewer
+  0xe6cc: Play, // play mark of video covers
 };
 
 export interface AppIconProps {

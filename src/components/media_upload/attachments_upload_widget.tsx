@@ -5,7 +5,7 @@ import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { DisableWidget } from '../base_widgets/disable_widget';
 import { AppIcon } from '../base_widgets/icons';
-import { fileTypeCallbackType } from './file_kind';
+import { fileTypeCallbackType } from '../../utils/function/file_types';
 import { UploadProgress } from './upload_progress';
 import { isStored, type UploadFileMap } from './upload_file_map';
 import { useMediaUpload } from './use_media_upload';

@@ -6,7 +6,8 @@ import { removeFocus } from '../../utils/function/keyboard';
 import type { GalleryRequest } from './image_wrap_include_upload';
 import { tileSide } from './image_wrap_include_upload';
 import { MediaThumbnails } from './media_thumbnails';
-import { getVideoImage, type UploadFileMap } from './upload_file_map';
+import { getVideoImage } from '../../utils/function/file_urls';
+import type { UploadFileMap } from './upload_file_map';
 
 const SPACING = 24;
 

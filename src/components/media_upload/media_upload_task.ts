@@ -4,7 +4,8 @@ import { baseNameOf, readLocalFile } from '../../platform/camera/local_file';
 import { getFirstFrame } from '../../platform/camera/first_frame';
 import { BadReplyError, RequestCanceledError } from '../../utils/http_errors';
 import { toast } from '../../utils/function/toast';
-import { getVideoImage, isStored, isVideoUrl, mimeTypeOf, type UploadFileMap } from './upload_file_map';
+import { getVideoImage } from '../../utils/function/file_urls';
+import { isStored, isVideoUrl, mimeTypeOf, type UploadFileMap } from './upload_file_map';
 
 export const UPLOADING = '上传中';
 export const RETRY_LABEL = '重新上传';

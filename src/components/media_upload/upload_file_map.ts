@@ -29,15 +29,6 @@ export function isVideoUrl(url: string): boolean {
   return dot !== -1 && videoExtensions.includes(path.slice(dot + 1).toLowerCase());
 }
 
-const coverFolder = `${(import.meta.env.VITE_VIDEO_COVER_ORIGIN ?? '').replace(/\/+$/, '')}/video-images`;
-
-/** The first-frame picture the back end keeps of a stored video: "<name>_first_frame.jpg" in the cover folder. */
-export function getVideoImage(url: string): string {
-  const name = url.slice(url.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  return `${coverFolder}/${dot === -1 ? name : name.slice(0, dot)}_first_frame.jpg`;
-}
-
 const mimeByExtension: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',

@@ -7,7 +7,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { PosterShareLayer } from './poster_share_layer';
+import { PosterShareLayer, type PosterFrame } from '../../components/base_widgets/poster_share_layer';
 import { selectReportProjects } from './project_choice_sheet';
 import { reportPageUrl } from './report_data';
 import { reportHost } from './report_host';
@@ -17,6 +17,12 @@ import { useUserReport } from './use_user_report';
 export interface UserReportDetailArguments extends Record<string, unknown> {
   /** 1 weekly; anything else is shown as monthly. */
   reportType?: unknown;
+}
+
+/** The pager's frame: a square as wide as the screen (weekly), or 550 by 1.52 × 550 units. */
+function posterFrame(reportType: number): PosterFrame {
+  if (reportType === 1) return { width: '100vw', height: '100vw' };
+  return { width: `${ScreenAdapt.width(550)}px`, height: `${ScreenAdapt.width(550 * 1.52)}px` };
 }
 
 const barHeight = () => `calc(env(safe-area-inset-top) + ${ScreenAdapt.height(88)}px)`;
@@ -112,7 +118,7 @@ export function UserReportDetailPage({ arguments: args }: { arguments?: UserRepo
         {squareButton('选择项目', () => void selectProjectBottomSheet(), LayoutList)}
         {squareButton('生成海报', posters.generate, FileImage)}
       </div>
-      <PosterShareLayer posters={posters} reportType={reportType} />
+      <PosterShareLayer posters={posters} frame={posterFrame(reportType)} />
     </div>
   );
 }

@@ -78,3 +78,50 @@ export function validateUploadFileType(name: string): boolean {
 export function isAllowUploadFileType(name: string): boolean {
   return allowedExtensions().includes(fileExtension(name));
 }
+
+const kinds: Record<string, string> = {
+  doc: 'word',
+  docx: 'word',
+  xls: 'excel',
+  xlsx: 'excel',
+  ppt: 'ppt',
+  pptx: 'ppt',
+  txt: 'txt',
+  jpg: 'img',
+  png: 'img',
+  jpeg: 'img',
+  pdf: 'pdf',
+  m4a: 'm4a',
+  mp3: 'mp3',
+  mp4: 'mp4',
+  ocf: 'cad',
+  dwg: 'cad',
+};
+
+/** The kind word of a file by its extension: "word", "excel", "img", "cad", ... or "unknown". */
+export function fileTypeCallbackType(name: string): string {
+  return kinds[fileExtension(name).toLowerCase()] ?? 'unknown';
+}
+
+const mediaTypes: Record<string, string> = {
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  txt: 'text/plain',
+  // The store takes every picture as JPEG, png included.
+  jpg: 'image/jpeg',
+  png: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  pdf: 'application/pdf',
+  m4a: 'audio/mpeg',
+  mp3: 'audio/mpeg',
+  mp4: 'video/mp4',
+};
+
+/** The media type a file is sent with; "" for kinds the store does not name. */
+export function getFileType(name: string): string {
+  return mediaTypes[fileExtension(name).toLowerCase()] ?? '';
+}

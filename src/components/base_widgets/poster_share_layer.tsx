@@ -1,35 +1,44 @@
+import type { CSSProperties } from 'react';
 import { assetImages } from '../../assets/images';
-import { shareItemWidget } from '../../components/base_widgets/basic_share';
-import { Loading } from '../../components/base_widgets/loading';
-import { plainButton } from '../../components/base_widgets/styles';
+import { shareItemWidget } from './basic_share';
+import { Loading } from './loading';
+import { plainButton } from './styles';
 import { wechat, type WechatScene } from '../../platform/wechat/wechat';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { saveNetWorkImg } from '../../utils/function/save_network_image';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { argb, skin } from '../../utils/skin_config';
-import type { ReportPosters } from './use_report_posters';
 
 const softBlack = argb(0x99000000);
 
-/** The pager's frame in CSS pixels: a square as wide as the screen (weekly), or 550 by 1.52 × 550 units. */
-function frameSize(reportType: number): { width: string; height: string } {
-  if (reportType === 1) return { width: '100vw', height: '100vw' };
-  return { width: `${ScreenAdapt.width(550)}px`, height: `${ScreenAdapt.width(550 * 1.52)}px` };
+/** What the share sheet shows: the pictures to share (one page each, "" while not ready) and which is on show. */
+export interface ShareSheetState {
+  posterUrls: string[];
+  selectedPosterIndex: number;
+  isShareSheetShown: boolean;
+  select: (index: number) => void;
+  hideSheet: () => void;
 }
 
-async function shareToWechat(imageUrl: string, scene: WechatScene, hide: () => void): Promise<void> {
+export type ShareToWechat = (url: string, scene: WechatScene) => Promise<unknown>;
+
+const shareImage: ShareToWechat = (imageUrl, scene) => wechat.shareImage({ imageUrl, scene });
+
+async function shareAndHide(share: ShareToWechat, url: string, scene: WechatScene, hide: () => void): Promise<void> {
   try {
-    await wechat.shareImage({ imageUrl, scene });
+    await share(url, scene);
   } catch (error) {
     console.debug('wechat share failed', error);
   }
   hide();
 }
 
-function PosterPager({ posters, reportType }: { posters: ReportPosters; reportType: number }) {
+/** The pager's frame in CSS pixels. */
+export type PosterFrame = Pick<CSSProperties, 'width' | 'height'>;
+
+function PosterPager({ posters, size }: { posters: ShareSheetState; size: PosterFrame }) {
   const { posterUrls, select } = posters;
-  const size = frameSize(reportType);
   return (
     <div
       aria-label="海报"
@@ -56,8 +65,17 @@ function PosterPager({ posters, reportType }: { posters: ReportPosters; reportTy
   );
 }
 
-/** The share sheet over the report: the posters in a pager, WeChat chat, moments and saving to the gallery. */
-export function PosterShareLayer({ posters, reportType }: { posters: ReportPosters; reportType: number }) {
+export interface PosterShareLayerProps {
+  posters: ShareSheetState;
+  /** The pager of the posters; none when a single picture is shared as it is. */
+  frame?: PosterFrame;
+  /** "保存" saves the picture on show to the gallery. */
+  showSave?: boolean;
+  share?: ShareToWechat;
+}
+
+/** The share sheet: the posters in a pager, WeChat chat, moments and saving to the gallery. */
+export function PosterShareLayer({ posters, frame, showSave = true, share = shareImage }: PosterShareLayerProps) {
   useScreenAdapt();
   const { posterUrls, selectedPosterIndex, isShareSheetShown, hideSheet } = posters;
   const selected = posterUrls[selectedPosterIndex] ?? '';
@@ -79,7 +97,7 @@ export function PosterShareLayer({ posters, reportType }: { posters: ReportPoste
       }}
     >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
-        <PosterPager posters={posters} reportType={reportType} />
+        {frame && <PosterPager posters={posters} size={frame} />}
       </div>
       <div role="group" aria-label="分享至" style={{ backgroundColor: skin.cardColor, flexShrink: 0 }}>
         <div style={{ padding: ScreenAdapt.width(24), borderBottom: `1px solid ${skin.dividerColor}` }}>
@@ -99,19 +117,20 @@ export function PosterShareLayer({ posters, reportType }: { posters: ReportPoste
               {shareItemWidget(
                 '微信好友',
                 assetImages.shareToWechatSession,
-                () => void shareToWechat(selected, 'session', hideSheet),
+                () => void shareAndHide(share, selected, 'session', hideSheet),
               )}
               {shareItemWidget(
                 '朋友圈',
                 assetImages.shareToWechatTimeline,
-                () => void shareToWechat(selected, 'timeline', hideSheet),
+                () => void shareAndHide(share, selected, 'timeline', hideSheet),
               )}
-              {shareItemWidget('保存', assetImages.shareToSave, () => {
-                saveNetWorkImg(selected, true, { toastText: '保存成功' }).catch((error: unknown) =>
-                  console.debug('poster save failed', error),
-                );
-                hideSheet();
-              })}
+              {showSave &&
+                shareItemWidget('保存', assetImages.shareToSave, () => {
+                  saveNetWorkImg(selected, true, { toastText: '保存成功' }).catch((error: unknown) =>
+                    console.debug('poster save failed', error),
+                  );
+                  hideSheet();
+                })}
             </div>
           )}
         </div>

@@ -1,0 +1,54 @@
+import { test, expect, storeSession } from './fixtures';
+import { MediaLauncher } from './pages/media_pages';
+import { toast } from './pages/screen';
+
+test.use({ geolocation: { latitude: 39.909187, longitude: 116.397451 }, permissions: ['geolocation'] });
+
+test('the picker lists the places around the position, searches, and returns the chosen place', async ({
+  page,
+  standIn,
+}) => {
+  await storeSession(page, await standIn.login());
+  const launcher = new MediaLauncher(page);
+  await launcher.open();
+  await launcher.tap('选择位置');
+  const places = page.getByRole('region', { name: '地点列表' });
+  const row = (name: string) => places.getByRole('button', { name: new RegExp(`^${name}`) });
+  await expect(row('天安门广场')).toContainText('100m内');
+  await expect(row('前门大街')).toContainText('1.0km');
+  await expect(row('天安门广场')).toHaveAttribute('aria-pressed', 'true');
+
+  const field = page.getByPlaceholder('搜索地点');
+  await field.fill('博物');
+  await expect(places.getByRole('button', { name: /^国家博物馆/ })).toBeVisible();
+  await expect(row('天安门广场')).toHaveCount(0);
+  await field.blur();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '请选择位置')).toBeVisible();
+
+  await row('国家博物馆').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByLabel('选择的位置')).toHaveText(
+    JSON.stringify({
+      name: '国家博物馆',
+      city: '北京市',
+      district: '东城区',
+      province: '北京市',
+      longitude: '116.401451',
+      latitude: '39.905187',
+    }),
+  );
+});
+
+test('a refused position falls back to the default centre, without distances', async ({ page, standIn, context }) => {
+  await context.clearPermissions();
+  await storeSession(page, await standIn.login());
+  const launcher = new MediaLauncher(page);
+  await launcher.open();
+  await launcher.tap('选择位置');
+  const first = page.getByRole('region', { name: '地点列表' }).getByRole('button', { name: /^天安门广场/ });
+  await expect(first).toBeVisible();
+  await expect(first).not.toContainText('100m内');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByLabel('选择的位置')).toContainText('天安门广场');
+});

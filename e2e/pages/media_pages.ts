@@ -1,0 +1,61 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The e2e build's launcher that opens the viewers as feature pages do, and the album of a project. */
+export class MediaLauncher {
+  constructor(private readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/?testRoute=/__test/media');
+  }
+
+  tap = (label: string) => this.page.getByRole('button', { name: label, exact: true }).click();
+}
+
+/** The photo gallery on top. */
+export class GalleryScreen {
+  readonly root: Locator;
+  readonly pages: Locator;
+  readonly download: Locator;
+
+  constructor(page: Page) {
+    this.root = page.getByLabel('图片浏览').last();
+    this.pages = this.root.getByTestId('gallery-pages');
+    this.download = this.root.getByRole('button', { name: '下载' });
+  }
+}
+
+/** The unsupported-format page. */
+export class UnsupportedFileScreen {
+  readonly notice: Locator;
+  readonly openWith: Locator;
+  readonly saveToPhone: Locator;
+
+  constructor(page: Page) {
+    this.notice = page.getByText('暂不支持查看此格式文件');
+    this.openWith = page.getByRole('button', { name: '其他应用打开' });
+    this.saveToPhone = page.getByRole('button', { name: '保存到手机' });
+  }
+}
+
+/** The project album. */
+export class AlbumScreen {
+  readonly title: Locator;
+  readonly tiles: Locator;
+  readonly days: Locator;
+  readonly actions: Locator;
+  readonly viewer: Locator;
+  readonly shareSheet: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { level: 1 });
+    this.tiles = page.getByTestId('album-tile');
+    this.days = page.getByRole('region', { name: '日期分组' });
+    this.actions = page.getByRole('toolbar', { name: '相册操作' });
+    this.viewer = page.getByRole('dialog', { name: '相册浏览' });
+    this.shareSheet = page.getByRole('group', { name: '分享至' });
+  }
+
+  /** A long press, as a long touch reaches a page: the context menu. */
+  longPress = (tile: Locator) => tile.dispatchEvent('contextmenu');
+  action = (label: string) => this.actions.getByRole('button', { name: label });
+}

@@ -1,0 +1,213 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  type WheelEvent,
+} from 'react';
+import { clampZoom, DOUBLE_TAP_SCALE, IDENTITY, pageAfterSwipe, type Zoom } from './zoom';
+
+const DOUBLE_TAP_MS = 250;
+// Movement below this still counts as a tap.
+const TAP_SLOP_PX = 10;
+
+interface Gesture {
+  pointers: Map<number, { x: number; y: number }>;
+  start: { x: number; y: number };
+  moved: boolean;
+  pinch: { distance: number; scale: number } | null;
+}
+
+function distanceOf(pointers: Gesture['pointers']): number {
+  const [a, b] = [...pointers.values()];
+  return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+}
+
+/** A swipe mostly up or down over a fifth of the height. */
+export function isVerticalSwipe(dx: number, dy: number, height: number): boolean {
+  return Math.abs(dy) > Math.max(60, height * 0.2) && Math.abs(dy) > 2 * Math.abs(dx);
+}
+
+export const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+export interface GalleryPagerProps {
+  count: number;
+  current: number;
+  onPageChange: (page: number) => void;
+  /** One page; `transform` zooms the page on show. */
+  renderPage: (index: number, transform: string | undefined) => ReactNode;
+  /** Pages that take no zoom (a video): default all zoom. */
+  isZoomable?: (index: number) => boolean;
+  /** A single tap (not the first of a double tap). */
+  onTap: () => void;
+  /** Told when the page on show is enlarged or back at its fitted size. */
+  onZoomedChange?: (zoomed: boolean) => void;
+  /** A vertical swipe in portrait (the galleries close on it). */
+  onVerticalSwipe?: () => void;
+  /** Everything laid over the pages (bars, counter, watermark). */
+  children?: ReactNode;
+}
+
+/**
+ * The full-screen pages of a gallery on black: swiped or arrow-keyed page by page without wrapping round,
+ * zoomed by pinch, wheel or double tap, the enlarged picture dragged.
+ */
+export function GalleryPager({
+  count,
+  current,
+  onPageChange,
+  renderPage,
+  isZoomable = () => true,
+  onTap,
+  onZoomedChange,
+  onVerticalSwipe,
+  children,
+}: GalleryPagerProps) {
+  const [zoom, setZoom] = useState<Zoom>(IDENTITY);
+  const [dragX, setDragX] = useState(0);
+  const frame = useRef<HTMLDivElement>(null);
+  const gesture = useRef<Gesture>({ pointers: new Map(), start: { x: 0, y: 0 }, moved: false, pinch: null });
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const zoomable = isZoomable(current);
+
+  useEffect(() => {
+    frame.current?.focus({ preventScroll: true });
+    return () => {
+      if (tapTimer.current) clearTimeout(tapTimer.current);
+    };
+  }, []);
+
+  const zoomed = zoom.scale > 1;
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current === zoomed) return;
+    reported.current = zoomed;
+    onZoomedChange?.(zoomed);
+  }, [zoomed, onZoomedChange]);
+
+  const size = () => ({ width: frame.current?.clientWidth ?? 0, height: frame.current?.clientHeight ?? 0 });
+  const applyZoom = (next: Zoom) => {
+    if (!zoomable) return;
+    const { width, height } = size();
+    setZoom(clampZoom(next, width, height));
+  };
+  const goTo = (page: number) => {
+    if (page === current) return;
+    setZoom(IDENTITY);
+    onPageChange(page);
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    g.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (g.pointers.size === 1) {
+      g.start = { x: event.clientX, y: event.clientY };
+      g.moved = false;
+    } else if (g.pointers.size === 2) {
+      g.pinch = { distance: distanceOf(g.pointers), scale: zoom.scale };
+      g.moved = true;
+      setDragX(0);
+    }
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    const last = g.pointers.get(event.pointerId);
+    if (!last) return;
+    g.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (Math.hypot(event.clientX - g.start.x, event.clientY - g.start.y) > TAP_SLOP_PX) g.moved = true;
+    if (g.pinch && g.pointers.size === 2) {
+      const distance = distanceOf(g.pointers);
+      if (g.pinch.distance > 0) applyZoom({ ...zoom, scale: (g.pinch.scale * distance) / g.pinch.distance });
+    } else if (!g.pinch && zoom.scale > 1) {
+      applyZoom({ ...zoom, x: zoom.x + event.clientX - last.x, y: zoom.y + event.clientY - last.y });
+    } else if (!g.pinch) {
+      setDragX(event.clientX - g.start.x);
+    }
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g.pointers.delete(event.pointerId)) return;
+    if (g.pointers.size > 0) return;
+    const dx = event.clientX - g.start.x;
+    const dy = event.clientY - g.start.y;
+    const { width, height } = size();
+    if (!g.pinch && zoom.scale === 1 && isVerticalSwipe(dx, dy, height) && height > width) onVerticalSwipe?.();
+    else if (!g.pinch && zoom.scale === 1) goTo(pageAfterSwipe(current, count, dx, width));
+    g.pinch = null;
+    setDragX(0);
+  };
+
+  const onClick = () => {
+    if (gesture.current.moved) return;
+    if (tapTimer.current) {
+      clearTimeout(tapTimer.current);
+      tapTimer.current = null;
+      applyZoom(zoom.scale > 1 ? IDENTITY : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 });
+      return;
+    }
+    tapTimer.current = setTimeout(() => {
+      tapTimer.current = null;
+      onTap();
+    }, DOUBLE_TAP_MS);
+  };
+
+  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
+    applyZoom({ ...zoom, scale: zoom.scale * Math.exp(-event.deltaY / 500) });
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'ArrowRight') goTo(Math.min(count - 1, current + 1));
+    else if (event.key === 'ArrowLeft') goTo(Math.max(0, current - 1));
+  };
+
+  return (
+    <div
+      ref={frame}
+      tabIndex={-1}
+      aria-label="图片浏览"
+      onKeyDown={onKeyDown}
+      style={{ ...fill, overflow: 'hidden', backgroundColor: '#000', outline: 'none', touchAction: 'none' }}
+    >
+      <div
+        data-testid="gallery-pages"
+        data-zoom={zoom.scale}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClick={onClick}
+        onWheel={onWheel}
+        style={{
+          ...fill,
+          display: 'flex',
+          transform: `translate3d(calc(${-current * 100}% + ${dragX}px), 0, 0)`,
+          transition: dragX === 0 ? 'transform 250ms ease-out' : 'none',
+        }}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <div key={i} style={{ position: 'relative', flex: '0 0 100%', height: '100%', overflow: 'hidden' }}>
+            {renderPage(i, i === current ? `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` : undefined)}
+          </div>
+        ))}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** A picture page of a gallery. */
+export function GalleryPicture({ url, index, transform }: { url: string; index: number; transform?: string }) {
+  return (
+    <img
+      src={url}
+      alt={`第${index + 1}张`}
+      draggable={false}
+      style={{ width: '100%', height: '100%', objectFit: 'contain', userSelect: 'none', transform }}
+    />
+  );
+}

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { POSTER_POLL_CAP } from '../../api/poster_tasks';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { mswServer } from '../../test/msw_server';
+import { renderPage } from '../../test/render_page';
+import { answer, BACK_END, failReply, okReply } from '../../test/replies';
+import { routeStack } from '../../test/route_stack';
+
+const RIGHTS = JSON.stringify({ xmxc: ['view', 'share', 'download'] });
+const photo = (n: number) => ({
+  id: n,
+  url: `https://oss.test/album/p${n}.jpg`,
+  type: 'IMAGE',
+  tmCreate: 1_700_000_000_000,
+});
+
+function serveAlbum(album: JsonBodyType, permission = RIGHTS) {
+  mswServer.use(http.get(`${BACK_END}/api/album/queryByPid/1`, () => HttpResponse.json(album)));
+  answer('/api/queryProjectUser', okReply([{ name: '张工' }]));
+  answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { permission }, teamMember: { perms: '' } }]));
+}
+
+async function openAlbum() {
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, name: '溪棠府一期' });
+  const user = new UserInfo();
+  user.setUserInfo({ id: 1, name: '张工' });
+  renderPage({ name: '/albumList' }, { notifiers: [project, user] });
+  // The page's module loads on the first push.
+  await screen.findByRole('heading', { name: '相册' }, { timeout: 5000 });
+}
+
+/** Answers the poster polls of each task with `reply`; records the polled ids. */
+function answerPolls(reply: (id: string) => JsonBodyType): string[] {
+  const polled: string[] = [];
+  mswServer.use(
+    http.get(`${BACK_END}/api/userReport/queryAsyncScreenShots/:id`, ({ params }) => {
+      polled.push(String(params.id));
+      return HttpResponse.json(reply(String(params.id)));
+    }),
+  );
+  return polled;
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 50 && !condition(); turn += 1) await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(condition()).toBe(true);
+}
+
+async function selectFirst() {
+  const [tile] = await screen.findAllByTestId('album-tile');
+  fireEvent.contextMenu(tile!);
+  expect(screen.getByRole('heading', { name: '已选择(1)' })).toBeInTheDocument();
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('AlbumListPage', () => {
+  it.each([
+    { name: 'no images list', album: okReply([{ date: 'x' }]) },
+    { name: 'no result', album: okReply(null) },
+  ])('shows an empty album for $name', async ({ album }) => {
+    serveAlbum(album);
+    await openAlbum();
+    expect(await screen.findByText('暂无图片')).toBeInTheDocument();
+  });
+
+  it('shows a refusal with retry, and the album after it', async () => {
+    serveAlbum(failReply('相册服务维护中'));
+    await openAlbum();
+    expect(await screen.findByText('相册服务维护中')).toBeInTheDocument();
+    serveAlbum(okReply([{ images: [photo(1), photo(2)] }]));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findAllByTestId('album-tile')).toHaveLength(2);
+  });
+
+  it('leaves for the no-permission page without the view right', async () => {
+    serveAlbum(okReply([]), JSON.stringify({ gzrz: ['view'] }));
+    await openAlbum();
+    expect(await screen.findByText('请联系管理员')).toBeInTheDocument();
+    expect(routeStack()).not.toContain('/albumList');
+  });
+
+  it('selects a day, all and none', async () => {
+    serveAlbum(okReply([{ images: [photo(1), photo(2)] }, { images: [photo(3)] }]));
+    await openAlbum();
+    await selectFirst();
+    const [firstDay, secondDay] = screen.getAllByRole('region', { name: '日期分组' });
+    fireEvent.click(within(secondDay!).getByRole('button', { name: '选择' }));
+    expect(screen.getByRole('heading', { name: '已选择(2)' })).toBeInTheDocument();
+    expect(within(secondDay!).getByRole('button', { name: '取消选择' })).toBeInTheDocument();
+    fireEvent.click(within(firstDay!).getByRole('button', { name: '选择' }));
+    expect(screen.getByRole('button', { name: '取消全选' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '取消全选' }));
+    expect(screen.getByRole('heading', { name: '已选择(0)' })).toBeInTheDocument();
+  });
+
+  describe('posters', () => {
+    beforeEach(() => {
+      serveAlbum(okReply([{ images: [photo(1), photo(2)] }]));
+    });
+
+    it('gives up on a task that never finishes, with "海报生成失败"', async () => {
+      await openAlbum();
+      await selectFirst();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const requests = answer('/api/userReport/asyncGenerateScreenShots', okReply(['never']));
+      const polled = answerPolls(() => okReply({ finished: false }));
+      fireEvent.click(screen.getByRole('button', { name: '海报' }));
+      await until(() => polled.length === 1);
+      expect(requests[0]?.body).toEqual({
+        pids: [1],
+        viewOption: { x: 0, y: 0, width: 750, height: 1000 },
+        url: 'https://oss.test/album/p1.jpg',
+        funcType: 2,
+      });
+      for (let n = 1; n < POSTER_POLL_CAP; n += 1) await act(() => vi.advanceTimersByTimeAsync(1000));
+      await until(() => screen.queryByText('海报生成失败') !== null);
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(polled).toHaveLength(POSTER_POLL_CAP);
+    });
+
+    it('drops the polls of an earlier request once a new one starts', async () => {
+      await openAlbum();
+      await selectFirst();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let request = 0;
+      mswServer.use(
+        http.post(`${BACK_END}/api/userReport/asyncGenerateScreenShots`, () => {
+          request += 1;
+          return HttpResponse.json(okReply([`task${request}`]));
+        }),
+      );
+      const polled = answerPolls((id) =>
+        id === 'task1'
+          ? okReply({ finished: false })
+          : okReply({ finished: true, success: true, screenshot: 'https://oss.test/second.png' }),
+      );
+      fireEvent.click(screen.getByRole('button', { name: '海报' }));
+      await until(() => polled.length === 1);
+      fireEvent.click(screen.getByRole('button', { name: '取消' }));
+      fireEvent.click(screen.getByRole('button', { name: '海报' }));
+      await until(() => polled.includes('task2'));
+      await until(() => document.querySelector('img[src="https://oss.test/second.png"]') !== null);
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(polled.filter((id) => id === 'task1')).toHaveLength(1);
+    });
+  });
+});

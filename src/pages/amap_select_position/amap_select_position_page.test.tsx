@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { PreferenceKeys } from '../../utils/preference_keys';
+import { mswServer } from '../../test/msw_server';
+import { renderPage } from '../../test/render_page';
+
+const place = (name: string, location = '116.397451,39.909287') => ({
+  name,
+  address: `${name}路`,
+  location,
+  cityname: '北京市',
+  adname: '东城区',
+  pname: '北京市',
+});
+
+/** Answers the keyword search; a request for `held` waits until `release` is called. */
+function serveSearch(held: string) {
+  const asked: string[] = [];
+  const answered: string[] = [];
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  mswServer.use(
+    http.get('*/v5/place/around', () => HttpResponse.json({ infocode: '10000', pois: [place('天安门广场')] })),
+    http.get('*/v5/place/text', async ({ request }) => {
+      const keywords = new URL(request.url).searchParams.get('keywords') ?? '';
+      asked.push(keywords);
+      if (keywords === held) await gate;
+      answered.push(keywords);
+      return HttpResponse.json({ infocode: '10000', pois: [place(`${keywords}结果`)] });
+    }),
+  );
+  return { asked, answered, release: () => release() };
+}
+
+async function openPicker() {
+  localStorage.setItem(`CapacitorStorage.${PreferenceKeys.FirstInstallation}`, 'true');
+  renderPage({ name: '/amapSelectPosition', args: { positionPermission: false } });
+  return screen.findByRole('button', { name: /^天安门广场/ }, { timeout: 5000 });
+}
+
+afterEach(() => vi.useRealTimers());
+
+/** Lets pending replies arrive without moving the fake clock on. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 50 && !condition(); turn += 1) await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(condition()).toBe(true);
+}
+
+describe('AmapSelectPositionPage', () => {
+  it('searches after a pause in typing and shows only the reply to the current text', async () => {
+    const search = serveSearch('博');
+    await openPicker();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const field = screen.getByPlaceholderText('搜索地点');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: '国' } });
+    fireEvent.change(field, { target: { value: '博' } });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    fireEvent.change(field, { target: { value: '博物' } });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await until(() => screen.queryByRole('button', { name: /^博物结果/ }) !== null);
+    search.release();
+    await until(() => search.answered.includes('博'));
+    for (let turn = 0; turn < 10; turn += 1) await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(search.asked).toEqual(['博', '博物']);
+    expect(screen.queryByRole('button', { name: /^博结果/ })).not.toBeInTheDocument();
+  });
+
+  it('asks for a choice when the text has no selected result, and returns the chosen place', async () => {
+    serveSearch('');
+    await openPicker();
+    const field = screen.getByPlaceholderText('搜索地点');
+    fireEvent.change(field, { target: { value: '故宫' } });
+    const result = await screen.findByRole('button', { name: /^故宫结果/ });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.getByText('请选择位置')).toBeInTheDocument();
+    fireEvent.click(result);
+    expect(result).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('searches nothing for a text of spaces', async () => {
+    const search = serveSearch('');
+    await openPicker();
+    fireEvent.change(screen.getByPlaceholderText('搜索地点'), { target: { value: '   ' } });
+    expect(screen.queryByRole('button', { name: /结果/ })).not.toBeInTheDocument();
+    expect(search.asked).toEqual([]);
+  });
+});

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { AppIcon } from '../../components/base_widgets/icons';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { plainButton } from '../../components/base_widgets/styles';
+import { SystemNoticeDialog } from '../../components/base_widgets/system_notice_dialog';
+import { classifyWebAddress } from '../../components/view_widgets/media_view/preview_address';
+import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { preferences } from '../../platform/preferences';
+import { screenshot } from '../../platform/screenshot';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { dateFormatYmd } from '../../utils/function/date_format';
+import { handleEncodeUrl } from '../../utils/function/encode_url';
+import { toast } from '../../utils/function/toast';
+import { useMounted } from '../../utils/function/use_mounted';
+import { PreferenceKeys } from '../../utils/preference_keys';
+import { skin } from '../../utils/skin_config';
+
+const CLOSE_DELAY_MS = 10;
+
+/** Shows the first-use notice once per installation. */
+async function showFirstUseNotice(): Promise<void> {
+  if ((await preferences.getBool(PreferenceKeys.FirstInstallationToCad)) === true) return;
+  await preferences.setBool(PreferenceKeys.FirstInstallationToCad, true);
+  new SystemNoticeDialog({
+    title: '提示',
+    content: '请点击右上角按钮截取图纸',
+    height: 440,
+    buttonText: '我知道了',
+    close: true,
+    onButtonTap: (dialog) => dialog.close(),
+  }).show();
+}
+
+/** A converted drawing in the web view; its screenshot (with the watermark line) goes back to the opener. */
+export function CadViewPage({ arguments: args }: { arguments?: RouteArgumentMap }) {
+  const title = typeof args?.title === 'string' ? args.title : '';
+  const url = typeof args?.url === 'string' ? args.url : '';
+  const projectName = useProvider(ProjectInfo).projectInfo.name;
+  const [target] = useState(() => classifyWebAddress(handleEncodeUrl(url)));
+  const mounted = useMounted();
+
+  useEffect(() => {
+    void showFirstUseNotice().catch((error: unknown) => console.debug('first-use notice failed', error));
+  }, []);
+
+  const capture = async () => {
+    const path = await screenshot.capture();
+    if (path === null) {
+      toast('截屏失败');
+      return;
+    }
+    setTimeout(() => mounted() && appNavigator.pop([true, path]), CLOSE_DELAY_MS);
+  };
+
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BaseAppBar
+        title={title}
+        actions={
+          <button
+            type="button"
+            aria-label="截图"
+            onClick={() => void capture()}
+            style={{ ...plainButton, padding: '0 12px' }}
+          >
+            <AppIcon codePoint={0xe8b1} size={22} color={skin.textColor} />
+          </button>
+        }
+      />
+      <div style={{ flex: 1, position: 'relative' }}>
+        {target.kind === 'frame' && (
+          <iframe
+            title={title === '' ? '图纸' : title}
+            src={target.url}
+            sandbox="allow-scripts allow-popups"
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
+          />
+        )}
+      </div>
+      <p
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          margin: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+          fontSize: 12,
+          fontWeight: 600,
+          color: 'rgba(180, 180, 180, 0.2)',
+          whiteSpace: 'pre',
+        }}
+      >
+        {`${typeof projectName === 'string' ? projectName : ''}  ${dateFormatYmd(Date.now())}`}
+      </p>
+    </div>
+  );
+}
