@@ -136,4 +136,15 @@ export const CameraPicker = {
       CameraPickerPageRoute<CameraResult>(() => <CameraPickerPage pickerConfig={pickerConfig} />),
     );
   },
+
+  /** Opens the photo editor over a photo, without a watermark card; answers the edited file, or undefined on back. */
+  async editPhoto(photo: LocalFile): Promise<LocalFile | undefined> {
+    const [{ ImageEditViewPage }, { fadePageRoute }] = await Promise.all([
+      import('./image_edit_view_page'),
+      import('./camera_routes'),
+    ]);
+    return appNavigator.push(
+      fadePageRoute<LocalFile>(() => <ImageEditViewPage photoFile={photo} watermarkAddress="" />),
+    );
+  },
 };

@@ -7,6 +7,8 @@ import { Loading } from '../../components/base_widgets/loading';
 import { pickImage } from '../../components/base_widgets/pick_image';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { imagePicker, type PictureSource } from '../../platform/image_picker';
+import { readLocalFile, writeTemporaryFile } from '../../platform/camera/local_file';
+import { CameraPicker } from '../camera/camera_picker';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
@@ -29,6 +31,13 @@ export interface PatrolRecordQualifiedArguments extends Record<string, unknown> 
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** A photo just taken goes through the editor first; answers the edited picture, or null when it was left. */
+async function edited(photo: File): Promise<Blob | null> {
+  const taken = await writeTemporaryFile(`heyu-${Date.now()}.jpg`, photo);
+  const result = await CameraPicker.editPhoto(taken);
+  return result ? readLocalFile(result.path) : null;
+}
 
 function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -108,7 +117,10 @@ export function PatrolRecordQualifiedPage({ arguments: args }: { arguments?: Pat
     });
     if (!file) return toast('未选择图片');
     try {
-      const url = await readAsDataUrl(file);
+      const picture = source === 'camera' ? await edited(file) : file;
+      // Back from the editor: nothing is added.
+      if (!picture) return;
+      const url = await readAsDataUrl(picture);
       setPhotos((list) => (list.length < MAX_PHOTOS ? [...list, { name: '留档', url }] : list));
     } catch (error) {
       console.debug('a picked picture cannot be read', error);
