@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 // Debian's chromium, never a downloaded browser: CHROMIUM_PATH, else the one on PATH.
 function chromiumPath(): string {
@@ -14,9 +15,10 @@ function chromiumPath(): string {
   throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-const port = Number(process.env.E2E_PORT ?? 4317);
-// Several checkouts or builds can be tested side by side: each with its own port and build folder.
-const dist = process.env.E2E_DIST ?? 'dist';
+// Each worker starts a stand-in of its own on a free port (e2e/fixtures.ts), serving the build in E2E_DIST
+// (default dist): workers, checkouts and builds can run side by side. Half the cores: each worker also runs a
+// browser and a stand-in.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 const launchOptions = {
   executablePath: chromiumPath(),
   args: [
@@ -33,13 +35,12 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'off',
@@ -71,13 +72,4 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    // The e2e build (test-only routes on) served by the stand-in in test mode.
-    command: `npx tsx dev-backend/main.ts --test --port ${port} --static ${dist}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 });

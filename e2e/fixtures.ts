@@ -1,4 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { StandInProcess, type Session } from './stand_in_process';
+
+export type { Session };
 
 /** Talks to the stand-in's test controls (they exist only when it runs with --test). */
 export class StandIn {
@@ -40,9 +43,24 @@ export class StandIn {
 }
 
 type Fixtures = { seed: string; standIn: StandIn };
+type WorkerFixtures = { workerStandIn: StandInProcess };
 
-/** Every test starts from a freshly reset stand-in, asked for or not (the seed is an option a file can override). */
-export const test = base.extend<Fixtures>({
+/**
+ * Each worker has a stand-in of its own, serving the build, so that workers run side by side; every test starts
+ * from a freshly reset one, asked for or not (the seed is an option a file can override).
+ */
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerStandIn: [
+    // Playwright reads a fixture's needs from its first parameter's pattern; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standIn = await StandInProcess.start();
+      await use(standIn);
+      await standIn.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerStandIn }, use) => use(workerStandIn.origin),
   seed: ['default', { option: true }],
   standIn: [
     async ({ request, seed }, use) => {
@@ -63,8 +81,6 @@ export const prefKey = (key: string): string => `CapacitorStorage.${key}`;
 export function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), prefKey(key));
 }
-
-export type Session = { token: string; user: Record<string, unknown> };
 
 /** Puts a session into the preferences store before the app starts, as an earlier run would have left it. */
 export async function storeSession(page: Page, session: Session): Promise<void> {

@@ -1,59 +1,16 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { test as base, expect, prefKey, storeSession, type Session } from './fixtures';
+import { test as base, expect, prefKey, storeSession } from './fixtures';
+import { StandInProcess } from './stand_in_process';
 import { Shell } from './pages/shell';
 
-/**
- * A stand-in of this test's own, serving the same build, so that it can really be stopped: the shared one
- * must keep running for the other tests.
- */
-class OwnStandIn {
-  private constructor(
-    private readonly process: ChildProcess,
-    readonly origin: string,
-  ) {}
-
-  static start(staticDir = process.env.E2E_DIST ?? 'dist'): Promise<OwnStandIn> {
-    // Node itself (not npx) is the server process, so stopping it really closes the port.
-    const args = ['--import', 'tsx', 'dev-backend/main.ts', '--test', '--port', '0', '--static', staticDir];
-    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
-    return new Promise((resolve, reject) => {
-      let printed = '';
-      child.stdout?.on('data', (data: Buffer) => {
-        printed += data.toString();
-        const address = /stand-in: (http:\/\/127\.0\.0\.1:\d+)\//.exec(printed);
-        if (address) resolve(new OwnStandIn(child, address[1]));
-      });
-      child.once('exit', (code) => reject(new Error(`the stand-in ended before it listened (exit ${code})`)));
-    });
-  }
-
-  async login(): Promise<Session> {
-    const reply = await fetch(`${this.origin}/__test/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '13800000001' }),
-    });
-    expect(reply.ok).toBeTruthy();
-    return (await reply.json()) as Session;
-  }
-
-  stop(): Promise<void> {
-    if (this.process.exitCode !== null || this.process.signalCode !== null) return Promise.resolve();
-    return new Promise((resolve) => {
-      this.process.once('exit', () => resolve());
-      this.process.kill('SIGTERM');
-    });
-  }
-}
-
-const test = base.extend<{ ownStandIn: OwnStandIn }>({
+/** A stand-in of this test's own, so that it can really be stopped while the worker's keeps running. */
+const test = base.extend<{ ownStandIn: StandInProcess }>({
   // Playwright reads a fixture's needs from its first parameter's pattern; this one needs none.
   // eslint-disable-next-line no-empty-pattern
   ownStandIn: async ({}, use) => {
-    const standIn = await OwnStandIn.start();
+    const standIn = await StandInProcess.start();
     await use(standIn);
     await standIn.stop();
   },
@@ -115,7 +72,7 @@ test.describe('a new release', () => {
     // A copy of the build that can be released again while the worker holds the first one.
     const served = testInfo.outputPath('client');
     cpSync(process.env.E2E_DIST ?? 'dist', served, { recursive: true });
-    const standIn = await OwnStandIn.start(served);
+    const standIn = await StandInProcess.start(served);
     try {
       await installOnline(page, standIn.origin);
       const index = join(served, 'index.html');
