@@ -4,7 +4,7 @@ import { Loading } from '../../components/base_widgets/loading';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import type { PixelRect } from '../../utils/function/image_encoder';
 import { skin } from '../../utils/skin_config';
-import type { CropView } from './use_avatar_change';
+import type { CropView } from '../../components/base_widgets/use_picture_crop';
 
 /** The editor's box, in logical pixels; narrower screens shrink it to their width. */
 const EDITOR_SIZE = 400;

@@ -3,11 +3,11 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { assetImages } from '../../assets/images';
-import type { LogoUpload } from './use_logo_upload';
+import type { PictureCrop } from '../../components/base_widgets/use_picture_crop';
 import addPicture from './add_picture.svg';
 
 /** The logo square: the stored logo (rounded), or the add-picture image; a tap offers camera or gallery. */
-export function ProjectLogo({ logo, upload, size = 100 }: { logo: string; upload: LogoUpload; size?: number }) {
+export function ProjectLogo({ logo, upload, size = 100 }: { logo: string; upload: PictureCrop; size?: number }) {
   useScreenAdapt();
   const side = ScreenAdapt.width(size);
   const pick = () => {
