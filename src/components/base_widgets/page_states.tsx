@@ -27,7 +27,8 @@ export interface PageStatesProps<T> {
 
 const emptyList = (data: unknown): boolean => Array.isArray(data) && data.length === 0;
 
-function LoadFailed({ error, onRetry }: { error: CallError; onRetry: () => void }) {
+/** A first load that failed: the reason and "重试". */
+export function LoadFailed({ error, onRetry }: { error: CallError; onRetry: () => void }) {
   useScreenAdapt();
   return (
     <div

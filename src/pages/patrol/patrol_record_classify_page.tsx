@@ -1,7 +1,7 @@
+import { LoadFailed } from '../../components/base_widgets/page_states';
 import { ChevronDown, ChevronUp, FilePlus2, FolderPlus, ListPlus, Plus, Settings2, Share } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { Button } from '../../components/base_widgets/button';
 import { Loading } from '../../components/base_widgets/loading';
 import { NoData } from '../../components/base_widgets/no_data';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
@@ -22,7 +22,6 @@ import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { FontSize } from '../../utils/fontsize';
-import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
 import { openEntryManagement, startTemplateImport } from './entry_sheets';
@@ -269,22 +268,7 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
   let body;
   if (loading) body = <Loading />;
   else if (model.loadError !== null)
-    body = (
-      <div
-        role="alert"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: ScreenAdapt.height(32),
-        }}
-      >
-        <div style={{ fontSize: FontSize.sp_30, color: skin.subTextColor }}>{errorText(model.loadError)}</div>
-        <Button text="重试" fontSize={28} width={240} height={72} onTap={() => void model.loadEntries()} />
-      </div>
-    );
+    body = <LoadFailed error={model.loadError} onRetry={() => void model.loadEntries()} />;
   else if (!hasEntries)
     body = model.canManage ? (
       <div

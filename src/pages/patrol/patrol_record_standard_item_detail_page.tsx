@@ -1,10 +1,10 @@
+import { LoadFailed } from '../../components/base_widgets/page_states';
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, PencilLine, RotateCcw, Trash2, Wrench } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { callApi, type CallError, type Send } from '../../api/call_api';
 import { addRecord, deleteRecord, queryRecord, updateRecordStatus } from '../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../api/project_permission';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { Button } from '../../components/base_widgets/button';
 import { BgwLoading } from '../../components/base_widgets/loading';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { plainButton } from '../../components/base_widgets/styles';
@@ -30,7 +30,6 @@ import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { dateFormatYmdHms } from '../../utils/function/date_format';
 import { FontSize } from '../../utils/fontsize';
-import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
 import { offlineRecordOf } from './use_qualified_submit';
@@ -229,24 +228,10 @@ export function PatrolRecordStandardItemDetailPage({
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <BaseAppBar title="" />
-        <div
-          role="alert"
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: ScreenAdapt.height(32),
-          }}
-        >
-          <div style={{ fontSize: FontSize.sp_30, color: skin.subTextColor }}>{errorText(failure)}</div>
-          <Button
-            text="重试"
-            fontSize={28}
-            width={240}
-            height={72}
-            onTap={() => {
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <LoadFailed
+            error={failure}
+            onRetry={() => {
               setFailure(null);
               setLoading(true);
               loadingRef.current = true;

@@ -1,10 +1,10 @@
+import { LoadFailed } from '../../components/base_widgets/page_states';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ArrowUpToLine, CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, type CallError } from '../../api/call_api';
 import { addRecord } from '../../api/patrol_record_api';
 import { queryRecordStd } from '../../api/patrol_tree_api';
-import { Button } from '../../components/base_widgets/button';
 import { Loading } from '../../components/base_widgets/loading';
 import { NoData } from '../../components/base_widgets/no_data';
 import { plainButton } from '../../components/base_widgets/styles';
@@ -14,8 +14,6 @@ import type { SecondNode, StandardItem } from '../../model/patrol_record/patrol_
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
-import { FontSize } from '../../utils/fontsize';
-import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import type { ListFilter } from './checklist_filter';
 import { tell } from './patrol_classify_model';
@@ -171,29 +169,13 @@ export function StandardItemList(props: StandardItemListProps) {
   if (loading) return <Loading />;
   if (failure !== null)
     return (
-      <div
-        role="alert"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: ScreenAdapt.height(32),
+      <LoadFailed
+        error={failure}
+        onRetry={() => {
+          setLoading(true);
+          void load();
         }}
-      >
-        <div style={{ fontSize: FontSize.sp_30, color: skin.subTextColor }}>{errorText(failure)}</div>
-        <Button
-          text="重试"
-          fontSize={28}
-          width={240}
-          height={72}
-          onTap={() => {
-            setLoading(true);
-            void load();
-          }}
-        />
-      </div>
+      />
     );
   if (items.length === 0) return <NoData text="暂无数据" />;
 
