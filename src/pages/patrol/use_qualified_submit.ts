@@ -44,7 +44,8 @@ function dataBlob(url: string): Blob | null {
   return new Blob([bytes], { type: match[1] });
 }
 
-async function blobOf(photo: ArchivePhoto): Promise<Blob> {
+/** The bytes of a photo: decoded from its data address, or fetched from its local address. */
+export async function blobOf(photo: ArchivePhoto): Promise<Blob> {
   const inline = dataBlob(photo.url);
   if (inline) return inline;
   const response = await fetch(photo.url);
