@@ -210,7 +210,8 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
         uploadRow(row, gate, () => alive.current)
           .then((outcome) => {
             if (outcome.kind === 'posted') {
-              if (alive.current) void reload();
+              if (!alive.current) return outcome;
+              void reload();
               sendQuestionEvent('heyu_003', userId);
             }
             return outcome;
