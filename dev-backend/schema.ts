@@ -350,6 +350,9 @@ export const CREATE_TABLES: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS patrol_tags (
     id TEXT PRIMARY KEY, teamId INTEGER NOT NULL, projectId INTEGER, name TEXT NOT NULL, type TEXT NOT NULL
   )`,
+  // The client key of each posted question (its offline row id): a repeated post answers the stored record.
+  `CREATE TABLE IF NOT EXISTS patrol_record_keys (creatorId INTEGER NOT NULL, clientKey TEXT NOT NULL,
+    recordId TEXT NOT NULL, PRIMARY KEY (creatorId, clientKey))`,
   // Projects and members: identity tags (projectId 0: offered to every project), the identity each member holds,
   // acceptance templates in groups (teamId 0: official), the form's project fields, personal projects, invitations.
   `CREATE TABLE IF NOT EXISTS identity_tags (id INTEGER PRIMARY KEY, projectId INTEGER NOT NULL DEFAULT 0,

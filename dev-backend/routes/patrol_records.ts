@@ -18,6 +18,7 @@ import {
   type RecordRow,
 } from '../patrol_data.ts';
 import { isProjectMember } from '../project_entries.ts';
+import { keepClientKey, storedRecordOf } from '../patrol_question_keys.ts';
 
 const NO_RIGHT = '暂无权限';
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
@@ -158,6 +159,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (!allowed) return fail(NO_RIGHT);
     const firstRnId = text(body.firstRnId);
     if (projectOfNode(firstRnId) !== projectId) return fail('节点不存在');
+    const clientKey = text(body.tmCreate);
+    const known = clientKey ? storedRecordOf(db, userId, clientKey) : undefined;
+    if (known) return ok(known);
     const now = Date.now();
     const json = (key: JsonColumn) => JSON.stringify(Array.isArray(body[key]) ? body[key] : []);
     const id = randomUUID();
@@ -188,9 +192,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       JSON.stringify(Array.isArray(body.questPortTags) ? body.questPortTags : (body.questionPortTags ?? [])),
       json('periodTags'),
       userId,
-      now,
+      integerOf(body.tmCreate) ?? now,
       now,
     );
+    if (clientKey) keepClientKey(db, userId, clientKey, id);
     return ok(id);
   });
 

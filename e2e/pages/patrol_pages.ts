@@ -90,3 +90,33 @@ export class PatrolNodeScreen {
     return this.root.getByRole('list', { name: '标准项' }).getByRole('article');
   }
 }
+
+/** The question editor ("/enterpriseAdd"): photos, texts, tag cards, level and rectification choice. */
+export class QuestionEditorScreen {
+  constructor(private readonly page: Page) {}
+  get root() {
+    return topPage(this.page, '/enterpriseAdd');
+  }
+  button(name: string) {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+  field(label: string) {
+    return this.root.getByRole('textbox', { name: label, exact: true });
+  }
+  card(title: string) {
+    return this.root.getByRole('region', { name: title, exact: true });
+  }
+  chip(card: string, name: string) {
+    return this.card(card).getByRole('button', { name, exact: true });
+  }
+  get photos() {
+    return this.root.getByRole('button', { name: /^照片\d+$/ });
+  }
+  /** Adds a picture from the gallery through the given add tile. */
+  async addPicture(tile: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.button(tile).click();
+    await this.page.getByRole('button', { name: '从图库选择' }).click();
+    await (await chooser).setFiles(file);
+  }
+}

@@ -26,8 +26,9 @@ export const deleteRecordComment = (body: RequestMap): ApiReply =>
 export const queryEarliestTmCreate = (body: RequestMap): ParsedReply<number | null> =>
   parsed(httpInstance().post('/api/record/queryEarliestTmCreate', body), parseEarliestTime);
 export const queryRecordTag = (body: RequestMap): ApiReply => httpInstance().post('/api/recordTag/query', body);
-export const addRecordTag = (body: RequestMap): ApiReply => httpInstance().post('/api/recordTag/add', body);
-export const batchUpdateRecordTag = (list: unknown[]): ApiReply =>
-  httpInstance().put('/api/recordTag/batchUpdate', list);
+export const addRecordTag = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/recordTag/add', body), noResult);
+export const batchUpdateRecordTag = (list: unknown[]): ParsedReply<null> =>
+  parsed(httpInstance().put('/api/recordTag/batchUpdate', list), noResult);
 export const queryAndCollectByType = (body: RequestMap): ParsedReply<Record<TagType, PatrolTag[]>> =>
   parsed(httpInstance().post('/api/recordTag/queryAndCollectByType', body), parseTagsByType);

@@ -1,3 +1,5 @@
+import type { EnterpriseAddArguments } from '../pages/patrol_question/enterprise_add_page';
+import type { EnterpriseDbListArguments } from '../pages/patrol_question/enterprise_db_list_page';
 import type { PatrolRecordAuditItemArguments } from '../pages/patrol/patrol_record_audit_item_page';
 import type { PatrolRecordClassifyArguments } from '../pages/patrol/patrol_record_classify_page';
 import type { PatrolRecordQualifiedArguments } from '../pages/patrol/patrol_record_qualified_page';
@@ -93,11 +95,16 @@ export const ROUTES = {
   '/toolList': withArguments(),
   '/toolContent': withArguments(),
   '/enterpriseClassifyDetails': withArguments(),
-  '/enterpriseDbList': withArguments(),
+  '/enterpriseDbList': withArguments<EnterpriseDbListArguments, void>({
+    load: () => import('../pages/patrol_question/enterprise_db_list_page').then((m) => m.EnterpriseDbListPage),
+  }),
   '/enterpriseReviewList': withArguments(),
   '/enterpriseAddReview': withArguments({ page: 'EnterpriseReviewAddPage' }),
   '/enterpriseEditReview': withArguments({ page: 'EnterpriseReviewEditPage' }),
-  '/enterpriseAdd': withArguments({ page: 'EnterPriseAddPage' }),
+  '/enterpriseAdd': withArguments<EnterpriseAddArguments, void>({
+    page: 'EnterPriseAddPage',
+    load: () => import('../pages/patrol_question/enterprise_add_page').then((m) => m.EnterPriseAddPage),
+  }),
   '/enterpriseEdit': withArguments(),
   '/enterpriseDbEdit': withArguments(),
   '/enterpriseRepairAdd': withArguments(),

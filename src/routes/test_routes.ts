@@ -70,6 +70,12 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../pages/test_only/patrol_launcher_page').then((m) => m.PatrolLauncherPage),
         },
         {
+          name: '/__test/patrolQuestions',
+          page: 'PatrolQuestionLauncherPage',
+          load: () =>
+            import('../pages/test_only/patrol_question_launcher_page').then((m) => m.PatrolQuestionLauncherPage),
+        },
+        {
           name: '/__test/patrolTiming',
           page: 'PatrolTimingProbePage',
           load: () => import('../pages/test_only/patrol_timing_probe_page').then((m) => m.PatrolTimingProbePage),

@@ -7,7 +7,7 @@ import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, answer, failReply, okReply } from '../../test/replies';
 import * as toasts from '../../utils/function/toast';
-import { uploadBudget, useQualifiedSubmit, type QualifiedTarget } from './use_qualified_submit';
+import { uploadBudget, useQualifiedSubmit, useRecordSubmit, type QualifiedTarget } from './use_qualified_submit';
 
 const PROJECT = { id: 1, teamId: 2, name: '项目' };
 const TARGET: QualifiedTarget = {
@@ -155,6 +155,52 @@ describe('the qualified check', () => {
     await sending;
     expect(posted).toEqual([]);
     expect(await storedRows()).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('a record with photos', () => {
+  beforeEach(() => {
+    DBManage.useDriverForTest(createMemoryDriver());
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await DBManage.resetForTest();
+  });
+
+  const draft = (photos: { name: string; url: string }[]) => ({
+    photos,
+    skipUnreadable: true,
+    body: (imgs: unknown[]) => ({ description: 'q', imgs }),
+    row: (kept: readonly { name: string; url: string }[]) =>
+      new EnterpriseRecord({ id: 1, userId: 9, projectId: 1, rsId: 'i1', imgs: JSON.stringify(kept) }),
+  });
+
+  it('leaves out and tells of a photo that cannot be read, and posts the others', async () => {
+    const shown = vi.spyOn(toasts, 'toast');
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('https://files.test/a.png'))),
+    );
+    const posted = answer('/api/addRecord', okReply(null));
+    const done = vi.fn();
+    const hook = renderHook(() => useRecordSubmit(true, done));
+    await act(() => hook.result.current.submit(draft([PHOTO, { name: '坏', url: 'blob:https://gone.test/1' }])));
+    expect(shown).toHaveBeenCalledWith('1张图片无法读取，已略去');
+    expect(posted[0].body).toEqual({ description: 'q', imgs: [{ url: 'https://files.test/a.png', name: '留档' }] });
+    expect(done).toHaveBeenCalledWith('posted');
+  });
+
+  it.each([
+    { name: 'a success without an address', reply: () => HttpResponse.json(okReply(null)) },
+    { name: 'a refusal', reply: () => HttpResponse.json(failReply('上传失败')) },
+  ])('posts nothing after an upload answered with $name', async ({ reply }) => {
+    mswServer.use(http.post(`${BACK_END}/api/uploadFile`, reply));
+    const posted = answer('/api/addRecord', okReply(null));
+    const done = vi.fn();
+    const hook = renderHook(() => useRecordSubmit(true, done));
+    await act(() => hook.result.current.submit(draft([PHOTO])));
+    expect(posted).toEqual([]);
     expect(done).not.toHaveBeenCalled();
   });
 });

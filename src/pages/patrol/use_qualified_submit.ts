@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/call_api';
-import { parsed } from '../../api/http_instance';
+import { parsed, type RequestMap } from '../../api/http_instance';
 import { addRecord } from '../../api/patrol_record_api';
 import { checkConnectivity } from '../../api/project_permission';
 import { uploadFileWithoutSaving } from '../../api/upload_api';
@@ -44,7 +44,8 @@ function dataBlob(url: string): Blob | null {
   return new Blob([bytes], { type: match[1] });
 }
 
-async function blobOf(photo: ArchivePhoto): Promise<Blob> {
+/** The bytes of a photo: decoded from its data address, or fetched from its local address. */
+export async function blobOf(photo: ArchivePhoto): Promise<Blob> {
   const inline = dataBlob(photo.url);
   if (inline) return inline;
   const response = await fetch(photo.url);
@@ -90,17 +91,36 @@ export function offlineRecordOf(
   });
 }
 
+/** What a submit sends: the photos, the body around their uploaded addresses and the offline row. */
+export interface RecordDraft {
+  photos: readonly ArchivePhoto[];
+  body: (imgs: ArchivePhoto[]) => RequestMap;
+  row: (photos: readonly ArchivePhoto[]) => EnterpriseRecord;
+  /** Leave out (and tell of) a photo that cannot be read, instead of keeping the whole record offline. */
+  skipUnreadable?: boolean;
+}
+
+async function readablePhotos(draft: RecordDraft): Promise<{ photos: ArchivePhoto[]; blobs: Blob[] } | null> {
+  const read = await Promise.allSettled(draft.photos.map(blobOf));
+  const photos: ArchivePhoto[] = [];
+  const blobs: Blob[] = [];
+  read.forEach((outcome, index) => {
+    if (outcome.status === 'fulfilled') {
+      photos.push(draft.photos[index]);
+      blobs.push(outcome.value);
+    } else console.debug('a picture cannot be read', outcome.reason);
+  });
+  if (photos.length === draft.photos.length) return { photos, blobs };
+  if (!draft.skipUnreadable) return null;
+  toast(`${draft.photos.length - photos.length}张图片无法读取，已略去`);
+  return { photos, blobs };
+}
+
 /**
- * Sends a qualified check: photos uploaded in parallel, then the record; kept offline instead without a network,
- * when the uploads overrun their time budget, or when the record gets no reply. Nothing happens after the page
- * has closed.
+ * Sends a record: photos uploaded in parallel, then the record; kept offline instead without a network, when the
+ * uploads overrun their time budget, or when the record gets no reply. Nothing happens after the page has closed.
  */
-export function useQualifiedSubmit(
-  target: QualifiedTarget,
-  project: PatrolProject,
-  userId: number | undefined,
-  onDone: () => void,
-) {
+export function useRecordSubmit(network: boolean, onDone: (how: 'posted' | 'offline') => void) {
   const [loading, setLoading] = useState(false);
   const closed = useRef(false);
   const onlinePath = useRef(true);
@@ -122,18 +142,15 @@ export function useQualifiedSubmit(
     timer.current = null;
   };
 
-  const saveOffline = async (description: string, photos: readonly ArchivePhoto[]) => {
+  const saveOffline = async (draft: RecordDraft, photos: readonly ArchivePhoto[]) => {
     if (closed.current || !onlinePath.current) return;
     onlinePath.current = false;
     stopBudget();
     uploads.current?.abort();
     try {
-      await DBManage.instance.saveItem(
-        'enterprise_record',
-        offlineRecordOf(target, project, userId, description, photos),
-      );
+      await DBManage.instance.saveItem('enterprise_record', draft.row(photos));
     } catch (error) {
-      console.debug('saving the check offline failed', error);
+      console.debug('saving the record offline failed', error);
       onlinePath.current = true;
       if (!closed.current) {
         setLoading(false);
@@ -143,11 +160,11 @@ export function useQualifiedSubmit(
     }
     if (!closed.current) {
       setLoading(false);
-      onDone();
+      onDone('offline');
     }
   };
 
-  const startBudget = (seconds: number, description: string, photos: readonly ArchivePhoto[]) => {
+  const startBudget = (seconds: number, draft: RecordDraft, photos: readonly ArchivePhoto[]) => {
     let elapsed = 0;
     stopBudget();
     timer.current = setInterval(() => {
@@ -155,35 +172,21 @@ export function useQualifiedSubmit(
         stopBudget();
         if (awaitingUpload.current && onlinePath.current) {
           toast('网速较慢，已自动切换离线模式');
-          void saveOffline(description, photos);
+          void saveOffline(draft, photos);
         }
       } else elapsed += 1;
     }, 1000);
   };
 
-  const sendRecord = async (description: string, photos: readonly ArchivePhoto[], imgs: ArchivePhoto[]) => {
+  const sendRecord = async (draft: RecordDraft, photos: readonly ArchivePhoto[], imgs: ArchivePhoto[]) => {
     awaitingUpload.current = false;
-    const outcome = await callApi(
-      () =>
-        addRecord({
-          teamId: project.teamId,
-          projectId: project.id,
-          reId: target.classifyId,
-          firstRnId: target.firstNodeId,
-          secRnId: target.secondNodeId,
-          rsStatus: target.questionStatus,
-          rsId: target.standardItemId,
-          description,
-          imgs: imgs.length === 0 ? null : imgs,
-        }),
-      { label: 'the qualified check' },
-    );
+    const outcome = await callApi(() => addRecord(draft.body(imgs)), { label: 'a patrol record' });
     if (closed.current) return;
     stopBudget();
     if (outcome.error === undefined) {
       onlinePath.current = false;
       setLoading(false);
-      onDone();
+      onDone('posted');
     } else if (outcome.error.name === 'RefusedError') {
       tell(outcome.error);
       awaitingUpload.current = true;
@@ -191,32 +194,30 @@ export function useQualifiedSubmit(
     } else {
       awaitingUpload.current = true;
       toast('网络连接异常，问题自动离线保存');
-      await saveOffline(description, photos);
+      await saveOffline(draft, photos);
     }
   };
 
-  const submit = async (description: string, photos: readonly ArchivePhoto[]) => {
-    if (photos.length === 0) return toast('请添加图片');
+  const submit = async (draft: RecordDraft) => {
     if (loading) return;
     setLoading(true);
     onlinePath.current = true;
     awaitingUpload.current = true;
     const connected = await checkConnectivity();
     if (closed.current) return;
-    if (!connected || !target.network) {
+    if (!connected || !network) {
       toast('网络连接异常，问题自动离线保存');
-      return saveOffline(description, photos);
+      return saveOffline(draft, draft.photos);
     }
-    let blobs: Blob[];
-    try {
-      blobs = await Promise.all(photos.map(blobOf));
-    } catch (error) {
-      console.debug('a picture cannot be read', error);
-      toast('网络连接异常，问题自动离线保存');
-      return saveOffline(description, photos);
-    }
+    const readable = await readablePhotos(draft);
     if (closed.current) return;
-    startBudget(uploadBudget(blobs.reduce((sum, blob) => sum + blob.size, 0)), description, photos);
+    if (!readable) {
+      toast('网络连接异常，问题自动离线保存');
+      return saveOffline(draft, draft.photos);
+    }
+    const { photos, blobs } = readable;
+    if (blobs.length === 0) return sendRecord(draft, photos, []);
+    startBudget(uploadBudget(blobs.reduce((sum, blob) => sum + blob.size, 0)), draft, photos);
     const controller = new AbortController();
     uploads.current = controller;
     const uploaded: ArchivePhoto[] = [];
@@ -226,16 +227,46 @@ export function useQualifiedSubmit(
         form.append('file', blob, `${index + 1}.jpg`);
         const outcome = await callApi(() => parsed(uploadFileWithoutSaving(form), uploadedUrl), {
           signal: controller.signal,
-          label: 'an archive photo',
+          label: 'a record photo',
         });
-        if (outcome.error === undefined && uploaded.length < MAX_PHOTOS)
-          uploaded.push({ url: outcome.result, name: photos[index].name });
-        return outcome.error === undefined;
+        // A reply without an address is a failed upload, not a photo without one.
+        const ok = outcome.error === undefined && outcome.result !== '';
+        if (ok && uploaded.length < MAX_PHOTOS) uploaded.push({ url: outcome.result, name: photos[index].name });
+        return ok;
       }),
     );
     if (closed.current || controller.signal.aborted) return;
-    if (results.every(Boolean) && onlinePath.current) await sendRecord(description, photos, uploaded);
+    if (results.every(Boolean) && onlinePath.current) await sendRecord(draft, photos, uploaded);
   };
 
   return { loading, submit };
+}
+
+/** Sends a qualified check: archive photos (one at least) and a note. */
+export function useQualifiedSubmit(
+  target: QualifiedTarget,
+  project: PatrolProject,
+  userId: number | undefined,
+  onDone: () => void,
+) {
+  const { loading, submit } = useRecordSubmit(target.network, onDone);
+  const submitCheck = async (description: string, photos: readonly ArchivePhoto[]) => {
+    if (photos.length === 0) return toast('请添加图片');
+    return submit({
+      photos,
+      body: (imgs) => ({
+        teamId: project.teamId,
+        projectId: project.id,
+        reId: target.classifyId,
+        firstRnId: target.firstNodeId,
+        secRnId: target.secondNodeId,
+        rsStatus: target.questionStatus,
+        rsId: target.standardItemId,
+        description,
+        imgs: imgs.length === 0 ? null : imgs,
+      }),
+      row: (kept) => offlineRecordOf(target, project, userId, description, kept),
+    });
+  };
+  return { loading, submit: submitCheck };
 }

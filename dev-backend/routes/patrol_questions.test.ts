@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+
+let standIn: TestStandIn;
+let token: string;
+eachTestStandIn((started, startedToken) => {
+  standIn = started;
+  token = startedToken;
+});
+
+type Reply<T> = { success: boolean; errorInfo: string | null; result: T };
+
+async function send<T>(method: 'POST' | 'PUT', url: string, payload: object, authorization = token) {
+  const reply = await standIn.app.inject({ method, url, headers: { authorization }, payload });
+  return reply.json() as Reply<T>;
+}
+
+async function firstNode() {
+  const entries = await send<{ id: string }[]>('POST', '/api/recordEntry/query?withChildren=true', {
+    projectId: 1,
+    type: 2,
+  });
+  const reId = entries.result[0].id;
+  const nodes = await send<{ id: string }[]>('POST', '/api/recordNode/query?withStatistics=true', { reId, level: 1 });
+  return { reId, firstRnId: nodes.result[0].id };
+}
+
+const tags = async () =>
+  (
+    await send<Record<string, { id: string; name: string }[]>>('POST', '/api/recordTag/queryAndCollectByType', {
+      teamId: 1,
+      projectId: 1,
+    })
+  ).result;
+
+describe('posting a question', () => {
+  it('answers a repeated client key with the stored record instead of storing it twice', async () => {
+    const tree = await firstNode();
+    const body = { tmCreate: '1766700000000', teamId: 1, projectId: 1, ...tree, rsStatus: 0, description: '裂缝' };
+    const first = await send<string>('POST', '/api/addRecord', body);
+    const again = await send<string>('POST', '/api/addRecord', body);
+    const other = await send<string>('POST', '/api/addRecord', { ...body, tmCreate: '1766700000001' });
+    expect(first.success && again.success && other.success).toBe(true);
+    expect(again.result).toBe(first.result);
+    expect(other.result).not.toBe(first.result);
+    const stored = standIn.app.standIn.db
+      .prepare('SELECT tmCreate FROM patrol_records WHERE description = ? ORDER BY tmCreate')
+      .all('裂缝') as { tmCreate: number }[];
+    expect(stored.map((row) => row.tmCreate)).toEqual([1766700000000, 1766700000001]);
+  });
+});
+
+describe('question tags', () => {
+  it('adds team and project tags in their scope and renames and deletes them in one batch', async () => {
+    expect(
+      (await send('POST', '/api/recordTag/add', { teamId: 1, projectId: 0, name: '幕墙', type: 'NORMAL' })).success,
+    ).toBe(true);
+    expect(
+      (await send('POST', '/api/recordTag/add', { teamId: 0, projectId: 1, name: '起砂', type: 'QUESTION' })).success,
+    ).toBe(true);
+    const added = await tags();
+    const wall = added.NORMAL.find((tag) => tag.name === '幕墙');
+    const leak = added.QUESTION.find((tag) => tag.name === '起砂');
+    expect(wall && leak).toBeTruthy();
+    const batch = await send('PUT', '/api/recordTag/batchUpdate', [
+      { ...wall, name: '外立面', isDeleted: 0 },
+      { ...leak, isDeleted: 1 },
+    ]);
+    expect(batch.success).toBe(true);
+    const after = await tags();
+    expect(after.NORMAL.map((tag) => tag.name)).toContain('外立面');
+    expect(after.QUESTION.map((tag) => tag.name)).not.toContain('起砂');
+  });
+
+  it.each([
+    { name: 'a blank name', payload: { teamId: 1, projectId: 0, name: '  ', type: 'NORMAL' } },
+    { name: 'an unknown type', payload: { teamId: 1, projectId: 1, name: 'x', type: 'OTHER' } },
+    {
+      name: 'a name already in the scope',
+      payload: { teamId: 1, projectId: 0, name: '幕墙', type: 'NORMAL' },
+      twice: true,
+    },
+  ])('refuses a tag with $name', async ({ payload, twice }) => {
+    if (twice) await send('POST', '/api/recordTag/add', payload);
+    expect((await send('POST', '/api/recordTag/add', payload)).success).toBe(false);
+  });
+
+  it('refuses tag writes of a user without the manage right, and a batch with an unknown id changes nothing', async () => {
+    const outsider = await tokenFor(standIn.app, '13800000003');
+    const refused = await send(
+      'POST',
+      '/api/recordTag/add',
+      { teamId: 1, projectId: 0, name: '幕墙', type: 'NORMAL' },
+      outsider,
+    );
+    expect(refused).toMatchObject({ success: false, errorInfo: '暂无权限' });
+    const [tag] = (await tags()).NORMAL;
+    expect((await send('PUT', '/api/recordTag/batchUpdate', [{ ...tag, name: '改名' }], outsider)).success).toBe(false);
+    const mixed = await send('PUT', '/api/recordTag/batchUpdate', [
+      { ...tag, name: '改名' },
+      { id: 'nope', name: 'x' },
+    ]);
+    expect(mixed.success).toBe(false);
+    expect((await tags()).NORMAL[0].name).toBe(tag.name);
+  });
+});

@@ -1,0 +1,210 @@
+import { X, type LucideIcon } from 'lucide-react';
+import { useState } from 'react';
+import { CustomDialog } from '../../components/base_widgets/custom_dialog';
+import { pickImage } from '../../components/base_widgets/pick_image';
+import { plainButton, singleLine } from '../../components/base_widgets/styles';
+import { imagePicker, type PictureSource } from '../../platform/image_picker';
+import { readLocalFile, writeTemporaryFile } from '../../platform/camera/local_file';
+import { CameraPicker } from '../camera/camera_picker';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { ScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { toast } from '../../utils/function/toast';
+import { skin } from '../../utils/skin_config';
+import { MAX_PHOTOS, type ArchivePhoto } from './use_qualified_submit';
+
+function readAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('the picture cannot be read'));
+    reader.readAsDataURL(file);
+  });
+}
+
+/** Renames a photo; an empty (or blank) name is accepted as empty. */
+function renamePhoto(photo: ArchivePhoto): Promise<string | undefined> {
+  let value = photo.name;
+  return new CustomDialog<string>({
+    height: 660,
+    width: 590,
+    label: '图片名称',
+    content: (
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: ScreenAdapt.height(40) }}
+      >
+        <img
+          src={photo.url}
+          alt=""
+          style={{ width: ScreenAdapt.width(260), height: ScreenAdapt.width(260), objectFit: 'cover', borderRadius: 8 }}
+        />
+        <input
+          aria-label="图片名称"
+          placeholder="请输入图片名称"
+          defaultValue={photo.name}
+          onChange={(event) => {
+            value = event.target.value;
+          }}
+          style={{
+            marginTop: ScreenAdapt.height(32),
+            width: ScreenAdapt.width(500),
+            height: ScreenAdapt.height(80),
+            border: 'none',
+            borderRadius: 8,
+            backgroundColor: '#F5F5F5',
+            textAlign: 'center',
+            fontSize: FontSize.sp_28,
+          }}
+        />
+      </div>
+    ),
+    onCancel: (dialog) => dialog.close(),
+    onConfirm: (dialog) => dialog.close(value.trim()),
+  }).show().result;
+}
+
+/** A photo just taken goes through the editor first; answers the edited picture, or null when it was left. */
+async function edited(photo: File): Promise<Blob | null> {
+  const taken = await writeTemporaryFile(`heyu-${Date.now()}.jpg`, photo);
+  const result = await CameraPicker.editPhoto(taken);
+  return result ? readLocalFile(result.path) : null;
+}
+
+/** A record's photo list (at most five): camera, gallery or a drawing position, each named by the chosen label. */
+export function useRecordPhotos() {
+  const [photos, setPhotos] = useState<ArchivePhoto[]>([]);
+  const append = (photo: ArchivePhoto) => setPhotos((list) => (list.length < MAX_PHOTOS ? [...list, photo] : list));
+
+  const addFrom = async (source: PictureSource, name: string) => {
+    const file = await imagePicker.pick(source).catch((error: unknown) => {
+      console.debug('picking a picture failed', error);
+      return null;
+    });
+    if (!file) return toast('未选择图片');
+    try {
+      const picture = source === 'camera' ? await edited(file) : file;
+      // Back from the editor: nothing is added.
+      if (!picture) return;
+      append({ name, url: await readAsDataUrl(picture) });
+    } catch (error) {
+      console.debug('a picked picture cannot be read', error);
+      toast('未选择图片');
+    }
+  };
+
+  const openPicker = (name: string) => {
+    if (photos.length >= MAX_PHOTOS) return toast(`最多只能提交${MAX_PHOTOS}张图片呦`);
+    pickImage({
+      onTakePhoto: (sheet) => {
+        sheet.close();
+        void addFrom('camera', name);
+      },
+      onChooseFromGallery: (sheet) => {
+        sheet.close();
+        void addFrom('gallery', name);
+      },
+      onCadDrawing: (sheet) => {
+        sheet.close();
+        void appNavigator.pushNamed('/cadCatalog', { isPersonal: false }).then((result) => {
+          const path = Array.isArray(result) ? result[1] : undefined;
+          if (typeof path === 'string') append({ name, url: path });
+        });
+      },
+    });
+  };
+
+  const rename = async (index: number) => {
+    const name = await renamePhoto(photos[index]);
+    if (name !== undefined) setPhotos((list) => list.map((p, i) => (i === index ? { ...p, name } : p)));
+  };
+
+  const remove = (index: number) => setPhotos((list) => list.filter((_, i) => i !== index));
+
+  return { photos, openPicker, rename, remove };
+}
+
+export interface AddTile {
+  label: string;
+  Icon: LucideIcon;
+  onTap: () => void;
+}
+
+/** Four square tiles a row: the photos with their names and delete badges, then the add tiles. */
+export function PhotoTiles({
+  photos,
+  onRename,
+  onRemove,
+  addTiles,
+}: {
+  photos: readonly ArchivePhoto[];
+  onRename: (index: number) => void;
+  onRemove: (index: number) => void;
+  addTiles: readonly AddTile[];
+}) {
+  const side = `calc((100vw - ${ScreenAdapt.width(120)}px) / 4)`;
+  return (
+    <div
+      style={{ display: 'flex', flexWrap: 'wrap', columnGap: ScreenAdapt.width(23), rowGap: ScreenAdapt.height(24) }}
+    >
+      {photos.map((photo, index) => (
+        <div key={`${index}-${photo.url.slice(-24)}`} style={{ width: side }}>
+          <div style={{ position: 'relative', width: side, height: side }}>
+            <button
+              type="button"
+              aria-label={`照片${index + 1}`}
+              onClick={() => onRename(index)}
+              style={{ ...plainButton, width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden' }}
+            >
+              <img src={photo.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            </button>
+            <button
+              type="button"
+              aria-label={`删除照片${index + 1}`}
+              onClick={() => onRemove(index)}
+              style={{
+                ...plainButton,
+                position: 'absolute',
+                right: 6,
+                bottom: 6,
+                width: 22,
+                height: 22,
+                borderRadius: '50%',
+                backgroundColor: 'rgba(0,0,0,0.5)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <X aria-hidden="true" size={14} color="#FFFFFF" />
+            </button>
+          </div>
+          <div style={{ ...singleLine, fontSize: FontSize.sp_22, textAlign: 'center' }}>{photo.name}</div>
+        </div>
+      ))}
+      {addTiles.map(({ label, Icon, onTap }) => (
+        <button
+          key={label}
+          type="button"
+          onClick={onTap}
+          style={{
+            ...plainButton,
+            width: side,
+            height: side,
+            borderRadius: 8,
+            border: `1px dashed ${skin.dividerColor}`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: ScreenAdapt.height(8),
+            fontSize: FontSize.sp_22,
+            color: skin.subTextColor,
+          }}
+        >
+          <Icon aria-hidden="true" size={ScreenAdapt.width(48)} />
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,279 @@
+import { Plus } from 'lucide-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { checkConnectivity } from '../../api/project_permission';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { Button } from '../../components/base_widgets/button';
+import { Loading } from '../../components/base_widgets/loading';
+import { MessageDialog } from '../../components/base_widgets/message_dialog';
+import { plainButton, singleLine } from '../../components/base_widgets/styles';
+import { StarLevel } from '../../components/patrol_record_widgets/patrol_widgets';
+import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
+import { decodeJson } from '../../model/row_model';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { dateFormatYmdHms } from '../../utils/function/date_format';
+import { FontSize } from '../../utils/fontsize';
+import { toast } from '../../utils/function/toast';
+import { skin } from '../../utils/skin_config';
+import { tell } from '../patrol/patrol_classify_model';
+import { deleteOfflineRow } from '../patrol/patrol_offline_rows';
+import {
+  limiter,
+  nonStandardRows,
+  PHOTO_PARALLELISM,
+  storedPhotos,
+  uploadRow,
+  type RowOutcome,
+} from './offline_upload';
+import { sendQuestionEvent } from './question_analytics';
+
+export interface EnterpriseDbListArguments extends Record<string, unknown> {
+  type?: unknown;
+  classifyId?: unknown;
+  firstNodeId?: unknown;
+  secondNodeId?: unknown;
+  standardItemId?: unknown;
+  templateId?: unknown;
+  templateName?: unknown;
+  templateListLength?: unknown;
+}
+
+const TEXTS = [
+  ['问题', 'description'],
+  ['解决', 'suggestion'],
+  ['位置', 'questionLocation'],
+  ['来源', 'source'],
+] as const;
+const TAG_NAMES = [
+  ['majorTags', 'majorTagsName'],
+  ['tags', 'tagsName'],
+  ['questionTags', 'questionTagsName'],
+  ['periodTags', 'periodTagsName'],
+] as const;
+
+const listOf = (text: string | undefined): unknown[] => {
+  const value = decodeJson(text, 'EnterpriseRecord');
+  return Array.isArray(value) ? value : [];
+};
+
+/** The names shown for a row's tags: "#" and each name of a kind whose id list holds an entry. */
+export function tagLabels(row: EnterpriseRecord): string[] {
+  return TAG_NAMES.flatMap(([ids, names]) =>
+    listOf(row[ids]).length > 0 ? listOf(row[names]).map((name) => `#${String(name)}`) : [],
+  );
+}
+
+function RowCard({ row, user, onDelete }: { row: EnterpriseRecord; user: string; onDelete: () => void }) {
+  const side = `calc((100vw - ${ScreenAdapt.width(258)}px) / 5)`;
+  const { photos } = storedPhotos(row.imgs);
+  const tags = tagLabels(row);
+  return (
+    <li
+      style={{
+        listStyle: 'none',
+        marginBottom: ScreenAdapt.height(24),
+        padding: ScreenAdapt.width(24),
+        backgroundColor: skin.cardColor,
+        borderRadius: 8,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...singleLine, fontWeight: 600, fontSize: FontSize.sp_28 }}>{user}</div>
+          <div style={{ fontSize: FontSize.sp_24, color: skin.subTextColor, whiteSpace: 'pre' }}>
+            {dateFormatYmdHms(row.id)}
+          </div>
+        </div>
+        <StarLevel level={row.level} />
+      </div>
+      {TEXTS.map(([label, key]) =>
+        (row[key] ?? '').trim() === '' ? null : (
+          <p key={key} style={{ fontSize: FontSize.sp_28, margin: `${ScreenAdapt.height(12)}px 0` }}>
+            <span style={{ fontSize: FontSize.sp_22, color: skin.themeColor(), marginRight: 8 }}>{label}</span>
+            {row[key]}
+          </p>
+        ),
+      )}
+      {photos.length > 0 && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(23) }}>
+          {photos.map((photo, index) => (
+            <img
+              key={index}
+              src={photo.url}
+              alt=""
+              style={{ width: side, height: side, objectFit: 'cover', borderRadius: 8 }}
+            />
+          ))}
+        </div>
+      )}
+      {tags.length > 0 && (
+        <div style={{ fontSize: FontSize.sp_24, color: skin.themeColor(), marginTop: ScreenAdapt.height(12) }}>
+          {tags.join(' ')}
+        </div>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: ScreenAdapt.height(12) }}>
+        <button
+          type="button"
+          onClick={onDelete}
+          style={{ ...plainButton, padding: ScreenAdapt.width(24), fontSize: FontSize.sp_24 }}
+        >
+          删除
+        </button>
+      </div>
+    </li>
+  );
+}
+
+function tellOutcomes(outcomes: readonly RowOutcome[]): void {
+  if (outcomes.some((o) => o.kind === 'uploadFailed')) toast('上传失败，请重试');
+  const leftOut = outcomes.reduce((sum, o) => sum + (o.kind === 'posted' ? o.leftOut : 0), 0);
+  if (leftOut > 0) toast('图片上传错误');
+  const refused = outcomes.find((o) => o.kind === 'refused');
+  if (refused?.kind === 'refused') tell(refused.error);
+}
+
+/** "非标项离线数据": the user's offline questions of a first node, uploaded with one tap. */
+export function EnterpriseDbListPage({ arguments: args }: { arguments?: EnterpriseDbListArguments }) {
+  useScreenAdapt();
+  const projectId = useNotifier(useProvider(ProjectInfo), (p) =>
+    typeof p.projectInfo.id === 'number' ? p.projectInfo.id : undefined,
+  );
+  const user = useNotifier(useProvider(UserInfo), (u) => u.userInfo);
+  const userId = typeof user.id === 'number' ? user.id : undefined;
+  const userName = typeof user.name === 'string' ? user.name : '';
+  const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : undefined;
+  const [rows, setRows] = useState<EnterpriseRecord[]>([]);
+  const [uploading, setUploading] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const reload = useCallback(async () => {
+    if (projectId === undefined || userId === undefined || firstNodeId === undefined) return setRows([]);
+    try {
+      const read = await nonStandardRows(projectId, userId, firstNodeId);
+      if (alive.current) setRows(read);
+    } catch (error) {
+      console.debug('reading the offline questions failed', error);
+    }
+  }, [firstNodeId, projectId, userId]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const add = () =>
+    void appNavigator
+      .pushNamed('/enterpriseAdd', {
+        status: 'add',
+        network: false,
+        type: 'nonStandarditem',
+        classifyId: args?.classifyId,
+        firstNodeId: args?.firstNodeId,
+        secondNodeId: args?.secondNodeId,
+        standardItemId: args?.standardItemId,
+        templateName: args?.templateName,
+        templateId: args?.templateId,
+        templateListLength: args?.templateListLength,
+      })
+      .then(() => reload());
+
+  const askDelete = (id: number | undefined) =>
+    new MessageDialog({
+      content: '确定删除此记录？',
+      barrierDismissible: true,
+      onCancel: (dialog) => dialog.close(),
+      onConfirm: (dialog) => {
+        dialog.close();
+        if (id !== undefined)
+          void deleteOfflineRow(id)
+            .then(() => reload())
+            .catch((error: unknown) => console.debug('deleting an offline question failed', error));
+      },
+    }).show();
+
+  const uploadAll = async () => {
+    if (!(await checkConnectivity())) return toast('请在网络恢复后进行上传');
+    setUploading(true);
+    if (rows.length > 3) toast('拼命上传中,请耐心等候');
+    const gate = limiter(PHOTO_PARALLELISM);
+    const outcomes = await Promise.all(
+      rows.map((row) =>
+        uploadRow(row, gate, () => alive.current)
+          .then((outcome) => {
+            if (outcome.kind === 'posted') {
+              if (!alive.current) return outcome;
+              void reload();
+              sendQuestionEvent('heyu_003', userId);
+            }
+            return outcome;
+          })
+          .catch((error: unknown): RowOutcome => {
+            console.debug('an offline question was not confirmed as removed', error);
+            return { kind: 'unanswered' };
+          }),
+      ),
+    );
+    if (!alive.current) return;
+    tellOutcomes(outcomes);
+    setTimeout(() => {
+      if (alive.current) appNavigator.pop();
+    }, 500);
+  };
+
+  const title = args?.type === 'standardItem' ? '标准项' : '非标项离线数据';
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.backgroundColor }}>
+      <BaseAppBar title={title} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ul
+          aria-label="离线问题"
+          style={{
+            margin: 0,
+            padding: `${ScreenAdapt.height(18)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`,
+          }}
+        >
+          {rows.map((row) => (
+            <RowCard key={row.id} row={row} user={userName} onDelete={() => askDelete(row.id)} />
+          ))}
+        </ul>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
+          <Button text="一键上传" width={702} height={86} fontSize={30} onTap={() => void uploadAll()} />
+        </div>
+        <button
+          type="button"
+          aria-label="新增离线问题"
+          onClick={add}
+          style={{
+            ...plainButton,
+            position: 'fixed',
+            right: ScreenAdapt.width(32),
+            bottom: ScreenAdapt.height(250),
+            width: 48,
+            height: 48,
+            borderRadius: '50%',
+            backgroundColor: skin.themeColor(),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Plus aria-hidden="true" color="#FFFFFF" />
+        </button>
+        {uploading && (
+          <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+            <Loading />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

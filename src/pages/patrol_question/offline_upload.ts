@@ -1,0 +1,147 @@
+import { callApi, type CallError } from '../../api/call_api';
+import { parsed, type RequestMap } from '../../api/http_instance';
+import { addRecord } from '../../api/patrol_record_api';
+import { uploadFileWithoutSaving } from '../../api/upload_api';
+import { decodeJson } from '../../model/row_model';
+import { DBManage } from '../../data_base/db_manage';
+import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
+import { deleteOfflineRow } from '../patrol/patrol_offline_rows';
+import { blobOf } from '../patrol/use_qualified_submit';
+
+/** Photo uploads running at once across all rows. */
+export const PHOTO_PARALLELISM = 4;
+
+export interface StoredPhoto {
+  url: string;
+  name: string;
+}
+
+/** The photos of a row, read leniently: a bare text is a path without a name; anything else unreadable is skipped. */
+export function storedPhotos(imgs: string | undefined): { photos: StoredPhoto[]; unreadable: number } {
+  const list = decodeJson(imgs, 'EnterpriseRecord.imgs');
+  if (!Array.isArray(list)) return { photos: [], unreadable: imgs === undefined || imgs === '[]' ? 0 : 1 };
+  const photos: StoredPhoto[] = [];
+  let unreadable = 0;
+  for (const item of list as unknown[]) {
+    if (typeof item === 'string') photos.push({ url: item, name: '' });
+    else if (typeof item === 'object' && item !== null && typeof (item as StoredPhoto).url === 'string')
+      photos.push({ url: (item as StoredPhoto).url, name: String((item as StoredPhoto).name ?? '') });
+    else unreadable += 1;
+  }
+  return { photos, unreadable };
+}
+
+const decodedList = (text: string | undefined): unknown => {
+  const value = decodeJson(text, 'EnterpriseRecord.tags');
+  return Array.isArray(value) ? value : null;
+};
+
+/** The add body of a stored row; its id travels as `tmCreate`, the key the back end knows a repeated post by. */
+export function rowBody(row: EnterpriseRecord, imgs: readonly StoredPhoto[]): RequestMap {
+  return {
+    tmCreate: String(row.id),
+    teamId: row.teamId ?? null,
+    projectId: row.projectId ?? null,
+    reId: row.reId ?? null,
+    firstRnId: row.firstRnId ?? null,
+    secRnId: row.secRnId ?? null,
+    rsStatus: row.rsStatus ?? 0,
+    rsId: row.rsId ?? null,
+    questionLocation: row.questionLocation ?? null,
+    description: row.description ?? null,
+    suggestion: row.suggestion ?? null,
+    source: row.source ?? null,
+    level: row.level ?? null,
+    imgs: imgs.map(({ url, name }) => ({ url, name })),
+    tags: decodedList(row.tags),
+    majorTags: decodedList(row.majorTags),
+    periodTags: decodedList(row.periodTags),
+    questionTags: decodedList(row.questionTags),
+    questPortTags: decodedList(row.questionPortTags),
+    remedyChoice: row.remedyChoice ?? null,
+  };
+}
+
+/** A gate that lets at most `size` tasks run at once. */
+export function limiter(size: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(task: () => Promise<T>): Promise<T> => {
+    if (running >= size) await new Promise<void>((resolve) => waiting.push(resolve));
+    running += 1;
+    try {
+      return await task();
+    } finally {
+      running -= 1;
+      waiting.shift()?.();
+    }
+  };
+}
+
+class MissingFile extends Error {}
+
+async function localBytes(photo: StoredPhoto): Promise<Blob> {
+  try {
+    return await blobOf(photo);
+  } catch (error) {
+    console.debug('a stored photo cannot be read', error);
+    throw new MissingFile(photo.url);
+  }
+}
+
+const uploadedUrl = (result: unknown): string => (typeof result === 'string' ? result : '');
+
+export type RowOutcome =
+  | { kind: 'posted'; leftOut: number }
+  | { kind: 'uploadFailed' }
+  | { kind: 'refused'; error: CallError }
+  | { kind: 'unanswered' };
+
+/**
+ * Uploads one row: its photos, then the record. The row is deleted only once the back end took the record with
+ * all its readable photos; a failed upload posts nothing, so the row is sent whole next time.
+ */
+export async function uploadRow(
+  row: EnterpriseRecord,
+  gate: ReturnType<typeof limiter>,
+  alive: () => boolean,
+): Promise<RowOutcome> {
+  const { photos, unreadable } = storedPhotos(row.imgs);
+  let leftOut = unreadable;
+  const uploaded: StoredPhoto[] = [];
+  for (const photo of photos) {
+    if (!alive()) return { kind: 'unanswered' };
+    let blob: Blob;
+    try {
+      blob = await localBytes(photo);
+    } catch {
+      leftOut += 1;
+      continue;
+    }
+    const form = new FormData();
+    form.append('file', blob, 'photo.jpg');
+    const outcome = await gate(() =>
+      callApi(() => parsed(uploadFileWithoutSaving(form), uploadedUrl), { label: 'an offline photo' }),
+    );
+    if (outcome.error !== undefined || outcome.result === '') return { kind: 'uploadFailed' };
+    uploaded.push({ url: outcome.result, name: photo.name });
+  }
+  const posted = await callApi(() => addRecord(rowBody(row, uploaded)), { label: 'an offline question' });
+  if (posted.error !== undefined)
+    return posted.error.name === 'RefusedError' ? { kind: 'refused', error: posted.error } : { kind: 'unanswered' };
+  if (row.id !== undefined) await deleteOfflineRow(row.id);
+  return { kind: 'posted', leftOut };
+}
+
+/** The user's offline questions of a first node that belong to no standard item, newest first. */
+export async function nonStandardRows(
+  projectId: number,
+  userId: number,
+  firstNodeId: string,
+): Promise<EnterpriseRecord[]> {
+  const read = await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(projectId, userId, firstNodeId);
+  return read
+    .map((map) => EnterpriseRecord.fromMap(map))
+    .filter((row) => row.rsStatus === 0)
+    .sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+}

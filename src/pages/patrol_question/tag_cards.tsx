@@ -1,0 +1,103 @@
+import { plainButton, singleLine } from '../../components/base_widgets/styles';
+import type { TagType } from '../../model/patrol_record/patrol_template';
+import { ScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { skin } from '../../utils/skin_config';
+import { TAG_CARDS, type TagChips } from './question_record';
+
+const outlined = {
+  ...plainButton,
+  marginLeft: ScreenAdapt.width(16),
+  padding: `${ScreenAdapt.height(6)}px ${ScreenAdapt.width(20)}px`,
+  borderRadius: 6,
+  fontSize: FontSize.sp_24,
+} as const;
+
+/** The five tag cards; "添加" and "编辑" only while the page is online. */
+export function TagCards({
+  chips,
+  offline,
+  onToggle,
+  onAdd,
+  onEdit,
+}: {
+  chips: TagChips;
+  offline: boolean;
+  onToggle: (id: string) => void;
+  onAdd: (type: TagType) => void;
+  onEdit: (type: TagType) => void;
+}) {
+  const theme = skin.themeColor();
+  return (
+    <>
+      {TAG_CARDS.map((card) => {
+        const list = chips[card.type];
+        const hasData = card.builtIns.length > 0 || list.length > 0;
+        return (
+          <section
+            key={card.type}
+            aria-label={card.title}
+            style={{
+              marginTop: ScreenAdapt.height(24),
+              padding: ScreenAdapt.width(24),
+              backgroundColor: skin.cardColor,
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <span style={{ flex: 1, fontSize: FontSize.sp_28, fontWeight: 600 }}>{card.title}</span>
+              {!offline && (
+                <button
+                  type="button"
+                  onClick={() => onAdd(card.type)}
+                  style={{ ...outlined, border: `1px solid ${theme}`, color: theme }}
+                >
+                  添加
+                </button>
+              )}
+              {!offline && hasData && (
+                <button
+                  type="button"
+                  onClick={() => onEdit(card.type)}
+                  style={{ ...outlined, border: `1px solid ${theme}`, color: theme }}
+                >
+                  编辑
+                </button>
+              )}
+            </div>
+            <div
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                columnGap: ScreenAdapt.width(56),
+                rowGap: ScreenAdapt.height(42),
+                marginTop: ScreenAdapt.height(24),
+              }}
+            >
+              {list.map((chip) => (
+                <button
+                  key={`${chip.fixed ? 'fixed' : 'tag'}-${chip.id}`}
+                  type="button"
+                  aria-pressed={chip.isChecked}
+                  onClick={() => onToggle(chip.id)}
+                  style={{
+                    ...plainButton,
+                    ...singleLine,
+                    minWidth: ScreenAdapt.width(196),
+                    minHeight: ScreenAdapt.height(58),
+                    borderRadius: 8,
+                    border: `2px solid ${chip.isChecked ? theme : skin.dividerColor}`,
+                    color: chip.isChecked ? theme : skin.subTextColor,
+                    backgroundColor: chip.isChecked ? skin.themeOpacityColor(0.08) : 'transparent',
+                    fontSize: FontSize.sp_28,
+                  }}
+                >
+                  {chip.name}
+                </button>
+              ))}
+            </div>
+          </section>
+        );
+      })}
+    </>
+  );
+}
