@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
+import { openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
+import { QuestionListScreen } from './pages/patrol_question_pages';
+
+test.use({ seed: 'patrolQuestions' });
+
+async function openQuestions(page: Page, standIn: StandIn, node = '主体结构'): Promise<QuestionListScreen> {
+  await openPatrol(page, standIn);
+  await new PatrolEntryScreen(page).card(node).click();
+  await new PatrolNodeScreen(page).tab('非标项').click();
+  return new QuestionListScreen(page);
+}
+
+test('25 questions: 20 shown, a pull-up adds 5, the next pull-up ends the list, a pull-down starts again', async ({
+  page,
+  standIn,
+}) => {
+  const list = await openQuestions(page, standIn);
+  await expect(list.cards).toHaveCount(20);
+  await list.pullUp();
+  await expect(list.cards).toHaveCount(25);
+  await expect(list.card('楼梯间墙面裂缝')).toBeVisible();
+  await list.pullUp();
+  await expect(list.root.getByText('暂无更多数据')).toBeVisible();
+  await expect(list.cards).toHaveCount(25);
+  await list.pullDown();
+  await expect(list.cards).toHaveCount(20);
+  await expect(list.root.getByText('上拉加载更多')).toBeAttached();
+});
+
+test('a node without questions shows "暂无数据" and opens the tutorial', async ({ page, standIn }) => {
+  const list = await openQuestions(page, standIn, '屋面及防水工程');
+  await expect(list.root.getByText('暂无数据')).toBeVisible();
+  await list.root.getByRole('button', { name: '查看功能教程 >' }).click();
+  await expect(page.getByRole('heading', { name: '使用教程' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '如何记录巡检问题' })).toBeVisible();
+});
+
+test("the actions of own and others' questions; accepting closes, reopening asks first", async ({ page, standIn }) => {
+  const list = await openQuestions(page, standIn);
+  const rules: [string, string[]][] = [
+    ['自己未闭合无整改', ['编辑', '删除', '整改']],
+    ['自己未闭合有整改', ['编辑', '删除', '整改', '验收']],
+    ['自己已闭合有整改', ['删除', '重启']],
+    ['他人未闭合问题', ['整改']],
+    ['他人已闭合问题', []],
+  ];
+  for (const [description, buttons] of rules) await expect(list.actions(description)).toHaveText(buttons);
+
+  await list.card('自己未闭合有整改').getByRole('button', { name: '验收' }).click();
+  await expect(page.getByText('确定问题验收通过？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(list.actions('自己未闭合有整改')).toHaveText(['删除', '重启']);
+  const rows = await standIn.rows<{ id: string; status: number }>('patrol_records');
+  expect(rows.find((row) => row.id === 'q2')?.status).toBe(2);
+
+  await list.card('自己已闭合有整改').getByRole('button', { name: '重启' }).click();
+  await expect(page.getByText('问题重启后可以再次编辑，确认重启？')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(list.actions('自己已闭合有整改')).toHaveText(['删除', '重启']);
+});
