@@ -17,6 +17,7 @@ import {
   type RecordFilter,
   type RecordRow,
 } from '../patrol_data.ts';
+import { sortRecords } from '../patrol_question_query.ts';
 import { isProjectMember } from '../project_entries.ts';
 
 const NO_RIGHT = '暂无权限';
@@ -111,10 +112,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       if (body.isStd === false) rows = rows.filter((row) => row.rsId === null);
       const filter = filterOf(body, userId);
       rows = rows.filter((row) => matchesFilter(row, filter));
-      const sortType = integerOf(body.sortType);
-      rows.sort((a, b) =>
-        sortType === 3 ? a.tmCreate - b.tmCreate : sortType === 2 ? b.tmCreate - a.tmCreate : b.tmModify - a.tmModify,
-      );
+      rows = sortRecords(db, rows, integerOf(body.sortType));
     }
     const records = rows.map((row) => recordOf(db, row));
     return body.page === undefined ? ok(records) : paged(records, body.page, body.pageSize);

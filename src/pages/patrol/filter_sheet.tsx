@@ -49,9 +49,11 @@ interface FilterSheetProps {
   initial: FilterSections;
   range: RangeState;
   sheet: DialogHandle<SheetOutcome>;
+  /** Sections this list does not filter by. */
+  hidden: readonly SectionKey[];
 }
 
-function FilterSheet({ exporting, initial, range: initialRange, sheet }: FilterSheetProps) {
+function FilterSheet({ exporting, initial, range: initialRange, sheet, hidden }: FilterSheetProps) {
   useScreenAdapt();
   const [sections, setSections] = useState(initial);
   const [range, setRange] = useState(initialRange);
@@ -114,7 +116,10 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet }: FilterS
       </div>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: ScreenAdapt.height(58) }}>
         {SECTIONS.filter(
-          (info) => (!exporting || info.inExport) && !(info.hideWhenEmpty && sections[info.key].length === 0),
+          (info) =>
+            (!exporting || info.inExport) &&
+            !hidden.includes(info.key) &&
+            !(info.hideWhenEmpty && sections[info.key].length === 0),
         ).map((info, index) => (
           <section key={info.key} aria-label={info.title}>
             <CategoryTitle title={info.title} first={index === 0} />
@@ -194,11 +199,14 @@ export function openFilterSheet(
   exporting: boolean,
   initial: FilterSections,
   range: RangeState,
+  hidden: readonly SectionKey[] = [],
 ): Promise<SheetOutcome | undefined> {
   return appNavigator.showModalBottomSheet<SheetOutcome>({
     isScrollControlled: true,
     barrierDismissible: false,
     label: exporting ? '导出' : '筛选',
-    builder: (sheet) => <FilterSheet exporting={exporting} initial={initial} range={range} sheet={sheet} />,
+    builder: (sheet) => (
+      <FilterSheet exporting={exporting} initial={initial} range={range} sheet={sheet} hidden={hidden} />
+    ),
   }).result;
 }

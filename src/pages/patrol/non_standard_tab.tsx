@@ -1,14 +1,20 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { queryRecord } from '../../api/patrol_record_api';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { callApi } from '../../api/call_api';
+import { queryAndCollectByType, queryRecord } from '../../api/patrol_record_api';
+import { DragToolBar, ToolBarItemType } from '../../components/base_widgets/drag_tool_bar';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
+import { HistoryRow } from './history_row';
+import { tell } from './patrol_classify_model';
 import { patrolProject } from './patrol_project';
 import type { QuestionActionHooks } from './question_list/question_actions';
 import { QuestionListModel } from './question_list/question_list_model';
 import { QuestionListView } from './question_list/question_list_view';
+import { openSortSheet } from './question_list/sort_sheet';
+import { useQuestionFilter } from './question_list/use_question_filter';
 
 export interface NonStandardTabHandle {
   getRecordList(): void;
@@ -31,6 +37,7 @@ export function NonStandardTab({
   const userId = useNotifier(useProvider(UserInfo), (u) => u.userInfo.id);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
   const alive = useRef(true);
+  const filterKeys = useRef<() => Record<string, unknown>>(() => ({}));
   const [model] = useState(
     () =>
       new QuestionListModel(
@@ -40,6 +47,7 @@ export function NonStandardTab({
           project: project.id,
           reId: classifyId,
           firstRnId: firstNodeId,
+          ...filterKeys.current(),
           keyword: null,
           isStd: false,
         }),
@@ -47,14 +55,30 @@ export function NonStandardTab({
       ),
   );
 
+  const reload = useCallback(() => void model.reload(), [model]);
+  const filter = useQuestionFilter(reload);
+  filterKeys.current = filter.keys;
+  const { takeTags } = filter;
+
   useEffect(() => {
     alive.current = true;
     model.open();
-    if (network) void model.reload();
+    if (network) {
+      void model.reload();
+      void callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
+        label: 'the record tags',
+      }).then((outcome) => {
+        if (!alive.current) return;
+        if (outcome.error !== undefined) tell(outcome.error);
+        else takeTags(outcome.result);
+      });
+    }
     return () => {
       alive.current = false;
       model.close();
     };
+    // Opening the tab loads once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model, network]);
 
   useImperativeHandle(handle, () => ({ getRecordList: () => void model.reload() }), [model]);
@@ -62,7 +86,7 @@ export function NonStandardTab({
   const hooks: QuestionActionHooks = {
     scope: { classifyId, firstNodeId, templateId: classifyId },
     reloadsOnReturn: () => offlineInfo.network,
-    reload: () => void model.reload(),
+    reload,
     deleted: (id) => {
       model.forget(id);
       void model.reload();
@@ -71,11 +95,28 @@ export function NonStandardTab({
   };
 
   return (
-    <QuestionListView
-      model={model}
-      userId={typeof userId === 'number' ? userId : undefined}
-      hooks={hooks}
-      showTutorial
-    />
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {filter.chips.length > 0 && <HistoryRow chips={filter.chips} onDrop={filter.dropChip} />}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <QuestionListView
+          model={model}
+          userId={typeof userId === 'number' ? userId : undefined}
+          hooks={hooks}
+          showTutorial={filter.chips.length === 0}
+        />
+      </div>
+      {network && (
+        <DragToolBar
+          toolBarItems={[ToolBarItemType.screen, ToolBarItemType.sort]}
+          isAllowCloseToolBar
+          handleScreen={() => void filter.openFilter()}
+          handleSort={() =>
+            void openSortSheet(filter.sortId).then((option) => {
+              if (option && alive.current) filter.pickSort(option);
+            })
+          }
+        />
+      )}
+    </div>
   );
 }
