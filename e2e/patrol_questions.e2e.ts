@@ -60,3 +60,46 @@ test("the actions of own and others' questions; accepting closes, reopening asks
   await page.getByRole('button', { name: '取消' }).click();
   await expect(list.actions('自己已闭合有整改')).toHaveText(['删除', '重启']);
 });
+
+test('the order sheet and the filter sheet apply through the query and leave history chips', async ({
+  page,
+  standIn,
+}) => {
+  const list = await openQuestions(page, standIn);
+  await expect(list.cards).toHaveCount(20);
+  const sentBody = () =>
+    page
+      .waitForRequest((request) => request.url().endsWith('/api/queryRecord'))
+      .then((request) => request.postDataJSON() as Record<string, unknown>);
+
+  let body = sentBody();
+  await list.root.getByRole('button', { name: '排序' }).click();
+  await page.getByRole('option', { name: '创建时间最远' }).click();
+  expect((await body).sortType).toBe(3);
+  await expect(list.cards.first()).toContainText('楼梯间墙面裂缝');
+  await expect(list.root.getByRole('button', { name: /^移除/ })).toHaveCount(1);
+  await list.root.getByRole('button', { name: '移除创建时间最远' }).click();
+  await expect(list.cards.first()).toContainText('自己未闭合无整改');
+  await expect(list.root.getByRole('button', { name: /^移除/ })).toHaveCount(0);
+
+  const sheet = page.getByRole('dialog', { name: '筛选' });
+  await list.root.getByRole('button', { name: '筛选' }).click();
+  await expect(sheet.getByRole('region', { name: '检查状态' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: '严重', exact: true }).click();
+  await sheet.getByRole('button', { name: '闭合', exact: true }).click();
+  body = sentBody();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  expect(await body).toMatchObject({ level: [1], status: 2, sortType: 1 });
+  await expect(list.cards).toHaveCount(1);
+  await expect(list.card('他人已闭合问题')).toBeVisible();
+  await expect(list.root.getByRole('button', { name: '移除严重' })).toBeVisible();
+  await expect(list.root.getByRole('button', { name: '移除闭合' })).toBeVisible();
+
+  await list.root.getByRole('button', { name: '筛选' }).click();
+  await sheet.getByRole('button', { name: '未闭合', exact: true }).click();
+  body = sentBody();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  expect((await body).status).toBe(0);
+  await expect(list.card('他人已闭合问题')).toBeVisible();
+  await expect(list.card('自己未闭合无整改')).toBeVisible();
+});
