@@ -4,8 +4,10 @@ const DAY_MS = 86_400_000;
 
 /** The help article behind "查看功能教程 >" of the question lists. */
 export function seedQuestionTutorial(db: Database.Database): void {
+  // Its own help type outside the customer-service scene, so that page's lists stay as they are.
+  db.prepare("INSERT OR IGNORE INTO help_types (id, scene, name, sort) VALUES (41, 'patrol', '巡检', 41)").run();
   db.prepare(
-    'INSERT OR IGNORE INTO help_articles (id, typeId, title, content, status, sort) VALUES (41, 1, ?, ?, 1, 41)',
+    'INSERT OR IGNORE INTO help_articles (id, typeId, title, content, status, sort) VALUES (41, 41, ?, ?, 1, 41)',
   ).run('巡检问题', '<h2>如何记录巡检问题</h2><p>在非标项中点击加号新增问题。</p>');
 }
 

@@ -73,7 +73,7 @@ test('the order sheet and the filter sheet apply through the query and leave his
       .then((request) => request.postDataJSON() as Record<string, unknown>);
 
   let body = sentBody();
-  await list.root.getByRole('button', { name: '排序' }).click();
+  await list.tool('排序');
   await page.getByRole('option', { name: '创建时间最远' }).click();
   expect((await body).sortType).toBe(3);
   await expect(list.cards.first()).toContainText('楼梯间墙面裂缝');
@@ -83,7 +83,7 @@ test('the order sheet and the filter sheet apply through the query and leave his
   await expect(list.root.getByRole('button', { name: /^移除/ })).toHaveCount(0);
 
   const sheet = page.getByRole('dialog', { name: '筛选' });
-  await list.root.getByRole('button', { name: '筛选' }).click();
+  await list.tool('筛选');
   await expect(sheet.getByRole('region', { name: '检查状态' })).toHaveCount(0);
   await sheet.getByRole('button', { name: '严重', exact: true }).click();
   await sheet.getByRole('button', { name: '闭合', exact: true }).click();
@@ -95,11 +95,72 @@ test('the order sheet and the filter sheet apply through the query and leave his
   await expect(list.root.getByRole('button', { name: '移除严重' })).toBeVisible();
   await expect(list.root.getByRole('button', { name: '移除闭合' })).toBeVisible();
 
-  await list.root.getByRole('button', { name: '筛选' }).click();
+  await list.tool('筛选');
   await sheet.getByRole('button', { name: '未闭合', exact: true }).click();
   body = sentBody();
   await sheet.getByRole('button', { name: '确定' }).click();
   expect((await body).status).toBe(0);
   await expect(list.card('他人已闭合问题')).toBeVisible();
   await expect(list.card('自己未闭合无整改')).toBeVisible();
+});
+
+test('custom export: pick questions by hand, "请选择导出内容" without any, two ticked open the export', async ({
+  page,
+  standIn,
+}) => {
+  const list = await openQuestions(page, standIn);
+  await expect(list.cards).toHaveCount(20);
+  await list.tool('导出');
+  const sheet = page.getByRole('dialog', { name: '导出' });
+  await sheet.getByRole('switch').click();
+  await sheet.getByRole('button', { name: '选择内容' }).click();
+  const bar = list.root.getByRole('toolbar', { name: '导出' });
+  await bar.getByRole('button', { name: '导出(0)' }).click();
+  await expect(page.getByText('请选择导出内容')).toBeVisible();
+  const ticks = list.root.getByRole('checkbox', { name: '选择导出' });
+  await ticks.nth(0).click();
+  await ticks.nth(1).click();
+  await ticks.nth(1).click();
+  await ticks.nth(2).click();
+  await expect(ticks.nth(1)).not.toBeChecked();
+  await bar.getByRole('button', { name: '导出(2)' }).click();
+  await expect(page.locator('[data-route="/enterpriseExport"]')).toBeVisible();
+
+  await page.goBack();
+  await expect(list.cards).toHaveCount(20);
+  await expect(list.root.getByRole('checkbox')).toHaveCount(0);
+  await list.tool('导出');
+  await sheet.getByRole('switch').click();
+  await sheet.getByRole('button', { name: '选择内容' }).click();
+  await list.root.getByRole('checkbox', { name: '选择导出' }).first().click();
+  await bar.getByRole('button', { name: '退出' }).click();
+  await expect(bar).toHaveCount(0);
+  await expect(list.root.getByRole('checkbox')).toHaveCount(0);
+});
+
+test('a filter change while a pull-up is in flight leaves only questions of the new filter', async ({
+  page,
+  standIn,
+}) => {
+  const list = await openQuestions(page, standIn);
+  await expect(list.cards).toHaveCount(20);
+  await standIn.fault({ path: '/api/queryRecord', count: 1, delayMs: 3000 });
+  const slowPage = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/api/queryRecord') && (response.request().postDataJSON() as { page: number }).page === 2,
+  );
+  await list.pullUp();
+  await page.waitForRequest(
+    (request) => request.url().endsWith('/api/queryRecord') && (request.postDataJSON() as { page: number }).page === 2,
+  );
+  const sheet = page.getByRole('dialog', { name: '筛选' });
+  await list.tool('筛选');
+  await sheet.getByRole('button', { name: '严重', exact: true }).click();
+  await sheet.getByRole('button', { name: '闭合', exact: true }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(list.cards).toHaveCount(1);
+  await slowPage;
+  await expect(list.root.getByText('上拉加载更多')).toBeAttached();
+  await expect(list.cards).toHaveCount(1);
+  await expect(list.card('他人已闭合问题')).toBeVisible();
 });

@@ -42,6 +42,13 @@ export class QuestionListScreen {
     await this.page.mouse.up();
   }
 
+  /** A button of the floating tool bar, shown again first when a drag folded it away. */
+  async tool(name: '筛选' | '排序' | '导出'): Promise<void> {
+    const unfold = this.root.getByRole('button', { name: '显示工具栏' });
+    if (await unfold.isVisible()) await unfold.click();
+    await this.root.getByRole('button', { name, exact: true }).click();
+  }
+
   /** A pull up at the end of the list. */
   async pullUp(): Promise<void> {
     await expect(this.root.getByText('上拉加载更多')).toBeAttached();

@@ -7,7 +7,10 @@ import { useProvider } from '../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { toast } from '../../utils/function/toast';
 import { HistoryRow } from './history_row';
+import { ExportBar } from './question_list/export_bar';
 import { tell } from './patrol_classify_model';
 import { patrolProject } from './patrol_project';
 import type { QuestionActionHooks } from './question_list/question_actions';
@@ -59,6 +62,9 @@ export function NonStandardTab({
   const filter = useQuestionFilter(reload);
   filterKeys.current = filter.keys;
   const { takeTags } = filter;
+  const [selecting, setSelecting] = useState(false);
+  const [customExport, setCustomExport] = useState(false);
+  const selectedCount = useNotifier(model, (m) => m.selectedIds.size);
 
   useEffect(() => {
     alive.current = true;
@@ -94,6 +100,37 @@ export function NonStandardTab({
     alive: () => alive.current,
   };
 
+  const exportScope = { type: 'nonStandardItem', templateId: classifyId, classifyId, firstNodeId };
+  const exportThenReset = (args: Record<string, unknown>) =>
+    void appNavigator.pushNamed('/enterpriseExport', args).then(() => {
+      if (!alive.current) return;
+      model.clearSelection();
+      filter.reset();
+    });
+
+  const openExport = async () => {
+    const outcome = await filter.openExport(customExport);
+    if (!alive.current || outcome === undefined) return;
+    if (outcome === 'cancel') {
+      setCustomExport(false);
+      setSelecting(false);
+      model.clearSelection();
+    } else if (outcome === 'select') {
+      setCustomExport(true);
+      setSelecting(true);
+    } else {
+      exportThenReset({ ...exportScope, ...filter.exportKeys(true) });
+    }
+  };
+
+  const exportTicked = () => {
+    const recordIds = model.selectedList();
+    if (recordIds.length === 0) return toast('请选择导出内容');
+    setSelecting(false);
+    setCustomExport(false);
+    exportThenReset({ ...exportScope, recordIds, ...filter.exportKeys(false) });
+  };
+
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       {filter.chips.length > 0 && <HistoryRow chips={filter.chips} onDrop={filter.dropChip} />}
@@ -103,13 +140,26 @@ export function NonStandardTab({
           userId={typeof userId === 'number' ? userId : undefined}
           hooks={hooks}
           showTutorial={filter.chips.length === 0}
+          selecting={selecting}
         />
       </div>
+      {selecting && (
+        <ExportBar
+          count={selectedCount}
+          onExit={() => {
+            setSelecting(false);
+            setCustomExport(false);
+            model.clearSelection();
+          }}
+          onExport={exportTicked}
+        />
+      )}
       {network && (
         <DragToolBar
-          toolBarItems={[ToolBarItemType.screen, ToolBarItemType.sort]}
+          toolBarItems={[ToolBarItemType.screen, ToolBarItemType.sort, ToolBarItemType.export]}
           isAllowCloseToolBar
           handleScreen={() => void filter.openFilter()}
+          handleExport={() => void openExport()}
           handleSort={() =>
             void openSortSheet(filter.sortId).then((option) => {
               if (option && alive.current) filter.pickSort(option);

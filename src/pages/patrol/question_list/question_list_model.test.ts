@@ -66,7 +66,7 @@ describe('the question list', () => {
     backEnd.asked[2].answer(ok([question('new1')]));
     await filtered;
     backEnd.asked[1].answer(ok(questions(21, 20)));
-    expect(await pullUp).toBe('failed');
+    expect(await pullUp).toBe('completed');
     expect(ids(model)).toEqual(['new1']);
     expect(model.page).toBe(2);
     expect(model.isLoading).toBe(false);

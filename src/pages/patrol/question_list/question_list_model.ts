@@ -61,7 +61,8 @@ export class QuestionListModel extends ChangeNotifier {
   async loadNext(): Promise<LoadEnd> {
     const page = this.page;
     const outcome = await this.send(page);
-    if (outcome === null) return 'failed';
+    // A dropped reply: the footer follows the newer list.
+    if (outcome === null) return this.hasMore ? 'completed' : 'noMore';
     if (outcome.error !== undefined) {
       // The loading cover never outlives the reply it waits for.
       this.isLoading = false;
@@ -116,6 +117,15 @@ export class QuestionListModel extends ChangeNotifier {
   toggleSelected(id: string): void {
     if (this.selectedIds.has(id)) this.selectedIds.delete(id);
     else this.selectedIds.add(id);
+    this.update();
+  }
+
+  selectedList(): string[] {
+    return [...this.selectedIds];
+  }
+
+  clearSelection(): void {
+    this.selectedIds.clear();
     this.update();
   }
 

@@ -1,3 +1,4 @@
+import { Check } from 'lucide-react';
 import { useCallback } from 'react';
 import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
@@ -19,17 +20,45 @@ const HEADER = refreshClassicHeader();
 const FOOTER = refreshClassicFooter();
 const pause = () => new Promise((resolve) => setTimeout(resolve, PULL_PAUSE_MS));
 
+function ExportTick({ checked, onTap }: { checked: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      aria-label="选择导出"
+      onClick={onTap}
+      style={{
+        width: ScreenAdapt.width(40),
+        height: ScreenAdapt.width(40),
+        borderRadius: '50%',
+        border: `1px solid ${checked ? skin.themeColor() : '#CCCCCC'}`,
+        backgroundColor: checked ? skin.themeColor() : 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+      }}
+    >
+      {checked && <Check aria-hidden="true" size={ScreenAdapt.width(26)} color="#FFFFFF" />}
+    </button>
+  );
+}
+
 /** The cards of a question list in a pull-to-refresh view, its empty state and its loading cover. */
 export function QuestionListView({
   model,
   userId,
   hooks,
   showTutorial,
+  selecting,
 }: {
   model: QuestionListModel;
   userId: number | undefined;
   hooks: QuestionActionHooks;
   showTutorial: boolean;
+  /** Cards carry a tick box for the export instead of the stars. */
+  selecting: boolean;
 }) {
   const refresh = useRefreshController();
   const records = useNotifier(model, (m) => m.records);
@@ -63,12 +92,27 @@ export function QuestionListView({
         {records.length === 0 ? (
           <NoData text="暂无数据" tutorialId={showTutorial ? TUTORIAL_ID : undefined} />
         ) : (
-          <div role="list" aria-label="问题" style={{ padding: `0 ${ScreenAdapt.width(24)}px` }}>
+          <div
+            role="list"
+            aria-label="问题"
+            style={{
+              padding: `0 ${ScreenAdapt.width(24)}px ${selecting ? ScreenAdapt.height(200) : 0}px`,
+            }}
+          >
             {records.map((question) => (
               <div role="listitem" key={question.id}>
                 <QuestionCard
                   question={question}
-                  trailing={<StarLevel level={question.level} />}
+                  trailing={
+                    selecting ? (
+                      <ExportTick
+                        checked={model.isSelected(question.id)}
+                        onTap={() => model.toggleSelected(question.id)}
+                      />
+                    ) : (
+                      <StarLevel level={question.level} />
+                    )
+                  }
                   remedyLink={
                     <button
                       type="button"

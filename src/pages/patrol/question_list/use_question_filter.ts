@@ -122,6 +122,45 @@ export function useQuestionFilter(onApply: () => void) {
     if (outcome.kind === 'confirm') void confirm(outcome.sections, outcome.range);
   };
 
+  /**
+   * The export form: answers 'select' (pick questions by hand, filters applied), 'export' (filters applied, export
+   * by them), 'cancel' (filters reset) or nothing (closed, or a wrong range).
+   */
+  const openExport = async (custom: boolean): Promise<'select' | 'export' | 'cancel' | undefined> => {
+    const outcome = await openFilterSheet(true, cloneSections(applied), range, QUESTION_HIDDEN_SECTIONS, custom);
+    if (outcome === undefined || outcome.kind === 'close') return undefined;
+    if (outcome.kind === 'cancelExport' || outcome.kind === 'reset') {
+      reset();
+      return 'cancel';
+    }
+    if (!confirm(outcome.sections, outcome.range)) return undefined;
+    return outcome.kind === 'select' ? 'select' : 'export';
+  };
+
+  /** The export page's filter keys, under the names it reads. */
+  const exportKeys = (withAllTags: boolean): Record<string, unknown> => {
+    const f = filter.current;
+    return {
+      level: f.level ?? null,
+      remedyChoice: f.remedyChoice ?? null,
+      tags: f.tags ?? null,
+      majorTags: f.majorTags ?? null,
+      ...(withAllTags
+        ? {
+            questionTags: f.questionTags ?? null,
+            questionPortTags: f.questPortTags ?? null,
+            periodTags: f.periodTags ?? null,
+          }
+        : {}),
+      isSelf: f.isSelf,
+      tmStart: f.tmStart ?? null,
+      tmEnd: f.tmEnd ?? null,
+      timeState: f.tmPeriod ?? null,
+      status: f.status ?? 0,
+      keyword: null,
+    };
+  };
+
   const pickSort = (option: SortOption) => {
     setSort(option);
     sortType.current = option.id;
@@ -158,6 +197,9 @@ export function useQuestionFilter(onApply: () => void) {
     takeTags,
     takeEarliest,
     openFilter,
+    openExport,
+    exportKeys,
+    reset,
     pickSort,
     dropChip,
   };
