@@ -164,3 +164,34 @@ test('a filter change while a pull-up is in flight leaves only questions of the 
   await expect(list.cards).toHaveCount(1);
   await expect(list.card('他人已闭合问题')).toBeVisible();
 });
+
+test('the category list: a cut title, the project line, the keyword search and the on-line switch', async ({
+  page,
+  standIn,
+}) => {
+  await openPatrol(page, standIn, { launch: '打开分类问题' });
+  const list = new QuestionListScreen(page, '/enterpriseClassifyDetails');
+  await expect(list.root.getByRole('banner')).toContainText('土建工程质...');
+  await expect(list.root.getByText('项目名称: 溪棠府一期')).toBeVisible();
+  await expect(list.cards).toHaveCount(20);
+
+  await list.root.getByText('关键字搜索').click();
+  const keywords: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/queryRecord'))
+      keywords.push((request.postDataJSON() as { keyword: unknown }).keyword);
+  });
+  await list.root.getByRole('textbox', { name: '关键字搜索' }).pressSequentially('楼梯间');
+  await expect(list.cards).toHaveCount(1);
+  await expect(list.card('楼梯间墙面裂缝')).toBeVisible();
+  expect(keywords).toEqual(['楼梯间']);
+  await list.root.getByRole('button', { name: '取消' }).click();
+  await expect(list.cards).toHaveCount(20);
+
+  await list.root.getByRole('button', { name: '在线' }).click();
+  await expect(list.root.getByRole('button', { name: '离线' })).toBeVisible();
+  await page.context().setOffline(true);
+  await list.root.getByRole('button', { name: '离线' }).click();
+  await expect(page.getByText('请检查当前网络')).toBeVisible();
+  await expect(list.root.getByRole('button', { name: '离线' })).toBeVisible();
+});

@@ -108,6 +108,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         const wanted = field(key);
         if (wanted !== undefined) rows = rows.filter((row) => row[key] === wanted);
       }
+      const category = text(body.entryCategoryId);
+      if (category !== undefined) rows = rows.filter((row) => row.reId === category);
       if (body.isStd === true) rows = rows.filter((row) => row.rsId !== null);
       if (body.isStd === false) rows = rows.filter((row) => row.rsId === null);
       const filter = filterOf(body, userId);

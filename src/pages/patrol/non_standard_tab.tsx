@@ -1,29 +1,15 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { callApi } from '../../api/call_api';
-import { queryAndCollectByType, queryRecord } from '../../api/patrol_record_api';
-import { DragToolBar, ToolBarItemType } from '../../components/base_widgets/drag_tool_bar';
-import { useNotifier } from '../../provider/change_notifier';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { useProvider } from '../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_info';
-import { ProjectInfo } from '../../provider/project_info';
-import { UserInfo } from '../../provider/user_info';
-import { appNavigator } from '../../platform/navigation/navigator';
-import { toast } from '../../utils/function/toast';
-import { HistoryRow } from './history_row';
-import { ExportBar } from './question_list/export_bar';
-import { tell } from './patrol_classify_model';
-import { patrolProject } from './patrol_project';
-import type { QuestionActionHooks } from './question_list/question_actions';
-import { QuestionListModel } from './question_list/question_list_model';
-import { QuestionListView } from './question_list/question_list_view';
-import { openSortSheet } from './question_list/sort_sheet';
-import { useQuestionFilter } from './question_list/use_question_filter';
+import { QuestionListPane, type QuestionListHandle } from './question_list/question_list_pane';
 
 export interface NonStandardTabHandle {
   getRecordList(): void;
 }
 
-/** The "非标项" tab of a node: the node's questions outside the standard items, page by page, with their actions. */
+const noKeyword = () => null;
+
+/** The "非标项" tab of a node: the node's questions outside the standard items. */
 export function NonStandardTab({
   classifyId,
   firstNodeId,
@@ -35,138 +21,19 @@ export function NonStandardTab({
   network: boolean;
   handle?: Ref<NonStandardTabHandle>;
 }) {
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
-  const userId = useNotifier(useProvider(UserInfo), (u) => u.userInfo.id);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
-  const alive = useRef(true);
-  const filterKeys = useRef<() => Record<string, unknown>>(() => ({}));
-  const [model] = useState(
-    () =>
-      new QuestionListModel(
-        (body) => () => queryRecord(body),
-        () => ({
-          teamId: project.teamId,
-          project: project.id,
-          reId: classifyId,
-          firstRnId: firstNodeId,
-          ...filterKeys.current(),
-          keyword: null,
-          isStd: false,
-        }),
-        { loading: network },
-      ),
-  );
-
-  const reload = useCallback(() => void model.reload(), [model]);
-  const filter = useQuestionFilter(reload);
-  filterKeys.current = filter.keys;
-  const { takeTags } = filter;
-  const [selecting, setSelecting] = useState(false);
-  const [customExport, setCustomExport] = useState(false);
-  const selectedCount = useNotifier(model, (m) => m.selectedIds.size);
-
-  useEffect(() => {
-    alive.current = true;
-    model.open();
-    if (network) {
-      void model.reload();
-      void callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
-        label: 'the record tags',
-      }).then((outcome) => {
-        if (!alive.current) return;
-        if (outcome.error !== undefined) tell(outcome.error);
-        else takeTags(outcome.result);
-      });
-    }
-    return () => {
-      alive.current = false;
-      model.close();
-    };
-    // Opening the tab loads once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [model, network]);
-
-  useImperativeHandle(handle, () => ({ getRecordList: () => void model.reload() }), [model]);
-
-  const hooks: QuestionActionHooks = {
-    scope: { classifyId, firstNodeId, templateId: classifyId },
-    reloadsOnReturn: () => offlineInfo.network,
-    reload,
-    deleted: (id) => {
-      model.forget(id);
-      void model.reload();
-    },
-    alive: () => alive.current,
-  };
-
-  const exportScope = { type: 'nonStandardItem', templateId: classifyId, classifyId, firstNodeId };
-  const exportThenReset = (args: Record<string, unknown>) =>
-    void appNavigator.pushNamed('/enterpriseExport', args).then(() => {
-      if (!alive.current) return;
-      model.clearSelection();
-      filter.reset();
-    });
-
-  const openExport = async () => {
-    const outcome = await filter.openExport(customExport);
-    if (!alive.current || outcome === undefined) return;
-    if (outcome === 'cancel') {
-      setCustomExport(false);
-      setSelecting(false);
-      model.clearSelection();
-    } else if (outcome === 'select') {
-      setCustomExport(true);
-      setSelecting(true);
-    } else {
-      exportThenReset({ ...exportScope, ...filter.exportKeys(true) });
-    }
-  };
-
-  const exportTicked = () => {
-    const recordIds = model.selectedList();
-    if (recordIds.length === 0) return toast('请选择导出内容');
-    setSelecting(false);
-    setCustomExport(false);
-    exportThenReset({ ...exportScope, recordIds, ...filter.exportKeys(false) });
-  };
-
+  const pane = useRef<QuestionListHandle>(null);
+  useImperativeHandle(handle, () => ({ getRecordList: () => pane.current?.reload() }), []);
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {filter.chips.length > 0 && <HistoryRow chips={filter.chips} onDrop={filter.dropChip} />}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <QuestionListView
-          model={model}
-          userId={typeof userId === 'number' ? userId : undefined}
-          hooks={hooks}
-          showTutorial={filter.chips.length === 0}
-          selecting={selecting}
-        />
-      </div>
-      {selecting && (
-        <ExportBar
-          count={selectedCount}
-          onExit={() => {
-            setSelecting(false);
-            setCustomExport(false);
-            model.clearSelection();
-          }}
-          onExport={exportTicked}
-        />
-      )}
-      {network && (
-        <DragToolBar
-          toolBarItems={[ToolBarItemType.screen, ToolBarItemType.sort, ToolBarItemType.export]}
-          isAllowCloseToolBar
-          handleScreen={() => void filter.openFilter()}
-          handleExport={() => void openExport()}
-          handleSort={() =>
-            void openSortSheet(filter.sortId).then((option) => {
-              if (option && alive.current) filter.pickSort(option);
-            })
-          }
-        />
-      )}
-    </div>
+    <QuestionListPane
+      handle={pane}
+      network={network}
+      scopeKeys={{ reId: classifyId, firstRnId: firstNodeId }}
+      keyword={noKeyword}
+      withPortTags
+      actionScope={{ classifyId, firstNodeId, templateId: classifyId }}
+      exportScope={{ type: 'nonStandardItem', templateId: classifyId, classifyId, firstNodeId }}
+      reloadsOnReturn={() => offlineInfo.network}
+    />
   );
 }
