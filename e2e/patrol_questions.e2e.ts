@@ -195,3 +195,26 @@ test('the category list: a cut title, the project line, the keyword search and t
   await expect(page.getByText('请检查当前网络')).toBeVisible();
   await expect(list.root.getByRole('button', { name: '离线' })).toBeVisible();
 });
+
+test('a range ending before it starts is refused; a one-day range ends just before the next midnight', async ({
+  page,
+  standIn,
+}) => {
+  const list = await openQuestions(page, standIn);
+  await expect(list.cards).toHaveCount(20);
+  const sheet = page.getByRole('dialog', { name: '筛选' });
+  await list.tool('筛选');
+  await sheet.getByLabel('结束时间').fill('2020-01-01');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('结束时间不能早于或等于开始时间')).toBeVisible();
+
+  await list.tool('筛选');
+  await sheet.getByLabel('开始时间').fill('2020-01-01');
+  await sheet.getByLabel('结束时间').fill('2020-01-01');
+  const sent = page.waitForRequest((request) => request.url().endsWith('/api/queryRecord'));
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const body = (await sent).postDataJSON() as { tmStart: string; tmEnd: string; tmPeriod: unknown };
+  const midnight = await page.evaluate(() => new Date(2020, 0, 1).getTime());
+  expect(body).toMatchObject({ tmStart: String(midnight), tmEnd: String(midnight + 86_399_990), tmPeriod: null });
+  await expect(list.root.getByText('暂无数据')).toBeVisible();
+});

@@ -116,7 +116,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       rows = rows.filter((row) => matchesFilter(row, filter));
       rows = sortRecords(db, rows, integerOf(body.sortType));
     }
-    const records = rows.map((row) => recordOf(db, row));
+    const earliest = rows.length === 0 ? null : String(Math.min(...rows.map((row) => row.tmCreate)));
+    // Each record of a query carries the earliest creation time among them, which seeds the lists' date range.
+    const records = rows.map((row) => ({ ...recordOf(db, row), earliestTmCreate: earliest }));
     return body.page === undefined ? ok(records) : paged(records, body.page, body.pageSize);
   });
 

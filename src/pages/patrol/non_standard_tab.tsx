@@ -28,6 +28,7 @@ export function NonStandardTab({
     <QuestionListPane
       handle={pane}
       network={network}
+      categoryId={classifyId}
       scopeKeys={{ reId: classifyId, firstRnId: firstNodeId }}
       keyword={noKeyword}
       withPortTags

@@ -121,6 +121,7 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
         <QuestionListPane
           handle={pane}
           network
+          categoryId={templateId}
           scopeKeys={{ entryCategoryId: templateId }}
           keyword={() => (controller.text === '' ? null : controller.text)}
           withPortTags={false}

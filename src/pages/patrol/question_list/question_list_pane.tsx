@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import type { RequestMap } from '../../../api/http_instance';
+import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { callApi } from '../../../api/call_api';
 import { queryAndCollectByType, queryRecord } from '../../../api/patrol_record_api';
 import { DragToolBar, ToolBarItemType } from '../../../components/base_widgets/drag_tool_bar';
@@ -28,6 +29,13 @@ import { QuestionListView } from './question_list_view';
 import { openSortSheet } from './sort_sheet';
 import { useQuestionFilter } from './use_question_filter';
 
+/** The earliest creation time the first question of a category query carries, as a local date-time. */
+export function earliestOf(records: readonly PatrolRecord[]): Date | null {
+  const text = records[0]?.raw.earliestTmCreate;
+  const ms = typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(ms) ? new Date(ms) : null;
+}
+
 export interface QuestionListHandle {
   /** A new first page. */
   reload(): void;
@@ -35,6 +43,8 @@ export interface QuestionListHandle {
 
 export interface QuestionListSetup {
   network: boolean;
+  /** The category whose earliest question starts the date range. */
+  categoryId: string;
   /** The scope keys of the page query: the node or the category. */
   scopeKeys: RequestMap;
   /** The keyword sent, read at every request. */
@@ -56,6 +66,7 @@ export interface QuestionListSetup {
 /** A question list page's body: chips, cards page by page with their actions, tool bar and export bar. */
 export function QuestionListPane({
   network,
+  categoryId,
   scopeKeys,
   keyword,
   withPortTags,
@@ -90,7 +101,7 @@ export function QuestionListPane({
   const reload = useCallback(() => void model.reload(), [model]);
   const filter = useQuestionFilter(reload);
   filterKeys.current = filter.keys;
-  const { takeTags } = filter;
+  const { takeTags, takeEarliest } = filter;
   const [selecting, setSelecting] = useState(false);
   const [customExport, setCustomExport] = useState(false);
   const selectedCount = useNotifier(model, (m) => m.selectedIds.size);
@@ -106,6 +117,16 @@ export function QuestionListPane({
         if (!alive.current) return;
         if (outcome.error !== undefined) tell(outcome.error);
         else takeTags(withPortTags ? outcome.result : { ...outcome.result, QUEST_PORT: [] });
+      });
+      void callApi(
+        () => queryRecord({ teamId: project.teamId, project: project.id, entryCategoryId: categoryId, isStd: false }),
+        { label: 'the earliest question' },
+      ).then((outcome) => {
+        if (!alive.current) return;
+        // A refusal is told and the page stays.
+        if (outcome.error !== undefined) return tell(outcome.error);
+        const earliest = earliestOf(outcome.result);
+        if (earliest !== null) takeEarliest(earliest);
       });
     }
     return () => {
