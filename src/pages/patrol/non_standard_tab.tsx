@@ -1,4 +1,7 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useNotifier } from '../../provider/change_notifier';
+import { ProjectInfo } from '../../provider/project_info';
+import { patrolProject } from './patrol_project';
 import { useProvider } from '../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_info';
 import { QuestionListPane, type QuestionListHandle } from './question_list/question_list_pane';
@@ -22,6 +25,8 @@ export function NonStandardTab({
   handle?: Ref<NonStandardTabHandle>;
 }) {
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
+  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
+  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
   const pane = useRef<QuestionListHandle>(null);
   useImperativeHandle(handle, () => ({ getRecordList: () => pane.current?.reload() }), []);
   return (
@@ -29,6 +34,21 @@ export function NonStandardTab({
       handle={pane}
       network={network}
       categoryId={classifyId}
+      offline={{
+        scope: { firstNodeId },
+        listArgs: {
+          type: 'nonStandardItem',
+          classifyId,
+          firstNodeId,
+          secondNodeId: null,
+          standardItemId: null,
+          templateId: classifyId,
+          templateName: null,
+          templateListLength: null,
+          id: project.id,
+          name: project.name,
+        },
+      }}
       scopeKeys={{ reId: classifyId, firstRnId: firstNodeId }}
       keyword={noKeyword}
       withPortTags

@@ -122,6 +122,20 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
           handle={pane}
           network
           categoryId={templateId}
+          offline={{
+            scope: { categoryId: templateId },
+            listArgs: {
+              classifyId: templateId,
+              firstNodeId: null,
+              secondNodeId: null,
+              standardItemId: null,
+              templateId,
+              templateName: args?.templateName,
+              templateListLength: args?.templateListLength,
+              id: project.id,
+              name: project.name,
+            },
+          }}
           scopeKeys={{ entryCategoryId: templateId }}
           keyword={() => (controller.text === '' ? null : controller.text)}
           withPortTags={false}

@@ -22,6 +22,8 @@ import { toast } from '../../../utils/function/toast';
 import { HistoryRow } from '../history_row';
 import { ExportBar } from './export_bar';
 import { tell } from '../patrol_classify_model';
+import { offlineQuestionCount } from '../patrol_offline_rows';
+import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { patrolProject } from '../patrol_project';
 import type { QuestionActionHooks } from './question_actions';
 import { QuestionListModel } from './question_list_model';
@@ -43,6 +45,8 @@ export interface QuestionListHandle {
 
 export interface QuestionListSetup {
   network: boolean;
+  /** Which offline questions belong to this list, and the offline list's map. */
+  offline: { scope: { firstNodeId: string } | { categoryId: string }; listArgs: Record<string, unknown> };
   /** The category whose earliest question starts the date range. */
   categoryId: string;
   /** The scope keys of the page query: the node or the category. */
@@ -66,6 +70,7 @@ export interface QuestionListSetup {
 /** A question list page's body: chips, cards page by page with their actions, tool bar and export bar. */
 export function QuestionListPane({
   network,
+  offline,
   categoryId,
   scopeKeys,
   keyword,
@@ -102,6 +107,20 @@ export function QuestionListPane({
   const filter = useQuestionFilter(reload);
   filterKeys.current = filter.keys;
   const { takeTags, takeEarliest } = filter;
+  const [offlineCount, setOfflineCount] = useState(0);
+  const offlineScope = useRef(offline.scope);
+  const countOffline = useCallback(() => {
+    void offlineQuestionCount(project.id, userId, offlineScope.current).then(
+      (count) => alive.current && setOfflineCount(count),
+    );
+  }, [project.id, userId]);
+  useEffect(countOffline, [countOffline]);
+  const openOfflineList = () =>
+    void appNavigator.pushNamed('/enterpriseDbList', offline.listArgs).then(() => {
+      if (!alive.current) return;
+      countOffline();
+      void model.reload();
+    });
   const [selecting, setSelecting] = useState(false);
   const [customExport, setCustomExport] = useState(false);
   const selectedCount = useNotifier(model, (m) => m.selectedIds.size);
@@ -182,6 +201,7 @@ export function QuestionListPane({
 
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {offlineCount > 0 && <OffLineTip count={offlineCount} onTap={openOfflineList} />}
       {filter.chips.length > 0 ? <HistoryRow chips={filter.chips} onDrop={filter.dropChip} /> : withoutChips}
       <div style={{ flex: 1, minHeight: 0 }}>
         <QuestionListView
