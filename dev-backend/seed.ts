@@ -5,6 +5,7 @@ import { seedMemberApplicants, seedProjectMembers } from './project_member_seed.
 import { seedReports } from './report_seed.ts';
 import { seedMedia } from './media_seed.ts';
 import { hashPassword } from './passwords.ts';
+import { seedPatrolQuestions, seedQuestionTutorial } from './patrol_question_seed.ts';
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
@@ -236,6 +237,7 @@ function seedDefault(db: Database.Database): void {
   seedCentre(db);
   seedReports(db);
   seedPatrol(db);
+  seedQuestionTutorial(db);
   seedProjectMembers(db, SEED_TIME);
   seedMedia(db);
 }
@@ -361,6 +363,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
     seedDefault(db);
     withoutPatrolRights(db);
   },
+  patrolQuestions: (db) => (seedDefault(db), seedPatrolQuestions(db)),
   memberApplicants: (db) => (seedDefault(db), seedMemberApplicants(db, SEED_TIME)),
 };
 

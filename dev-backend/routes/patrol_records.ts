@@ -17,6 +17,7 @@ import {
   type RecordFilter,
   type RecordRow,
 } from '../patrol_data.ts';
+import { sortRecords } from '../patrol_question_query.ts';
 import { isProjectMember } from '../project_entries.ts';
 import { keepClientKey, storedRecordOf } from '../patrol_question_keys.ts';
 
@@ -108,16 +109,17 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         const wanted = field(key);
         if (wanted !== undefined) rows = rows.filter((row) => row[key] === wanted);
       }
+      const category = text(body.entryCategoryId);
+      if (category !== undefined) rows = rows.filter((row) => row.reId === category);
       if (body.isStd === true) rows = rows.filter((row) => row.rsId !== null);
       if (body.isStd === false) rows = rows.filter((row) => row.rsId === null);
       const filter = filterOf(body, userId);
       rows = rows.filter((row) => matchesFilter(row, filter));
-      const sortType = integerOf(body.sortType);
-      rows.sort((a, b) =>
-        sortType === 3 ? a.tmCreate - b.tmCreate : sortType === 2 ? b.tmCreate - a.tmCreate : b.tmModify - a.tmModify,
-      );
+      rows = sortRecords(db, rows, integerOf(body.sortType));
     }
-    const records = rows.map((row) => recordOf(db, row));
+    const earliest = rows.length === 0 ? null : String(Math.min(...rows.map((row) => row.tmCreate)));
+    // Each record of a query carries the earliest creation time among them, which seeds the lists' date range.
+    const records = rows.map((row) => ({ ...recordOf(db, row), earliestTmCreate: earliest }));
     return body.page === undefined ? ok(records) : paged(records, body.page, body.pageSize);
   });
 

@@ -13,7 +13,11 @@ export const EMPTY_PROJECT = { id: 2, teamId: 1, name: '滨江花园' };
 export async function openPatrol(
   page: Page,
   standIn: StandIn,
-  { phone = MANAGER, project = PROJECT_WITH_TREE }: { phone?: string; project?: typeof PROJECT_WITH_TREE } = {},
+  {
+    phone = MANAGER,
+    project = PROJECT_WITH_TREE,
+    launch = '打开巡检记录',
+  }: { phone?: string; project?: typeof PROJECT_WITH_TREE; launch?: string } = {},
 ): Promise<void> {
   await storeSession(page, await standIn.login(phone));
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
@@ -21,7 +25,7 @@ export async function openPatrol(
     JSON.stringify(project),
   ] as const);
   await page.goto('/?testRoute=/__test/patrol');
-  await page.getByRole('button', { name: '打开巡检记录' }).click();
+  await page.getByRole('button', { name: launch }).click();
 }
 
 /** The entry page ("/enterpriseList"): entry tabs, node cards and the manager's menus. */

@@ -201,6 +201,15 @@ export class DBManage {
     );
   }
 
+  /** The offline patrol questions of a whole category (tree entry). */
+  getPatrolRecordListByCategory(projectId: number, userId: number, reId: string): Promise<SqlRow[]> {
+    return this.select('SELECT * FROM enterprise_record WHERE projectId = ? AND userId = ? AND reId = ?', [
+      projectId,
+      userId,
+      reId,
+    ]);
+  }
+
   getPatrolRecordListByStandardItemId(projectId: number, userId: number, rsId: string): Promise<SqlRow[]> {
     return this.select('SELECT * FROM enterprise_record WHERE projectId = ? AND userId = ? AND rsId = ?', [
       projectId,

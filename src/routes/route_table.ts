@@ -4,6 +4,7 @@ import type { PatrolRecordAuditItemArguments } from '../pages/patrol/patrol_reco
 import type { PatrolRecordClassifyArguments } from '../pages/patrol/patrol_record_classify_page';
 import type { PatrolRecordQualifiedArguments } from '../pages/patrol/patrol_record_qualified_page';
 import type { PatrolRecordSearchArguments } from '../pages/patrol/patrol_record_search_page';
+import type { EnterpriseClassifyDetailsArguments } from '../pages/patrol/question_list/enterprise_classify_details_page';
 import type { PatrolRecordStandardItemDetailArguments } from '../pages/patrol/patrol_record_standard_item_detail_page';
 import type { PatrolRecordStandardItemArguments } from '../pages/patrol/patrol_record_standard_item_page';
 import type { CreatProjectArguments } from '../pages/personal_project_manage/creat_project_page';
@@ -94,7 +95,12 @@ export const ROUTES = {
   '/competeDetails': withArguments(),
   '/toolList': withArguments(),
   '/toolContent': withArguments(),
-  '/enterpriseClassifyDetails': withArguments(),
+  '/enterpriseClassifyDetails': withArguments<EnterpriseClassifyDetailsArguments, void>({
+    load: () =>
+      import('../pages/patrol/question_list/enterprise_classify_details_page').then(
+        (m) => m.EnterpriseClassifyDetailsPage,
+      ),
+  }),
   '/enterpriseDbList': withArguments<EnterpriseDbListArguments, void>({
     load: () => import('../pages/patrol_question/enterprise_db_list_page').then((m) => m.EnterpriseDbListPage),
   }),

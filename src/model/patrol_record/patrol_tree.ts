@@ -17,8 +17,8 @@ export interface PatrolRecord {
   tmCreate: string;
   tmModify: string;
   rsStatus: number;
-  /** 1 open, 2 closed. */
-  status: number;
+  /** 1 open, 2 closed; a record without a state counts as closed. */
+  status: number | undefined;
   level: number | undefined;
   description: string;
   suggestion: string;
@@ -128,7 +128,7 @@ export function parsePatrolRecord(map: WireMap): PatrolRecord {
     tmCreate: timeText(o, 'tmCreate', map.tmCreate),
     tmModify: timeText(o, 'tmModify', map.tmModify),
     rsStatus: wireNumber(o, 'rsStatus', map.rsStatus) ?? 0,
-    status: wireNumber(o, 'status', map.status) ?? 1,
+    status: wireNumber(o, 'status', map.status),
     level: wireNumber(o, 'level', map.level),
     description: wireText(o, 'description', map.description) ?? '',
     suggestion: wireText(o, 'suggestion', map.suggestion) ?? '',

@@ -2,6 +2,7 @@ import { X } from 'lucide-react';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
+import { SwitchButton } from '../../components/base_widgets/switch_button';
 import { CategoryTitle } from '../../components/patrol_record_widgets/patrol_widgets';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -11,7 +12,11 @@ import { SECTIONS, toggleOption, type FilterSections, type RangeState, type Sect
 
 export type SheetOutcome =
   | { kind: 'close' }
-  | { kind: 'confirm' | 'reset' | 'export' | 'cancelExport'; sections: FilterSections; range: RangeState };
+  | {
+      kind: 'confirm' | 'reset' | 'export' | 'cancelExport' | 'select';
+      sections: FilterSections;
+      range: RangeState;
+    };
 
 const dayText = (date: Date) => `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
 const localDay = (value: string): Date | null => {
@@ -49,10 +54,16 @@ interface FilterSheetProps {
   initial: FilterSections;
   range: RangeState;
   sheet: DialogHandle<SheetOutcome>;
+  /** Sections this list does not filter by. */
+  hidden: readonly SectionKey[];
+  /** The "自定义导出" switch of the export form, with its state; absent where questions cannot be picked. */
+  customExport?: boolean;
 }
 
-function FilterSheet({ exporting, initial, range: initialRange, sheet }: FilterSheetProps) {
+function FilterSheet({ exporting, initial, range: initialRange, sheet, hidden, customExport }: FilterSheetProps) {
   useScreenAdapt();
+  const [custom, setCustom] = useState(customExport === true);
+  const picking = exporting && custom;
   const [sections, setSections] = useState(initial);
   const [range, setRange] = useState(initialRange);
   const tap = (key: SectionKey, id: number | string) => {
@@ -66,7 +77,8 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet }: FilterS
     setSections((current) => ({ ...current, time: current.time.map((o) => ({ ...o, isChecked: false })) }));
     setRange((r) => ({ ...r, [which]: day, picked: true }));
   };
-  const finish = (kind: 'confirm' | 'reset' | 'export' | 'cancelExport') => sheet.close({ kind, sections, range });
+  const finish = (kind: 'confirm' | 'reset' | 'export' | 'cancelExport' | 'select') =>
+    sheet.close({ kind, sections, range });
   const dateInput = (which: 'start' | 'end', label: string) => (
     <label style={{ position: 'relative', color: range.picked ? skin.themeColor() : '#999999' }}>
       {dayText(range[which])}
@@ -113,8 +125,33 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet }: FilterS
         </button>
       </div>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: ScreenAdapt.height(58) }}>
+        {exporting && customExport !== undefined && (
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+              gap: ScreenAdapt.width(16),
+              padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+              fontSize: FontSize.sp_30,
+              color: custom ? skin.textColor : '#999999',
+            }}
+          >
+            自定义导出
+            <SwitchButton
+              value={custom ? 1 : 0}
+              onSwitch={(value) => setCustom(value === 1)}
+              labels={['', '']}
+              width={70}
+              height={32}
+            />
+          </div>
+        )}
         {SECTIONS.filter(
-          (info) => (!exporting || info.inExport) && !(info.hideWhenEmpty && sections[info.key].length === 0),
+          (info) =>
+            (!exporting || info.inExport) &&
+            !hidden.includes(info.key) &&
+            !(info.hideWhenEmpty && sections[info.key].length === 0),
         ).map((info, index) => (
           <section key={info.key} aria-label={info.title}>
             <CategoryTitle title={info.title} first={index === 0} />
@@ -171,7 +208,7 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet }: FilterS
         </button>
         <button
           type="button"
-          onClick={() => finish(exporting ? 'export' : 'confirm')}
+          onClick={() => finish(picking ? 'select' : exporting ? 'export' : 'confirm')}
           style={{
             ...plainButton,
             flex: 1,
@@ -182,7 +219,7 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet }: FilterS
             fontSize: FontSize.sp_28,
           }}
         >
-          {exporting ? '导出' : '确定'}
+          {picking ? '选择内容' : exporting ? '导出' : '确定'}
         </button>
       </div>
     </div>
@@ -194,11 +231,22 @@ export function openFilterSheet(
   exporting: boolean,
   initial: FilterSections,
   range: RangeState,
+  hidden: readonly SectionKey[] = [],
+  customExport?: boolean,
 ): Promise<SheetOutcome | undefined> {
   return appNavigator.showModalBottomSheet<SheetOutcome>({
     isScrollControlled: true,
     barrierDismissible: false,
     label: exporting ? '导出' : '筛选',
-    builder: (sheet) => <FilterSheet exporting={exporting} initial={initial} range={range} sheet={sheet} />,
+    builder: (sheet) => (
+      <FilterSheet
+        exporting={exporting}
+        initial={initial}
+        range={range}
+        sheet={sheet}
+        hidden={hidden}
+        customExport={customExport}
+      />
+    ),
   }).result;
 }

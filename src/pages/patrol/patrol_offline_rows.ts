@@ -27,3 +27,21 @@ export const saveOfflineRow = (row: EnterpriseRecord): Promise<number> =>
   DBManage.instance.saveItem('enterprise_record', row);
 
 export const deleteOfflineRow = (id: number): Promise<number> => DBManage.instance.deleteItem('enterprise_record', id);
+
+/** How many offline questions a question list has: the node's outside the standard items, or the category's. */
+export async function offlineQuestionCount(
+  projectId: number | undefined,
+  userId: unknown,
+  scope: { firstNodeId: string } | { categoryId: string },
+): Promise<number> {
+  if (projectId === undefined || typeof userId !== 'number') return 0;
+  try {
+    if ('categoryId' in scope)
+      return (await DBManage.instance.getPatrolRecordListByCategory(projectId, userId, scope.categoryId)).length;
+    const rows = await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(projectId, userId, scope.firstNodeId);
+    return rows.map((row) => EnterpriseRecord.fromMap(row)).filter((row) => (row.rsStatus ?? 0) === 0).length;
+  } catch (error) {
+    console.debug('counting the offline questions failed', error);
+    return 0;
+  }
+}

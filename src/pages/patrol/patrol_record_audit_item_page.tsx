@@ -162,7 +162,12 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
         )}
         {ready && (
           <div style={{ height: '100%', display: current === tabs.length - 1 ? 'block' : 'none' }}>
-            <NonStandardTab handle={questions} firstNodeId={firstNodeId} network={startNetwork} />
+            <NonStandardTab
+              handle={questions}
+              classifyId={classifyId}
+              firstNodeId={firstNodeId}
+              network={startNetwork}
+            />
           </div>
         )}
         <Watermark />

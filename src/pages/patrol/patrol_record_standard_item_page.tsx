@@ -1,4 +1,3 @@
-import { X } from 'lucide-react';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { callApi } from '../../api/call_api';
 import { getPermissionMap, moduleRights } from '../../api/project_permission';
@@ -6,7 +5,6 @@ import { queryEarliestTmCreate, queryAndCollectByType } from '../../api/patrol_r
 import { querySecondNodes } from '../../api/patrol_tree_api';
 import { DragToolBar, ToolBarItemType } from '../../components/base_widgets/drag_tool_bar';
 import { Loading } from '../../components/base_widgets/loading';
-import { plainButton } from '../../components/base_widgets/styles';
 import { OffLineTip } from '../../components/patrol_record_widgets/patrol_widgets';
 import { ScrollTabBar } from '../../components/patrol_record_widgets/scroll_tab_bar';
 import type { SecondNode, StandardItem } from '../../model/patrol_record/patrol_tree';
@@ -17,10 +15,8 @@ import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_in
 import { ProjectInfo } from '../../provider/project_info';
 import { ProjectPermissionInfo } from '../../provider/project_permission_info';
 import { UserInfo } from '../../provider/user_info';
-import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
-import { FontSize } from '../../utils/fontsize';
-import { skin } from '../../utils/skin_config';
 import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
 import {
   cloneSections,
@@ -37,6 +33,7 @@ import {
   type RangeState,
 } from './checklist_filter';
 import { openFilterSheet } from './filter_sheet';
+import { HistoryRow } from './history_row';
 import { PATROL_MODULE_TITLE, tell } from './patrol_classify_model';
 import { offlineQuestionsOf } from './patrol_offline_rows';
 import { patrolProject } from './patrol_project';
@@ -61,49 +58,6 @@ export interface ChecklistHandle {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-function HistoryRow({ chips, onDrop }: { chips: HistoryChip[]; onDrop: (index: number) => void }) {
-  return (
-    <div
-      aria-label="筛选条件"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: ScreenAdapt.width(24),
-        height: ScreenAdapt.height(58),
-        padding: `0 ${ScreenAdapt.width(24)}px`,
-        overflowX: 'auto',
-        backgroundColor: skin.cardColor,
-        flexShrink: 0,
-      }}
-    >
-      {chips.map((chip, index) => (
-        <button
-          key={`${chip.section}-${chip.historyId}`}
-          type="button"
-          aria-label={`移除${chip.name}`}
-          onClick={() => onDrop(index)}
-          style={{
-            ...plainButton,
-            flexShrink: 0,
-            height: ScreenAdapt.height(44),
-            padding: `0 ${ScreenAdapt.width(20)}px`,
-            borderRadius: ScreenAdapt.height(22),
-            backgroundColor: '#F5F5F5',
-            display: 'flex',
-            alignItems: 'center',
-            gap: ScreenAdapt.width(12),
-            fontSize: FontSize.sp_24,
-            color: '#333333',
-          }}
-        >
-          {chip.name}
-          <X aria-hidden="true" size={ScreenAdapt.width(22)} color="#B4B4B4" />
-        </button>
-      ))}
-    </div>
-  );
-}
 
 /** The standard items of one first-level node, one tab per second-level node, with the filter and export sheet. */
 export function PatrolRecordStandardItemPage({

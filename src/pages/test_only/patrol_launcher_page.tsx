@@ -19,9 +19,25 @@ export function PatrolLauncherPage() {
       },
     );
   }, [projectInfo, userInfo]);
-  return restored ? (
-    <button type="button" onClick={() => void appNavigator.pushNamed('/enterpriseList', { name: '巡检记录' })}>
-      打开巡检记录
-    </button>
-  ) : null;
+  if (!restored) return null;
+  return (
+    <>
+      <button type="button" onClick={() => void appNavigator.pushNamed('/enterpriseList', { name: '巡检记录' })}>
+        打开巡检记录
+      </button>
+      {/* The category list is opened by name only; the seed's first entry of project 1. */}
+      <button
+        type="button"
+        onClick={() =>
+          void appNavigator.pushNamed('/enterpriseClassifyDetails', {
+            templateId: 'p1e1',
+            templateName: '土建工程质量巡检',
+            templateListLength: 2,
+          })
+        }
+      >
+        打开分类问题
+      </button>
+    </>
+  );
 }

@@ -1,0 +1,166 @@
+import { Wifi, WifiOff } from 'lucide-react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { checkConnectivity } from '../../../api/project_permission';
+import { AppBarSearch, AppBarSearchTitle } from '../../../components/base_widgets/app_bar';
+import { plainButton, singleLine } from '../../../components/base_widgets/styles';
+import { TextEditingController } from '../../../components/base_widgets/text_editing_controller';
+import { Watermark } from '../../../components/base_widgets/watermark';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { ProjectInfo } from '../../../provider/project_info';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { toast } from '../../../utils/function/toast';
+import { FontSize } from '../../../utils/fontsize';
+import { skin } from '../../../utils/skin_config';
+import { patrolProject } from '../patrol_project';
+import { QuestionListPane, type QuestionListHandle } from './question_list_pane';
+
+export interface EnterpriseClassifyDetailsArguments extends Record<string, unknown> {
+  templateId?: unknown;
+  templateName?: unknown;
+  templateListLength?: unknown;
+}
+
+export const KEYWORD_PAUSE_MS = 1000;
+
+/** One category: "标准化巡检"; otherwise the category's name, cut after five characters. */
+export function categoryTitle(name: string, categories: unknown): string {
+  if (Number(categories) === 1) return '标准化巡检';
+  const chars = [...name];
+  return chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : name;
+}
+
+/** The questions of a whole category, with a keyword search and the on-line switch. */
+export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?: EnterpriseClassifyDetailsArguments }) {
+  useScreenAdapt();
+  const templateId = typeof args?.templateId === 'string' ? args.templateId : String(args?.templateId ?? '');
+  const templateName = typeof args?.templateName === 'string' ? args.templateName : '';
+  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
+  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const [network, setNetwork] = useState(true);
+  const [searching, setSearching] = useState(false);
+  const [controller] = useState(() => new TextEditingController());
+  const pane = useRef<QuestionListHandle>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void checkConnectivity().then((online) => alive.current && setNetwork(online));
+    return () => {
+      alive.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const reloadNow = () => {
+    clearTimeout(timer.current);
+    pane.current?.reload();
+  };
+  const onChanged = () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => pane.current?.reload(), KEYWORD_PAUSE_MS);
+  };
+  const switchNetwork = async () => {
+    if (!(await checkConnectivity())) return toast('请检查当前网络');
+    if (alive.current) setNetwork((on) => !on);
+  };
+
+  const appBar = searching ? (
+    <AppBarSearch
+      controller={controller}
+      onChanged={onChanged}
+      onClear={reloadNow}
+      showBack
+      showCancel
+      autofocus
+      onCancel={() => {
+        setSearching(false);
+        reloadNow();
+      }}
+    />
+  ) : (
+    <AppBarSearchTitle
+      title={categoryTitle(templateName, args?.templateListLength)}
+      searchHint="关键字搜索"
+      onSearchTap={() => setSearching(true)}
+      actions={
+        <button
+          type="button"
+          aria-label={network ? '在线' : '离线'}
+          onClick={() => void switchNetwork()}
+          style={{
+            ...plainButton,
+            width: ScreenAdapt.width(72),
+            height: ScreenAdapt.width(72),
+            marginRight: ScreenAdapt.width(24),
+            borderRadius: ScreenAdapt.width(12),
+            backgroundColor: skin.cardColor,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: FontSize.sp_18,
+          }}
+        >
+          {network ? (
+            <Wifi aria-hidden="true" size={ScreenAdapt.width(28)} />
+          ) : (
+            <WifiOff aria-hidden="true" size={ScreenAdapt.width(28)} />
+          )}
+          {network ? '在线' : '离线'}
+        </button>
+      }
+    />
+  );
+
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {appBar}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <QuestionListPane
+          handle={pane}
+          network
+          categoryId={templateId}
+          offline={{
+            scope: { categoryId: templateId },
+            listArgs: {
+              classifyId: templateId,
+              firstNodeId: null,
+              secondNodeId: null,
+              standardItemId: null,
+              templateId,
+              templateName: args?.templateName,
+              templateListLength: args?.templateListLength,
+              id: project.id,
+              name: project.name,
+            },
+          }}
+          scopeKeys={{ entryCategoryId: templateId }}
+          keyword={() => (controller.text === '' ? null : controller.text)}
+          withPortTags={false}
+          actionScope={{ templateId, templateName: args?.templateName, templateListLength: args?.templateListLength }}
+          exportScope={{ templateId }}
+          reloadsOnReturn={() => true}
+          searching={searching}
+          withoutChips={
+            <div
+              style={{
+                ...singleLine,
+                height: ScreenAdapt.height(54),
+                lineHeight: `${ScreenAdapt.height(54)}px`,
+                textAlign: 'center',
+                fontSize: FontSize.sp_26,
+                backgroundColor: skin.cardColor,
+                flexShrink: 0,
+              }}
+            >
+              {`项目名称: ${project.name ?? ''}`}
+            </div>
+          }
+        />
+      </div>
+      <Watermark />
+    </div>
+  );
+}

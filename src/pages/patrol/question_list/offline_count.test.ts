@@ -1,0 +1,32 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DBManage } from '../../../data_base/db_manage';
+import { createMemoryDriver } from '../../../data_base/sqlite/memory_driver';
+import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
+import { offlineQuestionCount, saveOfflineRow } from '../patrol_offline_rows';
+
+const row = (id: number, fields: Record<string, unknown>) =>
+  saveOfflineRow(EnterpriseRecord.fromMap({ id, userId: 9, teamId: 1, projectId: 1, ...fields }));
+
+describe('the offline questions of a list', () => {
+  beforeEach(async () => {
+    DBManage.useDriverForTest(createMemoryDriver());
+    const node = { reId: 'e1', firstRnId: 'n1' };
+    for (const [n, rsStatus] of [0, 0, 0, 3, 3].entries()) await row(n + 1, { ...node, rsStatus });
+    await row(10, { reId: 'e1', firstRnId: null, rsStatus: 0 });
+    await row(11, { reId: 'e2', firstRnId: 'n9', rsStatus: 0 });
+    await row(12, { reId: 'e1', firstRnId: 'n1', rsStatus: 0, userId: 8 });
+  });
+
+  it.each([
+    ['the node counts its questions outside the standard items', { firstNodeId: 'n1' }, 3],
+    ['the category counts every row stored under its id', { categoryId: 'e1' }, 6],
+    ['another category', { categoryId: 'e2' }, 1],
+  ])('%s', async (_, scope, expected) => {
+    expect(await offlineQuestionCount(1, 9, scope)).toBe(expected);
+  });
+
+  it('counts nothing without a project or user', async () => {
+    expect(await offlineQuestionCount(undefined, 9, { categoryId: 'e1' })).toBe(0);
+    expect(await offlineQuestionCount(1, undefined, { firstNodeId: 'n1' })).toBe(0);
+  });
+});

@@ -1,0 +1,124 @@
+import { CheckCheck, Pencil, RotateCcw, Trash2, Wrench, type LucideIcon } from 'lucide-react';
+import { callApi, type Send } from '../../../api/call_api';
+import { deleteRecord, updateRecordStatus } from '../../../api/patrol_record_api';
+import { MessageDialog } from '../../../components/base_widgets/message_dialog';
+import { IconTextButton } from '../../../components/patrol_record_widgets/patrol_widgets';
+import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { ScreenAdapt } from '../../../utils/adapt';
+import { tell } from '../patrol_classify_model';
+import {
+  editArguments,
+  questionButtons,
+  rectifyArguments,
+  statusAfterCheck,
+  type QuestionButton,
+} from './question_buttons';
+
+const ICONS: Record<QuestionButton, LucideIcon> = {
+  编辑: Pencil,
+  删除: Trash2,
+  整改: Wrench,
+  验收: CheckCheck,
+  重启: RotateCcw,
+};
+
+export interface QuestionActionHooks {
+  /** The page's own keys handed to the editor, the rectification page and the rectification list. */
+  scope: Record<string, unknown>;
+  /** Whether a return from those pages reloads the list (the node list only does so on line). */
+  reloadsOnReturn: () => boolean;
+  /** After a status change or a return that asks for it: a new first page. */
+  reload: () => void;
+  /** After a successful delete of this id. */
+  deleted: (id: string) => void;
+  /** The page is still shown. */
+  alive: () => boolean;
+}
+
+async function write(send: Send<null>, label: string, hooks: QuestionActionHooks, then: () => void) {
+  const outcome = await callApi(send, { label });
+  if (!hooks.alive()) return;
+  if (outcome.error !== undefined) tell(outcome.error);
+  else then();
+}
+
+function confirm(content: string, onConfirm: () => void) {
+  new MessageDialog({
+    content,
+    onCancel: (dialog) => dialog.close(),
+    onConfirm: (dialog) => {
+      onConfirm();
+      dialog.close();
+    },
+  }).show();
+}
+
+function tapOf(button: QuestionButton, question: PatrolRecord, hooks: QuestionActionHooks): () => void {
+  const back = (reload: boolean) => {
+    if (reload && hooks.alive() && hooks.reloadsOnReturn()) hooks.reload();
+  };
+  switch (button) {
+    case '编辑':
+      return () =>
+        void appNavigator.pushNamed('/enterpriseEdit', editArguments(question, hooks.scope)).then(() => back(true));
+    case '整改':
+      return () =>
+        void appNavigator
+          .pushNamed('/enterpriseRepairAdd', rectifyArguments(question, hooks.scope))
+          .then(() => back(true));
+    case '删除':
+      return () =>
+        confirm(
+          '确定删除此记录？',
+          () =>
+            void write(
+              () => deleteRecord({ id: question.id }),
+              'deleting a question',
+              hooks,
+              () => hooks.deleted(question.id),
+            ),
+        );
+    case '验收':
+    case '重启':
+      return () =>
+        confirm(
+          button === '验收' ? '确定问题验收通过？' : '问题重启后可以再次编辑，确认重启？',
+          () =>
+            void write(
+              () => updateRecordStatus({ id: question.id, status: statusAfterCheck(question.status) }),
+              'a question state',
+              hooks,
+              hooks.reload,
+            ),
+        );
+  }
+}
+
+/** Opens every rectification of a question; the list reloads only when they were changed there. */
+export function openAllRemedies(question: PatrolRecord, hooks: QuestionActionHooks): void {
+  void appNavigator.pushNamed('/enterpriseReviewList', { ...hooks.scope, id: question.id }).then((changed) => {
+    if (changed === true && hooks.alive() && hooks.reloadsOnReturn()) hooks.reload();
+  });
+}
+
+/** The action row under a question card; a closed question of somebody else gets an empty strip. */
+export function QuestionActions({
+  question,
+  userId,
+  hooks,
+}: {
+  question: PatrolRecord;
+  userId: number | undefined;
+  hooks: QuestionActionHooks;
+}) {
+  const buttons = questionButtons(question, userId);
+  if (buttons.length === 0) return <div style={{ height: ScreenAdapt.height(24) }} />;
+  return (
+    <div role="group" aria-label="操作" style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      {buttons.map((button) => (
+        <IconTextButton key={button} Icon={ICONS[button]} text={button} onTap={tapOf(button, question, hooks)} />
+      ))}
+    </div>
+  );
+}

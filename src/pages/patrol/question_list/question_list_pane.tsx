@@ -1,0 +1,241 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import type { RequestMap } from '../../../api/http_instance';
+import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
+import { callApi } from '../../../api/call_api';
+import { queryAndCollectByType, queryRecord } from '../../../api/patrol_record_api';
+import { DragToolBar, ToolBarItemType } from '../../../components/base_widgets/drag_tool_bar';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { toast } from '../../../utils/function/toast';
+import { HistoryRow } from '../history_row';
+import { ExportBar } from './export_bar';
+import { tell } from '../patrol_classify_model';
+import { offlineQuestionCount } from '../patrol_offline_rows';
+import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { patrolProject } from '../patrol_project';
+import type { QuestionActionHooks } from './question_actions';
+import { QuestionListModel } from './question_list_model';
+import { QuestionListView } from './question_list_view';
+import { openSortSheet } from './sort_sheet';
+import { useQuestionFilter } from './use_question_filter';
+
+/** The earliest creation time the first question of a category query carries, as a local date-time. */
+export function earliestOf(records: readonly PatrolRecord[]): Date | null {
+  const text = records[0]?.raw.earliestTmCreate;
+  const ms = typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(ms) ? new Date(ms) : null;
+}
+
+export interface QuestionListHandle {
+  /** A new first page. */
+  reload(): void;
+}
+
+export interface QuestionListSetup {
+  network: boolean;
+  /** Which offline questions belong to this list, and the offline list's map. */
+  offline: { scope: { firstNodeId: string } | { categoryId: string }; listArgs: Record<string, unknown> };
+  /** The category whose earliest question starts the date range. */
+  categoryId: string;
+  /** The scope keys of the page query: the node or the category. */
+  scopeKeys: RequestMap;
+  /** The keyword sent, read at every request. */
+  keyword: () => string | null;
+  /** The node list filters by question ports too. */
+  withPortTags: boolean;
+  /** Keys handed to the editor, the rectification page and the rectification list. */
+  actionScope: Record<string, unknown>;
+  /** Keys of the export page besides the filters. */
+  exportScope: Record<string, unknown>;
+  reloadsOnReturn: () => boolean;
+  /** No tutorial link while searching. */
+  searching?: boolean;
+  /** Shown in place of the history chips while there are none. */
+  withoutChips?: ReactNode;
+  handle?: Ref<QuestionListHandle>;
+}
+
+/** A question list page's body: chips, cards page by page with their actions, tool bar and export bar. */
+export function QuestionListPane({
+  network,
+  offline,
+  categoryId,
+  scopeKeys,
+  keyword,
+  withPortTags,
+  actionScope,
+  exportScope,
+  reloadsOnReturn,
+  searching = false,
+  withoutChips = null,
+  handle,
+}: QuestionListSetup) {
+  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
+  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.userInfo.id);
+  const alive = useRef(true);
+  const filterKeys = useRef<() => Record<string, unknown>>(() => ({}));
+  const [model] = useState(
+    () =>
+      new QuestionListModel(
+        (body) => () => queryRecord(body),
+        () => ({
+          teamId: project.teamId,
+          project: project.id,
+          ...scopeKeys,
+          ...filterKeys.current(),
+          keyword: keyword(),
+          isStd: false,
+        }),
+        { loading: network },
+      ),
+  );
+
+  const reload = useCallback(() => void model.reload(), [model]);
+  const filter = useQuestionFilter(reload);
+  filterKeys.current = filter.keys;
+  const { takeTags, takeEarliest } = filter;
+  const [offlineCount, setOfflineCount] = useState(0);
+  const offlineScope = useRef(offline.scope);
+  const countOffline = useCallback(() => {
+    void offlineQuestionCount(project.id, userId, offlineScope.current).then(
+      (count) => alive.current && setOfflineCount(count),
+    );
+  }, [project.id, userId]);
+  useEffect(countOffline, [countOffline]);
+  const openOfflineList = () =>
+    void appNavigator.pushNamed('/enterpriseDbList', offline.listArgs).then(() => {
+      if (!alive.current) return;
+      countOffline();
+      void model.reload();
+    });
+  const [selecting, setSelecting] = useState(false);
+  const [customExport, setCustomExport] = useState(false);
+  const selectedCount = useNotifier(model, (m) => m.selectedIds.size);
+
+  useEffect(() => {
+    alive.current = true;
+    model.open();
+    if (network) {
+      void model.reload();
+      void callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
+        label: 'the record tags',
+      }).then((outcome) => {
+        if (!alive.current) return;
+        if (outcome.error !== undefined) tell(outcome.error);
+        else takeTags(withPortTags ? outcome.result : { ...outcome.result, QUEST_PORT: [] });
+      });
+      void callApi(
+        () => queryRecord({ teamId: project.teamId, project: project.id, entryCategoryId: categoryId, isStd: false }),
+        { label: 'the earliest question' },
+      ).then((outcome) => {
+        if (!alive.current) return;
+        // A refusal is told and the page stays.
+        if (outcome.error !== undefined) return tell(outcome.error);
+        const earliest = earliestOf(outcome.result);
+        if (earliest !== null) takeEarliest(earliest);
+      });
+    }
+    return () => {
+      alive.current = false;
+      model.close();
+    };
+    // Opening the tab loads once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model, network]);
+
+  useImperativeHandle(handle, () => ({ reload: () => void model.reload() }), [model]);
+
+  const hooks: QuestionActionHooks = {
+    scope: actionScope,
+    reloadsOnReturn,
+    reload,
+    deleted: (id) => {
+      model.forget(id);
+      void model.reload();
+    },
+    alive: () => alive.current,
+  };
+
+  const exportThenReset = (args: Record<string, unknown>) =>
+    void appNavigator.pushNamed('/enterpriseExport', args).then(() => {
+      if (!alive.current) return;
+      model.clearSelection();
+      filter.reset();
+    });
+
+  const openExport = async () => {
+    const outcome = await filter.openExport(customExport);
+    if (!alive.current || outcome === undefined) return;
+    if (outcome === 'cancel') {
+      setCustomExport(false);
+      setSelecting(false);
+      model.clearSelection();
+    } else if (outcome === 'select') {
+      setCustomExport(true);
+      setSelecting(true);
+    } else {
+      exportThenReset({ ...exportScope, ...filter.exportKeys(withPortTags) });
+    }
+  };
+
+  const exportTicked = () => {
+    const recordIds = model.selectedList();
+    if (recordIds.length === 0) return toast('请选择导出内容');
+    setSelecting(false);
+    setCustomExport(false);
+    exportThenReset({ ...exportScope, recordIds, ...filter.exportKeys(false) });
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {offlineCount > 0 && <OffLineTip count={offlineCount} onTap={openOfflineList} />}
+      {filter.chips.length > 0 ? <HistoryRow chips={filter.chips} onDrop={filter.dropChip} /> : withoutChips}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <QuestionListView
+          model={model}
+          userId={typeof userId === 'number' ? userId : undefined}
+          hooks={hooks}
+          showTutorial={filter.chips.length === 0 && !searching}
+          selecting={selecting}
+        />
+      </div>
+      {selecting && (
+        <ExportBar
+          count={selectedCount}
+          onExit={() => {
+            setSelecting(false);
+            setCustomExport(false);
+            model.clearSelection();
+          }}
+          onExport={exportTicked}
+        />
+      )}
+      {network && (
+        <DragToolBar
+          toolBarItems={[ToolBarItemType.screen, ToolBarItemType.sort, ToolBarItemType.export]}
+          isAllowCloseToolBar
+          handleScreen={() => void filter.openFilter()}
+          handleExport={() => void openExport()}
+          handleSort={() =>
+            void openSortSheet(filter.sortId).then((option) => {
+              if (option && alive.current) filter.pickSort(option);
+            })
+          }
+        />
+      )}
+    </div>
+  );
+}
