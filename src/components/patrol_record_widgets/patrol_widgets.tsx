@@ -1,4 +1,4 @@
-import { Star, type LucideIcon } from 'lucide-react';
+import { Star, Wifi, WifiOff, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { SharePhotoViewGalleryScreen } from '../view_widgets/image_view/share_photo_view_gallery_screen';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -358,4 +358,41 @@ export function TagLine({ tags }: { tags: readonly string[] }) {
 /** A one-line text cut with an ellipsis. */
 export function OneLine({ children, style }: { children: ReactNode; style?: React.CSSProperties }) {
   return <span style={{ ...singleLine, display: 'block', ...style }}>{children}</span>;
+}
+
+/** The app bar's switch between the on-line and the off-line data: "在线" / "离线" under its icon. */
+export function NetworkModeButton({
+  network,
+  onTap,
+  fontSize = FontSize.sp_18,
+}: {
+  network: boolean;
+  onTap: () => void;
+  fontSize?: number;
+}) {
+  const Icon = network ? Wifi : WifiOff;
+  return (
+    <button
+      type="button"
+      aria-label={network ? '在线' : '离线'}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        width: ScreenAdapt.width(72),
+        height: ScreenAdapt.width(72),
+        marginRight: ScreenAdapt.width(24),
+        borderRadius: ScreenAdapt.width(12),
+        backgroundColor: skin.cardColor,
+        boxShadow: '0 0 8px rgba(0,0,0,0.12)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize,
+      }}
+    >
+      <Icon aria-hidden="true" size={ScreenAdapt.width(28)} />
+      {network ? '在线' : '离线'}
+    </button>
+  );
 }

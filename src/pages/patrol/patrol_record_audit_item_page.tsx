@@ -1,17 +1,15 @@
-import { Wifi, WifiOff } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { checkConnectivity } from '../../api/project_permission';
 import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
-import { plainButton } from '../../components/base_widgets/styles';
 import { Watermark } from '../../components/base_widgets/watermark';
-import { TabRow } from '../../components/patrol_record_widgets/patrol_widgets';
+import { NetworkModeButton, TabRow } from '../../components/patrol_record_widgets/patrol_widgets';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
 import { DeviceInfo } from '../../provider/device_info';
 import { useProvider } from '../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_info';
 import { ToolBarStatusInfo } from '../../provider/tool_bar_status_info';
-import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
@@ -97,32 +95,11 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
         searchHint="关键字搜索"
         onSearchTap={openSearch}
         actions={
-          <button
-            type="button"
-            aria-label={network ? '在线' : '离线'}
-            onClick={() => void switchMode()}
-            style={{
-              ...plainButton,
-              width: ScreenAdapt.width(72),
-              height: ScreenAdapt.width(72),
-              marginRight: ScreenAdapt.width(24),
-              borderRadius: ScreenAdapt.width(12),
-              backgroundColor: skin.cardColor,
-              boxShadow: '0 0 8px rgba(0,0,0,0.12)',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: deviceKind === 'iosPad' ? FontSize.sp_16 : FontSize.sp_18,
-            }}
-          >
-            {network ? (
-              <Wifi aria-hidden="true" size={ScreenAdapt.width(28)} />
-            ) : (
-              <WifiOff aria-hidden="true" size={ScreenAdapt.width(28)} />
-            )}
-            {network ? '在线' : '离线'}
-          </button>
+          <NetworkModeButton
+            network={network}
+            onTap={() => void switchMode()}
+            fontSize={deviceKind === 'iosPad' ? FontSize.sp_16 : FontSize.sp_18}
+          />
         }
       />
       {ready && (

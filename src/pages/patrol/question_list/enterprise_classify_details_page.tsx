@@ -1,8 +1,8 @@
-import { Wifi, WifiOff } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { checkConnectivity } from '../../../api/project_permission';
 import { AppBarSearch, AppBarSearchTitle } from '../../../components/base_widgets/app_bar';
-import { plainButton, singleLine } from '../../../components/base_widgets/styles';
+import { singleLine } from '../../../components/base_widgets/styles';
+import { NetworkModeButton } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { TextEditingController } from '../../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../../components/base_widgets/watermark';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -84,33 +84,7 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
       title={categoryTitle(templateName, args?.templateListLength)}
       searchHint="关键字搜索"
       onSearchTap={() => setSearching(true)}
-      actions={
-        <button
-          type="button"
-          aria-label={network ? '在线' : '离线'}
-          onClick={() => void switchNetwork()}
-          style={{
-            ...plainButton,
-            width: ScreenAdapt.width(72),
-            height: ScreenAdapt.width(72),
-            marginRight: ScreenAdapt.width(24),
-            borderRadius: ScreenAdapt.width(12),
-            backgroundColor: skin.cardColor,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: FontSize.sp_18,
-          }}
-        >
-          {network ? (
-            <Wifi aria-hidden="true" size={ScreenAdapt.width(28)} />
-          ) : (
-            <WifiOff aria-hidden="true" size={ScreenAdapt.width(28)} />
-          )}
-          {network ? '在线' : '离线'}
-        </button>
-      }
+      actions={<NetworkModeButton network={network} onTap={() => void switchNetwork()} />}
     />
   );
 
