@@ -1,4 +1,7 @@
-import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { getPermissionMap, moduleRights } from '../../api/project_permission';
+import { ProjectPermissionInfo } from '../../provider/project_permission_info';
+import { UserInfo } from '../../provider/user_info';
 import { useNotifier } from '../../provider/change_notifier';
 import { ProjectInfo } from '../../provider/project_info';
 import { patrolProject } from './patrol_project';
@@ -28,6 +31,19 @@ export function NonStandardTab({
   const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
   const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
   const pane = useRef<QuestionListHandle>(null);
+  const userInfo = useProvider(UserInfo);
+  const projectPermissionInfo = useProvider(ProjectPermissionInfo);
+  const [canAdd, setCanAdd] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    if (project.id !== undefined)
+      void getPermissionMap({ userInfo, projectPermissionInfo }, project.id).then((map) => {
+        if (alive) setCanAdd(moduleRights(map, 'bzhxj')?.action === true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [project.id, projectPermissionInfo, userInfo]);
   useImperativeHandle(handle, () => ({ getRecordList: () => pane.current?.reload() }), []);
   return (
     <QuestionListPane
@@ -55,6 +71,25 @@ export function NonStandardTab({
       actionScope={{ classifyId, firstNodeId, templateId: classifyId }}
       exportScope={{ type: 'nonStandardItem', templateId: classifyId, classifyId, firstNodeId }}
       reloadsOnReturn={() => offlineInfo.network}
+      add={
+        canAdd
+          ? {
+              args: {
+                type: 'nonStandarditem',
+                status: 'add',
+                network: offlineInfo.network,
+                classifyId,
+                firstNodeId,
+                secondNodeId: null,
+                standardItemId: null,
+                templateId: classifyId,
+                templateName: null,
+                templateListLength: null,
+              },
+              reloadsOnReturn: () => offlineInfo.network,
+            }
+          : undefined
+      }
     />
   );
 }

@@ -116,6 +116,16 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
           actionScope={{ templateId, templateName: args?.templateName, templateListLength: args?.templateListLength }}
           exportScope={{ templateId }}
           reloadsOnReturn={() => true}
+          add={{
+            args: {
+              status: 'add',
+              network,
+              templateId,
+              templateName: args?.templateName,
+              templateListLength: args?.templateListLength,
+            },
+            reloadsOnReturn: () => true,
+          }}
           searching={searching}
           withoutChips={
             <div

@@ -12,6 +12,8 @@ import type { RequestMap } from '../../../api/http_instance';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { callApi } from '../../../api/call_api';
 import { queryAndCollectByType, queryRecord } from '../../../api/patrol_record_api';
+import addRecordImage from '../../../assets/images/add_record.svg';
+import { DragButton } from '../../../components/base_widgets/drag_button';
 import { DragToolBar, ToolBarItemType } from '../../../components/base_widgets/drag_tool_bar';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -60,6 +62,8 @@ export interface QuestionListSetup {
   /** Keys of the export page besides the filters. */
   exportScope: Record<string, unknown>;
   reloadsOnReturn: () => boolean;
+  /** The question editor's map, and whether its return starts the list anew; no button while absent. */
+  add?: { args: Record<string, unknown>; reloadsOnReturn: () => boolean };
   /** No tutorial link while searching. */
   searching?: boolean;
   /** Shown in place of the history chips while there are none. */
@@ -78,6 +82,7 @@ export function QuestionListPane({
   actionScope,
   exportScope,
   reloadsOnReturn,
+  add,
   searching = false,
   withoutChips = null,
   handle,
@@ -125,18 +130,21 @@ export function QuestionListPane({
   const [customExport, setCustomExport] = useState(false);
   const selectedCount = useNotifier(model, (m) => m.selectedIds.size);
 
+  const loadTags = () =>
+    void callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
+      label: 'the record tags',
+    }).then((outcome) => {
+      if (!alive.current) return;
+      if (outcome.error !== undefined) tell(outcome.error);
+      else takeTags(withPortTags ? outcome.result : { ...outcome.result, QUEST_PORT: [] });
+    });
+
   useEffect(() => {
     alive.current = true;
     model.open();
     if (network) {
       void model.reload();
-      void callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
-        label: 'the record tags',
-      }).then((outcome) => {
-        if (!alive.current) return;
-        if (outcome.error !== undefined) tell(outcome.error);
-        else takeTags(withPortTags ? outcome.result : { ...outcome.result, QUEST_PORT: [] });
-      });
+      loadTags();
       void callApi(
         () => queryRecord({ teamId: project.teamId, project: project.id, entryCategoryId: categoryId, isStd: false }),
         { label: 'the earliest question' },
@@ -168,6 +176,16 @@ export function QuestionListPane({
     },
     alive: () => alive.current,
   };
+
+  const addQuestion = (editor: NonNullable<typeof add>) =>
+    void appNavigator.pushNamed('/enterpriseAdd', editor.args).then(() => {
+      if (!alive.current) return;
+      if (editor.reloadsOnReturn()) {
+        filter.restart();
+        loadTags();
+      }
+      countOffline();
+    });
 
   const exportThenReset = (args: Record<string, unknown>) =>
     void appNavigator.pushNamed('/enterpriseExport', args).then(() => {
@@ -222,6 +240,9 @@ export function QuestionListPane({
           }}
           onExport={exportTicked}
         />
+      )}
+      {add && !selecting && (
+        <DragButton bottomOffset={280} image={addRecordImage} label="新增" onTap={() => addQuestion(add)} />
       )}
       {network && (
         <DragToolBar

@@ -115,6 +115,13 @@ export function useQuestionFilter(onApply: () => void) {
     apply(EMPTY_FILTER);
   };
 
+  /** Filters and order back to their start, as after a question was added. */
+  const restart = () => {
+    setSort(null);
+    sortType.current = 0;
+    reset();
+  };
+
   const openFilter = async () => {
     const outcome = await openFilterSheet(false, cloneSections(applied), range, QUESTION_HIDDEN_SECTIONS);
     if (outcome === undefined || outcome.kind === 'close') return;
@@ -196,6 +203,7 @@ export function useQuestionFilter(onApply: () => void) {
     sortId: sort?.id ?? 1,
     takeTags,
     takeEarliest,
+    restart,
     openFilter,
     openExport,
     exportKeys,
