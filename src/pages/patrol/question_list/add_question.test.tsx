@@ -85,7 +85,14 @@ describe('adding a question from a question list', () => {
       'category',
       'category' as const,
       false,
-      { status: 'add', network: true, templateId: 'e1', templateName: '主体结构', templateListLength: 2 },
+      {
+        status: 'add',
+        network: true,
+        classifyId: 'e1',
+        templateId: 'e1',
+        templateName: '主体结构',
+        templateListLength: 2,
+      },
       true,
     ],
   ])('%s', async (_, list, network, expected, reloads) => {
@@ -96,7 +103,6 @@ describe('adding a question from a question list', () => {
     await userEvent.click(await screen.findByRole('button', { name: '新增' }));
     const [, args] = editor.push.mock.calls.find(([name]) => name === '/enterpriseAdd') ?? [];
     expect(args).toMatchObject(expected);
-    if (list === 'category') expect(args).not.toHaveProperty('classifyId');
     const before = firstPages(loads);
     // The editor stored a question offline meanwhile.
     await saveOfflineRow(

@@ -120,6 +120,8 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
             args: {
               status: 'add',
               network,
+              // The category's own id, so that a question kept offline is counted, listed and uploaded by it.
+              classifyId: templateId,
               templateId,
               templateName: args?.templateName,
               templateListLength: args?.templateListLength,
