@@ -1,24 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useRestoredSession } from './use_restored_session';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { useProvider } from '../../provider/multi_provider';
-import { ProjectInfo } from '../../provider/project_info';
-import { UserInfo } from '../../provider/user_info';
-import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 
 /** Restores the stored user and current project, then opens the patrol module as its menu tile would. */
 export function PatrolLauncherPage() {
-  const userInfo = useProvider(UserInfo);
-  const projectInfo = useProvider(ProjectInfo);
-  const [restored, setRestored] = useState(false);
-  useEffect(() => {
-    void Promise.all([readStoredJsonMap(PreferenceKeys.userInfo), readStoredJsonMap(PreferenceKeys.projectInfo)]).then(
-      ([storedUser, storedProject]) => {
-        if (storedUser) userInfo.setUserInfo(storedUser);
-        if (storedProject) projectInfo.setProjectInfo(storedProject);
-        setRestored(true);
-      },
-    );
-  }, [projectInfo, userInfo]);
+  const restored = useRestoredSession();
   if (!restored) return null;
   return (
     <>

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
-import { saveOfflineRow } from '../patrol/patrol_offline_rows';
-import { appNavigator } from '../../platform/navigation/navigator';
+import { useRestoredSession } from './use_restored_session';
+import { useState } from 'react';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
+import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
+import { saveOfflineRow } from '../patrol/patrol_offline_rows';
+import { appNavigator } from '../../platform/navigation/navigator';
 
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -50,16 +50,7 @@ async function storeQuestions(
 export function PatrolQuestionLauncherPage() {
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
-  const [restored, setRestored] = useState(false);
-  useEffect(() => {
-    void Promise.all([readStoredJsonMap(PreferenceKeys.userInfo), readStoredJsonMap(PreferenceKeys.projectInfo)]).then(
-      ([storedUser, storedProject]) => {
-        if (storedUser) userInfo.setUserInfo(storedUser);
-        if (storedProject) projectInfo.setProjectInfo(storedProject);
-        setRestored(true);
-      },
-    );
-  }, [projectInfo, userInfo]);
+  const restored = useRestoredSession();
   const search = new URLSearchParams(window.location.search);
   const [stored, setStored] = useState(false);
   return restored ? (

@@ -1,8 +1,4 @@
-import { useEffect, useState } from 'react';
-import { useProvider } from '../../provider/multi_provider';
-import { ProjectInfo } from '../../provider/project_info';
-import { UserInfo } from '../../provider/user_info';
-import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
+import { useRestoredSession } from './use_restored_session';
 import { UserInfoPage } from '../user/user_info_page';
 
 /**
@@ -10,19 +6,7 @@ import { UserInfoPage } from '../user/user_info_page';
  * before the shell shows it.
  */
 export function ProfileHarnessPage() {
-  const userInfo = useProvider(UserInfo);
-  const projectInfo = useProvider(ProjectInfo);
-  const [restored, setRestored] = useState(false);
-
-  useEffect(() => {
-    void Promise.all([readStoredJsonMap(PreferenceKeys.userInfo), readStoredJsonMap(PreferenceKeys.projectInfo)]).then(
-      ([storedUser, storedProject]) => {
-        if (storedUser) userInfo.setUserInfo(storedUser);
-        if (storedProject) projectInfo.setProjectInfo(storedProject);
-        setRestored(true);
-      },
-    );
-  }, [projectInfo, userInfo]);
+  const restored = useRestoredSession();
 
   return restored ? <UserInfoPage /> : null;
 }
