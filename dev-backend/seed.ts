@@ -289,6 +289,9 @@ export const SEED_PHOTO_PATHS = ['/seed-pictures/1.svg', '/seed-pictures/2.svg',
  * are relative to the reset, so "today" on the card is always today.
  */
 function seedProjectRecords(db: Database.Database, now = Date.now()): void {
+  // A reset just after midnight must not push "a minute ago" into yesterday.
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  const earlierToday = (ms: number) => Math.max(now - ms, midnight);
   const photo = (n: number) => ({ url: SEED_PHOTO_PATHS[n % SEED_PHOTO_PATHS.length], type: 'IMAGE' });
   const insertQuestion = db.prepare(
     `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, imgs, labourTags, localeTags, tmCreate)
@@ -302,7 +305,7 @@ function seedProjectRecords(db: Database.Database, now = Date.now()): void {
     JSON.stringify([0, 1, 2, 0, 1, 2, 0].map(photo)),
     '["木工"]',
     '["3号楼"]',
-    now - 60_000,
+    earlierToday(60_000),
   );
   insertQuestion.run('wl-2', 1, 1, '钢筋进场复检合格', JSON.stringify([photo(1)]), '[]', '[]', now - DAY_MS);
   const insertNode = db.prepare(
@@ -321,7 +324,13 @@ function seedProjectRecords(db: Database.Database, now = Date.now()): void {
   const insertMaterial = db.prepare(
     'INSERT INTO material_records (projectId, creatorId, materialName, photos, tmCreate) VALUES (?, ?, ?, ?, ?)',
   );
-  insertMaterial.run(1, 2, '钢筋 HRB400', JSON.stringify([SEED_PHOTO_PATHS[0], SEED_PHOTO_PATHS[1]]), now - 120_000);
+  insertMaterial.run(
+    1,
+    2,
+    '钢筋 HRB400',
+    JSON.stringify([SEED_PHOTO_PATHS[0], SEED_PHOTO_PATHS[1]]),
+    earlierToday(120_000),
+  );
   insertMaterial.run(1, 1, '商品混凝土 C30', JSON.stringify([SEED_PHOTO_PATHS[2]]), now - 2 * DAY_MS);
 }
 
