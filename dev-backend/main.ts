@@ -5,7 +5,7 @@ import { parseArgs } from 'node:util';
 import { demoLoginLines } from './seed.ts';
 import { createStandIn } from './server.ts';
 
-const USAGE = 'usage: tsx dev-backend/main.ts [--port 8787] [--test] [--static DIR] [--data DIR]';
+const USAGE = 'usage: tsx dev-backend/main.ts [--port 8787] [--test] [--static DIR] [--data DIR [--keep]]';
 
 function fatal(message: string): never {
   console.error(message);
@@ -21,6 +21,7 @@ function parse() {
         test: { type: 'boolean', default: false },
         static: { type: 'string' },
         data: { type: 'string' },
+        keep: { type: 'boolean', default: false },
       },
       strict: true,
     }).values;
@@ -31,6 +32,7 @@ function parse() {
 
 const args = parse();
 const port = Number(args.port);
+if (args.keep && args.data === undefined) fatal('--keep needs --data');
 if (!Number.isInteger(port) || port < 0 || port > 65535) fatal(`bad --port: ${args.port}`);
 
 // Test runs start from the seed in a folder of their own, gone when the process ends.
@@ -41,6 +43,7 @@ mkdirSync(dataDir, { recursive: true });
 const app = createStandIn({
   dataDir,
   testMode: args.test,
+  keepData: args.keep,
   staticDir: args.static,
   log: (line) => console.log(line),
 });

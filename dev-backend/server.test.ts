@@ -57,6 +57,30 @@ describe('token check', () => {
   });
 });
 
+describe('a restart in test mode', () => {
+  it('keeps the data an earlier run left when asked to, and starts from the seed otherwise', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-restart-'));
+    try {
+      const first = createStandIn({ dataDir, testMode: true });
+      const token = await tokenFor(first);
+      await first.close();
+      const verify = async (keepData: boolean) => {
+        const app = createStandIn({ dataDir, testMode: true, keepData });
+        try {
+          return (await app.inject({ method: 'POST', url: '/api/verifyToken', headers: { authorization: token } }))
+            .statusCode;
+        } finally {
+          await app.close();
+        }
+      };
+      expect(await verify(true)).toBe(200);
+      expect(await verify(false)).toBe(401);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('routes behind and outside the token check', () => {
   const dataDirs: string[] = [];
   afterEach(() => {
@@ -97,6 +121,8 @@ describe('routes behind and outside the token check', () => {
       const calls = [
         { method: 'POST', url: '/__test/reset' },
         { method: 'POST', url: '/__test/fault' },
+        { method: 'GET', url: '/__test/fault' },
+        { method: 'DELETE', url: '/__test/fault' },
         { method: 'POST', url: '/__test/login' },
         { method: 'POST', url: '/__test/upload-failure' },
         { method: 'GET', url: '/__test/rows/users' },

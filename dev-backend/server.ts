@@ -18,6 +18,8 @@ export interface StandInOptions {
   dataDir: string;
   /** Turns on the "/__test/" controls and starts from the "default" seed. */
   testMode: boolean;
+  /** In test mode, starts from the data as an earlier run left it (a restart), not from the seed. */
+  keepData?: boolean;
   /** The built client, served at "/" with index.html for unknown page paths. */
   staticDir?: string;
   /** Operator output such as SMS codes outside test mode; silent when absent. */
@@ -75,7 +77,7 @@ function createContext(options: StandInOptions): StandInContext {
     },
   };
 
-  if (options.testMode) {
+  if (options.testMode && !options.keepData) {
     ctx.reset('default');
   } else {
     createSchema(db);

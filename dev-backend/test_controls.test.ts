@@ -188,8 +188,66 @@ describe('faults', () => {
     expect(await reply.json()).toEqual({ success: true, errorInfo: null, result: true });
   });
 
+  it('hits every n-th request for `count` hits, and a second fault on the path counts on its own', async () => {
+    await control('/__test/fault', { path: '/api/verifyToken', every: 3, count: 2, status: 500 });
+    await control('/__test/fault', { path: '/api/verifyToken', every: 4, count: 1, status: 401 });
+    const statuses: number[] = [];
+    for (let n = 0; n < 10; n += 1) statuses.push((await verify(token)).statusCode);
+    // The 3rd and 6th hit the first; the 4th hits the second; the 9th is past the first's count.
+    expect(statuses).toEqual([200, 200, 500, 401, 200, 500, 200, 200, 200, 200]);
+  });
+
+  it('handles a request whose reply it drops: the upload is stored, the client hears nothing', async () => {
+    await control('/__test/fault', { path: '/api/uploadFile', dropReply: true });
+    const base = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+    const upload = () => {
+      const form = new FormData();
+      form.append('file', new Blob(['png-bytes']), 'a.png');
+      return fetch(`${base}/api/uploadFile`, { method: 'POST', headers: { authorization: token }, body: form });
+    };
+    await expect(upload().then((reply) => reply.text())).rejects.toThrow();
+    expect(await rows('stored_files')).toHaveLength(1);
+    expect((await upload()).status).toBe(200);
+    expect(await rows('stored_files')).toHaveLength(2);
+  });
+
+  it('holds a hung request until its client gives up, and a reset ends the ones still held', async () => {
+    const held = async () => (await standIn.app.inject({ method: 'GET', url: '/__test/fault' })).json().held;
+    await control('/__test/fault', { path: '/api/verifyToken', count: 2, hang: true });
+    const base = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+    const post = (signal?: AbortSignal) =>
+      fetch(`${base}/api/verifyToken`, { method: 'POST', headers: { authorization: token }, signal });
+    const giving = new AbortController();
+    const abandoned = post(giving.signal);
+    const waiting = post();
+    await vi.waitFor(async () => expect(await held()).toBe(2));
+    giving.abort();
+    await expect(abandoned).rejects.toThrow();
+    await vi.waitFor(async () => expect(await held()).toBe(1));
+    await control('/__test/reset');
+    await expect(waiting).rejects.toThrow();
+    expect(await held()).toBe(0);
+    expect((await post()).status).toBe(401);
+  });
+
+  it('clearing disarms every fault and cuts the hung requests, and keeps the data', async () => {
+    await control('/__test/fault', { path: '/api/verifyToken', hang: true });
+    await control('/__test/fault', { path: '/api/verifyToken', every: 2, status: 500 });
+    const base = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+    const hung = fetch(`${base}/api/verifyToken`, { method: 'POST', headers: { authorization: token } });
+    await vi.waitFor(async () =>
+      expect((await standIn.app.inject({ method: 'GET', url: '/__test/fault' })).json().held).toBe(1),
+    );
+    await standIn.app.inject({ method: 'DELETE', url: '/__test/fault' });
+    await expect(hung).rejects.toThrow();
+    expect((await verify(token)).statusCode).toBe(200);
+    expect((await verify(token)).statusCode).toBe(200);
+  });
+
   it.each([
     { name: 'a path without a leading slash', payload: { path: 'api/x' } },
+    { name: 'a zero every', payload: { path: '/api/x', every: 0 } },
+    { name: 'a hang that is not boolean', payload: { path: '/api/x', hang: 1 } },
     { name: 'a zero count', payload: { path: '/api/x', count: 0 } },
     { name: 'a status that is no HTTP status', payload: { path: '/api/x', status: 42 } },
     { name: 'a negative delay', payload: { path: '/api/x', delayMs: -1 } },

@@ -33,13 +33,20 @@ function faultSpecOf(body: Body): FaultSpec | string {
     }
     fault.delayMs = body.delayMs;
   }
-  if (body.drop !== undefined) {
-    if (typeof body.drop !== 'boolean') return 'drop must be true or false';
-    fault.drop = body.drop;
+  for (const key of ['drop', 'dropReply', 'hang'] as const) {
+    if (body[key] === undefined) continue;
+    if (typeof body[key] !== 'boolean') return `${key} must be true or false`;
+    fault[key] = body[key];
   }
   // A bare fault is a server error.
-  if (fault.status === undefined && !fault.delayMs && !fault.drop) fault.status = 500;
+  if (fault.status === undefined && !fault.delayMs && !fault.drop && !fault.dropReply && !fault.hang)
+    fault.status = 500;
   return fault;
+}
+
+function everyOf(body: Body): number | null {
+  if (body.every === undefined) return 1;
+  return Number.isInteger(body.every) && (body.every as number) > 0 ? (body.every as number) : null;
 }
 
 export function registerTestControls(app: FastifyInstance, ctx: StandInContext): void {
@@ -59,10 +66,21 @@ export function registerTestControls(app: FastifyInstance, ctx: StandInContext):
       return refuse(reply, 400, 'path must start with "/"');
     const count = countOf(body);
     if (count === null) return refuse(reply, 400, 'count must be a positive whole number');
+    const every = everyOf(body);
+    if (every === null) return refuse(reply, 400, 'every must be a positive whole number');
     const fault = faultSpecOf(body);
     if (typeof fault === 'string') return refuse(reply, 400, fault);
-    ctx.faults.arm(body.path, count, fault);
-    return { path: body.path, count, ...fault };
+    ctx.faults.arm(body.path, count, fault, every);
+    return { path: body.path, count, every, ...fault };
+  });
+
+  // How many requests a "hang" fault holds unanswered right now, so a test can wait for them.
+  app.get('/__test/fault', async () => ({ held: ctx.faults.heldCount }));
+
+  // The network is well again: every armed fault is gone and the hung requests are cut.
+  app.delete('/__test/fault', async () => {
+    ctx.faults.clear();
+    return { cleared: true };
   });
 
   app.post('/__test/upload-failure', async (request, reply) => {
