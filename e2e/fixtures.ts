@@ -12,15 +12,34 @@ export class StandIn {
     expect(reply.ok()).toBeTruthy();
   }
 
+  /**
+   * Arms a fault for the next `count` requests to the path (every `every`-th of them): a status, a delay, a
+   * connection cut before the request is handled (`drop`) or after it was (`dropReply`), or no answer (`hang`).
+   */
   async fault(fault: {
     path: string;
     count?: number;
+    every?: number;
     status?: number;
     delayMs?: number;
     drop?: boolean;
+    dropReply?: boolean;
+    hang?: boolean;
   }): Promise<void> {
     const reply = await this.request.post('/__test/fault', { data: fault });
     expect(reply.ok()).toBeTruthy();
+  }
+
+  /** Disarms every fault and cuts the requests still hung. */
+  async clearFaults(): Promise<void> {
+    expect((await this.request.delete('/__test/fault')).ok()).toBeTruthy();
+  }
+
+  /** How many requests hung by a fault are waiting for a reply. */
+  async held(): Promise<number> {
+    const reply = await this.request.get('/__test/fault');
+    expect(reply.ok()).toBeTruthy();
+    return ((await reply.json()) as { held: number }).held;
   }
 
   async rows<T = Record<string, unknown>>(table: string): Promise<T[]> {

@@ -1,34 +1,49 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect } from '@playwright/test';
 
 /** What the stand-in's test login answers: a token and the user record the app stores. */
 export type Session = { token: string; user: Record<string, unknown> };
 
-/** A stand-in in a process of its own, serving a build on a free port; it can really be stopped. */
+function spawnStandIn(args: readonly string[]): Promise<{ child: ChildProcess; origin: string }> {
+  // Node itself (not npx) is the server process, so stopping it really closes the port.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts', '--test', ...args], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let printed = '';
+    const onData = (data: Buffer) => {
+      printed += data.toString();
+      const address = /stand-in: (http:\/\/127\.0\.0\.1:\d+)\//.exec(printed);
+      if (!address) return;
+      child.stdout?.off('data', onData);
+      // Keep reading, so that a full pipe never blocks the server.
+      child.stdout?.resume();
+      resolve({ child, origin: address[1] });
+    };
+    child.stdout?.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`the stand-in ended before it listened (exit ${code})`)));
+  });
+}
+
+/**
+ * A stand-in in a process of its own, serving a build on a free port, with its data in a folder of its own; it can
+ * really be stopped, killed and started again where it was.
+ */
 export class StandInProcess {
   private constructor(
-    private readonly process: ChildProcess,
+    private process: ChildProcess,
     readonly origin: string,
+    private readonly dataDir: string,
+    private readonly staticDir: string,
   ) {}
 
-  static start(staticDir = process.env.E2E_DIST ?? 'dist'): Promise<StandInProcess> {
-    // Node itself (not npx) is the server process, so stopping it really closes the port.
-    const args = ['--import', 'tsx', 'dev-backend/main.ts', '--test', '--port', '0', '--static', staticDir];
-    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
-    return new Promise((resolve, reject) => {
-      let printed = '';
-      const onData = (data: Buffer) => {
-        printed += data.toString();
-        const address = /stand-in: (http:\/\/127\.0\.0\.1:\d+)\//.exec(printed);
-        if (!address) return;
-        child.stdout?.off('data', onData);
-        // Keep reading, so that a full pipe never blocks the server.
-        child.stdout?.resume();
-        resolve(new StandInProcess(child, address[1]));
-      };
-      child.stdout?.on('data', onData);
-      child.once('exit', (code) => reject(new Error(`the stand-in ended before it listened (exit ${code})`)));
-    });
+  static async start(staticDir = process.env.E2E_DIST ?? 'dist'): Promise<StandInProcess> {
+    const dataDir = mkdtempSync(join(tmpdir(), 'xitangbao-e2e-'));
+    const { child, origin } = await spawnStandIn(['--port', '0', '--static', staticDir, '--data', dataDir]);
+    return new StandInProcess(child, origin, dataDir, staticDir);
   }
 
   async login(phone = '13800000001'): Promise<Session> {
@@ -41,11 +56,33 @@ export class StandInProcess {
     return (await reply.json()) as Session;
   }
 
-  stop(): Promise<void> {
-    if (this.process.exitCode !== null || this.process.signalCode !== null) return Promise.resolve();
+  /** Ends the process at once, as a crash or a pulled cable would: requests under way get no reply. */
+  kill(): Promise<void> {
+    return this.end('SIGKILL');
+  }
+
+  /** Starts it again at the same address with the data it had; it must have ended first. */
+  async restart(): Promise<void> {
+    expect(this.running, 'the stand-in is still running').toBe(false);
+    const port = new URL(this.origin).port;
+    const args = ['--port', port, '--static', this.staticDir, '--data', this.dataDir, '--keep'];
+    this.process = (await spawnStandIn(args)).child;
+  }
+
+  async stop(): Promise<void> {
+    await this.end('SIGTERM');
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  private get running(): boolean {
+    return this.process.exitCode === null && this.process.signalCode === null;
+  }
+
+  private end(signal: NodeJS.Signals): Promise<void> {
+    if (!this.running) return Promise.resolve();
     return new Promise((resolve) => {
       this.process.once('exit', () => resolve());
-      this.process.kill('SIGTERM');
+      this.process.kill(signal);
     });
   }
 }

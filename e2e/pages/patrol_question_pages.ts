@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { prefKey, storeSession, type StandIn } from '../fixtures';
+import { PROJECT_WITH_TREE } from './patrol_pages';
 import { topPage } from './screen';
 
 /** The "非标项" tab of the node page: the question cards and their pulls. */
@@ -59,4 +61,42 @@ export class QuestionListScreen {
   async pullDown(): Promise<void> {
     await this.drag(300, false);
   }
+}
+
+/**
+ * Opens "非标项离线数据" of the tree's "主体结构" from the test launcher, after writing `store` offline questions
+ * with three photos each; the session is put in place first unless `session` is false (it is there already).
+ */
+export async function openOfflineQuestions(
+  page: Page,
+  standIn: StandIn,
+  { store = 0, origin = '', session = true }: { store?: number; origin?: string; session?: boolean } = {},
+): Promise<Locator> {
+  const nodes = await standIn.rows<{ id: string; reId: string; name: string; parentId: string | null }>('patrol_nodes');
+  const main = nodes.find((node) => node.name === '主体结构' && node.parentId === null);
+  if (session) await storeSession(page, await standIn.login());
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    prefKey('projectInfo'),
+    JSON.stringify(PROJECT_WITH_TREE),
+  ] as const);
+  const query = new URLSearchParams({
+    testRoute: '/__test/patrolQuestions',
+    classifyId: main?.reId ?? '',
+    firstNodeId: main?.id ?? '',
+    store: String(store),
+  });
+  await page.goto(`${origin}/?${query.toString()}`);
+  if (store > 0) {
+    await page.getByRole('button', { name: '写入离线问题' }).click();
+    await expect(page.getByRole('button', { name: '已写入' })).toBeVisible();
+  }
+  return reopenOfflineQuestions(page);
+}
+
+/** Opens the offline questions again from the launcher, once the list before has closed. */
+export async function reopenOfflineQuestions(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '打开离线问题' }).click();
+  const list = topPage(page, '/enterpriseDbList');
+  await expect(list.getByRole('banner')).toContainText('非标项离线数据');
+  return list;
 }

@@ -10,6 +10,7 @@ import { StarLevel } from '../../components/patrol_record_widgets/patrol_widgets
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import { decodeJson } from '../../model/row_model';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -30,6 +31,7 @@ import {
   type RowOutcome,
 } from './offline_upload';
 import { sendQuestionEvent } from './question_analytics';
+import { usePatrolRights } from './use_patrol_rights';
 
 export interface EnterpriseDbListArguments extends Record<string, unknown> {
   type?: unknown;
@@ -148,6 +150,8 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : undefined;
   const [rows, setRows] = useState<EnterpriseRecord[]>([]);
   const [uploading, setUploading] = useState(false);
+  const rights = usePatrolRights(projectId);
+  const entryId = useRouteEntryId();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -225,7 +229,8 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
     if (!alive.current) return;
     tellOutcomes(outcomes);
     setTimeout(() => {
-      if (alive.current) appNavigator.pop();
+      // A dialog opened over the page meanwhile (the token-lost one) is not this page's to close.
+      if (alive.current && !appNavigator.popIfTop(entryId)) setUploading(false);
     }, 500);
   };
 
@@ -248,26 +253,28 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
           <Button text="一键上传" width={702} height={86} fontSize={30} onTap={() => void uploadAll()} />
         </div>
-        <button
-          type="button"
-          aria-label="新增离线问题"
-          onClick={add}
-          style={{
-            ...plainButton,
-            position: 'fixed',
-            right: ScreenAdapt.width(32),
-            bottom: ScreenAdapt.height(250),
-            width: 48,
-            height: 48,
-            borderRadius: '50%',
-            backgroundColor: skin.themeColor(),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Plus aria-hidden="true" color="#FFFFFF" />
-        </button>
+        {rights?.action === true && (
+          <button
+            type="button"
+            aria-label="新增离线问题"
+            onClick={add}
+            style={{
+              ...plainButton,
+              position: 'fixed',
+              right: ScreenAdapt.width(32),
+              bottom: ScreenAdapt.height(250),
+              width: 48,
+              height: 48,
+              borderRadius: '50%',
+              backgroundColor: skin.themeColor(),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Plus aria-hidden="true" color="#FFFFFF" />
+          </button>
+        )}
         {uploading && (
           <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
             <Loading />

@@ -142,6 +142,37 @@ describe('uploading an offline question', () => {
     expect(await storedIds()).toEqual([]);
   });
 
+  it.each([0, 1, 2, 3, 4, 5, 6])(
+    'the gate holds its bound for a newcomer arriving %i steps after a task ends',
+    async (steps) => {
+      const gate = limiter(2);
+      let running = 0;
+      let most = 0;
+      const order: string[] = [];
+      const task = (name: string, done: Promise<void> = Promise.resolve()) =>
+        gate(async () => {
+          running += 1;
+          most = Math.max(most, running);
+          order.push(name);
+          await done;
+          running -= 1;
+        });
+      let finish!: () => void;
+      const first = new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+      const started = [task('a', first), task('b', new Promise(() => {})), task('c')];
+      // A newcomer that comes a few microtasks after the first task ends, while the waiting one is being woken.
+      let arrival: Promise<void> = first;
+      for (let n = 0; n < steps; n += 1) arrival = arrival.then(() => undefined);
+      const late = arrival.then(() => task('d'));
+      finish();
+      await Promise.all([started[0], started[2], late]);
+      expect(most).toBe(2);
+      expect(order).toEqual(['a', 'b', 'c', 'd']);
+    },
+  );
+
   it('lists only the rows without a standard item, newest first', async () => {
     await store(row(1, '[]'), row(3, '[]'), row(2, '[]', { rsStatus: 3 }), row(4, '[]', { firstRnId: 'n2' }));
     expect(await storedIds()).toEqual([3, 1]);

@@ -62,18 +62,20 @@ export function rowBody(row: EnterpriseRecord, imgs: readonly StoredPhoto[]): Re
   };
 }
 
-/** A gate that lets at most `size` tasks run at once. */
+/** A gate that lets at most `size` tasks run at once, the waiting ones in the order they came. */
 export function limiter(size: number) {
   let running = 0;
   const waiting: (() => void)[] = [];
   return async <T>(task: () => Promise<T>): Promise<T> => {
-    if (running >= size) await new Promise<void>((resolve) => waiting.push(resolve));
-    running += 1;
+    // A finishing task hands its place to the next in line, so no newcomer slips in before that one wakes.
+    if (running < size) running += 1;
+    else await new Promise<void>((resolve) => waiting.push(resolve));
     try {
       return await task();
     } finally {
-      running -= 1;
-      waiting.shift()?.();
+      const next = waiting.shift();
+      if (next) next();
+      else running -= 1;
     }
   };
 }

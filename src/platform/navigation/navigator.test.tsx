@@ -122,6 +122,25 @@ describe('named pushes and their results', () => {
   });
 });
 
+describe('a page closing itself', () => {
+  it('pops only while it is the top route, leaving a dialog opened over it', async () => {
+    renderNamed('/login');
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = appNavigator.pushNamed('/smsLogin');
+    });
+    const own = activeEntries(appNavigator.getState()).at(-1)?.id ?? null;
+    const dialog = openDialog();
+    act(() => expect(appNavigator.popIfTop(own, 'done')).toBe(false));
+    expect(dialog.isOpen).toBe(true);
+    expect(history()).toEqual(['/login', '/smsLogin', undefined]);
+    act(() => dialog.close());
+    act(() => expect(appNavigator.popIfTop(own, 'done')).toBe(true));
+    await expect(closed).resolves.toBe('done');
+    expect(history()).toEqual(['/login']);
+  });
+});
+
 describe('covered pages', () => {
   it('keep their state while covered and are hidden and inert', async () => {
     const user = userEvent.setup();

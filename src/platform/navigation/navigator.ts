@@ -196,6 +196,17 @@ class AppNavigator {
     if (top && activeEntries(this.state).length > 1) this.popEntry(top.id, value);
   }
 
+  /**
+   * Pops the route at `entryId` when it is the top one, for a page closing itself after a wait: whatever opened
+   * over it meanwhile (a dialog, another page) stays. Answers whether it popped.
+   */
+  popIfTop(entryId: number | null, value?: unknown): boolean {
+    const top = topEntry(this.state);
+    if (top === undefined || top.id !== entryId || activeEntries(this.state).length <= 1) return false;
+    this.popEntry(top.id, value);
+    return true;
+  }
+
   /** Pops the top route unless it refuses (a pop guard, a dialog closed only by its buttons). */
   async maybePop(value?: unknown): Promise<boolean> {
     return (await this.tryPop(value)) === 'popped';

@@ -1,0 +1,155 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, prefKey, StandIn, type Session } from './fixtures';
+import { LoginScreen } from './pages/login_page';
+import { openOfflineQuestions, reopenOfflineQuestions } from './pages/patrol_question_pages';
+import { Shell } from './pages/shell';
+import { toast } from './pages/screen';
+import { StandInProcess } from './stand_in_process';
+
+const QUESTIONS = 20;
+const PHOTOS_EACH = 3;
+
+type StoredRecord = { description: string; imgs: string };
+
+const storedQuestions = async (standIn: StandIn): Promise<StoredRecord[]> =>
+  (await standIn.rows<StoredRecord>('patrol_records')).filter((row) => row.description.startsWith('批量问题'));
+
+/** All the questions arrived once, each with its photos, and the device keeps none of them. */
+async function expectAllArrivedOnce(page: Page, standIn: StandIn): Promise<void> {
+  const stored = await storedQuestions(standIn);
+  expect(stored).toHaveLength(QUESTIONS);
+  expect(new Set(stored.map((row) => row.description)).size).toBe(QUESTIONS);
+  const photos = stored.flatMap((row) => (JSON.parse(row.imgs) as { url: string }[]).map((photo) => photo.url));
+  expect(photos).toHaveLength(QUESTIONS * PHOTOS_EACH);
+  expect(new Set(photos).size).toBe(QUESTIONS * PHOTOS_EACH);
+  const list = await reopenOfflineQuestions(page);
+  await expect(list.getByRole('listitem')).toHaveCount(0);
+}
+
+/** Taps "一键上传" and waits until the list has closed itself. */
+async function uploadAll(list: Locator): Promise<void> {
+  await list.getByRole('button', { name: '一键上传' }).click();
+  await expect(list).toHaveCount(0);
+}
+
+test('photos refused, a post stored without its reply reaching the device and a post timing out: each later tap sends the rest once', async ({
+  page,
+  standIn,
+}) => {
+  // The client's own time-out is waited for on the page's clock, not the wall's.
+  await page.clock.install();
+  let list = await openOfflineQuestions(page, standIn, { store: QUESTIONS });
+  await expect(list.getByRole('listitem')).toHaveCount(QUESTIONS);
+  await standIn.fault({ path: '/api/uploadFile', every: 3, count: QUESTIONS * PHOTOS_EACH, status: 500 });
+  await standIn.fault({ path: '/api/addRecord', every: 2, dropReply: true });
+  await list.getByRole('button', { name: '一键上传' }).click();
+  await expect(toast(page, '拼命上传中,请耐心等候')).toBeVisible();
+  await expect(toast(page, '上传失败，请重试')).toBeVisible();
+  await expect(list).toHaveCount(0);
+
+  // A photo refused posts nothing of its question; the post stored without a reply stays on the device too.
+  const first = await storedQuestions(standIn);
+  expect(first.length).toBeGreaterThan(0);
+  expect(first.length).toBeLessThan(QUESTIONS);
+  expect(first.every((row) => (JSON.parse(row.imgs) as unknown[]).length === PHOTOS_EACH)).toBe(true);
+  list = await reopenOfflineQuestions(page);
+  await expect(list.getByRole('listitem')).toHaveCount(QUESTIONS - first.length + 1);
+
+  await standIn.clearFaults();
+  await standIn.fault({ path: '/api/addRecord', hang: true });
+  await list.getByRole('button', { name: '一键上传' }).click();
+  // Every other question is through; the one whose post hangs stays, under the cover, until the client gives up.
+  await expect(list.getByRole('listitem')).toHaveCount(1);
+  await expect.poll(() => standIn.held()).toBe(1);
+  await page.clock.fastForward('05:01');
+  await expect(list).toHaveCount(0);
+
+  list = await reopenOfflineQuestions(page);
+  await expect(list.getByRole('listitem')).toHaveCount(1);
+  await uploadAll(list);
+  await expectAllArrivedOnce(page, standIn);
+});
+
+test('the stand-in stopped half-way: the questions not confirmed stay and go once it is back', async ({
+  page,
+  playwright,
+}) => {
+  const own = await StandInProcess.start();
+  const request = await playwright.request.newContext({ baseURL: own.origin });
+  try {
+    const standIn = new StandIn(request);
+    let list = await openOfflineQuestions(page, standIn, { store: QUESTIONS, origin: own.origin });
+    // Thirty photos get through; the stand-in ends while the next is being sent.
+    await standIn.fault({ path: '/api/uploadFile', every: 31, hang: true });
+    await list.getByRole('button', { name: '一键上传' }).click();
+    await expect.poll(() => standIn.held()).toBe(1);
+    await own.kill();
+    await expect(toast(page, '上传失败，请重试')).toBeVisible();
+    await expect(list).toHaveCount(0);
+
+    list = await reopenOfflineQuestions(page);
+    // The rows are read in one go: once one is shown, all are.
+    await expect(list.getByRole('listitem').first()).toBeVisible();
+    const left = await list.getByRole('listitem').count();
+
+    await own.restart();
+    // A post cut by the stop may have been stored before it: then its row is still here as well.
+    expect((await storedQuestions(standIn)).length + left).toBeGreaterThanOrEqual(QUESTIONS);
+    await uploadAll(list);
+    await expectAllArrivedOnce(page, standIn);
+  } finally {
+    await request.dispose();
+    await own.stop();
+  }
+});
+
+/** The session of an earlier run, put in place only while no login has stored one of its own. */
+async function storeSessionUntilLoggedIn(page: Page, session: Session): Promise<void> {
+  await page.addInitScript(
+    ([entries, tokenKey]) => {
+      if (window.localStorage.getItem(tokenKey) !== null) return;
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    },
+    [
+      [
+        [prefKey('FirstInstallation'), 'true'],
+        [prefKey('FirstInstallationToGuideHome112'), 'true'],
+        [prefKey('token'), session.token],
+        [prefKey('userInfo'), JSON.stringify(session.user)],
+      ],
+      prefKey('token'),
+    ] as const,
+  );
+}
+
+test('a 401 in the middle of the batch: the questions stay, and after logging in again they all go once', async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install();
+  await storeSessionUntilLoggedIn(page, await standIn.login());
+  let list = await openOfflineQuestions(page, standIn, { store: QUESTIONS, session: false });
+  await standIn.fault({ path: '/api/uploadFile', every: 30, status: 401 });
+  await list.getByRole('button', { name: '一键上传' }).click();
+  const lost = page.getByRole('dialog', { name: '账号已在其他设备登录' });
+  await expect(lost).toBeVisible();
+  await expect(toast(page, '上传失败，请重试')).toBeVisible();
+  // Well past the list's own close: it must not take the dialog with it.
+  await page.clock.fastForward(2000);
+  await expect(lost).toBeVisible();
+
+  await lost.getByRole('button', { name: '确定' }).click();
+  const login = new LoginScreen(page);
+  await login.phone.fill('13800000001');
+  await login.password.fill('Demo@123456');
+  await login.agreement.click();
+  await login.loginButton.click();
+  await expect(new Shell(page).root).toBeVisible();
+
+  const stored = await storedQuestions(standIn);
+  expect(stored.length).toBeLessThan(QUESTIONS);
+  list = await openOfflineQuestions(page, standIn, { session: false });
+  await expect(list.getByRole('listitem')).toHaveCount(QUESTIONS - stored.length);
+  await uploadAll(list);
+  await expectAllArrivedOnce(page, standIn);
+});
