@@ -117,6 +117,28 @@ describe('the offline question list', () => {
     expect(screen.getByRole('dialog', { name: '其他' })).toBeVisible();
   });
 
+  it('sends each row once when "一键上传" is tapped twice before the cover is up', async () => {
+    answer('/api/queryProjectByUser', permission(['view', 'action']));
+    let photos = 0;
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, () => {
+        photos += 1;
+        return HttpResponse.json(okReply(`https://f.test/${photos}`));
+      }),
+    );
+    const posts = answer('/api/addRecord', okReply('r1'));
+    await openList([storedRow(1, '收下的问题')]);
+    await shownList(1);
+    const button = screen.getByRole('button', { name: '一键上传' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect(posts).toHaveLength(1);
+    expect(photos).toBe(1);
+  });
+
   it('closes itself once the posts have settled when nothing is over it', async () => {
     answer('/api/queryProjectByUser', permission(['view', 'action']));
     photosStored();

@@ -153,6 +153,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   const rights = usePatrolRights(projectId);
   const entryId = useRouteEntryId();
   const alive = useRef(true);
+  const running = useRef(false);
   useEffect(
     () => () => {
       alive.current = false;
@@ -205,7 +206,13 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
     }).show();
 
   const uploadAll = async () => {
-    if (!(await checkConnectivity())) return toast('请在网络恢复后进行上传');
+    // The cover goes up only after the connectivity check; a second tap meanwhile would send every row twice.
+    if (running.current) return;
+    running.current = true;
+    if (!(await checkConnectivity())) {
+      running.current = false;
+      return toast('请在网络恢复后进行上传');
+    }
     setUploading(true);
     if (rows.length > 3) toast('拼命上传中,请耐心等候');
     const gate = limiter(PHOTO_PARALLELISM);
@@ -230,7 +237,9 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
     tellOutcomes(outcomes);
     setTimeout(() => {
       // A dialog opened over the page meanwhile (the token-lost one) is not this page's to close.
-      if (alive.current && !appNavigator.popIfTop(entryId)) setUploading(false);
+      if (!alive.current || appNavigator.popIfTop(entryId)) return;
+      running.current = false;
+      setUploading(false);
     }, 500);
   };
 
