@@ -13,7 +13,7 @@ import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tre
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import { measureStartup, startupReport, type StartupTarget } from './startup';
 
-const USAGE = 'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0]';
+const USAGE = 'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--database-only]';
 
 const pref = (key: string) => `CapacitorStorage.${key}`;
 
@@ -34,14 +34,63 @@ async function sessionEntries(origin: string): Promise<Record<string, string>> {
   };
 }
 
+/** Start-up against the baseline and the 10,000-card list; the baseline's stand-in joins `standIns`. */
+async function measureStartupAndLists(
+  browser: Browser,
+  origin: string,
+  standIns: StandIn[],
+  runs: number,
+  cpu: number,
+): Promise<void> {
+  const baselineServer = await startStandIn(await buildBaseline());
+  standIns.push(baselineServer);
+
+  const baseline: StartupTarget = {
+    label: 'baseline (bare React page)',
+    origin: baselineServer.origin,
+    text: BASELINE_TEXT,
+  };
+  const session = await sessionEntries(origin);
+  const targets: StartupTarget[] = [
+    baseline,
+    { label: 'first start: 隐私保护提示', origin, text: '隐私保护提示' },
+    {
+      label: 'returning, no session: 登录',
+      origin,
+      text: '登录',
+      stored: async () => ({ [pref('FirstInstallation')]: 'true' }),
+      tapsSplash: true,
+    },
+    {
+      label: 'returning, session: the shell',
+      origin,
+      text: '首页',
+      stored: async () => session,
+      tapsSplash: true,
+    },
+  ];
+
+  console.log(`\nstart-up, ${runs} cold loads of each target (median, interquartile range)`);
+  const startup = await measureStartup(browser, targets, runs, cpu);
+  for (const line of startupReport(startup, baseline)) console.log(`  ${line}`);
+
+  // At the phone's slowdown and at the machine's own speed, which tells the list's cost from the machine's.
+  for (const slowdown of new Set([cpu, 1])) {
+    console.log(`\nlist scrolling, 10,000 question cards, 5 s, CPU slowdown ${slowdown}×`);
+    for (const line of scrollReport(await measureScroll(browser, origin, slowdown))) console.log(`  ${line}`);
+  }
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       runs: { type: 'string', default: '15' },
       cpu: { type: 'string', default: '4' },
       port: { type: 'string', default: '0' },
+      'database-only': { type: 'boolean', default: false },
     },
   });
+  const databaseOnly = values['database-only'];
   const runs = Number(values.runs);
   const cpu = Number(values.cpu);
   if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1)) throw new BenchError(USAGE);
@@ -50,56 +99,21 @@ async function main(): Promise<void> {
   console.log(
     `chromium: ${executable}; ${availableParallelism()} cores (${cpus()[0]?.model ?? 'unknown'}); CPU slowdown ${cpu}×`,
   );
-  console.log('building the baseline and the app …');
-  const [baselineDir, appDir] = [await buildBaseline(), await buildApp()];
+  console.log(databaseOnly ? 'building the app …' : 'building the baseline and the app …');
+  const appDir = await buildApp();
 
   const standIns: StandIn[] = [];
   let browser: Browser | undefined;
   try {
     const app = await startStandIn(appDir, Number(values.port));
     standIns.push(app);
-    const baselineServer = await startStandIn(baselineDir);
-    standIns.push(baselineServer);
     browser = await launchBrowser(executable);
+    if (!databaseOnly) await measureStartupAndLists(browser, app.origin, standIns, runs, cpu);
 
-    const baseline: StartupTarget = {
-      label: 'baseline (bare React page)',
-      origin: baselineServer.origin,
-      text: BASELINE_TEXT,
-    };
-    const session = await sessionEntries(app.origin);
-    const targets: StartupTarget[] = [
-      baseline,
-      { label: 'first start: 隐私保护提示', origin: app.origin, text: '隐私保护提示' },
-      {
-        label: 'returning, no session: 登录',
-        origin: app.origin,
-        text: '登录',
-        stored: async () => ({ [pref('FirstInstallation')]: 'true' }),
-        tapsSplash: true,
-      },
-      {
-        label: 'returning, session: the shell',
-        origin: app.origin,
-        text: '首页',
-        stored: async () => session,
-        tapsSplash: true,
-      },
-    ];
-
-    console.log(`\nstart-up, ${runs} cold loads of each target (median, interquartile range)`);
-    const startup = await measureStartup(browser, targets, runs, cpu);
-    for (const line of startupReport(startup, baseline)) console.log(`  ${line}`);
-
-    // At the phone's slowdown and at the machine's own speed, which tells the list's cost from the machine's.
-    for (const slowdown of new Set([cpu, 1])) {
-      console.log(`\nlist scrolling, 10,000 question cards, 5 s, CPU slowdown ${slowdown}×`);
-      for (const line of scrollReport(await measureScroll(browser, app.origin, slowdown))) console.log(`  ${line}`);
-    }
-
-    console.log('\ndatabase, 1,000 enterprise_record rows through DBManage (OPFS worker), 3 fresh browsers');
+    console.log('\ndatabase, 1,000 offline questions through DBManage (OPFS worker), 3 fresh browsers');
     for (const line of databaseReport(await measureDatabase(browser, app.origin, 3, cpu))) console.log(`  ${line}`);
 
+    if (databaseOnly) return;
     console.log(`\npatrol checklist, 2,000 standard items (virtualised), 5 s, CPU slowdown ${cpu}×`);
     for (const line of scrollReport(await measureScroll(browser, app.origin, cpu, CHECKLIST_ROUTE)))
       console.log(`  ${line}`);

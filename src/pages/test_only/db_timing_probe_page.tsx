@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { timeRowsRoundTrip, type Timing } from './db_timing_rows';
 
-/** Test-only page: writes a thousand patrol questions through DBManage in one go, reads them back, and shows both times. */
+/** Test-only page: writes a thousand offline questions as the editor does and lists them as the offline list does. */
 export function DbTimingProbePage(_props: { arguments?: undefined }) {
   const [timing, setTiming] = useState<Timing>();
   const [error, setError] = useState<string>();
@@ -26,8 +26,14 @@ export function DbTimingProbePage(_props: { arguments?: undefined }) {
         写入并读取
       </button>
       {timing && (
-        <output data-write-ms={timing.writeMs} data-read-ms={timing.readMs} data-rows={timing.rowsRead}>
-          写入 {timing.writeMs.toFixed(0)} ms，读取 {timing.readMs.toFixed(0)} ms，{timing.rowsRead} 行
+        <output
+          data-write-ms={timing.writeMs}
+          data-batch-ms={timing.batchMs}
+          data-read-ms={timing.readMs}
+          data-rows={timing.rowsRead}
+        >
+          逐条写入 {timing.writeMs.toFixed(0)} ms，批量写入 {timing.batchMs.toFixed(0)} ms，读取{' '}
+          {timing.readMs.toFixed(0)} ms，{timing.rowsRead} 行
         </output>
       )}
       {error && <p role="alert">{error}</p>}
