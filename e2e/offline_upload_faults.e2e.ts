@@ -22,6 +22,9 @@ async function expectAllArrivedOnce(page: Page, standIn: StandIn): Promise<void>
   const photos = stored.flatMap((row) => (JSON.parse(row.imgs) as { url: string }[]).map((photo) => photo.url));
   expect(photos).toHaveLength(QUESTIONS * PHOTOS_EACH);
   expect(new Set(photos).size).toBe(QUESTIONS * PHOTOS_EACH);
+  // Each address names a file the stand-in really holds.
+  const files = new Set((await standIn.rows<{ storedName: string }>('stored_files')).map((file) => file.storedName));
+  expect(photos.filter((url) => !files.has(decodeURIComponent(url.slice(url.lastIndexOf('/') + 1))))).toEqual([]);
   const list = await reopenOfflineQuestions(page);
   await expect(list.getByRole('listitem')).toHaveCount(0);
 }
