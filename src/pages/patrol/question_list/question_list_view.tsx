@@ -18,7 +18,7 @@ import type { QuestionListModel } from './question_list_model';
 export const PULL_PAUSE_MS = 1000;
 export const TUTORIAL_ID = 41;
 /** A typical card (texts, a row of photos, tags, actions) in design units; each card is measured once shown. */
-const CARD_ESTIMATE = 600;
+const CARD_ESTIMATE = 670;
 const OVERSCAN = 3;
 
 const HEADER = refreshClassicHeader();
@@ -149,7 +149,8 @@ export function QuestionListView({
     count: records.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ScreenAdapt.height(CARD_ESTIMATE),
-    getItemKey: (index) => records[index].id,
+    // A question that moved between two pages while they were fetched comes twice; its rows stay apart.
+    getItemKey: (index) => `${index}:${records[index].id}`,
     overscan: OVERSCAN,
     // A scroll step renders in the next frame rather than forcing a synchronous one.
     useFlushSync: false,
