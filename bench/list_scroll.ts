@@ -51,7 +51,7 @@ function startRecording(): void {
   };
 }
 
-/** Scrolls a long list (by default the 10,000-card one) for five seconds; records every frame's time and long task. */
+/** Scrolls a long list (by default the 10,000 question cards) for five seconds; records every frame's time and long task. */
 export async function measureScroll(
   browser: Browser,
   origin: string,
@@ -77,11 +77,15 @@ export async function measureScroll(
       const recorded = window.__benchScroll!;
       recorded.stop();
       // The first delta spans the time before recording began.
+      // The list scrolls itself or sits in a scrolling view (the pull-to-refresh one).
+      let top = 0;
+      for (let element = document.querySelector('[role=list]'); element; element = element.parentElement)
+        top = Math.max(top, element.scrollTop);
       return {
         frames: recorded.frames.slice(1),
         longTasks: recorded.longTasks,
         mostRows: recorded.mostRows(),
-        top: document.querySelector('[role=list]')?.scrollTop ?? 0,
+        top,
       };
     });
     if (figures.top < STEP_PX) throw new BenchError('list scrolling: the list did not move');

@@ -12,20 +12,25 @@ async function openQuestions(page: Page, standIn: StandIn, node = '主体结构'
   return new QuestionListScreen(page);
 }
 
-test('25 questions: 20 shown, a pull-up adds 5, the next pull-up ends the list, a pull-down starts again', async ({
+test('25 questions: 20 shown, a pull-up adds 5, back to the top, the next pull-up ends the list, a pull-down starts again', async ({
   page,
   standIn,
 }) => {
   const list = await openQuestions(page, standIn);
-  await expect(list.cards).toHaveCount(20);
+  await list.expectQuestions(20);
   await list.pullUp();
-  await expect(list.cards).toHaveCount(25);
+  await list.expectQuestions(25);
+  await list.scrollTo(true);
   await expect(list.card('楼梯间墙面裂缝')).toBeVisible();
+  const backTop = list.root.getByRole('button', { name: '回到顶部' });
+  await backTop.click();
+  await expect(list.at(1)).toBeInViewport();
+  await expect(backTop).toBeHidden();
   await list.pullUp();
   await expect(list.root.getByText('暂无更多数据')).toBeVisible();
-  await expect(list.cards).toHaveCount(25);
+  await list.expectQuestions(25);
   await list.pullDown();
-  await expect(list.cards).toHaveCount(20);
+  await list.expectQuestions(20);
   await expect(list.root.getByText('上拉加载更多')).toBeAttached();
 });
 
@@ -66,7 +71,7 @@ test('the order sheet and the filter sheet apply through the query and leave his
   standIn,
 }) => {
   const list = await openQuestions(page, standIn);
-  await expect(list.cards).toHaveCount(20);
+  await list.expectQuestions(20);
   const sentBody = () =>
     page
       .waitForRequest((request) => request.url().endsWith('/api/queryRecord'))
@@ -90,7 +95,7 @@ test('the order sheet and the filter sheet apply through the query and leave his
   body = sentBody();
   await sheet.getByRole('button', { name: '确定' }).click();
   expect(await body).toMatchObject({ level: [1], status: 2, sortType: 1 });
-  await expect(list.cards).toHaveCount(1);
+  await list.expectQuestions(1);
   await expect(list.card('他人已闭合问题')).toBeVisible();
   await expect(list.root.getByRole('button', { name: '移除严重' })).toBeVisible();
   await expect(list.root.getByRole('button', { name: '移除闭合' })).toBeVisible();
@@ -109,7 +114,7 @@ test('custom export: pick questions by hand, "请选择导出内容" without any
   standIn,
 }) => {
   const list = await openQuestions(page, standIn);
-  await expect(list.cards).toHaveCount(20);
+  await list.expectQuestions(20);
   await list.tool('导出');
   const sheet = page.getByRole('dialog', { name: '导出' });
   await sheet.getByRole('switch').click();
@@ -127,14 +132,14 @@ test('custom export: pick questions by hand, "请选择导出内容" without any
   await expect(page.locator('[data-route="/enterpriseExport"]')).toBeVisible();
 
   await page.goBack();
-  await expect(list.cards).toHaveCount(20);
+  await list.expectQuestions(20);
   await expect(list.root.getByRole('checkbox')).toHaveCount(0);
   await list.tool('导出');
   await sheet.getByRole('switch').click();
   await sheet.getByRole('button', { name: '选择内容' }).click();
   await list.root.getByRole('checkbox', { name: '选择导出' }).first().click();
   await bar.getByRole('button', { name: '退出' }).click();
-  await expect(bar).toHaveCount(0);
+  await expect(bar).toBeHidden();
   await expect(list.root.getByRole('checkbox')).toHaveCount(0);
 });
 
@@ -143,7 +148,7 @@ test('a filter change while a pull-up is in flight leaves only questions of the 
   standIn,
 }) => {
   const list = await openQuestions(page, standIn);
-  await expect(list.cards).toHaveCount(20);
+  await list.expectQuestions(20);
   await standIn.fault({ path: '/api/queryRecord', count: 1, delayMs: 3000 });
   const slowPage = page.waitForResponse(
     (response) =>
@@ -158,10 +163,10 @@ test('a filter change while a pull-up is in flight leaves only questions of the 
   await sheet.getByRole('button', { name: '严重', exact: true }).click();
   await sheet.getByRole('button', { name: '闭合', exact: true }).click();
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(list.cards).toHaveCount(1);
+  await list.expectQuestions(1);
   await slowPage;
   await expect(list.root.getByText('上拉加载更多')).toBeAttached();
-  await expect(list.cards).toHaveCount(1);
+  await list.expectQuestions(1);
   await expect(list.card('他人已闭合问题')).toBeVisible();
 });
 
@@ -173,7 +178,7 @@ test('the category list: a cut title, the project line, the keyword search and t
   const list = new QuestionListScreen(page, '/enterpriseClassifyDetails');
   await expect(list.root.getByRole('banner')).toContainText('土建工程质...');
   await expect(list.root.getByText('项目名称: 溪棠府一期')).toBeVisible();
-  await expect(list.cards).toHaveCount(20);
+  await list.expectQuestions(20);
 
   await list.root.getByText('关键字搜索').click();
   const keywords: unknown[] = [];
@@ -182,11 +187,11 @@ test('the category list: a cut title, the project line, the keyword search and t
       keywords.push((request.postDataJSON() as { keyword: unknown }).keyword);
   });
   await list.root.getByRole('textbox', { name: '关键字搜索' }).pressSequentially('楼梯间');
-  await expect(list.cards).toHaveCount(1);
+  await list.expectQuestions(1);
   await expect(list.card('楼梯间墙面裂缝')).toBeVisible();
   expect(keywords).toEqual(['楼梯间']);
   await list.root.getByRole('button', { name: '取消' }).click();
-  await expect(list.cards).toHaveCount(20);
+  await list.expectQuestions(20);
 
   await list.root.getByRole('button', { name: '在线' }).click();
   await expect(list.root.getByRole('button', { name: '离线' })).toBeVisible();
@@ -201,7 +206,7 @@ test('a range ending before it starts is refused; a one-day range ends just befo
   standIn,
 }) => {
   const list = await openQuestions(page, standIn);
-  await expect(list.cards).toHaveCount(20);
+  await list.expectQuestions(20);
   const sheet = page.getByRole('dialog', { name: '筛选' });
   await list.tool('筛选');
   await sheet.getByLabel('结束时间').fill('2020-01-01');

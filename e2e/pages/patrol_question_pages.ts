@@ -15,9 +15,47 @@ export class QuestionListScreen {
   get list() {
     return this.root.getByRole('list', { name: '问题' });
   }
+  /** The cards in the page: the virtual list holds only those near the visible part. */
   get cards() {
     return this.list.getByRole('listitem');
   }
+  /** The card at `position` (from 1) of the whole list, once it is in the page. */
+  at(position: number) {
+    return this.list.locator(`[role=listitem][aria-posinset="${position}"]`);
+  }
+
+  /** The list holds `count` questions: every card says so, and the last one is reached by scrolling. */
+  async expectQuestions(count: number): Promise<void> {
+    await expect(this.cards.first()).toHaveAttribute('aria-setsize', String(count));
+    await this.scrollTo(true);
+    await expect(this.at(count)).toBeVisible();
+    await expect(this.at(count + 1)).toHaveCount(0);
+    await this.scrollTo(false);
+    await expect(this.at(1)).toBeVisible();
+  }
+
+  /**
+   * Scrolls to the end (or the top) and waits until it stays there: cards measured as they come in change the
+   * list's height, and with it where the end lies.
+   */
+  async scrollTo(end: boolean): Promise<void> {
+    await this.list.evaluate(async (list, toEnd) => {
+      const scroller = list.parentElement?.parentElement;
+      if (!scroller) throw new Error('the question list has no scroller');
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (let settled = 0, tries = 0; settled < 2; tries += 1) {
+        if (tries === 100) throw new Error('the question list kept changing its height');
+        const height = scroller.scrollHeight;
+        scroller.scrollTop = toEnd ? height : 0;
+        await frame();
+        const there = toEnd
+          ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+          : scroller.scrollTop === 0;
+        settled = there && scroller.scrollHeight === height ? settled + 1 : 0;
+      }
+    }, end);
+  }
+
   /** The card whose text holds `description`. */
   card(description: string) {
     return this.cards.filter({ hasText: description });
@@ -27,10 +65,9 @@ export class QuestionListScreen {
   }
 
   private async drag(dy: number, atEnd: boolean): Promise<void> {
-    await this.list.evaluate((list, end) => {
-      const scroller = list.parentElement?.parentElement;
-      if (scroller) scroller.scrollTop = end ? scroller.scrollHeight : 0;
-    }, atEnd);
+    await this.scrollTo(atEnd);
+    // A mouse pressed on text that an earlier drag selected would start dragging that text instead.
+    await this.page.evaluate(() => window.getSelection()?.removeAllRanges());
     const box = await this.list.evaluate((list) => {
       const rect = list.parentElement?.parentElement?.getBoundingClientRect();
       return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null;

@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { PullToRefresh, RefreshController } from './pull_to_refresh';
 
-function mount({ scrollTop = 0, withFooter = true } = {}) {
+function mount({
+  scrollTop = 0,
+  withFooter = true,
+  scrollRef,
+}: { scrollTop?: number; withFooter?: boolean; scrollRef?: React.RefObject<HTMLDivElement | null> } = {}) {
   const controller = new RefreshController();
   const onRefresh = vi.fn();
   const onLoad = vi.fn();
@@ -16,6 +21,7 @@ function mount({ scrollTop = 0, withFooter = true } = {}) {
       footer={withFooter ? refreshClassicFooter() : undefined}
       onRefresh={onRefresh}
       onLoad={withFooter ? onLoad : undefined}
+      scrollRef={scrollRef}
     >
       <button type="button" onClick={onRowTap}>
         项目一
@@ -160,5 +166,13 @@ describe('PullToRefresh: pulling up at the end', () => {
     expect(onLoad).not.toHaveBeenCalled();
     expect(onRefresh).not.toHaveBeenCalled();
     expect(shown('上拉加载更多')).toBe(false);
+  });
+
+  it("hands a caller's ref the scrolling element and still pulls through it", () => {
+    const scrollRef = createRef<HTMLDivElement>();
+    const { onLoad, row } = mount({ scrollTop: 400, scrollRef });
+    expect(scrollRef.current).toBe(row.parentElement?.parentElement);
+    drag(row, -300);
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { RefreshFooterState, RefreshHeaderState, RefreshIndicator } from '../../utils/function/refresh_indicator';
 
 /** A finger or mouse moves this much farther than the content it pulls. */
@@ -55,6 +55,8 @@ export interface PullToRefreshProps {
   onLoad?: () => void;
   /** Told the scroll offset (CSS pixels from the top) after every scroll. */
   onScroll?: (offset: number) => void;
+  /** Given the scrolling element, for a caller that scrolls it or places rows in it (a virtual list). */
+  scrollRef?: RefObject<HTMLDivElement | null>;
   children: ReactNode;
   style?: CSSProperties;
 }
@@ -77,10 +79,12 @@ export function PullToRefresh({
   onRefresh,
   onLoad,
   onScroll,
+  scrollRef,
   children,
   style,
 }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollRef ?? ownScroller;
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   /** The last pointer pulled the content: its release is not a tap on what lies under it. */
@@ -158,7 +162,7 @@ export function PullToRefresh({
     };
     element.addEventListener('touchmove', holdTouch, { passive: false });
     return () => element.removeEventListener('touchmove', holdTouch);
-  }, []);
+  }, [scroller]);
 
   const atTop = (element: HTMLElement) => element.scrollTop <= 0;
   const atEnd = (element: HTMLElement) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;

@@ -68,6 +68,7 @@ export function NonStandardTab({
       scopeKeys={{ reId: classifyId, firstRnId: firstNodeId }}
       keyword={noKeyword}
       withPortTags
+      backTopOffset={220}
       actionScope={{ classifyId, firstNodeId, templateId: classifyId }}
       exportScope={{ type: 'nonStandardItem', templateId: classifyId, classifyId, firstNodeId }}
       reloadsOnReturn={() => offlineInfo.network}
@@ -87,6 +88,7 @@ export function NonStandardTab({
                 templateListLength: null,
               },
               reloadsOnReturn: () => offlineInfo.network,
+              buttonOffset: 280,
             }
           : undefined
       }

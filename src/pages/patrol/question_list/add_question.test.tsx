@@ -10,6 +10,7 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { renderPage } from '../../../test/render_page';
 import { answer, okReply } from '../../../test/replies';
+import { layOutScrollers } from '../../../test/virtual_layout';
 import { NonStandardTab } from '../non_standard_tab';
 import { saveOfflineRow } from '../patrol_offline_rows';
 import { EnterpriseClassifyDetailsPage } from './enterprise_classify_details_page';
@@ -52,6 +53,7 @@ const firstPages = (loads: { body: unknown }[]) =>
 describe('adding a question from a question list', () => {
   beforeEach(() => {
     DBManage.useDriverForTest(createMemoryDriver());
+    layOutScrollers();
     vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
     answer(
       '/api/queryProjectByUser',

@@ -113,6 +113,7 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
           scopeKeys={{ entryCategoryId: templateId }}
           keyword={() => (controller.text === '' ? null : controller.text)}
           withPortTags={false}
+          backTopOffset={150}
           actionScope={{ templateId, templateName: args?.templateName, templateListLength: args?.templateListLength }}
           exportScope={{ templateId }}
           reloadsOnReturn={() => true}
@@ -127,6 +128,7 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
               templateListLength: args?.templateListLength,
             },
             reloadsOnReturn: () => true,
+            buttonOffset: 200,
           }}
           searching={searching}
           withoutChips={

@@ -4,8 +4,20 @@ import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 
-/** The bar of the selection for export: leave it, or export the ticked questions. */
-export function ExportBar({ count, onExit, onExport }: { count: number; onExit: () => void; onExport: () => void }) {
+const SLIDE = '300ms ease-in-out';
+
+/** The bar of the selection for export: leave it, or export the ticked questions. It slides open and closed. */
+export function ExportBar({
+  open,
+  count,
+  onExit,
+  onExport,
+}: {
+  open: boolean;
+  count: number;
+  onExit: () => void;
+  onExport: () => void;
+}) {
   const button = (label: string, Icon: typeof LogOut, onTap: () => void) => (
     <button
       type="button"
@@ -28,12 +40,17 @@ export function ExportBar({ count, onExit, onExport }: { count: number; onExit: 
     <div
       role="toolbar"
       aria-label="导出"
+      inert={!open}
       style={{
         position: 'absolute',
         left: 0,
         right: 0,
         bottom: 0,
-        height: `calc(${ScreenAdapt.height(211)}px + env(safe-area-inset-bottom))`,
+        height: open ? `calc(${ScreenAdapt.height(211)}px + env(safe-area-inset-bottom))` : 0,
+        overflow: 'hidden',
+        // Hidden only once it has closed; shown at once when it opens.
+        visibility: open ? 'visible' : 'hidden',
+        transition: `height ${SLIDE}, visibility ${SLIDE}`,
         display: 'flex',
         justifyContent: 'space-evenly',
         alignItems: 'center',

@@ -13,6 +13,7 @@ import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { callApi } from '../../../api/call_api';
 import { queryAndCollectByType, queryRecord } from '../../../api/patrol_record_api';
 import addRecordImage from '../../../assets/images/add_record.svg';
+import backTopImage from '../../../assets/images/back_top.svg';
 import { DragButton } from '../../../components/base_widgets/drag_button';
 import { DragToolBar, ToolBarItemType } from '../../../components/base_widgets/drag_tool_bar';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -32,6 +33,8 @@ import { QuestionListModel } from './question_list_model';
 import { QuestionListView } from './question_list_view';
 import { openSortSheet } from './sort_sheet';
 import { useQuestionFilter } from './use_question_filter';
+import { useKeyboardVisible } from '../../navigation/use_keyboard_visible';
+import { BACK_TOP_OFFSET, scrollToTop } from './scroll_to_top';
 
 /** The earliest creation time the first question of a category query carries, as a local date-time. */
 export function earliestOf(records: readonly PatrolRecord[]): Date | null {
@@ -62,8 +65,10 @@ export interface QuestionListSetup {
   /** Keys of the export page besides the filters. */
   exportScope: Record<string, unknown>;
   reloadsOnReturn: () => boolean;
-  /** The question editor's map, and whether its return starts the list anew; no button while absent. */
-  add?: { args: Record<string, unknown>; reloadsOnReturn: () => boolean };
+  /** The question editor's map, whether its return starts the list anew, and where its button starts (design units from the bottom); no button while absent. */
+  add?: { args: Record<string, unknown>; reloadsOnReturn: () => boolean; buttonOffset: number };
+  /** Where the back-to-top button starts, from the bottom of the screen in design units. */
+  backTopOffset: number;
   /** No tutorial link while searching. */
   searching?: boolean;
   /** Shown in place of the history chips while there are none. */
@@ -83,6 +88,7 @@ export function QuestionListPane({
   exportScope,
   reloadsOnReturn,
   add,
+  backTopOffset,
   searching = false,
   withoutChips = null,
   handle,
@@ -127,6 +133,10 @@ export function QuestionListPane({
       void model.reload();
     });
   const [selecting, setSelecting] = useState(false);
+  const keyboardVisible = useKeyboardVisible();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [showBackTop, setShowBackTop] = useState(false);
+  const onScroll = useCallback((offset: number) => setShowBackTop(offset >= BACK_TOP_OFFSET), []);
   const [customExport, setCustomExport] = useState(false);
   const selectedCount = useNotifier(model, (m) => m.selectedIds.size);
 
@@ -228,21 +238,33 @@ export function QuestionListPane({
           hooks={hooks}
           showTutorial={filter.chips.length === 0 && !searching}
           selecting={selecting}
+          scrollRef={scroller}
+          onScroll={onScroll}
         />
       </div>
-      {selecting && (
-        <ExportBar
-          count={selectedCount}
-          onExit={() => {
-            setSelecting(false);
-            setCustomExport(false);
-            model.clearSelection();
-          }}
-          onExport={exportTicked}
-        />
-      )}
+      {/* Closed while the keyboard is up, so that it never covers the field being typed in. */}
+      <ExportBar
+        open={selecting && !keyboardVisible}
+        count={selectedCount}
+        onExit={() => {
+          setSelecting(false);
+          setCustomExport(false);
+          model.clearSelection();
+        }}
+        onExport={exportTicked}
+      />
       {add && !selecting && (
-        <DragButton bottomOffset={280} image={addRecordImage} label="新增" onTap={() => addQuestion(add)} />
+        <DragButton bottomOffset={add.buttonOffset} image={addRecordImage} label="新增" onTap={() => addQuestion(add)} />
+      )}
+      {showBackTop && (
+        <DragButton
+          bottomOffset={backTopOffset}
+          image={backTopImage}
+          label="回到顶部"
+          onTap={() => {
+            if (scroller.current) void scrollToTop(scroller.current);
+          }}
+        />
       )}
       {network && (
         <DragToolBar

@@ -1,10 +1,12 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { Check } from 'lucide-react';
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
 import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
 import { StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { QuestionCard } from '../../../components/patrol_record_widgets/question_card';
+import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { refreshClassicFooter, refreshClassicHeader } from '../../../utils/function/refresh_indicator';
@@ -15,6 +17,9 @@ import type { QuestionListModel } from './question_list_model';
 /** Pull-down and pull-up wait this long before they ask. */
 export const PULL_PAUSE_MS = 1000;
 export const TUTORIAL_ID = 41;
+/** A typical card (texts, a row of photos, tags, actions) in design units; each card is measured once shown. */
+const CARD_ESTIMATE = 670;
+const OVERSCAN = 3;
 
 const HEADER = refreshClassicHeader();
 const FOOTER = refreshClassicFooter();
@@ -45,13 +50,83 @@ function ExportTick({ checked, onTap }: { checked: boolean; onTap: () => void })
   );
 }
 
-/** The cards of a question list in a pull-to-refresh view, its empty state and its loading cover. */
+interface QuestionRowProps {
+  question: PatrolRecord;
+  userId: number | undefined;
+  hooks: QuestionActionHooks;
+  selecting: boolean;
+  checked: boolean;
+  onTick: (id: string) => void;
+}
+
+/** One card; it renders again only when its own question, tick or mode changes, not when the list scrolls. */
+const QuestionRow = memo(function QuestionRow({
+  question,
+  userId,
+  hooks,
+  selecting,
+  checked,
+  onTick,
+}: QuestionRowProps) {
+  return (
+    <QuestionCard
+      question={question}
+      trailing={
+        selecting ? (
+          <ExportTick checked={checked} onTap={() => onTick(question.id)} />
+        ) : (
+          <StarLevel level={question.level} />
+        )
+      }
+      remedyLink={
+        <button
+          type="button"
+          onClick={() => openAllRemedies(question, hooks)}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: `${ScreenAdapt.height(12)}px 0 0`,
+            color: skin.themeColor(),
+          }}
+        >
+          查看全部整改 &gt;&gt;
+        </button>
+      }
+      actions={<QuestionActions question={question} userId={userId} hooks={hooks} />}
+    />
+  );
+});
+
+/** The page's hooks change with every render of the page; the cards get one object that reads the latest. */
+function useSteadyHooks(hooks: QuestionActionHooks): QuestionActionHooks {
+  const latest = useRef(hooks);
+  latest.current = hooks;
+  return useMemo(
+    () => ({
+      get scope() {
+        return latest.current.scope;
+      },
+      reloadsOnReturn: () => latest.current.reloadsOnReturn(),
+      reload: () => latest.current.reload(),
+      deleted: (id) => latest.current.deleted(id),
+      alive: () => latest.current.alive(),
+    }),
+    [],
+  );
+}
+
+/**
+ * The cards of a question list in a pull-to-refresh view, its empty state and its loading cover. Only the cards
+ * near the visible part are in the page; each is measured as it comes in, so cards keep their natural height.
+ */
 export function QuestionListView({
   model,
   userId,
   hooks,
   showTutorial,
   selecting,
+  scrollRef,
+  onScroll,
 }: {
   model: QuestionListModel;
   userId: number | undefined;
@@ -59,11 +134,27 @@ export function QuestionListView({
   showTutorial: boolean;
   /** Cards carry a tick box for the export instead of the stars. */
   selecting: boolean;
+  /** The list's scrolling element, for the page's back-to-top button. */
+  scrollRef: RefObject<HTMLDivElement | null>;
+  /** Told the scroll offset after every scroll. */
+  onScroll?: (offset: number) => void;
 }) {
   const refresh = useRefreshController();
   const records = useNotifier(model, (m) => m.records);
   const loading = useNotifier(model, (m) => m.isLoading);
   useNotifier(model, (m) => m.version);
+  const steadyHooks = useSteadyHooks(hooks);
+  const tick = useCallback((id: string) => model.toggleSelected(id), [model]);
+  const rows = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ScreenAdapt.height(CARD_ESTIMATE),
+    // A question that moved between two pages while they were fetched comes twice; its rows stay apart.
+    getItemKey: (index) => `${index}:${records[index].id}`,
+    overscan: OVERSCAN,
+    // A scroll step renders in the next frame rather than forcing a synchronous one.
+    useFlushSync: false,
+  });
 
   const onRefresh = useCallback(() => {
     void pause()
@@ -87,6 +178,8 @@ export function QuestionListView({
         footer={FOOTER}
         onRefresh={onRefresh}
         onLoad={onLoad}
+        onScroll={onScroll}
+        scrollRef={scrollRef}
         style={{ height: '100%' }}
       >
         {records.length === 0 ? (
@@ -99,38 +192,37 @@ export function QuestionListView({
               padding: `0 ${ScreenAdapt.width(24)}px ${selecting ? ScreenAdapt.height(200) : 0}px`,
             }}
           >
-            {records.map((question) => (
-              <div role="listitem" key={question.id}>
-                <QuestionCard
-                  question={question}
-                  trailing={
-                    selecting ? (
-                      <ExportTick
-                        checked={model.isSelected(question.id)}
-                        onTap={() => model.toggleSelected(question.id)}
-                      />
-                    ) : (
-                      <StarLevel level={question.level} />
-                    )
-                  }
-                  remedyLink={
-                    <button
-                      type="button"
-                      onClick={() => openAllRemedies(question, hooks)}
-                      style={{
-                        border: 'none',
-                        background: 'none',
-                        padding: `${ScreenAdapt.height(12)}px 0 0`,
-                        color: skin.themeColor(),
-                      }}
-                    >
-                      查看全部整改 &gt;&gt;
-                    </button>
-                  }
-                  actions={<QuestionActions question={question} userId={userId} hooks={hooks} />}
-                />
-              </div>
-            ))}
+            <div style={{ position: 'relative', height: rows.getTotalSize() }}>
+              {rows.getVirtualItems().map((row) => {
+                const question = records[row.index];
+                return (
+                  <div
+                    key={row.key}
+                    role="listitem"
+                    aria-setsize={records.length}
+                    aria-posinset={row.index + 1}
+                    data-index={row.index}
+                    ref={rows.measureElement}
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      right: 0,
+                      transform: `translateY(${row.start}px)`,
+                    }}
+                  >
+                    <QuestionRow
+                      question={question}
+                      userId={userId}
+                      hooks={steadyHooks}
+                      selecting={selecting}
+                      checked={model.isSelected(question.id)}
+                      onTick={tick}
+                    />
+                  </div>
+                );
+              })}
+            </div>
           </div>
         )}
       </PullToRefresh>
