@@ -107,7 +107,13 @@ const userNames = (db: Database.Database) =>
     ),
   );
 
-/** A record as the back end sends it: creator, rectifications and the JSON columns as lists. */
+/** A stored tag list read back by name; an id that is no stored tag (a built-in tag) is its own name. */
+function tagNamesOf(db: Database.Database, text: string): unknown[] {
+  const find = db.prepare('SELECT name FROM patrol_tags WHERE id = ?');
+  return jsonList(text).map((id) => (find.get(String(id)) as { name: string } | undefined)?.name ?? id);
+}
+
+/** A record as the back end sends it: creator, rectifications, the JSON columns as lists and tags by name. */
 export function recordOf(db: Database.Database, row: RecordRow, users = userNames(db)) {
   const creator = users.get(row.creatorId);
   const remedies = db
@@ -120,11 +126,11 @@ export function recordOf(db: Database.Database, row: RecordRow, users = userName
     tmModify: String(row.tmModify),
     creator: { id: row.creatorId, name: creator?.name ?? '', avator: creator?.avator || undefined },
     imgs: jsonList(row.imgs),
-    tags: jsonList(row.tags),
-    majorTags: jsonList(row.majorTags),
-    questionTags: jsonList(row.questionTags),
-    questPortTags: jsonList(row.questPortTags),
-    periodTags: jsonList(row.periodTags),
+    tags: tagNamesOf(db, row.tags),
+    majorTags: tagNamesOf(db, row.majorTags),
+    questionTags: tagNamesOf(db, row.questionTags),
+    questPortTags: tagNamesOf(db, row.questPortTags),
+    periodTags: tagNamesOf(db, row.periodTags),
     remedyList: remedies.map((r) => ({
       creator: { name: users.get(r.creatorId)?.name ?? '' },
       reply: r.reply,

@@ -95,11 +95,17 @@ export class PatrolNodeScreen {
   }
 }
 
-/** The question editor ("/enterpriseAdd"): photos, texts, tag cards, level and rectification choice. */
+/**
+ * The question editor ("/enterpriseAdd"), or the question edit page with `route` "/enterpriseEdit": photos, texts,
+ * tag cards, level and rectification choice.
+ */
 export class QuestionEditorScreen {
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly route: '/enterpriseAdd' | '/enterpriseEdit' = '/enterpriseAdd',
+  ) {}
   get root() {
-    return topPage(this.page, '/enterpriseAdd');
+    return topPage(this.page, this.route);
   }
   button(name: string) {
     return this.root.getByRole('button', { name, exact: true });

@@ -223,6 +223,7 @@ const patrolRecordCases = {
   addRecordTag: postMap('/api/recordTag/add'),
   batchUpdateRecordTag: { call: (f) => f(LIST), method: 'PUT', path: '/api/recordTag/batchUpdate', body: LIST },
   queryAndCollectByType: postMap('/api/recordTag/queryAndCollectByType'),
+  queryCompleteTagsByType: postMap('/api/recordTag/queryAndCollectByType'),
 } satisfies Cases<typeof patrolRecord>;
 
 const exportCases = {

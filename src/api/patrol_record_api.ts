@@ -1,5 +1,10 @@
 import { parseEarliestTime, parsePatrolRecords, type PatrolRecord } from '../model/patrol_record/patrol_tree';
-import { parseTagsByType, type PatrolTag, type TagType } from '../model/patrol_record/patrol_template';
+import {
+  parseCompleteTagsByType,
+  parseTagsByType,
+  type PatrolTag,
+  type TagType,
+} from '../model/patrol_record/patrol_template';
 import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 export const queryRecord = (body: RequestMap): ParsedReply<PatrolRecord[]> =>
@@ -12,8 +17,8 @@ export const deleteRecord = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/deleteRecord', body), noResult);
 export const updateRecordStatus = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/updateRecordStatus', body), noResult);
-export const updateRecordQuestion = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/updateRecordQuestion', body);
+export const updateRecordQuestion = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/updateRecordQuestion', body), noResult);
 export const addRecordRemedy = (body: RequestMap): ApiReply => httpInstance().post('/api/addRecordRemedy', body);
 export const updateRecordRemedy = (body: RequestMap): ApiReply => httpInstance().post('/api/updateRecordRemedy', body);
 export const deleteRecordRemedy = (body: RequestMap): ApiReply => httpInstance().post('/api/deleteRecordRemedy', body);
@@ -32,3 +37,6 @@ export const batchUpdateRecordTag = (list: unknown[]): ParsedReply<null> =>
   parsed(httpInstance().put('/api/recordTag/batchUpdate', list), noResult);
 export const queryAndCollectByType = (body: RequestMap): ParsedReply<Record<TagType, PatrolTag[]>> =>
   parsed(httpInstance().post('/api/recordTag/queryAndCollectByType', body), parseTagsByType);
+/** The same tags, answered only when the reply holds every kind (an edit must not take a partial list). */
+export const queryCompleteTagsByType = (body: RequestMap): ParsedReply<Record<TagType, PatrolTag[]> | undefined> =>
+  parsed(httpInstance().post('/api/recordTag/queryAndCollectByType', body), parseCompleteTagsByType);

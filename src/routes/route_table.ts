@@ -1,5 +1,6 @@
 import type { EnterpriseAddArguments } from '../pages/patrol_question/enterprise_add_page';
 import type { EnterpriseDbListArguments } from '../pages/patrol_question/enterprise_db_list_page';
+import type { EnterpriseEditArguments } from '../pages/patrol_question/question_edit';
 import type { PatrolRecordAuditItemArguments } from '../pages/patrol/patrol_record_audit_item_page';
 import type { PatrolRecordClassifyArguments } from '../pages/patrol/patrol_record_classify_page';
 import type { PatrolRecordQualifiedArguments } from '../pages/patrol/patrol_record_qualified_page';
@@ -111,7 +112,9 @@ export const ROUTES = {
     page: 'EnterPriseAddPage',
     load: () => import('../pages/patrol_question/enterprise_add_page').then((m) => m.EnterPriseAddPage),
   }),
-  '/enterpriseEdit': withArguments(),
+  '/enterpriseEdit': withArguments<EnterpriseEditArguments, void>({
+    load: () => import('../pages/patrol_question/enterprise_edit_page').then((m) => m.EnterpriseEditPage),
+  }),
   '/enterpriseDbEdit': withArguments(),
   '/enterpriseRepairAdd': withArguments(),
   '/enterpriseRepairEdit': withArguments(),

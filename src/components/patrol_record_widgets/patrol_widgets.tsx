@@ -12,7 +12,8 @@ import { plainButton, singleLine } from '../base_widgets/styles';
 export const darkText = '#333333';
 export const greyText = '#B4B4B4';
 export const panelGrey = '#F5F5F5';
-const THUMBNAIL_SUFFIX = '?x-image-process=image/resize,w_200,h_200/quality,q_80';
+/** The 200 × 200 thumbnail of a stored picture. */
+export const THUMBNAIL_SUFFIX = '?x-image-process=image/resize,w_200,h_200/quality,q_80';
 
 /** The result button under a selected standard item: an icon above nothing, beside a bold label, 88 high. */
 export function IconButton({ label, Icon, onTap }: { label: string; Icon: LucideIcon; onTap?: () => void }) {

@@ -39,3 +39,10 @@ export function parseTagsByType(result: unknown): Record<TagType, PatrolTag[]> {
       })) ?? [];
   return byType;
 }
+
+/** The tags by kind only when the reply holds a list for every kind; otherwise nothing (the reply is not taken). */
+export function parseCompleteTagsByType(result: unknown): Record<TagType, PatrolTag[]> | undefined {
+  const groups = wireMap('PatrolTags', 'result', result);
+  if (!groups || TAG_TYPES.some((type) => !Array.isArray(groups[type]))) return undefined;
+  return parseTagsByType(result);
+}

@@ -321,6 +321,8 @@ export function PatrolRecordStandardItemDetailPage({
                   openAndReload(
                     appNavigator.pushNamed('/enterpriseEdit', {
                       ...record.raw,
+                      // The edit page reads the port tags under the name the local tables use.
+                      questionPortTags: record.questPortTags,
                       type: 'standardItem',
                       status: 'edit',
                       classifyId: record.reId,

@@ -13,7 +13,10 @@ const outlined = {
   fontSize: FontSize.sp_24,
 } as const;
 
-/** The five tag cards; "添加" and "编辑" only while the page is online. */
+/**
+ * The five tag cards; "添加" and "编辑" only while the page is online and the page edits tags. A page that does
+ * not edit them shows a card without built-ins only when it has chips.
+ */
 export function TagCards({
   chips,
   offline,
@@ -24,8 +27,8 @@ export function TagCards({
   chips: TagChips;
   offline: boolean;
   onToggle: (id: string) => void;
-  onAdd: (type: TagType) => void;
-  onEdit: (type: TagType) => void;
+  onAdd?: (type: TagType) => void;
+  onEdit?: (type: TagType) => void;
 }) {
   const theme = skin.themeColor();
   return (
@@ -33,6 +36,7 @@ export function TagCards({
       {TAG_CARDS.map((card) => {
         const list = chips[card.type];
         const hasData = card.builtIns.length > 0 || list.length > 0;
+        if (!onAdd && !onEdit && !hasData) return null;
         return (
           <section
             key={card.type}
@@ -45,7 +49,7 @@ export function TagCards({
           >
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <span style={{ flex: 1, fontSize: FontSize.sp_28, fontWeight: 600 }}>{card.title}</span>
-              {!offline && (
+              {!offline && onAdd && (
                 <button
                   type="button"
                   onClick={() => onAdd(card.type)}
@@ -54,7 +58,7 @@ export function TagCards({
                   添加
                 </button>
               )}
-              {!offline && hasData && (
+              {!offline && hasData && onEdit && (
                 <button
                   type="button"
                   onClick={() => onEdit(card.type)}

@@ -1,0 +1,230 @@
+import { Star } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { Button } from '../../components/base_widgets/button';
+import { Loading } from '../../components/base_widgets/loading';
+import { plainButton } from '../../components/base_widgets/styles';
+import { ScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { skin } from '../../utils/skin_config';
+
+export const TEXT_FIELDS = [
+  { key: 'description', label: '问题', hint: '请写下问题内容...' },
+  { key: 'suggestion', label: '解决', hint: '请写下解决方案...' },
+  { key: 'questionLocation', label: '位置', hint: '请写下问题位置...' },
+  { key: 'source', label: '来源', hint: '请写下信息来源...' },
+] as const;
+
+export type TextKey = (typeof TEXT_FIELDS)[number]['key'];
+
+const LEVELS = [
+  { value: 1, label: '严重' },
+  { value: 2, label: '重要' },
+  { value: 3, label: '一般' },
+] as const;
+
+const REMEDY_CHOICES = [
+  { value: 1, label: '必须整改' },
+  { value: 2, label: '建议整改' },
+] as const;
+
+function ChoiceButton({
+  label,
+  selected,
+  onTap,
+  stars,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  stars?: number;
+}) {
+  const theme = skin.themeColor();
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        flex: 1,
+        height: ScreenAdapt.height(72),
+        borderRadius: 8,
+        border: `1px solid ${selected ? theme : skin.dividerColor}`,
+        color: selected ? theme : skin.subTextColor,
+        fontSize: FontSize.sp_26,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+      }}
+    >
+      {label}
+      {selected &&
+        stars !== undefined &&
+        [0, 1, 2].map((n) => (
+          <Star key={n} aria-hidden="true" size={12} fill={n < stars ? theme : 'none'} color={theme} />
+        ))}
+    </button>
+  );
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section
+      aria-label={title}
+      style={{ marginTop: ScreenAdapt.height(24), padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}
+    >
+      <div style={{ fontSize: FontSize.sp_28, fontWeight: 600, marginBottom: ScreenAdapt.height(20) }}>{title}</div>
+      <div style={{ display: 'flex', gap: ScreenAdapt.width(24) }}>{children}</div>
+    </section>
+  );
+}
+
+/**
+ * The first card of a question form: the photo tiles (children), then the note of a qualified check or the four
+ * labelled texts of a question.
+ */
+export function QuestionTexts({
+  qualified,
+  texts,
+  onText,
+  children,
+}: {
+  qualified: boolean;
+  texts: Record<TextKey, string>;
+  onText: (key: TextKey, value: string) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}>
+      {children}
+      {qualified ? (
+        <textarea
+          aria-label="说明"
+          placeholder="请填加说明..."
+          rows={Math.min(5, Math.max(1, texts.description.split('\n').length))}
+          value={texts.description}
+          onChange={(event) => onText('description', event.target.value)}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            marginTop: ScreenAdapt.height(32),
+            border: 'none',
+            resize: 'none',
+            fontSize: FontSize.sp_28,
+          }}
+        />
+      ) : (
+        TEXT_FIELDS.map(({ key, label, hint }) => (
+          <label key={key} style={{ display: 'flex', marginTop: ScreenAdapt.height(24), fontSize: FontSize.sp_28 }}>
+            <span
+              style={{
+                width: ScreenAdapt.width(90),
+                color: key === 'description' ? skin.themeColor() : undefined,
+              }}
+            >
+              {label}
+            </span>
+            <textarea
+              aria-label={label}
+              placeholder={hint}
+              rows={Math.min(50, Math.max(1, texts[key].split('\n').length))}
+              value={texts[key]}
+              onChange={(event) => onText(key, event.target.value)}
+              style={{ flex: 1, border: 'none', resize: 'none', fontSize: FontSize.sp_28 }}
+            />
+          </label>
+        ))
+      )}
+    </div>
+  );
+}
+
+/** "严重程度" (no level selected while `level` is null) and "整改选项" (a second tap clears the choice). */
+export function LevelAndRemedyCards({
+  level,
+  remedyChoice,
+  onLevel,
+  onRemedyChoice,
+}: {
+  level: number | null;
+  remedyChoice: number;
+  onLevel: (level: number) => void;
+  onRemedyChoice: (choice: number) => void;
+}) {
+  return (
+    <>
+      <Card title="严重程度">
+        {LEVELS.map(({ value, label }) => (
+          <ChoiceButton
+            key={value}
+            label={label}
+            stars={4 - value}
+            selected={level === value}
+            onTap={() => onLevel(value)}
+          />
+        ))}
+      </Card>
+      <Card title="整改选项">
+        {REMEDY_CHOICES.map(({ value, label }) => (
+          <ChoiceButton
+            key={value}
+            label={label}
+            selected={remedyChoice === value}
+            onTap={() => onRemedyChoice(remedyChoice === value ? 0 : value)}
+          />
+        ))}
+      </Card>
+    </>
+  );
+}
+
+/** The page around a question form: app bar, the scrolling form ending in "提交", and the busy cover. */
+export function QuestionFormFrame({
+  title,
+  busy,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  busy: boolean;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: skin.backgroundColor,
+      }}
+    >
+      <BaseAppBar title={title} shadow={0} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          {children}
+          <div
+            style={{
+              padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px calc(${ScreenAdapt.height(24)}px + env(safe-area-inset-bottom))`,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <Button text="提交" width={702} height={86} fontSize={30} onTap={onSubmit} />
+          </div>
+        </div>
+        {busy && (
+          <div
+            aria-busy="true"
+            style={{ position: 'absolute', inset: 0, zIndex: 3, backgroundColor: skin.backgroundColor }}
+          >
+            <Loading />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
