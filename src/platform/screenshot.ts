@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { writeTemporaryFile } from './camera/local_file';
 
-/** One frame of the running video, as PNG. */
+/** The video's current frame, as PNG. A still screen sends no new frames, so none is waited for. */
 async function frameOf(video: HTMLVideoElement): Promise<Blob | null> {
-  await new Promise<void>((resolve) => video.requestVideoFrameCallback(() => resolve()));
+  if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) {
+    await new Promise((resolve) => video.addEventListener('loadeddata', resolve, { once: true }));
+  }
   const canvas = document.createElement('canvas');
   canvas.width = video.videoWidth;
   canvas.height = video.videoHeight;
