@@ -33,7 +33,9 @@ const PATH_SCROLL_DELAY_MS = 20;
 
 function PathBar({ path, onTap }: { path: readonly PathEntry[]; onTap: (index: number) => void }) {
   const bar = useRef<HTMLDivElement>(null);
-  const scrollToEnd = () => bar.current?.scrollTo({ left: bar.current.scrollWidth, behavior: 'smooth' });
+  const scrollToEnd = () => {
+    if (bar.current) bar.current.scrollLeft = bar.current.scrollWidth;
+  };
   // A folder just opened: its label is brought into view.
   useEffect(() => {
     if (path.length === 1) return;
@@ -62,7 +64,17 @@ function PathBar({ path, onTap }: { path: readonly PathEntry[]; onTap: (index: n
         <Menu aria-hidden="true" size={16} color={skin.textColor} />
         目录 :
       </button>
-      <div ref={bar} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', overflowX: 'auto' }}>
+      <div
+        ref={bar}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          overflowX: 'auto',
+          scrollBehavior: 'smooth',
+        }}
+      >
         {path.map((entry, index) => (
           <span key={`${index}-${entry.id}`} style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
             {index > 0 && <ChevronRight aria-hidden="true" size={14} color={skin.hintColor} />}
