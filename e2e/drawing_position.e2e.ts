@@ -7,7 +7,15 @@ import { openPatrol, PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen }
 test.use({
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--auto-accept-this-tab-capture'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--auto-accept-this-tab-capture',
+    ],
   },
 });
 
