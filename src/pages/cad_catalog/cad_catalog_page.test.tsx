@@ -76,6 +76,17 @@ describe('the drawing catalog', () => {
     expect(bodies).toEqual([{ id: 0, ...sent }]);
   });
 
+  it('hands a personal catalog’s library on to its search', async () => {
+    const bodies = serveLibrary();
+    void openCatalog({ isPersonal: true, recordProjectId: 4 });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: '关键字搜索' }, SLOW));
+    await waitFor(() => expect(routeStack().at(-1)).toBe('/cadSelect'));
+    await waitFor(() =>
+      expect(bodies.at(-1)).toMatchObject({ searchValue: '', type: 'file', classify: 3, projectId: 4 }),
+    );
+  });
+
   it('goes down folder by folder and back up through the path bar', async () => {
     const bodies = serveLibrary();
     void openCatalog();

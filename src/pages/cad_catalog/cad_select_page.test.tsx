@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { ProjectInfo } from '../../provider/project_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
+import { routeStack } from '../../test/route_stack';
 import { BACK_END, okReply } from '../../test/replies';
 
 const SLOW = { timeout: 5000 };
@@ -107,5 +108,14 @@ describe('the drawing search', () => {
     await user.click(screen.getByRole('button', { name: '清除' }));
     await waitFor(() => expect(shown()).toHaveLength(3), SLOW);
     expect(bodies.map((b) => b.searchValue).at(-1)).toBe('');
+  });
+
+  it('opens a result in the file view, and stays beneath it', async () => {
+    serveSearch();
+    openSearch();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /立面图/ }, SLOW));
+    expect(await screen.findByRole('button', { name: '其他应用打开' }, SLOW)).toBeInTheDocument();
+    expect(routeStack()).toEqual(['/cadSelect', 'page']);
   });
 });
