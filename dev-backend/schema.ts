@@ -366,6 +366,9 @@ export const CREATE_TABLES: readonly string[] = [
     province TEXT NOT NULL DEFAULT '', proTempId TEXT NOT NULL DEFAULT '', coordinate TEXT)`,
   `CREATE TABLE IF NOT EXISTS record_projects (id INTEGER PRIMARY KEY, name TEXT NOT NULL, logo TEXT,
     creatorId INTEGER REFERENCES users(id), isDefaultLogo INTEGER NOT NULL DEFAULT 2, isDeleted INTEGER NOT NULL DEFAULT 0)`,
+  // Drawing library: folders and drawings of a team project (classify 2) or of a personal record project (classify 3).
+  `CREATE TABLE IF NOT EXISTS design_items (id INTEGER PRIMARY KEY, classify INTEGER NOT NULL, projectId INTEGER NOT NULL,
+    parentId INTEGER NOT NULL DEFAULT 0, type TEXT NOT NULL, name TEXT NOT NULL, sourceFile TEXT NOT NULL DEFAULT '')`,
   `CREATE TABLE IF NOT EXISTS invitation_links (id INTEGER PRIMARY KEY, projectId INTEGER NOT NULL, userId INTEGER NOT NULL,
     day INTEGER NOT NULL, isAudit INTEGER NOT NULL, tmCreate INTEGER NOT NULL)`,
 ];

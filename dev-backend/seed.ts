@@ -4,6 +4,7 @@ import { seedMenu } from './menu_seed.ts';
 import { seedMemberApplicants, seedProjectMembers } from './project_member_seed.ts';
 import { seedReports } from './report_seed.ts';
 import { seedMedia } from './media_seed.ts';
+import { seedDrawings } from './drawing_seed.ts';
 import { hashPassword } from './passwords.ts';
 import { seedPatrolQuestions, seedQuestionTutorial } from './patrol_question_seed.ts';
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
@@ -240,6 +241,7 @@ function seedDefault(db: Database.Database): void {
   seedQuestionTutorial(db);
   seedProjectMembers(db, SEED_TIME);
   seedMedia(db);
+  seedDrawings(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */

@@ -5,6 +5,7 @@ import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, jsonList, ok } from '../envelope.ts';
 import { silentMp3, silentMp4, tinyPdf } from '../media_files.ts';
+import { fileDesign } from '../drawing_library.ts';
 import { isProjectMember } from '../project_entries.ts';
 
 /** Polls an album poster takes before it is finished. */
@@ -222,12 +223,6 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     typeof asBody(request.body).url === 'string' ? ok(null) : fail('缺少参数: url'),
   );
 
-  app.post('/api/designDrawingConversion', async (request) => {
-    const id = integerOf(asBody(request.body).id);
-    if (id === undefined || id <= 0) return fail('图纸不存在');
-    return ok({ url: `${origin(request)}/media/drawing_${id}.ocf` });
-  });
-
   const register = (kind: 'design' | 'document') => async (request: FastifyRequest) => {
     const body = asBody(request.body);
     const entry = asBody(body[kind]);
@@ -238,10 +233,23 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       return fail('您不是该项目成员');
     }
     if (typeof url !== 'string' || !/^https?:\/\//.test(url)) return fail('文件地址无效');
-    const info = ctx.db
+    if (kind === 'design') {
+      const fileName = typeof name === 'string' ? name : '';
+      const parentId = integerOf(entry.parentId) ?? 0;
+      const id = fileDesign(ctx.db, {
+        classify: 2,
+        projectId,
+        parentId,
+        type: 'file',
+        name: fileName,
+        sourceFile: url,
+      });
+      return ok({ design: { id, name } });
+    }
+    ctx.db
       .prepare('INSERT INTO shared_file_entries (kind, projectId, name, url) VALUES (?, ?, ?, ?)')
       .run(kind, projectId, typeof name === 'string' ? name : '', url);
-    return ok(kind === 'design' ? { design: { id: Number(info.lastInsertRowid), name } } : null);
+    return ok(null);
   };
   app.post('/api/addDesign', register('design'));
   app.post('/api/addDocument', register('document'));

@@ -434,6 +434,13 @@ const documentCases = {
   ]),
   addDocumentFolder: postMap('/api/addDocument'),
   searchLocalRegulations: postMap('/api/searchLocalRegulationsForApp'),
+  queryDesignFolder: {
+    call: (f) => f({ id: 3, classify: 2, projectId: 12 }),
+    method: 'POST',
+    path: '/api/queryDesign',
+    body: { id: 3, classify: 2, projectId: 12 },
+  },
+  searchDesign: postMap('/api/queryDesign'),
   queryAlbumByPid: { call: (f) => f(1024), method: 'GET', path: '/api/album/queryByPid/1024', body: 'none' },
 } satisfies Cases<typeof documents>;
 

@@ -1,4 +1,5 @@
 import { parseAlbumDays, type AlbumDay } from '../model/album/album_item';
+import { parseDesignPage, parseFolderItems, type DesignItem } from '../model/drawing/design_item';
 import { parseConvertedDrawingUrl, parseRegisteredDesign, type RegisteredDesign } from '../model/media/media_replies';
 import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue } from './url_value';
@@ -14,6 +15,15 @@ export const batchDeleteDocument = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/batchDeleteDocument', body);
 export const mobileDocument = (body: RequestMap): ApiReply => httpInstance().post('/api/mobileDocument', body);
 export const queryDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/queryDesign', body);
+/** The items of one folder of a drawing library (`id` 0: the library's root). */
+export const queryDesignFolder = (body: {
+  id: number;
+  classify: number;
+  projectId: unknown;
+}): ParsedReply<DesignItem[]> => parsed(httpInstance().post('/api/queryDesign', body), parseFolderItems(body.id));
+/** One page of the drawing files whose name holds `searchValue`. */
+export const searchDesign = (body: RequestMap): ParsedReply<{ items: DesignItem[]; total?: number }> =>
+  parsed(httpInstance().post('/api/queryDesign', body), parseDesignPage);
 export const queryDesignOperation = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryDesignOperation', body);
 export const addDesign = (body: RequestMap): ParsedReply<RegisteredDesign | undefined> =>

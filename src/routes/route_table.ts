@@ -1,3 +1,4 @@
+import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
 import type { EnterpriseAddArguments } from '../pages/patrol_question/enterprise_add_page';
 import type { EnterpriseDbListArguments } from '../pages/patrol_question/enterprise_db_list_page';
 import type { EnterpriseEditArguments } from '../pages/patrol_question/question_edit';
@@ -167,8 +168,12 @@ export const ROUTES = {
     page: 'CadCreatNoteView',
     load: () => import('../pages/cad_view/cad_creat_note_view').then((m) => m.CadCreatNoteView),
   }),
-  '/cadSelect': withArguments(),
-  '/cadCatalog': withArguments(),
+  '/cadSelect': withArguments<CadCatalogArguments, void>({
+    load: () => import('../pages/cad_catalog/cad_select_page').then((m) => m.CadSelectPage),
+  }),
+  '/cadCatalog': withArguments<CadCatalogArguments, [boolean, string]>({
+    load: () => import('../pages/cad_catalog/cad_catalog_page').then((m) => m.CadCatalogPage),
+  }),
   '/customerService': noArguments({
     load: () => import('../pages/customer_service/customer_service_page').then((m) => m.CustomerServicePage),
   }),

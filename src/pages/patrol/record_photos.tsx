@@ -6,7 +6,8 @@ import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { imagePicker, type PictureSource } from '../../platform/image_picker';
 import { readLocalFile, writeTemporaryFile } from '../../platform/camera/local_file';
 import { CameraPicker } from '../camera/camera_picker';
-import { appNavigator } from '../../platform/navigation/navigator';
+import type { DrawingScope } from '../cad_catalog/drawing_library';
+import { takeDrawingPosition } from '../cad_catalog/drawing_position';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
@@ -79,7 +80,11 @@ export interface RecordPhotoOptions {
   shownAs?: (url: string) => string;
   /** Names are kept as typed instead of trimmed. */
   namesAsTyped?: boolean;
+  /** Whose drawings a drawing position is taken from; the current project's team drawings by default. */
+  drawingScope?: DrawingScope;
 }
+
+const TEAM_DRAWINGS: DrawingScope = { isPersonal: false };
 
 /** A record's photo list (at most five): camera, gallery or a drawing position, each named by the chosen label. */
 export function useRecordPhotos({
@@ -87,6 +92,7 @@ export function useRecordPhotos({
   keep,
   shownAs = (url) => url,
   namesAsTyped = false,
+  drawingScope = TEAM_DRAWINGS,
 }: RecordPhotoOptions = {}) {
   const [photos, setPhotos] = useState<ArchivePhoto[]>(() => [...initial]);
   const push = (photo: ArchivePhoto) => setPhotos((list) => (list.length < MAX_PHOTOS ? [...list, photo] : list));
@@ -112,6 +118,20 @@ export function useRecordPhotos({
     }
   };
 
+  const addDrawingPosition = async (name: string) => {
+    try {
+      const picture = await takeDrawingPosition(drawingScope);
+      // Left the catalog or the photo editor: nothing is added.
+      if (!picture) return;
+      const blob = await readLocalFile(picture.path);
+      if (!blob) throw new Error('the edited drawing position is gone');
+      append({ name, url: await readAsDataUrl(blob) });
+    } catch (error) {
+      console.debug('a drawing position cannot be read', error);
+      toast('未选择图片');
+    }
+  };
+
   const openPicker = (name: string) => {
     if (photos.length >= MAX_PHOTOS) return toast(`最多只能提交${MAX_PHOTOS}张图片呦`);
     pickImage({
@@ -125,10 +145,7 @@ export function useRecordPhotos({
       },
       onCadDrawing: (sheet) => {
         sheet.close();
-        void appNavigator.pushNamed('/cadCatalog', { isPersonal: false }).then((result) => {
-          const path = Array.isArray(result) ? result[1] : undefined;
-          if (typeof path === 'string') append({ name, url: path });
-        });
+        void addDrawingPosition(name);
       },
     });
   };

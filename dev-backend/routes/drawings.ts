@@ -1,0 +1,39 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { designById, libraryReader, mayReadLibrary, type Library } from '../drawing_library.ts';
+import { asBody, fail, integerOf, ok, paged } from '../envelope.ts';
+
+const NOT_ALLOWED = '无权查看该项目的图纸';
+const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  // One endpoint for both the folder listing ({id}) and the drawing search ({type: "file", searchValue, page}).
+  app.post('/api/queryDesign', async (request) => {
+    const body = asBody(request.body);
+    const classify = integerOf(body.classify);
+    const projectId = integerOf(body.projectId);
+    if (classify === undefined || projectId === undefined) return fail('缺少参数: classify, projectId');
+    const library: Library = { classify, projectId };
+    if (!mayReadLibrary(ctx.db, library, currentUser(request).id)) return fail(NOT_ALLOWED);
+    const reader = libraryReader(ctx.db, origin(request));
+    if (body.type === 'file') {
+      const text = typeof body.searchValue === 'string' ? body.searchValue.trim() : '';
+      return paged(reader.drawingsNamed(library, text), body.page, body.pageSize);
+    }
+    const id = integerOf(body.id) ?? 0;
+    if (id === 0) return ok(reader.rootItems(library));
+    const folder = reader.folderWithItems(library, id);
+    return folder ? ok([folder]) : fail('文件夹不存在');
+  });
+
+  app.post('/api/designDrawingConversion', async (request) => {
+    const id = integerOf(asBody(request.body).id);
+    const drawing = id === undefined ? undefined : designById(ctx.db, id);
+    if (!drawing || drawing.type !== 'file') return fail('图纸不存在');
+    if (!mayReadLibrary(ctx.db, drawing, currentUser(request).id)) return fail(NOT_ALLOWED);
+    // Converted addresses come as storage gives them, the drawing's name unencoded.
+    const base = drawing.name.replace(/\.[^.]*$/, '');
+    return ok({ url: `${origin(request)}/media/converted/${drawing.id}/${base}.ocf` });
+  });
+}

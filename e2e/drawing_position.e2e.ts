@@ -1,0 +1,66 @@
+import { test, expect } from './fixtures';
+import { PhotoEditor } from './pages/camera_pages';
+import { CadCatalogScreen, CadViewScreen } from './pages/drawing_pages';
+import { openPatrol, PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
+
+// The viewer's screenshot is the browser's capture of its own tab, accepted without the browser's prompt.
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--auto-accept-this-tab-capture',
+    ],
+  },
+});
+
+const ITEM = '箍筋弯钩角度为135度';
+
+test('a drawing position is chosen in the catalog, captured in the viewer, finished in the photo editor and kept as a photo', async ({
+  page,
+  standIn,
+}) => {
+  await openPatrol(page, standIn);
+  await new PatrolEntryScreen(page).card('主体结构').click();
+  const item = new PatrolNodeScreen(page).item(ITEM);
+  await item.getByText(`4. ${ITEM}`).click();
+  await item.getByRole('button', { name: '不合格', exact: true }).click();
+  const editor = new QuestionEditorScreen(page);
+  await expect(editor.root.getByRole('banner')).toContainText('创建问题');
+
+  await editor.button('对应图纸').click();
+  await page.getByRole('button', { name: 'CAD图纸', exact: true }).click();
+
+  // Folder by folder; each folder shows how many items it holds.
+  const catalog = new CadCatalogScreen(page);
+  await expect(catalog.currentFolder).toHaveText('图纸首页');
+  await expect(catalog.row('建筑图')).toContainText('共2个');
+  await catalog.row('建筑图').click();
+  await expect(catalog.currentFolder).toHaveText('建筑图');
+  await catalog.row('一层').click();
+  await expect(catalog.currentFolder).toHaveText('一层');
+  await catalog.row('一层平面图.dwg').click();
+
+  // The preview page gets the converted file's whole address as one query value.
+  const viewer = new CadViewScreen(page);
+  await expect(viewer.title).toContainText('一层平面图.dwg');
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(viewer.preview('一层平面图.dwg').locator('#file')).toHaveText(
+    /^https?:\/\/[^/]+\/media\/converted\/4\/一层平面图\.ocf$/,
+  );
+  await viewer.screenshot.click();
+
+  const photoEditor = new PhotoEditor(page);
+  await expect(photoEditor.photo).toBeVisible();
+  await photoEditor.button('完成').click();
+
+  // Back in the question editor, with the catalog closed: the position is a photo named after its tile.
+  await expect(editor.photos).toHaveCount(1);
+  await expect(editor.root.getByText('图纸', { exact: true })).toBeVisible();
+  await expect(catalog.root).toHaveCount(0);
+});

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { ProjectInfo } from '../../provider/project_info';
+import { mswServer } from '../../test/msw_server';
+import { renderPage } from '../../test/render_page';
+import { routeStack } from '../../test/route_stack';
+import { BACK_END, okReply } from '../../test/replies';
+
+const SLOW = { timeout: 5000 };
+
+const DRAWINGS = ['一层平面图.dwg', '立面图.dwg', '基础平面图.dwg'].map((name, i) => ({
+  id: i + 1,
+  name,
+  type: 'file',
+  sourceFile: `https://oss.test/${i + 1}.dwg`,
+}));
+
+type SearchBody = {
+  searchValue: string;
+  type: string;
+  projectId: unknown;
+  page: number;
+  pageSize: number;
+  classify: number;
+};
+
+/** Drawings by name; a search text in `held` waits until it is released. */
+function serveSearch() {
+  const bodies: SearchBody[] = [];
+  const held = new Map<string, () => void>();
+  const holding = new Set<string>();
+  mswServer.use(
+    http.post(`${BACK_END}/api/queryDesign`, async ({ request }) => {
+      const body = (await request.json()) as SearchBody;
+      bodies.push(body);
+      if (holding.has(body.searchValue)) await new Promise<void>((resolve) => held.set(body.searchValue, resolve));
+      return HttpResponse.json(okReply(DRAWINGS.filter((d) => d.name.includes(body.searchValue))));
+    }),
+  );
+  return { bodies, held, holding };
+}
+
+function openSearch(args: Record<string, unknown> = { isPersonal: false }) {
+  const projectInfo = new ProjectInfo();
+  projectInfo.projectInfo = { id: 1, name: '溪棠府一期' };
+  renderPage({ name: '/cadSelect', args }, { notifiers: [projectInfo] });
+}
+
+/** Resolves once the next mocked reply has gone out and the client has had a turn to handle it. */
+function nextReplyHandled(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const listener = () => {
+      mswServer.events.removeListener('response:mocked', listener);
+      resolve();
+    };
+    mswServer.events.on('response:mocked', listener);
+  }).then(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0))));
+}
+
+const shown = () => screen.queryAllByRole('button', { name: /\.dwg$/ }).map((row) => row.textContent);
+
+describe('the drawing search', () => {
+  it.each([
+    { scope: 'a team catalog', args: { isPersonal: false }, library: { classify: 2, projectId: 1 } },
+    {
+      scope: 'a personal catalog',
+      args: { isPersonal: true, recordProjectId: 4 },
+      library: { classify: 3, projectId: 4 },
+    },
+  ])('from $scope searches the drawings of its own library', async ({ args, library }) => {
+    const { bodies } = serveSearch();
+    openSearch(args);
+    await waitFor(() => expect(shown()).toHaveLength(3), SLOW);
+    expect(bodies).toEqual([{ searchValue: '', type: 'file', page: 1, pageSize: 100, ...library }]);
+  });
+
+  it('searches once typing settles and drops the reply of an older search', async () => {
+    const { bodies, held, holding } = serveSearch();
+    openSearch();
+    const field = await screen.findByRole('textbox', { name: '搜索CAD图纸' }, SLOW);
+    await waitFor(() => expect(shown()).toHaveLength(3), SLOW);
+
+    // Two keystrokes in one turn: only the settled text is searched.
+    holding.add('平面');
+    fireEvent.change(field, { target: { value: '平' } });
+    fireEvent.change(field, { target: { value: '平面' } });
+    expect(bodies.map((b) => b.searchValue)).toEqual(['']);
+    await waitFor(() => expect(held.has('平面')).toBe(true));
+
+    // A newer search is answered first; the older reply, arriving late, changes nothing.
+    fireEvent.change(field, { target: { value: '立面' } });
+    await waitFor(() => expect(shown()).toEqual(['立面图.dwg']));
+    const lateReply = nextReplyHandled();
+    act(() => held.get('平面')!());
+    await lateReply;
+    expect(shown()).toEqual(['立面图.dwg']);
+    expect(bodies.map((b) => b.searchValue)).toEqual(['', '平面', '立面']);
+  });
+
+  it('searches at once when cleared, and says when nothing matches', async () => {
+    const { bodies } = serveSearch();
+    openSearch();
+    const user = userEvent.setup();
+    const field = await screen.findByRole('textbox', { name: '搜索CAD图纸' }, SLOW);
+    await user.type(field, '屋面{Enter}');
+    expect(await screen.findByText('暂未搜索到', {}, SLOW)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '清除' }));
+    await waitFor(() => expect(shown()).toHaveLength(3), SLOW);
+    expect(bodies.map((b) => b.searchValue).at(-1)).toBe('');
+  });
+
+  it('opens a result in the file view, and stays beneath it', async () => {
+    serveSearch();
+    openSearch();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /立面图/ }, SLOW));
+    expect(await screen.findByRole('button', { name: '其他应用打开' }, SLOW)).toBeInTheDocument();
+    expect(routeStack()).toEqual(['/cadSelect', 'page']);
+  });
+});

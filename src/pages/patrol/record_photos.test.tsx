@@ -1,0 +1,63 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FileImage } from 'lucide-react';
+import { writeTemporaryFile, type LocalFile } from '../../platform/camera/local_file';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { renderPage } from '../../test/render_page';
+import { answer, okReply } from '../../test/replies';
+import { routeStack } from '../../test/route_stack';
+import { CameraPicker } from '../camera/camera_picker';
+import { PhotoTiles, useRecordPhotos } from './record_photos';
+
+const SLOW = { timeout: 5000 };
+
+function Editor() {
+  const { photos, openPicker, rename, remove } = useRecordPhotos();
+  return (
+    <>
+      <PhotoTiles
+        photos={photos}
+        onRename={(index) => void rename(index)}
+        onRemove={remove}
+        addTiles={[{ label: '对应图纸', Icon: FileImage, onTap: () => openPicker('图纸') }]}
+      />
+      <output aria-label="照片数据">{photos.map((p) => `${p.name}:${p.url}`).join(',')}</output>
+    </>
+  );
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('a drawing position among the photos', () => {
+  it.each([
+    { case: 'the catalog is left', position: undefined, edited: true, kept: '' },
+    { case: 'the photo editor is left', position: true, edited: false, kept: '' },
+    {
+      case: 'the edited screenshot comes back',
+      position: true,
+      edited: true,
+      kept: '图纸:data:image/png;base64,ZWRpdGVk',
+    },
+  ])('when $case', async ({ position, edited, kept }) => {
+    const sentToCatalog = answer('/api/queryDesign', okReply([]));
+    const screenshot = await writeTemporaryFile('screenshot-1.png', new Blob(['png'], { type: 'image/png' }));
+    const editedFile: LocalFile = await writeTemporaryFile('heyu-1.png', new Blob(['edited'], { type: 'image/png' }));
+    const editPhoto = vi.spyOn(CameraPicker, 'editPhoto').mockResolvedValue(edited ? editedFile : undefined);
+    renderPage(<Editor />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '对应图纸' }));
+    await user.click(await screen.findByRole('button', { name: 'CAD图纸' }));
+    await waitFor(() => expect(routeStack().at(-1)).toBe('/cadCatalog'), SLOW);
+    await waitFor(() => expect(sentToCatalog[0]?.body).toMatchObject({ id: 0, classify: 2 }));
+
+    act(() => appNavigator.pop<'/cadCatalog'>(position ? [true, screenshot.path] : undefined));
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    if (position) await waitFor(() => expect(editPhoto).toHaveBeenCalledWith({ path: screenshot.path }));
+    else expect(editPhoto).not.toHaveBeenCalled();
+    await act(() => Promise.resolve());
+    const photos = screen.getByRole('status', { name: '照片数据' });
+    await waitFor(() => expect(photos.textContent).toBe(kept));
+    expect(screen.queryAllByRole('button', { name: /^照片\d+$/ })).toHaveLength(kept === '' ? 0 : 1);
+    expect(screen.queryByText('未选择图片')).not.toBeInTheDocument();
+  });
+});
