@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { jsonList } from './envelope.ts';
+import { remediesOf } from './patrol_remedy_data.ts';
 
 export interface EntryRow {
   id: string;
@@ -110,9 +111,6 @@ const userNames = (db: Database.Database) =>
 /** A record as the back end sends it: creator, rectifications and the JSON columns as lists. */
 export function recordOf(db: Database.Database, row: RecordRow, users = userNames(db)) {
   const creator = users.get(row.creatorId);
-  const remedies = db
-    .prepare('SELECT * FROM patrol_remedies WHERE recordId = ? ORDER BY tmUpdate DESC')
-    .all(row.id) as { creatorId: number; reply: string; imgs: string; tmUpdate: number }[];
   return {
     ...row,
     isStd: row.rsId !== null,
@@ -125,12 +123,7 @@ export function recordOf(db: Database.Database, row: RecordRow, users = userName
     questionTags: jsonList(row.questionTags),
     questPortTags: jsonList(row.questPortTags),
     periodTags: jsonList(row.periodTags),
-    remedyList: remedies.map((r) => ({
-      creator: { name: users.get(r.creatorId)?.name ?? '' },
-      reply: r.reply,
-      imgs: jsonList(r.imgs),
-      tmUpdate: String(r.tmUpdate),
-    })),
+    ...remediesOf(db, row.id, users),
   };
 }
 

@@ -7,6 +7,7 @@ import { seedMedia } from './media_seed.ts';
 import { hashPassword } from './passwords.ts';
 import { seedPatrolQuestions, seedQuestionTutorial } from './patrol_question_seed.ts';
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
+import { seedPatrolRemedies } from './patrol_remedy_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -373,6 +374,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
     withoutPatrolRights(db);
   },
   patrolQuestions: (db) => (seedDefault(db), seedPatrolQuestions(db)),
+  patrolRemedies: (db) => (seedDefault(db), seedPatrolRemedies(db)),
   memberApplicants: (db) => (seedDefault(db), seedMemberApplicants(db, SEED_TIME)),
 };
 
