@@ -24,7 +24,11 @@ export async function uploadRemedyPhoto(
     () => parsed(saveToGallery ? uploadFile(form) : uploadFileWithoutSaving(form), addressOf),
     { signal, label: 'a rectification photo' },
   );
-  if (outcome.error !== undefined) throw isSilent(outcome.error) ? outcome.error : new UploadFailedError(outcome.error);
+  if (outcome.error !== undefined) {
+    // The client already names a failed transfer an upload failure.
+    const { error } = outcome;
+    throw isSilent(error) || error instanceof UploadFailedError ? error : new UploadFailedError(error);
+  }
   if (outcome.result === '') throw new UploadFailedError(new BadReplyError(200, 'the upload reply has no address'));
   return outcome.result;
 }
