@@ -8,6 +8,7 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
+import { nextReplyHandled } from '../../test/reply_handled';
 import { routeStack } from '../../test/route_stack';
 import * as toasts from '../../utils/function/toast';
 
@@ -53,17 +54,6 @@ async function addPhoto(name: string) {
   if (name !== '') await userEvent.type(within(dialog).getByPlaceholderText('请输入图片名称'), name);
   await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: '图片名称' })).not.toBeInTheDocument());
-}
-
-/** Resolves once the next mocked reply has been handled by the page. */
-function nextReplyHandled(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const listener = () => {
-      mswServer.events.removeListener('response:mocked', listener);
-      resolve();
-    };
-    mswServer.events.on('response:mocked', listener);
-  }).then(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0))));
 }
 
 describe.each(PAGES)('the new entry of $route', ({ route, hint, empty }) => {
