@@ -1,7 +1,6 @@
 import type { RequestMap } from '../../api/http_instance';
 import type { RemedyPhoto } from '../../model/patrol_record/record_remedy';
-
-export const MAX_REMEDY_PHOTOS = 5;
+import { MAX_PHOTOS } from '../patrol/use_qualified_submit';
 
 /** A route argument read as text; anything else is the empty text. */
 export const argumentText = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -17,7 +16,7 @@ export function remedyFormProblem(
   { checkCount = false } = {},
 ): string | null {
   if (photos.length === 0 && reply.trim() === '') return emptyText;
-  if (checkCount && photos.length > MAX_REMEDY_PHOTOS) return `最多只能提交${MAX_REMEDY_PHOTOS}张图片`;
+  if (checkCount && photos.length > MAX_PHOTOS) return `最多只能提交${MAX_PHOTOS}张图片`;
   return null;
 }
 

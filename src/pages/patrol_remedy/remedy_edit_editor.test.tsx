@@ -157,6 +157,29 @@ describe('a photo added while editing', () => {
     expect(saved[0].body).toMatchObject({ imgs: [{ url: 'https://files.test/new.jpg', name: '新照片' }] });
   });
 
+  it('is dropped when its upload answers after the page was left', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let arrived!: () => void;
+    const uploading = new Promise<void>((resolve) => (arrived = resolve));
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, async () => {
+        arrived();
+        await held;
+        return HttpResponse.json(okReply('https://files.test/late.jpg'));
+      }),
+    );
+    open('/enterpriseEditReview', { id: '12', reply: '回复', imgs: [] });
+    await pick();
+    await uploading;
+    act(() => appNavigator.pop());
+    const handled = nextReplyHandled();
+    release();
+    await handled;
+    expect(screen.queryByRole('dialog', { name: '图片名称' })).not.toBeInTheDocument();
+    expect(routeStack()).toHaveLength(1);
+  });
+
   it.each([
     ['refused', failReply('文件过大')],
     ['answered without an address', okReply('')],

@@ -9,8 +9,8 @@ import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { RequestCanceledError } from '../../utils/http_errors';
 import { useRecordPhotos } from '../patrol/record_photos';
-import type { ArchivePhoto } from '../patrol/use_qualified_submit';
-import { MAX_REMEDY_PHOTOS, newRemedyBody, remedyFormProblem } from './remedy_body';
+import { MAX_PHOTOS, type ArchivePhoto } from '../patrol/use_qualified_submit';
+import { newRemedyBody, remedyFormProblem } from './remedy_body';
 import { uploadRemedyPhoto } from './photo_upload';
 
 /** Uploads every photo side by side; the entries come in the order the uploads finish, at most five. */
@@ -20,7 +20,7 @@ async function uploadAll(photos: readonly ArchivePhoto[], signal: AbortSignal): 
   await Promise.all(
     photos.map(async (photo) => {
       const url = await uploadRemedyPhoto(photo, { saveToGallery: false, signal });
-      if (uploaded.length < MAX_REMEDY_PHOTOS) uploaded.push({ url, name: photo.name });
+      if (uploaded.length < MAX_PHOTOS) uploaded.push({ url, name: photo.name });
     }),
   );
   return uploaded;

@@ -4,10 +4,11 @@ import type { RemedyPhoto } from '../../model/patrol_record/record_remedy';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { toast } from '../../utils/function/toast';
 import { renamePhoto, useRecordPhotos } from '../patrol/record_photos';
-import { MAX_REMEDY_PHOTOS, remedyFormProblem } from './remedy_body';
+import { MAX_PHOTOS } from '../patrol/use_qualified_submit';
+import { remedyFormProblem } from './remedy_body';
 import { uploadRemedyPhoto } from './photo_upload';
 
-export const THUMBNAIL_SUFFIX = '?x-image-process=image/resize,w_200,h_200/quality,q_80';
+const THUMBNAIL_SUFFIX = '?x-image-process=image/resize,w_200,h_200/quality,q_80';
 
 /** A stored photo as its tile and the name dialog show it: the small version. */
 export const thumbnailOf = (photo: RemedyPhoto): RemedyPhoto => ({ ...photo, url: `${photo.url}${THUMBNAIL_SUFFIX}` });
@@ -55,7 +56,7 @@ export function useRemedyEdit(
   }, [picked, handOver, rename, signal]);
 
   const openPicker = () => {
-    if (photos.length >= MAX_REMEDY_PHOTOS) return toast(`最多只能提交${MAX_REMEDY_PHOTOS}张图片呦`);
+    if (photos.length >= MAX_PHOTOS) return toast(`最多只能提交${MAX_PHOTOS}张图片呦`);
     picker.openPicker('');
   };
 
