@@ -23,7 +23,7 @@ function readAsDataUrl(file: Blob): Promise<string> {
 }
 
 /** Renames a photo; an empty (or blank) name is accepted as empty. */
-export function renamePhoto(photo: ArchivePhoto): Promise<string | undefined> {
+function renamePhoto(photo: ArchivePhoto): Promise<string | undefined> {
   let value = photo.name;
   return new CustomDialog<string>({
     height: 660,
