@@ -22,8 +22,8 @@ function readAsDataUrl(file: Blob): Promise<string> {
   });
 }
 
-/** Renames a photo; an empty (or blank) name is accepted as empty. */
-function renamePhoto(photo: ArchivePhoto): Promise<string | undefined> {
+/** Renames a photo; an empty (or blank) name is accepted as empty, the name is trimmed unless `asTyped`. */
+function renamePhoto(photo: ArchivePhoto, shown: string, asTyped: boolean): Promise<string | undefined> {
   let value = photo.name;
   return new CustomDialog<string>({
     height: 660,
@@ -34,7 +34,7 @@ function renamePhoto(photo: ArchivePhoto): Promise<string | undefined> {
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: ScreenAdapt.height(40) }}
       >
         <img
-          src={photo.url}
+          src={shown}
           alt=""
           style={{ width: ScreenAdapt.width(260), height: ScreenAdapt.width(260), objectFit: 'cover', borderRadius: 8 }}
         />
@@ -59,7 +59,7 @@ function renamePhoto(photo: ArchivePhoto): Promise<string | undefined> {
       </div>
     ),
     onCancel: (dialog) => dialog.close(),
-    onConfirm: (dialog) => dialog.close(value.trim()),
+    onConfirm: (dialog) => dialog.close(asTyped ? value : value.trim()),
   }).show().result;
 }
 
@@ -70,10 +70,30 @@ async function edited(photo: File): Promise<Blob | null> {
   return result ? readLocalFile(result.path) : null;
 }
 
+export interface RecordPhotoOptions {
+  /** The photos the record already has. */
+  initial?: readonly ArchivePhoto[];
+  /** Turns a new local photo into the one kept (an edit page uploads it); null keeps nothing. */
+  keep?: (photo: ArchivePhoto) => Promise<ArchivePhoto | null>;
+  /** The address a photo is shown from (a stored picture's thumbnail). */
+  shownAs?: (url: string) => string;
+  /** Names are kept as typed instead of trimmed. */
+  namesAsTyped?: boolean;
+}
+
 /** A record's photo list (at most five): camera, gallery or a drawing position, each named by the chosen label. */
-export function useRecordPhotos() {
-  const [photos, setPhotos] = useState<ArchivePhoto[]>([]);
-  const append = (photo: ArchivePhoto) => setPhotos((list) => (list.length < MAX_PHOTOS ? [...list, photo] : list));
+export function useRecordPhotos({
+  initial = [],
+  keep,
+  shownAs = (url) => url,
+  namesAsTyped = false,
+}: RecordPhotoOptions = {}) {
+  const [photos, setPhotos] = useState<ArchivePhoto[]>(() => [...initial]);
+  const push = (photo: ArchivePhoto) => setPhotos((list) => (list.length < MAX_PHOTOS ? [...list, photo] : list));
+  const append = (photo: ArchivePhoto) => {
+    if (!keep) return push(photo);
+    void keep(photo).then((kept) => kept && push(kept));
+  };
 
   const addFrom = async (source: PictureSource, name: string) => {
     const file = await imagePicker.pick(source).catch((error: unknown) => {
@@ -114,7 +134,7 @@ export function useRecordPhotos() {
   };
 
   const rename = async (index: number) => {
-    const name = await renamePhoto(photos[index]);
+    const name = await renamePhoto(photos[index], shownAs(photos[index].url), namesAsTyped);
     if (name !== undefined) setPhotos((list) => list.map((p, i) => (i === index ? { ...p, name } : p)));
   };
 
