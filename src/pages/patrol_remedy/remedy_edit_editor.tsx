@@ -16,9 +16,9 @@ export function RemedyEditEditor({ initial, hint, maxLines, blurOutside, send }:
   const editor = useRemedyEdit(initial, '请添加图片或问题内容', send);
   return (
     <RemedyEditorView
-      tiles={editor.photos.map(thumbnailOf)}
+      tiles={editor.photos.map((photo) => ({ ...photo, url: thumbnailOf(photo.url) }))}
       onAdd={editor.openPicker}
-      onRename={editor.rename}
+      onRename={(index) => void editor.rename(index)}
       onRemove={editor.remove}
       reply={editor.reply}
       onReply={editor.setReply}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useSubmit } from '../../api/call_api';
 import { addRecordRemedy } from '../../api/patrol_record_api';
 import type { RemedyPhoto } from '../../model/patrol_record/record_remedy';
@@ -12,6 +12,7 @@ import { useRecordPhotos } from '../patrol/record_photos';
 import { MAX_PHOTOS, type ArchivePhoto } from '../patrol/use_qualified_submit';
 import { newRemedyBody, remedyFormProblem } from './remedy_body';
 import { uploadRemedyPhoto } from './photo_upload';
+import { useNamingOfNewPhotos } from './use_named_photos';
 
 /** Uploads every photo side by side; the entries come in the order the uploads finish, at most five. */
 async function uploadAll(photos: readonly ArchivePhoto[], signal: AbortSignal): Promise<RemedyPhoto[]> {
@@ -40,12 +41,7 @@ export function useRemedyAdd(recordId: string, emptyText: string) {
   const { photos, openPicker, rename, remove } = useRecordPhotos();
   const [reply, setReply] = useState('');
 
-  // Each new photo is named at once (it is always the last one).
-  const counted = useRef(photos.length);
-  useEffect(() => {
-    if (photos.length > counted.current) void rename(photos.length - 1);
-    counted.current = photos.length;
-  }, [photos.length, rename]);
+  useNamingOfNewPhotos(photos.length, rename);
 
   const { busy, submit } = useSubmit(
     (shown: readonly ArchivePhoto[], text: string) => async (signal: AbortSignal) => {
