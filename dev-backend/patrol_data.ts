@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { jsonList } from './envelope.ts';
+import { remediesOf } from './patrol_remedy_data.ts';
 
 export interface EntryRow {
   id: string;
@@ -116,9 +117,6 @@ function tagNamesOf(db: Database.Database, text: string): unknown[] {
 /** A record as the back end sends it: creator, rectifications, the JSON columns as lists and tags by name. */
 export function recordOf(db: Database.Database, row: RecordRow, users = userNames(db)) {
   const creator = users.get(row.creatorId);
-  const remedies = db
-    .prepare('SELECT * FROM patrol_remedies WHERE recordId = ? ORDER BY tmUpdate DESC')
-    .all(row.id) as { creatorId: number; reply: string; imgs: string; tmUpdate: number }[];
   return {
     ...row,
     isStd: row.rsId !== null,
@@ -131,12 +129,7 @@ export function recordOf(db: Database.Database, row: RecordRow, users = userName
     questionTags: tagNamesOf(db, row.questionTags),
     questPortTags: tagNamesOf(db, row.questPortTags),
     periodTags: tagNamesOf(db, row.periodTags),
-    remedyList: remedies.map((r) => ({
-      creator: { name: users.get(r.creatorId)?.name ?? '' },
-      reply: r.reply,
-      imgs: jsonList(r.imgs),
-      tmUpdate: String(r.tmUpdate),
-    })),
+    ...remediesOf(db, row.id, users),
   };
 }
 

@@ -347,6 +347,9 @@ export const CREATE_TABLES: readonly string[] = [
     id INTEGER PRIMARY KEY, recordId TEXT NOT NULL, creatorId INTEGER NOT NULL, reply TEXT NOT NULL DEFAULT '',
     imgs TEXT NOT NULL DEFAULT '[]', tmUpdate INTEGER NOT NULL
   )`,
+  // The rectification held on a question itself (its `reply` and `repairedImages`), one per question.
+  `CREATE TABLE IF NOT EXISTS patrol_record_repairs (recordId TEXT PRIMARY KEY, creatorId INTEGER NOT NULL,
+    reply TEXT NOT NULL DEFAULT '', repairedImages TEXT NOT NULL DEFAULT '[]', tmUpdate INTEGER NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS patrol_tags (
     id TEXT PRIMARY KEY, teamId INTEGER NOT NULL, projectId INTEGER, name TEXT NOT NULL, type TEXT NOT NULL
   )`,

@@ -8,6 +8,7 @@ import { seedDrawings } from './drawing_seed.ts';
 import { hashPassword } from './passwords.ts';
 import { seedPatrolQuestions, seedQuestionTutorial } from './patrol_question_seed.ts';
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
+import { seedPatrolRemedies } from './patrol_remedy_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -375,6 +376,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
     withoutPatrolRights(db);
   },
   patrolQuestions: (db) => (seedDefault(db), seedPatrolQuestions(db)),
+  patrolRemedies: (db) => (seedDefault(db), seedPatrolRemedies(db)),
   memberApplicants: (db) => (seedDefault(db), seedMemberApplicants(db, SEED_TIME)),
 };
 

@@ -214,6 +214,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (!row) return fail('记录不存在');
     if (!allowed) return fail(NO_RIGHT);
     db.prepare('DELETE FROM patrol_remedies WHERE recordId = ?').run(row.id);
+    db.prepare('DELETE FROM patrol_record_repairs WHERE recordId = ?').run(row.id);
     db.prepare('DELETE FROM patrol_records WHERE id = ?').run(row.id);
     return ok(null);
   });

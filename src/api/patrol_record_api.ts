@@ -12,16 +12,20 @@ export const queryRecord = (body: RequestMap): ParsedReply<PatrolRecord[]> =>
 export const queryRecordById = (body: RequestMap): ApiReply => httpInstance().post('/api/queryRecordById', body);
 export const addRecord = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/addRecord', body), noResult);
-export const updateRecord = (body: RequestMap): ApiReply => httpInstance().post('/api/updateRecord', body);
+export const updateRecord = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/updateRecord', body), noResult);
 export const deleteRecord = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/deleteRecord', body), noResult);
 export const updateRecordStatus = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/updateRecordStatus', body), noResult);
 export const updateRecordQuestion = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/updateRecordQuestion', body), noResult);
-export const addRecordRemedy = (body: RequestMap): ApiReply => httpInstance().post('/api/addRecordRemedy', body);
-export const updateRecordRemedy = (body: RequestMap): ApiReply => httpInstance().post('/api/updateRecordRemedy', body);
-export const deleteRecordRemedy = (body: RequestMap): ApiReply => httpInstance().post('/api/deleteRecordRemedy', body);
+export const addRecordRemedy = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/addRecordRemedy', body), noResult);
+export const updateRecordRemedy = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/updateRecordRemedy', body), noResult);
+export const deleteRecordRemedy = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/deleteRecordRemedy', body), noResult);
 export const addRecordComment = (body: RequestMap): ApiReply => httpInstance().post('/api/addRecordComment', body);
 export const updateRecordComment = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/updateRecordComment', body);

@@ -9,6 +9,13 @@ import type { PatrolRecordSearchArguments } from '../pages/patrol/patrol_record_
 import type { EnterpriseClassifyDetailsArguments } from '../pages/patrol/question_list/enterprise_classify_details_page';
 import type { PatrolRecordStandardItemDetailArguments } from '../pages/patrol/patrol_record_standard_item_detail_page';
 import type { PatrolRecordStandardItemArguments } from '../pages/patrol/patrol_record_standard_item_page';
+import type {
+  RepairAddArguments,
+  RepairEditArguments,
+  ReviewAddArguments,
+  ReviewEditArguments,
+  ReviewListArguments,
+} from '../pages/patrol_remedy/remedy_arguments';
 import type { CreatProjectArguments } from '../pages/personal_project_manage/creat_project_page';
 import type { ProjectFormResult } from '../pages/project_manage/project_form_model';
 import type { PickedPosition } from '../pages/amap_select_position/position_model';
@@ -106,9 +113,17 @@ export const ROUTES = {
   '/enterpriseDbList': withArguments<EnterpriseDbListArguments, void>({
     load: () => import('../pages/patrol_question/enterprise_db_list_page').then((m) => m.EnterpriseDbListPage),
   }),
-  '/enterpriseReviewList': withArguments(),
-  '/enterpriseAddReview': withArguments({ page: 'EnterpriseReviewAddPage' }),
-  '/enterpriseEditReview': withArguments({ page: 'EnterpriseReviewEditPage' }),
+  '/enterpriseReviewList': withArguments<ReviewListArguments, boolean>({
+    load: () => import('../pages/patrol_remedy/enterprise_review_list_page').then((m) => m.EnterpriseReviewListPage),
+  }),
+  '/enterpriseAddReview': withArguments<ReviewAddArguments, void>({
+    page: 'EnterpriseReviewAddPage',
+    load: () => import('../pages/patrol_remedy/enterprise_review_add_page').then((m) => m.EnterpriseReviewAddPage),
+  }),
+  '/enterpriseEditReview': withArguments<ReviewEditArguments, void>({
+    page: 'EnterpriseReviewEditPage',
+    load: () => import('../pages/patrol_remedy/enterprise_review_edit_page').then((m) => m.EnterpriseReviewEditPage),
+  }),
   '/enterpriseAdd': withArguments<EnterpriseAddArguments, void>({
     page: 'EnterPriseAddPage',
     load: () => import('../pages/patrol_question/enterprise_add_page').then((m) => m.EnterPriseAddPage),
@@ -117,8 +132,12 @@ export const ROUTES = {
     load: () => import('../pages/patrol_question/enterprise_edit_page').then((m) => m.EnterpriseEditPage),
   }),
   '/enterpriseDbEdit': withArguments(),
-  '/enterpriseRepairAdd': withArguments(),
-  '/enterpriseRepairEdit': withArguments(),
+  '/enterpriseRepairAdd': withArguments<RepairAddArguments, void>({
+    load: () => import('../pages/patrol_remedy/enterprise_repair_add_page').then((m) => m.EnterpriseRepairAddPage),
+  }),
+  '/enterpriseRepairEdit': withArguments<RepairEditArguments, void>({
+    load: () => import('../pages/patrol_remedy/enterprise_repair_edit_page').then((m) => m.EnterpriseRepairEditPage),
+  }),
   '/enterpriseExport': withArguments(),
   '/personalList': withArguments(),
   '/personalDbList': withArguments(),

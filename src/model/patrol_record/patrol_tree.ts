@@ -1,12 +1,5 @@
 import { wireId, wireList, wireMap, wireText, wireTexts, type WireMap } from '../wire';
-
-/** A rectification of a question: who, when, what was replied and its photos. */
-export interface PatrolRemedy {
-  creatorName: string;
-  tmUpdate: string;
-  reply: string;
-  imgs: string[];
-}
+import { parseRecordRemedy, type RecordRemedy } from './record_remedy';
 
 /** A patrol record (a check of a standard item or a question), as the lists, cards and detail pages read it. */
 export interface PatrolRecord {
@@ -31,7 +24,7 @@ export interface PatrolRecord {
   questionTags: string[];
   questPortTags: string[];
   periodTags: string[];
-  remedyList: PatrolRemedy[];
+  remedyList: RecordRemedy[];
   reId: string | undefined;
   firstRnId: string | undefined;
   secRnId: string | undefined;
@@ -107,15 +100,6 @@ const timeText = (owner: string, key: string, value: unknown): string => {
   return n === undefined ? '' : String(Math.trunc(n));
 };
 
-function parseRemedy(map: WireMap): PatrolRemedy {
-  return {
-    creatorName: wireText('PatrolRemedy', 'creator.name', wireMap('PatrolRemedy', 'creator', map.creator)?.name) ?? '',
-    tmUpdate: timeText('PatrolRemedy', 'tmUpdate', map.tmUpdate),
-    reply: wireText('PatrolRemedy', 'reply', map.reply) ?? '',
-    imgs: photoUrls('PatrolRemedy', map.imgs),
-  };
-}
-
 export function parsePatrolRecord(map: WireMap): PatrolRecord {
   const o = 'PatrolRecord';
   const creator = wireMap(o, 'creator', map.creator);
@@ -140,7 +124,7 @@ export function parsePatrolRecord(map: WireMap): PatrolRecord {
     questionTags: tags('questionTags'),
     questPortTags: tags('questPortTags'),
     periodTags: tags('periodTags'),
-    remedyList: wireList(o, map.remedyList, parseRemedy) ?? [],
+    remedyList: wireList(o, map.remedyList, parseRecordRemedy) ?? [],
     reId: wireId(o, 'reId', map.reId),
     firstRnId: wireId(o, 'firstRnId', map.firstRnId),
     secRnId: wireId(o, 'secRnId', map.secRnId),
