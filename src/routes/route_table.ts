@@ -1,4 +1,8 @@
 import type { EnterpriseAddArguments } from '../pages/patrol_question/enterprise_add_page';
+import type { EnterpriseDbEditArguments } from '../pages/patrol_question/enterprise_db_edit_page';
+import type { PersonalDbEditArguments } from '../pages/patrol_offline/personal_db_edit_page';
+import type { PersonalDbListArguments } from '../pages/patrol_offline/personal_db_list_page';
+import type { PatrolRecordStandardItemDbListArguments } from '../pages/patrol_offline/standard_item_db_list_page';
 import type { EnterpriseDbListArguments } from '../pages/patrol_question/enterprise_db_list_page';
 import type { PatrolRecordAuditItemArguments } from '../pages/patrol/patrol_record_audit_item_page';
 import type { PatrolRecordClassifyArguments } from '../pages/patrol/patrol_record_classify_page';
@@ -112,15 +116,21 @@ export const ROUTES = {
     load: () => import('../pages/patrol_question/enterprise_add_page').then((m) => m.EnterPriseAddPage),
   }),
   '/enterpriseEdit': withArguments(),
-  '/enterpriseDbEdit': withArguments(),
+  '/enterpriseDbEdit': withArguments<EnterpriseDbEditArguments, void>({
+    load: () => import('../pages/patrol_question/enterprise_db_edit_page').then((m) => m.EnterpriseDbEditPage),
+  }),
   '/enterpriseRepairAdd': withArguments(),
   '/enterpriseRepairEdit': withArguments(),
   '/enterpriseExport': withArguments(),
   '/personalList': withArguments(),
-  '/personalDbList': withArguments(),
+  '/personalDbList': withArguments<PersonalDbListArguments, void>({
+    load: () => import('../pages/patrol_offline/personal_db_list_page').then((m) => m.PersonalDbListPage),
+  }),
   '/personalAdd': withArguments(),
   '/personalEdit': withArguments(),
-  '/personalDbEdit': withArguments(),
+  '/personalDbEdit': withArguments<PersonalDbEditArguments, void>({
+    load: () => import('../pages/patrol_offline/personal_db_edit_page').then((m) => m.PersonalDbEditPage),
+  }),
   '/personalAddReview': withArguments({ page: 'PersonalReviewAddPage' }),
   '/personalEditReview': withArguments({ page: 'PersonalReviewEditPage' }),
   '/personalReviewList': withArguments(),
@@ -248,7 +258,10 @@ export const ROUTES = {
   '/patrolRecordQualified': withArguments<PatrolRecordQualifiedArguments, void>({
     load: () => import('../pages/patrol/patrol_record_qualified_page').then((m) => m.PatrolRecordQualifiedPage),
   }),
-  '/patrolRecordStandardItemDbList': withArguments(),
+  '/patrolRecordStandardItemDbList': withArguments<PatrolRecordStandardItemDbListArguments, void>({
+    load: () =>
+      import('../pages/patrol_offline/standard_item_db_list_page').then((m) => m.PatrolRecordStandardItemDbListPage),
+  }),
   '/seikoManual': withArguments({ page: 'SkillManualDetailPage' }),
   '/skillManualDetail': withArguments(),
   '/skillManualSearch': withArguments(),

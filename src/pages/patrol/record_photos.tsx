@@ -70,10 +70,22 @@ async function edited(photo: File): Promise<Blob | null> {
   return result ? readLocalFile(result.path) : null;
 }
 
-/** A record's photo list (at most five): camera, gallery or a drawing position, each named by the chosen label. */
-export function useRecordPhotos() {
-  const [photos, setPhotos] = useState<ArchivePhoto[]>([]);
-  const append = (photo: ArchivePhoto) => setPhotos((list) => (list.length < MAX_PHOTOS ? [...list, photo] : list));
+export interface RecordPhotoOptions {
+  /** New photos go in front, so the list stays newest first (personal notes). */
+  newestFirst?: boolean;
+  /** The drawing picker's arguments; a patrol record's by default. */
+  cadArguments?: Record<string, unknown>;
+}
+
+/**
+ * A record's photo list (at most five, starting with `initial`): camera, gallery or a drawing position, each named
+ * by the chosen label.
+ */
+export function useRecordPhotos(initial: readonly ArchivePhoto[] = [], options: RecordPhotoOptions = {}) {
+  const [photos, setPhotos] = useState<ArchivePhoto[]>(() => [...initial]);
+  const { newestFirst = false, cadArguments = { isPersonal: false } } = options;
+  const append = (photo: ArchivePhoto) =>
+    setPhotos((list) => (list.length >= MAX_PHOTOS ? list : newestFirst ? [photo, ...list] : [...list, photo]));
 
   const addFrom = async (source: PictureSource, name: string) => {
     const file = await imagePicker.pick(source).catch((error: unknown) => {
@@ -105,7 +117,7 @@ export function useRecordPhotos() {
       },
       onCadDrawing: (sheet) => {
         sheet.close();
-        void appNavigator.pushNamed('/cadCatalog', { isPersonal: false }).then((result) => {
+        void appNavigator.pushNamed('/cadCatalog', cadArguments).then((result) => {
           const path = Array.isArray(result) ? result[1] : undefined;
           if (typeof path === 'string') append({ name, url: path });
         });
@@ -137,7 +149,8 @@ export function PhotoTiles({
   addTiles,
 }: {
   photos: readonly ArchivePhoto[];
-  onRename: (index: number) => void;
+  /** A tap on a photo; without it a photo has no tap action. */
+  onRename?: (index: number) => void;
   onRemove: (index: number) => void;
   addTiles: readonly AddTile[];
 }) {
@@ -152,7 +165,7 @@ export function PhotoTiles({
             <button
               type="button"
               aria-label={`照片${index + 1}`}
-              onClick={() => onRename(index)}
+              onClick={() => onRename?.(index)}
               style={{ ...plainButton, width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden' }}
             >
               <img src={photo.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />

@@ -33,25 +33,25 @@ export interface EnterpriseAddArguments extends Record<string, unknown> {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-const TEXT_FIELDS = [
+export const TEXT_FIELDS = [
   { key: 'description', label: '问题', hint: '请写下问题内容...' },
   { key: 'suggestion', label: '解决', hint: '请写下解决方案...' },
   { key: 'questionLocation', label: '位置', hint: '请写下问题位置...' },
   { key: 'source', label: '来源', hint: '请写下信息来源...' },
 ] as const;
 
-const LEVELS = [
+export const LEVELS = [
   { value: 1, label: '严重' },
   { value: 2, label: '重要' },
   { value: 3, label: '一般' },
 ] as const;
 
-const REMEDY_CHOICES = [
+export const REMEDY_CHOICES = [
   { value: 1, label: '必须整改' },
   { value: 2, label: '建议整改' },
 ] as const;
 
-function ChoiceButton({
+export function ChoiceButton({
   label,
   selected,
   onTap,
@@ -92,7 +92,7 @@ function ChoiceButton({
   );
 }
 
-function Card({ title, children }: { title: string; children: React.ReactNode }) {
+export function Card({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <section
       aria-label={title}

@@ -29,6 +29,7 @@ import {
   uploadRow,
   type RowOutcome,
 } from './offline_upload';
+import { dbEditArguments } from './db_edit_record';
 import { sendQuestionEvent } from './question_analytics';
 
 export interface EnterpriseDbListArguments extends Record<string, unknown> {
@@ -67,7 +68,17 @@ export function tagLabels(row: EnterpriseRecord): string[] {
   );
 }
 
-function RowCard({ row, user, onDelete }: { row: EnterpriseRecord; user: string; onDelete: () => void }) {
+function RowCard({
+  row,
+  user,
+  onDelete,
+  onEdit,
+}: {
+  row: EnterpriseRecord;
+  user: string;
+  onDelete: () => void;
+  onEdit: () => void;
+}) {
   const side = `calc((100vw - ${ScreenAdapt.width(258)}px) / 5)`;
   const { photos } = storedPhotos(row.imgs);
   const tags = tagLabels(row);
@@ -122,6 +133,18 @@ function RowCard({ row, user, onDelete }: { row: EnterpriseRecord; user: string;
           style={{ ...plainButton, padding: ScreenAdapt.width(24), fontSize: FontSize.sp_24 }}
         >
           删除
+        </button>
+        <button
+          type="button"
+          onClick={onEdit}
+          style={{
+            ...plainButton,
+            marginLeft: ScreenAdapt.width(48),
+            padding: ScreenAdapt.width(24),
+            fontSize: FontSize.sp_24,
+          }}
+        >
+          编辑
         </button>
       </div>
     </li>
@@ -186,6 +209,22 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
       })
       .then(() => reload());
 
+  const edit = (row: EnterpriseRecord) =>
+    void appNavigator
+      .pushNamed(
+        '/enterpriseDbEdit',
+        dbEditArguments(row, {
+          type: args?.type,
+          templateId: args?.templateId,
+          templateName: args?.templateName,
+          templateListLength: args?.templateListLength,
+          name: args?.name,
+        }),
+      )
+      .then(() => {
+        if (alive.current) void reload();
+      });
+
   const askDelete = (id: number | undefined) =>
     new MessageDialog({
       content: '确定删除此记录？',
@@ -242,7 +281,13 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
           }}
         >
           {rows.map((row) => (
-            <RowCard key={row.id} row={row} user={userName} onDelete={() => askDelete(row.id)} />
+            <RowCard
+              key={row.id}
+              row={row}
+              user={userName}
+              onDelete={() => askDelete(row.id)}
+              onEdit={() => edit(row)}
+            />
           ))}
         </ul>
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
