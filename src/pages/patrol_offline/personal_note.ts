@@ -84,6 +84,8 @@ export function editedNote(
   });
 }
 
+export const saveNote = (note: PersonalRecord): Promise<number> => DBManage.instance.saveItem('personal_record', note);
+
 export const rewriteNote = (note: PersonalRecord): Promise<number> =>
   DBManage.instance.updateItem('personal_record', note);
 
