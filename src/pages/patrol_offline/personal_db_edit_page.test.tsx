@@ -61,7 +61,8 @@ describe('the offline note editor', () => {
     await userEvent.click(screen.getByRole('button', { name: '地下室' }));
     await userEvent.click(screen.getByRole('button', { name: '楼栋' }));
     await userEvent.click(screen.getByRole('button', { name: '严重' }));
-    await userEvent.type(screen.getByRole('textbox', { name: '笔记内容' }), '，需复查');
+    await userEvent.click(screen.getByRole('textbox', { name: '笔记内容' }));
+    await userEvent.paste('，需复查');
     const save = screen.getByRole('button', { name: '保存修改' });
     await userEvent.click(save);
     await userEvent.click(save);

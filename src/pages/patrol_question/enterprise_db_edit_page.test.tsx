@@ -77,7 +77,7 @@ describe('the offline question editor', () => {
     });
     const description = screen.getByRole('textbox', { name: '问题' });
     await userEvent.clear(description);
-    await userEvent.type(description, '墙面裂缝，已扩大');
+    await userEvent.paste('墙面裂缝，已扩大');
     await userEvent.click(screen.getByRole('button', { name: '严重' }));
     const save = screen.getByRole('button', { name: '保存修改' });
     await userEvent.click(save);
@@ -111,7 +111,8 @@ describe('the offline question editor', () => {
   it('keeps the page and its input when the write fails, and saves on the next tap', async () => {
     await openEditor(storedRow({ imgs: '[]' }));
     vi.spyOn(DBManage.instance, 'updateItem').mockRejectedValueOnce(new Error('disk full'));
-    await userEvent.type(screen.getByRole('textbox', { name: '解决' }), '凿开重做');
+    await userEvent.click(screen.getByRole('textbox', { name: '解决' }));
+    await userEvent.paste('凿开重做');
     await userEvent.click(screen.getByRole('button', { name: '保存修改' }));
     expect(await screen.findByText('保存失败，请重试')).toBeInTheDocument();
     expect(routeStack()).toEqual(['page', '/enterpriseDbEdit']);
