@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { mainStructure, OfflineEditorScreen, storeOfflineRows } from './pages/patrol_offline_pages';
-import { topPage } from './pages/screen';
+import { toast, topPage } from './pages/screen';
 
 test('"编辑" rewrites the same offline question, keeping its tags, and one tap uploads it', async ({
   page,
@@ -15,6 +15,8 @@ test('"编辑" rewrites the same offline question, keeping its tags, and one tap
 
   const editor = new OfflineEditorScreen(page, '/enterpriseDbEdit');
   await expect(editor.root.getByRole('banner')).toContainText('修改非标项问题(离线)');
+  // No tag list is cached on this phone: the stored tag cannot be shown, and is kept.
+  await expect(toast(page, '部分内容未能显示：部位标签')).toBeVisible();
   await expect(editor.field('问题')).toHaveValue('待修改的问题');
   await expect(editor.button('添加')).toHaveCount(0);
   await editor.field('问题').fill('修改后的问题');
@@ -107,7 +109,7 @@ test('"我的笔记本离线笔记" edits a note in its editor and uploads every
 
   await page.context().setOffline(true);
   await list.getByRole('button', { name: '一键上传' }).click();
-  await expect(page.getByRole('status').filter({ hasText: '请在网络恢复后进行上传' })).toBeVisible();
+  await expect(toast(page, '请在网络恢复后进行上传')).toBeVisible();
   await page.context().setOffline(false);
   await list.getByRole('button', { name: '一键上传' }).click();
   await expect(list).toHaveCount(0);

@@ -102,20 +102,20 @@ describe('what an edited offline question leaves out', () => {
 
   it.each([
     { case: 'nothing left out', photos: 0, row: stored, unmatched: {}, notice: undefined },
-    { case: 'two photo entries', photos: 2, row: stored, unmatched: {}, notice: '部分内容无法读取，未显示：2张图片' },
+    { case: 'two photo entries', photos: 2, row: stored, unmatched: {}, notice: '部分内容未能显示：2张图片' },
     {
       case: 'a corrupt photo column and tag column',
       photos: 0,
       row: { ...stored, imgs: '[{"url":', tags: '[oops' },
       unmatched: {},
-      notice: '部分内容无法读取，未显示：图片、部位标签',
+      notice: '部分内容未能显示：图片、部位标签',
     },
     {
       case: 'a stored tag the cache lacks',
       photos: 0,
       row: stored,
       unmatched: { PERIOD: 1 },
-      notice: '部分内容无法读取，未显示：阶段标签',
+      notice: '部分内容未能显示：阶段标签',
     },
   ])('tells $case', ({ photos, row, unmatched, notice }) => {
     const counts = { NORMAL: 0, MAJOR: 0, QUESTION: 0, QUEST_PORT: 0, PERIOD: 0, ...unmatched };

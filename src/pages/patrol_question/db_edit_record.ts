@@ -160,7 +160,7 @@ export function leftOutNotice(
   for (const card of TAG_CARDS)
     if (corrupt.includes(card.rowKey) || corrupt.includes(`${card.rowKey}Name`) || unmatched[card.type] > 0)
       parts.push(card.title);
-  return parts.length === 0 ? undefined : `部分内容无法读取，未显示：${parts.join('、')}`;
+  return parts.length === 0 ? undefined : `部分内容未能显示：${parts.join('、')}`;
 }
 
 /** The row written back: the ids and tree position as the caller passed them, all else from the form. */

@@ -101,7 +101,7 @@ describe('the offline question editor', () => {
 
   it('edits a row with corrupt columns with what is readable and tells what was left out', async () => {
     await openEditor(storedRow({ imgs: '[{"url":', majorTags: '[oops' }));
-    expect(await screen.findByText('部分内容无法读取，未显示：图片、专业标签、部位标签')).toBeInTheDocument();
+    expect(await screen.findByText('部分内容未能显示：图片、专业标签、部位标签')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: '问题' })).toHaveValue('墙面裂缝');
     await userEvent.click(screen.getByRole('button', { name: '保存修改' }));
     await waitFor(() => expect(routeStack()).toEqual(['page']));
