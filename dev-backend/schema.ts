@@ -356,6 +356,11 @@ export const CREATE_TABLES: readonly string[] = [
   // The client key of each posted question (its offline row id): a repeated post answers the stored record.
   `CREATE TABLE IF NOT EXISTS patrol_record_keys (creatorId INTEGER NOT NULL, clientKey TEXT NOT NULL,
     recordId TEXT NOT NULL, PRIMARY KEY (creatorId, clientKey))`,
+  // Personal notes posted through "/api/addRecord"; the client key (the offline row id) makes a repeat answer the first.
+  `CREATE TABLE IF NOT EXISTS personal_notes (id TEXT PRIMARY KEY, recordProjectId INTEGER NOT NULL,
+    creatorId INTEGER NOT NULL, clientKey TEXT, description TEXT NOT NULL DEFAULT '', level INTEGER,
+    imgs TEXT NOT NULL DEFAULT '[]', tags TEXT NOT NULL DEFAULT '[]', tmCreate INTEGER NOT NULL,
+    tmModify INTEGER NOT NULL, UNIQUE (creatorId, clientKey))`,
   // Projects and members: identity tags (projectId 0: offered to every project), the identity each member holds,
   // acceptance templates in groups (teamId 0: official), the form's project fields, personal projects, invitations.
   `CREATE TABLE IF NOT EXISTS identity_tags (id INTEGER PRIMARY KEY, projectId INTEGER NOT NULL DEFAULT 0,

@@ -20,6 +20,7 @@ import {
 import { sortRecords } from '../patrol_question_query.ts';
 import { isProjectMember } from '../project_entries.ts';
 import { keepClientKey, storedRecordOf } from '../patrol_question_keys.ts';
+import { addPersonalNote } from '../personal_notes.ts';
 
 const NO_RIGHT = '暂无权限';
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
@@ -152,6 +153,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/addRecord', async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
+    if (integerOf(body.isStandard) === 2) return addPersonalNote(db, body, userId);
     const projectId = integerOf(body.projectId);
     if (projectId === undefined) return fail('缺少参数: projectId');
     const rights = patrolRights(db, projectId, userId);

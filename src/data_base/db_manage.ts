@@ -108,6 +108,12 @@ export class DBManage {
     return (await this.db).delete(`DELETE FROM ${table} WHERE id = ?`, [id]);
   }
 
+  /** The row of a table with that id, or undefined. */
+  async getItem(tableName: TableName, id: number): Promise<SqlRow | undefined> {
+    const table = checkedTable(tableName);
+    return (await this.select(`SELECT * FROM ${table} WHERE id = ?`, [id]))[0];
+  }
+
   /** The rows of a table scoped by team and project. */
   async getListById(tableName: TeamProjectTable, teamId: number, projectId: number): Promise<SqlRow[]> {
     const table = scopedTable(tableName, ['teamId', 'projectId']);

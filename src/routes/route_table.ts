@@ -1,5 +1,9 @@
 import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
 import type { EnterpriseAddArguments } from '../pages/patrol_question/enterprise_add_page';
+import type { EnterpriseDbEditArguments } from '../pages/patrol_question/enterprise_db_edit_page';
+import type { PersonalDbEditArguments } from '../pages/patrol_offline/personal_db_edit_page';
+import type { PersonalDbListArguments } from '../pages/patrol_offline/personal_db_list_page';
+import type { PatrolRecordStandardItemDbListArguments } from '../pages/patrol_offline/standard_item_db_list_page';
 import type { EnterpriseDbListArguments } from '../pages/patrol_question/enterprise_db_list_page';
 import type { EnterpriseEditArguments } from '../pages/patrol_question/question_edit';
 import type { PatrolRecordAuditItemArguments } from '../pages/patrol/patrol_record_audit_item_page';
@@ -131,7 +135,9 @@ export const ROUTES = {
   '/enterpriseEdit': withArguments<EnterpriseEditArguments, void>({
     load: () => import('../pages/patrol_question/enterprise_edit_page').then((m) => m.EnterpriseEditPage),
   }),
-  '/enterpriseDbEdit': withArguments(),
+  '/enterpriseDbEdit': withArguments<EnterpriseDbEditArguments, void>({
+    load: () => import('../pages/patrol_question/enterprise_db_edit_page').then((m) => m.EnterpriseDbEditPage),
+  }),
   '/enterpriseRepairAdd': withArguments<RepairAddArguments, void>({
     load: () => import('../pages/patrol_remedy/enterprise_repair_add_page').then((m) => m.EnterpriseRepairAddPage),
   }),
@@ -140,10 +146,14 @@ export const ROUTES = {
   }),
   '/enterpriseExport': withArguments(),
   '/personalList': withArguments(),
-  '/personalDbList': withArguments(),
+  '/personalDbList': withArguments<PersonalDbListArguments, void>({
+    load: () => import('../pages/patrol_offline/personal_db_list_page').then((m) => m.PersonalDbListPage),
+  }),
   '/personalAdd': withArguments(),
   '/personalEdit': withArguments(),
-  '/personalDbEdit': withArguments(),
+  '/personalDbEdit': withArguments<PersonalDbEditArguments, void>({
+    load: () => import('../pages/patrol_offline/personal_db_edit_page').then((m) => m.PersonalDbEditPage),
+  }),
   '/personalAddReview': withArguments({ page: 'PersonalReviewAddPage' }),
   '/personalEditReview': withArguments({ page: 'PersonalReviewEditPage' }),
   '/personalReviewList': withArguments(),
@@ -275,7 +285,10 @@ export const ROUTES = {
   '/patrolRecordQualified': withArguments<PatrolRecordQualifiedArguments, void>({
     load: () => import('../pages/patrol/patrol_record_qualified_page').then((m) => m.PatrolRecordQualifiedPage),
   }),
-  '/patrolRecordStandardItemDbList': withArguments(),
+  '/patrolRecordStandardItemDbList': withArguments<PatrolRecordStandardItemDbListArguments, void>({
+    load: () =>
+      import('../pages/patrol_offline/standard_item_db_list_page').then((m) => m.PatrolRecordStandardItemDbListPage),
+  }),
   '/seikoManual': withArguments({ page: 'SkillManualDetailPage' }),
   '/skillManualDetail': withArguments(),
   '/skillManualSearch': withArguments(),

@@ -81,6 +81,12 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../pages/test_only/patrol_timing_probe_page').then((m) => m.PatrolTimingProbePage),
         },
         {
+          name: '/__test/patrolOffline',
+          page: 'OfflineRecordsLauncherPage',
+          load: () =>
+            import('../pages/test_only/offline_records_launcher_page').then((m) => m.OfflineRecordsLauncherPage),
+        },
+        {
           name: '/__test/projects',
           page: 'ProjectLauncherPage',
           load: () => import('../pages/test_only/project_launcher_page').then((m) => m.ProjectLauncherPage),

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,9 @@ import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { PatrolRecordStandardItemDetailPage } from './patrol_record_standard_item_detail_page';
+import { saveOfflineRow } from './patrol_offline_rows';
+import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
+import { appNavigator } from '../../platform/navigation/navigator';
 
 const ARGS = {
   type: 'standardItem',
@@ -86,5 +89,25 @@ describe('the standard-item detail page', () => {
     expect(await screen.findByText('不足')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '删除' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '整改' })).toBeInTheDocument();
+  });
+
+  it('offers "编辑" on the stored rows except a "无此项", and opens the offline editor on the row', async () => {
+    const user = new UserInfo();
+    user.userInfo = { id: 9, name: '张工' };
+    const project = new ProjectInfo();
+    project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+    const stored = (id: number, rsStatus: number, description: string) =>
+      new EnterpriseRecord({ id, userId: 9, teamId: 2, projectId: 1, rsId: 'i1', rsStatus, description, imgs: '[]' });
+    renderPage(<p>列表</p>, { notifiers: [user, project] });
+    await saveOfflineRow(stored(1, 4, ''));
+    await saveOfflineRow(stored(2, 3, '钢筋外露'));
+    act(
+      () => void appNavigator.pushNamed('/patrolRecordStandardItemDetail', { ...ARGS, network: false, offline: true }),
+    );
+    expect(await screen.findByText('钢筋外露')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: '删除' })).toHaveLength(2);
+    await userEvent.click(screen.getByRole('button', { name: '编辑' }));
+    expect(await screen.findByText('修改标准项问题(离线)')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: '问题' })).toHaveValue('钢筋外露');
   });
 });

@@ -36,6 +36,7 @@ import { offlineRecordOf } from './use_qualified_submit';
 import { PATROL_MODULE_TITLE, tell } from './patrol_classify_model';
 import { deleteOfflineRow, offlineRowsOfItem, saveOfflineRow } from './patrol_offline_rows';
 import { patrolProject } from './patrol_project';
+import { dbEditArguments } from '../patrol_question/db_edit_record';
 
 export interface PatrolRecordStandardItemDetailArguments extends Record<string, unknown> {
   type?: unknown;
@@ -394,6 +395,19 @@ export function PatrolRecordStandardItemDetailPage({
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <IconTextButton Icon={Trash2} text="删除" onTap={() => confirmDelete(String(row.id), true)} />
+          {rsStatus !== 4 && (
+            <IconTextButton
+              Icon={PencilLine}
+              text="编辑"
+              onTap={() =>
+                void appNavigator
+                  .pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type, name: args?.name }))
+                  .then(() => {
+                    if (alive.current) void loadFromDb();
+                  })
+              }
+            />
+          )}
         </div>
       </>,
     );

@@ -82,6 +82,8 @@ export interface RecordPhotoOptions {
   namesAsTyped?: boolean;
   /** Whose drawings a drawing position is taken from; the current project's team drawings by default. */
   drawingScope?: DrawingScope;
+  /** New photos go in front, so the list stays newest first (personal notes). */
+  newestFirst?: boolean;
 }
 
 const TEAM_DRAWINGS: DrawingScope = { isPersonal: false };
@@ -93,9 +95,11 @@ export function useRecordPhotos({
   shownAs = (url) => url,
   namesAsTyped = false,
   drawingScope = TEAM_DRAWINGS,
+  newestFirst = false,
 }: RecordPhotoOptions = {}) {
   const [photos, setPhotos] = useState<ArchivePhoto[]>(() => [...initial]);
-  const push = (photo: ArchivePhoto) => setPhotos((list) => (list.length < MAX_PHOTOS ? [...list, photo] : list));
+  const push = (photo: ArchivePhoto) =>
+    setPhotos((list) => (list.length >= MAX_PHOTOS ? list : newestFirst ? [photo, ...list] : [...list, photo]));
   const append = (photo: ArchivePhoto) => {
     if (!keep) return push(photo);
     void keep(photo).then((kept) => kept && push(kept));
@@ -174,7 +178,8 @@ export function PhotoTiles({
   addTiles,
 }: {
   photos: readonly ArchivePhoto[];
-  onRename: (index: number) => void;
+  /** A tap on a photo; without it a photo has no tap action. */
+  onRename?: (index: number) => void;
   onRemove: (index: number) => void;
   addTiles: readonly AddTile[];
 }) {
@@ -189,7 +194,7 @@ export function PhotoTiles({
             <button
               type="button"
               aria-label={`照片${index + 1}`}
-              onClick={() => onRename(index)}
+              onClick={() => onRename?.(index)}
               style={{ ...plainButton, width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden' }}
             >
               <img src={photo.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />

@@ -1,6 +1,5 @@
 import { Plus } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { checkConnectivity } from '../../api/project_permission';
+import { useCallback, useEffect, useState } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
 import { Loading } from '../../components/base_widgets/loading';
@@ -10,7 +9,6 @@ import { StarLevel } from '../../components/patrol_record_widgets/patrol_widgets
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import { decodeJson } from '../../model/row_model';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -18,19 +16,12 @@ import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { dateFormatYmdHms } from '../../utils/function/date_format';
 import { FontSize } from '../../utils/fontsize';
-import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
-import { tell } from '../patrol/patrol_classify_model';
 import { deleteOfflineRow } from '../patrol/patrol_offline_rows';
-import {
-  limiter,
-  nonStandardRows,
-  PHOTO_PARALLELISM,
-  storedPhotos,
-  uploadRow,
-  type RowOutcome,
-} from './offline_upload';
+import { nonStandardRows, storedPhotos, uploadRow } from './offline_upload';
+import { dbEditArguments } from './db_edit_record';
 import { sendQuestionEvent } from './question_analytics';
+import { useOneTapUpload } from './one_tap_upload';
 import { usePatrolRights } from './use_patrol_rights';
 
 export interface EnterpriseDbListArguments extends Record<string, unknown> {
@@ -69,7 +60,17 @@ export function tagLabels(row: EnterpriseRecord): string[] {
   );
 }
 
-function RowCard({ row, user, onDelete }: { row: EnterpriseRecord; user: string; onDelete: () => void }) {
+function RowCard({
+  row,
+  user,
+  onDelete,
+  onEdit,
+}: {
+  row: EnterpriseRecord;
+  user: string;
+  onDelete: () => void;
+  onEdit: () => void;
+}) {
   const side = `calc((100vw - ${ScreenAdapt.width(258)}px) / 5)`;
   const { photos } = storedPhotos(row.imgs);
   const tags = tagLabels(row);
@@ -125,17 +126,21 @@ function RowCard({ row, user, onDelete }: { row: EnterpriseRecord; user: string;
         >
           删除
         </button>
+        <button
+          type="button"
+          onClick={onEdit}
+          style={{
+            ...plainButton,
+            marginLeft: ScreenAdapt.width(48),
+            padding: ScreenAdapt.width(24),
+            fontSize: FontSize.sp_24,
+          }}
+        >
+          编辑
+        </button>
       </div>
     </li>
   );
-}
-
-function tellOutcomes(outcomes: readonly RowOutcome[]): void {
-  if (outcomes.some((o) => o.kind === 'uploadFailed')) toast('上传失败，请重试');
-  const leftOut = outcomes.reduce((sum, o) => sum + (o.kind === 'posted' ? o.leftOut : 0), 0);
-  if (leftOut > 0) toast('图片上传错误');
-  const refused = outcomes.find((o) => o.kind === 'refused');
-  if (refused?.kind === 'refused') tell(refused.error);
 }
 
 /** "非标项离线数据": the user's offline questions of a first node, uploaded with one tap. */
@@ -149,17 +154,8 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   const userName = typeof user.name === 'string' ? user.name : '';
   const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : undefined;
   const [rows, setRows] = useState<EnterpriseRecord[]>([]);
-  const [uploading, setUploading] = useState(false);
   const rights = usePatrolRights(projectId);
-  const entryId = useRouteEntryId();
-  const alive = useRef(true);
-  const running = useRef(false);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const { uploading, start, alive } = useOneTapUpload(uploadRow);
 
   const reload = useCallback(async () => {
     if (projectId === undefined || userId === undefined || firstNodeId === undefined) return setRows([]);
@@ -169,7 +165,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
     } catch (error) {
       console.debug('reading the offline questions failed', error);
     }
-  }, [firstNodeId, projectId, userId]);
+  }, [alive, firstNodeId, projectId, userId]);
 
   useEffect(() => {
     void reload();
@@ -191,6 +187,22 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
       })
       .then(() => reload());
 
+  const edit = (row: EnterpriseRecord) =>
+    void appNavigator
+      .pushNamed(
+        '/enterpriseDbEdit',
+        dbEditArguments(row, {
+          type: args?.type,
+          templateId: args?.templateId,
+          templateName: args?.templateName,
+          templateListLength: args?.templateListLength,
+          name: args?.name,
+        }),
+      )
+      .then(() => {
+        if (alive.current) void reload();
+      });
+
   const askDelete = (id: number | undefined) =>
     new MessageDialog({
       content: '确定删除此记录？',
@@ -205,43 +217,11 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
       },
     }).show();
 
-  const uploadAll = async () => {
-    // The cover goes up only after the connectivity check; a second tap meanwhile would send every row twice.
-    if (running.current) return;
-    running.current = true;
-    if (!(await checkConnectivity())) {
-      running.current = false;
-      return toast('请在网络恢复后进行上传');
-    }
-    setUploading(true);
-    if (rows.length > 3) toast('拼命上传中,请耐心等候');
-    const gate = limiter(PHOTO_PARALLELISM);
-    const outcomes = await Promise.all(
-      rows.map((row) =>
-        uploadRow(row, gate, () => alive.current)
-          .then((outcome) => {
-            if (outcome.kind === 'posted') {
-              if (!alive.current) return outcome;
-              void reload();
-              sendQuestionEvent('heyu_003', userId);
-            }
-            return outcome;
-          })
-          .catch((error: unknown): RowOutcome => {
-            console.debug('an offline question was not confirmed as removed', error);
-            return { kind: 'unanswered' };
-          }),
-      ),
-    );
-    if (!alive.current) return;
-    tellOutcomes(outcomes);
-    setTimeout(() => {
-      // A dialog opened over the page meanwhile (the token-lost one) is not this page's to close.
-      if (!alive.current || appNavigator.popIfTop(entryId)) return;
-      running.current = false;
-      setUploading(false);
-    }, 500);
-  };
+  const uploadAll = () =>
+    start(rows, () => {
+      void reload();
+      sendQuestionEvent('heyu_003', userId);
+    });
 
   const title = args?.type === 'standardItem' ? '标准项' : '非标项离线数据';
   return (
@@ -256,7 +236,13 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
           }}
         >
           {rows.map((row) => (
-            <RowCard key={row.id} row={row} user={userName} onDelete={() => askDelete(row.id)} />
+            <RowCard
+              key={row.id}
+              row={row}
+              user={userName}
+              onDelete={() => askDelete(row.id)}
+              onEdit={() => edit(row)}
+            />
           ))}
         </ul>
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>

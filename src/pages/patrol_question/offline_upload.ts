@@ -1,4 +1,4 @@
-import { callApi, type CallError } from '../../api/call_api';
+import { callApi, type CallError, type Send } from '../../api/call_api';
 import { parsed, type RequestMap } from '../../api/http_instance';
 import { addRecord } from '../../api/patrol_record_api';
 import { uploadFileWithoutSaving } from '../../api/upload_api';
@@ -99,19 +99,29 @@ export type RowOutcome =
   | { kind: 'refused'; error: CallError }
   | { kind: 'unanswered' };
 
+/** What the upload needs of one stored row, whatever its table. */
+export interface StoredUpload {
+  /** The readable photos in order, and how many stored entries could not be read at all. */
+  photos: StoredPhoto[];
+  unreadable: number;
+  /** Names the row in the debug log. */
+  label: string;
+  post: (uploaded: readonly StoredPhoto[]) => Send<unknown>;
+  remove: () => Promise<unknown>;
+}
+
 /**
- * Uploads one row: its photos, then the record. The row is deleted only once the back end took the record with
- * all its readable photos; a failed upload posts nothing, so the row is sent whole next time.
+ * Uploads one stored row: its photos, then the record. The row is deleted only once the back end took the record
+ * with all its readable photos; a failed upload posts nothing, so the row is sent whole next time.
  */
-export async function uploadRow(
-  row: EnterpriseRecord,
+export async function uploadStored(
+  item: StoredUpload,
   gate: ReturnType<typeof limiter>,
   alive: () => boolean,
 ): Promise<RowOutcome> {
-  const { photos, unreadable } = storedPhotos(row.imgs);
-  let leftOut = unreadable;
+  let leftOut = item.unreadable;
   const uploaded: StoredPhoto[] = [];
-  for (const photo of photos) {
+  for (const photo of item.photos) {
     if (!alive()) return { kind: 'unanswered' };
     let blob: Blob;
     try {
@@ -123,16 +133,36 @@ export async function uploadRow(
     const form = new FormData();
     form.append('file', blob, 'photo.jpg');
     const outcome = await gate(() =>
-      callApi(() => parsed(uploadFileWithoutSaving(form), uploadedUrl), { label: 'an offline photo' }),
+      callApi(() => parsed(uploadFileWithoutSaving(form), uploadedUrl), { label: `a photo of ${item.label}` }),
     );
     if (outcome.error !== undefined || outcome.result === '') return { kind: 'uploadFailed' };
     uploaded.push({ url: outcome.result, name: photo.name });
   }
-  const posted = await callApi(() => addRecord(rowBody(row, uploaded)), { label: 'an offline question' });
+  const posted = await callApi(item.post(uploaded), { label: item.label });
   if (posted.error !== undefined)
     return posted.error.name === 'RefusedError' ? { kind: 'refused', error: posted.error } : { kind: 'unanswered' };
-  if (row.id !== undefined) await deleteOfflineRow(row.id);
+  await item.remove();
   return { kind: 'posted', leftOut };
+}
+
+/** Uploads one offline question row. */
+export function uploadRow(
+  row: EnterpriseRecord,
+  gate: ReturnType<typeof limiter>,
+  alive: () => boolean,
+): Promise<RowOutcome> {
+  return uploadStored(
+    {
+      ...storedPhotos(row.imgs),
+      label: 'an offline question',
+      post: (uploaded) => () => addRecord(rowBody(row, uploaded)),
+      remove: async () => {
+        if (row.id !== undefined) await deleteOfflineRow(row.id);
+      },
+    },
+    gate,
+    alive,
+  );
 }
 
 /** The user's offline questions of a first node that belong to no standard item, newest first. */

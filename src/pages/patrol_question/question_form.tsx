@@ -17,7 +17,7 @@ export const TEXT_FIELDS = [
 
 export type TextKey = (typeof TEXT_FIELDS)[number]['key'];
 
-const LEVELS = [
+export const LEVELS = [
   { value: 1, label: '严重' },
   { value: 2, label: '重要' },
   { value: 3, label: '一般' },
@@ -28,7 +28,7 @@ const REMEDY_CHOICES = [
   { value: 2, label: '建议整改' },
 ] as const;
 
-function ChoiceButton({
+export function ChoiceButton({
   label,
   selected,
   onTap,
@@ -69,7 +69,7 @@ function ChoiceButton({
   );
 }
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
+export function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section
       aria-label={title}

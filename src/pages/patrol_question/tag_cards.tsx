@@ -3,7 +3,7 @@ import type { TagType } from '../../model/patrol_record/patrol_template';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { TAG_CARDS, type TagChips } from './question_record';
+import { TAG_CARDS, type TagCard, type TagChips } from './question_record';
 
 const outlined = {
   ...plainButton,
@@ -12,6 +12,31 @@ const outlined = {
   borderRadius: 6,
   fontSize: FontSize.sp_24,
 } as const;
+
+/** One tag chip: the theme colour while checked, grey otherwise. */
+export function TagChipButton({ name, checked, onTap }: { name: string; checked: boolean; onTap: () => void }) {
+  const theme = skin.themeColor();
+  return (
+    <button
+      type="button"
+      aria-pressed={checked}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        ...singleLine,
+        minWidth: ScreenAdapt.width(196),
+        minHeight: ScreenAdapt.height(58),
+        borderRadius: 8,
+        border: `2px solid ${checked ? theme : skin.dividerColor}`,
+        color: checked ? theme : skin.subTextColor,
+        backgroundColor: checked ? skin.themeOpacityColor(0.08) : 'transparent',
+        fontSize: FontSize.sp_28,
+      }}
+    >
+      {name}
+    </button>
+  );
+}
 
 /**
  * The five tag cards; "添加" and "编辑" only while the page is online and the page edits tags. A page that does
@@ -23,17 +48,20 @@ export function TagCards({
   onToggle,
   onAdd,
   onEdit,
+  shown = () => true,
 }: {
   chips: TagChips;
   offline: boolean;
-  onToggle: (id: string) => void;
+  onToggle: (id: string, type: TagType) => void;
   onAdd?: (type: TagType) => void;
   onEdit?: (type: TagType) => void;
+  /** Which cards the page shows; all by default. */
+  shown?: (card: TagCard) => boolean;
 }) {
   const theme = skin.themeColor();
   return (
     <>
-      {TAG_CARDS.map((card) => {
+      {TAG_CARDS.filter(shown).map((card) => {
         const list = chips[card.type];
         const hasData = card.builtIns.length > 0 || list.length > 0;
         if (!onAdd && !onEdit && !hasData) return null;
@@ -78,25 +106,12 @@ export function TagCards({
               }}
             >
               {list.map((chip) => (
-                <button
+                <TagChipButton
                   key={`${chip.fixed ? 'fixed' : 'tag'}-${chip.id}`}
-                  type="button"
-                  aria-pressed={chip.isChecked}
-                  onClick={() => onToggle(chip.id)}
-                  style={{
-                    ...plainButton,
-                    ...singleLine,
-                    minWidth: ScreenAdapt.width(196),
-                    minHeight: ScreenAdapt.height(58),
-                    borderRadius: 8,
-                    border: `2px solid ${chip.isChecked ? theme : skin.dividerColor}`,
-                    color: chip.isChecked ? theme : skin.subTextColor,
-                    backgroundColor: chip.isChecked ? skin.themeOpacityColor(0.08) : 'transparent',
-                    fontSize: FontSize.sp_28,
-                  }}
-                >
-                  {chip.name}
-                </button>
+                  name={chip.name}
+                  checked={chip.isChecked}
+                  onTap={() => onToggle(chip.id, card.type)}
+                />
               ))}
             </div>
           </section>

@@ -11,7 +11,7 @@ import { tell } from '../patrol/patrol_classify_model';
 import type { PatrolProject } from '../patrol/patrol_project';
 import { builtInChips, TAG_CARDS, type TagChip, type TagChips } from './question_record';
 
-type LoadedTags = Record<TagType, PatrolTag[]>;
+export type LoadedTags = Record<TagType, PatrolTag[]>;
 
 const emptyLoaded = (): LoadedTags =>
   Object.fromEntries(TAG_CARDS.map(({ type }) => [type, [] as PatrolTag[]])) as unknown as LoadedTags;
@@ -40,7 +40,10 @@ function cachedList(text: string | undefined): PatrolTag[] {
   });
 }
 
-async function readCache(project: PatrolProject): Promise<{ row: PatrolRecordTags | undefined; tags: LoadedTags }> {
+/** The cached tag lists of the project; empty lists without a cached row. */
+export async function readCache(
+  project: PatrolProject,
+): Promise<{ row: PatrolRecordTags | undefined; tags: LoadedTags }> {
   const tags = emptyLoaded();
   if (project.teamId === undefined || project.id === undefined) return { row: undefined, tags };
   const [first] = await DBManage.instance.getListById('patrol_record_tags', project.teamId, project.id);

@@ -1,0 +1,43 @@
+import { randomUUID } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { fail, integerOf, ok, type Body } from './envelope.ts';
+
+const strings = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+
+/**
+ * The personal-note body of "/api/addRecord" (`isStandard` 2): only into a personal project of the poster's own.
+ * A repeated post with the same client key (`tmCreate`) answers the note stored first.
+ */
+export function addPersonalNote(db: Database.Database, body: Body, userId: number) {
+  const recordProjectId = integerOf(body.recordProjectId);
+  const own = db
+    .prepare('SELECT id FROM record_projects WHERE id = ? AND creatorId = ? AND isDeleted = 0')
+    .get(recordProjectId ?? -1, userId);
+  if (!own) return fail('项目不存在');
+  const clientKey = typeof body.tmCreate === 'string' && body.tmCreate !== '' ? body.tmCreate : null;
+  if (clientKey !== null) {
+    const known = db
+      .prepare('SELECT id FROM personal_notes WHERE creatorId = ? AND clientKey = ?')
+      .get(userId, clientKey) as { id: string } | undefined;
+    if (known) return ok(known.id);
+  }
+  const id = randomUUID();
+  const now = Date.now();
+  db.prepare(
+    `INSERT INTO personal_notes (id, recordProjectId, creatorId, clientKey, description, level, imgs, tags, tmCreate,
+      tmModify) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    recordProjectId,
+    userId,
+    clientKey,
+    typeof body.description === 'string' ? body.description : '',
+    integerOf(body.level) ?? 3,
+    JSON.stringify(strings(body.imgs)),
+    JSON.stringify(strings(body.tags)),
+    integerOf(body.tmCreate) ?? now,
+    now,
+  );
+  return ok(id);
+}

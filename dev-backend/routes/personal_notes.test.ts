@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { eachTestStandIn, type TestStandIn } from '../test_helpers.ts';
+
+let standIn: TestStandIn;
+let token: string;
+eachTestStandIn((started, startedToken) => {
+  standIn = started;
+  token = startedToken;
+});
+
+type Reply<T> = { success: boolean; errorInfo: string | null; result: T };
+
+async function post<T>(payload: object) {
+  const reply = await standIn.app.inject({
+    method: 'POST',
+    url: '/api/addRecord',
+    headers: { authorization: token },
+    payload,
+  });
+  return reply.json() as Reply<T>;
+}
+
+const note = {
+  tmCreate: '1766700000000',
+  recordProjectId: 3,
+  description: '楼梯扶手松动',
+  level: 2,
+  imgs: ['https://files.test/a.jpg'],
+  tags: ['楼栋'],
+  isStandard: 2,
+};
+
+describe('posting a personal note', () => {
+  it('stores it once per client key and answers a repeat with the stored note', async () => {
+    const first = await post<string>(note);
+    const again = await post<string>(note);
+    const other = await post<string>({ ...note, tmCreate: '1766700000001' });
+    expect([first.success, again.success, other.success]).toEqual([true, true, true]);
+    expect(again.result).toBe(first.result);
+    expect(other.result).not.toBe(first.result);
+    const stored = standIn.app.standIn.db
+      .prepare('SELECT recordProjectId, creatorId, level, imgs, tags, tmCreate FROM personal_notes ORDER BY tmCreate')
+      .all();
+    expect(stored).toEqual([
+      {
+        recordProjectId: 3,
+        creatorId: 1,
+        level: 2,
+        imgs: '["https://files.test/a.jpg"]',
+        tags: '["楼栋"]',
+        tmCreate: 1766700000000,
+      },
+      expect.objectContaining({ tmCreate: 1766700000001 }),
+    ]);
+  });
+
+  it.each([
+    { name: "another user's personal project", recordProjectId: 5 },
+    { name: 'a project that does not exist', recordProjectId: 999 },
+    { name: 'no project', recordProjectId: undefined },
+  ])('refuses a note into $name', async ({ recordProjectId }) => {
+    const reply = await post<null>({ ...note, recordProjectId });
+    expect(reply).toMatchObject({ success: false, errorInfo: '项目不存在' });
+    expect(standIn.app.standIn.db.prepare('SELECT COUNT(*) AS n FROM personal_notes').get()).toEqual({ n: 0 });
+  });
+});

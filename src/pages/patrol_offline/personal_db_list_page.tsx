@@ -1,0 +1,219 @@
+import { PencilLine, Trash2 } from 'lucide-react';
+import { useCallback, useEffect, useState } from 'react';
+import addRecordImage from '../../assets/images/add_record.svg';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { AvatarWidget } from '../../components/base_widgets/avatar';
+import { Button } from '../../components/base_widgets/button';
+import { DragButton } from '../../components/base_widgets/drag_button';
+import { Loading } from '../../components/base_widgets/loading';
+import { MessageDialog } from '../../components/base_widgets/message_dialog';
+import { singleLine } from '../../components/base_widgets/styles';
+import { IconTextButton, StarLevel } from '../../components/patrol_record_widgets/patrol_widgets';
+import type { PersonalRecord } from '../../model/personal_record/personal_record';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { UserInfo } from '../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { dateFormatYmdHms } from '../../utils/function/date_format';
+import { FontSize } from '../../utils/fontsize';
+import { skin } from '../../utils/skin_config';
+import { sendQuestionEvent } from '../patrol_question/question_analytics';
+import { storedPhotos } from '../patrol_question/offline_upload';
+import { deleteNote, noteTags, storedNotes, uploadNote } from './personal_note';
+import { useOneTapUpload } from '../patrol_question/one_tap_upload';
+
+export interface PersonalDbListArguments extends Record<string, unknown> {
+  id?: unknown;
+  name?: unknown;
+}
+
+function NoteRow({
+  note,
+  user,
+  last,
+  onDelete,
+  onEdit,
+}: {
+  note: PersonalRecord;
+  user: { name: string; avatar: string | undefined };
+  last: boolean;
+  onDelete: () => void;
+  onEdit: () => void;
+}) {
+  const side = `calc((100vw - ${ScreenAdapt.width(258)}px) / 5)`;
+  const { photos } = storedPhotos(note.imgs);
+  const tags = (noteTags(note.tags) ?? []).filter((tag) => tag !== '');
+  return (
+    <li
+      style={{
+        listStyle: 'none',
+        display: 'flex',
+        gap: ScreenAdapt.width(20),
+        padding: ScreenAdapt.width(24),
+        backgroundColor: skin.cardColor,
+        borderBottom: last ? 'none' : `1px solid ${skin.dividerColor}`,
+      }}
+    >
+      <AvatarWidget name={user.name} avatar={user.avatar} width={52} height={52} borderRadius={8} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ ...singleLine, fontSize: FontSize.sp_24 }}>{user.name}</div>
+            <div style={{ fontSize: FontSize.sp_20, color: skin.subTextColor, whiteSpace: 'pre' }}>
+              {dateFormatYmdHms(note.id)}
+            </div>
+          </div>
+          <StarLevel level={note.level} />
+        </div>
+        {(note.description ?? '').trim() === '' ? (
+          <div style={{ height: ScreenAdapt.height(12) }} />
+        ) : (
+          <p style={{ fontSize: FontSize.sp_28, margin: `${ScreenAdapt.height(12)}px 0`, whiteSpace: 'pre-wrap' }}>
+            {note.description}
+          </p>
+        )}
+        {photos.length > 0 && (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(23) }}>
+            {photos.map((photo, index) => (
+              <img
+                key={index}
+                src={photo.url}
+                alt=""
+                style={{ width: side, height: side, objectFit: 'cover', borderRadius: 8 }}
+              />
+            ))}
+          </div>
+        )}
+        {tags.length > 0 && (
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: ScreenAdapt.width(12),
+              marginTop: ScreenAdapt.height(12),
+              fontSize: FontSize.sp_20,
+              color: skin.subTextColor,
+            }}
+          >
+            {tags.map((tag, index) => (
+              <span key={index}>{`#${tag}`}</span>
+            ))}
+          </div>
+        )}
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <IconTextButton Icon={Trash2} text="删除" onTap={onDelete} />
+          <IconTextButton Icon={PencilLine} text="编辑" onTap={onEdit} />
+        </div>
+      </div>
+    </li>
+  );
+}
+
+/** "<项目名>离线笔记": the notes of a personal project kept on the phone, uploaded with one tap. */
+export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDbListArguments }) {
+  useScreenAdapt();
+  const userInfo = useNotifier(useProvider(UserInfo), (u) => u.userInfo);
+  const userId = typeof userInfo.id === 'number' ? userInfo.id : undefined;
+  const user = {
+    name: typeof userInfo.name === 'string' ? userInfo.name : '',
+    avatar: typeof userInfo.avator === 'string' && userInfo.avator !== '' ? userInfo.avator : undefined,
+  };
+  const recordProjectId = typeof args?.id === 'number' ? args.id : undefined;
+  const name = typeof args?.name === 'string' ? args.name : '';
+  const [notes, setNotes] = useState<PersonalRecord[]>([]);
+
+  const { uploading, start, alive } = useOneTapUpload(uploadNote);
+
+  const reload = useCallback(async () => {
+    if (recordProjectId === undefined) return setNotes([]);
+    try {
+      const read = await storedNotes(recordProjectId);
+      if (alive.current) setNotes(read);
+    } catch (error) {
+      console.debug('reading the offline notes failed', error);
+    }
+  }, [alive, recordProjectId]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const reloadAfter = (page: Promise<unknown>) =>
+    void page.then(() => {
+      if (alive.current) void reload();
+    });
+
+  const add = () =>
+    reloadAfter(appNavigator.pushNamed('/personalAdd', { status: 'add', name, id: recordProjectId, network: false }));
+
+  const edit = (note: PersonalRecord) =>
+    reloadAfter(
+      appNavigator.pushNamed('/personalDbEdit', {
+        name,
+        status: 'edit',
+        id: note.id,
+        recordProjectId: note.recordProjectId,
+        level: note.level,
+        description: note.description,
+        imgs: storedPhotos(note.imgs).photos.map((photo) => photo.url),
+        tags: noteTags(note.tags),
+      }),
+    );
+
+  const askDelete = (id: number | undefined) =>
+    new MessageDialog({
+      content: '确定删除此记录？',
+      barrierDismissible: true,
+      onCancel: (dialog) => dialog.close(),
+      onConfirm: (dialog) => {
+        dialog.close();
+        if (id !== undefined)
+          void deleteNote(id)
+            .then(() => {
+              if (alive.current) void reload();
+            })
+            .catch((error: unknown) => console.debug('deleting an offline note failed', error));
+      },
+    }).show();
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.backgroundColor }}>
+      <BaseAppBar title={`${name}离线笔记`} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ul aria-label="离线笔记" style={{ margin: 0, padding: 0 }}>
+          {notes.map((note, index) => (
+            <NoteRow
+              key={note.id}
+              note={note}
+              user={user}
+              last={index === notes.length - 1}
+              onDelete={() => askDelete(note.id)}
+              onEdit={() => edit(note)}
+            />
+          ))}
+        </ul>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
+          <Button
+            text="一键上传"
+            width={702}
+            height={86}
+            fontSize={30}
+            onTap={() =>
+              void start(notes, () => {
+                void reload();
+                sendQuestionEvent('heyu_011', userId);
+              })
+            }
+          />
+        </div>
+        {uploading && (
+          <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+            <Loading />
+          </div>
+        )}
+      </div>
+      <DragButton bottomOffset={200} image={addRecordImage} label="新增离线笔记" onTap={add} />
+    </div>
+  );
+}

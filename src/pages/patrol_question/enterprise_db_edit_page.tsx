@@ -1,0 +1,183 @@
+import { FileImage, ImagePlus } from 'lucide-react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { Button } from '../../components/base_widgets/button';
+import { Loading } from '../../components/base_widgets/loading';
+import type { TagType } from '../../model/patrol_record/patrol_template';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { toast } from '../../utils/function/toast';
+import { skin } from '../../utils/skin_config';
+import { patrolProject } from '../patrol/patrol_project';
+import { PhotoTiles, useRecordPhotos } from '../patrol/record_photos';
+import {
+  corruptColumns,
+  editChips,
+  editedRow,
+  formOf,
+  leftOutNotice,
+  photosOf,
+  rewriteRow,
+  storedRowOf,
+  tagColumnsOf,
+  toggledChips,
+  type DbEditForm,
+} from './db_edit_record';
+import { LevelAndRemedyCards, QuestionTexts } from './question_form';
+import { TAG_CARDS, type TagChips } from './question_record';
+import { TagCards } from './tag_cards';
+import { readCache } from './use_question_tags';
+
+export type EnterpriseDbEditArguments = Record<string, unknown>;
+
+const emptyChips = () => Object.fromEntries(TAG_CARDS.map(({ type }) => [type, []])) as unknown as TagChips;
+
+/** Corrects an offline question before its upload: the same row is rewritten, nothing is sent. */
+export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: EnterpriseDbEditArguments }) {
+  useScreenAdapt();
+  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
+  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const [initial] = useState(() => photosOf(args.imgs));
+  const { photos, openPicker, rename, remove } = useRecordPhotos({ initial: initial.photos });
+  const [form, setForm] = useState<DbEditForm>(() => formOf(args));
+  const [chips, setChips] = useState<TagChips>(emptyChips);
+  const [changed, setChanged] = useState<ReadonlySet<TagType>>(new Set());
+  const [storedRow, setStoredRow] = useState<Record<string, unknown> | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const saving = useRef(false);
+  const alive = useRef(true);
+  const qualified = args.questionStatus === 1;
+  const standardItem = args.type === 'standardItem';
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const id = typeof args.id === 'number' ? args.id : undefined;
+    const stored: Record<TagType, unknown> = Object.fromEntries(
+      TAG_CARDS.map((card) => [card.type, args[card.rowKey]]),
+    ) as Record<TagType, unknown>;
+    void (async () => {
+      let row: Record<string, unknown> | undefined;
+      let cached;
+      try {
+        row = id === undefined ? undefined : await storedRowOf(id);
+        const read = await readCache(project);
+        cached = read.row ? read.tags : undefined;
+      } catch (error) {
+        console.debug('reading the offline question or its tags failed', error);
+      }
+      if (!alive.current) return;
+      const built = editChips(cached, stored);
+      setStoredRow(row);
+      setChips(built.chips);
+      setLoading(false);
+      const notice = leftOutNotice(initial.leftOut, corruptColumns(row), built.unmatched);
+      if (notice) toast(notice);
+    })();
+    // Read once per opening, with the arguments it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const set = <K extends keyof DbEditForm>(key: K, value: DbEditForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+
+  const toggle = (id: string, type: TagType) => {
+    const chip = chips[type].find((c) => c.id === id);
+    if (!chip) return;
+    setChips(toggledChips(chips, type, id, !chip.isChecked));
+    setChanged((seen) => new Set(seen).add(type));
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    if (photos.length === 0 && form.description.trim() === '') return toast('请添加图片或问题内容');
+    saving.current = true;
+    (document.activeElement as HTMLElement | null)?.blur();
+    try {
+      await rewriteRow(editedRow(args, form, photos, tagColumnsOf(chips, changed, storedRow)));
+    } catch (error) {
+      console.debug('rewriting the offline question failed', error);
+      saving.current = false;
+      if (alive.current) toast('保存失败，请重试');
+      return;
+    }
+    if (alive.current) appNavigator.pop();
+  };
+
+  const title = standardItem ? '修改标准项问题(离线)' : '修改非标项问题(离线)';
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: skin.backgroundColor,
+      }}
+    >
+      <BaseAppBar title={title} shadow={0} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <QuestionTexts qualified={qualified} texts={form} onText={set}>
+            <PhotoTiles
+              photos={photos}
+              onRename={(index) => void rename(index)}
+              onRemove={remove}
+              addTiles={
+                qualified
+                  ? [{ label: '留档照片', Icon: ImagePlus, onTap: () => openPicker('留档') }]
+                  : [
+                      { label: '现场问题', Icon: ImagePlus, onTap: () => openPicker('现场') },
+                      { label: '对应图纸', Icon: FileImage, onTap: () => openPicker('图纸') },
+                    ]
+              }
+            />
+          </QuestionTexts>
+          {!qualified && (
+            <>
+              <TagCards
+                chips={chips}
+                offline
+                onToggle={toggle}
+                shown={(card) =>
+                  card.builtIns.length > 0 ||
+                  (chips[card.type].length > 0 && (card.type !== 'QUEST_PORT' || standardItem))
+                }
+              />
+              <LevelAndRemedyCards
+                level={form.level}
+                remedyChoice={form.remedyChoice ?? 0}
+                onLevel={(level) => set('level', level)}
+                onRemedyChoice={(choice) => set('remedyChoice', choice)}
+              />
+            </>
+          )}
+          <div
+            style={{
+              padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px calc(${ScreenAdapt.height(24)}px + env(safe-area-inset-bottom))`,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <Button text="保存修改" width={702} height={86} fontSize={30} onTap={() => void save()} />
+          </div>
+        </div>
+        {loading && (
+          <div
+            aria-busy="true"
+            style={{ position: 'absolute', inset: 0, zIndex: 3, backgroundColor: skin.backgroundColor }}
+          >
+            <Loading />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { saveOfflineRow } from '../patrol/patrol_offline_rows';
+import { PersonalRecord } from '../../model/personal_record/personal_record';
+import { saveNote } from '../patrol_offline/personal_note';
+import { useRestoredSession } from './use_restored_session';
+
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+interface Check {
+  rsId: string;
+  secRnId: string | null;
+  rsStatus: number;
+  description: string;
+}
+
+const json = <T,>(text: string | null, fallback: T): T => (text === null ? fallback : (JSON.parse(text) as T));
+const whole = (map: unknown, key: string) => (map as Record<string, unknown>)[key] as number | undefined;
+
+/** The offline rows of the e2e flows: one question outside the standard items, the given checks, two notes. */
+async function storeRows(user: unknown, project: unknown, classifyId: string, firstNodeId: string, checks: Check[]) {
+  const base = Date.now() - 60_000;
+  const common = {
+    userId: whole(user, 'id'),
+    teamId: whole(project, 'teamId'),
+    projectId: whole(project, 'id'),
+    reId: classifyId,
+    firstRnId: firstNodeId,
+    level: 3,
+    remedyChoice: 0,
+    questionLocation: '',
+    suggestion: '',
+    source: '',
+    majorTags: 'null',
+    questionTags: 'null',
+    questionPortTags: 'null',
+    periodTags: 'null',
+  };
+  await saveOfflineRow(
+    new EnterpriseRecord({
+      ...common,
+      id: base,
+      rsStatus: 0,
+      description: '待修改的问题',
+      tags: '["楼栋"]',
+      tagsName: '["楼栋"]',
+      imgs: JSON.stringify([{ name: '现场', url: PIXEL }]),
+    }),
+  );
+  for (const [n, check] of checks.entries())
+    await saveOfflineRow(
+      new EnterpriseRecord({
+        ...common,
+        id: base + 1 + n,
+        secRnId: check.secRnId ?? undefined,
+        rsId: check.rsId,
+        rsStatus: check.rsStatus,
+        description: check.description,
+        tags: 'null',
+        imgs: JSON.stringify([PIXEL]),
+      }),
+    );
+  for (const [n, text] of ['楼梯扶手松动', '窗台渗水'].entries()) {
+    const note = new PersonalRecord({
+      id: base + 100 + n,
+      recordProjectId: 3,
+      isStandard: 2,
+      level: 3,
+      description: text,
+      tags: n === 0 ? '["楼栋"]' : 'null',
+      imgs: n === 0 ? JSON.stringify([PIXEL]) : '[]',
+    });
+    await saveNote(note);
+  }
+}
+
+/** Restores the stored session, stores the offline rows named in the address and opens the offline lists. */
+export function OfflineRecordsLauncherPage() {
+  const userInfo = useProvider(UserInfo);
+  const projectInfo = useProvider(ProjectInfo);
+  const restored = useRestoredSession();
+  const search = new URLSearchParams(window.location.search);
+  const classifyId = search.get('classifyId') ?? '';
+  const firstNodeId = search.get('firstNodeId') ?? '';
+  const [stored, setStored] = useState(false);
+  if (!restored) return null;
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() =>
+          void storeRows(
+            userInfo.userInfo,
+            projectInfo.projectInfo,
+            classifyId,
+            firstNodeId,
+            json<Check[]>(search.get('checks'), []),
+          ).then(() => setStored(true))
+        }
+      >
+        {stored ? '已写入' : '写入离线记录'}
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void appNavigator.pushNamed('/enterpriseDbList', { classifyId, firstNodeId, name: '溪棠府一期' })
+        }
+      >
+        打开离线问题
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void appNavigator.pushNamed('/patrolRecordStandardItemDbList', {
+            type: 'standardItem',
+            firstNodeId,
+            secondNodeList: json<unknown[]>(search.get('secondNodes'), []),
+            standardItemList: [],
+          })
+        }
+      >
+        打开标准项离线数据
+      </button>
+      <button
+        type="button"
+        onClick={() => void appNavigator.pushNamed('/personalDbList', { id: 3, name: '我的笔记本' })}
+      >
+        打开离线笔记
+      </button>
+    </>
+  );
+}
