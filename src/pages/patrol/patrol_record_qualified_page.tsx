@@ -1,4 +1,4 @@
-import { ImagePlus } from 'lucide-react';
+import { questionAddTiles } from '../patrol_question/question_form';
 import { useMemo, useState } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
@@ -9,10 +9,9 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { patrolProject } from './patrol_project';
-import { PhotoTiles, useRecordPhotos } from './record_photos';
+import { PhotoNoteField, PhotoTiles, useRecordPhotos } from './record_photos';
 import { useQualifiedSubmit } from './use_qualified_submit';
 
 export interface PatrolRecordQualifiedArguments extends Record<string, unknown> {
@@ -63,23 +62,9 @@ export function PatrolRecordQualifiedPage({ arguments: args }: { arguments?: Pat
           photos={photos}
           onRename={(index) => void rename(index)}
           onRemove={remove}
-          addTiles={[{ label: '留档照片', Icon: ImagePlus, onTap: () => openPicker('留档') }]}
+          addTiles={questionAddTiles(true, openPicker)}
         />
-        <textarea
-          aria-label="说明"
-          placeholder="请填加说明..."
-          rows={Math.min(5, Math.max(1, note.split('\n').length))}
-          value={note}
-          onChange={(event) => setNote(event.target.value)}
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            marginTop: ScreenAdapt.height(32),
-            border: 'none',
-            resize: 'none',
-            fontSize: FontSize.sp_28,
-          }}
-        />
+        <PhotoNoteField label="说明" hint="请填加说明..." value={note} onChange={setNote} maxRows={5} />
         <div style={{ marginTop: ScreenAdapt.height(48), display: 'flex', justifyContent: 'center' }}>
           <Button text="提交" width={640} height={88} fontSize={32} onTap={() => void submit(note, photos)} />
         </div>

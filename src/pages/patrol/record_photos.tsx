@@ -250,3 +250,38 @@ export function PhotoTiles({
     </div>
   );
 }
+
+/** The text under a record's photo tiles; it grows with its lines between `minRows` and `maxRows`. */
+export function PhotoNoteField({
+  label,
+  hint,
+  value,
+  onChange,
+  minRows = 1,
+  maxRows,
+}: {
+  label?: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  minRows?: number;
+  maxRows: number;
+}) {
+  return (
+    <textarea
+      aria-label={label}
+      placeholder={hint}
+      rows={Math.min(maxRows, Math.max(minRows, value.split('\n').length))}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        marginTop: ScreenAdapt.height(32),
+        border: 'none',
+        resize: 'none',
+        fontSize: FontSize.sp_28,
+      }}
+    />
+  );
+}

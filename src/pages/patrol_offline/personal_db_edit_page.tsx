@@ -7,7 +7,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
-import { PhotoTiles, useRecordPhotos } from '../patrol/record_photos';
+import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../patrol/record_photos';
 import { Card, ChoiceButton, LEVELS } from '../patrol_question/question_form';
 import { TagChipButton } from '../patrol_question/tag_cards';
 import { editedNote, NOTE_TAGS, rewriteNote } from './personal_note';
@@ -87,20 +87,13 @@ export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: Perso
             onRemove={remove}
             addTiles={[{ label: '添加图片', Icon: ImagePlus, onTap: () => openPicker('') }]}
           />
-          <textarea
-            aria-label="笔记内容"
-            placeholder="请写下具体的笔记内容..."
-            rows={Math.min(50, Math.max(3, description.split('\n').length))}
+          <PhotoNoteField
+            label="笔记内容"
+            hint="请写下具体的笔记内容..."
             value={description}
-            onChange={(event) => setDescription(event.target.value)}
-            style={{
-              width: '100%',
-              boxSizing: 'border-box',
-              marginTop: ScreenAdapt.height(32),
-              border: 'none',
-              resize: 'none',
-              fontSize: FontSize.sp_28,
-            }}
+            onChange={setDescription}
+            minRows={3}
+            maxRows={50}
           />
         </div>
         <section

@@ -1,11 +1,9 @@
+import { OfflineListFrame, StoredPhotoStrip } from '../patrol_question/offline_list_frame';
 import { PencilLine, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 import addRecordImage from '../../assets/images/add_record.svg';
-import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
-import { Button } from '../../components/base_widgets/button';
 import { DragButton } from '../../components/base_widgets/drag_button';
-import { Loading } from '../../components/base_widgets/loading';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { singleLine } from '../../components/base_widgets/styles';
 import { IconTextButton, StarLevel } from '../../components/patrol_record_widgets/patrol_widgets';
@@ -41,7 +39,6 @@ function NoteRow({
   onDelete: () => void;
   onEdit: () => void;
 }) {
-  const side = `calc((100vw - ${ScreenAdapt.width(258)}px) / 5)`;
   const { photos } = storedPhotos(note.imgs);
   const tags = (noteTags(note.tags) ?? []).filter((tag) => tag !== '');
   return (
@@ -73,18 +70,7 @@ function NoteRow({
             {note.description}
           </p>
         )}
-        {photos.length > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(23) }}>
-            {photos.map((photo, index) => (
-              <img
-                key={index}
-                src={photo.url}
-                alt=""
-                style={{ width: side, height: side, objectFit: 'cover', borderRadius: 8 }}
-              />
-            ))}
-          </div>
-        )}
+        <StoredPhotoStrip photos={photos} />
         {tags.length > 0 && (
           <div
             style={{
@@ -178,42 +164,29 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
     }).show();
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.backgroundColor }}>
-      <BaseAppBar title={`${name}离线笔记`} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ul aria-label="离线笔记" style={{ margin: 0, padding: 0 }}>
-          {notes.map((note, index) => (
-            <NoteRow
-              key={note.id}
-              note={note}
-              user={user}
-              last={index === notes.length - 1}
-              onDelete={() => askDelete(note.id)}
-              onEdit={() => edit(note)}
-            />
-          ))}
-        </ul>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
-          <Button
-            text="一键上传"
-            width={702}
-            height={86}
-            fontSize={30}
-            onTap={() =>
-              void start(notes, () => {
-                void reload();
-                sendQuestionEvent('heyu_011', userId);
-              })
-            }
+    <OfflineListFrame
+      title={`${name}离线笔记`}
+      uploading={uploading}
+      onUpload={() =>
+        void start(notes, () => {
+          void reload();
+          sendQuestionEvent('heyu_011', userId);
+        })
+      }
+      floating={<DragButton bottomOffset={200} image={addRecordImage} label="新增离线笔记" onTap={add} />}
+    >
+      <ul aria-label="离线笔记" style={{ margin: 0, padding: 0 }}>
+        {notes.map((note, index) => (
+          <NoteRow
+            key={note.id}
+            note={note}
+            user={user}
+            last={index === notes.length - 1}
+            onDelete={() => askDelete(note.id)}
+            onEdit={() => edit(note)}
           />
-        </div>
-        {uploading && (
-          <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
-            <Loading />
-          </div>
-        )}
-      </div>
-      <DragButton bottomOffset={200} image={addRecordImage} label="新增离线笔记" onTap={add} />
-    </div>
+        ))}
+      </ul>
+    </OfflineListFrame>
   );
 }

@@ -1,7 +1,5 @@
+import { OfflineListFrame } from '../patrol_question/offline_list_frame';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { Button } from '../../components/base_widgets/button';
-import { Loading } from '../../components/base_widgets/loading';
 import { StandardItemCard } from '../../components/patrol_record_widgets/standard_item_card';
 import type { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import { parseSecondNodes, parseStandardItems, type StandardItem } from '../../model/patrol_record/patrol_tree';
@@ -11,8 +9,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { skin } from '../../utils/skin_config';
+import { useScreenAdapt } from '../../utils/adapt';
 import { offlineQuestionsOf } from '../patrol/patrol_offline_rows';
 import { uploadRow } from '../patrol_question/offline_upload';
 import { useOneTapUpload } from '../patrol_question/one_tap_upload';
@@ -83,31 +80,18 @@ export function PatrolRecordStandardItemDbListPage({
       });
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.backgroundColor }}>
-      <BaseAppBar title="标准项离线数据" />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div role="list" aria-label="离线标准项">
-          {items.map((item) => (
-            <div role="listitem" key={item.id}>
-              <StandardItemCard item={item} offlineMark={offlineMode} onTap={() => open(item)} />
-            </div>
-          ))}
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
-          <Button
-            text="一键上传"
-            width={702}
-            height={86}
-            fontSize={30}
-            onTap={() => void start(rows, () => void reload())}
-          />
-        </div>
-        {uploading && (
-          <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
-            <Loading />
+    <OfflineListFrame
+      title="标准项离线数据"
+      uploading={uploading}
+      onUpload={() => void start(rows, () => void reload())}
+    >
+      <div role="list" aria-label="离线标准项">
+        {items.map((item) => (
+          <div role="listitem" key={item.id}>
+            <StandardItemCard item={item} offlineMark={offlineMode} onTap={() => open(item)} />
           </div>
-        )}
+        ))}
       </div>
-    </div>
+    </OfflineListFrame>
   );
 }

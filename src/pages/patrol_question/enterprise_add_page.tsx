@@ -1,4 +1,3 @@
-import { FileImage, ImagePlus } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
@@ -11,7 +10,7 @@ import { patrolProject } from '../patrol/patrol_project';
 import { PhotoTiles, useRecordPhotos } from '../patrol/record_photos';
 import { useRecordSubmit, type QualifiedTarget } from '../patrol/use_qualified_submit';
 import { sendQuestionEvent } from './question_analytics';
-import { LevelAndRemedyCards, QuestionFormFrame, QuestionTexts } from './question_form';
+import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts } from './question_form';
 import { chosenTags, EMPTY_FORM, questionBody, questionRow, type QuestionForm } from './question_record';
 import { TagCards } from './tag_cards';
 import { addTagDialog, openTagEditSheet } from './tag_editing';
@@ -77,14 +76,7 @@ export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseA
           photos={photos}
           onRename={(index) => void rename(index)}
           onRemove={remove}
-          addTiles={
-            qualified
-              ? [{ label: '留档照片', Icon: ImagePlus, onTap: () => openPicker('留档') }]
-              : [
-                  { label: '现场问题', Icon: ImagePlus, onTap: () => openPicker('现场') },
-                  { label: '对应图纸', Icon: FileImage, onTap: () => openPicker('图纸') },
-                ]
-          }
+          addTiles={questionAddTiles(qualified, openPicker)}
         />
       </QuestionTexts>
       {!qualified && (

@@ -1,16 +1,11 @@
-import { FileImage, ImagePlus } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { Button } from '../../components/base_widgets/button';
-import { Loading } from '../../components/base_widgets/loading';
 import type { TagType } from '../../model/patrol_record/patrol_template';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
-import { skin } from '../../utils/skin_config';
 import { patrolProject } from '../patrol/patrol_project';
 import { PhotoTiles, useRecordPhotos } from '../patrol/record_photos';
 import {
@@ -26,7 +21,7 @@ import {
   toggledChips,
   type DbEditForm,
 } from './db_edit_record';
-import { LevelAndRemedyCards, QuestionTexts } from './question_form';
+import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts } from './question_form';
 import { TAG_CARDS, type TagChips } from './question_record';
 import { TagCards } from './tag_cards';
 import { readCache } from './use_question_tags';
@@ -113,71 +108,33 @@ export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: Ent
 
   const title = standardItem ? '修改标准项问题(离线)' : '修改非标项问题(离线)';
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.backgroundColor,
-      }}
-    >
-      <BaseAppBar title={title} shadow={0} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          <QuestionTexts qualified={qualified} texts={form} onText={set}>
-            <PhotoTiles
-              photos={photos}
-              onRename={(index) => void rename(index)}
-              onRemove={remove}
-              addTiles={
-                qualified
-                  ? [{ label: '留档照片', Icon: ImagePlus, onTap: () => openPicker('留档') }]
-                  : [
-                      { label: '现场问题', Icon: ImagePlus, onTap: () => openPicker('现场') },
-                      { label: '对应图纸', Icon: FileImage, onTap: () => openPicker('图纸') },
-                    ]
-              }
-            />
-          </QuestionTexts>
-          {!qualified && (
-            <>
-              <TagCards
-                chips={chips}
-                offline
-                onToggle={toggle}
-                shown={(card) =>
-                  card.builtIns.length > 0 ||
-                  (chips[card.type].length > 0 && (card.type !== 'QUEST_PORT' || standardItem))
-                }
-              />
-              <LevelAndRemedyCards
-                level={form.level}
-                remedyChoice={form.remedyChoice ?? 0}
-                onLevel={(level) => set('level', level)}
-                onRemedyChoice={(choice) => set('remedyChoice', choice)}
-              />
-            </>
-          )}
-          <div
-            style={{
-              padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px calc(${ScreenAdapt.height(24)}px + env(safe-area-inset-bottom))`,
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            <Button text="保存修改" width={702} height={86} fontSize={30} onTap={() => void save()} />
-          </div>
-        </div>
-        {loading && (
-          <div
-            aria-busy="true"
-            style={{ position: 'absolute', inset: 0, zIndex: 3, backgroundColor: skin.backgroundColor }}
-          >
-            <Loading />
-          </div>
-        )}
-      </div>
-    </div>
+    <QuestionFormFrame title={title} busy={loading} onSubmit={() => void save()} submitText="保存修改">
+      <QuestionTexts qualified={qualified} texts={form} onText={set}>
+        <PhotoTiles
+          photos={photos}
+          onRename={(index) => void rename(index)}
+          onRemove={remove}
+          addTiles={questionAddTiles(qualified, openPicker)}
+        />
+      </QuestionTexts>
+      {!qualified && (
+        <>
+          <TagCards
+            chips={chips}
+            offline
+            onToggle={toggle}
+            shown={(card) =>
+              card.builtIns.length > 0 || (chips[card.type].length > 0 && (card.type !== 'QUEST_PORT' || standardItem))
+            }
+          />
+          <LevelAndRemedyCards
+            level={form.level}
+            remedyChoice={form.remedyChoice ?? 0}
+            onLevel={(level) => set('level', level)}
+            onRemedyChoice={(choice) => set('remedyChoice', choice)}
+          />
+        </>
+      )}
+    </QuestionFormFrame>
   );
 }

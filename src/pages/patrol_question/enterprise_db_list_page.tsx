@@ -1,8 +1,6 @@
+import { OfflineListFrame, StoredPhotoStrip } from './offline_list_frame';
 import { Plus } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
-import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { Button } from '../../components/base_widgets/button';
-import { Loading } from '../../components/base_widgets/loading';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { StarLevel } from '../../components/patrol_record_widgets/patrol_widgets';
@@ -71,7 +69,6 @@ function RowCard({
   onDelete: () => void;
   onEdit: () => void;
 }) {
-  const side = `calc((100vw - ${ScreenAdapt.width(258)}px) / 5)`;
   const { photos } = storedPhotos(row.imgs);
   const tags = tagLabels(row);
   return (
@@ -101,18 +98,7 @@ function RowCard({
           </p>
         ),
       )}
-      {photos.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(23) }}>
-          {photos.map((photo, index) => (
-            <img
-              key={index}
-              src={photo.url}
-              alt=""
-              style={{ width: side, height: side, objectFit: 'cover', borderRadius: 8 }}
-            />
-          ))}
-        </div>
-      )}
+      <StoredPhotoStrip photos={photos} />
       {tags.length > 0 && (
         <div style={{ fontSize: FontSize.sp_24, color: skin.themeColor(), marginTop: ScreenAdapt.height(12) }}>
           {tags.join(' ')}
@@ -225,30 +211,12 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
 
   const title = args?.type === 'standardItem' ? '标准项' : '非标项离线数据';
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.backgroundColor }}>
-      <BaseAppBar title={title} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ul
-          aria-label="离线问题"
-          style={{
-            margin: 0,
-            padding: `${ScreenAdapt.height(18)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`,
-          }}
-        >
-          {rows.map((row) => (
-            <RowCard
-              key={row.id}
-              row={row}
-              user={userName}
-              onDelete={() => askDelete(row.id)}
-              onEdit={() => edit(row)}
-            />
-          ))}
-        </ul>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
-          <Button text="一键上传" width={702} height={86} fontSize={30} onTap={() => void uploadAll()} />
-        </div>
-        {rights?.action === true && (
+    <OfflineListFrame
+      title={title}
+      uploading={uploading}
+      onUpload={() => void uploadAll()}
+      floating={
+        rights?.action === true && (
           <button
             type="button"
             aria-label="新增离线问题"
@@ -269,13 +237,20 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
           >
             <Plus aria-hidden="true" color="#FFFFFF" />
           </button>
-        )}
-        {uploading && (
-          <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
-            <Loading />
-          </div>
-        )}
-      </div>
-    </div>
+        )
+      }
+    >
+      <ul
+        aria-label="离线问题"
+        style={{
+          margin: 0,
+          padding: `${ScreenAdapt.height(18)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`,
+        }}
+      >
+        {rows.map((row) => (
+          <RowCard key={row.id} row={row} user={userName} onDelete={() => askDelete(row.id)} onEdit={() => edit(row)} />
+        ))}
+      </ul>
+    </OfflineListFrame>
   );
 }

@@ -1,4 +1,3 @@
-import { FileImage, ImagePlus } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { callApi, useSubmit } from '../../api/call_api';
 import type { RequestMap } from '../../api/http_instance';
@@ -16,7 +15,7 @@ import { patrolProject } from '../patrol/patrol_project';
 import { PhotoTiles, useRecordPhotos } from '../patrol/record_photos';
 import { blobOf, MAX_PHOTOS, type ArchivePhoto } from '../patrol/use_qualified_submit';
 import { editedQuestionOf, updateBody, type EnterpriseEditArguments, type TagChange } from './question_edit';
-import { LevelAndRemedyCards, QuestionFormFrame, QuestionTexts, type TextKey } from './question_form';
+import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts, type TextKey } from './question_form';
 import { chosenTags, TAG_CARDS, type TagChips } from './question_record';
 import { TagCards } from './tag_cards';
 import { useEditTags } from './use_edit_tags';
@@ -97,14 +96,7 @@ export function EnterpriseEditPage({ arguments: args }: { arguments?: Enterprise
           photos={photos.map((photo) => ({ ...photo, url: thumbnail(photo.url) }))}
           onRename={(index) => void rename(index)}
           onRemove={remove}
-          addTiles={
-            qualified
-              ? [{ label: '留档照片', Icon: ImagePlus, onTap: () => openPicker('留档') }]
-              : [
-                  { label: '现场问题', Icon: ImagePlus, onTap: () => openPicker('现场') },
-                  { label: '对应图纸', Icon: FileImage, onTap: () => openPicker('图纸') },
-                ]
-          }
+          addTiles={questionAddTiles(qualified, openPicker)}
         />
       </QuestionTexts>
       {!qualified && (

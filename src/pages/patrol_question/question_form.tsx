@@ -1,4 +1,4 @@
-import { Star } from 'lucide-react';
+import { FileImage, ImagePlus, Star } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
@@ -7,6 +7,7 @@ import { plainButton } from '../../components/base_widgets/styles';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
+import { PhotoNoteField, type AddTile } from '../patrol/record_photos';
 
 export const TEXT_FIELDS = [
   { key: 'description', label: '问题', hint: '请写下问题内容...' },
@@ -81,6 +82,16 @@ export function Card({ title, children }: { title: string; children: ReactNode }
   );
 }
 
+/** The add tiles of a question's photos: "现场问题" and "对应图纸", or "留档照片" for a qualified check. */
+export function questionAddTiles(qualified: boolean, openPicker: (name: string) => void): AddTile[] {
+  return qualified
+    ? [{ label: '留档照片', Icon: ImagePlus, onTap: () => openPicker('留档') }]
+    : [
+        { label: '现场问题', Icon: ImagePlus, onTap: () => openPicker('现场') },
+        { label: '对应图纸', Icon: FileImage, onTap: () => openPicker('图纸') },
+      ];
+}
+
 /**
  * The first card of a question form: the photo tiles (children), then the note of a qualified check or the four
  * labelled texts of a question.
@@ -100,20 +111,12 @@ export function QuestionTexts({
     <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}>
       {children}
       {qualified ? (
-        <textarea
-          aria-label="说明"
-          placeholder="请填加说明..."
-          rows={Math.min(5, Math.max(1, texts.description.split('\n').length))}
+        <PhotoNoteField
+          label="说明"
+          hint="请填加说明..."
           value={texts.description}
-          onChange={(event) => onText('description', event.target.value)}
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            marginTop: ScreenAdapt.height(32),
-            border: 'none',
-            resize: 'none',
-            fontSize: FontSize.sp_28,
-          }}
+          onChange={(value) => onText('description', value)}
+          maxRows={5}
         />
       ) : (
         TEXT_FIELDS.map(({ key, label, hint }) => (
@@ -180,16 +183,18 @@ export function LevelAndRemedyCards({
   );
 }
 
-/** The page around a question form: app bar, the scrolling form ending in "提交", and the busy cover. */
+/** The page around a question form: app bar, the scrolling form ending in its button ("提交"), and the busy cover. */
 export function QuestionFormFrame({
   title,
   busy,
   onSubmit,
+  submitText = '提交',
   children,
 }: {
   title: string;
   busy: boolean;
   onSubmit: () => void;
+  submitText?: string;
   children: ReactNode;
 }) {
   return (
@@ -213,7 +218,7 @@ export function QuestionFormFrame({
               justifyContent: 'center',
             }}
           >
-            <Button text="提交" width={702} height={86} fontSize={30} onTap={onSubmit} />
+            <Button text={submitText} width={702} height={86} fontSize={30} onTap={onSubmit} />
           </div>
         </div>
         {busy && (

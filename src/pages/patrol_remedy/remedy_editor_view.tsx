@@ -4,9 +4,8 @@ import { Button } from '../../components/base_widgets/button';
 import { Loading } from '../../components/base_widgets/loading';
 import type { RemedyPhoto } from '../../model/patrol_record/record_remedy';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { PhotoTiles } from '../patrol/record_photos';
+import { PhotoNoteField, PhotoTiles } from '../patrol/record_photos';
 
 export interface RemedyEditorProps {
   /** The photos as their tiles show them. */
@@ -41,7 +40,6 @@ export function RemedyEditorView({
   blurOutside = false,
 }: RemedyEditorProps) {
   useScreenAdapt();
-  const rows = Math.min(maxLines, Math.max(1, reply.split('\n').length));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.backgroundColor }}>
       <BaseAppBar title="整改结果" shadow={0} />
@@ -60,20 +58,7 @@ export function RemedyEditorView({
               onRemove={onRemove}
               addTiles={[{ label: '添加照片', Icon: ImagePlus, onTap: onAdd }]}
             />
-            <textarea
-              placeholder={hint}
-              rows={rows}
-              value={reply}
-              onChange={(event) => onReply(event.target.value)}
-              style={{
-                width: '100%',
-                boxSizing: 'border-box',
-                marginTop: ScreenAdapt.height(32),
-                border: 'none',
-                resize: 'none',
-                fontSize: FontSize.sp_28,
-              }}
-            />
+            <PhotoNoteField hint={hint} value={reply} onChange={onReply} maxRows={maxLines} />
           </div>
           <div
             style={{

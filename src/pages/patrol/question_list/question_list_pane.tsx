@@ -254,7 +254,12 @@ export function QuestionListPane({
         onExport={exportTicked}
       />
       {add && !selecting && (
-        <DragButton bottomOffset={add.buttonOffset} image={addRecordImage} label="新增" onTap={() => addQuestion(add)} />
+        <DragButton
+          bottomOffset={add.buttonOffset}
+          image={addRecordImage}
+          label="新增"
+          onTap={() => addQuestion(add)}
+        />
       )}
       {showBackTop && (
         <DragButton
