@@ -22,7 +22,7 @@ async function openQuestions(page: Page, standIn: StandIn): Promise<QuestionList
   await new PatrolEntryScreen(page).card('主体结构').click();
   await new PatrolNodeScreen(page).tab('非标项').click();
   const list = new QuestionListScreen(page);
-  await expect(list.cards).toHaveCount(20);
+  await list.expectQuestions(20);
   return list;
 }
 
