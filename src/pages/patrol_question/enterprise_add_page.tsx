@@ -12,7 +12,7 @@ import { useRecordSubmit, type QualifiedTarget } from '../patrol/use_qualified_s
 import { sendQuestionEvent } from './question_analytics';
 import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts } from './question_form';
 import { chosenTags, EMPTY_FORM, questionBody, questionRow, type QuestionForm } from './question_record';
-import { TagCards } from './tag_cards';
+import { TagCards, type TagAdded } from './tag_cards';
 import { addTagDialog, openTagEditSheet } from './tag_editing';
 import { useQuestionTags } from './use_question_tags';
 
@@ -48,6 +48,7 @@ export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseA
   const offline = !target.network || tags.offline;
   const { photos, openPicker, rename, remove } = useRecordPhotos();
   const [form, setForm] = useState<QuestionForm>(EMPTY_FORM);
+  const [added, setAdded] = useState<TagAdded | undefined>(undefined);
   const { loading, submit } = useRecordSubmit(!offline, (how) => {
     if (how === 'posted') sendQuestionEvent('heyu_003', userId);
     appNavigator.pop();
@@ -85,7 +86,13 @@ export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseA
             chips={tags.chips}
             offline={offline}
             onToggle={tags.toggle}
-            onAdd={(type) => addTagDialog(type, project, () => void tags.reload())}
+            added={added}
+            onAdd={(type) =>
+              addTagDialog(type, project, () => {
+                setAdded({ type, at: Date.now() });
+                void tags.reload();
+              })
+            }
             onEdit={(type) => openTagEditSheet(type, tags.loaded[type], () => void tags.reload())}
           />
           <LevelAndRemedyCards

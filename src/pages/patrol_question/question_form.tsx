@@ -1,5 +1,5 @@
 import { FileImage, ImagePlus, Star } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
 import { Loading } from '../../components/base_widgets/loading';
@@ -7,6 +7,7 @@ import { plainButton } from '../../components/base_widgets/styles';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
+import { useKeyboardVisible } from '../navigation/use_keyboard_visible';
 import { PhotoNoteField, type AddTile } from '../patrol/record_photos';
 
 export const TEXT_FIELDS = [
@@ -183,7 +184,33 @@ export function LevelAndRemedyCards({
   );
 }
 
-/** The page around a question form: app bar, the scrolling form ending in its button ("提交"), and the busy cover. */
+/** The height the submit area takes at the end of the form (design units): 48 above, the button, 24 below. */
+const SUBMIT_AREA = 48 + 86 + 24;
+
+/** Whether the form is taller than its scroller leaves room for with the submit area at its end. */
+function usePinnedSubmit() {
+  const scroller = useRef<HTMLDivElement>(null);
+  const form = useRef<HTMLDivElement>(null);
+  const [pinned, setPinned] = useState(false);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const room = (scroller.current?.clientHeight ?? 0) - ScreenAdapt.height(SUBMIT_AREA);
+      setPinned((form.current?.offsetHeight ?? 0) > room);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    if (scroller.current) observer.observe(scroller.current);
+    if (form.current) observer.observe(form.current);
+    return () => observer.disconnect();
+  }, []);
+  return { scroller, form, pinned };
+}
+
+/**
+ * The page around a question form: app bar, the scrolling form, its button ("提交") and the busy cover. A form
+ * shorter than the window ends in the button; a longer one pins it to the bottom, hidden while the keyboard is up.
+ */
 export function QuestionFormFrame({
   title,
   busy,
@@ -197,6 +224,9 @@ export function QuestionFormFrame({
   submitText?: string;
   children: ReactNode;
 }) {
+  const { scroller, form, pinned } = usePinnedSubmit();
+  const keyboardVisible = useKeyboardVisible();
+  const button = <Button text={submitText} width={702} height={86} fontSize={30} onTap={onSubmit} />;
   return (
     <div
       style={{
@@ -209,18 +239,45 @@ export function QuestionFormFrame({
     >
       <BaseAppBar title={title} shadow={0} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          {children}
+        <div
+          ref={scroller}
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            paddingBottom: pinned ? `calc(${ScreenAdapt.height(146)}px + env(safe-area-inset-bottom))` : undefined,
+          }}
+        >
+          <div ref={form}>{children}</div>
+          {!pinned && (
+            <div
+              style={{
+                padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px calc(${ScreenAdapt.height(24)}px + env(safe-area-inset-bottom))`,
+                display: 'flex',
+                justifyContent: 'center',
+              }}
+            >
+              {button}
+            </div>
+          )}
+        </div>
+        {pinned && !keyboardVisible && (
           <div
             style={{
-              padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px calc(${ScreenAdapt.height(24)}px + env(safe-area-inset-bottom))`,
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              zIndex: 2,
               display: 'flex',
               justifyContent: 'center',
+              padding: `${ScreenAdapt.height(30)}px 0 calc(${ScreenAdapt.height(30)}px + env(safe-area-inset-bottom))`,
+              backgroundColor: skin.cardColor,
+              boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)',
             }}
           >
-            <Button text={submitText} width={702} height={86} fontSize={30} onTap={onSubmit} />
+            {button}
           </div>
-        </div>
+        )}
         {busy && (
           <div
             aria-busy="true"

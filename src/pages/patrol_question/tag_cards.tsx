@@ -1,3 +1,5 @@
+import { ChevronDown, ChevronUp } from 'lucide-react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import type { TagType } from '../../model/patrol_record/patrol_template';
 import { ScreenAdapt } from '../../utils/adapt';
@@ -38,6 +40,72 @@ export function TagChipButton({ name, checked, onTap }: { name: string; checked:
   );
 }
 
+/** Chip areas taller than this (design units) are folded to it until expanded. */
+const FOLDED_HEIGHT = 159;
+
+/** Which card was last added to, and when: that card opens expanded. */
+export interface TagAdded {
+  type: TagType;
+  at: number;
+}
+
+/** A card's chips: folded to 159 design units with a toggle under them while they are taller. */
+function FoldingChips({ children, openedAt }: { children: ReactNode; openedAt?: number }) {
+  const chips = useRef<HTMLDivElement>(null);
+  const [overflow, setOverflow] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  // The inner box keeps the chips' whole height while the outer one folds it; it changes with loads, adds and edits.
+  useLayoutEffect(() => {
+    const box = chips.current;
+    if (!box) return;
+    const measure = () => setOverflow(box.offsetHeight / ScreenAdapt.getScaleWidth() > FOLDED_HEIGHT);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+  useLayoutEffect(() => {
+    if (openedAt !== undefined) setExpanded(true);
+  }, [openedAt]);
+  const folded = overflow && !expanded;
+  const Toggle = expanded ? ChevronUp : ChevronDown;
+  return (
+    <>
+      <div
+        style={{
+          marginTop: ScreenAdapt.height(24),
+          maxHeight: folded ? ScreenAdapt.width(FOLDED_HEIGHT) : undefined,
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          ref={chips}
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            columnGap: ScreenAdapt.width(56),
+            rowGap: ScreenAdapt.height(42),
+          }}
+        >
+          {children}
+        </div>
+      </div>
+      {overflow && (
+        <button
+          type="button"
+          aria-label={expanded ? '收起' : '展开'}
+          aria-expanded={expanded}
+          onClick={() => setExpanded((open) => !open)}
+          style={{ ...plainButton, width: '100%', display: 'flex', justifyContent: 'center', paddingTop: 8 }}
+        >
+          <Toggle aria-hidden="true" size={20} color={skin.subTextColor} />
+        </button>
+      )}
+    </>
+  );
+}
+
 /**
  * The five tag cards; "添加" and "编辑" only while the page is online and the page edits tags. A page that does
  * not edit them shows a card without built-ins only when it has chips.
@@ -49,6 +117,7 @@ export function TagCards({
   onAdd,
   onEdit,
   shown = () => true,
+  added,
 }: {
   chips: TagChips;
   offline: boolean;
@@ -57,6 +126,7 @@ export function TagCards({
   onEdit?: (type: TagType) => void;
   /** Which cards the page shows; all by default. */
   shown?: (card: TagCard) => boolean;
+  added?: TagAdded;
 }) {
   const theme = skin.themeColor();
   return (
@@ -96,15 +166,7 @@ export function TagCards({
                 </button>
               )}
             </div>
-            <div
-              style={{
-                display: 'flex',
-                flexWrap: 'wrap',
-                columnGap: ScreenAdapt.width(56),
-                rowGap: ScreenAdapt.height(42),
-                marginTop: ScreenAdapt.height(24),
-              }}
-            >
+            <FoldingChips openedAt={added?.type === card.type ? added.at : undefined}>
               {list.map((chip) => (
                 <TagChipButton
                   key={`${chip.fixed ? 'fixed' : 'tag'}-${chip.id}`}
@@ -113,7 +175,7 @@ export function TagCards({
                   onTap={() => onToggle(chip.id, card.type)}
                 />
               ))}
-            </div>
+            </FoldingChips>
           </section>
         );
       })}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -9,6 +9,7 @@ import { renderPage } from '../../../test/render_page';
 import { answer, okReply } from '../../../test/replies';
 import { layOutScrollers } from '../../../test/virtual_layout';
 import { NonStandardTab } from '../non_standard_tab';
+import { fakeViewport } from '../../../test/fake_viewport';
 
 const question = (id: string, description: string) => ({
   id,
@@ -39,16 +40,6 @@ async function startChoosing() {
   await userEvent.click(within(sheet).getByRole('switch'));
   await userEvent.click(within(sheet).getByRole('button', { name: '选择内容' }));
   return screen.findByRole('toolbar', { name: '导出' });
-}
-
-/** A stand-in for the browser's visual viewport, which the on-screen keyboard shrinks. */
-function fakeViewport() {
-  const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
-  vi.stubGlobal('visualViewport', viewport);
-  return (keyboardHeight: number) => {
-    viewport.height = window.innerHeight - keyboardHeight;
-    act(() => void viewport.dispatchEvent(new Event('resize')));
-  };
 }
 
 /** The list's scrolling element, with a scroll offset that jsdom keeps as it is set. */
