@@ -26,13 +26,7 @@ import type { PickedPosition } from '../pages/amap_select_position/position_mode
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
-
-/** The props of the navigation shell: a push by name always starts the usage timing and carries no payload. */
-export interface NavigationPageProps {
-  readonly startUsageTiming: boolean;
-  /** The payload of a tapped notification, handed over by the push receiver only. */
-  readonly pushPayload?: RouteArgumentMap;
-}
+import type { NavigationPageProps } from '../pages/navigation/navigation_page';
 
 /**
  * Every route of the app, in one table: its argument map (or none), the value its page pops with, and the
@@ -347,3 +341,10 @@ export type RouteArgs<N extends RouteName> = TypesOf<N>['args'];
 export type RouteResult<N extends RouteName> = TypesOf<N>['result'];
 /** The props a route's page is built with. */
 export type RoutePageProps<N extends RouteName> = TypesOf<N>['props'];
+
+type RegisteredRoutes = { [N in RouteName]: TypesOf<N> };
+
+declare module '../platform/navigation/route_registry' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteRegistry extends RegisteredRoutes {}
+}

@@ -1,5 +1,6 @@
 import { createRouteGenerator } from '../routes/route_generator';
-import { ROUTES, type NavigationPageProps } from '../routes/route_table';
+import type { NavigationPageProps } from '../pages/navigation/navigation_page';
+import { ROUTES } from '../routes/route_table';
 
 /**
  * The app's routes with a stand-in navigation shell that records the props it is built with, until the shell

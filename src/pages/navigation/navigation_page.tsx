@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { analytics } from '../../platform/analytics/analytics';
-import { appNavigator } from '../../platform/navigation/navigator';
+import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
 import { JPushActivity } from '../../platform/push/jpush_activity';
 import { useNotifier } from '../../provider/change_notifier';
 import { HomeProjectCardRefreshInfo } from '../../provider/home_project_card_refresh_info';
@@ -8,7 +8,6 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { SkinStyleInfo } from '../../provider/skin_style_info';
 import { UserInfo } from '../../provider/user_info';
-import type { NavigationPageProps } from '../../routes/route_table';
 import { useScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
 import type { JsonMap } from '../../utils/preference_keys';
@@ -35,6 +34,13 @@ import { WorkLogButton } from './work_log_button';
 export const DEFECT_TREE_DELAY_MS = 3000;
 
 /** The signed-in shell: four tabs kept alive above the bottom bar, with the centre work-log button. */
+/** The props of the navigation shell: a push by name always starts the usage timing and carries no payload. */
+export interface NavigationPageProps {
+  readonly startUsageTiming: boolean;
+  /** The payload of a tapped notification, handed over by the push receiver only. */
+  readonly pushPayload?: RouteArgumentMap;
+}
+
 export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPageProps) {
   useScreenAdapt();
   useNotifier(useProvider(SkinStyleInfo));

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { removeFocus } from '../../utils/function/keyboard';
-import type { RouteArgs, RouteName, RoutePageProps, RouteResult } from '../../routes/route_table';
+import type { RouteArgs, RouteName, RoutePageProps, RouteResult } from './route_registry';
 import { RouteAnimation } from './animation';
 import { edgeSlideRoute } from './edge_slide_route';
 import { NotFoundPage } from './not_found_page';
@@ -401,5 +401,5 @@ export const appNavigator = new AppNavigator();
 export type { AppNavigator };
 export type { PageRoute, RoutePredicate, RouteSettings } from './route';
 // Pages take their route types from here: only the root and the navigator reach into the routes registry.
-export type { RouteArgs, RouteName, RouteResult } from '../../routes/route_table';
+export type { RouteArgs, RouteName, RouteResult } from './route_registry';
 export type { RouteArgumentMap } from '../../routes/route_row';
