@@ -22,6 +22,17 @@ describe('the browser picker', () => {
     expect(openInput()).toBeNull();
   });
 
+  it('asks the gallery for several images and answers at most the limit, in the order chosen', async () => {
+    const picked = imagePicker.pickMany(2);
+    const input = openInput();
+    expect(input?.multiple).toBe(true);
+    const files = ['a', 'b', 'c'].map((name) => new File(['png'], `${name}.png`, { type: 'image/png' }));
+    Object.defineProperty(input, 'files', { value: files });
+    fireEvent.change(input as HTMLInputElement);
+    expect(await picked).toEqual(files.slice(0, 2));
+    expect(openInput()).toBeNull();
+  });
+
   it('answers null when the chooser is closed without a file', async () => {
     const picked = imagePicker.pick('gallery');
     fireEvent(openInput() as HTMLInputElement, new Event('cancel'));

@@ -37,20 +37,37 @@ async function pickOnDevice(source: PictureSource): Promise<PickedPicture> {
   }
 }
 
+async function pickManyOnDevice(limit: number): Promise<File[]> {
+  try {
+    const picked = await Camera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: true,
+      limit,
+      quality: 100,
+    });
+    const files = await Promise.all(picked.results.map((result, n) => fileAt(result.webPath, `picture-${n}`)));
+    return files.filter((file): file is File => file !== null).slice(0, limit);
+  } catch (error) {
+    if (isCancel(error)) return [];
+    throw error;
+  }
+}
+
 /** A one-off file input: the browser opens its camera (where it has one) or its file chooser. */
-function pickInBrowser(source: PictureSource): Promise<PickedPicture> {
+function chooseInBrowser(source: PictureSource, multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
-    const finish = (file: PickedPicture) => {
+    const finish = (files: File[]) => {
       input.remove();
-      resolve(file);
+      resolve(files);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => finish(null), { once: true });
+    input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => finish([]), { once: true });
     document.body.appendChild(input);
     try {
       // Unlike a click, showPicker reports a chooser the browser will not open (no user gesture left), so the
@@ -59,14 +76,21 @@ function pickInBrowser(source: PictureSource): Promise<PickedPicture> {
       else input.click();
     } catch (error) {
       console.debug('the file chooser did not open', error);
-      finish(null);
+      finish([]);
     }
   });
 }
 
-/** One picture, unscaled and at full quality. */
+/** Pictures unscaled and at full quality: one of the camera or the gallery, or several of the gallery. */
 export const imagePicker = {
-  pick(source: PictureSource): Promise<PickedPicture> {
-    return Capacitor.isNativePlatform() ? pickOnDevice(source) : pickInBrowser(source);
+  async pick(source: PictureSource): Promise<PickedPicture> {
+    if (Capacitor.isNativePlatform()) return pickOnDevice(source);
+    return (await chooseInBrowser(source, false))[0] ?? null;
+  },
+  /** Up to `limit` pictures of the gallery, in the order picked; none when the user closed the picker. */
+  async pickMany(limit: number): Promise<File[]> {
+    if (limit < 1) return [];
+    if (Capacitor.isNativePlatform()) return pickManyOnDevice(limit);
+    return (await chooseInBrowser('gallery', true)).slice(0, limit);
   },
 };

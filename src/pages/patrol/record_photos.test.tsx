@@ -7,12 +7,13 @@ import { renderPage } from '../../test/render_page';
 import { answer, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { CameraPicker } from '../camera/camera_picker';
-import { PhotoTiles, useRecordPhotos } from './record_photos';
+import { imagePicker } from '../../platform/image_picker';
+import { PhotoTiles, useRecordPhotos, type RecordPhotoOptions } from './record_photos';
 
 const SLOW = { timeout: 5000 };
 
-function Editor() {
-  const { photos, openPicker, rename, remove } = useRecordPhotos();
+function Editor({ options }: { options?: RecordPhotoOptions }) {
+  const { photos, openPicker, rename, remove } = useRecordPhotos(options);
   return (
     <>
       <PhotoTiles
@@ -59,5 +60,38 @@ describe('a drawing position among the photos', () => {
     await waitFor(() => expect(photos.textContent).toBe(kept));
     expect(screen.queryAllByRole('button', { name: /^照片\d+$/ })).toHaveLength(kept === '' ? 0 : 1);
     expect(screen.queryByText('未选择图片')).not.toBeInTheDocument();
+  });
+});
+
+describe('several pictures of the gallery at once', () => {
+  const picture = (text: string) => new File([text], `${text}.png`, { type: 'image/png' });
+  const dataUrl = (text: string) => `data:image/png;base64,${btoa(text)}`;
+  const stored = ['s1', 's2', 's3'].map((text) => ({ name: '', url: dataUrl(text) }));
+
+  async function pickFromGallery() {
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '对应图纸' }));
+    await user.click(await screen.findByRole('button', { name: '从图库选择' }));
+  }
+
+  it('asks for the room left and puts the picked in front, the last picked first', async () => {
+    const pickMany = vi.spyOn(imagePicker, 'pickMany').mockResolvedValue([picture('a'), picture('b')]);
+    renderPage(<Editor options={{ initial: stored, newestFirst: true, galleryMany: true }} />);
+    await pickFromGallery();
+    const photos = screen.getByRole('status', { name: '照片数据' });
+    await waitFor(() =>
+      expect(photos.textContent).toBe(
+        [`图纸:${dataUrl('b')}`, `图纸:${dataUrl('a')}`, ...stored.map((p) => `:${p.url}`)].join(','),
+      ),
+    );
+    expect(pickMany).toHaveBeenCalledWith(2);
+  });
+
+  it('says "未选择图片" when nothing was picked', async () => {
+    vi.spyOn(imagePicker, 'pickMany').mockResolvedValue([]);
+    renderPage(<Editor options={{ galleryMany: true }} />);
+    await pickFromGallery();
+    expect(await screen.findByText('未选择图片')).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: '照片数据' }).textContent).toBe('');
   });
 });

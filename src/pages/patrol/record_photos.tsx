@@ -84,6 +84,8 @@ export interface RecordPhotoOptions {
   drawingScope?: DrawingScope;
   /** New photos go in front, so the list stays newest first (personal notes). */
   newestFirst?: boolean;
+  /** The gallery picks several pictures at once, up to the room left. */
+  galleryMany?: boolean;
 }
 
 const TEAM_DRAWINGS: DrawingScope = { isPersonal: false };
@@ -96,6 +98,7 @@ export function useRecordPhotos({
   namesAsTyped = false,
   drawingScope = TEAM_DRAWINGS,
   newestFirst = false,
+  galleryMany = false,
 }: RecordPhotoOptions = {}) {
   const [photos, setPhotos] = useState<ArchivePhoto[]>(() => [...initial]);
   const push = (photo: ArchivePhoto) =>
@@ -105,7 +108,24 @@ export function useRecordPhotos({
     void keep(photo).then((kept) => kept && push(kept));
   };
 
+  const addManyFromGallery = async (name: string) => {
+    const files = await imagePicker.pickMany(MAX_PHOTOS - photos.length).catch((error: unknown) => {
+      console.debug('picking pictures failed', error);
+      return [];
+    });
+    if (files.length === 0) return toast('未选择图片');
+    for (const file of files) {
+      try {
+        append({ name, url: await readAsDataUrl(file) });
+      } catch (error) {
+        console.debug('a picked picture cannot be read', error);
+        toast('未选择图片');
+      }
+    }
+  };
+
   const addFrom = async (source: PictureSource, name: string) => {
+    if (source === 'gallery' && galleryMany) return addManyFromGallery(name);
     const file = await imagePicker.pick(source).catch((error: unknown) => {
       console.debug('picking a picture failed', error);
       return null;

@@ -35,6 +35,7 @@ export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: Perso
   const { photos, openPicker, remove } = useRecordPhotos({
     initial,
     newestFirst: true,
+    galleryMany: true,
     drawingScope: { isPersonal: true, recordProjectId: recordProjectId ?? '' },
   });
   const [description, setDescription] = useState(() => (typeof args.description === 'string' ? args.description : ''));
