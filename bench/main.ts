@@ -13,7 +13,7 @@ import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tre
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import { measureStartup, startupReport, type StartupTarget } from './startup';
 
-const USAGE = 'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--database-only]';
+const USAGE = 'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--database-only | --list-only]';
 
 const pref = (key: string) => `CapacitorStorage.${key}`;
 
@@ -34,7 +34,15 @@ async function sessionEntries(origin: string): Promise<Record<string, string>> {
   };
 }
 
-/** Start-up against the baseline and the 10,000-card list; the baseline's stand-in joins `standIns`. */
+/** The 10,000-card list at the phone's slowdown and at the machine's own speed, which tells the list's cost from the machine's. */
+async function measureLists(browser: Browser, origin: string, cpu: number): Promise<void> {
+  for (const slowdown of new Set([cpu, 1])) {
+    console.log(`\nlist scrolling, 10,000 question cards, 5 s, CPU slowdown ${slowdown}×`);
+    for (const line of scrollReport(await measureScroll(browser, origin, slowdown))) console.log(`  ${line}`);
+  }
+}
+
+/** Start-up against the baseline, then the lists; the baseline's stand-in joins `standIns`. */
 async function measureStartupAndLists(
   browser: Browser,
   origin: string,
@@ -73,12 +81,7 @@ async function measureStartupAndLists(
   console.log(`\nstart-up, ${runs} cold loads of each target (median, interquartile range)`);
   const startup = await measureStartup(browser, targets, runs, cpu);
   for (const line of startupReport(startup, baseline)) console.log(`  ${line}`);
-
-  // At the phone's slowdown and at the machine's own speed, which tells the list's cost from the machine's.
-  for (const slowdown of new Set([cpu, 1])) {
-    console.log(`\nlist scrolling, 10,000 question cards, 5 s, CPU slowdown ${slowdown}×`);
-    for (const line of scrollReport(await measureScroll(browser, origin, slowdown))) console.log(`  ${line}`);
-  }
+  await measureLists(browser, origin, cpu);
 }
 
 async function main(): Promise<void> {
@@ -88,18 +91,20 @@ async function main(): Promise<void> {
       cpu: { type: 'string', default: '4' },
       port: { type: 'string', default: '0' },
       'database-only': { type: 'boolean', default: false },
+      'list-only': { type: 'boolean', default: false },
     },
   });
   const databaseOnly = values['database-only'];
+  const listOnly = values['list-only'];
   const runs = Number(values.runs);
   const cpu = Number(values.cpu);
-  if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1)) throw new BenchError(USAGE);
+  if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || (databaseOnly && listOnly)) throw new BenchError(USAGE);
 
   const executable = chromiumPath();
   console.log(
     `chromium: ${executable}; ${availableParallelism()} cores (${cpus()[0]?.model ?? 'unknown'}); CPU slowdown ${cpu}×`,
   );
-  console.log(databaseOnly ? 'building the app …' : 'building the baseline and the app …');
+  console.log(databaseOnly || listOnly ? 'building the app …' : 'building the baseline and the app …');
   const appDir = await buildApp();
 
   const standIns: StandIn[] = [];
@@ -108,6 +113,7 @@ async function main(): Promise<void> {
     const app = await startStandIn(appDir, Number(values.port));
     standIns.push(app);
     browser = await launchBrowser(executable);
+    if (listOnly) return await measureLists(browser, app.origin, cpu);
     if (!databaseOnly) await measureStartupAndLists(browser, app.origin, standIns, runs, cpu);
 
     console.log('\ndatabase, 1,000 offline questions through DBManage (OPFS worker), 3 fresh browsers');

@@ -53,19 +53,45 @@ export class ScreenAdapt {
   }
 }
 
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+/**
+ * The window's size as of its latest resize, while some component listens. React reads a snapshot again after
+ * every commit of every sizing component, and reading `innerWidth` after a DOM change forces a layout.
+ */
+let sizeAtResize: { width: number; height: number } | undefined;
+const resizeListeners = new Set<() => void>();
+
+function onWindowResize(): void {
+  sizeAtResize = { width: window.innerWidth, height: window.innerHeight };
+  resizeListeners.forEach((listener) => listener());
 }
+
+function subscribeResize(onChange: () => void): () => void {
+  if (resizeListeners.size === 0) {
+    sizeAtResize = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', onWindowResize);
+  }
+  resizeListeners.add(onChange);
+  return () => {
+    resizeListeners.delete(onChange);
+    if (resizeListeners.size > 0) return;
+    window.removeEventListener('resize', onWindowResize);
+    sizeAtResize = undefined;
+  };
+}
+
+const windowSize = () => sizeAtResize ?? { width: window.innerWidth, height: window.innerHeight };
 
 /** Whether the window is wider than high; re-renders when that changes. */
 export function useLandscape(): boolean {
-  return useSyncExternalStore(subscribeResize, () => window.innerWidth > window.innerHeight);
+  return useSyncExternalStore(subscribeResize, () => {
+    const { width, height } = windowSize();
+    return width > height;
+  });
 }
 
 /** Call first in a component that sizes itself: it re-renders on a width or device-kind change. */
 export function useScreenAdapt(): void {
-  useSyncExternalStore(subscribeResize, () => window.innerWidth);
+  useSyncExternalStore(subscribeResize, () => windowSize().width);
   useSyncExternalStore(subscribeDevice, () => layoutDevice);
   ScreenAdapt.init();
 }

@@ -145,12 +145,14 @@ export function QuestionListView({
   useNotifier(model, (m) => m.version);
   const steadyHooks = useSteadyHooks(hooks);
   const tick = useCallback((id: string) => model.toggleSelected(id), [model]);
+  // A question that moved between two pages while they were fetched comes twice; its rows stay apart. A new key
+  // function makes the virtualizer lay out all rows again, so it changes only with the records.
+  const keyOf = useCallback((index: number) => `${index}:${records[index].id}`, [records]);
   const rows = useVirtualizer({
     count: records.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ScreenAdapt.height(CARD_ESTIMATE),
-    // A question that moved between two pages while they were fetched comes twice; its rows stay apart.
-    getItemKey: (index) => `${index}:${records[index].id}`,
+    getItemKey: keyOf,
     overscan: OVERSCAN,
     // A scroll step renders in the next frame rather than forcing a synchronous one.
     useFlushSync: false,
