@@ -28,6 +28,8 @@ const launchOptions = {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // A drawing viewer's screenshot is the browser's capture of its own tab, taken without the browser's prompt.
+    '--auto-accept-this-tab-capture',
   ],
 };
 

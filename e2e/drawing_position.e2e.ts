@@ -3,22 +3,6 @@ import { PhotoEditor } from './pages/camera_pages';
 import { CadCatalogScreen, CadViewScreen } from './pages/drawing_pages';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
 
-// The viewer's screenshot is the browser's capture of its own tab, accepted without the browser's prompt.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--auto-accept-this-tab-capture',
-    ],
-  },
-});
-
 const ITEM = '箍筋弯钩角度为135度';
 
 test('a drawing position is chosen in the catalog, captured in the viewer, finished in the photo editor and kept as a photo', async ({

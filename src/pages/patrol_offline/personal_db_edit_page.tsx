@@ -8,7 +8,7 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../patrol/record_photos';
-import { Card, ChoiceButton, LEVELS } from '../patrol_question/question_form';
+import { LevelCard } from '../patrol_question/question_form';
 import { TagChipButton } from '../patrol_question/tag_cards';
 import { editedNote, NOTE_TAGS, rewriteNote } from './personal_note';
 
@@ -115,17 +115,7 @@ export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: Perso
             ))}
           </div>
         </section>
-        <Card title="严重程度">
-          {LEVELS.map(({ value, label }) => (
-            <ChoiceButton
-              key={value}
-              label={label}
-              stars={4 - value}
-              selected={level === value}
-              onTap={() => setLevel(value)}
-            />
-          ))}
-        </Card>
+        <LevelCard level={level} onLevel={setLevel} />
         <div
           style={{
             padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px calc(${ScreenAdapt.height(24)}px + env(safe-area-inset-bottom))`,

@@ -1,10 +1,9 @@
-import { OfflineListFrame, StoredPhotoStrip } from '../patrol_question/offline_list_frame';
+import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from '../patrol_question/offline_list_frame';
 import { PencilLine, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 import addRecordImage from '../../assets/images/add_record.svg';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
 import { DragButton } from '../../components/base_widgets/drag_button';
-import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { singleLine } from '../../components/base_widgets/styles';
 import { IconTextButton, StarLevel } from '../../components/patrol_record_widgets/patrol_widgets';
 import type { PersonalRecord } from '../../model/personal_record/personal_record';
@@ -147,21 +146,15 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
       }),
     );
 
-  const askDelete = (id: number | undefined) =>
-    new MessageDialog({
-      content: '确定删除此记录？',
-      barrierDismissible: true,
-      onCancel: (dialog) => dialog.close(),
-      onConfirm: (dialog) => {
-        dialog.close();
-        if (id !== undefined)
-          void deleteNote(id)
-            .then(() => {
-              if (alive.current) void reload();
-            })
-            .catch((error: unknown) => console.debug('deleting an offline note failed', error));
+  const askDelete = (id: number | undefined) => {
+    if (id === undefined) return;
+    confirmRowDelete(
+      () => deleteNote(id),
+      () => {
+        if (alive.current) void reload();
       },
-    }).show();
+    );
+  };
 
   return (
     <OfflineListFrame

@@ -1,7 +1,6 @@
-import { OfflineListFrame, StoredPhotoStrip } from './offline_list_frame';
+import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from './offline_list_frame';
 import { Plus } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
-import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { StarLevel } from '../../components/patrol_record_widgets/patrol_widgets';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
@@ -189,19 +188,13 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
         if (alive.current) void reload();
       });
 
-  const askDelete = (id: number | undefined) =>
-    new MessageDialog({
-      content: '确定删除此记录？',
-      barrierDismissible: true,
-      onCancel: (dialog) => dialog.close(),
-      onConfirm: (dialog) => {
-        dialog.close();
-        if (id !== undefined)
-          void deleteOfflineRow(id)
-            .then(() => reload())
-            .catch((error: unknown) => console.debug('deleting an offline question failed', error));
-      },
-    }).show();
+  const askDelete = (id: number | undefined) => {
+    if (id !== undefined)
+      confirmRowDelete(
+        () => deleteOfflineRow(id),
+        () => void reload(),
+      );
+  };
 
   const uploadAll = () =>
     start(rows, () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
 import { Loading } from '../../components/base_widgets/loading';
+import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { ScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
 import type { StoredPhoto } from './offline_upload';
@@ -58,4 +59,19 @@ export function StoredPhotoStrip({ photos }: { photos: readonly StoredPhoto[] })
       ))}
     </div>
   );
+}
+
+/** "确定删除此记录？": on "确定" the stored row is deleted, then the list reads its rows again. */
+export function confirmRowDelete(remove: () => Promise<unknown>, reload: () => void): void {
+  new MessageDialog({
+    content: '确定删除此记录？',
+    barrierDismissible: true,
+    onCancel: (dialog) => dialog.close(),
+    onConfirm: (dialog) => {
+      dialog.close();
+      void remove()
+        .then(reload)
+        .catch((error: unknown) => console.debug('deleting an offline row failed', error));
+    },
+  }).show();
 }

@@ -19,7 +19,7 @@ export const TEXT_FIELDS = [
 
 export type TextKey = (typeof TEXT_FIELDS)[number]['key'];
 
-export const LEVELS = [
+const LEVELS = [
   { value: 1, label: '严重' },
   { value: 2, label: '重要' },
   { value: 3, label: '一般' },
@@ -30,7 +30,7 @@ const REMEDY_CHOICES = [
   { value: 2, label: '建议整改' },
 ] as const;
 
-export function ChoiceButton({
+function ChoiceButton({
   label,
   selected,
   onTap,
@@ -71,7 +71,7 @@ export function ChoiceButton({
   );
 }
 
-export function Card({ title, children }: { title: string; children: ReactNode }) {
+function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section
       aria-label={title}
@@ -145,6 +145,23 @@ export function QuestionTexts({
   );
 }
 
+/** "严重程度": three choices with their stars; none selected while `level` is null. */
+export function LevelCard({ level, onLevel }: { level: number | null; onLevel: (level: number) => void }) {
+  return (
+    <Card title="严重程度">
+      {LEVELS.map(({ value, label }) => (
+        <ChoiceButton
+          key={value}
+          label={label}
+          stars={4 - value}
+          selected={level === value}
+          onTap={() => onLevel(value)}
+        />
+      ))}
+    </Card>
+  );
+}
+
 /** "严重程度" (no level selected while `level` is null) and "整改选项" (a second tap clears the choice). */
 export function LevelAndRemedyCards({
   level,
@@ -159,17 +176,7 @@ export function LevelAndRemedyCards({
 }) {
   return (
     <>
-      <Card title="严重程度">
-        {LEVELS.map(({ value, label }) => (
-          <ChoiceButton
-            key={value}
-            label={label}
-            stars={4 - value}
-            selected={level === value}
-            onTap={() => onLevel(value)}
-          />
-        ))}
-      </Card>
+      <LevelCard level={level} onLevel={onLevel} />
       <Card title="整改选项">
         {REMEDY_CHOICES.map(({ value, label }) => (
           <ChoiceButton
