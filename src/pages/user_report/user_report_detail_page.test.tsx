@@ -180,9 +180,12 @@ describe('the posters', () => {
     answerPolls([{ finished: true, success: false }]);
     fireEvent.click(screen.getByRole('button', { name: '生成海报' }));
     expect(await screen.findByRole('status')).toHaveTextContent('海报生成失败');
-    expect(screen.getByRole('group', { name: '分享至', hidden: true }).closest('[aria-hidden]')).toHaveAttribute(
-      'aria-hidden',
-      'true',
+    // The closing sheet leaves the accessibility tree on the navigator's next render, not always with the toast.
+    await waitFor(() =>
+      expect(screen.getByRole('group', { name: '分享至', hidden: true }).closest('[aria-hidden]')).toHaveAttribute(
+        'aria-hidden',
+        'true',
+      ),
     );
   });
 });
