@@ -3,7 +3,7 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail } from './envelope.ts';
 
-export interface FaultSpec {
+export interface Fault {
   status?: number;
   delayMs?: number;
   /** Cuts the connection before the request is handled: nothing is stored. */
@@ -15,7 +15,7 @@ export interface FaultSpec {
 }
 
 interface ArmedFault {
-  spec: FaultSpec;
+  fault: Fault;
   every: number;
   seen: number;
   remaining: number;
@@ -35,14 +35,14 @@ export class FaultTable {
   private readonly armed = new Map<string, ArmedFault[]>();
   private readonly held = new Set<Socket>();
 
-  arm(path: string, count: number, fault: FaultSpec, every = 1): void {
+  arm(path: string, count: number, fault: Fault, every = 1): void {
     const list = this.armed.get(path) ?? [];
-    list.push({ spec: { ...fault }, every, seen: 0, remaining: count });
+    list.push({ fault: { ...fault }, every, seen: 0, remaining: count });
     this.armed.set(path, list);
   }
 
   /** The fault for this request, used up by one; null when none hits it. */
-  take(path: string): FaultSpec | null {
+  take(path: string): Fault | null {
     const list = this.armed.get(path);
     if (!list) return null;
     let hit: ArmedFault | undefined;
@@ -54,7 +54,7 @@ export class FaultTable {
     hit.remaining -= 1;
     if (hit.remaining <= 0) list.splice(list.indexOf(hit), 1);
     if (list.length === 0) this.armed.delete(path);
-    return { ...hit.spec };
+    return { ...hit.fault };
   }
 
   /** Keeps a hung request's connection until its client closes it or the table is cleared. */

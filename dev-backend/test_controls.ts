@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { issueToken, publicUser, type UserRow } from './auth.ts';
 import type { StandInContext } from './context.ts';
 import { asBody, type Body } from './envelope.ts';
-import type { FaultSpec } from './faults.ts';
+import type { Fault } from './faults.ts';
 import { allRows } from './schema.ts';
 import { seeds } from './seed.ts';
 import { releaseStalledUploads } from './upload_tasks.ts';
@@ -19,8 +19,8 @@ function countOf(body: Body): number | null {
   return Number.isInteger(body.count) && (body.count as number) > 0 ? (body.count as number) : null;
 }
 
-function faultSpecOf(body: Body): FaultSpec | string {
-  const fault: FaultSpec = {};
+function faultOf(body: Body): Fault | string {
+  const fault: Fault = {};
   if (body.status !== undefined) {
     if (!Number.isInteger(body.status) || (body.status as number) < 200 || (body.status as number) > 599) {
       return 'status must be an HTTP status code';
@@ -68,7 +68,7 @@ export function registerTestControls(app: FastifyInstance, ctx: StandInContext):
     if (count === null) return refuse(reply, 400, 'count must be a positive whole number');
     const every = everyOf(body);
     if (every === null) return refuse(reply, 400, 'every must be a positive whole number');
-    const fault = faultSpecOf(body);
+    const fault = faultOf(body);
     if (typeof fault === 'string') return refuse(reply, 400, fault);
     ctx.faults.arm(body.path, count, fault, every);
     return { path: body.path, count, every, ...fault };
