@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { toast } from '../utils/function/toast';
 import { errorText } from '../utils/reply_envelope';
+import { useLatest } from '../utils/use_latest';
 import { callApi, isSilent, type CallError, type Send } from './call_api';
 
 /** The latest request of one view: starting a new one aborts the previous, whose reply is then dropped. */
@@ -42,15 +43,6 @@ function useRequestVersion(deps: DependencyList, onDepsChanged?: () => void): [n
   }
   const bump = useCallback(() => setVersion((v) => v + 1), []);
   return [version, bump];
-}
-
-/** Keeps the caller's latest function without making it a dependency (callers pass a new one every render). */
-function useLatest<F>(value: F): { readonly current: F } {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
 }
 
 export type PageLoad<T> = {

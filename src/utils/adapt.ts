@@ -32,7 +32,8 @@ export class ScreenAdapt {
   private static initialised = false;
 
   static init(): void {
-    ScreenAdapt.screenWidth = window.innerWidth;
+    // The size kept at the last resize: reading the window's after a DOM change would force a layout.
+    ScreenAdapt.screenWidth = windowSize().width;
     ScreenAdapt.designWidth = DESIGN_SIZES[layoutDevice].width;
     ScreenAdapt.initialised = true;
   }

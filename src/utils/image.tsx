@@ -19,8 +19,25 @@ type LoadState =
  * and served from there afterwards, under the cache headers of the object storage.
  */
 export function HeyuCachedNetworkImage(props: HeyuCachedNetworkImageProps) {
+  // Without a placeholder or an error display, loading changes nothing shown: no state to follow, and a long
+  // list of thumbnails renders nothing again as they arrive.
+  if (!props.placeholder && !props.errorBuilder) return <PlainImage {...props} />;
   // A new URL starts over from loading.
   return <NetworkImage key={props.url} {...props} />;
+}
+
+function PlainImage({ url, width, height, fit }: HeyuCachedNetworkImageProps) {
+  return (
+    <img
+      src={url}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      width={width}
+      height={height}
+      style={{ display: 'block', width, height, objectFit: fit }}
+    />
+  );
 }
 
 function NetworkImage({ url, width, height, placeholder, errorBuilder, fit }: HeyuCachedNetworkImageProps) {

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import photo from '../../assets/images/app_logo.png';
+// Served as a file, as a thumbnail address is: an inlined data address would break under the thumbnail query.
+import photo from '../../assets/images/app_logo.png?no-inline';
 import { parsePatrolRecords, type PatrolRecord } from '../../model/patrol_record/patrol_tree';
 import type { WireMap } from '../../model/wire';
+import { useScreenAdapt } from '../../utils/adapt';
 import type { QuestionActionHooks } from '../patrol/question_list/question_actions';
 import { QuestionListModel } from '../patrol/question_list/question_list_model';
 import { QuestionListView } from '../patrol/question_list/question_list_view';
@@ -51,6 +53,8 @@ const QUESTIONS: PatrolRecord[] = parsePatrolRecords(
 
 /** Test-only page: the question list's real cards for ten thousand questions, answered without the network. */
 export function QuestionListProbePage(_props: { arguments?: undefined }) {
+  // As on the list's own pages, something around the list sizes itself, so the window's size stays followed.
+  useScreenAdapt();
   const [model] = useState(
     () =>
       new QuestionListModel(

@@ -1,9 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { Check } from 'lucide-react';
-import { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
+import { useVirtualRows } from '../../../components/base_widgets/use_virtual_rows';
 import { StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { QuestionCard } from '../../../components/patrol_record_widgets/question_card';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
@@ -19,7 +19,8 @@ export const PULL_PAUSE_MS = 1000;
 export const TUTORIAL_ID = 41;
 /** A typical card (texts, a row of photos, tags, actions) in design units; each card is measured once shown. */
 const CARD_ESTIMATE = 670;
-const OVERSCAN = 3;
+/** The part of the list above and below the view whose cards are in the page, in screens. */
+const OVERSCAN_SCREENS = 1;
 
 const HEADER = refreshClassicHeader();
 const FOOTER = refreshClassicFooter();
@@ -115,6 +116,67 @@ function useSteadyHooks(hooks: QuestionActionHooks): QuestionActionHooks {
   );
 }
 
+interface QuestionRowsProps {
+  model: QuestionListModel;
+  records: readonly PatrolRecord[];
+  scroller: HTMLDivElement;
+  userId: number | undefined;
+  hooks: QuestionActionHooks;
+  selecting: boolean;
+}
+
+/**
+ * The virtual part of the list. It renders again when the cards in reach change, not the pull-to-refresh view
+ * and its indicators around it.
+ */
+function QuestionRows({ model, records, scroller, userId, hooks, selecting }: QuestionRowsProps) {
+  const tick = useCallback((id: string) => model.toggleSelected(id), [model]);
+  // A question that moved between two pages while they were fetched comes twice; its rows stay apart. A new key
+  // function makes the virtualizer lay out all rows again, so it changes only with the records.
+  const keyOf = useCallback((index: number) => `${index}:${records[index].id}`, [records]);
+  const rows = useVirtualRows({
+    count: records.length,
+    keyOf,
+    estimate: ScreenAdapt.height(CARD_ESTIMATE),
+    scroller,
+    overscan: OVERSCAN_SCREENS,
+  });
+  return (
+    <div
+      role="list"
+      aria-label="问题"
+      style={{ padding: `0 ${ScreenAdapt.width(24)}px ${selecting ? ScreenAdapt.height(200) : 0}px` }}
+    >
+      <div style={{ height: rows.before }} />
+      {rows.rows.map((row) => {
+        const question = records[row.index];
+        return (
+          <div
+            key={row.key}
+            role="listitem"
+            aria-setsize={records.length}
+            aria-posinset={row.index + 1}
+            data-index={row.index}
+            ref={rows.measure}
+            // Its own formatting context: the card's margins stay inside the row and are measured with it.
+            style={{ display: 'flow-root' }}
+          >
+            <QuestionRow
+              question={question}
+              userId={userId}
+              hooks={hooks}
+              selecting={selecting}
+              checked={model.isSelected(question.id)}
+              onTick={tick}
+            />
+          </div>
+        );
+      })}
+      <div style={{ height: rows.after }} />
+    </div>
+  );
+}
+
 /**
  * The cards of a question list in a pull-to-refresh view, its empty state and its loading cover. Only the cards
  * near the visible part are in the page; each is measured as it comes in, so cards keep their natural height.
@@ -142,21 +204,12 @@ export function QuestionListView({
   const refresh = useRefreshController();
   const records = useNotifier(model, (m) => m.records);
   const loading = useNotifier(model, (m) => m.isLoading);
+  // A tick changes the version: the rows render again with their ticks.
   useNotifier(model, (m) => m.version);
   const steadyHooks = useSteadyHooks(hooks);
-  const tick = useCallback((id: string) => model.toggleSelected(id), [model]);
-  // A question that moved between two pages while they were fetched comes twice; its rows stay apart. A new key
-  // function makes the virtualizer lay out all rows again, so it changes only with the records.
-  const keyOf = useCallback((index: number) => `${index}:${records[index].id}`, [records]);
-  const rows = useVirtualizer({
-    count: records.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ScreenAdapt.height(CARD_ESTIMATE),
-    getItemKey: keyOf,
-    overscan: OVERSCAN,
-    // A scroll step renders in the next frame rather than forcing a synchronous one.
-    useFlushSync: false,
-  });
+  // The scrolling element is the pull-to-refresh view's; it is known once that view is in the page.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScroller(scrollRef.current), [scrollRef]);
 
   const onRefresh = useCallback(() => {
     void pause()
@@ -187,45 +240,16 @@ export function QuestionListView({
         {records.length === 0 ? (
           <NoData text="暂无数据" tutorialId={showTutorial ? TUTORIAL_ID : undefined} />
         ) : (
-          <div
-            role="list"
-            aria-label="问题"
-            style={{
-              padding: `0 ${ScreenAdapt.width(24)}px ${selecting ? ScreenAdapt.height(200) : 0}px`,
-            }}
-          >
-            <div style={{ position: 'relative', height: rows.getTotalSize() }}>
-              {rows.getVirtualItems().map((row) => {
-                const question = records[row.index];
-                return (
-                  <div
-                    key={row.key}
-                    role="listitem"
-                    aria-setsize={records.length}
-                    aria-posinset={row.index + 1}
-                    data-index={row.index}
-                    ref={rows.measureElement}
-                    style={{
-                      position: 'absolute',
-                      top: 0,
-                      left: 0,
-                      right: 0,
-                      transform: `translateY(${row.start}px)`,
-                    }}
-                  >
-                    <QuestionRow
-                      question={question}
-                      userId={userId}
-                      hooks={steadyHooks}
-                      selecting={selecting}
-                      checked={model.isSelected(question.id)}
-                      onTick={tick}
-                    />
-                  </div>
-                );
-              })}
-            </div>
-          </div>
+          scroller && (
+            <QuestionRows
+              model={model}
+              records={records}
+              scroller={scroller}
+              userId={userId}
+              hooks={steadyHooks}
+              selecting={selecting}
+            />
+          )
         )}
       </PullToRefresh>
       {loading && (

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { RowLayout } from './row_layout';
+
+const keysOf = (keys: readonly string[]) => (index: number) => keys[index];
+
+function layoutOf(keys: readonly string[], estimate = 100): RowLayout {
+  const layout = new RowLayout();
+  layout.sync(keys.length, keysOf(keys), estimate);
+  return layout;
+}
+
+describe('RowLayout', () => {
+  it('stacks estimated rows and moves only the rows after a measured one', () => {
+    const layout = layoutOf(['a', 'b', 'c', 'd']);
+    expect(layout.totalSize).toBe(400);
+    expect(layout.measure(1, 250)).toBe(150);
+    expect([0, 1, 2, 3].map((index) => layout.startOf(index))).toEqual([0, 100, 350, 450]);
+    expect(layout.totalSize).toBe(550);
+    // The same height again changes nothing.
+    expect(layout.measure(1, 250)).toBe(0);
+    // An index out of the rows is ignored.
+    expect(layout.measure(9, 10)).toBe(0);
+    expect(layout.totalSize).toBe(550);
+  });
+
+  it.each([
+    { case: 'the top', top: 0, height: 250, overscan: 0, range: { first: 0, end: 3 } },
+    { case: 'the middle', top: 450, height: 100, overscan: 0, range: { first: 4, end: 6 } },
+    { case: 'the middle with overscan', top: 450, height: 100, overscan: 120, range: { first: 3, end: 7 } },
+    { case: 'the end', top: 900, height: 300, overscan: 50, range: { first: 8, end: 10 } },
+    { case: 'past the end', top: 5000, height: 300, overscan: 0, range: { first: 10, end: 10 } },
+  ])('takes the rows reaching into the view at $case', ({ top, height, overscan, range }) => {
+    const layout = layoutOf(Array.from({ length: 10 }, (_, index) => `r${index}`));
+    expect(layout.rangeOf(top, height, overscan)).toEqual(range);
+  });
+
+  it('takes every row when the rows have no height yet and none when there are none', () => {
+    const layout = layoutOf(['a', 'b', 'c']);
+    [0, 1, 2].forEach((index) => layout.measure(index, 0));
+    expect(layout.rangeOf(0, 844, 0)).toEqual({ first: 0, end: 3 });
+    expect(layoutOf([]).rangeOf(0, 844, 100)).toEqual({ first: 0, end: 0 });
+  });
+
+  it('keeps the measured heights of rows that moved, by their keys', () => {
+    const layout = layoutOf(['a', 'b']);
+    layout.measure(0, 300);
+    layout.measure(1, 50);
+    // A refresh put a new row first; the old ones keep their heights, the new one is estimated.
+    layout.sync(3, keysOf(['n', 'a', 'b']), 100);
+    expect([0, 1, 2].map((index) => layout.startOf(index))).toEqual([0, 100, 400]);
+    expect(layout.totalSize).toBe(450);
+    expect(layout.keyAt(0)).toBe('n');
+  });
+});

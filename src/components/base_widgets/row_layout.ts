@@ -1,0 +1,90 @@
+/** The rows of a long list that lie in or near a view: `first` up to, not including, `end`. */
+export interface RowRange {
+  readonly first: number;
+  readonly end: number;
+}
+
+/**
+ * Where each row of a long list starts, from the heights measured so far and an estimate for the rest.
+ * Heights are kept by row key, so rows that move (a page added, a refresh) keep theirs. A measurement moves
+ * only the rows after it, in one pass over a typed array, so a list of ten thousand rows stays cheap to keep.
+ */
+export class RowLayout {
+  private keys: readonly string[] = [];
+  private readonly measured = new Map<string, number>();
+  /** `starts[i]` is where row i starts; `starts[count]` is the height of all rows. */
+  private starts = new Float64Array(1);
+  private heights = new Float64Array(0);
+  private estimate = 0;
+  private keyOf: ((index: number) => string) | null = null;
+
+  get count(): number {
+    return this.keys.length;
+  }
+
+  get totalSize(): number {
+    return this.starts[this.keys.length];
+  }
+
+  startOf(index: number): number {
+    return this.starts[index];
+  }
+
+  keyAt(index: number): string {
+    return this.keys[index];
+  }
+
+  /** Takes the rows as they are now; does nothing when neither they nor the estimate changed. */
+  sync(count: number, keyOf: (index: number) => string, estimate: number): void {
+    if (keyOf === this.keyOf && count === this.keys.length && estimate === this.estimate) return;
+    this.keyOf = keyOf;
+    this.estimate = estimate;
+    const keys = Array.from({ length: count }, (_, index) => keyOf(index));
+    this.keys = keys;
+    this.heights = new Float64Array(count);
+    this.starts = new Float64Array(count + 1);
+    for (let index = 0; index < count; index++) this.heights[index] = this.measured.get(keys[index]) ?? estimate;
+    this.restack(0);
+  }
+
+  /** Records a row's measured height; answers by how much the rows after it moved (0: nothing changed). */
+  measure(index: number, height: number): number {
+    if (index < 0 || index >= this.keys.length) return 0;
+    this.measured.set(this.keys[index], height);
+    const delta = height - this.heights[index];
+    if (delta === 0) return 0;
+    this.heights[index] = height;
+    this.restack(index);
+    return delta;
+  }
+
+  /** The rows that reach into [top, top + height], widened by `overscan` pixels on both sides. */
+  rangeOf(top: number, height: number, overscan: number): RowRange {
+    const from = Math.max(0, top - overscan);
+    const to = top + height + overscan;
+    // The first row that ends at or after `from`, up to the first that starts after `to`.
+    const first = this.firstIndex((index) => this.starts[index + 1] >= from);
+    const end = Math.max(
+      first,
+      this.firstIndex((index) => this.starts[index] > to),
+    );
+    return { first, end };
+  }
+
+  /** The first row for which `reached` holds, when it holds for every row after it too; the count if none. */
+  private firstIndex(reached: (index: number) => boolean): number {
+    let low = 0;
+    let high = this.keys.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (reached(middle)) high = middle;
+      else low = middle + 1;
+    }
+    return low;
+  }
+
+  private restack(from: number): void {
+    const { starts, heights } = this;
+    for (let index = from; index < heights.length; index++) starts[index + 1] = starts[index] + heights[index];
+  }
+}

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useLatest } from '../../utils/use_latest';
+import { RowLayout, type RowRange } from './row_layout';
+
+export interface VirtualRow {
+  readonly index: number;
+  readonly key: string;
+}
+
+export interface VirtualRows {
+  /** The rows to put in the page, in order, between a space `before` and a space `after` them. */
+  readonly rows: readonly VirtualRow[];
+  readonly before: number;
+  readonly after: number;
+  /** The ref of a row's element; the element carries the row's index in `data-index`. */
+  readonly measure: (element: HTMLElement | null) => (() => void) | undefined;
+}
+
+export interface VirtualRowsOptions {
+  count: number;
+  /** A stable function: a new one is taken as new rows. */
+  keyOf: (index: number) => string;
+  /** Pixels a row is taken to be until it is measured. */
+  estimate: number;
+  /** The scrolling element the rows sit in (at its top). */
+  scroller: HTMLElement;
+  /** How much of the list above and below the view also has its rows in the page, in heights of the view. */
+  overscan: number;
+}
+
+const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
+
+/**
+ * The rows of a long list near the visible part of its scroller. The rows in the page flow between two spaces
+ * that stand for the rows out of it, so a row that turns out taller or shorter than estimated moves the rows
+ * after it by itself: a measurement renders nothing, and a scroll renders only when other rows come into reach.
+ * A row measured above the view keeps the view where it is through the browser's scroll anchoring.
+ */
+export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: VirtualRowsOptions): VirtualRows {
+  const [layout] = useState(() => new RowLayout());
+  layout.sync(count, keyOf, estimate);
+  const [range, setRange] = useState<RowRange>(() => rangeIn(layout, scroller, overscan));
+
+  const update = useCallback(() => {
+    const next = rangeIn(layout, scroller, overscan);
+    setRange((current) => (sameRange(current, next) ? current : next));
+  }, [layout, scroller, overscan]);
+
+  // New rows or a new scroller: the range is taken again before the paint.
+  useLayoutEffect(update, [update, count, keyOf]);
+
+  useEffect(() => {
+    scroller.addEventListener('scroll', update, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', update);
+    const viewObserver = new ResizeObserver(update);
+    viewObserver.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      viewObserver.disconnect();
+    };
+  }, [scroller, update]);
+
+  const latestUpdate = useLatest(update);
+  const [rowObserver] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          let changed = false;
+          for (const entry of entries) {
+            const element = entry.target as HTMLElement;
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
+            if (layout.measure(Number(element.dataset.index), height) !== 0) changed = true;
+          }
+          if (changed) latestUpdate.current();
+        }),
+  );
+  useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
+
+  const measure = useCallback(
+    (element: HTMLElement | null) => {
+      if (!element) return undefined;
+      if (!rowObserver) {
+        // Without a resize observer (a test page) a row is measured once, as it comes in.
+        if (layout.measure(Number(element.dataset.index), element.offsetHeight) !== 0) latestUpdate.current();
+        return undefined;
+      }
+      rowObserver.observe(element);
+      return () => rowObserver.unobserve(element);
+    },
+    [layout, rowObserver, latestUpdate],
+  );
+
+  const end = Math.min(range.end, count);
+  const first = Math.min(range.first, end);
+  const rows: VirtualRow[] = [];
+  for (let index = first; index < end; index++) rows.push({ index, key: layout.keyAt(index) });
+  return { rows, before: layout.startOf(first), after: layout.totalSize - layout.startOf(end), measure };
+}
+
+function rangeIn(layout: RowLayout, scroller: HTMLElement, overscan: number): RowRange {
+  const height = scroller.clientHeight;
+  return layout.rangeOf(scroller.scrollTop, height, height * overscan);
+}
