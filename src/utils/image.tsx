@@ -26,7 +26,16 @@ export function HeyuCachedNetworkImage(props: HeyuCachedNetworkImageProps) {
   return <NetworkImage key={props.url} {...props} />;
 }
 
-function PlainImage({ url, width, height, fit }: HeyuCachedNetworkImageProps) {
+interface LazyImageProps {
+  url: string;
+  width?: number;
+  height?: number;
+  style: CSSProperties;
+  onLoad?: () => void;
+  onError?: (error: SyntheticEvent<HTMLImageElement>) => void;
+}
+
+function LazyImage({ url, width, height, style, onLoad, onError }: LazyImageProps) {
   return (
     <img
       src={url}
@@ -35,29 +44,40 @@ function PlainImage({ url, width, height, fit }: HeyuCachedNetworkImageProps) {
       decoding="async"
       width={width}
       height={height}
-      style={{ display: 'block', width, height, objectFit: fit }}
+      style={style}
+      onLoad={onLoad}
+      onError={onError}
     />
   );
 }
 
-function NetworkImage({ url, width, height, placeholder, errorBuilder, fit }: HeyuCachedNetworkImageProps) {
+const imageStyle = ({ width, height, fit }: HeyuCachedNetworkImageProps): CSSProperties => ({
+  display: 'block',
+  width,
+  height,
+  objectFit: fit,
+});
+
+function PlainImage(props: HeyuCachedNetworkImageProps) {
+  return <LazyImage url={props.url} width={props.width} height={props.height} style={imageStyle(props)} />;
+}
+
+function NetworkImage(props: HeyuCachedNetworkImageProps) {
+  const { url, width, height, placeholder, errorBuilder } = props;
   const [state, setState] = useState<LoadState>({ status: 'loading' });
   if (state.status === 'failed' && errorBuilder) return <>{errorBuilder(url, state.error)}</>;
 
   const covered = state.status === 'loading' && placeholder !== undefined;
-  const imageStyle: CSSProperties = { display: 'block', width, height, objectFit: fit };
+  const shown = imageStyle(props);
   return (
     <span style={{ position: 'relative', display: 'inline-block', width, height }}>
       {covered && placeholder(url)}
-      <img
-        src={url}
-        alt=""
-        loading="lazy"
-        decoding="async"
+      <LazyImage
+        url={url}
         width={width}
         height={height}
         // Laid out but unseen under the placeholder: a lazy image that is not laid out never loads.
-        style={covered ? { ...imageStyle, position: 'absolute', top: 0, left: 0, opacity: 0 } : imageStyle}
+        style={covered ? { ...shown, position: 'absolute', top: 0, left: 0, opacity: 0 } : shown}
         onLoad={() => setState({ status: 'loaded' })}
         onError={(error) => setState({ status: 'failed', error })}
       />
