@@ -13,6 +13,7 @@ import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { offlineQuestionsOf } from '../patrol/patrol_offline_rows';
 import { itemsWithRows } from './standard_item_db_list_page';
+import { offlineQuestionRow } from '../../test/offline_rows';
 
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
 const REFUSED = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
@@ -20,13 +21,8 @@ const PHOTO_SIZE = 8;
 const item = (id: string, content: string) => ({ id, no: id, content, reId: 'e1', firstRnId: 'n1', secRnId: 's1' });
 
 const row = (id: number, rsId: string, photo: string) =>
-  new EnterpriseRecord({
+  offlineQuestionRow({
     id,
-    userId: 9,
-    teamId: 2,
-    projectId: 1,
-    reId: 'e1',
-    firstRnId: 'n1',
     secRnId: 's1',
     rsId,
     rsStatus: 3,

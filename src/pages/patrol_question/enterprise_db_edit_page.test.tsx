@@ -9,17 +9,13 @@ import { UserInfo } from '../../provider/user_info';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { dbEditArguments } from './db_edit_record';
+import { offlineQuestionRow } from '../../test/offline_rows';
 
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
 
 function storedRow(extra: Partial<Record<string, string | number>> = {}) {
-  return new EnterpriseRecord({
+  return offlineQuestionRow({
     id: 1766700000000,
-    userId: 9,
-    teamId: 2,
-    projectId: 1,
-    reId: 'e1',
-    firstRnId: 'n1',
     rsStatus: 0,
     level: 2,
     remedyChoice: 1,

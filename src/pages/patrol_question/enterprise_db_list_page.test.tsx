@@ -13,17 +13,13 @@ import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { EnterpriseDbListPage } from './enterprise_db_list_page';
+import { offlineQuestionRow } from '../../test/offline_rows';
 
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
 
 function storedRow(id: number, description: string) {
-  return new EnterpriseRecord({
+  return offlineQuestionRow({
     id,
-    userId: 9,
-    teamId: 2,
-    projectId: 1,
-    reId: 'e1',
-    firstRnId: 'n1',
     rsStatus: 0,
     level: 3,
     description,

@@ -6,18 +6,14 @@ import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, answer, failReply, okReply } from '../../test/replies';
 import { limiter, nonStandardRows, PHOTO_PARALLELISM, uploadRow } from './offline_upload';
+import { offlineQuestionRow } from '../../test/offline_rows';
 
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
 const GONE = 'blob:https://gone.test/1';
 
 function row(id: number, imgs: string, extra: Partial<Record<string, string | number>> = {}) {
-  return new EnterpriseRecord({
+  return offlineQuestionRow({
     id,
-    userId: 9,
-    teamId: 2,
-    projectId: 1,
-    reId: 'e1',
-    firstRnId: 'n1',
     rsStatus: 0,
     level: 3,
     remedyChoice: 0,

@@ -132,7 +132,7 @@ interface QuestionRowsProps {
 function QuestionRows({ model, records, scroller, userId, hooks, selecting }: QuestionRowsProps) {
   const tick = useCallback((id: string) => model.toggleSelected(id), [model]);
   // A question that moved between two pages while they were fetched comes twice; its rows stay apart. A new key
-  // function makes the virtualizer lay out all rows again, so it changes only with the records.
+  // function makes the rows read every key again, so it changes only with the records.
   const keyOf = useCallback((index: number) => `${index}:${records[index].id}`, [records]);
   const rows = useVirtualRows({
     count: records.length,
