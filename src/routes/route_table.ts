@@ -1,25 +1,25 @@
 import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
-import type { EnterpriseAddArguments } from '../pages/patrol_question/enterprise_add_page';
-import type { EnterpriseDbEditArguments } from '../pages/patrol_question/enterprise_db_edit_page';
-import type { PersonalDbEditArguments } from '../pages/patrol_offline/personal_db_edit_page';
-import type { PersonalDbListArguments } from '../pages/patrol_offline/personal_db_list_page';
-import type { PatrolRecordStandardItemDbListArguments } from '../pages/patrol_offline/standard_item_db_list_page';
-import type { EnterpriseDbListArguments } from '../pages/patrol_question/enterprise_db_list_page';
-import type { EnterpriseEditArguments } from '../pages/patrol_question/question_edit';
-import type { PatrolRecordAuditItemArguments } from '../pages/patrol/patrol_record_audit_item_page';
-import type { PatrolRecordClassifyArguments } from '../pages/patrol/patrol_record_classify_page';
-import type { PatrolRecordQualifiedArguments } from '../pages/patrol/patrol_record_qualified_page';
-import type { PatrolRecordSearchArguments } from '../pages/patrol/patrol_record_search_page';
+import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
+import type { EnterpriseDbEditArguments } from '../pages/patrol/offline/enterprise_db_edit_page';
+import type { PersonalDbEditArguments } from '../pages/patrol/offline/personal_db_edit_page';
+import type { PersonalDbListArguments } from '../pages/patrol/offline/personal_db_list_page';
+import type { PatrolRecordStandardItemDbListArguments } from '../pages/patrol/offline/standard_item_db_list_page';
+import type { EnterpriseDbListArguments } from '../pages/patrol/offline/enterprise_db_list_page';
+import type { EnterpriseEditArguments } from '../pages/patrol/questions/question_edit';
+import type { PatrolRecordAuditItemArguments } from '../pages/patrol/checklist/patrol_record_audit_item_page';
+import type { PatrolRecordClassifyArguments } from '../pages/patrol/checklist/patrol_record_classify_page';
+import type { PatrolRecordQualifiedArguments } from '../pages/patrol/checklist/patrol_record_qualified_page';
+import type { PatrolRecordSearchArguments } from '../pages/patrol/checklist/patrol_record_search_page';
 import type { EnterpriseClassifyDetailsArguments } from '../pages/patrol/question_list/enterprise_classify_details_page';
-import type { PatrolRecordStandardItemDetailArguments } from '../pages/patrol/patrol_record_standard_item_detail_page';
-import type { PatrolRecordStandardItemArguments } from '../pages/patrol/patrol_record_standard_item_page';
+import type { PatrolRecordStandardItemDetailArguments } from '../pages/patrol/checklist/patrol_record_standard_item_detail_page';
+import type { PatrolRecordStandardItemArguments } from '../pages/patrol/checklist/patrol_record_standard_item_page';
 import type {
   RepairAddArguments,
   RepairEditArguments,
   ReviewAddArguments,
   ReviewEditArguments,
   ReviewListArguments,
-} from '../pages/patrol_remedy/remedy_arguments';
+} from '../pages/patrol/remedies/remedy_arguments';
 import type { CreatProjectArguments } from '../pages/personal_project_manage/creat_project_page';
 import type { ProjectFormResult } from '../pages/project_manage/project_form_model';
 import type { PickedPosition } from '../pages/amap_select_position/position_model';
@@ -109,44 +109,44 @@ export const ROUTES = {
       ),
   }),
   '/enterpriseDbList': withArguments<EnterpriseDbListArguments, void>({
-    load: () => import('../pages/patrol_question/enterprise_db_list_page').then((m) => m.EnterpriseDbListPage),
+    load: () => import('../pages/patrol/offline/enterprise_db_list_page').then((m) => m.EnterpriseDbListPage),
   }),
   '/enterpriseReviewList': withArguments<ReviewListArguments, boolean>({
-    load: () => import('../pages/patrol_remedy/enterprise_review_list_page').then((m) => m.EnterpriseReviewListPage),
+    load: () => import('../pages/patrol/remedies/enterprise_review_list_page').then((m) => m.EnterpriseReviewListPage),
   }),
   '/enterpriseAddReview': withArguments<ReviewAddArguments, void>({
     page: 'EnterpriseReviewAddPage',
-    load: () => import('../pages/patrol_remedy/enterprise_review_add_page').then((m) => m.EnterpriseReviewAddPage),
+    load: () => import('../pages/patrol/remedies/enterprise_review_add_page').then((m) => m.EnterpriseReviewAddPage),
   }),
   '/enterpriseEditReview': withArguments<ReviewEditArguments, void>({
     page: 'EnterpriseReviewEditPage',
-    load: () => import('../pages/patrol_remedy/enterprise_review_edit_page').then((m) => m.EnterpriseReviewEditPage),
+    load: () => import('../pages/patrol/remedies/enterprise_review_edit_page').then((m) => m.EnterpriseReviewEditPage),
   }),
   '/enterpriseAdd': withArguments<EnterpriseAddArguments, void>({
     page: 'EnterPriseAddPage',
-    load: () => import('../pages/patrol_question/enterprise_add_page').then((m) => m.EnterPriseAddPage),
+    load: () => import('../pages/patrol/questions/enterprise_add_page').then((m) => m.EnterPriseAddPage),
   }),
   '/enterpriseEdit': withArguments<EnterpriseEditArguments, void>({
-    load: () => import('../pages/patrol_question/enterprise_edit_page').then((m) => m.EnterpriseEditPage),
+    load: () => import('../pages/patrol/questions/enterprise_edit_page').then((m) => m.EnterpriseEditPage),
   }),
   '/enterpriseDbEdit': withArguments<EnterpriseDbEditArguments, void>({
-    load: () => import('../pages/patrol_question/enterprise_db_edit_page').then((m) => m.EnterpriseDbEditPage),
+    load: () => import('../pages/patrol/offline/enterprise_db_edit_page').then((m) => m.EnterpriseDbEditPage),
   }),
   '/enterpriseRepairAdd': withArguments<RepairAddArguments, void>({
-    load: () => import('../pages/patrol_remedy/enterprise_repair_add_page').then((m) => m.EnterpriseRepairAddPage),
+    load: () => import('../pages/patrol/remedies/enterprise_repair_add_page').then((m) => m.EnterpriseRepairAddPage),
   }),
   '/enterpriseRepairEdit': withArguments<RepairEditArguments, void>({
-    load: () => import('../pages/patrol_remedy/enterprise_repair_edit_page').then((m) => m.EnterpriseRepairEditPage),
+    load: () => import('../pages/patrol/remedies/enterprise_repair_edit_page').then((m) => m.EnterpriseRepairEditPage),
   }),
   '/enterpriseExport': withArguments(),
   '/personalList': withArguments(),
   '/personalDbList': withArguments<PersonalDbListArguments, void>({
-    load: () => import('../pages/patrol_offline/personal_db_list_page').then((m) => m.PersonalDbListPage),
+    load: () => import('../pages/patrol/offline/personal_db_list_page').then((m) => m.PersonalDbListPage),
   }),
   '/personalAdd': withArguments(),
   '/personalEdit': withArguments(),
   '/personalDbEdit': withArguments<PersonalDbEditArguments, void>({
-    load: () => import('../pages/patrol_offline/personal_db_edit_page').then((m) => m.PersonalDbEditPage),
+    load: () => import('../pages/patrol/offline/personal_db_edit_page').then((m) => m.PersonalDbEditPage),
   }),
   '/personalAddReview': withArguments({ page: 'PersonalReviewAddPage' }),
   '/personalEditReview': withArguments({ page: 'PersonalReviewEditPage' }),
@@ -255,33 +255,33 @@ export const ROUTES = {
   }),
   '/enterpriseList': withArguments<PatrolRecordClassifyArguments, void>({
     page: 'PatrolRecordClassifyPage',
-    load: () => import('../pages/patrol/patrol_record_classify_page').then((m) => m.PatrolRecordClassifyPage),
+    load: () => import('../pages/patrol/checklist/patrol_record_classify_page').then((m) => m.PatrolRecordClassifyPage),
   }),
   '/patrolRecordPreViewTemplate': withArguments(),
   '/patrolRecordAuditItem': withArguments<PatrolRecordAuditItemArguments, void>({
-    load: () => import('../pages/patrol/patrol_record_audit_item_page').then((m) => m.PatrolRecordAuditItemPage),
+    load: () => import('../pages/patrol/checklist/patrol_record_audit_item_page').then((m) => m.PatrolRecordAuditItemPage),
   }),
   '/patrolRecordStandardItem': withArguments<PatrolRecordStandardItemArguments, void>({
-    load: () => import('../pages/patrol/patrol_record_standard_item_page').then((m) => m.PatrolRecordStandardItemPage),
+    load: () => import('../pages/patrol/checklist/patrol_record_standard_item_page').then((m) => m.PatrolRecordStandardItemPage),
   }),
   '/patrolRecordNonStandardItem': withArguments(),
   '/patrolRecordStandardItemDetail': withArguments<PatrolRecordStandardItemDetailArguments, void>({
     load: () =>
-      import('../pages/patrol/patrol_record_standard_item_detail_page').then(
+      import('../pages/patrol/checklist/patrol_record_standard_item_detail_page').then(
         (m) => m.PatrolRecordStandardItemDetailPage,
       ),
   }),
   '/patrolRecordExport': withArguments(),
   '/patrolRecordExportSelect': withArguments(),
   '/patrolRecordSearch': withArguments<PatrolRecordSearchArguments, void>({
-    load: () => import('../pages/patrol/patrol_record_search_page').then((m) => m.PatrolRecordSearchPage),
+    load: () => import('../pages/patrol/checklist/patrol_record_search_page').then((m) => m.PatrolRecordSearchPage),
   }),
   '/patrolRecordQualified': withArguments<PatrolRecordQualifiedArguments, void>({
-    load: () => import('../pages/patrol/patrol_record_qualified_page').then((m) => m.PatrolRecordQualifiedPage),
+    load: () => import('../pages/patrol/checklist/patrol_record_qualified_page').then((m) => m.PatrolRecordQualifiedPage),
   }),
   '/patrolRecordStandardItemDbList': withArguments<PatrolRecordStandardItemDbListArguments, void>({
     load: () =>
-      import('../pages/patrol_offline/standard_item_db_list_page').then((m) => m.PatrolRecordStandardItemDbListPage),
+      import('../pages/patrol/offline/standard_item_db_list_page').then((m) => m.PatrolRecordStandardItemDbListPage),
   }),
   '/seikoManual': withArguments({ page: 'SkillManualDetailPage' }),
   '/skillManualDetail': withArguments(),

@@ -1,7 +1,7 @@
 import { DBManage } from '../../data_base/db_manage';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
-import { tagLabels } from '../patrol_question/enterprise_db_list_page';
-import { nonStandardRows, storedPhotos } from '../patrol_question/offline_upload';
+import { tagLabels } from '../patrol/offline/enterprise_db_list_page';
+import { nonStandardRows, storedPhotos } from '../patrol/offline/offline_upload';
 
 export const TIMED_ROW_COUNT = 1000;
 

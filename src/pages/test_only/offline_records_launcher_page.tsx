@@ -6,7 +6,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { saveOfflineRow } from '../patrol/patrol_offline_rows';
 import { PersonalRecord } from '../../model/personal_record/personal_record';
-import { saveNote } from '../patrol_offline/personal_note';
+import { saveNote } from '../patrol/offline/personal_note';
 import { useRestoredSession } from './use_restored_session';
 
 const PIXEL =

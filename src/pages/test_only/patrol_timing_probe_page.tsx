@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StandardItemList } from '../patrol/standard_item_list';
+import { StandardItemList } from '../patrol/checklist/standard_item_list';
 import { benchItems, timeTreeWrite, type TreeTiming } from './patrol_timing';
 
 const ITEMS = benchItems(2000);

@@ -8,7 +8,7 @@ import { UserInfo } from '../../../provider/user_info';
 import { renderPage } from '../../../test/render_page';
 import { answer, okReply } from '../../../test/replies';
 import { layOutScrollers } from '../../../test/virtual_layout';
-import { NonStandardTab } from '../non_standard_tab';
+import { NonStandardTab } from '../checklist/non_standard_tab';
 import { fakeViewport } from '../../../test/fake_viewport';
 
 const question = (id: string, description: string) => ({

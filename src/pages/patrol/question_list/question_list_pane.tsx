@@ -22,7 +22,7 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { toast } from '../../../utils/function/toast';
-import { HistoryRow } from '../history_row';
+import { HistoryRow } from '../filters/history_row';
 import { ExportBar } from './export_bar';
 import { tell } from '../patrol_classify_model';
 import { offlineQuestionCount } from '../patrol_offline_rows';

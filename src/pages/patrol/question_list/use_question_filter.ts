@@ -15,8 +15,8 @@ import {
   type ListFilter,
   type RangeState,
   type SectionKey,
-} from '../checklist_filter';
-import { openFilterSheet } from '../filter_sheet';
+} from '../filters/checklist_filter';
+import { openFilterSheet } from '../filters/filter_sheet';
 
 /** The question lists filter by everything the sheet offers except the check state of standard items. */
 export const QUESTION_HIDDEN_SECTIONS: readonly SectionKey[] = ['checkStatus'];

@@ -1,0 +1,344 @@
+import { CheckCheck, PencilLine, Plus, Trash2, type LucideIcon } from 'lucide-react';
+import { createRef, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { callApi, type Send } from '../../../api/call_api';
+import {
+  addRecordNode,
+  deleteRecordNode,
+  moveRecordNode,
+  queryRecordNode,
+  updateRecordNode,
+} from '../../../api/patrol_tree_api';
+import { Loading } from '../../../components/base_widgets/loading';
+import { MessageDialog } from '../../../components/base_widgets/message_dialog';
+import { SideslipButton, type SideslipButtonState } from '../../../components/base_widgets/sideslip_button';
+import { plainButton, singleLine } from '../../../components/base_widgets/styles';
+import { AddClassifyButton } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { TestReorderableListView } from '../../../components/view_widgets/custom_reorderable_list_view/custom_reorderable_list_view';
+import type { FirstNode } from '../../../model/patrol_record/patrol_tree';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { dateFormatYmdHms } from '../../../utils/function/date_format';
+import { toast } from '../../../utils/function/toast';
+import { FontSize } from '../../../utils/fontsize';
+import { skin } from '../../../utils/skin_config';
+import { askName } from './name_dialog';
+import { moveOf, nodeChip } from '../node_status';
+import { tell } from '../patrol_classify_model';
+import type { PatrolProject } from '../patrol_project';
+import { cachedEntries, cachedSecondNodes, cachedStandardItems, getOfflineData } from '../patrol_tree_cache';
+
+interface ShownNode {
+  node: FirstNode;
+  slide: RefObject<SideslipButtonState | null>;
+}
+
+const shown = (nodes: FirstNode[]): ShownNode[] => nodes.map((node) => ({ node, slide: createRef() }));
+
+/** The nodes of one entry, from the back end online or the cached tree offline, with the manager's operations. */
+function useNodeList(reId: string, online: boolean, project: PatrolProject) {
+  const [nodes, setNodes] = useState<ShownNode[]>([]);
+  const [loading, setLoading] = useState(true);
+  const alive = useRef(true);
+  const seq = useRef(0);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const call = useCallback(async <T,>(send: Send<T>, label: string) => {
+    const outcome = await callApi(send, { label });
+    return alive.current ? outcome : null;
+  }, []);
+
+  const load = useCallback(async () => {
+    const mine = ++seq.current;
+    const outcome = await call(() => queryRecordNode({ reId, level: 1 }, true), 'the first-level nodes');
+    if (outcome === null || mine !== seq.current) return;
+    if (outcome.error === undefined) setNodes(shown(outcome.result));
+    else if (outcome.error.name === 'RefusedError') tell(outcome.error);
+    setLoading(false);
+  }, [call, reId]);
+
+  useEffect(() => {
+    if (online) void load();
+    else {
+      setNodes(shown(cachedEntries().find((entry) => entry.id === reId)?.nodeList ?? []));
+      setLoading(false);
+    }
+  }, [load, online, reId]);
+
+  const act = async (send: Send<null>, label: string, done: string | null, refreshCache: boolean) => {
+    const outcome = await call(send, label);
+    if (outcome === null) return;
+    if (outcome.error !== undefined) return tell(outcome.error);
+    if (done) toast(done);
+    if (refreshCache) void getOfflineData(project);
+    void load();
+  };
+
+  return {
+    nodes,
+    loading,
+    load,
+    rename: (id: string, name: string) => {
+      if (name.trim() === '') return toast('请输入节点');
+      void act(() => updateRecordNode({ id, name, status: 0 }), 'renaming a node', '修改成功', false);
+    },
+    setStatus: (id: string, status: 2 | 3) =>
+      void act(() => updateRecordNode({ id, name: '', status }), 'changing a node state', '修改成功', false),
+    add: (name: string) => {
+      if (name.trim() === '') return toast('请输入节点');
+      void act(
+        () => addRecordNode({ projectId: project.id, type: 2, reId, parentId: null, name }),
+        'adding a node',
+        null,
+        true,
+      );
+    },
+    remove: (id: string) => void act(() => deleteRecordNode(id), 'deleting a node', '删除成功', false),
+    move: (oldIndex: number, dropIndex: number) => {
+      const { newIndex, step } = moveOf(oldIndex, dropIndex);
+      if (step === 0) return;
+      const moved = nodes[oldIndex];
+      setNodes((list) => {
+        const next = [...list];
+        next.splice(oldIndex, 1);
+        next.splice(newIndex, 0, moved);
+        return next;
+      });
+      void act(() => moveRecordNode({ id: moved.node.id, step }), 'moving a node', null, true);
+    },
+  };
+}
+
+function Counts({ node }: { node: FirstNode }) {
+  const stats = node.statisticMap;
+  const divider = <span style={{ margin: `0 ${ScreenAdapt.width(16)}px`, color: '#DDDDDD' }}>|</span>;
+  return (
+    <>
+      <div style={{ marginTop: ScreenAdapt.height(16), fontSize: FontSize.sp_24, color: skin.subTextColor }}>
+        <span>
+          标准项:<span style={{ color: skin.themeColor() }}>{`${stats?.stdDealtCount ?? 0}/`}</span>
+          {stats?.stdTotalCount ?? 0}
+        </span>
+        {divider}
+        <span>{`非标项:${stats?.nonStdTotalCount ?? 0}`}</span>
+      </div>
+      {stats !== null && stats.questTotalCount !== 0 && (
+        <div style={{ marginTop: ScreenAdapt.height(12), fontSize: FontSize.sp_24, color: skin.subTextColor }}>
+          <span>{`问题数:${stats.questTotalCount}`}</span>
+          {divider}
+          <span>{`已闭合:${stats.closedQuestCount}`}</span>
+          {divider}
+          <span>{`整改中:${stats.onRemedyQuestCount}`}</span>
+        </div>
+      )}
+    </>
+  );
+}
+
+function SlideAction({
+  label,
+  Icon,
+  color,
+  onTap,
+}: {
+  label: string;
+  Icon: LucideIcon;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        width: ScreenAdapt.width(144),
+        height: '100%',
+        backgroundColor: color,
+        color: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: ScreenAdapt.height(8),
+        fontSize: FontSize.sp_24,
+      }}
+    >
+      <Icon aria-hidden="true" size={ScreenAdapt.width(32)} />
+      {label}
+    </button>
+  );
+}
+
+export interface NodeContentPageProps {
+  reId: string;
+  online: boolean;
+  manage: boolean;
+  rights: Record<string, true> | null;
+  project: PatrolProject;
+}
+
+/** One entry's tab: its first-level nodes as cards that open the node page. */
+export function NodeContentPage({ reId, online, manage, rights, project }: NodeContentPageProps) {
+  useScreenAdapt();
+  const list = useNodeList(reId, online, project);
+
+  const open = (node: FirstNode) => {
+    const stats = node.statisticMap;
+    void appNavigator
+      .pushNamed('/patrolRecordAuditItem', {
+        classifyId: reId,
+        firstNodeId: node.id,
+        firstNodeName: node.name,
+        isHaveStandardItem: stats !== null && stats.stdTotalCount !== 0,
+        secondNodeList: cachedSecondNodes(reId, node.id),
+        standardItemList: cachedStandardItems(reId, node.id),
+        pagePermission: rights ?? {},
+      })
+      .then(() => list.load());
+  };
+
+  const edit = async (node: FirstNode) => {
+    const name = await askName('请输入节点', node.name);
+    if (name !== undefined) list.rename(node.id, name);
+  };
+
+  const confirmDelete = (node: FirstNode) => {
+    new MessageDialog({
+      content: '确认删除后，节点下的内容同步删除！',
+      onCancel: (dialog) => dialog.close(),
+      onConfirm: (dialog) => {
+        dialog.close();
+        list.remove(node.id);
+      },
+    }).show();
+  };
+
+  if (list.loading) return <Loading />;
+  if (list.nodes.length === 0) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {manage ? (
+          <AddClassifyButton
+            label="新增节点"
+            Icon={Plus}
+            onTap={() => void askName('请输入节点').then((name) => name !== undefined && list.add(name))}
+          />
+        ) : (
+          <span style={{ fontSize: FontSize.sp_28, color: skin.subTextColor }}>联系管理员添加检查内容</span>
+        )}
+      </div>
+    );
+  }
+
+  const closeOthers = (except: ShownNode) => {
+    for (const entry of list.nodes) if (entry !== except) entry.slide.current?.close();
+  };
+
+  return (
+    <TestReorderableListView manage={manage} onReorder={list.move} insets={{ top: 12, bottom: 24 }}>
+      {list.nodes.map((entry) => {
+        const { node } = entry;
+        const chip = nodeChip(node);
+        const card = (
+          <div
+            role="button"
+            tabIndex={0}
+            aria-label={node.name}
+            onClick={() => open(node)}
+            style={{
+              padding: `${ScreenAdapt.height(28)}px ${ScreenAdapt.width(28)}px`,
+              backgroundColor: skin.cardColor,
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <span style={{ ...singleLine, fontSize: FontSize.sp_30, fontWeight: 600, color: skin.textColor }}>
+                {node.name}
+              </span>
+              <span
+                style={{
+                  flexShrink: 0,
+                  padding: `${ScreenAdapt.height(4)}px ${ScreenAdapt.width(12)}px`,
+                  borderRadius: ScreenAdapt.width(6),
+                  backgroundColor: chip.fill,
+                  color: chip.color,
+                  fontWeight: 600,
+                  fontSize: FontSize.sp_22,
+                }}
+              >
+                {chip.label}
+              </span>
+            </div>
+            <Counts node={node} />
+            {node.tmLastCheck !== '' && (
+              <div
+                style={{
+                  marginTop: ScreenAdapt.height(16),
+                  paddingTop: ScreenAdapt.height(16),
+                  borderTop: `1px solid ${skin.dividerColor}`,
+                  fontSize: FontSize.sp_22,
+                  color: skin.subTextColor,
+                }}
+              >
+                {`最后检查：${dateFormatYmdHms(Number(node.tmLastCheck))}`}
+              </div>
+            )}
+          </div>
+        );
+        const actions = [
+          <SlideAction key="edit" label="编辑" Icon={PencilLine} color="#8CB2FF" onTap={() => void edit(node)} />,
+          ...(node.status === 2
+            ? [
+                <SlideAction
+                  key="done"
+                  label="完成"
+                  Icon={CheckCheck}
+                  color="#689AFF"
+                  onTap={() => list.setStatus(node.id, 3)}
+                />,
+              ]
+            : node.status === 3
+              ? [
+                  <SlideAction
+                    key="doing"
+                    label="进行中"
+                    Icon={CheckCheck}
+                    color="#689AFF"
+                    onTap={() => list.setStatus(node.id, 2)}
+                  />,
+                ]
+              : []),
+          <SlideAction key="delete" label="删除" Icon={Trash2} color="#3A7BFF" onTap={() => confirmDelete(node)} />,
+        ];
+        return (
+          <div
+            key={node.id}
+            style={{
+              margin: `${ScreenAdapt.height(12)}px ${ScreenAdapt.width(24)}px`,
+              borderRadius: ScreenAdapt.width(12),
+              overflow: 'hidden',
+              boxShadow: '0 0 12px rgba(0,0,0,0.06)',
+            }}
+          >
+            {manage ? (
+              <SideslipButton
+                buttonKey={entry.slide}
+                actions={actions}
+                actionWidth={ScreenAdapt.width(144)}
+                onDragDown={() => closeOthers(entry)}
+              >
+                {card}
+              </SideslipButton>
+            ) : (
+              card
+            )}
+          </div>
+        );
+      })}
+    </TestReorderableListView>
+  );
+}

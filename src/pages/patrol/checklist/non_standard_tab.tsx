@@ -1,0 +1,97 @@
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { getPermissionMap, moduleRights } from '../../../api/project_permission';
+import { ProjectPermissionInfo } from '../../../provider/project_permission_info';
+import { UserInfo } from '../../../provider/user_info';
+import { useNotifier } from '../../../provider/change_notifier';
+import { ProjectInfo } from '../../../provider/project_info';
+import { patrolProject } from '../patrol_project';
+import { useProvider } from '../../../provider/multi_provider';
+import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
+import { QuestionListPane, type QuestionListHandle } from '../question_list/question_list_pane';
+
+export interface NonStandardTabHandle {
+  getRecordList(): void;
+}
+
+const noKeyword = () => null;
+
+/** The "非标项" tab of a node: the node's questions outside the standard items. */
+export function NonStandardTab({
+  classifyId,
+  firstNodeId,
+  network,
+  handle,
+}: {
+  classifyId: string;
+  firstNodeId: string;
+  network: boolean;
+  handle?: Ref<NonStandardTabHandle>;
+}) {
+  const offlineInfo = useProvider(PatrolRecordOfflineInfo);
+  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
+  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const pane = useRef<QuestionListHandle>(null);
+  const userInfo = useProvider(UserInfo);
+  const projectPermissionInfo = useProvider(ProjectPermissionInfo);
+  const [canAdd, setCanAdd] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    if (project.id !== undefined)
+      void getPermissionMap({ userInfo, projectPermissionInfo }, project.id).then((map) => {
+        if (alive) setCanAdd(moduleRights(map, 'bzhxj')?.action === true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [project.id, projectPermissionInfo, userInfo]);
+  useImperativeHandle(handle, () => ({ getRecordList: () => pane.current?.reload() }), []);
+  return (
+    <QuestionListPane
+      handle={pane}
+      network={network}
+      categoryId={classifyId}
+      offline={{
+        scope: { firstNodeId },
+        listArgs: {
+          type: 'nonStandardItem',
+          classifyId,
+          firstNodeId,
+          secondNodeId: null,
+          standardItemId: null,
+          templateId: classifyId,
+          templateName: null,
+          templateListLength: null,
+          id: project.id,
+          name: project.name,
+        },
+      }}
+      scopeKeys={{ reId: classifyId, firstRnId: firstNodeId }}
+      keyword={noKeyword}
+      withPortTags
+      backTopOffset={220}
+      actionScope={{ classifyId, firstNodeId, templateId: classifyId }}
+      exportScope={{ type: 'nonStandardItem', templateId: classifyId, classifyId, firstNodeId }}
+      reloadsOnReturn={() => offlineInfo.network}
+      add={
+        canAdd
+          ? {
+              args: {
+                type: 'nonStandarditem',
+                status: 'add',
+                network: offlineInfo.network,
+                classifyId,
+                firstNodeId,
+                secondNodeId: null,
+                standardItemId: null,
+                templateId: classifyId,
+                templateName: null,
+                templateListLength: null,
+              },
+              reloadsOnReturn: () => offlineInfo.network,
+              buttonOffset: 280,
+            }
+          : undefined
+      }
+    />
+  );
+}

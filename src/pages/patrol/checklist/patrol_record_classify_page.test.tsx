@@ -1,0 +1,71 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { mswServer } from '../../../test/msw_server';
+import { renderPage } from '../../../test/render_page';
+import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
+import { PatrolRecordClassifyPage } from './patrol_record_classify_page';
+
+const RIGHTS = '{"bzhxj":["view","manage"]}';
+
+function mount() {
+  const user = new UserInfo();
+  user.userInfo = { id: 9, name: '张工' };
+  const project = new ProjectInfo();
+  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  return renderPage(<PatrolRecordClassifyPage arguments={{ name: '巡检记录' }} />, { notifiers: [user, project] });
+}
+
+describe('the patrol entry page', () => {
+  beforeEach(() => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    answer('/api/queryProjectUserList', okReply([]));
+    answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { id: 1, permission: RIGHTS } }]));
+    mswServer.use(http.get(`${BACK_END}/api/recordEntry/queryForAppOffline/1`, () => HttpResponse.json(okReply([]))));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('offers "重试" when the first load gets no reply, and shows the entries after it', async () => {
+    mswServer.use(http.post(`${BACK_END}/api/recordEntry/query`, () => HttpResponse.error(), { once: true }));
+    mount();
+    const retry = await screen.findByRole('button', { name: '重试' });
+    answer('/api/recordEntry/query', okReply([{ id: 'e1', name: '土建', nodeList: [] }]));
+    answer('/api/recordNode/query', okReply([]));
+    await userEvent.click(retry);
+    expect(await screen.findByRole('tab', { name: '土建' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '新增节点' })).toBeInTheDocument();
+  });
+
+  it('shows the manager the two add buttons when a refusal leaves it empty', async () => {
+    answer('/api/recordEntry/query', failReply('查询失败'));
+    mount();
+    expect(await screen.findByRole('button', { name: '新增分类' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '导入模板' })).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('shows the statistics of the nodes, "0/0" for a node without them', async () => {
+    answer('/api/recordEntry/query', okReply([{ id: 'e1', name: '土建' }]));
+    answer(
+      '/api/recordNode/query',
+      okReply([
+        {
+          id: 'n1',
+          name: '主体',
+          status: 0,
+          statisticMap: { stdDealtCount: 3, stdTotalCount: 10, questTotalCount: 0 },
+        },
+        { id: 'n2', name: '砌体', status: 2 },
+      ]),
+    );
+    mount();
+    const main = await screen.findByRole('button', { name: '主体' });
+    expect(main).toHaveTextContent('标准项:3/10');
+    expect(main).toHaveTextContent('未开始');
+    expect(main).not.toHaveTextContent('问题数');
+    expect(screen.getByRole('button', { name: '砌体' })).toHaveTextContent('标准项:0/0');
+  });
+});

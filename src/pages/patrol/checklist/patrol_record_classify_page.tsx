@@ -1,0 +1,378 @@
+import { LoadFailed } from '../../../components/base_widgets/page_states';
+import { ChevronDown, ChevronUp, FilePlus2, FolderPlus, ListPlus, Plus, Settings2, Share } from 'lucide-react';
+import { useEffect, useMemo, useState } from 'react';
+import { BaseAppBar } from '../../../components/base_widgets/app_bar';
+import { Loading } from '../../../components/base_widgets/loading';
+import { NoData } from '../../../components/base_widgets/no_data';
+import { plainButton, singleLine } from '../../../components/base_widgets/styles';
+import { Watermark } from '../../../components/base_widgets/watermark';
+import {
+  AddClassifyButton,
+  AppBarIconButton,
+  DialogFootButton,
+} from '../../../components/patrol_record_widgets/patrol_widgets';
+import { ScrollTabBar } from '../../../components/patrol_record_widgets/scroll_tab_bar';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
+import { ProjectInfo } from '../../../provider/project_info';
+import { ProjectPermissionInfo } from '../../../provider/project_permission_info';
+import { UserInfo } from '../../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { toast } from '../../../utils/function/toast';
+import { FontSize } from '../../../utils/fontsize';
+import { skin } from '../../../utils/skin_config';
+import { showNoViewPermissionPage } from '../../no_permission/no_view_permission_page';
+import { openEntryManagement, startTemplateImport } from './entry_sheets';
+import { askName } from './name_dialog';
+import { NodeContentPage } from './node_content_page';
+import { PatrolClassifyModel } from '../patrol_classify_model';
+import { patrolProject } from '../patrol_project';
+
+export interface PatrolRecordClassifyArguments extends Record<string, unknown> {
+  /** The app-bar title (the menu item's name). */
+  name?: unknown;
+}
+
+function AddMenu({ onClose, rows }: { onClose: () => void; rows: [string, typeof Plus, () => void][] }) {
+  return (
+    <div onClick={onClose} style={{ position: 'absolute', inset: 0, zIndex: 5 }}>
+      <div
+        role="menu"
+        onClick={(event) => event.stopPropagation()}
+        style={{
+          position: 'absolute',
+          top: `calc(env(safe-area-inset-top) + ${ScreenAdapt.height(70)}px)`,
+          right: ScreenAdapt.width(80),
+          width: ScreenAdapt.width(250),
+          borderRadius: ScreenAdapt.width(8),
+          backgroundColor: skin.cardColor,
+          boxShadow: '0 2px 12px rgba(0,0,0,0.15)',
+        }}
+      >
+        {rows.map(([label, Icon, onTap]) => (
+          <button
+            key={label}
+            type="button"
+            role="menuitem"
+            onClick={onTap}
+            style={{
+              ...plainButton,
+              width: '100%',
+              height: ScreenAdapt.height(78),
+              display: 'flex',
+              alignItems: 'center',
+              gap: ScreenAdapt.width(18),
+              paddingLeft: ScreenAdapt.width(32),
+              borderBottom: `1px solid ${skin.dividerColor}`,
+              fontSize: FontSize.sp_26,
+              color: skin.textColor,
+            }}
+          >
+            <Icon aria-hidden="true" size={ScreenAdapt.width(24)} />
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The add-node dialog: the entry the node goes under (a dropdown) and its name. */
+function AddNodeDialog({ model, onClose }: { model: PatrolClassifyModel; onClose: () => void }) {
+  const entries = useNotifier(model, (m) => m.entries);
+  const [chosen, setChosen] = useState(model.currentIndex);
+  const [open, setOpen] = useState(false);
+  const [name, setName] = useState('');
+  const confirm = () => {
+    if (name.trim() === '') return toast('请输入节点');
+    onClose();
+    void model.addNode(chosen, name);
+  };
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 6,
+        backgroundColor: 'rgba(0,0,0,0.6)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-label="新增节点"
+        style={{
+          position: 'relative',
+          width: ScreenAdapt.width(590),
+          padding: `${ScreenAdapt.height(36)}px ${ScreenAdapt.width(36)}px 0`,
+          boxSizing: 'border-box',
+          borderRadius: ScreenAdapt.width(20),
+          backgroundColor: skin.cardColor,
+        }}
+      >
+        <button
+          type="button"
+          aria-expanded={open}
+          aria-label="选择分类"
+          onClick={() => setOpen((o) => !o)}
+          style={{
+            ...plainButton,
+            width: '100%',
+            height: ScreenAdapt.height(80),
+            padding: `0 ${ScreenAdapt.width(24)}px`,
+            borderRadius: ScreenAdapt.width(8),
+            backgroundColor: '#F5F5F5',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            fontSize: FontSize.sp_28,
+          }}
+        >
+          <span style={singleLine}>{entries[chosen]?.name ?? ''}</span>
+          {open ? <ChevronUp aria-hidden="true" /> : <ChevronDown aria-hidden="true" />}
+        </button>
+        <input
+          aria-label="请输入节点"
+          placeholder="请输入节点"
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            marginTop: ScreenAdapt.height(36),
+            height: ScreenAdapt.height(80),
+            padding: `0 ${ScreenAdapt.width(24)}px`,
+            border: 'none',
+            borderRadius: ScreenAdapt.width(8),
+            backgroundColor: '#F5F5F5',
+            fontSize: FontSize.sp_28,
+          }}
+        />
+        <div
+          style={{
+            height: ScreenAdapt.height(150),
+            marginTop: ScreenAdapt.height(36),
+            borderTop: `1px solid ${skin.dividerColor}`,
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            alignItems: 'center',
+          }}
+        >
+          <DialogFootButton
+            filled={false}
+            fontSize={28}
+            bold={false}
+            onTap={() => {
+              model.selectTab(chosen);
+              onClose();
+            }}
+          />
+          <DialogFootButton filled fontSize={28} bold={false} onTap={confirm} />
+        </div>
+        {open && (
+          <ul
+            role="listbox"
+            style={{
+              position: 'absolute',
+              left: ScreenAdapt.width(36),
+              top: ScreenAdapt.height(128),
+              width: ScreenAdapt.width(518),
+              maxHeight: ScreenAdapt.height(280),
+              overflowY: 'auto',
+              margin: 0,
+              padding: 0,
+              listStyle: 'none',
+              borderRadius: ScreenAdapt.width(16),
+              backgroundColor: skin.cardColor,
+              boxShadow: '0 2px 12px rgba(0,0,0,0.15)',
+            }}
+          >
+            {entries.map((entry, index) => (
+              <li
+                key={entry.id}
+                role="option"
+                aria-selected={index === chosen}
+                onClick={() => {
+                  setChosen(index);
+                  setOpen(false);
+                }}
+                style={{
+                  lineHeight: `${ScreenAdapt.height(80)}px`,
+                  padding: `0 ${ScreenAdapt.width(24)}px`,
+                  color: index === chosen ? skin.themeColor() : skin.textColor,
+                  borderBottom: index < entries.length - 1 ? `1px solid ${skin.dividerColor}` : 'none',
+                }}
+              >
+                {entry.name}
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The patrol module's entry page: the project's classification entries as tabs of first-level nodes. */
+export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: PatrolRecordClassifyArguments }) {
+  useScreenAdapt();
+  const title = typeof args?.name === 'string' ? args.name : '';
+  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
+  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const userInfo = useProvider(UserInfo);
+  const projectPermissionInfo = useProvider(ProjectPermissionInfo);
+  const offlineInfo = useProvider(PatrolRecordOfflineInfo);
+  const [model] = useState(
+    () =>
+      new PatrolClassifyModel(project, {
+        userInfo,
+        projectPermissionInfo,
+        offlineInfo,
+        showNoPermission: (name) => void showNoViewPermissionPage(name),
+      }),
+  );
+  useNotifier(model);
+  const [showMenu, setShowMenu] = useState(false);
+  const [showNodeDialog, setShowNodeDialog] = useState(false);
+
+  useEffect(() => {
+    model.start();
+    return () => model.close();
+  }, [model]);
+
+  const addEntry = async () => {
+    setShowMenu(false);
+    const name = await askName('请输入分类');
+    if (name !== undefined) void model.addEntry(name);
+  };
+  const importTemplate = () => {
+    setShowMenu(false);
+    void startTemplateImport(model);
+  };
+  const addNode = () => {
+    if (model.entries.length === 0) return toast('请先添加分类');
+    setShowMenu(false);
+    setShowNodeDialog(true);
+  };
+  const exportAll = () => {
+    if (model.entries.length === 0) return toast('请先添加内容');
+    void appNavigator.pushNamed('/enterpriseExport', { type: 'all' });
+  };
+
+  const hasEntries = model.entries.length > 0;
+  const loading = model.isLoadingEntries || model.isLoadingMembers;
+  let body;
+  if (loading) body = <Loading />;
+  else if (model.loadError !== null)
+    body = <LoadFailed error={model.loadError} onRetry={() => void model.loadEntries()} />;
+  else if (!hasEntries)
+    body = model.canManage ? (
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: ScreenAdapt.height(50),
+        }}
+      >
+        <AddClassifyButton label="新增分类" Icon={FolderPlus} onTap={() => void addEntry()} />
+        <AddClassifyButton label="导入模板" Icon={FilePlus2} onTap={importTemplate} />
+      </div>
+    ) : (
+      <NoData text="暂无数据" />
+    );
+  else {
+    const entry = model.currentEntry ?? model.entries[0];
+    body = (
+      <NodeContentPage
+        key={`${model.generation}-${entry.id}`}
+        reId={entry.id}
+        online={model.isOnline}
+        manage={model.canManage}
+        rights={model.rights}
+        project={project}
+      />
+    );
+  }
+
+  const showBar = !loading && model.loadError === null && hasEntries;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: skin.backgroundColor,
+      }}
+    >
+      <BaseAppBar
+        title={title}
+        actions={
+          showBar ? (
+            <>
+              {model.canManage && <AppBarIconButton label="新增" Icon={Plus} onTap={() => setShowMenu(true)} />}
+              <AppBarIconButton label="导出" Icon={Share} onTap={exportAll} />
+            </>
+          ) : undefined
+        }
+      />
+      {showBar && (
+        <div style={{ position: 'relative', flexShrink: 0 }}>
+          <ScrollTabBar
+            key={model.generation}
+            label="分类"
+            kind="first"
+            tabs={model.entries}
+            initIndex={model.currentIndex}
+            paddingRight={92}
+            onTabTap={(index) => model.selectTab(index)}
+          />
+          {model.canManage && (
+            <button
+              type="button"
+              aria-label="分类管理"
+              onClick={() => openEntryManagement(model)}
+              style={{
+                ...plainButton,
+                position: 'absolute',
+                right: 0,
+                top: 0,
+                width: ScreenAdapt.width(92),
+                height: '100%',
+                background: `linear-gradient(to right, rgba(255,255,255,0), #FFFFFF ${ScreenAdapt.width(30)}px)`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'flex-end',
+                paddingRight: ScreenAdapt.width(16),
+              }}
+            >
+              <Settings2 aria-hidden="true" size={ScreenAdapt.width(32)} color="#BBBBBB" />
+            </button>
+          )}
+        </div>
+      )}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {body}
+        {showBar && <Watermark />}
+      </div>
+      {showMenu && (
+        <AddMenu
+          onClose={() => setShowMenu(false)}
+          rows={[
+            ['导入模板', FilePlus2, importTemplate],
+            ['新增分类', FolderPlus, () => void addEntry()],
+            ['新增节点', ListPlus, addNode],
+          ]}
+        />
+      )}
+      {showNodeDialog && <AddNodeDialog model={model} onClose={() => setShowNodeDialog(false)} />}
+    </div>
+  );
+}

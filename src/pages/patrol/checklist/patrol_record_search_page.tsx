@@ -1,0 +1,380 @@
+import { CheckCheck, CircleCheck, CircleSlash, CircleX, RotateCcw, Trash2 } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { callApi, type Send } from '../../../api/call_api';
+import { addRecord, deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
+import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
+import { recordStdFuzzyQuery } from '../../../api/patrol_tree_api';
+import { AppBarSearch } from '../../../components/base_widgets/app_bar';
+import { Loading } from '../../../components/base_widgets/loading';
+import { MessageDialog } from '../../../components/base_widgets/message_dialog';
+import { NoData } from '../../../components/base_widgets/no_data';
+import { singleLine } from '../../../components/base_widgets/styles';
+import { TextEditingController } from '../../../components/base_widgets/text_editing_controller';
+import { Watermark } from '../../../components/base_widgets/watermark';
+import {
+  IconButton,
+  IconTextButton,
+  StarLevel,
+  TabRow,
+  VerticalDivider,
+} from '../../../components/patrol_record_widgets/patrol_widgets';
+import { QuestionCard } from '../../../components/patrol_record_widgets/question_card';
+import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
+import type { PatrolRecord, StandardItem, StandardItemGroup } from '../../../model/patrol_record/patrol_tree';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
+import { ProjectInfo } from '../../../provider/project_info';
+import { ProjectPermissionInfo } from '../../../provider/project_permission_info';
+import { UserInfo } from '../../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { toast } from '../../../utils/function/toast';
+import { FontSize } from '../../../utils/fontsize';
+import { skin } from '../../../utils/skin_config';
+import { tell } from '../patrol_classify_model';
+import { patrolProject } from '../patrol_project';
+
+export interface PatrolRecordSearchArguments extends Record<string, unknown> {
+  firstNodeId?: unknown;
+}
+
+export const SEARCH_PAUSE_MS = 1000;
+
+/** Searches the standard items and the questions of one first-level node, one query per pause in typing. */
+export function PatrolRecordSearchPage({ arguments: args }: { arguments?: PatrolRecordSearchArguments }) {
+  useScreenAdapt();
+  const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : '';
+  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
+  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const userInfo = useProvider(UserInfo);
+  const userId = useNotifier(userInfo, (u) => u.userInfo.id);
+  const projectPermissionInfo = useProvider(ProjectPermissionInfo);
+  const offlineInfo = useProvider(PatrolRecordOfflineInfo);
+  const [controller] = useState(() => new TextEditingController());
+  const keyword = useNotifier(controller, (c) => c.text);
+  const [tab, setTab] = useState(0);
+  const [groups, setGroups] = useState<StandardItemGroup[]>([]);
+  const [questions, setQuestions] = useState<PatrolRecord[]>([]);
+  const [itemsLoading, setItemsLoading] = useState(false);
+  const [questionsLoading, setQuestionsLoading] = useState(false);
+  const [openItem, setOpenItem] = useState('');
+  const [canCheck, setCanCheck] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
+  const itemSeq = useRef(0);
+  const questionSeq = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    if (project.id !== undefined)
+      void getPermissionMap({ userInfo, projectPermissionInfo }, project.id).then((map) => {
+        if (alive.current) setCanCheck(moduleRights(map, 'bzhxj')?.action === true);
+      });
+    return () => {
+      alive.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [project.id, projectPermissionInfo, userInfo]);
+
+  const searchItems = useCallback(
+    async (text: string) => {
+      const mine = ++itemSeq.current;
+      if (!(await checkConnectivity())) {
+        if (!alive.current) return;
+        toast('连接失败，请检查当前网络状态');
+        appNavigator.pop();
+        return;
+      }
+      const outcome = await callApi(
+        () =>
+          recordStdFuzzyQuery({
+            teamId: project.teamId,
+            project: project.id,
+            firstRnId: firstNodeId,
+            keyword: text === '' ? null : text,
+          }),
+        { label: 'the standard-item search' },
+      );
+      if (!alive.current || mine !== itemSeq.current) return;
+      if (outcome.error === undefined) {
+        setGroups(outcome.result);
+        setOpenItem('');
+      } else tell(outcome.error);
+      setItemsLoading(false);
+    },
+    [firstNodeId, project.id, project.teamId],
+  );
+
+  const searchQuestions = useCallback(
+    async (text: string) => {
+      const mine = ++questionSeq.current;
+      const outcome = await callApi(
+        () =>
+          queryRecord({
+            teamId: project.teamId,
+            project: project.id,
+            firstRnId: firstNodeId,
+            keyword: text === '' ? null : text,
+            isStd: false,
+          }),
+        { label: 'the question search' },
+      );
+      if (!alive.current || mine !== questionSeq.current) return;
+      if (outcome.error === undefined) setQuestions(outcome.result);
+      else tell(outcome.error);
+      setQuestionsLoading(false);
+    },
+    [firstNodeId, project.id, project.teamId],
+  );
+
+  const onChanged = (text: string) => {
+    setItemsLoading(true);
+    setQuestionsLoading(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      setGroups([]);
+      setQuestions([]);
+      void searchItems(text);
+      if (text !== '') void searchQuestions(text);
+      else setQuestionsLoading(false);
+    }, SEARCH_PAUSE_MS);
+  };
+
+  const onClear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    setGroups([]);
+    setQuestions([]);
+    setItemsLoading(true);
+    setQuestionsLoading(true);
+    void searchItems('');
+    void searchQuestions('');
+  };
+
+  const write = async (send: Send<null>, label: string, after: () => void) => {
+    if (busy) return;
+    setBusy(true);
+    const outcome = await callApi(send, { label });
+    if (!alive.current) return;
+    setBusy(false);
+    if (outcome.error === undefined) after();
+    else tell(outcome.error);
+  };
+
+  const tapItem = (item: StandardItem) => {
+    if (item.recordList.length === 0) {
+      if (!canCheck) return toast('暂无权限');
+      setOpenItem((current) => (current === item.id ? '' : item.id));
+      return;
+    }
+    void appNavigator
+      .pushNamed('/patrolRecordStandardItemDetail', {
+        type: 'standardItem',
+        network: offlineInfo.network,
+        offline: !offlineInfo.network,
+        content: item.content,
+        classifyId: item.reId,
+        firstNodeId: item.firstRnId,
+        secondNodeId: item.secRnId,
+        standardItemId: item.id,
+      })
+      .then(() => alive.current && void searchItems(controller.text));
+  };
+
+  const ids = (item: StandardItem) => ({
+    classifyId: item.reId,
+    firstNodeId: item.firstRnId,
+    secondNodeId: item.secRnId,
+    standardItemId: item.id,
+  });
+  const checkRow = (item: StandardItem) => (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: ScreenAdapt.height(88),
+        borderTop: `1px solid ${skin.dividerColor}`,
+      }}
+    >
+      <IconButton
+        label="合格"
+        Icon={CircleCheck}
+        onTap={() =>
+          void appNavigator
+            .pushNamed('/patrolRecordQualified', { network: true, ...ids(item), questionStatus: 1 })
+            .then(() => alive.current && void searchItems(controller.text))
+        }
+      />
+      <VerticalDivider />
+      <IconButton
+        label="不合格"
+        Icon={CircleX}
+        onTap={() =>
+          void appNavigator
+            .pushNamed('/enterpriseAdd', {
+              type: 'standardItem',
+              status: 'add',
+              network: true,
+              ...ids(item),
+              questionStatus: 3,
+              templateId: item.reId,
+              templateName: '',
+              templateListLength: '',
+            })
+            .then(() => alive.current && void searchItems(controller.text))
+        }
+      />
+      <VerticalDivider />
+      <IconButton
+        label="无此项"
+        Icon={CircleSlash}
+        onTap={() =>
+          void write(
+            () =>
+              addRecord({
+                teamId: project.teamId,
+                projectId: project.id,
+                reId: item.reId,
+                firstRnId: item.firstRnId,
+                secRnId: item.secRnId,
+                rsStatus: 4,
+                rsId: item.id,
+              }),
+            'marking an item not applicable',
+            () => void searchItems(controller.text),
+          )
+        }
+      />
+    </div>
+  );
+
+  const reloadQuestions = () => void searchQuestions(controller.text);
+  const questionActions = (question: PatrolRecord) => {
+    const mine = question.creatorId !== undefined && question.creatorId === userId;
+    return (
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {mine && (
+          <IconTextButton
+            Icon={Trash2}
+            text="删除"
+            onTap={() =>
+              new MessageDialog({
+                content: '确定删除此记录？',
+                onCancel: (dialog) => dialog.close(),
+                onConfirm: (dialog) => {
+                  void write(() => deleteRecord({ id: question.id }), 'deleting a question', reloadQuestions);
+                  dialog.close();
+                },
+              }).show()
+            }
+          />
+        )}
+        {mine && question.remedyList.length > 0 && (
+          <IconTextButton
+            Icon={question.status === 1 ? CheckCheck : RotateCcw}
+            text={question.status === 1 ? '验收' : '重启'}
+            onTap={() =>
+              new MessageDialog({
+                content: question.status === 1 ? '确定问题验收通过？' : '问题重启后可以再次编辑，确认重启？',
+                onCancel: (dialog) => dialog.close(),
+                onConfirm: (dialog) => {
+                  void write(
+                    () => updateRecordStatus({ id: question.id, status: question.status === 1 ? 2 : 1 }),
+                    'a question state',
+                    reloadQuestions,
+                  );
+                  dialog.close();
+                },
+              }).show()
+            }
+          />
+        )}
+      </div>
+    );
+  };
+
+  const itemsPage = itemsLoading ? (
+    <Loading />
+  ) : keyword !== '' && groups.length === 0 ? (
+    <NoData text="暂无数据" />
+  ) : (
+    groups.map((group, index) => (
+      <section key={`${index}-${group.nodeName}`} aria-label={group.nodeName || '标准项'}>
+        {group.nodeName !== '' && (
+          <div
+            style={{
+              ...singleLine,
+              padding: `${ScreenAdapt.height(20)}px ${ScreenAdapt.width(24)}px 0`,
+              fontSize: FontSize.sp_26,
+            }}
+          >
+            {group.nodeName}
+          </div>
+        )}
+        {group.stdList.map((item) => (
+          <StandardItemCard
+            key={item.id}
+            item={item}
+            onTap={() => tapItem(item)}
+            below={item.id === openItem ? checkRow(item) : null}
+          />
+        ))}
+      </section>
+    ))
+  );
+  const questionsPage = questionsLoading ? (
+    <Loading />
+  ) : keyword !== '' && questions.length === 0 ? (
+    <NoData text="暂无数据" />
+  ) : (
+    questions.map((question) => (
+      <QuestionCard
+        key={question.id}
+        question={question}
+        trailing={<StarLevel level={question.level} />}
+        actions={questionActions(question)}
+      />
+    ))
+  );
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: skin.backgroundColor,
+      }}
+    >
+      <AppBarSearch
+        controller={controller}
+        onChanged={onChanged}
+        onClear={onClear}
+        showCancel
+        showBack
+        autofocus
+        onCancel={() => appNavigator.pop()}
+      />
+      <TabRow tabs={['标准项', '非标项']} current={tab} onTap={setTab} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div
+          role="tabpanel"
+          aria-label="标准项"
+          style={{ height: '100%', overflowY: 'auto', display: tab === 0 ? 'block' : 'none' }}
+        >
+          {itemsPage}
+        </div>
+        <div
+          role="tabpanel"
+          aria-label="非标项"
+          style={{ height: '100%', overflowY: 'auto', display: tab === 1 ? 'block' : 'none' }}
+        >
+          {questionsPage}
+        </div>
+        <Watermark />
+      </div>
+    </div>
+  );
+}

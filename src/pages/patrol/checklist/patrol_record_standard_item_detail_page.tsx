@@ -1,0 +1,521 @@
+import { LoadFailed } from '../../../components/base_widgets/page_states';
+import { CheckCheck, CircleCheck, CircleSlash, CircleX, PencilLine, RotateCcw, Trash2, Wrench } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { callApi, type CallError, type Send } from '../../../api/call_api';
+import { addRecord, deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
+import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
+import { BaseAppBar } from '../../../components/base_widgets/app_bar';
+import { BgwLoading } from '../../../components/base_widgets/loading';
+import { MessageDialog } from '../../../components/base_widgets/message_dialog';
+import { plainButton } from '../../../components/base_widgets/styles';
+import { Watermark } from '../../../components/base_widgets/watermark';
+import {
+  IconTextButton,
+  LabelledText,
+  PhotoRow,
+  TagLine,
+  greyText,
+} from '../../../components/patrol_record_widgets/patrol_widgets';
+import { ResultBadge } from '../../../components/patrol_record_widgets/standard_item_card';
+import type { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
+import { decodeJson } from '../../../model/row_model';
+import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
+import { photoUrls } from '../../../model/patrol_record/patrol_tree';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { ProjectInfo } from '../../../provider/project_info';
+import { ProjectPermissionInfo } from '../../../provider/project_permission_info';
+import { UserInfo } from '../../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { dateFormatYmdHms } from '../../../utils/function/date_format';
+import { FontSize } from '../../../utils/fontsize';
+import { skin } from '../../../utils/skin_config';
+import { showNoViewPermissionPage } from '../../no_permission/no_view_permission_page';
+import { offlineRecordOf } from '../use_qualified_submit';
+import { PATROL_MODULE_TITLE, tell } from '../patrol_classify_model';
+import { deleteOfflineRow, offlineRowsOfItem, saveOfflineRow } from '../patrol_offline_rows';
+import { patrolProject } from '../patrol_project';
+import { dbEditArguments } from '../offline/db_edit_record';
+
+export interface PatrolRecordStandardItemDetailArguments extends Record<string, unknown> {
+  type?: unknown;
+  network?: unknown;
+  offline?: unknown;
+  content?: unknown;
+  classifyId?: unknown;
+  firstNodeId?: unknown;
+  secondNodeId?: unknown;
+  standardItemId?: unknown;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const timeOf = (text: string) => (text === '' ? '' : dateFormatYmdHms(Number(text)));
+const namesOf = (text: string | undefined): string[] => {
+  const value = decodeJson(text, 'enterprise_record.tagsName');
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+};
+
+/** Every record of one standard item, online from the back end or the user's offline rows, with the check actions. */
+export function PatrolRecordStandardItemDetailPage({
+  arguments: args,
+}: {
+  arguments?: PatrolRecordStandardItemDetailArguments;
+}) {
+  useScreenAdapt();
+  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
+  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const userInfo = useProvider(UserInfo);
+  const user = useNotifier(userInfo, (u) => u.userInfo);
+  const userId = typeof user.id === 'number' ? user.id : undefined;
+  const projectPermissionInfo = useProvider(ProjectPermissionInfo);
+  const [target] = useState(() => ({
+    classifyId: textOf(args?.classifyId),
+    firstNodeId: textOf(args?.firstNodeId),
+    secondNodeId: textOf(args?.secondNodeId),
+    standardItemId: textOf(args?.standardItemId) ?? '',
+  }));
+  const [isOffline, setIsOffline] = useState(args?.network !== true);
+  const [loading, setLoading] = useState(true);
+  const [records, setRecords] = useState<PatrolRecord[]>([]);
+  const [rows, setRows] = useState<EnterpriseRecord[]>([]);
+  const [rights, setRights] = useState<Record<string, true> | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [failure, setFailure] = useState<CallError | null>(null);
+  const loadingRef = useRef(true);
+  const alive = useRef(true);
+  const seq = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadFromDb = useCallback(async () => {
+    if (project.id === undefined || userId === undefined) return setLoading(false);
+    try {
+      const found = await offlineRowsOfItem(project.id, userId, target.standardItemId);
+      if (!alive.current) return;
+      setRows(found);
+    } catch (error) {
+      console.debug('reading the offline records failed', error);
+    }
+    loadingRef.current = false;
+    setLoading(false);
+  }, [project.id, target.standardItemId, userId]);
+
+  const loadOnline = useCallback(async () => {
+    const mine = ++seq.current;
+    if (!(await checkConnectivity())) {
+      if (!alive.current) return;
+      setIsOffline(true);
+      return loadFromDb();
+    }
+    const outcome = await callApi(
+      () =>
+        queryRecord({
+          project: project.id,
+          firstRnId: target.firstNodeId,
+          secRnId: target.secondNodeId,
+          isStd: true,
+          rsId: target.standardItemId,
+          sortType: 2,
+        }),
+      { label: 'the records of a standard item' },
+    );
+    if (!alive.current || mine !== seq.current) return;
+    if (outcome.error === undefined) setRecords(outcome.result);
+    else if (outcome.error.name === 'RefusedError') tell(outcome.error);
+    else if (loadingRef.current) {
+      // A first load without any reply offers "重试" rather than an endless loading view.
+      setFailure(outcome.error);
+    } else tell(outcome.error);
+    loadingRef.current = false;
+    setLoading(false);
+  }, [loadFromDb, project.id, target]);
+
+  const reload = useCallback(() => void (isOffline ? loadFromDb() : loadOnline()), [isOffline, loadFromDb, loadOnline]);
+
+  useEffect(() => {
+    if (args?.offline === true) void loadFromDb();
+    else void loadOnline();
+    if (project.id === undefined) return;
+    void getPermissionMap({ userInfo, projectPermissionInfo }, project.id).then((map) => {
+      if (!alive.current) return;
+      const found = moduleRights(map, 'bzhxj');
+      if (found?.view !== true) void showNoViewPermissionPage(PATROL_MODULE_TITLE);
+      else setRights(found);
+    });
+    // Start-up runs once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Runs one write at a time: taps while it runs are ignored, so no duplicate records. */
+  const write = async (send: Send<null>, label: string) => {
+    if (busy) return;
+    setBusy(true);
+    const outcome = await callApi(send, { label });
+    if (!alive.current) return;
+    setBusy(false);
+    if (outcome.error === undefined) void loadOnline();
+    else tell(outcome.error);
+  };
+
+  const markNotApplicable = async () => {
+    setMenuOpen(false);
+    if (!isOffline)
+      return write(
+        () =>
+          addRecord({
+            teamId: project.teamId,
+            projectId: project.id,
+            reId: target.classifyId,
+            firstRnId: target.firstNodeId,
+            secRnId: target.secondNodeId,
+            rsStatus: 4,
+            rsId: target.standardItemId,
+          }),
+        'marking an item not applicable',
+      );
+    if (busy) return;
+    setBusy(true);
+    const row = offlineRecordOf({ ...target, network: false, questionStatus: 4 }, project, userId, '', []);
+    row.imgs = '[]';
+    try {
+      await saveOfflineRow(row);
+    } catch (error) {
+      console.debug('saving the check offline failed', error);
+    }
+    if (!alive.current) return;
+    setBusy(false);
+    void loadFromDb();
+  };
+
+  const openAndReload = (promise: Promise<unknown>) => void promise.then(() => alive.current && reload());
+
+  const confirmDelete = (id: string, offlineRow: boolean) =>
+    new MessageDialog({
+      content: '确定删除此记录？',
+      onCancel: (dialog) => dialog.close(),
+      onConfirm: (dialog) => {
+        dialog.close();
+        if (!offlineRow) return void write(() => deleteRecord({ id }), 'deleting a record');
+        void deleteOfflineRow(Number(id))
+          .catch((error: unknown) => console.debug('deleting the offline record failed', error))
+          .then(() => {
+            if (alive.current) void loadFromDb();
+          });
+      },
+    }).show();
+
+  const confirmStatus = (record: PatrolRecord) =>
+    new MessageDialog({
+      content: record.status === 1 ? '确定问题验收通过？' : '问题重启后可以再次编辑，确认重启？',
+      onCancel: (dialog) => dialog.close(),
+      onConfirm: (dialog) => {
+        void write(
+          () => updateRecordStatus({ id: record.id, status: record.status === 1 ? 2 : 1 }),
+          'a question state',
+        );
+        dialog.close();
+      },
+    }).show();
+
+  if (loading) return <BgwLoading />;
+  if (failure !== null)
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <BaseAppBar title="" />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <LoadFailed
+            error={failure}
+            onRetry={() => {
+              setFailure(null);
+              setLoading(true);
+              loadingRef.current = true;
+              void loadOnline();
+            }}
+          />
+        </div>
+      </div>
+    );
+
+  const header = (name: string, time: string, status: number) => (
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <span style={{ fontSize: FontSize.sp_24, color: greyText }}>{`${name}  ${time}`}</span>
+      <ResultBadge status={status} />
+    </div>
+  );
+  const card = (key: string, children: React.ReactNode) => (
+    <article
+      key={key}
+      style={{
+        margin: `${ScreenAdapt.height(12)}px ${ScreenAdapt.width(24)}px`,
+        padding: ScreenAdapt.width(24),
+        borderRadius: ScreenAdapt.width(8),
+        backgroundColor: skin.cardColor,
+      }}
+    >
+      {children}
+    </article>
+  );
+
+  const onlineCards = records.map((record) => {
+    const mine = record.creatorId !== undefined && record.creatorId === userId;
+    const showActions = !(record.rsStatus === 4 && !mine);
+    return card(
+      record.id,
+      <>
+        {header(record.creatorName, timeOf(record.tmModify), record.rsStatus === 2 ? 2 : record.rsStatus)}
+        {record.description !== '' && record.rsStatus !== 1 && (
+          <LabelledText label="问题" text={record.description} accent />
+        )}
+        {record.description !== '' && record.rsStatus === 1 && <p>{record.description}</p>}
+        {record.suggestion !== '' && <LabelledText label="解决" text={record.suggestion} />}
+        {record.questionLocation !== '' && <LabelledText label="位置" text={record.questionLocation} />}
+        {record.source !== '' && <LabelledText label="来源" text={record.source} />}
+        <PhotoRow urls={record.imgs} />
+        <TagLine
+          tags={[
+            ...record.majorTags,
+            ...record.tags,
+            ...record.questionTags,
+            ...record.questPortTags,
+            ...record.periodTags,
+          ]}
+        />
+        {record.remedyList[0] && (
+          <div
+            style={{ marginTop: ScreenAdapt.height(16), padding: ScreenAdapt.width(16), backgroundColor: '#F5F5F5' }}
+          >
+            <div
+              style={{ display: 'flex', justifyContent: 'space-between', fontSize: FontSize.sp_20, color: greyText }}
+            >
+              <span>{`${record.remedyList[0].creatorName}  ${timeOf(record.remedyList[0].tmUpdate)}`}</span>
+              <span>{record.status === 1 ? '未闭合' : '闭合'}</span>
+            </div>
+            <div style={{ fontSize: FontSize.sp_24 }}>{record.remedyList[0].reply}</div>
+            <button
+              type="button"
+              onClick={() => openAndReload(appNavigator.pushNamed('/enterpriseReviewList', { id: record.id }))}
+              style={{
+                ...plainButton,
+                marginTop: ScreenAdapt.height(12),
+                color: skin.themeColor(),
+                fontSize: FontSize.sp_20,
+              }}
+            >
+              查看全部整改 &gt;&gt;
+            </button>
+          </div>
+        )}
+        {showActions && (
+          <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+            {record.status === 1 && record.rsStatus !== 4 && mine && (
+              <IconTextButton
+                Icon={PencilLine}
+                text="编辑"
+                onTap={() =>
+                  openAndReload(
+                    appNavigator.pushNamed('/enterpriseEdit', {
+                      ...record.raw,
+                      // The edit page reads the port tags under the name the local tables use.
+                      questionPortTags: record.questPortTags,
+                      type: 'standardItem',
+                      status: 'edit',
+                      classifyId: record.reId,
+                      firstNodeId: record.firstRnId,
+                      secondNodeId: record.secRnId,
+                      standardItemId: record.rsId,
+                      questionStatus: record.rsStatus,
+                      templateId: record.reId,
+                    }),
+                  )
+                }
+              />
+            )}
+            {mine && <IconTextButton Icon={Trash2} text="删除" onTap={() => confirmDelete(record.id, false)} />}
+            {record.status === 1 && ![1, 2, 4].includes(record.rsStatus) && (
+              <IconTextButton
+                Icon={Wrench}
+                text="整改"
+                onTap={() =>
+                  openAndReload(
+                    appNavigator.pushNamed('/enterpriseRepairAdd', {
+                      status: 'add',
+                      id: record.id,
+                      description: record.raw.reply,
+                      isStandard: record.raw.isStandard,
+                      repairedImages: record.raw.repairedImages,
+                    }),
+                  )
+                }
+              />
+            )}
+            {record.remedyList.length > 0 && mine && (
+              <IconTextButton
+                Icon={record.status === 1 ? CheckCheck : RotateCcw}
+                text={record.status === 1 ? '验收' : '重启'}
+                onTap={() => confirmStatus(record)}
+              />
+            )}
+          </div>
+        )}
+      </>,
+    );
+  });
+
+  const offlineCards = rows.map((row) => {
+    const rsStatus = row.rsStatus ?? 0;
+    return card(
+      String(row.id),
+      <>
+        {header(
+          typeof user.name === 'string' ? user.name : '',
+          dateFormatYmdHms(row.id),
+          rsStatus === 2 ? 1 : rsStatus,
+        )}
+        {row.description && rsStatus !== 1 && <LabelledText label="问题" text={row.description} accent />}
+        {row.description && rsStatus === 1 && <p>{row.description}</p>}
+        {row.suggestion && <LabelledText label="解决" text={row.suggestion} />}
+        {row.questionLocation && <LabelledText label="位置" text={row.questionLocation} />}
+        {row.source && <LabelledText label="来源" text={row.source} />}
+        <PhotoRow local urls={photoUrls('EnterpriseRecord', decodeJson(row.imgs, 'enterprise_record.imgs'))} />
+        <TagLine
+          tags={[
+            ...namesOf(row.majorTagsName),
+            ...namesOf(row.tagsName),
+            ...namesOf(row.questionTagsName),
+            ...namesOf(row.questionPortTagsName),
+            ...namesOf(row.periodTagsName),
+          ]}
+        />
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <IconTextButton Icon={Trash2} text="删除" onTap={() => confirmDelete(String(row.id), true)} />
+          {rsStatus !== 4 && (
+            <IconTextButton
+              Icon={PencilLine}
+              text="编辑"
+              onTap={() =>
+                void appNavigator
+                  .pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type, name: args?.name }))
+                  .then(() => {
+                    if (alive.current) void loadFromDb();
+                  })
+              }
+            />
+          )}
+        </div>
+      </>,
+    );
+  });
+
+  const menu = [
+    { label: '无此项', Icon: CircleSlash, onTap: () => void markNotApplicable() },
+    {
+      label: '不合格',
+      Icon: CircleX,
+      onTap: () => {
+        setMenuOpen(false);
+        openAndReload(
+          appNavigator.pushNamed('/enterpriseAdd', {
+            type: 'standardItem',
+            status: 'add',
+            network: !isOffline,
+            ...target,
+            questionStatus: 3,
+            templateId: target.classifyId,
+            templateName: '',
+            templateListLength: '',
+          }),
+        );
+      },
+    },
+    {
+      label: '合格',
+      Icon: CircleCheck,
+      onTap: () => {
+        setMenuOpen(false);
+        openAndReload(
+          appNavigator.pushNamed('/patrolRecordQualified', { network: !isOffline, ...target, questionStatus: 1 }),
+        );
+      },
+    },
+  ];
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: skin.backgroundColor,
+      }}
+    >
+      <BaseAppBar title={args?.offline === true ? '标准项离线数据' : ''} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: '33vh' }}>
+        <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor, fontSize: FontSize.sp_26 }}>
+          {textOf(args?.content) ?? ''}
+        </div>
+        {isOffline ? offlineCards : onlineCards}
+        <Watermark />
+      </div>
+      {rights?.action === true && (
+        <div
+          style={{
+            position: 'absolute',
+            right: ScreenAdapt.width(24),
+            bottom: ScreenAdapt.height(350),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: ScreenAdapt.height(16),
+          }}
+        >
+          {menuOpen &&
+            menu.map(({ label, Icon, onTap }) => (
+              <button
+                key={label}
+                type="button"
+                disabled={busy}
+                onClick={onTap}
+                style={{
+                  ...plainButton,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  padding: '8px 14px',
+                  borderRadius: 20,
+                  backgroundColor: skin.cardColor,
+                  boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+                  fontSize: FontSize.sp_24,
+                }}
+              >
+                <Icon aria-hidden="true" size={18} color={skin.themeColor()} />
+                {label}
+              </button>
+            ))}
+          <button
+            type="button"
+            onClick={() => setMenuOpen((open) => !open)}
+            style={{
+              ...plainButton,
+              width: ScreenAdapt.width(100),
+              height: ScreenAdapt.width(100),
+              borderRadius: '50%',
+              backgroundColor: skin.themeColor(),
+              color: skin.inverseColor,
+              fontSize: FontSize.sp_24,
+            }}
+          >
+            {menuOpen ? '关闭' : '新增'}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

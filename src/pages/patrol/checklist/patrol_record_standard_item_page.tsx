@@ -1,0 +1,320 @@
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { callApi } from '../../../api/call_api';
+import { getPermissionMap, moduleRights } from '../../../api/project_permission';
+import { queryEarliestTmCreate, queryAndCollectByType } from '../../../api/patrol_record_api';
+import { querySecondNodes } from '../../../api/patrol_tree_api';
+import { DragToolBar, ToolBarItemType } from '../../../components/base_widgets/drag_tool_bar';
+import { Loading } from '../../../components/base_widgets/loading';
+import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { ScrollTabBar } from '../../../components/patrol_record_widgets/scroll_tab_bar';
+import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
+import { ProjectInfo } from '../../../provider/project_info';
+import { ProjectPermissionInfo } from '../../../provider/project_permission_info';
+import { UserInfo } from '../../../provider/user_info';
+import { useScreenAdapt } from '../../../utils/adapt';
+import { toast } from '../../../utils/function/toast';
+import { showNoViewPermissionPage } from '../../no_permission/no_view_permission_page';
+import {
+  cloneSections,
+  defaultSections,
+  dropHistory,
+  EMPTY_FILTER,
+  evaluateSheet,
+  exportArguments,
+  listFilterOf,
+  sectionsWithTags,
+  type FilterSections,
+  type HistoryChip,
+  type ListFilter,
+  type RangeState,
+} from '../filters/checklist_filter';
+import { openFilterSheet } from '../filters/filter_sheet';
+import { HistoryRow } from '../filters/history_row';
+import { PATROL_MODULE_TITLE, tell } from '../patrol_classify_model';
+import { offlineQuestionsOf } from '../patrol_offline_rows';
+import { patrolProject } from '../patrol_project';
+import { getOfflineData } from '../patrol_tree_cache';
+import { StandardItemList } from './standard_item_list';
+
+export interface PatrolRecordStandardItemArguments extends Record<string, unknown> {
+  classifyId?: unknown;
+  firstNodeId?: unknown;
+  secondNodeList?: unknown;
+  standardItemList?: unknown;
+  templateName?: unknown;
+  templateListLength?: unknown;
+}
+
+/** What the node page calls when the user comes back from its search. */
+export interface ChecklistHandle {
+  refresh(): void;
+  /** Reads the patrol rights again (a tab of the node page was tapped). */
+  refreshRights(): void;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The standard items of one first-level node, one tab per second-level node, with the filter and export sheet. */
+export function PatrolRecordStandardItemPage({
+  arguments: args,
+  handle,
+}: {
+  arguments?: PatrolRecordStandardItemArguments;
+  handle?: Ref<ChecklistHandle>;
+}) {
+  useScreenAdapt();
+  const classifyId = text(args?.classifyId);
+  const firstNodeId = text(args?.firstNodeId);
+  const [offlineSecondNodes] = useState(() => listOf<SecondNode>(args?.secondNodeList));
+  const [ownItems] = useState(() => listOf<StandardItem>(args?.standardItemList));
+  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
+  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const userInfo = useProvider(UserInfo);
+  const projectPermissionInfo = useProvider(ProjectPermissionInfo);
+  const offlineInfo = useProvider(PatrolRecordOfflineInfo);
+  const [network] = useState(() => offlineInfo.network);
+  const [reference] = useState(() => new Date());
+
+  const [loading, setLoading] = useState(true);
+  const [nodes, setNodes] = useState<SecondNode[]>([]);
+  const [current, setCurrent] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [rights, setRights] = useState<Record<string, true> | null>(null);
+  const [offline, setOffline] = useState<{ count: number; rsIds: ReadonlySet<string> }>({ count: 0, rsIds: new Set() });
+  const [defaults, setDefaults] = useState<FilterSections>(defaultSections);
+  const [working, setWorking] = useState<FilterSections>(defaultSections);
+  const [range, setRange] = useState<RangeState>(() => ({ start: reference, end: reference, picked: false }));
+  const [defaultStart, setDefaultStart] = useState(reference);
+  const [rangeApplied, setRangeApplied] = useState(false);
+  const [chips, setChips] = useState<HistoryChip[]>([]);
+  const [filter, setFilter] = useState<ListFilter>(EMPTY_FILTER);
+  const [filterVersion, setFilterVersion] = useState(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const countOffline = useCallback(async () => {
+    const rows = await offlineQuestionsOf(project.id, userInfo.userInfo.id, firstNodeId);
+    if (!alive.current) return;
+    setOffline({ count: rows.length, rsIds: new Set(rows.flatMap((row) => (row.rsId ? [row.rsId] : []))) });
+  }, [firstNodeId, project.id, userInfo]);
+
+  const readRights = useCallback(async () => {
+    if (project.id === undefined) return;
+    const map = await getPermissionMap({ userInfo, projectPermissionInfo }, project.id);
+    if (!alive.current) return;
+    const found = moduleRights(map, 'bzhxj');
+    setRights(found ?? {});
+    if (found?.view !== true) void showNoViewPermissionPage(PATROL_MODULE_TITLE);
+  }, [project.id, projectPermissionInfo, userInfo]);
+
+  const applyFilter = useCallback((next: ListFilter) => {
+    setFilter(next);
+    setFilterVersion((v) => v + 1);
+  }, []);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      refresh: () => {
+        void countOffline();
+        setFilterVersion((v) => v + 1);
+        void readRights();
+      },
+      refreshRights: () => void readRights(),
+    }),
+    [countOffline, readRights],
+  );
+
+  useEffect(() => {
+    void countOffline();
+    void readRights();
+    if (!network) {
+      setNodes(offlineSecondNodes);
+      setLoading(false);
+      return;
+    }
+    void (async () => {
+      const outcome = await callApi(() => querySecondNodes({ reId: classifyId, parentId: firstNodeId }), {
+        label: 'the second-level nodes',
+      });
+      if (!alive.current) return;
+      if (outcome.error === undefined) setNodes(outcome.result);
+      else tell(outcome.error);
+      setLoading(false);
+    })();
+    void (async () => {
+      const outcome = await callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
+        label: 'the record tags',
+      });
+      if (!alive.current) return;
+      if (outcome.error !== undefined) return tell(outcome.error);
+      const sections = sectionsWithTags(outcome.result);
+      setWorking(sections);
+      setDefaults(cloneSections(sections));
+    })();
+    void (async () => {
+      const outcome = await callApi(() => queryEarliestTmCreate({ firstRnId: firstNodeId, isStd: true }), {
+        label: 'the earliest record',
+      });
+      if (!alive.current || outcome.error !== undefined || outcome.result === null) return;
+      const start = new Date(outcome.result);
+      setDefaultStart(start);
+      setRange((r) => ({ ...r, start }));
+    })();
+    // Start-up runs once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reset = () => {
+    setWorking(cloneSections(defaults));
+    setChips([]);
+    setRange({ start: defaultStart, end: reference, picked: false });
+    setRangeApplied(false);
+    applyFilter(EMPTY_FILTER);
+  };
+
+  /** Evaluates the ticks and applies them; answers false when the range is wrong. */
+  const confirm = (sections: FilterSections, sheetRange: RangeState): boolean => {
+    const evaluation = evaluateSheet(sections, sheetRange, reference);
+    setWorking(sections);
+    if (evaluation === 'badRange') {
+      setRange({ ...sheetRange, picked: false });
+      setRangeApplied(false);
+      toast('结束时间不能早于或等于开始时间');
+      return false;
+    }
+    const picked = sheetRange.picked && evaluation.period === undefined;
+    setRange({ ...sheetRange, picked });
+    setRangeApplied(true);
+    setChips(evaluation.chips);
+    applyFilter(listFilterOf(evaluation, picked));
+    return true;
+  };
+
+  const openSheet = async (exporting: boolean) => {
+    const outcome = await openFilterSheet(exporting, cloneSections(working), range);
+    if (!alive.current || outcome === undefined) return;
+    if (outcome.kind === 'close') {
+      setWorking(cloneSections(defaults));
+      setRange((r) => ({ start: defaultStart, end: reference, picked: r.picked && rangeApplied }));
+      return;
+    }
+    if (outcome.kind === 'reset') return reset();
+    if (outcome.kind === 'confirm') return void confirm(outcome.sections, outcome.range);
+    const evaluation = evaluateSheet(outcome.sections, outcome.range, reference);
+    setWorking(outcome.sections);
+    setRange(outcome.range);
+    if (evaluation === 'badRange') {
+      setRange({ ...outcome.range, picked: false });
+      return toast('结束时间不能早于或等于开始时间');
+    }
+    setChips(evaluation.chips);
+    if (outcome.kind === 'export') {
+      await appNavigator.pushNamed(
+        '/enterpriseExport',
+        exportArguments(evaluation, outcome.range.picked, { classifyId, firstNodeId }),
+      );
+      if (alive.current) reset();
+    }
+  };
+
+  const dropChip = (index: number) => {
+    const chip = chips[index];
+    if (!chip) return;
+    confirm(dropHistory(working, chip), range);
+  };
+
+  const openOfflineList = () =>
+    void appNavigator
+      .pushNamed('/patrolRecordStandardItemDbList', {
+        type: 'standardItem',
+        classifyId,
+        firstNodeId,
+        secondNodeId: null,
+        standardItemId: null,
+        templateId: classifyId,
+        templateName: args?.templateName,
+        templateListLength: args?.templateListLength,
+        id: project.id,
+        name: project.name,
+        secondNodeList: offlineSecondNodes,
+        standardItemList: ownItems,
+      })
+      .then(() => {
+        void countOffline();
+        void getOfflineData(project);
+        setFilterVersion((v) => v + 1);
+      });
+
+  if (loading) return <Loading />;
+
+  const listProps = {
+    classifyId,
+    firstNodeId,
+    secondNodeList: offlineSecondNodes,
+    filter,
+    filterVersion,
+    network,
+    canCheck: rights?.action === true,
+    offlineRsIds: offline.rsIds,
+    offlineCount: offline.count,
+    project,
+    onChanged: () => void countOffline(),
+  };
+  const lists =
+    nodes.length === 0
+      ? [<StandardItemList key="own" {...listProps} offlineItems={ownItems} />]
+      : nodes.map((node, index) =>
+          visited.has(index) ? (
+            <StandardItemList
+              key={node.id}
+              {...listProps}
+              secondNodeId={node.id}
+              offlineItems={offlineSecondNodes[index]?.stdList ?? []}
+            />
+          ) : null,
+        );
+
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {nodes.length > 0 && (
+        <ScrollTabBar
+          label="二级节点"
+          kind="second"
+          tabs={nodes}
+          initIndex={0}
+          onTabTap={(index) => {
+            setCurrent(index);
+            setVisited((seen) => new Set(seen).add(index));
+          }}
+        />
+      )}
+      {chips.length > 0 && <HistoryRow chips={chips} onDrop={dropChip} />}
+      {offline.count > 0 && <OffLineTip count={offline.count} onTap={openOfflineList} />}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {lists.map((list, index) => (
+          <div key={index} style={{ height: '100%', display: index === current ? 'block' : 'none' }}>
+            {list}
+          </div>
+        ))}
+      </div>
+      <DragToolBar
+        toolBarItems={[ToolBarItemType.screen, ToolBarItemType.export]}
+        isAllowCloseToolBar
+        handleScreen={() => void openSheet(false)}
+        handleExport={() => void openSheet(true)}
+      />
+    </div>
+  );
+}

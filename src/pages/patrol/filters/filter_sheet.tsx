@@ -1,0 +1,252 @@
+import { X } from 'lucide-react';
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { plainButton, singleLine } from '../../../components/base_widgets/styles';
+import { SwitchButton } from '../../../components/base_widgets/switch_button';
+import { CategoryTitle } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { appNavigator, type DialogHandle } from '../../../platform/navigation/navigator';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { FontSize } from '../../../utils/fontsize';
+import { argb, skin } from '../../../utils/skin_config';
+import { SECTIONS, toggleOption, type FilterSections, type RangeState, type SectionKey } from './checklist_filter';
+
+export type SheetOutcome =
+  | { kind: 'close' }
+  | {
+      kind: 'confirm' | 'reset' | 'export' | 'cancelExport' | 'select';
+      sections: FilterSections;
+      range: RangeState;
+    };
+
+const dayText = (date: Date) => `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
+const localDay = (value: string): Date | null => {
+  const parsed = dayjs(value);
+  return value === '' || !parsed.isValid() ? null : parsed.startOf('day').toDate();
+};
+
+function Chip({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={checked}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        ...singleLine,
+        maxWidth: '100%',
+        minWidth: ScreenAdapt.width(150),
+        height: ScreenAdapt.height(58),
+        padding: `0 ${ScreenAdapt.width(24)}px`,
+        borderRadius: ScreenAdapt.width(8),
+        border: `2px solid ${checked ? skin.themeColor() : '#F5F5F5'}`,
+        backgroundColor: checked ? argb(0x1a348bff) : '#F5F5F5',
+        color: checked ? skin.themeColor() : '#999999',
+        fontSize: FontSize.sp_26,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+interface FilterSheetProps {
+  exporting: boolean;
+  initial: FilterSections;
+  range: RangeState;
+  sheet: DialogHandle<SheetOutcome>;
+  /** Sections this list does not filter by. */
+  hidden: readonly SectionKey[];
+  /** The "自定义导出" switch of the export form, with its state; absent where questions cannot be picked. */
+  customExport?: boolean;
+}
+
+function FilterSheet({ exporting, initial, range: initialRange, sheet, hidden, customExport }: FilterSheetProps) {
+  useScreenAdapt();
+  const [custom, setCustom] = useState(customExport === true);
+  const picking = exporting && custom;
+  const [sections, setSections] = useState(initial);
+  const [range, setRange] = useState(initialRange);
+  const tap = (key: SectionKey, id: number | string) => {
+    setSections((current) => toggleOption(current, key, id));
+    // A quick period replaces a picked range.
+    if (key === 'time' && !exporting) setRange((r) => ({ ...r, picked: false }));
+  };
+  const pick = (which: 'start' | 'end', value: string) => {
+    const day = localDay(value);
+    if (day === null) return;
+    setSections((current) => ({ ...current, time: current.time.map((o) => ({ ...o, isChecked: false })) }));
+    setRange((r) => ({ ...r, [which]: day, picked: true }));
+  };
+  const finish = (kind: 'confirm' | 'reset' | 'export' | 'cancelExport' | 'select') =>
+    sheet.close({ kind, sections, range });
+  const dateInput = (which: 'start' | 'end', label: string) => (
+    <label style={{ position: 'relative', color: range.picked ? skin.themeColor() : '#999999' }}>
+      {dayText(range[which])}
+      <input
+        type="date"
+        aria-label={label}
+        min="2000-01-01"
+        max="2100-01-01"
+        value={dayjs(range[which]).format('YYYY-MM-DD')}
+        onChange={(event) => pick(which, event.target.value)}
+        style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%' }}
+      />
+    </label>
+  );
+  return (
+    <div
+      style={{
+        height: `calc(100vh - env(safe-area-inset-top) - ${ScreenAdapt.height(156)}px)`,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: skin.cardColor,
+        borderRadius: `${ScreenAdapt.width(20)}px ${ScreenAdapt.width(20)}px 0 0`,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: ScreenAdapt.height(96),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: FontSize.sp_32,
+          fontWeight: 600,
+        }}
+      >
+        {exporting ? '导出' : '筛选'}
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => sheet.close({ kind: 'close' })}
+          style={{ ...plainButton, position: 'absolute', right: ScreenAdapt.width(24) }}
+        >
+          <X aria-hidden="true" size={ScreenAdapt.width(36)} color="#CCCCCC" />
+        </button>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: ScreenAdapt.height(58) }}>
+        {exporting && customExport !== undefined && (
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+              gap: ScreenAdapt.width(16),
+              padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+              fontSize: FontSize.sp_30,
+              color: custom ? skin.textColor : '#999999',
+            }}
+          >
+            自定义导出
+            <SwitchButton
+              value={custom ? 1 : 0}
+              onSwitch={(value) => setCustom(value === 1)}
+              labels={['', '']}
+              width={70}
+              height={32}
+            />
+          </div>
+        )}
+        {SECTIONS.filter(
+          (info) =>
+            (!exporting || info.inExport) &&
+            !hidden.includes(info.key) &&
+            !(info.hideWhenEmpty && sections[info.key].length === 0),
+        ).map((info, index) => (
+          <section key={info.key} aria-label={info.title}>
+            <CategoryTitle title={info.title} first={index === 0} />
+            <div
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                gap: ScreenAdapt.width(20),
+                padding: `0 ${ScreenAdapt.width(24)}px`,
+              }}
+            >
+              {sections[info.key].map((o) => (
+                <Chip key={`${o.historyId}`} label={o.label} checked={o.isChecked} onTap={() => tap(info.key, o.id)} />
+              ))}
+            </div>
+            {info.key === 'time' && (
+              <div
+                style={{
+                  display: 'flex',
+                  gap: ScreenAdapt.width(24),
+                  padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+                  fontSize: FontSize.sp_26,
+                }}
+              >
+                {dateInput('start', '开始时间')}
+                <span>至</span>
+                {dateInput('end', '结束时间')}
+              </div>
+            )}
+          </section>
+        ))}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          gap: ScreenAdapt.width(24),
+          padding: `${ScreenAdapt.height(16)}px ${ScreenAdapt.width(24)}px calc(${ScreenAdapt.height(16)}px + env(safe-area-inset-bottom))`,
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => finish(exporting ? 'cancelExport' : 'reset')}
+          style={{
+            ...plainButton,
+            flex: 1,
+            height: ScreenAdapt.height(80),
+            border: `1px solid ${skin.themeColor()}`,
+            borderRadius: ScreenAdapt.width(8),
+            color: skin.themeColor(),
+            fontSize: FontSize.sp_28,
+          }}
+        >
+          {exporting ? '取消' : '重置'}
+        </button>
+        <button
+          type="button"
+          onClick={() => finish(picking ? 'select' : exporting ? 'export' : 'confirm')}
+          style={{
+            ...plainButton,
+            flex: 1,
+            height: ScreenAdapt.height(80),
+            borderRadius: ScreenAdapt.width(8),
+            backgroundColor: skin.themeColor(),
+            color: skin.inverseColor,
+            fontSize: FontSize.sp_28,
+          }}
+        >
+          {picking ? '选择内容' : exporting ? '导出' : '确定'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the filter or export sheet; answers how it was left. Dragging it away counts as nothing chosen. */
+export function openFilterSheet(
+  exporting: boolean,
+  initial: FilterSections,
+  range: RangeState,
+  hidden: readonly SectionKey[] = [],
+  customExport?: boolean,
+): Promise<SheetOutcome | undefined> {
+  return appNavigator.showModalBottomSheet<SheetOutcome>({
+    isScrollControlled: true,
+    barrierDismissible: false,
+    label: exporting ? '导出' : '筛选',
+    builder: (sheet) => (
+      <FilterSheet
+        exporting={exporting}
+        initial={initial}
+        range={range}
+        sheet={sheet}
+        hidden={hidden}
+        customExport={customExport}
+      />
+    ),
+  }).result;
+}

@@ -1,0 +1,148 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBManage } from '../../../data_base/db_manage';
+import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
+import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { mswServer } from '../../../test/msw_server';
+import { renderPage } from '../../../test/render_page';
+import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
+import { routeStack } from '../../../test/route_stack';
+import { EnterpriseDbListPage } from './enterprise_db_list_page';
+import { offlineQuestionRow } from '../../../test/offline_rows';
+
+const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
+
+function storedRow(id: number, description: string) {
+  return offlineQuestionRow({
+    id,
+    rsStatus: 0,
+    level: 3,
+    description,
+    tags: 'null',
+    majorTags: 'null',
+    questionTags: 'null',
+    questionPortTags: 'null',
+    periodTags: 'null',
+    imgs: JSON.stringify([{ name: '现场', url: PHOTO }]),
+  });
+}
+
+const permission = (rights: string[]) =>
+  okReply([{ grade: 3, projectRoleNew: { id: 1, permission: JSON.stringify({ bzhxj: rights }) } }]);
+
+/** The list opened over a first page, as the question list opens it. */
+async function openList(rows: EnterpriseRecord[] = []) {
+  const user = new UserInfo();
+  user.userInfo = { id: 9, name: '张工' };
+  const project = new ProjectInfo();
+  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  renderPage(<p>问题列表</p>, { notifiers: [user, project] });
+  for (const row of rows) await DBManage.instance.saveItem('enterprise_record', row);
+  act(() => {
+    void appNavigator.push(
+      edgeSlideRoute(() => <EnterpriseDbListPage arguments={{ classifyId: 'e1', firstNodeId: 'n1' }} />, {
+        name: '/enterpriseDbList',
+      }),
+    );
+  });
+}
+
+async function shownList(rows: number) {
+  const list = await screen.findByRole('list', { name: '离线问题' });
+  await waitFor(() => expect(within(list).queryAllByRole('listitem')).toHaveLength(rows));
+  return list;
+}
+
+const photosStored = () =>
+  mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('https://f.test/1'))));
+
+describe('the offline question list', () => {
+  beforeEach(() => vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { rights: ['view', 'action'], addButton: 1 },
+    { rights: ['view'], addButton: 0 },
+  ])('with the rights $rights shows $addButton add button', async ({ rights, addButton }) => {
+    answer('/api/queryProjectByUser', permission(rights));
+    await openList();
+    await shownList(0);
+    await waitFor(() => expect(screen.queryAllByRole('button', { name: '新增离线问题' })).toHaveLength(addButton));
+    expect(routeStack()).toEqual(['page', '/enterpriseDbList']);
+  });
+
+  it('gives way to the no-permission page without the view right, and keeps the rows', async () => {
+    answer('/api/queryProjectByUser', permission(['action']));
+    await openList([storedRow(1, '留在手机上')]);
+    expect(await screen.findByText('标准化巡检')).toBeVisible();
+    expect(routeStack()[0]).toBe('NoViewPermissionPage');
+    expect(await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(1, 9, 'n1')).toHaveLength(1);
+  });
+
+  it('leaves a dialog opened over it during the upload open, lifts its cover and lists what stayed', async () => {
+    answer('/api/queryProjectByUser', permission(['view', 'action']));
+    photosStored();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    mswServer.use(
+      http.post(`${BACK_END}/api/addRecord`, async ({ request }) => {
+        const body = (await request.json()) as { description: string };
+        await held;
+        return HttpResponse.json(body.description === '被拒的问题' ? failReply('项目不存在') : okReply('r1'));
+      }),
+    );
+    await openList([storedRow(1, '被拒的问题'), storedRow(2, '收下的问题')]);
+    const list = await shownList(2);
+    await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
+    act(() => {
+      appNavigator.showDialog({ builder: () => <p>别的对话框</p>, label: '其他' });
+    });
+    release();
+
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(1));
+    expect(within(list).getByRole('listitem')).toHaveTextContent('被拒的问题');
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
+    expect(routeStack()).toEqual(['page', '/enterpriseDbList', 'dialog']);
+    expect(screen.getByRole('dialog', { name: '其他' })).toBeVisible();
+  });
+
+  it('sends each row once when "一键上传" is tapped twice before the cover is up', async () => {
+    answer('/api/queryProjectByUser', permission(['view', 'action']));
+    let photos = 0;
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, () => {
+        photos += 1;
+        return HttpResponse.json(okReply(`https://f.test/${photos}`));
+      }),
+    );
+    const posts = answer('/api/addRecord', okReply('r1'));
+    await openList([storedRow(1, '收下的问题')]);
+    await shownList(1);
+    const button = screen.getByRole('button', { name: '一键上传' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect(posts).toHaveLength(1);
+    expect(photos).toBe(1);
+  });
+
+  it('closes itself once the posts have settled when nothing is over it', async () => {
+    answer('/api/queryProjectByUser', permission(['view', 'action']));
+    photosStored();
+    answer('/api/addRecord', okReply('r1'));
+    await openList([storedRow(1, '收下的问题')]);
+    await shownList(1);
+    await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect(await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(1, 9, 'n1')).toEqual([]);
+  });
+});

@@ -1,0 +1,249 @@
+import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from './offline_list_frame';
+import { Plus } from 'lucide-react';
+import { useCallback, useEffect, useState } from 'react';
+import { plainButton, singleLine } from '../../../components/base_widgets/styles';
+import { StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
+import { decodeJson } from '../../../model/row_model';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { dateFormatYmdHms } from '../../../utils/function/date_format';
+import { FontSize } from '../../../utils/fontsize';
+import { skin } from '../../../utils/skin_config';
+import { deleteOfflineRow } from '../patrol_offline_rows';
+import { nonStandardRows, storedPhotos, uploadRow } from './offline_upload';
+import { dbEditArguments } from './db_edit_record';
+import { sendQuestionEvent } from '../question_analytics';
+import { useOneTapUpload } from './one_tap_upload';
+import { usePatrolRights } from '../use_patrol_rights';
+
+export interface EnterpriseDbListArguments extends Record<string, unknown> {
+  type?: unknown;
+  classifyId?: unknown;
+  firstNodeId?: unknown;
+  secondNodeId?: unknown;
+  standardItemId?: unknown;
+  templateId?: unknown;
+  templateName?: unknown;
+  templateListLength?: unknown;
+}
+
+const TEXTS = [
+  ['问题', 'description'],
+  ['解决', 'suggestion'],
+  ['位置', 'questionLocation'],
+  ['来源', 'source'],
+] as const;
+const TAG_NAMES = [
+  ['majorTags', 'majorTagsName'],
+  ['tags', 'tagsName'],
+  ['questionTags', 'questionTagsName'],
+  ['periodTags', 'periodTagsName'],
+] as const;
+
+const listOf = (text: string | undefined): unknown[] => {
+  const value = decodeJson(text, 'EnterpriseRecord');
+  return Array.isArray(value) ? value : [];
+};
+
+/** The names shown for a row's tags: "#" and each name of a kind whose id list holds an entry. */
+export function tagLabels(row: EnterpriseRecord): string[] {
+  return TAG_NAMES.flatMap(([ids, names]) =>
+    listOf(row[ids]).length > 0 ? listOf(row[names]).map((name) => `#${String(name)}`) : [],
+  );
+}
+
+function RowCard({
+  row,
+  user,
+  onDelete,
+  onEdit,
+}: {
+  row: EnterpriseRecord;
+  user: string;
+  onDelete: () => void;
+  onEdit: () => void;
+}) {
+  const { photos } = storedPhotos(row.imgs);
+  const tags = tagLabels(row);
+  return (
+    <li
+      style={{
+        listStyle: 'none',
+        marginBottom: ScreenAdapt.height(24),
+        padding: ScreenAdapt.width(24),
+        backgroundColor: skin.cardColor,
+        borderRadius: 8,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...singleLine, fontWeight: 600, fontSize: FontSize.sp_28 }}>{user}</div>
+          <div style={{ fontSize: FontSize.sp_24, color: skin.subTextColor, whiteSpace: 'pre' }}>
+            {dateFormatYmdHms(row.id)}
+          </div>
+        </div>
+        <StarLevel level={row.level} />
+      </div>
+      {TEXTS.map(([label, key]) =>
+        (row[key] ?? '').trim() === '' ? null : (
+          <p key={key} style={{ fontSize: FontSize.sp_28, margin: `${ScreenAdapt.height(12)}px 0` }}>
+            <span style={{ fontSize: FontSize.sp_22, color: skin.themeColor(), marginRight: 8 }}>{label}</span>
+            {row[key]}
+          </p>
+        ),
+      )}
+      <StoredPhotoStrip photos={photos} />
+      {tags.length > 0 && (
+        <div style={{ fontSize: FontSize.sp_24, color: skin.themeColor(), marginTop: ScreenAdapt.height(12) }}>
+          {tags.join(' ')}
+        </div>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: ScreenAdapt.height(12) }}>
+        <button
+          type="button"
+          onClick={onDelete}
+          style={{ ...plainButton, padding: ScreenAdapt.width(24), fontSize: FontSize.sp_24 }}
+        >
+          删除
+        </button>
+        <button
+          type="button"
+          onClick={onEdit}
+          style={{
+            ...plainButton,
+            marginLeft: ScreenAdapt.width(48),
+            padding: ScreenAdapt.width(24),
+            fontSize: FontSize.sp_24,
+          }}
+        >
+          编辑
+        </button>
+      </div>
+    </li>
+  );
+}
+
+/** "非标项离线数据": the user's offline questions of a first node, uploaded with one tap. */
+export function EnterpriseDbListPage({ arguments: args }: { arguments?: EnterpriseDbListArguments }) {
+  useScreenAdapt();
+  const projectId = useNotifier(useProvider(ProjectInfo), (p) =>
+    typeof p.projectInfo.id === 'number' ? p.projectInfo.id : undefined,
+  );
+  const user = useNotifier(useProvider(UserInfo), (u) => u.userInfo);
+  const userId = typeof user.id === 'number' ? user.id : undefined;
+  const userName = typeof user.name === 'string' ? user.name : '';
+  const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : undefined;
+  const [rows, setRows] = useState<EnterpriseRecord[]>([]);
+  const rights = usePatrolRights(projectId);
+  const { uploading, start, alive } = useOneTapUpload(uploadRow);
+
+  const reload = useCallback(async () => {
+    if (projectId === undefined || userId === undefined || firstNodeId === undefined) return setRows([]);
+    try {
+      const read = await nonStandardRows(projectId, userId, firstNodeId);
+      if (alive.current) setRows(read);
+    } catch (error) {
+      console.debug('reading the offline questions failed', error);
+    }
+  }, [alive, firstNodeId, projectId, userId]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const add = () =>
+    void appNavigator
+      .pushNamed('/enterpriseAdd', {
+        status: 'add',
+        network: false,
+        type: 'nonStandarditem',
+        classifyId: args?.classifyId,
+        firstNodeId: args?.firstNodeId,
+        secondNodeId: args?.secondNodeId,
+        standardItemId: args?.standardItemId,
+        templateName: args?.templateName,
+        templateId: args?.templateId,
+        templateListLength: args?.templateListLength,
+      })
+      .then(() => reload());
+
+  const edit = (row: EnterpriseRecord) =>
+    void appNavigator
+      .pushNamed(
+        '/enterpriseDbEdit',
+        dbEditArguments(row, {
+          type: args?.type,
+          templateId: args?.templateId,
+          templateName: args?.templateName,
+          templateListLength: args?.templateListLength,
+          name: args?.name,
+        }),
+      )
+      .then(() => {
+        if (alive.current) void reload();
+      });
+
+  const askDelete = (id: number | undefined) => {
+    if (id !== undefined)
+      confirmRowDelete(
+        () => deleteOfflineRow(id),
+        () => void reload(),
+      );
+  };
+
+  const uploadAll = () =>
+    start(rows, () => {
+      void reload();
+      sendQuestionEvent('heyu_003', userId);
+    });
+
+  const title = args?.type === 'standardItem' ? '标准项' : '非标项离线数据';
+  return (
+    <OfflineListFrame
+      title={title}
+      uploading={uploading}
+      onUpload={() => void uploadAll()}
+      floating={
+        rights?.action === true && (
+          <button
+            type="button"
+            aria-label="新增离线问题"
+            onClick={add}
+            style={{
+              ...plainButton,
+              position: 'fixed',
+              right: ScreenAdapt.width(32),
+              bottom: ScreenAdapt.height(250),
+              width: 48,
+              height: 48,
+              borderRadius: '50%',
+              backgroundColor: skin.themeColor(),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Plus aria-hidden="true" color="#FFFFFF" />
+          </button>
+        )
+      }
+    >
+      <ul
+        aria-label="离线问题"
+        style={{
+          margin: 0,
+          padding: `${ScreenAdapt.height(18)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`,
+        }}
+      >
+        {rows.map((row) => (
+          <RowCard key={row.id} row={row} user={userName} onDelete={() => askDelete(row.id)} onEdit={() => edit(row)} />
+        ))}
+      </ul>
+    </OfflineListFrame>
+  );
+}

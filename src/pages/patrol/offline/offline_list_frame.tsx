@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { BaseAppBar } from '../../../components/base_widgets/app_bar';
+import { Button } from '../../../components/base_widgets/button';
+import { Loading } from '../../../components/base_widgets/loading';
+import { MessageDialog } from '../../../components/base_widgets/message_dialog';
+import { ScreenAdapt } from '../../../utils/adapt';
+import { skin } from '../../../utils/skin_config';
+import type { StoredPhoto } from './offline_upload';
+
+/**
+ * An offline list page: app bar, the rows with "一键上传" under them, the cover while uploading; `floating` (an add
+ * button) stands over the page.
+ */
+export function OfflineListFrame({
+  title,
+  uploading,
+  onUpload,
+  floating,
+  children,
+}: {
+  title: string;
+  uploading: boolean;
+  onUpload: () => void;
+  floating?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.backgroundColor }}>
+      <BaseAppBar title={title} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {children}
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
+          <Button text="一键上传" width={702} height={86} fontSize={30} onTap={onUpload} />
+        </div>
+        {uploading && (
+          <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+            <Loading />
+          </div>
+        )}
+      </div>
+      {floating}
+    </div>
+  );
+}
+
+/** A stored row's photos, five to a line. */
+export function StoredPhotoStrip({ photos }: { photos: readonly StoredPhoto[] }) {
+  if (photos.length === 0) return null;
+  const side = `calc((100vw - ${ScreenAdapt.width(258)}px) / 5)`;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(23) }}>
+      {photos.map((photo, index) => (
+        <img
+          key={index}
+          src={photo.url}
+          alt=""
+          style={{ width: side, height: side, objectFit: 'cover', borderRadius: 8 }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** "确定删除此记录？": on "确定" the stored row is deleted, then the list reads its rows again. */
+export function confirmRowDelete(remove: () => Promise<unknown>, reload: () => void): void {
+  new MessageDialog({
+    content: '确定删除此记录？',
+    barrierDismissible: true,
+    onCancel: (dialog) => dialog.close(),
+    onConfirm: (dialog) => {
+      dialog.close();
+      void remove()
+        .then(reload)
+        .catch((error: unknown) => console.debug('deleting an offline row failed', error));
+    },
+  }).show();
+}

@@ -1,0 +1,185 @@
+import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from './offline_list_frame';
+import { PencilLine, Trash2 } from 'lucide-react';
+import { useCallback, useEffect, useState } from 'react';
+import addRecordImage from '../../../assets/images/add_record.svg';
+import { AvatarWidget } from '../../../components/base_widgets/avatar';
+import { DragButton } from '../../../components/base_widgets/drag_button';
+import { singleLine } from '../../../components/base_widgets/styles';
+import { IconTextButton, StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
+import type { PersonalRecord } from '../../../model/personal_record/personal_record';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { UserInfo } from '../../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { dateFormatYmdHms } from '../../../utils/function/date_format';
+import { FontSize } from '../../../utils/fontsize';
+import { skin } from '../../../utils/skin_config';
+import { sendQuestionEvent } from '../question_analytics';
+import { storedPhotos } from './offline_upload';
+import { deleteNote, noteTags, storedNotes, uploadNote } from './personal_note';
+import { useOneTapUpload } from './one_tap_upload';
+
+export interface PersonalDbListArguments extends Record<string, unknown> {
+  id?: unknown;
+  name?: unknown;
+}
+
+function NoteRow({
+  note,
+  user,
+  last,
+  onDelete,
+  onEdit,
+}: {
+  note: PersonalRecord;
+  user: { name: string; avatar: string | undefined };
+  last: boolean;
+  onDelete: () => void;
+  onEdit: () => void;
+}) {
+  const { photos } = storedPhotos(note.imgs);
+  const tags = (noteTags(note.tags) ?? []).filter((tag) => tag !== '');
+  return (
+    <li
+      style={{
+        listStyle: 'none',
+        display: 'flex',
+        gap: ScreenAdapt.width(20),
+        padding: ScreenAdapt.width(24),
+        backgroundColor: skin.cardColor,
+        borderBottom: last ? 'none' : `1px solid ${skin.dividerColor}`,
+      }}
+    >
+      <AvatarWidget name={user.name} avatar={user.avatar} width={52} height={52} borderRadius={8} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ ...singleLine, fontSize: FontSize.sp_24 }}>{user.name}</div>
+            <div style={{ fontSize: FontSize.sp_20, color: skin.subTextColor, whiteSpace: 'pre' }}>
+              {dateFormatYmdHms(note.id)}
+            </div>
+          </div>
+          <StarLevel level={note.level} />
+        </div>
+        {(note.description ?? '').trim() === '' ? (
+          <div style={{ height: ScreenAdapt.height(12) }} />
+        ) : (
+          <p style={{ fontSize: FontSize.sp_28, margin: `${ScreenAdapt.height(12)}px 0`, whiteSpace: 'pre-wrap' }}>
+            {note.description}
+          </p>
+        )}
+        <StoredPhotoStrip photos={photos} />
+        {tags.length > 0 && (
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: ScreenAdapt.width(12),
+              marginTop: ScreenAdapt.height(12),
+              fontSize: FontSize.sp_20,
+              color: skin.subTextColor,
+            }}
+          >
+            {tags.map((tag, index) => (
+              <span key={index}>{`#${tag}`}</span>
+            ))}
+          </div>
+        )}
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <IconTextButton Icon={Trash2} text="删除" onTap={onDelete} />
+          <IconTextButton Icon={PencilLine} text="编辑" onTap={onEdit} />
+        </div>
+      </div>
+    </li>
+  );
+}
+
+/** "<项目名>离线笔记": the notes of a personal project kept on the phone, uploaded with one tap. */
+export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDbListArguments }) {
+  useScreenAdapt();
+  const userInfo = useNotifier(useProvider(UserInfo), (u) => u.userInfo);
+  const userId = typeof userInfo.id === 'number' ? userInfo.id : undefined;
+  const user = {
+    name: typeof userInfo.name === 'string' ? userInfo.name : '',
+    avatar: typeof userInfo.avator === 'string' && userInfo.avator !== '' ? userInfo.avator : undefined,
+  };
+  const recordProjectId = typeof args?.id === 'number' ? args.id : undefined;
+  const name = typeof args?.name === 'string' ? args.name : '';
+  const [notes, setNotes] = useState<PersonalRecord[]>([]);
+
+  const { uploading, start, alive } = useOneTapUpload(uploadNote);
+
+  const reload = useCallback(async () => {
+    if (recordProjectId === undefined) return setNotes([]);
+    try {
+      const read = await storedNotes(recordProjectId);
+      if (alive.current) setNotes(read);
+    } catch (error) {
+      console.debug('reading the offline notes failed', error);
+    }
+  }, [alive, recordProjectId]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const reloadAfter = (page: Promise<unknown>) =>
+    void page.then(() => {
+      if (alive.current) void reload();
+    });
+
+  const add = () =>
+    reloadAfter(appNavigator.pushNamed('/personalAdd', { status: 'add', name, id: recordProjectId, network: false }));
+
+  const edit = (note: PersonalRecord) =>
+    reloadAfter(
+      appNavigator.pushNamed('/personalDbEdit', {
+        name,
+        status: 'edit',
+        id: note.id,
+        recordProjectId: note.recordProjectId,
+        level: note.level,
+        description: note.description,
+        imgs: storedPhotos(note.imgs).photos.map((photo) => photo.url),
+        tags: noteTags(note.tags),
+      }),
+    );
+
+  const askDelete = (id: number | undefined) => {
+    if (id === undefined) return;
+    confirmRowDelete(
+      () => deleteNote(id),
+      () => {
+        if (alive.current) void reload();
+      },
+    );
+  };
+
+  return (
+    <OfflineListFrame
+      title={`${name}离线笔记`}
+      uploading={uploading}
+      onUpload={() =>
+        void start(notes, () => {
+          void reload();
+          sendQuestionEvent('heyu_011', userId);
+        })
+      }
+      floating={<DragButton bottomOffset={200} image={addRecordImage} label="新增离线笔记" onTap={add} />}
+    >
+      <ul aria-label="离线笔记" style={{ margin: 0, padding: 0 }}>
+        {notes.map((note, index) => (
+          <NoteRow
+            key={note.id}
+            note={note}
+            user={user}
+            last={index === notes.length - 1}
+            onDelete={() => askDelete(note.id)}
+            onEdit={() => edit(note)}
+          />
+        ))}
+      </ul>
+    </OfflineListFrame>
+  );
+}

@@ -1,0 +1,84 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DBManage } from '../../../data_base/db_manage';
+import { createMemoryDriver } from '../../../data_base/sqlite/memory_driver';
+import { PersonalRecord } from '../../../model/personal_record/personal_record';
+import { mswServer } from '../../../test/msw_server';
+import { BACK_END, answer, failReply, okReply } from '../../../test/replies';
+import { limiter, PHOTO_PARALLELISM } from './offline_upload';
+import { editedNote, storedNotes, uploadNote } from './personal_note';
+
+const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
+
+const note = (id: number, imgs: string, tags = '["楼栋"]') =>
+  new PersonalRecord({ id, recordProjectId: 3, isStandard: 2, level: 2, description: ' 扶手松动', tags, imgs });
+
+const upload = (row: PersonalRecord) => uploadNote(row, limiter(PHOTO_PARALLELISM), () => true);
+const storedIds = async () => (await storedNotes(3)).map((row) => row.id);
+
+describe('uploading an offline note', () => {
+  beforeEach(() => DBManage.useDriverForTest(createMemoryDriver()));
+  afterEach(() => DBManage.resetForTest());
+
+  it('posts the note body with its id as client key and the photo addresses, then deletes the row', async () => {
+    let n = 0;
+    mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply(`https://f.test/${++n}`))));
+    const posted = answer('/api/addRecord', okReply('n1'));
+    const row = note(1766700000000, JSON.stringify([PHOTO, PHOTO]));
+    await DBManage.instance.saveItem('personal_record', row);
+    expect(await upload(row)).toEqual({ kind: 'posted', leftOut: 0 });
+    expect(posted.map((p) => p.body)).toEqual([
+      {
+        tmCreate: '1766700000000',
+        recordProjectId: 3,
+        description: ' 扶手松动',
+        level: 2,
+        imgs: ['https://f.test/1', 'https://f.test/2'],
+        tags: ['楼栋'],
+        isStandard: 2,
+      },
+    ]);
+    expect(await storedIds()).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a photo upload answered 500', photo: () => new HttpResponse(null, { status: 500 }), post: okReply(null) },
+    { name: 'a refused note', photo: () => HttpResponse.json(okReply('u')), post: failReply('项目不存在') },
+    { name: 'a post without a reply', photo: () => HttpResponse.json(okReply('u')), post: null },
+  ])('keeps the row after $name, and a failed photo posts nothing', async ({ name, photo, post }) => {
+    mswServer.use(http.post(`${BACK_END}/api/uploadFile`, photo));
+    const posted = post ? answer('/api/addRecord', post) : [];
+    if (!post) mswServer.use(http.post(`${BACK_END}/api/addRecord`, () => HttpResponse.error()));
+    const row = note(5, JSON.stringify([PHOTO]));
+    await DBManage.instance.saveItem('personal_record', row);
+    await upload(row);
+    if (name.startsWith('a photo')) expect(posted).toEqual([]);
+    expect(await storedIds()).toEqual([5]);
+  });
+
+  it('posts a note without photos or tags with an empty list and null', async () => {
+    const posted = answer('/api/addRecord', okReply(null));
+    const row = note(6, '[]', 'null');
+    await DBManage.instance.saveItem('personal_record', row);
+    await upload(row);
+    expect(posted[0].body).toMatchObject({ imgs: [], tags: null });
+  });
+});
+
+describe('the rewritten offline note', () => {
+  it.each([
+    { tags: [], stored: 'null' },
+    { tags: ['景观', '地下室', '景观'], stored: '["地下室","景观"]' },
+  ])('stores the tags $tags in option order as $stored', ({ tags, stored }) => {
+    const row = editedNote(7, 3, { level: 1, description: ' 笔记 ', tags, imgs: ['b', 'a'] });
+    expect(row.toMap()).toEqual({
+      id: 7,
+      recordProjectId: 3,
+      isStandard: 2,
+      level: 1,
+      description: ' 笔记 ',
+      tags: stored,
+      imgs: '["b","a"]',
+    });
+  });
+});

@@ -1,0 +1,97 @@
+import { OfflineListFrame } from './offline_list_frame';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
+import type { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
+import { parseSecondNodes, parseStandardItems, type StandardItem } from '../../../model/patrol_record/patrol_tree';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { useScreenAdapt } from '../../../utils/adapt';
+import { offlineQuestionsOf } from '../patrol_offline_rows';
+import { uploadRow } from './offline_upload';
+import { useOneTapUpload } from './one_tap_upload';
+
+export interface PatrolRecordStandardItemDbListArguments extends Record<string, unknown> {
+  firstNodeId?: unknown;
+  secondNodeList?: unknown;
+  standardItemList?: unknown;
+}
+
+/** The standard items with stored rows, in tree order: the second nodes' items, else the node's own. */
+export function itemsWithRows(
+  secondNodeList: unknown,
+  standardItemList: unknown,
+  rows: readonly EnterpriseRecord[],
+): StandardItem[] {
+  const ids = new Set(rows.flatMap((row) => (row.rsId === undefined ? [] : [row.rsId])));
+  const nodes = parseSecondNodes(secondNodeList);
+  const items = nodes.length > 0 ? nodes.flatMap((node) => node.stdList) : parseStandardItems(standardItemList);
+  return items.filter((item) => ids.has(item.id));
+}
+
+/** "标准项离线数据": the first node's standard items with offline checks or questions, uploaded with one tap. */
+export function PatrolRecordStandardItemDbListPage({
+  arguments: args,
+}: {
+  arguments?: PatrolRecordStandardItemDbListArguments;
+}) {
+  useScreenAdapt();
+  const projectId = useNotifier(useProvider(ProjectInfo), (p) =>
+    typeof p.projectInfo.id === 'number' ? p.projectInfo.id : undefined,
+  );
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.userInfo.id);
+  const offlineMode = !useNotifier(useProvider(PatrolRecordOfflineInfo), (o) => o.network);
+  const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : undefined;
+  const [rows, setRows] = useState<EnterpriseRecord[]>([]);
+  const { uploading, start, alive } = useOneTapUpload(uploadRow);
+
+  const reload = useCallback(async () => {
+    if (firstNodeId === undefined) return setRows([]);
+    const read = await offlineQuestionsOf(projectId, userId, firstNodeId);
+    if (alive.current) setRows(read.sort((a, b) => (b.id ?? 0) - (a.id ?? 0)));
+  }, [alive, firstNodeId, projectId, userId]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const items = useMemo(
+    () => itemsWithRows(args?.secondNodeList, args?.standardItemList, rows),
+    [args?.secondNodeList, args?.standardItemList, rows],
+  );
+
+  const open = (item: StandardItem) =>
+    void appNavigator
+      .pushNamed('/patrolRecordStandardItemDetail', {
+        type: 'standardItem',
+        network: false,
+        offline: true,
+        content: item.content,
+        classifyId: item.reId,
+        firstNodeId: item.firstRnId,
+        secondNodeId: item.secRnId,
+        standardItemId: item.id,
+      })
+      .then(() => {
+        if (alive.current) void reload();
+      });
+
+  return (
+    <OfflineListFrame
+      title="标准项离线数据"
+      uploading={uploading}
+      onUpload={() => void start(rows, () => void reload())}
+    >
+      <div role="list" aria-label="离线标准项">
+        {items.map((item) => (
+          <div role="listitem" key={item.id}>
+            <StandardItemCard item={item} offlineMark={offlineMode} onTap={() => open(item)} />
+          </div>
+        ))}
+      </div>
+    </OfflineListFrame>
+  );
+}

@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { callApi, useSubmit } from '../../../api/call_api';
+import type { RequestMap } from '../../../api/http_instance';
+import { updateRecordQuestion } from '../../../api/patrol_record_api';
+import { uploadPicture } from '../../../api/upload_api';
+import { THUMBNAIL_SUFFIX } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { ProjectInfo } from '../../../provider/project_info';
+import { useScreenAdapt } from '../../../utils/adapt';
+import { toast } from '../../../utils/function/toast';
+import { tell } from '../patrol_classify_model';
+import { patrolProject } from '../patrol_project';
+import { PhotoTiles, useRecordPhotos } from '../record_photos';
+import { blobOf, MAX_PHOTOS, type ArchivePhoto } from '../use_qualified_submit';
+import { editedQuestionOf, updateBody, type EnterpriseEditArguments, type TagChange } from './question_edit';
+import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts, type TextKey } from './question_form';
+import { chosenTags, TAG_CARDS, type TagChips } from './question_record';
+import { TagCards } from './tag_cards';
+import { useEditTags } from './use_edit_tags';
+
+const NO_CHIPS = Object.fromEntries(TAG_CARDS.map((card) => [card.type, []])) as unknown as TagChips;
+const thumbnail = (url: string) => `${url}${THUMBNAIL_SUFFIX}`;
+
+/** Uploads a photo as soon as it is added; answers it with its stored address, or null (told) when that failed. */
+async function uploaded(photo: ArchivePhoto, signal: AbortSignal): Promise<ArchivePhoto | null> {
+  let picture: Blob;
+  try {
+    picture = await blobOf(photo);
+  } catch (error) {
+    console.debug('a new photo cannot be read', error);
+    return null;
+  }
+  const form = new FormData();
+  form.append('file', picture, 'photo.jpg');
+  const outcome = await callApi(() => uploadPicture(form), { signal, label: 'a question photo' });
+  if (signal.aborted) return null;
+  if (outcome.error !== undefined) {
+    tell(outcome.error);
+    return null;
+  }
+  return outcome.result === undefined ? null : { name: photo.name, url: outcome.result };
+}
+
+/** Changes a posted question (or the photos and note of a qualified check) and saves it by its id. */
+export function EnterpriseEditPage({ arguments: args }: { arguments?: EnterpriseEditArguments }) {
+  useScreenAdapt();
+  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
+  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const [question] = useState(() => editedQuestionOf(args));
+  const { qualified } = question;
+  const [texts, setTexts] = useState(question.texts);
+  const [level, setLevel] = useState(question.level);
+  const [remedyChoice, setRemedyChoice] = useState(question.remedyChoice);
+  const tags = useEditTags(project, !qualified, question.tagNames);
+
+  // Uploads still running when the page closes are cut off and their replies dropped.
+  const uploads = useRef(new AbortController());
+  useEffect(() => {
+    const own = new AbortController();
+    uploads.current = own;
+    return () => own.abort();
+  }, []);
+  const keep = useCallback((photo: ArchivePhoto) => uploaded(photo, uploads.current.signal), []);
+  const { photos, openPicker, rename, remove } = useRecordPhotos({
+    initial: question.photos,
+    keep,
+    shownAs: thumbnail,
+    namesAsTyped: true,
+  });
+
+  const save = useSubmit((body: RequestMap) => () => updateRecordQuestion(body), {
+    label: 'an edited question',
+    onResult: () => {
+      appNavigator.pop();
+      return true;
+    },
+  });
+
+  const send = () => {
+    if (photos.length === 0 && texts.description.trim() === '') return toast('请添加图片或问题内容');
+    if (photos.length > MAX_PHOTOS) return toast(`最多只能提交${MAX_PHOTOS}张图片`);
+    const change: TagChange = qualified ? 'none' : tags.chips ? { chosen: chosenTags(tags.chips) } : 'keep';
+    void save.submit(updateBody(question, texts, level, remedyChoice, photos, change));
+  };
+
+  return (
+    <QuestionFormFrame title={qualified ? '检查合格' : '编辑问题'} busy={save.busy || tags.loading} onSubmit={send}>
+      <QuestionTexts
+        qualified={qualified}
+        texts={texts}
+        onText={(key: TextKey, value: string) => setTexts((t) => ({ ...t, [key]: value }))}
+      >
+        <PhotoTiles
+          photos={photos.map((photo) => ({ ...photo, url: thumbnail(photo.url) }))}
+          onRename={(index) => void rename(index)}
+          onRemove={remove}
+          addTiles={questionAddTiles(qualified, openPicker)}
+        />
+      </QuestionTexts>
+      {!qualified && (
+        <>
+          <TagCards chips={tags.chips ?? NO_CHIPS} offline={false} onToggle={tags.toggle} />
+          <LevelAndRemedyCards
+            level={level}
+            remedyChoice={remedyChoice}
+            onLevel={setLevel}
+            onRemedyChoice={setRemedyChoice}
+          />
+        </>
+      )}
+    </QuestionFormFrame>
+  );
+}

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { callApi } from '../../../api/call_api';
+import { queryAndCollectByType } from '../../../api/patrol_record_api';
+import { checkConnectivity } from '../../../api/project_permission';
+import { DBManage } from '../../../data_base/db_manage';
+import { decodeJson } from '../../../model/row_model';
+import { PatrolRecordTags } from '../../../model/patrol_record/patrol_record_tags';
+import type { PatrolTag, TagType } from '../../../model/patrol_record/patrol_template';
+import { toast } from '../../../utils/function/toast';
+import { tell } from '../patrol_classify_model';
+import type { PatrolProject } from '../patrol_project';
+import { builtInChips, TAG_CARDS, type TagChip, type TagChips } from './question_record';
+
+export type LoadedTags = Record<TagType, PatrolTag[]>;
+
+const emptyLoaded = (): LoadedTags =>
+  Object.fromEntries(TAG_CARDS.map(({ type }) => [type, [] as PatrolTag[]])) as unknown as LoadedTags;
+
+/** The cards' chips: the built-ins first, then the loaded tags; the chosen ids stay chosen across reloads. */
+export function chipsOf(loaded: LoadedTags, chosenIds: ReadonlySet<string>): TagChips {
+  const chips = {} as TagChips;
+  for (const card of TAG_CARDS)
+    chips[card.type] = [
+      ...builtInChips(card),
+      ...loaded[card.type].map((tag): TagChip => ({ id: tag.id, name: tag.name, isChecked: false })),
+    ].map((chip) => ({ ...chip, isChecked: chosenIds.has(chip.id) }));
+  return chips;
+}
+
+/** A cached column read leniently: a corrupt or missing list is empty, a tag without an id is left out. */
+function cachedList(text: string | undefined): PatrolTag[] {
+  const list = decodeJson(text, 'PatrolRecordTags');
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item: unknown) => {
+    if (typeof item !== 'object' || item === null) return [];
+    const { id, name } = item as Record<string, unknown>;
+    return typeof id === 'string' || typeof id === 'number'
+      ? [{ id: String(id), name: typeof name === 'string' ? name : '' }]
+      : [];
+  });
+}
+
+/** The cached tag lists of the project; empty lists without a cached row. */
+export async function readCache(
+  project: PatrolProject,
+): Promise<{ row: PatrolRecordTags | undefined; tags: LoadedTags }> {
+  const tags = emptyLoaded();
+  if (project.teamId === undefined || project.id === undefined) return { row: undefined, tags };
+  const [first] = await DBManage.instance.getListById('patrol_record_tags', project.teamId, project.id);
+  if (!first) return { row: undefined, tags };
+  const row = PatrolRecordTags.fromMap(first);
+  for (const card of TAG_CARDS) tags[card.type] = cachedList(row[card.rowKey]);
+  return { row, tags };
+}
+
+async function writeCache(project: PatrolProject, tags: LoadedTags): Promise<void> {
+  if (project.teamId === undefined || project.id === undefined) return;
+  const { row } = await readCache(project);
+  const next = new PatrolRecordTags({
+    id: row?.id ?? Date.now(),
+    teamId: project.teamId,
+    projectId: project.id,
+    ...Object.fromEntries(TAG_CARDS.map((card) => [card.rowKey, JSON.stringify(tags[card.type])])),
+  });
+  if (row) await DBManage.instance.updateItem('patrol_record_tags', next);
+  else await DBManage.instance.saveItem('patrol_record_tags', next);
+}
+
+const keepCache = (project: PatrolProject, tags: LoadedTags) =>
+  void writeCache(project, tags).catch((error: unknown) => console.debug('caching the tags failed', error));
+
+/**
+ * The five tag lists of a question: from the back end while connected (and then cached), else from the cache.
+ * `offline` once set stays set for the page's life.
+ */
+export function useQuestionTags(project: PatrolProject, enabled: boolean) {
+  const [loaded, setLoaded] = useState<LoadedTags>(emptyLoaded);
+  const [chosenIds, setChosenIds] = useState<string[]>([]);
+  const [offline, setOffline] = useState(false);
+  const [loading, setLoading] = useState(enabled);
+  const alive = useRef(true);
+  const generation = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(async () => {
+    const ticket = (generation.current += 1);
+    const current = () => alive.current && ticket === generation.current;
+    setLoading(true);
+    const connected = await checkConnectivity();
+    if (!current()) return;
+    if (!connected) {
+      toast('网络连接异常，已切换至离线模式');
+      setOffline(true);
+      setLoading(false);
+      try {
+        const { row, tags } = await readCache(project);
+        if (!current()) return;
+        setLoaded(tags);
+        if (!row) keepCache(project, tags);
+      } catch (error) {
+        console.debug('reading the cached tags failed', error);
+      }
+      return;
+    }
+    const outcome = await callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
+      label: 'the question tags',
+    });
+    if (!current()) return;
+    setLoading(false);
+    if (outcome.error) {
+      if (outcome.error.name === 'RefusedError') tell(outcome.error);
+      return;
+    }
+    setLoaded(outcome.result);
+    keepCache(project, outcome.result);
+  }, [project]);
+
+  useEffect(() => {
+    if (enabled) void reload();
+  }, [enabled, reload]);
+
+  const toggle = useCallback((id: string) => {
+    setChosenIds((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
+  }, []);
+
+  return { chips: chipsOf(loaded, new Set(chosenIds)), loaded, offline, loading, reload, toggle };
+}

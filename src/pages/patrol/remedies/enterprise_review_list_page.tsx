@@ -1,0 +1,227 @@
+import { Pencil, Trash2 } from 'lucide-react';
+import { useRef, useState } from 'react';
+import { useSubmit } from '../../../api/call_api';
+import { usePageLoad } from '../../../api/page_load';
+import { deleteRecordRemedy, queryRecord, updateRecord } from '../../../api/patrol_record_api';
+import { BaseAppBar } from '../../../components/base_widgets/app_bar';
+import { AvatarWidget } from '../../../components/base_widgets/avatar';
+import { Button } from '../../../components/base_widgets/button';
+import { MessageDialog } from '../../../components/base_widgets/message_dialog';
+import { PageStates } from '../../../components/base_widgets/page_states';
+import { Watermark } from '../../../components/base_widgets/watermark';
+import {
+  darkText,
+  greyText,
+  IconTextButton,
+  LabelledText,
+  PhotoRow,
+  StarLevel,
+  TagLine,
+} from '../../../components/patrol_record_widgets/patrol_widgets';
+import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
+import type { RecordRemedy } from '../../../model/patrol_record/record_remedy';
+import { usePageBack } from '../../../components/view_widgets/media_view/page_back';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { dateFormatYmdHms } from '../../../utils/function/date_format';
+import { FontSize } from '../../../utils/fontsize';
+import { skin } from '../../../utils/skin_config';
+import { argumentId, clearedRepairBody } from './remedy_body';
+import { historyTags, mayChangeEntry, openEntryEditor } from './remedy_history';
+import { useUserId } from './use_remedy_add';
+import type { ReviewListArguments } from './remedy_arguments';
+
+const timeOf = (text: string) => (text === '' ? '' : dateFormatYmdHms(Number(text)));
+
+function Author({
+  name,
+  avatar,
+  time,
+  trailing,
+}: {
+  name: string;
+  avatar?: string;
+  time: string;
+  trailing?: React.ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: ScreenAdapt.width(18) }}>
+      <AvatarWidget name={name} avatar={avatar} width={64} height={64} borderRadius={8} fontSize={22} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: FontSize.sp_26, fontWeight: 600, color: darkText }}>{name}</div>
+        <div style={{ marginTop: ScreenAdapt.height(6), fontSize: FontSize.sp_20, color: greyText }}>{time}</div>
+      </div>
+      {trailing}
+    </div>
+  );
+}
+
+function QuestionBlock({ question }: { question: PatrolRecord }) {
+  return (
+    <section aria-label="问题" style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}>
+      <Author
+        name={question.creatorName}
+        avatar={question.avator}
+        time={timeOf(question.tmCreate)}
+        trailing={<StarLevel level={question.level} />}
+      />
+      {question.description !== '' && <LabelledText label="问题" text={question.description} accent />}
+      {question.suggestion !== '' && <LabelledText label="解决" text={question.suggestion} />}
+      {question.questionLocation !== '' && <LabelledText label="位置" text={question.questionLocation} />}
+      {question.source !== '' && <LabelledText label="来源" text={question.source} />}
+      <PhotoRow urls={question.imgs} />
+      <TagLine tags={historyTags(question)} />
+    </section>
+  );
+}
+
+function EntryBlock({
+  entry,
+  changeable,
+  onDelete,
+  onEdit,
+}: {
+  entry: RecordRemedy;
+  changeable: boolean;
+  onDelete: () => void;
+  onEdit: () => void;
+}) {
+  return (
+    <article
+      aria-label={`${entry.creatorName}的整改`}
+      style={{
+        padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+        borderBottom: `1px solid ${skin.dividerColor}`,
+      }}
+    >
+      <Author name={entry.creatorName} avatar={entry.avator} time={timeOf(entry.tmUpdate)} />
+      {entry.reply !== '' && (
+        <div style={{ marginTop: ScreenAdapt.height(16), fontSize: FontSize.sp_26, color: darkText }}>
+          {entry.reply}
+        </div>
+      )}
+      <PhotoRow urls={entry.imgs} />
+      {changeable ? (
+        <div role="group" aria-label="操作" style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <IconTextButton Icon={Trash2} text="删除" onTap={onDelete} />
+          <IconTextButton Icon={Pencil} text="编辑" onTap={onEdit} />
+        </div>
+      ) : (
+        <div style={{ height: ScreenAdapt.height(24) }} />
+      )}
+    </article>
+  );
+}
+
+/**
+ * A question with all its rectification entries. Closing answers whether the user did something that may have
+ * changed them, so that the caller reloads.
+ */
+export function EnterpriseReviewListPage({ arguments: args }: { arguments?: ReviewListArguments }) {
+  useScreenAdapt();
+  const id = argumentId(args?.id);
+  const userId = useUserId();
+  const changed = useRef(false);
+  const load = usePageLoad(() => queryRecord({ id }), [id], { label: 'a question with its rectifications' });
+  // Back from an editor the entries are hidden until the reload brings them again.
+  const [staleData, setStaleData] = useState<PatrolRecord[] | undefined>(undefined);
+
+  const leave = () => appNavigator.pop<'/enterpriseReviewList'>(changed.current);
+  usePageBack(leave);
+
+  const removal = useSubmit(
+    (question: PatrolRecord, entry: RecordRemedy) => () =>
+      entry.id === undefined ? updateRecord(clearedRepairBody(question.id)) : deleteRecordRemedy({ id: entry.id }),
+    { onResult: () => load.reload(), label: 'removing a rectification' },
+  );
+
+  const reloadAfter = (opened: Promise<unknown>) =>
+    void opened.then(() => {
+      changed.current = true;
+      setStaleData(load.data);
+      load.reload();
+    });
+
+  const askDelete = (question: PatrolRecord, entry: RecordRemedy) => {
+    changed.current = true;
+    new MessageDialog({
+      content: '确定删除此整改？',
+      onCancel: (dialog) => dialog.close(),
+      onConfirm: (dialog) => {
+        dialog.close();
+        void removal.submit(question, entry);
+      },
+    }).show();
+  };
+
+  const portrait = window.innerHeight >= window.innerWidth;
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BaseAppBar title="查看整改" leadingFunction={leave} />
+      <div style={{ flex: 1, minHeight: 0, backgroundColor: skin.backgroundColor }}>
+        <PageStates load={load} isEmpty={(records) => records.length === 0}>
+          {(records) => {
+            const question = records[0];
+            const entries = records === staleData ? [] : question.remedyList;
+            const open = question.status === 1;
+            return (
+              <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+                <div style={{ flex: 1, overflowY: 'auto' }}>
+                  {portrait && <QuestionBlock question={question} />}
+                  <div style={{ height: ScreenAdapt.height(16), backgroundColor: skin.backgroundColor }} />
+                  <div style={{ backgroundColor: skin.cardColor }}>
+                    <h2
+                      style={{
+                        margin: 0,
+                        padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+                        fontSize: FontSize.sp_28,
+                        fontWeight: 600,
+                      }}
+                    >
+                      {`全部整改(${entries.length})`}
+                    </h2>
+                    {entries.map((entry, index) => (
+                      <EntryBlock
+                        key={entry.id ?? `own-${index}`}
+                        entry={entry}
+                        changeable={mayChangeEntry(question, entry, userId)}
+                        onDelete={() => askDelete(question, entry)}
+                        onEdit={() => reloadAfter(openEntryEditor(question, entry))}
+                      />
+                    ))}
+                  </div>
+                </div>
+                {open && (
+                  <div
+                    style={{
+                      padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
+                      display: 'flex',
+                      justifyContent: 'center',
+                      backgroundColor: skin.cardColor,
+                    }}
+                  >
+                    <Button
+                      text="写整改"
+                      width={702}
+                      height={86}
+                      fontSize={30}
+                      onTap={() =>
+                        reloadAfter(
+                          appNavigator.pushNamed('/enterpriseAddReview', {
+                            id: question.id,
+                            description: question.description,
+                          }),
+                        )
+                      }
+                    />
+                  </div>
+                )}
+              </div>
+            );
+          }}
+        </PageStates>
+      </div>
+      <Watermark />
+    </div>
+  );
+}

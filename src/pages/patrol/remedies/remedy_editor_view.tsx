@@ -1,0 +1,81 @@
+import { ImagePlus } from 'lucide-react';
+import { BaseAppBar } from '../../../components/base_widgets/app_bar';
+import { Button } from '../../../components/base_widgets/button';
+import { Loading } from '../../../components/base_widgets/loading';
+import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { skin } from '../../../utils/skin_config';
+import { PhotoNoteField, PhotoTiles } from '../record_photos';
+
+export interface RemedyEditorProps {
+  /** The photos as their tiles show them. */
+  tiles: readonly RemedyPhoto[];
+  onAdd: () => void;
+  onRename: (index: number) => void;
+  onRemove: (index: number) => void;
+  reply: string;
+  onReply: (text: string) => void;
+  hint: string;
+  /** The reply field grows up to this many lines. */
+  maxLines: number;
+  onSubmit: () => void;
+  /** The submit's cover over the page body. */
+  busy?: boolean;
+  /** A tap outside the reply field takes the focus away from it (closing the keyboard). */
+  blurOutside?: boolean;
+}
+
+/** The page of every rectification editor: photos with one add tile, the reply and "提交". */
+export function RemedyEditorView({
+  tiles,
+  onAdd,
+  onRename,
+  onRemove,
+  reply,
+  onReply,
+  hint,
+  maxLines,
+  onSubmit,
+  busy = false,
+  blurOutside = false,
+}: RemedyEditorProps) {
+  useScreenAdapt();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.backgroundColor }}>
+      <BaseAppBar title="整改结果" shadow={0} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div
+          style={{ height: '100%', overflowY: 'auto' }}
+          onPointerDown={(event) => {
+            if (!blurOutside || event.target instanceof HTMLTextAreaElement) return;
+            if (document.activeElement instanceof HTMLTextAreaElement) document.activeElement.blur();
+          }}
+        >
+          <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}>
+            <PhotoTiles
+              photos={tiles}
+              onRename={onRename}
+              onRemove={onRemove}
+              addTiles={[{ label: '添加照片', Icon: ImagePlus, onTap: onAdd }]}
+            />
+            <PhotoNoteField hint={hint} value={reply} onChange={onReply} maxRows={maxLines} />
+          </div>
+          <div
+            style={{
+              padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px`,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <Button text="提交" width={702} height={86} fontSize={30} onTap={onSubmit} />
+          </div>
+        </div>
+        {busy && (
+          <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+            <Loading />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { useSubmit, type Send } from '../../../api/call_api';
+import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { toast } from '../../../utils/function/toast';
+import { useRecordPhotos } from '../record_photos';
+import type { ArchivePhoto } from '../use_qualified_submit';
+import { remedyFormProblem } from './remedy_body';
+import { uploadRemedyPhoto } from './photo_upload';
+import { useNamingOfNewPhotos } from './use_named_photos';
+
+const THUMBNAIL_SUFFIX = '?x-image-process=image/resize,w_200,h_200/quality,q_80';
+
+/** A stored picture as its tile and the name dialog show it: the small version. */
+export const thumbnailOf = (url: string): string => `${url}${THUMBNAIL_SUFFIX}`;
+
+/**
+ * An entry that is already stored: its photos are stored files, a new one is uploaded as soon as it is picked
+ * (then named; a failed upload adds nothing), and "提交" sends `send(reply, photos)`.
+ */
+export function useRemedyEdit(
+  initial: { reply: string; photos: RemedyPhoto[] },
+  emptyText: string,
+  send: (reply: string, photos: readonly RemedyPhoto[]) => Send<null>,
+) {
+  const [reply, setReply] = useState(initial.reply);
+  const [page] = useState(() => new AbortController());
+  useEffect(() => () => page.abort(), [page]);
+
+  const store = async (photo: ArchivePhoto): Promise<ArchivePhoto | null> => {
+    try {
+      const url = await uploadRemedyPhoto(photo, { saveToGallery: true, signal: page.signal });
+      return page.signal.aborted ? null : { url, name: '' };
+    } catch (error) {
+      console.debug('a rectification photo was not stored', error);
+      return null;
+    }
+  };
+  const { photos, openPicker, rename, remove } = useRecordPhotos({
+    initial: initial.photos,
+    keep: store,
+    shownAs: thumbnailOf,
+  });
+  useNamingOfNewPhotos(photos.length, rename);
+
+  const { submit } = useSubmit(send, { onResult: () => appNavigator.pop(), label: 'an edited rectification' });
+  const save = () => {
+    const problem = remedyFormProblem(photos, reply, emptyText, { checkCount: true });
+    if (problem !== null) return toast(problem);
+    void submit(reply, photos);
+  };
+
+  return { photos, openPicker: () => openPicker(''), rename, remove, reply, setReply, save };
+}
