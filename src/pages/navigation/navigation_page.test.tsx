@@ -355,13 +355,28 @@ describe('a tapped notification', () => {
 });
 
 describe('incoming links', () => {
-  it('hands a project link to the home page and keeps it stored', async () => {
-    const urlJump2Project = vi.fn();
+  it.each([
+    { title: 'clears it once the page used it', taken: true, kept: null },
+    { title: "keeps it for the page's first list load", taken: false, kept: 'xitangbao://middleskip?projectId=12' },
+  ] satisfies { title: string; taken: boolean; kept: string | null }[])(
+    'hands a project link to the home page and $title',
+    async ({ taken, kept }) => {
+      const urlJump2Project = vi.fn(() => taken);
+      const { uriLink } = await renderShell();
+      homePageState.current = { urlJump2Project };
+      act(() => uriLink.setUriLink('xitangbao://middleskip?projectId=12'));
+      expect(urlJump2Project).toHaveBeenCalledWith('12');
+      expect(uriLink.uri).toBe(kept);
+    },
+  );
+
+  it('drops a project link without a project', async () => {
+    const urlJump2Project = vi.fn(() => true);
     const { uriLink } = await renderShell();
     homePageState.current = { urlJump2Project };
-    act(() => uriLink.setUriLink('xitangbao://middleskip?projectId=12'));
-    expect(urlJump2Project).toHaveBeenCalledWith('12');
-    expect(uriLink.uri).toBe('xitangbao://middleskip?projectId=12');
+    act(() => uriLink.setUriLink('xitangbao://middleskip'));
+    expect(urlJump2Project).not.toHaveBeenCalled();
+    expect(uriLink.uri).toBeNull();
   });
 
   it.each([

@@ -24,9 +24,10 @@ export function dispatchLink(link: string, uriLink: UriLink): void {
     case 'none':
       return;
     case 'project':
-      // The link stays stored: the home page's first list load takes it when it was not mounted yet.
-      homePageState.current?.urlJump2Project(incoming.projectId);
-      return;
+      // Kept only for the home page's first list load; once used it must go, or the next shell would apply it again.
+      if (incoming.projectId !== undefined && homePageState.current?.urlJump2Project(incoming.projectId) !== true)
+        return;
+      break;
     case 'ownFile':
       toast('请选择第三方应用打开图纸');
       return;
