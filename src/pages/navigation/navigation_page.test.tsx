@@ -330,6 +330,21 @@ describe('a tapped notification', () => {
     });
   });
 
+  it('opens the work report it tells of', async () => {
+    answer('/api/queryProjectUser', okReply([{ id: 1 }]));
+    answer('/api/queryProjectById', okReply(record));
+    await renderShell({
+      pushPayload: { isPush: true, path: '/userReportDetail', param: JSON.stringify({ projectId: 5, reportType: 1 }) },
+    });
+    await advance(600);
+    expect(routeStack()).toEqual(['/navigation', '/userReportDetail']);
+    expect(activeEntries(appNavigator.getState()).at(-1)?.route.settings.arguments).toEqual({
+      projectId: 5,
+      reportType: 1,
+      isPush: true,
+    });
+  });
+
   it.each([
     { title: 'a user outside the project', members: okReply([]), project: okReply(record) },
     { title: 'a refused membership check', members: failReply('您不是该项目成员'), project: okReply(record) },
