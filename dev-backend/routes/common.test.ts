@@ -212,7 +212,7 @@ describe('asynchronous uploads and progress', () => {
   });
 
   it.each(['/api/question/asyncUploadFileList', '/api/remedy/asyncRemedyUploadFileList'])(
-    '%s stores every file part, answers their addresses and reports each under its entry\'s task',
+    "%s stores every file part, answers their addresses and reports each under its entry's task",
     async (url) => {
       const entries = [
         { filename: 'one.jpg', data: 'one' },

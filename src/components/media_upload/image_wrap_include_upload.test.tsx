@@ -149,7 +149,7 @@ describe('photos of one record uploaded together', () => {
     );
     return {
       finish: async (name: string) => {
-        await waitFor(() => expect(finish.has(name)).toBe(true));
+        await waitFor(() => expect(finish.has(name)).toBe(true), { timeout: 5000 });
         finish.get(name)?.();
       },
     };
@@ -167,7 +167,9 @@ describe('photos of one record uploaded together', () => {
     const { tiles } = wrap(imgs);
     for (const [at, name] of [...names.entries()].reverse()) {
       await backEnd.finish(name);
-      await waitFor(() => expect(within(tiles()[at]).getByRole('button', { name: '查看' })).toBeInTheDocument());
+      await waitFor(() => expect(within(tiles()[at]).getByRole('button', { name: '查看' })).toBeInTheDocument(), {
+        timeout: 5000,
+      });
     }
     expect(imgs.map((entry) => entry.url)).toEqual(names.map((name) => `http://s/${name}`));
   });

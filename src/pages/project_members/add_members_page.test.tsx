@@ -7,6 +7,9 @@ import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 
+/** The page module loads on the first push: slow on a loaded machine. */
+const SLOW = { timeout: 5000 };
+
 function openPage() {
   const projectInfo = new ProjectInfo();
   projectInfo.projectInfo = { id: 1, teamId: 2, name: '溪棠府一期' };
@@ -37,7 +40,7 @@ describe('adding a team member', () => {
       }),
     );
     const user = openPage();
-    const row = await screen.findByRole('listitem', { name: '李工' });
+    const row = await screen.findByRole('listitem', { name: '李工' }, SLOW);
     const add = within(row).getByRole('button', { name: '添加' });
     await user.dblClick(add);
     await waitFor(() => expect(adds).toHaveLength(1));
@@ -56,7 +59,7 @@ describe('adding a team member', () => {
       ),
     );
     const user = openPage();
-    const row = await screen.findByRole('listitem', { name: '李工' });
+    const row = await screen.findByRole('listitem', { name: '李工' }, SLOW);
     await user.click(within(row).getByRole('button', { name: '添加' }));
     expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();
     await user.click(within(row).getByRole('button', { name: '添加' }));

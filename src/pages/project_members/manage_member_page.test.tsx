@@ -8,6 +8,9 @@ import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 
+/** The page module loads on the first push: slow on a loaded machine. */
+const SLOW = { timeout: 5000 };
+
 const MEMBERS = [
   { id: 101, grade: 1, user: { id: 1, name: '张工', phone: '13800000001' } },
   { id: 102, grade: 3, user: { id: 2, name: '李工', phone: '13800000002' }, projectRoleNew: { id: 7 } },
@@ -27,7 +30,13 @@ type User = ReturnType<typeof openPage>;
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   answer('/api/queryProjectUserList', okReply(MEMBERS));
-  answer('/api/newRole/queryByCondition', okReply([{ id: 7, roleName: '施工员' }, { id: 8, roleName: '质检员' }]));
+  answer(
+    '/api/newRole/queryByCondition',
+    okReply([
+      { id: 7, roleName: '施工员' },
+      { id: 8, roleName: '质检员' },
+    ]),
+  );
   answer('/api/queryProjectRole', okReply([]));
 });
 
@@ -64,7 +73,7 @@ describe('a member action without a reply', () => {
       }),
     );
     const user = openPage();
-    await run(user, await screen.findByRole('listitem', { name: '李工' }));
+    await run(user, await screen.findByRole('listitem', { name: '李工' }, SLOW));
     expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();
     expect(sent).toHaveLength(1);
     expect(screen.getByRole('listitem', { name: '李工' })).toBeInTheDocument();

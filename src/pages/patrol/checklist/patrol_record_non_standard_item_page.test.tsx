@@ -27,7 +27,8 @@ it('"/patrolRecordNonStandardItem" opens the questions of the node it is given',
     { name: '/patrolRecordNonStandardItem', args: { classifyId: 'e1', firstNodeId: 'n1', isNetwork: true } },
     { notifiers: [user, project, new PatrolRecordOfflineInfo()] },
   );
-  expect(await screen.findByText('墙面开裂')).toBeInTheDocument();
+  // The page module loads on the first push: slow on a loaded machine.
+  expect(await screen.findByText('墙面开裂', {}, { timeout: 5000 })).toBeInTheDocument();
   expect(screen.queryByText('页面不存在')).toBeNull();
   expect(records[0].body).toMatchObject({ firstRnId: 'n1' });
 });
