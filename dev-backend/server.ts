@@ -22,6 +22,8 @@ export interface StandInOptions {
   keepData?: boolean;
   /** The built client, served at "/" with index.html for unknown page paths. */
   staticDir?: string;
+  /** How long a login token is accepted; 30 days when absent. */
+  tokenLifetimeMs?: number;
   /** Operator output such as SMS codes outside test mode; silent when absent. */
   log?: (line: string) => void;
 }
@@ -34,6 +36,7 @@ declare module 'fastify' {
 }
 
 const MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
+const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const ROUTES_DIR = join(import.meta.dirname, 'routes');
 // Paths the back end owns; everything else that is not found is a client page.
 const BACKEND_PREFIXES = ['/api/', '/files/', '/__test/'];
@@ -53,6 +56,7 @@ function createContext(options: StandInOptions): StandInContext {
     dataDir,
     filesDir,
     testMode: options.testMode,
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
     log,
     smsCodes,
     faults,
