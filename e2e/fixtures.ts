@@ -61,7 +61,7 @@ export class StandIn {
   }
 }
 
-type Fixtures = { seed: string; standIn: StandIn };
+type Fixtures = { seed: string; standIn: StandIn; policyViolations: void };
 type WorkerFixtures = { workerStandIn: StandInProcess };
 
 /**
@@ -86,6 +86,19 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const standIn = new StandIn(request);
       await standIn.reset(seed);
       await use(standIn);
+    },
+    { auto: true },
+  ],
+  // Whatever a test does, the client's content security policy must not have to refuse it anything.
+  policyViolations: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+          refused.push(message.text());
+      });
+      await use();
+      expect(refused, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],
