@@ -89,13 +89,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  // Whatever a test does, the client's content security policy must not have to refuse it anything.
+  // Whatever a test does, the client's content security policy must not have to refuse it anything. Inline event
+  // handlers are the exception: the client has none, but the sanitiser's parse of hostile back-end HTML reports
+  // the ones it then drops.
   policyViolations: [
     async ({ page }, use) => {
       const refused: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error' && message.text().includes('Content Security Policy'))
-          refused.push(message.text());
+        const text = message.text();
+        if (message.type() !== 'error' || !text.includes('Content Security Policy')) return;
+        if (!text.startsWith('Executing inline event handler')) refused.push(text);
       });
       await use();
       expect(refused, 'content security policy violations').toEqual([]);
