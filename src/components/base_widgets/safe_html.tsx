@@ -24,7 +24,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (style.length === 0) node.removeAttribute('style');
 });
 
-export function sanitizeHtml(html: string): string {
+function sanitizeHtml(html: string): string {
   return purifier.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS });
 }
 
