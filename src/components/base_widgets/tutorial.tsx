@@ -5,6 +5,7 @@ import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { toast } from '../../utils/function/toast';
 import { errorText } from '../../utils/reply_envelope';
+import { HtmlViewPage } from '../view_widgets/media_view/html_view_page';
 
 const TUTORIAL_TITLE = '使用教程';
 
@@ -19,9 +20,6 @@ export async function openTutorial(tutorialId: number, signal?: AbortSignal): Pr
   if (signal?.aborted) return;
   if (error instanceof RefusedError) toast(errorText(error));
   if (typeof result !== 'string') return;
-  // Loaded on first use: the empty state that offers the tutorial is on many first screens.
-  const { HtmlViewPage } = await import('../view_widgets/media_view/html_view_page');
-  if (signal?.aborted) return;
   appNavigator.push(edgeSlideRoute(() => <HtmlViewPage richText={result} title={TUTORIAL_TITLE} />));
 }
 
