@@ -104,6 +104,46 @@ describe('POST /api/uploadFile', () => {
   });
 });
 
+describe('serving uploads', () => {
+  it.each([
+    { name: 'page.html', type: 'text/html', inline: false },
+    { name: 'drawing.svg', type: 'image/svg+xml', inline: false },
+    { name: 'tool.js', type: 'application/javascript', inline: false },
+    { name: 'photo.jpg', type: 'image/jpeg', inline: true },
+    { name: 'clip.mp4', type: 'video/mp4', inline: true },
+  ] satisfies { name: string; type: string; inline: boolean }[])(
+    'serves $name sandboxed, as an attachment unless it is a picture or media',
+    async ({ name, type, inline }) => {
+      const data = '<script>parent.postMessage(localStorage.getItem("token"), "*")</script>';
+      const reply = await upload('/api/uploadFile', [['file', { filename: name, data, type }]]);
+      const served = await download(reply.result as string);
+      expect(served.statusCode).toBe(200);
+      expect(served.headers['content-security-policy']).toMatch(/^sandbox;/);
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
+      expect(served.headers['content-disposition']).toBe(inline ? undefined : 'attachment');
+    },
+  );
+
+  it('serves a PDF inline for the viewer, and media by byte ranges', async () => {
+    const pdf = await upload('/api/uploadFile', [
+      ['file', { filename: 'a.pdf', data: '%PDF-1.4\n', type: 'application/pdf' }],
+    ]);
+    const shown = await download(pdf.result as string);
+    expect(shown.headers['content-type']).toBe('application/pdf');
+    expect(shown.headers['content-disposition']).toBeUndefined();
+    const clip = await upload('/api/uploadFile', [
+      ['file', { filename: 'clip.mp4', data: '0123456789', type: 'video/mp4' }],
+    ]);
+    const part = await standIn.app.inject({
+      method: 'GET',
+      url: new URL(clip.result as string).pathname,
+      headers: { range: 'bytes=2-5' },
+    });
+    expect(part.statusCode).toBe(206);
+    expect(part.body).toBe('2345');
+  });
+});
+
 describe('stored names', () => {
   it.each([
     { original: '../../x.sh', ext: '.sh' },

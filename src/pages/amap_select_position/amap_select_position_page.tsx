@@ -127,6 +127,8 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
   if (location === null) return <Loading />;
 
   const shownList = listingResults ? lists.results : lists.around;
+  const listFailed = listingResults ? lists.resultsFailed : lists.aroundFailed;
+  const retryList = () => (listingResults ? lists.searchKeyword(searchText, '') : searchAround(location));
   const isSelected = (place: Place) =>
     listingResults
       ? searchText !== '' && lists.selectedResult?.name === place.name
@@ -146,6 +148,7 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
       >
         <MapView
           initialCenter={location}
+          position={location}
           onCameraMoveEnd={(target) => newCentre(target, false)}
           onTap={(position) => newCentre(position, true)}
           onMapCreated={(map) => {
@@ -285,7 +288,8 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
             <AppIcon codePoint={0xe671} size={16} color={skin.subTextColor} />
             <input
               ref={input}
-              type="search"
+              // Not type "search": the browser would add a clear button of its own beside "清除".
+              type="text"
               enterKeyHint="search"
               placeholder="搜索地点"
               value={searchText}
@@ -335,6 +339,31 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
           >
             <Loading />
           </div>
+        )}
+        {listFailed && (
+          <p
+            role="alert"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 12,
+              margin: 0,
+              padding: ScreenAdapt.width(24),
+              fontSize: FontSize.sp_28,
+              color: skin.subTextColor,
+            }}
+          >
+            地点加载失败
+            <button
+              type="button"
+              onPointerDown={(event) => event.preventDefault()}
+              onClick={retryList}
+              style={{ ...plainButton, fontSize: FontSize.sp_28, color: skin.mainColor }}
+            >
+              重试
+            </button>
+          </p>
         )}
         <ul style={{ flex: 1, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}>
           {shownList.map((place, index) => (

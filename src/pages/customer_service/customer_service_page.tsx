@@ -15,6 +15,7 @@ import { queryCustomerSupportContent, queryCustomerSupportTitle, queryType } fro
 import { usePageLoad } from '../../api/page_load';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { plainButton } from '../../components/base_widgets/styles';
+import { HtmlViewPage } from '../../components/view_widgets/media_view/html_view_page';
 import type { HelpArticleTitle, HelpType } from '../../model/customer_service/help_article';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -25,7 +26,6 @@ import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { showCallSheet } from './call_sheet';
 import { customerServiceContact, SERVICE_HOURS } from './customer_service_contact';
-import { HtmlViewPage } from './html_view_page';
 
 const HELP_SCENE = '客服帮助';
 
@@ -113,7 +113,7 @@ function ContentPage({ type }: { type: HelpType }) {
       onResult: (richText, article) => {
         if (richText === null) return;
         void appNavigator.push(
-          edgeSlideRoute(() => <HtmlViewPage richText={richText} title={article.title} barTitle={type.name} />),
+          edgeSlideRoute(() => <HtmlViewPage richText={richText} question={article.title} title={type.name} />),
         );
       },
     },

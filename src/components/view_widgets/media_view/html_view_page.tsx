@@ -98,9 +98,9 @@ export function HtmlViewPage({ richText, question, title }: HtmlViewPageProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
       <BaseAppBar title={title ?? ''} shadow={1} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <article style={{ flex: 1, overflowY: 'auto' }}>
         {question != null && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 12px 0' }}>
+          <h2 style={{ display: 'flex', alignItems: 'center', gap: 6, margin: 0, padding: '12px 12px 0' }}>
             <span
               aria-hidden="true"
               style={{
@@ -117,12 +117,12 @@ export function HtmlViewPage({ richText, question, title }: HtmlViewPageProps) {
               ?
             </span>
             <span style={{ fontSize: 16, fontWeight: 600, color: skin.textColor }}>{question}</span>
-          </div>
+          </h2>
         )}
         <div ref={content} key={richText ?? ''} className="html-view-content">
           <SafeHtml html={richText ?? ''} style={{ padding: 6, fontSize: FontSize.sp_28, color: skin.textColor }} />
         </div>
-      </div>
+      </article>
     </div>
   );
 }
