@@ -2,7 +2,7 @@ import { DBManage } from '../../../data_base/db_manage';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
 import { decodeJson } from '../../../model/row_model';
-import type { ArchivePhoto } from '../use_qualified_submit';
+import type { RecordPhoto } from '../../../records/record_photo';
 import { builtInChips, TAG_CARDS, unique, type TagChip, type TagChips } from '../questions/question_record';
 import type { LoadedTags } from '../questions/use_question_tags';
 
@@ -65,9 +65,9 @@ export function formOf(args: Record<string, unknown>): DbEditForm {
 }
 
 /** The stored photos: a bare path is a photo without a name; an entry that is neither is left out and counted. */
-export function photosOf(imgs: unknown): { photos: ArchivePhoto[]; leftOut: number } {
+export function photosOf(imgs: unknown): { photos: RecordPhoto[]; leftOut: number } {
   if (!Array.isArray(imgs)) return { photos: [], leftOut: 0 };
-  const photos: ArchivePhoto[] = [];
+  const photos: RecordPhoto[] = [];
   let leftOut = 0;
   for (const item of imgs as unknown[]) {
     if (typeof item === 'string') photos.push({ url: item, name: '' });
@@ -163,13 +163,8 @@ export function leftOutNotice(
   return parts.length === 0 ? undefined : `部分内容未能显示：${parts.join('、')}`;
 }
 
-/** The row written back: the ids and tree position as the caller passed them, all else from the form. */
-export function editedRow(
-  args: Record<string, unknown>,
-  form: DbEditForm,
-  photos: readonly ArchivePhoto[],
-  tagColumns: TagColumns,
-): EnterpriseRecord {
+/** The row written back (its photos beside it): the ids and tree position as the caller passed them, all else from the form. */
+export function editedRow(args: Record<string, unknown>, form: DbEditForm, tagColumns: TagColumns): EnterpriseRecord {
   const idText = (value: unknown) => (typeof value === 'string' ? value : undefined);
   return new EnterpriseRecord({
     id: integerOf(args.id),
@@ -188,13 +183,9 @@ export function editedRow(
     suggestion: form.suggestion,
     source: form.source,
     ...tagColumns,
-    imgs: JSON.stringify(photos.map(({ name, url }) => ({ name, url }))),
   });
 }
 
 /** The stored row as it is in the table, its columns undecoded. */
 export const storedRowOf = (id: number): Promise<Record<string, unknown> | undefined> =>
   DBManage.instance.getItem('enterprise_record', id);
-
-export const rewriteRow = (row: EnterpriseRecord): Promise<number> =>
-  DBManage.instance.updateItem('enterprise_record', row);
