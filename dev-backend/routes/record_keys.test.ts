@@ -11,19 +11,27 @@ eachTestStandIn((started, startedToken) => {
 type Reply<T> = { success: boolean; errorInfo: string | null; result: T };
 
 async function add(payload: object, authorization = token) {
-  const reply = await standIn.app.inject({ method: 'POST', url: '/api/addRecord', headers: { authorization }, payload });
+  const reply = await standIn.app.inject({
+    method: 'POST',
+    url: '/api/addRecord',
+    headers: { authorization },
+    payload,
+  });
   return reply.json() as Reply<string>;
 }
 
-const count = (table: string, description: string) =>
-  (standIn.app.standIn.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE description = ?`).get(description) as {
-    n: number;
-  }).n;
+const COUNTS = {
+  patrol_records: 'SELECT COUNT(*) AS n FROM patrol_records WHERE description = ?',
+  personal_notes: 'SELECT COUNT(*) AS n FROM personal_notes WHERE description = ?',
+} as const;
+
+const count = (table: keyof typeof COUNTS, description: string) =>
+  (standIn.app.standIn.db.prepare(COUNTS[table]).get(description) as { n: number }).n;
 
 const NODE = { teamId: 1, projectId: 1, reId: 'p1e1', firstRnId: 'p1e1n1' };
 
 /** Every body the client adds a record with, as it sends them: online or again from the offline row. */
-const KINDS = [
+const KINDS: { kind: string; table: keyof typeof COUNTS; body: { description: string } & Record<string, unknown> }[] = [
   { kind: 'a question', table: 'patrol_records', body: { ...NODE, rsStatus: 0, description: '楼板裂缝', level: 3 } },
   {
     kind: 'a qualified check',

@@ -3,6 +3,7 @@ import type { TagType } from '../../model/patrol_record/patrol_template';
 import { withKey } from '../record_kind';
 import {
   checkRecord,
+  NO_TAGS,
   PATROL_RECORD,
   questionRecord,
   type ChosenTags,
@@ -10,13 +11,6 @@ import {
   type QuestionContent,
 } from './patrol_record';
 
-const NO_TAGS: Record<TagType, ChosenTags> = {
-  MAJOR: { ids: [], names: [] },
-  NORMAL: { ids: [], names: [] },
-  QUESTION: { ids: [], names: [] },
-  QUEST_PORT: { ids: [], names: [] },
-  PERIOD: { ids: [], names: [] },
-};
 const CONTENT: QuestionContent = {
   description: '',
   suggestion: '',

@@ -32,17 +32,27 @@ export interface QuestionContent {
   suggestion: string;
   questionLocation: string;
   source: string;
-  level: number;
-  remedyChoice: number;
+  /** Absent: no level chosen (an edited check). */
+  level: number | undefined;
+  remedyChoice: number | undefined;
   tags: Record<TagType, ChosenTags>;
 }
+
+/** No tag of any kind. */
+export const NO_TAGS: Readonly<Record<TagType, ChosenTags>> = {
+  MAJOR: { ids: [], names: [] },
+  NORMAL: { ids: [], names: [] },
+  QUESTION: { ids: [], names: [] },
+  QUEST_PORT: { ids: [], names: [] },
+  PERIOD: { ids: [], names: [] },
+};
 
 const orNull = <T>(list: readonly T[]): T[] | null => (list.length === 0 ? null : [...list]);
 
 /** An empty list is kept as the JSON text null. */
 const tagColumn = (list: readonly string[]) => JSON.stringify(orNull(list));
 
-const NO_TAGS = JSON.stringify(null);
+const NO_TAG_COLUMN = JSON.stringify(null);
 
 /** A question as it is kept and sent, without its key and photos. */
 export function questionRecord(place: PatrolPlace, userId: number | undefined, content: QuestionContent) {
@@ -77,16 +87,16 @@ export function checkRecord(place: PatrolPlace, userId: number | undefined, desc
     questionLocation: '',
     description,
     suggestion: '',
-    tags: NO_TAGS,
-    majorTags: NO_TAGS,
-    questionTags: NO_TAGS,
-    questionPortTags: NO_TAGS,
-    periodTags: NO_TAGS,
-    tagsName: NO_TAGS,
-    majorTagsName: NO_TAGS,
-    questionTagsName: NO_TAGS,
-    questionPortTagsName: NO_TAGS,
-    periodTagsName: NO_TAGS,
+    tags: NO_TAG_COLUMN,
+    majorTags: NO_TAG_COLUMN,
+    questionTags: NO_TAG_COLUMN,
+    questionPortTags: NO_TAG_COLUMN,
+    periodTags: NO_TAG_COLUMN,
+    tagsName: NO_TAG_COLUMN,
+    majorTagsName: NO_TAG_COLUMN,
+    questionTagsName: NO_TAG_COLUMN,
+    questionPortTagsName: NO_TAG_COLUMN,
+    periodTagsName: NO_TAG_COLUMN,
   });
 }
 

@@ -33,12 +33,11 @@ import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { showNoViewPermissionPage } from '../../no_permission/no_view_permission_page';
 import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
-import { checkRecord, PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { removeOffline } from '../../../records/offline_rows';
-import { useRecordSubmit } from '../../../records/use_record_submit';
 import { offlineRowsOfItem } from '../patrol_offline_rows';
 import { patrolProject } from '../patrol_project';
-import { placeOf } from '../patrol_target';
+import { useNotApplicable } from './use_not_applicable';
 import { dbEditArguments } from '../offline/db_edit_record';
 
 export interface PatrolRecordStandardItemDetailArguments extends Record<string, unknown> {
@@ -167,16 +166,13 @@ export function PatrolRecordStandardItemDetailPage({
     else tell(outcome.error);
   };
 
-  // "无此项" is a check of the item (status 4) without note or photos, posted or kept offline like every record.
-  const marking = useRecordSubmit(PATROL_RECORD, {
-    online: !isOffline,
-    onDone: (how) => void (how === 'posted' ? loadOnline() : loadFromDb()),
-  });
+  const { marking, mark } = useNotApplicable(
+    !isOffline,
+    (how) => void (how === 'posted' ? loadOnline() : loadFromDb()),
+  );
   const markNotApplicable = () => {
     setMenuOpen(false);
-    if (busy || marking.loading) return;
-    const place = placeOf({ ...target, questionStatus: 4 }, project);
-    void marking.submit({ record: checkRecord(place, userId, ''), photos: [] });
+    if (!busy) void mark(target);
   };
 
   const openAndReload = (promise: Promise<unknown>) => void promise.then(() => alive.current && reload());
@@ -466,7 +462,7 @@ export function PatrolRecordStandardItemDetailPage({
               <button
                 key={label}
                 type="button"
-                disabled={busy || marking.loading}
+                disabled={busy || marking}
                 onClick={onTap}
                 style={{
                   ...plainButton,

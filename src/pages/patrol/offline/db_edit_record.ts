@@ -2,6 +2,7 @@ import { DBManage } from '../../../data_base/db_manage';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
 import { decodeJson } from '../../../model/row_model';
+import { NO_TAGS, questionRecord } from '../../../records/kinds/patrol_record';
 import type { RecordPhoto } from '../../../records/record_photo';
 import { builtInChips, TAG_CARDS, unique, type TagChip, type TagChips } from '../questions/question_record';
 import type { LoadedTags } from '../questions/use_question_tags';
@@ -163,12 +164,13 @@ export function leftOutNotice(
   return parts.length === 0 ? undefined : `部分内容未能显示：${parts.join('、')}`;
 }
 
-/** The row written back (its photos beside it): the ids and tree position as the caller passed them, all else from the form. */
+/**
+ * The question written back (its photos beside it), built as every question is: its key, ids and tree position as
+ * the caller passed them, all else from the form, the tag columns as `tagColumnsOf` decided.
+ */
 export function editedRow(args: Record<string, unknown>, form: DbEditForm, tagColumns: TagColumns): EnterpriseRecord {
   const idText = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  return new EnterpriseRecord({
-    id: integerOf(args.id),
-    userId: integerOf(args.userId),
+  const place = {
     teamId: integerOf(args.teamId),
     projectId: integerOf(args.projectId),
     reId: idText(args.classifyId),
@@ -176,14 +178,10 @@ export function editedRow(args: Record<string, unknown>, form: DbEditForm, tagCo
     secRnId: idText(args.secondNodeId),
     rsId: idText(args.standardItemId),
     rsStatus: integerOf(args.questionStatus) ?? 0,
-    level: form.level ?? undefined,
-    remedyChoice: form.remedyChoice ?? undefined,
-    questionLocation: form.questionLocation,
-    description: form.description,
-    suggestion: form.suggestion,
-    source: form.source,
-    ...tagColumns,
-  });
+  };
+  const content = { ...form, level: form.level ?? undefined, remedyChoice: form.remedyChoice ?? undefined };
+  const row = questionRecord(place, integerOf(args.userId), { ...content, tags: NO_TAGS });
+  return Object.assign(row, tagColumns, { id: integerOf(args.id) });
 }
 
 /** The stored row as it is in the table, its columns undecoded. */
