@@ -109,6 +109,23 @@ describe('a record sent from its form', () => {
     expect(done).toHaveBeenCalledWith('offline');
   });
 
+  it('asks the browser once to keep its storage when records are kept offline', async () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    const storage = { persisted: vi.fn(async () => false), persist: vi.fn(async () => true) };
+    // jsdom has no storage manager; the browser's answers it.
+    Object.defineProperty(window.navigator, 'storage', { value: storage, configurable: true });
+    try {
+      const first = mount();
+      await act(() => first.submit('一', [PHOTO]));
+      const second = mount();
+      await act(() => second.submit('二', [PHOTO]));
+      expect(await storedRows()).toHaveLength(2);
+      expect(storage.persist).toHaveBeenCalledOnce();
+    } finally {
+      Reflect.deleteProperty(window.navigator, 'storage');
+    }
+  });
+
   it('keeps the record offline at once when the device has a network but the back end does not answer', async () => {
     mswServer.use(http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()));
     const posted = answer('/api/addRecord', okReply(null));
