@@ -29,9 +29,14 @@ const withPhotos = (row: OfflineRow, photos: readonly StoredPhoto[]): TableItem 
 export function storedPhotosOf(row: Pick<OfflineRow, 'imgs'>): { photos: StoredPhoto[]; unreadable: number } {
   const list = decodeJson(row.imgs, 'offline row imgs');
   if (!Array.isArray(list)) return { photos: [], unreadable: row.imgs === undefined || row.imgs === '[]' ? 0 : 1 };
+  return photoEntries(list);
+}
+
+/** The photo entries of a row's list (also as an editor receives them), by the same rule. */
+export function photoEntries(list: readonly unknown[]): { photos: StoredPhoto[]; unreadable: number } {
   const photos: StoredPhoto[] = [];
   let unreadable = 0;
-  for (const item of list as unknown[]) {
+  for (const item of list) {
     const entry = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : undefined;
     if (typeof item === 'string') photos.push({ url: item, name: '' });
     else if (typeof entry?.url === 'string')

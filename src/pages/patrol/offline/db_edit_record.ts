@@ -3,12 +3,14 @@ import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record
 import type { TagType } from '../../../model/patrol_record/patrol_template';
 import { decodeJson } from '../../../model/row_model';
 import { NO_TAGS, questionRecord } from '../../../records/kinds/patrol_record';
+import { photoEntries, storedPhotosOf } from '../../../records/offline_rows';
 import type { RecordPhoto } from '../../../records/record_photo';
 import { builtInChips, TAG_CARDS, unique, type TagChip, type TagChips } from '../questions/question_record';
 import type { LoadedTags } from '../questions/use_question_tags';
 
 /** The stored row as the offline lists hand it to the editor: ids, texts, and the JSON columns decoded. */
 export function dbEditArguments(row: EnterpriseRecord, extra: Record<string, unknown>): Record<string, unknown> {
+  const storedPhotos = storedPhotosOf(row);
   const decoded = (text: string | undefined) => {
     const value = decodeJson(text, 'EnterpriseRecord');
     return Array.isArray(value) ? value : null;
@@ -31,7 +33,8 @@ export function dbEditArguments(row: EnterpriseRecord, extra: Record<string, unk
     description: row.description,
     suggestion: row.suggestion,
     source: row.source,
-    imgs: decoded(row.imgs) ?? [],
+    imgs: storedPhotos.photos,
+    unreadablePhotos: storedPhotos.unreadable,
     tags: decoded(row.tags),
     majorTags: decoded(row.majorTags),
     questionTags: decoded(row.questionTags),
@@ -65,19 +68,15 @@ export function formOf(args: Record<string, unknown>): DbEditForm {
   };
 }
 
-/** The stored photos: a bare path is a photo without a name; an entry that is neither is left out and counted. */
-export function photosOf(imgs: unknown): { photos: RecordPhoto[]; leftOut: number } {
-  if (!Array.isArray(imgs)) return { photos: [], leftOut: 0 };
-  const photos: RecordPhoto[] = [];
-  let leftOut = 0;
-  for (const item of imgs as unknown[]) {
-    if (typeof item === 'string') photos.push({ url: item, name: '' });
-    else if (typeof item === 'object' && item !== null && typeof (item as { url?: unknown }).url === 'string') {
-      const { url, name } = item as { url: string; name?: unknown };
-      photos.push({ url, name: typeof name === 'string' ? name : '' });
-    } else leftOut += 1;
-  }
-  return { photos, leftOut };
+/**
+ * The photos the editor was handed, read as a stored row's are: a bare path is a photo without a name; an entry that
+ * is neither is left out and counted, with those the row itself could not hand over (`unreadable`).
+ */
+export function photosOf(imgs: unknown, unreadable: unknown = 0): { photos: RecordPhoto[]; leftOut: number } {
+  const before = typeof unreadable === 'number' && Number.isInteger(unreadable) ? unreadable : 0;
+  if (!Array.isArray(imgs)) return { photos: [], leftOut: before };
+  const { photos, unreadable: leftOut } = photoEntries(imgs);
+  return { photos: photos.map(({ name, url }) => ({ name, url })), leftOut: before + leftOut };
 }
 
 /**

@@ -36,7 +36,7 @@ export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: Ent
   useScreenAdapt();
   const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
   const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
-  const [initial] = useState(() => photosOf(args.imgs));
+  const [initial] = useState(() => photosOf(args.imgs, args.unreadablePhotos));
   const { photos, openPicker, rename, remove } = useRecordPhotos({ initial: initial.photos });
   const [form, setForm] = useState<DbEditForm>(() => formOf(args));
   const [chips, setChips] = useState<TagChips>(emptyChips);
