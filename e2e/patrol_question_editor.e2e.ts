@@ -139,12 +139,14 @@ test('a qualified check needs a photo and is posted without texts, level choice 
   await editor.addPicture('留档照片', PICTURE);
   const posted = page.waitForRequest('**/api/addRecord');
   await editor.button('提交').click();
+  // A check as "/patrolRecordQualified" posts it too: its key, place, note and photos; no level, no tags.
   expect((await posted).postDataJSON()).toMatchObject({
+    tmCreate: expect.stringMatching(/^\d{13}$/),
     rsStatus: 1,
-    level: 3,
-    remedyChoice: 0,
+    level: null,
+    remedyChoice: null,
     tags: null,
-    source: '',
+    source: null,
   });
   await expect(editor.root).toHaveCount(0);
 });

@@ -19,7 +19,7 @@ import {
 } from '../patrol_data.ts';
 import { sortRecords } from '../patrol_question_query.ts';
 import { isProjectMember } from '../project_entries.ts';
-import { keepClientKey, storedRecordOf } from '../patrol_question_keys.ts';
+import { clientKeyOf, keepClientKey, storedRecordOf } from '../patrol_question_keys.ts';
 import { addPersonalNote } from '../personal_notes.ts';
 
 const NO_RIGHT = '暂无权限';
@@ -181,7 +181,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const firstRnId = text(body.firstRnId);
     const placeRefusal = recordPlaceRefusal(projectId, body);
     if (placeRefusal) return fail(placeRefusal);
-    const clientKey = text(body.tmCreate);
+    const clientKey = clientKeyOf(body);
     const known = clientKey ? storedRecordOf(db, userId, clientKey) : undefined;
     if (known) return ok(known);
     const now = Date.now();

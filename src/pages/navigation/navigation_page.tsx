@@ -21,7 +21,7 @@ import { UserInfoPage } from '../user/user_info_page';
 import { EmptyTabPage } from './tab_pages';
 import { UpgradeOverlay } from './upgrade_overlay';
 import { useBackExit } from './use_back_exit';
-import { useKeyboardVisible } from './use_keyboard_visible';
+import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
 import { useLinkDispatch } from './use_link_dispatch';
 import { usePushJump } from './use_push_jump';
 import { useShellStartup } from './use_shell_startup';

@@ -4,9 +4,10 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { saveOfflineRow } from '../patrol/patrol_offline_rows';
 import { PersonalRecord } from '../../model/personal_record/personal_record';
-import { saveNote } from '../patrol/offline/personal_note';
+import { PATROL_RECORD } from '../../records/kinds/patrol_record';
+import { PERSONAL_NOTE } from '../../records/kinds/personal_note';
+import { keepOffline } from '../../records/offline_rows';
 import { useRestoredSession } from './use_restored_session';
 
 const PIXEL =
@@ -41,7 +42,8 @@ async function storeRows(user: unknown, project: unknown, classifyId: string, fi
     questionPortTags: 'null',
     periodTags: 'null',
   };
-  await saveOfflineRow(
+  await keepOffline(
+    PATROL_RECORD,
     new EnterpriseRecord({
       ...common,
       id: base,
@@ -49,11 +51,12 @@ async function storeRows(user: unknown, project: unknown, classifyId: string, fi
       description: '待修改的问题',
       tags: '["楼栋"]',
       tagsName: '["楼栋"]',
-      imgs: JSON.stringify([{ name: '现场', url: PIXEL }]),
     }),
+    [{ name: '现场', url: PIXEL }],
   );
   for (const [n, check] of checks.entries())
-    await saveOfflineRow(
+    await keepOffline(
+      PATROL_RECORD,
       new EnterpriseRecord({
         ...common,
         id: base + 1 + n,
@@ -62,8 +65,8 @@ async function storeRows(user: unknown, project: unknown, classifyId: string, fi
         rsStatus: check.rsStatus,
         description: check.description,
         tags: 'null',
-        imgs: JSON.stringify([PIXEL]),
       }),
+      [{ name: '', url: PIXEL }],
     );
   for (const [n, text] of ['楼梯扶手松动', '窗台渗水'].entries()) {
     const note = new PersonalRecord({
@@ -73,9 +76,8 @@ async function storeRows(user: unknown, project: unknown, classifyId: string, fi
       level: 3,
       description: text,
       tags: n === 0 ? '["楼栋"]' : 'null',
-      imgs: n === 0 ? JSON.stringify([PIXEL]) : '[]',
     });
-    await saveNote(note);
+    await keepOffline(PERSONAL_NOTE, note, n === 0 ? [{ name: '', url: PIXEL }] : []);
   }
 }
 

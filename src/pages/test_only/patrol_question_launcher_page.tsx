@@ -4,7 +4,8 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
-import { saveOfflineRow } from '../patrol/patrol_offline_rows';
+import { PATROL_RECORD } from '../../records/kinds/patrol_record';
+import { keepOffline } from '../../records/offline_rows';
 import { appNavigator } from '../../platform/navigation/navigator';
 
 const PIXEL =
@@ -21,7 +22,8 @@ async function storeQuestions(
   const base = Date.now();
   const id = (map: unknown, key: string) => (map as Record<string, unknown>)[key] as number | undefined;
   for (let n = 0; n < count; n += 1)
-    await saveOfflineRow(
+    await keepOffline(
+      PATROL_RECORD,
       new EnterpriseRecord({
         id: base + n,
         userId: id(user, 'id'),
@@ -41,8 +43,8 @@ async function storeQuestions(
         questionTags: 'null',
         questionPortTags: 'null',
         periodTags: 'null',
-        imgs: JSON.stringify([1, 2, 3].map((k) => ({ name: `现场${k}`, url: PIXEL }))),
       }),
+      [1, 2, 3].map((k) => ({ name: `现场${k}`, url: PIXEL })),
     );
 }
 

@@ -1,7 +1,7 @@
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, RotateCcw, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, type Send } from '../../../api/call_api';
-import { addRecord, deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
+import { callApi, tell, type Send } from '../../../api/call_api';
+import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { recordStdFuzzyQuery } from '../../../api/patrol_tree_api';
 import { AppBarSearch } from '../../../components/base_widgets/app_bar';
@@ -32,8 +32,8 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { tell } from '../patrol_classify_model';
 import { patrolProject } from '../patrol_project';
+import { useNotApplicable } from './use_not_applicable';
 
 export interface PatrolRecordSearchArguments extends Record<string, unknown> {
   firstNodeId?: unknown;
@@ -152,6 +152,9 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
     void searchQuestions('');
   };
 
+  // The search is online only: a mark that gets no answer is kept offline, and the search shows what it finds.
+  const { marking, mark } = useNotApplicable(true, () => void searchItems(controller.text));
+
   const write = async (send: Send<null>, label: string, after: () => void) => {
     if (busy) return;
     setBusy(true);
@@ -229,22 +232,9 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
       <IconButton
         label="无此项"
         Icon={CircleSlash}
-        onTap={() =>
-          void write(
-            () =>
-              addRecord({
-                teamId: project.teamId,
-                projectId: project.id,
-                reId: item.reId,
-                firstRnId: item.firstRnId,
-                secRnId: item.secRnId,
-                rsStatus: 4,
-                rsId: item.id,
-              }),
-            'marking an item not applicable',
-            () => void searchItems(controller.text),
-          )
-        }
+        onTap={() => {
+          if (!busy && !marking) void mark(ids(item));
+        }}
       />
     </div>
   );

@@ -8,7 +8,8 @@ import { mswServer } from '../../../test/msw_server';
 import { renderPage } from '../../../test/render_page';
 import { answer, BACK_END, okReply } from '../../../test/replies';
 import { PatrolRecordStandardItemDetailPage } from './patrol_record_standard_item_detail_page';
-import { saveOfflineRow } from '../patrol_offline_rows';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { keepOffline } from '../../../records/offline_rows';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import { appNavigator } from '../../../platform/navigation/navigator';
 
@@ -66,7 +67,8 @@ describe('the standard-item detail page', () => {
     // The reply reloads the records; no second record was asked for meanwhile.
     await waitFor(() => expect(loads).toHaveLength(2));
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toEqual({
+    expect(sent[0]).toMatchObject({
+      tmCreate: expect.stringMatching(/^\d{13}$/),
       teamId: 2,
       projectId: 1,
       reId: 'e1',
@@ -74,6 +76,7 @@ describe('the standard-item detail page', () => {
       secRnId: 's1',
       rsStatus: 4,
       rsId: 'i1',
+      imgs: null,
     });
   });
 
@@ -97,10 +100,10 @@ describe('the standard-item detail page', () => {
     const project = new ProjectInfo();
     project.projectInfo = { id: 1, teamId: 2, name: '项目' };
     const stored = (id: number, rsStatus: number, description: string) =>
-      new EnterpriseRecord({ id, userId: 9, teamId: 2, projectId: 1, rsId: 'i1', rsStatus, description, imgs: '[]' });
+      new EnterpriseRecord({ id, userId: 9, teamId: 2, projectId: 1, rsId: 'i1', rsStatus, description });
     renderPage(<p>列表</p>, { notifiers: [user, project] });
-    await saveOfflineRow(stored(1, 4, ''));
-    await saveOfflineRow(stored(2, 3, '钢筋外露'));
+    await keepOffline(PATROL_RECORD, stored(1, 4, ''), []);
+    await keepOffline(PATROL_RECORD, stored(2, 3, '钢筋外露'), []);
     act(
       () => void appNavigator.pushNamed('/patrolRecordStandardItemDetail', { ...ARGS, network: false, offline: true }),
     );

@@ -1,8 +1,8 @@
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, PencilLine, RotateCcw, Trash2, Wrench } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, type CallError, type Send } from '../../../api/call_api';
-import { addRecord, deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
+import { callApi, tell, type CallError, type Send } from '../../../api/call_api';
+import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { BgwLoading } from '../../../components/base_widgets/loading';
@@ -32,10 +32,12 @@ import { dateFormatYmdHms } from '../../../utils/function/date_format';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { showNoViewPermissionPage } from '../../no_permission/no_view_permission_page';
-import { offlineRecordOf } from '../use_qualified_submit';
-import { PATROL_MODULE_TITLE, tell } from '../patrol_classify_model';
-import { deleteOfflineRow, offlineRowsOfItem, saveOfflineRow } from '../patrol_offline_rows';
+import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { removeOffline } from '../../../records/offline_rows';
+import { offlineRowsOfItem } from '../patrol_offline_rows';
 import { patrolProject } from '../patrol_project';
+import { useNotApplicable } from './use_not_applicable';
 import { dbEditArguments } from '../offline/db_edit_record';
 
 export interface PatrolRecordStandardItemDetailArguments extends Record<string, unknown> {
@@ -164,34 +166,13 @@ export function PatrolRecordStandardItemDetailPage({
     else tell(outcome.error);
   };
 
-  const markNotApplicable = async () => {
+  const { marking, mark } = useNotApplicable(
+    !isOffline,
+    (how) => void (how === 'posted' ? loadOnline() : loadFromDb()),
+  );
+  const markNotApplicable = () => {
     setMenuOpen(false);
-    if (!isOffline)
-      return write(
-        () =>
-          addRecord({
-            teamId: project.teamId,
-            projectId: project.id,
-            reId: target.classifyId,
-            firstRnId: target.firstNodeId,
-            secRnId: target.secondNodeId,
-            rsStatus: 4,
-            rsId: target.standardItemId,
-          }),
-        'marking an item not applicable',
-      );
-    if (busy) return;
-    setBusy(true);
-    const row = offlineRecordOf({ ...target, network: false, questionStatus: 4 }, project, userId, '', []);
-    row.imgs = '[]';
-    try {
-      await saveOfflineRow(row);
-    } catch (error) {
-      console.debug('saving the check offline failed', error);
-    }
-    if (!alive.current) return;
-    setBusy(false);
-    void loadFromDb();
+    if (!busy) void mark(target);
   };
 
   const openAndReload = (promise: Promise<unknown>) => void promise.then(() => alive.current && reload());
@@ -203,7 +184,7 @@ export function PatrolRecordStandardItemDetailPage({
       onConfirm: (dialog) => {
         dialog.close();
         if (!offlineRow) return void write(() => deleteRecord({ id }), 'deleting a record');
-        void deleteOfflineRow(Number(id))
+        void removeOffline(PATROL_RECORD, Number(id))
           .catch((error: unknown) => console.debug('deleting the offline record failed', error))
           .then(() => {
             if (alive.current) void loadFromDb();
@@ -481,7 +462,7 @@ export function PatrolRecordStandardItemDetailPage({
               <button
                 key={label}
                 type="button"
-                disabled={busy}
+                disabled={busy || marking}
                 onClick={onTap}
                 style={{
                   ...plainButton,

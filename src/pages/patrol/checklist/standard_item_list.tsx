@@ -2,8 +2,7 @@ import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ArrowUpToLine, CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, type CallError } from '../../../api/call_api';
-import { addRecord } from '../../../api/patrol_record_api';
+import { callApi, tell, type CallError } from '../../../api/call_api';
 import { queryRecordStd } from '../../../api/patrol_tree_api';
 import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
@@ -16,8 +15,8 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
 import type { ListFilter } from '../filters/checklist_filter';
-import { tell } from '../patrol_classify_model';
 import type { PatrolProject } from '../patrol_project';
+import { useNotApplicable } from './use_not_applicable';
 import { getOfflineData } from '../patrol_tree_cache';
 
 const BACK_TOP_OFFSET = 500;
@@ -49,7 +48,6 @@ export function StandardItemList(props: StandardItemListProps) {
   const [failure, setFailure] = useState<CallError | null>(null);
   const [expanded, setExpanded] = useState(-1);
   const [backTop, setBackTop] = useState(false);
-  const [marking, setMarking] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   const seq = useRef(0);
@@ -126,28 +124,12 @@ export function StandardItemList(props: StandardItemListProps) {
       })
       .then(afterReturn);
 
-  const markNotApplicable = async (item: StandardItem) => {
+  const { marking, mark } = useNotApplicable(network, () => void load());
+  const markNotApplicable = (item: StandardItem) => {
     if (marking) return;
-    setMarking(true);
     setExpanded(-1);
     props.onChanged();
-    const outcome = await callApi(
-      () =>
-        addRecord({
-          teamId: project.teamId,
-          projectId: project.id,
-          reId: classifyId,
-          firstRnId: firstNodeId,
-          secRnId: secondNodeId ?? null,
-          rsStatus: 4,
-          rsId: item.id,
-        }),
-      { label: 'marking an item not applicable' },
-    );
-    if (!alive.current) return;
-    setMarking(false);
-    if (outcome.error === undefined) void load();
-    else tell(outcome.error);
+    void mark({ classifyId, firstNodeId, secondNodeId, standardItemId: item.id });
   };
 
   const tap = (item: StandardItem, index: number) => {

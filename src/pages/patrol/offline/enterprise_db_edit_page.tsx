@@ -15,7 +15,6 @@ import {
   formOf,
   leftOutNotice,
   photosOf,
-  rewriteRow,
   storedRowOf,
   tagColumnsOf,
   toggledChips,
@@ -25,6 +24,8 @@ import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts
 import { TAG_CARDS, type TagChips } from '../questions/question_record';
 import { TagCards } from '../questions/tag_cards';
 import { readCache } from '../questions/use_question_tags';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { rewriteOffline } from '../../../records/offline_rows';
 
 export type EnterpriseDbEditArguments = Record<string, unknown>;
 
@@ -35,7 +36,7 @@ export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: Ent
   useScreenAdapt();
   const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
   const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
-  const [initial] = useState(() => photosOf(args.imgs));
+  const [initial] = useState(() => photosOf(args.imgs, args.unreadablePhotos));
   const { photos, openPicker, rename, remove } = useRecordPhotos({ initial: initial.photos });
   const [form, setForm] = useState<DbEditForm>(() => formOf(args));
   const [chips, setChips] = useState<TagChips>(emptyChips);
@@ -96,7 +97,7 @@ export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: Ent
     saving.current = true;
     (document.activeElement as HTMLElement | null)?.blur();
     try {
-      await rewriteRow(editedRow(args, form, photos, tagColumnsOf(chips, changed, storedRow)));
+      await rewriteOffline(PATROL_RECORD, editedRow(args, form, tagColumnsOf(chips, changed, storedRow)), photos);
     } catch (error) {
       console.debug('rewriting the offline question failed', error);
       saving.current = false;

@@ -14,11 +14,12 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { dateFormatYmdHms } from '../../../utils/function/date_format';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { deleteOfflineRow } from '../patrol_offline_rows';
-import { nonStandardRows, storedPhotos, uploadRow } from './offline_upload';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
+import { useOneTapUpload } from '../../../records/use_one_tap_upload';
+import { nonStandardRows } from '../patrol_offline_rows';
 import { dbEditArguments } from './db_edit_record';
 import { sendQuestionEvent } from '../question_analytics';
-import { useOneTapUpload } from './one_tap_upload';
 import { usePatrolRights } from '../use_patrol_rights';
 
 export interface EnterpriseDbListArguments extends Record<string, unknown> {
@@ -68,7 +69,7 @@ function RowCard({
   onDelete: () => void;
   onEdit: () => void;
 }) {
-  const { photos } = storedPhotos(row.imgs);
+  const { photos } = storedPhotosOf(row);
   const tags = tagLabels(row);
   return (
     <li
@@ -140,7 +141,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : undefined;
   const [rows, setRows] = useState<EnterpriseRecord[]>([]);
   const rights = usePatrolRights(projectId);
-  const { uploading, start, alive } = useOneTapUpload(uploadRow);
+  const { uploading, start, alive } = useOneTapUpload(PATROL_RECORD);
 
   const reload = useCallback(async () => {
     if (projectId === undefined || userId === undefined || firstNodeId === undefined) return setRows([]);
@@ -191,7 +192,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   const askDelete = (id: number | undefined) => {
     if (id !== undefined)
       confirmRowDelete(
-        () => deleteOfflineRow(id),
+        () => removeOffline(PATROL_RECORD, id),
         () => void reload(),
       );
   };
@@ -207,6 +208,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
     <OfflineListFrame
       title={title}
       uploading={uploading}
+      hasRows={rows.length > 0}
       onUpload={() => void uploadAll()}
       floating={
         rights?.action === true && (

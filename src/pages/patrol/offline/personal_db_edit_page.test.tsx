@@ -77,7 +77,7 @@ describe('the offline note editor', () => {
         level: 1,
         description: '旧笔记，需复查',
         tags: '["地下室","景观"]',
-        imgs: JSON.stringify([PHOTO]),
+        imgs: JSON.stringify([{ name: '', url: PHOTO }]),
       },
     ]);
   });

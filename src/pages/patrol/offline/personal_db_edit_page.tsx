@@ -10,7 +10,8 @@ import { skin } from '../../../utils/skin_config';
 import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../record_photos';
 import { LevelCard } from '../questions/question_form';
 import { TagChipButton } from '../questions/tag_cards';
-import { editedNote, NOTE_TAGS, rewriteNote } from './personal_note';
+import { NOTE_TAGS, noteRecord, PERSONAL_NOTE } from '../../../records/kinds/personal_note';
+import { rewriteOffline } from '../../../records/offline_rows';
 
 export interface PersonalDbEditArguments extends Record<string, unknown> {
   id?: unknown;
@@ -61,14 +62,9 @@ export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: Perso
     if (photos.length === 0 && description.trim() === '') return toast('请添加图片或笔记内容');
     saving.current = true;
     (document.activeElement as HTMLElement | null)?.blur();
-    const note = editedNote(integerOf(args.id), recordProjectId, {
-      level,
-      description,
-      tags: checked,
-      imgs: photos.map((photo) => photo.url),
-    });
+    const note = noteRecord(integerOf(args.id), recordProjectId, { level, description, tags: checked });
     try {
-      await rewriteNote(note);
+      await rewriteOffline(PERSONAL_NOTE, note, photos);
     } catch (error) {
       console.debug('rewriting the offline note failed', error);
       saving.current = false;

@@ -16,9 +16,10 @@ import { dateFormatYmdHms } from '../../../utils/function/date_format';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { sendQuestionEvent } from '../question_analytics';
-import { storedPhotos } from './offline_upload';
-import { deleteNote, noteTags, storedNotes, uploadNote } from './personal_note';
-import { useOneTapUpload } from './one_tap_upload';
+import { noteTags, PERSONAL_NOTE } from '../../../records/kinds/personal_note';
+import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
+import { useOneTapUpload } from '../../../records/use_one_tap_upload';
+import { storedNotes } from './personal_note';
 
 export interface PersonalDbListArguments extends Record<string, unknown> {
   id?: unknown;
@@ -38,7 +39,7 @@ function NoteRow({
   onDelete: () => void;
   onEdit: () => void;
 }) {
-  const { photos } = storedPhotos(note.imgs);
+  const { photos } = storedPhotosOf(note);
   const tags = (noteTags(note.tags) ?? []).filter((tag) => tag !== '');
   return (
     <li
@@ -108,7 +109,7 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
   const name = typeof args?.name === 'string' ? args.name : '';
   const [notes, setNotes] = useState<PersonalRecord[]>([]);
 
-  const { uploading, start, alive } = useOneTapUpload(uploadNote);
+  const { uploading, start, alive } = useOneTapUpload(PERSONAL_NOTE);
 
   const reload = useCallback(async () => {
     if (recordProjectId === undefined) return setNotes([]);
@@ -141,7 +142,7 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
         recordProjectId: note.recordProjectId,
         level: note.level,
         description: note.description,
-        imgs: storedPhotos(note.imgs).photos.map((photo) => photo.url),
+        imgs: storedPhotosOf(note).photos.map((photo) => photo.url),
         tags: noteTags(note.tags),
       }),
     );
@@ -149,7 +150,7 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
   const askDelete = (id: number | undefined) => {
     if (id === undefined) return;
     confirmRowDelete(
-      () => deleteNote(id),
+      () => removeOffline(PERSONAL_NOTE, id),
       () => {
         if (alive.current) void reload();
       },
@@ -160,6 +161,7 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
     <OfflineListFrame
       title={`${name}离线笔记`}
       uploading={uploading}
+      hasRows={notes.length > 0}
       onUpload={() =>
         void start(notes, () => {
           void reload();

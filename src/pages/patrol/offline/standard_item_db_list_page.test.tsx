@@ -52,7 +52,7 @@ describe('the offline standard items', () => {
   beforeEach(() => vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true));
   afterEach(() => vi.restoreAllMocks());
 
-  it('deletes a row only once the back end took it, keeps the one whose photo failed, and then closes', async () => {
+  it('deletes a row only once the back end took it, keeps the one whose photo failed and stays open with it', async () => {
     mswServer.use(
       http.post(`${BACK_END}/api/uploadFile`, async ({ request }) => {
         const file = (await request.formData()).get('file');
@@ -67,9 +67,12 @@ describe('the offline standard items', () => {
     expect(await screen.findAllByRole('article')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
     expect(await screen.findByText('上传失败，请重试')).toBeInTheDocument();
-    await waitFor(() => expect(routeStack()).toEqual(['page']));
     expect(posted.map((p) => (p.body as { tmCreate: string }).tmCreate).sort()).toEqual(['1', '3']);
     expect((await offlineQuestionsOf(1, 9, 'n1')).map((r) => r.id)).toEqual([2]);
+    // The list stays, uncovered, with the item of the row left.
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
+    expect(routeStack()).toEqual(['page', '/patrolRecordStandardItemDbList']);
+    expect(await screen.findAllByRole('article')).toHaveLength(1);
   });
 });
 

@@ -11,8 +11,8 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { offlineQuestionsOf } from '../patrol_offline_rows';
-import { uploadRow } from './offline_upload';
-import { useOneTapUpload } from './one_tap_upload';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { useOneTapUpload } from '../../../records/use_one_tap_upload';
 
 export interface PatrolRecordStandardItemDbListArguments extends Record<string, unknown> {
   firstNodeId?: unknown;
@@ -46,7 +46,7 @@ export function PatrolRecordStandardItemDbListPage({
   const offlineMode = !useNotifier(useProvider(PatrolRecordOfflineInfo), (o) => o.network);
   const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : undefined;
   const [rows, setRows] = useState<EnterpriseRecord[]>([]);
-  const { uploading, start, alive } = useOneTapUpload(uploadRow);
+  const { uploading, start, alive } = useOneTapUpload(PATROL_RECORD);
 
   const reload = useCallback(async () => {
     if (firstNodeId === undefined) return setRows([]);
@@ -83,6 +83,7 @@ export function PatrolRecordStandardItemDbListPage({
     <OfflineListFrame
       title="标准项离线数据"
       uploading={uploading}
+      hasRows={rows.length > 0}
       onUpload={() => void start(rows, () => void reload())}
     >
       <div role="list" aria-label="离线标准项">

@@ -12,7 +12,8 @@ import { renderPage } from '../../../test/render_page';
 import { answer, okReply } from '../../../test/replies';
 import { layOutScrollers } from '../../../test/virtual_layout';
 import { NonStandardTab } from '../checklist/non_standard_tab';
-import { saveOfflineRow } from '../patrol_offline_rows';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { keepOffline } from '../../../records/offline_rows';
 import { EnterpriseClassifyDetailsPage } from './enterprise_classify_details_page';
 
 const QUESTION = { id: 'q1', description: '墙面开裂', level: 3, rsStatus: 1, userId: 9, tmCreate: 1 };
@@ -107,8 +108,10 @@ describe('adding a question from a question list', () => {
     expect(args).toMatchObject(expected);
     const before = firstPages(loads);
     // The editor stored a question offline meanwhile.
-    await saveOfflineRow(
+    await keepOffline(
+      PATROL_RECORD,
       EnterpriseRecord.fromMap({ id: 1, userId: 9, teamId: 2, projectId: 1, reId: 'e1', firstRnId: 'n1', rsStatus: 0 }),
+      [],
     );
     editor.close();
     await screen.findByText(/1条离线/);

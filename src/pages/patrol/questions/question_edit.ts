@@ -1,7 +1,8 @@
 import type { RequestMap } from '../../../api/http_instance';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
-import type { ArchivePhoto } from '../use_qualified_submit';
-import { TAG_CARDS, type ChosenTags, type TagChips } from './question_record';
+import type { ChosenTags } from '../../../records/kinds/patrol_record';
+import type { RecordPhoto } from '../../../records/record_photo';
+import { TAG_CARDS, type TagChips } from './question_record';
 import type { TextKey } from './question_form';
 
 /** The edit page's route map as its callers send it; every value may be absent. */
@@ -24,7 +25,7 @@ export interface EnterpriseEditArguments extends Record<string, unknown> {
 }
 
 /** A photo of the question: a stored address and its name, with whatever else the back end keeps on it. */
-export type StoredPhoto = ArchivePhoto & Record<string, unknown>;
+export type StoredPhoto = RecordPhoto & Record<string, unknown>;
 
 export interface EditedQuestion {
   id: string | number | undefined;
@@ -105,7 +106,7 @@ export function updateBody(
   texts: Record<TextKey, string>,
   level: number | null,
   remedyChoice: number,
-  photos: readonly ArchivePhoto[],
+  photos: readonly RecordPhoto[],
   tags: TagChange,
 ): RequestMap {
   const tagKeys: RequestMap =

@@ -7,7 +7,7 @@ import { plainButton } from '../../../components/base_widgets/styles';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { useKeyboardVisible } from '../../navigation/use_keyboard_visible';
+import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
 import { PhotoNoteField, type AddTile } from '../record_photos';
 
 export const TEXT_FIELDS = [

@@ -4,9 +4,9 @@ import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { toast } from '../../../utils/function/toast';
 import { useRecordPhotos } from '../record_photos';
-import type { ArchivePhoto } from '../use_qualified_submit';
+import { uploadPhoto } from '../../../records/photo_upload';
+import type { RecordPhoto } from '../../../records/record_photo';
 import { remedyFormProblem } from './remedy_body';
-import { uploadRemedyPhoto } from './photo_upload';
 import { useNamingOfNewPhotos } from './use_named_photos';
 
 const THUMBNAIL_SUFFIX = '?x-image-process=image/resize,w_200,h_200/quality,q_80';
@@ -27,14 +27,10 @@ export function useRemedyEdit(
   const [page] = useState(() => new AbortController());
   useEffect(() => () => page.abort(), [page]);
 
-  const store = async (photo: ArchivePhoto): Promise<ArchivePhoto | null> => {
-    try {
-      const url = await uploadRemedyPhoto(photo, { saveToGallery: true, signal: page.signal });
-      return page.signal.aborted ? null : { url, name: '' };
-    } catch (error) {
-      console.debug('a rectification photo was not stored', error);
-      return null;
-    }
+  const store = async (photo: RecordPhoto): Promise<RecordPhoto | null> => {
+    const sent = await uploadPhoto(photo, { saveToGallery: true, signal: page.signal, label: 'a rectification photo' });
+    if (sent.failure) console.debug('a rectification photo was not stored', sent.failure.error);
+    return sent.url === undefined || page.signal.aborted ? null : { url: sent.url, name: '' };
   };
   const { photos, openPicker, rename, remove } = useRecordPhotos({
     initial: initial.photos,
