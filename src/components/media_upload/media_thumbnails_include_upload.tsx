@@ -7,10 +7,11 @@ import { toast } from '../../utils/function/toast';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { AppIcon } from '../base_widgets/icons';
 import { RETRY_LABEL } from './media_upload_task';
-import { PlayMark, RemoveButton, THUMBNAIL_QUERY } from './media_thumbnails';
+import { PlayMark, RemoveButton, THUMBNAIL_SIZE } from './media_thumbnails';
 import { UploadProgress } from './upload_progress';
 import { useMediaUpload } from './use_media_upload';
 import type { UploadFileMap } from './upload_file_map';
+import { sizedImageUrl } from '../../utils/function/sized_image_url';
 
 const RADIUS = 16;
 const LIGHT = '#F5F5F5';
@@ -79,7 +80,7 @@ export function MediaThumbnailsIncludeUpload({
     picture = (
       <div role="button" aria-label="查看" onClick={pressed}>
         <HeyuCachedNetworkImage
-          url={`${imageUrl}${THUMBNAIL_QUERY}`}
+          url={sizedImageUrl(imageUrl, THUMBNAIL_SIZE)}
           width={w}
           height={h}
           fit="cover"

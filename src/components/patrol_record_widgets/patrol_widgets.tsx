@@ -8,12 +8,13 @@ import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { argb, skin } from '../../utils/skin_config';
 import { plainButton, singleLine } from '../base_widgets/styles';
+import { sizedImageUrl } from '../../utils/function/sized_image_url';
 
 export const darkText = '#333333';
 export const greyText = '#B4B4B4';
 export const panelGrey = '#F5F5F5';
 /** The 200 × 200 thumbnail of a stored picture. */
-export const THUMBNAIL_SUFFIX = '?x-image-process=image/resize,w_200,h_200/quality,q_80';
+export const thumbnailUrl = (url: string): string => sizedImageUrl(url, { width: 200, height: 200, quality: 80 });
 
 /** The result button under a selected standard item: an icon above nothing, beside a bold label, 88 high. */
 export function IconButton({ label, Icon, onTap }: { label: string; Icon: LucideIcon; onTap?: () => void }) {
@@ -327,7 +328,7 @@ export function PhotoRow({ urls, local = false }: { urls: readonly string[]; loc
           {local ? (
             <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : (
-            <HeyuCachedNetworkImage url={`${url}${THUMBNAIL_SUFFIX}`} fit="fill" />
+            <HeyuCachedNetworkImage url={thumbnailUrl(url)} fit="fill" />
           )}
         </button>
       ))}

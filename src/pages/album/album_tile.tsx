@@ -5,9 +5,11 @@ import { plainButton } from '../../components/base_widgets/styles';
 import { ScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
 import type { AlbumTile as Tile } from './album_model';
+import { sizedImageUrl } from '../../utils/function/sized_image_url';
 
 const LONG_PRESS_MS = 500;
-const FALLBACK = '?x-image-process=image/resize,w_300,h_300/quality,q_70';
+/** Asked of the storage when the tile's own thumbnail fails. */
+const FALLBACK_SIZE = { width: 300, height: 300, quality: 70 };
 
 export interface AlbumTileProps {
   tile: Tile;
@@ -85,7 +87,7 @@ export function AlbumTile({
     onLongPress(tile);
   };
   const shown = dayAllowed && allowed;
-  const source = failed ? `${tile.url}${FALLBACK}` : tile.thumbnailImage;
+  const source = failed ? sizedImageUrl(tile.url, FALLBACK_SIZE) : tile.thumbnailImage;
 
   return (
     <div
