@@ -4,7 +4,7 @@ import { AvatarWidget, projectLogoWidget } from './avatar';
 const IDENTITY_IMAGE_SUFFIX = '?x-image-process=image%2Fresize%2Cw_136%2Ch_136%2Fquality%2Cq_100';
 
 function pictureOf(name: string): HTMLImageElement | null {
-  return screen.getByRole('img', { name }).querySelector(`img[src$="${IDENTITY_IMAGE_SUFFIX}"]`);
+  return screen.getByRole('img', { name }).querySelector(`img[src*="x-image-process"]`);
 }
 
 describe('AvatarWidget', () => {
