@@ -28,24 +28,22 @@ describe('PageScaffold', () => {
     const submit = screen.getByRole('button', { name: '提交' });
     expect(body).not.toContainElement(submit);
     expect(submit.parentElement).toHaveStyle({ paddingBottom: 'calc(env(safe-area-inset-bottom) + 0px)' });
-    // The room under the last line belongs to the bottom bar, not to the body.
-    expect(body.lastElementChild).toHaveTextContent('第60行');
+    expect(screen.getByRole('region', { name: '内容' }).parentElement?.style.paddingBottom).toBe('');
   });
 
-  it('without a bottom bar ends the scrolling body with the home bar’s room', () => {
-    const { body, frame } = scaffold();
-    expect(screen.queryByRole('contentinfo')).toBeNull();
-    expect(body.lastElementChild).toHaveStyle({ height: 'calc(env(safe-area-inset-bottom) + 0px)' });
-    expect(body.lastElementChild).toHaveAttribute('aria-hidden', 'true');
-    expect(frame).not.toHaveStyle({ paddingBottom: 'calc(env(safe-area-inset-bottom) + 0px)' });
-  });
-
-  it('with a body that scrolls by itself keeps the home bar’s room on the frame', () => {
-    const { body, frame } = scaffold({ scrolls: false });
-    expect(body).toHaveStyle({ overflowY: 'hidden' });
-    expect(body.lastElementChild).toHaveTextContent('第60行');
-    expect(frame).toHaveStyle({ paddingBottom: 'calc(env(safe-area-inset-bottom) + 0px)' });
-  });
+  it.each([
+    { case: 'a body that scrolls', scrolls: true, overflowY: 'auto' },
+    { case: 'a body whose content scrolls by itself', scrolls: false, overflowY: 'hidden' },
+  ] satisfies { case: string; scrolls: boolean; overflowY: string }[])(
+    'without a bottom bar keeps $case clear of the home bar',
+    ({ scrolls, overflowY }) => {
+      const { body, frame } = scaffold({ scrolls });
+      expect(screen.queryByRole('contentinfo')).toBeNull();
+      expect(body).toHaveStyle({ overflowY });
+      expect(body.lastElementChild).toHaveTextContent('第60行');
+      expect(frame).toHaveStyle({ paddingBottom: 'calc(env(safe-area-inset-bottom) + 0px)' });
+    },
+  );
 
   it.each([
     { case: 'with an app bar', appBar: <BaseAppBar title="项目详情" />, padsTop: false },

@@ -45,7 +45,6 @@ export function PageScaffold({
   overlay,
   frameProps,
 }: PageScaffoldProps) {
-  const lastOnScreen = bottomBar === undefined;
   return (
     <div
       {...frameProps}
@@ -59,8 +58,7 @@ export function PageScaffold({
         paddingTop: appBar === undefined ? safeAreaInset('top') : undefined,
         paddingLeft: safeAreaInset('left'),
         paddingRight: safeAreaInset('right'),
-        // A body that scrolls ends with the room itself, so its last line can scroll clear of the home bar.
-        paddingBottom: lastOnScreen && !scrolls ? safeAreaInset('bottom') : undefined,
+        paddingBottom: bottomBar === undefined ? safeAreaInset('bottom') : undefined,
       }}
     >
       {appBar !== undefined && <div style={{ flexShrink: 0, position: 'relative', zIndex: 1 }}>{appBar}</div>}
@@ -77,7 +75,6 @@ export function PageScaffold({
         }}
       >
         {children}
-        {lastOnScreen && scrolls && <div aria-hidden="true" style={{ height: safeAreaInset('bottom') }} />}
       </div>
       {bottomBar !== undefined && (
         <footer style={{ flexShrink: 0, paddingBottom: safeAreaInset('bottom') }}>{bottomBar}</footer>
