@@ -61,7 +61,11 @@ export function PageScaffold({
         paddingBottom: bottomBar === undefined ? safeAreaInset('bottom') : undefined,
       }}
     >
-      {appBar !== undefined && <div style={{ flexShrink: 0, position: 'relative', zIndex: 1 }}>{appBar}</div>}
+      {appBar !== undefined && (
+        <div style={{ position: 'relative', zIndex: 1, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+          {appBar}
+        </div>
+      )}
       <div
         ref={bodyRef}
         role={bodyRole}
