@@ -81,7 +81,11 @@ export function PageScaffold({
         {children}
       </div>
       {bottomBar !== undefined && (
-        <footer style={{ flexShrink: 0, paddingBottom: safeAreaInset('bottom') }}>{bottomBar}</footer>
+        <footer
+          style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', paddingBottom: safeAreaInset('bottom') }}
+        >
+          {bottomBar}
+        </footer>
       )}
       {overlay}
     </div>

@@ -8,17 +8,19 @@ import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { BaseAppBar } from './app_bar';
 import { SafeHtml } from './safe_html';
+import { PageScaffold } from './page_scaffold';
 
 const TUTORIAL_TITLE = '使用教程';
 
 function TutorialArticlePage({ richText }: { richText: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
-      <BaseAppBar title={TUTORIAL_TITLE} shadow={1} />
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
-        <SafeHtml html={richText} style={{ padding: 6 }} />
-      </div>
-    </div>
+    <PageScaffold
+      appBar={<BaseAppBar title={TUTORIAL_TITLE} shadow={1} />}
+      background={skin.cardColor}
+      bodyStyle={{ overscrollBehavior: 'none' }}
+    >
+      <SafeHtml html={richText} style={{ padding: 6 }} />
+    </PageScaffold>
   );
 }
 
