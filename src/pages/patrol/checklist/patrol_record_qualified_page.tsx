@@ -13,6 +13,7 @@ import { skin } from '../../../utils/skin_config';
 import { patrolProject } from '../patrol_project';
 import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../record_photos';
 import { useQualifiedSubmit } from '../use_qualified_submit';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PatrolRecordQualifiedArguments extends Record<string, unknown> {
   network?: unknown;
@@ -47,33 +48,28 @@ export function PatrolRecordQualifiedPage({ arguments: args }: { arguments?: Pat
   const { loading, submit } = useQualifiedSubmit(target, project, userId, () => appNavigator.pop());
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.cardColor,
-      }}
+    <PageScaffold
+      appBar={<BaseAppBar title={network ? '检查合格' : '检查合格(离线)'} shadow={0} />}
+      background={skin.cardColor}
+      bodyStyle={{ padding: ScreenAdapt.width(24) }}
+      overlay={
+        loading && (
+          <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+            <Loading />
+          </div>
+        )
+      }
     >
-      <BaseAppBar title={network ? '检查合格' : '检查合格(离线)'} shadow={0} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: ScreenAdapt.width(24) }}>
-        <PhotoTiles
-          photos={photos}
-          onRename={(index) => void rename(index)}
-          onRemove={remove}
-          addTiles={questionAddTiles(true, openPicker)}
-        />
-        <PhotoNoteField label="说明" hint="请填加说明..." value={note} onChange={setNote} maxRows={5} />
-        <div style={{ marginTop: ScreenAdapt.height(48), display: 'flex', justifyContent: 'center' }}>
-          <Button text="提交" width={640} height={88} fontSize={32} onTap={() => void submit(note, photos)} />
-        </div>
+      <PhotoTiles
+        photos={photos}
+        onRename={(index) => void rename(index)}
+        onRemove={remove}
+        addTiles={questionAddTiles(true, openPicker)}
+      />
+      <PhotoNoteField label="说明" hint="请填加说明..." value={note} onChange={setNote} maxRows={5} />
+      <div style={{ marginTop: ScreenAdapt.height(48), display: 'flex', justifyContent: 'center' }}>
+        <Button text="提交" width={640} height={88} fontSize={32} onTap={() => void submit(note, photos)} />
       </div>
-      {loading && (
-        <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
-          <Loading />
-        </div>
-      )}
-    </div>
+    </PageScaffold>
   );
 }

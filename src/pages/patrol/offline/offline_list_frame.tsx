@@ -4,8 +4,8 @@ import { Button } from '../../../components/base_widgets/button';
 import { Loading } from '../../../components/base_widgets/loading';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { ScreenAdapt } from '../../../utils/adapt';
-import { skin } from '../../../utils/skin_config';
 import type { StoredPhoto } from './offline_upload';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 /**
  * An offline list page: app bar, the rows with "一键上传" under them, the cover while uploading; `floating` (an add
@@ -25,21 +25,17 @@ export function OfflineListFrame({
   children: ReactNode;
 }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.backgroundColor }}>
-      <BaseAppBar title={title} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {children}
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
-          <Button text="一键上传" width={702} height={86} fontSize={30} onTap={onUpload} />
-        </div>
-        {uploading && (
-          <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
-            <Loading />
-          </div>
-        )}
+    <PageScaffold appBar={<BaseAppBar title={title} />} overlay={floating}>
+      {children}
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
+        <Button text="一键上传" width={702} height={86} fontSize={30} onTap={onUpload} />
       </div>
-      {floating}
-    </div>
+      {uploading && (
+        <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+          <Loading />
+        </div>
+      )}
+    </PageScaffold>
   );
 }
 
