@@ -34,6 +34,7 @@ import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { tell } from '../patrol_classify_model';
 import { patrolProject } from '../patrol_project';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PatrolRecordSearchArguments extends Record<string, unknown> {
   firstNodeId?: unknown;
@@ -339,42 +340,38 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
   );
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.backgroundColor,
-      }}
+    <PageScaffold
+      appBar={
+        <>
+          <AppBarSearch
+            controller={controller}
+            onChanged={onChanged}
+            onClear={onClear}
+            showCancel
+            showBack
+            autofocus
+            onCancel={() => appNavigator.pop()}
+          />
+          <TabRow tabs={['标准项', '非标项']} current={tab} onTap={setTab} />
+        </>
+      }
+      scrolls={false}
     >
-      <AppBarSearch
-        controller={controller}
-        onChanged={onChanged}
-        onClear={onClear}
-        showCancel
-        showBack
-        autofocus
-        onCancel={() => appNavigator.pop()}
-      />
-      <TabRow tabs={['标准项', '非标项']} current={tab} onTap={setTab} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div
-          role="tabpanel"
-          aria-label="标准项"
-          style={{ height: '100%', overflowY: 'auto', display: tab === 0 ? 'block' : 'none' }}
-        >
-          {itemsPage}
-        </div>
-        <div
-          role="tabpanel"
-          aria-label="非标项"
-          style={{ height: '100%', overflowY: 'auto', display: tab === 1 ? 'block' : 'none' }}
-        >
-          {questionsPage}
-        </div>
-        <Watermark />
+      <div
+        role="tabpanel"
+        aria-label="标准项"
+        style={{ height: '100%', overflowY: 'auto', display: tab === 0 ? 'block' : 'none' }}
+      >
+        {itemsPage}
       </div>
-    </div>
+      <div
+        role="tabpanel"
+        aria-label="非标项"
+        style={{ height: '100%', overflowY: 'auto', display: tab === 1 ? 'block' : 'none' }}
+      >
+        {questionsPage}
+      </div>
+      <Watermark />
+    </PageScaffold>
   );
 }
