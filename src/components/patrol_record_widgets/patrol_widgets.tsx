@@ -7,6 +7,7 @@ import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { argb, skin } from '../../utils/skin_config';
+import { IconButton } from '../base_widgets/icon_button';
 import { plainButton, singleLine } from '../base_widgets/styles';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 
@@ -17,7 +18,7 @@ export const panelGrey = '#F5F5F5';
 export const thumbnailUrl = (url: string): string => sizedImageUrl(url, { width: 200, height: 200, quality: 80 });
 
 /** The result button under a selected standard item: an icon above nothing, beside a bold label, 88 high. */
-export function IconButton({ label, Icon, onTap }: { label: string; Icon: LucideIcon; onTap?: () => void }) {
+export function ResultButton({ label, Icon, onTap }: { label: string; Icon: LucideIcon; onTap?: () => void }) {
   return (
     <button
       type="button"
@@ -107,21 +108,12 @@ export function AddClassifyButton({ label, Icon, onTap }: { label: string; Icon:
 
 export function AppBarIconButton({ label, Icon, onTap }: { label: string; Icon: LucideIcon; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        width: ScreenAdapt.width(80),
-        height: ScreenAdapt.width(80),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon aria-hidden="true" size={ScreenAdapt.width(32)} color={darkText} />
-    </button>
+    <IconButton
+      label={label}
+      icon={<Icon aria-hidden="true" size={ScreenAdapt.width(32)} color={darkText} />}
+      onTap={onTap}
+      style={{ width: ScreenAdapt.width(80), height: ScreenAdapt.width(80) }}
+    />
   );
 }
 

@@ -29,6 +29,7 @@ import { askName } from './name_dialog';
 import { NodeContentPage } from './node_content_page';
 import { PatrolClassifyModel } from '../patrol_classify_model';
 import { patrolProject } from '../patrol_project';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PatrolRecordClassifyArguments extends Record<string, unknown> {
   /** The app-bar title (the menu item's name). */
@@ -303,76 +304,75 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
 
   const showBar = !loading && model.loadError === null && hasEntries;
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.backgroundColor,
-      }}
-    >
-      <BaseAppBar
-        title={title}
-        actions={
-          showBar ? (
-            <>
-              {model.canManage && <AppBarIconButton label="新增" Icon={Plus} onTap={() => setShowMenu(true)} />}
-              <AppBarIconButton label="导出" Icon={Share} onTap={exportAll} />
-            </>
-          ) : undefined
-        }
-      />
-      {showBar && (
-        <div style={{ position: 'relative', flexShrink: 0 }}>
-          <ScrollTabBar
-            key={model.generation}
-            label="分类"
-            kind="first"
-            tabs={model.entries}
-            initIndex={model.currentIndex}
-            paddingRight={92}
-            onTabTap={(index) => model.selectTab(index)}
+    <PageScaffold
+      appBar={
+        <>
+          <BaseAppBar
+            title={title}
+            actions={
+              showBar ? (
+                <>
+                  {model.canManage && <AppBarIconButton label="新增" Icon={Plus} onTap={() => setShowMenu(true)} />}
+                  <AppBarIconButton label="导出" Icon={Share} onTap={exportAll} />
+                </>
+              ) : undefined
+            }
           />
-          {model.canManage && (
-            <button
-              type="button"
-              aria-label="分类管理"
-              onClick={() => openEntryManagement(model)}
-              style={{
-                ...plainButton,
-                position: 'absolute',
-                right: 0,
-                top: 0,
-                width: ScreenAdapt.width(92),
-                height: '100%',
-                background: `linear-gradient(to right, rgba(255,255,255,0), #FFFFFF ${ScreenAdapt.width(30)}px)`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'flex-end',
-                paddingRight: ScreenAdapt.width(16),
-              }}
-            >
-              <Settings2 aria-hidden="true" size={ScreenAdapt.width(32)} color="#BBBBBB" />
-            </button>
+          {showBar && (
+            <div style={{ position: 'relative', flexShrink: 0 }}>
+              <ScrollTabBar
+                key={model.generation}
+                label="分类"
+                kind="first"
+                tabs={model.entries}
+                initIndex={model.currentIndex}
+                paddingRight={92}
+                onTabTap={(index) => model.selectTab(index)}
+              />
+              {model.canManage && (
+                <button
+                  type="button"
+                  aria-label="分类管理"
+                  onClick={() => openEntryManagement(model)}
+                  style={{
+                    ...plainButton,
+                    position: 'absolute',
+                    right: 0,
+                    top: 0,
+                    width: ScreenAdapt.width(92),
+                    height: '100%',
+                    background: `linear-gradient(to right, rgba(255,255,255,0), #FFFFFF ${ScreenAdapt.width(30)}px)`,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'flex-end',
+                    paddingRight: ScreenAdapt.width(16),
+                  }}
+                >
+                  <Settings2 aria-hidden="true" size={ScreenAdapt.width(32)} color="#BBBBBB" />
+                </button>
+              )}
+            </div>
           )}
-        </div>
-      )}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {body}
-        {showBar && <Watermark />}
-      </div>
-      {showMenu && (
-        <AddMenu
-          onClose={() => setShowMenu(false)}
-          rows={[
-            ['导入模板', FilePlus2, importTemplate],
-            ['新增分类', FolderPlus, () => void addEntry()],
-            ['新增节点', ListPlus, addNode],
-          ]}
-        />
-      )}
-      {showNodeDialog && <AddNodeDialog model={model} onClose={() => setShowNodeDialog(false)} />}
-    </div>
+        </>
+      }
+      overlay={
+        <>
+          {showMenu && (
+            <AddMenu
+              onClose={() => setShowMenu(false)}
+              rows={[
+                ['导入模板', FilePlus2, importTemplate],
+                ['新增分类', FolderPlus, () => void addEntry()],
+                ['新增节点', ListPlus, addNode],
+              ]}
+            />
+          )}
+          {showNodeDialog && <AddNodeDialog model={model} onClose={() => setShowNodeDialog(false)} />}
+        </>
+      }
+    >
+      {body}
+      {showBar && <Watermark />}
+    </PageScaffold>
   );
 }

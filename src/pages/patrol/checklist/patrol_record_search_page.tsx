@@ -12,7 +12,7 @@ import { singleLine } from '../../../components/base_widgets/styles';
 import { TextEditingController } from '../../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../../components/base_widgets/watermark';
 import {
-  IconButton,
+  ResultButton,
   IconTextButton,
   StarLevel,
   TabRow,
@@ -198,7 +198,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         borderTop: `1px solid ${skin.dividerColor}`,
       }}
     >
-      <IconButton
+      <ResultButton
         label="合格"
         Icon={CircleCheck}
         onTap={() =>
@@ -208,7 +208,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         }
       />
       <VerticalDivider />
-      <IconButton
+      <ResultButton
         label="不合格"
         Icon={CircleX}
         onTap={() =>
@@ -227,7 +227,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         }
       />
       <VerticalDivider />
-      <IconButton
+      <ResultButton
         label="无此项"
         Icon={CircleSlash}
         onTap={() =>
