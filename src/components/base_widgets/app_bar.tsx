@@ -4,7 +4,7 @@ import { useNotifier } from '../../provider/change_notifier';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { AppIcon } from './icons';
 import { plainButton, singleLine } from './styles';
 import type { TextEditingController } from './text_editing_controller';
@@ -16,7 +16,7 @@ const CLEAR_MARK = 0xe614;
 const BAR_HEIGHT = 88;
 /** Height of the bottom part of the bars that give it no height of their own. */
 const BOTTOM_HEIGHT = 68;
-const plainBarShadow = argb(0x59f1f1f1);
+const plainBarShadow = skin.greyF1Alpha349Color;
 
 interface AppBarFrameProps {
   leading: ReactNode;
@@ -131,7 +131,7 @@ function searchBoxStyle(height: number): CSSProperties {
     boxSizing: 'border-box',
     height: ScreenAdapt.height(height),
     paddingLeft: ScreenAdapt.width(20),
-    backgroundColor: argb(0xfff5f5f5),
+    backgroundColor: skin.backgroundColor,
     borderRadius: ScreenAdapt.height(14),
   };
 }

@@ -7,6 +7,7 @@ import { HeyuCachedNetworkImage } from '../../utils/image';
 import { AppIcon } from '../base_widgets/icons';
 import playMark from '../../assets/images/play.svg';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
+import { skin } from '../../utils/skin_config';
 
 /** The size a media tile's picture is asked for. */
 export const THUMBNAIL_SIZE = { width: 300, quality: 70 };
@@ -52,14 +53,14 @@ export function RemoveButton({ radius, onTap }: { radius: number; onTap: () => v
         height: ScreenAdapt.width(40),
         padding: 0,
         border: 'none',
-        background: 'rgba(0,0,0,0.7)',
+        background: skin.blackAlpha70Color,
         borderRadius: `0 ${r}px 0 ${r}px`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <AppIcon codePoint={0xe772} size={FontSize.sp_40} color="#fff" />
+      <AppIcon codePoint={0xe772} size={FontSize.sp_40} color={skin.cardColor} />
     </button>
   );
 }

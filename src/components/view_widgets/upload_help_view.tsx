@@ -3,13 +3,13 @@ import type { RouteArgumentMap } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { FontSize } from '../../utils/fontsize';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { BaseAppBar } from '../base_widgets/app_bar';
 import { Button } from '../base_widgets/button';
 import { HtmlVideoViewPage } from './media_view/video_view_page';
 import { PageScaffold } from '../base_widgets/page_scaffold';
 
-const BANNER = argb(0xffffeab9);
+const BANNER = skin.orangeFFEAB9Color;
 const DRAWING_VIDEO = '/%E5%9B%BE%E7%BA%B8%E4%B8%8A%E4%BC%A0.mov?versionId=null';
 const DOCUMENT_VIDEO = '/%E6%96%87%E6%A1%A3%E4%B8%8A%E4%BC%A0.mov?versionId=null';
 
@@ -38,7 +38,7 @@ function Step({ number }: { number: number }) {
         height: ScreenAdapt.width(48),
         borderRadius: '50%',
         backgroundColor: skin.mainColor,
-        color: '#fff',
+        color: skin.cardColor,
         fontSize: FontSize.sp_28,
       }}
     >

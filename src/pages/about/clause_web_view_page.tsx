@@ -20,7 +20,7 @@ export function ClauseWebViewPage({ url, title }: ClauseWebViewPageProps) {
         style={{
           flexShrink: 0,
           paddingTop: 'env(safe-area-inset-top)',
-          background: '#000000',
+          background: skin.blackColor,
           display: 'grid',
           gridTemplateColumns: '1fr minmax(0, max-content) 1fr',
           alignItems: 'center',

@@ -37,14 +37,14 @@ export function CheckCircle({ selected, size }: { selected: boolean; size: numbe
         height: size,
         borderRadius: '50%',
         boxSizing: 'border-box',
-        border: `2px solid ${selected ? skin.mainColor : '#fff'}`,
-        backgroundColor: selected ? skin.mainColor : 'rgba(0, 0, 0, 0.2)',
+        border: `2px solid ${selected ? skin.mainColor : skin.cardColor}`,
+        backgroundColor: selected ? skin.mainColor : skin.blackAlpha20Color,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {selected && <AppIcon codePoint={0xe6a4} size={size * 0.55} color="#fff" />}
+      {selected && <AppIcon codePoint={0xe6a4} size={size * 0.55} color={skin.cardColor} />}
     </span>
   );
 }
@@ -136,7 +136,7 @@ export function AlbumTile({
         <span
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <AppIcon codePoint={0xe6cc} size={ScreenAdapt.width(48)} color="#fff" />
+          <AppIcon codePoint={0xe6cc} size={ScreenAdapt.width(48)} color={skin.cardColor} />
         </span>
       )}
       {selectMode && (

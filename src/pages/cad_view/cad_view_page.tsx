@@ -84,7 +84,7 @@ export function CadViewPage({ arguments: args }: { arguments?: RouteArgumentMap 
             pointerEvents: 'none',
             fontSize: 12,
             fontWeight: 600,
-            color: 'rgba(180, 180, 180, 0.2)',
+            color: skin.greyB4Alpha20Color,
             whiteSpace: 'pre',
           }}
         >

@@ -11,7 +11,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { handleTextHighlight } from '../../utils/function/text_highlight';
 import { validateNotEmpty } from '../../utils/function/validation';
 import { HeyuCachedNetworkImage } from '../../utils/image';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import type { DictionaryEntry } from '../../model/dictionary/dictionary_entry';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { thumbnailUrl } from './dictionary_entry';
@@ -36,7 +36,7 @@ export interface DictionarySearchViewArguments {
   context: DialogHandle<unknown> | null;
 }
 
-const lightGrey = argb(0xfff5f5f5);
+const lightGrey = skin.backgroundColor;
 
 function IconButton({
   label,

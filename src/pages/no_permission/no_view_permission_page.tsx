@@ -92,7 +92,7 @@ export function NoViewPermissionPage({ arguments: args }: NoViewPermissionPagePr
     const notice = appNavigator.showDialog({
       builder: () => <NoViewPermissionDialog />,
       barrierDismissible: false,
-      barrierColor: 'rgba(0,0,0,0.3)',
+      barrierColor: skin.blackAlpha30Color,
     });
     return () => {
       if (notice.isOpen) notice.close();

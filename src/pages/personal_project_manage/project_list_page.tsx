@@ -17,7 +17,7 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { errorText } from '../../utils/reply_envelope';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { useLongPress } from '../home/drawer/use_long_press';
 import { fromOf, openingEventOf, openPersonalProject } from './personal_project_routes';
 import { PersonalProjectRowContent } from './personal_project_row';
@@ -181,7 +181,7 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
           </SheetRow>
           <div style={{ height: 1, backgroundColor: skin.dividerColor }} />
           <SheetRow onTap={() => deleteProject(sheet)}>删除项目</SheetRow>
-          <div style={{ height: ScreenAdapt.height(10), backgroundColor: argb(0xfff5f5f5) }} />
+          <div style={{ height: ScreenAdapt.height(10), backgroundColor: skin.backgroundColor }} />
           <SheetRow height={110} onTap={() => sheet.close()}>
             取消
           </SheetRow>

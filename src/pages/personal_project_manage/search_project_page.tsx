@@ -14,7 +14,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { errorText } from '../../utils/reply_envelope';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { PersonalProjectRowContent } from './personal_project_row';
 
 const FOCUS_DELAY_MS = 500;
@@ -91,7 +91,7 @@ export function SearchProjectPage({ arguments: args }: { arguments?: Record<stri
             height: ScreenAdapt.height(68),
             padding: `0 ${ScreenAdapt.width(20)}px`,
             borderRadius: ScreenAdapt.width(14),
-            backgroundColor: argb(0xfff5f5f5),
+            backgroundColor: skin.backgroundColor,
           }}
         >
           <AppIcon codePoint={0xe671} size={FontSize.sp_32} color={skin.hintColor} />

@@ -32,13 +32,13 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { showChangeOfAdministrator } from './change_administrator_dialog';
 import { memberListSend, tellRefusal, useToldRefusal } from './member_loads';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
-const BLUE = argb(0xff3a7bff);
+const BLUE = skin.mainColor;
 const ACTION_WIDTH = 204;
 
 /** Administrators first, each group in the back end's order. */
@@ -89,8 +89,8 @@ function RoleChips({ choice, roles }: { choice: RoleChoice; roles: readonly Role
               marginTop: gap,
               borderRadius: ScreenAdapt.width(8),
               border: selected ? `${ScreenAdapt.width(2)}px solid ${BLUE}` : 'none',
-              backgroundColor: selected ? argb(0x1a3a7bff) : argb(0xfff5f5f5),
-              color: selected ? BLUE : argb(0xff999999),
+              backgroundColor: selected ? skin.blue3A7BFFAlpha102Color : skin.backgroundColor,
+              color: selected ? BLUE : skin.subTextColor,
               fontSize: FontSize.sp_26,
             }}
           >
@@ -225,7 +225,7 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
               margin: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(24)}px`,
               padding: `0 ${ScreenAdapt.width(24)}px`,
               borderRadius: ScreenAdapt.width(8),
-              backgroundColor: argb(0xfff5f5f5),
+              backgroundColor: skin.backgroundColor,
               fontSize: FontSize.sp_24,
               color: skin.hintColor,
             }}

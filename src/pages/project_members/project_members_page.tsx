@@ -21,7 +21,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
 import inviteMembers from './invite_members.svg';
 import { applicationsSend, memberListSend, tellFailure, useToldRefusal } from './member_loads';
@@ -148,7 +148,7 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
                 margin: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
                 padding: `${ScreenAdapt.height(16)}px ${ScreenAdapt.width(24)}px`,
                 borderRadius: ScreenAdapt.width(8),
-                backgroundColor: argb(0x1a3a7bff),
+                backgroundColor: skin.blue3A7BFFAlpha102Color,
                 color: skin.themeColor(),
                 fontSize: FontSize.sp_26,
               }}

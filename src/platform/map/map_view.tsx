@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
+import { skin } from '../../utils/skin_config';
 
 export interface LatLng {
   latitude: number;
@@ -87,10 +88,10 @@ export function MapView({ initialCenter, onCameraMoveEnd, onTap, onMapCreated }:
   }, [center]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, backgroundColor: '#eef2f6' }}>
+    <div style={{ position: 'absolute', inset: 0, backgroundColor: skin.greyEEF2F6Color }}>
       <div ref={container} data-testid="map" style={{ position: 'absolute', inset: 0 }} />
       {failed && (
-        <p style={{ position: 'absolute', left: 12, bottom: 12, margin: 0, fontSize: 12, color: '#666' }}>
+        <p style={{ position: 'absolute', left: 12, bottom: 12, margin: 0, fontSize: 12, color: skin.grey66Color }}>
           {`${center.latitude.toFixed(6)}, ${center.longitude.toFixed(6)}`}
         </p>
       )}

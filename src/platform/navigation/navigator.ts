@@ -23,6 +23,7 @@ import {
   type StackEvent,
   type StackState,
 } from './stack_state';
+import { skin } from '../../utils/skin_config';
 
 export interface DialogHandle<T> {
   result: Promise<T | undefined>;
@@ -75,7 +76,7 @@ export type PopGuard = () => boolean | Promise<boolean>;
 
 export type NavigatorState = StackState<StackRoute>;
 
-const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+const DEFAULT_BARRIER_COLOR = skin.blackAlpha54Color;
 const OVERLAY_DURATIONS: Record<OverlayKind, { duration: number; reverseDuration: number }> = {
   dialog: { duration: 150, reverseDuration: 150 },
   sheet: { duration: 250, reverseDuration: 200 },

@@ -166,7 +166,7 @@ const glyphSize = () => ScreenAdapt.width(64) + 40;
 function PlayGlyph() {
   return (
     <svg width={glyphSize()} height={glyphSize()} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M7 4.5v15l12-7.5z" fill="rgba(251, 73, 57, 0.8)" />
+      <path d="M7 4.5v15l12-7.5z" fill={skin.redFB4939Alpha80Color} />
     </svg>
   );
 }
@@ -174,7 +174,7 @@ function PlayGlyph() {
 function PauseGlyph() {
   return (
     <svg width={glyphSize()} height={glyphSize()} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 4.5h4v15H6zM14 4.5h4v15h-4z" fill="rgba(251, 73, 57, 0.8)" />
+      <path d="M6 4.5h4v15H6zM14 4.5h4v15h-4z" fill={skin.redFB4939Alpha80Color} />
     </svg>
   );
 }

@@ -110,9 +110,9 @@ export function UnsupportFileViewPage({
 function UnsupportedFilePicture() {
   return (
     <svg width={ScreenAdapt.width(128)} height={ScreenAdapt.width(118)} viewBox="0 0 128 118" aria-hidden="true">
-      <path d="M30 4h48l22 22v88H30z" fill="#e8edf5" stroke="#b8c2d3" strokeWidth="3" />
-      <path d="M78 4v22h22" fill="none" stroke="#b8c2d3" strokeWidth="3" />
-      <text x="65" y="84" fontSize="44" textAnchor="middle" fill="#8a97ad">
+      <path d="M30 4h48l22 22v88H30z" fill={skin.blueE8EDF5Color} stroke={skin.blueB8C2D3Color} strokeWidth="3" />
+      <path d="M78 4v22h22" fill="none" stroke={skin.blueB8C2D3Color} strokeWidth="3" />
+      <text x="65" y="84" fontSize="44" textAnchor="middle" fill={skin.blue8A97ADColor}>
         ?
       </text>
     </svg>

@@ -49,7 +49,7 @@ function AddMenu({ onClose, rows }: { onClose: () => void; rows: [string, typeof
           width: ScreenAdapt.width(250),
           borderRadius: ScreenAdapt.width(8),
           backgroundColor: skin.cardColor,
-          boxShadow: '0 2px 12px rgba(0,0,0,0.15)',
+          boxShadow: `0 2px 12px ${skin.blackAlpha15Color}`,
         }}
       >
         {rows.map(([label, Icon, onTap]) => (
@@ -97,7 +97,7 @@ function AddNodeDialog({ model, onClose }: { model: PatrolClassifyModel; onClose
         position: 'absolute',
         inset: 0,
         zIndex: 6,
-        backgroundColor: 'rgba(0,0,0,0.6)',
+        backgroundColor: skin.blackAlpha60Color,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -126,7 +126,7 @@ function AddNodeDialog({ model, onClose }: { model: PatrolClassifyModel; onClose
             height: ScreenAdapt.height(80),
             padding: `0 ${ScreenAdapt.width(24)}px`,
             borderRadius: ScreenAdapt.width(8),
-            backgroundColor: '#F5F5F5',
+            backgroundColor: skin.backgroundColor,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
@@ -149,7 +149,7 @@ function AddNodeDialog({ model, onClose }: { model: PatrolClassifyModel; onClose
             padding: `0 ${ScreenAdapt.width(24)}px`,
             border: 'none',
             borderRadius: ScreenAdapt.width(8),
-            backgroundColor: '#F5F5F5',
+            backgroundColor: skin.backgroundColor,
             fontSize: FontSize.sp_28,
           }}
         />
@@ -189,7 +189,7 @@ function AddNodeDialog({ model, onClose }: { model: PatrolClassifyModel; onClose
               listStyle: 'none',
               borderRadius: ScreenAdapt.width(16),
               backgroundColor: skin.cardColor,
-              boxShadow: '0 2px 12px rgba(0,0,0,0.15)',
+              boxShadow: `0 2px 12px ${skin.blackAlpha15Color}`,
             }}
           >
             {entries.map((entry, index) => (
@@ -341,14 +341,14 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
                     top: 0,
                     width: ScreenAdapt.width(92),
                     height: '100%',
-                    background: `linear-gradient(to right, rgba(255,255,255,0), #FFFFFF ${ScreenAdapt.width(30)}px)`,
+                    background: `linear-gradient(to right, ${skin.whiteAlpha0Color}, ${skin.cardColor} ${ScreenAdapt.width(30)}px)`,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'flex-end',
                     paddingRight: ScreenAdapt.width(16),
                   }}
                 >
-                  <Settings2 aria-hidden="true" size={ScreenAdapt.width(32)} color="#BBBBBB" />
+                  <Settings2 aria-hidden="true" size={ScreenAdapt.width(32)} color={skin.greyBBColor} />
                 </button>
               )}
             </div>

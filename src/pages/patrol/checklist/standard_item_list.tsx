@@ -238,7 +238,7 @@ export function StandardItemList(props: StandardItemListProps) {
             height: ScreenAdapt.width(80),
             borderRadius: '50%',
             backgroundColor: skin.cardColor,
-            boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+            boxShadow: `0 2px 8px ${skin.blackAlpha15Color}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
