@@ -5,6 +5,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
+import { IconButton } from './icon_button';
 import { AppIcon } from './icons';
 import { plainButton, singleLine } from './styles';
 import type { TextEditingController } from './text_editing_controller';
@@ -77,21 +78,12 @@ function AppBarFrame({
 /** The standard back arrow of the bars. */
 export function BackButton({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="返回"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height: '100%',
-        paddingLeft: ScreenAdapt.width(24),
-      }}
-    >
-      <AppIcon codePoint={BACK_ARROW} size={FontSize.sp_32} color={skin.textColor} />
-    </button>
+    <IconButton
+      label="返回"
+      icon={<AppIcon codePoint={BACK_ARROW} size={FontSize.sp_32} color={skin.textColor} />}
+      onTap={onTap}
+      style={{ justifyContent: 'flex-start', width: '100%', height: '100%', paddingLeft: ScreenAdapt.width(24) }}
+    />
   );
 }
 
