@@ -13,6 +13,7 @@ import type { PatrolRecordSearchArguments } from '../pages/patrol/checklist/patr
 import type { EnterpriseClassifyDetailsArguments } from '../pages/patrol/question_list/enterprise_classify_details_page';
 import type { PatrolRecordStandardItemDetailArguments } from '../pages/patrol/checklist/patrol_record_standard_item_detail_page';
 import type { PatrolRecordStandardItemArguments } from '../pages/patrol/checklist/patrol_record_standard_item_page';
+import type { PatrolRecordNonStandardItemArguments } from '../pages/patrol/checklist/patrol_record_non_standard_item_page';
 import type {
   RepairAddArguments,
   RepairEditArguments,
@@ -264,7 +265,12 @@ export const ROUTES = {
   '/patrolRecordStandardItem': withArguments<PatrolRecordStandardItemArguments, void>({
     load: () => import('../pages/patrol/checklist/patrol_record_standard_item_page').then((m) => m.PatrolRecordStandardItemPage),
   }),
-  '/patrolRecordNonStandardItem': withArguments(),
+  '/patrolRecordNonStandardItem': withArguments<PatrolRecordNonStandardItemArguments, void>({
+    load: () =>
+      import('../pages/patrol/checklist/patrol_record_non_standard_item_page').then(
+        (m) => m.PatrolRecordNonStandardItemPage,
+      ),
+  }),
   '/patrolRecordStandardItemDetail': withArguments<PatrolRecordStandardItemDetailArguments, void>({
     load: () =>
       import('../pages/patrol/checklist/patrol_record_standard_item_detail_page').then(

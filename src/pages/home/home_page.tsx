@@ -82,7 +82,7 @@ function useHomePage(): HomeStates | null {
     model.attachDrawer(drawer);
     setStates({ model, drawer });
     model.start();
-    const handle = { urlJump2Project: (projectId: string | undefined) => model.urlJump2Project(projectId) };
+    const handle = { urlJump2Project: (projectId: string) => model.urlJump2Project(projectId) };
     homePageState.current = handle;
     return () => {
       if (homePageState.current === handle) homePageState.current = null;

@@ -383,11 +383,17 @@ describe('jumps to a project', () => {
     model.start();
     await vi.waitFor(() => expect(calls.existence).toHaveLength(1));
     moves.length = 0;
-    model.urlJump2Project('4');
+    expect(model.urlJump2Project('4')).toBe(true);
     expect(n.projectInfo.projectInfo).toMatchObject({ id: 4, project: { id: 4 } });
     expect(cardIds(model)).toEqual([4, 1]);
     await vi.advanceTimersByTimeAsync(360);
     expect(moves).toEqual(['jump 1']);
+  });
+
+  it('a link before the first list reply is left waiting for it', () => {
+    const { model, n } = homePage();
+    expect(model.urlJump2Project('4')).toBe(false);
+    expect(n.projectInfo.projectInfo).toEqual({});
   });
 
   it('a link to a project outside the list shows the dialog and leaves the carousel', async () => {
@@ -397,7 +403,7 @@ describe('jumps to a project', () => {
     h.model.start();
     await vi.waitFor(() => expect(calls.existence).toHaveLength(1));
     h.moves.length = 0;
-    h.model.urlJump2Project('abc');
+    expect(h.model.urlJump2Project('abc')).toBe(true);
     expect(h.dialogs).toBe(1);
     await vi.advanceTimersByTimeAsync(400);
     expect(h.moves).toEqual([]);

@@ -694,20 +694,21 @@ export class HomePageModel extends ChangeNotifier {
     if (!this.closed && outcome.result) this.n.messageCountInfo.changeInfo(outcome.result);
   }
 
-  /** A project link while the page runs. */
-  urlJump2Project(projectId: string | undefined): void {
-    if (projectId === undefined || this.projectList.length === 0) return;
+  /** A project link while the page runs; false when there is no list to find it in yet. */
+  urlJump2Project(projectId: string): boolean {
+    if (this.projectList.length === 0) return false;
     const index = indexOfLinkedProject(this.projectList, projectId);
     if (index === -1) {
       this.showNotMemberDialog();
       this.jumpToProjectCard(this.n.homeProjectCardInfo.projectCardIndex);
-      return;
+      return true;
     }
     const map = currentProjectOf(this.projectList[index], true);
     this.n.projectInfo.setProjectInfo(map);
     this.currentProjectId = numberOf(map.id);
     this.currentProjectName = textOf(map.name);
     this.handleReplaceProjectCard(map, { isListener: true });
+    return true;
   }
 
   private async afterOpening(entry: CardEntry): Promise<void> {

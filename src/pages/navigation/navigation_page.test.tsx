@@ -330,6 +330,21 @@ describe('a tapped notification', () => {
     });
   });
 
+  it('opens the work report it tells of', async () => {
+    answer('/api/queryProjectUser', okReply([{ id: 1 }]));
+    answer('/api/queryProjectById', okReply(record));
+    await renderShell({
+      pushPayload: { isPush: true, path: '/userReportDetail', param: JSON.stringify({ projectId: 5, reportType: 1 }) },
+    });
+    await advance(600);
+    expect(routeStack()).toEqual(['/navigation', '/userReportDetail']);
+    expect(activeEntries(appNavigator.getState()).at(-1)?.route.settings.arguments).toEqual({
+      projectId: 5,
+      reportType: 1,
+      isPush: true,
+    });
+  });
+
   it.each([
     { title: 'a user outside the project', members: okReply([]), project: okReply(record) },
     { title: 'a refused membership check', members: failReply('您不是该项目成员'), project: okReply(record) },
@@ -355,34 +370,40 @@ describe('a tapped notification', () => {
 });
 
 describe('incoming links', () => {
-  it('hands a project link to the home page and keeps it stored', async () => {
-    const urlJump2Project = vi.fn();
+  it.each([
+    { title: 'clears it once the page used it', taken: true, kept: null },
+    { title: "keeps it for the page's first list load", taken: false, kept: 'xitangbao://middleskip?projectId=12' },
+  ] satisfies { title: string; taken: boolean; kept: string | null }[])(
+    'hands a project link to the home page and $title',
+    async ({ taken, kept }) => {
+      const urlJump2Project = vi.fn(() => taken);
+      const { uriLink } = await renderShell();
+      homePageState.current = { urlJump2Project };
+      act(() => uriLink.setUriLink('xitangbao://middleskip?projectId=12'));
+      expect(urlJump2Project).toHaveBeenCalledWith('12');
+      expect(uriLink.uri).toBe(kept);
+    },
+  );
+
+  it('drops a project link without a project', async () => {
+    const urlJump2Project = vi.fn(() => true);
     const { uriLink } = await renderShell();
     homePageState.current = { urlJump2Project };
-    act(() => uriLink.setUriLink('xitangbao://middleskip?projectId=12'));
-    expect(urlJump2Project).toHaveBeenCalledWith('12');
-    expect(uriLink.uri).toBe('xitangbao://middleskip?projectId=12');
+    act(() => uriLink.setUriLink('xitangbao://middleskip'));
+    expect(urlJump2Project).not.toHaveBeenCalled();
+    expect(uriLink.uri).toBeNull();
   });
 
   it.each([
     { link: 'content://media/files/app.exe', text: '不支持的文件格式', cleared: true },
     { link: 'content://com.kzuvem.heyuapp.fileprovider/plan.dwg', text: '请选择第三方应用打开图纸', cleared: false },
-  ])('tells "$text" for $link', async ({ link, text, cleared }) => {
+    // The project cloud's picker that would file it is not there yet.
+    { link: 'content://media/files/report.pdf', text: '暂不支持', cleared: true },
+  ])('tells "$text" for $link and leaves the shell as it is', async ({ link, text, cleared }) => {
     const { uriLink } = await renderShell();
     act(() => uriLink.setUriLink(link));
     expect(screen.getByRole('status')).toHaveTextContent(text);
     expect(uriLink.uri).toBe(cleared ? null : link);
-  });
-
-  it('opens the project picker over a fresh shell for a shared document', async () => {
-    const { uriLink } = await renderShell();
-    act(() => uriLink.setUriLink('content://media/files/report.pdf'));
-    await advance(600);
-    expect(routeStack()).toEqual(['/navigation', '/projectCloudSelectProject']);
-    expect(activeEntries(appNavigator.getState()).at(-1)?.route.settings.arguments).toEqual({
-      fileType: '文档',
-      link: 'content://media/files/report.pdf',
-    });
-    expect(uriLink.uri).toBeNull();
+    expect(routeStack()).toEqual(['/navigation']);
   });
 });

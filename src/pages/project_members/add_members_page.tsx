@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi } from '../../api/call_api';
+import { callApi, useSubmit } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { addTeamProjectRoleUser, adminFuzzyQueryUser, queryMembersExistentProject } from '../../api/member_api';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
@@ -133,25 +133,26 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
     setStatus('');
   };
 
-  const add = async (position: number, userId: number | undefined) => {
-    const outcome = await callApi(
-      () => addTeamProjectRoleUser({ project: { id: projectId }, team: { id: teamId }, user: { id: userId } }),
-      { label: 'addTeamProjectRoleUser' },
-    );
-    if (!mounted()) return;
-    if (outcome.error !== undefined) {
-      tellFailure(outcome.error);
-      return;
-    }
-    toast('添加成功');
-    if (found.length > 0) {
-      clearSearch();
-      setTeam([]);
-      setLoading(true);
-      void loadTeam();
-    } else setTeam((list) => list.map((entry, index) => (index === position ? { ...entry, existent: 1 } : entry)));
-    void loadMembers();
-  };
+  // One add at a time: a second tap on "添加" while the first is sent would add the user twice.
+  const adding = useSubmit(
+    (_position: number, userId: number | undefined) => () =>
+      addTeamProjectRoleUser({ project: { id: projectId }, team: { id: teamId }, user: { id: userId } }),
+    {
+      label: 'addTeamProjectRoleUser',
+      onResult: (_result, position) => {
+        toast('添加成功');
+        if (found.length > 0) {
+          clearSearch();
+          setTeam([]);
+          setLoading(true);
+          void loadTeam();
+        } else
+          setTeam((list) => list.map((entry, index) => (index === position ? { ...entry, existent: 1 } : entry)));
+        void loadMembers();
+      },
+    },
+  );
+  const add = (position: number, userId: number | undefined) => void adding.submit(position, userId);
 
   const body = () => {
     if (found.length > 0)
@@ -167,7 +168,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
           >
             {origin}
           </div>
-          {projectMembersItemWidget(user, <ActionText text={status} onTap={() => void add(0, found[0]?.id)} />)}
+          {projectMembersItemWidget(user, <ActionText text={status} onTap={() => add(0, found[0]?.id)} />)}
         </div>
       ));
     if (status === '未注册')
@@ -181,7 +182,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
       <div key={`${entry.user.id ?? 'x'}-${index}`} role="listitem" aria-label={entry.user.name}>
         {projectMembersItemWidget(
           entry.user,
-          <ActionText text={entry.existent === 1 ? '已添加' : '添加'} onTap={() => void add(index, entry.user.id)} />,
+          <ActionText text={entry.existent === 1 ? '已添加' : '添加'} onTap={() => add(index, entry.user.id)} />,
         )}
       </div>
     ));

@@ -1,5 +1,5 @@
 import { createRef, useRef, useState, type RefObject } from 'react';
-import { callApi } from '../../api/call_api';
+import { useSubmit } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import {
   deleteTeamProjectRoleUser,
@@ -35,7 +35,7 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { showChangeOfAdministrator } from './change_administrator_dialog';
-import { memberListSend, tellRefusal, useToldRefusal } from './member_loads';
+import { memberListSend, useToldRefusal } from './member_loads';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const BLUE = skin.mainColor;
@@ -149,18 +149,22 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
     for (const [other, ref] of rowKeys.current) if (other !== key) ref.current?.close();
   };
 
+  const removing = useSubmit(
+    (membershipId: number | undefined) => () => deleteTeamProjectRoleUser({ id: membershipId }),
+    { label: 'deleteTeamProjectRoleUser', onResult: () => members.reload() },
+  );
+  const changingRole = useSubmit(
+    (body: { id: number | null; projRoleNewId: number | null }) => () => updateTeamProjectRoleUser(body),
+    { label: 'updateTeamProjectRoleUser', onResult: () => members.reload() },
+  );
+
   const remove = (membershipId: number | undefined) => {
     new MessageDialog({
       content: '确定移除？',
       onCancel: (dialog) => dialog.close(),
       onConfirm: (dialog) => {
         dialog.close();
-        void callApi(() => deleteTeamProjectRoleUser({ id: membershipId }), {
-          label: 'deleteTeamProjectRoleUser',
-        }).then((outcome) => {
-          if (outcome.error !== undefined) tellRefusal(outcome.error);
-          else if (mounted()) members.reload();
-        });
+        void removing.submit(membershipId);
       },
     }).show();
   };
@@ -179,10 +183,7 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
       onConfirm: (sheet) => {
         const body = { id: choice.selectedMemberId, projRoleNewId: choice.selectedRoleId };
         sheet.close();
-        void callApi(() => updateTeamProjectRoleUser(body), { label: 'updateTeamProjectRoleUser' }).then((outcome) => {
-          if (outcome.error !== undefined) tellRefusal(outcome.error);
-          else if (mounted()) members.reload();
-        });
+        void changingRole.submit(body);
       },
     }).show();
   };

@@ -25,6 +25,9 @@ import {
 } from './stack_state';
 import { skin } from '../../utils/skin_config';
 
+/** Text or anything read from data passes, to be checked when it arrives; a literal must be a route name. */
+type NameFromData<N> = string extends N ? N : N extends RouteName ? N : never;
+
 export interface DialogHandle<T> {
   result: Promise<T | undefined>;
   close(value?: T): void;
@@ -154,9 +157,9 @@ class AppNavigator {
   /**
    * The one way in for names that arrive as data (the back end's menu, a push payload): a name that is not
    * text or not a route opens the not-found page; arguments that are not a plain map are dropped, as the
-   * pages read keys off a map.
+   * pages read keys off a map. A name spelled in code must be a route name.
    */
-  pushNamedFromData(name: unknown, args?: unknown): Promise<unknown> {
+  pushNamedFromData<N>(name: N & NameFromData<N>, args?: unknown): Promise<unknown> {
     if (typeof name !== 'string' || !name.startsWith('/')) return this.push(notFoundRoute(String(name)));
     return this.push(this.generateRoute(name, isPlainMap(args) ? args : undefined));
   }
