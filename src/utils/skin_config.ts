@@ -48,7 +48,8 @@ export class SkinConfig {
   readonly appBarShadowColor = rgba(246, 246, 246, alphaByte(0.2));
   readonly warningTextColor = argb(0xfffa3e3e);
 
-  // The colours of single views, named by their value.
+  // The colours of single views, named by their value: the grey level or hue and hex, then the alpha in per cent
+  // (per mille where it is no whole per cent, as argb()'s bytes often are).
   readonly blackAlpha0Color = argb(0x00000000);
   readonly blackAlpha12Color = 'rgba(0, 0, 0, 0.12)';
   readonly blackAlpha14Color = 'rgba(0, 0, 0, 0.14)';
