@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestStandIn, type TestStandIn } from '../test_helpers.ts';
+import { postTo, startTestStandIn, type TestStandIn } from '../test_helpers.ts';
 import { MAX_PASSWORD_MISSES, PASSWORD_MASK, PASSWORD_RESTING } from './login.ts';
 
 const DEMO_PHONE = '13800000001';
@@ -15,10 +15,7 @@ beforeEach(async () => {
 });
 afterEach(() => standIn.close());
 
-async function post(url: string, payload: object, headers: Record<string, string> = {}) {
-  const reply = await app.inject({ method: 'POST', url, payload, headers });
-  return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
-}
+const post = (url: string, payload: object, authorization?: string) => postTo(app, url, payload, authorization);
 
 async function passCaptcha(phone: string): Promise<string> {
   const reply = await app.inject({ method: 'POST', url: '/aliyun_captcha.html', payload: { phone } });
@@ -353,7 +350,7 @@ describe('public pages and paths', () => {
     '/api/getVerifyCodeV2',
     '/api/changePassword',
   ])('%s answers without a token', async (path) => {
-    const { status, body } = await post(path, {}, { authorization: 'null' });
+    const { status, body } = await post(path, {}, 'null');
     expect(status).toBe(200);
     expect(body.success).toBe(false);
   });

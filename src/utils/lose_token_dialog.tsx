@@ -74,7 +74,7 @@ export function showLoseTokenDialog(): void {
   shown = appNavigator.showDialog<void>({
     builder: () => <LoseTokenCard onConfirm={confirmLogout} />,
     barrierDismissible: false,
-    barrierColor: 'rgba(0, 0, 0, 0.3)',
+    barrierColor: skin.blackAlpha30Color,
     backClosable: false,
     label: '账号已在其他设备登录',
   });

@@ -4,7 +4,7 @@ import { DateInfo } from '../../provider/date_info';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
-import { argb } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 
 /** One slanted text of the pattern. */
 export interface WatermarkTile {
@@ -107,7 +107,7 @@ export function Watermark({ watermarkTextList }: WatermarkProps) {
             transform: `rotate(${t.angle}rad)`,
             fontSize: t.size,
             fontWeight: 600,
-            color: argb(0x33b4b4b4),
+            color: skin.greyB4Alpha20Color,
             textDecoration: 'none',
             whiteSpace: 'nowrap',
           }}

@@ -21,7 +21,7 @@ import { toCharacterBreakStr } from '../../utils/function/text';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { errorText } from '../../utils/reply_envelope';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { AvatarWidget } from '../base_widgets/avatar';
 import { Button } from '../base_widgets/button';
 import { CustomDialog } from '../base_widgets/custom_dialog';
@@ -34,10 +34,10 @@ import identityBadge from './identity_tag.svg';
 import identityBadge2 from './identity_tag_2.svg';
 import { AdminBand } from './project_members_item_widget';
 
-const BLUE = argb(0xff3a7bff);
-const AMBER = argb(0xffffb81f);
-const LIGHT_GREY = argb(0xfff5f5f5);
-const GREY_TEXT = argb(0xffb4b4b4);
+const BLUE = skin.mainColor;
+const AMBER = skin.orangeColor;
+const LIGHT_GREY = skin.backgroundColor;
+const GREY_TEXT = skin.hintColor;
 
 export interface ProjectMembersCardWidgetProps {
   member: ProjectMemberRecord;
@@ -75,7 +75,9 @@ function IdentityBadge({ identity }: { identity: MemberIdentity | undefined }) {
           backgroundColor: skin.hintColor,
         }}
       />
-      <span style={{ ...singleLine, fontSize: FontSize.sp_22, color: argb(0x80333333) }}>{identity.identity}</span>
+      <span style={{ ...singleLine, fontSize: FontSize.sp_22, color: skin.grey33Alpha502Color }}>
+        {identity.identity}
+      </span>
     </span>
   );
 }
@@ -250,7 +252,7 @@ export function ProjectMembersCardWidget({ member, onRefresh, isProjectAdmin }: 
             fontSize={24}
             width={84}
             height={38}
-            color={argb(0x1a3a7bff)}
+            color={skin.blue3A7BFFAlpha102Color}
             textColor={BLUE}
             onTap={tapIdentityButton}
           />
@@ -299,7 +301,7 @@ function chipColours(tag: IdentityTag, selected: boolean): { fill: string; borde
   if (!selected) return { fill: LIGHT_GREY, border: LIGHT_GREY, text: GREY_TEXT };
   if (tag.display === 1) return { fill: AMBER, border: AMBER, text: skin.inverseColor };
   if (tag.display === 2) return { fill: BLUE, border: BLUE, text: skin.inverseColor };
-  return { fill: argb(0x19348bff), border: skin.themeColor(), text: skin.themeColor() };
+  return { fill: skin.blue348BFFAlpha98Color, border: skin.themeColor(), text: skin.themeColor() };
 }
 
 function OutlinedButton({ label, icon, onTap }: { label: string; icon: number; onTap: () => void }) {

@@ -170,7 +170,7 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
           }}
         >
           <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill={skin.mainColor} />
-          <circle cx="12" cy="9" r="2.6" fill="#fff" />
+          <circle cx="12" cy="9" r="2.6" fill={skin.cardColor} />
         </svg>
         {!isSearch && (
           <button
@@ -186,7 +186,7 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
               height: ScreenAdapt.width(100),
               borderRadius: '50%',
               backgroundColor: skin.cardColor,
-              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+              boxShadow: `0 1px 4px ${skin.blackAlpha20Color}`,
             }}
           >
             <svg
@@ -215,7 +215,7 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
               ...plainButton,
               position: 'absolute',
               inset: 0,
-              background: 'linear-gradient(rgba(0, 0, 0, 0.6), transparent)',
+              background: `linear-gradient(${skin.blackAlpha60Color}, transparent)`,
             }}
           />
         )}
@@ -433,7 +433,7 @@ function TopButton({ label, color, onTap }: { label: string; color: string; onTa
         height: ScreenAdapt.width(48),
         borderRadius: ScreenAdapt.width(8),
         backgroundColor: color,
-        color: '#fff',
+        color: skin.cardColor,
         fontSize: FontSize.sp_28,
       }}
     >

@@ -21,6 +21,7 @@ import { CameraTakePictureViewer } from './camera_take_picture_viewer';
 import { CameraPickerViewer } from './camera_picker_viewer';
 import { CaptureButton } from './capture_button';
 import { turnClockwise, turnEndAngle } from './orientation';
+import { skin } from '../../utils/skin_config';
 
 const flashIcons = { off: 0xe775, auto: 0xe77b, always: 0xe77b, torch: 0xe777 } as const;
 const BAR = 190;
@@ -54,7 +55,7 @@ function Preview({ controller }: { controller: CameraController }) {
 
 function ExposureControls({ state, markSize }: { state: CameraPickerState; markSize: number }) {
   const locked = state.controller?.value.exposureMode === 'locked';
-  const colour = locked ? '#ffc107' : '#fff';
+  const colour = locked ? skin.yellowFFC107Color : skin.cardColor;
   const h = 3 * markSize;
   const s = 20;
   const d = exposureKnobOffset(state.minExposureOffset, state.maxExposureOffset, state.exposureOffset, h, s);
@@ -67,7 +68,7 @@ function ExposureControls({ state, markSize }: { state: CameraPickerState; markS
         onClick={() => logged(() => state.switchExposureMode())}
         style={{ width: 20, height: 20, padding: 0, background: 'none', border: 'none', ...fade }}
       >
-        {locked ? <Lock size={20} color={colour} /> : <LockOpen size={20} color="#fff" />}
+        {locked ? <Lock size={20} color={colour} /> : <LockOpen size={20} color={skin.cardColor} />}
       </button>
       <div style={{ position: 'relative', flex: 1 }}>
         <div
@@ -131,7 +132,7 @@ function FocusLayer({ state, width, height }: { state: CameraPickerState; width:
       <CameraFocusPoint
         key={`${state.focusPoint.x},${state.focusPoint.y},${Date.now()}`}
         side={group.mark}
-        color="#fff"
+        color={skin.cardColor}
       />
       {state.config.enableExposureControl && (
         <div style={{ pointerEvents: 'auto' }}>
@@ -266,7 +267,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
             onClick={() => logged(() => state.switchFlashesMode())}
             style={iconButton}
           >
-            <AppIcon codePoint={flashIcons[flashMode]} size={24} color="#fff" />
+            <AppIcon codePoint={flashIcons[flashMode]} size={24} color={skin.cardColor} />
           </button>
         </Turning>
       )}
@@ -290,7 +291,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
           opacity: state.captureButtonExpanded ? 0 : 1,
         }}
       >
-        <AppIcon codePoint={0xe776} size={24} color="#fff" />
+        <AppIcon codePoint={0xe776} size={24} color={skin.cardColor} />
       </div>
       {state.showLensSwitch && ready && !recording && lensLabel !== '' && (
         <Turning state={state}>
@@ -301,7 +302,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
             onClick={() => state.pressLensSwitch()}
             style={{ ...iconButton, opacity: 0 }}
           >
-            <AppIcon codePoint={0xe776} size={24} color="#fff" />
+            <AppIcon codePoint={0xe776} size={24} color={skin.cardColor} />
           </button>
         </Turning>
       )}
@@ -315,10 +316,10 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#000',
+        background: skin.blackColor,
         display: 'flex',
         flexDirection: 'column',
-        color: '#fff',
+        color: skin.cardColor,
       }}
     >
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
@@ -347,7 +348,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
           }}
         >
           <button type="button" aria-label="关闭" onClick={() => appNavigator.pop()} style={iconButton}>
-            <AppIcon codePoint={0xe77a} size={20} color="#fff" />
+            <AppIcon codePoint={0xe77a} size={20} color={skin.cardColor} />
           </button>
           {state.takenFiles.length > 0 && (
             <Turning state={state}>
@@ -367,7 +368,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
           height: `calc(${BAR}px + env(safe-area-inset-bottom, 0px))`,
           padding: '4px 12px env(safe-area-inset-bottom, 0px)',
           boxSizing: 'border-box',
-          background: '#000',
+          background: skin.blackColor,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -434,7 +435,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
                   position: 'relative',
                   width: THUMB,
                   height: THUMB,
-                  background: '#000',
+                  background: skin.blackColor,
                   borderRadius: 4,
                   overflow: 'hidden',
                 }}
@@ -459,14 +460,14 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
                     height: THUMB / 3,
                     padding: 0,
                     border: 'none',
-                    background: 'rgba(0,0,0,0.7)',
+                    background: skin.blackAlpha70Color,
                     borderRadius: '0 4px 0 4px',
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
                   }}
                 >
-                  <AppIcon codePoint={0xe772} size={14} color="#fff" />
+                  <AppIcon codePoint={0xe772} size={14} color={skin.cardColor} />
                 </button>
               </div>
             </Turning>

@@ -10,6 +10,7 @@ import { CameraWatermark } from './camera_watermark';
 import { ImageEditViewPage } from './image_edit_view_page';
 import { usePinchZoom } from './pinch_zoom';
 import { BackArrow, plainButton, ReviewBottomBar, ReviewTopBar } from './review_bars';
+import { skin } from '../../utils/skin_config';
 
 export const watermarkScaleOf = (orientation: CapturedFile['orientation']): number =>
   orientation === 'landscape' ? 0.5 : 1;
@@ -83,7 +84,7 @@ export function CameraTakePictureViewer({ initialIndex, files }: { initialIndex:
   };
 
   return (
-    <div data-testid="photo-review" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div data-testid="photo-review" style={{ position: 'absolute', inset: 0, background: skin.blackColor }}>
       <div
         ref={pager}
         onScroll={(event) => {

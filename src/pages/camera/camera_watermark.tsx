@@ -7,6 +7,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { getTimeStamp } from '../../utils/function/day_arithmetic';
 import { watermarkTimeText } from './watermark_time';
+import { skin } from '../../utils/skin_config';
 
 const CLOCK_MS = 30_000;
 const TOP = 'calc(env(safe-area-inset-top, 0px) + 12px)';
@@ -56,11 +57,11 @@ export function CameraWatermark({ timeDate, address, quarterTurns, scale }: Came
       <div
         style={{
           width: 209,
-          background: 'rgba(0,0,0,0.4)',
+          background: skin.blackAlpha40Color,
           borderRadius: 7,
           display: 'flex',
           flexDirection: 'column',
-          color: '#fff',
+          color: skin.cardColor,
         }}
       >
         <div style={{ display: 'flex', padding: '7.5px 7.5px 0', gap: 4 }}>
@@ -76,10 +77,10 @@ export function CameraWatermark({ timeDate, address, quarterTurns, scale }: Came
             }}
           >
             <span style={{ fontSize: 12, lineHeight: 1 }}>{project}</span>
-            <span style={{ fontSize: 9, lineHeight: 1, color: 'rgba(255,255,255,0.5)' }}>{user}</span>
+            <span style={{ fontSize: 9, lineHeight: 1, color: skin.whiteAlpha50Color }}>{user}</span>
           </div>
         </div>
-        <div style={{ height: 1, margin: '4px 0', background: 'rgba(255,255,255,0.2)' }} />
+        <div style={{ height: 1, margin: '4px 0', background: skin.whiteAlpha20Color }} />
         <div style={{ padding: '0 7.5px 7.5px', display: 'flex', flexDirection: 'column', gap: 3, fontSize: 10 }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
             <span style={{ width: 27, display: 'flex' }}>

@@ -14,6 +14,7 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { CameraWatermark } from './camera_watermark';
 import { BackArrow, plainButton, ReviewBottomBar, ReviewTopBar } from './review_bars';
 import { GraffitiType, paintStrokes, PEN_COLOR, type Point } from './scrawl_painter';
+import { skin } from '../../utils/skin_config';
 
 export interface ImageEditViewPageProps {
   photoFile: LocalFile;
@@ -205,7 +206,7 @@ export function ImageEditViewPage({
       aria-label={label}
       aria-pressed={selected}
       onClick={onTap}
-      style={{ ...plainButton, width: 44, height: 44, color: selected ? PEN_COLOR : '#fff' }}
+      style={{ ...plainButton, width: 44, height: 44, color: selected ? PEN_COLOR : skin.cardColor }}
     >
       {icon}
     </button>
@@ -214,7 +215,7 @@ export function ImageEditViewPage({
   const imageBox = { width: shown.width, height: shown.height, position: 'relative' } as const;
 
   return (
-    <div data-testid="image-editor" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div data-testid="image-editor" style={{ position: 'absolute', inset: 0, background: skin.blackColor }}>
       <div
         ref={area}
         style={{

@@ -36,6 +36,7 @@ import {
   saveBody,
   type CandidateClass,
 } from './arranged_menu';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const LONG_PRESS_MS = 500;
 // A finger that moves further before the long press is over is scrolling.
@@ -283,126 +284,126 @@ export function CustomFunctionPage() {
   const draggedItem = drag === null ? undefined : menu.current[drag.index];
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.backgroundColor }}
-      onPointerMove={pointerMove}
-      onPointerUp={pointerUp}
-      onPointerCancel={pointerUp}
-      onClickCapture={clickCapture}
-    >
-      <BaseAppBar
-        title="自定义功能"
-        leadingFunction={editing ? cancelEditing : () => appNavigator.pop()}
-        actions={
-          <button
-            type="button"
-            disabled={save.busy}
-            onClick={() => (editing ? void save.submit(saveBody(teamId, projectId, menu)) : startEditing())}
+    <PageScaffold
+      appBar={
+        <BaseAppBar
+          title="自定义功能"
+          leadingFunction={editing ? cancelEditing : () => appNavigator.pop()}
+          actions={
+            <button
+              type="button"
+              disabled={save.busy}
+              onClick={() => (editing ? void save.submit(saveBody(teamId, projectId, menu)) : startEditing())}
+              style={{
+                ...plainButton,
+                padding: `0 ${ScreenAdapt.width(24)}px`,
+                fontSize: FontSize.sp_28,
+                color: skin.mainColor,
+              }}
+            >
+              {editing ? '完成' : '编辑'}
+            </button>
+          }
+        />
+      }
+      bodyStyle={{ paddingBottom: ScreenAdapt.width(48) }}
+      frameProps={{
+        onPointerMove: pointerMove,
+        onPointerUp: pointerUp,
+        onPointerCancel: pointerUp,
+        onClickCapture: clickCapture,
+      }}
+      overlay={
+        drag !== null &&
+        draggedItem !== undefined && (
+          <div
+            data-testid="dragged-function"
             style={{
-              ...plainButton,
-              padding: `0 ${ScreenAdapt.width(24)}px`,
-              fontSize: FontSize.sp_28,
-              color: skin.mainColor,
+              ...cellStyle,
+              position: 'fixed',
+              left: drag.x,
+              top: drag.y,
+              transform: 'translate(-50%, -50%)',
+              pointerEvents: 'none',
+              opacity: 0.85,
+              zIndex: 10,
             }}
           >
-            {editing ? '完成' : '编辑'}
-          </button>
-        }
-      />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: ScreenAdapt.width(48) }}>
-        <SectionTitle title="当前功能" explain={editing ? '拖动可调整功能位置与排序' : undefined} />
-        <CardWrap label="当前功能">
-          <Grid>{grids.home.map((item, index) => currentCell(item, index))}</Grid>
-          {grids.more.length > 0 && (
-            <>
-              <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: ScreenAdapt.width(16),
-                  fontSize: FontSize.sp_22,
-                  color: skin.subTextColor,
-                }}
-              >
-                <span style={{ width: ScreenAdapt.width(60), borderTop: `1px solid ${skin.dividerColor}` }} />
-                以上应用展示在首页
-                <span style={{ width: ScreenAdapt.width(60), borderTop: `1px solid ${skin.dividerColor}` }} />
-              </div>
-              <Grid>
-                {grids.more.map((item, index) => currentCell(item, HOME_ITEMS + index))}
-                {Array.from({ length: grids.fillers }, (_, i) => (
-                  <span
-                    key={`filler-${i}`}
-                    data-cell="filler"
-                    aria-hidden
-                    style={{ minHeight: ScreenAdapt.width(64) }}
-                  />
-                ))}
-              </Grid>
-            </>
-          )}
-        </CardWrap>
-        {shownClasses.length > 0 && (
+            <ItemFace item={draggedItem} />
+          </div>
+        )
+      }
+    >
+      <SectionTitle title="当前功能" explain={editing ? '拖动可调整功能位置与排序' : undefined} />
+      <CardWrap label="当前功能">
+        <Grid>{grids.home.map((item, index) => currentCell(item, index))}</Grid>
+        {grids.more.length > 0 && (
           <>
-            <SectionTitle title="备选功能" />
-            <CardWrap label="备选功能">
-              {shownClasses.map(({ key, title }, classIndex) => (
-                <div
-                  key={key}
-                  style={
-                    classIndex > 0
-                      ? { marginTop: ScreenAdapt.width(32), borderTop: `1px solid ${skin.dividerColor}` }
-                      : undefined
-                  }
-                >
-                  <h3
-                    style={{
-                      margin: 0,
-                      paddingTop: ScreenAdapt.width(24),
-                      fontSize: FontSize.sp_26,
-                      fontWeight: 'normal',
-                      color: skin.subTextColor,
-                    }}
-                  >
-                    {title}
-                  </h3>
-                  <Grid>
-                    {menu[key].map((item, index) => (
-                      <button
-                        key={`${item.id ?? ''}-${item.name ?? ''}`}
-                        type="button"
-                        aria-label={item.name}
-                        onClick={() => tapCandidate(key, index)}
-                        style={cellStyle}
-                      >
-                        <ItemFace item={item} badge={editing ? cardImages.addFunction : undefined} />
-                      </button>
-                    ))}
-                  </Grid>
-                </div>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: ScreenAdapt.width(16),
+                fontSize: FontSize.sp_22,
+                color: skin.subTextColor,
+              }}
+            >
+              <span style={{ width: ScreenAdapt.width(60), borderTop: `1px solid ${skin.dividerColor}` }} />
+              以上应用展示在首页
+              <span style={{ width: ScreenAdapt.width(60), borderTop: `1px solid ${skin.dividerColor}` }} />
+            </div>
+            <Grid>
+              {grids.more.map((item, index) => currentCell(item, HOME_ITEMS + index))}
+              {Array.from({ length: grids.fillers }, (_, i) => (
+                <span key={`filler-${i}`} data-cell="filler" aria-hidden style={{ minHeight: ScreenAdapt.width(64) }} />
               ))}
-            </CardWrap>
+            </Grid>
           </>
         )}
-      </div>
-      {drag !== null && draggedItem !== undefined && (
-        <div
-          data-testid="dragged-function"
-          style={{
-            ...cellStyle,
-            position: 'fixed',
-            left: drag.x,
-            top: drag.y,
-            transform: 'translate(-50%, -50%)',
-            pointerEvents: 'none',
-            opacity: 0.85,
-            zIndex: 10,
-          }}
-        >
-          <ItemFace item={draggedItem} />
-        </div>
+      </CardWrap>
+      {shownClasses.length > 0 && (
+        <>
+          <SectionTitle title="备选功能" />
+          <CardWrap label="备选功能">
+            {shownClasses.map(({ key, title }, classIndex) => (
+              <div
+                key={key}
+                style={
+                  classIndex > 0
+                    ? { marginTop: ScreenAdapt.width(32), borderTop: `1px solid ${skin.dividerColor}` }
+                    : undefined
+                }
+              >
+                <h3
+                  style={{
+                    margin: 0,
+                    paddingTop: ScreenAdapt.width(24),
+                    fontSize: FontSize.sp_26,
+                    fontWeight: 'normal',
+                    color: skin.subTextColor,
+                  }}
+                >
+                  {title}
+                </h3>
+                <Grid>
+                  {menu[key].map((item, index) => (
+                    <button
+                      key={`${item.id ?? ''}-${item.name ?? ''}`}
+                      type="button"
+                      aria-label={item.name}
+                      onClick={() => tapCandidate(key, index)}
+                      style={cellStyle}
+                    >
+                      <ItemFace item={item} badge={editing ? cardImages.addFunction : undefined} />
+                    </button>
+                  ))}
+                </Grid>
+              </div>
+            ))}
+          </CardWrap>
+        </>
       )}
-    </div>
+    </PageScaffold>
   );
 }

@@ -26,6 +26,7 @@ import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { showCallSheet } from './call_sheet';
 import { customerServiceContact, SERVICE_HOURS } from './customer_service_contact';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const HELP_SCENE = '客服帮助';
 
@@ -176,27 +177,27 @@ export function CustomerServicePage() {
   const types = usePageLoad(() => queryType({ scene: HELP_SCENE }), [], { label: 'the help types' });
   useTellRefusal(types.error);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.backgroundColor }}>
-      <BaseAppBar title="客服助手" shadow={1} />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: ScreenAdapt.height(40) }}>
-        <ContactCard />
-        <section aria-label="常见问题" style={card()}>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: ScreenAdapt.width(12),
-              marginBottom: ScreenAdapt.height(12),
-            }}
-          >
-            <CircleHelp aria-hidden="true" size={FontSize.sp_36} color={skin.mainColor} />
-            <strong style={{ fontSize: FontSize.sp_32, color: skin.textColor }}>常见问题</strong>
-          </div>
-          {(types.data ?? []).map((type) => (
-            <HelpTypeBlock key={type.id} type={type} />
-          ))}
-        </section>
-      </div>
-    </div>
+    <PageScaffold
+      appBar={<BaseAppBar title="客服助手" shadow={1} />}
+      bodyStyle={{ paddingBottom: ScreenAdapt.height(40) }}
+    >
+      <ContactCard />
+      <section aria-label="常见问题" style={card()}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: ScreenAdapt.width(12),
+            marginBottom: ScreenAdapt.height(12),
+          }}
+        >
+          <CircleHelp aria-hidden="true" size={FontSize.sp_36} color={skin.mainColor} />
+          <strong style={{ fontSize: FontSize.sp_32, color: skin.textColor }}>常见问题</strong>
+        </div>
+        {(types.data ?? []).map((type) => (
+          <HelpTypeBlock key={type.id} type={type} />
+        ))}
+      </section>
+    </PageScaffold>
   );
 }

@@ -124,7 +124,7 @@ function Backdrop({ model }: { model: HomePageModel }) {
             style={{
               position: 'absolute',
               inset: 0,
-              background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.6), transparent)',
+              background: `linear-gradient(to bottom, ${skin.blackAlpha60Color}, transparent)`,
             }}
           />
         </div>

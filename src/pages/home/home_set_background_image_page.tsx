@@ -104,7 +104,7 @@ export function HomeSetBackgroundImagePage({ fromCamera }: HomeSetBackgroundImag
   return (
     <div
       data-testid="home-cover-editor"
-      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#000' }}
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: skin.blackColor }}
     >
       {picture !== null && (
         <>
@@ -124,7 +124,7 @@ export function HomeSetBackgroundImagePage({ fromCamera }: HomeSetBackgroundImag
               display: 'flex',
               justifyContent: 'space-between',
               padding: '20px 24px 40px',
-              backgroundColor: '#000',
+              backgroundColor: skin.blackColor,
             }}
           >
             <BandButton label="取消" filled={false} onTap={close} />

@@ -10,6 +10,7 @@ import { isJsonMap, PreferenceKeys, startWriteBool, type JsonMap } from '../../u
 import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
 import { validateCodePhone } from '../../utils/function/validation';
+import { skin } from '../../utils/skin_config';
 
 const CAPTCHA_DELAY_MS = 300;
 const CAPTCHA_BOX = 333;
@@ -73,7 +74,7 @@ export function getAliyunCaptcha(
   removeFocus();
   const timer = setTimeout(() => {
     void new CustomAnimationPositonDialog<void>({
-      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      barrierColor: skin.blackAlpha50Color,
       onDismiss: () => {},
       pageBuilder: (dialog) => (
         <div style={{ position: 'absolute', inset: 0 }}>
@@ -93,7 +94,7 @@ export function getAliyunCaptcha(
               transform: 'translate(-50%, -50%)',
               borderRadius: 8,
               overflow: 'hidden',
-              background: '#ffffff',
+              background: skin.cardColor,
             }}
           >
             <AliyunCaptcha phone={phone} onResult={(result) => onResult(result, dialog)} />

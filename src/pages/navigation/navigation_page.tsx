@@ -29,6 +29,7 @@ import { useUsageTiming } from './use_usage_timing';
 import { queryUserInfo } from './user_refresh';
 import { useVersionCheck } from './use_version_check';
 import { WorkLogButton } from './work_log_button';
+import { skin } from '../../utils/skin_config';
 
 /** Without a team yet the current project is still being chosen: the defect tree waits this long. */
 export const DEFECT_TREE_DELAY_MS = 3000;
@@ -120,7 +121,15 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   ];
 
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: skin.cardColor,
+      }}
+    >
       <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {pages.map((page, index) => (
           <section

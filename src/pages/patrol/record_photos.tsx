@@ -52,7 +52,7 @@ function renamePhoto(photo: RecordPhoto, shown: string, asTyped: boolean): Promi
             height: ScreenAdapt.height(80),
             border: 'none',
             borderRadius: 8,
-            backgroundColor: '#F5F5F5',
+            backgroundColor: skin.backgroundColor,
             textAlign: 'center',
             fontSize: FontSize.sp_28,
           }}
@@ -231,13 +231,13 @@ export function PhotoTiles({
                 width: 22,
                 height: 22,
                 borderRadius: '50%',
-                backgroundColor: 'rgba(0,0,0,0.5)',
+                backgroundColor: skin.blackAlpha50Color,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <X aria-hidden="true" size={14} color="#FFFFFF" />
+              <X aria-hidden="true" size={14} color={skin.cardColor} />
             </button>
           </div>
           <div style={{ ...singleLine, fontSize: FontSize.sp_22, textAlign: 'center' }}>{photo.name}</div>

@@ -17,11 +17,13 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { errorText } from '../../utils/reply_envelope';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { useLongPress } from '../home/drawer/use_long_press';
 import { fromOf, openingEventOf, openPersonalProject } from './personal_project_routes';
 import { PersonalProjectRowContent } from './personal_project_row';
 import { storedPersonalProjects, storePersonalProjects } from './personal_project_store';
+import { IconButton } from '../../components/base_widgets/icon_button';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const VIBRATION_MS = 300;
 
@@ -179,7 +181,7 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
           </SheetRow>
           <div style={{ height: 1, backgroundColor: skin.dividerColor }} />
           <SheetRow onTap={() => deleteProject(sheet)}>删除项目</SheetRow>
-          <div style={{ height: ScreenAdapt.height(10), backgroundColor: argb(0xfff5f5f5) }} />
+          <div style={{ height: ScreenAdapt.height(10), backgroundColor: skin.backgroundColor }} />
           <SheetRow height={110} onTap={() => sheet.close()}>
             取消
           </SheetRow>
@@ -189,39 +191,35 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
-      <BaseAppBar
-        title="项目列表"
-        shadow={1}
-        actions={
-          <button
-            type="button"
-            aria-label="新建个人项目"
-            onClick={() => void openForm(null)}
-            style={{
-              ...plainButton,
-              display: 'flex',
-              alignItems: 'center',
-              height: '100%',
-              paddingRight: ScreenAdapt.width(24),
-            }}
-          >
-            <AppIcon codePoint={0xe688} size={FontSize.sp_32} color={skin.textColor} />
-          </button>
-        }
-      />
-      <div role="list" aria-label="项目列表" style={{ flex: 1, overflowY: 'auto' }}>
-        {list.map((project, index) => (
-          <div key={`${project.id ?? 'x'}-${index}`} role="listitem">
-            <ProjectRow
-              project={project}
-              isLast={index === list.length - 1}
-              onTap={() => tap(project)}
-              onLongPress={() => longPress(project)}
+    <PageScaffold
+      appBar={
+        <BaseAppBar
+          title="项目列表"
+          shadow={1}
+          actions={
+            <IconButton
+              label="新建个人项目"
+              icon={<AppIcon codePoint={0xe688} size={FontSize.sp_32} color={skin.textColor} />}
+              onTap={() => void openForm(null)}
+              style={{ height: '100%', paddingRight: ScreenAdapt.width(24) }}
             />
-          </div>
-        ))}
-      </div>
-    </div>
+          }
+        />
+      }
+      background={skin.cardColor}
+      bodyRole="list"
+      bodyLabel="项目列表"
+    >
+      {list.map((project, index) => (
+        <div key={`${project.id ?? 'x'}-${index}`} role="listitem">
+          <ProjectRow
+            project={project}
+            isLast={index === list.length - 1}
+            onTap={() => tap(project)}
+            onLongPress={() => longPress(project)}
+          />
+        </div>
+      ))}
+    </PageScaffold>
   );
 }

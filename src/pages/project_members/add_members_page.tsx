@@ -26,6 +26,7 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { validateCodePhone } from '../../utils/function/validation';
 import { skin } from '../../utils/skin_config';
 import { memberListSend, tellFailure } from './member_loads';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -188,34 +189,34 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
   };
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: skin.cardColor,
-      }}
+    <PageScaffold
+      appBar={
+        <AppBarSearch
+          controller={phone}
+          focusNode={field}
+          hint="输入手机号码添加新用户"
+          onChanged={() => undefined}
+          onSubmitted={(text) => void search(text)}
+          onClear={clearSearch}
+          showBack
+          showCancel
+        />
+      }
+      background={skin.cardColor}
+      bodyRole="list"
+      bodyLabel="团队成员"
+      overlay={
+        <>
+          <Watermark />
+          {loading && (
+            <div data-testid="loading-cover" style={{ position: 'absolute', inset: 0 }}>
+              <Loading />
+            </div>
+          )}
+        </>
+      }
     >
-      <AppBarSearch
-        controller={phone}
-        focusNode={field}
-        hint="输入手机号码添加新用户"
-        onChanged={() => undefined}
-        onSubmitted={(text) => void search(text)}
-        onClear={clearSearch}
-        showBack
-        showCancel
-      />
-      <div role="list" aria-label="团队成员" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {body()}
-      </div>
-      <Watermark />
-      {loading && (
-        <div data-testid="loading-cover" style={{ position: 'absolute', inset: 0 }}>
-          <Loading />
-        </div>
-      )}
-    </div>
+      {body()}
+    </PageScaffold>
   );
 }

@@ -15,7 +15,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { dateFormatYmdHms } from '../../utils/function/date_format';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { applicationsSend, tellRefusal, useToldRefusal } from './member_loads';
 
 const TABS = ['待处理', '已处理'] as const;
@@ -34,7 +34,7 @@ function ApplicationCard({ application, children }: { application: JoinApplicati
         padding: ScreenAdapt.width(24),
         borderRadius: ScreenAdapt.width(20),
         backgroundColor: skin.cardColor,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 2px 8px ${skin.blackAlpha6Color}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -56,7 +56,7 @@ function ApplicationCard({ application, children }: { application: JoinApplicati
               <span
                 style={{
                   fontSize: FontSize.sp_20,
-                  color: application.examStatus === 1 ? argb(0xff19be6b) : skin.redColor,
+                  color: application.examStatus === 1 ? skin.green19BE6BColor : skin.redColor,
                 }}
               >
                 {application.examStatus === 1 ? '已通过' : '已拒绝'}
@@ -161,7 +161,9 @@ export function InviteMembersManagePage(_props: { arguments?: RouteArgumentMap }
                   fontSize: selected ? FontSize.sp_36 : FontSize.sp_34,
                   fontWeight: selected ? 700 : 400,
                   color: selected ? skin.themeColor() : skin.textColor,
-                  background: selected ? `linear-gradient(transparent 60%, ${argb(0x333a7bff)} 60%)` : 'none',
+                  background: selected
+                    ? `linear-gradient(transparent 60%, ${skin.blue3A7BFFAlpha20Color} 60%)`
+                    : 'none',
                 }}
               >
                 {title}

@@ -20,6 +20,7 @@ import { FontSize } from '../../utils/fontsize';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { skin } from '../../utils/skin_config';
 import { logout } from './logout';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const ROW_ARROW = 0xe675;
 
@@ -155,37 +156,34 @@ export function UserSetPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.backgroundColor }}>
-      <BaseAppBar title="功能设置" shadow={0} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ background: skin.cardColor }}>
-          <SettingsRow icon={UserRound} title="个人信息" onTap={() => void appNavigator.pushNamed('/editUserInfo')} />
-          <SettingsRow
-            icon={KeyRound}
-            title={hasPassword ? '修改密码' : '设置密码'}
-            onTap={() => void appNavigator.pushNamed(hasPassword ? '/editPassword' : '/setPassword')}
-          />
-          <SettingsRow
-            icon={Bell}
-            title="推送通知"
-            onTap={openNotificationSettings}
-            right={
-              notification === null ? null : (
-                <SwitchButton
-                  key={notification.key}
-                  value={notification.granted ? 1 : 0}
-                  labels={['', '']}
-                  onSwitch={() => {}}
-                />
-              )
-            }
-          />
-          <SettingsRow icon={UserX} title="注销账号" onTap={askCancellation} />
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenAdapt.height(80) }}>
-          <Button text="退出登录" width={690} height={92} fontSize={32} onTap={() => void runLogout()} />
-        </div>
+    <PageScaffold appBar={<BaseAppBar title="功能设置" shadow={0} />}>
+      <div style={{ background: skin.cardColor }}>
+        <SettingsRow icon={UserRound} title="个人信息" onTap={() => void appNavigator.pushNamed('/editUserInfo')} />
+        <SettingsRow
+          icon={KeyRound}
+          title={hasPassword ? '修改密码' : '设置密码'}
+          onTap={() => void appNavigator.pushNamed(hasPassword ? '/editPassword' : '/setPassword')}
+        />
+        <SettingsRow
+          icon={Bell}
+          title="推送通知"
+          onTap={openNotificationSettings}
+          right={
+            notification === null ? null : (
+              <SwitchButton
+                key={notification.key}
+                value={notification.granted ? 1 : 0}
+                labels={['', '']}
+                onSwitch={() => {}}
+              />
+            )
+          }
+        />
+        <SettingsRow icon={UserX} title="注销账号" onTap={askCancellation} />
       </div>
-    </div>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenAdapt.height(80) }}>
+        <Button text="退出登录" width={690} height={92} fontSize={32} onTap={() => void runLogout()} />
+      </div>
+    </PageScaffold>
   );
 }

@@ -119,7 +119,7 @@ export function MapView({ initialCenter, position, onCameraMoveEnd, onTap, onMap
   }, [center]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, backgroundColor: '#eef2f6' }}>
+    <div style={{ position: 'absolute', inset: 0, backgroundColor: skin.greyEEF2F6Color }}>
       <div ref={container} data-testid="map" data-state={state} style={{ position: 'absolute', inset: 0 }} />
       {state === 'failed' && (
         <div
@@ -132,7 +132,7 @@ export function MapView({ initialCenter, position, onCameraMoveEnd, onTap, onMap
             alignItems: 'center',
             justifyContent: 'center',
             gap: 6,
-            backgroundColor: '#eef2f6',
+            backgroundColor: skin.greyEEF2F6Color,
             color: skin.subTextColor,
           }}
         >

@@ -23,6 +23,7 @@ import {
   type StackEvent,
   type StackState,
 } from './stack_state';
+import { skin } from '../../utils/skin_config';
 
 /** Text or anything read from data passes, to be checked when it arrives; a literal must be a route name. */
 type NameFromData<N> = string extends N ? N : N extends RouteName ? N : never;
@@ -78,7 +79,7 @@ export type PopGuard = () => boolean | Promise<boolean>;
 
 export type NavigatorState = StackState<StackRoute>;
 
-const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+const DEFAULT_BARRIER_COLOR = skin.blackAlpha54Color;
 const OVERLAY_DURATIONS: Record<OverlayKind, { duration: number; reverseDuration: number }> = {
   dialog: { duration: 150, reverseDuration: 150 },
   sheet: { duration: 250, reverseDuration: 200 },

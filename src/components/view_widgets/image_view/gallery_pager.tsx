@@ -9,6 +9,7 @@ import {
   type WheelEvent,
 } from 'react';
 import { clampZoom, DOUBLE_TAP_SCALE, IDENTITY, pageAfterSwipe, type Zoom } from './zoom';
+import { skin } from '../../../utils/skin_config';
 
 const DOUBLE_TAP_MS = 250;
 // Movement below this still counts as a tap.
@@ -171,7 +172,7 @@ export function GalleryPager({
       tabIndex={-1}
       aria-label="图片浏览"
       onKeyDown={onKeyDown}
-      style={{ ...fill, overflow: 'hidden', backgroundColor: '#000', outline: 'none', touchAction: 'none' }}
+      style={{ ...fill, overflow: 'hidden', backgroundColor: skin.blackColor, outline: 'none', touchAction: 'none' }}
     >
       <div
         data-testid="gallery-pages"

@@ -47,8 +47,8 @@ function enhanceContent(root: HTMLElement): () => void {
       margin: '0 auto',
       border: 'none',
       borderRadius: `${ScreenAdapt.width(8)}px`,
-      backgroundColor: '#000',
-      color: '#fff',
+      backgroundColor: skin.blackColor,
+      color: skin.cardColor,
       fontSize: `${ScreenAdapt.width(26)}px`,
     });
     cover.textContent = '▶';
@@ -108,7 +108,7 @@ export function HtmlViewPage({ richText, question, title }: HtmlViewPageProps) {
                 height: 18,
                 borderRadius: '50%',
                 backgroundColor: skin.orangeColor,
-                color: '#fff',
+                color: skin.cardColor,
                 fontSize: 12,
                 textAlign: 'center',
                 lineHeight: '18px',

@@ -12,10 +12,10 @@ import { ToolBarStatusInfo } from '../../../provider/tool_bar_status_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
-import { skin } from '../../../utils/skin_config';
 import { NonStandardTab, type NonStandardTabHandle } from './non_standard_tab';
 import { shortTitle } from '../node_status';
 import { PatrolRecordStandardItemPage, type ChecklistHandle } from './patrol_record_standard_item_page';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PatrolRecordAuditItemArguments extends Record<string, unknown> {
   classifyId?: unknown;
@@ -81,40 +81,38 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
   const name = typeof args?.firstNodeName === 'string' ? args.firstNodeName : '';
   const distance = (event: React.PointerEvent) => Math.hypot(event.clientX, event.clientY);
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.backgroundColor,
-      }}
-    >
-      <AppBarSearchTitle
-        title={shortTitle(name)}
-        searchHint="关键字搜索"
-        onSearchTap={openSearch}
-        actions={
-          <NetworkModeButton
-            network={network}
-            onTap={() => void switchMode()}
-            fontSize={deviceKind === 'iosPad' ? FontSize.sp_16 : FontSize.sp_18}
+    <PageScaffold
+      appBar={
+        <>
+          <AppBarSearchTitle
+            title={shortTitle(name)}
+            searchHint="关键字搜索"
+            onSearchTap={openSearch}
+            actions={
+              <NetworkModeButton
+                network={network}
+                onTap={() => void switchMode()}
+                fontSize={deviceKind === 'iosPad' ? FontSize.sp_16 : FontSize.sp_18}
+              />
+            }
           />
-        }
-      />
-      {ready && (
-        <TabRow
-          tabs={tabs}
-          current={current}
-          onTap={(index) => {
-            setCurrent(index);
-            toolBar.changeToolBarStatus(false);
-            checklist.current?.refreshRights();
-          }}
-        />
-      )}
+          {ready && (
+            <TabRow
+              tabs={tabs}
+              current={current}
+              onTap={(index) => {
+                setCurrent(index);
+                toolBar.changeToolBarStatus(false);
+                checklist.current?.refreshRights();
+              }}
+            />
+          )}
+        </>
+      }
+      scrolls={false}
+    >
       <div
-        style={{ position: 'relative', flex: 1, minHeight: 0 }}
+        style={{ position: 'relative', height: '100%' }}
         onPointerDown={(event) => {
           pointer.current = distance(event);
         }}
@@ -149,6 +147,6 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
         )}
         <Watermark />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -16,6 +16,7 @@ import { useRecordSubmit } from '../../../records/use_record_submit';
 import { patrolProject } from '../patrol_project';
 import { patrolTargetOf, placeOf } from '../patrol_target';
 import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../record_photos';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PatrolRecordQualifiedArguments extends Record<string, unknown> {
   network?: unknown;
@@ -48,33 +49,28 @@ export function PatrolRecordQualifiedPage({ arguments: args }: { arguments?: Pat
   };
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.cardColor,
-      }}
+    <PageScaffold
+      appBar={<BaseAppBar title={target.network ? '检查合格' : '检查合格(离线)'} shadow={0} />}
+      background={skin.cardColor}
+      bodyStyle={{ padding: ScreenAdapt.width(24) }}
+      overlay={
+        loading && (
+          <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+            <Loading />
+          </div>
+        )
+      }
     >
-      <BaseAppBar title={target.network ? '检查合格' : '检查合格(离线)'} shadow={0} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: ScreenAdapt.width(24) }}>
-        <PhotoTiles
-          photos={photos}
-          onRename={(index) => void rename(index)}
-          onRemove={remove}
-          addTiles={questionAddTiles(true, openPicker)}
-        />
-        <PhotoNoteField label="说明" hint="请填加说明..." value={note} onChange={setNote} maxRows={5} />
-        <div style={{ marginTop: ScreenAdapt.height(48), display: 'flex', justifyContent: 'center' }}>
-          <Button text="提交" width={640} height={88} fontSize={32} onTap={send} />
-        </div>
+      <PhotoTiles
+        photos={photos}
+        onRename={(index) => void rename(index)}
+        onRemove={remove}
+        addTiles={questionAddTiles(true, openPicker)}
+      />
+      <PhotoNoteField label="说明" hint="请填加说明..." value={note} onChange={setNote} maxRows={5} />
+      <div style={{ marginTop: ScreenAdapt.height(48), display: 'flex', justifyContent: 'center' }}>
+        <Button text="提交" width={640} height={88} fontSize={32} onTap={send} />
       </div>
-      {loading && (
-        <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
-          <Loading />
-        </div>
-      )}
-    </div>
+    </PageScaffold>
   );
 }

@@ -12,7 +12,7 @@ import { singleLine } from '../../../components/base_widgets/styles';
 import { TextEditingController } from '../../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../../components/base_widgets/watermark';
 import {
-  IconButton,
+  ResultButton,
   IconTextButton,
   StarLevel,
   TabRow,
@@ -34,6 +34,7 @@ import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { patrolProject } from '../patrol_project';
 import { useNotApplicable } from './use_not_applicable';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PatrolRecordSearchArguments extends Record<string, unknown> {
   firstNodeId?: unknown;
@@ -200,7 +201,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         borderTop: `1px solid ${skin.dividerColor}`,
       }}
     >
-      <IconButton
+      <ResultButton
         label="合格"
         Icon={CircleCheck}
         onTap={() =>
@@ -210,7 +211,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         }
       />
       <VerticalDivider />
-      <IconButton
+      <ResultButton
         label="不合格"
         Icon={CircleX}
         onTap={() =>
@@ -229,7 +230,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         }
       />
       <VerticalDivider />
-      <IconButton
+      <ResultButton
         label="无此项"
         Icon={CircleSlash}
         onTap={() => {
@@ -329,42 +330,38 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
   );
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.backgroundColor,
-      }}
+    <PageScaffold
+      appBar={
+        <>
+          <AppBarSearch
+            controller={controller}
+            onChanged={onChanged}
+            onClear={onClear}
+            showCancel
+            showBack
+            autofocus
+            onCancel={() => appNavigator.pop()}
+          />
+          <TabRow tabs={['标准项', '非标项']} current={tab} onTap={setTab} />
+        </>
+      }
+      scrolls={false}
     >
-      <AppBarSearch
-        controller={controller}
-        onChanged={onChanged}
-        onClear={onClear}
-        showCancel
-        showBack
-        autofocus
-        onCancel={() => appNavigator.pop()}
-      />
-      <TabRow tabs={['标准项', '非标项']} current={tab} onTap={setTab} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div
-          role="tabpanel"
-          aria-label="标准项"
-          style={{ height: '100%', overflowY: 'auto', display: tab === 0 ? 'block' : 'none' }}
-        >
-          {itemsPage}
-        </div>
-        <div
-          role="tabpanel"
-          aria-label="非标项"
-          style={{ height: '100%', overflowY: 'auto', display: tab === 1 ? 'block' : 'none' }}
-        >
-          {questionsPage}
-        </div>
-        <Watermark />
+      <div
+        role="tabpanel"
+        aria-label="标准项"
+        style={{ height: '100%', overflowY: 'auto', display: tab === 0 ? 'block' : 'none' }}
+      >
+        {itemsPage}
       </div>
-    </div>
+      <div
+        role="tabpanel"
+        aria-label="非标项"
+        style={{ height: '100%', overflowY: 'auto', display: tab === 1 ? 'block' : 'none' }}
+      >
+        {questionsPage}
+      </div>
+      <Watermark />
+    </PageScaffold>
   );
 }

@@ -270,7 +270,11 @@ export function PatrolRecordStandardItemDetailPage({
         />
         {record.remedyList[0] && (
           <div
-            style={{ marginTop: ScreenAdapt.height(16), padding: ScreenAdapt.width(16), backgroundColor: '#F5F5F5' }}
+            style={{
+              marginTop: ScreenAdapt.height(16),
+              padding: ScreenAdapt.width(16),
+              backgroundColor: skin.backgroundColor,
+            }}
           >
             <div
               style={{ display: 'flex', justifyContent: 'space-between', fontSize: FontSize.sp_20, color: greyText }}
@@ -472,7 +476,7 @@ export function PatrolRecordStandardItemDetailPage({
                   padding: '8px 14px',
                   borderRadius: 20,
                   backgroundColor: skin.cardColor,
-                  boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+                  boxShadow: `0 2px 8px ${skin.blackAlpha15Color}`,
                   fontSize: FontSize.sp_24,
                 }}
               >

@@ -7,7 +7,7 @@ import { queryRecordStd } from '../../../api/patrol_tree_api';
 import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { plainButton } from '../../../components/base_widgets/styles';
-import { IconButton, VerticalDivider } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { ResultButton, VerticalDivider } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -192,11 +192,11 @@ export function StandardItemList(props: StandardItemListProps) {
                       <div
                         style={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${skin.dividerColor}` }}
                       >
-                        <IconButton label="合格" Icon={CircleCheck} onTap={() => openEditor(item, 1)} />
+                        <ResultButton label="合格" Icon={CircleCheck} onTap={() => openEditor(item, 1)} />
                         <VerticalDivider />
-                        <IconButton label="不合格" Icon={CircleX} onTap={() => openEditor(item, 3)} />
+                        <ResultButton label="不合格" Icon={CircleX} onTap={() => openEditor(item, 3)} />
                         <VerticalDivider />
-                        <IconButton label="无此项" Icon={CircleSlash} onTap={() => void markNotApplicable(item)} />
+                        <ResultButton label="无此项" Icon={CircleSlash} onTap={() => void markNotApplicable(item)} />
                       </div>
                     ) : null
                   }
@@ -220,7 +220,7 @@ export function StandardItemList(props: StandardItemListProps) {
             height: ScreenAdapt.width(80),
             borderRadius: '50%',
             backgroundColor: skin.cardColor,
-            boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+            boxShadow: `0 2px 8px ${skin.blackAlpha15Color}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

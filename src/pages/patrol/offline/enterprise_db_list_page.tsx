@@ -230,7 +230,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
               justifyContent: 'center',
             }}
           >
-            <Plus aria-hidden="true" color="#FFFFFF" />
+            <Plus aria-hidden="true" color={skin.cardColor} />
           </button>
         )
       }

@@ -12,6 +12,7 @@ import { LevelCard } from '../questions/question_form';
 import { TagChipButton } from '../questions/tag_cards';
 import { NOTE_TAGS, noteRecord, PERSONAL_NOTE } from '../../../records/kinds/personal_note';
 import { rewriteOffline } from '../../../records/offline_rows';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PersonalDbEditArguments extends Record<string, unknown> {
   id?: unknown;
@@ -75,53 +76,50 @@ export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: Perso
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.backgroundColor }}>
-      <BaseAppBar title="修改离线笔记" shadow={0} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}>
-          <PhotoTiles
-            photos={photos}
-            onRemove={remove}
-            addTiles={[{ label: '添加图片', Icon: ImagePlus, onTap: () => openPicker('') }]}
-          />
-          <PhotoNoteField
-            label="笔记内容"
-            hint="请写下具体的笔记内容..."
-            value={description}
-            onChange={setDescription}
-            minRows={3}
-            maxRows={50}
-          />
-        </div>
-        <section
-          aria-label="标签"
-          style={{ marginTop: ScreenAdapt.height(24), padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}
-        >
-          <div style={{ fontSize: FontSize.sp_28, fontWeight: 600, marginBottom: ScreenAdapt.height(24) }}>标签</div>
-          <div
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              columnGap: ScreenAdapt.width(56),
-              rowGap: ScreenAdapt.height(42),
-            }}
-          >
-            {NOTE_TAGS.map((tag) => (
-              <TagChipButton key={tag} name={tag} checked={checked.includes(tag)} onTap={() => toggle(tag)} />
-            ))}
-          </div>
-        </section>
-        <LevelCard level={level} onLevel={setLevel} />
+    <PageScaffold appBar={<BaseAppBar title="修改离线笔记" shadow={0} />}>
+      <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}>
+        <PhotoTiles
+          photos={photos}
+          onRemove={remove}
+          addTiles={[{ label: '添加图片', Icon: ImagePlus, onTap: () => openPicker('') }]}
+        />
+        <PhotoNoteField
+          label="笔记内容"
+          hint="请写下具体的笔记内容..."
+          value={description}
+          onChange={setDescription}
+          minRows={3}
+          maxRows={50}
+        />
+      </div>
+      <section
+        aria-label="标签"
+        style={{ marginTop: ScreenAdapt.height(24), padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}
+      >
+        <div style={{ fontSize: FontSize.sp_28, fontWeight: 600, marginBottom: ScreenAdapt.height(24) }}>标签</div>
         <div
           style={{
-            padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px calc(${ScreenAdapt.height(24)}px + env(safe-area-inset-bottom))`,
             display: 'flex',
-            justifyContent: 'center',
+            flexWrap: 'wrap',
+            columnGap: ScreenAdapt.width(56),
+            rowGap: ScreenAdapt.height(42),
           }}
         >
-          <Button text="保存修改" width={702} height={86} fontSize={30} onTap={() => void save()} />
+          {NOTE_TAGS.map((tag) => (
+            <TagChipButton key={tag} name={tag} checked={checked.includes(tag)} onTap={() => toggle(tag)} />
+          ))}
         </div>
+      </section>
+      <LevelCard level={level} onLevel={setLevel} />
+      <div
+        style={{
+          padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(24)}px`,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <Button text="保存修改" width={702} height={86} fontSize={30} onTap={() => void save()} />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

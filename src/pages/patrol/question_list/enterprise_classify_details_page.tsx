@@ -14,6 +14,7 @@ import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { patrolProject } from '../patrol_project';
 import { QuestionListPane, type QuestionListHandle } from './question_list_pane';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface EnterpriseClassifyDetailsArguments extends Record<string, unknown> {
   templateId?: unknown;
@@ -89,66 +90,62 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
   );
 
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {appBar}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <QuestionListPane
-          handle={pane}
-          network
-          categoryId={templateId}
-          offline={{
-            scope: { categoryId: templateId },
-            listArgs: {
-              classifyId: templateId,
-              firstNodeId: null,
-              secondNodeId: null,
-              standardItemId: null,
-              templateId,
-              templateName: args?.templateName,
-              templateListLength: args?.templateListLength,
-              id: project.id,
-              name: project.name,
-            },
-          }}
-          scopeKeys={{ entryCategoryId: templateId }}
-          keyword={() => (controller.text === '' ? null : controller.text)}
-          withPortTags={false}
-          backTopOffset={150}
-          actionScope={{ templateId, templateName: args?.templateName, templateListLength: args?.templateListLength }}
-          exportScope={{ templateId }}
-          reloadsOnReturn={() => true}
-          add={{
-            args: {
-              status: 'add',
-              network,
-              // The category's own id, so that a question kept offline is counted, listed and uploaded by it.
-              classifyId: templateId,
-              templateId,
-              templateName: args?.templateName,
-              templateListLength: args?.templateListLength,
-            },
-            reloadsOnReturn: () => true,
-            buttonOffset: 200,
-          }}
-          searching={searching}
-          withoutChips={
-            <div
-              style={{
-                ...singleLine,
-                height: ScreenAdapt.height(54),
-                lineHeight: `${ScreenAdapt.height(54)}px`,
-                textAlign: 'center',
-                fontSize: FontSize.sp_26,
-                backgroundColor: skin.cardColor,
-                flexShrink: 0,
-              }}
-            >
-              {`项目名称: ${project.name ?? ''}`}
-            </div>
-          }
-        />
-      </div>
-      <Watermark />
-    </div>
+    <PageScaffold appBar={appBar} background={skin.cardColor} scrolls={false} overlay={<Watermark />}>
+      <QuestionListPane
+        handle={pane}
+        network
+        categoryId={templateId}
+        offline={{
+          scope: { categoryId: templateId },
+          listArgs: {
+            classifyId: templateId,
+            firstNodeId: null,
+            secondNodeId: null,
+            standardItemId: null,
+            templateId,
+            templateName: args?.templateName,
+            templateListLength: args?.templateListLength,
+            id: project.id,
+            name: project.name,
+          },
+        }}
+        scopeKeys={{ entryCategoryId: templateId }}
+        keyword={() => (controller.text === '' ? null : controller.text)}
+        withPortTags={false}
+        backTopOffset={150}
+        actionScope={{ templateId, templateName: args?.templateName, templateListLength: args?.templateListLength }}
+        exportScope={{ templateId }}
+        reloadsOnReturn={() => true}
+        add={{
+          args: {
+            status: 'add',
+            network,
+            // The category's own id, so that a question kept offline is counted, listed and uploaded by it.
+            classifyId: templateId,
+            templateId,
+            templateName: args?.templateName,
+            templateListLength: args?.templateListLength,
+          },
+          reloadsOnReturn: () => true,
+          buttonOffset: 200,
+        }}
+        searching={searching}
+        withoutChips={
+          <div
+            style={{
+              ...singleLine,
+              height: ScreenAdapt.height(54),
+              lineHeight: `${ScreenAdapt.height(54)}px`,
+              textAlign: 'center',
+              fontSize: FontSize.sp_26,
+              backgroundColor: skin.cardColor,
+              flexShrink: 0,
+            }}
+          >
+            {`项目名称: ${project.name ?? ''}`}
+          </div>
+        }
+      />
+    </PageScaffold>
   );
 }

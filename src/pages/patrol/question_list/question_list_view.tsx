@@ -38,7 +38,7 @@ function ExportTick({ checked, onTap }: { checked: boolean; onTap: () => void })
         width: ScreenAdapt.width(40),
         height: ScreenAdapt.width(40),
         borderRadius: '50%',
-        border: `1px solid ${checked ? skin.themeColor() : '#CCCCCC'}`,
+        border: `1px solid ${checked ? skin.themeColor() : skin.greyCCColor}`,
         backgroundColor: checked ? skin.themeColor() : 'transparent',
         display: 'flex',
         alignItems: 'center',
@@ -46,7 +46,7 @@ function ExportTick({ checked, onTap }: { checked: boolean; onTap: () => void })
         padding: 0,
       }}
     >
-      {checked && <Check aria-hidden="true" size={ScreenAdapt.width(26)} color="#FFFFFF" />}
+      {checked && <Check aria-hidden="true" size={ScreenAdapt.width(26)} color={skin.cardColor} />}
     </button>
   );
 }

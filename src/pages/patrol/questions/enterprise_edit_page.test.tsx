@@ -87,7 +87,7 @@ describe('the question edit page', () => {
     expect(screen.queryByRole('button', { name: '添加' })).toBeNull();
     expect(screen.getByRole('button', { name: '照片1' }).querySelector('img')).toHaveAttribute(
       'src',
-      'https://files.test/a.jpg?x-image-process=image/resize,w_200,h_200/quality,q_80',
+      'https://files.test/a.jpg?x-image-process=image%2Fresize%2Cw_200%2Ch_200%2Fquality%2Cq_80',
     );
 
     await userEvent.clear(field('解决'));

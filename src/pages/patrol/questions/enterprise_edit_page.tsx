@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { tell, useSubmit } from '../../../api/call_api';
 import type { RequestMap } from '../../../api/http_instance';
 import { updateRecordQuestion } from '../../../api/patrol_record_api';
-import { THUMBNAIL_SUFFIX } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { thumbnailUrl } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -20,7 +20,6 @@ import { TagCards } from './tag_cards';
 import { useEditTags } from './use_edit_tags';
 
 const NO_CHIPS = Object.fromEntries(TAG_CARDS.map((card) => [card.type, []])) as unknown as TagChips;
-const thumbnail = (url: string) => `${url}${THUMBNAIL_SUFFIX}`;
 
 /** Uploads a photo as soon as it is added; answers it with its stored address, or null (told) when that failed. */
 async function uploaded(photo: RecordPhoto, signal: AbortSignal): Promise<RecordPhoto | null> {
@@ -57,7 +56,7 @@ export function EnterpriseEditPage({ arguments: args }: { arguments?: Enterprise
   const { photos, openPicker, rename, remove } = useRecordPhotos({
     initial: question.photos,
     keep,
-    shownAs: thumbnail,
+    shownAs: thumbnailUrl,
     namesAsTyped: true,
   });
 
@@ -84,7 +83,7 @@ export function EnterpriseEditPage({ arguments: args }: { arguments?: Enterprise
         onText={(key: TextKey, value: string) => setTexts((t) => ({ ...t, [key]: value }))}
       >
         <PhotoTiles
-          photos={photos.map((photo) => ({ ...photo, url: thumbnail(photo.url) }))}
+          photos={photos.map((photo) => ({ ...photo, url: thumbnailUrl(photo.url) }))}
           onRename={(index) => void rename(index)}
           onRemove={remove}
           addTiles={questionAddTiles(qualified, openPicker)}

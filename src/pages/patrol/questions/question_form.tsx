@@ -279,7 +279,7 @@ export function QuestionFormFrame({
               justifyContent: 'center',
               padding: `${ScreenAdapt.height(30)}px 0 calc(${ScreenAdapt.height(30)}px + env(safe-area-inset-bottom))`,
               backgroundColor: skin.cardColor,
-              boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)',
+              boxShadow: `0 -2px 8px ${skin.blackAlpha8Color}`,
             }}
           >
             {button}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useSubmit, type Send } from '../../../api/call_api';
+import { thumbnailUrl } from '../../../components/patrol_record_widgets/patrol_widgets';
 import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { toast } from '../../../utils/function/toast';
@@ -8,11 +9,6 @@ import { uploadPhoto } from '../../../records/photo_upload';
 import type { RecordPhoto } from '../../../records/record_photo';
 import { remedyFormProblem } from './remedy_body';
 import { useNamingOfNewPhotos } from './use_named_photos';
-
-const THUMBNAIL_SUFFIX = '?x-image-process=image/resize,w_200,h_200/quality,q_80';
-
-/** A stored picture as its tile and the name dialog show it: the small version. */
-export const thumbnailOf = (url: string): string => `${url}${THUMBNAIL_SUFFIX}`;
 
 /**
  * An entry that is already stored: its photos are stored files, a new one is uploaded as soon as it is picked
@@ -35,7 +31,7 @@ export function useRemedyEdit(
   const { photos, openPicker, rename, remove } = useRecordPhotos({
     initial: initial.photos,
     keep: store,
-    shownAs: thumbnailOf,
+    shownAs: thumbnailUrl,
   });
   useNamingOfNewPhotos(photos.length, rename);
 
