@@ -69,7 +69,7 @@ const persisting = [
     name: 'ProjectInfo.setProjectInfo',
     notifier: () => ProjectInfo.instance,
     set: () => ProjectInfo.instance.setProjectInfo(item),
-    held: () => ProjectInfo.instance.projectInfo,
+    held: () => ProjectInfo.instance.storedMap,
     expected: item,
     key: 'projectInfo',
     text: JSON.stringify(item),

@@ -261,7 +261,7 @@ export function DragToolBar({
       adapter: new PickerDataAdapter({ pickerData: unitPickerData ?? [] }),
       title: '请选择单元',
       onConfirmTap: (chosen) => {
-        const project = projectInfo.projectInfo;
+        const project = projectInfo.project;
         void appNavigator.pushReplacementNamed('/buildingInfo', {
           projectId: project.id,
           tower: buildingNumber === undefined ? undefined : blockInfo?.[buildingNumber],

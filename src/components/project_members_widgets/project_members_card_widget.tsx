@@ -90,7 +90,7 @@ export function ProjectMembersCardWidget({ member, onRefresh, isProjectAdmin }: 
   useNotifier(choice);
   const user = member.user;
   const isSelf = user?.id !== undefined && user.id === userInfo.userInfo.id;
-  const projectId = projectInfo.projectInfo.id;
+  const projectId = projectInfo.project.id;
   const isAdmin = member.grade === 1;
 
   const loadIdentities = async ({

@@ -36,7 +36,7 @@ async function showFirstUseNotice(): Promise<void> {
 export function CadViewPage({ arguments: args }: { arguments?: RouteArgumentMap }) {
   const title = typeof args?.title === 'string' ? args.title : '';
   const url = typeof args?.url === 'string' ? args.url : '';
-  const projectName = useProvider(ProjectInfo).projectInfo.name;
+  const projectName = useProvider(ProjectInfo).project.name;
   const [target] = useState(() => classifyWebAddress(handleEncodeUrl(url)));
   const mounted = useMounted();
 

@@ -30,7 +30,7 @@ const nameOf = (map: Record<string, unknown>) => (typeof map.name === 'string' ?
 
 /** The card of site data over the preview, the reviews and the editor: project, user, time and address. */
 export function CameraWatermark({ timeDate, address, quarterTurns, scale }: CameraWatermarkProps) {
-  const project = useNotifier(useProvider(ProjectInfo), (n) => nameOf(n.projectInfo));
+  const project = useNotifier(useProvider(ProjectInfo), (n) => n.project.name ?? '');
   const user = useNotifier(useProvider(UserInfo), (n) => nameOf(n.userInfo));
   // The time is fixed when the card is made; later changes of `timeDate` are not taken over.
   const [fixedTime] = useState(timeDate);

@@ -152,8 +152,8 @@ export function CustomFunctionPage() {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
-  const projectId = useNotifier(projectInfo, (n) => n.projectInfo.id);
-  const teamId = useNotifier(projectInfo, (n) => n.projectInfo.teamId);
+  const projectId = useNotifier(projectInfo, (n) => n.project.id);
+  const teamId = useNotifier(projectInfo, (n) => n.project.teamId);
 
   const load = usePageLoad(
     () => parsed(queryMyMenu({ team: { id: teamId }, projectId, edition: 'v9' }), parseArrangedMenu),

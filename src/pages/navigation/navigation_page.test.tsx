@@ -72,7 +72,7 @@ async function renderShell({
   const user = new UserInfo();
   user.userInfo = { ...USER };
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = project;
+  projectInfo.setProjectInfo(project);
   const notifiers = {
     user,
     project: projectInfo,
@@ -322,7 +322,7 @@ describe('a tapped notification', () => {
       isPush: true,
       permissionKey: 'lcgl',
     });
-    expect(shell.project.projectInfo).toMatchObject({ id: 5, teamId: 2, teamCustomType: 4 });
+    expect(shell.project.project).toMatchObject({ id: 5, teamId: 2, teamCustomType: 4 });
     expect(shell.refresh.projectItem).toMatchObject({ project: { id: 5 }, team: record.teamBean });
     await vi.waitFor(async () => {
       const [row] = await DBManage.instance.getListById('project_member', 2, 5);
@@ -340,7 +340,7 @@ describe('a tapped notification', () => {
     const shell = await renderShell({ pushPayload: payload({ projectId: 5, funcType: 2 }), project: { id: 1 } });
     await advance(1000);
     expect(routeStack()).toEqual(['/navigation']);
-    expect(shell.project.projectInfo).toEqual({ id: 1 });
+    expect(shell.project.storedMap).toEqual({ id: 1 });
   });
 
   it('does nothing after the shell has closed', async () => {
@@ -349,7 +349,7 @@ describe('a tapped notification', () => {
     const shell = await renderShell({ pushPayload: payload({ projectId: 5 }) });
     act(() => appNavigator.resetForTest());
     await advance(1000);
-    expect(shell.project.projectInfo).toEqual({});
+    expect(shell.project.storedMap).toEqual({});
     expect(routeStack()).toEqual([]);
   });
 });

@@ -47,7 +47,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
   const cardRefresh = useProvider(HomeProjectCardRefreshInfo);
-  const teamCustomType = useNotifier(projectInfo, (n) => n.projectInfo.teamCustomType);
+  const teamCustomType = useNotifier(projectInfo, (n) => n.project.teamCustomType);
   const [tabIndex, setTabIndex] = useState(0);
   const [rights, setRights] = useState<ShellRights>(NO_SHELL_RIGHTS);
   const keyboardVisible = useKeyboardVisible();
@@ -74,7 +74,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
 
   const reloadDefectTree = (isInternalMember: boolean) => {
     const reload = () => defectLibraryListPageState.current?.getTreeTypesWithCount(isInternalMember);
-    if (projectInfo.projectInfo.teamId !== undefined && projectInfo.projectInfo.teamId !== null) {
+    if (projectInfo.project.teamId !== undefined) {
       reload();
       return;
     }

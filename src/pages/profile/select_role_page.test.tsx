@@ -18,7 +18,7 @@ async function openRolePage(user: JsonMap) {
   await preferences.setJson('userInfo', user);
   const userInfo = new UserInfo();
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = { id: 103, name: '溪棠展示项目' };
+  projectInfo.setProjectInfo({ id: 103, name: '溪棠展示项目' });
   const cardRefresh = new HomeProjectCardRefreshInfo();
   const refreshed = vi.fn();
   cardRefresh.addListener(refreshed);

@@ -47,7 +47,7 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
   const projectInfo = useProvider(ProjectInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const mounted = useMounted();
-  const project = projectInfo.projectInfo;
+  const project = projectInfo.project;
   const projectId = project.id;
   const userId = userInfo.userInfo.id;
 

@@ -41,7 +41,7 @@ async function mount({ stored = USER as JsonMap | null, permission = 'granted' a
   const userInfo = new UserInfo();
   userInfo.userInfo = USER;
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = { id: 1, name: '溪棠府一期' };
+  projectInfo.setProjectInfo({ id: 1, name: '溪棠府一期' });
   renderPage(<p>我的</p>, { notifiers: [userInfo, projectInfo] });
   act(() => void appNavigator.pushNamed('/userSet'));
   await screen.findByRole('button', { name: '退出登录' });
@@ -52,7 +52,7 @@ async function expectLoggedOut(projectInfo: ProjectInfo) {
   await waitFor(() => expect(routeStack()).toEqual(['/login']));
   expect((await preferences.keys()).sort()).toEqual([...GUIDE_FLAGS_RESET].sort());
   for (const flag of GUIDE_FLAGS_RESET) expect(await preferences.getBool(flag)).toBe(true);
-  expect(projectInfo.projectInfo).toEqual({});
+  expect(projectInfo.storedMap).toEqual({});
 }
 
 beforeEach(() => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { CurrentProject } from '../../model/project/current_project';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
@@ -23,12 +24,12 @@ const json = <T,>(text: string | null, fallback: T): T => (text === null ? fallb
 const whole = (map: unknown, key: string) => (map as Record<string, unknown>)[key] as number | undefined;
 
 /** The offline rows of the e2e flows: one question outside the standard items, the given checks, two notes. */
-async function storeRows(user: unknown, project: unknown, classifyId: string, firstNodeId: string, checks: Check[]) {
+async function storeRows(user: unknown, project: CurrentProject, classifyId: string, firstNodeId: string, checks: Check[]) {
   const base = Date.now() - 60_000;
   const common = {
     userId: whole(user, 'id'),
-    teamId: whole(project, 'teamId'),
-    projectId: whole(project, 'id'),
+    teamId: project.teamId,
+    projectId: project.id,
     reId: classifyId,
     firstRnId: firstNodeId,
     level: 3,
@@ -96,7 +97,7 @@ export function OfflineRecordsLauncherPage() {
         onClick={() =>
           void storeRows(
             userInfo.userInfo,
-            projectInfo.projectInfo,
+            projectInfo.project,
             classifyId,
             firstNodeId,
             json<Check[]>(search.get('checks'), []),

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
+import type { CurrentProject } from '../../model/project/current_project';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import { saveOfflineRow } from '../patrol/patrol_offline_rows';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -14,7 +15,7 @@ const PIXEL =
 async function storeQuestions(
   count: number,
   user: unknown,
-  project: unknown,
+  project: CurrentProject,
   classifyId: string | null,
   firstNodeId: string | null,
 ) {
@@ -25,8 +26,8 @@ async function storeQuestions(
       new EnterpriseRecord({
         id: base + n,
         userId: id(user, 'id'),
-        teamId: id(project, 'teamId'),
-        projectId: id(project, 'id'),
+        teamId: project.teamId,
+        projectId: project.id,
         reId: classifyId ?? undefined,
         firstRnId: firstNodeId ?? undefined,
         rsStatus: 0,
@@ -61,7 +62,7 @@ export function PatrolQuestionLauncherPage() {
           void storeQuestions(
             Number(search.get('store') ?? 0),
             userInfo.userInfo,
-            projectInfo.projectInfo,
+            projectInfo.project,
             search.get('classifyId'),
             search.get('firstNodeId'),
           ).then(() => setStored(true))

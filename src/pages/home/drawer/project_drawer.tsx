@@ -206,7 +206,7 @@ export function ProjectDrawer({ model, projectList, creatableTeamNames, adminTea
   const userInfo = useProvider(UserInfo);
   const userId = useNotifier(userInfo, (n) => n.userInfo.id);
   const projectInfo = useProvider(ProjectInfo);
-  const teamCustomType = useNotifier(projectInfo, (n) => n.projectInfo.teamCustomType);
+  const teamCustomType = useNotifier(projectInfo, (n) => n.project.teamCustomType);
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     model.scrollToTop = () => {

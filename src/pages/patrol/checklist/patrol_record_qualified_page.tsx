@@ -1,5 +1,5 @@
 import { questionAddTiles } from '../questions/question_form';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Button } from '../../../components/base_widgets/button';
 import { Loading } from '../../../components/base_widgets/loading';
@@ -10,7 +10,6 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
-import { patrolProject } from '../patrol_project';
 import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../record_photos';
 import { useQualifiedSubmit } from '../use_qualified_submit';
 
@@ -29,8 +28,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : undefine
 export function PatrolRecordQualifiedPage({ arguments: args }: { arguments?: PatrolRecordQualifiedArguments }) {
   useScreenAdapt();
   const network = args?.network === true;
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userId = useNotifier(useProvider(UserInfo), (u) =>
     typeof u.userInfo.id === 'number' ? u.userInfo.id : undefined,
   );

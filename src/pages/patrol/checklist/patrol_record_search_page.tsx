@@ -1,5 +1,5 @@
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, RotateCcw, Trash2 } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, type Send } from '../../../api/call_api';
 import { addRecord, deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
@@ -33,7 +33,6 @@ import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { tell } from '../patrol_classify_model';
-import { patrolProject } from '../patrol_project';
 
 export interface PatrolRecordSearchArguments extends Record<string, unknown> {
   firstNodeId?: unknown;
@@ -45,8 +44,7 @@ export const SEARCH_PAUSE_MS = 1000;
 export function PatrolRecordSearchPage({ arguments: args }: { arguments?: PatrolRecordSearchArguments }) {
   useScreenAdapt();
   const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : '';
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
   const userId = useNotifier(userInfo, (u) => u.userInfo.id);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);

@@ -27,7 +27,7 @@ function mount() {
   const user = new UserInfo();
   user.userInfo = { id: 9, name: '张工' };
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   return renderPage(<PatrolRecordStandardItemDetailPage arguments={ARGS} />, { notifiers: [user, project] });
 }
 
@@ -95,7 +95,7 @@ describe('the standard-item detail page', () => {
     const user = new UserInfo();
     user.userInfo = { id: 9, name: '张工' };
     const project = new ProjectInfo();
-    project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+    project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
     const stored = (id: number, rsStatus: number, description: string) =>
       new EnterpriseRecord({ id, userId: 9, teamId: 2, projectId: 1, rsId: 'i1', rsStatus, description, imgs: '[]' });
     renderPage(<p>列表</p>, { notifiers: [user, project] });

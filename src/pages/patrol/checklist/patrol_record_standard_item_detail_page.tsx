@@ -1,6 +1,6 @@
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, PencilLine, RotateCcw, Trash2, Wrench } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, type CallError, type Send } from '../../../api/call_api';
 import { addRecord, deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
@@ -35,7 +35,6 @@ import { showNoViewPermissionPage } from '../../no_permission/no_view_permission
 import { offlineRecordOf } from '../use_qualified_submit';
 import { PATROL_MODULE_TITLE, tell } from '../patrol_classify_model';
 import { deleteOfflineRow, offlineRowsOfItem, saveOfflineRow } from '../patrol_offline_rows';
-import { patrolProject } from '../patrol_project';
 import { dbEditArguments } from '../offline/db_edit_record';
 
 export interface PatrolRecordStandardItemDetailArguments extends Record<string, unknown> {
@@ -63,8 +62,7 @@ export function PatrolRecordStandardItemDetailPage({
   arguments?: PatrolRecordStandardItemDetailArguments;
 }) {
   useScreenAdapt();
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
   const user = useNotifier(userInfo, (u) => u.userInfo);
   const userId = typeof user.id === 'number' ? user.id : undefined;

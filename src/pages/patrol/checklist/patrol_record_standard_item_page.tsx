@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { callApi } from '../../../api/call_api';
 import { getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { queryEarliestTmCreate, queryAndCollectByType } from '../../../api/patrol_record_api';
@@ -36,7 +36,6 @@ import { openFilterSheet } from '../filters/filter_sheet';
 import { HistoryRow } from '../filters/history_row';
 import { PATROL_MODULE_TITLE, tell } from '../patrol_classify_model';
 import { offlineQuestionsOf } from '../patrol_offline_rows';
-import { patrolProject } from '../patrol_project';
 import { getOfflineData } from '../patrol_tree_cache';
 import { StandardItemList } from './standard_item_list';
 
@@ -72,8 +71,7 @@ export function PatrolRecordStandardItemPage({
   const firstNodeId = text(args?.firstNodeId);
   const [offlineSecondNodes] = useState(() => listOf<SecondNode>(args?.secondNodeList));
   const [ownItems] = useState(() => listOf<StandardItem>(args?.standardItemList));
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);

@@ -43,7 +43,7 @@ async function openEditor(row: EnterpriseRecord) {
   const user = new UserInfo();
   user.userInfo = { id: 9, name: '张工' };
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   renderPage(<p>离线列表</p>, { notifiers: [user, project] });
   await DBManage.instance.saveItem('enterprise_record', row);
   const stored = await DBManage.instance.getItem('enterprise_record', row.id ?? 0);

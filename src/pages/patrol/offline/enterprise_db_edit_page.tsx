@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -6,7 +6,6 @@ import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
-import { patrolProject } from '../patrol_project';
 import { PhotoTiles, useRecordPhotos } from '../record_photos';
 import {
   corruptColumns,
@@ -33,8 +32,7 @@ const emptyChips = () => Object.fromEntries(TAG_CARDS.map(({ type }) => [type, [
 /** Corrects an offline question before its upload: the same row is rewritten, nothing is sent. */
 export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: EnterpriseDbEditArguments }) {
   useScreenAdapt();
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const [initial] = useState(() => photosOf(args.imgs));
   const { photos, openPicker, rename, remove } = useRecordPhotos({ initial: initial.photos });
   const [form, setForm] = useState<DbEditForm>(() => formOf(args));

@@ -131,9 +131,7 @@ function RowCard({
 /** "非标项离线数据": the user's offline questions of a first node, uploaded with one tap. */
 export function EnterpriseDbListPage({ arguments: args }: { arguments?: EnterpriseDbListArguments }) {
   useScreenAdapt();
-  const projectId = useNotifier(useProvider(ProjectInfo), (p) =>
-    typeof p.projectInfo.id === 'number' ? p.projectInfo.id : undefined,
-  );
+  const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.project.id);
   const user = useNotifier(useProvider(UserInfo), (u) => u.userInfo);
   const userId = typeof user.id === 'number' ? user.id : undefined;
   const userName = typeof user.name === 'string' ? user.name : '';

@@ -39,9 +39,7 @@ export function PatrolRecordStandardItemDbListPage({
   arguments?: PatrolRecordStandardItemDbListArguments;
 }) {
   useScreenAdapt();
-  const projectId = useNotifier(useProvider(ProjectInfo), (p) =>
-    typeof p.projectInfo.id === 'number' ? p.projectInfo.id : undefined,
-  );
+  const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.project.id);
   const userId = useNotifier(useProvider(UserInfo), (u) => u.userInfo.id);
   const offlineMode = !useNotifier(useProvider(PatrolRecordOfflineInfo), (o) => o.network);
   const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : undefined;

@@ -21,7 +21,7 @@ function mount(list: 'node' | 'category', network: boolean) {
   const user = new UserInfo();
   user.userInfo = { id: 9, name: '张工' };
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   const offline = new PatrolRecordOfflineInfo();
   offline.network = network;
   const page =

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { checkConnectivity } from '../../../api/project_permission';
 import { AppBarSearch, AppBarSearchTitle } from '../../../components/base_widgets/app_bar';
 import { singleLine } from '../../../components/base_widgets/styles';
@@ -12,7 +12,6 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { patrolProject } from '../patrol_project';
 import { QuestionListPane, type QuestionListHandle } from './question_list_pane';
 
 export interface EnterpriseClassifyDetailsArguments extends Record<string, unknown> {
@@ -35,8 +34,7 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
   useScreenAdapt();
   const templateId = typeof args?.templateId === 'string' ? args.templateId : String(args?.templateId ?? '');
   const templateName = typeof args?.templateName === 'string' ? args.templateName : '';
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const [network, setNetwork] = useState(true);
   const [searching, setSearching] = useState(false);
   const [controller] = useState(() => new TextEditingController());

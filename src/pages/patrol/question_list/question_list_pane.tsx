@@ -2,7 +2,6 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -27,7 +26,6 @@ import { ExportBar } from './export_bar';
 import { tell } from '../patrol_classify_model';
 import { offlineQuestionCount } from '../patrol_offline_rows';
 import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
-import { patrolProject } from '../patrol_project';
 import type { QuestionActionHooks } from './question_actions';
 import { QuestionListModel } from './question_list_model';
 import { QuestionListView } from './question_list_view';
@@ -93,8 +91,7 @@ export function QuestionListPane({
   withoutChips = null,
   handle,
 }: QuestionListSetup) {
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userId = useNotifier(useProvider(UserInfo), (u) => u.userInfo.id);
   const alive = useRef(true);
   const filterKeys = useRef<() => Record<string, unknown>>(() => ({}));

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -6,7 +6,6 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
-import { patrolProject } from '../patrol_project';
 import { PhotoTiles, useRecordPhotos } from '../record_photos';
 import { useRecordSubmit, type QualifiedTarget } from '../use_qualified_submit';
 import { sendQuestionEvent } from '../question_analytics';
@@ -30,8 +29,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : undefine
 /** Raises a patrol question (or records a qualified check): online with its photos, or kept offline. */
 export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseAddArguments }) {
   useScreenAdapt();
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userId = useNotifier(useProvider(UserInfo), (u) =>
     typeof u.userInfo.id === 'number' ? u.userInfo.id : undefined,
   );

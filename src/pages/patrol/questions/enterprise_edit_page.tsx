@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, useSubmit } from '../../../api/call_api';
 import type { RequestMap } from '../../../api/http_instance';
 import { updateRecordQuestion } from '../../../api/patrol_record_api';
@@ -11,7 +11,6 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { tell } from '../patrol_classify_model';
-import { patrolProject } from '../patrol_project';
 import { PhotoTiles, useRecordPhotos } from '../record_photos';
 import { blobOf, MAX_PHOTOS, type ArchivePhoto } from '../use_qualified_submit';
 import { editedQuestionOf, updateBody, type EnterpriseEditArguments, type TagChange } from './question_edit';
@@ -46,8 +45,7 @@ async function uploaded(photo: ArchivePhoto, signal: AbortSignal): Promise<Archi
 /** Changes a posted question (or the photos and note of a qualified check) and saves it by its id. */
 export function EnterpriseEditPage({ arguments: args }: { arguments?: EnterpriseEditArguments }) {
   useScreenAdapt();
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const [question] = useState(() => editedQuestionOf(args));
   const { qualified } = question;
   const [texts, setTexts] = useState(question.texts);
