@@ -125,7 +125,7 @@ function openNavigationShell(): void {
 }
 
 function sendDictionaryEvent(userInfo: UserInfo): void {
-  analytics.onEvent('heyu_020', umengParameter(userInfo.userInfo));
+  analytics.onEvent('heyu_020', umengParameter(userInfo.user));
 }
 
 /** Opens the dictionary search panel; the dictionary feature hands it in (base components never import pages). */

@@ -17,7 +17,7 @@ const TAGS = [
 
 function renderCard(member: ProjectMemberRecord, { isProjectAdmin = false } = {}) {
   const userInfo = new UserInfo();
-  userInfo.userInfo = { id: 1, name: '张工' };
+  userInfo.setUserInfo({ id: 1, name: '张工' });
   const projectInfo = new ProjectInfo();
   projectInfo.setProjectInfo({ id: 1 });
   const onRefresh = vi.fn();

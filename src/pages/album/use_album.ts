@@ -23,8 +23,6 @@ export interface AlbumData {
   rights: Readonly<Record<string, true>> | null;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The album, the members and the rights of the current project, loaded side by side when the page opens. */
 export function useAlbum(): AlbumData {
   const project = useProvider(ProjectInfo).project;
@@ -57,7 +55,7 @@ export function useAlbum(): AlbumData {
   return {
     projectId,
     projectName: project.name ?? '',
-    userName: textOf(userInfo.userInfo.name),
+    userName: userInfo.user.name ?? '',
     load,
     album,
     memberNames: members.data ?? [],

@@ -24,7 +24,7 @@ import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
-import { umengParameter } from '../login/login_session';
+import { umengParameter } from '../../utils/function/umeng_parameter';
 import { cardImages } from '../home/project_card/card_images';
 import {
   addCandidate,
@@ -191,7 +191,8 @@ export function CustomFunctionPage() {
   };
 
   const open = (item: FunctionMenuItem) => {
-    if (item.eventId !== undefined && item.eventId !== '') analytics.onEvent(item.eventId, umengParameter(userInfo));
+    if (item.eventId !== undefined && item.eventId !== '')
+      analytics.onEvent(item.eventId, umengParameter(userInfo.user));
     void appNavigator.pushNamedFromData(item.route);
   };
 

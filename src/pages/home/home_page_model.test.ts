@@ -53,7 +53,7 @@ let harness: Harness | null = null;
 /** The page state with the real drawer state, a recording carousel and the given connection. */
 function homePage(): Harness {
   const n = notifiers();
-  n.userInfo.userInfo = { id: 1 };
+  n.userInfo.setUserInfo({ id: 1 });
   const h: Harness = { model: null as unknown as HomePageModel, n, moves: [], dialogs: 0 };
   h.model = new HomePageModel({
     notifiers: n,

@@ -240,8 +240,8 @@ export class HomePageModel extends ChangeNotifier {
     this.frames.add(frame);
   }
 
-  private get userId(): unknown {
-    return this.n.userInfo.userInfo.id;
+  private get userId(): number | undefined {
+    return this.n.userInfo.user.id;
   }
 
   // ---- what the drawer asks of the page ----
@@ -534,7 +534,7 @@ export class HomePageModel extends ChangeNotifier {
     downloadOfflineReferenceData({
       projectId,
       teamId,
-      userId: numberOf(this.userId),
+      userId: this.userId,
       onMembersStored: () => this.rebuild(),
       isClosed: () => this.closed,
     });
@@ -725,8 +725,4 @@ export class HomePageModel extends ChangeNotifier {
     this.handleReplaceProjectCard(first);
     await this.afterOpening(first);
   }
-}
-
-function numberOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }

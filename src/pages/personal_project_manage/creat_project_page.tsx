@@ -137,7 +137,7 @@ export function CreatProjectPage({ arguments: args }: { arguments?: CreatProject
     }
     setLoading(false);
     if (from === null) return;
-    await openPersonalProject(from, outcome.result, creationEventOf(from), userInfo.userInfo);
+    await openPersonalProject(from, outcome.result, creationEventOf(from), userInfo.user);
     if (mounted()) appNavigator.pop();
   };
 

@@ -93,8 +93,7 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
   const load = async () => {
     const request = ++latest.current;
     const outcome = await callApi(
-      () =>
-        parsed(getIsDefaultLogo({ creator: { id: userInfo.userInfo.id }, isDefaultLogo: 2 }), parsePersonalProjects),
+      () => parsed(getIsDefaultLogo({ creator: { id: userInfo.user.id }, isDefaultLogo: 2 }), parsePersonalProjects),
       { label: 'getIsDefaultLogo' },
     );
     if (!mounted() || request !== latest.current) return;
@@ -130,7 +129,7 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
   };
 
   const tap = (project: PersonalProject) => {
-    if (from !== null) void openPersonalProject(from, project, openingEventOf(from), userInfo.userInfo);
+    if (from !== null) void openPersonalProject(from, project, openingEventOf(from), userInfo.user);
   };
 
   const deleteProject = (sheet: DialogHandle<unknown>) => {

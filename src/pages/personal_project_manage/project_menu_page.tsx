@@ -40,7 +40,7 @@ export function ProjectMenuPage({ arguments: args }: { arguments?: Record<string
             key={item.route}
             type="button"
             onClick={() => {
-              analytics.onEvent(item.eventId, umengParameter(userInfo.userInfo));
+              analytics.onEvent(item.eventId, umengParameter(userInfo.user));
               void appNavigator.pushNamed(item.route, { id: args?.id, name: args?.name });
             }}
             style={{

@@ -45,7 +45,7 @@ export function SearchProjectPage({ arguments: args }: { arguments?: Record<stri
     const outcome = await callApi(
       () =>
         parsed(
-          getIsDefaultLogo({ name: value, isDefault: 2, creator: { id: userInfo.userInfo.id } }),
+          getIsDefaultLogo({ name: value, isDefault: 2, creator: { id: userInfo.user.id } }),
           parsePersonalProjects,
         ),
       { label: 'getIsDefaultLogo' },

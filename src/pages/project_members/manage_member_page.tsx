@@ -108,7 +108,7 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
   const mounted = useMounted();
   const project = projectInfo.project;
   const projectId = project.id;
-  const userId = userInfo.userInfo.id;
+  const userId = userInfo.user.id;
 
   const members = usePageLoad(memberListSend(projectId, null), [projectId], { keepData: true });
   useToldRefusal(members);

@@ -21,13 +21,18 @@ interface Check {
 }
 
 const json = <T,>(text: string | null, fallback: T): T => (text === null ? fallback : (JSON.parse(text) as T));
-const whole = (map: unknown, key: string) => (map as Record<string, unknown>)[key] as number | undefined;
 
 /** The offline rows of the e2e flows: one question outside the standard items, the given checks, two notes. */
-async function storeRows(user: unknown, project: CurrentProject, classifyId: string, firstNodeId: string, checks: Check[]) {
+async function storeRows(
+  userId: number | undefined,
+  project: CurrentProject,
+  classifyId: string,
+  firstNodeId: string,
+  checks: Check[],
+) {
   const base = Date.now() - 60_000;
   const common = {
-    userId: whole(user, 'id'),
+    userId,
     teamId: project.teamId,
     projectId: project.id,
     reId: classifyId,
@@ -96,7 +101,7 @@ export function OfflineRecordsLauncherPage() {
         type="button"
         onClick={() =>
           void storeRows(
-            userInfo.userInfo,
+            userInfo.user.id,
             projectInfo.project,
             classifyId,
             firstNodeId,

@@ -14,18 +14,17 @@ const PIXEL =
 /** Stores `count` offline questions of the node, each with three photos, as the editor would. */
 async function storeQuestions(
   count: number,
-  user: unknown,
+  userId: number | undefined,
   project: CurrentProject,
   classifyId: string | null,
   firstNodeId: string | null,
 ) {
   const base = Date.now();
-  const id = (map: unknown, key: string) => (map as Record<string, unknown>)[key] as number | undefined;
   for (let n = 0; n < count; n += 1)
     await saveOfflineRow(
       new EnterpriseRecord({
         id: base + n,
-        userId: id(user, 'id'),
+        userId,
         teamId: project.teamId,
         projectId: project.id,
         reId: classifyId ?? undefined,
@@ -61,7 +60,7 @@ export function PatrolQuestionLauncherPage() {
         onClick={() =>
           void storeQuestions(
             Number(search.get('store') ?? 0),
-            userInfo.userInfo,
+            userInfo.user.id,
             projectInfo.project,
             search.get('classifyId'),
             search.get('firstNodeId'),

@@ -103,7 +103,7 @@ function mountDrawer({
   const screenInfo = new ProjectScreenInfo();
   const projectInfo = new ProjectInfo();
   const userInfo = new UserInfo();
-  userInfo.userInfo = { id: USER_ID, name: '张工' };
+  userInfo.setUserInfo({ id: USER_ID, name: '张工' });
   const model = new ProjectDrawerModel(host, { screenInfo, projectInfo });
 
   function Harness() {

@@ -108,7 +108,7 @@ function renderCard({
   db,
 }: RenderCardOptions = {}) {
   const userInfo = new UserInfo();
-  userInfo.userInfo = { id: ME, name: '李工', phone: '13800000002' };
+  userInfo.setUserInfo({ id: ME, name: '李工', phone: '13800000002' });
   const projectInfo = new ProjectInfo();
   projectInfo.setProjectInfo({ id: current, teamId: TEAM, name: '一号项目' });
   const refreshInfo = new HomeProjectCardRefreshInfo();

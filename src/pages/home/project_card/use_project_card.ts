@@ -67,7 +67,7 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const refreshInfo = useProvider(HomeProjectCardRefreshInfo);
   const messageCountInfo = useProvider(MessageCountInfo);
-  const userId = useNotifier(userInfo, (n) => n.userInfo.id);
+  const userId = useNotifier(userInfo, (n) => n.user.id);
   const isMounted = useMounted();
 
   const [start, setStart] = useState<Start>('checking');

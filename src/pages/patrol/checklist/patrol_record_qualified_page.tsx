@@ -29,9 +29,7 @@ export function PatrolRecordQualifiedPage({ arguments: args }: { arguments?: Pat
   useScreenAdapt();
   const network = args?.network === true;
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
-  const userId = useNotifier(useProvider(UserInfo), (u) =>
-    typeof u.userInfo.id === 'number' ? u.userInfo.id : undefined,
-  );
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const [target] = useState(() => ({
     network,
     classifyId: textOf(args?.classifyId),

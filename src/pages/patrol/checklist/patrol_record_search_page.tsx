@@ -46,7 +46,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
   const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : '';
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
-  const userId = useNotifier(userInfo, (u) => u.userInfo.id);
+  const userId = useNotifier(userInfo, (u) => u.user.id);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
   const [controller] = useState(() => new TextEditingController());

@@ -25,7 +25,7 @@ const ARGS = {
 
 function mount() {
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   return renderPage(<PatrolRecordStandardItemDetailPage arguments={ARGS} />, { notifiers: [user, project] });
@@ -93,7 +93,7 @@ describe('the standard-item detail page', () => {
 
   it('offers "编辑" on the stored rows except a "无此项", and opens the offline editor on the row', async () => {
     const user = new UserInfo();
-    user.userInfo = { id: 9, name: '张工' };
+    user.setUserInfo({ id: 9, name: '张工' });
     const project = new ProjectInfo();
     project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
     const stored = (id: number, rsStatus: number, description: string) =>

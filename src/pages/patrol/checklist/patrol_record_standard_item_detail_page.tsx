@@ -64,8 +64,8 @@ export function PatrolRecordStandardItemDetailPage({
   useScreenAdapt();
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
-  const user = useNotifier(userInfo, (u) => u.userInfo);
-  const userId = typeof user.id === 'number' ? user.id : undefined;
+  const user = useNotifier(userInfo, (u) => u.user);
+  const userId = user.id;
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const [target] = useState(() => ({
     classifyId: textOf(args?.classifyId),
@@ -371,11 +371,7 @@ export function PatrolRecordStandardItemDetailPage({
     return card(
       String(row.id),
       <>
-        {header(
-          typeof user.name === 'string' ? user.name : '',
-          dateFormatYmdHms(row.id),
-          rsStatus === 2 ? 1 : rsStatus,
-        )}
+        {header(user.name ?? '', dateFormatYmdHms(row.id), rsStatus === 2 ? 1 : rsStatus)}
         {row.description && rsStatus !== 1 && <LabelledText label="问题" text={row.description} accent />}
         {row.description && rsStatus === 1 && <p>{row.description}</p>}
         {row.suggestion && <LabelledText label="解决" text={row.suggestion} />}

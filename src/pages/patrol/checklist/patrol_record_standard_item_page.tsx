@@ -102,7 +102,7 @@ export function PatrolRecordStandardItemPage({
   }, []);
 
   const countOffline = useCallback(async () => {
-    const rows = await offlineQuestionsOf(project.id, userInfo.userInfo.id, firstNodeId);
+    const rows = await offlineQuestionsOf(project.id, userInfo.user.id, firstNodeId);
     if (!alive.current) return;
     setOffline({ count: rows.length, rsIds: new Set(rows.flatMap((row) => (row.rsId ? [row.rsId] : []))) });
   }, [firstNodeId, project.id, userInfo]);

@@ -132,9 +132,9 @@ function RowCard({
 export function EnterpriseDbListPage({ arguments: args }: { arguments?: EnterpriseDbListArguments }) {
   useScreenAdapt();
   const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.project.id);
-  const user = useNotifier(useProvider(UserInfo), (u) => u.userInfo);
-  const userId = typeof user.id === 'number' ? user.id : undefined;
-  const userName = typeof user.name === 'string' ? user.name : '';
+  const user = useNotifier(useProvider(UserInfo), (u) => u.user);
+  const userId = user.id;
+  const userName = user.name ?? '';
   const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : undefined;
   const [rows, setRows] = useState<EnterpriseRecord[]>([]);
   const rights = usePatrolRights(projectId);

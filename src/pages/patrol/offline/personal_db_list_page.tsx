@@ -98,11 +98,11 @@ function NoteRow({
 /** "<项目名>离线笔记": the notes of a personal project kept on the phone, uploaded with one tap. */
 export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDbListArguments }) {
   useScreenAdapt();
-  const userInfo = useNotifier(useProvider(UserInfo), (u) => u.userInfo);
-  const userId = typeof userInfo.id === 'number' ? userInfo.id : undefined;
+  const current = useNotifier(useProvider(UserInfo), (u) => u.user);
+  const userId = current.id;
   const user = {
-    name: typeof userInfo.name === 'string' ? userInfo.name : '',
-    avatar: typeof userInfo.avator === 'string' && userInfo.avator !== '' ? userInfo.avator : undefined,
+    name: current.name ?? '',
+    avatar: current.avator || undefined,
   };
   const recordProjectId = typeof args?.id === 'number' ? args.id : undefined;
   const name = typeof args?.name === 'string' ? args.name : '';

@@ -33,7 +33,7 @@ const row = (id: number, rsId: string, photo: string) =>
 
 async function openList(...rows: EnterpriseRecord[]) {
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   renderPage(<p>标准项</p>, { notifiers: [user, project] });

@@ -40,7 +40,7 @@ export function PatrolRecordStandardItemDbListPage({
 }) {
   useScreenAdapt();
   const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.project.id);
-  const userId = useNotifier(useProvider(UserInfo), (u) => u.userInfo.id);
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const offlineMode = !useNotifier(useProvider(PatrolRecordOfflineInfo), (o) => o.network);
   const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : undefined;
   const [rows, setRows] = useState<EnterpriseRecord[]>([]);

@@ -19,7 +19,7 @@ const QUESTION = { id: 'q1', description: '墙面开裂', level: 3, rsStatus: 1,
 
 function mount(list: 'node' | 'category', network: boolean) {
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   const offline = new PatrolRecordOfflineInfo();

@@ -23,7 +23,7 @@ const QUESTIONS = [question('q1', '墙面开裂'), question('q2', '楼梯扶手�
 
 function mount() {
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   const offline = new PatrolRecordOfflineInfo();

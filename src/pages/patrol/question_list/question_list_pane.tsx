@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { RequestMap } from '../../../api/http_instance';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { callApi } from '../../../api/call_api';
@@ -92,7 +84,7 @@ export function QuestionListPane({
   handle,
 }: QuestionListSetup) {
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
-  const userId = useNotifier(useProvider(UserInfo), (u) => u.userInfo.id);
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const alive = useRef(true);
   const filterKeys = useRef<() => Record<string, unknown>>(() => ({}));
   const [model] = useState(

@@ -30,9 +30,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : undefine
 export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseAddArguments }) {
   useScreenAdapt();
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
-  const userId = useNotifier(useProvider(UserInfo), (u) =>
-    typeof u.userInfo.id === 'number' ? u.userInfo.id : undefined,
-  );
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const [target] = useState<QualifiedTarget>(() => ({
     network: args?.network === true,
     classifyId: textOf(args?.classifyId),

@@ -27,7 +27,7 @@ afterEach(() => vi.restoreAllMocks());
 /** The editor over a plain first page, so that its closing shows. */
 function mount(route: AddRoute) {
   const user = new UserInfo();
-  user.userInfo = { id: 7, name: '张工' };
+  user.setUserInfo({ id: 7, name: '张工' });
   renderPage(<div>列表</div>, { notifiers: [user] });
   act(() => void appNavigator.pushNamed(route, { id: 'q4', status: 'add', description: null }));
 }

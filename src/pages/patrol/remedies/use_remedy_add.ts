@@ -29,7 +29,7 @@ async function uploadAll(photos: readonly ArchivePhoto[], signal: AbortSignal): 
 
 /** The user's id, which a new entry carries as its author. */
 export function useUserId(): number | undefined {
-  return useNotifier(useProvider(UserInfo), (u) => (typeof u.userInfo.id === 'number' ? u.userInfo.id : undefined));
+  return useNotifier(useProvider(UserInfo), (u) => u.user.id);
 }
 
 /**
