@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CurrentProject } from '../../model/project/current_project';
+import { parseSecondNodes } from '../../model/patrol_record/patrol_tree';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
@@ -113,9 +114,7 @@ export function OfflineRecordsLauncherPage() {
       </button>
       <button
         type="button"
-        onClick={() =>
-          void appNavigator.pushNamed('/enterpriseDbList', { classifyId, firstNodeId, name: '溪棠府一期' })
-        }
+        onClick={() => void appNavigator.pushNamed('/enterpriseDbList', { classifyId, firstNodeId })}
       >
         打开离线问题
       </button>
@@ -123,9 +122,8 @@ export function OfflineRecordsLauncherPage() {
         type="button"
         onClick={() =>
           void appNavigator.pushNamed('/patrolRecordStandardItemDbList', {
-            type: 'standardItem',
             firstNodeId,
-            secondNodeList: json<unknown[]>(search.get('secondNodes'), []),
+            secondNodeList: parseSecondNodes(json<unknown>(search.get('secondNodes'), [])),
             standardItemList: [],
           })
         }

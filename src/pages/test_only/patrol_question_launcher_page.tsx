@@ -73,10 +73,8 @@ export function PatrolQuestionLauncherPage() {
         type="button"
         onClick={() =>
           void appNavigator.pushNamed('/enterpriseDbList', {
-            classifyId: search.get('classifyId'),
-            firstNodeId: search.get('firstNodeId'),
-            secondNodeId: null,
-            standardItemId: null,
+            classifyId: search.get('classifyId') ?? undefined,
+            firstNodeId: search.get('firstNodeId') ?? undefined,
           })
         }
       >

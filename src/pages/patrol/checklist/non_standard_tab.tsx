@@ -50,40 +50,21 @@ export function NonStandardTab({
       categoryId={classifyId}
       offline={{
         scope: { firstNodeId },
-        listArgs: {
-          type: 'nonStandardItem',
-          classifyId,
-          firstNodeId,
-          secondNodeId: null,
-          standardItemId: null,
-          templateId: classifyId,
-          templateName: null,
-          templateListLength: null,
-          id: project.id,
-          name: project.name,
-        },
+        listArgs: { classifyId, firstNodeId },
       }}
       scopeKeys={{ reId: classifyId, firstRnId: firstNodeId }}
       keyword={noKeyword}
       withPortTags
       backTopOffset={220}
-      actionScope={{ classifyId, firstNodeId, templateId: classifyId }}
       exportScope={{ type: 'nonStandardItem', templateId: classifyId, classifyId, firstNodeId }}
       reloadsOnReturn={() => offlineInfo.network}
       add={
         canAdd
           ? {
               args: {
-                type: 'nonStandarditem',
-                status: 'add',
                 network: offlineInfo.network,
                 classifyId,
                 firstNodeId,
-                secondNodeId: null,
-                standardItemId: null,
-                templateId: classifyId,
-                templateName: null,
-                templateListLength: null,
               },
               reloadsOnReturn: () => offlineInfo.network,
               buttonOffset: 280,

@@ -29,8 +29,8 @@ import { askName } from './name_dialog';
 import { NodeContentPage } from './node_content_page';
 import { PatrolClassifyModel } from '../patrol_classify_model';
 
-export interface PatrolRecordClassifyArguments extends Record<string, unknown> {
-  /** The app-bar title (the menu item's name). */
+export interface PatrolRecordClassifyArguments {
+  /** The app-bar title (the menu item's name, so it arrives as data). */
   name?: unknown;
 }
 
@@ -293,7 +293,6 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
         reId={entry.id}
         online={model.isOnline}
         manage={model.canManage}
-        rights={model.rights}
         project={project}
       />
     );

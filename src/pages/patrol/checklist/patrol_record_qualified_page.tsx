@@ -13,16 +13,14 @@ import { skin } from '../../../utils/skin_config';
 import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../record_photos';
 import { useQualifiedSubmit } from '../use_qualified_submit';
 
-export interface PatrolRecordQualifiedArguments extends Record<string, unknown> {
-  network?: unknown;
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  secondNodeId?: unknown;
-  standardItemId?: unknown;
-  questionStatus?: unknown;
+export interface PatrolRecordQualifiedArguments {
+  network?: boolean;
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeId?: string;
+  standardItemId?: string;
+  questionStatus?: number;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** "检查合格": archive photos and a note recorded against a standard item, online or kept offline. */
 export function PatrolRecordQualifiedPage({ arguments: args }: { arguments?: PatrolRecordQualifiedArguments }) {
@@ -32,11 +30,11 @@ export function PatrolRecordQualifiedPage({ arguments: args }: { arguments?: Pat
   const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const [target] = useState(() => ({
     network,
-    classifyId: textOf(args?.classifyId),
-    firstNodeId: textOf(args?.firstNodeId),
-    secondNodeId: textOf(args?.secondNodeId),
-    standardItemId: textOf(args?.standardItemId),
-    questionStatus: typeof args?.questionStatus === 'number' ? args.questionStatus : undefined,
+    classifyId: args?.classifyId,
+    firstNodeId: args?.firstNodeId,
+    secondNodeId: args?.secondNodeId,
+    standardItemId: args?.standardItemId,
+    questionStatus: args?.questionStatus,
   }));
   const { photos, openPicker, rename, remove } = useRecordPhotos();
   const [note, setNote] = useState('');

@@ -34,8 +34,8 @@ import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { tell } from '../patrol_classify_model';
 
-export interface PatrolRecordSearchArguments extends Record<string, unknown> {
-  firstNodeId?: unknown;
+export interface PatrolRecordSearchArguments {
+  firstNodeId?: string;
 }
 
 export const SEARCH_PAUSE_MS = 1000;
@@ -43,7 +43,7 @@ export const SEARCH_PAUSE_MS = 1000;
 /** Searches the standard items and the questions of one first-level node, one query per pause in typing. */
 export function PatrolRecordSearchPage({ arguments: args }: { arguments?: PatrolRecordSearchArguments }) {
   useScreenAdapt();
-  const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : '';
+  const firstNodeId = args?.firstNodeId ?? '';
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
   const userId = useNotifier(userInfo, (u) => u.user.id);
@@ -210,16 +210,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         Icon={CircleX}
         onTap={() =>
           void appNavigator
-            .pushNamed('/enterpriseAdd', {
-              type: 'standardItem',
-              status: 'add',
-              network: true,
-              ...ids(item),
-              questionStatus: 3,
-              templateId: item.reId,
-              templateName: '',
-              templateListLength: '',
-            })
+            .pushNamed('/enterpriseAdd', { network: true, ...ids(item), questionStatus: 3 })
             .then(() => alive.current && void searchItems(controller.text))
         }
       />

@@ -7,7 +7,10 @@ import { UserInfo } from '../../../provider/user_info';
 import { mswServer } from '../../../test/msw_server';
 import { renderPage } from '../../../test/render_page';
 import { answer, BACK_END, okReply } from '../../../test/replies';
-import { PatrolRecordStandardItemDetailPage } from './patrol_record_standard_item_detail_page';
+import {
+  PatrolRecordStandardItemDetailPage,
+  type PatrolRecordStandardItemDetailArguments,
+} from './patrol_record_standard_item_detail_page';
 import { saveOfflineRow } from '../patrol_offline_rows';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -21,7 +24,7 @@ const ARGS = {
   firstNodeId: 'n1',
   secondNodeId: 's1',
   standardItemId: 'i1',
-};
+} satisfies PatrolRecordStandardItemDetailArguments;
 
 function mount() {
   const user = new UserInfo();

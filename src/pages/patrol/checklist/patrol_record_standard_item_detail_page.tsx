@@ -36,19 +36,20 @@ import { offlineRecordOf } from '../use_qualified_submit';
 import { PATROL_MODULE_TITLE, tell } from '../patrol_classify_model';
 import { deleteOfflineRow, offlineRowsOfItem, saveOfflineRow } from '../patrol_offline_rows';
 import { dbEditArguments } from '../offline/db_edit_record';
+import { editArguments } from '../questions/question_edit';
 
-export interface PatrolRecordStandardItemDetailArguments extends Record<string, unknown> {
-  type?: unknown;
-  network?: unknown;
-  offline?: unknown;
-  content?: unknown;
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  secondNodeId?: unknown;
-  standardItemId?: unknown;
+export interface PatrolRecordStandardItemDetailArguments {
+  type?: 'standardItem';
+  network?: boolean;
+  offline?: boolean;
+  /** The standard item's text. */
+  content?: string;
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeId?: string;
+  standardItemId?: string;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const timeOf = (text: string) => (text === '' ? '' : dateFormatYmdHms(Number(text)));
 const namesOf = (text: string | undefined): string[] => {
   const value = decodeJson(text, 'enterprise_record.tagsName');
@@ -68,10 +69,10 @@ export function PatrolRecordStandardItemDetailPage({
   const userId = user.id;
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const [target] = useState(() => ({
-    classifyId: textOf(args?.classifyId),
-    firstNodeId: textOf(args?.firstNodeId),
-    secondNodeId: textOf(args?.secondNodeId),
-    standardItemId: textOf(args?.standardItemId) ?? '',
+    classifyId: args?.classifyId,
+    firstNodeId: args?.firstNodeId,
+    secondNodeId: args?.secondNodeId,
+    standardItemId: args?.standardItemId ?? '',
   }));
   const [isOffline, setIsOffline] = useState(args?.network !== true);
   const [loading, setLoading] = useState(true);
@@ -319,17 +320,8 @@ export function PatrolRecordStandardItemDetailPage({
                 onTap={() =>
                   openAndReload(
                     appNavigator.pushNamed('/enterpriseEdit', {
-                      ...record.raw,
-                      // The edit page reads the port tags under the name the local tables use.
-                      questionPortTags: record.questPortTags,
-                      type: 'standardItem',
-                      status: 'edit',
-                      classifyId: record.reId,
-                      firstNodeId: record.firstRnId,
-                      secondNodeId: record.secRnId,
-                      standardItemId: record.rsId,
+                      ...editArguments(record),
                       questionStatus: record.rsStatus,
-                      templateId: record.reId,
                     }),
                   )
                 }
@@ -340,17 +332,7 @@ export function PatrolRecordStandardItemDetailPage({
               <IconTextButton
                 Icon={Wrench}
                 text="整改"
-                onTap={() =>
-                  openAndReload(
-                    appNavigator.pushNamed('/enterpriseRepairAdd', {
-                      status: 'add',
-                      id: record.id,
-                      description: record.raw.reply,
-                      isStandard: record.raw.isStandard,
-                      repairedImages: record.raw.repairedImages,
-                    }),
-                  )
-                }
+                onTap={() => openAndReload(appNavigator.pushNamed('/enterpriseRepairAdd', { id: record.id }))}
               />
             )}
             {record.remedyList.length > 0 && mine && (
@@ -395,7 +377,7 @@ export function PatrolRecordStandardItemDetailPage({
               text="编辑"
               onTap={() =>
                 void appNavigator
-                  .pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type, name: args?.name }))
+                  .pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type }))
                   .then(() => {
                     if (alive.current) void loadFromDb();
                   })
@@ -414,18 +396,7 @@ export function PatrolRecordStandardItemDetailPage({
       Icon: CircleX,
       onTap: () => {
         setMenuOpen(false);
-        openAndReload(
-          appNavigator.pushNamed('/enterpriseAdd', {
-            type: 'standardItem',
-            status: 'add',
-            network: !isOffline,
-            ...target,
-            questionStatus: 3,
-            templateId: target.classifyId,
-            templateName: '',
-            templateListLength: '',
-          }),
-        );
+        openAndReload(appNavigator.pushNamed('/enterpriseAdd', { network: !isOffline, ...target, questionStatus: 3 }));
       },
     },
     {
@@ -453,7 +424,7 @@ export function PatrolRecordStandardItemDetailPage({
       <BaseAppBar title={args?.offline === true ? '标准项离线数据' : ''} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: '33vh' }}>
         <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor, fontSize: FontSize.sp_26 }}>
-          {textOf(args?.content) ?? ''}
+          {args?.content ?? ''}
         </div>
         {isOffline ? offlineCards : onlineCards}
         <Watermark />

@@ -39,13 +39,11 @@ import { offlineQuestionsOf } from '../patrol_offline_rows';
 import { getOfflineData } from '../patrol_tree_cache';
 import { StandardItemList } from './standard_item_list';
 
-export interface PatrolRecordStandardItemArguments extends Record<string, unknown> {
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  secondNodeList?: unknown;
-  standardItemList?: unknown;
-  templateName?: unknown;
-  templateListLength?: unknown;
+export interface PatrolRecordStandardItemArguments {
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeList?: SecondNode[];
+  standardItemList?: StandardItem[];
 }
 
 /** What the node page calls when the user comes back from its search. */
@@ -54,9 +52,6 @@ export interface ChecklistHandle {
   /** Reads the patrol rights again (a tab of the node page was tapped). */
   refreshRights(): void;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The standard items of one first-level node, one tab per second-level node, with the filter and export sheet. */
 export function PatrolRecordStandardItemPage({
@@ -67,10 +62,10 @@ export function PatrolRecordStandardItemPage({
   handle?: Ref<ChecklistHandle>;
 }) {
   useScreenAdapt();
-  const classifyId = text(args?.classifyId);
-  const firstNodeId = text(args?.firstNodeId);
-  const [offlineSecondNodes] = useState(() => listOf<SecondNode>(args?.secondNodeList));
-  const [ownItems] = useState(() => listOf<StandardItem>(args?.standardItemList));
+  const classifyId = args?.classifyId ?? '';
+  const firstNodeId = args?.firstNodeId ?? '';
+  const [offlineSecondNodes] = useState(() => args?.secondNodeList ?? []);
+  const [ownItems] = useState(() => args?.standardItemList ?? []);
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
@@ -236,16 +231,7 @@ export function PatrolRecordStandardItemPage({
   const openOfflineList = () =>
     void appNavigator
       .pushNamed('/patrolRecordStandardItemDbList', {
-        type: 'standardItem',
-        classifyId,
         firstNodeId,
-        secondNodeId: null,
-        standardItemId: null,
-        templateId: classifyId,
-        templateName: args?.templateName,
-        templateListLength: args?.templateListLength,
-        id: project.id,
-        name: project.name,
         secondNodeList: offlineSecondNodes,
         standardItemList: ownItems,
       })

@@ -20,9 +20,10 @@ import { storedPhotos } from './offline_upload';
 import { deleteNote, noteTags, storedNotes, uploadNote } from './personal_note';
 import { useOneTapUpload } from './one_tap_upload';
 
-export interface PersonalDbListArguments extends Record<string, unknown> {
-  id?: unknown;
-  name?: unknown;
+export interface PersonalDbListArguments {
+  /** The personal project. */
+  id?: number;
+  name?: string;
 }
 
 function NoteRow({
@@ -104,8 +105,8 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
     name: current.name ?? '',
     avatar: current.avator || undefined,
   };
-  const recordProjectId = typeof args?.id === 'number' ? args.id : undefined;
-  const name = typeof args?.name === 'string' ? args.name : '';
+  const recordProjectId = args?.id;
+  const name = args?.name ?? '';
   const [notes, setNotes] = useState<PersonalRecord[]>([]);
 
   const { uploading, start, alive } = useOneTapUpload(uploadNote);
@@ -135,14 +136,12 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
   const edit = (note: PersonalRecord) =>
     reloadAfter(
       appNavigator.pushNamed('/personalDbEdit', {
-        name,
-        status: 'edit',
         id: note.id,
         recordProjectId: note.recordProjectId,
         level: note.level,
         description: note.description,
         imgs: storedPhotos(note.imgs).photos.map((photo) => photo.url),
-        tags: noteTags(note.tags),
+        tags: noteTags(note.tags) ?? undefined,
       }),
     );
 

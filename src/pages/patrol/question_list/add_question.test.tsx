@@ -64,37 +64,20 @@ describe('adding a question from a question list', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
+    ['node, on line', 'node' as const, true, { network: true, classifyId: 'e1', firstNodeId: 'n1' }, true],
     [
-      'node, on line',
+      'node, offline: no reload',
       'node' as const,
-      true,
-      {
-        type: 'nonStandarditem',
-        status: 'add',
-        network: true,
-        classifyId: 'e1',
-        firstNodeId: 'n1',
-        secondNodeId: null,
-        standardItemId: null,
-        templateId: 'e1',
-        templateName: null,
-        templateListLength: null,
-      },
-      true,
+      false,
+      { network: false, classifyId: 'e1', firstNodeId: 'n1' },
+      false,
     ],
-    ['node, offline: no reload', 'node' as const, false, { type: 'nonStandarditem', network: false }, false],
     [
       'category',
       'category' as const,
       false,
-      {
-        status: 'add',
-        network: true,
-        classifyId: 'e1',
-        templateId: 'e1',
-        templateName: '主体结构',
-        templateListLength: 2,
-      },
+      // The category's own id, so that a question kept offline is counted by it.
+      { network: true, classifyId: 'e1' },
       true,
     ],
   ])('%s', async (_, list, network, expected, reloads) => {
@@ -104,7 +87,7 @@ describe('adding a question from a question list', () => {
     await screen.findByText('墙面开裂');
     await userEvent.click(await screen.findByRole('button', { name: '新增' }));
     const [, args] = editor.push.mock.calls.find(([name]) => name === '/enterpriseAdd') ?? [];
-    expect(args).toMatchObject(expected);
+    expect(args).toEqual(expected);
     const before = firstPages(loads);
     // The editor stored a question offline meanwhile.
     await saveOfflineRow(

@@ -14,17 +14,17 @@ import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { QuestionListPane, type QuestionListHandle } from './question_list_pane';
 
-export interface EnterpriseClassifyDetailsArguments extends Record<string, unknown> {
-  templateId?: unknown;
-  templateName?: unknown;
-  templateListLength?: unknown;
+export interface EnterpriseClassifyDetailsArguments {
+  templateId?: string;
+  templateName?: string;
+  templateListLength?: number;
 }
 
 export const KEYWORD_PAUSE_MS = 1000;
 
 /** One category: "标准化巡检"; otherwise the category's name, cut after five characters. */
-export function categoryTitle(name: string, categories: unknown): string {
-  if (Number(categories) === 1) return '标准化巡检';
+export function categoryTitle(name: string, categories: number | undefined): string {
+  if (categories === 1) return '标准化巡检';
   const chars = [...name];
   return chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : name;
 }
@@ -32,8 +32,8 @@ export function categoryTitle(name: string, categories: unknown): string {
 /** The questions of a whole category, with a keyword search and the on-line switch. */
 export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?: EnterpriseClassifyDetailsArguments }) {
   useScreenAdapt();
-  const templateId = typeof args?.templateId === 'string' ? args.templateId : String(args?.templateId ?? '');
-  const templateName = typeof args?.templateName === 'string' ? args.templateName : '';
+  const templateId = args?.templateId ?? '';
+  const templateName = args?.templateName ?? '';
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const [network, setNetwork] = useState(true);
   const [searching, setSearching] = useState(false);
@@ -96,35 +96,17 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
           categoryId={templateId}
           offline={{
             scope: { categoryId: templateId },
-            listArgs: {
-              classifyId: templateId,
-              firstNodeId: null,
-              secondNodeId: null,
-              standardItemId: null,
-              templateId,
-              templateName: args?.templateName,
-              templateListLength: args?.templateListLength,
-              id: project.id,
-              name: project.name,
-            },
+            listArgs: { classifyId: templateId },
           }}
           scopeKeys={{ entryCategoryId: templateId }}
           keyword={() => (controller.text === '' ? null : controller.text)}
           withPortTags={false}
           backTopOffset={150}
-          actionScope={{ templateId, templateName: args?.templateName, templateListLength: args?.templateListLength }}
           exportScope={{ templateId }}
           reloadsOnReturn={() => true}
           add={{
-            args: {
-              status: 'add',
-              network,
-              // The category's own id, so that a question kept offline is counted, listed and uploaded by it.
-              classifyId: templateId,
-              templateId,
-              templateName: args?.templateName,
-              templateListLength: args?.templateListLength,
-            },
+            // The category's own id, so that a question kept offline is counted, listed and uploaded by it.
+            args: { network, classifyId: templateId },
             reloadsOnReturn: () => true,
             buttonOffset: 200,
           }}

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import type { EnterpriseDbListArguments } from '../offline/enterprise_db_list_page';
+import type { EnterpriseAddArguments } from '../questions/enterprise_add_page';
 import type { RequestMap } from '../../../api/http_instance';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { callApi } from '../../../api/call_api';
@@ -41,7 +43,7 @@ export interface QuestionListHandle {
 export interface QuestionListSetup {
   network: boolean;
   /** Which offline questions belong to this list, and the offline list's map. */
-  offline: { scope: { firstNodeId: string } | { categoryId: string }; listArgs: Record<string, unknown> };
+  offline: { scope: { firstNodeId: string } | { categoryId: string }; listArgs: EnterpriseDbListArguments };
   /** The category whose earliest question starts the date range. */
   categoryId: string;
   /** The scope keys of the page query: the node or the category. */
@@ -50,13 +52,11 @@ export interface QuestionListSetup {
   keyword: () => string | null;
   /** The node list filters by question ports too. */
   withPortTags: boolean;
-  /** Keys handed to the editor, the rectification page and the rectification list. */
-  actionScope: Record<string, unknown>;
   /** Keys of the export page besides the filters. */
   exportScope: Record<string, unknown>;
   reloadsOnReturn: () => boolean;
   /** The question editor's map, whether its return starts the list anew, and where its button starts (design units from the bottom); no button while absent. */
-  add?: { args: Record<string, unknown>; reloadsOnReturn: () => boolean; buttonOffset: number };
+  add?: { args: EnterpriseAddArguments; reloadsOnReturn: () => boolean; buttonOffset: number };
   /** Where the back-to-top button starts, from the bottom of the screen in design units. */
   backTopOffset: number;
   /** No tutorial link while searching. */
@@ -74,7 +74,6 @@ export function QuestionListPane({
   scopeKeys,
   keyword,
   withPortTags,
-  actionScope,
   exportScope,
   reloadsOnReturn,
   add,
@@ -166,7 +165,6 @@ export function QuestionListPane({
   useImperativeHandle(handle, () => ({ reload: () => void model.reload() }), [model]);
 
   const hooks: QuestionActionHooks = {
-    scope: actionScope,
     reloadsOnReturn,
     reload,
     deleted: (id) => {

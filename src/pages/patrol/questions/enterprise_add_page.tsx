@@ -15,16 +15,14 @@ import { TagCards, type TagAdded } from './tag_cards';
 import { addTagDialog, openTagEditSheet } from './tag_editing';
 import { useQuestionTags } from './use_question_tags';
 
-export interface EnterpriseAddArguments extends Record<string, unknown> {
-  network?: unknown;
-  questionStatus?: unknown;
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  secondNodeId?: unknown;
-  standardItemId?: unknown;
+export interface EnterpriseAddArguments {
+  network?: boolean;
+  questionStatus?: number;
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeId?: string;
+  standardItemId?: string;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** Raises a patrol question (or records a qualified check): online with its photos, or kept offline. */
 export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseAddArguments }) {
@@ -33,11 +31,11 @@ export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseA
   const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const [target] = useState<QualifiedTarget>(() => ({
     network: args?.network === true,
-    classifyId: textOf(args?.classifyId),
-    firstNodeId: textOf(args?.firstNodeId),
-    secondNodeId: textOf(args?.secondNodeId),
-    standardItemId: textOf(args?.standardItemId),
-    questionStatus: typeof args?.questionStatus === 'number' ? args.questionStatus : undefined,
+    classifyId: args?.classifyId,
+    firstNodeId: args?.firstNodeId,
+    secondNodeId: args?.secondNodeId,
+    standardItemId: args?.standardItemId,
+    questionStatus: args?.questionStatus,
   }));
   const qualified = target.questionStatus === 1;
   const tags = useQuestionTags(project, !qualified);

@@ -57,7 +57,7 @@ function open(question: Record<string, unknown> = QUESTION): { result: Promise<u
   renderPage(<div>列表</div>, { notifiers: [user] });
   let result!: Promise<unknown>;
   act(() => {
-    result = appNavigator.pushNamed('/enterpriseReviewList', { id: 'q1', classifyId: 'e1' });
+    result = appNavigator.pushNamed('/enterpriseReviewList', { id: 'q1' });
   });
   return { result, loads };
 }

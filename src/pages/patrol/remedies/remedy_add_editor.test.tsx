@@ -29,7 +29,7 @@ function mount(route: AddRoute) {
   const user = new UserInfo();
   user.setUserInfo({ id: 7, name: '张工' });
   renderPage(<div>列表</div>, { notifiers: [user] });
-  act(() => void appNavigator.pushNamed(route, { id: 'q4', status: 'add', description: null }));
+  act(() => void appNavigator.pushNamed(route, { id: 'q4' }));
 }
 
 /** Answers each upload in turn from `replies` (the last one repeats) and counts them. */
