@@ -23,14 +23,15 @@ import { TextEditingController } from '../../components/base_widgets/text_editin
 import { AvatarCropView } from '../profile/avatar_crop_view';
 import { useLogoUpload } from '../project_manage/use_logo_upload';
 import addCover from './add_cover.svg';
-import { creationEventOf, fromOf, openPersonalProject } from './personal_project_routes';
+import { creationEventOf, fromOf, openPersonalProject, type PersonalProjectFrom } from './personal_project_routes';
 
-export interface CreatProjectArguments extends Record<string, unknown> {
-  name?: unknown;
-  logo?: unknown;
-  isEdit?: unknown;
-  id?: unknown;
-  from?: unknown;
+export interface CreatProjectArguments {
+  name?: string;
+  logo?: string;
+  isEdit?: boolean;
+  id?: number;
+  /** What the created project leads to. */
+  from?: PersonalProjectFrom;
 }
 
 function NameField({ controller }: { controller: TextEditingController }) {
@@ -67,10 +68,8 @@ export function CreatProjectPage({ arguments: args }: { arguments?: CreatProject
   const userInfo = useProvider(UserInfo);
   const mounted = useMounted();
   const isEdit = args?.isEdit === true;
-  const [name] = useState(() => new TextEditingController(typeof args?.name === 'string' ? args.name : ''));
-  const [logo, setLogo] = useState<string | null>(
-    typeof args?.logo === 'string' && args.logo !== '' ? args.logo : null,
-  );
+  const [name] = useState(() => new TextEditingController(args?.name ?? ''));
+  const [logo, setLogo] = useState<string | null>(args?.logo || null);
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const upload = useLogoUpload(setLogo);

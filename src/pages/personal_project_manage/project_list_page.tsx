@@ -119,11 +119,11 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
 
   const openForm = async (project: PersonalProject | null) => {
     await appNavigator.pushNamed('/creatProject', {
-      id: project?.id ?? null,
+      id: project?.id,
       name: project?.name ?? '',
-      logo: project?.logo ?? null,
+      logo: project?.logo ?? undefined,
       isEdit: project !== null,
-      from: args?.from,
+      from: from ?? undefined,
     });
     if (mounted()) void load();
   };

@@ -14,8 +14,8 @@ import { toast } from '../../utils/function/toast';
 import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 
-export interface ScanResultArguments extends Record<string, unknown> {
-  scanResult?: unknown;
+export interface ScanResultArguments {
+  scanResult?: string;
 }
 
 const SETTLE_MS = 10;
@@ -102,7 +102,7 @@ function InvalidCode({ text }: { text: string }) {
 /** What a scanned text is: a web-end login code to confirm, or a text shown with a warning. */
 export function ScanResultPage({ arguments: args }: { arguments?: ScanResultArguments }) {
   useScreenAdapt();
-  const scanResult = typeof args?.scanResult === 'string' ? args.scanResult : '';
+  const scanResult = args?.scanResult ?? '';
   const check = usePageLoad(() => parsed(verifyQrCodeLogin(scanResult), noResult), [scanResult], {
     label: 'verifyQrCodeLogin',
   });
