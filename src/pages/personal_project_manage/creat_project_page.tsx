@@ -23,7 +23,7 @@ import { TextEditingController } from '../../components/base_widgets/text_editin
 import { AvatarCropView } from '../profile/avatar_crop_view';
 import { useLogoUpload } from '../project_manage/use_logo_upload';
 import addCover from './add_cover.svg';
-import { creationEventOf, fromOf, openPersonalProject, type PersonalProjectFrom } from './personal_project_routes';
+import { creationEventOf, openPersonalProject, type PersonalProjectFrom } from './personal_project_routes';
 
 export interface CreatProjectArguments {
   name?: string;
@@ -128,7 +128,7 @@ export function CreatProjectPage({ arguments: args }: { arguments?: CreatProject
     });
     busy.current = false;
     if (!mounted()) return;
-    const from = fromOf(args?.from);
+    const from = args?.from ?? null;
     if (outcome.error !== undefined || outcome.result === null) {
       if (outcome.error !== undefined && !isSilent(outcome.error)) toast(errorText(outcome.error));
       setLoading(false);

@@ -6,10 +6,6 @@ import type { CurrentUser } from '../../model/profile/current_user';
 /** Why the personal projects were opened: what a project leads to. */
 export type PersonalProjectFrom = 'project' | 'note' | 'cad';
 
-export function fromOf(value: unknown): PersonalProjectFrom | null {
-  return value === 'project' || value === 'note' || value === 'cad' ? value : null;
-}
-
 const LEADS_TO = {
   project: { route: '/projectMenu', eventId: null },
   note: { route: '/personalList', eventId: 'heyu_014' },

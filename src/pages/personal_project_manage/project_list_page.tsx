@@ -19,7 +19,7 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { errorText } from '../../utils/reply_envelope';
 import { argb, skin } from '../../utils/skin_config';
 import { useLongPress } from '../home/drawer/use_long_press';
-import { fromOf, openingEventOf, openPersonalProject } from './personal_project_routes';
+import { type PersonalProjectFrom, openingEventOf, openPersonalProject } from './personal_project_routes';
 import { PersonalProjectRowContent } from './personal_project_row';
 import { storedPersonalProjects, storePersonalProjects } from './personal_project_store';
 
@@ -81,11 +81,16 @@ function SheetRow({ children, onTap, height = 112 }: { children: ReactNode; onTa
   );
 }
 
-export function ProjectListPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export interface ProjectListArguments {
+  /** What a chosen project leads to; without it the list only manages the projects. */
+  from?: PersonalProjectFrom;
+}
+
+export function ProjectListPage({ arguments: args }: { arguments?: ProjectListArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const mounted = useMounted();
-  const from = fromOf(args?.from);
+  const from = args?.from ?? null;
   const [list, setList] = useState<PersonalProject[]>([]);
   const selected = useRef<PersonalProject | null>(null);
   const latest = useRef(0);
@@ -123,7 +128,7 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
       name: project?.name ?? '',
       logo: project?.logo ?? undefined,
       isEdit: project !== null,
-      from: from ?? undefined,
+      from: args?.from,
     });
     if (mounted()) void load();
   };

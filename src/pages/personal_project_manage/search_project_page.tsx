@@ -20,11 +20,16 @@ import { PersonalProjectRowContent } from './personal_project_row';
 const FOCUS_DELAY_MS = 500;
 const OPENS_MENU = '搜索项目名称';
 
-export function SearchProjectPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export interface SearchProjectArguments {
+  /** "搜索项目名称" opens a found project's menu. */
+  searchType?: string;
+}
+
+export function SearchProjectPage({ arguments: args }: { arguments?: SearchProjectArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const mounted = useMounted();
-  const searchType = typeof args?.searchType === 'string' ? args.searchType : '';
+  const searchType = args?.searchType ?? '';
   const [text, setText] = useState('');
   const [results, setResults] = useState<PersonalProject[] | null>(null);
   const field = useRef<HTMLInputElement | null>(null);

@@ -19,13 +19,12 @@ import {
   tagColumnsOf,
   toggledChips,
   type DbEditForm,
+  type EnterpriseDbEditArguments,
 } from './db_edit_record';
 import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts } from '../questions/question_form';
 import { TAG_CARDS, type TagChips } from '../questions/question_record';
 import { TagCards } from '../questions/tag_cards';
 import { readCache } from '../questions/use_question_tags';
-
-export type EnterpriseDbEditArguments = Record<string, unknown>;
 
 const emptyChips = () => Object.fromEntries(TAG_CARDS.map(({ type }) => [type, []])) as unknown as TagChips;
 
@@ -53,7 +52,7 @@ export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: Ent
   }, []);
 
   useEffect(() => {
-    const id = typeof args.id === 'number' ? args.id : undefined;
+    const { id } = args;
     const stored: Record<TagType, unknown> = Object.fromEntries(
       TAG_CARDS.map((card) => [card.type, args[card.rowKey]]),
     ) as Record<TagType, unknown>;
