@@ -18,7 +18,7 @@ export class ProjectInfo extends ChangeNotifier {
   project: CurrentProject = NO_PROJECT;
   private map: JsonMap = {};
 
-  /** Only for the writers that amend and store the map again (the team of a re-read project). */
+  /** The map as it was given and stored; pages read `project`, only a writer that amends the map reads this. */
   get storedMap(): Readonly<JsonMap> {
     return this.map;
   }

@@ -18,7 +18,7 @@ export class UserInfo extends ChangeNotifier {
   user: CurrentUser = NO_USER;
   private map: JsonMap = {};
 
-  /** Only for the writers that amend and store the map again. */
+  /** The map as it was given and stored; pages read `user`. */
   get storedMap(): Readonly<JsonMap> {
     return this.map;
   }
