@@ -13,7 +13,7 @@ const USER = 5;
 
 function notifiers(): PermissionNotifiers {
   const userInfo = new UserInfo();
-  userInfo.userInfo = { id: USER, name: '张工' };
+  userInfo.setUserInfo({ id: USER, name: '张工' });
   return { userInfo, projectPermissionInfo: new ProjectPermissionInfo() };
 }
 
@@ -139,7 +139,7 @@ describe('getPermissionMap', () => {
 
   it('answers an empty map without a logged-in user, asking nobody', async () => {
     const shared = notifiers();
-    shared.userInfo.userInfo = {};
+    shared.userInfo.setUserInfo({});
     expect(await getPermissionMap(shared, PROJECT)).toEqual({});
   });
 });

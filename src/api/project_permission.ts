@@ -138,7 +138,7 @@ export async function getPermissionMap(
   notifiers: PermissionNotifiers,
   projectId: number,
 ): Promise<ProjectPermissionMap> {
-  const userId = notifiers.userInfo.userInfo.id;
+  const userId = notifiers.userInfo.user.id;
   if (typeof userId !== 'number') return {};
   if (!(await checkConnectivity())) return cachedMap(projectId, userId);
   try {

@@ -125,7 +125,7 @@ function openNavigationShell(): void {
 }
 
 function sendDictionaryEvent(userInfo: UserInfo): void {
-  analytics.onEvent('heyu_020', umengParameter(userInfo.userInfo));
+  analytics.onEvent('heyu_020', umengParameter(userInfo.user));
 }
 
 /** Opens the dictionary search panel; the dictionary feature hands it in (base components never import pages). */
@@ -261,7 +261,7 @@ export function DragToolBar({
       adapter: new PickerDataAdapter({ pickerData: unitPickerData ?? [] }),
       title: '请选择单元',
       onConfirmTap: (chosen) => {
-        const project = projectInfo.projectInfo;
+        const project = projectInfo.project;
         void appNavigator.pushReplacementNamed('/buildingInfo', {
           projectId: project.id,
           tower: buildingNumber === undefined ? undefined : blockInfo?.[buildingNumber],

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { CurrentUser } from '../../model/profile/current_user';
 import { useNotifier } from '../../provider/change_notifier';
 import { DateInfo } from '../../provider/date_info';
 import { useProvider } from '../../provider/multi_provider';
@@ -37,12 +38,8 @@ function defaultTiles(): WatermarkTile[] {
   return Array.from({ length: DEFAULT_TILES }, (_, i) => tile(i + 1));
 }
 
-function userLabel(user: Record<string, unknown>): string {
-  const name = user.name;
-  if (typeof name === 'string' && name !== '') return name;
-  const phone = user.phone;
-  if (typeof phone === 'string' || typeof phone === 'number') return String(phone);
-  return '';
+function userLabel(user: CurrentUser): string {
+  return user.name || (user.phone ?? '');
 }
 
 export interface WatermarkProps {
@@ -60,7 +57,7 @@ export function Watermark({ watermarkTextList }: WatermarkProps) {
   const [tiles, setTiles] = useState<WatermarkTile[]>(() => (customTexts ? customTiles(customTexts) : []));
   const userInfo = useProvider(UserInfo);
   const dateInfo = useProvider(DateInfo);
-  const user = useNotifier(userInfo, (info) => info.userInfo);
+  const user = useNotifier(userInfo, (info) => info.user);
   const date = useNotifier(dateInfo, (info) => info.date);
 
   useEffect(() => {

@@ -91,8 +91,8 @@ export function ProjectMembersCardWidget({ member, onRefresh, isProjectAdmin }: 
   const [choice] = useState(() => new IdentityChoice());
   useNotifier(choice);
   const user = member.user;
-  const isSelf = user?.id !== undefined && user.id === userInfo.userInfo.id;
-  const projectId = projectInfo.projectInfo.id;
+  const isSelf = user?.id !== undefined && user.id === userInfo.user.id;
+  const projectId = projectInfo.project.id;
   const isAdmin = member.grade === 1;
 
   const loadIdentities = async ({
@@ -114,7 +114,7 @@ export function ProjectMembersCardWidget({ member, onRefresh, isProjectAdmin }: 
   // Each card loads the project's identity tags once, when it is made.
   useEffect(() => {
     const own = member.user;
-    if (own?.id !== undefined && own.id === userInfo.userInfo.id && own.identity !== undefined)
+    if (own?.id !== undefined && own.id === userInfo.user.id && own.identity !== undefined)
       choice.select(own.identity.id ?? -1, own.identity.identity);
     void loadIdentities();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per card

@@ -53,7 +53,7 @@ async function storeSharedFile(uri: string, name: string): Promise<{ url: string
  */
 export function UploadFilePage({ arguments: args }: { arguments?: RouteArgumentMap }) {
   const [loading, setLoading] = useState(false);
-  const projectId = useProvider(ProjectInfo).projectInfo.id;
+  const projectId = useProvider(ProjectInfo).project.id;
   const mounted = useMounted();
   const fileType = args?.fileType;
   const uri = typeof args?.uri === 'string' ? args.uri : '';

@@ -108,7 +108,7 @@ function PathBar({ path, onTap }: { path: readonly PathEntry[]; onTap: (index: n
  */
 export function CadCatalogPage({ arguments: args }: { arguments?: CadCatalogArguments }) {
   useScreenAdapt();
-  const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo.id);
+  const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.project.id);
   const [library] = useState(() => drawingLibrary(args, projectId));
   const [path, setPath] = useState<PathEntry[]>([ROOT]);
   const folderId = path[path.length - 1].id;

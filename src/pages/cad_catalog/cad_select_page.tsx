@@ -30,7 +30,7 @@ async function openFile(item: DesignItem): Promise<void> {
 /** Finds drawing files of the catalog's library by name; a result opens in another app, nothing comes back. */
 export function CadSelectPage({ arguments: args }: { arguments?: CadCatalogArguments }) {
   useScreenAdapt();
-  const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo.id);
+  const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.project.id);
   const [library] = useState(() => drawingLibrary(args, projectId));
   const [field] = useState(() => new TextEditingController());
   const { list, typed, searchNow } = useDrawingSearch(library);

@@ -3,7 +3,7 @@ import { AppIcon } from '../../components/base_widgets/icons';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { SystemNoticeDialog } from '../../components/base_widgets/system_notice_dialog';
 import { classifyWebAddress } from '../../components/view_widgets/media_view/preview_address';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { screenshot } from '../../platform/screenshot';
 import { useProvider } from '../../provider/multi_provider';
@@ -34,10 +34,16 @@ async function showFirstUseNotice(): Promise<void> {
 }
 
 /** A converted drawing in the web view; its screenshot (with the watermark line) goes back to the opener. */
-export function CadViewPage({ arguments: args }: { arguments?: RouteArgumentMap }) {
-  const title = typeof args?.title === 'string' ? args.title : '';
-  const url = typeof args?.url === 'string' ? args.url : '';
-  const projectName = useProvider(ProjectInfo).projectInfo.name;
+export interface CadViewArguments {
+  title?: string;
+  /** The drawing's preview page. */
+  url?: string;
+}
+
+export function CadViewPage({ arguments: args }: { arguments?: CadViewArguments }) {
+  const title = args?.title ?? '';
+  const url = args?.url ?? '';
+  const projectName = useProvider(ProjectInfo).project.name;
   const [target] = useState(() => classifyWebAddress(handleEncodeUrl(url)));
   const mounted = useMounted();
 

@@ -27,12 +27,10 @@ const corners: Record<number, CSSProperties> = {
   [-2]: { right: 12, top: TOP },
 };
 
-const nameOf = (map: Record<string, unknown>) => (typeof map.name === 'string' ? map.name : '');
-
 /** The card of site data over the preview, the reviews and the editor: project, user, time and address. */
 export function CameraWatermark({ timeDate, address, quarterTurns, scale }: CameraWatermarkProps) {
-  const project = useNotifier(useProvider(ProjectInfo), (n) => nameOf(n.projectInfo));
-  const user = useNotifier(useProvider(UserInfo), (n) => nameOf(n.userInfo));
+  const project = useNotifier(useProvider(ProjectInfo), (n) => n.project.name ?? '');
+  const user = useNotifier(useProvider(UserInfo), (n) => n.user.name ?? '');
   // The time is fixed when the card is made; later changes of `timeDate` are not taken over.
   const [fixedTime] = useState(timeDate);
   const [now, setNow] = useState(getTimeStamp);

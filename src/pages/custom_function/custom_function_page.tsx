@@ -24,7 +24,7 @@ import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
-import { umengParameter } from '../login/login_session';
+import { umengParameter } from '../../utils/function/umeng_parameter';
 import { cardImages } from '../home/project_card/card_images';
 import {
   addCandidate,
@@ -153,8 +153,8 @@ export function CustomFunctionPage() {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
-  const projectId = useNotifier(projectInfo, (n) => n.projectInfo.id);
-  const teamId = useNotifier(projectInfo, (n) => n.projectInfo.teamId);
+  const projectId = useNotifier(projectInfo, (n) => n.project.id);
+  const teamId = useNotifier(projectInfo, (n) => n.project.teamId);
 
   const load = usePageLoad(
     () => parsed(queryMyMenu({ team: { id: teamId }, projectId, edition: 'v9' }), parseArrangedMenu),
@@ -192,7 +192,8 @@ export function CustomFunctionPage() {
   };
 
   const open = (item: FunctionMenuItem) => {
-    if (item.eventId !== undefined && item.eventId !== '') analytics.onEvent(item.eventId, umengParameter(userInfo));
+    if (item.eventId !== undefined && item.eventId !== '')
+      analytics.onEvent(item.eventId, umengParameter(userInfo.user));
     void appNavigator.pushNamedFromData(item.route);
   };
 

@@ -124,7 +124,7 @@ function CoverChoice({ icon: Icon, label, onTap }: { icon: LucideIcon; label: st
 const white = { color: skin.inverseColor, margin: 0 } as const;
 
 function CardContent({ model, entry }: { model: HomePageModel; entry: CardEntry }) {
-  const name = useNotifier(useProvider(ProjectInfo), (n) => n.projectInfo.name);
+  const name = useNotifier(useProvider(ProjectInfo), (n) => n.project.name);
   const created = createTimeOf(entry);
   const base = buildWebFrontEndBase();
   const projectId = entry.project?.id;

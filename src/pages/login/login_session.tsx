@@ -5,7 +5,6 @@ import { carrier, CarrierCode } from '../../platform/carrier/carrier';
 import { appNavigator, removeAllRoutes, type DialogHandle } from '../../platform/navigation/navigator';
 import { setToken } from '../../platform/token_store';
 import { startSessionSpace } from '../../provider/session_space';
-import type { UserInfo } from '../../provider/user_info';
 import { isJsonMap, PreferenceKeys, startWriteBool, type JsonMap } from '../../utils/preference_keys';
 import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
@@ -131,10 +130,4 @@ export function preLogin(): void {
       return false;
     })
     .then(isLoginAuth);
-}
-
-/** The attribute map sent with every analytics event. */
-export function umengParameter(userInfo: UserInfo): { phone: string } {
-  const phone = userInfo.userInfo.phone;
-  return { phone: phone === undefined || phone === null ? 'null' : String(phone) };
 }

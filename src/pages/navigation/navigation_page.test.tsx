@@ -61,7 +61,11 @@ async function renderShell({
   version = {},
   project = {},
 }: ShellOptions = {}) {
-  if (storedUser) await preferences.setJson('userInfo', USER);
+  const user = new UserInfo();
+  user.setUserInfo({ ...USER });
+  // The notifier stores what it is given; the test decides what is stored.
+  await vi.waitFor(async () => expect(await preferences.getJson('userInfo')).toEqual(USER));
+  if (!storedUser) await preferences.remove('userInfo');
   if (!guideDue) await preferences.setBool('FirstInstallationToGuideHome112', true);
   const versionRequests = answer(
     '/api/getAppVersion',
@@ -69,10 +73,8 @@ async function renderShell({
   );
   const userRequests = answer('/api/queryUsers', okReply([{ ...USER, name: '张工（新）' }]));
   const usage = recordUsage();
-  const user = new UserInfo();
-  user.userInfo = { ...USER };
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = project;
+  projectInfo.setProjectInfo(project);
   const notifiers = {
     user,
     project: projectInfo,
@@ -126,7 +128,7 @@ describe('the tabs', () => {
   it('refreshes the stored user on every tap of the home and me tabs, also on the tab already shown', async () => {
     const { userRequests, user } = await renderShell();
     expect(userRequests).toHaveLength(1);
-    expect(user.userInfo.name).toBe('张工（新）');
+    expect(user.user.name).toBe('张工（新）');
     tapTab('首页');
     tapTab('我的');
     tapTab('消息');
@@ -148,7 +150,7 @@ describe('the tabs', () => {
     tapTab('首页');
     await advance(0);
     expect(screen.getByRole('status')).toHaveTextContent('用户不存在');
-    expect(shell.user.userInfo.name).toBe('张工（新）');
+    expect(shell.user.user.name).toBe('张工（新）');
   });
 
   it('sends the defect library event and reloads its tree 3 s later while the project has no team, at once otherwise', async () => {
@@ -322,7 +324,7 @@ describe('a tapped notification', () => {
       isPush: true,
       permissionKey: 'lcgl',
     });
-    expect(shell.project.projectInfo).toMatchObject({ id: 5, teamId: 2, teamCustomType: 4 });
+    expect(shell.project.project).toMatchObject({ id: 5, teamId: 2, teamCustomType: 4 });
     expect(shell.refresh.projectItem).toMatchObject({ project: { id: 5 }, team: record.teamBean });
     await vi.waitFor(async () => {
       const [row] = await DBManage.instance.getListById('project_member', 2, 5);
@@ -355,7 +357,7 @@ describe('a tapped notification', () => {
     const shell = await renderShell({ pushPayload: payload({ projectId: 5, funcType: 2 }), project: { id: 1 } });
     await advance(1000);
     expect(routeStack()).toEqual(['/navigation']);
-    expect(shell.project.projectInfo).toEqual({ id: 1 });
+    expect(shell.project.storedMap).toEqual({ id: 1 });
   });
 
   it('does nothing after the shell has closed', async () => {
@@ -364,7 +366,7 @@ describe('a tapped notification', () => {
     const shell = await renderShell({ pushPayload: payload({ projectId: 5 }) });
     act(() => appNavigator.resetForTest());
     await advance(1000);
-    expect(shell.project.projectInfo).toEqual({});
+    expect(shell.project.storedMap).toEqual({});
     expect(routeStack()).toEqual([]);
   });
 });

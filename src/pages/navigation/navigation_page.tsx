@@ -12,7 +12,7 @@ import { useScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
 import type { JsonMap } from '../../utils/preference_keys';
 import { HomePage } from '../home/home_page';
-import { umengParameter } from '../login/login_session';
+import { umengParameter } from '../../utils/function/umeng_parameter';
 import { BottomBar, TABS } from './bottom_bar';
 import { readCacheData } from './home_guide';
 import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } from './tab_bar_rules';
@@ -48,7 +48,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
   const cardRefresh = useProvider(HomeProjectCardRefreshInfo);
-  const teamCustomType = useNotifier(projectInfo, (n) => n.projectInfo.teamCustomType);
+  const teamCustomType = useNotifier(projectInfo, (n) => n.project.teamCustomType);
   const [tabIndex, setTabIndex] = useState(0);
   const [rights, setRights] = useState<ShellRights>(NO_SHELL_RIGHTS);
   const keyboardVisible = useKeyboardVisible();
@@ -75,7 +75,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
 
   const reloadDefectTree = (isInternalMember: boolean) => {
     const reload = () => defectLibraryListPageState.current?.getTreeTypesWithCount(isInternalMember);
-    if (projectInfo.projectInfo.teamId !== undefined && projectInfo.projectInfo.teamId !== null) {
+    if (projectInfo.project.teamId !== undefined) {
       reload();
       return;
     }
@@ -92,7 +92,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
     setTabIndex(index);
     if (index === 0) void readCacheData();
     if (index === 1) {
-      analytics.onEvent('heyu_007', umengParameter(userInfo));
+      analytics.onEvent('heyu_007', umengParameter(userInfo.user));
       reloadDefectTree(rights.isInternalMember);
     }
     if (index === 2) {
@@ -106,7 +106,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
 
   const openWorkLog = () => {
     removeFocus();
-    analytics.onEvent('heyu_042', umengParameter(userInfo));
+    analytics.onEvent('heyu_042', umengParameter(userInfo.user));
     void appNavigator
       .pushNamed('/routineInspection', { addQuestion: true, from: 'navigation', permissionKey: 'gzrz' })
       .then(() => cardRefresh.changeInfo(Date.now()));

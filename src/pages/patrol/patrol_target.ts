@@ -14,7 +14,7 @@ export interface PatrolTarget {
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** The target of a page's route arguments; a value of the wrong kind is absent. */
-export function patrolTargetOf(args: Record<string, unknown> | undefined): PatrolTarget {
+export function patrolTargetOf(args: Partial<Record<keyof PatrolTarget, unknown>> | undefined): PatrolTarget {
   return {
     network: args?.network === true,
     classifyId: textOf(args?.classifyId),

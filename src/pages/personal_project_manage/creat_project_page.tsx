@@ -23,15 +23,16 @@ import { TextEditingController } from '../../components/base_widgets/text_editin
 import { AvatarCropView } from '../profile/avatar_crop_view';
 import { useLogoUpload } from '../project_manage/use_logo_upload';
 import addCover from './add_cover.svg';
-import { creationEventOf, fromOf, openPersonalProject } from './personal_project_routes';
+import { creationEventOf, openPersonalProject, type PersonalProjectFrom } from './personal_project_routes';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
-export interface CreatProjectArguments extends Record<string, unknown> {
-  name?: unknown;
-  logo?: unknown;
-  isEdit?: unknown;
-  id?: unknown;
-  from?: unknown;
+export interface CreatProjectArguments {
+  name?: string;
+  logo?: string;
+  isEdit?: boolean;
+  id?: number;
+  /** What the created project leads to. */
+  from?: PersonalProjectFrom;
 }
 
 function NameField({ controller }: { controller: TextEditingController }) {
@@ -68,10 +69,8 @@ export function CreatProjectPage({ arguments: args }: { arguments?: CreatProject
   const userInfo = useProvider(UserInfo);
   const mounted = useMounted();
   const isEdit = args?.isEdit === true;
-  const [name] = useState(() => new TextEditingController(typeof args?.name === 'string' ? args.name : ''));
-  const [logo, setLogo] = useState<string | null>(
-    typeof args?.logo === 'string' && args.logo !== '' ? args.logo : null,
-  );
+  const [name] = useState(() => new TextEditingController(args?.name ?? ''));
+  const [logo, setLogo] = useState<string | null>(args?.logo || null);
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const upload = useLogoUpload(setLogo);
@@ -130,7 +129,7 @@ export function CreatProjectPage({ arguments: args }: { arguments?: CreatProject
     });
     busy.current = false;
     if (!mounted()) return;
-    const from = fromOf(args?.from);
+    const from = args?.from ?? null;
     if (outcome.error !== undefined || outcome.result === null) {
       if (outcome.error !== undefined && !isSilent(outcome.error)) toast(errorText(outcome.error));
       setLoading(false);
@@ -138,7 +137,7 @@ export function CreatProjectPage({ arguments: args }: { arguments?: CreatProject
     }
     setLoading(false);
     if (from === null) return;
-    await openPersonalProject(from, outcome.result, creationEventOf(from), userInfo.userInfo);
+    await openPersonalProject(from, outcome.result, creationEventOf(from), userInfo.user);
     if (mounted()) appNavigator.pop();
   };
 

@@ -19,7 +19,7 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { useLongPress } from '../home/drawer/use_long_press';
-import { fromOf, openingEventOf, openPersonalProject } from './personal_project_routes';
+import { type PersonalProjectFrom, openingEventOf, openPersonalProject } from './personal_project_routes';
 import { PersonalProjectRowContent } from './personal_project_row';
 import { storedPersonalProjects, storePersonalProjects } from './personal_project_store';
 import { IconButton } from '../../components/base_widgets/icon_button';
@@ -83,11 +83,16 @@ function SheetRow({ children, onTap, height = 112 }: { children: ReactNode; onTa
   );
 }
 
-export function ProjectListPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export interface ProjectListArguments {
+  /** What a chosen project leads to; without it the list only manages the projects. */
+  from?: PersonalProjectFrom;
+}
+
+export function ProjectListPage({ arguments: args }: { arguments?: ProjectListArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const mounted = useMounted();
-  const from = fromOf(args?.from);
+  const from = args?.from ?? null;
   const [list, setList] = useState<PersonalProject[]>([]);
   const selected = useRef<PersonalProject | null>(null);
   const latest = useRef(0);
@@ -95,8 +100,7 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
   const load = async () => {
     const request = ++latest.current;
     const outcome = await callApi(
-      () =>
-        parsed(getIsDefaultLogo({ creator: { id: userInfo.userInfo.id }, isDefaultLogo: 2 }), parsePersonalProjects),
+      () => parsed(getIsDefaultLogo({ creator: { id: userInfo.user.id }, isDefaultLogo: 2 }), parsePersonalProjects),
       { label: 'getIsDefaultLogo' },
     );
     if (!mounted() || request !== latest.current) return;
@@ -122,9 +126,9 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
 
   const openForm = async (project: PersonalProject | null) => {
     await appNavigator.pushNamed('/creatProject', {
-      id: project?.id ?? null,
+      id: project?.id,
       name: project?.name ?? '',
-      logo: project?.logo ?? null,
+      logo: project?.logo ?? undefined,
       isEdit: project !== null,
       from: args?.from,
     });
@@ -132,7 +136,7 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
   };
 
   const tap = (project: PersonalProject) => {
-    if (from !== null) void openPersonalProject(from, project, openingEventOf(from), userInfo.userInfo);
+    if (from !== null) void openPersonalProject(from, project, openingEventOf(from), userInfo.user);
   };
 
   const deleteProject = (sheet: DialogHandle<unknown>) => {

@@ -17,10 +17,16 @@ const MENU = [
   { icon: cadIcon, name: '图纸', route: '/personalCadList', eventId: 'heyu_015' },
 ] as const;
 
-export function ProjectMenuPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
+/** The personal project whose notes or drawings open. */
+export interface ProjectMenuArguments {
+  id?: number;
+  name?: string;
+}
+
+export function ProjectMenuPage({ arguments: args }: { arguments?: ProjectMenuArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
-  const title = typeof args?.name === 'string' ? args.name : '';
+  const title = args?.name ?? '';
   const tile = ScreenAdapt.width(183);
   return (
     <PageScaffold
@@ -38,7 +44,7 @@ export function ProjectMenuPage({ arguments: args }: { arguments?: Record<string
           key={item.route}
           type="button"
           onClick={() => {
-            analytics.onEvent(item.eventId, umengParameter(userInfo.userInfo));
+            analytics.onEvent(item.eventId, umengParameter(userInfo.user));
             void appNavigator.pushNamed(item.route, { id: args?.id, name: args?.name });
           }}
           style={{

@@ -21,11 +21,16 @@ import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_
 const FOCUS_DELAY_MS = 500;
 const OPENS_MENU = '搜索项目名称';
 
-export function SearchProjectPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export interface SearchProjectArguments {
+  /** "搜索项目名称" opens a found project's menu. */
+  searchType?: string;
+}
+
+export function SearchProjectPage({ arguments: args }: { arguments?: SearchProjectArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const mounted = useMounted();
-  const searchType = typeof args?.searchType === 'string' ? args.searchType : '';
+  const searchType = args?.searchType ?? '';
   const [text, setText] = useState('');
   const [results, setResults] = useState<PersonalProject[] | null>(null);
   const field = useRef<HTMLInputElement | null>(null);
@@ -46,7 +51,7 @@ export function SearchProjectPage({ arguments: args }: { arguments?: Record<stri
     const outcome = await callApi(
       () =>
         parsed(
-          getIsDefaultLogo({ name: value, isDefault: 2, creator: { id: userInfo.userInfo.id } }),
+          getIsDefaultLogo({ name: value, isDefault: 2, creator: { id: userInfo.user.id } }),
           parsePersonalProjects,
         ),
       { label: 'getIsDefaultLogo' },

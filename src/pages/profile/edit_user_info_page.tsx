@@ -85,7 +85,7 @@ function ProfileRow({ icon: Icon, title, value, onTap }: RowProps) {
 export function EditUserInfoPage() {
   useScreenAdapt();
   const projectInfo = useProvider(ProjectInfo);
-  const [showRole] = useState(() => isDisplayProject(projectInfo.projectInfo));
+  const [showRole] = useState(() => isDisplayProject(projectInfo.project));
   const [rows, setRows] = useState<ProfileRows>(EMPTY_ROWS);
   const mounted = useMounted();
 

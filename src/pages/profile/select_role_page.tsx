@@ -45,7 +45,7 @@ export function SelectRolePage() {
   usePopGuard(() => false);
 
   const { submit } = useSubmit(
-    () => () => addDisplayRole({ projectId: projectInfo.projectInfo.id, displayRole: selected }),
+    () => () => addDisplayRole({ projectId: projectInfo.project.id, displayRole: selected }),
     {
       label: 'addDisplayRole',
       onResult: async (role) => {

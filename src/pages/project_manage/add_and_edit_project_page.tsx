@@ -112,7 +112,7 @@ export function AddAndEditProjectPage({ arguments: args }: { arguments?: Record<
   const [model] = useState(
     () =>
       new ProjectFormModel(args, {
-        creatorId: userInfo.userInfo.id,
+        creatorId: userInfo.user.id,
         pop: (result?: ProjectFormResult) => appNavigator.pop(result),
         showClashes: (clashes) =>
           showNameCheck(clashes, model.nameController.text, (clash) => model.isCurrentProject(clash)),

@@ -12,7 +12,7 @@ const SLOW = { timeout: 5000 };
 
 function openPage() {
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = { id: 1, teamId: 2, name: '溪棠府一期' };
+  projectInfo.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
   renderPage({ name: '/addMember' }, { notifiers: [projectInfo] });
   return userEvent.setup();
 }

@@ -67,7 +67,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
   useScreenAdapt();
   const projectInfo = useProvider(ProjectInfo);
   const mounted = useMounted();
-  const project = projectInfo.projectInfo;
+  const project = projectInfo.project;
   const projectId = project.id;
   const teamId = project.teamId;
   const [phone] = useState(() => new TextEditingController());

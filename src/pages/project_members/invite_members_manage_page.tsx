@@ -73,7 +73,7 @@ function ApplicationCard({ application, children }: { application: JoinApplicati
 /** One tab's list; a tab is made afresh whenever it is shown, so it loads each time. */
 function ApplicationTab({ todo }: { todo: boolean }) {
   useScreenAdapt();
-  const projectId = useProvider(ProjectInfo).projectInfo.id;
+  const projectId = useProvider(ProjectInfo).project.id;
   const load = usePageLoad(applicationsSend(projectId, todo), [projectId, todo], { keepData: true });
   useToldRefusal(load);
   const list = load.data ?? [];

@@ -18,9 +18,9 @@ const MEMBERS = [
 
 function openPage() {
   const userInfo = new UserInfo();
-  userInfo.userInfo = { id: 1, name: '张工' };
+  userInfo.setUserInfo({ id: 1, name: '张工' });
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = { id: 1, teamId: 2, name: '溪棠府一期' };
+  projectInfo.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
   renderPage({ name: '/manageMember' }, { notifiers: [userInfo, projectInfo] });
   return userEvent.setup();
 }

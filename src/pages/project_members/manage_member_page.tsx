@@ -107,9 +107,9 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
   const mounted = useMounted();
-  const project = projectInfo.projectInfo;
+  const project = projectInfo.project;
   const projectId = project.id;
-  const userId = userInfo.userInfo.id;
+  const userId = userInfo.user.id;
 
   const members = usePageLoad(memberListSend(projectId, null), [projectId], { keepData: true });
   useToldRefusal(members);

@@ -48,9 +48,9 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
   const projectInfo = useProvider(ProjectInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const mounted = useMounted();
-  const project = projectInfo.projectInfo;
+  const project = projectInfo.project;
   const projectId = project.id;
-  const userId = userInfo.userInfo.id;
+  const userId = userInfo.user.id;
 
   const members = usePageLoad(memberListSend(projectId, null), [projectId], { keepData: true });
   const pending = usePageLoad(applicationsSend(projectId, true), [projectId], { keepData: true });
@@ -116,7 +116,7 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
     if (!mounted()) return;
     if (outcome.error !== undefined) tellFailure(outcome.error);
     else if (typeof outcome.result === 'string') {
-      const title = `${String(userInfo.userInfo.name ?? '')}邀请你加入他的项目`;
+      const title = `${userInfo.user.name ?? ''}邀请你加入他的项目`;
       basicShare(outcome.result, `点击加入${String(project.name ?? '')}`, title);
     }
     coverTimer.current = setTimeout(() => setGenerating(false), GENERATE_COVER_MS);

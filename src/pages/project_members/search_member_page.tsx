@@ -19,7 +19,7 @@ const FOCUS_DELAY_MS = 500;
 
 export function SearchMemberPage(_props: { arguments?: RouteArgumentMap }) {
   useScreenAdapt();
-  const projectId = useProvider(ProjectInfo).projectInfo.id;
+  const projectId = useProvider(ProjectInfo).project.id;
   const mounted = useMounted();
   const [keyword] = useState(() => new TextEditingController());
   const field = useRef<HTMLInputElement | null>(null);

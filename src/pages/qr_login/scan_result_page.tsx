@@ -15,8 +15,8 @@ import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
-export interface ScanResultArguments extends Record<string, unknown> {
-  scanResult?: unknown;
+export interface ScanResultArguments {
+  scanResult?: string;
 }
 
 const SETTLE_MS = 10;
@@ -106,7 +106,7 @@ function InvalidCode({ text }: { text: string }) {
 /** What a scanned text is: a web-end login code to confirm, or a text shown with a warning. */
 export function ScanResultPage({ arguments: args }: { arguments?: ScanResultArguments }) {
   useScreenAdapt();
-  const scanResult = typeof args?.scanResult === 'string' ? args.scanResult : '';
+  const scanResult = args?.scanResult ?? '';
   const check = usePageLoad(() => parsed(verifyQrCodeLogin(scanResult), noResult), [scanResult], {
     label: 'verifyQrCodeLogin',
   });

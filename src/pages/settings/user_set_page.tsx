@@ -1,3 +1,4 @@
+import { parseCurrentUser } from '../../model/profile/current_user';
 import { Bell, KeyRound, UserRound, UserX, type LucideIcon } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSubmit } from '../../api/call_api';
@@ -54,7 +55,7 @@ function useSettingsState() {
       const granted = await readNotificationGranted();
       if (!open || record === null) return;
       setNotification((shown) => ({ granted, key: (shown?.key ?? 0) + 1 }));
-      setHasPassword(record.hasPassword === true);
+      setHasPassword(parseCurrentUser(record).hasPassword === true);
     });
     const stop = onAppLifecycle((state) => {
       console.debug(`the app is ${state === 'resumed' ? 'in front' : 'in the background'}`);

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import type { CurrentProject } from '../../model/project/current_project';
+import { parseSecondNodes } from '../../model/patrol_record/patrol_tree';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
@@ -21,15 +23,20 @@ interface Check {
 }
 
 const json = <T,>(text: string | null, fallback: T): T => (text === null ? fallback : (JSON.parse(text) as T));
-const whole = (map: unknown, key: string) => (map as Record<string, unknown>)[key] as number | undefined;
 
 /** The offline rows of the e2e flows: one question outside the standard items, the given checks, two notes. */
-async function storeRows(user: unknown, project: unknown, classifyId: string, firstNodeId: string, checks: Check[]) {
+async function storeRows(
+  userId: number | undefined,
+  project: CurrentProject,
+  classifyId: string,
+  firstNodeId: string,
+  checks: Check[],
+) {
   const base = Date.now() - 60_000;
   const common = {
-    userId: whole(user, 'id'),
-    teamId: whole(project, 'teamId'),
-    projectId: whole(project, 'id'),
+    userId,
+    teamId: project.teamId,
+    projectId: project.id,
     reId: classifyId,
     firstRnId: firstNodeId,
     level: 3,
@@ -97,8 +104,8 @@ export function OfflineRecordsLauncherPage() {
         type="button"
         onClick={() =>
           void storeRows(
-            userInfo.userInfo,
-            projectInfo.projectInfo,
+            userInfo.user.id,
+            projectInfo.project,
             classifyId,
             firstNodeId,
             json<Check[]>(search.get('checks'), []),
@@ -109,9 +116,7 @@ export function OfflineRecordsLauncherPage() {
       </button>
       <button
         type="button"
-        onClick={() =>
-          void appNavigator.pushNamed('/enterpriseDbList', { classifyId, firstNodeId, name: '溪棠府一期' })
-        }
+        onClick={() => void appNavigator.pushNamed('/enterpriseDbList', { classifyId, firstNodeId })}
       >
         打开离线问题
       </button>
@@ -119,9 +124,8 @@ export function OfflineRecordsLauncherPage() {
         type="button"
         onClick={() =>
           void appNavigator.pushNamed('/patrolRecordStandardItemDbList', {
-            type: 'standardItem',
             firstNodeId,
-            secondNodeList: json<unknown[]>(search.get('secondNodes'), []),
+            secondNodeList: parseSecondNodes(json<unknown>(search.get('secondNodes'), [])),
             standardItemList: [],
           })
         }

@@ -21,7 +21,7 @@ import { FontSize } from '../../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../../utils/image';
 import { errorText } from '../../../utils/reply_envelope';
 import { skin } from '../../../utils/skin_config';
-import { umengParameter } from '../../login/login_session';
+import { umengParameter } from '../../../utils/function/umeng_parameter';
 import { cardImages } from './card_images';
 import { memberEntries, memberNames } from './card_members';
 import { AddInvitation, MaterialPanel, NodeProgress, WorkLogPanel } from './card_statistics_view';
@@ -138,7 +138,7 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
   const { menu, permissionMap, statistics } = card;
 
   const track = (eventId: string | undefined) => {
-    if (eventId !== undefined && eventId !== '') analytics.onEvent(eventId, umengParameter(userInfo));
+    if (eventId !== undefined && eventId !== '') analytics.onEvent(eventId, umengParameter(userInfo.user));
   };
 
   const openModule = (eventId: string, route: string, args: Record<string, unknown>, after: () => void) => {

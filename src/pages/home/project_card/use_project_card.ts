@@ -67,7 +67,7 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const refreshInfo = useProvider(HomeProjectCardRefreshInfo);
   const messageCountInfo = useProvider(MessageCountInfo);
-  const userId = useNotifier(userInfo, (n) => n.userInfo.id);
+  const userId = useNotifier(userInfo, (n) => n.user.id);
   const isMounted = useMounted();
 
   const [start, setStart] = useState<Start>('checking');
@@ -147,7 +147,7 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
     void getPermissionMap({ userInfo, projectPermissionInfo }, projectId).then((map) => {
       if (!live) return;
       setPermissionMap(map);
-      if (projectInfo.projectInfo.id === projectId) report.current(map);
+      if (projectInfo.project.id === projectId) report.current(map);
     });
     return () => {
       live = false;
@@ -155,7 +155,7 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
   }, [start, refresh, projectId, userInfo, projectPermissionInfo, projectInfo]);
 
   const refreshProject = useCallback(() => {
-    const id = projectInfo.projectInfo.id;
+    const id = projectInfo.project.id;
     void callApi(() => queryProjectById({ id })).then((outcome) => {
       const record = outcome.result;
       if (!isMounted() || !record) return;

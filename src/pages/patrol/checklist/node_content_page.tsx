@@ -177,12 +177,11 @@ export interface NodeContentPageProps {
   reId: string;
   online: boolean;
   manage: boolean;
-  rights: Record<string, true> | null;
   project: PatrolProject;
 }
 
 /** One entry's tab: its first-level nodes as cards that open the node page. */
-export function NodeContentPage({ reId, online, manage, rights, project }: NodeContentPageProps) {
+export function NodeContentPage({ reId, online, manage, project }: NodeContentPageProps) {
   useScreenAdapt();
   const list = useNodeList(reId, online, project);
 
@@ -196,7 +195,6 @@ export function NodeContentPage({ reId, online, manage, rights, project }: NodeC
         isHaveStandardItem: stats !== null && stats.stdTotalCount !== 0,
         secondNodeList: cachedSecondNodes(reId, node.id),
         standardItemList: cachedStandardItems(reId, node.id),
-        pagePermission: rights ?? {},
       })
       .then(() => list.load());
   };

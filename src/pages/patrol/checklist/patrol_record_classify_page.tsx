@@ -1,6 +1,6 @@
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { ChevronDown, ChevronUp, FilePlus2, FolderPlus, ListPlus, Plus, Settings2, Share } from 'lucide-react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
@@ -28,11 +28,10 @@ import { openEntryManagement, startTemplateImport } from './entry_sheets';
 import { askName } from './name_dialog';
 import { NodeContentPage } from './node_content_page';
 import { PatrolClassifyModel } from '../patrol_classify_model';
-import { patrolProject } from '../patrol_project';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
-export interface PatrolRecordClassifyArguments extends Record<string, unknown> {
-  /** The app-bar title (the menu item's name). */
+export interface PatrolRecordClassifyArguments {
+  /** The app-bar title (the menu item's name, so it arrives as data). */
   name?: unknown;
 }
 
@@ -222,8 +221,7 @@ function AddNodeDialog({ model, onClose }: { model: PatrolClassifyModel; onClose
 export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: PatrolRecordClassifyArguments }) {
   useScreenAdapt();
   const title = typeof args?.name === 'string' ? args.name : '';
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
@@ -296,7 +294,6 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
         reId={entry.id}
         online={model.isOnline}
         manage={model.canManage}
-        rights={model.rights}
         project={project}
       />
     );

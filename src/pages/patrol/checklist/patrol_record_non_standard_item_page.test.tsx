@@ -20,9 +20,9 @@ it('"/patrolRecordNonStandardItem" opens the questions of the node it is given',
     okReply([{ id: 'q1', description: '墙面开裂', level: 3, status: 1, userId: 5, tmCreate: 1 }]),
   );
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   renderPage(
     { name: '/patrolRecordNonStandardItem', args: { classifyId: 'e1', firstNodeId: 'n1', isNetwork: true } },
     { notifiers: [user, project, new PatrolRecordOfflineInfo()] },

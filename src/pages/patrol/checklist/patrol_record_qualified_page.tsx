@@ -1,5 +1,5 @@
 import { questionAddTiles } from '../questions/question_form';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Button } from '../../../components/base_widgets/button';
 import { Loading } from '../../../components/base_widgets/loading';
@@ -13,28 +13,24 @@ import { skin } from '../../../utils/skin_config';
 import { toast } from '../../../utils/function/toast';
 import { checkRecord, PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { useRecordSubmit } from '../../../records/use_record_submit';
-import { patrolProject } from '../patrol_project';
 import { patrolTargetOf, placeOf } from '../patrol_target';
 import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../record_photos';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
-export interface PatrolRecordQualifiedArguments extends Record<string, unknown> {
-  network?: unknown;
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  secondNodeId?: unknown;
-  standardItemId?: unknown;
-  questionStatus?: unknown;
+export interface PatrolRecordQualifiedArguments {
+  network?: boolean;
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeId?: string;
+  standardItemId?: string;
+  questionStatus?: number;
 }
 
 /** "检查合格": archive photos and a note recorded against a standard item, online or kept offline. */
 export function PatrolRecordQualifiedPage({ arguments: args }: { arguments?: PatrolRecordQualifiedArguments }) {
   useScreenAdapt();
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
-  const userId = useNotifier(useProvider(UserInfo), (u) =>
-    typeof u.userInfo.id === 'number' ? u.userInfo.id : undefined,
-  );
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const [target] = useState(() => patrolTargetOf(args));
   const { photos, openPicker, rename, remove } = useRecordPhotos();
   const [note, setNote] = useState('');

@@ -1,5 +1,5 @@
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, RotateCcw, Trash2 } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, tell, type Send } from '../../../api/call_api';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
@@ -32,12 +32,11 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { patrolProject } from '../patrol_project';
 import { useNotApplicable } from './use_not_applicable';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
-export interface PatrolRecordSearchArguments extends Record<string, unknown> {
-  firstNodeId?: unknown;
+export interface PatrolRecordSearchArguments {
+  firstNodeId?: string;
 }
 
 export const SEARCH_PAUSE_MS = 1000;
@@ -45,11 +44,10 @@ export const SEARCH_PAUSE_MS = 1000;
 /** Searches the standard items and the questions of one first-level node, one query per pause in typing. */
 export function PatrolRecordSearchPage({ arguments: args }: { arguments?: PatrolRecordSearchArguments }) {
   useScreenAdapt();
-  const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : '';
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const firstNodeId = args?.firstNodeId ?? '';
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
-  const userId = useNotifier(userInfo, (u) => u.userInfo.id);
+  const userId = useNotifier(userInfo, (u) => u.user.id);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
   const [controller] = useState(() => new TextEditingController());
@@ -216,16 +214,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         Icon={CircleX}
         onTap={() =>
           void appNavigator
-            .pushNamed('/enterpriseAdd', {
-              type: 'standardItem',
-              status: 'add',
-              network: true,
-              ...ids(item),
-              questionStatus: 3,
-              templateId: item.reId,
-              templateName: '',
-              templateListLength: '',
-            })
+            .pushNamed('/enterpriseAdd', { network: true, ...ids(item), questionStatus: 3 })
             .then(() => alive.current && void searchItems(controller.text))
         }
       />

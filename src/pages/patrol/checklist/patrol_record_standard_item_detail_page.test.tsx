@@ -7,7 +7,10 @@ import { UserInfo } from '../../../provider/user_info';
 import { mswServer } from '../../../test/msw_server';
 import { renderPage } from '../../../test/render_page';
 import { answer, BACK_END, okReply } from '../../../test/replies';
-import { PatrolRecordStandardItemDetailPage } from './patrol_record_standard_item_detail_page';
+import {
+  PatrolRecordStandardItemDetailPage,
+  type PatrolRecordStandardItemDetailArguments,
+} from './patrol_record_standard_item_detail_page';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { keepOffline } from '../../../records/offline_rows';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
@@ -22,13 +25,13 @@ const ARGS = {
   firstNodeId: 'n1',
   secondNodeId: 's1',
   standardItemId: 'i1',
-};
+} satisfies PatrolRecordStandardItemDetailArguments;
 
 function mount() {
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   return renderPage(<PatrolRecordStandardItemDetailPage arguments={ARGS} />, { notifiers: [user, project] });
 }
 
@@ -96,9 +99,9 @@ describe('the standard-item detail page', () => {
 
   it('offers "编辑" on the stored rows except a "无此项", and opens the offline editor on the row', async () => {
     const user = new UserInfo();
-    user.userInfo = { id: 9, name: '张工' };
+    user.setUserInfo({ id: 9, name: '张工' });
     const project = new ProjectInfo();
-    project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+    project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
     const stored = (id: number, rsStatus: number, description: string) =>
       new EnterpriseRecord({ id, userId: 9, teamId: 2, projectId: 1, rsId: 'i1', rsStatus, description });
     renderPage(<p>列表</p>, { notifiers: [user, project] });

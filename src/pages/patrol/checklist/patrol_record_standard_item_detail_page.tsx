@@ -1,6 +1,6 @@
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, PencilLine, RotateCcw, Trash2, Wrench } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, tell, type CallError, type Send } from '../../../api/call_api';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
@@ -36,22 +36,22 @@ import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { removeOffline } from '../../../records/offline_rows';
 import { offlineRowsOfItem } from '../patrol_offline_rows';
-import { patrolProject } from '../patrol_project';
 import { useNotApplicable } from './use_not_applicable';
 import { dbEditArguments } from '../offline/db_edit_record';
+import { editArguments } from '../questions/question_edit';
 
-export interface PatrolRecordStandardItemDetailArguments extends Record<string, unknown> {
-  type?: unknown;
-  network?: unknown;
-  offline?: unknown;
-  content?: unknown;
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  secondNodeId?: unknown;
-  standardItemId?: unknown;
+export interface PatrolRecordStandardItemDetailArguments {
+  type?: 'standardItem';
+  network?: boolean;
+  offline?: boolean;
+  /** The standard item's text. */
+  content?: string;
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeId?: string;
+  standardItemId?: string;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const timeOf = (text: string) => (text === '' ? '' : dateFormatYmdHms(Number(text)));
 const namesOf = (text: string | undefined): string[] => {
   const value = decodeJson(text, 'enterprise_record.tagsName');
@@ -65,17 +65,16 @@ export function PatrolRecordStandardItemDetailPage({
   arguments?: PatrolRecordStandardItemDetailArguments;
 }) {
   useScreenAdapt();
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
-  const user = useNotifier(userInfo, (u) => u.userInfo);
-  const userId = typeof user.id === 'number' ? user.id : undefined;
+  const user = useNotifier(userInfo, (u) => u.user);
+  const userId = user.id;
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const [target] = useState(() => ({
-    classifyId: textOf(args?.classifyId),
-    firstNodeId: textOf(args?.firstNodeId),
-    secondNodeId: textOf(args?.secondNodeId),
-    standardItemId: textOf(args?.standardItemId) ?? '',
+    classifyId: args?.classifyId,
+    firstNodeId: args?.firstNodeId,
+    secondNodeId: args?.secondNodeId,
+    standardItemId: args?.standardItemId ?? '',
   }));
   const [isOffline, setIsOffline] = useState(args?.network !== true);
   const [loading, setLoading] = useState(true);
@@ -306,17 +305,8 @@ export function PatrolRecordStandardItemDetailPage({
                 onTap={() =>
                   openAndReload(
                     appNavigator.pushNamed('/enterpriseEdit', {
-                      ...record.raw,
-                      // The edit page reads the port tags under the name the local tables use.
-                      questionPortTags: record.questPortTags,
-                      type: 'standardItem',
-                      status: 'edit',
-                      classifyId: record.reId,
-                      firstNodeId: record.firstRnId,
-                      secondNodeId: record.secRnId,
-                      standardItemId: record.rsId,
+                      ...editArguments(record),
                       questionStatus: record.rsStatus,
-                      templateId: record.reId,
                     }),
                   )
                 }
@@ -327,17 +317,7 @@ export function PatrolRecordStandardItemDetailPage({
               <IconTextButton
                 Icon={Wrench}
                 text="整改"
-                onTap={() =>
-                  openAndReload(
-                    appNavigator.pushNamed('/enterpriseRepairAdd', {
-                      status: 'add',
-                      id: record.id,
-                      description: record.raw.reply,
-                      isStandard: record.raw.isStandard,
-                      repairedImages: record.raw.repairedImages,
-                    }),
-                  )
-                }
+                onTap={() => openAndReload(appNavigator.pushNamed('/enterpriseRepairAdd', { id: record.id }))}
               />
             )}
             {record.remedyList.length > 0 && mine && (
@@ -358,11 +338,7 @@ export function PatrolRecordStandardItemDetailPage({
     return card(
       String(row.id),
       <>
-        {header(
-          typeof user.name === 'string' ? user.name : '',
-          dateFormatYmdHms(row.id),
-          rsStatus === 2 ? 1 : rsStatus,
-        )}
+        {header(user.name ?? '', dateFormatYmdHms(row.id), rsStatus === 2 ? 1 : rsStatus)}
         {row.description && rsStatus !== 1 && <LabelledText label="问题" text={row.description} accent />}
         {row.description && rsStatus === 1 && <p>{row.description}</p>}
         {row.suggestion && <LabelledText label="解决" text={row.suggestion} />}
@@ -386,7 +362,7 @@ export function PatrolRecordStandardItemDetailPage({
               text="编辑"
               onTap={() =>
                 void appNavigator
-                  .pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type, name: args?.name }))
+                  .pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type }))
                   .then(() => {
                     if (alive.current) void loadFromDb();
                   })
@@ -405,18 +381,7 @@ export function PatrolRecordStandardItemDetailPage({
       Icon: CircleX,
       onTap: () => {
         setMenuOpen(false);
-        openAndReload(
-          appNavigator.pushNamed('/enterpriseAdd', {
-            type: 'standardItem',
-            status: 'add',
-            network: !isOffline,
-            ...target,
-            questionStatus: 3,
-            templateId: target.classifyId,
-            templateName: '',
-            templateListLength: '',
-          }),
-        );
+        openAndReload(appNavigator.pushNamed('/enterpriseAdd', { network: !isOffline, ...target, questionStatus: 3 }));
       },
     },
     {
@@ -444,7 +409,7 @@ export function PatrolRecordStandardItemDetailPage({
       <BaseAppBar title={args?.offline === true ? '标准项离线数据' : ''} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: '33vh' }}>
         <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor, fontSize: FontSize.sp_26 }}>
-          {textOf(args?.content) ?? ''}
+          {args?.content ?? ''}
         </div>
         {isOffline ? offlineCards : onlineCards}
         <Watermark />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { callApi, tell } from '../../../api/call_api';
 import { getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { queryEarliestTmCreate, queryAndCollectByType } from '../../../api/patrol_record_api';
@@ -36,17 +36,14 @@ import { openFilterSheet } from '../filters/filter_sheet';
 import { HistoryRow } from '../filters/history_row';
 import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
 import { offlineQuestionsOf } from '../patrol_offline_rows';
-import { patrolProject } from '../patrol_project';
 import { getOfflineData } from '../patrol_tree_cache';
 import { StandardItemList } from './standard_item_list';
 
-export interface PatrolRecordStandardItemArguments extends Record<string, unknown> {
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  secondNodeList?: unknown;
-  standardItemList?: unknown;
-  templateName?: unknown;
-  templateListLength?: unknown;
+export interface PatrolRecordStandardItemArguments {
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeList?: SecondNode[];
+  standardItemList?: StandardItem[];
 }
 
 /** What the node page calls when the user comes back from its search. */
@@ -55,9 +52,6 @@ export interface ChecklistHandle {
   /** Reads the patrol rights again (a tab of the node page was tapped). */
   refreshRights(): void;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The standard items of one first-level node, one tab per second-level node, with the filter and export sheet. */
 export function PatrolRecordStandardItemPage({
@@ -68,12 +62,11 @@ export function PatrolRecordStandardItemPage({
   handle?: Ref<ChecklistHandle>;
 }) {
   useScreenAdapt();
-  const classifyId = text(args?.classifyId);
-  const firstNodeId = text(args?.firstNodeId);
-  const [offlineSecondNodes] = useState(() => listOf<SecondNode>(args?.secondNodeList));
-  const [ownItems] = useState(() => listOf<StandardItem>(args?.standardItemList));
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const classifyId = args?.classifyId ?? '';
+  const firstNodeId = args?.firstNodeId ?? '';
+  const [offlineSecondNodes] = useState(() => args?.secondNodeList ?? []);
+  const [ownItems] = useState(() => args?.standardItemList ?? []);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
@@ -104,7 +97,7 @@ export function PatrolRecordStandardItemPage({
   }, []);
 
   const countOffline = useCallback(async () => {
-    const rows = await offlineQuestionsOf(project.id, userInfo.userInfo.id, firstNodeId);
+    const rows = await offlineQuestionsOf(project.id, userInfo.user.id, firstNodeId);
     if (!alive.current) return;
     setOffline({ count: rows.length, rsIds: new Set(rows.flatMap((row) => (row.rsId ? [row.rsId] : []))) });
   }, [firstNodeId, project.id, userInfo]);
@@ -238,16 +231,7 @@ export function PatrolRecordStandardItemPage({
   const openOfflineList = () =>
     void appNavigator
       .pushNamed('/patrolRecordStandardItemDbList', {
-        type: 'standardItem',
-        classifyId,
         firstNodeId,
-        secondNodeId: null,
-        standardItemId: null,
-        templateId: classifyId,
-        templateName: args?.templateName,
-        templateListLength: args?.templateListLength,
-        id: project.id,
-        name: project.name,
         secondNodeList: offlineSecondNodes,
         standardItemList: ownItems,
       })

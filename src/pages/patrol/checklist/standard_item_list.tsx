@@ -110,17 +110,12 @@ export function StandardItemList(props: StandardItemListProps) {
   const openEditor = (item: StandardItem, questionStatus: 1 | 3) =>
     void appNavigator
       .pushNamed('/enterpriseAdd', {
-        type: 'standardItem',
-        status: 'add',
         network,
         classifyId,
         firstNodeId,
         secondNodeId,
         standardItemId: item.id,
         questionStatus,
-        ...(questionStatus === 3 ? { templateId: classifyId, templateName: '', templateListLength: '' } : {}),
-        secondNodeList: props.secondNodeList,
-        standardItemList: props.offlineItems,
       })
       .then(afterReturn);
 

@@ -1,11 +1,9 @@
-import { useMemo } from 'react';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { checkRecord, PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { useRecordSubmit } from '../../../records/use_record_submit';
-import { patrolProject } from '../patrol_project';
 import { placeOf } from '../patrol_target';
 
 /** The standard item "无此项" marks, in its place in the tree. */
@@ -21,11 +19,8 @@ export interface MarkedItem {
  * mark at a time. `onDone` runs once it was posted or kept.
  */
 export function useNotApplicable(online: boolean, onDone: (how: 'posted' | 'offline') => void) {
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
-  const userId = useNotifier(useProvider(UserInfo), (u) =>
-    typeof u.userInfo.id === 'number' ? u.userInfo.id : undefined,
-  );
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const { loading, submit } = useRecordSubmit(PATROL_RECORD, { online, onDone });
   const mark = (item: MarkedItem) =>
     submit({ record: checkRecord(placeOf({ ...item, questionStatus: 4 }, project), userId, ''), photos: [] });

@@ -8,12 +8,46 @@ import type { RecordPhoto } from '../../../records/record_photo';
 import { builtInChips, TAG_CARDS, unique, type TagChip, type TagChips } from '../questions/question_record';
 import type { LoadedTags } from '../questions/use_question_tags';
 
-/** The stored row as the offline lists hand it to the editor: ids, texts, and the JSON columns decoded. */
-export function dbEditArguments(row: EnterpriseRecord, extra: Record<string, unknown>): Record<string, unknown> {
+/** The offline editor's map: the stored row's ids and texts, and its JSON columns decoded. */
+export interface EnterpriseDbEditArguments {
+  /** "standardItem" titles the editor for a question of a standard item. */
+  type?: 'standardItem';
+  status?: 'edit';
+  id?: number;
+  userId?: number;
+  teamId?: number;
+  projectId?: number;
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeId?: string;
+  standardItemId?: string;
+  questionStatus?: number;
+  level?: number;
+  remedyChoice?: number;
+  questionLocation?: string;
+  description?: string;
+  suggestion?: string;
+  source?: string;
+  /** Decoded from stored text, so their items are still read leniently. */
+  imgs?: RecordPhoto[];
+  /** Stored photo entries that could not be read at all. */
+  unreadablePhotos?: number;
+  tags?: unknown[] | null;
+  majorTags?: unknown[] | null;
+  questionTags?: unknown[] | null;
+  questionPortTags?: unknown[] | null;
+  periodTags?: unknown[] | null;
+}
+
+/** The stored row as the offline lists hand it to the editor. */
+export function dbEditArguments(
+  row: EnterpriseRecord,
+  extra: Pick<EnterpriseDbEditArguments, 'type'>,
+): EnterpriseDbEditArguments {
   const storedPhotos = storedPhotosOf(row);
   const decoded = (text: string | undefined) => {
     const value = decodeJson(text, 'EnterpriseRecord');
-    return Array.isArray(value) ? value : null;
+    return Array.isArray(value) ? (value as unknown[]) : null;
   };
   return {
     ...extra,
@@ -57,7 +91,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const integerOf = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
 const orNullInteger = (value: unknown) => integerOf(value) ?? null;
 
-export function formOf(args: Record<string, unknown>): DbEditForm {
+export function formOf(args: EnterpriseDbEditArguments): DbEditForm {
   return {
     description: textOf(args.description),
     suggestion: textOf(args.suggestion),
@@ -167,7 +201,7 @@ export function leftOutNotice(
  * The question written back (its photos beside it), built as every question is: its key, ids and tree position as
  * the caller passed them, all else from the form, the tag columns as `tagColumnsOf` decided.
  */
-export function editedRow(args: Record<string, unknown>, form: DbEditForm, tagColumns: TagColumns): EnterpriseRecord {
+export function editedRow(args: EnterpriseDbEditArguments, form: DbEditForm, tagColumns: TagColumns): EnterpriseRecord {
   const idText = (value: unknown) => (typeof value === 'string' ? value : undefined);
   const place = {
     teamId: integerOf(args.teamId),

@@ -38,9 +38,9 @@ const permission = (rights: string[]) =>
 /** The list opened over a first page, as the question list opens it. */
 async function openList(rows: EnterpriseRecord[] = []) {
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   renderPage(<p>问题列表</p>, { notifiers: [user, project] });
   for (const row of rows) await DBManage.instance.saveItem('enterprise_record', row);
   act(() => {

@@ -22,15 +22,12 @@ import { dbEditArguments } from './db_edit_record';
 import { sendQuestionEvent } from '../question_analytics';
 import { usePatrolRights } from '../use_patrol_rights';
 
-export interface EnterpriseDbListArguments extends Record<string, unknown> {
-  type?: unknown;
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  secondNodeId?: unknown;
-  standardItemId?: unknown;
-  templateId?: unknown;
-  templateName?: unknown;
-  templateListLength?: unknown;
+export interface EnterpriseDbListArguments {
+  type?: 'standardItem';
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeId?: string;
+  standardItemId?: string;
 }
 
 const TEXTS = [
@@ -132,13 +129,11 @@ function RowCard({
 /** "非标项离线数据": the user's offline questions of a first node, uploaded with one tap. */
 export function EnterpriseDbListPage({ arguments: args }: { arguments?: EnterpriseDbListArguments }) {
   useScreenAdapt();
-  const projectId = useNotifier(useProvider(ProjectInfo), (p) =>
-    typeof p.projectInfo.id === 'number' ? p.projectInfo.id : undefined,
-  );
-  const user = useNotifier(useProvider(UserInfo), (u) => u.userInfo);
-  const userId = typeof user.id === 'number' ? user.id : undefined;
-  const userName = typeof user.name === 'string' ? user.name : '';
-  const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : undefined;
+  const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.project.id);
+  const user = useNotifier(useProvider(UserInfo), (u) => u.user);
+  const userId = user.id;
+  const userName = user.name ?? '';
+  const firstNodeId = args?.firstNodeId;
   const [rows, setRows] = useState<EnterpriseRecord[]>([]);
   const rights = usePatrolRights(projectId);
   const { uploading, start, alive } = useOneTapUpload(PATROL_RECORD);
@@ -160,34 +155,18 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   const add = () =>
     void appNavigator
       .pushNamed('/enterpriseAdd', {
-        status: 'add',
         network: false,
-        type: 'nonStandarditem',
         classifyId: args?.classifyId,
         firstNodeId: args?.firstNodeId,
         secondNodeId: args?.secondNodeId,
         standardItemId: args?.standardItemId,
-        templateName: args?.templateName,
-        templateId: args?.templateId,
-        templateListLength: args?.templateListLength,
       })
       .then(() => reload());
 
   const edit = (row: EnterpriseRecord) =>
-    void appNavigator
-      .pushNamed(
-        '/enterpriseDbEdit',
-        dbEditArguments(row, {
-          type: args?.type,
-          templateId: args?.templateId,
-          templateName: args?.templateName,
-          templateListLength: args?.templateListLength,
-          name: args?.name,
-        }),
-      )
-      .then(() => {
-        if (alive.current) void reload();
-      });
+    void appNavigator.pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type })).then(() => {
+      if (alive.current) void reload();
+    });
 
   const askDelete = (id: number | undefined) => {
     if (id !== undefined)

@@ -14,37 +14,30 @@ import { NOTE_TAGS, noteRecord, PERSONAL_NOTE } from '../../../records/kinds/per
 import { rewriteOffline } from '../../../records/offline_rows';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
-export interface PersonalDbEditArguments extends Record<string, unknown> {
-  id?: unknown;
-  recordProjectId?: unknown;
-  level?: unknown;
-  description?: unknown;
-  imgs?: unknown;
-  tags?: unknown;
+export interface PersonalDbEditArguments {
+  id?: number;
+  recordProjectId?: number;
+  level?: number;
+  description?: string;
+  /** Photo paths. */
+  imgs?: string[];
+  tags?: string[];
 }
-
-const integerOf = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
 
 /** Corrects a personal note kept offline: the same row is rewritten, nothing is sent. */
 export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: PersonalDbEditArguments }) {
   useScreenAdapt();
-  const recordProjectId = integerOf(args.recordProjectId);
-  const [initial] = useState(() =>
-    (Array.isArray(args.imgs) ? (args.imgs as unknown[]) : [])
-      .filter((img): img is string => typeof img === 'string')
-      .map((url) => ({ url, name: '' })),
-  );
+  const { recordProjectId } = args;
+  const [initial] = useState(() => (args.imgs ?? []).map((url) => ({ url, name: '' })));
   const { photos, openPicker, remove } = useRecordPhotos({
     initial,
     newestFirst: true,
     galleryMany: true,
     drawingScope: { isPersonal: true, recordProjectId: recordProjectId ?? '' },
   });
-  const [description, setDescription] = useState(() => (typeof args.description === 'string' ? args.description : ''));
-  const [level, setLevel] = useState(() => integerOf(args.level) ?? 3);
-  const [checked, setChecked] = useState<readonly string[]>(() =>
-    Array.isArray(args.tags) ? NOTE_TAGS.filter((tag) => (args.tags as unknown[]).includes(tag)) : [],
-  );
+  const [description, setDescription] = useState(() => args.description ?? '');
+  const [level, setLevel] = useState(() => args.level ?? 3);
+  const [checked, setChecked] = useState<readonly string[]>(() => NOTE_TAGS.filter((tag) => args.tags?.includes(tag)));
   const saving = useRef(false);
   const alive = useRef(true);
 
@@ -63,7 +56,7 @@ export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: Perso
     if (photos.length === 0 && description.trim() === '') return toast('请添加图片或笔记内容');
     saving.current = true;
     (document.activeElement as HTMLElement | null)?.blur();
-    const note = noteRecord(integerOf(args.id), recordProjectId, { level, description, tags: checked });
+    const note = noteRecord(args.id, recordProjectId, { level, description, tags: checked });
     try {
       await rewriteOffline(PERSONAL_NOTE, note, photos);
     } catch (error) {

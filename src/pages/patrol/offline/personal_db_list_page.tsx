@@ -21,9 +21,10 @@ import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
 import { useOneTapUpload } from '../../../records/use_one_tap_upload';
 import { storedNotes } from './personal_note';
 
-export interface PersonalDbListArguments extends Record<string, unknown> {
-  id?: unknown;
-  name?: unknown;
+export interface PersonalDbListArguments {
+  /** The personal project. */
+  id?: number;
+  name?: string;
 }
 
 function NoteRow({
@@ -99,14 +100,14 @@ function NoteRow({
 /** "<项目名>离线笔记": the notes of a personal project kept on the phone, uploaded with one tap. */
 export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDbListArguments }) {
   useScreenAdapt();
-  const userInfo = useNotifier(useProvider(UserInfo), (u) => u.userInfo);
-  const userId = typeof userInfo.id === 'number' ? userInfo.id : undefined;
+  const current = useNotifier(useProvider(UserInfo), (u) => u.user);
+  const userId = current.id;
   const user = {
-    name: typeof userInfo.name === 'string' ? userInfo.name : '',
-    avatar: typeof userInfo.avator === 'string' && userInfo.avator !== '' ? userInfo.avator : undefined,
+    name: current.name ?? '',
+    avatar: current.avator || undefined,
   };
-  const recordProjectId = typeof args?.id === 'number' ? args.id : undefined;
-  const name = typeof args?.name === 'string' ? args.name : '';
+  const recordProjectId = args?.id;
+  const name = args?.name ?? '';
   const [notes, setNotes] = useState<PersonalRecord[]>([]);
 
   const { uploading, start, alive } = useOneTapUpload(PERSONAL_NOTE);
@@ -136,14 +137,12 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
   const edit = (note: PersonalRecord) =>
     reloadAfter(
       appNavigator.pushNamed('/personalDbEdit', {
-        name,
-        status: 'edit',
         id: note.id,
         recordProjectId: note.recordProjectId,
         level: note.level,
         description: note.description,
         imgs: storedPhotosOf(note).photos.map((photo) => photo.url),
-        tags: noteTags(note.tags),
+        tags: noteTags(note.tags) ?? undefined,
       }),
     );
 

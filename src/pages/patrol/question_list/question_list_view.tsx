@@ -104,9 +104,6 @@ function useSteadyHooks(hooks: QuestionActionHooks): QuestionActionHooks {
   latest.current = hooks;
   return useMemo(
     () => ({
-      get scope() {
-        return latest.current.scope;
-      },
       reloadsOnReturn: () => latest.current.reloadsOnReturn(),
       reload: () => latest.current.reload(),
       deleted: (id) => latest.current.deleted(id),

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -8,7 +8,6 @@ import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { checkRecord, PATROL_RECORD, questionRecord } from '../../../records/kinds/patrol_record';
 import { useRecordSubmit } from '../../../records/use_record_submit';
-import { patrolProject } from '../patrol_project';
 import { patrolTargetOf, placeOf } from '../patrol_target';
 import { PhotoTiles, useRecordPhotos } from '../record_photos';
 import { sendQuestionEvent } from '../question_analytics';
@@ -18,23 +17,20 @@ import { TagCards, type TagAdded } from './tag_cards';
 import { addTagDialog, openTagEditSheet } from './tag_editing';
 import { useQuestionTags } from './use_question_tags';
 
-export interface EnterpriseAddArguments extends Record<string, unknown> {
-  network?: unknown;
-  questionStatus?: unknown;
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  secondNodeId?: unknown;
-  standardItemId?: unknown;
+export interface EnterpriseAddArguments {
+  network?: boolean;
+  questionStatus?: number;
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeId?: string;
+  standardItemId?: string;
 }
 
 /** Raises a patrol question (or records a qualified check): online with its photos, or kept offline. */
 export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseAddArguments }) {
   useScreenAdapt();
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
-  const userId = useNotifier(useProvider(UserInfo), (u) =>
-    typeof u.userInfo.id === 'number' ? u.userInfo.id : undefined,
-  );
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const [target] = useState(() => patrolTargetOf(args));
   const qualified = target.questionStatus === 1;
   const tags = useQuestionTags(project, !qualified);

@@ -46,7 +46,7 @@ let shown: ReturnType<typeof vi.spyOn>;
 /** Opens the edit page over a list page, as the lists do; answers the push's promise (held in a box). */
 async function open(args: Record<string, unknown> = QUESTION): Promise<{ closed: Promise<unknown> }> {
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   renderPage(<div>问题列表</div>, { notifiers: [project] });
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {

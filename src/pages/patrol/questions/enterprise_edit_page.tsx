@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { tell, useSubmit } from '../../../api/call_api';
 import type { RequestMap } from '../../../api/http_instance';
 import { updateRecordQuestion } from '../../../api/patrol_record_api';
@@ -9,7 +9,6 @@ import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
-import { patrolProject } from '../patrol_project';
 import { PhotoTiles, useRecordPhotos } from '../record_photos';
 import { uploadPhoto } from '../../../records/photo_upload';
 import { MAX_PHOTOS, type RecordPhoto } from '../../../records/record_photo';
@@ -36,8 +35,7 @@ async function uploaded(photo: RecordPhoto, signal: AbortSignal): Promise<Record
 /** Changes a posted question (or the photos and note of a qualified check) and saves it by its id. */
 export function EnterpriseEditPage({ arguments: args }: { arguments?: EnterpriseEditArguments }) {
   useScreenAdapt();
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const [question] = useState(() => editedQuestionOf(args));
   const { qualified } = question;
   const [texts, setTexts] = useState(question.texts);

@@ -208,14 +208,7 @@ export function EnterpriseReviewListPage({ arguments: args }: { arguments?: Revi
                     width={702}
                     height={86}
                     fontSize={30}
-                    onTap={() =>
-                      reloadAfter(
-                        appNavigator.pushNamed('/enterpriseAddReview', {
-                          id: question.id,
-                          description: question.description,
-                        }),
-                      )
-                    }
+                    onTap={() => reloadAfter(appNavigator.pushNamed('/enterpriseAddReview', { id: question.id }))}
                   />
                 </div>
               )}

@@ -30,7 +30,7 @@ async function uploadAll(photos: readonly RecordPhoto[], signal: AbortSignal): P
 
 /** The user's id, which a new entry carries as its author. */
 export function useUserId(): number | undefined {
-  return useNotifier(useProvider(UserInfo), (u) => (typeof u.userInfo.id === 'number' ? u.userInfo.id : undefined));
+  return useNotifier(useProvider(UserInfo), (u) => u.user.id);
 }
 
 /**
