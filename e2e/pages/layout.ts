@@ -1,0 +1,66 @@
+import { expect, type Locator } from '@playwright/test';
+
+interface DrawnBox {
+  name: string;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The boxes the rows draw: each row's own box grown by whatever of its content spills out of it (content clipped by
+ * an element of the row is left out, as the user does not see it).
+ */
+function drawnBoxes(rows: Locator): Promise<DrawnBox[]> {
+  return rows.evaluateAll((elements) =>
+    elements.map((row) => {
+      const own = row.getBoundingClientRect();
+      const box = { left: own.left, top: own.top, right: own.right, bottom: own.bottom };
+      for (const child of Array.from(row.querySelectorAll('*'))) {
+        const rect = child.getBoundingClientRect();
+        let seen = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+        for (let up = child.parentElement; up !== null && row.contains(up); up = up.parentElement) {
+          if (getComputedStyle(up).overflow === 'visible') continue;
+          const clip = up.getBoundingClientRect();
+          seen = {
+            left: Math.max(seen.left, clip.left),
+            top: Math.max(seen.top, clip.top),
+            right: Math.min(seen.right, clip.right),
+            bottom: Math.min(seen.bottom, clip.bottom),
+          };
+        }
+        if (seen.right - seen.left <= 0 || seen.bottom - seen.top <= 0) continue;
+        box.left = Math.min(box.left, seen.left);
+        box.top = Math.min(box.top, seen.top);
+        box.right = Math.max(box.right, seen.right);
+        box.bottom = Math.max(box.bottom, seen.bottom);
+      }
+      const name = row.getAttribute('aria-label') ?? (row.textContent ?? '').trim().slice(0, 24);
+      return { name, ...box };
+    }),
+  );
+}
+
+// Sub-pixel rounding of scaled design units.
+const SLACK_PX = 1;
+
+function overlaps(a: DrawnBox, b: DrawnBox): boolean {
+  const wide = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+  const high = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+  return wide > SLACK_PX && high > SLACK_PX;
+}
+
+/**
+ * Fails when what two rows of a list draw overlaps: an avatar, a text or a button running into the next row. Role
+ * queries find every row whether it is drawn over its neighbour or not; this looks at the boxes.
+ */
+export async function expectRowsApart(rows: Locator): Promise<void> {
+  await expect(rows.nth(1), 'the overlap check needs at least two rows').toBeVisible();
+  const boxes = await drawnBoxes(rows);
+  const clashes: string[] = [];
+  boxes.forEach((a, i) => {
+    for (const b of boxes.slice(i + 1)) if (overlaps(a, b)) clashes.push(`"${a.name}" and "${b.name}"`);
+  });
+  expect(clashes, 'rows drawn over each other').toEqual([]);
+}
