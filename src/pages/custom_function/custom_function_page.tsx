@@ -171,6 +171,19 @@ export function CustomFunctionPage() {
   const [drag, setDrag] = useState<Drag | null>(null);
   const press = useRef<{ timer: number; x: number; y: number; longPressed: boolean } | null>(null);
   useEffect(() => () => window.clearTimeout(press.current?.timer), []);
+  // A finger that moves a picked-up entry must not pan the page: the browser would take the touch over and cancel
+  // the drag. Only a non-passive touch listener can keep the pan from starting.
+  const root = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+  useEffect(() => {
+    const element = root.current;
+    if (element === null) return;
+    const holdPan = (event: TouchEvent) => {
+      if (dragging.current && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', holdPan, { passive: false });
+    return () => element.removeEventListener('touchmove', holdPan);
+  }, []);
 
   const save = useSubmit((body: Record<string, unknown>) => () => parsed(updateMyMenu(body), noResult), {
     onResult: () => {
@@ -187,6 +200,7 @@ export function CustomFunctionPage() {
   const cancelEditing = () => {
     setEdited(beforeEdit);
     setBeforeEdit(null);
+    dragging.current = false;
     setDrag(null);
   };
 
@@ -223,6 +237,7 @@ export function CustomFunctionPage() {
     const { clientX: x, clientY: y, pointerId } = event;
     const timer = window.setTimeout(() => {
       if (press.current) press.current.longPressed = true;
+      dragging.current = true;
       element.setPointerCapture?.(pointerId);
       void vibrationFeedback().catch(() => undefined);
       setDrag({ index, x, y, pointerId });
@@ -242,6 +257,7 @@ export function CustomFunctionPage() {
   };
   const pointerUp = (event: PointerEvent<HTMLElement>) => {
     window.clearTimeout(press.current?.timer);
+    dragging.current = false;
     if (drag !== null) {
       moveOver(drag, cellAt(event.clientX, event.clientY));
       setDrag(null);
@@ -284,6 +300,7 @@ export function CustomFunctionPage() {
 
   return (
     <div
+      ref={root}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.backgroundColor }}
       onPointerMove={pointerMove}
       onPointerUp={pointerUp}
