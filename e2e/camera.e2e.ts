@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { CameraLauncher, CameraScreen, PhotoEditor, PhotoReview, VideoReview } from './pages/camera_pages';
 import { toast } from './pages/screen';
+import { Fingers, pointIn } from './pages/touch';
 
 test.use({
   launchOptions: {
@@ -24,12 +25,13 @@ async function drawStrokes(page: Page, editor: PhotoEditor, count: number): Prom
   await editor.button('涂鸦').click();
   const box = await editor.area.boundingBox();
   if (!box) throw new Error('no drawing area');
+  const at = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy });
   for (const y of [0.3, 0.6].slice(0, count)) {
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * y, { steps: 5 });
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * (y + 0.1), { steps: 5 });
-    await page.mouse.up();
+    const finger = await Fingers.on(page);
+    await finger.down(at(0.2, y));
+    await finger.move([at(0.5, y)], 5);
+    await finger.move([at(0.8, y + 0.1)], 5);
+    await finger.up();
   }
   await expect(editor.graffiti).toHaveAttribute('data-strokes', String(count));
 }
@@ -103,13 +105,14 @@ test('photos are taken up to the limit, reviewed, drawn on and returned', async 
 
 test('holding the shutter records a short video for the video review', async ({ page }) => {
   const camera = await openCamera(page);
-  // Hovering waits until the page has finished sliding in.
-  await camera.shutter.hover();
-  await page.mouse.down();
+  // Waits until the page has finished sliding in.
+  await camera.shutter.hover({ trial: true });
+  const finger = await Fingers.on(page);
+  await finger.down(await pointIn(camera.shutter));
   await expect(camera.ring).toBeVisible();
   // The ring fills over 60 s: 5 % is three seconds of recording.
   await expect(camera.ring).toHaveAttribute('aria-valuenow', /^([5-9]|[1-9]\d)$/, { timeout: 10_000 });
-  await page.mouse.up();
+  await finger.up();
 
   const review = new VideoReview(page);
   await expect(review.root).toBeVisible();

@@ -1,6 +1,7 @@
 import { test, expect, storeSession } from './fixtures';
 import { GalleryScreen, MediaLauncher, UnsupportedFileScreen } from './pages/media_pages';
 import { toast } from './pages/screen';
+import { pinch } from './pages/touch';
 
 test.beforeEach(async ({ page, standIn }) => {
   await storeSession(page, await standIn.login());
@@ -16,12 +17,8 @@ test('a photo opens in the gallery, zooms and is saved from its unmarked file', 
   await expect(gallery.pages).toHaveAttribute('data-zoom', '2');
   await gallery.pages.dblclick();
   await expect(gallery.pages).toHaveAttribute('data-zoom', '1');
-  // Two fingers moving apart.
-  await gallery.pages.dispatchEvent('pointerdown', { pointerId: 1, clientX: 150, clientY: 300 });
-  await gallery.pages.dispatchEvent('pointerdown', { pointerId: 2, clientX: 200, clientY: 300 });
-  await gallery.pages.dispatchEvent('pointermove', { pointerId: 2, clientX: 300, clientY: 300 });
-  await gallery.pages.dispatchEvent('pointerup', { pointerId: 2, clientX: 300, clientY: 300 });
-  await gallery.pages.dispatchEvent('pointerup', { pointerId: 1, clientX: 150, clientY: 300 });
+  // Two fingers moving apart, from 50 to 150 pixels.
+  await pinch(page, gallery.pages, 50, 150);
   await expect(gallery.pages).toHaveAttribute('data-zoom', '3');
   await gallery.pages.dblclick();
   await expect(gallery.root.getByText('1/1')).toBeVisible();
