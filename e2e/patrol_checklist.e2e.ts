@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { INSPECTOR, openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { toast, topPage } from './pages/screen';
+import { expectRowsApart } from './pages/layout';
 
 const PICTURE = {
   name: 'photo.png',
@@ -51,6 +52,7 @@ test('the checklist: items per second-level node, the check buttons, "无此项"
 }) => {
   const node = await openMainNode(page, standIn);
   await expect(node.items).toHaveCount(5);
+  await expectRowsApart(node.items);
   await node.secondTab('模板工程').click();
   await expect(node.item('模板支撑体系稳定可靠')).toBeVisible();
   await node.secondTab('钢筋工程').click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { QuestionListScreen } from './pages/patrol_question_pages';
+import { expectRowsApart } from './pages/layout';
 
 test.use({ seed: 'patrolQuestions' });
 
@@ -18,6 +19,7 @@ test('25 questions: 20 shown, a pull-up adds 5, back to the top, the next pull-u
 }) => {
   const list = await openQuestions(page, standIn);
   await list.expectQuestions(20);
+  await expectRowsApart(list.cards);
   await list.pullUp();
   await list.expectQuestions(25);
   await list.scrollTo(true);

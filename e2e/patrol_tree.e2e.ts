@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { EMPTY_PROJECT, INSPECTOR, openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { toast, topPage } from './pages/screen';
+import { expectRowsApart } from './pages/layout';
 
 interface EntryRow {
   name: string;
@@ -94,6 +95,7 @@ test('node cards count from the stored records; a manager slides, deletes and re
   const entry = new PatrolEntryScreen(page);
   const main = entry.card('主体结构');
   await expect(main).toContainText('标准项:3/10');
+  await expectRowsApart(entry.root.getByRole('listitem'));
   await expect(main).toContainText('非标项:1');
   await expect(main).toContainText('问题数:2');
   await expect(main).toContainText('进行中');
