@@ -22,9 +22,14 @@ async function openList(page: Page, standIn: StandIn, from: 'project' | 'note' |
 const list = (page: Page) => topPage(page, '/projectList').getByRole('list', { name: '项目列表' });
 
 const holdRow = (page: Page, name: string) =>
-  longPress(page, list(page).getByRole('button', { name, exact: true }), page.getByRole('dialog', { name: '项目操作' }), {
-    fx: 1 / 3,
-  });
+  longPress(
+    page,
+    list(page).getByRole('button', { name, exact: true }),
+    page.getByRole('dialog', { name: '项目操作' }),
+    {
+      fx: 1 / 3,
+    },
+  );
 
 test('a personal project is created on the way to its notes, then renamed and deleted from the list', async ({
   page,

@@ -53,7 +53,10 @@ test('the administrator invites with or without the second review and sees the w
   ]);
 });
 
-test('member cards and search results are drawn apart, with the identity badges readable', async ({ page, standIn }) => {
+test('member cards and search results are drawn apart, with the identity badges readable', async ({
+  page,
+  standIn,
+}) => {
   const members = await openMembers(page, standIn, 1);
   await expect(members.cards).toHaveCount(3);
   await expectRowsApart(members.cards);

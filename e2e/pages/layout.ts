@@ -64,3 +64,30 @@ export async function expectRowsApart(rows: Locator): Promise<void> {
   });
   expect(clashes, 'rows drawn over each other').toEqual([]);
 }
+
+/** Fails when two elements are drawn over each other (a card over a button). */
+export async function expectApart(a: Locator, b: Locator): Promise<void> {
+  const [first, second] = await Promise.all([a.boundingBox(), b.boundingBox()]);
+  if (first === null || second === null) throw new Error('both elements must be shown');
+  const box = ({ x, y, width, height }: typeof first, name: string): DrawnBox => ({
+    name,
+    left: x,
+    top: y,
+    right: x + width,
+    bottom: y + height,
+  });
+  expect(overlaps(box(first, 'first'), box(second, 'second')), 'the two elements overlap').toBe(false);
+}
+
+/** Fails when part of the element lies outside the viewport. */
+export async function expectOnScreen(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  const viewport = target.page().viewportSize();
+  if (box === null || viewport === null) throw new Error('the element is not shown');
+  expect({
+    left: Math.round(box.x) >= 0,
+    top: Math.round(box.y) >= 0,
+    right: Math.round(box.x + box.width) <= viewport.width,
+    bottom: Math.round(box.y + box.height) <= viewport.height,
+  }).toEqual({ left: true, top: true, right: true, bottom: true });
+}
