@@ -85,3 +85,11 @@ test('the video and audio pages play the stand-in files; the slider seeks', asyn
   await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime)).toBeGreaterThan(2.5);
   await expect(page.getByText(/^0:00:0[2-4] \/ 0:00:0[56]/)).toBeVisible();
 });
+
+test('a photo that fails to load says "加载失败" instead of a broken picture', async ({ page }) => {
+  await page.route('**/media/photo_mark.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+  await new MediaLauncher(page).tap('打开图片');
+  const gallery = new GalleryScreen(page);
+  await expect(gallery.root.getByRole('img', { name: '第1张加载失败' })).toHaveText('加载失败');
+  await expect(gallery.root.getByRole('img', { name: '第1张', exact: true })).toHaveCount(0);
+});
