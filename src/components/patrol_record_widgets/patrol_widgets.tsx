@@ -327,7 +327,7 @@ export function PhotoRow({ urls, local = false }: { urls: readonly string[]; loc
           {local ? (
             <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : (
-            <HeyuCachedNetworkImage url={`${url}${THUMBNAIL_SUFFIX}`} fit="fill" />
+            <HeyuCachedNetworkImage url={`${url}${THUMBNAIL_SUFFIX}`} width="100%" height="100%" fit="cover" />
           )}
         </button>
       ))}
