@@ -85,4 +85,3 @@ describe('closing by a vertical swipe', () => {
     expect(screen.queryByRole('progressbar', { name: '加载中' })).not.toBeInTheDocument();
   });
 });
-
