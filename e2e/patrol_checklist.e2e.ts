@@ -46,6 +46,20 @@ test('the node page: two tabs, a cut title, and the online switch that needs a n
   await expect(node.root.getByRole('button', { name: '在线' })).toBeVisible();
 });
 
+test('"离线" on the node page takes the checklist offline: a check is kept on the phone', async ({ page, standIn }) => {
+  const download = page.waitForResponse((response) => response.url().includes('/api/recordEntry/queryForAppOffline/'));
+  const node = await openMainNode(page, standIn);
+  // The offline copy of the tree has arrived.
+  await download;
+  await node.root.getByRole('button', { name: '在线' }).click();
+  await expect(node.root.getByRole('button', { name: '离线' })).toBeVisible();
+  await node.item('钢筋品种、规格、数量符合设计要求').getByText('1. 钢筋品种、规格、数量符合设计要求').click();
+  const detail = topPage(page, '/patrolRecordStandardItemDetail');
+  await detail.getByRole('button', { name: '新增' }).click();
+  await detail.getByRole('button', { name: '合格', exact: true }).click();
+  await expect(topPage(page, '/patrolRecordQualified').getByRole('banner')).toContainText('检查合格(离线)');
+});
+
 test('the checklist: items per second-level node, the check buttons, "无此项" and the filters', async ({
   page,
   standIn,

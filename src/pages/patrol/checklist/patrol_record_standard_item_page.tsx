@@ -37,7 +37,7 @@ import { HistoryRow } from '../filters/history_row';
 import { PATROL_MODULE_TITLE, tell } from '../patrol_classify_model';
 import { offlineQuestionsOf } from '../patrol_offline_rows';
 import { patrolProject } from '../patrol_project';
-import { getOfflineData } from '../patrol_tree_cache';
+import { cachedNode, getOfflineData } from '../patrol_tree_cache';
 import { StandardItemList } from './standard_item_list';
 
 export interface PatrolRecordStandardItemArguments extends Record<string, unknown> {
@@ -70,14 +70,30 @@ export function PatrolRecordStandardItemPage({
   useScreenAdapt();
   const classifyId = text(args?.classifyId);
   const firstNodeId = text(args?.firstNodeId);
-  const [offlineSecondNodes] = useState(() => listOf<SecondNode>(args?.secondNodeList));
-  const [ownItems] = useState(() => listOf<StandardItem>(args?.standardItemList));
+  const [openedWith] = useState(() => ({
+    secondNodes: listOf<SecondNode>(args?.secondNodeList),
+    items: listOf<StandardItem>(args?.standardItemList),
+  }));
   const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
   const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
   const userInfo = useProvider(UserInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
-  const [network] = useState(() => offlineInfo.network);
+  // The node page's 在线/离线 switch reaches the list as it is flipped.
+  const network = useNotifier(offlineInfo, (n) => n.network);
+  // Read again at each flip: the stored tree may be newer than the copy the page was opened with.
+  const readOfflineCopy = () => {
+    const stored = cachedNode(classifyId, firstNodeId);
+    return stored === undefined ? openedWith : { secondNodes: stored.children, items: stored.stdList };
+  };
+  const [offlineCopy, setOfflineCopy] = useState(readOfflineCopy);
+  const [copiedFor, setCopiedFor] = useState(network);
+  if (copiedFor !== network) {
+    setCopiedFor(network);
+    setOfflineCopy(readOfflineCopy());
+  }
+  const offlineSecondNodes = offlineCopy.secondNodes;
+  const ownItems = offlineCopy.items;
   const [reference] = useState(() => new Date());
 
   const [loading, setLoading] = useState(true);
@@ -137,22 +153,31 @@ export function PatrolRecordStandardItemPage({
   );
 
   useEffect(() => {
-    void countOffline();
-    void readRights();
     if (!network) {
       setNodes(offlineSecondNodes);
       setLoading(false);
       return;
     }
+    let current = true;
     void (async () => {
       const outcome = await callApi(() => querySecondNodes({ reId: classifyId, parentId: firstNodeId }), {
         label: 'the second-level nodes',
       });
-      if (!alive.current) return;
+      // A reply after the switch went offline again is dropped.
+      if (!alive.current || !current) return;
       if (outcome.error === undefined) setNodes(outcome.result);
       else tell(outcome.error);
       setLoading(false);
     })();
+    return () => {
+      current = false;
+    };
+  }, [classifyId, firstNodeId, network, offlineSecondNodes]);
+
+  useEffect(() => {
+    void countOffline();
+    void readRights();
+    if (!network) return;
     void (async () => {
       const outcome = await callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
         label: 'the record tags',
