@@ -21,11 +21,11 @@ async function openMainNode(page: Page, standIn: StandIn, phone?: string): Promi
   return node;
 }
 
-async function addPicture(page: Page): Promise<void> {
+async function addPictures(page: Page, count = 1): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await topPage(page, '/patrolRecordQualified').getByRole('button', { name: '留档照片' }).click();
   await page.getByRole('button', { name: '从图库选择' }).click();
-  await (await chooser).setFiles(PICTURE);
+  await (await chooser).setFiles(Array.from({ length: count }, () => PICTURE));
 }
 
 test('the node page: two tabs, a cut title, and the online switch that needs a network', async ({ page, standIn }) => {
@@ -145,7 +145,10 @@ test('the qualified page asks for photos, caps them at five and saves offline wi
   await expect(qualified.getByRole('banner')).toContainText('检查合格');
   await qualified.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '请添加图片')).toBeVisible();
-  for (let n = 0; n < 5; n += 1) await addPicture(page);
+  // Several pictures at once, up to the room left.
+  await addPictures(page, 3);
+  await expect(qualified.getByRole('button', { name: /^照片\d$/ })).toHaveCount(3);
+  await addPictures(page, 3);
   await expect(qualified.getByRole('button', { name: /^照片\d$/ })).toHaveCount(5);
   await qualified.getByRole('button', { name: '留档照片' }).click();
   await expect(toast(page, '最多只能提交5张图片呦')).toBeVisible();
@@ -168,7 +171,7 @@ test('a slow upload falls back to the offline save within its budget', async ({ 
   const detail = topPage(page, '/patrolRecordStandardItemDetail');
   await detail.getByRole('button', { name: '新增' }).click();
   await detail.getByRole('button', { name: '合格', exact: true }).click();
-  await addPicture(page);
+  await addPictures(page);
   await standIn.fault({ path: '/api/uploadFile', count: 1, delayMs: 20_000 });
   const records = (await standIn.rows('patrol_records')).length;
   await topPage(page, '/patrolRecordQualified').getByRole('button', { name: '提交' }).click();

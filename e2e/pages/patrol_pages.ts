@@ -115,11 +115,11 @@ export class QuestionEditorScreen {
   get photos() {
     return this.root.getByRole('button', { name: /^照片\d+$/ });
   }
-  /** Adds a picture from the gallery through the given add tile. */
-  async addPicture(tile: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  /** Picks pictures from the gallery through the given add tile; several only where the chooser takes several. */
+  async addPicture(tile: string, ...files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
     await this.button(tile).click();
     await this.page.getByRole('button', { name: '从图库选择' }).click();
-    await (await chooser).setFiles(file);
+    await (await chooser).setFiles(files);
   }
 }

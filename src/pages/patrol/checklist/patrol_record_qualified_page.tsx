@@ -42,7 +42,7 @@ export function PatrolRecordQualifiedPage({ arguments: args }: { arguments?: Pat
     standardItemId: textOf(args?.standardItemId),
     questionStatus: typeof args?.questionStatus === 'number' ? args.questionStatus : undefined,
   }));
-  const { photos, openPicker, rename, remove } = useRecordPhotos();
+  const { photos, openPicker, rename, remove } = useRecordPhotos({ galleryMany: true });
   const [note, setNote] = useState('');
   const { loading, submit } = useQualifiedSubmit(target, project, userId, () => appNavigator.pop());
 
