@@ -21,7 +21,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { vibrationFeedback } from '../../utils/function/vibration';
 import { FontSize } from '../../utils/fontsize';
-import { HeyuCachedNetworkImage } from '../../utils/image';
+import { MenuIcon } from '../home/project_card/menu_icon';
 import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { umengParameter } from '../login/login_session';
@@ -75,9 +75,7 @@ function ItemFace({ item, badge }: { item: FunctionMenuItem; badge?: string }) {
   return (
     <>
       <span style={{ position: 'relative', width: icon, height: icon }}>
-        {item.icon !== undefined && item.icon !== '' && (
-          <HeyuCachedNetworkImage url={item.icon} width={icon} height={icon} fit="contain" />
-        )}
+        <MenuIcon item={item} size={icon} />
         {badge !== undefined && <Badge src={badge} />}
       </span>
       <span style={{ ...singleLine, maxWidth: '100%', fontSize: FontSize.sp_24, color: skin.textColor }}>
