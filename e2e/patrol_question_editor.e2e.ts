@@ -60,7 +60,10 @@ test('a question with photos and tags is posted with their ids, addresses and th
   await editor.chip('部位标签', '幕墙').click();
   await expect(editor.chip('部位标签', '幕墙')).toHaveAttribute('aria-pressed', 'true');
 
-  for (let n = 0; n < 5; n += 1) await editor.addPicture('现场问题', PICTURE);
+  // The gallery takes several pictures at once, up to the room left.
+  await editor.addPicture('现场问题', PICTURE, PICTURE, PICTURE);
+  await expect(editor.photos).toHaveCount(3);
+  await editor.addPicture('现场问题', PICTURE, PICTURE, PICTURE);
   await expect(editor.photos).toHaveCount(5);
   await editor.button('对应图纸').click();
   await expect(toast(page, '最多只能提交5张图片呦')).toBeVisible();

@@ -142,6 +142,7 @@ export class SkinConfig {
   readonly whiteAlpha20Color = argb(0x33ffffff);
   readonly whiteAlpha30Color = 'rgba(255, 255, 255, 0.3)';
   readonly whiteAlpha50Color = 'rgba(255, 255, 255, 0.5)';
+  readonly whiteAlpha60Color = 'rgba(255, 255, 255, 0.6)';
   readonly whiteAlpha70Color = 'rgba(255, 255, 255, 0.7)';
   readonly whiteAlpha80Color = argb(0xccffffff);
   readonly whiteAlpha90Color = 'rgba(255, 255, 255, 0.9)';

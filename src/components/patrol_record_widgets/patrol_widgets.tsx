@@ -320,7 +320,7 @@ export function PhotoRow({ urls, local = false }: { urls: readonly string[]; loc
           {local ? (
             <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : (
-            <HeyuCachedNetworkImage url={thumbnailUrl(url)} fit="fill" />
+            <HeyuCachedNetworkImage url={thumbnailUrl(url)} width="100%" height="100%" fit="cover" />
           )}
         </button>
       ))}

@@ -30,8 +30,6 @@ import { plainButton, singleLine } from '../base_widgets/styles';
 import { TextEditingController } from '../base_widgets/text_editing_controller';
 import { GreyTextField } from './grey_text_field';
 import { IdentityChoice } from './identity_choice';
-import identityBadge from './identity_tag.svg';
-import identityBadge2 from './identity_tag_2.svg';
 import { AdminBand } from './project_members_item_widget';
 
 const BLUE = skin.mainColor;
@@ -52,17 +50,35 @@ function tellRefusal(error: CallError): void {
   if (error instanceof RefusedError) toast(errorText(error));
 }
 
+// The two marked identities are pills in their colour with the name on them; the others are plain text.
+const BADGE_COLOURS: Readonly<Record<1 | 2, string>> = { 1: AMBER, 2: BLUE };
+
 function IdentityBadge({ identity }: { identity: MemberIdentity | undefined }) {
   useScreenAdapt();
   if (identity === undefined) return null;
   if (identity.display === 1 || identity.display === 2) {
-    const [src, width] = identity.display === 1 ? [identityBadge, 122] : [identityBadge2, 82];
+    const height = ScreenAdapt.height(28);
     return (
-      <img
-        src={src}
-        alt={identity.identity}
-        style={{ flexShrink: 0, width: ScreenAdapt.width(width), height: ScreenAdapt.height(40) }}
-      />
+      <span
+        style={{
+          ...singleLine,
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          minWidth: ScreenAdapt.width(identity.display === 1 ? 122 : 82),
+          maxWidth: window.innerWidth / 3,
+          height,
+          lineHeight: `${height}px`,
+          marginLeft: ScreenAdapt.width(12),
+          padding: `0 ${ScreenAdapt.width(16)}px`,
+          borderRadius: height / 2,
+          textAlign: 'center',
+          backgroundColor: BADGE_COLOURS[identity.display],
+          color: skin.inverseColor,
+          fontSize: FontSize.sp_20,
+        }}
+      >
+        {identity.identity}
+      </span>
     );
   }
   return (
@@ -221,7 +237,9 @@ export function ProjectMembersCardWidget({ member, onRefresh, isProjectAdmin }: 
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: ScreenAdapt.height(68),
+        // 68 of content between the paddings.
+        boxSizing: 'content-box',
+        minHeight: ScreenAdapt.height(68),
         padding: `${ScreenAdapt.height(24)}px 0`,
         backgroundColor: skin.cardColor,
       }}

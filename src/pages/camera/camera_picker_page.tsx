@@ -208,6 +208,42 @@ function useAreaSize(area: React.RefObject<HTMLDivElement | null>) {
   return size;
 }
 
+/** In place of the preview when no camera could be opened: why, and the ways on. */
+function OpenFailure({ text, onRetry, onClose }: { text: string; onRetry: () => void; onClose: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 24,
+        padding: '0 32px',
+        textAlign: 'center',
+        fontSize: 16,
+      }}
+    >
+      {text}
+      <div style={{ display: 'flex', gap: 16 }}>
+        <Button text="重试" fontSize={28} width={180} height={68} onTap={onRetry} />
+        <Button
+          text="关闭"
+          fontSize={28}
+          width={180}
+          height={68}
+          color="transparent"
+          textColor={skin.whiteFillColor}
+          borderColor={skin.whiteFillColor}
+          onTap={onClose}
+        />
+      </div>
+    </div>
+  );
+}
+
 /** The in-app camera: photos one after another into a strip, or one short video by holding the shutter. */
 export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerConfig }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -334,6 +370,9 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
             />
           )}
         </div>
+        {state.openFailure !== null && (
+          <OpenFailure text={state.openFailure} onRetry={() => state.openCamera()} onClose={() => appNavigator.pop()} />
+        )}
         <div
           style={{
             position: 'absolute',

@@ -20,11 +20,13 @@ export interface CameraWatermarkProps {
   scale: number;
 }
 
-const corners: Record<number, CSSProperties> = {
-  0: { left: 12, bottom: 12 },
-  1: { left: 12, top: TOP },
-  [-1]: { right: 12, bottom: 12 },
-  [-2]: { right: 12, top: TOP },
+// Each turn keeps the card in its corner: it turns about that corner and is moved back by its own size, as turning
+// about its centre would push a card wider than high off the screen.
+const placements: Record<number, { corner: CSSProperties; origin: string; turn: string }> = {
+  0: { corner: { left: 12, bottom: 12 }, origin: 'bottom left', turn: '' },
+  1: { corner: { left: 12, top: TOP }, origin: 'top left', turn: ' rotate(90deg) translateY(-100%)' },
+  [-1]: { corner: { right: 12, bottom: 12 }, origin: 'bottom right', turn: ' rotate(-90deg) translateX(100%)' },
+  [-2]: { corner: { right: 12, top: TOP }, origin: 'top right', turn: ' rotate(-180deg) translate(100%, -100%)' },
 };
 
 /** The card of site data over the preview, the reviews and the editor: project, user, time and address. */
@@ -40,16 +42,17 @@ export function CameraWatermark({ timeDate, address, quarterTurns, scale }: Came
     return () => clearInterval(clock);
   }, [fixedTime]);
   const shown = fixedTime ?? now;
+  const placement = placements[quarterTurns] ?? placements[0];
 
   return (
     <div
       data-testid="camera-watermark"
       style={{
         position: 'absolute',
-        ...(corners[quarterTurns] ?? {}),
+        ...placement.corner,
         pointerEvents: 'none',
-        transform: `rotate(${quarterTurns * 90}deg) scale(${scale})`,
-        transformOrigin: quarterTurns === 0 ? 'bottom left' : 'center',
+        transform: `scale(${scale})${placement.turn}`,
+        transformOrigin: placement.origin,
       }}
     >
       <div

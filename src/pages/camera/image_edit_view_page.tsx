@@ -144,13 +144,18 @@ export function ImageEditViewPage({
   };
 
   const confirm = () => {
+    const taken = picture;
+    if (!taken) {
+      // The photo never opened: there is nothing to draw on or cut.
+      toast('加载失败');
+      cancel();
+      return;
+    }
     if (mode === 1) {
-      const taken = picture;
       const drawn = [...strokes.current];
       setLoading(true);
       setGraffitiType(GraffitiType.line);
       setMode(0);
-      if (!taken) return;
       captureDrawing(taken, shown, drawn)
         .then(storeEdit)
         .then(reset)
@@ -165,18 +170,17 @@ export function ImageEditViewPage({
       return;
     }
     const rect = cropRect.current;
-    const taken = picture;
-    setLoading(true);
     setMode(0);
-    if (!taken || !rect) {
-      setLoading(false);
-      return;
-    }
+    if (!rect) return;
+    setLoading(true);
     encodeJpeg(taken.blob, rect, 95)
       .then(storeEdit)
       .catch((error: unknown) => {
         console.error('cropping failed', error);
-        if (isMounted()) setLoading(false);
+        if (isMounted()) {
+          setLoading(false);
+          toast('保存失败');
+        }
       });
   };
 

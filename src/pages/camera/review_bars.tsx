@@ -41,6 +41,10 @@ export function BackArrow({ onTap }: { onTap(): void }) {
   );
 }
 
+const BOTTOM_BAR_PX = 72;
+/** The height the bottom bar takes from the bottom of the screen. */
+export const REVIEW_BOTTOM_BAR = `calc(env(safe-area-inset-bottom, 0px) + ${BOTTOM_BAR_PX}px)`;
+
 /** The bottom bar, on a gradient that darkens towards the bottom. */
 export function ReviewBottomBar({ children, gradient = true }: { children: ReactNode; gradient?: boolean }) {
   return (
@@ -55,7 +59,7 @@ export function ReviewBottomBar({ children, gradient = true }: { children: React
         zIndex: 2,
       }}
     >
-      <div style={{ height: 72, display: 'flex', alignItems: 'center', padding: '0 16px' }}>{children}</div>
+      <div style={{ height: BOTTOM_BAR_PX, display: 'flex', alignItems: 'center', padding: '0 16px' }}>{children}</div>
     </div>
   );
 }

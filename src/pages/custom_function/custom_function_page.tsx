@@ -21,7 +21,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { vibrationFeedback } from '../../utils/function/vibration';
 import { FontSize } from '../../utils/fontsize';
-import { HeyuCachedNetworkImage } from '../../utils/image';
+import { MenuIcon } from '../home/project_card/menu_icon';
 import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { umengParameter } from '../../utils/function/umeng_parameter';
@@ -76,9 +76,7 @@ function ItemFace({ item, badge }: { item: FunctionMenuItem; badge?: string }) {
   return (
     <>
       <span style={{ position: 'relative', width: icon, height: icon }}>
-        {item.icon !== undefined && item.icon !== '' && (
-          <HeyuCachedNetworkImage url={item.icon} width={icon} height={icon} fit="contain" />
-        )}
+        <MenuIcon item={item} size={icon} />
         {badge !== undefined && <Badge src={badge} />}
       </span>
       <span style={{ ...singleLine, maxWidth: '100%', fontSize: FontSize.sp_24, color: skin.textColor }}>
@@ -172,6 +170,19 @@ export function CustomFunctionPage() {
   const [drag, setDrag] = useState<Drag | null>(null);
   const press = useRef<{ timer: number; x: number; y: number; longPressed: boolean } | null>(null);
   useEffect(() => () => window.clearTimeout(press.current?.timer), []);
+  // A finger that moves a picked-up entry must not pan the page: the browser would take the touch over and cancel
+  // the drag. Only a non-passive touch listener can keep the pan from starting.
+  const root = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+  useEffect(() => {
+    const element = root.current;
+    if (element === null) return;
+    const holdPan = (event: TouchEvent) => {
+      if (dragging.current && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', holdPan, { passive: false });
+    return () => element.removeEventListener('touchmove', holdPan);
+  }, []);
 
   const save = useSubmit((body: Record<string, unknown>) => () => parsed(updateMyMenu(body), noResult), {
     onResult: () => {
@@ -188,6 +199,7 @@ export function CustomFunctionPage() {
   const cancelEditing = () => {
     setEdited(beforeEdit);
     setBeforeEdit(null);
+    dragging.current = false;
     setDrag(null);
   };
 
@@ -225,6 +237,7 @@ export function CustomFunctionPage() {
     const { clientX: x, clientY: y, pointerId } = event;
     const timer = window.setTimeout(() => {
       if (press.current) press.current.longPressed = true;
+      dragging.current = true;
       element.setPointerCapture?.(pointerId);
       void vibrationFeedback().catch(() => undefined);
       setDrag({ index, x, y, pointerId });
@@ -244,6 +257,7 @@ export function CustomFunctionPage() {
   };
   const pointerUp = (event: PointerEvent<HTMLElement>) => {
     window.clearTimeout(press.current?.timer);
+    dragging.current = false;
     if (drag !== null) {
       moveOver(drag, cellAt(event.clientX, event.clientY));
       setDrag(null);
@@ -307,6 +321,7 @@ export function CustomFunctionPage() {
           }
         />
       }
+      bodyRef={root}
       bodyStyle={{ paddingBottom: ScreenAdapt.width(48) }}
       frameProps={{
         onPointerMove: pointerMove,

@@ -18,7 +18,13 @@ import type { UriLink } from '../../provider/uri_link';
 import type { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { removeFocus } from '../../utils/function/keyboard';
-import { isJsonMap, PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../utils/preference_keys';
+import {
+  isJsonMap,
+  PreferenceKeys,
+  readStoredJsonMap,
+  startWriteText,
+  type JsonMap,
+} from '../../utils/preference_keys';
 import { errorText } from '../../utils/reply_envelope';
 import { coverOf, type CoverImages } from './home_cover';
 import {
@@ -307,6 +313,7 @@ export class HomePageModel extends ChangeNotifier {
     if (this.closed) return;
     if (!online) {
       this.handleInitProjectCardIndex(cards);
+      await this.restoreCover();
       await this.getOffLineProjectList();
       return;
     }
@@ -586,8 +593,16 @@ export class HomePageModel extends ChangeNotifier {
     if (this.closed || seq !== this.latest.cover || outcome.error) return;
     const cover = coverOf(outcome.result, this.covers);
     this.coverUrl = cover.coverUrl;
+    startWriteText(PreferenceKeys.homeCoverUrl, cover.coverUrl);
     if (cover.defaultBackdropUrl !== undefined) this.defaultBackdropUrl = cover.defaultBackdropUrl;
     this.rebuild();
+  }
+
+  /** The cover of the last online start; the picture itself may still come from the browser's cache. */
+  private async restoreCover(): Promise<void> {
+    const stored = await preferences.getString(PreferenceKeys.homeCoverUrl);
+    if (this.closed || stored === null || this.coverUrl !== '') return;
+    this.coverUrl = stored;
   }
 
   toggleCoverPanel(): void {

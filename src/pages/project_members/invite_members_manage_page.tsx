@@ -28,8 +28,6 @@ function ApplicationCard({ application, children }: { application: JoinApplicati
       role="listitem"
       aria-label={application.userName}
       style={{
-        boxSizing: 'border-box',
-        width: `calc(100vw - ${ScreenAdapt.width(38 + 48)}px)`,
         marginBottom: ScreenAdapt.height(24),
         padding: ScreenAdapt.width(24),
         borderRadius: ScreenAdapt.width(20),

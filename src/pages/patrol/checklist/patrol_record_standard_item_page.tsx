@@ -36,7 +36,7 @@ import { openFilterSheet } from '../filters/filter_sheet';
 import { HistoryRow } from '../filters/history_row';
 import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
 import { offlineQuestionsOf } from '../patrol_offline_rows';
-import { getOfflineData } from '../patrol_tree_cache';
+import { cachedNode, getOfflineData } from '../patrol_tree_cache';
 import { StandardItemList } from './standard_item_list';
 
 export interface PatrolRecordStandardItemArguments {
@@ -64,13 +64,29 @@ export function PatrolRecordStandardItemPage({
   useScreenAdapt();
   const classifyId = args?.classifyId ?? '';
   const firstNodeId = args?.firstNodeId ?? '';
-  const [offlineSecondNodes] = useState(() => args?.secondNodeList ?? []);
-  const [ownItems] = useState(() => args?.standardItemList ?? []);
+  const [openedWith] = useState(() => ({
+    secondNodes: args?.secondNodeList ?? [],
+    items: args?.standardItemList ?? [],
+  }));
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
-  const [network] = useState(() => offlineInfo.network);
+  // The node page's 在线/离线 switch reaches the list as it is flipped.
+  const network = useNotifier(offlineInfo, (n) => n.network);
+  // Read again at each flip: the stored tree may be newer than the copy the page was opened with.
+  const readOfflineCopy = () => {
+    const stored = cachedNode(classifyId, firstNodeId);
+    return stored === undefined ? openedWith : { secondNodes: stored.children, items: stored.stdList };
+  };
+  const [offlineCopy, setOfflineCopy] = useState(readOfflineCopy);
+  const [copiedFor, setCopiedFor] = useState(network);
+  if (copiedFor !== network) {
+    setCopiedFor(network);
+    setOfflineCopy(readOfflineCopy());
+  }
+  const offlineSecondNodes = offlineCopy.secondNodes;
+  const ownItems = offlineCopy.items;
   const [reference] = useState(() => new Date());
 
   const [loading, setLoading] = useState(true);
@@ -130,22 +146,31 @@ export function PatrolRecordStandardItemPage({
   );
 
   useEffect(() => {
-    void countOffline();
-    void readRights();
     if (!network) {
       setNodes(offlineSecondNodes);
       setLoading(false);
       return;
     }
+    let current = true;
     void (async () => {
       const outcome = await callApi(() => querySecondNodes({ reId: classifyId, parentId: firstNodeId }), {
         label: 'the second-level nodes',
       });
-      if (!alive.current) return;
+      // A reply after the switch went offline again is dropped.
+      if (!alive.current || !current) return;
       if (outcome.error === undefined) setNodes(outcome.result);
       else tell(outcome.error);
       setLoading(false);
     })();
+    return () => {
+      current = false;
+    };
+  }, [classifyId, firstNodeId, network, offlineSecondNodes]);
+
+  useEffect(() => {
+    void countOffline();
+    void readRights();
+    if (!network) return;
     void (async () => {
       const outcome = await callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
         label: 'the record tags',

@@ -20,6 +20,9 @@ import { useNotApplicable } from './use_not_applicable';
 import { getOfflineData } from '../patrol_tree_cache';
 
 const BACK_TOP_OFFSET = 500;
+// The back-to-top button: its distance from the bottom and its size, in design units.
+const BACK_TOP_BOTTOM = 280;
+const BACK_TOP_SIZE = 80;
 
 export interface StandardItemListProps {
   classifyId: string;
@@ -163,7 +166,13 @@ export function StandardItemList(props: StandardItemListProps) {
         role="list"
         aria-label="标准项"
         onScroll={(event) => setBackTop(event.currentTarget.scrollTop >= BACK_TOP_OFFSET)}
-        style={{ height: '100%', overflowY: 'auto', paddingTop: props.offlineCount > 0 ? 0 : ScreenAdapt.height(12) }}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          paddingTop: props.offlineCount > 0 ? 0 : ScreenAdapt.height(12),
+          // Room under the last card for the floating back-to-top button.
+          paddingBottom: ScreenAdapt.height(BACK_TOP_BOTTOM) + ScreenAdapt.width(BACK_TOP_SIZE),
+        }}
       >
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => {
@@ -210,9 +219,9 @@ export function StandardItemList(props: StandardItemListProps) {
             ...plainButton,
             position: 'absolute',
             right: ScreenAdapt.width(24),
-            bottom: ScreenAdapt.height(280),
-            width: ScreenAdapt.width(80),
-            height: ScreenAdapt.width(80),
+            bottom: ScreenAdapt.height(BACK_TOP_BOTTOM),
+            width: ScreenAdapt.width(BACK_TOP_SIZE),
+            height: ScreenAdapt.width(BACK_TOP_SIZE),
             borderRadius: '50%',
             backgroundColor: skin.cardColor,
             boxShadow: `0 2px 8px ${skin.blackAlpha15Color}`,

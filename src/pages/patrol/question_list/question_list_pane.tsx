@@ -226,6 +226,8 @@ export function QuestionListPane({
           selecting={selecting}
           scrollRef={scroller}
           onScroll={onScroll}
+          // The add button floats this far above the bottom; the last card's actions scroll clear of it.
+          bottomRoom={add && !selecting ? add.buttonOffset : 0}
         />
       </div>
       {/* Closed while the keyboard is up, so that it never covers the field being typed in. */}
