@@ -1,8 +1,9 @@
 import { verifyToken } from '../../api/login_api';
-import { carrier } from '../../platform/carrier/carrier';
 import { getToken } from '../../platform/token_store';
 import { NetworkError, RequestCanceledError, RequestTimeoutError } from '../../utils/http_errors';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
+import { hasStoredToken } from './likely_exit';
+import { loginPageByCarrier } from './login_page_by_carrier';
 
 /** Where the start goes after the token check. */
 export type StartExit = '/navigation' | '/loginAuth' | '/login';
@@ -13,18 +14,10 @@ export type StartExit = '/navigation' | '/loginAuth' | '/login';
  */
 export const TOKEN_CHECK_TIMEOUT_MS = 10_000;
 
-const hasText = (token: string | null): token is string => token !== null && token !== '';
-
 /** Offline work needs the stored user beside the token. */
 async function hasStoredUser(): Promise<boolean> {
   const user = await readStoredJsonMap(PreferenceKeys.userInfo);
   return user !== null && Object.keys(user).length > 0;
-}
-
-/** The one-click login when the carrier service is ready on this device, else the password login. */
-export async function loginPageByCarrier(): Promise<'/loginAuth' | '/login'> {
-  const { result } = await carrier.isInitSuccess();
-  return result === true ? '/loginAuth' : '/login';
 }
 
 /**
@@ -33,7 +26,7 @@ export async function loginPageByCarrier(): Promise<'/loginAuth' | '/login'> {
  * Without a stored token there is nothing to ask.
  */
 export async function checkToken(): Promise<StartExit | null> {
-  if (!hasText(await getToken())) return loginPageByCarrier();
+  if (!hasStoredToken(await getToken())) return loginPageByCarrier();
   const silence = new AbortController();
   const timer = setTimeout(() => silence.abort(), TOKEN_CHECK_TIMEOUT_MS);
   try {

@@ -5,7 +5,9 @@ import { preferences } from '../../platform/preferences';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
+import { preloadRoutes } from '../../routes/route_generator';
 import { prepareCarrier } from './carrier_setup';
+import { prepareLikelyExit } from './likely_exit';
 import type { StartExit } from './token_check';
 
 export const COUNTDOWN_SECONDS = 3;
@@ -91,6 +93,7 @@ export function useSplash() {
       if (!run.active) return;
       if (firstInstallationDone !== true) {
         run.active = false;
+        preloadRoutes(['/guide']);
         void appNavigator.pushReplacementNamed('/guide');
         return;
       }
@@ -110,6 +113,7 @@ export function useSplash() {
         })
         .catch((error: unknown) => console.debug('reading the stored user failed', error));
       run.removeSetupListener = prepareCarrier();
+      prepareLikelyExit().catch((error: unknown) => console.debug('preparing the next page failed', error));
     })();
     return () => {
       run.active = false;
