@@ -42,7 +42,10 @@ function heldReply(): { reply: Reply; release: (reply: Reply) => void } {
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function renderSplash(routeGenerator?: RouteGenerator): void {
-  renderPage(edgeSlideRoute(() => <SplashPage />, { name: '/splash' }), { routeGenerator });
+  renderPage(
+    edgeSlideRoute(() => <SplashPage />, { name: '/splash' }),
+    { routeGenerator },
+  );
 }
 
 const tapPage = () => act(() => void fireEvent.click(screen.getByRole('img', { name: '溪棠堡' })));
@@ -184,19 +187,22 @@ describe('the token check', () => {
   });
 
   it.each([
-    { title: 'not ready', simulated: false, expected: '/login' },
-    { title: 'ready', simulated: true, expected: '/loginAuth' },
-  ])('without a stored token asks nothing and opens $expected at once (carrier $title)', async ({ simulated, expected }) => {
-    if (simulated) localStorage.setItem(SIMULATED_CARRIER_KEY, 'true');
-    await storeSession({ token: false });
-    const checks = answerVerify(ok(true));
-    renderSplash();
-    await advance(0);
-    tapPage();
-    await advance(0);
-    expect(checks).not.toHaveBeenCalled();
-    expect(routeStack()).toEqual([expected]);
-  });
+    { title: 'not ready', simulated: false },
+    { title: 'ready', simulated: true },
+  ])(
+    'without a stored token asks nothing and opens the password login at once (carrier $title)',
+    async ({ simulated }) => {
+      if (simulated) localStorage.setItem(SIMULATED_CARRIER_KEY, 'true');
+      await storeSession({ token: false });
+      const checks = answerVerify(ok(true));
+      renderSplash();
+      await advance(0);
+      tapPage();
+      await advance(0);
+      expect(checks).not.toHaveBeenCalled();
+      expect(routeStack()).toEqual(['/login']);
+    },
+  );
 
   it.each([
     { title: 'a user is stored: the shell, for offline work', session: {}, expected: '/navigation' },

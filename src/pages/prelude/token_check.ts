@@ -26,7 +26,8 @@ async function hasStoredUser(): Promise<boolean> {
  * Without a stored token there is nothing to ask.
  */
 export async function checkToken(): Promise<StartExit | null> {
-  if (!hasStoredToken(await getToken())) return loginPageByCarrier();
+  // As after the 401 the back end would give: the password login, whatever the carrier service says.
+  if (!hasStoredToken(await getToken())) return '/login';
   const silence = new AbortController();
   const timer = setTimeout(() => silence.abort(), TOKEN_CHECK_TIMEOUT_MS);
   try {
