@@ -1,3 +1,4 @@
+import { getToken } from '../../platform/token_store';
 import { preloadRoutes } from '../../routes/route_generator';
 
 export const hasStoredToken = (token: string | null): token is string => token !== null && token !== '';
@@ -7,7 +8,6 @@ export const hasStoredToken = (token: string | null): token is string => token !
  * token the shell and the local database it reads, else the password login.
  */
 export async function prepareLikelyExit(): Promise<void> {
-  const { getToken } = await import('../../platform/token_store');
   if (!hasStoredToken(await getToken())) {
     preloadRoutes(['/login']);
     return;
