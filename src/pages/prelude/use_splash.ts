@@ -7,6 +7,7 @@ import { UserInfo } from '../../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { preloadRoutes } from '../../routes/route_generator';
 import { prepareCarrier } from './carrier_setup';
+import { readFirstStartFlag } from './first_start_flag';
 import { prepareLikelyExit } from './likely_exit';
 import type { StartExit } from './token_check';
 
@@ -89,7 +90,7 @@ export function useSplash() {
     current.current = run;
     showSystemBars(true);
     void (async () => {
-      const firstInstallationDone = await preferences.getBool(PreferenceKeys.FirstInstallation);
+      const firstInstallationDone = await readFirstStartFlag();
       if (!run.active) return;
       if (firstInstallationDone !== true) {
         run.active = false;
