@@ -20,8 +20,10 @@ export function launchBrowser(executablePath: string): Promise<Browser> {
 export async function phonePage(
   browser: Browser,
   cpuSlowdown: number,
+  permissions: readonly string[] = [],
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
+    permissions: [...permissions],
     viewport: PHONE,
     isMobile: true,
     hasTouch: true,

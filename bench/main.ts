@@ -11,9 +11,16 @@ import { databaseReport, measureDatabase } from './database';
 import { measureScroll, scrollReport } from './list_scroll';
 import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tree';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
-import { measureStartup, startupReport, type StartupTarget } from './startup';
+import {
+  measureSilentStart,
+  measureStartup,
+  RETURNING_PERMISSIONS,
+  startupReport,
+  type StartupTarget,
+} from './startup';
 
-const USAGE = 'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--database-only | --list-only]';
+const USAGE =
+  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only]';
 
 const pref = (key: string) => `CapacitorStorage.${key}`;
 
@@ -42,15 +49,23 @@ async function measureLists(browser: Browser, origin: string, cpu: number): Prom
   }
 }
 
-/** Start-up against the baseline, then the lists; the baseline's stand-in joins `standIns`. */
-async function measureStartupAndLists(
+/** A returning start with a session against a stand-in of its own, suspended once the session is made. */
+async function measureSilentBackEnd(browser: Browser, appDir: string, standIns: StandIn[], cpu: number): Promise<void> {
+  const silent = await startStandIn(appDir);
+  standIns.push(silent);
+  const seen = await measureSilentStart(browser, appDir, silent, await sessionEntries(silent.origin), cpu);
+  console.log(`\nreturning start with a session, back end suspended: "${seen.text}" after ${Math.round(seen.ms)} ms`);
+}
+
+/** Start-up against the baseline; the baseline's stand-in joins `standIns`. */
+async function measureStartupTargets(
   browser: Browser,
   origin: string,
   standIns: StandIn[],
-  runs: number,
-  cpu: number,
+  options: { runs: number; cpu: number; baselinePort: number },
 ): Promise<void> {
-  const baselineServer = await startStandIn(await buildBaseline());
+  const { runs, cpu } = options;
+  const baselineServer = await startStandIn(await buildBaseline(), options.baselinePort);
   standIns.push(baselineServer);
 
   const baseline: StartupTarget = {
@@ -68,6 +83,7 @@ async function measureStartupAndLists(
       text: '登录',
       stored: async () => ({ [pref('FirstInstallation')]: 'true' }),
       tapsSplash: true,
+      permissions: RETURNING_PERMISSIONS,
     },
     {
       label: 'returning, session: the shell',
@@ -75,13 +91,13 @@ async function measureStartupAndLists(
       text: '首页',
       stored: async () => session,
       tapsSplash: true,
+      permissions: RETURNING_PERMISSIONS,
     },
   ];
 
   console.log(`\nstart-up, ${runs} cold loads of each target (median, interquartile range)`);
   const startup = await measureStartup(browser, targets, runs, cpu);
   for (const line of startupReport(startup, baseline)) console.log(`  ${line}`);
-  await measureLists(browser, origin, cpu);
 }
 
 async function main(): Promise<void> {
@@ -90,15 +106,21 @@ async function main(): Promise<void> {
       runs: { type: 'string', default: '15' },
       cpu: { type: 'string', default: '4' },
       port: { type: 'string', default: '0' },
+      'baseline-port': { type: 'string', default: '0' },
+      'startup-only': { type: 'boolean', default: false },
       'database-only': { type: 'boolean', default: false },
       'list-only': { type: 'boolean', default: false },
     },
   });
+  const startupOnly = values['startup-only'];
   const databaseOnly = values['database-only'];
   const listOnly = values['list-only'];
   const runs = Number(values.runs);
   const cpu = Number(values.cpu);
-  if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || (databaseOnly && listOnly)) throw new BenchError(USAGE);
+  const baselinePort = Number(values['baseline-port']);
+  const onlyOnes = [startupOnly, databaseOnly, listOnly].filter(Boolean).length;
+  if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || !Number.isInteger(baselinePort) || onlyOnes > 1)
+    throw new BenchError(USAGE);
 
   const executable = chromiumPath();
   console.log(
@@ -114,7 +136,12 @@ async function main(): Promise<void> {
     standIns.push(app);
     browser = await launchBrowser(executable);
     if (listOnly) return await measureLists(browser, app.origin, cpu);
-    if (!databaseOnly) await measureStartupAndLists(browser, app.origin, standIns, runs, cpu);
+    if (!databaseOnly) {
+      await measureStartupTargets(browser, app.origin, standIns, { runs, cpu, baselinePort });
+      await measureSilentBackEnd(browser, appDir, standIns, cpu);
+      if (startupOnly) return;
+      await measureLists(browser, app.origin, cpu);
+    }
 
     console.log('\ndatabase, 1,000 offline questions through DBManage (OPFS worker), 3 fresh browsers');
     for (const line of databaseReport(await measureDatabase(browser, app.origin, 3, cpu))) console.log(`  ${line}`);

@@ -27,6 +27,8 @@ export function chromiumPath(): string {
 export interface StandIn {
   readonly origin: string;
   stop(): Promise<void>;
+  /** Suspends the process (SIGSTOP): connections still open, nothing is answered. */
+  silence(): void;
 }
 
 /** The stand-in in test mode serving `staticDir`; node itself is the server process, so stopping it frees the port. */
@@ -39,6 +41,8 @@ export function startStandIn(staticDir: string, port = 0): Promise<StandIn> {
     new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', () => resolve());
+      // A suspended process takes the SIGTERM only once it runs again.
+      child.kill('SIGCONT');
       child.kill('SIGTERM');
     });
   return new Promise((resolve, reject) => {
@@ -47,7 +51,7 @@ export function startStandIn(staticDir: string, port = 0): Promise<StandIn> {
     child.stdout?.on('data', (data: Buffer) => {
       printed += data.toString();
       const address = /stand-in: (http:\/\/127\.0\.0\.1:\d+)\//.exec(printed);
-      if (address) resolve({ origin: address[1], stop });
+      if (address) resolve({ origin: address[1], stop, silence: () => child.kill('SIGSTOP') });
     });
     child.stderr?.on('data', (data: Buffer) => {
       errors += data.toString();
@@ -60,5 +64,8 @@ export function startStandIn(staticDir: string, port = 0): Promise<StandIn> {
 
 /** Ends whatever is still running (the stand-ins); called on every way out. */
 export function stopAll(): void {
-  for (const child of started) child.kill('SIGTERM');
+  for (const child of started) {
+    child.kill('SIGCONT');
+    child.kill('SIGTERM');
+  }
 }

@@ -135,6 +135,34 @@ test.describe('the token check of the splash page', () => {
     await expect(new Shell(page).root).toBeVisible();
   });
 
+  test('a back end that never answers is given 10 s, then the shell opens with the stored session', async ({
+    page,
+    standIn,
+  }) => {
+    await storeSession(page, await standIn.login());
+    await standIn.fault({ path: '/api/verifyToken', hang: true });
+    // The check's time-out is waited for on the page's clock, not the wall's.
+    await page.clock.install();
+    await page.goto('/');
+    await new Splash(page).tap();
+    await expect.poll(() => standIn.held()).toBe(1);
+    await page.clock.fastForward('00:10');
+    await expect(new Shell(page).root).toBeVisible();
+  });
+
+  test('without a stored token the login page follows without asking the back end', async ({ page, standIn }) => {
+    const { user } = await standIn.login();
+    await storeSession(page, { token: '', user });
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/verifyToken')) checks.push(request.url());
+    });
+    await page.goto('/');
+    await new Splash(page).tap();
+    await expect(new LoginScreen(page).forgotPassword).toBeVisible();
+    expect(checks).toEqual([]);
+  });
+
   test('an error reply keeps the splash page; a tap tries again', async ({ page, standIn }) => {
     await storeSession(page, await standIn.login());
     await standIn.fault({ path: '/api/verifyToken', status: 500, count: 1 });

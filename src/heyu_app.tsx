@@ -4,7 +4,7 @@ import { NavigatorHost } from './platform/navigation/navigator_host';
 import { startSystemBack } from './platform/navigation/system_back';
 import { edgeSlideRoute } from './platform/navigation/edge_slide_route';
 import { onConnectivityChanged } from './platform/connectivity';
-import { onGenerateRoute, preloadRoutes } from './routes/route_generator';
+import { onGenerateRoute } from './routes/route_generator';
 import { SplashPage } from './pages/prelude/splash_page';
 import { handleIncomingLinks, reportConnectivity, settleDeviceKind } from './app_startup';
 import { testLaunchRoute } from './routes/test_launch';
@@ -13,9 +13,6 @@ import { testLaunchRoute } from './routes/test_launch';
 const TextSelectionMenuHost = lazy(() =>
   import('./components/base_widgets/text_selection_menu').then((m) => ({ default: m.TextSelectionMenuHost })),
 );
-
-// Where the splash goes next; loaded while it shows, so its way out waits for no download.
-const SPLASH_NEXT_ROUTES = ['/guide', '/login', '/loginAuth', '/navigation'] as const;
 
 /**
  * The root view: it hands the routes table's generator to the navigator, runs the start-up duties for as
@@ -30,7 +27,6 @@ export function HeyuApp() {
 
   useEffect(() => {
     let mounted = true;
-    preloadRoutes(SPLASH_NEXT_ROUTES);
     void settleDeviceKind();
     const stopLinks = handleIncomingLinks(() => mounted);
     const stopConnectivity = onConnectivityChanged(reportConnectivity);

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { ChangeNotifier } from './change_notifier';
 
 /** The date the page watermark shows. */
@@ -16,9 +15,14 @@ export class DateInfo extends ChangeNotifier {
 
   date = '2022-1-1';
 
-  /** The device's local calendar date of the instant, not the UTC one. */
+  /**
+   * The device's local calendar date of the instant, not the UTC one. Formatted by hand: every notifier is made at
+   * start-up, and the date library would otherwise load with the first screen.
+   */
   changeInfo(millis: number): void {
-    this.date = dayjs(millis).format('YYYY-MM-DD');
+    const day = new Date(millis);
+    const twoDigits = (n: number) => String(n).padStart(2, '0');
+    this.date = `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
     this.notifyListeners();
   }
 }

@@ -10,6 +10,7 @@ import {
 } from '../platform/navigation/navigator';
 import { LazyRoutePage, preloadRoutePage, type LazyPageLoader } from './lazy_route_page';
 import type { RouteName } from './route_table';
+import { START_PAGES } from './start_pages';
 import { testRoutes, type ExtraRoute } from './test_routes';
 
 /** A row as the generator reads it, whatever its page's props. */
@@ -74,7 +75,11 @@ interface RoutedProps {
  * `showAsOnlyPage` gives); an unknown name, a page not written yet or an argument that is not a map open
  * the not-found page naming the route. `null` arguments count as none.
  */
-export function createRouteGenerator(loadRows: () => Promise<RouteRows>, extra: readonly ExtraRoute[] = testRoutes) {
+export function createRouteGenerator(
+  loadRows: () => Promise<RouteRows>,
+  extra: readonly ExtraRoute[] = testRoutes,
+  early: Readonly<Partial<Record<string, () => Promise<unknown>>>> = {},
+) {
   let entries: Promise<ReadonlyMap<string, RouteEntry>> | null = null;
   let loaded: ReadonlyMap<string, RouteEntry> | null = null;
   // One loader per name, so that a page module is loaded once for all pushes of its route.
@@ -125,15 +130,21 @@ export function createRouteGenerator(loadRows: () => Promise<RouteRows>, extra: 
     return { ...route, settings: settingsOf(name, args) };
   };
 
-  /** Starts loading the table and these routes' pages before they are pushed. */
+  /**
+   * Starts loading the table and these routes' pages before they are pushed; a page with an early loader is fetched
+   * beside the table, not after it (the same module, so the table's loader finds it there).
+   */
   const preload = (names: readonly RouteName[]): void => {
-    for (const name of names) preloadRoutePage(loaderOf(name));
+    for (const name of names) {
+      early[name]?.().catch((error: unknown) => console.debug(`preloading "${name}" failed`, error));
+      preloadRoutePage(loaderOf(name));
+    }
   };
 
   return { generate, routeEntries, preload };
 }
 
-const appRoutes = createRouteGenerator(() => import('./route_table').then((m) => m.ROUTES));
+const appRoutes = createRouteGenerator(() => import('./route_table').then((m) => m.ROUTES), testRoutes, START_PAGES);
 
 /** The app's route generator, which the root hands to the navigator. */
 export const onGenerateRoute = appRoutes.generate satisfies RouteGenerator;

@@ -32,25 +32,24 @@ import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
 import type { NavigationPageProps } from '../pages/navigation/navigation_page';
+import { START_PAGES } from './start_pages';
 
 /**
  * Every route of the app, in one table: its argument map (or none), the value its page pops with, and the
  * page module once it exists. Adding a page is one `load` here plus the page; names are compared exactly.
  */
 export const ROUTES = {
-  '/guide': noArguments({ load: () => import('../pages/prelude/guide_page').then((m) => m.GuidePage) }),
+  '/guide': noArguments({ load: START_PAGES['/guide'] }),
   '/splash': noArguments({ load: () => import('../pages/prelude/splash_page').then((m) => m.SplashPage) }),
   '/navigation': withOwnProps<NavigationPageProps, void>(
     { startUsageTiming: true },
-    { load: () => import('../pages/navigation/navigation_page').then((m) => m.NavigationPage) },
+    { load: START_PAGES['/navigation'] },
   ),
   '/customFunction': noArguments({
     load: () => import('../pages/custom_function/custom_function_page').then((m) => m.CustomFunctionPage),
   }),
-  '/loginAuth': noArguments<void>({
-    load: () => import('../pages/login/login_auth_page').then((m) => m.LoginAuthPage),
-  }),
-  '/login': noArguments<void>({ load: () => import('../pages/login/login_page').then((m) => m.LoginPage) }),
+  '/loginAuth': noArguments<void>({ load: START_PAGES['/loginAuth'] }),
+  '/login': noArguments<void>({ load: START_PAGES['/login'] }),
   '/smsLogin': noArguments<void>({ load: () => import('../pages/login/sms_login_page').then((m) => m.SmsLoginPage) }),
   '/forgetPassword': noArguments<void>({
     load: () => import('../pages/login/forget_password_page').then((m) => m.ForgetPasswordPage),

@@ -1,10 +1,8 @@
 import { assetImages } from '../../assets/images';
 import { skin } from '../../utils/skin_config';
-import { BaseAppBar } from './app_bar';
-import { PageScaffold } from './page_scaffold';
 
 /** 300 by 300 whatever the space below it: the padding adds to the box instead of squeezing the picture. */
-const animationBox = { display: 'block', width: 300, height: 300, boxSizing: 'content-box' } as const;
+export const animationBox = { display: 'block', width: 300, height: 300, boxSizing: 'content-box' } as const;
 
 export interface LoadingProps {
   /** Space below the animation, unscaled. */
@@ -61,20 +59,5 @@ export function Loading({ bottomPadding = 12, color = 'transparent', tipText = '
         )}
       </div>
     </div>
-  );
-}
-
-/** A whole placeholder page (app bar and indicator) shown in place of a page until its data arrives. */
-export function BgwLoading() {
-  return (
-    <PageScaffold
-      appBar={<BaseAppBar shadow={1} />}
-      background={skin.cardColor}
-      bodyRole="progressbar"
-      bodyLabel="加载中"
-      bodyStyle={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <img src={assetImages.loading} alt="" style={{ ...animationBox, paddingBottom: 12 }} />
-    </PageScaffold>
   );
 }

@@ -15,7 +15,7 @@ import { PreferenceKeys, startWriteBool } from '../../utils/preference_keys';
 import { prepareCarrier } from './carrier_setup';
 import { GuideAnimation, GuideButtonArt, GuideWordmark } from './guide_artwork';
 import { PrivacyPrompt, SecondPrompt } from './guide_prompts';
-import { loginPageByCarrier } from './token_check';
+import { loginPageByCarrier } from './login_page_by_carrier';
 import { skin } from '../../utils/skin_config';
 
 /** The first start: consent to the privacy policy, then push and carrier set-up, then the way to log in. */

@@ -9,7 +9,7 @@ import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { SplashPage } from './splash_page';
 // Loaded up front, as the running app loads it while the splash shows: the fake clock cannot wait for a file.
-import './token_check';
+import { TOKEN_CHECK_TIMEOUT_MS } from './token_check';
 import { routeStack } from '../../test/route_stack';
 import { routesWithShell } from '../../test/fake_shell';
 
@@ -42,7 +42,10 @@ function heldReply(): { reply: Reply; release: (reply: Reply) => void } {
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function renderSplash(routeGenerator?: RouteGenerator): void {
-  renderPage(edgeSlideRoute(() => <SplashPage />, { name: '/splash' }), { routeGenerator });
+  renderPage(
+    edgeSlideRoute(() => <SplashPage />, { name: '/splash' }),
+    { routeGenerator },
+  );
 }
 
 const tapPage = () => act(() => void fireEvent.click(screen.getByRole('img', { name: '溪棠堡' })));
@@ -173,7 +176,6 @@ describe('the token check', () => {
   it.each([
     { title: 'a token and a user are stored: the shell, for offline work', session: {}, expected: '/navigation' },
     { title: 'no user is stored: the login page', session: { user: false }, expected: '/login' },
-    { title: 'no token is stored: the login page', session: { token: false }, expected: '/login' },
   ])('without any reply and $title', async ({ session, expected }) => {
     await storeSession(session);
     answerVerify(() => HttpResponse.error());
@@ -184,14 +186,42 @@ describe('the token check', () => {
     expect(routeStack()).toEqual([expected]);
   });
 
-  it('takes a time-out for no reply', async () => {
-    await storeSession();
-    answerVerify(heldReply().reply);
+  it.each([
+    { title: 'not ready', simulated: false },
+    { title: 'ready', simulated: true },
+  ])(
+    'without a stored token asks nothing and opens the password login at once (carrier $title)',
+    async ({ simulated }) => {
+      if (simulated) localStorage.setItem(SIMULATED_CARRIER_KEY, 'true');
+      await storeSession({ token: false });
+      const checks = answerVerify(ok(true));
+      renderSplash();
+      await advance(0);
+      tapPage();
+      await advance(0);
+      expect(checks).not.toHaveBeenCalled();
+      expect(routeStack()).toEqual(['/login']);
+    },
+  );
+
+  it.each([
+    { title: 'a user is stored: the shell, for offline work', session: {}, expected: '/navigation' },
+    { title: 'no user is stored: the login page', session: { user: false }, expected: '/login' },
+  ])('gives a silent back end 10 s, then takes the no-reply road; $title', async ({ session, expected }) => {
+    await storeSession(session);
+    const held = heldReply();
+    answerVerify(held.reply);
     renderSplash();
     await advance(0);
     tapPage();
-    await advance(300_000);
-    expect(routeStack()).toEqual(['/navigation']);
+    await advance(TOKEN_CHECK_TIMEOUT_MS - 1);
+    expect(routeStack()).toEqual(['/splash']);
+    await advance(1);
+    expect(routeStack()).toEqual([expected]);
+    // A reply after the time-out changes nothing.
+    held.release(ok(false));
+    await advance(1000);
+    expect(routeStack()).toEqual([expected]);
   });
 
   it('leaves a 401 to the HTTP client and stays below its dialog', async () => {

@@ -1,35 +1,46 @@
 import { verifyToken } from '../../api/login_api';
-import { carrier } from '../../platform/carrier/carrier';
 import { getToken } from '../../platform/token_store';
-import { NetworkError, RequestTimeoutError } from '../../utils/http_errors';
+import { NetworkError, RequestCanceledError, RequestTimeoutError } from '../../utils/http_errors';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
+import { hasStoredToken } from './likely_exit';
+import { loginPageByCarrier } from './login_page_by_carrier';
 
 /** Where the start goes after the token check. */
 export type StartExit = '/navigation' | '/loginAuth' | '/login';
 
-/** Offline work needs the stored session: a token and a user. */
-async function hasStoredSession(): Promise<boolean> {
-  const [token, user] = await Promise.all([getToken(), readStoredJsonMap(PreferenceKeys.userInfo)]);
-  return token !== null && token !== '' && user !== null && Object.keys(user).length > 0;
-}
+/**
+ * A back end that accepts the connection but never answers counts as no reply after this long; the client's own
+ * connect time-out (minutes) would keep the splash up far too long.
+ */
+export const TOKEN_CHECK_TIMEOUT_MS = 10_000;
 
-/** The one-click login when the carrier service is ready on this device, else the password login. */
-export async function loginPageByCarrier(): Promise<'/loginAuth' | '/login'> {
-  const { result } = await carrier.isInitSuccess();
-  return result === true ? '/loginAuth' : '/login';
+/** Offline work needs the stored user beside the token. */
+async function hasStoredUser(): Promise<boolean> {
+  const user = await readStoredJsonMap(PreferenceKeys.userInfo);
+  return user !== null && Object.keys(user).length > 0;
 }
 
 /**
  * Asks the back end whether the stored token is still valid and decides the next page; null keeps the
  * splash page (an error reply: the user may tap to try again; a 401: the HTTP client has taken over).
+ * Without a stored token there is nothing to ask.
  */
 export async function checkToken(): Promise<StartExit | null> {
+  // As after the 401 the back end would give: the password login, whatever the carrier service says.
+  if (!hasStoredToken(await getToken())) return '/login';
+  const silence = new AbortController();
+  const timer = setTimeout(() => silence.abort(), TOKEN_CHECK_TIMEOUT_MS);
   try {
-    const reply = await verifyToken({});
+    const reply = await verifyToken({}, silence.signal);
     return reply.data.success === true ? '/navigation' : await loginPageByCarrier();
   } catch (error) {
-    const noReply = error instanceof NetworkError || error instanceof RequestTimeoutError;
+    const noReply =
+      error instanceof NetworkError ||
+      error instanceof RequestTimeoutError ||
+      (error instanceof RequestCanceledError && silence.signal.aborted);
     if (!noReply) return null;
-    return (await hasStoredSession()) ? '/navigation' : '/login';
+    return (await hasStoredUser()) ? '/navigation' : '/login';
+  } finally {
+    clearTimeout(timer);
   }
 }

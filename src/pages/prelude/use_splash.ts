@@ -5,7 +5,10 @@ import { preferences } from '../../platform/preferences';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
+import { preloadRoutes } from '../../routes/route_generator';
 import { prepareCarrier } from './carrier_setup';
+import { readFirstStartFlag } from './first_start_flag';
+import { prepareLikelyExit } from './likely_exit';
 import type { StartExit } from './token_check';
 
 export const COUNTDOWN_SECONDS = 3;
@@ -87,10 +90,11 @@ export function useSplash() {
     current.current = run;
     showSystemBars(true);
     void (async () => {
-      const firstInstallationDone = await preferences.getBool(PreferenceKeys.FirstInstallation);
+      const firstInstallationDone = await readFirstStartFlag();
       if (!run.active) return;
       if (firstInstallationDone !== true) {
         run.active = false;
+        preloadRoutes(['/guide']);
         void appNavigator.pushReplacementNamed('/guide');
         return;
       }
@@ -110,6 +114,7 @@ export function useSplash() {
         })
         .catch((error: unknown) => console.debug('reading the stored user failed', error));
       run.removeSetupListener = prepareCarrier();
+      prepareLikelyExit().catch((error: unknown) => console.debug('preparing the next page failed', error));
     })();
     return () => {
       run.active = false;

@@ -1,5 +1,5 @@
 import { updateUserName } from '../../api/login_api';
-import { BgwLoading } from '../../components/base_widgets/loading';
+import { BgwLoading } from '../../components/base_widgets/page_loading';
 import { SingleFieldEditor } from './single_field_editor';
 import { mayChangeName, NAME_CHANGED, textOf } from './stored_user';
 import { closeWith, useProfileField } from './use_profile_field';

@@ -6,7 +6,7 @@ import { usePageLoad } from '../../api/page_load';
 import { assetImages } from '../../assets/images';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
-import { BgwLoading } from '../../components/base_widgets/loading';
+import { BgwLoading } from '../../components/base_widgets/page_loading';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';

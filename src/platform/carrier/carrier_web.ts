@@ -7,7 +7,7 @@ import {
   type CarrierSetupOptions,
   type LoginAuthOptions,
 } from './carrier_types';
-import { openSimulatedAuthPage, type SimulatedAuthPage } from './simulated_auth_page';
+import type { SimulatedAuthPage } from './simulated_auth_page';
 
 /** Test switch, read at set-up: "true" turns the simulated carrier on. */
 export const SIMULATED_CARRIER_KEY = 'xitangbao.simulatedCarrier';
@@ -99,8 +99,10 @@ class WebCarrier implements Carrier {
     return () => this.clickListeners.delete(listener);
   }
 
-  loginAuth(config: AuthPageConfig, options: LoginAuthOptions): Promise<CarrierLoginResult> {
-    if (this.mode !== 'simulated') return Promise.resolve(UNAVAILABLE);
+  async loginAuth(config: AuthPageConfig, options: LoginAuthOptions): Promise<CarrierLoginResult> {
+    if (this.mode !== 'simulated') return UNAVAILABLE;
+    // Only tests and demos show it, so it stays out of the start-up code.
+    const { openSimulatedAuthPage } = await import('./simulated_auth_page');
     // One authorisation page at a time: a new one ends the one shown.
     this.finishShown({ code: CarrierCode.loginCancelled, message: '用户取消', operator: '' });
     return new Promise<CarrierLoginResult>((resolve) => {

@@ -5,7 +5,7 @@ import { callApi, tell, type CallError, type Send } from '../../../api/call_api'
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
-import { BgwLoading } from '../../../components/base_widgets/loading';
+import { BgwLoading } from '../../../components/base_widgets/page_loading';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { plainButton } from '../../../components/base_widgets/styles';
 import { Watermark } from '../../../components/base_widgets/watermark';

@@ -1,0 +1,20 @@
+import { preferences } from '../../platform/preferences';
+import { PreferenceKeys } from '../../utils/preference_keys';
+
+let early: Promise<boolean | null> | undefined;
+
+/**
+ * Starts reading the first-start flag as the entry runs, so the store's own chunk loads while React renders the
+ * splash instead of after it.
+ */
+export function startReadingFirstStartFlag(): void {
+  early ??= preferences.getBool(PreferenceKeys.FirstInstallation);
+  early.catch(() => undefined);
+}
+
+/** Whether the guide has been passed: the early read once, then the store itself. */
+export function readFirstStartFlag(): Promise<boolean | null> {
+  const read = early ?? preferences.getBool(PreferenceKeys.FirstInstallation);
+  early = undefined;
+  return read;
+}

@@ -1,0 +1,18 @@
+import { getToken } from '../../platform/token_store';
+import { preloadRoutes } from '../../routes/route_generator';
+
+export const hasStoredToken = (token: string | null): token is string => token !== null && token !== '';
+
+/**
+ * Loads what a returning start will most likely open while the splash shows, and nothing else: with a stored
+ * token the shell and the local database it reads, else the password login.
+ */
+export async function prepareLikelyExit(): Promise<void> {
+  if (!hasStoredToken(await getToken())) {
+    preloadRoutes(['/login']);
+    return;
+  }
+  preloadRoutes(['/navigation']);
+  const { DBManage } = await import('../../data_base/db_manage');
+  await DBManage.instance.db;
+}
