@@ -7,7 +7,7 @@ import { deleteRecordNode } from './patrol_tree_api';
 
 describe('httpInstance', () => {
   it('is made by the first call of any function and shared by all later calls', async () => {
-    mswServer.use(http.all('https://backend.test/*', () => HttpResponse.json({ success: true })));
+    mswServer.use(http.all('https://backend.test/*', () => HttpResponse.json({ success: true, result: null })));
     const made = vi.spyOn(Http, 'getInstance');
     expect(made).not.toHaveBeenCalled();
 

@@ -58,11 +58,8 @@ async function selectFirst() {
 afterEach(() => vi.useRealTimers());
 
 describe('AlbumListPage', () => {
-  it.each([
-    { name: 'no images list', album: okReply([{ date: 'x' }]) },
-    { name: 'no result', album: okReply(null) },
-  ])('shows an empty album for $name', async ({ album }) => {
-    serveAlbum(album);
+  it('shows an empty album for days without an images list', async () => {
+    serveAlbum(okReply([{ date: 'x' }]));
     await openAlbum();
     expect(await screen.findByText('暂无图片')).toBeInTheDocument();
   });

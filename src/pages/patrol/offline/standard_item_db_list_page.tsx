@@ -2,7 +2,8 @@ import { OfflineListFrame } from './offline_list_frame';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
 import type { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
-import { parseSecondNodes, parseStandardItems, type StandardItem } from '../../../model/patrol_record/patrol_tree';
+import { parseSecondNode, parseStandardItem, type StandardItem } from '../../../model/patrol_record/patrol_tree';
+import { wireList } from '../../../model/wire';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -27,8 +28,12 @@ export function itemsWithRows(
   rows: readonly EnterpriseRecord[],
 ): StandardItem[] {
   const ids = new Set(rows.flatMap((row) => (row.rsId === undefined ? [] : [row.rsId])));
-  const nodes = parseSecondNodes(secondNodeList);
-  const items = nodes.length > 0 ? nodes.flatMap((node) => node.stdList) : parseStandardItems(standardItemList);
+  // Route arguments, not a reply: a list that is missing reads as empty.
+  const nodes = wireList('SecondNode', secondNodeList, parseSecondNode) ?? [];
+  const items =
+    nodes.length > 0
+      ? nodes.flatMap((node) => node.stdList)
+      : (wireList('StandardItem', standardItemList, parseStandardItem) ?? []);
   return items.filter((item) => ids.has(item.id));
 }
 
