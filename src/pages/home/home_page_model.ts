@@ -1,4 +1,4 @@
-import { callApi, isSilent, RefusedError, type CallError } from '../../api/call_api';
+import { callApi, isSilent, RefusedError, tell } from '../../api/call_api';
 import { queryOneUserDefined } from '../../api/login_api';
 import { queryMembersInProject } from '../../api/member_api';
 import { queryAllUnreadMsgCount } from '../../api/message_api';
@@ -19,7 +19,6 @@ import type { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { removeFocus } from '../../utils/function/keyboard';
 import { isJsonMap, PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../utils/preference_keys';
-import { errorText } from '../../utils/reply_envelope';
 import { coverOf, type CoverImages } from './home_cover';
 import {
   adminTeamsOf,
@@ -121,10 +120,6 @@ async function storedProjectInfo(): Promise<JsonMap> {
 }
 
 const isEmptyMap = (map: JsonMap | null): boolean => map === null || Object.keys(map).length === 0;
-
-function tell(error: CallError): void {
-  if (!isSilent(error)) toast(errorText(error));
-}
 
 /**
  * The home page's state and operations, shared by the header, the carousel, the project cards and the project

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi } from '../../api/call_api';
+import { callApi, tell } from '../../api/call_api';
 import { parsed, type RequestMap } from '../../api/http_instance';
 import { addRecord } from '../../api/patrol_record_api';
 import { checkConnectivity } from '../../api/project_permission';
@@ -7,7 +7,6 @@ import { uploadFileWithoutSaving } from '../../api/upload_api';
 import { DBManage } from '../../data_base/db_manage';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import { toast } from '../../utils/function/toast';
-import { tell } from './patrol_classify_model';
 import type { PatrolProject } from './patrol_project';
 
 export const BYTES_PER_SECOND = 200_000;

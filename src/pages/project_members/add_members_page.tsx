@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi } from '../../api/call_api';
+import { callApi, tell } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { addTeamProjectRoleUser, adminFuzzyQueryUser, queryMembersExistentProject } from '../../api/member_api';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
@@ -25,7 +25,7 @@ import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { validateCodePhone } from '../../utils/function/validation';
 import { skin } from '../../utils/skin_config';
-import { memberListSend, tellFailure } from './member_loads';
+import { memberListSend } from './member_loads';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -83,7 +83,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
   const loadMembers = async () => {
     const outcome = await callApi(memberListSend(projectId, null), { label: 'queryProjectUserList' });
     if (!mounted()) return;
-    if (outcome.error !== undefined) tellFailure(outcome.error);
+    if (outcome.error !== undefined) tell(outcome.error);
     else setMembers(outcome.result);
   };
 
@@ -94,7 +94,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
       { label: 'queryMembersExistentProject' },
     );
     if (!mounted() || request !== teamRequest.current) return;
-    if (outcome.error !== undefined) tellFailure(outcome.error);
+    if (outcome.error !== undefined) tell(outcome.error);
     else setTeam(outcome.result);
     setLoading(false);
   };
@@ -116,7 +116,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
       label: 'adminFuzzyQueryUser',
     });
     if (!mounted()) return;
-    if (outcome.error !== undefined) tellFailure(outcome.error);
+    if (outcome.error !== undefined) tell(outcome.error);
     else {
       const next = searchOutcome(outcome.result, members, team);
       setFound(outcome.result);
@@ -139,7 +139,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
     );
     if (!mounted()) return;
     if (outcome.error !== undefined) {
-      tellFailure(outcome.error);
+      tell(outcome.error);
       return;
     }
     toast('添加成功');

@@ -1,4 +1,4 @@
-import { callApi } from '../../api/call_api';
+import { callApi, tellRefusal } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { adminFuzzyQueryUser, changeOfAdministrator } from '../../api/member_api';
 import { CustomDialog } from '../../components/base_widgets/custom_dialog';
@@ -11,7 +11,6 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { validateCodePhone } from '../../utils/function/validation';
 import { skin } from '../../utils/skin_config';
-import { tellRefusal } from './member_loads';
 
 export interface HandOver {
   phoneController: TextEditingController;

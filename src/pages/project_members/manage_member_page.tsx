@@ -1,5 +1,5 @@
 import { createRef, useRef, useState, type RefObject } from 'react';
-import { callApi } from '../../api/call_api';
+import { callApi, tellRefusal } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import {
   deleteTeamProjectRoleUser,
@@ -35,7 +35,7 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { argb, skin } from '../../utils/skin_config';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { showChangeOfAdministrator } from './change_administrator_dialog';
-import { memberListSend, tellRefusal, useToldRefusal } from './member_loads';
+import { memberListSend, useToldRefusal } from './member_loads';
 
 const BLUE = argb(0xff3a7bff);
 const ACTION_WIDTH = 204;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi } from '../../api/call_api';
+import { callApi, tell } from '../../api/call_api';
 import { invitationLinksGenerate } from '../../api/member_api';
 import { usePageLoad } from '../../api/page_load';
 import { getPermissionMap, hasRight, moduleRights } from '../../api/project_permission';
@@ -24,7 +24,7 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { argb, skin } from '../../utils/skin_config';
 import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
 import inviteMembers from './invite_members.svg';
-import { applicationsSend, memberListSend, tellFailure, useToldRefusal } from './member_loads';
+import { applicationsSend, memberListSend, useToldRefusal } from './member_loads';
 
 /** The cover over a generated link stays this long after the request ended. */
 const GENERATE_COVER_MS = 1000;
@@ -113,7 +113,7 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
       { label: 'invitationLinksGenerate' },
     );
     if (!mounted()) return;
-    if (outcome.error !== undefined) tellFailure(outcome.error);
+    if (outcome.error !== undefined) tell(outcome.error);
     else if (typeof outcome.result === 'string') {
       const title = `${String(userInfo.userInfo.name ?? '')}邀请你加入他的项目`;
       basicShare(outcome.result, `点击加入${String(project.name ?? '')}`, title);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi } from '../../api/call_api';
+import { callApi, tellRefusal } from '../../api/call_api';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../components/base_widgets/watermark';
@@ -12,7 +12,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
-import { memberListSend, tellRefusal } from './member_loads';
+import { memberListSend } from './member_loads';
 
 const FOCUS_DELAY_MS = 500;
 

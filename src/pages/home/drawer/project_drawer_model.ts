@@ -2,7 +2,7 @@
 // the item menu flag and the project removal. The home page owns one and is its host for the plain list load,
 // the current project and the cards.
 
-import { callApi, RefusedError } from '../../../api/call_api';
+import { callApi, tellRefusal } from '../../../api/call_api';
 import { noResult, parsed } from '../../../api/http_instance';
 import { deleteDisplayProjectUser } from '../../../api/member_api';
 import { deleteProject, queryProjectByUserAndScreen, queryProjectTagAll } from '../../../api/project_api';
@@ -13,7 +13,6 @@ import type { ProjectInfo } from '../../../provider/project_info';
 import type { ProjectScreenInfo } from '../../../provider/project_screen_info';
 import { toast } from '../../../utils/function/toast';
 import { PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../../utils/preference_keys';
-import { errorText } from '../../../utils/reply_envelope';
 import { projectEntriesOf } from '../home_project_list';
 import type { CardEntry } from '../project_cards';
 import {
@@ -94,11 +93,6 @@ function sortOptions(on: boolean): FilterOption[] {
 const OFFLINE_WORK_TEAM_TYPE = 4;
 
 const NO_FLAGS: SortFlags = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };
-
-const tellRefusal = (error: unknown): void => {
-  // Connection failures are left unsaid; the drawer keeps what it shows.
-  if (error instanceof RefusedError) toast(errorText(error));
-};
 
 export class ProjectDrawerModel extends ChangeNotifier {
   searchText = '';

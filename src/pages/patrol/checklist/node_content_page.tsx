@@ -1,6 +1,6 @@
 import { CheckCheck, PencilLine, Plus, Trash2, type LucideIcon } from 'lucide-react';
 import { createRef, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { callApi, type Send } from '../../../api/call_api';
+import { callApi, tell, type Send } from '../../../api/call_api';
 import {
   addRecordNode,
   deleteRecordNode,
@@ -23,7 +23,6 @@ import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { askName } from './name_dialog';
 import { moveOf, nodeChip } from '../node_status';
-import { tell } from '../patrol_classify_model';
 import type { PatrolProject } from '../patrol_project';
 import { cachedEntries, cachedSecondNodes, cachedStandardItems, getOfflineData } from '../patrol_tree_cache';
 

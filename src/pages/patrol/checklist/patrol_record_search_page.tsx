@@ -1,6 +1,6 @@
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, RotateCcw, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, type Send } from '../../../api/call_api';
+import { callApi, tell, type Send } from '../../../api/call_api';
 import { addRecord, deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { recordStdFuzzyQuery } from '../../../api/patrol_tree_api';
@@ -32,7 +32,6 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { tell } from '../patrol_classify_model';
 import { patrolProject } from '../patrol_project';
 
 export interface PatrolRecordSearchArguments extends Record<string, unknown> {

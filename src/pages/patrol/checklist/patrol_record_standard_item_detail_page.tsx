@@ -1,7 +1,7 @@
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, PencilLine, RotateCcw, Trash2, Wrench } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, type CallError, type Send } from '../../../api/call_api';
+import { callApi, tell, type CallError, type Send } from '../../../api/call_api';
 import { addRecord, deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
@@ -33,7 +33,7 @@ import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { showNoViewPermissionPage } from '../../no_permission/no_view_permission_page';
 import { offlineRecordOf } from '../use_qualified_submit';
-import { PATROL_MODULE_TITLE, tell } from '../patrol_classify_model';
+import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
 import { deleteOfflineRow, offlineRowsOfItem, saveOfflineRow } from '../patrol_offline_rows';
 import { patrolProject } from '../patrol_project';
 import { dbEditArguments } from '../offline/db_edit_record';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { callApi } from '../../../api/call_api';
+import { callApi, tell } from '../../../api/call_api';
 import { getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { queryEarliestTmCreate, queryAndCollectByType } from '../../../api/patrol_record_api';
 import { querySecondNodes } from '../../../api/patrol_tree_api';
@@ -34,7 +34,7 @@ import {
 } from '../filters/checklist_filter';
 import { openFilterSheet } from '../filters/filter_sheet';
 import { HistoryRow } from '../filters/history_row';
-import { PATROL_MODULE_TITLE, tell } from '../patrol_classify_model';
+import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
 import { offlineQuestionsOf } from '../patrol_offline_rows';
 import { patrolProject } from '../patrol_project';
 import { getOfflineData } from '../patrol_tree_cache';

@@ -2,7 +2,7 @@ import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ArrowUpToLine, CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, type CallError } from '../../../api/call_api';
+import { callApi, tell, type CallError } from '../../../api/call_api';
 import { addRecord } from '../../../api/patrol_record_api';
 import { queryRecordStd } from '../../../api/patrol_tree_api';
 import { Loading } from '../../../components/base_widgets/loading';
@@ -16,7 +16,6 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
 import type { ListFilter } from '../filters/checklist_filter';
-import { tell } from '../patrol_classify_model';
 import type { PatrolProject } from '../patrol_project';
 import { getOfflineData } from '../patrol_tree_cache';
 

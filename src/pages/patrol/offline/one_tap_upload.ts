@@ -3,7 +3,7 @@ import { checkConnectivity } from '../../../api/project_permission';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useRouteEntryId } from '../../../platform/navigation/route_context';
 import { toast } from '../../../utils/function/toast';
-import { tell } from '../patrol_classify_model';
+import { tell } from '../../../api/call_api';
 import { limiter, PHOTO_PARALLELISM, type RowOutcome } from './offline_upload';
 
 export type UploadOne<R> = (row: R, gate: ReturnType<typeof limiter>, alive: () => boolean) => Promise<RowOutcome>;

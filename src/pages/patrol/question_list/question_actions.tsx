@@ -1,12 +1,11 @@
 import { CheckCheck, Pencil, RotateCcw, Trash2, Wrench, type LucideIcon } from 'lucide-react';
-import { callApi, type Send } from '../../../api/call_api';
+import { callApi, tell, type Send } from '../../../api/call_api';
 import { deleteRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { IconTextButton } from '../../../components/patrol_record_widgets/patrol_widgets';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt } from '../../../utils/adapt';
-import { tell } from '../patrol_classify_model';
 import {
   editArguments,
   questionButtons,

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { RequestMap } from '../../../api/http_instance';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
-import { callApi } from '../../../api/call_api';
+import { callApi, tell } from '../../../api/call_api';
 import { queryAndCollectByType, queryRecord } from '../../../api/patrol_record_api';
 import addRecordImage from '../../../assets/images/add_record.svg';
 import backTopImage from '../../../assets/images/back_top.svg';
@@ -24,7 +24,6 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { toast } from '../../../utils/function/toast';
 import { HistoryRow } from '../filters/history_row';
 import { ExportBar } from './export_bar';
-import { tell } from '../patrol_classify_model';
 import { offlineQuestionCount } from '../patrol_offline_rows';
 import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { patrolProject } from '../patrol_project';

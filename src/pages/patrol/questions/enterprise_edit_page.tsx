@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, useSubmit } from '../../../api/call_api';
+import { callApi, tell, useSubmit } from '../../../api/call_api';
 import type { RequestMap } from '../../../api/http_instance';
 import { updateRecordQuestion } from '../../../api/patrol_record_api';
 import { uploadPicture } from '../../../api/upload_api';
@@ -10,7 +10,6 @@ import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
-import { tell } from '../patrol_classify_model';
 import { patrolProject } from '../patrol_project';
 import { PhotoTiles, useRecordPhotos } from '../record_photos';
 import { blobOf, MAX_PHOTOS, type ArchivePhoto } from '../use_qualified_submit';
