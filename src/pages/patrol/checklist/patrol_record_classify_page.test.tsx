@@ -39,12 +39,20 @@ describe('the patrol entry page', () => {
     expect(await screen.findByRole('button', { name: '新增节点' })).toBeInTheDocument();
   });
 
-  it('shows the manager the two add buttons when a refusal leaves it empty', async () => {
-    answer('/api/recordEntry/query', failReply('查询失败'));
+  it('shows the manager the two add buttons for an empty list', async () => {
+    answer('/api/recordEntry/query', okReply([]));
     mount();
     expect(await screen.findByRole('button', { name: '新增分类' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '导入模板' })).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('shows a refusal with "重试", never the add buttons', async () => {
+    answer('/api/recordEntry/query', failReply('查询失败'));
+    mount();
+    expect(await screen.findByText('查询失败')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '新增分类' })).toBeNull();
   });
 
   it('shows the statistics of the nodes, "0/0" for a node without them', async () => {
