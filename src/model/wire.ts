@@ -83,6 +83,12 @@ export function resultList<T>(owner: string, result: unknown, parse: (item: Wire
   return wireList(owner, result, parse) ?? [];
 }
 
+/** A reply's list result as it came, for a cache that stores it whole; anything but a list throws. */
+export function resultArray(owner: string, result: unknown): unknown[] {
+  if (!Array.isArray(result)) throw new WrongResultError(owner, 'a list', result);
+  return result;
+}
+
 /** A reply's map result; anything but a map throws. */
 export function resultMap(owner: string, result: unknown): WireMap {
   if (!isMap(result)) throw new WrongResultError(owner, 'a map', result);

@@ -1,3 +1,5 @@
+import { parsed } from '../../api/http_instance';
+import { resultArray } from '../../model/wire';
 // The reference data a project of an offline-work team needs without a connection: the check-node trees, the
 // standard and non-standard items per module kind, and the project's members.
 
@@ -107,15 +109,18 @@ function downloadNonStandardItems(job: OfflineDownload, funcType: number): Promi
 
 async function downloadMembers(job: OfflineDownload): Promise<void> {
   const { projectId, teamId, isClosed } = job;
-  const outcome = await callApi(() => queryProjectUser({ project: { id: projectId }, user: { name: null } }), {
-    label: 'queryProjectUser',
-  });
+  // Only a good list replaces the cached members.
+  const send = () =>
+    parsed(queryProjectUser({ project: { id: projectId }, user: { name: null } }), (result) =>
+      resultArray('ProjectMembers', result),
+    );
+  const outcome = await callApi(send, { label: 'queryProjectUser' });
   if (outcome.error) {
     if (!isClosed()) tellRefusal(outcome.error);
     return;
   }
   if (teamId === undefined) return;
-  const members = Array.isArray(outcome.result) ? outcome.result : [];
+  const members = outcome.result;
   try {
     await addAndUpdateProjectMembersToDb({ teamId, projectId }, projectId, members);
   } catch (error) {

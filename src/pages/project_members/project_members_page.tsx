@@ -6,6 +6,7 @@ import { getPermissionMap, hasRight, moduleRights } from '../../api/project_perm
 import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
 import { basicShare } from '../../components/base_widgets/basic_share';
 import { AppIcon } from '../../components/base_widgets/icons';
+import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
 import { SwitchButton } from '../../components/base_widgets/switch_button';
 import { Watermark } from '../../components/base_widgets/watermark';
@@ -53,7 +54,6 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
 
   const members = usePageLoad(memberListSend(projectId, null), [projectId], { keepData: true });
   const pending = usePageLoad(applicationsSend(projectId, true), [projectId], { keepData: true });
-  useToldRefusal(members);
   useToldRefusal(pending);
   const [rights, setRights] = useState<Record<string, true> | null>(null);
   const [adminCleared, setAdminCleared] = useState(false);
@@ -200,9 +200,9 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
         }}
       >
         <span style={{ fontSize: FontSize.sp_28, fontWeight: 600, color: skin.textColor }}>全部</span>
-        <span
-          style={{ marginLeft: ScreenAdapt.width(8), fontSize: FontSize.sp_24, color: skin.hintColor }}
-        >{`(${list.length})`}</span>
+        <span style={{ marginLeft: ScreenAdapt.width(8), fontSize: FontSize.sp_24, color: skin.hintColor }}>
+          {members.data === undefined ? '' : `(${list.length})`}
+        </span>
         <span style={{ flex: 1 }} />
         {mayInvite && (
           <button
@@ -228,14 +228,18 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
           aria-label="项目成员"
           style={{ height: '100%', overflowY: 'auto', padding: `0 ${ScreenAdapt.width(24)}px` }}
         >
-          {shown.map((member, index) => (
-            <ProjectMembersCardWidget
-              key={`${member.id ?? 'x'}-${index}`}
-              member={member}
-              onRefresh={members.reload}
-              isProjectAdmin={isAdministratorIn(list, userId)}
-            />
-          ))}
+          <PageStates load={members} empty={null}>
+            {() =>
+              shown.map((member, index) => (
+                <ProjectMembersCardWidget
+                  key={`${member.id ?? 'x'}-${index}`}
+                  member={member}
+                  onRefresh={members.reload}
+                  isProjectAdmin={isAdministratorIn(list, userId)}
+                />
+              ))
+            }
+          </PageStates>
         </div>
         <Watermark />
       </div>
