@@ -33,6 +33,19 @@ const SQL_WORDS = '/\\b(SELECT\\s|INSERT\\s+INTO|UPDATE\\s+\\w+\\s+SET|DELETE\\s
 /** The database module and the schema: the only places that build SQL text. */
 const SQL_MODULES = ['src/data_base/db_manage.ts', 'src/data_base/schema.ts', 'src/data_base/sqlite/schema_version.ts'];
 
+/** Pages whose loads are still to move onto the kit; the list only shrinks. */
+const NOT_YET_ON_THE_KIT = [
+  'src/api/poster_tasks.ts',
+  'src/pages/amap_select_position/use_place_lists.ts',
+  'src/pages/patrol/checklist/patrol_record_search_page.tsx',
+  'src/pages/patrol/checklist/patrol_record_standard_item_detail_page.tsx',
+  'src/pages/patrol/offline/one_tap_upload.ts',
+  'src/pages/patrol/questions/use_question_tags.ts',
+  'src/pages/personal_project_manage/search_project_page.tsx',
+  'src/pages/project_members/add_members_page.tsx',
+  'src/pages/project_members/search_member_page.tsx',
+];
+
 const axiosOnlyInHttp = { name: 'axios', message: 'Only utils/http.ts talks to axios; call the api/ functions.' };
 const sdksOnlyInPlatform = {
   group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capawesome/*'],
@@ -48,7 +61,9 @@ const utilsIsFoundation = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'reports', 'test-results', 'playwright-report', 'node_modules', '.data', 'bench/.out'] },
+  {
+    ignores: ['dist', 'dist-*', 'reports', 'test-results', 'playwright-report', 'node_modules', '.data', 'bench/.out'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -68,6 +83,18 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { local },
     rules: { 'local/driver-sql-text': ['error', { constantModules: SQL_MODULES }] },
+  },
+  {
+    // Replies are dropped through the kit only; the kit itself and the tests' own fakes are exempt.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/api/latest_request.ts',
+      'src/utils/function/use_mounted.ts',
+      ...NOT_YET_ON_THE_KIT,
+    ],
+    plugins: { local },
+    rules: { 'local/hand-rolled-guard': 'error' },
   },
   {
     // Only the database module and the schema build SQL text; their own tests hand the driver schemas.

@@ -1,4 +1,5 @@
 import { driverSqlText } from './driver_sql_text.js';
+import { handRolledGuard } from './hand_rolled_guard.js';
 
 /** The house's own lint rules. */
-export default { rules: { 'driver-sql-text': driverSqlText } };
+export default { rules: { 'driver-sql-text': driverSqlText, 'hand-rolled-guard': handRolledGuard } };

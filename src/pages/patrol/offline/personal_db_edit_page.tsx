@@ -1,5 +1,5 @@
 import { ImagePlus } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Button } from '../../../components/base_widgets/button';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -11,6 +11,7 @@ import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../record_photos';
 import { LevelCard } from '../questions/question_form';
 import { TagChipButton } from '../questions/tag_cards';
 import { editedNote, NOTE_TAGS, rewriteNote } from './personal_note';
+import { useMounted } from '../../../utils/function/use_mounted';
 
 export interface PersonalDbEditArguments extends Record<string, unknown> {
   id?: unknown;
@@ -44,14 +45,7 @@ export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: Perso
     Array.isArray(args.tags) ? NOTE_TAGS.filter((tag) => (args.tags as unknown[]).includes(tag)) : [],
   );
   const saving = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const toggle = (tag: string) =>
     setChecked((list) => (list.includes(tag) ? list.filter((t) => t !== tag) : [...list, tag]));
@@ -72,10 +66,10 @@ export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: Perso
     } catch (error) {
       console.debug('rewriting the offline note failed', error);
       saving.current = false;
-      if (alive.current) toast('保存失败，请重试');
+      if (mounted()) toast('保存失败，请重试');
       return;
     }
-    if (alive.current) appNavigator.pop();
+    if (mounted()) appNavigator.pop();
   };
 
   return (

@@ -14,6 +14,7 @@ import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { patrolProject } from '../patrol_project';
 import { QuestionListPane, type QuestionListHandle } from './question_list_pane';
+import { useMounted } from '../../../utils/function/use_mounted';
 
 export interface EnterpriseClassifyDetailsArguments extends Record<string, unknown> {
   templateId?: unknown;
@@ -42,16 +43,12 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
   const [controller] = useState(() => new TextEditingController());
   const pane = useRef<QuestionListHandle>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    alive.current = true;
-    void checkConnectivity().then((online) => alive.current && setNetwork(online));
-    return () => {
-      alive.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+    void checkConnectivity().then((online) => mounted() && setNetwork(online));
+    return () => clearTimeout(timer.current);
+  }, [mounted]);
 
   const reloadNow = () => {
     clearTimeout(timer.current);
@@ -63,7 +60,7 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
   };
   const switchNetwork = async () => {
     if (!(await checkConnectivity())) return toast('请检查当前网络');
-    if (alive.current) setNetwork((on) => !on);
+    if (mounted()) setNetwork((on) => !on);
   };
 
   const appBar = searching ? (
