@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { callApi, tell } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
+import { LatestRequest } from '../../api/latest_request';
 import { addTeamProjectRoleUser, adminFuzzyQueryUser, queryMembersExistentProject } from '../../api/member_api';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { Loading } from '../../components/base_widgets/loading';
@@ -77,8 +78,9 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
   const [status, setStatus] = useState<SearchStatus>('');
   const [origin, setOrigin] = useState('');
   const [loading, setLoading] = useState(true);
-  // A team list or member reply is shown only when it answers the latest request.
-  const teamRequest = useRef(0);
+  // A team list reply is shown only when it answers the latest request.
+  const [teamRequest] = useState(() => new LatestRequest());
+  useEffect(() => () => teamRequest.abort(), [teamRequest]);
 
   const loadMembers = async () => {
     const outcome = await callApi(memberListSend(projectId, null), { label: 'queryProjectUserList' });
@@ -88,12 +90,10 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
   };
 
   const loadTeam = async () => {
-    const request = ++teamRequest.current;
-    const outcome = await callApi(
-      () => parsed(queryMembersExistentProject({ teamId, projectId, page: 1, pageSize: 100000 }), parseTeamEntries),
-      { label: 'queryMembersExistentProject' },
-    );
-    if (!mounted() || request !== teamRequest.current) return;
+    const send = () =>
+      parsed(queryMembersExistentProject({ teamId, projectId, page: 1, pageSize: 100000 }), parseTeamEntries);
+    const outcome = await teamRequest.run((signal) => callApi(send, { signal, label: 'queryMembersExistentProject' }));
+    if (outcome === null || !mounted()) return;
     if (outcome.error !== undefined) tell(outcome.error);
     else setTeam(outcome.result);
     setLoading(false);
