@@ -40,7 +40,6 @@ const NOT_YET_ON_THE_KIT = [
   'src/pages/patrol/checklist/patrol_record_search_page.tsx',
   'src/pages/patrol/checklist/patrol_record_standard_item_detail_page.tsx',
   'src/pages/patrol/offline/one_tap_upload.ts',
-  'src/pages/patrol/questions/use_question_tags.ts',
 ];
 
 const axiosOnlyInHttp = { name: 'axios', message: 'Only utils/http.ts talks to axios; call the api/ functions.' };
