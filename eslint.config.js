@@ -38,7 +38,6 @@ const NOT_YET_ON_THE_KIT = [
   'src/api/poster_tasks.ts',
   'src/pages/amap_select_position/use_place_lists.ts',
   'src/pages/patrol/checklist/patrol_record_search_page.tsx',
-  'src/pages/patrol/checklist/patrol_record_standard_item_detail_page.tsx',
   'src/pages/patrol/offline/one_tap_upload.ts',
 ];
 
