@@ -37,7 +37,6 @@ const SQL_MODULES = ['src/data_base/db_manage.ts', 'src/data_base/schema.ts', 's
 const NOT_YET_ON_THE_KIT = [
   'src/api/poster_tasks.ts',
   'src/pages/amap_select_position/use_place_lists.ts',
-  'src/pages/patrol/checklist/patrol_record_search_page.tsx',
   'src/pages/patrol/offline/one_tap_upload.ts',
 ];
 
