@@ -1,3 +1,5 @@
+import { useMounted } from '../../utils/function/use_mounted';
+import { LatestRequest } from '../../api/latest_request';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LatLng } from '../../platform/map/map_view';
 import { placeSearch, type Place } from '../../platform/map/place_search';
@@ -6,25 +8,24 @@ const KEYWORD_DELAY_MS = 300;
 
 /** One list of places that only takes the reply to its latest request; a closed page takes none. */
 function useLatestReply() {
-  const generation = useRef(0);
-  const page = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const own = new AbortController();
-    page.current = own;
-    return () => own.abort();
-  }, []);
-  return useCallback(async (send: (signal: AbortSignal) => Promise<Place[] | null>): Promise<Place[] | null> => {
-    const own = (generation.current += 1);
-    const signal = page.current?.signal;
-    if (!signal || signal.aborted) return null;
-    try {
-      const places = await send(signal);
-      return own === generation.current && !signal.aborted ? places : null;
-    } catch (error) {
-      console.debug('place search failed', error);
-      return null;
-    }
-  }, []);
+  const [latest] = useState(() => new LatestRequest());
+  const mounted = useMounted();
+  useEffect(() => () => latest.abort(), [latest]);
+  return useCallback(
+    async (send: (signal: AbortSignal) => Promise<Place[] | null>): Promise<Place[] | null> => {
+      // A search a timer starts after the page closed is not sent.
+      if (!mounted()) return null;
+      return latest.run(async (signal) => {
+        try {
+          return await send(signal);
+        } catch (error) {
+          console.debug('place search failed', error);
+          return null;
+        }
+      });
+    },
+    [latest, mounted],
+  );
 }
 
 export interface PlaceLists {
