@@ -35,7 +35,6 @@ const SQL_MODULES = ['src/data_base/db_manage.ts', 'src/data_base/schema.ts', 's
 
 /** Pages whose loads are still to move onto the kit; the list only shrinks. */
 const NOT_YET_ON_THE_KIT = [
-  'src/api/poster_tasks.ts',
   'src/pages/patrol/offline/one_tap_upload.ts',
 ];
 
