@@ -33,11 +33,6 @@ const SQL_WORDS = '/\\b(SELECT\\s|INSERT\\s+INTO|UPDATE\\s+\\w+\\s+SET|DELETE\\s
 /** The database module and the schema: the only places that build SQL text. */
 const SQL_MODULES = ['src/data_base/db_manage.ts', 'src/data_base/schema.ts', 'src/data_base/sqlite/schema_version.ts'];
 
-/** Pages whose loads are still to move onto the kit; the list only shrinks. */
-const NOT_YET_ON_THE_KIT = [
-  'src/pages/patrol/offline/one_tap_upload.ts',
-];
-
 const axiosOnlyInHttp = { name: 'axios', message: 'Only utils/http.ts talks to axios; call the api/ functions.' };
 const sdksOnlyInPlatform = {
   group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capawesome/*'],
@@ -83,10 +78,15 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/api/latest_request.ts',
       'src/utils/function/use_mounted.ts',
-      ...NOT_YET_ON_THE_KIT,
     ],
     plugins: { local },
     rules: { 'local/hand-rolled-guard': 'error' },
+  },
+  {
+    // Colours come from the frozen skin; tests may state the colours they expect.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/skin_config.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'local/colour-outside-skin': 'error' },
   },
   {
     // Only the database module and the schema build SQL text; their own tests hand the driver schemas.

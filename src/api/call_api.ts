@@ -9,6 +9,7 @@ import {
   TokenLostError,
   UploadFailedError,
 } from '../utils/http_errors';
+import { answeredBy } from '../utils/back_end_reach';
 import { errorText, type HttpReply } from '../utils/reply_envelope';
 
 /**
@@ -76,6 +77,19 @@ export function tell(error: CallError): void {
  */
 export function tellRefusal(error: CallError): void {
   if (error instanceof RefusedError) toast(errorText(error));
+}
+
+/**
+ * The back end gave no answer of its own: no connection, a time-out, or a gateway's error in its place. A page that
+ * can work offline takes this as the back end being out of reach.
+ */
+export function isUnanswered(error: CallError): boolean {
+  const cause = error instanceof UploadFailedError ? error.cause : error;
+  return (
+    cause instanceof NetworkError ||
+    cause instanceof RequestTimeoutError ||
+    (cause instanceof HttpStatusError && !answeredBy(cause.status))
+  );
 }
 
 /**

@@ -5,6 +5,8 @@ import { mswServer } from './msw_server';
 import { resetAllNotifiers } from '../provider/multi_provider';
 import { dismissToast } from '../utils/function/toast';
 import { appNavigator } from '../platform/navigation/navigator';
+import { forgetKeptStorageForTest } from '../records/offline_rows';
+import { resetBackEndReachForTest } from '../utils/back_end_reach';
 
 // Pages load as their own chunks: on a busy machine the first import can take longer than the default second.
 configure({ asyncUtilTimeout: 5_000 });
@@ -20,5 +22,7 @@ afterEach(() => {
   dismissToast();
   appNavigator.resetForTest();
   mswServer.resetHandlers();
+  resetBackEndReachForTest();
+  forgetKeptStorageForTest();
 });
 afterAll(() => mswServer.close());

@@ -66,7 +66,7 @@ export function refreshedUserRecord(stored: JsonMap, askedId: unknown, result: u
 export async function queryUserInfo(userInfo: UserInfo): Promise<void> {
   const stored = await readStoredJsonMap(PreferenceKeys.userInfo);
   if (stored === null) return;
-  const askedId = userInfo.userInfo.id;
+  const askedId = userInfo.user.id;
   const reply = await callApi(() => queryUsers({ id: askedId }), { label: 'queryUsers' });
   if (reply.error !== undefined) {
     tellRefusal(reply.error);

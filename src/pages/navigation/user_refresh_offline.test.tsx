@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBManage } from '../../data_base/db_manage';
 import { preferences } from '../../platform/preferences';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -13,7 +14,6 @@ import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { EnterpriseDbListPage } from '../patrol/offline/enterprise_db_list_page';
-import { saveOfflineRow } from '../patrol/patrol_offline_rows';
 import { queryUserInfo } from './user_refresh';
 
 const STORED = { id: 9, name: '张工', phone: '13800000009', token: 'kept' };
@@ -26,21 +26,22 @@ describe('a user refresh answered by an empty record', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await preferences.setJson(PreferenceKeys.userInfo, STORED);
     const user = new UserInfo();
-    user.userInfo = { ...STORED };
+    user.setUserInfo({ ...STORED });
     const project = new ProjectInfo();
-    project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+    project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
     renderPage(<p>首页</p>, { notifiers: [user, project] });
 
     answer('/api/queryUsers', okReply([{}]));
     await queryUserInfo(user);
-    expect(user.userInfo).toEqual(STORED);
+    expect(user.storedMap).toEqual(STORED);
+    expect(user.user.id).toBe(9);
     expect(await readStoredJsonMap(PreferenceKeys.userInfo)).toEqual(STORED);
 
     // The add page stores the row under the current user's id.
-    const userId = user.userInfo.id;
-    await saveOfflineRow(
+    await DBManage.instance.saveItem(
+      'enterprise_record',
       offlineQuestionRow({
-        userId: typeof userId === 'number' ? userId : undefined,
+        userId: user.user.id,
         rsStatus: 0,
         level: 3,
         description: '墙面开裂',

@@ -1,4 +1,4 @@
-import { callApi, isSilent, tell, type CallError, type Send } from '../../api/call_api';
+import { callApi, isSilent, isUnanswered, tell, type CallError, type Send } from '../../api/call_api';
 import { LatestRequest } from '../../api/latest_request';
 import { noResult, parsed } from '../../api/http_instance';
 import { queryProjectUserList } from '../../api/member_api';
@@ -142,9 +142,27 @@ export class PatrolClassifyModel extends ChangeNotifier {
     );
     if (outcome === null || this.closed) return;
     if (outcome.error === undefined) this.takeEntries(outcome.result);
+    else if (isUnanswered(outcome.error) && (await this.takeOfflineMode())) return;
     else if (!isSilent(outcome.error)) this.loadError = outcome.error;
     this.isLoadingEntries = false;
     this.update();
+  }
+
+  /**
+   * The back end did not answer although the device has a network: the module goes offline, as without one, when
+   * a tree is cached. Answers whether it did.
+   */
+  private async takeOfflineMode(): Promise<boolean> {
+    await loadCachedTree(this.project);
+    const cached = cachedEntries();
+    if (this.closed) return true;
+    if (cached.length === 0) return false;
+    this.isOnline = false;
+    this.services.offlineInfo.changeOfflineInfo(false);
+    this.takeEntries(cached);
+    this.isLoadingEntries = false;
+    this.update();
+    return true;
   }
 
   private async loadEntriesFromCache(): Promise<void> {

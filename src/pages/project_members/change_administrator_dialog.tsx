@@ -1,4 +1,4 @@
-import { callApi, tellRefusal } from '../../api/call_api';
+import { callApi, RefusedError, tell } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { adminFuzzyQueryUser, changeOfAdministrator } from '../../api/member_api';
 import { CustomDialog } from '../../components/base_widgets/custom_dialog';
@@ -32,7 +32,7 @@ async function changeOfAdministratorTo({
     label: 'adminFuzzyQueryUser',
   });
   if (lookUp.error !== undefined) {
-    tellRefusal(lookUp.error);
+    tell(lookUp.error);
     return 'stay';
   }
   const first = lookUp.result[0];
@@ -48,9 +48,9 @@ async function changeOfAdministratorTo({
     label: 'changeOfAdministrator',
   });
   if (handOver.error === undefined) return 'done';
-  if (handOver.error.name !== 'RefusedError') return 'stay';
-  tellRefusal(handOver.error);
-  return 'refused';
+  tell(handOver.error);
+  // Without a reply the number stays for another try.
+  return handOver.error instanceof RefusedError ? 'refused' : 'stay';
 }
 
 /** The dialog "指定账号": one number, one hand-over at a time. */

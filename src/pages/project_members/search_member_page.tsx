@@ -13,12 +13,13 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { memberListSend } from './member_loads';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const FOCUS_DELAY_MS = 500;
 
 export function SearchMemberPage(_props: { arguments?: RouteArgumentMap }) {
   useScreenAdapt();
-  const projectId = useProvider(ProjectInfo).projectInfo.id;
+  const projectId = useProvider(ProjectInfo).project.id;
   const [keyword] = useState(() => new TextEditingController());
   const field = useRef<HTMLInputElement | null>(null);
   const [text, setText] = useState('');
@@ -34,56 +35,52 @@ export function SearchMemberPage(_props: { arguments?: RouteArgumentMap }) {
   }, []);
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: skin.cardColor,
-      }}
+    <PageScaffold
+      appBar={
+        <>
+          <AppBarSearch
+            controller={keyword}
+            focusNode={field}
+            elevation={6}
+            onChanged={setText}
+            searchOnSubmit
+            showBack
+            showCancel
+          />
+          <div style={{ height: ScreenAdapt.height(24) }} />
+        </>
+      }
+      background={skin.cardColor}
+      overlay={<Watermark />}
     >
-      <AppBarSearch
-        controller={keyword}
-        focusNode={field}
-        elevation={6}
-        onChanged={setText}
-        searchOnSubmit
-        showBack
-        showCancel
-      />
-      <div style={{ height: ScreenAdapt.height(24), flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PageStates
-          load={search}
-          empty={
-            <div
-              style={{
-                marginTop: ScreenAdapt.height(80),
-                textAlign: 'center',
-                fontSize: FontSize.sp_32,
-                color: skin.textColor,
-              }}
-            >
-              暂未搜索到
-            </div>
-          }
-        >
-          {(results: ProjectMemberRecord[]) => (
-            <div role="list" aria-label="搜索结果" style={{ padding: `0 ${ScreenAdapt.width(24)}px` }}>
-              {results.map((member, index) => (
-                <ProjectMembersCardWidget
-                  key={`${member.id ?? 'x'}-${index}`}
-                  member={member}
-                  onRefresh={search.reload}
-                  isProjectAdmin={false}
-                />
-              ))}
-            </div>
-          )}
-        </PageStates>
-      </div>
-      <Watermark />
-    </div>
+      <PageStates
+        load={search}
+        empty={
+          <div
+            style={{
+              marginTop: ScreenAdapt.height(80),
+              textAlign: 'center',
+              fontSize: FontSize.sp_32,
+              color: skin.textColor,
+            }}
+          >
+            暂未搜索到
+          </div>
+        }
+      >
+        {(results: ProjectMemberRecord[]) => (
+          <div role="list" aria-label="搜索结果" style={{ padding: `0 ${ScreenAdapt.width(24)}px` }}>
+            {results.map((member, index) => (
+              <ProjectMembersCardWidget
+                key={`${member.id ?? 'x'}-${index}`}
+                member={member}
+                onRefresh={search.reload}
+                isProjectAdmin={false}
+              />
+            ))}
+          </div>
+        )}
+      </PageStates>
+    </PageScaffold>
   );
 }

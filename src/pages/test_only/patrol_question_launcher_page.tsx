@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
+import type { CurrentProject } from '../../model/project/current_project';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
-import { saveOfflineRow } from '../patrol/patrol_offline_rows';
+import { PATROL_RECORD } from '../../records/kinds/patrol_record';
+import { keepOffline } from '../../records/offline_rows';
 import { appNavigator } from '../../platform/navigation/navigator';
 
 const PIXEL =
@@ -13,20 +15,20 @@ const PIXEL =
 /** Stores `count` offline questions of the node, each with three photos, as the editor would. */
 async function storeQuestions(
   count: number,
-  user: unknown,
-  project: unknown,
+  userId: number | undefined,
+  project: CurrentProject,
   classifyId: string | null,
   firstNodeId: string | null,
 ) {
   const base = Date.now();
-  const id = (map: unknown, key: string) => (map as Record<string, unknown>)[key] as number | undefined;
   for (let n = 0; n < count; n += 1)
-    await saveOfflineRow(
+    await keepOffline(
+      PATROL_RECORD,
       new EnterpriseRecord({
         id: base + n,
-        userId: id(user, 'id'),
-        teamId: id(project, 'teamId'),
-        projectId: id(project, 'id'),
+        userId,
+        teamId: project.teamId,
+        projectId: project.id,
         reId: classifyId ?? undefined,
         firstRnId: firstNodeId ?? undefined,
         rsStatus: 0,
@@ -41,8 +43,8 @@ async function storeQuestions(
         questionTags: 'null',
         questionPortTags: 'null',
         periodTags: 'null',
-        imgs: JSON.stringify([1, 2, 3].map((k) => ({ name: `现场${k}`, url: PIXEL }))),
       }),
+      [1, 2, 3].map((k) => ({ name: `现场${k}`, url: PIXEL })),
     );
 }
 
@@ -60,8 +62,8 @@ export function PatrolQuestionLauncherPage() {
         onClick={() =>
           void storeQuestions(
             Number(search.get('store') ?? 0),
-            userInfo.userInfo,
-            projectInfo.projectInfo,
+            userInfo.user.id,
+            projectInfo.project,
             search.get('classifyId'),
             search.get('firstNodeId'),
           ).then(() => setStored(true))
@@ -73,10 +75,8 @@ export function PatrolQuestionLauncherPage() {
         type="button"
         onClick={() =>
           void appNavigator.pushNamed('/enterpriseDbList', {
-            classifyId: search.get('classifyId'),
-            firstNodeId: search.get('firstNodeId'),
-            secondNodeId: null,
-            standardItemId: null,
+            classifyId: search.get('classifyId') ?? undefined,
+            firstNodeId: search.get('firstNodeId') ?? undefined,
           })
         }
       >

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { callApi, tell } from '../../../api/call_api';
 import { useLoad } from '../../../api/page_load';
 import { getPermissionMap, moduleRights } from '../../../api/project_permission';
@@ -38,17 +38,14 @@ import { openFilterSheet } from '../filters/filter_sheet';
 import { HistoryRow } from '../filters/history_row';
 import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
 import { offlineQuestionsOf } from '../patrol_offline_rows';
-import { patrolProject } from '../patrol_project';
-import { getOfflineData } from '../patrol_tree_cache';
+import { cachedNode, getOfflineData } from '../patrol_tree_cache';
 import { StandardItemList } from './standard_item_list';
 
-export interface PatrolRecordStandardItemArguments extends Record<string, unknown> {
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  secondNodeList?: unknown;
-  standardItemList?: unknown;
-  templateName?: unknown;
-  templateListLength?: unknown;
+export interface PatrolRecordStandardItemArguments {
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeList?: SecondNode[];
+  standardItemList?: StandardItem[];
 }
 
 /** What the node page calls when the user comes back from its search. */
@@ -57,9 +54,6 @@ export interface ChecklistHandle {
   /** Reads the patrol rights again (a tab of the node page was tapped). */
   refreshRights(): void;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The standard items of one first-level node, one tab per second-level node, with the filter and export sheet. */
 export function PatrolRecordStandardItemPage({
@@ -70,16 +64,31 @@ export function PatrolRecordStandardItemPage({
   handle?: Ref<ChecklistHandle>;
 }) {
   useScreenAdapt();
-  const classifyId = text(args?.classifyId);
-  const firstNodeId = text(args?.firstNodeId);
-  const [offlineSecondNodes] = useState(() => listOf<SecondNode>(args?.secondNodeList));
-  const [ownItems] = useState(() => listOf<StandardItem>(args?.standardItemList));
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const classifyId = args?.classifyId ?? '';
+  const firstNodeId = args?.firstNodeId ?? '';
+  const [openedWith] = useState(() => ({
+    secondNodes: args?.secondNodeList ?? [],
+    items: args?.standardItemList ?? [],
+  }));
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
-  const [network] = useState(() => offlineInfo.network);
+  // The node page's 在线/离线 switch reaches the list as it is flipped.
+  const network = useNotifier(offlineInfo, (n) => n.network);
+  // Read again at each flip: the stored tree may be newer than the copy the page was opened with.
+  const readOfflineCopy = () => {
+    const stored = cachedNode(classifyId, firstNodeId);
+    return stored === undefined ? openedWith : { secondNodes: stored.children, items: stored.stdList };
+  };
+  const [offlineCopy, setOfflineCopy] = useState(readOfflineCopy);
+  const [copiedFor, setCopiedFor] = useState(network);
+  if (copiedFor !== network) {
+    setCopiedFor(network);
+    setOfflineCopy(readOfflineCopy());
+  }
+  const offlineSecondNodes = offlineCopy.secondNodes;
+  const ownItems = offlineCopy.items;
   const [reference] = useState(() => new Date());
 
   // The tabs: the back end's second-level nodes online, the ones handed over offline.
@@ -91,7 +100,7 @@ export function PatrolRecordStandardItemPage({
             label: 'the second-level nodes',
           })
         : Promise.resolve({ result: offlineSecondNodes }),
-    [network, classifyId, firstNodeId],
+    [network, classifyId, firstNodeId, offlineSecondNodes],
   );
   const nodes = nodeLoad.data ?? [];
   const [current, setCurrent] = useState(0);
@@ -109,7 +118,7 @@ export function PatrolRecordStandardItemPage({
   const mounted = useMounted();
 
   const countOffline = useCallback(async () => {
-    const rows = await offlineQuestionsOf(project.id, userInfo.userInfo.id, firstNodeId);
+    const rows = await offlineQuestionsOf(project.id, userInfo.user.id, firstNodeId);
     if (!mounted()) return;
     setOffline({ count: rows.length, rsIds: new Set(rows.flatMap((row) => (row.rsId ? [row.rsId] : []))) });
   }, [firstNodeId, mounted, project.id, userInfo]);
@@ -230,16 +239,7 @@ export function PatrolRecordStandardItemPage({
   const openOfflineList = () =>
     void appNavigator
       .pushNamed('/patrolRecordStandardItemDbList', {
-        type: 'standardItem',
-        classifyId,
         firstNodeId,
-        secondNodeId: null,
-        standardItemId: null,
-        templateId: classifyId,
-        templateName: args?.templateName,
-        templateListLength: args?.templateListLength,
-        id: project.id,
-        name: project.name,
         secondNodeList: offlineSecondNodes,
         standardItemList: ownItems,
       })

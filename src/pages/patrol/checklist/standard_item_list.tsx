@@ -1,13 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ArrowUpToLine, CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { callApi, useSubmit } from '../../../api/call_api';
+import { callApi } from '../../../api/call_api';
 import { useLoad } from '../../../api/page_load';
 import { PageStates } from '../../../components/base_widgets/page_states';
-import { addRecord } from '../../../api/patrol_record_api';
 import { queryRecordStd } from '../../../api/patrol_tree_api';
 import { plainButton } from '../../../components/base_widgets/styles';
-import { IconButton, VerticalDivider } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { ResultButton, VerticalDivider } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -16,9 +15,13 @@ import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
 import type { ListFilter } from '../filters/checklist_filter';
 import type { PatrolProject } from '../patrol_project';
+import { useNotApplicable } from './use_not_applicable';
 import { getOfflineData } from '../patrol_tree_cache';
 
 const BACK_TOP_OFFSET = 500;
+// The back-to-top button: its distance from the bottom and its size, in design units.
+const BACK_TOP_BOTTOM = 280;
+const BACK_TOP_SIZE = 80;
 
 export interface StandardItemListProps {
   classifyId: string;
@@ -83,38 +86,21 @@ export function StandardItemList(props: StandardItemListProps) {
   const openEditor = (item: StandardItem, questionStatus: 1 | 3) =>
     void appNavigator
       .pushNamed('/enterpriseAdd', {
-        type: 'standardItem',
-        status: 'add',
         network,
         classifyId,
         firstNodeId,
         secondNodeId,
         standardItemId: item.id,
         questionStatus,
-        ...(questionStatus === 3 ? { templateId: classifyId, templateName: '', templateListLength: '' } : {}),
-        secondNodeList: props.secondNodeList,
-        standardItemList: props.offlineItems,
       })
       .then(afterReturn);
 
-  const marking = useSubmit(
-    (item: StandardItem) => () =>
-      addRecord({
-        teamId: project.teamId,
-        projectId: project.id,
-        reId: classifyId,
-        firstRnId: firstNodeId,
-        secRnId: secondNodeId ?? null,
-        rsStatus: 4,
-        rsId: item.id,
-      }),
-    { label: 'marking an item not applicable', onResult: () => load.reload() },
-  );
+  const { marking, mark } = useNotApplicable(network, () => load.reload());
   const markNotApplicable = (item: StandardItem) => {
-    if (marking.busy) return;
+    if (marking) return;
     setExpanded(-1);
     props.onChanged();
-    void marking.submit(item);
+    void mark({ classifyId, firstNodeId, secondNodeId, standardItemId: item.id });
   };
 
   const tap = (item: StandardItem, index: number) => {
@@ -146,6 +132,8 @@ export function StandardItemList(props: StandardItemListProps) {
               height: '100%',
               overflowY: 'auto',
               paddingTop: props.offlineCount > 0 ? 0 : ScreenAdapt.height(12),
+              // Room under the last card for the floating back-to-top button.
+              paddingBottom: ScreenAdapt.height(BACK_TOP_BOTTOM) + ScreenAdapt.width(BACK_TOP_SIZE),
             }}
           >
             <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -174,11 +162,15 @@ export function StandardItemList(props: StandardItemListProps) {
                               borderTop: `1px solid ${skin.dividerColor}`,
                             }}
                           >
-                            <IconButton label="合格" Icon={CircleCheck} onTap={() => openEditor(item, 1)} />
+                            <ResultButton label="合格" Icon={CircleCheck} onTap={() => openEditor(item, 1)} />
                             <VerticalDivider />
-                            <IconButton label="不合格" Icon={CircleX} onTap={() => openEditor(item, 3)} />
+                            <ResultButton label="不合格" Icon={CircleX} onTap={() => openEditor(item, 3)} />
                             <VerticalDivider />
-                            <IconButton label="无此项" Icon={CircleSlash} onTap={() => markNotApplicable(item)} />
+                            <ResultButton
+                              label="无此项"
+                              Icon={CircleSlash}
+                              onTap={() => void markNotApplicable(item)}
+                            />
                           </div>
                         ) : null
                       }
@@ -197,12 +189,12 @@ export function StandardItemList(props: StandardItemListProps) {
                 ...plainButton,
                 position: 'absolute',
                 right: ScreenAdapt.width(24),
-                bottom: ScreenAdapt.height(280),
-                width: ScreenAdapt.width(80),
-                height: ScreenAdapt.width(80),
+                bottom: ScreenAdapt.height(BACK_TOP_BOTTOM),
+                width: ScreenAdapt.width(BACK_TOP_SIZE),
+                height: ScreenAdapt.width(BACK_TOP_SIZE),
                 borderRadius: '50%',
                 backgroundColor: skin.cardColor,
-                boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+                boxShadow: `0 2px 8px ${skin.blackAlpha15Color}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

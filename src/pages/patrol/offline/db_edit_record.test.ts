@@ -138,12 +138,7 @@ describe('the rewritten offline question', () => {
     };
     const form = { ...formOf(args), suggestion: '修补' };
     expect(form).toMatchObject({ level: null, remedyChoice: null });
-    const row = editedRow(
-      args,
-      form,
-      [{ name: '现场', url: 'a.jpg' }],
-      tagColumnsOf(editChips(undefined, none).chips, new Set(), undefined),
-    );
+    const row = editedRow(args, form, tagColumnsOf(editChips(undefined, none).chips, new Set(), undefined));
     expect(row.toMap()).toMatchObject({
       id: 1766700000000,
       userId: 9,
@@ -158,7 +153,6 @@ describe('the rewritten offline question', () => {
       description: ' 裂缝 ',
       suggestion: '修补',
       tags: 'null',
-      imgs: '[{"name":"现场","url":"a.jpg"}]',
     });
   });
 });

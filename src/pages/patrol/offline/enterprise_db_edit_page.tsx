@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -6,7 +6,6 @@ import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
-import { patrolProject } from '../patrol_project';
 import { PhotoTiles, useRecordPhotos } from '../record_photos';
 import {
   corruptColumns,
@@ -15,28 +14,27 @@ import {
   formOf,
   leftOutNotice,
   photosOf,
-  rewriteRow,
   storedRowOf,
   tagColumnsOf,
   toggledChips,
   type DbEditForm,
+  type EnterpriseDbEditArguments,
 } from './db_edit_record';
 import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts } from '../questions/question_form';
 import { TAG_CARDS, type TagChips } from '../questions/question_record';
 import { TagCards } from '../questions/tag_cards';
 import { readCache } from '../questions/use_question_tags';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { rewriteOffline } from '../../../records/offline_rows';
 import { useMounted } from '../../../utils/function/use_mounted';
-
-export type EnterpriseDbEditArguments = Record<string, unknown>;
 
 const emptyChips = () => Object.fromEntries(TAG_CARDS.map(({ type }) => [type, []])) as unknown as TagChips;
 
 /** Corrects an offline question before its upload: the same row is rewritten, nothing is sent. */
 export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: EnterpriseDbEditArguments }) {
   useScreenAdapt();
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
-  const [initial] = useState(() => photosOf(args.imgs));
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
+  const [initial] = useState(() => photosOf(args.imgs, args.unreadablePhotos));
   const { photos, openPicker, rename, remove } = useRecordPhotos({ initial: initial.photos });
   const [form, setForm] = useState<DbEditForm>(() => formOf(args));
   const [chips, setChips] = useState<TagChips>(emptyChips);
@@ -49,7 +47,7 @@ export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: Ent
   const standardItem = args.type === 'standardItem';
 
   useEffect(() => {
-    const id = typeof args.id === 'number' ? args.id : undefined;
+    const { id } = args;
     const stored: Record<TagType, unknown> = Object.fromEntries(
       TAG_CARDS.map((card) => [card.type, args[card.rowKey]]),
     ) as Record<TagType, unknown>;
@@ -90,7 +88,7 @@ export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: Ent
     saving.current = true;
     (document.activeElement as HTMLElement | null)?.blur();
     try {
-      await rewriteRow(editedRow(args, form, photos, tagColumnsOf(chips, changed, storedRow)));
+      await rewriteOffline(PATROL_RECORD, editedRow(args, form, tagColumnsOf(chips, changed, storedRow)), photos);
     } catch (error) {
       console.debug('rewriting the offline question failed', error);
       saving.current = false;

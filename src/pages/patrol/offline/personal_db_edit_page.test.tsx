@@ -27,14 +27,11 @@ async function openEditor(args: Record<string, unknown>) {
   act(
     () =>
       void appNavigator.pushNamed('/personalDbEdit', {
-        name: '我的笔记本',
-        status: 'edit',
         id: 11,
         recordProjectId: 3,
         level: 3,
         description: '旧笔记',
         imgs: [],
-        tags: null,
         ...args,
       }),
   );
@@ -77,7 +74,7 @@ describe('the offline note editor', () => {
         level: 1,
         description: '旧笔记，需复查',
         tags: '["地下室","景观"]',
-        imgs: JSON.stringify([PHOTO]),
+        imgs: JSON.stringify([{ name: '', url: PHOTO }]),
       },
     ]);
   });

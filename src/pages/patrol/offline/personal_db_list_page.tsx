@@ -16,13 +16,15 @@ import { dateFormatYmdHms } from '../../../utils/function/date_format';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { sendQuestionEvent } from '../question_analytics';
-import { storedPhotos } from './offline_upload';
-import { deleteNote, noteTags, storedNotes, uploadNote } from './personal_note';
-import { useOneTapUpload } from './one_tap_upload';
+import { noteTags, PERSONAL_NOTE } from '../../../records/kinds/personal_note';
+import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
+import { useOneTapUpload } from '../../../records/use_one_tap_upload';
+import { storedNotes } from './personal_note';
 
-export interface PersonalDbListArguments extends Record<string, unknown> {
-  id?: unknown;
-  name?: unknown;
+export interface PersonalDbListArguments {
+  /** The personal project. */
+  id?: number;
+  name?: string;
 }
 
 function NoteRow({
@@ -38,7 +40,7 @@ function NoteRow({
   onDelete: () => void;
   onEdit: () => void;
 }) {
-  const { photos } = storedPhotos(note.imgs);
+  const { photos } = storedPhotosOf(note);
   const tags = (noteTags(note.tags) ?? []).filter((tag) => tag !== '');
   return (
     <li
@@ -98,27 +100,27 @@ function NoteRow({
 /** "<项目名>离线笔记": the notes of a personal project kept on the phone, uploaded with one tap. */
 export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDbListArguments }) {
   useScreenAdapt();
-  const userInfo = useNotifier(useProvider(UserInfo), (u) => u.userInfo);
-  const userId = typeof userInfo.id === 'number' ? userInfo.id : undefined;
+  const current = useNotifier(useProvider(UserInfo), (u) => u.user);
+  const userId = current.id;
   const user = {
-    name: typeof userInfo.name === 'string' ? userInfo.name : '',
-    avatar: typeof userInfo.avator === 'string' && userInfo.avator !== '' ? userInfo.avator : undefined,
+    name: current.name ?? '',
+    avatar: current.avator || undefined,
   };
-  const recordProjectId = typeof args?.id === 'number' ? args.id : undefined;
-  const name = typeof args?.name === 'string' ? args.name : '';
+  const recordProjectId = args?.id;
+  const name = args?.name ?? '';
   const [notes, setNotes] = useState<PersonalRecord[]>([]);
 
-  const { uploading, start, alive } = useOneTapUpload(uploadNote);
+  const { uploading, start, mounted } = useOneTapUpload(PERSONAL_NOTE);
 
   const reload = useCallback(async () => {
     if (recordProjectId === undefined) return setNotes([]);
     try {
       const read = await storedNotes(recordProjectId);
-      if (alive.current) setNotes(read);
+      if (mounted()) setNotes(read);
     } catch (error) {
       console.debug('reading the offline notes failed', error);
     }
-  }, [alive, recordProjectId]);
+  }, [mounted, recordProjectId]);
 
   useEffect(() => {
     void reload();
@@ -126,7 +128,7 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
 
   const reloadAfter = (page: Promise<unknown>) =>
     void page.then(() => {
-      if (alive.current) void reload();
+      if (mounted()) void reload();
     });
 
   const add = () =>
@@ -135,23 +137,21 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
   const edit = (note: PersonalRecord) =>
     reloadAfter(
       appNavigator.pushNamed('/personalDbEdit', {
-        name,
-        status: 'edit',
         id: note.id,
         recordProjectId: note.recordProjectId,
         level: note.level,
         description: note.description,
-        imgs: storedPhotos(note.imgs).photos.map((photo) => photo.url),
-        tags: noteTags(note.tags),
+        imgs: storedPhotosOf(note).photos.map((photo) => photo.url),
+        tags: noteTags(note.tags) ?? undefined,
       }),
     );
 
   const askDelete = (id: number | undefined) => {
     if (id === undefined) return;
     confirmRowDelete(
-      () => deleteNote(id),
+      () => removeOffline(PERSONAL_NOTE, id),
       () => {
-        if (alive.current) void reload();
+        if (mounted()) void reload();
       },
     );
   };
@@ -160,6 +160,7 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
     <OfflineListFrame
       title={`${name}离线笔记`}
       uploading={uploading}
+      hasRows={notes.length > 0}
       onUpload={() =>
         void start(notes, () => {
           void reload();

@@ -21,7 +21,7 @@ const fieldStyle = {
   height: ScreenAdapt.height(80),
   border: 'none',
   borderRadius: 8,
-  backgroundColor: '#F5F5F5',
+  backgroundColor: skin.backgroundColor,
   padding: `0 ${ScreenAdapt.width(20)}px`,
   fontSize: FontSize.sp_28,
 } as const;
@@ -181,7 +181,7 @@ function TagEditSheet({
           width={300}
           height={80}
           fontSize={28}
-          color="#FFFFFF"
+          color={skin.cardColor}
           textColor={skin.themeColor()}
           borderColor={skin.themeColor()}
           onTap={() => {

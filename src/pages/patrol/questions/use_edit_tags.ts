@@ -1,5 +1,5 @@
-import { tell } from '../../../api/call_api';
 import { useEffect, useMemo, useState } from 'react';
+import { tell } from '../../../api/call_api';
 import { queryCompleteTagsByType } from '../../../api/patrol_record_api';
 import { usePageLoad } from '../../../api/page_load';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
