@@ -48,7 +48,9 @@ const utilsIsFoundation = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'reports', 'test-results', 'playwright-report', 'node_modules', '.data', 'bench/.out'] },
+  {
+    ignores: ['dist', 'dist-*', 'reports', 'test-results', 'playwright-report', 'node_modules', '.data', 'bench/.out'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -68,6 +70,17 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { local },
     rules: { 'local/driver-sql-text': ['error', { constantModules: SQL_MODULES }] },
+  },
+  {
+    // Replies are dropped through the kit only; the kit itself and the tests' own fakes are exempt.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/api/latest_request.ts',
+      'src/utils/function/use_mounted.ts',
+    ],
+    plugins: { local },
+    rules: { 'local/hand-rolled-guard': 'error' },
   },
   {
     // Colours come from the frozen skin; tests may state the colours they expect.

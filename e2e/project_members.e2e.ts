@@ -166,7 +166,10 @@ test.describe('with registered applicants', () => {
     await expect(add.root.getByText('从团队外添加')).toBeVisible();
     await add.root.getByRole('button', { name: '添加', exact: true }).click();
     await expect(toast(page, '添加成功')).toBeVisible();
-    expect((await membersOf(standIn, 2)).map((row) => row.userId).sort((a, b) => a - b)).toEqual([1, 2, 3, 23]);
+    // The first add's toast may still be up: the stand-in is asked until the second add has landed.
+    await expect
+      .poll(async () => (await membersOf(standIn, 2)).map((row) => row.userId).sort((a, b) => a - b))
+      .toEqual([1, 2, 3, 23]);
 
     await page.goBack();
     await page.goBack();

@@ -1,5 +1,12 @@
 import { colourOutsideSkin } from './colour_outside_skin.js';
 import { driverSqlText } from './driver_sql_text.js';
+import { handRolledGuard } from './hand_rolled_guard.js';
 
 /** The house's own lint rules. */
-export default { rules: { 'driver-sql-text': driverSqlText, 'colour-outside-skin': colourOutsideSkin } };
+export default {
+  rules: {
+    'driver-sql-text': driverSqlText,
+    'colour-outside-skin': colourOutsideSkin,
+    'hand-rolled-guard': handRolledGuard,
+  },
+};

@@ -165,6 +165,25 @@ describe('useSubmit', () => {
     else expect(await screen.findByText(told)).toBeInTheDocument();
   });
 
+  it.each([
+    { name: 'a refusal', end: (call: ReturnType<typeof heldCall<string>>) => call.refuse('项目不存在'), told: true },
+    {
+      name: 'no connection',
+      end: (call: ReturnType<typeof heldCall<string>>) => call.fail(new NetworkError()),
+      told: false,
+    },
+  ])('telling refusals only, after $name tells it: $told', async ({ end, told }) => {
+    const call = heldCall<string>();
+    const onError = vi.fn();
+    const { result } = renderHook(() => useSubmit(() => call.send(), { onError, tells: 'refusals' }));
+    act(() => void result.current.submit());
+    await end(call);
+    expect(result.current.busy).toBe(false);
+    expect(onError).toHaveBeenCalledTimes(1);
+    if (told) expect(await screen.findByText('项目不存在')).toBeInTheDocument();
+    else expect(screen.queryByText('网络连接异常，请检查网络')).toBeNull();
+  });
+
   it('does nothing with a reply that arrives after the page closed', async () => {
     const call = heldCall<string>();
     const onResult = vi.fn();

@@ -66,9 +66,17 @@ export function isSilent(error: CallError): boolean {
   return error instanceof TokenLostError || error instanceof RequestCanceledError;
 }
 
-/** Tells the user of a failure by a toast of its text; a silent one (a lost login, a cancel) is not told. */
+/** Tells a failure by a toast of its text, unless there is nothing to tell (`isSilent`). */
 export function tell(error: CallError): void {
   if (!isSilent(error)) toast(errorText(error));
+}
+
+/**
+ * Tells a refusal (the back end's own reason) by a toast; other failures are only in the debug log. For the
+ * background refreshes whose failure leaves what is shown as it was.
+ */
+export function tellRefusal(error: CallError): void {
+  if (error instanceof RefusedError) toast(errorText(error));
 }
 
 /**
@@ -127,6 +135,8 @@ export type SubmitOptions<T, A extends unknown[] = []> = {
   onError?: (error: CallError) => void;
   /** Names the request in the debug log. */
   label?: string;
+  /** Which failures a toast tells: all (the default) or only refusals, where the flow shows the others itself. */
+  tells?: 'failures' | 'refusals';
 };
 
 export type Submit<A extends unknown[]> = {
@@ -170,7 +180,8 @@ export function useSubmit<T, A extends unknown[] = []>(
       if (outcome.error === undefined) {
         leaving = (await handlers.onResult?.(outcome.result, ...args)) === true;
       } else {
-        tell(outcome.error);
+        if (handlers.tells === 'refusals') tellRefusal(outcome.error);
+        else tell(outcome.error);
         handlers.onError?.(outcome.error);
       }
     } catch (error) {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { mswServer } from '../test/msw_server';
-import { HttpStatusError, RequestCanceledError } from '../utils/http';
+import { BadReplyError, HttpStatusError, RequestCanceledError } from '../utils/http';
 import type { ApiReply, RequestMap } from './http_instance';
 import * as login from './login_api';
 import * as workReport from './work_report_api';
@@ -590,9 +590,10 @@ function bodyOf(raw: string): Body {
 describe.each(families)('%s', (_family, familyRows) => {
   it.each(familyRows)('$name sends $method $path', async ({ send, method, path, body }) => {
     const seen = recordRequests();
-    const reply = await send();
-    // Functions that pages read hand on the result parsed; the envelope itself is passed on.
-    expect(reply).toMatchObject({ status: 200, data: { success: true, errorInfo: null } });
+    const reply: unknown = await send().catch((error: unknown) => error);
+    // Functions that pages read hand on the result parsed, and a list reader refuses the map result as a bad reply.
+    if (reply instanceof BadReplyError) expect(reply.message).toMatch(/the result is not a list/);
+    else expect(reply).toMatchObject({ status: 200, data: { success: true, errorInfo: null } });
     expect(seen).toHaveLength(1);
     expect({ method: seen[0].method, path: seen[0].path, body: bodyOf(seen[0].raw) }).toEqual({ method, path, body });
   });
@@ -663,7 +664,7 @@ describe('flags written into the path', () => {
     { flag: false, path: '/api/recordNode/query?withStatistics=false' },
   ] satisfies { flag: boolean; path: string }[])('queryRecordNode($flag) posts to $path', async ({ flag, path }) => {
     const seen = recordRequests();
-    await patrolTree.queryRecordNode(MAP, flag);
+    await patrolTree.queryRecordNode(MAP, flag).catch((error: unknown) => expect(error).toBeInstanceOf(BadReplyError));
     expect(seen.map((s) => [s.method, s.path, bodyOf(s.raw)])).toEqual([['POST', path, MAP]]);
   });
 

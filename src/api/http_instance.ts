@@ -1,4 +1,6 @@
+import { WrongResultError } from '../model/wire';
 import { Http } from '../utils/http';
+import { BadReplyError } from '../utils/http_errors';
 import type { HttpReply, ReplyEnvelope } from '../utils/reply_envelope';
 
 /** A JSON body with text keys, as most endpoints take it. */
@@ -19,17 +21,31 @@ export function httpInstance(): Http {
   return shared;
 }
 
+/** For endpoints whose success carries nothing a page reads: the result is `null`, present or not. */
+export const noResult = (): null => null;
+
+export type ParseOptions = {
+  /** The success may come without `result` (a login's token sits beside it); `parse` then sees `undefined`. */
+  resultOptional?: boolean;
+};
+
 /**
- * Runs a successful reply's `result` through `parse` (which also sees the envelope, for the login token). A refusal
- * passes unchanged, without a result.
+ * Envelope first, then the entity: a refusal passes unchanged, without a result; a success without `result`, or
+ * with one of the wrong kind for its entity (`WrongResultError` from the parser), fails with `BadReplyError`;
+ * only then does `parse` (which also sees the envelope) read the result leniently.
  */
 export async function parsed<T>(
   reply: ApiReply,
   parse: (result: unknown, envelope: ReplyEnvelope<unknown>) => T,
+  { resultOptional = Object.is(parse, noResult) }: ParseOptions = {},
 ): ParsedReply<T> {
   const { status, data } = await reply;
-  return { status, data: { ...data, result: data.success === true ? parse(data.result, data) : undefined } };
+  if (data.success !== true) return { status, data: { ...data, result: undefined } };
+  if (data.result === undefined && !resultOptional) throw new BadReplyError(status, 'the reply has no result');
+  try {
+    return { status, data: { ...data, result: parse(data.result, data) } };
+  } catch (error) {
+    if (error instanceof WrongResultError) throw new BadReplyError(status, error.message);
+    throw error;
+  }
 }
-
-/** For endpoints whose success carries nothing a page reads: the result is `null`, present or not. */
-export const noResult = (): null => null;

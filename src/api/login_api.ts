@@ -17,11 +17,11 @@ import { urlValue } from './url_value';
 export const verifyToken = (body: RequestMap, cancelToken?: CancelToken): ApiReply =>
   httpInstance().post('/api/verifyToken', body, cancelToken);
 export const userLogin = (body: RequestMap): ParsedReply<LoginReply> =>
-  parsed(httpInstance().post('/api/userLogin', body), parseLoginReply);
+  parsed(httpInstance().post('/api/userLogin', body), parseLoginReply, { resultOptional: true });
 export const verifyCodeLogin = (body: RequestMap): ParsedReply<LoginReply> =>
-  parsed(httpInstance().post('/api/verifyCodeLogin', body), parseLoginReply);
+  parsed(httpInstance().post('/api/verifyCodeLogin', body), parseLoginReply, { resultOptional: true });
 export const oneClickLogin = (body: RequestMap): ParsedReply<LoginReply> =>
-  parsed(httpInstance().post('/api/oneClickLogin', body), parseLoginReply);
+  parsed(httpInstance().post('/api/oneClickLogin', body), parseLoginReply, { resultOptional: true });
 export const changePassword = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/changePassword', body), noResult);
 export const setPassword = (body: RequestMap): ParsedReply<null> =>

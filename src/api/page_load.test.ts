@@ -2,7 +2,9 @@ import { act, renderHook, screen } from '@testing-library/react';
 import { NetworkError, TokenLostError } from '../utils/http_errors';
 import type { HttpReply, ReplyEnvelope } from '../utils/reply_envelope';
 import { RefusedError } from './call_api';
-import { listStates, usePageLoad, usePagedList, type PagedPage } from './page_load';
+import { CallFailedError } from './call_api';
+import { LatestRequest } from './latest_request';
+import { listStates, useLocalLoad, usePageLoad, usePagedList, type PagedPage } from './page_load';
 
 type Call<A extends unknown[], R> = {
   args: A;
@@ -252,5 +254,49 @@ describe('usePagedList', () => {
     expect(result.current).toMatchObject({ data: [], loading: false });
     act(() => result.current.reload());
     expect(calls).toHaveLength(2);
+  });
+});
+
+describe('useLocalLoad', () => {
+  it('shows loading, then what the read answers; a read that throws is the failure, and reload reads again', async () => {
+    let release!: (value: string[]) => void;
+    let fail!: (error: unknown) => void;
+    const read = vi.fn(
+      () =>
+        new Promise<string[]>((resolve, reject) => {
+          release = resolve;
+          fail = reject;
+        }),
+    );
+    const { result } = renderHook(() => useLocalLoad(read, []));
+    expect(result.current).toMatchObject({ loading: true, data: undefined, error: null });
+    await act(async () => fail(new Error('disk I/O error')));
+    expect(result.current.loading).toBe(false);
+    expect(result.current.error).toBeInstanceOf(CallFailedError);
+
+    act(() => result.current.reload());
+    expect(result.current).toMatchObject({ loading: true, error: null });
+    await act(async () => release(['离线问题']));
+    expect(result.current).toMatchObject({ loading: false, data: ['离线问题'], error: null });
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('LatestRequest', () => {
+  it('answers null for work overtaken by a newer request or ended by abort, and aborts its signal', async () => {
+    const latest = new LatestRequest();
+    const held: { signal: AbortSignal; resolve: (value: string) => void }[] = [];
+    const work = (signal: AbortSignal) => new Promise<string>((resolve) => held.push({ signal, resolve }));
+    const first = latest.run(work);
+    const second = latest.run(work);
+    expect(held[0].signal.aborted).toBe(true);
+    held[0].resolve('旧');
+    held[1].resolve('新');
+    expect([await first, await second]).toEqual([null, '新']);
+
+    const third = latest.run(work);
+    latest.abort();
+    held[2].resolve('关闭后');
+    expect(await third).toBeNull();
   });
 });

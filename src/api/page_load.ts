@@ -2,28 +2,8 @@ import { useCallback, useEffect, useRef, useState, type DependencyList } from 'r
 import { toast } from '../utils/function/toast';
 import { errorText } from '../utils/reply_envelope';
 import { useLatest } from '../utils/use_latest';
-import { callApi, isSilent, type CallError, type Send } from './call_api';
-
-/** The latest request of one view: starting a new one aborts the previous, whose reply is then dropped. */
-class LatestRequest {
-  private controller: AbortController | null = null;
-
-  begin(): AbortSignal {
-    this.controller?.abort();
-    this.controller = new AbortController();
-    return this.controller.signal;
-  }
-
-  /** Whether a reply of the request with this signal may still be shown. */
-  isCurrent(signal: AbortSignal): boolean {
-    return !signal.aborted && this.controller?.signal === signal;
-  }
-
-  abort(): void {
-    this.controller?.abort();
-    this.controller = null;
-  }
-}
+import { CallFailedError, callApi, isSilent, type CallError, type CallOutcome, type Send } from './call_api';
+import { LatestRequest } from './latest_request';
 
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
@@ -59,20 +39,61 @@ export type PageLoadOptions = {
   label?: string;
 };
 
+/** One load of a view: what it answers, or how it failed; it never throws. */
+export type Load<T> = (signal: AbortSignal) => Promise<CallOutcome<T>>;
+
 /**
  * Loads a page's data through `callApi` when it opens and whenever `deps` change; `reload` asks again. No
  * automatic retry. A `null` sender loads nothing (a blank search): no data, no loading, no error.
  */
-export function usePageLoad<T>(
-  send: Send<T> | null,
+export function usePageLoad<T>(send: Send<T> | null, deps: DependencyList, options: PageLoadOptions = {}): PageLoad<T> {
+  const { label } = options;
+  return useLoad(send === null ? null : (signal) => callApi(send, { signal, label }), deps, options);
+}
+
+/** A local read as a load's outcome: what it throws is the failure. */
+async function readOutcome<T>(
+  read: (signal: AbortSignal) => Promise<T>,
+  signal: AbortSignal,
+  label: string,
+): Promise<CallOutcome<T>> {
+  try {
+    const result = await read(signal);
+    return { result };
+  } catch (thrown) {
+    const error = new CallFailedError(thrown);
+    console.debug(`${label} failed`, error);
+    return { error };
+  }
+}
+
+/**
+ * A load from a local source (the database, a cache) with the same states as `usePageLoad`: what `read` throws is
+ * the failure `PageStates` shows with "重试"; a `null` reader loads nothing.
+ */
+export function useLocalLoad<T>(
+  read: ((signal: AbortSignal) => Promise<T>) | null,
   deps: DependencyList,
-  { keepData = false, label }: PageLoadOptions = {},
+  options: PageLoadOptions = {},
 ): PageLoad<T> {
-  const sendRef = useLatest(send);
+  const label = options.label ?? 'a local read';
+  return useLoad(read === null ? null : (signal) => readOutcome(read, signal, label), deps, options);
+}
+
+/**
+ * The states of any load that answers a `CallOutcome` (a request, a local read, or a page's own mix of both, such
+ * as the stored copy when offline): a load per `deps` change or `reload`, the older one dropped.
+ */
+export function useLoad<T>(
+  load: Load<T> | null,
+  deps: DependencyList,
+  { keepData = false }: PageLoadOptions = {},
+): PageLoad<T> {
+  const loadRef = useLatest(load);
   const [state, setState] = useState<{ data: T | undefined; error: CallError | null; loading: boolean }>({
     data: undefined,
     error: null,
-    loading: send !== null,
+    loading: load !== null,
   });
   const [version, reload] = useRequestVersion(deps, () => {
     if (!keepData) setState((s) => ({ ...s, data: undefined }));
@@ -80,7 +101,7 @@ export function usePageLoad<T>(
   const [latest] = useState(() => new LatestRequest());
 
   useEffect(() => {
-    const current = sendRef.current;
+    const current = loadRef.current;
     if (current === null) {
       latest.abort();
       setState({ data: undefined, error: null, loading: false });
@@ -88,7 +109,7 @@ export function usePageLoad<T>(
     }
     const signal = latest.begin();
     setState((s) => (s.loading && s.error === null ? s : { ...s, error: null, loading: true }));
-    void callApi(current, { signal, label }).then((outcome) => {
+    void current(signal).then((outcome) => {
       if (!latest.isCurrent(signal)) return;
       setState((s) => {
         if (outcome.error === undefined) return { data: outcome.result, error: null, loading: false };
@@ -96,7 +117,7 @@ export function usePageLoad<T>(
       });
     });
     return () => latest.abort();
-  }, [version, latest, sendRef, label]);
+  }, [version, latest, loadRef]);
 
   useTellFailure(state.error, state.data !== undefined);
   return { ...state, reload };

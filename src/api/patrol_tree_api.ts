@@ -11,6 +11,7 @@ import {
   type StandardItemGroup,
 } from '../model/patrol_record/patrol_tree';
 import { parsePatrolTemplates, type PatrolTemplate } from '../model/patrol_record/patrol_template';
+import { resultArray } from '../model/wire';
 import { httpInstance, noResult, parsed, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue, type PathId } from './url_value';
 
@@ -22,10 +23,10 @@ export const updateRecordEntry = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().put('/api/recordEntry/updateById', body), noResult);
 export const deleteRecordEntry = (entryId: PathId): ParsedReply<null> =>
   parsed(httpInstance().put(`/api/recordEntry/deleteById/${urlValue(entryId)}`), noResult);
-/** The tree as it came: the cache stores the reply's result unchanged. */
+/** The tree as it came, which the cache stores unchanged; anything but a list is a bad reply. */
 export const queryForAppOffline = (projectId: PathId): ParsedReply<unknown[]> =>
   parsed(httpInstance().get(`/api/recordEntry/queryForAppOffline/${urlValue(projectId)}`), (result) =>
-    Array.isArray(result) ? result : [],
+    resultArray('PatrolTree', result),
   );
 export const queryWithOfficialTemp = (body: RequestMap): ParsedReply<PatrolTemplate[]> =>
   parsed(httpInstance().post('/api/recordTemp/queryWithOfficialTemp', body), parsePatrolTemplates);

@@ -1,3 +1,4 @@
+import { LatestRequest } from './latest_request';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PosterTaskState } from '../model/user_report/report_details';
 import { toast } from '../utils/function/toast';
@@ -53,24 +54,17 @@ export function usePosterTasks<A extends unknown[]>(
 ): PosterTasks<A> {
   const [posterUrls, setPosterUrls] = useState<string[]>([]);
   const [answered, setAnswered] = useState(false);
-  const generation = useRef(0);
+  // One generation at a time: its signal ends the request and every poll chain of the one before, and the page's.
+  const [generation] = useState(() => new LatestRequest());
+  useEffect(() => () => generation.abort(), [generation]);
   const latest = useRef({ poll, onFailed });
   useEffect(() => {
     latest.current = { poll, onFailed };
   });
-  // Made by the effect, so that a remount (strict mode) gets a live one again.
-  const pageOpen = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const own = new AbortController();
-    pageOpen.current = own;
-    return () => own.abort();
-  }, []);
 
   const follow = useCallback(
-    async (taskId: string, index: number, own: number, taskCount: number) => {
-      const page = pageOpen.current;
-      if (!page) return;
-      const current = () => generation.current === own && !page.signal.aborted;
+    async (taskId: string, index: number, signal: AbortSignal, taskCount: number) => {
+      const current = () => generation.isCurrent(signal);
       const failed = () => {
         latest.current.onFailed?.(taskCount);
         setPosterUrls((urls) => urls.map((url, i) => (i === index ? '' : url)));
@@ -78,7 +72,7 @@ export function usePosterTasks<A extends unknown[]>(
       };
       for (let polls = 1; ; polls += 1) {
         const outcome = await callApi(() => latest.current.poll(taskId), {
-          signal: page.signal,
+          signal,
           label: `${label} poll`,
         });
         if (!current()) return;
@@ -89,7 +83,7 @@ export function usePosterTasks<A extends unknown[]>(
         const state = outcome.result;
         if (!state.finished) {
           if (polls >= POSTER_POLL_CAP) return failed();
-          if (!(await wait(POLL_INTERVAL_MS, page.signal)) || !current()) return;
+          if (!(await wait(POLL_INTERVAL_MS, signal)) || !current()) return;
           continue;
         }
         if (state.success)
@@ -98,16 +92,16 @@ export function usePosterTasks<A extends unknown[]>(
         return;
       }
     },
-    [label],
+    [generation, label],
   );
 
-  const { busy, submit } = useSubmit((_own: number, ...args: A) => request(...args), {
+  const { busy, submit } = useSubmit((_signal: AbortSignal, ...args: A) => request(...args), {
     label,
-    onResult: (ids: string[], own: number, ..._args: A) => {
-      if (generation.current !== own) return;
+    onResult: (ids: string[], signal: AbortSignal, ..._args: A) => {
+      if (!generation.isCurrent(signal)) return;
       setAnswered(true);
       setPosterUrls(ids.map(() => ''));
-      ids.forEach((id, index) => void follow(id, index, own, ids.length));
+      ids.forEach((id, index) => void follow(id, index, signal, ids.length));
     },
   });
 
@@ -115,12 +109,12 @@ export function usePosterTasks<A extends unknown[]>(
     (...args: A) => {
       // The pending generation answers first; a tap meanwhile starts nothing.
       if (busy) return;
-      generation.current += 1;
+      const signal = generation.begin();
       setAnswered(false);
       setPosterUrls([]);
-      void submit(generation.current, ...args);
+      void submit(signal, ...args);
     },
-    [busy, submit],
+    [busy, generation, submit],
   );
 
   return { posterUrls, generating: busy, answered, generate };

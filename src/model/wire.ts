@@ -65,3 +65,37 @@ export function wireInteger(owner: string, key: string, value: unknown): number 
   if (typeof n === 'number' && Number.isInteger(n)) return n;
   return wrongKind(owner, key, 'a whole number', value);
 }
+
+/**
+ * A reply's `result` that is not of the kind its entity needs (no list where a list is due, no map where a map
+ * is due): the whole reply is bad, never an empty or absent value. `parsed` turns it into a `BadReplyError`.
+ */
+export class WrongResultError extends Error {
+  override readonly name = 'WrongResultError';
+  constructor(owner: string, expected: string, value: unknown) {
+    super(`${owner}: the result is not ${expected} (${value === null ? 'null' : typeof value})`);
+  }
+}
+
+/** A reply's list result, each map item through `parse` (a bad item is left out); anything but a list throws. */
+export function resultList<T>(owner: string, result: unknown, parse: (item: WireMap) => T): T[] {
+  if (!Array.isArray(result)) throw new WrongResultError(owner, 'a list', result);
+  return wireList(owner, result, parse) ?? [];
+}
+
+/** A reply's list result as it came, for a cache that stores it whole; anything but a list throws. */
+export function resultArray(owner: string, result: unknown): unknown[] {
+  if (!Array.isArray(result)) throw new WrongResultError(owner, 'a list', result);
+  return result;
+}
+
+/** A reply's map result; anything but a map throws. */
+export function resultMap(owner: string, result: unknown): WireMap {
+  if (!isMap(result)) throw new WrongResultError(owner, 'a map', result);
+  return result;
+}
+
+/** A reply's map result, or null where the back end answers "none" by null; any other kind throws. */
+export function resultMapOrNull(owner: string, result: unknown): WireMap | null {
+  return result === null ? null : resultMap(owner, result);
+}

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { checkConnectivity } from '../api/project_permission';
 import { appNavigator } from '../platform/navigation/navigator';
 import { useRouteEntryId } from '../platform/navigation/route_context';
 import { toast } from '../utils/function/toast';
+import { useMounted } from '../utils/function/use_mounted';
 import type { OfflineRow, RecordKind } from './record_kind';
 import { limiter, PHOTO_PARALLELISM, tellOutcomes, uploadStoredRow, type RowOutcome } from './stored_upload';
 
@@ -10,20 +11,14 @@ import { limiter, PHOTO_PARALLELISM, tellOutcomes, uploadStoredRow, type RowOutc
  * "一键上传" of an offline list: every row at once, photos through one gate of four; `onPosted` runs for each row
  * the back end took while the page is shown. Once every row has settled the outcomes are told; when all went,
  * the page closes 500 ms later (unless something opened over it meanwhile: then it lifts its cover and stays);
- * when any failed, the cover is lifted and the list, with the rows left, stays open. `alive` says whether the
+ * when any failed, the cover is lifted and the list, with the rows left, stays open. `mounted` says whether the
  * page is still shown.
  */
 export function useOneTapUpload<Row extends OfflineRow>(kind: RecordKind<Row>) {
   const [uploading, setUploading] = useState(false);
   const running = useRef(false);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const entryId = useRouteEntryId();
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const settle = () => {
     running.current = false;
@@ -43,9 +38,9 @@ export function useOneTapUpload<Row extends OfflineRow>(kind: RecordKind<Row>) {
     const gate = limiter(PHOTO_PARALLELISM);
     const outcomes = await Promise.all(
       rows.map((row) =>
-        uploadStoredRow(kind, row, gate, () => alive.current)
+        uploadStoredRow(kind, row, gate, mounted)
           .then((outcome) => {
-            if (outcome.kind === 'posted' && alive.current) onPosted();
+            if (outcome.kind === 'posted' && mounted()) onPosted();
             return outcome;
           })
           .catch((error: unknown): RowOutcome => {
@@ -54,15 +49,15 @@ export function useOneTapUpload<Row extends OfflineRow>(kind: RecordKind<Row>) {
           }),
       ),
     );
-    if (!alive.current) return;
+    if (!mounted()) return;
     tellOutcomes(outcomes);
     if (!outcomes.every((outcome) => outcome.kind === 'posted')) return settle();
     setTimeout(() => {
       // A dialog opened over the page meanwhile (the token-lost one) is not this page's to close.
-      if (!alive.current || appNavigator.popIfTop(entryId)) return;
+      if (!mounted() || appNavigator.popIfTop(entryId)) return;
       settle();
     }, 500);
   };
 
-  return { uploading, start, alive };
+  return { uploading, start, mounted };
 }

@@ -22,6 +22,8 @@ export interface PageStatesProps<T> {
   isEmpty?: (data: T) => boolean;
   /** The empty state's text. */
   emptyText?: string;
+  /** The empty state itself, where a page offers more than a text (an "add" button). */
+  empty?: ReactNode;
   children: (data: T) => ReactNode;
 }
 
@@ -52,11 +54,18 @@ export function LoadFailed({ error, onRetry }: { error: CallError; onRetry: () =
  * The four states of a data page: loading, the failure with "重试", empty, or the data. Data already shown stays
  * while it loads again (the load hook tells a failure of that by a toast).
  */
-export function PageStates<T>({ load, isEmpty = emptyList, emptyText = '暂无数据', children }: PageStatesProps<T>) {
+export function PageStates<T>({
+  load,
+  isEmpty = emptyList,
+  emptyText = '暂无数据',
+  empty,
+  children,
+}: PageStatesProps<T>) {
   const { data, error, loading, reload } = load;
   if (data === undefined) {
     if (error !== null && !loading) return <LoadFailed error={error} onRetry={reload} />;
     return loading ? <Loading /> : null;
   }
-  return isEmpty(data) ? <NoData text={emptyText} /> : <>{children(data)}</>;
+  if (!isEmpty(data)) return <>{children(data)}</>;
+  return empty === undefined ? <NoData text={emptyText} /> : <>{empty}</>;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { callApi, RefusedError, type CallError } from '../../api/call_api';
+import { callApi, tellRefusal } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { addIdentity, bindingIdentity, queryIdentity, updateIdentity } from '../../api/member_api';
 import {
@@ -20,7 +20,6 @@ import { launchPhone } from '../../utils/function/phone_call';
 import { toCharacterBreakStr } from '../../utils/function/text';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
-import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { AvatarWidget } from '../base_widgets/avatar';
 import { Button } from '../base_widgets/button';
@@ -43,11 +42,6 @@ export interface ProjectMembersCardWidgetProps {
   onRefresh: () => void;
   /** The logged-in user administers the project. */
   isProjectAdmin: boolean;
-}
-
-/** Tells a refusal; a failure without a reply stays silent. */
-function tellRefusal(error: CallError): void {
-  if (error instanceof RefusedError) toast(errorText(error));
 }
 
 // The two marked identities are pills in their colour with the name on them; the others are plain text.

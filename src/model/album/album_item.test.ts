@@ -1,3 +1,4 @@
+import { WrongResultError } from '../wire';
 import { parseAlbumDays } from './album_item';
 
 const item = (over: Record<string, unknown> = {}) => ({
@@ -14,14 +15,19 @@ const item = (over: Record<string, unknown> = {}) => ({
 
 describe('parseAlbumDays', () => {
   it.each([
-    { name: 'no result', result: undefined, counts: [] },
-    { name: 'a map', result: { images: [] }, counts: [] },
     { name: 'a day without images', result: [{ date: 'x' }, { images: [item()] }], counts: [1] },
     { name: 'images that are no list', result: [{ images: 'x' }], counts: [] },
     { name: 'a bad item among good ones', result: [{ images: [item(), 5, item({ url: null })] }], counts: [1] },
     { name: 'two days', result: [{ images: [item(), item()] }, { images: [item()] }], counts: [2, 1] },
   ])('$name', ({ result, counts }) => {
     expect(parseAlbumDays(result).map((day) => day.images.length)).toEqual(counts);
+  });
+
+  it.each([
+    { name: 'no result', result: undefined },
+    { name: 'a map', result: { images: [] } },
+  ])('refuses $name as a bad reply', ({ result }) => {
+    expect(() => parseAlbumDays(result)).toThrow(WrongResultError);
   });
 
   it('reads an item leniently', () => {

@@ -1,4 +1,4 @@
-import { wireId, wireList, wireMap, wireText, wireTexts, type WireMap } from '../wire';
+import { resultList, wireId, wireList, wireMap, wireText, wireTexts, type WireMap } from '../wire';
 
 /** One photo or video of the project album. */
 export interface AlbumItem {
@@ -53,15 +53,15 @@ export function parseAlbumItem(map: WireMap): AlbumItem {
 
 /** The album's days in the reply's order; an item without an address, and a day left without items, are dropped. */
 export function parseAlbumDays(result: unknown): AlbumDay[] {
-  const days = wireList('AlbumDay', result, (day) => ({
+  const days = resultList('AlbumDay', result, (day) => ({
     images: (wireList(OWNER, day.images, parseAlbumItem) ?? []).filter((item) => item.url !== ''),
   }));
-  return (days ?? []).filter((day) => day.images.length > 0);
+  return days.filter((day) => day.images.length > 0);
 }
 
 /** The names of the project's members, for the mentions in descriptions. */
 export function parseMemberNames(result: unknown): string[] {
-  return (wireList('AlbumMember', result, (member) => wireText('AlbumMember', 'name', member.name) ?? '') ?? []).filter(
+  return resultList('AlbumMember', result, (member) => wireText('AlbumMember', 'name', member.name) ?? '').filter(
     (name) => name !== '',
   );
 }

@@ -1,3 +1,4 @@
+import { WrongResultError } from '../wire';
 import { parseHelpArticleText, parseHelpArticleTitles, parseHelpTypes } from './help_article';
 
 beforeEach(() => {
@@ -7,8 +8,6 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('parseHelpTypes and parseHelpArticleTitles', () => {
   it.each([
-    { name: 'null', result: null, types: [] },
-    { name: 'a map instead of a list', result: { id: 1, name: '甲' }, types: [] },
     {
       name: 'numeric and text ids, a missing name',
       result: [{ id: 1, name: '账号' }, { id: '2' }],
@@ -34,12 +33,21 @@ describe('parseHelpTypes and parseHelpArticleTitles', () => {
   );
 });
 
+it.each([
+  { name: 'null', result: null },
+  { name: 'a map instead of a list', result: { id: 1, name: '甲' } },
+  { name: 'a text', result: '<p>答</p>' },
+] satisfies { name: string; result: unknown }[])('refuses $name as a bad reply', ({ result }) => {
+  expect(() => parseHelpTypes(result)).toThrow(WrongResultError);
+  expect(() => parseHelpArticleTitles(result)).toThrow(WrongResultError);
+  expect(() => parseHelpArticleText(result)).toThrow(WrongResultError);
+});
+
 describe('parseHelpArticleText', () => {
   it.each([
     { name: 'a list holding the text', result: ['<p>答</p>', '<p>其他</p>'], text: '<p>答</p>' },
     { name: 'an empty list', result: [], text: null },
     { name: 'a list holding no text', result: [7], text: null },
-    { name: 'no list', result: '<p>答</p>', text: null },
   ] satisfies { name: string; result: unknown; text: string | null }[])('reads $name', ({ result, text }) => {
     expect(parseHelpArticleText(result)).toBe(text);
   });

@@ -1,4 +1,4 @@
-import { wireId, wireList, wireText, type WireMap } from '../wire';
+import { resultList, wireId, wireText, WrongResultError, type WireMap } from '../wire';
 
 /** A help type of the customer-service scene. */
 export interface HelpType {
@@ -22,13 +22,13 @@ function numericId(key: string, value: unknown): number | undefined {
 }
 
 /** Items without an id cannot be asked for, so they are left out. */
-function withIds<T extends { id?: number }>(items: T[] | undefined): (T & { id: number })[] {
-  return (items ?? []).filter((item): item is T & { id: number } => item.id !== undefined);
+function withIds<T extends { id?: number }>(items: T[]): (T & { id: number })[] {
+  return items.filter((item): item is T & { id: number } => item.id !== undefined);
 }
 
 export function parseHelpTypes(result: unknown): HelpType[] {
   return withIds(
-    wireList(OWNER, result, (map: WireMap) => ({
+    resultList(OWNER, result, (map: WireMap) => ({
       id: numericId('id', map.id),
       name: wireText(OWNER, 'name', map.name) ?? '',
     })),
@@ -37,7 +37,7 @@ export function parseHelpTypes(result: unknown): HelpType[] {
 
 export function parseHelpArticleTitles(result: unknown): HelpArticleTitle[] {
   return withIds(
-    wireList(OWNER, result, (map: WireMap) => ({
+    resultList(OWNER, result, (map: WireMap) => ({
       id: numericId('id', map.id),
       title: wireText(OWNER, 'title', map.title) ?? '',
     })),
@@ -46,6 +46,7 @@ export function parseHelpArticleTitles(result: unknown): HelpArticleTitle[] {
 
 /** The article's rich text, the first element of the reply's list; null when the list holds none. */
 export function parseHelpArticleText(result: unknown): string | null {
-  if (!Array.isArray(result) || result.length === 0) return null;
+  if (!Array.isArray(result)) throw new WrongResultError(OWNER, 'a list', result);
+  if (result.length === 0) return null;
   return wireText(OWNER, 'content', result[0]) ?? null;
 }

@@ -1,3 +1,4 @@
+import { WrongResultError } from '../wire';
 import { parseDictionaryEntries, parseDictionaryEntry, type DictionaryEntry } from './dictionary_entry';
 
 describe('parseDictionaryEntry', () => {
@@ -26,16 +27,21 @@ describe('parseDictionaryEntry', () => {
 
 describe('parseDictionaryEntries', () => {
   it.each([
-    { name: 'null', result: null, names: null },
-    { name: 'no result', result: undefined, names: null },
-    { name: 'a map instead of a list', result: { name: '空鼓' }, names: null },
     { name: 'an empty list', result: [], names: [] },
     {
       name: 'a list with bad items among good ones',
       result: [{ name: '甲' }, null, 7, 'x', [], { name: '乙' }],
       names: ['甲', '乙'],
     },
-  ] satisfies { name: string; result: unknown; names: string[] | null }[])('reads $name', ({ result, names }) => {
-    expect(parseDictionaryEntries(result)?.map((entry) => entry.name) ?? null).toEqual(names);
+  ] satisfies { name: string; result: unknown; names: string[] }[])('reads $name', ({ result, names }) => {
+    expect(parseDictionaryEntries(result).map((entry) => entry.name)).toEqual(names);
+  });
+
+  it.each([
+    { name: 'null', result: null },
+    { name: 'no result', result: undefined },
+    { name: 'a map instead of a list', result: { name: '空鼓' } },
+  ] satisfies { name: string; result: unknown }[])('refuses $name as a bad reply', ({ result }) => {
+    expect(() => parseDictionaryEntries(result)).toThrow(WrongResultError);
   });
 });

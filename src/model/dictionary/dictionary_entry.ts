@@ -1,4 +1,4 @@
-import { wireId, wireList, wireText, wireTexts, type WireMap } from '../wire';
+import { resultList, wireId, wireText, wireTexts, type WireMap } from '../wire';
 
 /** An entry of the term dictionary as "/api/queryDictionary" answers it. */
 export interface DictionaryEntry {
@@ -20,7 +20,7 @@ export function parseDictionaryEntry(map: WireMap): DictionaryEntry {
   };
 }
 
-/** A look-up's `result`: null when the reply carried no list, else its entries. */
-export function parseDictionaryEntries(result: unknown): DictionaryEntry[] | null {
-  return wireList(OWNER, result, parseDictionaryEntry) ?? null;
+/** A look-up's `result`: its entries; anything but a list is a bad reply. */
+export function parseDictionaryEntries(result: unknown): DictionaryEntry[] {
+  return resultList(OWNER, result, parseDictionaryEntry);
 }

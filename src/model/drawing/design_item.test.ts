@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { WrongResultError } from '../wire';
 import { parseDesignPage, parseFolderItems } from './design_item';
 
 const drawing = { id: 4, name: '一层平面图.dwg', type: 'file', sourceFile: 'https://oss.test/a.dwg' };
@@ -15,13 +16,19 @@ describe('drawing library replies', () => {
       ids: [1],
     },
     { what: 'a folder without children', id: 1, result: [{ id: 1 }], ids: [] },
-    { what: 'a folder reply that is no list', id: 1, result: { children: [drawing] }, ids: [] },
-    { what: 'null', id: 0, result: null, ids: [] },
     { what: 'items without an id or not maps', id: 0, result: [{ name: 'x' }, 'x', 7, drawing], ids: [4] },
   ])('reads $what', ({ id, result, ids, counts }) => {
     const items = parseFolderItems(id)(result);
     expect(items.map((item) => item.id)).toEqual(ids);
     if (counts) expect(items.map((item) => item.childCount)).toEqual(counts);
+  });
+
+  it.each([
+    { what: 'a folder reply that is no list', id: 1, result: { children: [drawing] } },
+    { what: 'a root reply of null', id: 0, result: null },
+    { what: 'a folder reply without result', id: 1, result: undefined },
+  ])('refuses $what as a bad reply', ({ id, result }) => {
+    expect(() => parseFolderItems(id)(result)).toThrow(WrongResultError);
   });
 
   it('reads odd fields of an item as empty', () => {
@@ -31,6 +38,7 @@ describe('drawing library replies', () => {
 
   it('reads a search page with the count of all matches when the envelope gives one', () => {
     expect(parseDesignPage([drawing], { success: true, total: 120 })).toMatchObject({ total: 120 });
-    expect(parseDesignPage(undefined, { success: true })).toEqual({ items: [], total: undefined });
+    expect(parseDesignPage([], { success: true })).toEqual({ items: [], total: undefined });
+    expect(() => parseDesignPage({ items: [drawing] }, { success: true })).toThrow(WrongResultError);
   });
 });

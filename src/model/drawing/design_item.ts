@@ -1,5 +1,5 @@
 import type { ReplyEnvelope } from '../../utils/reply_envelope';
-import { wireInteger, wireList, wireMap, wireText, type WireMap } from '../wire';
+import { resultList, wireInteger, wireList, wireMap, wireText, WrongResultError, type WireMap } from '../wire';
 
 /** A folder or drawing of a project's drawing library ("/api/queryDesign"). */
 export interface DesignItem {
@@ -35,13 +35,16 @@ function parseDesignItems(value: unknown): DesignItem[] {
 /** The root (folder 0) answers its items; any other folder answers a list whose first entry holds them. */
 export function parseFolderItems(folderId: number): (result: unknown) => DesignItem[] {
   return (result) => {
-    if (folderId === 0) return parseDesignItems(result);
-    const folder = Array.isArray(result) ? wireMap(OWNER, '(folder)', result[0]) : undefined;
-    return parseDesignItems(folder?.children);
+    if (folderId === 0) return resultList(OWNER, result, parseDesignItem).filter((item) => item !== undefined);
+    if (!Array.isArray(result)) throw new WrongResultError(OWNER, 'a list', result);
+    return parseDesignItems(wireMap(OWNER, '(folder)', result[0])?.children);
   };
 }
 
 /** One page of a drawing search, with the back end's count when it gives one. */
 export function parseDesignPage(result: unknown, envelope: ReplyEnvelope<unknown>) {
-  return { items: parseDesignItems(result), total: wireInteger(OWNER, 'total', envelope.total) };
+  return {
+    items: resultList(OWNER, result, parseDesignItem).filter((item) => item !== undefined),
+    total: wireInteger(OWNER, 'total', envelope.total),
+  };
 }

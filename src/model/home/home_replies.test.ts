@@ -1,11 +1,10 @@
+import { WrongResultError } from '../wire';
 import { parseProjectRecord, parseUnreadCounts, parseUserDefined } from './home_replies';
 
 describe('home replies', () => {
   it.each([
     { result: { total: 3, question: 3 }, counts: { total: 3, question: 3 } },
     { result: null, counts: null },
-    { result: [1, 2], counts: null },
-    { result: 'x', counts: null },
   ])('unread counts of $result', ({ result, counts }) => {
     expect(parseUnreadCounts(result)).toEqual(counts);
   });
@@ -13,7 +12,6 @@ describe('home replies', () => {
   it.each([
     { result: null, record: null },
     { result: {}, record: null },
-    { result: 'x', record: null },
     {
       result: { id: 5, name: '苏州湾壹号', teamBean: { id: 2, teamCustomType: 4 } },
       record: { id: 5, name: '苏州湾壹号', teamBean: { id: 2, teamCustomType: 4 } },
@@ -25,6 +23,16 @@ describe('home replies', () => {
     },
   ])('project record of $result', ({ result, record }) => {
     expect(parseProjectRecord(result)).toEqual(record);
+  });
+
+  it.each([
+    { result: [1, 2], parse: parseUnreadCounts },
+    { result: 'x', parse: parseUnreadCounts },
+    { result: 'x', parse: parseProjectRecord },
+    { result: [], parse: parseProjectRecord },
+    { result: 7, parse: parseUserDefined },
+  ])('refuses $result for $parse.name as a bad reply', ({ result, parse }) => {
+    expect(() => parse(result)).toThrow(WrongResultError);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../utils/preference_keys';
-import { wireMap, wireText } from '../wire';
+import { resultMapOrNull, wireMap, wireText } from '../wire';
 
 // Replies the shell, the home page and the project cards read, each parsed once here.
 
@@ -10,10 +10,10 @@ function wholeNumber(owner: string, key: string, value: unknown): number | undef
   return undefined;
 }
 
-/** The unread counts per kind, `total` among them; null when the reply holds no map. */
+/** The unread counts per kind, `total` among them; null when the back end answers none. */
 export function parseUnreadCounts(result: unknown): JsonMap | null {
-  const counts = wireMap('UnreadCounts', 'result', result);
-  return counts === undefined ? null : { ...counts };
+  const counts = resultMapOrNull('UnreadCounts', result);
+  return counts === null ? null : { ...counts };
 }
 
 export interface RecordTeam {
@@ -33,10 +33,10 @@ export interface ProjectRecord {
 
 const PROJECT = 'ProjectRecord';
 
-/** The record; null when the reply holds none or an empty one. */
+/** The record; null when the back end answers none or an empty one, anything but a map is a bad reply. */
 export function parseProjectRecord(result: unknown): ProjectRecord | null {
-  const record = wireMap(PROJECT, 'result', result);
-  if (record === undefined || Object.keys(record).length === 0) return null;
+  const record = resultMapOrNull(PROJECT, result);
+  if (record === null || Object.keys(record).length === 0) return null;
   const team = wireMap(PROJECT, 'teamBean', record.teamBean) ?? {};
   return {
     ...record,
@@ -56,8 +56,8 @@ export interface UserDefinedRecord {
 }
 
 export function parseUserDefined(result: unknown): UserDefinedRecord | null {
-  const record = wireMap('UserDefined', 'result', result);
-  if (record === undefined) return null;
+  const record = resultMapOrNull('UserDefined', result);
+  if (record === null) return null;
   const cover = wireText('UserDefined', 'appHomeCover', record.appHomeCover);
   return cover === undefined || cover === '' ? {} : { appHomeCover: cover };
 }

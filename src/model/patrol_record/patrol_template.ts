@@ -1,4 +1,4 @@
-import { wireId, wireList, wireMap, wireText, type WireMap } from '../wire';
+import { resultMap, wireId, wireList, wireText, type WireMap } from '../wire';
 
 export interface PatrolTemplate {
   id: string;
@@ -8,7 +8,7 @@ export interface PatrolTemplate {
 
 /** The team's templates first, then the official ones, each group in reply order. */
 export function parsePatrolTemplates(result: unknown): PatrolTemplate[] {
-  const groups = wireMap('PatrolTemplates', 'result', result) ?? {};
+  const groups = resultMap('PatrolTemplates', result);
   const read = (key: string, isOfficial: boolean) =>
     wireList(`PatrolTemplates.${key}`, groups[key], (map: WireMap) => ({
       id: wireId('PatrolTemplate', 'id', map.id) ?? '',
@@ -27,9 +27,9 @@ export interface PatrolTag {
 export const TAG_TYPES = ['MAJOR', 'PERIOD', 'NORMAL', 'QUESTION', 'QUEST_PORT'] as const;
 export type TagType = (typeof TAG_TYPES)[number];
 
-/** The tags by kind; a kind missing from the reply, or not a list, is empty. */
+/** The tags by kind; a kind missing from the reply, or not a list, is empty; a result that is no map is bad. */
 export function parseTagsByType(result: unknown): Record<TagType, PatrolTag[]> {
-  const groups = wireMap('PatrolTags', 'result', result) ?? {};
+  const groups = resultMap('PatrolTags', result);
   const byType = {} as Record<TagType, PatrolTag[]>;
   for (const type of TAG_TYPES)
     byType[type] =
@@ -42,7 +42,7 @@ export function parseTagsByType(result: unknown): Record<TagType, PatrolTag[]> {
 
 /** The tags by kind only when the reply holds a list for every kind; otherwise nothing (the reply is not taken). */
 export function parseCompleteTagsByType(result: unknown): Record<TagType, PatrolTag[]> | undefined {
-  const groups = wireMap('PatrolTags', 'result', result);
-  if (!groups || TAG_TYPES.some((type) => !Array.isArray(groups[type]))) return undefined;
+  const groups = resultMap('PatrolTags', result);
+  if (TAG_TYPES.some((type) => !Array.isArray(groups[type]))) return undefined;
   return parseTagsByType(result);
 }

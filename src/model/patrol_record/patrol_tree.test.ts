@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseFirstNodes, parsePatrolEntries, parseStandardItems } from './patrol_tree';
 import { parseTagsByType, parsePatrolTemplates } from './patrol_template';
+import { WrongResultError } from '../wire';
 
 describe('patrol tree parsers', () => {
   it.each([
@@ -33,14 +34,15 @@ describe('patrol tree parsers', () => {
     });
   });
 
-  it.each([null, 'text', 12, { a: 1 }])('an entry list of %o reads as empty', (value) => {
-    expect(parsePatrolEntries(value)).toEqual([]);
+  it.each([undefined, null, 'text', 12, { a: 1 }])('an entry list of %o is a bad reply, not an empty list', (value) => {
+    expect(() => parsePatrolEntries(value)).toThrow(WrongResultError);
   });
 
   it('counts a tag kind missing from the reply, or not a list, as empty', () => {
     const tags = parseTagsByType({ NORMAL: [{ id: 't', name: '3号楼' }], MAJOR: 'x' });
     expect(tags).toEqual({ NORMAL: [{ id: 't', name: '3号楼' }], MAJOR: [], PERIOD: [], QUESTION: [], QUEST_PORT: [] });
-    expect(parseTagsByType(null).NORMAL).toEqual([]);
+    expect(() => parseTagsByType(null)).toThrow(WrongResultError);
+    expect(() => parseTagsByType([])).toThrow(WrongResultError);
   });
 
   it('lists team templates before official ones', () => {

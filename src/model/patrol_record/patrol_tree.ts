@@ -1,4 +1,4 @@
-import { wireId, wireList, wireMap, wireText, wireTexts, type WireMap } from '../wire';
+import { resultList, wireId, wireList, wireMap, wireText, wireTexts, type WireMap } from '../wire';
 import { parseRecordRemedy, type RecordRemedy } from './record_remedy';
 
 /** A patrol record (a check of a standard item or a question), as the lists, cards and detail pages read it. */
@@ -195,11 +195,11 @@ export function parsePatrolEntry(map: WireMap): PatrolEntry {
   };
 }
 
-/** A list reply: absent gives the empty list; a value that is no list too. */
+/** A list reply: anything but a list (absent too) is a bad reply, never an empty list. */
 export const listOf =
   <T>(parse: (map: WireMap) => T) =>
   (result: unknown): T[] =>
-    wireList('list', result, parse) ?? [];
+    resultList('list', result, parse);
 
 export const parsePatrolEntries = listOf(parsePatrolEntry);
 export const parseFirstNodes = listOf(parseFirstNode);

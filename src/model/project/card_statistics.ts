@@ -1,5 +1,5 @@
 import { readInteger, readOrAbsent } from '../field_kinds';
-import { wireList, wireMap, wireText, wireTexts, wireId, type WireMap } from '../wire';
+import { resultMap, wireId, wireList, wireMap, wireText, wireTexts, type WireMap } from '../wire';
 
 /** A picture or video of a record; `url` is an "http" address once uploaded, a local path before. */
 export interface MediaEntry {
@@ -83,7 +83,7 @@ function parseNodes(value: unknown): CheckNode[] {
 }
 
 export function parseCardStatistics(result: unknown): CardStatistics {
-  const map = wireMap(OWNER, '(result)', result) ?? {};
+  const map = resultMap(OWNER, result);
   return {
     incrQuestCount: integer('incrQuestCount', map.incrQuestCount) ?? 0,
     workLogs: (wireList(OWNER, map.ordinaryCheck, parseWorkLog) ?? []).slice(0, 1),

@@ -5,6 +5,7 @@ import {
   parseTeamEntries,
   roleTextOf,
 } from './member_records';
+import { WrongResultError } from '../wire';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -12,8 +13,6 @@ beforeEach(() => {
 
 describe('member records', () => {
   it.each([
-    ['null', null, []],
-    ['a text', 'oops', []],
     ['a member without user', [{ id: 4, grade: 3 }], [{ id: 4, grade: 3, user: undefined, projectRoleNew: undefined }]],
     [
       'a member with identity and role, ids as text',
@@ -41,6 +40,14 @@ describe('member records', () => {
     ],
   ])('%s', (_case, result, expected) => {
     expect(parseProjectMemberRecords(result)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'oops'],
+    ['a map', { id: 4 }],
+  ])('refuses %s as a bad reply', (_case, result) => {
+    expect(() => parseProjectMemberRecords(result)).toThrow(WrongResultError);
   });
 
   it.each([

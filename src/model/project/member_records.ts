@@ -1,4 +1,4 @@
-import { wireInteger, wireList, wireMap, wireText, type WireMap } from '../wire';
+import { resultList, wireInteger, wireMap, wireText, type WireMap } from '../wire';
 
 // What the members pages read of the member, identity, role, team and application replies.
 
@@ -66,9 +66,9 @@ function parseMemberRecord(map: WireMap): ProjectMemberRecord {
   };
 }
 
-/** The members; null counts as none. */
+/** The members; anything but a list is a bad reply. */
 export function parseProjectMemberRecords(result: unknown): ProjectMemberRecord[] {
-  return wireList(MEMBER, result, parseMemberRecord) ?? [];
+  return resultList(MEMBER, result, parseMemberRecord);
 }
 
 /** The role text of a member row: the role's name, or "只读成员" without one. */
@@ -86,14 +86,12 @@ export interface IdentityTag {
 }
 
 export function parseIdentityTags(result: unknown): IdentityTag[] {
-  return (
-    wireList('IdentityTag', result, (map) => ({
-      id: wireInteger('IdentityTag', 'id', map.id),
-      identity: wireText('IdentityTag', 'identity', map.identity) ?? '',
-      display: wireInteger('IdentityTag', 'display', map.display),
-      projectId: wireInteger('IdentityTag', 'projectId', map.projectId),
-    })) ?? []
-  );
+  return resultList('IdentityTag', result, (map) => ({
+    id: wireInteger('IdentityTag', 'id', map.id),
+    identity: wireText('IdentityTag', 'identity', map.identity) ?? '',
+    display: wireInteger('IdentityTag', 'display', map.display),
+    projectId: wireInteger('IdentityTag', 'projectId', map.projectId),
+  }));
 }
 
 export interface RoleOption {
@@ -102,17 +100,15 @@ export interface RoleOption {
 }
 
 export function parseRoleOptions(result: unknown): RoleOption[] {
-  return (
-    wireList('RoleOption', result, (map) => ({
-      id: wireInteger('RoleOption', 'id', map.id),
-      roleName: wireText('RoleOption', 'roleName', map.roleName) ?? '',
-    })) ?? []
-  );
+  return resultList('RoleOption', result, (map) => ({
+    id: wireInteger('RoleOption', 'id', map.id),
+    roleName: wireText('RoleOption', 'roleName', map.roleName) ?? '',
+  }));
 }
 
 /** A registered user as the phone look-up answers it. */
 export function parseFoundUsers(result: unknown): MemberUser[] {
-  return wireList('FoundUser', result, parseMemberUser) ?? [];
+  return resultList('FoundUser', result, parseMemberUser);
 }
 
 export interface TeamEntry {
@@ -123,11 +119,10 @@ export interface TeamEntry {
 
 /** The team list, the users not yet in the project first (a stable sort keeps the back end's order). */
 export function parseTeamEntries(result: unknown): TeamEntry[] {
-  const entries =
-    wireList('TeamEntry', result, (map) => ({
-      user: parseMemberUser(wireMap('TeamEntry', 'user', map.user) ?? {}),
-      existent: wireInteger('TeamEntry', 'existent', map.existent) ?? 0,
-    })) ?? [];
+  const entries = resultList('TeamEntry', result, (map) => ({
+    user: parseMemberUser(wireMap('TeamEntry', 'user', map.user) ?? {}),
+    existent: wireInteger('TeamEntry', 'existent', map.existent) ?? 0,
+  }));
   return entries.sort((a, b) => a.existent - b.existent);
 }
 
@@ -144,18 +139,16 @@ export interface JoinApplication {
 
 export function parseJoinApplications(result: unknown): JoinApplication[] {
   const owner = 'JoinApplication';
-  return (
-    wireList(owner, result, (map) => {
-      const user = wireMap(owner, 'user', map.user) ?? {};
-      const project = wireMap(owner, 'project', map.project) ?? {};
-      return {
-        id: wireInteger(owner, 'id', map.id),
-        userName: wireText(owner, 'user.name', user.name) ?? '',
-        avator: wireText(owner, 'user.avator', user.avator),
-        projectName: wireText(owner, 'project.name', project.name) ?? '',
-        tmApply: wireInteger(owner, 'tmApply', map.tmApply),
-        examStatus: wireInteger(owner, 'examStatus', map.examStatus),
-      };
-    }) ?? []
-  );
+  return resultList(owner, result, (map) => {
+    const user = wireMap(owner, 'user', map.user) ?? {};
+    const project = wireMap(owner, 'project', map.project) ?? {};
+    return {
+      id: wireInteger(owner, 'id', map.id),
+      userName: wireText(owner, 'user.name', user.name) ?? '',
+      avator: wireText(owner, 'user.avator', user.avator),
+      projectName: wireText(owner, 'project.name', project.name) ?? '',
+      tmApply: wireInteger(owner, 'tmApply', map.tmApply),
+      examStatus: wireInteger(owner, 'examStatus', map.examStatus),
+    };
+  });
 }

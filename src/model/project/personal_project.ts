@@ -1,4 +1,4 @@
-import { wireInteger, wireList, wireMap, wireText, type WireMap } from '../wire';
+import { resultList, resultMapOrNull, wireInteger, wireText, type WireMap } from '../wire';
 
 /** A project of the user alone, holding personal notes and drawings. */
 export interface PersonalProject {
@@ -18,12 +18,13 @@ function parseOne(map: WireMap): PersonalProject {
   };
 }
 
-/** The list; null when the reply carries none (a list then stays as it is). */
-export function parsePersonalProjects(result: unknown): PersonalProject[] | null {
-  return wireList(OWNER, result, parseOne) ?? null;
+/** The list; anything but a list is a bad reply. */
+export function parsePersonalProjects(result: unknown): PersonalProject[] {
+  return resultList(OWNER, result, parseOne);
 }
 
+/** The project; null when the back end answers none, anything but a map a bad reply. */
 export function parsePersonalProject(result: unknown): PersonalProject | null {
-  const map = wireMap(OWNER, 'result', result);
-  return map === undefined ? null : parseOne(map);
+  const map = resultMapOrNull(OWNER, result);
+  return map === null ? null : parseOne(map);
 }

@@ -5,6 +5,7 @@ import {
   parseStoredProjectTags,
   parseTagGroups,
 } from './project_form_records';
+import { WrongResultError } from '../wire';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -12,7 +13,6 @@ beforeEach(() => {
 
 describe('project form records', () => {
   it.each([
-    ['no result', null, []],
     ['only one group', { PROJECT: [{ id: 3, name: '住宅', type: 'PROJECT' }] }, [['3', '住宅', 'PROJECT']]],
     [
       'departments first, whatever the key order',
@@ -24,6 +24,10 @@ describe('project form records', () => {
     ],
   ])('tag groups: %s', (_case, result, expected) => {
     expect(parseTagGroups(result).map((tag) => [tag.id, tag.name, tag.type])).toEqual(expected);
+  });
+
+  it.each([null, [], 'x'])('refuses tag groups of %j as a bad reply', (result) => {
+    expect(() => parseTagGroups(result)).toThrow(WrongResultError);
   });
 
   it('keeps the keys of a tag the back end sent, unticked', () => {

@@ -1,4 +1,4 @@
-import { wireId, wireInteger, wireList, wireMap, wireText, type WireMap } from '../wire';
+import { resultList, resultMap, wireId, wireInteger, wireList, wireMap, wireText, type WireMap } from '../wire';
 
 // What the team project form reads of the tag, stored-project, template and name-check replies.
 
@@ -28,7 +28,7 @@ function parseTag(map: WireMap): ProjectTag {
 
 /** The grouped tags as one sequence: the "DEPARTMENT" group, then "PROJECT"; a missing group gives none. */
 export function parseTagGroups(result: unknown): ProjectTag[] {
-  const groups = wireMap(TAG, 'result', result) ?? {};
+  const groups = resultMap(TAG, result);
   return [...(wireList(TAG, groups.DEPARTMENT, parseTag) ?? []), ...(wireList(TAG, groups.PROJECT, parseTag) ?? [])];
 }
 
@@ -39,7 +39,7 @@ export interface StoredProjectTags {
 }
 
 export function parseStoredProjectTags(result: unknown): StoredProjectTags {
-  const project = wireMap('StoredProject', 'result', result) ?? {};
+  const project = resultMap('StoredProject', result);
   const department = wireMap('StoredProject', 'departmentTag', project.departmentTag);
   return {
     projectTagNames:
@@ -63,18 +63,16 @@ export interface ProjectTypeGroup {
 const TYPE = 'ProjectTypeGroup';
 
 export function parseProjectTypeGroups(result: unknown): ProjectTypeGroup[] {
-  return (
-    wireList(TYPE, result, (group) => ({
-      name: wireText(TYPE, 'name', group.name) ?? '',
-      children:
-        wireList(TYPE, group.children, (template) => ({
-          id: wireId(TYPE, 'children.id', template.id) ?? '',
-          // A name of another kind is shown as its text.
-          name: template.name === undefined || template.name === null ? '' : String(template.name),
-          teamId: wireInteger(TYPE, 'children.teamId', template.teamId),
-        })) ?? [],
-    })) ?? []
-  );
+  return resultList(TYPE, result, (group) => ({
+    name: wireText(TYPE, 'name', group.name) ?? '',
+    children:
+      wireList(TYPE, group.children, (template) => ({
+        id: wireId(TYPE, 'children.id', template.id) ?? '',
+        // A name of another kind is shown as its text.
+        name: template.name === undefined || template.name === null ? '' : String(template.name),
+        teamId: wireInteger(TYPE, 'children.teamId', template.teamId),
+      })) ?? [],
+  }));
 }
 
 export interface ClashingProject {
@@ -85,13 +83,11 @@ export interface ClashingProject {
 
 export function parseClashingProjects(result: unknown): ClashingProject[] {
   const owner = 'ClashingProject';
-  return (
-    wireList(owner, result, (project) => ({
-      id: wireInteger(owner, 'id', project.id),
-      name: wireText(owner, 'name', project.name) ?? '',
-      creatorName: wireText(owner, 'creator.name', wireMap(owner, 'creator', project.creator)?.name) ?? '',
-    })) ?? []
-  );
+  return resultList(owner, result, (project) => ({
+    id: wireInteger(owner, 'id', project.id),
+    name: wireText(owner, 'name', project.name) ?? '',
+    creatorName: wireText(owner, 'creator.name', wireMap(owner, 'creator', project.creator)?.name) ?? '',
+  }));
 }
 
 /** The id of a created project. */

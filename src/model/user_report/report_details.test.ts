@@ -6,6 +6,7 @@ import {
   parseReportDetails,
   parseReportProjects,
 } from './report_details';
+import { WrongResultError } from '../wire';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -51,7 +52,6 @@ it.each([
   },
   { name: 'left-out ids among other values', parse: parseProjectIds, result: [3, '4', null, 5.5], out: [3] },
   { name: 'task ids as numbers and text', parse: parsePosterTaskIds, result: ['a', 7, null], out: ['a', '7'] },
-  { name: 'a generation reply without a list', parse: parsePosterTaskIds, result: null, out: [] },
   {
     name: 'an empty poll',
     parse: parsePosterTaskState,
@@ -60,4 +60,14 @@ it.each([
   },
 ])('reads $name', ({ parse, result, out }) => {
   expect((parse as (r: unknown) => unknown)(result)).toEqual(out);
+});
+
+it.each([
+  { name: 'a generation reply without a list', parse: parsePosterTaskIds, result: null },
+  { name: 'left-out ids as a map', parse: parseProjectIds, result: { ids: [3] } },
+  { name: 'a poll that is a list', parse: parsePosterTaskState, result: [] },
+  { name: 'details that are a text', parse: parseReportDetails, result: 'x' },
+  { name: 'projects that are a map', parse: parseReportProjects, result: { id: 1 } },
+])('refuses $name as a bad reply', ({ parse, result }) => {
+  expect(() => (parse as (r: unknown) => unknown)(result)).toThrow(WrongResultError);
 });

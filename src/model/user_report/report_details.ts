@@ -1,4 +1,13 @@
-import { wireBoolean, wireList, wireMap, wireText, type WireMap } from '../wire';
+import {
+  resultList,
+  resultMapOrNull,
+  wireBoolean,
+  wireList,
+  wireMap,
+  wireText,
+  WrongResultError,
+  type WireMap,
+} from '../wire';
 
 /** A project the user manages, as the report's project choice lists it. */
 export interface ReportProject {
@@ -63,12 +72,12 @@ function parseReportProject(map: WireMap): ReportProject | undefined {
 
 /** The managed projects in reply order; one without an id cannot be chosen and is left out. */
 export function parseReportProjects(result: unknown): ReportProject[] {
-  return (wireList('ReportProject', result, parseReportProject) ?? []).filter((p) => p !== undefined);
+  return resultList('ReportProject', result, parseReportProject).filter((p) => p !== undefined);
 }
 
 /** The ids of the projects left out of the reports. */
 export function parseProjectIds(result: unknown): number[] {
-  if (!Array.isArray(result)) return [];
+  if (!Array.isArray(result)) throw new WrongResultError('ProjectIds', 'a list', result);
   return result.filter((id): id is number => typeof id === 'number' && Number.isInteger(id));
 }
 
@@ -94,7 +103,7 @@ function parseCoordinate(project: WireMap): ReportCoordinate | undefined {
 }
 
 export function parseReportDetails(result: unknown): ReportDetails {
-  const map = wireMap(OWNER, 'result', result) ?? {};
+  const map = resultMapOrNull(OWNER, result) ?? {};
   const user = wireMap(OWNER, 'user', map.user) ?? {};
   const data = wireMap(OWNER, 'data', map.data) ?? {};
   return {
@@ -114,7 +123,7 @@ export function parseReportDetails(result: unknown): ReportDetails {
 
 /** The task ids of a generation reply, in reply order; a numeric id becomes its text. */
 export function parsePosterTaskIds(result: unknown): string[] {
-  if (!Array.isArray(result)) return [];
+  if (!Array.isArray(result)) throw new WrongResultError('PosterTaskIds', 'a list', result);
   return result.flatMap((id) => {
     if (typeof id === 'string') return [id];
     return typeof id === 'number' && Number.isFinite(id) ? [String(id)] : [];
@@ -122,7 +131,7 @@ export function parsePosterTaskIds(result: unknown): string[] {
 }
 
 export function parsePosterTaskState(result: unknown): PosterTaskState {
-  const map = wireMap('PosterTaskState', 'result', result) ?? {};
+  const map = resultMapOrNull('PosterTaskState', result) ?? {};
   return {
     finished: wireBoolean('PosterTaskState', 'finished', map.finished) ?? false,
     success: wireBoolean('PosterTaskState', 'success', map.success) ?? false,

@@ -5,6 +5,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
+import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../test/broken_replies';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 
@@ -58,11 +59,8 @@ async function selectFirst() {
 afterEach(() => vi.useRealTimers());
 
 describe('AlbumListPage', () => {
-  it.each([
-    { name: 'no images list', album: okReply([{ date: 'x' }]) },
-    { name: 'no result', album: okReply(null) },
-  ])('shows an empty album for $name', async ({ album }) => {
-    serveAlbum(album);
+  it('shows an empty album for days without an images list', async () => {
+    serveAlbum(okReply([{ date: 'x' }]));
     await openAlbum();
     expect(await screen.findByText('暂无图片')).toBeInTheDocument();
   });
@@ -147,5 +145,36 @@ describe('AlbumListPage', () => {
       await act(() => vi.advanceTimersByTimeAsync(5000));
       expect(polled.filter((id) => id === 'task1')).toHaveLength(1);
     });
+  });
+});
+
+describe('AlbumListPage against broken and slow replies', () => {
+  it.each(brokenReplies({ images: [photo(1)] }))(
+    'shows $name as its failure with 重试, not as an empty album',
+    async ({ reply }) => {
+      serveAlbum(okReply([]));
+      serveReply('/api/album/queryByPid/1', reply, 'get');
+      await openAlbum();
+      await expectShownFailure(['暂无图片']);
+      serveAlbum(okReply([{ images: [photo(1)] }]));
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findAllByTestId('album-tile')).toHaveLength(1);
+    },
+  );
+
+  it('shows items missing fields as far as they can be shown', async () => {
+    serveAlbum(okReply([{ images: [{ url: 'https://oss.test/album/bare.jpg' }, {}] }]));
+    await openAlbum();
+    expect(await screen.findAllByTestId('album-tile')).toHaveLength(1);
+  });
+
+  it('shows its loading state while the reply takes its time, then the album', async () => {
+    serveAlbum(okReply([]));
+    const held = holdReplies('/api/album/queryByPid/1', 'get');
+    await openAlbum();
+    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无图片')).toBeNull();
+    held.release(okReply([{ images: [photo(1), photo(2)] }]));
+    expect(await screen.findAllByTestId('album-tile')).toHaveLength(2);
   });
 });

@@ -1,3 +1,5 @@
+import { useMounted } from '../../utils/function/use_mounted';
+import { LatestRequest } from '../../api/latest_request';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LatLng } from '../../platform/map/map_view';
 import { placeSearch, type Place } from '../../platform/map/place_search';
@@ -9,27 +11,26 @@ type SearchOutcome = { places: Place[] } | 'failed' | 'stale';
 
 /** One list of places that only takes the reply to its latest request; a closed page takes none. */
 function useLatestReply() {
-  const generation = useRef(0);
-  const page = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const own = new AbortController();
-    page.current = own;
-    return () => own.abort();
-  }, []);
-  return useCallback(async (send: (signal: AbortSignal) => Promise<Place[] | null>): Promise<SearchOutcome> => {
-    const own = (generation.current += 1);
-    const signal = page.current?.signal;
-    if (!signal || signal.aborted) return 'stale';
-    let places: Place[] | null;
-    try {
-      places = await send(signal);
-    } catch (error) {
-      console.debug('place search failed', error);
-      places = null;
-    }
-    if (own !== generation.current || signal.aborted) return 'stale';
-    return places === null ? 'failed' : { places };
-  }, []);
+  const [latest] = useState(() => new LatestRequest());
+  const mounted = useMounted();
+  useEffect(() => () => latest.abort(), [latest]);
+  return useCallback(
+    async (send: (signal: AbortSignal) => Promise<Place[] | null>): Promise<SearchOutcome> => {
+      // A search a timer starts after the page closed is not sent.
+      if (!mounted()) return 'stale';
+      const places = await latest.run(async (signal): Promise<Place[] | 'failed'> => {
+        try {
+          return (await send(signal)) ?? 'failed';
+        } catch (error) {
+          console.debug('place search failed', error);
+          return 'failed';
+        }
+      });
+      if (places === null) return 'stale';
+      return places === 'failed' ? 'failed' : { places };
+    },
+    [latest, mounted],
+  );
 }
 
 export interface PlaceLists {

@@ -132,13 +132,14 @@ describe('look-up by name', () => {
     expect(screen.queryByRole('img', { name: '词典' })).not.toBeInTheDocument();
   });
 
-  it('shows the illustration for a reply without a result, which opens the dictionary page', async () => {
+  it('shows a reply without a result as a failure with retry, not as no match', async () => {
     const user = userEvent.setup();
     serveDictionary(() => HttpResponse.json({ success: true, errorInfo: null }));
     void openSearch();
     await user.type(field(), '无');
-    await user.click(await screen.findByRole('img', { name: '词典' }));
-    expect(await screen.findByText(/\/dictionaryRetrieval/)).toBeInTheDocument();
+    expect(await screen.findByText('服务器返回数据异常')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: '词典' })).not.toBeInTheDocument();
   });
 
   it('drops a late reply to an older keyword', async () => {

@@ -153,6 +153,7 @@ function HomeView({ model, drawer, onPermissionMap }: HomeStates & HomePageProps
   const projectList = useNotifier(model, (m) => m.projectList);
   const adminTeams = useNotifier(model, (m) => m.adminTeams);
   const creatableTeamNames = useNotifier(model, (m) => m.creatableTeamNames);
+  const listStatus = useNotifier(model, (m) => m.listStatus);
   const card = (entry: CardEntry) => {
     const teamId = entry.team?.id;
     const projectId = entry.project?.id;
@@ -178,6 +179,8 @@ function HomeView({ model, drawer, onPermissionMap }: HomeStates & HomePageProps
               projectList={projectList}
               creatableTeamNames={creatableTeamNames}
               adminTeams={adminTeams}
+              listStatus={listStatus}
+              onRetry={() => model.retryProjectList()}
             />
           }
           card={card}

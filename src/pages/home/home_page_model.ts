@@ -1,4 +1,6 @@
-import { callApi, isSilent, RefusedError, type CallError } from '../../api/call_api';
+import { callApi, isSilent, RefusedError, tell, type CallError, type Send } from '../../api/call_api';
+import { parsed } from '../../api/http_instance';
+import { LatestRequest } from '../../api/latest_request';
 import { queryOneUserDefined } from '../../api/login_api';
 import { queryMembersInProject } from '../../api/member_api';
 import { queryAllUnreadMsgCount } from '../../api/message_api';
@@ -25,10 +27,10 @@ import {
   startWriteText,
   type JsonMap,
 } from '../../utils/preference_keys';
-import { errorText } from '../../utils/reply_envelope';
 import { coverOf, type CoverImages } from './home_cover';
 import {
-  adminTeamsOf,
+  parseAdminTeams,
+  parseProjectEntries,
   cardsAfterListLoad,
   creatableTeamNamesOf,
   indexOfLinkedProject,
@@ -128,10 +130,6 @@ async function storedProjectInfo(): Promise<JsonMap> {
 
 const isEmptyMap = (map: JsonMap | null): boolean => map === null || Object.keys(map).length === 0;
 
-function tell(error: CallError): void {
-  if (!isSilent(error)) toast(errorText(error));
-}
-
 /**
  * The home page's state and operations, shared by the header, the carousel, the project cards and the project
  * drawer. Views subscribe with `useNotifier(model)` and read the fields; they change only through the operations.
@@ -167,6 +165,8 @@ export class HomePageModel extends ChangeNotifier {
   coverUrl = '';
   defaultBackdropUrl = '';
   isCoverPanelOpen = false;
+  /** The list's load: in flight, or failed with nothing to show (the drawer then shows the failure with "重试"). */
+  listStatus: { loading: boolean; error: CallError | null } = { loading: false, error: null };
 
   private readonly n: HomeNotifiers;
   private readonly covers: CoverImages;
@@ -177,8 +177,8 @@ export class HomePageModel extends ChangeNotifier {
   private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly frames = new Set<number>();
-  /** Sequence numbers of the latest request per view; an older reply is dropped. */
-  private latest = { list: 0, cover: 0, project: 0 };
+  /** The latest request per view; an older reply is dropped. */
+  private readonly latest = { list: new LatestRequest(), cover: new LatestRequest(), project: new LatestRequest() };
 
   constructor({ notifiers, covers, showNotMemberDialog, isOnline = onMobileOrWifi }: HomePageModelOptions) {
     super();
@@ -208,6 +208,7 @@ export class HomePageModel extends ChangeNotifier {
 
   override dispose(): void {
     this.closed = true;
+    for (const request of Object.values(this.latest)) request.abort();
     this.n.categoryInfo.removeListener(this.onCategoryChanged);
     this.n.navigationPageRefreshInfo.removeListener(this.onProjectAnnounced);
     for (const timer of this.timers) clearTimeout(timer);
@@ -269,9 +270,7 @@ export class HomePageModel extends ChangeNotifier {
     handleReplaceProjectCard: (entry: CardEntry): void => this.handleReplaceProjectCard(entry),
     getEngineeringOfflineData: (): void => this.getEngineeringOfflineData(),
     checkCurrentProject: (): void => this.handleRequest(),
-    // The drawer's filtered loads share the list's sequence with the plain ones.
-    beginListLoad: (): number => ++this.latest.list,
-    isLatestListLoad: (load: number): boolean => load === this.latest.list,
+    runListLoad: <T>(send: Send<T>, label: string): Promise<T | null> => this.runListLoad(send, label),
   };
 
   private resetFilter(isDeleteRequestId = -1): void {
@@ -281,7 +280,7 @@ export class HomePageModel extends ChangeNotifier {
   // ---- admin teams ----
 
   async getTeamByAdmin(): Promise<void> {
-    const outcome = await callApi(() => queryTeamByAdmin({ admin: { id: this.userId } }), {
+    const outcome = await callApi(() => parsed(queryTeamByAdmin({ admin: { id: this.userId } }), parseAdminTeams), {
       label: 'queryTeamByAdmin',
     });
     if (this.closed) return;
@@ -289,7 +288,7 @@ export class HomePageModel extends ChangeNotifier {
       if (outcome.error instanceof RefusedError) tell(outcome.error);
       return;
     }
-    this.adminTeams = adminTeamsOf(outcome.result);
+    this.adminTeams = outcome.result;
     this.creatableTeamNames = creatableTeamNamesOf(this.adminTeams);
     this.rebuild();
   }
@@ -346,22 +345,55 @@ export class HomePageModel extends ChangeNotifier {
     { isGetProjectInfo = true, keepProjectCardIndex = false, isDeleteRequestId = -1 }: GetProjectListOptions,
   ): Promise<void> {
     if (searchText === null) this.drawer?.setSearchText('');
-    const seq = ++this.latest.list;
     const project = projectQuery(searchText, this.drawer?.flags ?? NO_SORT);
-    const outcome = await callApi(() => queryProjectByUser({ project }), { label: 'queryProjectByUser' });
-    if (this.closed || seq !== this.latest.list) return;
-    if (outcome.error) {
-      if (outcome.error instanceof RefusedError) tell(outcome.error);
-      else if (!isSilent(outcome.error) && !(await this.isOnline()) && !this.closed) {
-        await this.handleEnterpriseProjectDisconnection();
-      }
-      return;
-    }
-    await this.takeList(projectEntriesOf(outcome.result), {
+    const list = await this.runListLoad(
+      () => parsed(queryProjectByUser({ project }), parseProjectEntries),
+      'queryProjectByUser',
+    );
+    if (list === null) return;
+    await this.takeList(list, {
       isGetProjectInfo,
       keepProjectCardIndex,
       isDeleteRequestId,
     });
+  }
+
+  /**
+   * Runs a list load, plain or filtered, as the latest one; answers its list, or null when it failed or a newer
+   * one began. Offline, a failure shows the stored copy; otherwise it is shown in the drawer while no list is
+   * shown, and told by a toast over a shown one.
+   */
+  private async runListLoad<T>(send: Send<T>, label: string): Promise<T | null> {
+    this.listStatus = { loading: true, error: null };
+    this.rebuild();
+    const outcome = await this.latest.list.run((signal) => callApi(send, { signal, label }));
+    if (outcome === null || this.closed) return null;
+    if (outcome.error === undefined) {
+      this.listStatus = { loading: false, error: null };
+      return outcome.result;
+    }
+    await this.listLoadFailed(outcome.error);
+    return null;
+  }
+
+  private async listLoadFailed(error: CallError): Promise<void> {
+    const offline = !isSilent(error) && !(error instanceof RefusedError) && !(await this.isOnline());
+    if (this.closed) return;
+    this.listStatus = { loading: false, error: null };
+    if (offline) {
+      await this.handleEnterpriseProjectDisconnection();
+      return;
+    }
+    if (this.projectList.length === 0 && !isSilent(error)) this.listStatus = { loading: false, error };
+    else tell(error);
+    this.rebuild();
+  }
+
+  /** The drawer's "重试" after a failed list load. */
+  retryProjectList(): void {
+    const drawer = this.drawer;
+    if (drawer?.isFilterActive) void drawer.getEnterpriseFliterProject(drawer.searchText, { isInit: true });
+    else this.getProjectList(drawer?.searchText ?? null);
   }
 
   /** A plain list reply: shown, and the current project and cards chosen or restored from it. */
@@ -462,9 +494,12 @@ export class HomePageModel extends ChangeNotifier {
   // ---- offline copy, offline start and fallback ----
 
   async saveOffLineProjectList(): Promise<void> {
-    const outcome = await callApi(() => queryProjectByUser({}), { label: 'queryProjectByUser (offline copy)' });
+    const outcome = await callApi(() => parsed(queryProjectByUser({}), parseProjectEntries), {
+      label: 'queryProjectByUser (offline copy)',
+    });
     if (this.closed || outcome.error) return;
-    const list = projectEntriesOf(outcome.result);
+    // Only a good reply replaces the offline copy; a failed or broken one leaves it whole.
+    const list = outcome.result;
     this.projectCount = list.length;
     this.rebuild();
     this.n.enterpriseProjectListInfo.setenterpriseProjectListInfo(list);
@@ -570,9 +605,10 @@ export class HomePageModel extends ChangeNotifier {
   async getProjectById({ updateCurrentProjectCardInfo = false } = {}): Promise<void> {
     const id = updateCurrentProjectCardInfo ? this.n.projectInfo.project.id : this.currentProjectId;
     if (id === undefined) return;
-    const seq = ++this.latest.project;
-    const outcome = await callApi(() => queryProjectById({ id }), { label: 'queryProjectById' });
-    if (this.closed || seq !== this.latest.project || outcome.error) return;
+    const outcome = await this.latest.project.run((signal) =>
+      callApi(() => queryProjectById({ id }), { signal, label: 'queryProjectById' }),
+    );
+    if (outcome === null || this.closed || outcome.error) return;
     const record = outcome.result;
     if (!record) return;
     this.becomeCurrent(currentProjectOfRecord(record));
@@ -588,9 +624,10 @@ export class HomePageModel extends ChangeNotifier {
   // ---- cover ----
 
   async queryOneUserDefined(): Promise<void> {
-    const seq = ++this.latest.cover;
-    const outcome = await callApi(() => queryOneUserDefined(), { label: 'queryOneUserDefined' });
-    if (this.closed || seq !== this.latest.cover || outcome.error) return;
+    const outcome = await this.latest.cover.run((signal) =>
+      callApi(() => queryOneUserDefined(), { signal, label: 'queryOneUserDefined' }),
+    );
+    if (outcome === null || this.closed || outcome.error) return;
     const cover = coverOf(outcome.result, this.covers);
     this.coverUrl = cover.coverUrl;
     startWriteText(PreferenceKeys.homeCoverUrl, cover.coverUrl);
@@ -730,12 +767,15 @@ export class HomePageModel extends ChangeNotifier {
 
   /** The project just created through the drawer's team picker becomes current and the first card. */
   async getNewAddProjectInfo(projectId: number): Promise<void> {
-    const outcome = await callApi(() => queryProjectByUser({ project: { id: projectId } }), {
-      label: 'queryProjectByUser (new project)',
-    });
+    const outcome = await callApi(
+      () => parsed(queryProjectByUser({ project: { id: projectId } }), parseProjectEntries),
+      {
+        label: 'queryProjectByUser (new project)',
+      },
+    );
     if (this.closed) return;
     this.newProjectId = -1;
-    const first = outcome.error ? undefined : projectEntriesOf(outcome.result)[0];
+    const first = outcome.error ? undefined : outcome.result[0];
     if (first === undefined) return;
     this.makeCurrent(first);
     this.handleReplaceProjectCard(first);

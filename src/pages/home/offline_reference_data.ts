@@ -1,7 +1,9 @@
+import { parsed } from '../../api/http_instance';
+import { resultArray } from '../../model/wire';
 // The reference data a project of an offline-work team needs without a connection: the check-node trees, the
 // standard and non-standard items per module kind, and the project's members.
 
-import { callApi, isSilent, RefusedError, type CallError } from '../../api/call_api';
+import { callApi, tellRefusal } from '../../api/call_api';
 import { queryEngineeringForAppOffline } from '../../api/check_node_api';
 import { queryProjectUser } from '../../api/member_api';
 import { engineeringQueryCheckItem, engineeringQueryQuestion } from '../../api/question_api';
@@ -12,8 +14,6 @@ import { EngineeringNonStandardItem } from '../../model/engineering/engineering_
 import { EngineeringStandardItem } from '../../model/engineering/engineering_standard_item';
 import { EngineeringTreeData } from '../../model/engineering/engineering_tree_data';
 import type { TableItem } from '../../model/row_model';
-import { toast } from '../../utils/function/toast';
-import { errorText } from '../../utils/reply_envelope';
 
 /** Module kinds: 1 work log, 2 node acceptance, 3 sub-divisional acceptance. */
 const TREE_KINDS = [2, 3] as const;
@@ -30,10 +30,6 @@ export interface OfflineDownload {
   onMembersStored: () => void;
   /** The page has closed: nothing more is told. */
   isClosed: () => boolean;
-}
-
-function tellRefusal(error: CallError, isClosed: () => boolean): void {
-  if (error instanceof RefusedError && !isSilent(error) && !isClosed()) toast(errorText(error));
 }
 
 /** Keeps one row per project and module kind: the first stored row is overwritten, any others removed. */
@@ -57,7 +53,7 @@ async function download(
 ): Promise<void> {
   const outcome = await callApi(send, { label });
   if (outcome.error) {
-    tellRefusal(outcome.error, isClosed);
+    if (!isClosed()) tellRefusal(outcome.error);
     return;
   }
   try {
@@ -113,15 +109,18 @@ function downloadNonStandardItems(job: OfflineDownload, funcType: number): Promi
 
 async function downloadMembers(job: OfflineDownload): Promise<void> {
   const { projectId, teamId, isClosed } = job;
-  const outcome = await callApi(() => queryProjectUser({ project: { id: projectId }, user: { name: null } }), {
-    label: 'queryProjectUser',
-  });
+  // Only a good list replaces the cached members.
+  const send = () =>
+    parsed(queryProjectUser({ project: { id: projectId }, user: { name: null } }), (result) =>
+      resultArray('ProjectMembers', result),
+    );
+  const outcome = await callApi(send, { label: 'queryProjectUser' });
   if (outcome.error) {
-    tellRefusal(outcome.error, isClosed);
+    if (!isClosed()) tellRefusal(outcome.error);
     return;
   }
   if (teamId === undefined) return;
-  const members = Array.isArray(outcome.result) ? outcome.result : [];
+  const members = outcome.result;
   try {
     await addAndUpdateProjectMembersToDb({ teamId, projectId }, projectId, members);
   } catch (error) {

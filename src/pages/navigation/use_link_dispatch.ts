@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { getInitialLink } from '../../platform/incoming_links';
 import { useProvider } from '../../provider/multi_provider';
 import { UriLink } from '../../provider/uri_link';
 import { toast } from '../../utils/function/toast';
 import { homePageState } from '../home/home_page_handle';
 import { classifyLink } from './incoming_link';
+import { useMounted } from '../../utils/function/use_mounted';
 
 /** The launch link is read by the first shell of a run only. */
 let initialLinkRead = false;
@@ -43,14 +44,13 @@ export function dispatchLink(link: string, uriLink: UriLink): void {
 /** Dispatches the launch link once per run and every link that arrives while the shell is open. */
 export function useLinkDispatch(): void {
   const uriLink = useProvider(UriLink);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   useEffect(() => {
-    mounted.current = true;
     if (!initialLinkRead) {
       initialLinkRead = true;
       getInitialLink()
         .then((link) => {
-          if (mounted.current && link) dispatchLink(link, uriLink);
+          if (mounted() && link) dispatchLink(link, uriLink);
         })
         .catch((error: unknown) => console.debug('reading the launch link failed', error));
     }
@@ -58,9 +58,6 @@ export function useLinkDispatch(): void {
       if (uriLink.uri !== null && uriLink.uri !== '') dispatchLink(uriLink.uri, uriLink);
     };
     uriLink.addListener(onLink);
-    return () => {
-      mounted.current = false;
-      uriLink.removeListener(onLink);
-    };
-  }, [uriLink]);
+    return () => uriLink.removeListener(onLink);
+  }, [mounted, uriLink]);
 }

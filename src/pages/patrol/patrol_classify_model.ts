@@ -1,4 +1,5 @@
-import { callApi, isUnanswered, tell, type CallError, type Send } from '../../api/call_api';
+import { callApi, isSilent, isUnanswered, tell, type CallError, type Send } from '../../api/call_api';
+import { LatestRequest } from '../../api/latest_request';
 import { noResult, parsed } from '../../api/http_instance';
 import { queryProjectUserList } from '../../api/member_api';
 import {
@@ -40,7 +41,7 @@ export class PatrolClassifyModel extends ChangeNotifier {
   currentIndex = 0;
   isLoadingEntries = true;
   isLoadingMembers = true;
-  /** The failure of the last entry load when it got no reply: the page offers "重试". */
+  /** The failure of the last entry load (a refusal too): the page shows it with "重试", never as no entries. */
   loadError: CallError | null = null;
   /** The "bzhxj" rights, null until read. */
   rights: Record<string, true> | null = null;
@@ -50,7 +51,7 @@ export class PatrolClassifyModel extends ChangeNotifier {
   generation = 0;
   templates: PatrolTemplate[] = [];
   private closed = false;
-  private loadSeq = 0;
+  private readonly entryLoad = new LatestRequest();
 
   constructor(
     private readonly project: PatrolProject,
@@ -85,6 +86,7 @@ export class PatrolClassifyModel extends ChangeNotifier {
 
   close(): void {
     this.closed = true;
+    this.entryLoad.abort();
   }
 
   private async decideMode(): Promise<void> {
@@ -130,18 +132,18 @@ export class PatrolClassifyModel extends ChangeNotifier {
 
   /** Reloads the entries from the back end; the tabs and their node lists then start afresh. */
   async loadEntries(): Promise<void> {
-    const seq = ++this.loadSeq;
     this.isLoadingEntries = true;
     this.loadError = null;
     this.entries = [];
     this.update();
     const projectId = this.project.id;
-    const outcome = await this.call(() => queryRecordEntry({ projectId, type: 2 }), 'the patrol entries');
-    if (outcome === null || seq !== this.loadSeq) return;
+    const outcome = await this.entryLoad.run((signal) =>
+      callApi(() => queryRecordEntry({ projectId, type: 2 }), { signal, label: 'the patrol entries' }),
+    );
+    if (outcome === null || this.closed) return;
     if (outcome.error === undefined) this.takeEntries(outcome.result);
-    else if (outcome.error.name === 'RefusedError') tell(outcome.error);
     else if (isUnanswered(outcome.error) && (await this.takeOfflineMode())) return;
-    else this.loadError = outcome.error;
+    else if (!isSilent(outcome.error)) this.loadError = outcome.error;
     this.isLoadingEntries = false;
     this.update();
   }

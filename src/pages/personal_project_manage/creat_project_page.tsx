@@ -1,12 +1,16 @@
-import { useRef, useState } from 'react';
-import { callApi, isSilent } from '../../api/call_api';
-import { parsed } from '../../api/http_instance';
+import { useState } from 'react';
+import { useSubmit } from '../../api/call_api';
+import { noResult, parsed } from '../../api/http_instance';
 import { addRecordProject, getIsDefaultLogo, updateRecordProject } from '../../api/project_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
 import { Loading } from '../../components/base_widgets/loading';
 import { showChooser } from '../../components/base_widgets/pick_image';
-import { parsePersonalProject, parsePersonalProjects } from '../../model/project/personal_project';
+import {
+  parsePersonalProject,
+  parsePersonalProjects,
+  type PersonalProject,
+} from '../../model/project/personal_project';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
@@ -17,7 +21,6 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { HeyuCachedNetworkImage } from '../../utils/image';
-import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import { AvatarCropView } from '../profile/avatar_crop_view';
@@ -64,6 +67,8 @@ function NameField({ controller }: { controller: TextEditingController }) {
   );
 }
 
+type ProjectBody = { name: string; logo: string | null };
+
 export function CreatProjectPage({ arguments: args }: { arguments?: CreatProjectArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
@@ -71,74 +76,64 @@ export function CreatProjectPage({ arguments: args }: { arguments?: CreatProject
   const isEdit = args?.isEdit === true;
   const [name] = useState(() => new TextEditingController(args?.name ?? ''));
   const [logo, setLogo] = useState<string | null>(args?.logo || null);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
   const upload = useLogoUpload(setLogo);
 
-  const takeDefaultLogo = async (close: () => void) => {
-    const outcome = await callApi(() => parsed(getIsDefaultLogo({ isDefaultLogo: 1 }), parsePersonalProjects), {
+  const defaultLogo = useSubmit(
+    (_close: () => void) => () => parsed(getIsDefaultLogo({ isDefaultLogo: 1 }), parsePersonalProjects),
+    {
       label: 'getIsDefaultLogo',
-    });
-    if (!mounted()) return;
-    if (outcome.error !== undefined) {
-      if (!isSilent(outcome.error)) toast(errorText(outcome.error));
-      return;
-    }
-    const first = outcome.result?.[0];
-    if (first === undefined) return;
-    setLogo(first.logo ?? null);
-    close();
-  };
+      onResult: (projects, close) => {
+        const first = projects[0];
+        if (first === undefined) return;
+        setLogo(first.logo ?? null);
+        close();
+      },
+    },
+  );
 
   const pickLogo = () => {
     removeFocus();
     showChooser(468, [
-      { label: '默认封面', onTap: (sheet) => void takeDefaultLogo(() => sheet.close()) },
+      { label: '默认封面', onTap: (sheet) => void defaultLogo.submit(() => sheet.close()) },
       { label: '拍照', onTap: upload.pickFrom('camera') },
       { label: '从图库选择', onTap: upload.pickFrom('gallery') },
     ]);
   };
 
-  /** One submit at a time; the cover is lifted after every outcome but a page left behind. */
-  const submit = async () => {
-    if (busy.current) return;
+  const openCreated = async (created: PersonalProject) => {
+    const from = args?.from ?? null;
+    if (from === null) return;
+    await openPersonalProject(from, created, creationEventOf(from), userInfo.user);
+    if (mounted()) appNavigator.pop();
+  };
+  // One submit at a time; the cover is lifted after every outcome but a page left behind.
+  const update = useSubmit(
+    (body: ProjectBody) => () => parsed(updateRecordProject({ id: args?.id, ...body }), noResult),
+    {
+      label: 'updateRecordProject',
+      onResult: () => {
+        appNavigator.pop();
+        return true;
+      },
+    },
+  );
+  const create = useSubmit((body: ProjectBody) => () => parsed(addRecordProject(body), parsePersonalProject), {
+    label: 'addRecordProject',
+    onResult: (created) => {
+      if (created !== null) void openCreated(created);
+    },
+  });
+  const loading = update.busy || create.busy;
+
+  const submit = () => {
+    if (loading) return;
     if (name.text.trim() === '') {
       toast('请输入项目名称');
       return;
     }
-    busy.current = true;
     if (!isEdit) removeFocus();
-    setLoading(true);
     const body = { name: name.text, logo };
-    if (isEdit) {
-      const outcome = await callApi(() => updateRecordProject({ id: args?.id, ...body }), {
-        label: 'updateRecordProject',
-      });
-      busy.current = false;
-      if (!mounted()) return;
-      if (outcome.error === undefined) {
-        appNavigator.pop();
-        return;
-      }
-      if (!isSilent(outcome.error)) toast(errorText(outcome.error));
-      setLoading(false);
-      return;
-    }
-    const outcome = await callApi(() => parsed(addRecordProject(body), parsePersonalProject), {
-      label: 'addRecordProject',
-    });
-    busy.current = false;
-    if (!mounted()) return;
-    const from = args?.from ?? null;
-    if (outcome.error !== undefined || outcome.result === null) {
-      if (outcome.error !== undefined && !isSilent(outcome.error)) toast(errorText(outcome.error));
-      setLoading(false);
-      return;
-    }
-    setLoading(false);
-    if (from === null) return;
-    await openPersonalProject(from, outcome.result, creationEventOf(from), userInfo.user);
-    if (mounted()) appNavigator.pop();
+    void (isEdit ? update.submit(body) : create.submit(body));
   };
 
   const side = ScreenAdapt.width(158);
@@ -190,7 +185,7 @@ export function CreatProjectPage({ arguments: args }: { arguments?: CreatProject
       <div style={{ height: ScreenAdapt.height(104), flexShrink: 0 }} />
       <NameField controller={name} />
       <div style={{ height: ScreenAdapt.height(104), flexShrink: 0 }} />
-      <Button text="提交" fontSize={32} width={590} height={92} onTap={() => void submit()} />
+      <Button text="提交" fontSize={32} width={590} height={92} onTap={submit} />
     </PageScaffold>
   );
 }

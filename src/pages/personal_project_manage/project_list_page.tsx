@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { callApi } from '../../api/call_api';
+import { useRef, type ReactNode } from 'react';
+import { callApi, isSilent, RefusedError, tell, useSubmit } from '../../api/call_api';
+import { useLoad, type Load } from '../../api/page_load';
+import { PageStates } from '../../components/base_widgets/page_states';
 import { parsed } from '../../api/http_instance';
 import { getIsDefaultLogo, updateRecordProject } from '../../api/project_api';
 import { checkConnectivity } from '../../api/project_permission';
@@ -16,7 +18,6 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
-import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { useLongPress } from '../home/drawer/use_long_press';
 import { type PersonalProjectFrom, openingEventOf, openPersonalProject } from './personal_project_routes';
@@ -26,6 +27,28 @@ import { IconButton } from '../../components/base_widgets/icon_button';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const VIBRATION_MS = 300;
+
+type Closable = { close(): void };
+
+/**
+ * The user's personal projects; a good list is stored for a start without network. Offline, a failed load shows
+ * the stored copy and tells the failure; any other failure is the page's failure with "重试".
+ */
+const personalProjectsLoad =
+  (userId: unknown): Load<PersonalProject[]> =>
+  async (signal) => {
+    const send = () => parsed(getIsDefaultLogo({ creator: { id: userId }, isDefaultLogo: 2 }), parsePersonalProjects);
+    const outcome = await callApi(send, { signal, label: 'getIsDefaultLogo' });
+    if (outcome.error === undefined) {
+      if (!signal.aborted) storePersonalProjects(outcome.result);
+      return outcome;
+    }
+    if (isSilent(outcome.error) || outcome.error instanceof RefusedError || (await checkConnectivity())) return outcome;
+    const stored = await storedPersonalProjects();
+    if (stored === null) return outcome;
+    tell(outcome.error);
+    return { result: stored };
+  };
 
 function ProjectRow({
   project,
@@ -93,36 +116,10 @@ export function ProjectListPage({ arguments: args }: { arguments?: ProjectListAr
   const userInfo = useProvider(UserInfo);
   const mounted = useMounted();
   const from = args?.from ?? null;
-  const [list, setList] = useState<PersonalProject[]>([]);
   const selected = useRef<PersonalProject | null>(null);
-  const latest = useRef(0);
-
-  const load = async () => {
-    const request = ++latest.current;
-    const outcome = await callApi(
-      () => parsed(getIsDefaultLogo({ creator: { id: userInfo.user.id }, isDefaultLogo: 2 }), parsePersonalProjects),
-      { label: 'getIsDefaultLogo' },
-    );
-    if (!mounted() || request !== latest.current) return;
-    if (outcome.error === undefined) {
-      if (outcome.result === null) return;
-      setList(outcome.result);
-      storePersonalProjects(outcome.result);
-      return;
-    }
-    if (outcome.error.name === 'RefusedError') {
-      toast(errorText(outcome.error));
-      return;
-    }
-    if (await checkConnectivity()) return;
-    const stored = await storedPersonalProjects();
-    if (stored !== null && mounted() && request === latest.current) setList(stored);
-  };
-
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of the page
-  }, []);
+  const userId = userInfo.user.id;
+  const projects = useLoad(personalProjectsLoad(userId), [userId]);
+  const load = projects.reload;
 
   const openForm = async (project: PersonalProject | null) => {
     await appNavigator.pushNamed('/creatProject', {
@@ -132,39 +129,35 @@ export function ProjectListPage({ arguments: args }: { arguments?: ProjectListAr
       isEdit: project !== null,
       from: args?.from,
     });
-    if (mounted()) void load();
+    if (mounted()) load();
   };
 
   const tap = (project: PersonalProject) => {
     if (from !== null) void openPersonalProject(from, project, openingEventOf(from), userInfo.user);
   };
 
+  const removal = useSubmit(
+    (project: PersonalProject | null, _dialogs: Closable[]) => () =>
+      updateRecordProject({ id: project?.id, isDeleted: 2 }),
+    {
+      label: 'updateRecordProject',
+      onResult: (_done, _project, dialogs) => {
+        for (const dialog of dialogs) dialog.close();
+        toast('删除成功');
+        load();
+      },
+    },
+  );
+
   const deleteProject = (sheet: DialogHandle<unknown>) => {
     const project = selected.current;
-    let deleting = false;
     new MessageDialog({
       content: '将项目删除后，所有与项目有关的信息将被清空，是否继续？',
       onCancel: (dialog) => {
         dialog.close();
         sheet.close();
       },
-      onConfirm: (dialog) => {
-        if (deleting) return;
-        deleting = true;
-        void callApi(() => updateRecordProject({ id: project?.id, isDeleted: 2 }), {
-          label: 'updateRecordProject',
-        }).then((outcome) => {
-          deleting = false;
-          if (outcome.error !== undefined) {
-            if (outcome.error.name === 'RefusedError') toast(errorText(outcome.error));
-            return;
-          }
-          dialog.close();
-          sheet.close();
-          toast('删除成功');
-          if (mounted()) void load();
-        });
-      },
+      onConfirm: (dialog) => void removal.submit(project, [dialog, sheet]),
     }).show();
   };
 
@@ -214,16 +207,20 @@ export function ProjectListPage({ arguments: args }: { arguments?: ProjectListAr
       bodyRole="list"
       bodyLabel="项目列表"
     >
-      {list.map((project, index) => (
-        <div key={`${project.id ?? 'x'}-${index}`} role="listitem">
-          <ProjectRow
-            project={project}
-            isLast={index === list.length - 1}
-            onTap={() => tap(project)}
-            onLongPress={() => longPress(project)}
-          />
-        </div>
-      ))}
+      <PageStates load={projects} empty={null}>
+        {(list) =>
+          list.map((project, index) => (
+            <div key={`${project.id ?? 'x'}-${index}`} role="listitem">
+              <ProjectRow
+                project={project}
+                isLast={index === list.length - 1}
+                onTap={() => tap(project)}
+                onLongPress={() => longPress(project)}
+              />
+            </div>
+          ))
+        }
+      </PageStates>
     </PageScaffold>
   );
 }

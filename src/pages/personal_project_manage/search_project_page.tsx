@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/call_api';
+import { useLoad } from '../../api/page_load';
+import { PageStates } from '../../components/base_widgets/page_states';
 import { parsed } from '../../api/http_instance';
 import { getIsDefaultLogo } from '../../api/project_api';
 import { AppIcon } from '../../components/base_widgets/icons';
@@ -11,9 +13,6 @@ import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
-import { toast } from '../../utils/function/toast';
-import { useMounted } from '../../utils/function/use_mounted';
-import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { PersonalProjectRowContent } from './personal_project_row';
 import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_scaffold';
@@ -29,41 +28,39 @@ export interface SearchProjectArguments {
 export function SearchProjectPage({ arguments: args }: { arguments?: SearchProjectArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
-  const mounted = useMounted();
   const searchType = args?.searchType ?? '';
   const [text, setText] = useState('');
-  const [results, setResults] = useState<PersonalProject[] | null>(null);
+  // Null until the first change; a blank text matches nothing without asking.
+  const [asked, setAsked] = useState<string | null>(null);
   const field = useRef<HTMLInputElement | null>(null);
-  // Every change asks at once; only the reply to the text now in the field is shown.
-  const latest = useRef(0);
+  const userId = userInfo.user.id;
+  // Every change asks at once; only the reply to the text now in the field is shown, the older matches meanwhile.
+  const results = useLoad<PersonalProject[]>(
+    asked === null
+      ? null
+      : (signal) =>
+          asked.trim() === ''
+            ? Promise.resolve({ result: [] })
+            : callApi(
+                () =>
+                  parsed(
+                    getIsDefaultLogo({ name: asked, isDefault: 2, creator: { id: userId } }),
+                    parsePersonalProjects,
+                  ),
+                { signal, label: 'getIsDefaultLogo' },
+              ),
+    [asked, userId],
+    { keepData: true },
+  );
 
   useEffect(() => {
     const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
-  const search = async (value: string) => {
-    const request = ++latest.current;
-    if (value.trim() === '') {
-      setResults([]);
-      return;
-    }
-    const outcome = await callApi(
-      () =>
-        parsed(
-          getIsDefaultLogo({ name: value, isDefault: 2, creator: { id: userInfo.user.id } }),
-          parsePersonalProjects,
-        ),
-      { label: 'getIsDefaultLogo' },
-    );
-    if (!mounted() || request !== latest.current) return;
-    if (outcome.error === undefined) setResults(outcome.result);
-    else if (outcome.error.name === 'RefusedError') toast(errorText(outcome.error));
-  };
-
   const edit = (value: string) => {
     setText(value);
-    void search(value);
+    setAsked(value);
   };
 
   const open = (project: PersonalProject) => {
@@ -89,7 +86,7 @@ export function SearchProjectPage({ arguments: args }: { arguments?: SearchProje
               role="search"
               onSubmit={(event) => {
                 event.preventDefault();
-                void search(text);
+                results.reload();
               }}
               style={{
                 flex: 1,
@@ -151,43 +148,47 @@ export function SearchProjectPage({ arguments: args }: { arguments?: SearchProje
       }
       background={skin.cardColor}
     >
-      {results !== null && results.length === 0 && (
-        <div
-          style={{
-            marginTop: ScreenAdapt.height(80),
-            textAlign: 'center',
-            fontSize: FontSize.sp_32,
-            color: skin.textColor,
-          }}
-        >
-          暂未搜索到
-        </div>
-      )}
-      {results !== null && results.length > 0 && (
-        <div role="list" aria-label="搜索结果">
-          {results.map((project, index) => (
-            <button
-              key={`${project.id ?? 'x'}-${index}`}
-              type="button"
-              role="listitem"
-              aria-label={project.name}
-              onClick={() => open(project)}
-              style={{
-                ...plainButton,
-                boxSizing: 'border-box',
-                display: 'flex',
-                alignItems: 'center',
-                width: `calc(100% - ${ScreenAdapt.width(48)}px)`,
-                margin: `0 ${ScreenAdapt.width(24)}px`,
-                padding: ScreenAdapt.width(17),
-                borderBottom: `1px solid ${skin.dividerColor}`,
-              }}
-            >
-              <PersonalProjectRowContent project={project} size={68} />
-            </button>
-          ))}
-        </div>
-      )}
+      <PageStates
+        load={results}
+        empty={
+          <div
+            style={{
+              marginTop: ScreenAdapt.height(80),
+              textAlign: 'center',
+              fontSize: FontSize.sp_32,
+              color: skin.textColor,
+            }}
+          >
+            暂未搜索到
+          </div>
+        }
+      >
+        {(list) => (
+          <div role="list" aria-label="搜索结果">
+            {list.map((project, index) => (
+              <button
+                key={`${project.id ?? 'x'}-${index}`}
+                type="button"
+                role="listitem"
+                aria-label={project.name}
+                onClick={() => open(project)}
+                style={{
+                  ...plainButton,
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  alignItems: 'center',
+                  width: `calc(100% - ${ScreenAdapt.width(48)}px)`,
+                  margin: `0 ${ScreenAdapt.width(24)}px`,
+                  padding: ScreenAdapt.width(17),
+                  borderBottom: `1px solid ${skin.dividerColor}`,
+                }}
+              >
+                <PersonalProjectRowContent project={project} size={68} />
+              </button>
+            ))}
+          </div>
+        )}
+      </PageStates>
     </PageScaffold>
   );
 }

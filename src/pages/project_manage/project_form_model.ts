@@ -1,4 +1,4 @@
-import { callApi, isSilent, RefusedError, type CallError } from '../../api/call_api';
+import { callApi, tell, tellRefusal } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import {
   addProject,
@@ -26,7 +26,6 @@ import {
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { toast } from '../../utils/function/toast';
 import type { JsonMap } from '../../utils/preference_keys';
-import { errorText } from '../../utils/reply_envelope';
 import { coordinateOfChoice, projectFormStartOf, type ProjectFormStart } from './project_form_args';
 import { projectSaveBody, saveCheckMessage } from './project_save_body';
 import type { RegionChoice } from './region_picker';
@@ -41,14 +40,6 @@ export interface ProjectFormHost {
   pop: (result?: ProjectFormResult) => void;
   /** Shows the clashing projects of the name check. */
   showClashes: (clashes: ClashingProject[]) => void;
-}
-
-function tell(error: CallError): void {
-  if (!isSilent(error)) toast(errorText(error));
-}
-
-function tellRefusal(error: CallError): void {
-  if (error instanceof RefusedError) toast(errorText(error));
 }
 
 /** The team project form's state: its fields, the team's tags and templates, and its requests. */

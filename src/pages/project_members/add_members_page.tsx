@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi, useSubmit } from '../../api/call_api';
+import { callApi, tell, useSubmit } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
+import { LatestRequest } from '../../api/latest_request';
 import { addTeamProjectRoleUser, adminFuzzyQueryUser, queryMembersExistentProject } from '../../api/member_api';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { Loading } from '../../components/base_widgets/loading';
@@ -25,7 +26,7 @@ import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { validateCodePhone } from '../../utils/function/validation';
 import { skin } from '../../utils/skin_config';
-import { memberListSend, tellFailure } from './member_loads';
+import { memberListSend } from './member_loads';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const FOCUS_DELAY_MS = 500;
@@ -78,24 +79,23 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
   const [status, setStatus] = useState<SearchStatus>('');
   const [origin, setOrigin] = useState('');
   const [loading, setLoading] = useState(true);
-  // A team list or member reply is shown only when it answers the latest request.
-  const teamRequest = useRef(0);
+  // A team list reply is shown only when it answers the latest request.
+  const [teamRequest] = useState(() => new LatestRequest());
+  useEffect(() => () => teamRequest.abort(), [teamRequest]);
 
   const loadMembers = async () => {
     const outcome = await callApi(memberListSend(projectId, null), { label: 'queryProjectUserList' });
     if (!mounted()) return;
-    if (outcome.error !== undefined) tellFailure(outcome.error);
+    if (outcome.error !== undefined) tell(outcome.error);
     else setMembers(outcome.result);
   };
 
   const loadTeam = async () => {
-    const request = ++teamRequest.current;
-    const outcome = await callApi(
-      () => parsed(queryMembersExistentProject({ teamId, projectId, page: 1, pageSize: 100000 }), parseTeamEntries),
-      { label: 'queryMembersExistentProject' },
-    );
-    if (!mounted() || request !== teamRequest.current) return;
-    if (outcome.error !== undefined) tellFailure(outcome.error);
+    const send = () =>
+      parsed(queryMembersExistentProject({ teamId, projectId, page: 1, pageSize: 100000 }), parseTeamEntries);
+    const outcome = await teamRequest.run((signal) => callApi(send, { signal, label: 'queryMembersExistentProject' }));
+    if (outcome === null || !mounted()) return;
+    if (outcome.error !== undefined) tell(outcome.error);
     else setTeam(outcome.result);
     setLoading(false);
   };
@@ -117,7 +117,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
       label: 'adminFuzzyQueryUser',
     });
     if (!mounted()) return;
-    if (outcome.error !== undefined) tellFailure(outcome.error);
+    if (outcome.error !== undefined) tell(outcome.error);
     else {
       const next = searchOutcome(outcome.result, members, team);
       setFound(outcome.result);

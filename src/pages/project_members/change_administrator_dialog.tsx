@@ -1,4 +1,4 @@
-import { callApi, RefusedError } from '../../api/call_api';
+import { callApi, RefusedError, tell } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { adminFuzzyQueryUser, changeOfAdministrator } from '../../api/member_api';
 import { CustomDialog } from '../../components/base_widgets/custom_dialog';
@@ -11,7 +11,6 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { validateCodePhone } from '../../utils/function/validation';
 import { skin } from '../../utils/skin_config';
-import { tellFailure } from './member_loads';
 
 export interface HandOver {
   phoneController: TextEditingController;
@@ -33,7 +32,7 @@ async function changeOfAdministratorTo({
     label: 'adminFuzzyQueryUser',
   });
   if (lookUp.error !== undefined) {
-    tellFailure(lookUp.error);
+    tell(lookUp.error);
     return 'stay';
   }
   const first = lookUp.result[0];
@@ -49,7 +48,7 @@ async function changeOfAdministratorTo({
     label: 'changeOfAdministrator',
   });
   if (handOver.error === undefined) return 'done';
-  tellFailure(handOver.error);
+  tell(handOver.error);
   // Without a reply the number stays for another try.
   return handOver.error instanceof RefusedError ? 'refused' : 'stay';
 }

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { callApi } from '../../api/call_api';
+import { callApi, tellRefusal } from '../../api/call_api';
 import { examTeamProRoleUser } from '../../api/member_api';
 import { usePageLoad } from '../../api/page_load';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
@@ -16,7 +16,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { dateFormatYmdHms } from '../../utils/function/date_format';
 import { skin } from '../../utils/skin_config';
-import { applicationsSend, tellRefusal, useToldRefusal } from './member_loads';
+import { applicationsSend, useToldRefusal } from './member_loads';
 
 const TABS = ['待处理', '已处理'] as const;
 

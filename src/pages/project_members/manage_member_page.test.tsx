@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -51,7 +51,13 @@ describe('a member action without a reply', () => {
       action: 'removing a member',
       path: '/api/deleteTeamProjectRoleUser',
       run: async (user: User, row: HTMLElement) => {
-        await user.click(within(row).getByRole('button', { name: '移除' }));
+        // The actions lie hidden behind the row until a finger slides it open.
+        const slide = within(row).getByTestId('sideslip-row');
+        fireEvent.pointerDown(slide, { pointerId: 1, clientX: 300, clientY: 10 });
+        for (let i = 1; i <= 5; i += 1)
+          fireEvent.pointerMove(slide, { pointerId: 1, clientX: 300 - 40 * i, clientY: 10 });
+        fireEvent.pointerUp(slide, { pointerId: 1, clientX: 100, clientY: 10 });
+        await user.click(await within(row).findByRole('button', { name: '移除' }));
         await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
       },
     },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { isSilent, RefusedError, type CallError } from '../../api/call_api';
+import { RefusedError } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { getTeamProRoleUserList, queryProjectUserList } from '../../api/member_api';
 import type { PageLoad } from '../../api/page_load';
@@ -14,16 +14,6 @@ export const memberListSend = (projectId: unknown, name: string | null) => () =>
 /** The join applications still to decide (`todo`), or the decided ones. */
 export const applicationsSend = (projectId: unknown, todo: boolean) => () =>
   parsed(getTeamProRoleUserList({ pid: projectId, todo }), parseJoinApplications);
-
-/** Tells a failure that the user should hear of (not a lost session or a cancel). */
-export function tellFailure(error: CallError): void {
-  if (!isSilent(error)) toast(errorText(error));
-}
-
-/** Tells a refusal only; a request that got no reply is passed over in silence. */
-export function tellRefusal(error: CallError): void {
-  if (error instanceof RefusedError) toast(errorText(error));
-}
 
 /**
  * A load whose refusal is told even before anything is shown (the load hook itself tells failures only while

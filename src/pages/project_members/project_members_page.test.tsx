@@ -6,6 +6,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
+import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../test/broken_replies';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { isAdministratorIn, membersInDisplayOrder } from './project_members_page';
@@ -109,5 +110,37 @@ describe('the members page', () => {
     expect(links.map((request) => request.body)).toEqual([
       { projectId: 1, teamId: 1, day: 7, type: '1', isAudit: true },
     ]);
+  });
+});
+
+describe('the members page against broken and slow replies', () => {
+  beforeEach(() => servePermission({ xmcy: ['view'] }));
+
+  it.each(brokenReplies({ id: 1, user: { name: '张工' } }))(
+    'shows $name as its failure with 重试, not as "全部 (0)"',
+    async ({ reply }) => {
+      serveReply('/api/queryProjectUserList', reply);
+      renderPage({ name: '/projectMembers' }, { notifiers: notifiers() });
+      await expectShownFailure(['(0)']);
+      answer('/api/queryProjectUserList', okReply([member(ME, '张工')]));
+      await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('(1)')).toBeInTheDocument();
+    },
+  );
+
+  it('shows members missing fields as members', async () => {
+    answer('/api/queryProjectUserList', okReply([{}, { id: 5, user: { name: 3 } }]));
+    renderPage({ name: '/projectMembers' }, { notifiers: notifiers() });
+    expect(await screen.findByText('(2)', {}, SLOW)).toBeInTheDocument();
+    expect(within(screen.getByRole('list', { name: '项目成员' })).getAllByRole('listitem')).toHaveLength(2);
+  });
+
+  it('shows its loading state while the reply takes its time, then the members', async () => {
+    const held = holdReplies('/api/queryProjectUserList');
+    renderPage({ name: '/projectMembers' }, { notifiers: notifiers() });
+    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByText('(0)')).toBeNull();
+    held.release(okReply([member(ME, '张工')]));
+    expect(await screen.findByText('(1)', {}, SLOW)).toBeInTheDocument();
   });
 });

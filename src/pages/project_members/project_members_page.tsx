@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi } from '../../api/call_api';
+import { callApi, tell } from '../../api/call_api';
 import { invitationLinksGenerate } from '../../api/member_api';
 import { usePageLoad } from '../../api/page_load';
 import { getPermissionMap, hasRight, moduleRights } from '../../api/project_permission';
 import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
 import { basicShare } from '../../components/base_widgets/basic_share';
 import { AppIcon } from '../../components/base_widgets/icons';
+import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
 import { SwitchButton } from '../../components/base_widgets/switch_button';
 import { Watermark } from '../../components/base_widgets/watermark';
@@ -24,7 +25,7 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
 import inviteMembers from './invite_members.svg';
-import { applicationsSend, memberListSend, tellFailure, useToldRefusal } from './member_loads';
+import { applicationsSend, memberListSend, useToldRefusal } from './member_loads';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 /** The cover over a generated link stays this long after the request ended. */
@@ -54,7 +55,6 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
 
   const members = usePageLoad(memberListSend(projectId, null), [projectId], { keepData: true });
   const pending = usePageLoad(applicationsSend(projectId, true), [projectId], { keepData: true });
-  useToldRefusal(members);
   useToldRefusal(pending);
   const [rights, setRights] = useState<Record<string, true> | null>(null);
   const [adminCleared, setAdminCleared] = useState(false);
@@ -114,7 +114,7 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
       { label: 'invitationLinksGenerate' },
     );
     if (!mounted()) return;
-    if (outcome.error !== undefined) tellFailure(outcome.error);
+    if (outcome.error !== undefined) tell(outcome.error);
     else if (typeof outcome.result === 'string') {
       const title = `${userInfo.user.name ?? ''}邀请你加入他的项目`;
       basicShare(outcome.result, `点击加入${String(project.name ?? '')}`, title);
@@ -201,9 +201,9 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
             }}
           >
             <span style={{ fontSize: FontSize.sp_28, fontWeight: 600, color: skin.textColor }}>全部</span>
-            <span
-              style={{ marginLeft: ScreenAdapt.width(8), fontSize: FontSize.sp_24, color: skin.hintColor }}
-            >{`(${list.length})`}</span>
+            <span style={{ marginLeft: ScreenAdapt.width(8), fontSize: FontSize.sp_24, color: skin.hintColor }}>
+              {members.data === undefined ? '' : `(${list.length})`}
+            </span>
             <span style={{ flex: 1 }} />
             {mayInvite && (
               <button
@@ -238,14 +238,18 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
         aria-label="项目成员"
         style={{ height: '100%', overflowY: 'auto', padding: `0 ${ScreenAdapt.width(24)}px` }}
       >
-        {shown.map((member, index) => (
-          <ProjectMembersCardWidget
-            key={`${member.id ?? 'x'}-${index}`}
-            member={member}
-            onRefresh={members.reload}
-            isProjectAdmin={isAdministratorIn(list, userId)}
-          />
-        ))}
+        <PageStates load={members} empty={null}>
+          {() =>
+            shown.map((member, index) => (
+              <ProjectMembersCardWidget
+                key={`${member.id ?? 'x'}-${index}`}
+                member={member}
+                onRefresh={members.reload}
+                isProjectAdmin={isAdministratorIn(list, userId)}
+              />
+            ))
+          }
+        </PageStates>
       </div>
       <Watermark />
     </PageScaffold>

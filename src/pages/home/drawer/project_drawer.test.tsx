@@ -1,3 +1,5 @@
+import { callApi } from '../../../api/call_api';
+import { LatestRequest } from '../../../api/latest_request';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -75,12 +77,13 @@ function mountDrawer({
   currentProjectId = 1,
 } = {}): Mounted {
   const plainLoads: Mounted['plainLoads'] = [];
-  let listLoads = 0;
+  // The home page's latest list load, begun by plain loads too.
+  const listLoad = new LatestRequest();
   const filtered: Mounted['filtered'] = [];
   let show: (list: CardEntry[]) => void = () => undefined;
   const host: DrawerHost = {
     getProjectList: (search, options) => {
-      listLoads += 1;
+      listLoad.begin();
       plainLoads.push([search, options]);
     },
     takeFilteredList: (shown, { isInit }) => {
@@ -96,9 +99,10 @@ function mountDrawer({
     handleReplaceProjectCard: vi.fn(),
     getEngineeringOfflineData: vi.fn(),
     checkCurrentProject: vi.fn(),
-    // The home page's list sequence, counted by plain loads too.
-    beginListLoad: () => ++listLoads,
-    isLatestListLoad: (load) => load === listLoads,
+    runListLoad: async (send, label) => {
+      const outcome = await listLoad.run((signal) => callApi(send, { signal, label }));
+      return outcome?.error === undefined ? (outcome?.result ?? null) : null;
+    },
   };
   const screenInfo = new ProjectScreenInfo();
   const projectInfo = new ProjectInfo();

@@ -12,7 +12,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Button } from '../../../components/base_widgets/button';
 import { AppIcon } from '../../../components/base_widgets/icons';
 import { MapNavigationUtil } from '../../../components/base_widgets/map_navigation';
-import { NoData } from '../../../components/base_widgets/no_data';
+import { PageStates } from '../../../components/base_widgets/page_states';
+import type { CallError } from '../../../api/call_api';
 import { Picker } from '../../../components/base_widgets/picker/picker';
 import { PickerDataAdapter } from '../../../components/base_widgets/picker/picker_adapter';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
@@ -42,7 +43,12 @@ export interface ProjectDrawerProps {
   projectList: readonly CardEntry[];
   creatableTeamNames: readonly string[];
   adminTeams: readonly AdminTeam[];
+  /** The list's load: while it is in flight or failed with no list shown, the list area shows that state. */
+  listStatus?: { loading: boolean; error: CallError | null };
+  onRetry?: () => void;
 }
+
+const NO_LOAD = { loading: false, error: null };
 
 function SearchRow({ model, teamCustomType }: { model: ProjectDrawerModel; teamCustomType: unknown }) {
   const text = useNotifier(model, (m) => m.searchText);
@@ -199,7 +205,14 @@ function showTeamPicker(model: ProjectDrawerModel, names: readonly string[], tea
   }).showDialog();
 }
 
-export function ProjectDrawer({ model, projectList, creatableTeamNames, adminTeams }: ProjectDrawerProps) {
+export function ProjectDrawer({
+  model,
+  projectList,
+  creatableTeamNames,
+  adminTeams,
+  listStatus = NO_LOAD,
+  onRetry = () => undefined,
+}: ProjectDrawerProps) {
   useScreenAdapt();
   const flags = useNotifier(model, (m) => m.flags);
   const isItemMenuOpen = useNotifier(model, (m) => m.isItemMenuOpen);
@@ -243,23 +256,28 @@ export function ProjectDrawer({ model, projectList, creatableTeamNames, adminTea
   );
 
   const isEmpty = mode.kind === 'flat' ? projectList.length === 0 : mode.groups.length === 0;
+  // Nothing shown yet: the load's own state, never "暂无数据" for a list still loading or failed.
+  const pending = projectList.length === 0 && (listStatus.loading || listStatus.error !== null);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.cardColor }}>
       <SearchRow model={model} teamCustomType={teamCustomType} />
       <ChipRow model={model} />
       <div ref={list} role="list" aria-label="项目列表" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {isEmpty ? (
-          <NoData text="暂无数据" />
-        ) : mode.kind === 'flat' ? (
-          projectList.map(row)
-        ) : (
-          mode.groups.map((group) => (
-            <section key={group.key} aria-label={sectionTitle(group, mode.kind)}>
-              <SectionTitle text={sectionTitle(group, mode.kind)} />
-              {group.items.map(row)}
-            </section>
-          ))
-        )}
+        <PageStates
+          load={{ data: pending ? undefined : projectList, ...listStatus, reload: onRetry }}
+          isEmpty={() => isEmpty}
+        >
+          {() =>
+            mode.kind === 'flat'
+              ? projectList.map(row)
+              : mode.groups.map((group) => (
+                  <section key={group.key} aria-label={sectionTitle(group, mode.kind)}>
+                    <SectionTitle text={sectionTitle(group, mode.kind)} />
+                    {group.items.map(row)}
+                  </section>
+                ))
+          }
+        </PageStates>
       </div>
       {creatableTeamNames.length > 0 && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(20)}px 0` }}>

@@ -2,8 +2,9 @@
 // the item menu flag and the project removal. The home page owns one and is its host for the plain list load,
 // the current project and the cards.
 
-import { callApi, RefusedError } from '../../../api/call_api';
+import { callApi, tellRefusal, type Send } from '../../../api/call_api';
 import { noResult, parsed } from '../../../api/http_instance';
+import { resultMap } from '../../../model/wire';
 import { deleteDisplayProjectUser } from '../../../api/member_api';
 import { deleteProject, queryProjectByUserAndScreen, queryProjectTagAll } from '../../../api/project_api';
 import { ChangeNotifier } from '../../../provider/change_notifier';
@@ -13,8 +14,7 @@ import type { ProjectInfo } from '../../../provider/project_info';
 import type { ProjectScreenInfo } from '../../../provider/project_screen_info';
 import { toast } from '../../../utils/function/toast';
 import { PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../../utils/preference_keys';
-import { errorText } from '../../../utils/reply_envelope';
-import { projectEntriesOf } from '../home_project_list';
+import { parseProjectEntries } from '../home_project_list';
 import type { CardEntry } from '../project_cards';
 import {
   applyFilter,
@@ -62,9 +62,11 @@ export interface DrawerHost {
   getEngineeringOfflineData(): void;
   /** Fetches the unread count, then checks that the current project still exists. */
   checkCurrentProject(): void;
-  /** Starts a load of the list (plain loads count themselves); the number tells later whether a newer one began. */
-  beginListLoad(): number;
-  isLatestListLoad(load: number): boolean;
+  /**
+   * Runs a list load as the latest of the list, plain or filtered: null when it failed (the host shows or tells
+   * the failure) or a newer one began.
+   */
+  runListLoad<T>(send: Send<T>, label: string): Promise<T | null>;
 }
 
 /** The notifiers the drawer writes. */
@@ -94,11 +96,6 @@ function sortOptions(on: boolean): FilterOption[] {
 const OFFLINE_WORK_TEAM_TYPE = 4;
 
 const NO_FLAGS: SortFlags = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };
-
-const tellRefusal = (error: unknown): void => {
-  // Connection failures are left unsaid; the drawer keeps what it shows.
-  if (error instanceof RefusedError) toast(errorText(error));
-};
 
 export class ProjectDrawerModel extends ChangeNotifier {
   searchText = '';
@@ -178,7 +175,7 @@ export class ProjectDrawerModel extends ChangeNotifier {
     isFliter = false,
     projectScreenInfo,
   }: { isFliter?: boolean; projectScreenInfo?: ProjectFilter } = {}): Promise<boolean> {
-    const outcome = await callApi(() => parsed(queryProjectTagAll({}), (result) => result), {
+    const outcome = await callApi(() => parsed(queryProjectTagAll({}), (result) => resultMap('ProjectTags', result)), {
       label: 'queryProjectTagAll',
     });
     if (this.closed) return false;
@@ -186,7 +183,7 @@ export class ProjectDrawerModel extends ChangeNotifier {
       tellRefusal(outcome.error);
       return false;
     }
-    const reply = outcome.result ?? {};
+    const reply = outcome.result;
     this.projectTagOptions = tagOptionsOf(reply, 'PROJECT');
     this.departmentTagOptions = tagOptionsOf(reply, 'DEPARTMENT');
     if (this.isFilterActive) {
@@ -291,21 +288,16 @@ export class ProjectDrawerModel extends ChangeNotifier {
     { isInit = false }: { isInit?: boolean } = {},
   ): Promise<void> {
     const body = filteredListBody(this, search);
-    // A reply older than the latest list load, plain or filtered, is dropped.
-    const request = this.host.beginListLoad();
-    const outcome = await callApi(() => parsed(queryProjectByUserAndScreen(body), projectEntriesOf), {
-      label: 'queryProjectByUserAndScreen',
-    });
-    if (this.closed || !this.host.isLatestListLoad(request)) return;
-    if (outcome.error !== undefined) {
-      tellRefusal(outcome.error);
-      return;
-    }
-    if (this.host.isProjectLost() && outcome.result.length === 0) {
+    const list = await this.host.runListLoad(
+      () => parsed(queryProjectByUserAndScreen(body), parseProjectEntries),
+      'queryProjectByUserAndScreen',
+    );
+    if (this.closed || list === null) return;
+    if (this.host.isProjectLost() && list.length === 0) {
       this.resetDrawerScreenContent();
       return;
     }
-    this.host.takeFilteredList(outcome.result, { isInit });
+    this.host.takeFilteredList(list, { isInit });
   }
 
   /** A tap on a row: the project becomes current and its card comes first; online, its checks follow. */

@@ -1,6 +1,7 @@
 import { CheckCheck, PencilLine, Plus, Trash2, type LucideIcon } from 'lucide-react';
-import { createRef, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { callApi, tell, type Send } from '../../../api/call_api';
+import { createRef, useState, type RefObject } from 'react';
+import { callApi, useSubmit, type Send } from '../../../api/call_api';
+import { useLoad, type Load } from '../../../api/page_load';
 import {
   addRecordNode,
   deleteRecordNode,
@@ -8,7 +9,7 @@ import {
   queryRecordNode,
   updateRecordNode,
 } from '../../../api/patrol_tree_api';
-import { Loading } from '../../../components/base_widgets/loading';
+import { PageStates } from '../../../components/base_widgets/page_states';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { SideslipButton, type SideslipButtonState } from '../../../components/base_widgets/sideslip_button';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
@@ -26,88 +27,77 @@ import { moveOf, nodeChip } from '../node_status';
 import type { PatrolProject } from '../patrol_project';
 import { cachedEntries, cachedSecondNodes, cachedStandardItems, getOfflineData } from '../patrol_tree_cache';
 
-interface ShownNode {
-  node: FirstNode;
-  slide: RefObject<SideslipButtonState | null>;
+/** A node action and what follows its success. */
+interface NodeAction {
+  send: Send<null>;
+  label: string;
+  done: string | null;
+  refreshCache: boolean;
 }
 
-const shown = (nodes: FirstNode[]): ShownNode[] => nodes.map((node) => ({ node, slide: createRef() }));
+/** The first-level nodes of an entry: from the back end online, from the cached tree offline. */
+const nodeLoad =
+  (reId: string, online: boolean): Load<FirstNode[]> =>
+  async (signal) => {
+    if (!online) return { result: cachedEntries().find((entry) => entry.id === reId)?.nodeList ?? [] };
+    return callApi(() => queryRecordNode({ reId, level: 1 }, true), { signal, label: 'the first-level nodes' });
+  };
 
 /** The nodes of one entry, from the back end online or the cached tree offline, with the manager's operations. */
 function useNodeList(reId: string, online: boolean, project: PatrolProject) {
-  const [nodes, setNodes] = useState<ShownNode[]>([]);
-  const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
-  const seq = useRef(0);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const call = useCallback(async <T,>(send: Send<T>, label: string) => {
-    const outcome = await callApi(send, { label });
-    return alive.current ? outcome : null;
-  }, []);
-
-  const load = useCallback(async () => {
-    const mine = ++seq.current;
-    const outcome = await call(() => queryRecordNode({ reId, level: 1 }, true), 'the first-level nodes');
-    if (outcome === null || mine !== seq.current) return;
-    if (outcome.error === undefined) setNodes(shown(outcome.result));
-    else if (outcome.error.name === 'RefusedError') tell(outcome.error);
-    setLoading(false);
-  }, [call, reId]);
-
-  useEffect(() => {
-    if (online) void load();
-    else {
-      setNodes(shown(cachedEntries().find((entry) => entry.id === reId)?.nodeList ?? []));
-      setLoading(false);
-    }
-  }, [load, online, reId]);
-
-  const act = async (send: Send<null>, label: string, done: string | null, refreshCache: boolean) => {
-    const outcome = await call(send, label);
-    if (outcome === null) return;
-    if (outcome.error !== undefined) return tell(outcome.error);
-    if (done) toast(done);
-    if (refreshCache) void getOfflineData(project);
-    void load();
+  const load = useLoad(nodeLoad(reId, online), [reId, online]);
+  const { reload } = load;
+  // A drag shows the new order at once; the next load brings the back end's.
+  const [reordered, setReordered] = useState<{ base: FirstNode[]; nodes: FirstNode[] } | null>(null);
+  const nodes = reordered !== null && reordered.base === load.data ? reordered.nodes : (load.data ?? []);
+  const [slides] = useState(() => new Map<string, RefObject<SideslipButtonState | null>>());
+  const slideOf = (id: string) => {
+    let slide = slides.get(id);
+    if (slide === undefined) slides.set(id, (slide = createRef()));
+    return slide;
   };
 
+  const action = useSubmit((step: NodeAction) => step.send, {
+    onResult: (_none, step) => {
+      if (step.done) toast(step.done);
+      if (step.refreshCache) void getOfflineData(project);
+      reload();
+    },
+  });
+  const act = (send: Send<null>, label: string, done: string | null, refreshCache: boolean) =>
+    void action.submit({ send, label, done, refreshCache });
+
   return {
-    nodes,
-    loading,
     load,
+    nodes,
+    slideOf,
+    reload,
     rename: (id: string, name: string) => {
       if (name.trim() === '') return toast('请输入节点');
-      void act(() => updateRecordNode({ id, name, status: 0 }), 'renaming a node', '修改成功', false);
+      act(() => updateRecordNode({ id, name, status: 0 }), 'renaming a node', '修改成功', false);
     },
     setStatus: (id: string, status: 2 | 3) =>
-      void act(() => updateRecordNode({ id, name: '', status }), 'changing a node state', '修改成功', false),
+      act(() => updateRecordNode({ id, name: '', status }), 'changing a node state', '修改成功', false),
     add: (name: string) => {
       if (name.trim() === '') return toast('请输入节点');
-      void act(
+      act(
         () => addRecordNode({ projectId: project.id, type: 2, reId, parentId: null, name }),
         'adding a node',
         null,
         true,
       );
     },
-    remove: (id: string) => void act(() => deleteRecordNode(id), 'deleting a node', '删除成功', false),
+    remove: (id: string) => act(() => deleteRecordNode(id), 'deleting a node', '删除成功', false),
     move: (oldIndex: number, dropIndex: number) => {
       const { newIndex, step } = moveOf(oldIndex, dropIndex);
-      if (step === 0) return;
+      // A drag while another action is under way would be shown but never sent.
+      if (step === 0 || load.data === undefined || action.busy) return;
       const moved = nodes[oldIndex];
-      setNodes((list) => {
-        const next = [...list];
-        next.splice(oldIndex, 1);
-        next.splice(newIndex, 0, moved);
-        return next;
-      });
-      void act(() => moveRecordNode({ id: moved.node.id, step }), 'moving a node', null, true);
+      const next = [...nodes];
+      next.splice(oldIndex, 1);
+      next.splice(newIndex, 0, moved);
+      setReordered({ base: load.data, nodes: next });
+      act(() => moveRecordNode({ id: moved.id, step }), 'moving a node', null, true);
     },
   };
 }
@@ -196,7 +186,7 @@ export function NodeContentPage({ reId, online, manage, project }: NodeContentPa
         secondNodeList: cachedSecondNodes(reId, node.id),
         standardItemList: cachedStandardItems(reId, node.id),
       })
-      .then(() => list.load());
+      .then(() => list.reload());
   };
 
   const edit = async (node: FirstNode) => {
@@ -215,139 +205,139 @@ export function NodeContentPage({ reId, online, manage, project }: NodeContentPa
     }).show();
   };
 
-  if (list.loading) return <Loading />;
-  if (list.nodes.length === 0) {
-    return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {manage ? (
-          <AddClassifyButton
-            label="新增节点"
-            Icon={Plus}
-            onTap={() => void askName('请输入节点').then((name) => name !== undefined && list.add(name))}
-          />
-        ) : (
-          <span style={{ fontSize: FontSize.sp_28, color: skin.subTextColor }}>联系管理员添加检查内容</span>
-        )}
-      </div>
-    );
-  }
+  const empty = (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {manage ? (
+        <AddClassifyButton
+          label="新增节点"
+          Icon={Plus}
+          onTap={() => void askName('请输入节点').then((name) => name !== undefined && list.add(name))}
+        />
+      ) : (
+        <span style={{ fontSize: FontSize.sp_28, color: skin.subTextColor }}>联系管理员添加检查内容</span>
+      )}
+    </div>
+  );
 
-  const closeOthers = (except: ShownNode) => {
-    for (const entry of list.nodes) if (entry !== except) entry.slide.current?.close();
+  const closeOthers = (except: string) => {
+    for (const node of list.nodes) if (node.id !== except) list.slideOf(node.id).current?.close();
   };
 
   return (
-    <TestReorderableListView manage={manage} onReorder={list.move} insets={{ top: 12, bottom: 24 }}>
-      {list.nodes.map((entry) => {
-        const { node } = entry;
-        const chip = nodeChip(node);
-        const card = (
-          <div
-            role="button"
-            tabIndex={0}
-            aria-label={node.name}
-            onClick={() => open(node)}
-            style={{
-              padding: `${ScreenAdapt.height(28)}px ${ScreenAdapt.width(28)}px`,
-              backgroundColor: skin.cardColor,
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <span style={{ ...singleLine, fontSize: FontSize.sp_30, fontWeight: 600, color: skin.textColor }}>
-                {node.name}
-              </span>
-              <span
-                style={{
-                  flexShrink: 0,
-                  padding: `${ScreenAdapt.height(4)}px ${ScreenAdapt.width(12)}px`,
-                  borderRadius: ScreenAdapt.width(6),
-                  backgroundColor: chip.fill,
-                  color: chip.color,
-                  fontWeight: 600,
-                  fontSize: FontSize.sp_22,
-                }}
-              >
-                {chip.label}
-              </span>
-            </div>
-            <Counts node={node} />
-            {node.tmLastCheck !== '' && (
+    <PageStates load={list.load} empty={empty}>
+      {() => (
+        <TestReorderableListView manage={manage} onReorder={list.move} insets={{ top: 12, bottom: 24 }}>
+          {list.nodes.map((node) => {
+            const chip = nodeChip(node);
+            const card = (
               <div
+                role="button"
+                tabIndex={0}
+                aria-label={node.name}
+                onClick={() => open(node)}
                 style={{
-                  marginTop: ScreenAdapt.height(16),
-                  paddingTop: ScreenAdapt.height(16),
-                  borderTop: `1px solid ${skin.dividerColor}`,
-                  fontSize: FontSize.sp_22,
-                  color: skin.subTextColor,
+                  padding: `${ScreenAdapt.height(28)}px ${ScreenAdapt.width(28)}px`,
+                  backgroundColor: skin.cardColor,
                 }}
               >
-                {`最后检查：${dateFormatYmdHms(Number(node.tmLastCheck))}`}
+                <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                  <span style={{ ...singleLine, fontSize: FontSize.sp_30, fontWeight: 600, color: skin.textColor }}>
+                    {node.name}
+                  </span>
+                  <span
+                    style={{
+                      flexShrink: 0,
+                      padding: `${ScreenAdapt.height(4)}px ${ScreenAdapt.width(12)}px`,
+                      borderRadius: ScreenAdapt.width(6),
+                      backgroundColor: chip.fill,
+                      color: chip.color,
+                      fontWeight: 600,
+                      fontSize: FontSize.sp_22,
+                    }}
+                  >
+                    {chip.label}
+                  </span>
+                </div>
+                <Counts node={node} />
+                {node.tmLastCheck !== '' && (
+                  <div
+                    style={{
+                      marginTop: ScreenAdapt.height(16),
+                      paddingTop: ScreenAdapt.height(16),
+                      borderTop: `1px solid ${skin.dividerColor}`,
+                      fontSize: FontSize.sp_22,
+                      color: skin.subTextColor,
+                    }}
+                  >
+                    {`最后检查：${dateFormatYmdHms(Number(node.tmLastCheck))}`}
+                  </div>
+                )}
               </div>
-            )}
-          </div>
-        );
-        const actions = [
-          <SlideAction
-            key="edit"
-            label="编辑"
-            Icon={PencilLine}
-            color={skin.blue8CB2FFColor}
-            onTap={() => void edit(node)}
-          />,
-          ...(node.status === 2
-            ? [
-                <SlideAction
-                  key="done"
-                  label="完成"
-                  Icon={CheckCheck}
-                  color={skin.blue689AFFColor}
-                  onTap={() => list.setStatus(node.id, 3)}
-                />,
-              ]
-            : node.status === 3
-              ? [
-                  <SlideAction
-                    key="doing"
-                    label="进行中"
-                    Icon={CheckCheck}
-                    color={skin.blue689AFFColor}
-                    onTap={() => list.setStatus(node.id, 2)}
-                  />,
-                ]
-              : []),
-          <SlideAction
-            key="delete"
-            label="删除"
-            Icon={Trash2}
-            color={skin.mainColor}
-            onTap={() => confirmDelete(node)}
-          />,
-        ];
-        return (
-          <div
-            key={node.id}
-            style={{
-              margin: `${ScreenAdapt.height(12)}px ${ScreenAdapt.width(24)}px`,
-              borderRadius: ScreenAdapt.width(12),
-              overflow: 'hidden',
-              boxShadow: `0 0 12px ${skin.blackAlpha6Color}`,
-            }}
-          >
-            {manage ? (
-              <SideslipButton
-                buttonKey={entry.slide}
-                actions={actions}
-                actionWidth={ScreenAdapt.width(144)}
-                onDragDown={() => closeOthers(entry)}
+            );
+            const actions = [
+              <SlideAction
+                key="edit"
+                label="编辑"
+                Icon={PencilLine}
+                color={skin.blue8CB2FFColor}
+                onTap={() => void edit(node)}
+              />,
+              ...(node.status === 2
+                ? [
+                    <SlideAction
+                      key="done"
+                      label="完成"
+                      Icon={CheckCheck}
+                      color={skin.blue689AFFColor}
+                      onTap={() => list.setStatus(node.id, 3)}
+                    />,
+                  ]
+                : node.status === 3
+                  ? [
+                      <SlideAction
+                        key="doing"
+                        label="进行中"
+                        Icon={CheckCheck}
+                        color={skin.blue689AFFColor}
+                        onTap={() => list.setStatus(node.id, 2)}
+                      />,
+                    ]
+                  : []),
+              <SlideAction
+                key="delete"
+                label="删除"
+                Icon={Trash2}
+                color={skin.mainColor}
+                onTap={() => confirmDelete(node)}
+              />,
+            ];
+            return (
+              <div
+                key={node.id}
+                style={{
+                  margin: `${ScreenAdapt.height(12)}px ${ScreenAdapt.width(24)}px`,
+                  borderRadius: ScreenAdapt.width(12),
+                  overflow: 'hidden',
+                  boxShadow: `0 0 12px ${skin.blackAlpha6Color}`,
+                }}
               >
-                {card}
-              </SideslipButton>
-            ) : (
-              card
-            )}
-          </div>
-        );
-      })}
-    </TestReorderableListView>
+                {manage ? (
+                  <SideslipButton
+                    buttonKey={list.slideOf(node.id)}
+                    actions={actions}
+                    actionWidth={ScreenAdapt.width(144)}
+                    onDragDown={() => closeOthers(node.id)}
+                  >
+                    {card}
+                  </SideslipButton>
+                ) : (
+                  card
+                )}
+              </div>
+            );
+          })}
+        </TestReorderableListView>
+      )}
+    </PageStates>
   );
 }

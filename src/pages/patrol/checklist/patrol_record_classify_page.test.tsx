@@ -6,6 +6,7 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { mswServer } from '../../../test/msw_server';
 import { renderPage } from '../../../test/render_page';
+import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
 import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
 import { PatrolRecordClassifyPage } from './patrol_record_classify_page';
 
@@ -39,12 +40,20 @@ describe('the patrol entry page', () => {
     expect(await screen.findByRole('button', { name: '新增节点' })).toBeInTheDocument();
   });
 
-  it('shows the manager the two add buttons when a refusal leaves it empty', async () => {
-    answer('/api/recordEntry/query', failReply('查询失败'));
+  it('shows the manager the two add buttons for an empty list', async () => {
+    answer('/api/recordEntry/query', okReply([]));
     mount();
     expect(await screen.findByRole('button', { name: '新增分类' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '导入模板' })).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('shows a refusal with "重试", never the add buttons', async () => {
+    answer('/api/recordEntry/query', failReply('查询失败'));
+    mount();
+    expect(await screen.findByText('查询失败')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '新增分类' })).toBeNull();
   });
 
   it('shows the statistics of the nodes, "0/0" for a node without them', async () => {
@@ -67,5 +76,55 @@ describe('the patrol entry page', () => {
     expect(main).toHaveTextContent('未开始');
     expect(main).not.toHaveTextContent('问题数');
     expect(screen.getByRole('button', { name: '砌体' })).toHaveTextContent('标准项:0/0');
+  });
+
+  describe.each([
+    { view: 'the entries', path: '/api/recordEntry/query', wrongKind: { id: 'e1' }, shownWithoutFields: '主体' },
+    { view: 'the node list', path: '/api/recordNode/query', wrongKind: { id: 'n1' }, shownWithoutFields: '标准项:0/0' },
+  ])('$view against broken and slow replies', ({ path, wrongKind, shownWithoutFields }) => {
+    beforeEach(() => {
+      answer('/api/recordEntry/query', okReply([{ id: 'e1', name: '土建' }]));
+      answer('/api/recordNode/query', okReply([{ id: 'n1', name: '主体', status: 0 }]));
+    });
+
+    it.each(brokenReplies(wrongKind))(
+      'shows $name as its failure with 重试, never the add buttons',
+      async ({ reply }) => {
+        serveReply(path, reply);
+        mount();
+        await expectShownFailure(['新增分类', '导入模板', '新增节点']);
+        answer(
+          path,
+          okReply(path === '/api/recordEntry/query' ? [{ id: 'e1', name: '土建' }] : [{ id: 'n1', name: '主体' }]),
+        );
+        await userEvent.click(screen.getByRole('button', { name: '重试' }));
+        expect(await screen.findByRole('button', { name: '主体' })).toBeInTheDocument();
+      },
+    );
+
+    it('shows items missing fields as items', async () => {
+      answer(path, okReply([{}]));
+      mount();
+      // An entry without a name still lists its nodes; a node without fields is a card with zero counts.
+      expect(
+        await screen.findByText((_, element) => element?.tagName === 'SPAN' && element.textContent === shownWithoutFields),
+      ).toBeInTheDocument();
+      expect(screen.queryByText('服务器返回数据异常')).toBeNull();
+      expect(screen.queryByRole('button', { name: '新增分类' })).toBeNull();
+    });
+
+    it('shows its loading state while the reply takes its time, then the data', async () => {
+      const held = holdReplies(path);
+      mount();
+      // The node list waits under the entry's tab, once the entries are there.
+      if (path === '/api/recordNode/query') await screen.findByRole('tab', { name: '土建' });
+      expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '新增分类' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '新增节点' })).toBeNull();
+      held.release(
+        okReply(path === '/api/recordEntry/query' ? [{ id: 'e1', name: '土建' }] : [{ id: 'n1', name: '主体' }]),
+      );
+      expect(await screen.findByRole('button', { name: '主体' })).toBeInTheDocument();
+    });
   });
 });

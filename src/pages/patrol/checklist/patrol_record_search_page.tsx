@@ -1,3 +1,5 @@
+import { LatestRequest } from '../../../api/latest_request';
+import { useMounted } from '../../../utils/function/use_mounted';
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, RotateCcw, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, tell, type Send } from '../../../api/call_api';
@@ -61,27 +63,32 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
   const [canCheck, setCanCheck] = useState(false);
   const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
-  const itemSeq = useRef(0);
-  const questionSeq = useRef(0);
+  const mounted = useMounted();
+  // Each search is the latest of its list: a reply to an older text, or after closing, is dropped.
+  const [latest] = useState(() => ({ items: new LatestRequest(), questions: new LatestRequest() }));
 
   useEffect(() => {
-    alive.current = true;
     if (project.id !== undefined)
       void getPermissionMap({ userInfo, projectPermissionInfo }, project.id).then((map) => {
-        if (alive.current) setCanCheck(moduleRights(map, 'bzhxj')?.action === true);
+        if (mounted()) setCanCheck(moduleRights(map, 'bzhxj')?.action === true);
       });
     return () => {
-      alive.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
-  }, [project.id, projectPermissionInfo, userInfo]);
+  }, [mounted, project.id, projectPermissionInfo, userInfo]);
+  useEffect(
+    () => () => {
+      latest.items.abort();
+      latest.questions.abort();
+    },
+    [latest],
+  );
 
   const searchItems = useCallback(
     async (text: string) => {
-      const mine = ++itemSeq.current;
+      const signal = latest.items.begin();
       if (!(await checkConnectivity())) {
-        if (!alive.current) return;
+        if (!latest.items.isCurrent(signal)) return;
         toast('连接失败，请检查当前网络状态');
         appNavigator.pop();
         return;
@@ -94,21 +101,21 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
             firstRnId: firstNodeId,
             keyword: text === '' ? null : text,
           }),
-        { label: 'the standard-item search' },
+        { signal, label: 'the standard-item search' },
       );
-      if (!alive.current || mine !== itemSeq.current) return;
+      if (!latest.items.isCurrent(signal)) return;
       if (outcome.error === undefined) {
         setGroups(outcome.result);
         setOpenItem('');
       } else tell(outcome.error);
       setItemsLoading(false);
     },
-    [firstNodeId, project.id, project.teamId],
+    [firstNodeId, latest, project.id, project.teamId],
   );
 
   const searchQuestions = useCallback(
     async (text: string) => {
-      const mine = ++questionSeq.current;
+      const signal = latest.questions.begin();
       const outcome = await callApi(
         () =>
           queryRecord({
@@ -118,14 +125,14 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
             keyword: text === '' ? null : text,
             isStd: false,
           }),
-        { label: 'the question search' },
+        { signal, label: 'the question search' },
       );
-      if (!alive.current || mine !== questionSeq.current) return;
+      if (!latest.questions.isCurrent(signal)) return;
       if (outcome.error === undefined) setQuestions(outcome.result);
       else tell(outcome.error);
       setQuestionsLoading(false);
     },
-    [firstNodeId, project.id, project.teamId],
+    [firstNodeId, latest, project.id, project.teamId],
   );
 
   const onChanged = (text: string) => {
@@ -158,7 +165,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
     if (busy) return;
     setBusy(true);
     const outcome = await callApi(send, { label });
-    if (!alive.current) return;
+    if (!mounted()) return;
     setBusy(false);
     if (outcome.error === undefined) after();
     else tell(outcome.error);
@@ -181,7 +188,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         secondNodeId: item.secRnId,
         standardItemId: item.id,
       })
-      .then(() => alive.current && void searchItems(controller.text));
+      .then(() => mounted() && void searchItems(controller.text));
   };
 
   const ids = (item: StandardItem) => ({
@@ -205,7 +212,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         onTap={() =>
           void appNavigator
             .pushNamed('/patrolRecordQualified', { network: true, ...ids(item), questionStatus: 1 })
-            .then(() => alive.current && void searchItems(controller.text))
+            .then(() => mounted() && void searchItems(controller.text))
         }
       />
       <VerticalDivider />
@@ -215,7 +222,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         onTap={() =>
           void appNavigator
             .pushNamed('/enterpriseAdd', { network: true, ...ids(item), questionStatus: 3 })
-            .then(() => alive.current && void searchItems(controller.text))
+            .then(() => mounted() && void searchItems(controller.text))
         }
       />
       <VerticalDivider />

@@ -1,7 +1,9 @@
+import { LatestRequest } from '../../../api/latest_request';
+import { useMounted } from '../../../utils/function/use_mounted';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, PencilLine, RotateCcw, Trash2, Wrench } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, tell, type CallError, type Send } from '../../../api/call_api';
+import { callApi, isSilent, tell, type CallError, type Send } from '../../../api/call_api';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
@@ -85,58 +87,49 @@ export function PatrolRecordStandardItemDetailPage({
   const [menuOpen, setMenuOpen] = useState(false);
   const [failure, setFailure] = useState<CallError | null>(null);
   const loadingRef = useRef(true);
-  const alive = useRef(true);
-  const seq = useRef(0);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
+  const [latest] = useState(() => new LatestRequest());
+  useEffect(() => () => latest.abort(), [latest]);
 
   const loadFromDb = useCallback(async () => {
     if (project.id === undefined || userId === undefined) return setLoading(false);
     try {
       const found = await offlineRowsOfItem(project.id, userId, target.standardItemId);
-      if (!alive.current) return;
+      if (!mounted()) return;
       setRows(found);
     } catch (error) {
       console.debug('reading the offline records failed', error);
     }
     loadingRef.current = false;
     setLoading(false);
-  }, [project.id, target.standardItemId, userId]);
+  }, [mounted, project.id, target.standardItemId, userId]);
 
   const loadOnline = useCallback(async () => {
-    const mine = ++seq.current;
+    const signal = latest.begin();
     if (!(await checkConnectivity())) {
-      if (!alive.current) return;
+      if (!latest.isCurrent(signal)) return;
       setIsOffline(true);
       return loadFromDb();
     }
-    const outcome = await callApi(
-      () =>
-        queryRecord({
-          project: project.id,
-          firstRnId: target.firstNodeId,
-          secRnId: target.secondNodeId,
-          isStd: true,
-          rsId: target.standardItemId,
-          sortType: 2,
-        }),
-      { label: 'the records of a standard item' },
-    );
-    if (!alive.current || mine !== seq.current) return;
+    const send = () =>
+      queryRecord({
+        project: project.id,
+        firstRnId: target.firstNodeId,
+        secRnId: target.secondNodeId,
+        isStd: true,
+        rsId: target.standardItemId,
+        sortType: 2,
+      });
+    const outcome = await callApi(send, { signal, label: 'the records of a standard item' });
+    if (!latest.isCurrent(signal)) return;
     if (outcome.error === undefined) setRecords(outcome.result);
-    else if (outcome.error.name === 'RefusedError') tell(outcome.error);
-    else if (loadingRef.current) {
-      // A first load without any reply offers "重试" rather than an endless loading view.
+    else if (loadingRef.current && !isSilent(outcome.error)) {
+      // A failed first load (a refusal too) offers "重试", never an empty record list.
       setFailure(outcome.error);
     } else tell(outcome.error);
     loadingRef.current = false;
     setLoading(false);
-  }, [loadFromDb, project.id, target]);
+  }, [latest, loadFromDb, project.id, target]);
 
   const reload = useCallback(() => void (isOffline ? loadFromDb() : loadOnline()), [isOffline, loadFromDb, loadOnline]);
 
@@ -145,7 +138,7 @@ export function PatrolRecordStandardItemDetailPage({
     else void loadOnline();
     if (project.id === undefined) return;
     void getPermissionMap({ userInfo, projectPermissionInfo }, project.id).then((map) => {
-      if (!alive.current) return;
+      if (!mounted()) return;
       const found = moduleRights(map, 'bzhxj');
       if (found?.view !== true) void showNoViewPermissionPage(PATROL_MODULE_TITLE);
       else setRights(found);
@@ -159,7 +152,7 @@ export function PatrolRecordStandardItemDetailPage({
     if (busy) return;
     setBusy(true);
     const outcome = await callApi(send, { label });
-    if (!alive.current) return;
+    if (!mounted()) return;
     setBusy(false);
     if (outcome.error === undefined) void loadOnline();
     else tell(outcome.error);
@@ -174,7 +167,7 @@ export function PatrolRecordStandardItemDetailPage({
     if (!busy) void mark(target);
   };
 
-  const openAndReload = (promise: Promise<unknown>) => void promise.then(() => alive.current && reload());
+  const openAndReload = (promise: Promise<unknown>) => void promise.then(() => mounted() && reload());
 
   const confirmDelete = (id: string, offlineRow: boolean) =>
     new MessageDialog({
@@ -186,7 +179,7 @@ export function PatrolRecordStandardItemDetailPage({
         void removeOffline(PATROL_RECORD, Number(id))
           .catch((error: unknown) => console.debug('deleting the offline record failed', error))
           .then(() => {
-            if (alive.current) void loadFromDb();
+            if (mounted()) void loadFromDb();
           });
       },
     }).show();
@@ -364,7 +357,7 @@ export function PatrolRecordStandardItemDetailPage({
                 void appNavigator
                   .pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type }))
                   .then(() => {
-                    if (alive.current) void loadFromDb();
+                    if (mounted()) void loadFromDb();
                   })
               }
             />

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { callApi, tell } from '../../../api/call_api';
+import { useLoad } from '../../../api/page_load';
 import { getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { queryEarliestTmCreate, queryAndCollectByType } from '../../../api/patrol_record_api';
 import { querySecondNodes } from '../../../api/patrol_tree_api';
 import { DragToolBar, ToolBarItemType } from '../../../components/base_widgets/drag_tool_bar';
-import { Loading } from '../../../components/base_widgets/loading';
+import { PageStates } from '../../../components/base_widgets/page_states';
 import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { ScrollTabBar } from '../../../components/patrol_record_widgets/scroll_tab_bar';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
@@ -17,6 +18,7 @@ import { ProjectPermissionInfo } from '../../../provider/project_permission_info
 import { UserInfo } from '../../../provider/user_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
+import { useMounted } from '../../../utils/function/use_mounted';
 import { showNoViewPermissionPage } from '../../no_permission/no_view_permission_page';
 import {
   cloneSections,
@@ -89,8 +91,18 @@ export function PatrolRecordStandardItemPage({
   const ownItems = offlineCopy.items;
   const [reference] = useState(() => new Date());
 
-  const [loading, setLoading] = useState(true);
-  const [nodes, setNodes] = useState<SecondNode[]>([]);
+  // The tabs: the back end's second-level nodes online, the ones handed over offline.
+  const nodeLoad = useLoad<SecondNode[]>(
+    (signal) =>
+      network
+        ? callApi(() => querySecondNodes({ reId: classifyId, parentId: firstNodeId }), {
+            signal,
+            label: 'the second-level nodes',
+          })
+        : Promise.resolve({ result: offlineSecondNodes }),
+    [network, classifyId, firstNodeId, offlineSecondNodes],
+  );
+  const nodes = nodeLoad.data ?? [];
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [rights, setRights] = useState<Record<string, true> | null>(null);
@@ -103,29 +115,22 @@ export function PatrolRecordStandardItemPage({
   const [chips, setChips] = useState<HistoryChip[]>([]);
   const [filter, setFilter] = useState<ListFilter>(EMPTY_FILTER);
   const [filterVersion, setFilterVersion] = useState(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const countOffline = useCallback(async () => {
     const rows = await offlineQuestionsOf(project.id, userInfo.user.id, firstNodeId);
-    if (!alive.current) return;
+    if (!mounted()) return;
     setOffline({ count: rows.length, rsIds: new Set(rows.flatMap((row) => (row.rsId ? [row.rsId] : []))) });
-  }, [firstNodeId, project.id, userInfo]);
+  }, [firstNodeId, mounted, project.id, userInfo]);
 
   const readRights = useCallback(async () => {
     if (project.id === undefined) return;
     const map = await getPermissionMap({ userInfo, projectPermissionInfo }, project.id);
-    if (!alive.current) return;
+    if (!mounted()) return;
     const found = moduleRights(map, 'bzhxj');
     setRights(found ?? {});
     if (found?.view !== true) void showNoViewPermissionPage(PATROL_MODULE_TITLE);
-  }, [project.id, projectPermissionInfo, userInfo]);
+  }, [mounted, project.id, projectPermissionInfo, userInfo]);
 
   const applyFilter = useCallback((next: ListFilter) => {
     setFilter(next);
@@ -146,28 +151,6 @@ export function PatrolRecordStandardItemPage({
   );
 
   useEffect(() => {
-    if (!network) {
-      setNodes(offlineSecondNodes);
-      setLoading(false);
-      return;
-    }
-    let current = true;
-    void (async () => {
-      const outcome = await callApi(() => querySecondNodes({ reId: classifyId, parentId: firstNodeId }), {
-        label: 'the second-level nodes',
-      });
-      // A reply after the switch went offline again is dropped.
-      if (!alive.current || !current) return;
-      if (outcome.error === undefined) setNodes(outcome.result);
-      else tell(outcome.error);
-      setLoading(false);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [classifyId, firstNodeId, network, offlineSecondNodes]);
-
-  useEffect(() => {
     void countOffline();
     void readRights();
     if (!network) return;
@@ -175,7 +158,7 @@ export function PatrolRecordStandardItemPage({
       const outcome = await callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
         label: 'the record tags',
       });
-      if (!alive.current) return;
+      if (!mounted()) return;
       if (outcome.error !== undefined) return tell(outcome.error);
       const sections = sectionsWithTags(outcome.result);
       setWorking(sections);
@@ -185,7 +168,7 @@ export function PatrolRecordStandardItemPage({
       const outcome = await callApi(() => queryEarliestTmCreate({ firstRnId: firstNodeId, isStd: true }), {
         label: 'the earliest record',
       });
-      if (!alive.current || outcome.error !== undefined || outcome.result === null) return;
+      if (!mounted() || outcome.error !== undefined || outcome.result === null) return;
       const start = new Date(outcome.result);
       setDefaultStart(start);
       setRange((r) => ({ ...r, start }));
@@ -222,7 +205,7 @@ export function PatrolRecordStandardItemPage({
 
   const openSheet = async (exporting: boolean) => {
     const outcome = await openFilterSheet(exporting, cloneSections(working), range);
-    if (!alive.current || outcome === undefined) return;
+    if (!mounted() || outcome === undefined) return;
     if (outcome.kind === 'close') {
       setWorking(cloneSections(defaults));
       setRange((r) => ({ start: defaultStart, end: reference, picked: r.picked && rangeApplied }));
@@ -243,7 +226,7 @@ export function PatrolRecordStandardItemPage({
         '/enterpriseExport',
         exportArguments(evaluation, outcome.range.picked, { classifyId, firstNodeId }),
       );
-      if (alive.current) reset();
+      if (mounted()) reset();
     }
   };
 
@@ -266,7 +249,8 @@ export function PatrolRecordStandardItemPage({
         setFilterVersion((v) => v + 1);
       });
 
-  if (loading) return <Loading />;
+  // A failed load of the tabs is shown with "重试", never as a node without second-level nodes.
+  if (nodeLoad.data === undefined) return <PageStates load={nodeLoad}>{() => null}</PageStates>;
 
   const listProps = {
     classifyId,

@@ -1,11 +1,10 @@
-import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ArrowUpToLine, CircleCheck, CircleSlash, CircleX } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, tell, type CallError } from '../../../api/call_api';
+import { useEffect, useRef, useState } from 'react';
+import { callApi } from '../../../api/call_api';
+import { useLoad } from '../../../api/page_load';
+import { PageStates } from '../../../components/base_widgets/page_states';
 import { queryRecordStd } from '../../../api/patrol_tree_api';
-import { Loading } from '../../../components/base_widgets/loading';
-import { NoData } from '../../../components/base_widgets/no_data';
 import { plainButton } from '../../../components/base_widgets/styles';
 import { ResultButton, VerticalDivider } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
@@ -46,52 +45,26 @@ export interface StandardItemListProps {
 export function StandardItemList(props: StandardItemListProps) {
   useScreenAdapt();
   const { classifyId, firstNodeId, secondNodeId, network, filter, filterVersion, project } = props;
-  const [items, setItems] = useState<StandardItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<CallError | null>(null);
   const [expanded, setExpanded] = useState(-1);
   const [backTop, setBackTop] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
-  const seq = useRef(0);
-  const latest = useRef({ filter, props });
-  latest.current = { filter, props };
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    const mine = ++seq.current;
-    const body = { firstRnId: firstNodeId, secRnId: secondNodeId ?? null, ...latest.current.filter };
-    const outcome = await callApi(() => queryRecordStd(body), { label: 'the standard items' });
-    if (!alive.current || mine !== seq.current) return;
-    if (outcome.error === undefined) {
-      setItems(outcome.result);
-      setExpanded(-1);
-      setFailure(null);
-      void getOfflineData(project);
-    } else if (outcome.error.name === 'RefusedError') tell(outcome.error);
-    else setFailure(outcome.error);
-    setLoading(false);
-  }, [firstNodeId, project, secondNodeId]);
-
-  const showOffline = useCallback(() => {
-    setItems(latest.current.props.offlineItems);
-    setExpanded(-1);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    if (network) void load();
-    else showOffline();
-  }, [filterVersion, load, network, showOffline]);
+  // Online the back end's items under the applied filter (and the cached tree refreshed), offline the node's own.
+  const load = useLoad<StandardItem[]>(
+    async (signal) => {
+      if (!network) return { result: props.offlineItems };
+      const body = { firstRnId: firstNodeId, secRnId: secondNodeId ?? null, ...filter };
+      const outcome = await callApi(() => queryRecordStd(body), { signal, label: 'the standard items' });
+      if (outcome.error === undefined && !signal.aborted) void getOfflineData(project);
+      return outcome;
+    },
+    [filterVersion, network, firstNodeId, secondNodeId],
+  );
+  const items = load.data ?? [];
+  useEffect(() => setExpanded(-1), [load.data]);
 
   const afterReturn = () => {
-    if (network) void load();
+    if (network) load.reload();
     else setExpanded(-1);
     props.onChanged();
   };
@@ -122,7 +95,7 @@ export function StandardItemList(props: StandardItemListProps) {
       })
       .then(afterReturn);
 
-  const { marking, mark } = useNotApplicable(network, () => void load());
+  const { marking, mark } = useNotApplicable(network, () => load.reload());
   const markNotApplicable = (item: StandardItem) => {
     if (marking) return;
     setExpanded(-1);
@@ -146,93 +119,92 @@ export function StandardItemList(props: StandardItemListProps) {
     overscan: 6,
   });
 
-  if (loading) return <Loading />;
-  if (failure !== null)
-    return (
-      <LoadFailed
-        error={failure}
-        onRetry={() => {
-          setLoading(true);
-          void load();
-        }}
-      />
-    );
-  if (items.length === 0) return <NoData text="暂无数据" />;
-
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <div
-        ref={scroller}
-        role="list"
-        aria-label="标准项"
-        onScroll={(event) => setBackTop(event.currentTarget.scrollTop >= BACK_TOP_OFFSET)}
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          paddingTop: props.offlineCount > 0 ? 0 : ScreenAdapt.height(12),
-          // Room under the last card for the floating back-to-top button.
-          paddingBottom: ScreenAdapt.height(BACK_TOP_BOTTOM) + ScreenAdapt.width(BACK_TOP_SIZE),
-        }}
-      >
-        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const item = items[row.index];
-            const open = row.index === expanded && props.canCheck;
-            return (
-              <div
-                key={item.id}
-                role="listitem"
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
-              >
-                <StandardItemCard
-                  item={item}
-                  offlineMark={!network && props.offlineRsIds.has(item.id)}
-                  marginTop={props.offlineCount > 0 && row.index === 0 ? 0 : 12}
-                  onTap={() => tap(item, row.index)}
-                  below={
-                    open ? (
-                      <div
-                        style={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${skin.dividerColor}` }}
-                      >
-                        <ResultButton label="合格" Icon={CircleCheck} onTap={() => openEditor(item, 1)} />
-                        <VerticalDivider />
-                        <ResultButton label="不合格" Icon={CircleX} onTap={() => openEditor(item, 3)} />
-                        <VerticalDivider />
-                        <ResultButton label="无此项" Icon={CircleSlash} onTap={() => void markNotApplicable(item)} />
-                      </div>
-                    ) : null
-                  }
-                />
-              </div>
-            );
-          })}
+    <PageStates load={load}>
+      {() => (
+        <div style={{ position: 'relative', height: '100%' }}>
+          <div
+            ref={scroller}
+            role="list"
+            aria-label="标准项"
+            onScroll={(event) => setBackTop(event.currentTarget.scrollTop >= BACK_TOP_OFFSET)}
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              paddingTop: props.offlineCount > 0 ? 0 : ScreenAdapt.height(12),
+              // Room under the last card for the floating back-to-top button.
+              paddingBottom: ScreenAdapt.height(BACK_TOP_BOTTOM) + ScreenAdapt.width(BACK_TOP_SIZE),
+            }}
+          >
+            <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+              {virtualizer.getVirtualItems().map((row) => {
+                const item = items[row.index];
+                const open = row.index === expanded && props.canCheck;
+                return (
+                  <div
+                    key={item.id}
+                    role="listitem"
+                    data-index={row.index}
+                    ref={virtualizer.measureElement}
+                    style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+                  >
+                    <StandardItemCard
+                      item={item}
+                      offlineMark={!network && props.offlineRsIds.has(item.id)}
+                      marginTop={props.offlineCount > 0 && row.index === 0 ? 0 : 12}
+                      onTap={() => tap(item, row.index)}
+                      below={
+                        open ? (
+                          <div
+                            style={{
+                              display: 'flex',
+                              alignItems: 'center',
+                              borderTop: `1px solid ${skin.dividerColor}`,
+                            }}
+                          >
+                            <ResultButton label="合格" Icon={CircleCheck} onTap={() => openEditor(item, 1)} />
+                            <VerticalDivider />
+                            <ResultButton label="不合格" Icon={CircleX} onTap={() => openEditor(item, 3)} />
+                            <VerticalDivider />
+                            <ResultButton
+                              label="无此项"
+                              Icon={CircleSlash}
+                              onTap={() => void markNotApplicable(item)}
+                            />
+                          </div>
+                        ) : null
+                      }
+                    />
+                  </div>
+                );
+              })}
+            </div>
+          </div>
+          {backTop && (
+            <button
+              type="button"
+              aria-label="回到顶部"
+              onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+              style={{
+                ...plainButton,
+                position: 'absolute',
+                right: ScreenAdapt.width(24),
+                bottom: ScreenAdapt.height(BACK_TOP_BOTTOM),
+                width: ScreenAdapt.width(BACK_TOP_SIZE),
+                height: ScreenAdapt.width(BACK_TOP_SIZE),
+                borderRadius: '50%',
+                backgroundColor: skin.cardColor,
+                boxShadow: `0 2px 8px ${skin.blackAlpha15Color}`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <ArrowUpToLine aria-hidden="true" color={skin.themeColor()} />
+            </button>
+          )}
         </div>
-      </div>
-      {backTop && (
-        <button
-          type="button"
-          aria-label="回到顶部"
-          onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-          style={{
-            ...plainButton,
-            position: 'absolute',
-            right: ScreenAdapt.width(24),
-            bottom: ScreenAdapt.height(BACK_TOP_BOTTOM),
-            width: ScreenAdapt.width(BACK_TOP_SIZE),
-            height: ScreenAdapt.width(BACK_TOP_SIZE),
-            borderRadius: '50%',
-            backgroundColor: skin.cardColor,
-            boxShadow: `0 2px 8px ${skin.blackAlpha15Color}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ArrowUpToLine aria-hidden="true" color={skin.themeColor()} />
-        </button>
       )}
-    </div>
+    </PageStates>
   );
 }

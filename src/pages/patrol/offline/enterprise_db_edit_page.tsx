@@ -26,6 +26,7 @@ import { TagCards } from '../questions/tag_cards';
 import { readCache } from '../questions/use_question_tags';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { rewriteOffline } from '../../../records/offline_rows';
+import { useMounted } from '../../../utils/function/use_mounted';
 
 const emptyChips = () => Object.fromEntries(TAG_CARDS.map(({ type }) => [type, []])) as unknown as TagChips;
 
@@ -41,16 +42,9 @@ export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: Ent
   const [storedRow, setStoredRow] = useState<Record<string, unknown> | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const saving = useRef(false);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const qualified = args.questionStatus === 1;
   const standardItem = args.type === 'standardItem';
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     const { id } = args;
@@ -67,7 +61,7 @@ export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: Ent
       } catch (error) {
         console.debug('reading the offline question or its tags failed', error);
       }
-      if (!alive.current) return;
+      if (!mounted()) return;
       const built = editChips(cached, stored);
       setStoredRow(row);
       setChips(built.chips);
@@ -98,10 +92,10 @@ export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: Ent
     } catch (error) {
       console.debug('rewriting the offline question failed', error);
       saving.current = false;
-      if (alive.current) toast('保存失败，请重试');
+      if (mounted()) toast('保存失败，请重试');
       return;
     }
-    if (alive.current) appNavigator.pop();
+    if (mounted()) appNavigator.pop();
   };
 
   const title = standardItem ? '修改标准项问题(离线)' : '修改非标项问题(离线)';

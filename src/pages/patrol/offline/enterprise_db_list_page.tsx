@@ -136,17 +136,17 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   const firstNodeId = args?.firstNodeId;
   const [rows, setRows] = useState<EnterpriseRecord[]>([]);
   const rights = usePatrolRights(projectId);
-  const { uploading, start, alive } = useOneTapUpload(PATROL_RECORD);
+  const { uploading, start, mounted } = useOneTapUpload(PATROL_RECORD);
 
   const reload = useCallback(async () => {
     if (projectId === undefined || userId === undefined || firstNodeId === undefined) return setRows([]);
     try {
       const read = await nonStandardRows(projectId, userId, firstNodeId);
-      if (alive.current) setRows(read);
+      if (mounted()) setRows(read);
     } catch (error) {
       console.debug('reading the offline questions failed', error);
     }
-  }, [alive, firstNodeId, projectId, userId]);
+  }, [mounted, firstNodeId, projectId, userId]);
 
   useEffect(() => {
     void reload();
@@ -165,7 +165,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
 
   const edit = (row: EnterpriseRecord) =>
     void appNavigator.pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type })).then(() => {
-      if (alive.current) void reload();
+      if (mounted()) void reload();
     });
 
   const askDelete = (id: number | undefined) => {

@@ -1,5 +1,5 @@
 import { ImagePlus } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Button } from '../../../components/base_widgets/button';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -13,6 +13,7 @@ import { TagChipButton } from '../questions/tag_cards';
 import { NOTE_TAGS, noteRecord, PERSONAL_NOTE } from '../../../records/kinds/personal_note';
 import { rewriteOffline } from '../../../records/offline_rows';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
+import { useMounted } from '../../../utils/function/use_mounted';
 
 export interface PersonalDbEditArguments {
   id?: number;
@@ -39,14 +40,7 @@ export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: Perso
   const [level, setLevel] = useState(() => args.level ?? 3);
   const [checked, setChecked] = useState<readonly string[]>(() => NOTE_TAGS.filter((tag) => args.tags?.includes(tag)));
   const saving = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const toggle = (tag: string) =>
     setChecked((list) => (list.includes(tag) ? list.filter((t) => t !== tag) : [...list, tag]));
@@ -62,10 +56,10 @@ export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: Perso
     } catch (error) {
       console.debug('rewriting the offline note failed', error);
       saving.current = false;
-      if (alive.current) toast('保存失败，请重试');
+      if (mounted()) toast('保存失败，请重试');
       return;
     }
-    if (alive.current) appNavigator.pop();
+    if (mounted()) appNavigator.pop();
   };
 
   return (

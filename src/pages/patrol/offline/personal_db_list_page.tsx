@@ -110,17 +110,17 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
   const name = args?.name ?? '';
   const [notes, setNotes] = useState<PersonalRecord[]>([]);
 
-  const { uploading, start, alive } = useOneTapUpload(PERSONAL_NOTE);
+  const { uploading, start, mounted } = useOneTapUpload(PERSONAL_NOTE);
 
   const reload = useCallback(async () => {
     if (recordProjectId === undefined) return setNotes([]);
     try {
       const read = await storedNotes(recordProjectId);
-      if (alive.current) setNotes(read);
+      if (mounted()) setNotes(read);
     } catch (error) {
       console.debug('reading the offline notes failed', error);
     }
-  }, [alive, recordProjectId]);
+  }, [mounted, recordProjectId]);
 
   useEffect(() => {
     void reload();
@@ -128,7 +128,7 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
 
   const reloadAfter = (page: Promise<unknown>) =>
     void page.then(() => {
-      if (alive.current) void reload();
+      if (mounted()) void reload();
     });
 
   const add = () =>
@@ -151,7 +151,7 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
     confirmRowDelete(
       () => removeOffline(PERSONAL_NOTE, id),
       () => {
-        if (alive.current) void reload();
+        if (mounted()) void reload();
       },
     );
   };

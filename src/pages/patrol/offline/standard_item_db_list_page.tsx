@@ -43,13 +43,13 @@ export function PatrolRecordStandardItemDbListPage({
   const offlineMode = !useNotifier(useProvider(PatrolRecordOfflineInfo), (o) => o.network);
   const firstNodeId = args?.firstNodeId;
   const [rows, setRows] = useState<EnterpriseRecord[]>([]);
-  const { uploading, start, alive } = useOneTapUpload(PATROL_RECORD);
+  const { uploading, start, mounted } = useOneTapUpload(PATROL_RECORD);
 
   const reload = useCallback(async () => {
     if (firstNodeId === undefined) return setRows([]);
     const read = await offlineQuestionsOf(projectId, userId, firstNodeId);
-    if (alive.current) setRows(read.sort((a, b) => (b.id ?? 0) - (a.id ?? 0)));
-  }, [alive, firstNodeId, projectId, userId]);
+    if (mounted()) setRows(read.sort((a, b) => (b.id ?? 0) - (a.id ?? 0)));
+  }, [mounted, firstNodeId, projectId, userId]);
 
   useEffect(() => {
     void reload();
@@ -73,7 +73,7 @@ export function PatrolRecordStandardItemDbListPage({
         standardItemId: item.id,
       })
       .then(() => {
-        if (alive.current) void reload();
+        if (mounted()) void reload();
       });
 
   return (

@@ -13,6 +13,7 @@ import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { QuestionListPane, type QuestionListHandle } from './question_list_pane';
+import { useMounted } from '../../../utils/function/use_mounted';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface EnterpriseClassifyDetailsArguments {
@@ -41,16 +42,12 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
   const [controller] = useState(() => new TextEditingController());
   const pane = useRef<QuestionListHandle>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    alive.current = true;
-    void checkConnectivity().then((online) => alive.current && setNetwork(online));
-    return () => {
-      alive.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+    void checkConnectivity().then((online) => mounted() && setNetwork(online));
+    return () => clearTimeout(timer.current);
+  }, [mounted]);
 
   const reloadNow = () => {
     clearTimeout(timer.current);
@@ -62,7 +59,7 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
   };
   const switchNetwork = async () => {
     if (!(await checkConnectivity())) return toast('请检查当前网络');
-    if (alive.current) setNetwork((on) => !on);
+    if (mounted()) setNetwork((on) => !on);
   };
 
   const appBar = searching ? (

@@ -1,3 +1,4 @@
+import { errorText } from '../../../utils/reply_envelope';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestMap } from '../../../api/http_instance';
 import { parsePatrolRecord, type PatrolRecord } from '../../../model/patrol_record/patrol_tree';
@@ -73,9 +74,9 @@ describe('the question list', () => {
   });
 
   it.each([
-    ['a refused first page lifts the cover and tells why', refused('无权限'), [], true],
-    ['an empty first page shows the empty list', ok([]), [], false],
-  ])('%s', async (_, reply, expected, toasted) => {
+    ['a refused first page lifts the cover and keeps its failure to show', refused('无权限'), [], '无权限'],
+    ['an empty first page shows the empty list', ok([]), [], null],
+  ])('%s', async (_, reply, expected, failure) => {
     const backEnd = pendingBackEnd();
     const model = new QuestionListModel(backEnd.query, () => ({}), { loading: true });
     const load = model.reload();
@@ -83,7 +84,9 @@ describe('the question list', () => {
     await load;
     expect(model.isLoading).toBe(false);
     expect(ids(model)).toEqual(expected);
-    expect(shown.mock.calls.length > 0).toBe(toasted);
+    expect(model.loadError === null ? null : errorText(model.loadError)).toBe(failure);
+    // Shown in the list's place, so no toast besides.
+    expect(shown).not.toHaveBeenCalled();
   });
 
   describe('pull-down refresh', () => {

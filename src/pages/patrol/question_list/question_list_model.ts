@@ -1,4 +1,5 @@
-import { callApi, tell, type Send } from '../../../api/call_api';
+import { callApi, isSilent, tell, type CallError, type Send } from '../../../api/call_api';
+import { LatestRequest } from '../../../api/latest_request';
 import type { RequestMap } from '../../../api/http_instance';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { ChangeNotifier } from '../../../provider/change_notifier';
@@ -12,17 +13,19 @@ export type LoadEnd = 'completed' | 'noMore' | 'failed';
 export type QuestionQuery = (body: RequestMap) => Send<PatrolRecord[]>;
 
 /**
- * The questions of a list page, page by page. `page` always names the next page to ask for. Each new first page
- * (a reload, a refresh) starts a new generation: replies of an older one are dropped, never appended.
+ * The questions of a list page, page by page. `page` always names the next page to ask for. Each request is the
+ * latest of the list: a reload or refresh drops the replies still on their way, which are never appended.
  */
 export class QuestionListModel extends ChangeNotifier {
   records: PatrolRecord[] = [];
   page = 1;
   hasMore = true;
   isLoading: boolean;
+  /** A first page that failed with nothing shown: the list shows it with "重试", never as no questions. */
+  loadError: CallError | null = null;
   /** Ids ticked for export; they survive reloads. */
   readonly selectedIds = new Set<string>();
-  private generation = 0;
+  private readonly latest = new LatestRequest();
   private closed = false;
 
   constructor(
@@ -42,6 +45,7 @@ export class QuestionListModel extends ChangeNotifier {
 
   close(): void {
     this.closed = true;
+    this.latest.abort();
   }
 
   private update(): void {
@@ -49,11 +53,17 @@ export class QuestionListModel extends ChangeNotifier {
   }
 
   private async send(page: number) {
-    const generation = this.generation;
-    const outcome = await callApi(this.query({ ...this.body(), page, pageSize: QUESTION_PAGE_SIZE }), {
-      label: 'the questions',
-    });
-    return this.closed || generation !== this.generation ? null : outcome;
+    const send = this.query({ ...this.body(), page, pageSize: QUESTION_PAGE_SIZE });
+    const outcome = await this.latest.run((signal) => callApi(send, { signal, label: 'the questions' }));
+    return this.closed ? null : outcome;
+  }
+
+  /** A failure: shown in place of an empty list, told by a toast over a shown one. */
+  private failed(error: CallError): void {
+    this.isLoading = false;
+    if (this.records.length === 0 && !isSilent(error)) this.loadError = error;
+    else tell(error);
+    this.update();
   }
 
   /** Asks for the next page and appends it; an empty page ends the paging. */
@@ -64,12 +74,11 @@ export class QuestionListModel extends ChangeNotifier {
     if (outcome === null) return this.hasMore ? 'completed' : 'noMore';
     if (outcome.error !== undefined) {
       // The loading cover never outlives the reply it waits for.
-      this.isLoading = false;
-      tell(outcome.error);
-      this.update();
+      this.failed(outcome.error);
       return 'failed';
     }
     this.isLoading = false;
+    this.loadError = null;
     if (outcome.result.length === 0) {
       this.hasMore = false;
     } else {
@@ -83,9 +92,9 @@ export class QuestionListModel extends ChangeNotifier {
 
   /** Starts a new first page: empty list, loading cover, page 1. */
   reload(): Promise<LoadEnd> {
-    this.generation += 1;
     this.page = 1;
     this.records = [];
+    this.loadError = null;
     this.hasMore = true;
     this.isLoading = true;
     this.update();
@@ -94,15 +103,14 @@ export class QuestionListModel extends ChangeNotifier {
 
   /** Pull-down: replaces the list by page 1 once it arrives; a refused refresh keeps what is shown. */
   async refresh(): Promise<void> {
-    this.generation += 1;
     const outcome = await this.send(1);
     if (outcome === null) return;
-    this.isLoading = false;
     if (outcome.error !== undefined) {
-      tell(outcome.error);
-      this.update();
+      this.failed(outcome.error);
       return;
     }
+    this.isLoading = false;
+    this.loadError = null;
     this.records = outcome.result;
     this.page = outcome.result.length === 0 ? 1 : 2;
     this.hasMore = true;

@@ -6,6 +6,7 @@ import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { renderPage } from '../../../test/render_page';
+import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
 import { answer, okReply } from '../../../test/replies';
 import { layOutScrollers } from '../../../test/virtual_layout';
 import { NonStandardTab } from '../checklist/non_standard_tab';
@@ -153,5 +154,45 @@ describe('the back-to-top button of a question list', () => {
     await waitFor(() => expect(scroller.scrollTop).toBe(0));
     fireEvent.scroll(scroller);
     await waitFor(() => expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull());
+  });
+});
+
+describe('a question list against broken and slow replies', () => {
+  beforeEach(() => {
+    layOutScrollers();
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    answer('/api/queryProjectByUser', okReply([]));
+    answer('/api/recordTag/queryAndCollectByType', okReply({}));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(brokenReplies({ id: 'q1' }))(
+    'shows $name as its failure with 重试, not as no questions',
+    async ({ reply }) => {
+      serveReply('/api/queryRecord', reply);
+      mount();
+      await expectShownFailure();
+      answer('/api/queryRecord', okReply(QUESTIONS));
+      await userEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('窗框渗水')).toBeInTheDocument();
+    },
+  );
+
+  it('shows questions missing fields as questions', async () => {
+    answer('/api/queryRecord', okReply([{ id: 'bare' }, question('q2', '楼梯扶手松动')]));
+    mount();
+    expect(await screen.findByText('楼梯扶手松动')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('shows its loading state while the reply takes its time, then the questions', async () => {
+    const held = holdReplies('/api/queryRecord');
+    mount();
+    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    // Not even under the loading cover.
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    held.release(okReply(QUESTIONS));
+    expect(await screen.findByText('窗框渗水')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 });

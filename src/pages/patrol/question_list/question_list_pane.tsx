@@ -26,6 +26,7 @@ import { openSortSheet } from './sort_sheet';
 import { useQuestionFilter } from './use_question_filter';
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
 import { BACK_TOP_OFFSET, scrollToTop } from './scroll_to_top';
+import { useMounted } from '../../../utils/function/use_mounted';
 
 /** The earliest creation time the first question of a category query carries, as a local date-time. */
 export function earliestOf(records: readonly PatrolRecord[]): Date | null {
@@ -83,7 +84,7 @@ export function QuestionListPane({
 }: QuestionListSetup) {
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const filterKeys = useRef<() => Record<string, unknown>>(() => ({}));
   const [model] = useState(
     () =>
@@ -109,13 +110,13 @@ export function QuestionListPane({
   const offlineScope = useRef(offline.scope);
   const countOffline = useCallback(() => {
     void offlineQuestionCount(project.id, userId, offlineScope.current).then(
-      (count) => alive.current && setOfflineCount(count),
+      (count) => mounted() && setOfflineCount(count),
     );
-  }, [project.id, userId]);
+  }, [mounted, project.id, userId]);
   useEffect(countOffline, [countOffline]);
   const openOfflineList = () =>
     void appNavigator.pushNamed('/enterpriseDbList', offline.listArgs).then(() => {
-      if (!alive.current) return;
+      if (!mounted()) return;
       countOffline();
       void model.reload();
     });
@@ -131,13 +132,12 @@ export function QuestionListPane({
     void callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
       label: 'the record tags',
     }).then((outcome) => {
-      if (!alive.current) return;
+      if (!mounted()) return;
       if (outcome.error !== undefined) tell(outcome.error);
       else takeTags(withPortTags ? outcome.result : { ...outcome.result, QUEST_PORT: [] });
     });
 
   useEffect(() => {
-    alive.current = true;
     model.open();
     if (network) {
       void model.reload();
@@ -146,17 +146,14 @@ export function QuestionListPane({
         () => queryRecord({ teamId: project.teamId, project: project.id, entryCategoryId: categoryId, isStd: false }),
         { label: 'the earliest question' },
       ).then((outcome) => {
-        if (!alive.current) return;
+        if (!mounted()) return;
         // A refusal is told and the page stays.
         if (outcome.error !== undefined) return tell(outcome.error);
         const earliest = earliestOf(outcome.result);
         if (earliest !== null) takeEarliest(earliest);
       });
     }
-    return () => {
-      alive.current = false;
-      model.close();
-    };
+    return () => model.close();
     // Opening the tab loads once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model, network]);
@@ -170,12 +167,12 @@ export function QuestionListPane({
       model.forget(id);
       void model.reload();
     },
-    alive: () => alive.current,
+    alive: mounted,
   };
 
   const addQuestion = (editor: NonNullable<typeof add>) =>
     void appNavigator.pushNamed('/enterpriseAdd', editor.args).then(() => {
-      if (!alive.current) return;
+      if (!mounted()) return;
       if (editor.reloadsOnReturn()) {
         filter.restart();
         loadTags();
@@ -185,14 +182,14 @@ export function QuestionListPane({
 
   const exportThenReset = (args: Record<string, unknown>) =>
     void appNavigator.pushNamed('/enterpriseExport', args).then(() => {
-      if (!alive.current) return;
+      if (!mounted()) return;
       model.clearSelection();
       filter.reset();
     });
 
   const openExport = async () => {
     const outcome = await filter.openExport(customExport);
-    if (!alive.current || outcome === undefined) return;
+    if (!mounted() || outcome === undefined) return;
     if (outcome === 'cancel') {
       setCustomExport(false);
       setSelecting(false);
@@ -267,7 +264,7 @@ export function QuestionListPane({
           handleExport={() => void openExport()}
           handleSort={() =>
             void openSortSheet(filter.sortId).then((option) => {
-              if (option && alive.current) filter.pickSort(option);
+              if (option && mounted()) filter.pickSort(option);
             })
           }
         />

@@ -2,6 +2,7 @@ import { Check } from 'lucide-react';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
+import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows } from '../../../components/base_widgets/use_virtual_rows';
 import { StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
@@ -207,6 +208,7 @@ export function QuestionListView({
   const refresh = useRefreshController();
   const records = useNotifier(model, (m) => m.records);
   const loading = useNotifier(model, (m) => m.isLoading);
+  const loadError = useNotifier(model, (m) => m.loadError);
   // A tick changes the version: the rows render again with their ticks.
   useNotifier(model, (m) => m.version);
   const steadyHooks = useSteadyHooks(hooks);
@@ -240,7 +242,9 @@ export function QuestionListView({
         scrollRef={scrollRef}
         style={{ height: '100%' }}
       >
-        {records.length === 0 ? (
+        {records.length === 0 && loading ? null : records.length === 0 && loadError !== null ? (
+          <LoadFailed error={loadError} onRetry={() => void model.reload()} />
+        ) : records.length === 0 ? (
           <NoData text="暂无数据" tutorialId={showTutorial ? TUTORIAL_ID : undefined} />
         ) : (
           scroller && (

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { LatestRequest } from '../../../api/latest_request';
+import { useCallback, useEffect, useState } from 'react';
 import { callApi, tell } from '../../../api/call_api';
 import { queryAndCollectByType } from '../../../api/patrol_record_api';
 import { checkConnectivity } from '../../../api/project_permission';
@@ -77,19 +78,13 @@ export function useQuestionTags(project: PatrolProject, enabled: boolean) {
   const [chosenIds, setChosenIds] = useState<string[]>([]);
   const [offline, setOffline] = useState(false);
   const [loading, setLoading] = useState(enabled);
-  const alive = useRef(true);
-  const generation = useRef(0);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Each reload is the latest: one overtaken by a newer reload, or by the page closing, is dropped.
+  const [latest] = useState(() => new LatestRequest());
+  useEffect(() => () => latest.abort(), [latest]);
 
   const reload = useCallback(async () => {
-    const ticket = (generation.current += 1);
-    const current = () => alive.current && ticket === generation.current;
+    const signal = latest.begin();
+    const current = () => latest.isCurrent(signal);
     setLoading(true);
     const connected = await checkConnectivity();
     if (!current()) return;
@@ -108,6 +103,7 @@ export function useQuestionTags(project: PatrolProject, enabled: boolean) {
       return;
     }
     const outcome = await callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
+      signal,
       label: 'the question tags',
     });
     if (!current()) return;
@@ -118,7 +114,7 @@ export function useQuestionTags(project: PatrolProject, enabled: boolean) {
     }
     setLoaded(outcome.result);
     keepCache(project, outcome.result);
-  }, [project]);
+  }, [latest, project]);
 
   useEffect(() => {
     if (enabled) void reload();

@@ -1,0 +1,158 @@
+import type { Page, Route } from '@playwright/test';
+import { test, expect, storeSession, type StandIn } from './fixtures';
+import { openPatrol, PatrolEntryScreen } from './pages/patrol_pages';
+import { ProjectDrawer } from './pages/project_drawer';
+import { ProjectLauncher } from './pages/project_pages';
+import { topPage } from './pages/screen';
+
+type Answer = (route: Route) => Promise<void>;
+
+/** Replies a data page must show as its failure with "重试", never as an empty list. */
+const BROKEN: { name: string; answer: (wrongKind: unknown) => Answer }[] = [
+  {
+    name: 'an HTML page',
+    answer: () => (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>502</title>' }),
+  },
+  { name: '{"success":true}', answer: () => (route) => route.fulfill({ json: { success: true } }) },
+  {
+    name: 'a result of the wrong type',
+    answer: (wrongKind) => (route) => route.fulfill({ json: { success: true, errorInfo: null, result: wrongKind } }),
+  },
+];
+
+/** Answers the path (its query aside) with `answer` until `release` hands the later requests on. */
+async function breakPath(page: Page, path: string, answer: Answer): Promise<() => Promise<void>> {
+  const matcher = (url: URL) => url.pathname === path;
+  await page.route(matcher, answer);
+  return () => page.unroute(matcher);
+}
+
+/** Holds the path's replies until `release`; the page meanwhile shows its loading state. */
+async function holdPath(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await released;
+      await route.fallback();
+    },
+  );
+  return release;
+}
+
+interface DataPage {
+  name: string;
+  path: string;
+  wrongKind: unknown;
+  open: (page: Page, standIn: StandIn) => Promise<void>;
+  /** The page's data once a good reply arrived. */
+  data: (page: Page) => ReturnType<Page['getByRole']>;
+  /** What the page shows for an empty list, which a broken reply must never look like. */
+  empty: (page: Page) => ReturnType<Page['getByText']>;
+}
+
+const DATA_PAGES: DataPage[] = [
+  {
+    name: 'the home drawer',
+    path: '/api/queryProjectByUser',
+    wrongKind: { id: 1 },
+    open: async (page, standIn) => {
+      await page.context().grantPermissions(['notifications']);
+      await storeSession(page, await standIn.login());
+      await page.goto('/');
+    },
+    data: (page) => new ProjectDrawer(page).row('滨江花园'),
+    empty: (page) => page.getByText('暂无数据'),
+  },
+  {
+    name: 'the personal projects',
+    path: '/api/queryRecordProject',
+    wrongKind: 'oops',
+    open: async (page, standIn) => {
+      await storeSession(page, await standIn.login());
+      const launcher = new ProjectLauncher(page);
+      await launcher.open();
+      await launcher.button('个人项目：note').click();
+    },
+    data: (page) => topPage(page, '/projectList').getByRole('list', { name: '项目列表' }).getByRole('button').first(),
+    empty: (page) => topPage(page, '/projectList').getByText('暂无数据'),
+  },
+  {
+    name: 'the node list',
+    path: '/api/recordNode/query',
+    wrongKind: { id: 'n1' },
+    open: (page, standIn) => openPatrol(page, standIn),
+    data: (page) => new PatrolEntryScreen(page).card('主体结构'),
+    empty: (page) => page.getByRole('button', { name: '新增节点' }),
+  },
+];
+
+for (const data of DATA_PAGES) {
+  test.describe(`${data.name} against broken and slow replies`, () => {
+    for (const broken of BROKEN) {
+      test(`shows ${broken.name} as its failure with 重试, then the data`, async ({ page, standIn }) => {
+        const mend = await breakPath(page, data.path, broken.answer(data.wrongKind));
+        await data.open(page, standIn);
+        await expect(page.getByText('服务器返回数据异常')).toBeVisible();
+        await expect(data.empty(page)).toHaveCount(0);
+        await mend();
+        await page.getByRole('button', { name: '重试' }).tap();
+        await expect(data.data(page)).toBeVisible();
+      });
+    }
+
+    test('shows its loading state while the reply takes its time, then the data', async ({ page, standIn }) => {
+      const release = await holdPath(page, data.path);
+      await data.open(page, standIn);
+      await expect(page.getByRole('progressbar', { name: '加载中' }).first()).toBeVisible();
+      await expect(data.empty(page)).toHaveCount(0);
+      release();
+      await expect(data.data(page)).toBeVisible();
+    });
+  });
+}
+
+test.describe('the offline copies after an online visit answered with broken replies', () => {
+  const startOffline = (page: Page) =>
+    page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+
+  test('the project list stays whole', async ({ page, standIn }) => {
+    await DATA_PAGES[0].open(page, standIn);
+    const drawer = new ProjectDrawer(page);
+    await expect(drawer.rows).toHaveCount(7);
+
+    await breakPath(page, '/api/queryProjectByUser', BROKEN[2].answer({ id: 1 }));
+    await page.reload();
+    await expect(page.getByText('服务器返回数据异常')).toBeVisible();
+
+    await startOffline(page);
+    await page.reload();
+    await expect(drawer.rows).toHaveCount(7);
+  });
+
+  test('the patrol tree stays whole', async ({ page, standIn }) => {
+    const tree = (url: URL) => url.pathname.startsWith('/api/recordEntry/queryForAppOffline/');
+    const stored = page.waitForResponse((reply) => tree(new URL(reply.url())));
+    await openPatrol(page, standIn);
+    await stored;
+    const entry = new PatrolEntryScreen(page);
+    await expect(entry.card('主体结构')).toBeVisible();
+
+    let broken = 0;
+    await page.route(tree, async (route) => {
+      broken += 1;
+      await route.fulfill({ json: { success: true } });
+    });
+    await page.reload();
+    await page.getByRole('button', { name: '打开巡检记录' }).tap();
+    await expect(entry.card('主体结构')).toBeVisible();
+    await expect.poll(() => broken).toBeGreaterThan(0);
+
+    await startOffline(page);
+    await page.reload();
+    await page.getByRole('button', { name: '打开巡检记录' }).tap();
+    await expect(entry.card('主体结构')).toBeVisible();
+    await expect(entry.tabs).not.toHaveCount(0);
+  });
+});

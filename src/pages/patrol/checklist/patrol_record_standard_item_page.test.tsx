@@ -1,0 +1,72 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
+import { mswServer } from '../../../test/msw_server';
+import { renderPage } from '../../../test/render_page';
+import { layOutScrollers } from '../../../test/virtual_layout';
+import { answer, BACK_END, okReply } from '../../../test/replies';
+import { PatrolRecordStandardItemPage } from './patrol_record_standard_item_page';
+
+const RIGHTS = '{"bzhxj":["view","action"]}';
+const ITEMS = [{ id: 's1', content: '钢筋间距符合设计' }];
+
+function mount() {
+  const user = new UserInfo();
+  user.setUserInfo({ id: 9, name: '张工' });
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+  const offline = new PatrolRecordOfflineInfo();
+  offline.network = true;
+  return renderPage(<PatrolRecordStandardItemPage arguments={{ classifyId: 'e1', firstNodeId: 'n1' }} />, {
+    notifiers: [user, project, offline],
+  });
+}
+
+describe('the checklist tabs against broken and slow replies', () => {
+  beforeEach(() => {
+    layOutScrollers();
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { id: 1, permission: RIGHTS } }]));
+    answer('/api/recordTag/queryAndCollectByType', okReply({}));
+    answer('/api/record/queryEarliestTmCreate', okReply(null));
+    answer('/api/recordNode/query', okReply([]));
+    answer('/api/recordStd/queryWithLastRecord', okReply(ITEMS));
+    mswServer.use(http.get(`${BACK_END}/api/recordEntry/queryForAppOffline/1`, () => HttpResponse.json(okReply([]))));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  describe.each([
+    { view: 'the second-level nodes', path: '/api/recordNode/query', good: [] as unknown[] },
+    { view: 'the standard items', path: '/api/recordStd/queryWithLastRecord', good: ITEMS as unknown[] },
+  ])('$view', ({ path, good }) => {
+    it.each(brokenReplies({ id: 'x' }))('shows $name as the failure with 重试, not as no items', async ({ reply }) => {
+      serveReply(path, reply);
+      mount();
+      await expectShownFailure();
+      answer(path, okReply(good));
+      await userEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
+    });
+
+    it('shows its loading state while the reply takes its time, then the items', async () => {
+      const held = holdReplies(path);
+      mount();
+      expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      held.release(okReply(good));
+      expect(await screen.findByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
+    });
+  });
+
+  it('shows items missing fields as cards', async () => {
+    answer('/api/recordStd/queryWithLastRecord', okReply([{}, ...ITEMS]));
+    mount();
+    expect(await screen.findByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+  });
+});
