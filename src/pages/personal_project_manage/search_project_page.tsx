@@ -16,6 +16,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { PersonalProjectRowContent } from './personal_project_row';
 import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_scaffold';
+import { SearchEmpty } from '../../components/base_widgets/search_empty';
 
 const FOCUS_DELAY_MS = 500;
 const OPENS_MENU = '搜索项目名称';
@@ -150,18 +151,7 @@ export function SearchProjectPage({ arguments: args }: { arguments?: SearchProje
     >
       <PageStates
         load={results}
-        empty={
-          <div
-            style={{
-              marginTop: ScreenAdapt.height(80),
-              textAlign: 'center',
-              fontSize: FontSize.sp_32,
-              color: skin.textColor,
-            }}
-          >
-            暂未搜索到
-          </div>
-        }
+        empty={<SearchEmpty />}
       >
         {(list) => (
           <div role="list" aria-label="搜索结果">

@@ -10,10 +10,10 @@ import type { RouteArgumentMap } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { memberListSend } from './member_loads';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { SearchEmpty } from '../../components/base_widgets/search_empty';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -55,18 +55,7 @@ export function SearchMemberPage(_props: { arguments?: RouteArgumentMap }) {
     >
       <PageStates
         load={search}
-        empty={
-          <div
-            style={{
-              marginTop: ScreenAdapt.height(80),
-              textAlign: 'center',
-              fontSize: FontSize.sp_32,
-              color: skin.textColor,
-            }}
-          >
-            暂未搜索到
-          </div>
-        }
+        empty={<SearchEmpty />}
       >
         {(results: ProjectMemberRecord[]) => (
           <div role="list" aria-label="搜索结果" style={{ padding: `0 ${ScreenAdapt.width(24)}px` }}>
