@@ -5,6 +5,8 @@ import { mswServer } from './msw_server';
 import { resetAllNotifiers } from '../provider/multi_provider';
 import { dismissToast } from '../utils/function/toast';
 import { appNavigator } from '../platform/navigation/navigator';
+import { setPhotoFilesForTest } from '../platform/files/photo_files';
+import { memoryPhotoFiles } from './memory_photo_files';
 
 // Pages load as their own chunks: on a busy machine the first import can take longer than the default second.
 configure({ asyncUtilTimeout: 5_000 });
@@ -14,6 +16,8 @@ beforeEach(() => {
   // @capacitor/preferences keeps its web values in localStorage.
   localStorage.clear();
   resetAllNotifiers();
+  // Photos of stored records go to files; jsdom has no file system, so each test gets an empty one.
+  setPhotoFilesForTest(memoryPhotoFiles());
 });
 afterEach(() => {
   cleanup();

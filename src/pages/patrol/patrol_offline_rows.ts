@@ -1,5 +1,6 @@
 import { DBManage } from '../../data_base/db_manage';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
+import { deleteWithPhotos } from '../../records/photo_store';
 
 /** The user's offline questions under a first-level node that belong to a standard item. */
 export async function offlineQuestionsOf(
@@ -26,7 +27,8 @@ export async function offlineRowsOfItem(projectId: number, userId: number, rsId:
 export const saveOfflineRow = (row: EnterpriseRecord): Promise<number> =>
   DBManage.instance.saveItem('enterprise_record', row);
 
-export const deleteOfflineRow = (id: number): Promise<number> => DBManage.instance.deleteItem('enterprise_record', id);
+/** Deletes a stored row with its photo files. */
+export const deleteOfflineRow = (id: number): Promise<number> => deleteWithPhotos('enterprise_record', id);
 
 /** How many offline questions a question list has: the node's outside the standard items, or the category's. */
 export async function offlineQuestionCount(
@@ -37,11 +39,27 @@ export async function offlineQuestionCount(
   if (projectId === undefined || typeof userId !== 'number') return 0;
   try {
     if ('categoryId' in scope)
-      return (await DBManage.instance.getPatrolRecordListByCategory(projectId, userId, scope.categoryId)).length;
-    const rows = await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(projectId, userId, scope.firstNodeId);
-    return rows.map((row) => EnterpriseRecord.fromMap(row)).filter((row) => (row.rsStatus ?? 0) === 0).length;
+      return await DBManage.instance.countPatrolRecordsByCategory(projectId, userId, scope.categoryId);
+    return await DBManage.instance.countNonStandardPatrolRecords(projectId, userId, scope.firstNodeId);
   } catch (error) {
     console.debug('counting the offline questions failed', error);
     return 0;
+  }
+}
+
+/** How many offline checks and questions of standard items a first-level node holds, and which items have them. */
+export async function offlineItemMarks(
+  projectId: number | undefined,
+  userId: unknown,
+  firstNodeId: string,
+): Promise<{ count: number; rsIds: Set<string> }> {
+  if (projectId === undefined || typeof userId !== 'number') return { count: 0, rsIds: new Set() };
+  try {
+    const rows = await DBManage.instance.standardItemIdsOfPatrolRecords(projectId, userId, firstNodeId);
+    const ids = rows.flatMap(({ rsId }) => (typeof rsId === 'string' && rsId !== '' ? [rsId] : []));
+    return { count: rows.length, rsIds: new Set(ids) };
+  } catch (error) {
+    console.debug('counting the offline questions failed', error);
+    return { count: 0, rsIds: new Set() };
   }
 }

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../data_base/db_manage';
 import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
+import { setPhotoFilesForTest } from '../../platform/files/photo_files';
+import { memoryPhotoFiles, type MemoryPhotoFiles } from '../../test/memory_photo_files';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, answer, failReply, okReply } from '../../test/replies';
 import * as toasts from '../../utils/function/toast';
@@ -31,8 +33,11 @@ function mount(target = TARGET) {
 
 describe('the qualified check', () => {
   let shown: ReturnType<typeof vi.spyOn>;
+  let files: MemoryPhotoFiles;
   beforeEach(() => {
     DBManage.useDriverForTest(createMemoryDriver());
+    files = memoryPhotoFiles();
+    setPhotoFilesForTest(files);
     vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
     shown = vi.spyOn(toasts, 'toast');
   });
@@ -87,7 +92,11 @@ describe('the qualified check', () => {
       periodTagsName: 'null',
     });
     expect(row.level).toBeUndefined();
-    expect(JSON.parse(row.imgs ?? '')).toEqual([PHOTO]);
+    const [photo] = JSON.parse(row.imgs ?? '') as { path: string; name: string }[];
+    expect(photo).toEqual({ path: expect.stringMatching(/^offline-photos\/.+\.png$/), name: '留档' });
+    expect(await files.bytes(photo.path)).toEqual(
+      Uint8Array.from(atob('iVBORw0KGgo='), (c) => c.charCodeAt(0)),
+    );
     expect(done).toHaveBeenCalledOnce();
   });
 
@@ -107,10 +116,24 @@ describe('the qualified check', () => {
     expect(second.done).not.toHaveBeenCalled();
   });
 
-  it('saves an unreadable picture offline at once', async () => {
+  it('saves an unreadable picture offline at once, keeping its address', async () => {
     const { hook } = mount();
     await act(() => hook.result.current.submit('', [{ name: '留档', url: 'blob:https://gone.test/1' }]));
-    expect(await storedRows()).toHaveLength(1);
+    const rows = await storedRows();
+    expect(rows.map((row) => JSON.parse(row.imgs ?? ''))).toEqual([[{ url: 'blob:https://gone.test/1', name: '留档' }]]);
+    expect(files.stored.size).toBe(0);
+  });
+
+  it('keeps the form when a photo file cannot be written, leaving neither a row nor a file', async () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    files.failWrites(1);
+    const { hook, done } = mount();
+    await act(() => hook.result.current.submit('说明', [PHOTO, PHOTO]));
+    expect(shown).toHaveBeenCalledWith('离线保存失败');
+    expect(hook.result.current.loading).toBe(false);
+    expect(done).not.toHaveBeenCalled();
+    expect(await storedRows()).toEqual([]);
+    expect(files.stored.size).toBe(0);
   });
 
   it('switches a slow upload to offline when its budget runs out, and a late reply posts nothing', async () => {

@@ -4,8 +4,9 @@ import { parsed, type RequestMap } from '../../api/http_instance';
 import { addRecord } from '../../api/patrol_record_api';
 import { checkConnectivity } from '../../api/project_permission';
 import { uploadFileWithoutSaving } from '../../api/upload_api';
-import { DBManage } from '../../data_base/db_manage';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
+import { saveWithPhotos } from '../../records/photo_store';
+import { dataAddressBlob } from '../../utils/function/data_address';
 import { toast } from '../../utils/function/toast';
 import { tell } from './patrol_classify_model';
 import type { PatrolProject } from './patrol_project';
@@ -34,19 +35,9 @@ export interface QualifiedTarget {
   questionStatus: number | undefined;
 }
 
-/** The bytes of a data address, decoded here (no request); null when it is no base64 data address. */
-function dataBlob(url: string): Blob | null {
-  const match = /^data:([^;,]*);base64,(.*)$/s.exec(url);
-  if (!match) return null;
-  const binary = atob(match[2]);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type: match[1] });
-}
-
 /** The bytes of a photo: decoded from its data address, or fetched from its local address. */
 export async function blobOf(photo: ArchivePhoto): Promise<Blob> {
-  const inline = dataBlob(photo.url);
+  const inline = dataAddressBlob(photo.url);
   if (inline) return inline;
   const response = await fetch(photo.url);
   if (!response.ok) throw new Error('the picture cannot be read');
@@ -148,7 +139,7 @@ export function useRecordSubmit(network: boolean, onDone: (how: 'posted' | 'offl
     stopBudget();
     uploads.current?.abort();
     try {
-      await DBManage.instance.saveItem('enterprise_record', draft.row(photos));
+      await saveWithPhotos('enterprise_record', draft.row(photos), photos);
     } catch (error) {
       console.debug('saving the record offline failed', error);
       onlinePath.current = true;

@@ -1,7 +1,8 @@
 import { DBManage } from '../../data_base/db_manage';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import { tagLabels } from '../patrol/offline/enterprise_db_list_page';
-import { nonStandardRows, storedPhotos } from '../patrol/offline/offline_upload';
+import { nonStandardRows } from '../patrol/offline/offline_upload';
+import { storedPhotos } from '../../records/photo_store';
 
 export const TIMED_ROW_COUNT = 1000;
 

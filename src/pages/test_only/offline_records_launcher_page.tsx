@@ -4,9 +4,8 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { saveOfflineRow } from '../patrol/patrol_offline_rows';
 import { PersonalRecord } from '../../model/personal_record/personal_record';
-import { saveNote } from '../patrol/offline/personal_note';
+import { saveWithPhotos } from '../../records/photo_store';
 import { useRestoredSession } from './use_restored_session';
 
 const PIXEL =
@@ -41,7 +40,8 @@ async function storeRows(user: unknown, project: unknown, classifyId: string, fi
     questionPortTags: 'null',
     periodTags: 'null',
   };
-  await saveOfflineRow(
+  await saveWithPhotos(
+    'enterprise_record',
     new EnterpriseRecord({
       ...common,
       id: base,
@@ -49,11 +49,12 @@ async function storeRows(user: unknown, project: unknown, classifyId: string, fi
       description: '待修改的问题',
       tags: '["楼栋"]',
       tagsName: '["楼栋"]',
-      imgs: JSON.stringify([{ name: '现场', url: PIXEL }]),
     }),
+    [{ name: '现场', url: PIXEL }],
   );
   for (const [n, check] of checks.entries())
-    await saveOfflineRow(
+    await saveWithPhotos(
+      'enterprise_record',
       new EnterpriseRecord({
         ...common,
         id: base + 1 + n,
@@ -62,8 +63,8 @@ async function storeRows(user: unknown, project: unknown, classifyId: string, fi
         rsStatus: check.rsStatus,
         description: check.description,
         tags: 'null',
-        imgs: JSON.stringify([PIXEL]),
       }),
+      [{ name: '', url: PIXEL }],
     );
   for (const [n, text] of ['楼梯扶手松动', '窗台渗水'].entries()) {
     const note = new PersonalRecord({
@@ -73,9 +74,8 @@ async function storeRows(user: unknown, project: unknown, classifyId: string, fi
       level: 3,
       description: text,
       tags: n === 0 ? '["楼栋"]' : 'null',
-      imgs: n === 0 ? JSON.stringify([PIXEL]) : '[]',
     });
-    await saveNote(note);
+    await saveWithPhotos('personal_record', note, n === 0 ? [{ name: '', url: PIXEL }] : []);
   }
 }
 

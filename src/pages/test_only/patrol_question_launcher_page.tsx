@@ -4,13 +4,13 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
-import { saveOfflineRow } from '../patrol/patrol_offline_rows';
+import { saveWithPhotos } from '../../records/photo_store';
 import { appNavigator } from '../../platform/navigation/navigator';
 
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-/** Stores `count` offline questions of the node, each with three photos, as the editor would. */
+/** Stores `count` offline questions of the node, each with three photo files, as the editor would. */
 async function storeQuestions(
   count: number,
   user: unknown,
@@ -20,8 +20,10 @@ async function storeQuestions(
 ) {
   const base = Date.now();
   const id = (map: unknown, key: string) => (map as Record<string, unknown>)[key] as number | undefined;
+  const photos = [1, 2, 3].map((k) => ({ name: `现场${k}`, url: PIXEL }));
   for (let n = 0; n < count; n += 1)
-    await saveOfflineRow(
+    await saveWithPhotos(
+      'enterprise_record',
       new EnterpriseRecord({
         id: base + n,
         userId: id(user, 'id'),
@@ -41,8 +43,8 @@ async function storeQuestions(
         questionTags: 'null',
         questionPortTags: 'null',
         periodTags: 'null',
-        imgs: JSON.stringify([1, 2, 3].map((k) => ({ name: `现场${k}`, url: PIXEL }))),
       }),
+      photos,
     );
 }
 

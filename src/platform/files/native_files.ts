@@ -39,7 +39,7 @@ async function canWrite(folder: string): Promise<boolean> {
   }
 }
 
-function base64Of(data: Blob): Promise<string> {
+export function base64Of(data: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result).slice(String(reader.result).indexOf(',') + 1));

@@ -35,7 +35,7 @@ import {
 import { openFilterSheet } from '../filters/filter_sheet';
 import { HistoryRow } from '../filters/history_row';
 import { PATROL_MODULE_TITLE, tell } from '../patrol_classify_model';
-import { offlineQuestionsOf } from '../patrol_offline_rows';
+import { offlineItemMarks } from '../patrol_offline_rows';
 import { patrolProject } from '../patrol_project';
 import { getOfflineData } from '../patrol_tree_cache';
 import { StandardItemList } from './standard_item_list';
@@ -104,9 +104,9 @@ export function PatrolRecordStandardItemPage({
   }, []);
 
   const countOffline = useCallback(async () => {
-    const rows = await offlineQuestionsOf(project.id, userInfo.userInfo.id, firstNodeId);
+    const marks = await offlineItemMarks(project.id, userInfo.userInfo.id, firstNodeId);
     if (!alive.current) return;
-    setOffline({ count: rows.length, rsIds: new Set(rows.flatMap((row) => (row.rsId ? [row.rsId] : []))) });
+    setOffline(marks);
   }, [firstNodeId, project.id, userInfo]);
 
   const readRights = useCallback(async () => {

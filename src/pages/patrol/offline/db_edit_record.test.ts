@@ -6,7 +6,6 @@ import {
   editedRow,
   formOf,
   leftOutNotice,
-  photosOf,
   tagColumnsOf,
   toggledChips,
 } from './db_edit_record';
@@ -90,16 +89,6 @@ describe('the tags of an edited offline question', () => {
 });
 
 describe('what an edited offline question leaves out', () => {
-  it('reads bare paths as unnamed photos and leaves out entries without an address', () => {
-    expect(photosOf(['a.jpg', { url: 'b.jpg', name: '现场' }, { name: '无地址' }, 7])).toEqual({
-      photos: [
-        { url: 'a.jpg', name: '' },
-        { url: 'b.jpg', name: '现场' },
-      ],
-      leftOut: 2,
-    });
-  });
-
   it.each([
     { case: 'nothing left out', photos: 0, row: stored, unmatched: {}, notice: undefined },
     { case: 'two photo entries', photos: 2, row: stored, unmatched: {}, notice: '部分内容未能显示：2张图片' },
@@ -138,12 +127,7 @@ describe('the rewritten offline question', () => {
     };
     const form = { ...formOf(args), suggestion: '修补' };
     expect(form).toMatchObject({ level: null, remedyChoice: null });
-    const row = editedRow(
-      args,
-      form,
-      [{ name: '现场', url: 'a.jpg' }],
-      tagColumnsOf(editChips(undefined, none).chips, new Set(), undefined),
-    );
+    const row = editedRow(args, form, tagColumnsOf(editChips(undefined, none).chips, new Set(), undefined));
     expect(row.toMap()).toMatchObject({
       id: 1766700000000,
       userId: 9,
@@ -158,7 +142,6 @@ describe('the rewritten offline question', () => {
       description: ' 裂缝 ',
       suggestion: '修补',
       tags: 'null',
-      imgs: '[{"name":"现场","url":"a.jpg"}]',
     });
   });
 });

@@ -2,7 +2,6 @@ import { DBManage } from '../../../data_base/db_manage';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
 import { decodeJson } from '../../../model/row_model';
-import type { ArchivePhoto } from '../use_qualified_submit';
 import { builtInChips, TAG_CARDS, unique, type TagChip, type TagChips } from '../questions/question_record';
 import type { LoadedTags } from '../questions/use_question_tags';
 
@@ -62,21 +61,6 @@ export function formOf(args: Record<string, unknown>): DbEditForm {
     level: orNullInteger(args.level),
     remedyChoice: orNullInteger(args.remedyChoice),
   };
-}
-
-/** The stored photos: a bare path is a photo without a name; an entry that is neither is left out and counted. */
-export function photosOf(imgs: unknown): { photos: ArchivePhoto[]; leftOut: number } {
-  if (!Array.isArray(imgs)) return { photos: [], leftOut: 0 };
-  const photos: ArchivePhoto[] = [];
-  let leftOut = 0;
-  for (const item of imgs as unknown[]) {
-    if (typeof item === 'string') photos.push({ url: item, name: '' });
-    else if (typeof item === 'object' && item !== null && typeof (item as { url?: unknown }).url === 'string') {
-      const { url, name } = item as { url: string; name?: unknown };
-      photos.push({ url, name: typeof name === 'string' ? name : '' });
-    } else leftOut += 1;
-  }
-  return { photos, leftOut };
 }
 
 /**
@@ -163,13 +147,9 @@ export function leftOutNotice(
   return parts.length === 0 ? undefined : `部分内容未能显示：${parts.join('、')}`;
 }
 
-/** The row written back: the ids and tree position as the caller passed them, all else from the form. */
-export function editedRow(
-  args: Record<string, unknown>,
-  form: DbEditForm,
-  photos: readonly ArchivePhoto[],
-  tagColumns: TagColumns,
-): EnterpriseRecord {
+/** The row written back: the ids and tree position as the caller passed them, all else from the form; its photos
+ * are written by the photo store. */
+export function editedRow(args: Record<string, unknown>, form: DbEditForm, tagColumns: TagColumns): EnterpriseRecord {
   const idText = (value: unknown) => (typeof value === 'string' ? value : undefined);
   return new EnterpriseRecord({
     id: integerOf(args.id),
@@ -188,13 +168,9 @@ export function editedRow(
     suggestion: form.suggestion,
     source: form.source,
     ...tagColumns,
-    imgs: JSON.stringify(photos.map(({ name, url }) => ({ name, url }))),
   });
 }
 
 /** The stored row as it is in the table, its columns undecoded. */
 export const storedRowOf = (id: number): Promise<Record<string, unknown> | undefined> =>
   DBManage.instance.getItem('enterprise_record', id);
-
-export const rewriteRow = (row: EnterpriseRecord): Promise<number> =>
-  DBManage.instance.updateItem('enterprise_record', row);

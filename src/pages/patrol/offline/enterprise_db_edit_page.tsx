@@ -14,8 +14,6 @@ import {
   editedRow,
   formOf,
   leftOutNotice,
-  photosOf,
-  rewriteRow,
   storedRowOf,
   tagColumnsOf,
   toggledChips,
@@ -25,6 +23,9 @@ import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts
 import { TAG_CARDS, type TagChips } from '../questions/question_record';
 import { TagCards } from '../questions/tag_cards';
 import { readCache } from '../questions/use_question_tags';
+import { BgwLoading } from '../../../components/base_widgets/loading';
+import { rewriteWithPhotos } from '../../../records/photo_store';
+import { useStoredFormPhotos, type StoredFormPhotos } from './use_stored_form_photos';
 
 export type EnterpriseDbEditArguments = Record<string, unknown>;
 
@@ -33,10 +34,14 @@ const emptyChips = () => Object.fromEntries(TAG_CARDS.map(({ type }) => [type, [
 /** Corrects an offline question before its upload: the same row is rewritten, nothing is sent. */
 export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: EnterpriseDbEditArguments }) {
   useScreenAdapt();
+  const stored = useStoredFormPhotos(args.imgs);
+  return stored ? <DbEditForm args={args} stored={stored} /> : <BgwLoading />;
+}
+
+function DbEditForm({ args, stored: storedPhotos }: { args: EnterpriseDbEditArguments; stored: StoredFormPhotos }) {
   const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
   const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
-  const [initial] = useState(() => photosOf(args.imgs));
-  const { photos, openPicker, rename, remove } = useRecordPhotos({ initial: initial.photos });
+  const { photos, openPicker, rename, remove } = useRecordPhotos({ initial: storedPhotos.initial });
   const [form, setForm] = useState<DbEditForm>(() => formOf(args));
   const [chips, setChips] = useState<TagChips>(emptyChips);
   const [changed, setChanged] = useState<ReadonlySet<TagType>>(new Set());
@@ -74,7 +79,7 @@ export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: Ent
       setStoredRow(row);
       setChips(built.chips);
       setLoading(false);
-      const notice = leftOutNotice(initial.leftOut, corruptColumns(row), built.unmatched);
+      const notice = leftOutNotice(storedPhotos.leftOut, corruptColumns(row), built.unmatched);
       if (notice) toast(notice);
     })();
     // Read once per opening, with the arguments it was opened with.
@@ -96,7 +101,8 @@ export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: Ent
     saving.current = true;
     (document.activeElement as HTMLElement | null)?.blur();
     try {
-      await rewriteRow(editedRow(args, form, photos, tagColumnsOf(chips, changed, storedRow)));
+      const row = editedRow(args, form, tagColumnsOf(chips, changed, storedRow));
+      await rewriteWithPhotos('enterprise_record', row, photos, storedPhotos.before);
     } catch (error) {
       console.debug('rewriting the offline question failed', error);
       saving.current = false;

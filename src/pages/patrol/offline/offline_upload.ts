@@ -3,32 +3,26 @@ import { parsed, type RequestMap } from '../../../api/http_instance';
 import { addRecord } from '../../../api/patrol_record_api';
 import { uploadFileWithoutSaving } from '../../../api/upload_api';
 import { decodeJson } from '../../../model/row_model';
+import {
+  isFilePhoto,
+  photoBytes,
+  rememberUploaded,
+  storedPhotos,
+  uploadedAddress,
+  type PhotoRef,
+  type StoredPhoto,
+} from '../../../records/photo_store';
 import { DBManage } from '../../../data_base/db_manage';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import { deleteOfflineRow } from '../patrol_offline_rows';
-import { blobOf } from '../use_qualified_submit';
 
 /** Photo uploads running at once across all rows. */
 export const PHOTO_PARALLELISM = 4;
 
-export interface StoredPhoto {
+/** A photo the back end took: its stored address and its name, as the add body carries it. */
+export interface UploadedPhoto {
   url: string;
   name: string;
-}
-
-/** The photos of a row, read leniently: a bare text is a path without a name; anything else unreadable is skipped. */
-export function storedPhotos(imgs: string | undefined): { photos: StoredPhoto[]; unreadable: number } {
-  const list = decodeJson(imgs, 'EnterpriseRecord.imgs');
-  if (!Array.isArray(list)) return { photos: [], unreadable: imgs === undefined || imgs === '[]' ? 0 : 1 };
-  const photos: StoredPhoto[] = [];
-  let unreadable = 0;
-  for (const item of list as unknown[]) {
-    if (typeof item === 'string') photos.push({ url: item, name: '' });
-    else if (typeof item === 'object' && item !== null && typeof (item as StoredPhoto).url === 'string')
-      photos.push({ url: (item as StoredPhoto).url, name: String((item as StoredPhoto).name ?? '') });
-    else unreadable += 1;
-  }
-  return { photos, unreadable };
 }
 
 const decodedList = (text: string | undefined): unknown => {
@@ -37,7 +31,7 @@ const decodedList = (text: string | undefined): unknown => {
 };
 
 /** The add body of a stored row; its id travels as `tmCreate`, the key the back end knows a repeated post by. */
-export function rowBody(row: EnterpriseRecord, imgs: readonly StoredPhoto[]): RequestMap {
+export function rowBody(row: EnterpriseRecord, imgs: readonly UploadedPhoto[]): RequestMap {
   return {
     tmCreate: String(row.id),
     teamId: row.teamId ?? null,
@@ -80,17 +74,6 @@ export function limiter(size: number) {
   };
 }
 
-class MissingFile extends Error {}
-
-async function localBytes(photo: StoredPhoto): Promise<Blob> {
-  try {
-    return await blobOf(photo);
-  } catch (error) {
-    console.debug('a stored photo cannot be read', error);
-    throw new MissingFile(photo.url);
-  }
-}
-
 const uploadedUrl = (result: unknown): string => (typeof result === 'string' ? result : '');
 
 export type RowOutcome =
@@ -106,7 +89,10 @@ export interface StoredUpload {
   unreadable: number;
   /** Names the row in the debug log. */
   label: string;
-  post: (uploaded: readonly StoredPhoto[]) => Send<unknown>;
+  post: (uploaded: readonly UploadedPhoto[]) => Send<unknown>;
+  /** Keeps a photo's stored address in the row, so a retry does not upload it again. */
+  remember: (photo: PhotoRef, url: string) => Promise<unknown>;
+  /** Deletes the row and its files. */
   remove: () => Promise<unknown>;
 }
 
@@ -120,13 +106,19 @@ export async function uploadStored(
   alive: () => boolean,
 ): Promise<RowOutcome> {
   let leftOut = item.unreadable;
-  const uploaded: StoredPhoto[] = [];
+  const uploaded: UploadedPhoto[] = [];
   for (const photo of item.photos) {
     if (!alive()) return { kind: 'unanswered' };
+    const already = uploadedAddress(photo);
+    if (already !== undefined) {
+      uploaded.push({ url: already, name: photo.name });
+      continue;
+    }
     let blob: Blob;
     try {
-      blob = await localBytes(photo);
-    } catch {
+      blob = await photoBytes(photo);
+    } catch (error) {
+      console.debug('a stored photo cannot be read', error);
       leftOut += 1;
       continue;
     }
@@ -137,6 +129,10 @@ export async function uploadStored(
     );
     if (outcome.error !== undefined || outcome.result === '') return { kind: 'uploadFailed' };
     uploaded.push({ url: outcome.result, name: photo.name });
+    if (isFilePhoto(photo))
+      await item
+        .remember(photo, outcome.result)
+        .catch((error: unknown) => console.warn('the stored address of a photo was not kept', error));
   }
   const posted = await callApi(item.post(uploaded), { label: item.label });
   if (posted.error !== undefined)
@@ -156,6 +152,9 @@ export function uploadRow(
       ...storedPhotos(row.imgs),
       label: 'an offline question',
       post: (uploaded) => () => addRecord(rowBody(row, uploaded)),
+      remember: async (photo, url) => {
+        if (row.id !== undefined) await rememberUploaded('enterprise_record', row.id, photo.path, url);
+      },
       remove: async () => {
         if (row.id !== undefined) await deleteOfflineRow(row.id);
       },

@@ -10,7 +10,10 @@ import { skin } from '../../../utils/skin_config';
 import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../record_photos';
 import { LevelCard } from '../questions/question_form';
 import { TagChipButton } from '../questions/tag_cards';
-import { editedNote, NOTE_TAGS, rewriteNote } from './personal_note';
+import { BgwLoading } from '../../../components/base_widgets/loading';
+import { rewriteWithPhotos } from '../../../records/photo_store';
+import { editedNote, NOTE_TAGS } from './personal_note';
+import { useStoredFormPhotos, type StoredFormPhotos } from './use_stored_form_photos';
 
 export interface PersonalDbEditArguments extends Record<string, unknown> {
   id?: unknown;
@@ -26,14 +29,17 @@ const integerOf = (value: unknown) => (typeof value === 'number' && Number.isInt
 /** Corrects a personal note kept offline: the same row is rewritten, nothing is sent. */
 export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: PersonalDbEditArguments }) {
   useScreenAdapt();
+  const stored = useStoredFormPhotos(args.imgs);
+  useEffect(() => {
+    if (stored && stored.leftOut > 0) toast(`部分内容未能显示：${stored.leftOut}张图片`);
+  }, [stored]);
+  return stored ? <NoteEditForm args={args} stored={stored} /> : <BgwLoading />;
+}
+
+function NoteEditForm({ args, stored }: { args: PersonalDbEditArguments; stored: StoredFormPhotos }) {
   const recordProjectId = integerOf(args.recordProjectId);
-  const [initial] = useState(() =>
-    (Array.isArray(args.imgs) ? (args.imgs as unknown[]) : [])
-      .filter((img): img is string => typeof img === 'string')
-      .map((url) => ({ url, name: '' })),
-  );
   const { photos, openPicker, remove } = useRecordPhotos({
-    initial,
+    initial: stored.initial,
     newestFirst: true,
     galleryMany: true,
     drawingScope: { isPersonal: true, recordProjectId: recordProjectId ?? '' },
@@ -61,14 +67,9 @@ export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: Perso
     if (photos.length === 0 && description.trim() === '') return toast('请添加图片或笔记内容');
     saving.current = true;
     (document.activeElement as HTMLElement | null)?.blur();
-    const note = editedNote(integerOf(args.id), recordProjectId, {
-      level,
-      description,
-      tags: checked,
-      imgs: photos.map((photo) => photo.url),
-    });
+    const note = editedNote(integerOf(args.id), recordProjectId, { level, description, tags: checked });
     try {
-      await rewriteNote(note);
+      await rewriteWithPhotos('personal_record', note, photos, stored.before);
     } catch (error) {
       console.debug('rewriting the offline note failed', error);
       saving.current = false;

@@ -7,6 +7,7 @@ import { DragButton } from '../../../components/base_widgets/drag_button';
 import { singleLine } from '../../../components/base_widgets/styles';
 import { IconTextButton, StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
 import type { PersonalRecord } from '../../../model/personal_record/personal_record';
+import { decodeJson } from '../../../model/row_model';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -16,7 +17,7 @@ import { dateFormatYmdHms } from '../../../utils/function/date_format';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { sendQuestionEvent } from '../question_analytics';
-import { storedPhotos } from './offline_upload';
+import { storedPhotos } from '../../../records/photo_store';
 import { deleteNote, noteTags, storedNotes, uploadNote } from './personal_note';
 import { useOneTapUpload } from './one_tap_upload';
 
@@ -141,7 +142,7 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
         recordProjectId: note.recordProjectId,
         level: note.level,
         description: note.description,
-        imgs: storedPhotos(note.imgs).photos.map((photo) => photo.url),
+        imgs: decodeJson(note.imgs, 'PersonalRecord.imgs'),
         tags: noteTags(note.tags),
       }),
     );

@@ -70,7 +70,7 @@ describe('the rewritten offline note', () => {
     { tags: [], stored: 'null' },
     { tags: ['景观', '地下室', '景观'], stored: '["地下室","景观"]' },
   ])('stores the tags $tags in option order as $stored', ({ tags, stored }) => {
-    const row = editedNote(7, 3, { level: 1, description: ' 笔记 ', tags, imgs: ['b', 'a'] });
+    const row = editedNote(7, 3, { level: 1, description: ' 笔记 ', tags });
     expect(row.toMap()).toEqual({
       id: 7,
       recordProjectId: 3,
@@ -78,7 +78,7 @@ describe('the rewritten offline note', () => {
       level: 1,
       description: ' 笔记 ',
       tags: stored,
-      imgs: '["b","a"]',
+      imgs: null,
     });
   });
 });

@@ -3,7 +3,8 @@ import { addRecord } from '../../../api/patrol_record_api';
 import { DBManage } from '../../../data_base/db_manage';
 import { PersonalRecord } from '../../../model/personal_record/personal_record';
 import { decodeJson } from '../../../model/row_model';
-import { storedPhotos, uploadStored, type limiter, type RowOutcome } from './offline_upload';
+import { deleteWithPhotos, rememberUploaded, storedPhotos } from '../../../records/photo_store';
+import { uploadStored, type limiter, type RowOutcome } from './offline_upload';
 
 /** The only tags of a personal note, in the order they are offered and saved. */
 export const NOTE_TAGS = ['地下室', '楼栋', '景观', '场地', '户型'] as const;
@@ -43,6 +44,9 @@ export function uploadNote(
             uploaded.map((photo) => photo.url),
           ),
         ),
+      remember: async (photo, url) => {
+        if (row.id !== undefined) await rememberUploaded('personal_record', row.id, photo.path, url);
+      },
       remove: async () => {
         if (row.id !== undefined) await deleteNote(row.id);
       },
@@ -62,11 +66,10 @@ export interface NoteEdit {
   level: number;
   description: string;
   tags: readonly string[];
-  /** Local photo addresses, newest first. */
-  imgs: readonly string[];
 }
 
-/** The row written back: its id and project kept, a personal note again, no tag as the JSON text null. */
+/** The row written back (its photos by the photo store): its id and project kept, a personal note again, no tag as
+ * the JSON text null. */
 export function editedNote(
   id: number | undefined,
   recordProjectId: number | undefined,
@@ -80,13 +83,7 @@ export function editedNote(
     level: edit.level,
     description: edit.description,
     tags: JSON.stringify(tags.length === 0 ? null : tags),
-    imgs: JSON.stringify(edit.imgs),
   });
 }
 
-export const saveNote = (note: PersonalRecord): Promise<number> => DBManage.instance.saveItem('personal_record', note);
-
-export const rewriteNote = (note: PersonalRecord): Promise<number> =>
-  DBManage.instance.updateItem('personal_record', note);
-
-export const deleteNote = (id: number): Promise<number> => DBManage.instance.deleteItem('personal_record', id);
+export const deleteNote = (id: number): Promise<number> => deleteWithPhotos('personal_record', id);
