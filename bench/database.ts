@@ -79,7 +79,10 @@ export function databaseReport({ write, batch, read }: DatabaseFigures): string[
 export interface PhotoFigures {
   /** Every save of every run, in order within a run. */
   readonly saves: number[][];
-  readonly listOpen: number[];
+  /** The list's first open in a run: its page module loads, and React shows it after its loading frame. */
+  readonly firstOpen: number[];
+  /** Opened again after going back: the list's own read and render. */
+  readonly reopen: number[];
   readonly photoBytes: number[];
 }
 
@@ -88,8 +91,23 @@ const PHOTO_QUESTIONS = 200;
 /**
  * 200 offline questions with three camera JPEGs of about 4 MB each, saved one by one as the offline save does
  * (`saveWithPhotos`: the photos to files, then the row), then "/enterpriseDbList" opened on them: the time from the
- * tap until its 200 cards are in the page. In a profile on disk.
+ * tap until its 200 cards are in the page, the first time and again after going back. In a profile on disk.
  */
+/** Taps "打开离线列表" and answers the time from the tap until the list's 200 cards are in the page. */
+async function openList(page: Page): Promise<number> {
+  await page.getByRole('button', { name: '打开离线列表' }).tap();
+  const opened = await page.waitForFunction(
+    (count) => {
+      const cards = document.querySelectorAll('ul[aria-label="离线问题"] > li').length;
+      const mark = performance.getEntriesByName('offline-list-opened').at(-1);
+      return cards >= count && mark ? performance.now() - mark.startTime : false;
+    },
+    PHOTO_QUESTIONS,
+    { polling: 'raf', timeout: RUN_WAIT_MS },
+  );
+  return (await opened.jsonValue()) as number;
+}
+
 async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdown: number) {
   const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown);
   try {
@@ -99,17 +117,10 @@ async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdow
     const saves = JSON.parse((await result.getAttribute('data-saves')) ?? '[]') as number[];
     const photoBytes = JSON.parse((await result.getAttribute('data-photo-bytes')) ?? '[]') as number[];
     if (saves.length !== PHOTO_QUESTIONS) throw new BenchError(`photo database: ${saves.length} saves`);
-    await page.getByRole('button', { name: '打开离线列表' }).click();
-    const opened = await page.waitForFunction(
-      (count) => {
-        const cards = document.querySelectorAll('ul[aria-label="离线问题"] > li').length;
-        const mark = performance.getEntriesByName('offline-list-opened')[0];
-        return cards >= count && mark ? performance.now() - mark.startTime : false;
-      },
-      PHOTO_QUESTIONS,
-      { polling: 'raf', timeout: RUN_WAIT_MS },
-    );
-    return { saves, listOpen: (await opened.jsonValue()) as number, photoBytes };
+    const firstOpen = await openList(page);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.locator('ul[aria-label="离线问题"]').waitFor({ state: 'detached', timeout: TEXT_WAIT_MS });
+    return { saves, firstOpen, reopen: await openList(page), photoBytes };
   } finally {
     await close();
   }
@@ -121,17 +132,18 @@ export async function measurePhotoDatabase(
   runs: number,
   cpuSlowdown: number,
 ): Promise<PhotoFigures> {
-  const figures: PhotoFigures = { saves: [], listOpen: [], photoBytes: [] };
+  const figures: PhotoFigures = { saves: [], firstOpen: [], reopen: [], photoBytes: [] };
   for (let run = 0; run < runs; run += 1) {
-    const { saves, listOpen, photoBytes } = await timePhotosOnce(executablePath, origin, cpuSlowdown);
+    const { saves, firstOpen, reopen, photoBytes } = await timePhotosOnce(executablePath, origin, cpuSlowdown);
     figures.saves.push(saves);
-    figures.listOpen.push(listOpen);
+    figures.firstOpen.push(firstOpen);
+    figures.reopen.push(reopen);
     figures.photoBytes.push(...photoBytes);
   }
   return figures;
 }
 
-export function photoDatabaseReport({ saves, listOpen, photoBytes }: PhotoFigures): string[] {
+export function photoDatabaseReport({ saves, firstOpen, reopen, photoBytes }: PhotoFigures): string[] {
   const all = saves.flat();
   const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
   return [
@@ -139,6 +151,7 @@ export function photoDatabaseReport({ saves, listOpen, photoBytes }: PhotoFigure
     `each save: median ${median(all).toFixed(0)} ms, p95 ${percentile(all, 0.95).toFixed(0)} ms, slowest ${Math.max(...all).toFixed(0)} ms`,
     `the 8th save: ${saves.map((run) => `${run[7].toFixed(0)} ms`).join(', ')}; the 200th: ${saves.map((run) => `${run[PHOTO_QUESTIONS - 1].toFixed(0)} ms`).join(', ')}`,
     `saves over 300 ms: ${all.filter((ms) => ms > 300).length} of ${all.length}`,
-    `open "/enterpriseDbList" on 200 questions: ${listOpen.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
+    `open "/enterpriseDbList" on 200 questions, first time: ${firstOpen.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
+    `open it again after going back: ${reopen.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
   ];
 }

@@ -49,31 +49,31 @@ const removeFiles = (paths: readonly string[]) =>
 
 const filesOf = (photos: readonly StoredPhoto[]) => photos.filter(isFilePhoto).map((photo) => photo.path);
 
+/** One new photo as a file; a picture whose bytes are already gone keeps its address, as before files. */
+async function writePhoto(photo: FormPhoto): Promise<StoredPhoto> {
+  let bytes: Blob;
+  try {
+    bytes = await bytesOfAddress(photo.url);
+  } catch (error) {
+    console.debug('a picture cannot be read; its address is kept', error);
+    return { source: photo.url, name: photo.name };
+  }
+  const path = newPhotoPath(bytes.type);
+  await photoFiles.write(path, bytes);
+  return { path, name: photo.name };
+}
+
 /**
- * Writes a form's new photos to files, all or none. A picture whose bytes are already gone keeps its address, as
- * before files, so the record is still kept and its upload tells of the photo left out.
+ * Writes a form's new photos to files side by side, all or none. A picture already gone stays an address, so the
+ * record is still kept and its upload tells of the photo left out.
  */
 async function writePhotos(photos: readonly FormPhoto[]): Promise<StoredPhoto[]> {
-  const written: StoredPhoto[] = [];
-  try {
-    for (const photo of photos) {
-      let bytes: Blob;
-      try {
-        bytes = await bytesOfAddress(photo.url);
-      } catch (error) {
-        console.debug('a picture cannot be read; its address is kept', error);
-        written.push({ source: photo.url, name: photo.name });
-        continue;
-      }
-      const path = newPhotoPath(bytes.type);
-      await photoFiles.write(path, bytes);
-      written.push({ path, name: photo.name });
-    }
-    return written;
-  } catch (error) {
-    await removeFiles(filesOf(written));
-    throw error;
-  }
+  const outcomes = await Promise.allSettled(photos.map(writePhoto));
+  const written = outcomes.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []));
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (!failed) return written;
+  await removeFiles(filesOf(written));
+  throw failed.reason;
 }
 
 /**
