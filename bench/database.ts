@@ -111,6 +111,8 @@ async function openList(page: Page): Promise<number> {
 async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdown: number) {
   const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown);
   try {
+    // The timing project exists only on the phone: its rights come from the cache the probe writes.
+    await page.route('**/api/queryProjectByUser', (route) => route.abort());
     await page.goto(`${origin}/?testRoute=/__test/dbPhotoTiming`);
     await page.getByRole('button', { name: '保存带照片的问题' }).click({ timeout: TEXT_WAIT_MS });
     const result = await probeResult(page, 'photo database');

@@ -1,5 +1,7 @@
+import { DBManage } from '../../data_base/db_manage';
+import { ProjectPermission } from '../../model/project/project_permission';
 import { saveWithPhotos, type FormPhoto } from '../../records/photo_store';
-import { timedRecord } from './db_timing_rows';
+import { timedRecord, TIMING_PROJECT_ID, TIMING_USER_ID } from './db_timing_rows';
 
 export const PHOTO_QUESTION_COUNT = 200;
 const PHOTO_BYTES = 4_000_000;
@@ -55,7 +57,7 @@ function dataAddressOf(blob: Blob): Promise<string> {
 }
 
 /** Three camera photos as the question form holds them (data addresses), and their sizes. */
-export async function cameraPhotos(): Promise<{ photos: FormPhoto[]; bytes: number[] }> {
+async function cameraPhotos(): Promise<{ photos: FormPhoto[]; bytes: number[] }> {
   const blobs = [await cameraJpeg(1), await cameraJpeg(2), await cameraJpeg(3)];
   const photos = await Promise.all(
     blobs.map(async (blob, n) => ({ name: `现场${n + 1}`, url: await dataAddressOf(blob) })),
@@ -64,7 +66,7 @@ export async function cameraPhotos(): Promise<{ photos: FormPhoto[]; bytes: numb
 }
 
 /** Saves the questions one by one as the offline save does (photos to files, then the row); the time of each save. */
-export async function timePhotoSaves(photos: readonly FormPhoto[]): Promise<number[]> {
+async function timePhotoSaves(photos: readonly FormPhoto[]): Promise<number[]> {
   const base = Date.now();
   const times: number[] = [];
   for (let n = 0; n < PHOTO_QUESTION_COUNT; n += 1) {
@@ -73,4 +75,24 @@ export async function timePhotoSaves(photos: readonly FormPhoto[]): Promise<numb
     times.push(performance.now() - start);
   }
   return times;
+}
+
+export interface PhotoTiming {
+  saves: number[];
+  photoBytes: number[];
+}
+
+/** Makes the photos, times the saves, and leaves the timing project's patrol rights in the cache for its list. */
+export async function timePhotoQuestions(): Promise<PhotoTiming> {
+  // Opening the database is not part of the figures.
+  await DBManage.instance.db;
+  const { photos, bytes } = await cameraPhotos();
+  const saves = await timePhotoSaves(photos);
+  // The list checks the patrol rights; the bench keeps the back end out of it, so they come from this cache.
+  const permission = JSON.stringify({ bzhxj: { view: true, action: true } });
+  await DBManage.instance.saveItem(
+    'project_permission',
+    new ProjectPermission({ id: 1, projectId: TIMING_PROJECT_ID, userId: TIMING_USER_ID, permission }),
+  );
+  return { saves, photoBytes: bytes };
 }

@@ -1,16 +1,10 @@
 import { useState } from 'react';
-import { DBManage } from '../../data_base/db_manage';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { cameraPhotos, timePhotoSaves } from './db_photo_timing';
+import { timePhotoQuestions, type PhotoTiming } from './db_photo_timing';
 import { TIMING_FIRST_RN_ID, TIMING_PROJECT_ID, TIMING_USER_ID } from './db_timing_rows';
-
-interface PhotoTiming {
-  saves: number[];
-  photoBytes: number[];
-}
 
 /** Performance marks the bench reads: the list is opened at this mark. */
 export const LIST_OPENED_MARK = 'offline-list-opened';
@@ -29,10 +23,7 @@ export function DbPhotoTimingProbePage(_props: { arguments?: undefined }) {
   const run = async () => {
     setBusy(true);
     try {
-      // Opening the database is not part of the figures.
-      await DBManage.instance.db;
-      const { photos, bytes } = await cameraPhotos();
-      setTiming({ saves: await timePhotoSaves(photos), photoBytes: bytes });
+      setTiming(await timePhotoQuestions());
     } catch (failure) {
       setError(failure instanceof Error ? failure.message : String(failure));
     } finally {
