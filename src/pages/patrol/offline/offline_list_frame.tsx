@@ -5,7 +5,7 @@ import { Loading } from '../../../components/base_widgets/loading';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
-import { shownAddress, type StoredPhoto } from '../../../records/photo_store';
+import { isFilePhoto, shownAddress, type StoredPhoto } from '../../../records/photo_store';
 
 /**
  * An offline list page: app bar, the rows with "一键上传" under them, the cover while uploading; `floating` (an add
@@ -50,10 +50,15 @@ export function OfflineListFrame({
 function StoredPhotoImage({ photo, side }: { photo: StoredPhoto; side: string }) {
   const tile = useRef<HTMLDivElement>(null);
   const [address, setAddress] = useState<string>();
+  // The card builds its photo list anew at each render; the file (or inline address) is what names the photo.
+  const identity = isFilePhoto(photo) ? photo.path : photo.source;
+  const current = useRef(photo);
+  current.current = photo;
   useEffect(() => {
+    const target = current.current;
     let shown = true;
     const show = () =>
-      void shownAddress(photo).then(
+      void shownAddress(target).then(
         (url) => shown && setAddress(url),
         (error: unknown) => console.debug('a stored photo cannot be shown', error),
       );
@@ -75,7 +80,7 @@ function StoredPhotoImage({ photo, side }: { photo: StoredPhoto; side: string })
       shown = false;
       observer.disconnect();
     };
-  }, [photo]);
+  }, [identity]);
   return (
     <div ref={tile} style={{ width: side, height: side, borderRadius: 8, overflow: 'hidden' }}>
       {address !== undefined && (
