@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { base64Of } from './native_files';
+import { base64Of } from './base64_blob';
 import type { PhotoFiles } from './photo_files';
 
 /** The app's own data folder: not seen by the gallery, not cleared as a cache, removed with the app. */

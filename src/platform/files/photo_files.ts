@@ -1,3 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+// Both loaded with the database: an offline save must not wait for a chunk the network may not deliver.
+import { nativePhotoFiles } from './native_photo_files';
+import { opfsPhotoFiles } from './opfs_photo_files';
+
 /**
  * The app's private files that outlive the session (the photos of records kept offline). Paths are relative
  * ("offline-photos/…"), made by the app; a missing file makes `read` reject.
@@ -18,19 +23,12 @@ export function setPhotoFilesForTest(files: PhotoFiles | undefined): void {
   testFiles = files;
 }
 
-// Loaded at first use: this module is also what tests set their store through, before any platform code loads.
-async function current(): Promise<PhotoFiles> {
-  if (testFiles) return testFiles;
-  const { Capacitor } = await import('@capacitor/core');
-  return Capacitor.isNativePlatform()
-    ? (await import('./native_photo_files')).nativePhotoFiles
-    : (await import('./opfs_photo_files')).opfsPhotoFiles;
-}
+const current = (): PhotoFiles => testFiles ?? (Capacitor.isNativePlatform() ? nativePhotoFiles : opfsPhotoFiles);
 
 /** In the app's data folder on a device, in the origin-private file system in a browser. */
 export const photoFiles: PhotoFiles = {
-  write: async (path, data) => (await current()).write(path, data),
-  read: async (path) => (await current()).read(path),
-  remove: async (path) => (await current()).remove(path),
-  address: async (path) => (await current()).address(path),
+  write: (path, data) => current().write(path, data),
+  read: (path) => current().read(path),
+  remove: (path) => current().remove(path),
+  address: (path) => current().address(path),
 };
