@@ -70,6 +70,12 @@ export default tseslint.config(
     rules: { 'local/driver-sql-text': ['error', { constantModules: SQL_MODULES }] },
   },
   {
+    // Colours come from the frozen skin; tests may state the colours they expect.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/skin_config.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'local/colour-outside-skin': 'error' },
+  },
+  {
     // Only the database module and the schema build SQL text; their own tests hand the driver schemas.
     files: [...SQL_MODULES, 'src/data_base/**/*.test.ts'],
     rules: { 'local/driver-sql-text': 'off' },

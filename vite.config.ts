@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { CLIENT_POLICY } from './scripts/content_security_policy.ts';
 
 // The browser build reports the package's version as the installed one.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -15,6 +16,19 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      // The built page carries its policy itself, for whatever serves it; the dev server's hot reload needs inline
+      // script, so only the build gets it.
+      {
+        name: 'content-security-policy',
+        apply: 'build',
+        transformIndexHtml: () => [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: CLIENT_POLICY },
+            injectTo: 'head-prepend',
+          },
+        ],
+      },
       // The browser build stores its client in a service worker (src/platform/service_worker/), so it starts offline.
       VitePWA({
         strategies: 'injectManifest',

@@ -39,10 +39,18 @@ export function issueToken(db: Database.Database, userId: number): string {
   return token;
 }
 
-export function userForToken(db: Database.Database, token: string): UserRow | undefined {
-  return db
-    .prepare('SELECT users.* FROM tokens JOIN users ON users.id = tokens.userId WHERE tokens.token = ?')
-    .get(token) as UserRow | undefined;
+/** The token's user while the token is younger than `lifetimeMs`; an older token is dropped. */
+export function userForToken(db: Database.Database, token: string, lifetimeMs: number): UserRow | undefined {
+  const found = db
+    .prepare(
+      'SELECT users.*, tokens.tmCreate AS issuedAt FROM tokens JOIN users ON users.id = tokens.userId WHERE tokens.token = ?',
+    )
+    .get(token) as (UserRow & { issuedAt: number }) | undefined;
+  if (!found) return undefined;
+  const { issuedAt, ...user } = found;
+  if (Date.now() - issuedAt < lifetimeMs) return user;
+  db.prepare('DELETE FROM tokens WHERE token = ?').run(token);
+  return undefined;
 }
 
 /** The user as replies carry it: never the password hash. */
@@ -64,7 +72,7 @@ export function installAuth(app: FastifyInstance, ctx: StandInContext): void {
     if (!path.startsWith('/api/') || publicPaths.has(path)) return;
     const header = request.headers.authorization;
     const token = typeof header === 'string' ? header.trim() : '';
-    const user = token === '' || token === 'null' ? undefined : userForToken(ctx.db, token);
+    const user = token === '' || token === 'null' ? undefined : userForToken(ctx.db, token, ctx.tokenLifetimeMs);
     if (!user) return reply.code(401).send(fail(TOKEN_LOST));
     request.user = user;
   });

@@ -14,6 +14,8 @@ export interface StandInContext {
   readonly dataDir: string;
   readonly filesDir: string;
   readonly testMode: boolean;
+  /** How long a login token is accepted after it was issued. */
+  readonly tokenLifetimeMs: number;
   /** Operator output (the console when run from the command line). */
   log(line: string): void;
   /** Test mode keeps the code for "/__test/sms-codes"; otherwise it is printed for the operator. */

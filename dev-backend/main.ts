@@ -5,7 +5,8 @@ import { parseArgs } from 'node:util';
 import { demoLoginLines } from './seed.ts';
 import { createStandIn } from './server.ts';
 
-const USAGE = 'usage: tsx dev-backend/main.ts [--port 8787] [--test] [--static DIR] [--data DIR [--keep]]';
+const USAGE =
+  'usage: tsx dev-backend/main.ts [--port 8787] [--test] [--static DIR] [--data DIR [--keep]] [--token-days 30]';
 
 function fatal(message: string): never {
   console.error(message);
@@ -22,6 +23,7 @@ function parse() {
         static: { type: 'string' },
         data: { type: 'string' },
         keep: { type: 'boolean', default: false },
+        'token-days': { type: 'string', default: '30' },
       },
       strict: true,
     }).values;
@@ -34,6 +36,8 @@ const args = parse();
 const port = Number(args.port);
 if (args.keep && args.data === undefined) fatal('--keep needs --data');
 if (!Number.isInteger(port) || port < 0 || port > 65535) fatal(`bad --port: ${args.port}`);
+const tokenDays = Number(args['token-days']);
+if (!(tokenDays > 0)) fatal(`bad --token-days: ${args['token-days']}`);
 
 // Test runs start from the seed in a folder of their own, gone when the process ends.
 const tempDir = args.test && args.data === undefined ? mkdtempSync(join(tmpdir(), 'xitangbao-standin-')) : null;
@@ -44,6 +48,7 @@ const app = createStandIn({
   dataDir,
   testMode: args.test,
   keepData: args.keep,
+  tokenLifetimeMs: tokenDays * 24 * 60 * 60 * 1000,
   staticDir: args.static,
   log: (line) => console.log(line),
 });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { fail, integerOf, ok, type Body } from './envelope.ts';
+import { clientKeyOf } from './patrol_question_keys.ts';
 
 const strings = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
@@ -15,7 +16,7 @@ export function addPersonalNote(db: Database.Database, body: Body, userId: numbe
     .prepare('SELECT id FROM record_projects WHERE id = ? AND creatorId = ? AND isDeleted = 0')
     .get(recordProjectId ?? -1, userId);
   if (!own) return fail('项目不存在');
-  const clientKey = typeof body.tmCreate === 'string' && body.tmCreate !== '' ? body.tmCreate : null;
+  const clientKey = clientKeyOf(body);
   if (clientKey !== null) {
     const known = db
       .prepare('SELECT id FROM personal_notes WHERE creatorId = ? AND clientKey = ?')

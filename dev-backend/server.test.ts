@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CLIENT_POLICY_HEADER } from '../scripts/content_security_policy.ts';
 import { currentUser, publicPaths } from './auth.ts';
 import { ok } from './envelope.ts';
 import { createStandIn } from './server.ts';
@@ -243,6 +244,7 @@ describe('serving the built client', () => {
     const reply = await standIn.app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(200);
     expect(reply.body).toBe(body);
+    expect(reply.headers['content-security-policy']).toBe(CLIENT_POLICY_HEADER);
   });
 
   it.each(['/api/nothing', '/files/nothing.png', '/__test/nothing'])(

@@ -1,10 +1,11 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { CLIENT_POLICY_HEADER } from '../scripts/content_security_policy.ts';
 import { installAuth } from './auth.ts';
 import type { RegisterFamily, SmsCodeRecord, StandInContext } from './context.ts';
 import { fail } from './envelope.ts';
@@ -12,6 +13,7 @@ import { FaultTable, installFaults, pathOf } from './faults.ts';
 import { createSchema, dropAllTables } from './schema.ts';
 import { seeds } from './seed.ts';
 import { registerTestControls } from './test_controls.ts';
+import { uploadHeaders } from './upload_headers.ts';
 
 export interface StandInOptions {
   /** Holds standin.db and files/; in test mode its contents are replaced by the seed at start. */
@@ -22,6 +24,8 @@ export interface StandInOptions {
   keepData?: boolean;
   /** The built client, served at "/" with index.html for unknown page paths. */
   staticDir?: string;
+  /** How long a login token is accepted; 30 days when absent. */
+  tokenLifetimeMs?: number;
   /** Operator output such as SMS codes outside test mode; silent when absent. */
   log?: (line: string) => void;
 }
@@ -34,6 +38,7 @@ declare module 'fastify' {
 }
 
 const MAX_UPLOAD_BYTES = 200 * 1024 * 1024;
+const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const ROUTES_DIR = join(import.meta.dirname, 'routes');
 // Paths the back end owns; everything else that is not found is a client page.
 const BACKEND_PREFIXES = ['/api/', '/files/', '/__test/'];
@@ -53,6 +58,7 @@ function createContext(options: StandInOptions): StandInContext {
     dataDir,
     filesDir,
     testMode: options.testMode,
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
     log,
     smsCodes,
     faults,
@@ -124,11 +130,26 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
     parseJson(request, source, done);
   });
   app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
-  app.register(fastifyStatic, { root: ctx.filesDir, prefix: '/files/', decorateReply: false, index: false });
+  app.register(fastifyStatic, {
+    root: ctx.filesDir,
+    prefix: '/files/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (reply, path) => {
+      for (const [name, value] of Object.entries(uploadHeaders(basename(path)))) reply.header(name, value);
+    },
+  });
   // One route per built file (the build does not change while serving), so a page path goes straight to the
   // index.html fallback below instead of through a failed file lookup first.
   if (options.staticDir) {
-    app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: '/', wildcard: false });
+    app.register(fastifyStatic, {
+      root: resolve(options.staticDir),
+      prefix: '/',
+      wildcard: false,
+      setHeaders: (reply) => {
+        reply.header('content-security-policy', CLIENT_POLICY_HEADER);
+      },
+    });
   }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
@@ -138,7 +159,7 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
     if (options.staticDir && (request.method === 'GET' || request.method === 'HEAD') && !isBackendPath(path)) {
-      return reply.sendFile('index.html');
+      return reply.header('content-security-policy', CLIENT_POLICY_HEADER).sendFile('index.html');
     }
     return reply.code(404).send(fail(`接口不存在: ${path}`));
   });

@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach } from 'vitest';
 import { createStandIn, type StandInOptions } from './server.ts';
 
-// Shared by the stand-in's own tests: a stand-in on a fresh temp folder, a login shortcut and multipart bodies.
+// Shared by the stand-in's own tests: a stand-in on a fresh temp folder, a login shortcut, posts read as envelopes
+// and multipart bodies.
 
 export interface TestStandIn {
   app: FastifyInstance;
@@ -42,6 +43,33 @@ export function eachTestStandIn(ready: (standIn: TestStandIn, token: string) => 
     ready(current, await tokenFor(current.app, phone));
   });
   afterEach(() => current?.close());
+}
+
+/** The reply every endpoint answers; a few carry fields beside it (the login's token). */
+export interface Envelope<T = unknown> {
+  success: boolean;
+  errorInfo: string | null;
+  result: T;
+  total?: number;
+  [field: string]: unknown;
+}
+
+/** A POST with its reply's status and envelope; without `authorization` no such header is sent. */
+export async function postTo<T = unknown>(
+  app: FastifyInstance,
+  url: string,
+  payload: object,
+  authorization?: string,
+): Promise<{ status: number; body: Envelope<T> }> {
+  const headers = authorization === undefined ? {} : { authorization };
+  const reply = await app.inject({ method: 'POST', url, headers, payload });
+  return { status: reply.statusCode, body: reply.json() as Envelope<T> };
+}
+
+/** The `post(url, payload, authorization?)` of a test file: its current stand-in and token, the envelope read back. */
+export function envelopePoster(current: () => { app: FastifyInstance; token: string }) {
+  return async <T = unknown>(url: string, payload: object, authorization = current().token): Promise<Envelope<T>> =>
+    (await postTo<T>(current().app, url, payload, authorization)).body;
 }
 
 export interface FilePart {

@@ -49,7 +49,10 @@ export function taskDetailsOf(fields: Record<string, unknown>): TaskDetails {
   };
 }
 
-/** Starts the background "processing" of a file under the client's task name (a fresh one when it sent none). */
+/**
+ * Starts the background "processing" of a file under the client's task name (a fresh one when it sent none); a file
+ * sent again under a name starts that task over.
+ */
 export function startUploadTask(
   ctx: StandInContext,
   file: StoredFile,
@@ -57,12 +60,7 @@ export function startUploadTask(
   clientTaskName: unknown,
   details: TaskDetails = { type: null, videoImage: null, videoWithWatermark: null },
 ): string {
-  const taken =
-    typeof clientTaskName === 'string' &&
-    clientTaskName !== '' &&
-    ctx.db.prepare('SELECT 1 FROM upload_tasks WHERE taskName = ?').get(clientTaskName) !== undefined;
-  const taskName =
-    typeof clientTaskName === 'string' && clientTaskName !== '' && !taken ? clientTaskName : randomUUID();
+  const taskName = typeof clientTaskName === 'string' && clientTaskName !== '' ? clientTaskName : randomUUID();
   const failing = ctx.pendingUploadFailures > 0;
   if (failing) ctx.pendingUploadFailures -= 1;
   const plan = ctx.pendingUploadPlan;
@@ -72,7 +70,7 @@ export function startUploadTask(
   }
   ctx.db
     .prepare(
-      `INSERT INTO upload_tasks (taskName, fileId, projectId, questionId, remedyId, failing, stalled, finishAfter,
+      `INSERT OR REPLACE INTO upload_tasks (taskName, fileId, projectId, questionId, remedyId, failing, stalled, finishAfter,
         type, videoImage, videoWithWatermark, tmCreate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
@@ -98,22 +96,10 @@ export function releaseStalledUploads(db: Database.Database): number {
 }
 
 const LAST_STEP = PROGRESS_STEPS.length - 1;
-const OLDEST_UNFINISHED_OF_RECORD =
-  'SELECT * FROM upload_tasks WHERE projectId IS ? AND questionId IS ? AND remedyId IS ? AND finished = 0 ORDER BY rowid LIMIT 1';
-const NEWEST_OF_RECORD =
-  'SELECT * FROM upload_tasks WHERE projectId IS ? AND questionId IS ? AND remedyId IS ? ORDER BY rowid DESC LIMIT 1';
 
-/**
- * The task a poll asks about: by its name when given; otherwise (the client may not know the name yet) the
- * oldest unfinished task of the same record, or, when all are done, its newest one.
- */
-export function findUploadTask(db: Database.Database, taskName: string | null, key: TaskKey): TaskRow | undefined {
-  if (taskName !== null) {
-    return db.prepare('SELECT * FROM upload_tasks WHERE taskName = ?').get(taskName) as TaskRow | undefined;
-  }
-  const args = [key.projectId, key.questionId, key.remedyId] as const;
-  const unfinished = db.prepare(OLDEST_UNFINISHED_OF_RECORD).get(...args) as TaskRow | undefined;
-  return unfinished ?? (db.prepare(NEWEST_OF_RECORD).get(...args) as TaskRow | undefined);
+/** The task a poll asks about, by its name only: files of one record uploaded together each have their own. */
+export function findUploadTask(db: Database.Database, taskName: string): TaskRow | undefined {
+  return db.prepare('SELECT * FROM upload_tasks WHERE taskName = ?').get(taskName) as TaskRow | undefined;
 }
 
 /** The percentage of a task's `polls`-th poll (counted from 0). */

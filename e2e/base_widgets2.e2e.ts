@@ -1,10 +1,6 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-interface Point {
-  x: number;
-  y: number;
-}
+import { drag, longPress, pointIn } from './pages/touch';
 
 /** The moving base widgets' test page, driven by a finger through the DevTools touch input. */
 class MovingWidgetsPage {
@@ -21,42 +17,15 @@ class MovingWidgetsPage {
     await expect(this.toolBar()).toBeVisible();
   }
 
-  async centre(target: Locator): Promise<Point> {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('The element is not shown');
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }
-
-  private async touch(): Promise<{
-    cdp: CDPSession;
-    send: (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => Promise<void>;
-  }> {
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => {
-      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
-    };
-    return { cdp, send };
-  }
-
   /** A finger drag from the middle of `target` by (dx, dy) in ten moves. */
-  async drag(target: Locator, dx: number, dy: number): Promise<void> {
-    const from = await this.centre(target);
-    const { cdp, send } = await this.touch();
-    await send('touchStart', from);
-    for (let i = 1; i <= 10; i += 1) await send('touchMove', { x: from.x + (dx * i) / 10, y: from.y + (dy * i) / 10 });
-    await send('touchEnd');
-    await cdp.detach();
+  drag(target: Locator, dx: number, dy: number): Promise<void> {
+    return drag(this.page, target, { dx, dy });
   }
 
   /** Holds `target` until `lifted` shows, then drags it by `dy`. */
   async longPressDrag(target: Locator, lifted: Locator, dy: number): Promise<void> {
-    const from = await this.centre(target);
-    const { cdp, send } = await this.touch();
-    await send('touchStart', from);
-    await expect(lifted).toBeVisible();
-    for (let i = 1; i <= 10; i += 1) await send('touchMove', { x: from.x, y: from.y + (dy * i) / 10 });
-    await send('touchEnd');
-    await cdp.detach();
+    const from = await pointIn(target);
+    await longPress(this.page, target, lifted, { to: { x: from.x, y: from.y + dy } });
   }
 }
 

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { CameraLauncher, CameraScreen, PhotoEditor, PhotoReview, VideoReview } from './pages/camera_pages';
 import { toast } from './pages/screen';
+import { expectApart, expectOnScreen } from './pages/layout';
+import { Fingers, pointIn } from './pages/touch';
 
 test.use({
   launchOptions: {
@@ -24,12 +26,13 @@ async function drawStrokes(page: Page, editor: PhotoEditor, count: number): Prom
   await editor.button('涂鸦').click();
   const box = await editor.area.boundingBox();
   if (!box) throw new Error('no drawing area');
+  const at = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy });
   for (const y of [0.3, 0.6].slice(0, count)) {
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * y, { steps: 5 });
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * (y + 0.1), { steps: 5 });
-    await page.mouse.up();
+    const finger = await Fingers.on(page);
+    await finger.down(at(0.2, y));
+    await finger.move([at(0.5, y)], 5);
+    await finger.move([at(0.8, y + 0.1)], 5);
+    await finger.up();
   }
   await expect(editor.graffiti).toHaveAttribute('data-strokes', String(count));
 }
@@ -103,13 +106,14 @@ test('photos are taken up to the limit, reviewed, drawn on and returned', async 
 
 test('holding the shutter records a short video for the video review', async ({ page }) => {
   const camera = await openCamera(page);
-  // Hovering waits until the page has finished sliding in.
-  await camera.shutter.hover();
-  await page.mouse.down();
+  // Waits until the page has finished sliding in.
+  await camera.shutter.hover({ trial: true });
+  const finger = await Fingers.on(page);
+  await finger.down(await pointIn(camera.shutter));
   await expect(camera.ring).toBeVisible();
   // The ring fills over 60 s: 5 % is three seconds of recording.
   await expect(camera.ring).toHaveAttribute('aria-valuenow', /^([5-9]|[1-9]\d)$/, { timeout: 10_000 });
-  await page.mouse.up();
+  await finger.up();
 
   const review = new VideoReview(page);
   await expect(review.root).toBeVisible();
@@ -120,4 +124,74 @@ test('holding the shutter records a short video for the video review', async ({ 
   await expect(launcher.resultType).toHaveText('video');
   await expect(launcher.resultFiles).toHaveCount(1);
   await expect(launcher.resultFiles).toContainText(/^\/Download\/heyu-\d+\.(webm|mp4) 浙江省/);
+});
+
+test('the review keeps its card off the buttons; a photo deleted there leaves the strip when the review is left by back', async ({
+  page,
+}) => {
+  const camera = await openCamera(page);
+  await camera.shutter.click();
+  await expect(camera.thumbnails).toHaveCount(1);
+  await camera.shutter.click();
+  await expect(camera.thumbnails).toHaveCount(2);
+  await camera.thumbnails.nth(1).click();
+  const review = new PhotoReview(page);
+  await expect(review.counter).toHaveText('2/2');
+  await expectApart(review.watermark.nth(1), review.edit);
+  await expectApart(review.watermark.nth(1), review.remove);
+  await review.remove.click();
+  await expect(review.counter).toHaveText('1/1');
+
+  await page.goBack();
+  await expect(review.root).toBeHidden();
+  await expect(camera.thumbnails).toHaveCount(1);
+  await camera.thumbnails.first().click();
+  await expect(review.counter).toHaveText('1/1');
+});
+
+/** Gravity along the screen's x axis (a phone on its side) or y axis (upright), as the motion sensor reports it. */
+const tilt = (page: Page, gravity: { x: number; y: number }) =>
+  page.evaluate(
+    ({ x, y }) =>
+      window.dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x, y, z: 0 } })),
+    gravity,
+  );
+
+test('the card turned for landscape stays on the screen, either way round', async ({ page }) => {
+  const camera = await openCamera(page);
+  await expect(camera.watermark).toBeVisible();
+  for (const x of [9.8, -9.8]) {
+    // The sensor is read now and then; the reading is repeated until the card has turned.
+    await expect
+      .poll(async () => {
+        await tilt(page, { x, y: 0 });
+        const box = await camera.watermark.boundingBox();
+        return box !== null && box.height > box.width;
+      })
+      .toBe(true);
+    await expectOnScreen(camera.watermark);
+    await expect
+      .poll(async () => {
+        await tilt(page, { x: 0, y: 9.8 });
+        const box = await camera.watermark.boundingBox();
+        return box !== null && box.width > box.height;
+      })
+      .toBe(true);
+  }
+});
+
+test('a refused camera says so in Chinese and offers to try again or close', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  });
+  const launcher = new CameraLauncher(page);
+  await launcher.open();
+  await launcher.openCamera();
+  const failure = new CameraScreen(page).root.getByRole('alert');
+  await expect(failure).toHaveText(/没有相机权限，请在系统设置中允许使用相机/);
+  await failure.getByRole('button', { name: '重试' }).click();
+  await expect(failure).toBeVisible();
+  await failure.getByRole('button', { name: '关闭' }).click();
+  await expect(launcher.result).toHaveText('closed');
 });

@@ -61,7 +61,7 @@ export class StandIn {
   }
 }
 
-type Fixtures = { seed: string; standIn: StandIn };
+type Fixtures = { seed: string; standIn: StandIn; policyViolations: void };
 type WorkerFixtures = { workerStandIn: StandInProcess };
 
 /**
@@ -86,6 +86,22 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const standIn = new StandIn(request);
       await standIn.reset(seed);
       await use(standIn);
+    },
+    { auto: true },
+  ],
+  // Whatever a test does, the client's content security policy must not have to refuse it anything. Inline event
+  // handlers are the exception: the client has none, but the sanitiser's parse of hostile back-end HTML reports
+  // the ones it then drops.
+  policyViolations: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        const text = message.text();
+        if (message.type() !== 'error' || !text.includes('Content Security Policy')) return;
+        if (!text.startsWith('Executing inline event handler')) refused.push(text);
+      });
+      await use();
+      expect(refused, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

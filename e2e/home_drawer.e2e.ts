@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
+import { expectRowsApart } from './pages/layout';
 
 const ALL_PROJECTS = ['溪棠府一期', '溪棠府二期', '滨江花园', '阳光里', '苏州湾壹号', '金鸡湖畔', '溪棠展示项目'];
 // 王工's newest project is of an ordinary team, so the sheet offers the tags (a team of kind 4 hides them).
@@ -27,6 +28,7 @@ test.describe('the project drawer', () => {
     const drawer = await openHome(page, standIn);
     await expect(page.getByText('全部项目', { exact: true })).toBeVisible();
     await expect(drawer.projectCount).toContainText(String(ALL_PROJECTS.length));
+    await expectRowsApart(drawer.rows);
 
     await drawer.filterButton.click();
     await drawer.sheetChoice('按城市排序', '开启').click();

@@ -1,4 +1,5 @@
-import { test, expect, storeSession } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, storeSession, type StandIn } from './fixtures';
 import { MediaLauncher } from './pages/media_pages';
 import { toast } from './pages/screen';
 
@@ -51,4 +52,50 @@ test('a refused position falls back to the default centre, without distances', a
   await expect(first).not.toContainText('100m内');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByLabel('选择的位置')).toContainText('天安门广场');
+});
+
+test.describe('the map', () => {
+  const openPicker = async (page: Page, standIn: StandIn) => {
+    await storeSession(page, await standIn.login());
+    const launcher = new MediaLauncher(page);
+    await launcher.open();
+    await launcher.tap('选择位置');
+  };
+
+  test('draws the tiles of the set style with the bundled worker', async ({ page, standIn }) => {
+    const worker = page.waitForResponse((response) => /maplibre-gl-worker[^/]*\.js/.test(response.url()));
+    const tile = page.waitForResponse((response) => response.url().includes('/map/tiles/'));
+    await openPicker(page, standIn);
+    expect((await worker).headers()['content-type']).toContain('javascript');
+    expect((await tile).ok()).toBe(true);
+    await expect(page.getByTestId('map')).toHaveAttribute('data-state', 'drawn');
+    await expect(page.getByText('地图加载失败')).toHaveCount(0);
+  });
+
+  for (const { name, pattern } of [
+    { name: 'style', pattern: '**/map/style.json' },
+    { name: 'tiles', pattern: '**/map/tiles/**' },
+  ]) {
+    test(`says so with the position in figures when its ${name} cannot be reached`, async ({ page, standIn }) => {
+      await page.route(pattern, (route) => route.abort('internetdisconnected'));
+      await openPicker(page, standIn);
+      const failure = page.getByRole('status').filter({ hasText: '地图加载失败' });
+      await expect(failure).toBeVisible();
+      await expect(failure).toContainText('39.909187, 116.397451');
+    });
+  }
+
+  test('with the place service unreachable too, the list says so and a retry fills it', async ({ page, standIn }) => {
+    let reachable = false;
+    await page.route('**/map/**', (route) => route.abort('internetdisconnected'));
+    await page.route('**/v5/place/**', (route) => (reachable ? route.fallback() : route.abort('internetdisconnected')));
+    await openPicker(page, standIn);
+    await expect(page.getByText('地图加载失败')).toBeVisible();
+    const places = page.getByRole('region', { name: '地点列表' });
+    await expect(places.getByRole('alert')).toHaveText(/地点加载失败/);
+    reachable = true;
+    await places.getByRole('button', { name: '重试' }).tap();
+    await expect(places.getByRole('button', { name: /^天安门广场/ })).toBeVisible();
+    await expect(places.getByRole('alert')).toHaveCount(0);
+  });
 });

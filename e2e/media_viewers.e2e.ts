@@ -1,6 +1,7 @@
 import { test, expect, storeSession } from './fixtures';
 import { GalleryScreen, MediaLauncher, UnsupportedFileScreen } from './pages/media_pages';
 import { toast } from './pages/screen';
+import { pinch } from './pages/touch';
 
 test.beforeEach(async ({ page, standIn }) => {
   await storeSession(page, await standIn.login());
@@ -16,12 +17,8 @@ test('a photo opens in the gallery, zooms and is saved from its unmarked file', 
   await expect(gallery.pages).toHaveAttribute('data-zoom', '2');
   await gallery.pages.dblclick();
   await expect(gallery.pages).toHaveAttribute('data-zoom', '1');
-  // Two fingers moving apart.
-  await gallery.pages.dispatchEvent('pointerdown', { pointerId: 1, clientX: 150, clientY: 300 });
-  await gallery.pages.dispatchEvent('pointerdown', { pointerId: 2, clientX: 200, clientY: 300 });
-  await gallery.pages.dispatchEvent('pointermove', { pointerId: 2, clientX: 300, clientY: 300 });
-  await gallery.pages.dispatchEvent('pointerup', { pointerId: 2, clientX: 300, clientY: 300 });
-  await gallery.pages.dispatchEvent('pointerup', { pointerId: 1, clientX: 150, clientY: 300 });
+  // Two fingers moving apart, from 50 to 150 pixels.
+  await pinch(page, gallery.pages, 50, 150);
   await expect(gallery.pages).toHaveAttribute('data-zoom', '3');
   await gallery.pages.dblclick();
   await expect(gallery.root.getByText('1/1')).toBeVisible();
@@ -87,4 +84,12 @@ test('the video and audio pages play the stand-in files; the slider seeks', asyn
   await page.getByLabel('播放进度').fill('0.5');
   await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime)).toBeGreaterThan(2.5);
   await expect(page.getByText(/^0:00:0[2-4] \/ 0:00:0[56]/)).toBeVisible();
+});
+
+test('a photo that fails to load says "加载失败" instead of a broken picture', async ({ page }) => {
+  await page.route('**/media/photo_mark.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+  await new MediaLauncher(page).tap('打开图片');
+  const gallery = new GalleryScreen(page);
+  await expect(gallery.root.getByRole('img', { name: '第1张加载失败' })).toHaveText('加载失败');
+  await expect(gallery.root.getByRole('img', { name: '第1张', exact: true })).toHaveCount(0);
 });

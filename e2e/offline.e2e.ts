@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test as base, expect, prefKey, storeSession } from './fixtures';
 import { StandInProcess } from './stand_in_process';
+import { HomeScreen } from './pages/home_page';
+import { ProjectCardScreen } from './pages/project_card';
+import { ProjectDrawer } from './pages/project_drawer';
 import { Shell } from './pages/shell';
 
 /** A stand-in of this test's own, so that it can really be stopped while the worker's keeps running. */
@@ -64,6 +67,49 @@ test.describe('a start with the stand-in stopped', () => {
     await page.reload();
     await tapSplash(page);
     await expect(new Shell(page).tab('首页')).toBeVisible();
+  });
+});
+
+test.describe('an offline start after an online one', () => {
+  test("shows the stored card: a readable header, the app's own menu icons and the kept work log", async ({
+    page,
+    ownStandIn,
+  }) => {
+    await storeSession(page, await ownStandIn.login('13800000002'));
+    await page.goto(`${ownStandIn.origin}/`);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await new ProjectDrawer(page).row('溪棠府一期').click();
+    const card = new ProjectCardScreen(page);
+    const workLog = card.block('工作日志');
+    await expect(card.thumbnails(workLog)).toHaveCount(5);
+    const home = new HomeScreen(page);
+    await expect(home.cover).toHaveAttribute('data-cover-url', /home_cover\.svg$/);
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
+    await page.getByRole('img', { name: '溪棠堡' }).click();
+    await expect(card.tile('自定义功能')).toBeVisible();
+    // The header's white text keeps its dark backing and the last cover.
+    await expect(home.cover).toHaveAttribute('data-cover-url', /home_cover\.svg$/);
+    expect((await home.cover.boundingBox())?.height ?? 0).toBeGreaterThan(100);
+    // Menu pictures that cannot load give way to the app's own tiles, never to broken pictures.
+    await expect
+      .poll(() =>
+        card.tiles.evaluateAll(
+          (tiles) =>
+            tiles.filter((tile) => {
+              const picture = tile.querySelector('img');
+              const drawn = picture !== null && picture.complete && picture.naturalWidth > 0;
+              return !drawn && tile.querySelector('[data-testid="menu-letter-icon"]') === null;
+            }).length,
+        ),
+      )
+      .toBe(0);
+    await expect(workLog.getByText('3号楼二层楼板浇筑完成', { exact: false })).toBeVisible();
+    await expect(workLog.getByText('点击创建第一条记录')).toHaveCount(0);
   });
 });
 

@@ -35,27 +35,32 @@ async function uploadAll(list: Locator): Promise<void> {
   await expect(list).toHaveCount(0);
 }
 
+/** A failed tap leaves the list open: its cover is lifted and the rows not confirmed are listed. */
+async function expectOpenAfterFailure(page: Page, list: Locator): Promise<void> {
+  await expect(toast(page, '上传失败，请重试')).toBeVisible();
+  await expect(list.locator('[aria-busy="true"]')).toHaveCount(0);
+  await expect(list).toHaveCount(1);
+}
+
 test('photos refused, a post stored without its reply reaching the device and a post timing out: each later tap sends the rest once', async ({
   page,
   standIn,
 }) => {
   // The client's own time-out is waited for on the page's clock, not the wall's.
   await page.clock.install();
-  let list = await openOfflineQuestions(page, standIn, { store: QUESTIONS });
+  const list = await openOfflineQuestions(page, standIn, { store: QUESTIONS });
   await expect(list.getByRole('listitem')).toHaveCount(QUESTIONS);
   await standIn.fault({ path: '/api/uploadFile', every: 3, count: QUESTIONS * PHOTOS_EACH, status: 500 });
   await standIn.fault({ path: '/api/addRecord', every: 2, dropReply: true });
   await list.getByRole('button', { name: '一键上传' }).click();
   await expect(toast(page, '拼命上传中,请耐心等候')).toBeVisible();
-  await expect(toast(page, '上传失败，请重试')).toBeVisible();
-  await expect(list).toHaveCount(0);
+  await expectOpenAfterFailure(page, list);
 
   // A photo refused posts nothing of its question; the post stored without a reply stays on the device too.
   const first = await storedQuestions(standIn);
   expect(first.length).toBeGreaterThan(0);
   expect(first.length).toBeLessThan(QUESTIONS);
   expect(first.every((row) => (JSON.parse(row.imgs) as unknown[]).length === PHOTOS_EACH)).toBe(true);
-  list = await reopenOfflineQuestions(page);
   await expect(list.getByRole('listitem')).toHaveCount(QUESTIONS - first.length + 1);
 
   await standIn.clearFaults();
@@ -65,9 +70,8 @@ test('photos refused, a post stored without its reply reaching the device and a 
   await expect(list.getByRole('listitem')).toHaveCount(1);
   await expect.poll(() => standIn.held()).toBe(1);
   await page.clock.fastForward('05:01');
-  await expect(list).toHaveCount(0);
+  await expectOpenAfterFailure(page, list);
 
-  list = await reopenOfflineQuestions(page);
   await expect(list.getByRole('listitem')).toHaveCount(1);
   await uploadAll(list);
   await expectAllArrivedOnce(page, standIn);
@@ -81,16 +85,14 @@ test('the stand-in stopped half-way: the questions not confirmed stay and go onc
   const request = await playwright.request.newContext({ baseURL: own.origin });
   try {
     const standIn = new StandIn(request);
-    let list = await openOfflineQuestions(page, standIn, { store: QUESTIONS, origin: own.origin });
+    const list = await openOfflineQuestions(page, standIn, { store: QUESTIONS, origin: own.origin });
     // Thirty photos get through; the stand-in ends while the next is being sent.
     await standIn.fault({ path: '/api/uploadFile', every: 31, hang: true });
     await list.getByRole('button', { name: '一键上传' }).click();
     await expect.poll(() => standIn.held()).toBe(1);
     await own.kill();
-    await expect(toast(page, '上传失败，请重试')).toBeVisible();
-    await expect(list).toHaveCount(0);
+    await expectOpenAfterFailure(page, list);
 
-    list = await reopenOfflineQuestions(page);
     // The rows are read in one go: once one is shown, all are.
     await expect(list.getByRole('listitem').first()).toBeVisible();
     const left = await list.getByRole('listitem').count();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { INSPECTOR, openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { toast, topPage } from './pages/screen';
+import { expectRowsApart } from './pages/layout';
 
 const PICTURE = {
   name: 'photo.png',
@@ -20,11 +21,11 @@ async function openMainNode(page: Page, standIn: StandIn, phone?: string): Promi
   return node;
 }
 
-async function addPicture(page: Page): Promise<void> {
+async function addPictures(page: Page, count = 1): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await topPage(page, '/patrolRecordQualified').getByRole('button', { name: '留档照片' }).click();
   await page.getByRole('button', { name: '从图库选择' }).click();
-  await (await chooser).setFiles(PICTURE);
+  await (await chooser).setFiles(Array.from({ length: count }, () => PICTURE));
 }
 
 test('the node page: two tabs, a cut title, and the online switch that needs a network', async ({ page, standIn }) => {
@@ -45,12 +46,27 @@ test('the node page: two tabs, a cut title, and the online switch that needs a n
   await expect(node.root.getByRole('button', { name: '在线' })).toBeVisible();
 });
 
+test('"离线" on the node page takes the checklist offline: a check is kept on the phone', async ({ page, standIn }) => {
+  const download = page.waitForResponse((response) => response.url().includes('/api/recordEntry/queryForAppOffline/'));
+  const node = await openMainNode(page, standIn);
+  // The offline copy of the tree has arrived.
+  await download;
+  await node.root.getByRole('button', { name: '在线' }).click();
+  await expect(node.root.getByRole('button', { name: '离线' })).toBeVisible();
+  await node.item('钢筋品种、规格、数量符合设计要求').getByText('1. 钢筋品种、规格、数量符合设计要求').click();
+  const detail = topPage(page, '/patrolRecordStandardItemDetail');
+  await detail.getByRole('button', { name: '新增' }).click();
+  await detail.getByRole('button', { name: '合格', exact: true }).click();
+  await expect(topPage(page, '/patrolRecordQualified').getByRole('banner')).toContainText('检查合格(离线)');
+});
+
 test('the checklist: items per second-level node, the check buttons, "无此项" and the filters', async ({
   page,
   standIn,
 }) => {
   const node = await openMainNode(page, standIn);
   await expect(node.items).toHaveCount(5);
+  await expectRowsApart(node.items);
   await node.secondTab('模板工程').click();
   await expect(node.item('模板支撑体系稳定可靠')).toBeVisible();
   await node.secondTab('钢筋工程').click();
@@ -129,7 +145,10 @@ test('the qualified page asks for photos, caps them at five and saves offline wi
   await expect(qualified.getByRole('banner')).toContainText('检查合格');
   await qualified.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '请添加图片')).toBeVisible();
-  for (let n = 0; n < 5; n += 1) await addPicture(page);
+  // Several pictures at once, up to the room left.
+  await addPictures(page, 3);
+  await expect(qualified.getByRole('button', { name: /^照片\d$/ })).toHaveCount(3);
+  await addPictures(page, 3);
   await expect(qualified.getByRole('button', { name: /^照片\d$/ })).toHaveCount(5);
   await qualified.getByRole('button', { name: '留档照片' }).click();
   await expect(toast(page, '最多只能提交5张图片呦')).toBeVisible();
@@ -152,7 +171,7 @@ test('a slow upload falls back to the offline save within its budget', async ({ 
   const detail = topPage(page, '/patrolRecordStandardItemDetail');
   await detail.getByRole('button', { name: '新增' }).click();
   await detail.getByRole('button', { name: '合格', exact: true }).click();
-  await addPicture(page);
+  await addPictures(page);
   await standIn.fault({ path: '/api/uploadFile', count: 1, delayMs: 20_000 });
   const records = (await standIn.rows('patrol_records')).length;
   await topPage(page, '/patrolRecordQualified').getByRole('button', { name: '提交' }).click();

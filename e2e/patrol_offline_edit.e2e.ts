@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { mainStructure, OfflineEditorScreen, storedPhotoFiles, storeOfflineRows } from './pages/patrol_offline_pages';
 import { toast, topPage } from './pages/screen';
+import { expectRowsApart } from './pages/layout';
 
 test('"编辑" rewrites the same offline question, keeping its tags, and one tap uploads it', async ({
   page,
@@ -62,6 +63,7 @@ test('"标准项离线数据" shows the items in tree order, edits a stored chec
   const list = topPage(page, '/patrolRecordStandardItemDbList');
   await expect(list.getByRole('banner')).toContainText('标准项离线数据');
   await expect(list.getByRole('article')).toHaveCount(2);
+  await expectRowsApart(list.getByRole('article'));
   await expect(list.getByRole('article').nth(0)).toHaveAccessibleName(earlier.content);
   await expect(list.getByRole('article').nth(1)).toHaveAccessibleName(later.content);
 
@@ -100,6 +102,7 @@ test('"我的笔记本离线笔记" edits a note in its editor and uploads every
   await expect(list.getByRole('banner')).toContainText('我的笔记本离线笔记');
   const notes = list.getByRole('listitem');
   await expect(notes).toHaveCount(2);
+  await expectRowsApart(notes);
   const note = notes.filter({ hasText: '窗台渗水' });
   await note.getByRole('button', { name: '编辑' }).click();
 

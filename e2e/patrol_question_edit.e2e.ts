@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
 import { QuestionListScreen } from './pages/patrol_question_pages';
+import { expectFills } from './pages/layout';
 
 test.use({ seed: 'patrolQuestions' });
 
@@ -60,6 +61,8 @@ test('an own question is edited from the node list: text, level, tags and a phot
   await expect(changed.getByText('#3号楼')).toBeVisible();
   await expect(changed.getByText('#建筑')).toHaveCount(0);
   await expect(changed.getByRole('img', { name: '1星' })).toBeVisible();
-  await expect(changed.getByRole('button', { name: '图片1' })).toBeVisible();
+  const thumbnail = changed.getByRole('button', { name: '图片1' });
+  await expect(thumbnail).toBeVisible();
+  await expectFills(thumbnail.locator('img'), thumbnail);
   await expect(list.card('自己未闭合无整改')).toHaveCount(0);
 });

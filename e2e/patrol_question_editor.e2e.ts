@@ -60,7 +60,10 @@ test('a question with photos and tags is posted with their ids, addresses and th
   await editor.chip('部位标签', '幕墙').click();
   await expect(editor.chip('部位标签', '幕墙')).toHaveAttribute('aria-pressed', 'true');
 
-  for (let n = 0; n < 5; n += 1) await editor.addPicture('现场问题', PICTURE);
+  // The gallery takes several pictures at once, up to the room left.
+  await editor.addPicture('现场问题', PICTURE, PICTURE, PICTURE);
+  await expect(editor.photos).toHaveCount(3);
+  await editor.addPicture('现场问题', PICTURE, PICTURE, PICTURE);
   await expect(editor.photos).toHaveCount(5);
   await editor.button('对应图纸').click();
   await expect(toast(page, '最多只能提交5张图片呦')).toBeVisible();
@@ -139,12 +142,14 @@ test('a qualified check needs a photo and is posted without texts, level choice 
   await editor.addPicture('留档照片', PICTURE);
   const posted = page.waitForRequest('**/api/addRecord');
   await editor.button('提交').click();
+  // A check as "/patrolRecordQualified" posts it too: its key, place, note and photos; no level, no tags.
   expect((await posted).postDataJSON()).toMatchObject({
+    tmCreate: expect.stringMatching(/^\d{13}$/),
     rsStatus: 1,
-    level: 3,
-    remedyChoice: 0,
+    level: null,
+    remedyChoice: null,
     tags: null,
-    source: '',
+    source: null,
   });
   await expect(editor.root).toHaveCount(0);
 });

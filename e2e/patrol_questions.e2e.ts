@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { QuestionListScreen } from './pages/patrol_question_pages';
+import { expectApart, expectRowsApart } from './pages/layout';
 
 test.use({ seed: 'patrolQuestions' });
 
@@ -18,10 +19,13 @@ test('25 questions: 20 shown, a pull-up adds 5, back to the top, the next pull-u
 }) => {
   const list = await openQuestions(page, standIn);
   await list.expectQuestions(20);
+  await expectRowsApart(list.cards);
   await list.pullUp();
   await list.expectQuestions(25);
   await list.scrollTo(true);
   await expect(list.card('楼梯间墙面裂缝')).toBeVisible();
+  // The last card's actions scroll clear of the floating add button.
+  await expectApart(list.at(25).getByRole('group', { name: '操作' }), list.root.getByRole('button', { name: '新增' }));
   const backTop = list.root.getByRole('button', { name: '回到顶部' });
   await backTop.click();
   await expect(list.at(1)).toBeInViewport();

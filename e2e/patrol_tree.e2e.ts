@@ -1,6 +1,8 @@
 import { test, expect } from './fixtures';
 import { EMPTY_PROJECT, INSPECTOR, openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { toast, topPage } from './pages/screen';
+import { expectRowsApart } from './pages/layout';
+import { longPress, pointIn } from './pages/touch';
 
 interface EntryRow {
   name: string;
@@ -94,24 +96,25 @@ test('node cards count from the stored records; a manager slides, deletes and re
   const entry = new PatrolEntryScreen(page);
   const main = entry.card('主体结构');
   await expect(main).toContainText('标准项:3/10');
+  await expectRowsApart(entry.root.getByRole('listitem'));
   await expect(main).toContainText('非标项:1');
   await expect(main).toContainText('问题数:2');
   await expect(main).toContainText('进行中');
   await expect(entry.card('砌体工程')).toContainText('进行中');
   await expect(entry.card('屋面及防水工程')).toContainText('已完成');
 
+  // At rest a card's slide actions are hidden, not just covered: their colour would show at its edge.
+  await expect(entry.row('砌体工程').getByRole('button', { name: '删除', exact: true })).toBeHidden();
   await entry.slide('砌体工程');
   await expect(entry.row('砌体工程').getByRole('button', { name: '完成', exact: true })).toBeVisible();
   await entry.row('砌体工程').getByRole('button', { name: '删除', exact: true }).click();
   await expect(page.getByText('确认删除后，节点下的内容同步删除！')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).last().click();
 
-  // The list's move actions stand for a drag: the first node to the end.
-  await entry.root
-    .getByRole('listitem')
-    .first()
-    .getByRole('button', { name: '移到末尾', includeHidden: true })
-    .dispatchEvent('click');
+  // A finger holds the first node until it is lifted and drags it below the last.
+  const rows = entry.root.getByRole('listitem');
+  const last = await pointIn(rows.last(), { fy: 0.9 });
+  await longPress(page, rows.first(), entry.root.locator('[data-lifted="true"]'), { to: last });
   await expect
     .poll(async () =>
       (await standIn.rows<NodeRow>('patrol_nodes'))

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, storedPreference, storeSession, type StandIn } from './fixtures';
 import { ProjectLauncher } from './pages/project_pages';
 import { routeShown, toast, topPage } from './pages/screen';
+import { longPress } from './pages/touch';
 
 interface RecordProjectRow {
   id: number;
@@ -20,14 +21,15 @@ async function openList(page: Page, standIn: StandIn, from: 'project' | 'note' |
 
 const list = (page: Page) => topPage(page, '/projectList').getByRole('list', { name: '项目列表' });
 
-async function longPress(page: Page, name: string): Promise<void> {
-  const box = await list(page).getByRole('button', { name, exact: true }).boundingBox();
-  if (box === null) throw new Error(`row ${name} is not shown`);
-  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.getByRole('dialog', { name: '项目操作' }).waitFor();
-  await page.mouse.up();
-}
+const holdRow = (page: Page, name: string) =>
+  longPress(
+    page,
+    list(page).getByRole('button', { name, exact: true }),
+    page.getByRole('dialog', { name: '项目操作' }),
+    {
+      fx: 1 / 3,
+    },
+  );
 
 test('a personal project is created on the way to its notes, then renamed and deleted from the list', async ({
   page,
@@ -55,7 +57,7 @@ test('a personal project is created on the way to its notes, then renamed and de
 
   await page.goBack();
   await expect(list(page).getByRole('button', { name: '现场笔记本' })).toBeVisible();
-  await longPress(page, '现场笔记本');
+  await holdRow(page, '现场笔记本');
   await page.getByRole('button', { name: '修改项目名称' }).click();
   const edit = topPage(page, '/creatProject');
   await expect(edit.getByLabel('请输入项目名称')).toHaveValue('现场笔记本');
@@ -63,7 +65,7 @@ test('a personal project is created on the way to its notes, then renamed and de
   await edit.getByRole('button', { name: '提交' }).click();
   await expect(list(page).getByRole('button', { name: '现场笔记本二' })).toBeVisible();
 
-  await longPress(page, '现场笔记本二');
+  await holdRow(page, '现场笔记本二');
   await page.getByRole('button', { name: '删除项目' }).click();
   await page
     .getByRole('dialog', { name: '将项目删除后，所有与项目有关的信息将被清空，是否继续？' })

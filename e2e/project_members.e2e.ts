@@ -1,5 +1,6 @@
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { AddMembersPage, ManageMembersPage, MembersPage, ProjectLauncher, swipeLeft } from './pages/project_pages';
+import { expectRowsApart } from './pages/layout';
 import { toast, topPage } from './pages/screen';
 
 interface MemberRow {
@@ -50,6 +51,25 @@ test('the administrator invites with or without the second review and sees the w
     [1, 7],
     [0, 7],
   ]);
+});
+
+test('member cards and search results are drawn apart, with the identity badges readable', async ({
+  page,
+  standIn,
+}) => {
+  const members = await openMembers(page, standIn, 1);
+  await expect(members.cards).toHaveCount(3);
+  await expectRowsApart(members.cards);
+  // 张工 holds the amber badge identity, 李工 a plain one.
+  await expect(members.cards.first().getByText('项目经理', { exact: true })).toBeVisible();
+  await expect(members.cards.nth(1).getByText('安全员', { exact: true })).toBeVisible();
+
+  await members.root.getByText('关键字搜索').click();
+  const search = topPage(page, '/searchMember');
+  await search.getByRole('textbox').fill('工');
+  const results = search.getByRole('list', { name: '搜索结果' }).getByRole('listitem');
+  await expect(results).toHaveCount(3);
+  await expectRowsApart(results);
 });
 
 test('a plain member sees only the cards; a member without the module right gets the no-permission page', async ({
@@ -154,6 +174,13 @@ test.describe('with registered applicants', () => {
     const members = new MembersPage(page);
     await members.banner(2).click();
     const applications = topPage(page, '/inviteMembersManage');
+    const pending = applications.getByRole('listitem');
+    await expectRowsApart(pending);
+    // The cards sit in the middle of the screen.
+    const card = await pending.first().boundingBox();
+    const screenWidth = page.viewportSize()?.width ?? 0;
+    expect(card).not.toBeNull();
+    if (card !== null) expect(Math.abs(card.x - (screenWidth - card.x - card.width))).toBeLessThanOrEqual(1);
     await applications.getByRole('listitem', { name: '赵工' }).getByRole('button', { name: '通过' }).click();
     await expect(applications.getByRole('listitem', { name: '赵工' })).toBeHidden();
     await applications.getByRole('listitem', { name: '钱工' }).getByRole('button', { name: '拒绝' }).click();

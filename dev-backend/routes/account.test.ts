@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { postTo, startTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 beforeEach(async () => {
@@ -8,8 +8,8 @@ beforeEach(async () => {
 afterEach(() => standIn.close());
 
 async function post(url: string, payload: object, authorization: string) {
-  const reply = await standIn.app.inject({ method: 'POST', url, headers: { authorization }, payload });
-  return { status: reply.statusCode, ...(reply.json() as { success: boolean; errorInfo: string | null }) };
+  const { status, body } = await postTo(standIn.app, url, payload, authorization);
+  return { status, ...body };
 }
 const login = (phone: string, password: string) => post('/api/userLogin', { phone, password }, '');
 

@@ -104,6 +104,46 @@ describe('POST /api/uploadFile', () => {
   });
 });
 
+describe('serving uploads', () => {
+  it.each([
+    { name: 'page.html', type: 'text/html', inline: false },
+    { name: 'drawing.svg', type: 'image/svg+xml', inline: false },
+    { name: 'tool.js', type: 'application/javascript', inline: false },
+    { name: 'photo.jpg', type: 'image/jpeg', inline: true },
+    { name: 'clip.mp4', type: 'video/mp4', inline: true },
+  ] satisfies { name: string; type: string; inline: boolean }[])(
+    'serves $name sandboxed, as an attachment unless it is a picture or media',
+    async ({ name, type, inline }) => {
+      const data = '<script>parent.postMessage(localStorage.getItem("token"), "*")</script>';
+      const reply = await upload('/api/uploadFile', [['file', { filename: name, data, type }]]);
+      const served = await download(reply.result as string);
+      expect(served.statusCode).toBe(200);
+      expect(served.headers['content-security-policy']).toMatch(/^sandbox;/);
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
+      expect(served.headers['content-disposition']).toBe(inline ? undefined : 'attachment');
+    },
+  );
+
+  it('serves a PDF inline for the viewer, and media by byte ranges', async () => {
+    const pdf = await upload('/api/uploadFile', [
+      ['file', { filename: 'a.pdf', data: '%PDF-1.4\n', type: 'application/pdf' }],
+    ]);
+    const shown = await download(pdf.result as string);
+    expect(shown.headers['content-type']).toBe('application/pdf');
+    expect(shown.headers['content-disposition']).toBeUndefined();
+    const clip = await upload('/api/uploadFile', [
+      ['file', { filename: 'clip.mp4', data: '0123456789', type: 'video/mp4' }],
+    ]);
+    const part = await standIn.app.inject({
+      method: 'GET',
+      url: new URL(clip.result as string).pathname,
+      headers: { range: 'bytes=2-5' },
+    });
+    expect(part.statusCode).toBe(206);
+    expect(part.body).toBe('2345');
+  });
+});
+
 describe('stored names', () => {
   it.each([
     { original: '../../x.sh', ext: '.sh' },
@@ -155,49 +195,77 @@ describe('asynchronous uploads and progress', () => {
     expect((await poll({ taskName })).result).toEqual(last);
   });
 
-  it("follows a record's uploads without a task name, each poller ending on a different file", async () => {
-    const first = { filename: 'a.png', data: 'first file' };
-    const second = { filename: 'b.png', data: 'second file' };
-    for (const file of [first, second]) {
+  it("answers each of a record's uploads by its own task, whatever the order their polls end in", async () => {
+    const names = ['a', 'b', 'c'];
+    for (const name of names) {
       await upload('/api/question/asyncUploadFile', [
         ['projectId', '1'],
         ['questionId', '5'],
-        ['file', file],
+        ['taskName', `task-${name}`],
+        ['file', { filename: `${name}.png`, data: `file ${name}` }],
       ]);
     }
     const key = { projectId: 1, questionId: 5, remedyId: null };
-    const ends = [await pollToEnd(key), await pollToEnd(key)];
-    const bodies = await Promise.all(ends.map(async ({ last }) => (await download(last.url as string)).body));
-    expect(bodies).toEqual(['first file', 'second file']);
+    // Each poller has asked once before the last one finishes.
+    for (const name of names) expect((await poll({ ...key, taskName: `task-${name}` })).result.percent).toBe(0);
+    const bodies: string[] = [];
+    for (const name of [...names].reverse()) {
+      const { last } = await pollToEnd({ ...key, taskName: `task-${name}` });
+      bodies.push((await download(last.url as string)).body);
+    }
+    expect(bodies).toEqual(['file c', 'file b', 'file a']);
   });
 
   it("keeps a rectification's uploads apart from its question's", async () => {
     await upload('/api/question/asyncUploadFile', [
       ['projectId', '1'],
       ['questionId', '9'],
+      ['taskName', 'question'],
       ['file', { filename: 'q.txt', data: 'question' }],
     ]);
     await upload('/api/remedy/asyncRemedyUploadFile', [
       ['projectId', '1'],
       ['questionId', '9'],
       ['remedyId', '3'],
+      ['taskName', 'remedy'],
       ['file', { filename: 'r.txt', data: 'remedy' }],
     ]);
-    const remedy = await pollToEnd({ projectId: 1, questionId: 9, remedyId: 3 });
-    const question = await pollToEnd({ projectId: 1, questionId: 9, remedyId: null });
+    const remedy = await pollToEnd({ projectId: 1, questionId: 9, remedyId: 3, taskName: 'remedy' });
+    const question = await pollToEnd({ projectId: 1, questionId: 9, remedyId: null, taskName: 'question' });
     expect((await download(remedy.last.url as string)).body).toBe('remedy');
     expect((await download(question.last.url as string)).body).toBe('question');
   });
 
+  it('starts a task over when a file is sent again under its name', async () => {
+    await standIn.app.inject({ method: 'POST', url: '/__test/upload-failure', payload: { count: 1 } });
+    const again = () =>
+      upload('/api/question/asyncUploadFile', [
+        ['taskName', 'again'],
+        ['file', { filename: 'x.txt', data: 'x' }],
+      ]);
+    await again();
+    expect((await pollToEnd({ taskName: 'again' })).last).toEqual({ percent: -1 });
+    await again();
+    const { percents, last } = await pollToEnd({ taskName: 'again' });
+    expect(percents[0]).toBe(0);
+    expect((await download(last.url as string)).body).toBe('x');
+  });
+
   it.each(['/api/question/asyncUploadFileList', '/api/remedy/asyncRemedyUploadFileList'])(
-    '%s stores every file part, answers their addresses and reports each through its record',
+    "%s stores every file part, answers their addresses and reports each under its entry's task",
     async (url) => {
       const entries = [
         { filename: 'one.jpg', data: 'one' },
         { filename: 'two.mp4', data: 'two' },
       ];
       const reply = await upload(url, [
-        ['fileList', JSON.stringify([{ url: '/local/one.jpg' }, { url: '/local/two.mp4' }])],
+        [
+          'fileList',
+          JSON.stringify([
+            { url: '/local/one.jpg', taskName: 't-one' },
+            { url: '/local/two.mp4', taskName: 't-two' },
+          ]),
+        ],
         ['projectId', '1'],
         ['questionId', '12'],
         ['remedyId', '4'],
@@ -206,13 +274,12 @@ describe('asynchronous uploads and progress', () => {
       expect(reply.success).toBe(true);
       const urls = reply.result as string[];
       expect(await Promise.all(urls.map(async (u) => (await download(u)).body))).toEqual(['one', 'two']);
-      const key = { projectId: 1, questionId: 12, remedyId: 4 };
       const bodies: string[] = [];
-      for (let i = 0; i < urls.length; i += 1) {
-        const { last } = await pollToEnd(key);
+      for (const taskName of ['t-two', 't-one']) {
+        const { last } = await pollToEnd({ projectId: 1, questionId: 12, remedyId: 4, taskName });
         bodies.push((await download(last.url as string)).body);
       }
-      expect(bodies).toEqual(['one', 'two']);
+      expect(bodies).toEqual(['two', 'one']);
     },
   );
 
@@ -234,7 +301,7 @@ describe('asynchronous uploads and progress', () => {
 
   it.each([
     { name: 'an unknown task', body: { taskName: 'no-such-task' }, errorInfo: '上传任务不存在' },
-    { name: 'a record without uploads', body: { projectId: 1, questionId: 404 }, errorInfo: '上传任务不存在' },
+    { name: 'a record without a task name', body: { projectId: 1, questionId: 404 }, errorInfo: '缺少参数: taskName' },
     { name: 'nothing to look for', body: {}, errorInfo: '缺少参数: taskName' },
   ])('refuses a poll for $name', async ({ body, errorInfo }) => {
     expect(await poll(body)).toEqual({ success: false, errorInfo, result: null });
@@ -258,6 +325,7 @@ describe('upload plans of the tests', () => {
       ['file', photo],
       ['projectId', '1'],
       ['questionId', questionId],
+      ['taskName', `q${questionId}`],
       ...extra,
     ]);
 
@@ -266,18 +334,18 @@ describe('upload plans of the tests', () => {
     await uploadPhoto('41');
     await uploadPhoto('42');
     const held: number[] = [];
-    for (let i = 0; i < 6; i += 1) held.push((await poll({ projectId: 1, questionId: 41 })).result.percent);
+    for (let i = 0; i < 6; i += 1) held.push((await poll({ taskName: 'q41' })).result.percent);
     expect(held.every((p) => p >= 0 && p < 100)).toBe(true);
-    expect((await pollToEnd({ projectId: 1, questionId: 42 })).last.percent).toBe(100);
+    expect((await pollToEnd({ taskName: 'q42' })).last.percent).toBe(100);
 
     expect((await plan({ mode: 'release' })).json()).toEqual({ released: 1 });
-    expect((await poll({ projectId: 1, questionId: 41 })).result).toMatchObject({ percent: 100 });
+    expect((await poll({ taskName: 'q41' })).result).toMatchObject({ percent: 100 });
   });
 
   it('finishes an upload at its N-th poll', async () => {
     await plan({ mode: 'finishAfter', polls: 5 });
     await uploadPhoto('43');
-    const { percents } = await pollToEnd({ projectId: 1, questionId: 43 });
+    const { percents } = await pollToEnd({ taskName: 'q43' });
     expect(percents).toHaveLength(5);
     expect(percents.at(-1)).toBe(100);
   });

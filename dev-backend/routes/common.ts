@@ -23,6 +23,24 @@ function taskKeyOf(fields: Record<string, unknown>): TaskKey {
   };
 }
 
+/** The `taskName` of each `fileList` entry, by the base name of its local path. */
+function taskNamesByFileName(fileList: unknown): Map<string, string> {
+  const names = new Map<string, string>();
+  let entries: unknown;
+  try {
+    entries = typeof fileList === 'string' ? JSON.parse(fileList) : null;
+  } catch {
+    return names;
+  }
+  if (!Array.isArray(entries)) return names;
+  for (const entry of entries as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { url, taskName } = entry as Record<string, unknown>;
+    if (typeof url === 'string' && typeof taskName === 'string') names.set(url.slice(url.lastIndexOf('/') + 1), taskName);
+  }
+  return names;
+}
+
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   // The token check has already answered 401 for anything but a valid token.
   app.post('/api/verifyToken', async () => ok(true));
@@ -44,14 +62,15 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/question/asyncUploadFile', asyncUploadOne);
   app.post('/api/remedy/asyncRemedyUploadFile', asyncUploadOne);
 
-  // A record's files come as several parts (named "files"); every file part is taken and is polled by its record.
+  // A record's files come as several parts (named "files"); each file's task is named by its `fileList` entry.
   const asyncUploadList = async (request: FastifyRequest) => {
     const { fields, files } = await readMultipart(request, ctx, () => true);
     if (files.length === 0) return MISSING_FILES;
     const key = taskKeyOf(fields);
+    const taskNames = taskNamesByFileName(fields.fileList);
     return ok(
       files.map((file) => {
-        startUploadTask(ctx, file, key, null);
+        startUploadTask(ctx, file, key, taskNames.get(file.originalName));
         return fileUrl(request, file.storedName);
       }),
     );
@@ -62,9 +81,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/question/getUploadProgress', async (request) => {
     const body = asBody(request.body);
     const taskName = typeof body.taskName === 'string' && body.taskName !== '' ? body.taskName : null;
-    const key = taskKeyOf(body);
-    if (taskName === null && key.projectId === null && key.questionId === null) return fail('缺少参数: taskName');
-    const task = findUploadTask(ctx.db, taskName, key);
+    if (taskName === null) return fail('缺少参数: taskName');
+    const task = findUploadTask(ctx.db, taskName);
     if (!task) return fail('上传任务不存在');
     return ok(pollUploadTask(ctx.db, task, (storedName) => fileUrl(request, storedName)));
   });

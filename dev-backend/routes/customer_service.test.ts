@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, envelopePoster, type TestStandIn } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -8,10 +8,7 @@ eachTestStandIn((started, startedToken) => {
   token = startedToken;
 });
 
-async function post<T>(url: string, payload: object) {
-  const reply = await standIn.app.inject({ method: 'POST', url, headers: { authorization: token }, payload });
-  return reply.json() as { success: boolean; errorInfo: string | null; result: T };
-}
+const post = envelopePoster(() => ({ app: standIn.app, token }));
 
 describe('help articles', () => {
   it('lists the types of a scene in order, none for another scene', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, envelopePoster, type TestStandIn, tokenFor } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -16,10 +16,7 @@ interface Item {
   sourceFile?: string;
 }
 
-async function post<T>(url: string, payload: object, authorization = token) {
-  const reply = await standIn.app.inject({ method: 'POST', url, headers: { authorization }, payload });
-  return reply.json() as { success: boolean; errorInfo: string | null; result: T; total?: number };
-}
+const post = envelopePoster(() => ({ app: standIn.app, token }));
 
 const names = (items: Item[]) => items.map((item) => item.name);
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandIn, type TestStandIn } from '../test_helpers.ts';
-import { PASSWORD_MASK } from './login.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { postTo, startTestStandIn, type TestStandIn } from '../test_helpers.ts';
+import { MAX_PASSWORD_MISSES, PASSWORD_MASK, PASSWORD_RESTING } from './login.ts';
 
 const DEMO_PHONE = '13800000001';
 const NEW_PHONE = '13912345678';
@@ -15,10 +15,7 @@ beforeEach(async () => {
 });
 afterEach(() => standIn.close());
 
-async function post(url: string, payload: object, headers: Record<string, string> = {}) {
-  const reply = await app.inject({ method: 'POST', url, payload, headers });
-  return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
-}
+const post = (url: string, payload: object, authorization?: string) => postTo(app, url, payload, authorization);
 
 async function passCaptcha(phone: string): Promise<string> {
   const reply = await app.inject({ method: 'POST', url: '/aliyun_captcha.html', payload: { phone } });
@@ -92,6 +89,81 @@ describe('password login', () => {
   it('takes the phone with blanks around it, as the client sends what was typed', async () => {
     const { body } = await post('/api/userLogin', { phone: ` ${DEMO_PHONE} `, password: DEMO_PASSWORD });
     expect(body.success).toBe(true);
+  });
+
+  describe('after too many wrong passwords', () => {
+    afterEach(() => vi.useRealTimers());
+    const login = (phone: string, password: string) => post('/api/userLogin', { phone, password });
+    const missFiveTimes = async (phone: string) => {
+      for (let i = 0; i < MAX_PASSWORD_MISSES; i += 1) {
+        expect((await login(phone, 'Wrong@000')).body.errorInfo).toBe('账号或密码错误');
+      }
+    };
+
+    it('refuses even the right password of that number for a while; other numbers log in', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      await missFiveTimes(DEMO_PHONE);
+      expect((await login(DEMO_PHONE, DEMO_PASSWORD)).body).toEqual({
+        success: false,
+        errorInfo: PASSWORD_RESTING,
+        result: null,
+      });
+      expect((await login('13800000002', DEMO_PASSWORD)).body.success).toBe(true);
+      vi.advanceTimersByTime(15 * 60 * 1000);
+      expect((await login(DEMO_PHONE, DEMO_PASSWORD)).body.success).toBe(true);
+    });
+
+    it('counts wrong passwords only since the last good one', async () => {
+      for (let i = 0; i < MAX_PASSWORD_MISSES - 1; i += 1) await login(DEMO_PHONE, 'Wrong@000');
+      expect((await login(DEMO_PHONE, DEMO_PASSWORD)).body.success).toBe(true);
+      await login(DEMO_PHONE, 'Wrong@000');
+      expect((await login(DEMO_PHONE, DEMO_PASSWORD)).body.success).toBe(true);
+    });
+
+    it('lets a password reset with an SMS code end the rest', async () => {
+      await missFiveTimes(DEMO_PHONE);
+      const code = await sentCode(DEMO_PHONE);
+      expect((await post('/api/changePassword', { phone: DEMO_PHONE, code, password: 'Fresh@123' })).body.success).toBe(
+        true,
+      );
+      expect((await login(DEMO_PHONE, 'Fresh@123')).body.success).toBe(true);
+    });
+  });
+});
+
+describe('tokens', () => {
+  it('are refused once older than the set lifetime, and dropped', async () => {
+    const { body } = await post('/api/userLogin', { phone: DEMO_PHONE, password: DEMO_PASSWORD });
+    const age = (ms: number) =>
+      app.standIn.db.prepare('UPDATE tokens SET tmCreate = ? WHERE token = ?').run(Date.now() - ms, body.token);
+    age(app.standIn.tokenLifetimeMs - 60_000);
+    expect(await tokenWorks(body.token)).toBe(true);
+    age(app.standIn.tokenLifetimeMs + 1);
+    expect(await tokenWorks(body.token)).toBe(false);
+    expect(app.standIn.db.prepare('SELECT 1 FROM tokens WHERE token = ?').get(body.token)).toBeUndefined();
+  });
+
+  it('live as long as the stand-in is told', async () => {
+    const short = await startTestStandIn({ tokenLifetimeMs: 1000 });
+    try {
+      expect(short.app.standIn.tokenLifetimeMs).toBe(1000);
+      const reply = await short.app.inject({
+        method: 'POST',
+        url: '/api/userLogin',
+        payload: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
+      });
+      const { token } = reply.json() as { token: string };
+      short.app.standIn.db.prepare('UPDATE tokens SET tmCreate = ?').run(Date.now() - 1001);
+      const check = await short.app.inject({
+        method: 'POST',
+        url: '/api/verifyToken',
+        headers: { authorization: token },
+        payload: {},
+      });
+      expect(check.statusCode).toBe(401);
+    } finally {
+      await short.close();
+    }
   });
 });
 
@@ -278,7 +350,7 @@ describe('public pages and paths', () => {
     '/api/getVerifyCodeV2',
     '/api/changePassword',
   ])('%s answers without a token', async (path) => {
-    const { status, body } = await post(path, {}, { authorization: 'null' });
+    const { status, body } = await post(path, {}, 'null');
     expect(status).toBe(200);
     expect(body.success).toBe(false);
   });

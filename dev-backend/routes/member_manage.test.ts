@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, envelopePoster, type TestStandIn, tokenFor } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -8,16 +8,7 @@ eachTestStandIn((started, startedToken) => {
   token = startedToken;
 });
 
-interface Envelope<T = unknown> {
-  success: boolean;
-  errorInfo: string | null;
-  result: T;
-}
-
-async function post<T>(url: string, payload: object, authorization = token): Promise<Envelope<T>> {
-  const reply = await standIn.app.inject({ method: 'POST', url, headers: { authorization }, payload });
-  return reply.json() as Envelope<T>;
-}
+const post = envelopePoster(() => ({ app: standIn.app, token }));
 
 interface Record {
   id: number;
@@ -160,7 +151,51 @@ describe('adding members, applications and the hand-over', () => {
       ['李工', 1],
       ['王工', 3],
     ]);
-    // The old administrator's role grants the module's management: he may still manage.
-    expect(await post('/api/changeOfAdministrator', { alternate: 1, projectId: 1 })).toMatchObject({ success: true });
+    // The old administrator's role still manages members, but the role is the new administrator's to give.
+    expect(await post('/api/changeOfAdministrator', { alternate: 1, projectId: 1 })).toMatchObject({
+      success: false,
+      errorInfo: '只有项目管理员可以移交管理员',
+    });
+    const li = await tokenFor(standIn.app, '13800000002');
+    expect(await post('/api/changeOfAdministrator', { alternate: 1, projectId: 1 }, li)).toMatchObject({
+      success: true,
+    });
+  });
+
+  it('refuses a members manager who is not the administrator the hand-over, so he cannot remove the administrator', async () => {
+    const li = await membershipOf(1, '李工');
+    expect(await post('/api/updateTeamProjectRoleUser', { id: li, projRoleNewId: 1 })).toMatchObject({ success: true });
+    const liToken = await tokenFor(standIn.app, '13800000002');
+    expect(await post('/api/changeOfAdministrator', { alternate: 2, projectId: 1 }, liToken)).toMatchObject({
+      success: false,
+      errorInfo: '只有项目管理员可以移交管理员',
+    });
+    expect(await post('/api/deleteTeamProjectRoleUser', { id: await membershipOf(1, '张工') }, liToken)).toMatchObject({
+      success: false,
+      errorInfo: '不能移除项目管理员',
+    });
+    expect((await membersOf(1)).map((r) => [r.user.name, r.grade])).toEqual([
+      ['张工', 1],
+      ['李工', 3],
+      ['王工', 3],
+    ]);
+  });
+
+  it('gives phone numbers and the lookup by number to members managers only', async () => {
+    const wang = await tokenFor(standIn.app, '13800000003');
+    expect(await post('/api/adminFuzzyQueryUser', { phone: '13800000002' }, wang)).toMatchObject({
+      success: false,
+      errorInfo: '您没有管理项目成员的权限',
+    });
+    expect(
+      await post('/api/queryMembersExistentProject', { teamId: 1, projectId: 1, page: 1, pageSize: 100000 }, wang),
+    ).toMatchObject({ success: false, errorInfo: '您没有管理项目成员的权限' });
+    const applications = await post<object[]>('/api/getTeamProRoleUserList', { pid: 1, todo: true }, wang);
+    expect(applications.success).toBe(true);
+    const applicantPhones = standIn.app.standIn.db.prepare('SELECT phone FROM project_join_requests').all() as {
+      phone: string;
+    }[];
+    expect(applicantPhones.length).toBeGreaterThan(0);
+    for (const { phone } of applicantPhones) expect(JSON.stringify(applications.result)).not.toContain(phone);
   });
 });

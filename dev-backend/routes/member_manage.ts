@@ -25,6 +25,14 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   const teamOf = (projectId: number) =>
     (ctx.db.prepare('SELECT teamId FROM projects WHERE id = ?').get(projectId) as { teamId: number } | undefined)
       ?.teamId;
+  const managesAnyMembers = (userId: number) =>
+    (
+      ctx.db
+        .prepare(
+          'SELECT id AS projectId FROM projects WHERE adminId = ? UNION SELECT projectId FROM project_members WHERE userId = ?',
+        )
+        .all(userId, userId) as { projectId: number }[]
+    ).some(({ projectId }) => managesMembers(ctx.db, projectId, userId));
   const roles = () =>
     ctx.db.prepare('SELECT id, name AS roleName FROM project_roles ORDER BY id').all() as {
       id: number;
@@ -91,7 +99,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
+  // Only the inviting flows look users up, and only by their whole number: a manager of some project's members
+  // learns the id, name and picture behind a number he already has.
   app.post('/api/adminFuzzyQueryUser', async (request) => {
+    const user = currentUser(request);
+    if (!managesAnyMembers(user.id)) return fail(NO_RIGHT);
     const phone = asBody(request.body).phone;
     if (typeof phone !== 'string' || phone === '') return ok([]);
     const rows = ctx.db.prepare('SELECT id, name, avator, phone FROM users WHERE phone = ?').all(phone) as {
@@ -107,6 +119,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const alternate = integerOf(body.alternate);
     if (projectId === undefined || alternate === undefined) return fail('缺少参数');
     if (!managesMembers(ctx.db, projectId, user.id)) return fail(NO_RIGHT);
+    // Managing members is not enough: a manager could make himself administrator and then remove the real one.
+    if (adminOf(projectId) !== user.id) return fail('只有项目管理员可以移交管理员');
     if (adminOf(projectId) === alternate) return fail('该账号已经是管理员');
     if (!isProjectMember(ctx.db, projectId, alternate)) return fail('该账号不是项目成员');
     ctx.db.prepare('UPDATE projects SET adminId = ? WHERE id = ?').run(alternate, projectId);
@@ -119,6 +133,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const projectId = integerOf(body.projectId);
     const teamId = integerOf(body.teamId);
     if (projectId === undefined || !isProjectMember(ctx.db, projectId, user.id)) return fail('您不是该项目成员');
+    // The team's phone numbers are for adding members only.
+    if (!managesMembers(ctx.db, projectId, user.id)) return fail(NO_RIGHT);
     if (teamId !== teamOf(projectId)) return fail('团队不匹配');
     const rows = ctx.db
       .prepare(

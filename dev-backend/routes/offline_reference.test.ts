@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, envelopePoster, type TestStandIn, tokenFor } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -8,10 +8,7 @@ eachTestStandIn((started, startedToken) => {
   token = startedToken;
 });
 
-async function post<T>(url: string, payload: object, authorization = token) {
-  const reply = await standIn.app.inject({ method: 'POST', url, headers: { authorization }, payload });
-  return reply.json() as { success: boolean; errorInfo: string | null; result: T };
-}
+const post = envelopePoster(() => ({ app: standIn.app, token }));
 
 describe('offline reference downloads', () => {
   it('answers the stored check nodes of the project and module kind in flow order', async () => {

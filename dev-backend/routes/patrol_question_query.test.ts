@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, envelopePoster, type TestStandIn, tokenFor } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -8,7 +8,6 @@ eachTestStandIn((started, startedToken) => {
   token = startedToken;
 });
 
-type Reply<T> = { success: boolean; errorInfo: string | null; result: T; total?: number };
 interface Question {
   id: string;
   status: number;
@@ -17,10 +16,7 @@ interface Question {
   description: string;
 }
 
-async function post<T>(url: string, payload: object, authorization = token) {
-  const reply = await standIn.app.inject({ method: 'POST', url, headers: { authorization }, payload });
-  return reply.json() as Reply<T>;
-}
+const post = envelopePoster(() => ({ app: standIn.app, token }));
 
 const NODE = { teamId: 1, project: 1, isStd: false, firstRnId: 'p1e1n1' };
 const page = (extra: object) => post<Question[]>('/api/queryRecord', { ...NODE, pageSize: 20, ...extra });

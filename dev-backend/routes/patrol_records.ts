@@ -19,7 +19,7 @@ import {
 } from '../patrol_data.ts';
 import { sortRecords } from '../patrol_question_query.ts';
 import { isProjectMember } from '../project_entries.ts';
-import { keepClientKey, storedRecordOf } from '../patrol_question_keys.ts';
+import { clientKeyOf, keepClientKey, storedRecordOf } from '../patrol_question_keys.ts';
 import { addPersonalNote } from '../personal_notes.ts';
 
 const NO_RIGHT = '暂无权限';
@@ -57,6 +57,23 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   };
   const member = (projectId: number | null | undefined, userId: number) =>
     typeof projectId === 'number' && isProjectMember(db, projectId, userId);
+
+  /** Why the body's project, entry, nodes and item do not belong together, or null when they do. */
+  const recordPlaceRefusal = (projectId: number, body: Body): string | null => {
+    const first = nodeById(db, text(body.firstRnId) ?? '');
+    if (!first || first.parentId !== null || entryById(db, first.reId)?.projectId !== projectId) return '节点不存在';
+    const reId = text(body.reId);
+    if (reId !== undefined && reId !== first.reId) return '分类与节点不匹配';
+    const secRnId = text(body.secRnId);
+    if (secRnId !== undefined && nodeById(db, secRnId)?.parentId !== first.id) return '节点不存在';
+    const rsId = text(body.rsId);
+    if (rsId === undefined) return null;
+    const item = db.prepare('SELECT firstRnId, secRnId FROM patrol_std_items WHERE id = ?').get(rsId) as
+      { firstRnId: string; secRnId: string | null } | undefined;
+    if (!item || item.firstRnId !== first.id || (secRnId !== undefined && item.secRnId !== secRnId))
+      return '标准项不存在';
+    return null;
+  };
 
   app.post('/api/recordStd/queryWithLastRecord', async (request) => {
     const body = asBody(request.body);
@@ -162,8 +179,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const allowed = rights.has('action') || rights.has('manage') || (rsId === null && rights.has('add'));
     if (!allowed) return fail(NO_RIGHT);
     const firstRnId = text(body.firstRnId);
-    if (projectOfNode(firstRnId) !== projectId) return fail('节点不存在');
-    const clientKey = text(body.tmCreate);
+    const placeRefusal = recordPlaceRefusal(projectId, body);
+    if (placeRefusal) return fail(placeRefusal);
+    const clientKey = clientKeyOf(body);
     const known = clientKey ? storedRecordOf(db, userId, clientKey) : undefined;
     if (known) return ok(known);
     const now = Date.now();

@@ -118,6 +118,51 @@ describe('patrol records', () => {
     expect((await send('POST', '/api/deleteRecord', { id: 'r4' })).success).toBe(true);
   });
 
+  const check = {
+    teamId: 1,
+    projectId: 1,
+    reId: 'p1e1',
+    firstRnId: 'p1e1n1',
+    secRnId: 'p1e1n1s1',
+    rsId: 'p1e1n1s1i1',
+    rsStatus: 4,
+  };
+  it.each([
+    { case: 'an entry other than the node’s', change: { reId: 'p1e2' }, refusal: '分类与节点不匹配' },
+    {
+      case: 'a second-level node as the first',
+      change: { firstRnId: 'p1e1n1s1', secRnId: undefined },
+      refusal: '节点不存在',
+    },
+    {
+      case: 'a second-level node of another node',
+      change: { firstRnId: 'p1e1n2', rsId: undefined },
+      refusal: '节点不存在',
+    },
+    {
+      case: 'a template’s node',
+      change: { reId: 't1e1', firstRnId: 't1e1n1', secRnId: undefined, rsId: undefined },
+      refusal: '节点不存在',
+    },
+    { case: 'an item of another second-level node', change: { rsId: 'p1e1n1s2i1' }, refusal: '标准项不存在' },
+    { case: 'an item of another node', change: { secRnId: undefined, rsId: 'p1e1n2i1' }, refusal: '标准项不存在' },
+    { case: 'an unknown item', change: { rsId: 'p1e1n1s1i99' }, refusal: '标准项不存在' },
+  ] satisfies Array<{
+    case: string;
+    change: Partial<Record<keyof typeof check, string | undefined>>;
+    refusal: string;
+  }>)('stores no record whose ids do not belong together: $case', async ({ change, refusal }) => {
+    const count = () =>
+      (standIn.app.standIn.db.prepare('SELECT COUNT(*) AS n FROM patrol_records').get() as { n: number }).n;
+    const before = count();
+    expect(await send('POST', '/api/addRecord', { ...check, ...change })).toMatchObject({
+      success: false,
+      errorInfo: refusal,
+    });
+    expect(count()).toBe(before);
+    expect(await send('POST', '/api/addRecord', check)).toMatchObject({ success: true });
+  });
+
   it('collects the tags by type and finds items by keyword per second-level node', async () => {
     const tags = await send<Record<string, { name: string }[]>>('POST', '/api/recordTag/queryAndCollectByType', {
       teamId: 1,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, envelopePoster, type TestStandIn } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -8,17 +8,8 @@ eachTestStandIn((started, startedToken) => {
   token = startedToken;
 });
 
-type Reply<T> = { success: boolean; errorInfo: string | null; result: T };
-
-async function post<T>(payload: object) {
-  const reply = await standIn.app.inject({
-    method: 'POST',
-    url: '/api/addRecord',
-    headers: { authorization: token },
-    payload,
-  });
-  return reply.json() as Reply<T>;
-}
+const postEnvelope = envelopePoster(() => ({ app: standIn.app, token }));
+const post = <T>(payload: object) => postEnvelope<T>('/api/addRecord', payload);
 
 const note = {
   tmCreate: '1766700000000',

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, multipart, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import {
+  eachTestStandIn,
+  type Envelope,
+  envelopePoster,
+  multipart,
+  type TestStandIn,
+  tokenFor,
+} from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -8,12 +15,7 @@ eachTestStandIn((started, startedToken) => {
   token = startedToken;
 });
 
-type Reply<T = unknown> = { success: boolean; errorInfo: string | null; result: T };
-
-async function post<T = unknown>(url: string, payload: object, authorization = token): Promise<Reply<T>> {
-  const reply = await standIn.app.inject({ method: 'POST', url, headers: { authorization }, payload });
-  return reply.json() as Reply<T>;
-}
+const post = envelopePoster(() => ({ app: standIn.app, token }));
 
 async function users() {
   const reply = await standIn.app.inject({ method: 'GET', url: '/__test/rows/users' });
@@ -36,7 +38,7 @@ describe('avatar upload', () => {
       headers: { ...form.headers, authorization: token },
       payload: form.payload,
     });
-    const { success, result } = reply.json() as Reply<string>;
+    const { success, result } = reply.json() as Envelope<string>;
     expect(success).toBe(true);
     const served = await standIn.app.inject({ method: 'GET', url: new URL(result).pathname });
     expect(served.rawPayload.equals(picture)).toBe(true);

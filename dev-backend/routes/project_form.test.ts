@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, envelopePoster, type TestStandIn, tokenFor } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -8,21 +8,7 @@ eachTestStandIn((started, startedToken) => {
   token = startedToken;
 });
 
-interface Envelope<T = unknown> {
-  success: boolean;
-  errorInfo: string | null;
-  result: T;
-}
-
-async function post<T>(url: string, payload: unknown, authorization = token): Promise<Envelope<T>> {
-  const reply = await standIn.app.inject({
-    method: 'POST',
-    url,
-    headers: { authorization },
-    payload: payload as object,
-  });
-  return reply.json() as Envelope<T>;
-}
+const post = envelopePoster(() => ({ app: standIn.app, token }));
 
 type Tag = { id: string; name: string; type: string; isDeleted: number };
 const tagsOf = async (teamId: number) =>

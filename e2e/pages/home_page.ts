@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './screen';
+import { swipe } from './touch';
 
 /** The home tab: header, cover, carousel with its page bars, and the cover editor it opens. */
 export class HomeScreen {
@@ -47,11 +48,7 @@ export class HomeScreen {
     const box = await this.header.boundingBox();
     if (box === null) throw new Error('the home header is not shown');
     const y = box.y + box.height + 200;
-    await this.page.mouse.move(box.x + box.width * 0.15, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
-    await this.page.mouse.move(box.x + box.width * 0.85, y, { steps: 8 });
-    await this.page.mouse.up();
+    await swipe(this.page, { x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.85, y }, 16);
   }
 }
 

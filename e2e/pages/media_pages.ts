@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { longPress } from './touch';
 
 /** The e2e build's launcher that opens the viewers as feature pages do, and the album of a project. */
 export class MediaLauncher {
@@ -55,7 +56,8 @@ export class AlbumScreen {
     this.shareSheet = page.getByRole('group', { name: '分享至' });
   }
 
-  /** A long press, as a long touch reaches a page: the context menu. */
-  longPress = (tile: Locator) => tile.dispatchEvent('contextmenu');
+  /** A finger held on a tile until the page turns to the selection. */
+  longPress = (tile: Locator) =>
+    longPress(this.page, tile, this.page.getByRole('heading', { level: 1, name: /^已选择/ }));
   action = (label: string) => this.actions.getByRole('button', { name: label });
 }

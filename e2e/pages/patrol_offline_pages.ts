@@ -53,6 +53,13 @@ export interface OfflineCheck {
 
 /** Logs in, stores the launcher's offline rows (one question, the checks, two notes) and shows the launcher. */
 export async function storeOfflineRows(page: Page, standIn: StandIn, checks: OfflineCheck[] = []) {
+  await openOfflineLauncher(page, standIn, checks);
+  await page.getByRole('button', { name: '写入离线记录' }).click();
+  await page.getByRole('button', { name: '已写入' }).waitFor();
+}
+
+/** Logs in and shows the launcher of the offline lists of "主体结构", with `checks` ready to be stored. */
+export async function openOfflineLauncher(page: Page, standIn: StandIn, checks: OfflineCheck[] = []) {
   const { main, secondNodes } = await mainStructure(standIn);
   await storeSession(page, await standIn.login());
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
@@ -67,8 +74,7 @@ export async function storeOfflineRows(page: Page, standIn: StandIn, checks: Off
     secondNodes: JSON.stringify(secondNodes),
   });
   await page.goto(`/?${query.toString()}`);
-  await page.getByRole('button', { name: '写入离线记录' }).click();
-  await page.getByRole('button', { name: '已写入' }).waitFor();
+  await page.getByRole('button', { name: '写入离线记录' }).waitFor();
 }
 
 /** The photo files of stored rows in the browser's origin-private file system. */

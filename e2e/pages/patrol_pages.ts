@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { prefKey, storeSession, type StandIn } from '../fixtures';
 import { topPage } from './screen';
+import { pointIn, swipe } from './touch';
 
 export const MANAGER = '13800000001';
 export const INSPECTOR = '13800000002';
@@ -61,17 +62,9 @@ export class PatrolEntryScreen {
   }
   /** Slides a node card to the left by touch, uncovering its actions. */
   async slide(name: string): Promise<void> {
-    const box = await this.card(name).boundingBox();
-    if (!box) throw new Error(`no card ${name}`);
-    const y = box.y + box.height / 2;
-    const x = box.x + box.width - 20;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-    await touch('touchStart', [{ x, y }]);
-    for (let i = 1; i <= 8; i += 1) await touch('touchMove', [{ x: x - (300 * i) / 8, y }]);
-    await touch('touchEnd', []);
-    await cdp.detach();
+    const card = this.card(name);
+    const from = await pointIn(card, { fx: 1 });
+    await swipe(this.page, { x: from.x - 20, y: from.y }, { x: from.x - 320, y: from.y }, 8);
   }
 }
 
@@ -122,11 +115,11 @@ export class QuestionEditorScreen {
   get photos() {
     return this.root.getByRole('button', { name: /^照片\d+$/ });
   }
-  /** Adds a picture from the gallery through the given add tile. */
-  async addPicture(tile: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  /** Picks pictures from the gallery through the given add tile; several only where the chooser takes several. */
+  async addPicture(tile: string, ...files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
     await this.button(tile).click();
     await this.page.getByRole('button', { name: '从图库选择' }).click();
-    await (await chooser).setFiles(file);
+    await (await chooser).setFiles(files);
   }
 }

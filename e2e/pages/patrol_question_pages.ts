@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { prefKey, storeSession, type StandIn } from '../fixtures';
 import { PROJECT_WITH_TREE } from './patrol_pages';
 import { topPage } from './screen';
+import { swipe } from './touch';
 
 /** The "非标项" tab of the node page: the question cards and their pulls. */
 export class QuestionListScreen {
@@ -66,8 +67,6 @@ export class QuestionListScreen {
 
   private async drag(dy: number, atEnd: boolean): Promise<void> {
     await this.scrollTo(atEnd);
-    // A mouse pressed on text that an earlier drag selected would start dragging that text instead.
-    await this.page.evaluate(() => window.getSelection()?.removeAllRanges());
     const box = await this.list.evaluate((list) => {
       const rect = list.parentElement?.parentElement?.getBoundingClientRect();
       return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null;
@@ -75,10 +74,7 @@ export class QuestionListScreen {
     if (!box) throw new Error('the question list is not shown');
     const x = box.x + box.width / 2;
     const y = atEnd ? box.y + box.height - 40 : box.y + 40;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(x, y + dy, { steps: 12 });
-    await this.page.mouse.up();
+    await swipe(this.page, { x, y }, { x, y: y + dy }, 12);
   }
 
   /** A button of the floating tool bar, shown again first when a drag folded it away. */

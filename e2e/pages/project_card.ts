@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { topPage } from './screen';
+import { longPress, pointIn } from './touch';
 
 /** The front project card on the home tab (the carousel page after the drawer): module blocks above the menu. */
 export class ProjectCardScreen {
@@ -54,17 +55,10 @@ export class CustomFunctionScreen {
   get dragged() {
     return this.root.page().getByTestId('dragged-function');
   }
-  /** Long-presses `from` until it is picked up, drags it over `to` and lets go there. */
+  /** Long-presses `from` by finger until it is picked up, drags it over `to` and lifts the finger there. */
   async drag(from: string, to: string): Promise<void> {
-    const source = await this.item('当前功能', from).boundingBox();
-    const target = await this.item('当前功能', to).boundingBox();
-    if (source === null || target === null) throw new Error('the entries are not shown');
-    const mouse = this.page.mouse;
-    await mouse.move(source.x + source.width / 2, source.y + source.height / 2);
-    await mouse.down();
-    await this.dragged.waitFor();
-    await mouse.move(target.x + target.width / 2, target.y + target.height / 2, { steps: 10 });
-    await mouse.up();
+    const target = await pointIn(this.item('当前功能', to));
+    await longPress(this.page, this.item('当前功能', from), this.dragged, { to: target });
     await this.dragged.waitFor({ state: 'detached' });
   }
 }

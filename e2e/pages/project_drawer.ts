@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './screen';
+import { longPress } from './touch';
 
 /** The project drawer on the home tab, its filter sheet and the long-press menu of its rows. */
 export class ProjectDrawer {
@@ -52,13 +53,8 @@ export class ProjectDrawer {
   get deleteConfirmation() {
     return this.page.getByRole('dialog', { name: '确定删除此项目？' });
   }
-  /** Holds the pointer on the row until its menu shows, then lets go. */
+  /** Holds a finger on the row until its menu shows, then lifts it. */
   async longPress(name: string): Promise<void> {
-    const box = await this.row(name).boundingBox();
-    if (box === null) throw new Error(`row ${name} is not shown`);
-    await this.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-    await this.page.mouse.down();
-    await this.itemMenu.waitFor();
-    await this.page.mouse.up();
+    await longPress(this.page, this.row(name), this.itemMenu, { fx: 1 / 3 });
   }
 }

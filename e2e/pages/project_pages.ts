@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topPage } from './screen';
+import { swipe } from './touch';
 
 /** The launcher of the e2e build that opens the project and member pages by route name. */
 export class ProjectLauncher {
@@ -25,10 +26,7 @@ export async function swipeLeft(page: Page, row: Locator, action: string): Promi
     const box = await row.boundingBox();
     if (box === null) throw new Error('the row is not shown');
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 30, y);
-    await page.mouse.up();
+    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 260, y }, 8);
     await row.getByRole('button', { name: action }).click({ timeout: 1000 });
   }).toPass();
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './screen';
+import { drag } from './touch';
 
 /** The "我的" tab in its test host (route /__test/user_centre), with the tab's red dot below it. */
 export class UserCentre {
@@ -19,16 +20,9 @@ export class UserCentre {
   get refreshDone() {
     return this.page.getByText('刷新成功', { exact: true });
   }
-  /** A mouse pull down from the profile card, past the refresh header. */
+  /** A finger pull down from the profile card, past the refresh header. */
   async pullDown(): Promise<void> {
-    const box = await this.profileCard.boundingBox();
-    if (!box) throw new Error('the profile card is not shown');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(x, y + 250, { steps: 10 });
-    await this.page.mouse.up();
+    await drag(this.page, this.profileCard, { dy: 250 });
   }
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { drag } from './touch';
 
 /** The test-only gallery of base widgets (route /__test/widgets). */
 export class WidgetGalleryPage {
@@ -15,17 +16,6 @@ export class WidgetGalleryPage {
 
   /** A finger drag from the middle of `target`, `dy` pixels down (negative: up). */
   async drag(target: Locator, dy: number): Promise<void> {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('The element to drag is not shown');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-    await touch('touchStart', [{ x, y }]);
-    const steps = 8;
-    for (let i = 1; i <= steps; i += 1) await touch('touchMove', [{ x, y: y + (dy * i) / steps }]);
-    await touch('touchEnd', []);
-    await cdp.detach();
+    await drag(this.page, target, { dy, steps: 8 });
   }
 }

@@ -9,6 +9,7 @@ import {
   TokenLostError,
   UploadFailedError,
 } from '../utils/http_errors';
+import { answeredBy } from '../utils/back_end_reach';
 import { errorText, type HttpReply } from '../utils/reply_envelope';
 
 /**
@@ -63,6 +64,24 @@ function asCallError(thrown: unknown): CallError {
 /** A token-lost failure has already sent the user to the login page: nothing more is told about it. */
 export function isSilent(error: CallError): boolean {
   return error instanceof TokenLostError || error instanceof RequestCanceledError;
+}
+
+/** Tells the user of a failure by a toast of its text; a silent one (a lost login, a cancel) is not told. */
+export function tell(error: CallError): void {
+  if (!isSilent(error)) toast(errorText(error));
+}
+
+/**
+ * The back end gave no answer of its own: no connection, a time-out, or a gateway's error in its place. A page that
+ * can work offline takes this as the back end being out of reach.
+ */
+export function isUnanswered(error: CallError): boolean {
+  const cause = error instanceof UploadFailedError ? error.cause : error;
+  return (
+    cause instanceof NetworkError ||
+    cause instanceof RequestTimeoutError ||
+    (cause instanceof HttpStatusError && !answeredBy(cause.status))
+  );
 }
 
 /**
@@ -151,7 +170,7 @@ export function useSubmit<T, A extends unknown[] = []>(
       if (outcome.error === undefined) {
         leaving = (await handlers.onResult?.(outcome.result, ...args)) === true;
       } else {
-        if (!isSilent(outcome.error)) toast(errorText(outcome.error));
+        tell(outcome.error);
         handlers.onError?.(outcome.error);
       }
     } catch (error) {

@@ -638,7 +638,7 @@ describe('the family modules', () => {
   });
 });
 
-describe('uploadFile', () => {
+describe('uploadPicture', () => {
   it('posts the form as multipart to "/api/uploadFile"', async () => {
     let sent: { method: string; path: string; fileType?: string } | null = null;
     mswServer.use(
@@ -650,7 +650,7 @@ describe('uploadFile', () => {
     );
     const form = new FormData();
     form.append('file', new Blob(['jpeg'], { type: 'image/jpeg' }), 'heyu-1700000000000');
-    const reply = await upload.uploadFile(form);
+    const reply = await upload.uploadPicture(form);
     expect(reply.data).toMatchObject({ success: true });
     // The file name travels in a real browser (e2e); the test environment's form encoder drops it.
     expect(sent).toEqual({ method: 'POST', path: '/api/uploadFile', fileType: 'image/jpeg' });

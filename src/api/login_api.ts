@@ -7,7 +7,7 @@ import {
 } from '../model/customer_service/help_article';
 import { parseUserDefined, type UserDefinedRecord } from '../model/home/home_replies';
 import { parseLoginReply, type LoginReply } from '../model/login/login_reply';
-import { parseAvatarUrl } from '../model/profile/avatar_url';
+import { parseUploadedFileUrl } from '../model/media/media_replies';
 import { parseDisplayRole } from '../model/profile/display_role';
 import type { JsonMap } from '../utils/preference_keys';
 import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
@@ -32,7 +32,7 @@ export const updateUserInfo = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/updateUserInfo', body), noResult);
 /** The form holds the picture as "file"; the stored picture is also copied into the gallery. */
 export const updateAvator = (form: FormData): ParsedReply<string | undefined> =>
-  parsed(httpInstance().uploadFile(form, { api: '/api/updateAvator' }), parseAvatarUrl);
+  parsed(httpInstance().uploadFile(form, { api: '/api/updateAvator' }), parseUploadedFileUrl);
 export const accountLogout = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/accountLogout', body), noResult);
 export const queryUsers = (body: RequestMap): ApiReply => httpInstance().post('/api/queryUsers', body);

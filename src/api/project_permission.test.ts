@@ -6,14 +6,14 @@ import { ProjectPermissionInfo } from '../provider/project_permission_info';
 import { UserInfo } from '../provider/user_info';
 import { mswServer } from '../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../test/replies';
-import { getPermissionMap, hasRight, type PermissionNotifiers } from './project_permission';
+import { checkConnectivity, getPermissionMap, hasRight, type PermissionNotifiers } from './project_permission';
 
 const PROJECT = 7;
 const USER = 5;
 
 function notifiers(): PermissionNotifiers {
   const userInfo = new UserInfo();
-  userInfo.userInfo = { id: USER, name: '张工' };
+  userInfo.setUserInfo({ id: USER, name: '张工' });
   return { userInfo, projectPermissionInfo: new ProjectPermissionInfo() };
 }
 
@@ -139,7 +139,55 @@ describe('getPermissionMap', () => {
 
   it('answers an empty map without a logged-in user, asking nobody', async () => {
     const shared = notifiers();
-    shared.userInfo.userInfo = {};
+    shared.userInfo.setUserInfo({});
     expect(await getPermissionMap(shared, PROJECT)).toEqual({});
+  });
+});
+
+describe('checkConnectivity', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { name: 'no network', online: false, probe: () => new HttpResponse(null, { status: 204 }), answer: false },
+    {
+      name: 'a network and a back end that answers',
+      online: true,
+      probe: () => new HttpResponse(null, { status: 204 }),
+      answer: true,
+    },
+    {
+      name: 'a back end that answers with a status of its own',
+      online: true,
+      probe: () => new HttpResponse(null, { status: 404 }),
+      answer: true,
+    },
+    { name: 'a network without the back end', online: true, probe: () => HttpResponse.error(), answer: false },
+    {
+      name: 'a gateway whose back end is gone',
+      online: true,
+      probe: () => new HttpResponse(null, { status: 502 }),
+      answer: false,
+    },
+  ])('answers $answer with $name', async ({ online, probe, answer: expected }) => {
+    setOffline(!online);
+    mswServer.use(http.head(`${BACK_END}/api/reach`, probe));
+    expect(await checkConnectivity()).toBe(expected);
+  });
+
+  it('asks the back end only when it has not answered a request just now', async () => {
+    setOffline(false);
+    let probes = 0;
+    mswServer.use(
+      http.head(`${BACK_END}/api/reach`, () => {
+        probes += 1;
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    answer('/api/queryProjectByUser', entry({}));
+    await getPermissionMap(notifiers(), PROJECT);
+    expect(probes).toBe(1);
+    // The request that followed was answered: the next check needs no probe.
+    expect(await checkConnectivity()).toBe(true);
+    expect(probes).toBe(1);
   });
 });

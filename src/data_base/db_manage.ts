@@ -115,6 +115,14 @@ export class DBManage {
     return (await this.db).update(sql, [...values, map.id ?? null]);
   }
 
+  /** Puts the item's row (with its own id) in the place of the row with id `oldId`, in one transaction. */
+  async replaceItem(tableName: TableName, oldId: number, item: TableItem): Promise<void> {
+    const table = checkedTable(tableName);
+    await (
+      await this.db
+    ).batch([{ sql: `DELETE FROM ${table} WHERE id = ?`, params: [oldId] }, insertStatement(table, item)]);
+  }
+
   /** Deletes the row with that id; answers the rows deleted. */
   async deleteItem(tableName: TableName, id: number): Promise<number> {
     const table = checkedTable(tableName);

@@ -28,10 +28,14 @@ export interface PhotoRef {
   url?: string;
 }
 
-/** A photo an older build kept in the row itself: a data address, or a local address read as it is. */
+/**
+ * A photo an older build kept in the row itself: a data address, or a local address read as it is; `url` is its
+ * stored address once the back end took it (kept in the row as `uploaded`).
+ */
 export interface InlinePhoto {
   source: string;
   name: string;
+  url?: string;
 }
 
 export type StoredPhoto = PhotoRef | InlinePhoto;
@@ -49,7 +53,11 @@ function photoOf(entry: unknown): StoredPhoto | undefined {
     if (!isPhotoPath(path)) return undefined;
     return typeof url === 'string' && url !== '' ? { path, name: textOf(name), url } : { path, name: textOf(name) };
   }
-  return typeof url === 'string' ? { source: url, name: textOf(name) } : undefined;
+  if (typeof url !== 'string') return undefined;
+  const { uploaded } = entry as Record<string, unknown>;
+  return typeof uploaded === 'string' && uploaded !== ''
+    ? { source: url, name: textOf(name), url: uploaded }
+    : { source: url, name: textOf(name) };
 }
 
 /** The photos of a decoded list, read leniently; entries that are none are counted, not guessed. */
@@ -72,12 +80,20 @@ export function parsePhotos(imgs: string | undefined, owner: string): { photos: 
 }
 
 function entryOf(photo: StoredPhoto): Record<string, string> {
-  if (!isFilePhoto(photo)) return { url: photo.source, name: photo.name };
-  return photo.url === undefined ? { path: photo.path, name: photo.name } : { ...photo };
+  if (isFilePhoto(photo))
+    return photo.url === undefined
+      ? { path: photo.path, name: photo.name }
+      : { path: photo.path, name: photo.name, url: photo.url };
+  return photo.url === undefined
+    ? { url: photo.source, name: photo.name }
+    : { url: photo.source, name: photo.name, uploaded: photo.url };
 }
 
-/** The `imgs` column of a list of photos; inline ones keep the form older builds wrote. */
-export const photosColumn = (photos: readonly StoredPhoto[]): string => JSON.stringify(photos.map(entryOf));
+/** The photos as their row's list holds them (also as an editor is handed them); inline ones keep the older form. */
+export const columnEntries = (photos: readonly StoredPhoto[]): Record<string, string>[] => photos.map(entryOf);
+
+/** The `imgs` column of a list of photos. */
+export const photosColumn = (photos: readonly StoredPhoto[]): string => JSON.stringify(columnEntries(photos));
 
 /** The address an inline entry holds (a bare text, or an entry with `url` and no `path`). */
 function inlineSource(entry: unknown): string | undefined {
@@ -112,7 +128,13 @@ export async function moveInlinePhotos(
       const path = newPhotoPath(blob.type);
       await files.write(path, blob);
       written.push(path);
-      moved.push({ path, name: textOf((entry as { name?: unknown }).name) });
+      // A stored address an earlier build kept beside the photo stays with it, so the retry does not send it again.
+      const { name, uploaded } = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+      moved.push(
+        typeof uploaded === 'string' && uploaded !== ''
+          ? { path, name: textOf(name), url: uploaded }
+          : { path, name: textOf(name) },
+      );
     }
     return { imgs: JSON.stringify(moved), written };
   } catch (error) {

@@ -64,6 +64,12 @@ describe('reading the photos of a row', () => {
       photos: [{ source: png, name: '现场' }],
       unreadable: 0,
     },
+    {
+      case: 'an inline entry the back end already took',
+      list: [{ url: png, name: '现场', uploaded: 'https://f.test/0' }],
+      photos: [{ source: png, name: '现场', url: 'https://f.test/0' }],
+      unreadable: 0,
+    },
     { case: 'a file', list: [{ path: ref, name: '留档' }], photos: [{ path: ref, name: '留档' }], unreadable: 0 },
     {
       case: 'an uploaded file',
@@ -94,7 +100,12 @@ describe('the upgrade that moves photos into files', () => {
       await question(
         db,
         1,
-        JSON.stringify([{ url: png, name: '现场' }, jpeg, { url: 'https://f.test/old.jpg', name: '已传' }]),
+        JSON.stringify([
+          { url: png, name: '现场' },
+          jpeg,
+          { url: 'https://f.test/old.jpg', name: '已传' },
+          { url: png, name: '已收', uploaded: 'https://f.test/taken.jpg' },
+        ]),
       );
       await question(db, 2, '[]');
       await db.insert('INSERT INTO personal_record (id, recordProjectId, description, imgs) VALUES (?, 3, ?, ?)', [
@@ -110,13 +121,15 @@ describe('the upgrade that moves photos into files', () => {
       { path: expect.stringMatching(PATH), name: '现场' },
       { path: expect.stringMatching(PATH), name: '' },
       { url: 'https://f.test/old.jpg', name: '已传' },
+      // The address the back end gave stays with the photo, so a retry does not send it again.
+      { path: expect.stringMatching(PATH), name: '已收', url: 'https://f.test/taken.jpg' },
     ]);
     expect(await files.bytes(String(first.photos[0].path))).toEqual(bytesOf(PNG));
     expect(await files.bytes(String(first.photos[1].path))).toEqual(bytesOf(JPEG));
     expect((await stored('enterprise_record', 2)).row?.imgs).toBe('[]');
     const note = await stored('personal_record', 5);
     expect(note.photos).toEqual([{ path: expect.stringMatching(PATH), name: '' }]);
-    expect(files.stored.size).toBe(3);
+    expect(files.stored.size).toBe(4);
     expect((await (await DBManage.instance.db).query('PRAGMA user_version'))[0].user_version).toBe(15);
   });
 

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { skin } from '../utils/skin_config';
 
 /** Locks the screen to portrait on a device; a browser has no lock, so nothing happens there. */
 export function lockPortrait(): void {
@@ -30,7 +31,7 @@ export function prepareSystemChrome(): void {
   void StatusBar.setOverlaysWebView({ overlay: true }).catch((error: unknown) =>
     console.debug('status bar overlay failed', error),
   );
-  void StatusBar.setBackgroundColor({ color: '#00000000' }).catch((error: unknown) =>
+  void StatusBar.setBackgroundColor({ color: skin.hexText.clear }).catch((error: unknown) =>
     console.debug('status bar colour failed', error),
   );
 }

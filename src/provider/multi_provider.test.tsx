@@ -4,7 +4,7 @@ import { MultiProvider, providers, resetAllNotifiers, useProvider } from './mult
 import { UserInfo } from './user_info';
 
 function UserName() {
-  const user = useNotifier(useProvider(UserInfo), (info) => info.userInfo.name);
+  const user = useNotifier(useProvider(UserInfo), (info) => info.user.name);
   return <p>{String(user ?? '无')}</p>;
 }
 

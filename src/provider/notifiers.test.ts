@@ -60,7 +60,7 @@ const persisting = [
     name: 'UserInfo.setUserInfo',
     notifier: () => UserInfo.instance,
     set: () => UserInfo.instance.setUserInfo(user),
-    held: () => UserInfo.instance.userInfo,
+    held: () => UserInfo.instance.storedMap,
     expected: user,
     key: 'userInfo',
     text: JSON.stringify(user),
@@ -69,7 +69,7 @@ const persisting = [
     name: 'ProjectInfo.setProjectInfo',
     notifier: () => ProjectInfo.instance,
     set: () => ProjectInfo.instance.setProjectInfo(item),
-    held: () => ProjectInfo.instance.projectInfo,
+    held: () => ProjectInfo.instance.storedMap,
     expected: item,
     key: 'projectInfo',
     text: JSON.stringify(item),
@@ -318,8 +318,9 @@ describe('notifier setters', () => {
     UserInfo.instance.setUserInfo(map);
     map.name = '新名';
     await vi.waitFor(() => expect(stored('userInfo')).toBe('{"id":1,"name":"旧名"}'));
-    // Held by reference: readers see the owner's change without a notification.
-    expect(UserInfo.instance.userInfo.name).toBe('新名');
+    // The map is held by reference; the typed record was read when it was set.
+    expect(UserInfo.instance.storedMap.name).toBe('新名');
+    expect(UserInfo.instance.user.name).toBe('旧名');
   });
 
   it('keeps the new value and has notified when the store write fails', async () => {

@@ -1,3 +1,4 @@
+import { PreferenceKeys, readStoredJsonMap } from '../utils/preference_keys';
 import { ProjectInfo } from './project_info';
 
 const stored = () => localStorage.getItem('CapacitorStorage.projectInfo');
@@ -6,7 +7,7 @@ describe('ProjectInfo.setProjectInfo', () => {
   it('drops "coordinateJson" from the held map and from the stored text', async () => {
     const project: Record<string, unknown> = { id: 1, name: '一期', coordinateJson: '[[1,2]]' };
     ProjectInfo.instance.setProjectInfo(project);
-    expect(ProjectInfo.instance.projectInfo).toBe(project);
+    expect(ProjectInfo.instance.storedMap).toBe(project);
     expect(project).not.toHaveProperty('coordinateJson');
     await vi.waitFor(() => expect(stored()).toBe('{"id":1,"name":"一期"}'));
   });
@@ -31,7 +32,7 @@ describe('ProjectInfo.setProjectInfo', () => {
     'projectAllInfo with $name',
     async ({ allInfo, after }) => {
       ProjectInfo.instance.setProjectInfo({ id: 1, projectAllInfo: allInfo });
-      expect(ProjectInfo.instance.projectInfo.projectAllInfo).toEqual(after);
+      expect(ProjectInfo.instance.storedMap.projectAllInfo).toEqual(after);
       await vi.waitFor(() => expect(JSON.parse(stored() ?? 'null')).toEqual({ id: 1, projectAllInfo: after }));
     },
   );
@@ -39,6 +40,30 @@ describe('ProjectInfo.setProjectInfo', () => {
   it('stores a map without projectAllInfo unchanged', () => {
     const project = { id: 2, name: '二期' };
     ProjectInfo.instance.setProjectInfo(project);
-    expect(ProjectInfo.instance.projectInfo).toEqual({ id: 2, name: '二期' });
+    expect(ProjectInfo.instance.storedMap).toEqual({ id: 2, name: '二期' });
+  });
+});
+
+describe('the stored current project', () => {
+  it('loads the map an older client stored, and stores it again as it was', async () => {
+    const team = { id: 2, name: '华东区', teamCustomType: 4 };
+    const kept = {
+      id: 5,
+      name: '溪棠府一期',
+      logo: 'logo.png',
+      isDefault: 1,
+      houseFastShut: 0,
+      teamId: 2,
+      teamCustomType: 4,
+      projectAllInfo: { id: 9, project: { id: 5 }, teamBean: team },
+    };
+    localStorage.setItem('CapacitorStorage.projectInfo', JSON.stringify({ ...kept, coordinateJson: '[[1,2]]' }));
+    const loaded = await readStoredJsonMap(PreferenceKeys.projectInfo);
+    expect(loaded).not.toBeNull();
+    ProjectInfo.instance.setProjectInfo(loaded ?? {});
+
+    expect(ProjectInfo.instance.project).toEqual({ id: 5, name: '溪棠府一期', teamId: 2, teamCustomType: 4 });
+    const again = { ...kept, projectAllInfo: { ...kept.projectAllInfo, team } };
+    await vi.waitFor(() => expect(JSON.parse(stored() ?? 'null')).toEqual(again));
   });
 });

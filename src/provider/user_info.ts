@@ -1,7 +1,8 @@
 import { ChangeNotifier } from './change_notifier';
+import { NO_USER, parseCurrentUser, type CurrentUser } from '../model/profile/current_user';
 import { PreferenceKeys, startWriteJson, type JsonMap } from '../utils/preference_keys';
 
-/** The logged-in user. */
+/** The logged-in user, read once per change; `storedMap` is the map as stored. */
 export class UserInfo extends ChangeNotifier {
   private static shared: UserInfo | null = null;
 
@@ -14,10 +15,17 @@ export class UserInfo extends ChangeNotifier {
     UserInfo.shared = null;
   }
 
-  userInfo: JsonMap = {};
+  user: CurrentUser = NO_USER;
+  private map: JsonMap = {};
+
+  /** The map as it was given and stored; pages read `user`. */
+  get storedMap(): Readonly<JsonMap> {
+    return this.map;
+  }
 
   setUserInfo(userInfo: JsonMap): void {
-    this.userInfo = userInfo;
+    this.map = userInfo;
+    this.user = parseCurrentUser(userInfo);
     startWriteJson(PreferenceKeys.userInfo, userInfo);
     this.notifyListeners();
   }

@@ -1,59 +1,43 @@
-import { DBManage, type PhotoTable } from '../data_base/db_manage';
-import { isFilePhoto, newPhotoPath, parsePhotos, photosColumn, type StoredPhoto } from '../data_base/photo_refs';
-import type { TableItem } from '../model/row_model';
+import { isFilePhoto, newPhotoPath, type StoredPhoto } from '../data_base/photo_refs';
 import { photoFiles } from '../platform/files/photo_files';
-import { dataAddressBlob } from '../utils/function/data_address';
+import { blobOf } from '../utils/function/blob_of';
+import type { RecordPhoto } from './record_photo';
 
-export { isFilePhoto, photoList, type PhotoRef, type StoredPhoto } from '../data_base/photo_refs';
+/**
+ * The photos of offline rows as files (`platform/files/`): written, read, shown and removed here; the rows that
+ * name them are written only by `offline_rows.ts`.
+ */
 
-/** A photo as a form holds it: its name and a local address (a data address, or one of `shownAddress`). */
-export interface FormPhoto {
-  name: string;
-  url: string;
-}
-
-/** A row of a photo table, its `imgs` written here. */
-type PhotoRow = TableItem & { id?: number; imgs?: string };
-
-/** The photos of a row's `imgs`, and how many stored entries could not be read at all. */
-export const storedPhotos = (imgs: string | undefined): { photos: StoredPhoto[]; unreadable: number } =>
-  parsePhotos(imgs, 'stored photos');
-
-async function bytesOfAddress(url: string): Promise<Blob> {
-  const inline = dataAddressBlob(url);
-  if (inline) return inline;
-  const response = await fetch(url);
-  if (!response.ok) throw new Error('the picture cannot be read');
-  return response.blob();
-}
+export { columnEntries, isFilePhoto, photoList, type PhotoRef, type StoredPhoto } from '../data_base/photo_refs';
 
 /** A stored photo's bytes: its file, or what an older row held; rejects when they are gone. */
 export function photoBytes(photo: StoredPhoto): Promise<Blob> {
-  return isFilePhoto(photo) ? photoFiles.read(photo.path) : bytesOfAddress(photo.source);
+  return isFilePhoto(photo) ? photoFiles.read(photo.path) : blobOf(photo.source);
 }
-
-/** The stored address of a photo the back end already took, so a retried row does not send it again. */
-export const uploadedAddress = (photo: StoredPhoto): string | undefined => (isFilePhoto(photo) ? photo.url : undefined);
 
 /** The address an `<img>` shows a stored photo from. */
 export function shownAddress(photo: StoredPhoto): Promise<string> {
   return isFilePhoto(photo) ? photoFiles.address(photo.path) : Promise.resolve(photo.source);
 }
 
-const removeFiles = (paths: readonly string[]) =>
-  Promise.all(
-    paths.map((path) =>
-      photoFiles.remove(path).catch((error: unknown) => console.warn('a photo file stays behind', path, error)),
-    ),
+/** Removes the files of these photos; a file that cannot be removed stays behind, and is only logged. */
+export async function removePhotoFiles(photos: readonly StoredPhoto[]): Promise<void> {
+  await Promise.all(
+    photos
+      .filter(isFilePhoto)
+      .map((photo) =>
+        photoFiles
+          .remove(photo.path)
+          .catch((error: unknown) => console.warn('a photo file stays behind', photo.path, error)),
+      ),
   );
-
-const filesOf = (photos: readonly StoredPhoto[]) => photos.filter(isFilePhoto).map((photo) => photo.path);
+}
 
 /** One new photo as a file; a picture whose bytes are already gone keeps its address, as before files. */
-async function writePhoto(photo: FormPhoto): Promise<StoredPhoto> {
+async function writePhoto(photo: RecordPhoto): Promise<StoredPhoto> {
   let bytes: Blob;
   try {
-    bytes = await bytesOfAddress(photo.url);
+    bytes = await blobOf(photo.url);
   } catch (error) {
     console.debug('a picture cannot be read; its address is kept', error);
     return { source: photo.url, name: photo.name };
@@ -67,41 +51,23 @@ async function writePhoto(photo: FormPhoto): Promise<StoredPhoto> {
  * Writes a form's new photos to files side by side, all or none. A picture already gone stays an address, so the
  * record is still kept and its upload tells of the photo left out.
  */
-async function writePhotos(photos: readonly FormPhoto[]): Promise<StoredPhoto[]> {
+export async function writePhotos(photos: readonly RecordPhoto[]): Promise<StoredPhoto[]> {
   const outcomes = await Promise.allSettled(photos.map(writePhoto));
   const written = outcomes.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []));
   const failed = outcomes.find((outcome) => outcome.status === 'rejected');
   if (!failed) return written;
-  await removeFiles(filesOf(written));
+  await removePhotoFiles(written);
   throw failed.reason;
 }
 
 /**
- * Keeps a record offline: its photos become files, then the row holding their paths is inserted. When the row cannot
- * be written the files go again; the error reaches the caller, whose form keeps its input.
+ * An editor's photos as they are stored: those it kept (shown by their `shownAddress`) stay the same files with
+ * their stored address, new ones are written. `added` are the files written now, `dropped` the photos taken out.
  */
-export async function saveWithPhotos(table: PhotoTable, row: PhotoRow, photos: readonly FormPhoto[]): Promise<number> {
-  const stored = await writePhotos(photos);
-  row.imgs = photosColumn(stored);
-  try {
-    return await DBManage.instance.saveItem(table, row);
-  } catch (error) {
-    await removeFiles(filesOf(stored));
-    throw error;
-  }
-}
-
-/**
- * Rewrites a row from its editor: photos it kept stay the same files (with their stored address), new ones are
- * written, and the files of photos taken out are removed once the row is written. `before` is the row's list as
- * stored; the editor's photos of it carry their `shownAddress`.
- */
-export async function rewriteWithPhotos(
-  table: PhotoTable,
-  row: PhotoRow,
-  edited: readonly FormPhoto[],
+export async function editedPhotos(
+  edited: readonly RecordPhoto[],
   before: readonly StoredPhoto[],
-): Promise<number> {
+): Promise<{ photos: StoredPhoto[]; added: StoredPhoto[]; dropped: StoredPhoto[] }> {
   const byAddress = new Map<string, StoredPhoto>();
   for (const photo of before) {
     const address = await shownAddress(photo).catch(() => undefined);
@@ -113,52 +79,21 @@ export async function rewriteWithPhotos(
     const kept = byAddress.get(photo.url);
     return kept ? { ...kept, name: photo.name } : (fresh.shift() as StoredPhoto);
   });
-  row.imgs = photosColumn(photos);
-  let changed: number;
-  try {
-    changed = await DBManage.instance.updateItem(table, row);
-  } catch (error) {
-    await removeFiles(filesOf(added));
-    throw error;
-  }
-  const kept = new Set(filesOf(photos));
-  await removeFiles(filesOf(before).filter((path) => !kept.has(path)));
-  return changed;
-}
-
-/** Keeps in the row the stored address the back end gave one of its photo files. */
-export async function rememberUploaded(table: PhotoTable, rowId: number, path: string, url: string): Promise<void> {
-  const row = await DBManage.instance.getItem(table, rowId);
-  if (!row) throw new Error(`stored row ${rowId} is gone`);
-  const { photos } = storedPhotos(typeof row.imgs === 'string' ? row.imgs : undefined);
-  const marked = photos.map((photo) => (isFilePhoto(photo) && photo.path === path ? { ...photo, url } : photo));
-  await DBManage.instance.updatePhotos(table, rowId, photosColumn(marked));
-}
-
-/**
- * Deletes a stored row, then its photo files. Called once the back end confirmed the record and every photo, or when
- * the user deletes the row; a file that cannot be removed stays behind, never a row whose file is gone.
- */
-export async function deleteWithPhotos(table: PhotoTable, rowId: number): Promise<number> {
-  const row = await DBManage.instance.getItem(table, rowId);
-  const deleted = await DBManage.instance.deleteItem(table, rowId);
-  if (deleted > 0 && row) {
-    const { photos } = storedPhotos(typeof row.imgs === 'string' ? row.imgs : undefined);
-    await removeFiles(filesOf(photos));
-  }
-  return deleted;
+  const keptFiles = new Set(photos.filter(isFilePhoto).map((photo) => photo.path));
+  const dropped = before.filter((photo) => isFilePhoto(photo) && !keptFiles.has(photo.path));
+  return { photos, added, dropped };
 }
 
 /** A stored row's photos as its editor holds them; photos whose file is gone are counted, not shown. */
-export async function formPhotos(photos: readonly StoredPhoto[]): Promise<{ photos: FormPhoto[]; missing: number }> {
+export async function formPhotos(photos: readonly StoredPhoto[]): Promise<{ photos: RecordPhoto[]; missing: number }> {
   const shown = await Promise.all(
     photos.map((photo) =>
       shownAddress(photo).then(
-        (url): FormPhoto => ({ name: photo.name, url }),
+        (url): RecordPhoto => ({ name: photo.name, url }),
         () => undefined,
       ),
     ),
   );
-  const found = shown.filter((photo): photo is FormPhoto => photo !== undefined);
+  const found = shown.filter((photo): photo is RecordPhoto => photo !== undefined);
   return { photos: found, missing: photos.length - found.length };
 }

@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 /** The argument map of a route whose page reads its own keys. */
 export type RouteArgumentMap = Record<string, unknown>;
 
+/** An argument map: a route's own interface of typed fields, or a map whose keys its page reads. */
+type ArgumentMap = object;
+
 /** The props of a page that takes nothing. */
 export type NoProps = Record<never, never>;
 
@@ -13,7 +16,7 @@ export type PageLoader<Props> = () => Promise<ComponentType<Props>>;
  * One row of the routes table. `types` is never set: it carries the argument, pop-value and page-prop types
  * that `pushNamed`, `pop<'/name'>(value)` and `showAsOnlyPage` are checked against.
  */
-export interface RouteRow<Args extends RouteArgumentMap | undefined, Result, Props extends object> {
+export interface RouteRow<Args extends ArgumentMap | undefined, Result, Props extends object> {
   /** False for the routes whose page takes no argument map; a map pushed with one of them (as data) is ignored. */
   readonly takesArguments: boolean;
   /** The page class, where it does not follow from the route name. */
@@ -36,7 +39,7 @@ export function noArguments<Result = unknown>(options: RowOptions<NoProps> = {})
 }
 
 /** A route whose page takes the map it is pushed with (or none); `Args` follows from the page when not given. */
-export function withArguments<Args extends RouteArgumentMap = RouteArgumentMap, Result = unknown>(
+export function withArguments<Args extends ArgumentMap = RouteArgumentMap, Result = unknown>(
   options: RowOptions<{ arguments?: Args }> = {},
 ): RouteRow<Args, Result, { arguments?: Args }> {
   return { takesArguments: true, ...options };

@@ -1,6 +1,6 @@
 import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
 import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
-import type { EnterpriseDbEditArguments } from '../pages/patrol/offline/enterprise_db_edit_page';
+import type { EnterpriseDbEditArguments } from '../pages/patrol/offline/db_edit_record';
 import type { PersonalDbEditArguments } from '../pages/patrol/offline/personal_db_edit_page';
 import type { PersonalDbListArguments } from '../pages/patrol/offline/personal_db_list_page';
 import type { PatrolRecordStandardItemDbListArguments } from '../pages/patrol/offline/standard_item_db_list_page';
@@ -13,6 +13,7 @@ import type { PatrolRecordSearchArguments } from '../pages/patrol/checklist/patr
 import type { EnterpriseClassifyDetailsArguments } from '../pages/patrol/question_list/enterprise_classify_details_page';
 import type { PatrolRecordStandardItemDetailArguments } from '../pages/patrol/checklist/patrol_record_standard_item_detail_page';
 import type { PatrolRecordStandardItemArguments } from '../pages/patrol/checklist/patrol_record_standard_item_page';
+import type { PatrolRecordNonStandardItemArguments } from '../pages/patrol/checklist/patrol_record_non_standard_item_page';
 import type {
   RepairAddArguments,
   RepairEditArguments,
@@ -21,6 +22,10 @@ import type {
   ReviewListArguments,
 } from '../pages/patrol/remedies/remedy_arguments';
 import type { CreatProjectArguments } from '../pages/personal_project_manage/creat_project_page';
+import type { ProjectListArguments } from '../pages/personal_project_manage/project_list_page';
+import type { ProjectMenuArguments } from '../pages/personal_project_manage/project_menu_page';
+import type { SearchProjectArguments } from '../pages/personal_project_manage/search_project_page';
+import type { CadViewArguments } from '../pages/cad_view/cad_view_page';
 import type { ProjectFormResult } from '../pages/project_manage/project_form_model';
 import type { PickedPosition } from '../pages/amap_select_position/position_model';
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
@@ -55,16 +60,16 @@ export const ROUTES = {
   '/scanResult': withArguments<ScanResultArguments, void>({
     load: () => import('../pages/qr_login/scan_result_page').then((m) => m.ScanResultPage),
   }),
-  '/searchProject': withArguments<RouteArgumentMap, void>({
+  '/searchProject': withArguments<SearchProjectArguments, void>({
     load: () => import('../pages/personal_project_manage/search_project_page').then((m) => m.SearchProjectPage),
   }),
   '/creatProject': withArguments<CreatProjectArguments, void>({
     load: () => import('../pages/personal_project_manage/creat_project_page').then((m) => m.CreatProjectPage),
   }),
-  '/projectList': withArguments<RouteArgumentMap, void>({
+  '/projectList': withArguments<ProjectListArguments, void>({
     load: () => import('../pages/personal_project_manage/project_list_page').then((m) => m.ProjectListPage),
   }),
-  '/projectMenu': withArguments<RouteArgumentMap, void>({
+  '/projectMenu': withArguments<ProjectMenuArguments, void>({
     load: () => import('../pages/personal_project_manage/project_menu_page').then((m) => m.ProjectMenuPage),
   }),
   '/message': noArguments(),
@@ -184,7 +189,7 @@ export const ROUTES = {
   '/defectLibraryDetails': withArguments(),
   '/searchDefect': withArguments(),
   '/defectTypeList': withArguments(),
-  '/cadView': withArguments<RouteArgumentMap, [boolean, string]>({
+  '/cadView': withArguments<CadViewArguments, [boolean, string]>({
     load: () => import('../pages/cad_view/cad_view_page').then((m) => m.CadViewPage),
   }),
   '/cadCreatNoteView': withArguments<RouteArgumentMap, void>({
@@ -259,12 +264,19 @@ export const ROUTES = {
   }),
   '/patrolRecordPreViewTemplate': withArguments(),
   '/patrolRecordAuditItem': withArguments<PatrolRecordAuditItemArguments, void>({
-    load: () => import('../pages/patrol/checklist/patrol_record_audit_item_page').then((m) => m.PatrolRecordAuditItemPage),
+    load: () =>
+      import('../pages/patrol/checklist/patrol_record_audit_item_page').then((m) => m.PatrolRecordAuditItemPage),
   }),
   '/patrolRecordStandardItem': withArguments<PatrolRecordStandardItemArguments, void>({
-    load: () => import('../pages/patrol/checklist/patrol_record_standard_item_page').then((m) => m.PatrolRecordStandardItemPage),
+    load: () =>
+      import('../pages/patrol/checklist/patrol_record_standard_item_page').then((m) => m.PatrolRecordStandardItemPage),
   }),
-  '/patrolRecordNonStandardItem': withArguments(),
+  '/patrolRecordNonStandardItem': withArguments<PatrolRecordNonStandardItemArguments, void>({
+    load: () =>
+      import('../pages/patrol/checklist/patrol_record_non_standard_item_page').then(
+        (m) => m.PatrolRecordNonStandardItemPage,
+      ),
+  }),
   '/patrolRecordStandardItemDetail': withArguments<PatrolRecordStandardItemDetailArguments, void>({
     load: () =>
       import('../pages/patrol/checklist/patrol_record_standard_item_detail_page').then(
@@ -277,7 +289,8 @@ export const ROUTES = {
     load: () => import('../pages/patrol/checklist/patrol_record_search_page').then((m) => m.PatrolRecordSearchPage),
   }),
   '/patrolRecordQualified': withArguments<PatrolRecordQualifiedArguments, void>({
-    load: () => import('../pages/patrol/checklist/patrol_record_qualified_page').then((m) => m.PatrolRecordQualifiedPage),
+    load: () =>
+      import('../pages/patrol/checklist/patrol_record_qualified_page').then((m) => m.PatrolRecordQualifiedPage),
   }),
   '/patrolRecordStandardItemDbList': withArguments<PatrolRecordStandardItemDbListArguments, void>({
     load: () =>

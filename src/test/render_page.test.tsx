@@ -8,13 +8,13 @@ import { renderPage } from './render_page';
 
 function UserName() {
   const user = useNotifier(useProvider(UserInfo));
-  return <p>用户：{String(user.userInfo.name ?? '无')}</p>;
+  return <p>用户：{String(user.user.name ?? '无')}</p>;
 }
 
 describe('renderPage', () => {
   it('gives the page and the dialogs it opens the notifiers passed in', () => {
     const user = new UserInfo();
-    user.userInfo = { name: '张三' };
+    user.setUserInfo({ name: '张三' });
     renderPage(<UserName />, { notifiers: [user] });
     expect(screen.getByText('用户：张三')).toBeVisible();
 

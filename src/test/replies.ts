@@ -1,8 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { mswServer } from './msw_server';
+import { BACK_END, mswServer } from './msw_server';
 
-/** The back end's origin in unit tests (VITE_API_BASE_URL of the test mode). */
-export const BACK_END = 'https://backend.test';
+export { BACK_END };
 
 /** A reply envelope that grants the request. */
 export function okReply(result: unknown = null, extra: Record<string, unknown> = {}): JsonBodyType {

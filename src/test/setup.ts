@@ -7,6 +7,8 @@ import { dismissToast } from '../utils/function/toast';
 import { appNavigator } from '../platform/navigation/navigator';
 import { setPhotoFilesForTest } from '../platform/files/photo_files';
 import { memoryPhotoFiles } from './memory_photo_files';
+import { forgetKeptStorageForTest } from '../records/offline_rows';
+import { resetBackEndReachForTest } from '../utils/back_end_reach';
 
 // Pages load as their own chunks: on a busy machine the first import can take longer than the default second.
 configure({ asyncUtilTimeout: 5_000 });
@@ -24,5 +26,7 @@ afterEach(() => {
   dismissToast();
   appNavigator.resetForTest();
   mswServer.resetHandlers();
+  resetBackEndReachForTest();
+  forgetKeptStorageForTest();
 });
 afterAll(() => mswServer.close());

@@ -12,6 +12,7 @@ import {
   TokenLostError,
   UploadFailedError,
 } from './http_errors';
+import { answeredBy, noteBackEndReach } from './back_end_reach';
 import { isEnvelope, type HttpReply, type ReplyEnvelope } from './reply_envelope';
 
 export {
@@ -222,6 +223,29 @@ export class Http {
     return { status: reply.status, data: new Blob([reply.data], { type: typeof type === 'string' ? type : '' }) };
   }
 
+  /**
+   * Whether the back end answers at all: one bare request (no user headers, so no token handling) that any reply
+   * of the back end's own counts for, whatever its status; no reply within `timeoutMs` (refused, unreachable, a
+   * gateway's error) is none.
+   */
+  async reachBackEnd(timeoutMs: number): Promise<boolean> {
+    let answered: boolean;
+    try {
+      const reply = await axios.request({
+        method: 'HEAD',
+        url: `${this.options.baseURL}/api/reach`,
+        timeout: timeoutMs,
+        validateStatus: () => true,
+      });
+      answered = answeredBy(reply.status);
+    } catch (error) {
+      console.debug('the back end did not answer', error);
+      answered = false;
+    }
+    noteBackEndReach(answered);
+    return answered;
+  }
+
   /** Loaded on first need: a 401 is rare, and the first screen must not carry the dialog. */
   loseTokenDialog(): void {
     import('./lose_token_dialog').then(
@@ -285,7 +309,7 @@ export class Http {
     const hasBody = config.data !== undefined;
     const watch = new TransferWatch(this.options, hasBody, cancel);
     try {
-      return await this.client.request<R>({
+      const reply = await this.client.request<R>({
         ...config,
         signal: controller.signal,
         onUploadProgress: hasBody
@@ -299,12 +323,24 @@ export class Http {
           onDownloadProgress?.(event);
         },
       });
+      if (this.isBackEnd(config)) noteBackEndReach(true);
+      return reply;
     } catch (error) {
-      throw this.failure(error, watch.expired);
+      const failure = this.failure(error, watch.expired);
+      if (this.isBackEnd(config)) this.noteFailure(failure);
+      throw failure;
     } finally {
       watch.finish();
       cancelToken?.removeEventListener('abort', cancel);
     }
+  }
+
+  /** What a failed request says of the back end's reach: a reply is one; no reply or a connect time-out is none. */
+  private noteFailure(failure: unknown): void {
+    if (failure instanceof NetworkError || (failure instanceof RequestTimeoutError && failure.phase === 'connect'))
+      noteBackEndReach(false);
+    else if (failure instanceof HttpStatusError || failure instanceof TokenLostError)
+      noteBackEndReach(failure instanceof TokenLostError || answeredBy(failure.status));
   }
 
   private decode<T>(reply: AxiosResponse<string>): HttpReply<T> {

@@ -2,8 +2,9 @@ import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } fro
 
 export interface HeyuCachedNetworkImageProps {
   url: string;
-  width?: number;
-  height?: number;
+  /** Pixels, or a CSS length such as '100%' to fill the box it is put in. */
+  width?: number | string;
+  height?: number | string;
   /** Shown while the image loads. */
   placeholder?: (url: string) => ReactNode;
   /** Shown when loading fails; without it the browser's broken-image display stays. */
@@ -28,8 +29,8 @@ export function HeyuCachedNetworkImage(props: HeyuCachedNetworkImageProps) {
 
 interface LazyImageProps {
   url: string;
-  width?: number;
-  height?: number;
+  width?: number | string;
+  height?: number | string;
   style: CSSProperties;
   onLoad?: () => void;
   onError?: (error: SyntheticEvent<HTMLImageElement>) => void;
@@ -42,8 +43,9 @@ function LazyImage({ url, width, height, style, onLoad, onError }: LazyImageProp
       alt=""
       loading="lazy"
       decoding="async"
-      width={width}
-      height={height}
+      // The attributes reserve the space before the picture arrives; a CSS length is left to the style.
+      width={typeof width === 'number' ? width : undefined}
+      height={typeof height === 'number' ? height : undefined}
       style={style}
       onLoad={onLoad}
       onError={onError}

@@ -79,23 +79,25 @@ describe('a 401 reply', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
-  it('to several requests at once opens a dialog for each, and one "确定" removes them all', async () => {
+  it('to several requests at once opens one dialog, and the next lost token after the login opens one again', async () => {
     await preferences.setString('token', 'old-token');
     const user = userEvent.setup();
     renderPage(<p>项目列表</p>);
-    rejectToken('/api/a');
-    rejectToken('/api/b');
+    const paths = ['/api/a', '/api/b', '/api/c', '/api/d', '/api/e', '/api/f'];
+    for (const path of paths) rejectToken(path);
     const client = Http.getInstance();
-    const failures = await Promise.all([
-      failureOf(() => client.post('/api/a', {})),
-      failureOf(() => client.post('/api/b', {})),
-    ]);
-    expect(failures.map((f) => f instanceof TokenLostError)).toEqual([true, true]);
-    await waitFor(() => expect(routeStack()).toEqual(['page', 'dialog', 'dialog']));
+    const failures = await Promise.all(paths.map((path) => failureOf(() => client.post(path, {}))));
+    expect(failures.every((f) => f instanceof TokenLostError)).toBe(true);
+    await waitFor(() => expect(routeStack()).toEqual(['page', 'dialog']));
+    expect(screen.getAllByRole('dialog', { name: '账号已在其他设备登录' })).toHaveLength(1);
 
-    await user.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+    await user.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(routeStack()).toEqual(['/login']));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    await preferences.setString('token', 'next-token');
+    expect(await failureOf(() => client.post('/api/a', {}))).toBeInstanceOf(TokenLostError);
+    await waitFor(() => expect(routeStack()).toEqual(['/login', 'dialog']));
   });
 
   it('to an upload ends it as a lost token, not as a failed upload', async () => {

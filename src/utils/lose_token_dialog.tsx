@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { appNavigator, removeAllRoutes } from '../platform/navigation/navigator';
+import { appNavigator, removeAllRoutes, type DialogHandle } from '../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from './adapt';
 import { FontSize } from './fontsize';
 import { resetPreferencesAfterLogout } from './preference_keys';
@@ -58,16 +58,23 @@ async function confirmLogout(): Promise<void> {
   await resetPreferencesAfterLogout().catch((error: unknown) =>
     console.debug('clearing the preferences failed', error),
   );
-  // Replaces every page and dialog, the other token-lost dialogs included.
+  // Replaces every page and dialog.
   void appNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
 }
 
-/** The dialog after the back end rejected a stored token: it stays until confirmed, then the user logs in again. */
+/** The dialog on screen: every request refused while it is open shares it. */
+let shown: DialogHandle<void> | null = null;
+
+/**
+ * The dialog after the back end rejected a stored token: it stays until confirmed, then the user logs in again.
+ * One dialog, however many requests of a batch were refused.
+ */
 export function showLoseTokenDialog(): void {
-  appNavigator.showDialog<void>({
+  if (shown?.isOpen === true) return;
+  shown = appNavigator.showDialog<void>({
     builder: () => <LoseTokenCard onConfirm={confirmLogout} />,
     barrierDismissible: false,
-    barrierColor: 'rgba(0, 0, 0, 0.3)',
+    barrierColor: skin.blackAlpha30Color,
     backClosable: false,
     label: '账号已在其他设备登录',
   });

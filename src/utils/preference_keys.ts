@@ -22,6 +22,10 @@ export const PreferenceKeys = {
   homeProjectCardInfo: 'homeProjectCardInfo',
   projectCardIndex: 'projectCardIndex',
   enterpriseProjectListInfo: 'enterpriseProjectListInfo',
+  /** The last summary of a project card, for an offline start. */
+  cardStatistics: (projectId: number): string => `cardStatistics${projectId}`,
+  /** The last home cover address, for an offline start. */
+  homeCoverUrl: 'homeCoverUrl',
   personalProjectListInfo: 'personalProjectListInfo',
   dictionarySearchHistoryInfo: 'dictionarySearchHistoryInfo',
   isLoginAuth: 'isLoginAuth',

@@ -48,6 +48,109 @@ export class SkinConfig {
   readonly appBarShadowColor = rgba(246, 246, 246, alphaByte(0.2));
   readonly warningTextColor = argb(0xfffa3e3e);
 
+  // The colours of single views, named by their value: the grey level or hue and hex, then the alpha in per cent
+  // (per mille where it is no whole per cent, as argb()'s bytes often are).
+  readonly blackAlpha0Color = argb(0x00000000);
+  readonly blackAlpha12Color = 'rgba(0, 0, 0, 0.12)';
+  readonly blackAlpha14Color = 'rgba(0, 0, 0, 0.14)';
+  readonly blackAlpha15Color = 'rgba(0, 0, 0, 0.15)';
+  readonly blackAlpha20Color = argb(0x33000000);
+  readonly blackAlpha30Color = 'rgba(0, 0, 0, 0.3)';
+  readonly blackAlpha40Color = argb(0x66000000);
+  readonly blackAlpha44Color = 'rgba(0, 0, 0, 0.44)';
+  readonly blackAlpha498Color = argb(0x7f000000);
+  readonly blackAlpha502Color = argb(0x80000000);
+  readonly blackAlpha50Color = 'rgba(0, 0, 0, 0.5)';
+  readonly blackAlpha54Color = 'rgba(0, 0, 0, 0.54)';
+  readonly blackAlpha60Color = argb(0x99000000);
+  readonly blackAlpha6Color = 'rgba(0, 0, 0, 0.06)';
+  readonly blackAlpha70Color = 'rgba(0, 0, 0, 0.7)';
+  readonly blackAlpha77Color = 'rgba(0, 0, 0, 0.77)';
+  readonly blackAlpha80Color = argb(0xcc000000);
+  readonly blackAlpha867Color = argb(0xdd000000);
+  readonly blackAlpha8Color = 'rgba(0, 0, 0, 0.08)';
+  readonly blackAlpha90Color = 'rgba(0, 0, 0, 0.9)';
+  readonly blackColor = argb(0xff000000);
+  readonly blue0053B9Alpha498Color = argb(0x7f0053b9);
+  readonly blue0E6EFFAlpha80Color = argb(0xcc0e6eff);
+  readonly blue348BFFAlpha102Color = argb(0x1a348bff);
+  readonly blue348BFFAlpha98Color = argb(0x19348bff);
+  readonly blue3A7BFFAlpha102Color = argb(0x1a3a7bff);
+  readonly blue3A7BFFAlpha10Color = 'rgba(58, 123, 255, 0.1)';
+  readonly blue3A7BFFAlpha20Color = argb(0x333a7bff);
+  readonly blue3A7BFFAlpha40Color = argb(0x663a7bff);
+  readonly blue43578EColor = argb(0xff43578e);
+  readonly blue4A6AEDAlpha78Color = argb(0x144a6aed);
+  readonly blue4A6AEDAlpha80Color = argb(0xcc4a6aed);
+  readonly blue4D4DF8Color = argb(0xff4d4df8);
+  readonly blue5A73B8Color = argb(0xff5a73b8);
+  readonly blue689AFFColor = argb(0xff689aff);
+  readonly blue7F97D6Color = argb(0xff7f97d6);
+  readonly blue8A97ADColor = argb(0xff8a97ad);
+  readonly blue8CB2FFColor = argb(0xff8cb2ff);
+  readonly blueB8C2D3Color = argb(0xffb8c2d3);
+  readonly blueC5C8F5Color = argb(0xffc5c8f5);
+  readonly blueC9D6FFColor = argb(0xffc9d6ff);
+  readonly blueDFE7FFColor = argb(0xffdfe7ff);
+  readonly blueE6E8FFColor = argb(0xffe6e8ff);
+  readonly blueE8EDF5Color = argb(0xffe8edf5);
+  readonly blueE8F1FFColor = argb(0xffe8f1ff);
+  readonly blueF0F5FFColor = argb(0xfff0f5ff);
+  readonly green19BE6BColor = argb(0xff19be6b);
+  readonly green2BB673Color = argb(0xff2bb673);
+  readonly green33AA77Color = argb(0xff33aa77);
+  readonly grey070302Color = argb(0xff070302);
+  readonly grey18Alpha349Color = argb(0x59181818);
+  readonly grey1EAlpha92Color = 'rgba(30, 30, 30, 0.92)';
+  readonly grey24Alpha898Color = argb(0xe5242424);
+  readonly grey32Color = argb(0xff323232);
+  readonly grey33Alpha302Color = argb(0x4d333333);
+  readonly grey33Alpha502Color = argb(0x80333333);
+  readonly grey33Alpha50Color = 'rgba(51, 51, 51, 0.5)';
+  readonly grey34Alpha0Color = argb(0x00343434);
+  readonly grey34Color = argb(0xff343434);
+  readonly grey66Color = argb(0xff666666);
+  readonly grey68Alpha102Color = argb(0x1a686868);
+  readonly grey9EColor = argb(0xff9e9e9e);
+  readonly greyB4Alpha20Color = argb(0x33b4b4b4);
+  readonly greyB4Alpha349Color = argb(0x59b4b4b4);
+  readonly greyBBColor = argb(0xffbbbbbb);
+  readonly greyC1Alpha20Color = argb(0x33c1c1c1);
+  readonly greyC1Color = argb(0xffc1c1c1);
+  readonly greyCCColor = argb(0xffcccccc);
+  readonly greyD9Alpha349Color = argb(0x59d9d9d9);
+  readonly greyDDColor = argb(0xffdddddd);
+  readonly greyE4Color = argb(0xffe4e4e4);
+  readonly greyE5Color = argb(0xffe5e5e5);
+  readonly greyEEF2F6Color = argb(0xffeef2f6);
+  readonly greyEFF8F7Color = argb(0xffeff8f7);
+  readonly greyF0Color = argb(0xfff0f0f0);
+  readonly greyF1Alpha349Color = argb(0x59f1f1f1);
+  readonly greyF2F4F7Color = argb(0xfff2f4f7);
+  readonly greyF6Color = argb(0xfff6f6f6);
+  readonly greyF7Color = argb(0xfff7f7f7);
+  readonly orangeF5A623Color = argb(0xfff5a623);
+  readonly orangeFFB400Color = argb(0xffffb400);
+  readonly orangeFFC857Color = argb(0xffffc857);
+  readonly orangeFFEAB9Color = argb(0xffffeab9);
+  readonly redE83232Color = argb(0xffe83232);
+  readonly redF5222DColor = argb(0xfff5222d);
+  readonly redFB4939Alpha80Color = argb(0xccfb4939);
+  readonly whiteAlpha0Color = argb(0x00ffffff);
+  readonly whiteAlpha10Color = 'rgba(255, 255, 255, 0.1)';
+  readonly whiteAlpha15Color = 'rgba(255, 255, 255, 0.15)';
+  readonly whiteAlpha20Color = argb(0x33ffffff);
+  readonly whiteAlpha30Color = 'rgba(255, 255, 255, 0.3)';
+  readonly whiteAlpha50Color = 'rgba(255, 255, 255, 0.5)';
+  readonly whiteAlpha60Color = 'rgba(255, 255, 255, 0.6)';
+  readonly whiteAlpha70Color = 'rgba(255, 255, 255, 0.7)';
+  readonly whiteAlpha80Color = argb(0xccffffff);
+  readonly whiteAlpha90Color = 'rgba(255, 255, 255, 0.9)';
+  readonly yellowFFC107Color = argb(0xffffc107);
+
+  /** Colours as "#rrggbb" / "#aarrggbb" text, for the native SDKs that read no other form. */
+  readonly hexText = Object.freeze({ white: '#ffffff', black: '#000000', blue: '#0000ff', clear: '#00000000' });
+
   static get skinStyle(): SkinStyle {
     return skinStyle;
   }
@@ -68,6 +171,16 @@ export class SkinConfig {
 
   shadowColor(opacity = 0.35): string {
     return rgba(212, 212, 212, alphaByte(opacity));
+  }
+
+  /** Black at `opacity` (0…1), unrounded, for colours that fade continuously. */
+  blackAt(opacity: number): string {
+    return `rgba(0, 0, 0, ${opacity})`;
+  }
+
+  /** White at `opacity` (0…1), unrounded. */
+  whiteAt(opacity: number): string {
+    return `rgba(255, 255, 255, ${opacity})`;
   }
 }
 

@@ -4,7 +4,8 @@ import { useNotifier } from '../../provider/change_notifier';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
+import { IconButton } from './icon_button';
 import { AppIcon } from './icons';
 import { plainButton, singleLine } from './styles';
 import type { TextEditingController } from './text_editing_controller';
@@ -16,7 +17,7 @@ const CLEAR_MARK = 0xe614;
 const BAR_HEIGHT = 88;
 /** Height of the bottom part of the bars that give it no height of their own. */
 const BOTTOM_HEIGHT = 68;
-const plainBarShadow = argb(0x59f1f1f1);
+const plainBarShadow = skin.greyF1Alpha349Color;
 
 interface AppBarFrameProps {
   leading: ReactNode;
@@ -77,21 +78,12 @@ function AppBarFrame({
 /** The standard back arrow of the bars. */
 export function BackButton({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="返回"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height: '100%',
-        paddingLeft: ScreenAdapt.width(24),
-      }}
-    >
-      <AppIcon codePoint={BACK_ARROW} size={FontSize.sp_32} color={skin.textColor} />
-    </button>
+    <IconButton
+      label="返回"
+      icon={<AppIcon codePoint={BACK_ARROW} size={FontSize.sp_32} color={skin.textColor} />}
+      onTap={onTap}
+      style={{ justifyContent: 'flex-start', width: '100%', height: '100%', paddingLeft: ScreenAdapt.width(24) }}
+    />
   );
 }
 
@@ -131,7 +123,7 @@ function searchBoxStyle(height: number): CSSProperties {
     boxSizing: 'border-box',
     height: ScreenAdapt.height(height),
     paddingLeft: ScreenAdapt.width(20),
-    backgroundColor: argb(0xfff5f5f5),
+    backgroundColor: skin.backgroundColor,
     borderRadius: ScreenAdapt.height(14),
   };
 }

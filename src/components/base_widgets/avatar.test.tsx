@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { AvatarWidget, IDENTITY_IMAGE_SUFFIX, projectLogoWidget } from './avatar';
+import { AvatarWidget, projectLogoWidget } from './avatar';
+
+const IDENTITY_IMAGE_SUFFIX = '?x-image-process=image%2Fresize%2Cw_136%2Ch_136%2Fquality%2Cq_100';
 
 function pictureOf(name: string): HTMLImageElement | null {
-  return screen.getByRole('img', { name }).querySelector(`img[src$="${IDENTITY_IMAGE_SUFFIX}"]`);
+  return screen.getByRole('img', { name }).querySelector(`img[src*="x-image-process"]`);
 }
 
 describe('AvatarWidget', () => {
@@ -22,13 +24,21 @@ describe('AvatarWidget', () => {
   );
 
   it.each([
-    { title: 'a plain address', avatar: 'https://oss.test/u/1.png' },
-    { title: 'an address with a query string', avatar: 'https://oss.test/u/1.png?v=3' },
-  ] satisfies Array<{ title: string; avatar: string }>)(
-    'appends the resize suffix unchanged to $title',
-    ({ avatar }) => {
+    {
+      title: 'a plain address',
+      avatar: 'https://oss.test/u/1.png',
+      src: `https://oss.test/u/1.png${IDENTITY_IMAGE_SUFFIX}`,
+    },
+    {
+      title: 'an address with a query string',
+      avatar: 'https://oss.test/u/1.png?v=3',
+      src: `https://oss.test/u/1.png?v=3&${IDENTITY_IMAGE_SUFFIX.slice(1)}`,
+    },
+  ] satisfies Array<{ title: string; avatar: string; src: string }>)(
+    'asks the storage for the small picture of $title',
+    ({ avatar, src }) => {
       render(<AvatarWidget name="张三" avatar={avatar} isManager />);
-      expect(pictureOf('张三')).toHaveAttribute('src', avatar + IDENTITY_IMAGE_SUFFIX);
+      expect(pictureOf('张三')).toHaveAttribute('src', src);
       expect(screen.getByRole('img', { name: '张三' })).not.toHaveTextContent('张三');
     },
   );

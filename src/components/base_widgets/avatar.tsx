@@ -4,9 +4,10 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { substringFirstTwoWords, substringLastTwoWords } from '../../utils/function/text';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
+import { sizedImageUrl } from '../../utils/function/sized_image_url';
 
-/** Object-storage processing appended to every avatar and logo address. */
-export const IDENTITY_IMAGE_SUFFIX = '?x-image-process=image/resize,w_136,h_136/quality,q_100';
+/** The size every avatar and logo is asked for. */
+const IDENTITY_IMAGE_SIZE = { width: 136, height: 136, quality: 100 };
 
 function loadingPlaceholder(width: number, height: number): ReactNode {
   return <img src={assetImages.loading} alt="" style={{ display: 'block', width, height, objectFit: 'cover' }} />;
@@ -15,7 +16,7 @@ function loadingPlaceholder(width: number, height: number): ReactNode {
 function IdentityImage({ url, width, height }: { url: string; width: number; height: number }) {
   return (
     <HeyuCachedNetworkImage
-      url={url + IDENTITY_IMAGE_SUFFIX}
+      url={sizedImageUrl(url, IDENTITY_IMAGE_SIZE)}
       width={width}
       height={height}
       fit="fill"

@@ -6,11 +6,11 @@ import { wechat, type WechatScene } from '../../platform/wechat/wechat';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { BottomSheetFrame } from './bottom_sheet_frame';
 import { plainButton } from './styles';
 
-const softBlack = argb(0x99000000);
+const softBlack = skin.blackAlpha60Color;
 
 /**
  * Network address of the app logo sent as the share thumbnail: the build setting, else the bundled logo's

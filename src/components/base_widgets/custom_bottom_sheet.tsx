@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { BottomSheetFrame } from './bottom_sheet_frame';
 import type { DialogAction } from './dialog_action';
 import { DialogButton } from './dialog_button';
@@ -10,7 +10,7 @@ import { AppIcon } from './icons';
 import { plainButton } from './styles';
 
 const CLOSE_MARK = 0xe6b5;
-const lightLine = argb(0xfff5f5f5);
+const lightLine = skin.backgroundColor;
 
 export interface CustomBottomSheetSettings<T = unknown> {
   /** E.g. "筛选". */
@@ -67,7 +67,7 @@ function CustomBottomSheetView<T>({
         </span>
         <h2 style={{ margin: 0, fontSize: FontSize.sp_32, fontWeight: 400, color: skin.textColor }}>{title}</h2>
         <button type="button" aria-label="关闭" onClick={() => sheet.close()} style={mark}>
-          <AppIcon codePoint={CLOSE_MARK} size={FontSize.sp_36} color={argb(0xffcccccc)} />
+          <AppIcon codePoint={CLOSE_MARK} size={FontSize.sp_36} color={skin.greyCCColor} />
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import type { DialogAction } from './dialog_action';
 import { DialogButton, DialogButtonBar } from './dialog_button';
 
@@ -63,7 +63,7 @@ function CustomDialogCard<T>({ settings, dialog }: { settings: CustomDialogSetti
         <DialogButton
           {...button}
           label="取消"
-          border={argb(0x4d333333)}
+          border={skin.grey33Alpha302Color}
           textColor={skin.textColor}
           onTap={() => onCancel?.(dialog)}
         />

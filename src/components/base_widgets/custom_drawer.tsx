@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { argb } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { CustomBehavior } from './custom_behavior';
 
 /** Drawers are this share of the screen's width. */
@@ -14,8 +14,8 @@ function Sheet({ rightRadius, children }: { rightRadius: number; children: React
       style={{
         width: window.innerWidth * DRAWER_WIDTH_FRACTION,
         height: '100%',
-        background: argb(0xffffffff),
-        boxShadow: '0 8px 10px 1px rgba(0,0,0,0.14), 0 3px 14px 2px rgba(0,0,0,0.12), 0 5px 5px -3px rgba(0,0,0,0.2)',
+        background: skin.cardColor,
+        boxShadow: `0 8px 10px 1px ${skin.blackAlpha14Color}, 0 3px 14px 2px ${skin.blackAlpha12Color}, 0 5px 5px -3px ${skin.blackAlpha20Color}`,
         transition: 'box-shadow 200ms, background-color 200ms',
         borderRadius: `0 ${rightRadius}px ${rightRadius}px 0`,
         overflow: 'hidden',

@@ -6,7 +6,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { argb } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 
 const THICKNESS = 2;
 const TOP_MARGIN = 4;
@@ -117,7 +117,7 @@ export function CustomScrollbar({ children, controller }: CustomScrollbarProps) 
             top: 0,
             width: THICKNESS,
             borderRadius: 1,
-            background: argb(0x33ffffff),
+            background: skin.whiteAlpha20Color,
             opacity: visible ? 1 : 0.3,
             transition: 'opacity 300ms cubic-bezier(0.4, 0, 0.2, 1)',
           }}

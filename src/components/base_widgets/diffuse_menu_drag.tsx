@@ -2,7 +2,7 @@ import { Filter, RotateCcw, X, type LucideIcon } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { argb } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { animateValue } from './drag/animate_value';
 import { BUTTON_SIZE, diffuseMenuPlacement, diffuseMenuRules, diffuseMenuStart } from './drag/button_geometry';
 import { useDragPosition } from './drag/drag_position';
@@ -36,7 +36,7 @@ function FaceIconView({ icon, size }: { icon: FaceIcon; size: number }) {
     return <img alt="" src={icon} draggable={false} style={{ width: size, height: size, objectFit: 'fill' }} />;
   }
   const Glyph = icon;
-  return <Glyph aria-hidden="true" size={size} color={argb(0xffffffff)} />;
+  return <Glyph aria-hidden="true" size={size} color={skin.cardColor} />;
 }
 
 /** The look of one option of the menu; the page wraps it in its own tap handler. */
@@ -48,7 +48,7 @@ export function diffuseMenuChildButton(image: string, text: string): ReactNode {
         width: size,
         height: size,
         borderRadius: size / 2,
-        background: argb(0xff3a7bff),
+        background: skin.mainColor,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -58,7 +58,7 @@ export function diffuseMenuChildButton(image: string, text: string): ReactNode {
       }}
     >
       <FaceIconView icon={image} size={ScreenAdapt.width(34)} />
-      <span style={{ color: argb(0xffffffff), fontSize: FontSize.sp_16, fontWeight: 600 }}>{text}</span>
+      <span style={{ color: skin.cardColor, fontSize: FontSize.sp_16, fontWeight: 600 }}>{text}</span>
     </div>
   );
 }
@@ -231,7 +231,7 @@ export function DiffuseMenuDrag({
             <span
               style={{
                 marginTop: ScreenAdapt.width(2),
-                color: argb(0xffffffff),
+                color: skin.cardColor,
                 fontSize: FontSize.sp_16,
                 fontWeight: 600,
               }}

@@ -4,7 +4,7 @@ import { DeviceInfo } from '../../provider/device_info';
 import { useProvider } from '../../provider/multi_provider';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import {
   BUTTON_SIZE,
   dragButtonRules,
@@ -49,7 +49,7 @@ export function circleStyle(): CSSProperties {
     border: 'none',
     padding: 0,
     background: skin.themeColor(),
-    boxShadow: `${ScreenAdapt.width(4)}px ${ScreenAdapt.width(6)}px 8px ${argb(0x59181818)}`,
+    boxShadow: `${ScreenAdapt.width(4)}px ${ScreenAdapt.width(6)}px 8px ${skin.grey18Alpha349Color}`,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -132,11 +132,11 @@ export function CustomDragButton({ text, fontSize, onTap, iconCodePoint, bottomO
       onTap={onTap}
       style={circleStyle()}
     >
-      <AppIcon codePoint={iconCodePoint} size={FontSize.sp_32} color={argb(0xffffffff)} />
+      <AppIcon codePoint={iconCodePoint} size={FontSize.sp_32} color={skin.cardColor} />
       <span
         style={{
           marginTop: ScreenAdapt.width(4),
-          color: argb(0xffffffff),
+          color: skin.cardColor,
           fontSize: fontSize ?? FontSize.sp_20,
           fontWeight: 600,
         }}
@@ -162,17 +162,17 @@ export function OrdinaryMenuDrag({ onTap }: { onTap: () => void }) {
         height: du(60),
         border: 'none',
         padding: 0,
-        background: argb(0xcc0e6eff),
+        background: skin.blue0E6EFFAlpha80Color,
         borderRadius: `0 ${du(30)}px ${du(30)}px 0`,
-        boxShadow: `${du(2)}px ${du(6)}px 8px ${argb(0x7f0053b9)}`,
+        boxShadow: `${du(2)}px ${du(6)}px 8px ${skin.blue0053B9Alpha498Color}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         gap: du(12),
       }}
     >
-      <AppIcon codePoint={0xe6d8} size={FontSize.sp_20} color={argb(0xffffffff)} />
-      <span style={{ color: argb(0xffffffff), fontSize: FontSize.sp_24, fontWeight: 600 }}>目录</span>
+      <AppIcon codePoint={0xe6d8} size={FontSize.sp_20} color={skin.cardColor} />
+      <span style={{ color: skin.cardColor, fontSize: FontSize.sp_24, fontWeight: 600 }}>目录</span>
     </FloatingButton>
   );
 }

@@ -210,14 +210,14 @@ describe('tool bar items', () => {
         buildingNumber="3栋"
       />,
     );
-    act(() => ProjectInfo.instance.setProjectInfo({ id: 'p1', name: '溪棠一期' }));
+    act(() => ProjectInfo.instance.setProjectInfo({ id: 1, name: '溪棠一期' }));
     const replace = vi.spyOn(appNavigator, 'pushReplacementNamed');
     await user.click(screen.getByRole('button', { name: '单元' }));
     const picker = await screen.findByRole('dialog', { name: '请选择单元' });
     await user.click(within(picker).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(routeStack().at(-1)).toBe('/buildingInfo'));
     expect(replace).toHaveBeenCalledWith('/buildingInfo', {
-      projectId: 'p1',
+      projectId: 1,
       tower: 't-3',
       buildingNumber: '3栋',
       projectName: '溪棠一期',

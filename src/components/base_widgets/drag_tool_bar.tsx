@@ -24,7 +24,7 @@ import { UserInfo } from '../../provider/user_info';
 import { analytics } from '../../platform/analytics/analytics';
 import { umengParameter } from '../../utils/function/umeng_parameter';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { argb } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { useDragPosition } from './drag/drag_position';
 import {
   TOOL_BAR_MARGIN,
@@ -125,7 +125,7 @@ function openNavigationShell(): void {
 }
 
 function sendDictionaryEvent(userInfo: UserInfo): void {
-  analytics.onEvent('heyu_020', umengParameter(userInfo.userInfo));
+  analytics.onEvent('heyu_020', umengParameter(userInfo.user));
 }
 
 /** Opens the dictionary search panel; the dictionary feature hands it in (base components never import pages). */
@@ -166,7 +166,7 @@ function ToolBarItem({ label, Icon, sizes, textColor, onTap }: ItemViewProps) {
 }
 
 function Divider() {
-  return <div role="separator" style={{ width: 34, height: 0.5, background: argb(0xfff5f5f5), flexShrink: 0 }} />;
+  return <div role="separator" style={{ width: 34, height: 0.5, background: skin.backgroundColor, flexShrink: 0 }} />;
 }
 
 function barStyle(sizes: ToolBarSizes, backgroundColor: string, shadowColor: string): CSSProperties {
@@ -221,9 +221,9 @@ export function DragToolBar({
   blockInfo,
   buildingNumber,
   marketingNotesButtonType,
-  backgroundColor = argb(0xffffffff),
-  textColor = argb(0xff000000),
-  shadowColor = argb(0x59d9d9d9),
+  backgroundColor = skin.cardColor,
+  textColor = skin.blackColor,
+  shadowColor = skin.greyD9Alpha349Color,
   addMarketingNotes,
   handleScreen,
   handleSort,
@@ -261,7 +261,7 @@ export function DragToolBar({
       adapter: new PickerDataAdapter({ pickerData: unitPickerData ?? [] }),
       title: '请选择单元',
       onConfirmTap: (chosen) => {
-        const project = projectInfo.projectInfo;
+        const project = projectInfo.project;
         void appNavigator.pushReplacementNamed('/buildingInfo', {
           projectId: project.id,
           tower: buildingNumber === undefined ? undefined : blockInfo?.[buildingNumber],
@@ -327,7 +327,7 @@ export function DragToolBar({
             padding: 0,
           }}
         >
-          <Handle aria-hidden="true" width={20} height={76} color={argb(0xff999999)} />
+          <Handle aria-hidden="true" width={20} height={76} color={skin.subTextColor} />
         </button>
       ) : (
         <div
@@ -422,7 +422,7 @@ export function DragToolBarForlandscape({
       <div
         role="toolbar"
         aria-orientation="vertical"
-        style={barStyle(frame.sizes, argb(0xe5242424), 'transparent')}
+        style={barStyle(frame.sizes, skin.grey24Alpha898Color, 'transparent')}
         onPointerDown={drag.onPointerDown}
         onClickCapture={drag.onClickCapture}
       >

@@ -35,7 +35,7 @@ export interface FileDownloadDialogSettings {
 }
 
 /** The default barrier under the card's own half-black layer. */
-const BARRIER = 'rgba(0, 0, 0, 0.77)';
+const BARRIER = skin.blackAlpha77Color;
 
 class DownloadStatus extends ChangeNotifier {
   progress = '';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import type { PixelRect } from '../../utils/function/image_encoder';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 
-const mask = argb(0x7f000000);
+const mask = skin.blackAlpha498Color;
 
 /** Width over height of the crops the app makes. */
 export const CropAspect = { avatar: 1, cover: 0.87 } as const;

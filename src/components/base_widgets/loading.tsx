@@ -1,6 +1,7 @@
 import { assetImages } from '../../assets/images';
 import { skin } from '../../utils/skin_config';
 import { BaseAppBar } from './app_bar';
+import { PageScaffold } from './page_scaffold';
 
 /** 300 by 300 whatever the space below it: the padding adds to the box instead of squeezing the picture. */
 const animationBox = { display: 'block', width: 300, height: 300, boxSizing: 'content-box' } as const;
@@ -66,22 +67,14 @@ export function Loading({ bottomPadding = 12, color = 'transparent', tipText = '
 /** A whole placeholder page (app bar and indicator) shown in place of a page until its data arrives. */
 export function BgwLoading() {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: skin.cardColor,
-      }}
+    <PageScaffold
+      appBar={<BaseAppBar shadow={1} />}
+      background={skin.cardColor}
+      bodyRole="progressbar"
+      bodyLabel="加载中"
+      bodyStyle={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <BaseAppBar shadow={1} />
-      <div
-        role="progressbar"
-        aria-label="加载中"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <img src={assetImages.loading} alt="" style={{ ...animationBox, paddingBottom: 12 }} />
-      </div>
-    </div>
+      <img src={assetImages.loading} alt="" style={{ ...animationBox, paddingBottom: 12 }} />
+    </PageScaffold>
   );
 }

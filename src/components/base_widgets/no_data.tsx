@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { assetImages } from '../../assets/images';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { plainButton } from './styles';
 import { useTutorialOpener } from './tutorial';
 
-const hintGrey = argb(0xffb4b4b4);
+const hintGrey = skin.hintColor;
 
 export interface NoDataProps {
   /** The message, e.g. "暂无数据". */

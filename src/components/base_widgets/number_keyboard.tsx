@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import type { CSSProperties, ReactNode } from 'react';
 import { haptics } from '../../platform/haptics';
 import { ScreenAdapt } from '../../utils/adapt';
-import { argb } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { AppIcon } from './icons';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -35,7 +35,7 @@ interface KeyProps {
   children: ReactNode;
 }
 
-function Key({ label, width, height, onTap, face = argb(0xffffffff), children }: KeyProps) {
+function Key({ label, width, height, onTap, face = skin.cardColor, children }: KeyProps) {
   return (
     <button
       type="button"
@@ -63,7 +63,7 @@ function Key({ label, width, height, onTap, face = argb(0xffffffff), children }:
   );
 }
 
-const digitText: CSSProperties = { fontSize: 18, fontWeight: 700, color: argb(0xff333333) };
+const digitText: CSSProperties = { fontSize: 18, fontWeight: 700, color: skin.textColor };
 
 interface KeypadProps {
   onConfirmTap: () => void;
@@ -82,11 +82,11 @@ function Keypad({ onConfirmTap, onDeleteTap, onKeyTap, showDecimalPoint }: Keypa
   );
   return (
     <div role="group" aria-label="数字键盘" style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1000 }}>
-      <style>{'.number-keyboard-key:active{background:#e5e5e5 !important}'}</style>
-      <div style={{ height: 30, background: argb(0xffffffff) }} />
+      <style>{`.number-keyboard-key:active{background:${skin.greyE5Color} !important}`}</style>
+      <div style={{ height: 30, background: skin.cardColor }} />
       <div
         style={{
-          background: argb(0xfff7f7f7),
+          background: skin.greyF7Color,
           padding: `${GAP}px ${GAP}px calc(${GAP}px + env(safe-area-inset-bottom)) ${GAP}px`,
           display: 'flex',
           gap: GAP,
@@ -105,10 +105,10 @@ function Keypad({ onConfirmTap, onDeleteTap, onKeyTap, showDecimalPoint }: Keypa
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: GAP }}>
           <Key label="删除" width={key} height={KEY_HEIGHT} onTap={onDeleteTap}>
-            <AppIcon codePoint={0xe841} size={14} color={argb(0xff333333)} style={{ marginRight: 4 }} />
+            <AppIcon codePoint={0xe841} size={14} color={skin.textColor} style={{ marginRight: 4 }} />
           </Key>
-          <Key label="确认" width={key} height={CONFIRM_HEIGHT} onTap={onConfirmTap} face={argb(0xff3a7bff)}>
-            <span style={{ fontSize: 14, fontWeight: 700, color: argb(0xffffffff) }}>确认</span>
+          <Key label="确认" width={key} height={CONFIRM_HEIGHT} onTap={onConfirmTap} face={skin.mainColor}>
+            <span style={{ fontSize: 14, fontWeight: 700, color: skin.cardColor }}>确认</span>
           </Key>
         </div>
       </div>

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import type { DialogAction } from './dialog_action';
 import { plainButton } from './styles';
 
@@ -42,7 +42,7 @@ function SourceChooser({
           >
             {entry.label}
           </button>
-          <div style={{ flexShrink: 0, height: 1, backgroundColor: argb(0xfff5f5f5) }} />
+          <div style={{ flexShrink: 0, height: 1, backgroundColor: skin.backgroundColor }} />
         </Fragment>
       ))}
       <div style={{ height: ScreenAdapt.height(110), display: 'flex', justifyContent: 'center' }}>

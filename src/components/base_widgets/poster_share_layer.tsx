@@ -8,9 +8,9 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { saveNetWorkImg } from '../../utils/function/save_network_image';
 import { HeyuCachedNetworkImage } from '../../utils/image';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 
-const softBlack = argb(0x99000000);
+const softBlack = skin.blackAlpha60Color;
 
 /** What the share sheet shows: the pictures to share (one page each, "" while not ready) and which is on show. */
 export interface ShareSheetState {
@@ -90,7 +90,7 @@ export function PosterShareLayer({ posters, frame, showSave = true, share = shar
         zIndex: 2,
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: 'rgba(0, 0, 0, 0.5)',
+        backgroundColor: skin.blackAlpha50Color,
         opacity: isShareSheetShown ? 1 : 0,
         transition: 'opacity 100ms',
         pointerEvents: isShareSheetShown ? 'auto' : 'none',

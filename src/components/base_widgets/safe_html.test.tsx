@@ -1,5 +1,17 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { SafeHtml } from './safe_html';
+
+const launched = vi.hoisted(() => [] as string[]);
+vi.mock('../../platform/url_launcher', () => ({
+  launchUrl: (url: string) => {
+    launched.push(url);
+    return Promise.resolve();
+  },
+}));
+
+afterEach(() => {
+  launched.length = 0;
+});
 
 describe('SafeHtml', () => {
   it.each([
@@ -11,6 +23,12 @@ describe('SafeHtml', () => {
       absent: 'a[href^="javascript"]',
     },
     { title: 'an iframe', html: '<iframe src="https://evil.test"></iframe>', absent: 'iframe' },
+    {
+      title: 'a form and its fields',
+      html: '<form action="https://evil.test/steal"><input name="password"><textarea></textarea><select></select><button>登录</button></form>',
+      absent: 'form, input, textarea, select, button',
+    },
+    { title: 'a style sheet', html: '<style>body { display: none }</style><p>正文</p>', absent: 'style' },
   ] satisfies Array<{ title: string; html: string; absent: string }>)('removes $title', ({ html, absent }) => {
     const { container } = render(<SafeHtml html={html} />);
     expect(container.querySelector(absent)).toBeNull();
@@ -18,10 +36,50 @@ describe('SafeHtml', () => {
 
   it('keeps the article’s formatting and pictures', () => {
     const { container } = render(
-      <SafeHtml html={'<h2>步骤</h2><p><strong>第一步</strong></p><img src="https://oss.test/a.png">'} />,
+      <SafeHtml
+        html={'<h2>步骤</h2><p style="text-align: center"><strong>第一步</strong></p><img src="https://oss.test/a.png">'}
+      />,
     );
     expect(container.querySelector('h2')).toHaveTextContent('步骤');
     expect(container.querySelector('strong')).toHaveTextContent('第一步');
+    expect(container.querySelector('p')).toHaveStyle({ textAlign: 'center' });
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://oss.test/a.png');
   });
+
+  it('keeps a full-screen overlay inside the content: no lifting position, no stacking order', () => {
+    const { container } = render(
+      <SafeHtml
+        html={
+          '<div id="cover" style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 9999; background: red">' +
+          '<p>请重新登录</p></div>' +
+          '<span id="badge" style="position: absolute; z-index: 2">新</span>' +
+          '<span id="plain" style="position: relative; color: red">红</span>'
+        }
+      />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.contain).toBe('content');
+    const cover = container.querySelector<HTMLElement>('#cover')!;
+    expect(cover.style.position).toBe('');
+    expect(cover.style.zIndex).toBe('');
+    expect(cover.style.background).toContain('red');
+    expect(container.querySelector<HTMLElement>('#badge')!.getAttribute('style')).toBeNull();
+    expect(container.querySelector<HTMLElement>('#plain')!.style.position).toBe('relative');
+  });
+
+  it.each([
+    { title: 'a web page', href: 'https://example.test/a?b=1', opened: ['https://example.test/a?b=1'] },
+    { title: 'a phone number', href: 'tel:10086', opened: ['tel:10086'] },
+    { title: 'a relative address', href: '/navigation', opened: [] },
+    { title: 'a scheme the launcher does not take', href: 'sms:10086', opened: [] },
+  ] satisfies Array<{ title: string; href: string; opened: string[] }>)(
+    'never navigates the app by $title; only web, mail and phone addresses go to the launcher',
+    ({ href, opened }) => {
+      render(<SafeHtml html={`<p><a href="${href}"><b>链接</b></a></p>`} />);
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      fireEvent(screen.getByText('链接'), click);
+      expect(click.defaultPrevented).toBe(true);
+      expect(launched).toEqual(opened);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { launchUrl } from '../../platform/url_launcher';
 
 export interface SafeHtmlProps {
   /** HTML text from the back end. */
@@ -8,11 +9,60 @@ export interface SafeHtmlProps {
   style?: CSSProperties;
 }
 
-/** Renders back-end HTML after DOMPurify has removed scripts, event handlers and other active content. */
+// Content that could pose as the app's own controls or post somewhere: forms and their fields, and style sheets,
+// which reach past the content to the whole page.
+const FORBIDDEN_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'fieldset', 'style'];
+// Positions that lift content out of its flow and over the app's own page.
+const LIFTING_POSITIONS = new Set(['fixed', 'absolute', 'sticky']);
+
+const purifier = DOMPurify();
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node instanceof HTMLElement || node instanceof SVGElement) || !node.hasAttribute('style')) return;
+  const { style } = node;
+  if (LIFTING_POSITIONS.has(style.position.trim().toLowerCase())) style.removeProperty('position');
+  style.removeProperty('z-index');
+  if (style.length === 0) node.removeAttribute('style');
+});
+
+function sanitizeHtml(html: string): string {
+  return purifier.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS });
+}
+
+const LAUNCHED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** The link's own absolute address; a relative one would point into the app, where the content has no pages. */
+function absoluteAddress(href: string): URL | null {
+  try {
+    return new URL(href);
+  } catch {
+    return null;
+  }
+}
+
+/** A link of the content never navigates the app: a web, mail or phone address goes out through the launcher. */
+function openLinksOutside(event: MouseEvent<HTMLDivElement>): void {
+  if (!(event.target instanceof Element)) return;
+  const link = event.target.closest('a[href], area[href]');
+  if (!link) return;
+  event.preventDefault();
+  const address = absoluteAddress(link.getAttribute('href') ?? '');
+  if (address && LAUNCHED_SCHEMES.has(address.protocol)) void launchUrl(address.href);
+}
+
+/**
+ * Renders back-end HTML after DOMPurify has removed scripts, event handlers, forms and other active content. The
+ * content stays inside its box: positions that would lift it over the page are dropped, and the box contains
+ * its layout and paint, so nothing left can cover the app.
+ */
 export function SafeHtml({ html, className, style }: SafeHtmlProps) {
-  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
-    // eslint-disable-next-line no-restricted-syntax -- the one place back-end HTML is rendered, and only after DOMPurify
-    <div className={className} style={style} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div
+      className={className}
+      style={{ contain: 'content', ...style }}
+      onClick={openLinksOutside}
+      // eslint-disable-next-line no-restricted-syntax -- the one place back-end HTML is rendered, and only after DOMPurify
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
   );
 }

@@ -52,6 +52,7 @@ interface Gesture {
 export function SideslipButton({ children, actions, buttonKey, actionWidth, onDragDown }: SideslipButtonProps) {
   const [maxDragDistance] = useState(() => actionWidth * actions.length);
   const row = useRef<HTMLDivElement>(null);
+  const behind = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
   const gesture = useRef<Gesture | null>(null);
   const cancelMove = useRef<(() => void) | null>(null);
@@ -61,6 +62,8 @@ export function SideslipButton({ children, actions, buttonKey, actionWidth, onDr
   const place = useCallback((x: number) => {
     offset.current = x;
     if (row.current) row.current.style.transform = `translateX(${x}px)`;
+    // At rest the actions are hidden: their colour would otherwise show at the row's anti-aliased edges.
+    if (behind.current) behind.current.style.visibility = x === 0 ? 'hidden' : 'visible';
   }, []);
 
   const animateTo = useCallback(
@@ -146,7 +149,12 @@ export function SideslipButton({ children, actions, buttonKey, actionWidth, onDr
 
   return (
     <div style={{ position: 'relative', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-end' }}>{actions}</div>
+      <div
+        ref={behind}
+        style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-end', visibility: 'hidden' }}
+      >
+        {actions}
+      </div>
       <div
         ref={row}
         data-testid="sideslip-row"

@@ -4,7 +4,7 @@ import { DeviceInfo } from '../../provider/device_info';
 import { useProvider } from '../../provider/multi_provider';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { Wifi, WifiOff } from 'lucide-react';
 import { AppIcon } from './icons';
 
@@ -110,7 +110,11 @@ export function SwitchButton({
         }}
       >
         {withIcon && (
-          <AppIcon codePoint={on ? 0xe68c : 0xe67e} size={FontSize.sp_24} color={argb(on ? 0xff0bc7a6 : 0xfffb4939)} />
+          <AppIcon
+            codePoint={on ? 0xe68c : 0xe67e}
+            size={FontSize.sp_24}
+            color={on ? skin.switchColor : skin.redColor}
+          />
         )}
       </span>
     </button>
@@ -140,9 +144,9 @@ export function NetworkSwitchButton({ onTap, isOnline }: NetworkSwitchButtonProp
           height: ScreenAdapt.height(64),
           padding: 0,
           border: 'none',
-          background: argb(0xffffffff),
+          background: skin.cardColor,
           borderRadius: ScreenAdapt.height(8),
-          boxShadow: `0 ${ScreenAdapt.height(5)}px ${ScreenAdapt.height(9)}px ${argb(0x59d9d9d9)}`,
+          boxShadow: `0 ${ScreenAdapt.height(5)}px ${ScreenAdapt.height(9)}px ${skin.greyD9Alpha349Color}`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -154,7 +158,7 @@ export function NetworkSwitchButton({ onTap, isOnline }: NetworkSwitchButtonProp
         ) : (
           <WifiOff aria-hidden="true" data-testid="offline-picture" {...pictureSize()} color={skin.hintColor} />
         )}
-        <span style={{ color: argb(0xff333333), fontSize: isIosPad ? FontSize.sp_16 : FontSize.sp_18 }}>
+        <span style={{ color: skin.textColor, fontSize: isIosPad ? FontSize.sp_16 : FontSize.sp_18 }}>
           {isOnline ? '在线' : '离线'}
         </span>
       </button>

@@ -124,7 +124,7 @@ export function TextSelectionMenuHost() {
         top: Math.max(0, menu.y - 44),
         zIndex: 2000,
         display: 'flex',
-        background: 'rgba(30, 30, 30, 0.92)',
+        background: skin.grey1EAlpha92Color,
         borderRadius: 8,
         overflow: 'hidden',
       }}

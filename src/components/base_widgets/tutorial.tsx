@@ -5,22 +5,9 @@ import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { toast } from '../../utils/function/toast';
 import { errorText } from '../../utils/reply_envelope';
-import { skin } from '../../utils/skin_config';
-import { BaseAppBar } from './app_bar';
-import { SafeHtml } from './safe_html';
+import { HtmlViewPage } from '../view_widgets/media_view/html_view_page';
 
 const TUTORIAL_TITLE = '使用教程';
-
-function TutorialArticlePage({ richText }: { richText: string }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
-      <BaseAppBar title={TUTORIAL_TITLE} shadow={1} />
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
-        <SafeHtml html={richText} style={{ padding: 6 }} />
-      </div>
-    </div>
-  );
-}
 
 /**
  * Fetches the help article and opens it. A refusal is shown as a toast, an empty article opens nothing,
@@ -33,7 +20,7 @@ export async function openTutorial(tutorialId: number, signal?: AbortSignal): Pr
   if (signal?.aborted) return;
   if (error instanceof RefusedError) toast(errorText(error));
   if (typeof result !== 'string') return;
-  appNavigator.push(edgeSlideRoute(() => <TutorialArticlePage richText={result} />));
+  appNavigator.push(edgeSlideRoute(() => <HtmlViewPage richText={result} title={TUTORIAL_TITLE} />));
 }
 
 /** `openTutorial` for a view: replies that arrive after the view is gone are dropped. */

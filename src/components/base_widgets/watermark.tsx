@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
+import type { CurrentUser } from '../../model/profile/current_user';
 import { useNotifier } from '../../provider/change_notifier';
 import { DateInfo } from '../../provider/date_info';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
-import { argb } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 
 /** One slanted text of the pattern. */
 export interface WatermarkTile {
@@ -37,12 +38,8 @@ function defaultTiles(): WatermarkTile[] {
   return Array.from({ length: DEFAULT_TILES }, (_, i) => tile(i + 1));
 }
 
-function userLabel(user: Record<string, unknown>): string {
-  const name = user.name;
-  if (typeof name === 'string' && name !== '') return name;
-  const phone = user.phone;
-  if (typeof phone === 'string' || typeof phone === 'number') return String(phone);
-  return '';
+function userLabel(user: CurrentUser): string {
+  return user.name || (user.phone ?? '');
 }
 
 export interface WatermarkProps {
@@ -60,7 +57,7 @@ export function Watermark({ watermarkTextList }: WatermarkProps) {
   const [tiles, setTiles] = useState<WatermarkTile[]>(() => (customTexts ? customTiles(customTexts) : []));
   const userInfo = useProvider(UserInfo);
   const dateInfo = useProvider(DateInfo);
-  const user = useNotifier(userInfo, (info) => info.userInfo);
+  const user = useNotifier(userInfo, (info) => info.user);
   const date = useNotifier(dateInfo, (info) => info.date);
 
   useEffect(() => {
@@ -107,7 +104,7 @@ export function Watermark({ watermarkTextList }: WatermarkProps) {
             transform: `rotate(${t.angle}rad)`,
             fontSize: t.size,
             fontWeight: 600,
-            color: argb(0x33b4b4b4),
+            color: skin.greyB4Alpha20Color,
             textDecoration: 'none',
             whiteSpace: 'nowrap',
           }}

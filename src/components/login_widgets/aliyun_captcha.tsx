@@ -4,6 +4,7 @@ import { CAPTCHA_RESULT_HANDLER, captchaPageUrl, captchaResultOf } from '../../p
 import { JsHandlerWebView, type JsHandler } from '../../platform/captcha/js_handler_web_view';
 import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { Loading } from '../base_widgets/loading';
+import { skin } from '../../utils/skin_config';
 
 /** The loading cover stays this long after the page has loaded, until the captcha has drawn itself. */
 const SETTLE_MS = 200;
@@ -57,7 +58,7 @@ export function AliyunCaptcha({ phone, onResult }: AliyunCaptchaProps) {
       />
       {loading && (
         <div style={{ position: 'absolute', inset: 0 }}>
-          <Loading bottomPadding={12} color="#ffffff" />
+          <Loading bottomPadding={12} color={skin.cardColor} />
         </div>
       )}
     </div>

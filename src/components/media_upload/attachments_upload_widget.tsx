@@ -55,7 +55,7 @@ export function AttachmentsUploadWidget({
           flexShrink: 0,
           borderRadius: ScreenAdapt.width(6),
           background: skin.themeColor(),
-          color: '#fff',
+          color: skin.cardColor,
           fontSize: FontSize.sp_16,
           display: 'flex',
           alignItems: 'center',
@@ -84,12 +84,20 @@ export function AttachmentsUploadWidget({
               <UploadProgress progress={progress} />
             </div>
             {uploading ? (
-              <span style={{ fontSize: FontSize.sp_20, color: '#999' }}>{`${task.statusWord}${progress}%`}</span>
+              <span
+                style={{ fontSize: FontSize.sp_20, color: skin.subTextColor }}
+              >{`${task.statusWord}${progress}%`}</span>
             ) : (
               <span
-                style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: FontSize.sp_20, color: '#f5222d' }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  fontSize: FontSize.sp_20,
+                  color: skin.redF5222DColor,
+                }}
               >
-                <AppIcon codePoint={0xe8b6} size={FontSize.sp_20} color="#f5222d" />
+                <AppIcon codePoint={0xe8b6} size={FontSize.sp_20} color={skin.redF5222DColor} />
                 {task.failureLabel}
               </span>
             )}

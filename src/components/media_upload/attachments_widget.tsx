@@ -4,6 +4,7 @@ import { FontSize } from '../../utils/fontsize';
 import { CustomPositonDialog } from '../base_widgets/custom_position_dialog';
 import { AppIcon } from '../base_widgets/icons';
 import { isStored, type UploadFileMap } from './upload_file_map';
+import { skin } from '../../utils/skin_config';
 
 const BUBBLE_WIDTH = 553;
 const BOTTOM_RESERVE = 138;
@@ -79,7 +80,7 @@ export function AttachmentsWidget({
   const [uploading, setUploading] = useState(
     () => !isRemedy && !isDb && (attachments ?? []).some((entry) => !isStored(entry.url)),
   );
-  const colour = isRemedy ? '#C1C1C1' : undefined;
+  const colour = isRemedy ? skin.greyC1Color : undefined;
 
   const open = () => {
     setUploading(false);
@@ -106,9 +107,9 @@ export function AttachmentsWidget({
             top: u(place.top),
             width: u(BUBBLE_WIDTH),
             height: u(place.height),
-            background: '#fff',
+            background: skin.cardColor,
             borderRadius: u(16),
-            boxShadow: '0 2px 12px rgba(0,0,0,0.15)',
+            boxShadow: `0 2px 12px ${skin.blackAlpha15Color}`,
             transform: `scale(${place.flipX ? -1 : 1}, ${place.flipY ? -1 : 1})`,
           }}
         >
@@ -148,8 +149,8 @@ export function AttachmentsWidget({
             width: ScreenAdapt.width(82),
             height: ScreenAdapt.width(28),
             borderRadius: ScreenAdapt.width(15),
-            background: '#eee',
-            color: '#999',
+            background: skin.dividerColor,
+            color: skin.subTextColor,
             fontSize: FontSize.sp_18,
             display: 'flex',
             alignItems: 'center',

@@ -8,6 +8,7 @@ import { tileSide } from './image_wrap_include_upload';
 import { MediaThumbnails } from './media_thumbnails';
 import { getVideoImage } from '../../utils/function/file_urls';
 import type { UploadFileMap } from './upload_file_map';
+import { skin } from '../../utils/skin_config';
 
 const SPACING = 24;
 
@@ -89,14 +90,14 @@ export function AddFile({ label, width, height, onTap }: AddFileProps) {
         padding: inset,
         border: 'none',
         borderRadius: ScreenAdapt.width(16),
-        background: '#F2F4F7',
+        background: skin.greyF2F4F7Color,
       }}
     >
       <span
         style={{
           width: '100%',
           height: '100%',
-          background: '#fff',
+          background: skin.cardColor,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -104,7 +105,7 @@ export function AddFile({ label, width, height, onTap }: AddFileProps) {
           fontSize: FontSize.sp_22,
         }}
       >
-        <ImagePlus size={ScreenAdapt.width(63)} aria-hidden color="#999" />
+        <ImagePlus size={ScreenAdapt.width(63)} aria-hidden color={skin.subTextColor} />
         {label}
       </span>
     </button>

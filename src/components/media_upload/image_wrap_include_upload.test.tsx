@@ -1,4 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { writeTemporaryFile } from '../../platform/camera/local_file';
+import { mswServer } from '../../test/msw_server';
+import { BACK_END, failReply, okReply } from '../../test/replies';
 import {
   getCurrentImageIndex,
   getEffectiveImageList,
@@ -113,5 +117,60 @@ describe('a tile', () => {
     expect(screen.queryByText(/%$/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('photos of one record uploaded together', () => {
+  /**
+   * The back end of the test, in upload order; a poll without a task name gets the oldest unfinished task. The polls
+   * of a task are held until the test lets it finish.
+   */
+  function heldBackEnd() {
+    const tasks: { taskName: string | null; name: string; done: boolean }[] = [];
+    const finish = new Map<string, () => void>();
+    mswServer.use(
+      http.post(`${BACK_END}/api/question/asyncUploadFile`, async ({ request }) => {
+        const form = await request.formData();
+        const file = form.get('file');
+        if (file === null || typeof file === 'string') return HttpResponse.json(failReply('缺少参数: file'));
+        const taskName = form.get('taskName');
+        // Each file's bytes are its name.
+        tasks.push({ taskName: typeof taskName === 'string' ? taskName : null, name: await file.text(), done: false });
+        return HttpResponse.json(okReply(null));
+      }),
+      http.post(`${BACK_END}/api/question/getUploadProgress`, async ({ request }) => {
+        const { taskName } = (await request.json()) as { taskName?: string };
+        const task = tasks.find((t) => (taskName === undefined ? !t.done : t.taskName === taskName));
+        if (!task) return HttpResponse.json(failReply('上传任务不存在'));
+        if (!task.done) await new Promise<void>((resolve) => finish.set(task.name, resolve));
+        task.done = true;
+        return HttpResponse.json(okReply({ percent: 100, url: `http://s/${task.name}` }));
+      }),
+    );
+    return {
+      finish: async (name: string) => {
+        await waitFor(() => expect(finish.has(name)).toBe(true), { timeout: 5000 });
+        finish.get(name)?.();
+      },
+    };
+  }
+
+  it('each get their own stored file when they finish in the reverse order', async () => {
+    const backEnd = heldBackEnd();
+    const names = ['a.jpg', 'b.jpg', 'c.jpg'];
+    const imgs: UploadFileMap[] = await Promise.all(
+      names.map(async (name) => ({
+        url: (await writeTemporaryFile(name, new Blob([name], { type: 'image/jpeg' }))).path,
+        type: 'IMAGE',
+      })),
+    );
+    const { tiles } = wrap(imgs);
+    for (const [at, name] of [...names.entries()].reverse()) {
+      await backEnd.finish(name);
+      await waitFor(() => expect(within(tiles()[at]).getByRole('button', { name: '查看' })).toBeInTheDocument(), {
+        timeout: 5000,
+      });
+    }
+    expect(imgs.map((entry) => entry.url)).toEqual(names.map((name) => `http://s/${name}`));
   });
 });

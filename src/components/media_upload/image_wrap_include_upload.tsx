@@ -5,6 +5,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { AppIcon } from '../base_widgets/icons';
 import { MediaThumbnailsIncludeUpload } from './media_thumbnails_include_upload';
 import { isStored, type UploadFileMap } from './upload_file_map';
+import { skin } from '../../utils/skin_config';
 
 const SPACING = 24;
 const COLUMNS = 3;
@@ -118,10 +119,10 @@ export function ImageWrapIncludeUpload({
                     inset: 0,
                     border: 'none',
                     borderRadius: radius,
-                    background: 'rgba(0,0,0,0.5)',
-                    color: '#fff',
+                    background: skin.blackAlpha50Color,
+                    color: skin.cardColor,
                     fontSize: FontSize.sp_44,
-                    textShadow: '0 1px 3px rgba(0,0,0,0.6)',
+                    textShadow: `0 1px 3px ${skin.blackAlpha60Color}`,
                   }}
                 >
                   {`+${imgs.length - MAX_IMAGES}`}
@@ -138,16 +139,16 @@ export function ImageWrapIncludeUpload({
                 height: side,
                 border: 'none',
                 borderRadius: radius,
-                background: 'rgba(193,193,193,0.2)',
+                background: skin.greyC1Alpha20Color,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: ScreenAdapt.width(4),
-                color: '#999',
+                color: skin.subTextColor,
                 fontSize: FontSize.sp_24,
               }}
             >
-              <AppIcon codePoint={0xe88c} size={FontSize.sp_24} color="#999" />
+              <AppIcon codePoint={0xe88c} size={FontSize.sp_24} color={skin.subTextColor} />
               收起
             </button>
           )}

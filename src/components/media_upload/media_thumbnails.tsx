@@ -6,8 +6,11 @@ import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { AppIcon } from '../base_widgets/icons';
 import playMark from '../../assets/images/play.svg';
+import { sizedImageUrl } from '../../utils/function/sized_image_url';
+import { skin } from '../../utils/skin_config';
 
-export const THUMBNAIL_QUERY = '?x-image-process=image/resize,w_300/quality,q_70';
+/** The size a media tile's picture is asked for. */
+export const THUMBNAIL_SIZE = { width: 300, quality: 70 };
 
 /** Side of the play mark of a tile `width` design units wide. */
 export function playMarkSide(width: number): number {
@@ -50,14 +53,14 @@ export function RemoveButton({ radius, onTap }: { radius: number; onTap: () => v
         height: ScreenAdapt.width(40),
         padding: 0,
         border: 'none',
-        background: 'rgba(0,0,0,0.7)',
+        background: skin.blackAlpha70Color,
         borderRadius: `0 ${r}px 0 ${r}px`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <AppIcon codePoint={0xe772} size={FontSize.sp_40} color="#fff" />
+      <AppIcon codePoint={0xe772} size={FontSize.sp_40} color={skin.cardColor} />
     </button>
   );
 }
@@ -95,7 +98,7 @@ export function MediaThumbnails({
   const picture = url.startsWith('http') ? (
     <div role="button" aria-label="查看" onClick={pressed}>
       <HeyuCachedNetworkImage
-        url={`${url}${THUMBNAIL_QUERY}`}
+        url={sizedImageUrl(url, THUMBNAIL_SIZE)}
         width={w}
         height={h}
         fit={fit}

@@ -7,13 +7,15 @@ import { toast } from '../../utils/function/toast';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { AppIcon } from '../base_widgets/icons';
 import { RETRY_LABEL } from './media_upload_task';
-import { PlayMark, RemoveButton, THUMBNAIL_QUERY } from './media_thumbnails';
+import { PlayMark, RemoveButton, THUMBNAIL_SIZE } from './media_thumbnails';
 import { UploadProgress } from './upload_progress';
 import { useMediaUpload } from './use_media_upload';
 import type { UploadFileMap } from './upload_file_map';
+import { sizedImageUrl } from '../../utils/function/sized_image_url';
+import { skin } from '../../utils/skin_config';
 
 const RADIUS = 16;
-const LIGHT = '#F5F5F5';
+const LIGHT = skin.backgroundColor;
 
 export interface MediaThumbnailsIncludeUploadProps {
   imageInfo: UploadFileMap;
@@ -71,15 +73,15 @@ export function MediaThumbnailsIncludeUpload({
           gap: 10,
         }}
       >
-        <AppIcon codePoint={0xe8b6} size={FontSize.sp_26} color="#f5222d" />
-        <span style={{ fontSize: FontSize.sp_22, color: '#999' }}>{task?.failureLabel ?? RETRY_LABEL}</span>
+        <AppIcon codePoint={0xe8b6} size={FontSize.sp_26} color={skin.redF5222DColor} />
+        <span style={{ fontSize: FontSize.sp_22, color: skin.subTextColor }}>{task?.failureLabel ?? RETRY_LABEL}</span>
       </div>
     );
   } else if (progress === 100) {
     picture = (
       <div role="button" aria-label="查看" onClick={pressed}>
         <HeyuCachedNetworkImage
-          url={`${imageUrl}${THUMBNAIL_QUERY}`}
+          url={sizedImageUrl(imageUrl, THUMBNAIL_SIZE)}
           width={w}
           height={h}
           fit="cover"
@@ -97,7 +99,7 @@ export function MediaThumbnailsIncludeUpload({
         onClick={() => toast('上传中无法预览')}
         style={{ ...box, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       >
-        <span style={{ textAlign: 'center', fontSize: FontSize.sp_20, color: '#999' }}>
+        <span style={{ textAlign: 'center', fontSize: FontSize.sp_20, color: skin.subTextColor }}>
           {`${task?.statusWord ?? ''}${progress}%`}
         </span>
         <UploadProgress progress={progress} margin={`${ScreenAdapt.height(8)}px ${ScreenAdapt.width(30)}px 0`} />

@@ -62,15 +62,19 @@ describe('the own upload', () => {
     await advance(300);
     expect(upload.progress).toBe(100);
     expect(sent.polls).toHaveLength(3);
-    expect(sent.polls[0]).toEqual({ projectId: 1, questionId: 7, remedyId: null });
     const form = sent.uploads[0];
+    const taskName = form.get('taskName');
+    expect(taskName).toMatch(/^[0-9a-f]{32}$/);
+    expect(sent.polls[0]).toEqual({ projectId: 1, questionId: 7, remedyId: null, taskName });
     expect(Object.fromEntries([...form.entries()].filter(([key]) => key !== 'file'))).toEqual({
       timeDate: '1700000000000',
       address: '工地',
       type: 'IMAGE',
       projectId: '1',
       questionId: '7',
+      taskName,
     });
+    expect(file.taskName).toBeUndefined();
   });
 
   it('stops the imitation at 90', async () => {
@@ -126,6 +130,18 @@ describe('the own upload', () => {
     await advance(700);
     expect(upload.progress).toBe(99);
     expect(sent.uploads).toHaveLength(2);
+    // The retry is a task of its own, and its polls ask for it.
+    const [first, second] = sent.uploads.map((form) => form.get('taskName'));
+    expect(second).not.toBe(first);
+    expect(sent.polls.at(-1)).toMatchObject({ taskName: second });
+  });
+
+  it("sends and polls the back end's own task name as it is", async () => {
+    const sent = backEnd(envelope(okReply('x')), [percent(100, { url: 'http://s/5.jpg' })]);
+    task({ ...(await localPicture()), taskName: 't-9' });
+    await advance(100);
+    expect(sent.uploads[0].get('taskName')).toBe('t-9');
+    expect(sent.polls[0]).toMatchObject({ taskName: 't-9' });
   });
 });
 

@@ -5,6 +5,7 @@ import { getFirstFrame } from '../../platform/camera/first_frame';
 import { BadReplyError, RequestCanceledError } from '../../utils/http_errors';
 import { toast } from '../../utils/function/toast';
 import { getVideoImage } from '../../utils/function/file_urls';
+import { randomId } from '../../utils/function/random_id';
 import { isStored, isVideoUrl, mimeTypeOf, type UploadFileMap } from './upload_file_map';
 
 export const UPLOADING = '上传中';
@@ -44,6 +45,11 @@ export class MediaUploadTask {
   private disposed = false;
   private polls = 0;
   private networkRetries = 0;
+  /**
+   * The back end's task of this file: the one the map names, or one made for each own upload, so that files of one
+   * record uploaded together are each polled for their own stored file.
+   */
+  private taskName: string | undefined;
 
   constructor(
     private readonly file: UploadFileMap,
@@ -52,6 +58,7 @@ export class MediaUploadTask {
     private readonly onChange: () => void,
   ) {
     const url = file.url ?? '';
+    this.taskName = file.taskName;
     this.imageUrl = file.type === 'VIDEO' ? (file.videoImage ?? getVideoImage(url)) : url;
   }
 
@@ -124,7 +131,7 @@ export class MediaUploadTask {
       projectId: this.target.projectId,
       questionId: this.target.targetId,
       remedyId: this.target.subsidiaryId,
-      taskName: this.file.taskName,
+      taskName: this.taskName,
     };
     if (this.kind === 'thumbnail') {
       const mime = mimeTypeOf(name, blob.type);
@@ -149,6 +156,8 @@ export class MediaUploadTask {
       return;
     }
     this.imitate();
+    // A retry is a new task: the failed one stays failed on the back end.
+    this.taskName = this.file.taskName ?? randomId();
     let form: FormData;
     try {
       form = await this.form(blob, path);
@@ -180,7 +189,7 @@ export class MediaUploadTask {
       projectId: this.target.projectId,
       questionId: this.target.targetId,
       remedyId: this.target.subsidiaryId,
-      taskName: this.file.taskName,
+      taskName: this.taskName,
     };
     const { result, error } = await callApi((signal) => uploadProgress(body, signal), {
       signal: this.abort.signal,

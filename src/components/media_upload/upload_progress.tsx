@@ -17,7 +17,7 @@ export function UploadProgress({ progress, margin }: { progress: number; margin?
         height: ScreenAdapt.height(10),
         padding: ScreenAdapt.width(2),
         boxSizing: 'border-box',
-        background: 'rgb(228,228,228)',
+        background: skin.greyE4Color,
         borderRadius: ScreenAdapt.width(5),
       }}
     >

@@ -6,17 +6,19 @@ import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
+import { IconButton } from '../base_widgets/icon_button';
 import { plainButton, singleLine } from '../base_widgets/styles';
+import { sizedImageUrl } from '../../utils/function/sized_image_url';
 
-export const darkText = '#333333';
-export const greyText = '#B4B4B4';
-export const panelGrey = '#F5F5F5';
+export const darkText = skin.textColor;
+export const greyText = skin.hintColor;
+export const panelGrey = skin.backgroundColor;
 /** The 200 × 200 thumbnail of a stored picture. */
-export const THUMBNAIL_SUFFIX = '?x-image-process=image/resize,w_200,h_200/quality,q_80';
+export const thumbnailUrl = (url: string): string => sizedImageUrl(url, { width: 200, height: 200, quality: 80 });
 
 /** The result button under a selected standard item: an icon above nothing, beside a bold label, 88 high. */
-export function IconButton({ label, Icon, onTap }: { label: string; Icon: LucideIcon; onTap?: () => void }) {
+export function ResultButton({ label, Icon, onTap }: { label: string; Icon: LucideIcon; onTap?: () => void }) {
   return (
     <button
       type="button"
@@ -38,7 +40,7 @@ export function IconButton({ label, Icon, onTap }: { label: string; Icon: Lucide
 }
 
 export function VerticalDivider() {
-  return <div style={{ width: 1, height: ScreenAdapt.height(36), backgroundColor: '#EEEEEE' }} />;
+  return <div style={{ width: 1, height: ScreenAdapt.height(36), backgroundColor: skin.dividerColor }} />;
 }
 
 /** "你有N条离线问题待上传" above a list. */
@@ -54,9 +56,9 @@ export function OffLineTip({ count, onTap }: { count: number; onTap: () => void 
         margin: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
         borderRadius: ScreenAdapt.width(8),
         backgroundColor: skin.cardColor,
-        boxShadow: '0 0 12px rgba(0,0,0,0.08)',
+        boxShadow: `0 0 12px ${skin.blackAlpha8Color}`,
         fontSize: FontSize.sp_24,
-        color: argb(0xcc4a6aed),
+        color: skin.blue4A6AEDAlpha80Color,
       }}
     >
       {`你有${count}条离线问题待上传`}
@@ -91,7 +93,7 @@ export function AddClassifyButton({ label, Icon, onTap }: { label: string; Icon:
         height: ScreenAdapt.height(100),
         borderRadius: ScreenAdapt.width(8),
         backgroundColor: skin.cardColor,
-        boxShadow: '0 0 24px rgba(0,0,0,0.08)',
+        boxShadow: `0 0 24px ${skin.blackAlpha8Color}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -106,21 +108,12 @@ export function AddClassifyButton({ label, Icon, onTap }: { label: string; Icon:
 
 export function AppBarIconButton({ label, Icon, onTap }: { label: string; Icon: LucideIcon; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        width: ScreenAdapt.width(80),
-        height: ScreenAdapt.width(80),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon aria-hidden="true" size={ScreenAdapt.width(32)} color={darkText} />
-    </button>
+    <IconButton
+      label={label}
+      icon={<Icon aria-hidden="true" size={ScreenAdapt.width(32)} color={darkText} />}
+      onTap={onTap}
+      style={{ width: ScreenAdapt.width(80), height: ScreenAdapt.width(80) }}
+    />
   );
 }
 
@@ -199,7 +192,7 @@ export function TabLabel({
             right: ScreenAdapt.width(18),
             bottom: ScreenAdapt.height(24),
             height: ScreenAdapt.height(12),
-            backgroundColor: argb(0x333a7bff),
+            backgroundColor: skin.blue3A7BFFAlpha20Color,
           }}
         />
       )}
@@ -250,8 +243,8 @@ export function StarLevel({ level }: { level?: number }) {
           key={n}
           aria-hidden="true"
           size={ScreenAdapt.width(25)}
-          color="#FFB400"
-          fill={n < lit ? '#FFB400' : 'transparent'}
+          color={skin.orangeFFB400Color}
+          fill={n < lit ? skin.orangeFFB400Color : 'transparent'}
         />
       ))}
     </span>
@@ -293,8 +286,8 @@ export function LabelledText({ label, text, accent = false }: { label: string; t
           borderRadius: ScreenAdapt.height(14),
           textAlign: 'center',
           fontSize: FontSize.sp_20,
-          backgroundColor: accent ? argb(0x144a6aed) : argb(0x1a686868),
-          color: accent ? argb(0xcc4a6aed) : '#9E9E9E',
+          backgroundColor: accent ? skin.blue4A6AEDAlpha78Color : skin.grey68Alpha102Color,
+          color: accent ? skin.blue4A6AEDAlpha80Color : skin.grey9EColor,
         }}
       >
         {label}
@@ -327,7 +320,7 @@ export function PhotoRow({ urls, local = false }: { urls: readonly string[]; loc
           {local ? (
             <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : (
-            <HeyuCachedNetworkImage url={`${url}${THUMBNAIL_SUFFIX}`} fit="fill" />
+            <HeyuCachedNetworkImage url={thumbnailUrl(url)} width="100%" height="100%" fit="cover" />
           )}
         </button>
       ))}
@@ -384,7 +377,7 @@ export function NetworkModeButton({
         marginRight: ScreenAdapt.width(24),
         borderRadius: ScreenAdapt.width(12),
         backgroundColor: skin.cardColor,
-        boxShadow: '0 0 8px rgba(0,0,0,0.12)',
+        boxShadow: `0 0 8px ${skin.blackAlpha12Color}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

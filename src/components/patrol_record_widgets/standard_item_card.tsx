@@ -9,9 +9,9 @@ import { darkText, greyText, LabelledText, panelGrey, PhotoRow, TagLine } from '
 
 /** The card text and icon of a check state; 5 (awaiting its check) shows none. */
 export function checkResult(status: number) {
-  if (status === 1) return { text: '合格', Icon: CircleCheck, color: '#0BC7A6' };
-  if (status === 2) return { text: '合格-问题已闭合', Icon: CircleCheck, color: '#0BC7A6' };
-  if (status === 3) return { text: '不合格', Icon: CircleX, color: '#E83232' };
+  if (status === 1) return { text: '合格', Icon: CircleCheck, color: skin.switchColor };
+  if (status === 2) return { text: '合格-问题已闭合', Icon: CircleCheck, color: skin.switchColor };
+  if (status === 3) return { text: '不合格', Icon: CircleX, color: skin.redE83232Color };
   return { text: '无此项', Icon: CircleSlash, color: greyText };
 }
 

@@ -2,7 +2,7 @@ import type { CSSProperties, RefObject } from 'react';
 import { useNotifier } from '../../provider/change_notifier';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import type { TextEditingController } from '../base_widgets/text_editing_controller';
 
 export interface GreyTextFieldProps {
@@ -49,7 +49,7 @@ export function GreyTextField({
         border: 'none',
         outline: 'none',
         borderRadius: ScreenAdapt.width(16),
-        backgroundColor: argb(0xfff5f5f5),
+        backgroundColor: skin.backgroundColor,
         fontSize: FontSize.sp_28,
         color: skin.textColor,
         ...style,

@@ -17,9 +17,9 @@ const TAGS = [
 
 function renderCard(member: ProjectMemberRecord, { isProjectAdmin = false } = {}) {
   const userInfo = new UserInfo();
-  userInfo.userInfo = { id: 1, name: '张工' };
+  userInfo.setUserInfo({ id: 1, name: '张工' });
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = { id: 1 };
+  projectInfo.setProjectInfo({ id: 1 });
   const onRefresh = vi.fn();
   renderPage(<ProjectMembersCardWidget member={member} onRefresh={onRefresh} isProjectAdmin={isProjectAdmin} />, {
     notifiers: [userInfo, projectInfo],

@@ -21,7 +21,7 @@ import { toCharacterBreakStr } from '../../utils/function/text';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { errorText } from '../../utils/reply_envelope';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { AvatarWidget } from '../base_widgets/avatar';
 import { Button } from '../base_widgets/button';
 import { CustomDialog } from '../base_widgets/custom_dialog';
@@ -30,14 +30,12 @@ import { plainButton, singleLine } from '../base_widgets/styles';
 import { TextEditingController } from '../base_widgets/text_editing_controller';
 import { GreyTextField } from './grey_text_field';
 import { IdentityChoice } from './identity_choice';
-import identityBadge from './identity_tag.svg';
-import identityBadge2 from './identity_tag_2.svg';
 import { AdminBand } from './project_members_item_widget';
 
-const BLUE = argb(0xff3a7bff);
-const AMBER = argb(0xffffb81f);
-const LIGHT_GREY = argb(0xfff5f5f5);
-const GREY_TEXT = argb(0xffb4b4b4);
+const BLUE = skin.mainColor;
+const AMBER = skin.orangeColor;
+const LIGHT_GREY = skin.backgroundColor;
+const GREY_TEXT = skin.hintColor;
 
 export interface ProjectMembersCardWidgetProps {
   member: ProjectMemberRecord;
@@ -52,17 +50,35 @@ function tellRefusal(error: CallError): void {
   if (error instanceof RefusedError) toast(errorText(error));
 }
 
+// The two marked identities are pills in their colour with the name on them; the others are plain text.
+const BADGE_COLOURS: Readonly<Record<1 | 2, string>> = { 1: AMBER, 2: BLUE };
+
 function IdentityBadge({ identity }: { identity: MemberIdentity | undefined }) {
   useScreenAdapt();
   if (identity === undefined) return null;
   if (identity.display === 1 || identity.display === 2) {
-    const [src, width] = identity.display === 1 ? [identityBadge, 122] : [identityBadge2, 82];
+    const height = ScreenAdapt.height(28);
     return (
-      <img
-        src={src}
-        alt={identity.identity}
-        style={{ flexShrink: 0, width: ScreenAdapt.width(width), height: ScreenAdapt.height(40) }}
-      />
+      <span
+        style={{
+          ...singleLine,
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          minWidth: ScreenAdapt.width(identity.display === 1 ? 122 : 82),
+          maxWidth: window.innerWidth / 3,
+          height,
+          lineHeight: `${height}px`,
+          marginLeft: ScreenAdapt.width(12),
+          padding: `0 ${ScreenAdapt.width(16)}px`,
+          borderRadius: height / 2,
+          textAlign: 'center',
+          backgroundColor: BADGE_COLOURS[identity.display],
+          color: skin.inverseColor,
+          fontSize: FontSize.sp_20,
+        }}
+      >
+        {identity.identity}
+      </span>
     );
   }
   return (
@@ -75,7 +91,9 @@ function IdentityBadge({ identity }: { identity: MemberIdentity | undefined }) {
           backgroundColor: skin.hintColor,
         }}
       />
-      <span style={{ ...singleLine, fontSize: FontSize.sp_22, color: argb(0x80333333) }}>{identity.identity}</span>
+      <span style={{ ...singleLine, fontSize: FontSize.sp_22, color: skin.grey33Alpha502Color }}>
+        {identity.identity}
+      </span>
     </span>
   );
 }
@@ -89,8 +107,8 @@ export function ProjectMembersCardWidget({ member, onRefresh, isProjectAdmin }: 
   const [choice] = useState(() => new IdentityChoice());
   useNotifier(choice);
   const user = member.user;
-  const isSelf = user?.id !== undefined && user.id === userInfo.userInfo.id;
-  const projectId = projectInfo.projectInfo.id;
+  const isSelf = user?.id !== undefined && user.id === userInfo.user.id;
+  const projectId = projectInfo.project.id;
   const isAdmin = member.grade === 1;
 
   const loadIdentities = async ({
@@ -112,7 +130,7 @@ export function ProjectMembersCardWidget({ member, onRefresh, isProjectAdmin }: 
   // Each card loads the project's identity tags once, when it is made.
   useEffect(() => {
     const own = member.user;
-    if (own?.id !== undefined && own.id === userInfo.userInfo.id && own.identity !== undefined)
+    if (own?.id !== undefined && own.id === userInfo.user.id && own.identity !== undefined)
       choice.select(own.identity.id ?? -1, own.identity.identity);
     void loadIdentities();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per card
@@ -219,7 +237,9 @@ export function ProjectMembersCardWidget({ member, onRefresh, isProjectAdmin }: 
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: ScreenAdapt.height(68),
+        // 68 of content between the paddings.
+        boxSizing: 'content-box',
+        minHeight: ScreenAdapt.height(68),
         padding: `${ScreenAdapt.height(24)}px 0`,
         backgroundColor: skin.cardColor,
       }}
@@ -250,7 +270,7 @@ export function ProjectMembersCardWidget({ member, onRefresh, isProjectAdmin }: 
             fontSize={24}
             width={84}
             height={38}
-            color={argb(0x1a3a7bff)}
+            color={skin.blue3A7BFFAlpha102Color}
             textColor={BLUE}
             onTap={tapIdentityButton}
           />
@@ -299,7 +319,7 @@ function chipColours(tag: IdentityTag, selected: boolean): { fill: string; borde
   if (!selected) return { fill: LIGHT_GREY, border: LIGHT_GREY, text: GREY_TEXT };
   if (tag.display === 1) return { fill: AMBER, border: AMBER, text: skin.inverseColor };
   if (tag.display === 2) return { fill: BLUE, border: BLUE, text: skin.inverseColor };
-  return { fill: argb(0x19348bff), border: skin.themeColor(), text: skin.themeColor() };
+  return { fill: skin.blue348BFFAlpha98Color, border: skin.themeColor(), text: skin.themeColor() };
 }
 
 function OutlinedButton({ label, icon, onTap }: { label: string; icon: number; onTap: () => void }) {

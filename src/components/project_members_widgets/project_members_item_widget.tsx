@@ -3,7 +3,7 @@ import { AvatarWidget } from '../base_widgets/avatar';
 import { singleLine } from '../base_widgets/styles';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 
 /** What a member row shows of a user. */
 export interface MemberRowUser {
@@ -27,7 +27,7 @@ export function AdminBand() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: argb(0x80000000),
+        backgroundColor: skin.blackAlpha502Color,
         borderRadius: `0 0 ${radius}px ${radius}px`,
         color: skin.inverseColor,
         fontSize: ScreenAdapt.width(16),

@@ -16,6 +16,7 @@ import { BaseAppBar } from '../base_widgets/app_bar';
 import { Loading } from '../base_widgets/loading';
 import { documentPreviewUrl, drawingPreviewUrl } from './media_view/preview_address';
 import { WebViewPage } from './media_view/web_view_page';
+import { PageScaffold } from '../base_widgets/page_scaffold';
 
 const DRAWING = '图纸';
 const DOCUMENT = '文档';
@@ -52,7 +53,7 @@ async function storeSharedFile(uri: string, name: string): Promise<{ url: string
  */
 export function UploadFilePage({ arguments: args }: { arguments?: RouteArgumentMap }) {
   const [loading, setLoading] = useState(false);
-  const projectId = useProvider(ProjectInfo).projectInfo.id;
+  const projectId = useProvider(ProjectInfo).project.id;
   const mounted = useMounted();
   const fileType = args?.fileType;
   const uri = typeof args?.uri === 'string' ? args.uri : '';
@@ -107,22 +108,16 @@ export function UploadFilePage({ arguments: args }: { arguments?: RouteArgumentM
   }, [fileType, uri, fileSize, projectId, mounted]);
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: skin.cardColor,
-      }}
-    >
-      <BaseAppBar title="" shadow={0} />
-      <div style={{ flex: 1, overflowY: 'auto' }} />
-      {loading && (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <Loading />
-        </div>
-      )}
-    </div>
+    <PageScaffold
+      appBar={<BaseAppBar title="" shadow={0} />}
+      background={skin.cardColor}
+      overlay={
+        loading && (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <Loading />
+          </div>
+        )
+      }
+    />
   );
 }

@@ -3,12 +3,13 @@ import type { RouteArgumentMap } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { FontSize } from '../../utils/fontsize';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { BaseAppBar } from '../base_widgets/app_bar';
 import { Button } from '../base_widgets/button';
 import { HtmlVideoViewPage } from './media_view/video_view_page';
+import { PageScaffold } from '../base_widgets/page_scaffold';
 
-const BANNER = argb(0xffffeab9);
+const BANNER = skin.orangeFFEAB9Color;
 const DRAWING_VIDEO = '/%E5%9B%BE%E7%BA%B8%E4%B8%8A%E4%BC%A0.mov?versionId=null';
 const DOCUMENT_VIDEO = '/%E6%96%87%E6%A1%A3%E4%B8%8A%E4%BC%A0.mov?versionId=null';
 
@@ -37,7 +38,7 @@ function Step({ number }: { number: number }) {
         height: ScreenAdapt.width(48),
         borderRadius: '50%',
         backgroundColor: skin.mainColor,
-        color: '#fff',
+        color: skin.cardColor,
         fontSize: FontSize.sp_28,
       }}
     >
@@ -65,32 +66,33 @@ export function UploadHelpPage({ arguments: args }: { arguments?: RouteArgumentM
     color: skin.textColor,
   } as const;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
-      <BaseAppBar title="电脑端上传" shadow={0} />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: ScreenAdapt.width(48) }}>
-        <p
-          style={{
-            margin: 0,
-            padding: ScreenAdapt.width(24),
-            backgroundColor: BANNER,
-            fontWeight: 600,
-            fontSize: FontSize.sp_28,
-            color: skin.textColor,
-          }}
-        >
-          iOS不支持本地文件上传，请前往电脑端操作
+    <PageScaffold
+      appBar={<BaseAppBar title="电脑端上传" shadow={0} />}
+      background={skin.cardColor}
+      bodyStyle={{ paddingBottom: ScreenAdapt.width(48) }}
+    >
+      <p
+        style={{
+          margin: 0,
+          padding: ScreenAdapt.width(24),
+          backgroundColor: BANNER,
+          fontWeight: 600,
+          fontSize: FontSize.sp_28,
+          color: skin.textColor,
+        }}
+      >
+        iOS不支持本地文件上传，请前往电脑端操作
+      </p>
+      <div style={{ padding: `0 ${ScreenAdapt.width(24)}px` }}>
+        <p style={paragraph}>
+          <Step number={1} /> {`在浏览器中输入“${address}”`}
         </p>
-        <div style={{ padding: `0 ${ScreenAdapt.width(24)}px` }}>
-          <p style={paragraph}>
-            <Step number={1} /> {`在浏览器中输入“${address}”`}
-          </p>
-          <Button text="复制网址" fontSize={28} width={200} height={60} isRound onTap={() => void copy()} />
-          <p style={paragraph}>
-            <Step number={2} /> {`进入【${type}】，选择文件完成上传`}
-          </p>
-        </div>
-        <HtmlVideoViewPage url={tutorialVideoUrl(type)} />
+        <Button text="复制网址" fontSize={28} width={200} height={60} isRound onTap={() => void copy()} />
+        <p style={paragraph}>
+          <Step number={2} /> {`进入【${type}】，选择文件完成上传`}
+        </p>
       </div>
-    </div>
+      <HtmlVideoViewPage url={tutorialVideoUrl(type)} />
+    </PageScaffold>
   );
 }

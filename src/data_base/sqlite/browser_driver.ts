@@ -82,6 +82,19 @@ function broadcastChannel(name: string): TabChannel {
   };
 }
 
+/** Hidden (another tab or app in front) or frozen (Page Lifecycle): a tab that may be paused any moment. */
+function onLeaveForeground(left: () => void): () => void {
+  const hidden = () => {
+    if (document.visibilityState === 'hidden') left();
+  };
+  document.addEventListener('visibilitychange', hidden);
+  document.addEventListener('freeze', left);
+  return () => {
+    document.removeEventListener('visibilitychange', hidden);
+    document.removeEventListener('freeze', left);
+  };
+}
+
 /**
  * The browser's database: the wasm engine in a worker, its file in the origin-private file system. The
  * file's handles are exclusive, so of all the tabs only the one holding the lock opens it; the other tabs
@@ -99,9 +112,14 @@ export function createBrowserDriver(): SqliteDriver {
         {
           tabId: crypto.randomUUID(),
           lockName: key,
-          locks: { request: (name, lockOptions, granted) => navigator.locks.request(name, lockOptions, granted) },
+          locks: {
+            request: (name, lockOptions, granted) => navigator.locks.request(name, lockOptions, granted),
+            othersWaiting: async (name) =>
+              ((await navigator.locks.query()).pending ?? []).some((lock) => lock.name === name),
+          },
           channel: broadcastChannel(key),
           openEngine: () => openWorkerEngine(options.name),
+          onLeaveForeground,
         },
         options,
       );

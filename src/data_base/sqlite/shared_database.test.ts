@@ -1,7 +1,9 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import {
   CLOSED_MESSAGE,
+  FORWARDED_CALL_TIMEOUT_MS,
   OWNER_LEFT_MESSAGE,
+  OWNER_SILENT_MESSAGE,
   openSharedDatabase,
   type OwnedEngine,
   type SharedDatabaseDeps,
@@ -29,7 +31,8 @@ interface FakeEngine extends OwnedEngine {
 
 /**
  * Tabs of one origin: one lock queue, one broadcast channel, one database file. A crashed tab stops hearing
- * and being heard, and lets go of its lock and its file, as a closed browser tab does.
+ * and being heard, and lets go of its lock and its file, as a closed browser tab does. A paused tab (frozen, or
+ * stopped in a debugger) keeps everything and hears its messages only once it runs again.
  */
 class FakeOrigin {
   private readonly path = `/tabs-${++originCount}.db`;
@@ -37,6 +40,8 @@ class FakeOrigin {
   private readonly queue: Grant[] = [];
   private readonly listeners = new Map<string, (data: unknown) => void>();
   private readonly crashed = new Set<string>();
+  private readonly paused = new Map<string, unknown[]>();
+  private readonly leaveListeners = new Map<string, () => void>();
   private readonly engineOf = new Map<string, FakeEngine>();
   /** Tabs that have the file open; the real pool allows one. */
   readonly openFiles = new Set<string>();
@@ -61,19 +66,43 @@ class FakeOrigin {
             this.queue.push(grant);
             this.grantNext();
           }),
+        othersWaiting: async () => this.queue.some((queued) => queued.tab !== tab),
       },
       channel: {
         post: (message) => {
           if (this.crashed.has(tab)) return;
           const copy = structuredClone(message);
-          for (const [other, receive] of this.listeners)
-            if (other !== tab) setTimeout(() => this.listeners.get(other) === receive && receive(copy));
+          for (const [other, receive] of this.listeners) {
+            if (other === tab) continue;
+            const held = this.paused.get(other);
+            if (held) held.push(copy);
+            else setTimeout(() => this.listeners.get(other) === receive && receive(copy));
+          }
         },
         listen: (receive) => void this.listeners.set(tab, receive),
         close: () => void this.listeners.delete(tab),
       },
       openEngine: () => this.openEngine(tab),
+      onLeaveForeground: (left) => {
+        this.leaveListeners.set(tab, left);
+        return () => this.leaveListeners.delete(tab);
+      },
     };
+  }
+
+  pause(tab: string): void {
+    this.paused.set(tab, []);
+  }
+
+  resume(tab: string): void {
+    const held = this.paused.get(tab) ?? [];
+    this.paused.delete(tab);
+    for (const message of held) this.listeners.get(tab)?.(message);
+  }
+
+  /** The tab is hidden or frozen. */
+  leaveForeground(tab: string): void {
+    this.leaveListeners.get(tab)?.();
   }
 
   engine(tab: string): FakeEngine {
@@ -250,6 +279,87 @@ describe('a database shared by the tabs of one origin', () => {
 
       await expect(pending).rejects.toThrow(OWNER_LEFT_MESSAGE);
       expect(await texts(second)).toEqual([]);
+    });
+  });
+
+  describe('when the owner is paused', () => {
+    async function pausedOwner() {
+      const origin = new FakeOrigin();
+      const first = await openSharedDatabase(origin.deps('a'), schema());
+      await first.insert('INSERT INTO note (text) VALUES (?)', ['kept']);
+      const second = await openSharedDatabase(origin.deps('b'), schema());
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      origin.pause('a');
+      return { origin, second };
+    }
+    afterEach(() => vi.useRealTimers());
+
+    it('a write fails once the time-out is over, and a late reply does not make it done', async () => {
+      const { origin, second } = await pausedOwner();
+      let settled = false;
+      const pending = second.insert('INSERT INTO note (text) VALUES (?)', ['late']).finally(() => (settled = true));
+      const failed = expect(pending).rejects.toThrow(OWNER_SILENT_MESSAGE);
+      await vi.advanceTimersByTimeAsync(FORWARDED_CALL_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+
+      origin.resume('a');
+      vi.useRealTimers();
+      // The owner did the write after all: that is why the failure says it may have been saved.
+      expect(await texts(second)).toEqual(['kept', 'late']);
+    });
+
+    it.each([
+      { what: 'is answered when the owner wakes in the second wait', wakes: true },
+      { what: 'fails when the second wait passes too', wakes: false },
+    ])('a read is asked again once and $what', async ({ wakes }) => {
+      const { origin, second } = await pausedOwner();
+      const pending = texts(second);
+      const outcome = wakes
+        ? expect(pending).resolves.toEqual(['kept'])
+        : expect(pending).rejects.toThrow(OWNER_SILENT_MESSAGE);
+      await vi.advanceTimersByTimeAsync(FORWARDED_CALL_TIMEOUT_MS);
+      if (wakes) {
+        origin.resume('a');
+        await vi.advanceTimersByTimeAsync(0);
+      } else await vi.advanceTimersByTimeAsync(FORWARDED_CALL_TIMEOUT_MS);
+      await outcome;
+    });
+  });
+
+  describe('when the owner is hidden or frozen', () => {
+    it('hands the file to the next tab, and each tab may own it again later', async () => {
+      const origin = new FakeOrigin();
+      const tabs = ['a', 'b', 'c'];
+      const dbs = new Map<string, SqliteDatabase>();
+      for (const tab of tabs) dbs.set(tab, await openSharedDatabase(origin.deps(tab), schema()));
+      const written: string[] = [];
+      // Ownership goes a → b → c → a; after each hand-over every tab writes and reads what all wrote.
+      for (const [hidden, next] of [
+        ['a', 'b'],
+        ['b', 'c'],
+        ['c', 'a'],
+      ]) {
+        origin.leaveForeground(hidden);
+        await vi.waitFor(() => expect([...origin.openFiles]).toEqual([next]));
+        for (const tab of tabs) {
+          const text = `${tab} after ${hidden} hid`;
+          written.push(text);
+          await dbs.get(tab)!.insert('INSERT INTO note (text) VALUES (?)', [text]);
+        }
+        for (const tab of tabs) expect(await texts(dbs.get(tab)!)).toEqual(written);
+      }
+    });
+
+    it('keeps the file while no other tab waits for it', async () => {
+      const origin = new FakeOrigin();
+      const only = await openSharedDatabase(origin.deps('a'), schema());
+      origin.leaveForeground('a');
+      await only.insert('INSERT INTO note (text) VALUES (?)', ['still here']);
+      expect(await texts(only)).toEqual(['still here']);
+      expect(origin.engine('a').started.filter(isNoteRead)).toHaveLength(1);
+      expect([...origin.openFiles]).toEqual(['a']);
     });
   });
 

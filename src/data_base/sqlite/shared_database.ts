@@ -6,6 +6,8 @@ import type { DataCall, DataResult } from './worker_protocol';
 /** The part of the Web Locks API the election uses. */
 export interface TabLocks {
   request(name: string, options: { signal: AbortSignal }, granted: () => Promise<void>): Promise<unknown>;
+  /** Whether another tab waits for the lock. */
+  othersWaiting(name: string): Promise<boolean>;
 }
 
 /** A channel every tab of the origin hears (a BroadcastChannel); a tab does not hear its own messages. */
@@ -28,17 +30,24 @@ export interface SharedDatabaseDeps {
   readonly channel: TabChannel;
   /** Called only while this tab holds the lock. */
   openEngine(): Promise<OwnedEngine>;
+  /** Calls `left` each time the tab is hidden or frozen; answers the unsubscribe. */
+  onLeaveForeground(left: () => void): () => void;
 }
 
 export const CLOSED_MESSAGE = 'The local database is closed';
 export const OWNER_LEFT_MESSAGE =
   'The tab that held the local database closed before answering; the change may or may not have been saved';
+export const OWNER_SILENT_MESSAGE =
+  'The tab that holds the local database did not answer in time; the change may or may not have been saved';
+/** How long a call sent to the owning tab waits for its reply (a paused or frozen tab never sends one). */
+export const FORWARDED_CALL_TIMEOUT_MS = 10_000;
 
 interface Waiting {
   readonly call: DataCall;
   /** The owner the call was sent to; none while no owner is known. */
   target?: string;
   retried: boolean;
+  timer?: ReturnType<typeof setTimeout>;
   resolve(result: DataResult): void;
   reject(error: Error): void;
 }
@@ -46,24 +55,28 @@ interface Waiting {
 type Role =
   | { kind: 'waiting' }
   | { kind: 'follower'; owner: string }
-  | { kind: 'owner'; engine: OwnedEngine }
+  /** `name` is new for each time this tab owns the file, so no tab mistakes it for an owner it saw go. */
+  | { kind: 'owner'; engine: OwnedEngine; name: string }
   | { kind: 'failed'; error: Error }
   | { kind: 'closed' };
 
 /**
  * One tab's view of the database all tabs share. The tab holding the lock owns the file: it settles the
  * schema, runs its own calls and those the other tabs send it. The others wait in the lock's queue, so the
- * next of them takes over when the owner goes. A call sent to an owner that went before answering is
- * retried once on the next owner when it only reads, and fails otherwise: a write may have been done.
+ * next of them takes over when the owner goes, or when the owner is hidden or frozen while another tab waits.
+ * A call sent to an owner that went, or that did not answer in time, is asked again once when it only reads,
+ * and fails otherwise: a write may have been done, so it is never reported as done.
  */
 class SharedDatabase {
   private role: Role = { kind: 'waiting' };
   private readonly retired = new Set<string>();
   private readonly waiting = new Map<number, Waiting>();
   private nextId = 1;
+  private terms = 0;
   private holdsLock = false;
   private readonly abort = new AbortController();
   private release: (() => void) | undefined;
+  private stopListening: (() => void) | undefined;
   private readonly ready: Promise<void>;
   private settleReady!: { resolve(): void; reject(error: Error): void };
 
@@ -81,14 +94,46 @@ class SharedDatabase {
 
   async start(): Promise<void> {
     this.deps.channel.listen((data) => this.receive(data));
+    this.stopListening = this.deps.onLeaveForeground(() => void this.handOver());
+    this.queueForLock();
+    this.deps.channel.post({ kind: 'hello', from: this.deps.tabId });
+    await this.ready;
+  }
+
+  private queueForLock(): void {
     this.deps.locks
       .request(this.deps.lockName, { signal: this.abort.signal }, () => this.own())
       .catch((error: unknown) => {
         // A close while still queued aborts the request; nothing is lost then.
         if (!this.abort.signal.aborted) this.fail(asError(error));
       });
-    this.deps.channel.post({ kind: 'hello', from: this.deps.tabId });
-    await this.ready;
+  }
+
+  /**
+   * A hidden or frozen owner may be paused at any time and would leave the visible tabs without answers: it
+   * closes its file, lets the lock go to the next tab and queues again.
+   */
+  private async handOver(): Promise<void> {
+    const role = this.role;
+    if (role.kind !== 'owner') return;
+    let othersWaiting = false;
+    try {
+      othersWaiting = await this.deps.locks.othersWaiting(this.deps.lockName);
+    } catch (error) {
+      console.debug('the lock queue could not be read', error);
+    }
+    if (!othersWaiting || this.role !== role) return;
+    this.role = { kind: 'waiting' };
+    this.holdsLock = false;
+    try {
+      await role.engine.close();
+    } catch (error) {
+      console.debug('closing the database for the next tab failed', error);
+    }
+    const release = this.release;
+    this.release = undefined;
+    release?.();
+    if (!this.isClosed()) this.queueForLock();
   }
 
   private async own(): Promise<void> {
@@ -120,8 +165,9 @@ class SharedDatabase {
       await engine.close();
       return;
     }
-    this.role = { kind: 'owner', engine };
-    this.deps.channel.post({ kind: 'owner', owner: this.deps.tabId });
+    const name = `${this.deps.tabId}:${++this.terms}`;
+    this.role = { kind: 'owner', engine, name };
+    this.deps.channel.post({ kind: 'owner', owner: name });
     this.redirectWaiting();
     this.settleReady.resolve();
     // Held until this tab closes the database; the browser lets go of it when the tab goes.
@@ -133,13 +179,13 @@ class SharedDatabase {
     if (!message) return;
     switch (message.kind) {
       case 'hello':
-        if (this.role.kind === 'owner') this.deps.channel.post({ kind: 'owner', owner: this.deps.tabId });
+        if (this.role.kind === 'owner') this.deps.channel.post({ kind: 'owner', owner: this.role.name });
         return;
       case 'owner':
         this.follow(message.owner);
         return;
       case 'call':
-        if (this.role.kind === 'owner' && message.to === this.deps.tabId) this.serve(this.role.engine, message);
+        if (this.role.kind === 'owner' && message.to === this.role.name) this.serve(this.role.engine, message);
         return;
       case 'reply':
         if (message.to === this.deps.tabId) this.answer(message);
@@ -172,6 +218,7 @@ class SharedDatabase {
   private answer(message: Extract<TabMessage, { kind: 'reply' }>): void {
     const waiting = this.waiting.get(message.id);
     if (!waiting) return;
+    clearTimeout(waiting.timer);
     this.waiting.delete(message.id);
     if (message.ok) waiting.resolve(message.result);
     else waiting.reject(new Error(message.message));
@@ -195,14 +242,23 @@ class SharedDatabase {
     for (const [id, waiting] of [...this.waiting]) {
       if (waiting.target === undefined || waiting.target === current) {
         this.dispatch(id);
-      } else if (waiting.call.op === 'query' && !waiting.retried) {
-        waiting.retried = true;
-        this.dispatch(id);
       } else {
-        this.waiting.delete(id);
-        waiting.reject(new Error(OWNER_LEFT_MESSAGE));
+        this.askAgainOrFail(id, waiting, OWNER_LEFT_MESSAGE);
       }
     }
+  }
+
+  /** A read is asked again once; anything else fails, as it may have been done. */
+  private askAgainOrFail(id: number, waiting: Waiting, message: string): void {
+    clearTimeout(waiting.timer);
+    if (waiting.call.op === 'query' && !waiting.retried) {
+      waiting.retried = true;
+      waiting.target = undefined;
+      this.dispatch(id);
+      return;
+    }
+    this.waiting.delete(id);
+    waiting.reject(new Error(message));
   }
 
   private dispatch(id: number): void {
@@ -214,6 +270,10 @@ class SharedDatabase {
       role.engine.perform(waiting.call).then(waiting.resolve, waiting.reject);
     } else if (role.kind === 'follower' && waiting.target !== role.owner) {
       waiting.target = role.owner;
+      clearTimeout(waiting.timer);
+      waiting.timer = setTimeout(() => {
+        if (this.waiting.get(id) === waiting) this.askAgainOrFail(id, waiting, OWNER_SILENT_MESSAGE);
+      }, FORWARDED_CALL_TIMEOUT_MS);
       this.deps.channel.post({ kind: 'call', from: this.deps.tabId, to: role.owner, id, call: waiting.call });
     }
   }
@@ -221,6 +281,7 @@ class SharedDatabase {
   private fail(error: Error): void {
     if (this.role.kind === 'closed') return;
     this.role = { kind: 'failed', error };
+    this.stopListening?.();
     this.rejectWaiting(error);
     this.settleReady.reject(error);
     this.abort.abort();
@@ -231,6 +292,7 @@ class SharedDatabase {
     const role = this.role;
     if (role.kind === 'closed') return;
     this.role = { kind: 'closed' };
+    this.stopListening?.();
     this.rejectWaiting(new Error(CLOSED_MESSAGE));
     this.settleReady.reject(new Error(CLOSED_MESSAGE));
     this.abort.abort();
@@ -249,7 +311,10 @@ class SharedDatabase {
   }
 
   private rejectWaiting(error: Error): void {
-    for (const waiting of this.waiting.values()) waiting.reject(error);
+    for (const waiting of this.waiting.values()) {
+      clearTimeout(waiting.timer);
+      waiting.reject(error);
+    }
     this.waiting.clear();
   }
 }

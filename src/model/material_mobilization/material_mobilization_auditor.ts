@@ -18,7 +18,7 @@ export async function addAndUpdateProjectUserRoleListToDb(
   projectId: number,
   members: readonly unknown[],
 ): Promise<void> {
-  const userId = userInfo.userInfo.id;
+  const userId = userInfo.user.id;
   if (typeof userId !== 'number') return;
   const rows = await DBManage.instance.getMaterialData('material_mobilization_auditor', userId, projectId);
   const item = new MaterialMobilizationAuditor({ userId, projectId, auditorData: JSON.stringify(members) });

@@ -5,7 +5,7 @@ import { addAndUpdateMaterialListToDb, getMaterialDataFromDb } from './material_
 
 const userWithId = (id: unknown) => {
   const user = new UserInfo();
-  user.userInfo = { id, name: '张三' };
+  user.setUserInfo({ id, name: '张三' });
   return user;
 };
 

@@ -13,7 +13,7 @@ export const MaterialMobilizationInventory = rowModel('MaterialMobilizationInven
 export type MaterialMobilizationInventory = InstanceType<typeof MaterialMobilizationInventory>;
 
 function currentUserId(userInfo: UserInfo): number | undefined {
-  const id = userInfo.userInfo.id;
+  const id = userInfo.user.id;
   return typeof id === 'number' ? id : undefined;
 }
 

@@ -5,7 +5,7 @@ import { wireInteger, wireList, wireMap, wireText, type WireMap } from '../wire'
 export interface MemberIdentity {
   id?: number;
   identity: string;
-  /** 1 and 2 show a badge picture; anything else the name. */
+  /** 1 and 2 show the name on a coloured badge; anything else as plain text. */
   display?: number;
 }
 

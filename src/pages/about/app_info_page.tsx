@@ -10,6 +10,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { ClauseWebViewPage } from './clause_web_view_page';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const AGREEMENT_LINKS: readonly { kind: AgreementKind; text: string }[] = [
   { kind: 'userAgreement', text: '《用户服务协议》、' },
@@ -43,49 +44,52 @@ export function AppInfoPage() {
   useScreenAdapt();
   const version = useVersionName();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.cardColor }}>
-      <BaseAppBar shadow={0} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img
-          src={assetImages.appLogo}
-          alt="溪棠堡"
-          style={{ marginTop: ScreenAdapt.height(160), width: ScreenAdapt.width(160), height: ScreenAdapt.width(160) }}
-        />
-        <p
+    <PageScaffold
+      appBar={<BaseAppBar shadow={0} />}
+      background={skin.cardColor}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      bottomBar={
+        <div
           style={{
-            margin: `${ScreenAdapt.height(30)}px 0 0`,
-            whiteSpace: 'pre',
-            fontSize: FontSize.sp_28,
-            color: skin.subTextColor,
+            paddingBottom: ScreenAdapt.height(40),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: ScreenAdapt.height(12),
+            fontSize: FontSize.sp_24,
           }}
         >
-          {`Version   ${version}`}
-        </p>
-      </div>
-      <footer
+          <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' }}>
+            {AGREEMENT_LINKS.map(({ kind, text }) => (
+              <button
+                key={kind}
+                type="button"
+                onClick={() => openAgreement(kind)}
+                style={{ ...plainButton, fontSize: FontSize.sp_24, color: skin.mainColor }}
+              >
+                {text}
+              </button>
+            ))}
+          </div>
+          <p style={{ margin: 0, color: skin.hintColor }}>{import.meta.env.VITE_LEGAL_NOTICE}</p>
+        </div>
+      }
+    >
+      <img
+        src={assetImages.appLogo}
+        alt="溪棠堡"
+        style={{ marginTop: ScreenAdapt.height(160), width: ScreenAdapt.width(160), height: ScreenAdapt.width(160) }}
+      />
+      <p
         style={{
-          paddingBottom: `calc(env(safe-area-inset-bottom) + ${ScreenAdapt.height(40)}px)`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: ScreenAdapt.height(12),
-          fontSize: FontSize.sp_24,
+          margin: `${ScreenAdapt.height(30)}px 0 0`,
+          whiteSpace: 'pre',
+          fontSize: FontSize.sp_28,
+          color: skin.subTextColor,
         }}
       >
-        <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' }}>
-          {AGREEMENT_LINKS.map(({ kind, text }) => (
-            <button
-              key={kind}
-              type="button"
-              onClick={() => openAgreement(kind)}
-              style={{ ...plainButton, fontSize: FontSize.sp_24, color: skin.mainColor }}
-            >
-              {text}
-            </button>
-          ))}
-        </div>
-        <p style={{ margin: 0, color: skin.hintColor }}>{import.meta.env.VITE_LEGAL_NOTICE}</p>
-      </footer>
-    </div>
+        {`Version   ${version}`}
+      </p>
+    </PageScaffold>
   );
 }

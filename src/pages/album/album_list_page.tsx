@@ -180,7 +180,15 @@ export function AlbumListPage(_props: { arguments?: RouteArgumentMap }) {
 
   const title = selectMode ? `已选择(${selectedUrls.length})` : '相册';
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: skin.blackColor,
+      }}
+    >
       <header
         style={{
           paddingTop: 'env(safe-area-inset-top)',
@@ -188,7 +196,7 @@ export function AlbumListPage(_props: { arguments?: RouteArgumentMap }) {
           display: 'flex',
           alignItems: 'center',
           flexShrink: 0,
-          color: '#fff',
+          color: skin.cardColor,
         }}
       >
         <button
@@ -200,7 +208,7 @@ export function AlbumListPage(_props: { arguments?: RouteArgumentMap }) {
           <AppIcon
             codePoint={selectMode ? 0xe6a1 : 0xe678}
             size={ScreenAdapt.width(32)}
-            color="#fff"
+            color={skin.cardColor}
             style={{ margin: 'auto' }}
           />
         </button>
@@ -229,7 +237,7 @@ export function AlbumListPage(_props: { arguments?: RouteArgumentMap }) {
                       style={{
                         margin: 0,
                         padding: ScreenAdapt.width(24),
-                        color: '#fff',
+                        color: skin.cardColor,
                         fontSize: FontSize.sp_28,
                         fontWeight: 400,
                       }}
@@ -313,7 +321,7 @@ export function AlbumListPage(_props: { arguments?: RouteArgumentMap }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            backgroundColor: 'rgba(0, 0, 0, 0.5)',
+            backgroundColor: skin.blackAlpha50Color,
           }}
         >
           <DownloadProgressCard
@@ -358,7 +366,7 @@ function ActionBar({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
-        backgroundColor: inViewer ? 'rgba(0, 0, 0, 0.7)' : 'rgba(0, 0, 0, 0.9)',
+        backgroundColor: inViewer ? skin.blackAlpha70Color : skin.blackAlpha90Color,
         backdropFilter: inViewer ? undefined : 'blur(2px)',
       }}
     >
@@ -372,7 +380,7 @@ function ActionBar({
             style={{
               ...plainButton,
               width: '25vw',
-              color: '#fff',
+              color: skin.cardColor,
               opacity: disabled[action] ? 0.3 : 1,
               display: 'flex',
               flexDirection: 'column',
@@ -381,7 +389,7 @@ function ActionBar({
               fontSize: FontSize.sp_24,
             }}
           >
-            <AppIcon codePoint={codePoint} size={ScreenAdapt.width(48)} color="#fff" />
+            <AppIcon codePoint={codePoint} size={ScreenAdapt.width(48)} color={skin.cardColor} />
             {label}
           </button>
         ),

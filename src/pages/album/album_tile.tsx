@@ -5,9 +5,11 @@ import { plainButton } from '../../components/base_widgets/styles';
 import { ScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
 import type { AlbumTile as Tile } from './album_model';
+import { sizedImageUrl } from '../../utils/function/sized_image_url';
 
 const LONG_PRESS_MS = 500;
-const FALLBACK = '?x-image-process=image/resize,w_300,h_300/quality,q_70';
+/** Asked of the storage when the tile's own thumbnail fails. */
+const FALLBACK_SIZE = { width: 300, height: 300, quality: 70 };
 
 export interface AlbumTileProps {
   tile: Tile;
@@ -35,14 +37,14 @@ export function CheckCircle({ selected, size }: { selected: boolean; size: numbe
         height: size,
         borderRadius: '50%',
         boxSizing: 'border-box',
-        border: `2px solid ${selected ? skin.mainColor : '#fff'}`,
-        backgroundColor: selected ? skin.mainColor : 'rgba(0, 0, 0, 0.2)',
+        border: `2px solid ${selected ? skin.mainColor : skin.cardColor}`,
+        backgroundColor: selected ? skin.mainColor : skin.blackAlpha20Color,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {selected && <AppIcon codePoint={0xe6a4} size={size * 0.55} color="#fff" />}
+      {selected && <AppIcon codePoint={0xe6a4} size={size * 0.55} color={skin.cardColor} />}
     </span>
   );
 }
@@ -85,7 +87,7 @@ export function AlbumTile({
     onLongPress(tile);
   };
   const shown = dayAllowed && allowed;
-  const source = failed ? `${tile.url}${FALLBACK}` : tile.thumbnailImage;
+  const source = failed ? sizedImageUrl(tile.url, FALLBACK_SIZE) : tile.thumbnailImage;
 
   return (
     <div
@@ -134,7 +136,7 @@ export function AlbumTile({
         <span
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <AppIcon codePoint={0xe6cc} size={ScreenAdapt.width(48)} color="#fff" />
+          <AppIcon codePoint={0xe6cc} size={ScreenAdapt.width(48)} color={skin.cardColor} />
         </span>
       )}
       {selectMode && (

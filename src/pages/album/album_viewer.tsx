@@ -10,8 +10,9 @@ import { handleProjectMemberListToAt } from '../../utils/function/lists';
 import { FontSize } from '../../utils/fontsize';
 import { moduleText, type AlbumTile } from './album_model';
 import { CheckCircle } from './album_tile';
+import { skin } from '../../utils/skin_config';
 
-const SHADOW = '0 2px 4px rgba(0, 0, 0, 0.7)';
+const SHADOW = `0 2px 4px ${skin.blackAlpha70Color}`;
 
 export interface AlbumViewerProps {
   tiles: readonly AlbumTile[];
@@ -81,7 +82,7 @@ export function AlbumViewer({
             height: ScreenAdapt.width(112),
             display: 'flex',
             alignItems: 'center',
-            background: 'linear-gradient(rgba(0, 0, 0, 0.6), transparent)',
+            background: `linear-gradient(${skin.blackAlpha60Color}, transparent)`,
           }}
         >
           <button
@@ -90,13 +91,18 @@ export function AlbumViewer({
             onClick={onClose}
             style={{ ...plainButton, width: ScreenAdapt.width(88), height: ScreenAdapt.width(88) }}
           >
-            <AppIcon codePoint={0xe678} size={ScreenAdapt.width(32)} color="#fff" style={{ margin: 'auto' }} />
+            <AppIcon
+              codePoint={0xe678}
+              size={ScreenAdapt.width(32)}
+              color={skin.cardColor}
+              style={{ margin: 'auto' }}
+            />
           </button>
           <span
             style={{
               flex: 1,
               textAlign: 'center',
-              color: selectMode ? '#fff' : 'rgba(255, 255, 255, 0.7)',
+              color: selectMode ? skin.cardColor : skin.whiteAlpha70Color,
               fontSize: selectMode ? FontSize.sp_36 : FontSize.sp_28,
               fontWeight: selectMode ? 600 : 400,
             }}
@@ -132,8 +138,8 @@ export function AlbumViewer({
               maxHeight: `calc(env(safe-area-inset-bottom) + ${ScreenAdapt.width(408)}px)`,
               overflowY: 'auto',
               padding: `${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px calc(env(safe-area-inset-bottom) + ${ScreenAdapt.width(204)}px)`,
-              background: 'linear-gradient(transparent, rgba(0, 0, 0, 0.6) 50%, rgba(0, 0, 0, 0.6))',
-              color: '#fff',
+              background: `linear-gradient(transparent, ${skin.blackAlpha60Color} 50%, ${skin.blackAlpha60Color})`,
+              color: skin.cardColor,
             }}
           >
             <p style={{ margin: 0, fontSize: FontSize.sp_30, lineHeight: 1.4, textShadow: SHADOW }}>
@@ -150,7 +156,7 @@ export function AlbumViewer({
               lineHeight={1.4}
               marginTop={12}
               marginRight={0}
-              textColor="#fff"
+              textColor={skin.cardColor}
               textShadow={SHADOW}
               atFontWeight
               isRemedy

@@ -13,7 +13,7 @@ import { showNoViewPermissionPage } from '../no_permission/no_view_permission_pa
 import { preloadBudget, prepareAlbum, type PreparedAlbum } from './album_model';
 
 export interface AlbumData {
-  projectId: number | string | undefined;
+  projectId: number | undefined;
   projectName: string;
   userName: string;
   load: PageLoad<AlbumDay[]>;
@@ -23,15 +23,12 @@ export interface AlbumData {
   rights: Readonly<Record<string, true>> | null;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The album, the members and the rights of the current project, loaded side by side when the page opens. */
 export function useAlbum(): AlbumData {
-  const projectInfo = useProvider(ProjectInfo).projectInfo;
+  const project = useProvider(ProjectInfo).project;
   const userInfo = useProvider(UserInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
-  const rawId = projectInfo.id;
-  const projectId = typeof rawId === 'number' || typeof rawId === 'string' ? rawId : undefined;
+  const projectId = project.id;
   const load = usePageLoad(projectId === undefined ? null : () => queryAlbumByPid(projectId), [projectId], {
     label: 'queryAlbumByPid',
   });
@@ -42,9 +39,8 @@ export function useAlbum(): AlbumData {
   const mounted = useMounted();
 
   useEffect(() => {
-    const id = Number(projectId);
-    if (!Number.isFinite(id)) return;
-    void getPermissionMap({ userInfo, projectPermissionInfo }, id).then((map) => {
+    if (projectId === undefined) return;
+    void getPermissionMap({ userInfo, projectPermissionInfo }, projectId).then((map) => {
       if (!mounted()) return;
       if (!hasRight(map, 'xmxc')) void showNoViewPermissionPage('项目相册');
       setRights(moduleRights(map, 'xmxc') ?? {});
@@ -58,8 +54,8 @@ export function useAlbum(): AlbumData {
 
   return {
     projectId,
-    projectName: textOf(projectInfo.name),
-    userName: textOf(userInfo.userInfo.name),
+    projectName: project.name ?? '',
+    userName: userInfo.user.name ?? '',
     load,
     album,
     memberNames: members.data ?? [],

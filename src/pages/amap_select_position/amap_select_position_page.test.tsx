@@ -85,4 +85,55 @@ describe('AmapSelectPositionPage', () => {
     expect(screen.queryByRole('button', { name: /结果/ })).not.toBeInTheDocument();
     expect(search.asked).toEqual([]);
   });
+
+  it.each([
+    { case: 'the service is unreachable', reply: () => HttpResponse.error() },
+    { case: 'the service refuses', reply: () => HttpResponse.json({ infocode: '10001', info: 'INVALID_USER_KEY' }) },
+  ] satisfies Array<{ case: string; reply: () => Response }>)(
+    'says the places failed when $case, and a retry fills the list',
+    async ({ reply }) => {
+      let failing = true;
+      mswServer.use(
+        http.get('*/v5/place/around', () =>
+          failing ? reply() : HttpResponse.json({ infocode: '10000', pois: [place('天安门广场')] }),
+        ),
+      );
+      localStorage.setItem(`CapacitorStorage.${PreferenceKeys.FirstInstallation}`, 'true');
+      renderPage({ name: '/amapSelectPosition', args: { positionPermission: false } });
+      expect(await screen.findByRole('alert')).toHaveTextContent('地点加载失败');
+      failing = false;
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByRole('button', { name: /^天安门广场/ })).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    },
+  );
+
+  it('says a failed keyword search, and clears the word with the text', async () => {
+    serveSearch('');
+    mswServer.use(http.get('*/v5/place/text', () => HttpResponse.error()));
+    await openPicker();
+    const field = screen.getByPlaceholderText('搜索地点');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: '故宫' } });
+    expect(await screen.findByRole('alert')).toHaveTextContent('地点加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('offers one clear button in the search field', async () => {
+    serveSearch('');
+    await openPicker();
+    const field = screen.getByPlaceholderText('搜索地点');
+    fireEvent.change(field, { target: { value: '故宫' } });
+    expect(field).not.toHaveAttribute('type', 'search');
+    expect(screen.getAllByRole('button', { name: '清除' })).toHaveLength(1);
+  });
+
+  it('shows the map failure with the position in figures where the map cannot be drawn', async () => {
+    serveSearch('');
+    await openPicker();
+    expect(await screen.findByText('地图加载失败')).toBeInTheDocument();
+    expect(screen.getByText('39.909187, 116.397451')).toBeInTheDocument();
+  });
+
 });

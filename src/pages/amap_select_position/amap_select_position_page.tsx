@@ -127,6 +127,8 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
   if (location === null) return <Loading />;
 
   const shownList = listingResults ? lists.results : lists.around;
+  const listFailed = listingResults ? lists.resultsFailed : lists.aroundFailed;
+  const retryList = () => (listingResults ? lists.searchKeyword(searchText, '') : searchAround(location));
   const isSelected = (place: Place) =>
     listingResults
       ? searchText !== '' && lists.selectedResult?.name === place.name
@@ -146,6 +148,7 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
       >
         <MapView
           initialCenter={location}
+          position={location}
           onCameraMoveEnd={(target) => newCentre(target, false)}
           onTap={(position) => newCentre(position, true)}
           onMapCreated={(map) => {
@@ -167,7 +170,7 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
           }}
         >
           <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill={skin.mainColor} />
-          <circle cx="12" cy="9" r="2.6" fill="#fff" />
+          <circle cx="12" cy="9" r="2.6" fill={skin.cardColor} />
         </svg>
         {!isSearch && (
           <button
@@ -183,7 +186,7 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
               height: ScreenAdapt.width(100),
               borderRadius: '50%',
               backgroundColor: skin.cardColor,
-              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+              boxShadow: `0 1px 4px ${skin.blackAlpha20Color}`,
             }}
           >
             <svg
@@ -212,7 +215,7 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
               ...plainButton,
               position: 'absolute',
               inset: 0,
-              background: 'linear-gradient(rgba(0, 0, 0, 0.6), transparent)',
+              background: `linear-gradient(${skin.blackAlpha60Color}, transparent)`,
             }}
           />
         )}
@@ -285,7 +288,8 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
             <AppIcon codePoint={0xe671} size={16} color={skin.subTextColor} />
             <input
               ref={input}
-              type="search"
+              // Not type "search": the browser would add a clear button of its own beside "清除".
+              type="text"
               enterKeyHint="search"
               placeholder="搜索地点"
               value={searchText}
@@ -335,6 +339,31 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
           >
             <Loading />
           </div>
+        )}
+        {listFailed && (
+          <p
+            role="alert"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 12,
+              margin: 0,
+              padding: ScreenAdapt.width(24),
+              fontSize: FontSize.sp_28,
+              color: skin.subTextColor,
+            }}
+          >
+            地点加载失败
+            <button
+              type="button"
+              onPointerDown={(event) => event.preventDefault()}
+              onClick={retryList}
+              style={{ ...plainButton, fontSize: FontSize.sp_28, color: skin.mainColor }}
+            >
+              重试
+            </button>
+          </p>
         )}
         <ul style={{ flex: 1, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}>
           {shownList.map((place, index) => (
@@ -404,7 +433,7 @@ function TopButton({ label, color, onTap }: { label: string; color: string; onTa
         height: ScreenAdapt.width(48),
         borderRadius: ScreenAdapt.width(8),
         backgroundColor: color,
-        color: '#fff',
+        color: skin.cardColor,
         fontSize: FontSize.sp_28,
       }}
     >

@@ -4,6 +4,9 @@ import { placeSearch, type Place } from '../../platform/map/place_search';
 
 const KEYWORD_DELAY_MS = 300;
 
+/** A search's outcome: its places, a failure (no answer, or the service refused), or a reply no longer wanted. */
+type SearchOutcome = { places: Place[] } | 'failed' | 'stale';
+
 /** One list of places that only takes the reply to its latest request; a closed page takes none. */
 function useLatestReply() {
   const generation = useRef(0);
@@ -13,22 +16,28 @@ function useLatestReply() {
     page.current = own;
     return () => own.abort();
   }, []);
-  return useCallback(async (send: (signal: AbortSignal) => Promise<Place[] | null>): Promise<Place[] | null> => {
+  return useCallback(async (send: (signal: AbortSignal) => Promise<Place[] | null>): Promise<SearchOutcome> => {
     const own = (generation.current += 1);
     const signal = page.current?.signal;
-    if (!signal || signal.aborted) return null;
+    if (!signal || signal.aborted) return 'stale';
+    let places: Place[] | null;
     try {
-      const places = await send(signal);
-      return own === generation.current && !signal.aborted ? places : null;
+      places = await send(signal);
     } catch (error) {
       console.debug('place search failed', error);
-      return null;
+      places = null;
     }
+    if (own !== generation.current || signal.aborted) return 'stale';
+    return places === null ? 'failed' : { places };
   }, []);
 }
 
 export interface PlaceLists {
   around: Place[];
+  /** The latest search around the centre got no places from the service. */
+  aroundFailed: boolean;
+  /** The latest keyword search got no places from the service. */
+  resultsFailed: boolean;
   selectedAround: Place | null;
   setSelectedAround: (place: Place) => void;
   searchAround: (centre: LatLng) => void;
@@ -42,13 +51,15 @@ export interface PlaceLists {
 
 /**
  * The places around the map centre (nearest first, the first selected) and the places matching the search text.
- * A failed or refused search leaves its list as it was.
+ * A failed or refused search leaves its list as it was and says so.
  */
 export function usePlaceLists(): PlaceLists {
   const [around, setAround] = useState<Place[]>([]);
   const [selectedAround, setSelectedAround] = useState<Place | null>(null);
   const [results, setResults] = useState<Place[]>([]);
   const [selectedResult, setSelectedResult] = useState<Place | null>(null);
+  const [aroundFailed, setAroundFailed] = useState(false);
+  const [resultsFailed, setResultsFailed] = useState(false);
   const aroundReply = useLatestReply();
   const keywordReply = useLatestReply();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -56,10 +67,12 @@ export function usePlaceLists(): PlaceLists {
 
   const searchAround = useCallback(
     (centre: LatLng) => {
-      void aroundReply((signal) => placeSearch.around(centre.longitude, centre.latitude, signal)).then((places) => {
-        if (places === null) return;
-        setAround(places);
-        setSelectedAround(places[0] ?? null);
+      void aroundReply((signal) => placeSearch.around(centre.longitude, centre.latitude, signal)).then((outcome) => {
+        if (outcome === 'stale') return;
+        setAroundFailed(outcome === 'failed');
+        if (outcome === 'failed') return;
+        setAround(outcome.places);
+        setSelectedAround(outcome.places[0] ?? null);
       });
     },
     [aroundReply],
@@ -72,12 +85,15 @@ export function usePlaceLists(): PlaceLists {
         // A reply still on its way must not refill the list.
         void keywordReply(() => Promise.resolve(null));
         setResults([]);
+        setResultsFailed(false);
         return;
       }
       timer.current = setTimeout(() => {
         timer.current = null;
-        void keywordReply((signal) => placeSearch.byKeyword(text, region, signal)).then((places) => {
-          if (places !== null) setResults(places);
+        void keywordReply((signal) => placeSearch.byKeyword(text, region, signal)).then((outcome) => {
+          if (outcome === 'stale') return;
+          setResultsFailed(outcome === 'failed');
+          if (outcome !== 'failed') setResults(outcome.places);
         });
       }, KEYWORD_DELAY_MS);
     },
@@ -88,10 +104,13 @@ export function usePlaceLists(): PlaceLists {
     if (timer.current) clearTimeout(timer.current);
     void keywordReply(() => Promise.resolve(null));
     setResults([]);
+    setResultsFailed(false);
   }, [keywordReply]);
 
   return {
     around,
+    aroundFailed,
+    resultsFailed,
     selectedAround,
     setSelectedAround,
     searchAround,

@@ -53,7 +53,7 @@ function serveConversion(url: string) {
 /** Opens the catalog over a page of the editor's, as an editor does; answers what the catalog closes with. */
 function openCatalog(args: Record<string, unknown> = { isPersonal: false }) {
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = { id: 1, name: '溪棠府一期' };
+  projectInfo.setProjectInfo({ id: 1, name: '溪棠府一期' });
   renderPage(<p>editor</p>, { notifiers: [projectInfo] });
   let closed!: Promise<unknown>;
   act(() => {

@@ -21,6 +21,7 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { DesignRow } from './design_row';
 import { drawingLibrary, searchArguments, type CadCatalogArguments } from './drawing_library';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 interface PathEntry {
   name: string;
@@ -107,7 +108,7 @@ function PathBar({ path, onTap }: { path: readonly PathEntry[]; onTap: (index: n
  */
 export function CadCatalogPage({ arguments: args }: { arguments?: CadCatalogArguments }) {
   useScreenAdapt();
-  const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo.id);
+  const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.project.id);
   const [library] = useState(() => drawingLibrary(args, projectId));
   const [path, setPath] = useState<PathEntry[]>([ROOT]);
   const folderId = path[path.length - 1].id;
@@ -152,29 +153,32 @@ export function CadCatalogPage({ arguments: args }: { arguments?: CadCatalogArgu
 
   const covered = (folder.loading && folder.data !== undefined) || conversion.busy;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
-      <AppBarSearchTitle
-        searchHint="关键字搜索"
-        onSearchTap={() => void appNavigator.pushNamed('/cadSelect', searchArguments(args))}
-        bottom={<PathBar path={path} onTap={goTo} />}
-      />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ height: '100%', overflowY: 'auto' }}>
-          <PageStates load={folder}>
-            {(items) =>
-              items.map((item) => (
-                <DesignRow key={item.id} item={item} personal={library.personal} onTap={() => tap(item)} />
-              ))
-            }
-          </PageStates>
-        </div>
-        {covered && (
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <Loading />
-          </div>
-        )}
-        {!library.personal && <Watermark />}
+    <PageScaffold
+      appBar={
+        <AppBarSearchTitle
+          searchHint="关键字搜索"
+          onSearchTap={() => void appNavigator.pushNamed('/cadSelect', searchArguments(args))}
+          bottom={<PathBar path={path} onTap={goTo} />}
+        />
+      }
+      background={skin.cardColor}
+      scrolls={false}
+    >
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <PageStates load={folder}>
+          {(items) =>
+            items.map((item) => (
+              <DesignRow key={item.id} item={item} personal={library.personal} onTap={() => tap(item)} />
+            ))
+          }
+        </PageStates>
       </div>
-    </div>
+      {covered && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <Loading />
+        </div>
+      )}
+      {!library.personal && <Watermark />}
+    </PageScaffold>
   );
 }

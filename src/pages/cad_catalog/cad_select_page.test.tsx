@@ -43,7 +43,7 @@ function serveSearch() {
 
 function openSearch(args: Record<string, unknown> = { isPersonal: false }) {
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = { id: 1, name: '溪棠府一期' };
+  projectInfo.setProjectInfo({ id: 1, name: '溪棠府一期' });
   renderPage({ name: '/cadSelect', args }, { notifiers: [projectInfo] });
 }
 

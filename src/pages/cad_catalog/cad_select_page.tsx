@@ -17,6 +17,7 @@ import { skin } from '../../utils/skin_config';
 import { DesignRow } from './design_row';
 import { drawingLibrary, type CadCatalogArguments } from './drawing_library';
 import { useDrawingSearch } from './use_drawing_search';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const HEADER = refreshClassicHeader();
 const FOOTER = refreshClassicFooter();
@@ -29,7 +30,7 @@ async function openFile(item: DesignItem): Promise<void> {
 /** Finds drawing files of the catalog's library by name; a result opens in another app, nothing comes back. */
 export function CadSelectPage({ arguments: args }: { arguments?: CadCatalogArguments }) {
   useScreenAdapt();
-  const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo.id);
+  const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.project.id);
   const [library] = useState(() => drawingLibrary(args, projectId));
   const [field] = useState(() => new TextEditingController());
   const { list, typed, searchNow } = useDrawingSearch(library);
@@ -50,45 +51,48 @@ export function CadSelectPage({ arguments: args }: { arguments?: CadCatalogArgum
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
-      <AppBarSearch
-        controller={field}
-        hint="搜索CAD图纸"
-        showBack
-        showCancel
-        onChanged={typed}
-        onSubmitted={searchNow}
-        onClear={searchNow}
-      />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <PageStates load={listStates(list)} emptyText="暂未搜索到">
-          {(items) => (
-            <PullToRefresh
-              controller={refresh}
-              header={HEADER}
-              footer={FOOTER}
-              onRefresh={() => {
-                searchNow(field.text);
-                refresh.finishRefresh();
-              }}
-              onLoad={loadMore}
-              style={{ height: '100%' }}
-            >
-              {items.map((item) => (
-                <DesignRow
-                  key={item.id}
-                  item={item}
-                  personal={library.personal}
-                  onTap={() => {
-                    removeFocus();
-                    void openFile(item);
-                  }}
-                />
-              ))}
-            </PullToRefresh>
-          )}
-        </PageStates>
-      </div>
-    </div>
+    <PageScaffold
+      appBar={
+        <AppBarSearch
+          controller={field}
+          hint="搜索CAD图纸"
+          showBack
+          showCancel
+          onChanged={typed}
+          onSubmitted={searchNow}
+          onClear={searchNow}
+        />
+      }
+      background={skin.cardColor}
+      scrolls={false}
+    >
+      <PageStates load={listStates(list)} emptyText="暂未搜索到">
+        {(items) => (
+          <PullToRefresh
+            controller={refresh}
+            header={HEADER}
+            footer={FOOTER}
+            onRefresh={() => {
+              searchNow(field.text);
+              refresh.finishRefresh();
+            }}
+            onLoad={loadMore}
+            style={{ height: '100%' }}
+          >
+            {items.map((item) => (
+              <DesignRow
+                key={item.id}
+                item={item}
+                personal={library.personal}
+                onTap={() => {
+                  removeFocus();
+                  void openFile(item);
+                }}
+              />
+            ))}
+          </PullToRefresh>
+        )}
+      </PageStates>
+    </PageScaffold>
   );
 }

@@ -3,7 +3,7 @@ import { plainButton } from '../../components/base_widgets/styles';
 import type { DesignItem } from '../../model/drawing/design_item';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 
 function ItemPicture({ item, personal }: { item: DesignItem; personal: boolean }) {
   const size = ScreenAdapt.width(88);
@@ -15,7 +15,7 @@ function ItemPicture({ item, personal }: { item: DesignItem; personal: boolean }
         aria-hidden="true"
         size={size}
         strokeWidth={1.2}
-        color={isFolder ? (personal ? argb(0xfff5a623) : skin.themeColor()) : skin.subTextColor}
+        color={isFolder ? (personal ? skin.orangeF5A623Color : skin.themeColor()) : skin.subTextColor}
       />
       {isFolder && (
         <span
@@ -25,8 +25,8 @@ function ItemPicture({ item, personal }: { item: DesignItem; personal: boolean }
             bottom: 0,
             padding: `0 ${ScreenAdapt.width(6)}px`,
             borderRadius: 6,
-            backgroundColor: argb(0x99000000),
-            color: '#FFFFFF',
+            backgroundColor: skin.blackAlpha60Color,
+            color: skin.cardColor,
             fontSize: FontSize.sp_18,
             whiteSpace: 'nowrap',
           }}

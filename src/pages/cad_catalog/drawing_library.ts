@@ -1,12 +1,11 @@
-import type { RouteArgumentMap } from '../../platform/navigation/navigator';
-
 /** What an editor opens "/cadCatalog" with: team records browse the current project, personal ones a record project. */
 export type DrawingScope = { isPersonal: false } | { isPersonal: true; recordProjectId: number | string };
 
-/** The catalog's and the search page's arguments, as they arrive (possibly as data). */
-export interface CadCatalogArguments extends RouteArgumentMap {
-  isPersonal?: unknown;
-  recordProjectId?: unknown;
+/** The catalog's and the search page's arguments. */
+export interface CadCatalogArguments {
+  isPersonal?: boolean;
+  /** The personal project whose drawings are shown ("" for a note without one). */
+  recordProjectId?: number | string;
 }
 
 const TEAM_DRAWINGS = 2;

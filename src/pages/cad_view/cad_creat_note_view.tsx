@@ -1,13 +1,11 @@
 import type { RouteArgumentMap } from '../../platform/navigation/navigator';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { skin } from '../../utils/skin_config';
 
 /** An empty page kept for its route: an app bar over an empty area and strip. */
 export function CadCreatNoteView(_props: { arguments?: RouteArgumentMap }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BaseAppBar />
-      <div style={{ flex: 1 }} />
-      <div style={{ height: 300 }} />
-    </div>
+    <PageScaffold appBar={<BaseAppBar />} background={skin.cardColor} bottomBar={<div style={{ height: 300 }} />} />
   );
 }

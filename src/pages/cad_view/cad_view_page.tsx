@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AppIcon } from '../../components/base_widgets/icons';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { plainButton } from '../../components/base_widgets/styles';
 import { SystemNoticeDialog } from '../../components/base_widgets/system_notice_dialog';
 import { classifyWebAddress } from '../../components/view_widgets/media_view/preview_address';
-import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { screenshot } from '../../platform/screenshot';
 import { useProvider } from '../../provider/multi_provider';
@@ -15,6 +14,8 @@ import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { PreferenceKeys } from '../../utils/preference_keys';
 import { skin } from '../../utils/skin_config';
+import { IconButton } from '../../components/base_widgets/icon_button';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const CLOSE_DELAY_MS = 10;
 
@@ -33,10 +34,16 @@ async function showFirstUseNotice(): Promise<void> {
 }
 
 /** A converted drawing in the web view; its screenshot (with the watermark line) goes back to the opener. */
-export function CadViewPage({ arguments: args }: { arguments?: RouteArgumentMap }) {
-  const title = typeof args?.title === 'string' ? args.title : '';
-  const url = typeof args?.url === 'string' ? args.url : '';
-  const projectName = useProvider(ProjectInfo).projectInfo.name;
+export interface CadViewArguments {
+  title?: string;
+  /** The drawing's preview page. */
+  url?: string;
+}
+
+export function CadViewPage({ arguments: args }: { arguments?: CadViewArguments }) {
+  const title = args?.title ?? '';
+  const url = args?.url ?? '';
+  const projectName = useProvider(ProjectInfo).project.name;
   const [target] = useState(() => classifyWebAddress(handleEncodeUrl(url)));
   const mounted = useMounted();
 
@@ -54,48 +61,51 @@ export function CadViewPage({ arguments: args }: { arguments?: RouteArgumentMap 
   };
 
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BaseAppBar
-        title={title}
-        actions={
-          <button
-            type="button"
-            aria-label="截图"
-            onClick={() => void capture()}
-            style={{ ...plainButton, padding: '0 12px' }}
-          >
-            <AppIcon codePoint={0xe8b1} size={22} color={skin.textColor} />
-          </button>
-        }
-      />
-      <div style={{ flex: 1, position: 'relative' }}>
-        {target.kind === 'frame' && (
-          <iframe
-            title={title === '' ? '图纸' : title}
-            src={target.url}
-            sandbox="allow-scripts allow-popups"
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
-          />
-        )}
-      </div>
-      <p
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          margin: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-          fontSize: 12,
-          fontWeight: 600,
-          color: 'rgba(180, 180, 180, 0.2)',
-          whiteSpace: 'pre',
-        }}
-      >
-        {`${typeof projectName === 'string' ? projectName : ''}  ${dateFormatYmd(Date.now())}`}
-      </p>
-    </div>
+    <PageScaffold
+      appBar={
+        <BaseAppBar
+          title={title}
+          actions={
+            <IconButton
+              label="截图"
+              icon={<AppIcon codePoint={0xe8b1} size={22} color={skin.textColor} />}
+              onTap={() => void capture()}
+              style={{ padding: '0 12px' }}
+            />
+          }
+        />
+      }
+      background={skin.cardColor}
+      scrolls={false}
+      overlay={
+        <p
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            margin: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            fontSize: 12,
+            fontWeight: 600,
+            color: skin.greyB4Alpha20Color,
+            whiteSpace: 'pre',
+          }}
+        >
+          {`${typeof projectName === 'string' ? projectName : ''}  ${dateFormatYmd(Date.now())}`}
+        </p>
+      }
+    >
+      {target.kind === 'frame' && (
+        <iframe
+          title={title === '' ? '图纸' : title}
+          src={target.url}
+          sandbox="allow-scripts allow-popups"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
+        />
+      )}
+    </PageScaffold>
   );
 }

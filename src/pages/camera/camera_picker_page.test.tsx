@@ -41,21 +41,37 @@ it('shows no card without an address and offers no lens switch with one camera',
   expect(within(page).queryByRole('button', { name: /^切换至/ })).toBeNull();
 });
 
-it.each([
-  { title: 'no camera', service: fakeService([]).service, text: 'No CameraDescription found.' },
-  {
-    title: 'a refused permission',
-    service: {
-      availableCameras: () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
-      createController: () => {
-        throw new Error('not reached');
-      },
-    } satisfies CameraService,
-    text: '没有权限',
+const refusingService = {
+  availableCameras: () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
+  createController: () => {
+    throw new Error('not reached');
   },
-])('tells $title and still closes', async ({ service, text }) => {
-  const { answer, page } = openCamera(service);
-  expect(await screen.findByRole('status', {}, { timeout: 5_000 })).toHaveTextContent(text);
-  fireEvent.click(within(page).getByRole('button', { name: '关闭' }));
-  expect(await answer).toBeUndefined();
+} satisfies CameraService;
+
+it.each([
+  { title: 'no camera', service: fakeService([]).service, text: '未找到可用的相机' },
+  { title: 'a refused permission', service: refusingService, text: '没有相机权限，请在系统设置中允许使用相机' },
+] satisfies { title: string; service: CameraService; text: string }[])(
+  'says so in Chinese for $title and closes from there',
+  async ({ service, text }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { answer } = openCamera(service);
+    const failure = await screen.findByRole('alert', {}, { timeout: 5_000 });
+    expect(failure).toHaveTextContent(text);
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.click(within(failure).getByRole('button', { name: '关闭' }));
+    expect(await answer).toBeUndefined();
+  },
+);
+
+it('opens the camera on "重试" once one is there', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const cameras: (typeof back)[] = [];
+  const { service } = fakeService(cameras);
+  const { page } = openCamera(service);
+  const failure = await screen.findByRole('alert', {}, { timeout: 5_000 });
+  cameras.push(back);
+  fireEvent.click(within(failure).getByRole('button', { name: '重试' }));
+  expect(await within(page).findByTestId('camera-watermark', {}, { timeout: 5_000 })).toBeInTheDocument();
+  expect(screen.queryByRole('alert')).toBeNull();
 });

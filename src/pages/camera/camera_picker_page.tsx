@@ -21,6 +21,7 @@ import { CameraTakePictureViewer } from './camera_take_picture_viewer';
 import { CameraPickerViewer } from './camera_picker_viewer';
 import { CaptureButton } from './capture_button';
 import { turnClockwise, turnEndAngle } from './orientation';
+import { skin } from '../../utils/skin_config';
 
 const flashIcons = { off: 0xe775, auto: 0xe77b, always: 0xe77b, torch: 0xe777 } as const;
 const BAR = 190;
@@ -54,7 +55,7 @@ function Preview({ controller }: { controller: CameraController }) {
 
 function ExposureControls({ state, markSize }: { state: CameraPickerState; markSize: number }) {
   const locked = state.controller?.value.exposureMode === 'locked';
-  const colour = locked ? '#ffc107' : '#fff';
+  const colour = locked ? skin.yellowFFC107Color : skin.cardColor;
   const h = 3 * markSize;
   const s = 20;
   const d = exposureKnobOffset(state.minExposureOffset, state.maxExposureOffset, state.exposureOffset, h, s);
@@ -67,7 +68,7 @@ function ExposureControls({ state, markSize }: { state: CameraPickerState; markS
         onClick={() => logged(() => state.switchExposureMode())}
         style={{ width: 20, height: 20, padding: 0, background: 'none', border: 'none', ...fade }}
       >
-        {locked ? <Lock size={20} color={colour} /> : <LockOpen size={20} color="#fff" />}
+        {locked ? <Lock size={20} color={colour} /> : <LockOpen size={20} color={skin.cardColor} />}
       </button>
       <div style={{ position: 'relative', flex: 1 }}>
         <div
@@ -131,7 +132,7 @@ function FocusLayer({ state, width, height }: { state: CameraPickerState; width:
       <CameraFocusPoint
         key={`${state.focusPoint.x},${state.focusPoint.y},${Date.now()}`}
         side={group.mark}
-        color="#fff"
+        color={skin.cardColor}
       />
       {state.config.enableExposureControl && (
         <div style={{ pointerEvents: 'auto' }}>
@@ -207,6 +208,42 @@ function useAreaSize(area: React.RefObject<HTMLDivElement | null>) {
   return size;
 }
 
+/** In place of the preview when no camera could be opened: why, and the ways on. */
+function OpenFailure({ text, onRetry, onClose }: { text: string; onRetry: () => void; onClose: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 24,
+        padding: '0 32px',
+        textAlign: 'center',
+        fontSize: 16,
+      }}
+    >
+      {text}
+      <div style={{ display: 'flex', gap: 16 }}>
+        <Button text="重试" fontSize={28} width={180} height={68} onTap={onRetry} />
+        <Button
+          text="关闭"
+          fontSize={28}
+          width={180}
+          height={68}
+          color="transparent"
+          textColor={skin.whiteFillColor}
+          borderColor={skin.whiteFillColor}
+          onTap={onClose}
+        />
+      </div>
+    </div>
+  );
+}
+
 /** The in-app camera: photos one after another into a strip, or one short video by holding the shutter. */
 export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerConfig }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -266,7 +303,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
             onClick={() => logged(() => state.switchFlashesMode())}
             style={iconButton}
           >
-            <AppIcon codePoint={flashIcons[flashMode]} size={24} color="#fff" />
+            <AppIcon codePoint={flashIcons[flashMode]} size={24} color={skin.cardColor} />
           </button>
         </Turning>
       )}
@@ -290,7 +327,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
           opacity: state.captureButtonExpanded ? 0 : 1,
         }}
       >
-        <AppIcon codePoint={0xe776} size={24} color="#fff" />
+        <AppIcon codePoint={0xe776} size={24} color={skin.cardColor} />
       </div>
       {state.showLensSwitch && ready && !recording && lensLabel !== '' && (
         <Turning state={state}>
@@ -301,7 +338,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
             onClick={() => state.pressLensSwitch()}
             style={{ ...iconButton, opacity: 0 }}
           >
-            <AppIcon codePoint={0xe776} size={24} color="#fff" />
+            <AppIcon codePoint={0xe776} size={24} color={skin.cardColor} />
           </button>
         </Turning>
       )}
@@ -315,10 +352,10 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#000',
+        background: skin.blackColor,
         display: 'flex',
         flexDirection: 'column',
-        color: '#fff',
+        color: skin.cardColor,
       }}
     >
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
@@ -333,6 +370,9 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
             />
           )}
         </div>
+        {state.openFailure !== null && (
+          <OpenFailure text={state.openFailure} onRetry={() => state.openCamera()} onClose={() => appNavigator.pop()} />
+        )}
         <div
           style={{
             position: 'absolute',
@@ -347,7 +387,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
           }}
         >
           <button type="button" aria-label="关闭" onClick={() => appNavigator.pop()} style={iconButton}>
-            <AppIcon codePoint={0xe77a} size={20} color="#fff" />
+            <AppIcon codePoint={0xe77a} size={20} color={skin.cardColor} />
           </button>
           {state.takenFiles.length > 0 && (
             <Turning state={state}>
@@ -367,7 +407,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
           height: `calc(${BAR}px + env(safe-area-inset-bottom, 0px))`,
           padding: '4px 12px env(safe-area-inset-bottom, 0px)',
           boxSizing: 'border-box',
-          background: '#000',
+          background: skin.blackColor,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -434,7 +474,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
                   position: 'relative',
                   width: THUMB,
                   height: THUMB,
-                  background: '#000',
+                  background: skin.blackColor,
                   borderRadius: 4,
                   overflow: 'hidden',
                 }}
@@ -459,14 +499,14 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
                     height: THUMB / 3,
                     padding: 0,
                     border: 'none',
-                    background: 'rgba(0,0,0,0.7)',
+                    background: skin.blackAlpha70Color,
                     borderRadius: '0 4px 0 4px',
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
                   }}
                 >
-                  <AppIcon codePoint={0xe772} size={14} color="#fff" />
+                  <AppIcon codePoint={0xe772} size={14} color={skin.cardColor} />
                 </button>
               </div>
             </Turning>

@@ -80,6 +80,21 @@ describe('photos', () => {
       expect(state.takenFiles).toEqual([]);
     }
   });
+
+  it('shows the list as the review left it when it was left by the system back', async () => {
+    const { state, page } = await opened();
+    await state.takePicture();
+    await state.takePicture();
+    page.openPhotoReview.mockImplementationOnce((_index, files) => {
+      files.splice(1, 1);
+      return Promise.resolve(undefined);
+    });
+    page.rebuild.mockClear();
+    await state.goCameraImageViewer(1);
+    expect(state.takenFiles.map((f) => f.file.path)).toEqual(['/tmp/shot-1.jpg']);
+    expect(page.rebuild).toHaveBeenCalled();
+    expect(page.close).not.toHaveBeenCalled();
+  });
 });
 
 describe('lenses and flash', () => {

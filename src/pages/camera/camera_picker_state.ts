@@ -46,10 +46,20 @@ export interface CameraPickerHost {
   scrollStripToEnd(): void;
 }
 
+const isRefusal = (error: unknown) =>
+  error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError');
+
+/** What the page says when no camera could be opened. */
+export function cameraOpenFailureText(error: unknown): string {
+  if (isRefusal(error)) return '没有相机权限，请在系统设置中允许使用相机';
+  if (error instanceof CameraException && error.code === noCameraError().code) return '未找到可用的相机';
+  return '相机打开失败';
+}
+
 /** A failure of the camera the page cannot mend: told once, written to the debug output. */
 function report(context: string, error: unknown): void {
   console.error(context, error);
-  if (error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError')) {
+  if (isRefusal(error)) {
     toast('没有权限');
     return;
   }
@@ -85,6 +95,8 @@ export class CameraPickerState {
   exposureControlsVisible = false;
   pointerCount = 0;
 
+  /** Why no camera is open, while the page offers to try again. */
+  openFailure: string | null = null;
   zoomDragOrigin: number | null = null;
   recordOrientation: 'portrait' | 'landscape' = 'portrait';
   private recordingStartedAt: number | null = null;
@@ -126,9 +138,20 @@ export class CameraPickerState {
   }
 
   start(): void {
-    void this.initCameras().catch((error: unknown) => report('camera initialisation failed', error));
+    this.openCamera();
     this.later(3_000, () => {
       this.showRecordHint = false;
+      this.host.rebuild();
+    });
+  }
+
+  /** Opens the camera for the first time, or again after the page said it could not. */
+  openCamera(): void {
+    this.openFailure = null;
+    this.initCameras().catch((error: unknown) => {
+      console.error('camera initialisation failed', error);
+      if (this.disposed) return;
+      this.openFailure = cameraOpenFailureText(error);
       this.host.rebuild();
     });
   }
@@ -280,7 +303,11 @@ export class CameraPickerState {
 
   async goCameraImageViewer(index: number): Promise<void> {
     const answer = await this.host.openPhotoReview(index, this.takenFiles);
-    if (!answer) return;
+    if (!answer) {
+      // Left by the system back: the review may have deleted photos from the camera's own list.
+      this.host.rebuild();
+      return;
+    }
     if (answer.backCamera === true) {
       this.takenFiles = answer.files;
       this.host.rebuild();

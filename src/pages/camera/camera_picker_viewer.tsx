@@ -7,6 +7,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { CameraPickerType, CameraPickerViewType, type CameraResult, type CapturedFile } from './camera_picker';
 import { CameraWatermark } from './camera_watermark';
 import { BackArrow, ReviewTopBar } from './review_bars';
+import { skin } from '../../utils/skin_config';
 
 const dropQuietly = (path: string) =>
   void deleteLocalFile(path).catch((error: unknown) => console.debug('preview file left behind', error));
@@ -83,7 +84,7 @@ export function CameraPickerViewer({
   };
 
   return (
-    <div data-testid="video-review" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div data-testid="video-review" style={{ position: 'absolute', inset: 0, background: skin.blackColor }}>
       {failed && (
         <div
           style={{
@@ -92,7 +93,7 @@ export function CameraPickerViewer({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#fff',
+            color: skin.cardColor,
           }}
         >
           加载失败
@@ -144,7 +145,7 @@ export function CameraPickerViewer({
             height: 70,
             border: 'none',
             borderRadius: '50%',
-            background: 'rgba(255,255,255,0.9)',
+            background: skin.whiteAlpha90Color,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -153,7 +154,7 @@ export function CameraPickerViewer({
             transition: 'opacity 200ms',
           }}
         >
-          <Play size={36} color="#000" />
+          <Play size={36} color={skin.blackColor} />
         </button>
       </div>
       <ReviewTopBar

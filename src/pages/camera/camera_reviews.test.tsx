@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { writeTemporaryFile, type LocalFile } from '../../platform/camera/local_file';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { renderPage } from '../../test/render_page';
@@ -53,6 +53,11 @@ describe('the photo review', () => {
     const { review, answer } = openReview(0, photos(2));
     fireEvent.click(within(review).getByRole('button', { name: button }));
     expect(await answer).toMatchObject({ backCamera });
+  });
+
+  it('opens at the last photo when the index is past the list', () => {
+    const { counter } = openReview(1, photos(1));
+    expect(counter()).toHaveTextContent('1/1');
   });
 
   it('shows the card at half size over a landscape photo and none without an address', () => {
@@ -126,5 +131,34 @@ describe('the photo editor', () => {
     fireEvent.click(button('涂鸦'));
     expect(within(editor).getByTestId('graffiti-area')).toHaveAttribute('data-strokes', '0');
     expect(button('直线')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('says "加载失败" for a photo it cannot decode, and leaves no cover after "涂鸦" or "裁剪" and "确定"', async () => {
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(() => Promise.reject(new DOMException('The source image cannot be decoded.', 'InvalidStateError'))),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { answer, button } = openEditor();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    for (const tool of ['涂鸦', '裁剪']) {
+      fireEvent.click(button(tool));
+      fireEvent.click(button('确定'));
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).not.toBeInTheDocument());
+      expect(button('完成')).toBeInTheDocument();
+    }
+    fireEvent.click(button('完成'));
+    expect(await answer).toBe(photo);
+  });
+
+  it('says "保存失败" and lifts the cover when the crop cannot be encoded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { button } = openEditor();
+    await screen.findByRole('img', { name: '照片' });
+    fireEvent.click(button('裁剪'));
+    fireEvent.click(button('确定'));
+    expect(await screen.findByText('保存失败')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).not.toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '照片' })).toBeInTheDocument();
   });
 });

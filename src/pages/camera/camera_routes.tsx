@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { cubicBezier } from '../../platform/navigation/curves';
 import type { PageRoute, RouteTransition, TransitionProps } from '../../platform/navigation/route';
 import { useAnimationStyle } from '../../platform/navigation/use_animation_style';
+import { skin } from '../../utils/skin_config';
 
 const easeIn = cubicBezier(0.42, 0, 1, 1);
 
@@ -12,7 +13,7 @@ function SlideUpTransition({ animation, children }: TransitionProps) {
     element.style.transform = p >= 1 ? '' : `translate3d(0, ${(1 - p) * 100}%, 0)`;
   });
   return (
-    <div ref={ref} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
+    <div ref={ref} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: skin.blackColor }}>
       {children}
     </div>
   );
@@ -24,7 +25,7 @@ function FadeTransition({ animation, children }: TransitionProps) {
     element.style.opacity = animation.value >= 1 ? '' : String(animation.value);
   });
   return (
-    <div ref={ref} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
+    <div ref={ref} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: skin.blackColor }}>
       {children}
     </div>
   );

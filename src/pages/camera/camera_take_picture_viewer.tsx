@@ -9,7 +9,8 @@ import { fadePageRoute } from './camera_routes';
 import { CameraWatermark } from './camera_watermark';
 import { ImageEditViewPage } from './image_edit_view_page';
 import { usePinchZoom } from './pinch_zoom';
-import { BackArrow, plainButton, ReviewBottomBar, ReviewTopBar } from './review_bars';
+import { BackArrow, plainButton, REVIEW_BOTTOM_BAR, ReviewBottomBar, ReviewTopBar } from './review_bars';
+import { skin } from '../../utils/skin_config';
 
 export const watermarkScaleOf = (orientation: CapturedFile['orientation']): number =>
   orientation === 'landscape' ? 0.5 : 1;
@@ -36,14 +37,16 @@ function ZoomablePhoto({ path, label }: { path: string; label: string }) {
 /** The review of the photos just taken; it works on the camera's own list. */
 export function CameraTakePictureViewer({ initialIndex, files }: { initialIndex: number; files: CapturedFile[] }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [current, setCurrent] = useState(initialIndex);
+  // An index past the list (a strip not yet rebuilt) opens the last photo.
+  const [start] = useState(() => Math.max(0, Math.min(initialIndex, files.length - 1)));
+  const [current, setCurrent] = useState(start);
   const pager = useRef<HTMLDivElement>(null);
 
   const showPage = (index: number) => {
     const element = pager.current;
     if (element) element.scrollLeft = index * element.clientWidth;
   };
-  useEffect(() => showPage(initialIndex), [initialIndex]);
+  useEffect(() => showPage(start), [start]);
 
   const close = (backCamera: boolean) => {
     const result: CameraReviewResult = { files, fileType: CameraPickerType.image, backCamera };
@@ -83,7 +86,7 @@ export function CameraTakePictureViewer({ initialIndex, files }: { initialIndex:
   };
 
   return (
-    <div data-testid="photo-review" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div data-testid="photo-review" style={{ position: 'absolute', inset: 0, background: skin.blackColor }}>
       <div
         ref={pager}
         onScroll={(event) => {
@@ -115,12 +118,15 @@ export function CameraTakePictureViewer({ initialIndex, files }: { initialIndex:
           >
             <ZoomablePhoto path={entry.file.path} label={`照片 ${index + 1}`} />
             {entry.address !== '' && (
-              <CameraWatermark
-                timeDate={entry.timeDate}
-                address={entry.address}
-                quarterTurns={0}
-                scale={watermarkScaleOf(entry.orientation)}
-              />
+              // The card sits above the bottom bar, whose buttons it would cover.
+              <div style={{ position: 'absolute', inset: 0, bottom: REVIEW_BOTTOM_BAR, pointerEvents: 'none' }}>
+                <CameraWatermark
+                  timeDate={entry.timeDate}
+                  address={entry.address}
+                  quarterTurns={0}
+                  scale={watermarkScaleOf(entry.orientation)}
+                />
+              </div>
             )}
           </div>
         ))}

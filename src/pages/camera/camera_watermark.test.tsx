@@ -32,12 +32,19 @@ describe('the watermark card', () => {
   });
 
   it.each([
-    { turns: 0, corner: { left: '12px', bottom: '12px' } },
-    { turns: -1, corner: { right: '12px', bottom: '12px' } },
-  ])('sits in its corner for $turns quarter turns', ({ turns, corner }) => {
-    render(<CameraWatermark timeDate={0} address="" quarterTurns={turns} scale={0.5} />);
-    const card = screen.getByTestId('camera-watermark');
-    expect(card.style).toMatchObject(corner);
-    expect(card.style.transform).toBe(`rotate(${turns * 90}deg) scale(0.5)`);
-  });
+    { turns: 0, corner: { left: '12px', bottom: '12px' }, origin: 'bottom left' },
+    { turns: 1, corner: { left: '12px' }, origin: 'top left' },
+    { turns: -1, corner: { right: '12px', bottom: '12px' }, origin: 'bottom right' },
+    { turns: -2, corner: { right: '12px' }, origin: 'top right' },
+  ] satisfies { turns: number; corner: Record<string, string>; origin: string }[])(
+    'turns about its corner for $turns quarter turns',
+    ({ turns, corner, origin }) => {
+      render(<CameraWatermark timeDate={0} address="" quarterTurns={turns} scale={0.5} />);
+      const card = screen.getByTestId('camera-watermark');
+      expect(card.style).toMatchObject({ ...corner, transformOrigin: origin });
+      expect(card.style.transform).toMatch(
+        new RegExp(`^scale\\(0\\.5\\)${turns === 0 ? '$' : ` rotate\\(${turns * 90}deg\\)`}`),
+      );
+    },
+  );
 });

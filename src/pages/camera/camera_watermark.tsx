@@ -7,6 +7,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { getTimeStamp } from '../../utils/function/day_arithmetic';
 import { watermarkTimeText } from './watermark_time';
+import { skin } from '../../utils/skin_config';
 
 const CLOCK_MS = 30_000;
 const TOP = 'calc(env(safe-area-inset-top, 0px) + 12px)';
@@ -19,19 +20,19 @@ export interface CameraWatermarkProps {
   scale: number;
 }
 
-const corners: Record<number, CSSProperties> = {
-  0: { left: 12, bottom: 12 },
-  1: { left: 12, top: TOP },
-  [-1]: { right: 12, bottom: 12 },
-  [-2]: { right: 12, top: TOP },
+// Each turn keeps the card in its corner: it turns about that corner and is moved back by its own size, as turning
+// about its centre would push a card wider than high off the screen.
+const placements: Record<number, { corner: CSSProperties; origin: string; turn: string }> = {
+  0: { corner: { left: 12, bottom: 12 }, origin: 'bottom left', turn: '' },
+  1: { corner: { left: 12, top: TOP }, origin: 'top left', turn: ' rotate(90deg) translateY(-100%)' },
+  [-1]: { corner: { right: 12, bottom: 12 }, origin: 'bottom right', turn: ' rotate(-90deg) translateX(100%)' },
+  [-2]: { corner: { right: 12, top: TOP }, origin: 'top right', turn: ' rotate(-180deg) translate(100%, -100%)' },
 };
-
-const nameOf = (map: Record<string, unknown>) => (typeof map.name === 'string' ? map.name : '');
 
 /** The card of site data over the preview, the reviews and the editor: project, user, time and address. */
 export function CameraWatermark({ timeDate, address, quarterTurns, scale }: CameraWatermarkProps) {
-  const project = useNotifier(useProvider(ProjectInfo), (n) => nameOf(n.projectInfo));
-  const user = useNotifier(useProvider(UserInfo), (n) => nameOf(n.userInfo));
+  const project = useNotifier(useProvider(ProjectInfo), (n) => n.project.name ?? '');
+  const user = useNotifier(useProvider(UserInfo), (n) => n.user.name ?? '');
   // The time is fixed when the card is made; later changes of `timeDate` are not taken over.
   const [fixedTime] = useState(timeDate);
   const [now, setNow] = useState(getTimeStamp);
@@ -41,26 +42,27 @@ export function CameraWatermark({ timeDate, address, quarterTurns, scale }: Came
     return () => clearInterval(clock);
   }, [fixedTime]);
   const shown = fixedTime ?? now;
+  const placement = placements[quarterTurns] ?? placements[0];
 
   return (
     <div
       data-testid="camera-watermark"
       style={{
         position: 'absolute',
-        ...(corners[quarterTurns] ?? {}),
+        ...placement.corner,
         pointerEvents: 'none',
-        transform: `rotate(${quarterTurns * 90}deg) scale(${scale})`,
-        transformOrigin: quarterTurns === 0 ? 'bottom left' : 'center',
+        transform: `scale(${scale})${placement.turn}`,
+        transformOrigin: placement.origin,
       }}
     >
       <div
         style={{
           width: 209,
-          background: 'rgba(0,0,0,0.4)',
+          background: skin.blackAlpha40Color,
           borderRadius: 7,
           display: 'flex',
           flexDirection: 'column',
-          color: '#fff',
+          color: skin.cardColor,
         }}
       >
         <div style={{ display: 'flex', padding: '7.5px 7.5px 0', gap: 4 }}>
@@ -76,10 +78,10 @@ export function CameraWatermark({ timeDate, address, quarterTurns, scale }: Came
             }}
           >
             <span style={{ fontSize: 12, lineHeight: 1 }}>{project}</span>
-            <span style={{ fontSize: 9, lineHeight: 1, color: 'rgba(255,255,255,0.5)' }}>{user}</span>
+            <span style={{ fontSize: 9, lineHeight: 1, color: skin.whiteAlpha50Color }}>{user}</span>
           </div>
         </div>
-        <div style={{ height: 1, margin: '4px 0', background: 'rgba(255,255,255,0.2)' }} />
+        <div style={{ height: 1, margin: '4px 0', background: skin.whiteAlpha20Color }} />
         <div style={{ padding: '0 7.5px 7.5px', display: 'flex', flexDirection: 'column', gap: 3, fontSize: 10 }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
             <span style={{ width: 27, display: 'flex' }}>

@@ -87,13 +87,13 @@ export function CaptureButton({
           height: size,
           boxSizing: 'border-box',
           borderRadius: '50%',
-          background: '#000',
-          border: '4px solid rgba(255,255,255,0.5)',
+          background: skin.blackColor,
+          border: `4px solid ${skin.whiteAlpha50Color}`,
           padding: margin - 4,
           transition: 'all 200ms',
         }}
       >
-        <div style={{ width: '100%', height: '100%', borderRadius: '50%', background: '#fff' }} />
+        <div style={{ width: '100%', height: '100%', borderRadius: '50%', background: skin.cardColor }} />
       </div>
       {recording && (
         <CameraProgressButton

@@ -14,6 +14,7 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { CameraWatermark } from './camera_watermark';
 import { BackArrow, plainButton, ReviewBottomBar, ReviewTopBar } from './review_bars';
 import { GraffitiType, paintStrokes, PEN_COLOR, type Point } from './scrawl_painter';
+import { skin } from '../../utils/skin_config';
 
 export interface ImageEditViewPageProps {
   photoFile: LocalFile;
@@ -143,13 +144,18 @@ export function ImageEditViewPage({
   };
 
   const confirm = () => {
+    const taken = picture;
+    if (!taken) {
+      // The photo never opened: there is nothing to draw on or cut.
+      toast('加载失败');
+      cancel();
+      return;
+    }
     if (mode === 1) {
-      const taken = picture;
       const drawn = [...strokes.current];
       setLoading(true);
       setGraffitiType(GraffitiType.line);
       setMode(0);
-      if (!taken) return;
       captureDrawing(taken, shown, drawn)
         .then(storeEdit)
         .then(reset)
@@ -164,18 +170,17 @@ export function ImageEditViewPage({
       return;
     }
     const rect = cropRect.current;
-    const taken = picture;
-    setLoading(true);
     setMode(0);
-    if (!taken || !rect) {
-      setLoading(false);
-      return;
-    }
+    if (!rect) return;
+    setLoading(true);
     encodeJpeg(taken.blob, rect, 95)
       .then(storeEdit)
       .catch((error: unknown) => {
         console.error('cropping failed', error);
-        if (isMounted()) setLoading(false);
+        if (isMounted()) {
+          setLoading(false);
+          toast('保存失败');
+        }
       });
   };
 
@@ -205,7 +210,7 @@ export function ImageEditViewPage({
       aria-label={label}
       aria-pressed={selected}
       onClick={onTap}
-      style={{ ...plainButton, width: 44, height: 44, color: selected ? PEN_COLOR : '#fff' }}
+      style={{ ...plainButton, width: 44, height: 44, color: selected ? PEN_COLOR : skin.cardColor }}
     >
       {icon}
     </button>
@@ -214,7 +219,7 @@ export function ImageEditViewPage({
   const imageBox = { width: shown.width, height: shown.height, position: 'relative' } as const;
 
   return (
-    <div data-testid="image-editor" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div data-testid="image-editor" style={{ position: 'absolute', inset: 0, background: skin.blackColor }}>
       <div
         ref={area}
         style={{

@@ -1,5 +1,6 @@
 import { ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { skin } from '../../utils/skin_config';
 
 /** The top bar of the reviews and the editor, on a gradient that darkens towards the top. */
 export function ReviewTopBar({ left, middle, right }: { left: ReactNode; middle?: ReactNode; right: ReactNode }) {
@@ -11,7 +12,7 @@ export function ReviewTopBar({ left, middle, right }: { left: ReactNode; middle?
         left: 0,
         right: 0,
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: 'linear-gradient(to bottom, rgba(0,0,0,0.6), rgba(0,0,0,0))',
+        background: `linear-gradient(to bottom, ${skin.blackAlpha60Color}, ${skin.blackAlpha0Color})`,
         zIndex: 2,
       }}
     >
@@ -25,7 +26,7 @@ export function ReviewTopBar({ left, middle, right }: { left: ReactNode; middle?
         }}
       >
         <div style={{ minWidth: 60, display: 'flex' }}>{left}</div>
-        <div style={{ color: '#fff', fontSize: 16 }}>{middle}</div>
+        <div style={{ color: skin.cardColor, fontSize: 16 }}>{middle}</div>
         <div style={{ minWidth: 60, display: 'flex', justifyContent: 'flex-end' }}>{right}</div>
       </div>
     </div>
@@ -35,10 +36,14 @@ export function ReviewTopBar({ left, middle, right }: { left: ReactNode; middle?
 export function BackArrow({ onTap }: { onTap(): void }) {
   return (
     <button type="button" aria-label="返回" onClick={onTap} style={plainButton}>
-      <ChevronLeft size={28} color="#fff" />
+      <ChevronLeft size={28} color={skin.cardColor} />
     </button>
   );
 }
+
+const BOTTOM_BAR_PX = 72;
+/** The height the bottom bar takes from the bottom of the screen. */
+export const REVIEW_BOTTOM_BAR = `calc(env(safe-area-inset-bottom, 0px) + ${BOTTOM_BAR_PX}px)`;
 
 /** The bottom bar, on a gradient that darkens towards the bottom. */
 export function ReviewBottomBar({ children, gradient = true }: { children: ReactNode; gradient?: boolean }) {
@@ -50,11 +55,11 @@ export function ReviewBottomBar({ children, gradient = true }: { children: React
         right: 0,
         bottom: 0,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        background: gradient ? 'linear-gradient(to top, rgba(0,0,0,0.6), rgba(0,0,0,0))' : 'none',
+        background: gradient ? `linear-gradient(to top, ${skin.blackAlpha60Color}, ${skin.blackAlpha0Color})` : 'none',
         zIndex: 2,
       }}
     >
-      <div style={{ height: 72, display: 'flex', alignItems: 'center', padding: '0 16px' }}>{children}</div>
+      <div style={{ height: BOTTOM_BAR_PX, display: 'flex', alignItems: 'center', padding: '0 16px' }}>{children}</div>
     </div>
   );
 }
@@ -63,7 +68,7 @@ export const plainButton = {
   padding: 0,
   border: 'none',
   background: 'none',
-  color: '#fff',
+  color: skin.cardColor,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

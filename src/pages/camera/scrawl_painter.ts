@@ -1,3 +1,4 @@
+import { skin } from '../../utils/skin_config';
 export enum GraffitiType {
   line = 'line',
   arrow = 'arrow',
@@ -15,7 +16,7 @@ export interface Point {
   shape: GraffitiType;
 }
 
-export const PEN_COLOR = '#FB4939';
+export const PEN_COLOR = skin.redColor;
 const PEN_WIDTH = 3;
 const HEAD_LENGTH = 10;
 

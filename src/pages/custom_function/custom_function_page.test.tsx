@@ -27,7 +27,7 @@ const MENU = {
 function renderMenu(menu: unknown = MENU) {
   const loads = answer('/api/queryMyMenu', okReply([menu]));
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = { id: 7, teamId: 1 };
+  projectInfo.setProjectInfo({ id: 7, teamId: 1 });
   renderPage(<p>首页</p>, { notifiers: [projectInfo] });
   act(() => void appNavigator.pushNamed('/customFunction'));
   return { loads };
@@ -136,7 +136,7 @@ describe('CustomFunctionPage', () => {
   it('a refused load tells why and shows an empty current card', async () => {
     answer('/api/queryMyMenu', failReply('您不是该项目成员'));
     const projectInfo = new ProjectInfo();
-    projectInfo.projectInfo = { id: 7, teamId: 1 };
+    projectInfo.setProjectInfo({ id: 7, teamId: 1 });
     renderPage(
       edgeSlideRoute(() => <p>首页</p>),
       { notifiers: [projectInfo] },

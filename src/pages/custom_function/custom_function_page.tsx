@@ -21,10 +21,10 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { vibrationFeedback } from '../../utils/function/vibration';
 import { FontSize } from '../../utils/fontsize';
-import { HeyuCachedNetworkImage } from '../../utils/image';
+import { MenuIcon } from '../home/project_card/menu_icon';
 import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
-import { umengParameter } from '../login/login_session';
+import { umengParameter } from '../../utils/function/umeng_parameter';
 import { cardImages } from '../home/project_card/card_images';
 import {
   addCandidate,
@@ -36,6 +36,7 @@ import {
   saveBody,
   type CandidateClass,
 } from './arranged_menu';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const LONG_PRESS_MS = 500;
 // A finger that moves further before the long press is over is scrolling.
@@ -75,9 +76,7 @@ function ItemFace({ item, badge }: { item: FunctionMenuItem; badge?: string }) {
   return (
     <>
       <span style={{ position: 'relative', width: icon, height: icon }}>
-        {item.icon !== undefined && item.icon !== '' && (
-          <HeyuCachedNetworkImage url={item.icon} width={icon} height={icon} fit="contain" />
-        )}
+        <MenuIcon item={item} size={icon} />
         {badge !== undefined && <Badge src={badge} />}
       </span>
       <span style={{ ...singleLine, maxWidth: '100%', fontSize: FontSize.sp_24, color: skin.textColor }}>
@@ -152,8 +151,8 @@ export function CustomFunctionPage() {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
-  const projectId = useNotifier(projectInfo, (n) => n.projectInfo.id);
-  const teamId = useNotifier(projectInfo, (n) => n.projectInfo.teamId);
+  const projectId = useNotifier(projectInfo, (n) => n.project.id);
+  const teamId = useNotifier(projectInfo, (n) => n.project.teamId);
 
   const load = usePageLoad(
     () => parsed(queryMyMenu({ team: { id: teamId }, projectId, edition: 'v9' }), parseArrangedMenu),
@@ -171,6 +170,19 @@ export function CustomFunctionPage() {
   const [drag, setDrag] = useState<Drag | null>(null);
   const press = useRef<{ timer: number; x: number; y: number; longPressed: boolean } | null>(null);
   useEffect(() => () => window.clearTimeout(press.current?.timer), []);
+  // A finger that moves a picked-up entry must not pan the page: the browser would take the touch over and cancel
+  // the drag. Only a non-passive touch listener can keep the pan from starting.
+  const root = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+  useEffect(() => {
+    const element = root.current;
+    if (element === null) return;
+    const holdPan = (event: TouchEvent) => {
+      if (dragging.current && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', holdPan, { passive: false });
+    return () => element.removeEventListener('touchmove', holdPan);
+  }, []);
 
   const save = useSubmit((body: Record<string, unknown>) => () => parsed(updateMyMenu(body), noResult), {
     onResult: () => {
@@ -187,11 +199,13 @@ export function CustomFunctionPage() {
   const cancelEditing = () => {
     setEdited(beforeEdit);
     setBeforeEdit(null);
+    dragging.current = false;
     setDrag(null);
   };
 
   const open = (item: FunctionMenuItem) => {
-    if (item.eventId !== undefined && item.eventId !== '') analytics.onEvent(item.eventId, umengParameter(userInfo));
+    if (item.eventId !== undefined && item.eventId !== '')
+      analytics.onEvent(item.eventId, umengParameter(userInfo.user));
     void appNavigator.pushNamedFromData(item.route);
   };
 
@@ -223,6 +237,7 @@ export function CustomFunctionPage() {
     const { clientX: x, clientY: y, pointerId } = event;
     const timer = window.setTimeout(() => {
       if (press.current) press.current.longPressed = true;
+      dragging.current = true;
       element.setPointerCapture?.(pointerId);
       void vibrationFeedback().catch(() => undefined);
       setDrag({ index, x, y, pointerId });
@@ -242,6 +257,7 @@ export function CustomFunctionPage() {
   };
   const pointerUp = (event: PointerEvent<HTMLElement>) => {
     window.clearTimeout(press.current?.timer);
+    dragging.current = false;
     if (drag !== null) {
       moveOver(drag, cellAt(event.clientX, event.clientY));
       setDrag(null);
@@ -283,126 +299,127 @@ export function CustomFunctionPage() {
   const draggedItem = drag === null ? undefined : menu.current[drag.index];
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.backgroundColor }}
-      onPointerMove={pointerMove}
-      onPointerUp={pointerUp}
-      onPointerCancel={pointerUp}
-      onClickCapture={clickCapture}
-    >
-      <BaseAppBar
-        title="自定义功能"
-        leadingFunction={editing ? cancelEditing : () => appNavigator.pop()}
-        actions={
-          <button
-            type="button"
-            disabled={save.busy}
-            onClick={() => (editing ? void save.submit(saveBody(teamId, projectId, menu)) : startEditing())}
+    <PageScaffold
+      appBar={
+        <BaseAppBar
+          title="自定义功能"
+          leadingFunction={editing ? cancelEditing : () => appNavigator.pop()}
+          actions={
+            <button
+              type="button"
+              disabled={save.busy}
+              onClick={() => (editing ? void save.submit(saveBody(teamId, projectId, menu)) : startEditing())}
+              style={{
+                ...plainButton,
+                padding: `0 ${ScreenAdapt.width(24)}px`,
+                fontSize: FontSize.sp_28,
+                color: skin.mainColor,
+              }}
+            >
+              {editing ? '完成' : '编辑'}
+            </button>
+          }
+        />
+      }
+      bodyRef={root}
+      bodyStyle={{ paddingBottom: ScreenAdapt.width(48) }}
+      frameProps={{
+        onPointerMove: pointerMove,
+        onPointerUp: pointerUp,
+        onPointerCancel: pointerUp,
+        onClickCapture: clickCapture,
+      }}
+      overlay={
+        drag !== null &&
+        draggedItem !== undefined && (
+          <div
+            data-testid="dragged-function"
             style={{
-              ...plainButton,
-              padding: `0 ${ScreenAdapt.width(24)}px`,
-              fontSize: FontSize.sp_28,
-              color: skin.mainColor,
+              ...cellStyle,
+              position: 'fixed',
+              left: drag.x,
+              top: drag.y,
+              transform: 'translate(-50%, -50%)',
+              pointerEvents: 'none',
+              opacity: 0.85,
+              zIndex: 10,
             }}
           >
-            {editing ? '完成' : '编辑'}
-          </button>
-        }
-      />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: ScreenAdapt.width(48) }}>
-        <SectionTitle title="当前功能" explain={editing ? '拖动可调整功能位置与排序' : undefined} />
-        <CardWrap label="当前功能">
-          <Grid>{grids.home.map((item, index) => currentCell(item, index))}</Grid>
-          {grids.more.length > 0 && (
-            <>
-              <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: ScreenAdapt.width(16),
-                  fontSize: FontSize.sp_22,
-                  color: skin.subTextColor,
-                }}
-              >
-                <span style={{ width: ScreenAdapt.width(60), borderTop: `1px solid ${skin.dividerColor}` }} />
-                以上应用展示在首页
-                <span style={{ width: ScreenAdapt.width(60), borderTop: `1px solid ${skin.dividerColor}` }} />
-              </div>
-              <Grid>
-                {grids.more.map((item, index) => currentCell(item, HOME_ITEMS + index))}
-                {Array.from({ length: grids.fillers }, (_, i) => (
-                  <span
-                    key={`filler-${i}`}
-                    data-cell="filler"
-                    aria-hidden
-                    style={{ minHeight: ScreenAdapt.width(64) }}
-                  />
-                ))}
-              </Grid>
-            </>
-          )}
-        </CardWrap>
-        {shownClasses.length > 0 && (
+            <ItemFace item={draggedItem} />
+          </div>
+        )
+      }
+    >
+      <SectionTitle title="当前功能" explain={editing ? '拖动可调整功能位置与排序' : undefined} />
+      <CardWrap label="当前功能">
+        <Grid>{grids.home.map((item, index) => currentCell(item, index))}</Grid>
+        {grids.more.length > 0 && (
           <>
-            <SectionTitle title="备选功能" />
-            <CardWrap label="备选功能">
-              {shownClasses.map(({ key, title }, classIndex) => (
-                <div
-                  key={key}
-                  style={
-                    classIndex > 0
-                      ? { marginTop: ScreenAdapt.width(32), borderTop: `1px solid ${skin.dividerColor}` }
-                      : undefined
-                  }
-                >
-                  <h3
-                    style={{
-                      margin: 0,
-                      paddingTop: ScreenAdapt.width(24),
-                      fontSize: FontSize.sp_26,
-                      fontWeight: 'normal',
-                      color: skin.subTextColor,
-                    }}
-                  >
-                    {title}
-                  </h3>
-                  <Grid>
-                    {menu[key].map((item, index) => (
-                      <button
-                        key={`${item.id ?? ''}-${item.name ?? ''}`}
-                        type="button"
-                        aria-label={item.name}
-                        onClick={() => tapCandidate(key, index)}
-                        style={cellStyle}
-                      >
-                        <ItemFace item={item} badge={editing ? cardImages.addFunction : undefined} />
-                      </button>
-                    ))}
-                  </Grid>
-                </div>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: ScreenAdapt.width(16),
+                fontSize: FontSize.sp_22,
+                color: skin.subTextColor,
+              }}
+            >
+              <span style={{ width: ScreenAdapt.width(60), borderTop: `1px solid ${skin.dividerColor}` }} />
+              以上应用展示在首页
+              <span style={{ width: ScreenAdapt.width(60), borderTop: `1px solid ${skin.dividerColor}` }} />
+            </div>
+            <Grid>
+              {grids.more.map((item, index) => currentCell(item, HOME_ITEMS + index))}
+              {Array.from({ length: grids.fillers }, (_, i) => (
+                <span key={`filler-${i}`} data-cell="filler" aria-hidden style={{ minHeight: ScreenAdapt.width(64) }} />
               ))}
-            </CardWrap>
+            </Grid>
           </>
         )}
-      </div>
-      {drag !== null && draggedItem !== undefined && (
-        <div
-          data-testid="dragged-function"
-          style={{
-            ...cellStyle,
-            position: 'fixed',
-            left: drag.x,
-            top: drag.y,
-            transform: 'translate(-50%, -50%)',
-            pointerEvents: 'none',
-            opacity: 0.85,
-            zIndex: 10,
-          }}
-        >
-          <ItemFace item={draggedItem} />
-        </div>
+      </CardWrap>
+      {shownClasses.length > 0 && (
+        <>
+          <SectionTitle title="备选功能" />
+          <CardWrap label="备选功能">
+            {shownClasses.map(({ key, title }, classIndex) => (
+              <div
+                key={key}
+                style={
+                  classIndex > 0
+                    ? { marginTop: ScreenAdapt.width(32), borderTop: `1px solid ${skin.dividerColor}` }
+                    : undefined
+                }
+              >
+                <h3
+                  style={{
+                    margin: 0,
+                    paddingTop: ScreenAdapt.width(24),
+                    fontSize: FontSize.sp_26,
+                    fontWeight: 'normal',
+                    color: skin.subTextColor,
+                  }}
+                >
+                  {title}
+                </h3>
+                <Grid>
+                  {menu[key].map((item, index) => (
+                    <button
+                      key={`${item.id ?? ''}-${item.name ?? ''}`}
+                      type="button"
+                      aria-label={item.name}
+                      onClick={() => tapCandidate(key, index)}
+                      style={cellStyle}
+                    >
+                      <ItemFace item={item} badge={editing ? cardImages.addFunction : undefined} />
+                    </button>
+                  ))}
+                </Grid>
+              </div>
+            ))}
+          </CardWrap>
+        </>
       )}
-    </div>
+    </PageScaffold>
   );
 }

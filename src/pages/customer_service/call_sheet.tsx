@@ -20,7 +20,7 @@ export function showCallSheet(phone: string): void {
     color: skin.textColor,
   } as const;
   appNavigator.showModalBottomSheet<void>({
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: skin.blackAlpha54Color,
     label: '拨打客服电话',
     builder: (sheet) => (
       <div

@@ -15,6 +15,7 @@ import { queryCustomerSupportContent, queryCustomerSupportTitle, queryType } fro
 import { usePageLoad } from '../../api/page_load';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { plainButton } from '../../components/base_widgets/styles';
+import { HtmlViewPage } from '../../components/view_widgets/media_view/html_view_page';
 import type { HelpArticleTitle, HelpType } from '../../model/customer_service/help_article';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -25,7 +26,7 @@ import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { showCallSheet } from './call_sheet';
 import { customerServiceContact, SERVICE_HOURS } from './customer_service_contact';
-import { HtmlViewPage } from './html_view_page';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const HELP_SCENE = '客服帮助';
 
@@ -113,7 +114,7 @@ function ContentPage({ type }: { type: HelpType }) {
       onResult: (richText, article) => {
         if (richText === null) return;
         void appNavigator.push(
-          edgeSlideRoute(() => <HtmlViewPage richText={richText} title={article.title} barTitle={type.name} />),
+          edgeSlideRoute(() => <HtmlViewPage richText={richText} question={article.title} title={type.name} />),
         );
       },
     },
@@ -176,27 +177,27 @@ export function CustomerServicePage() {
   const types = usePageLoad(() => queryType({ scene: HELP_SCENE }), [], { label: 'the help types' });
   useTellRefusal(types.error);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.backgroundColor }}>
-      <BaseAppBar title="客服助手" shadow={1} />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: ScreenAdapt.height(40) }}>
-        <ContactCard />
-        <section aria-label="常见问题" style={card()}>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: ScreenAdapt.width(12),
-              marginBottom: ScreenAdapt.height(12),
-            }}
-          >
-            <CircleHelp aria-hidden="true" size={FontSize.sp_36} color={skin.mainColor} />
-            <strong style={{ fontSize: FontSize.sp_32, color: skin.textColor }}>常见问题</strong>
-          </div>
-          {(types.data ?? []).map((type) => (
-            <HelpTypeBlock key={type.id} type={type} />
-          ))}
-        </section>
-      </div>
-    </div>
+    <PageScaffold
+      appBar={<BaseAppBar title="客服助手" shadow={1} />}
+      bodyStyle={{ paddingBottom: ScreenAdapt.height(40) }}
+    >
+      <ContactCard />
+      <section aria-label="常见问题" style={card()}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: ScreenAdapt.width(12),
+            marginBottom: ScreenAdapt.height(12),
+          }}
+        >
+          <CircleHelp aria-hidden="true" size={FontSize.sp_36} color={skin.mainColor} />
+          <strong style={{ fontSize: FontSize.sp_32, color: skin.textColor }}>常见问题</strong>
+        </div>
+        {(types.data ?? []).map((type) => (
+          <HelpTypeBlock key={type.id} type={type} />
+        ))}
+      </section>
+    </PageScaffold>
   );
 }

@@ -352,7 +352,7 @@ describe('choosing an entry', () => {
     const second = await screen.findByRole('button', { name: '查看图片2' });
     expect(second.querySelector('img')).toHaveAttribute(
       'src',
-      'https://oss.test/b.png?x-image-process=image/resize,w_300,h_300/quality,q_90',
+      'https://oss.test/b.png?x-image-process=image%2Fresize%2Cw_300%2Ch_300%2Fquality%2Cq_90',
     );
     await user.click(second);
     expect(await screen.findByText('2/2')).toBeInTheDocument();

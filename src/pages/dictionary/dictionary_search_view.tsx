@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type FormEvent, type RefObject } from 'react';
+import { IconButton, MIN_HIT_PX } from '../../components/base_widgets/icon_button';
 import { AppIcon } from '../../components/base_widgets/icons';
 import { CustomBehavior } from '../../components/base_widgets/custom_behavior';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
@@ -11,7 +12,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { handleTextHighlight } from '../../utils/function/text_highlight';
 import { validateNotEmpty } from '../../utils/function/validation';
 import { HeyuCachedNetworkImage } from '../../utils/image';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import type { DictionaryEntry } from '../../model/dictionary/dictionary_entry';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { thumbnailUrl } from './dictionary_entry';
@@ -36,9 +37,10 @@ export interface DictionarySearchViewArguments {
   context: DialogHandle<unknown> | null;
 }
 
-const lightGrey = argb(0xfff5f5f5);
+const lightGrey = skin.backgroundColor;
 
-function IconButton({
+/** A grey glyph button of the panel. */
+function GlyphButton({
   label,
   codePoint,
   size,
@@ -50,14 +52,12 @@ function IconButton({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ ...plainButton, display: 'flex', alignItems: 'center', padding: ScreenAdapt.width(12) }}
-    >
-      <AppIcon codePoint={codePoint} size={size} color={skin.hintColor} />
-    </button>
+    <IconButton
+      label={label}
+      icon={<AppIcon codePoint={codePoint} size={size} color={skin.hintColor} />}
+      onTap={onTap}
+      style={{ padding: ScreenAdapt.width(12) }}
+    />
   );
 }
 
@@ -136,7 +136,7 @@ function SearchBar({
           </div>
         )}
         {(!searching || keyword !== '') && (
-          <IconButton
+          <GlyphButton
             label="清除"
             codePoint={CLEAR_MARK}
             size={FontSize.sp_28}
@@ -165,7 +165,15 @@ function TitleRow({ name, onClose }: { name: string; onClose: () => void }) {
       }}
     >
       {/* Keeps the title centred; a tap on it does nothing. */}
-      <span style={{ padding: ScreenAdapt.width(12) }}>
+      <span
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          minWidth: MIN_HIT_PX,
+          padding: ScreenAdapt.width(12),
+        }}
+      >
         <AppIcon codePoint={CLOSE_MARK} size={FontSize.sp_32} color="transparent" />
       </span>
       <h2
@@ -181,7 +189,7 @@ function TitleRow({ name, onClose }: { name: string; onClose: () => void }) {
       >
         {name}
       </h2>
-      <IconButton label="关闭" codePoint={CLOSE_MARK} size={FontSize.sp_32} onTap={onClose} />
+      <GlyphButton label="关闭" codePoint={CLOSE_MARK} size={FontSize.sp_32} onTap={onClose} />
     </div>
   );
 }
@@ -233,7 +241,7 @@ function HistoryBlock({ search }: { search: DictionarySearch }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: FontSize.sp_28, fontWeight: 600, color: skin.textColor }}>历史记录</span>
-        <IconButton label="清空历史记录" codePoint={DELETE_MARK} size={FontSize.sp_28} onTap={search.clearHistory} />
+        <GlyphButton label="清空历史记录" codePoint={DELETE_MARK} size={FontSize.sp_28} onTap={search.clearHistory} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(20), marginTop: ScreenAdapt.height(16) }}>
         {search.history.map((item) => (

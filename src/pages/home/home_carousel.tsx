@@ -49,7 +49,7 @@ function CardPanel({ children }: { children: ReactNode }) {
         overflow: 'hidden',
         borderRadius: ScreenAdapt.width(24),
         backgroundColor: skin.cardColor,
-        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 4px 16px ${skin.blackAlpha8Color}`,
       }}
     >
       {children}

@@ -82,7 +82,7 @@ function RoundButton({ icon: Icon, label, onTap }: { icon: LucideIcon; label: st
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: 'rgba(255, 255, 255, 0.2)',
+        backgroundColor: skin.whiteAlpha20Color,
         backdropFilter: 'blur(10px)',
         WebkitBackdropFilter: 'blur(10px)',
         cursor: 'pointer',
@@ -108,7 +108,7 @@ function CoverChoice({ icon: Icon, label, onTap }: { icon: LucideIcon; label: st
         height: size,
         borderRadius: ScreenAdapt.width(16),
         border: `1px solid ${skin.inverseColor}`,
-        backgroundColor: 'rgba(255, 255, 255, 0.15)',
+        backgroundColor: skin.whiteAlpha15Color,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -124,7 +124,7 @@ function CoverChoice({ icon: Icon, label, onTap }: { icon: LucideIcon; label: st
 const white = { color: skin.inverseColor, margin: 0 } as const;
 
 function CardContent({ model, entry }: { model: HomePageModel; entry: CardEntry }) {
-  const name = useNotifier(useProvider(ProjectInfo), (n) => n.projectInfo.name);
+  const name = useNotifier(useProvider(ProjectInfo), (n) => n.project.name);
   const created = createTimeOf(entry);
   const base = buildWebFrontEndBase();
   const projectId = entry.project?.id;

@@ -82,7 +82,7 @@ function useHomePage(): HomeStates | null {
     model.attachDrawer(drawer);
     setStates({ model, drawer });
     model.start();
-    const handle = { urlJump2Project: (projectId: string | undefined) => model.urlJump2Project(projectId) };
+    const handle = { urlJump2Project: (projectId: string) => model.urlJump2Project(projectId) };
     homePageState.current = handle;
     return () => {
       if (homePageState.current === handle) homePageState.current = null;
@@ -112,23 +112,24 @@ function Backdrop({ model }: { model: HomePageModel }) {
           )
         )}
       </div>
-      {coverUrl !== '' && (
-        <div
-          aria-hidden="true"
-          data-testid="home-cover"
-          data-cover-url={coverUrl}
-          style={{ position: 'absolute', top: 0, left: 0 }}
-        >
+      <div
+        aria-hidden="true"
+        data-testid="home-cover"
+        data-cover-url={coverUrl}
+        style={{ position: 'absolute', top: 0, left: 0, width, height: width * 1.15 }}
+      >
+        {coverUrl !== '' && (
           <GradientImage path={coverUrl} width={width} height={width * 1.15} begin="top" end="bottom" />
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.6), transparent)',
-            }}
-          />
-        </div>
-      )}
+        )}
+        {/* Also without a cover (none yet, or one that cannot load offline): the header's white text needs it. */}
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: `linear-gradient(to bottom, ${skin.blackAlpha60Color}, transparent)`,
+          }}
+        />
+      </div>
     </>
   );
 }

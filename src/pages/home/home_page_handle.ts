@@ -1,7 +1,10 @@
 /** What the navigation shell reaches of the mounted home page. */
 export interface HomePageHandle {
-  /** Opens the project of an incoming project link; the id as the link's text, absent when the link has none. */
-  urlJump2Project(projectId: string | undefined): void;
+  /**
+   * Opens the project of an incoming project link (the id as the link's text); false while the project list is not
+   * there yet, so the link waits for its first load.
+   */
+  urlJump2Project(projectId: string): boolean;
 }
 
 /**

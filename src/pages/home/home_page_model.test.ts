@@ -53,7 +53,7 @@ let harness: Harness | null = null;
 /** The page state with the real drawer state, a recording carousel and the given connection. */
 function homePage(): Harness {
   const n = notifiers();
-  n.userInfo.userInfo = { id: 1 };
+  n.userInfo.setUserInfo({ id: 1 });
   const h: Harness = { model: null as unknown as HomePageModel, n, moves: [], dialogs: 0 };
   h.model = new HomePageModel({
     notifiers: n,
@@ -142,8 +142,8 @@ describe('the first online start', () => {
     model.start();
     await vi.waitFor(() => expect(calls.existence).toHaveLength(1));
     expect(bodies).toContainEqual({ project: null });
-    expect(n.projectInfo.projectInfo).toMatchObject({ id: 1, name: '项目1', teamId: 1, teamCustomType: 1 });
-    expect(n.projectInfo.projectInfo).not.toHaveProperty('project');
+    expect(n.projectInfo.project).toMatchObject({ id: 1, name: '项目1', teamId: 1, teamCustomType: 1 });
+    expect(n.projectInfo.storedMap).not.toHaveProperty('project');
     expect(cardIds(model)).toEqual([1]);
     expect(stored('homeProjectCardInfo')).toHaveLength(1);
     expect(model.carouselEntries).toHaveLength(2);
@@ -183,7 +183,7 @@ describe('an online start with a stored project and cards', () => {
     model.start();
     await vi.waitFor(() => expect(moves[0]).toBe(move));
     expect(cardIds(model)).toEqual(cards.map((card) => card.project?.id));
-    expect(n.projectInfo.projectInfo.id).toBe(cards.length === 1 || move === 'next' ? 3 : cards[index - 1].project?.id);
+    expect(n.projectInfo.project.id).toBe(cards.length === 1 || move === 'next' ? 3 : cards[index - 1].project?.id);
   });
 });
 
@@ -194,12 +194,12 @@ describe('a link waiting at the start', () => {
     UriLink.instance.uri = 'xitangbao://middleskip?projectId=3';
     const { model, n, moves, dialogs } = homePage();
     const chosen: unknown[] = [];
-    n.projectInfo.addListener(() => chosen.push(n.projectInfo.projectInfo));
+    n.projectInfo.addListener(() => chosen.push(n.projectInfo.storedMap));
     model.start();
     await vi.waitFor(() => expect(moves).toEqual(['next']));
     expect(chosen[0]).toMatchObject({ id: 3, project: { id: 3 }, team: { id: 1 } });
     // Page 1 then shows that card and makes its project current again.
-    expect(n.projectInfo.projectInfo.id).toBe(3);
+    expect(n.projectInfo.project.id).toBe(3);
     expect(cardIds(model)).toEqual([3]);
     expect(n.uriLink.uri).toBeNull();
     expect(dialogs).toBe(0);
@@ -213,7 +213,7 @@ describe('a link waiting at the start', () => {
     h.model.start();
     await vi.waitFor(() => expect(h.n.uriLink.uri).toBeNull());
     expect(h.dialogs).toBe(1);
-    expect(h.n.projectInfo.projectInfo.id).toBe(1);
+    expect(h.n.projectInfo.project.id).toBe(1);
   });
 });
 
@@ -228,7 +228,7 @@ describe('the checks after a project became current', () => {
     // The stored project is checked first, found gone, and the reload drops its card.
     await vi.waitFor(() => expect(document.body).toHaveTextContent('旧项目已删除！'));
     await vi.waitFor(() => expect(cardIds(model)).not.toContain(9));
-    expect(n.projectInfo.projectInfo.id).toBe(1);
+    expect(n.projectInfo.project.id).toBe(1);
   });
 
   it("a user no longer member of a card's project is told and the reload picks the first project", async () => {
@@ -241,10 +241,10 @@ describe('the checks after a project became current', () => {
     model.projectCards = [entry(2), entry(1)];
     model.carouselEntries = [{ id: -1 }, entry(2), entry(1)];
     model.jumpToProjectCard(1);
-    expect(n.projectInfo.projectInfo.id).toBe(2);
+    expect(n.projectInfo.project.id).toBe(2);
     await vi.waitFor(() => expect(document.body).toHaveTextContent('你已不在当前项目！'));
     await vi.waitFor(() => expect(bodies.length).toBeGreaterThan(before));
-    await vi.waitFor(() => expect(n.projectInfo.projectInfo.id).toBe(1));
+    await vi.waitFor(() => expect(n.projectInfo.project.id).toBe(1));
   });
 
   it('offline, a card becomes current without membership check or unread count', async () => {
@@ -255,12 +255,12 @@ describe('the checks after a project became current', () => {
     model.carouselEntries = [{ id: -1 }, entry(4)];
     model.jumpToProjectCard(1);
     await vi.advanceTimersByTimeAsync(100);
-    expect(n.projectInfo.projectInfo.id).toBe(4);
+    expect(n.projectInfo.project.id).toBe(4);
     expect(calls.members).toHaveLength(0);
     expect(calls.unread).toHaveLength(0);
     model.jumpToProjectCard(0);
     expect(model.currentCardEntry).toEqual({});
-    expect(n.projectInfo.projectInfo.id).toBe(4);
+    expect(n.projectInfo.project.id).toBe(4);
   });
 });
 
@@ -310,7 +310,7 @@ describe('list loads', () => {
     online = false;
     model.getProjectList('x', { keepProjectCardIndex: true });
     await vi.waitFor(() => expect(model.projectList).toHaveLength(2));
-    expect(n.projectInfo.projectInfo.id).toBe(5);
+    expect(n.projectInfo.project.id).toBe(5);
     expect(model.projectCards).toEqual([]);
   });
 });
@@ -337,7 +337,7 @@ describe('a pull-down refresh online', () => {
     });
     await vi.waitFor(() => expect(model.coverUrl).toBe('https://oss/cover.jpg'));
     // The project record replaces the card's project and becomes the current project with its team.
-    await vi.waitFor(() => expect(n.projectInfo.projectInfo).toMatchObject({ id: 1, teamId: 1, teamCustomType: 1 }));
+    await vi.waitFor(() => expect(n.projectInfo.project).toMatchObject({ id: 1, teamId: 1, teamCustomType: 1 }));
     expect(model.carouselEntries[1].project).toMatchObject({ teamBean: { id: 1 } });
     expect(moves).toEqual([]);
   });
@@ -354,7 +354,7 @@ describe('an offline start', () => {
     await vi.waitFor(() => expect(model.projectList).toHaveLength(LIST.length));
     await vi.waitFor(() => expect(moves).toEqual(['next']));
     expect(cardIds(model)).toEqual([2, 1]);
-    expect(n.projectInfo.projectInfo.id).toBe(2);
+    expect(n.projectInfo.project.id).toBe(2);
   });
 
   it('with nothing stored shows only the drawer page', async () => {
@@ -383,11 +383,17 @@ describe('jumps to a project', () => {
     model.start();
     await vi.waitFor(() => expect(calls.existence).toHaveLength(1));
     moves.length = 0;
-    model.urlJump2Project('4');
-    expect(n.projectInfo.projectInfo).toMatchObject({ id: 4, project: { id: 4 } });
+    expect(model.urlJump2Project('4')).toBe(true);
+    expect(n.projectInfo.storedMap).toMatchObject({ id: 4, project: { id: 4 } });
     expect(cardIds(model)).toEqual([4, 1]);
     await vi.advanceTimersByTimeAsync(360);
     expect(moves).toEqual(['jump 1']);
+  });
+
+  it('a link before the first list reply is left waiting for it', () => {
+    const { model, n } = homePage();
+    expect(model.urlJump2Project('4')).toBe(false);
+    expect(n.projectInfo.storedMap).toEqual({});
   });
 
   it('a link to a project outside the list shows the dialog and leaves the carousel', async () => {
@@ -397,7 +403,7 @@ describe('jumps to a project', () => {
     h.model.start();
     await vi.waitFor(() => expect(calls.existence).toHaveLength(1));
     h.moves.length = 0;
-    h.model.urlJump2Project('abc');
+    expect(h.model.urlJump2Project('abc')).toBe(true);
     expect(h.dialogs).toBe(1);
     await vi.advanceTimersByTimeAsync(400);
     expect(h.moves).toEqual([]);
@@ -423,7 +429,7 @@ describe('jumps to a project', () => {
     const { model, n, moves } = homePage();
     model.drawerHost.setNewProjectId(4);
     model.getProjectList(null, { keepProjectCardIndex: true });
-    await vi.waitFor(() => expect(n.projectInfo.projectInfo.id).toBe(4));
+    await vi.waitFor(() => expect(n.projectInfo.project.id).toBe(4));
     expect(bodies).toContainEqual({ project: { id: 4 } });
     expect(model.newProjectId).toBe(-1);
     expect(cardIds(model)).toEqual([4]);

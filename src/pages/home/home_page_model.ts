@@ -18,7 +18,13 @@ import type { UriLink } from '../../provider/uri_link';
 import type { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { removeFocus } from '../../utils/function/keyboard';
-import { isJsonMap, PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../utils/preference_keys';
+import {
+  isJsonMap,
+  PreferenceKeys,
+  readStoredJsonMap,
+  startWriteText,
+  type JsonMap,
+} from '../../utils/preference_keys';
 import { errorText } from '../../utils/reply_envelope';
 import { coverOf, type CoverImages } from './home_cover';
 import {
@@ -240,8 +246,8 @@ export class HomePageModel extends ChangeNotifier {
     this.frames.add(frame);
   }
 
-  private get userId(): unknown {
-    return this.n.userInfo.userInfo.id;
+  private get userId(): number | undefined {
+    return this.n.userInfo.user.id;
   }
 
   // ---- what the drawer asks of the page ----
@@ -307,6 +313,7 @@ export class HomePageModel extends ChangeNotifier {
     if (this.closed) return;
     if (!online) {
       this.handleInitProjectCardIndex(cards);
+      await this.restoreCover();
       await this.getOffLineProjectList();
       return;
     }
@@ -388,10 +395,8 @@ export class HomePageModel extends ChangeNotifier {
         this.isProjectLost = true;
         this.resetFilter();
       } else {
-        this.currentProjectId = numberOf(stored.id);
-        this.currentProjectName = textOf(stored.name);
+        this.becomeCurrent(stored);
         this.handleRequest();
-        this.n.projectInfo.setProjectInfo(stored);
         this.handleInitProjectCardIndex(cards);
       }
     }
@@ -412,9 +417,7 @@ export class HomePageModel extends ChangeNotifier {
     if (isEmptyMap(stored)) {
       this.makeCurrent(list[0]);
     } else {
-      this.n.projectInfo.setProjectInfo(stored);
-      this.currentProjectId = numberOf(stored.id);
-      this.currentProjectName = textOf(stored.name);
+      this.becomeCurrent(stored);
       this.projectCards = cards;
       this.carouselEntries = carouselEntriesOf(cards);
       this.n.homeProjectCardInfo.setHomeProjectCardInfo(cards);
@@ -445,10 +448,15 @@ export class HomePageModel extends ChangeNotifier {
   }
 
   makeCurrent(entry: CardEntry, withParts = false): void {
-    const map = currentProjectOf(entry, withParts);
+    this.becomeCurrent(currentProjectOf(entry, withParts));
+  }
+
+  /** The map becomes the current project; its id and name are kept for the checks that follow. */
+  private becomeCurrent(map: JsonMap): void {
     this.n.projectInfo.setProjectInfo(map);
-    this.currentProjectId = numberOf(map.id);
-    this.currentProjectName = textOf(map.name);
+    const { id, name } = this.n.projectInfo.project;
+    this.currentProjectId = id;
+    this.currentProjectName = name ?? '';
   }
 
   // ---- offline copy, offline start and fallback ----
@@ -469,9 +477,7 @@ export class HomePageModel extends ChangeNotifier {
     if (list.length > 0) {
       const [stored, cards] = await Promise.all([storedProjectInfo(), storedCards()]);
       if (this.closed) return;
-      this.currentProjectId = numberOf(stored.id);
-      this.currentProjectName = textOf(stored.name);
-      this.n.projectInfo.setProjectInfo(stored);
+      this.becomeCurrent(stored);
       this.projectCards = cards;
       this.carouselEntries = carouselEntriesOf(cards);
       this.n.homeProjectCardInfo.setHomeProjectCardInfo(cards);
@@ -519,9 +525,9 @@ export class HomePageModel extends ChangeNotifier {
       return;
     }
     if (!outcome.result) return;
-    const current = this.n.projectInfo.projectInfo;
+    const current = this.n.projectInfo.storedMap;
     // A reply for a project that is no longer current must not change the new one.
-    if (numberOf(current.id) !== projectId || !isJsonMap(current.projectAllInfo)) return;
+    if (this.n.projectInfo.project.id !== projectId || !isJsonMap(current.projectAllInfo)) return;
     const team = outcome.result.teamBean;
     const allInfo = { ...current.projectAllInfo, teamBean: team, team };
     this.n.projectInfo.setProjectInfo({ ...current, projectAllInfo: allInfo });
@@ -530,14 +536,12 @@ export class HomePageModel extends ChangeNotifier {
   // ---- offline reference data ----
 
   getEngineeringOfflineData(): void {
-    const current = this.n.projectInfo.projectInfo;
-    const projectId = numberOf(current.id);
-    const teamId = numberOf(current.teamId);
+    const { id: projectId, teamId } = this.n.projectInfo.project;
     if (projectId === undefined) return;
     downloadOfflineReferenceData({
       projectId,
       teamId,
-      userId: numberOf(this.userId),
+      userId: this.userId,
       onMembersStored: () => this.rebuild(),
       isClosed: () => this.closed,
     });
@@ -564,17 +568,14 @@ export class HomePageModel extends ChangeNotifier {
   }
 
   async getProjectById({ updateCurrentProjectCardInfo = false } = {}): Promise<void> {
-    const id = updateCurrentProjectCardInfo ? numberOf(this.n.projectInfo.projectInfo.id) : this.currentProjectId;
+    const id = updateCurrentProjectCardInfo ? this.n.projectInfo.project.id : this.currentProjectId;
     if (id === undefined) return;
     const seq = ++this.latest.project;
     const outcome = await callApi(() => queryProjectById({ id }), { label: 'queryProjectById' });
     if (this.closed || seq !== this.latest.project || outcome.error) return;
     const record = outcome.result;
     if (!record) return;
-    const map = currentProjectOfRecord(record);
-    this.n.projectInfo.setProjectInfo(map);
-    this.currentProjectId = numberOf(map.id);
-    this.currentProjectName = textOf(map.name);
+    this.becomeCurrent(currentProjectOfRecord(record));
     if (updateCurrentProjectCardInfo) {
       const replace = (entry: CardEntry): CardEntry =>
         (entry.id ?? 0) > 0 && entry.project?.id === record.id ? { ...entry, project: record } : entry;
@@ -592,8 +593,16 @@ export class HomePageModel extends ChangeNotifier {
     if (this.closed || seq !== this.latest.cover || outcome.error) return;
     const cover = coverOf(outcome.result, this.covers);
     this.coverUrl = cover.coverUrl;
+    startWriteText(PreferenceKeys.homeCoverUrl, cover.coverUrl);
     if (cover.defaultBackdropUrl !== undefined) this.defaultBackdropUrl = cover.defaultBackdropUrl;
     this.rebuild();
+  }
+
+  /** The cover of the last online start; the picture itself may still come from the browser's cache. */
+  private async restoreCover(): Promise<void> {
+    const stored = await preferences.getString(PreferenceKeys.homeCoverUrl);
+    if (this.closed || stored === null || this.coverUrl !== '') return;
+    this.coverUrl = stored;
   }
 
   toggleCoverPanel(): void {
@@ -653,7 +662,7 @@ export class HomePageModel extends ChangeNotifier {
   }
 
   async queryMembersInProject(): Promise<void> {
-    const current = this.n.projectInfo.projectInfo;
+    const current = this.n.projectInfo.project;
     const body = { teamId: { id: current.teamId }, project: { id: current.id }, user: { id: this.userId } };
     const outcome = await callApi(() => queryMembersInProject(body), { label: 'queryMembersInProject' });
     if (this.closed) return;
@@ -694,20 +703,19 @@ export class HomePageModel extends ChangeNotifier {
     if (!this.closed && outcome.result) this.n.messageCountInfo.changeInfo(outcome.result);
   }
 
-  /** A project link while the page runs. */
-  urlJump2Project(projectId: string | undefined): void {
-    if (projectId === undefined || this.projectList.length === 0) return;
+  /** A project link while the page runs; false when there is no list to find it in yet. */
+  urlJump2Project(projectId: string): boolean {
+    if (this.projectList.length === 0) return false;
     const index = indexOfLinkedProject(this.projectList, projectId);
     if (index === -1) {
       this.showNotMemberDialog();
       this.jumpToProjectCard(this.n.homeProjectCardInfo.projectCardIndex);
-      return;
+      return true;
     }
     const map = currentProjectOf(this.projectList[index], true);
-    this.n.projectInfo.setProjectInfo(map);
-    this.currentProjectId = numberOf(map.id);
-    this.currentProjectName = textOf(map.name);
+    this.becomeCurrent(map);
     this.handleReplaceProjectCard(map, { isListener: true });
+    return true;
   }
 
   private async afterOpening(entry: CardEntry): Promise<void> {
@@ -733,12 +741,4 @@ export class HomePageModel extends ChangeNotifier {
     this.handleReplaceProjectCard(first);
     await this.afterOpening(first);
   }
-}
-
-function numberOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { callApi, RefusedError, useSubmit } from '../../api/call_api';
+import { BadReplyError } from '../../utils/http_errors';
 import { upsertOneUserDefined } from '../../api/login_api';
-import { uploadFile } from '../../api/upload_api';
+import { uploadPicture } from '../../api/upload_api';
 import { CropAspect, ImageCropEditor } from '../../components/base_widgets/image_crop_editor';
 import { Loading } from '../../components/base_widgets/loading';
 import { imagePicker } from '../../platform/image_picker';
@@ -77,25 +78,24 @@ export function HomeSetBackgroundImagePage({ fromCamera }: HomeSetBackgroundImag
     };
   }, [fromCamera]);
 
-  const upload = useSubmit((chosen: Blob, area: PixelRect) => async () => uploadFile(await coverForm(chosen, area)), {
-    label: 'uploadFile (home cover)',
-    onResult: async (url) => {
-      if (typeof url !== 'string' || url === '') {
+  const upload = useSubmit(
+    (chosen: Blob, area: PixelRect) => async () => uploadPicture(await coverForm(chosen, area)),
+    {
+      label: 'uploadFile (home cover)',
+      onResult: async (url) => {
+        toast('上传成功');
+        await callApi(() => upsertOneUserDefined({ appHomeCover: url }), { label: 'upsertOneUserDefined' });
+        close();
+        return true;
+      },
+      onError: (error) => {
+        // Refused, or taken without an address to show.
+        if (!(error instanceof RefusedError || error instanceof BadReplyError)) return;
         close();
         toast('上传失败');
-        return true;
-      }
-      toast('上传成功');
-      await callApi(() => upsertOneUserDefined({ appHomeCover: url }), { label: 'upsertOneUserDefined' });
-      close();
-      return true;
+      },
     },
-    onError: (error) => {
-      if (!(error instanceof RefusedError)) return;
-      close();
-      toast('上传失败');
-    },
-  });
+  );
 
   const confirm = () => {
     if (picture !== null && rect.current !== null) void upload.submit(picture, rect.current);
@@ -104,7 +104,7 @@ export function HomeSetBackgroundImagePage({ fromCamera }: HomeSetBackgroundImag
   return (
     <div
       data-testid="home-cover-editor"
-      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#000' }}
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: skin.blackColor }}
     >
       {picture !== null && (
         <>
@@ -124,7 +124,7 @@ export function HomeSetBackgroundImagePage({ fromCamera }: HomeSetBackgroundImag
               display: 'flex',
               justifyContent: 'space-between',
               padding: '20px 24px 40px',
-              backgroundColor: '#000',
+              backgroundColor: skin.blackColor,
             }}
           >
             <BandButton label="取消" filled={false} onTap={close} />

@@ -1,5 +1,6 @@
 import { agreementUrl, AGREEMENTS } from '../../components/login_widgets/agreements';
 import type { AuthPageConfig } from '../../platform/carrier/carrier';
+import { skin } from '../../utils/skin_config';
 
 /** Id of the "其他账号登录" text on the carrier's authorisation page. */
 export const OTHER_ACCOUNT_WIDGET_ID = 'jv_add_custom_text';
@@ -9,9 +10,9 @@ const OTHER_ACCOUNT_WIDTH = 150;
 /** The carrier's authorisation page of the one-click login, for a screen `screenWidth` logical pixels wide. */
 export function authPageConfig(screenWidth: number): AuthPageConfig {
   return {
-    navColor: '#ffffff',
+    navColor: skin.hexText.white,
     navText: '',
-    navTextColor: '#ffffff',
+    navTextColor: skin.hexText.white,
     navReturnBtnHidden: false,
     logoHidden: false,
     logoImgPath: 'logo_auth',
@@ -21,14 +22,14 @@ export function authPageConfig(screenWidth: number): AuthPageConfig {
     numberFieldWidth: 200,
     numberFieldHeight: 40,
     numFieldOffsetY: 150,
-    numberColor: '#000000',
+    numberColor: skin.hexText.black,
     numberSize: 24,
     sloganHidden: true,
     sloganOffsetY: 160,
-    sloganTextColor: '#ffffff',
+    sloganTextColor: skin.hexText.white,
     sloganTextSize: 15,
     logBtnText: '本机号码一键登录',
-    logBtnTextColor: '#ffffff',
+    logBtnTextColor: skin.hexText.white,
     logBtnTextSize: 16,
     logBtnWidth: 285,
     logBtnHeight: 46,
@@ -56,14 +57,14 @@ export function authPageConfig(screenWidth: number): AuthPageConfig {
         title: AGREEMENTS.privacyPolicy.title,
       },
     ],
-    clauseBaseColor: '#000000',
-    clauseColor: '#0000ff',
+    clauseBaseColor: skin.hexText.black,
+    clauseColor: skin.hexText.blue,
     privacyTextSize: 12,
     privacyTextCenterGravity: true,
     privacyOffsetX: 40,
     privacyOffsetY: 26,
-    privacyNavColor: '#000000',
-    privacyNavTitleTextColor: '#ffffff',
+    privacyNavColor: skin.hexText.black,
+    privacyNavTitleTextColor: skin.hexText.white,
     privacyNavTitleTextSize: 16,
     privacyNavReturnBtnImage: 'return_bg',
     privacyStatusBarColorWithNav: true,
@@ -82,7 +83,7 @@ export function authPageConfig(screenWidth: number): AuthPageConfig {
         width: OTHER_ACCOUNT_WIDTH,
         height: 40,
         textSize: 13,
-        textColor: '#000000',
+        textColor: skin.hexText.black,
         lines: 1,
         isClickEnable: true,
         isShowUnderline: false,

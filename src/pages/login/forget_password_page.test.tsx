@@ -70,7 +70,7 @@ describe('the reset form', () => {
       { path: '/api/changePassword', body: { phone: '13800000001', code: 1234567, password: ' new pass ' } },
     ]);
     expect(await storedSession()).toEqual({ token: null, userInfo: null });
-    expect(ProjectInfo.instance.projectInfo).toEqual({});
+    expect(ProjectInfo.instance.storedMap).toEqual({});
     await waitFor(async () => {
       for (const flag of GUIDE_FLAGS_RESET) expect(await preferences.getBool(flag)).toBe(true);
     });

@@ -19,6 +19,7 @@ import { hasErrors, validateResetForm, type ResetFormErrors, type ResetFormValue
 import { UnderlineField } from './underline_field';
 import { useVerifyCode } from './use_verify_code';
 import { codeNumber, digitsOnly } from './verify_code';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 type Field = keyof ResetFormValues | null;
 
@@ -68,91 +69,91 @@ export function ForgetPasswordPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.cardColor }}>
-      <BaseAppBar title="忘记密码" shadow={0} />
-      <div
-        onPointerDown={(event) => {
-          if (event.target instanceof Element && event.target.closest('input, button') === null) {
+    <PageScaffold
+      appBar={<BaseAppBar title="忘记密码" shadow={0} />}
+      background={skin.cardColor}
+      frameProps={{
+        onPointerDown: (event) => {
+          if (event.target instanceof Element && event.target.closest('input, button, header') === null) {
             removeFocus();
             setHighlighted(null);
           }
+        },
+      }}
+    >
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          submitArea();
         }}
-        style={{ flex: 1, overflowY: 'auto' }}
+        style={{ margin: `${ScreenAdapt.height(94)}px ${ScreenAdapt.width(60)}px 0` }}
       >
-        <form
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submitArea();
-          }}
-          style={{ margin: `${ScreenAdapt.height(94)}px ${ScreenAdapt.width(60)}px 0` }}
-        >
-          <UnderlineField
-            hint="请输入手机号"
-            type="tel"
-            inputMode="numeric"
-            autoComplete="tel"
-            icon={Smartphone}
-            value={values.phone}
-            onChange={edit('phone')}
-            highlighted={highlighted === 'phone'}
-            onFocus={() => setHighlighted('phone')}
-            error={errors.phone}
-          />
-          <UnderlineField
-            hint="请输入验证码"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            icon={ShieldCheck}
-            value={values.code}
-            onChange={edit('code')}
-            highlighted={highlighted === 'code'}
-            onFocus={() => setHighlighted('code')}
-            error={errors.code}
-            trailing={
-              <button
-                type="button"
-                onClick={verifyCode.requestCode}
-                style={{ ...plainButton, flexShrink: 0, fontSize: FontSize.sp_26, color: skin.themeColor() }}
-              >
-                {verifyCode.linkText}
-              </button>
-            }
-          />
-          <UnderlineField
-            hint="请设置6-16数字或字符密码"
-            type={passwordVisible ? 'text' : 'password'}
-            autoComplete="new-password"
-            icon={LockKeyhole}
-            value={values.password}
-            onChange={edit('password')}
-            highlighted={highlighted === 'password'}
-            onFocus={() => setHighlighted('password')}
-            error={errors.password}
-            trailing={
-              <PasswordEye
-                visible={passwordVisible}
-                onToggle={() => setPasswordVisible((visible) => !visible)}
-                closedColour={skin.hintColor}
-              />
-            }
-          />
-          <UnderlineField
-            hint="请确认密码"
-            type="password"
-            autoComplete="new-password"
-            icon={LockKeyhole}
-            value={values.confirmation}
-            onChange={edit('confirmation')}
-            highlighted={highlighted === 'confirmation'}
-            onFocus={() => setHighlighted('confirmation')}
-            error={errors.confirmation}
-          />
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenAdapt.height(180) }}>
-            <Button text="确定" width={590} height={92} fontSize={32} onTap={submitArea} />
-          </div>
-        </form>
-      </div>
-    </div>
+        <UnderlineField
+          hint="请输入手机号"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="tel"
+          icon={Smartphone}
+          value={values.phone}
+          onChange={edit('phone')}
+          highlighted={highlighted === 'phone'}
+          onFocus={() => setHighlighted('phone')}
+          error={errors.phone}
+        />
+        <UnderlineField
+          hint="请输入验证码"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          icon={ShieldCheck}
+          value={values.code}
+          onChange={edit('code')}
+          highlighted={highlighted === 'code'}
+          onFocus={() => setHighlighted('code')}
+          error={errors.code}
+          trailing={
+            <button
+              type="button"
+              onClick={verifyCode.requestCode}
+              style={{ ...plainButton, flexShrink: 0, fontSize: FontSize.sp_26, color: skin.themeColor() }}
+            >
+              {verifyCode.linkText}
+            </button>
+          }
+        />
+        <UnderlineField
+          hint="请设置6-16数字或字符密码"
+          type={passwordVisible ? 'text' : 'password'}
+          autoComplete="new-password"
+          icon={LockKeyhole}
+          value={values.password}
+          onChange={edit('password')}
+          highlighted={highlighted === 'password'}
+          onFocus={() => setHighlighted('password')}
+          error={errors.password}
+          trailing={
+            <PasswordEye
+              visible={passwordVisible}
+              onToggle={() => setPasswordVisible((visible) => !visible)}
+              closedColour={skin.hintColor}
+            />
+          }
+        />
+        <UnderlineField
+          hint="请确认密码"
+          type="password"
+          autoComplete="new-password"
+          icon={LockKeyhole}
+          value={values.confirmation}
+          onChange={edit('confirmation')}
+          highlighted={highlighted === 'confirmation'}
+          onFocus={() => setHighlighted('confirmation')}
+          error={errors.confirmation}
+        />
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenAdapt.height(180) }}>
+          <Button text="确定" width={590} height={92} fontSize={32} onTap={submitArea} />
+        </div>
+      </form>
+    </PageScaffold>
   );
 }

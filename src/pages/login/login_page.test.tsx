@@ -84,7 +84,7 @@ describe('a login', () => {
     // The record as sent, less the password hash (only whether there is one) and the team list.
     const { password: _hash, teamList: _teams, ...kept } = fakeUserRecord({ company: null });
     const expectedUser = { ...kept, companyId: null, hasPassword: true };
-    expect(UserInfo.instance.userInfo).toEqual(expectedUser);
+    expect(UserInfo.instance.storedMap).toEqual(expectedUser);
     await waitFor(async () => expect(await storedSession()).toEqual({ token: 'session-1', userInfo: expectedUser }));
     expect(JSON.stringify(await preferences.getJson('userInfo'))).not.toContain('server-side-hash');
   });
@@ -105,7 +105,7 @@ describe('a login', () => {
       expect(await screen.findByText('登录失败')).toBeInTheDocument();
       await waitFor(() => expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument());
       expect(await storedSession()).toEqual({ token: null, userInfo: null });
-      expect(UserInfo.instance.userInfo).toEqual({});
+      expect(UserInfo.instance.storedMap).toEqual({});
       expect(routeStack()).toEqual(['/login']);
       expect(screen.getByLabelText('请输入手机号')).toHaveValue('13800000001');
     },

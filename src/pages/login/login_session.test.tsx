@@ -4,10 +4,9 @@ import { SIMULATED_CARRIER_KEY } from '../../platform/carrier/carrier_web';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { CategoryInfo } from '../../provider/category_info';
-import { UserInfo } from '../../provider/user_info';
 import { renderPage } from '../../test/render_page';
 import type { JsonMap } from '../../utils/preference_keys';
-import { buildUserMap, getAliyunCaptcha, preLogin, saveToken, umengParameter } from './login_session';
+import { buildUserMap, getAliyunCaptcha, preLogin, saveToken } from './login_session';
 import { routeStack } from '../../test/route_stack';
 
 function setUpCarrier(simulated: boolean): void {
@@ -82,21 +81,6 @@ describe('buildUserMap', () => {
   it('stores null for both company keys when the record has no company', () => {
     expect(buildUserMap({ ...FULL_RECORD, company: null })).toMatchObject({ company: null, companyId: null });
   });
-});
-
-describe('umengParameter', () => {
-  it.each([
-    { name: 'a text phone', userInfo: { phone: '13800000001' }, phone: '13800000001' },
-    { name: 'a numeric phone', userInfo: { phone: 13800000001 }, phone: '13800000001' },
-    { name: 'no phone', userInfo: {}, phone: 'null' },
-  ] satisfies { name: string; userInfo: JsonMap; phone: string }[])(
-    'gives the phone as text for $name',
-    ({ userInfo, phone }) => {
-      const notifier = UserInfo.instance;
-      notifier.userInfo = userInfo;
-      expect(umengParameter(notifier)).toEqual({ phone });
-    },
-  );
 });
 
 describe('saveToken', () => {

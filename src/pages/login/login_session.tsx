@@ -5,11 +5,11 @@ import { carrier, CarrierCode } from '../../platform/carrier/carrier';
 import { appNavigator, removeAllRoutes, type DialogHandle } from '../../platform/navigation/navigator';
 import { setToken } from '../../platform/token_store';
 import { startSessionSpace } from '../../provider/session_space';
-import type { UserInfo } from '../../provider/user_info';
 import { isJsonMap, PreferenceKeys, startWriteBool, type JsonMap } from '../../utils/preference_keys';
 import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
 import { validateCodePhone } from '../../utils/function/validation';
+import { skin } from '../../utils/skin_config';
 
 const CAPTCHA_DELAY_MS = 300;
 const CAPTCHA_BOX = 333;
@@ -73,7 +73,7 @@ export function getAliyunCaptcha(
   removeFocus();
   const timer = setTimeout(() => {
     void new CustomAnimationPositonDialog<void>({
-      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      barrierColor: skin.blackAlpha50Color,
       onDismiss: () => {},
       pageBuilder: (dialog) => (
         <div style={{ position: 'absolute', inset: 0 }}>
@@ -93,7 +93,7 @@ export function getAliyunCaptcha(
               transform: 'translate(-50%, -50%)',
               borderRadius: 8,
               overflow: 'hidden',
-              background: '#ffffff',
+              background: skin.cardColor,
             }}
           >
             <AliyunCaptcha phone={phone} onResult={(result) => onResult(result, dialog)} />
@@ -130,10 +130,4 @@ export function preLogin(): void {
       return false;
     })
     .then(isLoginAuth);
-}
-
-/** The attribute map sent with every analytics event. */
-export function umengParameter(userInfo: UserInfo): { phone: string } {
-  const phone = userInfo.userInfo.phone;
-  return { phone: phone === undefined || phone === null ? 'null' : String(phone) };
 }

@@ -11,7 +11,7 @@ import { hasUnreadReport, tabSlotCount, unreadBadgeText } from './tab_bar_rules'
 /** The bar's height in design units; the centre button sits in its middle notch. */
 export const BOTTOM_BAR_HEIGHT = 98;
 const SLOT_ANIMATION = 'width 300ms ease';
-const BADGE_RED = '#f5222d';
+const BADGE_RED = skin.redF5222DColor;
 
 interface TabButtonSpec {
   readonly label: string;
@@ -43,9 +43,9 @@ function UnreadBadge() {
         padding: '0 4px',
         boxSizing: 'border-box',
         borderRadius: 8,
-        border: '1px solid #fff',
+        border: `1px solid ${skin.cardColor}`,
         background: BADGE_RED,
-        color: '#fff',
+        color: skin.cardColor,
         fontSize: 10,
         lineHeight: '14px',
         textAlign: 'center',
@@ -71,7 +71,7 @@ function ReportDot() {
         height: ScreenAdapt.width(16),
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: '1px solid #fff',
+        border: `1px solid ${skin.cardColor}`,
         background: BADGE_RED,
       }}
     />
@@ -150,7 +150,7 @@ export function BottomBar({
       style={{
         height: ScreenAdapt.height(BOTTOM_BAR_HEIGHT),
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        background: '#fff',
+        background: skin.cardColor,
         containerType: 'inline-size',
         flexShrink: 0,
       }}

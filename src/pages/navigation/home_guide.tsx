@@ -2,6 +2,7 @@ import { CustomPositonDialog } from '../../components/base_widgets/custom_positi
 import { preferences } from '../../platform/preferences';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { PreferenceKeys, startWriteBool } from '../../utils/preference_keys';
+import { skin } from '../../utils/skin_config';
 
 /** The guide comes this long after the shell decided to show it. */
 export const HOME_GUIDE_DELAY_MS = 500;
@@ -23,9 +24,9 @@ function HomeGuideFrame({ onTap }: { onTap: () => void }) {
         top: header,
         height: `calc(100% - 2 * (${header}))`,
         boxSizing: 'border-box',
-        border: `${ScreenAdapt.width(2)}px dashed #fff`,
+        border: `${ScreenAdapt.width(2)}px dashed ${skin.cardColor}`,
         borderRadius: ScreenAdapt.width(14),
-        background: 'rgba(255, 255, 255, 0.3)',
+        background: skin.whiteAlpha30Color,
       }}
     />
   );
@@ -40,7 +41,7 @@ export async function readCacheData(): Promise<void> {
   startWriteBool(PreferenceKeys.FirstInstallationToGuideHome112, true);
   setTimeout(() => {
     void new CustomPositonDialog<void>({
-      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      barrierColor: skin.blackAlpha50Color,
       tapOutsideToClose: true,
       child: (dialog) => <HomeGuideFrame onTap={() => dialog.close()} />,
     }).show();

@@ -61,7 +61,11 @@ async function renderShell({
   version = {},
   project = {},
 }: ShellOptions = {}) {
-  if (storedUser) await preferences.setJson('userInfo', USER);
+  const user = new UserInfo();
+  user.setUserInfo({ ...USER });
+  // The notifier stores what it is given; the test decides what is stored.
+  await vi.waitFor(async () => expect(await preferences.getJson('userInfo')).toEqual(USER));
+  if (!storedUser) await preferences.remove('userInfo');
   if (!guideDue) await preferences.setBool('FirstInstallationToGuideHome112', true);
   const versionRequests = answer(
     '/api/getAppVersion',
@@ -69,10 +73,8 @@ async function renderShell({
   );
   const userRequests = answer('/api/queryUsers', okReply([{ ...USER, name: '张工（新）' }]));
   const usage = recordUsage();
-  const user = new UserInfo();
-  user.userInfo = { ...USER };
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = project;
+  projectInfo.setProjectInfo(project);
   const notifiers = {
     user,
     project: projectInfo,
@@ -126,7 +128,7 @@ describe('the tabs', () => {
   it('refreshes the stored user on every tap of the home and me tabs, also on the tab already shown', async () => {
     const { userRequests, user } = await renderShell();
     expect(userRequests).toHaveLength(1);
-    expect(user.userInfo.name).toBe('张工（新）');
+    expect(user.user.name).toBe('张工（新）');
     tapTab('首页');
     tapTab('我的');
     tapTab('消息');
@@ -148,7 +150,7 @@ describe('the tabs', () => {
     tapTab('首页');
     await advance(0);
     expect(screen.getByRole('status')).toHaveTextContent('用户不存在');
-    expect(shell.user.userInfo.name).toBe('张工（新）');
+    expect(shell.user.user.name).toBe('张工（新）');
   });
 
   it('sends the defect library event and reloads its tree 3 s later while the project has no team, at once otherwise', async () => {
@@ -322,11 +324,26 @@ describe('a tapped notification', () => {
       isPush: true,
       permissionKey: 'lcgl',
     });
-    expect(shell.project.projectInfo).toMatchObject({ id: 5, teamId: 2, teamCustomType: 4 });
+    expect(shell.project.project).toMatchObject({ id: 5, teamId: 2, teamCustomType: 4 });
     expect(shell.refresh.projectItem).toMatchObject({ project: { id: 5 }, team: record.teamBean });
     await vi.waitFor(async () => {
       const [row] = await DBManage.instance.getListById('project_member', 2, 5);
       expect(JSON.parse(String(row?.userList))).toEqual([{ id: 1, name: '张工' }]);
+    });
+  });
+
+  it('opens the work report it tells of', async () => {
+    answer('/api/queryProjectUser', okReply([{ id: 1 }]));
+    answer('/api/queryProjectById', okReply(record));
+    await renderShell({
+      pushPayload: { isPush: true, path: '/userReportDetail', param: JSON.stringify({ projectId: 5, reportType: 1 }) },
+    });
+    await advance(600);
+    expect(routeStack()).toEqual(['/navigation', '/userReportDetail']);
+    expect(activeEntries(appNavigator.getState()).at(-1)?.route.settings.arguments).toEqual({
+      projectId: 5,
+      reportType: 1,
+      isPush: true,
     });
   });
 
@@ -340,7 +357,7 @@ describe('a tapped notification', () => {
     const shell = await renderShell({ pushPayload: payload({ projectId: 5, funcType: 2 }), project: { id: 1 } });
     await advance(1000);
     expect(routeStack()).toEqual(['/navigation']);
-    expect(shell.project.projectInfo).toEqual({ id: 1 });
+    expect(shell.project.storedMap).toEqual({ id: 1 });
   });
 
   it('does nothing after the shell has closed', async () => {
@@ -349,40 +366,46 @@ describe('a tapped notification', () => {
     const shell = await renderShell({ pushPayload: payload({ projectId: 5 }) });
     act(() => appNavigator.resetForTest());
     await advance(1000);
-    expect(shell.project.projectInfo).toEqual({});
+    expect(shell.project.storedMap).toEqual({});
     expect(routeStack()).toEqual([]);
   });
 });
 
 describe('incoming links', () => {
-  it('hands a project link to the home page and keeps it stored', async () => {
-    const urlJump2Project = vi.fn();
+  it.each([
+    { title: 'clears it once the page used it', taken: true, kept: null },
+    { title: "keeps it for the page's first list load", taken: false, kept: 'xitangbao://middleskip?projectId=12' },
+  ] satisfies { title: string; taken: boolean; kept: string | null }[])(
+    'hands a project link to the home page and $title',
+    async ({ taken, kept }) => {
+      const urlJump2Project = vi.fn(() => taken);
+      const { uriLink } = await renderShell();
+      homePageState.current = { urlJump2Project };
+      act(() => uriLink.setUriLink('xitangbao://middleskip?projectId=12'));
+      expect(urlJump2Project).toHaveBeenCalledWith('12');
+      expect(uriLink.uri).toBe(kept);
+    },
+  );
+
+  it('drops a project link without a project', async () => {
+    const urlJump2Project = vi.fn(() => true);
     const { uriLink } = await renderShell();
     homePageState.current = { urlJump2Project };
-    act(() => uriLink.setUriLink('xitangbao://middleskip?projectId=12'));
-    expect(urlJump2Project).toHaveBeenCalledWith('12');
-    expect(uriLink.uri).toBe('xitangbao://middleskip?projectId=12');
+    act(() => uriLink.setUriLink('xitangbao://middleskip'));
+    expect(urlJump2Project).not.toHaveBeenCalled();
+    expect(uriLink.uri).toBeNull();
   });
 
   it.each([
     { link: 'content://media/files/app.exe', text: '不支持的文件格式', cleared: true },
     { link: 'content://com.kzuvem.heyuapp.fileprovider/plan.dwg', text: '请选择第三方应用打开图纸', cleared: false },
-  ])('tells "$text" for $link', async ({ link, text, cleared }) => {
+    // The project cloud's picker that would file it is not there yet.
+    { link: 'content://media/files/report.pdf', text: '暂不支持', cleared: true },
+  ])('tells "$text" for $link and leaves the shell as it is', async ({ link, text, cleared }) => {
     const { uriLink } = await renderShell();
     act(() => uriLink.setUriLink(link));
     expect(screen.getByRole('status')).toHaveTextContent(text);
     expect(uriLink.uri).toBe(cleared ? null : link);
-  });
-
-  it('opens the project picker over a fresh shell for a shared document', async () => {
-    const { uriLink } = await renderShell();
-    act(() => uriLink.setUriLink('content://media/files/report.pdf'));
-    await advance(600);
-    expect(routeStack()).toEqual(['/navigation', '/projectCloudSelectProject']);
-    expect(activeEntries(appNavigator.getState()).at(-1)?.route.settings.arguments).toEqual({
-      fileType: '文档',
-      link: 'content://media/files/report.pdf',
-    });
-    expect(uriLink.uri).toBeNull();
+    expect(routeStack()).toEqual(['/navigation']);
   });
 });

@@ -12,7 +12,7 @@ import { useScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
 import type { JsonMap } from '../../utils/preference_keys';
 import { HomePage } from '../home/home_page';
-import { umengParameter } from '../login/login_session';
+import { umengParameter } from '../../utils/function/umeng_parameter';
 import { BottomBar, TABS } from './bottom_bar';
 import { readCacheData } from './home_guide';
 import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } from './tab_bar_rules';
@@ -21,7 +21,7 @@ import { UserInfoPage } from '../user/user_info_page';
 import { EmptyTabPage } from './tab_pages';
 import { UpgradeOverlay } from './upgrade_overlay';
 import { useBackExit } from './use_back_exit';
-import { useKeyboardVisible } from './use_keyboard_visible';
+import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
 import { useLinkDispatch } from './use_link_dispatch';
 import { usePushJump } from './use_push_jump';
 import { useShellStartup } from './use_shell_startup';
@@ -29,6 +29,7 @@ import { useUsageTiming } from './use_usage_timing';
 import { queryUserInfo } from './user_refresh';
 import { useVersionCheck } from './use_version_check';
 import { WorkLogButton } from './work_log_button';
+import { skin } from '../../utils/skin_config';
 
 /** Without a team yet the current project is still being chosen: the defect tree waits this long. */
 export const DEFECT_TREE_DELAY_MS = 3000;
@@ -47,7 +48,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
   const cardRefresh = useProvider(HomeProjectCardRefreshInfo);
-  const teamCustomType = useNotifier(projectInfo, (n) => n.projectInfo.teamCustomType);
+  const teamCustomType = useNotifier(projectInfo, (n) => n.project.teamCustomType);
   const [tabIndex, setTabIndex] = useState(0);
   const [rights, setRights] = useState<ShellRights>(NO_SHELL_RIGHTS);
   const keyboardVisible = useKeyboardVisible();
@@ -74,7 +75,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
 
   const reloadDefectTree = (isInternalMember: boolean) => {
     const reload = () => defectLibraryListPageState.current?.getTreeTypesWithCount(isInternalMember);
-    if (projectInfo.projectInfo.teamId !== undefined && projectInfo.projectInfo.teamId !== null) {
+    if (projectInfo.project.teamId !== undefined) {
       reload();
       return;
     }
@@ -91,7 +92,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
     setTabIndex(index);
     if (index === 0) void readCacheData();
     if (index === 1) {
-      analytics.onEvent('heyu_007', umengParameter(userInfo));
+      analytics.onEvent('heyu_007', umengParameter(userInfo.user));
       reloadDefectTree(rights.isInternalMember);
     }
     if (index === 2) {
@@ -105,7 +106,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
 
   const openWorkLog = () => {
     removeFocus();
-    analytics.onEvent('heyu_042', umengParameter(userInfo));
+    analytics.onEvent('heyu_042', umengParameter(userInfo.user));
     void appNavigator
       .pushNamed('/routineInspection', { addQuestion: true, from: 'navigation', permissionKey: 'gzrz' })
       .then(() => cardRefresh.changeInfo(Date.now()));
@@ -120,7 +121,15 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   ];
 
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: skin.cardColor,
+      }}
+    >
       <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {pages.map((page, index) => (
           <section

@@ -34,6 +34,16 @@ describe('readPushJump', () => {
       payload: payload('/qualityManageList', { projectId: 1 }),
       args: { projectId: 1, isPush: true, permissionKey: 'bzhts' },
     },
+    {
+      title: 'a weekly report',
+      payload: payload('/userReportDetail', { projectId: 1, reportType: 1 }),
+      args: { projectId: 1, reportType: 1, isPush: true },
+    },
+    {
+      title: 'a monthly report',
+      payload: payload('/userReportDetail', { projectId: 1, reportType: 2 }),
+      args: { projectId: 1, reportType: 2, isPush: true },
+    },
   ])('$title opens its route with isPush and its rights key', ({ payload: given, args }) => {
     expect(readPushJump(given)).toEqual({ projectId: args.projectId, path: given.path, args });
   });
@@ -59,6 +69,9 @@ describe('readPushJump', () => {
       title: 'a param given as a map, not text',
       payload: { isPush: true, path: '/routineInspection', param: { projectId: 1 } },
     },
+    { title: 'a report without its kind', payload: payload('/userReportDetail', { projectId: 1 }) },
+    { title: 'a report of an unknown kind', payload: payload('/userReportDetail', { projectId: 1, reportType: 3 }) },
+    { title: 'a report kind as text', payload: payload('/userReportDetail', { projectId: 1, reportType: '1' }) },
     { title: 'a route outside the dispatch table', payload: payload('/userSet', { projectId: 1 }) },
     { title: 'a path that is not a route', payload: payload('javascript:alert(1)', { projectId: 1 }) },
     { title: 'an inherited property as path', payload: payload('constructor', { projectId: 1 }) },

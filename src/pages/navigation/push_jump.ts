@@ -1,12 +1,26 @@
+import type { RouteName } from '../../platform/navigation/route_registry';
 import { isJsonMap, type JsonMap } from '../../utils/preference_keys';
 
-/** The module rights key each pushed route opens with; a route not listed here is never opened by a push. */
+interface PushTarget {
+  /** The module rights key the page opens with. */
+  readonly permissionKey: (funcType: number | undefined) => string | undefined;
+  /** Whether the decoded param carries what the page needs; absent when `projectId` is all. */
+  readonly takes?: (param: JsonMap) => boolean;
+}
+
+const noKey = () => undefined;
+
+/** Weekly and monthly. */
+const REPORT_TYPES: readonly unknown[] = [1, 2];
+
+/** The pages a tapped notification opens; a route not listed here is never opened by a push. */
 const PUSH_ROUTES = {
-  '/qualityManageList': () => 'bzhts',
-  '/routineInspection': () => 'gzrz',
-  '/engineeringStandardItemDetail': engineeringKey,
-  '/engineeringNodeAcceptanceAuditItem': engineeringKey,
-} as const satisfies Record<string, (funcType: number | undefined) => string | undefined>;
+  '/qualityManageList': { permissionKey: () => 'bzhts' },
+  '/routineInspection': { permissionKey: () => 'gzrz' },
+  '/engineeringStandardItemDetail': { permissionKey: engineeringKey },
+  '/engineeringNodeAcceptanceAuditItem': { permissionKey: engineeringKey },
+  '/userReportDetail': { permissionKey: noKey, takes: (param) => REPORT_TYPES.includes(param.reportType) },
+} as const satisfies Partial<Record<RouteName, PushTarget>>;
 
 export type PushRoute = keyof typeof PUSH_ROUTES;
 
@@ -66,8 +80,10 @@ export function readPushJump(payload: JsonMap | undefined): PushJump | null {
   const hasFuncType = param.funcType !== undefined && param.funcType !== null;
   const funcType = integerOf(param.funcType);
   if (hasFuncType && funcType === undefined) return ignored('funcType is not a number', payload);
+  const target: PushTarget = PUSH_ROUTES[path];
+  if (target.takes?.(param) === false) return ignored(`param does not fit "${path}"`, payload);
   const args: JsonMap = { ...param, isPush: true };
-  const permissionKey = PUSH_ROUTES[path](funcType);
+  const permissionKey = target.permissionKey(funcType);
   if (permissionKey !== undefined) args.permissionKey = permissionKey;
   return { projectId, path, args };
 }

@@ -1,14 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { getInitialLink } from '../../platform/incoming_links';
-import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { UriLink } from '../../provider/uri_link';
 import { toast } from '../../utils/function/toast';
 import { homePageState } from '../home/home_page_handle';
 import { classifyLink } from './incoming_link';
-
-/** The picker of the project that receives a file shared into the app; its page comes with the project cloud. */
-const SHARED_FILE_PICKER = '/projectCloudSelectProject';
 
 /** The launch link is read by the first shell of a run only. */
 let initialLinkRead = false;
@@ -17,16 +13,20 @@ export function resetInitialLinkForTest(): void {
   initialLinkRead = false;
 }
 
-/** Acts on one incoming link: a project link goes to the home page, a shared file to the project picker. */
+/**
+ * Acts on one incoming link: a project link goes to the home page. A shared file would go to the project cloud's
+ * picker of the receiving project, a page the app does not have yet: the user is told so and stays where he is.
+ */
 export function dispatchLink(link: string, uriLink: UriLink): void {
   const incoming = classifyLink(link);
   switch (incoming.kind) {
     case 'none':
       return;
     case 'project':
-      // The link stays stored: the home page's first list load takes it when it was not mounted yet.
-      homePageState.current?.urlJump2Project(incoming.projectId);
-      return;
+      // Kept only for the home page's first list load; once used it must go, or the next shell would apply it again.
+      if (incoming.projectId !== undefined && homePageState.current?.urlJump2Project(incoming.projectId) !== true)
+        return;
+      break;
     case 'ownFile':
       toast('请选择第三方应用打开图纸');
       return;
@@ -34,8 +34,7 @@ export function dispatchLink(link: string, uriLink: UriLink): void {
       toast('不支持的文件格式');
       break;
     case 'file':
-      void appNavigator.showAsOnlyPage('/navigation', { props: { startUsageTiming: false }, transition: 'circle' });
-      void appNavigator.pushNamedFromData(SHARED_FILE_PICKER, { fileType: incoming.fileKind, link: incoming.link });
+      toast('暂不支持');
       break;
   }
   uriLink.setUriLink(null);

@@ -44,7 +44,7 @@ async function runPushJump(jump: PushJump, notifiers: PushJumpNotifiers, signal:
   const kind = await checkConnectivity();
   if (!isLive() || (kind !== 'mobile' && kind !== 'wifi')) return;
   const membership = await callApi(() =>
-    queryProjectUser({ project: { id: jump.projectId }, user: { id: notifiers.user.userInfo.id } }),
+    queryProjectUser({ project: { id: jump.projectId }, user: { id: notifiers.user.user.id } }),
   );
   const members = membership.result;
   if (!isLive() || !Array.isArray(members) || members.length === 0) return;

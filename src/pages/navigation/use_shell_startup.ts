@@ -1,3 +1,4 @@
+import { parseCurrentUser } from '../../model/profile/current_user';
 import { useEffect, useRef } from 'react';
 import { analytics } from '../../platform/analytics/analytics';
 import type { JPushActivity } from '../../platform/push/jpush_activity';
@@ -21,7 +22,7 @@ async function startPush(push: JPushActivity): Promise<void> {
   await push.initPlatFromState();
   const user = await readStoredJsonMap(PreferenceKeys.userInfo);
   if (user === null) return;
-  const id = user.id as string | number | null | undefined;
+  const { id } = parseCurrentUser(user);
   push.setBadgeToZERO();
   await requestPermissionView('notification', 'notification', async () => {
     if (await requestNotificationPermission()) await push.bindRegistrationID(id);

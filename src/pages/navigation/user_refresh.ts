@@ -23,7 +23,7 @@ export function refreshedUserRecord(stored: JsonMap, result: unknown): JsonMap |
 export async function queryUserInfo(userInfo: UserInfo): Promise<void> {
   const stored = await readStoredJsonMap(PreferenceKeys.userInfo);
   if (stored === null) return;
-  const reply = await callApi(() => queryUsers({ id: userInfo.userInfo.id }), { label: 'queryUsers' });
+  const reply = await callApi(() => queryUsers({ id: userInfo.user.id }), { label: 'queryUsers' });
   if (reply.error !== undefined) {
     if (reply.error instanceof RefusedError) toast(errorText(reply.error));
     return;

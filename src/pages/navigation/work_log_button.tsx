@@ -22,10 +22,10 @@ export function WorkLogButton({ onTap }: { onTap: () => void }) {
         width: size,
         height: size,
         borderRadius: '50%',
-        border: `${ScreenAdapt.width(6)}px solid #fff`,
+        border: `${ScreenAdapt.width(6)}px solid ${skin.cardColor}`,
         boxSizing: 'content-box',
         background: skin.themeColor(),
-        color: '#fff',
+        color: skin.cardColor,
         padding: 0,
         display: 'flex',
         flexDirection: 'column',
@@ -34,7 +34,7 @@ export function WorkLogButton({ onTap }: { onTap: () => void }) {
         zIndex: 1,
       }}
     >
-      <AppIcon codePoint={0xe6c5} size={ScreenAdapt.width(36)} color="#fff" />
+      <AppIcon codePoint={0xe6c5} size={ScreenAdapt.width(36)} color={skin.cardColor} />
       <span style={{ fontSize: FontSize.sp_20, lineHeight: 1.2 }}>日志</span>
     </button>
   );

@@ -7,6 +7,7 @@ import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 /** The title of the module the user may not view. */
 export type NoViewPermissionArguments = { name?: string };
@@ -91,17 +92,13 @@ export function NoViewPermissionPage({ arguments: args }: NoViewPermissionPagePr
     const notice = appNavigator.showDialog({
       builder: () => <NoViewPermissionDialog />,
       barrierDismissible: false,
-      barrierColor: 'rgba(0,0,0,0.3)',
+      barrierColor: skin.blackAlpha30Color,
     });
     return () => {
       if (notice.isOpen) notice.close();
     };
   }, []);
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.backgroundColor }}>
-      <BaseAppBar title={title} shadow={1} />
-    </div>
-  );
+  return <PageScaffold appBar={<BaseAppBar title={title} shadow={1} />} />;
 }
 
 /**

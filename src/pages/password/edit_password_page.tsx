@@ -21,6 +21,7 @@ import {
   type ChangePasswordValues,
 } from './password_forms';
 import { leaveForLogin } from './password_session';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 type Field = keyof ChangePasswordValues;
 
@@ -65,15 +66,14 @@ export function EditPasswordPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.cardColor }}>
-      <BaseAppBar title="修改密码" shadow={0} />
+    <PageScaffold appBar={<BaseAppBar title="修改密码" shadow={0} />} background={skin.cardColor}>
       <form
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
           confirm();
         }}
-        style={{ flex: 1, overflowY: 'auto', padding: `${ScreenAdapt.height(40)}px ${ScreenAdapt.width(60)}px` }}
+        style={{ padding: `${ScreenAdapt.height(40)}px ${ScreenAdapt.width(60)}px` }}
       >
         <UnderlineField
           {...field('password')}
@@ -108,6 +108,6 @@ export function EditPasswordPage() {
           <Button text="确认修改" width={590} height={92} fontSize={32} onTap={confirm} />
         </div>
       </form>
-    </div>
+    </PageScaffold>
   );
 }

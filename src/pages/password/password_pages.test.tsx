@@ -12,7 +12,7 @@ async function open(route: '/editPassword' | '/setPassword') {
   await preferences.setJson('userInfo', { id: 1, name: '张工', hasPassword: route === '/editPassword' });
   await preferences.setBool('FirstInstallation', true);
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = { id: 1, name: '溪棠府一期' };
+  projectInfo.setProjectInfo({ id: 1, name: '溪棠府一期' });
   renderPage(<p>功能设置</p>, { notifiers: [projectInfo] });
   act(() => void appNavigator.pushNamed(route));
   await screen.findByRole('button', { name: route === '/editPassword' ? '确认修改' : '确认' });
@@ -27,7 +27,7 @@ async function expectSessionEnded(projectInfo: ProjectInfo) {
   expect(await preferences.getString('userInfo')).toBeNull();
   // Only the session goes: the rest of the store stays as it was.
   expect(await preferences.getBool('FirstInstallation')).toBe(true);
-  expect(projectInfo.projectInfo).toEqual({});
+  expect(projectInfo.storedMap).toEqual({});
 }
 
 beforeEach(() => {

@@ -13,6 +13,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { hasFormErrors, validateSetPassword, type SetPasswordErrors, type SetPasswordValues } from './password_forms';
 import { leaveForLogin } from './password_session';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 type Field = keyof SetPasswordValues;
 
@@ -94,15 +95,13 @@ export function SetPasswordPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.backgroundColor }}>
-      <BaseAppBar title="设置密码" shadow={0} />
+    <PageScaffold appBar={<BaseAppBar title="设置密码" shadow={0} />}>
       <form
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
           confirm();
         }}
-        style={{ flex: 1, overflowY: 'auto' }}
       >
         <div
           style={{
@@ -119,6 +118,6 @@ export function SetPasswordPage() {
           <Button text="确认" width={690} height={92} fontSize={32} onTap={confirm} />
         </div>
       </form>
-    </div>
+    </PageScaffold>
   );
 }

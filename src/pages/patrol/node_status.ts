@@ -1,4 +1,5 @@
 import type { FirstNode } from '../../model/patrol_record/patrol_tree';
+import { skin } from '../../utils/skin_config';
 
 export interface NodeChip {
   label: '未开始' | '进行中' | '已完成';
@@ -6,9 +7,9 @@ export interface NodeChip {
   color: string;
 }
 
-const NOT_STARTED: NodeChip = { label: '未开始', fill: '#F6F6F6', color: '#B4B4B4' };
-const IN_PROGRESS: NodeChip = { label: '进行中', fill: '#EFF8F7', color: '#0BC7A6' };
-const DONE: NodeChip = { label: '已完成', fill: '#F0F5FF', color: '#3A7BFF' };
+const NOT_STARTED: NodeChip = { label: '未开始', fill: skin.greyF6Color, color: skin.hintColor };
+const IN_PROGRESS: NodeChip = { label: '进行中', fill: skin.greyEFF8F7Color, color: skin.switchColor };
+const DONE: NodeChip = { label: '已完成', fill: skin.blueF0F5FFColor, color: skin.mainColor };
 
 /** The status chip of a node: its own state, or for state 0 what its question counts say. */
 export function nodeChip(node: Pick<FirstNode, 'status' | 'statisticMap'>): NodeChip {

@@ -1,4 +1,4 @@
-import { callApi, isSilent, type CallError, type Send } from '../../api/call_api';
+import { callApi, isUnanswered, tell, type CallError, type Send } from '../../api/call_api';
 import { noResult, parsed } from '../../api/http_instance';
 import { queryProjectUserList } from '../../api/member_api';
 import {
@@ -21,7 +21,6 @@ import type { PatrolTemplate } from '../../model/patrol_record/patrol_template';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import type { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_info';
 import { toast } from '../../utils/function/toast';
-import { errorText } from '../../utils/reply_envelope';
 import type { PatrolProject } from './patrol_project';
 import { cachedEntries, clearCachedTree, getOfflineData, loadCachedTree } from './patrol_tree_cache';
 
@@ -30,11 +29,6 @@ export const PATROL_MODULE_TITLE = '标准化巡检';
 export interface ClassifyServices extends PermissionNotifiers {
   readonly offlineInfo: PatrolRecordOfflineInfo;
   readonly showNoPermission: (title: string) => void;
-}
-
-/** Tells a failure unless it is silent; a request without any reply says so too. */
-export function tell(error: CallError): void {
-  if (!isSilent(error)) toast(errorText(error));
 }
 
 /**
@@ -146,9 +140,27 @@ export class PatrolClassifyModel extends ChangeNotifier {
     if (outcome === null || seq !== this.loadSeq) return;
     if (outcome.error === undefined) this.takeEntries(outcome.result);
     else if (outcome.error.name === 'RefusedError') tell(outcome.error);
+    else if (isUnanswered(outcome.error) && (await this.takeOfflineMode())) return;
     else this.loadError = outcome.error;
     this.isLoadingEntries = false;
     this.update();
+  }
+
+  /**
+   * The back end did not answer although the device has a network: the module goes offline, as without one, when
+   * a tree is cached. Answers whether it did.
+   */
+  private async takeOfflineMode(): Promise<boolean> {
+    await loadCachedTree(this.project);
+    const cached = cachedEntries();
+    if (this.closed) return true;
+    if (cached.length === 0) return false;
+    this.isOnline = false;
+    this.services.offlineInfo.changeOfflineInfo(false);
+    this.takeEntries(cached);
+    this.isLoadingEntries = false;
+    this.update();
+    return true;
   }
 
   private async loadEntriesFromCache(): Promise<void> {

@@ -1,6 +1,5 @@
 import { DBManage } from '../../data_base/db_manage';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
-import { deleteWithPhotos } from '../../records/photo_store';
 
 /** The user's offline questions under a first-level node that belong to a standard item. */
 export async function offlineQuestionsOf(
@@ -24,11 +23,18 @@ export async function offlineRowsOfItem(projectId: number, userId: number, rsId:
   return rows.map((row) => EnterpriseRecord.fromMap(row)).reverse();
 }
 
-export const saveOfflineRow = (row: EnterpriseRecord): Promise<number> =>
-  DBManage.instance.saveItem('enterprise_record', row);
-
-/** Deletes a stored row with its photo files. */
-export const deleteOfflineRow = (id: number): Promise<number> => deleteWithPhotos('enterprise_record', id);
+/** The user's offline questions of a first node that belong to no standard item, newest first. */
+export async function nonStandardRows(
+  projectId: number,
+  userId: number,
+  firstNodeId: string,
+): Promise<EnterpriseRecord[]> {
+  const read = await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(projectId, userId, firstNodeId);
+  return read
+    .map((map) => EnterpriseRecord.fromMap(map))
+    .filter((row) => row.rsStatus === 0)
+    .sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+}
 
 /** How many offline questions a question list has: the node's outside the standard items, or the category's. */
 export async function offlineQuestionCount(

@@ -1,19 +1,4 @@
-import type { JsonMap } from '../../utils/preference_keys';
+import type { CurrentProject } from '../../model/project/current_project';
 
-/** The current project as the patrol pages send it. */
-export interface PatrolProject {
-  id: number | undefined;
-  teamId: number | undefined;
-  name: string;
-}
-
-const whole = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-
-export function patrolProject(projectInfo: JsonMap): PatrolProject {
-  return {
-    id: whole(projectInfo.id),
-    teamId: whole(projectInfo.teamId),
-    name: typeof projectInfo.name === 'string' ? projectInfo.name : '',
-  };
-}
+/** What the patrol pieces send of the current project. */
+export type PatrolProject = Pick<CurrentProject, 'id' | 'teamId' | 'name'>;

@@ -12,7 +12,7 @@ import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
-import { MAX_PHOTOS, type ArchivePhoto } from './use_qualified_submit';
+import { MAX_PHOTOS, type RecordPhoto } from '../../records/record_photo';
 
 function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -24,7 +24,7 @@ function readAsDataUrl(file: Blob): Promise<string> {
 }
 
 /** Renames a photo; an empty (or blank) name is accepted as empty, the name is trimmed unless `asTyped`. */
-function renamePhoto(photo: ArchivePhoto, shown: string, asTyped: boolean): Promise<string | undefined> {
+function renamePhoto(photo: RecordPhoto, shown: string, asTyped: boolean): Promise<string | undefined> {
   let value = photo.name;
   return new CustomDialog<string>({
     height: 660,
@@ -52,7 +52,7 @@ function renamePhoto(photo: ArchivePhoto, shown: string, asTyped: boolean): Prom
             height: ScreenAdapt.height(80),
             border: 'none',
             borderRadius: 8,
-            backgroundColor: '#F5F5F5',
+            backgroundColor: skin.backgroundColor,
             textAlign: 'center',
             fontSize: FontSize.sp_28,
           }}
@@ -73,9 +73,9 @@ async function edited(photo: File): Promise<Blob | null> {
 
 export interface RecordPhotoOptions {
   /** The photos the record already has. */
-  initial?: readonly ArchivePhoto[];
+  initial?: readonly RecordPhoto[];
   /** Turns a new local photo into the one kept (an edit page uploads it); null keeps nothing. */
-  keep?: (photo: ArchivePhoto) => Promise<ArchivePhoto | null>;
+  keep?: (photo: RecordPhoto) => Promise<RecordPhoto | null>;
   /** The address a photo is shown from (a stored picture's thumbnail). */
   shownAs?: (url: string) => string;
   /** Names are kept as typed instead of trimmed. */
@@ -100,10 +100,10 @@ export function useRecordPhotos({
   newestFirst = false,
   galleryMany = false,
 }: RecordPhotoOptions = {}) {
-  const [photos, setPhotos] = useState<ArchivePhoto[]>(() => [...initial]);
-  const push = (photo: ArchivePhoto) =>
+  const [photos, setPhotos] = useState<RecordPhoto[]>(() => [...initial]);
+  const push = (photo: RecordPhoto) =>
     setPhotos((list) => (list.length >= MAX_PHOTOS ? list : newestFirst ? [photo, ...list] : [...list, photo]));
-  const append = (photo: ArchivePhoto) => {
+  const append = (photo: RecordPhoto) => {
     if (!keep) return push(photo);
     void keep(photo).then((kept) => kept && push(kept));
   };
@@ -197,7 +197,7 @@ export function PhotoTiles({
   onRemove,
   addTiles,
 }: {
-  photos: readonly ArchivePhoto[];
+  photos: readonly RecordPhoto[];
   /** A tap on a photo; without it a photo has no tap action. */
   onRename?: (index: number) => void;
   onRemove: (index: number) => void;
@@ -231,13 +231,13 @@ export function PhotoTiles({
                 width: 22,
                 height: 22,
                 borderRadius: '50%',
-                backgroundColor: 'rgba(0,0,0,0.5)',
+                backgroundColor: skin.blackAlpha50Color,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <X aria-hidden="true" size={14} color="#FFFFFF" />
+              <X aria-hidden="true" size={14} color={skin.cardColor} />
             </button>
           </div>
           <div style={{ ...singleLine, fontSize: FontSize.sp_22, textAlign: 'center' }}>{photo.name}</div>

@@ -23,14 +23,16 @@ import { TextEditingController } from '../../components/base_widgets/text_editin
 import { AvatarCropView } from '../profile/avatar_crop_view';
 import { useLogoUpload } from '../project_manage/use_logo_upload';
 import addCover from './add_cover.svg';
-import { creationEventOf, fromOf, openPersonalProject } from './personal_project_routes';
+import { creationEventOf, openPersonalProject, type PersonalProjectFrom } from './personal_project_routes';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
-export interface CreatProjectArguments extends Record<string, unknown> {
-  name?: unknown;
-  logo?: unknown;
-  isEdit?: unknown;
-  id?: unknown;
-  from?: unknown;
+export interface CreatProjectArguments {
+  name?: string;
+  logo?: string;
+  isEdit?: boolean;
+  id?: number;
+  /** What the created project leads to. */
+  from?: PersonalProjectFrom;
 }
 
 function NameField({ controller }: { controller: TextEditingController }) {
@@ -67,10 +69,8 @@ export function CreatProjectPage({ arguments: args }: { arguments?: CreatProject
   const userInfo = useProvider(UserInfo);
   const mounted = useMounted();
   const isEdit = args?.isEdit === true;
-  const [name] = useState(() => new TextEditingController(typeof args?.name === 'string' ? args.name : ''));
-  const [logo, setLogo] = useState<string | null>(
-    typeof args?.logo === 'string' && args.logo !== '' ? args.logo : null,
-  );
+  const [name] = useState(() => new TextEditingController(args?.name ?? ''));
+  const [logo, setLogo] = useState<string | null>(args?.logo || null);
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const upload = useLogoUpload(setLogo);
@@ -129,7 +129,7 @@ export function CreatProjectPage({ arguments: args }: { arguments?: CreatProject
     });
     busy.current = false;
     if (!mounted()) return;
-    const from = fromOf(args?.from);
+    const from = args?.from ?? null;
     if (outcome.error !== undefined || outcome.result === null) {
       if (outcome.error !== undefined && !isSilent(outcome.error)) toast(errorText(outcome.error));
       setLoading(false);
@@ -137,63 +137,60 @@ export function CreatProjectPage({ arguments: args }: { arguments?: CreatProject
     }
     setLoading(false);
     if (from === null) return;
-    await openPersonalProject(from, outcome.result, creationEventOf(from), userInfo.userInfo);
+    await openPersonalProject(from, outcome.result, creationEventOf(from), userInfo.user);
     if (mounted()) appNavigator.pop();
   };
 
   const side = ScreenAdapt.width(158);
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: skin.cardColor,
-      }}
-    >
-      <BaseAppBar title="创建项目" shadow={1} />
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ height: ScreenAdapt.height(120), flexShrink: 0 }} />
-        <button
-          type="button"
-          aria-label="项目封面"
-          onClick={pickLogo}
-          style={{
-            width: side,
-            height: side,
-            padding: 0,
-            border: 'none',
-            borderRadius: ScreenAdapt.width(8),
-            overflow: 'hidden',
-            background: 'none',
-            flexShrink: 0,
-          }}
-        >
-          {logo === null ? (
-            <img src={addCover} alt="" style={{ width: side, height: side, display: 'block' }} />
-          ) : (
-            <HeyuCachedNetworkImage url={logo} width={side} height={side} fit="fill" />
+    <PageScaffold
+      appBar={<BaseAppBar title="创建项目" shadow={1} />}
+      background={skin.cardColor}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      overlay={
+        <>
+          {upload.view.phase !== 'closed' && (
+            <AvatarCropView
+              view={upload.view}
+              onCropChange={upload.onCropChange}
+              onCancel={upload.cancel}
+              onUse={() => void upload.confirmCrop()}
+            />
           )}
-        </button>
-        <div style={{ height: ScreenAdapt.height(104), flexShrink: 0 }} />
-        <NameField controller={name} />
-        <div style={{ height: ScreenAdapt.height(104), flexShrink: 0 }} />
-        <Button text="提交" fontSize={32} width={590} height={92} onTap={() => void submit()} />
-      </div>
-      {upload.view.phase !== 'closed' && (
-        <AvatarCropView
-          view={upload.view}
-          onCropChange={upload.onCropChange}
-          onCancel={upload.cancel}
-          onUse={() => void upload.confirmCrop()}
-        />
-      )}
-      {loading && (
-        <div data-testid="loading-cover" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
-          <Loading />
-        </div>
-      )}
-    </div>
+          {loading && (
+            <div data-testid="loading-cover" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+              <Loading />
+            </div>
+          )}
+        </>
+      }
+    >
+      <div style={{ height: ScreenAdapt.height(120), flexShrink: 0 }} />
+      <button
+        type="button"
+        aria-label="项目封面"
+        onClick={pickLogo}
+        style={{
+          width: side,
+          height: side,
+          padding: 0,
+          border: 'none',
+          borderRadius: ScreenAdapt.width(8),
+          overflow: 'hidden',
+          background: 'none',
+          flexShrink: 0,
+        }}
+      >
+        {logo === null ? (
+          <img src={addCover} alt="" style={{ width: side, height: side, display: 'block' }} />
+        ) : (
+          <HeyuCachedNetworkImage url={logo} width={side} height={side} fit="fill" />
+        )}
+      </button>
+      <div style={{ height: ScreenAdapt.height(104), flexShrink: 0 }} />
+      <NameField controller={name} />
+      <div style={{ height: ScreenAdapt.height(104), flexShrink: 0 }} />
+      <Button text="提交" fontSize={32} width={590} height={92} onTap={() => void submit()} />
+    </PageScaffold>
   );
 }

@@ -1,14 +1,10 @@
 import { analytics } from '../../platform/analytics/analytics';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { umengParameter } from '../../utils/function/umeng_parameter';
-import type { JsonMap } from '../../utils/preference_keys';
+import type { CurrentUser } from '../../model/profile/current_user';
 
 /** Why the personal projects were opened: what a project leads to. */
 export type PersonalProjectFrom = 'project' | 'note' | 'cad';
-
-export function fromOf(value: unknown): PersonalProjectFrom | null {
-  return value === 'project' || value === 'note' || value === 'cad' ? value : null;
-}
 
 const LEADS_TO = {
   project: { route: '/projectMenu', eventId: null },
@@ -21,9 +17,9 @@ export function openPersonalProject(
   from: PersonalProjectFrom,
   project: { id?: number; name: string },
   openEvent: string | null,
-  userInfo: JsonMap,
+  user: CurrentUser,
 ): Promise<unknown> {
-  if (openEvent !== null) analytics.onEvent(openEvent, umengParameter(userInfo));
+  if (openEvent !== null) analytics.onEvent(openEvent, umengParameter(user));
   return appNavigator.pushNamed(LEADS_TO[from].route, { id: project.id, name: project.name });
 }
 

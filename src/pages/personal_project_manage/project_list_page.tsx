@@ -17,11 +17,13 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { errorText } from '../../utils/reply_envelope';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { useLongPress } from '../home/drawer/use_long_press';
-import { fromOf, openingEventOf, openPersonalProject } from './personal_project_routes';
+import { type PersonalProjectFrom, openingEventOf, openPersonalProject } from './personal_project_routes';
 import { PersonalProjectRowContent } from './personal_project_row';
 import { storedPersonalProjects, storePersonalProjects } from './personal_project_store';
+import { IconButton } from '../../components/base_widgets/icon_button';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const VIBRATION_MS = 300;
 
@@ -81,11 +83,16 @@ function SheetRow({ children, onTap, height = 112 }: { children: ReactNode; onTa
   );
 }
 
-export function ProjectListPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export interface ProjectListArguments {
+  /** What a chosen project leads to; without it the list only manages the projects. */
+  from?: PersonalProjectFrom;
+}
+
+export function ProjectListPage({ arguments: args }: { arguments?: ProjectListArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const mounted = useMounted();
-  const from = fromOf(args?.from);
+  const from = args?.from ?? null;
   const [list, setList] = useState<PersonalProject[]>([]);
   const selected = useRef<PersonalProject | null>(null);
   const latest = useRef(0);
@@ -93,8 +100,7 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
   const load = async () => {
     const request = ++latest.current;
     const outcome = await callApi(
-      () =>
-        parsed(getIsDefaultLogo({ creator: { id: userInfo.userInfo.id }, isDefaultLogo: 2 }), parsePersonalProjects),
+      () => parsed(getIsDefaultLogo({ creator: { id: userInfo.user.id }, isDefaultLogo: 2 }), parsePersonalProjects),
       { label: 'getIsDefaultLogo' },
     );
     if (!mounted() || request !== latest.current) return;
@@ -120,9 +126,9 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
 
   const openForm = async (project: PersonalProject | null) => {
     await appNavigator.pushNamed('/creatProject', {
-      id: project?.id ?? null,
+      id: project?.id,
       name: project?.name ?? '',
-      logo: project?.logo ?? null,
+      logo: project?.logo ?? undefined,
       isEdit: project !== null,
       from: args?.from,
     });
@@ -130,7 +136,7 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
   };
 
   const tap = (project: PersonalProject) => {
-    if (from !== null) void openPersonalProject(from, project, openingEventOf(from), userInfo.userInfo);
+    if (from !== null) void openPersonalProject(from, project, openingEventOf(from), userInfo.user);
   };
 
   const deleteProject = (sheet: DialogHandle<unknown>) => {
@@ -179,7 +185,7 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
           </SheetRow>
           <div style={{ height: 1, backgroundColor: skin.dividerColor }} />
           <SheetRow onTap={() => deleteProject(sheet)}>删除项目</SheetRow>
-          <div style={{ height: ScreenAdapt.height(10), backgroundColor: argb(0xfff5f5f5) }} />
+          <div style={{ height: ScreenAdapt.height(10), backgroundColor: skin.backgroundColor }} />
           <SheetRow height={110} onTap={() => sheet.close()}>
             取消
           </SheetRow>
@@ -189,39 +195,35 @@ export function ProjectListPage({ arguments: args }: { arguments?: Record<string
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
-      <BaseAppBar
-        title="项目列表"
-        shadow={1}
-        actions={
-          <button
-            type="button"
-            aria-label="新建个人项目"
-            onClick={() => void openForm(null)}
-            style={{
-              ...plainButton,
-              display: 'flex',
-              alignItems: 'center',
-              height: '100%',
-              paddingRight: ScreenAdapt.width(24),
-            }}
-          >
-            <AppIcon codePoint={0xe688} size={FontSize.sp_32} color={skin.textColor} />
-          </button>
-        }
-      />
-      <div role="list" aria-label="项目列表" style={{ flex: 1, overflowY: 'auto' }}>
-        {list.map((project, index) => (
-          <div key={`${project.id ?? 'x'}-${index}`} role="listitem">
-            <ProjectRow
-              project={project}
-              isLast={index === list.length - 1}
-              onTap={() => tap(project)}
-              onLongPress={() => longPress(project)}
+    <PageScaffold
+      appBar={
+        <BaseAppBar
+          title="项目列表"
+          shadow={1}
+          actions={
+            <IconButton
+              label="新建个人项目"
+              icon={<AppIcon codePoint={0xe688} size={FontSize.sp_32} color={skin.textColor} />}
+              onTap={() => void openForm(null)}
+              style={{ height: '100%', paddingRight: ScreenAdapt.width(24) }}
             />
-          </div>
-        ))}
-      </div>
-    </div>
+          }
+        />
+      }
+      background={skin.cardColor}
+      bodyRole="list"
+      bodyLabel="项目列表"
+    >
+      {list.map((project, index) => (
+        <div key={`${project.id ?? 'x'}-${index}`} role="listitem">
+          <ProjectRow
+            project={project}
+            isLast={index === list.length - 1}
+            onTap={() => tap(project)}
+            onLongPress={() => longPress(project)}
+          />
+        </div>
+      ))}
+    </PageScaffold>
   );
 }

@@ -10,55 +10,58 @@ import { umengParameter } from '../../utils/function/umeng_parameter';
 import { skin } from '../../utils/skin_config';
 import cadIcon from './personal_project_menu_cad.svg';
 import noteIcon from './personal_project_menu_note.svg';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const MENU = [
   { icon: noteIcon, name: '笔记', route: '/personalList', eventId: 'heyu_010' },
   { icon: cadIcon, name: '图纸', route: '/personalCadList', eventId: 'heyu_015' },
 ] as const;
 
-export function ProjectMenuPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
+/** The personal project whose notes or drawings open. */
+export interface ProjectMenuArguments {
+  id?: number;
+  name?: string;
+}
+
+export function ProjectMenuPage({ arguments: args }: { arguments?: ProjectMenuArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
-  const title = typeof args?.name === 'string' ? args.name : '';
+  const title = args?.name ?? '';
   const tile = ScreenAdapt.width(183);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.backgroundColor }}>
-      <BaseAppBar title={title} shadow={1} />
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'space-between',
-          alignContent: 'flex-start',
-          padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(120)}px 0`,
-        }}
-      >
-        {MENU.map((item) => (
-          <button
-            key={item.route}
-            type="button"
-            onClick={() => {
-              analytics.onEvent(item.eventId, umengParameter(userInfo.userInfo));
-              void appNavigator.pushNamed(item.route, { id: args?.id, name: args?.name });
-            }}
-            style={{
-              ...plainButton,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              width: tile,
-              height: ScreenAdapt.width(246),
-              marginBottom: ScreenAdapt.width(104),
-            }}
-          >
-            <img src={item.icon} alt="" style={{ width: tile, height: tile }} />
-            <span style={{ fontSize: FontSize.sp_30, color: skin.textColor }}>{item.name}</span>
-          </button>
-        ))}
-      </div>
-    </div>
+    <PageScaffold
+      appBar={<BaseAppBar title={title} shadow={1} />}
+      bodyStyle={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
+        alignContent: 'flex-start',
+        padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(120)}px 0`,
+      }}
+    >
+      {MENU.map((item) => (
+        <button
+          key={item.route}
+          type="button"
+          onClick={() => {
+            analytics.onEvent(item.eventId, umengParameter(userInfo.user));
+            void appNavigator.pushNamed(item.route, { id: args?.id, name: args?.name });
+          }}
+          style={{
+            ...plainButton,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            width: tile,
+            height: ScreenAdapt.width(246),
+            marginBottom: ScreenAdapt.width(104),
+          }}
+        >
+          <img src={item.icon} alt="" style={{ width: tile, height: tile }} />
+          <span style={{ fontSize: FontSize.sp_30, color: skin.textColor }}>{item.name}</span>
+        </button>
+      ))}
+    </PageScaffold>
   );
 }

@@ -14,17 +14,23 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { errorText } from '../../utils/reply_envelope';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { PersonalProjectRowContent } from './personal_project_row';
+import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_scaffold';
 
 const FOCUS_DELAY_MS = 500;
 const OPENS_MENU = '搜索项目名称';
 
-export function SearchProjectPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export interface SearchProjectArguments {
+  /** "搜索项目名称" opens a found project's menu. */
+  searchType?: string;
+}
+
+export function SearchProjectPage({ arguments: args }: { arguments?: SearchProjectArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const mounted = useMounted();
-  const searchType = typeof args?.searchType === 'string' ? args.searchType : '';
+  const searchType = args?.searchType ?? '';
   const [text, setText] = useState('');
   const [results, setResults] = useState<PersonalProject[] | null>(null);
   const field = useRef<HTMLInputElement | null>(null);
@@ -45,7 +51,7 @@ export function SearchProjectPage({ arguments: args }: { arguments?: Record<stri
     const outcome = await callApi(
       () =>
         parsed(
-          getIsDefaultLogo({ name: value, isDefault: 2, creator: { id: userInfo.userInfo.id } }),
+          getIsDefaultLogo({ name: value, isDefault: 2, creator: { id: userInfo.user.id } }),
           parsePersonalProjects,
         ),
       { label: 'getIsDefaultLogo' },
@@ -67,80 +73,84 @@ export function SearchProjectPage({ arguments: args }: { arguments?: Record<stri
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
-      <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: ScreenAdapt.height(88),
-          padding: `0 ${ScreenAdapt.width(24)}px`,
-          viewTransitionName: 'search',
-        }}
-      >
-        <form
-          role="search"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void search(text);
-          }}
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            height: ScreenAdapt.height(68),
-            padding: `0 ${ScreenAdapt.width(20)}px`,
-            borderRadius: ScreenAdapt.width(14),
-            backgroundColor: argb(0xfff5f5f5),
-          }}
-        >
-          <AppIcon codePoint={0xe671} size={FontSize.sp_32} color={skin.hintColor} />
-          <input
-            ref={field}
-            type="text"
-            enterKeyHint="search"
-            aria-label={searchType || '搜索'}
-            placeholder={searchType}
-            value={text}
-            onChange={(event) => edit(event.target.value)}
+    <PageScaffold
+      appBar={
+        <div style={{ paddingTop: safeAreaInset('top'), paddingBottom: ScreenAdapt.height(24) }}>
+          <div
             style={{
-              flex: 1,
-              minWidth: 0,
-              marginLeft: ScreenAdapt.width(18),
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: FontSize.sp_24,
-              lineHeight: 1.5,
-              color: skin.textColor,
+              display: 'flex',
+              alignItems: 'center',
+              height: ScreenAdapt.height(88),
+              padding: `0 ${ScreenAdapt.width(24)}px`,
+              viewTransitionName: 'search',
             }}
-          />
-          {text !== '' && (
+          >
+            <form
+              role="search"
+              onSubmit={(event) => {
+                event.preventDefault();
+                void search(text);
+              }}
+              style={{
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                height: ScreenAdapt.height(68),
+                padding: `0 ${ScreenAdapt.width(20)}px`,
+                borderRadius: ScreenAdapt.width(14),
+                backgroundColor: skin.backgroundColor,
+              }}
+            >
+              <AppIcon codePoint={0xe671} size={FontSize.sp_32} color={skin.hintColor} />
+              <input
+                ref={field}
+                type="text"
+                enterKeyHint="search"
+                aria-label={searchType || '搜索'}
+                placeholder={searchType}
+                value={text}
+                onChange={(event) => edit(event.target.value)}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  marginLeft: ScreenAdapt.width(18),
+                  border: 'none',
+                  outline: 'none',
+                  background: 'transparent',
+                  fontSize: FontSize.sp_24,
+                  lineHeight: 1.5,
+                  color: skin.textColor,
+                }}
+              />
+              {text !== '' && (
+                <button
+                  type="button"
+                  aria-label="清除"
+                  onClick={() => edit('')}
+                  style={{ ...plainButton, display: 'flex' }}
+                >
+                  <AppIcon codePoint={0xe614} size={FontSize.sp_28} color={skin.hintColor} />
+                </button>
+              )}
+            </form>
             <button
               type="button"
-              aria-label="清除"
-              onClick={() => edit('')}
-              style={{ ...plainButton, display: 'flex' }}
+              onClick={() => appNavigator.pop()}
+              style={{
+                ...plainButton,
+                width: ScreenAdapt.width(68),
+                marginLeft: ScreenAdapt.width(16),
+                fontSize: FontSize.sp_28,
+                color: skin.textColor,
+              }}
             >
-              <AppIcon codePoint={0xe614} size={FontSize.sp_28} color={skin.hintColor} />
+              取消
             </button>
-          )}
-        </form>
-        <button
-          type="button"
-          onClick={() => appNavigator.pop()}
-          style={{
-            ...plainButton,
-            width: ScreenAdapt.width(68),
-            marginLeft: ScreenAdapt.width(16),
-            fontSize: FontSize.sp_28,
-            color: skin.textColor,
-          }}
-        >
-          取消
-        </button>
-      </div>
-      <div style={{ height: ScreenAdapt.height(24) }} />
+          </div>
+        </div>
+      }
+      background={skin.cardColor}
+    >
       {results !== null && results.length === 0 && (
         <div
           style={{
@@ -154,7 +164,7 @@ export function SearchProjectPage({ arguments: args }: { arguments?: Record<stri
         </div>
       )}
       {results !== null && results.length > 0 && (
-        <div role="list" aria-label="搜索结果" style={{ flex: 1, overflowY: 'auto' }}>
+        <div role="list" aria-label="搜索结果">
           {results.map((project, index) => (
             <button
               key={`${project.id ?? 'x'}-${index}`}
@@ -178,6 +188,6 @@ export function SearchProjectPage({ arguments: args }: { arguments?: Record<stri
           ))}
         </div>
       )}
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,3 +1,4 @@
+import { skin } from '../../utils/skin_config';
 /** The guide screen's own artwork, drawn as SVG: the moving picture, the wordmark and the button. */
 
 const ANIMATION_CSS = `
@@ -13,28 +14,28 @@ export function GuideAnimation({ width }: { width: number }) {
   return (
     <svg aria-hidden viewBox="0 0 600 520" width={width} height={(width * 520) / 600} style={{ display: 'block' }}>
       <style>{ANIMATION_CSS}</style>
-      <ellipse cx="300" cy="480" rx="240" ry="28" fill="#ffffff" opacity="0.15" />
-      <rect x="60" y="250" width="110" height="230" rx="8" fill="#ffffff" opacity="0.35" />
-      <rect x="430" y="210" width="120" height="270" rx="8" fill="#ffffff" opacity="0.3" />
+      <ellipse cx="300" cy="480" rx="240" ry="28" fill={skin.cardColor} opacity="0.15" />
+      <rect x="60" y="250" width="110" height="230" rx="8" fill={skin.cardColor} opacity="0.35" />
+      <rect x="430" y="210" width="120" height="270" rx="8" fill={skin.cardColor} opacity="0.3" />
       <g className="guide-float">
-        <rect x="200" y="40" width="200" height="400" rx="28" fill="#ffffff" />
-        <rect x="216" y="76" width="168" height="320" rx="10" fill="#e6e8ff" />
-        <rect x="270" y="54" width="60" height="8" rx="4" fill="#c5c8f5" />
+        <rect x="200" y="40" width="200" height="400" rx="28" fill={skin.cardColor} />
+        <rect x="216" y="76" width="168" height="320" rx="10" fill={skin.blueE6E8FFColor} />
+        <rect x="270" y="54" width="60" height="8" rx="4" fill={skin.blueC5C8F5Color} />
         {[0, 1, 2].map((row) => (
           <g key={row} transform={`translate(236 ${110 + row * 90})`}>
-            <rect width="128" height="64" rx="10" fill="#ffffff" />
+            <rect width="128" height="64" rx="10" fill={skin.cardColor} />
             <path
               className="guide-check"
               d="M16 34 L30 48 L54 20"
-              stroke="#4d4df8"
+              stroke={skin.blue4D4DF8Color}
               strokeWidth="8"
               fill="none"
               strokeLinecap="round"
               strokeLinejoin="round"
               style={{ animationDelay: `${row * 0.3}s` }}
             />
-            <rect x="68" y="20" width="46" height="10" rx="5" fill="#c5c8f5" />
-            <rect x="68" y="38" width="32" height="8" rx="4" fill="#e6e8ff" />
+            <rect x="68" y="20" width="46" height="10" rx="5" fill={skin.blueC5C8F5Color} />
+            <rect x="68" y="38" width="32" height="8" rx="4" fill={skin.blueE6E8FFColor} />
           </g>
         ))}
       </g>
@@ -57,7 +58,7 @@ export function GuideWordmark({ width }: { width: number }) {
         x="200"
         y="66"
         textAnchor="middle"
-        fill="#ffffff"
+        fill={skin.cardColor}
         fontSize="60"
         fontWeight="700"
         letterSpacing="16"
@@ -65,7 +66,7 @@ export function GuideWordmark({ width }: { width: number }) {
       >
         溪棠堡
       </text>
-      <rect x="150" y="84" width="100" height="6" rx="3" fill="#ffffff" opacity="0.6" />
+      <rect x="150" y="84" width="100" height="6" rx="3" fill={skin.cardColor} opacity="0.6" />
     </svg>
   );
 }
@@ -74,10 +75,10 @@ export function GuideWordmark({ width }: { width: number }) {
 export function GuideButtonArt({ width, height }: { width: number; height: number }) {
   return (
     <svg aria-hidden viewBox="0 0 340 88" width={width} height={height} style={{ display: 'block' }}>
-      <rect x="2" y="2" width="336" height="84" rx="42" fill="#ffffff" />
+      <rect x="2" y="2" width="336" height="84" rx="42" fill={skin.cardColor} />
       <path
         d="M150 44 L190 44 M176 30 L190 44 L176 58"
-        stroke="#4d4df8"
+        stroke={skin.blue4D4DF8Color}
         strokeWidth="8"
         fill="none"
         strokeLinecap="round"

@@ -16,6 +16,7 @@ import { prepareCarrier } from './carrier_setup';
 import { GuideAnimation, GuideButtonArt, GuideWordmark } from './guide_artwork';
 import { PrivacyPrompt, SecondPrompt } from './guide_prompts';
 import { loginPageByCarrier } from './token_check';
+import { skin } from '../../utils/skin_config';
 
 /** The first start: consent to the privacy policy, then push and carrier set-up, then the way to log in. */
 export function GuidePage(_props: { arguments?: undefined }) {
@@ -89,10 +90,12 @@ export function GuidePage(_props: { arguments?: undefined }) {
 
   const wide = device === 'iosPad' && landscape;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}>
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: skin.cardColor }}
+    >
       <div
         onClick={() => void preLogin()}
-        style={{ position: 'absolute', inset: 0, background: 'rgb(77, 77, 248)', cursor: 'pointer' }}
+        style={{ position: 'absolute', inset: 0, background: skin.blue4D4DF8Color, cursor: 'pointer' }}
       >
         <div style={{ width: '100%', height: '70%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: ScreenAdapt.height(250), flexShrink: 0 }} />

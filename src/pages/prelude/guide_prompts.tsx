@@ -55,7 +55,7 @@ function PromptFrame({
         position: 'absolute',
         inset: 0,
         zIndex: 1,
-        background: 'rgba(0, 0, 0, 0.6)',
+        background: skin.blackAlpha60Color,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -120,7 +120,7 @@ export function PrivacyPrompt(props: PromptButtonsProps) {
   return (
     <PromptFrame title="隐私保护提示" height={450} {...props}>
       <CustomBehavior style={{ height: 180, flexShrink: 0, padding: '0 20px 10px', boxSizing: 'border-box' }}>
-        <p style={{ margin: 0, fontSize: 14, lineHeight: 1.6, color: '#000' }}>
+        <p style={{ margin: 0, fontSize: 14, lineHeight: 1.6, color: skin.blackColor }}>
           尊敬的用户，欢迎来到溪棠堡！为了更好的保护您的权益，在此为您介绍在服务过程中，我们将如何规范安全地收集、存储、保护、使用及对外提供您的信息，请您充分了解：
           <br />
           为保障APP稳定运行或提供服务，溪棠堡APP需向您申请必要的手机权限，包括读取电话状态权限、存储权限、照相机权限以及隐私政策中所列举的其他使用具体功能时所需申请的权限类型，当您开启权限后，溪棠堡APP才会收集必要的信息。

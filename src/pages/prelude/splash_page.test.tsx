@@ -74,7 +74,7 @@ describe('the first start', () => {
       expect(routeStack()).toEqual(['/guide']);
       await advance(5000);
       expect(checks).not.toHaveBeenCalled();
-      expect(UserInfo.instance.userInfo).toEqual({});
+      expect(UserInfo.instance.storedMap).toEqual({});
     },
   );
 });
@@ -86,7 +86,7 @@ describe('the token check', () => {
     renderSplash(routesWithShell().routeGenerator);
     await advance(2999);
     expect(checks).not.toHaveBeenCalled();
-    expect(UserInfo.instance.userInfo).toEqual(USER);
+    expect(UserInfo.instance.storedMap).toEqual(USER);
     await advance(1);
     await advance(0);
     expect(checks).toHaveBeenCalledTimes(1);

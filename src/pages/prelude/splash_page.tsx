@@ -3,6 +3,7 @@ import { Loading } from '../../components/base_widgets/loading';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { SplashBackdrop, SplashContentArt, SplashLogo } from './splash_artwork';
 import { useSplash } from './use_splash';
+import { skin } from '../../utils/skin_config';
 
 /** The first page: the guide on a first start, else the advert while the stored token is checked. */
 export function SplashPage(_props: { arguments?: undefined }) {
@@ -23,7 +24,7 @@ export function SplashPage(_props: { arguments?: undefined }) {
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        background: 'rgb(67, 87, 142)',
+        background: skin.blue43578EColor,
       }}
     >
       <SplashBackdrop />
@@ -55,8 +56,8 @@ export function SplashPage(_props: { arguments?: undefined }) {
           padding: 0,
           border: 'none',
           borderRadius: 4,
-          background: 'rgba(0, 0, 0, 0.6)',
-          color: '#fff',
+          background: skin.blackAlpha60Color,
+          color: skin.cardColor,
           fontSize: 14,
           opacity: skipOpacity,
           transition: 'opacity 1s',

@@ -27,7 +27,7 @@ export function AvatarCropView({ view, onCropChange, onCancel, onUse }: AvatarCr
         position: 'absolute',
         inset: 0,
         zIndex: 2,
-        backgroundColor: '#000000',
+        backgroundColor: skin.blackColor,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -21,7 +21,7 @@ const USER = {
 async function openEditor(user: JsonMap = USER, project: JsonMap = { id: 1 }) {
   await preferences.setJson('userInfo', user);
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = project;
+  projectInfo.setProjectInfo(project);
   renderPage(<EditUserInfoPage />, { notifiers: [projectInfo] });
   return userEvent.setup();
 }

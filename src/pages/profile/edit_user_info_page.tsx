@@ -15,6 +15,7 @@ import { skin } from '../../utils/skin_config';
 import { AvatarCropView } from './avatar_crop_view';
 import { isDisplayProject, profileRows, readStoredUser, type ProfileRows } from './stored_user';
 import { useAvatarChange } from './use_avatar_change';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const EMPTY_ROWS: ProfileRows = { displayName: '', avatar: '', phone: '', email: '', signature: '', roleName: '' };
 
@@ -84,7 +85,7 @@ function ProfileRow({ icon: Icon, title, value, onTap }: RowProps) {
 export function EditUserInfoPage() {
   useScreenAdapt();
   const projectInfo = useProvider(ProjectInfo);
-  const [showRole] = useState(() => isDisplayProject(projectInfo.projectInfo));
+  const [showRole] = useState(() => isDisplayProject(projectInfo.project));
   const [rows, setRows] = useState<ProfileRows>(EMPTY_ROWS);
   const mounted = useMounted();
 
@@ -109,55 +110,48 @@ export function EditUserInfoPage() {
   };
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.backgroundColor,
-      }}
+    <PageScaffold
+      appBar={<BaseAppBar title="个人信息" shadow={0} />}
+      overlay={
+        avatar.view.phase !== 'closed' && (
+          <AvatarCropView
+            view={avatar.view}
+            onCropChange={avatar.onCropChange}
+            onCancel={avatar.cancel}
+            onUse={() => void avatar.confirmCrop()}
+          />
+        )
+      }
     >
-      <BaseAppBar title="个人信息" shadow={0} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <ProfileRow
-          icon={Image}
-          title="头像"
-          onTap={chooseAvatar}
-          value={
-            <AvatarWidget
-              name={rows.displayName}
-              avatar={rows.avatar}
-              width={72}
-              height={72}
-              borderRadius={8}
-              fontSize={26}
-            />
-          }
-        />
-        <Divider />
-        <ProfileRow icon={UserRound} title="昵称" value={rows.displayName} onTap={open('/editName')} />
-        <Divider />
-        <ProfileRow icon={Smartphone} title="手机号码" value={rows.phone} />
-        <Divider />
-        <ProfileRow icon={Mail} title="我的邮箱" value={rows.email} onTap={open('/editEmail')} />
-        <Divider />
-        <ProfileRow icon={PenLine} title="个性签名" value={rows.signature} onTap={open('/editSign')} />
-        {showRole && (
-          <>
-            <Divider />
-            <ProfileRow icon={UsersRound} title="角色" value={rows.roleName} onTap={open('/selectRole')} />
-          </>
-        )}
-      </div>
-      {avatar.view.phase !== 'closed' && (
-        <AvatarCropView
-          view={avatar.view}
-          onCropChange={avatar.onCropChange}
-          onCancel={avatar.cancel}
-          onUse={() => void avatar.confirmCrop()}
-        />
+      <ProfileRow
+        icon={Image}
+        title="头像"
+        onTap={chooseAvatar}
+        value={
+          <AvatarWidget
+            name={rows.displayName}
+            avatar={rows.avatar}
+            width={72}
+            height={72}
+            borderRadius={8}
+            fontSize={26}
+          />
+        }
+      />
+      <Divider />
+      <ProfileRow icon={UserRound} title="昵称" value={rows.displayName} onTap={open('/editName')} />
+      <Divider />
+      <ProfileRow icon={Smartphone} title="手机号码" value={rows.phone} />
+      <Divider />
+      <ProfileRow icon={Mail} title="我的邮箱" value={rows.email} onTap={open('/editEmail')} />
+      <Divider />
+      <ProfileRow icon={PenLine} title="个性签名" value={rows.signature} onTap={open('/editSign')} />
+      {showRole && (
+        <>
+          <Divider />
+          <ProfileRow icon={UsersRound} title="角色" value={rows.roleName} onTap={open('/selectRole')} />
+        </>
       )}
-    </div>
+    </PageScaffold>
   );
 }

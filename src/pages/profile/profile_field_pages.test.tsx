@@ -115,7 +115,7 @@ describe.each(PAGES)('$route', ({ page, route, field, path, empty, typed, sent, 
     await waitFor(() => expect(routeStack()).toEqual(['page']));
     expect(requests.map((request) => request.body)).toEqual([sent]);
     expect(toastText()).toBe(success);
-    expect(userInfo.userInfo).toEqual({ ...STORED_USER, ...stored });
+    expect(userInfo.storedMap).toEqual({ ...STORED_USER, ...stored });
     await waitFor(async () => expect(await storedUser()).toEqual({ ...STORED_USER, ...stored }));
   });
 

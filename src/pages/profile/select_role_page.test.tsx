@@ -18,7 +18,7 @@ async function openRolePage(user: JsonMap) {
   await preferences.setJson('userInfo', user);
   const userInfo = new UserInfo();
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = { id: 103, name: '溪棠展示项目' };
+  projectInfo.setProjectInfo({ id: 103, name: '溪棠展示项目' });
   const cardRefresh = new HomeProjectCardRefreshInfo();
   const refreshed = vi.fn();
   cardRefresh.addListener(refreshed);
@@ -67,7 +67,7 @@ describe('the role page', () => {
     await user.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(routeStack()).toEqual(['page']));
     expect(requests.map((request) => request.body)).toEqual([{ projectId: 103, displayRole: 8 }]);
-    expect(userInfo.userInfo).toEqual({ ...USER, rolesManage: answered });
+    expect(userInfo.storedMap).toEqual({ ...USER, rolesManage: answered });
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('status')).toBeNull();
   });

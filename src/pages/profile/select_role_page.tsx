@@ -16,6 +16,7 @@ import type { JsonMap } from '../../utils/preference_keys';
 import { skin } from '../../utils/skin_config';
 import { readStoredUser } from './stored_user';
 import { initialRoleId, WORK_ROLES } from './work_roles';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const NOT_READ = -1;
 
@@ -44,7 +45,7 @@ export function SelectRolePage() {
   usePopGuard(() => false);
 
   const { submit } = useSubmit(
-    () => () => addDisplayRole({ projectId: projectInfo.projectInfo.id, displayRole: selected }),
+    () => () => addDisplayRole({ projectId: projectInfo.project.id, displayRole: selected }),
     {
       label: 'addDisplayRole',
       onResult: async (role) => {
@@ -58,68 +59,54 @@ export function SelectRolePage() {
 
   const scale = landscape ? 0.6 : 1;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.cardColor }}>
-      <BaseAppBar hasBack={false} shadow={0} />
+    <PageScaffold
+      appBar={<BaseAppBar hasBack={false} shadow={0} />}
+      background={skin.cardColor}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}
+    >
+      <div style={{ textAlign: 'center' }}>
+        <div style={{ fontSize: FontSize.sp_38 * scale, fontWeight: 700, color: skin.textColor }}>
+          请选择你的工作角色
+        </div>
+        <div style={{ marginTop: ScreenAdapt.height(16), fontSize: FontSize.sp_26 * scale, color: skin.subTextColor }}>
+          - 仅展示项目可自由切换 -
+        </div>
+      </div>
       <div
+        role="radiogroup"
+        aria-label="工作角色"
         style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
+          width: ScreenAdapt.width(600) * scale,
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: ScreenAdapt.width(30) * scale,
         }}
       >
-        <div style={{ textAlign: 'center' }}>
-          <div style={{ fontSize: FontSize.sp_38 * scale, fontWeight: 700, color: skin.textColor }}>
-            请选择你的工作角色
-          </div>
-          <div
-            style={{ marginTop: ScreenAdapt.height(16), fontSize: FontSize.sp_26 * scale, color: skin.subTextColor }}
-          >
-            - 仅展示项目可自由切换 -
-          </div>
-        </div>
-        <div
-          role="radiogroup"
-          aria-label="工作角色"
-          style={{
-            width: ScreenAdapt.width(600) * scale,
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gap: ScreenAdapt.width(30) * scale,
-          }}
-        >
-          {WORK_ROLES.map((role) => {
-            const checked = String(role.id) === String(selected);
-            return (
-              <button
-                key={role.id}
-                type="button"
-                role="radio"
-                aria-checked={checked}
-                aria-label={role.role}
-                onClick={() => setSelected(role.id)}
-                style={{ ...plainButton, width: '100%', padding: 0 }}
-              >
-                <img
-                  src={checked ? role.checkedImage : role.image}
-                  alt=""
-                  style={{ display: 'block', width: '100%' }}
-                />
-              </button>
-            );
-          })}
-        </div>
-        <Button
-          text="确定"
-          fontSize={32 * scale}
-          width={600 * scale}
-          height={88 * scale}
-          isRound
-          onTap={() => void submit()}
-        />
+        {WORK_ROLES.map((role) => {
+          const checked = String(role.id) === String(selected);
+          return (
+            <button
+              key={role.id}
+              type="button"
+              role="radio"
+              aria-checked={checked}
+              aria-label={role.role}
+              onClick={() => setSelected(role.id)}
+              style={{ ...plainButton, width: '100%', padding: 0 }}
+            >
+              <img src={checked ? role.checkedImage : role.image} alt="" style={{ display: 'block', width: '100%' }} />
+            </button>
+          );
+        })}
       </div>
-    </div>
+      <Button
+        text="确定"
+        fontSize={32 * scale}
+        width={600 * scale}
+        height={88 * scale}
+        isRound
+        onTap={() => void submit()}
+      />
+    </PageScaffold>
   );
 }

@@ -5,6 +5,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 /** A tap anywhere but on the field takes the focus (and the keyboard) away. */
 export function blurOutsideField(event: PointerEvent<HTMLElement>): void {
@@ -58,11 +59,7 @@ export interface SingleFieldEditorProps {
 export function SingleFieldEditor({ title, input, notice, onConfirm }: SingleFieldEditorProps) {
   useScreenAdapt();
   return (
-    <div
-      onPointerDown={blurOutsideField}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.backgroundColor }}
-    >
-      <BaseAppBar title={title} />
+    <PageScaffold appBar={<BaseAppBar title={title} />} frameProps={{ onPointerDown: blurOutsideField }}>
       <div
         style={{
           marginTop: ScreenAdapt.height(20),
@@ -92,6 +89,6 @@ export function SingleFieldEditor({ title, input, notice, onConfirm }: SingleFie
           <Button text="确认修改" fontSize={32} width={690} height={88} onTap={onConfirm} />
         </div>
       )}
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../utils/preference_keys';
+import { parseCurrentProject } from '../../model/project/current_project';
 import { isDisplayProject, mayChangeName, profileRows, type ProfileRows } from './stored_user';
 
 describe('profileRows', () => {
@@ -47,8 +48,8 @@ describe('the display project and the nickname limit', () => {
     [{ id: 1 }, false],
     [{}, false],
     [{ id: 1103 }, false],
-  ])('project %j is the display project: %s', (project, expected) => {
-    expect(isDisplayProject(project)).toBe(expected);
+  ])('the stored project %j is the display project: %s', (stored, expected) => {
+    expect(isDisplayProject(parseCurrentProject(stored))).toBe(expected);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import type { CurrentProject } from '../../model/project/current_project';
 import { PreferenceKeys, readStoredJsonMap, type JsonMap } from '../../utils/preference_keys';
 import { validateNotEmpty } from '../../utils/function/validation';
 
@@ -41,9 +42,8 @@ export function profileRows(user: JsonMap): ProfileRows {
   };
 }
 
-/** Whether the current project (the value of `ProjectInfo`) is the display project. */
-export function isDisplayProject(project: JsonMap): boolean {
-  return project.id === DISPLAY_PROJECT_ID || project.id === String(DISPLAY_PROJECT_ID);
+export function isDisplayProject(project: CurrentProject): boolean {
+  return project.id === DISPLAY_PROJECT_ID;
 }
 
 /** Whether the stored user may still change the nickname. */

@@ -17,7 +17,7 @@ const TAGS = {
 
 function renderForm(args: Record<string, unknown> = ADD) {
   const userInfo = new UserInfo();
-  userInfo.userInfo = { id: 1, name: '张工' };
+  userInfo.setUserInfo({ id: 1, name: '张工' });
   renderPage({ name: '/addAndEditProject', args }, { notifiers: [userInfo] });
   return userEvent.setup();
 }

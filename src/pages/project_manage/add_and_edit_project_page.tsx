@@ -22,6 +22,7 @@ import { TagCard } from './project_tag_cards';
 import { showRegionPicker } from './region_picker';
 import { openTemplateSheet } from './template_sheet';
 import { useLogoUpload } from './use_logo_upload';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const ARROW = 0xe675;
 
@@ -111,7 +112,7 @@ export function AddAndEditProjectPage({ arguments: args }: { arguments?: Record<
   const [model] = useState(
     () =>
       new ProjectFormModel(args, {
-        creatorId: userInfo.userInfo.id,
+        creatorId: userInfo.user.id,
         pop: (result?: ProjectFormResult) => appNavigator.pop(result),
         showClashes: (clashes) =>
           showNameCheck(clashes, model.nameController.text, (clash) => model.isCurrentProject(clash)),
@@ -133,131 +134,120 @@ export function AddAndEditProjectPage({ arguments: args }: { arguments?: Record<
   const templateTappable = !model.templateLocked;
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: skin.backgroundColor,
-      }}
-    >
-      <BaseAppBar title={start.isEdit ? '编辑项目' : '新建项目'} shadow={0} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div
-          style={{ height: '100%', overflowY: 'auto' }}
-          onClick={(event) => {
-            if (!(event.target instanceof HTMLInputElement)) removeFocus();
-          }}
-        >
-          <Section>
-            <Row>
-              <RequiredTip required />
-              <Title text="项目名称" />
-              <span style={{ flex: 1 }} />
-              {teamId !== null ? (
-                <button
-                  type="button"
-                  onClick={() => void model.checkName()}
-                  style={{
-                    ...plainButton,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 4,
-                    padding: `${ScreenAdapt.height(6)}px ${ScreenAdapt.width(16)}px`,
-                    border: `1px solid ${skin.themeColor()}`,
-                    borderRadius: ScreenAdapt.height(24),
-                    fontSize: FontSize.sp_24,
-                    color: skin.themeColor(),
-                  }}
-                >
-                  <AppIcon codePoint={0xe6e3} size={FontSize.sp_24} color={skin.themeColor()} />
-                  重名校验
-                </button>
-              ) : (
-                <span style={{ width: ScreenAdapt.width(160) }} />
-              )}
-            </Row>
-            <Field controller={model.nameController} hint="请输入项目名" />
-            {!isTemplateTeam && (
-              <>
-                <Row>
-                  <RequiredTip required={false} />
-                  <Title text="项目编号" />
-                </Row>
-                <Field controller={model.projectNoController} hint="请输入项目编号" />
-              </>
-            )}
-            {isTemplateTeam && (
-              <Row
-                label={start.isEdit && model.proTempName !== '' ? '模板' : '选择模板'}
-                onTap={templateTappable ? () => openTemplateSheet(model) : undefined}
+    <PageScaffold appBar={<BaseAppBar title={start.isEdit ? '编辑项目' : '新建项目'} shadow={0} />} scrolls={false}>
+      <div
+        style={{ height: '100%', overflowY: 'auto' }}
+        onClick={(event) => {
+          if (!(event.target instanceof HTMLInputElement)) removeFocus();
+        }}
+      >
+        <Section>
+          <Row>
+            <RequiredTip required />
+            <Title text="项目名称" />
+            <span style={{ flex: 1 }} />
+            {teamId !== null ? (
+              <button
+                type="button"
+                onClick={() => void model.checkName()}
+                style={{
+                  ...plainButton,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  padding: `${ScreenAdapt.height(6)}px ${ScreenAdapt.width(16)}px`,
+                  border: `1px solid ${skin.themeColor()}`,
+                  borderRadius: ScreenAdapt.height(24),
+                  fontSize: FontSize.sp_24,
+                  color: skin.themeColor(),
+                }}
               >
-                <RequiredTip required={false} />
-                <Title text={start.isEdit && model.proTempName !== '' ? '模板' : '选择模板'} />
-                <RowValue text={model.proTempName} />
-                {templateTappable && <AppIcon codePoint={ARROW} size={FontSize.sp_26} color={skin.hintColor} />}
-              </Row>
+                <AppIcon codePoint={0xe6e3} size={FontSize.sp_24} color={skin.themeColor()} />
+                重名校验
+              </button>
+            ) : (
+              <span style={{ width: ScreenAdapt.width(160) }} />
             )}
-          </Section>
-          <Divider />
-          <Section>
-            {isTemplateTeam && (
-              <>
-                <Row label="项目地址" onTap={() => showRegionPicker(true, (choice) => model.chooseDistrict(choice))}>
-                  <RequiredTip required />
-                  <Title text="项目地址" />
-                  <RowValue text={regionText} />
-                  <AppIcon codePoint={ARROW} size={FontSize.sp_26} color={skin.hintColor} />
-                </Row>
-                {model.coordinate !== null && <Field controller={model.addressController} hint="请输入项目地址" />}
-              </>
-            )}
-            {!isTemplateTeam && teamId !== null && (
-              <Row label="省市选择" onTap={() => showRegionPicker(false, (choice) => model.chooseCity(choice))}>
-                <RequiredTip required />
-                <Title text="省市选择" />
-                <RowValue text={model.city} />
-                <AppIcon codePoint={ARROW} size={FontSize.sp_26} color={skin.hintColor} />
-              </Row>
-            )}
-          </Section>
-          {!isTemplateTeam && teamId !== null && (
+          </Row>
+          <Field controller={model.nameController} hint="请输入项目名" />
+          {!isTemplateTeam && (
             <>
-              <Divider />
-              <TagCard model={model} type="DEPARTMENT" />
-              <Divider />
-              <TagCard model={model} type="PROJECT" />
+              <Row>
+                <RequiredTip required={false} />
+                <Title text="项目编号" />
+              </Row>
+              <Field controller={model.projectNoController} hint="请输入项目编号" />
             </>
           )}
-          <Divider />
-          <Section>
-            <Row>
+          {isTemplateTeam && (
+            <Row
+              label={start.isEdit && model.proTempName !== '' ? '模板' : '选择模板'}
+              onTap={templateTappable ? () => openTemplateSheet(model) : undefined}
+            >
               <RequiredTip required={false} />
-              <Title text="项目LOGO" />
+              <Title text={start.isEdit && model.proTempName !== '' ? '模板' : '选择模板'} />
+              <RowValue text={model.proTempName} />
+              {templateTappable && <AppIcon codePoint={ARROW} size={FontSize.sp_26} color={skin.hintColor} />}
             </Row>
-            <div style={{ padding: `0 ${ScreenAdapt.width(48)}px ${ScreenAdapt.height(24)}px` }}>
-              <ProjectLogo logo={model.logo} upload={upload} />
-            </div>
-          </Section>
-          <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
-            <Button text="确定" fontSize={32} width={654} height={88} onTap={() => void model.save()} />
+          )}
+        </Section>
+        <Divider />
+        <Section>
+          {isTemplateTeam && (
+            <>
+              <Row label="项目地址" onTap={() => showRegionPicker(true, (choice) => model.chooseDistrict(choice))}>
+                <RequiredTip required />
+                <Title text="项目地址" />
+                <RowValue text={regionText} />
+                <AppIcon codePoint={ARROW} size={FontSize.sp_26} color={skin.hintColor} />
+              </Row>
+              {model.coordinate !== null && <Field controller={model.addressController} hint="请输入项目地址" />}
+            </>
+          )}
+          {!isTemplateTeam && teamId !== null && (
+            <Row label="省市选择" onTap={() => showRegionPicker(false, (choice) => model.chooseCity(choice))}>
+              <RequiredTip required />
+              <Title text="省市选择" />
+              <RowValue text={model.city} />
+              <AppIcon codePoint={ARROW} size={FontSize.sp_26} color={skin.hintColor} />
+            </Row>
+          )}
+        </Section>
+        {!isTemplateTeam && teamId !== null && (
+          <>
+            <Divider />
+            <TagCard model={model} type="DEPARTMENT" />
+            <Divider />
+            <TagCard model={model} type="PROJECT" />
+          </>
+        )}
+        <Divider />
+        <Section>
+          <Row>
+            <RequiredTip required={false} />
+            <Title text="项目LOGO" />
+          </Row>
+          <div style={{ padding: `0 ${ScreenAdapt.width(48)}px ${ScreenAdapt.height(24)}px` }}>
+            <ProjectLogo logo={model.logo} upload={upload} />
           </div>
+        </Section>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
+          <Button text="确定" fontSize={32} width={654} height={88} onTap={() => void model.save()} />
         </div>
-        {upload.view.phase !== 'closed' && (
-          <AvatarCropView
-            view={upload.view}
-            onCropChange={upload.onCropChange}
-            onCancel={upload.cancel}
-            onUse={() => void upload.confirmCrop()}
-          />
-        )}
-        {model.isLoading && (
-          <div data-testid="loading-cover" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
-            <Loading />
-          </div>
-        )}
       </div>
-    </div>
+      {upload.view.phase !== 'closed' && (
+        <AvatarCropView
+          view={upload.view}
+          onCropChange={upload.onCropChange}
+          onCancel={upload.cancel}
+          onUse={() => void upload.confirmCrop()}
+        />
+      )}
+      {model.isLoading && (
+        <div data-testid="loading-cover" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+          <Loading />
+        </div>
+      )}
+    </PageScaffold>
   );
 }

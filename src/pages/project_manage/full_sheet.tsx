@@ -72,7 +72,7 @@ export function ChoiceChip({ label, chosen, onTap }: { label: string; chosen: bo
         whiteSpace: 'nowrap',
         border: `1px solid ${chosen ? skin.themeColor() : skin.dividerColor}`,
         borderRadius: ScreenAdapt.width(8),
-        backgroundColor: chosen ? 'rgba(58, 123, 255, 0.1)' : skin.backgroundColor,
+        backgroundColor: chosen ? skin.blue3A7BFFAlpha10Color : skin.backgroundColor,
         color: chosen ? skin.themeColor() : skin.textColor,
         fontSize: FontSize.sp_26,
       }}

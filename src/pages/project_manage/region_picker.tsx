@@ -88,7 +88,7 @@ function RegionPickerBox({ withDistricts, dialog }: { withDistricts: boolean; di
 export function showRegionPicker(withDistricts: boolean, onChosen: (choice: RegionChoice) => void): void {
   removeFocus();
   void new CustomPositonDialog<RegionChoice>({
-    barrierColor: 'rgba(0, 0, 0, 0.6)',
+    barrierColor: skin.blackAlpha60Color,
     tapOutsideToClose: true,
     child: (dialog) => <RegionPickerBox withDistricts={withDistricts} dialog={dialog} />,
     onResult: (value) => {

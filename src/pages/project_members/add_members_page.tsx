@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi } from '../../api/call_api';
+import { callApi, useSubmit } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { addTeamProjectRoleUser, adminFuzzyQueryUser, queryMembersExistentProject } from '../../api/member_api';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
@@ -26,6 +26,7 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { validateCodePhone } from '../../utils/function/validation';
 import { skin } from '../../utils/skin_config';
 import { memberListSend, tellFailure } from './member_loads';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -66,7 +67,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
   useScreenAdapt();
   const projectInfo = useProvider(ProjectInfo);
   const mounted = useMounted();
-  const project = projectInfo.projectInfo;
+  const project = projectInfo.project;
   const projectId = project.id;
   const teamId = project.teamId;
   const [phone] = useState(() => new TextEditingController());
@@ -132,25 +133,26 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
     setStatus('');
   };
 
-  const add = async (position: number, userId: number | undefined) => {
-    const outcome = await callApi(
-      () => addTeamProjectRoleUser({ project: { id: projectId }, team: { id: teamId }, user: { id: userId } }),
-      { label: 'addTeamProjectRoleUser' },
-    );
-    if (!mounted()) return;
-    if (outcome.error !== undefined) {
-      tellFailure(outcome.error);
-      return;
-    }
-    toast('添加成功');
-    if (found.length > 0) {
-      clearSearch();
-      setTeam([]);
-      setLoading(true);
-      void loadTeam();
-    } else setTeam((list) => list.map((entry, index) => (index === position ? { ...entry, existent: 1 } : entry)));
-    void loadMembers();
-  };
+  // One add at a time: a second tap on "添加" while the first is sent would add the user twice.
+  const adding = useSubmit(
+    (_position: number, userId: number | undefined) => () =>
+      addTeamProjectRoleUser({ project: { id: projectId }, team: { id: teamId }, user: { id: userId } }),
+    {
+      label: 'addTeamProjectRoleUser',
+      onResult: (_result, position) => {
+        toast('添加成功');
+        if (found.length > 0) {
+          clearSearch();
+          setTeam([]);
+          setLoading(true);
+          void loadTeam();
+        } else
+          setTeam((list) => list.map((entry, index) => (index === position ? { ...entry, existent: 1 } : entry)));
+        void loadMembers();
+      },
+    },
+  );
+  const add = (position: number, userId: number | undefined) => void adding.submit(position, userId);
 
   const body = () => {
     if (found.length > 0)
@@ -166,7 +168,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
           >
             {origin}
           </div>
-          {projectMembersItemWidget(user, <ActionText text={status} onTap={() => void add(0, found[0]?.id)} />)}
+          {projectMembersItemWidget(user, <ActionText text={status} onTap={() => add(0, found[0]?.id)} />)}
         </div>
       ));
     if (status === '未注册')
@@ -180,41 +182,41 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
       <div key={`${entry.user.id ?? 'x'}-${index}`} role="listitem" aria-label={entry.user.name}>
         {projectMembersItemWidget(
           entry.user,
-          <ActionText text={entry.existent === 1 ? '已添加' : '添加'} onTap={() => void add(index, entry.user.id)} />,
+          <ActionText text={entry.existent === 1 ? '已添加' : '添加'} onTap={() => add(index, entry.user.id)} />,
         )}
       </div>
     ));
   };
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: skin.cardColor,
-      }}
+    <PageScaffold
+      appBar={
+        <AppBarSearch
+          controller={phone}
+          focusNode={field}
+          hint="输入手机号码添加新用户"
+          onChanged={() => undefined}
+          onSubmitted={(text) => void search(text)}
+          onClear={clearSearch}
+          showBack
+          showCancel
+        />
+      }
+      background={skin.cardColor}
+      bodyRole="list"
+      bodyLabel="团队成员"
+      overlay={
+        <>
+          <Watermark />
+          {loading && (
+            <div data-testid="loading-cover" style={{ position: 'absolute', inset: 0 }}>
+              <Loading />
+            </div>
+          )}
+        </>
+      }
     >
-      <AppBarSearch
-        controller={phone}
-        focusNode={field}
-        hint="输入手机号码添加新用户"
-        onChanged={() => undefined}
-        onSubmitted={(text) => void search(text)}
-        onClear={clearSearch}
-        showBack
-        showCancel
-      />
-      <div role="list" aria-label="团队成员" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {body()}
-      </div>
-      <Watermark />
-      {loading && (
-        <div data-testid="loading-cover" style={{ position: 'absolute', inset: 0 }}>
-          <Loading />
-        </div>
-      )}
-    </div>
+      {body()}
+    </PageScaffold>
   );
 }

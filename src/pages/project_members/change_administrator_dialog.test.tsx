@@ -78,4 +78,26 @@ describe('the change of administrator', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '指定账号' })).not.toBeInTheDocument());
     expect(onHandedOver).not.toHaveBeenCalled();
   });
+
+  it.each([
+    { step: 'look-up', lookUp: () => HttpResponse.error(), handOvers: 0 },
+    { step: 'hand-over', lookUp: () => HttpResponse.json(okReply([{ id: 4 }])), handOvers: 1 },
+  ])('a $step without a reply is told and keeps the dialog with its number', async ({ lookUp, handOvers }) => {
+    const sent: unknown[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/adminFuzzyQueryUser`, lookUp),
+      http.post(`${BACK_END}/api/changeOfAdministrator`, () => {
+        sent.push('handOver');
+        return HttpResponse.error();
+      }),
+    );
+    const { onHandedOver, user } = openDialog();
+    await user.type(screen.getByLabelText('请输入手机号码'), '13800000004');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();
+    expect(sent).toHaveLength(handOvers);
+    expect(screen.getByRole('dialog', { name: '指定账号' })).toBeInTheDocument();
+    expect(screen.getByLabelText('请输入手机号码')).toHaveValue('13800000004');
+    expect(onHandedOver).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,4 @@
-import { callApi } from '../../api/call_api';
+import { callApi, RefusedError } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { adminFuzzyQueryUser, changeOfAdministrator } from '../../api/member_api';
 import { CustomDialog } from '../../components/base_widgets/custom_dialog';
@@ -11,7 +11,7 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { validateCodePhone } from '../../utils/function/validation';
 import { skin } from '../../utils/skin_config';
-import { tellRefusal } from './member_loads';
+import { tellFailure } from './member_loads';
 
 export interface HandOver {
   phoneController: TextEditingController;
@@ -33,7 +33,7 @@ async function changeOfAdministratorTo({
     label: 'adminFuzzyQueryUser',
   });
   if (lookUp.error !== undefined) {
-    tellRefusal(lookUp.error);
+    tellFailure(lookUp.error);
     return 'stay';
   }
   const first = lookUp.result[0];
@@ -49,9 +49,9 @@ async function changeOfAdministratorTo({
     label: 'changeOfAdministrator',
   });
   if (handOver.error === undefined) return 'done';
-  if (handOver.error.name !== 'RefusedError') return 'stay';
-  tellRefusal(handOver.error);
-  return 'refused';
+  tellFailure(handOver.error);
+  // Without a reply the number stays for another try.
+  return handOver.error instanceof RefusedError ? 'refused' : 'stay';
 }
 
 /** The dialog "指定账号": one number, one hand-over at a time. */

@@ -15,7 +15,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { dateFormatYmdHms } from '../../utils/function/date_format';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { applicationsSend, tellRefusal, useToldRefusal } from './member_loads';
 
 const TABS = ['待处理', '已处理'] as const;
@@ -28,13 +28,11 @@ function ApplicationCard({ application, children }: { application: JoinApplicati
       role="listitem"
       aria-label={application.userName}
       style={{
-        boxSizing: 'border-box',
-        width: `calc(100vw - ${ScreenAdapt.width(38 + 48)}px)`,
         marginBottom: ScreenAdapt.height(24),
         padding: ScreenAdapt.width(24),
         borderRadius: ScreenAdapt.width(20),
         backgroundColor: skin.cardColor,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 2px 8px ${skin.blackAlpha6Color}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -56,7 +54,7 @@ function ApplicationCard({ application, children }: { application: JoinApplicati
               <span
                 style={{
                   fontSize: FontSize.sp_20,
-                  color: application.examStatus === 1 ? argb(0xff19be6b) : skin.redColor,
+                  color: application.examStatus === 1 ? skin.green19BE6BColor : skin.redColor,
                 }}
               >
                 {application.examStatus === 1 ? '已通过' : '已拒绝'}
@@ -73,7 +71,7 @@ function ApplicationCard({ application, children }: { application: JoinApplicati
 /** One tab's list; a tab is made afresh whenever it is shown, so it loads each time. */
 function ApplicationTab({ todo }: { todo: boolean }) {
   useScreenAdapt();
-  const projectId = useProvider(ProjectInfo).projectInfo.id;
+  const projectId = useProvider(ProjectInfo).project.id;
   const load = usePageLoad(applicationsSend(projectId, todo), [projectId, todo], { keepData: true });
   useToldRefusal(load);
   const list = load.data ?? [];
@@ -161,7 +159,9 @@ export function InviteMembersManagePage(_props: { arguments?: RouteArgumentMap }
                   fontSize: selected ? FontSize.sp_36 : FontSize.sp_34,
                   fontWeight: selected ? 700 : 400,
                   color: selected ? skin.themeColor() : skin.textColor,
-                  background: selected ? `linear-gradient(transparent 60%, ${argb(0x333a7bff)} 60%)` : 'none',
+                  background: selected
+                    ? `linear-gradient(transparent 60%, ${skin.blue3A7BFFAlpha20Color} 60%)`
+                    : 'none',
                 }}
               >
                 {title}

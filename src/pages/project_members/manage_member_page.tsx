@@ -1,5 +1,5 @@
 import { createRef, useRef, useState, type RefObject } from 'react';
-import { callApi } from '../../api/call_api';
+import { useSubmit } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import {
   deleteTeamProjectRoleUser,
@@ -32,12 +32,13 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { showChangeOfAdministrator } from './change_administrator_dialog';
-import { memberListSend, tellRefusal, useToldRefusal } from './member_loads';
+import { memberListSend, useToldRefusal } from './member_loads';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
-const BLUE = argb(0xff3a7bff);
+const BLUE = skin.mainColor;
 const ACTION_WIDTH = 204;
 
 /** Administrators first, each group in the back end's order. */
@@ -88,8 +89,8 @@ function RoleChips({ choice, roles }: { choice: RoleChoice; roles: readonly Role
               marginTop: gap,
               borderRadius: ScreenAdapt.width(8),
               border: selected ? `${ScreenAdapt.width(2)}px solid ${BLUE}` : 'none',
-              backgroundColor: selected ? argb(0x1a3a7bff) : argb(0xfff5f5f5),
-              color: selected ? BLUE : argb(0xff999999),
+              backgroundColor: selected ? skin.blue3A7BFFAlpha102Color : skin.backgroundColor,
+              color: selected ? BLUE : skin.subTextColor,
               fontSize: FontSize.sp_26,
             }}
           >
@@ -106,9 +107,9 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
   const mounted = useMounted();
-  const project = projectInfo.projectInfo;
+  const project = projectInfo.project;
   const projectId = project.id;
-  const userId = userInfo.userInfo.id;
+  const userId = userInfo.user.id;
 
   const members = usePageLoad(memberListSend(projectId, null), [projectId], { keepData: true });
   useToldRefusal(members);
@@ -148,18 +149,22 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
     for (const [other, ref] of rowKeys.current) if (other !== key) ref.current?.close();
   };
 
+  const removing = useSubmit(
+    (membershipId: number | undefined) => () => deleteTeamProjectRoleUser({ id: membershipId }),
+    { label: 'deleteTeamProjectRoleUser', onResult: () => members.reload() },
+  );
+  const changingRole = useSubmit(
+    (body: { id: number | null; projRoleNewId: number | null }) => () => updateTeamProjectRoleUser(body),
+    { label: 'updateTeamProjectRoleUser', onResult: () => members.reload() },
+  );
+
   const remove = (membershipId: number | undefined) => {
     new MessageDialog({
       content: '确定移除？',
       onCancel: (dialog) => dialog.close(),
       onConfirm: (dialog) => {
         dialog.close();
-        void callApi(() => deleteTeamProjectRoleUser({ id: membershipId }), {
-          label: 'deleteTeamProjectRoleUser',
-        }).then((outcome) => {
-          if (outcome.error !== undefined) tellRefusal(outcome.error);
-          else if (mounted()) members.reload();
-        });
+        void removing.submit(membershipId);
       },
     }).show();
   };
@@ -178,10 +183,7 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
       onConfirm: (sheet) => {
         const body = { id: choice.selectedMemberId, projRoleNewId: choice.selectedRoleId };
         sheet.close();
-        void callApi(() => updateTeamProjectRoleUser(body), { label: 'updateTeamProjectRoleUser' }).then((outcome) => {
-          if (outcome.error !== undefined) tellRefusal(outcome.error);
-          else if (mounted()) members.reload();
-        });
+        void changingRole.submit(body);
       },
     }).show();
   };
@@ -207,80 +209,78 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
   };
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: skin.cardColor,
-      }}
+    <PageScaffold
+      appBar={
+        <>
+          <BaseAppBar title="管理成员" shadow={0} />
+          <button
+            type="button"
+            onClick={() => void openAddMembers()}
+            style={{
+              ...plainButton,
+              flexShrink: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: ScreenAdapt.width(12),
+              height: ScreenAdapt.height(68),
+              margin: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(24)}px`,
+              padding: `0 ${ScreenAdapt.width(24)}px`,
+              borderRadius: ScreenAdapt.width(8),
+              backgroundColor: skin.backgroundColor,
+              fontSize: FontSize.sp_24,
+              color: skin.hintColor,
+            }}
+          >
+            <AppIcon codePoint={0xe6e1} size={FontSize.sp_28} color={skin.hintColor} />
+            输入手机号码添加新用户
+          </button>
+        </>
+      }
+      background={skin.cardColor}
+      bodyRole="list"
+      bodyLabel="成员"
+      overlay={<Watermark />}
     >
-      <BaseAppBar title="管理成员" shadow={0} />
-      <button
-        type="button"
-        onClick={() => void openAddMembers()}
-        style={{
-          ...plainButton,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: ScreenAdapt.width(12),
-          height: ScreenAdapt.height(68),
-          margin: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(24)}px`,
-          padding: `0 ${ScreenAdapt.width(24)}px`,
-          borderRadius: ScreenAdapt.width(8),
-          backgroundColor: argb(0xfff5f5f5),
-          fontSize: FontSize.sp_24,
-          color: skin.hintColor,
-        }}
-      >
-        <AppIcon codePoint={0xe6e1} size={FontSize.sp_28} color={skin.hintColor} />
-        输入手机号码添加新用户
-      </button>
-      <div role="list" aria-label="成员" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {rows.map((record, index) => {
-          const key = keyOf(record, index);
-          const isAdmin = record.grade === 1;
-          const actionText = isAdmin ? '更换管理员' : '移除';
-          return (
-            <div key={key} role="listitem" aria-label={record.user?.name ?? ''}>
-              <SideslipButton
-                buttonKey={rowRef(key)}
-                actionWidth={ScreenAdapt.width(ACTION_WIDTH)}
-                onDragDown={() => closeOthers(key)}
-                actions={[
-                  <button
-                    key="action"
-                    type="button"
-                    onClick={() => tapAction(record, key)}
-                    style={{
-                      ...plainButton,
-                      width: ScreenAdapt.width(ACTION_WIDTH),
-                      height: 'calc(100% - 2px)',
-                      marginTop: 1,
-                      backgroundColor: BLUE,
-                      color: skin.inverseColor,
-                      fontSize: FontSize.sp_28,
-                    }}
-                  >
-                    {actionText}
-                  </button>,
-                ]}
-              >
-                <div onClick={() => openRoleSheet(record)}>
-                  {projectMembersItemWidget(
-                    record.user ?? {},
-                    <span style={{ fontSize: FontSize.sp_24, color: skin.textColor }}>{roleTextOf(record)}</span>,
-                    { isAdmin },
-                  )}
-                </div>
-              </SideslipButton>
-            </div>
-          );
-        })}
-      </div>
-      <Watermark />
-    </div>
+      {rows.map((record, index) => {
+        const key = keyOf(record, index);
+        const isAdmin = record.grade === 1;
+        const actionText = isAdmin ? '更换管理员' : '移除';
+        return (
+          <div key={key} role="listitem" aria-label={record.user?.name ?? ''}>
+            <SideslipButton
+              buttonKey={rowRef(key)}
+              actionWidth={ScreenAdapt.width(ACTION_WIDTH)}
+              onDragDown={() => closeOthers(key)}
+              actions={[
+                <button
+                  key="action"
+                  type="button"
+                  onClick={() => tapAction(record, key)}
+                  style={{
+                    ...plainButton,
+                    width: ScreenAdapt.width(ACTION_WIDTH),
+                    height: 'calc(100% - 2px)',
+                    marginTop: 1,
+                    backgroundColor: BLUE,
+                    color: skin.inverseColor,
+                    fontSize: FontSize.sp_28,
+                  }}
+                >
+                  {actionText}
+                </button>,
+              ]}
+            >
+              <div onClick={() => openRoleSheet(record)}>
+                {projectMembersItemWidget(
+                  record.user ?? {},
+                  <span style={{ fontSize: FontSize.sp_24, color: skin.textColor }}>{roleTextOf(record)}</span>,
+                  { isAdmin },
+                )}
+              </div>
+            </SideslipButton>
+          </div>
+        );
+      })}
+    </PageScaffold>
   );
 }

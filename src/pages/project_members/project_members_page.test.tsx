@@ -22,9 +22,9 @@ const member = (id: number, name: string, grade = 3, extra: Record<string, unkno
 
 function notifiers() {
   const userInfo = new UserInfo();
-  userInfo.userInfo = { id: ME, name: '张工' };
+  userInfo.setUserInfo({ id: ME, name: '张工' });
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = { id: 1, teamId: 1, name: '溪棠府一期' };
+  projectInfo.setProjectInfo({ id: 1, teamId: 1, name: '溪棠府一期' });
   return [userInfo, projectInfo];
 }
 

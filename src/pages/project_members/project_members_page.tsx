@@ -21,10 +21,11 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
-import { argb, skin } from '../../utils/skin_config';
+import { skin } from '../../utils/skin_config';
 import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
 import inviteMembers from './invite_members.svg';
 import { applicationsSend, memberListSend, tellFailure, useToldRefusal } from './member_loads';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 /** The cover over a generated link stays this long after the request ended. */
 const GENERATE_COVER_MS = 1000;
@@ -47,9 +48,9 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
   const projectInfo = useProvider(ProjectInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const mounted = useMounted();
-  const project = projectInfo.projectInfo;
+  const project = projectInfo.project;
   const projectId = project.id;
-  const userId = userInfo.userInfo.id;
+  const userId = userInfo.user.id;
 
   const members = usePageLoad(memberListSend(projectId, null), [projectId], { keepData: true });
   const pending = usePageLoad(applicationsSend(projectId, true), [projectId], { keepData: true });
@@ -115,7 +116,7 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
     if (!mounted()) return;
     if (outcome.error !== undefined) tellFailure(outcome.error);
     else if (typeof outcome.result === 'string') {
-      const title = `${String(userInfo.userInfo.name ?? '')}邀请你加入他的项目`;
+      const title = `${userInfo.user.name ?? ''}邀请你加入他的项目`;
       basicShare(outcome.result, `点击加入${String(project.name ?? '')}`, title);
     }
     coverTimer.current = setTimeout(() => setGenerating(false), GENERATE_COVER_MS);
@@ -127,121 +128,126 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
   };
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: skin.cardColor,
-      }}
-    >
-      <AppBarSearchTitle
-        title="团队成员"
-        searchHint="关键字搜索"
-        onSearchTap={() => void appNavigator.pushNamed('/searchMember')}
-      />
-      {isAdmin && pendingCount > 0 && (
-        <button
-          type="button"
-          onClick={() => void openApplications()}
-          style={{
-            ...plainButton,
-            display: 'flex',
-            alignItems: 'center',
-            gap: ScreenAdapt.width(12),
-            margin: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
-            padding: `${ScreenAdapt.height(16)}px ${ScreenAdapt.width(24)}px`,
-            borderRadius: ScreenAdapt.width(8),
-            backgroundColor: argb(0x1a3a7bff),
-            color: skin.themeColor(),
-            fontSize: FontSize.sp_26,
-          }}
-        >
-          <AppIcon codePoint={0xe6e1} size={FontSize.sp_28} color={skin.themeColor()} />
-          {`有${pendingCount}个成员申请待处理`}
-        </button>
-      )}
-      {mayInvite && (
-        <div
-          role="button"
-          tabIndex={0}
-          aria-label="邀请新成员"
-          onClick={() => void generateLink()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
-            cursor: 'pointer',
-          }}
-        >
-          <img
-            src={inviteMembers}
-            alt=""
-            style={{ width: ScreenAdapt.width(68), height: ScreenAdapt.width(68), borderRadius: ScreenAdapt.width(8) }}
+    <PageScaffold
+      appBar={
+        <>
+          <AppBarSearchTitle
+            title="团队成员"
+            searchHint="关键字搜索"
+            onSearchTap={() => void appNavigator.pushNamed('/searchMember')}
           />
-          <span style={{ flex: 1, marginLeft: ScreenAdapt.width(24), fontSize: FontSize.sp_28, color: skin.textColor }}>
-            邀请新成员
-          </span>
-          <span style={{ marginRight: ScreenAdapt.width(16), fontSize: FontSize.sp_24, color: skin.hintColor }}>
-            二次审核
-          </span>
-          <div aria-label="二次审核" onClick={(event) => event.stopPropagation()}>
-            <SwitchButton value={secondReview} labels={['', '']} onSwitch={switchReview} />
-          </div>
-        </div>
-      )}
-      <div style={{ height: 1, backgroundColor: skin.dividerColor }} />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
-        }}
-      >
-        <span style={{ fontSize: FontSize.sp_28, fontWeight: 600, color: skin.textColor }}>全部</span>
-        <span
-          style={{ marginLeft: ScreenAdapt.width(8), fontSize: FontSize.sp_24, color: skin.hintColor }}
-        >{`(${list.length})`}</span>
-        <span style={{ flex: 1 }} />
-        {mayInvite && (
-          <button
-            type="button"
-            onClick={() => void openManagement()}
+          {isAdmin && pendingCount > 0 && (
+            <button
+              type="button"
+              onClick={() => void openApplications()}
+              style={{
+                ...plainButton,
+                display: 'flex',
+                alignItems: 'center',
+                gap: ScreenAdapt.width(12),
+                margin: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+                padding: `${ScreenAdapt.height(16)}px ${ScreenAdapt.width(24)}px`,
+                borderRadius: ScreenAdapt.width(8),
+                backgroundColor: skin.blue3A7BFFAlpha102Color,
+                color: skin.themeColor(),
+                fontSize: FontSize.sp_26,
+              }}
+            >
+              <AppIcon codePoint={0xe6e1} size={FontSize.sp_28} color={skin.themeColor()} />
+              {`有${pendingCount}个成员申请待处理`}
+            </button>
+          )}
+          {mayInvite && (
+            <div
+              role="button"
+              tabIndex={0}
+              aria-label="邀请新成员"
+              onClick={() => void generateLink()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
+                cursor: 'pointer',
+              }}
+            >
+              <img
+                src={inviteMembers}
+                alt=""
+                style={{
+                  width: ScreenAdapt.width(68),
+                  height: ScreenAdapt.width(68),
+                  borderRadius: ScreenAdapt.width(8),
+                }}
+              />
+              <span
+                style={{ flex: 1, marginLeft: ScreenAdapt.width(24), fontSize: FontSize.sp_28, color: skin.textColor }}
+              >
+                邀请新成员
+              </span>
+              <span style={{ marginRight: ScreenAdapt.width(16), fontSize: FontSize.sp_24, color: skin.hintColor }}>
+                二次审核
+              </span>
+              <div aria-label="二次审核" onClick={(event) => event.stopPropagation()}>
+                <SwitchButton value={secondReview} labels={['', '']} onSwitch={switchReview} />
+              </div>
+            </div>
+          )}
+          <div style={{ height: 1, backgroundColor: skin.dividerColor }} />
+          <div
             style={{
-              ...plainButton,
               display: 'flex',
               alignItems: 'center',
-              gap: 6,
-              fontSize: FontSize.sp_26,
-              color: skin.themeColor(),
+              padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
             }}
           >
-            <AppIcon codePoint={0xe6e2} size={FontSize.sp_28} color={skin.themeColor()} />
-            管理成员
-          </button>
-        )}
+            <span style={{ fontSize: FontSize.sp_28, fontWeight: 600, color: skin.textColor }}>全部</span>
+            <span
+              style={{ marginLeft: ScreenAdapt.width(8), fontSize: FontSize.sp_24, color: skin.hintColor }}
+            >{`(${list.length})`}</span>
+            <span style={{ flex: 1 }} />
+            {mayInvite && (
+              <button
+                type="button"
+                onClick={() => void openManagement()}
+                style={{
+                  ...plainButton,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 6,
+                  fontSize: FontSize.sp_26,
+                  color: skin.themeColor(),
+                }}
+              >
+                <AppIcon codePoint={0xe6e2} size={FontSize.sp_28} color={skin.themeColor()} />
+                管理成员
+              </button>
+            )}
+          </div>
+        </>
+      }
+      background={skin.cardColor}
+      scrolls={false}
+      overlay={
+        generating && (
+          <div data-testid="generating-cover" style={{ position: 'absolute', inset: 0, top: ScreenAdapt.height(88) }} />
+        )
+      }
+    >
+      <div
+        role="list"
+        aria-label="项目成员"
+        style={{ height: '100%', overflowY: 'auto', padding: `0 ${ScreenAdapt.width(24)}px` }}
+      >
+        {shown.map((member, index) => (
+          <ProjectMembersCardWidget
+            key={`${member.id ?? 'x'}-${index}`}
+            member={member}
+            onRefresh={members.reload}
+            isProjectAdmin={isAdministratorIn(list, userId)}
+          />
+        ))}
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div
-          role="list"
-          aria-label="项目成员"
-          style={{ height: '100%', overflowY: 'auto', padding: `0 ${ScreenAdapt.width(24)}px` }}
-        >
-          {shown.map((member, index) => (
-            <ProjectMembersCardWidget
-              key={`${member.id ?? 'x'}-${index}`}
-              member={member}
-              onRefresh={members.reload}
-              isProjectAdmin={isAdministratorIn(list, userId)}
-            />
-          ))}
-        </div>
-        <Watermark />
-      </div>
-      {generating && (
-        <div data-testid="generating-cover" style={{ position: 'absolute', inset: 0, top: ScreenAdapt.height(88) }} />
-      )}
-    </div>
+      <Watermark />
+    </PageScaffold>
   );
 }

@@ -34,7 +34,7 @@ describe('the member search', () => {
       }),
     );
     const projectInfo = new ProjectInfo();
-    projectInfo.projectInfo = { id: 1 };
+    projectInfo.setProjectInfo({ id: 1 });
     renderPage({ name: '/searchMember' }, { notifiers: [projectInfo] });
     const user = userEvent.setup();
     const field = await screen.findByLabelText('关键字搜索', {}, SLOW);

@@ -13,12 +13,13 @@ import { FontSize } from '../../utils/fontsize';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { memberListSend, tellRefusal } from './member_loads';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const FOCUS_DELAY_MS = 500;
 
 export function SearchMemberPage(_props: { arguments?: RouteArgumentMap }) {
   useScreenAdapt();
-  const projectId = useProvider(ProjectInfo).projectInfo.id;
+  const projectId = useProvider(ProjectInfo).project.id;
   const mounted = useMounted();
   const [keyword] = useState(() => new TextEditingController());
   const field = useRef<HTMLInputElement | null>(null);
@@ -44,52 +45,48 @@ export function SearchMemberPage(_props: { arguments?: RouteArgumentMap }) {
   };
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: skin.cardColor,
-      }}
+    <PageScaffold
+      appBar={
+        <>
+          <AppBarSearch
+            controller={keyword}
+            focusNode={field}
+            elevation={6}
+            onChanged={(text) => void searchMember(text)}
+            searchOnSubmit
+            showBack
+            showCancel
+          />
+          <div style={{ height: ScreenAdapt.height(24) }} />
+        </>
+      }
+      background={skin.cardColor}
+      overlay={<Watermark />}
     >
-      <AppBarSearch
-        controller={keyword}
-        focusNode={field}
-        elevation={6}
-        onChanged={(text) => void searchMember(text)}
-        searchOnSubmit
-        showBack
-        showCancel
-      />
-      <div style={{ height: ScreenAdapt.height(24), flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {results !== null && results.length > 0 && (
-          <div role="list" aria-label="搜索结果" style={{ padding: `0 ${ScreenAdapt.width(24)}px` }}>
-            {results.map((member, index) => (
-              <ProjectMembersCardWidget
-                key={`${member.id ?? 'x'}-${index}`}
-                member={member}
-                onRefresh={() => void searchMember(keyword.text)}
-                isProjectAdmin={false}
-              />
-            ))}
-          </div>
-        )}
-        {results !== null && results.length === 0 && (
-          <div
-            style={{
-              marginTop: ScreenAdapt.height(80),
-              textAlign: 'center',
-              fontSize: FontSize.sp_32,
-              color: skin.textColor,
-            }}
-          >
-            暂未搜索到
-          </div>
-        )}
-      </div>
-      <Watermark />
-    </div>
+      {results !== null && results.length > 0 && (
+        <div role="list" aria-label="搜索结果" style={{ padding: `0 ${ScreenAdapt.width(24)}px` }}>
+          {results.map((member, index) => (
+            <ProjectMembersCardWidget
+              key={`${member.id ?? 'x'}-${index}`}
+              member={member}
+              onRefresh={() => void searchMember(keyword.text)}
+              isProjectAdmin={false}
+            />
+          ))}
+        </div>
+      )}
+      {results !== null && results.length === 0 && (
+        <div
+          style={{
+            marginTop: ScreenAdapt.height(80),
+            textAlign: 'center',
+            fontSize: FontSize.sp_32,
+            color: skin.textColor,
+          }}
+        >
+          暂未搜索到
+        </div>
+      )}
+    </PageScaffold>
   );
 }

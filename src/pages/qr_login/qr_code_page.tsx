@@ -85,7 +85,7 @@ function ScanOverlay() {
         width: CUT_OUT_SIZE,
         height: CUT_OUT_SIZE,
         borderRadius: 8,
-        boxShadow: '0 0 0 200vmax rgba(0, 0, 0, 0.5)',
+        boxShadow: `0 0 0 200vmax ${skin.blackAlpha50Color}`,
       }}
     >
       <span style={corner('top', 'left')} />
@@ -151,7 +151,7 @@ export function QrCodePage() {
   };
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: '#000' }}>
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: skin.blackColor }}>
       <video
         ref={video}
         aria-label="扫描二维码"
@@ -175,7 +175,7 @@ export function QrCodePage() {
           alignItems: 'center',
         }}
       >
-        <span style={{ color: '#fff', fontSize: 14 }}>扫描二维码</span>
+        <span style={{ color: skin.cardColor, fontSize: 14 }}>扫描二维码</span>
         <button
           type="button"
           aria-label="闪光灯"
@@ -190,10 +190,10 @@ export function QrCodePage() {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            backgroundColor: flashOn ? 'rgba(255, 255, 255, 0.8)' : 'rgba(0, 0, 0, 0.44)',
+            backgroundColor: flashOn ? skin.whiteAlpha80Color : skin.blackAlpha44Color,
           }}
         >
-          <Zap aria-hidden="true" size={24} color={flashOn ? skin.themeColor() : '#fff'} />
+          <Zap aria-hidden="true" size={24} color={flashOn ? skin.themeColor() : skin.cardColor} />
         </button>
       </div>
       <button
@@ -212,7 +212,7 @@ export function QrCodePage() {
           justifyContent: 'center',
         }}
       >
-        <ChevronLeft aria-hidden="true" size={28} color="#fff" />
+        <ChevronLeft aria-hidden="true" size={28} color={skin.cardColor} />
       </button>
       {noPermission && (
         <div
@@ -223,8 +223,8 @@ export function QrCodePage() {
             right: 0,
             bottom: 0,
             padding: '14px 24px',
-            backgroundColor: '#323232',
-            color: '#fff',
+            backgroundColor: skin.grey32Color,
+            color: skin.cardColor,
             fontSize: 14,
           }}
         >

@@ -1,3 +1,4 @@
+import { skin } from '../../utils/skin_config';
 /** The band's place in a box of height `h` at animation value `value` (0 just above the box, 1 just below). */
 export function scanBandGeometry(h: number, value: number): { top: number; length: number } {
   const length = 0.45 * h;
@@ -29,7 +30,7 @@ export function paintScanBand(
   const { from, to } = bandAlignment(movingDown);
   const at = (alignment: number) => top + ((alignment + 1) / 2) * length;
   const gradient = ctx.createLinearGradient(0, at(from), 0, at(to));
-  gradient.addColorStop(0, 'rgba(0, 0, 0, 0)');
+  gradient.addColorStop(0, skin.blackAlpha0Color);
   gradient.addColorStop(1, color);
   ctx.strokeStyle = gradient;
   ctx.lineWidth = 1;

@@ -13,9 +13,10 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
-export interface ScanResultArguments extends Record<string, unknown> {
-  scanResult?: unknown;
+export interface ScanResultArguments {
+  scanResult?: string;
 }
 
 const SETTLE_MS = 10;
@@ -30,79 +31,82 @@ function ValidCode({ verifyStr }: { verifyStr: string }) {
     },
   });
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.cardColor }}>
-      <BaseAppBar title="" shadow={0} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img
-          src={assetImages.appLogo}
-          alt=""
-          style={{ marginTop: ScreenAdapt.height(160), width: ScreenAdapt.width(160), height: ScreenAdapt.width(160) }}
-        />
-        <p style={{ marginTop: ScreenAdapt.height(40), fontSize: FontSize.sp_34, color: skin.textColor }}>
-          登录溪棠堡Web端
-        </p>
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: ScreenAdapt.height(120) }}>
-        <Button
-          text="确认登录"
-          fontSize={FontSize.sp_32}
-          width={600}
-          height={88}
-          isRound
-          onTap={busy ? undefined : () => void submit()}
-        />
-      </div>
-    </div>
+    <PageScaffold
+      appBar={<BaseAppBar title="" shadow={0} />}
+      background={skin.cardColor}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      bottomBar={
+        <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: ScreenAdapt.height(120) }}>
+          <Button
+            text="确认登录"
+            fontSize={FontSize.sp_32}
+            width={600}
+            height={88}
+            isRound
+            onTap={busy ? undefined : () => void submit()}
+          />
+        </div>
+      }
+    >
+      <img
+        src={assetImages.appLogo}
+        alt=""
+        style={{ marginTop: ScreenAdapt.height(160), width: ScreenAdapt.width(160), height: ScreenAdapt.width(160) }}
+      />
+      <p style={{ marginTop: ScreenAdapt.height(40), fontSize: FontSize.sp_34, color: skin.textColor }}>
+        登录溪棠堡Web端
+      </p>
+    </PageScaffold>
   );
 }
 
 function InvalidCode({ text }: { text: string }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.cardColor }}>
-      <BaseAppBar title="扫描结果" shadow={1} />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: `0 ${ScreenAdapt.width(40)}px`,
-        }}
-      >
-        <p style={{ margin: 0, fontSize: FontSize.sp_28, color: skin.subTextColor }}>已识别到二维码内容</p>
+    <PageScaffold
+      appBar={<BaseAppBar title="扫描结果" shadow={1} />}
+      background={skin.cardColor}
+      bodyStyle={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${ScreenAdapt.width(40)}px`,
+      }}
+      bottomBar={
         <p
-          data-testid="scan-text"
           style={{
-            marginTop: ScreenAdapt.height(24),
-            fontSize: FontSize.sp_30,
-            color: skin.textColor,
-            wordBreak: 'break-all',
-            whiteSpace: 'pre-wrap',
+            margin: 0,
+            padding: ScreenAdapt.height(40),
+            textAlign: 'center',
+            fontSize: FontSize.sp_24,
+            color: skin.warningTextColor,
           }}
         >
-          {text}
+          扫码内容非禾屿科技提供，请谨慎使用
         </p>
-      </div>
+      }
+    >
+      <p style={{ margin: 0, fontSize: FontSize.sp_28, color: skin.subTextColor }}>已识别到二维码内容</p>
       <p
+        data-testid="scan-text"
         style={{
-          margin: 0,
-          padding: ScreenAdapt.height(40),
-          textAlign: 'center',
-          fontSize: FontSize.sp_24,
-          color: skin.warningTextColor,
+          marginTop: ScreenAdapt.height(24),
+          fontSize: FontSize.sp_30,
+          color: skin.textColor,
+          wordBreak: 'break-all',
+          whiteSpace: 'pre-wrap',
         }}
       >
-        扫码内容非禾屿科技提供，请谨慎使用
+        {text}
       </p>
-    </div>
+    </PageScaffold>
   );
 }
 
 /** What a scanned text is: a web-end login code to confirm, or a text shown with a warning. */
 export function ScanResultPage({ arguments: args }: { arguments?: ScanResultArguments }) {
   useScreenAdapt();
-  const scanResult = typeof args?.scanResult === 'string' ? args.scanResult : '';
+  const scanResult = args?.scanResult ?? '';
   const check = usePageLoad(() => parsed(verifyQrCodeLogin(scanResult), noResult), [scanResult], {
     label: 'verifyQrCodeLogin',
   });

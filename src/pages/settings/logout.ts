@@ -1,7 +1,7 @@
 import { callApi } from '../../api/call_api';
 import { endTicktock } from '../../api/login_api';
 import { appNavigator, removeAllRoutes } from '../../platform/navigation/navigator';
-import { JPushActivity, type PushUserId } from '../../platform/push/jpush_activity';
+import { JPushActivity } from '../../platform/push/jpush_activity';
 import type { ProjectInfo } from '../../provider/project_info';
 import type { UserInfo } from '../../provider/user_info';
 import { resetPreferencesAfterLogout } from '../../utils/preference_keys';
@@ -20,10 +20,6 @@ async function settleWithin(work: () => Promise<unknown>, ms: number): Promise<v
   }
 }
 
-function pushUserId(id: unknown): PushUserId {
-  return typeof id === 'number' || typeof id === 'string' ? id : null;
-}
-
 /**
  * Ends the login on this device. The usage period is closed and the push registration unbound while the token is
  * still stored, each at most for a short while: offline or with a slow back end the user is logged out all the
@@ -35,7 +31,7 @@ export async function logout(
   projectInfo: ProjectInfo,
   push: JPushActivity = new JPushActivity(),
 ): Promise<void> {
-  const uid = pushUserId(userInfo.userInfo.id);
+  const uid = userInfo.user.id ?? null;
   await Promise.all([
     settleWithin(() => callApi(() => endTicktock({}), { label: 'ending the usage period' }), LOGOUT_REQUEST_TIMEOUT_MS),
     settleWithin(() => push.untieRegistrationID(uid), LOGOUT_REQUEST_TIMEOUT_MS),

@@ -34,14 +34,17 @@ function serveLogoutCalls(reply: Reply = () => HttpResponse.json(okReply(null)))
 
 async function mount({ stored = USER as JsonMap | null, permission = 'granted' as PermissionStatus } = {}) {
   const status = vi.spyOn(permissions, 'status').mockResolvedValue(permission);
+  const userInfo = new UserInfo();
+  userInfo.setUserInfo(USER);
+  // The notifier stores what it is given; the test decides what is stored.
+  await vi.waitFor(async () => expect(await preferences.getJson('userInfo')).toEqual(USER));
   if (stored) await preferences.setJson('userInfo', stored);
+  else await preferences.remove('userInfo');
   await preferences.setString('token', 'session-token');
   await preferences.setJson('projectInfo', { id: 1, name: '溪棠府一期' });
   await preferences.setBool('FirstInstallationToExamAnswer', true);
-  const userInfo = new UserInfo();
-  userInfo.userInfo = USER;
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = { id: 1, name: '溪棠府一期' };
+  projectInfo.setProjectInfo({ id: 1, name: '溪棠府一期' });
   renderPage(<p>我的</p>, { notifiers: [userInfo, projectInfo] });
   act(() => void appNavigator.pushNamed('/userSet'));
   await screen.findByRole('button', { name: '退出登录' });
@@ -52,7 +55,7 @@ async function expectLoggedOut(projectInfo: ProjectInfo) {
   await waitFor(() => expect(routeStack()).toEqual(['/login']));
   expect((await preferences.keys()).sort()).toEqual([...GUIDE_FLAGS_RESET].sort());
   for (const flag of GUIDE_FLAGS_RESET) expect(await preferences.getBool(flag)).toBe(true);
-  expect(projectInfo.projectInfo).toEqual({});
+  expect(projectInfo.storedMap).toEqual({});
 }
 
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import { parseCurrentUser } from '../../model/profile/current_user';
 import { Bell, KeyRound, UserRound, UserX, type LucideIcon } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSubmit } from '../../api/call_api';
@@ -20,6 +21,7 @@ import { FontSize } from '../../utils/fontsize';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { skin } from '../../utils/skin_config';
 import { logout } from './logout';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const ROW_ARROW = 0xe675;
 
@@ -53,7 +55,7 @@ function useSettingsState() {
       const granted = await readNotificationGranted();
       if (!open || record === null) return;
       setNotification((shown) => ({ granted, key: (shown?.key ?? 0) + 1 }));
-      setHasPassword(record.hasPassword === true);
+      setHasPassword(parseCurrentUser(record).hasPassword === true);
     });
     const stop = onAppLifecycle((state) => {
       console.debug(`the app is ${state === 'resumed' ? 'in front' : 'in the background'}`);
@@ -155,37 +157,34 @@ export function UserSetPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.backgroundColor }}>
-      <BaseAppBar title="功能设置" shadow={0} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ background: skin.cardColor }}>
-          <SettingsRow icon={UserRound} title="个人信息" onTap={() => void appNavigator.pushNamed('/editUserInfo')} />
-          <SettingsRow
-            icon={KeyRound}
-            title={hasPassword ? '修改密码' : '设置密码'}
-            onTap={() => void appNavigator.pushNamed(hasPassword ? '/editPassword' : '/setPassword')}
-          />
-          <SettingsRow
-            icon={Bell}
-            title="推送通知"
-            onTap={openNotificationSettings}
-            right={
-              notification === null ? null : (
-                <SwitchButton
-                  key={notification.key}
-                  value={notification.granted ? 1 : 0}
-                  labels={['', '']}
-                  onSwitch={() => {}}
-                />
-              )
-            }
-          />
-          <SettingsRow icon={UserX} title="注销账号" onTap={askCancellation} />
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenAdapt.height(80) }}>
-          <Button text="退出登录" width={690} height={92} fontSize={32} onTap={() => void runLogout()} />
-        </div>
+    <PageScaffold appBar={<BaseAppBar title="功能设置" shadow={0} />}>
+      <div style={{ background: skin.cardColor }}>
+        <SettingsRow icon={UserRound} title="个人信息" onTap={() => void appNavigator.pushNamed('/editUserInfo')} />
+        <SettingsRow
+          icon={KeyRound}
+          title={hasPassword ? '修改密码' : '设置密码'}
+          onTap={() => void appNavigator.pushNamed(hasPassword ? '/editPassword' : '/setPassword')}
+        />
+        <SettingsRow
+          icon={Bell}
+          title="推送通知"
+          onTap={openNotificationSettings}
+          right={
+            notification === null ? null : (
+              <SwitchButton
+                key={notification.key}
+                value={notification.granted ? 1 : 0}
+                labels={['', '']}
+                onSwitch={() => {}}
+              />
+            )
+          }
+        />
+        <SettingsRow icon={UserX} title="注销账号" onTap={askCancellation} />
       </div>
-    </div>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenAdapt.height(80) }}>
+        <Button text="退出登录" width={690} height={92} fontSize={32} onTap={() => void runLogout()} />
+      </div>
+    </PageScaffold>
   );
 }

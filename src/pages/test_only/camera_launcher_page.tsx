@@ -10,7 +10,7 @@ export function CameraLauncherPage() {
   const project = useProvider(ProjectInfo);
   const [result, setResult] = useState<CameraResult | null | undefined>(undefined);
   const open = async () => {
-    if (Object.keys(project.projectInfo).length === 0) project.setProjectInfo({ id: 1, name: '溪棠府一期' });
+    if (project.project.id === undefined) project.setProjectInfo({ id: 1, name: '溪棠府一期' });
     setResult((await CameraPicker.pickFromCamera(cameraPickerConfig(3, LAUNCHER_ADDRESS))) ?? null);
   };
   return (

@@ -1,6 +1,8 @@
 import { DBManage } from '../../data_base/db_manage';
 import { ProjectPermission } from '../../model/project/project_permission';
-import { saveWithPhotos, type FormPhoto } from '../../records/photo_store';
+import { PATROL_RECORD } from '../../records/kinds/patrol_record';
+import { keepOffline } from '../../records/offline_rows';
+import type { RecordPhoto } from '../../records/record_photo';
 import { timedRecord, TIMING_PROJECT_ID, TIMING_USER_ID } from './db_timing_rows';
 
 export const PHOTO_QUESTION_COUNT = 200;
@@ -57,7 +59,7 @@ function dataAddressOf(blob: Blob): Promise<string> {
 }
 
 /** Three camera photos as the question form holds them (data addresses), and their sizes. */
-async function cameraPhotos(): Promise<{ photos: FormPhoto[]; bytes: number[] }> {
+async function cameraPhotos(): Promise<{ photos: RecordPhoto[]; bytes: number[] }> {
   const blobs = [await cameraJpeg(1), await cameraJpeg(2), await cameraJpeg(3)];
   const photos = await Promise.all(
     blobs.map(async (blob, n) => ({ name: `现场${n + 1}`, url: await dataAddressOf(blob) })),
@@ -66,12 +68,12 @@ async function cameraPhotos(): Promise<{ photos: FormPhoto[]; bytes: number[] }>
 }
 
 /** Saves the questions one by one as the offline save does (photos to files, then the row); the time of each save. */
-async function timePhotoSaves(photos: readonly FormPhoto[]): Promise<number[]> {
+async function timePhotoSaves(photos: readonly RecordPhoto[]): Promise<number[]> {
   const base = Date.now();
   const times: number[] = [];
   for (let n = 0; n < PHOTO_QUESTION_COUNT; n += 1) {
     const start = performance.now();
-    await saveWithPhotos('enterprise_record', timedRecord(base + n, n), photos);
+    await keepOffline(PATROL_RECORD, timedRecord(base + n, n), photos);
     times.push(performance.now() - start);
   }
   return times;

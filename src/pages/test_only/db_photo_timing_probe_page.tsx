@@ -35,7 +35,7 @@ export function DbPhotoTimingProbePage(_props: { arguments?: undefined }) {
     userInfo.setUserInfo({ id: TIMING_USER_ID, name: '计时' });
     projectInfo.setProjectInfo({ id: TIMING_PROJECT_ID, teamId: 0, name: '计时项目' });
     performance.mark(LIST_OPENED_MARK);
-    void appNavigator.pushNamed('/enterpriseDbList', { type: 'nonStandarditem', firstNodeId: TIMING_FIRST_RN_ID });
+    void appNavigator.pushNamed('/enterpriseDbList', { firstNodeId: TIMING_FIRST_RN_ID });
   };
 
   return (

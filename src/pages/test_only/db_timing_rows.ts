@@ -1,8 +1,8 @@
 import { DBManage } from '../../data_base/db_manage';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import { tagLabels } from '../patrol/offline/enterprise_db_list_page';
-import { nonStandardRows } from '../patrol/offline/offline_upload';
-import { storedPhotos } from '../../records/photo_store';
+import { storedPhotosOf } from '../../records/offline_rows';
+import { nonStandardRows } from '../patrol/patrol_offline_rows';
 
 export const TIMED_ROW_COUNT = 1000;
 
@@ -53,7 +53,7 @@ export interface Timing {
 
 async function listed(): Promise<number> {
   const rows = await nonStandardRows(TIMING_PROJECT_ID, TIMING_USER_ID, TIMING_FIRST_RN_ID);
-  return rows.map((row) => ({ photos: storedPhotos(row.imgs).photos, tags: tagLabels(row) })).length;
+  return rows.map((row) => ({ photos: storedPhotosOf(row).photos, tags: tagLabels(row) })).length;
 }
 
 /** Writes the questions the editor's way and in one batch, and lists them the offline list's way, timing each. */

@@ -3,6 +3,7 @@ import { ImageWrapIncludeUpload, type GalleryRequest } from '../../components/me
 import { MediaThumbnailsIncludeUpload } from '../../components/media_upload/media_thumbnails_include_upload';
 import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
 import { writeTemporaryFile } from '../../platform/camera/local_file';
+import { skin } from '../../utils/skin_config';
 
 const storedPictures = (count: number): UploadFileMap[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -16,7 +17,7 @@ async function drawnPicture(): Promise<Blob> {
   canvas.height = 48;
   const context = canvas.getContext('2d');
   if (context) {
-    context.fillStyle = '#3a7';
+    context.fillStyle = skin.green33AA77Color;
     context.fillRect(0, 0, 64, 48);
   }
   return new Promise((resolve, reject) =>

@@ -5,6 +5,7 @@ import { CarouselSlider } from '../../components/carousel_slider/carousel_slider
 import { DragToolBar, ToolBarItemType } from '../../components/base_widgets/drag_tool_bar';
 import { SideslipButton, type SideslipButtonState } from '../../components/base_widgets/sideslip_button';
 import { TestReorderableListView } from '../../components/view_widgets/custom_reorderable_list_view/custom_reorderable_list_view';
+import { skin } from '../../utils/skin_config';
 
 const CARDS = ['一号楼', '二号楼', '三号楼'];
 const MESSAGES = ['整改通知', '验收提醒'];
@@ -12,17 +13,17 @@ const MESSAGES = ['整改通知', '验收提醒'];
 const cardStyle = {
   height: '100%',
   borderRadius: 12,
-  background: '#3a7bff',
-  color: '#fff',
+  background: skin.mainColor,
+  color: skin.cardColor,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   fontSize: 20,
 } as const;
 
-const rowStyle = { margin: 0, padding: '0 16px', height: 56, lineHeight: '56px', background: '#fff' } as const;
+const rowStyle = { margin: 0, padding: '0 16px', height: 56, lineHeight: '56px', background: skin.cardColor } as const;
 
-const actionStyle = { width: 80, border: 'none', color: '#fff', fontSize: 14 } as const;
+const actionStyle = { width: 80, border: 'none', color: skin.cardColor, fontSize: 14 } as const;
 
 /** Test-only page: the dragged and swiped base widgets, with what they reported. */
 export function MovingWidgetsGalleryPage(_props: { arguments?: undefined }) {
@@ -44,7 +45,7 @@ export function MovingWidgetsGalleryPage(_props: { arguments?: undefined }) {
     });
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#f5f5f5' }}>
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: skin.backgroundColor }}>
       <div style={{ height: 160, paddingTop: 16 }}>
         <CarouselSlider
           items={CARDS.map((name) => (
@@ -67,7 +68,7 @@ export function MovingWidgetsGalleryPage(_props: { arguments?: undefined }) {
             <button
               key="delete"
               type="button"
-              style={{ ...actionStyle, background: '#fb4939' }}
+              style={{ ...actionStyle, background: skin.redColor }}
               onClick={() => setAction(`删除${text}`)}
             >
               删除
@@ -82,7 +83,10 @@ export function MovingWidgetsGalleryPage(_props: { arguments?: undefined }) {
       <div style={{ height: 240 }}>
         <TestReorderableListView manage onReorder={reorder}>
           {order.map((name) => (
-            <p key={name} style={{ ...rowStyle, height: 48, lineHeight: '48px', borderBottom: '1px solid #eee' }}>
+            <p
+              key={name}
+              style={{ ...rowStyle, height: 48, lineHeight: '48px', borderBottom: `1px solid ${skin.dividerColor}` }}
+            >
               {name}
             </p>
           ))}

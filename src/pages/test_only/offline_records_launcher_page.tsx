@@ -1,11 +1,15 @@
 import { useState } from 'react';
+import type { CurrentProject } from '../../model/project/current_project';
+import { parseSecondNodes } from '../../model/patrol_record/patrol_tree';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { PersonalRecord } from '../../model/personal_record/personal_record';
-import { saveWithPhotos } from '../../records/photo_store';
+import { PATROL_RECORD } from '../../records/kinds/patrol_record';
+import { PERSONAL_NOTE } from '../../records/kinds/personal_note';
+import { keepOffline } from '../../records/offline_rows';
 import { useRestoredSession } from './use_restored_session';
 
 const PIXEL =
@@ -19,15 +23,20 @@ interface Check {
 }
 
 const json = <T,>(text: string | null, fallback: T): T => (text === null ? fallback : (JSON.parse(text) as T));
-const whole = (map: unknown, key: string) => (map as Record<string, unknown>)[key] as number | undefined;
 
 /** The offline rows of the e2e flows: one question outside the standard items, the given checks, two notes. */
-async function storeRows(user: unknown, project: unknown, classifyId: string, firstNodeId: string, checks: Check[]) {
+async function storeRows(
+  userId: number | undefined,
+  project: CurrentProject,
+  classifyId: string,
+  firstNodeId: string,
+  checks: Check[],
+) {
   const base = Date.now() - 60_000;
   const common = {
-    userId: whole(user, 'id'),
-    teamId: whole(project, 'teamId'),
-    projectId: whole(project, 'id'),
+    userId,
+    teamId: project.teamId,
+    projectId: project.id,
     reId: classifyId,
     firstRnId: firstNodeId,
     level: 3,
@@ -40,8 +49,8 @@ async function storeRows(user: unknown, project: unknown, classifyId: string, fi
     questionPortTags: 'null',
     periodTags: 'null',
   };
-  await saveWithPhotos(
-    'enterprise_record',
+  await keepOffline(
+    PATROL_RECORD,
     new EnterpriseRecord({
       ...common,
       id: base,
@@ -53,8 +62,8 @@ async function storeRows(user: unknown, project: unknown, classifyId: string, fi
     [{ name: '现场', url: PIXEL }],
   );
   for (const [n, check] of checks.entries())
-    await saveWithPhotos(
-      'enterprise_record',
+    await keepOffline(
+      PATROL_RECORD,
       new EnterpriseRecord({
         ...common,
         id: base + 1 + n,
@@ -75,7 +84,7 @@ async function storeRows(user: unknown, project: unknown, classifyId: string, fi
       description: text,
       tags: n === 0 ? '["楼栋"]' : 'null',
     });
-    await saveWithPhotos('personal_record', note, n === 0 ? [{ name: '', url: PIXEL }] : []);
+    await keepOffline(PERSONAL_NOTE, note, n === 0 ? [{ name: '', url: PIXEL }] : []);
   }
 }
 
@@ -95,8 +104,8 @@ export function OfflineRecordsLauncherPage() {
         type="button"
         onClick={() =>
           void storeRows(
-            userInfo.userInfo,
-            projectInfo.projectInfo,
+            userInfo.user.id,
+            projectInfo.project,
             classifyId,
             firstNodeId,
             json<Check[]>(search.get('checks'), []),
@@ -107,9 +116,7 @@ export function OfflineRecordsLauncherPage() {
       </button>
       <button
         type="button"
-        onClick={() =>
-          void appNavigator.pushNamed('/enterpriseDbList', { classifyId, firstNodeId, name: '溪棠府一期' })
-        }
+        onClick={() => void appNavigator.pushNamed('/enterpriseDbList', { classifyId, firstNodeId })}
       >
         打开离线问题
       </button>
@@ -117,9 +124,8 @@ export function OfflineRecordsLauncherPage() {
         type="button"
         onClick={() =>
           void appNavigator.pushNamed('/patrolRecordStandardItemDbList', {
-            type: 'standardItem',
             firstNodeId,
-            secondNodeList: json<unknown[]>(search.get('secondNodes'), []),
+            secondNodeList: parseSecondNodes(json<unknown>(search.get('secondNodes'), [])),
             standardItemList: [],
           })
         }

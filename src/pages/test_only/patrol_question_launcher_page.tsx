@@ -3,32 +3,32 @@ import { useState } from 'react';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
+import type { CurrentProject } from '../../model/project/current_project';
 import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
-import { saveWithPhotos } from '../../records/photo_store';
+import { PATROL_RECORD } from '../../records/kinds/patrol_record';
+import { keepOffline } from '../../records/offline_rows';
 import { appNavigator } from '../../platform/navigation/navigator';
 
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-/** Stores `count` offline questions of the node, each with three photo files, as the editor would. */
+/** Stores `count` offline questions of the node, each with three photos, as the editor would. */
 async function storeQuestions(
   count: number,
-  user: unknown,
-  project: unknown,
+  userId: number | undefined,
+  project: CurrentProject,
   classifyId: string | null,
   firstNodeId: string | null,
 ) {
   const base = Date.now();
-  const id = (map: unknown, key: string) => (map as Record<string, unknown>)[key] as number | undefined;
-  const photos = [1, 2, 3].map((k) => ({ name: `现场${k}`, url: PIXEL }));
   for (let n = 0; n < count; n += 1)
-    await saveWithPhotos(
-      'enterprise_record',
+    await keepOffline(
+      PATROL_RECORD,
       new EnterpriseRecord({
         id: base + n,
-        userId: id(user, 'id'),
-        teamId: id(project, 'teamId'),
-        projectId: id(project, 'id'),
+        userId,
+        teamId: project.teamId,
+        projectId: project.id,
         reId: classifyId ?? undefined,
         firstRnId: firstNodeId ?? undefined,
         rsStatus: 0,
@@ -44,7 +44,7 @@ async function storeQuestions(
         questionPortTags: 'null',
         periodTags: 'null',
       }),
-      photos,
+      [1, 2, 3].map((k) => ({ name: `现场${k}`, url: PIXEL })),
     );
 }
 
@@ -62,8 +62,8 @@ export function PatrolQuestionLauncherPage() {
         onClick={() =>
           void storeQuestions(
             Number(search.get('store') ?? 0),
-            userInfo.userInfo,
-            projectInfo.projectInfo,
+            userInfo.user.id,
+            projectInfo.project,
             search.get('classifyId'),
             search.get('firstNodeId'),
           ).then(() => setStored(true))
@@ -75,10 +75,8 @@ export function PatrolQuestionLauncherPage() {
         type="button"
         onClick={() =>
           void appNavigator.pushNamed('/enterpriseDbList', {
-            classifyId: search.get('classifyId'),
-            firstNodeId: search.get('firstNodeId'),
-            secondNodeId: null,
-            standardItemId: null,
+            classifyId: search.get('classifyId') ?? undefined,
+            firstNodeId: search.get('firstNodeId') ?? undefined,
           })
         }
       >

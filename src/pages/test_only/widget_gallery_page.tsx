@@ -12,6 +12,7 @@ import { PickerDataAdapter } from '../../components/base_widgets/picker/picker_a
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { skin } from '../../utils/skin_config';
 
 const UNITS = [{ '1栋': ['1单元', '2单元', '3单元'] }, { '2栋': ['1单元'] }, { '3栋': ['1单元', '2单元'] }];
 
@@ -40,7 +41,7 @@ function DateRangeBody({ value }: { value: CalendarValue }) {
 function SearchingPage() {
   const [controller] = useState(() => new TextEditingController());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: skin.cardColor }}>
       <AppBarSearch controller={controller} onChanged={() => undefined} showBack />
       <div style={{ flex: 1 }}>
         <Loading tipText="正在搜索" />
@@ -108,7 +109,9 @@ export function WidgetGalleryPage(_props: { arguments?: undefined }) {
   };
 
   return (
-    <main style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box', background: '#ffffff' }}>
+    <main
+      style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box', background: skin.cardColor }}
+    >
       <h1 style={{ fontSize: 20 }}>组件样例</h1>
       <button type="button" style={buttonStyle} onClick={openDialog}>
         打开对话框

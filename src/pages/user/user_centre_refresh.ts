@@ -25,7 +25,7 @@ export async function queryUserReportSummaries(reports: UserReportInfo, signal: 
 
 /** Asks for the teams the user administers; only a refusal is told. */
 export async function getCurrentProjectTeamInfo(userInfo: UserInfo, signal: AbortSignal): Promise<void> {
-  const { error } = await callApi(() => queryTeamByAdmin({ admin: { id: userInfo.userInfo.id } }), {
+  const { error } = await callApi(() => queryTeamByAdmin({ admin: { id: userInfo.user.id } }), {
     signal,
     label: 'the administered teams',
   });

@@ -18,7 +18,7 @@ const MONTHLY = { id: 2, type: 2, readFlag: true };
 
 function mount(user: JsonMap = { id: 1, name: '张工', phone: '13800000001', avator: '' }) {
   const userInfo = new UserInfo();
-  userInfo.userInfo = user;
+  userInfo.setUserInfo(user);
   const reports = new UserReportInfo();
   renderPage(<UserInfoPage />, { notifiers: [userInfo, reports] });
   return { reports };

@@ -152,7 +152,7 @@ function FunctionRow({ icon, label, route }: { icon: number; label: string; rout
 export function UserInfoPage() {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
-  const user = useNotifier(userInfo, (n) => n.userInfo);
+  const user = useNotifier(userInfo, (n) => n.user);
   const [offset, setOffset] = useState(0);
   const { controller, onRefresh, onLoading } = useUserCentreRefresh();
   const name = textOf(user.name);

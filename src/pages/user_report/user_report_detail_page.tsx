@@ -14,9 +14,9 @@ import { reportHost } from './report_host';
 import { useReportPosters } from './use_report_posters';
 import { useUserReport } from './use_user_report';
 
-export interface UserReportDetailArguments extends Record<string, unknown> {
+export interface UserReportDetailArguments {
   /** 1 weekly; anything else is shown as monthly. */
-  reportType?: unknown;
+  reportType?: number;
 }
 
 /** The pager's frame: a square as wide as the screen (weekly), or 550 by 1.52 × 550 units. */

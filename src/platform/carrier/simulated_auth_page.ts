@@ -1,11 +1,12 @@
 import { toast } from '../../utils/function/toast';
 import type { AuthPageConfig, CarrierPrivacyItem } from './carrier_types';
+import { skin } from '../../utils/skin_config';
 
 const TITLE_BAR_HEIGHT = 44;
 const PAGE_Z_INDEX = '2147483000';
 const ANIMATION_MS = 200;
 /** A native page has no web counterpart of the SDK's pictures; the browser draws plain shapes in their place. */
-const BUTTON_COLOR = '#3a7bff';
+const BUTTON_COLOR = skin.mainColor;
 
 export interface SimulatedAuthPageHandlers {
   /** The user confirmed with the ticked agreement. */
@@ -93,7 +94,7 @@ function agreementPanel(config: AuthPageConfig, item: CarrierPrivacyItem, onBack
     inset: '0',
     display: 'flex',
     flexDirection: 'column',
-    background: '#fff',
+    background: skin.cardColor,
   });
   panel.append(
     titleBar({
@@ -146,7 +147,7 @@ function agreementRow(
     box.setAttribute('aria-checked', String(isTicked()));
     box.textContent = isTicked() ? '✓' : '';
     box.style.background = isTicked() ? config.clauseColor : 'transparent';
-    box.style.color = '#fff';
+    box.style.color = skin.cardColor;
   };
   paint();
   const text = element('span', {}, config.privacyText[0] ?? '');
@@ -172,7 +173,7 @@ export function openSimulatedAuthPage(
     position: 'fixed',
     inset: '0',
     zIndex: PAGE_Z_INDEX,
-    background: '#fff',
+    background: skin.cardColor,
     display: 'flex',
     flexDirection: 'column',
     fontFamily: 'inherit',
@@ -187,7 +188,7 @@ export function openSimulatedAuthPage(
       title: config.navText,
       titleColor: config.navTextColor,
       titleSize: 17,
-      backColor: '#333',
+      backColor: skin.textColor,
       onBack: config.navReturnBtnHidden ? null : handlers.onBack,
     }),
   );

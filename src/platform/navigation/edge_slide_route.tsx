@@ -4,6 +4,7 @@ import { useBackSwipe } from './back_gesture';
 import { easeInToLinear, linearToEaseOut } from './curves';
 import type { PageRoute, RouteSettings, RouteTransition, TransitionProps } from './route';
 import { useAnimationStyle } from './use_animation_style';
+import { skin } from '../../utils/skin_config';
 
 const EDGE_SLIDE_MS = 300;
 
@@ -21,7 +22,11 @@ function EdgeSlideTransition({ animation, userGestureInProgress, gesture, childr
   });
   const swipe = useBackSwipe(animation, gesture);
   return (
-    <div ref={ref} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }} {...swipe}>
+    <div
+      ref={ref}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: skin.cardColor }}
+      {...swipe}
+    >
       {children}
     </div>
   );

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings, RouteTransition, TransitionProps } from './route';
+import { skin } from '../../utils/skin_config';
 
 function NoTransition({ children }: TransitionProps) {
-  return <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}>{children}</div>;
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: skin.cardColor }}>{children}</div>
+  );
 }
 
 const immediate: RouteTransition = { duration: 0, reverseDuration: 0, Component: NoTransition };

@@ -162,6 +162,7 @@ describe('unknown names', () => {
   it('open the not-found page naming the route, whose back button returns', async () => {
     const user = userEvent.setup();
     renderNamed('/login');
+    // @ts-expect-error -- a name spelled in code must be a route name; this one stands for a name read from data
     act(() => void appNavigator.pushNamedFromData('/noSuchPage', { id: 1 }));
     expect(screen.getByRole('heading', { name: '页面不存在' })).toBeVisible();
     expect(screen.getByText('/noSuchPage')).toBeVisible();

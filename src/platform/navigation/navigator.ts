@@ -23,6 +23,10 @@ import {
   type StackEvent,
   type StackState,
 } from './stack_state';
+import { skin } from '../../utils/skin_config';
+
+/** Text or anything read from data passes, to be checked when it arrives; a literal must be a route name. */
+type NameFromData<N> = string extends N ? N : N extends RouteName ? N : never;
 
 export interface DialogHandle<T> {
   result: Promise<T | undefined>;
@@ -75,7 +79,7 @@ export type PopGuard = () => boolean | Promise<boolean>;
 
 export type NavigatorState = StackState<StackRoute>;
 
-const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+const DEFAULT_BARRIER_COLOR = skin.blackAlpha54Color;
 const OVERLAY_DURATIONS: Record<OverlayKind, { duration: number; reverseDuration: number }> = {
   dialog: { duration: 150, reverseDuration: 150 },
   sheet: { duration: 250, reverseDuration: 200 },
@@ -153,9 +157,9 @@ class AppNavigator {
   /**
    * The one way in for names that arrive as data (the back end's menu, a push payload): a name that is not
    * text or not a route opens the not-found page; arguments that are not a plain map are dropped, as the
-   * pages read keys off a map.
+   * pages read keys off a map. A name spelled in code must be a route name.
    */
-  pushNamedFromData(name: unknown, args?: unknown): Promise<unknown> {
+  pushNamedFromData<N>(name: N & NameFromData<N>, args?: unknown): Promise<unknown> {
     if (typeof name !== 'string' || !name.startsWith('/')) return this.push(notFoundRoute(String(name)));
     return this.push(this.generateRoute(name, isPlainMap(args) ? args : undefined));
   }

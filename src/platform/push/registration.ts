@@ -1,14 +1,9 @@
+import { randomId } from '../../utils/function/random_id';
 import { preferences } from '../preferences';
 
 const REGISTRATION_KEY = 'pushRegistrationID';
 
 let creating: Promise<string> | null = null;
-
-function randomId(): string {
-  // getRandomValues, unlike randomUUID, also works on a page served over plain http.
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 async function createId(): Promise<string> {
   const id = randomId();

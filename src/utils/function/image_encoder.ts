@@ -1,3 +1,4 @@
+import { skin } from '../skin_config';
 /** A rectangle in the picture's own pixels. */
 export interface PixelRect {
   x: number;
@@ -32,7 +33,7 @@ export async function encodeJpeg(picture: Blob, rect: PixelRect, quality: number
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2d canvas to encode on');
     // JPEG has no transparency: transparent parts become white, not black.
-    context.fillStyle = '#ffffff';
+    context.fillStyle = skin.cardColor;
     context.fillRect(0, 0, area.width, area.height);
     context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, area.width, area.height);
     const jpegQuality = Math.min(Math.max(quality, 0), 100) / 100;

@@ -62,7 +62,7 @@ function PermissionDescriptionCard({ title, description }: { title: string; desc
 export function permissionDescriptionDialog(title: string, description: string): DialogHandle<void> {
   return appNavigator.showDialog<void>({
     builder: () => <PermissionDescriptionCard title={title} description={description} />,
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierColor: skin.blackAlpha50Color,
     label: title,
   });
 }

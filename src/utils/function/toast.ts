@@ -1,3 +1,4 @@
+import { skin } from '../skin_config';
 /** How long a toast stays on screen. */
 export const TOAST_DURATION_MS = 1000;
 
@@ -30,8 +31,8 @@ export function toast(text: string): void {
     maxWidth: '80vw',
     padding: '8px 16px',
     borderRadius: '4px',
-    color: '#ffffff',
-    backgroundColor: 'rgba(0, 0, 0, 0.8)', // alpha 204 of 255
+    color: skin.cardColor,
+    backgroundColor: skin.blackAlpha80Color, // alpha 204 of 255
     textAlign: 'center',
     wordBreak: 'break-word',
     whiteSpace: 'pre-wrap',

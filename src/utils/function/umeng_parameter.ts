@@ -1,7 +1,6 @@
-import type { JsonMap } from '../preference_keys';
+import type { CurrentUser } from '../../model/profile/current_user';
 
 /** The attributes sent with every analytics event: the logged-in user's phone as text, "null" without one. */
-export function umengParameter(userInfo: JsonMap): { phone: string } {
-  const phone = userInfo.phone;
-  return { phone: phone === undefined || phone === null ? 'null' : String(phone) };
+export function umengParameter(user: CurrentUser): { phone: string } {
+  return { phone: user.phone ?? 'null' };
 }

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { CSSProperties } from 'react';
-import { argb } from '../../../utils/skin_config';
+import { skin } from '../../../utils/skin_config';
 
 export interface CalendarPickerConfigOptions {
   firstDate?: Date;
@@ -37,8 +37,8 @@ export class CalendarPickerConfig {
     this.lastDate = dateOnly(options.lastDate ?? new Date(today.year() + 50, 0, 1));
     this.currentDate = dateOnly(options.currentDate ?? today.toDate());
     this.highlightColor = options.highlightColor ?? 0xff3a7bff;
-    this.weekdayLabelStyle = options.weekdayLabelStyle ?? { color: argb(0xdd000000), fontWeight: 600 };
-    this.controlsStyle = options.controlsStyle ?? { color: argb(0xff000000), fontSize: 15, fontWeight: 600 };
-    this.selectedDayTextStyle = options.selectedDayTextStyle ?? { color: argb(0xffffffff) };
+    this.weekdayLabelStyle = options.weekdayLabelStyle ?? { color: skin.blackAlpha867Color, fontWeight: 600 };
+    this.controlsStyle = options.controlsStyle ?? { color: skin.blackColor, fontSize: 15, fontWeight: 600 };
+    this.selectedDayTextStyle = options.selectedDayTextStyle ?? { color: skin.cardColor };
   }
 }

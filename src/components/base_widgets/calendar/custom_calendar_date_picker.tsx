@@ -17,6 +17,7 @@ import type { CalendarPickerConfig } from './calendar_picker_config';
 import { calendarTexts } from './calendar_texts';
 import { MonthPicker } from './month_picker';
 import { YearPicker } from './year_picker';
+import { skin } from '../../../utils/skin_config';
 
 export const ARROW_DROP_DOWN = 0xe5c5;
 
@@ -151,7 +152,7 @@ function DatePickerModeToggleButton({ mode, title, onTitlePressed, config }: Mod
         <AppIcon
           codePoint={ARROW_DROP_DOWN}
           size={24}
-          color="#000000"
+          color={skin.blackColor}
           style={{ transform: `rotate(${mode === 'year' ? 180 : 0}deg)`, transition: 'transform 200ms' }}
         />
       </button>

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { argb } from '../../../utils/skin_config';
+import { argb, skin } from '../../../utils/skin_config';
 import { plainButton } from '../styles';
 import { presentDates, yearGridCells, yearScrollOffset, type CalendarValue } from './calendar_dates';
 import { onSurface } from './calendar_colors';
@@ -92,7 +92,7 @@ export function YearPicker({ config, selectedDates, onChanged, initialMonth }: Y
                 const isDisabled = year < firstYear || year > lastYear;
                 const isCurrent = year === currentYear;
                 let look: CSSProperties = { color: onSurface(0.87) };
-                if (isSelected) look = { backgroundColor: highlight, color: argb(0xffffffff) };
+                if (isSelected) look = { backgroundColor: highlight, color: skin.cardColor };
                 else if (isDisabled) look = { color: onSurface(0.38) };
                 else if (isCurrent) look = { color: highlight, boxShadow: `inset 0 0 0 1px ${highlight}` };
                 return (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { HeyuCachedNetworkImage } from '../../../utils/image';
-import { argb } from '../../../utils/skin_config';
+import { argb, skin } from '../../../utils/skin_config';
 import { AppIcon } from '../icons';
 import { BorderType, capAngle, dashOutline, dottedLineDashCount, gradientAt } from './decoration_math';
 
@@ -150,7 +150,12 @@ export interface BaseDividerProps {
 }
 
 /** A plain line: the screen's full width, or `width` design units wide when vertical. */
-export function BaseDivider({ color = argb(0xffeeeeee), height = 1, isVertical = false, width = 1 }: BaseDividerProps) {
+export function BaseDivider({
+  color = skin.dividerColor,
+  height = 1,
+  isVertical = false,
+  width = 1,
+}: BaseDividerProps) {
   useScreenAdapt();
   return (
     <div

@@ -1,14 +1,14 @@
 import { useState, type ReactElement } from 'react';
 import { appNavigator, type DialogHandle } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
-import { argb, skin } from '../../../utils/skin_config';
+import { skin } from '../../../utils/skin_config';
 import { DialogButton, DialogButtonBar } from '../dialog_button';
 import { singleLine } from '../styles';
 import { settleSelection, type PickerDataAdapter } from './picker_adapter';
 import { PickerWidget } from './picker_widget';
 
-const titleColor = argb(0xff333333);
-const divider = argb(0xffeeeeee);
+const titleColor = skin.textColor;
+const divider = skin.dividerColor;
 
 export interface PickerSettings {
   adapter: PickerDataAdapter;
@@ -83,7 +83,7 @@ function PickerDialogCard({ picker, dialog }: { picker: Picker; dialog: DialogHa
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        backgroundColor: argb(0xfff5f5f5),
+        backgroundColor: skin.backgroundColor,
         borderRadius: radius,
       }}
     >

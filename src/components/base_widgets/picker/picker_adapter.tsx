@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../../utils/skin_config';
+import { skin } from '../../../utils/skin_config';
 import { singleLine } from '../styles';
 import type { Picker } from './picker';
 
@@ -12,7 +12,7 @@ export interface PickerItem {
 /** The caller's data: texts, maps of a text to a list of the next level, or anything that has a text form. */
 export type PickerData = readonly unknown[];
 
-const itemTextColor = argb(0xff070302);
+const itemTextColor = skin.grey070302Color;
 
 function mapEntries(element: unknown): [string, unknown][] | null {
   if (element instanceof Map) return [...element.entries()].map(([key, value]) => [String(key), value]);

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { argb } from '../../../utils/skin_config';
+import { skin } from '../../../utils/skin_config';
 
-const bandLine = argb(0xffeeeeee);
+const bandLine = skin.dividerColor;
 /** Movement below this is a tap on an entry, not a drag. */
 const TAP_SLOP = 4;
 /** How far a fling carries on after the finger lifts, in ms of its last speed. */
@@ -159,7 +159,7 @@ export function PickerWheel({
         minWidth: 0,
         height,
         overflow: 'hidden',
-        backgroundColor: argb(0xffffffff),
+        backgroundColor: skin.cardColor,
         touchAction: 'none',
         userSelect: 'none',
         cursor: 'grab',

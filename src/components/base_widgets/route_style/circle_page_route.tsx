@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import type { PageRoute, RouteTransition, TransitionProps } from '../../../platform/navigation/route';
 import { useAnimationStyle } from '../../../platform/navigation/use_animation_style';
 import { circlePathClip } from './circle_path';
+import { skin } from '../../../utils/skin_config';
 
 const CIRCLE_REVEAL_MS = 500;
 
@@ -16,7 +17,7 @@ function CircleRevealTransition({ animation, children }: TransitionProps) {
     element.style.clipPath = t >= 1 ? '' : circlePathClip(t, width, height);
   });
   return (
-    <div ref={ref} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}>
+    <div ref={ref} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: skin.cardColor }}>
       {children}
     </div>
   );

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import type { PageRoute, RouteTransition, TransitionProps } from '../../../platform/navigation/route';
 import { useAnimationStyle } from '../../../platform/navigation/use_animation_style';
-import { argb } from '../../../utils/skin_config';
+import { skin } from '../../../utils/skin_config';
 
 const CONTAINER_TRANSFORM_MS = 800;
 
@@ -30,7 +30,7 @@ function containerTransform(from: ContainerRect): RouteTransition {
       element.style.clipPath =
         t >= 1 ? '' : `inset(${top}px ${right}px ${bottom}px ${left}px round ${lerp(from.radius, 0, t)}px)`;
       // Fade through: the closed colour fades out in the first half, the page fades in during the second.
-      element.style.backgroundColor = t < 0.5 ? argb(0xff3a7bff) : argb(0xffffffff);
+      element.style.backgroundColor = t < 0.5 ? skin.mainColor : skin.cardColor;
       if (content.current) content.current.style.opacity = String(Math.max(0, (t - 0.5) * 2));
     });
     return (

@@ -5,6 +5,7 @@ import type { RouteAnimation } from '../../../platform/navigation/animation';
 import type { PageRoute, RouteTransition, StackRoute, TransitionProps } from '../../../platform/navigation/route';
 import { useAnimationStyle } from '../../../platform/navigation/use_animation_style';
 import { EDGE_SHADOW_WIDTH, edgeShadowGradient } from './edge_shadow';
+import { skin } from '../../../utils/skin_config';
 
 const BOTTOM_UP_MS = 400;
 /** How far a covered page of this kind moves left while the next one rises. */
@@ -57,7 +58,7 @@ function BottomUpTransition({
             pointerEvents: 'none',
           }}
         />
-        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }} {...swipe}>
+        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: skin.cardColor }} {...swipe}>
           {children}
         </div>
       </div>

@@ -1,3 +1,5 @@
+import { skin } from '../../../utils/skin_config';
+
 /** Alphas (of 255) of the black shadow outside the page's leading edge, from the edge outwards. */
 export const EDGE_SHADOW_ALPHAS = [0x38, 0x12, 0x04, 0x00] as const;
 
@@ -9,7 +11,7 @@ export const EDGE_SHADOW_WIDTH = 0.05;
  * shadow appears with the page.
  */
 export function edgeShadowColors(t: number): string[] {
-  return EDGE_SHADOW_ALPHAS.map((alpha) => `rgba(0, 0, 0, ${(alpha / 255) * t})`);
+  return EDGE_SHADOW_ALPHAS.map((alpha) => skin.blackAt((alpha / 255) * t));
 }
 
 /**

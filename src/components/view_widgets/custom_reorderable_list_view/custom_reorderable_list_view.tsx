@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { argb } from '../../../utils/skin_config';
+import { skin } from '../../../utils/skin_config';
 import type { EdgeInsets } from '../../base_widgets/scroll_to_index';
 import { dropSlot, reportedIndex, rowShift } from './reorder_math';
 
@@ -246,7 +246,7 @@ export function TestReorderableListView({
               style={{
                 position: 'relative',
                 zIndex: lifted === index ? 1 : 0,
-                boxShadow: lifted === index ? `0 1px 8px ${argb(0x59b4b4b4)}` : undefined,
+                boxShadow: lifted === index ? `0 1px 8px ${skin.greyB4Alpha349Color}` : undefined,
                 transition: lifted === null ? 'none' : lifted === index ? 'box-shadow 150ms' : 'transform 150ms',
                 userSelect: manage ? 'none' : undefined,
                 WebkitUserSelect: manage ? 'none' : undefined,
@@ -260,7 +260,7 @@ export function TestReorderableListView({
                   onPointerDown={(event) => start(event, index, true)}
                   style={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', cursor: 'grab' }}
                 >
-                  <GripVertical size={20} color={argb(0xff999999)} />
+                  <GripVertical size={20} color={skin.subTextColor} />
                 </span>
               )}
               <span style={visuallyHidden}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../base_widgets/icons';
 import { plainButton } from '../../base_widgets/styles';
+import { skin } from '../../../utils/skin_config';
 
 const BACK_ARROW = 0xe678;
 const DOWNLOAD = 0xe8b1;
@@ -26,7 +27,7 @@ export function GalleryTopBar({
         left: 0,
         right: 0,
         paddingTop: 'env(safe-area-inset-top)',
-        background: 'rgba(0, 0, 0, 0.7)',
+        background: skin.blackAlpha70Color,
       }}
     >
       <div style={{ height: 44, display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -36,13 +37,13 @@ export function GalleryTopBar({
           onClick={onBack}
           style={{ ...plainButton, padding: '0 12px', height: '100%', display: 'flex', alignItems: 'center' }}
         >
-          <AppIcon codePoint={BACK_ARROW} size={24} color="#fff" />
+          <AppIcon codePoint={BACK_ARROW} size={24} color={skin.cardColor} />
         </button>
         <div
           style={{
             flex: 1,
             minWidth: 0,
-            color: '#fff',
+            color: skin.cardColor,
             fontSize: 16,
             textAlign: 'center',
             whiteSpace: 'nowrap',
@@ -59,7 +60,7 @@ export function GalleryTopBar({
             onClick={onDownload}
             style={{ ...plainButton, padding: '0 12px', height: '100%', display: 'flex', alignItems: 'center' }}
           >
-            <AppIcon codePoint={DOWNLOAD} size={24} color="#fff" />
+            <AppIcon codePoint={DOWNLOAD} size={24} color={skin.cardColor} />
           </button>
         ) : (
           <span style={{ width: 44 }} />
@@ -85,9 +86,9 @@ export function GalleryCounter({ shown, current, count }: { shown: boolean; curr
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#fff',
+        color: skin.cardColor,
         fontSize: 16,
-        backgroundColor: 'rgba(0, 0, 0, 0.7)',
+        backgroundColor: skin.blackAlpha70Color,
         pointerEvents: 'none',
       }}
     >

@@ -8,7 +8,10 @@ import {
   type ReactNode,
   type WheelEvent,
 } from 'react';
+import { ImageOff } from 'lucide-react';
+import { Loading } from '../../base_widgets/loading';
 import { clampZoom, DOUBLE_TAP_SCALE, IDENTITY, pageAfterSwipe, type Zoom } from './zoom';
+import { skin } from '../../../utils/skin_config';
 
 const DOUBLE_TAP_MS = 250;
 // Movement below this still counts as a tap.
@@ -171,7 +174,7 @@ export function GalleryPager({
       tabIndex={-1}
       aria-label="图片浏览"
       onKeyDown={onKeyDown}
-      style={{ ...fill, overflow: 'hidden', backgroundColor: '#000', outline: 'none', touchAction: 'none' }}
+      style={{ ...fill, overflow: 'hidden', backgroundColor: skin.blackColor, outline: 'none', touchAction: 'none' }}
     >
       <div
         data-testid="gallery-pages"
@@ -200,14 +203,46 @@ export function GalleryPager({
   );
 }
 
-/** A picture page of a gallery. */
-export function GalleryPicture({ url, index, transform }: { url: string; index: number; transform?: string }) {
+/** A picture page of a gallery: the spinner while it loads, "加载失败" instead of the browser's broken picture. */
+export function GalleryPicture(props: { url: string; index: number; transform?: string }) {
+  // A new address starts over from loading.
+  return <GalleryPictureOf key={props.url} {...props} />;
+}
+
+const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+function GalleryPictureOf({ url, index, transform }: { url: string; index: number; transform?: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const label = `第${index + 1}张`;
+  if (state === 'failed')
+    return (
+      <div role="img" aria-label={`${label}加载失败`} style={{ ...centred, flexDirection: 'column', gap: 12 }}>
+        <ImageOff size={48} color={skin.whiteAlpha60Color} aria-hidden />
+        <span style={{ color: skin.whiteAlpha80Color, fontSize: 14 }}>加载失败</span>
+      </div>
+    );
   return (
-    <img
-      src={url}
-      alt={`第${index + 1}张`}
-      draggable={false}
-      style={{ width: '100%', height: '100%', objectFit: 'contain', userSelect: 'none', transform }}
-    />
+    <>
+      {state === 'loading' && (
+        <div style={{ ...centred, pointerEvents: 'none' }}>
+          <Loading />
+        </div>
+      )}
+      <img
+        src={url}
+        alt={label}
+        draggable={false}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'contain',
+          userSelect: 'none',
+          transform,
+          opacity: state === 'loaded' ? 1 : 0,
+        }}
+      />
+    </>
   );
 }

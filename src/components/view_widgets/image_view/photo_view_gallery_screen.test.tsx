@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
 import { renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
@@ -67,5 +67,21 @@ describe('closing by a vertical swipe', () => {
     { dx: 0, dy: 100, height: 800, closes: false },
   ])('a swipe of $dx, $dy over $height px closes: $closes', ({ dx, dy, height, closes }) => {
     expect(isVerticalSwipe(dx, dy, height)).toBe(closes);
+  });
+
+  it('shows the spinner while a picture loads, then the picture, and "加载失败" for one that fails', () => {
+    const { appNavigator } = renderPage(<h1>记录</h1>);
+    const images = [shot, 'https://oss.test/p/missing.jpg'];
+    act(() => void appNavigator.push(edgeSlideRoute(() => <PhotoViewGalleryScreen images={images} />)));
+    const [first, second] = screen.getAllByRole('img', { name: /^第\d张$/ });
+    expect(screen.getAllByRole('progressbar', { name: '加载中' })).toHaveLength(2);
+    expect(first).toHaveStyle({ opacity: '0' });
+
+    fireEvent.load(first);
+    expect(first).toHaveStyle({ opacity: '1' });
+    fireEvent.error(second);
+    expect(screen.getByRole('img', { name: '第2张加载失败' })).toHaveTextContent('加载失败');
+    expect(screen.queryByRole('img', { name: '第2张' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).not.toBeInTheDocument();
   });
 });

@@ -67,7 +67,7 @@ export function PhotoViewGalleryScreen({
   const [barShown, setBarShown] = useState(true);
   const [saving, setSaving] = useState(false);
   const fileDownload = useFileDownload();
-  const userName = textOf(useProvider(UserInfo).userInfo.name);
+  const userName = useProvider(UserInfo).user.name ?? '';
 
   useEffect(() => {
     if (count === 0) {

@@ -10,6 +10,8 @@ import { plainButton } from '../../base_widgets/styles';
 import { DownloadCover } from './download_cover';
 import { usePageBack } from './page_back';
 import { useFileDownload } from './use_file_download';
+import { IconButton } from '../../base_widgets/icon_button';
+import { PageScaffold } from '../../base_widgets/page_scaffold';
 
 type PlayerState = 'stopped' | 'playing' | 'paused';
 
@@ -87,19 +89,27 @@ export function PlayerWidget({ url, name, download }: PlayerWidgetProps) {
 
   const buttonStyle = (enabled: boolean) => ({ ...plainButton, opacity: enabled ? 1 : 0.4, padding: 8 });
   const downloadAction = download ? (
-    <button
-      type="button"
-      aria-label="下载"
-      onClick={() => fileDownload.start(url, { name, publicFolder: download })}
-      style={{ ...plainButton, padding: '0 12px' }}
-    >
-      <AppIcon codePoint={0xe8b1} size={22} color={skin.textColor} />
-    </button>
+    <IconButton
+      label="下载"
+      icon={<AppIcon codePoint={0xe8b1} size={22} color={skin.textColor} />}
+      onTap={() => fileDownload.start(url, { name, publicFolder: download })}
+      style={{ padding: '0 12px' }}
+    />
   ) : null;
 
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BaseAppBar title={name} leadingFunction={handleBack} actions={downloadAction} />
+    <PageScaffold
+      appBar={<BaseAppBar title={name} leadingFunction={handleBack} actions={downloadAction} />}
+      background={skin.cardColor}
+      bodyStyle={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+      }}
+      overlay={<DownloadCover download={fileDownload} />}
+    >
       <audio
         ref={audio}
         src={url}
@@ -115,52 +125,39 @@ export function PlayerWidget({ url, name, download }: PlayerWidgetProps) {
         }}
         onError={() => setFailed(true)}
       />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          backgroundColor: skin.cardColor,
-        }}
-      >
-        <div style={{ display: 'flex', gap: 24 }}>
-          <button
-            type="button"
-            aria-label="播放"
-            disabled={state === 'playing'}
-            onClick={() => void play()}
-            style={buttonStyle(state !== 'playing')}
-          >
-            <PlayGlyph />
-          </button>
-          <button
-            type="button"
-            aria-label="暂停"
-            disabled={state !== 'playing'}
-            onClick={pause}
-            style={buttonStyle(state === 'playing')}
-          >
-            <PauseGlyph />
-          </button>
-        </div>
-        <input
-          type="range"
-          aria-label="播放进度"
-          min={0}
-          max={1}
-          step={0.001}
-          value={sliderValue(position, duration)}
-          onChange={(event) => seek(Number(event.currentTarget.value))}
-          style={{ width: '80%', accentColor: skin.redColor }}
-        />
-        <span style={{ fontSize: FontSize.sp_24, color: skin.textColor }}>{timeText(position, duration)}</span>
-        {failed && <span style={{ fontSize: FontSize.sp_24, color: skin.warningTextColor }}>音频加载失败</span>}
+      <div style={{ display: 'flex', gap: 24 }}>
+        <button
+          type="button"
+          aria-label="播放"
+          disabled={state === 'playing'}
+          onClick={() => void play()}
+          style={buttonStyle(state !== 'playing')}
+        >
+          <PlayGlyph />
+        </button>
+        <button
+          type="button"
+          aria-label="暂停"
+          disabled={state !== 'playing'}
+          onClick={pause}
+          style={buttonStyle(state === 'playing')}
+        >
+          <PauseGlyph />
+        </button>
       </div>
-      <DownloadCover download={fileDownload} />
-    </div>
+      <input
+        type="range"
+        aria-label="播放进度"
+        min={0}
+        max={1}
+        step={0.001}
+        value={sliderValue(position, duration)}
+        onChange={(event) => seek(Number(event.currentTarget.value))}
+        style={{ width: '80%', accentColor: skin.redColor }}
+      />
+      <span style={{ fontSize: FontSize.sp_24, color: skin.textColor }}>{timeText(position, duration)}</span>
+      {failed && <span style={{ fontSize: FontSize.sp_24, color: skin.warningTextColor }}>音频加载失败</span>}
+    </PageScaffold>
   );
 }
 
@@ -169,7 +166,7 @@ const glyphSize = () => ScreenAdapt.width(64) + 40;
 function PlayGlyph() {
   return (
     <svg width={glyphSize()} height={glyphSize()} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M7 4.5v15l12-7.5z" fill="rgba(251, 73, 57, 0.8)" />
+      <path d="M7 4.5v15l12-7.5z" fill={skin.redFB4939Alpha80Color} />
     </svg>
   );
 }
@@ -177,7 +174,7 @@ function PlayGlyph() {
 function PauseGlyph() {
   return (
     <svg width={glyphSize()} height={glyphSize()} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 4.5h4v15H6zM14 4.5h4v15h-4z" fill="rgba(251, 73, 57, 0.8)" />
+      <path d="M6 4.5h4v15H6zM14 4.5h4v15h-4z" fill={skin.redFB4939Alpha80Color} />
     </svg>
   );
 }

@@ -1,5 +1,6 @@
 import { DownloadProgressCard } from '../../base_widgets/file_download_dialog';
 import type { FileDownload } from './use_file_download';
+import { skin } from '../../../utils/skin_config';
 
 /** The half-black cover over a viewer while its download runs. */
 export function DownloadCover({ download }: { download: FileDownload }) {
@@ -13,7 +14,7 @@ export function DownloadCover({ download }: { download: FileDownload }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: 'rgba(0, 0, 0, 0.5)',
+        backgroundColor: skin.blackAlpha50Color,
       }}
     >
       <DownloadProgressCard progress={download.progress} onCancel={download.cancel} />

@@ -47,8 +47,8 @@ function enhanceContent(root: HTMLElement): () => void {
       margin: '0 auto',
       border: 'none',
       borderRadius: `${ScreenAdapt.width(8)}px`,
-      backgroundColor: '#000',
-      color: '#fff',
+      backgroundColor: skin.blackColor,
+      color: skin.cardColor,
       fontSize: `${ScreenAdapt.width(26)}px`,
     });
     cover.textContent = '▶';
@@ -98,9 +98,9 @@ export function HtmlViewPage({ richText, question, title }: HtmlViewPageProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
       <BaseAppBar title={title ?? ''} shadow={1} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <article style={{ flex: 1, overflowY: 'auto' }}>
         {question != null && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 12px 0' }}>
+          <h2 style={{ display: 'flex', alignItems: 'center', gap: 6, margin: 0, padding: '12px 12px 0' }}>
             <span
               aria-hidden="true"
               style={{
@@ -108,7 +108,7 @@ export function HtmlViewPage({ richText, question, title }: HtmlViewPageProps) {
                 height: 18,
                 borderRadius: '50%',
                 backgroundColor: skin.orangeColor,
-                color: '#fff',
+                color: skin.cardColor,
                 fontSize: 12,
                 textAlign: 'center',
                 lineHeight: '18px',
@@ -117,12 +117,12 @@ export function HtmlViewPage({ richText, question, title }: HtmlViewPageProps) {
               ?
             </span>
             <span style={{ fontSize: 16, fontWeight: 600, color: skin.textColor }}>{question}</span>
-          </div>
+          </h2>
         )}
         <div ref={content} key={richText ?? ''} className="html-view-content">
           <SafeHtml html={richText ?? ''} style={{ padding: 6, fontSize: FontSize.sp_28, color: skin.textColor }} />
         </div>
-      </div>
+      </article>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { skin } from '../../../utils/skin_config';
 import { BaseAppBar } from '../../base_widgets/app_bar';
 import { Button } from '../../base_widgets/button';
 import { Loading } from '../../base_widgets/loading';
+import { PageScaffold } from '../../base_widgets/page_scaffold';
 
 export interface OpenFileViewProps {
   /** The drawing file's address. */
@@ -51,49 +52,48 @@ export function OpenFileView({ sourceFile, name }: OpenFileViewProps) {
   };
 
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BaseAppBar shadow={0} />
-      <div
+    <PageScaffold
+      appBar={<BaseAppBar shadow={0} />}
+      background={skin.cardColor}
+      overlay={
+        loading && (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <Loading />
+          </div>
+        )
+      }
+      bodyStyle={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${ScreenAdapt.width(66)}px ${ScreenAdapt.width(66)}px`,
+        textAlign: 'center',
+      }}
+    >
+      <p
         style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: `0 ${ScreenAdapt.width(66)}px ${ScreenAdapt.width(66)}px`,
-          backgroundColor: skin.cardColor,
-          textAlign: 'center',
+          margin: `${ScreenAdapt.width(60)}px 0 0`,
+          fontSize: FontSize.sp_46,
+          fontWeight: 600,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
         }}
       >
-        <p
-          style={{
-            margin: `${ScreenAdapt.width(60)}px 0 0`,
-            fontSize: FontSize.sp_46,
-            fontWeight: 600,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {name}
-        </p>
-        <p
-          style={{
-            margin: `${ScreenAdapt.width(20)}px 0 ${ScreenAdapt.width(60)}px`,
-            fontSize: FontSize.sp_32,
-            lineHeight: 1.6,
-          }}
-        >
-          溪棠堡正在升级CAD软件，暂时无法使用。建议选择其他应用打开浏览
-        </p>
-        <Button text="其他应用打开" fontSize={32} width={360} height={92} onTap={() => void downloadDwg()} />
-      </div>
-      {loading && (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <Loading />
-        </div>
-      )}
-    </div>
+        {name}
+      </p>
+      <p
+        style={{
+          margin: `${ScreenAdapt.width(20)}px 0 ${ScreenAdapt.width(60)}px`,
+          fontSize: FontSize.sp_32,
+          lineHeight: 1.6,
+        }}
+      >
+        溪棠堡正在升级CAD软件，暂时无法使用。建议选择其他应用打开浏览
+      </p>
+      <Button text="其他应用打开" fontSize={32} width={360} height={92} onTap={() => void downloadDwg()} />
+    </PageScaffold>
   );
 }

@@ -12,6 +12,7 @@ import { BaseAppBar } from '../../base_widgets/app_bar';
 import { Button } from '../../base_widgets/button';
 import { FileDownloadDialog } from '../../base_widgets/file_download_dialog';
 import { usePageBack } from './page_back';
+import { PageScaffold } from '../../base_widgets/page_scaffold';
 
 export interface UnsupportFileViewPageProps {
   url: string;
@@ -63,52 +64,45 @@ export function UnsupportFileViewPage({
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
-      <BaseAppBar shadow={0} leadingFunction={handleBack} />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-        }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <UnsupportedFilePicture />
-          <p
-            style={{
-              margin: `${ScreenAdapt.height(40)}px 0 0`,
-              width: '60vw',
-              textAlign: 'center',
-              wordBreak: 'break-all',
-              fontSize: FontSize.sp_34,
-              color: skin.textColor,
-            }}
-          >
-            {name}
-          </p>
-          <p style={{ margin: `${ScreenAdapt.height(22)}px 0 0`, fontSize: FontSize.sp_28, color: skin.subTextColor }}>
-            {formatBytes(getFileSizeFromUrl(url))}
-          </p>
-        </div>
-        <p style={{ margin: 0, fontSize: FontSize.sp_28, color: skin.subTextColor }}>暂不支持查看此格式文件</p>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScreenAdapt.height(56) }}>
-          <Button text="其他应用打开" fontSize={32} width={536} height={92} onTap={() => void openWithOtherApp()} />
-          {download && (
-            <Button
-              text="保存到手机"
-              fontSize={32}
-              width={536}
-              height={92}
-              color={skin.backgroundColor}
-              textColor={skin.subTextColor}
-              onTap={saveToPhone}
-            />
-          )}
-        </div>
+    <PageScaffold
+      appBar={<BaseAppBar shadow={0} leadingFunction={handleBack} />}
+      background={skin.cardColor}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <UnsupportedFilePicture />
+        <p
+          style={{
+            margin: `${ScreenAdapt.height(40)}px 0 0`,
+            width: '60vw',
+            textAlign: 'center',
+            wordBreak: 'break-all',
+            fontSize: FontSize.sp_34,
+            color: skin.textColor,
+          }}
+        >
+          {name}
+        </p>
+        <p style={{ margin: `${ScreenAdapt.height(22)}px 0 0`, fontSize: FontSize.sp_28, color: skin.subTextColor }}>
+          {formatBytes(getFileSizeFromUrl(url))}
+        </p>
       </div>
-    </div>
+      <p style={{ margin: 0, fontSize: FontSize.sp_28, color: skin.subTextColor }}>暂不支持查看此格式文件</p>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScreenAdapt.height(56) }}>
+        <Button text="其他应用打开" fontSize={32} width={536} height={92} onTap={() => void openWithOtherApp()} />
+        {download && (
+          <Button
+            text="保存到手机"
+            fontSize={32}
+            width={536}
+            height={92}
+            color={skin.backgroundColor}
+            textColor={skin.subTextColor}
+            onTap={saveToPhone}
+          />
+        )}
+      </div>
+    </PageScaffold>
   );
 }
 
@@ -116,9 +110,9 @@ export function UnsupportFileViewPage({
 function UnsupportedFilePicture() {
   return (
     <svg width={ScreenAdapt.width(128)} height={ScreenAdapt.width(118)} viewBox="0 0 128 118" aria-hidden="true">
-      <path d="M30 4h48l22 22v88H30z" fill="#e8edf5" stroke="#b8c2d3" strokeWidth="3" />
-      <path d="M78 4v22h22" fill="none" stroke="#b8c2d3" strokeWidth="3" />
-      <text x="65" y="84" fontSize="44" textAnchor="middle" fill="#8a97ad">
+      <path d="M30 4h48l22 22v88H30z" fill={skin.blueE8EDF5Color} stroke={skin.blueB8C2D3Color} strokeWidth="3" />
+      <path d="M78 4v22h22" fill="none" stroke={skin.blueB8C2D3Color} strokeWidth="3" />
+      <text x="65" y="84" fontSize="44" textAnchor="middle" fill={skin.blue8A97ADColor}>
         ?
       </text>
     </svg>

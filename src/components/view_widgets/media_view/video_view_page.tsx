@@ -85,7 +85,7 @@ function VideoPlayer({
       onError={onFailed}
       onPlay={() => onPlayingChange?.(true)}
       onPause={() => onPlayingChange?.(false)}
-      style={{ width: '100%', maxHeight: '100%', aspectRatio, backgroundColor: '#000', display: 'block' }}
+      style={{ width: '100%', maxHeight: '100%', aspectRatio, backgroundColor: skin.blackColor, display: 'block' }}
     />
   );
 }
@@ -111,7 +111,15 @@ export function VideoViewPage({
     onPlayStateChanged?.(playing);
   };
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: skin.blackColor,
+      }}
+    >
       {isPage && <BaseAppBar title={title} shadow={1} />}
       <div style={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ width: '100%', visibility: ready ? 'visible' : 'hidden' }}>
@@ -127,7 +135,7 @@ export function VideoViewPage({
           />
         </div>
         {failed ? (
-          <p style={{ position: 'absolute', color: '#fff', fontSize: FontSize.sp_28 }}>视频加载失败</p>
+          <p style={{ position: 'absolute', color: skin.cardColor, fontSize: FontSize.sp_28 }}>视频加载失败</p>
         ) : (
           !ready && (
             <div style={{ position: 'absolute', inset: 0 }}>
@@ -154,7 +162,7 @@ export function VideoPlayCover({ onTap, width }: { onTap: () => void; width: str
         width,
         aspectRatio: '16 / 9',
         borderRadius: ScreenAdapt.width(8),
-        backgroundColor: '#000',
+        backgroundColor: skin.blackColor,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -171,7 +179,7 @@ export function VideoPlayCover({ onTap, width }: { onTap: () => void; width: str
           justifyContent: 'center',
         }}
       >
-        <AppIcon codePoint={0xe6cc} size={ScreenAdapt.width(26)} color="#fff" />
+        <AppIcon codePoint={0xe6cc} size={ScreenAdapt.width(26)} color={skin.cardColor} />
       </span>
     </button>
   );

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ScreenAdapt } from '../../../utils/adapt';
-import { argb, skin } from '../../../utils/skin_config';
+import { skin } from '../../../utils/skin_config';
 import { EVERYONE, decodeMentions, getIndices, handleReadCount } from './record_text_rules';
 
-const LIGHT_FILL = argb(0xfff5f5f5);
-const WHITE = argb(0xffffffff);
+const LIGHT_FILL = skin.backgroundColor;
+const WHITE = skin.cardColor;
 
 /** Where the tapped read badge sits on screen, for the read-details popup. */
 export interface ReadBadgeTap {

@@ -103,7 +103,7 @@ function mountDrawer({
   const screenInfo = new ProjectScreenInfo();
   const projectInfo = new ProjectInfo();
   const userInfo = new UserInfo();
-  userInfo.userInfo = { id: USER_ID, name: '张工' };
+  userInfo.setUserInfo({ id: USER_ID, name: '张工' });
   const model = new ProjectDrawerModel(host, { screenInfo, projectInfo });
 
   function Harness() {
@@ -458,7 +458,7 @@ describe('the item menu', () => {
     expect(model.isItemMenuOpen).toBe(false);
     expect(screen.queryAllByTestId('row-blur')).toHaveLength(0);
     // Not the current project: it stays.
-    expect(projectInfo.projectInfo).toEqual({});
+    expect(projectInfo.storedMap).toEqual({});
   });
 
   it('only hides the display project, through its own request', async () => {
@@ -525,7 +525,7 @@ describe('the item menu', () => {
     await user.click(
       within(await screen.findByRole('dialog', { name: '确定删除此项目？' })).getByRole('button', { name: '确定' }),
     );
-    await waitFor(() => expect(projectInfo.projectInfo).toEqual({}));
+    await waitFor(() => expect(projectInfo.storedMap).toEqual({}));
   });
 
   it('opens the form with the entry on "编辑" and reloads, refreshing the current project, when it returns', async () => {

@@ -204,9 +204,9 @@ export function ProjectDrawer({ model, projectList, creatableTeamNames, adminTea
   const flags = useNotifier(model, (m) => m.flags);
   const isItemMenuOpen = useNotifier(model, (m) => m.isItemMenuOpen);
   const userInfo = useProvider(UserInfo);
-  const userId = useNotifier(userInfo, (n) => n.userInfo.id);
+  const userId = useNotifier(userInfo, (n) => n.user.id);
   const projectInfo = useProvider(ProjectInfo);
-  const teamCustomType = useNotifier(projectInfo, (n) => n.projectInfo.teamCustomType);
+  const teamCustomType = useNotifier(projectInfo, (n) => n.project.teamCustomType);
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     model.scrollToTop = () => {

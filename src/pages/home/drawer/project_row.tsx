@@ -3,7 +3,7 @@ import { projectLogoWidget } from '../../../components/base_widgets/avatar';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
-import { argb, skin } from '../../../utils/skin_config';
+import { skin } from '../../../utils/skin_config';
 import type { CardEntry } from '../project_cards';
 import {
   getCity,
@@ -17,8 +17,8 @@ import {
 } from './project_row_rules';
 import { useLongPress } from './use_long_press';
 
-const badgeFill = argb(0xffe8f1ff);
-const tagFill = argb(0xfff2f4f7);
+const badgeFill = skin.blueE8F1FFColor;
+const tagFill = skin.greyF2F4F7Color;
 
 export interface ProjectRowProps {
   entry: CardEntry;
@@ -91,7 +91,7 @@ export function BackdropFilter({ onTap }: { onTap: () => void }) {
         inset,
         backdropFilter: 'blur(2px)',
         WebkitBackdropFilter: 'blur(2px)',
-        backgroundColor: 'rgba(255, 255, 255, 0.1)',
+        backgroundColor: skin.whiteAlpha10Color,
       }}
     />
   );

@@ -11,6 +11,7 @@ export interface LongPressHandlers {
   onPointerCancel: () => void;
   onPointerLeave: () => void;
   onContextMenu: (event: { preventDefault(): void }) => void;
+  onTouchEnd: (event: { preventDefault(): void }) => void;
   onClick: () => void;
 }
 
@@ -52,6 +53,10 @@ export function useLongPress(onLongPress: (element: HTMLElement) => void, onTap:
     onPointerLeave: cancel,
     // A touch browser's own long-press menu would cover ours.
     onContextMenu: (event) => event.preventDefault(),
+    // The finger lifted after a long press would tap whatever the press opened under it (a sheet's backdrop).
+    onTouchEnd: (event) => {
+      if (fired.current) event.preventDefault();
+    },
     onClick: () => {
       if (fired.current) {
         fired.current = false;

@@ -67,7 +67,7 @@ export function WorkLogPanel({ log, atChoices, onThumbnail, onTap }: WorkLogPane
   const { shown, more } = shownThumbnails(log.imgs);
   const gap = ScreenAdapt.width(23);
   const size = `calc((100% - ${gap * 4}px) / 5)`;
-  const small = { fontSize: FontSize.sp_22, color: 'rgba(51,51,51,0.5)' };
+  const small = { fontSize: FontSize.sp_22, color: skin.grey33Alpha50Color };
   return (
     <ContentPanel onTap={onTap}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: ScreenAdapt.width(12) }}>
@@ -111,10 +111,10 @@ export function WorkLogPanel({ log, atChoices, onThumbnail, onTap }: WorkLogPane
                     position: 'absolute',
                     inset: 0,
                     borderRadius: ScreenAdapt.width(6),
-                    background: 'rgba(0,0,0,0.5)',
+                    background: skin.blackAlpha50Color,
                     color: skin.inverseColor,
                     fontSize: FontSize.sp_36,
-                    textShadow: '0 1px 3px rgba(0,0,0,0.4)',
+                    textShadow: `0 1px 3px ${skin.blackAlpha40Color}`,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -208,7 +208,7 @@ export function NodeProgress({ nodes, onNode }: NodeProgressProps) {
                 ...singleLine,
                 maxWidth: '100%',
                 fontSize: FontSize.sp_22,
-                color: active ? skin.themeColor() : 'rgba(51,51,51,0.5)',
+                color: active ? skin.themeColor() : skin.grey33Alpha50Color,
               }}
             >
               {node.name}
@@ -218,7 +218,7 @@ export function NodeProgress({ nodes, onNode }: NodeProgressProps) {
                 style={{
                   marginTop: ScreenAdapt.width(4),
                   fontSize: FontSize.sp_20,
-                  color: active ? 'rgba(58,123,255,0.4)' : 'transparent',
+                  color: active ? skin.blue3A7BFFAlpha40Color : 'transparent',
                 }}
               >
                 {dateFormatYmd(node.tmLastCheck)}

@@ -108,9 +108,9 @@ function renderCard({
   db,
 }: RenderCardOptions = {}) {
   const userInfo = new UserInfo();
-  userInfo.userInfo = { id: ME, name: '李工', phone: '13800000002' };
+  userInfo.setUserInfo({ id: ME, name: '李工', phone: '13800000002' });
   const projectInfo = new ProjectInfo();
-  projectInfo.projectInfo = { id: current, teamId: TEAM, name: '一号项目' };
+  projectInfo.setProjectInfo({ id: current, teamId: TEAM, name: '一号项目' });
   const refreshInfo = new HomeProjectCardRefreshInfo();
   renderPage(<HomeProjectCardPage teamId={TEAM} projectId={PROJECT} onPermissionMap={onPermissionMap} />, {
     notifiers: [userInfo, projectInfo, refreshInfo],

@@ -18,10 +18,10 @@ import { handleProjectMemberListToAt } from '../../../utils/function/lists';
 import { toast } from '../../../utils/function/toast';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { FontSize } from '../../../utils/fontsize';
-import { HeyuCachedNetworkImage } from '../../../utils/image';
+import { MenuIcon } from './menu_icon';
 import { errorText } from '../../../utils/reply_envelope';
 import { skin } from '../../../utils/skin_config';
-import { umengParameter } from '../../login/login_session';
+import { umengParameter } from '../../../utils/function/umeng_parameter';
 import { cardImages } from './card_images';
 import { memberEntries, memberNames } from './card_members';
 import { AddInvitation, MaterialPanel, NodeProgress, WorkLogPanel } from './card_statistics_view';
@@ -112,9 +112,7 @@ function Tile({ item, badge, onTap }: TileProps) {
       }}
     >
       <span style={{ position: 'relative', width: icon, height: icon }}>
-        {item.icon !== undefined && item.icon !== '' && (
-          <HeyuCachedNetworkImage url={item.icon} width={icon} height={icon} fit="contain" />
-        )}
+        <MenuIcon item={item} size={icon} />
         {badge > 0 && (
           <span style={{ position: 'absolute', top: -ScreenAdapt.width(10), right: -ScreenAdapt.width(22) }}>
             <CountBadge count={badge} color={skin.orangeColor} />
@@ -138,7 +136,7 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
   const { menu, permissionMap, statistics } = card;
 
   const track = (eventId: string | undefined) => {
-    if (eventId !== undefined && eventId !== '') analytics.onEvent(eventId, umengParameter(userInfo));
+    if (eventId !== undefined && eventId !== '') analytics.onEvent(eventId, umengParameter(userInfo.user));
   };
 
   const openModule = (eventId: string, route: string, args: Record<string, unknown>, after: () => void) => {
@@ -186,6 +184,8 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
   };
 
   const workLog = statistics?.workLogs[0];
+  // Without a summary (none loaded, none kept) nothing is known: no invitation to a first record.
+  const known = statistics !== undefined;
   const workLogContent = !hasRight(permissionMap, 'gzrz') ? null : workLog !== undefined ? (
     <WorkLogPanel
       log={workLog}
@@ -193,7 +193,7 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
       onThumbnail={(position) => openGallery(workLog, position)}
       onTap={() => void openWorkLog(workLog)}
     />
-  ) : hasRight(permissionMap, 'gzrz', 'add') ? (
+  ) : known && hasRight(permissionMap, 'gzrz', 'add') ? (
     <AddInvitation
       onTap={() =>
         openModule(
@@ -227,7 +227,7 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
       photos={statistics?.latestPhotos ?? []}
       onTap={() => openModule('heyu_046', MATERIAL_ENTRY_ROUTE, { name: menu.materialEntryName }, card.afterStatistics)}
     />
-  ) : hasRight(permissionMap, 'cljc', 'materialsEntry') ? (
+  ) : known && hasRight(permissionMap, 'cljc', 'materialsEntry') ? (
     <AddInvitation
       onTap={() =>
         openModule(

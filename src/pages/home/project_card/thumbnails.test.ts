@@ -2,7 +2,7 @@ import type { MediaEntry } from '../../../model/project/card_statistics';
 import { galleryOf, shownThumbnails, thumbnailAddress } from './thumbnails';
 
 const at = (url: string, more: Partial<MediaEntry> = {}): MediaEntry => ({ url, ...more });
-const RESIZE = '?x-image-process=image/resize,w_200,h_200/quality,q_80';
+const RESIZE = '?x-image-process=image%2Fresize%2Cw_200%2Ch_200%2Fquality%2Cq_80';
 
 describe('work-log thumbnails', () => {
   it.each([

@@ -1,12 +1,13 @@
 import type { MediaEntry } from '../../../model/project/card_statistics';
+import { sizedImageUrl } from '../../../utils/function/sized_image_url';
 
-const THUMBNAIL_QUERY = '?x-image-process=image/resize,w_200,h_200/quality,q_80';
+const THUMBNAIL_SIZE = { width: 200, height: 200, quality: 80 };
 const MAX_SHOWN = 5;
 
 /** The picture of a thumbnail: the picture itself, or a video's first frame. */
 export function thumbnailAddress(entry: MediaEntry): string {
   const picture = entry.type === 'VIDEO' ? (entry.videoImage ?? entry.url) : entry.url;
-  return picture + THUMBNAIL_QUERY;
+  return sizedImageUrl(picture, THUMBNAIL_SIZE);
 }
 
 /** The first five entries, and how many more there are. */

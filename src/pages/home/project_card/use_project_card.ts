@@ -7,10 +7,9 @@ import { queryAllUnreadMsgCount } from '../../../api/message_api';
 import { usePageLoad, type PageLoad } from '../../../api/page_load';
 import { queryProjectById } from '../../../api/project_api';
 import { checkConnectivity, getPermissionMap, type ProjectPermissionMap } from '../../../api/project_permission';
-import { queryMultiCheckCardsForApp } from '../../../api/check_node_api';
 import { addAndUpdateProjectMembersToDb } from '../../../data_base/project_member_cache';
 import { addAndUpdateProjectUserRoleListToDb } from '../../../model/material_mobilization/material_mobilization_auditor';
-import { parseCardStatistics, type CardStatistics } from '../../../model/project/card_statistics';
+import type { CardStatistics } from '../../../model/project/card_statistics';
 import { parseMenuAll, type FunctionMenuItem } from '../../../model/project/function_menu_item';
 import { useProvider } from '../../../provider/multi_provider';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -24,6 +23,7 @@ import { useMounted } from '../../../utils/function/use_mounted';
 import { errorText } from '../../../utils/reply_envelope';
 import { currentProjectOfRecord } from '../project_cards';
 import { isProjectAdmin, memberEntries } from './card_members';
+import { statisticsSend } from './card_statistics_cache';
 import { readCachedMenu, storeMenu } from './menu_cache';
 import { splitMenu, type SplitMenu } from './menu_split';
 
@@ -67,7 +67,7 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const refreshInfo = useProvider(HomeProjectCardRefreshInfo);
   const messageCountInfo = useProvider(MessageCountInfo);
-  const userId = useNotifier(userInfo, (n) => n.userInfo.id);
+  const userId = useNotifier(userInfo, (n) => n.user.id);
   const isMounted = useMounted();
 
   const [start, setStart] = useState<Start>('checking');
@@ -106,11 +106,7 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
     deps,
     { keepData: true },
   );
-  const statistics = usePageLoad<CardStatistics>(
-    loads ? () => parsed(queryMultiCheckCardsForApp({ projectId }), parseCardStatistics) : null,
-    deps,
-    { keepData: true },
-  );
+  const statistics = usePageLoad<CardStatistics>(loads ? statisticsSend(projectId) : null, deps, { keepData: true });
 
   useToastRefusal(memberList);
   useToastRefusal(joinRequests);
@@ -147,7 +143,7 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
     void getPermissionMap({ userInfo, projectPermissionInfo }, projectId).then((map) => {
       if (!live) return;
       setPermissionMap(map);
-      if (projectInfo.projectInfo.id === projectId) report.current(map);
+      if (projectInfo.project.id === projectId) report.current(map);
     });
     return () => {
       live = false;
@@ -155,7 +151,7 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
   }, [start, refresh, projectId, userInfo, projectPermissionInfo, projectInfo]);
 
   const refreshProject = useCallback(() => {
-    const id = projectInfo.projectInfo.id;
+    const id = projectInfo.project.id;
     void callApi(() => queryProjectById({ id })).then((outcome) => {
       const record = outcome.result;
       if (!isMounted() || !record) return;

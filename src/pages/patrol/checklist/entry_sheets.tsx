@@ -9,7 +9,7 @@ import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
-import { argb, skin } from '../../../utils/skin_config';
+import { skin } from '../../../utils/skin_config';
 import type { PatrolClassifyModel } from '../patrol_classify_model';
 
 const sheetHeight = () => `calc(100vh - env(safe-area-inset-top) - ${ScreenAdapt.height(88)}px)`;
@@ -65,7 +65,7 @@ function TemplatePicker({ model, sheet }: { model: PatrolClassifyModel; sheet: D
                 display: 'flex',
                 alignItems: 'center',
                 paddingLeft: ScreenAdapt.width(24),
-                backgroundColor: index === chosen ? argb(0x1a3a7bff) : 'transparent',
+                backgroundColor: index === chosen ? skin.blue3A7BFFAlpha102Color : 'transparent',
               }}
             >
               <FilePlus2 aria-hidden="true" size={ScreenAdapt.width(36)} color={skin.themeColor()} />
@@ -78,7 +78,7 @@ function TemplatePicker({ model, sheet }: { model: PatrolClassifyModel; sheet: D
                     margin: `0 ${ScreenAdapt.width(22)}px`,
                     padding: `0 ${ScreenAdapt.width(12)}px`,
                     borderRadius: ScreenAdapt.height(14),
-                    backgroundColor: argb(0x1a3a7bff),
+                    backgroundColor: skin.blue3A7BFFAlpha102Color,
                     color: skin.themeColor(),
                     fontSize: FontSize.sp_20,
                   }}
@@ -170,13 +170,13 @@ function EntryManageSheet({ model, sheet }: { model: PatrolClassifyModel; sheet:
         height: ScreenAdapt.height(72),
         marginLeft: ScreenAdapt.width(16),
         borderRadius: ScreenAdapt.width(8),
-        backgroundColor: '#F5F5F5',
+        backgroundColor: skin.backgroundColor,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Icon aria-hidden="true" size={ScreenAdapt.width(30)} color="#999999" />
+      <Icon aria-hidden="true" size={ScreenAdapt.width(30)} color={skin.subTextColor} />
     </button>
   );
   const outlined = (label: string, Icon: typeof X, onTap: () => void) => (
@@ -223,7 +223,7 @@ function EntryManageSheet({ model, sheet }: { model: PatrolClassifyModel; sheet:
           onClick={() => sheet.close()}
           style={{ ...plainButton, position: 'absolute', right: ScreenAdapt.width(24) }}
         >
-          <X aria-hidden="true" size={ScreenAdapt.width(36)} color="#CCCCCC" />
+          <X aria-hidden="true" size={ScreenAdapt.width(36)} color={skin.greyCCColor} />
         </button>
       </div>
       <ul style={{ flex: 1, overflowY: 'auto', listStyle: 'none', margin: 0, padding: `0 ${ScreenAdapt.width(24)}px` }}>
@@ -236,7 +236,7 @@ function EntryManageSheet({ model, sheet }: { model: PatrolClassifyModel; sheet:
                 lineHeight: `${ScreenAdapt.height(72)}px`,
                 padding: `0 ${ScreenAdapt.width(24)}px`,
                 borderRadius: ScreenAdapt.width(8),
-                backgroundColor: '#F5F5F5',
+                backgroundColor: skin.backgroundColor,
                 fontSize: FontSize.sp_28,
               }}
             >
@@ -268,7 +268,7 @@ function EntryManageSheet({ model, sheet }: { model: PatrolClassifyModel; sheet:
           style={{
             position: 'absolute',
             inset: 0,
-            backgroundColor: 'rgba(0,0,0,0.5)',
+            backgroundColor: skin.blackAlpha50Color,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -298,7 +298,7 @@ function EntryManageSheet({ model, sheet }: { model: PatrolClassifyModel; sheet:
                   height: ScreenAdapt.height(80),
                   border: 'none',
                   borderRadius: ScreenAdapt.width(8),
-                  backgroundColor: '#F5F5F5',
+                  backgroundColor: skin.backgroundColor,
                   padding: `0 ${ScreenAdapt.width(24)}px`,
                   fontSize: FontSize.sp_28,
                 }}

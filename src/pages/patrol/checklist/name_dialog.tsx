@@ -1,6 +1,7 @@
 import { CustomDialog } from '../../../components/base_widgets/custom_dialog';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
+import { skin } from '../../../utils/skin_config';
 
 /** Asks for a name in the shared dialog; answers the text as typed, or undefined when cancelled. */
 export function askName(hint: string, initial = ''): Promise<string | undefined> {
@@ -26,7 +27,7 @@ export function askName(hint: string, initial = ''): Promise<string | undefined>
             padding: `0 ${ScreenAdapt.width(24)}px`,
             border: 'none',
             borderRadius: ScreenAdapt.width(8),
-            backgroundColor: '#F5F5F5',
+            backgroundColor: skin.backgroundColor,
             fontSize: FontSize.sp_28,
           }}
         />

@@ -1,6 +1,6 @@
 import { CheckCheck, PencilLine, Plus, Trash2, type LucideIcon } from 'lucide-react';
 import { createRef, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { callApi, type Send } from '../../../api/call_api';
+import { callApi, tell, type Send } from '../../../api/call_api';
 import {
   addRecordNode,
   deleteRecordNode,
@@ -23,7 +23,6 @@ import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { askName } from './name_dialog';
 import { moveOf, nodeChip } from '../node_status';
-import { tell } from '../patrol_classify_model';
 import type { PatrolProject } from '../patrol_project';
 import { cachedEntries, cachedSecondNodes, cachedStandardItems, getOfflineData } from '../patrol_tree_cache';
 
@@ -115,7 +114,7 @@ function useNodeList(reId: string, online: boolean, project: PatrolProject) {
 
 function Counts({ node }: { node: FirstNode }) {
   const stats = node.statisticMap;
-  const divider = <span style={{ margin: `0 ${ScreenAdapt.width(16)}px`, color: '#DDDDDD' }}>|</span>;
+  const divider = <span style={{ margin: `0 ${ScreenAdapt.width(16)}px`, color: skin.greyDDColor }}>|</span>;
   return (
     <>
       <div style={{ marginTop: ScreenAdapt.height(16), fontSize: FontSize.sp_24, color: skin.subTextColor }}>
@@ -159,7 +158,7 @@ function SlideAction({
         width: ScreenAdapt.width(144),
         height: '100%',
         backgroundColor: color,
-        color: '#FFFFFF',
+        color: skin.cardColor,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -178,12 +177,11 @@ export interface NodeContentPageProps {
   reId: string;
   online: boolean;
   manage: boolean;
-  rights: Record<string, true> | null;
   project: PatrolProject;
 }
 
 /** One entry's tab: its first-level nodes as cards that open the node page. */
-export function NodeContentPage({ reId, online, manage, rights, project }: NodeContentPageProps) {
+export function NodeContentPage({ reId, online, manage, project }: NodeContentPageProps) {
   useScreenAdapt();
   const list = useNodeList(reId, online, project);
 
@@ -197,7 +195,6 @@ export function NodeContentPage({ reId, online, manage, rights, project }: NodeC
         isHaveStandardItem: stats !== null && stats.stdTotalCount !== 0,
         secondNodeList: cachedSecondNodes(reId, node.id),
         standardItemList: cachedStandardItems(reId, node.id),
-        pagePermission: rights ?? {},
       })
       .then(() => list.load());
   };
@@ -290,14 +287,20 @@ export function NodeContentPage({ reId, online, manage, rights, project }: NodeC
           </div>
         );
         const actions = [
-          <SlideAction key="edit" label="编辑" Icon={PencilLine} color="#8CB2FF" onTap={() => void edit(node)} />,
+          <SlideAction
+            key="edit"
+            label="编辑"
+            Icon={PencilLine}
+            color={skin.blue8CB2FFColor}
+            onTap={() => void edit(node)}
+          />,
           ...(node.status === 2
             ? [
                 <SlideAction
                   key="done"
                   label="完成"
                   Icon={CheckCheck}
-                  color="#689AFF"
+                  color={skin.blue689AFFColor}
                   onTap={() => list.setStatus(node.id, 3)}
                 />,
               ]
@@ -307,12 +310,18 @@ export function NodeContentPage({ reId, online, manage, rights, project }: NodeC
                     key="doing"
                     label="进行中"
                     Icon={CheckCheck}
-                    color="#689AFF"
+                    color={skin.blue689AFFColor}
                     onTap={() => list.setStatus(node.id, 2)}
                   />,
                 ]
               : []),
-          <SlideAction key="delete" label="删除" Icon={Trash2} color="#3A7BFF" onTap={() => confirmDelete(node)} />,
+          <SlideAction
+            key="delete"
+            label="删除"
+            Icon={Trash2}
+            color={skin.mainColor}
+            onTap={() => confirmDelete(node)}
+          />,
         ];
         return (
           <div
@@ -321,7 +330,7 @@ export function NodeContentPage({ reId, online, manage, rights, project }: NodeC
               margin: `${ScreenAdapt.height(12)}px ${ScreenAdapt.width(24)}px`,
               borderRadius: ScreenAdapt.width(12),
               overflow: 'hidden',
-              boxShadow: '0 0 12px rgba(0,0,0,0.06)',
+              boxShadow: `0 0 12px ${skin.blackAlpha6Color}`,
             }}
           >
             {manage ? (

@@ -1,10 +1,9 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { ProjectPermissionInfo } from '../../../provider/project_permission_info';
 import { UserInfo } from '../../../provider/user_info';
 import { useNotifier } from '../../../provider/change_notifier';
 import { ProjectInfo } from '../../../provider/project_info';
-import { patrolProject } from '../patrol_project';
 import { useProvider } from '../../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { QuestionListPane, type QuestionListHandle } from '../question_list/question_list_pane';
@@ -28,8 +27,7 @@ export function NonStandardTab({
   handle?: Ref<NonStandardTabHandle>;
 }) {
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const pane = useRef<QuestionListHandle>(null);
   const userInfo = useProvider(UserInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
@@ -52,40 +50,21 @@ export function NonStandardTab({
       categoryId={classifyId}
       offline={{
         scope: { firstNodeId },
-        listArgs: {
-          type: 'nonStandardItem',
-          classifyId,
-          firstNodeId,
-          secondNodeId: null,
-          standardItemId: null,
-          templateId: classifyId,
-          templateName: null,
-          templateListLength: null,
-          id: project.id,
-          name: project.name,
-        },
+        listArgs: { classifyId, firstNodeId },
       }}
       scopeKeys={{ reId: classifyId, firstRnId: firstNodeId }}
       keyword={noKeyword}
       withPortTags
       backTopOffset={220}
-      actionScope={{ classifyId, firstNodeId, templateId: classifyId }}
       exportScope={{ type: 'nonStandardItem', templateId: classifyId, classifyId, firstNodeId }}
       reloadsOnReturn={() => offlineInfo.network}
       add={
         canAdd
           ? {
               args: {
-                type: 'nonStandarditem',
-                status: 'add',
                 network: offlineInfo.network,
                 classifyId,
                 firstNodeId,
-                secondNodeId: null,
-                standardItemId: null,
-                templateId: classifyId,
-                templateName: null,
-                templateListLength: null,
               },
               reloadsOnReturn: () => offlineInfo.network,
               buttonOffset: 280,

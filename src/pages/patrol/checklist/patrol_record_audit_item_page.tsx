@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
 import { checkConnectivity } from '../../../api/project_permission';
 import { AppBarSearchTitle } from '../../../components/base_widgets/app_bar';
 import { Watermark } from '../../../components/base_widgets/watermark';
@@ -12,18 +13,19 @@ import { ToolBarStatusInfo } from '../../../provider/tool_bar_status_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
-import { skin } from '../../../utils/skin_config';
 import { NonStandardTab, type NonStandardTabHandle } from './non_standard_tab';
 import { shortTitle } from '../node_status';
 import { PatrolRecordStandardItemPage, type ChecklistHandle } from './patrol_record_standard_item_page';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
-export interface PatrolRecordAuditItemArguments extends Record<string, unknown> {
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  firstNodeName?: unknown;
-  isHaveStandardItem?: unknown;
-  secondNodeList?: unknown;
-  standardItemList?: unknown;
+export interface PatrolRecordAuditItemArguments {
+  classifyId?: string;
+  firstNodeId?: string;
+  firstNodeName?: string;
+  isHaveStandardItem?: boolean;
+  /** The node's cached second nodes and standard items, for the checklist offline. */
+  secondNodeList?: SecondNode[];
+  standardItemList?: StandardItem[];
 }
 
 const COLLAPSE_DISTANCE = 50;
@@ -41,8 +43,8 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
   const questions = useRef<NonStandardTabHandle>(null);
   const pointer = useRef(0);
   const hasStandard = args?.isHaveStandardItem === true;
-  const classifyId = typeof args?.classifyId === 'string' ? args.classifyId : '';
-  const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : '';
+  const classifyId = args?.classifyId ?? '';
+  const firstNodeId = args?.firstNodeId ?? '';
   const [startNetwork, setStartNetwork] = useState(true);
 
   useEffect(() => {
@@ -78,43 +80,41 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
     });
 
   const tabs = [...(hasStandard ? ['标准项'] : []), '非标项'];
-  const name = typeof args?.firstNodeName === 'string' ? args.firstNodeName : '';
+  const name = args?.firstNodeName ?? '';
   const distance = (event: React.PointerEvent) => Math.hypot(event.clientX, event.clientY);
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.backgroundColor,
-      }}
-    >
-      <AppBarSearchTitle
-        title={shortTitle(name)}
-        searchHint="关键字搜索"
-        onSearchTap={openSearch}
-        actions={
-          <NetworkModeButton
-            network={network}
-            onTap={() => void switchMode()}
-            fontSize={deviceKind === 'iosPad' ? FontSize.sp_16 : FontSize.sp_18}
+    <PageScaffold
+      appBar={
+        <>
+          <AppBarSearchTitle
+            title={shortTitle(name)}
+            searchHint="关键字搜索"
+            onSearchTap={openSearch}
+            actions={
+              <NetworkModeButton
+                network={network}
+                onTap={() => void switchMode()}
+                fontSize={deviceKind === 'iosPad' ? FontSize.sp_16 : FontSize.sp_18}
+              />
+            }
           />
-        }
-      />
-      {ready && (
-        <TabRow
-          tabs={tabs}
-          current={current}
-          onTap={(index) => {
-            setCurrent(index);
-            toolBar.changeToolBarStatus(false);
-            checklist.current?.refreshRights();
-          }}
-        />
-      )}
+          {ready && (
+            <TabRow
+              tabs={tabs}
+              current={current}
+              onTap={(index) => {
+                setCurrent(index);
+                toolBar.changeToolBarStatus(false);
+                checklist.current?.refreshRights();
+              }}
+            />
+          )}
+        </>
+      }
+      scrolls={false}
+    >
       <div
-        style={{ position: 'relative', flex: 1, minHeight: 0 }}
+        style={{ position: 'relative', height: '100%' }}
         onPointerDown={(event) => {
           pointer.current = distance(event);
         }}
@@ -130,7 +130,6 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
               arguments={{
                 classifyId,
                 firstNodeId,
-                isNetwork: startNetwork,
                 secondNodeList: args?.secondNodeList,
                 standardItemList: args?.standardItemList,
               }}
@@ -149,6 +148,6 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
         )}
         <Watermark />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

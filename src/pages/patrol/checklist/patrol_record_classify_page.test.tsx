@@ -13,9 +13,9 @@ const RIGHTS = '{"bzhxj":["view","manage"]}';
 
 function mount() {
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   return renderPage(<PatrolRecordClassifyPage arguments={{ name: '巡检记录' }} />, { notifiers: [user, project] });
 }
 

@@ -1,6 +1,6 @@
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { ChevronDown, ChevronUp, FilePlus2, FolderPlus, ListPlus, Plus, Settings2, Share } from 'lucide-react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
@@ -28,10 +28,10 @@ import { openEntryManagement, startTemplateImport } from './entry_sheets';
 import { askName } from './name_dialog';
 import { NodeContentPage } from './node_content_page';
 import { PatrolClassifyModel } from '../patrol_classify_model';
-import { patrolProject } from '../patrol_project';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
-export interface PatrolRecordClassifyArguments extends Record<string, unknown> {
-  /** The app-bar title (the menu item's name). */
+export interface PatrolRecordClassifyArguments {
+  /** The app-bar title (the menu item's name, so it arrives as data). */
   name?: unknown;
 }
 
@@ -48,7 +48,7 @@ function AddMenu({ onClose, rows }: { onClose: () => void; rows: [string, typeof
           width: ScreenAdapt.width(250),
           borderRadius: ScreenAdapt.width(8),
           backgroundColor: skin.cardColor,
-          boxShadow: '0 2px 12px rgba(0,0,0,0.15)',
+          boxShadow: `0 2px 12px ${skin.blackAlpha15Color}`,
         }}
       >
         {rows.map(([label, Icon, onTap]) => (
@@ -96,7 +96,7 @@ function AddNodeDialog({ model, onClose }: { model: PatrolClassifyModel; onClose
         position: 'absolute',
         inset: 0,
         zIndex: 6,
-        backgroundColor: 'rgba(0,0,0,0.6)',
+        backgroundColor: skin.blackAlpha60Color,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -125,7 +125,7 @@ function AddNodeDialog({ model, onClose }: { model: PatrolClassifyModel; onClose
             height: ScreenAdapt.height(80),
             padding: `0 ${ScreenAdapt.width(24)}px`,
             borderRadius: ScreenAdapt.width(8),
-            backgroundColor: '#F5F5F5',
+            backgroundColor: skin.backgroundColor,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
@@ -148,7 +148,7 @@ function AddNodeDialog({ model, onClose }: { model: PatrolClassifyModel; onClose
             padding: `0 ${ScreenAdapt.width(24)}px`,
             border: 'none',
             borderRadius: ScreenAdapt.width(8),
-            backgroundColor: '#F5F5F5',
+            backgroundColor: skin.backgroundColor,
             fontSize: FontSize.sp_28,
           }}
         />
@@ -188,7 +188,7 @@ function AddNodeDialog({ model, onClose }: { model: PatrolClassifyModel; onClose
               listStyle: 'none',
               borderRadius: ScreenAdapt.width(16),
               backgroundColor: skin.cardColor,
-              boxShadow: '0 2px 12px rgba(0,0,0,0.15)',
+              boxShadow: `0 2px 12px ${skin.blackAlpha15Color}`,
             }}
           >
             {entries.map((entry, index) => (
@@ -221,8 +221,7 @@ function AddNodeDialog({ model, onClose }: { model: PatrolClassifyModel; onClose
 export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: PatrolRecordClassifyArguments }) {
   useScreenAdapt();
   const title = typeof args?.name === 'string' ? args.name : '';
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
@@ -295,7 +294,6 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
         reId={entry.id}
         online={model.isOnline}
         manage={model.canManage}
-        rights={model.rights}
         project={project}
       />
     );
@@ -303,76 +301,75 @@ export function PatrolRecordClassifyPage({ arguments: args }: { arguments?: Patr
 
   const showBar = !loading && model.loadError === null && hasEntries;
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.backgroundColor,
-      }}
-    >
-      <BaseAppBar
-        title={title}
-        actions={
-          showBar ? (
-            <>
-              {model.canManage && <AppBarIconButton label="新增" Icon={Plus} onTap={() => setShowMenu(true)} />}
-              <AppBarIconButton label="导出" Icon={Share} onTap={exportAll} />
-            </>
-          ) : undefined
-        }
-      />
-      {showBar && (
-        <div style={{ position: 'relative', flexShrink: 0 }}>
-          <ScrollTabBar
-            key={model.generation}
-            label="分类"
-            kind="first"
-            tabs={model.entries}
-            initIndex={model.currentIndex}
-            paddingRight={92}
-            onTabTap={(index) => model.selectTab(index)}
+    <PageScaffold
+      appBar={
+        <>
+          <BaseAppBar
+            title={title}
+            actions={
+              showBar ? (
+                <>
+                  {model.canManage && <AppBarIconButton label="新增" Icon={Plus} onTap={() => setShowMenu(true)} />}
+                  <AppBarIconButton label="导出" Icon={Share} onTap={exportAll} />
+                </>
+              ) : undefined
+            }
           />
-          {model.canManage && (
-            <button
-              type="button"
-              aria-label="分类管理"
-              onClick={() => openEntryManagement(model)}
-              style={{
-                ...plainButton,
-                position: 'absolute',
-                right: 0,
-                top: 0,
-                width: ScreenAdapt.width(92),
-                height: '100%',
-                background: `linear-gradient(to right, rgba(255,255,255,0), #FFFFFF ${ScreenAdapt.width(30)}px)`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'flex-end',
-                paddingRight: ScreenAdapt.width(16),
-              }}
-            >
-              <Settings2 aria-hidden="true" size={ScreenAdapt.width(32)} color="#BBBBBB" />
-            </button>
+          {showBar && (
+            <div style={{ position: 'relative', flexShrink: 0 }}>
+              <ScrollTabBar
+                key={model.generation}
+                label="分类"
+                kind="first"
+                tabs={model.entries}
+                initIndex={model.currentIndex}
+                paddingRight={92}
+                onTabTap={(index) => model.selectTab(index)}
+              />
+              {model.canManage && (
+                <button
+                  type="button"
+                  aria-label="分类管理"
+                  onClick={() => openEntryManagement(model)}
+                  style={{
+                    ...plainButton,
+                    position: 'absolute',
+                    right: 0,
+                    top: 0,
+                    width: ScreenAdapt.width(92),
+                    height: '100%',
+                    background: `linear-gradient(to right, ${skin.whiteAlpha0Color}, ${skin.cardColor} ${ScreenAdapt.width(30)}px)`,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'flex-end',
+                    paddingRight: ScreenAdapt.width(16),
+                  }}
+                >
+                  <Settings2 aria-hidden="true" size={ScreenAdapt.width(32)} color={skin.greyBBColor} />
+                </button>
+              )}
+            </div>
           )}
-        </div>
-      )}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {body}
-        {showBar && <Watermark />}
-      </div>
-      {showMenu && (
-        <AddMenu
-          onClose={() => setShowMenu(false)}
-          rows={[
-            ['导入模板', FilePlus2, importTemplate],
-            ['新增分类', FolderPlus, () => void addEntry()],
-            ['新增节点', ListPlus, addNode],
-          ]}
-        />
-      )}
-      {showNodeDialog && <AddNodeDialog model={model} onClose={() => setShowNodeDialog(false)} />}
-    </div>
+        </>
+      }
+      overlay={
+        <>
+          {showMenu && (
+            <AddMenu
+              onClose={() => setShowMenu(false)}
+              rows={[
+                ['导入模板', FilePlus2, importTemplate],
+                ['新增分类', FolderPlus, () => void addEntry()],
+                ['新增节点', ListPlus, addNode],
+              ]}
+            />
+          )}
+          {showNodeDialog && <AddNodeDialog model={model} onClose={() => setShowNodeDialog(false)} />}
+        </>
+      }
+    >
+      {body}
+      {showBar && <Watermark />}
+    </PageScaffold>
   );
 }

@@ -12,9 +12,9 @@ import { PatrolRecordQualifiedPage } from './patrol_record_qualified_page';
 
 function mount() {
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   renderPage(<PatrolRecordQualifiedPage arguments={{ network: true, standardItemId: 'i1' }} />, {
     notifiers: [user, project],
   });

@@ -1,7 +1,7 @@
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, RotateCcw, Trash2 } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, type Send } from '../../../api/call_api';
-import { addRecord, deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { callApi, tell, type Send } from '../../../api/call_api';
+import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { recordStdFuzzyQuery } from '../../../api/patrol_tree_api';
 import { AppBarSearch } from '../../../components/base_widgets/app_bar';
@@ -12,7 +12,7 @@ import { singleLine } from '../../../components/base_widgets/styles';
 import { TextEditingController } from '../../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../../components/base_widgets/watermark';
 import {
-  IconButton,
+  ResultButton,
   IconTextButton,
   StarLevel,
   TabRow,
@@ -32,11 +32,11 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { tell } from '../patrol_classify_model';
-import { patrolProject } from '../patrol_project';
+import { useNotApplicable } from './use_not_applicable';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
-export interface PatrolRecordSearchArguments extends Record<string, unknown> {
-  firstNodeId?: unknown;
+export interface PatrolRecordSearchArguments {
+  firstNodeId?: string;
 }
 
 export const SEARCH_PAUSE_MS = 1000;
@@ -44,11 +44,10 @@ export const SEARCH_PAUSE_MS = 1000;
 /** Searches the standard items and the questions of one first-level node, one query per pause in typing. */
 export function PatrolRecordSearchPage({ arguments: args }: { arguments?: PatrolRecordSearchArguments }) {
   useScreenAdapt();
-  const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : '';
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const firstNodeId = args?.firstNodeId ?? '';
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
-  const userId = useNotifier(userInfo, (u) => u.userInfo.id);
+  const userId = useNotifier(userInfo, (u) => u.user.id);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
   const [controller] = useState(() => new TextEditingController());
@@ -152,6 +151,9 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
     void searchQuestions('');
   };
 
+  // The search is online only: a mark that gets no answer is kept offline, and the search shows what it finds.
+  const { marking, mark } = useNotApplicable(true, () => void searchItems(controller.text));
+
   const write = async (send: Send<null>, label: string, after: () => void) => {
     if (busy) return;
     setBusy(true);
@@ -197,7 +199,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         borderTop: `1px solid ${skin.dividerColor}`,
       }}
     >
-      <IconButton
+      <ResultButton
         label="合格"
         Icon={CircleCheck}
         onTap={() =>
@@ -207,44 +209,22 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         }
       />
       <VerticalDivider />
-      <IconButton
+      <ResultButton
         label="不合格"
         Icon={CircleX}
         onTap={() =>
           void appNavigator
-            .pushNamed('/enterpriseAdd', {
-              type: 'standardItem',
-              status: 'add',
-              network: true,
-              ...ids(item),
-              questionStatus: 3,
-              templateId: item.reId,
-              templateName: '',
-              templateListLength: '',
-            })
+            .pushNamed('/enterpriseAdd', { network: true, ...ids(item), questionStatus: 3 })
             .then(() => alive.current && void searchItems(controller.text))
         }
       />
       <VerticalDivider />
-      <IconButton
+      <ResultButton
         label="无此项"
         Icon={CircleSlash}
-        onTap={() =>
-          void write(
-            () =>
-              addRecord({
-                teamId: project.teamId,
-                projectId: project.id,
-                reId: item.reId,
-                firstRnId: item.firstRnId,
-                secRnId: item.secRnId,
-                rsStatus: 4,
-                rsId: item.id,
-              }),
-            'marking an item not applicable',
-            () => void searchItems(controller.text),
-          )
-        }
+        onTap={() => {
+          if (!busy && !marking) void mark(ids(item));
+        }}
       />
     </div>
   );
@@ -339,42 +319,38 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
   );
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.backgroundColor,
-      }}
+    <PageScaffold
+      appBar={
+        <>
+          <AppBarSearch
+            controller={controller}
+            onChanged={onChanged}
+            onClear={onClear}
+            showCancel
+            showBack
+            autofocus
+            onCancel={() => appNavigator.pop()}
+          />
+          <TabRow tabs={['标准项', '非标项']} current={tab} onTap={setTab} />
+        </>
+      }
+      scrolls={false}
     >
-      <AppBarSearch
-        controller={controller}
-        onChanged={onChanged}
-        onClear={onClear}
-        showCancel
-        showBack
-        autofocus
-        onCancel={() => appNavigator.pop()}
-      />
-      <TabRow tabs={['标准项', '非标项']} current={tab} onTap={setTab} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div
-          role="tabpanel"
-          aria-label="标准项"
-          style={{ height: '100%', overflowY: 'auto', display: tab === 0 ? 'block' : 'none' }}
-        >
-          {itemsPage}
-        </div>
-        <div
-          role="tabpanel"
-          aria-label="非标项"
-          style={{ height: '100%', overflowY: 'auto', display: tab === 1 ? 'block' : 'none' }}
-        >
-          {questionsPage}
-        </div>
-        <Watermark />
+      <div
+        role="tabpanel"
+        aria-label="标准项"
+        style={{ height: '100%', overflowY: 'auto', display: tab === 0 ? 'block' : 'none' }}
+      >
+        {itemsPage}
       </div>
-    </div>
+      <div
+        role="tabpanel"
+        aria-label="非标项"
+        style={{ height: '100%', overflowY: 'auto', display: tab === 1 ? 'block' : 'none' }}
+      >
+        {questionsPage}
+      </div>
+      <Watermark />
+    </PageScaffold>
   );
 }

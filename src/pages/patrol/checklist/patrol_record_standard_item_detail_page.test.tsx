@@ -7,8 +7,12 @@ import { UserInfo } from '../../../provider/user_info';
 import { mswServer } from '../../../test/msw_server';
 import { renderPage } from '../../../test/render_page';
 import { answer, BACK_END, okReply } from '../../../test/replies';
-import { PatrolRecordStandardItemDetailPage } from './patrol_record_standard_item_detail_page';
-import { saveOfflineRow } from '../patrol_offline_rows';
+import {
+  PatrolRecordStandardItemDetailPage,
+  type PatrolRecordStandardItemDetailArguments,
+} from './patrol_record_standard_item_detail_page';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { keepOffline } from '../../../records/offline_rows';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import { appNavigator } from '../../../platform/navigation/navigator';
 
@@ -21,13 +25,13 @@ const ARGS = {
   firstNodeId: 'n1',
   secondNodeId: 's1',
   standardItemId: 'i1',
-};
+} satisfies PatrolRecordStandardItemDetailArguments;
 
 function mount() {
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   return renderPage(<PatrolRecordStandardItemDetailPage arguments={ARGS} />, { notifiers: [user, project] });
 }
 
@@ -66,7 +70,8 @@ describe('the standard-item detail page', () => {
     // The reply reloads the records; no second record was asked for meanwhile.
     await waitFor(() => expect(loads).toHaveLength(2));
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toEqual({
+    expect(sent[0]).toMatchObject({
+      tmCreate: expect.stringMatching(/^\d{13}$/),
       teamId: 2,
       projectId: 1,
       reId: 'e1',
@@ -74,6 +79,7 @@ describe('the standard-item detail page', () => {
       secRnId: 's1',
       rsStatus: 4,
       rsId: 'i1',
+      imgs: null,
     });
   });
 
@@ -93,14 +99,14 @@ describe('the standard-item detail page', () => {
 
   it('offers "编辑" on the stored rows except a "无此项", and opens the offline editor on the row', async () => {
     const user = new UserInfo();
-    user.userInfo = { id: 9, name: '张工' };
+    user.setUserInfo({ id: 9, name: '张工' });
     const project = new ProjectInfo();
-    project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+    project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
     const stored = (id: number, rsStatus: number, description: string) =>
-      new EnterpriseRecord({ id, userId: 9, teamId: 2, projectId: 1, rsId: 'i1', rsStatus, description, imgs: '[]' });
+      new EnterpriseRecord({ id, userId: 9, teamId: 2, projectId: 1, rsId: 'i1', rsStatus, description });
     renderPage(<p>列表</p>, { notifiers: [user, project] });
-    await saveOfflineRow(stored(1, 4, ''));
-    await saveOfflineRow(stored(2, 3, '钢筋外露'));
+    await keepOffline(PATROL_RECORD, stored(1, 4, ''), []);
+    await keepOffline(PATROL_RECORD, stored(2, 3, '钢筋外露'), []);
     act(
       () => void appNavigator.pushNamed('/patrolRecordStandardItemDetail', { ...ARGS, network: false, offline: true }),
     );

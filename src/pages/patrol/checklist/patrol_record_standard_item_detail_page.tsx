@@ -1,8 +1,8 @@
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, PencilLine, RotateCcw, Trash2, Wrench } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, type CallError, type Send } from '../../../api/call_api';
-import { addRecord, deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { callApi, tell, type CallError, type Send } from '../../../api/call_api';
+import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { BgwLoading } from '../../../components/base_widgets/loading';
@@ -31,25 +31,27 @@ import { dateFormatYmdHms } from '../../../utils/function/date_format';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { showNoViewPermissionPage } from '../../no_permission/no_view_permission_page';
-import { offlineRecordOf } from '../use_qualified_submit';
-import { PATROL_MODULE_TITLE, tell } from '../patrol_classify_model';
-import { deleteOfflineRow, offlineRowsOfItem, saveOfflineRow } from '../patrol_offline_rows';
-import { formPhotos, storedPhotos } from '../../../records/photo_store';
-import { patrolProject } from '../patrol_project';
+import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
+import { formPhotos } from '../../../records/photo_store';
+import { offlineRowsOfItem } from '../patrol_offline_rows';
+import { useNotApplicable } from './use_not_applicable';
 import { dbEditArguments } from '../offline/db_edit_record';
+import { editArguments } from '../questions/question_edit';
 
-export interface PatrolRecordStandardItemDetailArguments extends Record<string, unknown> {
-  type?: unknown;
-  network?: unknown;
-  offline?: unknown;
-  content?: unknown;
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  secondNodeId?: unknown;
-  standardItemId?: unknown;
+export interface PatrolRecordStandardItemDetailArguments {
+  type?: 'standardItem';
+  network?: boolean;
+  offline?: boolean;
+  /** The standard item's text. */
+  content?: string;
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeId?: string;
+  standardItemId?: string;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const timeOf = (text: string) => (text === '' ? '' : dateFormatYmdHms(Number(text)));
 const namesOf = (text: string | undefined): string[] => {
   const value = decodeJson(text, 'enterprise_record.tagsName');
@@ -63,17 +65,16 @@ export function PatrolRecordStandardItemDetailPage({
   arguments?: PatrolRecordStandardItemDetailArguments;
 }) {
   useScreenAdapt();
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
-  const user = useNotifier(userInfo, (u) => u.userInfo);
-  const userId = typeof user.id === 'number' ? user.id : undefined;
+  const user = useNotifier(userInfo, (u) => u.user);
+  const userId = user.id;
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const [target] = useState(() => ({
-    classifyId: textOf(args?.classifyId),
-    firstNodeId: textOf(args?.firstNodeId),
-    secondNodeId: textOf(args?.secondNodeId),
-    standardItemId: textOf(args?.standardItemId) ?? '',
+    classifyId: args?.classifyId,
+    firstNodeId: args?.firstNodeId,
+    secondNodeId: args?.secondNodeId,
+    standardItemId: args?.standardItemId ?? '',
   }));
   const [isOffline, setIsOffline] = useState(args?.network !== true);
   const [loading, setLoading] = useState(true);
@@ -98,7 +99,7 @@ export function PatrolRecordStandardItemDetailPage({
     if (project.id === undefined || userId === undefined) return setLoading(false);
     try {
       const found = await offlineRowsOfItem(project.id, userId, target.standardItemId);
-      const shown = await Promise.all(found.map((row) => formPhotos(storedPhotos(row.imgs).photos)));
+      const shown = await Promise.all(found.map((row) => formPhotos(storedPhotosOf(row).photos)));
       if (!alive.current) return;
       setRows(found.map((row, index) => ({ row, photos: shown[index].photos.map((photo) => photo.url) })));
     } catch (error) {
@@ -165,34 +166,13 @@ export function PatrolRecordStandardItemDetailPage({
     else tell(outcome.error);
   };
 
-  const markNotApplicable = async () => {
+  const { marking, mark } = useNotApplicable(
+    !isOffline,
+    (how) => void (how === 'posted' ? loadOnline() : loadFromDb()),
+  );
+  const markNotApplicable = () => {
     setMenuOpen(false);
-    if (!isOffline)
-      return write(
-        () =>
-          addRecord({
-            teamId: project.teamId,
-            projectId: project.id,
-            reId: target.classifyId,
-            firstRnId: target.firstNodeId,
-            secRnId: target.secondNodeId,
-            rsStatus: 4,
-            rsId: target.standardItemId,
-          }),
-        'marking an item not applicable',
-      );
-    if (busy) return;
-    setBusy(true);
-    const row = offlineRecordOf({ ...target, network: false, questionStatus: 4 }, project, userId, '', []);
-    row.imgs = '[]';
-    try {
-      await saveOfflineRow(row);
-    } catch (error) {
-      console.debug('saving the check offline failed', error);
-    }
-    if (!alive.current) return;
-    setBusy(false);
-    void loadFromDb();
+    if (!busy) void mark(target);
   };
 
   const openAndReload = (promise: Promise<unknown>) => void promise.then(() => alive.current && reload());
@@ -204,7 +184,7 @@ export function PatrolRecordStandardItemDetailPage({
       onConfirm: (dialog) => {
         dialog.close();
         if (!offlineRow) return void write(() => deleteRecord({ id }), 'deleting a record');
-        void deleteOfflineRow(Number(id))
+        void removeOffline(PATROL_RECORD, Number(id))
           .catch((error: unknown) => console.debug('deleting the offline record failed', error))
           .then(() => {
             if (alive.current) void loadFromDb();
@@ -290,7 +270,11 @@ export function PatrolRecordStandardItemDetailPage({
         />
         {record.remedyList[0] && (
           <div
-            style={{ marginTop: ScreenAdapt.height(16), padding: ScreenAdapt.width(16), backgroundColor: '#F5F5F5' }}
+            style={{
+              marginTop: ScreenAdapt.height(16),
+              padding: ScreenAdapt.width(16),
+              backgroundColor: skin.backgroundColor,
+            }}
           >
             <div
               style={{ display: 'flex', justifyContent: 'space-between', fontSize: FontSize.sp_20, color: greyText }}
@@ -322,17 +306,8 @@ export function PatrolRecordStandardItemDetailPage({
                 onTap={() =>
                   openAndReload(
                     appNavigator.pushNamed('/enterpriseEdit', {
-                      ...record.raw,
-                      // The edit page reads the port tags under the name the local tables use.
-                      questionPortTags: record.questPortTags,
-                      type: 'standardItem',
-                      status: 'edit',
-                      classifyId: record.reId,
-                      firstNodeId: record.firstRnId,
-                      secondNodeId: record.secRnId,
-                      standardItemId: record.rsId,
+                      ...editArguments(record),
                       questionStatus: record.rsStatus,
-                      templateId: record.reId,
                     }),
                   )
                 }
@@ -343,17 +318,7 @@ export function PatrolRecordStandardItemDetailPage({
               <IconTextButton
                 Icon={Wrench}
                 text="整改"
-                onTap={() =>
-                  openAndReload(
-                    appNavigator.pushNamed('/enterpriseRepairAdd', {
-                      status: 'add',
-                      id: record.id,
-                      description: record.raw.reply,
-                      isStandard: record.raw.isStandard,
-                      repairedImages: record.raw.repairedImages,
-                    }),
-                  )
-                }
+                onTap={() => openAndReload(appNavigator.pushNamed('/enterpriseRepairAdd', { id: record.id }))}
               />
             )}
             {record.remedyList.length > 0 && mine && (
@@ -374,11 +339,7 @@ export function PatrolRecordStandardItemDetailPage({
     return card(
       String(row.id),
       <>
-        {header(
-          typeof user.name === 'string' ? user.name : '',
-          dateFormatYmdHms(row.id),
-          rsStatus === 2 ? 1 : rsStatus,
-        )}
+        {header(user.name ?? '', dateFormatYmdHms(row.id), rsStatus === 2 ? 1 : rsStatus)}
         {row.description && rsStatus !== 1 && <LabelledText label="问题" text={row.description} accent />}
         {row.description && rsStatus === 1 && <p>{row.description}</p>}
         {row.suggestion && <LabelledText label="解决" text={row.suggestion} />}
@@ -402,7 +363,7 @@ export function PatrolRecordStandardItemDetailPage({
               text="编辑"
               onTap={() =>
                 void appNavigator
-                  .pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type, name: args?.name }))
+                  .pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type }))
                   .then(() => {
                     if (alive.current) void loadFromDb();
                   })
@@ -421,18 +382,7 @@ export function PatrolRecordStandardItemDetailPage({
       Icon: CircleX,
       onTap: () => {
         setMenuOpen(false);
-        openAndReload(
-          appNavigator.pushNamed('/enterpriseAdd', {
-            type: 'standardItem',
-            status: 'add',
-            network: !isOffline,
-            ...target,
-            questionStatus: 3,
-            templateId: target.classifyId,
-            templateName: '',
-            templateListLength: '',
-          }),
-        );
+        openAndReload(appNavigator.pushNamed('/enterpriseAdd', { network: !isOffline, ...target, questionStatus: 3 }));
       },
     },
     {
@@ -460,7 +410,7 @@ export function PatrolRecordStandardItemDetailPage({
       <BaseAppBar title={args?.offline === true ? '标准项离线数据' : ''} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: '33vh' }}>
         <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor, fontSize: FontSize.sp_26 }}>
-          {textOf(args?.content) ?? ''}
+          {args?.content ?? ''}
         </div>
         {isOffline ? offlineCards : onlineCards}
         <Watermark />
@@ -482,7 +432,7 @@ export function PatrolRecordStandardItemDetailPage({
               <button
                 key={label}
                 type="button"
-                disabled={busy}
+                disabled={busy || marking}
                 onClick={onTap}
                 style={{
                   ...plainButton,
@@ -492,7 +442,7 @@ export function PatrolRecordStandardItemDetailPage({
                   padding: '8px 14px',
                   borderRadius: 20,
                   backgroundColor: skin.cardColor,
-                  boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+                  boxShadow: `0 2px 8px ${skin.blackAlpha15Color}`,
                   fontSize: FontSize.sp_24,
                 }}
               >

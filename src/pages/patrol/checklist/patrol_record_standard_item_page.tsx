@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { callApi } from '../../../api/call_api';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { callApi, tell } from '../../../api/call_api';
 import { getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { queryEarliestTmCreate, queryAndCollectByType } from '../../../api/patrol_record_api';
 import { querySecondNodes } from '../../../api/patrol_tree_api';
@@ -34,19 +34,16 @@ import {
 } from '../filters/checklist_filter';
 import { openFilterSheet } from '../filters/filter_sheet';
 import { HistoryRow } from '../filters/history_row';
-import { PATROL_MODULE_TITLE, tell } from '../patrol_classify_model';
+import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
 import { offlineItemMarks } from '../patrol_offline_rows';
-import { patrolProject } from '../patrol_project';
-import { getOfflineData } from '../patrol_tree_cache';
+import { cachedNode, getOfflineData } from '../patrol_tree_cache';
 import { StandardItemList } from './standard_item_list';
 
-export interface PatrolRecordStandardItemArguments extends Record<string, unknown> {
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  secondNodeList?: unknown;
-  standardItemList?: unknown;
-  templateName?: unknown;
-  templateListLength?: unknown;
+export interface PatrolRecordStandardItemArguments {
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeList?: SecondNode[];
+  standardItemList?: StandardItem[];
 }
 
 /** What the node page calls when the user comes back from its search. */
@@ -55,9 +52,6 @@ export interface ChecklistHandle {
   /** Reads the patrol rights again (a tab of the node page was tapped). */
   refreshRights(): void;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The standard items of one first-level node, one tab per second-level node, with the filter and export sheet. */
 export function PatrolRecordStandardItemPage({
@@ -68,16 +62,31 @@ export function PatrolRecordStandardItemPage({
   handle?: Ref<ChecklistHandle>;
 }) {
   useScreenAdapt();
-  const classifyId = text(args?.classifyId);
-  const firstNodeId = text(args?.firstNodeId);
-  const [offlineSecondNodes] = useState(() => listOf<SecondNode>(args?.secondNodeList));
-  const [ownItems] = useState(() => listOf<StandardItem>(args?.standardItemList));
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const classifyId = args?.classifyId ?? '';
+  const firstNodeId = args?.firstNodeId ?? '';
+  const [openedWith] = useState(() => ({
+    secondNodes: args?.secondNodeList ?? [],
+    items: args?.standardItemList ?? [],
+  }));
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userInfo = useProvider(UserInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
-  const [network] = useState(() => offlineInfo.network);
+  // The node page's 在线/离线 switch reaches the list as it is flipped.
+  const network = useNotifier(offlineInfo, (n) => n.network);
+  // Read again at each flip: the stored tree may be newer than the copy the page was opened with.
+  const readOfflineCopy = () => {
+    const stored = cachedNode(classifyId, firstNodeId);
+    return stored === undefined ? openedWith : { secondNodes: stored.children, items: stored.stdList };
+  };
+  const [offlineCopy, setOfflineCopy] = useState(readOfflineCopy);
+  const [copiedFor, setCopiedFor] = useState(network);
+  if (copiedFor !== network) {
+    setCopiedFor(network);
+    setOfflineCopy(readOfflineCopy());
+  }
+  const offlineSecondNodes = offlineCopy.secondNodes;
+  const ownItems = offlineCopy.items;
   const [reference] = useState(() => new Date());
 
   const [loading, setLoading] = useState(true);
@@ -104,7 +113,7 @@ export function PatrolRecordStandardItemPage({
   }, []);
 
   const countOffline = useCallback(async () => {
-    const marks = await offlineItemMarks(project.id, userInfo.userInfo.id, firstNodeId);
+    const marks = await offlineItemMarks(project.id, userInfo.user.id, firstNodeId);
     if (!alive.current) return;
     setOffline(marks);
   }, [firstNodeId, project.id, userInfo]);
@@ -137,22 +146,31 @@ export function PatrolRecordStandardItemPage({
   );
 
   useEffect(() => {
-    void countOffline();
-    void readRights();
     if (!network) {
       setNodes(offlineSecondNodes);
       setLoading(false);
       return;
     }
+    let current = true;
     void (async () => {
       const outcome = await callApi(() => querySecondNodes({ reId: classifyId, parentId: firstNodeId }), {
         label: 'the second-level nodes',
       });
-      if (!alive.current) return;
+      // A reply after the switch went offline again is dropped.
+      if (!alive.current || !current) return;
       if (outcome.error === undefined) setNodes(outcome.result);
       else tell(outcome.error);
       setLoading(false);
     })();
+    return () => {
+      current = false;
+    };
+  }, [classifyId, firstNodeId, network, offlineSecondNodes]);
+
+  useEffect(() => {
+    void countOffline();
+    void readRights();
+    if (!network) return;
     void (async () => {
       const outcome = await callApi(() => queryAndCollectByType({ teamId: project.teamId, projectId: project.id }), {
         label: 'the record tags',
@@ -238,16 +256,7 @@ export function PatrolRecordStandardItemPage({
   const openOfflineList = () =>
     void appNavigator
       .pushNamed('/patrolRecordStandardItemDbList', {
-        type: 'standardItem',
-        classifyId,
         firstNodeId,
-        secondNodeId: null,
-        standardItemId: null,
-        templateId: classifyId,
-        templateName: args?.templateName,
-        templateListLength: args?.templateListLength,
-        id: project.id,
-        name: project.name,
         secondNodeList: offlineSecondNodes,
         standardItemList: ownItems,
       })

@@ -2,13 +2,12 @@ import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ArrowUpToLine, CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, type CallError } from '../../../api/call_api';
-import { addRecord } from '../../../api/patrol_record_api';
+import { callApi, tell, type CallError } from '../../../api/call_api';
 import { queryRecordStd } from '../../../api/patrol_tree_api';
 import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { plainButton } from '../../../components/base_widgets/styles';
-import { IconButton, VerticalDivider } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { ResultButton, VerticalDivider } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -16,11 +15,14 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
 import type { ListFilter } from '../filters/checklist_filter';
-import { tell } from '../patrol_classify_model';
 import type { PatrolProject } from '../patrol_project';
+import { useNotApplicable } from './use_not_applicable';
 import { getOfflineData } from '../patrol_tree_cache';
 
 const BACK_TOP_OFFSET = 500;
+// The back-to-top button: its distance from the bottom and its size, in design units.
+const BACK_TOP_BOTTOM = 280;
+const BACK_TOP_SIZE = 80;
 
 export interface StandardItemListProps {
   classifyId: string;
@@ -49,7 +51,6 @@ export function StandardItemList(props: StandardItemListProps) {
   const [failure, setFailure] = useState<CallError | null>(null);
   const [expanded, setExpanded] = useState(-1);
   const [backTop, setBackTop] = useState(false);
-  const [marking, setMarking] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   const seq = useRef(0);
@@ -112,42 +113,21 @@ export function StandardItemList(props: StandardItemListProps) {
   const openEditor = (item: StandardItem, questionStatus: 1 | 3) =>
     void appNavigator
       .pushNamed('/enterpriseAdd', {
-        type: 'standardItem',
-        status: 'add',
         network,
         classifyId,
         firstNodeId,
         secondNodeId,
         standardItemId: item.id,
         questionStatus,
-        ...(questionStatus === 3 ? { templateId: classifyId, templateName: '', templateListLength: '' } : {}),
-        secondNodeList: props.secondNodeList,
-        standardItemList: props.offlineItems,
       })
       .then(afterReturn);
 
-  const markNotApplicable = async (item: StandardItem) => {
+  const { marking, mark } = useNotApplicable(network, () => void load());
+  const markNotApplicable = (item: StandardItem) => {
     if (marking) return;
-    setMarking(true);
     setExpanded(-1);
     props.onChanged();
-    const outcome = await callApi(
-      () =>
-        addRecord({
-          teamId: project.teamId,
-          projectId: project.id,
-          reId: classifyId,
-          firstRnId: firstNodeId,
-          secRnId: secondNodeId ?? null,
-          rsStatus: 4,
-          rsId: item.id,
-        }),
-      { label: 'marking an item not applicable' },
-    );
-    if (!alive.current) return;
-    setMarking(false);
-    if (outcome.error === undefined) void load();
-    else tell(outcome.error);
+    void mark({ classifyId, firstNodeId, secondNodeId, standardItemId: item.id });
   };
 
   const tap = (item: StandardItem, index: number) => {
@@ -186,7 +166,13 @@ export function StandardItemList(props: StandardItemListProps) {
         role="list"
         aria-label="标准项"
         onScroll={(event) => setBackTop(event.currentTarget.scrollTop >= BACK_TOP_OFFSET)}
-        style={{ height: '100%', overflowY: 'auto', paddingTop: props.offlineCount > 0 ? 0 : ScreenAdapt.height(12) }}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          paddingTop: props.offlineCount > 0 ? 0 : ScreenAdapt.height(12),
+          // Room under the last card for the floating back-to-top button.
+          paddingBottom: ScreenAdapt.height(BACK_TOP_BOTTOM) + ScreenAdapt.width(BACK_TOP_SIZE),
+        }}
       >
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => {
@@ -210,11 +196,11 @@ export function StandardItemList(props: StandardItemListProps) {
                       <div
                         style={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${skin.dividerColor}` }}
                       >
-                        <IconButton label="合格" Icon={CircleCheck} onTap={() => openEditor(item, 1)} />
+                        <ResultButton label="合格" Icon={CircleCheck} onTap={() => openEditor(item, 1)} />
                         <VerticalDivider />
-                        <IconButton label="不合格" Icon={CircleX} onTap={() => openEditor(item, 3)} />
+                        <ResultButton label="不合格" Icon={CircleX} onTap={() => openEditor(item, 3)} />
                         <VerticalDivider />
-                        <IconButton label="无此项" Icon={CircleSlash} onTap={() => void markNotApplicable(item)} />
+                        <ResultButton label="无此项" Icon={CircleSlash} onTap={() => void markNotApplicable(item)} />
                       </div>
                     ) : null
                   }
@@ -233,12 +219,12 @@ export function StandardItemList(props: StandardItemListProps) {
             ...plainButton,
             position: 'absolute',
             right: ScreenAdapt.width(24),
-            bottom: ScreenAdapt.height(280),
-            width: ScreenAdapt.width(80),
-            height: ScreenAdapt.width(80),
+            bottom: ScreenAdapt.height(BACK_TOP_BOTTOM),
+            width: ScreenAdapt.width(BACK_TOP_SIZE),
+            height: ScreenAdapt.width(BACK_TOP_SIZE),
             borderRadius: '50%',
             backgroundColor: skin.cardColor,
-            boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+            boxShadow: `0 2px 8px ${skin.blackAlpha15Color}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -7,7 +7,7 @@ import { CategoryTitle } from '../../../components/patrol_record_widgets/patrol_
 import { appNavigator, type DialogHandle } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
-import { argb, skin } from '../../../utils/skin_config';
+import { skin } from '../../../utils/skin_config';
 import { SECTIONS, toggleOption, type FilterSections, type RangeState, type SectionKey } from './checklist_filter';
 
 export type SheetOutcome =
@@ -38,9 +38,9 @@ function Chip({ label, checked, onTap }: { label: string; checked: boolean; onTa
         height: ScreenAdapt.height(58),
         padding: `0 ${ScreenAdapt.width(24)}px`,
         borderRadius: ScreenAdapt.width(8),
-        border: `2px solid ${checked ? skin.themeColor() : '#F5F5F5'}`,
-        backgroundColor: checked ? argb(0x1a348bff) : '#F5F5F5',
-        color: checked ? skin.themeColor() : '#999999',
+        border: `2px solid ${checked ? skin.themeColor() : skin.backgroundColor}`,
+        backgroundColor: checked ? skin.blue348BFFAlpha102Color : skin.backgroundColor,
+        color: checked ? skin.themeColor() : skin.subTextColor,
         fontSize: FontSize.sp_26,
       }}
     >
@@ -80,7 +80,7 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet, hidden, c
   const finish = (kind: 'confirm' | 'reset' | 'export' | 'cancelExport' | 'select') =>
     sheet.close({ kind, sections, range });
   const dateInput = (which: 'start' | 'end', label: string) => (
-    <label style={{ position: 'relative', color: range.picked ? skin.themeColor() : '#999999' }}>
+    <label style={{ position: 'relative', color: range.picked ? skin.themeColor() : skin.subTextColor }}>
       {dayText(range[which])}
       <input
         type="date"
@@ -121,7 +121,7 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet, hidden, c
           onClick={() => sheet.close({ kind: 'close' })}
           style={{ ...plainButton, position: 'absolute', right: ScreenAdapt.width(24) }}
         >
-          <X aria-hidden="true" size={ScreenAdapt.width(36)} color="#CCCCCC" />
+          <X aria-hidden="true" size={ScreenAdapt.width(36)} color={skin.greyCCColor} />
         </button>
       </div>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: ScreenAdapt.height(58) }}>
@@ -134,7 +134,7 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet, hidden, c
               gap: ScreenAdapt.width(16),
               padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
               fontSize: FontSize.sp_30,
-              color: custom ? skin.textColor : '#999999',
+              color: custom ? skin.textColor : skin.subTextColor,
             }}
           >
             自定义导出

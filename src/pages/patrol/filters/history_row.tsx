@@ -38,16 +38,16 @@ export function HistoryRow({
             height: ScreenAdapt.height(44),
             padding: `0 ${ScreenAdapt.width(20)}px`,
             borderRadius: ScreenAdapt.height(22),
-            backgroundColor: '#F5F5F5',
+            backgroundColor: skin.backgroundColor,
             display: 'flex',
             alignItems: 'center',
             gap: ScreenAdapt.width(12),
             fontSize: FontSize.sp_24,
-            color: '#333333',
+            color: skin.textColor,
           }}
         >
           {chip.name}
-          <X aria-hidden="true" size={ScreenAdapt.width(22)} color="#B4B4B4" />
+          <X aria-hidden="true" size={ScreenAdapt.width(22)} color={skin.hintColor} />
         </button>
       ))}
     </div>

@@ -6,6 +6,7 @@ import {
   editedRow,
   formOf,
   leftOutNotice,
+  photosOf,
   tagColumnsOf,
   toggledChips,
 } from './db_edit_record';
@@ -89,6 +90,20 @@ describe('the tags of an edited offline question', () => {
 });
 
 describe('what an edited offline question leaves out', () => {
+  it('reads bare addresses as unnamed photos, keeps file paths, and leaves out entries without either', () => {
+    const path = 'offline-photos/0b5e7c1a-3f2d-4e8b-9c6a-1d2e3f4a5b6c.jpg';
+    expect(
+      photosOf(['a.jpg', { url: 'b.jpg', name: '现场' }, { path, name: '留档' }, { name: '无地址' }, 7], 1),
+    ).toEqual({
+      photos: [
+        { source: 'a.jpg', name: '' },
+        { source: 'b.jpg', name: '现场' },
+        { path, name: '留档' },
+      ],
+      leftOut: 3,
+    });
+  });
+
   it.each([
     { case: 'nothing left out', photos: 0, row: stored, unmatched: {}, notice: undefined },
     { case: 'two photo entries', photos: 2, row: stored, unmatched: {}, notice: '部分内容未能显示：2张图片' },

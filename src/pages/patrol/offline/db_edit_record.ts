@@ -2,14 +2,52 @@ import { DBManage } from '../../../data_base/db_manage';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
 import { decodeJson } from '../../../model/row_model';
+import { NO_TAGS, questionRecord } from '../../../records/kinds/patrol_record';
+import { storedPhotosOf } from '../../../records/offline_rows';
+import { columnEntries, photoList, type StoredPhoto } from '../../../records/photo_store';
 import { builtInChips, TAG_CARDS, unique, type TagChip, type TagChips } from '../questions/question_record';
 import type { LoadedTags } from '../questions/use_question_tags';
 
-/** The stored row as the offline lists hand it to the editor: ids, texts, and the JSON columns decoded. */
-export function dbEditArguments(row: EnterpriseRecord, extra: Record<string, unknown>): Record<string, unknown> {
+/** The offline editor's map: the stored row's ids and texts, and its JSON columns decoded. */
+export interface EnterpriseDbEditArguments {
+  /** "standardItem" titles the editor for a question of a standard item. */
+  type?: 'standardItem';
+  status?: 'edit';
+  id?: number;
+  userId?: number;
+  teamId?: number;
+  projectId?: number;
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeId?: string;
+  standardItemId?: string;
+  questionStatus?: number;
+  level?: number;
+  remedyChoice?: number;
+  questionLocation?: string;
+  description?: string;
+  suggestion?: string;
+  source?: string;
+  /** The photo entries as the row stores them (file paths, older inline addresses), so still read leniently. */
+  imgs?: unknown[];
+  /** Stored photo entries that could not be read at all. */
+  unreadablePhotos?: number;
+  tags?: unknown[] | null;
+  majorTags?: unknown[] | null;
+  questionTags?: unknown[] | null;
+  questionPortTags?: unknown[] | null;
+  periodTags?: unknown[] | null;
+}
+
+/** The stored row as the offline lists hand it to the editor. */
+export function dbEditArguments(
+  row: EnterpriseRecord,
+  extra: Pick<EnterpriseDbEditArguments, 'type'>,
+): EnterpriseDbEditArguments {
+  const storedPhotos = storedPhotosOf(row);
   const decoded = (text: string | undefined) => {
     const value = decodeJson(text, 'EnterpriseRecord');
-    return Array.isArray(value) ? value : null;
+    return Array.isArray(value) ? (value as unknown[]) : null;
   };
   return {
     ...extra,
@@ -29,7 +67,8 @@ export function dbEditArguments(row: EnterpriseRecord, extra: Record<string, unk
     description: row.description,
     suggestion: row.suggestion,
     source: row.source,
-    imgs: decoded(row.imgs) ?? [],
+    imgs: columnEntries(storedPhotos.photos),
+    unreadablePhotos: storedPhotos.unreadable,
     tags: decoded(row.tags),
     majorTags: decoded(row.majorTags),
     questionTags: decoded(row.questionTags),
@@ -52,7 +91,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const integerOf = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
 const orNullInteger = (value: unknown) => integerOf(value) ?? null;
 
-export function formOf(args: Record<string, unknown>): DbEditForm {
+export function formOf(args: EnterpriseDbEditArguments): DbEditForm {
   return {
     description: textOf(args.description),
     suggestion: textOf(args.suggestion),
@@ -61,6 +100,17 @@ export function formOf(args: Record<string, unknown>): DbEditForm {
     level: orNullInteger(args.level),
     remedyChoice: orNullInteger(args.remedyChoice),
   };
+}
+
+/**
+ * The photos the editor was handed, read as a stored row's are: a bare text is a photo without a name; an entry that
+ * is neither is left out and counted, with those the row itself could not hand over (`unreadable`).
+ */
+export function photosOf(imgs: unknown, unreadable: unknown = 0): { photos: StoredPhoto[]; leftOut: number } {
+  const before = typeof unreadable === 'number' && Number.isInteger(unreadable) ? unreadable : 0;
+  if (!Array.isArray(imgs)) return { photos: [], leftOut: before };
+  const { photos, unreadable: leftOut } = photoList(imgs);
+  return { photos, leftOut: before + leftOut };
 }
 
 /**
@@ -147,13 +197,13 @@ export function leftOutNotice(
   return parts.length === 0 ? undefined : `部分内容未能显示：${parts.join('、')}`;
 }
 
-/** The row written back: the ids and tree position as the caller passed them, all else from the form; its photos
- * are written by the photo store. */
-export function editedRow(args: Record<string, unknown>, form: DbEditForm, tagColumns: TagColumns): EnterpriseRecord {
+/**
+ * The question written back (its photos beside it), built as every question is: its key, ids and tree position as
+ * the caller passed them, all else from the form, the tag columns as `tagColumnsOf` decided.
+ */
+export function editedRow(args: EnterpriseDbEditArguments, form: DbEditForm, tagColumns: TagColumns): EnterpriseRecord {
   const idText = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  return new EnterpriseRecord({
-    id: integerOf(args.id),
-    userId: integerOf(args.userId),
+  const place = {
     teamId: integerOf(args.teamId),
     projectId: integerOf(args.projectId),
     reId: idText(args.classifyId),
@@ -161,14 +211,10 @@ export function editedRow(args: Record<string, unknown>, form: DbEditForm, tagCo
     secRnId: idText(args.secondNodeId),
     rsId: idText(args.standardItemId),
     rsStatus: integerOf(args.questionStatus) ?? 0,
-    level: form.level ?? undefined,
-    remedyChoice: form.remedyChoice ?? undefined,
-    questionLocation: form.questionLocation,
-    description: form.description,
-    suggestion: form.suggestion,
-    source: form.source,
-    ...tagColumns,
-  });
+  };
+  const content = { ...form, level: form.level ?? undefined, remedyChoice: form.remedyChoice ?? undefined };
+  const row = questionRecord(place, integerOf(args.userId), { ...content, tags: NO_TAGS });
+  return Object.assign(row, tagColumns, { id: integerOf(args.id) });
 }
 
 /** The stored row as it is in the table, its columns undecoded. */

@@ -41,9 +41,9 @@ function storedRow(extra: Partial<Record<string, string | number>> = {}) {
 /** Stores the row, then opens the editor over a plain page as the offline list would. */
 async function openEditor(row: EnterpriseRecord) {
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   renderPage(<p>离线列表</p>, { notifiers: [user, project] });
   await DBManage.instance.saveItem('enterprise_record', row);
   const stored = await DBManage.instance.getItem('enterprise_record', row.id ?? 0);

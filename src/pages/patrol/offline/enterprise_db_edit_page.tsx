@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -6,7 +6,6 @@ import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
-import { patrolProject } from '../patrol_project';
 import { PhotoTiles, useRecordPhotos } from '../record_photos';
 import {
   corruptColumns,
@@ -18,30 +17,29 @@ import {
   tagColumnsOf,
   toggledChips,
   type DbEditForm,
+  type EnterpriseDbEditArguments,
 } from './db_edit_record';
 import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts } from '../questions/question_form';
 import { TAG_CARDS, type TagChips } from '../questions/question_record';
 import { TagCards } from '../questions/tag_cards';
 import { readCache } from '../questions/use_question_tags';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { rewriteOffline } from '../../../records/offline_rows';
 import { BgwLoading } from '../../../components/base_widgets/loading';
-import { rewriteWithPhotos } from '../../../records/photo_store';
 import { useStoredFormPhotos, type StoredFormPhotos } from './use_stored_form_photos';
-
-export type EnterpriseDbEditArguments = Record<string, unknown>;
 
 const emptyChips = () => Object.fromEntries(TAG_CARDS.map(({ type }) => [type, []])) as unknown as TagChips;
 
 /** Corrects an offline question before its upload: the same row is rewritten, nothing is sent. */
 export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: EnterpriseDbEditArguments }) {
   useScreenAdapt();
-  const stored = useStoredFormPhotos(args.imgs);
-  return stored ? <DbEditForm args={args} stored={stored} /> : <BgwLoading />;
+  const stored = useStoredFormPhotos(args.imgs, args.unreadablePhotos);
+  return stored ? <DbEditForm args={args} initial={stored} /> : <BgwLoading />;
 }
 
-function DbEditForm({ args, stored: storedPhotos }: { args: EnterpriseDbEditArguments; stored: StoredFormPhotos }) {
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
-  const { photos, openPicker, rename, remove } = useRecordPhotos({ initial: storedPhotos.initial });
+function DbEditForm({ args, initial }: { args: EnterpriseDbEditArguments; initial: StoredFormPhotos }) {
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
+  const { photos, openPicker, rename, remove } = useRecordPhotos({ initial: initial.initial });
   const [form, setForm] = useState<DbEditForm>(() => formOf(args));
   const [chips, setChips] = useState<TagChips>(emptyChips);
   const [changed, setChanged] = useState<ReadonlySet<TagType>>(new Set());
@@ -60,7 +58,7 @@ function DbEditForm({ args, stored: storedPhotos }: { args: EnterpriseDbEditArgu
   }, []);
 
   useEffect(() => {
-    const id = typeof args.id === 'number' ? args.id : undefined;
+    const { id } = args;
     const stored: Record<TagType, unknown> = Object.fromEntries(
       TAG_CARDS.map((card) => [card.type, args[card.rowKey]]),
     ) as Record<TagType, unknown>;
@@ -79,7 +77,7 @@ function DbEditForm({ args, stored: storedPhotos }: { args: EnterpriseDbEditArgu
       setStoredRow(row);
       setChips(built.chips);
       setLoading(false);
-      const notice = leftOutNotice(storedPhotos.leftOut, corruptColumns(row), built.unmatched);
+      const notice = leftOutNotice(initial.leftOut, corruptColumns(row), built.unmatched);
       if (notice) toast(notice);
     })();
     // Read once per opening, with the arguments it was opened with.
@@ -101,8 +99,7 @@ function DbEditForm({ args, stored: storedPhotos }: { args: EnterpriseDbEditArgu
     saving.current = true;
     (document.activeElement as HTMLElement | null)?.blur();
     try {
-      const row = editedRow(args, form, tagColumnsOf(chips, changed, storedRow));
-      await rewriteWithPhotos('enterprise_record', row, photos, storedPhotos.before);
+      await rewriteOffline(PATROL_RECORD, editedRow(args, form, tagColumnsOf(chips, changed, storedRow)), photos);
     } catch (error) {
       console.debug('rewriting the offline question failed', error);
       saving.current = false;

@@ -38,9 +38,9 @@ const permission = (rights: string[]) =>
 /** The list opened over a first page, as the question list opens it. */
 async function openList(rows: EnterpriseRecord[] = []) {
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   renderPage(<p>问题列表</p>, { notifiers: [user, project] });
   for (const row of rows) await DBManage.instance.saveItem('enterprise_record', row);
   act(() => {
@@ -144,5 +144,33 @@ describe('the offline question list', () => {
     await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
     await waitFor(() => expect(routeStack()).toEqual(['page']));
     expect(await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(1, 9, 'n1')).toEqual([]);
+  });
+
+  it('says "上传失败，请重试" when a post gets no reply, and stays open, uncovered, with the row', async () => {
+    answer('/api/queryProjectByUser', permission(['view', 'action']));
+    photosStored();
+    mswServer.use(http.post(`${BACK_END}/api/addRecord`, () => HttpResponse.error()));
+    await openList([storedRow(1, '没有回音的问题')]);
+    const list = await shownList(1);
+    await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
+    expect(await screen.findByText('上传失败，请重试')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
+    expect(routeStack()).toEqual(['page', '/enterpriseDbList']);
+    expect(within(list).getByRole('listitem')).toHaveTextContent('没有回音的问题');
+  });
+
+  it('says so when the browser would not keep its storage, while it shows rows', async () => {
+    answer('/api/queryProjectByUser', permission(['view']));
+    const storage = { persisted: vi.fn(async () => false), persist: vi.fn(async () => false) };
+    // jsdom has no storage manager; the browser's answers it.
+    Object.defineProperty(window.navigator, 'storage', { value: storage, configurable: true });
+    try {
+      await openList([storedRow(1, '留在手机上')]);
+      await shownList(1);
+      expect(await screen.findByText('浏览器未允许持久保存，清理浏览器数据会删除离线记录')).toBeVisible();
+      expect(storage.persist).toHaveBeenCalledOnce();
+    } finally {
+      Reflect.deleteProperty(window.navigator, 'storage');
+    }
   });
 });

@@ -14,23 +14,20 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { dateFormatYmdHms } from '../../../utils/function/date_format';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { deleteOfflineRow } from '../patrol_offline_rows';
-import { storedPhotos } from '../../../records/photo_store';
-import { nonStandardRows, uploadRow } from './offline_upload';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
+import { useOneTapUpload } from '../../../records/use_one_tap_upload';
+import { nonStandardRows } from '../patrol_offline_rows';
 import { dbEditArguments } from './db_edit_record';
 import { sendQuestionEvent } from '../question_analytics';
-import { useOneTapUpload } from './one_tap_upload';
 import { usePatrolRights } from '../use_patrol_rights';
 
-export interface EnterpriseDbListArguments extends Record<string, unknown> {
-  type?: unknown;
-  classifyId?: unknown;
-  firstNodeId?: unknown;
-  secondNodeId?: unknown;
-  standardItemId?: unknown;
-  templateId?: unknown;
-  templateName?: unknown;
-  templateListLength?: unknown;
+export interface EnterpriseDbListArguments {
+  type?: 'standardItem';
+  classifyId?: string;
+  firstNodeId?: string;
+  secondNodeId?: string;
+  standardItemId?: string;
 }
 
 const TEXTS = [
@@ -69,7 +66,7 @@ function RowCard({
   onDelete: () => void;
   onEdit: () => void;
 }) {
-  const { photos } = storedPhotos(row.imgs);
+  const { photos } = storedPhotosOf(row);
   const tags = tagLabels(row);
   return (
     <li
@@ -132,16 +129,14 @@ function RowCard({
 /** "非标项离线数据": the user's offline questions of a first node, uploaded with one tap. */
 export function EnterpriseDbListPage({ arguments: args }: { arguments?: EnterpriseDbListArguments }) {
   useScreenAdapt();
-  const projectId = useNotifier(useProvider(ProjectInfo), (p) =>
-    typeof p.projectInfo.id === 'number' ? p.projectInfo.id : undefined,
-  );
-  const user = useNotifier(useProvider(UserInfo), (u) => u.userInfo);
-  const userId = typeof user.id === 'number' ? user.id : undefined;
-  const userName = typeof user.name === 'string' ? user.name : '';
-  const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : undefined;
+  const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.project.id);
+  const user = useNotifier(useProvider(UserInfo), (u) => u.user);
+  const userId = user.id;
+  const userName = user.name ?? '';
+  const firstNodeId = args?.firstNodeId;
   const [rows, setRows] = useState<EnterpriseRecord[]>([]);
   const rights = usePatrolRights(projectId);
-  const { uploading, start, alive } = useOneTapUpload(uploadRow);
+  const { uploading, start, alive } = useOneTapUpload(PATROL_RECORD);
 
   const reload = useCallback(async () => {
     if (projectId === undefined || userId === undefined || firstNodeId === undefined) return setRows([]);
@@ -160,39 +155,23 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   const add = () =>
     void appNavigator
       .pushNamed('/enterpriseAdd', {
-        status: 'add',
         network: false,
-        type: 'nonStandarditem',
         classifyId: args?.classifyId,
         firstNodeId: args?.firstNodeId,
         secondNodeId: args?.secondNodeId,
         standardItemId: args?.standardItemId,
-        templateName: args?.templateName,
-        templateId: args?.templateId,
-        templateListLength: args?.templateListLength,
       })
       .then(() => reload());
 
   const edit = (row: EnterpriseRecord) =>
-    void appNavigator
-      .pushNamed(
-        '/enterpriseDbEdit',
-        dbEditArguments(row, {
-          type: args?.type,
-          templateId: args?.templateId,
-          templateName: args?.templateName,
-          templateListLength: args?.templateListLength,
-          name: args?.name,
-        }),
-      )
-      .then(() => {
-        if (alive.current) void reload();
-      });
+    void appNavigator.pushNamed('/enterpriseDbEdit', dbEditArguments(row, { type: args?.type })).then(() => {
+      if (alive.current) void reload();
+    });
 
   const askDelete = (id: number | undefined) => {
     if (id !== undefined)
       confirmRowDelete(
-        () => deleteOfflineRow(id),
+        () => removeOffline(PATROL_RECORD, id),
         () => void reload(),
       );
   };
@@ -208,6 +187,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
     <OfflineListFrame
       title={title}
       uploading={uploading}
+      hasRows={rows.length > 0}
       onUpload={() => void uploadAll()}
       floating={
         rights?.action === true && (
@@ -229,7 +209,7 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
               justifyContent: 'center',
             }}
           >
-            <Plus aria-hidden="true" color="#FFFFFF" />
+            <Plus aria-hidden="true" color={skin.cardColor} />
           </button>
         )
       }

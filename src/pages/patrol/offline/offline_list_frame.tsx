@@ -6,40 +6,55 @@ import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
 import { isFilePhoto, shownAddress, type StoredPhoto } from '../../../records/photo_store';
+import { STORAGE_REFUSED_TEXT, useStorageRefused } from '../../../records/use_kept_storage';
+import { FontSize } from '../../../utils/fontsize';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 /**
  * An offline list page: app bar, the rows with "一键上传" under them, the cover while uploading; `floating` (an add
- * button) stands over the page.
+ * button) stands over the page. With rows shown, a line says when the browser would not keep its storage.
  */
 export function OfflineListFrame({
   title,
   uploading,
+  hasRows,
   onUpload,
   floating,
   children,
 }: {
   title: string;
   uploading: boolean;
+  hasRows: boolean;
   onUpload: () => void;
   floating?: ReactNode;
   children: ReactNode;
 }) {
+  const storageRefused = useStorageRefused(hasRows);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.backgroundColor }}>
-      <BaseAppBar title={title} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {children}
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
-          <Button text="一键上传" width={702} height={86} fontSize={30} onTap={onUpload} />
-        </div>
-        {uploading && (
-          <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
-            <Loading />
-          </div>
-        )}
+    <PageScaffold appBar={<BaseAppBar title={title} />} overlay={floating}>
+      {storageRefused && (
+        <p
+          role="note"
+          style={{
+            margin: 0,
+            padding: `${ScreenAdapt.height(16)}px ${ScreenAdapt.width(24)}px`,
+            fontSize: FontSize.sp_24,
+            color: skin.subTextColor,
+          }}
+        >
+          {STORAGE_REFUSED_TEXT}
+        </p>
+      )}
+      {children}
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
+        <Button text="一键上传" width={702} height={86} fontSize={30} onTap={onUpload} />
       </div>
-      {floating}
-    </div>
+      {uploading && (
+        <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+          <Loading />
+        </div>
+      )}
+    </PageScaffold>
   );
 }
 

@@ -7,7 +7,8 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
 import { setPhotoFilesForTest } from '../../../platform/files/photo_files';
-import { saveWithPhotos } from '../../../records/photo_store';
+import { PERSONAL_NOTE } from '../../../records/kinds/personal_note';
+import { keepOffline } from '../../../records/offline_rows';
 import { memoryPhotoFiles } from '../../../test/memory_photo_files';
 import { storedNotes } from './personal_note';
 
@@ -24,20 +25,18 @@ async function openEditor(args: Record<string, unknown>) {
       level: 3,
       description: '旧笔记',
       tags: 'null',
-      imgs: '[]',
+      // The row as the list hands it over: the editor's photos are the stored ones.
+      imgs: JSON.stringify(args.imgs ?? []),
     }),
   );
   act(
     () =>
       void appNavigator.pushNamed('/personalDbEdit', {
-        name: '我的笔记本',
-        status: 'edit',
         id: 11,
         recordProjectId: 3,
         level: 3,
         description: '旧笔记',
         imgs: [],
-        tags: null,
         ...args,
       }),
   );
@@ -98,18 +97,19 @@ describe('the offline note editor', () => {
       description: '两张',
       tags: 'null',
     });
-    await saveWithPhotos('personal_record', note, [
+    await keepOffline(PERSONAL_NOTE, note, [
       { name: '', url: PHOTO },
       { name: '', url: PHOTO },
     ]);
-    const [first, second] = JSON.parse(note.imgs ?? '') as { path: string }[];
+    const imgs = (await storedNotes(3))[0].imgs ?? '';
+    const [first, second] = JSON.parse(imgs) as { path: string }[];
     act(
       () =>
         void appNavigator.pushNamed('/personalDbEdit', {
           id: 12,
           recordProjectId: 3,
           description: '两张',
-          imgs: JSON.parse(note.imgs ?? ''),
+          imgs: JSON.parse(imgs),
         }),
     );
     await userEvent.click(await screen.findByRole('button', { name: '删除照片1' }));

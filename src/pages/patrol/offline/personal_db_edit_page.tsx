@@ -10,26 +10,28 @@ import { skin } from '../../../utils/skin_config';
 import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../record_photos';
 import { LevelCard } from '../questions/question_form';
 import { TagChipButton } from '../questions/tag_cards';
+import { NOTE_TAGS, noteRecord, PERSONAL_NOTE } from '../../../records/kinds/personal_note';
+import { rewriteOffline } from '../../../records/offline_rows';
 import { BgwLoading } from '../../../components/base_widgets/loading';
-import { rewriteWithPhotos } from '../../../records/photo_store';
-import { editedNote, NOTE_TAGS } from './personal_note';
 import { useStoredFormPhotos, type StoredFormPhotos } from './use_stored_form_photos';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
-export interface PersonalDbEditArguments extends Record<string, unknown> {
-  id?: unknown;
-  recordProjectId?: unknown;
-  level?: unknown;
-  description?: unknown;
-  imgs?: unknown;
-  tags?: unknown;
+export interface PersonalDbEditArguments {
+  id?: number;
+  recordProjectId?: number;
+  level?: number;
+  description?: string;
+  /** The photo entries as the row stores them, read leniently. */
+  imgs?: unknown[];
+  /** Stored photo entries that could not be read at all. */
+  unreadablePhotos?: number;
+  tags?: string[];
 }
-
-const integerOf = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
 
 /** Corrects a personal note kept offline: the same row is rewritten, nothing is sent. */
 export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: PersonalDbEditArguments }) {
   useScreenAdapt();
-  const stored = useStoredFormPhotos(args.imgs);
+  const stored = useStoredFormPhotos(args.imgs, args.unreadablePhotos);
   useEffect(() => {
     if (stored && stored.leftOut > 0) toast(`部分内容未能显示：${stored.leftOut}张图片`);
   }, [stored]);
@@ -37,18 +39,16 @@ export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: Perso
 }
 
 function NoteEditForm({ args, stored }: { args: PersonalDbEditArguments; stored: StoredFormPhotos }) {
-  const recordProjectId = integerOf(args.recordProjectId);
+  const { recordProjectId } = args;
   const { photos, openPicker, remove } = useRecordPhotos({
     initial: stored.initial,
     newestFirst: true,
     galleryMany: true,
     drawingScope: { isPersonal: true, recordProjectId: recordProjectId ?? '' },
   });
-  const [description, setDescription] = useState(() => (typeof args.description === 'string' ? args.description : ''));
-  const [level, setLevel] = useState(() => integerOf(args.level) ?? 3);
-  const [checked, setChecked] = useState<readonly string[]>(() =>
-    Array.isArray(args.tags) ? NOTE_TAGS.filter((tag) => (args.tags as unknown[]).includes(tag)) : [],
-  );
+  const [description, setDescription] = useState(() => args.description ?? '');
+  const [level, setLevel] = useState(() => args.level ?? 3);
+  const [checked, setChecked] = useState<readonly string[]>(() => NOTE_TAGS.filter((tag) => args.tags?.includes(tag)));
   const saving = useRef(false);
   const alive = useRef(true);
 
@@ -67,9 +67,9 @@ function NoteEditForm({ args, stored }: { args: PersonalDbEditArguments; stored:
     if (photos.length === 0 && description.trim() === '') return toast('请添加图片或笔记内容');
     saving.current = true;
     (document.activeElement as HTMLElement | null)?.blur();
-    const note = editedNote(integerOf(args.id), recordProjectId, { level, description, tags: checked });
+    const note = noteRecord(args.id, recordProjectId, { level, description, tags: checked });
     try {
-      await rewriteWithPhotos('personal_record', note, photos, stored.before);
+      await rewriteOffline(PERSONAL_NOTE, note, photos);
     } catch (error) {
       console.debug('rewriting the offline note failed', error);
       saving.current = false;
@@ -80,53 +80,50 @@ function NoteEditForm({ args, stored }: { args: PersonalDbEditArguments; stored:
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.backgroundColor }}>
-      <BaseAppBar title="修改离线笔记" shadow={0} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}>
-          <PhotoTiles
-            photos={photos}
-            onRemove={remove}
-            addTiles={[{ label: '添加图片', Icon: ImagePlus, onTap: () => openPicker('') }]}
-          />
-          <PhotoNoteField
-            label="笔记内容"
-            hint="请写下具体的笔记内容..."
-            value={description}
-            onChange={setDescription}
-            minRows={3}
-            maxRows={50}
-          />
-        </div>
-        <section
-          aria-label="标签"
-          style={{ marginTop: ScreenAdapt.height(24), padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}
-        >
-          <div style={{ fontSize: FontSize.sp_28, fontWeight: 600, marginBottom: ScreenAdapt.height(24) }}>标签</div>
-          <div
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              columnGap: ScreenAdapt.width(56),
-              rowGap: ScreenAdapt.height(42),
-            }}
-          >
-            {NOTE_TAGS.map((tag) => (
-              <TagChipButton key={tag} name={tag} checked={checked.includes(tag)} onTap={() => toggle(tag)} />
-            ))}
-          </div>
-        </section>
-        <LevelCard level={level} onLevel={setLevel} />
+    <PageScaffold appBar={<BaseAppBar title="修改离线笔记" shadow={0} />}>
+      <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}>
+        <PhotoTiles
+          photos={photos}
+          onRemove={remove}
+          addTiles={[{ label: '添加图片', Icon: ImagePlus, onTap: () => openPicker('') }]}
+        />
+        <PhotoNoteField
+          label="笔记内容"
+          hint="请写下具体的笔记内容..."
+          value={description}
+          onChange={setDescription}
+          minRows={3}
+          maxRows={50}
+        />
+      </div>
+      <section
+        aria-label="标签"
+        style={{ marginTop: ScreenAdapt.height(24), padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}
+      >
+        <div style={{ fontSize: FontSize.sp_28, fontWeight: 600, marginBottom: ScreenAdapt.height(24) }}>标签</div>
         <div
           style={{
-            padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px calc(${ScreenAdapt.height(24)}px + env(safe-area-inset-bottom))`,
             display: 'flex',
-            justifyContent: 'center',
+            flexWrap: 'wrap',
+            columnGap: ScreenAdapt.width(56),
+            rowGap: ScreenAdapt.height(42),
           }}
         >
-          <Button text="保存修改" width={702} height={86} fontSize={30} onTap={() => void save()} />
+          {NOTE_TAGS.map((tag) => (
+            <TagChipButton key={tag} name={tag} checked={checked.includes(tag)} onTap={() => toggle(tag)} />
+          ))}
         </div>
+      </section>
+      <LevelCard level={level} onLevel={setLevel} />
+      <div
+        style={{
+          padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(24)}px`,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <Button text="保存修改" width={702} height={86} fontSize={30} onTap={() => void save()} />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

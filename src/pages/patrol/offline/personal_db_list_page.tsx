@@ -7,7 +7,6 @@ import { DragButton } from '../../../components/base_widgets/drag_button';
 import { singleLine } from '../../../components/base_widgets/styles';
 import { IconTextButton, StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
 import type { PersonalRecord } from '../../../model/personal_record/personal_record';
-import { decodeJson } from '../../../model/row_model';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -17,13 +16,16 @@ import { dateFormatYmdHms } from '../../../utils/function/date_format';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { sendQuestionEvent } from '../question_analytics';
-import { storedPhotos } from '../../../records/photo_store';
-import { deleteNote, noteTags, storedNotes, uploadNote } from './personal_note';
-import { useOneTapUpload } from './one_tap_upload';
+import { noteTags, PERSONAL_NOTE } from '../../../records/kinds/personal_note';
+import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
+import { columnEntries } from '../../../records/photo_store';
+import { useOneTapUpload } from '../../../records/use_one_tap_upload';
+import { storedNotes } from './personal_note';
 
-export interface PersonalDbListArguments extends Record<string, unknown> {
-  id?: unknown;
-  name?: unknown;
+export interface PersonalDbListArguments {
+  /** The personal project. */
+  id?: number;
+  name?: string;
 }
 
 function NoteRow({
@@ -39,7 +41,7 @@ function NoteRow({
   onDelete: () => void;
   onEdit: () => void;
 }) {
-  const { photos } = storedPhotos(note.imgs);
+  const { photos } = storedPhotosOf(note);
   const tags = (noteTags(note.tags) ?? []).filter((tag) => tag !== '');
   return (
     <li
@@ -99,17 +101,17 @@ function NoteRow({
 /** "<项目名>离线笔记": the notes of a personal project kept on the phone, uploaded with one tap. */
 export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDbListArguments }) {
   useScreenAdapt();
-  const userInfo = useNotifier(useProvider(UserInfo), (u) => u.userInfo);
-  const userId = typeof userInfo.id === 'number' ? userInfo.id : undefined;
+  const current = useNotifier(useProvider(UserInfo), (u) => u.user);
+  const userId = current.id;
   const user = {
-    name: typeof userInfo.name === 'string' ? userInfo.name : '',
-    avatar: typeof userInfo.avator === 'string' && userInfo.avator !== '' ? userInfo.avator : undefined,
+    name: current.name ?? '',
+    avatar: current.avator || undefined,
   };
-  const recordProjectId = typeof args?.id === 'number' ? args.id : undefined;
-  const name = typeof args?.name === 'string' ? args.name : '';
+  const recordProjectId = args?.id;
+  const name = args?.name ?? '';
   const [notes, setNotes] = useState<PersonalRecord[]>([]);
 
-  const { uploading, start, alive } = useOneTapUpload(uploadNote);
+  const { uploading, start, alive } = useOneTapUpload(PERSONAL_NOTE);
 
   const reload = useCallback(async () => {
     if (recordProjectId === undefined) return setNotes([]);
@@ -133,24 +135,25 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
   const add = () =>
     reloadAfter(appNavigator.pushNamed('/personalAdd', { status: 'add', name, id: recordProjectId, network: false }));
 
-  const edit = (note: PersonalRecord) =>
+  const edit = (note: PersonalRecord) => {
+    const { photos, unreadable } = storedPhotosOf(note);
     reloadAfter(
       appNavigator.pushNamed('/personalDbEdit', {
-        name,
-        status: 'edit',
         id: note.id,
         recordProjectId: note.recordProjectId,
         level: note.level,
         description: note.description,
-        imgs: decodeJson(note.imgs, 'PersonalRecord.imgs'),
-        tags: noteTags(note.tags),
+        imgs: columnEntries(photos),
+        unreadablePhotos: unreadable,
+        tags: noteTags(note.tags) ?? undefined,
       }),
     );
+  };
 
   const askDelete = (id: number | undefined) => {
     if (id === undefined) return;
     confirmRowDelete(
-      () => deleteNote(id),
+      () => removeOffline(PERSONAL_NOTE, id),
       () => {
         if (alive.current) void reload();
       },
@@ -161,6 +164,7 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
     <OfflineListFrame
       title={`${name}离线笔记`}
       uploading={uploading}
+      hasRows={notes.length > 0}
       onUpload={() =>
         void start(notes, () => {
           void reload();

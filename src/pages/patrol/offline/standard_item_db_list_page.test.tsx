@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../../data_base/db_manage';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
+import { parseSecondNodes, parseStandardItems } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
@@ -33,16 +34,18 @@ const row = (id: number, rsId: string, photo: string) =>
 
 async function openList(...rows: EnterpriseRecord[]) {
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   renderPage(<p>标准项</p>, { notifiers: [user, project] });
   for (const r of rows) await DBManage.instance.saveItem('enterprise_record', r);
   act(
     () =>
       void appNavigator.pushNamed('/patrolRecordStandardItemDbList', {
         firstNodeId: 'n1',
-        secondNodeList: [{ id: 's1', name: '钢筋工程', stdList: [item('i1', '钢筋规格'), item('i2', '保护层')] }],
+        secondNodeList: parseSecondNodes([
+          { id: 's1', name: '钢筋工程', stdList: [item('i1', '钢筋规格'), item('i2', '保护层')] },
+        ]),
         standardItemList: [],
       }),
   );
@@ -52,7 +55,7 @@ describe('the offline standard items', () => {
   beforeEach(() => vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true));
   afterEach(() => vi.restoreAllMocks());
 
-  it('deletes a row only once the back end took it, keeps the one whose photo failed, and then closes', async () => {
+  it('deletes a row only once the back end took it, keeps the one whose photo failed and stays open with it', async () => {
     mswServer.use(
       http.post(`${BACK_END}/api/uploadFile`, async ({ request }) => {
         const file = (await request.formData()).get('file');
@@ -67,9 +70,12 @@ describe('the offline standard items', () => {
     expect(await screen.findAllByRole('article')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
     expect(await screen.findByText('上传失败，请重试')).toBeInTheDocument();
-    await waitFor(() => expect(routeStack()).toEqual(['page']));
     expect(posted.map((p) => (p.body as { tmCreate: string }).tmCreate).sort()).toEqual(['1', '3']);
     expect((await offlineQuestionsOf(1, 9, 'n1')).map((r) => r.id)).toEqual([2]);
+    // The list stays, uncovered, with the item of the row left.
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
+    expect(routeStack()).toEqual(['page', '/patrolRecordStandardItemDbList']);
+    expect(await screen.findAllByRole('article')).toHaveLength(1);
   });
 });
 
@@ -83,16 +89,21 @@ describe('the standard items of the offline rows', () => {
       { id: 's2', name: '二' },
       { id: 's3', name: '三', stdList: [treeItem('c')] },
     ];
-    expect(itemsWithRows(nodes, [treeItem('own')], rowsOf('c', 'a', 'c', 'elsewhere')).map((i) => i.id)).toEqual([
-      'a',
-      'c',
-    ]);
+    expect(
+      itemsWithRows(
+        parseSecondNodes(nodes),
+        parseStandardItems([treeItem('own')]),
+        rowsOf('c', 'a', 'c', 'elsewhere'),
+      ).map((i) => i.id),
+    ).toEqual(['a', 'c']);
   });
 
   it.each([
     { case: 'no second nodes', nodes: [], own: [treeItem('x'), treeItem('y')], ids: ['x', 'y'] },
     { case: 'no item list either', nodes: [], own: undefined, ids: [] },
   ])('uses the node’s own items with $case', ({ nodes, own, ids }) => {
-    expect(itemsWithRows(nodes, own, rowsOf('y', 'x')).map((i) => i.id)).toEqual(ids);
+    expect(
+      itemsWithRows(parseSecondNodes(nodes), own && parseStandardItems(own), rowsOf('y', 'x')).map((i) => i.id),
+    ).toEqual(ids);
   });
 });

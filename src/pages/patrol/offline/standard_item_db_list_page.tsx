@@ -2,7 +2,7 @@ import { OfflineListFrame } from './offline_list_frame';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
 import type { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
-import { parseSecondNodes, parseStandardItems, type StandardItem } from '../../../model/patrol_record/patrol_tree';
+import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -11,24 +11,23 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { offlineQuestionsOf } from '../patrol_offline_rows';
-import { uploadRow } from './offline_upload';
-import { useOneTapUpload } from './one_tap_upload';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { useOneTapUpload } from '../../../records/use_one_tap_upload';
 
-export interface PatrolRecordStandardItemDbListArguments extends Record<string, unknown> {
-  firstNodeId?: unknown;
-  secondNodeList?: unknown;
-  standardItemList?: unknown;
+export interface PatrolRecordStandardItemDbListArguments {
+  firstNodeId?: string;
+  secondNodeList?: SecondNode[];
+  standardItemList?: StandardItem[];
 }
 
 /** The standard items with stored rows, in tree order: the second nodes' items, else the node's own. */
 export function itemsWithRows(
-  secondNodeList: unknown,
-  standardItemList: unknown,
+  nodes: readonly SecondNode[] = [],
+  ownItems: readonly StandardItem[] = [],
   rows: readonly EnterpriseRecord[],
 ): StandardItem[] {
   const ids = new Set(rows.flatMap((row) => (row.rsId === undefined ? [] : [row.rsId])));
-  const nodes = parseSecondNodes(secondNodeList);
-  const items = nodes.length > 0 ? nodes.flatMap((node) => node.stdList) : parseStandardItems(standardItemList);
+  const items = nodes.length > 0 ? nodes.flatMap((node) => node.stdList) : ownItems;
   return items.filter((item) => ids.has(item.id));
 }
 
@@ -39,14 +38,12 @@ export function PatrolRecordStandardItemDbListPage({
   arguments?: PatrolRecordStandardItemDbListArguments;
 }) {
   useScreenAdapt();
-  const projectId = useNotifier(useProvider(ProjectInfo), (p) =>
-    typeof p.projectInfo.id === 'number' ? p.projectInfo.id : undefined,
-  );
-  const userId = useNotifier(useProvider(UserInfo), (u) => u.userInfo.id);
+  const projectId = useNotifier(useProvider(ProjectInfo), (p) => p.project.id);
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const offlineMode = !useNotifier(useProvider(PatrolRecordOfflineInfo), (o) => o.network);
-  const firstNodeId = typeof args?.firstNodeId === 'string' ? args.firstNodeId : undefined;
+  const firstNodeId = args?.firstNodeId;
   const [rows, setRows] = useState<EnterpriseRecord[]>([]);
-  const { uploading, start, alive } = useOneTapUpload(uploadRow);
+  const { uploading, start, alive } = useOneTapUpload(PATROL_RECORD);
 
   const reload = useCallback(async () => {
     if (firstNodeId === undefined) return setRows([]);
@@ -83,6 +80,7 @@ export function PatrolRecordStandardItemDbListPage({
     <OfflineListFrame
       title="标准项离线数据"
       uploading={uploading}
+      hasRows={rows.length > 0}
       onUpload={() => void start(rows, () => void reload())}
     >
       <div role="list" aria-label="离线标准项">

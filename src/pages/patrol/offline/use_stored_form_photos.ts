@@ -1,23 +1,26 @@
 import { useEffect, useState } from 'react';
-import { formPhotos, photoList, type FormPhoto, type StoredPhoto } from '../../../records/photo_store';
+import { formPhotos } from '../../../records/photo_store';
+import type { RecordPhoto } from '../../../records/record_photo';
+import { photosOf } from './db_edit_record';
 
 export interface StoredFormPhotos {
-  /** The row's photos as stored, which the rewrite maps the editor's photos back to. */
-  before: StoredPhoto[];
   /** What the editor starts with: each photo's name and shown address. */
-  initial: FormPhoto[];
+  initial: RecordPhoto[];
   /** Stored entries that cannot be shown: unreadable ones and photos whose file is gone. */
   leftOut: number;
 }
 
-/** The photos an offline editor opens with (the row's `imgs` list from its arguments); undefined while they are looked up. */
-export function useStoredFormPhotos(imgs: unknown): StoredFormPhotos | undefined {
+/**
+ * The photos an offline editor opens with (the row's photo entries from its arguments, and how many the row could
+ * not hand over); undefined while their files are looked up.
+ */
+export function useStoredFormPhotos(imgs: unknown, unreadable: unknown): StoredFormPhotos | undefined {
   const [stored, setStored] = useState<StoredFormPhotos>();
   useEffect(() => {
     let open = true;
-    const { photos, unreadable } = photoList(imgs);
+    const { photos, leftOut } = photosOf(imgs, unreadable);
     void formPhotos(photos).then(({ photos: initial, missing }) => {
-      if (open) setStored({ before: photos, initial, leftOut: unreadable + missing });
+      if (open) setStored({ initial, leftOut: leftOut + missing });
     });
     return () => {
       open = false;

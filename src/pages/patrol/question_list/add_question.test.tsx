@@ -12,16 +12,17 @@ import { renderPage } from '../../../test/render_page';
 import { answer, okReply } from '../../../test/replies';
 import { layOutScrollers } from '../../../test/virtual_layout';
 import { NonStandardTab } from '../checklist/non_standard_tab';
-import { saveOfflineRow } from '../patrol_offline_rows';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { keepOffline } from '../../../records/offline_rows';
 import { EnterpriseClassifyDetailsPage } from './enterprise_classify_details_page';
 
 const QUESTION = { id: 'q1', description: '墙面开裂', level: 3, rsStatus: 1, userId: 9, tmCreate: 1 };
 
 function mount(list: 'node' | 'category', network: boolean) {
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   const offline = new PatrolRecordOfflineInfo();
   offline.network = network;
   const page =
@@ -64,37 +65,20 @@ describe('adding a question from a question list', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
+    ['node, on line', 'node' as const, true, { network: true, classifyId: 'e1', firstNodeId: 'n1' }, true],
     [
-      'node, on line',
+      'node, offline: no reload',
       'node' as const,
-      true,
-      {
-        type: 'nonStandarditem',
-        status: 'add',
-        network: true,
-        classifyId: 'e1',
-        firstNodeId: 'n1',
-        secondNodeId: null,
-        standardItemId: null,
-        templateId: 'e1',
-        templateName: null,
-        templateListLength: null,
-      },
-      true,
+      false,
+      { network: false, classifyId: 'e1', firstNodeId: 'n1' },
+      false,
     ],
-    ['node, offline: no reload', 'node' as const, false, { type: 'nonStandarditem', network: false }, false],
     [
       'category',
       'category' as const,
       false,
-      {
-        status: 'add',
-        network: true,
-        classifyId: 'e1',
-        templateId: 'e1',
-        templateName: '主体结构',
-        templateListLength: 2,
-      },
+      // The category's own id, so that a question kept offline is counted by it.
+      { network: true, classifyId: 'e1' },
       true,
     ],
   ])('%s', async (_, list, network, expected, reloads) => {
@@ -104,11 +88,13 @@ describe('adding a question from a question list', () => {
     await screen.findByText('墙面开裂');
     await userEvent.click(await screen.findByRole('button', { name: '新增' }));
     const [, args] = editor.push.mock.calls.find(([name]) => name === '/enterpriseAdd') ?? [];
-    expect(args).toMatchObject(expected);
+    expect(args).toEqual(expected);
     const before = firstPages(loads);
     // The editor stored a question offline meanwhile.
-    await saveOfflineRow(
+    await keepOffline(
+      PATROL_RECORD,
       EnterpriseRecord.fromMap({ id: 1, userId: 9, teamId: 2, projectId: 1, reId: 'e1', firstRnId: 'n1', rsStatus: 0 }),
+      [],
     );
     editor.close();
     await screen.findByText(/1条离线/);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { checkConnectivity } from '../../../api/project_permission';
 import { AppBarSearch, AppBarSearchTitle } from '../../../components/base_widgets/app_bar';
 import { singleLine } from '../../../components/base_widgets/styles';
@@ -12,20 +12,20 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { patrolProject } from '../patrol_project';
 import { QuestionListPane, type QuestionListHandle } from './question_list_pane';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
-export interface EnterpriseClassifyDetailsArguments extends Record<string, unknown> {
-  templateId?: unknown;
-  templateName?: unknown;
-  templateListLength?: unknown;
+export interface EnterpriseClassifyDetailsArguments {
+  templateId?: string;
+  templateName?: string;
+  templateListLength?: number;
 }
 
 export const KEYWORD_PAUSE_MS = 1000;
 
 /** One category: "标准化巡检"; otherwise the category's name, cut after five characters. */
-export function categoryTitle(name: string, categories: unknown): string {
-  if (Number(categories) === 1) return '标准化巡检';
+export function categoryTitle(name: string, categories: number | undefined): string {
+  if (categories === 1) return '标准化巡检';
   const chars = [...name];
   return chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : name;
 }
@@ -33,10 +33,9 @@ export function categoryTitle(name: string, categories: unknown): string {
 /** The questions of a whole category, with a keyword search and the on-line switch. */
 export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?: EnterpriseClassifyDetailsArguments }) {
   useScreenAdapt();
-  const templateId = typeof args?.templateId === 'string' ? args.templateId : String(args?.templateId ?? '');
-  const templateName = typeof args?.templateName === 'string' ? args.templateName : '';
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const templateId = args?.templateId ?? '';
+  const templateName = args?.templateName ?? '';
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const [network, setNetwork] = useState(true);
   const [searching, setSearching] = useState(false);
   const [controller] = useState(() => new TextEditingController());
@@ -89,66 +88,43 @@ export function EnterpriseClassifyDetailsPage({ arguments: args }: { arguments?:
   );
 
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {appBar}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <QuestionListPane
-          handle={pane}
-          network
-          categoryId={templateId}
-          offline={{
-            scope: { categoryId: templateId },
-            listArgs: {
-              classifyId: templateId,
-              firstNodeId: null,
-              secondNodeId: null,
-              standardItemId: null,
-              templateId,
-              templateName: args?.templateName,
-              templateListLength: args?.templateListLength,
-              id: project.id,
-              name: project.name,
-            },
-          }}
-          scopeKeys={{ entryCategoryId: templateId }}
-          keyword={() => (controller.text === '' ? null : controller.text)}
-          withPortTags={false}
-          backTopOffset={150}
-          actionScope={{ templateId, templateName: args?.templateName, templateListLength: args?.templateListLength }}
-          exportScope={{ templateId }}
-          reloadsOnReturn={() => true}
-          add={{
-            args: {
-              status: 'add',
-              network,
-              // The category's own id, so that a question kept offline is counted, listed and uploaded by it.
-              classifyId: templateId,
-              templateId,
-              templateName: args?.templateName,
-              templateListLength: args?.templateListLength,
-            },
-            reloadsOnReturn: () => true,
-            buttonOffset: 200,
-          }}
-          searching={searching}
-          withoutChips={
-            <div
-              style={{
-                ...singleLine,
-                height: ScreenAdapt.height(54),
-                lineHeight: `${ScreenAdapt.height(54)}px`,
-                textAlign: 'center',
-                fontSize: FontSize.sp_26,
-                backgroundColor: skin.cardColor,
-                flexShrink: 0,
-              }}
-            >
-              {`项目名称: ${project.name ?? ''}`}
-            </div>
-          }
-        />
-      </div>
-      <Watermark />
-    </div>
+    <PageScaffold appBar={appBar} background={skin.cardColor} scrolls={false} overlay={<Watermark />}>
+      <QuestionListPane
+        handle={pane}
+        network
+        categoryId={templateId}
+        offline={{
+          scope: { categoryId: templateId },
+          listArgs: { classifyId: templateId },
+        }}
+        scopeKeys={{ entryCategoryId: templateId }}
+        keyword={() => (controller.text === '' ? null : controller.text)}
+        withPortTags={false}
+        backTopOffset={150}
+        exportScope={{ templateId }}
+        reloadsOnReturn={() => true}
+        add={{
+          args: { network, classifyId: templateId },
+          reloadsOnReturn: () => true,
+          buttonOffset: 200,
+        }}
+        searching={searching}
+        withoutChips={
+          <div
+            style={{
+              ...singleLine,
+              height: ScreenAdapt.height(54),
+              lineHeight: `${ScreenAdapt.height(54)}px`,
+              textAlign: 'center',
+              fontSize: FontSize.sp_26,
+              backgroundColor: skin.cardColor,
+              flexShrink: 0,
+            }}
+          >
+            {`项目名称: ${project.name ?? ''}`}
+          </div>
+        }
+      />
+    </PageScaffold>
   );
 }

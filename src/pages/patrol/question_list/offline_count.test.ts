@@ -2,10 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DBManage } from '../../../data_base/db_manage';
 import { createMemoryDriver } from '../../../data_base/sqlite/memory_driver';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
-import { offlineQuestionCount, saveOfflineRow } from '../patrol_offline_rows';
+import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
+import { keepOffline } from '../../../records/offline_rows';
+import { nonStandardRows, offlineQuestionCount } from '../patrol_offline_rows';
 
 const row = (id: number, fields: Record<string, unknown>) =>
-  saveOfflineRow(EnterpriseRecord.fromMap({ id, userId: 9, teamId: 1, projectId: 1, ...fields }));
+  keepOffline(PATROL_RECORD, EnterpriseRecord.fromMap({ id, userId: 9, teamId: 1, projectId: 1, ...fields }), []);
 
 describe('the offline questions of a list', () => {
   beforeEach(async () => {
@@ -28,5 +30,9 @@ describe('the offline questions of a list', () => {
   it('counts nothing without a project or user', async () => {
     expect(await offlineQuestionCount(undefined, 9, { categoryId: 'e1' })).toBe(0);
     expect(await offlineQuestionCount(1, undefined, { firstNodeId: 'n1' })).toBe(0);
+  });
+
+  it('lists only the rows of the node without a standard item, newest first', async () => {
+    expect((await nonStandardRows(1, 9, 'n1')).map((r) => r.id)).toEqual([3, 2, 1]);
   });
 });

@@ -1,19 +1,13 @@
 import { CheckCheck, Pencil, RotateCcw, Trash2, Wrench, type LucideIcon } from 'lucide-react';
-import { callApi, type Send } from '../../../api/call_api';
+import { callApi, tell, type Send } from '../../../api/call_api';
 import { deleteRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { IconTextButton } from '../../../components/patrol_record_widgets/patrol_widgets';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt } from '../../../utils/adapt';
-import { tell } from '../patrol_classify_model';
-import {
-  editArguments,
-  questionButtons,
-  rectifyArguments,
-  statusAfterCheck,
-  type QuestionButton,
-} from './question_buttons';
+import { editArguments } from '../questions/question_edit';
+import { questionButtons, statusAfterCheck, type QuestionButton } from './question_buttons';
 
 const ICONS: Record<QuestionButton, LucideIcon> = {
   编辑: Pencil,
@@ -24,8 +18,6 @@ const ICONS: Record<QuestionButton, LucideIcon> = {
 };
 
 export interface QuestionActionHooks {
-  /** The page's own keys handed to the editor, the rectification page and the rectification list. */
-  scope: Record<string, unknown>;
   /** Whether a return from those pages reloads the list (the node list only does so on line). */
   reloadsOnReturn: () => boolean;
   /** After a status change or a return that asks for it: a new first page. */
@@ -60,13 +52,9 @@ function tapOf(button: QuestionButton, question: PatrolRecord, hooks: QuestionAc
   };
   switch (button) {
     case '编辑':
-      return () =>
-        void appNavigator.pushNamed('/enterpriseEdit', editArguments(question, hooks.scope)).then(() => back(true));
+      return () => void appNavigator.pushNamed('/enterpriseEdit', editArguments(question)).then(() => back(true));
     case '整改':
-      return () =>
-        void appNavigator
-          .pushNamed('/enterpriseRepairAdd', rectifyArguments(question, hooks.scope))
-          .then(() => back(true));
+      return () => void appNavigator.pushNamed('/enterpriseRepairAdd', { id: question.id }).then(() => back(true));
     case '删除':
       return () =>
         confirm(
@@ -97,7 +85,7 @@ function tapOf(button: QuestionButton, question: PatrolRecord, hooks: QuestionAc
 
 /** Opens every rectification of a question; the list reloads only when they were changed there. */
 export function openAllRemedies(question: PatrolRecord, hooks: QuestionActionHooks): void {
-  void appNavigator.pushNamed('/enterpriseReviewList', { ...hooks.scope, id: question.id }).then((changed) => {
+  void appNavigator.pushNamed('/enterpriseReviewList', { id: question.id }).then((changed) => {
     if (changed === true && hooks.alive() && hooks.reloadsOnReturn()) hooks.reload();
   });
 }

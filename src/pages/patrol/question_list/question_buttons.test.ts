@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parsePatrolRecord } from '../../../model/patrol_record/patrol_tree';
-import { editArguments, questionButtons, statusAfterCheck } from './question_buttons';
+import { questionButtons, statusAfterCheck } from './question_buttons';
 
 const ME = 7;
 const remedy = { creator: { name: '李工' }, reply: '已整改', tmUpdate: '1700000000000' };
@@ -33,20 +33,5 @@ describe('the actions of a question card', () => {
     [undefined, 1],
   ])('a confirmed check of state %s sends %s', (status, sent) => {
     expect(statusAfterCheck(status)).toBe(sent);
-  });
-
-  it('hands empty tag lists to the editor as null and the port tags under their editor key', () => {
-    const args = editArguments(questionOf({ majorTags: [], questPortTags: ['总包'], tags: ['楼栋'] }), {
-      templateId: 'e1',
-    });
-    expect(args).toMatchObject({
-      templateId: 'e1',
-      status: 'edit',
-      id: 'q1',
-      tags: ['楼栋'],
-      majorTags: null,
-      questionTags: null,
-      questionPortTags: ['总包'],
-    });
   });
 });

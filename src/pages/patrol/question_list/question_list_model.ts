@@ -1,8 +1,7 @@
-import { callApi, type Send } from '../../../api/call_api';
+import { callApi, tell, type Send } from '../../../api/call_api';
 import type { RequestMap } from '../../../api/http_instance';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { ChangeNotifier } from '../../../provider/change_notifier';
-import { tell } from '../patrol_classify_model';
 
 export const QUESTION_PAGE_SIZE = 20;
 

@@ -23,9 +23,9 @@ const QUESTIONS = [question('q1', '墙面开裂'), question('q2', '楼梯扶手�
 
 function mount() {
   const user = new UserInfo();
-  user.userInfo = { id: 9, name: '张工' };
+  user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   const offline = new PatrolRecordOfflineInfo();
   offline.network = true;
   return renderPage(<NonStandardTab classifyId="e1" firstNodeId="n1" network />, {

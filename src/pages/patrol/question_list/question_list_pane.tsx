@@ -1,16 +1,9 @@
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import type { EnterpriseDbListArguments } from '../offline/enterprise_db_list_page';
+import type { EnterpriseAddArguments } from '../questions/enterprise_add_page';
 import type { RequestMap } from '../../../api/http_instance';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
-import { callApi } from '../../../api/call_api';
+import { callApi, tell } from '../../../api/call_api';
 import { queryAndCollectByType, queryRecord } from '../../../api/patrol_record_api';
 import addRecordImage from '../../../assets/images/add_record.svg';
 import backTopImage from '../../../assets/images/back_top.svg';
@@ -24,16 +17,14 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { toast } from '../../../utils/function/toast';
 import { HistoryRow } from '../filters/history_row';
 import { ExportBar } from './export_bar';
-import { tell } from '../patrol_classify_model';
 import { offlineQuestionCount } from '../patrol_offline_rows';
 import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
-import { patrolProject } from '../patrol_project';
 import type { QuestionActionHooks } from './question_actions';
 import { QuestionListModel } from './question_list_model';
 import { QuestionListView } from './question_list_view';
 import { openSortSheet } from './sort_sheet';
 import { useQuestionFilter } from './use_question_filter';
-import { useKeyboardVisible } from '../../navigation/use_keyboard_visible';
+import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
 import { BACK_TOP_OFFSET, scrollToTop } from './scroll_to_top';
 
 /** The earliest creation time the first question of a category query carries, as a local date-time. */
@@ -51,7 +42,7 @@ export interface QuestionListHandle {
 export interface QuestionListSetup {
   network: boolean;
   /** Which offline questions belong to this list, and the offline list's map. */
-  offline: { scope: { firstNodeId: string } | { categoryId: string }; listArgs: Record<string, unknown> };
+  offline: { scope: { firstNodeId: string } | { categoryId: string }; listArgs: EnterpriseDbListArguments };
   /** The category whose earliest question starts the date range. */
   categoryId: string;
   /** The scope keys of the page query: the node or the category. */
@@ -60,13 +51,11 @@ export interface QuestionListSetup {
   keyword: () => string | null;
   /** The node list filters by question ports too. */
   withPortTags: boolean;
-  /** Keys handed to the editor, the rectification page and the rectification list. */
-  actionScope: Record<string, unknown>;
   /** Keys of the export page besides the filters. */
   exportScope: Record<string, unknown>;
   reloadsOnReturn: () => boolean;
   /** The question editor's map, whether its return starts the list anew, and where its button starts (design units from the bottom); no button while absent. */
-  add?: { args: Record<string, unknown>; reloadsOnReturn: () => boolean; buttonOffset: number };
+  add?: { args: EnterpriseAddArguments; reloadsOnReturn: () => boolean; buttonOffset: number };
   /** Where the back-to-top button starts, from the bottom of the screen in design units. */
   backTopOffset: number;
   /** No tutorial link while searching. */
@@ -84,7 +73,6 @@ export function QuestionListPane({
   scopeKeys,
   keyword,
   withPortTags,
-  actionScope,
   exportScope,
   reloadsOnReturn,
   add,
@@ -93,9 +81,8 @@ export function QuestionListPane({
   withoutChips = null,
   handle,
 }: QuestionListSetup) {
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
-  const userId = useNotifier(useProvider(UserInfo), (u) => u.userInfo.id);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const alive = useRef(true);
   const filterKeys = useRef<() => Record<string, unknown>>(() => ({}));
   const [model] = useState(
@@ -177,7 +164,6 @@ export function QuestionListPane({
   useImperativeHandle(handle, () => ({ reload: () => void model.reload() }), [model]);
 
   const hooks: QuestionActionHooks = {
-    scope: actionScope,
     reloadsOnReturn,
     reload,
     deleted: (id) => {
@@ -240,6 +226,8 @@ export function QuestionListPane({
           selecting={selecting}
           scrollRef={scroller}
           onScroll={onScroll}
+          // The add button floats this far above the bottom; the last card's actions scroll clear of it.
+          bottomRoom={add && !selecting ? add.buttonOffset : 0}
         />
       </div>
       {/* Closed while the keyboard is up, so that it never covers the field being typed in. */}

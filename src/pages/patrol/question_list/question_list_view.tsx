@@ -38,7 +38,7 @@ function ExportTick({ checked, onTap }: { checked: boolean; onTap: () => void })
         width: ScreenAdapt.width(40),
         height: ScreenAdapt.width(40),
         borderRadius: '50%',
-        border: `1px solid ${checked ? skin.themeColor() : '#CCCCCC'}`,
+        border: `1px solid ${checked ? skin.themeColor() : skin.greyCCColor}`,
         backgroundColor: checked ? skin.themeColor() : 'transparent',
         display: 'flex',
         alignItems: 'center',
@@ -46,7 +46,7 @@ function ExportTick({ checked, onTap }: { checked: boolean; onTap: () => void })
         padding: 0,
       }}
     >
-      {checked && <Check aria-hidden="true" size={ScreenAdapt.width(26)} color="#FFFFFF" />}
+      {checked && <Check aria-hidden="true" size={ScreenAdapt.width(26)} color={skin.cardColor} />}
     </button>
   );
 }
@@ -104,9 +104,6 @@ function useSteadyHooks(hooks: QuestionActionHooks): QuestionActionHooks {
   latest.current = hooks;
   return useMemo(
     () => ({
-      get scope() {
-        return latest.current.scope;
-      },
       reloadsOnReturn: () => latest.current.reloadsOnReturn(),
       reload: () => latest.current.reload(),
       deleted: (id) => latest.current.deleted(id),
@@ -123,13 +120,14 @@ interface QuestionRowsProps {
   userId: number | undefined;
   hooks: QuestionActionHooks;
   selecting: boolean;
+  bottomRoom: number;
 }
 
 /**
  * The virtual part of the list. It renders again when the cards in reach change, not the pull-to-refresh view
  * and its indicators around it.
  */
-function QuestionRows({ model, records, scroller, userId, hooks, selecting }: QuestionRowsProps) {
+function QuestionRows({ model, records, scroller, userId, hooks, selecting, bottomRoom }: QuestionRowsProps) {
   const tick = useCallback((id: string) => model.toggleSelected(id), [model]);
   // A question that moved between two pages while they were fetched comes twice; its rows stay apart. A new key
   // function makes the rows read every key again, so it changes only with the records.
@@ -145,7 +143,9 @@ function QuestionRows({ model, records, scroller, userId, hooks, selecting }: Qu
     <div
       role="list"
       aria-label="问题"
-      style={{ padding: `0 ${ScreenAdapt.width(24)}px ${selecting ? ScreenAdapt.height(200) : 0}px` }}
+      style={{
+        padding: `0 ${ScreenAdapt.width(24)}px ${Math.max(selecting ? ScreenAdapt.height(200) : 0, bottomRoom)}px`,
+      }}
     >
       <div style={{ height: rows.before }} />
       {rows.rows.map((row) => {
@@ -189,6 +189,7 @@ export function QuestionListView({
   selecting,
   scrollRef,
   onScroll,
+  bottomRoom = 0,
 }: {
   model: QuestionListModel;
   userId: number | undefined;
@@ -200,6 +201,8 @@ export function QuestionListView({
   scrollRef: RefObject<HTMLDivElement | null>;
   /** Told the scroll offset after every scroll. */
   onScroll?: (offset: number) => void;
+  /** Pixels kept free under the last card, so that a floating button does not cover its actions. */
+  bottomRoom?: number;
 }) {
   const refresh = useRefreshController();
   const records = useNotifier(model, (m) => m.records);
@@ -248,6 +251,7 @@ export function QuestionListView({
               userId={userId}
               hooks={steadyHooks}
               selecting={selecting}
+              bottomRoom={bottomRoom}
             />
           )
         )}

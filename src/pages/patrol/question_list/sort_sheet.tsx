@@ -27,7 +27,7 @@ export function openSortSheet(currentId: number): Promise<SortOption | undefined
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: FontSize.sp_32,
-            borderBottom: '1px solid #F0F0F0',
+            borderBottom: `1px solid ${skin.greyF0Color}`,
           }}
         >
           排序
@@ -37,7 +37,7 @@ export function openSortSheet(currentId: number): Promise<SortOption | undefined
             onClick={() => sheet.close()}
             style={{ ...plainButton, position: 'absolute', right: ScreenAdapt.width(24) }}
           >
-            <X aria-hidden="true" size={ScreenAdapt.width(36)} color="#CCCCCC" />
+            <X aria-hidden="true" size={ScreenAdapt.width(36)} color={skin.greyCCColor} />
           </button>
         </div>
         <div
@@ -62,7 +62,7 @@ export function openSortSheet(currentId: number): Promise<SortOption | undefined
                   alignItems: 'center',
                   justifyContent: 'space-between',
                   padding: `0 ${ScreenAdapt.width(24)}px`,
-                  borderBottom: '1px solid #F0F0F0',
+                  borderBottom: `1px solid ${skin.greyF0Color}`,
                   fontSize: FontSize.sp_28,
                   color: selected ? skin.themeColor() : skin.textColor,
                 }}

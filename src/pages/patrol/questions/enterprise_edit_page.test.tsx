@@ -46,7 +46,7 @@ let shown: ReturnType<typeof vi.spyOn>;
 /** Opens the edit page over a list page, as the lists do; answers the push's promise (held in a box). */
 async function open(args: Record<string, unknown> = QUESTION): Promise<{ closed: Promise<unknown> }> {
   const project = new ProjectInfo();
-  project.projectInfo = { id: 1, teamId: 2, name: '项目' };
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   renderPage(<div>问题列表</div>, { notifiers: [project] });
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
@@ -87,7 +87,7 @@ describe('the question edit page', () => {
     expect(screen.queryByRole('button', { name: '添加' })).toBeNull();
     expect(screen.getByRole('button', { name: '照片1' }).querySelector('img')).toHaveAttribute(
       'src',
-      'https://files.test/a.jpg?x-image-process=image/resize,w_200,h_200/quality,q_80',
+      'https://files.test/a.jpg?x-image-process=image%2Fresize%2Cw_200%2Ch_200%2Fquality%2Cq_80',
     );
 
     await userEvent.clear(field('解决'));

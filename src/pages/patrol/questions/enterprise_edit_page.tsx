@@ -1,19 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, useSubmit } from '../../../api/call_api';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { tell, useSubmit } from '../../../api/call_api';
 import type { RequestMap } from '../../../api/http_instance';
 import { updateRecordQuestion } from '../../../api/patrol_record_api';
-import { uploadPicture } from '../../../api/upload_api';
-import { THUMBNAIL_SUFFIX } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { thumbnailUrl } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
-import { tell } from '../patrol_classify_model';
-import { patrolProject } from '../patrol_project';
 import { PhotoTiles, useRecordPhotos } from '../record_photos';
-import { blobOf, MAX_PHOTOS, type ArchivePhoto } from '../use_qualified_submit';
+import { uploadPhoto } from '../../../records/photo_upload';
+import { MAX_PHOTOS, type RecordPhoto } from '../../../records/record_photo';
 import { editedQuestionOf, updateBody, type EnterpriseEditArguments, type TagChange } from './question_edit';
 import { LevelAndRemedyCards, questionAddTiles, QuestionFormFrame, QuestionTexts, type TextKey } from './question_form';
 import { chosenTags, TAG_CARDS, type TagChips } from './question_record';
@@ -21,33 +19,23 @@ import { TagCards } from './tag_cards';
 import { useEditTags } from './use_edit_tags';
 
 const NO_CHIPS = Object.fromEntries(TAG_CARDS.map((card) => [card.type, []])) as unknown as TagChips;
-const thumbnail = (url: string) => `${url}${THUMBNAIL_SUFFIX}`;
 
 /** Uploads a photo as soon as it is added; answers it with its stored address, or null (told) when that failed. */
-async function uploaded(photo: ArchivePhoto, signal: AbortSignal): Promise<ArchivePhoto | null> {
-  let picture: Blob;
-  try {
-    picture = await blobOf(photo);
-  } catch (error) {
-    console.debug('a new photo cannot be read', error);
-    return null;
-  }
-  const form = new FormData();
-  form.append('file', picture, 'photo.jpg');
-  const outcome = await callApi(() => uploadPicture(form), { signal, label: 'a question photo' });
+async function uploaded(photo: RecordPhoto, signal: AbortSignal): Promise<RecordPhoto | null> {
+  const sent = await uploadPhoto(photo, { signal, saveToGallery: true, label: 'a question photo' });
   if (signal.aborted) return null;
-  if (outcome.error !== undefined) {
-    tell(outcome.error);
+  if (sent.failure) {
+    // A photo that cannot be read was never sent: nothing to tell of the back end.
+    if (sent.failure.reason !== 'unreadable') tell(sent.failure.error);
     return null;
   }
-  return outcome.result === undefined ? null : { name: photo.name, url: outcome.result };
+  return { name: photo.name, url: sent.url };
 }
 
 /** Changes a posted question (or the photos and note of a qualified check) and saves it by its id. */
 export function EnterpriseEditPage({ arguments: args }: { arguments?: EnterpriseEditArguments }) {
   useScreenAdapt();
-  const projectInfo = useNotifier(useProvider(ProjectInfo), (p) => p.projectInfo);
-  const project = useMemo(() => patrolProject(projectInfo), [projectInfo]);
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const [question] = useState(() => editedQuestionOf(args));
   const { qualified } = question;
   const [texts, setTexts] = useState(question.texts);
@@ -62,11 +50,11 @@ export function EnterpriseEditPage({ arguments: args }: { arguments?: Enterprise
     uploads.current = own;
     return () => own.abort();
   }, []);
-  const keep = useCallback((photo: ArchivePhoto) => uploaded(photo, uploads.current.signal), []);
+  const keep = useCallback((photo: RecordPhoto) => uploaded(photo, uploads.current.signal), []);
   const { photos, openPicker, rename, remove } = useRecordPhotos({
     initial: question.photos,
     keep,
-    shownAs: thumbnail,
+    shownAs: thumbnailUrl,
     namesAsTyped: true,
   });
 
@@ -93,7 +81,7 @@ export function EnterpriseEditPage({ arguments: args }: { arguments?: Enterprise
         onText={(key: TextKey, value: string) => setTexts((t) => ({ ...t, [key]: value }))}
       >
         <PhotoTiles
-          photos={photos.map((photo) => ({ ...photo, url: thumbnail(photo.url) }))}
+          photos={photos.map((photo) => ({ ...photo, url: thumbnailUrl(photo.url) }))}
           onRename={(index) => void rename(index)}
           onRemove={remove}
           addTiles={questionAddTiles(qualified, openPicker)}

@@ -1,33 +1,61 @@
 import type { RequestMap } from '../../../api/http_instance';
+import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
-import type { ArchivePhoto } from '../use_qualified_submit';
-import { TAG_CARDS, type ChosenTags, type TagChips } from './question_record';
+import { wireInteger } from '../../../model/wire';
+import type { ChosenTags } from '../../../records/kinds/patrol_record';
+import type { RecordPhoto } from '../../../records/record_photo';
+import { TAG_CARDS, type TagChips } from './question_record';
 import type { TextKey } from './question_form';
 
-/** The edit page's route map as its callers send it; every value may be absent. */
-export interface EnterpriseEditArguments extends Record<string, unknown> {
-  questionStatus?: unknown;
-  status?: unknown;
-  id?: unknown;
-  questionLocation?: unknown;
-  description?: unknown;
-  suggestion?: unknown;
-  source?: unknown;
-  level?: unknown;
-  remedyChoice?: unknown;
+/** The edit page's route map; every value may be absent. */
+export interface EnterpriseEditArguments {
+  questionStatus?: number;
+  /** "edit" fills the form; anything else starts it empty. */
+  status?: 'edit';
+  id?: string;
+  questionLocation?: string;
+  description?: string;
+  suggestion?: string;
+  source?: string;
+  level?: number;
+  remedyChoice?: number;
+  /** The photos as the back end keeps them (maps with their own keys, or bare addresses), read leniently. */
   imgs?: unknown;
-  tags?: unknown;
-  majorTags?: unknown;
-  questionTags?: unknown;
-  questionPortTags?: unknown;
-  periodTags?: unknown;
+  tags?: string[] | null;
+  majorTags?: string[] | null;
+  questionTags?: string[] | null;
+  questionPortTags?: string[] | null;
+  periodTags?: string[] | null;
+}
+
+const listOrNull = (list: string[]) => (list.length > 0 ? list : null);
+
+/** The editor's map of a question as the lists and the detail page hold it. */
+export function editArguments(question: PatrolRecord): EnterpriseEditArguments {
+  const raw = question.raw;
+  return {
+    status: 'edit',
+    id: question.id,
+    level: question.level,
+    remedyChoice: wireInteger('PatrolRecord', 'remedyChoice', raw.remedyChoice),
+    questionLocation: question.questionLocation,
+    description: question.description,
+    imgs: raw.imgs,
+    suggestion: question.suggestion,
+    source: question.source,
+    tags: question.tags,
+    majorTags: listOrNull(question.majorTags),
+    questionTags: listOrNull(question.questionTags),
+    periodTags: listOrNull(question.periodTags),
+    questionPortTags: listOrNull(question.questPortTags),
+  };
 }
 
 /** A photo of the question: a stored address and its name, with whatever else the back end keeps on it. */
-export type StoredPhoto = ArchivePhoto & Record<string, unknown>;
+export type StoredPhoto = RecordPhoto & Record<string, unknown>;
 
 export interface EditedQuestion {
-  id: string | number | undefined;
+  id: string | undefined;
   qualified: boolean;
   texts: Record<TextKey, string>;
   level: number | null;
@@ -38,10 +66,6 @@ export interface EditedQuestion {
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const integerOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-const namesOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : [];
 
 /** A photo given as a map keeps its keys; a bare address becomes a photo without a name. */
 function photoOf(entry: unknown): StoredPhoto[] {
@@ -54,21 +78,20 @@ function photoOf(entry: unknown): StoredPhoto[] {
 
 /** The form as the arguments fill it; only a map with `status` "edit" fills it, anything else starts empty. */
 export function editedQuestionOf(args: EnterpriseEditArguments | undefined): EditedQuestion {
-  const filled = args?.status === 'edit' ? args : {};
-  const id = args?.id;
+  const filled: EnterpriseEditArguments = args?.status === 'edit' ? args : {};
   return {
-    id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
+    id: args?.id,
     qualified: args?.questionStatus === 1,
     texts: {
-      description: textOf(filled.description),
-      suggestion: textOf(filled.suggestion),
-      questionLocation: textOf(filled.questionLocation),
-      source: textOf(filled.source),
+      description: filled.description ?? '',
+      suggestion: filled.suggestion ?? '',
+      questionLocation: filled.questionLocation ?? '',
+      source: filled.source ?? '',
     },
-    level: args?.status === 'edit' ? (integerOf(filled.level) ?? null) : 3,
-    remedyChoice: integerOf(filled.remedyChoice) ?? 0,
+    level: args?.status === 'edit' ? (filled.level ?? null) : 3,
+    remedyChoice: filled.remedyChoice ?? 0,
     photos: Array.isArray(filled.imgs) ? filled.imgs.flatMap(photoOf) : [],
-    tagNames: Object.fromEntries(TAG_CARDS.map((card) => [card.type, namesOf(args?.[card.rowKey])])) as Record<
+    tagNames: Object.fromEntries(TAG_CARDS.map((card) => [card.type, args?.[card.rowKey] ?? []])) as Record<
       TagType,
       string[]
     >,
@@ -105,7 +128,7 @@ export function updateBody(
   texts: Record<TextKey, string>,
   level: number | null,
   remedyChoice: number,
-  photos: readonly ArchivePhoto[],
+  photos: readonly RecordPhoto[],
   tags: TagChange,
 ): RequestMap {
   const tagKeys: RequestMap =

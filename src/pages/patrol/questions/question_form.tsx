@@ -7,7 +7,7 @@ import { plainButton } from '../../../components/base_widgets/styles';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { useKeyboardVisible } from '../../navigation/use_keyboard_visible';
+import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
 import { PhotoNoteField, type AddTile } from '../record_photos';
 
 export const TEXT_FIELDS = [
@@ -279,7 +279,7 @@ export function QuestionFormFrame({
               justifyContent: 'center',
               padding: `${ScreenAdapt.height(30)}px 0 calc(${ScreenAdapt.height(30)}px + env(safe-area-inset-bottom))`,
               backgroundColor: skin.cardColor,
-              boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)',
+              boxShadow: `0 -2px 8px ${skin.blackAlpha8Color}`,
             }}
           >
             {button}

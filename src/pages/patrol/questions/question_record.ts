@@ -1,8 +1,5 @@
-import type { RequestMap } from '../../../api/http_instance';
-import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
-import type { PatrolProject } from '../patrol_project';
-import type { ArchivePhoto, QualifiedTarget } from '../use_qualified_submit';
+import type { ChosenTags } from '../../../records/kinds/patrol_record';
 
 /** The tag cards in the order of the form, with where each kind travels. */
 export const TAG_CARDS = [
@@ -30,11 +27,6 @@ export interface TagChip {
 }
 
 export type TagChips = Record<TagType, TagChip[]>;
-
-export interface ChosenTags {
-  ids: string[];
-  names: string[];
-}
 
 export const unique = <T>(list: readonly T[]): T[] => [...new Set(list)];
 
@@ -69,81 +61,3 @@ export const EMPTY_FORM: QuestionForm = {
   level: 3,
   remedyChoice: 0,
 };
-
-const orNull = <T>(list: readonly T[]): T[] | null => (list.length === 0 ? null : [...list]);
-
-/** The add body, its keys in the order the back end reads them; empty lists travel as null. */
-export function questionBody(
-  target: QualifiedTarget,
-  project: PatrolProject,
-  form: QuestionForm,
-  tags: Record<TagType, ChosenTags>,
-  imgs: readonly ArchivePhoto[],
-  tmCreate: number,
-): RequestMap {
-  return {
-    tmCreate: String(tmCreate),
-    teamId: project.teamId,
-    reId: target.classifyId ?? null,
-    firstRnId: target.firstNodeId ?? null,
-    secRnId: target.secondNodeId ?? null,
-    rsStatus: target.questionStatus ?? 0,
-    rsId: target.standardItemId ?? null,
-    projectId: project.id,
-    questionLocation: form.questionLocation,
-    description: form.description,
-    suggestion: form.suggestion,
-    source: form.source,
-    level: form.level,
-    imgs: orNull(imgs),
-    tags: orNull(tags.NORMAL.ids),
-    majorTags: orNull(tags.MAJOR.ids),
-    periodTags: orNull(tags.PERIOD.ids),
-    questionTags: orNull(tags.QUESTION.ids),
-    questPortTags: orNull(tags.QUEST_PORT.ids),
-    remedyChoice: form.remedyChoice,
-  };
-}
-
-/** An empty list is kept as the JSON text null. */
-const tagColumn = (list: readonly string[]) => JSON.stringify(orNull(list));
-
-/** The offline row of a question; its id is the time of the save and later its client key. */
-export function questionRow(
-  target: QualifiedTarget,
-  project: PatrolProject,
-  userId: number | undefined,
-  form: QuestionForm,
-  tags: Record<TagType, ChosenTags>,
-  photos: readonly ArchivePhoto[],
-  now: number,
-): EnterpriseRecord {
-  return new EnterpriseRecord({
-    id: now,
-    userId,
-    teamId: project.teamId,
-    reId: target.classifyId,
-    firstRnId: target.firstNodeId,
-    secRnId: target.secondNodeId,
-    rsId: target.standardItemId,
-    rsStatus: target.questionStatus ?? 0,
-    projectId: project.id,
-    level: form.level,
-    remedyChoice: form.remedyChoice,
-    questionLocation: form.questionLocation,
-    description: form.description,
-    suggestion: form.suggestion,
-    source: form.source,
-    tags: tagColumn(tags.NORMAL.ids),
-    majorTags: tagColumn(tags.MAJOR.ids),
-    questionTags: tagColumn(tags.QUESTION.ids),
-    questionPortTags: tagColumn(tags.QUEST_PORT.ids),
-    periodTags: tagColumn(tags.PERIOD.ids),
-    tagsName: tagColumn(tags.NORMAL.names),
-    majorTagsName: tagColumn(tags.MAJOR.names),
-    questionTagsName: tagColumn(tags.QUESTION.names),
-    questionPortTagsName: tagColumn(tags.QUEST_PORT.names),
-    periodTagsName: tagColumn(tags.PERIOD.names),
-    imgs: JSON.stringify(photos),
-  });
-}

@@ -1,6 +1,6 @@
 import { Pencil, Trash2 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { callApi } from '../../../api/call_api';
+import { callApi, tell } from '../../../api/call_api';
 import { addRecordTag, batchUpdateRecordTag } from '../../../api/patrol_record_api';
 import { Button } from '../../../components/base_widgets/button';
 import { CustomDialog } from '../../../components/base_widgets/custom_dialog';
@@ -12,7 +12,6 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
-import { tell } from '../patrol_classify_model';
 import type { PatrolProject } from '../patrol_project';
 import { addRefusal, batchRefusal, builtInsOf, newTagBody, renameWarning, type EditedTag } from './tag_rules';
 
@@ -22,7 +21,7 @@ const fieldStyle = {
   height: ScreenAdapt.height(80),
   border: 'none',
   borderRadius: 8,
-  backgroundColor: '#F5F5F5',
+  backgroundColor: skin.backgroundColor,
   padding: `0 ${ScreenAdapt.width(20)}px`,
   fontSize: FontSize.sp_28,
 } as const;
@@ -182,7 +181,7 @@ function TagEditSheet({
           width={300}
           height={80}
           fontSize={28}
-          color="#FFFFFF"
+          color={skin.cardColor}
           textColor={skin.themeColor()}
           borderColor={skin.themeColor()}
           onTap={() => {

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
+import { tell } from '../../../api/call_api';
 import { queryCompleteTagsByType } from '../../../api/patrol_record_api';
 import { usePageLoad } from '../../../api/page_load';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
-import { tell } from '../patrol_classify_model';
 import type { PatrolProject } from '../patrol_project';
 import type { TagChips } from './question_record';
 import { preselectedIds } from './question_edit';

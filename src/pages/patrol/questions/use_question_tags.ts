@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi } from '../../../api/call_api';
+import { callApi, tell } from '../../../api/call_api';
 import { queryAndCollectByType } from '../../../api/patrol_record_api';
 import { checkConnectivity } from '../../../api/project_permission';
 import { DBManage } from '../../../data_base/db_manage';
@@ -7,7 +7,6 @@ import { decodeJson } from '../../../model/row_model';
 import { PatrolRecordTags } from '../../../model/patrol_record/patrol_record_tags';
 import type { PatrolTag, TagType } from '../../../model/patrol_record/patrol_template';
 import { toast } from '../../../utils/function/toast';
-import { tell } from '../patrol_classify_model';
 import type { PatrolProject } from '../patrol_project';
 import { builtInChips, TAG_CARDS, type TagChip, type TagChips } from './question_record';
 

@@ -53,11 +53,11 @@ afterEach(() => vi.restoreAllMocks());
 function open(question: Record<string, unknown> = QUESTION): { result: Promise<unknown>; loads: RecordedRequest[] } {
   const loads = answer('/api/queryRecord', okReply([question]));
   const user = new UserInfo();
-  user.userInfo = { id: ME, name: '张工' };
+  user.setUserInfo({ id: ME, name: '张工' });
   renderPage(<div>列表</div>, { notifiers: [user] });
   let result!: Promise<unknown>;
   act(() => {
-    result = appNavigator.pushNamed('/enterpriseReviewList', { id: 'q1', classifyId: 'e1' });
+    result = appNavigator.pushNamed('/enterpriseReviewList', { id: 'q1' });
   });
   return { result, loads };
 }

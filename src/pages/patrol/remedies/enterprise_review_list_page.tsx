@@ -30,6 +30,7 @@ import { argumentId, clearedRepairBody } from './remedy_body';
 import { historyTags, mayChangeEntry, openEntryEditor } from './remedy_history';
 import { useUserId } from './use_remedy_add';
 import type { ReviewListArguments } from './remedy_arguments';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 const timeOf = (text: string) => (text === '' ? '' : dateFormatYmdHms(Number(text)));
 
@@ -156,72 +157,65 @@ export function EnterpriseReviewListPage({ arguments: args }: { arguments?: Revi
 
   const portrait = window.innerHeight >= window.innerWidth;
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BaseAppBar title="查看整改" leadingFunction={leave} />
-      <div style={{ flex: 1, minHeight: 0, backgroundColor: skin.backgroundColor }}>
-        <PageStates load={load} isEmpty={(records) => records.length === 0}>
-          {(records) => {
-            const question = records[0];
-            const entries = records === staleData ? [] : question.remedyList;
-            const open = question.status === 1;
-            return (
-              <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-                <div style={{ flex: 1, overflowY: 'auto' }}>
-                  {portrait && <QuestionBlock question={question} />}
-                  <div style={{ height: ScreenAdapt.height(16), backgroundColor: skin.backgroundColor }} />
-                  <div style={{ backgroundColor: skin.cardColor }}>
-                    <h2
-                      style={{
-                        margin: 0,
-                        padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
-                        fontSize: FontSize.sp_28,
-                        fontWeight: 600,
-                      }}
-                    >
-                      {`全部整改(${entries.length})`}
-                    </h2>
-                    {entries.map((entry, index) => (
-                      <EntryBlock
-                        key={entry.id ?? `own-${index}`}
-                        entry={entry}
-                        changeable={mayChangeEntry(question, entry, userId)}
-                        onDelete={() => askDelete(question, entry)}
-                        onEdit={() => reloadAfter(openEntryEditor(question, entry))}
-                      />
-                    ))}
-                  </div>
-                </div>
-                {open && (
-                  <div
+    <PageScaffold
+      appBar={<BaseAppBar title="查看整改" leadingFunction={leave} />}
+      scrolls={false}
+      overlay={<Watermark />}
+    >
+      <PageStates load={load} isEmpty={(records) => records.length === 0}>
+        {(records) => {
+          const question = records[0];
+          const entries = records === staleData ? [] : question.remedyList;
+          const open = question.status === 1;
+          return (
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              <div style={{ flex: 1, overflowY: 'auto' }}>
+                {portrait && <QuestionBlock question={question} />}
+                <div style={{ height: ScreenAdapt.height(16), backgroundColor: skin.backgroundColor }} />
+                <div style={{ backgroundColor: skin.cardColor }}>
+                  <h2
                     style={{
-                      padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
-                      display: 'flex',
-                      justifyContent: 'center',
-                      backgroundColor: skin.cardColor,
+                      margin: 0,
+                      padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+                      fontSize: FontSize.sp_28,
+                      fontWeight: 600,
                     }}
                   >
-                    <Button
-                      text="写整改"
-                      width={702}
-                      height={86}
-                      fontSize={30}
-                      onTap={() =>
-                        reloadAfter(
-                          appNavigator.pushNamed('/enterpriseAddReview', {
-                            id: question.id,
-                            description: question.description,
-                          }),
-                        )
-                      }
+                    {`全部整改(${entries.length})`}
+                  </h2>
+                  {entries.map((entry, index) => (
+                    <EntryBlock
+                      key={entry.id ?? `own-${index}`}
+                      entry={entry}
+                      changeable={mayChangeEntry(question, entry, userId)}
+                      onDelete={() => askDelete(question, entry)}
+                      onEdit={() => reloadAfter(openEntryEditor(question, entry))}
                     />
-                  </div>
-                )}
+                  ))}
+                </div>
               </div>
-            );
-          }}
-        </PageStates>
-      </div>
-      <Watermark />
-    </div>
+              {open && (
+                <div
+                  style={{
+                    padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
+                    display: 'flex',
+                    justifyContent: 'center',
+                    backgroundColor: skin.cardColor,
+                  }}
+                >
+                  <Button
+                    text="写整改"
+                    width={702}
+                    height={86}
+                    fontSize={30}
+                    onTap={() => reloadAfter(appNavigator.pushNamed('/enterpriseAddReview', { id: question.id }))}
+                  />
+                </div>
+              )}
+            </div>
+          );
+        }}
+      </PageStates>
+    </PageScaffold>
   );
 }

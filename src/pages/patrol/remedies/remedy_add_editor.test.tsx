@@ -27,9 +27,9 @@ afterEach(() => vi.restoreAllMocks());
 /** The editor over a plain first page, so that its closing shows. */
 function mount(route: AddRoute) {
   const user = new UserInfo();
-  user.userInfo = { id: 7, name: '张工' };
+  user.setUserInfo({ id: 7, name: '张工' });
   renderPage(<div>列表</div>, { notifiers: [user] });
-  act(() => void appNavigator.pushNamed(route, { id: 'q4', status: 'add', description: null }));
+  act(() => void appNavigator.pushNamed(route, { id: 'q4' }));
 }
 
 /** Answers each upload in turn from `replies` (the last one repeats) and counts them. */

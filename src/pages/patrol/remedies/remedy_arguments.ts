@@ -1,34 +1,34 @@
 // The argument maps of the rectification pages, as their callers send them.
 
 /** Only `id` (the question) is read; the callers' other keys travel with it. */
-export interface RepairAddArguments extends Record<string, unknown> {
-  id?: unknown;
+export interface RepairAddArguments {
+  id?: string;
 }
 
-export interface ReviewAddArguments extends Record<string, unknown> {
-  id?: unknown;
+export interface ReviewAddArguments {
+  id?: string;
 }
 
-export interface RepairEditArguments extends Record<string, unknown> {
+export interface RepairEditArguments {
   /** "edit" preloads the entry; anything else starts empty. */
-  status?: unknown;
+  status?: 'add' | 'edit';
   /** The question. */
-  id?: unknown;
+  id?: string;
   /** The entry's reply. */
-  description?: unknown;
+  description?: string;
   /** The entry's photos: maps or bare addresses. */
-  repairedImages?: unknown;
+  repairedImages?: readonly unknown[];
 }
 
-export interface ReviewEditArguments extends Record<string, unknown> {
+export interface ReviewEditArguments {
   /** The entry. */
-  id?: unknown;
-  reply?: unknown;
+  id?: string;
+  reply?: string;
   /** Its photos: maps or bare addresses. */
-  imgs?: unknown;
+  imgs?: readonly unknown[];
 }
 
-export interface ReviewListArguments extends Record<string, unknown> {
+export interface ReviewListArguments {
   /** The question. */
-  id?: unknown;
+  id?: string;
 }

@@ -1,6 +1,6 @@
 import type { RequestMap } from '../../../api/http_instance';
 import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
-import { MAX_PHOTOS } from '../use_qualified_submit';
+import { MAX_PHOTOS } from '../../../records/record_photo';
 
 /** A route argument read as text; anything else is the empty text. */
 export const argumentText = (value: unknown): string => (typeof value === 'string' ? value : '');

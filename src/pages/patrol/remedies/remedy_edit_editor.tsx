@@ -1,7 +1,8 @@
 import type { Send } from '../../../api/call_api';
 import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
 import { RemedyEditorView } from './remedy_editor_view';
-import { thumbnailOf, useRemedyEdit } from './use_remedy_edit';
+import { thumbnailUrl } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { useRemedyEdit } from './use_remedy_edit';
 
 export interface RemedyEditEditorProps {
   initial: { reply: string; photos: RemedyPhoto[] };
@@ -16,7 +17,7 @@ export function RemedyEditEditor({ initial, hint, maxLines, blurOutside, send }:
   const editor = useRemedyEdit(initial, '请添加图片或问题内容', send);
   return (
     <RemedyEditorView
-      tiles={editor.photos.map((photo) => ({ ...photo, url: thumbnailOf(photo.url) }))}
+      tiles={editor.photos.map((photo) => ({ ...photo, url: thumbnailUrl(photo.url) }))}
       onAdd={editor.openPicker}
       onRename={(index) => void editor.rename(index)}
       onRemove={editor.remove}

@@ -6,6 +6,7 @@ import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
 import { PhotoNoteField, PhotoTiles } from '../record_photos';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface RemedyEditorProps {
   /** The photos as their tiles show them. */
@@ -41,41 +42,38 @@ export function RemedyEditorView({
 }: RemedyEditorProps) {
   useScreenAdapt();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.backgroundColor }}>
-      <BaseAppBar title="整改结果" shadow={0} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <PageScaffold appBar={<BaseAppBar title="整改结果" shadow={0} />} scrolls={false}>
+      <div
+        style={{ height: '100%', overflowY: 'auto' }}
+        onPointerDown={(event) => {
+          if (!blurOutside || event.target instanceof HTMLTextAreaElement) return;
+          if (document.activeElement instanceof HTMLTextAreaElement) document.activeElement.blur();
+        }}
+      >
+        <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}>
+          <PhotoTiles
+            photos={tiles}
+            onRename={onRename}
+            onRemove={onRemove}
+            addTiles={[{ label: '添加照片', Icon: ImagePlus, onTap: onAdd }]}
+          />
+          <PhotoNoteField hint={hint} value={reply} onChange={onReply} maxRows={maxLines} />
+        </div>
         <div
-          style={{ height: '100%', overflowY: 'auto' }}
-          onPointerDown={(event) => {
-            if (!blurOutside || event.target instanceof HTMLTextAreaElement) return;
-            if (document.activeElement instanceof HTMLTextAreaElement) document.activeElement.blur();
+          style={{
+            padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px`,
+            display: 'flex',
+            justifyContent: 'center',
           }}
         >
-          <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}>
-            <PhotoTiles
-              photos={tiles}
-              onRename={onRename}
-              onRemove={onRemove}
-              addTiles={[{ label: '添加照片', Icon: ImagePlus, onTap: onAdd }]}
-            />
-            <PhotoNoteField hint={hint} value={reply} onChange={onReply} maxRows={maxLines} />
-          </div>
-          <div
-            style={{
-              padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px`,
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            <Button text="提交" width={702} height={86} fontSize={30} onTap={onSubmit} />
-          </div>
+          <Button text="提交" width={702} height={86} fontSize={30} onTap={onSubmit} />
         </div>
-        {busy && (
-          <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
-            <Loading />
-          </div>
-        )}
       </div>
-    </div>
+      {busy && (
+        <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+          <Loading />
+        </div>
+      )}
+    </PageScaffold>
   );
 }

@@ -9,19 +9,20 @@ import { UserInfo } from '../../../provider/user_info';
 import { toast } from '../../../utils/function/toast';
 import { RequestCanceledError } from '../../../utils/http_errors';
 import { useRecordPhotos } from '../record_photos';
-import { MAX_PHOTOS, type ArchivePhoto } from '../use_qualified_submit';
+import { uploadPhoto } from '../../../records/photo_upload';
+import { MAX_PHOTOS, type RecordPhoto } from '../../../records/record_photo';
 import { newRemedyBody, remedyFormProblem } from './remedy_body';
-import { uploadRemedyPhoto } from './photo_upload';
 import { useNamingOfNewPhotos } from './use_named_photos';
 
 /** Uploads every photo side by side; the entries come in the order the uploads finish, at most five. */
-async function uploadAll(photos: readonly ArchivePhoto[], signal: AbortSignal): Promise<RemedyPhoto[]> {
+async function uploadAll(photos: readonly RecordPhoto[], signal: AbortSignal): Promise<RemedyPhoto[]> {
   // A new list for each submit, so that a second attempt never carries the first one's addresses.
   const uploaded: RemedyPhoto[] = [];
   await Promise.all(
     photos.map(async (photo) => {
-      const url = await uploadRemedyPhoto(photo, { saveToGallery: false, signal });
-      if (uploaded.length < MAX_PHOTOS) uploaded.push({ url, name: photo.name });
+      const sent = await uploadPhoto(photo, { saveToGallery: false, signal, label: 'a rectification photo' });
+      if (sent.failure) throw sent.failure.error;
+      if (uploaded.length < MAX_PHOTOS) uploaded.push({ url: sent.url, name: photo.name });
     }),
   );
   return uploaded;
@@ -29,7 +30,7 @@ async function uploadAll(photos: readonly ArchivePhoto[], signal: AbortSignal): 
 
 /** The user's id, which a new entry carries as its author. */
 export function useUserId(): number | undefined {
-  return useNotifier(useProvider(UserInfo), (u) => (typeof u.userInfo.id === 'number' ? u.userInfo.id : undefined));
+  return useNotifier(useProvider(UserInfo), (u) => u.user.id);
 }
 
 /**
@@ -44,7 +45,7 @@ export function useRemedyAdd(recordId: string, emptyText: string) {
   useNamingOfNewPhotos(photos.length, rename);
 
   const { busy, submit } = useSubmit(
-    (shown: readonly ArchivePhoto[], text: string) => async (signal: AbortSignal) => {
+    (shown: readonly RecordPhoto[], text: string) => async (signal: AbortSignal) => {
       const imgs = await uploadAll(shown, signal);
       if (signal.aborted) throw new RequestCanceledError();
       return addRecordRemedy(newRemedyBody(recordId, text, imgs, userId));

@@ -1,18 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useSubmit, type Send } from '../../../api/call_api';
+import { thumbnailUrl } from '../../../components/patrol_record_widgets/patrol_widgets';
 import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { toast } from '../../../utils/function/toast';
 import { useRecordPhotos } from '../record_photos';
-import type { ArchivePhoto } from '../use_qualified_submit';
+import { uploadPhoto } from '../../../records/photo_upload';
+import type { RecordPhoto } from '../../../records/record_photo';
 import { remedyFormProblem } from './remedy_body';
-import { uploadRemedyPhoto } from './photo_upload';
 import { useNamingOfNewPhotos } from './use_named_photos';
-
-const THUMBNAIL_SUFFIX = '?x-image-process=image/resize,w_200,h_200/quality,q_80';
-
-/** A stored picture as its tile and the name dialog show it: the small version. */
-export const thumbnailOf = (url: string): string => `${url}${THUMBNAIL_SUFFIX}`;
 
 /**
  * An entry that is already stored: its photos are stored files, a new one is uploaded as soon as it is picked
@@ -27,19 +23,15 @@ export function useRemedyEdit(
   const [page] = useState(() => new AbortController());
   useEffect(() => () => page.abort(), [page]);
 
-  const store = async (photo: ArchivePhoto): Promise<ArchivePhoto | null> => {
-    try {
-      const url = await uploadRemedyPhoto(photo, { saveToGallery: true, signal: page.signal });
-      return page.signal.aborted ? null : { url, name: '' };
-    } catch (error) {
-      console.debug('a rectification photo was not stored', error);
-      return null;
-    }
+  const store = async (photo: RecordPhoto): Promise<RecordPhoto | null> => {
+    const sent = await uploadPhoto(photo, { saveToGallery: true, signal: page.signal, label: 'a rectification photo' });
+    if (sent.failure) console.debug('a rectification photo was not stored', sent.failure.error);
+    return sent.url === undefined || page.signal.aborted ? null : { url: sent.url, name: '' };
   };
   const { photos, openPicker, rename, remove } = useRecordPhotos({
     initial: initial.photos,
     keep: store,
-    shownAs: thumbnailOf,
+    shownAs: thumbnailUrl,
   });
   useNamingOfNewPhotos(photos.length, rename);
 

@@ -1,15 +1,16 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DBManage } from '../../../data_base/db_manage';
-import { createMemoryDriver } from '../../../data_base/sqlite/memory_driver';
-import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
-import { mswServer } from '../../../test/msw_server';
-import { BACK_END, answer, failReply, okReply } from '../../../test/replies';
-import { limiter, nonStandardRows, PHOTO_PARALLELISM, uploadRow } from './offline_upload';
-import { offlineQuestionRow } from '../../../test/offline_rows';
-import { setPhotoFilesForTest } from '../../../platform/files/photo_files';
-import { saveWithPhotos } from '../../../records/photo_store';
-import { memoryPhotoFiles } from '../../../test/memory_photo_files';
+import { DBManage } from '../data_base/db_manage';
+import { createMemoryDriver } from '../data_base/sqlite/memory_driver';
+import { EnterpriseRecord } from '../model/patrol_record/enterprise_record';
+import { mswServer } from '../test/msw_server';
+import { BACK_END, answer, failReply, okReply } from '../test/replies';
+import { offlineQuestionRow } from '../test/offline_rows';
+import { PATROL_RECORD } from './kinds/patrol_record';
+import { keepOffline, storedPhotosOf } from './offline_rows';
+import { limiter, PHOTO_PARALLELISM, uploadStoredRow } from './stored_upload';
+import { setPhotoFilesForTest } from '../platform/files/photo_files';
+import { memoryPhotoFiles } from '../test/memory_photo_files';
 
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
 const GONE = 'blob:https://gone.test/1';
@@ -37,8 +38,12 @@ function row(id: number, imgs: string, extra: Partial<Record<string, string | nu
 async function store(...rows: EnterpriseRecord[]) {
   for (const r of rows) await DBManage.instance.saveItem('enterprise_record', r);
 }
-const storedIds = async () => (await nonStandardRows(1, 9, 'n1')).map((r) => r.id);
-const upload = (r: EnterpriseRecord) => uploadRow(r, limiter(PHOTO_PARALLELISM), () => true);
+const storedRows = async () =>
+  (await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(1, 9, 'n1')).map((map) =>
+    EnterpriseRecord.fromMap(map),
+  );
+const storedIds = async () => (await storedRows()).map((r) => r.id).sort((a, b) => (a ?? 0) - (b ?? 0));
+const upload = (r: EnterpriseRecord) => uploadStoredRow(PATROL_RECORD, r, limiter(PHOTO_PARALLELISM), () => true);
 
 describe('uploading an offline question', () => {
   beforeEach(() => DBManage.useDriverForTest(createMemoryDriver()));
@@ -73,13 +78,13 @@ describe('uploading an offline question', () => {
       name: 'an upload answered 500',
       upload: () => new HttpResponse(null, { status: 500 }),
       post: okReply(null),
-      kind: 'uploadFailed',
+      kind: 'failed',
     },
     {
       name: 'an upload without an address',
       upload: () => HttpResponse.json(okReply('')),
       post: okReply(null),
-      kind: 'uploadFailed',
+      kind: 'failed',
     },
     {
       name: 'a refused post',
@@ -87,15 +92,15 @@ describe('uploading an offline question', () => {
       post: failReply('项目不存在'),
       kind: 'refused',
     },
-    { name: 'a post without a reply', upload: () => HttpResponse.json(okReply('u')), post: null, kind: 'unanswered' },
-  ])('keeps the row after $name', async ({ upload: uploadReply, post, kind }) => {
+    { name: 'a post without a reply', upload: () => HttpResponse.json(okReply('u')), post: null, kind: 'failed' },
+  ])('keeps the row after $name', async ({ name, upload: uploadReply, post, kind }) => {
     mswServer.use(http.post(`${BACK_END}/api/uploadFile`, uploadReply));
     const posted = post ? answer('/api/addRecord', post) : [];
     if (!post) mswServer.use(http.post(`${BACK_END}/api/addRecord`, () => HttpResponse.error()));
     const stored = row(5, JSON.stringify([{ name: '现场', url: PHOTO }]));
     await store(stored);
     expect((await upload(stored)).kind).toBe(kind);
-    if (kind === 'uploadFailed') expect(posted).toEqual([]);
+    if (name.startsWith('an upload')) expect(posted).toEqual([]);
     expect(await storedIds()).toEqual([5]);
   });
 
@@ -115,7 +120,7 @@ describe('uploading an offline question', () => {
     expect(await upload(corrupt)).toEqual({ kind: 'posted', leftOut: 1 });
     expect(posted.map((p) => p.body)).toMatchObject([
       { imgs: [{ url: 'https://f.test/a', name: '留档' }] },
-      { imgs: [], tags: null },
+      { imgs: null, tags: null },
     ]);
     expect(await storedIds()).toEqual([]);
   });
@@ -124,7 +129,7 @@ describe('uploading an offline question', () => {
     const files = memoryPhotoFiles();
     setPhotoFilesForTest(files);
     const stored = row(9, '[]');
-    await saveWithPhotos('enterprise_record', stored, [
+    await keepOffline(PATROL_RECORD, stored, [
       { name: '现场', url: PHOTO },
       { name: '留档', url: PHOTO },
     ]);
@@ -140,11 +145,12 @@ describe('uploading an offline question', () => {
       }),
     );
     const posted = answer('/api/addRecord', okReply(null));
-    expect(await upload(stored)).toEqual({ kind: 'uploadFailed' });
+    const [before] = await storedRows();
+    expect(await upload(before)).toEqual({ kind: 'failed' });
     expect(files.stored.size).toBe(2);
 
     // The retry starts from the row as stored now, as the list reads it again.
-    const [again] = await nonStandardRows(1, 9, 'n1');
+    const [again] = await storedRows();
     expect(await upload(again)).toEqual({ kind: 'posted', leftOut: 0 });
     expect(uploads).toHaveLength(3);
     expect(posted.map((p) => (p.body as { imgs: unknown }).imgs)).toEqual([
@@ -161,7 +167,7 @@ describe('uploading an offline question', () => {
     const files = memoryPhotoFiles();
     setPhotoFilesForTest(files);
     const stored = row(10, '[]');
-    await saveWithPhotos('enterprise_record', stored, [
+    await keepOffline(PATROL_RECORD, stored, [
       { name: '现场', url: PHOTO },
       { name: '留档', url: PHOTO },
     ]);
@@ -169,7 +175,8 @@ describe('uploading an offline question', () => {
     files.stored.delete(gone);
     mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('https://f.test/a'))));
     const posted = answer('/api/addRecord', okReply(null));
-    expect(await upload(stored)).toEqual({ kind: 'posted', leftOut: 1 });
+    const [kept] = await storedRows();
+    expect(await upload(kept)).toEqual({ kind: 'posted', leftOut: 1 });
     expect(posted[0].body).toMatchObject({ imgs: [{ url: 'https://f.test/a', name: '留档' }] });
     expect(await storedIds()).toEqual([]);
     expect(files.stored.size).toBe(0);
@@ -191,7 +198,7 @@ describe('uploading an offline question', () => {
     const rows = Array.from({ length: 6 }, (_, i) => row(100 + i, JSON.stringify([PHOTO, PHOTO, PHOTO])));
     await store(...rows);
     const gate = limiter(PHOTO_PARALLELISM);
-    await Promise.all(rows.map((r) => uploadRow(r, gate, () => true)));
+    await Promise.all(rows.map((r) => uploadStoredRow(PATROL_RECORD, r, gate, () => true)));
     expect(most).toBe(PHOTO_PARALLELISM);
     expect(await storedIds()).toEqual([]);
   });
@@ -227,8 +234,62 @@ describe('uploading an offline question', () => {
     },
   );
 
-  it('lists only the rows without a standard item, newest first', async () => {
-    await store(row(1, '[]'), row(3, '[]'), row(2, '[]', { rsStatus: 3 }), row(4, '[]', { firstRnId: 'n2' }));
-    expect(await storedIds()).toEqual([3, 1]);
+  it('keeps the address of each photo the back end took, so that a retry sends only the rest and then the record', async () => {
+    const uploads: string[] = [];
+    let n = 0;
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, () => {
+        n += 1;
+        uploads.push(`upload ${n}`);
+        // The second photo of the first attempt is refused.
+        return n === 2 ? HttpResponse.json(failReply('忙')) : HttpResponse.json(okReply(`https://f.test/${n}`));
+      }),
+    );
+    const posted = answer('/api/addRecord', okReply('r1'));
+    const stored = row(9, JSON.stringify([PHOTO, PHOTO]));
+    await store(stored);
+    expect(await upload(stored)).toEqual({ kind: 'failed' });
+    const [kept] = await storedRows();
+    expect(storedPhotosOf(kept).photos.map((photo) => photo.url)).toEqual(['https://f.test/1', undefined]);
+    expect(await upload(kept)).toEqual({ kind: 'posted', leftOut: 0 });
+    expect(uploads).toHaveLength(3);
+    expect(posted.map((p) => (p.body as { imgs: unknown }).imgs)).toEqual([
+      [
+        { url: 'https://f.test/1', name: '' },
+        { url: 'https://f.test/3', name: '' },
+      ],
+    ]);
+    expect(await storedIds()).toEqual([]);
   });
+});
+
+describe('a stored row without a usable key', () => {
+  beforeEach(() => DBManage.useDriverForTest(createMemoryDriver()));
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await DBManage.resetForTest();
+  });
+
+  it.each([
+    { name: 'a key of 0', stored: true, id: 0 as number | string },
+    { name: 'a key that is no number', stored: false, id: 'abc' as number | string },
+  ])(
+    'with $name gets a key made once, written back before the post, and a retry sends it again',
+    async ({ stored, id }) => {
+      vi.spyOn(Date, 'now').mockReturnValue(1766700000000);
+      mswServer.use(http.post(`${BACK_END}/api/addRecord`, () => HttpResponse.error()));
+      const bad = EnterpriseRecord.fromMap({ ...row(1, '[]').toMap(), id });
+      if (stored) await DBManage.instance.saveItem('enterprise_record', bad);
+      expect(await upload(bad)).toEqual({ kind: 'failed' });
+      const [kept] = await storedRows();
+      expect(await storedIds()).toEqual([kept.id]);
+      const key = kept.id ?? 0;
+      expect(key).toBeGreaterThanOrEqual(1766700000000);
+
+      const posted = answer('/api/addRecord', okReply('r1'));
+      expect(await upload(kept)).toEqual({ kind: 'posted', leftOut: 0 });
+      expect(posted.map((p) => (p.body as { tmCreate: string }).tmCreate)).toEqual([String(key)]);
+      expect(await storedIds()).toEqual([]);
+    },
+  );
 });

@@ -1,20 +1,23 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DBManage } from '../../../data_base/db_manage';
-import { createMemoryDriver } from '../../../data_base/sqlite/memory_driver';
-import { PersonalRecord } from '../../../model/personal_record/personal_record';
-import { mswServer } from '../../../test/msw_server';
-import { BACK_END, answer, failReply, okReply } from '../../../test/replies';
-import { limiter, PHOTO_PARALLELISM } from './offline_upload';
-import { editedNote, storedNotes, uploadNote } from './personal_note';
+import { DBManage } from '../../data_base/db_manage';
+import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
+import { PersonalRecord } from '../../model/personal_record/personal_record';
+import { mswServer } from '../../test/msw_server';
+import { BACK_END, answer, failReply, okReply } from '../../test/replies';
+import { rewriteOffline } from '../offline_rows';
+import { limiter, PHOTO_PARALLELISM, uploadStoredRow } from '../stored_upload';
+import { noteRecord, PERSONAL_NOTE } from './personal_note';
 
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
 
 const note = (id: number, imgs: string, tags = '["楼栋"]') =>
   new PersonalRecord({ id, recordProjectId: 3, isStandard: 2, level: 2, description: ' 扶手松动', tags, imgs });
 
-const upload = (row: PersonalRecord) => uploadNote(row, limiter(PHOTO_PARALLELISM), () => true);
-const storedIds = async () => (await storedNotes(3)).map((row) => row.id);
+const upload = (row: PersonalRecord) => uploadStoredRow(PERSONAL_NOTE, row, limiter(PHOTO_PARALLELISM), () => true);
+const storedNotes = async () =>
+  (await DBManage.instance.getPersonalRecordListByRecordProjectId(3)).map((map) => PersonalRecord.fromMap(map));
+const storedIds = async () => (await storedNotes()).map((row) => row.id);
 
 describe('uploading an offline note', () => {
   beforeEach(() => DBManage.useDriverForTest(createMemoryDriver()));
@@ -66,19 +69,29 @@ describe('uploading an offline note', () => {
 });
 
 describe('the rewritten offline note', () => {
+  beforeEach(() => DBManage.useDriverForTest(createMemoryDriver()));
+  afterEach(() => DBManage.resetForTest());
+
   it.each([
     { tags: [], stored: 'null' },
     { tags: ['景观', '地下室', '景观'], stored: '["地下室","景观"]' },
-  ])('stores the tags $tags in option order as $stored', ({ tags, stored }) => {
-    const row = editedNote(7, 3, { level: 1, description: ' 笔记 ', tags });
-    expect(row.toMap()).toEqual({
-      id: 7,
-      recordProjectId: 3,
-      isStandard: 2,
-      level: 1,
-      description: ' 笔记 ',
-      tags: stored,
-      imgs: null,
-    });
+  ])('stores the tags $tags in option order as $stored, its photos in their order', async ({ tags, stored }) => {
+    await DBManage.instance.saveItem('personal_record', note(7, '[]'));
+    const row = noteRecord(7, 3, { level: 1, description: ' 笔记 ', tags });
+    await rewriteOffline(PERSONAL_NOTE, row, [
+      { name: '', url: 'b' },
+      { name: '', url: 'a' },
+    ]);
+    expect((await storedNotes()).map((kept) => kept.toMap())).toEqual([
+      {
+        id: 7,
+        recordProjectId: 3,
+        isStandard: 2,
+        level: 1,
+        description: ' 笔记 ',
+        tags: stored,
+        imgs: '[{"url":"b","name":""},{"url":"a","name":""}]',
+      },
+    ]);
   });
 });

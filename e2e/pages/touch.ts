@@ -1,0 +1,117 @@
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+/** Where on a box a finger goes down, as fractions of its width and height (the middle by default). */
+export interface Spot {
+  fx?: number;
+  fy?: number;
+}
+
+export async function pointIn(target: Locator, { fx = 0.5, fy = 0.5 }: Spot = {}): Promise<Point> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the element to touch is not shown');
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
+
+const between = (from: Point, to: Point, share: number): Point => ({
+  x: from.x + (to.x - from.x) * share,
+  y: from.y + (to.y - from.y) * share,
+});
+
+/**
+ * Fingers on the page through the DevTools touch input: real touch events, which the browser turns into pointer
+ * events with `pointerType` "touch", scrolls by `touch-action` and cancels as a phone does.
+ */
+export class Fingers {
+  private at: Point[] = [];
+
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Fingers> {
+    return new Fingers(await page.context().newCDPSession(page));
+  }
+
+  private async send(type: TouchType, points: Point[]): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((point, id) => ({ ...point, id })),
+    });
+  }
+
+  /** Puts one finger per point down. */
+  async down(...points: Point[]): Promise<void> {
+    this.at = points;
+    await this.send('touchStart', points);
+  }
+
+  /** Moves the fingers, in `steps` even moves, to the given points (one per finger down). */
+  async move(to: Point[], steps = 10): Promise<void> {
+    const from = this.at;
+    for (let step = 1; step <= steps; step += 1)
+      await this.send(
+        'touchMove',
+        to.map((point, index) => between(from[index] ?? point, point, step / steps)),
+      );
+    this.at = to;
+  }
+
+  /** Lifts every finger and ends the session. */
+  async up(): Promise<void> {
+    await this.send('touchEnd', []);
+    await this.cdp.detach();
+  }
+}
+
+/** One finger from `from` to `to`, lifted there. */
+export async function swipe(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+  const finger = await Fingers.on(page);
+  await finger.down(from);
+  await finger.move([to], steps);
+  await finger.up();
+}
+
+/** One finger down on `target` (at `spot`), moved by (dx, dy) and lifted. */
+export async function drag(
+  page: Page,
+  target: Locator,
+  { dx = 0, dy = 0, steps = 10, ...spot }: { dx?: number; dy?: number; steps?: number } & Spot,
+): Promise<void> {
+  const from = await pointIn(target, spot);
+  await swipe(page, from, { x: from.x + dx, y: from.y + dy }, steps);
+}
+
+/**
+ * A finger held on `target` until `shown` is visible (what the long press brings up); then moved to `to`, when given,
+ * and lifted.
+ */
+export async function longPress(
+  page: Page,
+  target: Locator,
+  shown: Locator,
+  { to, steps = 10, ...spot }: { to?: Point; steps?: number } & Spot = {},
+): Promise<void> {
+  const finger = await Fingers.on(page);
+  await finger.down(await pointIn(target, spot));
+  await expect(shown).toBeVisible();
+  if (to !== undefined) await finger.move([to], steps);
+  await finger.up();
+}
+
+/** Two fingers on `target`, `from` pixels apart across its middle, moved until they are `to` pixels apart. */
+export async function pinch(page: Page, target: Locator, from: number, to: number): Promise<void> {
+  const middle = await pointIn(target);
+  const pair = (gap: number): Point[] => [
+    { x: middle.x - gap / 2, y: middle.y },
+    { x: middle.x + gap / 2, y: middle.y },
+  ];
+  const fingers = await Fingers.on(page);
+  await fingers.down(...pair(from));
+  await fingers.move(pair(to));
+  await fingers.up();
+}

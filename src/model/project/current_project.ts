@@ -1,0 +1,28 @@
+import { wireInteger, wireText } from '../wire';
+
+/**
+ * The current project as the pages read it. The notifier keeps the stored map beside it unchanged, since the
+ * map (with the full record under `projectAllInfo`) is what older clients wrote and what is stored again.
+ */
+export interface CurrentProject {
+  readonly id?: number;
+  readonly name?: string;
+  readonly teamId?: number;
+  /** The team's kind; 4 is an engineering team. */
+  readonly teamCustomType?: number;
+}
+
+const OWNER = 'CurrentProject';
+
+/** No project chosen (the empty stored map). */
+export const NO_PROJECT: CurrentProject = Object.freeze({});
+
+/** Reads the stored current-project map; a missing or wrong-typed field is absent. */
+export function parseCurrentProject(map: Readonly<Record<string, unknown>>): CurrentProject {
+  return {
+    id: wireInteger(OWNER, 'id', map.id),
+    name: wireText(OWNER, 'name', map.name),
+    teamId: wireInteger(OWNER, 'teamId', map.teamId),
+    teamCustomType: wireInteger(OWNER, 'teamCustomType', map.teamCustomType),
+  };
+}

@@ -1,0 +1,24 @@
+import { parsed } from '../../../api/http_instance';
+import { checkConnectivity } from '../../../api/project_permission';
+import { queryMultiCheckCardsForApp } from '../../../api/check_node_api';
+import { parseCardStatistics } from '../../../model/project/card_statistics';
+import { preferences } from '../../../platform/preferences';
+import { PreferenceKeys, startWriteJson } from '../../../utils/preference_keys';
+
+/**
+ * The card's summary online, kept per project as the back end sent it; offline the kept one. Without a kept one the
+ * load fails, so the card claims no records it cannot know about.
+ */
+export function statisticsSend(projectId: number) {
+  const key = PreferenceKeys.cardStatistics(projectId);
+  return async () => {
+    if (!(await checkConnectivity())) {
+      const stored = await preferences.getJson(key);
+      if (stored === null) throw new Error('no stored summary of the project card');
+      return { status: 200, data: { success: true, errorInfo: null, result: parseCardStatistics(stored) } };
+    }
+    const reply = await queryMultiCheckCardsForApp({ projectId });
+    if (reply.data.success === true) startWriteJson(key, reply.data.result);
+    return parsed(Promise.resolve(reply), parseCardStatistics);
+  };
+}

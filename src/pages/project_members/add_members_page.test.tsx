@@ -1,0 +1,68 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { ProjectInfo } from '../../provider/project_info';
+import { mswServer } from '../../test/msw_server';
+import { renderPage } from '../../test/render_page';
+import { answer, BACK_END, okReply } from '../../test/replies';
+
+/** The page module loads on the first push: slow on a loaded machine. */
+const SLOW = { timeout: 5000 };
+
+function openPage() {
+  const projectInfo = new ProjectInfo();
+  projectInfo.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
+  renderPage({ name: '/addMember' }, { notifiers: [projectInfo] });
+  return userEvent.setup();
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  answer('/api/queryProjectUserList', okReply([]));
+  answer('/api/queryMembersExistentProject', okReply([{ user: { id: 5, name: '李工' }, existent: 0 }]));
+});
+
+afterEach(() => {
+  act(() => appNavigator.resetForTest());
+  vi.restoreAllMocks();
+});
+
+describe('adding a team member', () => {
+  it('sends one request however often "添加" is tapped while it runs', async () => {
+    const adds: unknown[] = [];
+    let release = () => undefined as void;
+    mswServer.use(
+      http.post(`${BACK_END}/api/addTeamProjectRoleUser`, async ({ request }) => {
+        adds.push(await request.json());
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json(okReply(null));
+      }),
+    );
+    const user = openPage();
+    const row = await screen.findByRole('listitem', { name: '李工' }, SLOW);
+    const add = within(row).getByRole('button', { name: '添加' });
+    await user.dblClick(add);
+    await waitFor(() => expect(adds).toHaveLength(1));
+    await user.click(add);
+    act(() => release());
+    expect(await screen.findByText('添加成功')).toBeInTheDocument();
+    expect(await within(row).findByRole('button', { name: '已添加' })).toBeInTheDocument();
+    expect(adds).toEqual([{ project: { id: 1 }, team: { id: 2 }, user: { id: 5 } }]);
+  });
+
+  it('tells an add without a reply and lets it be tried again', async () => {
+    let replies = 0;
+    mswServer.use(
+      http.post(`${BACK_END}/api/addTeamProjectRoleUser`, () =>
+        replies++ === 0 ? HttpResponse.error() : HttpResponse.json(okReply(null)),
+      ),
+    );
+    const user = openPage();
+    const row = await screen.findByRole('listitem', { name: '李工' }, SLOW);
+    await user.click(within(row).getByRole('button', { name: '添加' }));
+    expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();
+    await user.click(within(row).getByRole('button', { name: '添加' }));
+    expect(await within(row).findByRole('button', { name: '已添加' })).toBeInTheDocument();
+  });
+});

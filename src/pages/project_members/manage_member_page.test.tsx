@@ -1,0 +1,81 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { mswServer } from '../../test/msw_server';
+import { renderPage } from '../../test/render_page';
+import { answer, BACK_END, okReply } from '../../test/replies';
+
+/** The page module loads on the first push: slow on a loaded machine. */
+const SLOW = { timeout: 5000 };
+
+const MEMBERS = [
+  { id: 101, grade: 1, user: { id: 1, name: '张工', phone: '13800000001' } },
+  { id: 102, grade: 3, user: { id: 2, name: '李工', phone: '13800000002' }, projectRoleNew: { id: 7 } },
+];
+
+function openPage() {
+  const userInfo = new UserInfo();
+  userInfo.setUserInfo({ id: 1, name: '张工' });
+  const projectInfo = new ProjectInfo();
+  projectInfo.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
+  renderPage({ name: '/manageMember' }, { notifiers: [userInfo, projectInfo] });
+  return userEvent.setup();
+}
+
+type User = ReturnType<typeof openPage>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  answer('/api/queryProjectUserList', okReply(MEMBERS));
+  answer(
+    '/api/newRole/queryByCondition',
+    okReply([
+      { id: 7, roleName: '施工员' },
+      { id: 8, roleName: '质检员' },
+    ]),
+  );
+  answer('/api/queryProjectRole', okReply([]));
+});
+
+afterEach(() => {
+  act(() => appNavigator.resetForTest());
+  vi.restoreAllMocks();
+});
+
+describe('a member action without a reply', () => {
+  it.each([
+    {
+      action: 'removing a member',
+      path: '/api/deleteTeamProjectRoleUser',
+      run: async (user: User, row: HTMLElement) => {
+        await user.click(within(row).getByRole('button', { name: '移除' }));
+        await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
+      },
+    },
+    {
+      action: 'changing a role',
+      path: '/api/updateTeamProjectRoleUser',
+      run: async (user: User, row: HTMLElement) => {
+        await user.click(within(row).getByText('13800000002'));
+        await user.click(await screen.findByRole('button', { name: '质检员' }));
+        await user.click(screen.getByRole('button', { name: '确定' }));
+      },
+    },
+  ])('is told when $action', async ({ path, run }) => {
+    const sent: unknown[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}${path}`, async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.error();
+      }),
+    );
+    const user = openPage();
+    await run(user, await screen.findByRole('listitem', { name: '李工' }, SLOW));
+    expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();
+    expect(sent).toHaveLength(1);
+    expect(screen.getByRole('listitem', { name: '李工' })).toBeInTheDocument();
+  });
+});

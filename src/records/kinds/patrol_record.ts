@@ -1,0 +1,136 @@
+import { addRecord } from '../../api/patrol_record_api';
+import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
+import type { TagType } from '../../model/patrol_record/patrol_template';
+import { decodeJson } from '../../model/row_model';
+import type { RecordKind } from '../record_kind';
+
+/**
+ * Patrol records (table enterprise_record): a question (`rsStatus` 0, or 2 and 3 against a standard item), a
+ * qualified check (1) and an item marked not applicable (4), all added by "/api/addRecord".
+ */
+
+/** Where a patrol record goes: the project and its place in the tree. */
+export interface PatrolPlace {
+  teamId: number | undefined;
+  projectId: number | undefined;
+  reId: string | undefined;
+  firstRnId: string | undefined;
+  secRnId: string | undefined;
+  rsId: string | undefined;
+  rsStatus: number;
+}
+
+/** The tags of one kind chosen for a question: ids and names, each without repeats. */
+export interface ChosenTags {
+  ids: string[];
+  names: string[];
+}
+
+/** What the user wrote of a question. */
+export interface QuestionContent {
+  description: string;
+  suggestion: string;
+  questionLocation: string;
+  source: string;
+  /** Absent: no level chosen (an edited check). */
+  level: number | undefined;
+  remedyChoice: number | undefined;
+  tags: Record<TagType, ChosenTags>;
+}
+
+/** No tag of any kind. */
+export const NO_TAGS: Readonly<Record<TagType, ChosenTags>> = {
+  MAJOR: { ids: [], names: [] },
+  NORMAL: { ids: [], names: [] },
+  QUESTION: { ids: [], names: [] },
+  QUEST_PORT: { ids: [], names: [] },
+  PERIOD: { ids: [], names: [] },
+};
+
+const orNull = <T>(list: readonly T[]): T[] | null => (list.length === 0 ? null : [...list]);
+
+/** An empty list is kept as the JSON text null. */
+const tagColumn = (list: readonly string[]) => JSON.stringify(orNull(list));
+
+const NO_TAG_COLUMN = JSON.stringify(null);
+
+/** A question as it is kept and sent, without its key and photos. */
+export function questionRecord(place: PatrolPlace, userId: number | undefined, content: QuestionContent) {
+  const { tags } = content;
+  return new EnterpriseRecord({
+    userId,
+    ...place,
+    level: content.level,
+    remedyChoice: content.remedyChoice,
+    questionLocation: content.questionLocation,
+    description: content.description,
+    suggestion: content.suggestion,
+    source: content.source,
+    tags: tagColumn(tags.NORMAL.ids),
+    majorTags: tagColumn(tags.MAJOR.ids),
+    questionTags: tagColumn(tags.QUESTION.ids),
+    questionPortTags: tagColumn(tags.QUEST_PORT.ids),
+    periodTags: tagColumn(tags.PERIOD.ids),
+    tagsName: tagColumn(tags.NORMAL.names),
+    majorTagsName: tagColumn(tags.MAJOR.names),
+    questionTagsName: tagColumn(tags.QUESTION.names),
+    questionPortTagsName: tagColumn(tags.QUEST_PORT.names),
+    periodTagsName: tagColumn(tags.PERIOD.names),
+  });
+}
+
+/** A check of a standard item (qualified, or not applicable): its note, no level and no tags. */
+export function checkRecord(place: PatrolPlace, userId: number | undefined, description: string) {
+  return new EnterpriseRecord({
+    userId,
+    ...place,
+    questionLocation: '',
+    description,
+    suggestion: '',
+    tags: NO_TAG_COLUMN,
+    majorTags: NO_TAG_COLUMN,
+    questionTags: NO_TAG_COLUMN,
+    questionPortTags: NO_TAG_COLUMN,
+    periodTags: NO_TAG_COLUMN,
+    tagsName: NO_TAG_COLUMN,
+    majorTagsName: NO_TAG_COLUMN,
+    questionTagsName: NO_TAG_COLUMN,
+    questionPortTagsName: NO_TAG_COLUMN,
+    periodTagsName: NO_TAG_COLUMN,
+  });
+}
+
+const tagList = (text: string | undefined): unknown => {
+  const value = decodeJson(text, 'EnterpriseRecord.tags');
+  return Array.isArray(value) && value.length > 0 ? value : null;
+};
+
+export const PATROL_RECORD: RecordKind<EnterpriseRecord> = {
+  label: 'a patrol record',
+  table: 'enterprise_record',
+  rowOf: (map) => EnterpriseRecord.fromMap(map),
+  // The keys in the order the back end reads them; empty lists travel as null, texts untrimmed.
+  body: (row, imgs) => ({
+    tmCreate: row.id === undefined ? null : String(row.id),
+    teamId: row.teamId ?? null,
+    reId: row.reId ?? null,
+    firstRnId: row.firstRnId ?? null,
+    secRnId: row.secRnId ?? null,
+    rsStatus: row.rsStatus ?? 0,
+    rsId: row.rsId ?? null,
+    projectId: row.projectId ?? null,
+    questionLocation: row.questionLocation ?? null,
+    description: row.description ?? null,
+    suggestion: row.suggestion ?? null,
+    source: row.source ?? null,
+    level: row.level ?? null,
+    imgs: orNull(imgs.map(({ url, name }) => ({ url, name }))),
+    tags: tagList(row.tags),
+    majorTags: tagList(row.majorTags),
+    periodTags: tagList(row.periodTags),
+    questionTags: tagList(row.questionTags),
+    questPortTags: tagList(row.questionPortTags),
+    remedyChoice: row.remedyChoice ?? null,
+  }),
+  add: addRecord,
+};

@@ -1,0 +1,54 @@
+import { addRecord } from '../../api/patrol_record_api';
+import { PersonalRecord } from '../../model/personal_record/personal_record';
+import { decodeJson } from '../../model/row_model';
+import type { RecordKind } from '../record_kind';
+
+/** Personal notes (table personal_record), added by "/api/addRecord" with `isStandard` 2. */
+
+/** The only tags of a personal note, in the order they are offered and saved. */
+export const NOTE_TAGS = ['地下室', '楼栋', '景观', '场地', '户型'] as const;
+
+/** A stored tag list: the names it holds, or null when there is none or it cannot be read. */
+export function noteTags(text: string | undefined): string[] | null {
+  const value = decodeJson(text, 'PersonalRecord.tags');
+  return Array.isArray(value) ? value.filter((tag): tag is string => typeof tag === 'string') : null;
+}
+
+export interface NoteEdit {
+  level: number;
+  description: string;
+  tags: readonly string[];
+}
+
+/** A note as it is kept and sent, without its photos: a personal note of its project, no tag as the JSON null. */
+export function noteRecord(
+  id: number | undefined,
+  recordProjectId: number | undefined,
+  edit: NoteEdit,
+): PersonalRecord {
+  const tags = NOTE_TAGS.filter((tag) => edit.tags.includes(tag));
+  return new PersonalRecord({
+    id,
+    recordProjectId,
+    isStandard: 2,
+    level: edit.level,
+    description: edit.description,
+    tags: JSON.stringify(tags.length === 0 ? null : tags),
+  });
+}
+
+export const PERSONAL_NOTE: RecordKind<PersonalRecord> = {
+  label: 'a personal note',
+  table: 'personal_record',
+  rowOf: (map) => PersonalRecord.fromMap(map),
+  body: (row, imgs) => ({
+    tmCreate: row.id === undefined ? null : String(row.id),
+    recordProjectId: row.recordProjectId ?? null,
+    description: row.description ?? null,
+    level: row.level ?? null,
+    imgs: imgs.map((photo) => photo.url),
+    tags: noteTags(row.tags),
+    isStandard: row.isStandard ?? 2,
+  }),
+  add: addRecord,
+};

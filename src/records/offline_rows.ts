@@ -1,0 +1,128 @@
+import { DBManage } from '../data_base/db_manage';
+import { parsePhotos, photosColumn } from '../data_base/photo_refs';
+import type { TableItem } from '../model/row_model';
+import { persistStorage, type StoragePersistence } from '../platform/storage_persistence';
+import { isClientKey, newClientKey } from './client_key';
+import { editedPhotos, removePhotoFiles, writePhotos, type StoredPhoto } from './photo_store';
+import { withKey, type OfflineRow, type OfflineTable, type RecordKind } from './record_kind';
+import type { RecordPhoto } from './record_photo';
+
+/**
+ * The one place where offline rows are written, read for their photos and deleted. A row's id is its record's
+ * client key; `imgs` holds its photos: the paths of their files (`photo_store.ts`) and, once the back end took one,
+ * its stored address.
+ */
+
+export type { StoredPhoto } from './photo_store';
+
+/** The row as it is written: every column as it is, the photos as given. */
+const withPhotos = (row: OfflineRow, photos: readonly StoredPhoto[]): TableItem => ({
+  toMap: () => ({ ...row.toMap(), imgs: photosColumn(photos) }),
+});
+
+/** The photos of a row, read leniently: a bare text is an address without a name; anything else is counted. */
+export function storedPhotosOf(row: Pick<OfflineRow, 'imgs'>): { photos: StoredPhoto[]; unreadable: number } {
+  return parsePhotos(row.imgs, 'offline row imgs');
+}
+
+/** The photos of the row stored under `id`, as it is in the table now; undefined when there is none. */
+async function photosAt(table: OfflineTable, id: number): Promise<StoredPhoto[] | undefined> {
+  const map = await DBManage.instance.getItem(table, id);
+  if (map === undefined) return undefined;
+  return storedPhotosOf({ imgs: typeof map.imgs === 'string' ? map.imgs : undefined }).photos;
+}
+
+let persistence: Promise<StoragePersistence> | undefined;
+
+/**
+ * Asks the browser once a session to keep the storage the offline rows live in, and answers what it decided:
+ * when the first record is kept offline, or when an offline list shows rows.
+ */
+export function keepStorage(): Promise<StoragePersistence> {
+  persistence ??= persistStorage();
+  return persistence;
+}
+
+export function forgetKeptStorageForTest(): void {
+  persistence = undefined;
+}
+
+/**
+ * A new record kept offline: its photos become files, then its row (the id its client key) naming them is
+ * inserted. When the row cannot be written the files go again; the error reaches the caller, whose form keeps it.
+ */
+export async function keepOffline<Row extends OfflineRow>(
+  kind: RecordKind<Row>,
+  row: Row,
+  photos: readonly RecordPhoto[],
+): Promise<void> {
+  const stored = await writePhotos(photos);
+  try {
+    await DBManage.instance.saveItem(kind.table, withPhotos(row, stored));
+  } catch (error) {
+    await removePhotoFiles(stored);
+    throw error;
+  }
+  void keepStorage();
+}
+
+/**
+ * A stored row changed in an offline editor, written back under its id with its photos as they are now (the kept
+ * ones as the editor was handed them by `formPhotos`). Files of photos taken out go once the row is written.
+ */
+export async function rewriteOffline<Row extends OfflineRow>(
+  kind: RecordKind<Row>,
+  row: Row,
+  photos: readonly RecordPhoto[],
+): Promise<void> {
+  const before = (row.id === undefined ? undefined : await photosAt(kind.table, row.id)) ?? [];
+  const edited = await editedPhotos(photos, before);
+  try {
+    await DBManage.instance.updateItem(kind.table, withPhotos(row, edited.photos));
+  } catch (error) {
+    await removePhotoFiles(edited.added);
+    throw error;
+  }
+  await removePhotoFiles(edited.dropped);
+}
+
+/**
+ * Deletes a stored row, then its photo files: after the back end took the record and every photo, or when the user
+ * deletes it. A file that cannot be removed stays behind, never a row whose file is gone.
+ */
+export async function removeOffline<Row extends OfflineRow>(kind: RecordKind<Row>, id: number): Promise<void> {
+  const photos = (await photosAt(kind.table, id)) ?? [];
+  const deleted = await DBManage.instance.deleteItem(kind.table, id);
+  if (deleted > 0) await removePhotoFiles(photos);
+}
+/**
+ * The row with a usable client key. A row whose key is missing or no number gets one, made here once and written
+ * back (in the old row's place) before it is sent, so that a retry sends the same key.
+ */
+export async function keyedRow<Row extends OfflineRow>(kind: RecordKind<Row>, row: Row): Promise<Row> {
+  if (isClientKey(row.id)) return row;
+  const keyed = withKey(row, newClientKey());
+  if (typeof row.id === 'number') await DBManage.instance.replaceItem(kind.table, row.id, keyed);
+  else await DBManage.instance.saveItem(kind.table, keyed);
+  return keyed;
+}
+
+/**
+ * The back end took photo `index` of the stored row: its stored address is written into the photo's entry, so that
+ * a retry of the row does not upload it again. A failed write only costs that second upload.
+ */
+export async function photoUploaded<Row extends OfflineRow>(
+  kind: RecordKind<Row>,
+  id: number,
+  index: number,
+  url: string,
+): Promise<void> {
+  try {
+    const photos = await photosAt(kind.table, id);
+    if (photos === undefined || index >= photos.length) return;
+    photos[index] = { ...photos[index], url };
+    await DBManage.instance.updatePhotos(kind.table, id, photosColumn(photos));
+  } catch (error) {
+    console.debug('keeping the address of an uploaded photo failed', error);
+  }
+}

@@ -1,0 +1,37 @@
+import type { ApiReply, RequestMap } from '../api/http_instance';
+import type { TableItem } from '../model/row_model';
+import type { UploadedPhoto } from './record_photo';
+
+/** The tables records are kept offline in. */
+export type OfflineTable = 'enterprise_record' | 'personal_record';
+
+/** A row of an offline table: its id is the record's client key, `imgs` its photos. */
+export interface OfflineRow extends TableItem {
+  id?: number;
+  imgs?: string;
+}
+
+/**
+ * What the pipeline knows of one kind of record that can be kept offline; a module whose records can be kept
+ * offline adds one of these (its body builder and its table) and reuses everything else of `src/records/`.
+ */
+export interface RecordKind<Row extends OfflineRow> {
+  /** Names the kind in the debug log. */
+  label: string;
+  /** The table its offline rows are kept in. */
+  table: OfflineTable;
+  /** Reads one of its rows from a row map. */
+  rowOf: (map: Readonly<Record<string, unknown>>) => Row;
+  /**
+   * The one body builder: the add post of the record kept as `row` (its id the client key), with the stored
+   * addresses of its photos. The online post and every upload of the offline row are made by it.
+   */
+  body: (row: Row, imgs: readonly UploadedPhoto[]) => RequestMap;
+  /** The call that adds the record. */
+  add: (body: RequestMap) => ApiReply;
+}
+
+/** A copy of the row with another id (its client key); every other column as it was, unreadable ones too. */
+export function withKey<Row extends OfflineRow>(row: Row, key: number): Row {
+  return Object.assign(Object.create(Object.getPrototypeOf(row) as object) as Row, row, { id: key });
+}

@@ -1,0 +1,14 @@
+/** A photo of a record before it is sent: its name and where its bytes are read from (a data or local address). */
+export interface RecordPhoto {
+  name: string;
+  url: string;
+}
+
+/** A photo the back end took: its name and the stored file's address. */
+export interface UploadedPhoto {
+  name: string;
+  url: string;
+}
+
+/** Photos one record may carry. */
+export const MAX_PHOTOS = 5;

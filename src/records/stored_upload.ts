@@ -1,0 +1,93 @@
+import { callApi, tell, type CallError } from '../api/call_api';
+import { toast } from '../utils/function/toast';
+import { keyedRow, photoUploaded, removeOffline, storedPhotosOf } from './offline_rows';
+import { uploadPhoto } from './photo_upload';
+import type { OfflineRow, RecordKind } from './record_kind';
+import { reduceRecord, storedRecord, uploadedIn, type RecordEvent, type RecordState } from './record_flow';
+
+/** Photo uploads running at once across all rows of one tap. */
+export const PHOTO_PARALLELISM = 4;
+
+/** A gate that lets at most `size` tasks run at once, the waiting ones in the order they came. */
+export function limiter(size: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(task: () => Promise<T>): Promise<T> => {
+    // A finishing task hands its place to the next in line, so no newcomer slips in before that one wakes.
+    if (running < size) running += 1;
+    else await new Promise<void>((resolve) => waiting.push(resolve));
+    try {
+      return await task();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running -= 1;
+    }
+  };
+}
+
+export type Gate = ReturnType<typeof limiter>;
+
+/** How the upload of one stored row ended; every end but `posted` leaves the row for the next tap. */
+export type RowOutcome =
+  { kind: 'posted'; leftOut: number } | { kind: 'refused'; error: CallError } | { kind: 'failed' };
+
+/**
+ * Uploads one stored row: its photos one after another through the gate (a photo the back end already took is
+ * not sent again), then the record under the row's key. The row is deleted only once the back end took the
+ * record with every readable photo; a photo whose file is gone is left out and counted.
+ */
+export async function uploadStoredRow<Row extends OfflineRow>(
+  kind: RecordKind<Row>,
+  stored: Row,
+  gate: Gate,
+  alive: () => boolean,
+): Promise<RowOutcome> {
+  const row = await keyedRow(kind, stored);
+  const key = row.id as number;
+  const { photos, unreadable } = storedPhotosOf(row);
+  let state: RecordState = storedRecord(key);
+  const step = (event: RecordEvent) => {
+    state = reduceRecord(state, event);
+  };
+  step({ type: 'started', key, photos: photos.length });
+  for (const [index, photo] of photos.entries()) {
+    if (state.phase !== 'uploading') break;
+    if (!alive()) return { kind: 'failed' };
+    if (photo.url !== undefined) {
+      step({ type: 'photoUploaded', index, url: photo.url });
+      continue;
+    }
+    const sent = await gate(() => uploadPhoto(photo, { saveToGallery: false, label: `a photo of ${kind.label}` }));
+    if (sent.url !== undefined) {
+      await photoUploaded(kind, key, index, sent.url);
+      step({ type: 'photoUploaded', index, url: sent.url });
+    } else if (sent.failure.reason === 'unreadable') step({ type: 'photoLeftOut', index });
+    // Whatever stopped a photo, the row is sent whole (less what is stored already) next time.
+    else step({ type: 'unanswered' });
+  }
+  if (state.phase === 'posting') {
+    const body = kind.body(row, uploadedIn(photos, state.photos));
+    const posted = await callApi(() => kind.add(body), { label: kind.label });
+    if (posted.error === undefined) step({ type: 'posted' });
+    else if (posted.error.name === 'RefusedError') step({ type: 'refused', error: posted.error });
+    else step({ type: 'unanswered' });
+  }
+  const end = state as RecordState;
+  if (end.phase === 'posted') {
+    await removeOffline(kind, key);
+    return { kind: 'posted', leftOut: unreadable + end.leftOut };
+  }
+  return end.phase === 'stored' && end.failure?.kind === 'refused'
+    ? { kind: 'refused', error: end.failure.error }
+    : { kind: 'failed' };
+}
+
+/** What the user is told once every row has settled: a failed upload, left-out photos, the first refusal. */
+export function tellOutcomes(outcomes: readonly RowOutcome[]): void {
+  if (outcomes.some((o) => o.kind === 'failed')) toast('上传失败，请重试');
+  const leftOut = outcomes.reduce((sum, o) => sum + (o.kind === 'posted' ? o.leftOut : 0), 0);
+  if (leftOut > 0) toast('图片上传错误');
+  const refused = outcomes.find((o) => o.kind === 'refused');
+  if (refused?.kind === 'refused') tell(refused.error);
+}

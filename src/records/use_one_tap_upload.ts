@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import { checkConnectivity } from '../api/project_permission';
+import { appNavigator } from '../platform/navigation/navigator';
+import { useRouteEntryId } from '../platform/navigation/route_context';
+import { toast } from '../utils/function/toast';
+import type { OfflineRow, RecordKind } from './record_kind';
+import { limiter, PHOTO_PARALLELISM, tellOutcomes, uploadStoredRow, type RowOutcome } from './stored_upload';
+
+/**
+ * "一键上传" of an offline list: every row at once, photos through one gate of four; `onPosted` runs for each row
+ * the back end took while the page is shown. Once every row has settled the outcomes are told; when all went,
+ * the page closes 500 ms later (unless something opened over it meanwhile: then it lifts its cover and stays);
+ * when any failed, the cover is lifted and the list, with the rows left, stays open. `alive` says whether the
+ * page is still shown.
+ */
+export function useOneTapUpload<Row extends OfflineRow>(kind: RecordKind<Row>) {
+  const [uploading, setUploading] = useState(false);
+  const running = useRef(false);
+  const alive = useRef(true);
+  const entryId = useRouteEntryId();
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const settle = () => {
+    running.current = false;
+    setUploading(false);
+  };
+
+  const start = async (rows: readonly Row[], onPosted: () => void) => {
+    // The cover goes up only after the connectivity check; a second tap meanwhile would send every row twice.
+    if (running.current) return;
+    running.current = true;
+    if (!(await checkConnectivity())) {
+      running.current = false;
+      return toast('请在网络恢复后进行上传');
+    }
+    setUploading(true);
+    if (rows.length > 3) toast('拼命上传中,请耐心等候');
+    const gate = limiter(PHOTO_PARALLELISM);
+    const outcomes = await Promise.all(
+      rows.map((row) =>
+        uploadStoredRow(kind, row, gate, () => alive.current)
+          .then((outcome) => {
+            if (outcome.kind === 'posted' && alive.current) onPosted();
+            return outcome;
+          })
+          .catch((error: unknown): RowOutcome => {
+            console.debug('an offline row was not confirmed as removed', error);
+            return { kind: 'failed' };
+          }),
+      ),
+    );
+    if (!alive.current) return;
+    tellOutcomes(outcomes);
+    if (!outcomes.every((outcome) => outcome.kind === 'posted')) return settle();
+    setTimeout(() => {
+      // A dialog opened over the page meanwhile (the token-lost one) is not this page's to close.
+      if (!alive.current || appNavigator.popIfTop(entryId)) return;
+      settle();
+    }, 500);
+  };
+
+  return { uploading, start, alive };
+}

@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { callApi, tell } from '../api/call_api';
+import { checkConnectivity } from '../api/project_permission';
+import { blobOf } from '../utils/function/blob_of';
+import { toast } from '../utils/function/toast';
+import { newClientKey } from './client_key';
+import { keepOffline } from './offline_rows';
+import { uploadPhoto } from './photo_upload';
+import { withKey, type OfflineRow, type RecordKind } from './record_kind';
+import {
+  NEW_RECORD,
+  reduceRecord,
+  uploadedIn,
+  type OfflineReason,
+  type RecordEvent,
+  type RecordState,
+} from './record_flow';
+import type { RecordPhoto } from './record_photo';
+
+export const BYTES_PER_SECOND = 200_000;
+export const MAX_BUDGET_SECONDS = 20;
+
+/** Seconds the uploads may take before the record is kept offline instead. */
+export function uploadBudget(totalBytes: number): number {
+  return Math.min(Math.floor(totalBytes / BYTES_PER_SECOND), MAX_BUDGET_SECONDS);
+}
+
+/** What one submit sends: the record as it is kept (without its key and photos) and its photos. */
+export interface SubmitDraft<Row extends OfflineRow> {
+  record: Row;
+  photos: readonly RecordPhoto[];
+}
+
+export interface RecordSubmitOptions {
+  /** The page is online; offline, the record is kept at once. */
+  online: boolean;
+  /** Leave out (and tell of) a photo that cannot be read, instead of keeping the whole record offline. */
+  skipUnreadable?: boolean;
+  /** The record was posted or kept offline; runs while the page is open. */
+  onDone: (how: 'posted' | 'offline') => void;
+}
+
+const OFFLINE_TEXT: Record<OfflineReason, string> = {
+  noNetwork: '网络连接异常，问题自动离线保存',
+  unreadable: '网络连接异常，问题自动离线保存',
+  unanswered: '网络连接异常，问题自动离线保存',
+  slow: '网速较慢，已自动切换离线模式',
+};
+
+/** One send of the draft: the photos it works with (and their bytes), its uploads and its budget. */
+interface Attempt<Row extends OfflineRow> {
+  record: Row;
+  photos: readonly RecordPhoto[];
+  bytes: readonly Blob[];
+  uploads: AbortController;
+  budget: ReturnType<typeof setInterval> | null;
+  /** Called once the attempt has ended: back in the form, stored, posted or closed. */
+  ended: () => void;
+}
+
+/** Ends an attempt's budget and its uploads still running. */
+function stop(running: Attempt<OfflineRow>): void {
+  if (running.budget) clearInterval(running.budget);
+  running.budget = null;
+  running.uploads.abort();
+  running.ended();
+}
+
+/** The photos that can be read, with their bytes, and how many could not. */
+async function readable(photos: readonly RecordPhoto[]) {
+  const read = await Promise.allSettled(photos.map((photo) => blobOf(photo.url)));
+  const kept: RecordPhoto[] = [];
+  const bytes: Blob[] = [];
+  read.forEach((outcome, index) => {
+    if (outcome.status === 'fulfilled') {
+      kept.push(photos[index]);
+      bytes.push(outcome.value);
+    } else console.debug('a picture cannot be read', outcome.reason);
+  });
+  return { kept, bytes, unreadable: photos.length - kept.length };
+}
+
+/**
+ * Sends a record from its form by the pipeline's reducer: photos uploaded side by side, then the record; kept
+ * offline instead without a network, when the uploads overrun their time budget or when a request gets no reply.
+ * The key is made at the first submit and kept for every later one. Nothing happens after the page has closed.
+ */
+export function useRecordSubmit<Row extends OfflineRow>(
+  kind: RecordKind<Row>,
+  { online, skipUnreadable = false, onDone }: RecordSubmitOptions,
+) {
+  const [loading, setLoading] = useState(false);
+  const state = useRef<RecordState>(NEW_RECORD);
+  const attempt = useRef<Attempt<Row> | null>(null);
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  });
+
+  const busy = useRef(false);
+
+  // The effects of entering each phase. Every reply comes back as an event of the attempt that asked, which the
+  // reducer may ignore; an event of an earlier attempt is dropped.
+  const dispatch = useCallback(
+    (event: RecordEvent, from: Attempt<Row> | null = attempt.current) => {
+      const running = attempt.current;
+      if (running === null || from !== running) return;
+      const before = state.current;
+      const next = reduceRecord(before, event);
+      state.current = next;
+      if (next.phase === before.phase) return;
+      const own = (followUp: RecordEvent) => dispatch(followUp, running);
+      switch (next.phase) {
+        case 'uploading': {
+          let elapsed = 0;
+          const seconds = uploadBudget(running.bytes.reduce((sum, blob) => sum + blob.size, 0));
+          running.budget = setInterval(() => {
+            if (elapsed > seconds) own({ type: 'budgetRanOut' });
+            else elapsed += 1;
+          }, 1000);
+          running.bytes.forEach((bytes, index) => {
+            void uploadPhoto(bytes, { signal: running.uploads.signal, saveToGallery: false }).then((sent) => {
+              if (sent.url !== undefined) return own({ type: 'photoUploaded', index, url: sent.url });
+              const { reason, error } = sent.failure;
+              own(reason === 'refused' || reason === 'silent' ? { type: 'refused', error } : { type: 'unanswered' });
+            });
+          });
+          return;
+        }
+        case 'posting': {
+          if (running.budget) clearInterval(running.budget);
+          const body = kind.body(withKey(running.record, next.key), uploadedIn(running.photos, next.photos));
+          void callApi(() => kind.add(body), { label: kind.label }).then((outcome) => {
+            if (outcome.error === undefined) own({ type: 'posted' });
+            else if (outcome.error.name === 'RefusedError') own({ type: 'refused', error: outcome.error });
+            else own({ type: 'unanswered' });
+          });
+          return;
+        }
+        case 'keepingOffline':
+          if (running.budget) clearInterval(running.budget);
+          running.uploads.abort();
+          toast(OFFLINE_TEXT[next.why]);
+          void keepOffline(kind, withKey(running.record, next.key), running.photos).then(
+            () => own({ type: 'keptOffline' }),
+            (error: unknown) => {
+              console.debug('saving the record offline failed', error);
+              own({ type: 'notKept' });
+            },
+          );
+          return;
+        case 'stored':
+        case 'posted':
+          running.ended();
+          busy.current = false;
+          setLoading(false);
+          return done.current(next.phase === 'posted' ? 'posted' : 'offline');
+        case 'editing':
+          stop(running);
+          busy.current = false;
+          setLoading(false);
+          if (next.failure?.kind === 'refused') tell(next.failure.error);
+          if (next.failure?.kind === 'notKept') toast('离线保存失败');
+          return;
+      }
+    },
+    [kind],
+  );
+
+  useEffect(() => {
+    // Mounted (again): a record sent before keeps its key.
+    state.current = { phase: 'editing', key: state.current.key };
+    return () => {
+      const running = attempt.current;
+      state.current = reduceRecord(state.current, { type: 'closed' });
+      if (running) stop(running);
+    };
+  }, []);
+
+  const closed = () => state.current.phase === 'closed';
+
+  const submit = async (draft: SubmitDraft<Row>) => {
+    if (busy.current || state.current.phase !== 'editing') return;
+    busy.current = true;
+    setLoading(true);
+    const connected = online && (await checkConnectivity());
+    if (closed()) return;
+    let photos = draft.photos;
+    let bytes: Blob[] = [];
+    let offline: 'noNetwork' | 'unreadable' | undefined = connected ? undefined : 'noNetwork';
+    if (connected) {
+      const read = await readable(draft.photos);
+      if (closed()) return;
+      if (read.unreadable === 0 || skipUnreadable) {
+        if (read.unreadable > 0) toast(`${read.unreadable}张图片无法读取，已略去`);
+        photos = read.kept;
+        bytes = read.bytes;
+      } else offline = 'unreadable';
+    }
+    let ended = () => {};
+    const settled = new Promise<void>((resolve) => {
+      ended = resolve;
+    });
+    const uploads = new AbortController();
+    const running: Attempt<Row> = { record: draft.record, photos, bytes, uploads, budget: null, ended };
+    attempt.current = running;
+    dispatch({ type: 'started', key: newClientKey(), photos: bytes.length, offline }, running);
+    await settled;
+  };
+
+  return { loading, submit };
+}
