@@ -49,14 +49,21 @@ export function forgetKeptStorageForTest(): void {
 
 /**
  * A new record kept offline: its photos become files, then its row (the id its client key) naming them is
- * inserted. When the row cannot be written the files go again; the error reaches the caller, whose form keeps it.
+ * inserted. `uploaded` holds, by index, the stored address of a photo the back end took before the record went
+ * offline, so its upload is not sent again. When the row cannot be written the files go again; the error reaches
+ * the caller, whose form keeps it.
  */
 export async function keepOffline<Row extends OfflineRow>(
   kind: RecordKind<Row>,
   row: Row,
   photos: readonly RecordPhoto[],
+  uploaded: readonly (string | null | undefined)[] = [],
 ): Promise<void> {
-  const stored = await writePhotos(photos);
+  const written = await writePhotos(photos);
+  const stored = written.map((photo, index): StoredPhoto => {
+    const url = uploaded[index];
+    return typeof url === 'string' ? { ...photo, url } : photo;
+  });
   try {
     await DBManage.instance.saveItem(kind.table, withPhotos(row, stored));
   } catch (error) {

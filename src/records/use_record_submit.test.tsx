@@ -157,6 +157,10 @@ describe('a record sent from its form', () => {
     await act(() => submit('', [PHOTO]));
     const rows = await storedRows();
     expect(rows.map((row) => String(row.id))).toEqual(keys);
+    // The photo the back end took keeps its stored address, so the row's upload does not send it again.
+    expect(rows.map((row) => JSON.parse(row.imgs ?? ''))).toEqual([
+      [{ path: expect.stringMatching(/^offline-photos\//), name: '留档', url: 'u' }],
+    ]);
     expect(done).toHaveBeenCalledWith('offline');
   });
 
