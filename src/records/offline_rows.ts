@@ -85,7 +85,9 @@ export async function rewriteOffline<Row extends OfflineRow>(
   const before = (row.id === undefined ? undefined : await photosAt(kind.table, row.id)) ?? [];
   const edited = await editedPhotos(photos, before);
   try {
-    await DBManage.instance.updateItem(kind.table, withPhotos(row, edited.photos));
+    // A row uploaded or deleted meanwhile is not written again; the editor is told, not shown a save.
+    if ((await DBManage.instance.updateItem(kind.table, withPhotos(row, edited.photos))) === 0)
+      throw new Error(`stored row ${String(row.id)} is gone`);
   } catch (error) {
     await removePhotoFiles(edited.added);
     throw error;
@@ -102,6 +104,7 @@ export async function removeOffline<Row extends OfflineRow>(kind: RecordKind<Row
   const deleted = await DBManage.instance.deleteItem(kind.table, id);
   if (deleted > 0) await removePhotoFiles(photos);
 }
+
 /**
  * The row with a usable client key. A row whose key is missing or no number gets one, made here once and written
  * back (in the old row's place) before it is sent, so that a retry sends the same key.
