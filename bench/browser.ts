@@ -1,19 +1,70 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const PHONE = { width: 390, height: 844 } as const;
 
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function launchBrowser(executablePath: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
+}
+
+const PHONE_CONTEXT = {
+  viewport: PHONE,
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  // Every load is cold: no service worker answers it.
+  serviceWorkers: 'block',
+} as const;
+
+async function slowedPage(context: BrowserContext, cpuSlowdown: number): Promise<Page> {
+  // tsx keeps function names with a `__name` helper that the page does not have; the scripts handed to it need one.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((target) => target);');
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
+}
+
+/**
+ * A phone page in a browser of its own with a fresh profile on disk, as an installed app keeps its storage: a plain
+ * context keeps the origin-private file system in memory. `close` ends the browser and removes the profile.
+ */
+export async function onDiskPhonePage(
+  executablePath: string,
+  cpuSlowdown: number,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const profile = await mkdtemp(join(tmpdir(), 'xtb-bench-profile-'));
+  try {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      headless: true,
+      args: BROWSER_ARGS,
+      ...PHONE_CONTEXT,
+    });
+    const page = await slowedPage(context, cpuSlowdown);
+    return {
+      page,
+      close: async () => {
+        await context.close();
+        await rm(profile, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await rm(profile, { recursive: true, force: true });
+    throw error;
+  }
 }
 
 /** A fresh context (empty cache and storage) on a phone: 390×844, touch, the CPU slowed down by `cpuSlowdown`. */
@@ -22,21 +73,6 @@ export async function phonePage(
   cpuSlowdown: number,
   permissions: readonly string[] = [],
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    permissions: [...permissions],
-    viewport: PHONE,
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    // Every load is cold: no service worker answers it.
-    serviceWorkers: 'block',
-  });
-  // tsx keeps function names with a `__name` helper that the page does not have; the scripts handed to it need one.
-  await context.addInitScript('globalThis.__name = globalThis.__name || ((target) => target);');
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { context, page };
+  const context = await browser.newContext({ ...PHONE_CONTEXT, permissions: [...permissions] });
+  return { context, page: await slowedPage(context, cpuSlowdown) };
 }

@@ -1,7 +1,7 @@
-import type { Browser } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { BenchError } from './processes';
-import { phonePage } from './browser';
-import { spread } from './stats';
+import { onDiskPhonePage } from './browser';
+import { median, percentile, spread } from './stats';
 import { TEXT_WAIT_MS } from './startup';
 
 export interface DatabaseFigures {
@@ -13,27 +13,33 @@ export interface DatabaseFigures {
 // A thousand commits one after another take far longer than a page takes to show a text.
 const RUN_WAIT_MS = 300_000;
 
+/** Waits for the probe's result, or fails with the probe's own message. */
+async function probeResult(page: Page, what: string) {
+  const result = page.locator('output');
+  const failure = page.getByRole('alert');
+  await Promise.race([result.waitFor({ timeout: RUN_WAIT_MS }), failure.waitFor({ timeout: RUN_WAIT_MS })]).catch(
+    () => {
+      throw new BenchError(`${what}: no result within ${RUN_WAIT_MS / 1000} s`);
+    },
+  );
+  if (await failure.isVisible()) throw new BenchError(`${what}: ${await failure.textContent()}`);
+  return result;
+}
+
 /**
  * 1,000 offline questions written as the offline editor writes them (one `saveItem` each) and in one batch, and
- * listed as "/enterpriseDbList" lists them, in the browser driver (OPFS worker).
+ * listed as "/enterpriseDbList" lists them, in the browser driver (OPFS worker), in a profile on disk.
  */
 async function timeOnce(
-  browser: Browser,
+  executablePath: string,
   origin: string,
   cpuSlowdown: number,
 ): Promise<{ write: number; batch: number; read: number }> {
-  const { context, page } = await phonePage(browser, cpuSlowdown);
+  const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown);
   try {
     await page.goto(`${origin}/?testRoute=/__test/dbTiming`);
     await page.getByRole('button', { name: '写入并读取' }).click({ timeout: TEXT_WAIT_MS });
-    const result = page.locator('output[data-write-ms]');
-    const failure = page.getByRole('alert');
-    await Promise.race([result.waitFor({ timeout: RUN_WAIT_MS }), failure.waitFor({ timeout: RUN_WAIT_MS })]).catch(
-      () => {
-        throw new BenchError(`database: no result within ${RUN_WAIT_MS / 1000} s`);
-      },
-    );
-    if (await failure.isVisible()) throw new BenchError(`database: ${await failure.textContent()}`);
+    const result = await probeResult(page, 'database');
     const rows = Number(await result.getAttribute('data-rows'));
     if (rows !== 1000) throw new BenchError(`database: ${rows} rows listed instead of 1000`);
     return {
@@ -42,19 +48,19 @@ async function timeOnce(
       read: Number(await result.getAttribute('data-read-ms')),
     };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
 export async function measureDatabase(
-  browser: Browser,
+  executablePath: string,
   origin: string,
   runs: number,
   cpuSlowdown: number,
 ): Promise<DatabaseFigures> {
   const figures: DatabaseFigures = { write: [], batch: [], read: [] };
   for (let run = 0; run < runs; run += 1) {
-    const { write, batch, read } = await timeOnce(browser, origin, cpuSlowdown);
+    const { write, batch, read } = await timeOnce(executablePath, origin, cpuSlowdown);
     figures.write.push(write);
     figures.batch.push(batch);
     figures.read.push(read);
@@ -67,5 +73,87 @@ export function databaseReport({ write, batch, read }: DatabaseFigures): string[
     `write 1,000 questions, one saveItem each: ${spread(write)}`,
     `write 1,000 questions in one batch:      ${spread(batch)}`,
     `list 1,000 questions:                    ${spread(read)}`,
+  ];
+}
+
+export interface PhotoFigures {
+  /** Every save of every run, in order within a run. */
+  readonly saves: number[][];
+  /** The list's first open in a run: its page module loads, and React shows it after its loading frame. */
+  readonly firstOpen: number[];
+  /** Opened again after going back: the list's own read and render. */
+  readonly reopen: number[];
+  readonly photoBytes: number[];
+}
+
+const PHOTO_QUESTIONS = 200;
+
+/**
+ * 200 offline questions with three camera JPEGs of about 4 MB each, saved one by one as the offline save does
+ * (`saveWithPhotos`: the photos to files, then the row), then "/enterpriseDbList" opened on them: the time from the
+ * tap until its 200 cards are in the page, the first time and again after going back. In a profile on disk.
+ */
+/** Taps "打开离线列表" and answers the time from the tap until the list's 200 cards are in the page. */
+async function openList(page: Page): Promise<number> {
+  await page.getByRole('button', { name: '打开离线列表' }).tap();
+  const opened = await page.waitForFunction(
+    (count) => {
+      const cards = document.querySelectorAll('ul[aria-label="离线问题"] > li').length;
+      const mark = performance.getEntriesByName('offline-list-opened').at(-1);
+      return cards >= count && mark ? performance.now() - mark.startTime : false;
+    },
+    PHOTO_QUESTIONS,
+    { polling: 'raf', timeout: RUN_WAIT_MS },
+  );
+  return (await opened.jsonValue()) as number;
+}
+
+async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdown: number) {
+  const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown);
+  try {
+    // The timing project exists only on the phone: its rights come from the cache the probe writes.
+    await page.route('**/api/queryProjectByUser', (route) => route.abort());
+    await page.goto(`${origin}/?testRoute=/__test/dbPhotoTiming`);
+    await page.getByRole('button', { name: '保存带照片的问题' }).click({ timeout: TEXT_WAIT_MS });
+    const result = await probeResult(page, 'photo database');
+    const saves = JSON.parse((await result.getAttribute('data-saves')) ?? '[]') as number[];
+    const photoBytes = JSON.parse((await result.getAttribute('data-photo-bytes')) ?? '[]') as number[];
+    if (saves.length !== PHOTO_QUESTIONS) throw new BenchError(`photo database: ${saves.length} saves`);
+    const firstOpen = await openList(page);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.locator('ul[aria-label="离线问题"]').waitFor({ state: 'detached', timeout: TEXT_WAIT_MS });
+    return { saves, firstOpen, reopen: await openList(page), photoBytes };
+  } finally {
+    await close();
+  }
+}
+
+export async function measurePhotoDatabase(
+  executablePath: string,
+  origin: string,
+  runs: number,
+  cpuSlowdown: number,
+): Promise<PhotoFigures> {
+  const figures: PhotoFigures = { saves: [], firstOpen: [], reopen: [], photoBytes: [] };
+  for (let run = 0; run < runs; run += 1) {
+    const { saves, firstOpen, reopen, photoBytes } = await timePhotosOnce(executablePath, origin, cpuSlowdown);
+    figures.saves.push(saves);
+    figures.firstOpen.push(firstOpen);
+    figures.reopen.push(reopen);
+    figures.photoBytes.push(...photoBytes);
+  }
+  return figures;
+}
+
+export function photoDatabaseReport({ saves, firstOpen, reopen, photoBytes }: PhotoFigures): string[] {
+  const all = saves.flat();
+  const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
+  return [
+    `photos: ${photoBytes.map(mb).join(', ')} MB (JPEG, 4000×3000)`,
+    `each save: median ${median(all).toFixed(0)} ms, p95 ${percentile(all, 0.95).toFixed(0)} ms, slowest ${Math.max(...all).toFixed(0)} ms`,
+    `the 8th save: ${saves.map((run) => `${run[7].toFixed(0)} ms`).join(', ')}; the 200th: ${saves.map((run) => `${run[PHOTO_QUESTIONS - 1].toFixed(0)} ms`).join(', ')}`,
+    `saves over 300 ms: ${all.filter((ms) => ms > 300).length} of ${all.length}`,
+    `open "/enterpriseDbList" on 200 questions, first time: ${firstOpen.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
+    `open it again after going back: ${reopen.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
   ];
 }

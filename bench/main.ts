@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { BASELINE_TEXT } from './baseline/text';
 import { launchBrowser } from './browser';
 import { buildApp, buildBaseline } from './build';
-import { databaseReport, measureDatabase } from './database';
+import { databaseReport, measureDatabase, measurePhotoDatabase, photoDatabaseReport } from './database';
 import { measureScroll, scrollReport } from './list_scroll';
 import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tree';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
@@ -143,8 +143,15 @@ async function main(): Promise<void> {
       await measureLists(browser, app.origin, cpu);
     }
 
-    console.log('\ndatabase, 1,000 offline questions through DBManage (OPFS worker), 3 fresh browsers');
-    for (const line of databaseReport(await measureDatabase(browser, app.origin, 3, cpu))) console.log(`  ${line}`);
+    console.log(
+      `\ndatabase, 1,000 offline questions through DBManage (OPFS worker, profile on disk), 3 fresh browsers, CPU ${cpu}×`,
+    );
+    for (const line of databaseReport(await measureDatabase(executable, app.origin, 3, cpu))) console.log(`  ${line}`);
+    console.log(
+      '\ndatabase, 200 offline questions with three 4 MB photos (files, profile on disk), 2 fresh browsers, CPU 1×',
+    );
+    const photos = await measurePhotoDatabase(executable, app.origin, 2, 1);
+    for (const line of photoDatabaseReport(photos)) console.log(`  ${line}`);
 
     if (databaseOnly) return;
     console.log(`\npatrol checklist, 2,000 standard items (virtualised), 5 s, CPU slowdown ${cpu}×`);

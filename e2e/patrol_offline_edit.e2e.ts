@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { mainStructure, OfflineEditorScreen, storeOfflineRows } from './pages/patrol_offline_pages';
+import { mainStructure, OfflineEditorScreen, storedPhotoFiles, storeOfflineRows } from './pages/patrol_offline_pages';
 import { toast, topPage } from './pages/screen';
 import { expectRowsApart } from './pages/layout';
 
@@ -8,10 +8,14 @@ test('"编辑" rewrites the same offline question, keeping its tags, and one tap
   standIn,
 }) => {
   await storeOfflineRows(page, standIn);
+  // The question's photo and the first note's are files.
+  const files = await storedPhotoFiles(page);
+  expect(files).toHaveLength(2);
   await page.getByRole('button', { name: '打开离线问题' }).click();
   const list = topPage(page, '/enterpriseDbList');
   const card = list.getByRole('listitem');
   await expect(card).toHaveCount(1);
+  await expect(card.locator('img[src^="blob:"]')).toBeVisible();
   await card.getByRole('button', { name: '编辑' }).click();
 
   const editor = new OfflineEditorScreen(page, '/enterpriseDbEdit');
@@ -39,6 +43,8 @@ test('"编辑" rewrites the same offline question, keeping its tags, and one tap
   expect(posted).toHaveLength(1);
   expect(posted[0]).toMatchObject({ questionLocation: '三层走廊', tags: '["楼栋"]' });
   expect(JSON.parse(posted[0].imgs)).toHaveLength(1);
+  // The question's file went with its row; the note's stays with the note.
+  expect((await storedPhotoFiles(page)).length).toBe(1);
 });
 
 test('"标准项离线数据" shows the items in tree order, edits a stored check and uploads every row', async ({

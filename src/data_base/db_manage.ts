@@ -1,6 +1,8 @@
 import type { RowMap, TableItem } from '../model/row_model';
+import { photoFiles } from '../platform/files/photo_files';
+import { moveInlinePhotos } from './photo_refs';
 import { defaultDriver } from './sqlite/default_driver';
-import type { SqliteDatabase, SqliteDriver, SqlRow, SqlStatement, SqlValue } from './sqlite/sqlite_driver';
+import type { SchemaBatch, SqliteDatabase, SqliteDriver, SqlRow, SqlStatement, SqlValue } from './sqlite/sqlite_driver';
 import {
   checkedTable,
   columnNames,
@@ -9,13 +11,16 @@ import {
   DB_VERSION,
   ENSURE_PERSONAL_RECORD_SQL,
   hasColumns,
+  PHOTO_MOVE_FROM,
+  PHOTO_TABLES,
   upgradeStatements,
+  type PhotoTable,
   type TableName,
   type TeamProjectTable,
   type UserProjectTable,
 } from './schema';
 
-export type { TableName, TeamProjectTable, UserProjectTable } from './schema';
+export type { PhotoTable, TableName, TeamProjectTable, UserProjectTable } from './schema';
 export { TABLE_NAMES, isTableName } from './schema';
 
 /**
@@ -63,17 +68,25 @@ export class DBManage {
 
   async initDb(): Promise<SqliteDatabase> {
     const driver = DBManage.testDriver ?? (await defaultDriver());
-    return driver.open({
-      name: DB_NAME,
-      version: DB_VERSION,
-      onCreate: (batch) => {
-        for (const sql of createStatements()) batch.execute(sql);
-      },
-      onUpgrade: (batch, oldVersion, newVersion) => {
-        for (const sql of upgradeStatements(oldVersion, newVersion)) batch.execute(sql);
-      },
-      onOpen: (db) => db.execute(ENSURE_PERSONAL_RECORD_SQL),
-    });
+    // Files the photo move wrote: removed again when the upgrade is not committed, so the next open starts clean.
+    const moved: string[] = [];
+    try {
+      return await driver.open({
+        name: DB_NAME,
+        version: DB_VERSION,
+        onCreate: (batch) => {
+          for (const sql of createStatements()) batch.execute(sql);
+        },
+        onUpgrade: async (batch, oldVersion, newVersion, db) => {
+          for (const sql of upgradeStatements(oldVersion, newVersion)) batch.execute(sql);
+          if (oldVersion < PHOTO_MOVE_FROM) await movePhotosIntoFiles(db, batch, moved);
+        },
+        onOpen: (db) => db.execute(ENSURE_PERSONAL_RECORD_SQL),
+      });
+    } catch (error) {
+      await Promise.all(moved.map((path) => photoFiles.remove(path).catch(() => undefined)));
+      throw error;
+    }
   }
 
   /** Inserts the item's row map; answers the new row's id. */
@@ -237,8 +250,75 @@ export class DBManage {
     return this.select('SELECT * FROM personal_record WHERE recordProjectId = ? ORDER BY id', [recordProjectId]);
   }
 
+  /** How many offline questions a category (tree entry) holds. */
+  countPatrolRecordsByCategory(projectId: number, userId: number, reId: string): Promise<number> {
+    return this.count('SELECT COUNT(*) AS n FROM enterprise_record WHERE projectId = ? AND userId = ? AND reId = ?', [
+      projectId,
+      userId,
+      reId,
+    ]);
+  }
+
+  /** How many offline questions of a first-level node belong to no standard item (`rsStatus` 0 or none). */
+  countNonStandardPatrolRecords(projectId: number, userId: number, firstRnId: string): Promise<number> {
+    return this.count(
+      'SELECT COUNT(*) AS n FROM enterprise_record WHERE projectId = ? AND userId = ? AND firstRnId = ? AND IFNULL(rsStatus, 0) = 0',
+      [projectId, userId, firstRnId],
+    );
+  }
+
+  /** The standard items of a first-level node that hold offline rows, one entry per row. */
+  async standardItemIdsOfPatrolRecords(projectId: number, userId: number, firstRnId: string): Promise<SqlRow[]> {
+    return this.select(
+      'SELECT rsId FROM enterprise_record WHERE projectId = ? AND userId = ? AND firstRnId = ? AND IFNULL(rsStatus, 0) <> 0',
+      [projectId, userId, firstRnId],
+    );
+  }
+
+  /** Sets the photo list of one row; answers the rows changed. */
+  async updatePhotos(tableName: PhotoTable, id: number, imgs: string): Promise<number> {
+    const table = photoTable(tableName);
+    return (await this.db).update(`UPDATE ${table} SET imgs = ? WHERE id = ?`, [imgs, id]);
+  }
+
+  private async count(sql: string, params: readonly SqlValue[]): Promise<number> {
+    const value = (await this.select(sql, params))[0]?.n;
+    return typeof value === 'number' ? value : 0;
+  }
+
   private async select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
     return (await this.db).query(sql, params);
+  }
+}
+
+function photoTable(name: string): PhotoTable {
+  const table = checkedTable(name);
+  if (!(PHOTO_TABLES as readonly string[]).includes(table)) throw new Error(`Table ${table} keeps no photos`);
+  return table as PhotoTable;
+}
+
+/**
+ * The upgrade to photo files: each row's inline photos are written to files and the row's new `imgs` joins the
+ * upgrade's transaction. A row whose photos cannot all be written keeps its content as it was (read as before).
+ */
+async function movePhotosIntoFiles(db: SqliteDatabase, batch: SchemaBatch, written: string[]): Promise<void> {
+  for (const table of PHOTO_TABLES) {
+    // Older files may lack the notes' table; it is made at open.
+    const exists = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [table]);
+    if (exists.length === 0) continue;
+    // Only the ids first: rows with inline photos are large, so each is read alone.
+    const ids = await db.query(`SELECT id FROM ${table} WHERE imgs LIKE '%data:%'`);
+    for (const { id } of ids) {
+      const imgs = (await db.query(`SELECT imgs FROM ${table} WHERE id = ?`, [id]))[0]?.imgs;
+      try {
+        const moved = await moveInlinePhotos(typeof imgs === 'string' ? imgs : undefined, photoFiles);
+        if (!moved) continue;
+        written.push(...moved.written);
+        batch.execute(`UPDATE ${table} SET imgs = ? WHERE id = ?`, [moved.imgs, id]);
+      } catch (error) {
+        console.warn(`the photos of ${table} row ${String(id)} stay in the row`, error);
+      }
+    }
   }
 }
 

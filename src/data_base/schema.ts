@@ -2,7 +2,7 @@
 type DeclaredType = 'integer' | 'Text' | 'TEXT' | 'String';
 type ColumnList = readonly (readonly [name: string, type: DeclaredType])[];
 
-export const DB_VERSION = 14;
+export const DB_VERSION = 15;
 export const DB_NAME = 'sqflite.db';
 
 const ID_COLUMN = 'id integer primary key AUTOINCREMENT';
@@ -117,7 +117,15 @@ const UPGRADE_STEPS: Readonly<Record<number, readonly string[]>> = {
     createTableSql('material_mobilization_unit'),
   ],
   13: [createTableSql('project_permission')],
+  // 14 to 15 changes no table: the photos kept inside rows move into files (DBManage, `PHOTO_MOVE_FROM`).
 };
+
+/** The tables whose rows keep photos in `imgs`; from version 15 as file paths (data/photo_refs.ts). */
+export const PHOTO_TABLES = ['enterprise_record', 'personal_record'] as const satisfies readonly TableName[];
+export type PhotoTable = (typeof PHOTO_TABLES)[number];
+
+/** The first version whose rows keep their photos as files. */
+export const PHOTO_MOVE_FROM = 15;
 
 /** What brings a file of version `oldVersion` to `newVersion`; existing rows are never touched. */
 export function upgradeStatements(oldVersion: number, newVersion: number): string[] {

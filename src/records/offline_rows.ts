@@ -1,53 +1,35 @@
 import { DBManage } from '../data_base/db_manage';
-import { decodeJson, type RowMap, type TableItem } from '../model/row_model';
+import { parsePhotos, photosColumn } from '../data_base/photo_refs';
+import type { TableItem } from '../model/row_model';
 import { persistStorage, type StoragePersistence } from '../platform/storage_persistence';
 import { isClientKey, newClientKey } from './client_key';
-import { withKey, type OfflineRow, type RecordKind } from './record_kind';
+import { editedPhotos, removePhotoFiles, writePhotos, type StoredPhoto } from './photo_store';
+import { withKey, type OfflineRow, type OfflineTable, type RecordKind } from './record_kind';
 import type { RecordPhoto } from './record_photo';
 
 /**
  * The one place where offline rows are written, read for their photos and deleted. A row's id is its record's
- * client key; `imgs` holds its photos.
+ * client key; `imgs` holds its photos: the paths of their files (`photo_store.ts`) and, once the back end took one,
+ * its stored address.
  */
 
-/** A photo of a stored row; `uploaded` is its stored address once the back end took it, so a retry skips it. */
-export interface StoredPhoto extends RecordPhoto {
-  uploaded?: string;
-}
-
-const photoColumn = (photos: readonly StoredPhoto[]): string =>
-  JSON.stringify(
-    photos.map(({ name, url, uploaded }) => (uploaded === undefined ? { name, url } : { name, url, uploaded })),
-  );
+export type { StoredPhoto } from './photo_store';
 
 /** The row as it is written: every column as it is, the photos as given. */
 const withPhotos = (row: OfflineRow, photos: readonly StoredPhoto[]): TableItem => ({
-  toMap: () => ({ ...row.toMap(), imgs: photoColumn(photos) }),
+  toMap: () => ({ ...row.toMap(), imgs: photosColumn(photos) }),
 });
 
 /** The photos of a row, read leniently: a bare text is an address without a name; anything else is counted. */
 export function storedPhotosOf(row: Pick<OfflineRow, 'imgs'>): { photos: StoredPhoto[]; unreadable: number } {
-  const list = decodeJson(row.imgs, 'offline row imgs');
-  if (!Array.isArray(list)) return { photos: [], unreadable: row.imgs === undefined || row.imgs === '[]' ? 0 : 1 };
-  return photoEntries(list);
+  return parsePhotos(row.imgs, 'offline row imgs');
 }
 
-/** The photo entries of a row's list (also as an editor receives them), by the same rule. */
-export function photoEntries(list: readonly unknown[]): { photos: StoredPhoto[]; unreadable: number } {
-  const photos: StoredPhoto[] = [];
-  let unreadable = 0;
-  for (const item of list) {
-    const entry = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : undefined;
-    if (typeof item === 'string') photos.push({ url: item, name: '' });
-    else if (typeof entry?.url === 'string')
-      photos.push({
-        url: entry.url,
-        name: typeof entry.name === 'string' ? entry.name : '',
-        ...(typeof entry.uploaded === 'string' && entry.uploaded !== '' ? { uploaded: entry.uploaded } : {}),
-      });
-    else unreadable += 1;
-  }
-  return { photos, unreadable };
+/** The photos of the row stored under `id`, as it is in the table now; undefined when there is none. */
+async function photosAt(table: OfflineTable, id: number): Promise<StoredPhoto[] | undefined> {
+  const map = await DBManage.instance.getItem(table, id);
+  if (map === undefined) return undefined;
+  return storedPhotosOf({ imgs: typeof map.imgs === 'string' ? map.imgs : undefined }).photos;
 }
 
 let persistence: Promise<StoragePersistence> | undefined;
@@ -65,28 +47,62 @@ export function forgetKeptStorageForTest(): void {
   persistence = undefined;
 }
 
-/** A new record kept offline: its row (the id its client key) with its photos. */
+/**
+ * A new record kept offline: its photos become files, then its row (the id its client key) naming them is
+ * inserted. `uploaded` holds, by index, the stored address of a photo the back end took before the record went
+ * offline, so its upload is not sent again. When the row cannot be written the files go again; the error reaches
+ * the caller, whose form keeps it.
+ */
 export async function keepOffline<Row extends OfflineRow>(
   kind: RecordKind<Row>,
   row: Row,
   photos: readonly RecordPhoto[],
+  uploaded: readonly (string | null | undefined)[] = [],
 ): Promise<void> {
-  await DBManage.instance.saveItem(kind.table, withPhotos(row, photos));
+  const written = await writePhotos(photos);
+  const stored = written.map((photo, index): StoredPhoto => {
+    const url = uploaded[index];
+    return typeof url === 'string' ? { ...photo, url } : photo;
+  });
+  try {
+    await DBManage.instance.saveItem(kind.table, withPhotos(row, stored));
+  } catch (error) {
+    await removePhotoFiles(stored);
+    throw error;
+  }
   void keepStorage();
 }
 
-/** A stored row changed in an offline editor, written back under its id with its photos as they are now. */
+/**
+ * A stored row changed in an offline editor, written back under its id with its photos as they are now (the kept
+ * ones as the editor was handed them by `formPhotos`). Files of photos taken out go once the row is written.
+ */
 export async function rewriteOffline<Row extends OfflineRow>(
   kind: RecordKind<Row>,
   row: Row,
   photos: readonly RecordPhoto[],
 ): Promise<void> {
-  await DBManage.instance.updateItem(kind.table, withPhotos(row, photos));
+  const before = (row.id === undefined ? undefined : await photosAt(kind.table, row.id)) ?? [];
+  const edited = await editedPhotos(photos, before);
+  try {
+    // A row uploaded or deleted meanwhile is not written again; the editor is told, not shown a save.
+    if ((await DBManage.instance.updateItem(kind.table, withPhotos(row, edited.photos))) === 0)
+      throw new Error(`stored row ${String(row.id)} is gone`);
+  } catch (error) {
+    await removePhotoFiles(edited.added);
+    throw error;
+  }
+  await removePhotoFiles(edited.dropped);
 }
 
-/** Deletes a stored row: after the back end took the record and every photo, or when the user deletes it. */
+/**
+ * Deletes a stored row, then its photo files: after the back end took the record and every photo, or when the user
+ * deletes it. A file that cannot be removed stays behind, never a row whose file is gone.
+ */
 export async function removeOffline<Row extends OfflineRow>(kind: RecordKind<Row>, id: number): Promise<void> {
-  await DBManage.instance.deleteItem(kind.table, id);
+  const photos = (await photosAt(kind.table, id)) ?? [];
+  const deleted = await DBManage.instance.deleteItem(kind.table, id);
+  if (deleted > 0) await removePhotoFiles(photos);
 }
 
 /**
@@ -102,8 +118,8 @@ export async function keyedRow<Row extends OfflineRow>(kind: RecordKind<Row>, ro
 }
 
 /**
- * The back end took photo `index` of the stored row: its address is written into the row, so that a retry of the
- * row does not upload it again. A failed write only costs that second upload.
+ * The back end took photo `index` of the stored row: its stored address is written into the photo's entry, so that
+ * a retry of the row does not upload it again. A failed write only costs that second upload.
  */
 export async function photoUploaded<Row extends OfflineRow>(
   kind: RecordKind<Row>,
@@ -112,14 +128,10 @@ export async function photoUploaded<Row extends OfflineRow>(
   url: string,
 ): Promise<void> {
   try {
-    // The row as it is stored, so that a column its model cannot read is written back unchanged.
-    const map = await DBManage.instance.getItem(kind.table, id);
-    if (map === undefined) return;
-    const stored = { ...map } as RowMap;
-    const { photos } = storedPhotosOf({ imgs: typeof stored.imgs === 'string' ? stored.imgs : undefined });
-    if (index >= photos.length) return;
-    photos[index] = { ...photos[index], uploaded: url };
-    await DBManage.instance.updateItem(kind.table, { toMap: () => ({ ...stored, imgs: photoColumn(photos) }) });
+    const photos = await photosAt(kind.table, id);
+    if (photos === undefined || index >= photos.length) return;
+    photos[index] = { ...photos[index], url };
+    await DBManage.instance.updatePhotos(kind.table, id, photosColumn(photos));
   } catch (error) {
     console.debug('keeping the address of an uploaded photo failed', error);
   }

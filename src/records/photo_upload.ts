@@ -2,6 +2,7 @@ import { callApi, isSilent, type CallError } from '../api/call_api';
 import { uploadPicture } from '../api/upload_api';
 import { blobOf } from '../utils/function/blob_of';
 import { BadReplyError, UploadFailedError } from '../utils/http_errors';
+import { photoBytes, type StoredPhoto } from './photo_store';
 import type { RecordPhoto } from './record_photo';
 
 /**
@@ -26,14 +27,22 @@ export interface PhotoUploadOptions {
   label?: string;
 }
 
-/** Uploads one photo of a record (its local address, or bytes already read) and answers the stored address. */
+/** Where an upload reads a photo's bytes: bytes already read, a form's local address, or a stored row's photo. */
+export type PhotoSource = Blob | RecordPhoto | StoredPhoto;
+
+function bytesOf(photo: PhotoSource): Promise<Blob> {
+  if (photo instanceof Blob) return Promise.resolve(photo);
+  return 'path' in photo || 'source' in photo ? photoBytes(photo) : blobOf(photo.url);
+}
+
+/** Uploads one photo of a record and answers the stored address. */
 export async function uploadPhoto(
-  photo: RecordPhoto | Blob,
+  photo: PhotoSource,
   { signal, saveToGallery, label = 'a record photo' }: PhotoUploadOptions,
 ): Promise<PhotoUpload> {
   let bytes: Blob;
   try {
-    bytes = photo instanceof Blob ? photo : await blobOf(photo.url);
+    bytes = await bytesOf(photo);
   } catch (error) {
     console.debug(`${label} cannot be read`, error);
     return { failure: { reason: 'unreadable', error: new UploadFailedError(error) } };

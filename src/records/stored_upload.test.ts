@@ -7,8 +7,10 @@ import { mswServer } from '../test/msw_server';
 import { BACK_END, answer, failReply, okReply } from '../test/replies';
 import { offlineQuestionRow } from '../test/offline_rows';
 import { PATROL_RECORD } from './kinds/patrol_record';
-import { storedPhotosOf } from './offline_rows';
+import { keepOffline, storedPhotosOf } from './offline_rows';
 import { limiter, PHOTO_PARALLELISM, uploadStoredRow } from './stored_upload';
+import { setPhotoFilesForTest } from '../platform/files/photo_files';
+import { memoryPhotoFiles } from '../test/memory_photo_files';
 
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
 const GONE = 'blob:https://gone.test/1';
@@ -123,6 +125,63 @@ describe('uploading an offline question', () => {
     expect(await storedIds()).toEqual([]);
   });
 
+  it('uploads again only the photos the back end has not taken, then deletes the row and its files', async () => {
+    const files = memoryPhotoFiles();
+    setPhotoFilesForTest(files);
+    const stored = row(9, '[]');
+    await keepOffline(PATROL_RECORD, stored, [
+      { name: '现场', url: PHOTO },
+      { name: '留档', url: PHOTO },
+    ]);
+    const uploads: string[] = [];
+    const replies = [
+      () => HttpResponse.json(okReply('https://f.test/1')),
+      () => new HttpResponse(null, { status: 500 }),
+    ];
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, () => {
+        uploads.push('upload');
+        return (replies.shift() ?? (() => HttpResponse.json(okReply('https://f.test/2'))))();
+      }),
+    );
+    const posted = answer('/api/addRecord', okReply(null));
+    const [before] = await storedRows();
+    expect(await upload(before)).toEqual({ kind: 'failed' });
+    expect(files.stored.size).toBe(2);
+
+    // The retry starts from the row as stored now, as the list reads it again.
+    const [again] = await storedRows();
+    expect(await upload(again)).toEqual({ kind: 'posted', leftOut: 0 });
+    expect(uploads).toHaveLength(3);
+    expect(posted.map((p) => (p.body as { imgs: unknown }).imgs)).toEqual([
+      [
+        { url: 'https://f.test/1', name: '现场' },
+        { url: 'https://f.test/2', name: '留档' },
+      ],
+    ]);
+    expect(await storedIds()).toEqual([]);
+    expect(files.stored.size).toBe(0);
+  });
+
+  it('leaves out a photo whose file is gone, and deletes the row with its other file after the post', async () => {
+    const files = memoryPhotoFiles();
+    setPhotoFilesForTest(files);
+    const stored = row(10, '[]');
+    await keepOffline(PATROL_RECORD, stored, [
+      { name: '现场', url: PHOTO },
+      { name: '留档', url: PHOTO },
+    ]);
+    const [gone] = files.stored.keys();
+    files.stored.delete(gone);
+    mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('https://f.test/a'))));
+    const posted = answer('/api/addRecord', okReply(null));
+    const [kept] = await storedRows();
+    expect(await upload(kept)).toEqual({ kind: 'posted', leftOut: 1 });
+    expect(posted[0].body).toMatchObject({ imgs: [{ url: 'https://f.test/a', name: '留档' }] });
+    expect(await storedIds()).toEqual([]);
+    expect(files.stored.size).toBe(0);
+  });
+
   it(`uploads at most ${PHOTO_PARALLELISM} photos at once across rows`, async () => {
     let running = 0;
     let most = 0;
@@ -191,7 +250,7 @@ describe('uploading an offline question', () => {
     await store(stored);
     expect(await upload(stored)).toEqual({ kind: 'failed' });
     const [kept] = await storedRows();
-    expect(storedPhotosOf(kept).photos.map((photo) => photo.uploaded)).toEqual(['https://f.test/1', undefined]);
+    expect(storedPhotosOf(kept).photos.map((photo) => photo.url)).toEqual(['https://f.test/1', undefined]);
     expect(await upload(kept)).toEqual({ kind: 'posted', leftOut: 0 });
     expect(uploads).toHaveLength(3);
     expect(posted.map((p) => (p.body as { imgs: unknown }).imgs)).toEqual([

@@ -54,8 +54,8 @@ export async function uploadStoredRow<Row extends OfflineRow>(
   for (const [index, photo] of photos.entries()) {
     if (state.phase !== 'uploading') break;
     if (!alive()) return { kind: 'failed' };
-    if (photo.uploaded !== undefined) {
-      step({ type: 'photoUploaded', index, url: photo.uploaded });
+    if (photo.url !== undefined) {
+      step({ type: 'photoUploaded', index, url: photo.url });
       continue;
     }
     const sent = await gate(() => uploadPhoto(photo, { saveToGallery: false, label: `a photo of ${kind.label}` }));

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../data_base/db_manage';
 import { createMemoryDriver } from '../data_base/sqlite/memory_driver';
 import { EnterpriseRecord } from '../model/patrol_record/enterprise_record';
+import { setPhotoFilesForTest } from '../platform/files/photo_files';
+import { memoryPhotoFiles, type MemoryPhotoFiles } from '../test/memory_photo_files';
 import { mswServer } from '../test/msw_server';
 import { BACK_END, answer, failReply, okReply } from '../test/replies';
 import * as toasts from '../utils/function/toast';
@@ -38,8 +40,11 @@ const keyOf = (body: unknown) => (body as { tmCreate: string }).tmCreate;
 
 describe('a record sent from its form', () => {
   let shown: ReturnType<typeof vi.spyOn>;
+  let files: MemoryPhotoFiles;
   beforeEach(() => {
     DBManage.useDriverForTest(createMemoryDriver());
+    files = memoryPhotoFiles();
+    setPhotoFilesForTest(files);
     vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
     shown = vi.spyOn(toasts, 'toast');
   });
@@ -105,7 +110,9 @@ describe('a record sent from its form', () => {
       periodTagsName: 'null',
     });
     expect(row.level).toBeUndefined();
-    expect(JSON.parse(row.imgs ?? '')).toEqual([PHOTO]);
+    const [photo] = JSON.parse(row.imgs ?? '') as { path: string; name: string }[];
+    expect(photo).toEqual({ path: expect.stringMatching(/^offline-photos\/.+\.png$/), name: '留档' });
+    expect(await files.bytes(photo.path)).toEqual(Uint8Array.from(atob('iVBORw0KGgo='), (c) => c.charCodeAt(0)));
     expect(done).toHaveBeenCalledWith('offline');
   });
 
@@ -150,6 +157,10 @@ describe('a record sent from its form', () => {
     await act(() => submit('', [PHOTO]));
     const rows = await storedRows();
     expect(rows.map((row) => String(row.id))).toEqual(keys);
+    // The photo the back end took keeps its stored address, so the row's upload does not send it again.
+    expect(rows.map((row) => JSON.parse(row.imgs ?? ''))).toEqual([
+      [{ path: expect.stringMatching(/^offline-photos\//), name: '留档', url: 'u' }],
+    ]);
     expect(done).toHaveBeenCalledWith('offline');
   });
 
@@ -169,10 +180,24 @@ describe('a record sent from its form', () => {
     expect(done).toHaveBeenCalledWith('posted');
   });
 
-  it('keeps the whole record offline at once when a picture cannot be read', async () => {
+  it('keeps the whole record offline at once when a picture cannot be read, keeping its address', async () => {
     const { submit } = mount();
     await act(() => submit('', [GONE]));
-    expect(await storedRows()).toHaveLength(1);
+    const rows = await storedRows();
+    expect(rows.map((row) => JSON.parse(row.imgs ?? ''))).toEqual([[{ url: GONE.url, name: GONE.name }]]);
+    expect(files.stored.size).toBe(0);
+  });
+
+  it('keeps the form when a photo file cannot be written, leaving neither a row nor a file', async () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    files.failWrites(1);
+    const { hook, submit, done } = mount();
+    await act(() => submit('说明', [PHOTO, PHOTO]));
+    expect(shown).toHaveBeenCalledWith('离线保存失败');
+    expect(hook.result.current.loading).toBe(false);
+    expect(done).not.toHaveBeenCalled();
+    expect(await storedRows()).toEqual([]);
+    expect(files.stored.size).toBe(0);
   });
 
   it('switches a slow upload to offline when its budget runs out, and a late reply posts nothing', async () => {

@@ -58,6 +58,10 @@ interface Attempt<Row extends OfflineRow> {
   ended: () => void;
 }
 
+/** The stored addresses of the photos a send had uploaded so far, by index. */
+const uploadedSlots = (state: RecordState): readonly (string | null | undefined)[] =>
+  state.phase === 'uploading' || state.phase === 'posting' ? state.photos : [];
+
 /** Ends an attempt's budget and its uploads still running. */
 function stop(running: Attempt<OfflineRow>): void {
   if (running.budget) clearInterval(running.budget);
@@ -141,7 +145,8 @@ export function useRecordSubmit<Row extends OfflineRow>(
           if (running.budget) clearInterval(running.budget);
           running.uploads.abort();
           toast(OFFLINE_TEXT[next.why]);
-          void keepOffline(kind, withKey(running.record, next.key), running.photos).then(
+          // Photos the back end already took keep their stored address in the row.
+          void keepOffline(kind, withKey(running.record, next.key), running.photos, uploadedSlots(before)).then(
             () => own({ type: 'keptOffline' }),
             (error: unknown) => {
               console.debug('saving the record offline failed', error);

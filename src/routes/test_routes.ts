@@ -40,6 +40,11 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../pages/test_only/db_timing_probe_page').then((m) => m.DbTimingProbePage),
         },
         {
+          name: '/__test/dbPhotoTiming',
+          page: 'DbPhotoTimingProbePage',
+          load: () => import('../pages/test_only/db_photo_timing_probe_page').then((m) => m.DbPhotoTimingProbePage),
+        },
+        {
           name: '/__test/user_centre',
           page: 'UserCentreHostPage',
           load: () => import('../pages/test_only/user_centre_host_page').then((m) => m.UserCentreHostPage),

@@ -5,6 +5,8 @@ import { mswServer } from './msw_server';
 import { resetAllNotifiers } from '../provider/multi_provider';
 import { dismissToast } from '../utils/function/toast';
 import { appNavigator } from '../platform/navigation/navigator';
+import { setPhotoFilesForTest } from '../platform/files/photo_files';
+import { memoryPhotoFiles } from './memory_photo_files';
 import { forgetKeptStorageForTest } from '../records/offline_rows';
 import { resetBackEndReachForTest } from '../utils/back_end_reach';
 
@@ -16,6 +18,8 @@ beforeEach(() => {
   // @capacitor/preferences keeps its web values in localStorage.
   localStorage.clear();
   resetAllNotifiers();
+  // Photos of stored records go to files; jsdom has no file system, so each test gets an empty one.
+  setPhotoFilesForTest(memoryPhotoFiles());
 });
 afterEach(() => {
   cleanup();

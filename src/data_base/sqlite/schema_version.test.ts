@@ -29,7 +29,7 @@ describe('opening by version', () => {
     const onCreate = vi.fn();
     const second = await driver.open({ name: 'a.db', version: 5, onCreate, onUpgrade });
     expect(onCreate).not.toHaveBeenCalled();
-    expect(onUpgrade).toHaveBeenCalledWith(expect.anything(), 2, 5);
+    expect(onUpgrade).toHaveBeenCalledWith(expect.anything(), 2, 5, expect.anything());
     expect(await second.query('SELECT a, b FROM t')).toEqual([{ a: 1, b: null }]);
     expect(await versionOf(second)).toBe(5);
     await second.close();

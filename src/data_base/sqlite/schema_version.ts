@@ -20,7 +20,7 @@ export async function settleSchemaVersion(db: SqliteDatabase, options: OpenOptio
     const statements: SqlStatement[] = [];
     const batch: SchemaBatch = { execute: (sql, params) => void statements.push({ sql, params }) };
     if (current === 0) await options.onCreate(batch, version);
-    else await options.onUpgrade(batch, current, version);
+    else await options.onUpgrade(batch, current, version, db);
     // PRAGMA takes no bound parameter; the version is a checked integer, never outside text.
     statements.push({ sql: `PRAGMA user_version = ${version}` });
     await db.batch(statements);

@@ -34,8 +34,8 @@ export interface OpenOptions {
   readonly version: number;
   /** A file without a version (new). */
   onCreate(batch: SchemaBatch, version: number): void | Promise<void>;
-  /** A file of a lower version. */
-  onUpgrade(batch: SchemaBatch, oldVersion: number, newVersion: number): void | Promise<void>;
+  /** A file of a lower version; `db` reads the rows as they are, the batch holds what changes. */
+  onUpgrade(batch: SchemaBatch, oldVersion: number, newVersion: number, db: SqliteDatabase): void | Promise<void>;
   /** Every open, after the version is settled. */
   onOpen?(db: SqliteDatabase): Promise<void>;
 }

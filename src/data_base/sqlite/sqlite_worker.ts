@@ -33,6 +33,9 @@ async function perform(request: WorkerRequest): Promise<WorkerOps[WorkerRequest[
       if (connection) throw new Error('This database worker already has an open database');
       const util = await openPool();
       connection = new WasmConnection(new util.OpfsSAHPoolDb(`/${request.name}`));
+      // The rollback journal is emptied rather than deleted at each commit: as durable, a little faster in the pool,
+      // and a file every older build still opens (a WAL file it could not; see docs/PERFORMANCE.md).
+      connection.execute('PRAGMA journal_mode = TRUNCATE');
       return null;
     }
     case 'close':

@@ -45,11 +45,27 @@ export async function offlineQuestionCount(
   if (projectId === undefined || typeof userId !== 'number') return 0;
   try {
     if ('categoryId' in scope)
-      return (await DBManage.instance.getPatrolRecordListByCategory(projectId, userId, scope.categoryId)).length;
-    const rows = await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(projectId, userId, scope.firstNodeId);
-    return rows.map((row) => EnterpriseRecord.fromMap(row)).filter((row) => (row.rsStatus ?? 0) === 0).length;
+      return await DBManage.instance.countPatrolRecordsByCategory(projectId, userId, scope.categoryId);
+    return await DBManage.instance.countNonStandardPatrolRecords(projectId, userId, scope.firstNodeId);
   } catch (error) {
     console.debug('counting the offline questions failed', error);
     return 0;
+  }
+}
+
+/** How many offline checks and questions of standard items a first-level node holds, and which items have them. */
+export async function offlineItemMarks(
+  projectId: number | undefined,
+  userId: unknown,
+  firstNodeId: string,
+): Promise<{ count: number; rsIds: Set<string> }> {
+  if (projectId === undefined || typeof userId !== 'number') return { count: 0, rsIds: new Set() };
+  try {
+    const rows = await DBManage.instance.standardItemIdsOfPatrolRecords(projectId, userId, firstNodeId);
+    const ids = rows.flatMap(({ rsId }) => (typeof rsId === 'string' && rsId !== '' ? [rsId] : []));
+    return { count: rows.length, rsIds: new Set(ids) };
+  } catch (error) {
+    console.debug('counting the offline questions failed', error);
+    return { count: 0, rsIds: new Set() };
   }
 }

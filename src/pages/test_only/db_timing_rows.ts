@@ -7,12 +7,12 @@ import { nonStandardRows } from '../patrol/patrol_offline_rows';
 export const TIMED_ROW_COUNT = 1000;
 
 // Timed rows live in a scope no real project uses.
-const TIMING_USER_ID = 0;
-const TIMING_PROJECT_ID = -1;
-const TIMING_FIRST_RN_ID = 'timing';
+export const TIMING_USER_ID = 0;
+export const TIMING_PROJECT_ID = -1;
+export const TIMING_FIRST_RN_ID = 'timing';
 
 /** An offline question as the editor stores it: its id is its creation time, its photos local paths. */
-function timedRecord(id: number, n: number): EnterpriseRecord {
+export function timedRecord(id: number, n: number): EnterpriseRecord {
   return new EnterpriseRecord({
     id,
     userId: TIMING_USER_ID,

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { permissions } from '../permissions/permissions';
+import { base64Of } from './base64_blob';
 import type { LocalFiles, OpenFileResult } from './local_files';
 
 /** The plugin takes file addresses; every segment is encoded so names with "#", "?" or spaces stay one file. */
@@ -37,15 +38,6 @@ async function canWrite(folder: string): Promise<boolean> {
     console.debug('download folder not writable', folder, error);
     return false;
   }
-}
-
-function base64Of(data: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
-    reader.onerror = () => reject(reader.error ?? new Error('the file could not be read'));
-    reader.readAsDataURL(data);
-  });
 }
 
 /** The plugin rejects with code "9" for a missing file and "8" when no app takes the file. */

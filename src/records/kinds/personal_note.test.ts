@@ -5,6 +5,8 @@ import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
 import { PersonalRecord } from '../../model/personal_record/personal_record';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, answer, failReply, okReply } from '../../test/replies';
+import { setPhotoFilesForTest } from '../../platform/files/photo_files';
+import { memoryPhotoFiles } from '../../test/memory_photo_files';
 import { rewriteOffline } from '../offline_rows';
 import { limiter, PHOTO_PARALLELISM, uploadStoredRow } from '../stored_upload';
 import { noteRecord, PERSONAL_NOTE } from './personal_note';
@@ -90,8 +92,19 @@ describe('the rewritten offline note', () => {
         level: 1,
         description: ' 笔记 ',
         tags: stored,
-        imgs: '[{"name":"","url":"b"},{"name":"","url":"a"}]',
+        imgs: '[{"url":"b","name":""},{"url":"a","name":""}]',
       },
     ]);
+  });
+
+  it('rejects the rewrite of a note that is gone (uploaded meanwhile), leaving no new file and no row', async () => {
+    const files = memoryPhotoFiles();
+    setPhotoFilesForTest(files);
+    const row = noteRecord(8, 3, { level: 1, description: '已上传', tags: [] });
+    await expect(
+      rewriteOffline(PERSONAL_NOTE, row, [{ name: '', url: 'data:image/png;base64,iVBORw0KGgo=' }]),
+    ).rejects.toThrow('gone');
+    expect(files.stored.size).toBe(0);
+    expect(await storedIds()).toEqual([]);
   });
 });

@@ -22,7 +22,6 @@ import { ResultBadge } from '../../../components/patrol_record_widgets/standard_
 import type { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import { decodeJson } from '../../../model/row_model';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
-import { photoUrls } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -36,7 +35,8 @@ import { skin } from '../../../utils/skin_config';
 import { showNoViewPermissionPage } from '../../no_permission/no_view_permission_page';
 import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
-import { removeOffline } from '../../../records/offline_rows';
+import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
+import { formPhotos } from '../../../records/photo_store';
 import { offlineRowsOfItem } from '../patrol_offline_rows';
 import { useNotApplicable } from './use_not_applicable';
 import { dbEditArguments } from '../offline/db_edit_record';
@@ -81,7 +81,7 @@ export function PatrolRecordStandardItemDetailPage({
   const [isOffline, setIsOffline] = useState(args?.network !== true);
   const [loading, setLoading] = useState(true);
   const [records, setRecords] = useState<PatrolRecord[]>([]);
-  const [rows, setRows] = useState<EnterpriseRecord[]>([]);
+  const [rows, setRows] = useState<{ row: EnterpriseRecord; photos: string[] }[]>([]);
   const [rights, setRights] = useState<Record<string, true> | null>(null);
   const [busy, setBusy] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -95,8 +95,9 @@ export function PatrolRecordStandardItemDetailPage({
     if (project.id === undefined || userId === undefined) return setLoading(false);
     try {
       const found = await offlineRowsOfItem(project.id, userId, target.standardItemId);
+      const shown = await Promise.all(found.map((row) => formPhotos(storedPhotosOf(row).photos)));
       if (!mounted()) return;
-      setRows(found);
+      setRows(found.map((row, index) => ({ row, photos: shown[index].photos.map((photo) => photo.url) })));
     } catch (error) {
       console.debug('reading the offline records failed', error);
     }
@@ -326,7 +327,7 @@ export function PatrolRecordStandardItemDetailPage({
     );
   });
 
-  const offlineCards = rows.map((row) => {
+  const offlineCards = rows.map(({ row, photos }) => {
     const rsStatus = row.rsStatus ?? 0;
     return card(
       String(row.id),
@@ -337,7 +338,7 @@ export function PatrolRecordStandardItemDetailPage({
         {row.suggestion && <LabelledText label="解决" text={row.suggestion} />}
         {row.questionLocation && <LabelledText label="位置" text={row.questionLocation} />}
         {row.source && <LabelledText label="来源" text={row.source} />}
-        <PhotoRow local urls={photoUrls('EnterpriseRecord', decodeJson(row.imgs, 'enterprise_record.imgs'))} />
+        <PhotoRow local urls={photos} />
         <TagLine
           tags={[
             ...namesOf(row.majorTagsName),

@@ -37,7 +37,7 @@ import {
 import { openFilterSheet } from '../filters/filter_sheet';
 import { HistoryRow } from '../filters/history_row';
 import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
-import { offlineQuestionsOf } from '../patrol_offline_rows';
+import { offlineItemMarks } from '../patrol_offline_rows';
 import { cachedNode, getOfflineData } from '../patrol_tree_cache';
 import { StandardItemList } from './standard_item_list';
 
@@ -118,9 +118,9 @@ export function PatrolRecordStandardItemPage({
   const mounted = useMounted();
 
   const countOffline = useCallback(async () => {
-    const rows = await offlineQuestionsOf(project.id, userInfo.user.id, firstNodeId);
+    const marks = await offlineItemMarks(project.id, userInfo.user.id, firstNodeId);
     if (!mounted()) return;
-    setOffline({ count: rows.length, rsIds: new Set(rows.flatMap((row) => (row.rsId ? [row.rsId] : []))) });
+    setOffline(marks);
   }, [firstNodeId, mounted, project.id, userInfo]);
 
   const readRights = useCallback(async () => {

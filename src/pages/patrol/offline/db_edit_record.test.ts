@@ -90,13 +90,17 @@ describe('the tags of an edited offline question', () => {
 });
 
 describe('what an edited offline question leaves out', () => {
-  it('reads bare paths as unnamed photos and leaves out entries without an address', () => {
-    expect(photosOf(['a.jpg', { url: 'b.jpg', name: '现场' }, { name: '无地址' }, 7])).toEqual({
+  it('reads bare addresses as unnamed photos, keeps file paths, and leaves out entries without either', () => {
+    const path = 'offline-photos/0b5e7c1a-3f2d-4e8b-9c6a-1d2e3f4a5b6c.jpg';
+    expect(
+      photosOf(['a.jpg', { url: 'b.jpg', name: '现场' }, { path, name: '留档' }, { name: '无地址' }, 7], 1),
+    ).toEqual({
       photos: [
-        { url: 'a.jpg', name: '' },
-        { url: 'b.jpg', name: '现场' },
+        { source: 'a.jpg', name: '' },
+        { source: 'b.jpg', name: '现场' },
+        { path, name: '留档' },
       ],
-      leftOut: 2,
+      leftOut: 3,
     });
   });
 

@@ -3,8 +3,8 @@ import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record
 import type { TagType } from '../../../model/patrol_record/patrol_template';
 import { decodeJson } from '../../../model/row_model';
 import { NO_TAGS, questionRecord } from '../../../records/kinds/patrol_record';
-import { photoEntries, storedPhotosOf } from '../../../records/offline_rows';
-import type { RecordPhoto } from '../../../records/record_photo';
+import { storedPhotosOf } from '../../../records/offline_rows';
+import { columnEntries, photoList, type StoredPhoto } from '../../../records/photo_store';
 import { builtInChips, TAG_CARDS, unique, type TagChip, type TagChips } from '../questions/question_record';
 import type { LoadedTags } from '../questions/use_question_tags';
 
@@ -28,8 +28,8 @@ export interface EnterpriseDbEditArguments {
   description?: string;
   suggestion?: string;
   source?: string;
-  /** Decoded from stored text, so their items are still read leniently. */
-  imgs?: RecordPhoto[];
+  /** The photo entries as the row stores them (file paths, older inline addresses), so still read leniently. */
+  imgs?: unknown[];
   /** Stored photo entries that could not be read at all. */
   unreadablePhotos?: number;
   tags?: unknown[] | null;
@@ -67,7 +67,7 @@ export function dbEditArguments(
     description: row.description,
     suggestion: row.suggestion,
     source: row.source,
-    imgs: storedPhotos.photos,
+    imgs: columnEntries(storedPhotos.photos),
     unreadablePhotos: storedPhotos.unreadable,
     tags: decoded(row.tags),
     majorTags: decoded(row.majorTags),
@@ -103,14 +103,14 @@ export function formOf(args: EnterpriseDbEditArguments): DbEditForm {
 }
 
 /**
- * The photos the editor was handed, read as a stored row's are: a bare path is a photo without a name; an entry that
+ * The photos the editor was handed, read as a stored row's are: a bare text is a photo without a name; an entry that
  * is neither is left out and counted, with those the row itself could not hand over (`unreadable`).
  */
-export function photosOf(imgs: unknown, unreadable: unknown = 0): { photos: RecordPhoto[]; leftOut: number } {
+export function photosOf(imgs: unknown, unreadable: unknown = 0): { photos: StoredPhoto[]; leftOut: number } {
   const before = typeof unreadable === 'number' && Number.isInteger(unreadable) ? unreadable : 0;
   if (!Array.isArray(imgs)) return { photos: [], leftOut: before };
-  const { photos, unreadable: leftOut } = photoEntries(imgs);
-  return { photos: photos.map(({ name, url }) => ({ name, url })), leftOut: before + leftOut };
+  const { photos, unreadable: leftOut } = photoList(imgs);
+  return { photos, leftOut: before + leftOut };
 }
 
 /**

@@ -90,7 +90,7 @@ describe('the offline question editor', () => {
         questionLocation: '三层',
         tags: '["gone"]',
         tagsName: '["已删的标签"]',
-        imgs: JSON.stringify([{ name: '现场', url: PHOTO }]),
+        imgs: JSON.stringify([{ url: PHOTO, name: '现场' }]),
       }),
     ]);
   });

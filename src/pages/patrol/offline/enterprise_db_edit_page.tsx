@@ -13,7 +13,6 @@ import {
   editedRow,
   formOf,
   leftOutNotice,
-  photosOf,
   storedRowOf,
   tagColumnsOf,
   toggledChips,
@@ -27,15 +26,21 @@ import { readCache } from '../questions/use_question_tags';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { rewriteOffline } from '../../../records/offline_rows';
 import { useMounted } from '../../../utils/function/use_mounted';
+import { BgwLoading } from '../../../components/base_widgets/page_loading';
+import { useStoredFormPhotos, type StoredFormPhotos } from './use_stored_form_photos';
 
 const emptyChips = () => Object.fromEntries(TAG_CARDS.map(({ type }) => [type, []])) as unknown as TagChips;
 
 /** Corrects an offline question before its upload: the same row is rewritten, nothing is sent. */
 export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: EnterpriseDbEditArguments }) {
   useScreenAdapt();
+  const stored = useStoredFormPhotos(args.imgs, args.unreadablePhotos);
+  return stored ? <DbEditForm args={args} initial={stored} /> : <BgwLoading />;
+}
+
+function DbEditForm({ args, initial }: { args: EnterpriseDbEditArguments; initial: StoredFormPhotos }) {
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
-  const [initial] = useState(() => photosOf(args.imgs, args.unreadablePhotos));
-  const { photos, openPicker, rename, remove } = useRecordPhotos({ initial: initial.photos });
+  const { photos, openPicker, rename, remove } = useRecordPhotos({ initial: initial.initial });
   const [form, setForm] = useState<DbEditForm>(() => formOf(args));
   const [chips, setChips] = useState<TagChips>(emptyChips);
   const [changed, setChanged] = useState<ReadonlySet<TagType>>(new Set());

@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Button } from '../../../components/base_widgets/button';
 import { Loading } from '../../../components/base_widgets/loading';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
-import type { StoredPhoto } from '../../../records/offline_rows';
+import { isFilePhoto, shownAddress, type StoredPhoto } from '../../../records/photo_store';
 import { STORAGE_REFUSED_TEXT, useStorageRefused } from '../../../records/use_kept_storage';
 import { FontSize } from '../../../utils/fontsize';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
@@ -58,6 +58,53 @@ export function OfflineListFrame({
   );
 }
 
+/**
+ * One stored photo: its file's address is looked up only when the tile comes near the view, so a long list opens
+ * without touching the files of rows far below.
+ */
+function StoredPhotoImage({ photo, side }: { photo: StoredPhoto; side: string }) {
+  const tile = useRef<HTMLDivElement>(null);
+  const [address, setAddress] = useState<string>();
+  // The card builds its photo list anew at each render; the file (or inline address) is what names the photo.
+  const identity = isFilePhoto(photo) ? photo.path : photo.source;
+  const current = useRef(photo);
+  current.current = photo;
+  useEffect(() => {
+    const target = current.current;
+    let shown = true;
+    const show = () =>
+      void shownAddress(target).then(
+        (url) => shown && setAddress(url),
+        (error: unknown) => console.debug('a stored photo cannot be shown', error),
+      );
+    const element = tile.current;
+    if (typeof IntersectionObserver === 'undefined' || !element) {
+      show();
+      return () => void (shown = false);
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        show();
+      },
+      { rootMargin: '400px 0px' },
+    );
+    observer.observe(element);
+    return () => {
+      shown = false;
+      observer.disconnect();
+    };
+  }, [identity]);
+  return (
+    <div ref={tile} style={{ width: side, height: side, borderRadius: 8, overflow: 'hidden' }}>
+      {address !== undefined && (
+        <img src={address} alt="" decoding="async" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      )}
+    </div>
+  );
+}
+
 /** A stored row's photos, five to a line. */
 export function StoredPhotoStrip({ photos }: { photos: readonly StoredPhoto[] }) {
   if (photos.length === 0) return null;
@@ -65,12 +112,7 @@ export function StoredPhotoStrip({ photos }: { photos: readonly StoredPhoto[] })
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(23) }}>
       {photos.map((photo, index) => (
-        <img
-          key={index}
-          src={photo.url}
-          alt=""
-          style={{ width: side, height: side, objectFit: 'cover', borderRadius: 8 }}
-        />
+        <StoredPhotoImage key={index} photo={photo} side={side} />
       ))}
     </div>
   );

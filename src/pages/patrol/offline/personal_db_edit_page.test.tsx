@@ -6,6 +6,10 @@ import { PersonalRecord } from '../../../model/personal_record/personal_record';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { renderPage } from '../../../test/render_page';
 import { routeStack } from '../../../test/route_stack';
+import { setPhotoFilesForTest } from '../../../platform/files/photo_files';
+import { PERSONAL_NOTE } from '../../../records/kinds/personal_note';
+import { keepOffline } from '../../../records/offline_rows';
+import { memoryPhotoFiles } from '../../../test/memory_photo_files';
 import { storedNotes } from './personal_note';
 
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
@@ -21,7 +25,8 @@ async function openEditor(args: Record<string, unknown>) {
       level: 3,
       description: '旧笔记',
       tags: 'null',
-      imgs: '[]',
+      // The row as the list hands it over: the editor's photos are the stored ones.
+      imgs: JSON.stringify(args.imgs ?? []),
     }),
   );
   act(
@@ -74,9 +79,45 @@ describe('the offline note editor', () => {
         level: 1,
         description: '旧笔记，需复查',
         tags: '["地下室","景观"]',
-        imgs: JSON.stringify([{ name: '', url: PHOTO }]),
+        // A photo an older build kept inside the row stays there, in its object form.
+        imgs: JSON.stringify([{ url: PHOTO, name: '' }]),
       },
     ]);
+  });
+
+  it('keeps the file of a photo left in, and removes the file of one taken out once the row is written', async () => {
+    const files = memoryPhotoFiles();
+    setPhotoFilesForTest(files);
+    renderPage(<p>离线笔记</p>);
+    const note = new PersonalRecord({
+      id: 12,
+      recordProjectId: 3,
+      isStandard: 2,
+      level: 3,
+      description: '两张',
+      tags: 'null',
+    });
+    await keepOffline(PERSONAL_NOTE, note, [
+      { name: '', url: PHOTO },
+      { name: '', url: PHOTO },
+    ]);
+    const imgs = (await storedNotes(3))[0].imgs ?? '';
+    const [first, second] = JSON.parse(imgs) as { path: string }[];
+    act(
+      () =>
+        void appNavigator.pushNamed('/personalDbEdit', {
+          id: 12,
+          recordProjectId: 3,
+          description: '两张',
+          imgs: JSON.parse(imgs),
+        }),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: '删除照片1' }));
+    await userEvent.click(screen.getByRole('button', { name: '保存修改' }));
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect((await storedNotes(3))[0].imgs).toBe(JSON.stringify([{ path: second.path, name: '' }]));
+    expect([...files.stored.keys()]).toEqual([second.path]);
+    expect(first.path).not.toBe(second.path);
   });
 
   it('refuses a note of spaces without photos and leaves the row as it was', async () => {

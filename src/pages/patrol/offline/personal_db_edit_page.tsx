@@ -12,6 +12,8 @@ import { LevelCard } from '../questions/question_form';
 import { TagChipButton } from '../questions/tag_cards';
 import { NOTE_TAGS, noteRecord, PERSONAL_NOTE } from '../../../records/kinds/personal_note';
 import { rewriteOffline } from '../../../records/offline_rows';
+import { BgwLoading } from '../../../components/base_widgets/loading';
+import { useStoredFormPhotos, type StoredFormPhotos } from './use_stored_form_photos';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { useMounted } from '../../../utils/function/use_mounted';
 
@@ -20,18 +22,27 @@ export interface PersonalDbEditArguments {
   recordProjectId?: number;
   level?: number;
   description?: string;
-  /** Photo paths. */
-  imgs?: string[];
+  /** The photo entries as the row stores them, read leniently. */
+  imgs?: unknown[];
+  /** Stored photo entries that could not be read at all. */
+  unreadablePhotos?: number;
   tags?: string[];
 }
 
 /** Corrects a personal note kept offline: the same row is rewritten, nothing is sent. */
 export function PersonalDbEditPage({ arguments: args = {} }: { arguments?: PersonalDbEditArguments }) {
   useScreenAdapt();
+  const stored = useStoredFormPhotos(args.imgs, args.unreadablePhotos);
+  useEffect(() => {
+    if (stored && stored.leftOut > 0) toast(`部分内容未能显示：${stored.leftOut}张图片`);
+  }, [stored]);
+  return stored ? <NoteEditForm args={args} stored={stored} /> : <BgwLoading />;
+}
+
+function NoteEditForm({ args, stored }: { args: PersonalDbEditArguments; stored: StoredFormPhotos }) {
   const { recordProjectId } = args;
-  const [initial] = useState(() => (args.imgs ?? []).map((url) => ({ url, name: '' })));
   const { photos, openPicker, remove } = useRecordPhotos({
-    initial,
+    initial: stored.initial,
     newestFirst: true,
     galleryMany: true,
     drawingScope: { isPersonal: true, recordProjectId: recordProjectId ?? '' },

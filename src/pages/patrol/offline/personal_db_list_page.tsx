@@ -18,6 +18,7 @@ import { skin } from '../../../utils/skin_config';
 import { sendQuestionEvent } from '../question_analytics';
 import { noteTags, PERSONAL_NOTE } from '../../../records/kinds/personal_note';
 import { removeOffline, storedPhotosOf } from '../../../records/offline_rows';
+import { columnEntries } from '../../../records/photo_store';
 import { useOneTapUpload } from '../../../records/use_one_tap_upload';
 import { storedNotes } from './personal_note';
 
@@ -134,17 +135,20 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
   const add = () =>
     reloadAfter(appNavigator.pushNamed('/personalAdd', { status: 'add', name, id: recordProjectId, network: false }));
 
-  const edit = (note: PersonalRecord) =>
+  const edit = (note: PersonalRecord) => {
+    const { photos, unreadable } = storedPhotosOf(note);
     reloadAfter(
       appNavigator.pushNamed('/personalDbEdit', {
         id: note.id,
         recordProjectId: note.recordProjectId,
         level: note.level,
         description: note.description,
-        imgs: storedPhotosOf(note).photos.map((photo) => photo.url),
+        imgs: columnEntries(photos),
+        unreadablePhotos: unreadable,
         tags: noteTags(note.tags) ?? undefined,
       }),
     );
+  };
 
   const askDelete = (id: number | undefined) => {
     if (id === undefined) return;
