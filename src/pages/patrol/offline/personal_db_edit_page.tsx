@@ -1,5 +1,5 @@
 import { ImagePlus } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Button } from '../../../components/base_widgets/button';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -12,7 +12,7 @@ import { LevelCard } from '../questions/question_form';
 import { TagChipButton } from '../questions/tag_cards';
 import { NOTE_TAGS, noteRecord, PERSONAL_NOTE } from '../../../records/kinds/personal_note';
 import { rewriteOffline } from '../../../records/offline_rows';
-import { BgwLoading } from '../../../components/base_widgets/loading';
+import { BgwLoading } from '../../../components/base_widgets/page_loading';
 import { useStoredFormPhotos, type StoredFormPhotos } from './use_stored_form_photos';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { useMounted } from '../../../utils/function/use_mounted';

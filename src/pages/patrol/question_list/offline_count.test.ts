@@ -4,7 +4,7 @@ import { createMemoryDriver } from '../../../data_base/sqlite/memory_driver';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { keepOffline } from '../../../records/offline_rows';
-import { nonStandardRows, offlineQuestionCount } from '../patrol_offline_rows';
+import { nonStandardRows, offlineItemMarks, offlineQuestionCount } from '../patrol_offline_rows';
 
 const row = (id: number, fields: Record<string, unknown>) =>
   keepOffline(PATROL_RECORD, EnterpriseRecord.fromMap({ id, userId: 9, teamId: 1, projectId: 1, ...fields }), []);
@@ -13,18 +13,28 @@ describe('the offline questions of a list', () => {
   beforeEach(async () => {
     DBManage.useDriverForTest(createMemoryDriver());
     const node = { reId: 'e1', firstRnId: 'n1' };
-    for (const [n, rsStatus] of [0, 0, 0, 3, 3].entries()) await row(n + 1, { ...node, rsStatus });
+    for (const [n, rsStatus] of [0, 0, 0, 3, 3].entries()) await row(n + 1, { ...node, rsStatus, rsId: `i${n % 2}` });
+    await row(6, { ...node, rsStatus: null });
     await row(10, { reId: 'e1', firstRnId: null, rsStatus: 0 });
     await row(11, { reId: 'e2', firstRnId: 'n9', rsStatus: 0 });
     await row(12, { reId: 'e1', firstRnId: 'n1', rsStatus: 0, userId: 8 });
   });
 
   it.each([
-    ['the node counts its questions outside the standard items', { firstNodeId: 'n1' }, 3],
-    ['the category counts every row stored under its id', { categoryId: 'e1' }, 6],
+    [
+      'the node counts its questions outside the standard items (a row without a status among them)',
+      { firstNodeId: 'n1' },
+      4,
+    ],
+    ['the category counts every row stored under its id', { categoryId: 'e1' }, 7],
     ['another category', { categoryId: 'e2' }, 1],
   ])('%s', async (_, scope, expected) => {
     expect(await offlineQuestionCount(1, 9, scope)).toBe(expected);
+  });
+
+  it("marks the node's standard items that hold offline checks, counting their rows", async () => {
+    expect(await offlineItemMarks(1, 9, 'n1')).toEqual({ count: 2, rsIds: new Set(['i0', 'i1']) });
+    expect(await offlineItemMarks(1, 8, 'n1')).toEqual({ count: 0, rsIds: new Set() });
   });
 
   it('counts nothing without a project or user', async () => {
