@@ -25,10 +25,13 @@ async function openEditor(page: Page, standIn: StandIn, offline = false): Promis
   if (offline) {
     // The editor's code is loaded once online; the connection goes before it opens again.
     await expect(editor.root.getByRole('banner')).toContainText('创建问题');
+    // Back on the checklist the items load again and the card closes; wait for that before the connection goes.
+    const reloaded = page.waitForResponse((reply) => reply.url().endsWith('/api/recordStd/queryWithLastRecord'));
     await editor.root.getByRole('button', { name: '返回' }).click();
+    await reloaded;
+    await expect(item.getByRole('button', { name: '不合格', exact: true })).toHaveCount(0);
     await page.context().setOffline(true);
-    if ((await item.getByRole('button', { name: '不合格', exact: true }).count()) === 0)
-      await item.getByText(`4. ${ITEM}`).click();
+    await item.getByText(`4. ${ITEM}`).click();
     await item.getByRole('button', { name: '不合格', exact: true }).click();
     await expect(toast(page, '网络连接异常，已切换至离线模式')).toBeVisible();
   }
