@@ -4,7 +4,7 @@ import { NavigatorHost } from './platform/navigation/navigator_host';
 import { startSystemBack } from './platform/navigation/system_back';
 import { edgeSlideRoute } from './platform/navigation/edge_slide_route';
 import { onConnectivityChanged } from './platform/connectivity';
-import { onGenerateRoute } from './routes/route_generator';
+import { onGenerateRoute, preloadRoutes } from './routes/route_generator';
 import { SplashPage } from './pages/prelude/splash_page';
 import { handleIncomingLinks, reportConnectivity, settleDeviceKind } from './app_startup';
 import { testLaunchRoute } from './routes/test_launch';
@@ -41,7 +41,7 @@ export function HeyuApp() {
 
   return (
     <MultiProvider>
-      <NavigatorHost routeGenerator={onGenerateRoute} initialRoute={home} />
+      <NavigatorHost routeGenerator={onGenerateRoute} routePreloader={preloadRoutes} initialRoute={home} />
       <Suspense fallback={null}>
         <TextSelectionMenuHost />
       </Suspense>

@@ -8,7 +8,7 @@ import { appNavigator, type AppNavigator, type PageRoute, type RouteGenerator } 
 import { NavigatorHost } from '../platform/navigation/navigator_host';
 import type { ChangeNotifier } from '../provider/change_notifier';
 import { MultiProvider, resetAllNotifiers } from '../provider/multi_provider';
-import { onGenerateRoute } from '../routes/route_generator';
+import { onGenerateRoute, preloadRoutes } from '../routes/route_generator';
 
 export type PageToRender = ReactElement | PageRoute<unknown> | { name: string; args?: Record<string, unknown> };
 
@@ -54,7 +54,7 @@ export function renderPage(page: PageToRender, options: RenderPageOptions = {}):
   const Outer = options.wrapper;
   const host = (
     <MultiProvider notifiers={options.notifiers}>
-      <NavigatorHost routeGenerator={routeGenerator} />
+      <NavigatorHost routeGenerator={routeGenerator} routePreloader={preloadRoutes} />
     </MultiProvider>
   );
   const result = render(Outer ? <Outer>{host}</Outer> : host);

@@ -1,5 +1,5 @@
 import { getToken } from '../../platform/token_store';
-import { preloadRoutes } from '../../routes/route_generator';
+import { appNavigator } from '../../platform/navigation/navigator';
 
 export const hasStoredToken = (token: string | null): token is string => token !== null && token !== '';
 
@@ -9,10 +9,10 @@ export const hasStoredToken = (token: string | null): token is string => token !
  */
 export async function prepareLikelyExit(): Promise<void> {
   if (!hasStoredToken(await getToken())) {
-    preloadRoutes(['/login']);
+    appNavigator.preload(['/login']);
     return;
   }
-  preloadRoutes(['/navigation']);
+  appNavigator.preload(['/navigation']);
   const { DBManage } = await import('../../data_base/db_manage');
   await DBManage.instance.db;
 }

@@ -5,7 +5,6 @@ import { preferences } from '../../platform/preferences';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
-import { preloadRoutes } from '../../routes/route_generator';
 import { prepareCarrier } from './carrier_setup';
 import { readFirstStartFlag } from './first_start_flag';
 import { prepareLikelyExit } from './likely_exit';
@@ -94,7 +93,7 @@ export function useSplash() {
       if (!run.active) return;
       if (firstInstallationDone !== true) {
         run.active = false;
-        preloadRoutes(['/guide']);
+        appNavigator.preload(['/guide']);
         void appNavigator.pushReplacementNamed('/guide');
         return;
       }

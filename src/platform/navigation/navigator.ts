@@ -60,6 +60,7 @@ export interface GenerateOptions {
 
 /** Turns a pushed name into its page route; `null` when it has none (the not-found page is shown). */
 export type RouteGenerator = (settings: RouteSettings, options?: GenerateOptions) => PageRoute<unknown> | null;
+export type RoutePreloader = (names: readonly RouteName[]) => void;
 
 /** Props of a route's page beside its argument map; none (never) for almost every page. */
 type OwnProps<N extends RouteName> = keyof Omit<RoutePageProps<N>, 'arguments'> extends never
@@ -111,6 +112,7 @@ class AppNavigator {
   private readonly completers = new Map<number, (value: unknown) => void>();
   private readonly guards = new Map<number, Set<PopGuard>>();
   private generate: RouteGenerator | null = null;
+  private preloader: RoutePreloader | null = null;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -128,6 +130,16 @@ class AppNavigator {
   /** The root hands over the app's route generator (tests their own); named pushes go through it. */
   setRouteGenerator(generate: RouteGenerator): void {
     this.generate = generate;
+  }
+
+  /** The root hands over how pages are fetched ahead of their push; without one a preload does nothing. */
+  setRoutePreloader(preload: RoutePreloader): void {
+    this.preloader = preload;
+  }
+
+  /** Starts fetching these routes' pages, so their push waits for no download. */
+  preload(names: readonly RouteName[]): void {
+    this.preloader?.(names);
   }
 
   // ── pages ──────────────────────────────────────────────────────────────────

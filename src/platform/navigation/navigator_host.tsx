@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import { appNavigator, type RouteGenerator } from './navigator';
+import { appNavigator, type RouteGenerator, type RoutePreloader } from './navigator';
 import { isOverlayRoute, type OverlayRoute, type PageRoute, type StackRoute } from './route';
 import { RouteEntryContext } from './route_context';
 import { isActive, isCovered, isInteractive, type StackEntry } from './stack_state';
@@ -14,6 +14,8 @@ const layer: CSSProperties = { position: 'absolute', inset: 0 };
 export interface NavigatorHostProps {
   /** Turns every named push into its page; installed before the first page is. */
   routeGenerator: RouteGenerator;
+  /** Fetches pages ahead of their push (the splash's next page). */
+  routePreloader?: RoutePreloader;
   /** The first page, shown when the stack is empty. */
   initialRoute?: PageRoute<unknown>;
 }
@@ -22,12 +24,13 @@ export interface NavigatorHostProps {
  * Renders the whole stack. Covered pages stay mounted (hidden and inert) so they keep their state; only
  * the top route takes input.
  */
-export function NavigatorHost({ routeGenerator, initialRoute }: NavigatorHostProps) {
+export function NavigatorHost({ routeGenerator, routePreloader, initialRoute }: NavigatorHostProps) {
   const state = useSyncExternalStore(appNavigator.subscribe, appNavigator.getState);
   useLayoutEffect(() => {
     appNavigator.setRouteGenerator(routeGenerator);
+    if (routePreloader) appNavigator.setRoutePreloader(routePreloader);
     if (initialRoute) appNavigator.ensureInitialRoute(initialRoute);
-  }, [routeGenerator, initialRoute]);
+  }, [routeGenerator, routePreloader, initialRoute]);
 
   const entries = state.entries;
   return (
