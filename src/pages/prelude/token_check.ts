@@ -1,3 +1,5 @@
+import { callApi, RefusedError } from '../../api/call_api';
+import { noResult, parsed } from '../../api/http_instance';
 import { verifyToken } from '../../api/login_api';
 import { getToken } from '../../platform/token_store';
 import { NetworkError, RequestCanceledError, RequestTimeoutError } from '../../utils/http_errors';
@@ -30,17 +32,18 @@ export async function checkToken(): Promise<StartExit | null> {
   if (!hasStoredToken(await getToken())) return '/login';
   const silence = new AbortController();
   const timer = setTimeout(() => silence.abort(), TOKEN_CHECK_TIMEOUT_MS);
-  try {
-    const reply = await verifyToken({}, silence.signal);
-    return reply.data.success === true ? '/navigation' : await loginPageByCarrier();
-  } catch (error) {
-    const noReply =
-      error instanceof NetworkError ||
-      error instanceof RequestTimeoutError ||
-      (error instanceof RequestCanceledError && silence.signal.aborted);
-    if (!noReply) return null;
-    return (await hasStoredUser()) ? '/navigation' : '/login';
-  } finally {
-    clearTimeout(timer);
-  }
+  const outcome = await callApi((signal) => parsed(verifyToken({}, signal), noResult), {
+    signal: silence.signal,
+    label: 'the token check',
+  });
+  clearTimeout(timer);
+  const { error } = outcome;
+  if (error === undefined) return '/navigation';
+  if (error instanceof RefusedError) return await loginPageByCarrier();
+  const noReply =
+    error instanceof NetworkError ||
+    error instanceof RequestTimeoutError ||
+    (error instanceof RequestCanceledError && silence.signal.aborted);
+  if (!noReply) return null;
+  return (await hasStoredUser()) ? '/navigation' : '/login';
 }

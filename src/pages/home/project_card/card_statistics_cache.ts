@@ -17,8 +17,11 @@ export function statisticsSend(projectId: number) {
       if (stored === null) throw new Error('no stored summary of the project card');
       return { status: 200, data: { success: true, errorInfo: null, result: parseCardStatistics(stored) } };
     }
-    const reply = await queryMultiCheckCardsForApp({ projectId });
-    if (reply.data.success === true) startWriteJson(key, reply.data.result);
-    return parsed(Promise.resolve(reply), parseCardStatistics);
+    // Kept only once it reads as a summary, as the back end sent it.
+    return parsed(queryMultiCheckCardsForApp({ projectId }), (result) => {
+      const statistics = parseCardStatistics(result);
+      startWriteJson(key, result);
+      return statistics;
+    });
   };
 }
