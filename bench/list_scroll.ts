@@ -29,8 +29,6 @@ export interface ScrollFigures {
   readonly distance: number;
   /** The speed the list reached: for a drag its mean while the finger moved, for flings the fastest frame. */
   readonly speed: number;
-  /** Flings: the finger's speed over its last moves before it let go (mean of the flings). */
-  readonly releaseSpeed?: number;
 }
 
 export interface ListFigures {
@@ -112,24 +110,17 @@ class Finger {
 
   /**
    * Puts the finger down at `from` and moves it up at `pxPerS` until it reaches `to`, placing each move where the
-   * clock says it should be, however long the page took to take the last one. Answers the finger's speed over its
-   * last moves (at least 50 ms).
+   * clock says it should be, however long the page took to take the last one, and stamping it with the time the
+   * finger passes there, so the browser tracks the finger at exactly `pxPerS`.
    */
-  async stroke(from: number, to: number, pxPerS: number): Promise<number> {
+  async stroke(from: number, to: number, pxPerS: number): Promise<void> {
     const start = Date.now();
     await this.send('touchStart', from, start);
-    const moves: [number, number][] = [[start, from]];
-    for (;;) {
+    for (let y = from; y > to;) {
       await pause(TOUCH_GAP_MS);
-      const now = Date.now();
-      const y = Math.max(to, from - ((now - start) * pxPerS) / 1000);
-      await this.send('touchMove', y, now);
-      moves.push([now, y]);
-      if (y === to) break;
+      y = Math.max(to, from - ((Date.now() - start) * pxPerS) / 1000);
+      await this.send('touchMove', y, start + ((from - y) * 1000) / pxPerS);
     }
-    const [endTime, endY] = moves[moves.length - 1];
-    const [startTime, startY] = moves.findLast(([time]) => time <= endTime - 50) ?? moves[0];
-    return endTime > startTime ? ((startY - endY) * 1000) / (endTime - startTime) : 0;
   }
 
   /** Keeps the finger still long enough that lifting it flings nothing, then lifts it. */
@@ -200,10 +191,9 @@ async function readingPace(page: Page, finger: Finger): Promise<ScrollFigures> {
 async function flings(page: Page, finger: Finger): Promise<ScrollFigures> {
   const from = PHONE.height * 0.8;
   const to = PHONE.height * 0.4;
-  const { recorded, result: releases } = await record(page, async () => {
-    const speeds: number[] = [];
+  const { recorded } = await record(page, async () => {
     for (let fling = 0; fling < FLINGS; fling++) {
-      speeds.push(await finger.stroke(from, to, FLING_PX_S));
+      await finger.stroke(from, to, FLING_PX_S);
       await finger.lift(to);
       // Waits for the browser's deceleration to end.
       const giveUp = performance.now() + FLING_WAIT_MS;
@@ -216,13 +206,8 @@ async function flings(page: Page, finger: Finger): Promise<ScrollFigures> {
         top = now;
       }
     }
-    return speeds;
   });
-  return {
-    ...base(recorded),
-    speed: fastest(recorded.tops),
-    releaseSpeed: releases.reduce((sum, speed) => sum + speed, 0) / releases.length,
-  };
+  return { ...base(recorded), speed: fastest(recorded.tops) };
 }
 
 /**
@@ -268,7 +253,90 @@ export function scrollReport({ reading, flings: flung }: ListFigures): string[] 
   return [
     `reading pace (finger at ${READING_PX_S} px/s): the list moved ${Math.round(reading.distance)} px at ${Math.round(reading.speed)} px/s while the finger moved`,
     ...figureLines(reading).map((line) => `  ${line}`),
-    `${FLINGS} flings (finger at ${FLING_PX_S} px/s): released at ${Math.round(flung.releaseSpeed ?? 0)} px/s, the list at most ${Math.round(flung.speed)} px/s, ${Math.round(flung.distance)} px in all`,
+    `${FLINGS} flings (finger at ${FLING_PX_S} px/s): released at that speed, the list at most ${Math.round(flung.speed)} px/s, ${Math.round(flung.distance)} px in all`,
     ...figureLines(flung).map((line) => `  ${line}`),
   ];
+}
+
+const JUMPS = 12;
+/** Far enough that every row in reach after a jump is new (the lists keep one screen either side), in screens. */
+const JUMP_SCREENS = 8;
+
+export interface RowCost {
+  readonly rows: number;
+  /** Main-thread time per row that came in, and its parts, in ms. */
+  readonly task: number;
+  readonly script: number;
+  readonly layout: number;
+  readonly style: number;
+}
+
+/** In the page: jumps the list far down and answers, once the frame after the new rows is painted, how many came in. */
+function jumpOnce(screens: number): Promise<number> {
+  const list = document.querySelector('[role=list]');
+  let scroller = list as HTMLElement | null;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+  const indices = () => [...document.querySelectorAll<HTMLElement>('[role=listitem]')].map((row) => row.dataset.index);
+  const before = new Set(indices());
+  const top = scroller!.scrollTop;
+  scroller!.scrollTop += scroller!.clientHeight * screens;
+  if (scroller!.scrollTop === top) return Promise.resolve(0);
+  return new Promise((resolve) => {
+    const check = () => {
+      const now = indices();
+      if (now.every((index) => before.has(index))) return requestAnimationFrame(check);
+      const came = now.filter((index) => !before.has(index)).length;
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => resolve(came), 0)));
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/**
+ * What one row costs to come in: the list jumps far down twelve times, and the main thread's time between the
+ * DevTools protocol's counters before and after each jump is divided by the rows that came in.
+ */
+export async function measureRowCost(browser: Browser, origin: string, cpuSlowdown: number, route: string) {
+  const { context, page } = await phonePage(browser, cpuSlowdown);
+  try {
+    await page.goto(`${origin}/?testRoute=${route}`);
+    await page.getByRole('listitem').first().waitFor({ timeout: TEXT_WAIT_MS });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const counters = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const value = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+      return {
+        task: value('TaskDuration'),
+        script: value('ScriptDuration'),
+        layout: value('LayoutDuration'),
+        style: value('RecalcStyleDuration'),
+      };
+    };
+    const sum = { rows: 0, task: 0, script: 0, layout: 0, style: 0 };
+    for (let jump = 0; jump < JUMPS; jump++) {
+      await pause(300);
+      const start = await counters();
+      sum.rows += await page.evaluate(jumpOnce, JUMP_SCREENS);
+      const end = await counters();
+      sum.task += end.task - start.task;
+      sum.script += end.script - start.script;
+      sum.layout += end.layout - start.layout;
+      sum.style += end.style - start.style;
+    }
+    const per = (ms: number) => ms / sum.rows;
+    return {
+      rows: sum.rows,
+      task: per(sum.task),
+      script: per(sum.script),
+      layout: per(sum.layout),
+      style: per(sum.style),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export function rowCostReport({ rows, task, script, layout, style }: RowCost): string {
+  return `one row coming in (${JUMPS} far jumps, ${rows} rows): ${task.toFixed(2)} ms of main thread (script ${script.toFixed(2)}, layout ${layout.toFixed(2)}, style ${style.toFixed(2)})`;
 }

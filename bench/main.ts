@@ -8,7 +8,7 @@ import { BASELINE_TEXT } from './baseline/text';
 import { launchBrowser } from './browser';
 import { buildApp, buildBaseline } from './build';
 import { databaseReport, measureDatabase, measurePhotoDatabase, photoDatabaseReport } from './database';
-import { measureScroll, scrollReport } from './list_scroll';
+import { measureRowCost, measureScroll, rowCostReport, scrollReport } from './list_scroll';
 import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tree';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import {
@@ -54,6 +54,7 @@ async function measureLists(browser: Browser, origin: string, cpu: number): Prom
     for (const slowdown of new Set([cpu, 1])) {
       console.log(`\nlist scrolling by touch, ${label}, CPU slowdown ${slowdown}×`);
       for (const line of scrollReport(await measureScroll(browser, origin, slowdown, route))) console.log(`  ${line}`);
+      console.log(`  ${rowCostReport(await measureRowCost(browser, origin, slowdown, route))}`);
     }
   }
 }
