@@ -1,49 +1,89 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { BenchError } from './processes';
 import { phonePage, PHONE } from './browser';
 import { percentile } from './stats';
 import { TEXT_WAIT_MS } from './startup';
 
-export const SCROLL_MS = 5000;
-// A finger-paced scroll: one small wheel step per frame.
-const STEP_PX = 60;
-const STEP_GAP_MS = 16;
+/** Reading pace: the finger drags the list up at this speed, stroke after stroke. */
+const READING_PX_S = 900;
+const READING_MS = 5000;
+/** A fling: the finger moves this fast and lets go; the browser decelerates the list. */
+const FLING_PX_S = 3000;
+const FLINGS = 4;
+/** A touch screen reports the finger about 120 times a second. */
+const TOUCH_GAP_MS = 8;
+/** A fling counts as ended once the list has stood still this long (or after the longest wait). */
+const STILL_MS = 250;
+const FLING_WAIT_MS = 4000;
 
 export interface ScrollFigures {
   readonly frames: number[];
   readonly longTasks: number[];
   /** The most list rows in the page at one time. */
   readonly mostRows: number;
+  /** Frames in which some part of the list's visible area showed no row. */
+  readonly gapFrames: number;
+  /** Frames in which none of the probed points showed a row. */
+  readonly blankFrames: number;
+  /** Pixels the list moved. */
+  readonly distance: number;
+  /** The speed the list reached: for a drag its mean while the finger moved, for flings the fastest frame. */
+  readonly speed: number;
+}
+
+export interface ListFigures {
+  readonly reading: ScrollFigures;
+  readonly flings: ScrollFigures;
+}
+
+interface Recorded {
+  frames: number[];
+  longTasks: number[];
+  mostRows: number;
+  gapFrames: number;
+  blankFrames: number;
+  tops: [number, number][];
 }
 
 declare global {
   interface Window {
-    __benchScroll?: { frames: number[]; longTasks: number[]; mostRows: () => number; stop: () => void };
+    __benchScroll?: { recorded: Recorded; stop: () => void; top: () => number };
   }
 }
 
+/** In the page: every frame's time, the rows in the page, whether rows cover the list's visible area, its offset. */
 function startRecording(): void {
-  const frames: number[] = [];
-  const longTasks: number[] = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  const list = document.querySelector('[role=list]');
+  let scroller: HTMLElement | null = list as HTMLElement | null;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+  const view = scroller ?? document.documentElement;
+  const recorded: Recorded = { frames: [], longTasks: [], mostRows: 0, gapFrames: 0, blankFrames: 0, tops: [] };
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) recorded.longTasks.push(entry.duration);
   });
   observer.observe({ type: 'longtask' });
+  const box = view.getBoundingClientRect();
+  const top = Math.max(0, box.top);
+  const bottom = Math.min(window.innerHeight, box.bottom);
+  const x = (Math.max(0, box.left) + Math.min(window.innerWidth, box.right)) / 2;
+  const probes = [0.02, 0.25, 0.5, 0.75, 0.98].map((share) => top + (bottom - top) * share);
   let last = performance.now();
   let running = true;
-  let mostRows = 0;
   const frame = (now: number) => {
     if (!running) return;
-    mostRows = Math.max(mostRows, document.querySelectorAll('[role=listitem]').length);
-    frames.push(now - last);
+    recorded.frames.push(now - last);
     last = now;
+    recorded.tops.push([now, view.scrollTop]);
+    recorded.mostRows = Math.max(recorded.mostRows, document.querySelectorAll('[role=listitem]').length);
+    const covered = probes.filter((y) => document.elementFromPoint(x, y)?.closest('[role=listitem]')).length;
+    if (covered < probes.length) recorded.gapFrames += 1;
+    if (covered === 0) recorded.blankFrames += 1;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
   window.__benchScroll = {
-    frames,
-    longTasks,
-    mostRows: () => mostRows,
+    recorded,
+    top: () => view.scrollTop,
     stop: () => {
       running = false;
       observer.disconnect();
@@ -51,55 +91,252 @@ function startRecording(): void {
   };
 }
 
-/** Scrolls a long list (by default the 10,000 question cards) for five seconds; records every frame's time and long task. */
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One finger on the touch screen, through the DevTools protocol (no mouse is ever over the list). Every event
+ * carries the time it stands for, so the browser's velocity tracker sees the finger's pace, not the protocol's.
+ */
+class Finger {
+  private lastTime = 0;
+
+  constructor(private readonly cdp: CDPSession) {}
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', y: number, time: number) {
+    this.lastTime = time;
+    const touchPoints = type === 'touchEnd' ? [] : [{ x: PHONE.width / 2, y, id: 1 }];
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: time / 1000 });
+  }
+
+  /**
+   * Puts the finger down at `from` and moves it up at `pxPerS` until it reaches `to`, placing each move where the
+   * clock says it should be, however long the page took to take the last one, and stamping it with the time the
+   * finger passes there, so the browser tracks the finger at exactly `pxPerS`.
+   */
+  async stroke(from: number, to: number, pxPerS: number): Promise<void> {
+    const start = Date.now();
+    await this.send('touchStart', from, start);
+    for (let y = from; y > to;) {
+      await pause(TOUCH_GAP_MS);
+      y = Math.max(to, from - ((Date.now() - start) * pxPerS) / 1000);
+      await this.send('touchMove', y, start + ((from - y) * 1000) / pxPerS);
+    }
+  }
+
+  /** Keeps the finger still long enough that lifting it flings nothing, then lifts it. */
+  async holdAndLift(y: number): Promise<void> {
+    await pause(120);
+    await this.send('touchMove', y, Date.now());
+    await this.send('touchEnd', y, Date.now());
+  }
+
+  /** Lets go one touch sample after the last move, as a finger leaving the glass mid-move. */
+  lift(y: number) {
+    return this.send('touchEnd', y, this.lastTime + TOUCH_GAP_MS);
+  }
+}
+
+async function record<T>(page: Page, gesture: () => Promise<T>) {
+  await page.evaluate(startRecording);
+  const result = await gesture();
+  const recorded = await page.evaluate(() => {
+    const scroll = window.__benchScroll!;
+    scroll.stop();
+    return scroll.recorded;
+  });
+  // The first delta spans the time before recording began.
+  return { recorded: { ...recorded, frames: recorded.frames.slice(1) }, result };
+}
+
+const base = ({ frames, longTasks, mostRows, gapFrames, blankFrames, tops }: Recorded) => ({
+  frames,
+  longTasks,
+  mostRows,
+  gapFrames,
+  blankFrames,
+  distance: tops.length ? tops[tops.length - 1][1] - tops[0][1] : 0,
+});
+
+/** The fastest the list moved between two frames at least 50 ms apart, in px/s. */
+function fastest(tops: readonly [number, number][]): number {
+  let best = 0;
+  for (let end = 1, start = 0; end < tops.length; end++) {
+    while (start < end - 1 && tops[end][0] - tops[start + 1][0] >= 50) start++;
+    const span = tops[end][0] - tops[start][0];
+    if (span >= 50) best = Math.max(best, ((tops[end][1] - tops[start][1]) * 1000) / span);
+  }
+  return best;
+}
+
+async function readingPace(page: Page, finger: Finger): Promise<ScrollFigures> {
+  const from = PHONE.height * 0.85;
+  const to = PHONE.height * 0.15;
+  const { recorded, result: moving } = await record(page, async () => {
+    let movingMs = 0;
+    let moved = 0;
+    const end = performance.now() + READING_MS;
+    while (performance.now() < end) {
+      const before = await page.evaluate(() => window.__benchScroll!.top());
+      const start = performance.now();
+      await finger.stroke(from, to, READING_PX_S);
+      movingMs += performance.now() - start;
+      moved += (await page.evaluate(() => window.__benchScroll!.top())) - before;
+      await finger.holdAndLift(to);
+    }
+    return { movingMs, moved };
+  });
+  return { ...base(recorded), speed: (moving.moved * 1000) / moving.movingMs };
+}
+
+async function flings(page: Page, finger: Finger): Promise<ScrollFigures> {
+  const from = PHONE.height * 0.8;
+  const to = PHONE.height * 0.4;
+  const { recorded } = await record(page, async () => {
+    for (let fling = 0; fling < FLINGS; fling++) {
+      await finger.stroke(from, to, FLING_PX_S);
+      await finger.lift(to);
+      // Waits for the browser's deceleration to end.
+      const giveUp = performance.now() + FLING_WAIT_MS;
+      let top = await page.evaluate(() => window.__benchScroll!.top());
+      let still = performance.now();
+      while (performance.now() < giveUp && performance.now() - still < STILL_MS) {
+        await pause(50);
+        const now = await page.evaluate(() => window.__benchScroll!.top());
+        if (now !== top) still = performance.now();
+        top = now;
+      }
+    }
+  });
+  return { ...base(recorded), speed: fastest(recorded.tops) };
+}
+
+/**
+ * Scrolls a long list (by default the 10,000 question cards) by touch: first five seconds of drags at reading pace,
+ * then four flings, each recorded apart (every frame's time, long tasks, rows covering the view, the speed reached).
+ */
 export async function measureScroll(
   browser: Browser,
   origin: string,
   cpuSlowdown: number,
   route = '/__test/questionList',
-): Promise<ScrollFigures> {
+): Promise<ListFigures> {
   const { context, page } = await phonePage(browser, cpuSlowdown);
   try {
     await page.goto(`${origin}/?testRoute=${route}`);
     try {
       await page.getByRole('listitem').first().waitFor({ timeout: TEXT_WAIT_MS });
     } catch {
-      throw new BenchError(`list scrolling: the question list did not appear within ${TEXT_WAIT_MS / 1000} s`);
+      throw new BenchError(`list scrolling: the list did not appear within ${TEXT_WAIT_MS / 1000} s`);
     }
-    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-    await page.evaluate(startRecording);
-    const end = Date.now() + SCROLL_MS;
-    while (Date.now() < end) {
-      await page.mouse.wheel(0, STEP_PX);
-      await page.waitForTimeout(STEP_GAP_MS);
-    }
-    const figures = await page.evaluate(() => {
-      const recorded = window.__benchScroll!;
-      recorded.stop();
-      // The first delta spans the time before recording began.
-      // The list scrolls itself or sits in a scrolling view (the pull-to-refresh one).
-      let top = 0;
-      for (let element = document.querySelector('[role=list]'); element; element = element.parentElement)
-        top = Math.max(top, element.scrollTop);
-      return {
-        frames: recorded.frames.slice(1),
-        longTasks: recorded.longTasks,
-        mostRows: recorded.mostRows(),
-        top,
-      };
-    });
-    if (figures.top < STEP_PX) throw new BenchError('list scrolling: the list did not move');
-    return figures;
+    const finger = new Finger(await context.newCDPSession(page));
+    const reading = await readingPace(page, finger);
+    if (reading.distance < PHONE.height) throw new BenchError('list scrolling: the drags did not move the list');
+    const flung = await flings(page, finger);
+    if (flung.distance < PHONE.height) throw new BenchError('list scrolling: the flings did not move the list');
+    return { reading, flings: flung };
   } finally {
     await context.close();
   }
 }
 
-export function scrollReport({ frames, longTasks, mostRows }: ScrollFigures): string[] {
+function figureLines(figures: ScrollFigures): string[] {
+  const { frames, longTasks, mostRows, gapFrames, blankFrames } = figures;
   const over50 = longTasks.filter((duration) => duration > 50);
   return [
-    `frames: ${frames.length}, p50 ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, p99 ${percentile(frames, 0.99).toFixed(1)} ms`,
+    `frames: ${frames.length}, p50 ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, p99 ${percentile(frames, 0.99).toFixed(1)} ms, slowest ${Math.max(...frames).toFixed(1)} ms`,
     `long tasks over 50 ms: ${over50.length}${over50.length ? ` (longest ${Math.max(...over50).toFixed(0)} ms)` : ''}`,
-    `rows in the page at most: ${mostRows}`,
+    `frames with a gap in the rows: ${gapFrames}, with no row in view: ${blankFrames}; rows in the page at most: ${mostRows}`,
   ];
+}
+
+export function scrollReport({ reading, flings: flung }: ListFigures): string[] {
+  return [
+    `reading pace (finger at ${READING_PX_S} px/s): the list moved ${Math.round(reading.distance)} px at ${Math.round(reading.speed)} px/s while the finger moved`,
+    ...figureLines(reading).map((line) => `  ${line}`),
+    `${FLINGS} flings (finger at ${FLING_PX_S} px/s): released at that speed, the list at most ${Math.round(flung.speed)} px/s, ${Math.round(flung.distance)} px in all`,
+    ...figureLines(flung).map((line) => `  ${line}`),
+  ];
+}
+
+const JUMPS = 12;
+/** Far enough that every row in reach after a jump is new (the lists keep one screen either side), in screens. */
+const JUMP_SCREENS = 8;
+
+export interface RowCost {
+  readonly rows: number;
+  /** Main-thread time per row that came in, and its parts, in ms. */
+  readonly task: number;
+  readonly script: number;
+  readonly layout: number;
+  readonly style: number;
+}
+
+/** In the page: jumps the list far down and answers, once the frame after the new rows is painted, how many came in. */
+function jumpOnce(screens: number): Promise<number> {
+  const list = document.querySelector('[role=list]');
+  let scroller = list as HTMLElement | null;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+  const indices = () => [...document.querySelectorAll<HTMLElement>('[role=listitem]')].map((row) => row.dataset.index);
+  const before = new Set(indices());
+  const top = scroller!.scrollTop;
+  scroller!.scrollTop += scroller!.clientHeight * screens;
+  if (scroller!.scrollTop === top) return Promise.resolve(0);
+  return new Promise((resolve) => {
+    const check = () => {
+      const now = indices();
+      if (now.every((index) => before.has(index))) return requestAnimationFrame(check);
+      const came = now.filter((index) => !before.has(index)).length;
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => resolve(came), 0)));
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/**
+ * What one row costs to come in: the list jumps far down twelve times, and the main thread's time between the
+ * DevTools protocol's counters before and after each jump is divided by the rows that came in.
+ */
+export async function measureRowCost(browser: Browser, origin: string, cpuSlowdown: number, route: string) {
+  const { context, page } = await phonePage(browser, cpuSlowdown);
+  try {
+    await page.goto(`${origin}/?testRoute=${route}`);
+    await page.getByRole('listitem').first().waitFor({ timeout: TEXT_WAIT_MS });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const counters = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const value = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+      return {
+        task: value('TaskDuration'),
+        script: value('ScriptDuration'),
+        layout: value('LayoutDuration'),
+        style: value('RecalcStyleDuration'),
+      };
+    };
+    const sum = { rows: 0, task: 0, script: 0, layout: 0, style: 0 };
+    for (let jump = 0; jump < JUMPS; jump++) {
+      await pause(300);
+      const start = await counters();
+      sum.rows += await page.evaluate(jumpOnce, JUMP_SCREENS);
+      const end = await counters();
+      sum.task += end.task - start.task;
+      sum.script += end.script - start.script;
+      sum.layout += end.layout - start.layout;
+      sum.style += end.style - start.style;
+    }
+    const per = (ms: number) => ms / sum.rows;
+    return {
+      rows: sum.rows,
+      task: per(sum.task),
+      script: per(sum.script),
+      layout: per(sum.layout),
+      style: per(sum.style),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export function rowCostReport({ rows, task, script, layout, style }: RowCost): string {
+  return `one row coming in (${JUMPS} far jumps, ${rows} rows): ${task.toFixed(2)} ms of main thread (script ${script.toFixed(2)}, layout ${layout.toFixed(2)}, style ${style.toFixed(2)})`;
 }

@@ -1,5 +1,5 @@
 // `npm run bench`: start-up against a bare React page, scrolling a 10,000-row list and the 2,000-item patrol
-// checklist, database writes and the patrol tree's write, measured
+// checklist by touch, database writes and the patrol tree's write, measured
 // side by side in one run. It prints figures; it passes or fails nothing (docs/PERFORMANCE.md).
 import { availableParallelism, cpus } from 'node:os';
 import { parseArgs } from 'node:util';
@@ -8,7 +8,7 @@ import { BASELINE_TEXT } from './baseline/text';
 import { launchBrowser } from './browser';
 import { buildApp, buildBaseline } from './build';
 import { databaseReport, measureDatabase, measurePhotoDatabase, photoDatabaseReport } from './database';
-import { measureScroll, scrollReport } from './list_scroll';
+import { measureRowCost, measureScroll, rowCostReport, scrollReport } from './list_scroll';
 import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tree';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import {
@@ -41,11 +41,21 @@ async function sessionEntries(origin: string): Promise<Record<string, string>> {
   };
 }
 
-/** The 10,000-card list at the phone's slowdown and at the machine's own speed, which tells the list's cost from the machine's. */
+/**
+ * The 10,000-card list and the 2,000-item checklist, by touch, at the phone's slowdown and at the machine's own
+ * speed, which tells the lists' cost from the machine's.
+ */
 async function measureLists(browser: Browser, origin: string, cpu: number): Promise<void> {
-  for (const slowdown of new Set([cpu, 1])) {
-    console.log(`\nlist scrolling, 10,000 question cards, 5 s, CPU slowdown ${slowdown}×`);
-    for (const line of scrollReport(await measureScroll(browser, origin, slowdown))) console.log(`  ${line}`);
+  const lists = [
+    { label: '10,000 question cards', route: '/__test/questionList' },
+    { label: 'patrol checklist, 2,000 standard items', route: CHECKLIST_ROUTE },
+  ];
+  for (const { label, route } of lists) {
+    for (const slowdown of new Set([cpu, 1])) {
+      console.log(`\nlist scrolling by touch, ${label}, CPU slowdown ${slowdown}×`);
+      for (const line of scrollReport(await measureScroll(browser, origin, slowdown, route))) console.log(`  ${line}`);
+      console.log(`  ${rowCostReport(await measureRowCost(browser, origin, slowdown, route))}`);
+    }
   }
 }
 
@@ -154,9 +164,6 @@ async function main(): Promise<void> {
     for (const line of photoDatabaseReport(photos)) console.log(`  ${line}`);
 
     if (databaseOnly) return;
-    console.log(`\npatrol checklist, 2,000 standard items (virtualised), 5 s, CPU slowdown ${cpu}×`);
-    for (const line of scrollReport(await measureScroll(browser, app.origin, cpu, CHECKLIST_ROUTE)))
-      console.log(`  ${line}`);
     console.log('\npatrol offline tree, 20,000 standard items through the cache, 3 fresh browsers');
     for (const line of treeWriteReport(await measureTreeWrite(browser, app.origin, 3, cpu))) console.log(`  ${line}`);
   } finally {

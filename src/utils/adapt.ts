@@ -10,6 +10,9 @@ const deviceListeners = new Set<() => void>();
 export function setLayoutDevice(kind: DeviceKind): void {
   if (layoutDevice === kind) return;
   layoutDevice = kind;
+  // The classes that size by design units read the canvas width from the document (`--u`).
+  if (typeof document !== 'undefined')
+    document.documentElement.style.setProperty('--design-width', String(DESIGN_SIZES[kind].width));
   deviceListeners.forEach((listener) => listener());
 }
 

@@ -5,6 +5,14 @@ import { RowLayout, type RowRange } from './row_layout';
 export interface VirtualRow {
   readonly index: number;
   readonly key: string;
+  /**
+   * The React key of the row's element. A row that leaves the reach hands its slot to one that comes in, so the
+   * element is recycled (its content rendered with the new row's data) instead of unmounted and built again. What
+   * a row keeps in state must therefore be keyed by its data, not held by the slot.
+   */
+  readonly slot: string;
+  /** The ref of the row's element; new for each index, so a recycled element is measured for its new row. */
+  readonly measure: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
 export interface VirtualRows {
@@ -12,8 +20,6 @@ export interface VirtualRows {
   readonly rows: readonly VirtualRow[];
   readonly before: number;
   readonly after: number;
-  /** The ref of a row's element; the element carries the row's index in `data-index`. */
-  readonly measure: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
 export interface VirtualRowsOptions {
@@ -90,11 +96,57 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
     [layout, rowObserver, latestUpdate],
   );
 
+  const [slots] = useState(() => new RowSlots());
+  const [measureRefs] = useState(() => new Map<number, MeasureRef>());
   const end = Math.min(range.end, count);
   const first = Math.min(range.first, end);
-  const rows: VirtualRow[] = [];
-  for (let index = first; index < end; index++) rows.push({ index, key: layout.keyAt(index) });
-  return { rows, before: layout.startOf(first), after: layout.totalSize - layout.startOf(end), measure };
+  const keys: string[] = [];
+  for (let index = first; index < end; index++) keys.push(layout.keyAt(index));
+  const slotOf = slots.assign(keys);
+  const refs = refsFor(measureRefs, first, end, measure);
+  const rows = keys.map((key, offset) => ({
+    index: first + offset,
+    key,
+    slot: `slot-${slotOf.get(key)}`,
+    measure: refs[offset],
+  }));
+  return { rows, before: layout.startOf(first), after: layout.totalSize - layout.startOf(end) };
+}
+
+type MeasureRef = (element: HTMLElement | null) => (() => void) | undefined;
+
+/** One ref callback per index in reach, kept while the index stays in reach. */
+function refsFor(cache: Map<number, MeasureRef>, first: number, end: number, measure: MeasureRef): MeasureRef[] {
+  for (const index of cache.keys()) if (index < first || index >= end) cache.delete(index);
+  const refs: MeasureRef[] = [];
+  for (let index = first; index < end; index++) {
+    let ref = cache.get(index);
+    if (!ref) {
+      ref = (element) => measure(element);
+      cache.set(index, ref);
+    }
+    refs.push(ref);
+  }
+  return refs;
+}
+
+/** Which slot each row in reach holds: a row keeps its slot while in reach; a row coming in takes a freed one. */
+export class RowSlots {
+  private held = new Map<string, number>();
+  private next = 0;
+
+  assign(keys: readonly string[]): ReadonlyMap<string, number> {
+    const wanted = new Set(keys);
+    const free: number[] = [];
+    for (const [key, slot] of this.held) if (!wanted.has(key)) free.push(slot);
+    const held = new Map<string, number>();
+    for (const key of keys) {
+      const slot = this.held.get(key) ?? free.pop() ?? this.next++;
+      held.set(key, slot);
+    }
+    this.held = held;
+    return held;
+  }
 }
 
 function rangeIn(layout: RowLayout, scroller: HTMLElement, overscan: number): RowRange {

@@ -1,5 +1,5 @@
-import { Star, Wifi, WifiOff, type LucideIcon } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { Wifi, WifiOff, type LucideIcon } from 'lucide-react';
+import { memo, type ReactNode } from 'react';
 import { SharePhotoViewGalleryScreen } from '../view_widgets/image_view/share_photo_view_gallery_screen';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
@@ -8,6 +8,8 @@ import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { IconButton } from '../base_widgets/icon_button';
+import { SpriteIcon, type SpriteGlyph } from '../base_widgets/icon_sprite';
+import './record_card_styles';
 import { plainButton, singleLine } from '../base_widgets/styles';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 
@@ -224,78 +226,44 @@ export function TabRow({
 }
 
 /** A question's severity: one to three lit stars (1 严重: three, 2 重要: two, else one). */
-export function StarLevel({ level }: { level?: number }) {
+export const StarLevel = memo(function StarLevel({ level }: { level?: number }) {
   const lit = level === 1 ? 3 : level === 2 ? 2 : 1;
   return (
-    <span
-      role="img"
-      aria-label={`${lit}星`}
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        width: ScreenAdapt.width(133),
-        padding: `0 ${ScreenAdapt.width(21)}px`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <span role="img" aria-label={`${lit}星`} className="rc-stars">
       {[0, 1, 2].map((n) => (
-        <Star
-          key={n}
-          aria-hidden="true"
-          size={ScreenAdapt.width(25)}
-          color={skin.orangeFFB400Color}
-          fill={n < lit ? skin.orangeFFB400Color : 'transparent'}
-        />
+        <SpriteIcon key={n} glyph={n < lit ? 'star-filled' : 'star'} className="rc-star" />
       ))}
     </span>
   );
-}
+});
 
 /** An action of a record card: a glyph and its label. */
-export function IconTextButton({ Icon, text, onTap }: { Icon: LucideIcon; text: string; onTap?: () => void }) {
+export function IconTextButton({ glyph, text, onTap }: { glyph: SpriteGlyph; text: string; onTap?: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        padding: ScreenAdapt.width(24),
-        display: 'flex',
-        alignItems: 'center',
-        gap: ScreenAdapt.width(12),
-        fontSize: FontSize.sp_24,
-        color: skin.textColor,
-      }}
-    >
-      <Icon aria-hidden="true" size={ScreenAdapt.width(24)} color={skin.subTextColor} />
+    <button type="button" onClick={onTap} className="rc-plain-button rc-action">
+      <SpriteIcon glyph={glyph} className="rc-action-icon" />
       {text}
     </button>
   );
 }
 
 /** A labelled paragraph of a record: a small pill ("问题", "解决", …) before the text. */
-export function LabelledText({ label, text, accent = false }: { label: string; text: string; accent?: boolean }) {
+export const LabelledText = memo(function LabelledText({
+  label,
+  text,
+  accent = false,
+}: {
+  label: string;
+  text: string;
+  accent?: boolean;
+}) {
   return (
-    <p style={{ margin: `${ScreenAdapt.height(20)}px 0 0`, fontSize: FontSize.sp_22, color: darkText }}>
-      <span
-        style={{
-          display: 'inline-block',
-          width: ScreenAdapt.width(68),
-          lineHeight: `${ScreenAdapt.height(28)}px`,
-          marginRight: ScreenAdapt.width(20),
-          borderRadius: ScreenAdapt.height(14),
-          textAlign: 'center',
-          fontSize: FontSize.sp_20,
-          backgroundColor: accent ? skin.blue4A6AEDAlpha78Color : skin.grey68Alpha102Color,
-          color: accent ? skin.blue4A6AEDAlpha80Color : skin.grey9EColor,
-        }}
-      >
-        {label}
-      </span>
+    <p className="rc-labelled">
+      <span className={accent ? 'rc-label rc-label--accent' : 'rc-label'}>{label}</span>
       {text}
     </p>
   );
-}
+});
 
 function openGallery(images: readonly string[], index: number): void {
   void appNavigator.push(
@@ -304,21 +272,20 @@ function openGallery(images: readonly string[], index: number): void {
 }
 
 /** Photo thumbnails five to a line; a tap opens the gallery at that photo. */
-export function PhotoRow({ urls, local = false }: { urls: readonly string[]; local?: boolean }) {
+export const PhotoRow = memo(function PhotoRow({ urls, local = false }: { urls: readonly string[]; local?: boolean }) {
   if (urls.length === 0) return null;
-  const side = `calc((100vw - ${ScreenAdapt.width(258)}px) / 5)`;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(23), marginTop: ScreenAdapt.height(20) }}>
+    <div className="rc-photos">
       {urls.map((url, index) => (
         <button
           key={`${index}-${url.slice(0, 64)}`}
           type="button"
           aria-label={`图片${index + 1}`}
           onClick={() => openGallery(urls, index)}
-          style={{ ...plainButton, width: side, height: side, borderRadius: 6, overflow: 'hidden' }}
+          className="rc-plain-button rc-photo"
         >
           {local ? (
-            <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <img src={url} alt="" className="rc-photo-local" />
           ) : (
             <HeyuCachedNetworkImage url={thumbnailUrl(url)} width="100%" height="100%" fit="cover" />
           )}
@@ -326,22 +293,13 @@ export function PhotoRow({ urls, local = false }: { urls: readonly string[]; loc
       ))}
     </div>
   );
-}
+});
 
 /** "#tag" texts in one wrapping line. */
 export function TagLine({ tags }: { tags: readonly string[] }) {
   if (tags.length === 0) return null;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        gap: ScreenAdapt.width(16),
-        margin: `${ScreenAdapt.height(20)}px 0 ${ScreenAdapt.height(24)}px`,
-        fontSize: FontSize.sp_20,
-        color: greyText,
-      }}
-    >
+    <div className="rc-tags">
       {tags.map((tag, index) => (
         <span key={`${index}-${tag}`}>{`#${tag}`}</span>
       ))}

@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 import type { PatrolRecord } from '../../model/patrol_record/patrol_tree';
 import { ScreenAdapt } from '../../utils/adapt';
 import { dateFormatYmdHms } from '../../utils/function/date_format';
-import { FontSize } from '../../utils/fontsize';
-import { skin } from '../../utils/skin_config';
 import { AvatarWidget } from '../base_widgets/avatar';
-import { darkText, greyText, LabelledText, panelGrey, PhotoRow, TagLine } from './patrol_widgets';
+import { LabelledText, PhotoRow, TagLine } from './patrol_widgets';
 
 export interface QuestionCardProps {
   question: PatrolRecord;
@@ -27,13 +25,10 @@ export function QuestionCard({ question, trailing, remedyLink, actions, marginTo
   return (
     <article
       aria-label={`${question.creatorName}的问题`}
-      style={{
-        marginTop: ScreenAdapt.height(marginTop),
-        marginBottom: ScreenAdapt.height(12),
-        backgroundColor: skin.cardColor,
-      }}
+      className="rc-card"
+      style={marginTop === 12 ? undefined : { marginTop: ScreenAdapt.height(marginTop) }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div className="rc-head">
         <AvatarWidget
           name={question.creatorName}
           avatar={question.avator}
@@ -43,13 +38,11 @@ export function QuestionCard({ question, trailing, remedyLink, actions, marginTo
           fontSize={22}
           margin={`${ScreenAdapt.height(39)}px ${ScreenAdapt.width(18)}px 0 ${ScreenAdapt.width(24)}px`}
         />
-        <div style={{ flex: 1, minWidth: 0, paddingTop: ScreenAdapt.height(32), paddingRight: ScreenAdapt.width(24) }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <div className="rc-body">
+          <div className="rc-title-row">
             <div>
-              <div style={{ fontSize: FontSize.sp_26, fontWeight: 600, color: darkText }}>{question.creatorName}</div>
-              <div style={{ marginTop: ScreenAdapt.height(6), fontSize: FontSize.sp_20, color: greyText }}>
-                {timeOf(question.tmCreate)}
-              </div>
+              <div className="rc-name">{question.creatorName}</div>
+              <div className="rc-time">{timeOf(question.tmCreate)}</div>
             </div>
             {trailing}
           </div>
@@ -62,22 +55,12 @@ export function QuestionCard({ question, trailing, remedyLink, actions, marginTo
         </div>
       </div>
       {remedy && (
-        <div
-          style={{
-            margin: `${ScreenAdapt.height(20)}px ${ScreenAdapt.width(24)}px 0 ${ScreenAdapt.width(94)}px`,
-            padding: ScreenAdapt.width(16),
-            backgroundColor: panelGrey,
-          }}
-        >
-          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: FontSize.sp_20, color: greyText }}>
+        <div className="rc-remedy">
+          <div className="rc-remedy-head">
             <span>{`${remedy.creatorName}  ${timeOf(remedy.tmUpdate)}`}</span>
             <span>{question.status === 1 ? '未闭合' : '闭合'}</span>
           </div>
-          {remedy.reply !== '' && (
-            <div style={{ marginTop: ScreenAdapt.height(8), fontSize: FontSize.sp_24, color: darkText }}>
-              {remedy.reply}
-            </div>
-          )}
+          {remedy.reply !== '' && <div className="rc-remedy-reply">{remedy.reply}</div>}
           <PhotoRow urls={remedy.imgs} />
           {remedyLink}
         </div>

@@ -8,6 +8,7 @@ import { renderPage } from '../../test/render_page';
 import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../test/broken_replies';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
+import { layOutScrollers } from '../../test/virtual_layout';
 
 const RIGHTS = JSON.stringify({ xmxc: ['view', 'share', 'download'] });
 const photo = (n: number) => ({
@@ -56,7 +57,10 @@ async function selectFirst() {
   expect(screen.getByRole('heading', { name: '已选择(1)' })).toBeInTheDocument();
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('AlbumListPage', () => {
   it('shows an empty album for days without an images list', async () => {
@@ -93,6 +97,32 @@ describe('AlbumListPage', () => {
     expect(screen.getByRole('button', { name: '取消全选' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '取消全选' }));
     expect(screen.getByRole('heading', { name: '已选择(0)' })).toBeInTheDocument();
+  });
+
+  it('keeps only the days near the view in the page and brings later days in as the album scrolls', async () => {
+    layOutScrollers(390, 800);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(400);
+    const DAY_MS = 86_400_000;
+    const days = Array.from({ length: 60 }, (_, day) => ({
+      images: [0, 1, 2].map((n) => ({ ...photo(day * 3 + n), tmCreate: 1_600_000_000_000 - day * DAY_MS })),
+    }));
+    serveAlbum(okReply(days));
+    await openAlbum();
+    const list = await screen.findByRole('list', { name: '相册日期' });
+    const shown = () => within(list).getAllByRole('region', { name: '日期分组' });
+    // The view (two days) and a screen below it, up to the day that starts at its edge.
+    expect(shown()).toHaveLength(5);
+    expect(within(shown()[0]!).getByRole('heading')).toHaveTextContent('2020-09-13');
+
+    let scroller = list.parentElement!;
+    while (scroller.style.overflowY !== 'auto') scroller = scroller.parentElement!;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 40 * 400 });
+    act(() => void fireEvent.scroll(scroller));
+    const headings = shown().map((day) => within(day).getByRole('heading').textContent);
+    // Days well down the album (newest first), and none of the first screen's.
+    expect(headings[0]! < '2020-08-20').toBe(true);
+    expect(headings).not.toContain('2020-09-13');
+    expect(within(list).getAllByTestId('album-tile').length).toBeLessThanOrEqual(3 * 7);
   });
 
   describe('posters', () => {

@@ -11,7 +11,6 @@ import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/n
 import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { allowAnyOrientation } from '../../platform/system_chrome';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { formatTimeYMD } from '../../utils/function/date_format';
 import { toast } from '../../utils/function/toast';
 import { vibrationFeedback } from '../../utils/function/vibration';
 import { FontSize } from '../../utils/fontsize';
@@ -27,6 +26,7 @@ import {
   type AlbumTile as Tile,
   type PreparedAlbum,
 } from './album_model';
+import { AlbumDays, GAP_PX } from './album_days';
 import { AlbumTile } from './album_tile';
 import { AlbumViewer } from './album_viewer';
 import { useAlbum } from './use_album';
@@ -34,7 +34,6 @@ import { useAlbumDownloads } from './use_album_downloads';
 import { useAlbumShare } from './use_album_share';
 
 const SETTLE_MS = 1000;
-const GAP_PX = 2;
 
 /** Asks the back end for a thumbnail the store lacks; only a refusal is worth a word. */
 async function requestThumbnail(url: string): Promise<void> {
@@ -125,6 +124,16 @@ export function AlbumListPage(_props: { arguments?: RouteArgumentMap }) {
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const [videoPlaying, setVideoPlaying] = useState(false);
   const askedThumbnails = useRef(new Set<string>());
+  // The days are virtual rows of the scrolling body, known once it is in the page.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const lazyList = lazy.list;
+  const listRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      lazyList.current = element;
+      setScroller(element);
+    },
+    [lazyList],
+  );
 
   const tiles = album?.tiles ?? [];
   const inViewer = viewerIndex !== null;
@@ -221,7 +230,7 @@ export function AlbumListPage(_props: { arguments?: RouteArgumentMap }) {
         </span>
       </header>
       <div
-        ref={lazy.list}
+        ref={listRef}
         {...lazy.listEvents}
         style={{ flex: 1, overflowY: 'auto', paddingBottom: selectMode ? ScreenAdapt.width(180) : 0 }}
       >
@@ -230,52 +239,35 @@ export function AlbumListPage(_props: { arguments?: RouteArgumentMap }) {
             !album || album.days.length === 0 ? (
               <NoData text="暂无图片" />
             ) : (
-              album.days.map((dayTiles, dayIndex) => (
-                <section key={dayIndex} data-day-index={dayIndex} aria-label="日期分组">
-                  <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                    <h2
-                      style={{
-                        margin: 0,
-                        padding: ScreenAdapt.width(24),
-                        color: skin.cardColor,
-                        fontSize: FontSize.sp_28,
-                        fontWeight: 400,
-                      }}
-                    >
-                      {dayTiles[0]?.tmCreate === undefined ? '' : formatTimeYMD(dayTiles[0].tmCreate)}
-                    </h2>
-                    {selectMode &&
-                      textButton(isDaySelected(dayTiles, selectedUrls) ? '取消选择' : '选择', () =>
-                        setSelectedUrls((urls) => selectDay(urls, dayTiles)),
-                      )}
-                  </div>
-                  <div
-                    style={{
-                      display: 'flex',
-                      flexWrap: 'wrap',
-                      gap: GAP_PX,
-                      padding: `0 0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`,
-                    }}
-                  >
-                    {dayTiles.map((tile) => (
-                      <AlbumTile
-                        key={tile.imageIndex}
-                        tile={tile}
-                        size={tileSize}
-                        dayAllowed={lazy.dayAllowed(dayIndex)}
-                        allowed={lazy.tileAllowed(tile.imageIndex)}
-                        selectMode={selectMode}
-                        selected={selectedUrls.includes(tile.url)}
-                        onVisible={lazy.allowTile}
-                        onOpen={open}
-                        onLongPress={longPress}
-                        onCheck={toggle}
-                        onThumbnailFailed={thumbnailFailed}
-                      />
-                    ))}
-                  </div>
-                </section>
-              ))
+              scroller && (
+                <AlbumDays
+                  album={album}
+                  scroller={scroller}
+                  tileSize={tileSize}
+                  dayHeader={(dayTiles) =>
+                    selectMode &&
+                    textButton(isDaySelected(dayTiles, selectedUrls) ? '取消选择' : '选择', () =>
+                      setSelectedUrls((urls) => selectDay(urls, dayTiles)),
+                    )
+                  }
+                  tile={(tile, dayIndex) => (
+                    <AlbumTile
+                      key={tile.imageIndex}
+                      tile={tile}
+                      size={tileSize}
+                      dayAllowed={lazy.dayAllowed(dayIndex)}
+                      allowed={lazy.tileAllowed(tile.imageIndex)}
+                      selectMode={selectMode}
+                      selected={selectedUrls.includes(tile.url)}
+                      onVisible={lazy.allowTile}
+                      onOpen={open}
+                      onLongPress={longPress}
+                      onCheck={toggle}
+                      onThumbnailFailed={thumbnailFailed}
+                    />
+                  )}
+                />
+              )
             )
           }
         </PageStates>

@@ -9,6 +9,7 @@ import { renderPage } from '../../test/render_page';
 import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../test/broken_replies';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
+import { layOutScrollers } from '../../test/virtual_layout';
 import { isAdministratorIn, membersInDisplayOrder } from './project_members_page';
 
 const ME = 1;
@@ -133,6 +134,18 @@ describe('the members page against broken and slow replies', () => {
     renderPage({ name: '/projectMembers' }, { notifiers: notifiers() });
     expect(await screen.findByText('(2)', {}, SLOW)).toBeInTheDocument();
     expect(within(screen.getByRole('list', { name: '项目成员' })).getAllByRole('listitem')).toHaveLength(2);
+  });
+
+  it('keeps only the members near the view in the page, as a project of hundreds has them', async () => {
+    layOutScrollers(390, 800);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    answer('/api/queryProjectUserList', okReply(Array.from({ length: 300 }, (_, n) => member(n + 2, `成员${n}`))));
+    renderPage({ name: '/projectMembers' }, { notifiers: notifiers() });
+    expect(await screen.findByText('(300)', {}, SLOW)).toBeInTheDocument();
+    const shown = within(screen.getByRole('list', { name: '项目成员' })).getAllByRole('listitem');
+    // The view and a screen below it.
+    expect(shown.length).toBeGreaterThanOrEqual(8);
+    expect(shown.length).toBeLessThanOrEqual(17);
   });
 
   it('shows its loading state while the reply takes its time, then the members', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { callApi, tell } from '../../api/call_api';
 import { invitationLinksGenerate } from '../../api/member_api';
 import { usePageLoad } from '../../api/page_load';
@@ -9,6 +9,7 @@ import { AppIcon } from '../../components/base_widgets/icons';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
 import { SwitchButton } from '../../components/base_widgets/switch_button';
+import { useVirtualRows } from '../../components/base_widgets/use_virtual_rows';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { ProjectMembersCardWidget } from '../../components/project_members_widgets/project_members_card_widget';
 import type { ProjectMemberRecord } from '../../model/project/member_records';
@@ -43,8 +44,46 @@ export function isAdministratorIn(list: readonly ProjectMemberRecord[], userId: 
   return list.some((record) => record.user?.id !== undefined && record.user.id === userId && record.grade === 1);
 }
 
+/** A member card in design units until it is measured. */
+const MEMBER_ESTIMATE = 140;
+
+/** Only the members near the view are in the page: a project can have thousands. */
+function MemberRows({
+  scroller,
+  shown,
+  onRefresh,
+  isProjectAdmin,
+}: {
+  scroller: HTMLElement;
+  shown: readonly ProjectMemberRecord[];
+  onRefresh: () => void;
+  isProjectAdmin: boolean;
+}) {
+  const keyOf = useCallback((index: number) => `${shown[index].id ?? 'x'}-${index}`, [shown]);
+  const rows = useVirtualRows({
+    count: shown.length,
+    keyOf,
+    estimate: ScreenAdapt.height(MEMBER_ESTIMATE),
+    scroller,
+    overscan: 1,
+  });
+  return (
+    <>
+      <div style={{ height: rows.before }} />
+      {rows.rows.map((row) => (
+        // Keyed by the member: a card keeps state of its own, so it is not recycled for another.
+        <div key={row.key} data-index={row.index} ref={row.measure} style={{ display: 'flow-root' }}>
+          <ProjectMembersCardWidget member={shown[row.index]} onRefresh={onRefresh} isProjectAdmin={isProjectAdmin} />
+        </div>
+      ))}
+      <div style={{ height: rows.after }} />
+    </>
+  );
+}
+
 export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
   useScreenAdapt();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
@@ -80,7 +119,8 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
   useEffect(() => setAdminCleared(false), [members.data]);
   const isAdmin = !adminCleared && isAdministratorIn(list, userId);
   const mayInvite = isAdmin || rights?.manage === true;
-  const shown = membersInDisplayOrder(list, userId);
+  // Kept while the reply and the user stay: a new order makes the virtual rows read every key again.
+  const shown = useMemo(() => membersInDisplayOrder(members.data ?? [], userId), [members.data, userId]);
   const pendingCount = pending.data?.length ?? 0;
 
   const reloadBoth = () => {
@@ -234,20 +274,21 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
       }
     >
       <div
+        ref={setScroller}
         role="list"
         aria-label="项目成员"
         style={{ height: '100%', overflowY: 'auto', padding: `0 ${ScreenAdapt.width(24)}px` }}
       >
         <PageStates load={members} empty={null}>
           {() =>
-            shown.map((member, index) => (
-              <ProjectMembersCardWidget
-                key={`${member.id ?? 'x'}-${index}`}
-                member={member}
+            scroller && (
+              <MemberRows
+                scroller={scroller}
+                shown={shown}
                 onRefresh={members.reload}
                 isProjectAdmin={isAdministratorIn(list, userId)}
               />
-            ))
+            )
           }
         </PageStates>
       </div>

@@ -1,6 +1,6 @@
 import { LatestRequest } from '../../../api/latest_request';
 import { useMounted } from '../../../utils/function/use_mounted';
-import { CheckCheck, CircleCheck, CircleSlash, CircleX, RotateCcw, Trash2 } from 'lucide-react';
+import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, tell, type Send } from '../../../api/call_api';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
@@ -243,7 +243,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         {mine && (
           <IconTextButton
-            Icon={Trash2}
+            glyph="trash"
             text="删除"
             onTap={() =>
               new MessageDialog({
@@ -259,7 +259,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
         )}
         {mine && question.remedyList.length > 0 && (
           <IconTextButton
-            Icon={question.status === 1 ? CheckCheck : RotateCcw}
+            glyph={question.status === 1 ? 'check-check' : 'rotate-ccw'}
             text={question.status === 1 ? '验收' : '重启'}
             onTap={() =>
               new MessageDialog({

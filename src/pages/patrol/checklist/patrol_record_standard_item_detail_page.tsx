@@ -1,7 +1,7 @@
 import { LatestRequest } from '../../../api/latest_request';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
-import { CheckCheck, CircleCheck, CircleSlash, CircleX, PencilLine, RotateCcw, Trash2, Wrench } from 'lucide-react';
+import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, isSilent, tell, type CallError, type Send } from '../../../api/call_api';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
@@ -294,7 +294,7 @@ export function PatrolRecordStandardItemDetailPage({
           <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap' }}>
             {record.status === 1 && record.rsStatus !== 4 && mine && (
               <IconTextButton
-                Icon={PencilLine}
+                glyph="pencil-line"
                 text="编辑"
                 onTap={() =>
                   openAndReload(
@@ -306,17 +306,17 @@ export function PatrolRecordStandardItemDetailPage({
                 }
               />
             )}
-            {mine && <IconTextButton Icon={Trash2} text="删除" onTap={() => confirmDelete(record.id, false)} />}
+            {mine && <IconTextButton glyph="trash" text="删除" onTap={() => confirmDelete(record.id, false)} />}
             {record.status === 1 && ![1, 2, 4].includes(record.rsStatus) && (
               <IconTextButton
-                Icon={Wrench}
+                glyph="wrench"
                 text="整改"
                 onTap={() => openAndReload(appNavigator.pushNamed('/enterpriseRepairAdd', { id: record.id }))}
               />
             )}
             {record.remedyList.length > 0 && mine && (
               <IconTextButton
-                Icon={record.status === 1 ? CheckCheck : RotateCcw}
+                glyph={record.status === 1 ? 'check-check' : 'rotate-ccw'}
                 text={record.status === 1 ? '验收' : '重启'}
                 onTap={() => confirmStatus(record)}
               />
@@ -349,10 +349,10 @@ export function PatrolRecordStandardItemDetailPage({
           ]}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <IconTextButton Icon={Trash2} text="删除" onTap={() => confirmDelete(String(row.id), true)} />
+          <IconTextButton glyph="trash" text="删除" onTap={() => confirmDelete(String(row.id), true)} />
           {rsStatus !== 4 && (
             <IconTextButton
-              Icon={PencilLine}
+              glyph="pencil-line"
               text="编辑"
               onTap={() =>
                 void appNavigator

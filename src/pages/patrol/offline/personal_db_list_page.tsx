@@ -1,5 +1,4 @@
 import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from './offline_list_frame';
-import { PencilLine, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 import addRecordImage from '../../../assets/images/add_record.svg';
 import { AvatarWidget } from '../../../components/base_widgets/avatar';
@@ -90,8 +89,8 @@ function NoteRow({
           </div>
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <IconTextButton Icon={Trash2} text="删除" onTap={onDelete} />
-          <IconTextButton Icon={PencilLine} text="编辑" onTap={onEdit} />
+          <IconTextButton glyph="trash" text="删除" onTap={onDelete} />
+          <IconTextButton glyph="pencil-line" text="编辑" onTap={onEdit} />
         </div>
       </div>
     </li>

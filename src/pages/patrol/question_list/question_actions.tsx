@@ -1,20 +1,19 @@
-import { CheckCheck, Pencil, RotateCcw, Trash2, Wrench, type LucideIcon } from 'lucide-react';
 import { callApi, tell, type Send } from '../../../api/call_api';
 import { deleteRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
+import type { SpriteGlyph } from '../../../components/base_widgets/icon_sprite';
 import { IconTextButton } from '../../../components/patrol_record_widgets/patrol_widgets';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { ScreenAdapt } from '../../../utils/adapt';
 import { editArguments } from '../questions/question_edit';
 import { questionButtons, statusAfterCheck, type QuestionButton } from './question_buttons';
 
-const ICONS: Record<QuestionButton, LucideIcon> = {
-  编辑: Pencil,
-  删除: Trash2,
-  整改: Wrench,
-  验收: CheckCheck,
-  重启: RotateCcw,
+const GLYPHS: Record<QuestionButton, SpriteGlyph> = {
+  编辑: 'pencil',
+  删除: 'trash',
+  整改: 'wrench',
+  验收: 'check-check',
+  重启: 'rotate-ccw',
 };
 
 export interface QuestionActionHooks {
@@ -101,11 +100,11 @@ export function QuestionActions({
   hooks: QuestionActionHooks;
 }) {
   const buttons = questionButtons(question, userId);
-  if (buttons.length === 0) return <div style={{ height: ScreenAdapt.height(24) }} />;
+  if (buttons.length === 0) return <div className="rc-actions-empty" />;
   return (
-    <div role="group" aria-label="操作" style={{ display: 'flex', justifyContent: 'flex-end' }}>
+    <div role="group" aria-label="操作" className="rc-actions">
       {buttons.map((button) => (
-        <IconTextButton key={button} Icon={ICONS[button]} text={button} onTap={tapOf(button, question, hooks)} />
+        <IconTextButton key={button} glyph={GLYPHS[button]} text={button} onTap={tapOf(button, question, hooks)} />
       ))}
     </div>
   );

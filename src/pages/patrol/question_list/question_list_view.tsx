@@ -81,16 +81,7 @@ const QuestionRow = memo(function QuestionRow({
         )
       }
       remedyLink={
-        <button
-          type="button"
-          onClick={() => openAllRemedies(question, hooks)}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: `${ScreenAdapt.height(12)}px 0 0`,
-            color: skin.themeColor(),
-          }}
-        >
+        <button type="button" onClick={() => openAllRemedies(question, hooks)} className="rc-remedy-link">
           查看全部整改 &gt;&gt;
         </button>
       }
@@ -153,14 +144,13 @@ function QuestionRows({ model, records, scroller, userId, hooks, selecting, bott
         const question = records[row.index];
         return (
           <div
-            key={row.key}
+            key={row.slot}
             role="listitem"
             aria-setsize={records.length}
             aria-posinset={row.index + 1}
             data-index={row.index}
-            ref={rows.measure}
-            // Its own formatting context: the card's margins stay inside the row and are measured with it.
-            style={{ display: 'flow-root' }}
+            ref={row.measure}
+            className="rc-row"
           >
             <QuestionRow
               question={question}

@@ -1,4 +1,3 @@
-import { Pencil, Trash2 } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { useSubmit } from '../../../api/call_api';
 import { usePageLoad } from '../../../api/page_load';
@@ -104,8 +103,8 @@ function EntryBlock({
       <PhotoRow urls={entry.imgs} />
       {changeable ? (
         <div role="group" aria-label="操作" style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <IconTextButton Icon={Trash2} text="删除" onTap={onDelete} />
-          <IconTextButton Icon={Pencil} text="编辑" onTap={onEdit} />
+          <IconTextButton glyph="trash" text="删除" onTap={onDelete} />
+          <IconTextButton glyph="pencil" text="编辑" onTap={onEdit} />
         </div>
       ) : (
         <div style={{ height: ScreenAdapt.height(24) }} />

@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { layOutScrollers } from '../../test/virtual_layout';
+import { RowSlots, useVirtualRows } from './use_virtual_rows';
+
+const ROW_PX = 100;
+const keyOf = (index: number) => `row-${index}`;
+
+/** A row whose content keeps state of its own, keyed by its data as the hook asks. */
+function Note({ label }: { label: string }) {
+  const [text, setText] = useState('');
+  return <input aria-label={label} value={text} onChange={(event) => setText(event.target.value)} />;
+}
+
+function Rows({ scroller, count }: { scroller: HTMLElement; count: number }) {
+  const rows = useVirtualRows({ count, keyOf, estimate: ROW_PX, scroller, overscan: 0 });
+  return (
+    <div role="list">
+      {rows.rows.map((row) => (
+        <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure}>
+          <Note key={row.key} label={`备注${row.index}`} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function scrollTo(scroller: HTMLElement, top: number) {
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+  act(() => void fireEvent.scroll(scroller));
+}
+
+describe('useVirtualRows', () => {
+  beforeEach(() => {
+    // A view of three rows.
+    layOutScrollers(390, 3 * ROW_PX);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW_PX);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands the element of a row that left to one that came in, with that row’s own state', () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    render(<Rows scroller={scroller} count={100} />, { container: scroller });
+    const first = screen.getAllByRole('listitem');
+    expect(first.map((row) => row.dataset.index)).toEqual(['0', '1', '2', '3']);
+    fireEvent.change(screen.getByLabelText('备注0'), { target: { value: '裂缝' } });
+
+    scrollTo(scroller, 10 * ROW_PX + ROW_PX / 2);
+    const after = screen.getAllByRole('listitem');
+    expect(after.map((row) => row.dataset.index)).toEqual(['10', '11', '12', '13']);
+    // The same elements, not new ones.
+    expect(after.every((row) => first.includes(row))).toBe(true);
+    // What row 0 held went with it; row 10 starts empty, and row 0 finds nothing of row 10's.
+    expect(screen.getByLabelText('备注10')).toHaveValue('');
+    fireEvent.change(screen.getByLabelText('备注10'), { target: { value: '渗漏' } });
+    scrollTo(scroller, 0);
+    expect(screen.getByLabelText('备注0')).toHaveValue('');
+  });
+});
+
+describe('RowSlots', () => {
+  it.each([
+    {
+      name: 'rows staying keep their slots',
+      steps: [
+        ['a', 'b', 'c'],
+        ['b', 'c'],
+      ],
+      slots: { b: 1, c: 2 },
+    },
+    {
+      name: 'a row coming in takes the slot of one that left',
+      steps: [
+        ['a', 'b'],
+        ['b', 'x'],
+      ],
+      slots: { b: 1, x: 0 },
+    },
+    { name: 'more rows than before get new slots', steps: [['a'], ['a', 'b', 'c']], slots: { a: 0, b: 1, c: 2 } },
+    {
+      name: 'a whole new reach reuses every slot',
+      steps: [
+        ['a', 'b'],
+        ['y', 'z'],
+      ],
+      slots: { y: 1, z: 0 },
+    },
+  ] satisfies { name: string; steps: string[][]; slots: Record<string, number> }[])('$name', ({ steps, slots }) => {
+    const rowSlots = new RowSlots();
+    let held: ReadonlyMap<string, number> = new Map();
+    for (const keys of steps) held = rowSlots.assign(keys);
+    expect(Object.fromEntries(held)).toEqual(slots);
+  });
+});
