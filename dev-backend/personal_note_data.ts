@@ -33,52 +33,42 @@ export function ownsRecordProject(db: Database.Database, recordProjectId: number
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-// Orders of sortType: 1 edited last, 2 newest, 3 oldest, 5 most severe, 6 latest comment; 0 (none chosen) as 1.
-const ORDERS: Record<number, string> = {
-  2: 'n.tmCreate DESC',
-  3: 'n.tmCreate ASC',
-  5: 'COALESCE(n.level, 3) ASC, n.tmCreate DESC',
-  6: '(SELECT MAX(c.tmCreate) FROM personal_note_comments c WHERE c.noteId = n.id) DESC NULLS LAST, n.tmCreate DESC',
-};
+const NOTE_QUERY = `SELECT n.* FROM personal_notes n
+  WHERE n.recordProjectId = @project
+    AND (@keyword IS NULL OR instr(n.description, @keyword) > 0)
+    AND (@tmStart IS NULL OR n.tmCreate >= @tmStart)
+    AND (@tmEnd IS NULL OR n.tmCreate <= @tmEnd)
+    AND (@tmPeriod IS NULL OR n.tmCreate >= @tmPeriod)
+    AND (@levels IS NULL OR COALESCE(n.level, 3) IN (SELECT value FROM json_each(@levels)))
+    AND (@tags IS NULL OR EXISTS (SELECT 1 FROM json_each(n.tags) t WHERE t.value IN (SELECT value FROM json_each(@tags))))
+    AND (@comments = 0 OR (@comments = 1) = EXISTS (SELECT 1 FROM personal_note_comments c WHERE c.noteId = n.id))
+  ORDER BY
+    CASE WHEN @sort = 5 THEN COALESCE(n.level, 3) END ASC,
+    CASE WHEN @sort = 6 THEN (SELECT MAX(c.tmCreate) FROM personal_note_comments c WHERE c.noteId = n.id) END DESC NULLS LAST,
+    CASE WHEN @sort = 3 THEN n.tmCreate END ASC,
+    CASE WHEN @sort IN (2, 5, 6) THEN n.tmCreate END DESC,
+    n.tmModify DESC, n.tmCreate DESC, n.id`;
 
-/** The notes of a personal project that a list or export body's filters select, in its sort order; every filter in SQL. */
+/**
+ * The notes of a personal project that a list or export body's filters select, in its sort order, every filter in
+ * SQL. Orders of `sortType`: 1 (and 0, none chosen) edited last, 2 newest, 3 oldest, 5 most severe, 6 latest comment.
+ */
 export function filteredNotes(db: Database.Database, body: Body): NoteRow[] {
-  const where = ['n.recordProjectId = ?'];
-  const params: unknown[] = [integerOf(body.recordProjectId) ?? -1];
-  const keyword = typeof body.keyword === 'string' && body.keyword !== '' ? body.keyword : undefined;
-  if (keyword !== undefined) {
-    where.push("instr(n.description, ?) > 0");
-    params.push(keyword);
-  }
-  const bound = (key: string, clause: string) => {
-    const value = integerOf(body[key]);
-    if (value === undefined) return;
-    where.push(clause);
-    params.push(value);
-  };
-  bound('tmStart', 'n.tmCreate >= ?');
-  bound('tmEnd', 'n.tmCreate <= ?');
-  bound('tmPeriod', 'n.tmCreate >= ?');
   const levels = listOf(body.level).map(integerOf).filter((n): n is number => n !== undefined);
-  if (levels.length > 0) {
-    where.push(`COALESCE(n.level, 3) IN (${levels.map(() => '?').join(', ')})`);
-    params.push(...levels);
-  }
   const tags = listOf(body.tags).filter((tag): tag is string => typeof tag === 'string');
-  if (tags.length > 0) {
-    where.push(`EXISTS (SELECT 1 FROM json_each(n.tags) t WHERE t.value IN (${tags.map(() => '?').join(', ')}))`);
-    params.push(...tags);
-  }
   const comment = listOf(body.hasComment).map(integerOf);
   const withComments = comment.includes(1);
-  const withoutComments = comment.includes(2);
-  if (withComments !== withoutComments) {
-    where.push(`${withComments ? '' : 'NOT '}EXISTS (SELECT 1 FROM personal_note_comments c WHERE c.noteId = n.id)`);
-  }
-  const order = ORDERS[integerOf(body.sortType) ?? 1] ?? 'n.tmModify DESC, n.tmCreate DESC';
-  return db
-    .prepare(`SELECT n.* FROM personal_notes n WHERE ${where.join(' AND ')} ORDER BY ${order}, n.id`)
-    .all(...params) as NoteRow[];
+  return db.prepare(NOTE_QUERY).all({
+    project: integerOf(body.recordProjectId) ?? -1,
+    keyword: typeof body.keyword === 'string' && body.keyword !== '' ? body.keyword : null,
+    tmStart: integerOf(body.tmStart) ?? null,
+    tmEnd: integerOf(body.tmEnd) ?? null,
+    tmPeriod: integerOf(body.tmPeriod) ?? null,
+    levels: levels.length > 0 ? JSON.stringify(levels) : null,
+    tags: tags.length > 0 ? JSON.stringify(tags) : null,
+    comments: withComments === comment.includes(2) ? 0 : withComments ? 1 : 2,
+    sort: integerOf(body.sortType) ?? 1,
+  }) as NoteRow[];
 }
 
 export function commentsOf(db: Database.Database, noteId: string): CommentRow[] {

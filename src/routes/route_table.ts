@@ -142,7 +142,9 @@ export const ROUTES = {
   '/enterpriseRepairEdit': withArguments<RepairEditArguments, void>({
     load: () => import('../pages/patrol/remedies/enterprise_repair_edit_page').then((m) => m.EnterpriseRepairEditPage),
   }),
-  '/enterpriseExport': withArguments(),
+  '/enterpriseExport': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/patrol/export/enterprise_export_page').then((m) => m.EnterpriseExportPage),
+  }),
   '/personalList': withArguments(),
   '/personalDbList': withArguments<PersonalDbListArguments, void>({
     load: () => import('../pages/patrol/offline/personal_db_list_page').then((m) => m.PersonalDbListPage),
