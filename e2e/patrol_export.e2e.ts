@@ -1,0 +1,102 @@
+import { test, expect } from './fixtures';
+import { ExportScreen, recordSharedTexts, sharedTexts } from './pages/export_pages';
+import { expectApart } from './pages/layout';
+import { openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
+import { QuestionListScreen } from './pages/patrol_question_pages';
+
+test.use({ seed: 'patrolQuestions' });
+
+async function tickTwoAndExport(page: import('@playwright/test').Page, list: QuestionListScreen) {
+  await list.tool('导出');
+  const sheet = page.getByRole('dialog', { name: '导出' });
+  await sheet.getByRole('switch').click();
+  await sheet.getByRole('button', { name: '选择内容' }).click();
+  const ticks = list.root.getByRole('checkbox', { name: '选择导出' });
+  await ticks.nth(0).click();
+  await ticks.nth(1).click();
+  await list.root.getByRole('toolbar', { name: '导出' }).getByRole('button', { name: '导出(2)' }).click();
+}
+
+test('two ticked questions go out as a Word file of a team template, and the list is reset after', async ({
+  page,
+  standIn,
+}) => {
+  await openPatrol(page, standIn);
+  await new PatrolEntryScreen(page).card('主体结构').click();
+  await new PatrolNodeScreen(page).tab('非标项').click();
+  const list = new QuestionListScreen(page);
+  await list.expectQuestions(20);
+  const ticked = [await list.at(1).innerText(), await list.at(2).innerText()];
+  await tickTwoAndExport(page, list);
+
+  const screen = new ExportScreen(page);
+  await expect(screen.root.getByRole('heading', { name: '导出文件格式' })).toBeVisible();
+  await expect(screen.chip('EXCEL')).toHaveText('官方模板');
+  await screen.format('WORD').click();
+  await screen.chip('WORD').click();
+  const chooser = screen.sheet('选择WORD模板');
+  await chooser.getByRole('option', { name: '官方巡检报告' }).click();
+  await chooser.getByRole('option', { name: '团队巡检报告' }).click();
+  await chooser.getByRole('button', { name: '确定' }).click();
+  await expect(screen.chip('WORD')).toHaveText('团队巡检报告');
+
+  const lines = await screen.exportFile();
+  expect(lines.slice(0, 2)).toEqual(['格式: word', '模板: 团队巡检报告']);
+  const exported = lines.filter((line) => line.startsWith('问题: ')).map((line) => line.slice('问题: '.length));
+  expect(exported).toHaveLength(2);
+  expect(ticked.every((card) => exported.some((description) => card.includes(description)))).toBe(true);
+
+  await screen.root.getByRole('button', { name: '返回' }).click();
+  await expect(list.root.getByRole('checkbox')).toHaveCount(0);
+  await list.expectQuestions(20);
+});
+
+test('the whole classification narrowed to one first node and "未闭合" exports only its open questions', async ({
+  page,
+  standIn,
+}) => {
+  await openPatrol(page, standIn);
+  await new PatrolEntryScreen(page).root.getByRole('button', { name: '导出' }).click();
+  const screen = new ExportScreen(page);
+  await screen.root.getByRole('button', { name: '主体结构', exact: true }).click();
+  await screen.root.getByRole('button', { name: '未闭合' }).click();
+  const lines = (await screen.exportFile()).filter((line) => line.startsWith('问题: '));
+  expect(lines).toContain('问题: 自己未闭合无整改');
+  expect(lines).toContain('问题: 第19号巡检问题');
+  expect(lines).not.toContain('问题: 自己已闭合有整改');
+  expect(lines).not.toContain('问题: 他人已闭合问题');
+  await expectApart(screen.root.getByRole('region', { name: '问题状态' }), screen.root.getByRole('region', { name: '导出文件格式' }));
+});
+
+test('a file above the size bound is shared as a short link that opens the same file', async ({ page, standIn }) => {
+  await recordSharedTexts(page);
+  await openPatrol(page, standIn);
+  await page.request.post('/__test/exportSize', { data: { fileSize: '10480001' } });
+  await new PatrolEntryScreen(page).root.getByRole('button', { name: '导出' }).click();
+  const screen = new ExportScreen(page);
+  await screen.root.getByRole('button', { name: '确定' }).click();
+  const notice = page.getByRole('dialog', { name: '提示' });
+  await expect(notice.getByText('文件大小超过10M，将生成分享链接发送到第三方应用')).toBeVisible();
+  await notice.getByRole('button', { name: '好的' }).click();
+  await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+  const [text] = await sharedTexts(page);
+  const link = text.split('\n')[3];
+  expect(text.split('\n').slice(0, 3)).toEqual(['文件名:', expect.stringMatching(/^巡检记录 .*\.xlsx$/), '预览和下载地址:']);
+  const opened = await page.request.get(link);
+  expect(opened.ok()).toBe(true);
+  expect(await opened.text()).toContain('问题: 自己未闭合无整改');
+});
+
+test('a slow export holds the cover and a failing one lifts it with the reason', async ({ page, standIn }) => {
+  await openPatrol(page, standIn);
+  await new PatrolEntryScreen(page).root.getByRole('button', { name: '导出' }).click();
+  const screen = new ExportScreen(page);
+  await standIn.fault({ path: '/api/exportRecord', count: 1, drop: true });
+  await screen.root.getByRole('button', { name: '确定' }).click();
+  await expect(screen.root.getByRole('button', { name: '确定' })).toBeVisible();
+  await expect(screen.cover).toBeHidden();
+  await standIn.fault({ path: '/api/exportRecord', count: 1, delayMs: 1500 });
+  await screen.root.getByRole('button', { name: '确定' }).click();
+  await expect(screen.cover).toBeVisible();
+  await expect(page.getByText('生成完成')).toBeVisible();
+});
