@@ -1,4 +1,5 @@
 import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
+import type { PatrolRecordPreViewTemplateArguments } from '../pages/patrol/export/patrol_record_pre_view_template_page';
 import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
 import type { EnterpriseDbEditArguments } from '../pages/patrol/offline/db_edit_record';
 import type { PersonalDbEditArguments } from '../pages/patrol/offline/personal_db_edit_page';
@@ -157,7 +158,9 @@ export const ROUTES = {
   '/personalAddReview': withArguments({ page: 'PersonalReviewAddPage' }),
   '/personalEditReview': withArguments({ page: 'PersonalReviewEditPage' }),
   '/personalReviewList': withArguments(),
-  '/personalExport': withArguments(),
+  '/personalExport': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/patrol/export/personal_export_page').then((m) => m.PersonalExportPage),
+  }),
   '/recordDetails': withArguments(),
   '/selectRole': noArguments({ load: () => import('../pages/profile/select_role_page').then((m) => m.SelectRolePage) }),
   '/editUserInfo': noArguments({
@@ -263,7 +266,10 @@ export const ROUTES = {
     page: 'PatrolRecordClassifyPage',
     load: () => import('../pages/patrol/checklist/patrol_record_classify_page').then((m) => m.PatrolRecordClassifyPage),
   }),
-  '/patrolRecordPreViewTemplate': withArguments(),
+  '/patrolRecordPreViewTemplate': withArguments<PatrolRecordPreViewTemplateArguments, void>({
+    load: () =>
+      import('../pages/patrol/export/patrol_record_pre_view_template_page').then((m) => m.PatrolRecordPreViewTemplatePage),
+  }),
   '/patrolRecordAuditItem': withArguments<PatrolRecordAuditItemArguments, void>({
     load: () =>
       import('../pages/patrol/checklist/patrol_record_audit_item_page').then((m) => m.PatrolRecordAuditItemPage),

@@ -71,3 +71,19 @@ export const isEntryChosen = (entry: PatrolEntry, chosen: ReadonlySet<string>): 
 
 /** The status sent for the chosen chips: one of them, or 0 for both or neither. */
 export const statusOf = (open: boolean, closed: boolean): number => (open === closed ? 0 : open ? 1 : 2);
+
+/** The body of a personal note export: the note list's filters as they came, and whether comments go in. */
+export function personalExportBody(args: ExportArguments, format: FormatKeys): Record<string, unknown> {
+  return {
+    recordProjectId: given(args, 'id'),
+    keyword: given(args, 'keyword'),
+    tmStart: given(args, 'tmStart'),
+    tmEnd: given(args, 'tmEnd'),
+    tmPeriod: given(args, 'timeState'),
+    level: given(args, 'level'),
+    isExportComment: args.isExportComment ?? 0,
+    tags: given(args, 'tags'),
+    email: null,
+    ...format,
+  };
+}
