@@ -20,6 +20,15 @@ export function seedExportTemplates(db: Database.Database): void {
   );
   for (const [id, fileType, fileName, urlOrSlides, teamId, ownerId, isDefault] of TEMPLATES) {
     const isPpt = fileType === 'PPT';
-    insert.run(id, fileType, fileName, isPpt ? '' : urlOrSlides, isPpt ? urlOrSlides : '[]', teamId, ownerId, isDefault);
+    insert.run(
+      id,
+      fileType,
+      fileName,
+      isPpt ? '' : urlOrSlides,
+      isPpt ? urlOrSlides : '[]',
+      teamId,
+      ownerId,
+      isDefault,
+    );
   }
 }

@@ -172,7 +172,8 @@ export function matchesFilter(row: RecordRow, filter: RecordFilter): boolean {
   );
 }
 
-const bodyText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const bodyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 const bodyTexts = (value: unknown): string[] | undefined => (Array.isArray(value) ? value.map(String) : undefined);
 const bodyNumbers = (value: unknown): number[] | undefined =>
   Array.isArray(value) ? value.map(integerOf).filter((n): n is number => n !== undefined) : undefined;

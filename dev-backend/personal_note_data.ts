@@ -26,8 +26,9 @@ export interface CommentRow {
 export function ownsRecordProject(db: Database.Database, recordProjectId: number | undefined, userId: number): boolean {
   if (recordProjectId === undefined) return false;
   return (
-    db.prepare('SELECT 1 FROM record_projects WHERE id = ? AND creatorId = ? AND isDeleted = 0').get(recordProjectId, userId) !==
-    undefined
+    db
+      .prepare('SELECT 1 FROM record_projects WHERE id = ? AND creatorId = ? AND isDeleted = 0')
+      .get(recordProjectId, userId) !== undefined
   );
 }
 
@@ -54,7 +55,9 @@ const NOTE_QUERY = `SELECT n.* FROM personal_notes n
  * SQL. Orders of `sortType`: 1 (and 0, none chosen) edited last, 2 newest, 3 oldest, 5 most severe, 6 latest comment.
  */
 export function filteredNotes(db: Database.Database, body: Body): NoteRow[] {
-  const levels = listOf(body.level).map(integerOf).filter((n): n is number => n !== undefined);
+  const levels = listOf(body.level)
+    .map(integerOf)
+    .filter((n): n is number => n !== undefined);
   const tags = listOf(body.tags).filter((tag): tag is string => typeof tag === 'string');
   const comment = listOf(body.hasComment).map(integerOf);
   const withComments = comment.includes(1);
@@ -80,8 +83,7 @@ export function commentsOf(db: Database.Database, noteId: string): CommentRow[] 
 /** A note as the lists and the detail read it: its creator, times as decimal texts, and its comments. */
 export function noteOf(db: Database.Database, row: NoteRow) {
   const creator = db.prepare('SELECT name, avator FROM users WHERE id = ?').get(row.creatorId) as
-    | { name: string; avator: string }
-    | undefined;
+    { name: string; avator: string } | undefined;
   const comments = commentsOf(db, row.id);
   return {
     id: row.id,

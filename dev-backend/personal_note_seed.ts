@@ -30,7 +30,13 @@ export function seedPersonalNotes(db: Database.Database, now = Date.now()): void
     );
     if (i % 4 === 1) {
       comment.run(`comment-${i}-1`, `note-${i}`, `第${i}条笔记的追评`, '[]', tmCreate + 3_600_000);
-      comment.run(`comment-${i}-2`, `note-${i}`, `第${i}条笔记的第二条追评`, JSON.stringify(['/seed-pictures/3.svg']), tmCreate + 7_200_000);
+      comment.run(
+        `comment-${i}-2`,
+        `note-${i}`,
+        `第${i}条笔记的第二条追评`,
+        JSON.stringify(['/seed-pictures/3.svg']),
+        tmCreate + 7_200_000,
+      );
     }
   }
 }

@@ -65,7 +65,10 @@ test('the whole classification narrowed to one first node and "未闭合" export
   expect(lines).toContain('问题: 第19号巡检问题');
   expect(lines).not.toContain('问题: 自己已闭合有整改');
   expect(lines).not.toContain('问题: 他人已闭合问题');
-  await expectApart(screen.root.getByRole('region', { name: '问题状态' }), screen.root.getByRole('region', { name: '导出文件格式' }));
+  await expectApart(
+    screen.root.getByRole('region', { name: '问题状态' }),
+    screen.root.getByRole('region', { name: '导出文件格式' }),
+  );
 });
 
 test('a file above the size bound is shared as a short link that opens the same file', async ({ page, standIn }) => {
@@ -81,7 +84,11 @@ test('a file above the size bound is shared as a short link that opens the same 
   await expect.poll(() => sharedTexts(page)).toHaveLength(1);
   const [text] = await sharedTexts(page);
   const link = text.split('\n')[3];
-  expect(text.split('\n').slice(0, 3)).toEqual(['文件名:', expect.stringMatching(/^巡检记录 .*\.xlsx$/), '预览和下载地址:']);
+  expect(text.split('\n').slice(0, 3)).toEqual([
+    '文件名:',
+    expect.stringMatching(/^巡检记录 .*\.xlsx$/),
+    '预览和下载地址:',
+  ]);
   const opened = await page.request.get(link);
   expect(opened.ok()).toBe(true);
   expect(await opened.text()).toContain('问题: 自己未闭合无整改');

@@ -33,9 +33,11 @@ describe('patrol exports', () => {
   let firstNode: string;
   beforeEach(async () => {
     await resetTo('patrolQuestions');
-    firstNode = (standIn.app.standIn.db.prepare("SELECT firstRnId FROM patrol_records WHERE id = 'q1'").get() as {
-      firstRnId: string;
-    }).firstRnId;
+    firstNode = (
+      standIn.app.standIn.db.prepare("SELECT firstRnId FROM patrol_records WHERE id = 'q1'").get() as {
+        firstRnId: string;
+      }
+    ).firstRnId;
   });
 
   it.each([
@@ -54,7 +56,11 @@ describe('patrol exports', () => {
     async ({ body, lines }) => {
       const reply = await post<ExportResult>('/api/exportRecord', { teamId: 1, project: 1, ...body, ...format });
       expect(reply.success).toBe(true);
-      expect(contentOf(reply.result).filter((line) => line.startsWith('问题')).sort()).toEqual([...lines].sort());
+      expect(
+        contentOf(reply.result)
+          .filter((line) => line.startsWith('问题'))
+          .sort(),
+      ).toEqual([...lines].sort());
       expect(reply.result.fileName).toMatch(/\.xlsx$/);
       expect(Number(reply.result.fileSize)).toBe(Buffer.byteLength(`${contentOf(reply.result).join('\n')}\n`));
     },
@@ -90,7 +96,12 @@ describe('patrol exports', () => {
 
   it('reports the size a test asks for, and a short link leads to the same file', async () => {
     await standIn.app.inject({ method: 'POST', url: '/__test/exportSize', payload: { fileSize: '10480001' } });
-    const reply = await post<ExportResult>('/api/exportRecord', { teamId: 1, project: 1, recordIds: ['q1'], ...format });
+    const reply = await post<ExportResult>('/api/exportRecord', {
+      teamId: 1,
+      project: 1,
+      recordIds: ['q1'],
+      ...format,
+    });
     expect(reply.result.fileSize).toBe('10480001');
     const source = `https://app.test/downloadFile?test=a&title=a&downloadUrl=${encodeURIComponent(reply.result.url)}`;
     const link = await post<string>('/api/addSharedAddress', { sourceUrl: source });

@@ -38,7 +38,10 @@ const idsOf = (value: unknown): string[] =>
 
 /** The patrol records an export body names: ticked ids, the first nodes and status of a whole export, or a list's filters. */
 function patrolRecordsOf(db: StandInContext['db'], body: Body, projectId: number, userId: number): RecordRow[] {
-  const rows = db.prepare('SELECT * FROM patrol_records WHERE projectId = ? ORDER BY tmCreate').all(projectId) as RecordRow[];
+  const category = typeof body.entryCategoryId === 'string' ? body.entryCategoryId : null;
+  const rows = (
+    db.prepare('SELECT * FROM patrol_records WHERE projectId = ? ORDER BY tmCreate').all(projectId) as RecordRow[]
+  ).filter((row) => category === null || row.reId === category);
   const recordIds = idsOf(body.recordIds);
   if (recordIds.length > 0) return rows.filter((row) => recordIds.includes(row.id));
   const firstNodes = idsOf(body.firstRnIds);
@@ -69,7 +72,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const offered = rows.filter(
       (row) =>
         (row.ownerId === null && row.teamId === null) ||
-        (row.ownerId === null && groupId !== undefined && row.teamId === groupId &&
+        (row.ownerId === null &&
+          groupId !== undefined &&
+          row.teamId === groupId &&
           (row.projectId === null || row.projectId === projectId)) ||
         row.ownerId === userId,
     );
@@ -78,7 +83,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   app.post('/api/deletePpt', async (request) => {
     const id = asBody(request.body).id;
-    const row = ctx.db.prepare('SELECT * FROM export_templates WHERE id = ?').get(String(id)) as TemplateRow | undefined;
+    const row = ctx.db.prepare('SELECT * FROM export_templates WHERE id = ?').get(String(id)) as
+      TemplateRow | undefined;
     if (!row || row.ownerId !== userOf(request)) return fail('只能删除自己的模板');
     ctx.db.prepare('DELETE FROM export_templates WHERE id = ?').run(row.id);
     return ok(null);
@@ -91,7 +97,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const extension = EXTENSIONS[exportType];
     if (extension === undefined) return fail('导出格式错误');
     const template = asBody(body.pptDocument);
-    const lines = [`格式: ${exportType}`, `模板: ${typeof template.fileName === 'string' ? template.fileName : '官方模板'}`];
+    const lines = [
+      `格式: ${exportType}`,
+      `模板: ${typeof template.fileName === 'string' ? template.fileName : '官方模板'}`,
+    ];
     if (exportType === 'word') lines.push(`版式: ${integerOf(body.isHorizontal) === 1 ? '横版' : '竖版'}`);
     let title: string;
     if (body.recordProjectId !== undefined) {
@@ -113,9 +122,12 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const content = Buffer.from(`${lines.join('\n')}\n`, 'utf8');
     writeFileSync(join(ctx.filesDir, storedName), content);
     const reported = ctx.db.prepare('SELECT fileSize FROM export_size_reports WHERE id = 1').get() as
-      | { fileSize: string }
-      | undefined;
-    return ok({ url: fileUrl(request, storedName), fileName, fileSize: reported ? (JSON.parse(reported.fileSize) as unknown) : String(content.length) });
+      { fileSize: string } | undefined;
+    return ok({
+      url: fileUrl(request, storedName),
+      fileName,
+      fileSize: reported ? (JSON.parse(reported.fileSize) as unknown) : String(content.length),
+    });
   });
 
   app.post('/api/addSharedAddress', async (request) => {
@@ -131,8 +143,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   // The short link leads to the file the long link's downloadUrl names, on this stand-in's own files only.
   app.get<{ Params: { code: string } }>('/share/:code', async (request, reply) => {
     const row = ctx.db.prepare('SELECT sourceUrl FROM export_links WHERE code = ?').get(request.params.code) as
-      | { sourceUrl: string }
-      | undefined;
+      { sourceUrl: string } | undefined;
     if (!row) return reply.code(404).send();
     let target: URL;
     try {

@@ -28,7 +28,6 @@ const numbers = (value: unknown): number[] | undefined =>
   Array.isArray(value) ? value.map(integerOf).filter((n): n is number => n !== undefined) : undefined;
 const TAG_TYPES = ['NORMAL', 'MAJOR', 'PERIOD', 'QUESTION', 'QUEST_PORT'] as const;
 
-
 type JsonColumn = 'imgs' | 'tags' | 'majorTags' | 'questionTags' | 'periodTags';
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {

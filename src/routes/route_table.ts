@@ -1,5 +1,6 @@
 import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
 import type { PatrolRecordPreViewTemplateArguments } from '../pages/patrol/export/patrol_record_pre_view_template_page';
+import type { PatrolRecordExportSelectArguments } from '../pages/patrol/export/patrol_record_export_select_page';
 import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
 import type { EnterpriseDbEditArguments } from '../pages/patrol/offline/db_edit_record';
 import type { PersonalDbEditArguments } from '../pages/patrol/offline/personal_db_edit_page';
@@ -268,7 +269,9 @@ export const ROUTES = {
   }),
   '/patrolRecordPreViewTemplate': withArguments<PatrolRecordPreViewTemplateArguments, void>({
     load: () =>
-      import('../pages/patrol/export/patrol_record_pre_view_template_page').then((m) => m.PatrolRecordPreViewTemplatePage),
+      import('../pages/patrol/export/patrol_record_pre_view_template_page').then(
+        (m) => m.PatrolRecordPreViewTemplatePage,
+      ),
   }),
   '/patrolRecordAuditItem': withArguments<PatrolRecordAuditItemArguments, void>({
     load: () =>
@@ -290,8 +293,13 @@ export const ROUTES = {
         (m) => m.PatrolRecordStandardItemDetailPage,
       ),
   }),
-  '/patrolRecordExport': withArguments(),
-  '/patrolRecordExportSelect': withArguments(),
+  '/patrolRecordExport': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/patrol/export/patrol_record_export_page').then((m) => m.PatrolRecordExportPage),
+  }),
+  '/patrolRecordExportSelect': withArguments<PatrolRecordExportSelectArguments, string[]>({
+    load: () =>
+      import('../pages/patrol/export/patrol_record_export_select_page').then((m) => m.PatrolRecordExportSelectPage),
+  }),
   '/patrolRecordSearch': withArguments<PatrolRecordSearchArguments, void>({
     load: () => import('../pages/patrol/checklist/patrol_record_search_page').then((m) => m.PatrolRecordSearchPage),
   }),

@@ -12,7 +12,15 @@ import { openTemplateSheet } from './template_sheets';
 const LABELS: Record<ExportType, string> = { excel: 'EXCEL', word: 'WORD', ppt: 'PPT' };
 
 /** A section of an export page: its bold title, something at the right of it, and its content. */
-export function ExportCard({ title, titleRight, children }: { title: string; titleRight?: ReactNode; children: ReactNode }) {
+export function ExportCard({
+  title,
+  titleRight,
+  children,
+}: {
+  title: string;
+  titleRight?: ReactNode;
+  children: ReactNode;
+}) {
   useScreenAdapt();
   return (
     <section
@@ -55,14 +63,32 @@ function TemplateChip({ name, onTap, label }: { name: string; onTap: () => void;
   );
 }
 
-function OrientationButton({ Icon, text, chosen, onTap }: { Icon: LucideIcon; text: string; chosen: boolean; onTap: () => void }) {
+function OrientationButton({
+  Icon,
+  text,
+  chosen,
+  onTap,
+}: {
+  Icon: LucideIcon;
+  text: string;
+  chosen: boolean;
+  onTap: () => void;
+}) {
   const colour = chosen ? skin.themeColor() : skin.hintColor;
   return (
     <button
       type="button"
       aria-pressed={chosen}
       onClick={onTap}
-      style={{ ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'center', color: colour, fontSize: FontSize.sp_20, marginLeft: ScreenAdapt.width(24) }}
+      style={{
+        ...plainButton,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: colour,
+        fontSize: FontSize.sp_20,
+        marginLeft: ScreenAdapt.width(24),
+      }}
     >
       <Icon aria-hidden="true" size={ScreenAdapt.width(36)} />
       {text}
@@ -79,12 +105,28 @@ export function ExportFormatSection({ model }: { model: ExportFormatModel }) {
     if (type === 'word' && !wordTemplates)
       return (
         <div style={{ display: 'flex' }}>
-          <OrientationButton Icon={RectangleHorizontal} text="横版" chosen={!model.isVertical} onTap={() => model.setVertical(false)} />
-          <OrientationButton Icon={RectangleVertical} text="竖版" chosen={model.isVertical} onTap={() => model.setVertical(true)} />
+          <OrientationButton
+            Icon={RectangleHorizontal}
+            text="横版"
+            chosen={!model.isVertical}
+            onTap={() => model.setVertical(false)}
+          />
+          <OrientationButton
+            Icon={RectangleVertical}
+            text="竖版"
+            chosen={model.isVertical}
+            onTap={() => model.setVertical(true)}
+          />
         </div>
       );
     if (type === 'excel' && !excelTemplates) return null;
-    return <TemplateChip name={model.chosenName(type)} label={`${LABELS[type]}模板`} onTap={() => openTemplateSheet(model, type)} />;
+    return (
+      <TemplateChip
+        name={model.chosenName(type)}
+        label={`${LABELS[type]}模板`}
+        onTap={() => openTemplateSheet(model, type)}
+      />
+    );
   };
   return (
     <ExportCard title="导出文件格式">
@@ -95,16 +137,32 @@ export function ExportFormatSection({ model }: { model: ExportFormatModel }) {
           return (
             <div
               key={type}
-              style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: ScreenAdapt.height(72) }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                minHeight: ScreenAdapt.height(72),
+              }}
             >
               <button
                 type="button"
                 role="radio"
                 aria-checked={chosen}
                 onClick={() => model.setExportType(type)}
-                style={{ ...plainButton, display: 'flex', alignItems: 'center', minHeight: 44, fontSize: FontSize.sp_28, color: chosen ? skin.themeColor() : skin.textColor }}
+                style={{
+                  ...plainButton,
+                  display: 'flex',
+                  alignItems: 'center',
+                  minHeight: 44,
+                  fontSize: FontSize.sp_28,
+                  color: chosen ? skin.themeColor() : skin.textColor,
+                }}
               >
-                <Mark aria-hidden="true" size={ScreenAdapt.width(32)} color={chosen ? skin.themeColor() : skin.hintColor} />
+                <Mark
+                  aria-hidden="true"
+                  size={ScreenAdapt.width(32)}
+                  color={chosen ? skin.themeColor() : skin.hintColor}
+                />
                 <span style={{ marginLeft: ScreenAdapt.width(16) }}>{LABELS[type]}</span>
               </button>
               {chosen && extra(type)}

@@ -179,7 +179,11 @@ function PptTemplateSheet({ model, sheet }: { model: ExportFormatModel; sheet: D
       <p style={{ ...singleLine, textAlign: 'center', fontSize: FontSize.sp_28, margin: ScreenAdapt.height(20) }}>
         {chosen?.fileName ?? ''}
       </p>
-      <div role="listbox" aria-label="PPT模板" style={{ display: 'flex', overflowX: 'auto', padding: ScreenAdapt.width(24) }}>
+      <div
+        role="listbox"
+        aria-label="PPT模板"
+        style={{ display: 'flex', overflowX: 'auto', padding: ScreenAdapt.width(24) }}
+      >
         {list.map((template, i) => (
           <div
             key={`${template.id}-${i}`}
@@ -218,11 +222,23 @@ function PptTemplateSheet({ model, sheet }: { model: ExportFormatModel; sheet: D
                   }}
                   style={{ ...plainButton, position: 'absolute', top: 4, right: 4, minWidth: 32, minHeight: 32 }}
                 >
-                  <X aria-hidden="true" size={20} color={skin.whiteFillColor} style={{ background: skin.blackAlpha50Color, borderRadius: 10 }} />
+                  <X
+                    aria-hidden="true"
+                    size={20}
+                    color={skin.whiteFillColor}
+                    style={{ background: skin.blackAlpha50Color, borderRadius: 10 }}
+                  />
                 </button>
               )}
             </div>
-            <p style={{ ...singleLine, textAlign: 'center', fontSize: FontSize.sp_24, margin: `${ScreenAdapt.height(12)}px 0 0` }}>
+            <p
+              style={{
+                ...singleLine,
+                textAlign: 'center',
+                fontSize: FontSize.sp_24,
+                margin: `${ScreenAdapt.height(12)}px 0 0`,
+              }}
+            >
               {template.fileName}
             </p>
           </div>

@@ -70,7 +70,10 @@ export function useExportDelivery({ namePrefix = '', onGenerated }: ExportDelive
 
   const shareLink = useCallback(async (fileName: string, url: string, signal: AbortSignal) => {
     const longLink = exportShareLink(fileName, url);
-    const outcome = await callApi(() => addSharedAddress({ sourceUrl: longLink }), { signal, label: 'addSharedAddress' });
+    const outcome = await callApi(() => addSharedAddress({ sourceUrl: longLink }), {
+      signal,
+      label: 'addSharedAddress',
+    });
     if (signal.aborted) return;
     // Without a short link the long one still leads to the file.
     if (outcome.error !== undefined) tell(outcome.error);

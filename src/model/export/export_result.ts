@@ -21,7 +21,11 @@ function byteCount(value: unknown): number | null {
 export function parseExportResult(result: unknown): ExportResult {
   const map = resultMap(OWNER, result);
   const url = wireText(OWNER, 'url', map.url);
-  return { url: url === '' ? undefined : url, fileName: wireText(OWNER, 'fileName', map.fileName) ?? '', fileSize: byteCount(map.fileSize) };
+  return {
+    url: url === '' ? undefined : url,
+    fileName: wireText(OWNER, 'fileName', map.fileName) ?? '',
+    fileSize: byteCount(map.fileSize),
+  };
 }
 
 /** The link a large file is shared by: "/api/addSharedAddress" answers its text. */

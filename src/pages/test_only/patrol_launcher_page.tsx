@@ -23,6 +23,13 @@ export function PatrolLauncherPage() {
       >
         打开分类问题
       </button>
+      {/* No screen opens the filtered export; a menu item or a notification would, by name. */}
+      <button
+        type="button"
+        onClick={() => void appNavigator.pushNamedFromData('/patrolRecordExport', { templateId: 'p1e1', level: [1] })}
+      >
+        打开筛选导出
+      </button>
     </>
   );
 }

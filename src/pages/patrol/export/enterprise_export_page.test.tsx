@@ -62,7 +62,14 @@ afterEach(() => {
 });
 
 describe('the export body', () => {
-  const filters = { level: [1], tags: ['t1'], majorTags: null, questionTags: ['q'], questionPortTags: ['p'], isSelf: 1 };
+  const filters = {
+    level: [1],
+    tags: ['t1'],
+    majorTags: null,
+    questionTags: ['q'],
+    questionPortTags: ['p'],
+    isSelf: 1,
+  };
   it.each([
     {
       name: 'ticked questions send their ids and the first node, no filters',
@@ -89,18 +96,28 @@ describe('the export body', () => {
         email: null,
       },
     },
-  ] satisfies { name: string; args: Record<string, unknown>; body: Record<string, unknown> }[])('$name', async ({ args, body }) => {
-    mount(args);
-    await confirm();
-    await waitFor(() => expect(exports).toHaveLength(1));
-    expect(exports[0].body).toEqual({ ...body, exportType: 'excel', isHorizontal: 0, pptDocument: null });
-  });
+  ] satisfies { name: string; args: Record<string, unknown>; body: Record<string, unknown> }[])(
+    '$name',
+    async ({ args, body }) => {
+      mount(args);
+      await confirm();
+      await waitFor(() => expect(exports).toHaveLength(1));
+      expect(exports[0].body).toEqual({ ...body, exportType: 'excel', isHorizontal: 0, pptDocument: null });
+    },
+  );
 
   it('a whole export sends the chosen first nodes and one status, and no email key', async () => {
     answer(
       '/api/recordEntry/query?withChildren=true',
       okReply([
-        { id: 'e1', name: '主体', nodeList: [{ id: 'n1', name: '结构' }, { id: 'n2', name: '砌体' }] },
+        {
+          id: 'e1',
+          name: '主体',
+          nodeList: [
+            { id: 'n1', name: '结构' },
+            { id: 'n2', name: '砌体' },
+          ],
+        },
         { id: 'e2', name: '空分类', nodeList: [] },
       ]),
     );
@@ -110,7 +127,15 @@ describe('the export body', () => {
     expect(screen.queryByRole('region', { name: '空分类' })).toBeNull();
     await confirm();
     await waitFor(() => expect(exports).toHaveLength(1));
-    expect(exports[0].body).toEqual({ teamId: 2, project: 1, firstRnIds: ['n2'], status: 1, exportType: 'excel', isHorizontal: 0, pptDocument: null });
+    expect(exports[0].body).toEqual({
+      teamId: 2,
+      project: 1,
+      firstRnIds: ['n2'],
+      status: 1,
+      exportType: 'excel',
+      isHorizontal: 0,
+      pptDocument: null,
+    });
 
     // Every chip of the entry ticks its heading; "闭合" too makes both states, sent as 0.
     await userEvent.click(screen.getByRole('button', { name: '结构' }));
@@ -145,7 +170,9 @@ describe('the export body', () => {
     const sheet = await screen.findByRole('listbox', { name: 'EXCEL模板' });
     expect(within(sheet).getByRole('option', { name: '官方模板' })).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(within(sheet).getByRole('option', { name: '团队表格' }));
-    await userEvent.click(within(screen.getByRole('dialog', { name: '选择EXCEL模板' })).getByRole('button', { name: '确定' }));
+    await userEvent.click(
+      within(screen.getByRole('dialog', { name: '选择EXCEL模板' })).getByRole('button', { name: '确定' }),
+    );
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
     await confirm();
     await waitFor(() => expect(exports).toHaveLength(2));
@@ -160,7 +187,9 @@ describe('delivering the file', () => {
     await confirm();
     await waitFor(() => expect(shown).toHaveBeenCalledWith('生成完成'));
     // Stored under a safe base name of its own, which the browser is handed.
-    await waitFor(() => expect(downloads.downloads.map((d) => d.name)).toEqual([expect.stringMatching(/^巡检记录.*\.docx$/)]));
+    await waitFor(() =>
+      expect(downloads.downloads.map((d) => d.name)).toEqual([expect.stringMatching(/^巡检记录.*\.docx$/)]),
+    );
     expect(downloads.downloads[0].data.size).toBe('the file'.length);
     expect(screen.getByRole('button', { name: '确定' })).toBeInTheDocument();
   });

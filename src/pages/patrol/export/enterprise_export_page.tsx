@@ -1,4 +1,3 @@
-import { Check } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { exportRecord } from '../../../api/export_api';
 import { tell } from '../../../api/call_api';
@@ -7,90 +6,19 @@ import { queryRecordEntry } from '../../../api/patrol_tree_api';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Button } from '../../../components/base_widgets/button';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
-import { plainButton } from '../../../components/base_widgets/styles';
 import { ExportCover, exportButtonText } from '../../../components/export/export_cover';
 import { useExportFormat } from '../../../components/export/export_format_model';
 import { ExportCard, ExportFormatSection } from '../../../components/export/format_section';
 import { useExportDelivery } from '../../../components/export/use_export_delivery';
-import type { PatrolEntry } from '../../../model/patrol_record/patrol_tree';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
-import { FontSize } from '../../../utils/fontsize';
-import { skin } from '../../../utils/skin_config';
 import { sendQuestionEvent } from '../question_analytics';
 import { TagChipButton } from '../questions/tag_cards';
-import {
-  chosenFirstNodes,
-  enterpriseExportBody,
-  isEntryChosen,
-  isWholeExport,
-  statusOf,
-  toggleEntry,
-  type ExportArguments,
-} from './export_scope';
-
-const chipRow = { display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(24) } as const;
-
-/** One entry of the classification: its heading chooses all of its first nodes, each chip one of them. */
-function EntryBlock({
-  entry,
-  chosen,
-  onChange,
-}: {
-  entry: PatrolEntry;
-  chosen: ReadonlySet<string>;
-  onChange: (next: Set<string>) => void;
-}) {
-  const all = isEntryChosen(entry, chosen);
-  const theme = skin.themeColor();
-  return (
-    <section aria-label={entry.name} style={{ backgroundColor: skin.cardColor, padding: ScreenAdapt.width(24), marginBottom: ScreenAdapt.height(20) }}>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={all}
-        onClick={() => onChange(toggleEntry(entry, chosen))}
-        style={{ ...plainButton, display: 'flex', alignItems: 'center', minHeight: 44, gap: ScreenAdapt.width(16) }}
-      >
-        <span
-          aria-hidden="true"
-          style={{
-            width: ScreenAdapt.width(28),
-            height: ScreenAdapt.width(28),
-            borderRadius: 4,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: all ? skin.themeOpacityColor(0.7) : skin.cardColor,
-            border: all ? 'none' : `2px solid ${skin.dividerColor}`,
-          }}
-        >
-          {all && <Check size={ScreenAdapt.width(20)} color={skin.whiteFillColor} />}
-        </span>
-        <span style={{ fontSize: FontSize.sp_32, fontWeight: 600, color: all ? theme : skin.textColor }}>{entry.name}</span>
-      </button>
-      <div style={{ ...chipRow, marginTop: ScreenAdapt.height(24) }}>
-        {entry.nodeList.map((node) => (
-          <TagChipButton
-            key={node.id}
-            name={node.name}
-            checked={chosen.has(node.id)}
-            onTap={() => {
-              const next = new Set(chosen);
-              if (next.has(node.id)) next.delete(node.id);
-              else next.add(node.id);
-              onChange(next);
-            }}
-          />
-        ))}
-      </div>
-    </section>
-  );
-}
+import { chipRow, EntryBlock } from './first_node_choice';
+import { chosenFirstNodes, enterpriseExportBody, isWholeExport, statusOf, type ExportArguments } from './export_scope';
 
 /** "/enterpriseExport": the ticked questions, a list's filters, or the whole classification, as a generated file. */
 export function EnterpriseExportPage({ arguments: args = {} }: { arguments?: ExportArguments }) {
@@ -107,10 +35,10 @@ export function EnterpriseExportPage({ arguments: args = {} }: { arguments?: Exp
     galleryDownload: true,
   });
   const delivery = useExportDelivery({ onGenerated: () => sendQuestionEvent('heyu_004', userId) });
-  const entries = usePageLoad(
-    whole ? () => queryRecordEntry({ projectId: project.id ?? null, type: 2 }) : null,
-    [whole, project.id],
-  );
+  const entries = usePageLoad(whole ? () => queryRecordEntry({ projectId: project.id ?? null, type: 2 }) : null, [
+    whole,
+    project.id,
+  ]);
   useEffect(() => {
     if (entries.error) tell(entries.error);
   }, [entries.error]);

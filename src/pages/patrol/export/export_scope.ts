@@ -32,7 +32,12 @@ export function enterpriseExportBody(
   const ids = tickedIds(args);
   if (ids !== null) return { ...base, firstRnIds, recordIds: ids, email: null, ...format };
   if (isWholeExport(args))
-    return { ...base, firstRnIds: whole.firstNodeIds.length > 0 ? whole.firstNodeIds : null, status: whole.status, ...format };
+    return {
+      ...base,
+      firstRnIds: whole.firstNodeIds.length > 0 ? whole.firstNodeIds : null,
+      status: whole.status,
+      ...format,
+    };
   return {
     ...base,
     firstRnIds,
@@ -83,6 +88,37 @@ export function personalExportBody(args: ExportArguments, format: FormatKeys): R
     level: given(args, 'level'),
     isExportComment: args.isExportComment ?? 0,
     tags: given(args, 'tags'),
+    email: null,
+    ...format,
+  };
+}
+
+/** The body of the filtered patrol export: ticked ids, or the list's filters; the category as `entryCategoryId`. */
+export function patrolRecordExportBody(
+  args: ExportArguments,
+  project: PatrolProject,
+  firstNodeIds: readonly string[],
+  format: FormatKeys,
+): Record<string, unknown> {
+  const base = {
+    teamId: project.teamId ?? null,
+    project: project.id ?? null,
+    entryCategoryId: given(args, 'templateId'),
+  };
+  // The first nodes chosen under "更多内容" narrow either scope.
+  const nodes = firstNodeIds.length > 0 ? { firstRnIds: [...firstNodeIds] } : {};
+  const ids = tickedIds(args);
+  if (ids !== null) return { ...base, ...nodes, recordIds: ids, email: null, ...format };
+  const passed = ['keyword', 'tmStart', 'tmEnd'].map((key) => [key, given(args, key)]);
+  const filters = ['level', 'remedyChoice', 'isSelf', 'status', 'tags', 'majorTags', 'questionTags', 'periodTags'].map(
+    (key) => [key, given(args, key)],
+  );
+  return {
+    ...base,
+    ...nodes,
+    ...Object.fromEntries(passed),
+    tmPeriod: given(args, 'timeState'),
+    ...Object.fromEntries(filters),
     email: null,
     ...format,
   };

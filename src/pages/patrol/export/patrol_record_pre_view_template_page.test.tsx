@@ -13,13 +13,24 @@ describe('the template preview', () => {
     const asked = answer(
       `${PATH}?withChildren=true`,
       okReply([
-        { id: 'e1', name: '土建工程', nodeList: [{ id: 'n1', name: '主体结构' }, { id: 'n2', name: '砌体工程' }] },
+        {
+          id: 'e1',
+          name: '土建工程',
+          nodeList: [
+            { id: 'n1', name: '主体结构' },
+            { id: 'n2', name: '砌体工程' },
+          ],
+        },
         { id: 'e2', name: '装饰工程' },
       ]),
     );
     renderPage(<PatrolRecordPreViewTemplatePage arguments={{ templateId: 't1' }} />);
     const nodes = await screen.findByRole('list', { name: '土建工程的节点' });
-    expect(within(nodes).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['•  主体结构', '•  砌体工程']);
+    expect(
+      within(nodes)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['•  主体结构', '•  砌体工程']);
     expect(asked[0].body).toEqual({ type: 1, rtId: 't1' });
     const empty = screen.getByRole('button', { name: '装饰工程' });
     await userEvent.click(empty);

@@ -29,10 +29,21 @@ function EntryRow({ entry }: { entry: PatrolEntry }) {
         type="button"
         aria-expanded={unfolded}
         onClick={() => setUnfolded(!unfolded)}
-        style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', height: ScreenAdapt.height(128) }}
+        style={{
+          ...plainButton,
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          height: ScreenAdapt.height(128),
+        }}
       >
         <span style={{ ...dotted, height: '100%', display: 'flex', alignItems: 'center' }}>
-          <Arrow aria-hidden="true" size={ScreenAdapt.width(32)} color={skin.themeColor()} style={{ marginLeft: -ScreenAdapt.width(17) }} />
+          <Arrow
+            aria-hidden="true"
+            size={ScreenAdapt.width(32)}
+            color={skin.themeColor()}
+            style={{ marginLeft: -ScreenAdapt.width(17) }}
+          />
         </span>
         <span
           style={{
@@ -62,7 +73,14 @@ function EntryRow({ entry }: { entry: PatrolEntry }) {
           {entry.nodeList.map((node) => (
             <li
               key={node.id}
-              style={{ ...singleLine, listStyle: 'none', height: ScreenAdapt.height(NODE_ROW), lineHeight: `${ScreenAdapt.height(NODE_ROW)}px`, fontSize: FontSize.sp_24, color: skin.textColor }}
+              style={{
+                ...singleLine,
+                listStyle: 'none',
+                height: ScreenAdapt.height(NODE_ROW),
+                lineHeight: `${ScreenAdapt.height(NODE_ROW)}px`,
+                fontSize: FontSize.sp_24,
+                color: skin.textColor,
+              }}
             >
               {`•  ${node.name}`}
             </li>
@@ -74,7 +92,11 @@ function EntryRow({ entry }: { entry: PatrolEntry }) {
 }
 
 /** "/patrolRecordPreViewTemplate": a patrol template's entries and first nodes, read-only, folded by entry. */
-export function PatrolRecordPreViewTemplatePage({ arguments: args }: { arguments?: PatrolRecordPreViewTemplateArguments }) {
+export function PatrolRecordPreViewTemplatePage({
+  arguments: args,
+}: {
+  arguments?: PatrolRecordPreViewTemplateArguments;
+}) {
   useScreenAdapt();
   const templateId = args?.templateId ?? null;
   const entries = usePageLoad(() => queryRecordEntry({ type: 1, rtId: templateId }), [templateId]);

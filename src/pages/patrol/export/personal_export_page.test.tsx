@@ -9,7 +9,12 @@ import { renderPage } from '../../../test/render_page';
 import { PersonalExportPage } from './personal_export_page';
 
 const FILE_URL = `${BACK_END}/files/notes.docx`;
-const MINE = { id: 'm1', fileName: '我的模板', imageUrl: ['https://oss.test/1.png', 'https://oss.test/2.png'], isDefault: 1 };
+const MINE = {
+  id: 'm1',
+  fileName: '我的模板',
+  imageUrl: ['https://oss.test/1.png', 'https://oss.test/2.png'],
+  isDefault: 1,
+};
 const OFFICIAL = { id: 'o1', fileName: '官方模板PPT', imageUrl: ['https://oss.test/3.png'], isDefault: 2 };
 
 let downloads: BrowserDownloadCapture;
@@ -44,20 +49,47 @@ describe('the personal export body', () => {
     {
       name: 'no filter: nulls and isExportComment 0',
       args: { id: 3, level: null, tags: null, isExportComment: 0 },
-      filters: { recordProjectId: 3, keyword: null, tmStart: null, tmEnd: null, tmPeriod: null, level: null, isExportComment: 0, tags: null },
+      filters: {
+        recordProjectId: 3,
+        keyword: null,
+        tmStart: null,
+        tmEnd: null,
+        tmPeriod: null,
+        level: null,
+        isExportComment: 0,
+        tags: null,
+      },
     },
     {
       name: 'the filters as they came, the period under tmPeriod',
       args: { id: 3, keyword: ' 楼 ', timeState: '1700000000000', level: [1, 3], tags: ['楼栋'], isExportComment: 2 },
-      filters: { recordProjectId: 3, keyword: ' 楼 ', tmStart: null, tmEnd: null, tmPeriod: '1700000000000', level: [1, 3], isExportComment: 2, tags: ['楼栋'] },
+      filters: {
+        recordProjectId: 3,
+        keyword: ' 楼 ',
+        tmStart: null,
+        tmEnd: null,
+        tmPeriod: '1700000000000',
+        level: [1, 3],
+        isExportComment: 2,
+        tags: ['楼栋'],
+      },
     },
-  ] satisfies { name: string; args: Record<string, unknown>; filters: Record<string, unknown> }[])('$name', async ({ args, filters }) => {
-    renderPage(<PersonalExportPage arguments={args} />);
-    await confirm();
-    await waitFor(() => expect(exports).toHaveLength(1));
-    expect(exports[0].body).toEqual({ ...filters, email: null, exportType: 'excel', isHorizontal: 0, pptDocument: null });
-    expect(pptQueries[0]).toEqual({ isDefault: 2 });
-  });
+  ] satisfies { name: string; args: Record<string, unknown>; filters: Record<string, unknown> }[])(
+    '$name',
+    async ({ args, filters }) => {
+      renderPage(<PersonalExportPage arguments={args} />);
+      await confirm();
+      await waitFor(() => expect(exports).toHaveLength(1));
+      expect(exports[0].body).toEqual({
+        ...filters,
+        email: null,
+        exportType: 'excel',
+        isHorizontal: 0,
+        pptDocument: null,
+      });
+      expect(pptQueries[0]).toEqual({ isDefault: 2 });
+    },
+  );
 
   it('Word is landscape until "竖版" is chosen, without a template; the file gets the "溪棠堡_" prefix', async () => {
     renderPage(<PersonalExportPage arguments={{ id: 3 }} />);
@@ -66,7 +98,9 @@ describe('the personal export body', () => {
     await confirm();
     await waitFor(() => expect(exports).toHaveLength(1));
     expect(exports[0].body).toMatchObject({ exportType: 'word', isHorizontal: 1, pptDocument: null });
-    await waitFor(() => expect(downloads.downloads.map((d) => d.name)).toEqual([expect.stringMatching(/^溪棠堡_笔记.*\.docx$/)]));
+    await waitFor(() =>
+      expect(downloads.downloads.map((d) => d.name)).toEqual([expect.stringMatching(/^溪棠堡_笔记.*\.docx$/)]),
+    );
 
     await userEvent.click(screen.getByRole('button', { name: '竖版' }));
     await userEvent.click(screen.getByRole('radio', { name: 'PPT' }));
@@ -98,7 +132,13 @@ describe('the PPT chooser', () => {
     await waitFor(() => expect(deletions).toHaveLength(1));
     expect(deletions[0].body).toEqual({ id: 'm1' });
     await waitFor(() => expect(pptQueries).toHaveLength(2));
-    await waitFor(() => expect(within(sheet).getAllByRole('option').map((o) => o.getAttribute('aria-label'))).toEqual(['官方模板PPT']));
+    await waitFor(() =>
+      expect(
+        within(sheet)
+          .getAllByRole('option')
+          .map((o) => o.getAttribute('aria-label')),
+      ).toEqual(['官方模板PPT']),
+    );
     expect(within(sheet).getByRole('option', { name: '官方模板PPT' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('button', { name: 'PPT模板' })).toHaveTextContent('官方模板PPT');
   });
