@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { ExportScreen, recordSharedTexts, sharedTexts } from './pages/export_pages';
 import { expectApart } from './pages/layout';
-import { openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
+import { EMPTY_PROJECT, openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { QuestionListScreen } from './pages/patrol_question_pages';
 
 test.use({ seed: 'patrolQuestions' });
@@ -106,4 +106,77 @@ test('a slow export holds the cover and a failing one lifts it with the reason',
   await screen.root.getByRole('button', { name: '确定' }).click();
   await expect(screen.cover).toBeVisible();
   await expect(page.getByText('生成完成')).toBeVisible();
+});
+
+test('the template choosers: PPT covers with a carousel, a Word template previewed, the template picker previewed', async ({
+  page,
+  standIn,
+}) => {
+  await openPatrol(page, standIn);
+  await new PatrolEntryScreen(page).root.getByRole('button', { name: '导出' }).click();
+  const screen = new ExportScreen(page);
+  await screen.format('PPT').click();
+  await expect(screen.chip('PPT')).toHaveText('官方汇报模板');
+  await screen.chip('PPT').click();
+  const ppt = screen.sheet('选择PPT模板');
+  const box = await ppt.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box && viewport && Math.round((box.height / viewport.height) * 100)).toBe(70);
+  await expect(ppt.getByRole('listbox', { name: 'PPT模板' }).getByRole('option')).toHaveText([
+    '官方汇报模板',
+    '团队汇报模板',
+  ]);
+  await ppt.getByRole('option', { name: '团队汇报模板' }).click();
+  await expect(ppt.getByText('团队汇报模板', { exact: true }).first()).toBeVisible();
+  await ppt.getByRole('img', { name: '第1页' }).click();
+  await expect(page.getByText('1/2')).toBeVisible();
+  await page.goBack();
+  await ppt.getByRole('button', { name: '取消' }).click();
+  await expect(screen.chip('PPT')).toHaveText('团队汇报模板');
+
+  await screen.format('WORD').click();
+  await screen.chip('WORD').click();
+  const word = screen.sheet('选择WORD模板');
+  await word.getByRole('option', { name: '团队巡检报告' }).getByRole('button', { name: '预览' }).click();
+  await expect(page.getByRole('heading', { name: '团队巡检报告' })).toBeVisible();
+});
+
+test('the template picker\'s "预览" shows the template\'s entries, foldable', async ({ page, standIn }) => {
+  await openPatrol(page, standIn, { project: EMPTY_PROJECT });
+  const entry = new PatrolEntryScreen(page);
+  await entry.button('导入模板').click();
+  await entry.picker.getByRole('option', { name: '团队巡检模板' }).getByRole('button', { name: '预览' }).click();
+  const preview = page.locator('[data-route="/patrolRecordPreViewTemplate"]');
+  await expect(preview.getByRole('heading', { name: '预览模板' })).toBeVisible();
+  const nodes = preview.getByRole('list', { name: '土建模板分类的节点' });
+  await expect(nodes).toHaveText(/基础工程/);
+  await preview.getByRole('button', { name: '土建模板分类' }).click();
+  await expect(nodes).toBeHidden();
+  await preview.getByRole('button', { name: '土建模板分类' }).click();
+  await expect(nodes).toBeVisible();
+});
+
+test('the filtered export: "更多内容" returns the first nodes chosen there, and the file keeps to them', async ({
+  page,
+  standIn,
+}) => {
+  await openPatrol(page, standIn, { launch: '打开筛选导出' });
+  const screen = new ExportScreen(page, '/patrolRecordExport');
+  await screen.root.getByRole('button', { name: '更多内容' }).click();
+  const select = page.locator('[data-route="/patrolRecordExportSelect"]');
+  await select.getByRole('button', { name: '砌体工程' }).click();
+  await select.getByRole('button', { name: '确定' }).click();
+  await expect(screen.root.getByRole('list', { name: '选择的节点' }).getByRole('listitem')).toHaveText(['砌体工程']);
+  await expectApart(
+    screen.root.getByRole('region', { name: '选择内容' }),
+    screen.root.getByRole('region', { name: '导出文件格式' }),
+  );
+  expect((await screen.exportFile()).filter((line) => line.startsWith('问题: '))).toEqual([]);
+
+  await screen.root.getByRole('button', { name: '更多内容' }).click();
+  await select.getByRole('button', { name: '砌体工程' }).click();
+  await select.getByRole('button', { name: '主体结构' }).click();
+  await select.getByRole('button', { name: '确定' }).click();
+  await expect(screen.root.getByRole('list', { name: '选择的节点' }).getByRole('listitem')).toHaveText(['主体结构']);
+  expect(await screen.exportFile()).toContain('问题: 自己未闭合无整改');
 });

@@ -66,9 +66,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const fileType = typeof body.fileType === 'string' ? body.fileType : 'PPT';
     if (projectId !== undefined && !isProjectMember(ctx.db, projectId, userId)) return fail(NO_RIGHT);
     const rows = ctx.db
-      .prepare('SELECT * FROM export_templates WHERE fileType = ? ORDER BY isDefault, id')
+      .prepare('SELECT * FROM export_templates WHERE fileType = ? ORDER BY rowid')
       .all(fileType) as TemplateRow[];
-    // Official templates (no team), the team's, and the caller's own (isDefault 1, the ones they may delete).
+    // Official templates (no team) and the team's; a query without a project (personal notes) gets the caller's own
+    // instead of the team's (isDefault 1: theirs to delete).
     const offered = rows.filter(
       (row) =>
         (row.ownerId === null && row.teamId === null) ||
@@ -76,7 +77,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
           groupId !== undefined &&
           row.teamId === groupId &&
           (row.projectId === null || row.projectId === projectId)) ||
-        row.ownerId === userId,
+        (projectId === undefined && row.ownerId === userId),
     );
     return ok(offered.map(templateOf));
   });
