@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { integerOf, jsonList, type Body } from './envelope.ts';
+import { fail, integerOf, jsonList, ok, paged, type Body } from './envelope.ts';
 
 export interface NoteRow {
   id: string;
@@ -117,4 +117,30 @@ export function notesForExport(
     description: note.description,
     comments: withComments ? commentsOf(db, note.id).map((comment) => comment.description) : [],
   }));
+}
+
+/**
+ * "/api/queryRecord" with `recordProjectId`: the owner's notes, filtered and sorted, 20 a page; a body of the project
+ * alone answers every note, the first carrying the earliest creation time among them.
+ */
+export function queryPersonalNotes(db: Database.Database, body: Body, userId: number) {
+  if (!ownsRecordProject(db, integerOf(body.recordProjectId), userId)) return fail('暂无权限');
+  const notes = filteredNotes(db, body).map((row) => noteOf(db, row));
+  if (body.page === undefined || body.page === null) {
+    const times = notes.map((note) => Number(note.tmCreate));
+    const earliest = times.length === 0 ? null : String(Math.min(...times));
+    return ok(notes.map((note, i) => (i === 0 ? { ...note, earliestTmCreate: earliest } : note)));
+  }
+  return paged(notes, body.page, body.pageSize ?? 20);
+}
+
+/** "/api/deleteRecord" of a note: only its owner's, with its comments. Null when the id is no note. */
+export function deletePersonalNote(db: Database.Database, id: unknown, userId: number) {
+  const row = db.prepare('SELECT id, creatorId FROM personal_notes WHERE id = ?').get(String(id)) as
+    { id: string; creatorId: number } | undefined;
+  if (!row) return null;
+  if (row.creatorId !== userId) return fail('暂无权限');
+  db.prepare('DELETE FROM personal_note_comments WHERE noteId = ?').run(row.id);
+  db.prepare('DELETE FROM personal_notes WHERE id = ?').run(row.id);
+  return ok(null);
 }

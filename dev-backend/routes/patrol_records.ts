@@ -21,6 +21,7 @@ import { sortRecords } from '../patrol_question_query.ts';
 import { isProjectMember } from '../project_entries.ts';
 import { clientKeyOf, keepClientKey, storedRecordOf } from '../patrol_question_keys.ts';
 import { addPersonalNote } from '../personal_notes.ts';
+import { deletePersonalNote, queryPersonalNotes } from '../personal_note_data.ts';
 
 const NO_RIGHT = '暂无权限';
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
@@ -94,6 +95,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/queryRecord', async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
+    // The same path serves the notes of a personal project.
+    if (body.recordProjectId !== undefined) return queryPersonalNotes(db, body, userId);
     const projectId = integerOf(body.project);
     const id = text(body.id);
     let rows: RecordRow[];
@@ -211,6 +214,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   };
 
   app.post('/api/deleteRecord', async (request) => {
+    const note = deletePersonalNote(db, asBody(request.body).id, currentUser(request).id);
+    if (note !== null) return note;
     const { row, allowed } = ownRecord(text(asBody(request.body).id), currentUser(request).id);
     if (!row) return fail('记录不存在');
     if (!allowed) return fail(NO_RIGHT);
