@@ -219,6 +219,7 @@ const patrolRecordCases = {
     'deleteRecordComment',
   ]),
   queryEarliestTmCreate: postMap('/api/record/queryEarliestTmCreate'),
+  queryPersonalNotes: postMap('/api/queryRecord'),
   queryRecordTag: postMap('/api/recordTag/query'),
   addRecordTag: postMap('/api/recordTag/add'),
   batchUpdateRecordTag: { call: (f) => f(LIST), method: 'PUT', path: '/api/recordTag/batchUpdate', body: LIST },

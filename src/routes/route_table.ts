@@ -1,6 +1,7 @@
 import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
 import type { PatrolRecordPreViewTemplateArguments } from '../pages/patrol/export/patrol_record_pre_view_template_page';
 import type { PatrolRecordExportSelectArguments } from '../pages/patrol/export/patrol_record_export_select_page';
+import type { PersonalListArguments } from '../pages/personal_notes/personal_list_page';
 import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
 import type { EnterpriseDbEditArguments } from '../pages/patrol/offline/db_edit_record';
 import type { PersonalDbEditArguments } from '../pages/patrol/offline/personal_db_edit_page';
@@ -147,7 +148,9 @@ export const ROUTES = {
   '/enterpriseExport': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/patrol/export/enterprise_export_page').then((m) => m.EnterpriseExportPage),
   }),
-  '/personalList': withArguments(),
+  '/personalList': withArguments<PersonalListArguments, void>({
+    load: () => import('../pages/personal_notes/personal_list_page').then((m) => m.PersonalListPage),
+  }),
   '/personalDbList': withArguments<PersonalDbListArguments, void>({
     load: () => import('../pages/patrol/offline/personal_db_list_page').then((m) => m.PersonalDbListPage),
   }),
