@@ -98,10 +98,12 @@ test('a slow export holds the cover and a failing one lifts it with the reason',
   await openPatrol(page, standIn);
   await new PatrolEntryScreen(page).root.getByRole('button', { name: '导出' }).click();
   const screen = new ExportScreen(page);
-  await standIn.fault({ path: '/api/exportRecord', count: 1, drop: true });
+  // A gateway's error: no answer of the back end's own.
+  await standIn.fault({ path: '/api/exportRecord', count: 1, status: 503 });
   await screen.root.getByRole('button', { name: '确定' }).click();
   await expect(screen.root.getByRole('button', { name: '确定' })).toBeVisible();
   await expect(screen.cover).toBeHidden();
+  await expect(page.getByText('生成完成')).toBeHidden();
   await standIn.fault({ path: '/api/exportRecord', count: 1, delayMs: 1500 });
   await screen.root.getByRole('button', { name: '确定' }).click();
   await expect(screen.cover).toBeVisible();
