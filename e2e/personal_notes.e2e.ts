@@ -3,6 +3,7 @@ import { test, expect, storeSession, type StandIn } from './fixtures';
 import { expectRowsApart } from './pages/layout';
 import { ProjectLauncher } from './pages/project_pages';
 import { topPage } from './pages/screen';
+import { swipe } from './pages/touch';
 
 test.use({ seed: 'personalNotes' });
 
@@ -68,4 +69,47 @@ test('a failing first load shows the failure with "重试" and its retry shows t
   const notes = await openNotes(page, standIn);
   await notes.getByRole('button', { name: '重试' }).click();
   await expect(notes.getByRole('article', { name: '第1条笔记' })).toBeVisible();
+});
+
+test('a pull-up adds the last 10 notes and the next one ends the list; a pull-down asks for page 1 again', async ({
+  page,
+  standIn,
+}) => {
+  const notes = await openNotes(page, standIn);
+  const list = notes.getByRole('list', { name: '笔记' });
+  const cards = list.getByRole('listitem');
+  await expect(cards.first()).toHaveAttribute('aria-setsize', '20');
+  const pull = async (dy: number, atEnd: boolean) => {
+    // Scrolled to the end or the top until it stays there: rows measured as they come in move the end.
+    const box = await list.evaluate(async (element, end) => {
+      const scroller = element.parentElement?.parentElement;
+      if (!scroller) return null;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (let settled = 0, tries = 0; settled < 2 && tries < 100; tries += 1) {
+        const height = scroller.scrollHeight;
+        scroller.scrollTop = end ? height : 0;
+        await frame();
+        const there = end
+          ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+          : scroller.scrollTop === 0;
+        settled = there && scroller.scrollHeight === height ? settled + 1 : 0;
+      }
+      const rect = scroller.getBoundingClientRect();
+      return { x: rect.x + rect.width / 2, y: end ? rect.y + rect.height - 40 : rect.y + 40 };
+    }, atEnd);
+    if (!box) throw new Error('the note list is not shown');
+    await swipe(page, box, { x: box.x, y: box.y + dy }, 12);
+  };
+  await expect(notes.getByText('上拉加载更多')).toBeAttached();
+  await pull(-300, true);
+  await expect(cards.first()).toHaveAttribute('aria-setsize', '30');
+  await pull(-300, true);
+  await expect(notes.getByText('暂无更多数据')).toBeAttached();
+
+  const reloaded = page.waitForRequest(
+    (request) => request.url().endsWith('/api/queryRecord') && (request.postDataJSON() as { page?: number }).page === 1,
+  );
+  await pull(300, false);
+  await reloaded;
+  await expect(cards.first()).toHaveAttribute('aria-setsize', '20');
 });
