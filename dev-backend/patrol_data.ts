@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { jsonList } from './envelope.ts';
+import { integerOf, jsonList, type Body } from './envelope.ts';
 import { remediesOf } from './patrol_remedy_data.ts';
 
 export interface EntryRow {
@@ -170,6 +170,31 @@ export function matchesFilter(row: RecordRow, filter: RecordFilter): boolean {
     overlaps(row.questPortTags, filter.questPortTags) &&
     overlaps(row.periodTags, filter.periodTags)
   );
+}
+
+const bodyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+const bodyTexts = (value: unknown): string[] | undefined => (Array.isArray(value) ? value.map(String) : undefined);
+const bodyNumbers = (value: unknown): number[] | undefined =>
+  Array.isArray(value) ? value.map(integerOf).filter((n): n is number => n !== undefined) : undefined;
+
+/** The list filter a query body sends; `isSelf` 1 narrows to the caller's own records. */
+export function recordFilterOf(body: Body, userId: number): RecordFilter {
+  return {
+    tmStart: integerOf(body.tmStart),
+    tmEnd: integerOf(body.tmEnd),
+    tmPeriod: integerOf(body.tmPeriod),
+    level: bodyNumbers(body.level),
+    remedyChoice: bodyNumbers(body.remedyChoice),
+    tags: bodyTexts(body.tags),
+    majorTags: bodyTexts(body.majorTags),
+    questionTags: bodyTexts(body.questionTags),
+    questPortTags: bodyTexts(body.questPortTags),
+    periodTags: bodyTexts(body.periodTags),
+    status: integerOf(body.status),
+    selfId: integerOf(body.isSelf) === 1 ? userId : undefined,
+    keyword: bodyText(body.keyword),
+  };
 }
 
 export const isFilterEmpty = (filter: RecordFilter): boolean =>

@@ -9,6 +9,8 @@ import { hashPassword } from './passwords.ts';
 import { seedPatrolQuestions, seedQuestionTutorial } from './patrol_question_seed.ts';
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
 import { seedPatrolRemedies } from './patrol_remedy_seed.ts';
+import { seedExportTemplates } from './export_seed.ts';
+import { seedPersonalNotes } from './personal_note_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -243,6 +245,7 @@ function seedDefault(db: Database.Database): void {
   seedProjectMembers(db, SEED_TIME);
   seedMedia(db);
   seedDrawings(db);
+  seedExportTemplates(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */
@@ -378,6 +381,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
   patrolQuestions: (db) => (seedDefault(db), seedPatrolQuestions(db)),
   patrolRemedies: (db) => (seedDefault(db), seedPatrolRemedies(db)),
   memberApplicants: (db) => (seedDefault(db), seedMemberApplicants(db, SEED_TIME)),
+  personalNotes: (db) => (seedDefault(db), seedPersonalNotes(db)),
 };
 
 export function demoLoginLines(): string[] {

@@ -51,7 +51,7 @@ test('a personal project is created on the way to its notes, then renamed and de
   );
   await form.getByLabel('请输入项目名称').fill('现场笔记本');
   await form.getByRole('button', { name: '提交' }).click();
-  await expect(routeShown(page, '/personalList')).toBeVisible();
+  await expect(topPage(page, '/personalList').getByText('项目名称: 现场笔记本')).toBeVisible();
   const created = (await standIn.rows<RecordProjectRow>('record_projects')).find((row) => row.name === '现场笔记本');
   expect(created).toMatchObject({ creatorId: 1, isDeleted: 0 });
 

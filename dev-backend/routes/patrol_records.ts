@@ -13,39 +13,21 @@ import {
   nodesOf,
   patrolRights,
   recordOf,
+  recordFilterOf,
   recordsOfItem,
-  type RecordFilter,
   type RecordRow,
 } from '../patrol_data.ts';
 import { sortRecords } from '../patrol_question_query.ts';
 import { isProjectMember } from '../project_entries.ts';
 import { clientKeyOf, keepClientKey, storedRecordOf } from '../patrol_question_keys.ts';
 import { addPersonalNote } from '../personal_notes.ts';
+import { deletePersonalNote, queryPersonalNotes } from '../personal_note_data.ts';
 
 const NO_RIGHT = '暂无权限';
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-const texts = (value: unknown): string[] | undefined => (Array.isArray(value) ? value.map(String) : undefined);
 const numbers = (value: unknown): number[] | undefined =>
   Array.isArray(value) ? value.map(integerOf).filter((n): n is number => n !== undefined) : undefined;
 const TAG_TYPES = ['NORMAL', 'MAJOR', 'PERIOD', 'QUESTION', 'QUEST_PORT'] as const;
-
-function filterOf(body: Body, userId: number): RecordFilter {
-  return {
-    tmStart: integerOf(body.tmStart),
-    tmEnd: integerOf(body.tmEnd),
-    tmPeriod: integerOf(body.tmPeriod),
-    level: numbers(body.level),
-    remedyChoice: numbers(body.remedyChoice),
-    tags: texts(body.tags),
-    majorTags: texts(body.majorTags),
-    questionTags: texts(body.questionTags),
-    questPortTags: texts(body.questPortTags),
-    periodTags: texts(body.periodTags),
-    status: integerOf(body.status),
-    selfId: integerOf(body.isSelf) === 1 ? userId : undefined,
-    keyword: text(body.keyword),
-  };
-}
 
 type JsonColumn = 'imgs' | 'tags' | 'majorTags' | 'questionTags' | 'periodTags';
 
@@ -80,7 +62,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const userId = currentUser(request).id;
     const firstRnId = text(body.firstRnId);
     if (!firstRnId || !member(projectOfNode(firstRnId), userId)) return fail(NO_RIGHT);
-    const filter = filterOf(body, userId);
+    const filter = recordFilterOf(body, userId);
     const wanted = numbers(body.rsStatusList) ?? [];
     const items = itemsOf(db, firstRnId, text(body.secRnId) ?? null)
       .map((item) => {
@@ -113,6 +95,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/queryRecord', async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
+    // The same path serves the notes of a personal project.
+    if (body.recordProjectId !== undefined) return queryPersonalNotes(db, body, userId);
     const projectId = integerOf(body.project);
     const id = text(body.id);
     let rows: RecordRow[];
@@ -131,7 +115,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       if (category !== undefined) rows = rows.filter((row) => row.reId === category);
       if (body.isStd === true) rows = rows.filter((row) => row.rsId !== null);
       if (body.isStd === false) rows = rows.filter((row) => row.rsId === null);
-      const filter = filterOf(body, userId);
+      const filter = recordFilterOf(body, userId);
       rows = rows.filter((row) => matchesFilter(row, filter));
       rows = sortRecords(db, rows, integerOf(body.sortType));
     }
@@ -230,6 +214,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   };
 
   app.post('/api/deleteRecord', async (request) => {
+    const note = deletePersonalNote(db, asBody(request.body).id, currentUser(request).id);
+    if (note !== null) return note;
     const { row, allowed } = ownRecord(text(asBody(request.body).id), currentUser(request).id);
     if (!row) return fail('记录不存在');
     if (!allowed) return fail(NO_RIGHT);

@@ -1,9 +1,15 @@
-import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { parseExportResult, parseSharedAddress, type ExportResult } from '../model/export/export_result';
+import { parseExportTemplates, type ExportTemplate } from '../model/export/export_template';
+import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
-export const queryPpt = (body: RequestMap): ApiReply => httpInstance().post('/api/queryPpt', body);
-export const deletePpt = (body: RequestMap): ApiReply => httpInstance().post('/api/deletePpt', body);
-export const exportRecord = (body: RequestMap): ApiReply => httpInstance().post('/api/exportRecord', body);
-export const addSharedAddress = (body: RequestMap): ApiReply => httpInstance().post('/api/addSharedAddress', body);
+export const queryPpt = (body: RequestMap): ParsedReply<ExportTemplate[]> =>
+  parsed(httpInstance().post('/api/queryPpt', body), parseExportTemplates);
+export const deletePpt = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/deletePpt', body), noResult);
+export const exportRecord = (body: RequestMap): ParsedReply<ExportResult> =>
+  parsed(httpInstance().post('/api/exportRecord', body), parseExportResult);
+export const addSharedAddress = (body: RequestMap): ParsedReply<string> =>
+  parsed(httpInstance().post('/api/addSharedAddress', body), parseSharedAddress);
 export const fileDownloadToZip = (body: RequestMap): ApiReply => httpInstance().post('/api/fileDownloadToZip', body);
 export const exportCheckNode = (body: RequestMap): ApiReply => httpInstance().post('/api/checkNode/export', body);
 export const exportQuestion = (body: RequestMap): ApiReply => httpInstance().post('/api/question/export', body);

@@ -1,3 +1,4 @@
+import { parsePersonalNotePage, type PagedNotes } from '../model/personal_record/personal_note';
 import { parseEarliestTime, parsePatrolRecords, type PatrolRecord } from '../model/patrol_record/patrol_tree';
 import {
   parseCompleteTagsByType,
@@ -9,6 +10,8 @@ import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type R
 
 export const queryRecord = (body: RequestMap): ParsedReply<PatrolRecord[]> =>
   parsed(httpInstance().post('/api/queryRecord', body), parsePatrolRecords);
+export const queryPersonalNotes = (body: RequestMap): ParsedReply<PagedNotes> =>
+  parsed(httpInstance().post('/api/queryRecord', body), parsePersonalNotePage);
 export const queryRecordById = (body: RequestMap): ApiReply => httpInstance().post('/api/queryRecordById', body);
 export const addRecord = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/addRecord', body), noResult);

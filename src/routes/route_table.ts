@@ -1,4 +1,7 @@
 import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
+import type { PatrolRecordPreViewTemplateArguments } from '../pages/patrol/export/patrol_record_pre_view_template_page';
+import type { PatrolRecordExportSelectArguments } from '../pages/patrol/export/patrol_record_export_select_page';
+import type { PersonalListArguments } from '../pages/personal_notes/personal_list_page';
 import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
 import type { EnterpriseDbEditArguments } from '../pages/patrol/offline/db_edit_record';
 import type { PersonalDbEditArguments } from '../pages/patrol/offline/personal_db_edit_page';
@@ -142,8 +145,12 @@ export const ROUTES = {
   '/enterpriseRepairEdit': withArguments<RepairEditArguments, void>({
     load: () => import('../pages/patrol/remedies/enterprise_repair_edit_page').then((m) => m.EnterpriseRepairEditPage),
   }),
-  '/enterpriseExport': withArguments(),
-  '/personalList': withArguments(),
+  '/enterpriseExport': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/patrol/export/enterprise_export_page').then((m) => m.EnterpriseExportPage),
+  }),
+  '/personalList': withArguments<PersonalListArguments, void>({
+    load: () => import('../pages/personal_notes/personal_list_page').then((m) => m.PersonalListPage),
+  }),
   '/personalDbList': withArguments<PersonalDbListArguments, void>({
     load: () => import('../pages/patrol/offline/personal_db_list_page').then((m) => m.PersonalDbListPage),
   }),
@@ -155,7 +162,9 @@ export const ROUTES = {
   '/personalAddReview': withArguments({ page: 'PersonalReviewAddPage' }),
   '/personalEditReview': withArguments({ page: 'PersonalReviewEditPage' }),
   '/personalReviewList': withArguments(),
-  '/personalExport': withArguments(),
+  '/personalExport': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/patrol/export/personal_export_page').then((m) => m.PersonalExportPage),
+  }),
   '/recordDetails': withArguments(),
   '/selectRole': noArguments({ load: () => import('../pages/profile/select_role_page').then((m) => m.SelectRolePage) }),
   '/editUserInfo': noArguments({
@@ -261,7 +270,12 @@ export const ROUTES = {
     page: 'PatrolRecordClassifyPage',
     load: () => import('../pages/patrol/checklist/patrol_record_classify_page').then((m) => m.PatrolRecordClassifyPage),
   }),
-  '/patrolRecordPreViewTemplate': withArguments(),
+  '/patrolRecordPreViewTemplate': withArguments<PatrolRecordPreViewTemplateArguments, void>({
+    load: () =>
+      import('../pages/patrol/export/patrol_record_pre_view_template_page').then(
+        (m) => m.PatrolRecordPreViewTemplatePage,
+      ),
+  }),
   '/patrolRecordAuditItem': withArguments<PatrolRecordAuditItemArguments, void>({
     load: () =>
       import('../pages/patrol/checklist/patrol_record_audit_item_page').then((m) => m.PatrolRecordAuditItemPage),
@@ -282,8 +296,13 @@ export const ROUTES = {
         (m) => m.PatrolRecordStandardItemDetailPage,
       ),
   }),
-  '/patrolRecordExport': withArguments(),
-  '/patrolRecordExportSelect': withArguments(),
+  '/patrolRecordExport': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/patrol/export/patrol_record_export_page').then((m) => m.PatrolRecordExportPage),
+  }),
+  '/patrolRecordExportSelect': withArguments<PatrolRecordExportSelectArguments, string[]>({
+    load: () =>
+      import('../pages/patrol/export/patrol_record_export_select_page').then((m) => m.PatrolRecordExportSelectPage),
+  }),
   '/patrolRecordSearch': withArguments<PatrolRecordSearchArguments, void>({
     load: () => import('../pages/patrol/checklist/patrol_record_search_page').then((m) => m.PatrolRecordSearchPage),
   }),

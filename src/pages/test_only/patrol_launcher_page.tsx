@@ -23,6 +23,20 @@ export function PatrolLauncherPage() {
       >
         打开分类问题
       </button>
+      {/* No screen opens the filtered export; a menu item or a notification would, by name. */}
+      <button
+        type="button"
+        onClick={() => void appNavigator.pushNamedFromData('/patrolRecordExport', { templateId: 'p1e1', level: [1] })}
+      >
+        打开筛选导出
+      </button>
+      {/* The note list's export panel opens it so, for 张工's "我的笔记本" with its comments. */}
+      <button
+        type="button"
+        onClick={() => void appNavigator.pushNamed('/personalExport', { id: 3, keyword: '第1条', isExportComment: 1 })}
+      >
+        打开笔记导出
+      </button>
     </>
   );
 }

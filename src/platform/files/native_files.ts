@@ -6,7 +6,7 @@ import { base64Of } from './base64_blob';
 import type { LocalFiles, OpenFileResult } from './local_files';
 
 /** The plugin takes file addresses; every segment is encoded so names with "#", "?" or spaces stay one file. */
-function fileUri(path: string): string {
+export function fileUri(path: string): string {
   return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 }
 

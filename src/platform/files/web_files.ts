@@ -12,6 +12,12 @@ const stored = new Map<string, Blob>();
 
 const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
+/** A file the app stored during this session, with its name, for handing it on; null when there is none. */
+export function storedWebFile(path: string): File | null {
+  const data = stored.get(path);
+  return data ? new File([data], baseName(path), { type: data.type }) : null;
+}
+
 export const webFiles: LocalFiles = {
   folder(publicDownloads) {
     return Promise.resolve(publicDownloads ? WEB_DOWNLOADS_FOLDER : WEB_APP_FOLDER);

@@ -1,0 +1,157 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../test_helpers.ts';
+
+let standIn: TestStandIn;
+let token: string;
+eachTestStandIn((started, startedToken) => {
+  standIn = started;
+  token = startedToken;
+});
+const post = envelopePoster(() => ({ app: standIn.app, token }));
+
+interface ExportResult {
+  url: string;
+  fileName: string;
+  fileSize: unknown;
+}
+
+/** The lines of the file an export wrote, read from the stand-in's files folder. */
+function contentOf(result: ExportResult): string[] {
+  const stored = decodeURIComponent(new URL(result.url).pathname.replace('/files/', ''));
+  return readFileSync(join(standIn.filesDir, stored), 'utf8').trim().split('\n');
+}
+
+const resetTo = async (seed: string) => {
+  await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed } });
+  token = await tokenFor(standIn.app);
+};
+const format = { exportType: 'excel', isHorizontal: 0, pptDocument: null };
+
+describe('patrol exports', () => {
+  let firstNode: string;
+  beforeEach(async () => {
+    await resetTo('patrolQuestions');
+    firstNode = (
+      standIn.app.standIn.db.prepare("SELECT firstRnId FROM patrol_records WHERE id = 'q1'").get() as {
+        firstRnId: string;
+      }
+    ).firstRnId;
+  });
+
+  it.each([
+    {
+      name: 'ticked ids',
+      body: { recordIds: ['q1', 'q4'], firstRnIds: [null], email: null },
+      lines: ['问题: 自己未闭合无整改', '问题: 他人未闭合问题'],
+    },
+    {
+      name: 'a list filter',
+      body: { firstRnIds: [null], level: [1], email: null },
+      lines: ['问题: 他人已闭合问题', '问题: 自己未闭合无整改', '问题: 楼梯间墙面裂缝'],
+    },
+  ] satisfies { name: string; body: Record<string, unknown>; lines: string[] }[])(
+    'writes exactly the records of $name',
+    async ({ body, lines }) => {
+      const reply = await post<ExportResult>('/api/exportRecord', { teamId: 1, project: 1, ...body, ...format });
+      expect(reply.success).toBe(true);
+      expect(
+        contentOf(reply.result)
+          .filter((line) => line.startsWith('问题'))
+          .sort(),
+      ).toEqual([...lines].sort());
+      expect(reply.result.fileName).toMatch(/\.xlsx$/);
+      expect(Number(reply.result.fileSize)).toBe(Buffer.byteLength(`${contentOf(reply.result).join('\n')}\n`));
+    },
+  );
+
+  it('a whole export narrows to the chosen first nodes and the open questions', async () => {
+    const reply = await post<ExportResult>('/api/exportRecord', {
+      teamId: 1,
+      project: 1,
+      firstRnIds: [firstNode],
+      status: 1,
+      ...format,
+    });
+    const lines = contentOf(reply.result).filter((line) => line.startsWith('问题'));
+    expect(lines).toContain('问题: 自己未闭合无整改');
+    expect(lines).not.toContain('问题: 自己已闭合有整改');
+    expect(lines).not.toContain('问题: 他人已闭合问题');
+  });
+
+  it('names the chosen template and refuses a project the caller is not in', async () => {
+    const word = await post<ExportResult>('/api/exportRecord', {
+      teamId: 1,
+      project: 1,
+      recordIds: ['q1'],
+      exportType: 'word',
+      isHorizontal: 2,
+      pptDocument: { id: 'tpl-word-team', fileName: '团队巡检报告' },
+    });
+    expect(contentOf(word.result).slice(0, 3)).toEqual(['格式: word', '模板: 团队巡检报告', '版式: 竖版']);
+    const other = await post('/api/exportRecord', { teamId: 9, project: 999, recordIds: ['q1'], ...format });
+    expect(other).toMatchObject({ success: false, errorInfo: '暂无权限' });
+  });
+
+  it('reports the size a test asks for, and a short link leads to the same file', async () => {
+    await standIn.app.inject({ method: 'POST', url: '/__test/exportSize', payload: { fileSize: '10480001' } });
+    const reply = await post<ExportResult>('/api/exportRecord', {
+      teamId: 1,
+      project: 1,
+      recordIds: ['q1'],
+      ...format,
+    });
+    expect(reply.result.fileSize).toBe('10480001');
+    const source = `https://app.test/downloadFile?test=a&title=a&downloadUrl=${encodeURIComponent(reply.result.url)}`;
+    const link = await post<string>('/api/addSharedAddress', { sourceUrl: source });
+    const opened = await standIn.app.inject({ method: 'GET', url: new URL(link.result).pathname });
+    expect(opened.statusCode).toBe(302);
+    expect(opened.headers.location).toBe(new URL(reply.result.url).pathname);
+  });
+});
+
+describe('personal note exports', () => {
+  beforeEach(() => resetTo('personalNotes'));
+
+  it.each([
+    { isExportComment: 1, comments: true },
+    { isExportComment: 2, comments: false },
+    { isExportComment: 0, comments: false },
+  ])('isExportComment $isExportComment writes the comments: $comments', async ({ isExportComment, comments }) => {
+    const reply = await post<ExportResult>('/api/exportRecord', {
+      recordProjectId: 3,
+      keyword: '第1条',
+      tags: null,
+      level: null,
+      isExportComment,
+      ...format,
+    });
+    const lines = contentOf(reply.result);
+    expect(lines.filter((line) => line.startsWith('笔记'))).toEqual(['笔记: 第1条笔记']);
+    expect(lines.some((line) => line.includes('追评'))).toBe(comments);
+  });
+
+  it("refuses another user's personal project", async () => {
+    const reply = await post('/api/exportRecord', { recordProjectId: 5, ...format });
+    expect(reply).toMatchObject({ success: false, errorInfo: '暂无权限' });
+  });
+});
+
+describe('templates', () => {
+  const names = (result: unknown) => (result as { fileName: string }[]).map((t) => t.fileName);
+
+  it("lists the official and team templates of a project, and a personal query the official and the caller's own", async () => {
+    const team = await post('/api/queryPpt', { isDefault: 2, groupId: 1, projectId: 1, fileType: 'WORD' });
+    expect(new Set(names(team.result))).toEqual(new Set(['团队巡检报告', '官方巡检报告']));
+    const personal = await post('/api/queryPpt', { isDefault: 2 });
+    expect(new Set(names(personal.result))).toEqual(new Set(['官方汇报模板', '我的汇报模板', '我的简洁模板']));
+  });
+
+  it('deletes only the caller’s own template', async () => {
+    expect(await post('/api/deletePpt', { id: 'tpl-ppt-team' })).toMatchObject({ success: false });
+    expect(await post('/api/deletePpt', { id: 'tpl-ppt-mine' })).toMatchObject({ success: true });
+    const personal = await post('/api/queryPpt', { isDefault: 2 });
+    expect(names(personal.result)).not.toContain('我的汇报模板');
+  });
+});

@@ -1,0 +1,170 @@
+import { randomBytes } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
+import { matchesFilter, recordFilterOf, type RecordRow } from '../patrol_data.ts';
+import { notesForExport } from '../personal_note_data.ts';
+import { isProjectMember } from '../project_entries.ts';
+import { fileUrl, storedNameFor } from '../stored_files.ts';
+
+const NO_RIGHT = '暂无权限';
+const EXTENSIONS: Record<string, string> = { excel: 'xlsx', word: 'docx', ppt: 'pptx' };
+
+interface TemplateRow {
+  id: string;
+  fileType: string;
+  fileName: string;
+  url: string;
+  imageUrl: string;
+  teamId: number | null;
+  projectId: number | null;
+  ownerId: number | null;
+  isDefault: number;
+}
+
+const templateOf = (row: TemplateRow) => ({
+  id: row.id,
+  fileName: row.fileName,
+  url: row.url,
+  imageUrl: jsonList(row.imageUrl),
+  isDefault: row.isDefault,
+});
+
+const idsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((id) => id !== null && id !== undefined).map(String) : [];
+
+/** The patrol records an export body names: ticked ids, the first nodes and status of a whole export, or a list's filters. */
+function patrolRecordsOf(db: StandInContext['db'], body: Body, projectId: number, userId: number): RecordRow[] {
+  const category = typeof body.entryCategoryId === 'string' ? body.entryCategoryId : null;
+  const rows = (
+    db.prepare('SELECT * FROM patrol_records WHERE projectId = ? ORDER BY tmCreate').all(projectId) as RecordRow[]
+  ).filter((row) => category === null || row.reId === category);
+  const recordIds = idsOf(body.recordIds);
+  if (recordIds.length > 0) return rows.filter((row) => recordIds.includes(row.id));
+  const firstNodes = idsOf(body.firstRnIds);
+  const inNodes = rows.filter((row) => firstNodes.length === 0 || firstNodes.includes(row.firstRnId ?? ''));
+  // The whole classification sends no email key; a list export sends it as null.
+  if (!Object.hasOwn(body, 'email')) {
+    const status = integerOf(body.status) ?? 0;
+    return inNodes.filter((row) => status === 0 || row.status === status);
+  }
+  const filter = recordFilterOf(body, userId);
+  return inNodes.filter((row) => matchesFilter(row, filter));
+}
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  const userOf = (request: FastifyRequest) => currentUser(request).id;
+
+  app.post('/api/queryPpt', async (request) => {
+    const body = asBody(request.body);
+    const userId = userOf(request);
+    const groupId = integerOf(body.groupId);
+    const projectId = integerOf(body.projectId);
+    const fileType = typeof body.fileType === 'string' ? body.fileType : 'PPT';
+    if (projectId !== undefined && !isProjectMember(ctx.db, projectId, userId)) return fail(NO_RIGHT);
+    const rows = ctx.db
+      .prepare('SELECT * FROM export_templates WHERE fileType = ? ORDER BY rowid')
+      .all(fileType) as TemplateRow[];
+    // Official templates (no team) and the team's; a query without a project (personal notes) gets the caller's own
+    // instead of the team's (isDefault 1: theirs to delete).
+    const offered = rows.filter(
+      (row) =>
+        (row.ownerId === null && row.teamId === null) ||
+        (row.ownerId === null &&
+          groupId !== undefined &&
+          row.teamId === groupId &&
+          (row.projectId === null || row.projectId === projectId)) ||
+        (projectId === undefined && row.ownerId === userId),
+    );
+    return ok(offered.map(templateOf));
+  });
+
+  app.post('/api/deletePpt', async (request) => {
+    const id = asBody(request.body).id;
+    const row = ctx.db.prepare('SELECT * FROM export_templates WHERE id = ?').get(String(id)) as
+      TemplateRow | undefined;
+    if (!row || row.ownerId !== userOf(request)) return fail('只能删除自己的模板');
+    ctx.db.prepare('DELETE FROM export_templates WHERE id = ?').run(row.id);
+    return ok(null);
+  });
+
+  app.post('/api/exportRecord', async (request) => {
+    const body = asBody(request.body);
+    const userId = userOf(request);
+    const exportType = typeof body.exportType === 'string' ? body.exportType : '';
+    const extension = EXTENSIONS[exportType];
+    if (extension === undefined) return fail('导出格式错误');
+    const template = asBody(body.pptDocument);
+    const lines = [
+      `格式: ${exportType}`,
+      `模板: ${typeof template.fileName === 'string' ? template.fileName : '官方模板'}`,
+    ];
+    if (exportType === 'word') lines.push(`版式: ${integerOf(body.isHorizontal) === 1 ? '横版' : '竖版'}`);
+    let title: string;
+    if (body.recordProjectId !== undefined) {
+      const notes = notesForExport(ctx.db, body, userId);
+      if (notes === null) return fail(NO_RIGHT);
+      title = '我的笔记';
+      for (const note of notes) {
+        lines.push(`笔记: ${note.description}`);
+        for (const comment of note.comments) lines.push(`  追评: ${comment}`);
+      }
+    } else {
+      const projectId = integerOf(body.project);
+      if (projectId === undefined || !isProjectMember(ctx.db, projectId, userId)) return fail(NO_RIGHT);
+      title = '巡检记录';
+      for (const row of patrolRecordsOf(ctx.db, body, projectId, userId)) lines.push(`问题: ${row.description}`);
+    }
+    const fileName = `${title} ${new Date().toISOString().slice(0, 10)}.${extension}`;
+    const storedName = storedNameFor(fileName);
+    const content = Buffer.from(`${lines.join('\n')}\n`, 'utf8');
+    writeFileSync(join(ctx.filesDir, storedName), content);
+    const reported = ctx.db.prepare('SELECT fileSize FROM export_size_reports WHERE id = 1').get() as
+      { fileSize: string } | undefined;
+    return ok({
+      url: fileUrl(request, storedName),
+      fileName,
+      fileSize: reported ? (JSON.parse(reported.fileSize) as unknown) : String(content.length),
+    });
+  });
+
+  app.post('/api/addSharedAddress', async (request) => {
+    const sourceUrl = asBody(request.body).sourceUrl;
+    if (typeof sourceUrl !== 'string' || sourceUrl === '') return fail('缺少参数: sourceUrl');
+    const code = randomBytes(6).toString('base64url');
+    ctx.db
+      .prepare('INSERT INTO export_links (code, sourceUrl, userId, tmCreate) VALUES (?, ?, ?, ?)')
+      .run(code, sourceUrl, userOf(request), Date.now());
+    return ok(`${request.protocol}://${request.host}/share/${code}`);
+  });
+
+  // The short link leads to the file the long link's downloadUrl names, on this stand-in's own files only.
+  app.get<{ Params: { code: string } }>('/share/:code', async (request, reply) => {
+    const row = ctx.db.prepare('SELECT sourceUrl FROM export_links WHERE code = ?').get(request.params.code) as
+      { sourceUrl: string } | undefined;
+    if (!row) return reply.code(404).send();
+    let target: URL;
+    try {
+      target = new URL(new URL(row.sourceUrl).searchParams.get('downloadUrl') ?? '');
+    } catch {
+      return reply.code(404).send();
+    }
+    // Only a path of this stand-in's files is followed, never another host.
+    if (!target.pathname.startsWith('/files/')) return reply.code(404).send();
+    return reply.redirect(target.pathname);
+  });
+
+  if (ctx.testMode) {
+    // The next exports report this size (a decimal text, or any JSON value) instead of the file's own.
+    app.post('/__test/exportSize', async (request) => {
+      const value = asBody(request.body).fileSize;
+      ctx.db.prepare('DELETE FROM export_size_reports').run();
+      if (value !== undefined)
+        ctx.db.prepare('INSERT INTO export_size_reports (id, fileSize) VALUES (1, ?)').run(JSON.stringify(value));
+      return { fileSize: value ?? null };
+    });
+  }
+}

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { exportRecord } from '../../../api/export_api';
+import { usePageLoad } from '../../../api/page_load';
+import { queryRecordEntry } from '../../../api/patrol_tree_api';
+import { BaseAppBar } from '../../../components/base_widgets/app_bar';
+import { Button } from '../../../components/base_widgets/button';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
+import { plainButton } from '../../../components/base_widgets/styles';
+import { ExportCover, exportButtonText } from '../../../components/export/export_cover';
+import { useExportFormat } from '../../../components/export/export_format_model';
+import { ExportCard, ExportFormatSection } from '../../../components/export/format_section';
+import { useExportDelivery } from '../../../components/export/use_export_delivery';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { FontSize } from '../../../utils/fontsize';
+import { useMounted } from '../../../utils/function/use_mounted';
+import { skin } from '../../../utils/skin_config';
+import { sendQuestionEvent } from '../question_analytics';
+import { TagChipButton } from '../questions/tag_cards';
+import { patrolRecordExportBody, type ExportArguments } from './export_scope';
+import { chipRow } from './first_node_choice';
+
+/** "/patrolRecordExport", opened only by a name from data: given records or a list's filters, and chosen first nodes. */
+export function PatrolRecordExportPage({ arguments: args = {} }: { arguments?: ExportArguments }) {
+  useScreenAdapt();
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
+  const mounted = useMounted();
+  const format = useExportFormat({
+    query: { isDefault: 2, groupId: project.teamId ?? null, projectId: project.id ?? null },
+    excelTemplates: true,
+    wordTemplates: false,
+    pptDeletable: false,
+    carouselStart: 0,
+    galleryDownload: false,
+  });
+  const delivery = useExportDelivery({ onGenerated: () => sendQuestionEvent('heyu_004', userId) });
+  const [firstNodes, setFirstNodes] = useState<string[]>([]);
+  const entries = usePageLoad(() => queryRecordEntry({ projectId: project.id ?? null, type: 2 }), [project.id]);
+  const nameOf = (id: string) =>
+    entries.data?.flatMap((entry) => entry.nodeList).find((node) => node.id === id)?.name ?? id;
+
+  const chooseMore = async () => {
+    const chosen = await appNavigator.pushNamed('/patrolRecordExportSelect', { firstNodeIds: firstNodes });
+    if (mounted() && chosen !== undefined) setFirstNodes(chosen);
+  };
+  const more = (
+    <button
+      type="button"
+      onClick={() => void chooseMore()}
+      style={{ ...plainButton, minHeight: 44, color: skin.themeColor(), fontSize: FontSize.sp_24 }}
+    >
+      更多内容
+    </button>
+  );
+  return (
+    <PageScaffold
+      appBar={<BaseAppBar title="导出" hasBack shadow={1} />}
+      overlay={delivery.exporting ? <ExportCover /> : null}
+      bottomBar={
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(24)}px 0` }}>
+          <Button
+            text={exportButtonText(delivery.exporting)}
+            fontSize={30}
+            width={702}
+            height={86}
+            onTap={() =>
+              delivery.start(() => exportRecord(patrolRecordExportBody(args, project, firstNodes, format.formatKeys())))
+            }
+          />
+        </div>
+      }
+    >
+      <ExportCard title="选择内容" titleRight={more}>
+        <div role="list" aria-label="选择的节点" style={chipRow}>
+          {firstNodes.map((id) => (
+            <div role="listitem" key={id}>
+              <TagChipButton
+                name={nameOf(id)}
+                checked
+                onTap={() => setFirstNodes(firstNodes.filter((n) => n !== id))}
+              />
+            </div>
+          ))}
+        </div>
+      </ExportCard>
+      <ExportFormatSection model={format} />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,114 @@
+import { MessageSquarePlus, PencilLine, Trash2 } from 'lucide-react';
+import { memo } from 'react';
+import { AvatarWidget } from '../../components/base_widgets/avatar';
+import { plainButton, singleLine } from '../../components/base_widgets/styles';
+import { IconTextButton, PhotoRow, StarLevel, TagLine } from '../../components/patrol_record_widgets/patrol_widgets';
+import type { PersonalNote } from '../../model/personal_record/personal_note';
+import { ScreenAdapt } from '../../utils/adapt';
+import { dateFormatYmdHms } from '../../utils/function/date_format';
+import { FontSize } from '../../utils/fontsize';
+import { skin } from '../../utils/skin_config';
+
+export interface NoteCardActions {
+  comment: (note: PersonalNote) => void;
+  remove: (note: PersonalNote) => void;
+  edit: (note: PersonalNote) => void;
+  allComments: (note: PersonalNote) => void;
+}
+
+function Description({ text, gap }: { text: string; gap: number }) {
+  if (text.trim() === '') return <div style={{ height: ScreenAdapt.height(12) }} />;
+  return (
+    <p
+      style={{
+        fontSize: FontSize.sp_28,
+        margin: `${ScreenAdapt.height(gap)}px 0 0`,
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+      }}
+    >
+      {text}
+    </p>
+  );
+}
+
+/** A note: the user's avatar, author and time, stars, text, photos, tags, the first comment and the actions. */
+export const NoteCard = memo(function NoteCard({
+  note,
+  user,
+  actions,
+}: {
+  note: PersonalNote;
+  user: { name: string; avatar?: string };
+  actions: NoteCardActions;
+}) {
+  const first = note.comments[0];
+  return (
+    <article
+      aria-label={note.description.trim() || '笔记'}
+      style={{
+        display: 'flex',
+        gap: ScreenAdapt.width(20),
+        padding: ScreenAdapt.width(24),
+        backgroundColor: skin.cardColor,
+      }}
+    >
+      <AvatarWidget name={user.name} avatar={user.avatar} width={52} height={52} borderRadius={8} fontSize={22} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ ...singleLine, fontSize: FontSize.sp_24 }}>{note.creatorName}</div>
+            <div style={{ fontSize: FontSize.sp_20, color: skin.subTextColor, whiteSpace: 'pre' }}>
+              {dateFormatYmdHms(note.tmCreate ?? null)}
+            </div>
+          </div>
+          <StarLevel level={note.level} />
+        </div>
+        <Description text={note.description} gap={24} />
+        <PhotoRow urls={note.imgs} />
+        <TagLine tags={note.tags} />
+        {first && (
+          <div
+            role="group"
+            aria-label="追评"
+            style={{
+              marginTop: ScreenAdapt.height(20),
+              padding: ScreenAdapt.width(20),
+              backgroundColor: skin.backgroundColor,
+              borderRadius: 8,
+            }}
+          >
+            {first.description !== '' && <Description text={first.description} gap={0} />}
+            <div
+              style={{
+                marginTop: ScreenAdapt.height(16),
+                fontSize: FontSize.sp_20,
+                color: skin.hintColor,
+                whiteSpace: 'pre',
+              }}
+            >
+              {dateFormatYmdHms(first.tmCreate ?? null)}
+            </div>
+            <PhotoRow urls={first.imgs} />
+            <button
+              type="button"
+              onClick={() => actions.allComments(note)}
+              style={{ ...plainButton, minHeight: 44, color: skin.themeColor(), fontSize: FontSize.sp_24 }}
+            >
+              查看全部追评 &gt;&gt;
+            </button>
+          </div>
+        )}
+        <div
+          role="group"
+          aria-label="操作"
+          style={{ display: 'flex', justifyContent: 'flex-end', gap: ScreenAdapt.width(48) }}
+        >
+          <IconTextButton Icon={MessageSquarePlus} text="追评" onTap={() => actions.comment(note)} />
+          <IconTextButton Icon={Trash2} text="删除" onTap={() => actions.remove(note)} />
+          <IconTextButton Icon={PencilLine} text="编辑" onTap={() => actions.edit(note)} />
+        </div>
+      </div>
+    </article>
+  );
+});

@@ -1,0 +1,251 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import addRecordImage from '../../assets/images/add_record.svg';
+import { useSubmit } from '../../api/call_api';
+import { listStates, usePagedList } from '../../api/page_load';
+import { deleteRecord, queryPersonalNotes } from '../../api/patrol_record_api';
+import { AppBarSearch, AppBarSearchTitle } from '../../components/base_widgets/app_bar';
+import { DragButton } from '../../components/base_widgets/drag_button';
+import { MessageDialog } from '../../components/base_widgets/message_dialog';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { PageStates } from '../../components/base_widgets/page_states';
+import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
+import { singleLine } from '../../components/base_widgets/styles';
+import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
+import { useVirtualRows } from '../../components/base_widgets/use_virtual_rows';
+import type { PersonalNote } from '../../model/personal_record/personal_note';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { UserInfo } from '../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
+import { useMounted } from '../../utils/function/use_mounted';
+import { skin } from '../../utils/skin_config';
+import { NoteCard, type NoteCardActions } from './note_card';
+
+export interface PersonalListArguments {
+  /** The personal project. */
+  id?: number;
+  name?: string;
+}
+
+/** The search waits this long after the last keystroke. */
+export const NOTE_SEARCH_QUIET_MS = 1000;
+const PAGE_SIZE = 20;
+const HEADER = refreshClassicHeader();
+const FOOTER = refreshClassicFooter();
+
+function NoteRows({
+  notes,
+  scroller,
+  user,
+  actions,
+}: {
+  notes: readonly PersonalNote[];
+  scroller: HTMLElement;
+  user: { name: string; avatar?: string };
+  actions: NoteCardActions;
+}) {
+  const keyOf = useCallback((index: number) => `${index}:${notes[index].id}`, [notes]);
+  const rows = useVirtualRows({ count: notes.length, keyOf, estimate: ScreenAdapt.height(360), scroller, overscan: 1 });
+  return (
+    <div role="list" aria-label="笔记" style={{ paddingBottom: ScreenAdapt.height(220) }}>
+      <div style={{ height: rows.before }} />
+      {rows.rows.map((row) => (
+        <div
+          key={row.key}
+          role="listitem"
+          aria-setsize={notes.length}
+          aria-posinset={row.index + 1}
+          data-index={row.index}
+          ref={rows.measure}
+          style={{ display: 'flow-root', borderBottom: `1px solid ${skin.dividerColor}` }}
+        >
+          <NoteCard note={notes[row.index]} user={user} actions={actions} />
+        </div>
+      ))}
+      <div style={{ height: rows.after }} />
+    </div>
+  );
+}
+
+/** "我的笔记": the notes of one personal project, 20 a page, with search, pulls and the card actions. */
+export function PersonalListPage({ arguments: args }: { arguments?: PersonalListArguments }) {
+  useScreenAdapt();
+  const recordProjectId = args?.id;
+  const name = args?.name ?? '';
+  const current = useNotifier(useProvider(UserInfo), (u) => u.user);
+  const user = useMemo(() => ({ name: current.name ?? '', avatar: current.avator || undefined }), [current]);
+  const mounted = useMounted();
+  const [field] = useState(() => new TextEditingController());
+  const [searching, setSearching] = useState(false);
+  // `run` makes a reload with the same keyword a new request.
+  const [query, setQuery] = useState({ keyword: '', run: 0 });
+  const typing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(typing.current), []);
+
+  const list = usePagedList<PersonalNote>(
+    (page, pageSize) => () =>
+      queryPersonalNotes({
+        recordProjectId: recordProjectId ?? null,
+        page,
+        pageSize,
+        tmStart: null,
+        tmEnd: null,
+        tmPeriod: null,
+        keyword: query.keyword === '' ? null : query.keyword,
+        level: null,
+        tags: null,
+        hasComment: null,
+        sortType: 0,
+      }),
+    [query, recordProjectId],
+    { pageSize: PAGE_SIZE },
+  );
+  // Page 1 again; the notes shown stay until it arrives.
+  const reload = list.refresh;
+  const searchNow = (text: string) => {
+    clearTimeout(typing.current);
+    setQuery((q) => ({ keyword: text, run: q.run + 1 }));
+  };
+  const typed = (text: string) => {
+    clearTimeout(typing.current);
+    typing.current = setTimeout(() => searchNow(text), NOTE_SEARCH_QUIET_MS);
+  };
+
+  const refresh = useRefreshController();
+  const pulling = useRef<'down' | 'up' | null>(null);
+  useEffect(() => {
+    if (pulling.current === null || list.loading) return;
+    if (pulling.current === 'down') refresh.finishRefresh(list.error !== null ? 'failed' : 'completed');
+    else refresh.finishLoad(list.error !== null ? 'failed' : list.hasMore ? 'completed' : 'noMore');
+    pulling.current = null;
+  }, [list.loading, list.error, list.hasMore, refresh]);
+
+  const removal = useSubmit((id: string) => () => deleteRecord({ id }), { onResult: () => reload() });
+  const reloadAfter = useCallback(
+    (opened: Promise<unknown>) =>
+      void opened.then(() => {
+        if (mounted()) reload();
+      }),
+    [mounted, reload],
+  );
+  const actions = useMemo<NoteCardActions>(
+    () => ({
+      comment: (note) =>
+        reloadAfter(
+          appNavigator.pushNamed('/personalAddReview', { id: note.id, recordProjectId, description: note.description }),
+        ),
+      remove: (note) =>
+        new MessageDialog({
+          content: '确定删除此记录？',
+          onCancel: (dialog) => dialog.close(),
+          onConfirm: (dialog) => {
+            void removal.submit(note.id);
+            dialog.close();
+          },
+        }).show(),
+      edit: (note) =>
+        reloadAfter(
+          appNavigator.pushNamed('/personalEdit', {
+            recordProjectId,
+            name,
+            status: 'edit',
+            id: note.id,
+            level: note.level,
+            description: note.description,
+            imgs: note.imgs,
+            tags: note.tags,
+          }),
+        ),
+      allComments: (note) =>
+        reloadAfter(appNavigator.pushNamed('/personalReviewList', { id: note.id, recordProjectId })),
+    }),
+    [name, recordProjectId, reloadAfter, removal],
+  );
+
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The pulled view is in the page only once notes are shown.
+  useLayoutEffect(() => {
+    if (scrollRef.current !== scroller) setScroller(scrollRef.current);
+  }, [scroller, list.loaded, list.items.length]);
+
+  const appBar = searching ? (
+    <AppBarSearch
+      controller={field}
+      hint="搜索笔记"
+      showBack
+      showCancel
+      onChanged={typed}
+      onSubmitted={searchNow}
+      searchOnSubmit
+      onClear={searchNow}
+      onCancel={() => {
+        field.clear();
+        setSearching(false);
+        searchNow('');
+      }}
+    />
+  ) : (
+    <AppBarSearchTitle title="我的笔记" searchHint="搜索笔记" onSearchTap={() => setSearching(true)} />
+  );
+
+  return (
+    <PageScaffold
+      appBar={appBar}
+      scrolls={false}
+      overlay={
+        <DragButton
+          bottomOffset={200}
+          image={addRecordImage}
+          label="新增"
+          onTap={() =>
+            reloadAfter(
+              appNavigator.pushNamed('/personalAdd', { status: 'add', name, id: recordProjectId, network: true }),
+            )
+          }
+        />
+      }
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          style={{
+            ...singleLine,
+            flexShrink: 0,
+            padding: `${ScreenAdapt.height(12)}px ${ScreenAdapt.width(24)}px`,
+            fontSize: FontSize.sp_24,
+            color: skin.subTextColor,
+          }}
+        >
+          {`项目名称: ${name}`}
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PageStates load={listStates(list)}>
+            {(notes) => (
+              <PullToRefresh
+                controller={refresh}
+                header={HEADER}
+                footer={FOOTER}
+                scrollRef={scrollRef}
+                onRefresh={() => {
+                  pulling.current = 'down';
+                  reload();
+                }}
+                onLoad={() => {
+                  if (!list.hasMore) return refresh.finishLoad('noMore');
+                  pulling.current = 'up';
+                  list.loadMore();
+                }}
+                style={{ height: '100%' }}
+              >
+                {scroller && <NoteRows notes={notes} scroller={scroller} user={user} actions={actions} />}
+              </PullToRefresh>
+            )}
+          </PageStates>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
