@@ -1,4 +1,4 @@
-import { CheckCheck, Pencil, PencilLine, RotateCcw, Star, Trash2, Wrench, type LucideIcon } from 'lucide-react';
+import { CheckCheck, MessageSquarePlus, Pencil, PencilLine, RotateCcw, Star, Trash2, Wrench, type LucideIcon } from 'lucide-react';
 import { createRoot } from 'react-dom/client';
 
 /** The glyphs of the list cards, drawn once in a sprite that every card's icon points at. */
@@ -10,6 +10,7 @@ const GLYPHS = {
   wrench: Wrench,
   'check-check': CheckCheck,
   'rotate-ccw': RotateCcw,
+  'message-square-plus': MessageSquarePlus,
 } satisfies Record<string, LucideIcon>;
 
 export type SpriteGlyph = keyof typeof GLYPHS | 'star-filled';

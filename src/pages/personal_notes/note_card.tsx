@@ -1,4 +1,3 @@
-import { MessageSquarePlus, PencilLine, Trash2 } from 'lucide-react';
 import { memo } from 'react';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
@@ -104,9 +103,9 @@ export const NoteCard = memo(function NoteCard({
           aria-label="操作"
           style={{ display: 'flex', justifyContent: 'flex-end', gap: ScreenAdapt.width(48) }}
         >
-          <IconTextButton Icon={MessageSquarePlus} text="追评" onTap={() => actions.comment(note)} />
-          <IconTextButton Icon={Trash2} text="删除" onTap={() => actions.remove(note)} />
-          <IconTextButton Icon={PencilLine} text="编辑" onTap={() => actions.edit(note)} />
+          <IconTextButton glyph="message-square-plus" text="追评" onTap={() => actions.comment(note)} />
+          <IconTextButton glyph="trash" text="删除" onTap={() => actions.remove(note)} />
+          <IconTextButton glyph="pencil-line" text="编辑" onTap={() => actions.edit(note)} />
         </div>
       </div>
     </article>

@@ -59,7 +59,7 @@ function NoteRows({
           aria-setsize={notes.length}
           aria-posinset={row.index + 1}
           data-index={row.index}
-          ref={rows.measure}
+          ref={row.measure}
           style={{ display: 'flow-root', borderBottom: `1px solid ${skin.dividerColor}` }}
         >
           <NoteCard note={notes[row.index]} user={user} actions={actions} />
