@@ -48,5 +48,8 @@ export function memoryPhotoFiles(): MemoryPhotoFiles {
         ? Promise.resolve(`memory-file:${path}`)
         : Promise.reject(new Error(`File does not exist: ${path}`));
     },
+    list(folder) {
+      return Promise.resolve([...stored.keys()].filter((path) => path.startsWith(`${folder}/`)));
+    },
   };
 }

@@ -67,4 +67,20 @@ export const opfsPhotoFiles: PhotoFiles = {
     }
     return address;
   },
+
+  async list(folder) {
+    let directory: FileSystemDirectoryHandle;
+    try {
+      const [parent, name] = await folderOf(folder, false);
+      directory = await parent.getDirectoryHandle(name);
+    } catch (error) {
+      if (isNotFound(error)) return [];
+      throw error;
+    }
+    // The iteration is typed only in the DOM's async-iterable library, which the build does not take in.
+    const handles = (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+    const paths: string[] = [];
+    for await (const handle of handles) if (handle.kind === 'file') paths.push(`${folder}/${handle.name}`);
+    return paths;
+  },
 };

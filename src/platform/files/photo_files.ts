@@ -14,6 +14,8 @@ export interface PhotoFiles {
   remove(path: string): Promise<void>;
   /** An address an `<img>` shows the file from, valid while the file exists. */
   address(path: string): Promise<string>;
+  /** The paths of the files directly in `folder`; none when the folder does not exist. */
+  list(folder: string): Promise<string[]>;
 }
 
 let testFiles: PhotoFiles | undefined;
@@ -31,4 +33,5 @@ export const photoFiles: PhotoFiles = {
   read: (path) => current().read(path),
   remove: (path) => current().remove(path),
   address: (path) => current().address(path),
+  list: (folder) => current().list(folder),
 };
