@@ -13,7 +13,7 @@ const photoFileNames = (page: Page) =>
     return names.sort();
   });
 
-test('a photo file no row names, left by a save that stopped, is swept when the next session opens an offline list', async ({
+test('a photo file no row names, left by a save that stopped, is swept once it is old, when a later session opens an offline list', async ({
   page,
   standIn,
 }) => {
@@ -35,6 +35,9 @@ test('a photo file no row names, left by a save that stopped, is swept when the 
   }, leftover);
   expect(await photoFileNames(page)).toContain(leftover);
 
+  // Two hours on, so the file is past the age below which a file no row names is kept.
+  await page.clock.install({ time: Date.now() + 2 * 60 * 60 * 1000 });
+  await page.reload();
   const again = await reopenOfflineQuestions(page);
   await expect(again.getByRole('listitem')).toHaveCount(2);
   await expect.poll(() => photoFileNames(page)).toEqual(stored);

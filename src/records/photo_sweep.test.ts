@@ -8,7 +8,7 @@ import { memoryPhotoFiles, type MemoryPhotoFiles } from '../test/memory_photo_fi
 import { offlineQuestionRow } from '../test/offline_rows';
 import { PATROL_RECORD } from './kinds/patrol_record';
 import { keepOffline, storedPhotosOf } from './offline_rows';
-import { sweepUnboundPhotos } from './photo_sweep';
+import { sweepUnboundPhotos, SWEEP_MIN_AGE_MS } from './photo_sweep';
 
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
 const bytes = () => new Blob(['x'], { type: 'image/jpeg' });
@@ -17,6 +17,12 @@ let files: MemoryPhotoFiles;
 
 async function filesAt(...paths: string[]) {
   for (const path of paths) await files.write(path, bytes());
+}
+
+/** The clock moved on by `ms`, so files written before look that old. */
+function later(ms: number) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(Date.now() + ms);
 }
 
 const question = (id: number, imgs: string) => offlineQuestionRow({ id, rsStatus: 0, description: `问题${id}`, imgs });
@@ -44,6 +50,7 @@ describe('sweeping photo files no row names', () => {
     setPhotoFilesForTest(files);
   });
   afterEach(async () => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     await DBManage.resetForTest();
   });
@@ -68,19 +75,27 @@ describe('sweeping photo files no row names', () => {
       new PersonalRecord({ id: 2, recordProjectId: 7, isStandard: 0, description: '记', imgs: `[{"path":"${note}"` }),
     );
 
+    later(SWEEP_MIN_AGE_MS);
+    // Written just now, as a save of a build that takes no lock may be doing.
+    const recent = newPhotoPath('image/jpeg');
+    await filesAt(recent);
+
     const removed = await sweepUnboundPhotos();
 
     expect(removed.sort()).toEqual([unbound, alsoUnbound].sort());
-    expect([...files.stored.keys()].sort()).toEqual([asked, uploaded, note, foreign].sort());
+    expect([...files.stored.keys()].sort()).toEqual([asked, uploaded, note, foreign, recent].sort());
   });
 
   it('leaves the files of a save that is between its files and its row', async () => {
     const leftover = newPhotoPath('image/jpeg');
     await filesAt(leftover);
+    later(SWEEP_MIN_AGE_MS);
     const held = heldRowWrite();
     const saving = keepOffline(PATROL_RECORD, question(3, '[]'), [{ name: '现场', url: PHOTO }]);
     await held.atRow;
     expect(files.stored.size).toBe(2);
+    // Old enough that only the save's hold keeps its file.
+    vi.setSystemTime(Date.now() + SWEEP_MIN_AGE_MS);
 
     const sweeping = sweepUnboundPhotos();
     // One turn of the event loop: a sweep that did not wait for the save would have read the rows and removed by now.
@@ -99,6 +114,7 @@ describe('sweeping photo files no row names', () => {
   it('keeps a save asked for while it runs waiting until it is done', async () => {
     const leftovers = [1, 2, 3].map(() => newPhotoPath('image/jpeg'));
     await filesAt(...leftovers);
+    later(SWEEP_MIN_AGE_MS);
     const sweeping = sweepUnboundPhotos();
     const saving = keepOffline(PATROL_RECORD, question(4, '[]'), [{ name: '现场', url: PHOTO }]);
 
@@ -112,6 +128,7 @@ describe('sweeping photo files no row names', () => {
   it('removes nothing when the rows cannot be read', async () => {
     const leftover = newPhotoPath('image/jpeg');
     await filesAt(leftover);
+    later(SWEEP_MIN_AGE_MS);
     await DBManage.resetForTest();
     DBManage.useDriverForTest({ open: () => Promise.reject(new Error('disk I/O error')) });
 

@@ -12,15 +12,22 @@ async function namedPaths(): Promise<Set<string>> {
   return new Set(texts.flatMap((text) => text.match(NAMED_PATH) ?? []));
 }
 
+// A file this recent is kept even when no row names it: a save of an older build, which takes no lock, may be on it.
+export const SWEEP_MIN_AGE_MS = 60 * 60 * 1000;
+
 /**
  * Removes the photo files no row names: left by a save that stopped (a closed tab, a crash) between writing its
  * files and its row. Runs while no save is between the two, so a save in progress keeps its files; files of another
- * form than the app's own are never touched. Answers the paths removed; a file that cannot be removed is logged.
+ * form than the app's own, and files written within the last hour, are never touched. Answers the paths removed; a
+ * file that cannot be removed is logged.
  */
 export function sweepUnboundPhotos(): Promise<string[]> {
   return whenNoPhotosUnbound(async () => {
     const named = await namedPaths();
-    const unbound = (await photoFiles.list(PHOTO_FOLDER)).filter((path) => isPhotoPath(path) && !named.has(path));
+    const now = Date.now();
+    const unbound = (await photoFiles.list(PHOTO_FOLDER))
+      .filter((file) => isPhotoPath(file.path) && !named.has(file.path) && now - file.modifiedAt >= SWEEP_MIN_AGE_MS)
+      .map((file) => file.path);
     const removed = await Promise.all(
       unbound.map((path) =>
         photoFiles.remove(path).then(

@@ -45,7 +45,9 @@ export const nativePhotoFiles: PhotoFiles = {
   async list(folder) {
     try {
       const { files } = await Filesystem.readdir(where(folder));
-      return files.filter((file) => file.type === 'file').map((file) => `${folder}/${file.name}`);
+      return files
+        .filter((file) => file.type === 'file')
+        .map((file) => ({ path: `${folder}/${file.name}`, modifiedAt: file.mtime }));
     } catch (error) {
       if (isMissing(error)) return [];
       throw error;

@@ -1,4 +1,4 @@
-import type { PhotoFiles } from './photo_files';
+import type { ListedFile, PhotoFiles } from './photo_files';
 
 function storageRoot(): Promise<FileSystemDirectoryHandle> {
   if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function')
@@ -79,8 +79,12 @@ export const opfsPhotoFiles: PhotoFiles = {
     }
     // The iteration is typed only in the DOM's async-iterable library, which the build does not take in.
     const handles = (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
-    const paths: string[] = [];
-    for await (const handle of handles) if (handle.kind === 'file') paths.push(`${folder}/${handle.name}`);
-    return paths;
+    const files: ListedFile[] = [];
+    for await (const handle of handles) {
+      if (handle.kind !== 'file') continue;
+      const { lastModified } = await (handle as FileSystemFileHandle).getFile();
+      files.push({ path: `${folder}/${handle.name}`, modifiedAt: lastModified });
+    }
+    return files;
   },
 };
