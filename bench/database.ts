@@ -89,13 +89,11 @@ export interface PhotoFigures {
 const PHOTO_QUESTIONS = 200;
 
 /**
- * 200 offline questions with three camera JPEGs of about 4 MB each, saved one by one as the offline save does
- * (`saveWithPhotos`: the photos to files, then the row), then "/enterpriseDbList" opened on them: the time from the
- * tap until its 200 cards are in the page, the first time and again after going back. In a profile on disk.
+ * Taps the banner "你有200条离线问题待上传", as a user opens the list, and answers the time from the tap until the
+ * list's 200 cards are in the page.
  */
-/** Taps "打开离线列表" and answers the time from the tap until the list's 200 cards are in the page. */
 async function openList(page: Page): Promise<number> {
-  await page.getByRole('button', { name: '打开离线列表' }).tap();
+  await page.getByRole('button', { name: `你有${PHOTO_QUESTIONS}条离线问题待上传` }).tap();
   const opened = await page.waitForFunction(
     (count) => {
       const cards = document.querySelectorAll('ul[aria-label="离线问题"] > li').length;
@@ -108,6 +106,11 @@ async function openList(page: Page): Promise<number> {
   return (await opened.jsonValue()) as number;
 }
 
+/**
+ * 200 offline questions with three camera JPEGs of about 4 MB each, saved one by one as the offline save does
+ * (`keepOffline`: the photos to files, then the row), then "/enterpriseDbList" opened on them from its banner: the time from the
+ * tap until its 200 cards are in the page, the first time and again after going back. In a profile on disk.
+ */
 async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdown: number) {
   const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown);
   try {

@@ -13,6 +13,7 @@ import {
   hasColumns,
   PHOTO_MOVE_FROM,
   PHOTO_TABLES,
+  TABLE_NAMES,
   upgradeStatements,
   type PhotoTable,
   type TableName,
@@ -279,6 +280,21 @@ export class DBManage {
   async updatePhotos(tableName: PhotoTable, id: number, imgs: string): Promise<number> {
     const table = photoTable(tableName);
     return (await this.db).update(`UPDATE ${table} SET imgs = ? WHERE id = ?`, [imgs, id]);
+  }
+
+  /** The texts of every row, in any table, that hold `fragment` (the photo sweep's look for paths still named). */
+  async textsHolding(fragment: string): Promise<string[]> {
+    const texts: string[] = [];
+    for (const table of TABLE_NAMES) {
+      const columns = columnNames(table);
+      const where = columns.map((column) => `instr(${column}, ?) > 0`).join(' OR ');
+      const rows = await this.select(
+        `SELECT * FROM ${table} WHERE ${where}`,
+        columns.map(() => fragment),
+      );
+      for (const row of rows) for (const value of Object.values(row)) if (typeof value === 'string') texts.push(value);
+    }
+    return texts;
   }
 
   private async count(sql: string, params: readonly SqlValue[]): Promise<number> {

@@ -4,6 +4,7 @@ import type { TableItem } from '../model/row_model';
 import { persistStorage, type StoragePersistence } from '../platform/storage_persistence';
 import { isClientKey, newClientKey } from './client_key';
 import { editedPhotos, removePhotoFiles, writePhotos, type StoredPhoto } from './photo_store';
+import { whileWritingPhotos } from './photo_writes';
 import { withKey, type OfflineRow, type OfflineTable, type RecordKind } from './record_kind';
 import type { RecordPhoto } from './record_photo';
 
@@ -59,17 +60,19 @@ export async function keepOffline<Row extends OfflineRow>(
   photos: readonly RecordPhoto[],
   uploaded: readonly (string | null | undefined)[] = [],
 ): Promise<void> {
-  const written = await writePhotos(photos);
-  const stored = written.map((photo, index): StoredPhoto => {
-    const url = uploaded[index];
-    return typeof url === 'string' ? { ...photo, url } : photo;
+  await whileWritingPhotos(async () => {
+    const written = await writePhotos(photos);
+    const stored = written.map((photo, index): StoredPhoto => {
+      const url = uploaded[index];
+      return typeof url === 'string' ? { ...photo, url } : photo;
+    });
+    try {
+      await DBManage.instance.saveItem(kind.table, withPhotos(row, stored));
+    } catch (error) {
+      await removePhotoFiles(stored);
+      throw error;
+    }
   });
-  try {
-    await DBManage.instance.saveItem(kind.table, withPhotos(row, stored));
-  } catch (error) {
-    await removePhotoFiles(stored);
-    throw error;
-  }
   void keepStorage();
 }
 
@@ -83,15 +86,18 @@ export async function rewriteOffline<Row extends OfflineRow>(
   photos: readonly RecordPhoto[],
 ): Promise<void> {
   const before = (row.id === undefined ? undefined : await photosAt(kind.table, row.id)) ?? [];
-  const edited = await editedPhotos(photos, before);
-  try {
-    // A row uploaded or deleted meanwhile is not written again; the editor is told, not shown a save.
-    if ((await DBManage.instance.updateItem(kind.table, withPhotos(row, edited.photos))) === 0)
-      throw new Error(`stored row ${String(row.id)} is gone`);
-  } catch (error) {
-    await removePhotoFiles(edited.added);
-    throw error;
-  }
+  const edited = await whileWritingPhotos(async () => {
+    const made = await editedPhotos(photos, before);
+    try {
+      // A row uploaded or deleted meanwhile is not written again; the editor is told, not shown a save.
+      if ((await DBManage.instance.updateItem(kind.table, withPhotos(row, made.photos))) === 0)
+        throw new Error(`stored row ${String(row.id)} is gone`);
+    } catch (error) {
+      await removePhotoFiles(made.added);
+      throw error;
+    }
+    return made;
+  });
   await removePhotoFiles(edited.dropped);
 }
 

@@ -1,24 +1,32 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { checkConnectivity } from '../api/project_permission';
 import { appNavigator } from '../platform/navigation/navigator';
 import { useRouteEntryId } from '../platform/navigation/route_context';
 import { toast } from '../utils/function/toast';
 import { useMounted } from '../utils/function/use_mounted';
 import type { OfflineRow, RecordKind } from './record_kind';
+import { sweepUnboundPhotosOnce } from './photo_sweep';
 import { limiter, PHOTO_PARALLELISM, tellOutcomes, uploadStoredRow, type RowOutcome } from './stored_upload';
+
+const SWEEP_AFTER_MS = 2000;
 
 /**
  * "一键上传" of an offline list: every row at once, photos through one gate of four; `onPosted` runs for each row
  * the back end took while the page is shown. Once every row has settled the outcomes are told; when all went,
  * the page closes 500 ms later (unless something opened over it meanwhile: then it lifts its cover and stays);
  * when any failed, the cover is lifted and the list, with the rows left, stays open. `mounted` says whether the
- * page is still shown.
+ * page is still shown. The first offline list of a session also sweeps the photo files no row names, once it has
+ * been shown a while (not beside its first render).
  */
 export function useOneTapUpload<Row extends OfflineRow>(kind: RecordKind<Row>) {
   const [uploading, setUploading] = useState(false);
   const running = useRef(false);
   const mounted = useMounted();
   const entryId = useRouteEntryId();
+  useEffect(() => {
+    const sweep = setTimeout(sweepUnboundPhotosOnce, SWEEP_AFTER_MS);
+    return () => clearTimeout(sweep);
+  }, []);
 
   const settle = () => {
     running.current = false;

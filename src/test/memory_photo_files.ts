@@ -11,6 +11,7 @@ export interface MemoryPhotoFiles extends PhotoFiles {
 /** Photo files kept in a map, for tests; a missing file rejects as on a device. */
 export function memoryPhotoFiles(): MemoryPhotoFiles {
   const stored = new Map<string, Blob>();
+  const modified = new Map<string, number>();
   let failing = 0;
   return {
     stored,
@@ -33,6 +34,7 @@ export function memoryPhotoFiles(): MemoryPhotoFiles {
         return Promise.reject(new Error('no space left on the device'));
       }
       stored.set(path, data);
+      modified.set(path, Date.now());
       return Promise.resolve();
     },
     read(path) {
@@ -47,6 +49,10 @@ export function memoryPhotoFiles(): MemoryPhotoFiles {
       return stored.has(path)
         ? Promise.resolve(`memory-file:${path}`)
         : Promise.reject(new Error(`File does not exist: ${path}`));
+    },
+    list(folder) {
+      const paths = [...stored.keys()].filter((path) => path.startsWith(`${folder}/`));
+      return Promise.resolve(paths.map((path) => ({ path, modifiedAt: modified.get(path) ?? 0 })));
     },
   };
 }

@@ -1,8 +1,9 @@
 import { Wifi, WifiOff, type LucideIcon } from 'lucide-react';
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { SharePhotoViewGalleryScreen } from '../view_widgets/image_view/share_photo_view_gallery_screen';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
+import type { RouteName } from '../../platform/navigation/route_registry';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
@@ -45,8 +46,12 @@ export function VerticalDivider() {
   return <div style={{ width: 1, height: ScreenAdapt.height(36), backgroundColor: skin.dividerColor }} />;
 }
 
-/** "你有N条离线问题待上传" above a list. */
-export function OffLineTip({ count, onTap }: { count: number; onTap: () => void }) {
+/**
+ * "你有N条离线问题待上传" above a list. The offline list it opens is fetched while it shows, so the tap opens the list
+ * without a loading frame.
+ */
+export function OffLineTip({ count, list, onTap }: { count: number; list: RouteName; onTap: () => void }) {
+  useEffect(() => appNavigator.preload([list]), [list]);
   return (
     <button
       type="button"

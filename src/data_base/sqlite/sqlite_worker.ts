@@ -33,6 +33,10 @@ async function perform(request: WorkerRequest): Promise<WorkerOps[WorkerRequest[
       if (connection) throw new Error('This database worker already has an open database');
       const util = await openPool();
       connection = new WasmConnection(new util.OpfsSAHPoolDb(`/${request.name}`));
+      // Only this worker ever opens the file (the pool lock), so it keeps the lock between transactions and skips
+      // re-reading the file's header at each one. Set before the first read, it also lets this build open a file a
+      // later build left in WAL mode (the pool has no shared memory), which the journal mode below turns back.
+      connection.execute('PRAGMA locking_mode = EXCLUSIVE');
       // The rollback journal is emptied rather than deleted at each commit: as durable, a little faster in the pool,
       // and a file every older build still opens (a WAL file it could not; see docs/PERFORMANCE.md).
       connection.execute('PRAGMA journal_mode = TRUNCATE');

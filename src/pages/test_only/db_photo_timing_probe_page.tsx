@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { OffLineTip } from '../../components/patrol_record_widgets/patrol_widgets';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -11,7 +12,8 @@ export const LIST_OPENED_MARK = 'offline-list-opened';
 
 /**
  * Test-only page: 200 offline questions with three camera photos each, saved one by one as the offline save does,
- * then "/enterpriseDbList" opened on them.
+ * then "/enterpriseDbList" opened on them from the banner that opens it in the app (which fetches the page while it
+ * shows).
  */
 export function DbPhotoTimingProbePage(_props: { arguments?: undefined }) {
   const userInfo = useProvider(UserInfo);
@@ -44,13 +46,13 @@ export function DbPhotoTimingProbePage(_props: { arguments?: undefined }) {
       <button type="button" disabled={busy} onClick={() => void run()}>
         保存带照片的问题
       </button>
-      <button type="button" disabled={busy} onClick={openList}>
-        打开离线列表
-      </button>
       {timing && (
-        <output data-saves={JSON.stringify(timing.saves)} data-photo-bytes={JSON.stringify(timing.photoBytes)}>
-          {`${timing.saves.length} 条已保存`}
-        </output>
+        <>
+          <output data-saves={JSON.stringify(timing.saves)} data-photo-bytes={JSON.stringify(timing.photoBytes)}>
+            {`${timing.saves.length} 条已保存`}
+          </output>
+          <OffLineTip count={timing.saves.length} list="/enterpriseDbList" onTap={openList} />
+        </>
       )}
       {error && <p role="alert">{error}</p>}
     </main>

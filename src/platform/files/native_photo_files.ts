@@ -41,4 +41,16 @@ export const nativePhotoFiles: PhotoFiles = {
     const { uri } = await Filesystem.getUri(where(path));
     return Capacitor.convertFileSrc(uri);
   },
+
+  async list(folder) {
+    try {
+      const { files } = await Filesystem.readdir(where(folder));
+      return files
+        .filter((file) => file.type === 'file')
+        .map((file) => ({ path: `${folder}/${file.name}`, modifiedAt: file.mtime }));
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+  },
 };

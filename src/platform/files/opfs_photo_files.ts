@@ -1,4 +1,4 @@
-import type { PhotoFiles } from './photo_files';
+import type { ListedFile, PhotoFiles } from './photo_files';
 
 function storageRoot(): Promise<FileSystemDirectoryHandle> {
   if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function')
@@ -66,5 +66,25 @@ export const opfsPhotoFiles: PhotoFiles = {
       address.catch(() => addresses.delete(path));
     }
     return address;
+  },
+
+  async list(folder) {
+    let directory: FileSystemDirectoryHandle;
+    try {
+      const [parent, name] = await folderOf(folder, false);
+      directory = await parent.getDirectoryHandle(name);
+    } catch (error) {
+      if (isNotFound(error)) return [];
+      throw error;
+    }
+    // The iteration is typed only in the DOM's async-iterable library, which the build does not take in.
+    const handles = (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+    const files: ListedFile[] = [];
+    for await (const handle of handles) {
+      if (handle.kind !== 'file') continue;
+      const { lastModified } = await (handle as FileSystemFileHandle).getFile();
+      files.push({ path: `${folder}/${handle.name}`, modifiedAt: lastModified });
+    }
+    return files;
   },
 };

@@ -14,6 +14,14 @@ export interface PhotoFiles {
   remove(path: string): Promise<void>;
   /** An address an `<img>` shows the file from, valid while the file exists. */
   address(path: string): Promise<string>;
+  /** The files directly in `folder`; none when the folder does not exist. */
+  list(folder: string): Promise<ListedFile[]>;
+}
+
+export interface ListedFile {
+  path: string;
+  /** When the file was last written, in milliseconds since the epoch. */
+  modifiedAt: number;
 }
 
 let testFiles: PhotoFiles | undefined;
@@ -31,4 +39,5 @@ export const photoFiles: PhotoFiles = {
   read: (path) => current().read(path),
   remove: (path) => current().remove(path),
   address: (path) => current().address(path),
+  list: (folder) => current().list(folder),
 };

@@ -294,7 +294,9 @@ export function PatrolRecordStandardItemPage({
         />
       )}
       {chips.length > 0 && <HistoryRow chips={chips} onDrop={dropChip} />}
-      {offline.count > 0 && <OffLineTip count={offline.count} onTap={openOfflineList} />}
+      {offline.count > 0 && (
+        <OffLineTip count={offline.count} list="/patrolRecordStandardItemDbList" onTap={openOfflineList} />
+      )}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {lists.map((list, index) => (
           <div key={index} style={{ height: '100%', display: index === current ? 'block' : 'none' }}>

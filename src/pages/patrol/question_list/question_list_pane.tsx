@@ -212,7 +212,7 @@ export function QuestionListPane({
 
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {offlineCount > 0 && <OffLineTip count={offlineCount} onTap={openOfflineList} />}
+      {offlineCount > 0 && <OffLineTip count={offlineCount} list="/enterpriseDbList" onTap={openOfflineList} />}
       {filter.chips.length > 0 ? <HistoryRow chips={filter.chips} onDrop={filter.dropChip} /> : withoutChips}
       <div style={{ flex: 1, minHeight: 0 }}>
         <QuestionListView
