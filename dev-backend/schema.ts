@@ -136,7 +136,7 @@ export const CREATE_TABLES: readonly string[] = [
     -- 0 waiting, 1 accepted, 2 refused.
     examStatus INTEGER NOT NULL DEFAULT 0
   )`,
-  // Unread messages per user, counted for the messages tab's badge.
+  // Messages per receiver (`userId`): system notices have no project; `type` is the raising module's.
   `CREATE TABLE IF NOT EXISTS messages (
     id INTEGER PRIMARY KEY,
     userId INTEGER NOT NULL REFERENCES users(id),
@@ -144,7 +144,14 @@ export const CREATE_TABLES: readonly string[] = [
     type TEXT NOT NULL,
     title TEXT NOT NULL,
     readFlag INTEGER NOT NULL DEFAULT 0,
-    tmCreate INTEGER NOT NULL
+    tmCreate INTEGER NOT NULL,
+    senderId INTEGER REFERENCES users(id),
+    richText TEXT,
+    param TEXT,
+    outerUrl TEXT,
+    -- 1 when the message mentions its receiver.
+    atMe INTEGER NOT NULL DEFAULT 0,
+    deleted INTEGER NOT NULL DEFAULT 0
   )`,
   // Usage periods: a start opens one, an end closes the open one.
   `CREATE TABLE IF NOT EXISTS usage_periods (
