@@ -41,7 +41,12 @@ interface MessageRow {
 /** The notices that lead somewhere, newest first; the rest are plain texts. */
 function specialNotices(now: number): Omit<MessageRow, 'userId' | 'projectId' | 'type' | 'read'>[] {
   return [
-    { title: '平台升级说明', tmCreate: now - HOUR_MS, outerUrl: 'https://www.example.com/xitangbao/notice', senderId: null },
+    {
+      title: '平台升级说明',
+      tmCreate: now - HOUR_MS,
+      outerUrl: 'https://www.example.com/xitangbao/notice',
+      senderId: null,
+    },
     {
       title: '安全检查要点',
       tmCreate: now - DAY_MS - HOUR_MS,
@@ -50,8 +55,16 @@ function specialNotices(now: number): Omit<MessageRow, 'userId' | 'projectId' | 
     },
     { title: '标准化巡检通知：您的问题有新的整改', tmCreate: now - 2 * DAY_MS, param: JSON.stringify({ id: 'q2' }) },
     { title: '巡检报告通知：他人的问题', tmCreate: now - 2 * DAY_MS - HOUR_MS, param: JSON.stringify({ id: 'q4' }) },
-    { title: '巡检报告通知：问题已闭合', tmCreate: now - 2 * DAY_MS - 2 * HOUR_MS, param: JSON.stringify({ id: 'q3' }) },
-    { title: '巡检报告通知：问题已删除', tmCreate: now - 2 * DAY_MS - 3 * HOUR_MS, param: JSON.stringify({ id: 'q-gone' }) },
+    {
+      title: '巡检报告通知：问题已闭合',
+      tmCreate: now - 2 * DAY_MS - 2 * HOUR_MS,
+      param: JSON.stringify({ id: 'q3' }),
+    },
+    {
+      title: '巡检报告通知：问题已删除',
+      tmCreate: now - 2 * DAY_MS - 3 * HOUR_MS,
+      param: JSON.stringify({ id: 'q-gone' }),
+    },
     { title: '巡检报告通知：格式有误', tmCreate: now - 2 * DAY_MS - 4 * HOUR_MS, param: '{id: q2' },
     { title: '外部链接', tmCreate: now - 2 * DAY_MS - 5 * HOUR_MS, outerUrl: 'http://www.example.com/plain' },
   ];
@@ -73,7 +86,7 @@ function systemNotices(now: number): MessageRow[] {
 function projectMessages(now: number): MessageRow[] {
   const rows: MessageRow[] = [];
   for (const [projectId, perType] of [
-    [1, 6],
+    [1, 7],
     [2, 5],
   ] as const) {
     FUNCTION_MESSAGE_TYPES.forEach(([type, title], t) => {

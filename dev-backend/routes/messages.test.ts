@@ -36,10 +36,13 @@ describe('message endpoints', () => {
   it('groups the system notices and each project, with unread counts and mentions', async () => {
     const groups = await post<Record<string, unknown>[]>('/api/queryMsgGroup', {});
     expect(groups.result.map((g) => g.type)).toEqual(['SYSTEM', 'FUNCTION_MSG', 'FUNCTION_MSG']);
-    expect(groups.result[0]).toMatchObject({ unreadMsgCount: UNREAD_SYSTEM_NOTICES, lastMsg: { title: '平台升级说明' } });
+    expect(groups.result[0]).toMatchObject({
+      unreadMsgCount: UNREAD_SYSTEM_NOTICES,
+      lastMsg: { title: '平台升级说明' },
+    });
     expect(groups.result[1]).toMatchObject({
       teamProjectRoleUser: { project: { id: 1, name: '溪棠府一期' }, team: { id: 1 } },
-      unreadMsgCount: 35,
+      unreadMsgCount: 42,
       atMe: 3,
     });
     const summaries = await post<Record<string, { unreadMsgCount: number; atMe: number }>>('/api/queryFunctionMsgV2', {

@@ -32,6 +32,8 @@ import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
 import type { NavigationPageProps } from '../pages/navigation/navigation_page';
+import type { MessageListArguments } from '../pages/message/use_message_list';
+import type { MessageTypePageArguments } from '../pages/message/message_type_page';
 import { START_PAGES } from './start_pages';
 
 /**
@@ -71,9 +73,13 @@ export const ROUTES = {
   '/projectMenu': withArguments<ProjectMenuArguments, void>({
     load: () => import('../pages/personal_project_manage/project_menu_page').then((m) => m.ProjectMenuPage),
   }),
-  '/message': noArguments(),
-  '/messageType': withArguments(),
-  '/messageList': withArguments(),
+  '/message': noArguments({ load: () => import('../pages/message/message_page').then((m) => m.MessagePage) }),
+  '/messageType': withArguments<MessageTypePageArguments, void>({
+    load: () => import('../pages/message/message_type_page').then((m) => m.MessageTypePage),
+  }),
+  '/messageList': withArguments<MessageListArguments, void>({
+    load: () => import('../pages/message/message_list_page').then((m) => m.MessageListPage),
+  }),
   '/messageDetailsManage': withArguments(),
   '/messageDetailsText': withArguments(),
   '/generalSituation': withArguments(),
