@@ -34,6 +34,7 @@ import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from 
 import type { NavigationPageProps } from '../pages/navigation/navigation_page';
 import type { MessageListArguments } from '../pages/message/use_message_list';
 import type { MessageTypePageArguments } from '../pages/message/message_type_page';
+import type { MessageDetailsTextArguments } from '../pages/message/message_details_text_page';
 import { START_PAGES } from './start_pages';
 
 /**
@@ -80,8 +81,12 @@ export const ROUTES = {
   '/messageList': withArguments<MessageListArguments, void>({
     load: () => import('../pages/message/message_list_page').then((m) => m.MessageListPage),
   }),
-  '/messageDetailsManage': withArguments(),
-  '/messageDetailsText': withArguments(),
+  '/messageDetailsManage': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/message/message_manage_page').then((m) => m.MessageDetailsManagePage),
+  }),
+  '/messageDetailsText': withArguments<MessageDetailsTextArguments, void>({
+    load: () => import('../pages/message/message_details_text_page').then((m) => m.MessageDetailsTextPage),
+  }),
   '/generalSituation': withArguments(),
   '/buildingInfo': withArguments(),
   '/apartmentInfo': withArguments(),
