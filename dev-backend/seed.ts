@@ -10,6 +10,7 @@ import { seedPatrolQuestions, seedQuestionTutorial } from './patrol_question_see
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
 import { seedPatrolRemedies } from './patrol_remedy_seed.ts';
 import { seedMessages } from './message_seed.ts';
+import { seedDocuments } from './document_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -244,6 +245,7 @@ function seedDefault(db: Database.Database): void {
   seedProjectMembers(db, SEED_TIME);
   seedMedia(db);
   seedDrawings(db);
+  seedDocuments(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */
