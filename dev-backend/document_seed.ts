@@ -5,7 +5,7 @@ export const PLATFORM_TEAM_ID = 58;
 
 type Entry = readonly [name: string, file?: string, children?: readonly Entry[]];
 
-// Files of every kind the covers tell apart; their addresses are served by the media routes.
+// Every project's library: files of every kind the covers tell apart, served by the media routes.
 const PROJECT_LIBRARY: readonly Entry[] = [
   [
     '施工资料',
@@ -67,7 +67,8 @@ function insertTree(db: Database.Database, owner: Owner, entries: readonly Entry
 }
 
 export function seedDocuments(db: Database.Database, now = Date.now()): void {
-  insertTree(db, { classify: 2, projectId: 1 }, PROJECT_LIBRARY, 0, now);
+  const projects = db.prepare('SELECT id FROM projects ORDER BY id').all() as { id: number }[];
+  for (const { id } of projects) insertTree(db, { classify: 2, projectId: id }, PROJECT_LIBRARY, 0, now);
   insertTree(db, { classify: 1, teamId: PLATFORM_TEAM_ID }, PLATFORM_LIBRARY, 0, now);
   insertTree(db, { classify: 3, ownerId: 1 }, PERSONAL_LIBRARY, 0, now);
   insertTree(db, { classify: 3, ownerId: 2 }, [['李工的文件.pdf', '/media/li_file.pdf']], 0, now);

@@ -35,6 +35,7 @@ import type { NavigationPageProps } from '../pages/navigation/navigation_page';
 import type { MessageListArguments } from '../pages/message/use_message_list';
 import type { MessageTypePageArguments } from '../pages/message/message_type_page';
 import type { MessageDetailsTextArguments } from '../pages/message/message_details_text_page';
+import type { FileListArguments } from '../pages/documents/file_list_page';
 import { START_PAGES } from './start_pages';
 
 /**
@@ -193,8 +194,12 @@ export const ROUTES = {
   '/personalFileList': withArguments(),
   '/personalCreatFileFolder': withArguments(),
   '/searchFile': withArguments(),
-  '/fileList': withArguments(),
-  '/enterpriseFileList': withArguments(),
+  '/fileList': withArguments<FileListArguments, void>({
+    load: () => import('../pages/documents/file_list_page').then((m) => m.FileListPage),
+  }),
+  '/enterpriseFileList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/documents/enterprise_file_list_page').then((m) => m.EnterpriseFileListPage),
+  }),
   '/defectLibraryList': withArguments(),
   '/defectLibraryDetails': withArguments(),
   '/searchDefect': withArguments(),
