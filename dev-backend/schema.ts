@@ -141,7 +141,8 @@ export const CREATE_TABLES: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS messages (
     id INTEGER PRIMARY KEY,
     userId INTEGER NOT NULL REFERENCES users(id),
-    projectId INTEGER REFERENCES projects(id),
+    -- No reference: a project's messages stay when the project is deleted, and the groups leave them out.
+    projectId INTEGER,
     type TEXT NOT NULL,
     title TEXT NOT NULL,
     readFlag INTEGER NOT NULL DEFAULT 0,

@@ -71,6 +71,14 @@ describe('message endpoints', () => {
     expect(await total()).toBe(28);
   });
 
+  it('leaves out the group of a project that no longer exists', async () => {
+    expect((await post('/api/deleteProject', { id: 2, modifier: { id: 1 } })).success).toBe(true);
+    const groups = await post<Record<string, unknown>[]>('/api/queryMsgGroup', {});
+    expect(
+      groups.result.map((g) => (g.teamProjectRoleUser as { project?: { id: number } } | undefined)?.project?.id),
+    ).toEqual([undefined, 1]);
+  });
+
   it('answers the quality stages only to a member of the project', async () => {
     const stages = await post<unknown[]>('/api/qcTabPerm/query', { teamId: 1, projectId: 1, type: 2, id: 11 });
     expect(stages.result).toEqual([{ id: 21, name: '主体结构阶段' }]);

@@ -97,22 +97,25 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       if (row.projectId === null) continue;
       byProject.set(row.projectId, [...(byProject.get(row.projectId) ?? []), row]);
     }
-    const projectGroups = [...byProject].map(([projectId, messages]) => {
+    const projectGroups = [...byProject].flatMap(([projectId, messages]) => {
       const project = ctx.db
         .prepare(
           `SELECT p.id, p.name, p.logo, p.isDefault, p.houseFastShut, t.id AS teamId, t.teamCustomType
              FROM projects p JOIN teams t ON t.id = p.teamId WHERE p.id = ?`,
         )
-        .get(projectId) as Record<string, unknown> & { teamId: number; teamCustomType: number };
+        .get(projectId) as (Record<string, unknown> & { teamId: number; teamCustomType: number }) | undefined;
+      if (project === undefined) return [];
       const { teamId, teamCustomType, ...own } = project;
-      return {
-        type: 'FUNCTION_MSG',
-        teamProjectRoleUser: { project: own, team: { id: teamId, teamCustomType } },
-        lastMsg: lastMessage(messages),
-        tmMsgCreate: messages[0].tmCreate,
-        unreadMsgCount: unread(messages),
-        atMe: mentions(messages),
-      };
+      return [
+        {
+          type: 'FUNCTION_MSG',
+          teamProjectRoleUser: { project: own, team: { id: teamId, teamCustomType } },
+          lastMsg: lastMessage(messages),
+          tmMsgCreate: messages[0].tmCreate,
+          unreadMsgCount: unread(messages),
+          atMe: mentions(messages),
+        },
+      ];
     });
     return ok([{ type: 'SYSTEM', lastMsg: lastMessage(notices), unreadMsgCount: unread(notices) }, ...projectGroups]);
   });

@@ -36,6 +36,7 @@ import type { MessageListArguments } from '../pages/message/use_message_list';
 import type { MessageTypePageArguments } from '../pages/message/message_type_page';
 import type { MessageDetailsTextArguments } from '../pages/message/message_details_text_page';
 import type { FileListArguments } from '../pages/documents/file_list_page';
+import type { RecordDetailsArguments } from '../pages/message/message_details_record_page';
 import { START_PAGES } from './start_pages';
 
 /**
@@ -168,7 +169,9 @@ export const ROUTES = {
   '/personalEditReview': withArguments({ page: 'PersonalReviewEditPage' }),
   '/personalReviewList': withArguments(),
   '/personalExport': withArguments(),
-  '/recordDetails': withArguments(),
+  '/recordDetails': withArguments<RecordDetailsArguments, void>({
+    load: () => import('../pages/message/message_details_record_page').then((m) => m.RecordDetailsPage),
+  }),
   '/selectRole': noArguments({ load: () => import('../pages/profile/select_role_page').then((m) => m.SelectRolePage) }),
   '/editUserInfo': noArguments({
     load: () => import('../pages/profile/edit_user_info_page').then((m) => m.EditUserInfoPage),

@@ -48,11 +48,17 @@ function paramObject(param: string): Record<string, unknown> | null {
   }
 }
 
-/** A record id the record pages can ask for: a text or a whole number, nothing else. */
-function hasRecordId(param: string | undefined): param is string {
-  if (param === undefined) return false;
+/** The record id a message's `param` names: a text or a whole number, or null for anything else. */
+export function messageRecordId(param: string | undefined): string | number | null {
+  if (param === undefined) return null;
   const id = paramObject(param)?.id;
-  return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isSafeInteger(id));
+  if (typeof id === 'string' && id.trim() !== '') return id;
+  if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
+  return null;
+}
+
+function hasRecordId(param: string | undefined): param is string {
+  return messageRecordId(param) !== null;
 }
 
 function wholeNumber(value: unknown): number | undefined {

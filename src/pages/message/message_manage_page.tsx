@@ -10,7 +10,13 @@ import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 
 // A fixed sample conversation: the page has no data behind it yet.
-const SAMPLE = { time: '今天 09:30', heading: '项目成员变更通知', reply: '收到，已处理', other: '项目助手', self: '我' };
+const SAMPLE = {
+  time: '今天 09:30',
+  heading: '项目成员变更通知',
+  reply: '收到，已处理',
+  other: '项目助手',
+  self: '我',
+};
 
 function Bubble({ children, tail }: { children: ReactNode; tail: 'left' | 'right' }) {
   return (

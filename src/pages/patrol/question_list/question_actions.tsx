@@ -6,6 +6,7 @@ import { IconTextButton } from '../../../components/patrol_record_widgets/patrol
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt } from '../../../utils/adapt';
+import { skin } from '../../../utils/skin_config';
 import { editArguments } from '../questions/question_edit';
 import { questionButtons, statusAfterCheck, type QuestionButton } from './question_buttons';
 
@@ -88,6 +89,24 @@ export function openAllRemedies(question: PatrolRecord, hooks: QuestionActionHoo
   void appNavigator.pushNamed('/enterpriseReviewList', { id: question.id }).then((changed) => {
     if (changed === true && hooks.alive() && hooks.reloadsOnReturn()) hooks.reload();
   });
+}
+
+/** The link at the end of a question's rectification panel to all its rectifications. */
+export function AllRemediesLink({ question, hooks }: { question: PatrolRecord; hooks: QuestionActionHooks }) {
+  return (
+    <button
+      type="button"
+      onClick={() => openAllRemedies(question, hooks)}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: `${ScreenAdapt.height(12)}px 0 0`,
+        color: skin.themeColor(),
+      }}
+    >
+      查看全部整改 &gt;&gt;
+    </button>
+  );
 }
 
 /** The action row under a question card; a closed question of somebody else gets an empty strip. */
