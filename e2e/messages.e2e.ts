@@ -210,3 +210,49 @@ test.describe('the message list', () => {
     await list.expectCount(40);
   });
 });
+
+test.describe('a patrol question opened from a message', () => {
+  test.use({ seed: 'patrolQuestions' });
+
+  test('shows one’s own question with its rectifications and deletes it after the question', async ({
+    page,
+    standIn,
+  }) => {
+    const { tab } = await openMessages(page, standIn);
+    await tab.open('系统通知');
+    const list = new MessageListPage(page);
+    await list.row('您的问题有新的整改').tap();
+    const details = topPage(page, '/recordDetails');
+    await expect(details.getByRole('heading', { name: '标准化巡检' })).toBeVisible();
+    await expect(details.getByRole('group', { name: '操作' }).getByRole('button')).toHaveText([
+      '编辑',
+      '删除',
+      '整改',
+      '验收',
+    ]);
+    await details.getByRole('button', { name: '查看全部整改 >>' }).tap();
+    await expect(topPage(page, '/enterpriseReviewList')).toBeVisible();
+    await page.goBack();
+    await details.getByRole('button', { name: '删除' }).tap();
+    await page.getByRole('dialog', { name: '确定删除此记录？' }).getByRole('button', { name: '确定' }).tap();
+    await expect(details).toHaveCount(0);
+    await expect(list.row('您的问题有新的整改')).toBeVisible();
+    expect((await standIn.rows<{ id: string }>('patrol_records')).some((row) => row.id === 'q2')).toBe(false);
+  });
+
+  test('offers only rectifying another user’s open question, and closes for a question gone', async ({
+    page,
+    standIn,
+  }) => {
+    const { tab } = await openMessages(page, standIn);
+    await tab.open('系统通知');
+    const list = new MessageListPage(page);
+    await list.row('他人的问题').tap();
+    const details = topPage(page, '/recordDetails');
+    await expect(details.getByRole('group', { name: '操作' }).getByRole('button')).toHaveText(['整改']);
+    await page.goBack();
+    await list.row('问题已删除').tap();
+    await expect(toast(page, '该消息已删除')).toBeVisible();
+    await expect(details).toHaveCount(0);
+  });
+});
