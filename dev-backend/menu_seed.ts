@@ -203,6 +203,26 @@ const ITEMS = [
     optional: '1',
     inDefaultMenu: 0,
   },
+  {
+    id: 21,
+    name: '项目文档',
+    route: '/enterpriseFileList',
+    eventId: 'heyu_017',
+    permKey: null,
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 0,
+  },
+  {
+    id: 22,
+    name: '我的文档',
+    route: '/personalFileList',
+    eventId: 'heyu_016',
+    permKey: null,
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 0,
+  },
 ] as const;
 
 /** The engineering modules open from the card's blocks, never from the arranged menu. */

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { EXPORT_TABLES } from './export_schema.ts';
 import { PERSONAL_NOTE_TABLES } from './personal_note_schema.ts';
+import { DOCUMENT_TABLES } from './document_schema.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -138,15 +139,23 @@ export const CREATE_TABLES: readonly string[] = [
     -- 0 waiting, 1 accepted, 2 refused.
     examStatus INTEGER NOT NULL DEFAULT 0
   )`,
-  // Unread messages per user, counted for the messages tab's badge.
+  // Messages per receiver (`userId`): system notices have no project; `type` is the raising module's.
   `CREATE TABLE IF NOT EXISTS messages (
     id INTEGER PRIMARY KEY,
     userId INTEGER NOT NULL REFERENCES users(id),
-    projectId INTEGER REFERENCES projects(id),
+    -- No reference: a project's messages stay when the project is deleted, and the groups leave them out.
+    projectId INTEGER,
     type TEXT NOT NULL,
     title TEXT NOT NULL,
     readFlag INTEGER NOT NULL DEFAULT 0,
-    tmCreate INTEGER NOT NULL
+    tmCreate INTEGER NOT NULL,
+    senderId INTEGER REFERENCES users(id),
+    richText TEXT,
+    param TEXT,
+    outerUrl TEXT,
+    -- 1 when the message mentions its receiver.
+    atMe INTEGER NOT NULL DEFAULT 0,
+    deleted INTEGER NOT NULL DEFAULT 0
   )`,
   // Usage periods: a start opens one, an end closes the open one.
   `CREATE TABLE IF NOT EXISTS usage_periods (
@@ -383,6 +392,7 @@ export const CREATE_TABLES: readonly string[] = [
     day INTEGER NOT NULL, isAudit INTEGER NOT NULL, tmCreate INTEGER NOT NULL)`,
   ...EXPORT_TABLES,
   ...PERSONAL_NOTE_TABLES,
+  ...DOCUMENT_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {

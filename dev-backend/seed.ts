@@ -11,6 +11,8 @@ import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
 import { seedPatrolRemedies } from './patrol_remedy_seed.ts';
 import { seedExportTemplates } from './export_seed.ts';
 import { seedPersonalNotes } from './personal_note_seed.ts';
+import { seedMessages } from './message_seed.ts';
+import { seedDocuments } from './document_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -246,6 +248,7 @@ function seedDefault(db: Database.Database): void {
   seedMedia(db);
   seedDrawings(db);
   seedExportTemplates(db);
+  seedDocuments(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */
@@ -258,13 +261,7 @@ function seedShell(db: Database.Database): void {
     'https://download.xitangbao.example/xitangbao.apk',
     '1. 首页项目卡片支持自定义功能排序\n2. 修复若干问题',
   );
-  // 张工 has more unread messages than the badge shows; 李工 a few.
-  const insertMessage = db.prepare(
-    'INSERT INTO messages (userId, projectId, type, title, readFlag, tmCreate) VALUES (?, ?, ?, ?, 0, ?)',
-  );
-  for (let n = 0; n < 120; n += 1)
-    insertMessage.run(1, 1, n % 2 === 0 ? 'question' : 'system', `消息${n + 1}`, SEED_TIME + n);
-  for (let n = 0; n < 3; n += 1) insertMessage.run(2, 1, 'question', `消息${n + 1}`, SEED_TIME + n);
+  seedMessages(db, Date.now());
   const insertRequest = db.prepare(
     'INSERT INTO project_join_requests (projectId, userName, phone, tmCreate) VALUES (?, ?, ?, ?)',
   );

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_UMENG_IOS_KEY?: string;
   /** Further hosts (comma-separated) the app's installation package may be downloaded from. */
   readonly VITE_UPGRADE_HOSTS?: string;
+  /** The team whose document library is the platform's shared one. */
+  readonly VITE_PLATFORM_DOCUMENT_TEAM_ID?: string;
   /** Origin and access token of the reverse-geocoding service. */
   readonly VITE_TIANDITU_ORIGIN?: string;
   readonly VITE_TIANDITU_TOKEN?: string;

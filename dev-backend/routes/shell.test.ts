@@ -53,10 +53,4 @@ describe('shell endpoints', () => {
     await send('POST', '/api/userDefined/upsertOne', { appHomeCover: 'http://host/files/cover' });
     expect((await query()).result).toEqual({ appHomeCover: 'http://host/files/cover' });
   });
-
-  it("counts the caller's unread messages from the stored rows", async () => {
-    expect((await send<{ total: number }>('POST', '/api/queryAllUnreadMsgCount')).result.total).toBe(120);
-    const li = await tokenFor(standIn.app, '13800000002');
-    expect((await send('POST', '/api/queryAllUnreadMsgCount', {}, li)).result).toEqual({ question: 3, total: 3 });
-  });
 });

@@ -59,15 +59,4 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       .run(user.id, cover);
     return ok(null);
   });
-
-  app.post('/api/queryAllUnreadMsgCount', async (request) => {
-    const user = currentUser(request);
-    const rows = ctx.db
-      .prepare(
-        'SELECT type, COUNT(*) AS count FROM messages WHERE userId = ? AND readFlag = 0 GROUP BY type ORDER BY type',
-      )
-      .all(user.id) as { type: string; count: number }[];
-    const total = rows.reduce((sum, row) => sum + row.count, 0);
-    return ok({ ...Object.fromEntries(rows.map((row) => [row.type, row.count])), total });
-  });
 }

@@ -434,6 +434,12 @@ const documentCases = {
     'asyncGenerateThumbnail',
   ]),
   addDocumentFolder: postMap('/api/addDocument'),
+  queryDocumentFolder: {
+    call: (f) => f({ id: 3, classify: 2, projectId: 12 }),
+    method: 'POST',
+    path: '/api/queryDocument',
+    body: { id: 3, classify: 2, projectId: 12 },
+  },
   searchLocalRegulations: postMap('/api/searchLocalRegulationsForApp'),
   queryDesignFolder: {
     call: (f) => f({ id: 3, classify: 2, projectId: 12 }),

@@ -1,12 +1,18 @@
 import { parseAlbumDays, type AlbumDay } from '../model/album/album_item';
+import { parseDocumentFolder, parseDocumentRecords, type DocumentRecord } from '../model/document/document_record';
 import { parseDesignPage, parseFolderItems, type DesignItem } from '../model/drawing/design_item';
 import { parseConvertedDrawingUrl, parseRegisteredDesign, type RegisteredDesign } from '../model/media/media_replies';
 import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue } from './url_value';
 
-export const queryDocument = (body: RequestMap): ApiReply => httpInstance().post('/api/queryDocument', body);
-export const queryDocumentOperation = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryDocumentOperation', body);
+/** A library's top level (no `id` in the body). */
+export const queryDocument = (body: RequestMap): ParsedReply<DocumentRecord[]> =>
+  parsed(httpInstance().post('/api/queryDocument', body), parseDocumentRecords);
+/** One folder with its contents. */
+export const queryDocumentFolder = (body: RequestMap & { id: number }): ParsedReply<DocumentRecord> =>
+  parsed(httpInstance().post('/api/queryDocument', body), parseDocumentFolder);
+export const queryDocumentOperation = (body: RequestMap): ParsedReply<DocumentRecord[]> =>
+  parsed(httpInstance().post('/api/queryDocumentOperation', body), parseDocumentRecords);
 export const queryDocumentFile = (body: RequestMap): ApiReply => httpInstance().post('/api/queryDocumentFile', body);
 export const queryDocumentClassify = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryDocumentClassify', body);
@@ -36,7 +42,8 @@ export const designDrawingConversion = (body: RequestMap): ParsedReply<string | 
   parsed(httpInstance().post('/api/designDrawingConversion', body), parseConvertedDrawingUrl);
 export const designDrawingConversionForApp = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/designDrawingConversionForApp', body);
-export const addOperation = (body: RequestMap): ApiReply => httpInstance().post('/api/addOperation', body);
+export const addOperation = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/addOperation', body), noResult);
 export const queryCloudStorageForProject = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryCloudStorageForProject', body);
 export const queryLocalRegulations = (body: RequestMap): ApiReply =>

@@ -1,14 +1,22 @@
 import { parseUnreadCounts } from '../model/home/home_replies';
+import { parseMessageGroups, type MessageGroup } from '../model/message/message_group';
+import { parseMessagePage, type MessageItem } from '../model/message/message_item';
+import { parseMessageTypeSummaries, type MessageTypeSummary } from '../model/message/message_type_summary';
 import type { JsonMap } from '../utils/preference_keys';
-import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
+import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 export const queryAllUnreadMsgCount = (body: RequestMap): ParsedReply<JsonMap | null> =>
   parsed(httpInstance().post('/api/queryAllUnreadMsgCount', body), parseUnreadCounts);
 export const queryUnreadMsgCount = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryUnreadMsgCount', body);
-export const queryMsgGroup = (body: RequestMap): ApiReply => httpInstance().post('/api/queryMsgGroup', body);
-export const queryMsg = (body: RequestMap): ApiReply => httpInstance().post('/api/queryMsg', body);
-export const queryFunctionMsgV2 = (body: RequestMap): ApiReply => httpInstance().post('/api/queryFunctionMsgV2', body);
+export const queryMsgGroup = (body: RequestMap): ParsedReply<MessageGroup[]> =>
+  parsed(httpInstance().post('/api/queryMsgGroup', body), parseMessageGroups);
+export const queryMsg = (body: RequestMap): ParsedReply<{ items: MessageItem[] }> =>
+  parsed(httpInstance().post('/api/queryMsg', body), parseMessagePage);
+export const queryFunctionMsgV2 = (body: RequestMap): ParsedReply<Record<string, MessageTypeSummary>> =>
+  parsed(httpInstance().post('/api/queryFunctionMsgV2', body), parseMessageTypeSummaries);
 export const queryFunctionMsg = (body: RequestMap): ApiReply => httpInstance().post('/api/queryFunctionMsg', body);
-export const updateMsg = (body: RequestMap): ApiReply => httpInstance().post('/api/updateMsg', body);
-export const batchUpdateMsg = (body: RequestMap): ApiReply => httpInstance().post('/api/batchUpdateMsg', body);
+export const updateMsg = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/updateMsg', body), noResult);
+export const batchUpdateMsg = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/batchUpdateMsg', body), noResult);

@@ -35,6 +35,11 @@ import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
 import type { NavigationPageProps } from '../pages/navigation/navigation_page';
+import type { MessageListArguments } from '../pages/message/use_message_list';
+import type { MessageTypePageArguments } from '../pages/message/message_type_page';
+import type { MessageDetailsTextArguments } from '../pages/message/message_details_text_page';
+import type { FileListArguments } from '../pages/documents/file_list_page';
+import type { RecordDetailsArguments } from '../pages/message/message_details_record_page';
 import { START_PAGES } from './start_pages';
 
 /**
@@ -74,11 +79,19 @@ export const ROUTES = {
   '/projectMenu': withArguments<ProjectMenuArguments, void>({
     load: () => import('../pages/personal_project_manage/project_menu_page').then((m) => m.ProjectMenuPage),
   }),
-  '/message': noArguments(),
-  '/messageType': withArguments(),
-  '/messageList': withArguments(),
-  '/messageDetailsManage': withArguments(),
-  '/messageDetailsText': withArguments(),
+  '/message': noArguments({ load: () => import('../pages/message/message_page').then((m) => m.MessagePage) }),
+  '/messageType': withArguments<MessageTypePageArguments, void>({
+    load: () => import('../pages/message/message_type_page').then((m) => m.MessageTypePage),
+  }),
+  '/messageList': withArguments<MessageListArguments, void>({
+    load: () => import('../pages/message/message_list_page').then((m) => m.MessageListPage),
+  }),
+  '/messageDetailsManage': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/message/message_manage_page').then((m) => m.MessageDetailsManagePage),
+  }),
+  '/messageDetailsText': withArguments<MessageDetailsTextArguments, void>({
+    load: () => import('../pages/message/message_details_text_page').then((m) => m.MessageDetailsTextPage),
+  }),
   '/generalSituation': withArguments(),
   '/buildingInfo': withArguments(),
   '/apartmentInfo': withArguments(),
@@ -165,7 +178,9 @@ export const ROUTES = {
   '/personalExport': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/patrol/export/personal_export_page').then((m) => m.PersonalExportPage),
   }),
-  '/recordDetails': withArguments(),
+  '/recordDetails': withArguments<RecordDetailsArguments, void>({
+    load: () => import('../pages/message/message_details_record_page').then((m) => m.RecordDetailsPage),
+  }),
   '/selectRole': noArguments({ load: () => import('../pages/profile/select_role_page').then((m) => m.SelectRolePage) }),
   '/editUserInfo': noArguments({
     load: () => import('../pages/profile/edit_user_info_page').then((m) => m.EditUserInfoPage),
@@ -191,8 +206,12 @@ export const ROUTES = {
   '/personalFileList': withArguments(),
   '/personalCreatFileFolder': withArguments(),
   '/searchFile': withArguments(),
-  '/fileList': withArguments(),
-  '/enterpriseFileList': withArguments(),
+  '/fileList': withArguments<FileListArguments, void>({
+    load: () => import('../pages/documents/file_list_page').then((m) => m.FileListPage),
+  }),
+  '/enterpriseFileList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/documents/enterprise_file_list_page').then((m) => m.EnterpriseFileListPage),
+  }),
   '/defectLibraryList': withArguments(),
   '/defectLibraryDetails': withArguments(),
   '/searchDefect': withArguments(),

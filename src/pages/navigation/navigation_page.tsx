@@ -12,6 +12,7 @@ import { useScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
 import type { JsonMap } from '../../utils/preference_keys';
 import { HomePage } from '../home/home_page';
+import { MessagePage } from '../message/message_page';
 import { umengParameter } from '../../utils/function/umeng_parameter';
 import { BottomBar, TABS } from './bottom_bar';
 import { readCacheData } from './home_guide';
@@ -116,7 +117,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   const pages: readonly ReactNode[] = [
     <HomePage key="home" onPermissionMap={onPermissionMap} />,
     <EmptyTabPage key="defects" />,
-    <EmptyTabPage key="messages" />,
+    <MessagePage key="messages" />,
     <UserInfoPage key="me" />,
   ];
 

@@ -89,6 +89,15 @@ export function openAllRemedies(question: PatrolRecord, hooks: QuestionActionHoo
   });
 }
 
+/** The link at the end of a question's rectification panel to all its rectifications. */
+export function AllRemediesLink({ question, hooks }: { question: PatrolRecord; hooks: QuestionActionHooks }) {
+  return (
+    <button type="button" onClick={() => openAllRemedies(question, hooks)} className="rc-remedy-link">
+      查看全部整改 &gt;&gt;
+    </button>
+  );
+}
+
 /** The action row under a question card; a closed question of somebody else gets an empty strip. */
 export function QuestionActions({
   question,

@@ -12,7 +12,7 @@ import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { refreshClassicFooter, refreshClassicHeader } from '../../../utils/function/refresh_indicator';
 import { skin } from '../../../utils/skin_config';
-import { openAllRemedies, QuestionActions, type QuestionActionHooks } from './question_actions';
+import { AllRemediesLink, QuestionActions, type QuestionActionHooks } from './question_actions';
 import type { QuestionListModel } from './question_list_model';
 
 /** Pull-down and pull-up wait this long before they ask. */
@@ -80,11 +80,7 @@ const QuestionRow = memo(function QuestionRow({
           <StarLevel level={question.level} />
         )
       }
-      remedyLink={
-        <button type="button" onClick={() => openAllRemedies(question, hooks)} className="rc-remedy-link">
-          查看全部整改 &gt;&gt;
-        </button>
-      }
+      remedyLink={<AllRemediesLink question={question} hooks={hooks} />}
       actions={<QuestionActions question={question} userId={userId} hooks={hooks} />}
     />
   );

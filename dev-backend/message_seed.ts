@@ -1,0 +1,143 @@
+import type Database from 'better-sqlite3';
+
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** The seven function-message types, each with the title its rows start with. */
+export const FUNCTION_MESSAGE_TYPES = [
+  ['RECORD', '标准化巡检通知'],
+  ['ORDINARY_CHECK', '工作日志通知'],
+  ['NODE_CHECK', '流程管理通知'],
+  ['SEPARATE_CHECK', '品控检查通知'],
+  ['PROCESS_APPROVAL', '节点验收通知'],
+  ['QUALITY_CONTROL', '标准化图审通知'],
+  ['PRODUCT_MANUAL', '产品手册通知'],
+] as const;
+
+export const SYSTEM_NOTICE_COUNT = 45;
+/** The newest notices are unread, the older ones read. */
+export const UNREAD_SYSTEM_NOTICES = 30;
+
+/** The quality stages a quality message's `param` names, by its `id` (what "/api/qcTabPerm/query" answers). */
+export const QUALITY_STAGES: Readonly<Record<number, readonly { id: number; name: string }[]>> = {
+  11: [{ id: 21, name: '主体结构阶段' }],
+  12: [],
+};
+
+interface MessageRow {
+  userId: number;
+  projectId: number | null;
+  type: string;
+  title: string;
+  read: boolean;
+  tmCreate: number;
+  senderId?: number | null;
+  richText?: string;
+  param?: string;
+  outerUrl?: string;
+  atMe?: boolean;
+}
+
+/** The notices that lead somewhere, newest first; the rest are plain texts. */
+function specialNotices(now: number): Omit<MessageRow, 'userId' | 'projectId' | 'type' | 'read'>[] {
+  return [
+    {
+      title: '平台升级说明',
+      tmCreate: now - HOUR_MS,
+      outerUrl: 'https://www.example.com/xitangbao/notice',
+      senderId: null,
+    },
+    {
+      title: '安全检查要点',
+      tmCreate: now - DAY_MS - HOUR_MS,
+      richText:
+        '<p>本周安全检查要点：临边防护</p><img src="x" onerror="window.__richTextRan = true"><script>window.__richTextRan = true</script>',
+    },
+    { title: '标准化巡检通知：您的问题有新的整改', tmCreate: now - 2 * DAY_MS, param: JSON.stringify({ id: 'q2' }) },
+    { title: '巡检报告通知：他人的问题', tmCreate: now - 2 * DAY_MS - HOUR_MS, param: JSON.stringify({ id: 'q4' }) },
+    {
+      title: '巡检报告通知：问题已闭合',
+      tmCreate: now - 2 * DAY_MS - 2 * HOUR_MS,
+      param: JSON.stringify({ id: 'q3' }),
+    },
+    {
+      title: '巡检报告通知：问题已删除',
+      tmCreate: now - 2 * DAY_MS - 3 * HOUR_MS,
+      param: JSON.stringify({ id: 'q-gone' }),
+    },
+    { title: '巡检报告通知：格式有误', tmCreate: now - 2 * DAY_MS - 4 * HOUR_MS, param: '{id: q2' },
+    { title: '外部链接', tmCreate: now - 2 * DAY_MS - 5 * HOUR_MS, outerUrl: 'http://www.example.com/plain' },
+  ];
+}
+
+function systemNotices(now: number): MessageRow[] {
+  const special = specialNotices(now);
+  return Array.from({ length: SYSTEM_NOTICE_COUNT }, (_, n) => ({
+    userId: 1,
+    projectId: null,
+    type: 'SYSTEM',
+    read: n >= UNREAD_SYSTEM_NOTICES,
+    senderId: 3,
+    ...(special[n] ?? { title: `系统通知第${n + 1}条`, tmCreate: now - (3 + n) * DAY_MS }),
+  }));
+}
+
+/** Every type in projects 1 and 2, the newest of each read once the older ones are; some mention 张工. */
+function projectMessages(now: number): MessageRow[] {
+  const rows: MessageRow[] = [];
+  for (const [projectId, perType] of [
+    [1, 7],
+    [2, 5],
+  ] as const) {
+    FUNCTION_MESSAGE_TYPES.forEach(([type, title], t) => {
+      for (let n = 0; n < perType; n += 1) {
+        const quality = type === 'QUALITY_CONTROL' && n < 2;
+        rows.push({
+          userId: 1,
+          projectId,
+          type,
+          title: `${title}：第${n + 1}条`,
+          read: n === perType - 1,
+          tmCreate: now - (projectId - 1) * DAY_MS - (t * perType + n + 1) * 60_000,
+          senderId: 2,
+          atMe: projectId === 1 && ((type === 'ORDINARY_CHECK' && n < 2) || (type === 'NODE_CHECK' && n === 0)),
+          ...(quality && {
+            richText: `<p>质量检查得分${90 - n}分</p>`,
+            param: JSON.stringify({ teamId: 1, projectId, id: 11 + n, qcFolderId: 5 }),
+          }),
+        });
+      }
+    });
+  }
+  return rows;
+}
+
+export function seedMessages(db: Database.Database, now: number): void {
+  const insert = db.prepare(
+    `INSERT INTO messages (userId, projectId, type, title, readFlag, tmCreate, senderId, richText, param, outerUrl, atMe)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const liNotices: MessageRow[] = [1, 2, 3].map((n) => ({
+    userId: 2,
+    projectId: null,
+    type: 'SYSTEM',
+    title: `系统通知第${n}条`,
+    read: false,
+    tmCreate: now - n * DAY_MS,
+    senderId: 3,
+  }));
+  for (const row of [...systemNotices(now), ...projectMessages(now), ...liNotices])
+    insert.run(
+      row.userId,
+      row.projectId,
+      row.type,
+      row.title,
+      row.read ? 1 : 0,
+      row.tmCreate,
+      row.senderId ?? null,
+      row.richText ?? null,
+      row.param ?? null,
+      row.outerUrl ?? null,
+      row.atMe === true ? 1 : 0,
+    );
+}

@@ -1,0 +1,131 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
+import { PLATFORM_TEAM_ID } from '../document_seed.ts';
+import { isProjectMember } from '../project_entries.ts';
+
+interface DocumentRow {
+  id: number;
+  classify: number;
+  teamId: number | null;
+  projectId: number | null;
+  ownerId: number | null;
+  parentId: number;
+  type: string;
+  name: string;
+  url: string | null;
+}
+
+interface DocumentRecord {
+  id: number;
+  name: string;
+  type: string;
+  url?: string;
+  projectId: number;
+  children?: DocumentRecord[];
+}
+
+/** Who may read a document: anyone the platform's, a member the project's, only its owner a personal one. */
+function mayRead(db: Database.Database, row: DocumentRow, userId: number): boolean {
+  if (row.classify === 1) return row.teamId === PLATFORM_TEAM_ID;
+  if (row.classify === 2) return row.projectId !== null && isProjectMember(db, row.projectId, userId);
+  return row.ownerId === userId;
+}
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  const byId = (id: number) =>
+    ctx.db.prepare('SELECT * FROM documents WHERE id = ?').get(id) as DocumentRow | undefined;
+  const childrenOf = (id: number) =>
+    ctx.db
+      .prepare('SELECT * FROM documents WHERE parentId = ? ORDER BY type DESC, tmCreate DESC, id')
+      .all(id) as DocumentRow[];
+
+  /** Files are answered with absolute addresses, as object storage gives them; folders nest their contents. */
+  function record(request: FastifyRequest, row: DocumentRow): DocumentRecord {
+    if (row.type === 'file') {
+      const url = row.url ?? '';
+      return {
+        id: row.id,
+        name: row.name,
+        type: row.type,
+        url: url.startsWith('/') ? `${request.protocol}://${request.host}${url}` : url,
+        projectId: row.projectId ?? 0,
+      };
+    }
+    const children = childrenOf(row.id).map((child) => record(request, child));
+    return { id: row.id, name: row.name, type: row.type, projectId: row.projectId ?? 0, children };
+  }
+
+  /** The top level of the library a body names, or the refusal. */
+  function topLevel(body: Body, userId: number): DocumentRow[] | string {
+    const classify = integerOf(body.classify);
+    const all = ctx.db
+      .prepare('SELECT * FROM documents WHERE parentId = 0 ORDER BY type DESC, tmCreate DESC, id')
+      .all() as DocumentRow[];
+    if (classify === 1) {
+      if (integerOf(body.teamId) !== PLATFORM_TEAM_ID) return '文档库不存在';
+      return all.filter((row) => row.classify === 1 && row.teamId === PLATFORM_TEAM_ID);
+    }
+    if (classify === 2) {
+      const projectId = integerOf(body.projectId);
+      if (projectId === undefined || !isProjectMember(ctx.db, projectId, userId)) return '您不是该项目成员';
+      return all.filter((row) => row.classify === 2 && row.projectId === projectId);
+    }
+    if (classify === 3) return all.filter((row) => row.classify === 3 && row.ownerId === userId);
+    return '缺少参数: classify';
+  }
+
+  // With an id: a list holding that folder with its contents; without: the library's top level.
+  app.post('/api/queryDocument', async (request) => {
+    const body = asBody(request.body);
+    const userId = currentUser(request).id;
+    if (body.id !== undefined && body.id !== null) {
+      const id = integerOf(body.id);
+      const row = id === undefined ? undefined : byId(id);
+      if (row === undefined || row.type !== 'folder' || !mayRead(ctx.db, row, userId)) return fail('文件夹不存在');
+      return ok([record(request, row)]);
+    }
+    const rows = topLevel(body, userId);
+    return typeof rows === 'string' ? fail(rows) : ok(rows.map((row) => record(request, row)));
+  });
+
+  // The files the caller opened in a library, newest first, each once; those no longer readable are left out.
+  app.post('/api/queryDocumentOperation', async (request) => {
+    const body = asBody(request.body);
+    const userId = currentUser(request).id;
+    const classify = integerOf(body.classify);
+    if (classify === undefined) return fail('缺少参数: classify');
+    const project = typeof body.project === 'object' && body.project !== null ? (body.project as Body) : {};
+    const projectId = integerOf(project.id) ?? 0;
+    const opened = ctx.db
+      .prepare(
+        `SELECT documentId, MAX(tmCreate) AS last FROM document_operations
+           WHERE userId = ? AND classify = ? AND (projectId = ? OR projectId = 0)
+           GROUP BY documentId ORDER BY last DESC`,
+      )
+      .all(userId, classify, projectId) as { documentId: number }[];
+    const rows = opened
+      .map(({ documentId }) => byId(documentId))
+      .filter((row): row is DocumentRow => row !== undefined && mayRead(ctx.db, row, userId));
+    return ok(rows.map((row) => record(request, row)));
+  });
+
+  app.post('/api/addOperation', async (request) => {
+    const body = asBody(request.body);
+    const userId = currentUser(request).id;
+    const document = typeof body.document === 'object' && body.document !== null ? (body.document as Body) : {};
+    const id = integerOf(document.id);
+    const classify = integerOf(body.classify);
+    const row = id === undefined ? undefined : byId(id);
+    if (row === undefined || row.type !== 'file' || classify === undefined || !mayRead(ctx.db, row, userId))
+      return fail('文件不存在');
+    ctx.db
+      .prepare(
+        'INSERT INTO document_operations (userId, documentId, classify, projectId, teamFlag, tmCreate) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(userId, row.id, classify, integerOf(document.projectId) ?? 0, integerOf(document.teamId) ?? 0, Date.now());
+    return ok(null);
+  });
+}

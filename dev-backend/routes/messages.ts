@@ -1,0 +1,182 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
+import { FUNCTION_MESSAGE_TYPES, QUALITY_STAGES } from '../message_seed.ts';
+import { isProjectMember } from '../project_entries.ts';
+
+interface StoredMessage {
+  id: number;
+  projectId: number | null;
+  type: string;
+  title: string;
+  readFlag: number;
+  tmCreate: number;
+  richText: string | null;
+  param: string | null;
+  outerUrl: string | null;
+  atMe: number;
+  senderName: string | null;
+  senderAvator: string | null;
+}
+
+const FUNCTION_TYPES: readonly string[] = FUNCTION_MESSAGE_TYPES.map(([type]) => type);
+
+type Scope = (row: StoredMessage) => boolean;
+
+/**
+ * Which of the caller's messages a query or batch update addresses: the system notices (no project), all function
+ * messages of a project, or one type of a project. Null for a body that names none of these.
+ */
+function scopeOf(body: Body): Scope | null {
+  const type = body.type;
+  if (type === 'SYSTEM') return (row) => row.type === 'SYSTEM' && row.projectId === null;
+  const projectId = integerOf(body.projectId);
+  if (projectId === undefined || typeof type !== 'string') return null;
+  if (type === 'FUNCTION_MSG') return (row) => row.type !== 'SYSTEM' && row.projectId === projectId;
+  if (!FUNCTION_TYPES.includes(type)) return null;
+  return (row) => row.type === type && row.projectId === projectId;
+}
+
+/** The caller's messages that are not deleted, newest first. */
+function liveMessages(db: Database.Database, userId: number): StoredMessage[] {
+  return db
+    .prepare(
+      `SELECT m.*, u.name AS senderName, u.avator AS senderAvator FROM messages m LEFT JOIN users u ON u.id = m.senderId
+         WHERE m.userId = ? AND m.deleted = 0 ORDER BY m.tmCreate DESC, m.id DESC`,
+    )
+    .all(userId) as StoredMessage[];
+}
+
+function lastMessage(rows: readonly StoredMessage[]) {
+  const [newest] = rows;
+  return newest === undefined ? undefined : { title: newest.title, tmCreate: newest.tmCreate };
+}
+
+const unread = (rows: readonly StoredMessage[]) => rows.filter((row) => row.readFlag === 0).length;
+const mentions = (rows: readonly StoredMessage[]) => rows.filter((row) => row.atMe === 1).length;
+
+function unreadCounts(rows: readonly StoredMessage[]) {
+  const counts: Record<string, number> = {};
+  for (const row of rows) if (row.readFlag === 0) counts[row.type] = (counts[row.type] ?? 0) + 1;
+  return { ...counts, total: unread(rows) };
+}
+
+function messageRecord(row: StoredMessage) {
+  return {
+    id: row.id,
+    sender: row.senderName === null ? undefined : { name: row.senderName, avator: row.senderAvator || null },
+    status: row.readFlag === 1 ? 2 : 1,
+    tmCreate: row.tmCreate,
+    title: row.title,
+    richText: row.richText,
+    param: row.param,
+    type: row.type,
+    outerUrl: row.outerUrl,
+  };
+}
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  const mine = (request: FastifyRequest) => liveMessages(ctx.db, currentUser(request).id);
+
+  app.post('/api/queryAllUnreadMsgCount', async (request) => ok(unreadCounts(mine(request))));
+
+  app.post('/api/queryUnreadMsgCount', async (request) => {
+    const projectId = integerOf(asBody(request.body).projectId);
+    if (projectId === undefined) return fail('缺少参数: projectId');
+    return ok(unreadCounts(mine(request).filter((row) => row.projectId === projectId)));
+  });
+
+  // The system group first, then one group per project with messages, newest first.
+  app.post('/api/queryMsgGroup', async (request) => {
+    const rows = mine(request);
+    const notices = rows.filter((row) => row.type === 'SYSTEM' && row.projectId === null);
+    const byProject = new Map<number, StoredMessage[]>();
+    for (const row of rows) {
+      if (row.projectId === null) continue;
+      byProject.set(row.projectId, [...(byProject.get(row.projectId) ?? []), row]);
+    }
+    const projectGroups = [...byProject].flatMap(([projectId, messages]) => {
+      const project = ctx.db
+        .prepare(
+          `SELECT p.id, p.name, p.logo, p.isDefault, p.houseFastShut, t.id AS teamId, t.teamCustomType
+             FROM projects p JOIN teams t ON t.id = p.teamId WHERE p.id = ?`,
+        )
+        .get(projectId) as (Record<string, unknown> & { teamId: number; teamCustomType: number }) | undefined;
+      if (project === undefined) return [];
+      const { teamId, teamCustomType, ...own } = project;
+      return [
+        {
+          type: 'FUNCTION_MSG',
+          teamProjectRoleUser: { project: own, team: { id: teamId, teamCustomType } },
+          lastMsg: lastMessage(messages),
+          tmMsgCreate: messages[0].tmCreate,
+          unreadMsgCount: unread(messages),
+          atMe: mentions(messages),
+        },
+      ];
+    });
+    return ok([{ type: 'SYSTEM', lastMsg: lastMessage(notices), unreadMsgCount: unread(notices) }, ...projectGroups]);
+  });
+
+  app.post('/api/queryFunctionMsgV2', async (request) => {
+    const projectId = integerOf(asBody(request.body).projectId);
+    if (projectId === undefined) return fail('缺少参数: projectId');
+    const rows = mine(request).filter((row) => row.projectId === projectId);
+    const summaries: Record<string, unknown> = {};
+    for (const type of FUNCTION_TYPES) {
+      const messages = rows.filter((row) => row.type === type);
+      if (messages.length === 0) continue;
+      summaries[type] = { lastMsg: lastMessage(messages), unreadMsgCount: unread(messages), atMe: mentions(messages) };
+    }
+    return ok(summaries);
+  });
+
+  // The caller's own messages only, whatever `receiverId` the body names.
+  app.post('/api/queryMsg', async (request) => {
+    const body = asBody(request.body);
+    const scope = scopeOf(body);
+    if (scope === null) return fail('缺少参数: type');
+    const page = Math.max(1, integerOf(body.page) ?? 1);
+    const pageSize = Math.min(100, Math.max(1, integerOf(body.pageSize) ?? 20));
+    const rows = mine(request).filter(scope);
+    return ok(rows.slice((page - 1) * pageSize, page * pageSize).map(messageRecord));
+  });
+
+  app.post('/api/updateMsg', async (request) => {
+    const body = asBody(request.body);
+    const id = integerOf(body.id);
+    const status = integerOf(body.status);
+    if (id === undefined || (status !== 2 && status !== 3)) return fail('参数错误');
+    const userId = currentUser(request).id;
+    const { changes } = ctx.db
+      .prepare(
+        `UPDATE messages SET readFlag = CASE WHEN ? = 2 THEN 1 ELSE readFlag END, deleted = CASE WHEN ? = 3 THEN 1 ELSE 0 END
+           WHERE id = ? AND userId = ? AND deleted = 0`,
+      )
+      .run(status, status, id, userId);
+    return changes === 0 ? fail('消息不存在') : ok(null);
+  });
+
+  app.post('/api/batchUpdateMsg', async (request) => {
+    const body = asBody(request.body);
+    const scope = scopeOf(body);
+    if (scope === null) return fail('缺少参数: type');
+    // `status` 1 in the body asks for the same as none: mark read.
+    if (body.status !== undefined && body.status !== 1) return fail('参数错误');
+    const markRead = ctx.db.prepare('UPDATE messages SET readFlag = 1 WHERE id = ?');
+    const rows = mine(request).filter(scope);
+    ctx.db.transaction(() => rows.forEach((row) => markRead.run(row.id)))();
+    return ok(null);
+  });
+
+  app.post('/api/qcTabPerm/query', async (request) => {
+    const body = asBody(request.body);
+    const id = integerOf(body.id);
+    const projectId = integerOf(body.projectId);
+    if (id === undefined || projectId === undefined) return fail('参数错误');
+    if (!isProjectMember(ctx.db, projectId, currentUser(request).id)) return fail('无权限查看');
+    return ok(QUALITY_STAGES[id] ?? []);
+  });
+}

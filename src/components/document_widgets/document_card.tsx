@@ -1,0 +1,85 @@
+import type { DocumentRecord } from '../../model/document/document_record';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { skin } from '../../utils/skin_config';
+import { DocumentCover } from './document_cover';
+
+/** One document or folder of a library list: its cover and its name on at most two lines. */
+export function DocumentCard({ doc, onTap }: { doc: DocumentRecord; onTap: (doc: DocumentRecord) => void }) {
+  useScreenAdapt();
+  return (
+    <button
+      type="button"
+      aria-label={doc.name}
+      onClick={() => onTap(doc)}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'stretch',
+        gap: ScreenAdapt.width(20),
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        textAlign: 'left',
+      }}
+    >
+      <DocumentCover doc={doc} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${ScreenAdapt.width(24)}px`,
+          borderRadius: ScreenAdapt.width(8),
+          background: skin.fillColor,
+        }}
+      >
+        <span
+          style={{
+            fontSize: FontSize.sp_28,
+            color: skin.textColor,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {doc.name}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** A library's column of cards, in the order given. */
+export function DocumentCardList({
+  docs,
+  label,
+  onTap,
+}: {
+  docs: readonly DocumentRecord[];
+  label: string;
+  onTap: (doc: DocumentRecord) => void;
+}) {
+  useScreenAdapt();
+  return (
+    <div
+      role="list"
+      aria-label={label}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: ScreenAdapt.height(32),
+        padding: `${ScreenAdapt.height(54)}px ${ScreenAdapt.width(24)}px`,
+      }}
+    >
+      {docs.map((doc) => (
+        <div key={doc.id} role="listitem">
+          <DocumentCard doc={doc} onTap={onTap} />
+        </div>
+      ))}
+    </div>
+  );
+}

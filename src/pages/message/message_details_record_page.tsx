@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePageLoad } from '../../api/page_load';
+import { queryRecord } from '../../api/patrol_record_api';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { BgwLoading } from '../../components/base_widgets/page_loading';
+import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_scaffold';
+import { LoadFailed } from '../../components/base_widgets/page_states';
+import { Watermark } from '../../components/base_widgets/watermark';
+import { QuestionCard } from '../../components/patrol_record_widgets/question_card';
+import { StarLevel } from '../../components/patrol_record_widgets/patrol_widgets';
+import { messageRecordId } from '../../model/message/message_target';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { UserInfo } from '../../provider/user_info';
+import { isUnanswered } from '../../api/call_api';
+import { toast } from '../../utils/function/toast';
+import { errorText } from '../../utils/reply_envelope';
+import { useMounted } from '../../utils/function/use_mounted';
+import { skin } from '../../utils/skin_config';
+import { AllRemediesLink, QuestionActions, type QuestionActionHooks } from '../patrol/question_list/question_actions';
+
+export interface RecordDetailsArguments {
+  /** The message's `param`: a JSON text naming the question by its `id`. */
+  id?: string;
+}
+
+const GONE = '该消息已删除';
+
+/** Leaves the page once, telling why; a second call (a later render) does nothing. */
+function useLeave() {
+  const [left, setLeft] = useState(false);
+  const done = useRef(false);
+  const leave = useCallback((text: string) => {
+    if (done.current) return;
+    done.current = true;
+    setLeft(true);
+    toast(text);
+    appNavigator.pop();
+  }, []);
+  return { left, leave };
+}
+
+/**
+ * The patrol question a message is about, with the actions its state and creator allow. The question is asked for
+ * by the id of the message's `param` alone; a `param` that names none, a question gone or a refused load closes
+ * the page with the reason.
+ */
+export function RecordDetailsPage({ arguments: args }: { arguments?: RecordDetailsArguments }) {
+  const recordId = messageRecordId(args?.id);
+  const { left, leave } = useLeave();
+  const userId = useNotifier(useProvider(UserInfo), (info) => info.user.id);
+  const mounted = useMounted();
+  const record = usePageLoad(recordId === null ? null : () => queryRecord({ id: recordId }), [recordId], {
+    label: 'queryRecord',
+  });
+  const { data, error, reload } = record;
+
+  useEffect(() => {
+    if (recordId === null) leave(GONE);
+    else if (data !== undefined && data[0] === undefined) leave(GONE);
+    else if (error !== null && !isUnanswered(error) && data === undefined) leave(errorText(error));
+  }, [recordId, data, error, leave]);
+
+  const question = data?.[0];
+  if (left || question === undefined) {
+    if (error !== null && isUnanswered(error) && !left)
+      return (
+        <PageScaffold appBar={<BaseAppBar title="标准化巡检" />}>
+          <LoadFailed error={error} onRetry={reload} />
+        </PageScaffold>
+      );
+    return <BgwLoading />;
+  }
+
+  const hooks: QuestionActionHooks = {
+    reloadsOnReturn: () => true,
+    reload,
+    deleted: () => appNavigator.pop(),
+    alive: mounted,
+  };
+  return (
+    <PageScaffold
+      appBar={<BaseAppBar title="标准化巡检" />}
+      background={skin.backgroundColor}
+      bodyStyle={{ paddingBottom: safeAreaInset('bottom', 24) }}
+      overlay={<Watermark />}
+    >
+      <QuestionCard
+        question={question}
+        trailing={<StarLevel level={question.level} />}
+        remedyLink={<AllRemediesLink question={question} hooks={hooks} />}
+        actions={<QuestionActions question={question} userId={userId} hooks={hooks} />}
+      />
+    </PageScaffold>
+  );
+}

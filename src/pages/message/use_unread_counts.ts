@@ -1,0 +1,24 @@
+import { useCallback, useEffect, useState } from 'react';
+import { callApi, tellRefusal } from '../../api/call_api';
+import { LatestRequest } from '../../api/latest_request';
+import { queryAllUnreadMsgCount } from '../../api/message_api';
+import { MessageCountInfo } from '../../provider/message_count_info';
+import { useProvider } from '../../provider/multi_provider';
+
+/**
+ * Reloads the unread counts over all projects into `MessageCountInfo`, whose `total` is the tab's badge. Only a
+ * good reply replaces them; an older reply than the latest request, or one after the page closed, is dropped.
+ */
+export function useUnreadCounts(): () => Promise<void> {
+  const counts = useProvider(MessageCountInfo);
+  const [latest] = useState(() => new LatestRequest());
+  useEffect(() => () => latest.abort(), [latest]);
+  return useCallback(async () => {
+    const outcome = await latest.run((signal) =>
+      callApi(() => queryAllUnreadMsgCount({}), { signal, label: 'queryAllUnreadMsgCount' }),
+    );
+    if (outcome === null) return;
+    if (outcome.error !== undefined) tellRefusal(outcome.error);
+    else if (outcome.result !== null) counts.changeInfo(outcome.result);
+  }, [counts, latest]);
+}
