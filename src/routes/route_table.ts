@@ -209,12 +209,18 @@ export const ROUTES = {
   '/uploadHelp': withArguments<RouteArgumentMap, void>({
     load: () => import('../components/view_widgets/upload_help_view').then((m) => m.UploadHelpPage),
   }),
-  '/dictionaryDetails': withArguments(),
-  '/dictionaryRetrieval': withArguments(),
+  '/dictionaryDetails': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/dictionary/dictionary_details_page').then((m) => m.DictionaryDetailsPage),
+  }),
+  '/dictionaryRetrieval': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/dictionary/dictionary_retrieval_page').then((m) => m.DictionaryRetrievalPage),
+  }),
   '/marketingMaterialsList': withArguments(),
   '/searchMarketingMaterials': withArguments(),
   '/marketingMaterialsDetails': withArguments(),
-  '/dictionarySpeakSearch': noArguments(),
+  '/dictionarySpeakSearch': noArguments<void>({
+    load: () => import('../pages/dictionary/dictionary_speak_search_page').then((m) => m.DictionarySpeakSearchPage),
+  }),
   '/projectCloudHome': withArguments(),
   '/projectCloudFileList': withArguments(),
   '/projectCloudSearch': withArguments(),
