@@ -13,10 +13,13 @@ describe('nameReading and letterOf', () => {
     { name: ' 空鼓', reading: '  kong gu', letter: '#' },
     { name: '㐀字', reading: '  zi', letter: '#' },
     { name: '', reading: '', letter: '#' },
-  ] satisfies { name: string; reading: string; letter: string }[])('reads "$name" under $letter', ({ name, reading, letter }) => {
-    expect(nameReading(name)).toBe(reading);
-    expect(letterOf(nameReading(name))).toBe(letter);
-  });
+  ] satisfies { name: string; reading: string; letter: string }[])(
+    'reads "$name" under $letter',
+    ({ name, reading, letter }) => {
+      expect(nameReading(name)).toBe(reading);
+      expect(letterOf(nameReading(name))).toBe(letter);
+    },
+  );
 });
 
 describe('groupByLetter', () => {

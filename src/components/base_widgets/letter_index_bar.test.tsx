@@ -26,7 +26,8 @@ describe('LetterIndexBar', () => {
     render(<LetterIndexBar letters={letters} onLetter={onLetter} />);
     const bar = screen.getByRole('navigation', { name: '字母索引' });
     // Four rows of 50 px from y = 100.
-    bar.getBoundingClientRect = () => ({ top: 100, height: 200, left: 0, right: 20, bottom: 300, width: 20 }) as DOMRect;
+    bar.getBoundingClientRect = () =>
+      ({ top: 100, height: 200, left: 0, right: 20, bottom: 300, width: 20 }) as DOMRect;
     return { bar, onLetter };
   }
   const touch = { pointerId: 7, pointerType: 'touch' };

@@ -59,7 +59,9 @@ describe('the whole dictionary', () => {
     serveDictionary();
     openPage();
     expect(await screen.findByText('共7个词条')).toBeInTheDocument();
-    const rows = within(list()).getAllByRole('listitem').map((row) => row.textContent);
+    const rows = within(list())
+      .getAllByRole('listitem')
+      .map((row) => row.textContent);
     expect(rows).toEqual(['A安全网', 'G鋼筋', 'S砂浆', '石膏板', 'Steel', '#3号楼', '']);
     const bar = screen.getByRole('navigation', { name: '字母索引' });
     expect(bar.textContent).toBe('AGS#');
@@ -91,12 +93,15 @@ describe('the whole dictionary', () => {
     expect(bodies.at(-1)).toEqual({ status: 2, id: '1' });
   });
 
-  it.each(brokenReplies({ name: '砂浆' }))('shows $name as a failure with retry, not as an empty dictionary', async ({ reply }) => {
-    serveReply('/api/queryDictionary', reply);
-    openPage();
-    await expectShownFailure();
-    expect(screen.queryByRole('list', { name: '词条' })).toBeNull();
-  });
+  it.each(brokenReplies({ name: '砂浆' }))(
+    'shows $name as a failure with retry, not as an empty dictionary',
+    async ({ reply }) => {
+      serveReply('/api/queryDictionary', reply);
+      openPage();
+      await expectShownFailure();
+      expect(screen.queryByRole('list', { name: '词条' })).toBeNull();
+    },
+  );
 
   it('shows a refusal with its reason, and the list after a retry', async () => {
     let refuse = true;
@@ -134,6 +139,24 @@ describe('the look-up by name', () => {
     expect(matchNames()).toEqual(['石膏板']);
     expect(screen.queryByText('共7个词条')).toBeNull();
   });
+
+  it.each([
+    { name: 'a null result', result: null, shown: '暂无数据' },
+    { name: 'an empty list', result: [], shown: null },
+  ] satisfies { name: string; result: unknown; shown: string | null }[])(
+    'shows $name of a look-up as the back end means it',
+    async ({ result, shown }) => {
+      serveDictionary((body) => (body.name === undefined ? undefined : ok(result)));
+      openPage();
+      await screen.findByText('共7个词条');
+      await userEvent.type(field(), '无');
+      await waitFor(() => expect(screen.queryByText('共7个词条')).toBeNull());
+      if (shown === null) await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      else expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(screen.queryByRole('listitem')).toBeNull();
+      if (shown === null) expect(screen.queryByText('暂无数据')).toBeNull();
+    },
+  );
 
   it('sends nothing for blanks and shows an empty area, not the empty state', async () => {
     const bodies = serveDictionary();

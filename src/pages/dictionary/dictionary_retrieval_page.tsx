@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
+import { NoData } from '../../components/base_widgets/no_data';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
@@ -23,7 +24,15 @@ const MATCH_ROW_UNITS = 87;
 /** An empty dictionary or no match leaves the body blank. */
 const nothing = null;
 
-function MatchList({ matches, keyword, onOpen }: { matches: DictionaryEntry[]; keyword: string; onOpen: (id: string) => void }) {
+function MatchList({
+  matches,
+  keyword,
+  onOpen,
+}: {
+  matches: DictionaryEntry[];
+  keyword: string;
+  onOpen: (id: string) => void;
+}) {
   return (
     <div role="list" aria-label="搜索结果" style={{ background: skin.cardColor }}>
       {matches.map((entry, index) => (
@@ -109,7 +118,13 @@ export function DictionaryRetrievalPage(_props: { arguments?: RouteArgumentMap }
         </PageStates>
       ) : (
         <PageStates load={retrieval.matches} empty={nothing}>
-          {(matches) => <MatchList matches={matches ?? []} keyword={retrieval.keyword} onOpen={open} />}
+          {(matches) =>
+            matches === null ? (
+              <NoData text="暂无数据" />
+            ) : (
+              <MatchList matches={matches} keyword={retrieval.keyword} onOpen={open} />
+            )
+          }
         </PageStates>
       )}
     </PageScaffold>

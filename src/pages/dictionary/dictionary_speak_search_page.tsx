@@ -39,8 +39,12 @@ export function DictionarySpeakSearchPage() {
     setPressed(true);
     stopPulse();
     pulse.current =
-      mic.current?.animate?.(PULSE, { duration: 1000, easing: 'ease-in', iterations: Infinity, direction: 'alternate' }) ??
-      null;
+      mic.current?.animate?.(PULSE, {
+        duration: 1000,
+        easing: 'ease-in',
+        iterations: Infinity,
+        direction: 'alternate',
+      }) ?? null;
   };
   const release = () => {
     setPressed(false);
