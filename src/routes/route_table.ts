@@ -225,7 +225,9 @@ export const ROUTES = {
   '/projectCloudFileList': withArguments(),
   '/projectCloudSearch': withArguments(),
   '/answerGuestQuestionsList': withArguments(),
-  '/examList': withArguments(),
+  '/examList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/exam/exam_list_page').then((m) => m.ExamListPage),
+  }),
   '/examAnswer': withArguments(),
   '/examAnalysis': withArguments(),
   '/examResult': withArguments(),
