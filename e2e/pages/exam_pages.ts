@@ -25,7 +25,35 @@ export class ExamListScreen {
     return this.card(name).getByTestId('exam-result');
   }
 
+  /** The card's one action (it shows once the rights have arrived). */
   action(name: string): Locator {
-    return this.card(name).getByRole('button').last();
+    return this.card(name).getByRole('button').filter({ hasNotText: '历史成绩' });
+  }
+}
+
+/** "/examAnswer": the question pager, the clock and the hand-in. */
+export class ExamAnswerScreen {
+  readonly root: Locator;
+  readonly timer: Locator;
+  readonly next: Locator;
+  readonly handIn: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = topPage(page, '/examAnswer');
+    this.timer = this.root.getByRole('timer', { name: '剩余时间' });
+    this.next = this.root.getByRole('button', { name: '下一题' });
+    this.handIn = this.root.getByRole('button', { name: '交卷' });
+  }
+
+  question(n: number): Locator {
+    return this.root.getByRole('group', { name: `第${n}题` });
+  }
+
+  option(n: number, key: string): Locator {
+    return this.question(n).getByRole('button', { name: new RegExp(`^${key}`) });
+  }
+
+  dialog(message: string): Locator {
+    return this.page.getByRole('dialog', { name: message });
   }
 }

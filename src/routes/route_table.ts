@@ -30,6 +30,8 @@ import type { ProjectFormResult } from '../pages/project_manage/project_form_mod
 import type { PickedPosition } from '../pages/amap_select_position/position_model';
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
+import type { ExamAnswerArguments } from '../pages/exam/use_exam_attempt';
+import type { ExamResultArguments } from '../pages/exam/exam_result_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
 import type { NavigationPageProps } from '../pages/navigation/navigation_page';
 import { START_PAGES } from './start_pages';
@@ -228,9 +230,13 @@ export const ROUTES = {
   '/examList': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/exam/exam_list_page').then((m) => m.ExamListPage),
   }),
-  '/examAnswer': withArguments(),
+  '/examAnswer': withArguments<ExamAnswerArguments, void>({
+    load: () => import('../pages/exam/exam_answer_page').then((m) => m.ExamAnswerPage),
+  }),
   '/examAnalysis': withArguments(),
-  '/examResult': withArguments(),
+  '/examResult': withArguments<ExamResultArguments, void>({
+    load: () => import('../pages/exam/exam_result_page').then((m) => m.ExamResultPage),
+  }),
   '/processStage': withArguments(),
   '/approveList': withArguments(),
   '/processApprovalSearch': withArguments(),
