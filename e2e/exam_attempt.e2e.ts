@@ -116,3 +116,37 @@ test('leaving asks to hand in first, and a reopened exam resumes with its saved 
   const open = (await standIn.rows<AttemptRow>('exam_attempts')).filter((r) => r.scheduleId === 1);
   expect(open).toHaveLength(1);
 });
+
+test('a hand-in whose reply is lost shows its failure with retry, and the retry counts as one attempt', async ({
+  page,
+  standIn,
+}) => {
+  await storeSession(page, await standIn.login());
+  await new KnowledgeLauncher(page).open();
+  await page.getByRole('button', { name: '打开在线考试' }).tap();
+  const exams = new ExamListScreen(page);
+  await exams.action('安全文明施工考试').tap();
+  await exams.reminder.getByRole('button', { name: '去考试' }).tap();
+  const answer = new ExamAnswerScreen(page);
+  await answer.option(1, 'A').tap();
+  await answer.next.tap();
+  await answer.option(2, 'A').tap();
+  await expect
+    .poll(
+      async () =>
+        (await standIn.rows<AttemptRow>('exam_attempts')).find((r) => r.scheduleId === 2 && r.status === 0)?.answer,
+    )
+    .toContain('"A"]},{"id":102');
+  // The stand-in takes the hand-in, the phone never hears it.
+  await standIn.fault({ path: '/api/updateExamResults', count: 1, dropReply: true });
+  await answer.handIn.tap();
+  await answer.dialog('确定交卷吗？').getByRole('button', { name: '确定' }).tap();
+  const result = topPage(page, '/examResult');
+  await expect(result.getByRole('button', { name: '重试' })).toBeVisible();
+  await expect(result.getByText('试卷正在提交中，请稍候～')).toBeHidden();
+  await result.getByRole('button', { name: '重试' }).tap();
+  // 50 of 100 points: the single choice right, the multiple choice short of a key.
+  await expect(result.getByRole('img', { name: '3星' })).toBeVisible();
+  const attempts = (await standIn.rows<AttemptRow>('exam_attempts')).filter((r) => r.scheduleId === 2);
+  expect(attempts.map((r) => r.status)).toEqual([3, 3]);
+});
