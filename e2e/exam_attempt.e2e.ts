@@ -55,6 +55,22 @@ test('an attempt answers three kinds of question, saves them, and hands in throu
     })
     .toEqual([['A'], [], ['C', 'A', 'B'], ['一']]);
 
+  // The answer sheet marks the answered ones and jumps to a question.
+  await answer.root.getByRole('button', { name: /^答题卡/ }).tap();
+  const sheet = page.getByRole('dialog', { name: '答题卡' });
+  await expect(sheet.getByText('蓝色代表题目已完成')).toBeVisible();
+  await expect(sheet.getByRole('listitem', { name: '第1题已完成' })).toBeVisible();
+  await expect(sheet.getByRole('listitem', { name: '第2题未完成' })).toBeVisible();
+  await expect(sheet.getByRole('listitem', { name: '第4题已完成' })).toBeVisible();
+  await sheet.getByRole('listitem', { name: '第2题未完成' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(answer.root.getByText('2/13题')).toBeVisible();
+  await answer.option(2, 'B').tap();
+  await answer.next.tap();
+  await expect(answer.root.getByText('3/13题')).toBeVisible();
+  await answer.next.tap();
+  await expect(answer.root.getByText('4/13题')).toBeVisible();
+
   // Not all answered: the hand-in warns, "返回" stays.
   for (let n = 5; n <= 13; n += 1) {
     await answer.next.tap();

@@ -13,6 +13,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
+import { showAnswerSheet } from './exam_answer_sheet';
 import { showExamChoice } from './exam_choice_dialog';
 import { ExamQuestionView } from './exam_question_view';
 import { useExamAttempt, type ExamAnswerArguments } from './use_exam_attempt';
@@ -49,7 +50,7 @@ export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswe
     askToLeave();
     return false;
   });
-  const askToHandIn = () =>
+  const askToHandIn = (fromSheet: boolean) =>
     keep(
       attempt.allAnswered
         ? showExamChoice({
@@ -63,10 +64,22 @@ export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswe
             message: '您还有未填写题目，请完成后再交卷',
             left: '返回',
             right: '交卷',
-            onLeft: () => {},
+            // From the answer sheet, "返回" brings the sheet back.
+            onLeft: () => (fromSheet ? openSheet() : undefined),
             onRight: attempt.handIn,
           }),
     );
+  const openSheet = () => {
+    const sheet = showAnswerSheet({
+      answers,
+      onPick: goTo,
+      onHandIn: () => {
+        sheet.close();
+        askToHandIn(true);
+      },
+    });
+    keep(sheet);
+  };
   const goTo = (next: number) => {
     const box = pager.current;
     if (box) box.scrollTo({ left: next * box.clientWidth });
@@ -88,12 +101,19 @@ export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswe
       <span role="timer" aria-label="剩余时间" style={{ flex: 1 }}>
         {CountdownUtils.secondToHMS(attempt.secondsLeft)}
       </span>
-      <span style={{ flex: 1, textAlign: 'center' }}>
-        <span style={{ color: skin.themeColor() }}>{Math.min(index + 1, count)}</span>/{count}题
+      <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <button
+          type="button"
+          aria-label={`答题卡，${Math.min(index + 1, count)}/${count}题`}
+          onClick={openSheet}
+          style={{ ...plainButton, minHeight: 36, fontSize: FontSize.sp_24, color: skin.textColor }}
+        >
+          <span style={{ color: skin.themeColor() }}>{Math.min(index + 1, count)}</span>/{count}题
+        </button>
       </span>
       <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
         {lastOrAll ? (
-          <Button text="交卷" fontSize={24} width={130} height={48} onTap={askToHandIn} />
+          <Button text="交卷" fontSize={24} width={130} height={48} onTap={() => askToHandIn(false)} />
         ) : (
           <button type="button" onClick={() => goTo(index + 1)} style={{ ...plainButton, minHeight: 36 }}>
             下一题
