@@ -111,6 +111,20 @@ describe('ExamAnswerPage', () => {
     expect(saves).toEqual([]);
   });
 
+  it.each([
+    { name: 'one second left', expireTime: 1, toasted: true },
+    { name: 'no time left', expireTime: 0, toasted: false },
+  ] satisfies { name: string; expireTime: number; toasted: boolean }[])(
+    'hands in once by itself with $name',
+    async ({ expireTime, toasted }) => {
+      serveExam(() => started({ expireTime }));
+      openAttempt();
+      await waitFor(() => expect(routeStack()).toContain('/examResult'), { timeout: 3000 });
+      expect(routeStack().filter((name) => name === '/examResult')).toHaveLength(1);
+      expect(screen.queryAllByText('考试时间到，自动提交试卷中...')).toHaveLength(toasted ? 1 : 0);
+    },
+  );
+
   it('saves a typed answer once the typing pauses, with the whole list', async () => {
     const { saves } = serveExam(() => started({ question: [QUESTIONS[1]] }));
     openAttempt();
