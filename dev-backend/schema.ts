@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { EXPORT_TABLES } from './export_schema.ts';
 import { PERSONAL_NOTE_TABLES } from './personal_note_schema.ts';
 import { DOCUMENT_TABLES } from './document_schema.ts';
+import { EXAM_TABLES } from './exam_schema.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -393,6 +394,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...EXPORT_TABLES,
   ...PERSONAL_NOTE_TABLES,
   ...DOCUMENT_TABLES,
+  ...EXAM_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {

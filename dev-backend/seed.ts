@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import { seedCentre, seedUserWithoutPassword } from './centre_seed.ts';
 import { seedMenu } from './menu_seed.ts';
+import { seedDictionaryTerms } from './dictionary_seed.ts';
+import { seedExams } from './exam_seed.ts';
 import { seedMemberApplicants, seedProjectMembers } from './project_member_seed.ts';
 import { seedReports } from './report_seed.ts';
 import { seedMedia } from './media_seed.ts';
@@ -240,6 +242,8 @@ function seedDefault(db: Database.Database): void {
   seedDisplayRoles(db);
   seedProjectRecords(db);
   seedDictionary(db);
+  seedDictionaryTerms(db);
+  seedExams(db);
   seedCentre(db);
   seedReports(db);
   seedPatrol(db);

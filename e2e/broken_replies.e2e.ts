@@ -1,5 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
+import { KnowledgeLauncher } from './pages/dictionary_pages';
+import { ExamListScreen } from './pages/exam_pages';
 import { openPatrol, PatrolEntryScreen } from './pages/patrol_pages';
 import { ProjectDrawer } from './pages/project_drawer';
 import { ProjectLauncher } from './pages/project_pages';
@@ -85,6 +87,18 @@ const DATA_PAGES: DataPage[] = [
     open: (page, standIn) => openPatrol(page, standIn),
     data: (page) => new PatrolEntryScreen(page).card('主体结构'),
     empty: (page) => page.getByRole('button', { name: '新增节点' }),
+  },
+  {
+    name: 'the exam list',
+    path: '/api/queryExamSchedule',
+    wrongKind: { id: 1 },
+    open: async (page, standIn) => {
+      await storeSession(page, await standIn.login());
+      await new KnowledgeLauncher(page).open();
+      await page.getByRole('button', { name: '打开在线考试' }).tap();
+    },
+    data: (page) => new ExamListScreen(page).card('钢筋工程考试'),
+    empty: (page) => topPage(page, '/examList').getByText('暂无数据'),
   },
 ];
 

@@ -33,13 +33,16 @@ describe('POST /api/queryDictionary', () => {
   it.each([
     { name: '混凝土', names: ['混凝土', '混凝土强度等级'] },
     { name: '强度', names: ['混凝土强度等级'] },
-    { name: '%', names: [] },
-    { name: '不存在的词', names: [] },
   ] satisfies Array<{ name: string; names: string[] }>)('by name "$name" finds $names', async ({ name, names }) => {
     const { body } = await query({ status: 2, name, page: 1, pageSize: 20 });
     expect(body.success).toBe(true);
     expect(body.result.map((term) => term.name)).toEqual(names);
     expect(body.total).toBe(names.length);
+  });
+
+  it.each(['%', '不存在的词'])('by a name "%s" that matches nothing answers a null result', async (name) => {
+    const { body } = await query({ status: 2, name, page: 1, pageSize: 20 });
+    expect(body).toMatchObject({ success: true, result: null });
   });
 
   it('pages the matches of a name', async () => {

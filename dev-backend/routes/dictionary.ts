@@ -42,6 +42,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       const rows = ctx.db
         .prepare('SELECT * FROM dictionary_terms WHERE instr(name, ?) > 0 ORDER BY id')
         .all(name) as TermRow[];
+      // A name that matches nothing is answered with a null result, not an empty list.
+      if (rows.length === 0) return ok(null);
       return paged(rows.map(toReply), body.page, body.pageSize);
     }
     const rows = ctx.db.prepare('SELECT * FROM dictionary_terms ORDER BY id').all() as TermRow[];

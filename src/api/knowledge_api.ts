@@ -1,11 +1,27 @@
 import { parseDictionaryEntries, type DictionaryEntry } from '../model/dictionary/dictionary_entry';
+import { parseExamScheduleList, type ExamScheduleList } from '../model/exam/exam_schedule';
+import {
+  parseExamStart,
+  parseExpireTime,
+  parseHandIn,
+  type ExamStart,
+  type HandInResult,
+} from '../model/exam/exam_attempt';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 /** Entries by name (paged) or by `id`; `null` when the reply carried no list. */
 export const queryDictionary = (body: RequestMap): ParsedReply<DictionaryEntry[] | null> =>
   parsed(httpInstance().post('/api/queryDictionary', body), parseDictionaryEntries);
-export const queryExamSchedule = (body: RequestMap): ApiReply => httpInstance().post('/api/queryExamSchedule', body);
+/** The user's schedules in a project, with the time their reply arrived. */
+export const queryExamSchedule = (body: RequestMap): ParsedReply<ExamScheduleList> =>
+  parsed(httpInstance().post('/api/queryExamSchedule', body), (result) => parseExamScheduleList(result));
 export const queryExamItemInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/queryExamItemInfo', body);
-export const addExamResults = (body: RequestMap): ApiReply => httpInstance().post('/api/addExamResults', body);
-export const updateExamResults = (body: RequestMap): ApiReply => httpInstance().post('/api/updateExamResults', body);
-export const getExpireTime = (body: RequestMap): ApiReply => httpInstance().post('/api/getExpireTime', body);
+export const addExamResults = (body: RequestMap): ParsedReply<ExamStart> =>
+  parsed(httpInstance().post('/api/addExamResults', body), parseExamStart);
+/** Status 0 saves the answers (a success without a result); status 1 hands in and answers the score. */
+export const updateExamResults = (body: RequestMap): ParsedReply<HandInResult | null> =>
+  parsed(httpInstance().post('/api/updateExamResults', body), (result) =>
+    result === null ? null : parseHandIn(result),
+  );
+export const getExpireTime = (body: RequestMap): ParsedReply<number | undefined> =>
+  parsed(httpInstance().post('/api/getExpireTime', body), parseExpireTime);

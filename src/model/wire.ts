@@ -66,6 +66,14 @@ export function wireInteger(owner: string, key: string, value: unknown): number 
   return wrongKind(owner, key, 'a whole number', value);
 }
 
+/** A number the back end sends as a number or as decimal text (scores, times in milliseconds). */
+export function wireNumber(owner: string, key: string, value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof n === 'number' && Number.isFinite(n)) return n;
+  return wrongKind(owner, key, 'a number', value);
+}
+
 /**
  * A reply's `result` that is not of the kind its entity needs (no list where a list is due, no map where a map
  * is due): the whole reply is bad, never an empty or absent value. `parsed` turns it into a `BadReplyError`.

@@ -33,6 +33,8 @@ import type { ProjectFormResult } from '../pages/project_manage/project_form_mod
 import type { PickedPosition } from '../pages/amap_select_position/position_model';
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
+import type { ExamAnswerArguments } from '../pages/exam/use_exam_attempt';
+import type { ExamResultArguments } from '../pages/exam/exam_result_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
 import type { NavigationPageProps } from '../pages/navigation/navigation_page';
 import type { MessageListArguments } from '../pages/message/use_message_list';
@@ -237,20 +239,32 @@ export const ROUTES = {
   '/uploadHelp': withArguments<RouteArgumentMap, void>({
     load: () => import('../components/view_widgets/upload_help_view').then((m) => m.UploadHelpPage),
   }),
-  '/dictionaryDetails': withArguments(),
-  '/dictionaryRetrieval': withArguments(),
+  '/dictionaryDetails': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/dictionary/dictionary_details_page').then((m) => m.DictionaryDetailsPage),
+  }),
+  '/dictionaryRetrieval': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/dictionary/dictionary_retrieval_page').then((m) => m.DictionaryRetrievalPage),
+  }),
   '/marketingMaterialsList': withArguments(),
   '/searchMarketingMaterials': withArguments(),
   '/marketingMaterialsDetails': withArguments(),
-  '/dictionarySpeakSearch': noArguments(),
+  '/dictionarySpeakSearch': noArguments<void>({
+    load: () => import('../pages/dictionary/dictionary_speak_search_page').then((m) => m.DictionarySpeakSearchPage),
+  }),
   '/projectCloudHome': withArguments(),
   '/projectCloudFileList': withArguments(),
   '/projectCloudSearch': withArguments(),
   '/answerGuestQuestionsList': withArguments(),
-  '/examList': withArguments(),
-  '/examAnswer': withArguments(),
+  '/examList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/exam/exam_list_page').then((m) => m.ExamListPage),
+  }),
+  '/examAnswer': withArguments<ExamAnswerArguments, void>({
+    load: () => import('../pages/exam/exam_answer_page').then((m) => m.ExamAnswerPage),
+  }),
   '/examAnalysis': withArguments(),
-  '/examResult': withArguments(),
+  '/examResult': withArguments<ExamResultArguments, void>({
+    load: () => import('../pages/exam/exam_result_page').then((m) => m.ExamResultPage),
+  }),
   '/processStage': withArguments(),
   '/approveList': withArguments(),
   '/processApprovalSearch': withArguments(),

@@ -101,5 +101,10 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'MediaLauncherPage',
           load: () => import('../pages/test_only/media_launcher_page').then((m) => m.MediaLauncherPage),
         },
+        {
+          name: '/__test/knowledge',
+          page: 'KnowledgeLauncherPage',
+          load: () => import('../pages/test_only/knowledge_launcher_page').then((m) => m.KnowledgeLauncherPage),
+        },
       ]
     : [];

@@ -1,5 +1,7 @@
 import {
   Check,
+  FileSearch,
+  PenLine,
   ChevronsUp,
   Paperclip,
   RefreshCw,
@@ -81,6 +83,11 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe8b1: Download, // download action of the viewers
   0xe7ad: Share2, // share action of the web viewer
   0xe6cc: Play, // play mark of video covers
+  // The exam cards.
+  0xe729: ChevronUp, // attempts unfolded
+  0xe72a: ChevronDown, // attempts folded
+  0xe6dc: PenLine, // take the exam
+  0xe6db: FileSearch, // view the analysis
 };
 
 export interface AppIconProps {

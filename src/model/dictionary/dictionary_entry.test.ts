@@ -34,11 +34,14 @@ describe('parseDictionaryEntries', () => {
       names: ['甲', '乙'],
     },
   ] satisfies { name: string; result: unknown; names: string[] }[])('reads $name', ({ result, names }) => {
-    expect(parseDictionaryEntries(result).map((entry) => entry.name)).toEqual(names);
+    expect(parseDictionaryEntries(result)?.map((entry) => entry.name)).toEqual(names);
+  });
+
+  it('reads a null result as no list at all', () => {
+    expect(parseDictionaryEntries(null)).toBeNull();
   });
 
   it.each([
-    { name: 'null', result: null },
     { name: 'no result', result: undefined },
     { name: 'a map instead of a list', result: { name: '空鼓' } },
   ] satisfies { name: string; result: unknown }[])('refuses $name as a bad reply', ({ result }) => {

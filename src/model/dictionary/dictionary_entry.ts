@@ -20,7 +20,10 @@ export function parseDictionaryEntry(map: WireMap): DictionaryEntry {
   };
 }
 
-/** A look-up's `result`: its entries; anything but a list is a bad reply. */
-export function parseDictionaryEntries(result: unknown): DictionaryEntry[] {
-  return resultList(OWNER, result, parseDictionaryEntry);
+/**
+ * A look-up's `result`: its entries, or null where the back end answers a name it does not know with a null
+ * result (the search then leads to the whole dictionary); anything else but a list is a bad reply.
+ */
+export function parseDictionaryEntries(result: unknown): DictionaryEntry[] | null {
+  return result === null ? null : resultList(OWNER, result, parseDictionaryEntry);
 }

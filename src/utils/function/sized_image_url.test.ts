@@ -43,4 +43,9 @@ describe('sizedImageUrl', () => {
     const sized = sizedImageUrl('https://oss.test/a.jpg', { width: 300, quality: 70 });
     expect(new URL(sized).searchParams.get('x-image-process')).toBe('image/resize,w_300/quality,q_70');
   });
+
+  it('asks for the quality alone, without scaling, when no width is given', () => {
+    const sized = sizedImageUrl('https://oss.test/a.jpg', { quality: 70 });
+    expect(new URL(sized).searchParams.get('x-image-process')).toBe('image/quality,q_70');
+  });
 });

@@ -1,6 +1,6 @@
-/** A picture size the object storage scales to on request: width, optional height, JPEG quality. */
+/** A picture size the object storage scales to on request: width, optional height, JPEG quality (alone: no scaling). */
 export interface ImageSize {
-  width: number;
+  width?: number;
   height?: number;
   quality: number;
 }
@@ -21,8 +21,11 @@ export function sizedImageUrl(url: string, size: ImageSize): string {
   const fragment = hashAt < 0 ? '' : url.slice(hashAt);
   const queryAt = address.indexOf('?');
   if (queryAt >= 0 && new URLSearchParams(address.slice(queryAt + 1)).has(PROCESS_KEY)) return url;
-  const scale = size.height === undefined ? `w_${size.width}` : `w_${size.width},h_${size.height}`;
-  const parameter = `${PROCESS_KEY}=${encodeURIComponent(`image/resize,${scale}/quality,q_${size.quality}`)}`;
+  const scale =
+    size.width === undefined
+      ? ''
+      : `resize,${size.height === undefined ? `w_${size.width}` : `w_${size.width},h_${size.height}`}/`;
+  const parameter = `${PROCESS_KEY}=${encodeURIComponent(`image/${scale}quality,q_${size.quality}`)}`;
   const joiner = queryAt < 0 ? '?' : address.endsWith('?') || address.endsWith('&') ? '' : '&';
   return `${address}${joiner}${parameter}${fragment}`;
 }

@@ -1,0 +1,59 @@
+import type { Locator, Page } from '@playwright/test';
+import { topPage } from './screen';
+
+/** "在线考试": the current and the ended section with their cards. */
+export class ExamListScreen {
+  readonly root: Locator;
+  readonly current: Locator;
+  readonly ended: Locator;
+  readonly cards: Locator;
+  readonly reminder: Locator;
+
+  constructor(page: Page) {
+    this.root = topPage(page, '/examList');
+    this.current = this.root.getByRole('region', { name: '进行中' });
+    this.ended = this.root.getByRole('region', { name: '已结束' });
+    this.cards = this.root.getByRole('article');
+    this.reminder = page.getByRole('dialog', { name: '考前提醒' });
+  }
+
+  card(name: string): Locator {
+    return this.root.getByRole('article', { name, exact: true });
+  }
+
+  result(name: string): Locator {
+    return this.card(name).getByTestId('exam-result');
+  }
+
+  /** The card's one action (it shows once the rights have arrived). */
+  action(name: string): Locator {
+    return this.card(name).getByRole('button').filter({ hasNotText: '历史成绩' });
+  }
+}
+
+/** "/examAnswer": the question pager, the clock and the hand-in. */
+export class ExamAnswerScreen {
+  readonly root: Locator;
+  readonly timer: Locator;
+  readonly next: Locator;
+  readonly handIn: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = topPage(page, '/examAnswer');
+    this.timer = this.root.getByRole('timer', { name: '剩余时间' });
+    this.next = this.root.getByRole('button', { name: '下一题' });
+    this.handIn = this.root.getByRole('button', { name: '交卷' });
+  }
+
+  question(n: number): Locator {
+    return this.root.getByRole('group', { name: `第${n}题` });
+  }
+
+  option(n: number, key: string): Locator {
+    return this.question(n).getByRole('button', { name: new RegExp(`^${key}`) });
+  }
+
+  dialog(message: string): Locator {
+    return this.page.getByRole('dialog', { name: message });
+  }
+}

@@ -1,0 +1,135 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { preferences } from '../../platform/preferences';
+import { UserInfo } from '../../provider/user_info';
+import { mswServer } from '../../test/msw_server';
+import { BACK_END, failReply, okReply } from '../../test/replies';
+import { renderPage } from '../../test/render_page';
+import { routeStack } from '../../test/route_stack';
+
+const ARGS = { id: 7, examName: '钢筋工程考试', examTime: '30', scoreModel: 1, totalScore: 100, chance: 2 };
+const QUESTIONS = [
+  { id: 1, type: 1, question: { question: '第一题', imgs: [] }, option: [{ key: 'A', value: '甲' }], score: 5 },
+  { id: 2, type: 3, question: { question: '第二题', imgs: [] }, option: null, score: 2.5 },
+];
+
+type Body = Record<string, unknown>;
+
+function serveExam(start: () => unknown, expireTime: () => unknown = () => okReply({ expireTime: 100 })) {
+  const starts: Body[] = [];
+  const saves: Body[] = [];
+  mswServer.use(
+    http.post(`${BACK_END}/api/addExamResults`, async ({ request }) => {
+      starts.push((await request.json()) as Body);
+      return HttpResponse.json(start() as never);
+    }),
+    http.post(`${BACK_END}/api/getExpireTime`, () => HttpResponse.json(expireTime() as never)),
+    http.post(`${BACK_END}/api/updateExamResults`, async ({ request }) => {
+      saves.push((await request.json()) as Body);
+      return HttpResponse.json(okReply(null));
+    }),
+  );
+  return { starts, saves };
+}
+
+const started = (fields: Record<string, unknown> = {}) =>
+  okReply({ id: 55, question: QUESTIONS, answer: '[]', expireTime: 1800, ...fields });
+
+function openAttempt() {
+  const user = new UserInfo();
+  user.setUserInfo({ id: 9, name: '张工' });
+  renderPage(<h1>首页</h1>, { notifiers: [user] });
+  act(() => void appNavigator.pushNamed('/examAnswer', ARGS));
+}
+
+function comeBack() {
+  vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+  act(() => void document.dispatchEvent(new Event('visibilitychange')));
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ExamAnswerPage', () => {
+  it('sends the deadline stored at the first start again, under the key of schedule, chance and user', async () => {
+    await preferences.setString('exam729', '1700000000000');
+    const { starts } = serveExam(() => started());
+    openAttempt();
+    expect(await screen.findByRole('heading', { name: /第一题/ })).toBeInTheDocument();
+    expect(starts).toEqual([{ user: { id: 9 }, scheduleId: 7, examPlatform: 'app', currentValue: 1_700_000_000_000 }]);
+    expect(screen.getByText('(5分)')).toBeInTheDocument();
+    expect(screen.getByText('(2.5分)')).toBeInTheDocument();
+  });
+
+  it('stores a first deadline of the minutes plus 30 seconds, only after the start was answered', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const { starts } = serveExam(() => started());
+    openAttempt();
+    await screen.findByRole('heading', { name: /第一题/ });
+    expect(starts[0]?.currentValue).toBe(1_000_000 + 30 * 60_000 + 30_000);
+    await waitFor(async () => expect(await preferences.getString('exam729')).toBe(String(1_000_000 + 1_830_000)));
+  });
+
+  it("shows the back end's remaining time on return to the foreground", async () => {
+    serveExam(() => started());
+    openAttempt();
+    await screen.findByRole('heading', { name: /第一题/ });
+    expect(screen.getByRole('timer', { name: '剩余时间' })).toHaveTextContent(/^00:(30:00|29:5\d)$/);
+    comeBack();
+    await waitFor(() => expect(screen.getByRole('timer', { name: '剩余时间' })).toHaveTextContent(/^00:01:(40|39)$/));
+  });
+
+  it('leaves on a refused refresh, with its reason', async () => {
+    serveExam(
+      () => started(),
+      () => failReply('考试已结束'),
+    );
+    openAttempt();
+    await screen.findByRole('heading', { name: /第一题/ });
+    comeBack();
+    expect(await screen.findByText('考试已结束')).toBeInTheDocument();
+    await waitFor(() => expect(routeStack()).not.toContain('/examAnswer'));
+  });
+
+  it('offers retry for a start without reply, hands nothing in, and starts on the retry', async () => {
+    let down = true;
+    const { starts, saves } = serveExam(() => started());
+    mswServer.use(
+      http.post(`${BACK_END}/api/addExamResults`, async ({ request }) => {
+        starts.push((await request.json()) as Body);
+        return down ? HttpResponse.error() : HttpResponse.json(started() as never);
+      }),
+    );
+    openAttempt();
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.queryByRole('button', { name: '交卷' })).toBeNull();
+    down = false;
+    await userEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: /第一题/ })).toBeInTheDocument();
+    expect(starts).toHaveLength(2);
+    expect(saves).toEqual([]);
+  });
+
+  it.each([
+    { name: 'one second left', expireTime: 1, toasted: true },
+    { name: 'no time left', expireTime: 0, toasted: false },
+  ] satisfies { name: string; expireTime: number; toasted: boolean }[])(
+    'hands in once by itself with $name',
+    async ({ expireTime, toasted }) => {
+      serveExam(() => started({ expireTime }));
+      openAttempt();
+      await waitFor(() => expect(routeStack()).toContain('/examResult'), { timeout: 3000 });
+      expect(routeStack().filter((name) => name === '/examResult')).toHaveLength(1);
+      expect(screen.queryAllByText('考试时间到，自动提交试卷中...')).toHaveLength(toasted ? 1 : 0);
+    },
+  );
+
+  it('saves a typed answer once the typing pauses, with the whole list', async () => {
+    const { saves } = serveExam(() => started({ question: [QUESTIONS[1]] }));
+    openAttempt();
+    await userEvent.type(await screen.findByPlaceholderText('请输入答案'), '25');
+    await waitFor(() => expect(saves).toHaveLength(1), { timeout: 3000 });
+    expect(saves[0]).toEqual({ id: 55, status: 0, answer: [{ id: 2, type: 3, value: ['25'] }] });
+  });
+});

@@ -1,0 +1,181 @@
+import { useRef, useState } from 'react';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { Button } from '../../components/base_widgets/button';
+import { CountdownUtils } from '../../components/base_widgets/decorations/countdown_utils';
+import { Loading } from '../../components/base_widgets/loading';
+import { LoadFailed } from '../../components/base_widgets/page_states';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { plainButton } from '../../components/base_widgets/styles';
+import { Watermark } from '../../components/base_widgets/watermark';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { usePopGuard } from '../../platform/navigation/pop_guard';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { removeFocus } from '../../utils/function/keyboard';
+import { skin } from '../../utils/skin_config';
+import { showAnswerSheet } from './exam_answer_sheet';
+import { showExamChoice } from './exam_choice_dialog';
+import { ExamQuestionView } from './exam_question_view';
+import { useExamAttempt, type ExamAnswerArguments } from './use_exam_attempt';
+
+/** One timed attempt: the questions in a pager, the clock, and the hand-in through its dialogs. */
+export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswerArguments }) {
+  useScreenAdapt();
+  const attempt = useExamAttempt(args);
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const { questions, answers, phase } = attempt;
+  const count = questions.length;
+
+  const keep = (handle: { close(): void; result: Promise<unknown> }) => {
+    attempt.overlays.add(handle);
+    void handle.result.then(() => attempt.overlays.delete(handle));
+  };
+  const askToLeave = () => {
+    if (phase.kind === 'unstarted') {
+      appNavigator.pop();
+      return;
+    }
+    keep(
+      showExamChoice({
+        message: '请先完成交卷，才能离开考试哦',
+        left: '确认交卷',
+        right: '返回答题',
+        onLeft: attempt.handIn,
+        onRight: () => {},
+      }),
+    );
+  };
+  usePopGuard(() => {
+    askToLeave();
+    return false;
+  });
+  const askToHandIn = (fromSheet: boolean) =>
+    keep(
+      attempt.allAnswered
+        ? showExamChoice({
+            message: '确定交卷吗？',
+            left: '取消',
+            right: '确定',
+            onLeft: () => {},
+            onRight: attempt.handIn,
+          })
+        : showExamChoice({
+            message: '您还有未填写题目，请完成后再交卷',
+            left: '返回',
+            right: '交卷',
+            // From the answer sheet, "返回" brings the sheet back.
+            onLeft: () => (fromSheet ? openSheet() : undefined),
+            onRight: attempt.handIn,
+          }),
+    );
+  const openSheet = () => {
+    const sheet = showAnswerSheet({
+      answers,
+      onPick: goTo,
+      onHandIn: () => {
+        sheet.close();
+        askToHandIn(true);
+      },
+    });
+    keep(sheet);
+  };
+  const goTo = (next: number) => {
+    const box = pager.current;
+    if (box) box.scrollTo({ left: next * box.clientWidth });
+  };
+
+  const lastOrAll = index >= count - 1 || attempt.allAnswered;
+  const bar = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${ScreenAdapt.width(20)}px ${ScreenAdapt.width(24)}px`,
+        borderTop: `${ScreenAdapt.width(4)}px solid ${skin.backgroundColor}`,
+        background: skin.cardColor,
+        fontSize: FontSize.sp_24,
+        color: skin.textColor,
+      }}
+    >
+      <span role="timer" aria-label="剩余时间" style={{ flex: 1 }}>
+        {CountdownUtils.secondToHMS(attempt.secondsLeft)}
+      </span>
+      <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <button
+          type="button"
+          aria-label={`答题卡，${Math.min(index + 1, count)}/${count}题`}
+          onClick={openSheet}
+          style={{ ...plainButton, minHeight: 36, fontSize: FontSize.sp_24, color: skin.textColor }}
+        >
+          <span style={{ color: skin.themeColor() }}>{Math.min(index + 1, count)}</span>/{count}题
+        </button>
+      </span>
+      <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+        {lastOrAll ? (
+          <Button text="交卷" fontSize={24} width={130} height={48} onTap={() => askToHandIn(false)} />
+        ) : (
+          <button type="button" onClick={() => goTo(index + 1)} style={{ ...plainButton, minHeight: 36 }}>
+            下一题
+          </button>
+        )}
+      </span>
+    </div>
+  );
+
+  let body;
+  if (phase.kind === 'starting') body = <Loading />;
+  else if (phase.kind === 'unstarted') body = <LoadFailed error={phase.error} onRetry={attempt.retryStart} />;
+  else
+    body = (
+      <div
+        ref={pager}
+        role="region"
+        aria-label="试题"
+        onScroll={(event) => {
+          const box = event.currentTarget;
+          const next = Math.round(box.scrollLeft / Math.max(1, box.clientWidth));
+          if (next !== index) {
+            removeFocus();
+            setIndex(next);
+          }
+        }}
+        style={{
+          height: '100%',
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehavior: 'contain',
+        }}
+      >
+        {questions.map((question, i) => (
+          <div
+            key={question.id ?? i}
+            role="group"
+            aria-label={`第${i + 1}题`}
+            style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
+          >
+            <ExamQuestionView
+              question={question}
+              index={i}
+              entry={answers[i] ?? { value: [] }}
+              onChange={(entry, delayMs) => attempt.change(i, entry, delayMs)}
+            />
+          </div>
+        ))}
+      </div>
+    );
+
+  return (
+    <PageScaffold
+      appBar={<BaseAppBar title={args.examName ?? ''} leadingFunction={askToLeave} shadow={12} />}
+      background={skin.cardColor}
+      scrolls={false}
+      bottomBar={phase.kind === 'unstarted' ? undefined : bar}
+      overlay={<Watermark />}
+    >
+      {body}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,37 @@
+import { callApi } from '../../api/call_api';
+import { queryProjectById } from '../../api/project_api';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { ProjectInfo } from '../../provider/project_info';
+import { currentProjectOfRecord } from '../home/project_cards';
+import { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
+import { useProvider } from '../../provider/multi_provider';
+import { openDictionarySearch } from '../dictionary/dictionary_retrieval_dialog';
+import { useRestoredSession } from './use_restored_session';
+
+/** Opens the training pages as the viewers' tool bars and the function menu do. */
+export function KnowledgeLauncherPage() {
+  const dialogInfo = useProvider(DictionaryDialogInfo);
+  const projectInfo = useProvider(ProjectInfo);
+  const restored = useRestoredSession();
+  if (!restored) return null;
+  // The menu opens the module of the current project, so project 1 becomes current first.
+  const openExams = async () => {
+    const found = (await callApi(() => queryProjectById({ id: 1 }))).result;
+    if (!found) return;
+    projectInfo.setProjectInfo(currentProjectOfRecord(found));
+    void appNavigator.pushNamedFromData('/examList', { name: '在线考试', permissionKey: 'zxks' });
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 24 }}>
+      <button type="button" onClick={() => openDictionarySearch(dialogInfo)}>
+        打开词典面板
+      </button>
+      <button type="button" onClick={() => void appNavigator.pushNamedFromData('/dictionarySpeakSearch', {})}>
+        打开语音搜索
+      </button>
+      <button type="button" onClick={() => void openExams()}>
+        打开在线考试
+      </button>
+    </div>
+  );
+}
