@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { DEFECT_TABLES } from './defect_library.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -379,6 +380,7 @@ export const CREATE_TABLES: readonly string[] = [
     parentId INTEGER NOT NULL DEFAULT 0, type TEXT NOT NULL, name TEXT NOT NULL, sourceFile TEXT NOT NULL DEFAULT '')`,
   `CREATE TABLE IF NOT EXISTS invitation_links (id INTEGER PRIMARY KEY, projectId INTEGER NOT NULL, userId INTEGER NOT NULL,
     day INTEGER NOT NULL, isAudit INTEGER NOT NULL, tmCreate INTEGER NOT NULL)`,
+  ...DEFECT_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {
