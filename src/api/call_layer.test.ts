@@ -386,6 +386,7 @@ const processApprovalCases = {
 
 const defectCases = {
   ...postedByName(defect, ['queryDefect', 'queryProcedureGuideTitle', 'queryProcedureGuideContent']),
+  queryDefectTypes: postMap('/api/queryType'),
   queryTeamDefects: postMap('/api/teamDefects/query'),
   recommendRelatively: {
     call: (f) => f(TEXT_ID),
