@@ -174,7 +174,9 @@ const TEAM_TREE: readonly { teamId: number; name: string; children: readonly str
 ];
 
 function seedTeamLibrary(db: Database.Database): void {
-  const insertType = db.prepare('INSERT INTO team_defect_types (id, teamId, parentId, name, sort) VALUES (?, ?, ?, ?, ?)');
+  const insertType = db.prepare(
+    'INSERT INTO team_defect_types (id, teamId, parentId, name, sort) VALUES (?, ?, ?, ?, ?)',
+  );
   const typeIds = new Map<string, number>();
   let typeId = 1;
   TEAM_TREE.forEach((type, index) => {
@@ -192,8 +194,28 @@ function seedTeamLibrary(db: Database.Database): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const rows: [number, string, string | null, number, string, unknown[], string][] = [
-    [1, '质量问题', '钢筋', 2, '墙柱钢筋位移超过允许偏差', [{ url: PICTURES[0], cover: '' }, { url: PICTURES[1], cover: '' }, { url: PICTURES[2], cover: '' }], '浇筑前复核定位，设置定位箍筋'],
-    [1, '质量问题', '混凝土', 1, '楼板混凝土浇筑后出现裂缝', [{ url: VIDEO, cover: PICTURES[2] }], '加强养护，控制拆模时间'],
+    [
+      1,
+      '质量问题',
+      '钢筋',
+      2,
+      '墙柱钢筋位移超过允许偏差',
+      [
+        { url: PICTURES[0], cover: '' },
+        { url: PICTURES[1], cover: '' },
+        { url: PICTURES[2], cover: '' },
+      ],
+      '浇筑前复核定位，设置定位箍筋',
+    ],
+    [
+      1,
+      '质量问题',
+      '混凝土',
+      1,
+      '楼板混凝土浇筑后出现裂缝',
+      [{ url: VIDEO, cover: PICTURES[2] }],
+      '加强养护，控制拆模时间',
+    ],
     [1, '质量问题', null, 3, '施工缝留置位置不当', [], '   '],
     [1, '安全问题', null, 2, '脚手架连墙件缺失', [{ url: PICTURES[1], cover: '' }], '按方案补设连墙件'],
     [1, '进度问题', '材料', 3, '钢筋进场滞后影响工期', [], ''],

@@ -34,7 +34,10 @@ describe('platform defect cases', () => {
 
   it.each([
     { body: { markType: '2', page: 1, pageSize: 5 }, check: (c: Case) => c.markType === '2' },
-    { body: { type: '主体结构', subType: ['模板工程'], page: 1, pageSize: 50 }, check: (c: Case) => c.subType === '模板工程' },
+    {
+      body: { type: '主体结构', subType: ['模板工程'], page: 1, pageSize: 50 },
+      check: (c: Case) => c.subType === '模板工程',
+    },
     { body: { description: '空鼓', page: 1, pageSize: 50 }, check: (c: Case) => c.description.includes('空鼓') },
   ])('filters by $body', async ({ body, check }) => {
     const reply = await post<Case[]>('/api/queryDefect', { status: 1, ...body });

@@ -89,13 +89,15 @@ function userId(request: FastifyRequest): number {
 
 function isInternalMember(db: Database.Database, teamId: number, user: number): boolean {
   const row = db.prepare('SELECT perms FROM team_members WHERE teamId = ? AND userId = ?').get(teamId, user) as
-    | { perms: string }
-    | undefined;
+    { perms: string } | undefined;
   return row !== undefined && row.perms !== '外部成员';
 }
 
-const TEAM_SELECT = `SELECT d.*, (r.userId IS NOT NULL) AS isRead FROM team_defects d
-  LEFT JOIN team_defect_reads r ON r.defectId = d.id AND r.userId = ?`;
+// Team cases with the asking user's read mark.
+const TEAM_OF = `SELECT d.*, (r.userId IS NOT NULL) AS isRead FROM team_defects d
+  LEFT JOIN team_defect_reads r ON r.defectId = d.id AND r.userId = ? WHERE d.teamId = ? ORDER BY d.tmCreate DESC`;
+const TEAM_CASE = `SELECT d.*, (r.userId IS NOT NULL) AS isRead FROM team_defects d
+  LEFT JOIN team_defect_reads r ON r.defectId = d.id AND r.userId = ? WHERE d.id = ?`;
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/queryDefect', async (request) => {
@@ -144,9 +146,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const type = integerOf(body.type);
     const subtype = integerOf(body.subtype);
     const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
-    const rows = (
-      ctx.db.prepare(`${TEAM_SELECT} WHERE d.teamId = ? ORDER BY d.tmCreate DESC`).all(userId(request), teamId) as TeamRow[]
-    ).filter(
+    const rows = (ctx.db.prepare(TEAM_OF).all(userId(request), teamId) as TeamRow[]).filter(
       (row) =>
         (type === undefined || row.typeId === type) &&
         (subtype === undefined || row.subTypeId === subtype) &&
@@ -156,9 +156,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   const teamCaseFor = (request: FastifyRequest<{ Params: { id: string } }>): TeamRow | string => {
-    const row = ctx.db.prepare(`${TEAM_SELECT} WHERE d.id = ?`).get(userId(request), integerOf(request.params.id)) as
-      | TeamRow
-      | undefined;
+    const row = ctx.db.prepare(TEAM_CASE).get(userId(request), integerOf(request.params.id)) as TeamRow | undefined;
     if (row === undefined) return '该案例不存在';
     return isInternalMember(ctx.db, row.teamId, userId(request)) ? row : NOT_MEMBER;
   };
@@ -175,9 +173,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.get<{ Params: { id: string } }>('/api/teamDefects/recommendRelatively/:id', async (request) => {
     const row = teamCaseFor(request);
     if (typeof row === 'string') return fail(row);
-    const related = ctx.db
-      .prepare(`${TEAM_SELECT} WHERE d.teamId = ? AND d.typeId = ? AND d.id != ? ORDER BY d.tmCreate DESC LIMIT 5`)
-      .all(userId(request), row.teamId, row.typeId, row.id) as TeamRow[];
+    const related = (ctx.db.prepare(TEAM_OF).all(userId(request), row.teamId) as TeamRow[])
+      .filter((other) => other.typeId === row.typeId && other.id !== row.id)
+      .slice(0, 5);
     return ok(related.map(teamCase));
   });
 }

@@ -30,6 +30,7 @@ import type { ProjectFormResult } from '../pages/project_manage/project_form_mod
 import type { PickedPosition } from '../pages/amap_select_position/position_model';
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
+import type { DefectCaseRouteArguments } from '../model/defect/defect_case';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
 import type { NavigationPageProps } from '../pages/navigation/navigation_page';
 import { START_PAGES } from './start_pages';
@@ -184,8 +185,12 @@ export const ROUTES = {
   '/searchFile': withArguments(),
   '/fileList': withArguments(),
   '/enterpriseFileList': withArguments(),
-  '/defectLibraryList': withArguments(),
-  '/defectLibraryDetails': withArguments(),
+  '/defectLibraryList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/defect_library/defect_library_list_page').then((m) => m.DefectLibraryListPage),
+  }),
+  '/defectLibraryDetails': withArguments<DefectCaseRouteArguments, void>({
+    load: () => import('../pages/defect_library/defect_library_details_page').then((m) => m.DefectLibraryDetailsPage),
+  }),
   '/searchDefect': withArguments(),
   '/defectTypeList': withArguments(),
   '/cadView': withArguments<CadViewArguments, [boolean, string]>({

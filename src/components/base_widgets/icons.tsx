@@ -42,6 +42,7 @@ import type { CSSProperties } from 'react';
 export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe614: CircleX, // clear mark of search fields
   0xe671: Search, // magnifier
+  0xe7aa: Search, // search of the defect library
   0xe678: ChevronLeft, // back arrow
   0xe6a1: X, // close mark of dialogs
   0xe6b5: X, // close mark of bottom sheets

@@ -50,7 +50,15 @@ describe('casePicture', () => {
     { source: 'xitangbao', uploadType: 1, medias: [{ url: '/v.mp4', cover: '' }], picture: '/poster.jpg' },
     { source: 'team', uploadType: 1, medias: [{ url: '/v.mp4', cover: '/c.jpg' }], picture: '/c.jpg' },
     { source: 'team', uploadType: 1, medias: [{ url: '/v.mp4', cover: '' }], picture: '' },
-    { source: 'xitangbao', uploadType: 2, medias: [{ url: '/1.jpg', cover: '' }, { url: '/2.jpg', cover: '' }], picture: '/1.jpg' },
+    {
+      source: 'xitangbao',
+      uploadType: 2,
+      medias: [
+        { url: '/1.jpg', cover: '' },
+        { url: '/2.jpg', cover: '' },
+      ],
+      picture: '/1.jpg',
+    },
     { source: 'team', uploadType: 2, medias: [], picture: '' },
   ] satisfies (Pick<DefectCase, 'uploadType' | 'medias'> & { source: DefectSource; picture: string })[])(
     '$source upload $uploadType → "$picture"',

@@ -129,3 +129,13 @@ export function parseDefectTypeNodes(result: unknown): DefectTypeNode[] {
 export function parseTypeTree(result: unknown): DefectTypeNode[] {
   return result === null || result === undefined ? [] : parseDefectTypeNodes(result);
 }
+
+/** Where a case was opened from: the three recommendation sections, then the paged lists, searches and related cases. */
+export type DefectAccess = 1 | 2 | 3 | 4;
+
+/** The argument map of the case details: the case as its list holds it, and where it was opened from. */
+export interface DefectCaseRouteArguments {
+  defect: DefectCase;
+  access: DefectAccess;
+  defectLibraryType: DefectSource;
+}

@@ -19,6 +19,7 @@ import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } fr
 import { defectLibraryListPageState, messagePageState } from './tab_page_handles';
 import { UserInfoPage } from '../user/user_info_page';
 import { EmptyTabPage } from './tab_pages';
+import { DefectLibraryListPage } from '../defect_library/defect_library_list_page';
 import { UpgradeOverlay } from './upgrade_overlay';
 import { useBackExit } from './use_back_exit';
 import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
@@ -115,7 +116,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   const withWorkLog = hasWorkLogButton(teamCustomType, rights);
   const pages: readonly ReactNode[] = [
     <HomePage key="home" onPermissionMap={onPermissionMap} />,
-    <EmptyTabPage key="defects" />,
+    <DefectLibraryListPage key="defects" />,
     <EmptyTabPage key="messages" />,
     <UserInfoPage key="me" />,
   ];
