@@ -36,6 +36,11 @@ export function DefectVideo({ url }: { url: string }) {
     });
   }, [mounted]);
 
+  // A video the cache already held may be ready before its handlers are attached.
+  useEffect(() => {
+    if ((video.current?.readyState ?? 0) >= HTMLMediaElement.HAVE_METADATA) setReady(true);
+  }, []);
+
   useEffect(() => {
     if (ready && autoPlay === true && video.current) startPlaying(video.current);
   }, [ready, autoPlay]);
@@ -52,6 +57,7 @@ export function DefectVideo({ url }: { url: string }) {
         playsInline
         preload="auto"
         onLoadedMetadata={() => setReady(true)}
+        onCanPlay={() => setReady(true)}
         style={{ width: '100%', height: '100%', display: 'block' }}
       />
       {!ready && (
