@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
-import { DefectDetailsPage, DefectLibraryTab } from './pages/defect_library_page';
+import {
+  DefectDetailsPage,
+  DefectLibraryTab,
+  DefectSearchScreen,
+  DefectTypeListScreen,
+} from './pages/defect_library_page';
 import { expectRowsApart } from './pages/layout';
 import { GalleryScreen } from './pages/media_pages';
 import { ProjectDrawer } from './pages/project_drawer';
@@ -97,8 +102,40 @@ test.describe('the defect library tab', () => {
     await expect(details.root).toBeHidden();
 
     await context.setOffline(true);
+    // The app tells the lost connection itself with the same words; the case's own toast comes after it.
+    const noNetwork = toast(page, '连接失败，请检查当前网络状态');
+    await expect(noNetwork).toBeVisible();
+    await expect(noNetwork).toBeHidden();
     await library.caseNamed('楼板混凝土浇筑后出现裂缝').tap();
-    await expect(toast(page, '连接失败，请检查当前网络状态')).toBeVisible();
+    await expect(noNetwork).toBeVisible();
+    await expect(details.root.getByRole('button', { name: /当前非Wi-Fi状态/ })).toBeVisible();
     await context.setOffline(false);
+  });
+
+  test('"全部" of the newest section lists every kind under its title', async ({ page, standIn }) => {
+    const { library } = await openTab(page, standIn);
+    await library.source('溪棠堡').tap();
+    await library.section('最新内容').getByRole('button', { name: '最新内容全部' }).tap();
+    const list = new DefectTypeListScreen(page);
+    await expect(list.title).toHaveText('最新内容');
+    await expect(list.cases).toHaveCount(50);
+    // The newest cases of all kinds: videos, cartoons and text-only cases stand among the pictures.
+    await expect(list.cases.filter({ hasText: '排水管坡度不足积水' })).toHaveCount(1);
+    await expect(list.cases.filter({ hasText: '吊顶龙骨间距过大' })).toHaveCount(1);
+    await expectRowsApart(list.cases);
+  });
+
+  test('searching the team library highlights the keyword and shows markup as typed', async ({ page, standIn }) => {
+    const { library } = await openTab(page, standIn);
+    await library.searchButton.tap();
+    const search = new DefectSearchScreen(page);
+    await expect(search.field).toBeFocused();
+    await search.field.fill('钢筋');
+    await expect(search.results).toHaveText([/钢筋进场滞后/, /墙柱钢筋位移/]);
+    const highlighted = search.results.first().getByText('钢筋', { exact: true });
+    await expect(highlighted).toHaveCSS('color', 'rgb(251, 73, 57)');
+    await search.field.fill('<i>');
+    await expect(search.nothingFound).toBeVisible();
+    await expect(search.field).toHaveValue('<i>');
   });
 });

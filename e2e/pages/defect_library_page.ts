@@ -60,3 +60,34 @@ export class DefectDetailsPage {
     return this.root.getByRole('region', { name: '相关推荐' });
   }
 }
+
+/** The full list behind a recommendation section. */
+export class DefectTypeListScreen {
+  constructor(private readonly page: Page) {}
+  get root() {
+    return topPage(this.page, '/defectTypeList');
+  }
+  get title() {
+    return this.root.getByRole('heading', { level: 1 });
+  }
+  get cases() {
+    return this.root.getByTestId('defect-case');
+  }
+}
+
+/** The keyword search of one library. */
+export class DefectSearchScreen {
+  constructor(private readonly page: Page) {}
+  get root() {
+    return topPage(this.page, '/searchDefect');
+  }
+  get field() {
+    return this.root.getByRole('textbox');
+  }
+  get results() {
+    return this.root.getByRole('list', { name: '搜索结果' }).getByTestId('defect-case');
+  }
+  get nothingFound() {
+    return this.root.getByText('暂未搜索到', { exact: true });
+  }
+}

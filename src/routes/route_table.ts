@@ -31,6 +31,8 @@ import type { PickedPosition } from '../pages/amap_select_position/position_mode
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import type { DefectCaseRouteArguments } from '../model/defect/defect_case';
+import type { DefectTypeListArguments } from '../pages/defect_library/defect_type_list_page';
+import type { SearchDefectArguments } from '../pages/defect_library/search_defect_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
 import type { NavigationPageProps } from '../pages/navigation/navigation_page';
 import { START_PAGES } from './start_pages';
@@ -191,8 +193,12 @@ export const ROUTES = {
   '/defectLibraryDetails': withArguments<DefectCaseRouteArguments, void>({
     load: () => import('../pages/defect_library/defect_library_details_page').then((m) => m.DefectLibraryDetailsPage),
   }),
-  '/searchDefect': withArguments(),
-  '/defectTypeList': withArguments(),
+  '/searchDefect': withArguments<SearchDefectArguments, void>({
+    load: () => import('../pages/defect_library/search_defect_page').then((m) => m.SearchDefectPage),
+  }),
+  '/defectTypeList': withArguments<DefectTypeListArguments, void>({
+    load: () => import('../pages/defect_library/defect_type_list_page').then((m) => m.DefectTypeListPage),
+  }),
   '/cadView': withArguments<CadViewArguments, [boolean, string]>({
     load: () => import('../pages/cad_view/cad_view_page').then((m) => m.CadViewPage),
   }),

@@ -10,16 +10,33 @@ import { assetImages } from '../../assets/images';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
+import { handleTextHighlight } from '../../utils/function/text_highlight';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { AppIcon } from '../base_widgets/icons';
+
+/** How a list shows that a team case was read: the "已读" chip, a dimmed description, or not at all. */
+export type ReadMark = 'chip' | 'dim' | 'none';
+
+export interface CardLook {
+  showTags: boolean;
+  readMark: ReadMark;
+}
+
+/** The look of the ordinary lists: platform cases with their labels, team cases with the "已读" chip. */
+export function sourceLook(source: DefectSource): CardLook {
+  return source === 'team' ? { showTags: false, readMark: 'chip' } : { showTags: true, readMark: 'none' };
+}
 
 export interface DefectCaseCardProps {
   defect: DefectCase;
   source: DefectSource;
   isLast: boolean;
-  /** Team lists: the case was opened from this list since it loaded. */
+  /** The case was opened from this list since it loaded. */
   opened?: boolean;
+  look?: CardLook;
+  /** The search keyword, highlighted in the description. */
+  keyword?: string;
   onTap: () => void;
 }
 
@@ -40,17 +57,17 @@ const chipStyle = (): CSSProperties => ({
   maxWidth: '100%',
 });
 
-/** The first two labels of a platform case, or the "已读" chip of a team case the user has read. */
-function Chips({ defect, source, opened }: Pick<DefectCaseCardProps, 'defect' | 'source' | 'opened'>) {
-  if (source === 'team') {
-    if (!defect.isMarkedRead && opened !== true) return null;
+/** The first two labels, or the "已读" chip of a case the user has read. */
+function Chips({ defect, look, read }: { defect: DefectCase; look: CardLook; read: boolean }) {
+  if (look.readMark === 'chip') {
+    if (!read) return null;
     return (
       <div style={{ display: 'flex', marginTop: ScreenAdapt.height(12) }}>
         <span style={{ ...chipStyle(), color: skin.subTextColor }}>已读</span>
       </div>
     );
   }
-  if (defect.tags.length === 0) return null;
+  if (!look.showTags || defect.tags.length === 0) return null;
   return (
     <div style={{ display: 'flex', gap: ScreenAdapt.width(2), minWidth: 0, marginTop: ScreenAdapt.height(12) }}>
       {defect.tags.slice(0, 2).map((tag, index) => (
@@ -105,12 +122,21 @@ function Thumbnail({ defect, source }: Pick<DefectCaseCardProps, 'defect' | 'sou
 }
 
 /** One defect case in a case list: its description, labels or read mark, and its picture; a tap opens it. */
-export function DefectCaseCard({ defect, source, isLast, opened, onTap }: DefectCaseCardProps) {
+export function DefectCaseCard({
+  defect,
+  source,
+  isLast,
+  opened = false,
+  look = sourceLook(source),
+  keyword,
+  onTap,
+}: DefectCaseCardProps) {
+  const read = defect.isMarkedRead || opened;
   const description = (
     <div
       style={{
         fontSize: FontSize.sp_28,
-        color: skin.textColor,
+        color: look.readMark === 'dim' && read ? skin.hintColor : skin.textColor,
         lineHeight: 1.4,
         display: '-webkit-box',
         WebkitLineClamp: 2,
@@ -119,7 +145,13 @@ export function DefectCaseCard({ defect, source, isLast, opened, onTap }: Defect
         wordBreak: 'break-all',
       }}
     >
-      {defect.description}
+      {keyword === undefined
+        ? defect.description
+        : handleTextHighlight(defect.description, keyword).map((run, index) => (
+            <span key={index} style={run.style}>
+              {run.text}
+            </span>
+          ))}
     </div>
   );
   const textOnly = defect.uploadType === TEXT_ONLY_UPLOAD;
@@ -143,7 +175,7 @@ export function DefectCaseCard({ defect, source, isLast, opened, onTap }: Defect
       {textOnly ? (
         <div>
           {description}
-          <Chips defect={defect} source={source} opened={opened} />
+          <Chips defect={defect} look={look} read={read} />
         </div>
       ) : (
         <div style={{ display: 'flex' }}>
@@ -158,7 +190,7 @@ export function DefectCaseCard({ defect, source, isLast, opened, onTap }: Defect
             }}
           >
             {description}
-            <Chips defect={defect} source={source} opened={opened} />
+            <Chips defect={defect} look={look} read={read} />
           </div>
           <Thumbnail defect={defect} source={source} />
         </div>

@@ -9,7 +9,7 @@ import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function
 import { skin } from '../../utils/skin_config';
 import { PageStates } from '../base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../base_widgets/pull_to_refresh';
-import { DefectCaseCard } from './defect_case_card';
+import { DefectCaseCard, type CardLook } from './defect_case_card';
 
 /** The paged case lists ask for this many cases a page. */
 export const DEFECT_PAGE_SIZE = 50;
@@ -37,13 +37,14 @@ export interface DefectCaseListProps {
   access: DefectAccess;
   /** The team's newest list takes the keyboard focus away before it opens a case. */
   blursOnOpen?: boolean;
+  look?: CardLook;
 }
 
 /**
  * A case list loaded 50 at a time: pulled down it starts again, pulled up it asks for the next page. A team list
  * marks the cases opened from it as read until its next page of records arrives.
  */
-export function DefectCaseList({ sendPage, deps, source, access, blursOnOpen = false }: DefectCaseListProps) {
+export function DefectCaseList({ sendPage, deps, source, access, blursOnOpen = false, look }: DefectCaseListProps) {
   useScreenAdapt();
   const list = usePagedList((page, pageSize) => casePage(sendPage(page, pageSize)), deps, {
     pageSize: DEFECT_PAGE_SIZE,
@@ -69,7 +70,7 @@ export function DefectCaseList({ sendPage, deps, source, access, blursOnOpen = f
 
   const open = (defect: DefectCase) => {
     if (blursOnOpen) removeFocus();
-    if (source === 'team' && defect.id !== undefined) setOpened((ids) => new Set(ids).add(defect.id ?? ''));
+    if (defect.id !== undefined) setOpened((ids) => new Set(ids).add(defect.id ?? ''));
     void openDefectCase(defect, source, access);
   };
 
@@ -95,6 +96,7 @@ export function DefectCaseList({ sendPage, deps, source, access, blursOnOpen = f
                   source={source}
                   isLast={index === cases.length - 1}
                   opened={defect.id !== undefined && opened.has(defect.id)}
+                  look={look}
                   onTap={() => open(defect)}
                 />
               </div>

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { callApi, isSilent, RefusedError, tell, type CallError } from '../../api/call_api';
+import { callApi, isSilent, isUnanswered, RefusedError, tell, type CallError } from '../../api/call_api';
 import { queryByIdAndMarkRead, queryDefect, recommendRelatively } from '../../api/defect_api';
 import { useLoad, usePageLoad } from '../../api/page_load';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
@@ -211,7 +211,11 @@ function Related({ cases, isTeam }: { cases: DefectCase[]; isTeam: boolean }) {
 function useClosedOnRefusal(errors: readonly (CallError | null)[]): void {
   const entryId = useRouteEntryId();
   const refusal = errors.find((error) => error instanceof RefusedError) ?? null;
-  const other = errors.find((error) => error !== null && !(error instanceof RefusedError) && !isSilent(error)) ?? null;
+  // Without a connection the page keeps what its arguments show; a broken reply is told.
+  const other =
+    errors.find(
+      (error) => error !== null && !(error instanceof RefusedError) && !isSilent(error) && !isUnanswered(error),
+    ) ?? null;
   useEffect(() => {
     if (refusal === null) return;
     tell(refusal);

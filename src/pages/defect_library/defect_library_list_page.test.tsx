@@ -79,7 +79,7 @@ describe('the defect library tab', () => {
     const { reload } = renderTab();
     reload(true);
     expect(await screen.findByRole('status')).toHaveTextContent('团队不存在');
-    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '搜索' })).toBeDisabled();
   });
 
