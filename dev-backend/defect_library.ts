@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { GUIDE_TRADES } from './routes/guides.ts';
 
 // The defect library: the platform's cases (types and sub-types are help_types scenes: "缺陷库" lists the types,
 // a type's name lists its sub-types) and each team's own cases with its type tree and per-user read marks.
@@ -76,6 +77,7 @@ function seedPlatformTypes(db: Database.Database): void {
     insert.run(id++, DEFECT_SCENE, type.name, index + 1);
     type.subTypes.forEach((subType, subIndex) => insert.run(id++, type.name, subType, subIndex + 1));
   });
+  GUIDE_TRADES.forEach((trade, index) => insert.run(id++, '流程指南', trade, index + 1));
 }
 
 function seedPlatformCases(db: Database.Database): void {

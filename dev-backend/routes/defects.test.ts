@@ -95,3 +95,21 @@ describe('team defect library', () => {
     expect((await get('/api/teamDefects/queryByIdAndMarkRead/6', external)).success).toBe(false);
   });
 });
+
+describe('procedure guides', () => {
+  it('finds published guides by part of their title and answers a guide as a list holding its rich text', async () => {
+    const titles = await post<{ id: number; title: string }[]>('/api/queryProcedureGuideTitle', {
+      province: null,
+      city: null,
+      typeId: null,
+      title: '浇筑',
+      status: 1,
+    });
+    expect(titles.result).toEqual([{ id: 2, title: '混凝土浇筑旁站流程' }]);
+    const content = await post<string[]>('/api/queryProcedureGuideContent', { id: 1 });
+    expect(content.result[0]).toContain('<script>');
+    expect((await post('/api/queryProcedureGuideContent', { id: 4 })).result).toEqual([]);
+    const trades = await post<{ name: string }[]>('/api/queryType', { scene: '流程指南' });
+    expect(trades.result.map((t) => t.name)).toEqual(['土建', '安装', '装饰']);
+  });
+});

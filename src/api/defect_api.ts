@@ -8,7 +8,8 @@ import {
   type DefectTypeNode,
   type TeamDefectDetails,
 } from '../model/defect/defect_case';
-import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
+import { parseGuideContent, parseGuideTitles, type GuideTitle } from '../model/defect/procedure_guide';
+import { httpInstance, parsed, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue, type PathId } from './url_value';
 
 export const queryDefect = (body: RequestMap): ParsedReply<DefectCase[]> =>
@@ -16,10 +17,10 @@ export const queryDefect = (body: RequestMap): ParsedReply<DefectCase[]> =>
 /** The types of a scene ("缺陷库") or the sub-types of a type (the scene named as the type). */
 export const queryDefectTypes = (body: RequestMap): ParsedReply<DefectTypeNode[]> =>
   parsed(httpInstance().post('/api/queryType', body), parseDefectTypeNodes);
-export const queryProcedureGuideTitle = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryProcedureGuideTitle', body);
-export const queryProcedureGuideContent = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryProcedureGuideContent', body);
+export const queryProcedureGuideTitle = (body: RequestMap): ParsedReply<GuideTitle[]> =>
+  parsed(httpInstance().post('/api/queryProcedureGuideTitle', body), parseGuideTitles, { resultOptional: true });
+export const queryProcedureGuideContent = (body: RequestMap): ParsedReply<string | null> =>
+  parsed(httpInstance().post('/api/queryProcedureGuideContent', body), parseGuideContent);
 export const queryTeamDefects = (body: RequestMap): ParsedReply<DefectCase[]> =>
   parsed(httpInstance().post('/api/teamDefects/query', body), parseDefectCases);
 export const recommendRelatively = (defectId: PathId): ParsedReply<DefectCase[]> =>

@@ -215,8 +215,12 @@ export const ROUTES = {
   '/customerService': noArguments({
     load: () => import('../pages/customer_service/customer_service_page').then((m) => m.CustomerServicePage),
   }),
-  '/processGuide': withArguments(),
-  '/searchGuide': withArguments(),
+  '/processGuide': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/process_guide/process_guide_page').then((m) => m.ProcessGuidePage),
+  }),
+  '/searchGuide': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/process_guide/search_guide_page').then((m) => m.SearchGuidePage),
+  }),
   '/uploadHelp': withArguments<RouteArgumentMap, void>({
     load: () => import('../components/view_widgets/upload_help_view').then((m) => m.UploadHelpPage),
   }),
