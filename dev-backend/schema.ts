@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { DEFECT_TABLES } from './defect_library.ts';
+import { TEXT_REVIEW_TABLES } from './text_review.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -381,6 +382,7 @@ export const CREATE_TABLES: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS invitation_links (id INTEGER PRIMARY KEY, projectId INTEGER NOT NULL, userId INTEGER NOT NULL,
     day INTEGER NOT NULL, isAudit INTEGER NOT NULL, tmCreate INTEGER NOT NULL)`,
   ...DEFECT_TABLES,
+  ...TEXT_REVIEW_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {
