@@ -446,6 +446,7 @@ const documentCases = {
 } satisfies Cases<typeof documents>;
 
 const textReviewCases = {
+  queryReviewDocuments: postMap('/api/queryDocumentClassify'),
   ...postedByName(textReview, [
     'addFileLabel',
     'queryLabelInfo',

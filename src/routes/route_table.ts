@@ -262,7 +262,9 @@ export const ROUTES = {
   '/localRegulationsHome': withArguments(),
   '/localRegulationsFileList': withArguments(),
   '/localRegulationsSearch': withArguments(),
-  '/textReviewFileList': withArguments(),
+  '/textReviewFileList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/text_review/text_review_file_list_page').then((m) => m.TextReviewFileListPage),
+  }),
   '/textReviewFileContent': withArguments(),
   '/textReviewNewContent': withArguments(),
   '/textReviewExport': withArguments(),
