@@ -223,6 +223,16 @@ const ITEMS = [
     optional: '1',
     inDefaultMenu: 0,
   },
+  {
+    id: 23,
+    name: '流程指南',
+    route: '/processGuide',
+    eventId: 'heyu_027',
+    permKey: null,
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 1,
+  },
 ] as const;
 
 /** The engineering modules open from the card's blocks, never from the arranged menu. */

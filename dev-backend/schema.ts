@@ -3,6 +3,8 @@ import { EXPORT_TABLES } from './export_schema.ts';
 import { PERSONAL_NOTE_TABLES } from './personal_note_schema.ts';
 import { DOCUMENT_TABLES } from './document_schema.ts';
 import { EXAM_TABLES } from './exam_schema.ts';
+import { DEFECT_TABLES } from './defect_library.ts';
+import { TEXT_REVIEW_TABLES } from './text_review.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -395,6 +397,8 @@ export const CREATE_TABLES: readonly string[] = [
   ...PERSONAL_NOTE_TABLES,
   ...DOCUMENT_TABLES,
   ...EXAM_TABLES,
+  ...DEFECT_TABLES,
+  ...TEXT_REVIEW_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {

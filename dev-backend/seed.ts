@@ -7,6 +7,8 @@ import { seedMemberApplicants, seedProjectMembers } from './project_member_seed.
 import { seedReports } from './report_seed.ts';
 import { seedMedia } from './media_seed.ts';
 import { seedDrawings } from './drawing_seed.ts';
+import { seedDefects } from './defect_library.ts';
+import { seedTextReview } from './text_review.ts';
 import { hashPassword } from './passwords.ts';
 import { seedPatrolQuestions, seedQuestionTutorial } from './patrol_question_seed.ts';
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
@@ -253,6 +255,8 @@ function seedDefault(db: Database.Database): void {
   seedDrawings(db);
   seedExportTemplates(db);
   seedDocuments(db);
+  seedDefects(db);
+  seedTextReview(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */

@@ -6,6 +6,8 @@ import { openPatrol, PatrolEntryScreen } from './pages/patrol_pages';
 import { ProjectDrawer } from './pages/project_drawer';
 import { ProjectLauncher } from './pages/project_pages';
 import { topPage } from './pages/screen';
+import { DefectLibraryTab } from './pages/defect_library_page';
+import { Shell } from './pages/shell';
 
 type Answer = (route: Route) => Promise<void>;
 
@@ -99,6 +101,19 @@ const DATA_PAGES: DataPage[] = [
     },
     data: (page) => new ExamListScreen(page).card('钢筋工程考试'),
     empty: (page) => topPage(page, '/examList').getByText('暂无数据'),
+  },
+  {
+    name: "the team's newest defect cases",
+    path: '/api/teamDefects/query',
+    wrongKind: { id: 1 },
+    open: async (page, standIn) => {
+      await storeSession(page, await standIn.login('13800000003'));
+      await page.goto('/');
+      await expect(new ProjectDrawer(page).rows.first()).toBeVisible();
+      await new Shell(page).tab('错题库').tap();
+    },
+    data: (page) => new DefectLibraryTab(page).caseNamed('墙柱钢筋位移').first(),
+    empty: (page) => new DefectLibraryTab(page).root.getByText('暂无数据'),
   },
 ];
 

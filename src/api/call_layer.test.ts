@@ -387,6 +387,7 @@ const processApprovalCases = {
 
 const defectCases = {
   ...postedByName(defect, ['queryDefect', 'queryProcedureGuideTitle', 'queryProcedureGuideContent']),
+  queryDefectTypes: postMap('/api/queryType'),
   queryTeamDefects: postMap('/api/teamDefects/query'),
   recommendRelatively: {
     call: (f) => f(TEXT_ID),
@@ -452,6 +453,7 @@ const documentCases = {
 } satisfies Cases<typeof documents>;
 
 const textReviewCases = {
+  queryReviewDocuments: postMap('/api/queryDocumentClassify'),
   ...postedByName(textReview, [
     'addFileLabel',
     'queryLabelInfo',

@@ -1,15 +1,35 @@
-import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import {
+  parseDefectCases,
+  parseDefectTypeNodes,
+  parseRelatedCases,
+  parseTeamDefectDetails,
+  parseTypeTree,
+  type DefectCase,
+  type DefectTypeNode,
+  type TeamDefectDetails,
+} from '../model/defect/defect_case';
+import { parseGuideContent, parseGuideTitles, type GuideTitle } from '../model/defect/procedure_guide';
+import { httpInstance, parsed, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue, type PathId } from './url_value';
 
-export const queryDefect = (body: RequestMap): ApiReply => httpInstance().post('/api/queryDefect', body);
-export const queryProcedureGuideTitle = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryProcedureGuideTitle', body);
-export const queryProcedureGuideContent = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryProcedureGuideContent', body);
-export const queryTeamDefects = (body: RequestMap): ApiReply => httpInstance().post('/api/teamDefects/query', body);
-export const recommendRelatively = (defectId: PathId): ApiReply =>
-  httpInstance().get(`/api/teamDefects/recommendRelatively/${urlValue(defectId)}`);
-export const queryByIdAndMarkRead = (defectId: PathId): ApiReply =>
-  httpInstance().get(`/api/teamDefects/queryByIdAndMarkRead/${urlValue(defectId)}`);
-export const queryTreeTypesWithCount = (teamId: PathId): ApiReply =>
-  httpInstance().get(`/api/teamDefects/queryTreeTypesWithCount/${urlValue(teamId)}`);
+export const queryDefect = (body: RequestMap): ParsedReply<DefectCase[]> =>
+  parsed(httpInstance().post('/api/queryDefect', body), parseDefectCases);
+/** The types of a scene ("缺陷库") or the sub-types of a type (the scene named as the type). */
+export const queryDefectTypes = (body: RequestMap): ParsedReply<DefectTypeNode[]> =>
+  parsed(httpInstance().post('/api/queryType', body), parseDefectTypeNodes);
+export const queryProcedureGuideTitle = (body: RequestMap): ParsedReply<GuideTitle[]> =>
+  parsed(httpInstance().post('/api/queryProcedureGuideTitle', body), parseGuideTitles, { resultOptional: true });
+export const queryProcedureGuideContent = (body: RequestMap): ParsedReply<string | null> =>
+  parsed(httpInstance().post('/api/queryProcedureGuideContent', body), parseGuideContent);
+export const queryTeamDefects = (body: RequestMap): ParsedReply<DefectCase[]> =>
+  parsed(httpInstance().post('/api/teamDefects/query', body), parseDefectCases);
+export const recommendRelatively = (defectId: PathId): ParsedReply<DefectCase[]> =>
+  parsed(httpInstance().get(`/api/teamDefects/recommendRelatively/${urlValue(defectId)}`), parseRelatedCases, {
+    resultOptional: true,
+  });
+export const queryByIdAndMarkRead = (defectId: PathId): ParsedReply<TeamDefectDetails> =>
+  parsed(httpInstance().get(`/api/teamDefects/queryByIdAndMarkRead/${urlValue(defectId)}`), parseTeamDefectDetails);
+export const queryTreeTypesWithCount = (teamId: PathId): ParsedReply<DefectTypeNode[]> =>
+  parsed(httpInstance().get(`/api/teamDefects/queryTreeTypesWithCount/${urlValue(teamId)}`), parseTypeTree, {
+    resultOptional: true,
+  });

@@ -1,4 +1,9 @@
-import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { parseReviewTree, type ReviewTreeEntry } from '../model/text_review/review_document';
+import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
+
+/** The documents under review of a project, as a tree of categories and folders. */
+export const queryReviewDocuments = (body: RequestMap): ParsedReply<ReviewTreeEntry[]> =>
+  parsed(httpInstance().post('/api/queryDocumentClassify', body), parseReviewTree, { resultOptional: true });
 
 export const addFileLabel = (body: RequestMap): ApiReply => httpInstance().post('/api/addFileLabel', body);
 export const queryLabelInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/queryLabelInfo', body);

@@ -35,6 +35,9 @@ import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import type { ExamAnswerArguments } from '../pages/exam/use_exam_attempt';
 import type { ExamResultArguments } from '../pages/exam/exam_result_page';
+import type { DefectCaseRouteArguments } from '../model/defect/defect_case';
+import type { DefectTypeListArguments } from '../pages/defect_library/defect_type_list_page';
+import type { SearchDefectArguments } from '../pages/defect_library/search_defect_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
 import type { NavigationPageProps } from '../pages/navigation/navigation_page';
 import type { MessageListArguments } from '../pages/message/use_message_list';
@@ -214,10 +217,18 @@ export const ROUTES = {
   '/enterpriseFileList': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/documents/enterprise_file_list_page').then((m) => m.EnterpriseFileListPage),
   }),
-  '/defectLibraryList': withArguments(),
-  '/defectLibraryDetails': withArguments(),
-  '/searchDefect': withArguments(),
-  '/defectTypeList': withArguments(),
+  '/defectLibraryList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/defect_library/defect_library_list_page').then((m) => m.DefectLibraryListPage),
+  }),
+  '/defectLibraryDetails': withArguments<DefectCaseRouteArguments, void>({
+    load: () => import('../pages/defect_library/defect_library_details_page').then((m) => m.DefectLibraryDetailsPage),
+  }),
+  '/searchDefect': withArguments<SearchDefectArguments, void>({
+    load: () => import('../pages/defect_library/search_defect_page').then((m) => m.SearchDefectPage),
+  }),
+  '/defectTypeList': withArguments<DefectTypeListArguments, void>({
+    load: () => import('../pages/defect_library/defect_type_list_page').then((m) => m.DefectTypeListPage),
+  }),
   '/cadView': withArguments<CadViewArguments, [boolean, string]>({
     load: () => import('../pages/cad_view/cad_view_page').then((m) => m.CadViewPage),
   }),
@@ -234,8 +245,12 @@ export const ROUTES = {
   '/customerService': noArguments({
     load: () => import('../pages/customer_service/customer_service_page').then((m) => m.CustomerServicePage),
   }),
-  '/processGuide': withArguments(),
-  '/searchGuide': withArguments(),
+  '/processGuide': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/process_guide/process_guide_page').then((m) => m.ProcessGuidePage),
+  }),
+  '/searchGuide': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/process_guide/search_guide_page').then((m) => m.SearchGuidePage),
+  }),
   '/uploadHelp': withArguments<RouteArgumentMap, void>({
     load: () => import('../components/view_widgets/upload_help_view').then((m) => m.UploadHelpPage),
   }),
@@ -289,7 +304,9 @@ export const ROUTES = {
   '/localRegulationsHome': withArguments(),
   '/localRegulationsFileList': withArguments(),
   '/localRegulationsSearch': withArguments(),
-  '/textReviewFileList': withArguments(),
+  '/textReviewFileList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/text_review/text_review_file_list_page').then((m) => m.TextReviewFileListPage),
+  }),
   '/textReviewFileContent': withArguments(),
   '/textReviewNewContent': withArguments(),
   '/textReviewExport': withArguments(),

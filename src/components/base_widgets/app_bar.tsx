@@ -429,10 +429,12 @@ export interface CustomCenterAppBarProps {
   titleView: ReactNode;
   elevation?: number;
   actions?: ReactNode;
+  /** A tab's bar has no back button. */
+  hasBack?: boolean;
 }
 
 /** A bar with a caller-built view as its centred title. */
-export function CustomCenterAppBar({ titleView, elevation = 0, actions }: CustomCenterAppBarProps) {
+export function CustomCenterAppBar({ titleView, elevation = 0, actions, hasBack = true }: CustomCenterAppBarProps) {
   useScreenAdapt();
   const back = () => {
     removeFocus();
@@ -440,7 +442,7 @@ export function CustomCenterAppBar({ titleView, elevation = 0, actions }: Custom
   };
   return (
     <AppBarFrame
-      leading={<BackButton onTap={back} />}
+      leading={hasBack ? <BackButton onTap={back} /> : null}
       leadingWidth={80}
       middle={titleView}
       centerMiddle

@@ -44,10 +44,12 @@ import type { CSSProperties } from 'react';
 export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe614: CircleX, // clear mark of search fields
   0xe671: Search, // magnifier
+  0xe7aa: Search, // search of the defect library
   0xe678: ChevronLeft, // back arrow
   0xe6a1: X, // close mark of dialogs
   0xe6b5: X, // close mark of bottom sheets
   0xe6b8: ChevronUp, // arrow of an open folder or selector
+  0xe6b7: ChevronDown, // arrow of a closed folder
   // Material code points of the calendar's controls.
   0xe5c5: ChevronDown, // drop-down arrow of the month title
   0xe5cb: ChevronLeft, // previous month

@@ -155,8 +155,9 @@ describe('the tabs', () => {
 
   it('sends the defect library event and reloads its tree 3 s later while the project has no team, at once otherwise', async () => {
     const reload = vi.fn();
-    defectLibraryListPageState.current = { getTreeTypesWithCount: reload };
     const shell = await renderShell();
+    // In place of the handle the mounted tab page set.
+    defectLibraryListPageState.current = { getTreeTypesWithCount: reload };
     tapTab('错题库');
     expect(recordedAnalytics()).toContainEqual({
       kind: 'event',

@@ -19,7 +19,7 @@ import { readCacheData } from './home_guide';
 import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } from './tab_bar_rules';
 import { defectLibraryListPageState, messagePageState } from './tab_page_handles';
 import { UserInfoPage } from '../user/user_info_page';
-import { EmptyTabPage } from './tab_pages';
+import { DefectLibraryListPage } from '../defect_library/defect_library_list_page';
 import { UpgradeOverlay } from './upgrade_overlay';
 import { useBackExit } from './use_back_exit';
 import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
@@ -116,7 +116,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   const withWorkLog = hasWorkLogButton(teamCustomType, rights);
   const pages: readonly ReactNode[] = [
     <HomePage key="home" onPermissionMap={onPermissionMap} />,
-    <EmptyTabPage key="defects" />,
+    <DefectLibraryListPage key="defects" />,
     <MessagePage key="messages" />,
     <UserInfoPage key="me" />,
   ];

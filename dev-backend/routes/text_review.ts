@@ -1,0 +1,325 @@
+import { randomUUID } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
+
+// Text review under the module "wbps": every call needs membership and "view", every write "review". Marks live in
+// one point store keyed by the picture they are on; a note's author is the token's user, and only the author may
+// change or delete it; storing a page's point list can only take out points that hold no note.
+
+function reviewRights(db: Database.Database, projectId: number, userId: number): Set<string> {
+  const row = db
+    .prepare(
+      `SELECT r.permission FROM project_members pm JOIN project_roles r ON r.id = pm.roleId
+       WHERE pm.projectId = ? AND pm.userId = ?`,
+    )
+    .get(projectId, userId) as { permission: string } | undefined;
+  if (!row) return new Set();
+  try {
+    const rights = (JSON.parse(row.permission) as Record<string, unknown>).wbps;
+    return new Set(Array.isArray(rights) ? rights.filter((r): r is string => typeof r === 'string') : []);
+  } catch {
+    return new Set();
+  }
+}
+
+/** The refusal for a user without `right` in the project, or null when it is held. */
+function refusal(db: Database.Database, projectId: number | undefined, userId: number, right: 'view' | 'review') {
+  if (projectId === undefined) return fail('缺少参数: project');
+  const rights = reviewRights(db, projectId, userId);
+  if (!rights.has('view')) return fail('您没有文本评审的查看权限');
+  if (right === 'review' && !rights.has('review')) return fail('您没有评审权限');
+  return null;
+}
+
+/** The picture a label belongs to: its address, version, type and project. */
+export function pageKeyOf(body: Body): string {
+  return JSON.stringify([String(body.domainName ?? ''), integerOf(body.versions) ?? 0, integerOf(body.type) ?? 0]);
+}
+
+interface LabelRow {
+  id: string;
+  projectId: number;
+  previewId: string;
+}
+
+interface PointRow {
+  coordinatesId: string;
+  serialNum: number;
+  position: string;
+}
+
+interface NoteRow {
+  textId: string;
+  coordinatesId: string;
+  userId: number;
+  markText: string;
+  markImage: string;
+  createTime: number;
+  updateTime: number;
+  name: string;
+  phone: string;
+  avator: string;
+}
+
+function labelFor(db: Database.Database, projectId: number, body: Body): LabelRow | undefined {
+  return db
+    .prepare('SELECT * FROM review_labels WHERE pageKey = ? AND projectId = ?')
+    .get(pageKeyOf(body), projectId) as LabelRow | undefined;
+}
+
+function noteOf(row: NoteRow) {
+  return {
+    textId: row.textId,
+    userInfo: { id: row.userId, name: row.name, avator: row.avator },
+    createTime: String(row.createTime),
+    updateTime: String(row.updateTime),
+    markText: row.markText,
+    markImage: jsonList(row.markImage),
+    isVisibleToAll: true,
+  };
+}
+
+function pointsOf(db: Database.Database, labelId: string) {
+  const points = db
+    .prepare('SELECT * FROM review_points WHERE labelId = ? ORDER BY serialNum')
+    .all(labelId) as PointRow[];
+  const notes = db.prepare(
+    `SELECT n.*, u.name, u.phone, u.avator FROM review_notes n JOIN users u ON u.id = n.userId
+     WHERE n.coordinatesId = ? ORDER BY n.createTime, n.textId`,
+  );
+  return points.map((point) => ({
+    ...(JSON.parse(point.position) as object),
+    coordinatesId: point.coordinatesId,
+    serialNum: point.serialNum,
+    markInfo: (notes.all(point.coordinatesId) as NoteRow[]).map(noteOf),
+  }));
+}
+
+const POSITION_KEYS = [
+  'xAxisPercentage',
+  'yAxisPercentage',
+  'basicSize',
+  'currentMarkScale',
+  'orientation',
+  'markType',
+  'startPoint',
+  'endPoint',
+];
+
+function positionOf(point: Body): string {
+  return JSON.stringify(
+    Object.fromEntries(POSITION_KEYS.filter((key) => key in point).map((key) => [key, point[key]])),
+  );
+}
+
+function noteText(body: Body): { markText: string; markImage: string } | null {
+  const [note] = Array.isArray(body.markInfo) ? body.markInfo : [];
+  const fields = asBody(note);
+  const markText = typeof fields.markText === 'string' ? fields.markText : '';
+  if (markText.trim() === '') return null;
+  const images = Array.isArray(fields.markImage) ? fields.markImage.filter((url) => typeof url === 'string') : [];
+  return { markText, markImage: JSON.stringify(images) };
+}
+
+function addNote(
+  db: Database.Database,
+  coordinatesId: string,
+  userId: number,
+  note: { markText: string; markImage: string },
+) {
+  const now = Date.now();
+  const textId = randomUUID();
+  db.prepare(
+    'INSERT INTO review_notes (textId, coordinatesId, userId, markText, markImage, createTime, updateTime) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(textId, coordinatesId, userId, note.markText, note.markImage, now, now);
+  // The author has read their own note.
+  db.prepare('INSERT INTO review_note_reads (userId, textId) VALUES (?, ?)').run(userId, textId);
+}
+
+interface ClassifyRow {
+  id: number;
+  parentId: number | null;
+  classifyName: string;
+}
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  const db = () => ctx.db;
+  const userOf = (request: FastifyRequest) => currentUser(request).id;
+
+  app.post('/api/queryDocumentClassify', async (request) => {
+    const projectId = integerOf(asBody(request.body).projectId);
+    const user = userOf(request);
+    const refused = refusal(db(), projectId, user, 'view');
+    if (refused) return refused;
+    const classes = db()
+      .prepare('SELECT id, parentId, classifyName FROM review_classify WHERE projectId = ? ORDER BY sort')
+      .all(projectId) as ClassifyRow[];
+    const documents = db()
+      .prepare('SELECT id, classifyId, fileName FROM review_documents WHERE projectId = ? ORDER BY sort')
+      .all(projectId) as { id: string; classifyId: number; fileName: string }[];
+    const unread = db().prepare(
+      `SELECT COUNT(*) AS n FROM review_notes n JOIN review_points p ON p.coordinatesId = n.coordinatesId
+       JOIN review_labels l ON l.id = p.labelId
+       WHERE l.previewId = ? AND n.textId NOT IN (SELECT textId FROM review_note_reads WHERE userId = ?)`,
+    );
+    const documentsIn = (classifyId: number) =>
+      documents
+        .filter((document) => document.classifyId === classifyId)
+        .map((document) => ({
+          id: document.id,
+          fileName: document.fileName,
+          hasUnread: (unread.get(document.id, user) as { n: number }).n > 0 ? 1 : 0,
+        }));
+    const node = (row: ClassifyRow): Record<string, unknown> => {
+      const folders = classes.filter((child) => child.parentId === row.id).map(node);
+      const files = documentsIn(row.id);
+      const fileCount = files.length + folders.reduce((sum, folder) => sum + Number(folder.fileCount), 0);
+      return { classifyName: row.classifyName, fileCount, children: [...folders, ...files] };
+    };
+    return ok(classes.filter((row) => row.parentId === null).map(node));
+  });
+
+  app.post('/api/queryLabelInfo', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.project);
+    const refused = refusal(db(), projectId, userOf(request), 'view');
+    if (refused) return refused;
+    const label = labelFor(db(), projectId ?? 0, body);
+    return ok(label === undefined ? {} : { id: label.id, coordinatesList: pointsOf(db(), label.id) });
+  });
+
+  app.post('/api/addFileLabel', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.project);
+    const user = userOf(request);
+    const refused = refusal(db(), projectId, user, 'review');
+    if (refused) return refused;
+    const [point] = Array.isArray(body.contentList) ? body.contentList : [];
+    const fields = asBody(point);
+    const note = noteText(fields);
+    if (typeof fields.xAxisPercentage !== 'number' || typeof fields.yAxisPercentage !== 'number' || note === null) {
+      return fail('标注内容不完整');
+    }
+    db().transaction(() => {
+      let label = labelFor(db(), projectId ?? 0, body);
+      if (label === undefined) {
+        label = { id: randomUUID(), projectId: projectId ?? 0, previewId: String(body.previewId ?? '') };
+        db()
+          .prepare(
+            'INSERT INTO review_labels (id, pageKey, projectId, previewId, pageNumber, domainName) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(
+            label.id,
+            pageKeyOf(body),
+            label.projectId,
+            label.previewId,
+            integerOf(body.title) ?? null,
+            String(body.domainName ?? ''),
+          );
+      }
+      const serial = db()
+        .prepare('SELECT COALESCE(MAX(serialNum), 0) + 1 AS next FROM review_points WHERE labelId = ?')
+        .get(label.id) as { next: number };
+      const coordinatesId = randomUUID();
+      db()
+        .prepare('INSERT INTO review_points (coordinatesId, labelId, serialNum, position) VALUES (?, ?, ?, ?)')
+        .run(coordinatesId, label.id, serial.next, positionOf(fields));
+      addNote(db(), coordinatesId, user, note);
+    })();
+    return ok(null);
+  });
+
+  app.post('/api/addLabelMarkInfo', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.project);
+    const user = userOf(request);
+    const refused = refusal(db(), projectId, user, 'review');
+    if (refused) return refused;
+    const point = db()
+      .prepare(
+        `SELECT p.coordinatesId FROM review_points p JOIN review_labels l ON l.id = p.labelId
+         WHERE p.coordinatesId = ? AND l.projectId = ?`,
+      )
+      .get(String(body.coordinatesId ?? ''), projectId) as { coordinatesId: string } | undefined;
+    if (point === undefined) return fail('当前标注点已删除');
+    const note = noteText(body);
+    if (note === null) return fail('请输入标注内容');
+    addNote(db(), point.coordinatesId, user, note);
+    return ok(null);
+  });
+
+  /** The note with its project, when the asking user wrote it. */
+  const ownNote = (request: FastifyRequest) => {
+    const textId = String(asBody(request.body).id ?? '');
+    const row = db()
+      .prepare(
+        `SELECT n.textId, n.userId, l.projectId FROM review_notes n JOIN review_points p ON p.coordinatesId = n.coordinatesId
+         JOIN review_labels l ON l.id = p.labelId WHERE n.textId = ?`,
+      )
+      .get(textId) as { textId: string; userId: number; projectId: number } | undefined;
+    if (row === undefined) return fail('该标注内容已删除');
+    const refused = refusal(db(), row.projectId, userOf(request), 'review');
+    if (refused) return refused;
+    return row.userId === userOf(request) ? row : fail('只能修改自己的标注内容');
+  };
+
+  app.post('/api/updateLabelMarkInfo', async (request) => {
+    const row = ownNote(request);
+    if ('success' in row) return row;
+    const note = noteText(asBody(request.body));
+    if (note === null) return fail('请输入标注内容');
+    db()
+      .prepare('UPDATE review_notes SET markText = ?, markImage = ?, updateTime = ? WHERE textId = ?')
+      .run(note.markText, note.markImage, Date.now(), row.textId);
+    return ok(null);
+  });
+
+  app.post('/api/deleteLabelMarkInfo', async (request) => {
+    const row = ownNote(request);
+    if ('success' in row) return row;
+    db().prepare('DELETE FROM review_notes WHERE textId = ?').run(row.textId);
+    return ok(null);
+  });
+
+  // Stores a page's point list: only points that hold no note can leave it; anything else in the list is ignored.
+  app.post('/api/addLabelModules', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.project);
+    const refused = refusal(db(), projectId, userOf(request), 'review');
+    if (refused) return refused;
+    const label = labelFor(db(), projectId ?? 0, body);
+    if (label === undefined) return ok(null);
+    const kept = new Set(
+      (Array.isArray(body.contentList) ? body.contentList : []).map((point) =>
+        String(asBody(point).coordinatesId ?? ''),
+      ),
+    );
+    db()
+      .prepare(
+        `DELETE FROM review_points WHERE labelId = ? AND coordinatesId NOT IN (SELECT value FROM json_each(?))
+         AND NOT EXISTS (SELECT 1 FROM review_notes n WHERE n.coordinatesId = review_points.coordinatesId)`,
+      )
+      .run(label.id, JSON.stringify([...kept]));
+    return ok(null);
+  });
+
+  app.post('/api/readLabelMessageByImage', async (request) => {
+    const label = db()
+      .prepare('SELECT * FROM review_labels WHERE id = ?')
+      .get(String(asBody(request.body).picId ?? '')) as LabelRow | undefined;
+    if (label === undefined) return fail('标注记录不存在');
+    const user = userOf(request);
+    const refused = refusal(db(), label.projectId, user, 'view');
+    if (refused) return refused;
+    db()
+      .prepare(
+        `INSERT OR IGNORE INTO review_note_reads (userId, textId) SELECT ?, n.textId FROM review_notes n
+         JOIN review_points p ON p.coordinatesId = n.coordinatesId WHERE p.labelId = ?`,
+      )
+      .run(user, label.id);
+    return ok(null);
+  });
+}

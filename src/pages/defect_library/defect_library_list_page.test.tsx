@@ -1,0 +1,93 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { ProjectInfo } from '../../provider/project_info';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { mswServer } from '../../test/msw_server';
+import { renderPage } from '../../test/render_page';
+import { BACK_END, failReply, okReply } from '../../test/replies';
+import { defectLibraryListPageState } from '../navigation/tab_page_handles';
+import { DefectLibraryListPage } from './defect_library_list_page';
+
+const TREE = [{ id: 7, name: '质量问题', children: [{ id: 8, name: '钢筋' }] }];
+
+function serveLibrary({ tree = okReply(TREE) }: { tree?: Parameters<typeof HttpResponse.json>[0] } = {}) {
+  const teamBodies: unknown[] = [];
+  mswServer.use(
+    http.get(`${BACK_END}/api/teamDefects/queryTreeTypesWithCount/:team`, () => HttpResponse.json(tree)),
+    http.post(`${BACK_END}/api/teamDefects/query`, async ({ request }) => {
+      teamBodies.push(await request.json());
+      return HttpResponse.json(okReply([{ id: 1, description: '墙柱钢筋位移', uploadType: 3, isMarkedRead: true }]));
+    }),
+    http.post(`${BACK_END}/api/queryType`, () => HttpResponse.json(okReply([{ id: 1, name: '主体结构' }]))),
+    http.post(`${BACK_END}/api/queryDefect`, () =>
+      HttpResponse.json(okReply([{ id: 2, description: '模板漏浆', uploadType: 3 }])),
+    ),
+  );
+  return teamBodies;
+}
+
+function renderTab() {
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, teamId: 1 });
+  renderPage(<DefectLibraryListPage />, { notifiers: [project] });
+  const reload = (isInternalMember: boolean) =>
+    act(() => defectLibraryListPageState.current?.getTreeTypesWithCount(isInternalMember));
+  return { reload };
+}
+
+describe('the defect library tab', () => {
+  it('shows the team library first for an internal member and only the platform one otherwise', async () => {
+    const teamBodies = serveLibrary();
+    const { reload } = renderTab();
+    reload(true);
+    expect(await screen.findByText('墙柱钢筋位移')).toBeInTheDocument();
+    const sources = within(screen.getByRole('tablist', { name: '案例来源' })).getAllByRole('tab');
+    expect(sources.map((tab) => [tab.textContent, tab.getAttribute('aria-selected')])).toEqual([
+      ['本团队', 'true'],
+      ['溪棠堡', 'false'],
+    ]);
+    expect(teamBodies[0]).toMatchObject({
+      team: 1,
+      mode: 'VIEW',
+      orderByFlag: 1,
+      isMarkedRead: true,
+      page: 1,
+      pageSize: 50,
+    });
+    expect(screen.getByText('已读')).toBeInTheDocument();
+
+    reload(false);
+    expect(await screen.findByRole('tab', { name: '推荐' })).toBeInTheDocument();
+    const left = within(screen.getByRole('tablist', { name: '案例来源' })).getAllByRole('tab');
+    expect(left.map((tab) => [tab.textContent, tab.getAttribute('aria-selected')])).toEqual([['溪棠堡', 'true']]);
+  });
+
+  it('keeps the platform source selected across reloads, with one source or two', async () => {
+    serveLibrary();
+    const { reload } = renderTab();
+    reload(true);
+    await userEvent.click(await screen.findByRole('tab', { name: '溪棠堡' }));
+    reload(false);
+    reload(true);
+    expect(await screen.findByRole('tab', { name: '推荐' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '溪棠堡' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('tells a refused first reload, offers it again and leaves the search inert', async () => {
+    serveLibrary({ tree: failReply('团队不存在') });
+    const { reload } = renderTab();
+    reload(true);
+    expect(await screen.findByRole('status')).toHaveTextContent('团队不存在');
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '搜索' })).toBeDisabled();
+  });
+
+  it.each(brokenReplies({ answered: true }))('shows a team list answered by $name as a failure', async ({ reply }) => {
+    serveLibrary();
+    serveReply('/api/teamDefects/query', reply);
+    const { reload } = renderTab();
+    reload(true);
+    await expectShownFailure();
+  });
+});

@@ -1,0 +1,183 @@
+import { useEffect, useState } from 'react';
+import { callApi, tell, type CallError } from '../../api/call_api';
+import { queryTreeTypesWithCount } from '../../api/defect_api';
+import { LatestRequest } from '../../api/latest_request';
+import { CustomCenterAppBar } from '../../components/base_widgets/app_bar';
+import { AppIcon } from '../../components/base_widgets/icons';
+import { IconButton } from '../../components/base_widgets/icon_button';
+import { Loading } from '../../components/base_widgets/loading';
+import { LoadFailed } from '../../components/base_widgets/page_states';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { Watermark } from '../../components/base_widgets/watermark';
+import { KeptPages } from '../../components/defect_widgets/kept_pages';
+import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { useProvider } from '../../provider/multi_provider';
+import { NavigationPageRefreshInfo } from '../../provider/navigation_page_refresh_info';
+import { ProjectInfo } from '../../provider/project_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { skin } from '../../utils/skin_config';
+import { defectLibraryListPageState } from '../navigation/tab_page_handles';
+import { DefectLibraryTeamPage } from './defect_library_team_page';
+import { DefectLibraryXitangbaoPage } from './defect_library_xitangbao_page';
+import { clampedSource, SOURCE_LABELS, sourcesFor, type SourceKind } from './defect_sources';
+
+interface TabState {
+  loading: boolean;
+  sources: SourceKind[];
+  /** The failure of the last reload while no source could be shown yet. */
+  error: CallError | null;
+  /** A new value builds the source pages afresh. */
+  build: number;
+}
+
+function SourceLabels({
+  sources,
+  selected,
+  onSelect,
+}: {
+  sources: SourceKind[];
+  selected: number;
+  onSelect: (i: number) => void;
+}) {
+  return (
+    <div role="tablist" aria-label="案例来源" style={{ display: 'flex', gap: ScreenAdapt.width(64) }}>
+      {sources.map((source, index) => {
+        const on = index === selected;
+        return (
+          <button
+            key={source}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={() => onSelect(index)}
+            style={{
+              position: 'relative',
+              minHeight: 44,
+              border: 'none',
+              background: 'transparent',
+              fontSize: on ? FontSize.sp_36 : FontSize.sp_34,
+              fontWeight: on ? 600 : 400,
+              color: on ? skin.themeColor() : skin.textColor,
+            }}
+          >
+            {on && (
+              <span
+                aria-hidden="true"
+                style={{
+                  position: 'absolute',
+                  left: -4,
+                  right: -4,
+                  bottom: ScreenAdapt.height(20),
+                  height: ScreenAdapt.height(12),
+                  background: skin.blue3A7BFFAlpha20Color,
+                }}
+              />
+            )}
+            <span style={{ position: 'relative' }}>{SOURCE_LABELS[source]}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The defect library tab: the team's own library and the platform's, switched by their labels. Which exist is
+ * settled each time the shell shows the tab; a project switch builds the shown sources afresh.
+ */
+export function DefectLibraryListPage(_props: { arguments?: RouteArgumentMap }) {
+  useScreenAdapt();
+  const projectInfo = useProvider(ProjectInfo);
+  const refreshInfo = useProvider(NavigationPageRefreshInfo);
+  const [state, setState] = useState<TabState>({ loading: true, sources: [], error: null, build: 0 });
+  const [selected, setSelected] = useState(0);
+  const [lastPerms, setLastPerms] = useState(false);
+  const [latest] = useState(() => new LatestRequest());
+
+  useEffect(() => {
+    const getTreeTypesWithCount = (isInternalMember: boolean) => {
+      setLastPerms(isInternalMember);
+      setState((s) => ({ ...s, loading: true }));
+      const teamId = projectInfo.project.teamId;
+      void latest
+        .run((signal) => callApi(() => queryTreeTypesWithCount(teamId ?? ''), { signal }))
+        .then((outcome) => {
+          if (outcome === null) return;
+          if (outcome.error !== undefined) {
+            tell(outcome.error);
+            setState((s) => ({ ...s, loading: false, error: s.sources.length === 0 ? outcome.error : null }));
+            return;
+          }
+          const sources = sourcesFor(isInternalMember);
+          setSelected((index) => clampedSource(index, sources.length));
+          setState((s) => ({ loading: false, sources, error: null, build: s.build + 1 }));
+        });
+    };
+    defectLibraryListPageState.current = { getTreeTypesWithCount };
+    return () => {
+      if (defectLibraryListPageState.current?.getTreeTypesWithCount === getTreeTypesWithCount) {
+        defectLibraryListPageState.current = null;
+      }
+      latest.abort();
+    };
+  }, [projectInfo, latest]);
+
+  useEffect(() => {
+    const rebuild = () => setState((s) => ({ ...s, build: s.build + 1 }));
+    refreshInfo.addListener(rebuild);
+    return () => refreshInfo.removeListener(rebuild);
+  }, [refreshInfo]);
+
+  const { sources, loading, error, build } = state;
+  const shownIndex = clampedSource(selected, sources.length);
+  const shown = sources[shownIndex];
+  const search = () => {
+    if (shown === undefined) return;
+    void appNavigator.pushNamed('/searchDefect', { type: SOURCE_LABELS[shown] });
+  };
+
+  return (
+    <PageScaffold
+      appBar={
+        <CustomCenterAppBar
+          hasBack={false}
+          titleView={<SourceLabels sources={sources} selected={shownIndex} onSelect={setSelected} />}
+          actions={
+            <IconButton
+              label="搜索"
+              disabled={shown === undefined}
+              onTap={search}
+              icon={
+                <AppIcon
+                  codePoint={0xe7aa}
+                  size={FontSize.sp_32}
+                  color={shown === undefined ? 'transparent' : skin.textColor}
+                />
+              }
+            />
+          }
+        />
+      }
+      scrolls={false}
+      overlay={<Watermark />}
+    >
+      {loading ? (
+        <Loading />
+      ) : error !== null ? (
+        <LoadFailed
+          error={error}
+          onRetry={() => defectLibraryListPageState.current?.getTreeTypesWithCount(lastPerms)}
+        />
+      ) : (
+        <div key={build} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <KeptPages
+            count={sources.length}
+            shown={shownIndex}
+            page={(index) => (sources[index] === 'team' ? <DefectLibraryTeamPage /> : <DefectLibraryXitangbaoPage />)}
+          />
+        </div>
+      )}
+    </PageScaffold>
+  );
+}

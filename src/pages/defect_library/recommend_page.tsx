@@ -1,0 +1,140 @@
+import { useEffect, useState } from 'react';
+import { tell, type CallError } from '../../api/call_api';
+import { queryDefect } from '../../api/defect_api';
+import { usePageLoad } from '../../api/page_load';
+import { AppIcon } from '../../components/base_widgets/icons';
+import { Loading } from '../../components/base_widgets/loading';
+import { LoadFailed } from '../../components/base_widgets/page_states';
+import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
+import { DefectCaseCard } from '../../components/defect_widgets/defect_case_card';
+import { openDefectCase } from '../../components/defect_widgets/defect_case_list';
+import type { DefectAccess, DefectCase } from '../../model/defect/defect_case';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
+import { skin } from '../../utils/skin_config';
+
+const HEADER = refreshClassicHeader();
+const FOOTER = refreshClassicFooter({ height: 0 });
+
+interface Section {
+  title: string;
+  /** The kind the section lists, and its "全部" opens; none for the newest of every kind. */
+  markType: '1' | '2' | null;
+  access: DefectAccess;
+}
+
+export const RECOMMEND_SECTIONS: readonly Section[] = [
+  { title: '最新内容', markType: null, access: 3 },
+  { title: '独家视频', markType: '2', access: 2 },
+  { title: '独家漫画', markType: '1', access: 1 },
+];
+
+function useSection({ markType, access }: Section, version: number) {
+  return usePageLoad(
+    () => queryDefect({ ...(markType === null ? {} : { markType }), page: 1, pageSize: 5, status: 1, access }),
+    [markType, access, version],
+  );
+}
+
+function SectionView({ section, cases }: { section: Section; cases: DefectCase[] }) {
+  const openAll = () =>
+    void appNavigator.pushNamed('/defectTypeList', {
+      title: section.title,
+      markType: section.markType,
+      defectLibraryType: 'xitangbao',
+    });
+  return (
+    <section aria-label={section.title} style={{ margin: `${ScreenAdapt.height(47)}px ${ScreenAdapt.width(24)}px 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: FontSize.sp_28, fontWeight: 600, color: skin.textColor }}>
+          {section.title}
+        </h2>
+        <button
+          type="button"
+          aria-label={`${section.title}全部`}
+          onClick={openAll}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: ScreenAdapt.width(11),
+            border: 'none',
+            background: 'transparent',
+            minHeight: 44,
+            fontSize: FontSize.sp_22,
+            color: skin.subTextColor,
+          }}
+        >
+          全部
+          <AppIcon codePoint={0xe675} size={ScreenAdapt.width(20)} color={skin.subTextColor} />
+        </button>
+      </div>
+      <div
+        style={{
+          marginTop: ScreenAdapt.height(20),
+          padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+          borderRadius: ScreenAdapt.width(8),
+          background: skin.cardColor,
+          boxShadow: `0 3px 2px ${skin.shadowColor()}`,
+        }}
+      >
+        {cases.map((defect, index) => (
+          <DefectCaseCard
+            key={`${defect.id ?? 'x'}-${index}`}
+            defect={defect}
+            source="xitangbao"
+            isLast={index === cases.length - 1}
+            onTap={() => void openDefectCase(defect, 'xitangbao', section.access)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function useTold(error: CallError | null): void {
+  useEffect(() => {
+    if (error !== null) tell(error);
+  }, [error]);
+}
+
+/** The platform's newest cases, videos and cartoons, five of each, with their links to the full lists. */
+export function RecommendPage() {
+  useScreenAdapt();
+  const [version, setVersion] = useState(0);
+  const onRefresh = () => setVersion((v) => v + 1);
+  const refresh = useRefreshController();
+  const loads = [
+    useSection(RECOMMEND_SECTIONS[0], version),
+    useSection(RECOMMEND_SECTIONS[1], version),
+    useSection(RECOMMEND_SECTIONS[2], version),
+  ];
+  const allFailed = loads.every((load) => load.data === undefined && load.error !== null);
+  useTold(allFailed ? null : loads[0].error);
+  useTold(allFailed ? null : loads[1].error);
+  useTold(allFailed ? null : loads[2].error);
+
+  if (loads.every((load) => load.loading && load.data === undefined)) return <Loading />;
+  const firstError = loads.find((load) => load.error !== null)?.error;
+  if (allFailed && firstError) return <LoadFailed error={firstError} onRetry={onRefresh} />;
+  return (
+    <PullToRefresh
+      controller={refresh}
+      header={HEADER}
+      footer={FOOTER}
+      onRefresh={() => {
+        onRefresh();
+        refresh.finishRefresh();
+      }}
+      onLoad={() => refresh.finishLoad('completed')}
+      style={{ height: '100%' }}
+    >
+      {RECOMMEND_SECTIONS.map((section, index) => {
+        const cases = loads[index].data ?? [];
+        return cases.length === 0 ? null : <SectionView key={section.title} section={section} cases={cases} />;
+      })}
+      <div style={{ height: ScreenAdapt.height(47) }} />
+    </PullToRefresh>
+  );
+}
