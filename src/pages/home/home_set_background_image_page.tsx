@@ -10,6 +10,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { encodeJpeg, type PixelRect } from '../../utils/function/image_encoder';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
+import { LatestRequest } from '../../api/latest_request';
 
 const JPEG_QUALITY = 95;
 const MAX_ZOOM = 8;
@@ -61,20 +62,21 @@ export function HomeSetBackgroundImagePage({ fromCamera }: HomeSetBackgroundImag
   const rect = useRef<PixelRect | null>(null);
 
   useEffect(() => {
-    let open = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     imagePicker.pick(fromCamera ? 'camera' : 'gallery').then(
       (chosen) => {
-        if (!open) return;
+        if (!latest.isCurrent(signal)) return;
         if (chosen === null) close();
         else setPicture(chosen);
       },
       (error: unknown) => {
         console.debug('no cover picture', error);
-        if (open) close();
+        if (latest.isCurrent(signal)) close();
       },
     );
     return () => {
-      open = false;
+      latest.abort();
     };
   }, [fromCamera]);
 

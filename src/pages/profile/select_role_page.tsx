@@ -17,6 +17,7 @@ import { skin } from '../../utils/skin_config';
 import { readStoredUser } from './stored_user';
 import { initialRoleId, WORK_ROLES } from './work_roles';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { LatestRequest } from '../../api/latest_request';
 
 const NOT_READ = -1;
 
@@ -31,14 +32,15 @@ export function SelectRolePage() {
   const [selected, setSelected] = useState<number | string>(NOT_READ);
 
   useEffect(() => {
-    let live = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     void readStoredUser().then((stored) => {
-      if (!live) return;
+      if (!latest.isCurrent(signal)) return;
       setUser(stored);
       setSelected(initialRoleId(stored));
     });
     return () => {
-      live = false;
+      latest.abort();
     };
   }, []);
 

@@ -6,6 +6,7 @@ import { UserInfo } from '../../provider/user_info';
 import type { JsonMap } from '../../utils/preference_keys';
 import { toast } from '../../utils/function/toast';
 import { readStoredUser } from './stored_user';
+import { LatestRequest } from '../../api/latest_request';
 
 export interface ProfileFieldOptions {
   /** Told when the trimmed text is empty. */
@@ -35,12 +36,13 @@ export function useProfileField({ emptyMessage, check, send, applied, afterSaved
   const [text, setText] = useState('');
 
   useEffect(() => {
-    let live = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     void readStoredUser().then((stored) => {
-      if (live) setUser(stored);
+      if (latest.isCurrent(signal)) setUser(stored);
     });
     return () => {
-      live = false;
+      latest.abort();
     };
   }, []);
 

@@ -6,6 +6,7 @@ import { startQrScanner, type QrScannerController } from '../../platform/qr_scan
 import { vibrationFeedback } from '../../utils/function/vibration';
 import { skin } from '../../utils/skin_config';
 import { paintScanBand } from './qr_scan_box_painter';
+import { LatestRequest } from '../../api/latest_request';
 
 // Lengths of the scanner screen are CSS pixels, not design units.
 const CUT_OUT_SIZE = 300;
@@ -106,11 +107,12 @@ export function QrCodePage() {
   useEffect(() => {
     const element = video.current;
     if (!element) return;
-    let closed = false;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     let handled = false;
     const onCode = (text: string) => {
       const scanner = controller.current;
-      if (handled || closed || !scanner) return;
+      if (handled || !latest.isCurrent(signal) || !scanner) return;
       // A code is acted on once: the camera stops and the scanner leaves the stack.
       handled = true;
       void vibrationFeedback({ duration: 60 });
@@ -124,14 +126,14 @@ export function QrCodePage() {
     void startQrScanner(element, {
       onCode,
       onPermissionSet: (granted) => {
-        if (!granted && !closed) setNoPermission(true);
+        if (!granted && latest.isCurrent(signal)) setNoPermission(true);
       },
     }).then((scanner) => {
-      if (closed) scanner?.dispose();
+      if (!latest.isCurrent(signal)) scanner?.dispose();
       else controller.current = scanner;
     });
     return () => {
-      closed = true;
+      latest.abort();
       controller.current?.dispose();
       controller.current = null;
     };
