@@ -3,7 +3,7 @@ import { useMounted } from '../../../utils/function/use_mounted';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { CheckCheck, CircleCheck, CircleSlash, CircleX, PencilLine, RotateCcw, Trash2, Wrench } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, isSilent, tell, type CallError, type Send } from '../../../api/call_api';
+import { callApi, isSilent, tell, useSubmit, type CallError, type Send } from '../../../api/call_api';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
@@ -83,7 +83,6 @@ export function PatrolRecordStandardItemDetailPage({
   const [records, setRecords] = useState<PatrolRecord[]>([]);
   const [rows, setRows] = useState<{ row: EnterpriseRecord; photos: string[] }[]>([]);
   const [rights, setRights] = useState<Record<string, true> | null>(null);
-  const [busy, setBusy] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [failure, setFailure] = useState<CallError | null>(null);
   const loadingRef = useRef(true);
@@ -148,16 +147,13 @@ export function PatrolRecordStandardItemDetailPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Runs one write at a time: taps while it runs are ignored, so no duplicate records. */
-  const write = async (send: Send<null>, label: string) => {
-    if (busy) return;
-    setBusy(true);
-    const outcome = await callApi(send, { label });
-    if (!mounted()) return;
-    setBusy(false);
-    if (outcome.error === undefined) void loadOnline();
-    else tell(outcome.error);
-  };
+  // One write at a time: taps while it runs are ignored, so no duplicate records.
+  const writing = useSubmit((send: Send<null>) => send, {
+    label: 'a record write',
+    onResult: () => void loadOnline(),
+  });
+  const busy = writing.busy;
+  const write = (send: Send<null>) => void writing.submit(send);
 
   const { marking, mark } = useNotApplicable(
     !isOffline,
@@ -176,7 +172,7 @@ export function PatrolRecordStandardItemDetailPage({
       onCancel: (dialog) => dialog.close(),
       onConfirm: (dialog) => {
         dialog.close();
-        if (!offlineRow) return void write(() => deleteRecord({ id }), 'deleting a record');
+        if (!offlineRow) return write(() => deleteRecord({ id }));
         void removeOffline(PATROL_RECORD, Number(id))
           .catch((error: unknown) => console.debug('deleting the offline record failed', error))
           .then(() => {
@@ -190,10 +186,7 @@ export function PatrolRecordStandardItemDetailPage({
       content: record.status === 1 ? '确定问题验收通过？' : '问题重启后可以再次编辑，确认重启？',
       onCancel: (dialog) => dialog.close(),
       onConfirm: (dialog) => {
-        void write(
-          () => updateRecordStatus({ id: record.id, status: record.status === 1 ? 2 : 1 }),
-          'a question state',
-        );
+        write(() => updateRecordStatus({ id: record.id, status: record.status === 1 ? 2 : 1 }));
         dialog.close();
       },
     }).show();
