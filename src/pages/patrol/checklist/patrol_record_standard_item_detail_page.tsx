@@ -41,6 +41,7 @@ import { offlineRowsOfItem } from '../patrol_offline_rows';
 import { useNotApplicable } from './use_not_applicable';
 import { dbEditArguments } from '../offline/db_edit_record';
 import { editArguments } from '../questions/question_edit';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PatrolRecordStandardItemDetailArguments {
   type?: 'standardItem';
@@ -194,20 +195,17 @@ export function PatrolRecordStandardItemDetailPage({
   if (loading) return <BgwLoading />;
   if (failure !== null)
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <BaseAppBar title="" />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <LoadFailed
-            error={failure}
-            onRetry={() => {
-              setFailure(null);
-              setLoading(true);
-              loadingRef.current = true;
-              void loadOnline();
-            }}
-          />
-        </div>
-      </div>
+      <PageScaffold appBar={<BaseAppBar title="" />} scrolls={false}>
+        <LoadFailed
+          error={failure}
+          onRetry={() => {
+            setFailure(null);
+            setLoading(true);
+            loadingRef.current = true;
+            void loadOnline();
+          }}
+        />
+      </PageScaffold>
     );
 
   const header = (name: string, time: string, status: number) => (
@@ -383,76 +381,70 @@ export function PatrolRecordStandardItemDetailPage({
     },
   ];
 
-  return (
+  // The floating menu stands over the page, so the last card can scroll up from under it.
+  const floatingMenu = rights?.action === true && (
     <div
       style={{
-        position: 'relative',
-        height: '100%',
+        position: 'absolute',
+        right: ScreenAdapt.width(24),
+        bottom: ScreenAdapt.height(350),
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: skin.backgroundColor,
+        alignItems: 'flex-end',
+        gap: ScreenAdapt.height(16),
       }}
     >
-      <BaseAppBar title={args?.offline === true ? '标准项离线数据' : ''} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: '33vh' }}>
-        <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor, fontSize: FontSize.sp_26 }}>
-          {args?.content ?? ''}
-        </div>
-        {isOffline ? offlineCards : onlineCards}
-        <Watermark />
-      </div>
-      {rights?.action === true && (
-        <div
-          style={{
-            position: 'absolute',
-            right: ScreenAdapt.width(24),
-            bottom: ScreenAdapt.height(350),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: ScreenAdapt.height(16),
-          }}
-        >
-          {menuOpen &&
-            menu.map(({ label, Icon, onTap }) => (
-              <button
-                key={label}
-                type="button"
-                disabled={busy || marking}
-                onClick={onTap}
-                style={{
-                  ...plainButton,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: '8px 14px',
-                  borderRadius: 20,
-                  backgroundColor: skin.cardColor,
-                  boxShadow: `0 2px 8px ${skin.blackAlpha15Color}`,
-                  fontSize: FontSize.sp_24,
-                }}
-              >
-                <Icon aria-hidden="true" size={18} color={skin.themeColor()} />
-                {label}
-              </button>
-            ))}
+      {menuOpen &&
+        menu.map(({ label, Icon, onTap }) => (
           <button
+            key={label}
             type="button"
-            onClick={() => setMenuOpen((open) => !open)}
+            disabled={busy || marking}
+            onClick={onTap}
             style={{
               ...plainButton,
-              width: ScreenAdapt.width(100),
-              height: ScreenAdapt.width(100),
-              borderRadius: '50%',
-              backgroundColor: skin.themeColor(),
-              color: skin.inverseColor,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '8px 14px',
+              borderRadius: 20,
+              backgroundColor: skin.cardColor,
+              boxShadow: `0 2px 8px ${skin.blackAlpha15Color}`,
               fontSize: FontSize.sp_24,
             }}
           >
-            {menuOpen ? '关闭' : '新增'}
+            <Icon aria-hidden="true" size={18} color={skin.themeColor()} />
+            {label}
           </button>
-        </div>
-      )}
+        ))}
+      <button
+        type="button"
+        onClick={() => setMenuOpen((open) => !open)}
+        style={{
+          ...plainButton,
+          width: ScreenAdapt.width(100),
+          height: ScreenAdapt.width(100),
+          borderRadius: '50%',
+          backgroundColor: skin.themeColor(),
+          color: skin.inverseColor,
+          fontSize: FontSize.sp_24,
+        }}
+      >
+        {menuOpen ? '关闭' : '新增'}
+      </button>
     </div>
+  );
+  return (
+    <PageScaffold
+      appBar={<BaseAppBar title={args?.offline === true ? '标准项离线数据' : ''} />}
+      bodyStyle={{ paddingBottom: '33vh' }}
+      overlay={floatingMenu}
+    >
+      <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor, fontSize: FontSize.sp_26 }}>
+        {args?.content ?? ''}
+      </div>
+      {isOffline ? offlineCards : onlineCards}
+      <Watermark />
+    </PageScaffold>
   );
 }
