@@ -180,6 +180,9 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
 
   return {
     menu: menu.data === undefined ? EMPTY_MENU : splitMenu(menu.data),
+    // A menu that could not be read is shown as such, never as a card without tiles.
+    menuFailure: menu.data === undefined && !menu.loading ? menu.error : null,
+    retryMenu: menu.reload,
     permissionMap,
     isAdmin,
     members: members.data ?? [],
