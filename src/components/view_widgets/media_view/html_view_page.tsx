@@ -97,30 +97,32 @@ export function HtmlViewPage({ richText, question, title }: HtmlViewPageProps) {
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => (content.current ? enhanceContent(content.current) : undefined), [richText]);
   return (
-    <PageScaffold appBar={<BaseAppBar title={title ?? ''} shadow={1} />} background={skin.cardColor} bodyRole="article">
-      {question != null && (
-        <h2 style={{ display: 'flex', alignItems: 'center', gap: 6, margin: 0, padding: '12px 12px 0' }}>
-          <span
-            aria-hidden="true"
-            style={{
-              width: 18,
-              height: 18,
-              borderRadius: '50%',
-              backgroundColor: skin.orangeColor,
-              color: skin.cardColor,
-              fontSize: 12,
-              textAlign: 'center',
-              lineHeight: '18px',
-            }}
-          >
-            ?
-          </span>
-          <span style={{ fontSize: 16, fontWeight: 600, color: skin.textColor }}>{question}</span>
-        </h2>
-      )}
-      <div ref={content} key={richText ?? ''} className="html-view-content">
-        <SafeHtml html={richText ?? ''} style={{ padding: 6, fontSize: FontSize.sp_28, color: skin.textColor }} />
-      </div>
+    <PageScaffold appBar={<BaseAppBar title={title ?? ''} shadow={1} />} background={skin.cardColor}>
+      <article>
+        {question != null && (
+          <h2 style={{ display: 'flex', alignItems: 'center', gap: 6, margin: 0, padding: '12px 12px 0' }}>
+            <span
+              aria-hidden="true"
+              style={{
+                width: 18,
+                height: 18,
+                borderRadius: '50%',
+                backgroundColor: skin.orangeColor,
+                color: skin.cardColor,
+                fontSize: 12,
+                textAlign: 'center',
+                lineHeight: '18px',
+              }}
+            >
+              ?
+            </span>
+            <span style={{ fontSize: 16, fontWeight: 600, color: skin.textColor }}>{question}</span>
+          </h2>
+        )}
+        <div ref={content} key={richText ?? ''} className="html-view-content">
+          <SafeHtml html={richText ?? ''} style={{ padding: 6, fontSize: FontSize.sp_28, color: skin.textColor }} />
+        </div>
+      </article>
     </PageScaffold>
   );
 }
