@@ -24,6 +24,84 @@ function counterName(node) {
 /** The value of the increment is taken (a ticket), not merely counted. */
 const valueTaken = (node) => node.parent.type !== 'ExpressionStatement' && node.parent.type !== 'ForStatement';
 
+const EFFECT_HOOKS = new Set(['useEffect', 'useLayoutEffect']);
+
+const isEffectCallback = (node) => {
+  const call = node.parent;
+  if (call?.type !== 'CallExpression' || call.arguments[0] !== node) return false;
+  const callee = call.callee;
+  const name =
+    callee.type === 'Identifier' ? callee.name : callee.type === 'MemberExpression' ? callee.property.name : null;
+  return EFFECT_HOOKS.has(name);
+};
+
+/** The names the cleanup an effect returns sets to a boolean (`return () => { live = false; }`). */
+function namesClearedBy(cleanup) {
+  if (cleanup?.type !== 'ArrowFunctionExpression' && cleanup?.type !== 'FunctionExpression') return [];
+  const statements =
+    cleanup.body.type === 'BlockStatement'
+      ? cleanup.body.body
+      : [{ type: 'ExpressionStatement', expression: cleanup.body }];
+  return statements
+    .filter(
+      (statement) =>
+        statement.type === 'ExpressionStatement' &&
+        statement.expression.type === 'AssignmentExpression' &&
+        statement.expression.operator === '=' &&
+        statement.expression.left.type === 'Identifier' &&
+        isBooleanLiteral(statement.expression.right),
+    )
+    .map((statement) => statement.expression.left.name);
+}
+
+const REPLY_HANDLERS = new Set(['then', 'catch', 'finally']);
+
+/** The reference sits in a callback handed to `.then` / `.catch` / `.finally` inside the effect: it drops a reply. */
+function readInReplyHandler(reference, effect) {
+  for (let node = reference.identifier.parent; node && node !== effect; node = node.parent) {
+    const isFunction = node.type === 'ArrowFunctionExpression' || node.type === 'FunctionExpression';
+    const call = node.parent;
+    if (
+      isFunction &&
+      call?.type === 'CallExpression' &&
+      call.arguments.includes(node) &&
+      call.callee.type === 'MemberExpression' &&
+      REPLY_HANDLERS.has(call.callee.property.name)
+    )
+      return true;
+  }
+  return false;
+}
+
+/**
+ * `let live = true; read().then(() => { if (live) … }); return () => { live = false; }` inside an effect: a
+ * stale-reply guard of its own.
+ */
+function effectFlags(effect, sourceCode) {
+  if (effect.body.type !== 'BlockStatement') return [];
+  const flags = new Map();
+  for (const statement of effect.body.body) {
+    if (statement.type !== 'VariableDeclaration' || statement.kind !== 'let') continue;
+    for (const declarator of statement.declarations)
+      if (declarator.id.type === 'Identifier' && isBooleanLiteral(declarator.init))
+        flags.set(declarator.id.name, declarator);
+  }
+  if (flags.size === 0) return [];
+  const cleared = new Set(
+    effect.body.body
+      .filter((statement) => statement.type === 'ReturnStatement')
+      .flatMap((statement) => namesClearedBy(statement.argument)),
+  );
+  return [...flags]
+    .filter(([name]) => cleared.has(name))
+    .map(([, declarator]) => declarator)
+    .filter((declarator) =>
+      sourceCode
+        .getDeclaredVariables(declarator)
+        .some((variable) => variable.references.some((ref) => ref.isRead() && readInReplyHandler(ref, effect))),
+    );
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 export const handRolledGuard = {
   meta: {
@@ -33,10 +111,18 @@ export const handRolledGuard = {
       aliveRef: 'Use useMounted() (utils/function/use_mounted.ts) instead of a hand-written mounted ref.',
       sequence:
         'Use the load hooks (usePageLoad, useLoad, useLocalLoad) or LatestRequest instead of counting requests by hand.',
+      effectFlag:
+        'Use LatestRequest (api/latest_request.ts) or the load hooks instead of an effect\'s own "still current" flag.',
     },
   },
   create(context) {
+    const checkEffect = (node) => {
+      if (!isEffectCallback(node)) return;
+      for (const flag of effectFlags(node, context.sourceCode)) context.report({ node: flag, messageId: 'effectFlag' });
+    };
     return {
+      ArrowFunctionExpression: checkEffect,
+      FunctionExpression: checkEffect,
       VariableDeclarator(node) {
         if (node.id.type !== 'Identifier' || !ALIVE_NAME.test(node.id.name)) return;
         if (isUseRef(node.init) && (node.init.arguments.length === 0 || isBooleanLiteral(node.init.arguments[0])))

@@ -18,6 +18,12 @@ tester.run('hand-rolled-guard', handRolledGuard, {
     'this.generation += 1;',
     'const alive = useRef(new AbortController());',
     'if (index === list.length) stop();',
+    // A flag the cleanup does not clear is the effect's own state, not a guard of replies.
+    'useEffect(() => { let disposed = false; const stop = () => { disposed = true; }; return () => stop(); }, []);',
+    'useEffect(() => { const signal = latest.begin(); void read().then((v) => latest.isCurrent(signal) && set(v)); return () => latest.abort(); }, []);',
+    'function later() { let live = true; return () => { live = false; }; }',
+    // A lifetime flag read by listeners, not by a reply's handler.
+    'useEffect(() => { let closed = false; const stop = listen(() => closed || act()); return () => { closed = true; stop(); }; }, []);',
   ],
   invalid: [
     { code: 'const alive = useRef(true);', errors: [{ messageId: 'aliveRef' }] },
@@ -28,5 +34,17 @@ tester.run('hand-rolled-guard', handRolledGuard, {
     { code: 'if (mine !== seq.current) return;', errors: [{ messageId: 'sequence' }] },
     { code: 'if (generation !== this.generation) return;', errors: [{ messageId: 'sequence' }] },
     { code: 'return own === latest.current.list;', errors: [{ messageId: 'sequence' }] },
+    {
+      code: 'useEffect(() => { let current = true; void read().then((v) => { if (current) set(v); }); return () => { current = false; }; }, []);',
+      errors: [{ messageId: 'effectFlag' }],
+    },
+    {
+      code: 'React.useLayoutEffect(function () { let cancelled = false; load().then(() => !cancelled && show()); return () => (cancelled = true); });',
+      errors: [{ messageId: 'effectFlag' }],
+    },
+    {
+      code: 'useEffect(() => { if (!ready) return; let live = true; let timer; go().catch(() => live && tell()); return () => { live = false; clearTimeout(timer); }; }, [ready]);',
+      errors: [{ messageId: 'effectFlag' }],
+    },
   ],
 });

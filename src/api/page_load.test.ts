@@ -101,6 +101,23 @@ describe('usePageLoad', () => {
   });
 
   it.each([
+    { tells: undefined, failure: { success: false, errorInfo: '无权限' }, toasted: null },
+    { tells: 'refusals', failure: { success: false, errorInfo: '无权限' }, toasted: '无权限' },
+    { tells: 'refusals', failure: new NetworkError(), toasted: null },
+  ] satisfies { tells: 'refusals' | undefined; failure: ReplyEnvelope<string> | Error; toasted: string | null }[])(
+    'before any data, tells $toasted for a failure with tells $tells',
+    async ({ tells, failure, toasted }) => {
+      const { calls, load } = controlledLoader<[], string>();
+      const { result } = renderHook(() => usePageLoad(load, [], { tells }));
+      if (failure instanceof Error) await calls[0].reject(failure);
+      else await calls[0].answer(failure);
+      expect(result.current).toMatchObject({ data: undefined, loading: false });
+      if (toasted === null) expect(screen.queryByRole('status')).toBeNull();
+      else expect(await screen.findByText(toasted)).toBeInTheDocument();
+    },
+  );
+
+  it.each([
     { keepData: false, shownWhileLoading: undefined },
     { keepData: true, shownWhileLoading: '结果1' },
   ] satisfies { keepData: boolean; shownWhileLoading: string | undefined }[])(

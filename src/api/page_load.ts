@@ -2,7 +2,15 @@ import { useCallback, useEffect, useRef, useState, type DependencyList } from 'r
 import { toast } from '../utils/function/toast';
 import { errorText } from '../utils/reply_envelope';
 import { useLatest } from '../utils/use_latest';
-import { CallFailedError, callApi, isSilent, type CallError, type CallOutcome, type Send } from './call_api';
+import {
+  CallFailedError,
+  callApi,
+  isSilent,
+  RefusedError,
+  type CallError,
+  type CallOutcome,
+  type Send,
+} from './call_api';
 import { LatestRequest } from './latest_request';
 
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
@@ -37,6 +45,11 @@ export type PageLoadOptions = {
   keepData?: boolean;
   /** Names the request in the debug log. */
   label?: string;
+  /**
+   * For a load shown without `PageStates` (a card's counts, a background list): its refusal is told at once, even
+   * before anything is shown; its other failures only while data is shown, as usual.
+   */
+  tells?: 'refusals';
 };
 
 /** One load of a view: what it answers, or how it failed; it never throws. */
@@ -87,7 +100,7 @@ export function useLocalLoad<T>(
 export function useLoad<T>(
   load: Load<T> | null,
   deps: DependencyList,
-  { keepData = false }: PageLoadOptions = {},
+  { keepData = false, tells }: PageLoadOptions = {},
 ): PageLoad<T> {
   const loadRef = useLatest(load);
   const [state, setState] = useState<{ data: T | undefined; error: CallError | null; loading: boolean }>({
@@ -119,18 +132,22 @@ export function useLoad<T>(
     return () => latest.abort();
   }, [version, latest, loadRef]);
 
-  useTellFailure(state.error, state.data !== undefined);
+  useTellFailure(state.error, state.data !== undefined, tells === 'refusals');
   return { ...state, reload };
 }
 
-/** Tells each new failure by a toast while data is shown, as `PageStates` then shows the data, not the error. */
-function useTellFailure(error: CallError | null, hasData: boolean): void {
+/**
+ * Tells each new failure by a toast while data is shown, as `PageStates` then shows the data, not the error; with
+ * `refusalsAlways` a refusal also before anything is shown.
+ */
+function useTellFailure(error: CallError | null, hasData: boolean, refusalsAlways = false): void {
   const told = useRef<CallError | null>(null);
   useEffect(() => {
     if (error === null || told.current === error) return;
     told.current = error;
-    if (hasData && !isSilent(error)) toast(errorText(error));
-  }, [error, hasData]);
+    const shown = hasData || (refusalsAlways && error instanceof RefusedError);
+    if (shown && !isSilent(error)) toast(errorText(error));
+  }, [error, hasData, refusalsAlways]);
 }
 
 export type PagedPage<T> = { items: T[]; total?: number };

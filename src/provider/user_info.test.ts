@@ -24,7 +24,14 @@ describe('the stored user', () => {
     expect(loaded).not.toBeNull();
     UserInfo.instance.setUserInfo(loaded ?? {});
 
-    expect(UserInfo.instance.user).toEqual({ id: 1, name: '张工', phone: '13800000001' });
+    expect(UserInfo.instance.user).toEqual({
+      id: 1,
+      name: '张工',
+      phone: '13800000001',
+      nameModifyLimit: 0,
+      signature: '',
+      role: { id: 3, name: '监理' },
+    });
     expect(UserInfo.instance.storedMap).toBe(loaded);
     await vi.waitFor(() => expect(stored()).toBe(older));
   });

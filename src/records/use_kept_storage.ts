@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { keepStorage } from './offline_rows';
+import { LatestRequest } from '../api/latest_request';
 
 /** The line an offline list shows when the browser would not keep its storage. */
 export const STORAGE_REFUSED_TEXT = '浏览器未允许持久保存，清理浏览器数据会删除离线记录';
@@ -9,12 +10,13 @@ export function useStorageRefused(hasRows: boolean): boolean {
   const [refused, setRefused] = useState(false);
   useEffect(() => {
     if (!hasRows) return;
-    let live = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     void keepStorage().then((answer) => {
-      if (live) setRefused(answer === 'refused');
+      if (latest.isCurrent(signal)) setRefused(answer === 'refused');
     });
     return () => {
-      live = false;
+      latest.abort();
     };
   }, [hasRows]);
   return refused;

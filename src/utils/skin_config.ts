@@ -56,6 +56,7 @@ export class SkinConfig {
   readonly blackAlpha15Color = 'rgba(0, 0, 0, 0.15)';
   readonly blackAlpha20Color = argb(0x33000000);
   readonly blackAlpha30Color = 'rgba(0, 0, 0, 0.3)';
+  readonly blackAlpha38Color = 'rgba(0, 0, 0, 0.38)';
   readonly blackAlpha40Color = argb(0x66000000);
   readonly blackAlpha44Color = 'rgba(0, 0, 0, 0.44)';
   readonly blackAlpha498Color = argb(0x7f000000);
@@ -67,6 +68,7 @@ export class SkinConfig {
   readonly blackAlpha70Color = 'rgba(0, 0, 0, 0.7)';
   readonly blackAlpha77Color = 'rgba(0, 0, 0, 0.77)';
   readonly blackAlpha80Color = argb(0xcc000000);
+  readonly blackAlpha87Color = 'rgba(0, 0, 0, 0.87)';
   readonly blackAlpha867Color = argb(0xdd000000);
   readonly blackAlpha8Color = 'rgba(0, 0, 0, 0.08)';
   readonly blackAlpha90Color = 'rgba(0, 0, 0, 0.9)';
@@ -77,6 +79,7 @@ export class SkinConfig {
   readonly blue348BFFAlpha98Color = argb(0x19348bff);
   readonly blue3A7BFFAlpha102Color = argb(0x1a3a7bff);
   readonly blue3A7BFFAlpha10Color = 'rgba(58, 123, 255, 0.1)';
+  readonly blue3A7BFFAlpha15Color = 'rgba(58, 123, 255, 0.15)';
   readonly blue3A7BFFAlpha20Color = argb(0x333a7bff);
   readonly blue3A7BFFAlpha40Color = argb(0x663a7bff);
   readonly blue43578EColor = argb(0xff43578e);

@@ -6,6 +6,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { skin } from '../../utils/skin_config';
+import { LatestRequest } from '../../api/latest_request';
 
 /** One slanted text of the pattern. */
 export interface WatermarkTile {
@@ -62,17 +63,18 @@ export function Watermark({ watermarkTextList }: WatermarkProps) {
 
   useEffect(() => {
     if (customTexts) return;
-    let active = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     let timer: ReturnType<typeof setTimeout> | undefined;
     void readStoredJsonMap(PreferenceKeys.userInfo).then((stored) => {
       // Without a stored user there is nobody to mark the page with.
-      if (!active || stored === null) return;
+      if (!latest.isCurrent(signal) || stored === null) return;
       setTiles(defaultTiles());
       const now = Date.now();
       timer = setTimeout(() => dateInfo.changeInfo(now), DATE_REFRESH_DELAY_MS);
     });
     return () => {
-      active = false;
+      latest.abort();
       clearTimeout(timer);
     };
   }, [customTexts, dateInfo]);

@@ -15,6 +15,13 @@ describe('parseCurrentUser', () => {
     { name: 'a map as name', stored: { id: 1, name: { first: '张' } }, user: { id: 1 } },
     { name: 'the password flag as text', stored: { hasPassword: 'true' }, user: {} },
     { name: 'a list as avatar', stored: { avator: ['a.png'] }, user: {} },
+    {
+      name: 'the profile values',
+      stored: { email: 'a@b.cn', signature: '质量第一', nameModifyLimit: -1, rolesManage: { id: 15, name: '工程' } },
+      user: { email: 'a@b.cn', signature: '质量第一', nameModifyLimit: -1, role: { id: 15, name: '工程' } },
+    },
+    { name: 'an empty or wrong-typed role', stored: { rolesManage: {} }, user: {} },
+    { name: 'a role that is text', stored: { rolesManage: 'x', email: 5 }, user: {} },
   ] satisfies { name: string; stored: Record<string, unknown>; user: CurrentUser }[])('$name', ({ stored, user }) => {
     expect(parseCurrentUser(stored)).toEqual(user);
   });

@@ -11,6 +11,7 @@ import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { ClauseWebViewPage } from './clause_web_view_page';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { LatestRequest } from '../../api/latest_request';
 
 const AGREEMENT_LINKS: readonly { kind: AgreementKind; text: string }[] = [
   { kind: 'userAgreement', text: '《用户服务协议》、' },
@@ -27,13 +28,14 @@ function openAgreement(kind: AgreementKind): void {
 function useVersionName(): string {
   const [version, setVersion] = useState('');
   useEffect(() => {
-    let open = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     installedVersion().then(
-      (name) => open && setVersion(name),
+      (name) => latest.isCurrent(signal) && setVersion(name),
       (error: unknown) => console.debug('the package information could not be read', error),
     );
     return () => {
-      open = false;
+      latest.abort();
     };
   }, []);
   return version;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { asyncGenerateThumbnail } from '../../api/document_api';
-import { callApi, RefusedError } from '../../api/call_api';
+import { callApi, tellRefusal } from '../../api/call_api';
 import { AppIcon } from '../../components/base_widgets/icons';
 import { DownloadProgressCard } from '../../components/base_widgets/file_download_dialog';
 import { NoData } from '../../components/base_widgets/no_data';
@@ -11,10 +11,8 @@ import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/n
 import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { allowAnyOrientation } from '../../platform/system_chrome';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { toast } from '../../utils/function/toast';
 import { vibrationFeedback } from '../../utils/function/vibration';
 import { FontSize } from '../../utils/fontsize';
-import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import {
   disabledActions,
@@ -38,7 +36,7 @@ const SETTLE_MS = 1000;
 /** Asks the back end for a thumbnail the store lacks; only a refusal is worth a word. */
 async function requestThumbnail(url: string): Promise<void> {
   const { error } = await callApi(() => asyncGenerateThumbnail({ url }), { label: 'asyncGenerateThumbnail' });
-  if (error instanceof RefusedError) toast(errorText(error));
+  if (error !== undefined) tellRefusal(error);
 }
 
 function textButton(label: string, onTap: () => void, color: string = skin.mainColor): ReactNode {

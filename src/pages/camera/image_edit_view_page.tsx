@@ -15,6 +15,7 @@ import { CameraWatermark } from './camera_watermark';
 import { BackArrow, plainButton, ReviewBottomBar, ReviewTopBar } from './review_bars';
 import { GraffitiType, paintStrokes, PEN_COLOR, type Point } from './scrawl_painter';
 import { skin } from '../../utils/skin_config';
+import { LatestRequest } from '../../api/latest_request';
 
 export interface ImageEditViewPageProps {
   photoFile: LocalFile;
@@ -94,16 +95,17 @@ export function ImageEditViewPage({
   const cropRect = useRef<PixelRect | null>(null);
 
   useEffect(() => {
-    let live = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     loadPicture(current).then(
-      (loaded) => live && setPicture(loaded),
+      (loaded) => latest.isCurrent(signal) && setPicture(loaded),
       (error: unknown) => {
         console.error('the photo cannot be opened', error);
-        if (live) toast('加载失败');
+        if (latest.isCurrent(signal)) toast('加载失败');
       },
     );
     return () => {
-      live = false;
+      latest.abort();
     };
   }, [current]);
 

@@ -8,6 +8,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { PreferenceKeys } from '../../utils/preference_keys';
 import { placeholderEntry } from './dictionary_entry';
 import { parseHistory, recordHistory, type HistoryItem } from './dictionary_history';
+import { LatestRequest } from '../../api/latest_request';
 
 const PAGE_SIZE = 20;
 
@@ -58,17 +59,18 @@ export function useDictionarySearch({ isSearchType, id }: { isSearchType: boolea
 
   useEffect(() => {
     if (historyTouched) return;
-    let current = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     void preferences
       .getString(PreferenceKeys.dictionarySearchHistoryInfo)
       .then((text) => {
-        if (!current) return;
+        if (!latest.isCurrent(signal)) return;
         if (text === null) historyInfo.setDictionarySearchHistoryInfo([]);
         else setHistory(parseHistory(text));
       })
       .catch((error: unknown) => console.debug('reading the dictionary history failed', error));
     return () => {
-      current = false;
+      latest.abort();
     };
   }, [historyInfo, historyTouched]);
 

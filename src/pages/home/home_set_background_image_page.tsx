@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi, RefusedError, useSubmit } from '../../api/call_api';
+import { RefusedError, useSubmit } from '../../api/call_api';
 import { BadReplyError } from '../../utils/http_errors';
 import { upsertOneUserDefined } from '../../api/login_api';
 import { uploadPicture } from '../../api/upload_api';
@@ -10,6 +10,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { encodeJpeg, type PixelRect } from '../../utils/function/image_encoder';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
+import { LatestRequest } from '../../api/latest_request';
 
 const JPEG_QUALITY = 95;
 const MAX_ZOOM = 8;
@@ -61,32 +62,40 @@ export function HomeSetBackgroundImagePage({ fromCamera }: HomeSetBackgroundImag
   const rect = useRef<PixelRect | null>(null);
 
   useEffect(() => {
-    let open = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     imagePicker.pick(fromCamera ? 'camera' : 'gallery').then(
       (chosen) => {
-        if (!open) return;
+        if (!latest.isCurrent(signal)) return;
         if (chosen === null) close();
         else setPicture(chosen);
       },
       (error: unknown) => {
         console.debug('no cover picture', error);
-        if (open) close();
+        if (latest.isCurrent(signal)) close();
       },
     );
     return () => {
-      open = false;
+      latest.abort();
     };
   }, [fromCamera]);
 
+  // The picture is the cover only once it is saved; a failed save is told and the editor stays for another try.
+  const save = useSubmit((url: string) => () => upsertOneUserDefined({ appHomeCover: url }), {
+    label: 'upsertOneUserDefined',
+    onResult: () => {
+      toast('上传成功');
+      close();
+      return true;
+    },
+  });
   const upload = useSubmit(
     (chosen: Blob, area: PixelRect) => async () => uploadPicture(await coverForm(chosen, area)),
     {
       label: 'uploadFile (home cover)',
+      // A reply without an address does not get here: `callApi` answers it as a broken reply.
       onResult: async (url) => {
-        toast('上传成功');
-        await callApi(() => upsertOneUserDefined({ appHomeCover: url }), { label: 'upsertOneUserDefined' });
-        close();
-        return true;
+        if (url !== undefined) await save.submit(url);
       },
       onError: (error) => {
         // Refused, or taken without an address to show.
@@ -132,7 +141,7 @@ export function HomeSetBackgroundImagePage({ fromCamera }: HomeSetBackgroundImag
           </div>
         </>
       )}
-      {upload.busy && (
+      {(upload.busy || save.busy) && (
         <div style={{ position: 'absolute', inset: 0 }}>
           <Loading />
         </div>

@@ -45,13 +45,14 @@ async function replaceRow(table: Table, existing: readonly SqlRow[], item: Table
   }
 }
 
+/** Stores one download's list; a failed or broken reply (not a list) leaves the stored rows as they were. */
 async function download(
   send: () => ReturnType<typeof queryEngineeringForAppOffline>,
-  store: (result: unknown) => Promise<void>,
+  store: (result: unknown[]) => Promise<void>,
   { isClosed }: OfflineDownload,
   label: string,
 ): Promise<void> {
-  const outcome = await callApi(send, { label });
+  const outcome = await callApi(() => parsed(send(), (result) => resultArray(label, result)), { label });
   if (outcome.error) {
     if (!isClosed()) tellRefusal(outcome.error);
     return;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { callApi } from '../../api/call_api';
+import { callApi, tell } from '../../api/call_api';
 import { queryProjectUser } from '../../api/member_api';
 import { queryProjectById } from '../../api/project_api';
 import { addAndUpdateProjectMembersToDb } from '../../data_base/project_member_cache';
@@ -36,21 +36,27 @@ function delay(ms: number, signal: AbortSignal): Promise<void> {
 }
 
 /**
- * Takes the user to a tapped notification's record: only a member of its project, online, gets there. Every
- * step after a reply or the delay is dropped once the shell has closed (`signal` aborted).
+ * Takes the user to a tapped notification's record: only a member of its project, online, gets there; a request
+ * that fails is told. Every step after a reply or the delay is dropped once the shell has closed (`signal`
+ * aborted), which also ends the request in flight.
  */
 async function runPushJump(jump: PushJump, notifiers: PushJumpNotifiers, signal: AbortSignal): Promise<void> {
   const isLive = () => !signal.aborted;
   const kind = await checkConnectivity();
   if (!isLive() || (kind !== 'mobile' && kind !== 'wifi')) return;
-  const membership = await callApi(() =>
-    queryProjectUser({ project: { id: jump.projectId }, user: { id: notifiers.user.user.id } }),
+  const membership = await callApi(
+    () => queryProjectUser({ project: { id: jump.projectId }, user: { id: notifiers.user.user.id } }),
+    { signal, label: 'the pushed project membership' },
   );
+  if (!isLive()) return;
+  if (membership.error !== undefined) return tell(membership.error);
   const members = membership.result;
-  if (!isLive() || !Array.isArray(members) || members.length === 0) return;
-  const found = await callApi(() => queryProjectById({ id: jump.projectId }));
+  if (!Array.isArray(members) || members.length === 0) return;
+  const found = await callApi(() => queryProjectById({ id: jump.projectId }), { signal, label: 'the pushed project' });
+  if (!isLive()) return;
+  if (found.error !== undefined) return tell(found.error);
   const record = found.result;
-  if (!isLive() || !record) return;
+  if (!record) return;
   const project = pushedProjectMap(record);
   await delay(PUSH_OPEN_DELAY_MS, signal);
   if (!isLive()) return;

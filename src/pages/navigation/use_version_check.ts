@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, RefusedError } from '../../api/call_api';
+import { callApi, tellRefusal } from '../../api/call_api';
 import { getAppVersion } from '../../api/login_api';
+import { useLoad } from '../../api/page_load';
 import { installedVersion } from '../../platform/app_package';
 import { appUpgrade } from '../../platform/app_upgrade/app_upgrade';
 import { toast } from '../../utils/function/toast';
-import { errorText } from '../../utils/reply_envelope';
 import { upgradeVerdict, type UpgradeOffer } from './app_version';
 
 export const UPGRADE_STARTED_TEXT = '后台更新中...';
@@ -20,34 +20,31 @@ export interface VersionCheck {
  * with `onUpToDate`; a refusal is told by a toast, a failed request or an unreadable version ends the check.
  */
 export function useVersionCheck(onUpToDate: () => void): VersionCheck {
-  const [offer, setOffer] = useState<UpgradeOffer | null>(null);
   const latestOnUpToDate = useRef(onUpToDate);
   useEffect(() => {
     latestOnUpToDate.current = onUpToDate;
   });
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const reply = await callApi(() => getAppVersion({ versionType: 'Android' }), { label: 'getAppVersion' });
-      if (!live) return;
-      if (reply.error !== undefined) {
-        if (reply.error instanceof RefusedError) toast(errorText(reply.error));
-        return;
-      }
-      const verdict = upgradeVerdict(reply.result, await installedVersion());
-      if (!live) return;
-      if (verdict === 'upToDate') latestOnUpToDate.current();
-      else if (verdict !== 'unreadable') setOffer(verdict);
-    })();
-    return () => {
-      live = false;
-    };
+  const check = useLoad(async (signal) => {
+    const reply = await callApi(() => getAppVersion({ versionType: 'Android' }), { signal, label: 'getAppVersion' });
+    if (reply.error !== undefined) return reply;
+    return { result: upgradeVerdict(reply.result, await installedVersion()) };
   }, []);
+  const verdict = check.data;
+
+  useEffect(() => {
+    if (check.error !== null) tellRefusal(check.error);
+  }, [check.error]);
+  useEffect(() => {
+    if (verdict === 'upToDate') latestOnUpToDate.current();
+  }, [verdict]);
+
+  const [started, setStarted] = useState(false);
+  const offer = verdict === undefined || typeof verdict === 'string' || started ? null : verdict;
 
   const startUpgrade = useCallback(() => {
     if (offer === null) return;
-    setOffer(null);
+    setStarted(true);
     toast(UPGRADE_STARTED_TEXT);
     if (offer.downURI === '') return;
     // The service shows the download itself; its outcome is only logged.

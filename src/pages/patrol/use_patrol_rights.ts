@@ -5,6 +5,7 @@ import { ProjectPermissionInfo } from '../../provider/project_permission_info';
 import { UserInfo } from '../../provider/user_info';
 import { PATROL_MODULE_TITLE } from './patrol_classify_model';
 import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
+import { LatestRequest } from '../../api/latest_request';
 
 /**
  * The patrol module's rights in the project, null until read. Without `view` the page is replaced by the
@@ -16,15 +17,16 @@ export function usePatrolRights(projectId: number | undefined): Record<string, t
   const [rights, setRights] = useState<Record<string, true> | null>(null);
   useEffect(() => {
     if (projectId === undefined) return;
-    let alive = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     void getPermissionMap({ userInfo, projectPermissionInfo }, projectId).then((map) => {
-      if (!alive) return;
+      if (!latest.isCurrent(signal)) return;
       const found = moduleRights(map, 'bzhxj');
       if (found?.view === true) setRights(found);
       else void showNoViewPermissionPage(PATROL_MODULE_TITLE);
     });
     return () => {
-      alive = false;
+      latest.abort();
     };
   }, [projectId, projectPermissionInfo, userInfo]);
   return rights;

@@ -1,7 +1,6 @@
 import { updateUserInfo } from '../../api/login_api';
 import { hasMatchEmail } from '../../utils/function/validation';
 import { SingleFieldEditor } from './single_field_editor';
-import { textOf } from './stored_user';
 import { closeWith, useProfileField } from './use_profile_field';
 
 export function EditEmailPage() {
@@ -15,7 +14,7 @@ export function EditEmailPage() {
   return (
     <SingleFieldEditor
       title="编辑邮箱"
-      input={{ value: field.text, onChange: field.setText, hint: textOf(field.user?.email) }}
+      input={{ value: field.text, onChange: field.setText, hint: field.user.email ?? '' }}
       onConfirm={field.confirm}
     />
   );

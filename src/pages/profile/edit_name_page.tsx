@@ -1,7 +1,6 @@
 import { updateUserName } from '../../api/login_api';
-import { BgwLoading } from '../../components/base_widgets/page_loading';
 import { SingleFieldEditor } from './single_field_editor';
-import { mayChangeName, NAME_CHANGED, textOf } from './stored_user';
+import { mayChangeName, NAME_CHANGED } from './stored_user';
 import { closeWith, useProfileField } from './use_profile_field';
 
 export const NAME_NOTICE = '为防止数据泄露，请使用真实姓名。每人只能修改一次昵称，如需帮助，请联系客服';
@@ -14,12 +13,11 @@ export function EditNamePage() {
     applied: (user, name) => ({ ...user, name, nameModifyLimit: NAME_CHANGED }),
     afterSaved: closeWith('修改成功'),
   });
-  if (field.user === null) return <BgwLoading />;
   const changeable = mayChangeName(field.user);
   return (
     <SingleFieldEditor
       title="修改昵称"
-      input={{ value: field.text, onChange: field.setText, hint: textOf(field.user.name), readOnly: !changeable }}
+      input={{ value: field.text, onChange: field.setText, hint: field.user.name ?? '', readOnly: !changeable }}
       notice={NAME_NOTICE}
       onConfirm={changeable ? field.confirm : undefined}
     />

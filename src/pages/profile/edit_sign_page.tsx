@@ -1,6 +1,5 @@
 import { updateUserInfo } from '../../api/login_api';
 import { SingleFieldEditor } from './single_field_editor';
-import { textOf } from './stored_user';
 import { closeWith, useProfileField } from './use_profile_field';
 
 export function EditSignPage() {
@@ -13,7 +12,7 @@ export function EditSignPage() {
   return (
     <SingleFieldEditor
       title="编辑个性签名"
-      input={{ value: field.text, onChange: field.setText, hint: textOf(field.user?.signature) }}
+      input={{ value: field.text, onChange: field.setText, hint: field.user.signature ?? '' }}
       onConfirm={field.confirm}
     />
   );

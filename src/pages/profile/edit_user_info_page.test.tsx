@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { preferences } from '../../platform/preferences';
 import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
 import { renderPage } from '../../test/render_page';
 import { answer, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
@@ -20,9 +21,11 @@ const USER = {
 
 async function openEditor(user: JsonMap = USER, project: JsonMap = { id: 1 }) {
   await preferences.setJson('userInfo', user);
+  const userInfo = new UserInfo();
+  userInfo.setUserInfo(user);
   const projectInfo = new ProjectInfo();
   projectInfo.setProjectInfo(project);
-  renderPage(<EditUserInfoPage />, { notifiers: [projectInfo] });
+  renderPage(<EditUserInfoPage />, { notifiers: [projectInfo, userInfo] });
   return userEvent.setup();
 }
 

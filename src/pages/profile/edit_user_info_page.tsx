@@ -1,23 +1,22 @@
 import { ChevronRight, Image, Mail, PenLine, Smartphone, UserRound, UsersRound, type LucideIcon } from 'lucide-react';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
 import { engineeringPickImage } from '../../components/base_widgets/pick_image';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
-import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { AvatarCropView } from './avatar_crop_view';
-import { isDisplayProject, profileRows, readStoredUser, type ProfileRows } from './stored_user';
+import { isDisplayProject, profileRows } from './stored_user';
 import { useAvatarChange } from './use_avatar_change';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-
-const EMPTY_ROWS: ProfileRows = { displayName: '', avatar: '', phone: '', email: '', signature: '', roleName: '' };
 
 type EditorRoute = '/editName' | '/editEmail' | '/editSign' | '/selectRole';
 
@@ -86,24 +85,11 @@ export function EditUserInfoPage() {
   useScreenAdapt();
   const projectInfo = useProvider(ProjectInfo);
   const [showRole] = useState(() => isDisplayProject(projectInfo.project));
-  const [rows, setRows] = useState<ProfileRows>(EMPTY_ROWS);
-  const mounted = useMounted();
+  // The rows follow the user: each editor and the avatar upload store the changed user before coming back.
+  const rows = profileRows(useNotifier(useProvider(UserInfo), (n) => n.user));
+  const avatar = useAvatarChange();
 
-  const readProfile = useCallback(async () => {
-    const user = await readStoredUser();
-    if (mounted()) setRows(profileRows(user));
-  }, [mounted]);
-  useEffect(() => {
-    void readProfile();
-  }, [readProfile]);
-
-  const onUploaded = useCallback((url: string) => setRows((shown) => ({ ...shown, avatar: url })), []);
-  const avatar = useAvatarChange(onUploaded);
-
-  const open = (route: EditorRoute) => async () => {
-    await appNavigator.pushNamed(route);
-    await readProfile();
-  };
+  const open = (route: EditorRoute) => () => void appNavigator.pushNamed(route);
   const chooseAvatar = () => {
     removeFocus();
     engineeringPickImage({ onTakePhoto: avatar.pickFrom('camera'), onChooseFromGallery: avatar.pickFrom('gallery') });

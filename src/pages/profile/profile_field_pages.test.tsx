@@ -25,14 +25,19 @@ const STORED_USER = {
   signature: '旧签名',
 };
 
+/** The user last stored, which the notifier holds once the app has started (the splash reads it). */
+let startedWith: JsonMap = STORED_USER;
+
 async function storeUser(user: JsonMap = STORED_USER) {
   await preferences.setJson('userInfo', user);
+  startedWith = user;
 }
 const storedUser = async () => (await preferences.getJson('userInfo')) as JsonMap;
 
 /** Opened over the profile editor, as the app does; the notifier instance is handed back to check its value. */
 function openOverEditor(Page: ComponentType, name: RouteName) {
   const userInfo = new UserInfo();
+  userInfo.setUserInfo(startedWith);
   renderPage(<p>个人信息</p>, { notifiers: [userInfo] });
   act(() => void appNavigator.push(edgeSlideRoute(() => <Page />, { name })));
   return { user: userEvent.setup(), userInfo };
@@ -185,7 +190,9 @@ describe('the nickname, changed once', () => {
 
 describe('/editRealName', () => {
   function openAlone() {
-    renderPage(<EditRealNamePage />);
+    const userInfo = new UserInfo();
+    userInfo.setUserInfo(startedWith);
+    renderPage(<EditRealNamePage />, { notifiers: [userInfo] });
     return userEvent.setup();
   }
 

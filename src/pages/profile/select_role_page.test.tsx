@@ -17,6 +17,7 @@ const USER = { id: 1, name: '张工', phone: '13800000001' };
 async function openRolePage(user: JsonMap) {
   await preferences.setJson('userInfo', user);
   const userInfo = new UserInfo();
+  userInfo.setUserInfo(user);
   const projectInfo = new ProjectInfo();
   projectInfo.setProjectInfo({ id: 103, name: '溪棠展示项目' });
   const cardRefresh = new HomeProjectCardRefreshInfo();

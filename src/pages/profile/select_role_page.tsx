@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { addDisplayRole } from '../../api/login_api';
 import { useSubmit } from '../../api/call_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
@@ -12,13 +12,9 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useLandscape, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import type { JsonMap } from '../../utils/preference_keys';
 import { skin } from '../../utils/skin_config';
-import { readStoredUser } from './stored_user';
 import { initialRoleId, WORK_ROLES } from './work_roles';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-
-const NOT_READ = -1;
 
 /** The display role of the display project; left only by saving a choice. */
 export function SelectRolePage() {
@@ -27,20 +23,8 @@ export function SelectRolePage() {
   const userInfo = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
   const cardRefresh = useProvider(HomeProjectCardRefreshInfo);
-  const [user, setUser] = useState<JsonMap | null>(null);
-  const [selected, setSelected] = useState<number | string>(NOT_READ);
-
-  useEffect(() => {
-    let live = true;
-    void readStoredUser().then((stored) => {
-      if (!live) return;
-      setUser(stored);
-      setSelected(initialRoleId(stored));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The role chosen before, read once when the page opens.
+  const [selected, setSelected] = useState<number | string>(() => initialRoleId(userInfo.user));
 
   usePopGuard(() => false);
 
@@ -48,9 +32,8 @@ export function SelectRolePage() {
     () => () => addDisplayRole({ projectId: projectInfo.project.id, displayRole: selected }),
     {
       label: 'addDisplayRole',
-      onResult: async (role) => {
-        const kept = user ?? (await readStoredUser());
-        userInfo.setUserInfo({ ...kept, rolesManage: role });
+      onResult: (role) => {
+        userInfo.setUserInfo({ ...userInfo.storedMap, rolesManage: role });
         cardRefresh.changeInfo(Date.now());
         appNavigator.pop();
       },

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../utils/preference_keys';
+import { parseCurrentUser } from '../../model/profile/current_user';
 import { parseCurrentProject } from '../../model/project/current_project';
 import { isDisplayProject, mayChangeName, profileRows, type ProfileRows } from './stored_user';
 
@@ -37,7 +38,7 @@ describe('profileRows', () => {
     },
   ] satisfies { case: string; user: JsonMap; rows: Partial<ProfileRows> }[])('$case', ({ user, rows }) => {
     const empty: ProfileRows = { displayName: '', avatar: '', phone: '', email: '', signature: '', roleName: '' };
-    expect(profileRows(user)).toEqual({ ...empty, ...rows });
+    expect(profileRows(parseCurrentUser(user))).toEqual({ ...empty, ...rows });
   });
 });
 
@@ -58,6 +59,6 @@ describe('the display project and the nickname limit', () => {
     [{ nameModifyLimit: 1 }, true],
     [{}, true],
   ])('user %j may change the nickname: %s', (user, expected) => {
-    expect(mayChangeName(user)).toBe(expected);
+    expect(mayChangeName(parseCurrentUser(user))).toBe(expected);
   });
 });

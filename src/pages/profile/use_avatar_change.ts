@@ -5,29 +5,24 @@ import { usePictureCrop, type PictureCrop } from '../../components/base_widgets/
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
-import { useMounted } from '../../utils/function/use_mounted';
 import { avatarForm } from './avatar_form';
-import { readStoredUser } from './stored_user';
 
-/** Picks, crops, encodes and uploads a new avatar; `onUploaded` gets the stored picture's address. */
-export function useAvatarChange(onUploaded: (url: string) => void): PictureCrop {
+/** Picks, crops, encodes and uploads a new avatar, which the user then holds. */
+export function useAvatarChange(): PictureCrop {
   const userInfo = useProvider(UserInfo);
-  const mounted = useMounted();
   const send = useCallback(
     async (jpeg: Blob, croppedAt: number) => {
       const outcome = await callApi(() => updateAvator(avatarForm(jpeg, croppedAt)), { label: 'updateAvator' });
       if (outcome.error === undefined && outcome.result !== undefined) {
         const url = outcome.result;
         // The back end has the new picture whether or not the page is still open.
-        const user = await readStoredUser();
-        userInfo.setUserInfo({ ...user, avator: url });
+        userInfo.setUserInfo({ ...userInfo.storedMap, avator: url });
         toast('上传成功');
-        if (mounted()) onUploaded(url);
       } else if (outcome.error === undefined || !isSilent(outcome.error)) {
         toast('上传失败');
       }
     },
-    [mounted, onUploaded, userInfo],
+    [userInfo],
   );
   // Nothing to send: the editor stays for another try or "取消".
   return usePictureCrop({ send, closeWhenUnencodable: false });

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useSubmit, type Send } from '../../api/call_api';
+import type { CurrentUser } from '../../model/profile/current_user';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import type { JsonMap } from '../../utils/preference_keys';
 import { toast } from '../../utils/function/toast';
-import { readStoredUser } from './stored_user';
 
 export interface ProfileFieldOptions {
   /** Told when the trimmed text is empty. */
@@ -14,14 +15,13 @@ export interface ProfileFieldOptions {
   check?: (text: string) => string | null;
   send: (text: string) => Send<null>;
   /** The stored user map with the accepted text in it. */
-  applied: (user: JsonMap, text: string) => JsonMap;
+  applied: (storedMap: JsonMap, text: string) => JsonMap;
   /** After the changed map is stored; true when the page is being left for good (the stack replaced). */
   afterSaved: () => void | boolean | Promise<void | boolean>;
 }
 
 export interface ProfileField {
-  /** The stored user map, null until it has been read. */
-  user: JsonMap | null;
+  user: CurrentUser;
   text: string;
   setText: (text: string) => void;
   busy: boolean;
@@ -31,25 +31,14 @@ export interface ProfileField {
 /** One profile value typed, checked, sent and, once accepted, stored in the user map. */
 export function useProfileField({ emptyMessage, check, send, applied, afterSaved }: ProfileFieldOptions): ProfileField {
   const userInfo = useProvider(UserInfo);
-  const [user, setUser] = useState<JsonMap | null>(null);
+  const user = useNotifier(userInfo, (n) => n.user);
   const [text, setText] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    void readStoredUser().then((stored) => {
-      if (live) setUser(stored);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const { busy, submit } = useSubmit((typed: string) => send(typed), {
     label: 'profile field',
-    onResult: async (_result, typed) => {
-      const kept = user ?? (await readStoredUser());
+    onResult: (_result, typed) => {
       // Stored before the page goes, so the page below reads the new value when it is back on top.
-      userInfo.setUserInfo(applied(kept, typed));
+      userInfo.setUserInfo(applied({ ...userInfo.storedMap }, typed));
       return afterSaved();
     },
   });

@@ -1,3 +1,4 @@
+import { parseCurrentUser } from '../../model/profile/current_user';
 import { initialRoleId } from './work_roles';
 
 describe('the work roles', () => {
@@ -8,6 +9,6 @@ describe('the work roles', () => {
     ['a chosen role', { rolesManage: { id: 15, name: '工程' } }, 15],
     ['a role the table does not have', { rolesManage: { id: 99, name: '旧角色' } }, 99],
   ])('preselects for %s', (_case, user, expected) => {
-    expect(initialRoleId(user)).toBe(expected);
+    expect(initialRoleId(parseCurrentUser(user))).toBe(expected);
   });
 });

@@ -1,5 +1,4 @@
-import { validateNotEmpty } from '../../utils/function/validation';
-import { isJsonMap, type JsonMap } from '../../utils/preference_keys';
+import type { CurrentUser } from '../../model/profile/current_user';
 import customerRelationship from './images/role_customer_relationship.svg';
 import customerRelationshipChecked from './images/role_customer_relationship_checked.svg';
 import design from './images/role_design.svg';
@@ -25,11 +24,6 @@ export const WORK_ROLES: readonly WorkRole[] = [
 ];
 
 /** The role chosen before (even one no longer offered), else the first of the table. */
-export function initialRoleId(user: JsonMap): number | string {
-  const chosen = user.rolesManage;
-  if (isJsonMap(chosen) && validateNotEmpty(chosen)) {
-    const id = chosen.id;
-    if (typeof id === 'number' || typeof id === 'string') return id;
-  }
-  return WORK_ROLES[0].id;
+export function initialRoleId(user: CurrentUser): number | string {
+  return user.role?.id ?? WORK_ROLES[0].id;
 }

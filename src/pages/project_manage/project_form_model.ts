@@ -30,6 +30,7 @@ import { coordinateOfChoice, projectFormStartOf, type ProjectFormStart } from '.
 import { projectSaveBody, saveCheckMessage } from './project_save_body';
 import type { RegionChoice } from './region_picker';
 import { tagListsOf, tagListProblem, type TagType } from './tag_rules';
+import { LatestRequest } from '../../api/latest_request';
 
 /** What the form hands back when it closes: a created project's id, or nothing. */
 export type ProjectFormResult = { addProject: true; projectId: number } | undefined;
@@ -63,6 +64,14 @@ export class ProjectFormModel extends ChangeNotifier {
   projTypeList: ProjectTypeGroup[] = [];
   private closed = false;
   private tagsLoaded = false;
+  /** One per view it loads: a reply overtaken by a newer request, or after `close`, is dropped. */
+  private readonly requests = {
+    team: new LatestRequest(),
+    storedTags: new LatestRequest(),
+    tags: new LatestRequest(),
+    projectTypes: new LatestRequest(),
+    nameCheck: new LatestRequest(),
+  };
 
   constructor(
     args: Readonly<Record<string, unknown>> | undefined,
@@ -98,6 +107,7 @@ export class ProjectFormModel extends ChangeNotifier {
 
   close(): void {
     this.closed = true;
+    for (const request of Object.values(this.requests)) request.abort();
     this.dispose();
   }
 
@@ -111,20 +121,22 @@ export class ProjectFormModel extends ChangeNotifier {
   }
 
   private async getTeamByAdmin(): Promise<void> {
-    const outcome = await callApi(() => queryTeamByAdmin({ admin: { id: this.host.creatorId } }), {
-      label: 'queryTeamByAdmin',
-    });
-    if (this.closed) return;
+    const outcome = await this.requests.team.run((signal) =>
+      callApi(() => queryTeamByAdmin({ admin: { id: this.host.creatorId } }), { signal, label: 'queryTeamByAdmin' }),
+    );
+    if (outcome === null) return;
     if (outcome.error !== undefined) tellRefusal(outcome.error);
     this.setLoading(false);
   }
 
   private async queryProjectNameById(): Promise<void> {
-    const outcome = await callApi(
-      () => parsed(queryProjectNameById({ id: this.start.projectId }), parseStoredProjectTags),
-      { label: 'queryProjectNameById' },
+    const outcome = await this.requests.storedTags.run((signal) =>
+      callApi(() => parsed(queryProjectNameById({ id: this.start.projectId }), parseStoredProjectTags), {
+        signal,
+        label: 'queryProjectNameById',
+      }),
     );
-    if (this.closed) return;
+    if (outcome === null) return;
     if (outcome.error !== undefined) {
       tellRefusal(outcome.error);
       return;
@@ -136,13 +148,13 @@ export class ProjectFormModel extends ChangeNotifier {
 
   /** Loads both tag lists. The first load ticks the stored project's tags; later ones keep the user's ticks. */
   async queryProjectTag(): Promise<void> {
-    const outcome = await callApi(
-      () => parsed(findByConditionsAndGroupByType({ teamId: this.teamId }), parseTagGroups),
-      {
+    const outcome = await this.requests.tags.run((signal) =>
+      callApi(() => parsed(findByConditionsAndGroupByType({ teamId: this.teamId }), parseTagGroups), {
+        signal,
         label: 'findByConditionsAndGroupByType',
-      },
+      }),
     );
-    if (this.closed) return;
+    if (outcome === null) return;
     if (outcome.error !== undefined) {
       tellRefusal(outcome.error);
       return;
@@ -205,11 +217,13 @@ export class ProjectFormModel extends ChangeNotifier {
   }
 
   private async queryProjType(): Promise<void> {
-    const outcome = await callApi(
-      () => parsed(queryProjType({ teamId: this.teamId, usage: true }), parseProjectTypeGroups),
-      { label: 'queryProjType' },
+    const outcome = await this.requests.projectTypes.run((signal) =>
+      callApi(() => parsed(queryProjType({ teamId: this.teamId, usage: true }), parseProjectTypeGroups), {
+        signal,
+        label: 'queryProjType',
+      }),
     );
-    if (this.closed) return;
+    if (outcome === null) return;
     if (outcome.error !== undefined) tellRefusal(outcome.error);
     else {
       this.projTypeList = outcome.result;
@@ -267,11 +281,13 @@ export class ProjectFormModel extends ChangeNotifier {
       return;
     }
     this.setLoading(true);
-    const outcome = await callApi(
-      () => parsed(projectNameRechecking({ name, teamBean: { id: this.teamId } }), parseClashingProjects),
-      { label: 'projectNameRechecking' },
+    const outcome = await this.requests.nameCheck.run((signal) =>
+      callApi(() => parsed(projectNameRechecking({ name, teamBean: { id: this.teamId } }), parseClashingProjects), {
+        signal,
+        label: 'projectNameRechecking',
+      }),
     );
-    if (this.closed) return;
+    if (outcome === null) return;
     this.setLoading(false);
     if (outcome.error !== undefined) tell(outcome.error);
     else this.host.showClashes(outcome.result);

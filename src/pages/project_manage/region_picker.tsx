@@ -8,6 +8,7 @@ import { ScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { loadDivisions, regionPickerData } from './region_data';
+import { LatestRequest } from '../../api/latest_request';
 
 /** The chosen names; `district` only from the three-column picker. */
 export interface RegionChoice {
@@ -24,14 +25,15 @@ export function regionBoxWidth(screenWidth: number): number {
 function RegionPickerBox({ withDistricts, dialog }: { withDistricts: boolean; dialog: DialogHandle<RegionChoice> }) {
   const [picker, setPicker] = useState<Picker | null>(null);
   useEffect(() => {
-    let open = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     void loadDivisions().then((tree) => {
-      if (!open) return;
+      if (!latest.isCurrent(signal)) return;
       const adapter = new PickerDataAdapter({ pickerData: regionPickerData(tree, withDistricts) });
       setPicker(new Picker({ adapter, title: '', resetsLaterColumns: true, onConfirmTap: () => undefined }));
     });
     return () => {
-      open = false;
+      latest.abort();
     };
   }, [withDistricts]);
   const [wheels, setWheels] = useState<ReturnType<Picker['makePicker']> | null>(null);

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { callApi } from '../../api/call_api';
+import { callApi, isSilent } from '../../api/call_api';
 import { uploadPicture } from '../../api/upload_api';
 import { usePictureCrop, type PictureCrop } from '../../components/base_widgets/use_picture_crop';
 import { toast } from '../../utils/function/toast';
@@ -16,10 +16,13 @@ export function useLogoUpload(onUploaded: (url: string) => void): PictureCrop {
     async (jpeg: Blob, croppedAt: number) => {
       const outcome = await callApi(() => uploadPicture(avatarForm(jpeg, croppedAt)), { label: 'uploadFile' });
       if (!mounted()) return;
-      if (outcome.result !== undefined) {
+      if (outcome.error !== undefined) {
+        // A lost token has already taken the user to the login page.
+        if (!isSilent(outcome.error)) toast('上传失败');
+      } else if (outcome.result !== undefined) {
         toast('上传成功');
         onUploaded(outcome.result);
-      } else toast('上传失败');
+      }
     },
     [mounted, onUploaded],
   );

@@ -146,8 +146,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
           setTeam([]);
           setLoading(true);
           void loadTeam();
-        } else
-          setTeam((list) => list.map((entry, index) => (index === position ? { ...entry, existent: 1 } : entry)));
+        } else setTeam((list) => list.map((entry, index) => (index === position ? { ...entry, existent: 1 } : entry)));
         void loadMembers();
       },
     },

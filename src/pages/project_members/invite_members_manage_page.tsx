@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { callApi, tellRefusal } from '../../api/call_api';
+import { useSubmit } from '../../api/call_api';
 import { examTeamProRoleUser } from '../../api/member_api';
 import { usePageLoad } from '../../api/page_load';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
 import { BackButton } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
-import { NoData } from '../../components/base_widgets/no_data';
+import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { JoinApplication } from '../../model/project/member_records';
@@ -16,7 +16,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { dateFormatYmdHms } from '../../utils/function/date_format';
 import { skin } from '../../utils/skin_config';
-import { applicationsSend, useToldRefusal } from './member_loads';
+import { applicationsSend } from './member_loads';
 
 const TABS = ['待处理', '已处理'] as const;
 
@@ -73,16 +73,32 @@ function ApplicationTab({ todo }: { todo: boolean }) {
   useScreenAdapt();
   const projectId = useProvider(ProjectInfo).project.id;
   const load = usePageLoad(applicationsSend(projectId, todo), [projectId, todo], { keepData: true });
-  useToldRefusal(load);
-  const list = load.data ?? [];
+  // One decision at a time (a second tap meanwhile does nothing); the list is read again after each.
+  const decision = useSubmit(
+    (id: number | undefined, examStatus: 1 | 2) => () => examTeamProRoleUser({ id, examStatus }),
+    {
+      label: 'examTeamProRoleUser',
+      onResult: () => load.reload(),
+    },
+  );
+  const decide = (id: number | undefined, examStatus: 1 | 2) => void decision.submit(id, examStatus);
 
-  const decide = async (id: number | undefined, examStatus: 1 | 2) => {
-    const outcome = await callApi(() => examTeamProRoleUser({ id, examStatus }), { label: 'examTeamProRoleUser' });
-    if (outcome.error !== undefined) tellRefusal(outcome.error);
-    else load.reload();
-  };
+  return (
+    <PageStates load={load} isEmpty={(list) => list.length === 0}>
+      {(list) => <ApplicationList list={list} todo={todo} decide={decide} />}
+    </PageStates>
+  );
+}
 
-  if (list.length === 0) return <NoData text="暂无数据" />;
+function ApplicationList({
+  list,
+  todo,
+  decide,
+}: {
+  list: JoinApplication[];
+  todo: boolean;
+  decide: (id: number | undefined, examStatus: 1 | 2) => void;
+}) {
   return (
     <div
       role="list"
@@ -100,7 +116,7 @@ function ApplicationTab({ todo }: { todo: boolean }) {
                 marginTop: ScreenAdapt.height(24),
               }}
             >
-              <Button text="通过" fontSize={28} width={160} height={56} onTap={() => void decide(application.id, 1)} />
+              <Button text="通过" fontSize={28} width={160} height={56} onTap={() => decide(application.id, 1)} />
               <Button
                 text="拒绝"
                 fontSize={28}
@@ -109,7 +125,7 @@ function ApplicationTab({ todo }: { todo: boolean }) {
                 color={skin.cardColor}
                 textColor={skin.textColor}
                 borderColor={skin.dividerColor}
-                onTap={() => void decide(application.id, 2)}
+                onTap={() => decide(application.id, 2)}
               />
             </div>
           )}

@@ -35,7 +35,7 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { showChangeOfAdministrator } from './change_administrator_dialog';
-import { memberListSend, useToldRefusal } from './member_loads';
+import { memberListSend } from './member_loads';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const BLUE = skin.mainColor;
@@ -111,19 +111,18 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
   const projectId = project.id;
   const userId = userInfo.user.id;
 
-  const members = usePageLoad(memberListSend(projectId, null), [projectId], { keepData: true });
-  useToldRefusal(members);
+  const members = usePageLoad(memberListSend(projectId, null), [projectId], { keepData: true, tells: 'refusals' });
   const roleLoad = usePageLoad(
     () => parsed(newRoleQueryByCondition({ projId: projectId }), parseRoleOptions),
     [projectId],
+    { tells: 'refusals' },
   );
-  useToldRefusal(roleLoad);
   // Asked as the back end expects; what the sheet offers comes from the roles above.
-  const projectRoles = usePageLoad(
+  usePageLoad(
     () => queryProjectRole({ project: { id: projectId, teamBean: { teamCustomType: project.teamCustomType } } }),
     [projectId],
+    { tells: 'refusals' },
   );
-  useToldRefusal(projectRoles);
 
   const [viewerGrade, setViewerGrade] = useState(0);
   const [seenList, setSeenList] = useState(members.data);

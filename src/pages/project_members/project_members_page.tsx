@@ -26,8 +26,9 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
 import inviteMembers from './invite_members.svg';
-import { applicationsSend, memberListSend, useToldRefusal } from './member_loads';
+import { applicationsSend, memberListSend } from './member_loads';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { LatestRequest } from '../../api/latest_request';
 
 /** The cover over a generated link stays this long after the request ended. */
 const GENERATE_COVER_MS = 1000;
@@ -93,8 +94,7 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
   const userId = userInfo.user.id;
 
   const members = usePageLoad(memberListSend(projectId, null), [projectId], { keepData: true });
-  const pending = usePageLoad(applicationsSend(projectId, true), [projectId], { keepData: true });
-  useToldRefusal(pending);
+  const pending = usePageLoad(applicationsSend(projectId, true), [projectId], { keepData: true, tells: 'refusals' });
   const [rights, setRights] = useState<Record<string, true> | null>(null);
   const [adminCleared, setAdminCleared] = useState(false);
   const [secondReview, setSecondReview] = useState(0);
@@ -102,14 +102,15 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
   const coverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    let open = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     void getPermissionMap({ userInfo, projectPermissionInfo }, Number(projectId)).then((map) => {
-      if (!open) return;
+      if (!latest.isCurrent(signal)) return;
       if (hasRight(map, 'xmcy', 'view')) setRights(moduleRights(map, 'xmcy'));
       else void showNoViewPermissionPage('项目成员');
     });
     return () => {
-      open = false;
+      latest.abort();
       clearTimeout(coverTimer.current);
     };
   }, [userInfo, projectPermissionInfo, projectId]);

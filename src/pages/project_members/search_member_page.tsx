@@ -53,10 +53,7 @@ export function SearchMemberPage(_props: { arguments?: RouteArgumentMap }) {
       background={skin.cardColor}
       overlay={<Watermark />}
     >
-      <PageStates
-        load={search}
-        empty={<SearchEmpty />}
-      >
+      <PageStates load={search} empty={<SearchEmpty />}>
         {(results: ProjectMemberRecord[]) => (
           <div role="list" aria-label="搜索结果" style={{ padding: `0 ${ScreenAdapt.width(24)}px` }}>
             {results.map((member, index) => (

@@ -6,6 +6,9 @@ import { startQrScanner, type QrScannerController } from '../../platform/qr_scan
 import { vibrationFeedback } from '../../utils/function/vibration';
 import { skin } from '../../utils/skin_config';
 import { paintScanBand } from './qr_scan_box_painter';
+import { LatestRequest } from '../../api/latest_request';
+import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_scaffold';
+import { IconButton } from '../../components/base_widgets/icon_button';
 
 // Lengths of the scanner screen are CSS pixels, not design units.
 const CUT_OUT_SIZE = 300;
@@ -106,11 +109,12 @@ export function QrCodePage() {
   useEffect(() => {
     const element = video.current;
     if (!element) return;
-    let closed = false;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     let handled = false;
     const onCode = (text: string) => {
       const scanner = controller.current;
-      if (handled || closed || !scanner) return;
+      if (handled || !latest.isCurrent(signal) || !scanner) return;
       // A code is acted on once: the camera stops and the scanner leaves the stack.
       handled = true;
       void vibrationFeedback({ duration: 60 });
@@ -124,14 +128,14 @@ export function QrCodePage() {
     void startQrScanner(element, {
       onCode,
       onPermissionSet: (granted) => {
-        if (!granted && !closed) setNoPermission(true);
+        if (!granted && latest.isCurrent(signal)) setNoPermission(true);
       },
     }).then((scanner) => {
-      if (closed) scanner?.dispose();
+      if (!latest.isCurrent(signal)) scanner?.dispose();
       else controller.current = scanner;
     });
     return () => {
-      closed = true;
+      latest.abort();
       controller.current?.dispose();
       controller.current = null;
     };
@@ -150,87 +154,88 @@ export function QrCodePage() {
     setFlashOn(scanner.getFlashStatus());
   };
 
+  // The camera fills the whole screen, under the notch too: everything lies over the page, placed against it.
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: skin.blackColor }}>
-      <video
-        ref={video}
-        aria-label="扫描二维码"
-        muted
-        playsInline
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <ScanOverlay />
-      <ScanBand />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 'calc(50% - 90px)',
-          paddingTop: 12,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <span style={{ color: skin.cardColor, fontSize: 14 }}>扫描二维码</span>
-        <button
-          type="button"
-          aria-label="闪光灯"
-          aria-pressed={flashOn}
-          onClick={() => void toggleFlash()}
-          style={{
-            ...plainButton,
-            marginTop: 50,
-            width: 48,
-            height: 48,
-            borderRadius: 12,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: flashOn ? skin.whiteAlpha80Color : skin.blackAlpha44Color,
-          }}
-        >
-          <Zap aria-hidden="true" size={24} color={flashOn ? skin.themeColor() : skin.cardColor} />
-        </button>
-      </div>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => appNavigator.pop()}
-        style={{
-          ...plainButton,
-          position: 'absolute',
-          left: 12,
-          top: 'calc(env(safe-area-inset-top) + 12px)',
-          width: 48,
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <ChevronLeft aria-hidden="true" size={28} color={skin.cardColor} />
-      </button>
-      {noPermission && (
-        <div
-          role="alert"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: '14px 24px',
-            backgroundColor: skin.grey32Color,
-            color: skin.cardColor,
-            fontSize: 14,
-          }}
-        >
-          no Permission
+    <PageScaffold
+      background={skin.blackColor}
+      scrolls={false}
+      overlay={
+        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+          <video
+            ref={video}
+            aria-label="扫描二维码"
+            muted
+            playsInline
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+          <ScanOverlay />
+          <ScanBand />
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 'calc(50% - 90px)',
+              paddingTop: 12,
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <span style={{ color: skin.cardColor, fontSize: 14 }}>扫描二维码</span>
+            <button
+              type="button"
+              aria-label="闪光灯"
+              aria-pressed={flashOn}
+              onClick={() => void toggleFlash()}
+              style={{
+                ...plainButton,
+                marginTop: 50,
+                width: 48,
+                height: 48,
+                borderRadius: 12,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: flashOn ? skin.whiteAlpha80Color : skin.blackAlpha44Color,
+              }}
+            >
+              <Zap aria-hidden="true" size={24} color={flashOn ? skin.themeColor() : skin.cardColor} />
+            </button>
+          </div>
+          <IconButton
+            label="返回"
+            icon={<ChevronLeft aria-hidden="true" size={28} color={skin.cardColor} />}
+            onTap={() => appNavigator.pop()}
+            style={{
+              position: 'absolute',
+              left: safeAreaInset('left', 12),
+              top: safeAreaInset('top', 12),
+              width: 48,
+              height: 48,
+            }}
+          />
+          {noPermission && (
+            <div
+              role="alert"
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                padding: '14px 24px',
+                backgroundColor: skin.grey32Color,
+                color: skin.cardColor,
+                fontSize: 14,
+              }}
+            >
+              no Permission
+            </div>
+          )}
         </div>
-      )}
-    </div>
+      }
+    />
   );
 }

@@ -22,6 +22,7 @@ import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { skin } from '../../utils/skin_config';
 import { logout } from './logout';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { LatestRequest } from '../../api/latest_request';
 
 const ROW_ARROW = 0xe675;
 
@@ -46,14 +47,15 @@ function useSettingsState() {
   const [hasPassword, setHasPassword] = useState(true);
   const [notification, setNotification] = useState<NotificationState | null>(null);
   useEffect(() => {
-    let open = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     const readPermission = () =>
       void readNotificationGranted().then((granted) => {
-        if (open) setNotification((shown) => ({ granted, key: (shown?.key ?? 0) + 1 }));
+        if (latest.isCurrent(signal)) setNotification((shown) => ({ granted, key: (shown?.key ?? 0) + 1 }));
       });
     void readStoredJsonMap(PreferenceKeys.userInfo).then(async (record) => {
       const granted = await readNotificationGranted();
-      if (!open || record === null) return;
+      if (!latest.isCurrent(signal) || record === null) return;
       setNotification((shown) => ({ granted, key: (shown?.key ?? 0) + 1 }));
       setHasPassword(parseCurrentUser(record).hasPassword === true);
     });
@@ -62,7 +64,7 @@ function useSettingsState() {
       readPermission();
     });
     return () => {
-      open = false;
+      latest.abort();
       stop();
     };
   }, []);

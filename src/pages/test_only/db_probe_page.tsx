@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { readProbeRows, saveProbeRow, type ProbeRow } from './db_probe_rows';
+import { LatestRequest } from '../../api/latest_request';
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -15,13 +16,14 @@ export function DbProbePage(_props: { arguments?: undefined }) {
   const reload = useCallback(async () => setRows(await readProbeRows()), []);
 
   useEffect(() => {
-    let live = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     readProbeRows().then(
-      (read) => live && setRows(read),
-      (failure: unknown) => live && setError(failureText(failure)),
+      (read) => latest.isCurrent(signal) && setRows(read),
+      (failure: unknown) => latest.isCurrent(signal) && setError(failureText(failure)),
     );
     return () => {
-      live = false;
+      latest.abort();
     };
   }, []);
 

@@ -5,7 +5,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
-import { readStoredUser } from '../profile/stored_user';
+import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { currentProjectOfRecord } from '../home/project_cards';
 
 const TEAMS = [
@@ -25,8 +25,8 @@ export function ProjectLauncherPage() {
   const [ready, setReady] = useState(false);
   // The splash page is skipped here, so the stored user is loaded as it would have done.
   useEffect(() => {
-    void readStoredUser().then((user) => {
-      userInfo.setUserInfo(user);
+    void readStoredJsonMap(PreferenceKeys.userInfo).then((user) => {
+      userInfo.setUserInfo(user ?? {});
       setReady(true);
     });
   }, [userInfo]);

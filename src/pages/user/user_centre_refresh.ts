@@ -1,10 +1,8 @@
-import { callApi, RefusedError } from '../../api/call_api';
+import { callApi, tellRefusal } from '../../api/call_api';
 import { queryTeamByAdmin } from '../../api/project_api';
 import { queryUserReportByType } from '../../api/work_report_api';
 import type { UserInfo } from '../../provider/user_info';
 import type { UserReportInfo } from '../../provider/user_report_info';
-import { toast } from '../../utils/function/toast';
-import { errorText } from '../../utils/reply_envelope';
 
 /** How long a pull shows its spinner before the requests go out. */
 export const REFRESH_DELAY_MS = 1000;
@@ -29,5 +27,5 @@ export async function getCurrentProjectTeamInfo(userInfo: UserInfo, signal: Abor
     signal,
     label: 'the administered teams',
   });
-  if (error instanceof RefusedError && !signal.aborted) toast(errorText(error));
+  if (error !== undefined && !signal.aborted) tellRefusal(error);
 }

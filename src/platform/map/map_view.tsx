@@ -3,6 +3,7 @@ import type { ErrorEvent as MapErrorEvent, Map as MapLibreMap, MapSourceDataEven
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { skin } from '../../utils/skin_config';
 import { privacyConsented } from '../location/location';
+import { LatestRequest } from '../../api/latest_request';
 
 export interface LatLng {
   latitude: number;
@@ -72,13 +73,14 @@ export function MapView({ initialCenter, position, onCameraMoveEnd, onTap, onMap
     const element = container.current;
     if (!element) return;
     let map: MapLibreMap | null = null;
-    let closed = false;
+    const request = new LatestRequest();
+    const signal = request.begin();
     const style = mapStyleUrl();
     const open = async () => {
-      if (!(await privacyConsented()) || closed) return;
+      if (!(await privacyConsented()) || !request.isCurrent(signal)) return;
       if (style === null) throw new Error('no map style is set (VITE_MAP_STYLE_URL)');
       const { Map } = await import('./maplibre');
-      if (closed) return;
+      if (!request.isCurrent(signal)) return;
       map = new Map({
         container: element,
         style,
@@ -89,7 +91,7 @@ export function MapView({ initialCenter, position, onCameraMoveEnd, onTap, onMap
         attributionControl: false,
       });
       const own = map;
-      watchDrawing(own, (next) => !closed && setState(next));
+      watchDrawing(own, (next) => request.isCurrent(signal) && setState(next));
       own.on('moveend', () => {
         const { lng, lat } = own.getCenter();
         latest.current.onCameraMoveEnd({ latitude: lat, longitude: lng });
@@ -110,10 +112,10 @@ export function MapView({ initialCenter, position, onCameraMoveEnd, onTap, onMap
     };
     open().catch((error: unknown) => {
       console.debug('the map cannot be drawn here', error);
-      if (!closed) setState('failed');
+      if (request.isCurrent(signal)) setState('failed');
     });
     return () => {
-      closed = true;
+      request.abort();
       map?.remove();
     };
   }, [center]);

@@ -6,8 +6,10 @@ export interface CalendarPickerConfigOptions {
   firstDate?: Date;
   lastDate?: Date;
   currentDate?: Date;
-  /** 0xAARRGGBB. */
-  highlightColor?: number;
+  /** Selected days and today's outline. */
+  highlightColor?: string;
+  /** The band between the ends of a chosen range. */
+  rangeBandColor?: string;
   weekdayLabelStyle?: CSSProperties;
   controlsStyle?: CSSProperties;
   selectedDayTextStyle?: CSSProperties;
@@ -25,8 +27,10 @@ export class CalendarPickerConfig {
   readonly lastDate: Date;
   /** The day marked as today. */
   readonly currentDate: Date;
-  /** Selected days, today's outline and the range band; 0xAARRGGBB so the band can take its own alpha. */
-  readonly highlightColor: number;
+  /** Selected days and today's outline. */
+  readonly highlightColor: string;
+  /** The band between the ends of a chosen range. */
+  readonly rangeBandColor: string;
   readonly weekdayLabelStyle: CSSProperties;
   readonly controlsStyle: CSSProperties;
   readonly selectedDayTextStyle: CSSProperties;
@@ -36,7 +40,8 @@ export class CalendarPickerConfig {
     this.firstDate = dateOnly(options.firstDate ?? new Date(1970, 0, 1));
     this.lastDate = dateOnly(options.lastDate ?? new Date(today.year() + 50, 0, 1));
     this.currentDate = dateOnly(options.currentDate ?? today.toDate());
-    this.highlightColor = options.highlightColor ?? 0xff3a7bff;
+    this.highlightColor = options.highlightColor ?? skin.themeColor();
+    this.rangeBandColor = options.rangeBandColor ?? skin.blue3A7BFFAlpha15Color;
     this.weekdayLabelStyle = options.weekdayLabelStyle ?? { color: skin.blackAlpha867Color, fontWeight: 600 };
     this.controlsStyle = options.controlsStyle ?? { color: skin.blackColor, fontSize: 15, fontWeight: 600 };
     this.selectedDayTextStyle = options.selectedDayTextStyle ?? { color: skin.cardColor };

@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { AppIcon } from '../icons';
 import { plainButton, singleLine } from '../styles';
 import { calendarVibrate } from './calendar_feedback';
-import { visuallyHidden } from './calendar_colors';
+import { visuallyHidden } from './visually_hidden';
 import {
   clampDate,
   firstOfMonth,

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
-import { argb } from '../../../utils/skin_config';
+import { skin } from '../../../utils/skin_config';
 import { AppIcon } from '../icons';
 import { plainButton } from '../styles';
 import {
@@ -20,7 +20,6 @@ import {
   removeAbsentInPlace,
   type CalendarValue,
 } from './calendar_dates';
-import { onSurface, withAlpha } from './calendar_colors';
 import type { CalendarPickerConfig } from './calendar_picker_config';
 import { calendarTexts } from './calendar_texts';
 
@@ -209,7 +208,11 @@ export function MonthPicker({
           onClick={handlePreviousMonth}
           style={iconButton(isDisplayingFirstMonth)}
         >
-          <AppIcon codePoint={CHEVRON_LEFT} size={24} color={onSurface(isDisplayingFirstMonth ? 0.38 : 0.6)} />
+          <AppIcon
+            codePoint={CHEVRON_LEFT}
+            size={24}
+            color={isDisplayingFirstMonth ? skin.blackAlpha38Color : skin.blackAlpha60Color}
+          />
         </button>
         <button
           type="button"
@@ -219,7 +222,11 @@ export function MonthPicker({
           onClick={handleNextMonth}
           style={iconButton(isDisplayingLastMonth)}
         >
-          <AppIcon codePoint={CHEVRON_RIGHT} size={24} color={onSurface(isDisplayingLastMonth ? 0.38 : 0.6)} />
+          <AppIcon
+            codePoint={CHEVRON_RIGHT}
+            size={24}
+            color={isDisplayingLastMonth ? skin.blackAlpha38Color : skin.blackAlpha60Color}
+          />
         </button>
       </div>
       <div
@@ -356,20 +363,20 @@ interface DayCellProps {
 }
 
 function DayCell({ config, day, selectedDates, focusable, height, onTap }: DayCellProps) {
-  const highlight = argb(config.highlightColor);
+  const highlight = config.highlightColor;
   const isSelected = selectedDates.some((d) => isSameDay(d, day));
   const isDisabled = isDisabledDay(day, config.firstDate, config.lastDate);
   const isToday = isSameDay(day, config.currentDate);
   const band = rangeBandOf(day, selectedDates);
   const circle = height - 10;
 
-  let numberStyle: CSSProperties = { color: onSurface(0.87) };
+  let numberStyle: CSSProperties = { color: skin.blackAlpha87Color };
   let decoration: CSSProperties = {};
   if (isSelected) {
     numberStyle = config.selectedDayTextStyle;
     decoration = { backgroundColor: highlight };
   } else if (isDisabled) {
-    numberStyle = { color: onSurface(0.38) };
+    numberStyle = { color: skin.blackAlpha38Color };
   } else if (isToday) {
     numberStyle = { color: highlight };
     decoration = { boxShadow: `inset 0 0 0 1px ${highlight}` };
@@ -405,7 +412,7 @@ function DayCell({ config, day, selectedDates, focusable, height, onTap }: DayCe
             bottom: 5,
             left: band === 'start' ? '50%' : 0,
             right: band === 'end' ? '50%' : 0,
-            backgroundColor: withAlpha(config.highlightColor, Math.round(0.15 * 255)),
+            backgroundColor: config.rangeBandColor,
           }}
         />
       )}

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { argb, skin } from '../../../utils/skin_config';
+import { skin } from '../../../utils/skin_config';
 import { plainButton } from '../styles';
 import { presentDates, yearGridCells, yearScrollOffset, type CalendarValue } from './calendar_dates';
-import { onSurface } from './calendar_colors';
 import type { CalendarPickerConfig } from './calendar_picker_config';
 import { calendarTexts } from './calendar_texts';
 
@@ -59,8 +58,8 @@ export function YearPicker({ config, selectedDates, onChanged, initialMonth }: Y
   const cells = yearGridCells(firstYear, lastYear);
   const rows: (number | null)[][] = [];
   for (let i = 0; i < cells.length; i += COLUMNS) rows.push(cells.slice(i, i + COLUMNS));
-  const highlight = argb(config.highlightColor);
-  const divider = `1px solid ${onSurface(0.12)}`;
+  const highlight = config.highlightColor;
+  const divider = `1px solid ${skin.blackAlpha12Color}`;
 
   return (
     <div
@@ -91,9 +90,9 @@ export function YearPicker({ config, selectedDates, onChanged, initialMonth }: Y
                 const isSelected = selectedYears.has(year);
                 const isDisabled = year < firstYear || year > lastYear;
                 const isCurrent = year === currentYear;
-                let look: CSSProperties = { color: onSurface(0.87) };
+                let look: CSSProperties = { color: skin.blackAlpha87Color };
                 if (isSelected) look = { backgroundColor: highlight, color: skin.cardColor };
-                else if (isDisabled) look = { color: onSurface(0.38) };
+                else if (isDisabled) look = { color: skin.blackAlpha38Color };
                 else if (isCurrent) look = { color: highlight, boxShadow: `inset 0 0 0 1px ${highlight}` };
                 return (
                   <div key={c} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -10,6 +10,7 @@ import { skin } from '../../../utils/skin_config';
 import { BaseAppBar } from '../../base_widgets/app_bar';
 import { SafeHtml } from '../../base_widgets/safe_html';
 import { VideoViewPage } from './video_view_page';
+import { PageScaffold } from '../../base_widgets/page_scaffold';
 
 const LONG_PRESS_MS = 500;
 
@@ -96,9 +97,8 @@ export function HtmlViewPage({ richText, question, title }: HtmlViewPageProps) {
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => (content.current ? enhanceContent(content.current) : undefined), [richText]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
-      <BaseAppBar title={title ?? ''} shadow={1} />
-      <article style={{ flex: 1, overflowY: 'auto' }}>
+    <PageScaffold appBar={<BaseAppBar title={title ?? ''} shadow={1} />} background={skin.cardColor}>
+      <article>
         {question != null && (
           <h2 style={{ display: 'flex', alignItems: 'center', gap: 6, margin: 0, padding: '12px 12px 0' }}>
             <span
@@ -123,6 +123,6 @@ export function HtmlViewPage({ richText, question, title }: HtmlViewPageProps) {
           <SafeHtml html={richText ?? ''} style={{ padding: 6, fontSize: FontSize.sp_28, color: skin.textColor }} />
         </div>
       </article>
-    </div>
+    </PageScaffold>
   );
 }

@@ -9,6 +9,7 @@ import { AppIcon } from '../../base_widgets/icons';
 import { Loading } from '../../base_widgets/loading';
 import { plainButton } from '../../base_widgets/styles';
 import { Watermark } from '../../base_widgets/watermark';
+import { PageScaffold } from '../../base_widgets/page_scaffold';
 
 export interface VideoViewPageProps {
   url: string;
@@ -110,42 +111,47 @@ export function VideoViewPage({
     lastPlaying.current = playing;
     onPlayStateChanged?.(playing);
   };
-  return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: skin.blackColor,
-      }}
-    >
-      {isPage && <BaseAppBar title={title} shadow={1} />}
-      <div style={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: '100%', visibility: ready ? 'visible' : 'hidden' }}>
-          <VideoPlayer
-            url={url}
-            autoPlay={isAutoPlay}
-            loop={isLoop}
-            muteAllowed={showMuteButton}
-            fullScreenAllowed={showFullScreenButton}
-            onReady={() => setReady(true)}
-            onPlayingChange={playingChanged}
-            onFailed={() => setFailed(true)}
-          />
-        </div>
-        {failed ? (
-          <p style={{ position: 'absolute', color: skin.cardColor, fontSize: FontSize.sp_28 }}>视频加载失败</p>
-        ) : (
-          !ready && (
-            <div style={{ position: 'absolute', inset: 0 }}>
-              <Loading />
-            </div>
-          )
-        )}
+  const player = (
+    <>
+      <div style={{ width: '100%', visibility: ready ? 'visible' : 'hidden' }}>
+        <VideoPlayer
+          url={url}
+          autoPlay={isAutoPlay}
+          loop={isLoop}
+          muteAllowed={showMuteButton}
+          fullScreenAllowed={showFullScreenButton}
+          onReady={() => setReady(true)}
+          onPlayingChange={playingChanged}
+          onFailed={() => setFailed(true)}
+        />
       </div>
-      {isPage && <Watermark />}
-    </div>
+      {failed ? (
+        <p style={{ position: 'absolute', color: skin.cardColor, fontSize: FontSize.sp_28 }}>视频加载失败</p>
+      ) : (
+        !ready && (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <Loading />
+          </div>
+        )
+      )}
+    </>
+  );
+  const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  // In a gallery the gallery is the page: only the player, in the room it is given.
+  if (!isPage)
+    return (
+      <div style={{ position: 'relative', height: '100%', background: skin.blackColor, ...centred }}>{player}</div>
+    );
+  return (
+    <PageScaffold
+      appBar={<BaseAppBar title={title} shadow={1} />}
+      background={skin.blackColor}
+      scrolls={false}
+      bodyStyle={centred}
+      overlay={<Watermark />}
+    >
+      {player}
+    </PageScaffold>
   );
 }
 

@@ -13,13 +13,14 @@ import { BaseAppBar } from '../../base_widgets/app_bar';
 import { AppIcon } from '../../base_widgets/icons';
 import { Loading } from '../../base_widgets/loading';
 import { PageStates } from '../../base_widgets/page_states';
-import { plainButton } from '../../base_widgets/styles';
 import { Watermark } from '../../base_widgets/watermark';
 import { DownloadCover } from './download_cover';
 import { usePageBack } from './page_back';
 import { classifyWebAddress, drawingPreviewUrl } from './preview_address';
 import { leaveToProjectCloud, UnsupportFileViewPage } from './unsupport_file_view_page';
 import { useFileDownload } from './use_file_download';
+import { PageScaffold } from '../../base_widgets/page_scaffold';
+import { IconButton } from '../../base_widgets/icon_button';
 
 /** Larger files are beyond the preview service. */
 export const PREVIEW_SIZE_LIMIT = 52_428_800;
@@ -100,30 +101,38 @@ export function WebViewPage({
   );
 
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BaseAppBar title={title} shadow={1} leadingFunction={handleBack} actions={actions} />
-      <div style={{ flex: 1, position: 'relative', backgroundColor: skin.cardColor }}>
-        {tooLarge ? (
-          <Loading />
-        ) : converting ? (
-          <PageStates load={conversion} isEmpty={() => false}>
-            {(converted) => <WebFrame address={shownUrl(converted)} title={title ?? ''} />}
-          </PageStates>
-        ) : (
-          <WebFrame address={shownUrl(undefined)} title={title ?? ''} />
-        )}
-      </div>
-      {title !== 'VR' && <Watermark />}
-      <DownloadCover download={fileDownload} />
-    </div>
+    <PageScaffold
+      appBar={<BaseAppBar title={title} shadow={1} leadingFunction={handleBack} actions={actions} />}
+      background={skin.cardColor}
+      scrolls={false}
+      overlay={
+        <>
+          {title !== 'VR' && <Watermark />}
+          <DownloadCover download={fileDownload} />
+        </>
+      }
+    >
+      {tooLarge ? (
+        <Loading />
+      ) : converting ? (
+        <PageStates load={conversion} isEmpty={() => false}>
+          {(converted) => <WebFrame address={shownUrl(converted)} title={title ?? ''} />}
+        </PageStates>
+      ) : (
+        <WebFrame address={shownUrl(undefined)} title={title ?? ''} />
+      )}
+    </PageScaffold>
   );
 }
 
 function IconAction({ label, codePoint, onTap }: { label: string; codePoint: number; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...plainButton, padding: '0 12px' }}>
-      <AppIcon codePoint={codePoint} size={22} color={skin.textColor} />
-    </button>
+    <IconButton
+      label={label}
+      icon={<AppIcon codePoint={codePoint} size={22} color={skin.textColor} />}
+      onTap={onTap}
+      style={{ padding: '0 12px' }}
+    />
   );
 }
 

@@ -13,6 +13,7 @@ import { activeEntries } from '../../../platform/navigation/stack_state';
 import { HomeProjectCardRefreshInfo } from '../../../provider/home_project_card_refresh_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
+import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
 import { renderPage } from '../../../test/render_page';
 import { answer, failReply, okReply, type RecordedRequest } from '../../../test/replies';
 import { routeStack } from '../../../test/route_stack';
@@ -402,4 +403,25 @@ describe('HomeProjectCardPage', () => {
     expect(rows[0].id).toBe(firstRow.id);
     expect(screen.queryByRole('region', { name: '材料进场' })).not.toBeInTheDocument();
   });
+});
+
+describe('the card against a broken menu reply', () => {
+  beforeEach(() => setOffline(false));
+  afterEach(() => vi.restoreAllMocks());
+
+  // A map where the list of menus is due is the wrong kind.
+  it.each(brokenReplies({ iconList: FULL_MENU }))(
+    'shows $name as the menu’s failure with 重试, not as a card without tiles',
+    async ({ reply }) => {
+      serve();
+      serveReply('/api/queryMyMenuAll', reply);
+      renderCard();
+      await expectShownFailure();
+      expect(menuNames()).toEqual([]);
+      answer('/api/queryMyMenuAll', okReply([{ iconList: FULL_MENU }]));
+      await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(menuNames()).toContain('团队成员'), SLOW);
+      expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { callApi, isSilent } from '../../../api/call_api';
+import { useSubmit } from '../../../api/call_api';
 import { hasRight, type ProjectPermissionMap } from '../../../api/project_permission';
 import { engineeringQueryQuestion } from '../../../api/question_api';
 import { AppIcon } from '../../../components/base_widgets/icons';
 import { Loading } from '../../../components/base_widgets/loading';
+import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { SharePhotoViewGalleryScreen } from '../../../components/view_widgets/image_view/share_photo_view_gallery_screen';
 import type { CheckNode, WorkLogRecord } from '../../../model/project/card_statistics';
@@ -16,10 +17,8 @@ import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { handleProjectMemberListToAt } from '../../../utils/function/lists';
 import { toast } from '../../../utils/function/toast';
-import { useMounted } from '../../../utils/function/use_mounted';
 import { FontSize } from '../../../utils/fontsize';
 import { MenuIcon } from './menu_icon';
-import { errorText } from '../../../utils/reply_envelope';
 import { skin } from '../../../utils/skin_config';
 import { umengParameter } from '../../../utils/function/umeng_parameter';
 import { cardImages } from './card_images';
@@ -132,7 +131,6 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
   const { projectId } = props;
   const userInfo = useProvider(UserInfo);
   const card = useProjectCard(props);
-  const isMounted = useMounted();
   const { menu, permissionMap, statistics } = card;
 
   const track = (eventId: string | undefined) => {
@@ -164,24 +162,25 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
     );
   };
 
-  const openWorkLog = async (log: WorkLogRecord) => {
-    const outcome = await callApi(() =>
+  // The work log list opens at the tapped log; a second tap while its place is looked up does nothing.
+  const workLogPlace = useSubmit(
+    (_log: WorkLogRecord) => () =>
       engineeringQueryQuestion({ projectId, funcType: 1, page: 1, pageSize: -1, isStd: false }),
-    );
-    if (!isMounted()) return;
-    if (outcome.error !== undefined) {
-      if (!isSilent(outcome.error)) toast(errorText(outcome.error));
-      return;
-    }
-    const position = memberEntries(outcome.result).findIndex((entry) => String(entry.id) === log.id);
-    if (position < 0) return;
-    openModule(
-      'heyu_042',
-      WORK_LOG_ROUTE,
-      { initScrollToIndex: position, name: menu.workLogName, permissionKey: 'gzrz' },
-      card.afterModule,
-    );
-  };
+    {
+      label: 'the work logs',
+      onResult: (result, log) => {
+        const position = memberEntries(result).findIndex((entry) => String(entry.id) === log.id);
+        if (position < 0) return;
+        openModule(
+          'heyu_042',
+          WORK_LOG_ROUTE,
+          { initScrollToIndex: position, name: menu.workLogName, permissionKey: 'gzrz' },
+          card.afterModule,
+        );
+      },
+    },
+  );
+  const openWorkLog = (log: WorkLogRecord) => workLogPlace.submit(log);
 
   const workLog = statistics?.workLogs[0];
   // Without a summary (none loaded, none kept) nothing is known: no invitation to a first record.
@@ -291,6 +290,11 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
               borderTop: `1px solid ${skin.dividerColor}`,
             }}
           />
+        )}
+        {card.menuFailure !== null && (
+          <div style={{ height: ScreenAdapt.height(320) }}>
+            <LoadFailed error={card.menuFailure} onRetry={card.retryMenu} />
+          </div>
         )}
         <nav
           aria-label="功能菜单"

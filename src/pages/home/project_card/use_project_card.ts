@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, RefusedError } from '../../../api/call_api';
+import { callApi } from '../../../api/call_api';
 import { parsed } from '../../../api/http_instance';
 import { queryMyMenuAll } from '../../../api/login_api';
 import { getTeamProRoleUserList, queryProjectUser, queryProjectUserList } from '../../../api/member_api';
 import { queryAllUnreadMsgCount } from '../../../api/message_api';
-import { usePageLoad, type PageLoad } from '../../../api/page_load';
+import { useLoad, useLocalLoad, usePageLoad, type Load } from '../../../api/page_load';
 import { queryProjectById } from '../../../api/project_api';
 import { checkConnectivity, getPermissionMap, type ProjectPermissionMap } from '../../../api/project_permission';
 import { addAndUpdateProjectMembersToDb } from '../../../data_base/project_member_cache';
@@ -18,9 +18,6 @@ import { MessageCountInfo } from '../../../provider/message_count_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { ProjectPermissionInfo } from '../../../provider/project_permission_info';
 import { UserInfo } from '../../../provider/user_info';
-import { toast } from '../../../utils/function/toast';
-import { useMounted } from '../../../utils/function/use_mounted';
-import { errorText } from '../../../utils/reply_envelope';
 import { currentProjectOfRecord } from '../project_cards';
 import { isProjectAdmin, memberEntries } from './card_members';
 import { statisticsSend } from './card_statistics_cache';
@@ -36,28 +33,32 @@ export interface HomeProjectCardProps {
 
 type Start = 'checking' | 'online' | 'offline';
 
-/** A refusal is told even before anything was shown (the load hook tells failures only over shown data). */
-function useToastRefusal(load: PageLoad<unknown>): void {
-  const { error, data } = load;
-  useEffect(() => {
-    if (error instanceof RefusedError && data === undefined) toast(errorText(error));
-  }, [error, data]);
-}
-
 const EMPTY_MENU: SplitMenu<FunctionMenuItem> = splitMenu([]);
 
 /** The menu online, or the cached one offline (none cached: no tiles). Online, a granted menu is cached whole. */
-function menuSend(teamId: number, projectId: number) {
-  return async () => {
+function menuLoad(teamId: number, projectId: number): Load<FunctionMenuItem[]> {
+  return async (signal) => {
     if (!(await checkConnectivity())) {
       const cached = await readCachedMenu(teamId, projectId);
-      return { status: 200, data: { success: true, errorInfo: null, result: cached ?? [] } };
+      return { result: cached ?? [] };
     }
-    const reply = await parsed(queryMyMenuAll({ team: { id: teamId }, projectId, edition: 'v9' }), parseMenuAll);
-    const items = reply.data.result;
-    if (items !== undefined && items !== null) void storeMenu(teamId, projectId, items);
-    return { ...reply, data: { ...reply.data, result: items === undefined ? undefined : (items ?? []) } };
+    const outcome = await callApi(
+      () => parsed(queryMyMenuAll({ team: { id: teamId }, projectId, edition: 'v9' }), parseMenuAll),
+      {
+        signal,
+        label: 'queryMyMenuAll',
+      },
+    );
+    if (outcome.error !== undefined) return outcome;
+    if (outcome.result !== null) void storeMenu(teamId, projectId, outcome.result);
+    return { result: outcome.result ?? [] };
   };
+}
+
+/** How often something was asked for; each ask is a new load. */
+function useAskCount(): [number, () => void] {
+  const [count, setCount] = useState(0);
+  return [count, useCallback(() => setCount((n) => n + 1), [])];
 }
 
 /** The card's loads and what it keeps; the loads run when the card starts online and on every refresh signal. */
@@ -68,17 +69,10 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
   const refreshInfo = useProvider(HomeProjectCardRefreshInfo);
   const messageCountInfo = useProvider(MessageCountInfo);
   const userId = useNotifier(userInfo, (n) => n.user.id);
-  const isMounted = useMounted();
 
-  const [start, setStart] = useState<Start>('checking');
+  const connectivity = useLocalLoad(() => checkConnectivity(), []);
+  const start: Start = connectivity.loading ? 'checking' : connectivity.data === true ? 'online' : 'offline';
   const [refresh, setRefresh] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void checkConnectivity().then((online) => live && setStart(online ? 'online' : 'offline'));
-    return () => {
-      live = false;
-    };
-  }, []);
   useEffect(() => {
     const onRefresh = () => setRefresh((count) => count + 1);
     refreshInfo.addListener(onRefresh);
@@ -88,29 +82,25 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
   // Offline, the card starts with its rights only; everything else waits for the next refresh signal.
   const loads = start === 'online' || (start === 'offline' && refresh > 0);
   const deps = [teamId, projectId, refresh, loads];
-  const menu = usePageLoad(loads ? menuSend(teamId, projectId) : null, deps, { keepData: true });
+  const menu = useLoad(loads ? menuLoad(teamId, projectId) : null, deps, { keepData: true });
   const memberList = usePageLoad(
     loads
       ? () => parsed(queryProjectUserList({ project: { id: projectId }, user: { name: null } }), memberEntries)
       : null,
     deps,
-    { keepData: true },
+    { keepData: true, tells: 'refusals' },
   );
   const joinRequests = usePageLoad(
     loads ? () => parsed(getTeamProRoleUserList({ pid: projectId, todo: true }), memberEntries) : null,
     deps,
-    { keepData: true },
+    { keepData: true, tells: 'refusals' },
   );
   const members = usePageLoad(
     loads ? () => parsed(queryProjectUser({ project: { id: projectId }, user: { name: null } }), memberEntries) : null,
     deps,
-    { keepData: true },
+    { keepData: true, tells: 'refusals' },
   );
   const statistics = usePageLoad<CardStatistics>(loads ? statisticsSend(projectId) : null, deps, { keepData: true });
-
-  useToastRefusal(memberList);
-  useToastRefusal(joinRequests);
-  useToastRefusal(members);
 
   const [isAdmin, setIsAdmin] = useState(false);
   useEffect(() => {
@@ -131,39 +121,43 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
   }, [members.data, teamId, projectId]);
 
   // Each card asks for the rights in its own project; only the current project's card hands them on.
-  const [permissionMap, setPermissionMap] = useState<ProjectPermissionMap | null>(null);
-  // A new callback from the owner is no reason to ask again.
+  const rights = useLocalLoad(
+    start === 'checking' ? null : () => getPermissionMap({ userInfo, projectPermissionInfo }, projectId),
+    [start, refresh, projectId, userInfo, projectPermissionInfo],
+    { keepData: true },
+  );
+  const permissionMap = rights.data ?? null;
+  // A new callback from the owner is no reason to report again.
   const report = useRef(onPermissionMap);
   useEffect(() => {
     report.current = onPermissionMap;
   });
   useEffect(() => {
-    if (start === 'checking') return;
-    let live = true;
-    void getPermissionMap({ userInfo, projectPermissionInfo }, projectId).then((map) => {
-      if (!live) return;
-      setPermissionMap(map);
-      if (projectInfo.project.id === projectId) report.current(map);
-    });
-    return () => {
-      live = false;
-    };
-  }, [start, refresh, projectId, userInfo, projectPermissionInfo, projectInfo]);
+    if (permissionMap !== null && projectInfo.project.id === projectId) report.current(permissionMap);
+  }, [permissionMap, projectInfo, projectId]);
 
-  const refreshProject = useCallback(() => {
-    const id = projectInfo.project.id;
-    void callApi(() => queryProjectById({ id })).then((outcome) => {
-      const record = outcome.result;
-      if (!isMounted() || !record) return;
-      projectInfo.setProjectInfo(currentProjectOfRecord(record));
-    });
-  }, [projectInfo, isMounted]);
+  // The current project and the unread count are read again after a page opened from the card; each asking is a
+  // new request, an older reply is dropped.
+  const [projectAsked, askProject] = useAskCount();
+  const project = usePageLoad(
+    projectAsked > 0 ? () => queryProjectById({ id: projectInfo.project.id }) : null,
+    [projectAsked],
+    { label: 'queryProjectById' },
+  );
+  useEffect(() => {
+    if (project.data) projectInfo.setProjectInfo(currentProjectOfRecord(project.data));
+  }, [project.data, projectInfo]);
 
-  const refreshMessageCount = useCallback(() => {
-    void callApi(() => queryAllUnreadMsgCount({})).then((outcome) => {
-      if (isMounted() && outcome.result) messageCountInfo.changeInfo(outcome.result);
-    });
-  }, [messageCountInfo, isMounted]);
+  const [countAsked, askCount] = useAskCount();
+  const unread = usePageLoad(countAsked > 0 ? () => queryAllUnreadMsgCount({}) : null, [countAsked], {
+    label: 'queryAllUnreadMsgCount',
+  });
+  useEffect(() => {
+    if (unread.data) messageCountInfo.changeInfo(unread.data);
+  }, [unread.data, messageCountInfo]);
+
+  const refreshProject = askProject;
+  const refreshMessageCount = askCount;
 
   /** After a module block's page: members, requests, statistics and the current project again. */
   const afterModule = useCallback(() => {
@@ -186,6 +180,9 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
 
   return {
     menu: menu.data === undefined ? EMPTY_MENU : splitMenu(menu.data),
+    // A menu that could not be read is shown as such, never as a card without tiles.
+    menuFailure: menu.data === undefined && !menu.loading ? menu.error : null,
+    retryMenu: menu.reload,
     permissionMap,
     isAdmin,
     members: members.data ?? [],

@@ -7,6 +7,7 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { useProvider } from '../../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { QuestionListPane, type QuestionListHandle } from '../question_list/question_list_pane';
+import { LatestRequest } from '../../../api/latest_request';
 
 export interface NonStandardTabHandle {
   getRecordList(): void;
@@ -33,13 +34,14 @@ export function NonStandardTab({
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
   const [canAdd, setCanAdd] = useState(false);
   useEffect(() => {
-    let alive = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     if (project.id !== undefined)
       void getPermissionMap({ userInfo, projectPermissionInfo }, project.id).then((map) => {
-        if (alive) setCanAdd(moduleRights(map, 'bzhxj')?.action === true);
+        if (latest.isCurrent(signal)) setCanAdd(moduleRights(map, 'bzhxj')?.action === true);
       });
     return () => {
-      alive = false;
+      latest.abort();
     };
   }, [project.id, projectPermissionInfo, userInfo]);
   useImperativeHandle(handle, () => ({ getRecordList: () => pane.current?.reload() }), []);

@@ -17,6 +17,7 @@ import { NonStandardTab, type NonStandardTabHandle } from './non_standard_tab';
 import { shortTitle } from '../node_status';
 import { PatrolRecordStandardItemPage, type ChecklistHandle } from './patrol_record_standard_item_page';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
+import { LatestRequest } from '../../../api/latest_request';
 
 export interface PatrolRecordAuditItemArguments {
   classifyId?: string;
@@ -48,9 +49,10 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
   const [startNetwork, setStartNetwork] = useState(true);
 
   useEffect(() => {
-    let alive = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     void checkConnectivity().then((online) => {
-      if (!alive) return;
+      if (!latest.isCurrent(signal)) return;
       toolBar.changeToolBarStatus(false);
       offlineInfo.changeOfflineInfo(online);
       setNetwork(online);
@@ -58,7 +60,7 @@ export function PatrolRecordAuditItemPage({ arguments: args }: { arguments?: Pat
       setReady(true);
     });
     return () => {
-      alive = false;
+      latest.abort();
     };
   }, [offlineInfo, toolBar]);
 

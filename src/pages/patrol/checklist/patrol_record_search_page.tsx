@@ -2,7 +2,7 @@ import { LatestRequest } from '../../../api/latest_request';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, tell, type Send } from '../../../api/call_api';
+import { callApi, tell, useSubmit, type Send } from '../../../api/call_api';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { recordStdFuzzyQuery } from '../../../api/patrol_tree_api';
@@ -61,7 +61,6 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
   const [questionsLoading, setQuestionsLoading] = useState(false);
   const [openItem, setOpenItem] = useState('');
   const [canCheck, setCanCheck] = useState(false);
-  const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useMounted();
   // Each search is the latest of its list: a reply to an older text, or after closing, is dropped.
@@ -161,15 +160,13 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
   // The search is online only: a mark that gets no answer is kept offline, and the search shows what it finds.
   const { marking, mark } = useNotApplicable(true, () => void searchItems(controller.text));
 
-  const write = async (send: Send<null>, label: string, after: () => void) => {
-    if (busy) return;
-    setBusy(true);
-    const outcome = await callApi(send, { label });
-    if (!mounted()) return;
-    setBusy(false);
-    if (outcome.error === undefined) after();
-    else tell(outcome.error);
-  };
+  // One write at a time: taps while it runs are ignored; the questions are read again after each.
+  const writing = useSubmit((send: Send<null>) => send, {
+    label: 'a question write',
+    onResult: () => reloadQuestions(),
+  });
+  const busy = writing.busy;
+  const write = (send: Send<null>) => void writing.submit(send);
 
   const tapItem = (item: StandardItem) => {
     if (item.recordList.length === 0) {
@@ -250,7 +247,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
                 content: '确定删除此记录？',
                 onCancel: (dialog) => dialog.close(),
                 onConfirm: (dialog) => {
-                  void write(() => deleteRecord({ id: question.id }), 'deleting a question', reloadQuestions);
+                  write(() => deleteRecord({ id: question.id }));
                   dialog.close();
                 },
               }).show()
@@ -266,11 +263,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
                 content: question.status === 1 ? '确定问题验收通过？' : '问题重启后可以再次编辑，确认重启？',
                 onCancel: (dialog) => dialog.close(),
                 onConfirm: (dialog) => {
-                  void write(
-                    () => updateRecordStatus({ id: question.id, status: question.status === 1 ? 2 : 1 }),
-                    'a question state',
-                    reloadQuestions,
-                  );
+                  write(() => updateRecordStatus({ id: question.id, status: question.status === 1 ? 2 : 1 }));
                   dialog.close();
                 },
               }).show()

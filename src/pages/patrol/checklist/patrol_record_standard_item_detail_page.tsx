@@ -3,7 +3,7 @@ import { useMounted } from '../../../utils/function/use_mounted';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, isSilent, tell, type CallError, type Send } from '../../../api/call_api';
+import { callApi, isSilent, tell, useSubmit, type CallError, type Send } from '../../../api/call_api';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
@@ -41,6 +41,7 @@ import { offlineRowsOfItem } from '../patrol_offline_rows';
 import { useNotApplicable } from './use_not_applicable';
 import { dbEditArguments } from '../offline/db_edit_record';
 import { editArguments } from '../questions/question_edit';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface PatrolRecordStandardItemDetailArguments {
   type?: 'standardItem';
@@ -83,7 +84,6 @@ export function PatrolRecordStandardItemDetailPage({
   const [records, setRecords] = useState<PatrolRecord[]>([]);
   const [rows, setRows] = useState<{ row: EnterpriseRecord; photos: string[] }[]>([]);
   const [rights, setRights] = useState<Record<string, true> | null>(null);
-  const [busy, setBusy] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [failure, setFailure] = useState<CallError | null>(null);
   const loadingRef = useRef(true);
@@ -148,16 +148,13 @@ export function PatrolRecordStandardItemDetailPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Runs one write at a time: taps while it runs are ignored, so no duplicate records. */
-  const write = async (send: Send<null>, label: string) => {
-    if (busy) return;
-    setBusy(true);
-    const outcome = await callApi(send, { label });
-    if (!mounted()) return;
-    setBusy(false);
-    if (outcome.error === undefined) void loadOnline();
-    else tell(outcome.error);
-  };
+  // One write at a time: taps while it runs are ignored, so no duplicate records.
+  const writing = useSubmit((send: Send<null>) => send, {
+    label: 'a record write',
+    onResult: () => void loadOnline(),
+  });
+  const busy = writing.busy;
+  const write = (send: Send<null>) => void writing.submit(send);
 
   const { marking, mark } = useNotApplicable(
     !isOffline,
@@ -176,7 +173,7 @@ export function PatrolRecordStandardItemDetailPage({
       onCancel: (dialog) => dialog.close(),
       onConfirm: (dialog) => {
         dialog.close();
-        if (!offlineRow) return void write(() => deleteRecord({ id }), 'deleting a record');
+        if (!offlineRow) return write(() => deleteRecord({ id }));
         void removeOffline(PATROL_RECORD, Number(id))
           .catch((error: unknown) => console.debug('deleting the offline record failed', error))
           .then(() => {
@@ -190,10 +187,7 @@ export function PatrolRecordStandardItemDetailPage({
       content: record.status === 1 ? '确定问题验收通过？' : '问题重启后可以再次编辑，确认重启？',
       onCancel: (dialog) => dialog.close(),
       onConfirm: (dialog) => {
-        void write(
-          () => updateRecordStatus({ id: record.id, status: record.status === 1 ? 2 : 1 }),
-          'a question state',
-        );
+        write(() => updateRecordStatus({ id: record.id, status: record.status === 1 ? 2 : 1 }));
         dialog.close();
       },
     }).show();
@@ -201,20 +195,17 @@ export function PatrolRecordStandardItemDetailPage({
   if (loading) return <BgwLoading />;
   if (failure !== null)
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <BaseAppBar title="" />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <LoadFailed
-            error={failure}
-            onRetry={() => {
-              setFailure(null);
-              setLoading(true);
-              loadingRef.current = true;
-              void loadOnline();
-            }}
-          />
-        </div>
-      </div>
+      <PageScaffold appBar={<BaseAppBar title="" />} scrolls={false}>
+        <LoadFailed
+          error={failure}
+          onRetry={() => {
+            setFailure(null);
+            setLoading(true);
+            loadingRef.current = true;
+            void loadOnline();
+          }}
+        />
+      </PageScaffold>
     );
 
   const header = (name: string, time: string, status: number) => (
@@ -390,76 +381,70 @@ export function PatrolRecordStandardItemDetailPage({
     },
   ];
 
-  return (
+  // The floating menu stands over the page, so the last card can scroll up from under it.
+  const floatingMenu = rights?.action === true && (
     <div
       style={{
-        position: 'relative',
-        height: '100%',
+        position: 'absolute',
+        right: ScreenAdapt.width(24),
+        bottom: ScreenAdapt.height(350),
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: skin.backgroundColor,
+        alignItems: 'flex-end',
+        gap: ScreenAdapt.height(16),
       }}
     >
-      <BaseAppBar title={args?.offline === true ? '标准项离线数据' : ''} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: '33vh' }}>
-        <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor, fontSize: FontSize.sp_26 }}>
-          {args?.content ?? ''}
-        </div>
-        {isOffline ? offlineCards : onlineCards}
-        <Watermark />
-      </div>
-      {rights?.action === true && (
-        <div
-          style={{
-            position: 'absolute',
-            right: ScreenAdapt.width(24),
-            bottom: ScreenAdapt.height(350),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: ScreenAdapt.height(16),
-          }}
-        >
-          {menuOpen &&
-            menu.map(({ label, Icon, onTap }) => (
-              <button
-                key={label}
-                type="button"
-                disabled={busy || marking}
-                onClick={onTap}
-                style={{
-                  ...plainButton,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: '8px 14px',
-                  borderRadius: 20,
-                  backgroundColor: skin.cardColor,
-                  boxShadow: `0 2px 8px ${skin.blackAlpha15Color}`,
-                  fontSize: FontSize.sp_24,
-                }}
-              >
-                <Icon aria-hidden="true" size={18} color={skin.themeColor()} />
-                {label}
-              </button>
-            ))}
+      {menuOpen &&
+        menu.map(({ label, Icon, onTap }) => (
           <button
+            key={label}
             type="button"
-            onClick={() => setMenuOpen((open) => !open)}
+            disabled={busy || marking}
+            onClick={onTap}
             style={{
               ...plainButton,
-              width: ScreenAdapt.width(100),
-              height: ScreenAdapt.width(100),
-              borderRadius: '50%',
-              backgroundColor: skin.themeColor(),
-              color: skin.inverseColor,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '8px 14px',
+              borderRadius: 20,
+              backgroundColor: skin.cardColor,
+              boxShadow: `0 2px 8px ${skin.blackAlpha15Color}`,
               fontSize: FontSize.sp_24,
             }}
           >
-            {menuOpen ? '关闭' : '新增'}
+            <Icon aria-hidden="true" size={18} color={skin.themeColor()} />
+            {label}
           </button>
-        </div>
-      )}
+        ))}
+      <button
+        type="button"
+        onClick={() => setMenuOpen((open) => !open)}
+        style={{
+          ...plainButton,
+          width: ScreenAdapt.width(100),
+          height: ScreenAdapt.width(100),
+          borderRadius: '50%',
+          backgroundColor: skin.themeColor(),
+          color: skin.inverseColor,
+          fontSize: FontSize.sp_24,
+        }}
+      >
+        {menuOpen ? '关闭' : '新增'}
+      </button>
     </div>
+  );
+  return (
+    <PageScaffold
+      appBar={<BaseAppBar title={args?.offline === true ? '标准项离线数据' : ''} />}
+      bodyStyle={{ paddingBottom: '33vh' }}
+      overlay={floatingMenu}
+    >
+      <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor, fontSize: FontSize.sp_26 }}>
+        {args?.content ?? ''}
+      </div>
+      {isOffline ? offlineCards : onlineCards}
+      <Watermark />
+    </PageScaffold>
   );
 }

@@ -9,6 +9,7 @@ import { isFilePhoto, shownAddress, type StoredPhoto } from '../../../records/ph
 import { STORAGE_REFUSED_TEXT, useStorageRefused } from '../../../records/use_kept_storage';
 import { FontSize } from '../../../utils/fontsize';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
+import { LatestRequest } from '../../../api/latest_request';
 
 /**
  * An offline list page: app bar, the rows with "一键上传" under them, the cover while uploading; `floating` (an add
@@ -71,16 +72,17 @@ function StoredPhotoImage({ photo, side }: { photo: StoredPhoto; side: string })
   current.current = photo;
   useEffect(() => {
     const target = current.current;
-    let shown = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     const show = () =>
       void shownAddress(target).then(
-        (url) => shown && setAddress(url),
+        (url) => latest.isCurrent(signal) && setAddress(url),
         (error: unknown) => console.debug('a stored photo cannot be shown', error),
       );
     const element = tile.current;
     if (typeof IntersectionObserver === 'undefined' || !element) {
       show();
-      return () => void (shown = false);
+      return () => latest.abort();
     }
     const observer = new IntersectionObserver(
       (entries) => {
@@ -92,7 +94,7 @@ function StoredPhotoImage({ photo, side }: { photo: StoredPhoto; side: string })
     );
     observer.observe(element);
     return () => {
-      shown = false;
+      latest.abort();
       observer.disconnect();
     };
   }, [identity]);

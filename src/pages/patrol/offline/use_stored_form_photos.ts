@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { formPhotos } from '../../../records/photo_store';
 import type { RecordPhoto } from '../../../records/record_photo';
 import { photosOf } from './db_edit_record';
+import { LatestRequest } from '../../../api/latest_request';
 
 export interface StoredFormPhotos {
   /** What the editor starts with: each photo's name and shown address. */
@@ -17,13 +18,14 @@ export interface StoredFormPhotos {
 export function useStoredFormPhotos(imgs: unknown, unreadable: unknown): StoredFormPhotos | undefined {
   const [stored, setStored] = useState<StoredFormPhotos>();
   useEffect(() => {
-    let open = true;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
     const { photos, leftOut } = photosOf(imgs, unreadable);
     void formPhotos(photos).then(({ photos: initial, missing }) => {
-      if (open) setStored({ initial, leftOut: leftOut + missing });
+      if (latest.isCurrent(signal)) setStored({ initial, leftOut: leftOut + missing });
     });
     return () => {
-      open = false;
+      latest.abort();
     };
     // Read once per opening, with the arguments it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

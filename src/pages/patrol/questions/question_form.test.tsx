@@ -38,6 +38,25 @@ describe('the submit button of a question form', () => {
     keyboard(0);
     expect(await screen.findByRole('button', { name: '提交' })).toBeVisible();
   });
+
+  it('is not offered under the busy cover of a long form', async () => {
+    layOut(3000);
+    const onSubmit = vi.fn();
+    const { rerender } = render(
+      <QuestionFormFrame title="创建问题" busy onSubmit={onSubmit}>
+        <p>表单</p>
+      </QuestionFormFrame>,
+    );
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+    rerender(
+      <QuestionFormFrame title="创建问题" busy={false} onSubmit={onSubmit}>
+        <p>表单</p>
+      </QuestionFormFrame>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: '提交' }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
 });
 
 const chips = (count: number): TagChips => ({

@@ -9,6 +9,7 @@ import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
 import { PhotoNoteField, type AddTile } from '../record_photos';
+import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export const TEXT_FIELDS = [
   { key: 'description', label: '问题', hint: '请写下问题内容...' },
@@ -234,66 +235,51 @@ export function QuestionFormFrame({
   const { scroller, form, pinned } = usePinnedSubmit();
   const keyboardVisible = useKeyboardVisible();
   const button = <Button text={submitText} width={702} height={86} fontSize={30} onTap={onSubmit} />;
+  // The cover (a save or a load) hides the pinned button too, so nothing is sent from under it.
+  const pinnedBar = pinned && !keyboardVisible && !busy;
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.backgroundColor,
-      }}
-    >
-      <BaseAppBar title={title} shadow={0} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div
-          ref={scroller}
-          style={{
-            flex: 1,
-            overflowY: 'auto',
-            paddingBottom: pinned ? `calc(${ScreenAdapt.height(146)}px + env(safe-area-inset-bottom))` : undefined,
-          }}
-        >
-          <div ref={form}>{children}</div>
-          {!pinned && (
-            <div
-              style={{
-                padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px calc(${ScreenAdapt.height(24)}px + env(safe-area-inset-bottom))`,
-                display: 'flex',
-                justifyContent: 'center',
-              }}
-            >
-              {button}
-            </div>
-          )}
-        </div>
-        {pinned && !keyboardVisible && (
+    <PageScaffold
+      appBar={<BaseAppBar title={title} shadow={0} />}
+      scrolls={false}
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
+      bottomBar={
+        pinnedBar ? (
           <div
             style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              zIndex: 2,
               display: 'flex',
               justifyContent: 'center',
-              padding: `${ScreenAdapt.height(30)}px 0 calc(${ScreenAdapt.height(30)}px + env(safe-area-inset-bottom))`,
+              padding: `${ScreenAdapt.height(30)}px 0`,
               backgroundColor: skin.cardColor,
               boxShadow: `0 -2px 8px ${skin.blackAlpha8Color}`,
             }}
           >
             {button}
           </div>
-        )}
-        {busy && (
+        ) : undefined
+      }
+    >
+      <div ref={scroller} style={{ flex: 1, overflowY: 'auto' }}>
+        <div ref={form}>{children}</div>
+        {!pinned && (
           <div
-            aria-busy="true"
-            style={{ position: 'absolute', inset: 0, zIndex: 3, backgroundColor: skin.backgroundColor }}
+            style={{
+              padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(24)}px`,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
           >
-            <Loading />
+            {button}
           </div>
         )}
       </div>
-    </div>
+      {busy && (
+        <div
+          aria-busy="true"
+          style={{ position: 'absolute', inset: 0, zIndex: 3, backgroundColor: skin.backgroundColor }}
+        >
+          <Loading />
+        </div>
+      )}
+    </PageScaffold>
   );
 }

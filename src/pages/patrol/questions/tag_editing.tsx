@@ -1,6 +1,6 @@
 import { Pencil, Trash2 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { callApi, tell } from '../../../api/call_api';
+import { callApi, tell, useSubmit } from '../../../api/call_api';
 import { addRecordTag, batchUpdateRecordTag } from '../../../api/patrol_record_api';
 import { Button } from '../../../components/base_widgets/button';
 import { CustomDialog } from '../../../components/base_widgets/custom_dialog';
@@ -26,7 +26,7 @@ const fieldStyle = {
   fontSize: FontSize.sp_28,
 } as const;
 
-/** "添加": a new tag of one kind; the caller reloads after a success. */
+/** "添加": a new tag of one kind; the caller reloads after a success, a failure is told. */
 export function addTagDialog(type: TagType, project: PatrolProject, onAdded: () => void): void {
   let typed = '';
   new CustomDialog({
@@ -54,7 +54,7 @@ export function addTagDialog(type: TagType, project: PatrolProject, onAdded: () 
       if (refusal) return toast(refusal);
       void callApi(() => addRecordTag(newTagBody(type, typed, project)), { label: 'a new tag' }).then((outcome) => {
         if (outcome.error === undefined) onAdded();
-        else if (outcome.error.name === 'RefusedError') tell(outcome.error);
+        else tell(outcome.error);
       });
     },
   }).show();
@@ -75,7 +75,13 @@ function TagEditSheet({
   const fresh = () => loaded.map((tag): EditedTag => ({ id: tag.id, name: tag.name, type, isDeleted: 0 }));
   const [working, setWorking] = useState<EditedTag[]>(fresh);
   const [editingId, setEditingId] = useState('');
-  const [busy, setBusy] = useState(false);
+  const saving = useSubmit(() => () => batchUpdateRecordTag(working), {
+    label: 'the edited tags',
+    onResult: () => {
+      sheet.close();
+      onSaved();
+    },
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -106,14 +112,7 @@ function TagEditSheet({
   const save = async () => {
     const refusal = batchRefusal(type, working);
     if (refusal) return toast(refusal);
-    if (busy) return;
-    setBusy(true);
-    const outcome = await callApi(() => batchUpdateRecordTag(working), { label: 'the edited tags' });
-    setBusy(false);
-    if (outcome.error === undefined) {
-      sheet.close();
-      onSaved();
-    } else tell(outcome.error);
+    await saving.submit();
   };
 
   const row = { display: 'flex', alignItems: 'center', minHeight: ScreenAdapt.height(96), gap: 12 } as const;

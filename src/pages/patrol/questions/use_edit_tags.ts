@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
-import { tell } from '../../../api/call_api';
+import { useMemo, useState } from 'react';
 import { queryCompleteTagsByType } from '../../../api/patrol_record_api';
 import { usePageLoad } from '../../../api/page_load';
 import type { TagType } from '../../../model/patrol_record/patrol_template';
@@ -13,18 +12,14 @@ import { chipsOf } from './use_question_tags';
  * undefined until a complete reply arrived; a refusal is told, a lost or partial reply is not.
  */
 export function useEditTags(project: PatrolProject, enabled: boolean, names: Record<TagType, string[]>) {
-  const { data, error, loading } = usePageLoad(
+  const { data, loading } = usePageLoad(
     enabled ? () => queryCompleteTagsByType({ teamId: project.teamId, projectId: project.id }) : null,
     [enabled, project],
-    { label: 'the question tags' },
+    { label: 'the question tags', tells: 'refusals' },
   );
   const [chosen, setChosen] = useState<string[] | null>(null);
   const preselected = useMemo(() => (data ? preselectedIds(chipsOf(data, new Set()), names) : []), [data, names]);
   const ids = chosen ?? preselected;
-
-  useEffect(() => {
-    if (error?.name === 'RefusedError') tell(error);
-  }, [error]);
 
   const chips: TagChips | undefined = data ? chipsOf(data, new Set(ids)) : undefined;
   const toggle = (id: string) => setChosen(ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]);
