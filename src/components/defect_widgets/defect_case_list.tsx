@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type DependencyList } from 'react';
+import { useEffect, useState, type DependencyList } from 'react';
 import type { Send } from '../../api/call_api';
 import { listStates, usePagedList, type PagedPage } from '../../api/page_load';
 import type { DefectAccess, DefectCase, DefectSource } from '../../model/defect/defect_case';
@@ -10,6 +10,7 @@ import { skin } from '../../utils/skin_config';
 import { PageStates } from '../base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../base_widgets/pull_to_refresh';
 import { DefectCaseCard, type CardLook } from './defect_case_card';
+import { usePullUpLoad } from '../base_widgets/use_pull_up_load';
 
 /** The paged case lists ask for this many cases a page. */
 export const DEFECT_PAGE_SIZE = 50;
@@ -55,18 +56,7 @@ export function DefectCaseList({ sendPage, deps, source, access, blursOnOpen = f
   const { items } = list;
   useEffect(() => setOpened(new Set()), [items]);
 
-  const loadingMore = useRef(false);
-  useEffect(() => {
-    if (!loadingMore.current || list.loading) return;
-    loadingMore.current = false;
-    refresh.finishLoad(list.error !== null ? 'failed' : list.hasMore ? 'completed' : 'noMore');
-  }, [list.loading, list.error, list.hasMore, refresh]);
-
-  const loadMore = () => {
-    if (!list.hasMore) return refresh.finishLoad('noMore');
-    loadingMore.current = true;
-    list.loadMore();
-  };
+  const loadMore = usePullUpLoad(list, refresh);
 
   const open = (defect: DefectCase) => {
     if (blursOnOpen) removeFocus();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
@@ -18,6 +18,7 @@ import { DesignRow } from './design_row';
 import { drawingLibrary, type CadCatalogArguments } from './drawing_library';
 import { useDrawingSearch } from './use_drawing_search';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { usePullUpLoad } from '../../components/base_widgets/use_pull_up_load';
 
 const HEADER = refreshClassicHeader();
 const FOOTER = refreshClassicFooter();
@@ -36,19 +37,7 @@ export function CadSelectPage({ arguments: args }: { arguments?: CadCatalogArgum
   const { list, typed, searchNow } = useDrawingSearch(library);
   const refresh = useRefreshController();
 
-  // A pull up ends once its page has arrived (or the list is complete).
-  const loadingMore = useRef(false);
-  useEffect(() => {
-    if (!loadingMore.current || list.loading) return;
-    loadingMore.current = false;
-    refresh.finishLoad(list.error !== null ? 'failed' : list.hasMore ? 'completed' : 'noMore');
-  }, [list.loading, list.error, list.hasMore, refresh]);
-
-  const loadMore = () => {
-    if (!list.hasMore) return refresh.finishLoad('noMore');
-    loadingMore.current = true;
-    list.loadMore();
-  };
+  const loadMore = usePullUpLoad(list, refresh);
 
   return (
     <PageScaffold

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useSubmit } from '../../api/call_api';
 import { batchUpdateMsg, queryMsg, updateMsg } from '../../api/message_api';
 import { usePagedList } from '../../api/page_load';
@@ -15,6 +14,7 @@ import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { markReadBody, messageQueryScope } from './message_groups';
 import { openMessageTarget, readMessage } from './message_opening';
+import { usePullUpLoad } from '../../components/base_widgets/use_pull_up_load';
 
 export const MESSAGE_PAGE_SIZE = 20;
 
@@ -39,19 +39,7 @@ export function useMessageList({ type, title }: MessageListArguments, refresh: R
     { pageSize: MESSAGE_PAGE_SIZE },
   );
 
-  // The footer follows the reply of the page that was asked for, never the page before it.
-  const loadingMore = useRef(false);
-  useEffect(() => {
-    if (!loadingMore.current || list.loading) return;
-    loadingMore.current = false;
-    refresh.finishLoad(list.error !== null ? 'failed' : list.hasMore ? 'completed' : 'noMore');
-  }, [list.loading, list.error, list.hasMore, refresh]);
-
-  const loadMore = () => {
-    if (!list.hasMore) return refresh.finishLoad('noMore');
-    loadingMore.current = true;
-    list.loadMore();
-  };
+  const loadMore = usePullUpLoad(list, refresh);
 
   const reload = list.refresh;
 
