@@ -2,11 +2,8 @@ import { useState } from 'react';
 import { exportRecord } from '../../../api/export_api';
 import { usePageLoad } from '../../../api/page_load';
 import { queryRecordEntry } from '../../../api/patrol_tree_api';
-import { BaseAppBar } from '../../../components/base_widgets/app_bar';
-import { Button } from '../../../components/base_widgets/button';
-import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { plainButton } from '../../../components/base_widgets/styles';
-import { ExportCover, exportButtonText } from '../../../components/export/export_cover';
+import { ExportPage } from '../../../components/export/export_page';
 import { useExportFormat } from '../../../components/export/export_format_model';
 import { ExportCard, ExportFormatSection } from '../../../components/export/format_section';
 import { useExportDelivery } from '../../../components/export/use_export_delivery';
@@ -15,7 +12,7 @@ import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { skin } from '../../../utils/skin_config';
@@ -58,23 +55,8 @@ export function PatrolRecordExportPage({ arguments: args = {} }: { arguments?: E
     </button>
   );
   return (
-    <PageScaffold
-      appBar={<BaseAppBar title="导出" hasBack shadow={1} />}
-      overlay={delivery.exporting ? <ExportCover /> : null}
-      bottomBar={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(24)}px 0` }}>
-          <Button
-            text={exportButtonText(delivery.exporting)}
-            fontSize={30}
-            width={702}
-            height={86}
-            onTap={() =>
-              delivery.start(() => exportRecord(patrolRecordExportBody(args, project, firstNodes, format.formatKeys())))
-            }
-          />
-        </div>
-      }
-    >
+    <ExportPage exporting={delivery.exporting} onConfirm={() =>
+              delivery.start(() => exportRecord(patrolRecordExportBody(args, project, firstNodes, format.formatKeys())))}>
       <ExportCard title="选择内容" titleRight={more}>
         <div role="list" aria-label="选择的节点" style={chipRow}>
           {firstNodes.map((id) => (
@@ -89,6 +71,6 @@ export function PatrolRecordExportPage({ arguments: args = {} }: { arguments?: E
         </div>
       </ExportCard>
       <ExportFormatSection model={format} />
-    </PageScaffold>
+    </ExportPage>
   );
 }

@@ -1,15 +1,12 @@
 import { exportRecord } from '../../../api/export_api';
-import { BaseAppBar } from '../../../components/base_widgets/app_bar';
-import { Button } from '../../../components/base_widgets/button';
-import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
-import { ExportCover, exportButtonText } from '../../../components/export/export_cover';
+import { ExportPage } from '../../../components/export/export_page';
 import { useExportFormat } from '../../../components/export/export_format_model';
 import { ExportFormatSection } from '../../../components/export/format_section';
 import { useExportDelivery } from '../../../components/export/use_export_delivery';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { UserInfo } from '../../../provider/user_info';
-import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { useScreenAdapt } from '../../../utils/adapt';
 import { sendQuestionEvent } from '../question_analytics';
 import { personalExportBody, type ExportArguments } from './export_scope';
 
@@ -30,22 +27,8 @@ export function PersonalExportPage({ arguments: args = {} }: { arguments?: Expor
     onGenerated: () => sendQuestionEvent('heyu_012', userId),
   });
   return (
-    <PageScaffold
-      appBar={<BaseAppBar title="导出" hasBack shadow={1} />}
-      overlay={delivery.exporting ? <ExportCover /> : null}
-      bottomBar={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(24)}px 0` }}>
-          <Button
-            text={exportButtonText(delivery.exporting)}
-            fontSize={30}
-            width={702}
-            height={86}
-            onTap={() => delivery.start(() => exportRecord(personalExportBody(args, format.formatKeys())))}
-          />
-        </div>
-      }
-    >
+    <ExportPage exporting={delivery.exporting} onConfirm={() => delivery.start(() => exportRecord(personalExportBody(args, format.formatKeys())))}>
       <ExportFormatSection model={format} />
-    </PageScaffold>
+    </ExportPage>
   );
 }
