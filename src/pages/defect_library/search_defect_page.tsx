@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { queryDefect, queryTeamDefects } from '../../api/defect_api';
 import { usePageLoad } from '../../api/page_load';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
-import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
+import { useSearchBox } from '../../components/base_widgets/use_search_box';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { DefectCaseCard, type CardLook } from '../../components/defect_widgets/defect_case_card';
 import { openDefectCase } from '../../components/defect_widgets/defect_case_list';
@@ -19,9 +19,6 @@ export interface SearchDefectArguments {
   /** "溪棠堡" searches the platform library, anything else the team's. */
   type: string;
 }
-
-/** The keyword field takes the focus this long after the page opens. */
-export const SEARCH_FOCUS_DELAY_MS = 500;
 
 const PLATFORM = '溪棠堡';
 
@@ -53,18 +50,9 @@ export function SearchDefectPage({ arguments: args }: { arguments?: SearchDefect
   const library = args?.type ?? PLATFORM;
   const platform = library === PLATFORM;
   const [teamId] = useState(useProvider(ProjectInfo).project.teamId);
-  const [field] = useState(() => new TextEditingController());
-  const focus = useRef<HTMLInputElement>(null);
   // `run` makes the search key and the return from a case ask again with the same keyword.
-  const [search, setSearch] = useState({ keyword: '', run: 0 });
-  const searchNow = (keyword: string) => setSearch((last) => ({ keyword, run: last.run + 1 }));
-
-  useEffect(() => {
-    const timer = setTimeout(() => focus.current?.focus(), SEARCH_FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
-  const { keyword } = search;
+  const { field, focus, search, searchNow } = useSearchBox();
+  const keyword = search.text;
   const results = usePageLoad(
     keyword.trim() === ''
       ? null

@@ -1,33 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
 import { queryProcedureGuideTitle } from '../../api/defect_api';
 import { usePageLoad } from '../../api/page_load';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
-import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
+import { useSearchBox } from '../../components/base_widgets/use_search_box';
 import type { RouteArgumentMap } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { SEARCH_FOCUS_DELAY_MS } from '../defect_library/search_defect_page';
 import { GuideRows } from './guide_rows';
 import { ALL_GUIDES } from './process_guide_page';
 
 /** Finds procedure guides by part of their title, as it is typed. */
 export function SearchGuidePage(_props: { arguments?: RouteArgumentMap }) {
   useScreenAdapt();
-  const [field] = useState(() => new TextEditingController());
-  const focus = useRef<HTMLInputElement>(null);
-  const [search, setSearch] = useState({ title: '', run: 0 });
-  const searchNow = (title: string) => setSearch((last) => ({ title, run: last.run + 1 }));
-
-  useEffect(() => {
-    const timer = setTimeout(() => focus.current?.focus(), SEARCH_FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const { field, focus, search, searchNow } = useSearchBox();
 
   const results = usePageLoad(
-    search.title.trim() === '' ? null : () => queryProcedureGuideTitle({ ...ALL_GUIDES, title: search.title }),
+    search.text.trim() === '' ? null : () => queryProcedureGuideTitle({ ...ALL_GUIDES, title: search.text }),
     [search],
     { keepData: true },
   );
@@ -48,7 +38,7 @@ export function SearchGuidePage(_props: { arguments?: RouteArgumentMap }) {
       background={skin.cardColor}
     >
       <div style={{ height: ScreenAdapt.height(24) }} />
-      {search.title.trim() !== '' && (
+      {search.text.trim() !== '' && (
         <PageStates
           load={results}
           empty={

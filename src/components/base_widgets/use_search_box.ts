@@ -1,0 +1,23 @@
+import { useEffect, useRef, useState } from 'react';
+import { TextEditingController } from './text_editing_controller';
+
+/** The search field takes the focus this long after its page opens. */
+export const SEARCH_FOCUS_DELAY_MS = 500;
+
+/**
+ * The field of a search page as it is typed: its controller, its focus a moment after the page opens, and the
+ * search to run. `run` makes the same text asked again (the search key, a return from a result).
+ */
+export function useSearchBox() {
+  const [field] = useState(() => new TextEditingController());
+  const focus = useRef<HTMLInputElement>(null);
+  const [search, setSearch] = useState({ text: '', run: 0 });
+  const searchNow = (text: string) => setSearch((last) => ({ text, run: last.run + 1 }));
+
+  useEffect(() => {
+    const timer = setTimeout(() => focus.current?.focus(), SEARCH_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return { field, focus, search, searchNow };
+}
