@@ -59,6 +59,11 @@ export async function keepOffline<Row extends OfflineRow>(
   photos: readonly RecordPhoto[],
   uploaded: readonly (string | null | undefined)[] = [],
 ): Promise<void> {
+  if (kind.ownFiles) {
+    await DBManage.instance.saveItem(kind.table, row);
+    void keepStorage();
+    return;
+  }
   const written = await writePhotos(photos);
   const stored = written.map((photo, index): StoredPhoto => {
     const url = uploaded[index];
@@ -82,6 +87,11 @@ export async function rewriteOffline<Row extends OfflineRow>(
   row: Row,
   photos: readonly RecordPhoto[],
 ): Promise<void> {
+  if (kind.ownFiles) {
+    if ((await DBManage.instance.updateItem(kind.table, row)) === 0)
+      throw new Error(`stored row ${String(row.id)} is gone`);
+    return;
+  }
   const before = (row.id === undefined ? undefined : await photosAt(kind.table, row.id)) ?? [];
   const edited = await editedPhotos(photos, before);
   try {
@@ -127,6 +137,8 @@ export async function photoUploaded<Row extends OfflineRow>(
   index: number,
   url: string,
 ): Promise<void> {
+  // Rows that name their own files keep no photo entries.
+  if (kind.table === 'engineering_question') return;
   try {
     const photos = await photosAt(kind.table, id);
     if (photos === undefined || index >= photos.length) return;

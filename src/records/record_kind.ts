@@ -3,7 +3,7 @@ import type { TableItem } from '../model/row_model';
 import type { UploadedPhoto } from './record_photo';
 
 /** The tables records are kept offline in. */
-export type OfflineTable = 'enterprise_record' | 'personal_record';
+export type OfflineTable = 'enterprise_record' | 'personal_record' | 'engineering_question';
 
 /** A row of an offline table: its id is the record's client key, `imgs` its photos. */
 export interface OfflineRow extends TableItem {
@@ -29,6 +29,13 @@ export interface RecordKind<Row extends OfflineRow> {
   body: (row: Row, imgs: readonly UploadedPhoto[]) => RequestMap;
   /** The call that adds the record. */
   add: (body: RequestMap) => ApiReply;
+  /**
+   * Its rows name their files in columns of their own, which the post carries as they are: the pipeline uploads
+   * no photos before the post and keeps none as photo files; `imgs` is written as the row holds it.
+   */
+  ownFiles?: boolean;
+  /** Runs once the back end took the record, with the record it answered (its files sent after it, not awaited). */
+  afterAdd?: (row: Row, result: unknown) => void;
 }
 
 /** A copy of the row with another id (its client key); every other column as it was, unreadable ones too. */

@@ -45,7 +45,7 @@ export async function uploadStoredRow<Row extends OfflineRow>(
 ): Promise<RowOutcome> {
   const row = await keyedRow(kind, stored);
   const key = row.id as number;
-  const { photos, unreadable } = storedPhotosOf(row);
+  const { photos, unreadable } = kind.ownFiles ? { photos: [], unreadable: 0 } : storedPhotosOf(row);
   let state: RecordState = storedRecord(key);
   const step = (event: RecordEvent) => {
     state = reduceRecord(state, event);
@@ -69,8 +69,10 @@ export async function uploadStoredRow<Row extends OfflineRow>(
   if (state.phase === 'posting') {
     const body = kind.body(row, uploadedIn(photos, state.photos));
     const posted = await callApi(() => kind.add(body), { label: kind.label });
-    if (posted.error === undefined) step({ type: 'posted' });
-    else if (posted.error.name === 'RefusedError') step({ type: 'refused', error: posted.error });
+    if (posted.error === undefined) {
+      kind.afterAdd?.(row, posted.result);
+      step({ type: 'posted' });
+    } else if (posted.error.name === 'RefusedError') step({ type: 'refused', error: posted.error });
     else step({ type: 'unanswered' });
   }
   const end = state as RecordState;

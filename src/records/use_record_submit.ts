@@ -133,10 +133,13 @@ export function useRecordSubmit<Row extends OfflineRow>(
         }
         case 'posting': {
           if (running.budget) clearInterval(running.budget);
-          const body = kind.body(withKey(running.record, next.key), uploadedIn(running.photos, next.photos));
+          const row = withKey(running.record, next.key);
+          const body = kind.body(row, uploadedIn(running.photos, next.photos));
           void callApi(() => kind.add(body), { label: kind.label }).then((outcome) => {
-            if (outcome.error === undefined) own({ type: 'posted' });
-            else if (outcome.error.name === 'RefusedError') own({ type: 'refused', error: outcome.error });
+            if (outcome.error === undefined) {
+              kind.afterAdd?.(row, outcome.result);
+              own({ type: 'posted' });
+            } else if (outcome.error.name === 'RefusedError') own({ type: 'refused', error: outcome.error });
             else own({ type: 'unanswered' });
           });
           return;
