@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { ENGINEERING_TABLES } from './engineering_schema.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -172,7 +173,20 @@ export const CREATE_TABLES: readonly string[] = [
     readAtUids TEXT NOT NULL DEFAULT '[]',
     labourTags TEXT NOT NULL DEFAULT '[]',
     localeTags TEXT NOT NULL DEFAULT '[]',
-    tmCreate INTEGER NOT NULL
+    tmCreate INTEGER NOT NULL,
+    -- Written by the engineering editor (dev-backend/engineering_questions.ts); the seed rows leave the defaults.
+    firstCnId TEXT,
+    ciId TEXT,
+    isStd INTEGER NOT NULL DEFAULT 0,
+    rsStatus INTEGER NOT NULL DEFAULT 0,
+    status INTEGER NOT NULL DEFAULT 0,
+    attachments TEXT NOT NULL DEFAULT '[]',
+    coordinate TEXT,
+    level INTEGER NOT NULL DEFAULT 3,
+    remedyChoice INTEGER NOT NULL DEFAULT 0,
+    suggestion TEXT NOT NULL DEFAULT '',
+    clientKey TEXT,
+    isDel INTEGER NOT NULL DEFAULT 0
   )`,
   // Check nodes of the acceptance flows, in flow order by `sort`; status 1 not started, 2 under way, 3 completed.
   `CREATE TABLE IF NOT EXISTS check_nodes (
@@ -379,6 +393,7 @@ export const CREATE_TABLES: readonly string[] = [
     parentId INTEGER NOT NULL DEFAULT 0, type TEXT NOT NULL, name TEXT NOT NULL, sourceFile TEXT NOT NULL DEFAULT '')`,
   `CREATE TABLE IF NOT EXISTS invitation_links (id INTEGER PRIMARY KEY, projectId INTEGER NOT NULL, userId INTEGER NOT NULL,
     day INTEGER NOT NULL, isAudit INTEGER NOT NULL, tmCreate INTEGER NOT NULL)`,
+  ...ENGINEERING_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {

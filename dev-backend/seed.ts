@@ -5,6 +5,7 @@ import { seedMemberApplicants, seedProjectMembers } from './project_member_seed.
 import { seedReports } from './report_seed.ts';
 import { seedMedia } from './media_seed.ts';
 import { seedDrawings } from './drawing_seed.ts';
+import { seedEngineeringTags } from './engineering_seed.ts';
 import { hashPassword } from './passwords.ts';
 import { seedPatrolQuestions, seedQuestionTutorial } from './patrol_question_seed.ts';
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
@@ -243,6 +244,7 @@ function seedDefault(db: Database.Database): void {
   seedProjectMembers(db, SEED_TIME);
   seedMedia(db);
   seedDrawings(db);
+  seedEngineeringTags(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */

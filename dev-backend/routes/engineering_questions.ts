@@ -1,0 +1,87 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import {
+  MODULE_KEYS,
+  SELECT_QUESTION,
+  TAG_TYPES,
+  mentionsOnlyMembers,
+  moduleRights,
+  questionRecord,
+  tagNames,
+  type EngineeringQuestionRow,
+} from '../engineering_questions.ts';
+import { asBody, fail, integerOf, ok } from '../envelope.ts';
+import { clientKeyOf } from '../patrol_question_keys.ts';
+
+const NO_RIGHT = '暂无权限';
+
+const textOr = (value: unknown, fallback: string | null): string | null =>
+  typeof value === 'string' ? value : fallback;
+const listText = (value: unknown): string => JSON.stringify(Array.isArray(value) ? value : []);
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  const recordById = (id: string) => ctx.db.prepare(SELECT_QUESTION).get(id) as EngineeringQuestionRow | undefined;
+
+  // A record with its files still naming the phone's paths; the files follow by "/api/question/asyncUploadFileList".
+  app.post('/api/question/asyncAdd', async (request) => {
+    const db = ctx.db;
+    const body = asBody(request.body);
+    const userId = currentUser(request).id;
+    const projectId = integerOf(body.projectId);
+    const funcType = integerOf(body.funcType);
+    const moduleKey = funcType === undefined ? undefined : MODULE_KEYS[funcType];
+    if (projectId === undefined || moduleKey === undefined) return fail('参数错误');
+    if (!moduleRights(db, projectId, userId, moduleKey).has('add')) return fail(NO_RIGHT);
+    const description = textOr(body.description, '') ?? '';
+    if (!mentionsOnlyMembers(db, projectId, description)) return fail('只能@项目成员');
+    const team = db.prepare('SELECT teamId FROM projects WHERE id = ?').get(projectId) as { teamId: number };
+    const labour = tagNames(db, team.teamId, TAG_TYPES.labour, body.labourTags);
+    const locale = tagNames(db, team.teamId, TAG_TYPES.locale, body.localeTags);
+    if (labour === null || locale === null) return fail('标签不存在');
+    const clientKey = clientKeyOf(body);
+    if (clientKey !== null) {
+      const known = db
+        .prepare('SELECT id FROM engineering_questions WHERE creatorId = ? AND clientKey = ?')
+        .get(userId, clientKey) as { id: string } | undefined;
+      const stored = known && recordById(known.id);
+      if (stored) return ok(questionRecord(stored));
+    }
+    const id = randomUUID();
+    db.prepare(
+      `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, imgs, attachments,
+         labourTags, localeTags, firstCnId, ciId, isStd, rsStatus, status, coordinate, clientKey, tmCreate)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      projectId,
+      funcType,
+      userId,
+      description,
+      listText(body.imgs),
+      listText(body.attachments),
+      JSON.stringify(labour),
+      JSON.stringify(locale),
+      textOr(body.firstCnId, null),
+      textOr(body.ciId, null),
+      body.isStd === true ? 1 : 0,
+      integerOf(body.rsStatus) ?? 0,
+      integerOf(body.status) ?? 0,
+      typeof body.coordinate === 'object' && body.coordinate !== null ? JSON.stringify(body.coordinate) : null,
+      clientKey,
+      Date.now(),
+    );
+    const stored = recordById(id);
+    return stored ? ok(questionRecord(stored)) : fail('保存失败');
+  });
+
+  app.get<{ Params: { id: string } }>('/api/question/queryById/:id', async (request) => {
+    const row = recordById(request.params.id);
+    if (!row) return fail('记录不存在');
+    const key = MODULE_KEYS[row.funcType];
+    if (key === undefined || !moduleRights(ctx.db, row.projectId, currentUser(request).id, key).has('view'))
+      return fail(NO_RIGHT);
+    return ok(questionRecord(row));
+  });
+}
