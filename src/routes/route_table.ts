@@ -1,4 +1,5 @@
 import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
+import type { EngineeringAddArguments } from '../pages/engineering/engineering_add_rules';
 import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
 import type { EnterpriseDbEditArguments } from '../pages/patrol/offline/db_edit_record';
 import type { PersonalDbEditArguments } from '../pages/patrol/offline/personal_db_edit_page';
@@ -311,7 +312,9 @@ export const ROUTES = {
   '/nodeAcceptance': withArguments({ page: 'NodeAcceptanceStagePage' }),
   '/engineeringStandardItemDetail': withArguments(),
   '/engineeringSearch': withArguments(),
-  '/engineeringAdd': withArguments(),
+  '/engineeringAdd': withArguments<EngineeringAddArguments, void>({
+    load: () => import('../pages/engineering/engineering_add_page').then((m) => m.EngineeringAddPage),
+  }),
   '/inviteMembersManage': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/project_members/invite_members_manage_page').then((m) => m.InviteMembersManagePage),
   }),

@@ -97,6 +97,11 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../pages/test_only/project_launcher_page').then((m) => m.ProjectLauncherPage),
         },
         {
+          name: '/__test/engineering',
+          page: 'EngineeringLauncherPage',
+          load: () => import('../pages/test_only/engineering_launcher_page').then((m) => m.EngineeringLauncherPage),
+        },
+        {
           name: '/__test/media',
           page: 'MediaLauncherPage',
           load: () => import('../pages/test_only/media_launcher_page').then((m) => m.MediaLauncherPage),

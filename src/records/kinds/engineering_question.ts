@@ -133,7 +133,7 @@ export async function recordFilesForm(result: unknown, remedyId?: string): Promi
       console.debug('a file of the record is gone; its entry stays local', url);
       continue;
     }
-    form.append('files', bytes, baseNameOf(url));
+    form.append('files', new File([bytes], baseNameOf(url), { type: bytes.type }));
     parts += 1;
   }
   return parts === 0 ? undefined : form;
