@@ -1,5 +1,6 @@
 import type { CancelToken } from '../utils/http';
-import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { parseReadDetails, type ReadDetail } from '../model/engineering/read_detail';
+import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue, type PathId } from './url_value';
 
 export const engineeringQueryCheckItem = (body: RequestMap): ApiReply =>
@@ -32,8 +33,8 @@ export const deleteQuestion = (questionId: PathId): ApiReply =>
   httpInstance().put(`/api/question/delete/${urlValue(questionId)}`);
 export const queryQuestionEarliestTmCreate = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/question/queryEarliestTmCreate', body);
-export const queryAtUserReadDetail = (questionId: PathId): ApiReply =>
-  httpInstance().get(`/api/question/queryAtUserReadDetail/${urlValue(questionId)}`);
+export const queryAtUserReadDetail = (questionId: PathId): ParsedReply<ReadDetail[]> =>
+  parsed(httpInstance().get(`/api/question/queryAtUserReadDetail/${urlValue(questionId)}`), parseReadDetails);
 /** The poll belongs to one attachment entry, which cancels it with its own token when it goes away. */
 export const getUploadProgress = (body: RequestMap, cancelToken: CancelToken): ApiReply =>
   httpInstance().post('/api/question/getUploadProgress', body, cancelToken);
@@ -46,8 +47,8 @@ export const engineeringUpdateRemedy = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/remedy/asyncRemedyUpdate', body);
 export const deleteRemedy = (remedyId: PathId): ApiReply =>
   httpInstance().put(`/api/remedy/delete/${urlValue(remedyId)}`);
-export const queryRemedyAtUserReadDetail = (remedyId: PathId): ApiReply =>
-  httpInstance().get(`/api/remedy/queryAtUserReadDetail/${urlValue(remedyId)}`);
+export const queryRemedyAtUserReadDetail = (remedyId: PathId): ParsedReply<ReadDetail[]> =>
+  parsed(httpInstance().get(`/api/remedy/queryAtUserReadDetail/${urlValue(remedyId)}`), parseReadDetails);
 
 export const addQuestRead = (body: RequestMap): ApiReply => httpInstance().post('/api/questRead/add', body);
 export const queryIncrQuestCount = (body: RequestMap): ApiReply =>
