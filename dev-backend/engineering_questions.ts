@@ -149,3 +149,19 @@ export function takeRecordFiles(
   );
   return true;
 }
+
+/** The mentioned users of a record in member order, each with whether the record's read list holds them. */
+export function readDetails(db: Database.Database, row: EngineeringQuestionRow): { name: string; isRead: boolean }[] {
+  const uids = mentionedUids(row.description);
+  const read = new Set(list(row.readAtUids).map(String));
+  const members = db
+    .prepare(
+      `SELECT u.id, u.name FROM project_members pm JOIN users u ON u.id = pm.userId
+       WHERE pm.projectId = ? ORDER BY pm.rowid`,
+    )
+    .all(row.projectId) as { id: number; name: string }[];
+  const everyone = uids.includes(-1);
+  return members
+    .filter((member) => (everyone ? member.id !== row.creatorId : uids.includes(member.id)))
+    .map((member) => ({ name: member.name, isRead: read.has(String(member.id)) }));
+}

@@ -14,3 +14,12 @@ export function seedEngineeringTags(db: Database.Database): void {
   ] as const;
   tags.forEach(([type, name], n) => insert.run(n + 1, type, name));
 }
+
+/** Engineering records beside the default seed's: a work log of 张工 mentioning everyone. */
+export function seedEngineeringRecords(db: Database.Database, seedTime: number): void {
+  // A work log of 张工 mentioning everyone of project 1, read by 李工 only.
+  db.prepare(
+    `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, readAtUids, tmCreate)
+     VALUES ('wl-all', 1, 1, 1, ?, '[2]', ?)`,
+  ).run('@{"uname":"所有人","uid":-1} 明早八点例会', seedTime);
+}

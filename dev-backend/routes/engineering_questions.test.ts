@@ -95,3 +95,22 @@ describe('adding an engineering record', () => {
     ]);
   });
 });
+
+describe('who has read a record', () => {
+  it('lists every other member for a mention of everyone, read by those in the read list', async () => {
+    await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'engineering' } });
+    token = await tokenFor(standIn.app);
+    const read = await standIn.app.inject({
+      method: 'GET',
+      url: '/api/question/queryAtUserReadDetail/wl-all',
+      headers: { authorization: token },
+    });
+    expect(read.json()).toMatchObject({
+      success: true,
+      result: [
+        { name: '李工', isRead: true },
+        { name: '王工', isRead: false },
+      ],
+    });
+  });
+});

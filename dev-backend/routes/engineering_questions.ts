@@ -9,11 +9,13 @@ import {
   mentionsOnlyMembers,
   moduleRights,
   questionRecord,
+  readDetails,
   tagNames,
   type EngineeringQuestionRow,
 } from '../engineering_questions.ts';
 import { asBody, fail, integerOf, ok } from '../envelope.ts';
 import { clientKeyOf } from '../patrol_question_keys.ts';
+import { isProjectMember } from '../project_entries.ts';
 
 const NO_RIGHT = '暂无权限';
 
@@ -83,5 +85,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (key === undefined || !moduleRights(ctx.db, row.projectId, currentUser(request).id, key).has('view'))
       return fail(NO_RIGHT);
     return ok(questionRecord(row));
+  });
+
+  // Who of the mentioned users has read the record: everyone mentioned stands for every other member.
+  app.get<{ Params: { id: string } }>('/api/question/queryAtUserReadDetail/:id', async (request) => {
+    const row = recordById(request.params.id);
+    if (!row) return fail('记录不存在');
+    if (!isProjectMember(ctx.db, row.projectId, currentUser(request).id)) return fail(NO_RIGHT);
+    return ok(readDetails(ctx.db, row));
   });
 }
