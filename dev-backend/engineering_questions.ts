@@ -89,8 +89,19 @@ const list = (text: string): unknown[] => {
   }
 };
 
+/** The stand-in's own seed pictures are kept as paths; replies name them by the address they were asked at. */
+const SEED_PICTURES = '/seed-pictures/';
+function withOrigin(entries: unknown[], origin: string): unknown[] {
+  return entries.map((entry) => {
+    const url = typeof entry === 'object' && entry !== null ? (entry as { url?: unknown }).url : undefined;
+    return typeof url === 'string' && url.startsWith(SEED_PICTURES)
+      ? { ...(entry as object), url: `${origin}${url}` }
+      : entry;
+  });
+}
+
 /** A record as the back end answers it: its files and tag names as lists, the creator as a map. */
-export function questionRecord(row: EngineeringQuestionRow) {
+export function questionRecord(row: EngineeringQuestionRow, origin = '') {
   return {
     id: row.id,
     projectId: row.projectId,
@@ -104,7 +115,7 @@ export function questionRecord(row: EngineeringQuestionRow) {
     remedyChoice: row.remedyChoice,
     suggestion: row.suggestion,
     description: row.description,
-    imgs: list(row.imgs),
+    imgs: withOrigin(list(row.imgs), origin),
     attachments: list(row.attachments),
     labourTags: list(row.labourTags),
     localeTags: list(row.localeTags),

@@ -23,3 +23,24 @@ export function seedEngineeringRecords(db: Database.Database, seedTime: number):
      VALUES ('wl-all', 1, 1, 1, ?, '[2]', ?)`,
   ).run('@{"uname":"所有人","uid":-1} 明早八点例会', seedTime);
 }
+
+/** A work log of 张工 with two stored photos and two documents, one of them deleted on the back end. */
+export function seedEngineeringWorkLog(db: Database.Database, seedTime: number, picture: (n: number) => string): void {
+  const photo = (n: number) => ({ name: '', url: picture(n), type: 'IMAGE', projectId: 1 });
+  const document = (name: string, isDeleted: boolean) => ({
+    url: `https://files.invalid/${encodeURIComponent(name)}`,
+    name,
+    path: name,
+    size: 2048,
+    type: 'ATTACHMENT',
+    ...(isDeleted && { isDeleted }),
+  });
+  db.prepare(
+    `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, imgs, attachments, labourTags, tmCreate)
+     VALUES ('wl-edit', 1, 1, 1, '二层模板安装完成', ?, ?, '["木工"]', ?)`,
+  ).run(
+    JSON.stringify([photo(0), photo(1)]),
+    JSON.stringify([document('施工记录.docx', false), document('旧图纸.pdf', true)]),
+    seedTime,
+  );
+}

@@ -5,7 +5,7 @@ import { seedMemberApplicants, seedProjectMembers } from './project_member_seed.
 import { seedReports } from './report_seed.ts';
 import { seedMedia } from './media_seed.ts';
 import { seedDrawings } from './drawing_seed.ts';
-import { seedEngineeringRecords, seedEngineeringTags } from './engineering_seed.ts';
+import { seedEngineeringRecords, seedEngineeringTags, seedEngineeringWorkLog } from './engineering_seed.ts';
 import { hashPassword } from './passwords.ts';
 import { seedPatrolQuestions, seedQuestionTutorial } from './patrol_question_seed.ts';
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
@@ -380,7 +380,11 @@ export const seeds: Readonly<Record<string, Seed>> = {
   patrolQuestions: (db) => (seedDefault(db), seedPatrolQuestions(db)),
   patrolRemedies: (db) => (seedDefault(db), seedPatrolRemedies(db)),
   memberApplicants: (db) => (seedDefault(db), seedMemberApplicants(db, SEED_TIME)),
-  engineering: (db) => (seedDefault(db), seedEngineeringRecords(db, SEED_TIME)),
+  engineering: (db) => {
+    seedDefault(db);
+    seedEngineeringRecords(db, SEED_TIME);
+    seedEngineeringWorkLog(db, SEED_TIME, (n) => SEED_PHOTO_PATHS[n % SEED_PHOTO_PATHS.length]);
+  },
 };
 
 export function demoLoginLines(): string[] {

@@ -114,3 +114,34 @@ describe('who has read a record', () => {
     });
   });
 });
+
+describe('changing an engineering record', () => {
+  const reset = async () => {
+    await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'engineering' } });
+    token = await tokenFor(standIn.app);
+  };
+
+  it('lets its author change text and files and keeps the tags a body leaves out', async () => {
+    await reset();
+    const saved = await post<Created>('/api/question/asyncUpdate', {
+      id: 'wl-edit',
+      description: '模板加固完成',
+      imgs: [{ name: '', url: '/tmp/new.jpg', type: 'IMAGE' }],
+      attachments: null,
+    });
+    expect(saved.result).toMatchObject({
+      imgs: [{ url: '/tmp/new.jpg' }],
+      attachments: [],
+      labourTags: ['木工'],
+    });
+  });
+
+  it.each([
+    { name: 'somebody else', who: '13800000002', id: 'wl-edit', text: '暂无权限' },
+    { name: 'a record that is gone', who: '13800000001', id: 'nope', text: '该问题已删除' },
+  ])('refuses a change by $name', async ({ who, id, text }) => {
+    await reset();
+    const reply = await post('/api/question/asyncUpdate', { id, description: 'x' }, await tokenFor(standIn.app, who));
+    expect(reply).toMatchObject({ success: false, errorInfo: text });
+  });
+});

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import {
@@ -18,6 +18,7 @@ import { clientKeyOf } from '../patrol_question_keys.ts';
 import { isProjectMember } from '../project_entries.ts';
 
 const NO_RIGHT = '暂无权限';
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 const textOr = (value: unknown, fallback: string | null): string | null =>
   typeof value === 'string' ? value : fallback;
@@ -48,7 +49,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         .prepare('SELECT id FROM engineering_questions WHERE creatorId = ? AND clientKey = ?')
         .get(userId, clientKey) as { id: string } | undefined;
       const stored = known && recordById(known.id);
-      if (stored) return ok(questionRecord(stored));
+      if (stored) return ok(questionRecord(stored, originOf(request)));
     }
     const id = randomUUID();
     db.prepare(
@@ -75,7 +76,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       Date.now(),
     );
     const stored = recordById(id);
-    return stored ? ok(questionRecord(stored)) : fail('保存失败');
+    return stored ? ok(questionRecord(stored, originOf(request))) : fail('保存失败');
   });
 
   app.get<{ Params: { id: string } }>('/api/question/queryById/:id', async (request) => {
@@ -84,7 +85,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const key = MODULE_KEYS[row.funcType];
     if (key === undefined || !moduleRights(ctx.db, row.projectId, currentUser(request).id, key).has('view'))
       return fail(NO_RIGHT);
-    return ok(questionRecord(row));
+    return ok(questionRecord(row, originOf(request)));
   });
 
   // Who of the mentioned users has read the record: everyone mentioned stands for every other member.
@@ -93,5 +94,39 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (!row) return fail('记录不存在');
     if (!isProjectMember(ctx.db, row.projectId, currentUser(request).id)) return fail(NO_RIGHT);
     return ok(readDetails(ctx.db, row));
+  });
+
+  // The author changes the text and the files; what the body leaves out (the tags among them) stays as it was.
+  app.post('/api/question/asyncUpdate', async (request) => {
+    const db = ctx.db;
+    const body = asBody(request.body);
+    const userId = currentUser(request).id;
+    const row = typeof body.id === 'string' ? recordById(body.id) : undefined;
+    if (!row || row.isDel === 1) return fail('该问题已删除');
+    if (row.creatorId !== userId) return fail(NO_RIGHT);
+    const description = typeof body.description === 'string' ? body.description : row.description;
+    if (!mentionsOnlyMembers(db, row.projectId, description)) return fail('只能@项目成员');
+    const team = db.prepare('SELECT teamId FROM projects WHERE id = ?').get(row.projectId) as { teamId: number };
+    const tags = (key: 'labourTags' | 'localeTags', type: string) =>
+      key in body ? tagNames(db, team.teamId, type, body[key]) : (JSON.parse(row[key]) as string[]);
+    const labour = tags('labourTags', TAG_TYPES.labour);
+    const locale = tags('localeTags', TAG_TYPES.locale);
+    if (labour === null || locale === null) return fail('标签不存在');
+    db.prepare(
+      `UPDATE engineering_questions SET description = ?, imgs = ?, attachments = ?, labourTags = ?, localeTags = ?,
+         coordinate = ? WHERE id = ?`,
+    ).run(
+      description,
+      'imgs' in body ? listText(body.imgs) : row.imgs,
+      'attachments' in body ? listText(body.attachments) : row.attachments,
+      JSON.stringify(labour),
+      JSON.stringify(locale),
+      typeof body.coordinate === 'object' && body.coordinate !== null
+        ? JSON.stringify(body.coordinate)
+        : row.coordinate,
+      row.id,
+    );
+    const stored = recordById(row.id);
+    return stored ? ok(questionRecord(stored, originOf(request))) : fail('保存失败');
   });
 }

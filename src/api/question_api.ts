@@ -1,4 +1,5 @@
 import type { CancelToken } from '../utils/http';
+import { parseStoredQuestion, type StoredQuestion } from '../model/engineering/engineering_files';
 import { parseReadDetails, type ReadDetail } from '../model/engineering/read_detail';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue, type PathId } from './url_value';
@@ -18,9 +19,12 @@ export const engineeringQueryQuestion = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/question/query?fillRef=true&fillRecentOneChild=false&fillAllChildren=true', body);
 export const queryAtMe = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/question/queryAtMe?fillRef=true&fillRecentOneChild=false&fillAllChildren=true', body);
-export const engineeringQueryQuestionById = (questionId: PathId): ApiReply =>
-  httpInstance().get(
-    `/api/question/queryById/${urlValue(questionId)}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
+export const engineeringQueryQuestionById = (questionId: PathId): ParsedReply<StoredQuestion | null> =>
+  parsed(
+    httpInstance().get(
+      `/api/question/queryById/${urlValue(questionId)}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
+    ),
+    parseStoredQuestion,
   );
 export const addQuestion = (body: RequestMap): ApiReply => httpInstance().post('/api/question/add', body);
 export const engineeringAddQuestion = (body: RequestMap): ApiReply =>

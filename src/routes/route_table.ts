@@ -1,5 +1,6 @@
 import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
 import type { EngineeringAddArguments } from '../pages/engineering/engineering_add_rules';
+import type { EngineeringEditArguments } from '../pages/engineering/engineering_edit_rules';
 import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
 import type { EnterpriseDbEditArguments } from '../pages/patrol/offline/db_edit_record';
 import type { PersonalDbEditArguments } from '../pages/patrol/offline/personal_db_edit_page';
@@ -301,7 +302,9 @@ export const ROUTES = {
   '/skillManualSearch': withArguments(),
   '/routineInspection': withArguments(),
   '/routineInspectionAtList': withArguments(),
-  '/engineeringEdit': withArguments(),
+  '/engineeringEdit': withArguments<EngineeringEditArguments, void>({
+    load: () => import('../pages/engineering/engineering_edit_page').then((m) => m.EngineeringEditPage),
+  }),
   '/engineeringExport': withArguments(),
   '/engineeringRepairAdd': withArguments(),
   '/engineeringRepairEdit': withArguments(),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { NotFoundPage } from '../../platform/navigation/not_found_page';
 import { useNotifier } from '../../provider/change_notifier';
@@ -7,16 +7,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { engineeringRecord, ENGINEERING_QUESTION } from '../../records/kinds/engineering_question';
 import { useRecordSubmit } from '../../records/use_record_submit';
-import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { FontSize } from '../../utils/fontsize';
-import {
-  getLocationInformationByLongitudeAndLatitude,
-  type LocationInformation,
-} from '../../utils/function/location_information';
-import { requestPermissionView } from '../../utils/function/request_permission_view';
 import { toast } from '../../utils/function/toast';
-import { useMounted } from '../../utils/function/use_mounted';
-import { skin } from '../../utils/skin_config';
 import { QuestionFormFrame } from '../patrol/questions/question_form';
 import {
   addPageTitle,
@@ -25,31 +16,13 @@ import {
   initialDescription,
   type EngineeringAddArguments,
 } from './engineering_add_rules';
+import { DescriptionField, MediaCard } from './description_field';
 import { EngineeringMediaGrid } from './engineering_media_grid';
 import { useEngineeringFiles } from './use_engineering_files';
+import { useLocation } from './use_location';
+import { useScreenAdapt } from '../../utils/adapt';
 
 export type { EngineeringAddArguments } from './engineering_add_rules';
-
-/** Where the phone is, looked up once as the page opens (after the location permission); null without a fix. */
-function useLocation() {
-  const mounted = useMounted();
-  const [locating, setLocating] = useState(false);
-  const [location, setLocation] = useState<LocationInformation | null>(null);
-  useEffect(() => {
-    void requestPermissionView('location', 'location', async () => {
-      if (!mounted()) return;
-      setLocating(true);
-      const found = await getLocationInformationByLongitudeAndLatitude().catch((error: unknown) => {
-        console.debug('the position lookup failed', error);
-        return null;
-      });
-      if (!mounted()) return;
-      setLocation(found);
-      setLocating(false);
-    });
-  }, [mounted]);
-  return { locating, location };
-}
 
 /**
  * Makes one engineering record (work log, node acceptance, quality check): its pictures, videos, drawing positions
@@ -101,7 +74,7 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
 
   return (
     <QuestionFormFrame title={addPageTitle(args, offline)} busy={loading || locating} onSubmit={send}>
-      <div style={{ backgroundColor: skin.cardColor, paddingBottom: ScreenAdapt.height(24) }}>
+      <MediaCard>
         <EngineeringMediaGrid
           images={files.images}
           attachments={files.attachments}
@@ -109,24 +82,8 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
           onRemoveAttachment={files.removeAttachment}
           actions={files}
         />
-        <textarea
-          aria-label="说明"
-          placeholder={descriptionHint(args)}
-          rows={Math.min(20, Math.max(4, description.split('\n').length))}
-          value={description}
-          onChange={(event) => setDescription(event.target.value)}
-          style={{
-            display: 'block',
-            boxSizing: 'border-box',
-            width: `calc(100% - ${ScreenAdapt.width(48)}px)`,
-            margin: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
-            border: 'none',
-            resize: 'none',
-            fontSize: FontSize.sp_28,
-            color: skin.textColor,
-          }}
-        />
-      </div>
+        <DescriptionField value={description} hint={descriptionHint(args)} onChange={setDescription} />
+      </MediaCard>
     </QuestionFormFrame>
   );
 }

@@ -19,14 +19,20 @@ export interface EngineeringAddArguments {
 /** A passed item starts with this text, which the user may change. */
 export const PASSED_TEXT = '已确认合格';
 
-const passed = (args: EngineeringAddArguments) => args.questionStatus === 1;
+/** What an editor's title and hint depend on. */
+export interface RecordKindArguments {
+  funcType?: number;
+  questionStatus?: number;
+}
+
+const passed = (args: RecordKindArguments) => args.questionStatus === 1;
 
 export function addPageTitle(args: EngineeringAddArguments, offline: boolean): string {
   const title = passed(args) ? '检查合格' : args.funcType === 1 ? '添加日志' : '创建问题';
   return offline ? `${title}(离线)` : title;
 }
 
-export function descriptionHint(args: EngineeringAddArguments): string {
+export function descriptionHint(args: RecordKindArguments): string {
   if (passed(args)) return '请添加说明...';
   return args.funcType === 1 ? '请写下日志内容...' : '请写下问题内容...';
 }

@@ -1,6 +1,8 @@
 import { Camera, FileText, Images, MapPinned, Paperclip, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { MediaThumbnails, PlayMark, RemoveButton } from '../../components/media_upload/media_thumbnails';
+import { MediaThumbnailsIncludeUpload } from '../../components/media_upload/media_thumbnails_include_upload';
+import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
 import { singleLine } from '../../components/base_widgets/styles';
 import type { EngineeringAttachmentEntry, EngineeringImageEntry } from '../../model/engineering/engineering_files';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -60,9 +62,37 @@ function VideoPlaceholder({ onRemove }: { onRemove: () => void }) {
   );
 }
 
-function ImageTile({ entry, onRemove }: { entry: EngineeringImageEntry; onRemove: () => void }) {
+/** The record whose stored files the tiles follow while the back end transfers them. */
+export interface StoredRecordRef {
+  recordId: string;
+  projectId: number | undefined;
+}
+
+function ImageTile({
+  entry,
+  stored,
+  onRemove,
+}: {
+  entry: EngineeringImageEntry;
+  stored?: StoredRecordRef;
+  onRemove: () => void;
+}) {
   const isVideo = entry.type === 'VIDEO';
   const shown = isVideo ? entry.videoImage : entry.url;
+  // A stored file, or one the back end is still transferring, follows its upload; a file on the phone shows itself.
+  if (stored && (entry.percent !== undefined || entry.url.startsWith('http')))
+    return (
+      <Tile caption={entry.name}>
+        <MediaThumbnailsIncludeUpload
+          imageInfo={entry as UploadFileMap}
+          isVideo={isVideo}
+          projectId={stored.projectId}
+          targetId={stored.recordId}
+          width={TILE}
+          removeCallback={onRemove}
+        />
+      </Tile>
+    );
   return (
     <Tile caption={entry.name}>
       {shown ? (
@@ -101,8 +131,20 @@ function AttachmentTile({ entry, onRemove }: { entry: EngineeringAttachmentEntry
           fontSize: FontSize.sp_22,
         }}
       >
-        <FileText size={ScreenAdapt.width(56)} aria-hidden />
-        {fileExtension(entry.name).toUpperCase()}
+        <span
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            opacity: entry.isDeleted === true ? 0.3 : 1,
+          }}
+        >
+          <FileText size={ScreenAdapt.width(56)} aria-hidden />
+          {fileExtension(entry.name).toUpperCase()}
+        </span>
+        {entry.isDeleted === true && (
+          <span style={{ position: 'absolute', bottom: ScreenAdapt.height(12), fontSize: FontSize.sp_18 }}>已删除</span>
+        )}
         <RemoveButton radius={RADIUS} onTap={onRemove} />
       </div>
     </Tile>
@@ -144,12 +186,15 @@ export function EngineeringMediaGrid({
   onRemoveImage,
   onRemoveAttachment,
   actions,
+  stored,
 }: {
   images: readonly EngineeringImageEntry[];
   attachments: readonly EngineeringAttachmentEntry[];
   onRemoveImage: (index: number) => void;
   onRemoveAttachment: (index: number) => void;
   actions: MediaActions;
+  /** On an edit page: the stored record its stored files belong to. */
+  stored?: StoredRecordRef;
 }) {
   useScreenAdapt();
   return (
@@ -166,7 +211,7 @@ export function EngineeringMediaGrid({
     >
       {images.map((entry, index) => (
         <div role="listitem" key={`i-${index}-${entry.url}`}>
-          <ImageTile entry={entry} onRemove={() => onRemoveImage(index)} />
+          <ImageTile entry={entry} stored={stored} onRemove={() => onRemoveImage(index)} />
         </div>
       ))}
       {attachments.map((entry, index) => (

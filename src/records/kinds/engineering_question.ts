@@ -139,8 +139,8 @@ export async function recordFilesForm(result: unknown, remedyId?: string): Promi
   return parts === 0 ? undefined : form;
 }
 
-/** Sends the created record's files without waiting; its answer (or failure) is only logged. */
-function uploadRecordFiles(_row: EngineeringQuestion, result: unknown): void {
+/** Sends the created or saved record's files without waiting; its answer (or failure) is only logged. */
+export function uploadRecordFiles(result: unknown): void {
   void recordFilesForm(result)
     .then((form) => form && engineeringUploadFileList(form, false))
     .then(
@@ -156,5 +156,5 @@ export const ENGINEERING_QUESTION: RecordKind<EngineeringQuestion> = {
   rowOf: (map) => EngineeringQuestion.fromMap(map),
   body: (row) => engineeringBody(row),
   add: engineeringAddQuestion,
-  afterAdd: uploadRecordFiles,
+  afterAdd: (_row, result) => uploadRecordFiles(result),
 };

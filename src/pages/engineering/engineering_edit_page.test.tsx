@@ -1,0 +1,110 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { ProjectInfo } from '../../provider/project_info';
+import { mswServer } from '../../test/msw_server';
+import { answer, BACK_END, failReply, okReply } from '../../test/replies';
+import { renderPage } from '../../test/render_page';
+import { routeStack } from '../../test/route_stack';
+import * as toasts from '../../utils/function/toast';
+
+const STORED = {
+  id: 'wl 1',
+  projectId: 1,
+  funcType: 1,
+  description: '二层模板安装完成',
+  level: 3,
+  remedyChoice: 0,
+  suggestion: '',
+  coordinate: { longitude: '120.1' },
+  imgs: [
+    { name: '', url: 'https://files.test/a.jpg', type: 'IMAGE' },
+    'https://files.test/b.jpg',
+    { name: '没有地址' },
+  ],
+  attachments: [{ url: 'https://files.test/old.pdf', name: '旧图纸.pdf', type: 'ATTACHMENT', isDeleted: true }],
+};
+
+let shown: ReturnType<typeof vi.spyOn>;
+
+function loads(reply: () => Response) {
+  let asked = 0;
+  mswServer.use(http.get(`${BACK_END}/api/question/queryById/:id`, () => ((asked += 1), reply())));
+  return () => asked;
+}
+
+async function open() {
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, teamId: 1, name: '溪棠府一期' });
+  renderPage(<div>日志</div>, { notifiers: [project] });
+  act(() => void appNavigator.pushNamed('/engineeringEdit', { id: 'wl 1', funcType: 1 }));
+  await screen.findByRole('heading', { name: '编辑日志' });
+}
+
+beforeEach(() => {
+  shown = vi.spyOn(toasts, 'toast');
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the engineering edit page', () => {
+  it('shows the stored files, the deleted one marked, and saves the change with what it does not show', async () => {
+    loads(() => HttpResponse.json(okReply(STORED)));
+    const saved = answer('/api/question/asyncUpdate', okReply({ id: 'wl 1', projectId: 1, imgs: [] }));
+    await open();
+    const grid = await screen.findByRole('list', { name: '图片和附件' });
+    // The entry without an address cannot be shown or sent again; the two pictures and the document can.
+    expect(within(grid).getAllByRole('listitem')).toHaveLength(3);
+    expect(within(grid).getByRole('img', { name: '旧图纸.pdf' })).toHaveTextContent('已删除');
+    await userEvent.click(within(grid).getAllByRole('button', { name: '删除' })[0]);
+    await userEvent.clear(screen.getByRole('textbox', { name: '说明' }));
+    await userEvent.type(screen.getByRole('textbox', { name: '说明' }), '模板加固完成');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect(saved.map((s) => s.body)).toEqual([
+      {
+        id: 'wl 1',
+        description: '模板加固完成',
+        level: 3,
+        imgs: [{ url: 'https://files.test/b.jpg', name: '' }],
+        attachments: STORED.attachments,
+        suggestion: null,
+        remedyChoice: 0,
+        coordinate: { longitude: '120.1' },
+      },
+    ]);
+  });
+
+  it.each([
+    { name: 'no record', result: null },
+    { name: 'a deleted record', result: { ...STORED, isDel: true } },
+  ] satisfies { name: string; result: JsonBodyType }[])('closes with "该问题已删除" for $name', async ({ result }) => {
+    loads(() => HttpResponse.json(okReply(result)));
+    await open();
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect(shown).toHaveBeenCalledWith('该问题已删除');
+  });
+
+  it('offers no save over a record it could not load, and loads again on "重试"', async () => {
+    let fail = true;
+    const asked = loads(() => (fail ? HttpResponse.error() : HttpResponse.json(okReply(STORED))));
+    await open();
+    await screen.findByRole('button', { name: '重试' });
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByRole('button', { name: '提交' });
+    expect(asked()).toBe(2);
+  });
+
+  it('keeps the form after a refused save', async () => {
+    loads(() => HttpResponse.json(okReply(STORED)));
+    answer('/api/question/asyncUpdate', failReply('暂无权限'));
+    await open();
+    await userEvent.click(await screen.findByRole('button', { name: '提交' }));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('暂无权限'));
+    expect(screen.getByRole('textbox', { name: '说明' })).toHaveValue('二层模板安装完成');
+    expect(routeStack()).toEqual(['page', '/engineeringEdit']);
+  });
+});

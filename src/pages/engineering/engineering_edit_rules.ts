@@ -1,0 +1,43 @@
+import type { RequestMap } from '../../api/http_instance';
+import type {
+  EngineeringAttachmentEntry,
+  EngineeringImageEntry,
+  StoredQuestion,
+} from '../../model/engineering/engineering_files';
+import type { LocationInformation } from '../../utils/function/location_information';
+import { coordinateOf, type RecordKindArguments } from './engineering_add_rules';
+
+/** The arguments the edit page is opened with; the record itself is loaded by `id`. */
+export interface EngineeringEditArguments extends RecordKindArguments {
+  id: string;
+}
+
+export function editPageTitle(args: RecordKindArguments): string {
+  if (args.questionStatus === 1) return '检查合格';
+  return args.funcType === 1 ? '编辑日志' : '编辑问题';
+}
+
+export interface EditedRecord {
+  images: readonly EngineeringImageEntry[];
+  attachments: readonly EngineeringAttachmentEntry[];
+  description: string;
+  location: LocationInformation | null;
+}
+
+/**
+ * The update of a stored record: its files as they are now (stored entries as the back end gave them), its text,
+ * and what the page does not show sent back as loaded; the phone's position replaces the stored one when found.
+ * The tag lists are left out, which keeps the record's tags.
+ */
+export function updateBody(id: string, stored: StoredQuestion, edited: EditedRecord): RequestMap {
+  return {
+    id,
+    description: edited.description,
+    level: stored.level,
+    imgs: edited.images.length === 0 ? null : edited.images,
+    attachments: edited.attachments.length === 0 ? null : edited.attachments,
+    suggestion: stored.suggestion === '' ? null : stored.suggestion,
+    remedyChoice: stored.remedyChoice,
+    coordinate: edited.location ? coordinateOf(edited.location) : stored.coordinate,
+  };
+}
