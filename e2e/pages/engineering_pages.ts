@@ -5,8 +5,8 @@ import { topPage } from './screen';
 export const MANAGER = '13800000001';
 export const PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
 
-/** Logs in, makes project 1 current and opens the add page from the test launcher's button `launch`. */
-export async function openEngineeringAdd(page: Page, standIn: StandIn, launch: string): Promise<EngineeringAddScreen> {
+/** Logs in, makes project 1 current and taps the test launcher's button `launch`. */
+export async function openEngineeringLauncher(page: Page, standIn: StandIn, launch: string): Promise<void> {
   await storeSession(page, await standIn.login(MANAGER));
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
     prefKey('projectInfo'),
@@ -14,6 +14,10 @@ export async function openEngineeringAdd(page: Page, standIn: StandIn, launch: s
   ] as const);
   await page.goto('/?testRoute=/__test/engineering');
   await page.getByRole('button', { name: launch, exact: true }).tap();
+}
+
+export async function openEngineeringAdd(page: Page, standIn: StandIn, launch: string): Promise<EngineeringAddScreen> {
+  await openEngineeringLauncher(page, standIn, launch);
   const screen = new EngineeringAddScreen(page);
   await expect(screen.submit).toBeVisible();
   return screen;
@@ -26,8 +30,11 @@ export class EngineeringAddScreen {
   readonly text: Locator;
   readonly submit: Locator;
 
-  constructor(private readonly page: Page) {
-    this.root = topPage(page, '/engineeringAdd');
+  constructor(
+    private readonly page: Page,
+    route = '/engineeringAdd',
+  ) {
+    this.root = topPage(page, route);
     this.tiles = this.root.getByRole('list', { name: '图片和附件' }).getByRole('listitem');
     this.text = this.root.getByRole('textbox', { name: '说明' });
     this.submit = this.root.getByRole('button', { name: '提交' });
@@ -42,5 +49,12 @@ export class EngineeringAddScreen {
     const chooser = this.page.waitForEvent('filechooser');
     await this.action(name).tap();
     await (await chooser).setFiles(files);
+  }
+}
+
+/** "/engineeringEdit": the same form over a stored record. */
+export class EngineeringEditScreen extends EngineeringAddScreen {
+  constructor(page: Page) {
+    super(page, '/engineeringEdit');
   }
 }

@@ -34,6 +34,13 @@ export function EngineeringLauncherPage() {
       >
         离线添加日志
       </button>
+      {/* The seed "engineering" holds this work log of 张工. */}
+      <button
+        type="button"
+        onClick={() => void appNavigator.pushNamed('/engineeringEdit', { id: 'wl-edit', funcType: 1 })}
+      >
+        编辑日志
+      </button>
     </>
   );
 }
