@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
+import { openEngineeringLauncher } from './pages/engineering_pages';
 import { openPatrol, PatrolEntryScreen } from './pages/patrol_pages';
 import { ProjectDrawer } from './pages/project_drawer';
 import { ProjectLauncher } from './pages/project_pages';
@@ -85,6 +86,18 @@ const DATA_PAGES: DataPage[] = [
     open: (page, standIn) => openPatrol(page, standIn),
     data: (page) => new PatrolEntryScreen(page).card('主体结构'),
     empty: (page) => page.getByRole('button', { name: '新增节点' }),
+  },
+  {
+    name: 'the engineering edit page',
+    path: '/api/question/queryById/wl-edit',
+    wrongKind: ['wl-edit'],
+    open: async (page, standIn) => {
+      await standIn.reset('engineering');
+      await openEngineeringLauncher(page, standIn, '编辑日志');
+    },
+    data: (page) => topPage(page, '/engineeringEdit').getByRole('button', { name: '提交' }),
+    // Its form over a record it could not read would save empty lists over the stored files.
+    empty: (page) => topPage(page, '/engineeringEdit').getByRole('button', { name: '提交' }),
   },
 ];
 

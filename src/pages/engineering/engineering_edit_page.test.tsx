@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { mswServer } from '../../test/msw_server';
+import { brokenReplies, expectShownFailure } from '../../test/broken_replies';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
@@ -97,6 +98,16 @@ describe('the engineering edit page', () => {
     await screen.findByRole('button', { name: '提交' });
     expect(asked()).toBe(2);
   });
+
+  it.each(brokenReplies(['not', 'a', 'record']))(
+    'shows $name as a failure, not as an empty form',
+    async ({ reply }) => {
+      loads(reply);
+      await open();
+      await expectShownFailure();
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+    },
+  );
 
   it('keeps the form after a refused save', async () => {
     loads(() => HttpResponse.json(okReply(STORED)));
