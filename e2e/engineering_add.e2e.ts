@@ -49,7 +49,9 @@ test("a failed item's record with two photos, a picture and a document is create
   await add.action('拍摄').tap();
   const camera = new CameraScreen(page);
   await expect(camera.root.locator('video')).toBeVisible();
+  // The camera takes one photo at a time: each tap waits for the one before.
   await camera.shutter.tap();
+  await expect(camera.thumbnails).toHaveCount(1);
   await camera.shutter.tap();
   await expect(camera.thumbnails).toHaveCount(2);
   await camera.next.tap();
