@@ -10,6 +10,7 @@ import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import * as toasts from '../../utils/function/toast';
+import type { EngineeringEditArguments } from './engineering_edit_rules';
 
 const STORED = {
   id: 'wl 1',
@@ -36,12 +37,12 @@ function loads(reply: () => Response) {
   return () => asked;
 }
 
-async function open() {
+async function open(args: EngineeringEditArguments = { id: 'wl 1', funcType: 1 }, title = '编辑日志') {
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 1, name: '溪棠府一期' });
   renderPage(<div>日志</div>, { notifiers: [project] });
-  act(() => void appNavigator.pushNamed('/engineeringEdit', { id: 'wl 1', funcType: 1 }));
-  await screen.findByRole('heading', { name: '编辑日志' });
+  act(() => void appNavigator.pushNamed('/engineeringEdit', args));
+  await screen.findByRole('heading', { name: title });
 }
 
 beforeEach(() => {
@@ -108,6 +109,14 @@ describe('the engineering edit page', () => {
       expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
     },
   );
+
+  it('offers a passed item only its archive photo, through the pick sheet', async () => {
+    loads(() => HttpResponse.json(okReply({ ...STORED, funcType: 2, attachments: [] })));
+    await open({ id: 'wl 1', funcType: 2, questionStatus: 1 }, '检查合格');
+    await userEvent.click(await screen.findByRole('button', { name: '留档照片' }));
+    expect(await screen.findByRole('button', { name: '从图库选择' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '附件' })).toBeNull();
+  });
 
   it('keeps the form after a refused save', async () => {
     loads(() => HttpResponse.json(okReply(STORED)));

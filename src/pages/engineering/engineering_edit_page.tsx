@@ -58,8 +58,8 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const { locating, location } = useLocation();
   const files = useEngineeringFiles(project.id ?? 0, location?.address ?? '', {
-    images: record.imgs,
-    attachments: record.attachments,
+    initial: { images: record.imgs, attachments: record.attachments },
+    attachmentsCarryProject: false,
   });
   const [description, setDescription] = useState(record.description);
   const save = useSubmit(
@@ -89,6 +89,7 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
           onRemoveAttachment={files.removeAttachment}
           actions={files}
           stored={{ recordId: args.id, projectId: project.id }}
+          archiveOnly={args.questionStatus === 1}
         />
         <DescriptionField value={description} hint={descriptionHint(args)} onChange={setDescription} />
       </MediaCard>

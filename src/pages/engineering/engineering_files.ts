@@ -42,9 +42,10 @@ export const drawingEntry = (path: string, projectId: number): EngineeringImageE
 export function attachmentEntry(
   path: string,
   size: number,
-  projectId: number,
+  projectId: number | undefined,
   now: number,
 ): EngineeringAttachmentEntry {
   const name = baseNameOf(path);
-  return { url: path, name, timeDate: now, path: name, size, projectId, type: 'ATTACHMENT' };
+  const entry: EngineeringAttachmentEntry = { url: path, name, timeDate: now, path: name, size, type: 'ATTACHMENT' };
+  return projectId === undefined ? entry : { ...entry, projectId };
 }

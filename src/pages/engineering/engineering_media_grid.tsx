@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { MediaThumbnails, PlayMark, RemoveButton } from '../../components/media_upload/media_thumbnails';
 import { MediaThumbnailsIncludeUpload } from '../../components/media_upload/media_thumbnails_include_upload';
 import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
+import { pickImage } from '../../components/base_widgets/pick_image';
 import { singleLine } from '../../components/base_widgets/styles';
 import type { EngineeringAttachmentEntry, EngineeringImageEntry } from '../../model/engineering/engineering_files';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -187,6 +188,7 @@ export function EngineeringMediaGrid({
   onRemoveAttachment,
   actions,
   stored,
+  archiveOnly = false,
 }: {
   images: readonly EngineeringImageEntry[];
   attachments: readonly EngineeringAttachmentEntry[];
@@ -195,6 +197,8 @@ export function EngineeringMediaGrid({
   actions: MediaActions;
   /** On an edit page: the stored record its stored files belong to. */
   stored?: StoredRecordRef;
+  /** A passed item's record on the edit page: one tile "留档照片" opening the pick sheet, no documents. */
+  archiveOnly?: boolean;
 }) {
   useScreenAdapt();
   return (
@@ -219,10 +223,26 @@ export function EngineeringMediaGrid({
           <AttachmentTile entry={entry} onRemove={() => onRemoveAttachment(index)} />
         </div>
       ))}
-      <ActionTile label="拍摄" icon={Camera} onTap={actions.takePhoto} />
-      <ActionTile label="相册" icon={Images} onTap={actions.pickFromGallery} />
-      <ActionTile label="图纸" icon={MapPinned} onTap={actions.pickDrawing} />
-      <ActionTile label="附件" icon={Paperclip} onTap={actions.attachDocument} />
+      {archiveOnly ? (
+        <ActionTile
+          label="留档照片"
+          icon={Camera}
+          onTap={() =>
+            pickImage({
+              onTakePhoto: (sheet) => (sheet.close(), actions.takePhoto()),
+              onChooseFromGallery: (sheet) => (sheet.close(), actions.pickFromGallery()),
+              onCadDrawing: (sheet) => (sheet.close(), actions.pickDrawing()),
+            })
+          }
+        />
+      ) : (
+        <>
+          <ActionTile label="拍摄" icon={Camera} onTap={actions.takePhoto} />
+          <ActionTile label="相册" icon={Images} onTap={actions.pickFromGallery} />
+          <ActionTile label="图纸" icon={MapPinned} onTap={actions.pickDrawing} />
+          <ActionTile label="附件" icon={Paperclip} onTap={actions.attachDocument} />
+        </>
+      )}
     </div>
   );
 }

@@ -41,7 +41,18 @@ export interface EngineeringFiles {
  * The pictures, videos, drawing positions and documents of an engineering editor: the four ways to add them, each
  * behind its limit, and removal of one entry. `address` is put on the camera's watermark.
  */
-export function useEngineeringFiles(projectId: number, address: string, initial?: EngineeringFiles) {
+export interface EngineeringFilesOptions {
+  /** The files the record already has. */
+  initial?: EngineeringFiles;
+  /** New documents carry the project's id (the add page); the edit page's do not. */
+  attachmentsCarryProject?: boolean;
+}
+
+export function useEngineeringFiles(
+  projectId: number,
+  address: string,
+  { initial, attachmentsCarryProject = true }: EngineeringFilesOptions = {},
+) {
   const [images, setImages] = useState<EngineeringImageEntry[]>(() => [...(initial?.images ?? [])]);
   const [attachments, setAttachments] = useState<EngineeringAttachmentEntry[]>(() => [...(initial?.attachments ?? [])]);
   const addImages = (added: readonly EngineeringImageEntry[]) =>
@@ -98,7 +109,8 @@ export function useEngineeringFiles(projectId: number, address: string, initial?
       if (file === null) return;
       if (!isAllowUploadFileType(file.name)) return toast('不支持的格式');
       const kept = await keptLocally(file);
-      setAttachments((list) => [...list, attachmentEntry(kept.path, file.size, projectId, Date.now())]);
+      const entry = attachmentEntry(kept.path, file.size, attachmentsCarryProject ? projectId : undefined, Date.now());
+      setAttachments((list) => [...list, entry]);
     });
   };
 
