@@ -31,11 +31,23 @@ export interface RecordKind<Row extends OfflineRow> {
   add: (body: RequestMap) => ApiReply;
   /**
    * Its rows name their files in columns of their own, which the post carries as they are: the pipeline uploads
-   * no photos before the post and keeps none as photo files; `imgs` is written as the row holds it.
+   * no photos before the post and keeps no photo files; the files follow the record (`OwnFiles`).
    */
-  ownFiles?: boolean;
-  /** Runs once the back end took the record, with the record it answered (its files sent after it, not awaited). */
-  afterAdd?: (row: Row, result: unknown) => void;
+  ownFiles?: OwnFiles<Row>;
+}
+
+/** How a kind whose rows name their own files keeps them and sends them after its record. */
+export interface OwnFiles<Row extends OfflineRow> {
+  /** The row as it is kept offline: its files copied where they outlive the session; `files` the copies. */
+  keep: (row: Row) => Promise<{ row: Row; files: string[] }>;
+  /** The kept files a stored row names, removed with it. */
+  files: (row: Row) => string[];
+  /** Sends the files of the record the back end took (`result`); rejects with the failure when they did not arrive. */
+  send: (row: Row, result: unknown) => Promise<void>;
+  /** The record the back end already took for this stored row, its files still to send; undefined when none. */
+  taken: (row: Row) => unknown;
+  /** The row noting that the back end took its record as `result`. */
+  withTaken: (row: Row, result: unknown) => Row;
 }
 
 /** A copy of the row with another id (its client key); every other column as it was, unreadable ones too. */

@@ -7,6 +7,7 @@ import { newClientKey } from './client_key';
 import { keepOffline } from './offline_rows';
 import { uploadPhoto } from './photo_upload';
 import { withKey, type OfflineRow, type RecordKind } from './record_kind';
+import { tellFilesNotSent } from './stored_upload';
 import {
   NEW_RECORD,
   reduceRecord,
@@ -137,7 +138,8 @@ export function useRecordSubmit<Row extends OfflineRow>(
           const body = kind.body(row, uploadedIn(running.photos, next.photos));
           void callApi(() => kind.add(body), { label: kind.label }).then((outcome) => {
             if (outcome.error === undefined) {
-              kind.afterAdd?.(row, outcome.result);
+              // The files follow, outliving the page; the user is told when they do not arrive.
+              void kind.ownFiles?.send(row, outcome.result).catch(tellFilesNotSent);
               own({ type: 'posted' });
             } else if (outcome.error.name === 'RefusedError') own({ type: 'refused', error: outcome.error });
             else own({ type: 'unanswered' });

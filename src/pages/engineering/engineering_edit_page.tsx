@@ -11,7 +11,7 @@ import { NotFoundPage } from '../../platform/navigation/not_found_page';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import { uploadRecordFiles } from '../../records/kinds/engineering_question';
+import { sendFilesOfSaved } from '../../records/kinds/engineering_question';
 import { toast } from '../../utils/function/toast';
 import { QuestionFormFrame } from '../patrol/questions/question_form';
 import { DescriptionField, MediaCard } from './description_field';
@@ -66,7 +66,7 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
     () => () => questionAsyncUpdate(updateBody(args.id, record, { ...files, description, location })),
     {
       onResult: (result) => {
-        uploadRecordFiles(result);
+        sendFilesOfSaved(result);
         appNavigator.pop();
       },
     },

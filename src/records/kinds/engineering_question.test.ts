@@ -3,9 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DBManage } from '../../data_base/db_manage';
 import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
 import { EngineeringQuestion } from '../../model/engineering/engineering_question';
-import { writeTemporaryFile } from '../../platform/camera/local_file';
+import { deleteLocalFile, writeTemporaryFile } from '../../platform/camera/local_file';
 import { mswServer } from '../../test/msw_server';
-import { BACK_END, answer, okReply } from '../../test/replies';
+import { BACK_END, failReply, okReply } from '../../test/replies';
+import { memoryPhotoFiles, type MemoryPhotoFiles } from '../../test/memory_photo_files';
+import { setPhotoFilesForTest } from '../../platform/files/photo_files';
+import type { EngineeringAttachmentEntry, EngineeringImageEntry } from '../../model/engineering/engineering_files';
 import { keepOffline } from '../offline_rows';
 import { limiter, uploadStoredRow } from '../stored_upload';
 import {
@@ -155,31 +158,121 @@ describe('the files of a created record', () => {
 });
 
 describe('an engineering record kept offline', () => {
-  beforeEach(() => DBManage.useDriverForTest(createMemoryDriver()));
-  afterEach(() => DBManage.resetForTest());
+  let files: MemoryPhotoFiles;
+  beforeEach(() => {
+    DBManage.useDriverForTest(createMemoryDriver());
+    files = memoryPhotoFiles();
+    setPhotoFilesForTest(files);
+  });
+  afterEach(async () => {
+    setPhotoFilesForTest(undefined);
+    await DBManage.resetForTest();
+  });
 
-  it('keeps its file columns as written and, uploaded, posts them under its key before its files follow', async () => {
-    const picture = await writeTemporaryFile('p2.jpg', new Blob(['jpg']));
-    const record = Object.assign(engineeringRecord(PLACE, draft({ imgs: [photo(picture.path)] })), { id: 42 });
-    await keepOffline(ENGINEERING_QUESTION, record, []);
-    const stored = EngineeringQuestion.fromMap((await DBManage.instance.getItem('engineering_question', 42)) ?? {});
-    expect(JSON.parse(stored.imgs ?? '')).toEqual([photo(picture.path)]);
+  const storedRow = async (id: number) => {
+    const map = await DBManage.instance.getItem('engineering_question', id);
+    return map && EngineeringQuestion.fromMap(map);
+  };
 
-    const posted = answer('/api/question/asyncAdd', okReply({ id: 'q5', projectId: 1, imgs: [photo(picture.path)] }));
-    const files: string[] = [];
+  /** The add post answered with the record as the back end keeps it: the entries it was sent, under id `id`. */
+  function backEndTakes(id: string) {
+    const posts: Record<string, unknown>[] = [];
     mswServer.use(
-      http.post(`${BACK_END}/api/question/asyncUploadFileList`, async ({ request }) => {
-        const form = await request.formData();
-        files.push(String(form.get('questionId')));
-        return HttpResponse.json(okReply([]));
+      http.post(`${BACK_END}/api/question/asyncAdd`, async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        posts.push(body);
+        return HttpResponse.json(
+          okReply({ id, projectId: body.projectId, imgs: body.imgs, attachments: body.attachments }),
+        );
       }),
     );
-    expect(await uploadStoredRow(ENGINEERING_QUESTION, stored, limiter(4), () => true)).toEqual({
-      kind: 'posted',
-      leftOut: 0,
-    });
-    expect(posted.map((p) => p.body)).toMatchObject([{ tmCreate: '42', imgs: [photo(picture.path)] }]);
-    expect(await DBManage.instance.getItem('engineering_question', 42)).toBeUndefined();
-    await expect.poll(() => files).toEqual(['q5']);
+    return posts;
+  }
+
+  /** A record holding a picture, a video with its first frame and a document, each a file of the session. */
+  async function keptRecord(id: number) {
+    const picture = await writeTemporaryFile('a/现场.jpg', new Blob(['jpg']));
+    const video = await writeTemporaryFile('b/走廊.mp4', new Blob(['mp4']));
+    const frame = await writeTemporaryFile('b/走廊.jpg', new Blob(['frame']));
+    const document = await writeTemporaryFile('c/清单.xlsx', new Blob(['xlsx']));
+    const imgs = [
+      photo(picture.path),
+      { ...photo(video.path), type: 'VIDEO', videoWithWatermark: true, videoImage: frame.path } as const,
+      photo('https://files.test/stored.jpg'),
+    ];
+    const record = engineeringRecord(PLACE, draft({ imgs, attachments: [{ ...sheet, url: document.path }] }));
+    await keepOffline(ENGINEERING_QUESTION, Object.assign(record, { id }), []);
+    // A reload: the session's files are gone.
+    for (const file of [picture, video, frame, document]) await deleteLocalFile(file.path);
+    return (await storedRow(id)) as EngineeringQuestion;
+  }
+
+  const upload = (row: EngineeringQuestion) => uploadStoredRow(ENGINEERING_QUESTION, row, limiter(4), () => true);
+
+  it('keeps its pictures, videos, first frames and documents as files of their own, sent from there after its post', async () => {
+    const stored = await keptRecord(42);
+    const entries = [
+      ...(JSON.parse(stored.imgs ?? '') as EngineeringImageEntry[]),
+      ...(JSON.parse(stored.attachments ?? '') as EngineeringAttachmentEntry[]),
+    ];
+    const kept = entries.flatMap((entry) => [
+      entry.url,
+      ...('videoImage' in entry && entry.videoImage ? [entry.videoImage] : []),
+    ]);
+    expect(kept).toEqual([
+      expect.stringMatching(/^offline-files\/[0-9a-f]{32}\/现场\.jpg$/),
+      expect.stringMatching(/^offline-files\/[0-9a-f]{32}\/走廊\.mp4$/),
+      expect.stringMatching(/^offline-files\/[0-9a-f]{32}\/走廊\.jpg$/),
+      'https://files.test/stored.jpg',
+      expect.stringMatching(/^offline-files\/[0-9a-f]{32}\/清单\.xlsx$/),
+    ]);
+    expect([...files.stored.keys()].sort()).toEqual(kept.filter((path) => !path.startsWith('http')).sort());
+
+    const posts = backEndTakes('q5');
+    const sent = fileListUploads(() => HttpResponse.json(okReply([])));
+    expect(await upload(stored)).toEqual({ kind: 'posted', leftOut: 0 });
+    expect(posts).toMatchObject([{ tmCreate: '42' }]);
+    expect(sent).toEqual([{ questionId: 'q5', parts: ['jpg', 'mp4', 'xlsx'] }]);
+    expect(await storedRow(42)).toBeUndefined();
+    expect(files.stored.size).toBe(0);
   });
+
+  it.each([
+    { name: 'a lost reply', reply: () => HttpResponse.error(), outcome: { kind: 'failed' } },
+    { name: 'a refusal', reply: () => HttpResponse.json(failReply('文件过大')), outcome: { kind: 'refused' } },
+  ] satisfies { name: string; reply: () => Response; outcome: { kind: string } }[])(
+    'after $name of its file list stays with the record taken, and sends only the files next time',
+    async ({ reply, outcome }) => {
+      const stored = await keptRecord(43);
+      const posts = backEndTakes('q6');
+      let fail = true;
+      const sent = fileListUploads(() => (fail ? reply() : HttpResponse.json(okReply([]))));
+      expect(await upload(stored)).toMatchObject(outcome);
+      const left = (await storedRow(43)) as EngineeringQuestion;
+      expect(left.questionId).toBe('q6');
+      expect(files.stored.size).toBe(4);
+
+      fail = false;
+      expect(await upload(left)).toEqual({ kind: 'posted', leftOut: 0 });
+      expect(posts).toHaveLength(1);
+      expect(sent.map((s) => s.questionId)).toEqual(['q6', 'q6']);
+      expect(sent[1].parts).toEqual(['jpg', 'mp4', 'xlsx']);
+      expect(await storedRow(43)).toBeUndefined();
+      expect(files.stored.size).toBe(0);
+    },
+  );
 });
+
+/** The file-list uploads the back end receives, answered by `reply`. */
+function fileListUploads(reply: () => Response) {
+  const sent: { questionId: string; parts: string[] }[] = [];
+  mswServer.use(
+    http.post(`${BACK_END}/api/question/asyncUploadFileList`, async ({ request }) => {
+      const form = await request.formData();
+      const parts = await Promise.all(form.getAll('files').map((file) => (file as Blob).text()));
+      sent.push({ questionId: String(form.get('questionId')), parts });
+      return reply();
+    }),
+  );
+  return sent;
+}

@@ -1,3 +1,4 @@
+import { callApi } from '../../api/call_api';
 import { engineeringAddQuestion } from '../../api/question_api';
 import { engineeringUploadFileList } from '../../api/upload_api';
 import {
@@ -8,8 +9,10 @@ import {
 } from '../../model/engineering/engineering_files';
 import { EngineeringQuestion } from '../../model/engineering/engineering_question';
 import { decodeJson } from '../../model/row_model';
-import { baseNameOf, readLocalFile } from '../../platform/camera/local_file';
-import type { RecordKind } from '../record_kind';
+import { baseNameOf } from '../../platform/camera/local_file';
+import type { OwnFiles, RecordKind } from '../record_kind';
+import { tellFilesNotSent } from '../stored_upload';
+import { keepEntryFiles, keptFilesOf, readEntryFile } from './engineering_kept_files';
 
 /**
  * Engineering records (work logs, node acceptance, quality checks; table engineering_question), added by
@@ -128,7 +131,7 @@ export async function recordFilesForm(result: unknown, remedyId?: string): Promi
   for (const entry of created.files) {
     const url = entry.url as string;
     if (!isLocalEntry({ url })) continue;
-    const bytes = await readLocalFile(url);
+    const bytes = await readEntryFile(url);
     if (bytes === null) {
       console.debug('a file of the record is gone; its entry stays local', url);
       continue;
@@ -139,22 +142,50 @@ export async function recordFilesForm(result: unknown, remedyId?: string): Promi
   return parts === 0 ? undefined : form;
 }
 
-/** Sends the created or saved record's files without waiting; its answer (or failure) is only logged. */
-export function uploadRecordFiles(result: unknown): void {
-  void recordFilesForm(result)
-    .then((form) => form && engineeringUploadFileList(form, false))
-    .then(
-      (reply) => reply && console.debug('the record files were handed over', reply.data),
-      (error: unknown) => console.debug('the record files were not sent', error),
-    );
+/** Sends the created or saved record's files; rejects with the failure when they did not arrive. */
+export async function sendRecordFiles(result: unknown): Promise<void> {
+  const form = await recordFilesForm(result);
+  if (form === undefined) return;
+  const sent = await callApi(() => engineeringUploadFileList(form, false), { label: 'the files of a record' });
+  if (sent.error !== undefined) throw sent.error;
 }
+
+/**
+ * Sends the files of a record saved online, outliving the page; when they do not arrive the user is told.
+ */
+export function sendFilesOfSaved(result: unknown): void {
+  void sendRecordFiles(result).catch(tellFilesNotSent);
+}
+
+/** The copy of the row with its columns changed. */
+const withColumns = (row: EngineeringQuestion, columns: Partial<EngineeringQuestion>): EngineeringQuestion =>
+  Object.assign(Object.create(Object.getPrototypeOf(row) as object) as EngineeringQuestion, row, columns);
+
+const ENGINEERING_FILES: OwnFiles<EngineeringQuestion> = {
+  keep: async (row) => {
+    const { imgs, attachments, paths } = await keepEntryFiles(row);
+    return { row: withColumns(row, { imgs, attachments }), files: paths };
+  },
+  files: (row) => keptFilesOf(row),
+  send: (_row, result) => sendRecordFiles(result),
+  // The record the back end took, as its add reply had it: the row's entries are what the post carried.
+  taken: (row) =>
+    row.questionId === undefined || row.questionId === ''
+      ? undefined
+      : {
+          id: row.questionId,
+          projectId: row.projectId,
+          imgs: listOf(row.imgs, 'imgs'),
+          attachments: listOf(row.attachments, 'attachments'),
+        },
+  withTaken: (row, result) => withColumns(row, { questionId: parseCreatedQuestion(result)?.id }),
+};
 
 export const ENGINEERING_QUESTION: RecordKind<EngineeringQuestion> = {
   label: 'an engineering record',
   table: 'engineering_question',
-  ownFiles: true,
+  ownFiles: ENGINEERING_FILES,
   rowOf: (map) => EngineeringQuestion.fromMap(map),
   body: (row) => engineeringBody(row),
   add: engineeringAddQuestion,
-  afterAdd: (_row, result) => uploadRecordFiles(result),
 };
