@@ -98,6 +98,33 @@ describe('the engineering add page', () => {
     await waitFor(() => expect(parts).toEqual(['q7', 'xlsx']));
   });
 
+  it.each([
+    { name: 'gets no reply', reply: () => HttpResponse.error(), told: '记录已保存，文件上传失败' },
+    {
+      name: 'is refused',
+      reply: () => HttpResponse.json(failReply('文件过大')),
+      told: '记录已保存，文件上传失败：文件过大',
+    },
+  ] satisfies { name: string; reply: () => Response; told: string }[])(
+    'tells the user when the file list of a created record $name',
+    async ({ reply, told }) => {
+      vi.mocked(pickDocument).mockResolvedValue(new File(['xlsx'], '清单.xlsx'));
+      mswServer.use(
+        http.post(`${BACK_END}/api/question/asyncAdd`, async ({ request }) => {
+          const body = (await request.json()) as Record<string, unknown>;
+          return HttpResponse.json(okReply({ id: 'q8', projectId: 1, attachments: body.attachments }));
+        }),
+        http.post(`${BACK_END}/api/question/asyncUploadFileList`, reply),
+      );
+      await open();
+      await userEvent.click(screen.getByRole('button', { name: '附件' }));
+      await screen.findByRole('img', { name: '清单.xlsx' });
+      await submit();
+      await waitFor(() => expect(shown).toHaveBeenCalledWith(told));
+      expect(routeStack()).toEqual(['page']);
+    },
+  );
+
   it('refuses a document of another type', async () => {
     vi.mocked(pickDocument).mockResolvedValue(new File(['x'], '报告.Pdf'));
     await open();
