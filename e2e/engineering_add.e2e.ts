@@ -105,3 +105,35 @@ test('an empty record is refused and the form stays; the layout keeps tiles and 
   await expectApart(add.action('拍摄'), add.action('相册'));
   await expectApart(add.text, add.submit);
 });
+
+test('a work log kept offline keeps its picture over a reload; a lost reply of its files leaves it, sent once', async ({
+  page,
+  standIn,
+}) => {
+  const add = await openEngineeringAdd(page, standIn, '离线添加日志');
+  await add.text.fill('重载后的离线日志');
+  await add.choose('相册', PICTURE);
+  await expect(add.tiles).toHaveCount(1);
+  await add.submit.tap();
+  await expect(add.root).toHaveCount(0);
+
+  // The picked picture lived in the session only; the row's copy outlives the reload.
+  await page.goto('/?testRoute=/__test/engineeringOffline');
+  const rows = page.getByRole('region', { name: '离线日志' }).getByRole('listitem');
+  await expect(rows).toHaveText(['重载后的离线日志']);
+  const picture = rows.getByRole('img', { name: '离线图片' });
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  await standIn.fault({ path: '/api/question/asyncUploadFileList', count: 1, dropReply: true });
+  const upload = page.getByRole('button', { name: '一键上传' });
+  await upload.tap();
+  await expect(toast(page, '上传失败，请重试')).toBeVisible();
+  await expect(rows).toHaveCount(1);
+
+  await expect(upload).toBeEnabled();
+  await upload.tap();
+  await expect(rows).toHaveCount(0);
+  const stored = await questionsNamed(standIn, '重载后的离线日志');
+  expect(stored).toHaveLength(1);
+  expect(urlsOf(stored[0])).toEqual([expect.stringMatching(/^http/)]);
+});

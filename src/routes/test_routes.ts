@@ -15,6 +15,12 @@ export const testRoutes: readonly ExtraRoute[] =
   import.meta.env.VITE_TEST_ROUTES === 'true'
     ? [
         {
+          name: '/__test/engineeringOffline',
+          page: 'EngineeringOfflineProbePage',
+          load: () =>
+            import('../pages/test_only/engineering_offline_probe_page').then((m) => m.EngineeringOfflineProbePage),
+        },
+        {
           name: '/__test/db',
           page: 'DbProbePage',
           load: () => import('../pages/test_only/db_probe_page').then((m) => m.DbProbePage),

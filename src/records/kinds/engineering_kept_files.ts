@@ -1,6 +1,6 @@
 import { isLocalEntry } from '../../model/engineering/engineering_files';
 import { decodeJson } from '../../model/row_model';
-import { baseNameOf, readLocalFile } from '../../platform/camera/local_file';
+import { baseNameOf, localFileUrl, readLocalFile } from '../../platform/camera/local_file';
 import { photoFiles } from '../../platform/files/photo_files';
 import { safeBaseName } from '../../utils/function/files';
 import { randomId } from '../../utils/function/random_id';
@@ -24,6 +24,11 @@ export function readEntryFile(path: string): Promise<Blob | null> {
     console.debug('a kept file of a record is gone', path, error);
     return null;
   });
+}
+
+/** An address an `<img>` shows an entry's file from, kept or still where it was picked. */
+export function entryFileAddress(path: string): Promise<string> {
+  return isKeptFile(path) ? photoFiles.address(path) : Promise.resolve(localFileUrl(path));
 }
 
 type Entry = Record<string, unknown>;

@@ -1,4 +1,5 @@
 import { callApi } from '../../api/call_api';
+import { DBManage } from '../../data_base/db_manage';
 import { engineeringAddQuestion } from '../../api/question_api';
 import { engineeringUploadFileList } from '../../api/upload_api';
 import {
@@ -180,6 +181,16 @@ const ENGINEERING_FILES: OwnFiles<EngineeringQuestion> = {
         },
   withTaken: (row, result) => withColumns(row, { questionId: parseCreatedQuestion(result)?.id }),
 };
+
+/** The user's records of one kind kept offline in a project. */
+export async function storedEngineeringRows(
+  projectId: number,
+  userId: number,
+  funcType: EngineeringFuncType,
+): Promise<EngineeringQuestion[]> {
+  const maps = await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(projectId, userId, funcType);
+  return maps.map((map) => EngineeringQuestion.fromMap(map));
+}
 
 export const ENGINEERING_QUESTION: RecordKind<EngineeringQuestion> = {
   label: 'an engineering record',
