@@ -145,3 +145,26 @@ describe('changing an engineering record', () => {
     expect(reply).toMatchObject({ success: false, errorInfo: text });
   });
 });
+
+describe('the record tags of a team', () => {
+  it('lists both families to a member of one of its projects, and nothing to anyone else', async () => {
+    const { result } = await post<{ id: string; type: string; name: string; projectId: number }[]>(
+      '/api/recordTag/query',
+      { teamId: 1 },
+    );
+    const tags = result ?? [];
+    expect(tags.map((tag) => [tag.type, tag.name])).toEqual([
+      ['NC_SC_LOCALE', '1号楼'],
+      ['NC_SC_LOCALE', '2号楼'],
+      ['NC_SC_LOCALE', '地下室'],
+      ['OC_LABOUR', '木工'],
+      ['OC_LABOUR', '瓦工'],
+      ['OC_LABOUR', '水电工'],
+    ]);
+    expect(tags[0]).toMatchObject({ id: '1', projectId: 0 });
+    expect(await post('/api/recordTag/query', { teamId: 999 })).toMatchObject({
+      success: false,
+      errorInfo: '暂无权限',
+    });
+  });
+});

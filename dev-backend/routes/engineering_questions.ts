@@ -28,6 +28,19 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   const recordById = (id: string) => ctx.db.prepare(SELECT_QUESTION).get(id) as EngineeringQuestionRow | undefined;
 
   // A record with its files still naming the phone's paths; the files follow by "/api/question/asyncUploadFileList".
+  // The team's record tags, for a member of one of its projects; tags are team-wide (projectId 0).
+  app.post('/api/recordTag/query', async (request) => {
+    const teamId = integerOf(asBody(request.body).teamId);
+    if (teamId === undefined) return fail('缺少参数: teamId');
+    const userId = currentUser(request).id;
+    const projects = ctx.db.prepare('SELECT id FROM projects WHERE teamId = ?').all(teamId) as { id: number }[];
+    if (!projects.some((project) => isProjectMember(ctx.db, project.id, userId))) return fail(NO_RIGHT);
+    const tags = ctx.db
+      .prepare('SELECT id, type, name FROM engineering_record_tags WHERE teamId = ? ORDER BY id')
+      .all(teamId) as { id: number; type: string; name: string }[];
+    return ok(tags.map((tag) => ({ ...tag, id: String(tag.id), teamId, projectId: 0, isDeleted: 0 })));
+  });
+
   app.post('/api/question/asyncAdd', async (request) => {
     const db = ctx.db;
     const body = asBody(request.body);
