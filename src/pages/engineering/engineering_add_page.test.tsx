@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -45,7 +45,15 @@ const storedRows = async () =>
     EngineeringQuestion.fromMap(row),
   );
 
+const TEAM_TAGS = [
+  { id: '1', name: '1号楼', type: 'NC_SC_LOCALE' },
+  { id: '2', name: '2号楼', type: 'NC_SC_LOCALE' },
+  { id: '4', name: '木工', type: 'OC_LABOUR' },
+  { id: '9', name: '别的', type: 'OTHER' },
+];
+
 beforeEach(() => {
+  answer('/api/recordTag/query', okReply(TEAM_TAGS));
   shown = vi.spyOn(toasts, 'toast');
   vi.mocked(pickDocument).mockReset();
 });
@@ -124,6 +132,34 @@ describe('the engineering add page', () => {
       expect(routeStack()).toEqual(['page']);
     },
   );
+
+  it("shows the team's tags by family and posts the checked ones' ids", async () => {
+    const queried = answer('/api/recordTag/query', okReply(TEAM_TAGS));
+    const posted = answer('/api/question/asyncAdd', okReply({ id: 'q3', projectId: 1 }));
+    await open();
+    const locale = within(screen.getByRole('region', { name: '选择部位' }));
+    const labour = within(screen.getByRole('region', { name: '选择工种' }));
+    await userEvent.click(await locale.findByRole('button', { name: '2号楼' }));
+    await userEvent.click(labour.getByRole('button', { name: '木工' }));
+    expect(locale.getAllByRole('button').map((chip) => chip.textContent)).toEqual(['1号楼', '2号楼']);
+    expect(screen.queryByRole('button', { name: '别的' })).toBeNull();
+    await describeAs('带标签');
+    await submit();
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(queried[0].body).toEqual({ teamId: 2 });
+    expect(posted[0].body).toMatchObject({ localeTags: ['2'], labourTags: ['4'] });
+  });
+
+  it('tells a refused tag query and still saves the record without tags', async () => {
+    answer('/api/recordTag/query', failReply('标签加载失败'));
+    const posted = answer('/api/question/asyncAdd', okReply({ id: 'q4', projectId: 1 }));
+    await open();
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('标签加载失败'));
+    await describeAs('无标签');
+    await submit();
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0].body).toMatchObject({ localeTags: null, labourTags: null });
+  });
 
   it('refuses a document of another type', async () => {
     vi.mocked(pickDocument).mockResolvedValue(new File(['x'], '报告.Pdf'));

@@ -18,6 +18,8 @@ import {
 } from './engineering_add_rules';
 import { DescriptionField, MediaCard } from './description_field';
 import { EngineeringMediaGrid } from './engineering_media_grid';
+import { EngineeringTagCards } from './engineering_tag_cards';
+import { useEngineeringTags } from './use_engineering_tags';
 import { useEngineeringFiles } from './use_engineering_files';
 import { useLocation } from './use_location';
 import { useScreenAdapt } from '../../utils/adapt';
@@ -43,6 +45,7 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
   const offline = !args.network;
   const { locating, location } = useLocation();
   const files = useEngineeringFiles(project.id ?? 0, location?.address ?? '');
+  const tags = useEngineeringTags(project.teamId, !offline);
   const [description, setDescription] = useState(() => initialDescription(args));
   const { loading, submit } = useRecordSubmit(ENGINEERING_QUESTION, {
     online: !offline,
@@ -64,8 +67,8 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
         description,
         imgs: files.images,
         attachments: files.attachments,
-        labourTags: [],
-        localeTags: [],
+        labourTags: tags.labourTags,
+        localeTags: tags.localeTags,
         coordinate: location ? coordinateOf(location) : null,
       },
     );
@@ -84,6 +87,7 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
         />
         <DescriptionField value={description} hint={descriptionHint(args)} onChange={setDescription} />
       </MediaCard>
+      <EngineeringTagCards tags={tags.tags} checked={tags.checked} onToggle={tags.toggle} />
     </QuestionFormFrame>
   );
 }
