@@ -45,7 +45,14 @@ async function open(args: EngineeringEditArguments = { id: 'wl 1', funcType: 1 }
   await screen.findByRole('heading', { name: title });
 }
 
+const TEAM_TAGS = [
+  { id: '1', name: '1号楼', type: 'NC_SC_LOCALE' },
+  { id: '2', name: '2号楼', type: 'NC_SC_LOCALE' },
+  { id: '4', name: '木工', type: 'OC_LABOUR' },
+];
+
 beforeEach(() => {
+  answer('/api/recordTag/query', okReply(TEAM_TAGS));
   shown = vi.spyOn(toasts, 'toast');
 });
 afterEach(() => vi.restoreAllMocks());
@@ -71,11 +78,38 @@ describe('the engineering edit page', () => {
         level: 3,
         imgs: [{ url: 'https://files.test/b.jpg', name: '' }],
         attachments: STORED.attachments,
+        labourTags: null,
+        localeTags: null,
         suggestion: null,
         remedyChoice: 0,
         coordinate: { longitude: '120.1' },
       },
     ]);
+  });
+
+  it("starts with the record's tags checked and saves the tags as they are then", async () => {
+    loads(() => HttpResponse.json(okReply(STORED)));
+    const saved = answer('/api/question/asyncUpdate', okReply({ id: 'wl 1', projectId: 1 }));
+    await open({ id: 'wl 1', funcType: 1, localeTags: ['2号楼'], labourTags: [] });
+    const locale = within(await screen.findByRole('region', { name: '选择部位' }));
+    expect(await locale.findByRole('button', { name: '2号楼' })).toHaveAttribute('aria-pressed', 'true');
+    expect(locale.getByRole('button', { name: '1号楼' })).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(screen.getByRole('button', { name: '木工' }));
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(saved).toHaveLength(1));
+    expect(saved[0].body).toMatchObject({ localeTags: ['2'], labourTags: ['4'] });
+  });
+
+  it("leaves the record's tags as they are when the team's tags did not arrive", async () => {
+    answer('/api/recordTag/query', failReply('标签加载失败'));
+    loads(() => HttpResponse.json(okReply(STORED)));
+    const saved = answer('/api/question/asyncUpdate', okReply({ id: 'wl 1', projectId: 1 }));
+    await open({ id: 'wl 1', funcType: 1, localeTags: ['2号楼'] });
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('标签加载失败'));
+    await userEvent.click(await screen.findByRole('button', { name: '提交' }));
+    await waitFor(() => expect(saved).toHaveLength(1));
+    expect(saved[0].body).not.toHaveProperty('localeTags');
+    expect(saved[0].body).not.toHaveProperty('labourTags');
   });
 
   it.each([

@@ -20,6 +20,8 @@ import { editPageTitle, updateBody, type EngineeringEditArguments } from './engi
 import { MAX_IMAGES } from './engineering_files';
 import { EngineeringMediaGrid } from './engineering_media_grid';
 import { useEngineeringFiles } from './use_engineering_files';
+import { EngineeringTagCards } from './engineering_tag_cards';
+import { useEngineeringTags } from './use_engineering_tags';
 import { useLocation } from './use_location';
 
 export type { EngineeringEditArguments } from './engineering_edit_rules';
@@ -54,6 +56,10 @@ function EngineeringEditLoad({ args }: { args: EngineeringEditArguments }) {
   );
 }
 
+/** The tag names an opener passed; anything but a list of texts names none. */
+const namesOf = (value: unknown): readonly string[] | undefined =>
+  Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : undefined;
+
 function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments; record: StoredQuestion }) {
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const { locating, location } = useLocation();
@@ -62,8 +68,15 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
     attachmentsCarryProject: false,
   });
   const [description, setDescription] = useState(record.description);
+  const tags = useEngineeringTags(project.teamId, true, {
+    locale: namesOf(args.localeTags),
+    labour: namesOf(args.labourTags),
+  });
+  const checkedIds = tags.loaded
+    ? { locale: tags.localeTags.map((tag) => tag.id), labour: tags.labourTags.map((tag) => tag.id) }
+    : undefined;
   const save = useSubmit(
-    () => () => questionAsyncUpdate(updateBody(args.id, record, { ...files, description, location })),
+    () => () => questionAsyncUpdate(updateBody(args.id, record, { ...files, description, location, tags: checkedIds })),
     {
       onResult: (result) => {
         sendFilesOfSaved(result);
@@ -93,6 +106,7 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
         />
         <DescriptionField value={description} hint={descriptionHint(args)} onChange={setDescription} />
       </MediaCard>
+      <EngineeringTagCards tags={tags.tags} checked={tags.checked} onToggle={tags.toggle} />
     </QuestionFormFrame>
   );
 }

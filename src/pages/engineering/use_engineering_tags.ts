@@ -16,8 +16,8 @@ export function useEngineeringTags(
   const [tags, setTags] = useState<RecordTags>(NO_TAGS);
   const [checked, setChecked] = useState<ReadonlySet<string>>(() => new Set());
   const [loaded, setLoaded] = useState(false);
-  const preselectedLocale = preselected?.locale;
-  const preselectedLabour = preselected?.labour;
+  // The names the page opened with; a reload for another team checks them again, never the taps' result.
+  const [opened] = useState(preselected);
 
   useEffect(() => {
     if (!online || teamId === undefined) return;
@@ -27,13 +27,13 @@ export function useEngineeringTags(
       if (outcome.error !== undefined) return tell(outcome.error);
       const next = parseRecordTags(outcome.result);
       setTags(next);
-      setChecked(new Set([...idsNamed(next.locale, preselectedLocale), ...idsNamed(next.labour, preselectedLabour)]));
+      setChecked(new Set([...idsNamed(next.locale, opened?.locale), ...idsNamed(next.labour, opened?.labour)]));
       setLoaded(true);
     });
     return () => {
       current = false;
     };
-  }, [teamId, online, preselectedLocale, preselectedLabour]);
+  }, [teamId, online, opened]);
 
   const toggle = (id: string) =>
     setChecked((before) => {
