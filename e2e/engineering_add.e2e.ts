@@ -137,3 +137,21 @@ test('a work log kept offline keeps its picture over a reload; a lost reply of i
   expect(stored).toHaveLength(1);
   expect(urlsOf(stored[0])).toEqual([expect.stringMatching(/^http/)]);
 });
+
+test("a work log carries the team's tags checked on its cards", async ({ page, standIn }) => {
+  const add = await openEngineeringAdd(page, standIn, '添加日志');
+  const locale = add.root.getByRole('region', { name: '选择部位' });
+  const labour = add.root.getByRole('region', { name: '选择工种' });
+  await expect(locale.getByRole('button')).toHaveText(['1号楼', '2号楼', '地下室']);
+  await locale.getByRole('button', { name: '2号楼' }).tap();
+  await labour.getByRole('button', { name: '木工' }).tap();
+  await expect(locale.getByRole('button', { name: '2号楼' })).toHaveAttribute('aria-pressed', 'true');
+  await add.text.fill('带标签的日志');
+  await add.submit.tap();
+  await expect(add.root).toHaveCount(0);
+  const [stored] = await standIn
+    .rows<{ description: string; labourTags: string; localeTags: string }>('engineering_questions')
+    .then((rows) => rows.filter((row) => row.description === '带标签的日志'));
+  expect(JSON.parse(stored.localeTags)).toEqual(['2号楼']);
+  expect(JSON.parse(stored.labourTags)).toEqual(['木工']);
+});

@@ -31,6 +31,9 @@ test('a work log is edited: one stored photo out, one picture in, the deleted do
   await expect(edit.tiles).toHaveCount(4);
   await expect(edit.root.getByRole('img', { name: '旧图纸.pdf' })).toContainText('已删除');
   await expect(edit.text).toHaveValue('二层模板安装完成');
+  await expect(
+    edit.root.getByRole('region', { name: '选择工种' }).getByRole('button', { name: '木工' }),
+  ).toHaveAttribute('aria-pressed', 'true');
 
   await edit.tiles.first().getByRole('button', { name: '删除' }).tap();
   await expect(edit.tiles).toHaveCount(3);

@@ -34,10 +34,17 @@ export function EngineeringLauncherPage() {
       >
         离线添加日志
       </button>
-      {/* The seed "engineering" holds this work log of 张工. */}
+      {/* The seed "engineering" holds this work log of 张工; openers pass its tags' names. */}
       <button
         type="button"
-        onClick={() => void appNavigator.pushNamed('/engineeringEdit', { id: 'wl-edit', funcType: 1 })}
+        onClick={() =>
+          void appNavigator.pushNamed('/engineeringEdit', {
+            id: 'wl-edit',
+            funcType: 1,
+            labourTags: ['木工'],
+            localeTags: [],
+          })
+        }
       >
         编辑日志
       </button>
