@@ -5,6 +5,7 @@ import { DOCUMENT_TABLES } from './document_schema.ts';
 import { EXAM_TABLES } from './exam_schema.ts';
 import { DEFECT_TABLES } from './defect_library.ts';
 import { TEXT_REVIEW_TABLES } from './text_review.ts';
+import { ENGINEERING_TABLES } from './engineering_schema.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -186,7 +187,20 @@ export const CREATE_TABLES: readonly string[] = [
     readAtUids TEXT NOT NULL DEFAULT '[]',
     labourTags TEXT NOT NULL DEFAULT '[]',
     localeTags TEXT NOT NULL DEFAULT '[]',
-    tmCreate INTEGER NOT NULL
+    tmCreate INTEGER NOT NULL,
+    -- Written by the engineering editor (dev-backend/engineering_questions.ts); the seed rows leave the defaults.
+    firstCnId TEXT,
+    ciId TEXT,
+    isStd INTEGER NOT NULL DEFAULT 0,
+    rsStatus INTEGER NOT NULL DEFAULT 0,
+    status INTEGER NOT NULL DEFAULT 0,
+    attachments TEXT NOT NULL DEFAULT '[]',
+    coordinate TEXT,
+    level INTEGER NOT NULL DEFAULT 3,
+    remedyChoice INTEGER NOT NULL DEFAULT 0,
+    suggestion TEXT NOT NULL DEFAULT '',
+    clientKey TEXT,
+    isDel INTEGER NOT NULL DEFAULT 0
   )`,
   // Check nodes of the acceptance flows, in flow order by `sort`; status 1 not started, 2 under way, 3 completed.
   `CREATE TABLE IF NOT EXISTS check_nodes (
@@ -399,6 +413,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...EXAM_TABLES,
   ...DEFECT_TABLES,
   ...TEXT_REVIEW_TABLES,
+  ...ENGINEERING_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {

@@ -9,6 +9,7 @@ import { seedMedia } from './media_seed.ts';
 import { seedDrawings } from './drawing_seed.ts';
 import { seedDefects } from './defect_library.ts';
 import { seedTextReview } from './text_review.ts';
+import { seedEngineeringRecords, seedEngineeringTags, seedEngineeringWorkLog } from './engineering_seed.ts';
 import { hashPassword } from './passwords.ts';
 import { seedPatrolQuestions, seedQuestionTutorial } from './patrol_question_seed.ts';
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
@@ -257,6 +258,7 @@ function seedDefault(db: Database.Database): void {
   seedDocuments(db);
   seedDefects(db);
   seedTextReview(db);
+  seedEngineeringTags(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */
@@ -387,6 +389,11 @@ export const seeds: Readonly<Record<string, Seed>> = {
   patrolRemedies: (db) => (seedDefault(db), seedPatrolRemedies(db)),
   memberApplicants: (db) => (seedDefault(db), seedMemberApplicants(db, SEED_TIME)),
   personalNotes: (db) => (seedDefault(db), seedPersonalNotes(db)),
+  engineering: (db) => {
+    seedDefault(db);
+    seedEngineeringRecords(db, SEED_TIME);
+    seedEngineeringWorkLog(db, SEED_TIME, (n) => SEED_PHOTO_PATHS[n % SEED_PHOTO_PATHS.length]);
+  },
 };
 
 export function demoLoginLines(): string[] {

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { KnowledgeLauncher } from './pages/dictionary_pages';
 import { ExamListScreen } from './pages/exam_pages';
+import { openEngineeringLauncher } from './pages/engineering_pages';
 import { openPatrol, PatrolEntryScreen } from './pages/patrol_pages';
 import { ProjectDrawer } from './pages/project_drawer';
 import { ProjectLauncher } from './pages/project_pages';
@@ -114,6 +115,18 @@ const DATA_PAGES: DataPage[] = [
     },
     data: (page) => new DefectLibraryTab(page).caseNamed('墙柱钢筋位移').first(),
     empty: (page) => new DefectLibraryTab(page).root.getByText('暂无数据'),
+  },
+  {
+    name: 'the engineering edit page',
+    path: '/api/question/queryById/wl-edit',
+    wrongKind: ['wl-edit'],
+    open: async (page, standIn) => {
+      await standIn.reset('engineering');
+      await openEngineeringLauncher(page, standIn, '编辑日志');
+    },
+    data: (page) => topPage(page, '/engineeringEdit').getByRole('button', { name: '提交' }),
+    // Its form over a record it could not read would save empty lists over the stored files.
+    empty: (page) => topPage(page, '/engineeringEdit').getByRole('button', { name: '提交' }),
   },
 ];
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, ok } from '../envelope.ts';
+import { takeRecordFiles } from '../engineering_questions.ts';
 import { fileUrl, readMultipart } from '../stored_files.ts';
 import {
   findUploadTask,
@@ -36,7 +37,8 @@ function taskNamesByFileName(fileList: unknown): Map<string, string> {
   for (const entry of entries as unknown[]) {
     if (typeof entry !== 'object' || entry === null) continue;
     const { url, taskName } = entry as Record<string, unknown>;
-    if (typeof url === 'string' && typeof taskName === 'string') names.set(url.slice(url.lastIndexOf('/') + 1), taskName);
+    if (typeof url === 'string' && typeof taskName === 'string')
+      names.set(url.slice(url.lastIndexOf('/') + 1), taskName);
   }
   return names;
 }
@@ -68,12 +70,17 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (files.length === 0) return MISSING_FILES;
     const key = taskKeyOf(fields);
     const taskNames = taskNamesByFileName(fields.fileList);
-    return ok(
-      files.map((file) => {
-        startUploadTask(ctx, file, key, taskNames.get(file.originalName));
-        return fileUrl(request, file.storedName);
-      }),
-    );
+    const urls = files.map((file) => {
+      startUploadTask(ctx, file, key, taskNames.get(file.originalName));
+      return fileUrl(request, file.storedName);
+    });
+    if (key.remedyId === null)
+      takeRecordFiles(
+        ctx.db,
+        key.questionId,
+        files.map((file, n) => ({ originalName: file.originalName, url: urls[n] })),
+      );
+    return ok(urls);
   };
   app.post('/api/question/asyncUploadFileList', asyncUploadList);
   app.post('/api/remedy/asyncRemedyUploadFileList', asyncUploadList);

@@ -1,5 +1,7 @@
 import type { CancelToken } from '../utils/http';
-import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { parseStoredQuestion, type StoredQuestion } from '../model/engineering/engineering_files';
+import { parseReadDetails, type ReadDetail } from '../model/engineering/read_detail';
+import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue, type PathId } from './url_value';
 
 export const engineeringQueryCheckItem = (body: RequestMap): ApiReply =>
@@ -17,9 +19,12 @@ export const engineeringQueryQuestion = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/question/query?fillRef=true&fillRecentOneChild=false&fillAllChildren=true', body);
 export const queryAtMe = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/question/queryAtMe?fillRef=true&fillRecentOneChild=false&fillAllChildren=true', body);
-export const engineeringQueryQuestionById = (questionId: PathId): ApiReply =>
-  httpInstance().get(
-    `/api/question/queryById/${urlValue(questionId)}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
+export const engineeringQueryQuestionById = (questionId: PathId): ParsedReply<StoredQuestion | null> =>
+  parsed(
+    httpInstance().get(
+      `/api/question/queryById/${urlValue(questionId)}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
+    ),
+    parseStoredQuestion,
   );
 export const addQuestion = (body: RequestMap): ApiReply => httpInstance().post('/api/question/add', body);
 export const engineeringAddQuestion = (body: RequestMap): ApiReply =>
@@ -32,8 +37,8 @@ export const deleteQuestion = (questionId: PathId): ApiReply =>
   httpInstance().put(`/api/question/delete/${urlValue(questionId)}`);
 export const queryQuestionEarliestTmCreate = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/question/queryEarliestTmCreate', body);
-export const queryAtUserReadDetail = (questionId: PathId): ApiReply =>
-  httpInstance().get(`/api/question/queryAtUserReadDetail/${urlValue(questionId)}`);
+export const queryAtUserReadDetail = (questionId: PathId): ParsedReply<ReadDetail[]> =>
+  parsed(httpInstance().get(`/api/question/queryAtUserReadDetail/${urlValue(questionId)}`), parseReadDetails);
 /** The poll belongs to one attachment entry, which cancels it with its own token when it goes away. */
 export const getUploadProgress = (body: RequestMap, cancelToken: CancelToken): ApiReply =>
   httpInstance().post('/api/question/getUploadProgress', body, cancelToken);
@@ -46,8 +51,8 @@ export const engineeringUpdateRemedy = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/remedy/asyncRemedyUpdate', body);
 export const deleteRemedy = (remedyId: PathId): ApiReply =>
   httpInstance().put(`/api/remedy/delete/${urlValue(remedyId)}`);
-export const queryRemedyAtUserReadDetail = (remedyId: PathId): ApiReply =>
-  httpInstance().get(`/api/remedy/queryAtUserReadDetail/${urlValue(remedyId)}`);
+export const queryRemedyAtUserReadDetail = (remedyId: PathId): ParsedReply<ReadDetail[]> =>
+  parsed(httpInstance().get(`/api/remedy/queryAtUserReadDetail/${urlValue(remedyId)}`), parseReadDetails);
 
 export const addQuestRead = (body: RequestMap): ApiReply => httpInstance().post('/api/questRead/add', body);
 export const queryIncrQuestCount = (body: RequestMap): ApiReply =>

@@ -22,3 +22,9 @@ export const asyncRecordUploadFile = (form: FormData, remedy: boolean): ApiReply
 /** The progress of a background upload. */
 export const uploadProgress = (body: RequestMap, cancelToken: CancelToken): ParsedReply<UploadProgress> =>
   parsed(httpInstance().post('/api/question/getUploadProgress', body, cancelToken), parseUploadProgress);
+
+/** Sends a created record's files (parts "files", described by `fileList`); the back end stores them in the background. */
+export const engineeringUploadFileList = (form: FormData, remedy: boolean): ApiReply =>
+  httpInstance().asyncUploadFileList(form, {
+    api: remedy ? '/api/remedy/asyncRemedyUploadFileList' : '/api/question/asyncUploadFileList',
+  });

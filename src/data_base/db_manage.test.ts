@@ -115,9 +115,9 @@ async function userVersion(): Promise<unknown> {
 }
 
 describe('opening', () => {
-  it('creates the 18 tables in order at version 15 on a fresh install', async () => {
+  it('creates the 18 tables in order at version 16 on a fresh install', async () => {
     expect(await tableNames()).toEqual(ALL_TABLES);
-    expect(await userVersion()).toBe(15);
+    expect(await userVersion()).toBe(16);
     expect(await columnsOf('engineering_question')).toEqual([
       'id',
       'funcType',
@@ -141,6 +141,7 @@ describe('opening', () => {
       'localeTags',
       'localeTagsName',
       'coordinate',
+      'questionId',
     ]);
     expect(await columnsOf('personal_record')).toEqual([
       'id',
@@ -157,7 +158,7 @@ describe('opening', () => {
     { version: 8, schema: VERSION_8_SCHEMA, kept: OLD_QUESTION_COLUMNS },
     { version: 11, schema: VERSION_11_SCHEMA, kept: [...OLD_QUESTION_COLUMNS, 'coordinate', 'status'] },
   ] satisfies { version: number; schema: string[]; kept: string[] }[])(
-    'upgrades a file of version $version to 15 and keeps its rows',
+    'upgrades a file of version $version to 16 and keeps its rows',
     async ({ version, schema, kept }) => {
       await writeOldFile(version, schema, async (db) => {
         await db.insert('INSERT INTO engineering_question (id, funcType, description) VALUES (?, ?, ?)', [
@@ -174,11 +175,11 @@ describe('opening', () => {
       });
 
       expect(await tableNames()).toEqual(ALL_TABLES);
-      expect(await userVersion()).toBe(15);
+      expect(await userVersion()).toBe(16);
       // Added columns stand at the end, after the ones the old file had.
       expect(await columnsOf('engineering_question')).toEqual([
         ...kept,
-        ...['coordinate', 'status', 'attachments', 'errorStatus'].filter((column) => !kept.includes(column)),
+        ...['coordinate', 'status', 'attachments', 'errorStatus', 'questionId'].filter((column) => !kept.includes(column)),
       ]);
       const db = await DBManage.instance.db;
       expect(await db.query('SELECT id, funcType, description, attachments FROM engineering_question')).toEqual([

@@ -2,7 +2,7 @@
 type DeclaredType = 'integer' | 'Text' | 'TEXT' | 'String';
 type ColumnList = readonly (readonly [name: string, type: DeclaredType])[];
 
-export const DB_VERSION = 15;
+export const DB_VERSION = 16;
 export const DB_NAME = 'sqflite.db';
 
 const ID_COLUMN = 'id integer primary key AUTOINCREMENT';
@@ -28,7 +28,7 @@ const TABLES = {
     ['ciId', 'Text'], ['userId', 'integer'], ['teamId', 'integer'], ['projectId', 'integer'], ['description', 'Text'],
     ['suggestion', 'Text'], ['level', 'integer'], ['remedyChoice', 'integer'], ['imgs', 'Text'], ['attachments', 'Text'],
     ['errorStatus', 'integer'], ['labourTags', 'Text'], ['labourTagsName', 'Text'], ['localeTags', 'Text'],
-    ['localeTagsName', 'Text'], ['coordinate', 'Text'],
+    ['localeTagsName', 'Text'], ['coordinate', 'Text'], ['questionId', 'Text'],
   ],
   engineering_tags: [['teamId', 'integer'], ['projectId', 'integer'], ['labourTags', 'Text'], ['localeTags', 'Text']],
   engineering_tree_data: [
@@ -118,6 +118,8 @@ const UPGRADE_STEPS: Readonly<Record<number, readonly string[]>> = {
   ],
   13: [createTableSql('project_permission')],
   // 14 to 15 changes no table: the photos kept inside rows move into files (DBManage, `PHOTO_MOVE_FROM`).
+  // An engineering row whose record the back end took while its files did not arrive keeps the record's id.
+  15: ['ALTER TABLE engineering_question ADD COLUMN questionId TEXT'],
 };
 
 /** The tables whose rows keep photos in `imgs`; from version 15 as file paths (data/photo_refs.ts). */

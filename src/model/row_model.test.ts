@@ -90,6 +90,7 @@ const rows = [
       attachments: '[{"url":"/f.pdf"}]',
       errorStatus: 1,
       coordinate: map,
+      questionId: 'q1',
     },
   },
   {

@@ -37,10 +37,10 @@ async function pickOnDevice(source: PictureSource): Promise<PickedPicture> {
   }
 }
 
-async function pickManyOnDevice(limit: number): Promise<File[]> {
+async function pickManyOnDevice(limit: number, videos: boolean): Promise<File[]> {
   try {
     const picked = await Camera.chooseFromGallery({
-      mediaType: MediaTypeSelection.Photo,
+      mediaType: videos ? MediaTypeSelection.All : MediaTypeSelection.Photo,
       allowMultipleSelection: true,
       limit,
       quality: 100,
@@ -54,11 +54,11 @@ async function pickManyOnDevice(limit: number): Promise<File[]> {
 }
 
 /** A one-off file input: the browser opens its camera (where it has one) or its file chooser. */
-function chooseInBrowser(source: PictureSource, multiple: boolean): Promise<File[]> {
+function chooseInBrowser(source: PictureSource, multiple: boolean, videos = false): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = videos ? 'image/*,video/*' : 'image/*';
     input.multiple = multiple;
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
@@ -87,10 +87,13 @@ export const imagePicker = {
     if (Capacitor.isNativePlatform()) return pickOnDevice(source);
     return (await chooseInBrowser(source, false))[0] ?? null;
   },
-  /** Up to `limit` pictures of the gallery, in the order picked; none when the user closed the picker. */
-  async pickMany(limit: number): Promise<File[]> {
+  /**
+   * Up to `limit` pictures of the gallery (with `videos`, videos too), in the order picked; none when the user
+   * closed the picker.
+   */
+  async pickMany(limit: number, { videos = false }: { videos?: boolean } = {}): Promise<File[]> {
     if (limit < 1) return [];
-    if (Capacitor.isNativePlatform()) return pickManyOnDevice(limit);
-    return (await chooseInBrowser('gallery', true)).slice(0, limit);
+    if (Capacitor.isNativePlatform()) return pickManyOnDevice(limit, videos);
+    return (await chooseInBrowser('gallery', true, videos)).slice(0, limit);
   },
 };

@@ -3,7 +3,7 @@ import { parsePhotos, photosColumn } from '../data_base/photo_refs';
 import type { TableItem } from '../model/row_model';
 import { persistStorage, type StoragePersistence } from '../platform/storage_persistence';
 import { isClientKey, newClientKey } from './client_key';
-import { editedPhotos, removePhotoFiles, writePhotos, type StoredPhoto } from './photo_store';
+import { editedPhotos, removeFiles, removePhotoFiles, writePhotos, type StoredPhoto } from './photo_store';
 import { whileWritingPhotos } from './photo_writes';
 import { withKey, type OfflineRow, type OfflineTable, type RecordKind } from './record_kind';
 import type { RecordPhoto } from './record_photo';
@@ -60,6 +60,17 @@ export async function keepOffline<Row extends OfflineRow>(
   photos: readonly RecordPhoto[],
   uploaded: readonly (string | null | undefined)[] = [],
 ): Promise<void> {
+  if (kind.ownFiles) {
+    const kept = await kind.ownFiles.keep(row);
+    try {
+      await DBManage.instance.saveItem(kind.table, kept.row);
+    } catch (error) {
+      await removeFiles(kept.files);
+      throw error;
+    }
+    void keepStorage();
+    return;
+  }
   await whileWritingPhotos(async () => {
     const written = await writePhotos(photos);
     const stored = written.map((photo, index): StoredPhoto => {
@@ -85,6 +96,11 @@ export async function rewriteOffline<Row extends OfflineRow>(
   row: Row,
   photos: readonly RecordPhoto[],
 ): Promise<void> {
+  if (kind.ownFiles) {
+    if ((await DBManage.instance.updateItem(kind.table, row)) === 0)
+      throw new Error(`stored row ${String(row.id)} is gone`);
+    return;
+  }
   const before = (row.id === undefined ? undefined : await photosAt(kind.table, row.id)) ?? [];
   const edited = await whileWritingPhotos(async () => {
     const made = await editedPhotos(photos, before);
@@ -106,9 +122,21 @@ export async function rewriteOffline<Row extends OfflineRow>(
  * deletes it. A file that cannot be removed stays behind, never a row whose file is gone.
  */
 export async function removeOffline<Row extends OfflineRow>(kind: RecordKind<Row>, id: number): Promise<void> {
+  if (kind.ownFiles) {
+    const map = await DBManage.instance.getItem(kind.table, id);
+    const files = map === undefined ? [] : kind.ownFiles.files(kind.rowOf(map));
+    if ((await DBManage.instance.deleteItem(kind.table, id)) > 0) await removeFiles(files);
+    return;
+  }
   const photos = (await photosAt(kind.table, id)) ?? [];
   const deleted = await DBManage.instance.deleteItem(kind.table, id);
   if (deleted > 0) await removePhotoFiles(photos);
+}
+
+/** The back end took the stored row's record but not yet its files: the row, noting the record, is written back. */
+export async function rowTaken<Row extends OfflineRow>(kind: RecordKind<Row>, row: Row): Promise<void> {
+  if ((await DBManage.instance.updateItem(kind.table, row)) === 0)
+    console.debug(`the stored row ${String(row.id)} is gone`);
 }
 
 /**
@@ -133,6 +161,8 @@ export async function photoUploaded<Row extends OfflineRow>(
   index: number,
   url: string,
 ): Promise<void> {
+  // Rows that name their own files keep no photo entries.
+  if (kind.table === 'engineering_question') return;
   try {
     const photos = await photosAt(kind.table, id);
     if (photos === undefined || index >= photos.length) return;

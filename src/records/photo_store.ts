@@ -47,6 +47,15 @@ async function writePhoto(photo: RecordPhoto): Promise<StoredPhoto> {
   return { path, name: photo.name };
 }
 
+/** Removes files the app kept by their paths; one that cannot be removed stays behind, and is only logged. */
+export async function removeFiles(paths: readonly string[]): Promise<void> {
+  await Promise.all(
+    paths.map((path) =>
+      photoFiles.remove(path).catch((error: unknown) => console.warn('a kept file stays behind', path, error)),
+    ),
+  );
+}
+
 /**
  * Writes a form's new photos to files side by side, all or none. A picture already gone stays an address, so the
  * record is still kept and its upload tells of the photo left out.

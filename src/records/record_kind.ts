@@ -3,7 +3,7 @@ import type { TableItem } from '../model/row_model';
 import type { UploadedPhoto } from './record_photo';
 
 /** The tables records are kept offline in. */
-export type OfflineTable = 'enterprise_record' | 'personal_record';
+export type OfflineTable = 'enterprise_record' | 'personal_record' | 'engineering_question';
 
 /** A row of an offline table: its id is the record's client key, `imgs` its photos. */
 export interface OfflineRow extends TableItem {
@@ -29,6 +29,25 @@ export interface RecordKind<Row extends OfflineRow> {
   body: (row: Row, imgs: readonly UploadedPhoto[]) => RequestMap;
   /** The call that adds the record. */
   add: (body: RequestMap) => ApiReply;
+  /**
+   * Its rows name their files in columns of their own, which the post carries as they are: the pipeline uploads
+   * no photos before the post and keeps no photo files; the files follow the record (`OwnFiles`).
+   */
+  ownFiles?: OwnFiles<Row>;
+}
+
+/** How a kind whose rows name their own files keeps them and sends them after its record. */
+export interface OwnFiles<Row extends OfflineRow> {
+  /** The row as it is kept offline: its files copied where they outlive the session; `files` the copies. */
+  keep: (row: Row) => Promise<{ row: Row; files: string[] }>;
+  /** The kept files a stored row names, removed with it. */
+  files: (row: Row) => string[];
+  /** Sends the files of the record the back end took (`result`); rejects with the failure when they did not arrive. */
+  send: (row: Row, result: unknown) => Promise<void>;
+  /** The record the back end already took for this stored row, its files still to send; undefined when none. */
+  taken: (row: Row) => unknown;
+  /** The row noting that the back end took its record as `result`. */
+  withTaken: (row: Row, result: unknown) => Row;
 }
 
 /** A copy of the row with another id (its client key); every other column as it was, unreadable ones too. */

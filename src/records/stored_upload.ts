@@ -1,6 +1,6 @@
-import { callApi, tell, type CallError } from '../api/call_api';
+import { callApi, RefusedError, tell, type CallError } from '../api/call_api';
 import { toast } from '../utils/function/toast';
-import { keyedRow, photoUploaded, removeOffline, storedPhotosOf } from './offline_rows';
+import { keyedRow, photoUploaded, removeOffline, rowTaken, storedPhotosOf } from './offline_rows';
 import { uploadPhoto } from './photo_upload';
 import type { OfflineRow, RecordKind } from './record_kind';
 import { reduceRecord, storedRecord, uploadedIn, type RecordEvent, type RecordState } from './record_flow';
@@ -45,7 +45,7 @@ export async function uploadStoredRow<Row extends OfflineRow>(
 ): Promise<RowOutcome> {
   const row = await keyedRow(kind, stored);
   const key = row.id as number;
-  const { photos, unreadable } = storedPhotosOf(row);
+  const { photos, unreadable } = kind.ownFiles ? { photos: [], unreadable: 0 } : storedPhotosOf(row);
   let state: RecordState = storedRecord(key);
   const step = (event: RecordEvent) => {
     state = reduceRecord(state, event);
@@ -67,10 +67,15 @@ export async function uploadStoredRow<Row extends OfflineRow>(
     else step({ type: 'unanswered' });
   }
   if (state.phase === 'posting') {
+    // A record the back end took before is not posted again: only its files are left to send.
+    const taken = kind.ownFiles?.taken(row);
     const body = kind.body(row, uploadedIn(photos, state.photos));
-    const posted = await callApi(() => kind.add(body), { label: kind.label });
-    if (posted.error === undefined) step({ type: 'posted' });
-    else if (posted.error.name === 'RefusedError') step({ type: 'refused', error: posted.error });
+    const posted = taken === undefined ? await callApi(() => kind.add(body), { label: kind.label }) : { result: taken };
+    if (posted.error === undefined) {
+      const files = kind.ownFiles && (await sendOwnFiles(kind, row, posted.result, taken !== undefined));
+      if (files) return files;
+      step({ type: 'posted' });
+    } else if (posted.error.name === 'RefusedError') step({ type: 'refused', error: posted.error });
     else step({ type: 'unanswered' });
   }
   const end = state as RecordState;
@@ -83,6 +88,28 @@ export async function uploadStoredRow<Row extends OfflineRow>(
     : { kind: 'failed' };
 }
 
+/**
+ * Sends the files of a row's record the back end took; answers how the row ended when they did not arrive. The row
+ * then keeps the record's id, so that the next tap sends only the files.
+ */
+async function sendOwnFiles<Row extends OfflineRow>(
+  kind: RecordKind<Row>,
+  row: Row,
+  result: unknown,
+  noted: boolean,
+): Promise<RowOutcome | undefined> {
+  const own = kind.ownFiles;
+  if (own === undefined) return undefined;
+  try {
+    await own.send(row, result);
+    return undefined;
+  } catch (error) {
+    console.debug(`the files of ${kind.label} did not arrive`, error);
+    if (!noted) await rowTaken(kind, own.withTaken(row, result));
+    return error instanceof RefusedError ? { kind: 'refused', error } : { kind: 'failed' };
+  }
+}
+
 /** What the user is told once every row has settled: a failed upload, left-out photos, the first refusal. */
 export function tellOutcomes(outcomes: readonly RowOutcome[]): void {
   if (outcomes.some((o) => o.kind === 'failed')) toast('上传失败，请重试');
@@ -90,4 +117,11 @@ export function tellOutcomes(outcomes: readonly RowOutcome[]): void {
   if (leftOut > 0) toast('图片上传错误');
   const refused = outcomes.find((o) => o.kind === 'refused');
   if (refused?.kind === 'refused') tell(refused.error);
+}
+
+/** The record was saved online but its files did not arrive: told, with the back end's reason when it gave one. */
+export function tellFilesNotSent(error: unknown): void {
+  console.debug('the files of a saved record were not sent', error);
+  const reason = error instanceof RefusedError ? error.errorInfo : null;
+  toast(reason ? `记录已保存，文件上传失败：${reason}` : '记录已保存，文件上传失败');
 }

@@ -7,6 +7,7 @@ import { newClientKey } from './client_key';
 import { keepOffline } from './offline_rows';
 import { uploadPhoto } from './photo_upload';
 import { withKey, type OfflineRow, type RecordKind } from './record_kind';
+import { tellFilesNotSent } from './stored_upload';
 import {
   NEW_RECORD,
   reduceRecord,
@@ -133,10 +134,14 @@ export function useRecordSubmit<Row extends OfflineRow>(
         }
         case 'posting': {
           if (running.budget) clearInterval(running.budget);
-          const body = kind.body(withKey(running.record, next.key), uploadedIn(running.photos, next.photos));
+          const row = withKey(running.record, next.key);
+          const body = kind.body(row, uploadedIn(running.photos, next.photos));
           void callApi(() => kind.add(body), { label: kind.label }).then((outcome) => {
-            if (outcome.error === undefined) own({ type: 'posted' });
-            else if (outcome.error.name === 'RefusedError') own({ type: 'refused', error: outcome.error });
+            if (outcome.error === undefined) {
+              // The files follow, outliving the page; the user is told when they do not arrive.
+              void kind.ownFiles?.send(row, outcome.result).catch(tellFilesNotSent);
+              own({ type: 'posted' });
+            } else if (outcome.error.name === 'RefusedError') own({ type: 'refused', error: outcome.error });
             else own({ type: 'unanswered' });
           });
           return;

@@ -2,6 +2,8 @@ import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
 import type { PatrolRecordPreViewTemplateArguments } from '../pages/patrol/export/patrol_record_pre_view_template_page';
 import type { PatrolRecordExportSelectArguments } from '../pages/patrol/export/patrol_record_export_select_page';
 import type { PersonalListArguments } from '../pages/personal_notes/personal_list_page';
+import type { EngineeringAddArguments } from '../pages/engineering/engineering_add_rules';
+import type { EngineeringEditArguments } from '../pages/engineering/engineering_edit_rules';
 import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
 import type { EnterpriseDbEditArguments } from '../pages/patrol/offline/db_edit_record';
 import type { PersonalDbEditArguments } from '../pages/patrol/offline/personal_db_edit_page';
@@ -369,7 +371,9 @@ export const ROUTES = {
   '/skillManualSearch': withArguments(),
   '/routineInspection': withArguments(),
   '/routineInspectionAtList': withArguments(),
-  '/engineeringEdit': withArguments(),
+  '/engineeringEdit': withArguments<EngineeringEditArguments, void>({
+    load: () => import('../pages/engineering/engineering_edit_page').then((m) => m.EngineeringEditPage),
+  }),
   '/engineeringExport': withArguments(),
   '/engineeringRepairAdd': withArguments(),
   '/engineeringRepairEdit': withArguments(),
@@ -380,7 +384,9 @@ export const ROUTES = {
   '/nodeAcceptance': withArguments({ page: 'NodeAcceptanceStagePage' }),
   '/engineeringStandardItemDetail': withArguments(),
   '/engineeringSearch': withArguments(),
-  '/engineeringAdd': withArguments(),
+  '/engineeringAdd': withArguments<EngineeringAddArguments, void>({
+    load: () => import('../pages/engineering/engineering_add_page').then((m) => m.EngineeringAddPage),
+  }),
   '/inviteMembersManage': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/project_members/invite_members_manage_page').then((m) => m.InviteMembersManagePage),
   }),

@@ -15,6 +15,12 @@ export const testRoutes: readonly ExtraRoute[] =
   import.meta.env.VITE_TEST_ROUTES === 'true'
     ? [
         {
+          name: '/__test/engineeringOffline',
+          page: 'EngineeringOfflineProbePage',
+          load: () =>
+            import('../pages/test_only/engineering_offline_probe_page').then((m) => m.EngineeringOfflineProbePage),
+        },
+        {
           name: '/__test/db',
           page: 'DbProbePage',
           load: () => import('../pages/test_only/db_probe_page').then((m) => m.DbProbePage),
@@ -95,6 +101,11 @@ export const testRoutes: readonly ExtraRoute[] =
           name: '/__test/projects',
           page: 'ProjectLauncherPage',
           load: () => import('../pages/test_only/project_launcher_page').then((m) => m.ProjectLauncherPage),
+        },
+        {
+          name: '/__test/engineering',
+          page: 'EngineeringLauncherPage',
+          load: () => import('../pages/test_only/engineering_launcher_page').then((m) => m.EngineeringLauncherPage),
         },
         {
           name: '/__test/media',

@@ -24,5 +24,7 @@ export const EngineeringQuestion = rowModel('EngineeringQuestion', {
   attachments: 'json',
   errorStatus: 'integer',
   coordinate: 'json',
+  /** The id of the record the back end took for this row, while its files are still to send. */
+  questionId: 'text',
 });
 export type EngineeringQuestion = InstanceType<typeof EngineeringQuestion>;

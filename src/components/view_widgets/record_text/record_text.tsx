@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
+import { showReadDetails } from './read_details_popup';
 import { EVERYONE, decodeMentions, getIndices, handleReadCount } from './record_text_rules';
 
 const LIGHT_FILL = skin.backgroundColor;
@@ -128,11 +129,11 @@ export function textSpanList(options: TextSpanOptions): ReactNode[] {
       </span>,
     );
     if (found.value === EVERYONE) {
-      const onReadBadge = options.onReadBadge;
-      const onTap =
-        canRead && onReadBadge !== undefined
-          ? (top: number, left: number) => onReadBadge({ id: recordId, isRemedy, isStandard, top, left })
-          : undefined;
+      // The read details beside the badge unless the view handles the tap itself.
+      const onReadBadge = options.onReadBadge ?? ((tap: ReadBadgeTap) => void showReadDetails(tap));
+      const onTap = canRead
+        ? (top: number, left: number) => onReadBadge({ id: recordId, isRemedy, isStandard, top, left })
+        : undefined;
       runs.push(
         <span
           key={`m${found.start}`}

@@ -16,7 +16,7 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { sendQuestionEvent } from '../question_analytics';
-import { TagChipButton } from '../questions/tag_cards';
+import { TagChipButton } from '../../../components/tags/tag_chips';
 import { chipRow, EntryBlock } from './first_node_choice';
 import { chosenFirstNodes, enterpriseExportBody, isWholeExport, statusOf, type ExportArguments } from './export_scope';
 

@@ -4,7 +4,7 @@ import type { PatrolEntry } from '../../../model/patrol_record/patrol_tree';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { TagChipButton } from '../questions/tag_cards';
+import { TagChipButton } from '../../../components/tags/tag_chips';
 import { isEntryChosen, toggleEntry } from './export_scope';
 
 export const chipRow = { display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(24) } as const;

@@ -17,7 +17,7 @@ import { FontSize } from '../../../utils/fontsize';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { skin } from '../../../utils/skin_config';
 import { sendQuestionEvent } from '../question_analytics';
-import { TagChipButton } from '../questions/tag_cards';
+import { TagChipButton } from '../../../components/tags/tag_chips';
 import { patrolRecordExportBody, type ExportArguments } from './export_scope';
 import { chipRow } from './first_node_choice';
 

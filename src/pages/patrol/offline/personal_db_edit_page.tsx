@@ -9,7 +9,7 @@ import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
 import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../record_photos';
 import { LevelCard } from '../questions/question_form';
-import { TagChipButton } from '../questions/tag_cards';
+import { TagChipButton } from '../../../components/tags/tag_chips';
 import { NOTE_TAGS, noteRecord, PERSONAL_NOTE } from '../../../records/kinds/personal_note';
 import { rewriteOffline } from '../../../records/offline_rows';
 import { BgwLoading } from '../../../components/base_widgets/page_loading';

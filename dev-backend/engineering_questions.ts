@@ -1,0 +1,178 @@
+import type Database from 'better-sqlite3';
+
+/** The module key of each record kind, whose rights guard its writes. */
+export const MODULE_KEYS: Readonly<Record<number, string>> = { 1: 'gzrz', 2: 'lcgl', 3: 'pkjc' };
+
+export const TAG_TYPES = { labour: 'OC_LABOUR', locale: 'NC_SC_LOCALE' } as const;
+
+/** The user's rights in one module of a project: its list in the member's role; none outside the project. */
+export function moduleRights(db: Database.Database, projectId: number, userId: number, key: string): Set<string> {
+  const row = db
+    .prepare(
+      `SELECT r.permission FROM project_members pm LEFT JOIN project_roles r ON r.id = pm.roleId
+       WHERE pm.projectId = ? AND pm.userId = ?`,
+    )
+    .get(projectId, userId) as { permission: string | null } | undefined;
+  if (row === undefined || row.permission === null) return new Set();
+  const rights = (JSON.parse(row.permission) as Record<string, unknown>)[key];
+  return new Set(Array.isArray(rights) ? rights.filter((right): right is string => typeof right === 'string') : []);
+}
+
+/** The uids a record text mentions ("@" and a JSON object with `uname` and `uid`); -1 is everyone. */
+export function mentionedUids(text: string): number[] {
+  const uids: number[] = [];
+  for (const [run] of text.matchAll(/@\{.*?\}/g)) {
+    try {
+      const uid = (JSON.parse(run.slice(1)) as { uid?: unknown }).uid;
+      if (typeof uid === 'number' && Number.isInteger(uid)) uids.push(uid);
+    } catch {
+      // A broken run is plain text, not a mention.
+    }
+  }
+  return uids;
+}
+
+/** Whether every mentioned uid is a member of the project (or everyone). */
+export function mentionsOnlyMembers(db: Database.Database, projectId: number, text: string): boolean {
+  const member = db.prepare('SELECT 1 FROM project_members WHERE projectId = ? AND userId = ?');
+  return mentionedUids(text).every((uid) => uid === -1 || member.get(projectId, uid) !== undefined);
+}
+
+/**
+ * The names of the tags a body names by id, each a tag of its type in the project's team; null when one of them
+ * is not (a list that is no list of ids counts as none).
+ */
+export function tagNames(db: Database.Database, teamId: number, type: string, ids: unknown): string[] | null {
+  if (ids === null || ids === undefined) return [];
+  if (!Array.isArray(ids)) return null;
+  const find = db.prepare('SELECT name FROM engineering_record_tags WHERE id = ? AND teamId = ? AND type = ?');
+  const names: string[] = [];
+  for (const id of ids) {
+    const tag = find.get(id, teamId, type) as { name: string } | undefined;
+    if (tag === undefined) return null;
+    names.push(tag.name);
+  }
+  return names;
+}
+
+export interface EngineeringQuestionRow {
+  id: string;
+  projectId: number;
+  funcType: number;
+  creatorId: number;
+  creatorName: string;
+  description: string;
+  imgs: string;
+  attachments: string;
+  readAtUids: string;
+  labourTags: string;
+  localeTags: string;
+  firstCnId: string | null;
+  ciId: string | null;
+  isStd: number;
+  rsStatus: number;
+  status: number;
+  level: number;
+  remedyChoice: number;
+  suggestion: string;
+  coordinate: string | null;
+  isDel: number;
+  tmCreate: number;
+}
+
+const list = (text: string): unknown[] => {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+};
+
+/** The stand-in's own seed pictures are kept as paths; replies name them by the address they were asked at. */
+const SEED_PICTURES = '/seed-pictures/';
+function withOrigin(entries: unknown[], origin: string): unknown[] {
+  return entries.map((entry) => {
+    const url = typeof entry === 'object' && entry !== null ? (entry as { url?: unknown }).url : undefined;
+    return typeof url === 'string' && url.startsWith(SEED_PICTURES)
+      ? { ...(entry as object), url: `${origin}${url}` }
+      : entry;
+  });
+}
+
+/** A record as the back end answers it: its files and tag names as lists, the creator as a map. */
+export function questionRecord(row: EngineeringQuestionRow, origin = '') {
+  return {
+    id: row.id,
+    projectId: row.projectId,
+    funcType: row.funcType,
+    firstCnId: row.firstCnId,
+    ciId: row.ciId,
+    isStd: row.isStd === 1,
+    rsStatus: row.rsStatus,
+    status: row.status,
+    level: row.level,
+    remedyChoice: row.remedyChoice,
+    suggestion: row.suggestion,
+    description: row.description,
+    imgs: withOrigin(list(row.imgs), origin),
+    attachments: list(row.attachments),
+    labourTags: list(row.labourTags),
+    localeTags: list(row.localeTags),
+    readAtUids: list(row.readAtUids),
+    atUids: mentionedUids(row.description),
+    coordinate: row.coordinate === null ? null : (JSON.parse(row.coordinate) as unknown),
+    creatorId: row.creatorId,
+    creator: { id: row.creatorId, name: row.creatorName },
+    isDel: row.isDel === 1,
+    tmCreate: row.tmCreate,
+  };
+}
+
+export const SELECT_QUESTION = `SELECT q.*, u.name AS creatorName FROM engineering_questions q
+  JOIN users u ON u.id = q.creatorId WHERE q.id = ?`;
+
+/**
+ * Files of a record that arrived after it: each entry still naming a local file of that base name takes the
+ * stored address. Answers whether the record was one of the engineering records.
+ */
+export function takeRecordFiles(
+  db: Database.Database,
+  questionId: string | null,
+  stored: readonly { originalName: string; url: string }[],
+): boolean {
+  if (questionId === null) return false;
+  const row = db.prepare('SELECT imgs, attachments FROM engineering_questions WHERE id = ?').get(questionId) as
+    { imgs: string; attachments: string } | undefined;
+  if (row === undefined) return false;
+  const byName = new Map(stored.map((file) => [file.originalName, file.url]));
+  const swap = (entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return entry;
+    const { url } = entry as { url?: unknown };
+    if (typeof url !== 'string' || url.startsWith('http')) return entry;
+    const storedUrl = byName.get(url.slice(url.lastIndexOf('/') + 1));
+    return storedUrl === undefined ? entry : { ...entry, url: storedUrl };
+  };
+  db.prepare('UPDATE engineering_questions SET imgs = ?, attachments = ? WHERE id = ?').run(
+    JSON.stringify(list(row.imgs).map(swap)),
+    JSON.stringify(list(row.attachments).map(swap)),
+    questionId,
+  );
+  return true;
+}
+
+/** The mentioned users of a record in member order, each with whether the record's read list holds them. */
+export function readDetails(db: Database.Database, row: EngineeringQuestionRow): { name: string; isRead: boolean }[] {
+  const uids = mentionedUids(row.description);
+  const read = new Set(list(row.readAtUids).map(String));
+  const members = db
+    .prepare(
+      `SELECT u.id, u.name FROM project_members pm JOIN users u ON u.id = pm.userId
+       WHERE pm.projectId = ? ORDER BY pm.rowid`,
+    )
+    .all(row.projectId) as { id: number; name: string }[];
+  const everyone = uids.includes(-1);
+  return members
+    .filter((member) => (everyone ? member.id !== row.creatorId : uids.includes(member.id)))
+    .map((member) => ({ name: member.name, isRead: read.has(String(member.id)) }));
+}

@@ -1,0 +1,46 @@
+import type Database from 'better-sqlite3';
+import { TAG_TYPES } from './engineering_questions.ts';
+
+/** Record tags of team 1 for the engineering editors. */
+export function seedEngineeringTags(db: Database.Database): void {
+  const insert = db.prepare('INSERT INTO engineering_record_tags (id, teamId, type, name) VALUES (?, 1, ?, ?)');
+  const tags = [
+    [TAG_TYPES.locale, '1号楼'],
+    [TAG_TYPES.locale, '2号楼'],
+    [TAG_TYPES.locale, '地下室'],
+    [TAG_TYPES.labour, '木工'],
+    [TAG_TYPES.labour, '瓦工'],
+    [TAG_TYPES.labour, '水电工'],
+  ] as const;
+  tags.forEach(([type, name], n) => insert.run(n + 1, type, name));
+}
+
+/** Engineering records beside the default seed's: a work log of 张工 mentioning everyone. */
+export function seedEngineeringRecords(db: Database.Database, seedTime: number): void {
+  // A work log of 张工 mentioning everyone of project 1, read by 李工 only.
+  db.prepare(
+    `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, readAtUids, tmCreate)
+     VALUES ('wl-all', 1, 1, 1, ?, '[2]', ?)`,
+  ).run('@{"uname":"所有人","uid":-1} 明早八点例会', seedTime);
+}
+
+/** A work log of 张工 with two stored photos and two documents, one of them deleted on the back end. */
+export function seedEngineeringWorkLog(db: Database.Database, seedTime: number, picture: (n: number) => string): void {
+  const photo = (n: number) => ({ name: '', url: picture(n), type: 'IMAGE', projectId: 1 });
+  const document = (name: string, isDeleted: boolean) => ({
+    url: `https://files.invalid/${encodeURIComponent(name)}`,
+    name,
+    path: name,
+    size: 2048,
+    type: 'ATTACHMENT',
+    ...(isDeleted && { isDeleted }),
+  });
+  db.prepare(
+    `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, imgs, attachments, labourTags, tmCreate)
+     VALUES ('wl-edit', 1, 1, 1, '二层模板安装完成', ?, ?, '["木工"]', ?)`,
+  ).run(
+    JSON.stringify([photo(0), photo(1)]),
+    JSON.stringify([document('施工记录.docx', false), document('旧图纸.pdf', true)]),
+    seedTime,
+  );
+}

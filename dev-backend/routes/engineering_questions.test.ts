@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { eachTestStandIn, envelopePoster, multipart, tokenFor, type TestStandIn } from '../test_helpers.ts';
+
+let standIn: TestStandIn;
+let token = '';
+eachTestStandIn((started, zhang) => {
+  standIn = started;
+  token = zhang;
+});
+const post = envelopePoster(() => ({ app: standIn.app, token }));
+
+interface Created {
+  id: string;
+  imgs: { url: string }[];
+  attachments: { url: string }[];
+  labourTags: string[];
+  localeTags: string[];
+  atUids: number[];
+  creator: { name: string };
+}
+
+const record = (over: object = {}) => ({
+  projectId: 1,
+  funcType: 2,
+  firstCnId: 'cn-1',
+  ciId: 'ci-1',
+  isStd: true,
+  rsStatus: 3,
+  description: '墙面空鼓 @{"uname":"李工","uid":2}',
+  imgs: [{ name: '', url: '/tmp/p1.jpg', type: 'IMAGE' }],
+  attachments: [{ url: '/tmp/清单.xlsx', name: '清单.xlsx', type: 'ATTACHMENT' }],
+  labourTags: [4],
+  localeTags: [1, 2],
+  coordinate: null,
+  status: 0,
+  tmCreate: '1766700000000',
+  ...over,
+});
+
+describe('adding an engineering record', () => {
+  it('stores it with its local file entries and tag names, once per client key', async () => {
+    const first = await post<Created>('/api/question/asyncAdd', record());
+    expect(first.success).toBe(true);
+    expect(first.result).toMatchObject({
+      imgs: [{ url: '/tmp/p1.jpg' }],
+      labourTags: ['木工'],
+      localeTags: ['1号楼', '2号楼'],
+      atUids: [2],
+      creator: { name: '张工' },
+    });
+    const again = await post<Created>('/api/question/asyncAdd', record());
+    expect(again.result.id).toBe(first.result.id);
+  });
+
+  it.each([
+    { name: 'a module the user may not add to', who: '13800000002', over: { funcType: 2 }, text: '暂无权限' },
+    {
+      name: 'a mention of somebody outside the project',
+      who: '13800000001',
+      over: { description: '@{"uname":"外人","uid":99}' },
+      text: '只能@项目成员',
+    },
+    { name: 'a tag of another kind', who: '13800000001', over: { labourTags: [1] }, text: '标签不存在' },
+    { name: 'an unknown record kind', who: '13800000001', over: { funcType: 9 }, text: '参数错误' },
+  ])('refuses $name', async ({ who, over, text }) => {
+    const reply = await post('/api/question/asyncAdd', record(over), await tokenFor(standIn.app, who));
+    expect(reply).toMatchObject({ success: false, errorInfo: text });
+  });
+
+  it('lets the files that follow replace the local paths of the record', async () => {
+    const { result } = await post<Created>('/api/question/asyncAdd', record());
+    const form = await multipart([
+      ['fileList', JSON.stringify([...result.imgs, ...result.attachments])],
+      ['projectId', '1'],
+      ['questionId', result.id],
+      ['files', { filename: 'p1.jpg', data: 'jpg', type: 'image/jpeg' }],
+      ['files', { filename: '清单.xlsx', data: 'xlsx' }],
+    ]);
+    const uploaded = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/question/asyncUploadFileList',
+      headers: { ...form.headers, authorization: token },
+      payload: form.payload,
+    });
+    expect(uploaded.json()).toMatchObject({ success: true });
+    const read = await standIn.app.inject({
+      method: 'GET',
+      url: `/api/question/queryById/${encodeURIComponent(result.id)}`,
+      headers: { authorization: token },
+    });
+    const stored = (read.json() as { result: Created }).result;
+    expect([...stored.imgs, ...stored.attachments].map((entry) => entry.url)).toEqual([
+      expect.stringMatching(/^http.*\/files\//),
+      expect.stringMatching(/^http.*\/files\//),
+    ]);
+  });
+});
+
+describe('who has read a record', () => {
+  it('lists every other member for a mention of everyone, read by those in the read list', async () => {
+    await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'engineering' } });
+    token = await tokenFor(standIn.app);
+    const read = await standIn.app.inject({
+      method: 'GET',
+      url: '/api/question/queryAtUserReadDetail/wl-all',
+      headers: { authorization: token },
+    });
+    expect(read.json()).toMatchObject({
+      success: true,
+      result: [
+        { name: '李工', isRead: true },
+        { name: '王工', isRead: false },
+      ],
+    });
+  });
+});
+
+describe('changing an engineering record', () => {
+  const reset = async () => {
+    await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'engineering' } });
+    token = await tokenFor(standIn.app);
+  };
+
+  it('lets its author change text and files and keeps the tags a body leaves out', async () => {
+    await reset();
+    const saved = await post<Created>('/api/question/asyncUpdate', {
+      id: 'wl-edit',
+      description: '模板加固完成',
+      imgs: [{ name: '', url: '/tmp/new.jpg', type: 'IMAGE' }],
+      attachments: null,
+    });
+    expect(saved.result).toMatchObject({
+      imgs: [{ url: '/tmp/new.jpg' }],
+      attachments: [],
+      labourTags: ['木工'],
+    });
+  });
+
+  it.each([
+    { name: 'somebody else', who: '13800000002', id: 'wl-edit', text: '暂无权限' },
+    { name: 'a record that is gone', who: '13800000001', id: 'nope', text: '该问题已删除' },
+  ])('refuses a change by $name', async ({ who, id, text }) => {
+    await reset();
+    const reply = await post('/api/question/asyncUpdate', { id, description: 'x' }, await tokenFor(standIn.app, who));
+    expect(reply).toMatchObject({ success: false, errorInfo: text });
+  });
+});
+
+describe('the record tags of a team', () => {
+  it('lists both families to a member of one of its projects, and nothing to anyone else', async () => {
+    const { result } = await post<{ id: string; type: string; name: string; projectId: number }[]>(
+      '/api/recordTag/query',
+      { teamId: 1 },
+    );
+    const tags = result ?? [];
+    expect(tags.map((tag) => [tag.type, tag.name])).toEqual([
+      ['NC_SC_LOCALE', '1号楼'],
+      ['NC_SC_LOCALE', '2号楼'],
+      ['NC_SC_LOCALE', '地下室'],
+      ['OC_LABOUR', '木工'],
+      ['OC_LABOUR', '瓦工'],
+      ['OC_LABOUR', '水电工'],
+    ]);
+    expect(tags[0]).toMatchObject({ id: '1', projectId: 0 });
+    expect(await post('/api/recordTag/query', { teamId: 999 })).toMatchObject({
+      success: false,
+      errorInfo: '暂无权限',
+    });
+  });
+});

@@ -1,0 +1,145 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import {
+  MODULE_KEYS,
+  SELECT_QUESTION,
+  TAG_TYPES,
+  mentionsOnlyMembers,
+  moduleRights,
+  questionRecord,
+  readDetails,
+  tagNames,
+  type EngineeringQuestionRow,
+} from '../engineering_questions.ts';
+import { asBody, fail, integerOf, ok } from '../envelope.ts';
+import { clientKeyOf } from '../patrol_question_keys.ts';
+import { isProjectMember } from '../project_entries.ts';
+
+const NO_RIGHT = '暂无权限';
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+const textOr = (value: unknown, fallback: string | null): string | null =>
+  typeof value === 'string' ? value : fallback;
+const listText = (value: unknown): string => JSON.stringify(Array.isArray(value) ? value : []);
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  const recordById = (id: string) => ctx.db.prepare(SELECT_QUESTION).get(id) as EngineeringQuestionRow | undefined;
+
+  // A record with its files still naming the phone's paths; the files follow by "/api/question/asyncUploadFileList".
+  // The team's record tags, for a member of one of its projects; tags are team-wide (projectId 0).
+  app.post('/api/recordTag/query', async (request) => {
+    const teamId = integerOf(asBody(request.body).teamId);
+    if (teamId === undefined) return fail('缺少参数: teamId');
+    const userId = currentUser(request).id;
+    const projects = ctx.db.prepare('SELECT id FROM projects WHERE teamId = ?').all(teamId) as { id: number }[];
+    if (!projects.some((project) => isProjectMember(ctx.db, project.id, userId))) return fail(NO_RIGHT);
+    const tags = ctx.db
+      .prepare('SELECT id, type, name FROM engineering_record_tags WHERE teamId = ? ORDER BY id')
+      .all(teamId) as { id: number; type: string; name: string }[];
+    return ok(tags.map((tag) => ({ ...tag, id: String(tag.id), teamId, projectId: 0, isDeleted: 0 })));
+  });
+
+  app.post('/api/question/asyncAdd', async (request) => {
+    const db = ctx.db;
+    const body = asBody(request.body);
+    const userId = currentUser(request).id;
+    const projectId = integerOf(body.projectId);
+    const funcType = integerOf(body.funcType);
+    const moduleKey = funcType === undefined ? undefined : MODULE_KEYS[funcType];
+    if (projectId === undefined || moduleKey === undefined) return fail('参数错误');
+    if (!moduleRights(db, projectId, userId, moduleKey).has('add')) return fail(NO_RIGHT);
+    const description = textOr(body.description, '') ?? '';
+    if (!mentionsOnlyMembers(db, projectId, description)) return fail('只能@项目成员');
+    const team = db.prepare('SELECT teamId FROM projects WHERE id = ?').get(projectId) as { teamId: number };
+    const labour = tagNames(db, team.teamId, TAG_TYPES.labour, body.labourTags);
+    const locale = tagNames(db, team.teamId, TAG_TYPES.locale, body.localeTags);
+    if (labour === null || locale === null) return fail('标签不存在');
+    const clientKey = clientKeyOf(body);
+    if (clientKey !== null) {
+      const known = db
+        .prepare('SELECT id FROM engineering_questions WHERE creatorId = ? AND clientKey = ?')
+        .get(userId, clientKey) as { id: string } | undefined;
+      const stored = known && recordById(known.id);
+      if (stored) return ok(questionRecord(stored, originOf(request)));
+    }
+    const id = randomUUID();
+    db.prepare(
+      `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, imgs, attachments,
+         labourTags, localeTags, firstCnId, ciId, isStd, rsStatus, status, coordinate, clientKey, tmCreate)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      projectId,
+      funcType,
+      userId,
+      description,
+      listText(body.imgs),
+      listText(body.attachments),
+      JSON.stringify(labour),
+      JSON.stringify(locale),
+      textOr(body.firstCnId, null),
+      textOr(body.ciId, null),
+      body.isStd === true ? 1 : 0,
+      integerOf(body.rsStatus) ?? 0,
+      integerOf(body.status) ?? 0,
+      typeof body.coordinate === 'object' && body.coordinate !== null ? JSON.stringify(body.coordinate) : null,
+      clientKey,
+      Date.now(),
+    );
+    const stored = recordById(id);
+    return stored ? ok(questionRecord(stored, originOf(request))) : fail('保存失败');
+  });
+
+  app.get<{ Params: { id: string } }>('/api/question/queryById/:id', async (request) => {
+    const row = recordById(request.params.id);
+    if (!row) return fail('记录不存在');
+    const key = MODULE_KEYS[row.funcType];
+    if (key === undefined || !moduleRights(ctx.db, row.projectId, currentUser(request).id, key).has('view'))
+      return fail(NO_RIGHT);
+    return ok(questionRecord(row, originOf(request)));
+  });
+
+  // Who of the mentioned users has read the record: everyone mentioned stands for every other member.
+  app.get<{ Params: { id: string } }>('/api/question/queryAtUserReadDetail/:id', async (request) => {
+    const row = recordById(request.params.id);
+    if (!row) return fail('记录不存在');
+    if (!isProjectMember(ctx.db, row.projectId, currentUser(request).id)) return fail(NO_RIGHT);
+    return ok(readDetails(ctx.db, row));
+  });
+
+  // The author changes the text and the files; what the body leaves out (the tags among them) stays as it was.
+  app.post('/api/question/asyncUpdate', async (request) => {
+    const db = ctx.db;
+    const body = asBody(request.body);
+    const userId = currentUser(request).id;
+    const row = typeof body.id === 'string' ? recordById(body.id) : undefined;
+    if (!row || row.isDel === 1) return fail('该问题已删除');
+    if (row.creatorId !== userId) return fail(NO_RIGHT);
+    const description = typeof body.description === 'string' ? body.description : row.description;
+    if (!mentionsOnlyMembers(db, row.projectId, description)) return fail('只能@项目成员');
+    const team = db.prepare('SELECT teamId FROM projects WHERE id = ?').get(row.projectId) as { teamId: number };
+    const tags = (key: 'labourTags' | 'localeTags', type: string) =>
+      key in body ? tagNames(db, team.teamId, type, body[key]) : (JSON.parse(row[key]) as string[]);
+    const labour = tags('labourTags', TAG_TYPES.labour);
+    const locale = tags('localeTags', TAG_TYPES.locale);
+    if (labour === null || locale === null) return fail('标签不存在');
+    db.prepare(
+      `UPDATE engineering_questions SET description = ?, imgs = ?, attachments = ?, labourTags = ?, localeTags = ?,
+         coordinate = ? WHERE id = ?`,
+    ).run(
+      description,
+      'imgs' in body ? listText(body.imgs) : row.imgs,
+      'attachments' in body ? listText(body.attachments) : row.attachments,
+      JSON.stringify(labour),
+      JSON.stringify(locale),
+      typeof body.coordinate === 'object' && body.coordinate !== null
+        ? JSON.stringify(body.coordinate)
+        : row.coordinate,
+      row.id,
+    );
+    const stored = recordById(row.id);
+    return stored ? ok(questionRecord(stored, originOf(request))) : fail('保存失败');
+  });
+}

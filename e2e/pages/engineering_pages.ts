@@ -1,0 +1,60 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { prefKey, storeSession, type StandIn } from '../fixtures';
+import { topPage } from './screen';
+
+export const MANAGER = '13800000001';
+export const PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
+
+/** Logs in, makes project 1 current and taps the test launcher's button `launch`. */
+export async function openEngineeringLauncher(page: Page, standIn: StandIn, launch: string): Promise<void> {
+  await storeSession(page, await standIn.login(MANAGER));
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    prefKey('projectInfo'),
+    JSON.stringify(PROJECT),
+  ] as const);
+  await page.goto('/?testRoute=/__test/engineering');
+  await page.getByRole('button', { name: launch, exact: true }).tap();
+}
+
+export async function openEngineeringAdd(page: Page, standIn: StandIn, launch: string): Promise<EngineeringAddScreen> {
+  await openEngineeringLauncher(page, standIn, launch);
+  const screen = new EngineeringAddScreen(page);
+  await expect(screen.submit).toBeVisible();
+  return screen;
+}
+
+/** "/engineeringAdd": the media grid, the text and "提交". */
+export class EngineeringAddScreen {
+  readonly root: Locator;
+  readonly tiles: Locator;
+  readonly text: Locator;
+  readonly submit: Locator;
+
+  constructor(
+    private readonly page: Page,
+    route = '/engineeringAdd',
+  ) {
+    this.root = topPage(page, route);
+    this.tiles = this.root.getByRole('list', { name: '图片和附件' }).getByRole('listitem');
+    this.text = this.root.getByRole('textbox', { name: '说明' });
+    this.submit = this.root.getByRole('button', { name: '提交' });
+  }
+
+  action(name: '拍摄' | '相册' | '图纸' | '附件'): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+
+  /** Taps an action whose flow opens the system chooser and picks `files` there. */
+  async choose(name: '相册' | '附件', files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.action(name).tap();
+    await (await chooser).setFiles(files);
+  }
+}
+
+/** "/engineeringEdit": the same form over a stored record. */
+export class EngineeringEditScreen extends EngineeringAddScreen {
+  constructor(page: Page) {
+    super(page, '/engineeringEdit');
+  }
+}

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { NotFoundPage } from '../../platform/navigation/not_found_page';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { engineeringRecord, ENGINEERING_QUESTION } from '../../records/kinds/engineering_question';
+import { useRecordSubmit } from '../../records/use_record_submit';
+import { toast } from '../../utils/function/toast';
+import { QuestionFormFrame } from '../patrol/questions/question_form';
+import {
+  addPageTitle,
+  coordinateOf,
+  descriptionHint,
+  initialDescription,
+  type EngineeringAddArguments,
+} from './engineering_add_rules';
+import { DescriptionField, MediaCard } from './description_field';
+import { EngineeringMediaGrid } from './engineering_media_grid';
+import { EngineeringTagCards } from './engineering_tag_cards';
+import { useEngineeringTags } from './use_engineering_tags';
+import { useEngineeringFiles } from './use_engineering_files';
+import { useLocation } from './use_location';
+import { useScreenAdapt } from '../../utils/adapt';
+
+export type { EngineeringAddArguments } from './engineering_add_rules';
+
+/**
+ * Makes one engineering record (work log, node acceptance, quality check): its pictures, videos, drawing positions
+ * and documents, its text and the phone's position; created on the back end with its files sent after it, or
+ * kept offline.
+ */
+export function EngineeringAddPage({ arguments: args }: { arguments?: EngineeringAddArguments }) {
+  // Opened without a record kind there is nothing to make.
+  if (args === undefined || ![1, 2, 3].includes(args.funcType))
+    return <NotFoundPage routeName="/engineeringAdd" onBack={() => appNavigator.pop()} />;
+  return <EngineeringAddForm args={args} />;
+}
+
+function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
+  useScreenAdapt();
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
+  const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
+  const offline = !args.network;
+  const { locating, location } = useLocation();
+  const files = useEngineeringFiles(project.id ?? 0, location?.address ?? '');
+  const tags = useEngineeringTags(project.teamId, !offline);
+  const [description, setDescription] = useState(() => initialDescription(args));
+  const { loading, submit } = useRecordSubmit(ENGINEERING_QUESTION, {
+    online: !offline,
+    onDone: () => appNavigator.pop(),
+  });
+
+  const send = () => {
+    if (files.images.length === 0 && files.attachments.length === 0 && description.trim() === '')
+      return toast('请添加图片附件或问题内容');
+    const record = engineeringRecord(
+      { userId, teamId: project.teamId, projectId: project.id },
+      {
+        funcType: args.funcType,
+        firstCnId: args.firstCnId ?? null,
+        ciId: args.standardItemId ?? null,
+        isStd: args.isStd === true,
+        rsStatus: args.questionStatus ?? 0,
+        status: args.nonStatus ?? 0,
+        description,
+        imgs: files.images,
+        attachments: files.attachments,
+        labourTags: tags.labourTags,
+        localeTags: tags.localeTags,
+        coordinate: location ? coordinateOf(location) : null,
+      },
+    );
+    void submit({ record, photos: [] });
+  };
+
+  return (
+    <QuestionFormFrame title={addPageTitle(args, offline)} busy={loading || locating} onSubmit={send}>
+      <MediaCard>
+        <EngineeringMediaGrid
+          images={files.images}
+          attachments={files.attachments}
+          onRemoveImage={files.removeImage}
+          onRemoveAttachment={files.removeAttachment}
+          actions={files}
+        />
+        <DescriptionField value={description} hint={descriptionHint(args)} onChange={setDescription} />
+      </MediaCard>
+      <EngineeringTagCards tags={tags.tags} checked={tags.checked} onToggle={tags.toggle} />
+    </QuestionFormFrame>
+  );
+}

@@ -1,0 +1,248 @@
+import { Camera, FileText, Images, MapPinned, Paperclip, type LucideIcon } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { MediaThumbnails, PlayMark, RemoveButton } from '../../components/media_upload/media_thumbnails';
+import { MediaThumbnailsIncludeUpload } from '../../components/media_upload/media_thumbnails_include_upload';
+import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
+import { pickImage } from '../../components/base_widgets/pick_image';
+import { singleLine } from '../../components/base_widgets/styles';
+import type { EngineeringAttachmentEntry, EngineeringImageEntry } from '../../model/engineering/engineering_files';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { fileExtension } from '../../utils/function/file_types';
+import { skin } from '../../utils/skin_config';
+
+/** The design width of a tile: four to a row with 24 units around and between them. */
+const TILE = (750 - 5 * 24) / 4;
+const RADIUS = 8;
+
+export interface MediaActions {
+  takePhoto: () => void;
+  pickFromGallery: () => void;
+  pickDrawing: () => void;
+  attachDocument: () => void;
+}
+
+function Tile({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <div style={{ width: ScreenAdapt.width(TILE) }}>
+      {children}
+      <div
+        style={{
+          ...singleLine,
+          height: ScreenAdapt.height(36),
+          marginTop: ScreenAdapt.height(6),
+          fontSize: FontSize.sp_22,
+          color: skin.subTextColor,
+          textAlign: 'center',
+        }}
+      >
+        {caption}
+      </div>
+    </div>
+  );
+}
+
+const side = () => ScreenAdapt.width(TILE);
+
+/** A placeholder where a video has no first frame on the phone. */
+function VideoPlaceholder({ onRemove }: { onRemove: () => void }) {
+  return (
+    <div style={{ position: 'relative', width: side(), height: side() }}>
+      <div
+        aria-label="视频"
+        style={{
+          width: '100%',
+          height: '100%',
+          borderRadius: ScreenAdapt.width(RADIUS),
+          background: skin.greyFillColor,
+        }}
+      />
+      <PlayMark width={TILE} />
+      <RemoveButton radius={RADIUS} onTap={onRemove} />
+    </div>
+  );
+}
+
+/** The record whose stored files the tiles follow while the back end transfers them. */
+export interface StoredRecordRef {
+  recordId: string;
+  projectId: number | undefined;
+}
+
+function ImageTile({
+  entry,
+  stored,
+  onRemove,
+}: {
+  entry: EngineeringImageEntry;
+  stored?: StoredRecordRef;
+  onRemove: () => void;
+}) {
+  const isVideo = entry.type === 'VIDEO';
+  const shown = isVideo ? entry.videoImage : entry.url;
+  // A stored file, or one the back end is still transferring, follows its upload; a file on the phone shows itself.
+  if (stored && (entry.percent !== undefined || entry.url.startsWith('http')))
+    return (
+      <Tile caption={entry.name}>
+        <MediaThumbnailsIncludeUpload
+          imageInfo={entry as UploadFileMap}
+          isVideo={isVideo}
+          projectId={stored.projectId}
+          targetId={stored.recordId}
+          width={TILE}
+          removeCallback={onRemove}
+        />
+      </Tile>
+    );
+  return (
+    <Tile caption={entry.name}>
+      {shown ? (
+        <MediaThumbnails
+          url={shown}
+          width={TILE}
+          height={TILE}
+          radius={RADIUS}
+          isVideo={isVideo}
+          removeCallback={onRemove}
+        />
+      ) : (
+        <VideoPlaceholder onRemove={onRemove} />
+      )}
+    </Tile>
+  );
+}
+
+function AttachmentTile({ entry, onRemove }: { entry: EngineeringAttachmentEntry; onRemove: () => void }) {
+  return (
+    <Tile caption={entry.name}>
+      <div
+        role="img"
+        aria-label={entry.name}
+        style={{
+          position: 'relative',
+          width: side(),
+          height: side(),
+          borderRadius: ScreenAdapt.width(RADIUS),
+          background: skin.greyFillColor,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: skin.subTextColor,
+          fontSize: FontSize.sp_22,
+        }}
+      >
+        <span
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            opacity: entry.isDeleted === true ? 0.3 : 1,
+          }}
+        >
+          <FileText size={ScreenAdapt.width(56)} aria-hidden />
+          {fileExtension(entry.name).toUpperCase()}
+        </span>
+        {entry.isDeleted === true && (
+          <span style={{ position: 'absolute', bottom: ScreenAdapt.height(12), fontSize: FontSize.sp_18 }}>已删除</span>
+        )}
+        <RemoveButton radius={RADIUS} onTap={onRemove} />
+      </div>
+    </Tile>
+  );
+}
+
+function ActionTile({ label, icon: Icon, onTap }: { label: string; icon: LucideIcon; onTap: () => void }) {
+  return (
+    <Tile caption="">
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          width: side(),
+          height: side(),
+          border: `1px solid ${skin.greyIconColor}`,
+          borderRadius: ScreenAdapt.width(RADIUS),
+          background: skin.cardColor,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: ScreenAdapt.height(8),
+          color: skin.textColor,
+          fontSize: FontSize.sp_24,
+        }}
+      >
+        <Icon size={ScreenAdapt.width(48)} aria-hidden color={skin.subTextColor} />
+        {label}
+      </button>
+    </Tile>
+  );
+}
+
+/** The media card's grid: the record's pictures and documents, then the four ways to add more. */
+export function EngineeringMediaGrid({
+  images,
+  attachments,
+  onRemoveImage,
+  onRemoveAttachment,
+  actions,
+  stored,
+  archiveOnly = false,
+}: {
+  images: readonly EngineeringImageEntry[];
+  attachments: readonly EngineeringAttachmentEntry[];
+  onRemoveImage: (index: number) => void;
+  onRemoveAttachment: (index: number) => void;
+  actions: MediaActions;
+  /** On an edit page: the stored record its stored files belong to. */
+  stored?: StoredRecordRef;
+  /** A passed item's record on the edit page: one tile "留档照片" opening the pick sheet, no documents. */
+  archiveOnly?: boolean;
+}) {
+  useScreenAdapt();
+  return (
+    <div
+      role="list"
+      aria-label="图片和附件"
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        columnGap: ScreenAdapt.width(23),
+        rowGap: ScreenAdapt.height(24),
+        padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+      }}
+    >
+      {images.map((entry, index) => (
+        <div role="listitem" key={`i-${index}-${entry.url}`}>
+          <ImageTile entry={entry} stored={stored} onRemove={() => onRemoveImage(index)} />
+        </div>
+      ))}
+      {attachments.map((entry, index) => (
+        <div role="listitem" key={`a-${index}-${entry.url}`}>
+          <AttachmentTile entry={entry} onRemove={() => onRemoveAttachment(index)} />
+        </div>
+      ))}
+      {archiveOnly ? (
+        <ActionTile
+          label="留档照片"
+          icon={Camera}
+          onTap={() =>
+            pickImage({
+              onTakePhoto: (sheet) => (sheet.close(), actions.takePhoto()),
+              onChooseFromGallery: (sheet) => (sheet.close(), actions.pickFromGallery()),
+              onCadDrawing: (sheet) => (sheet.close(), actions.pickDrawing()),
+            })
+          }
+        />
+      ) : (
+        <>
+          <ActionTile label="拍摄" icon={Camera} onTap={actions.takePhoto} />
+          <ActionTile label="相册" icon={Images} onTap={actions.pickFromGallery} />
+          <ActionTile label="图纸" icon={MapPinned} onTap={actions.pickDrawing} />
+          <ActionTile label="附件" icon={Paperclip} onTap={actions.attachDocument} />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { isLocalEntry } from '../../model/engineering/engineering_files';
+import { decodeJson } from '../../model/row_model';
+import { baseNameOf, localFileUrl, readLocalFile } from '../../platform/camera/local_file';
+import { photoFiles } from '../../platform/files/photo_files';
+import { safeBaseName } from '../../utils/function/files';
+import { randomId } from '../../utils/function/random_id';
+import { removeFiles } from '../photo_store';
+
+/**
+ * The files of engineering records kept offline: the pictures, videos, their first frames and the documents an
+ * entry names are copied out of the session (or the device's cache) into the app's lasting files, each in a folder
+ * of its own under its own name, so a reload or a cleared cache loses none. The entries then name the copies.
+ */
+
+const FOLDER = 'offline-files';
+
+/** A path of a file this module kept. */
+export const isKeptFile = (path: string): boolean => path.startsWith(`${FOLDER}/`);
+
+/** The bytes of an entry's file, kept or still where it was picked; null when it is gone. */
+export function readEntryFile(path: string): Promise<Blob | null> {
+  if (!isKeptFile(path)) return readLocalFile(path);
+  return photoFiles.read(path).catch((error: unknown) => {
+    console.debug('a kept file of a record is gone', path, error);
+    return null;
+  });
+}
+
+/** An address an `<img>` shows an entry's file from, kept or still where it was picked. */
+export function entryFileAddress(path: string): Promise<string> {
+  return isKeptFile(path) ? photoFiles.address(path) : Promise.resolve(localFileUrl(path));
+}
+
+type Entry = Record<string, unknown>;
+
+const isEntry = (item: unknown): item is Entry => typeof item === 'object' && item !== null && !Array.isArray(item);
+
+/** The items of a list column, each map a copy; undefined when the column holds no list. */
+function entriesOf(text: string | undefined, what: string): unknown[] | undefined {
+  const value = decodeJson(text, `EngineeringQuestion.${what}`);
+  if (!Array.isArray(value)) return undefined;
+  return value.map((item: unknown) => (isEntry(item) ? { ...item } : item));
+}
+
+/** The keys of an entry that may name a file on the phone. */
+const FILE_KEYS = ['url', 'videoImage'] as const;
+
+const localPathAt = (entry: Entry, key: string): string | undefined => {
+  const value = entry[key];
+  return typeof value === 'string' && value !== '' && isLocalEntry({ url: value }) ? value : undefined;
+};
+
+/** The kept files a row's columns name. */
+export function keptFilesOf(columns: { imgs?: string; attachments?: string }): string[] {
+  const entries = [
+    ...(entriesOf(columns.imgs, 'imgs') ?? []),
+    ...(entriesOf(columns.attachments, 'attachments') ?? []),
+  ];
+  return entries
+    .filter(isEntry)
+    .flatMap((entry) => FILE_KEYS.map((key) => localPathAt(entry, key)))
+    .filter((path): path is string => path !== undefined && isKeptFile(path));
+}
+
+/**
+ * Copies every file the two columns name into kept files and answers the columns naming the copies, with the
+ * paths written. A file already gone keeps its entry as it was (its upload leaves it out and says so). When a copy
+ * fails, those written go again and the error reaches the caller.
+ */
+export async function keepEntryFiles(columns: {
+  imgs?: string;
+  attachments?: string;
+}): Promise<{ imgs?: string; attachments?: string; paths: string[] }> {
+  const written: string[] = [];
+  const keepList = async (text: string | undefined, what: string): Promise<string | undefined> => {
+    const entries = entriesOf(text, what);
+    if (entries === undefined) return text;
+    for (const entry of entries.filter(isEntry)) {
+      for (const key of FILE_KEYS) {
+        const path = localPathAt(entry, key);
+        if (path === undefined || isKeptFile(path)) continue;
+        const bytes = await readLocalFile(path);
+        if (bytes === null) {
+          console.debug('a file of the record is gone before it was kept', path);
+          continue;
+        }
+        const kept = `${FOLDER}/${randomId()}/${safeBaseName(baseNameOf(path))}`;
+        await photoFiles.write(kept, bytes);
+        written.push(kept);
+        entry[key] = kept;
+      }
+    }
+    return JSON.stringify(entries);
+  };
+  try {
+    const imgs = await keepList(columns.imgs, 'imgs');
+    const attachments = await keepList(columns.attachments, 'attachments');
+    return { imgs, attachments, paths: written };
+  } catch (error) {
+    await removeFiles(written);
+    throw error;
+  }
+}

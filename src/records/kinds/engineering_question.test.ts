@@ -1,0 +1,278 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DBManage } from '../../data_base/db_manage';
+import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
+import { EngineeringQuestion } from '../../model/engineering/engineering_question';
+import { deleteLocalFile, writeTemporaryFile } from '../../platform/camera/local_file';
+import { mswServer } from '../../test/msw_server';
+import { BACK_END, failReply, okReply } from '../../test/replies';
+import { memoryPhotoFiles, type MemoryPhotoFiles } from '../../test/memory_photo_files';
+import { setPhotoFilesForTest } from '../../platform/files/photo_files';
+import type { EngineeringAttachmentEntry, EngineeringImageEntry } from '../../model/engineering/engineering_files';
+import { keepOffline } from '../offline_rows';
+import { limiter, uploadStoredRow } from '../stored_upload';
+import {
+  ENGINEERING_QUESTION,
+  engineeringBody,
+  engineeringRecord,
+  recordFilesForm,
+  type EngineeringDraft,
+} from './engineering_question';
+
+const PLACE = { userId: 2, teamId: 1, projectId: 1 };
+const photo = (url: string) =>
+  ({ name: '', url, timeDate: 1, address: '星港街', projectId: 1, type: 'IMAGE' }) as const;
+const sheet = {
+  url: '/tmp/清单.xlsx',
+  name: '清单.xlsx',
+  timeDate: 2,
+  path: '清单.xlsx',
+  size: 3,
+  projectId: 1,
+  type: 'ATTACHMENT',
+} as const;
+
+const draft = (over: Partial<EngineeringDraft> = {}): EngineeringDraft => ({
+  funcType: 2,
+  firstCnId: 'cn-1',
+  ciId: 'ci-1',
+  isStd: true,
+  rsStatus: 3,
+  status: 0,
+  description: '墙面空鼓',
+  imgs: [],
+  attachments: [],
+  labourTags: [],
+  localeTags: [],
+  coordinate: null,
+  ...over,
+});
+
+describe('an engineering record as row and as post', () => {
+  it.each([
+    {
+      name: 'no files, no tags, no position',
+      draft: draft(),
+      row: { imgs: '[]', attachments: '[]', labourTags: 'null', labourTagsName: 'null', coordinate: 'null', isStd: 1 },
+      body: { imgs: null, attachments: null, labourTags: null, localeTags: null, coordinate: null, isStd: true },
+    },
+    {
+      name: 'two tags of one name give two ids and one name',
+      draft: draft({
+        labourTags: [
+          { id: 7, name: '木工' },
+          { id: 8, name: '木工' },
+          { id: 7, name: '木工' },
+        ],
+      }),
+      row: { labourTags: '[7,8]', labourTagsName: '["木工"]' },
+      body: { labourTags: [7, 8] },
+    },
+    {
+      name: 'a work log has no node, no item and no results',
+      draft: draft({ funcType: 1, firstCnId: null, ciId: null, isStd: false, rsStatus: 0 }),
+      row: { firstCnId: null, ciId: null, rsStatus: 0, status: 0, isStd: 0 },
+      body: { firstCnId: null, ciId: null, rsStatus: 0, status: 0, isStd: false },
+    },
+    {
+      name: 'files and a position',
+      draft: draft({ imgs: [photo('/tmp/a.jpg')], attachments: [sheet], coordinate: { longitude: '120.1' } }),
+      row: { coordinate: '{"longitude":"120.1"}' },
+      body: { imgs: [photo('/tmp/a.jpg')], attachments: [sheet], coordinate: { longitude: '120.1' } },
+    },
+  ] satisfies { name: string; draft: EngineeringDraft; row: object; body: object }[])(
+    '$name',
+    ({ draft, row, body }) => {
+      const record = engineeringRecord(PLACE, draft);
+      expect(record.toMap()).toMatchObject(row);
+      expect(engineeringBody(Object.assign(record, { id: 1766700000000 }))).toMatchObject({
+        ...body,
+        tmCreate: '1766700000000',
+        level: 3,
+        remedyChoice: 0,
+        suggestion: '',
+      });
+    },
+  );
+
+  it('posts in the write form order, the client key last', () => {
+    expect(Object.keys(engineeringBody(engineeringRecord(PLACE, draft())))).toEqual([
+      'projectId',
+      'funcType',
+      'firstCnId',
+      'ciId',
+      'isStd',
+      'rsStatus',
+      'description',
+      'imgs',
+      'attachments',
+      'suggestion',
+      'level',
+      'remedyChoice',
+      'labourTags',
+      'localeTags',
+      'coordinate',
+      'status',
+      'tmCreate',
+    ]);
+  });
+
+  it('reads an unreadable column of a stored row as absent, not as a crash', () => {
+    const row = EngineeringQuestion.fromMap({
+      ...engineeringRecord(PLACE, draft()).toMap(),
+      imgs: '[{',
+      coordinate: '[1]',
+    });
+    expect(engineeringBody(row)).toMatchObject({ imgs: null, coordinate: null });
+  });
+});
+
+describe('the files of a created record', () => {
+  it('sends one part per local entry, pictures first, and leaves out stored and gone files', async () => {
+    const picture = await writeTemporaryFile('p1.jpg', new Blob(['jpg']));
+    const document = await writeTemporaryFile('清单.xlsx', new Blob(['xlsx']));
+    const form = await recordFilesForm({
+      id: 'q9',
+      projectId: 1,
+      imgs: [photo(picture.path), photo('https://files.test/old.jpg'), photo('/tmp/gone.jpg'), 'bare text'],
+      attachments: [{ ...sheet, url: document.path }],
+    });
+    expect(form?.get('questionId')).toBe('q9');
+    expect(form?.get('projectId')).toBe('1');
+    expect((JSON.parse(String(form?.get('fileList'))) as { url: string }[]).map((e) => e.url)).toEqual([
+      picture.path,
+      'https://files.test/old.jpg',
+      '/tmp/gone.jpg',
+      document.path,
+    ]);
+    expect(form?.getAll('files').map((file) => (file as File).name)).toEqual(['p1.jpg', '清单.xlsx']);
+  });
+
+  it.each([
+    { name: 'no files', result: { id: 'q1', projectId: 1, imgs: null } },
+    { name: 'no id', result: { projectId: 1, imgs: [photo('/tmp/x.jpg')] } },
+    { name: 'only stored files', result: { id: 'q1', imgs: [photo('https://files.test/a.jpg')] } },
+  ])('sends nothing for a record with $name', async ({ result }) => {
+    expect(await recordFilesForm(result)).toBeUndefined();
+  });
+});
+
+describe('an engineering record kept offline', () => {
+  let files: MemoryPhotoFiles;
+  beforeEach(() => {
+    DBManage.useDriverForTest(createMemoryDriver());
+    files = memoryPhotoFiles();
+    setPhotoFilesForTest(files);
+  });
+  afterEach(async () => {
+    setPhotoFilesForTest(undefined);
+    await DBManage.resetForTest();
+  });
+
+  const storedRow = async (id: number) => {
+    const map = await DBManage.instance.getItem('engineering_question', id);
+    return map && EngineeringQuestion.fromMap(map);
+  };
+
+  /** The add post answered with the record as the back end keeps it: the entries it was sent, under id `id`. */
+  function backEndTakes(id: string) {
+    const posts: Record<string, unknown>[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/question/asyncAdd`, async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        posts.push(body);
+        return HttpResponse.json(
+          okReply({ id, projectId: body.projectId, imgs: body.imgs, attachments: body.attachments }),
+        );
+      }),
+    );
+    return posts;
+  }
+
+  /** A record holding a picture, a video with its first frame and a document, each a file of the session. */
+  async function keptRecord(id: number) {
+    const picture = await writeTemporaryFile('a/现场.jpg', new Blob(['jpg']));
+    const video = await writeTemporaryFile('b/走廊.mp4', new Blob(['mp4']));
+    const frame = await writeTemporaryFile('b/走廊.jpg', new Blob(['frame']));
+    const document = await writeTemporaryFile('c/清单.xlsx', new Blob(['xlsx']));
+    const imgs = [
+      photo(picture.path),
+      { ...photo(video.path), type: 'VIDEO', videoWithWatermark: true, videoImage: frame.path } as const,
+      photo('https://files.test/stored.jpg'),
+    ];
+    const record = engineeringRecord(PLACE, draft({ imgs, attachments: [{ ...sheet, url: document.path }] }));
+    await keepOffline(ENGINEERING_QUESTION, Object.assign(record, { id }), []);
+    // A reload: the session's files are gone.
+    for (const file of [picture, video, frame, document]) await deleteLocalFile(file.path);
+    return (await storedRow(id)) as EngineeringQuestion;
+  }
+
+  const upload = (row: EngineeringQuestion) => uploadStoredRow(ENGINEERING_QUESTION, row, limiter(4), () => true);
+
+  it('keeps its pictures, videos, first frames and documents as files of their own, sent from there after its post', async () => {
+    const stored = await keptRecord(42);
+    const entries = [
+      ...(JSON.parse(stored.imgs ?? '') as EngineeringImageEntry[]),
+      ...(JSON.parse(stored.attachments ?? '') as EngineeringAttachmentEntry[]),
+    ];
+    const kept = entries.flatMap((entry) => [
+      entry.url,
+      ...('videoImage' in entry && entry.videoImage ? [entry.videoImage] : []),
+    ]);
+    expect(kept).toEqual([
+      expect.stringMatching(/^offline-files\/[0-9a-f]{32}\/现场\.jpg$/),
+      expect.stringMatching(/^offline-files\/[0-9a-f]{32}\/走廊\.mp4$/),
+      expect.stringMatching(/^offline-files\/[0-9a-f]{32}\/走廊\.jpg$/),
+      'https://files.test/stored.jpg',
+      expect.stringMatching(/^offline-files\/[0-9a-f]{32}\/清单\.xlsx$/),
+    ]);
+    expect([...files.stored.keys()].sort()).toEqual(kept.filter((path) => !path.startsWith('http')).sort());
+
+    const posts = backEndTakes('q5');
+    const sent = fileListUploads(() => HttpResponse.json(okReply([])));
+    expect(await upload(stored)).toEqual({ kind: 'posted', leftOut: 0 });
+    expect(posts).toMatchObject([{ tmCreate: '42' }]);
+    expect(sent).toEqual([{ questionId: 'q5', parts: ['jpg', 'mp4', 'xlsx'] }]);
+    expect(await storedRow(42)).toBeUndefined();
+    expect(files.stored.size).toBe(0);
+  });
+
+  it.each([
+    { name: 'a lost reply', reply: () => HttpResponse.error(), outcome: { kind: 'failed' } },
+    { name: 'a refusal', reply: () => HttpResponse.json(failReply('文件过大')), outcome: { kind: 'refused' } },
+  ] satisfies { name: string; reply: () => Response; outcome: { kind: string } }[])(
+    'after $name of its file list stays with the record taken, and sends only the files next time',
+    async ({ reply, outcome }) => {
+      const stored = await keptRecord(43);
+      const posts = backEndTakes('q6');
+      let fail = true;
+      const sent = fileListUploads(() => (fail ? reply() : HttpResponse.json(okReply([]))));
+      expect(await upload(stored)).toMatchObject(outcome);
+      const left = (await storedRow(43)) as EngineeringQuestion;
+      expect(left.questionId).toBe('q6');
+      expect(files.stored.size).toBe(4);
+
+      fail = false;
+      expect(await upload(left)).toEqual({ kind: 'posted', leftOut: 0 });
+      expect(posts).toHaveLength(1);
+      expect(sent.map((s) => s.questionId)).toEqual(['q6', 'q6']);
+      expect(sent[1].parts).toEqual(['jpg', 'mp4', 'xlsx']);
+      expect(await storedRow(43)).toBeUndefined();
+      expect(files.stored.size).toBe(0);
+    },
+  );
+});
+
+/** The file-list uploads the back end receives, answered by `reply`. */
+function fileListUploads(reply: () => Response) {
+  const sent: { questionId: string; parts: string[] }[] = [];
+  mswServer.use(
+    http.post(`${BACK_END}/api/question/asyncUploadFileList`, async ({ request }) => {
+      const form = await request.formData();
+      const parts = await Promise.all(form.getAll('files').map((file) => (file as Blob).text()));
+      sent.push({ questionId: String(form.get('questionId')), parts });
+      return reply();
+    }),
+  );
+  return sent;
+}
