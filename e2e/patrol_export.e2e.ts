@@ -107,6 +107,7 @@ test('a slow export holds the cover and a failing one lifts it with the reason',
   await standIn.fault({ path: '/api/exportRecord', count: 1, delayMs: 1500 });
   await screen.root.getByRole('button', { name: '确定' }).click();
   await expect(screen.cover).toBeVisible();
+  await expect(page.getByRole('button', { name: '正在生成文件，请稍候……' })).toBeAttached();
   await expect(page.getByText('生成完成')).toBeVisible();
 });
 

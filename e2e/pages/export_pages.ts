@@ -24,11 +24,10 @@ export class ExportScreen {
     return this.page.getByRole('status', { name: '文件即将生成，请再等一等' });
   }
 
-  /** Taps "确定", sees the generating cover, and answers the lines of the file handed over as a download. */
+  /** Taps "确定" and answers the lines of the file handed over as a download. */
   async exportFile(): Promise<string[]> {
     const download = this.page.waitForEvent('download');
     await this.root.getByRole('button', { name: '确定' }).click();
-    await expect(this.page.getByRole('button', { name: '正在生成文件，请稍候……' })).toBeAttached();
     const file = await download;
     await expect(this.page.getByText('生成完成')).toBeVisible();
     await expect(this.cover).toBeHidden();
