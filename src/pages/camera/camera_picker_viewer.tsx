@@ -5,6 +5,7 @@ import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { Loading } from '../../components/base_widgets/loading';
 import { deleteLocalFile, localFileUrl, moveToDownloads } from '../../platform/camera/local_file';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { useBusyAction } from '../../utils/function/use_busy_action';
 import { CameraPickerType, CameraPickerViewType, type CameraResult, type CapturedFile } from './camera_picker';
 import { CameraWatermark } from './camera_watermark';
 import { BackArrow, ReviewTopBar } from './review_bars';
@@ -28,8 +29,6 @@ export function CameraPickerViewer({
   const [hasLoaded, setHasLoaded] = useState(viewType === CameraPickerViewType.image);
   const [failed, setFailed] = useState(false);
   const [playing, setPlaying] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
   const previewPath = video.file.path;
 
   useEffect(() => {
@@ -59,15 +58,12 @@ export function CameraPickerViewer({
   };
 
   const back = () => {
-    if (savingRef.current) return;
+    if (keeping.busy) return;
     dropQuietly(previewPath);
     appNavigator.pop();
   };
 
-  const keep = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  const keeping = useBusyAction(async () => {
     try {
       const moved = await moveToDownloads(video.file);
       setTimeout(() => dropQuietly(previewPath), 300);
@@ -76,13 +72,13 @@ export function CameraPickerViewer({
         fileType: CameraPickerType.video,
       };
       appNavigator.pop(result);
+      return true;
     } catch (error) {
       // Nothing is lost: the recording stays for another try.
       console.error('keeping the video failed', error);
-      savingRef.current = false;
-      setSaving(false);
+      return false;
     }
-  };
+  });
 
   return (
     // Full screen, under the notch too: everything lies over the page.
@@ -165,9 +161,9 @@ export function CameraPickerViewer({
           </div>
           <ReviewTopBar
             left={<BackArrow onTap={back} />}
-            right={<Button text="完成" fontSize={26} width={110} height={57} onTap={() => void keep()} />}
+            right={<Button text="完成" fontSize={26} width={110} height={57} onTap={() => void keeping.run()} />}
           />
-          {saving && (
+          {keeping.busy && (
             <div style={{ position: 'absolute', inset: 0, zIndex: 3, animation: 'fade-in 200ms' }}>
               <Loading tipText="保存中…" />
             </div>
