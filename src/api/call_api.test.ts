@@ -98,16 +98,19 @@ describe('callApi', () => {
 /** A call whose reply the test hands out. */
 function heldCall<T>() {
   const sent: unknown[][] = [];
+  const signals: AbortSignal[] = [];
   let settle!: { resolve: (reply: HttpReply<T>) => void; reject: (error: unknown) => void };
   const send =
     (...args: unknown[]): Send<T> =>
-    () =>
+    (signal) =>
       new Promise<HttpReply<T>>((resolve, reject) => {
         sent.push(args);
+        signals.push(signal);
         settle = { resolve, reject };
       });
   return {
     sent,
+    signals,
     send,
     answer: (result: T) => act(async () => settle.resolve({ status: 200, data: { success: true, result } })),
     refuse: (errorInfo: string) =>
@@ -115,6 +118,8 @@ function heldCall<T>() {
     fail: (error: unknown) => act(async () => settle.reject(error)),
   };
 }
+
+type HeldCall = ReturnType<typeof heldCall<string>>;
 
 describe('useSubmit', () => {
   it('is busy while one request is in flight, sends no second one meanwhile, and hands on the result', async () => {
@@ -195,6 +200,50 @@ describe('useSubmit', () => {
     expect(onResult).not.toHaveBeenCalled();
     expect(screen.queryByText('迟到的拒绝')).toBeNull();
   });
+
+  it('keeps a result after the page closed without cancelling its request, and tells nothing then', async () => {
+    const call = heldCall<string>();
+    const keep = vi.fn();
+    const onResult = vi.fn();
+    const { result, unmount } = renderHook(() => useSubmit((name: string) => call.send(name), { keep, onResult }));
+    act(() => void result.current.submit('头像'));
+    unmount();
+    expect(call.signals[0]?.aborted).toBe(false);
+    await call.answer('/files/a.jpg');
+    expect(keep).toHaveBeenCalledWith('/files/a.jpg', '头像');
+    expect(onResult).not.toHaveBeenCalled();
+  });
+
+  it('keeps nothing of a failure, and runs the kept part before the page’s own', async () => {
+    const call = heldCall<string>();
+    const order: string[] = [];
+    const keep = vi.fn(() => void order.push('keep'));
+    const { result } = renderHook(() => useSubmit(() => call.send(), { keep, onResult: () => void order.push('page') }));
+    act(() => void result.current.submit());
+    await call.refuse('上传被拒');
+    expect(keep).not.toHaveBeenCalled();
+    act(() => void result.current.submit());
+    await call.answer('/files/b.jpg');
+    expect(order).toEqual(['keep', 'page']);
+  });
+
+  it.each([
+    { name: 'a refusal', end: (call: HeldCall) => call.refuse('文件过大'), told: true },
+    { name: 'no connection', end: (call: HeldCall) => call.fail(new NetworkError()), told: true },
+    { name: 'a lost token', end: (call: HeldCall) => call.fail(new TokenLostError()), told: false },
+  ] satisfies { name: string; end: (call: HeldCall) => Promise<void>; told: boolean }[])(
+    'with a fixed failure text, $name is told by it: $told',
+    async ({ end, told }) => {
+      const call = heldCall<string>();
+      const { result } = renderHook(() => useSubmit(() => call.send(), { failureText: '上传失败' }));
+      act(() => void result.current.submit());
+      await end(call);
+      expect(result.current.busy).toBe(false);
+      if (told) expect(await screen.findByText('上传失败')).toBeInTheDocument();
+      else expect(screen.queryByText('上传失败')).toBeNull();
+      expect(screen.queryByText('文件过大')).toBeNull();
+    },
+  );
 
   it('stays busy when the result leads away from the page, and no second request starts', async () => {
     const call = heldCall<string>();

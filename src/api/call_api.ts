@@ -102,7 +102,7 @@ export async function callApi<T>(
     signal = new AbortController().signal,
     label = send.name || 'request',
   }: { signal?: AbortSignal; label?: string } = {},
-): Promise<CallOutcome<T>> {
+): Promise<CallOutcome<Exclude<T, undefined>>> {
   let reply: HttpReply<T>;
   try {
     reply = await send(signal);
@@ -122,7 +122,7 @@ export async function callApi<T>(
     console.debug(`${label} failed`, error);
     return { error };
   }
-  return { result: envelope.result };
+  return { result: envelope.result as Exclude<T, undefined> };
 }
 
 export type SubmitOptions<T, A extends unknown[] = []> = {
@@ -131,12 +131,19 @@ export type SubmitOptions<T, A extends unknown[] = []> = {
    * being left (the stack replaced), so the busy flag stays on until it closes.
    */
   onResult?: (result: T, ...args: A) => void | boolean | Promise<void | boolean>;
+  /**
+   * Runs with the result of a successful call even after the page closed, before `onResult`: what the back end now
+   * holds and the app must keep (a new avatar). With it, closing the page does not cancel the request.
+   */
+  keep?: (result: T, ...args: A) => void;
   /** Runs after a failure has been told, while the page is still open. */
   onError?: (error: CallError) => void;
   /** Names the request in the debug log. */
   label?: string;
   /** Which failures a toast tells: all (the default) or only refusals, where the flow shows the others itself. */
   tells?: 'failures' | 'refusals';
+  /** Tells every failure told by this text instead of its own (a flow with one fixed failure text). */
+  failureText?: string;
 };
 
 export type Submit<A extends unknown[]> = {
@@ -146,13 +153,18 @@ export type Submit<A extends unknown[]> = {
   submit: (...args: A) => Promise<void>;
 };
 
+function tellFailure(error: CallError, { tells, failureText }: { tells?: string; failureText?: string }): void {
+  const told = tells === 'refusals' ? error instanceof RefusedError : !isSilent(error);
+  if (told) toast(failureText ?? errorText(error));
+}
+
 /**
  * A page's action: one request at a time, a busy flag, the failure told by a toast, and nothing done with a reply
  * that arrives after the page closed. `send` builds the call from the submit's arguments.
  */
 export function useSubmit<T, A extends unknown[] = []>(
   send: (...args: A) => Send<T>,
-  options: SubmitOptions<T, A> = {},
+  options: SubmitOptions<Exclude<T, undefined>, A> = {},
 ): Submit<A> {
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
@@ -175,13 +187,14 @@ export function useSubmit<T, A extends unknown[] = []>(
     const { send: build, options: handlers } = latest.current;
     let leaving = false;
     try {
-      const outcome = await callApi(build(...args), { signal: page.signal, label: handlers.label });
+      const signal = handlers.keep === undefined ? page.signal : undefined;
+      const outcome = await callApi(build(...args), { signal, label: handlers.label });
+      if (outcome.error === undefined) handlers.keep?.(outcome.result, ...args);
       if (page.signal.aborted) return;
       if (outcome.error === undefined) {
         leaving = (await handlers.onResult?.(outcome.result, ...args)) === true;
       } else {
-        if (handlers.tells === 'refusals') tellRefusal(outcome.error);
-        else tell(outcome.error);
+        tellFailure(outcome.error, handlers);
         handlers.onError?.(outcome.error);
       }
     } catch (error) {

@@ -4,6 +4,7 @@ import { checkConnectivity as connectionKindNow } from '../platform/connectivity
 import type { ProjectPermissionInfo } from '../provider/project_permission_info';
 import type { UserInfo } from '../provider/user_info';
 import { answeredRecently } from '../utils/back_end_reach';
+import { callApi } from './call_api';
 import { httpInstance } from './http_instance';
 import { queryProjectByUser } from './project_api';
 
@@ -111,10 +112,10 @@ async function cacheMap(
   }
 }
 
-/** The map of a granted reply, or null when the reply cannot be read (the fallback then answers). */
-function mapOfReply(data: { success?: unknown; result?: unknown }): ProjectPermissionMap | null {
-  if (data.success !== true || !Array.isArray(data.result)) return null;
-  const first: unknown = data.result[0];
+/** The map of a granted reply's result, or null when it cannot be read (the fallback then answers). */
+function mapOfResult(result: unknown): ProjectPermissionMap | null {
+  if (!Array.isArray(result)) return null;
+  const first: unknown = result[0];
   if (!isMap(first)) return null;
   const role = first.projectRoleNew;
   const grade = first.grade;
@@ -130,6 +131,15 @@ function mapOfReply(data: { success?: unknown; result?: unknown }): ProjectPermi
   return map;
 }
 
+function readableMap(result: unknown): ProjectPermissionMap | null {
+  try {
+    return mapOfResult(result);
+  } catch (error) {
+    console.debug('queryProjectByUser answered rights that cannot be read', error);
+    return null;
+  }
+}
+
 /**
  * The user's rights in the project. Online from the back end (and cached); offline, or when the back end does not
  * deliver, from the cache of that project and user. Never fails: an empty map means no rights are known.
@@ -141,15 +151,11 @@ export async function getPermissionMap(
   const userId = notifiers.userInfo.user.id;
   if (typeof userId !== 'number') return {};
   if (!(await checkConnectivity())) return cachedMap(projectId, userId);
-  try {
-    const reply = await queryProjectByUser({ project: { id: projectId }, user: { id: userId } });
-    const map = mapOfReply(reply.data);
-    if (map !== null) {
-      void cacheMap(notifiers, projectId, userId, map);
-      return map;
-    }
-  } catch (error) {
-    console.debug('queryProjectByUser failed', error);
-  }
-  return cachedMap(projectId, userId);
+  const outcome = await callApi(() => queryProjectByUser({ project: { id: projectId }, user: { id: userId } }), {
+    label: 'queryProjectByUser',
+  });
+  const map = outcome.error === undefined ? readableMap(outcome.result) : null;
+  if (map === null) return cachedMap(projectId, userId);
+  void cacheMap(notifiers, projectId, userId, map);
+  return map;
 }

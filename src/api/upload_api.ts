@@ -1,7 +1,7 @@
 import type { CancelToken } from '../utils/http';
 import { parseUploadedFileUrl } from '../model/media/media_replies';
 import { parseUploadProgress, type UploadProgress } from '../model/media_upload/upload_progress';
-import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
+import { httpInstance, noResult, parsed, type ParsedReply, type RequestMap } from './http_instance';
 
 /**
  * Stores one picture (multipart field "file") and answers the stored file's address, read by the one parser of
@@ -13,11 +13,14 @@ export const uploadPicture = (
 ): ParsedReply<string | undefined> => parsed(httpInstance().uploadFile(form, { isSave }), parseUploadedFileUrl);
 
 /** Hands one file of a record to the back end, which stores it in the background (polled by `uploadProgress`). */
-export const asyncRecordUploadFile = (form: FormData, remedy: boolean): ApiReply =>
-  httpInstance().asyncUploadFile(form, {
-    api: remedy ? '/api/remedy/asyncRemedyUploadFile' : '/api/question/asyncUploadFile',
-    isSave: false,
-  });
+export const asyncRecordUploadFile = (form: FormData, remedy: boolean): ParsedReply<null> =>
+  parsed(
+    httpInstance().asyncUploadFile(form, {
+      api: remedy ? '/api/remedy/asyncRemedyUploadFile' : '/api/question/asyncUploadFile',
+      isSave: false,
+    }),
+    noResult,
+  );
 
 /** The progress of a background upload. */
 export const uploadProgress = (body: RequestMap, cancelToken: CancelToken): ParsedReply<UploadProgress> =>

@@ -266,6 +266,16 @@ describe('zip step', () => {
       reply: () => HttpResponse.error(),
       toast: '网络连接异常，请检查网络',
     },
+    {
+      name: 'a success without result is a broken reply',
+      reply: () => HttpResponse.json({ success: true, errorInfo: null }),
+      toast: '服务器返回数据异常',
+    },
+    {
+      name: 'a pack without its address is a broken reply',
+      reply: () => HttpResponse.json({ success: true, errorInfo: null, result: { fileName: '图纸.zip' } }),
+      toast: '服务器返回数据异常',
+    },
   ] satisfies { name: string; reply: () => Response; toast: string }[])(
     '$name and closes without fetching anything',
     async ({ reply, toast }) => {

@@ -1,3 +1,4 @@
+import { callApi, tell } from '../../api/call_api';
 import { fileDownloadToZip } from '../../api/export_api';
 import { localFiles } from '../../platform/files/local_files';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
@@ -7,7 +8,6 @@ import { FontSize } from '../../utils/fontsize';
 import { findLocalPath, openFileToast, safeBaseName } from '../../utils/function/files';
 import { toast } from '../../utils/function/toast';
 import { httpInstance } from '../../api/http_instance';
-import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { DialogButton, DialogButtonBar } from './dialog_button';
 
@@ -44,10 +44,6 @@ class DownloadStatus extends ChangeNotifier {
     this.progress = progress;
     this.notifyListeners();
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
 function FileDownloadCard({ status, onCancel }: { status: DownloadStatus; onCancel: () => void }) {
@@ -134,14 +130,15 @@ export class FileDownloadDialog {
     let { fileUrl, fileName } = this.settings;
     if (isZip && zipQuery) {
       this.status.set('压缩中...');
-      const zipped = await this.zip(zipQuery);
+      const { projectId, module, id } = zipQuery;
+      const zipped = await callApi(() => fileDownloadToZip({ projectId, module, id }), { label: 'fileDownloadToZip' });
       if (!dialog.isOpen) return;
-      if (typeof zipped === 'string') {
-        toast(zipped);
+      if (zipped.error !== undefined) {
+        tell(zipped.error);
         dialog.close();
         return;
       }
-      ({ fileUrl, fileName } = zipped);
+      ({ fileUrl, fileName } = zipped.result);
     }
     const cancel = new AbortController();
     this.cancelToken = cancel;
@@ -166,17 +163,5 @@ export class FileDownloadDialog {
     dialog.close();
     if (openAfterDownload) openFileToast(await localFiles.open(path));
     else toast(`文件保存在：${path}`);
-  }
-
-  /** The packed file, or the text that tells why there is none. */
-  private async zip({ projectId, module, id }: ZipQuery): Promise<{ fileUrl: string; fileName: string } | string> {
-    try {
-      const reply = await fileDownloadToZip({ projectId, module, id });
-      if (reply.data.success !== true) return errorText(reply);
-      const result = (reply.data.result ?? {}) as Record<string, unknown>;
-      return { fileUrl: text(result.fileUrl), fileName: text(result.fileName) };
-    } catch (error) {
-      return errorText(error);
-    }
   }
 }

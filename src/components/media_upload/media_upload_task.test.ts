@@ -98,6 +98,7 @@ describe('the own upload', () => {
     { title: 'a refusal', reply: envelope(failReply('存储已满')) },
     { title: 'no reply', reply: () => HttpResponse.error() },
     { title: 'a server error', reply: () => new HttpResponse(null, { status: 500 }) },
+    { title: 'a page that is no reply', reply: () => HttpResponse.text('<html>维护中</html>') },
   ])('after $title fails with a retry instead of waiting at 90', async ({ reply }) => {
     const sent = backEnd(reply, [percent(100, { url: 'http://s/1.jpg' })]);
     const upload = task(await localPicture());
@@ -105,6 +106,14 @@ describe('the own upload', () => {
     expect(upload.progress).toBe(-1);
     expect(upload.failureLabel).toBe(RETRY_LABEL);
     expect(sent.polls).toHaveLength(0);
+  });
+
+  it('takes an acceptance without a result, as it reads none', async () => {
+    const sent = backEnd(envelope({ success: true, errorInfo: null }), [percent(100, { url: 'http://s/1.jpg' })]);
+    const upload = task(await localPicture());
+    await advance(5_000);
+    expect(sent.polls.length).toBeGreaterThan(0);
+    expect(upload.progress).toBe(100);
   });
 
   it('fails without a request when the local file is gone, and cannot be retried', async () => {

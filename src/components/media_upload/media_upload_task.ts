@@ -166,15 +166,12 @@ export class MediaUploadTask {
       this.fail();
       return;
     }
-    let accepted = false;
-    try {
-      // Only `success` is read: the reply's result is not needed.
-      accepted = (await asyncRecordUploadFile(form, present(this.target.subsidiaryId))).data.success === true;
-    } catch (error) {
-      console.debug('asyncUploadFile failed', error);
-    }
+    // Only the acceptance counts: the reply's result is not needed.
+    const { error } = await callApi(() => asyncRecordUploadFile(form, present(this.target.subsidiaryId)), {
+      label: 'asyncUploadFile',
+    });
     if (this.disposed) return;
-    if (!accepted) {
+    if (error !== undefined) {
       // Refused or unanswered: the entry offers a retry instead of waiting at 90 for polls that never come.
       this.fail();
       return;

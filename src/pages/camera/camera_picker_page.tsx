@@ -2,6 +2,8 @@ import { Lock, LockOpen, Sun } from 'lucide-react';
 import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AppIcon } from '../../components/base_widgets/icons';
 import { Button } from '../../components/base_widgets/button';
+import { IconButton } from '../../components/base_widgets/icon_button';
+import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_scaffold';
 import { ToggleRotate } from '../../components/base_widgets/toggle_rotate';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
 import type { CameraController } from '../../platform/camera/camera_types';
@@ -296,15 +298,12 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
     <div style={{ width: 48, height: 48 }}>
       {isPhone && ready && !recording && !onSecondCamera && (
         <Turning state={state}>
-          <button
-            type="button"
-            title={flashModeLabel(flashMode)}
-            aria-label={flashModeLabel(flashMode)}
-            onClick={() => logged(() => state.switchFlashesMode())}
-            style={iconButton}
-          >
-            <AppIcon codePoint={flashIcons[flashMode]} size={24} color={skin.cardColor} />
-          </button>
+          <IconButton
+            label={flashModeLabel(flashMode)}
+            icon={<AppIcon codePoint={flashIcons[flashMode]} size={24} color={skin.cardColor} />}
+            onTap={() => logged(() => state.switchFlashesMode())}
+            style={iconBox}
+          />
         </Turning>
       )}
     </div>
@@ -331,199 +330,200 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
       </div>
       {state.showLensSwitch && ready && !recording && lensLabel !== '' && (
         <Turning state={state}>
-          <button
-            type="button"
-            title={lensLabel}
-            aria-label={lensLabel}
-            onClick={() => state.pressLensSwitch()}
-            style={{ ...iconButton, opacity: 0 }}
-          >
-            <AppIcon codePoint={0xe776} size={24} color={skin.cardColor} />
-          </button>
+          <IconButton
+            label={lensLabel}
+            icon={<AppIcon codePoint={0xe776} size={24} color={skin.cardColor} />}
+            onTap={() => state.pressLensSwitch()}
+            style={{ ...iconBox, opacity: 0 }}
+          />
         </Turning>
       )}
     </div>
   );
 
+  // The preview fills the whole screen, under the notch too: everything lies over the page, placed against it.
   return (
-    <div
-      ref={body}
-      data-testid="camera-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: skin.blackColor,
-        display: 'flex',
-        flexDirection: 'column',
-        color: skin.cardColor,
-      }}
-    >
-      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <div ref={area} aria-hidden style={{ position: 'absolute', inset: 0, touchAction: 'none' }} {...gestures}>
-          {ready && <Preview controller={controller} />}
-          {ready && <FocusLayer state={state} width={size.width} height={size.height} />}
-          {ready && pickerConfig.showWatermark && pickerConfig.watermarkAddress !== '' && (
-            <CameraWatermark
-              address={pickerConfig.watermarkAddress}
-              quarterTurns={state.watermarkQuarterTurns}
-              scale={1}
-            />
-          )}
-        </div>
-        {state.openFailure !== null && (
-          <OpenFailure text={state.openFailure} onRetry={() => state.openCamera()} onClose={() => appNavigator.pop()} />
-        )}
+    <PageScaffold
+      background={skin.blackColor}
+      scrolls={false}
+      overlay={
         <div
+          ref={body}
+          data-testid="camera-page"
           style={{
             position: 'absolute',
-            top: 'env(safe-area-inset-top, 0px)',
-            left: 0,
-            right: 0,
-            height: 44,
-            padding: '0 18px',
+            inset: 0,
             display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
+            flexDirection: 'column',
+            color: skin.cardColor,
           }}
         >
-          <button type="button" aria-label="关闭" onClick={() => appNavigator.pop()} style={iconButton}>
-            <AppIcon codePoint={0xe77a} size={20} color={skin.cardColor} />
-          </button>
-          {state.takenFiles.length > 0 && (
-            <Turning state={state}>
-              <Button
-                text="下一步"
-                fontSize={26}
-                width={110}
-                height={57}
-                onTap={() => logged(() => state.goCameraImageViewer(0))}
+          <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+            <div ref={area} aria-hidden style={{ position: 'absolute', inset: 0, touchAction: 'none' }} {...gestures}>
+              {ready && <Preview controller={controller} />}
+              {ready && <FocusLayer state={state} width={size.width} height={size.height} />}
+              {ready && pickerConfig.showWatermark && pickerConfig.watermarkAddress !== '' && (
+                <CameraWatermark
+                  address={pickerConfig.watermarkAddress}
+                  quarterTurns={state.watermarkQuarterTurns}
+                  scale={1}
+                />
+              )}
+            </div>
+            {state.openFailure !== null && (
+              <OpenFailure
+                text={state.openFailure}
+                onRetry={() => state.openCamera()}
+                onClose={() => appNavigator.pop()}
               />
-            </Turning>
-          )}
-        </div>
-      </div>
-      <div
-        style={{
-          height: `calc(${BAR}px + env(safe-area-inset-bottom, 0px))`,
-          padding: '4px 12px env(safe-area-inset-bottom, 0px)',
-          boxSizing: 'border-box',
-          background: skin.blackColor,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div
-          style={{
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 12px',
-            flexShrink: 0,
-            height: 100,
-          }}
-        >
-          {flashSlot}
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-            <CaptureButton
-              expanded={state.captureButtonExpanded}
-              recording={recording}
-              maxRecordingMs={pickerConfig.maximumRecordingDurationMs}
-              onTap={() => logged(() => state.takePicture())}
-              onLongPress={() => state.recordDetection()}
-              onPointerUp={() => state.recordDetectionCancel()}
-              onPointerMove={(y) => state.onShootingButtonMove(y, body.current?.clientHeight ?? 1)}
-            />
+            )}
+            <div
+              style={{
+                position: 'absolute',
+                top: safeAreaInset('top'),
+                left: safeAreaInset('left'),
+                right: safeAreaInset('right'),
+                height: 44,
+                padding: '0 18px',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+              }}
+            >
+              <IconButton
+                label="关闭"
+                icon={<AppIcon codePoint={0xe77a} size={20} color={skin.cardColor} />}
+                onTap={() => appNavigator.pop()}
+                style={iconBox}
+              />
+              {state.takenFiles.length > 0 && (
+                <Turning state={state}>
+                  <Button
+                    text="下一步"
+                    fontSize={26}
+                    width={110}
+                    height={57}
+                    onTap={() => logged(() => state.goCameraImageViewer(0))}
+                  />
+                </Turning>
+              )}
+            </div>
           </div>
-          {lensSlot}
           <div
             style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: -24,
-              textAlign: 'center',
-              fontSize: 12,
-              opacity: state.showRecordHint ? 1 : 0,
-              transition: 'opacity 500ms',
-              pointerEvents: 'none',
+              height: safeAreaInset('bottom', BAR),
+              padding: `4px ${safeAreaInset('right', 12)} ${safeAreaInset('bottom')} ${safeAreaInset('left', 12)}`,
+              boxSizing: 'border-box',
+              background: skin.blackColor,
+              display: 'flex',
+              flexDirection: 'column',
             }}
           >
-            长按拍摄小视频
-          </div>
-        </div>
-        <div
-          ref={strip}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            marginTop: 24,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            overflowX: 'auto',
-            overscrollBehavior: 'none',
-          }}
-        >
-          {state.takenFiles.map((entry, index) => (
-            <Turning state={state} key={`${entry.file.path}-${index}`}>
+            <div
+              style={{
+                position: 'relative',
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 12px',
+                flexShrink: 0,
+                height: 100,
+              }}
+            >
+              {flashSlot}
+              <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+                <CaptureButton
+                  expanded={state.captureButtonExpanded}
+                  recording={recording}
+                  maxRecordingMs={pickerConfig.maximumRecordingDurationMs}
+                  onTap={() => logged(() => state.takePicture())}
+                  onLongPress={() => state.recordDetection()}
+                  onPointerUp={() => state.recordDetectionCancel()}
+                  onPointerMove={(y) => state.onShootingButtonMove(y, body.current?.clientHeight ?? 1)}
+                />
+              </div>
+              {lensSlot}
               <div
-                role="button"
-                aria-label={`照片 ${index + 1}`}
-                onClick={() => logged(() => state.goCameraImageViewer(index))}
                 style={{
-                  position: 'relative',
-                  width: THUMB,
-                  height: THUMB,
-                  background: skin.blackColor,
-                  borderRadius: 4,
-                  overflow: 'hidden',
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: -24,
+                  textAlign: 'center',
+                  fontSize: 12,
+                  opacity: state.showRecordHint ? 1 : 0,
+                  transition: 'opacity 500ms',
+                  pointerEvents: 'none',
                 }}
               >
-                <img
-                  src={localFileUrl(entry.file.path)}
-                  alt=""
-                  style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-                />
-                <button
-                  type="button"
-                  aria-label="删除照片"
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    state.removeTaken(index);
-                  }}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    right: 0,
-                    width: THUMB / 3,
-                    height: THUMB / 3,
-                    padding: 0,
-                    border: 'none',
-                    background: skin.blackAlpha70Color,
-                    borderRadius: '0 4px 0 4px',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <AppIcon codePoint={0xe772} size={14} color={skin.cardColor} />
-                </button>
+                长按拍摄小视频
               </div>
-            </Turning>
-          ))}
+            </div>
+            <div
+              ref={strip}
+              style={{
+                flex: 1,
+                minHeight: 0,
+                marginTop: 24,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                overflowX: 'auto',
+                overscrollBehavior: 'none',
+              }}
+            >
+              {state.takenFiles.map((entry, index) => (
+                <Turning state={state} key={`${entry.file.path}-${index}`}>
+                  <div
+                    role="button"
+                    aria-label={`照片 ${index + 1}`}
+                    onClick={() => logged(() => state.goCameraImageViewer(index))}
+                    style={{
+                      position: 'relative',
+                      width: THUMB,
+                      height: THUMB,
+                      background: skin.blackColor,
+                      borderRadius: 4,
+                      overflow: 'hidden',
+                    }}
+                  >
+                    <img
+                      src={localFileUrl(entry.file.path)}
+                      alt=""
+                      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                    />
+                    <button
+                      type="button"
+                      aria-label="删除照片"
+                      onClick={(event) => {
+                        event.stopPropagation();
+                        state.removeTaken(index);
+                      }}
+                      style={{
+                        position: 'absolute',
+                        top: 0,
+                        right: 0,
+                        width: THUMB / 3,
+                        height: THUMB / 3,
+                        padding: 0,
+                        border: 'none',
+                        background: skin.blackAlpha70Color,
+                        borderRadius: '0 4px 0 4px',
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
+                      <AppIcon codePoint={0xe772} size={14} color={skin.cardColor} />
+                    </button>
+                  </div>
+                </Turning>
+              ))}
+            </div>
+          </div>
         </div>
-      </div>
-    </div>
+      }
+    />
   );
 }
 
-const iconButton = {
-  width: 48,
-  height: 48,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+const iconBox = { width: 48, height: 48 } as const;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { readLocalFile, writeTemporaryFile } from '../../platform/camera/local_file';
+import { localFiles } from '../../platform/files/local_files';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { renderPage } from '../../test/render_page';
 import { CameraPickerType, type CameraResult, type CapturedFile } from './camera_picker';
@@ -19,6 +20,8 @@ async function openViewer(address = '') {
   return { answer, file, viewer: screen.getByTestId('video-review') };
 }
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('the video review', () => {
   it('keeps the video in the download folder under its own name, once for two taps', async () => {
     const { answer, file, viewer } = await openViewer();
@@ -32,6 +35,23 @@ describe('the video review', () => {
     });
     expect(await readLocalFile('/Download/clip.webm')).not.toBeNull();
     await vi.waitFor(async () => expect(await readLocalFile(file.path)).toBeNull());
+  });
+
+  it('lifts the saving cover when the keep fails, and keeps the recording for another try', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let refuse!: () => void;
+    const full = new Promise<void>((_resolve, reject) => (refuse = () => reject(new Error('storage full'))));
+    const write = vi.spyOn(localFiles, 'write').mockReturnValueOnce(full);
+    const { answer, file, viewer } = await openViewer();
+    fireEvent.click(within(viewer).getByRole('button', { name: '完成' }));
+    expect(within(viewer).getByText('保存中…')).toBeInTheDocument();
+    await act(async () => refuse());
+    await vi.waitFor(() => expect(within(viewer).queryByText('保存中…')).toBeNull());
+    expect(await readLocalFile(file.path)).not.toBeNull();
+
+    fireEvent.click(within(viewer).getByRole('button', { name: '完成' }));
+    expect(await answer).toMatchObject({ files: [{ file: { path: '/Download/clip.webm' } }] });
+    expect(write).toHaveBeenCalledTimes(2);
   });
 
   it('drops the recording on the back arrow and answers nothing', async () => {

@@ -1,9 +1,11 @@
 import { Play } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { Button } from '../../components/base_widgets/button';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { Loading } from '../../components/base_widgets/loading';
 import { deleteLocalFile, localFileUrl, moveToDownloads } from '../../platform/camera/local_file';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { useBusyAction } from '../../utils/function/use_busy_action';
 import { CameraPickerType, CameraPickerViewType, type CameraResult, type CapturedFile } from './camera_picker';
 import { CameraWatermark } from './camera_watermark';
 import { BackArrow, ReviewTopBar } from './review_bars';
@@ -27,8 +29,6 @@ export function CameraPickerViewer({
   const [hasLoaded, setHasLoaded] = useState(viewType === CameraPickerViewType.image);
   const [failed, setFailed] = useState(false);
   const [playing, setPlaying] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
   const previewPath = video.file.path;
 
   useEffect(() => {
@@ -58,15 +58,12 @@ export function CameraPickerViewer({
   };
 
   const back = () => {
-    if (savingRef.current) return;
+    if (keeping.busy) return;
     dropQuietly(previewPath);
     appNavigator.pop();
   };
 
-  const keep = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  const keeping = useBusyAction(async () => {
     try {
       const moved = await moveToDownloads(video.file);
       setTimeout(() => dropQuietly(previewPath), 300);
@@ -75,97 +72,104 @@ export function CameraPickerViewer({
         fileType: CameraPickerType.video,
       };
       appNavigator.pop(result);
+      return true;
     } catch (error) {
       // Nothing is lost: the recording stays for another try.
       console.error('keeping the video failed', error);
-      savingRef.current = false;
-      setSaving(false);
+      return false;
     }
-  };
+  });
 
   return (
-    <div data-testid="video-review" style={{ position: 'absolute', inset: 0, background: skin.blackColor }}>
-      {failed && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: skin.cardColor,
-          }}
-        >
-          加载失败
-        </div>
-      )}
-      <div
-        aria-label="预览"
-        onClick={() => {
-          if (playing) togglePlay();
-        }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: failed ? 'none' : 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          visibility: hasLoaded ? 'visible' : 'hidden',
-        }}
-      >
-        <div style={{ position: 'relative', maxWidth: '100%', maxHeight: '100%' }}>
-          <video
-            ref={player}
-            src={localFileUrl(previewPath)}
-            playsInline
-            autoPlay
-            onLoadedData={() => setHasLoaded(true)}
-            onError={() => setFailed(true)}
-            style={{ display: 'block', maxWidth: '100%', maxHeight: '100vh' }}
+    // Full screen, under the notch too: everything lies over the page.
+    <PageScaffold
+      background={skin.blackColor}
+      scrolls={false}
+      overlay={
+        <div data-testid="video-review" style={{ position: 'absolute', inset: 0 }}>
+          {failed && (
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: skin.cardColor,
+              }}
+            >
+              加载失败
+            </div>
+          )}
+          <div
+            aria-label="预览"
+            onClick={() => {
+              if (playing) togglePlay();
+            }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: failed ? 'none' : 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              visibility: hasLoaded ? 'visible' : 'hidden',
+            }}
+          >
+            <div style={{ position: 'relative', maxWidth: '100%', maxHeight: '100%' }}>
+              <video
+                ref={player}
+                src={localFileUrl(previewPath)}
+                playsInline
+                autoPlay
+                onLoadedData={() => setHasLoaded(true)}
+                onError={() => setFailed(true)}
+                style={{ display: 'block', maxWidth: '100%', maxHeight: '100vh' }}
+              />
+              {video.address !== '' && (
+                <CameraWatermark
+                  timeDate={video.timeDate}
+                  address={video.address}
+                  quarterTurns={0}
+                  scale={orientation === 'landscape' ? 0.5 : 1}
+                />
+              )}
+            </div>
+            <button
+              type="button"
+              aria-label="播放"
+              onClick={(event) => {
+                event.stopPropagation();
+                togglePlay();
+              }}
+              style={{
+                position: 'absolute',
+                width: 70,
+                height: 70,
+                border: 'none',
+                borderRadius: '50%',
+                background: skin.whiteAlpha90Color,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                opacity: playing ? 0 : 1,
+                pointerEvents: playing ? 'none' : 'auto',
+                transition: 'opacity 200ms',
+              }}
+            >
+              <Play size={36} color={skin.blackColor} />
+            </button>
+          </div>
+          <ReviewTopBar
+            left={<BackArrow onTap={back} />}
+            right={<Button text="完成" fontSize={26} width={110} height={57} onTap={() => void keeping.run()} />}
           />
-          {video.address !== '' && (
-            <CameraWatermark
-              timeDate={video.timeDate}
-              address={video.address}
-              quarterTurns={0}
-              scale={orientation === 'landscape' ? 0.5 : 1}
-            />
+          {keeping.busy && (
+            <div style={{ position: 'absolute', inset: 0, zIndex: 3, animation: 'fade-in 200ms' }}>
+              <Loading tipText="保存中…" />
+            </div>
           )}
         </div>
-        <button
-          type="button"
-          aria-label="播放"
-          onClick={(event) => {
-            event.stopPropagation();
-            togglePlay();
-          }}
-          style={{
-            position: 'absolute',
-            width: 70,
-            height: 70,
-            border: 'none',
-            borderRadius: '50%',
-            background: skin.whiteAlpha90Color,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            opacity: playing ? 0 : 1,
-            pointerEvents: playing ? 'none' : 'auto',
-            transition: 'opacity 200ms',
-          }}
-        >
-          <Play size={36} color={skin.blackColor} />
-        </button>
-      </div>
-      <ReviewTopBar
-        left={<BackArrow onTap={back} />}
-        right={<Button text="完成" fontSize={26} width={110} height={57} onTap={() => void keep()} />}
-      />
-      {saving && (
-        <div style={{ position: 'absolute', inset: 0, zIndex: 3, animation: 'fade-in 200ms' }}>
-          <Loading tipText="保存中…" />
-        </div>
-      )}
-    </div>
+      }
+    />
   );
 }

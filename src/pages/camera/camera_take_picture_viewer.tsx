@@ -1,6 +1,7 @@
 import { Pencil, Trash2 } from 'lucide-react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Button } from '../../components/base_widgets/button';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import type { LocalFile } from '../../platform/camera/local_file';
 import { localFileUrl } from '../../platform/camera/local_file';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -86,68 +87,79 @@ export function CameraTakePictureViewer({ initialIndex, files }: { initialIndex:
   };
 
   return (
-    <div data-testid="photo-review" style={{ position: 'absolute', inset: 0, background: skin.blackColor }}>
-      <div
-        ref={pager}
-        onScroll={(event) => {
-          const element = event.currentTarget;
-          if (element.clientWidth === 0) return;
-          const index = Math.round(element.scrollLeft / element.clientWidth);
-          if (index !== current && index < files.length) setCurrent(index);
-        }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
-        {files.map((entry, index) => (
+    // Full screen, under the notch too: everything lies over the page.
+    <PageScaffold
+      background={skin.blackColor}
+      scrolls={false}
+      overlay={
+        <div data-testid="photo-review" style={{ position: 'absolute', inset: 0 }}>
           <div
-            key={`${entry.file.path}-${index}`}
-            aria-hidden={index !== current}
+            ref={pager}
+            onScroll={(event) => {
+              const element = event.currentTarget;
+              if (element.clientWidth === 0) return;
+              const index = Math.round(element.scrollLeft / element.clientWidth);
+              if (index !== current && index < files.length) setCurrent(index);
+            }}
             style={{
-              position: 'relative',
-              flex: '0 0 100%',
-              height: '100%',
-              scrollSnapAlign: 'start',
-              touchAction: 'pan-x',
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              overflowX: 'auto',
+              scrollSnapType: 'x mandatory',
+              scrollbarWidth: 'none',
             }}
           >
-            <ZoomablePhoto path={entry.file.path} label={`照片 ${index + 1}`} />
-            {entry.address !== '' && (
-              // The card sits above the bottom bar, whose buttons it would cover.
-              <div style={{ position: 'absolute', inset: 0, bottom: REVIEW_BOTTOM_BAR, pointerEvents: 'none' }}>
-                <CameraWatermark
-                  timeDate={entry.timeDate}
-                  address={entry.address}
-                  quarterTurns={0}
-                  scale={watermarkScaleOf(entry.orientation)}
-                />
+            {files.map((entry, index) => (
+              <div
+                key={`${entry.file.path}-${index}`}
+                aria-hidden={index !== current}
+                style={{
+                  position: 'relative',
+                  flex: '0 0 100%',
+                  height: '100%',
+                  scrollSnapAlign: 'start',
+                  touchAction: 'pan-x',
+                }}
+              >
+                <ZoomablePhoto path={entry.file.path} label={`照片 ${index + 1}`} />
+                {entry.address !== '' && (
+                  // The card sits above the bottom bar, whose buttons it would cover.
+                  <div style={{ position: 'absolute', inset: 0, bottom: REVIEW_BOTTOM_BAR, pointerEvents: 'none' }}>
+                    <CameraWatermark
+                      timeDate={entry.timeDate}
+                      address={entry.address}
+                      quarterTurns={0}
+                      scale={watermarkScaleOf(entry.orientation)}
+                    />
+                  </div>
+                )}
               </div>
-            )}
+            ))}
           </div>
-        ))}
-      </div>
-      <ReviewTopBar
-        left={<BackArrow onTap={() => close(true)} />}
-        middle={<span data-testid="review-counter">{`${current + 1}/${files.length}`}</span>}
-        right={<Button text="完成" fontSize={26} width={110} height={57} onTap={() => close(false)} />}
-      />
-      <ReviewBottomBar>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
-          <button type="button" onClick={() => void edit()} style={{ ...plainButton, flexDirection: 'column', gap: 4 }}>
-            <Pencil size={22} aria-hidden />
-            <span style={{ fontSize: 12 }}>编辑</span>
-          </button>
-          <button type="button" onClick={remove} style={{ ...plainButton, flexDirection: 'column', gap: 4 }}>
-            <Trash2 size={22} aria-hidden />
-            <span style={{ fontSize: 12 }}>删除</span>
-          </button>
+          <ReviewTopBar
+            left={<BackArrow onTap={() => close(true)} />}
+            middle={<span data-testid="review-counter">{`${current + 1}/${files.length}`}</span>}
+            right={<Button text="完成" fontSize={26} width={110} height={57} onTap={() => close(false)} />}
+          />
+          <ReviewBottomBar>
+            <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
+              <button
+                type="button"
+                onClick={() => void edit()}
+                style={{ ...plainButton, flexDirection: 'column', gap: 4 }}
+              >
+                <Pencil size={22} aria-hidden />
+                <span style={{ fontSize: 12 }}>编辑</span>
+              </button>
+              <button type="button" onClick={remove} style={{ ...plainButton, flexDirection: 'column', gap: 4 }}>
+                <Trash2 size={22} aria-hidden />
+                <span style={{ fontSize: 12 }}>删除</span>
+              </button>
+            </div>
+          </ReviewBottomBar>
         </div>
-      </ReviewBottomBar>
-    </div>
+      }
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { Clock, MapPin } from 'lucide-react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { assetImages } from '../../assets/images';
+import { safeAreaInset } from '../../components/base_widgets/page_scaffold';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -10,7 +11,7 @@ import { watermarkTimeText } from './watermark_time';
 import { skin } from '../../utils/skin_config';
 
 const CLOCK_MS = 30_000;
-const TOP = 'calc(env(safe-area-inset-top, 0px) + 12px)';
+const TOP = safeAreaInset('top', 12);
 
 export interface CameraWatermarkProps {
   /** Epoch ms; none shows the current time, refreshed every 30 s. */

@@ -1,6 +1,7 @@
 import { ArrowUpRight, Brush, Crop, Minus, Square, Undo2 } from 'lucide-react';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Button } from '../../components/base_widgets/button';
+import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_scaffold';
 import { ImageCropEditor } from '../../components/base_widgets/image_crop_editor';
 import { Loading } from '../../components/base_widgets/loading';
 import { localFileUrl, readLocalFile, writeTemporaryFile, type LocalFile } from '../../platform/camera/local_file';
@@ -12,7 +13,7 @@ import { encodeJpeg, type PixelRect } from '../../utils/function/image_encoder';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { CameraWatermark } from './camera_watermark';
-import { BackArrow, plainButton, ReviewBottomBar, ReviewTopBar } from './review_bars';
+import { BackArrow, plainButton, REVIEW_BOTTOM_BAR, ReviewBottomBar, ReviewTopBar } from './review_bars';
 import { GraffitiType, paintStrokes, PEN_COLOR, type Point } from './scrawl_painter';
 import { skin } from '../../utils/skin_config';
 import { LatestRequest } from '../../api/latest_request';
@@ -221,149 +222,161 @@ export function ImageEditViewPage({
   const imageBox = { width: shown.width, height: shown.height, position: 'relative' } as const;
 
   return (
-    <div data-testid="image-editor" style={{ position: 'absolute', inset: 0, background: skin.blackColor }}>
-      <div
-        ref={area}
-        style={{
-          position: 'absolute',
-          top: mode === 2 ? 'calc(env(safe-area-inset-top, 0px) + 56px)' : 0,
-          bottom: mode === 2 ? 'calc(env(safe-area-inset-bottom, 0px) + 72px)' : 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {mode === 0 && picture && (
-          <div style={imageBox}>
-            <img
-              src={localFileUrl(current.path)}
-              alt="照片"
-              style={{ width: '100%', height: '100%', display: 'block' }}
-            />
-            {watermarkAddress !== '' && (
-              <CameraWatermark
-                timeDate={watermarkTime}
-                address={watermarkAddress}
-                quarterTurns={0}
-                scale={watermarkScale}
-              />
+    // Full screen, under the notch too: everything lies over the page.
+    <PageScaffold
+      background={skin.blackColor}
+      scrolls={false}
+      overlay={
+        <div data-testid="image-editor" style={{ position: 'absolute', inset: 0 }}>
+          <div
+            ref={area}
+            style={{
+              position: 'absolute',
+              top: mode === 2 ? safeAreaInset('top', 56) : 0,
+              bottom: mode === 2 ? REVIEW_BOTTOM_BAR : 0,
+              left: 0,
+              right: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {mode === 0 && picture && (
+              <div style={imageBox}>
+                <img
+                  src={localFileUrl(current.path)}
+                  alt="照片"
+                  style={{ width: '100%', height: '100%', display: 'block' }}
+                />
+                {watermarkAddress !== '' && (
+                  <CameraWatermark
+                    timeDate={watermarkTime}
+                    address={watermarkAddress}
+                    quarterTurns={0}
+                    scale={watermarkScale}
+                  />
+                )}
+              </div>
+            )}
+            {mode === 1 && picture && (
+              <div style={imageBox} data-testid="graffiti-area" data-strokes={strokeCount}>
+                <img
+                  src={localFileUrl(current.path)}
+                  alt="照片"
+                  style={{ width: '100%', height: '100%', display: 'block' }}
+                />
+                <canvas
+                  ref={canvas}
+                  width={Math.round(shown.width * (window.devicePixelRatio || 1))}
+                  height={Math.round(shown.height * (window.devicePixelRatio || 1))}
+                  onPointerDown={(event) => {
+                    event.currentTarget.setPointerCapture?.(event.pointerId);
+                    drawing.current = true;
+                    strokes.current.push({ positions: [], shape: graffitiType });
+                  }}
+                  onPointerMove={(event) => {
+                    if (!drawing.current) return;
+                    strokes.current[strokes.current.length - 1]?.positions.push(surfacePoint(event));
+                    repaint();
+                  }}
+                  onPointerUp={() => {
+                    if (!drawing.current) return;
+                    drawing.current = false;
+                    // A tap without a drag leaves no stroke behind.
+                    const last = strokes.current[strokes.current.length - 1];
+                    if (last && last.positions.length === 0) strokes.current.pop();
+                    setStrokeCount(strokes.current.length);
+                  }}
+                  style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none' }}
+                />
+              </div>
+            )}
+            {mode === 2 && picture && (
+              <div style={{ width: '100%', height: '100%', position: 'relative' }}>
+                <ImageCropEditor
+                  picture={picture.blob}
+                  aspect={picture.width / picture.height}
+                  onCropChange={(rect) => {
+                    cropRect.current = rect;
+                  }}
+                />
+              </div>
             )}
           </div>
-        )}
-        {mode === 1 && picture && (
-          <div style={imageBox} data-testid="graffiti-area" data-strokes={strokeCount}>
-            <img
-              src={localFileUrl(current.path)}
-              alt="照片"
-              style={{ width: '100%', height: '100%', display: 'block' }}
-            />
-            <canvas
-              ref={canvas}
-              width={Math.round(shown.width * (window.devicePixelRatio || 1))}
-              height={Math.round(shown.height * (window.devicePixelRatio || 1))}
-              onPointerDown={(event) => {
-                event.currentTarget.setPointerCapture?.(event.pointerId);
-                drawing.current = true;
-                strokes.current.push({ positions: [], shape: graffitiType });
-              }}
-              onPointerMove={(event) => {
-                if (!drawing.current) return;
-                strokes.current[strokes.current.length - 1]?.positions.push(surfacePoint(event));
-                repaint();
-              }}
-              onPointerUp={() => {
-                if (!drawing.current) return;
-                drawing.current = false;
-                // A tap without a drag leaves no stroke behind.
-                const last = strokes.current[strokes.current.length - 1];
-                if (last && last.positions.length === 0) strokes.current.pop();
-                setStrokeCount(strokes.current.length);
-              }}
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none' }}
-            />
-          </div>
-        )}
-        {mode === 2 && picture && (
-          <div style={{ width: '100%', height: '100%', position: 'relative' }}>
-            <ImageCropEditor
-              picture={picture.blob}
-              aspect={picture.width / picture.height}
-              onCropChange={(rect) => {
-                cropRect.current = rect;
-              }}
-            />
-          </div>
-        )}
-      </div>
-      <ReviewTopBar
-        left={
-          mode === 0 ? (
-            <BackArrow onTap={() => appNavigator.pop()} />
-          ) : (
-            <button type="button" onClick={cancel} style={{ ...plainButton, fontSize: 16 }}>
-              取消
-            </button>
-          )
-        }
-        right={
-          <Button
-            text={mode === 0 ? '完成' : '确定'}
-            fontSize={26}
-            width={110}
-            height={57}
-            onTap={mode === 0 ? () => appNavigator.pop(current) : confirm}
+          <ReviewTopBar
+            left={
+              mode === 0 ? (
+                <BackArrow onTap={() => appNavigator.pop()} />
+              ) : (
+                <button type="button" onClick={cancel} style={{ ...plainButton, fontSize: 16 }}>
+                  取消
+                </button>
+              )
+            }
+            right={
+              <Button
+                text={mode === 0 ? '完成' : '确定'}
+                fontSize={26}
+                width={110}
+                height={57}
+                onTap={mode === 0 ? () => appNavigator.pop(current) : confirm}
+              />
+            }
           />
-        }
-      />
-      {mode !== 2 && (
-        <ReviewBottomBar>
-          {mode === 0 ? (
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-              {toolButton('涂鸦', <Brush size={24} />, () => setMode(1))}
-              {toolButton('裁剪', <Crop size={24} />, openCrop)}
-              <button
-                type="button"
-                onClick={() => setCurrent(photoFile)}
-                style={{ ...plainButton, marginLeft: 'auto', fontSize: device === 'iosPad' ? 18 : 14, fontWeight: 400 }}
-              >
-                重新编辑
-              </button>
-            </div>
-          ) : (
-            <div style={{ flex: 1, display: 'flex', gap: 12 }}>
-              {toolButton(
-                '直线',
-                <Minus size={24} />,
-                () => setGraffitiType(GraffitiType.line),
-                graffitiType === GraffitiType.line,
+          {mode !== 2 && (
+            <ReviewBottomBar>
+              {mode === 0 ? (
+                <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+                  {toolButton('涂鸦', <Brush size={24} />, () => setMode(1))}
+                  {toolButton('裁剪', <Crop size={24} />, openCrop)}
+                  <button
+                    type="button"
+                    onClick={() => setCurrent(photoFile)}
+                    style={{
+                      ...plainButton,
+                      marginLeft: 'auto',
+                      fontSize: device === 'iosPad' ? 18 : 14,
+                      fontWeight: 400,
+                    }}
+                  >
+                    重新编辑
+                  </button>
+                </div>
+              ) : (
+                <div style={{ flex: 1, display: 'flex', gap: 12 }}>
+                  {toolButton(
+                    '直线',
+                    <Minus size={24} />,
+                    () => setGraffitiType(GraffitiType.line),
+                    graffitiType === GraffitiType.line,
+                  )}
+                  {toolButton(
+                    '箭头',
+                    <ArrowUpRight size={24} />,
+                    () => setGraffitiType(GraffitiType.arrow),
+                    graffitiType === GraffitiType.arrow,
+                  )}
+                  {toolButton(
+                    '矩形',
+                    <Square size={24} />,
+                    () => setGraffitiType(GraffitiType.rectangle),
+                    graffitiType === GraffitiType.rectangle,
+                  )}
+                  {toolButton('撤销', <Undo2 size={24} />, () => {
+                    strokes.current.pop();
+                    setStrokeCount(strokes.current.length);
+                  })}
+                </div>
               )}
-              {toolButton(
-                '箭头',
-                <ArrowUpRight size={24} />,
-                () => setGraffitiType(GraffitiType.arrow),
-                graffitiType === GraffitiType.arrow,
-              )}
-              {toolButton(
-                '矩形',
-                <Square size={24} />,
-                () => setGraffitiType(GraffitiType.rectangle),
-                graffitiType === GraffitiType.rectangle,
-              )}
-              {toolButton('撤销', <Undo2 size={24} />, () => {
-                strokes.current.pop();
-                setStrokeCount(strokes.current.length);
-              })}
+            </ReviewBottomBar>
+          )}
+          {loading && (
+            <div style={{ position: 'absolute', inset: 0, zIndex: 5 }}>
+              <Loading />
             </div>
           )}
-        </ReviewBottomBar>
-      )}
-      {loading && (
-        <div style={{ position: 'absolute', inset: 0, zIndex: 5 }}>
-          <Loading />
         </div>
-      )}
-    </div>
+      }
+    />
   );
 }

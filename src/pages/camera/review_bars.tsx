@@ -1,5 +1,7 @@
 import { ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { IconButton } from '../../components/base_widgets/icon_button';
+import { safeAreaInset } from '../../components/base_widgets/page_scaffold';
 import { skin } from '../../utils/skin_config';
 
 /** The top bar of the reviews and the editor, on a gradient that darkens towards the top. */
@@ -11,7 +13,9 @@ export function ReviewTopBar({ left, middle, right }: { left: ReactNode; middle?
         top: 0,
         left: 0,
         right: 0,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingTop: safeAreaInset('top'),
+        paddingLeft: safeAreaInset('left'),
+        paddingRight: safeAreaInset('right'),
         background: `linear-gradient(to bottom, ${skin.blackAlpha60Color}, ${skin.blackAlpha0Color})`,
         zIndex: 2,
       }}
@@ -34,16 +38,12 @@ export function ReviewTopBar({ left, middle, right }: { left: ReactNode; middle?
 }
 
 export function BackArrow({ onTap }: { onTap(): void }) {
-  return (
-    <button type="button" aria-label="返回" onClick={onTap} style={plainButton}>
-      <ChevronLeft size={28} color={skin.cardColor} />
-    </button>
-  );
+  return <IconButton label="返回" icon={<ChevronLeft size={28} color={skin.cardColor} />} onTap={onTap} />;
 }
 
 const BOTTOM_BAR_PX = 72;
 /** The height the bottom bar takes from the bottom of the screen. */
-export const REVIEW_BOTTOM_BAR = `calc(env(safe-area-inset-bottom, 0px) + ${BOTTOM_BAR_PX}px)`;
+export const REVIEW_BOTTOM_BAR = safeAreaInset('bottom', BOTTOM_BAR_PX);
 
 /** The bottom bar, on a gradient that darkens towards the bottom. */
 export function ReviewBottomBar({ children, gradient = true }: { children: ReactNode; gradient?: boolean }) {
@@ -54,7 +54,9 @@ export function ReviewBottomBar({ children, gradient = true }: { children: React
         left: 0,
         right: 0,
         bottom: 0,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        paddingBottom: safeAreaInset('bottom'),
+        paddingLeft: safeAreaInset('left'),
+        paddingRight: safeAreaInset('right'),
         background: gradient ? `linear-gradient(to top, ${skin.blackAlpha60Color}, ${skin.blackAlpha0Color})` : 'none',
         zIndex: 2,
       }}

@@ -12,6 +12,7 @@ import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { objectAssignment } from '../../utils/function/lists';
 import { toast } from '../../utils/function/toast';
+import { useBusyAction } from '../../utils/function/use_busy_action';
 import { validateNotEmpty } from '../../utils/function/validation';
 import { skin } from '../../utils/skin_config';
 import { ChoiceChip, FullSheet } from './full_sheet';
@@ -93,7 +94,6 @@ function TagListEditor({ model, type, onClose }: { model: ProjectFormModel; type
   useScreenAdapt();
   const [copy, setCopy] = useState<ProjectTag[]>(() => objectAssignment(model.tagsOfType(type)));
   const [editingTagId, setEditingTagId] = useState('');
-  const [sending, setSending] = useState(false);
   const input = useRef<HTMLInputElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -136,13 +136,9 @@ function TagListEditor({ model, type, onClose }: { model: ProjectFormModel; type
     setCopy(objectAssignment(model.tagsOfType(type)));
   };
 
-  const confirm = async () => {
-    if (sending) return;
-    setSending(true);
-    const taken = await model.batchUpdate(copy);
-    setSending(false);
-    if (taken) onClose();
-  };
+  const saving = useBusyAction(async () => {
+    if (await model.batchUpdate(copy)) onClose();
+  });
 
   return (
     <FullSheet>
@@ -217,7 +213,7 @@ function TagListEditor({ model, type, onClose }: { model: ProjectFormModel; type
           borderColor={skin.themeColor()}
           onTap={reset}
         />
-        <Button text="确定" fontSize={28} width={300} height={80} onTap={() => void confirm()} />
+        <Button text="确定" fontSize={28} width={300} height={80} onTap={() => void saving.run()} />
       </div>
     </FullSheet>
   );

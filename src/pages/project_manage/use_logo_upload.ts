@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
-import { callApi, isSilent } from '../../api/call_api';
+import { useSubmit } from '../../api/call_api';
 import { uploadPicture } from '../../api/upload_api';
 import { usePictureCrop, type PictureCrop } from '../../components/base_widgets/use_picture_crop';
 import { toast } from '../../utils/function/toast';
-import { useMounted } from '../../utils/function/use_mounted';
 import { avatarForm } from '../profile/avatar_form';
 
 /**
@@ -11,20 +10,14 @@ import { avatarForm } from '../profile/avatar_form';
  * `onUploaded` gets the stored picture's address. The layer closes after every outcome.
  */
 export function useLogoUpload(onUploaded: (url: string) => void): PictureCrop {
-  const mounted = useMounted();
-  const send = useCallback(
-    async (jpeg: Blob, croppedAt: number) => {
-      const outcome = await callApi(() => uploadPicture(avatarForm(jpeg, croppedAt)), { label: 'uploadFile' });
-      if (!mounted()) return;
-      if (outcome.error !== undefined) {
-        // A lost token has already taken the user to the login page.
-        if (!isSilent(outcome.error)) toast('上传失败');
-      } else if (outcome.result !== undefined) {
-        toast('上传成功');
-        onUploaded(outcome.result);
-      }
+  const { submit } = useSubmit((form: FormData) => () => uploadPicture(form), {
+    label: 'uploadFile',
+    onResult: (url) => {
+      toast('上传成功');
+      onUploaded(url);
     },
-    [mounted, onUploaded],
-  );
+    failureText: '上传失败',
+  });
+  const send = useCallback((jpeg: Blob, croppedAt: number) => submit(avatarForm(jpeg, croppedAt)), [submit]);
   return usePictureCrop({ send, closeWhenUnencodable: true });
 }

@@ -8,6 +8,7 @@ import { appNavigator, type DialogHandle } from '../../../platform/navigation/na
 import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
+import { useBusyAction } from '../../../utils/function/use_busy_action';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import type { PatrolClassifyModel } from '../patrol_classify_model';
@@ -37,15 +38,13 @@ function TemplatePicker({ model, sheet }: { model: PatrolClassifyModel; sheet: D
   useScreenAdapt();
   const templates = useNotifier(model, (m) => m.templates);
   const [chosen, setChosen] = useState(-1);
-  const [busy, setBusy] = useState(false);
-  const confirm = async () => {
+  const importing = useBusyAction(async (id: string) => {
+    if (await model.importTemplate(id)) sheet.close();
+  });
+  const confirm = () => {
     const template = templates[chosen];
     if (!template) return toast('请选择模板');
-    if (busy) return;
-    setBusy(true);
-    const close = await model.importTemplate(template.id);
-    setBusy(false);
-    if (close) sheet.close();
+    void importing.run(template.id);
   };
   return sheetFrame(
     <>

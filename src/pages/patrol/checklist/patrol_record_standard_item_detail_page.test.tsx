@@ -15,6 +15,7 @@ import { PATROL_RECORD } from '../../../records/kinds/patrol_record';
 import { keepOffline } from '../../../records/offline_rows';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import { appNavigator } from '../../../platform/navigation/navigator';
+import { DBManage } from '../../../data_base/db_manage';
 
 const ARGS = {
   type: 'standardItem',
@@ -115,5 +116,37 @@ describe('the standard-item detail page', () => {
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
     expect(await screen.findByText('修改标准项问题(离线)')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: '问题' })).toHaveValue('钢筋外露');
+  });
+
+  it('offers "重试" when the stored rows cannot be read, never an empty list, and reads them again', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const user = new UserInfo();
+    user.setUserInfo({ id: 9, name: '张工' });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+    renderPage(<p>列表</p>, { notifiers: [user, project] });
+    await keepOffline(
+      PATROL_RECORD,
+      new EnterpriseRecord({
+        id: 1,
+        userId: 9,
+        teamId: 2,
+        projectId: 1,
+        rsId: 'i1',
+        rsStatus: 3,
+        description: '钢筋外露',
+      }),
+      [],
+    );
+    vi.spyOn(DBManage.prototype, 'getPatrolRecordListByStandardItemId').mockRejectedValueOnce(
+      new Error('disk I/O error'),
+    );
+    act(
+      () => void appNavigator.pushNamed('/patrolRecordStandardItemDetail', { ...ARGS, network: false, offline: true }),
+    );
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.queryByText('钢筋外露')).toBeNull();
+    await userEvent.click(retry);
+    expect(await screen.findByText('钢筋外露')).toBeInTheDocument();
   });
 });

@@ -3,7 +3,7 @@ import { useMounted } from '../../../utils/function/use_mounted';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, isSilent, tell, useSubmit, type CallError, type Send } from '../../../api/call_api';
+import { callApi, CallFailedError, isSilent, tell, useSubmit, type CallError, type Send } from '../../../api/call_api';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
 import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
@@ -85,7 +85,8 @@ export function PatrolRecordStandardItemDetailPage({
   const [rows, setRows] = useState<{ row: EnterpriseRecord; photos: string[] }[]>([]);
   const [rights, setRights] = useState<Record<string, true> | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [failure, setFailure] = useState<CallError | null>(null);
+  /** A failed first load, with the load that "重试" runs again. */
+  const [failure, setFailure] = useState<{ error: CallError; retry: () => Promise<void> } | null>(null);
   const loadingRef = useRef(true);
   const mounted = useMounted();
   const [latest] = useState(() => new LatestRequest());
@@ -100,6 +101,11 @@ export function PatrolRecordStandardItemDetailPage({
       setRows(found.map((row, index) => ({ row, photos: shown[index].photos.map((photo) => photo.url) })));
     } catch (error) {
       console.debug('reading the offline records failed', error);
+      if (!mounted()) return;
+      // Rows that cannot be read are not "no rows": a first load offers "重试", a reload tells it.
+      const failed = new CallFailedError(error);
+      if (loadingRef.current) setFailure({ error: failed, retry: loadFromDb });
+      else tell(failed);
     }
     loadingRef.current = false;
     setLoading(false);
@@ -126,7 +132,7 @@ export function PatrolRecordStandardItemDetailPage({
     if (outcome.error === undefined) setRecords(outcome.result);
     else if (loadingRef.current && !isSilent(outcome.error)) {
       // A failed first load (a refusal too) offers "重试", never an empty record list.
-      setFailure(outcome.error);
+      setFailure({ error: outcome.error, retry: loadOnline });
     } else tell(outcome.error);
     loadingRef.current = false;
     setLoading(false);
@@ -197,12 +203,12 @@ export function PatrolRecordStandardItemDetailPage({
     return (
       <PageScaffold appBar={<BaseAppBar title="" />} scrolls={false}>
         <LoadFailed
-          error={failure}
+          error={failure.error}
           onRetry={() => {
             setFailure(null);
             setLoading(true);
             loadingRef.current = true;
-            void loadOnline();
+            void failure.retry();
           }}
         />
       </PageScaffold>
