@@ -128,7 +128,10 @@ function RowLook({
     <div style={{ display: 'flex', alignItems: 'stretch', gap: ScreenAdapt.width(20) }}>
       <button
         type="button"
-        aria-label={renames ? `重命名${doc.name}` : doc.name}
+        aria-label={renames ? `重命名${doc.name}` : undefined}
+        // Outside the edit mode the tile opens the entry as its name does.
+        aria-hidden={renames ? undefined : true}
+        tabIndex={renames ? undefined : -1}
         onClick={onTile}
         style={{ ...rowButton, position: 'relative', flexShrink: 0 }}
       >
@@ -162,6 +165,7 @@ function RowLook({
       >
         <button
           type="button"
+          aria-label={doc.name}
           onClick={onName}
           style={{
             ...rowButton,
