@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { callApi, tell } from '../../api/call_api';
+import { callApi, tell, useSubmit } from '../../api/call_api';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { useProvider } from '../../provider/multi_provider';
 import { SelectTreeNodeInfo } from '../../provider/select_tree_node_info';
@@ -23,19 +23,17 @@ export function useDocumentEdits(
   const mounted = useMounted();
   const info = useProvider(SelectTreeNodeInfo);
 
-  const moveChecked = useCallback(
-    async (ids: readonly number[]) => {
-      if (ids.length === 0) {
-        toast(PICK_FILES);
-        return;
-      }
-      const tree = await callApi(writes.folderTree(), { label: 'queryDocument' });
-      if (!mounted()) return;
-      if (tree.error !== undefined) tell(tree.error);
-      else showMoveDocumentsSheet({ tree: folderTreeOf(tree.result), ids, writes, onChanged: reload, info });
+  // One tree load at a time, so a second tap opens no second dialog.
+  const treeLoad = useSubmit((_ids: readonly number[]) => writes.folderTree(), {
+    label: 'queryDocument',
+    onResult: (tree, ids) => {
+      showMoveDocumentsSheet({ tree: folderTreeOf(tree), ids, writes, onChanged: reload, info });
     },
-    [info, mounted, reload, writes],
-  );
+  });
+  const moveChecked = (ids: readonly number[]) => {
+    if (ids.length === 0) toast(PICK_FILES);
+    else void treeLoad.submit(ids);
+  };
 
   const deleteChecked = useCallback(
     (ids: readonly number[]) => {

@@ -103,7 +103,7 @@ function DocumentFolder(args: FileListArguments) {
         editable &&
         (selection.editing ? (
           <CheckedActionsBar
-            onMove={() => void edits.moveChecked(checkedIds(selection, entries))}
+            onMove={() => edits.moveChecked(checkedIds(selection, entries))}
             onDelete={() => edits.deleteChecked(checkedIds(selection, entries))}
           />
         ) : (

@@ -61,7 +61,7 @@ export function PersonalEditTab({ label, selection, onSelection, onEntries }: Pe
       </div>
       {selection.editing ? (
         <CheckedActionsBar
-          onMove={() => void edits.moveChecked(checkedIds(selection, entries))}
+          onMove={() => edits.moveChecked(checkedIds(selection, entries))}
           onDelete={() => edits.deleteChecked(checkedIds(selection, entries))}
         />
       ) : (
