@@ -69,7 +69,37 @@ test.describe('the personal document library', () => {
     await expect.poll(() => library.names()).toEqual([]);
   });
 
-  test('the search finds personal and platform documents; a folder hit opens editable', async ({ page, standIn }) => {
+  test('a personal folder opened from 我的 is editable: a folder made inside it, a refused load keeps the path', async ({
+    page,
+    standIn,
+  }) => {
+    const session = await standIn.login();
+    await storeSession(page, session);
+    const library = await openPersonalDocuments(page, session.token);
+    await library.tab('我的').tap();
+    await library.row('我的资料').getByRole('button', { name: '我的资料', exact: true }).tap();
+    const folder = new FolderPage(page);
+    await expect.poll(() => folder.entryNames()).toEqual(['个人笔记.docx']);
+    await folder.root.getByRole('button', { name: '新建文件夹' }).tap();
+    await new FolderNamePage(page).submit('验收资料');
+    await expect.poll(() => folder.entryNames()).toEqual(['验收资料', '个人笔记.docx']);
+    await folder.entry('验收资料').tap();
+    await expect(folder.path).toHaveText(['我的资料', '验收资料']);
+
+    await standIn.fault({ path: '/api/queryDocument', status: 500 });
+    await folder.path.first().tap();
+    await expect(folder.path).toHaveText(['我的资料', '验收资料']);
+    await expect.poll(() => folder.entryNames()).toEqual([]);
+    await folder.path.first().tap();
+    await expect(folder.path).toHaveText(['我的资料']);
+    await page.goBack();
+    await expect.poll(() => library.names()).toEqual(['我的资料', '个人计划.xlsx']);
+  });
+
+  test('the search shows 暂未搜索到 for no match, and a folder hit opens the folder editable', async ({
+    page,
+    standIn,
+  }) => {
     const session = await standIn.login();
     await storeSession(page, session);
     const library = await openPersonalDocuments(page, session.token);
