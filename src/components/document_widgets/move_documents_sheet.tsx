@@ -21,7 +21,7 @@ import type { LibraryWrites } from './library_writes';
 const CLOSE = 0xe67e;
 const NEW_FOLDER = 0xe6b4;
 const MOVE_HERE = 0xe6b6;
-export const ROOT_NAME = '文档首页';
+const ROOT_NAME = '文档首页';
 const PICK_FOLDER = '请选择文件夹';
 
 /** The library's folders under the root "文档首页" (id 0, the top level), only the root open. */

@@ -10,7 +10,7 @@ import type { LibraryWrites } from './library_writes';
 import { showMoveDocumentsSheet, folderTreeOf } from './move_documents_sheet';
 
 const PICK_FILES = '请选择文件';
-export const FOLDERS_ONLY = '只能拖入文件夹哦';
+const FOLDERS_ONLY = '只能拖入文件夹哦';
 
 /**
  * The edit form's actions on a list, generic over the library's writes: move and delete the checked entries, drop
