@@ -8,6 +8,7 @@ import { ProjectDrawer } from './pages/project_drawer';
 import { ProjectLauncher } from './pages/project_pages';
 import { topPage } from './pages/screen';
 import { DefectLibraryTab } from './pages/defect_library_page';
+import { openPersonalDocuments, PersonalLibraryPage } from './pages/document_pages';
 import { Shell } from './pages/shell';
 
 type Answer = (route: Route) => Promise<void>;
@@ -127,6 +128,34 @@ const DATA_PAGES: DataPage[] = [
     data: (page) => topPage(page, '/engineeringEdit').getByRole('button', { name: '提交' }),
     // Its form over a record it could not read would save empty lists over the stored files.
     empty: (page) => topPage(page, '/engineeringEdit').getByRole('button', { name: '提交' }),
+  },
+  {
+    name: 'the personal documents',
+    path: '/api/queryDocument',
+    wrongKind: { id: 1 },
+    open: async (page, standIn) => {
+      const session = await standIn.login();
+      await storeSession(page, session);
+      const library = await openPersonalDocuments(page, session.token);
+      await library.tab('我的').tap();
+    },
+    data: (page) => new PersonalLibraryPage(page).row('我的资料'),
+    // The tab has no empty text: a blank list is what a broken reply must not look like.
+    empty: (page) => new PersonalLibraryPage(page).mine,
+  },
+  {
+    name: 'the document search',
+    path: '/api/queryDocument',
+    wrongKind: { id: 1 },
+    open: async (page, standIn) => {
+      const session = await standIn.login();
+      await storeSession(page, session);
+      const library = await openPersonalDocuments(page, session.token);
+      await library.root.getByText('关键字搜索').tap();
+      await page.getByRole('textbox').fill('资料');
+    },
+    data: (page) => page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '我的资料', exact: true }),
+    empty: (page) => page.getByText('暂未搜索到'),
   },
 ];
 

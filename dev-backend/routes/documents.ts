@@ -5,6 +5,7 @@ import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
 import { PLATFORM_TEAM_ID } from '../document_seed.ts';
 import { isProjectMember } from '../project_entries.ts';
+import { deletePersonalDocuments, movePersonalDocuments, renamePersonalDocument } from '../personal_documents.ts';
 
 interface DocumentRow {
   id: number;
@@ -77,10 +78,37 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return '缺少参数: classify';
   }
 
-  // With an id: a list holding that folder with its contents; without: the library's top level.
+  /** The caller's personal folders, nested, without the files. */
+  function folderTree(parentId: number, userId: number): { id: number; name: string; children: unknown[] }[] {
+    return (
+      ctx.db
+        .prepare(
+          `SELECT id, name FROM documents WHERE classify = 3 AND ownerId = ? AND parentId = ? AND type = 'folder'
+             ORDER BY tmCreate DESC, id`,
+        )
+        .all(userId, parentId) as { id: number; name: string }[]
+    ).map((row) => ({ ...row, type: 'folder', children: folderTree(row.id, userId) }));
+  }
+
+  /** Everything the caller may read whose name holds the value: the platform's, the project's, their own. */
+  function search(request: FastifyRequest, body: Body, userId: number): DocumentRecord[] {
+    const value = typeof body.searchValue === 'string' ? body.searchValue : '';
+    const projectId = integerOf(body.projectId);
+    const rows = ctx.db
+      .prepare(`SELECT * FROM documents WHERE instr(name, ?) > 0 ORDER BY type DESC, tmCreate DESC, id`)
+      .all(value) as DocumentRow[];
+    return rows
+      .filter((row) => (row.classify !== 2 || row.projectId === projectId) && mayRead(ctx.db, row, userId))
+      .map((row) => record(request, row));
+  }
+
+  // With an id: a list holding that folder with its contents; without: the library's top level; "type" "folder"
+  // with classify 3: the caller's folder tree; classify 0: a search by "searchValue".
   app.post('/api/queryDocument', async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
+    if (integerOf(body.classify) === 0) return ok(search(request, body, userId));
+    if (body.type === 'folder' && integerOf(body.classify) === 3) return ok(folderTree(0, userId));
     if (body.id !== undefined && body.id !== null) {
       const id = integerOf(body.id);
       const row = id === undefined ? undefined : byId(id);
@@ -128,4 +156,15 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       .run(userId, row.id, classify, integerOf(document.projectId) ?? 0, integerOf(document.teamId) ?? 0, Date.now());
     return ok(null);
   });
+
+  // Writes touch only the caller's own personal documents.
+  app.post('/api/updateDocument', async (request) =>
+    renamePersonalDocument(ctx.db, currentUser(request).id, asBody(request.body)),
+  );
+  app.post('/api/mobileDocument', async (request) =>
+    movePersonalDocuments(ctx.db, currentUser(request).id, asBody(request.body)),
+  );
+  app.post('/api/batchDeleteDocument', async (request) =>
+    deletePersonalDocuments(ctx.db, currentUser(request).id, asBody(request.body)),
+  );
 }

@@ -7,6 +7,7 @@ import { asBody, fail, integerOf, jsonList, ok } from '../envelope.ts';
 import { silentMp3, silentMp4, tinyPdf } from '../media_files.ts';
 import { fileDesign } from '../drawing_library.ts';
 import { isProjectMember } from '../project_entries.ts';
+import { createPersonalFolder } from '../personal_documents.ts';
 
 /** Polls an album poster takes before it is finished. */
 export const ALBUM_POSTER_POLLS = 2;
@@ -226,6 +227,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   const register = (kind: 'design' | 'document') => async (request: FastifyRequest) => {
     const body = asBody(request.body);
     const entry = asBody(body[kind]);
+    // The same endpoint makes personal folders.
+    if (kind === 'document' && entry.type === 'folder') return createPersonalFolder(ctx.db, currentUser(request).id, body);
     const [file] = Array.isArray(body.fileList) ? body.fileList : [];
     const { url, name } = asBody(file);
     const projectId = integerOf(entry.projectId);

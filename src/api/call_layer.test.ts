@@ -435,6 +435,7 @@ const documentCases = {
     'asyncGenerateThumbnail',
   ]),
   addDocumentFolder: postMap('/api/addDocument'),
+  createDocumentFolder: postMap('/api/addDocument'),
   queryDocumentFolder: {
     call: (f) => f({ id: 3, classify: 2, projectId: 12 }),
     method: 'POST',
@@ -600,8 +601,8 @@ describe.each(families)('%s', (_family, familyRows) => {
   it.each(familyRows)('$name sends $method $path', async ({ send, method, path, body }) => {
     const seen = recordRequests();
     const reply: unknown = await send().catch((error: unknown) => error);
-    // Functions that pages read hand on the result parsed; a list, text or packed-file reader refuses the map result as a bad reply.
-    if (reply instanceof BadReplyError) expect(reply.message).toMatch(/the result is not a (list|text|packed file)/);
+    // Functions that pages read hand on the result parsed; a list, text, packed-file or folder reader refuses the map result as a bad reply.
+    if (reply instanceof BadReplyError) expect(reply.message).toMatch(/the result is not a (list|text|packed file|folder)/);
     else expect(reply).toMatchObject({ status: 200, data: { success: true, errorInfo: null } });
     expect(seen).toHaveLength(1);
     expect({ method: seen[0].method, path: seen[0].path, body: bodyOf(seen[0].raw) }).toEqual({ method, path, body });

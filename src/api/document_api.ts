@@ -1,5 +1,11 @@
 import { parseAlbumDays, type AlbumDay } from '../model/album/album_item';
-import { parseDocumentFolder, parseDocumentRecords, type DocumentRecord } from '../model/document/document_record';
+import {
+  parseCreatedFolder,
+  parseDeletionMessage,
+  parseDocumentFolder,
+  parseDocumentRecords,
+  type DocumentRecord,
+} from '../model/document/document_record';
 import { parseDesignPage, parseFolderItems, type DesignItem } from '../model/drawing/design_item';
 import { parseConvertedDrawingUrl, parseRegisteredDesign, type RegisteredDesign } from '../model/media/media_replies';
 import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
@@ -16,10 +22,12 @@ export const queryDocumentOperation = (body: RequestMap): ParsedReply<DocumentRe
 export const queryDocumentFile = (body: RequestMap): ApiReply => httpInstance().post('/api/queryDocumentFile', body);
 export const queryDocumentClassify = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryDocumentClassify', body);
-export const updateDocument = (body: RequestMap): ApiReply => httpInstance().post('/api/updateDocument', body);
-export const batchDeleteDocument = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/batchDeleteDocument', body);
-export const mobileDocument = (body: RequestMap): ApiReply => httpInstance().post('/api/mobileDocument', body);
+export const updateDocument = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/updateDocument', body), noResult);
+export const batchDeleteDocument = (body: RequestMap): ParsedReply<string | null> =>
+  parsed(httpInstance().post('/api/batchDeleteDocument', body), parseDeletionMessage);
+export const mobileDocument = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/mobileDocument', body), noResult);
 export const queryDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/queryDesign', body);
 /** The items of one folder of a drawing library (`id` 0: the library's root). */
 export const queryDesignFolder = (body: {
@@ -57,6 +65,9 @@ export const asyncGenerateThumbnail = (body: RequestMap): ParsedReply<null> =>
 
 export const addDocumentFolder = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/addDocument', body), noResult);
+/** The same endpoint with a folder's body: it answers the folder made. */
+export const createDocumentFolder = (body: RequestMap): ParsedReply<DocumentRecord> =>
+  parsed(httpInstance().post('/api/addDocument', body), parseCreatedFolder);
 export const searchLocalRegulations = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/searchLocalRegulationsForApp', body);
 export const queryAlbumByPid = (projectId: number | string): ParsedReply<AlbumDay[]> =>

@@ -27,7 +27,11 @@ export const uploadProgress = (body: RequestMap, cancelToken: CancelToken): Pars
   parsed(httpInstance().post('/api/question/getUploadProgress', body, cancelToken), parseUploadProgress);
 
 /** Sends a created record's files (parts "files", described by `fileList`); the back end stores them in the background. */
-export const engineeringUploadFileList = (form: FormData, remedy: boolean): ApiReply =>
-  httpInstance().asyncUploadFileList(form, {
-    api: remedy ? '/api/remedy/asyncRemedyUploadFileList' : '/api/question/asyncUploadFileList',
-  });
+export const engineeringUploadFileList = (form: FormData, remedy: boolean): ParsedReply<null> =>
+  parsed(
+    httpInstance().asyncUploadFileList(form, {
+      api: remedy ? '/api/remedy/asyncRemedyUploadFileList' : '/api/question/asyncUploadFileList',
+    }),
+    noResult,
+    { resultOptional: true },
+  );

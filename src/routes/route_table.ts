@@ -46,6 +46,9 @@ import type { MessageListArguments } from '../pages/message/use_message_list';
 import type { MessageTypePageArguments } from '../pages/message/message_type_page';
 import type { MessageDetailsTextArguments } from '../pages/message/message_details_text_page';
 import type { FileListArguments } from '../pages/documents/file_list_page';
+import type { SearchFileArguments } from '../pages/documents/search_file_page';
+import type { FolderNameArguments } from '../components/document_widgets/folder_name_form';
+import type { DocumentRecord } from '../model/document/document_record';
 import type { RecordDetailsArguments } from '../pages/message/message_details_record_page';
 import { START_PAGES } from './start_pages';
 
@@ -210,9 +213,15 @@ export const ROUTES = {
   '/searchCad': withArguments(),
   '/cadList': withArguments(),
   '/enterpriseCadList': withArguments(),
-  '/personalFileList': withArguments(),
-  '/personalCreatFileFolder': withArguments(),
-  '/searchFile': withArguments(),
+  '/personalFileList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/documents/personal_file_list_page').then((m) => m.PersonalFileListPage),
+  }),
+  '/personalCreatFileFolder': withArguments<FolderNameArguments, DocumentRecord[]>({
+    load: () => import('../pages/documents/personal_creat_file_folder_page').then((m) => m.PersonalCreatFileFolderPage),
+  }),
+  '/searchFile': withArguments<SearchFileArguments, void>({
+    load: () => import('../pages/documents/search_file_page').then((m) => m.SearchFilePage),
+  }),
   '/fileList': withArguments<FileListArguments, void>({
     load: () => import('../pages/documents/file_list_page').then((m) => m.FileListPage),
   }),

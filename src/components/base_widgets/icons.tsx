@@ -1,5 +1,9 @@
 import {
   Check,
+  Circle,
+  CircleCheck,
+  FolderInput,
+  FolderPlus,
   FileSearch,
   PenLine,
   ChevronsUp,
@@ -90,6 +94,13 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe72a: ChevronDown, // attempts folded
   0xe6dc: PenLine, // take the exam
   0xe6db: FileSearch, // view the analysis
+  // The document libraries' edit form.
+  0xe67d: Circle, // an entry not checked
+  0xe680: CircleCheck, // an entry checked
+  0xe681: FolderInput, // "移动至"
+  0xe67f: Trash2, // "删除"
+  0xe6b4: FolderPlus, // "新建文件夹"
+  0xe6b6: FolderInput, // "移动至当前目录"
 };
 
 export interface AppIconProps {

@@ -1,4 +1,4 @@
-import { resultList, wireInteger, wireList, wireText, WrongResultError, type WireMap } from '../wire';
+import { resultList, resultMap, wireInteger, wireList, wireText, WrongResultError, type WireMap } from '../wire';
 
 /** A document or folder of a document library, its contents nested. */
 export interface DocumentRecord {
@@ -39,4 +39,16 @@ export function parseDocumentFolder(result: unknown): DocumentRecord {
   const [folder] = parseDocumentRecords(result);
   if (folder === undefined) throw new WrongResultError(OWNER, 'a list holding the folder', result);
   return folder;
+}
+
+/** The folder a creation made; one without an id cannot be opened or moved into, so it is refused. */
+export function parseCreatedFolder(result: unknown): DocumentRecord {
+  const folder = parseDocumentRecord(resultMap(OWNER, result));
+  if (folder === undefined) throw new WrongResultError(OWNER, 'a folder with an id', result);
+  return folder;
+}
+
+/** The message text a deletion answers with; null when it carries none (the deletion still happened). */
+export function parseDeletionMessage(result: unknown): string | null {
+  return wireText(OWNER, 'result', result) ?? null;
 }

@@ -1,0 +1,155 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mswServer } from '../../test/msw_server';
+import { BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
+import { renderPage } from '../../test/render_page';
+import { tapTreeItem } from '../../test/widget_queries';
+import { PersonalFileListPage } from './personal_file_list_page';
+
+const folder = (id: number, name: string, children: unknown[] = []) => ({ id, name, type: 'folder', children });
+const file = (id: number, name: string) => ({ id, name, type: 'file', url: `https://oss.test/${id}.pdf` });
+
+const MINE = [folder(1, '我的资料', [file(11, '笔记.docx')]), folder(2, '空夹'), file(3, '计划.pdf')];
+
+type Answer = (body: Record<string, unknown>) => JsonBodyType;
+
+/** The personal library's back end: the top level reloads with `after` once a write went through. */
+function serve(writes: Record<string, Answer> = {}) {
+  const requests: RecordedRequest[] = [];
+  let listed = MINE;
+  const post = (path: string, reply: Answer) =>
+    http.post(`${BACK_END}${path}`, async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>;
+      requests.push({ path, body });
+      return HttpResponse.json(reply(body));
+    });
+  mswServer.use(
+    post('/api/queryDocumentOperation', () => okReply([])),
+    post('/api/queryDocument', (body) =>
+      okReply(body.type === 'folder' ? MINE.filter((doc) => doc.type === 'folder') : listed),
+    ),
+    ...Object.entries(writes).map(([path, reply]) =>
+      post(path, (body) => {
+        const answer = reply(body);
+        if ((answer as { success?: boolean }).success === true) listed = [...MINE];
+        return answer;
+      }),
+    ),
+  );
+  return requests;
+}
+
+async function openMine() {
+  renderPage(<PersonalFileListPage />);
+  await userEvent.click(await screen.findByRole('tab', { name: '我的' }));
+  return screen.findByRole('list', { name: '我的' });
+}
+
+const row = (name: string) => within(screen.getByRole('list', { name: '我的' })).getByRole('listitem', { name });
+
+/** A finger held on the entry's name until it is lifted as a drag, then lifted over `over` (or nowhere). */
+async function hold(name: string, over?: string) {
+  const target = within(row(name)).getByRole('button', { name });
+  fireEvent.pointerDown(target, { button: 0, clientX: 10, clientY: 10, pointerId: 1 });
+  await screen.findByTestId('dragged-document', {}, { timeout: 2000 });
+  // The layout engine's hit test: the finger is over that entry's row.
+  document.elementsFromPoint = () => (over === undefined ? [] : [row(over)]);
+  fireEvent.pointerUp(target, { clientX: 10, clientY: 200, pointerId: 1 });
+  await waitFor(() => expect(screen.queryByTestId('dragged-document')).toBeNull());
+}
+
+const marks = () =>
+  within(screen.getByRole('list', { name: '我的' }))
+    .getAllByRole('checkbox')
+    .map((box) => box.getAttribute('aria-checked'));
+
+describe('the personal library’s own documents', () => {
+  afterEach(() => Reflect.deleteProperty(document, 'elementsFromPoint'));
+
+  it('enters the edit mode by a hold, checks all and back, and leaves it by 取消', async () => {
+    serve();
+    await openMine();
+    await screen.findByRole('listitem', { name: '计划.pdf' });
+    await hold('计划.pdf');
+    expect(marks()).toEqual(['false', 'false', 'true']);
+    const bar = screen.getByRole('toolbar', { name: '选择' });
+    await userEvent.click(within(bar).getByRole('button', { name: '全选' }));
+    expect(marks()).toEqual(['true', 'true', 'true']);
+    await userEvent.click(within(bar).getByRole('button', { name: '取消全选' }));
+    expect(marks()).toEqual(['false', 'false', 'false']);
+    // In the edit mode a folder's name checks it rather than opening it.
+    await userEvent.click(screen.getByRole('button', { name: '我的资料' }));
+    expect(marks()).toEqual(['true', 'false', 'false']);
+    await userEvent.click(within(bar).getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('toolbar', { name: '选择' })).toBeNull();
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+    expect(screen.getByRole('button', { name: '新建文件夹' })).toBeTruthy();
+  });
+
+  it('deletes the checked entries in list order after 确认删除？, keeping the dialog on a refusal', async () => {
+    let refuse = true;
+    const requests = serve({
+      '/api/batchDeleteDocument': () => (refuse ? failReply('文件不存在') : okReply('已删除2项')),
+    });
+    await openMine();
+    await screen.findByRole('listitem', { name: '计划.pdf' });
+    await hold('计划.pdf');
+    await userEvent.click(screen.getByRole('checkbox', { name: '选择计划.pdf' }));
+    await userEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(screen.getByRole('status').textContent).toBe('请选择文件');
+    await userEvent.click(screen.getByRole('checkbox', { name: '选择我的资料' }));
+    await userEvent.click(screen.getByRole('checkbox', { name: '选择计划.pdf' }));
+    await userEvent.click(screen.getByRole('button', { name: '删除' }));
+    const dialog = await screen.findByRole('dialog', { name: '确认删除？' });
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('文件不存在'));
+    expect(screen.getByRole('dialog', { name: '确认删除？' })).toBeTruthy();
+    refuse = false;
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '确认删除？' })).toBeNull());
+    expect(screen.getByRole('status').textContent).toBe('已删除2项');
+    const deletions = requests.filter((request) => request.path === '/api/batchDeleteDocument');
+    expect(deletions.map((request) => request.body)).toEqual([{ sourceFile: [1, 3] }, { sourceFile: [1, 3] }]);
+    // The reload unchecks everything; the edit mode stays.
+    await waitFor(() => expect(marks()).toEqual(['false', 'false', 'false']));
+  });
+
+  it('moves the checked entries into the folder picked in the tree, never into one being moved', async () => {
+    const requests = serve({ '/api/mobileDocument': () => okReply(null) });
+    await openMine();
+    await screen.findByRole('listitem', { name: '我的资料' });
+    await hold('我的资料');
+    await userEvent.click(screen.getByRole('button', { name: '移动至' }));
+    const sheet = await screen.findByRole('dialog', { name: '移动至' });
+    expect(within(sheet).getByRole('treeitem', { name: '文档首页' }).getAttribute('aria-expanded')).toBe('true');
+    await tapTreeItem('我的资料');
+    expect(screen.getByRole('status').textContent).toBe('请选择其他文件夹');
+    await userEvent.click(within(sheet).getByRole('button', { name: '移动至当前目录' }));
+    expect(screen.getByRole('status').textContent).toBe('请选择文件夹');
+    await tapTreeItem('空夹');
+    await tapTreeItem('空夹');
+    await userEvent.click(within(sheet).getByRole('button', { name: '移动至当前目录' }));
+    expect(screen.getByRole('status').textContent).toBe('请选择文件夹');
+    await tapTreeItem('空夹');
+    await userEvent.click(within(sheet).getByRole('button', { name: '移动至当前目录' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '移动至' })).toBeNull());
+    const moves = requests.filter((request) => request.path === '/api/mobileDocument');
+    expect(moves.map((request) => request.body)).toEqual([{ targetId: 2, sourceFile: [1], classify: 3 }]);
+  });
+
+  it('moves only the held entry onto a folder it is dropped on, and nothing onto a file', async () => {
+    const requests = serve({ '/api/mobileDocument': () => okReply(null) });
+    await openMine();
+    await screen.findByRole('listitem', { name: '计划.pdf' });
+    await hold('计划.pdf', '我的资料');
+    await waitFor(() => expect(requests.some((request) => request.path === '/api/mobileDocument')).toBe(true));
+    await hold('空夹', '计划.pdf');
+    expect(screen.getByRole('status').textContent).toBe('只能拖入文件夹哦');
+    await hold('空夹');
+    const moves = requests.filter((request) => request.path === '/api/mobileDocument');
+    expect(moves.map((request) => request.body)).toEqual([{ targetId: 1, sourceFile: [3], classify: 3 }]);
+    expect(screen.getByRole('toolbar', { name: '选择' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { queryDocument, queryDocumentOperation } from '../../api/document_api';
+import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { SelectionBar } from '../../components/document_widgets/document_edit_bars';
+import {
+  allChecked,
+  NO_SELECTION,
+  withAll,
+  type DocumentSelection,
+} from '../../components/document_widgets/document_selection';
+import { useLibraryTabs, type LibraryTab } from '../../components/document_widgets/library_tabs';
+import type { DocumentRecord } from '../../model/document/document_record';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { skin } from '../../utils/skin_config';
+import { PLATFORM_TEAM_ID } from './document_opening';
+import { DocumentTab } from './document_tab';
+import { PersonalEditTab } from './personal_edit_tab';
+
+/** The user's own library: the files opened lately, their documents (editable) and the platform's. */
+export function PersonalFileListPage() {
+  const [selection, setSelection] = useState<DocumentSelection>(NO_SELECTION);
+  const [entries, setEntries] = useState<readonly DocumentRecord[]>([]);
+  const tabs: readonly LibraryTab[] = [
+    {
+      label: '最近',
+      keepAlive: false,
+      content: () => (
+        <DocumentTab label="最近" send={() => queryDocumentOperation({ classify: 3 })} record={null} isPersonal />
+      ),
+    },
+    {
+      label: '我的',
+      keepAlive: true,
+      content: () => (
+        <PersonalEditTab label="我的" selection={selection} onSelection={setSelection} onEntries={setEntries} />
+      ),
+    },
+    {
+      label: '溪棠堡',
+      keepAlive: true,
+      content: () => (
+        <DocumentTab
+          label="溪棠堡"
+          send={() => queryDocument({ teamId: PLATFORM_TEAM_ID, classify: 1 })}
+          record={{ projectId: 0, teamId: 1 }}
+          isPersonal
+        />
+      ),
+    },
+  ];
+  const { strip, pages } = useLibraryTabs(tabs);
+  return (
+    <PageScaffold
+      appBar={
+        <AppBarSearchTitle
+          title="我的文档"
+          searchHint="关键字搜索"
+          onSearchTap={() => void appNavigator.pushNamed('/searchFile', { isPersonal: true })}
+          bottom={
+            selection.editing ? (
+              <SelectionBar
+                allChecked={allChecked(selection, entries)}
+                onToggleAll={() => setSelection(withAll(selection, entries))}
+                onCancel={() => setSelection(NO_SELECTION)}
+              />
+            ) : (
+              strip
+            )
+          }
+        />
+      }
+      background={skin.cardColor}
+      scrolls={false}
+    >
+      {pages}
+    </PageScaffold>
+  );
+}
