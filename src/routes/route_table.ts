@@ -307,7 +307,10 @@ export const ROUTES = {
   '/textReviewFileList': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/text_review/text_review_file_list_page').then((m) => m.TextReviewFileListPage),
   }),
-  '/textReviewFileContent': withArguments(),
+  '/textReviewFileContent': withArguments<RouteArgumentMap, void>({
+    load: () =>
+      import('../pages/text_review/text_review_file_content_page').then((m) => m.TextReviewFileContentPage),
+  }),
   '/textReviewNewContent': withArguments(),
   '/textReviewExport': withArguments(),
   '/textReviewFileContentSearch': withArguments(),

@@ -40,8 +40,8 @@ export interface GalleryPagerProps {
   count: number;
   current: number;
   onPageChange: (page: number) => void;
-  /** One page; `transform` zooms the page on show. */
-  renderPage: (index: number, transform: string | undefined) => ReactNode;
+  /** One page; `transform` zooms the page on show, whose zoom factor is `scale` (1 on the others). */
+  renderPage: (index: number, transform: string | undefined, scale: number) => ReactNode;
   /** Pages that take no zoom (a video): default all zoom. */
   isZoomable?: (index: number) => boolean;
   /** A single tap (not the first of a double tap). */
@@ -194,7 +194,9 @@ export function GalleryPager({
       >
         {Array.from({ length: count }, (_, i) => (
           <div key={i} style={{ position: 'relative', flex: '0 0 100%', height: '100%', overflow: 'hidden' }}>
-            {renderPage(i, i === current ? `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` : undefined)}
+            {i === current
+              ? renderPage(i, `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`, zoom.scale)
+              : renderPage(i, undefined, 1)}
           </div>
         ))}
       </div>
