@@ -43,8 +43,9 @@ export function decodedSize(
   const timedOut = new Promise<null>((resolve) => {
     timer = setTimeout(() => resolve(null), timeoutMs);
   });
-  const decoded = image
-    .decode()
+  // Where `decode` is missing or throws, the picture counts as one that never decodes.
+  const decoded = Promise.resolve()
+    .then(() => image.decode())
     .then(() =>
       image.naturalWidth > 0 && image.naturalHeight > 0
         ? { width: image.naturalWidth, height: image.naturalHeight }
