@@ -1,6 +1,6 @@
-import type { CSSProperties, PointerEvent } from 'react';
+import type { CSSProperties, PointerEvent, Ref } from 'react';
 import { skin } from '../../utils/skin_config';
-import { bubbleBox, markAnchor, type PlacedMark, type Point } from './mark_geometry';
+import { addMarkerBox, bubbleBox, markAnchor, type PlacedMark, type Point } from './mark_geometry';
 
 /** One mark as a gallery shows it: where it lies and the number on its bubble. */
 export interface PictureMark {
@@ -22,6 +22,10 @@ export interface MarkedPictureProps {
   /** A bubble was tapped; `centre` is the bubble's centre on screen. */
   onMarkTap: (key: string, centre: Point) => void;
   alt: string;
+  /** The picture box on show, for turning a touch on screen into box units. */
+  boxRef?: Ref<HTMLDivElement>;
+  /** A new mark's position waiting to be written, with what its tap does. */
+  addMarker?: { mark: PlacedMark; onTap: () => void };
 }
 
 const stopGesture = (event: PointerEvent) => event.stopPropagation();
@@ -39,6 +43,8 @@ export function MarkedPicture({
   marksShown,
   onMarkTap,
   alt,
+  boxRef,
+  addMarker,
 }: MarkedPictureProps) {
   const layer: CSSProperties = {
     position: 'absolute',
@@ -51,6 +57,7 @@ export function MarkedPicture({
   return (
     <div style={layer}>
       <div
+        ref={boxRef}
         data-testid="marked-picture"
         style={{ position: 'relative', width: box.width, height: box.height, flexShrink: 0 }}
       >
@@ -103,7 +110,50 @@ export function MarkedPicture({
               </button>
             );
           })}
+        {addMarker && <AddMarker {...addMarker} boxWidth={box.width} markScale={markScale} />}
       </div>
     </div>
+  );
+}
+
+function AddMarker({
+  mark,
+  onTap,
+  boxWidth,
+  markScale,
+}: {
+  mark: PlacedMark;
+  onTap: () => void;
+  boxWidth: number;
+  markScale: number;
+}) {
+  const marker = addMarkerBox(markAnchor(mark, boxWidth), markScale);
+  return (
+    <button
+      type="button"
+      aria-label="添加标注"
+      onPointerDown={stopGesture}
+      onPointerUp={stopGesture}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{
+        position: 'absolute',
+        left: marker.left,
+        top: marker.top,
+        width: marker.width,
+        height: marker.height,
+        padding: 0,
+        border: 'none',
+        borderRadius: 4 / markScale,
+        background: skin.themeColor(),
+        color: skin.cardColor,
+        fontSize: 12 / markScale,
+        lineHeight: 1,
+      }}
+    >
+      +标注
+    </button>
   );
 }

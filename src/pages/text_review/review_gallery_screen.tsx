@@ -1,10 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { callApi, tellRefusal } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { queryLabelInfo, readLabelMessageByImage } from '../../api/text_review_api';
 import { Watermark } from '../../components/base_widgets/watermark';
-import { panelPlacement, PANEL_WIDTH_PX, type Point } from '../../components/marks/mark_geometry';
+import {
+  panelPlacement,
+  PANEL_WIDTH_PX,
+  positionTaken,
+  type PlacedMark,
+  type Point,
+} from '../../components/marks/mark_geometry';
+import { MarkMagnifier } from '../../components/marks/mark_magnifier';
 import { MarkedPicture, type PictureMark } from '../../components/marks/marked_picture';
 import { GalleryPager } from '../../components/view_widgets/image_view/gallery_pager';
 import type { ReviewMarkNote, ReviewMarkPoint } from '../../model/text_review/review_marks';
@@ -15,8 +22,10 @@ import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { dateFormatYmd } from '../../utils/function/date_format';
+import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
+import { CrosshairMagnifierPainter } from '../camera/crosshair_magnifier';
 import { decodedSize, UNPROCESSED_BYTES } from './page_pictures';
 import { useReviewRights } from './use_review_rights';
 
@@ -24,6 +33,7 @@ import { useReviewRights } from './use_review_rights';
 const DEFAULT_RATIO = 1.414;
 const JPEG_FROM_BYTES = 10_000_000;
 const NOTE_PREVIEW_CHARS = 32;
+const LENS_PAINTER = new CrosshairMagnifierPainter(1, skin.blackColor);
 
 /** The address the gallery shows a page picture from: mid-sized pictures are asked for as JPEG. */
 export function galleryPictureUrl(picture: ReviewPagePicture): string {
@@ -44,6 +54,15 @@ export function pageKeyOf(entry: ReviewPageEntry, previewId: string, project: nu
     previewId,
   };
 }
+
+/** A new point where the finger was lifted, as it is sent: box units, the box width and the zoom it was placed at. */
+export interface NewMarkPosition extends PlacedMark {
+  currentMarkScale: number;
+  orientation: string;
+}
+
+const screenOrientation = () =>
+  globalThis.screen?.orientation?.type.startsWith('landscape') ? 'Orientation.landscape' : 'Orientation.portrait';
 
 export const notePreview = (text: string) =>
   text.length > NOTE_PREVIEW_CHARS ? `${text.slice(0, NOTE_PREVIEW_CHARS)}...` : text;
@@ -137,7 +156,7 @@ export interface ReviewGalleryScreenProps {
 /** The pages of a reviewed document full screen, one at a time, with the marks of the page as numbered bubbles. */
 export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: ReviewGalleryScreenProps) {
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
-  useReviewRights(projectId);
+  const canReview = useReviewRights(projectId)?.review === true;
   const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, pageList.length - 1)));
   const entry = pageList[index] as ReviewPageEntry | undefined;
   const [marksShown, setMarksShown] = useState(true);
@@ -147,6 +166,9 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
   const screen = useWindowSize();
   const mounted = useMounted();
+  const pictureBox = useRef<HTMLDivElement>(null);
+  const [lens, setLens] = useState<{ touch: Point; inBox: Point; markScale: number } | null>(null);
+  const [newMark, setNewMark] = useState<NewMarkPosition | null>(null);
 
   useEffect(() => allowAnyOrientation(), []);
 
@@ -172,8 +194,67 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
 
   const points: readonly ReviewMarkPoint[] = label.data?.points ?? [];
   const selectedPoint = selected === null ? undefined : points.find((p) => p.coordinatesId === selected.id);
-  const clearSelection = () => setSelected(null);
+  const clearSelection = () => {
+    setSelected(null);
+    setNewMark(null);
+  };
   const box = fittedBox(screen, ratio);
+
+  /** A touch on screen in the shown picture box's units, with the box's zoom. */
+  const inBox = (touch: Point) => {
+    const rect = pictureBox.current?.getBoundingClientRect();
+    if (!rect || rect.width === 0) return null;
+    const markScale = Math.max(1, rect.width / box.width);
+    return { touch, inBox: { x: (touch.x - rect.left) / markScale, y: (touch.y - rect.top) / markScale }, markScale };
+  };
+  const longPress = {
+    start: (touch: Point) => {
+      if (!canReview) return;
+      clearSelection();
+      setLens(inBox(touch));
+    },
+    move: (touch: Point) => {
+      if (canReview) setLens(inBox(touch));
+    },
+    end: (touch: Point) => {
+      setLens(null);
+      const at = canReview ? inBox(touch) : null;
+      if (at === null) return;
+      const placed = points.flatMap((point) => (point.mark === null ? [] : [point.mark]));
+      if (positionTaken(placed, at.inBox, box.width, at.markScale)) {
+        toast('当前坐标已有标注');
+        return;
+      }
+      setNewMark({
+        xAxisPercentage: at.inBox.x,
+        yAxisPercentage: at.inBox.y,
+        basicSize: box.width,
+        currentMarkScale: at.markScale,
+        orientation: screenOrientation(),
+      });
+    },
+  };
+
+  const writeNewMark = () => {
+    if (entry === undefined || newMark === null) return;
+    void appNavigator
+      .pushNamed('/textReviewEditMarkText', {
+        type: 'add',
+        previewId,
+        pageNumber: entry.page,
+        title: entry.item,
+        id: entry.picture?.url,
+        version: entry.picture?.version,
+        markType: entry.picture?.type,
+        addMarkPositionInfo: { ...newMark, markInfo: [] },
+        content: points.map((point) => point.wire),
+      })
+      .then(() => {
+        allowAnyOrientation();
+        setNewMark(null);
+        label.reload();
+      });
+  };
 
   const marks: PictureMark[] = points.flatMap((point, i) =>
     point.mark === null
@@ -216,6 +297,7 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
         setIndex(next);
       }}
       onVerticalSwipe={() => appNavigator.pop()}
+      longPress={longPress}
       onTap={() => {
         clearSelection();
         setChromeVisible((shown) => !shown);
@@ -237,7 +319,12 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
             markScale={Math.max(1, scale)}
             marks={i === index ? marks : []}
             marksShown={marksShown}
-            onMarkTap={(id, centre) => setSelected({ id, centre })}
+            onMarkTap={(id, centre) => {
+              setNewMark(null);
+              setSelected({ id, centre });
+            }}
+            boxRef={i === index ? pictureBox : undefined}
+            addMarker={i === index && newMark !== null ? { mark: newMark, onTap: writeNewMark } : undefined}
           />
         );
       }}
@@ -301,6 +388,16 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
           centre={selected.centre}
           screenWidth={screen.width}
           onAll={openList}
+        />
+      )}
+      {lens !== null && entry?.picture && (
+        <MarkMagnifier
+          touch={lens.touch}
+          inBox={lens.inBox}
+          markScale={lens.markScale}
+          url={galleryPictureUrl(entry.picture)}
+          box={box}
+          painter={LENS_PAINTER}
         />
       )}
       <Watermark />
