@@ -4,7 +4,7 @@ import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
 import { openReviewedDocument, reviewedPages } from './pages/text_review_pages';
-import { pinch } from './pages/touch';
+import { longPress, pinch } from './pages/touch';
 
 const REVIEWER = '13800000002';
 const PAGE = {
@@ -145,4 +145,32 @@ test.describe('a reviewed document', () => {
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(pages.getByRole('button', { name: /新增评审内容/ })).toHaveCount(0);
   });
+});
+
+test('a reviewer places a mark under the magnifier and writes its note', async ({ page, standIn }) => {
+  await storeSession(page, await standIn.login(REVIEWER));
+  await openReviewedDocument(page);
+  await reviewedPages(page).first().getByRole('button', { name: '查看第1页' }).tap();
+  const picture = page.getByRole('img', { name: '第1页' });
+  await expect(picture).toBeVisible();
+  await expect(page.getByRole('button', { name: '隐藏标注' })).toHaveCount(0);
+
+  const magnifier = page.getByRole('img', { name: '放大镜' });
+  await longPress(page, picture, magnifier, { fx: 0.4, fy: 0.6 });
+  await expect(magnifier).toBeHidden();
+  await page.getByRole('button', { name: '添加标注' }).tap();
+
+  const editor = topPage(page, '/textReviewEditMarkText');
+  const field = editor.getByRole('textbox', { name: '标注内容' });
+  await expect(field).toHaveAttribute('placeholder', '请写出你想创建的标注内容~');
+  await editor.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '请填写标注内容!' })).toBeVisible();
+  await field.fill('楼梯间净高不足');
+  await editor.getByRole('button', { name: '完成' }).tap();
+
+  const bubble = page.getByRole('button', { name: '标注1' });
+  await expect(bubble).toBeVisible();
+  await expect(page.getByRole('button', { name: '隐藏标注' })).toBeVisible();
+  await bubble.tap();
+  await expect(page.getByRole('dialog', { name: '标注内容' })).toContainText('楼梯间净高不足');
 });

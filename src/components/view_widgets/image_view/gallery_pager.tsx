@@ -25,6 +25,8 @@ interface Gesture {
   pinch: { distance: number; scale: number } | null;
   /** A finger held still long enough: its moves and lift belong to the long press, not to swipe or tap. */
   held: boolean;
+  /** The click the browser makes of a long press's lift, which must not tap what appeared under the finger. */
+  swallowClick: boolean;
 }
 
 /** A finger held on a page, followed until lifted; points are on screen. */
@@ -91,6 +93,7 @@ export function GalleryPager({
     moved: false,
     pinch: null,
     held: false,
+    swallowClick: false,
   });
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -135,6 +138,7 @@ export function GalleryPager({
       g.start = { x: event.clientX, y: event.clientY };
       g.moved = false;
       g.held = false;
+      g.swallowClick = false;
       if (longPress) {
         const at = g.start;
         holdTimer.current = setTimeout(() => {
@@ -183,6 +187,7 @@ export function GalleryPager({
     cancelHold();
     if (g.held) {
       g.held = false;
+      g.swallowClick = true;
       longPress?.end({ x: event.clientX, y: event.clientY });
       return;
     }
@@ -236,6 +241,11 @@ export function GalleryPager({
         onClick={onClick}
         onWheel={onWheel}
         onContextMenu={longPress ? (event) => event.preventDefault() : undefined}
+        onClickCapture={(event) => {
+          if (!gesture.current.swallowClick) return;
+          gesture.current.swallowClick = false;
+          event.stopPropagation();
+        }}
         style={{
           ...fill,
           display: 'flex',
