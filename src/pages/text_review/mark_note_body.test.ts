@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noteOf, saveBody } from './mark_note_body';
+import { noteOf, saveBody, type MarkEditMode } from './mark_note_body';
 
 const user = { id: 1, name: '张工', avator: '/a.png', phone: '13800000001' };
 const point = { xAxisPercentage: 10, yAxisPercentage: 20, basicSize: 300, currentMarkScale: 1, markInfo: [] };
@@ -46,13 +46,22 @@ describe('the body of a mark save', () => {
 
   it.each([
     {
-      mode: 'addInfo' as const,
+      mode: 'addInfo',
       keys: { coordinatesId: 'c1', picId: 'lab-1', previewId: 'doc-1', pageNumber: 3, project: 2 },
     },
-    { mode: 'edit' as const, keys: { id: 't1' } },
-  ])('sends a note without times in mode $mode', ({ mode, keys }) => {
-    const body = saveBody(mode, { ...ARGS, markId: 'c1', picId: 'lab-1', textId: 't1' }, noteOf(user, '改', []), 2, 5);
-    expect(body).toMatchObject(keys);
-    expect(body.markInfo).toEqual([expect.not.objectContaining({ createTime: expect.anything() })]);
-  });
+    { mode: 'edit', keys: { id: 't1' } },
+  ] satisfies { mode: MarkEditMode; keys: Record<string, unknown> }[])(
+    'sends a note without times in mode $mode',
+    ({ mode, keys }) => {
+      const body = saveBody(
+        mode,
+        { ...ARGS, markId: 'c1', picId: 'lab-1', textId: 't1' },
+        noteOf(user, '改', []),
+        2,
+        5,
+      );
+      expect(body).toMatchObject(keys);
+      expect(body.markInfo).toEqual([expect.not.objectContaining({ createTime: expect.anything() })]);
+    },
+  );
 });
