@@ -10,6 +10,7 @@ import { topPage } from './pages/screen';
 import { DefectLibraryTab } from './pages/defect_library_page';
 import { openPersonalDocuments, PersonalLibraryPage } from './pages/document_pages';
 import { Shell } from './pages/shell';
+import { openReviewedDocument, reviewedPages } from './pages/text_review_pages';
 
 type Answer = (route: Route) => Promise<void>;
 
@@ -54,6 +55,8 @@ interface DataPage {
   open: (page: Page, standIn: StandIn) => Promise<void>;
   /** The page's data once a good reply arrived. */
   data: (page: Page) => ReturnType<Page['getByRole']>;
+  /** A success without result is an empty answer for this load, not a broken one. */
+  resultOptional?: true;
   /** What the page shows for an empty list, which a broken reply must never look like. */
   empty: (page: Page) => ReturnType<Page['getByText']>;
 }
@@ -157,11 +160,23 @@ const DATA_PAGES: DataPage[] = [
     data: (page) => page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '我的资料', exact: true }),
     empty: (page) => page.getByText('暂未搜索到'),
   },
+  {
+    name: 'the pages of a reviewed document',
+    path: '/api/queryDocumentFile',
+    wrongKind: [{ page: 1 }],
+    resultOptional: true,
+    open: async (page, standIn) => {
+      await storeSession(page, await standIn.login());
+      await openReviewedDocument(page);
+    },
+    data: (page) => reviewedPages(page).first(),
+    empty: (page) => topPage(page, '/textReviewFileContent').getByText('暂无数据'),
+  },
 ];
 
 for (const data of DATA_PAGES) {
   test.describe(`${data.name} against broken and slow replies`, () => {
-    for (const broken of BROKEN) {
+    for (const broken of BROKEN.filter((row) => !(data.resultOptional && row.name === '{"success":true}'))) {
       test(`shows ${broken.name} as its failure with 重试, then the data`, async ({ page, standIn }) => {
         const mend = await breakPath(page, data.path, broken.answer(data.wrongKind));
         await data.open(page, standIn);

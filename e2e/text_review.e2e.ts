@@ -2,7 +2,9 @@ import { test, expect, storeSession } from './fixtures';
 import { expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
-import { routeShown, topPage } from './pages/screen';
+import { topPage } from './pages/screen';
+import { openReviewedDocument, reviewedPages } from './pages/text_review_pages';
+import { longPress, pinch } from './pages/touch';
 
 const REVIEWER = '13800000002';
 const PAGE = {
@@ -60,6 +62,115 @@ test.describe('text review', () => {
     await tree.getByRole('treeitem', { name: '施工图 (3)' }).tap();
     await expect(tree.getByRole('treeitem')).toHaveText(['施工图 (3)', '招投标 (1)', '招标文件.pdf']);
     await tree.getByRole('treeitem', { name: '招标文件.pdf' }).tap();
-    await expect(routeShown(page, '/textReviewFileContent')).toBeVisible();
+    await expect(topPage(page, '/textReviewFileContent').getByText('招标文件.pdf')).toBeVisible();
   });
+});
+
+test.describe('a reviewed document', () => {
+  test('lists its pages with chapter tags and the unread banner; a page opens with its marks', async ({
+    page,
+    standIn,
+  }) => {
+    // 李工 marks page 2, which 张工 has not read.
+    const reviewer = await standIn.login(REVIEWER);
+    const added = await page.request.post('/api/addFileLabel', {
+      headers: { Authorization: reviewer.token },
+      data: {
+        ...PAGE,
+        title: 2,
+        pageNumber: 2,
+        domainName: '/review-pages/doc-2-1/2.svg',
+        contentList: [
+          {
+            xAxisPercentage: 150,
+            yAxisPercentage: 200,
+            basicSize: 300,
+            currentMarkScale: 1,
+            orientation: 'Orientation.portrait',
+            markInfo: [{ markText: '门窗表缺尺寸', markImage: [], isVisibleToAll: true }],
+          },
+        ],
+      },
+    });
+    expect(await added.json()).toMatchObject({ success: true });
+
+    await storeSession(page, await standIn.login());
+    await openReviewedDocument(page);
+    const pages = topPage(page, '/textReviewFileContent');
+    await expect(pages.getByRole('button', { name: '你有1条新增评审内容待查看' })).toBeVisible();
+    const items = reviewedPages(page);
+    await expect(items).toHaveCount(12);
+    await expect(items.filter({ hasText: '篇章' })).toHaveText([/第1页/, /第6页/, /第11页/]);
+    await expect(items.nth(1).getByRole('img', { name: '有评审标注' })).toBeVisible();
+    await expect(items.nth(0).getByRole('img', { name: '有评审标注' })).toHaveCount(0);
+    await expectRowsApart(items.filter({ visible: true }));
+
+    await pages.getByRole('button', { name: '查看第2页' }).tap();
+    const bubble = page.getByRole('button', { name: '标注1' });
+    await expect(bubble).toBeVisible();
+    const picture = page.getByTestId('marked-picture').filter({ has: bubble });
+    // The bubble stands with its bottom centre on the point: half way across, two thirds down a 300-wide box.
+    // Measured again until the page's slide-in has ended.
+    const expectOnPoint = () =>
+      expect(async () => {
+        const box = await picture.boundingBox();
+        const shown = await bubble.boundingBox();
+        if (box === null || shown === null) throw new Error('the picture or its bubble is not shown');
+        expect(shown.width).toBeCloseTo(32, 0);
+        expect(shown.x + shown.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+        expect(shown.y + shown.height).toBeCloseTo(box.y + (box.width * 200) / 300, 0);
+      }).toPass();
+    await expectOnPoint();
+
+    await bubble.tap();
+    const card = page.getByRole('dialog', { name: '标注内容' });
+    await expect(card).toContainText('李工');
+    await expect(card).toContainText('门窗表缺尺寸');
+    await expect(card.getByRole('button', { name: '查看全部 (1)' })).toBeVisible();
+
+    // Zoom keeps the bubble on its point and its size on screen, and closes the card.
+    await pinch(page, picture, 80, 200);
+    await expect(page.getByTestId('gallery-pages')).not.toHaveAttribute('data-zoom', '1');
+    await expect(card).toBeHidden();
+    await expectOnPoint();
+    await pinch(page, page.getByRole('img', { name: '第2页' }), 200, 40);
+    await expect(page.getByTestId('gallery-pages')).toHaveAttribute('data-zoom', '1');
+
+    await page.getByRole('button', { name: '隐藏标注' }).tap();
+    await expect(bubble).toBeHidden();
+    await page.getByRole('button', { name: '全部标注' }).tap();
+    await expect(bubble).toBeVisible();
+
+    // Opening the page read its note: back on the list the banner is gone.
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(pages.getByRole('button', { name: /新增评审内容/ })).toHaveCount(0);
+  });
+});
+
+test('a reviewer places a mark under the magnifier and writes its note', async ({ page, standIn }) => {
+  await storeSession(page, await standIn.login(REVIEWER));
+  await openReviewedDocument(page);
+  await reviewedPages(page).first().getByRole('button', { name: '查看第1页' }).tap();
+  const picture = page.getByRole('img', { name: '第1页' });
+  await expect(picture).toBeVisible();
+  await expect(page.getByRole('button', { name: '隐藏标注' })).toHaveCount(0);
+
+  const magnifier = page.getByRole('img', { name: '放大镜' });
+  await longPress(page, picture, magnifier, { fx: 0.4, fy: 0.6 });
+  await expect(magnifier).toBeHidden();
+  await page.getByRole('button', { name: '添加标注' }).tap();
+
+  const editor = topPage(page, '/textReviewEditMarkText');
+  const field = editor.getByRole('textbox', { name: '标注内容' });
+  await expect(field).toHaveAttribute('placeholder', '请写出你想创建的标注内容~');
+  await editor.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: '请填写标注内容!' })).toBeVisible();
+  await field.fill('楼梯间净高不足');
+  await editor.getByRole('button', { name: '完成' }).tap();
+
+  const bubble = page.getByRole('button', { name: '标注1' });
+  await expect(bubble).toBeVisible();
+  await expect(page.getByRole('button', { name: '隐藏标注' })).toBeVisible();
+  await bubble.tap();
+  await expect(page.getByRole('dialog', { name: '标注内容' })).toContainText('楼梯间净高不足');
 });

@@ -113,3 +113,53 @@ describe('review marks', () => {
     expect(own[0].children?.[0].children?.[0].hasUnread).toBe(0);
   });
 });
+
+describe('document pages and unread notes', () => {
+  const DOC_PAGE = {
+    ...PAGE,
+    title: 2,
+    domainName: '/review-pages/doc-2-1/2.svg',
+  };
+  type PageEntry = { page: number; setCanto: number; existLabel: boolean; image: { url: string }[] };
+  type Unread = { unreadId: string; pageNumber: number; serialNum: number; markText: string; userInfo: { name: string } };
+
+  it('answers the pages by chapter with the first page of each flagged and the marked page told', async () => {
+    await post('/api/addFileLabel', { ...newPoint(100, '门窗表缺尺寸'), ...DOC_PAGE, pageNumber: 2 });
+    const chapters = (await post<Record<string, PageEntry[]>>('/api/queryDocumentFile', { id: 'doc-2-1', checkType: 1 }))
+      .result;
+    expect(Object.keys(chapters)).toEqual(['第一章', '第二章', '第三章']);
+    const pages = Object.values(chapters).flat();
+    expect(pages.map((p) => p.page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(pages.filter((p) => p.setCanto === 1).map((p) => p.page)).toEqual([1, 6, 11]);
+    expect(pages.filter((p) => p.existLabel).map((p) => p.page)).toEqual([2]);
+    const picture = await standIn.app.inject({ method: 'GET', url: pages[1].image[0].url });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.body).toContain('第2页');
+  });
+
+  it('lists a note as unread for the other reviewer only, until it is read one by one or by its picture', async () => {
+    const reviewer = await tokenFor(standIn.app, '13800000002');
+    await post('/api/addFileLabel', { ...newPoint(100, '甲'), ...DOC_PAGE, pageNumber: 2 });
+    await post('/api/addFileLabel', { ...newPoint(200, '乙'), ...DOC_PAGE, pageNumber: 2 });
+    const unread = async (as: string) =>
+      (await post<Unread[]>('/api/queryUnreadLabelMessage', { fileId: 'doc-2-1', projectId: REVIEW_PROJECT_ID }, as))
+        .result;
+    expect(await unread(manager)).toEqual([]);
+    const listed = await unread(reviewer);
+    expect(listed.map((u) => [u.pageNumber, u.serialNum, u.markText, u.userInfo.name])).toEqual([
+      [2, 1, '甲', '张工'],
+      [2, 2, '乙', '张工'],
+    ]);
+    expect((await post('/api/readLabelMessage', { id: listed[0].unreadId }, reviewer)).success).toBe(true);
+    expect((await unread(reviewer)).map((u) => u.markText)).toEqual(['乙']);
+    const label = await post<{ id: string }>('/api/queryLabelInfo', DOC_PAGE, reviewer);
+    await post('/api/readLabelMessageByImage', { picId: label.result.id }, reviewer);
+    expect(await unread(reviewer)).toEqual([]);
+  });
+
+  it('refuses the pages of a document to a user outside its project', async () => {
+    const outsider = await tokenFor(standIn.app, '13800000003');
+    expect((await post('/api/queryDocumentFile', { id: 'doc-2-1', checkType: 1 }, outsider)).success).toBe(false);
+    expect((await post('/api/queryDocumentFile', { id: 'no-such', checkType: 1 })).success).toBe(false);
+  });
+});

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
+import { chapterOf, pagePicture, pageSvg, pageTitle } from '../review_pages.ts';
 
 // Text review under the module "wbps": every call needs membership and "view", every write "review". Marks live in
 // one point store keyed by the picture they are on; a note's author is the token's user, and only the author may
@@ -139,6 +140,22 @@ function addNote(
   db.prepare('INSERT INTO review_note_reads (userId, textId) VALUES (?, ?)').run(userId, textId);
 }
 
+interface UnreadRow {
+  textId: string;
+  coordinatesId: string;
+  serialNum: number;
+  pageNumber: number | null;
+  markText: string;
+  createTime: number;
+  name: string;
+}
+
+interface DocumentRow {
+  id: string;
+  projectId: number;
+  pageCount: number;
+}
+
 interface ClassifyRow {
   id: number;
   parentId: number | null;
@@ -180,6 +197,100 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       return { classifyName: row.classifyName, fileCount, children: [...folders, ...files] };
     };
     return ok(classes.filter((row) => row.parentId === null).map(node));
+  });
+
+  const documentOf = (id: unknown) =>
+    db().prepare('SELECT id, projectId, pageCount FROM review_documents WHERE id = ?').get(String(id ?? '')) as
+      | DocumentRow
+      | undefined;
+
+  app.get<{ Params: { documentId: string; file: string } }>('/review-pages/:documentId/:file', async (request, reply) => {
+    const match = /^([1-9]\d*)\.svg$/.exec(request.params.file);
+    const document = documentOf(request.params.documentId);
+    const pageNumber = match === null ? 0 : Number(match[1]);
+    if (document === undefined || pageNumber > document.pageCount || pageNumber === 0) return reply.code(404).send();
+    return reply.type('image/svg+xml').send(pageSvg(document.id, pageNumber));
+  });
+
+  // The pages of a document by chapter; a page carries marks when its picture's label holds a point.
+  app.post('/api/queryDocumentFile', async (request) => {
+    const document = documentOf(asBody(request.body).id);
+    if (document === undefined) return fail('文件不存在');
+    const refused = refusal(db(), document.projectId, userOf(request), 'view');
+    if (refused) return refused;
+    const marked = db().prepare(
+      `SELECT 1 FROM review_points p JOIN review_labels l ON l.id = p.labelId
+       WHERE l.projectId = ? AND l.pageKey = ? LIMIT 1`,
+    );
+    const chapters: Record<string, unknown[]> = {};
+    for (let page = 1; page <= document.pageCount; page++) {
+      const picture = pagePicture(document.id, page);
+      const chapter = chapterOf(page);
+      const first = chapters[chapter] === undefined;
+      chapters[chapter] ??= [];
+      const pageKey = pageKeyOf({ domainName: picture.url, versions: picture.version, type: picture.type });
+      chapters[chapter].push({
+        page,
+        item: pageTitle(page),
+        setCanto: first ? 1 : 0,
+        existLabel: marked.get(document.projectId, pageKey) !== undefined,
+        image: [{ url: picture.url, size: picture.size, version: picture.version, type: picture.type }],
+      });
+    }
+    return ok(chapters);
+  });
+
+  // The notes of a document the user has not read, with the page they are on.
+  app.post('/api/queryUnreadLabelMessage', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.projectId);
+    const user = userOf(request);
+    const refused = refusal(db(), projectId, user, 'view');
+    if (refused) return refused;
+    const fileId = String(body.fileId ?? '');
+    const rows = db()
+      .prepare(
+        `SELECT n.textId, n.coordinatesId, p.serialNum, l.pageNumber, n.markText, n.createTime, u.name
+         FROM review_notes n JOIN review_points p ON p.coordinatesId = n.coordinatesId
+         JOIN review_labels l ON l.id = p.labelId JOIN users u ON u.id = n.userId
+         WHERE l.previewId = ? AND l.projectId = ?
+           AND n.textId NOT IN (SELECT textId FROM review_note_reads WHERE userId = ?)
+         ORDER BY n.createTime, n.textId`,
+      )
+      .all(fileId, projectId, user) as UnreadRow[];
+    return ok(
+      rows.map((row) => {
+        const picture = row.pageNumber === null ? undefined : pagePicture(fileId, row.pageNumber);
+        return {
+          unreadId: row.textId,
+          id: row.textId,
+          coordinatesId: row.coordinatesId,
+          pageNumber: row.pageNumber,
+          title: row.pageNumber === null ? '' : pageTitle(row.pageNumber),
+          serialNum: row.serialNum,
+          markText: row.markText,
+          createTime: String(row.createTime),
+          userInfo: { name: row.name },
+          image: picture && { url: picture.url, size: picture.size, item: pageTitle(row.pageNumber ?? 0) },
+        };
+      }),
+    );
+  });
+
+  app.post('/api/readLabelMessage', async (request) => {
+    const textId = String(asBody(request.body).id ?? '');
+    const note = db()
+      .prepare(
+        `SELECT l.projectId FROM review_notes n JOIN review_points p ON p.coordinatesId = n.coordinatesId
+         JOIN review_labels l ON l.id = p.labelId WHERE n.textId = ?`,
+      )
+      .get(textId) as { projectId: number } | undefined;
+    if (note === undefined) return fail('该标注内容已删除');
+    const user = userOf(request);
+    const refused = refusal(db(), note.projectId, user, 'view');
+    if (refused) return refused;
+    db().prepare('INSERT OR IGNORE INTO review_note_reads (userId, textId) VALUES (?, ?)').run(user, textId);
+    return ok(null);
   });
 
   app.post('/api/queryLabelInfo', async (request) => {

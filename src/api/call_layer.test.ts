@@ -455,6 +455,7 @@ const documentCases = {
 
 const textReviewCases = {
   queryReviewDocuments: postMap('/api/queryDocumentClassify'),
+  queryReviewPages: postMap('/api/queryDocumentFile'),
   ...postedByName(textReview, [
     'addFileLabel',
     'queryLabelInfo',

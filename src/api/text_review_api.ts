@@ -1,4 +1,11 @@
 import { parseReviewTree, type ReviewTreeEntry } from '../model/text_review/review_document';
+import {
+  parsePageLabel,
+  parseUnreadEntries,
+  type ReviewPageLabel,
+  type ReviewUnreadEntry,
+} from '../model/text_review/review_marks';
+import { parseDocumentPages, type ReviewPageEntry } from '../model/text_review/review_page';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 /** The documents under review of a project, as a tree of categories and folders. */
@@ -6,7 +13,8 @@ export const queryReviewDocuments = (body: RequestMap): ParsedReply<ReviewTreeEn
   parsed(httpInstance().post('/api/queryDocumentClassify', body), parseReviewTree, { resultOptional: true });
 
 export const addFileLabel = (body: RequestMap): ApiReply => httpInstance().post('/api/addFileLabel', body);
-export const queryLabelInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/queryLabelInfo', body);
+export const queryLabelInfo = (body: RequestMap): ParsedReply<ReviewPageLabel> =>
+  parsed(httpInstance().post('/api/queryLabelInfo', body), parsePageLabel, { resultOptional: true });
 export const addLabelModules = (body: RequestMap): ApiReply => httpInstance().post('/api/addLabelModules', body);
 export const addLabelMarkInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/addLabelMarkInfo', body);
 export const updateLabelMarkInfo = (body: RequestMap): ApiReply =>
@@ -16,8 +24,11 @@ export const deleteLabelMarkInfo = (body: RequestMap): ApiReply =>
 export const readLabelMessage = (body: RequestMap): ApiReply => httpInstance().post('/api/readLabelMessage', body);
 export const readLabelMessageByImage = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/readLabelMessageByImage', body);
-export const queryUnreadLabelMessage = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryUnreadLabelMessage', body);
+export const queryUnreadLabelMessage = (body: RequestMap): ParsedReply<ReviewUnreadEntry[]> =>
+  parsed(httpInstance().post('/api/queryUnreadLabelMessage', body), parseUnreadEntries, { resultOptional: true });
+/** The pages of a reviewed document, joined from the reply's lists. */
+export const queryReviewPages = (body: RequestMap): ParsedReply<ReviewPageEntry[]> =>
+  parsed(httpInstance().post('/api/queryDocumentFile', body), parseDocumentPages, { resultOptional: true });
 export const exportLabelInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/exportLabelInfo', body);
 export const queryTags = (body: RequestMap): ApiReply => httpInstance().post('/api/queryTags', body);
 export const elasticsearch = (body: RequestMap): ApiReply => httpInstance().post('/api/elasticsearch', body);

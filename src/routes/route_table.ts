@@ -318,11 +318,16 @@ export const ROUTES = {
   '/textReviewFileList': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/text_review/text_review_file_list_page').then((m) => m.TextReviewFileListPage),
   }),
-  '/textReviewFileContent': withArguments(),
+  '/textReviewFileContent': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/text_review/text_review_file_content_page').then((m) => m.TextReviewFileContentPage),
+  }),
   '/textReviewNewContent': withArguments(),
   '/textReviewExport': withArguments(),
   '/textReviewFileContentSearch': withArguments(),
-  '/textReviewEditMarkText': withArguments(),
+  '/textReviewEditMarkText': withArguments<RouteArgumentMap, void>({
+    load: () =>
+      import('../pages/text_review/text_review_edit_mark_text_page').then((m) => m.TextReviewEditMarkTextPage),
+  }),
   '/textReviewMarkList': withArguments(),
   '/addAndEditProject': withArguments<Record<string, unknown>, ProjectFormResult>({
     load: () => import('../pages/project_manage/add_and_edit_project_page').then((m) => m.AddAndEditProjectPage),

@@ -14,6 +14,7 @@ import { clampZoom, DOUBLE_TAP_SCALE, IDENTITY, pageAfterSwipe, type Zoom } from
 import { skin } from '../../../utils/skin_config';
 
 const DOUBLE_TAP_MS = 250;
+const LONG_PRESS_MS = 500;
 // Movement below this still counts as a tap.
 const TAP_SLOP_PX = 10;
 
@@ -22,6 +23,17 @@ interface Gesture {
   start: { x: number; y: number };
   moved: boolean;
   pinch: { distance: number; scale: number } | null;
+  /** A finger held still long enough: its moves and lift belong to the long press, not to swipe or tap. */
+  held: boolean;
+  /** The click the browser makes of a long press's lift, which must not tap what appeared under the finger. */
+  swallowClick: boolean;
+}
+
+/** A finger held on a page, followed until lifted; points are on screen. */
+export interface LongPressHandlers {
+  start: (at: { x: number; y: number }) => void;
+  move: (at: { x: number; y: number }) => void;
+  end: (at: { x: number; y: number }) => void;
 }
 
 function distanceOf(pointers: Gesture['pointers']): number {
@@ -40,8 +52,8 @@ export interface GalleryPagerProps {
   count: number;
   current: number;
   onPageChange: (page: number) => void;
-  /** One page; `transform` zooms the page on show. */
-  renderPage: (index: number, transform: string | undefined) => ReactNode;
+  /** One page; `transform` zooms the page on show, whose zoom factor is `scale` (1 on the others). */
+  renderPage: (index: number, transform: string | undefined, scale: number) => ReactNode;
   /** Pages that take no zoom (a video): default all zoom. */
   isZoomable?: (index: number) => boolean;
   /** A single tap (not the first of a double tap). */
@@ -50,6 +62,8 @@ export interface GalleryPagerProps {
   onZoomedChange?: (zoomed: boolean) => void;
   /** A vertical swipe in portrait (the galleries close on it). */
   onVerticalSwipe?: () => void;
+  /** Where a page takes long presses (placing a mark); without it a held finger drags as usual. */
+  longPress?: LongPressHandlers;
   /** Everything laid over the pages (bars, counter, watermark). */
   children?: ReactNode;
 }
@@ -67,19 +81,33 @@ export function GalleryPager({
   onTap,
   onZoomedChange,
   onVerticalSwipe,
+  longPress,
   children,
 }: GalleryPagerProps) {
   const [zoom, setZoom] = useState<Zoom>(IDENTITY);
   const [dragX, setDragX] = useState(0);
   const frame = useRef<HTMLDivElement>(null);
-  const gesture = useRef<Gesture>({ pointers: new Map(), start: { x: 0, y: 0 }, moved: false, pinch: null });
+  const gesture = useRef<Gesture>({
+    pointers: new Map(),
+    start: { x: 0, y: 0 },
+    moved: false,
+    pinch: null,
+    held: false,
+    swallowClick: false,
+  });
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelHold = () => {
+    if (holdTimer.current) clearTimeout(holdTimer.current);
+    holdTimer.current = null;
+  };
   const zoomable = isZoomable(current);
 
   useEffect(() => {
     frame.current?.focus({ preventScroll: true });
     return () => {
       if (tapTimer.current) clearTimeout(tapTimer.current);
+      if (holdTimer.current) clearTimeout(holdTimer.current);
     };
   }, []);
 
@@ -109,7 +137,20 @@ export function GalleryPager({
     if (g.pointers.size === 1) {
       g.start = { x: event.clientX, y: event.clientY };
       g.moved = false;
+      g.held = false;
+      g.swallowClick = false;
+      if (longPress) {
+        const at = g.start;
+        holdTimer.current = setTimeout(() => {
+          holdTimer.current = null;
+          g.held = true;
+          g.moved = true;
+          setDragX(0);
+          longPress.start(at);
+        }, LONG_PRESS_MS);
+      }
     } else if (g.pointers.size === 2) {
+      cancelHold();
       g.pinch = { distance: distanceOf(g.pointers), scale: zoom.scale };
       g.moved = true;
       setDragX(0);
@@ -121,7 +162,14 @@ export function GalleryPager({
     const last = g.pointers.get(event.pointerId);
     if (!last) return;
     g.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (Math.hypot(event.clientX - g.start.x, event.clientY - g.start.y) > TAP_SLOP_PX) g.moved = true;
+    if (g.held) {
+      longPress?.move({ x: event.clientX, y: event.clientY });
+      return;
+    }
+    if (Math.hypot(event.clientX - g.start.x, event.clientY - g.start.y) > TAP_SLOP_PX) {
+      g.moved = true;
+      cancelHold();
+    }
     if (g.pinch && g.pointers.size === 2) {
       const distance = distanceOf(g.pointers);
       if (g.pinch.distance > 0) applyZoom({ ...zoom, scale: (g.pinch.scale * distance) / g.pinch.distance });
@@ -136,6 +184,13 @@ export function GalleryPager({
     const g = gesture.current;
     if (!g.pointers.delete(event.pointerId)) return;
     if (g.pointers.size > 0) return;
+    cancelHold();
+    if (g.held) {
+      g.held = false;
+      g.swallowClick = true;
+      longPress?.end({ x: event.clientX, y: event.clientY });
+      return;
+    }
     const dx = event.clientX - g.start.x;
     const dy = event.clientY - g.start.y;
     const { width, height } = size();
@@ -185,6 +240,12 @@ export function GalleryPager({
         onPointerCancel={onPointerEnd}
         onClick={onClick}
         onWheel={onWheel}
+        onContextMenu={longPress ? (event) => event.preventDefault() : undefined}
+        onClickCapture={(event) => {
+          if (!gesture.current.swallowClick) return;
+          gesture.current.swallowClick = false;
+          event.stopPropagation();
+        }}
         style={{
           ...fill,
           display: 'flex',
@@ -194,7 +255,9 @@ export function GalleryPager({
       >
         {Array.from({ length: count }, (_, i) => (
           <div key={i} style={{ position: 'relative', flex: '0 0 100%', height: '100%', overflow: 'hidden' }}>
-            {renderPage(i, i === current ? `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` : undefined)}
+            {i === current
+              ? renderPage(i, `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`, zoom.scale)
+              : renderPage(i, undefined, 1)}
           </div>
         ))}
       </div>

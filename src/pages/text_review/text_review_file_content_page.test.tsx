@@ -1,0 +1,175 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, vi } from 'vitest';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { mswServer } from '../../test/msw_server';
+import { renderPage } from '../../test/render_page';
+import { answer, BACK_END, okReply } from '../../test/replies';
+
+function notifiers() {
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 2, teamId: 1 });
+  const user = new UserInfo();
+  user.setUserInfo({ id: 1, name: '张工', phone: '13800000001' });
+  return [project, user];
+}
+
+function serveRights() {
+  mswServer.use(
+    http.post(`${BACK_END}/api/queryProjectByUser`, () =>
+      HttpResponse.json(okReply([{ grade: 3, projectRoleNew: { permission: JSON.stringify({ wbps: ['view'] }) } }])),
+    ),
+  );
+}
+
+/** Pictures decode to `size`, or never (null). */
+function picturesDecodeTo(size: { width: number; height: number } | null) {
+  // The test browser has no decoding of its own.
+  HTMLImageElement.prototype.decode = () =>
+    size === null ? Promise.reject(new Error('broken picture')) : Promise.resolve();
+  vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(size?.width ?? 0);
+  vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(size?.height ?? 0);
+}
+
+const ownDecode = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'decode');
+afterEach(() => {
+  vi.restoreAllMocks();
+  if (ownDecode) Object.defineProperty(HTMLImageElement.prototype, 'decode', ownDecode);
+  else delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+});
+
+const picture = (page: number, size = 1000) => [{ url: `/p/${page}.svg`, size, version: 1, type: 1 }];
+const PAGES = {
+  第一章: [
+    { page: 1, item: '封面', setCanto: 1, existLabel: false, image: picture(1) },
+    { page: 2, item: '目录', setCanto: 0, existLabel: true, image: picture(2) },
+  ],
+  第二章: [{ page: 3, item: '设计说明', setCanto: 1, existLabel: false, image: picture(3) }],
+};
+
+const open = () =>
+  renderPage(
+    { name: '/textReviewFileContent', args: { fileName: '建筑设计说明.pdf', id: 'doc-1' } },
+    { notifiers: notifiers() },
+  );
+
+describe('the document pages page', () => {
+  it('lists the pages of both chapters with tags, the mark sign and the unread banner', async () => {
+    serveRights();
+    picturesDecodeTo({ width: 500, height: 1000 });
+    serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(PAGES)));
+    const unreadAsked = answer('/api/queryUnreadLabelMessage', okReply([{ unreadId: 'u1' }, { unreadId: 'u2' }]));
+    open();
+    const list = await screen.findByRole('list', { name: '文件页面' });
+    const items = within(list).getAllByRole('listitem');
+    expect(items.map((item) => item.getAttribute('aria-label'))).toEqual(['封面', '目录', '设计说明']);
+    expect(within(items[0]).getByText('篇章')).toBeInTheDocument();
+    expect(within(items[1]).queryByText('篇章')).toBeNull();
+    expect(within(items[1]).getByRole('img', { name: '有评审标注' })).toBeInTheDocument();
+    // The last page is 500 × 1000: every page asks for 297 × 594.
+    expect(items[0].querySelector('img')).toHaveAttribute(
+      'src',
+      '/p/1.svg?x-image-process=image/format,jpg/resize,w_297,h_594/quality,q_80',
+    );
+    expect(await screen.findByRole('button', { name: '你有2条新增评审内容待查看' })).toBeInTheDocument();
+    expect(unreadAsked[0].body).toEqual({ fileId: 'doc-1', projectId: 2 });
+  });
+
+  it.each([
+    { name: 'no pages', pages: {}, decodes: true },
+    { name: 'a last page without picture', pages: { a: [{ page: 1, item: '封面' }] }, decodes: true },
+    { name: 'a picture that never decodes', pages: PAGES, decodes: false },
+  ] satisfies { name: string; pages: object; decodes: boolean }[])(
+    'ends its loading for $name',
+    async ({ pages, decodes }) => {
+      serveRights();
+      picturesDecodeTo(decodes ? { width: 100, height: 100 } : null);
+      serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(pages)));
+      answer('/api/queryUnreadLabelMessage', okReply([]));
+      open();
+      if (Object.keys(pages).length === 0) expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+      else expect(await screen.findByRole('list', { name: '文件页面' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: /新增评审内容/ })).toBeNull();
+    },
+  );
+
+  // A success without pages is a document without pages.
+  const broken = brokenReplies([]).filter((row) => row.name !== 'a success without result');
+  it.each(broken)('shows pages answered by $name as a failure', async ({ reply }) => {
+    serveRights();
+    serveReply('/api/queryDocumentFile', reply);
+    answer('/api/queryUnreadLabelMessage', okReply([]));
+    open();
+    await expectShownFailure();
+  });
+});
+
+describe('the marked page gallery', () => {
+  const LABEL = {
+    id: 'lab-2',
+    coordinatesList: [
+      {
+        coordinatesId: 'c1',
+        serialNum: 1,
+        xAxisPercentage: 100,
+        yAxisPercentage: 50,
+        basicSize: 200,
+        markInfo: [
+          { textId: 't1', userInfo: { id: 3, name: '李工' }, createTime: '1766800000000', markText: '第一条' },
+          { textId: 't2', userInfo: { id: 1, name: '张工' }, createTime: '1766800000000', markText: 'x'.repeat(33) },
+        ],
+      },
+      { coordinatesId: 'c2', serialNum: 2, basicSize: 200, markInfo: [] },
+    ],
+  };
+
+  async function openGallery(label: object) {
+    serveRights();
+    picturesDecodeTo({ width: 400, height: 400 });
+    serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(PAGES)));
+    answer('/api/queryUnreadLabelMessage', okReply([]));
+    const asked = answer('/api/queryLabelInfo', okReply(label));
+    const read = answer('/api/readLabelMessageByImage', okReply(null));
+    open();
+    fireEvent.click(await screen.findByRole('button', { name: '查看目录' }));
+    return { asked, read };
+  }
+
+  it('shows the marks of the page in its picture, hides them by the chip and tells the latest note', async () => {
+    const { asked, read } = await openGallery(LABEL);
+    const bubble = await screen.findByRole('button', { name: '标注1' });
+    // The point without coordinates is not drawn.
+    expect(screen.queryByRole('button', { name: '标注2' })).toBeNull();
+    expect(asked[0].body).toEqual({
+      project: 2,
+      domainName: '/p/2.svg',
+      versions: 1,
+      type: 1,
+      other: 1,
+      title: 2,
+      previewId: 'doc-1',
+    });
+    await waitFor(() => expect(read.map((r) => r.body)).toEqual([{ picId: 'lab-2' }]));
+
+    fireEvent.click(bubble);
+    const panel = await screen.findByRole('dialog', { name: '标注内容' });
+    expect(within(panel).getByText('张工')).toBeInTheDocument();
+    expect(within(panel).getByText(`${'x'.repeat(32)}...`)).toBeInTheDocument();
+    expect(within(panel).getByRole('button', { name: '查看全部 (2)' })).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '隐藏标注' }));
+    expect(screen.queryByRole('button', { name: '标注1' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: '标注内容' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '全部标注' }));
+    expect(screen.getByRole('button', { name: '标注1' })).toBeInTheDocument();
+  });
+
+  it('shows a page never marked without bubbles and chip, and sends no read', async () => {
+    const { asked, read } = await openGallery({});
+    await waitFor(() => expect(asked).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: /标注/ })).toBeNull();
+    expect(read).toEqual([]);
+  });
+});
