@@ -35,6 +35,7 @@ import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import type { ExamAnswerArguments } from '../pages/exam/use_exam_attempt';
 import type { ExamResultArguments } from '../pages/exam/exam_result_page';
+import type { ExamAnalysisArguments } from '../pages/exam/exam_analysis_page';
 import type { DefectCaseRouteArguments } from '../model/defect/defect_case';
 import type { DefectTypeListArguments } from '../pages/defect_library/defect_type_list_page';
 import type { SearchDefectArguments } from '../pages/defect_library/search_defect_page';
@@ -276,7 +277,9 @@ export const ROUTES = {
   '/examAnswer': withArguments<ExamAnswerArguments, void>({
     load: () => import('../pages/exam/exam_answer_page').then((m) => m.ExamAnswerPage),
   }),
-  '/examAnalysis': withArguments(),
+  '/examAnalysis': withArguments<ExamAnalysisArguments, void>({
+    load: () => import('../pages/exam/exam_analysis_page').then((m) => m.ExamAnalysisPage),
+  }),
   '/examResult': withArguments<ExamResultArguments, void>({
     load: () => import('../pages/exam/exam_result_page').then((m) => m.ExamResultPage),
   }),

@@ -90,6 +90,9 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe72a: ChevronDown, // attempts folded
   0xe6dc: PenLine, // take the exam
   0xe6db: FileSearch, // view the analysis
+  0xe6d5: Check, // a right option of the analysis
+  0xe6dd: X, // a wrong option of the analysis
+  0xe6de: List, // "选题" of the analysis
 };
 
 export interface AppIconProps {
