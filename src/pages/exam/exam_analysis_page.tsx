@@ -238,17 +238,19 @@ export function ExamAnalysisPage({ arguments: args = {} }: { arguments?: ExamAna
     >
       <PageStates load={load}>
         {(list) => (
-          <ScrollToIndex
-            controller={controller}
-            itemCount={list.length}
-            estimateSize={ScreenAdapt.width(900)}
-            itemBuilder={(index) => {
-              const question = list[index];
-              return question === undefined ? null : (
-                <AnalysisCard question={question} index={index} last={index === list.length - 1} />
-              );
-            }}
-          />
+          <div data-testid="analysis-list" style={{ height: '100%' }}>
+            <ScrollToIndex
+              controller={controller}
+              itemCount={list.length}
+              estimateSize={ScreenAdapt.width(900)}
+              itemBuilder={(index) => {
+                const question = list[index];
+                return question === undefined ? null : (
+                  <AnalysisCard question={question} index={index} last={index === list.length - 1} />
+                );
+              }}
+            />
+          </div>
         )}
       </PageStates>
     </PageScaffold>
