@@ -140,6 +140,7 @@ export class SkinConfig {
   readonly orangeFFEAB9Color = argb(0xffffeab9);
   readonly redE83232Color = argb(0xffe83232);
   readonly redF5222DColor = argb(0xfff5222d);
+  readonly redFF0000Color = argb(0xffff0000);
   readonly redFB4939Alpha80Color = argb(0xccfb4939);
   readonly whiteAlpha0Color = argb(0x00ffffff);
   readonly whiteAlpha10Color = 'rgba(255, 255, 255, 0.1)';
