@@ -48,6 +48,9 @@ import type { FileListArguments } from '../pages/documents/file_list_page';
 import type { RecordDetailsArguments } from '../pages/message/message_details_record_page';
 import { START_PAGES } from './start_pages';
 
+/** The manual's two routes are one page. */
+const loadSkillManual = () => import('../pages/skill_manual/skill_manual_page').then((m) => m.SkillManualDetailPage);
+
 /**
  * Every route of the app, in one table: its argument map (or none), the value its page pops with, and the
  * page module once it exists. Adding a page is one `load` here plus the page; names are compared exactly.
@@ -367,8 +370,8 @@ export const ROUTES = {
     load: () =>
       import('../pages/patrol/offline/standard_item_db_list_page').then((m) => m.PatrolRecordStandardItemDbListPage),
   }),
-  '/seikoManual': withArguments({ page: 'SkillManualDetailPage' }),
-  '/skillManualDetail': withArguments(),
+  '/seikoManual': withArguments<RouteArgumentMap, void>({ page: 'SkillManualDetailPage', load: loadSkillManual }),
+  '/skillManualDetail': withArguments<RouteArgumentMap, void>({ load: loadSkillManual }),
   '/skillManualSearch': withArguments(),
   '/routineInspection': withArguments(),
   '/routineInspectionAtList': withArguments(),
