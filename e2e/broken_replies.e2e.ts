@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { KnowledgeLauncher } from './pages/dictionary_pages';
 import { ExamAnalysisScreen, ExamListScreen } from './pages/exam_pages';
+import { SkillManualScreen } from './pages/manual_pages';
 import { openPatrol, PatrolEntryScreen } from './pages/patrol_pages';
 import { ProjectDrawer } from './pages/project_drawer';
 import { ProjectLauncher } from './pages/project_pages';
@@ -114,6 +115,18 @@ const DATA_PAGES: DataPage[] = [
     },
     data: (page) => new ExamAnalysisScreen(page).card(1),
     empty: (page) => topPage(page, '/examAnalysis').getByText('暂无数据'),
+  },
+  {
+    name: 'the craftsmanship manual',
+    path: '/api/queryProjectSeikoManualList',
+    wrongKind: { id: 1 },
+    open: async (page, standIn) => {
+      await storeSession(page, await standIn.login());
+      await new KnowledgeLauncher(page).open();
+      await page.getByRole('button', { name: '打开工艺手册' }).tap();
+    },
+    data: (page) => new SkillManualScreen(page).section('浇筑准备'),
+    empty: (page) => topPage(page, '/seikoManual').getByText('暂无数据'),
   },
   {
     name: "the team's newest defect cases",
