@@ -146,7 +146,7 @@ export const PROJECT_ROLES = [
         'zxks',
         'jgsc',
         'vr',
-      ].map((key) => [key, ALL_RIGHTS]),
+      ].map((key) => [key, key === 'jgsc' ? [...ALL_RIGHTS, 'downloadImage'] : ALL_RIGHTS]),
     ),
   },
   {

@@ -1,8 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { KnowledgeLauncher } from './pages/dictionary_pages';
-import { ExamListScreen } from './pages/exam_pages';
+import { ExamAnalysisScreen, ExamListScreen } from './pages/exam_pages';
 import { openEngineeringLauncher } from './pages/engineering_pages';
+import { SkillManualScreen } from './pages/manual_pages';
 import { openPatrol, PatrolEntryScreen } from './pages/patrol_pages';
 import { ProjectDrawer } from './pages/project_drawer';
 import { ProjectLauncher } from './pages/project_pages';
@@ -106,6 +107,31 @@ const DATA_PAGES: DataPage[] = [
     },
     data: (page) => new ExamListScreen(page).card('钢筋工程考试'),
     empty: (page) => topPage(page, '/examList').getByText('暂无数据'),
+  },
+  {
+    name: 'the exam analysis',
+    path: '/api/queryExamItemInfo',
+    wrongKind: 'oops',
+    open: async (page, standIn) => {
+      await storeSession(page, await standIn.login());
+      await new KnowledgeLauncher(page).open();
+      await page.getByRole('button', { name: '打开在线考试' }).tap();
+      await new ExamListScreen(page).action('钢筋工程考试').tap();
+    },
+    data: (page) => new ExamAnalysisScreen(page).card(1),
+    empty: (page) => topPage(page, '/examAnalysis').getByText('暂无数据'),
+  },
+  {
+    name: 'the craftsmanship manual',
+    path: '/api/queryProjectSeikoManualList',
+    wrongKind: { id: 1 },
+    open: async (page, standIn) => {
+      await storeSession(page, await standIn.login());
+      await new KnowledgeLauncher(page).open();
+      await page.getByRole('button', { name: '打开工艺手册' }).tap();
+    },
+    data: (page) => new SkillManualScreen(page).section('浇筑准备'),
+    empty: (page) => topPage(page, '/seikoManual').getByText('暂无数据'),
   },
   {
     name: "the team's newest defect cases",

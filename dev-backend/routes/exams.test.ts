@@ -138,4 +138,44 @@ describe('an attempt', () => {
     expect(await start(3)).toMatchObject({ success: false, errorInfo: '考试机会已用完' });
     expect(await start(5)).toMatchObject({ success: false, errorInfo: '当前不在考试时间内' });
   });
+  type Analysed = {
+    id: number;
+    option: { key: string; checked: number | null }[] | null;
+    value: string[];
+    myAnswer: string[];
+    answer: string;
+  };
+  const analysis = (payload: Record<string, unknown>, as = token) =>
+    post<{ question: Analysed[] }>('/api/queryExamItemInfo', { id: null, scheduleId: null, ...payload }, as);
+
+  it('marks the right options 1 and the chosen wrong ones 2, for the owner of a handed-in attempt only', async () => {
+    const { result } = await start(2);
+    const wrong = [
+      { id: 101, type: 1, value: ['B'] },
+      { id: 102, type: 2, value: ['A', 'C'] },
+    ];
+    await post('/api/updateExamResults', { id: result.id, status: 1, answer: wrong });
+    const [single, multiple] = (await analysis({ id: result.id })).result.question;
+    expect(single?.option?.map((o) => o.checked)).toEqual([1, 2, null]);
+    expect(multiple?.option?.map((o) => o.checked)).toEqual([1, 1, 2]);
+    expect(multiple).toMatchObject({ value: ['A', 'C'], myAnswer: ['A', 'C'] });
+    const other = await tokenFor(standIn.app, '13800000002');
+    expect(await analysis({ id: result.id }, other)).toMatchObject({ success: false, errorInfo: '考试记录不存在' });
+  });
+
+  it('answers a schedule only once its chances are used up or its window has ended', async () => {
+    expect(await analysis({ scheduleId: 1 })).toMatchObject({ success: false });
+    const open = await start(4);
+    expect(await analysis({ id: open.result.id })).toMatchObject({ success: false });
+    expect((await analysis({ scheduleId: 3 })).success).toBe(true);
+    const ended = (await analysis({ scheduleId: 6 })).result.question;
+    expect(ended[0]?.option?.map((o) => o.checked)).toEqual([1, null, null]);
+  });
+
+  it("answers a fill-in with the typed text and the accepted ones as JSON text", async () => {
+    const { result } = await start(1);
+    await post('/api/updateExamResults', { id: result.id, status: 1, answer: [{ id: 4, type: 3, value: ['二'] }] });
+    const fillIn = (await analysis({ id: result.id })).result.question[3];
+    expect(fillIn).toMatchObject({ myAnswer: ['二'], answer: '["一"]', option: null });
+  });
 });

@@ -138,6 +138,36 @@ function handInReply(attempt: AttemptRow) {
     : { success: false, score: null, content: '试卷已提交，成绩批阅中' };
 }
 
+interface ClientQuestion {
+  id: number;
+  type: number;
+  option: { key: string }[] | null;
+}
+
+/**
+ * The questions with the attempt's answers and their marks: a right option 1, a chosen wrong one 2. Without an
+ * attempt (an ended exam never taken) only the right options are marked.
+ */
+function analysisOf(schedule: ScheduleRow, attempt: AttemptRow | undefined) {
+  const key = JSON.parse(schedule.answerKey) as Record<string, string[]>;
+  const saved = attempt === undefined ? [] : (JSON.parse(attempt.answer) as AnswerEntry[]);
+  const given = new Map(saved.map((entry) => [Number(entry.id), Array.isArray(entry.value) ? entry.value : []]));
+  return (questionsOf(schedule) as unknown as ClientQuestion[]).map((question) => {
+    const right = key[question.id] ?? [];
+    const value = (given.get(question.id) ?? []).filter((item): item is string => typeof item === 'string');
+    const option = question.option?.map((o) => ({
+      ...o,
+      checked: right.includes(o.key) ? RIGHT : value.includes(o.key) ? WRONG : null,
+    }));
+    return question.type === FILL_IN
+      ? { ...question, myAnswer: value, value: [], answer: JSON.stringify(right) }
+      : { ...question, option: option ?? null, myAnswer: value, value, answer: '[]' };
+  });
+}
+
+const chancesUsed = (schedule: ScheduleRow, attempts: readonly AttemptRow[]) =>
+  attempts.filter((a) => a.status !== OPEN).length >= schedule.chance;
+
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   // Starts the caller's attempt, or resumes the open one. The deadline is fixed here at the first start from the
   // exam's length; the client's `currentValue` is not trusted.
@@ -227,5 +257,26 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       .prepare('SELECT * FROM exam_schedules WHERE projectId = ? AND instr(examName, ?) > 0 ORDER BY id')
       .all(projectId, keyword) as ScheduleRow[];
     return ok(rows.map((row) => scheduleReply(row, attemptsOf(ctx.db, row.id, user.id))));
+  });
+  // The analysis of one of the caller's handed-in attempts, or of a schedule's latest one once its chances are
+  // used up or its window has ended; the answers never show while an attempt could still be made.
+  app.post('/api/queryExamItemInfo', async (request) => {
+    const user = currentUser(request);
+    const body = asBody(request.body);
+    const id = integerOf(body.id);
+    if (id !== undefined) {
+      const attempt = ctx.db
+        .prepare('SELECT * FROM exam_attempts WHERE id = ? AND userId = ? AND status <> ?')
+        .get(id, user.id, OPEN) as AttemptRow | undefined;
+      const schedule = attempt === undefined ? undefined : scheduleOf(ctx.db, attempt.scheduleId);
+      if (!attempt || !schedule) return fail('考试记录不存在');
+      return ok({ question: analysisOf(schedule, attempt) });
+    }
+    const schedule = scheduleOf(ctx.db, integerOf(body.scheduleId));
+    if (!schedule || !isProjectMember(ctx.db, schedule.projectId, user.id)) return fail('考试不存在');
+    const attempts = attemptsOf(ctx.db, schedule.id, user.id);
+    if (!chancesUsed(schedule, attempts) && Date.now() < schedule.tmEnd) return fail('考试尚未结束，暂不能查看解析');
+    const latest = attempts.filter((a) => a.status !== OPEN).at(-1);
+    return ok({ question: analysisOf(schedule, latest) });
   });
 }

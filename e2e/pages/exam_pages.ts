@@ -57,3 +57,26 @@ export class ExamAnswerScreen {
     return this.page.getByRole('dialog', { name: message });
   }
 }
+
+/** "/examAnalysis": one card per question with its marked options. */
+export class ExamAnalysisScreen {
+  readonly root: Locator;
+  readonly cards: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = topPage(page, '/examAnalysis');
+    this.cards = this.root.getByRole('article');
+  }
+
+  card(n: number): Locator {
+    return this.root.getByRole('article', { name: `第${n}题`, exact: true });
+  }
+
+  option(n: number, key: string): Locator {
+    return this.card(n).getByRole('listitem', { name: new RegExp(`^选项${key}`) });
+  }
+
+  get sheet(): Locator {
+    return this.page.getByRole('dialog', { name: '选题' });
+  }
+}

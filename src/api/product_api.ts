@@ -1,4 +1,10 @@
-import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import {
+  parseManualChapters,
+  parseManualRecords,
+  type ManualNode,
+  type ManualRecord,
+} from '../model/manual/manual_node';
+import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 export const getProductManualByProjectId = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/getProductManualByProjectId', body);
@@ -6,8 +12,9 @@ export const queryBuildingNo = (body: RequestMap): ApiReply => httpInstance().po
 export const queryHouseInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/queryHouseInfo', body);
 export const queryHouseListByBuilding = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryHouseListByBuilding', body);
-export const searchProjectManualNodeInfo = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/searchProjectManualNodeInfo', body);
+/** The chapters holding the search text, in the shape of the whole manual's. */
+export const searchProjectManualNodeInfo = (body: RequestMap): ParsedReply<ManualNode[]> =>
+  parsed(httpInstance().post('/api/searchProjectManualNodeInfo', body), parseManualChapters);
 export const queryPedigreeChartInfo = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryPedigreeChartInfo', body);
 export const querySaleNote = (body: RequestMap): ApiReply => httpInstance().post('/api/querySaleNote', body);
@@ -30,9 +37,10 @@ export const queryPkHouse = (body: RequestMap): ApiReply => httpInstance().post(
 export const queryToolFile = (body: RequestMap): ApiReply => httpInstance().post('/api/queryToolFile', body);
 export const queryMarketingMaterial = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryMarketingMaterial', body);
-export const querySeikoManual = (body: RequestMap): ApiReply => httpInstance().post('/api/querySeikoManual', body);
-export const queryProjectSeikoManualList = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryProjectSeikoManualList', body);
+export const querySeikoManual = (body: RequestMap): ParsedReply<ManualRecord[]> =>
+  parsed(httpInstance().post('/api/querySeikoManual', body), parseManualRecords);
+export const queryProjectSeikoManualList = (body: RequestMap): ParsedReply<ManualNode[]> =>
+  parsed(httpInstance().post('/api/queryProjectSeikoManualList', body), parseManualChapters);
 export const queryVrResource = (body: RequestMap): ApiReply => httpInstance().post('/api/queryVrResource', body);
 export const addVrResource = (body: RequestMap): ApiReply => httpInstance().post('/api/addVrResource', body);
 export const updateVrResource = (body: RequestMap): ApiReply => httpInstance().post('/api/updateVrResource', body);

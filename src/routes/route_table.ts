@@ -37,6 +37,7 @@ import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
 import type { ExamAnswerArguments } from '../pages/exam/use_exam_attempt';
 import type { ExamResultArguments } from '../pages/exam/exam_result_page';
+import type { ExamAnalysisArguments } from '../pages/exam/exam_analysis_page';
 import type { DefectCaseRouteArguments } from '../model/defect/defect_case';
 import type { DefectTypeListArguments } from '../pages/defect_library/defect_type_list_page';
 import type { SearchDefectArguments } from '../pages/defect_library/search_defect_page';
@@ -51,6 +52,9 @@ import type { FolderNameArguments } from '../components/document_widgets/folder_
 import type { DocumentRecord } from '../model/document/document_record';
 import type { RecordDetailsArguments } from '../pages/message/message_details_record_page';
 import { START_PAGES } from './start_pages';
+
+/** The manual's two routes are one page. */
+const loadSkillManual = () => import('../pages/skill_manual/skill_manual_page').then((m) => m.SkillManualDetailPage);
 
 /**
  * Every route of the app, in one table: its argument map (or none), the value its page pops with, and the
@@ -287,7 +291,9 @@ export const ROUTES = {
   '/examAnswer': withArguments<ExamAnswerArguments, void>({
     load: () => import('../pages/exam/exam_answer_page').then((m) => m.ExamAnswerPage),
   }),
-  '/examAnalysis': withArguments(),
+  '/examAnalysis': withArguments<ExamAnalysisArguments, void>({
+    load: () => import('../pages/exam/exam_analysis_page').then((m) => m.ExamAnalysisPage),
+  }),
   '/examResult': withArguments<ExamResultArguments, void>({
     load: () => import('../pages/exam/exam_result_page').then((m) => m.ExamResultPage),
   }),
@@ -380,8 +386,8 @@ export const ROUTES = {
     load: () =>
       import('../pages/patrol/offline/standard_item_db_list_page').then((m) => m.PatrolRecordStandardItemDbListPage),
   }),
-  '/seikoManual': withArguments({ page: 'SkillManualDetailPage' }),
-  '/skillManualDetail': withArguments(),
+  '/seikoManual': withArguments<RouteArgumentMap, void>({ page: 'SkillManualDetailPage', load: loadSkillManual }),
+  '/skillManualDetail': withArguments<RouteArgumentMap, void>({ load: loadSkillManual }),
   '/skillManualSearch': withArguments(),
   '/routineInspection': withArguments(),
   '/routineInspectionAtList': withArguments(),

@@ -117,9 +117,11 @@ export class SkinConfig {
   readonly grey9EColor = argb(0xff9e9e9e);
   readonly greyB4Alpha20Color = argb(0x33b4b4b4);
   readonly greyB4Alpha349Color = argb(0x59b4b4b4);
+  readonly greyABAlpha349Color = argb(0x59ababab);
   readonly greyBBColor = argb(0xffbbbbbb);
   readonly greyC1Alpha20Color = argb(0x33c1c1c1);
   readonly greyC1Color = argb(0xffc1c1c1);
+  readonly greyC8Color = argb(0xffc8c8c8);
   readonly greyCCColor = argb(0xffcccccc);
   readonly greyD9Alpha349Color = argb(0x59d9d9d9);
   readonly greyDDColor = argb(0xffdddddd);
@@ -138,6 +140,7 @@ export class SkinConfig {
   readonly orangeFFEAB9Color = argb(0xffffeab9);
   readonly redE83232Color = argb(0xffe83232);
   readonly redF5222DColor = argb(0xfff5222d);
+  readonly redFF0000Color = argb(0xffff0000);
   readonly redFB4939Alpha80Color = argb(0xccfb4939);
   readonly whiteAlpha0Color = argb(0x00ffffff);
   readonly whiteAlpha10Color = 'rgba(255, 255, 255, 0.1)';

@@ -101,6 +101,9 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe67f: Trash2, // "删除"
   0xe6b4: FolderPlus, // "新建文件夹"
   0xe6b6: FolderInput, // "移动至当前目录"
+  0xe6d5: Check, // a right option of the analysis
+  0xe6dd: X, // a wrong option of the analysis
+  0xe6de: List, // "选题" of the analysis
 };
 
 export interface AppIconProps {

@@ -34,10 +34,24 @@ describe('SafeHtml', () => {
     expect(container.querySelector(absent)).toBeNull();
   });
 
+  it('keeps the inert custom tags asked for, with their text, but never an active tag under that name', () => {
+    const { container } = render(
+      <SafeHtml
+        html={'<p>加<myspan data-id="7" onclick="window.__hit = 1">弯钩</myspan><script>window.__hit = 1</script></p>'}
+        inertTags={['myspan', 'script']}
+      />,
+    );
+    expect(container.querySelector('myspan')).toHaveTextContent('弯钩');
+    expect(container.querySelector('myspan')).not.toHaveAttribute('onclick');
+    expect(container.querySelector('script')).toBeNull();
+  });
+
   it('keeps the article’s formatting and pictures', () => {
     const { container } = render(
       <SafeHtml
-        html={'<h2>步骤</h2><p style="text-align: center"><strong>第一步</strong></p><img src="https://oss.test/a.png">'}
+        html={
+          '<h2>步骤</h2><p style="text-align: center"><strong>第一步</strong></p><img src="https://oss.test/a.png">'
+        }
       />,
     );
     expect(container.querySelector('h2')).toHaveTextContent('步骤');

@@ -7,6 +7,9 @@ export interface SafeHtmlProps {
   html: string;
   className?: string;
   style?: CSSProperties;
+  /** Custom tags of the content kept as plain elements (never scripts, frames or forms). */
+  inertTags?: readonly string[];
+  onClick?: (event: MouseEvent<HTMLDivElement>) => void;
 }
 
 // Content that could pose as the app's own controls or post somewhere: forms and their fields, and style sheets,
@@ -24,9 +27,14 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (style.length === 0) node.removeAttribute('style');
 });
 
-function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS });
+const ACTIVE_TAGS = new Set(['script', 'iframe', 'frame', 'frameset', 'object', 'embed', ...FORBIDDEN_TAGS]);
+
+function sanitizeHtml(html: string, inertTags: readonly string[]): string {
+  const added = inertTags.filter((tag) => !ACTIVE_TAGS.has(tag.toLowerCase()));
+  return purifier.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, ADD_TAGS: added });
 }
+
+const NO_TAGS: readonly string[] = [];
 
 const LAUNCHED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -54,13 +62,16 @@ function openLinksOutside(event: MouseEvent<HTMLDivElement>): void {
  * content stays inside its box: positions that would lift it over the page are dropped, and the box contains
  * its layout and paint, so nothing left can cover the app.
  */
-export function SafeHtml({ html, className, style }: SafeHtmlProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+export function SafeHtml({ html, className, style, inertTags = NO_TAGS, onClick }: SafeHtmlProps) {
+  const clean = useMemo(() => sanitizeHtml(html, inertTags), [html, inertTags]);
   return (
     <div
       className={className}
       style={{ contain: 'content', ...style }}
-      onClick={openLinksOutside}
+      onClick={(event) => {
+        onClick?.(event);
+        openLinksOutside(event);
+      }}
       // eslint-disable-next-line no-restricted-syntax -- the one place back-end HTML is rendered, and only after DOMPurify
       dangerouslySetInnerHTML={{ __html: clean }}
     />

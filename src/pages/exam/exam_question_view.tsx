@@ -27,7 +27,8 @@ function openPicture(url: string): void {
   );
 }
 
-function Picture({ url, width, height }: { url: string; width: number; height: number }) {
+/** A thumbnail of a question or option picture; a tap opens the picture itself in the gallery. */
+export function QuestionPicture({ url, width, height }: { url: string; width: number; height: number }) {
   return (
     <button
       type="button"
@@ -37,6 +38,28 @@ function Picture({ url, width, height }: { url: string; width: number; height: n
     >
       <HeyuCachedNetworkImage url={sizedImageUrl(url, { quality: 70 })} width={width} height={height} />
     </button>
+  );
+}
+
+/** The type badge, the number and text of a question, and its points. */
+export function QuestionTitle({ question, index }: { question: ExamQuestion; index: number }) {
+  return (
+    <h2 style={{ margin: 0, fontSize: FontSize.sp_32, fontWeight: 400, lineHeight: 1.75, color: skin.textColor }}>
+      <span
+        style={{
+          marginRight: ScreenAdapt.width(24),
+          padding: `0 ${ScreenAdapt.width(10)}px`,
+          borderRadius: ScreenAdapt.width(6),
+          fontSize: FontSize.sp_24,
+          color: skin.inverseColor,
+          background: skin.themeColor(),
+        }}
+      >
+        {TYPE_NAMES[question.type ?? FILL_IN] ?? '填空题'}
+      </span>
+      {index + 1}.{question.text}
+      <span style={{ color: skin.hintColor }}> ({ellipsisZero(question.score)}分)</span>
+    </h2>
   );
 }
 
@@ -54,25 +77,10 @@ export function ExamQuestionView({ question, index, entry, onChange }: ExamQuest
   const pictureWidth = ScreenAdapt.width(702);
   return (
     <div style={{ padding: `${ScreenAdapt.width(60)}px ${ScreenAdapt.width(24)}px` }}>
-      <h2 style={{ margin: 0, fontSize: FontSize.sp_32, fontWeight: 400, lineHeight: 1.75, color: skin.textColor }}>
-        <span
-          style={{
-            marginRight: ScreenAdapt.width(24),
-            padding: `0 ${ScreenAdapt.width(10)}px`,
-            borderRadius: ScreenAdapt.width(6),
-            fontSize: FontSize.sp_24,
-            color: skin.inverseColor,
-            background: skin.themeColor(),
-          }}
-        >
-          {TYPE_NAMES[question.type ?? FILL_IN] ?? '填空题'}
-        </span>
-        {index + 1}.{question.text}
-        <span style={{ color: skin.hintColor }}> ({ellipsisZero(question.score)}分)</span>
-      </h2>
+      <QuestionTitle question={question} index={index} />
       {question.imgs[0] !== undefined && (
         <div style={{ marginTop: ScreenAdapt.width(24) }}>
-          <Picture url={question.imgs[0]} width={pictureWidth} height={ScreenAdapt.width(408)} />
+          <QuestionPicture url={question.imgs[0]} width={pictureWidth} height={ScreenAdapt.width(408)} />
         </div>
       )}
       {question.type === FILL_IN ? (
@@ -148,7 +156,11 @@ export function ExamQuestionView({ question, index, entry, onChange }: ExamQuest
                 </button>
                 {option.imgs[0] !== undefined && (
                   <div style={{ marginLeft: ScreenAdapt.width(24) }}>
-                    <Picture url={option.imgs[0]} width={ScreenAdapt.width(278)} height={ScreenAdapt.width(162)} />
+                    <QuestionPicture
+                      url={option.imgs[0]}
+                      width={ScreenAdapt.width(278)}
+                      height={ScreenAdapt.width(162)}
+                    />
                   </div>
                 )}
               </div>

@@ -15,11 +15,11 @@ export function KnowledgeLauncherPage() {
   const restored = useRestoredSession();
   if (!restored) return null;
   // The menu opens the module of the current project, so project 1 becomes current first.
-  const openExams = async () => {
+  const openModule = async (route: string, name: string, permissionKey: string) => {
     const found = (await callApi(() => queryProjectById({ id: 1 }))).result;
     if (!found) return;
     projectInfo.setProjectInfo(currentProjectOfRecord(found));
-    void appNavigator.pushNamedFromData('/examList', { name: '在线考试', permissionKey: 'zxks' });
+    void appNavigator.pushNamedFromData(route, { name, permissionKey });
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 24 }}>
@@ -29,8 +29,11 @@ export function KnowledgeLauncherPage() {
       <button type="button" onClick={() => void appNavigator.pushNamedFromData('/dictionarySpeakSearch', {})}>
         打开语音搜索
       </button>
-      <button type="button" onClick={() => void openExams()}>
+      <button type="button" onClick={() => void openModule('/examList', '在线考试', 'zxks')}>
         打开在线考试
+      </button>
+      <button type="button" onClick={() => void openModule('/seikoManual', '工艺手册', 'jgsc')}>
+        打开工艺手册
       </button>
     </div>
   );

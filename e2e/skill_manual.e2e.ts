@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storeSession, type StandIn } from './fixtures';
+import { KnowledgeLauncher } from './pages/dictionary_pages';
+import { expectRowsApart } from './pages/layout';
+import { SkillManualScreen } from './pages/manual_pages';
+import { GalleryScreen } from './pages/media_pages';
+
+async function openManual(page: Page, standIn: StandIn): Promise<SkillManualScreen> {
+  await storeSession(page, await standIn.login());
+  await new KnowledgeLauncher(page).open();
+  await page.getByRole('button', { name: '打开工艺手册' }).tap();
+  return new SkillManualScreen(page);
+}
+
+test('the manual shows its sections with their headings, a list and a table, never running its script', async ({
+  page,
+  standIn,
+}) => {
+  const manual = await openManual(page, standIn);
+  const first = manual.section('浇筑准备');
+  await expect(first.getByRole('heading', { name: '1 混凝土工程', exact: true })).toBeVisible();
+  await expect(first.getByRole('heading', { name: '1.1 浇筑', exact: true })).toBeVisible();
+  await expect(first.getByRole('heading', { name: '1.1.1 浇筑准备' })).toBeVisible();
+  await expect(first.getByRole('listitem')).toHaveText(['清理杂物', '湿润模板']);
+  await expect(first).toContainText('注意');
+  await expect(first).toContainText('浇筑前检查模板&钢筋');
+  const second = manual.section('养护要求');
+  await expect(second.getByRole('heading')).toHaveText(['1.1.2 养护要求']);
+  await expect(second.getByRole('table')).toBeVisible();
+  await expectRowsApart(manual.sections);
+  // The table scrolls inside its section, never the page.
+  expect(await page.evaluate(() => document.body.scrollWidth)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+  expect(await page.evaluate(() => (window as { __manualHacked?: number }).__manualHacked)).toBeUndefined();
+
+  // The level-2 chapter sorted after the first: its picture opens the gallery with download.
+  const cutting = manual.section('钢筋切断');
+  await cutting.scrollIntoViewIfNeeded();
+  await cutting.getByRole('img').tap();
+  const gallery = new GalleryScreen(page);
+  await expect(gallery.root).toBeVisible();
+  await expect(gallery.download).toBeVisible();
+  expect(await page.evaluate(() => (window as { __manualHacked?: number }).__manualHacked)).toBeUndefined();
+});
+
+test('a keyword lists the matching sections a second after typing, marked in red, also beside "&amp;"', async ({
+  page,
+  standIn,
+}) => {
+  const manual = await openManual(page, standIn);
+  await expect(manual.section('浇筑准备')).toBeVisible();
+  await manual.field.fill('模板&钢');
+  await expect(manual.sections).toHaveCount(1);
+  const found = manual.section('浇筑准备');
+  await expect(manual.hits(found)).toHaveText(['模板&钢']);
+  await expect(found).toContainText('注意');
+
+  await manual.root.getByRole('button', { name: '清除' }).tap();
+  await expect(manual.section('验收标准')).toBeAttached();
+  await expect(manual.hits(manual.section('浇筑准备'))).toHaveCount(0);
+});

@@ -1,0 +1,87 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { mswServer } from '../../test/msw_server';
+import { answer, BACK_END, okReply } from '../../test/replies';
+import { renderPage } from '../../test/render_page';
+import { layOutScrollers } from '../../test/virtual_layout';
+
+const chapter = (id: string, name: string, content: string) => ({
+  id,
+  serialNumber: id,
+  chapter: name,
+  content,
+  sorting: Number(id),
+});
+
+type Search = { projectManualId: string; searchValue: string };
+
+function serveManual({ manuals = [{ id: 'm1', importType: 1 }], rights = ['view'] } = {}) {
+  const searches: Search[] = [];
+  mswServer.use(
+    http.post(`${BACK_END}/api/queryProjectSeikoManualList`, () =>
+      HttpResponse.json(
+        okReply([chapter('2', '钢筋工程', '<p>钢筋绑扎</p>'), chapter('1', '混凝土工程', '<p>模板&amp;钢筋</p>')]),
+      ),
+    ),
+    http.post(`${BACK_END}/api/searchProjectManualNodeInfo`, async ({ request }) => {
+      const body = (await request.json()) as Search;
+      searches.push(body);
+      return HttpResponse.json(okReply([chapter('1', '混凝土工程', '<p>模板&amp;钢筋</p>')]));
+    }),
+  );
+  answer('/api/querySeikoManual', okReply(manuals));
+  const permission = JSON.stringify({ jgsc: rights });
+  answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { permission }, teamMember: { perms: '' } }]));
+  return searches;
+}
+
+function openManual() {
+  layOutScrollers();
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, name: '溪棠府一期' });
+  const user = new UserInfo();
+  user.setUserInfo({ id: 7, name: '张工' });
+  renderPage({ name: '/seikoManual' }, { notifiers: [project, user] });
+}
+
+const sectionNames = () => screen.queryAllByRole('region').map((s) => s.getAttribute('aria-label'));
+const SEARCH_WAIT = { timeout: 4000 };
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('SkillManualDetailPage', () => {
+  it('shows the top chapters in the order of their sorting', async () => {
+    serveManual();
+    openManual();
+    await waitFor(() => expect(sectionNames()).toEqual(['混凝土工程', '钢筋工程']));
+    expect(screen.getByRole('heading', { name: '1 混凝土工程' })).toBeInTheDocument();
+  });
+
+  it('searches a second after typing and marks the hit on the text as read', async () => {
+    const searches = serveManual();
+    openManual();
+    await waitFor(() => expect(sectionNames()).toHaveLength(2));
+    await userEvent.type(screen.getByPlaceholderText('关键字搜索'), '&钢');
+    await waitFor(() => expect(sectionNames()).toEqual(['混凝土工程']), SEARCH_WAIT);
+    expect(searches).toEqual([{ projectManualId: 'm1', searchValue: '&钢' }]);
+    const hit = within(screen.getByRole('region', { name: '混凝土工程' })).getByText('&钢');
+    expect(hit.tagName).toBe('SPAN');
+  });
+
+  it('shows 暂无数据 for a project without a manual', async () => {
+    serveManual({ manuals: [] });
+    openManual();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it.each(brokenReplies({ id: 1 }))('shows $name of the chapters as a failure with retry', async ({ reply }) => {
+    serveManual();
+    serveReply('/api/queryProjectSeikoManualList', reply);
+    openManual();
+    await expectShownFailure();
+  });
+});

@@ -1,0 +1,76 @@
+import { useEffect, useMemo, useState } from 'react';
+import { queryProjectSeikoManualList, querySeikoManual, searchProjectManualNodeInfo } from '../../api/product_api';
+import { usePageLoad } from '../../api/page_load';
+import type { LoadState } from '../../components/base_widgets/page_states';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { useModuleRights } from '../no_permission/use_module_rights';
+import { flattenManual, type ManualSection } from './manual_sections';
+
+export const MANUAL_MODULE = 'jgsc';
+export const MANUAL_MODULE_TITLE = '精工手册';
+/** The pause after the last keystroke before the search asks. */
+export const SEARCH_PAUSE_MS = 1000;
+
+export interface SkillManual {
+  /** The sections of the whole manual, or of the chapters the search found. */
+  sections: LoadState<ManualSection[]>;
+  rights: Readonly<Record<string, true>> | null;
+  text: string;
+  changeText(text: string): void;
+  /** Empties the field and shows the whole manual at once; a search still pending is dropped. */
+  clear(): void;
+}
+
+/** The project's first manual, searched a second after the last keystroke; only the latest reply is shown. */
+export function useSkillManual(): SkillManual {
+  const projectId = useProvider(ProjectInfo).project.id;
+  const rights = useModuleRights(projectId, MANUAL_MODULE, MANUAL_MODULE_TITLE);
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+
+  useEffect(() => {
+    if (text === keyword) return;
+    const timer = setTimeout(() => setKeyword(text), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [text, keyword]);
+
+  const manual = usePageLoad(projectId === undefined ? null : () => querySeikoManual({ projectId }), [projectId], {
+    label: 'querySeikoManual',
+  });
+  const manualId = manual.data?.[0]?.id;
+  const chapters = usePageLoad(
+    manualId === undefined
+      ? null
+      : () =>
+          keyword === ''
+            ? queryProjectSeikoManualList({ id: manualId })
+            : searchProjectManualNodeInfo({ projectManualId: manualId, searchValue: keyword }),
+    [manualId, keyword],
+    { label: 'the manual chapters' },
+  );
+  const sectionList = useMemo(
+    () => (chapters.data === undefined ? undefined : flattenManual(chapters.data, keyword)),
+    // A new keyword starts without data, so the chapters shown always belong to this keyword.
+    [chapters.data, keyword],
+  );
+
+  // A project without a manual is empty; until its manual is known, the manual's own load speaks.
+  const sections: LoadState<ManualSection[]> =
+    manual.data === undefined
+      ? { data: undefined, error: manual.error, loading: manual.loading, reload: manual.reload }
+      : manualId === undefined
+        ? { data: [], error: null, loading: false, reload: manual.reload }
+        : { data: sectionList, error: chapters.error, loading: chapters.loading, reload: chapters.reload };
+
+  return {
+    sections,
+    rights,
+    text,
+    changeText: setText,
+    clear: () => {
+      setText('');
+      setKeyword('');
+    },
+  };
+}
