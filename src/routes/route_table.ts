@@ -2,6 +2,8 @@ import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
 import type { PatrolRecordPreViewTemplateArguments } from '../pages/patrol/export/patrol_record_pre_view_template_page';
 import type { PatrolRecordExportSelectArguments } from '../pages/patrol/export/patrol_record_export_select_page';
 import type { PersonalListArguments } from '../pages/personal_notes/personal_list_page';
+import type { PersonalAddArguments } from '../pages/personal_notes/personal_add_page';
+import type { PersonalEditArguments } from '../pages/personal_notes/note_edit';
 import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
 import type { EnterpriseDbEditArguments } from '../pages/patrol/offline/db_edit_record';
 import type { PersonalDbEditArguments } from '../pages/patrol/offline/personal_db_edit_page';
@@ -172,8 +174,12 @@ export const ROUTES = {
   '/personalDbList': withArguments<PersonalDbListArguments, void>({
     load: () => import('../pages/patrol/offline/personal_db_list_page').then((m) => m.PersonalDbListPage),
   }),
-  '/personalAdd': withArguments(),
-  '/personalEdit': withArguments(),
+  '/personalAdd': withArguments<PersonalAddArguments, void>({
+    load: () => import('../pages/personal_notes/personal_add_page').then((m) => m.PersonalAddPage),
+  }),
+  '/personalEdit': withArguments<PersonalEditArguments, void>({
+    load: () => import('../pages/personal_notes/personal_edit_page').then((m) => m.PersonalEditPage),
+  }),
   '/personalDbEdit': withArguments<PersonalDbEditArguments, void>({
     load: () => import('../pages/patrol/offline/personal_db_edit_page').then((m) => m.PersonalDbEditPage),
   }),
