@@ -42,3 +42,24 @@ export function addPersonalNote(db: Database.Database, body: Body, userId: numbe
   );
   return ok(id);
 }
+
+/**
+ * "/api/updateRecordQuestion" of a note: its owner's only, the text, level, photos and tags as sent. Null when the
+ * id is no note.
+ */
+export function updatePersonalNote(db: Database.Database, body: Body, userId: number) {
+  const id = typeof body.id === 'string' || typeof body.id === 'number' ? String(body.id) : '';
+  const row = db.prepare('SELECT creatorId FROM personal_notes WHERE id = ?').get(id) as
+    { creatorId: number } | undefined;
+  if (!row) return null;
+  if (row.creatorId !== userId) return fail('暂无权限');
+  db.prepare('UPDATE personal_notes SET description = ?, level = ?, imgs = ?, tags = ?, tmModify = ? WHERE id = ?').run(
+    typeof body.description === 'string' ? body.description : '',
+    integerOf(body.level) ?? null,
+    JSON.stringify(strings(body.imgs)),
+    JSON.stringify(strings(body.tags)),
+    Date.now(),
+    id,
+  );
+  return ok(null);
+}

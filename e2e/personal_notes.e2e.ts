@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
-import { expectRowsApart } from './pages/layout';
+import { readFile } from 'node:fs/promises';
+import { expectApart, expectRowsApart } from './pages/layout';
 import { ProjectLauncher } from './pages/project_pages';
 import { topPage } from './pages/screen';
 import { swipe } from './pages/touch';
@@ -112,4 +113,89 @@ test('a pull-up adds the last 10 notes and the next one ends the list; a pull-do
   await pull(300, false);
   await reloaded;
   await expect(cards.first()).toHaveAttribute('aria-setsize', '20');
+});
+
+test('a comment filter and a tag leave chips in place of the project; a dropped chip and an order reload the list', async ({
+  page,
+  standIn,
+}) => {
+  const notes = await openNotes(page, standIn);
+  const cards = notes.getByRole('list', { name: '笔记' }).getByRole('listitem');
+  await expect(cards.first()).toHaveAttribute('aria-setsize', '20');
+  const bar = notes.getByRole('toolbar', { name: '筛选排序导出' });
+  const sheet = page.getByRole('dialog', { name: '筛选' });
+  await bar.getByRole('button', { name: '筛选' }).tap();
+  await sheet.getByRole('region', { name: '问题追评' }).getByRole('button', { name: '有追评' }).tap();
+  await sheet.getByRole('region', { name: '标签选择' }).getByRole('button', { name: '楼栋' }).tap();
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  // Notes 5, 9, 17, 21 and 29 have comments and "楼栋".
+  await expect(cards.first()).toHaveAttribute('aria-setsize', '5');
+  const chips = notes.getByLabel('筛选条件');
+  await expect(chips.getByRole('button')).toHaveText(['楼栋', '有追评']);
+  await expect(notes.getByText('项目名称: 我的笔记本')).toBeHidden();
+  await expectApart(bar, chips);
+  await expectRowsApart(cards);
+
+  await chips.getByRole('button', { name: '移除楼栋' }).tap();
+  await expect(cards.first()).toHaveAttribute('aria-setsize', '8');
+
+  await bar.getByRole('button', { name: '排序' }).tap();
+  await page.getByRole('listbox', { name: '排序' }).getByRole('option', { name: '创建时间最远' }).tap();
+  await expect(chips.getByRole('button')).toHaveText(['有追评', '创建时间最远']);
+  await expect(cards.first()).toContainText('第29条笔记');
+
+  // "取消" of the export sheet after other choices leaves the list and its chips as they were.
+  const requests: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/queryRecord')) requests.push(request.postDataJSON());
+  });
+  const exportSheet = page.getByRole('dialog', { name: '导出' });
+  await bar.getByRole('button', { name: '导出' }).tap();
+  await exportSheet.getByRole('region', { name: '严重程度' }).getByRole('button', { name: '严重' }).tap();
+  await exportSheet.getByRole('button', { name: '取消' }).tap();
+  await expect(exportSheet).toBeHidden();
+  await expect(chips.getByRole('button')).toHaveText(['有追评', '创建时间最远']);
+  await expect(cards.first()).toHaveAttribute('aria-setsize', '8');
+  expect(requests).toEqual([]);
+});
+
+test('"导出" of the export sheet with "导出追评" opens the note export, whose file carries the chosen notes and their comments', async ({
+  page,
+  standIn,
+}) => {
+  const notes = await openNotes(page, standIn);
+  const bar = notes.getByRole('toolbar', { name: '筛选排序导出' });
+  const sheet = page.getByRole('dialog', { name: '导出' });
+  await bar.getByRole('button', { name: '导出' }).tap();
+  await expect(sheet.getByRole('region', { name: '问题追评' })).toHaveCount(0);
+  await sheet.getByRole('region', { name: '严重程度' }).getByRole('button', { name: '一般' }).tap();
+  await sheet.getByRole('region', { name: '标签选择' }).getByRole('button', { name: '楼栋' }).tap();
+  await sheet.getByRole('region', { name: '导出追评' }).getByRole('button', { name: '导出', exact: true }).tap();
+  await sheet.getByRole('button', { name: '导出', exact: true }).last().tap();
+
+  const exportPage = topPage(page, '/personalExport');
+  await exportPage.getByRole('radio', { name: 'WORD' }).tap();
+  await exportPage.getByRole('button', { name: '横版' }).tap();
+  const download = page.waitForEvent('download');
+  await exportPage.getByRole('button', { name: '确定' }).tap();
+  const lines = (await readFile(await (await download).path(), 'utf8')).trim().split('\n');
+  await expect(page.getByText('生成完成')).toBeVisible();
+  // "一般" notes with "楼栋" are 5, 11, 17, 23 and 29; 5, 17 and 29 have comments.
+  expect(lines.filter((line) => line.startsWith('笔记: '))).toEqual([
+    '笔记: 第5条笔记',
+    '笔记: 第11条笔记',
+    '笔记: 第17条笔记',
+    '笔记: 第23条笔记',
+    '笔记: 第29条笔记',
+  ]);
+  expect(lines).toContain('  追评: 第5条笔记的追评');
+  expect(lines).toContain('  追评: 第29条笔记的第二条追评');
+  expect(lines).toContain('版式: 横版');
+
+  await page.goBack();
+  await expect(notes.getByText('项目名称: 我的笔记本')).toBeVisible();
+  await expect(notes.getByRole('list', { name: '笔记' }).getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    '20',
+  );
 });

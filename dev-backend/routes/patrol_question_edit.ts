@@ -4,6 +4,7 @@ import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
 import { patrolRights, type RecordRow } from '../patrol_data.ts';
+import { updatePersonalNote } from '../personal_notes.ts';
 
 const NO_RIGHT = '暂无权限';
 
@@ -114,7 +115,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const record = id
       ? (db.prepare('SELECT * FROM patrol_records WHERE id = ?').get(id) as RecordRow | undefined)
       : undefined;
-    if (!record) return fail('记录不存在');
+    if (!record) return (id && updatePersonalNote(db, body, userId)) || fail('记录不存在');
     if (record.creatorId !== userId && !patrolRights(db, record.projectId, userId).has('manage')) return fail(NO_RIGHT);
     const changes = changesOf(db, record, body);
     if (typeof changes === 'string') return fail(changes);

@@ -220,6 +220,12 @@ const patrolRecordCases = {
   ]),
   queryEarliestTmCreate: postMap('/api/record/queryEarliestTmCreate'),
   queryPersonalNotes: postMap('/api/queryRecord'),
+  queryEarliestNote: {
+    call: (f) => f(3),
+    method: 'POST',
+    path: '/api/queryRecord',
+    body: { recordProjectId: 3 },
+  },
   queryRecordTag: postMap('/api/recordTag/query'),
   addRecordTag: postMap('/api/recordTag/add'),
   batchUpdateRecordTag: { call: (f) => f(LIST), method: 'PUT', path: '/api/recordTag/batchUpdate', body: LIST },

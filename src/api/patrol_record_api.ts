@@ -1,4 +1,4 @@
-import { parsePersonalNotePage, type PagedNotes } from '../model/personal_record/personal_note';
+import { parseEarliestNoteTime, parsePersonalNotePage, type PagedNotes } from '../model/personal_record/personal_note';
 import { parseEarliestTime, parsePatrolRecords, type PatrolRecord } from '../model/patrol_record/patrol_tree';
 import {
   parseCompleteTagsByType,
@@ -12,6 +12,9 @@ export const queryRecord = (body: RequestMap): ParsedReply<PatrolRecord[]> =>
   parsed(httpInstance().post('/api/queryRecord', body), parsePatrolRecords);
 export const queryPersonalNotes = (body: RequestMap): ParsedReply<PagedNotes> =>
   parsed(httpInstance().post('/api/queryRecord', body), parsePersonalNotePage);
+/** The project-only note query, read for the earliest creation time among its notes. */
+export const queryEarliestNote = (recordProjectId: number | null): ParsedReply<Date | null> =>
+  parsed(httpInstance().post('/api/queryRecord', { recordProjectId }), parseEarliestNoteTime);
 export const queryRecordById = (body: RequestMap): ApiReply => httpInstance().post('/api/queryRecordById', body);
 export const addRecord = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/addRecord', body), noResult);

@@ -39,14 +39,12 @@ export interface RecordSubmitOptions {
   skipUnreadable?: boolean;
   /** The record was posted or kept offline; runs while the page is open. */
   onDone: (how: 'posted' | 'offline') => void;
+  /** What the record is called in the message of an offline keep for want of a network: "问题" by default. */
+  noun?: string;
 }
 
-const OFFLINE_TEXT: Record<OfflineReason, string> = {
-  noNetwork: '网络连接异常，问题自动离线保存',
-  unreadable: '网络连接异常，问题自动离线保存',
-  unanswered: '网络连接异常，问题自动离线保存',
-  slow: '网速较慢，已自动切换离线模式',
-};
+const offlineText = (why: OfflineReason, noun: string): string =>
+  why === 'slow' ? '网速较慢，已自动切换离线模式' : `网络连接异常，${noun}自动离线保存`;
 
 /** One send of the draft: the photos it works with (and their bytes), its uploads and its budget. */
 interface Attempt<Row extends OfflineRow> {
@@ -92,7 +90,7 @@ async function readable(photos: readonly RecordPhoto[]) {
  */
 export function useRecordSubmit<Row extends OfflineRow>(
   kind: RecordKind<Row>,
-  { online, skipUnreadable = false, onDone }: RecordSubmitOptions,
+  { online, skipUnreadable = false, onDone, noun = '问题' }: RecordSubmitOptions,
 ) {
   const [loading, setLoading] = useState(false);
   const state = useRef<RecordState>(NEW_RECORD);
@@ -149,7 +147,7 @@ export function useRecordSubmit<Row extends OfflineRow>(
         case 'keepingOffline':
           if (running.budget) clearInterval(running.budget);
           running.uploads.abort();
-          toast(OFFLINE_TEXT[next.why]);
+          toast(offlineText(next.why, noun));
           // Photos the back end already took keep their stored address in the row.
           void keepOffline(kind, withKey(running.record, next.key), running.photos, uploadedSlots(before)).then(
             () => own({ type: 'keptOffline' }),
@@ -174,7 +172,7 @@ export function useRecordSubmit<Row extends OfflineRow>(
           return;
       }
     },
-    [kind],
+    [kind, noun],
   );
 
   useEffect(() => {

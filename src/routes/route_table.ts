@@ -4,6 +4,8 @@ import type { PatrolRecordExportSelectArguments } from '../pages/patrol/export/p
 import type { PersonalListArguments } from '../pages/personal_notes/personal_list_page';
 import type { EngineeringAddArguments } from '../pages/engineering/engineering_add_rules';
 import type { EngineeringEditArguments } from '../pages/engineering/engineering_edit_rules';
+import type { PersonalAddArguments } from '../pages/personal_notes/personal_add_page';
+import type { PersonalEditArguments } from '../pages/personal_notes/note_edit';
 import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
 import type { EnterpriseDbEditArguments } from '../pages/patrol/offline/db_edit_record';
 import type { PersonalDbEditArguments } from '../pages/patrol/offline/personal_db_edit_page';
@@ -181,8 +183,12 @@ export const ROUTES = {
   '/personalDbList': withArguments<PersonalDbListArguments, void>({
     load: () => import('../pages/patrol/offline/personal_db_list_page').then((m) => m.PersonalDbListPage),
   }),
-  '/personalAdd': withArguments(),
-  '/personalEdit': withArguments(),
+  '/personalAdd': withArguments<PersonalAddArguments, void>({
+    load: () => import('../pages/personal_notes/personal_add_page').then((m) => m.PersonalAddPage),
+  }),
+  '/personalEdit': withArguments<PersonalEditArguments, void>({
+    load: () => import('../pages/personal_notes/personal_edit_page').then((m) => m.PersonalEditPage),
+  }),
   '/personalDbEdit': withArguments<PersonalDbEditArguments, void>({
     load: () => import('../pages/patrol/offline/personal_db_edit_page').then((m) => m.PersonalDbEditPage),
   }),

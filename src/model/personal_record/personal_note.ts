@@ -1,5 +1,15 @@
 import type { ReplyEnvelope } from '../../utils/reply_envelope';
-import { resultList, wireId, wireInteger, wireList, wireMap, wireText, wireTexts, type WireMap } from '../wire';
+import {
+  resultArray,
+  resultList,
+  wireId,
+  wireInteger,
+  wireList,
+  wireMap,
+  wireText,
+  wireTexts,
+  type WireMap,
+} from '../wire';
 
 /** A follow-up comment of a note. */
 export interface NoteComment {
@@ -75,4 +85,17 @@ export function parsePersonalNotePage(result: unknown, envelope: ReplyEnvelope<u
 export interface PagedNotes {
   items: PersonalNote[];
   total?: number;
+}
+
+/**
+ * The creation time of a project's earliest note, which the first note of the project-only query carries as decimal
+ * text of epoch milliseconds; null without notes or without a readable time.
+ */
+export function parseEarliestNoteTime(result: unknown): Date | null {
+  if (result === null) return null;
+  const first: unknown = resultArray(OWNER, result)[0];
+  const text = wireMap(OWNER, 'result[0]', first)?.earliestTmCreate;
+  if (typeof text !== 'string' || !/^\d+$/.test(text)) return null;
+  const ms = Number(text);
+  return Number.isSafeInteger(ms) ? new Date(ms) : null;
 }

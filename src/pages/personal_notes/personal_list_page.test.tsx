@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
@@ -30,11 +31,17 @@ const ODD = {
   recordComment: [{ id: 'c9' }],
 };
 
+/** The earliest note the project-only query answers: 1 March 2024, local time. */
+const EARLIEST = new Date(2024, 2, 1, 9, 30);
+
+/** Pages of the list query, recorded; the project-only query answers the earliest creation time. */
 function serveNotes(pages: unknown[][]): RecordedRequest[] {
   const requests: RecordedRequest[] = [];
   mswServer.use(
     http.post(`${BACK_END}/api/queryRecord`, async ({ request }) => {
-      const body = (await request.json()) as { page: number };
+      const body = (await request.json()) as { page?: number };
+      if (body.page === undefined)
+        return HttpResponse.json(okReply([{ ...NOTE, earliestTmCreate: String(EARLIEST.getTime()) }]));
       requests.push({ path: '/api/queryRecord', body });
       return HttpResponse.json(okReply(pages[body.page - 1] ?? [], { total: pages.flat().length }));
     }),
@@ -131,5 +138,196 @@ describe('the personal note list', () => {
     serveReply('/api/queryRecord', reply);
     mount();
     await expectShownFailure();
+  });
+});
+
+describe('the filter, order and export sheets of the note list', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const bar = () => screen.getByRole('toolbar', { name: '筛选排序导出' });
+  const openSheet = async (name: '筛选' | '导出') => {
+    await userEvent.click(within(bar()).getByRole('button', { name }));
+    return screen.findByRole('dialog', { name });
+  };
+  const chip = (sheet: HTMLElement, section: string, name: string) =>
+    within(within(sheet).getByRole('region', { name: section })).getByRole('button', { name });
+
+  it('a comment and a tag filter replace the project strip by chips; dropping a chip asks again without it', async () => {
+    const requests = serveNotes([[NOTE]]);
+    mount();
+    await screen.findByRole('article', { name: '楼梯扶手松动' });
+    const sheet = await openSheet('筛选');
+    // Only the notes' own sections, with the comment filter and without the export choice.
+    expect(
+      within(sheet)
+        .getAllByRole('region')
+        .map((r) => r.getAttribute('aria-label')),
+    ).toEqual(['创建时间', '严重程度', '标签选择', '问题追评']);
+    await userEvent.click(chip(sheet, '问题追评', '有追评'));
+    await userEvent.click(chip(sheet, '标签选择', '楼栋'));
+    await userEvent.click(chip(sheet, '严重程度', '严重'));
+    await userEvent.click(chip(sheet, '严重程度', '一般'));
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests[1].body).toMatchObject({
+      page: 1,
+      level: [3, 1],
+      tags: ['楼栋'],
+      hasComment: [1],
+      tmStart: null,
+      tmPeriod: null,
+      sortType: 0,
+    });
+    const chips = screen.getByLabelText('筛选条件');
+    expect(
+      within(chips)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['一般', '严重', '楼栋', '有追评']);
+    expect(screen.queryByText('项目名称: 我的笔记本')).toBeNull();
+
+    await userEvent.click(within(chips).getByRole('button', { name: '移除楼栋' }));
+    await waitFor(() => expect(requests).toHaveLength(3));
+    expect(requests[2].body).toMatchObject({ level: [3, 1], tags: null, hasComment: [1] });
+  });
+
+  it('an order adds its chip; dropping it asks for order 1 and keeps the filters', async () => {
+    const requests = serveNotes([[NOTE]]);
+    mount();
+    await screen.findByRole('article', { name: '楼梯扶手松动' });
+    await userEvent.click(within(bar()).getByRole('button', { name: '排序' }));
+    const sorts = await screen.findByRole('listbox', { name: '排序' });
+    expect(within(sorts).getByRole('option', { name: '默认排序(编辑时间最近)' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await userEvent.click(within(sorts).getByRole('option', { name: '追评时间最近' }));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests[1].body).toMatchObject({ sortType: 6 });
+    await userEvent.click(await screen.findByRole('button', { name: '移除追评时间最近' }));
+    await waitFor(() => expect(requests).toHaveLength(3));
+    expect(requests[2].body).toMatchObject({ sortType: 1 });
+    expect(screen.getByText('项目名称: 我的笔记本')).toBeInTheDocument();
+  });
+
+  it('"取消" of the export sheet applies nothing; opened again it shows the choices applied before', async () => {
+    const requests = serveNotes([[NOTE]]);
+    mount();
+    await screen.findByRole('article', { name: '楼梯扶手松动' });
+    const filterSheet = await openSheet('筛选');
+    await userEvent.click(chip(filterSheet, '严重程度', '重要'));
+    await userEvent.click(within(filterSheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(requests).toHaveLength(2));
+
+    const push = vi.spyOn(appNavigator, 'pushNamed');
+    const sheet = await openSheet('导出');
+    expect(chip(sheet, '严重程度', '重要')).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(chip(sheet, '严重程度', '严重'));
+    await userEvent.click(chip(sheet, '导出追评', '导出'));
+    await userEvent.click(within(sheet).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '导出' })).toBeNull());
+    expect(requests).toHaveLength(2);
+    expect(push).not.toHaveBeenCalled();
+    expect(
+      within(screen.getByLabelText('筛选条件'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['重要']);
+    const again = await openSheet('导出');
+    expect(chip(again, '严重程度', '严重')).toHaveAttribute('aria-pressed', 'false');
+    expect(chip(again, '导出追评', '导出')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it.each([
+    { name: 'comments chosen, with a keyword', comment: '导出', keyword: '楼梯', isExportComment: 1 },
+    { name: 'comments left out', comment: '不导出', keyword: '', isExportComment: 2 },
+    { name: 'no comment choice', comment: null, keyword: '', isExportComment: 0 },
+  ] satisfies { name: string; comment: string | null; keyword: string; isExportComment: number }[])(
+    '"导出" hands over the export choices ($name); on return the filters but the order are cleared',
+    async ({ comment, keyword, isExportComment }) => {
+      const requests = serveNotes([[NOTE]]);
+      mount();
+      await screen.findByRole('article', { name: '楼梯扶手松动' });
+      if (keyword !== '') {
+        await userEvent.click(screen.getByText('搜索笔记'));
+        await userEvent.type(screen.getByRole('textbox', { name: '搜索笔记' }), keyword);
+      }
+      await userEvent.click(within(bar()).getByRole('button', { name: '排序' }));
+      await userEvent.click(await screen.findByRole('option', { name: '创建时间最远' }));
+      let closeExport = () => {};
+      const push = vi
+        .spyOn(appNavigator, 'pushNamed')
+        .mockImplementation(() => new Promise((resolve) => (closeExport = () => resolve(undefined))));
+      const sheet = await openSheet('导出');
+      expect(within(sheet).queryByRole('region', { name: '问题追评' })).toBeNull();
+      await userEvent.click(chip(sheet, '严重程度', '严重'));
+      await userEvent.click(chip(sheet, '标签选择', '场地'));
+      if (comment) await userEvent.click(chip(sheet, '导出追评', comment));
+      // The sheet's own button, after the chip of the same text.
+      await userEvent.click(within(sheet).getAllByRole('button', { name: '导出' }).at(-1) ?? sheet);
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      expect(push).toHaveBeenCalledWith('/personalExport', {
+        id: 3,
+        level: [1],
+        tags: ['场地'],
+        tmStart: null,
+        tmEnd: null,
+        timeState: null,
+        keyword: keyword === '' ? null : keyword,
+        isExportComment,
+      });
+      const before = requests.length;
+      closeExport();
+      await waitFor(() => expect(requests.length).toBe(before + 1));
+      expect(requests.at(-1)?.body).toMatchObject({ page: 1, level: null, tags: null, sortType: 3 });
+      expect(
+        within(screen.getByLabelText('筛选条件'))
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['创建时间最远']);
+    },
+  );
+
+  it('"今天" counts from the local midnight of the day it is confirmed, not of the day the list opened', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2024, 4, 10, 23, 58));
+      const requests = serveNotes([[NOTE]]);
+      mount();
+      await screen.findByRole('article', { name: '楼梯扶手松动' });
+      vi.setSystemTime(new Date(2024, 4, 11, 0, 5));
+      const sheet = await openSheet('筛选');
+      await userEvent.click(chip(sheet, '创建时间', '今天'));
+      await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(requests).toHaveLength(2));
+      expect(requests[1].body).toMatchObject({
+        tmPeriod: String(new Date(2024, 4, 11).getTime()),
+        tmStart: null,
+        tmEnd: null,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a picked range starts at the earliest note and ends at the end of the picked day; a reversed one asks nothing', async () => {
+    const requests = serveNotes([[NOTE]]);
+    mount();
+    await screen.findByRole('article', { name: '楼梯扶手松动' });
+    let sheet = await openSheet('筛选');
+    await waitFor(() => expect(within(sheet).getByText('2024年3月1日')).toBeInTheDocument());
+    fireEvent.change(within(sheet).getByLabelText('结束时间'), { target: { value: '2024-03-05' } });
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests[1].body).toMatchObject({
+      tmStart: String(EARLIEST.getTime()),
+      tmEnd: String(new Date(2024, 2, 5).getTime() + 86_399_990),
+      tmPeriod: null,
+    });
+
+    sheet = await openSheet('筛选');
+    fireEvent.change(within(sheet).getByLabelText('开始时间'), { target: { value: '2024-04-01' } });
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('结束时间不能早于或等于开始时间')).toBeInTheDocument();
+    expect(requests).toHaveLength(2);
   });
 });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import addRecordImage from '../../assets/images/add_record.svg';
-import { useSubmit } from '../../api/call_api';
+import { callApi, RefusedError, tell, useSubmit } from '../../api/call_api';
+import { LatestRequest } from '../../api/latest_request';
 import { listStates, usePagedList } from '../../api/page_load';
-import { deleteRecord, queryPersonalNotes } from '../../api/patrol_record_api';
+import { deleteRecord, queryEarliestNote, queryPersonalNotes } from '../../api/patrol_record_api';
 import { AppBarSearch, AppBarSearchTitle } from '../../components/base_widgets/app_bar';
 import { DragButton } from '../../components/base_widgets/drag_button';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
@@ -14,6 +15,7 @@ import { TextEditingController } from '../../components/base_widgets/text_editin
 import { useVirtualRows } from '../../components/base_widgets/use_virtual_rows';
 import type { PersonalNote } from '../../model/personal_record/personal_note';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
@@ -22,7 +24,11 @@ import { FontSize } from '../../utils/fontsize';
 import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
+import { HistoryRow } from '../patrol/filters/history_row';
 import { NoteCard, type NoteCardActions } from './note_card';
+import { noteQueryBody } from './note_filter';
+import { NoteToolBar } from './note_tool_bar';
+import { useNoteFilter } from './use_note_filter';
 
 export interface PersonalListArguments {
   /** The personal project. */
@@ -85,26 +91,36 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
   const typing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(typing.current), []);
 
+  const filter = useNoteFilter();
+  const { filter: applied, sortType } = filter.query;
   const list = usePagedList<PersonalNote>(
     (page, pageSize) => () =>
-      queryPersonalNotes({
-        recordProjectId: recordProjectId ?? null,
-        page,
-        pageSize,
-        tmStart: null,
-        tmEnd: null,
-        tmPeriod: null,
-        keyword: query.keyword === '' ? null : query.keyword,
-        level: null,
-        tags: null,
-        hasComment: null,
-        sortType: 0,
-      }),
-    [query, recordProjectId],
+      queryPersonalNotes(noteQueryBody(recordProjectId ?? null, page, pageSize, query.keyword, applied, sortType)),
+    [query, filter.query, recordProjectId],
     { pageSize: PAGE_SIZE },
   );
   // Page 1 again; the notes shown stay until it arrives.
   const reload = list.refresh;
+
+  // The earliest note starts the sheets' date range; a refusal closes the page, as the list cannot be read either.
+  const entryId = useRouteEntryId();
+  const { takeEarliest } = filter;
+  const [earliest] = useState(() => new LatestRequest());
+  useEffect(() => () => earliest.abort(), [earliest]);
+  const loadEarliest = useCallback(() => {
+    void earliest
+      .run((signal) => callApi(() => queryEarliestNote(recordProjectId ?? null), { signal }))
+      .then((outcome) => {
+        if (outcome === null) return;
+        if (outcome.error === undefined) {
+          if (outcome.result !== null) takeEarliest(outcome.result);
+        } else if (outcome.error instanceof RefusedError) {
+          tell(outcome.error);
+          appNavigator.popIfTop(entryId);
+        }
+      });
+  }, [earliest, entryId, recordProjectId, takeEarliest]);
+  useEffect(loadEarliest, [loadEarliest]);
   const searchNow = (text: string) => {
     clearTimeout(typing.current);
     setQuery((q) => ({ keyword: text, run: q.run + 1 }));
@@ -123,7 +139,20 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
     pulling.current = null;
   }, [list.loading, list.error, list.hasMore, refresh]);
 
-  const removal = useSubmit((id: string) => () => deleteRecord({ id }), { onResult: () => reload() });
+  const removal = useSubmit((id: string) => () => deleteRecord({ id }), {
+    onResult: () => {
+      reload();
+      loadEarliest();
+    },
+  });
+  const openExport = async () => {
+    const handOff = await filter.openExport(recordProjectId ?? null, field.text);
+    if (handOff === undefined || !mounted()) return;
+    await appNavigator.pushNamed('/personalExport', handOff);
+    if (!mounted()) return;
+    filter.reset();
+    loadEarliest();
+  };
   const reloadAfter = useCallback(
     (opened: Promise<unknown>) =>
       void opened.then(() => {
@@ -210,17 +239,26 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
       }
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div
-          style={{
-            ...singleLine,
-            flexShrink: 0,
-            padding: `${ScreenAdapt.height(12)}px ${ScreenAdapt.width(24)}px`,
-            fontSize: FontSize.sp_24,
-            color: skin.subTextColor,
-          }}
-        >
-          {`项目名称: ${name}`}
-        </div>
+        <NoteToolBar
+          onFilter={() => void filter.openFilter()}
+          onSort={() => void filter.openSort()}
+          onExport={() => void openExport()}
+        />
+        {filter.chips.length > 0 ? (
+          <HistoryRow chips={filter.chips} onDrop={filter.dropChip} />
+        ) : (
+          <div
+            style={{
+              ...singleLine,
+              flexShrink: 0,
+              padding: `${ScreenAdapt.height(12)}px ${ScreenAdapt.width(24)}px`,
+              fontSize: FontSize.sp_24,
+              color: skin.subTextColor,
+            }}
+          >
+            {`项目名称: ${name}`}
+          </div>
+        )}
         <div style={{ flex: 1, minHeight: 0 }}>
           <PageStates load={listStates(list)}>
             {(notes) => (

@@ -20,7 +20,10 @@ export type SectionKey =
   | 'periodTags'
   | 'status'
   | 'checkStatus'
-  | 'people';
+  | 'people'
+  | 'noteTags'
+  | 'comment'
+  | 'exportComment';
 
 export type FilterSections = Record<SectionKey, FilterOption[]>;
 
@@ -28,7 +31,9 @@ export interface SectionInfo {
   key: SectionKey;
   title: string;
   single: boolean;
-  /** Shown in the export form of the sheet too. */
+  /** Shown in the filter form of the sheet. */
+  inFilter: boolean;
+  /** Shown in the export form of the sheet. */
   inExport: boolean;
   /** Left out while it has no options. */
   hideWhenEmpty: boolean;
@@ -36,17 +41,21 @@ export interface SectionInfo {
 
 /** The sections in the order the sheet shows them. */
 export const SECTIONS: readonly SectionInfo[] = [
-  { key: 'time', title: '创建时间', single: true, inExport: true, hideWhenEmpty: false },
-  { key: 'level', title: '严重程度', single: false, inExport: true, hideWhenEmpty: false },
-  { key: 'remedyChoice', title: '整改选项', single: false, inExport: false, hideWhenEmpty: false },
-  { key: 'majorTags', title: '专业标签', single: false, inExport: true, hideWhenEmpty: false },
-  { key: 'tags', title: '部位标签', single: false, inExport: true, hideWhenEmpty: false },
-  { key: 'questionTags', title: '问题类型', single: false, inExport: true, hideWhenEmpty: true },
-  { key: 'questPortTags', title: '问题端口', single: false, inExport: true, hideWhenEmpty: true },
-  { key: 'periodTags', title: '阶段标签', single: false, inExport: false, hideWhenEmpty: true },
-  { key: 'status', title: '问题状态', single: false, inExport: true, hideWhenEmpty: false },
-  { key: 'checkStatus', title: '检查状态', single: false, inExport: false, hideWhenEmpty: false },
-  { key: 'people', title: '编辑人', single: true, inExport: true, hideWhenEmpty: false },
+  { key: 'time', title: '创建时间', single: true, inFilter: true, inExport: true, hideWhenEmpty: false },
+  { key: 'level', title: '严重程度', single: false, inFilter: true, inExport: true, hideWhenEmpty: false },
+  { key: 'remedyChoice', title: '整改选项', single: false, inFilter: true, inExport: false, hideWhenEmpty: false },
+  { key: 'majorTags', title: '专业标签', single: false, inFilter: true, inExport: true, hideWhenEmpty: false },
+  { key: 'tags', title: '部位标签', single: false, inFilter: true, inExport: true, hideWhenEmpty: false },
+  { key: 'questionTags', title: '问题类型', single: false, inFilter: true, inExport: true, hideWhenEmpty: true },
+  { key: 'questPortTags', title: '问题端口', single: false, inFilter: true, inExport: true, hideWhenEmpty: true },
+  { key: 'periodTags', title: '阶段标签', single: false, inFilter: true, inExport: false, hideWhenEmpty: true },
+  { key: 'status', title: '问题状态', single: false, inFilter: true, inExport: true, hideWhenEmpty: false },
+  { key: 'checkStatus', title: '检查状态', single: false, inFilter: true, inExport: false, hideWhenEmpty: false },
+  { key: 'people', title: '编辑人', single: true, inFilter: true, inExport: true, hideWhenEmpty: false },
+  // The personal notes' own sections; the question lists leave them empty.
+  { key: 'noteTags', title: '标签选择', single: false, inFilter: true, inExport: true, hideWhenEmpty: true },
+  { key: 'comment', title: '问题追评', single: false, inFilter: true, inExport: false, hideWhenEmpty: true },
+  { key: 'exportComment', title: '导出追评', single: true, inFilter: false, inExport: true, hideWhenEmpty: true },
 ];
 
 const option = (id: number | string, label: string, historyId: number): FilterOption => ({
@@ -75,6 +84,9 @@ export function defaultSections(): FilterSections {
       option(i + 1, name, 20 + i),
     ),
     people: [option(1, '本人', 9), option(2, '所有人', 10)],
+    noteTags: [],
+    comment: [],
+    exportComment: [],
   };
 }
 
@@ -208,8 +220,12 @@ export function evaluateSheet(sections: FilterSections, range: RangeState, refer
     'questPortTags',
     'periodTags',
     'checkStatus',
+    'noteTags',
+    'comment',
   ] as const)
     chosen[key] = collect(key);
+  // The export choice is no filter: it leaves no chip.
+  chosen.exportComment = unique(checked(sections, 'exportComment').map((o) => o.id));
   const statuses = collect('status');
   const closedStatus = statuses.length === 1 ? Number(statuses[0]) : 0;
   const people = collect('people');

@@ -149,7 +149,7 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet, hidden, c
         )}
         {SECTIONS.filter(
           (info) =>
-            (!exporting || info.inExport) &&
+            (exporting ? info.inExport : info.inFilter) &&
             !hidden.includes(info.key) &&
             !(info.hideWhenEmpty && sections[info.key].length === 0),
         ).map((info, index) => (

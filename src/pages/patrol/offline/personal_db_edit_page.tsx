@@ -1,15 +1,11 @@
-import { ImagePlus } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Button } from '../../../components/base_widgets/button';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
-import { FontSize } from '../../../utils/fontsize';
 import { toast } from '../../../utils/function/toast';
-import { skin } from '../../../utils/skin_config';
-import { PhotoNoteField, PhotoTiles, useRecordPhotos } from '../record_photos';
-import { LevelCard } from '../questions/question_form';
-import { TagChipButton } from '../../../components/tags/tag_chips';
+import { useRecordPhotos } from '../record_photos';
+import { NoteFormFields, toggledTag } from '../../personal_notes/note_form_fields';
 import { NOTE_TAGS, noteRecord, PERSONAL_NOTE } from '../../../records/kinds/personal_note';
 import { rewriteOffline } from '../../../records/offline_rows';
 import { BgwLoading } from '../../../components/base_widgets/page_loading';
@@ -53,9 +49,6 @@ function NoteEditForm({ args, stored }: { args: PersonalDbEditArguments; stored:
   const saving = useRef(false);
   const mounted = useMounted();
 
-  const toggle = (tag: string) =>
-    setChecked((list) => (list.includes(tag) ? list.filter((t) => t !== tag) : [...list, tag]));
-
   const save = async () => {
     if (saving.current) return;
     if (photos.length === 0 && description.trim() === '') return toast('请添加图片或笔记内容');
@@ -75,40 +68,17 @@ function NoteEditForm({ args, stored }: { args: PersonalDbEditArguments; stored:
 
   return (
     <PageScaffold appBar={<BaseAppBar title="修改离线笔记" shadow={0} />}>
-      <div style={{ padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}>
-        <PhotoTiles
-          photos={photos}
-          onRemove={remove}
-          addTiles={[{ label: '添加图片', Icon: ImagePlus, onTap: () => openPicker('') }]}
-        />
-        <PhotoNoteField
-          label="笔记内容"
-          hint="请写下具体的笔记内容..."
-          value={description}
-          onChange={setDescription}
-          minRows={3}
-          maxRows={50}
-        />
-      </div>
-      <section
-        aria-label="标签"
-        style={{ marginTop: ScreenAdapt.height(24), padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}
-      >
-        <div style={{ fontSize: FontSize.sp_28, fontWeight: 600, marginBottom: ScreenAdapt.height(24) }}>标签</div>
-        <div
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            columnGap: ScreenAdapt.width(56),
-            rowGap: ScreenAdapt.height(42),
-          }}
-        >
-          {NOTE_TAGS.map((tag) => (
-            <TagChipButton key={tag} name={tag} checked={checked.includes(tag)} onTap={() => toggle(tag)} />
-          ))}
-        </div>
-      </section>
-      <LevelCard level={level} onLevel={setLevel} />
+      <NoteFormFields
+        photos={photos}
+        onAddPhoto={() => openPicker('')}
+        onRemovePhoto={remove}
+        description={description}
+        onDescription={setDescription}
+        tags={checked}
+        onToggleTag={(tag) => setChecked((list) => toggledTag(list, tag))}
+        level={level}
+        onLevel={setLevel}
+      />
       <div
         style={{
           padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(24)}px`,

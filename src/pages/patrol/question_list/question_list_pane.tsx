@@ -23,7 +23,7 @@ import type { QuestionActionHooks } from './question_actions';
 import { QuestionListModel } from './question_list_model';
 import { QuestionListView } from './question_list_view';
 import { openSortSheet } from './sort_sheet';
-import { useQuestionFilter } from './use_question_filter';
+import { SORT_OPTIONS, useQuestionFilter } from './use_question_filter';
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
 import { BACK_TOP_OFFSET, scrollToTop } from './scroll_to_top';
 import { useMounted } from '../../../utils/function/use_mounted';
@@ -263,7 +263,7 @@ export function QuestionListPane({
           handleScreen={() => void filter.openFilter()}
           handleExport={() => void openExport()}
           handleSort={() =>
-            void openSortSheet(filter.sortId).then((option) => {
+            void openSortSheet(filter.sortId, SORT_OPTIONS).then((option) => {
               if (option && mounted()) filter.pickSort(option);
             })
           }

@@ -4,11 +4,16 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
-import { SORT_OPTIONS, type SortOption } from './use_question_filter';
+/** A line of the order sheet; `historyId` names its history chip. */
+export interface SortChoice {
+  id: number;
+  label: string;
+  historyId: number;
+}
 
 /** The order sheet: a tap on a line chooses it and closes; the close button chooses nothing. */
-export function openSortSheet(currentId: number): Promise<SortOption | undefined> {
-  return appNavigator.showModalBottomSheet<SortOption>({
+export function openSortSheet<T extends SortChoice>(currentId: number, options: readonly T[]): Promise<T | undefined> {
+  return appNavigator.showModalBottomSheet<T>({
     isScrollControlled: true,
     barrierDismissible: false,
     label: '排序',
@@ -45,7 +50,7 @@ export function openSortSheet(currentId: number): Promise<SortOption | undefined
           aria-label="排序"
           style={{ overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}
         >
-          {SORT_OPTIONS.map((option) => {
+          {options.map((option) => {
             const selected = option.id === currentId;
             return (
               <button

@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { tell, useSubmit } from '../../api/call_api';
+import type { RequestMap } from '../../api/http_instance';
+import { updateRecordQuestion } from '../../api/patrol_record_api';
+import { thumbnailUrl } from '../../components/patrol_record_widgets/patrol_widgets';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { uploadPhoto } from '../../records/photo_upload';
+import { MAX_PHOTOS, type RecordPhoto } from '../../records/record_photo';
+import { useScreenAdapt } from '../../utils/adapt';
+import { toast } from '../../utils/function/toast';
+import { QuestionFormFrame } from '../patrol/questions/question_form';
+import { useRecordPhotos } from '../patrol/record_photos';
+import { editedNoteOf, noteUpdateBody, type PersonalEditArguments } from './note_edit';
+import { NoteFormFields, toggledTag } from './note_form_fields';
+
+/** Uploads a note photo as it is added, without a copy in the album; null (told) when that failed. */
+async function uploaded(photo: RecordPhoto, signal: AbortSignal): Promise<RecordPhoto | null> {
+  const sent = await uploadPhoto(photo, { signal, saveToGallery: false, label: 'a note photo' });
+  if (signal.aborted) return null;
+  if (sent.failure) {
+    if (sent.failure.reason !== 'unreadable') tell(sent.failure.error);
+    return null;
+  }
+  return { name: photo.name, url: sent.url };
+}
+
+/** "编辑笔记": changes a posted note; each new photo is uploaded as it is added. Online only. */
+export function PersonalEditPage({ arguments: args = {} }: { arguments?: PersonalEditArguments }) {
+  useScreenAdapt();
+  const [note] = useState(() => editedNoteOf(args));
+  const [description, setDescription] = useState(note.description);
+  const [level, setLevel] = useState<number | null>(note.level);
+  const [tags, setTags] = useState<readonly string[]>(note.chosen);
+
+  // Uploads still running when the page closes are cut off and their replies dropped.
+  const uploads = useRef(new AbortController());
+  useEffect(() => {
+    const own = new AbortController();
+    uploads.current = own;
+    return () => own.abort();
+  }, []);
+  const keep = useCallback((photo: RecordPhoto) => uploaded(photo, uploads.current.signal), []);
+  const { photos, openPicker, remove } = useRecordPhotos({
+    initial: note.photos,
+    keep,
+    shownAs: thumbnailUrl,
+    newestFirst: true,
+    galleryMany: true,
+    drawingScope: { isPersonal: true, recordProjectId: args.recordProjectId ?? '' },
+  });
+
+  const save = useSubmit((body: RequestMap) => () => updateRecordQuestion(body), {
+    label: 'an edited note',
+    onResult: () => {
+      appNavigator.pop();
+      return true;
+    },
+  });
+
+  const send = () => {
+    if (photos.length === 0 && description.trim() === '') return toast('请添加图片或笔记内容');
+    if (photos.length > MAX_PHOTOS) return toast(`最多只能提交${MAX_PHOTOS}张图片`);
+    void save.submit(noteUpdateBody(args.id, { description, level, photos }, tags, note.kept));
+  };
+
+  return (
+    <QuestionFormFrame title="编辑笔记" busy={save.busy} onSubmit={send}>
+      <NoteFormFields
+        photos={photos.map((photo) => ({ ...photo, url: thumbnailUrl(photo.url) }))}
+        onAddPhoto={() => openPicker('')}
+        onRemovePhoto={remove}
+        description={description}
+        onDescription={setDescription}
+        tags={tags}
+        onToggleTag={(tag) => setTags((list) => toggledTag(list, tag))}
+        level={level}
+        onLevel={setLevel}
+      />
+    </QuestionFormFrame>
+  );
+}
