@@ -112,7 +112,7 @@ export const handRolledGuard = {
       sequence:
         'Use the load hooks (usePageLoad, useLoad, useLocalLoad) or LatestRequest instead of counting requests by hand.',
       effectFlag:
-        'Use LatestRequest (api/latest_request.ts) or the load hooks instead of an effect\'s own "still current" flag.',
+        'Use LatestRequest (utils/latest_request.ts) or the load hooks instead of an effect\'s own "still current" flag.',
     },
   },
   create(context) {

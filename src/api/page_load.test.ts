@@ -3,7 +3,7 @@ import { NetworkError, TokenLostError } from '../utils/http_errors';
 import type { HttpReply, ReplyEnvelope } from '../utils/reply_envelope';
 import { RefusedError } from './call_api';
 import { CallFailedError } from './call_api';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../utils/latest_request';
 import { listStates, useLocalLoad, usePageLoad, usePagedList, type PagedPage } from './page_load';
 
 type Call<A extends unknown[], R> = {

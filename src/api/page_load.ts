@@ -11,7 +11,7 @@ import {
   type CallOutcome,
   type Send,
 } from './call_api';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../utils/latest_request';
 
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));

@@ -1,4 +1,4 @@
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../utils/latest_request';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PosterTaskState } from '../model/user_report/report_details';
 import { toast } from '../utils/function/toast';

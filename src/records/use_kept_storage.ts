@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { keepStorage } from './offline_rows';
-import { LatestRequest } from '../api/latest_request';
+import { LatestRequest } from '../utils/latest_request';
 
 /** The line an offline list shows when the browser would not keep its storage. */
 export const STORAGE_REFUSED_TEXT = '浏览器未允许持久保存，清理浏览器数据会删除离线记录';

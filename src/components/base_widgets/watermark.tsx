@@ -6,7 +6,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { skin } from '../../utils/skin_config';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 
 /** One slanted text of the pattern. */
 export interface WatermarkTile {

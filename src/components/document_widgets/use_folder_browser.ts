@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { callApi, tell, type CallError, type Send } from '../../api/call_api';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import type { DocumentRecord } from '../../model/document/document_record';
 import type { PathEntry } from './folder_path_bar';
 

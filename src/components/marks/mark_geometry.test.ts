@@ -6,9 +6,8 @@ import {
   magnifierBox,
   panelPlacement,
   positionTaken,
-  type PlacedMark,
-  type Point,
 } from './mark_geometry';
+import type { PlacedMark, Point } from '../../model/marks/placed_mark';
 
 const plain = (x: number, y: number, basicSize = 400): PlacedMark => ({
   xAxisPercentage: x,

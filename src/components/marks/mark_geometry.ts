@@ -1,11 +1,7 @@
 // Where marks lie on a picture, and what a new mark may not overlap. Positions are in the picture box's own
 // unzoomed units (a box fitted to the screen, W wide); a stored point carries the box width it was placed on
 // (`basicSize`), so it is scaled to the box it is shown on.
-
-export interface Point {
-  x: number;
-  y: number;
-}
+import type { PlacedMark, Point } from '../../model/marks/placed_mark';
 
 /** The shapes a stored mark can have: a plain point, or a circle or rectangle given by two corners. */
 export type MarkShape =
@@ -13,16 +9,6 @@ export type MarkShape =
   | { kind: 'circle'; start: Point; end: Point }
   | { kind: 'rectangle'; start: Point; end: Point }
   | { kind: 'other' };
-
-/** A stored mark as its position reads: where it was placed and on how wide a box. */
-export interface PlacedMark {
-  xAxisPercentage: number;
-  yAxisPercentage: number;
-  basicSize: number;
-  markType?: string;
-  startPoint?: Point;
-  endPoint?: Point;
-}
 
 /** A plain point blocks this many screen pixels around it, whatever the zoom. */
 export const POINT_TOLERANCE_PX = 5;

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { skin } from '../../utils/skin_config';
-import { magnifiedPicture, magnifierBox, MAGNIFIER_SIZE_PX, type Point } from './mark_geometry';
+import { magnifiedPicture, magnifierBox, MAGNIFIER_SIZE_PX } from './mark_geometry';
+import type { Point } from '../../model/marks/placed_mark';
 
 export interface MarkMagnifierProps {
   /** The finger on screen. */

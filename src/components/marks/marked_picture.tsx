@@ -1,6 +1,7 @@
 import type { CSSProperties, PointerEvent, Ref } from 'react';
 import { skin } from '../../utils/skin_config';
-import { addMarkerBox, bubbleBox, markAnchor, type PlacedMark, type Point } from './mark_geometry';
+import { addMarkerBox, bubbleBox, markAnchor } from './mark_geometry';
+import type { PlacedMark, Point } from '../../model/marks/placed_mark';
 
 /** One mark as a gallery shows it: where it lies and the number on its bubble. */
 export interface PictureMark {

@@ -1,4 +1,4 @@
-import type { PlacedMark, Point } from '../../components/marks/mark_geometry';
+import type { PlacedMark, Point } from '../marks/placed_mark';
 import {
   resultList,
   resultMap,

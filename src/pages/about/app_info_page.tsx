@@ -11,7 +11,7 @@ import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { ClauseWebViewPage } from './clause_web_view_page';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 
 const AGREEMENT_LINKS: readonly { kind: AgreementKind; text: string }[] = [
   { kind: 'userAgreement', text: '《用户服务协议》、' },

@@ -1,5 +1,5 @@
 import { useMounted } from '../../utils/function/use_mounted';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LatLng } from '../../platform/map/map_view';
 import { placeSearch, type Place } from '../../platform/map/place_search';

@@ -16,7 +16,7 @@ import { CameraWatermark } from './camera_watermark';
 import { BackArrow, plainButton, REVIEW_BOTTOM_BAR, ReviewBottomBar, ReviewTopBar } from './review_bars';
 import { GraffitiType, paintStrokes, PEN_COLOR, type Point } from './scrawl_painter';
 import { skin } from '../../utils/skin_config';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 
 export interface ImageEditViewPageProps {
   photoFile: LocalFile;

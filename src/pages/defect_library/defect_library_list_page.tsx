@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { callApi, tell, type CallError } from '../../api/call_api';
 import { queryTreeTypesWithCount } from '../../api/defect_api';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import { CustomCenterAppBar } from '../../components/base_widgets/app_bar';
 import { AppIcon } from '../../components/base_widgets/icons';
 import { IconButton } from '../../components/base_widgets/icon_button';

@@ -8,7 +8,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { PreferenceKeys } from '../../utils/preference_keys';
 import { placeholderEntry } from './dictionary_entry';
 import { parseHistory, recordHistory, type HistoryItem } from './dictionary_history';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 
 const PAGE_SIZE = 20;
 

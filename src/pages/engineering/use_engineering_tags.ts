@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { callApi, tell } from '../../api/call_api';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import { queryRecordTag } from '../../api/patrol_record_api';
 import { checkedIn, idsNamed, NO_TAGS, parseRecordTags, type RecordTags } from './engineering_tags';
 

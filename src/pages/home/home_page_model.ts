@@ -1,6 +1,6 @@
 import { callApi, isSilent, RefusedError, tell, type CallError, type Send } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import { queryOneUserDefined } from '../../api/login_api';
 import { queryMembersInProject } from '../../api/member_api';
 import { queryAllUnreadMsgCount } from '../../api/message_api';

@@ -10,7 +10,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { encodeJpeg, type PixelRect } from '../../utils/function/image_encoder';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 
 const JPEG_QUALITY = 95;
 const MAX_ZOOM = 8;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { callApi, tellRefusal } from '../../api/call_api';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import { queryAllUnreadMsgCount } from '../../api/message_api';
 import { MessageCountInfo } from '../../provider/message_count_info';
 import { useProvider } from '../../provider/multi_provider';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import { getPermissionMap, moduleRights } from '../../api/project_permission';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectPermissionInfo } from '../../provider/project_permission_info';

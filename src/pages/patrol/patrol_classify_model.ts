@@ -1,5 +1,5 @@
 import { callApi, isSilent, isUnanswered, tell, type CallError, type Send } from '../../api/call_api';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import { noResult, parsed } from '../../api/http_instance';
 import { queryProjectUserList } from '../../api/member_api';
 import {

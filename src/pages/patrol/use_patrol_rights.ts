@@ -5,7 +5,7 @@ import { ProjectPermissionInfo } from '../../provider/project_permission_info';
 import { UserInfo } from '../../provider/user_info';
 import { PATROL_MODULE_TITLE } from './patrol_classify_model';
 import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 
 /**
  * The patrol module's rights in the project, null until read. Without `view` the page is replaced by the

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import addRecordImage from '../../assets/images/add_record.svg';
 import { callApi, RefusedError, tell, useSubmit } from '../../api/call_api';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import { listStates, usePagedList } from '../../api/page_load';
 import { deleteRecord, queryEarliestNote, queryPersonalNotes } from '../../api/patrol_record_api';
 import { AppBarSearch, AppBarSearchTitle } from '../../components/base_widgets/app_bar';

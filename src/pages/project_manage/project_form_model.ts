@@ -30,7 +30,7 @@ import { coordinateOfChoice, projectFormStartOf, type ProjectFormStart } from '.
 import { projectSaveBody, saveCheckMessage } from './project_save_body';
 import type { RegionChoice } from './region_picker';
 import { tagListsOf, tagListProblem, type TagType } from './tag_rules';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 
 /** What the form hands back when it closes: a created project's id, or nothing. */
 export type ProjectFormResult = { addProject: true; projectId: number } | undefined;

@@ -8,7 +8,7 @@ import { ScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { loadDivisions, regionPickerData } from './region_data';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 
 /** The chosen names; `district` only from the three-column picker. */
 export interface RegionChoice {

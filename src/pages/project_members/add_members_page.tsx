@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { callApi, tell, useSubmit } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import { addTeamProjectRoleUser, adminFuzzyQueryUser, queryMembersExistentProject } from '../../api/member_api';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { Loading } from '../../components/base_widgets/loading';

@@ -28,7 +28,7 @@ import { showNoViewPermissionPage } from '../no_permission/no_view_permission_pa
 import inviteMembers from './invite_members.svg';
 import { applicationsSend, memberListSend } from './member_loads';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 
 /** The cover over a generated link stays this long after the request ended. */
 const GENERATE_COVER_MS = 1000;

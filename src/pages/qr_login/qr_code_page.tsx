@@ -6,7 +6,7 @@ import { startQrScanner, type QrScannerController } from '../../platform/qr_scan
 import { vibrationFeedback } from '../../utils/function/vibration';
 import { skin } from '../../utils/skin_config';
 import { paintScanBand } from './qr_scan_box_painter';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_scaffold';
 import { IconButton } from '../../components/base_widgets/icon_button';
 

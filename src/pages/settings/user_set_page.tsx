@@ -22,7 +22,7 @@ import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { skin } from '../../utils/skin_config';
 import { logout } from './logout';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 
 const ROW_ARROW = 0xe675;
 

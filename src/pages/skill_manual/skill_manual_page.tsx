@@ -6,7 +6,7 @@ import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_
 import { ScrollToIndex, ScrollToIndexController } from '../../components/base_widgets/scroll_to_index';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../components/base_widgets/watermark';
-import type { RouteArgumentMap } from '../../routes/route_row';
+import type { RouteArgumentMap } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
 import { MANUAL_STYLE, ManualSectionView } from './manual_section_view';

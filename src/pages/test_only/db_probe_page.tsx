@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { readProbeRows, saveProbeRow, type ProbeRow } from './db_probe_rows';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

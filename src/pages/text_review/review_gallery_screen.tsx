@@ -4,13 +4,8 @@ import { callApi, tellRefusal } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { queryLabelInfo, readLabelMessageByImage } from '../../api/text_review_api';
 import { Watermark } from '../../components/base_widgets/watermark';
-import {
-  panelPlacement,
-  PANEL_WIDTH_PX,
-  positionTaken,
-  type PlacedMark,
-  type Point,
-} from '../../components/marks/mark_geometry';
+import { panelPlacement, PANEL_WIDTH_PX, positionTaken } from '../../components/marks/mark_geometry';
+import type { PlacedMark, Point } from '../../model/marks/placed_mark';
 import { MarkMagnifier } from '../../components/marks/mark_magnifier';
 import { MarkedPicture, type PictureMark } from '../../components/marks/marked_picture';
 import { GalleryPager } from '../../components/view_widgets/image_view/gallery_pager';

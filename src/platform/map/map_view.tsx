@@ -3,7 +3,7 @@ import type { ErrorEvent as MapErrorEvent, Map as MapLibreMap, MapSourceDataEven
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { skin } from '../../utils/skin_config';
 import { privacyConsented } from '../location/location';
-import { LatestRequest } from '../../api/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 
 export interface LatLng {
   latitude: number;

@@ -6,7 +6,15 @@ import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { CustomPositonDialog } from '../../base_widgets/custom_position_dialog';
 import { singleLine } from '../../base_widgets/styles';
-import type { ReadBadgeTap } from './record_text';
+
+/** Where the tapped read badge sits on screen, for the read-details popup. */
+export interface ReadBadgeTap {
+  id: string | null;
+  isRemedy: boolean;
+  isStandard: boolean;
+  top: number;
+  left: number;
+}
 
 /** Design units of the popup. */
 const WIDTH = 340;

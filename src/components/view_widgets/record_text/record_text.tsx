@@ -1,20 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
-import { showReadDetails } from './read_details_popup';
+import { showReadDetails, type ReadBadgeTap } from './read_details_popup';
 import { EVERYONE, decodeMentions, getIndices, handleReadCount } from './record_text_rules';
 
 const LIGHT_FILL = skin.backgroundColor;
 const WHITE = skin.cardColor;
-
-/** Where the tapped read badge sits on screen, for the read-details popup. */
-export interface ReadBadgeTap {
-  id: string | null;
-  isRemedy: boolean;
-  isStandard: boolean;
-  top: number;
-  left: number;
-}
 
 export interface TextSpanOptions {
   text: string;

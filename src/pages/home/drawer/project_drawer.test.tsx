@@ -1,5 +1,5 @@
 import { callApi } from '../../../api/call_api';
-import { LatestRequest } from '../../../api/latest_request';
+import { LatestRequest } from '../../../utils/latest_request';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';

@@ -7,7 +7,7 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { useProvider } from '../../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { QuestionListPane, type QuestionListHandle } from '../question_list/question_list_pane';
-import { LatestRequest } from '../../../api/latest_request';
+import { LatestRequest } from '../../../utils/latest_request';
 
 export interface NonStandardTabHandle {
   getRecordList(): void;

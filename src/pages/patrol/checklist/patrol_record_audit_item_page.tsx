@@ -17,7 +17,7 @@ import { NonStandardTab, type NonStandardTabHandle } from './non_standard_tab';
 import { shortTitle } from '../node_status';
 import { PatrolRecordStandardItemPage, type ChecklistHandle } from './patrol_record_standard_item_page';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
-import { LatestRequest } from '../../../api/latest_request';
+import { LatestRequest } from '../../../utils/latest_request';
 
 export interface PatrolRecordAuditItemArguments {
   classifyId?: string;

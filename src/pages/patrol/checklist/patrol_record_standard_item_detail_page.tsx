@@ -1,4 +1,4 @@
-import { LatestRequest } from '../../../api/latest_request';
+import { LatestRequest } from '../../../utils/latest_request';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';

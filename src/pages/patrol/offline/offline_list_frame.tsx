@@ -9,7 +9,7 @@ import { isFilePhoto, shownAddress, type StoredPhoto } from '../../../records/ph
 import { STORAGE_REFUSED_TEXT, useStorageRefused } from '../../../records/use_kept_storage';
 import { FontSize } from '../../../utils/fontsize';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
-import { LatestRequest } from '../../../api/latest_request';
+import { LatestRequest } from '../../../utils/latest_request';
 
 /**
  * An offline list page: app bar, the rows with "一键上传" under them, the cover while uploading; `floating` (an add

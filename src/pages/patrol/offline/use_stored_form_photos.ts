@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { formPhotos } from '../../../records/photo_store';
 import type { RecordPhoto } from '../../../records/record_photo';
 import { photosOf } from './db_edit_record';
-import { LatestRequest } from '../../../api/latest_request';
+import { LatestRequest } from '../../../utils/latest_request';
 
 export interface StoredFormPhotos {
   /** What the editor starts with: each photo's name and shown address. */

@@ -1,5 +1,5 @@
 import { callApi, isSilent, tell, type CallError, type Send } from '../../../api/call_api';
-import { LatestRequest } from '../../../api/latest_request';
+import { LatestRequest } from '../../../utils/latest_request';
 import type { RequestMap } from '../../../api/http_instance';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { ChangeNotifier } from '../../../provider/change_notifier';

@@ -1,4 +1,4 @@
-import { LatestRequest } from '../../../api/latest_request';
+import { LatestRequest } from '../../../utils/latest_request';
 import { useCallback, useEffect, useState } from 'react';
 import { callApi, tell } from '../../../api/call_api';
 import { queryAndCollectByType } from '../../../api/patrol_record_api';
