@@ -5,6 +5,25 @@ import { skin } from '../../utils/skin_config';
 import { DocumentCover } from './document_cover';
 
 /** One document or folder of a library list: its cover and its name on at most two lines. */
+/** An entry's name, on two lines at most, broken anywhere so a long file name never widens its row. */
+export function DocumentName({ name }: { name: string }) {
+  return (
+    <span
+      style={{
+        fontSize: FontSize.sp_28,
+        color: skin.textColor,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {name}
+    </span>
+  );
+}
+
 export function DocumentCard({ doc, onTap }: { doc: DocumentRecord; onTap: (doc: DocumentRecord) => void }) {
   useScreenAdapt();
   return (
@@ -35,19 +54,7 @@ export function DocumentCard({ doc, onTap }: { doc: DocumentRecord; onTap: (doc:
           background: skin.fillColor,
         }}
       >
-        <span
-          style={{
-            fontSize: FontSize.sp_28,
-            color: skin.textColor,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {doc.name}
-        </span>
+        <DocumentName name={doc.name} />
       </span>
     </button>
   );

@@ -2,10 +2,10 @@ import { Pencil } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { AppIcon } from '../base_widgets/icons';
 import { plainButton } from '../base_widgets/styles';
+import { DocumentName } from './document_card';
 import { DocumentCover } from './document_cover';
 import { useDocumentDrag, type DragHandlers } from './use_document_drag';
 
@@ -175,19 +175,7 @@ function RowLook({
             padding: `0 ${ScreenAdapt.width(editing ? 56 : 24)}px 0 ${ScreenAdapt.width(24)}px`,
           }}
         >
-          <span
-            style={{
-              fontSize: FontSize.sp_28,
-              color: skin.textColor,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {doc.name}
-          </span>
+          <DocumentName name={doc.name} />
         </button>
         {editing && (
           <button
