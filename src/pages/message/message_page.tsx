@@ -1,5 +1,5 @@
 import { Megaphone } from 'lucide-react';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useSubmit } from '../../api/call_api';
 import { batchUpdateMsg, queryMsgGroup } from '../../api/message_api';
 import { usePageLoad } from '../../api/page_load';
@@ -21,7 +21,7 @@ import { skin } from '../../utils/skin_config';
 import { messagePageState } from '../navigation/tab_page_handles';
 import { markReadBody } from './message_groups';
 import { ClearMessagesButton, MentionMark, MessageSummaryRow } from './message_summary_row';
-import { useUnreadCounts } from './use_unread_counts';
+import { useCountsWithPage } from './use_unread_counts';
 
 const HEADER = refreshClassicHeader();
 const LOGO_SIZE = 58;
@@ -72,18 +72,9 @@ export function MessagePage() {
   const user = useProvider(UserInfo);
   const projectInfo = useProvider(ProjectInfo);
   const groups = usePageLoad(() => queryMsgGroup({}), [], { label: 'queryMsgGroup' });
-  const reloadCounts = useUnreadCounts();
   const refresh = useRefreshController();
   const { reload } = groups;
-
-  const reloadAll = useCallback(() => {
-    reload();
-    void reloadCounts();
-  }, [reload, reloadCounts]);
-
-  useEffect(() => {
-    void reloadCounts();
-  }, [reloadCounts]);
+  const { reloadCounts, reloadAll } = useCountsWithPage(reload);
 
   useEffect(() => {
     const handle = {

@@ -1,4 +1,3 @@
-import { useCallback, useEffect } from 'react';
 import { callApi, tell, useSubmit } from '../../api/call_api';
 import { batchUpdateMsg, queryFunctionMsgV2 } from '../../api/message_api';
 import { usePageLoad } from '../../api/page_load';
@@ -26,7 +25,7 @@ import { currentProjectMap, markReadBody, messageQueryScope } from './message_gr
 import { ClearMessagesButton, MentionMark, MessageSummaryRow } from './message_summary_row';
 import { MessageTypePicture } from './message_type_icons';
 import { shownTypeRows, typeRowTitle, type MessageTypeRow } from './message_types';
-import { useUnreadCounts } from './use_unread_counts';
+import { useCountsWithPage } from './use_unread_counts';
 
 const HEADER = refreshClassicHeader();
 
@@ -67,18 +66,9 @@ function ProjectMessageTypes({ projectItem }: MessageTypePageArguments) {
     [projectId, receiverId],
     { label: 'queryFunctionMsgV2' },
   );
-  const reloadCounts = useUnreadCounts();
   const refresh = useRefreshController();
   const { reload } = summaries;
-
-  const reloadAll = useCallback(() => {
-    reload();
-    void reloadCounts();
-  }, [reload, reloadCounts]);
-
-  useEffect(() => {
-    void reloadCounts();
-  }, [reloadCounts]);
+  const { reloadAll } = useCountsWithPage(reload);
 
   const markAllRead = useSubmit(() => () => batchUpdateMsg(markReadBody('FUNCTION_MSG', projectId, receiverId)), {
     label: 'batchUpdateMsg',

@@ -22,3 +22,19 @@ export function useUnreadCounts(): () => Promise<void> {
     else if (outcome.result !== null) counts.changeInfo(outcome.result);
   }, [counts, latest]);
 }
+
+/**
+ * A messages page's counts beside its own load: the counts load as the page opens, and `reloadAll` reloads
+ * both the page's data and the counts.
+ */
+export function useCountsWithPage(reload: () => void) {
+  const reloadCounts = useUnreadCounts();
+  useEffect(() => {
+    void reloadCounts();
+  }, [reloadCounts]);
+  const reloadAll = useCallback(() => {
+    reload();
+    void reloadCounts();
+  }, [reload, reloadCounts]);
+  return { reloadCounts, reloadAll };
+}
