@@ -158,7 +158,8 @@ describe('the photo editor', () => {
     fireEvent.click(button('裁剪'));
     fireEvent.click(button('确定'));
     expect(await screen.findByText('保存失败')).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar', { name: '加载中' })).not.toBeInTheDocument();
+    // The toast can come a render before the cover lifts.
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).not.toBeInTheDocument());
     expect(screen.getByRole('img', { name: '照片' })).toBeInTheDocument();
   });
 });
