@@ -29,8 +29,8 @@ export interface PageStatesProps<T> {
 
 const emptyList = (data: unknown): boolean => Array.isArray(data) && data.length === 0;
 
-/** A first load that failed: the reason and "重试". */
-export function LoadFailed({ error, onRetry }: { error: CallError; onRetry: () => void }) {
+/** A first load that failed: the reason (a call's failure, or the text of a local one) and "重试". */
+export function LoadFailed({ error, onRetry }: { error: CallError | string; onRetry: () => void }) {
   useScreenAdapt();
   return (
     <div

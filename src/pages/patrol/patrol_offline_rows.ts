@@ -8,13 +8,8 @@ export async function offlineQuestionsOf(
   firstNodeId: string,
 ): Promise<EnterpriseRecord[]> {
   if (projectId === undefined || typeof userId !== 'number') return [];
-  try {
-    const rows = await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(projectId, userId, firstNodeId);
-    return rows.map((row) => EnterpriseRecord.fromMap(row)).filter((row) => (row.rsStatus ?? 0) !== 0);
-  } catch (error) {
-    console.debug('reading the offline questions failed', error);
-    return [];
-  }
+  const rows = await DBManage.instance.getPatrolRecordListByProjectIdAndUserId(projectId, userId, firstNodeId);
+  return rows.map((row) => EnterpriseRecord.fromMap(row)).filter((row) => (row.rsStatus ?? 0) !== 0);
 }
 
 /** The user's offline rows of one standard item, newest first. */
@@ -36,12 +31,15 @@ export async function nonStandardRows(
     .sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
 }
 
-/** How many offline questions a question list has: the node's outside the standard items, or the category's. */
+/**
+ * How many offline questions a question list has: the node's outside the standard items, or the category's; null
+ * when the store could not be read, so the caller keeps what it showed rather than hiding rows that are there.
+ */
 export async function offlineQuestionCount(
   projectId: number | undefined,
   userId: unknown,
   scope: { firstNodeId: string } | { categoryId: string },
-): Promise<number> {
+): Promise<number | null> {
   if (projectId === undefined || typeof userId !== 'number') return 0;
   try {
     if ('categoryId' in scope)
@@ -49,16 +47,19 @@ export async function offlineQuestionCount(
     return await DBManage.instance.countNonStandardPatrolRecords(projectId, userId, scope.firstNodeId);
   } catch (error) {
     console.debug('counting the offline questions failed', error);
-    return 0;
+    return null;
   }
 }
 
-/** How many offline checks and questions of standard items a first-level node holds, and which items have them. */
+/**
+ * How many offline checks and questions of standard items a first-level node holds, and which items have them;
+ * null when the store could not be read.
+ */
 export async function offlineItemMarks(
   projectId: number | undefined,
   userId: unknown,
   firstNodeId: string,
-): Promise<{ count: number; rsIds: Set<string> }> {
+): Promise<{ count: number; rsIds: Set<string> } | null> {
   if (projectId === undefined || typeof userId !== 'number') return { count: 0, rsIds: new Set() };
   try {
     const rows = await DBManage.instance.standardItemIdsOfPatrolRecords(projectId, userId, firstNodeId);
@@ -66,6 +67,6 @@ export async function offlineItemMarks(
     return { count: rows.length, rsIds: new Set(ids) };
   } catch (error) {
     console.debug('counting the offline questions failed', error);
-    return { count: 0, rsIds: new Set() };
+    return null;
   }
 }

@@ -119,7 +119,7 @@ export function PatrolRecordStandardItemPage({
 
   const countOffline = useCallback(async () => {
     const marks = await offlineItemMarks(project.id, userInfo.user.id, firstNodeId);
-    if (!mounted()) return;
+    if (!mounted() || marks === null) return;
     setOffline(marks);
   }, [firstNodeId, mounted, project.id, userInfo]);
 

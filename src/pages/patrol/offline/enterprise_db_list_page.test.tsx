@@ -173,4 +173,18 @@ describe('the offline question list', () => {
       Reflect.deleteProperty(window.navigator, 'storage');
     }
   });
+  it('tells a failed read of the stored rows apart from an empty store, and reads again on "重试"', async () => {
+    answer('/api/queryProjectByUser', permission(['view', 'action']));
+    const read = vi
+      .spyOn(DBManage.instance, 'getPatrolRecordListByProjectIdAndUserId')
+      .mockRejectedValueOnce(new Error('the store is locked'));
+    await openList([storedRow(1, '墙面空鼓')]);
+    await screen.findByText('读取离线数据失败');
+    expect(screen.queryByRole('button', { name: '一键上传' })).toBeNull();
+    expect(screen.queryByRole('list', { name: '离线问题' })).toBeNull();
+    read.mockRestore();
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    await shownList(1);
+    expect(screen.getByText('墙面空鼓')).toBeTruthy();
+  });
 });

@@ -1,6 +1,7 @@
+import { useStoredRows } from './use_stored_rows';
 import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from './offline_list_frame';
 import { Plus } from 'lucide-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
@@ -134,23 +135,16 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
   const userId = user.id;
   const userName = user.name ?? '';
   const firstNodeId = args?.firstNodeId;
-  const [rows, setRows] = useState<EnterpriseRecord[]>([]);
   const rights = usePatrolRights(projectId);
   const { uploading, start, mounted } = useOneTapUpload(PATROL_RECORD);
-
-  const reload = useCallback(async () => {
-    if (projectId === undefined || userId === undefined || firstNodeId === undefined) return setRows([]);
-    try {
-      const read = await nonStandardRows(projectId, userId, firstNodeId);
-      if (mounted()) setRows(read);
-    } catch (error) {
-      console.debug('reading the offline questions failed', error);
-    }
-  }, [mounted, firstNodeId, projectId, userId]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const read = useMemo(
+    () =>
+      projectId === undefined || userId === undefined || firstNodeId === undefined
+        ? undefined
+        : () => nonStandardRows(projectId, userId, firstNodeId),
+    [firstNodeId, projectId, userId],
+  );
+  const { rows, readFailed, reload } = useStoredRows(read);
 
   const add = () =>
     void appNavigator
@@ -188,6 +182,8 @@ export function EnterpriseDbListPage({ arguments: args }: { arguments?: Enterpri
       title={title}
       uploading={uploading}
       hasRows={rows.length > 0}
+      readFailed={readFailed}
+      onRetryRead={() => void reload()}
       onUpload={() => void uploadAll()}
       floating={
         rights?.action === true && (

@@ -10,15 +10,22 @@ import { STORAGE_REFUSED_TEXT, useStorageRefused } from '../../../records/use_ke
 import { FontSize } from '../../../utils/fontsize';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { LatestRequest } from '../../../utils/latest_request';
+import { LoadFailed } from '../../../components/base_widgets/page_states';
+
+/** What the frame shows when the local store could not be read. */
+export const STORED_ROWS_UNREADABLE = '读取离线数据失败';
 
 /**
  * An offline list page: app bar, the rows with "一键上传" under them, the cover while uploading; `floating` (an add
- * button) stands over the page. With rows shown, a line says when the browser would not keep its storage.
+ * button) stands over the page. With rows shown, a line says when the browser would not keep its storage. When the
+ * rows could not be read, the page says so with "重试" instead of rows that may not be all the phone holds.
  */
 export function OfflineListFrame({
   title,
   uploading,
   hasRows,
+  readFailed,
+  onRetryRead,
   onUpload,
   floating,
   children,
@@ -26,11 +33,19 @@ export function OfflineListFrame({
   title: string;
   uploading: boolean;
   hasRows: boolean;
+  readFailed: boolean;
+  onRetryRead: () => void;
   onUpload: () => void;
   floating?: ReactNode;
   children: ReactNode;
 }) {
   const storageRefused = useStorageRefused(hasRows);
+  if (readFailed)
+    return (
+      <PageScaffold appBar={<BaseAppBar title={title} />}>
+        <LoadFailed error={STORED_ROWS_UNREADABLE} onRetry={onRetryRead} />
+      </PageScaffold>
+    );
   return (
     <PageScaffold appBar={<BaseAppBar title={title} />} overlay={floating}>
       {storageRefused && (

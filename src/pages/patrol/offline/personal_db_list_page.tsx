@@ -1,5 +1,6 @@
+import { useStoredRows } from './use_stored_rows';
 import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from './offline_list_frame';
-import { useCallback, useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import addRecordImage from '../../../assets/images/add_record.svg';
 import { AvatarWidget } from '../../../components/base_widgets/avatar';
 import { DragButton } from '../../../components/base_widgets/drag_button';
@@ -108,23 +109,12 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
   };
   const recordProjectId = args?.id;
   const name = args?.name ?? '';
-  const [notes, setNotes] = useState<PersonalRecord[]>([]);
-
   const { uploading, start, mounted } = useOneTapUpload(PERSONAL_NOTE);
-
-  const reload = useCallback(async () => {
-    if (recordProjectId === undefined) return setNotes([]);
-    try {
-      const read = await storedNotes(recordProjectId);
-      if (mounted()) setNotes(read);
-    } catch (error) {
-      console.debug('reading the offline notes failed', error);
-    }
-  }, [mounted, recordProjectId]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const read = useMemo(
+    () => (recordProjectId === undefined ? undefined : () => storedNotes(recordProjectId)),
+    [recordProjectId],
+  );
+  const { rows: notes, readFailed, reload } = useStoredRows(read);
 
   const reloadAfter = (page: Promise<unknown>) =>
     void page.then(() => {
@@ -164,6 +154,8 @@ export function PersonalDbListPage({ arguments: args }: { arguments?: PersonalDb
       title={`${name}离线笔记`}
       uploading={uploading}
       hasRows={notes.length > 0}
+      readFailed={readFailed}
+      onRetryRead={() => void reload()}
       onUpload={() =>
         void start(notes, () => {
           void reload();

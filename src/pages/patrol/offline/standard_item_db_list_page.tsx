@@ -1,5 +1,6 @@
+import { useStoredRows } from './use_stored_rows';
 import { OfflineListFrame } from './offline_list_frame';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
 import type { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
@@ -42,18 +43,15 @@ export function PatrolRecordStandardItemDbListPage({
   const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const offlineMode = !useNotifier(useProvider(PatrolRecordOfflineInfo), (o) => o.network);
   const firstNodeId = args?.firstNodeId;
-  const [rows, setRows] = useState<EnterpriseRecord[]>([]);
   const { uploading, start, mounted } = useOneTapUpload(PATROL_RECORD);
-
-  const reload = useCallback(async () => {
-    if (firstNodeId === undefined) return setRows([]);
-    const read = await offlineQuestionsOf(projectId, userId, firstNodeId);
-    if (mounted()) setRows(read.sort((a, b) => (b.id ?? 0) - (a.id ?? 0)));
-  }, [mounted, firstNodeId, projectId, userId]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const read = useMemo(
+    () =>
+      projectId === undefined || typeof userId !== 'number' || firstNodeId === undefined
+        ? undefined
+        : async () => (await offlineQuestionsOf(projectId, userId, firstNodeId)).sort((a, b) => (b.id ?? 0) - (a.id ?? 0)),
+    [firstNodeId, projectId, userId],
+  );
+  const { rows, readFailed, reload } = useStoredRows(read);
 
   const items = useMemo(
     () => itemsWithRows(args?.secondNodeList, args?.standardItemList, rows),
@@ -81,6 +79,8 @@ export function PatrolRecordStandardItemDbListPage({
       title="标准项离线数据"
       uploading={uploading}
       hasRows={rows.length > 0}
+      readFailed={readFailed}
+      onRetryRead={() => void reload()}
       onUpload={() => void start(rows, () => void reload())}
     >
       <div role="list" aria-label="离线标准项">

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../../data_base/db_manage';
 import { createMemoryDriver } from '../../../data_base/sqlite/memory_driver';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
@@ -40,6 +40,15 @@ describe('the offline questions of a list', () => {
   it('counts nothing without a project or user', async () => {
     expect(await offlineQuestionCount(undefined, 9, { categoryId: 'e1' })).toBe(0);
     expect(await offlineQuestionCount(1, undefined, { firstNodeId: 'n1' })).toBe(0);
+  });
+
+  it('answers null, not zero, when the store cannot be read, so a shown count is kept', async () => {
+    const failing = new Error('the store is locked');
+    vi.spyOn(DBManage.instance, 'countPatrolRecordsByCategory').mockRejectedValueOnce(failing);
+    vi.spyOn(DBManage.instance, 'standardItemIdsOfPatrolRecords').mockRejectedValueOnce(failing);
+    expect(await offlineQuestionCount(1, 9, { categoryId: 'e1' })).toBeNull();
+    expect(await offlineItemMarks(1, 9, 'n1')).toBeNull();
+    vi.restoreAllMocks();
   });
 
   it('lists only the rows of the node without a standard item, newest first', async () => {

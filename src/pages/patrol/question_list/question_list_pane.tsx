@@ -110,7 +110,7 @@ export function QuestionListPane({
   const offlineScope = useRef(offline.scope);
   const countOffline = useCallback(() => {
     void offlineQuestionCount(project.id, userId, offlineScope.current).then(
-      (count) => mounted() && setOfflineCount(count),
+      (count) => mounted() && count !== null && setOfflineCount(count),
     );
   }, [mounted, project.id, userId]);
   useEffect(countOffline, [countOffline]);
