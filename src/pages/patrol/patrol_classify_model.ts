@@ -251,13 +251,18 @@ export class PatrolClassifyModel extends ChangeNotifier {
     );
     if (outcome === null) return false;
     if (outcome.error === undefined) this.templates = outcome.result;
-    else if (outcome.error.name === 'RefusedError') tell(outcome.error);
-    else return false;
+    else {
+      tell(outcome.error);
+      if (outcome.error.name !== 'RefusedError') return false;
+    }
     this.update();
     return true;
   }
 
-  /** Imports a template; answers whether the picker is to close (also after a refusal). */
+  /**
+   * Imports a template; answers whether the picker is to close (also after a refusal). Without a reply the import
+   * may still have landed: the failure is told, the picker stays, and the entries are read again to show it.
+   */
   async importTemplate(rtId: string): Promise<boolean> {
     const outcome = await this.call(
       () => importFromRecordTemp({ projectId: this.project.id, rtId }),
@@ -269,8 +274,9 @@ export class PatrolClassifyModel extends ChangeNotifier {
       void this.loadEntries();
       return true;
     }
-    if (outcome.error.name !== 'RefusedError') return false;
     tell(outcome.error);
-    return true;
+    if (outcome.error.name === 'RefusedError') return true;
+    void this.loadEntries();
+    return false;
   }
 }

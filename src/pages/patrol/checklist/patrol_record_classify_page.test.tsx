@@ -48,6 +48,24 @@ describe('the patrol entry page', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
+  it('tells a template import that got no reply, keeps the picker open and reads the entries again', async () => {
+    answer('/api/recordEntry/query', okReply([]));
+    answer('/api/recordTemp/queryWithOfficialTemp', okReply({ teamTemps: [{ id: 't1', name: '住宅模板' }] }));
+    mswServer.use(
+      http.post(`${BACK_END}/api/recordEntry/importFromRecordTemp`, () => HttpResponse.error(), { once: true }),
+    );
+    mount();
+    await userEvent.click(await screen.findByRole('button', { name: '导入模板' }));
+    await userEvent.click(await screen.findByRole('option', { name: '住宅模板' }));
+    // The import landed although its reply was lost: the entries read again show it.
+    answer('/api/recordEntry/query', okReply([{ id: 'e1', name: '土建', nodeList: [] }]));
+    answer('/api/recordNode/query', okReply([]));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '土建' })).toBeInTheDocument();
+    expect(screen.getByRole('option', { name: '住宅模板' })).toBeInTheDocument();
+  });
+
   it('shows a refusal with "重试", never the add buttons', async () => {
     answer('/api/recordEntry/query', failReply('查询失败'));
     mount();
