@@ -6,6 +6,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 
 /** The page module loads on the first push: slow on a loaded machine. */
 const SLOW = { timeout: 5000 };
@@ -64,5 +65,33 @@ describe('adding a team member', () => {
     expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();
     await user.click(within(row).getByRole('button', { name: '添加' }));
     expect(await within(row).findByRole('button', { name: '已添加' })).toBeInTheDocument();
+  });
+});
+
+describe('the lists of the page', () => {
+  it.each(brokenReplies({ user: { id: 5 } }))(
+    'shows a team list answered by $name as its failure with 重试, then the team',
+    async ({ reply }) => {
+      serveReply('/api/queryMembersExistentProject', reply);
+      const user = openPage();
+      await expectShownFailure();
+      expect(screen.queryByRole('listitem')).toBeNull();
+      answer('/api/queryMembersExistentProject', okReply([{ user: { id: 5, name: '李工' }, existent: 0 }]));
+      await user.click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByRole('listitem', { name: '李工' })).toBeInTheDocument();
+    },
+  );
+
+  it('shows a search without a reply as its failure, not as an unregistered number, and searches again', async () => {
+    mswServer.use(http.post(`${BACK_END}/api/adminFuzzyQueryUser`, () => HttpResponse.error(), { once: true }));
+    const user = openPage();
+    await screen.findByRole('listitem', { name: '李工' }, SLOW);
+    await user.type(screen.getByLabelText('输入手机号码添加新用户'), '13800000011{Enter}');
+    expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();
+    expect(screen.queryByText('未找到该手机号码，请确认是否已注册')).toBeNull();
+    answer('/api/adminFuzzyQueryUser', okReply([{ id: 11, name: '周工' }]));
+    await user.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('从团队外添加')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '添加' })).toBeInTheDocument();
   });
 });

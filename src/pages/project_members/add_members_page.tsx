@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi, tell, useSubmit } from '../../api/call_api';
+import { useSubmit } from '../../api/call_api';
+import { usePageLoad } from '../../api/page_load';
+import { PageStates } from '../../components/base_widgets/page_states';
 import { parsed } from '../../api/http_instance';
-import { LatestRequest } from '../../utils/latest_request';
 import { addTeamProjectRoleUser, adminFuzzyQueryUser, queryMembersExistentProject } from '../../api/member_api';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
-import { Loading } from '../../components/base_widgets/loading';
 import { NoData } from '../../components/base_widgets/no_data';
 import { plainButton } from '../../components/base_widgets/styles';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
@@ -23,7 +23,6 @@ import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
-import { useMounted } from '../../utils/function/use_mounted';
 import { validateCodePhone } from '../../utils/function/validation';
 import { skin } from '../../utils/skin_config';
 import { memberListSend } from './member_loads';
@@ -67,125 +66,101 @@ function ActionText({ text, onTap }: { text: string; onTap?: () => void }) {
 export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
   useScreenAdapt();
   const projectInfo = useProvider(ProjectInfo);
-  const mounted = useMounted();
   const project = projectInfo.project;
   const projectId = project.id;
   const teamId = project.teamId;
   const [phone] = useState(() => new TextEditingController());
   const field = useRef<HTMLInputElement | null>(null);
-  const [members, setMembers] = useState<ProjectMemberRecord[]>([]);
-  const [team, setTeam] = useState<TeamEntry[]>([]);
-  const [found, setFound] = useState<MemberUser[]>([]);
-  const [status, setStatus] = useState<SearchStatus>('');
-  const [origin, setOrigin] = useState('');
-  const [loading, setLoading] = useState(true);
-  // A team list reply is shown only when it answers the latest request.
-  const [teamRequest] = useState(() => new LatestRequest());
-  useEffect(() => () => teamRequest.abort(), [teamRequest]);
-
-  const loadMembers = async () => {
-    const outcome = await callApi(memberListSend(projectId, null), { label: 'queryProjectUserList' });
-    if (!mounted()) return;
-    if (outcome.error !== undefined) tell(outcome.error);
-    else setMembers(outcome.result);
-  };
-
-  const loadTeam = async () => {
-    const send = () =>
-      parsed(queryMembersExistentProject({ teamId, projectId, page: 1, pageSize: 100000 }), parseTeamEntries);
-    const outcome = await teamRequest.run((signal) => callApi(send, { signal, label: 'queryMembersExistentProject' }));
-    if (outcome === null || !mounted()) return;
-    if (outcome.error !== undefined) tell(outcome.error);
-    else setTeam(outcome.result);
-    setLoading(false);
-  };
+  // Members only decide "添加" or "已添加" for a found user: a failed refresh keeps the former list.
+  const members = usePageLoad(memberListSend(projectId, null), [projectId], {
+    label: 'queryProjectUserList',
+    tells: 'refusals',
+  });
+  const team = usePageLoad(
+    () => parsed(queryMembersExistentProject({ teamId, projectId, page: 1, pageSize: 100000 }), parseTeamEntries),
+    [teamId, projectId],
+    { label: 'queryMembersExistentProject' },
+  );
+  // Users added from the team list since it was read.
+  const [added, setAdded] = useState<ReadonlySet<number>>(() => new Set());
+  // Each search is a new load, the same number searched again included.
+  const [query, setQuery] = useState<{ phone: string } | null>(null);
+  const found = usePageLoad(
+    query === null ? null : () => parsed(adminFuzzyQueryUser({ phone: query.phone }), parseFoundUsers),
+    [query],
+    { label: 'adminFuzzyQueryUser' },
+  );
 
   useEffect(() => {
     const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
-    void loadMembers();
-    void loadTeam();
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads of the page's opening
   }, []);
 
-  const search = async (text: string) => {
-    if (!validateCodePhone(text)) return;
-    setLoading(true);
-    setFound([]);
-    setStatus('');
-    const outcome = await callApi(() => parsed(adminFuzzyQueryUser({ phone: text.trim() }), parseFoundUsers), {
-      label: 'adminFuzzyQueryUser',
-    });
-    if (!mounted()) return;
-    if (outcome.error !== undefined) tell(outcome.error);
-    else {
-      const next = searchOutcome(outcome.result, members, team);
-      setFound(outcome.result);
-      setStatus(next.status);
-      setOrigin(next.origin);
-    }
-    setLoading(false);
+  const search = (text: string) => {
+    if (validateCodePhone(text)) setQuery({ phone: text.trim() });
   };
 
   const clearSearch = () => {
     phone.text = '';
-    setFound([]);
-    setStatus('');
+    setQuery(null);
   };
 
   // One add at a time: a second tap on "添加" while the first is sent would add the user twice.
   const adding = useSubmit(
-    (_position: number, userId: number | undefined) => () =>
+    (userId: number | undefined) => () =>
       addTeamProjectRoleUser({ project: { id: projectId }, team: { id: teamId }, user: { id: userId } }),
     {
       label: 'addTeamProjectRoleUser',
-      onResult: (_result, position) => {
+      onResult: (_result, userId) => {
         toast('添加成功');
-        if (found.length > 0) {
+        if (query !== null) {
           clearSearch();
-          setTeam([]);
-          setLoading(true);
-          void loadTeam();
-        } else setTeam((list) => list.map((entry, index) => (index === position ? { ...entry, existent: 1 } : entry)));
-        void loadMembers();
+          team.reload();
+        } else if (userId !== undefined) setAdded((ids) => new Set(ids).add(userId));
+        members.reload();
       },
     },
   );
-  const add = (position: number, userId: number | undefined) => void adding.submit(position, userId);
+  const add = (userId: number | undefined) => void adding.submit(userId);
 
-  const body = () => {
-    if (found.length > 0)
-      return found.map((user, index) => (
-        <div key={`${user.id ?? 'x'}-${index}`}>
-          <div
-            style={{
-              padding: `${ScreenAdapt.height(16)}px ${ScreenAdapt.width(24)}px`,
-              borderBottom: `1px solid ${skin.dividerColor}`,
-              fontSize: FontSize.sp_24,
-              color: skin.hintColor,
-            }}
-          >
-            {origin}
-          </div>
-          {projectMembersItemWidget(user, <ActionText text={status} onTap={() => add(0, found[0]?.id)} />)}
-        </div>
-      ));
-    if (status === '未注册')
+  const foundRows = (users: MemberUser[]) => {
+    const first = users[0];
+    if (first === undefined)
       return (
         <div style={{ paddingBottom: ScreenAdapt.height(200) }}>
           <NoData text="未找到该手机号码，请确认是否已注册" />
         </div>
       );
-    if (loading) return null;
-    return team.map((entry, index) => (
-      <div key={`${entry.user.id ?? 'x'}-${index}`} role="listitem" aria-label={entry.user.name}>
-        {projectMembersItemWidget(
-          entry.user,
-          <ActionText text={entry.existent === 1 ? '已添加' : '添加'} onTap={() => add(index, entry.user.id)} />,
-        )}
+    const { status, origin } = searchOutcome(users, members.data ?? [], team.data ?? []);
+    return users.map((user, index) => (
+      <div key={`${user.id ?? 'x'}-${index}`}>
+        <div
+          style={{
+            padding: `${ScreenAdapt.height(16)}px ${ScreenAdapt.width(24)}px`,
+            borderBottom: `1px solid ${skin.dividerColor}`,
+            fontSize: FontSize.sp_24,
+            color: skin.hintColor,
+          }}
+        >
+          {origin}
+        </div>
+        {projectMembersItemWidget(user, <ActionText text={status} onTap={() => add(first.id)} />)}
       </div>
     ));
   };
+
+  const teamRows = (entries: TeamEntry[]) =>
+    entries.map((entry, index) => {
+      const isAdded = entry.existent === 1 || (entry.user.id !== undefined && added.has(entry.user.id));
+      return (
+        <div key={`${entry.user.id ?? 'x'}-${index}`} role="listitem" aria-label={entry.user.name}>
+          {projectMembersItemWidget(
+            entry.user,
+            <ActionText text={isAdded ? '已添加' : '添加'} onTap={() => add(entry.user.id)} />,
+          )}
+        </div>
+      );
+    });
 
   return (
     <PageScaffold
@@ -195,7 +170,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
           focusNode={field}
           hint="输入手机号码添加新用户"
           onChanged={() => undefined}
-          onSubmitted={(text) => void search(text)}
+          onSubmitted={search}
           onClear={clearSearch}
           showBack
           showCancel
@@ -204,18 +179,17 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
       background={skin.cardColor}
       bodyRole="list"
       bodyLabel="团队成员"
-      overlay={
-        <>
-          <Watermark />
-          {loading && (
-            <div data-testid="loading-cover" style={{ position: 'absolute', inset: 0 }}>
-              <Loading />
-            </div>
-          )}
-        </>
-      }
+      overlay={<Watermark />}
     >
-      {body()}
+      {query === null ? (
+        <PageStates load={team} isEmpty={() => false}>
+          {teamRows}
+        </PageStates>
+      ) : (
+        <PageStates load={found} isEmpty={() => false}>
+          {foundRows}
+        </PageStates>
+      )}
     </PageScaffold>
   );
 }
