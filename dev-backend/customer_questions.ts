@@ -30,13 +30,6 @@ interface QuestionRow {
   tmModify: number | null;
 }
 
-const SELECT_QUESTIONS = `SELECT q.id, q.question, q.marketingPort, t.name AS typeName,
-    (m.userId IS NOT NULL) AS isMarked, n.txt, n.image, n.tmModify, n.tmCreate AS noteCreated
-  FROM marketing_questions q
-  JOIN marketing_question_types t ON t.id = q.typeId
-  LEFT JOIN marketing_question_marks m ON m.questionId = q.id AND m.userId = @userId
-  LEFT JOIN marketing_question_notes n ON n.questionId = q.id AND n.userId = @userId`;
-
 function entryOf(row: QuestionRow) {
   return {
     title: row.typeName,
@@ -63,10 +56,21 @@ function entryOf(row: QuestionRow) {
 export function queryMarketingQuestions(db: Database.Database, body: Body, userId: number) {
   const id = integerOf(body.id);
   if (id !== undefined) {
-    const row = db.prepare(`${SELECT_QUESTIONS} WHERE q.id = @id`).get({ userId, id }) as QuestionRow | undefined;
+    const row = db
+      .prepare(
+        `SELECT q.id, q.question, q.marketingPort, t.name AS typeName,
+    (m.userId IS NOT NULL) AS isMarked, n.txt, n.image, n.tmModify
+  FROM marketing_questions q
+  JOIN marketing_question_types t ON t.id = q.typeId
+  LEFT JOIN marketing_question_marks m ON m.questionId = q.id AND m.userId = @userId
+  LEFT JOIN marketing_question_notes n ON n.questionId = q.id AND n.userId = @userId
+      WHERE q.id = @id`,
+      )
+      .get({ userId, id }) as QuestionRow | undefined;
     if (!row) return ok([]);
-    const projectId = (db.prepare('SELECT projectId FROM marketing_questions WHERE id = ?').get(id) as
-      { projectId: number }).projectId;
+    const projectId = (
+      db.prepare('SELECT projectId FROM marketing_questions WHERE id = ?').get(id) as { projectId: number }
+    ).projectId;
     return isProjectMember(db, projectId, userId) ? ok([entryOf(row)]) : fail('您不是该项目成员');
   }
   const projectId = integerOf(body.project) ?? -1;
@@ -76,7 +80,12 @@ export function queryMarketingQuestions(db: Database.Database, body: Body, userI
     : null;
   const rows = db
     .prepare(
-      `${SELECT_QUESTIONS}
+      `SELECT q.id, q.question, q.marketingPort, t.name AS typeName,
+    (m.userId IS NOT NULL) AS isMarked, n.txt, n.image, n.tmModify
+  FROM marketing_questions q
+  JOIN marketing_question_types t ON t.id = q.typeId
+  LEFT JOIN marketing_question_marks m ON m.questionId = q.id AND m.userId = @userId
+  LEFT JOIN marketing_question_notes n ON n.questionId = q.id AND n.userId = @userId
         WHERE q.projectId = @projectId
           AND (@hasNotes = 0 OR n.userId IS NOT NULL)
           AND (@search = '' OR instr(coalesce(q.question, ''), @search) > 0 OR instr(coalesce(n.txt, ''), @search) > 0)

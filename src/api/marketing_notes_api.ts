@@ -34,10 +34,12 @@ export const addMarketingQuestionNotes = (body: RequestMap) =>
 export const deleteMarketingQuestionNotes = (body: RequestMap) =>
   parsed(post('/api/deleteMarketingQuestionNotes', body), noResult);
 
-/** `houseFastShut` of the project, as `queryProjectByUser` answers it for one project. */
-export const queryProjectHouseFastShut = (projectId: unknown): ParsedReply<unknown> =>
+/** `houseFastShut` of the project, as `queryProjectByUser` answers it for one project (null without one). */
+export const queryProjectHouseFastShut = (projectId: unknown): ParsedReply<number | string | null> =>
   parsed(post('/api/queryProjectByUser', { project: { id: projectId } }), (result) => {
-    const first: unknown = Array.isArray(result) ? result[0] : undefined;
-    const project = typeof first === 'object' && first !== null ? (first as Record<string, unknown>).project : null;
-    return resultMapOrNull('ProjectByUser', project ?? null)?.houseFastShut ?? null;
+    const [first] = resultArray('ProjectByUser', result);
+    const entry = typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : {};
+    const project = resultMapOrNull('ProjectByUser', entry.project ?? null);
+    const value = project?.houseFastShut;
+    return typeof value === 'number' ? value : (wireText('ProjectByUser', 'houseFastShut', value) ?? null);
   });

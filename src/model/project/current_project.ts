@@ -10,6 +10,8 @@ export interface CurrentProject {
   readonly teamId?: number;
   /** The team's kind; 4 is an engineering team. */
   readonly teamCustomType?: number;
+  /** A value of the project the note requests pass on to the back end as they got it. */
+  readonly houseFastShut?: number | string;
 }
 
 const OWNER = 'CurrentProject';
@@ -24,5 +26,7 @@ export function parseCurrentProject(map: Readonly<Record<string, unknown>>): Cur
     name: wireText(OWNER, 'name', map.name),
     teamId: wireInteger(OWNER, 'teamId', map.teamId),
     teamCustomType: wireInteger(OWNER, 'teamCustomType', map.teamCustomType),
+    houseFastShut:
+      typeof map.houseFastShut === 'number' ? map.houseFastShut : wireText(OWNER, 'houseFastShut', map.houseFastShut),
   };
 }

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { SwitchButton } from '../../../components/base_widgets/switch_button';
 import { CategoryTitle } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { appNavigator, type DialogHandle } from '../../../platform/navigation/navigator';
