@@ -27,6 +27,11 @@ const PLACEMENTS: readonly Placement[] = [
 ];
 
 const TEXTS = ['客户关注学区', '采光很好，客户满意', '', '价格敏感，需跟进', '   ', '车位配比问题'];
+// Texts run across the placements, so each tab has several of each; blank ones stay blank.
+const textOf = (n: number) => {
+  const text = TEXTS[(n + Math.floor(n / 6)) % TEXTS.length];
+  return text.trim() === '' ? text : `${text}${n + 1}`;
+};
 
 /** 30 notes of 张工 in project 1 over every placement and both levels, and two of 李工's. */
 function seedSaleNotes(db: Database.Database): void {
@@ -51,7 +56,7 @@ function seedSaleNotes(db: Database.Database): void {
       ...place,
       id: `sn-${n + 1}`,
       creatorId: n < 30 ? 1 : 2,
-      content: n === 0 ? '第一条常规笔记' : `${TEXTS[n % TEXTS.length]}${TEXTS[n % TEXTS.length].trim() ? n + 1 : ''}`,
+      content: n === 0 ? '第一条常规笔记' : textOf(n),
       images: pictures === null ? null : JSON.stringify(pictures),
       manual: JSON.stringify(place.title === undefined ? [] : [picture(n + 2)]),
       level: n % 5 === 0 ? 2 : 1,

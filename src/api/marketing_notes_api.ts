@@ -35,11 +35,13 @@ export const deleteMarketingQuestionNotes = (body: RequestMap) =>
   parsed(post('/api/deleteMarketingQuestionNotes', body), noResult);
 
 /** `houseFastShut` of the project, as `queryProjectByUser` answers it for one project (null without one). */
-export const queryProjectHouseFastShut = (projectId: unknown): ParsedReply<number | string | null> =>
+export const queryProjectHouseFastShut = (projectId: unknown): ParsedReply<boolean | number | string | null> =>
   parsed(post('/api/queryProjectByUser', { project: { id: projectId } }), (result) => {
     const [first] = resultArray('ProjectByUser', result);
     const entry = typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : {};
     const project = resultMapOrNull('ProjectByUser', entry.project ?? null);
     const value = project?.houseFastShut;
-    return typeof value === 'number' ? value : (wireText('ProjectByUser', 'houseFastShut', value) ?? null);
+    return typeof value === 'boolean' || typeof value === 'number'
+      ? value
+      : (wireText('ProjectByUser', 'houseFastShut', value) ?? null);
   });

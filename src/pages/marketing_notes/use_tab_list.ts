@@ -43,6 +43,12 @@ interface TabListOptions<T> {
 export function useTabList<T>({ kind, query, search, onCount, tagsTitle }: TabListOptions<T>) {
   const [conditions, setConditions] = useState(() => startConditions(kind));
   const [run, setRun] = useState(0);
+  // Counts applied choices: a sort or filter asks again even when nothing changed, new tags do not.
+  const [applied, setApplied] = useState(0);
+  const change = (next: (c: ListConditions) => ListConditions) => {
+    setConditions(next);
+    setApplied((n) => n + 1);
+  };
   // While a delayed reload waits, nothing is asked and the rows are gone.
   const [waiting, setWaiting] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -52,7 +58,7 @@ export function useTabList<T>({ kind, query, search, onCount, tagsTitle }: TabLi
   const load = usePageLoad(waiting ? null : query(search.keyword, conditions), [
     search.keyword,
     search.run,
-    conditions,
+    applied,
     run,
     waiting,
   ]);
@@ -89,18 +95,18 @@ export function useTabList<T>({ kind, query, search, onCount, tagsTitle }: TabLi
 
   const openSort = async () => {
     const chosen = await openSortSheet(conditions.sortId, kind.sorts);
-    if (chosen !== undefined && mounted()) setConditions((c) => chooseSort(c, chosen));
+    if (chosen !== undefined && mounted()) change((c) => chooseSort(c, chosen));
   };
   const openFilter = async () => {
     const choice = await openConditionSheet(conditions.marks, conditions.tags, tagsTitle);
     if (choice === undefined || !mounted()) return;
-    setConditions((c) =>
+    change((c) =>
       choice.kind === 'reset'
         ? resetFilter(applyFilter(c, choice.marks, choice.tags))
         : applyFilter(c, choice.marks, choice.tags),
     );
   };
-  const removeChip = (index: number) => setConditions((c) => dropChip(c, index, kind));
+  const removeChip = (index: number) => change((c) => dropChip(c, index, kind));
   const takeTags = useCallback((tags: ConditionOption[]) => setConditions((c) => ({ ...c, tags })), []);
 
   return {
