@@ -43,9 +43,9 @@ function EditNoteForm({
     },
   });
   const done = async () => {
-    await pictures.settled();
+    const images = await pictures.settled();
     if (!mounted()) return;
-    const note = { content: text, images: pictures.pictures.flatMap((p) => (p.url === undefined ? [] : [p.url])) };
+    const note = { content: text, images };
     const refusal = editRefusal(note);
     if (refusal !== null) return toast(refusal);
     await save.submit(note);

@@ -40,8 +40,12 @@ interface NotePictureOptions {
  */
 export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePictureOptions) {
   const [pictures, setPictures] = useState<NotePicture[]>(() => [...initial]);
+  // The list as last changed, for reads after an await (the state shows it only at the next render).
   const latest = useRef(pictures);
-  latest.current = pictures;
+  const update = useCallback((change: (list: NotePicture[]) => NotePicture[]) => {
+    latest.current = change(latest.current);
+    setPictures(latest.current);
+  }, []);
   const shown = useRef(shownAs);
   shown.current = shownAs;
   const running = useRef(new Set<Promise<unknown>>());
@@ -60,7 +64,7 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
         const pending = upload(file, uploads.signal).then(({ url, failure }) => {
           if (uploads.signal.aborted) return;
           if (failure) return tell(failure.error);
-          setPictures((list) =>
+          update((list) =>
             list.length >= MAX_NOTE_PICTURES ? list : [...list, storedPicture(url, shown.current(url))],
           );
         });
@@ -71,7 +75,7 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
     }
     // The last picked stands first.
     const added = files.map((file) => ({ key: nextKey(), file, shown: URL.createObjectURL(file) })).reverse();
-    setPictures((list) => [...added, ...list].slice(0, MAX_NOTE_PICTURES));
+    update((list) => [...added, ...list].slice(0, MAX_NOTE_PICTURES));
   };
 
   const full = () => {
@@ -105,15 +109,16 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
   };
 
   const remove = (key: string) =>
-    setPictures((list) => {
+    update((list) => {
       const gone = list.find((p) => p.key === key);
       if (gone?.file) URL.revokeObjectURL(gone.shown);
       return list.filter((p) => p.key !== key);
     });
 
-  /** Settles once the uploads started so far have ended. */
-  const settled = useCallback(async () => {
+  /** The stored addresses once the uploads started so far have ended. */
+  const settled = useCallback(async (): Promise<string[]> => {
     while (running.current.size > 0) await Promise.all([...running.current]);
+    return latest.current.flatMap((p) => (p.url === undefined ? [] : [p.url]));
   }, []);
 
   const uploadAll = useCallback(async (): Promise<string[] | null> => {
@@ -123,9 +128,7 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
         const done = await upload(file, uploads.signal);
         // Kept, so that a second save does not send the picture again.
         if (done.url !== undefined)
-          setPictures((list) =>
-            list.map((p) => (p.key === key ? storedPicture(done.url, shown.current(done.url)) : p)),
-          );
+          update((list) => list.map((p) => (p.key === key ? storedPicture(done.url, shown.current(done.url)) : p)));
         return done;
       }),
     );
@@ -136,7 +139,7 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
       return null;
     }
     return sent.map((s) => s.url ?? '').filter((url) => url !== '');
-  }, [uploads]);
+  }, [uploads, update]);
 
   return { pictures, fromCamera, fromAlbum, remove, settled, uploadAll };
 }
