@@ -25,7 +25,8 @@ interface Note {
   tmUpdate: string;
   saleNo: string | null;
 }
-const list = async (body: object) => (await post<Note[]>('/api/queryNewSaleNote', { projectId: 1, keyword: '', ...body })).result;
+const list = async (body: object) =>
+  (await post<Note[]>('/api/queryNewSaleNote', { projectId: 1, keyword: '', ...body })).result;
 
 describe('the note list query', () => {
   it.each([
@@ -37,7 +38,11 @@ describe('the note list query', () => {
       body: { prodManualImages: 'true', typeList: ['户型图谱'] },
       check: (n: Note) => n.type === '户型图谱',
     },
-    { name: 'a keyword', body: { keyword: '学区' }, check: (n: Note) => n.content.includes('学区') },
+    {
+      name: 'a keyword',
+      body: { keyword: '学区', prodManualImages: 'true' },
+      check: (n: Note) => n.content.includes('学区'),
+    },
   ])('answers only the $name', async ({ body, check }) => {
     const notes = (await list(body)) ?? [];
     expect(notes.length).toBeGreaterThan(0);
@@ -75,7 +80,9 @@ describe('writing notes', () => {
     const first = await post<string>('/api/addSaleNote', note);
     const again = await post<string>('/api/addSaleNote', note);
     expect(again.result).toBe(first.result);
-    expect(standIn.app.standIn.db.prepare('SELECT COUNT(*) AS n FROM sale_notes WHERE content = ?').get('新笔记')).toEqual({
+    expect(
+      standIn.app.standIn.db.prepare('SELECT COUNT(*) AS n FROM sale_notes WHERE content = ?').get('新笔记'),
+    ).toEqual({
       n: 1,
     });
   });
@@ -112,8 +119,15 @@ interface Entry {
 describe('customer questions', () => {
   const noted = async (body: object = {}) =>
     (
-      (await post<Entry[]>('/api/queryMarketingQuestionForApp', { project: 1, hasNotes: 1, sortord: 3, marked: 0, ...body }))
-        .result ?? []
+      (
+        await post<Entry[]>('/api/queryMarketingQuestionForApp', {
+          project: 1,
+          hasNotes: 1,
+          sortord: 3,
+          marked: 0,
+          ...body,
+        })
+      ).result ?? []
     ).map((entry) => entry.content[0].id);
 
   it.each([
@@ -141,7 +155,9 @@ describe('customer questions', () => {
   });
 
   it('deletes only the user’s own note', async () => {
-    await (await asSecondUser())('/api/deleteMarketingQuestionNotes', { questionId: 1 });
+    await (
+      await asSecondUser()
+    )('/api/deleteMarketingQuestionNotes', { questionId: 1 });
     expect(await noted()).toContain(1);
     await post('/api/deleteMarketingQuestionNotes', { questionId: 1 });
     expect(await noted()).not.toContain(1);
