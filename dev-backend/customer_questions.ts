@@ -54,39 +54,29 @@ function entryOf(row: QuestionRow) {
  * keeps a note on; `sortord` 3 last edited, 4 newest created, 5 oldest created.
  */
 export function queryMarketingQuestions(db: Database.Database, body: Body, userId: number) {
-  const id = integerOf(body.id);
-  if (id !== undefined) {
-    const row = db
-      .prepare(
-        `SELECT q.id, q.question, q.marketingPort, t.name AS typeName,
-    (m.userId IS NOT NULL) AS isMarked, n.txt, n.image, n.tmModify
-  FROM marketing_questions q
-  JOIN marketing_question_types t ON t.id = q.typeId
-  LEFT JOIN marketing_question_marks m ON m.questionId = q.id AND m.userId = @userId
-  LEFT JOIN marketing_question_notes n ON n.questionId = q.id AND n.userId = @userId
-      WHERE q.id = @id`,
-      )
-      .get({ userId, id }) as QuestionRow | undefined;
-    if (!row) return ok([]);
-    const projectId = (
-      db.prepare('SELECT projectId FROM marketing_questions WHERE id = ?').get(id) as { projectId: number }
-    ).projectId;
-    return isProjectMember(db, projectId, userId) ? ok([entryOf(row)]) : fail('您不是该项目成员');
-  }
-  const projectId = integerOf(body.project) ?? -1;
-  if (!isProjectMember(db, projectId, userId)) return fail('您不是该项目成员');
+  const id = integerOf(body.id) ?? null;
+  const owner =
+    id === null
+      ? integerOf(body.project)
+      : (
+          db.prepare('SELECT projectId FROM marketing_questions WHERE id = ?').get(id) as
+            { projectId: number } | undefined
+        )?.projectId;
+  if (id !== null && owner === undefined) return ok([]);
+  if (owner === undefined || !isProjectMember(db, owner, userId)) return fail('您不是该项目成员');
   const types = Array.isArray(body.sortordList)
     ? body.sortordList.map((item) => integerOf((item as Body | null)?.id)).filter((n) => n !== undefined)
     : null;
+  // One question by id ignores the list's conditions.
   const rows = db
     .prepare(
       `SELECT q.id, q.question, q.marketingPort, t.name AS typeName,
-    (m.userId IS NOT NULL) AS isMarked, n.txt, n.image, n.tmModify
-  FROM marketing_questions q
-  JOIN marketing_question_types t ON t.id = q.typeId
-  LEFT JOIN marketing_question_marks m ON m.questionId = q.id AND m.userId = @userId
-  LEFT JOIN marketing_question_notes n ON n.questionId = q.id AND n.userId = @userId
-        WHERE q.projectId = @projectId
+          (m.userId IS NOT NULL) AS isMarked, n.txt, n.image, n.tmModify
+        FROM marketing_questions q
+        JOIN marketing_question_types t ON t.id = q.typeId
+        LEFT JOIN marketing_question_marks m ON m.questionId = q.id AND m.userId = @userId
+        LEFT JOIN marketing_question_notes n ON n.questionId = q.id AND n.userId = @userId
+        WHERE q.projectId = @projectId AND (@id IS NULL OR q.id = @id)
           AND (@hasNotes = 0 OR n.userId IS NOT NULL)
           AND (@search = '' OR instr(coalesce(q.question, ''), @search) > 0 OR instr(coalesce(n.txt, ''), @search) > 0)
           AND (@marked = 0 OR (@marked = 1) = (m.userId IS NOT NULL))
@@ -96,11 +86,12 @@ export function queryMarketingQuestions(db: Database.Database, body: Body, userI
     )
     .all({
       userId,
-      projectId,
-      hasNotes: integerOf(body.hasNotes) === 1 ? 1 : 0,
-      search: typeof body.searchValue === 'string' ? body.searchValue : '',
-      marked: [1, 2].includes(integerOf(body.marked) ?? 0) ? integerOf(body.marked) : 0,
-      types: types === null ? null : JSON.stringify(types),
+      projectId: owner,
+      id,
+      hasNotes: id === null && integerOf(body.hasNotes) === 1 ? 1 : 0,
+      search: id === null && typeof body.searchValue === 'string' ? body.searchValue : '',
+      marked: id === null && [1, 2].includes(integerOf(body.marked) ?? 0) ? integerOf(body.marked) : 0,
+      types: id === null && types !== null ? JSON.stringify(types) : null,
       sortord: integerOf(body.sortord) ?? 3,
     }) as QuestionRow[];
   return ok(rows.map(entryOf));

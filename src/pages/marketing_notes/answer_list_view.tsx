@@ -7,7 +7,6 @@ import {
   queryMarketingQuestionType,
 } from '../../api/marketing_notes_api';
 import { Button } from '../../components/base_widgets/button';
-import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { CustomNoData } from '../../components/base_widgets/no_data';
 import { singleLine } from '../../components/base_widgets/styles';
 import type { CustomerQuestionEntry } from '../../model/marketing_notes/customer_question';
@@ -25,7 +24,7 @@ import { LatestRequest } from '../../utils/latest_request';
 import { skin } from '../../utils/skin_config';
 import { ANSWER_CONDITIONS, answerConditionValues, tagOptions } from './list_conditions';
 import { openQuestionDetails } from './open_details';
-import { SwipeRows, TabFrame } from './tab_frame';
+import { SwipeRows, TabFrame, confirmNoteDeletion } from './tab_frame';
 import { RELOAD_AFTER_DETAILS_MS, useRowAction, useTabList, type TabSearch } from './use_tab_list';
 
 const threeLines = {
@@ -124,15 +123,7 @@ export function AnswerListView({ search, onCount }: { search: TabSearch; onCount
     (entry: CustomerQuestionEntry) => () => deleteMarketingQuestionNotes({ questionId: idOf(entry) }),
     reload,
   );
-  const askDelete = (entry: CustomerQuestionEntry) =>
-    new MessageDialog({
-      content: '确定删除此笔记？',
-      onCancel: (dialog) => dialog.close(),
-      onConfirm: (dialog) => {
-        void removal.submit(entry);
-        dialog.close();
-      },
-    }).show();
+  const askDelete = (entry: CustomerQuestionEntry) => confirmNoteDeletion(() => void removal.submit(entry));
 
   return (
     <TabFrame

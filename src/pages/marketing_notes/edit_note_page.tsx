@@ -3,7 +3,7 @@ import { useSubmit } from '../../api/call_api';
 import type { ParsedReply } from '../../api/http_instance';
 import { addMarketingQuestionNotes, updateSaleNote } from '../../api/marketing_notes_api';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { sizedImageUrl } from '../../utils/function/sized_image_url';
+import { thumbnailUrl } from '../../components/patrol_record_widgets/patrol_widgets';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import {
@@ -17,8 +17,6 @@ import {
 import { NoteForm } from './note_form';
 import { storedPicture, useNotePictures } from './use_note_pictures';
 
-const thumbnail = (url: string) => sizedImageUrl(url, { width: 200, height: 200, quality: 80 });
-
 /** "编辑笔记": a stored note's text and pictures; each picture added is stored at once, the save waits for them. */
 function EditNoteForm({
   content,
@@ -31,9 +29,9 @@ function EditNoteForm({
 }) {
   const [text, setText] = useState(content ?? '');
   const pictures = useNotePictures({
-    initial: (images ?? []).map((url) => storedPicture(url, thumbnail(url))),
+    initial: (images ?? []).map((url) => storedPicture(url, thumbnailUrl(url))),
     uploadAtOnce: true,
-    shownAs: thumbnail,
+    shownAs: thumbnailUrl,
   });
   const mounted = useMounted();
   const save = useSubmit((note: NoteContent) => () => send(note), {

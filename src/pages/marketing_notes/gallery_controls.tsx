@@ -1,5 +1,5 @@
 import { ChevronLeft, ChevronRight, PencilLine, X } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { plainButton } from '../../components/base_widgets/styles';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { allowAnyOrientation, lockPortrait } from '../../platform/system_chrome';
@@ -112,5 +112,37 @@ export function EditButton({ onEdit }: { onEdit: () => void }) {
       <PencilLine aria-hidden="true" size={13} />
       编辑
     </button>
+  );
+}
+
+const EDGES: Record<'top' | 'bottom', CSSProperties> = {
+  top: { top: 0, display: 'flex', alignItems: 'center', padding: 'calc(env(safe-area-inset-top) + 3px) 12px 3px 8px' },
+  bottom: { bottom: 0, padding: '12px 12px calc(env(safe-area-inset-bottom) + 24px)' },
+};
+
+/** A translucent bar laid over a gallery's top or bottom edge. */
+export function GalleryOverlay({
+  edge,
+  style,
+  children,
+}: {
+  edge: 'top' | 'bottom';
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        backgroundColor: skin.blackAlpha50Color,
+        color: skin.cardColor,
+        ...EDGES[edge],
+        ...style,
+      }}
+    >
+      {children}
+    </div>
   );
 }

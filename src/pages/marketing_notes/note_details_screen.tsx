@@ -14,7 +14,7 @@ import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { useMounted } from '../../utils/function/use_mounted';
 import { LatestRequest } from '../../utils/latest_request';
 import { skin } from '../../utils/skin_config';
-import { BackButton, EditButton, PrevNext, useUprightBack } from './gallery_controls';
+import { BackButton, EditButton, GalleryOverlay, PrevNext, useUprightBack } from './gallery_controls';
 import { openNotePictures } from './note_pictures_screen';
 
 /** Replaces one entry of a list, leaving the list given untouched. */
@@ -141,19 +141,7 @@ export function NoteDetailsScreen({ notes, index: start }: { notes: readonly Sal
         </div>
       )}
       {overlays && (
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: 'calc(env(safe-area-inset-top) + 3px) 12px 3px 8px',
-            backgroundColor: skin.blackAlpha50Color,
-          }}
-        >
+        <GalleryOverlay edge="top" style={{ gap: 8 }}>
           <BackButton onBack={back} />
           <span
             role="heading"
@@ -172,20 +160,10 @@ export function NoteDetailsScreen({ notes, index: start }: { notes: readonly Sal
             {manual ? heading : ''}
           </span>
           <PrevNext index={index} count={list.length} onMove={move} />
-        </div>
+        </GalleryOverlay>
       )}
       {overlays && (manual ? text !== '' || note.images.length > 0 : true) && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: '12px 12px calc(env(safe-area-inset-bottom) + 24px)',
-            backgroundColor: skin.blackAlpha50Color,
-            color: skin.cardColor,
-          }}
-        >
+        <GalleryOverlay edge="bottom">
           {text !== '' && pictures.length > 0 && (
             <div
               style={{
@@ -208,7 +186,7 @@ export function NoteDetailsScreen({ notes, index: start }: { notes: readonly Sal
             )}
             <EditButton onEdit={() => void edit()} />
           </div>
-        </div>
+        </GalleryOverlay>
       )}
       <Watermark />
       {loading && <Loading />}

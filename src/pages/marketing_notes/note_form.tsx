@@ -1,4 +1,4 @@
-import { Camera, Image as ImageIcon, X } from 'lucide-react';
+import { Camera, Image as ImageIcon } from 'lucide-react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Loading } from '../../components/base_widgets/loading';
@@ -8,6 +8,7 @@ import { lockPortrait } from '../../platform/system_chrome';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
+import { DeleteBadge } from '../patrol/record_photos';
 import type { NotePicture } from './use_note_pictures';
 
 const FOCUS_DELAY_MS = 500;
@@ -130,26 +131,7 @@ export function NoteForm({
                 alt={`图片${index + 1}`}
                 style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: ScreenAdapt.width(8) }}
               />
-              <button
-                type="button"
-                aria-label={`删除图片${index + 1}`}
-                onClick={() => onRemove(picture.key)}
-                style={{
-                  ...plainButton,
-                  position: 'absolute',
-                  right: 6,
-                  bottom: 6,
-                  width: 22,
-                  height: 22,
-                  borderRadius: '50%',
-                  backgroundColor: skin.blackAlpha50Color,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <X aria-hidden="true" size={14} color={skin.cardColor} />
-              </button>
+              <DeleteBadge label={`删除图片${index + 1}`} onTap={() => onRemove(picture.key)} />
             </div>
           ))}
         </div>

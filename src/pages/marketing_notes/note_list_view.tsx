@@ -2,7 +2,6 @@ import { useCallback, useEffect } from 'react';
 import { callApi, tell } from '../../api/call_api';
 import { deleteSaleNote, queryNewSaleNote, querySaleNoteTypeList, updateSaleNote } from '../../api/marketing_notes_api';
 import { Button } from '../../components/base_widgets/button';
-import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { CustomNoData } from '../../components/base_widgets/no_data';
 import { singleLine } from '../../components/base_widgets/styles';
 import { noteLocationTag, type SaleNote } from '../../model/marketing_notes/sale_note';
@@ -19,7 +18,7 @@ import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { LatestRequest } from '../../utils/latest_request';
 import { NOTE_CONDITIONS, noteConditionValues, tagOptions } from './list_conditions';
-import { SwipeRows, TabFrame } from './tab_frame';
+import { SwipeRows, TabFrame, confirmNoteDeletion } from './tab_frame';
 import { openNoteDetails } from './open_details';
 import { RELOAD_AFTER_ADD_MS, RELOAD_AFTER_DETAILS_MS, useRowAction, useTabList, type TabSearch } from './use_tab_list';
 
@@ -115,15 +114,7 @@ export function NoteListView({ tab, search, onCount }: NoteListViewProps) {
     reload,
   );
   const removal = useRowAction((note: SaleNote) => () => deleteSaleNote({ id: note.id }), reload);
-  const askDelete = (note: SaleNote) =>
-    new MessageDialog({
-      content: '确定删除此笔记？',
-      onCancel: (dialog) => dialog.close(),
-      onConfirm: (dialog) => {
-        void removal.submit(note);
-        dialog.close();
-      },
-    }).show();
+  const askDelete = (note: SaleNote) => confirmNoteDeletion(() => void removal.submit(note));
 
   const add = useCallback(
     () =>

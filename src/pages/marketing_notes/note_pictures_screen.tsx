@@ -7,7 +7,7 @@ import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { allowAnyOrientation } from '../../platform/system_chrome';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { skin } from '../../utils/skin_config';
-import { CloseButton } from './gallery_controls';
+import { CloseButton, GalleryOverlay } from './gallery_controls';
 
 /** A note's own pictures full screen from the first, with a strip of thumbnails; it only shows. */
 export function NotePicturesScreen({ images }: { images: readonly string[] }) {
@@ -30,26 +30,13 @@ export function NotePicturesScreen({ images }: { images: readonly string[] }) {
       renderPage={(i, transform) => <GalleryPicture url={images[i]} index={i} transform={transform} />}
     >
       {bars && (
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: 'calc(env(safe-area-inset-top) + 3px) 12px 3px',
-            backgroundColor: skin.blackAlpha50Color,
-            color: skin.cardColor,
-          }}
-        >
+        <GalleryOverlay edge="top" style={{ justifyContent: 'space-between' }}>
           <CloseButton onClose={() => appNavigator.pop()} />
           <span role="heading" aria-level={1} style={{ fontSize: 16 }}>
             查看图片
           </span>
           <span style={{ width: 32 }} />
-        </div>
+        </GalleryOverlay>
       )}
       {bars && (
         <div

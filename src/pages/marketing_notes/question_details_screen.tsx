@@ -12,7 +12,7 @@ import { ScreenAdapt } from '../../utils/adapt';
 import { useMounted } from '../../utils/function/use_mounted';
 import { LatestRequest } from '../../utils/latest_request';
 import { skin } from '../../utils/skin_config';
-import { BackButton, EditButton, PrevNext, useUprightBack } from './gallery_controls';
+import { BackButton, EditButton, GalleryOverlay, PrevNext, useUprightBack } from './gallery_controls';
 import { replacedAt } from './note_details_screen';
 
 const label = (text: string) => (
@@ -137,37 +137,15 @@ export function QuestionDetailsScreen({
         {question.note.image.length > 0 && <PictureStrip pictures={question.note.image} name="笔记图片" />}
       </div>
       {overlays && (
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'space-between',
-            padding: 'calc(env(safe-area-inset-top) + 3px) 12px 3px 8px',
-            backgroundColor: skin.blackAlpha50Color,
-          }}
-        >
+        <GalleryOverlay edge="top" style={{ justifyContent: 'space-between' }}>
           <BackButton onBack={back} />
           <PrevNext index={index} count={list.length} onMove={setIndex} />
-        </div>
+        </GalleryOverlay>
       )}
       {overlays && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            display: 'flex',
-            justifyContent: 'flex-end',
-            padding: '12px 12px calc(env(safe-area-inset-bottom) + 24px)',
-            backgroundColor: skin.blackAlpha50Color,
-          }}
-        >
+        <GalleryOverlay edge="bottom" style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <EditButton onEdit={() => void edit()} />
-        </div>
+        </GalleryOverlay>
       )}
       <Watermark />
       {loading && <Loading />}

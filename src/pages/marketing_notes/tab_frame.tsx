@@ -10,32 +10,12 @@ import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { HistoryRow } from '../patrol/filters/history_row';
+import { ToolBarPart } from '../personal_notes/note_tool_bar';
+import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import type { ConditionChip } from './list_conditions';
 
 const ACTION_WIDTH = 162;
 const ROW_ESTIMATE = 200;
-
-function BarButton({ label, Icon, onTap }: { label: string; Icon: typeof Plus; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: ScreenAdapt.width(10),
-        fontSize: FontSize.sp_28,
-        color: skin.textColor,
-      }}
-    >
-      <Icon aria-hidden="true" size={ScreenAdapt.width(30)} />
-      {label}
-    </button>
-  );
-}
 
 /** The tab's bar: "添加" (first tab only), "筛选" and "排序". */
 function TabBar({ onAdd, onFilter, onSort }: { onAdd?: () => void; onFilter: () => void; onSort: () => void }) {
@@ -54,13 +34,13 @@ function TabBar({ onAdd, onFilter, onSort }: { onAdd?: () => void; onFilter: () 
     >
       {onAdd && (
         <>
-          <BarButton label="添加" Icon={Plus} onTap={onAdd} />
+          <ToolBarPart text="添加" Icon={Plus} onTap={onAdd} />
           {divider}
         </>
       )}
-      <BarButton label="筛选" Icon={Filter} onTap={onFilter} />
+      <ToolBarPart text="筛选" Icon={Filter} onTap={onFilter} />
       {divider}
-      <BarButton label="排序" Icon={ArrowDownUp} onTap={onSort} />
+      <ToolBarPart text="排序" Icon={ArrowDownUp} onTap={onSort} />
     </div>
   );
 }
@@ -259,4 +239,16 @@ export function SwipeRows<T>({
       <div style={{ height: rows.after }} />
     </div>
   );
+}
+
+/** "确定删除此笔记？": "确定" runs the deletion. */
+export function confirmNoteDeletion(remove: () => void): void {
+  new MessageDialog({
+    content: '确定删除此笔记？',
+    onCancel: (dialog) => dialog.close(),
+    onConfirm: (dialog) => {
+      remove();
+      dialog.close();
+    },
+  }).show();
 }

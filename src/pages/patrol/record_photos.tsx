@@ -184,6 +184,32 @@ export function useRecordPhotos({
   return { photos, openPicker, rename, remove };
 }
 
+/** The round badge at a photo tile's lower right that removes the photo. */
+export function DeleteBadge({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        position: 'absolute',
+        right: 6,
+        bottom: 6,
+        width: 22,
+        height: 22,
+        borderRadius: '50%',
+        backgroundColor: skin.blackAlpha50Color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <X aria-hidden="true" size={14} color={skin.cardColor} />
+    </button>
+  );
+}
+
 export interface AddTile {
   label: string;
   Icon: LucideIcon;
@@ -219,26 +245,7 @@ export function PhotoTiles({
             >
               <img src={photo.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
             </button>
-            <button
-              type="button"
-              aria-label={`删除照片${index + 1}`}
-              onClick={() => onRemove(index)}
-              style={{
-                ...plainButton,
-                position: 'absolute',
-                right: 6,
-                bottom: 6,
-                width: 22,
-                height: 22,
-                borderRadius: '50%',
-                backgroundColor: skin.blackAlpha50Color,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <X aria-hidden="true" size={14} color={skin.cardColor} />
-            </button>
+            <DeleteBadge label={`删除照片${index + 1}`} onTap={() => onRemove(index)} />
           </div>
           <div style={{ ...singleLine, fontSize: FontSize.sp_22, textAlign: 'center' }}>{photo.name}</div>
         </div>
