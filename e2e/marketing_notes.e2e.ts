@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
-import { expectRowsApart } from './pages/layout';
+import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
 import { MarketingNotesScreen, NoteEditor, SalesNotesLauncher } from './pages/sales_notes_pages';
 import { toast } from './pages/screen';
 
@@ -228,4 +228,24 @@ test('the editor on the tablet shows its pictures four a row', async ({ page, st
   await expect(editor.pictures).toHaveCount(3);
   const boxes = await Promise.all([0, 1, 2].map((i) => editor.pictures.nth(i).boundingBox()));
   expect(new Set(boxes.map((box) => Math.round(box?.y ?? -1))).size).toBe(1);
+});
+
+test('the note and question details on the tablet keep their controls on screen and apart', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+  const notes = await openNotes(page, standIn, 'manual');
+  await notes.rows('产品手册', '产品手册笔记').first().tap();
+  const edit = page.getByRole('button', { name: '编辑' });
+  // Whole within the screen once the page has slid in.
+  await expect(edit).toBeInViewport({ ratio: 1 });
+  await expectOnScreen(edit);
+  await expectApart(page.getByRole('button', { name: '返回' }), edit);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await notes.tab(/^答客问/).tap();
+  await notes.rows('答客问', '答客问笔记').first().tap();
+  await expect(edit).toBeInViewport({ ratio: 1 });
+  await expectOnScreen(edit);
+  await expectApart(page.getByText('原文', { exact: true }).last(), page.getByText('笔记', { exact: true }).last());
 });

@@ -22,7 +22,14 @@ export const replacedAt = <T,>(list: readonly T[], index: number, entry: T): T[]
   list.map((old, i) => (i === index ? entry : old));
 
 function PicturesButton({ images, onOpen }: { images: readonly string[]; onOpen: () => void }) {
-  const tile = { width: 40, height: 40, borderRadius: 4, overflow: 'hidden', position: 'relative' } as const;
+  const tile = {
+    display: 'block',
+    width: 40,
+    height: 40,
+    borderRadius: 4,
+    overflow: 'hidden',
+    position: 'relative',
+  } as const;
   return (
     <button type="button" aria-label="笔记图片" onClick={onOpen} style={{ ...plainButton, display: 'flex', gap: 6 }}>
       <span style={tile}>
