@@ -18,6 +18,7 @@ import { seedExportTemplates } from './export_seed.ts';
 import { seedPersonalNotes } from './personal_note_seed.ts';
 import { seedMessages } from './message_seed.ts';
 import { seedDocuments } from './document_seed.ts';
+import { seedMarketingNotes } from './sale_note_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -259,6 +260,7 @@ function seedDefault(db: Database.Database): void {
   seedDefects(db);
   seedTextReview(db);
   seedEngineeringTags(db);
+  seedMarketingNotes(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */

@@ -20,6 +20,7 @@ import * as documents from './document_api';
 import * as media from './media_api';
 import * as textReview from './text_review_api';
 import * as product from './product_api';
+import * as marketingNotes from './marketing_notes_api';
 import * as knowledge from './knowledge_api';
 import * as upload from './upload_api';
 import { BACK_END } from '../test/replies';
@@ -481,21 +482,10 @@ const textReviewCases = {
 const productCases = {
   ...postedByName(product, [
     'getProductManualByProjectId',
-    'queryBuildingNo',
     'queryHouseInfo',
     'queryHouseListByBuilding',
     'searchProjectManualNodeInfo',
     'queryPedigreeChartInfo',
-    'querySaleNote',
-    'queryNewSaleNote',
-    'addSaleNote',
-    'updateSaleNote',
-    'deleteSaleNote',
-    'querySaleNoteTypeList',
-    'queryMarketingQuestionType',
-    'addMarketingQuestionLabel',
-    'addMarketingQuestionNotes',
-    'deleteMarketingQuestionNotes',
     'querySellPedia',
     'queryPkHouse',
     'queryToolFile',
@@ -512,8 +502,30 @@ const productCases = {
   productChapter: postMap('/api/productChapter/query'),
   productPkInfo: postMap('/api/productPkInfo/query'),
   fuzzyQueryForApp: postMap('/api/productChapter/fuzzyQueryForApp'),
-  queryMarketingQuestion: postMap('/api/queryMarketingQuestionForApp'),
 } satisfies Cases<typeof product>;
+
+const marketingNoteCases = {
+  ...postedByName(marketingNotes, [
+    'queryBuildingNo',
+    'querySaleNote',
+    'queryNewSaleNote',
+    'addSaleNote',
+    'updateSaleNote',
+    'deleteSaleNote',
+    'querySaleNoteTypeList',
+    'queryMarketingQuestionType',
+    'addMarketingQuestionLabel',
+    'addMarketingQuestionNotes',
+    'deleteMarketingQuestionNotes',
+  ]),
+  queryMarketingQuestion: postMap('/api/queryMarketingQuestionForApp'),
+  queryProjectHouseFastShut: {
+    call: (f) => f(12),
+    method: 'POST',
+    path: '/api/queryProjectByUser',
+    body: { project: { id: 12 } },
+  },
+} satisfies Cases<typeof marketingNotes>;
 
 const knowledgeCases = {
   ...postedByName(knowledge, [
@@ -576,6 +588,7 @@ const families: [string, Row[]][] = [
   ['document_api', rows(documents, documentCases)],
   ['text_review_api', rows(textReview, textReviewCases)],
   ['product_api', rows(product, productCases)],
+  ['marketing_notes_api', rows(marketingNotes, marketingNoteCases)],
   ['knowledge_api', rows(knowledge, knowledgeCases)],
   ['media_api', rows(media, mediaCases)],
 ];

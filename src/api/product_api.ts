@@ -8,7 +8,6 @@ import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap 
 
 export const getProductManualByProjectId = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/getProductManualByProjectId', body);
-export const queryBuildingNo = (body: RequestMap): ApiReply => httpInstance().post('/api/queryBuildingNo', body);
 export const queryHouseInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/queryHouseInfo', body);
 export const queryHouseListByBuilding = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryHouseListByBuilding', body);
@@ -17,21 +16,6 @@ export const searchProjectManualNodeInfo = (body: RequestMap): ParsedReply<Manua
   parsed(httpInstance().post('/api/searchProjectManualNodeInfo', body), parseManualChapters);
 export const queryPedigreeChartInfo = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryPedigreeChartInfo', body);
-export const querySaleNote = (body: RequestMap): ApiReply => httpInstance().post('/api/querySaleNote', body);
-export const queryNewSaleNote = (body: RequestMap): ApiReply => httpInstance().post('/api/queryNewSaleNote', body);
-export const addSaleNote = (body: RequestMap): ApiReply => httpInstance().post('/api/addSaleNote', body);
-export const updateSaleNote = (body: RequestMap): ApiReply => httpInstance().post('/api/updateSaleNote', body);
-export const deleteSaleNote = (body: RequestMap): ApiReply => httpInstance().post('/api/deleteSaleNote', body);
-export const querySaleNoteTypeList = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/querySaleNoteTypeList', body);
-export const queryMarketingQuestionType = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryMarketingQuestionType', body);
-export const addMarketingQuestionLabel = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/addMarketingQuestionLabel', body);
-export const addMarketingQuestionNotes = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/addMarketingQuestionNotes', body);
-export const deleteMarketingQuestionNotes = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/deleteMarketingQuestionNotes', body);
 export const querySellPedia = (body: RequestMap): ApiReply => httpInstance().post('/api/querySellPedia', body);
 export const queryPkHouse = (body: RequestMap): ApiReply => httpInstance().post('/api/queryPkHouse', body);
 export const queryToolFile = (body: RequestMap): ApiReply => httpInstance().post('/api/queryToolFile', body);
@@ -52,5 +36,3 @@ export const productChapter = (body: RequestMap): ApiReply => httpInstance().pos
 export const productPkInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/productPkInfo/query', body);
 export const fuzzyQueryForApp = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/productChapter/fuzzyQueryForApp', body);
-export const queryMarketingQuestion = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryMarketingQuestionForApp', body);

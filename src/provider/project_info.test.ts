@@ -62,7 +62,13 @@ describe('the stored current project', () => {
     expect(loaded).not.toBeNull();
     ProjectInfo.instance.setProjectInfo(loaded ?? {});
 
-    expect(ProjectInfo.instance.project).toEqual({ id: 5, name: '溪棠府一期', teamId: 2, teamCustomType: 4 });
+    expect(ProjectInfo.instance.project).toEqual({
+      id: 5,
+      name: '溪棠府一期',
+      houseFastShut: 0,
+      teamId: 2,
+      teamCustomType: 4,
+    });
     const again = { ...kept, projectAllInfo: { ...kept.projectAllInfo, team } };
     await vi.waitFor(() => expect(JSON.parse(stored() ?? 'null')).toEqual(again));
   });

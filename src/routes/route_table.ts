@@ -53,6 +53,12 @@ import type { SearchFileArguments } from '../pages/documents/search_file_page';
 import type { FolderNameArguments } from '../components/document_widgets/folder_name_form';
 import type { DocumentRecord } from '../model/document/document_record';
 import type { RecordDetailsArguments } from '../pages/message/message_details_record_page';
+import type { MarketingNotesArguments } from '../pages/marketing_notes/marketing_notes_page';
+import type {
+  AddMarketingNotesArguments,
+  EditAnswerNotesArguments,
+  EditMarketingNotesArguments,
+} from '../pages/marketing_notes/note_bodies';
 import { START_PAGES } from './start_pages';
 
 /** The manual's two routes are one page. */
@@ -111,10 +117,18 @@ export const ROUTES = {
   '/generalSituation': withArguments(),
   '/buildingInfo': withArguments(),
   '/apartmentInfo': withArguments(),
-  '/marketingNotes': withArguments(),
-  '/addMarketingNotes': withArguments(),
-  '/editMarketingNotes': withArguments(),
-  '/editAnswerNotes': withArguments(),
+  '/marketingNotes': withArguments<MarketingNotesArguments, void>({
+    load: () => import('../pages/marketing_notes/marketing_notes_page').then((m) => m.MarketingNotesPage),
+  }),
+  '/addMarketingNotes': withArguments<AddMarketingNotesArguments, void>({
+    load: () => import('../pages/marketing_notes/add_marketing_notes_page').then((m) => m.AddMarketingNotesPage),
+  }),
+  '/editMarketingNotes': withArguments<EditMarketingNotesArguments, void>({
+    load: () => import('../pages/marketing_notes/edit_note_page').then((m) => m.EditMarketingNotesPage),
+  }),
+  '/editAnswerNotes': withArguments<EditAnswerNotesArguments, void>({
+    load: () => import('../pages/marketing_notes/edit_note_page').then((m) => m.EditAnswerNotesPage),
+  }),
   '/searchProductManual': withArguments(),
   '/editMarkText': withArguments(),
   '/markList': withArguments(),

@@ -117,5 +117,10 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'KnowledgeLauncherPage',
           load: () => import('../pages/test_only/knowledge_launcher_page').then((m) => m.KnowledgeLauncherPage),
         },
+        {
+          name: '/__test/salesNotes',
+          page: 'SalesNotesLauncherPage',
+          load: () => import('../pages/test_only/sales_notes_launcher_page').then((m) => m.SalesNotesLauncherPage),
+        },
       ]
     : [];

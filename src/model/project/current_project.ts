@@ -10,9 +10,14 @@ export interface CurrentProject {
   readonly teamId?: number;
   /** The team's kind; 4 is an engineering team. */
   readonly teamCustomType?: number;
+  /** A value of the project the note requests pass on to the back end as they got it. */
+  readonly houseFastShut?: boolean | number | string;
 }
 
 const OWNER = 'CurrentProject';
+
+const passedOn = (value: unknown): boolean | number | string | undefined =>
+  typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string' ? value : undefined;
 
 /** No project chosen (the empty stored map). */
 export const NO_PROJECT: CurrentProject = Object.freeze({});
@@ -24,5 +29,6 @@ export function parseCurrentProject(map: Readonly<Record<string, unknown>>): Cur
     name: wireText(OWNER, 'name', map.name),
     teamId: wireInteger(OWNER, 'teamId', map.teamId),
     teamCustomType: wireInteger(OWNER, 'teamCustomType', map.teamCustomType),
+    houseFastShut: passedOn(map.houseFastShut),
   };
 }

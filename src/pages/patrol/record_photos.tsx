@@ -65,7 +65,7 @@ function renamePhoto(photo: RecordPhoto, shown: string, asTyped: boolean): Promi
 }
 
 /** A photo just taken goes through the editor first; answers the edited picture, or null when it was left. */
-async function edited(photo: File): Promise<Blob | null> {
+export async function edited(photo: File): Promise<Blob | null> {
   const taken = await writeTemporaryFile(`heyu-${Date.now()}.jpg`, photo);
   const result = await CameraPicker.editPhoto(taken);
   return result ? readLocalFile(result.path) : null;
@@ -184,6 +184,32 @@ export function useRecordPhotos({
   return { photos, openPicker, rename, remove };
 }
 
+/** The round badge at a photo tile's lower right that removes the photo. */
+export function DeleteBadge({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        position: 'absolute',
+        right: 6,
+        bottom: 6,
+        width: 22,
+        height: 22,
+        borderRadius: '50%',
+        backgroundColor: skin.blackAlpha50Color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <X aria-hidden="true" size={14} color={skin.cardColor} />
+    </button>
+  );
+}
+
 export interface AddTile {
   label: string;
   Icon: LucideIcon;
@@ -219,26 +245,7 @@ export function PhotoTiles({
             >
               <img src={photo.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
             </button>
-            <button
-              type="button"
-              aria-label={`删除照片${index + 1}`}
-              onClick={() => onRemove(index)}
-              style={{
-                ...plainButton,
-                position: 'absolute',
-                right: 6,
-                bottom: 6,
-                width: 22,
-                height: 22,
-                borderRadius: '50%',
-                backgroundColor: skin.blackAlpha50Color,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <X aria-hidden="true" size={14} color={skin.cardColor} />
-            </button>
+            <DeleteBadge label={`删除照片${index + 1}`} onTap={() => onRemove(index)} />
           </div>
           <div style={{ ...singleLine, fontSize: FontSize.sp_22, textAlign: 'center' }}>{photo.name}</div>
         </div>

@@ -4,17 +4,9 @@ import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 
-/** The bar under the note list's app bar: "筛选", "排序" and "导出", each opening its sheet. */
-export function NoteToolBar({
-  onFilter,
-  onSort,
-  onExport,
-}: {
-  onFilter: () => void;
-  onSort: () => void;
-  onExport: () => void;
-}) {
-  const part = (text: string, Icon: typeof Filter, onTap: () => void) => (
+/** One part of a list's tool bar: an icon and its text, sharing the width with the others. */
+export function ToolBarPart({ text, Icon, onTap }: { text: string; Icon: typeof Filter; onTap: () => void }) {
+  return (
     <button
       type="button"
       onClick={onTap}
@@ -33,6 +25,18 @@ export function NoteToolBar({
       {text}
     </button>
   );
+}
+
+/** The bar under the note list's app bar: "筛选", "排序" and "导出", each opening its sheet. */
+export function NoteToolBar({
+  onFilter,
+  onSort,
+  onExport,
+}: {
+  onFilter: () => void;
+  onSort: () => void;
+  onExport: () => void;
+}) {
   return (
     <div
       role="toolbar"
@@ -45,9 +49,9 @@ export function NoteToolBar({
         borderBottom: `1px solid ${skin.dividerColor}`,
       }}
     >
-      {part('筛选', Filter, onFilter)}
-      {part('排序', ArrowDownUp, onSort)}
-      {part('导出', Download, onExport)}
+      <ToolBarPart text="筛选" Icon={Filter} onTap={onFilter} />
+      <ToolBarPart text="排序" Icon={ArrowDownUp} onTap={onSort} />
+      <ToolBarPart text="导出" Icon={Download} onTap={onExport} />
     </div>
   );
 }

@@ -1,13 +1,12 @@
-import { X } from 'lucide-react';
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { SwitchButton } from '../../../components/base_widgets/switch_button';
 import { CategoryTitle } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { appNavigator, type DialogHandle } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
+import { FilterChip, FilterChips, FilterSheetFrame } from './filter_sheet_frame';
 import { SECTIONS, toggleOption, type FilterSections, type RangeState, type SectionKey } from './checklist_filter';
 
 export type SheetOutcome =
@@ -23,31 +22,6 @@ const localDay = (value: string): Date | null => {
   const parsed = dayjs(value);
   return value === '' || !parsed.isValid() ? null : parsed.startOf('day').toDate();
 };
-
-function Chip({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-pressed={checked}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        ...singleLine,
-        maxWidth: '100%',
-        minWidth: ScreenAdapt.width(150),
-        height: ScreenAdapt.height(58),
-        padding: `0 ${ScreenAdapt.width(24)}px`,
-        borderRadius: ScreenAdapt.width(8),
-        border: `2px solid ${checked ? skin.themeColor() : skin.backgroundColor}`,
-        backgroundColor: checked ? skin.blue348BFFAlpha102Color : skin.backgroundColor,
-        color: checked ? skin.themeColor() : skin.subTextColor,
-        fontSize: FontSize.sp_26,
-      }}
-    >
-      {label}
-    </button>
-  );
-}
 
 interface FilterSheetProps {
   exporting: boolean;
@@ -94,135 +68,72 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet, hidden, c
     </label>
   );
   return (
-    <div
-      style={{
-        height: `calc(100vh - env(safe-area-inset-top) - ${ScreenAdapt.height(156)}px)`,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.cardColor,
-        borderRadius: `${ScreenAdapt.width(20)}px ${ScreenAdapt.width(20)}px 0 0`,
+    <FilterSheetFrame
+      title={exporting ? '导出' : '筛选'}
+      onClose={() => sheet.close({ kind: 'close' })}
+      secondary={{ label: exporting ? '取消' : '重置', onTap: () => finish(exporting ? 'cancelExport' : 'reset') }}
+      primary={{
+        label: picking ? '选择内容' : exporting ? '导出' : '确定',
+        onTap: () => finish(picking ? 'select' : exporting ? 'export' : 'confirm'),
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: ScreenAdapt.height(96),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: FontSize.sp_32,
-          fontWeight: 600,
-        }}
-      >
-        {exporting ? '导出' : '筛选'}
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => sheet.close({ kind: 'close' })}
-          style={{ ...plainButton, position: 'absolute', right: ScreenAdapt.width(24) }}
+      {exporting && customExport !== undefined && (
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: ScreenAdapt.width(16),
+            padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+            fontSize: FontSize.sp_30,
+            color: custom ? skin.textColor : skin.subTextColor,
+          }}
         >
-          <X aria-hidden="true" size={ScreenAdapt.width(36)} color={skin.greyCCColor} />
-        </button>
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: ScreenAdapt.height(58) }}>
-        {exporting && customExport !== undefined && (
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'flex-end',
-              alignItems: 'center',
-              gap: ScreenAdapt.width(16),
-              padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
-              fontSize: FontSize.sp_30,
-              color: custom ? skin.textColor : skin.subTextColor,
-            }}
-          >
-            自定义导出
-            <SwitchButton
-              value={custom ? 1 : 0}
-              onSwitch={(value) => setCustom(value === 1)}
-              labels={['', '']}
-              width={70}
-              height={32}
-            />
-          </div>
-        )}
-        {SECTIONS.filter(
-          (info) =>
-            (exporting ? info.inExport : info.inFilter) &&
-            !hidden.includes(info.key) &&
-            !(info.hideWhenEmpty && sections[info.key].length === 0),
-        ).map((info, index) => (
-          <section key={info.key} aria-label={info.title}>
-            <CategoryTitle title={info.title} first={index === 0} />
+          自定义导出
+          <SwitchButton
+            value={custom ? 1 : 0}
+            onSwitch={(value) => setCustom(value === 1)}
+            labels={['', '']}
+            width={70}
+            height={32}
+          />
+        </div>
+      )}
+      {SECTIONS.filter(
+        (info) =>
+          (exporting ? info.inExport : info.inFilter) &&
+          !hidden.includes(info.key) &&
+          !(info.hideWhenEmpty && sections[info.key].length === 0),
+      ).map((info, index) => (
+        <section key={info.key} aria-label={info.title}>
+          <CategoryTitle title={info.title} first={index === 0} />
+          <FilterChips>
+            {sections[info.key].map((o) => (
+              <FilterChip
+                key={`${o.historyId}`}
+                label={o.label}
+                checked={o.isChecked}
+                onTap={() => tap(info.key, o.id)}
+              />
+            ))}
+          </FilterChips>
+          {info.key === 'time' && (
             <div
               style={{
                 display: 'flex',
-                flexWrap: 'wrap',
-                gap: ScreenAdapt.width(20),
-                padding: `0 ${ScreenAdapt.width(24)}px`,
+                gap: ScreenAdapt.width(24),
+                padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+                fontSize: FontSize.sp_26,
               }}
             >
-              {sections[info.key].map((o) => (
-                <Chip key={`${o.historyId}`} label={o.label} checked={o.isChecked} onTap={() => tap(info.key, o.id)} />
-              ))}
+              {dateInput('start', '开始时间')}
+              <span>至</span>
+              {dateInput('end', '结束时间')}
             </div>
-            {info.key === 'time' && (
-              <div
-                style={{
-                  display: 'flex',
-                  gap: ScreenAdapt.width(24),
-                  padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
-                  fontSize: FontSize.sp_26,
-                }}
-              >
-                {dateInput('start', '开始时间')}
-                <span>至</span>
-                {dateInput('end', '结束时间')}
-              </div>
-            )}
-          </section>
-        ))}
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          gap: ScreenAdapt.width(24),
-          padding: `${ScreenAdapt.height(16)}px ${ScreenAdapt.width(24)}px calc(${ScreenAdapt.height(16)}px + env(safe-area-inset-bottom))`,
-        }}
-      >
-        <button
-          type="button"
-          onClick={() => finish(exporting ? 'cancelExport' : 'reset')}
-          style={{
-            ...plainButton,
-            flex: 1,
-            height: ScreenAdapt.height(80),
-            border: `1px solid ${skin.themeColor()}`,
-            borderRadius: ScreenAdapt.width(8),
-            color: skin.themeColor(),
-            fontSize: FontSize.sp_28,
-          }}
-        >
-          {exporting ? '取消' : '重置'}
-        </button>
-        <button
-          type="button"
-          onClick={() => finish(picking ? 'select' : exporting ? 'export' : 'confirm')}
-          style={{
-            ...plainButton,
-            flex: 1,
-            height: ScreenAdapt.height(80),
-            borderRadius: ScreenAdapt.width(8),
-            backgroundColor: skin.themeColor(),
-            color: skin.inverseColor,
-            fontSize: FontSize.sp_28,
-          }}
-        >
-          {picking ? '选择内容' : exporting ? '导出' : '确定'}
-        </button>
-      </div>
-    </div>
+          )}
+        </section>
+      ))}
+    </FilterSheetFrame>
   );
 }
 

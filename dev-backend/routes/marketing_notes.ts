@@ -1,0 +1,73 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import {
+  deleteQuestionNote,
+  markQuestion,
+  queryMarketingQuestions,
+  questionTypes,
+  writeQuestionNote,
+} from '../customer_questions.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
+import { isProjectMember } from '../project_entries.ts';
+import {
+  addSaleNote,
+  buildingValueOf,
+  deleteSaleNote,
+  queryNewSaleNotes,
+  querySaleNotes,
+  saleNoteTypes,
+  updateSaleNote,
+} from '../sale_notes.ts';
+
+const NOT_MEMBER = fail('您不是该项目成员');
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  /** The body and the poster's id, or null when the body's project is not one of the poster's. */
+  const inProject = (request: FastifyRequest, key: string) => {
+    const body = asBody(request.body);
+    const user = currentUser(request);
+    const projectId = integerOf(body[key]);
+    return projectId !== undefined && isProjectMember(ctx.db, projectId, user.id)
+      ? { body, userId: user.id, projectId }
+      : null;
+  };
+  const withUser = (request: FastifyRequest): [Body, number] => [asBody(request.body), currentUser(request).id];
+
+  app.post('/api/queryNewSaleNote', async (request) => {
+    const scope = inProject(request, 'projectId');
+    return scope ? queryNewSaleNotes(ctx.db, scope.body, scope.userId) : NOT_MEMBER;
+  });
+  app.post('/api/querySaleNote', async (request) => {
+    const [body, userId] = withUser(request);
+    if (body.id === undefined && !inProject(request, 'projectId')) return NOT_MEMBER;
+    return querySaleNotes(ctx.db, body, userId);
+  });
+  app.post('/api/querySaleNoteTypeList', async (request) => {
+    const scope = inProject(request, 'projectId');
+    return scope ? saleNoteTypes(ctx.db, scope.projectId, scope.userId) : NOT_MEMBER;
+  });
+  app.post('/api/addSaleNote', async (request) => {
+    const scope = inProject(request, 'projectId');
+    return scope ? addSaleNote(ctx.db, scope.body, scope.userId, scope.projectId) : NOT_MEMBER;
+  });
+  app.post('/api/updateSaleNote', async (request) => updateSaleNote(ctx.db, ...withUser(request)));
+  app.post('/api/deleteSaleNote', async (request) => deleteSaleNote(ctx.db, ...withUser(request)));
+  app.post('/api/queryBuildingNo', async (request) => {
+    const scope = inProject(request, 'projectId');
+    return scope ? ok(buildingValueOf(scope.projectId, scope.body.buildingNo)) : NOT_MEMBER;
+  });
+
+  app.post('/api/queryMarketingQuestionForApp', async (request) =>
+    queryMarketingQuestions(ctx.db, ...withUser(request)),
+  );
+  app.post('/api/queryMarketingQuestionType', async (request) => {
+    const scope = inProject(request, 'project');
+    return scope ? questionTypes(ctx.db, scope.projectId) : NOT_MEMBER;
+  });
+  app.post('/api/addMarketingQuestionLabel', async (request) => markQuestion(ctx.db, ...withUser(request)));
+  app.post('/api/addMarketingQuestionNotes', async (request) => writeQuestionNote(ctx.db, ...withUser(request)));
+  app.post('/api/deleteMarketingQuestionNotes', async (request) =>
+    deleteQuestionNote(ctx.db, ...withUser(request)),
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { callApi, tell } from '../../api/call_api';
+import { addSaleNote, queryBuildingNo, queryProjectHouseFastShut } from '../../api/marketing_notes_api';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { toast } from '../../utils/function/toast';
+import { useBusyAction } from '../../utils/function/use_busy_action';
+import { useMounted } from '../../utils/function/use_mounted';
+import { LatestRequest } from '../../utils/latest_request';
+import { addNoteBody, buildingValueBody, needsBuildingValue, type AddMarketingNotesArguments } from './note_bodies';
+import { NoteForm } from './note_form';
+import { useNotePictures } from './use_note_pictures';
+
+/** "营销笔记": a new note with up to 20 pictures, stored when the note is saved. */
+export function AddMarketingNotesPage({ arguments: args = {} }: { arguments?: AddMarketingNotesArguments }) {
+  const project = useProvider(ProjectInfo);
+  const [text, setText] = useState('');
+  const [buildingValue, setBuildingValue] = useState(args.buildValue ?? '');
+  const pictures = useNotePictures({ uploadAtOnce: false, shownAs: (url) => url });
+  // Made at the first save and sent with every later one.
+  const [clientKey, setClientKey] = useState<string | null>(null);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    if (!needsBuildingValue(args)) return;
+    const request = new LatestRequest();
+    const { id, houseFastShut } = project.project;
+    void request
+      .run(() => callApi(() => queryBuildingNo(buildingValueBody(args, id, houseFastShut))))
+      .then((outcome) => {
+        if (outcome === null || !mounted()) return;
+        if (outcome.error) tell(outcome.error);
+        else setBuildingValue(outcome.result ?? '');
+      });
+    return () => request.abort();
+    // The arguments are the route's and do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = useBusyAction(async () => {
+    if (pictures.pictures.length === 0 && text.trim() === '') {
+      toast('请添加笔记内容');
+      return;
+    }
+    const key = clientKey ?? String(Date.now());
+    setClientKey(key);
+    const images = await pictures.uploadAll();
+    if (images === null || !mounted()) return;
+    const projectId = project.project.id;
+    const refreshed = await callApi(() => queryProjectHouseFastShut(projectId));
+    if (!mounted()) return;
+    if (refreshed.error) return tell(refreshed.error);
+    project.setProjectInfo({ ...project.storedMap, houseFastShut: refreshed.result });
+    const added = await callApi(() =>
+      addSaleNote(addNoteBody(args, { content: text, images }, projectId, buildingValue, key)),
+    );
+    if (!mounted()) return;
+    if (added.error) return tell(added.error);
+    if (args.addType === 'marketingNotes' && args.from !== undefined) {
+      await appNavigator.pushNamed('/marketingNotes');
+    }
+    appNavigator.pop();
+    return true;
+  });
+
+  return (
+    <NoteForm
+      title="营销笔记"
+      shadow={1}
+      text={text}
+      onText={setText}
+      pictures={pictures.pictures}
+      onRemove={pictures.remove}
+      onCamera={() => void pictures.fromCamera()}
+      onAlbum={() => void pictures.fromAlbum()}
+      onDone={() => void save.run()}
+      busy={save.busy}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { useSubmit } from '../../api/call_api';
+import type { ParsedReply } from '../../api/http_instance';
+import { addMarketingQuestionNotes, updateSaleNote } from '../../api/marketing_notes_api';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { thumbnailUrl } from '../../components/patrol_record_widgets/patrol_widgets';
+import { toast } from '../../utils/function/toast';
+import { useMounted } from '../../utils/function/use_mounted';
+import {
+  answerNoteBody,
+  editNoteBody,
+  editRefusal,
+  type EditAnswerNotesArguments,
+  type EditMarketingNotesArguments,
+  type NoteContent,
+} from './note_bodies';
+import { NoteForm } from './note_form';
+import { storedPicture, useNotePictures } from './use_note_pictures';
+
+/** "编辑笔记": a stored note's text and pictures; each picture added is stored at once, the save waits for them. */
+function EditNoteForm({
+  content,
+  images,
+  send,
+}: {
+  content?: string | null;
+  images?: readonly string[] | null;
+  send: (note: NoteContent) => ParsedReply<null>;
+}) {
+  const [text, setText] = useState(content ?? '');
+  const pictures = useNotePictures({
+    initial: (images ?? []).map((url) => storedPicture(url, thumbnailUrl(url))),
+    uploadAtOnce: true,
+    shownAs: thumbnailUrl,
+  });
+  const mounted = useMounted();
+  const save = useSubmit((note: NoteContent) => () => send(note), {
+    onResult: () => {
+      appNavigator.pop();
+      return true;
+    },
+  });
+  const done = async () => {
+    const images = await pictures.settled();
+    if (!mounted()) return;
+    const note = { content: text, images };
+    const refusal = editRefusal(note);
+    if (refusal !== null) return toast(refusal);
+    await save.submit(note);
+  };
+  return (
+    <NoteForm
+      title="编辑笔记"
+      text={text}
+      onText={setText}
+      pictures={pictures.pictures}
+      onRemove={pictures.remove}
+      onCamera={() => void pictures.fromCamera()}
+      onAlbum={() => void pictures.fromAlbum()}
+      onDone={() => void done()}
+      busy={save.busy}
+    />
+  );
+}
+
+export function EditMarketingNotesPage({ arguments: args = {} }: { arguments?: EditMarketingNotesArguments }) {
+  return (
+    <EditNoteForm
+      content={args.content}
+      images={args.images}
+      send={(note) => updateSaleNote(editNoteBody(args, note))}
+    />
+  );
+}
+
+/** The user's own note on a customer question. */
+export function EditAnswerNotesPage({ arguments: args = {} }: { arguments?: EditAnswerNotesArguments }) {
+  return (
+    <EditNoteForm
+      content={args.content}
+      images={args.images}
+      send={(note) => addMarketingQuestionNotes(answerNoteBody(args.id, note))}
+    />
+  );
+}

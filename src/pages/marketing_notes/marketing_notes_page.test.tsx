@@ -1,0 +1,137 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { ProjectInfo } from '../../provider/project_info';
+import { brokenReplies, serveReply } from '../../test/broken_replies';
+import { mswServer } from '../../test/msw_server';
+import { renderPage } from '../../test/render_page';
+import { BACK_END, failReply, okReply } from '../../test/replies';
+import { MarketingNotesPage } from './marketing_notes_page';
+
+const NOTES = [
+  { id: 'a', content: '客户关注学区', level: 2, tmUpdate: '1709258400000', images: null },
+  { id: 'b', content: '  ', level: 1, title: '客厅', buildingNo: 'T01', saleNo: '1号楼', houseNo: '1202' },
+];
+const ENTRIES = [
+  {
+    title: '价格',
+    content: [
+      { id: 4, question: '贵吗？', isMarked: '1', content: { txt: '', image: ['/a.jpg', '/b.jpg', '/c.jpg'] } },
+    ],
+  },
+];
+
+function serveTabs({ notes = okReply(NOTES) }: { notes?: JsonBodyType } = {}) {
+  const bodies: Record<string, unknown>[] = [];
+  const questions: Record<string, unknown>[] = [];
+  mswServer.use(
+    http.post(`${BACK_END}/api/queryNewSaleNote`, async ({ request }) => {
+      bodies.push((await request.json()) as Record<string, unknown>);
+      return HttpResponse.json(notes);
+    }),
+    http.post(`${BACK_END}/api/querySaleNoteTypeList`, () => HttpResponse.json(okReply(['项目概况']))),
+    http.post(`${BACK_END}/api/queryMarketingQuestionForApp`, async ({ request }) => {
+      questions.push((await request.json()) as Record<string, unknown>);
+      return HttpResponse.json(okReply(ENTRIES));
+    }),
+    http.post(`${BACK_END}/api/queryMarketingQuestionType`, () =>
+      HttpResponse.json(okReply({ content: [{ id: 9, name: '价格' }] })),
+    ),
+  );
+  return { bodies, questions };
+}
+
+function renderNotes(tabIndex?: number) {
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 12, houseFastShut: 1 });
+  return renderPage(<MarketingNotesPage arguments={{ tabIndex }} />, { notifiers: [project] });
+}
+
+const panel = (name: string): HTMLElement => {
+  const found = document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${name}"]`);
+  if (found === null) throw new Error(`no tab ${name}`);
+  return found;
+};
+const tab = (title: string, count: number) => screen.findByRole('tab', { name: `${title} (${count})` });
+
+describe('the marketing notes page', () => {
+  it('loads all three tabs at once, each with its own body, and counts them on the tabs', async () => {
+    const { bodies, questions } = serveTabs();
+    renderNotes(1);
+    expect(await tab('产品手册', 2)).toHaveAttribute('aria-selected', 'true');
+    expect(await tab('答客问', 1)).toBeInTheDocument();
+    const general = bodies.find((b) => !('prodManualImages' in b));
+    const manual = bodies.find((b) => 'prodManualImages' in b);
+    expect(general).toEqual({
+      keyword: '',
+      projectId: 12,
+      sortType: 1,
+      levelList: null,
+      typeList: null,
+      houseFastShut: 1,
+    });
+    expect(manual).toMatchObject({ prodManualImages: 'true' });
+    expect(questions[0]).toEqual({
+      searchValue: '',
+      project: 12,
+      hasNotes: 1,
+      sortord: 3,
+      marked: 0,
+      sortordList: null,
+    });
+  });
+
+  it('shows a row’s text, its place and its pictures as the list tells them', async () => {
+    serveTabs();
+    renderNotes(1);
+    const rows = await within(panel('产品手册')).findAllByRole('listitem');
+    expect(rows[0]).toHaveTextContent('客户关注学区');
+    expect(within(rows[0]).getByLabelText('已标记')).toBeInTheDocument();
+    expect(rows[1]).toHaveTextContent('暂无文字内容');
+    expect(rows[1]).toHaveTextContent('#1号楼1202客厅#');
+    const answer = await within(panel('答客问')).findByRole('listitem', { hidden: true });
+    expect(answer).toHaveTextContent(/暂无文字内容\s+\[3张图片\]/);
+  });
+
+  it('offers the call to action only without keyword and conditions', async () => {
+    serveTabs({ notes: okReply(null) });
+    renderNotes();
+    expect(await within(panel('常规笔记')).findByRole('button', { name: '创建笔记' })).toBeInTheDocument();
+    expect(await tab('常规笔记', 0)).toBeInTheDocument();
+  });
+
+  it.each(brokenReplies({ notes: [] }))('shows $name as a failure with "重试"', async ({ reply }) => {
+    serveTabs();
+    serveReply('/api/queryNewSaleNote', reply);
+    renderNotes();
+    const general = within(panel('常规笔记'));
+    expect(await general.findByText('服务器返回数据异常')).toBeInTheDocument();
+    expect(general.getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(general.queryByText('暂无数据')).toBeNull();
+    expect(general.queryByRole('button', { name: '创建笔记' })).toBeNull();
+  });
+
+  it('tells a refused tag list and still lists the notes', async () => {
+    serveTabs();
+    mswServer.use(http.post(`${BACK_END}/api/querySaleNoteTypeList`, () => HttpResponse.json(failReply('无权限'))));
+    renderNotes(1);
+    expect(await screen.findByText('无权限')).toBeInTheDocument();
+    expect(await within(panel('产品手册')).findAllByRole('listitem')).toHaveLength(2);
+  });
+
+  it('"取消" drops a search still waiting for its pause', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { bodies } = serveTabs();
+    renderNotes();
+    await tab('常规笔记', 2);
+    const asked = bodies.length;
+    await userEvent.click(screen.getByText('关键字搜索'));
+    await userEvent.type(screen.getByRole('textbox'), '学');
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await tab('常规笔记', 2);
+    // The cancel reloads both note tabs once with no keyword; the typed "学" is never sent.
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    expect(bodies.slice(asked).map((b) => b.keyword)).toEqual(['', '']);
+    vi.useRealTimers();
+  });
+});

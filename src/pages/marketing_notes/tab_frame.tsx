@@ -1,0 +1,254 @@
+import { ArrowDownUp, Filter, Plus, Star, Trash2 } from 'lucide-react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import type { PageLoad } from '../../api/page_load';
+import { Loading } from '../../components/base_widgets/loading';
+import { PageStates } from '../../components/base_widgets/page_states';
+import { SideslipButton, type SideslipButtonState } from '../../components/base_widgets/sideslip_button';
+import { plainButton } from '../../components/base_widgets/styles';
+import { useVirtualRows } from '../../components/base_widgets/use_virtual_rows';
+import { ScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { skin } from '../../utils/skin_config';
+import { HistoryRow } from '../patrol/filters/history_row';
+import { ToolBarPart } from '../personal_notes/note_tool_bar';
+import { MessageDialog } from '../../components/base_widgets/message_dialog';
+import type { ConditionChip } from './list_conditions';
+
+const ACTION_WIDTH = 162;
+const ROW_ESTIMATE = 200;
+
+/** The tab's bar: "添加" (first tab only), "筛选" and "排序". */
+function TabBar({ onAdd, onFilter, onSort }: { onAdd?: () => void; onFilter: () => void; onSort: () => void }) {
+  const divider = <span aria-hidden="true" style={{ width: 1, height: '40%', backgroundColor: skin.dividerColor }} />;
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        height: ScreenAdapt.height(98),
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        borderTop: `1px solid ${skin.dividerColor}`,
+        backgroundColor: skin.cardColor,
+      }}
+    >
+      {onAdd && (
+        <>
+          <ToolBarPart text="添加" Icon={Plus} onTap={onAdd} />
+          {divider}
+        </>
+      )}
+      <ToolBarPart text="筛选" Icon={Filter} onTap={onFilter} />
+      {divider}
+      <ToolBarPart text="排序" Icon={ArrowDownUp} onTap={onSort} />
+    </div>
+  );
+}
+
+export interface TabFrameProps<T> {
+  load: PageLoad<T[]>;
+  /** A delayed reload waits: the rows are gone and the cover is on. */
+  waiting: boolean;
+  chips: readonly ConditionChip[];
+  onDropChip: (index: number) => void;
+  /** The empty state without keyword or conditions (the tab's call to action). */
+  invitation: ReactNode;
+  searched: boolean;
+  onAdd?: () => void;
+  onFilter: () => void;
+  onSort: () => void;
+  children: (items: T[], scroller: HTMLElement) => ReactNode;
+}
+
+/** A notes tab: the conditions row, the rows in their own scroller, the empty states, the cover and the bar. */
+export function TabFrame<T>({
+  load,
+  waiting,
+  chips,
+  onDropChip,
+  invitation,
+  searched,
+  onAdd,
+  onFilter,
+  onSort,
+  children,
+}: TabFrameProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const filtered = searched || chips.length > 0;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: skin.cardColor }}>
+      {chips.length > 0 && <HistoryRow chips={chips} onDrop={onDropChip} />}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {waiting ? (
+          <Loading />
+        ) : (
+          <PageStates load={load} empty={filtered ? undefined : invitation}>
+            {(items) => (
+              <div ref={setScroller} style={{ height: '100%', overflowY: 'auto' }}>
+                {scroller && children(items, scroller)}
+              </div>
+            )}
+          </PageStates>
+        )}
+        {load.loading && load.data !== undefined && <Loading />}
+      </div>
+      <TabBar onAdd={onAdd} onFilter={onFilter} onSort={onSort} />
+    </div>
+  );
+}
+
+export interface SwipeRowsProps<T> {
+  items: readonly T[];
+  label: string;
+  scroller: HTMLElement;
+  keyOf: (item: T) => string;
+  marked: (item: T) => boolean;
+  onOpen: (index: number) => void;
+  onMark: (item: T) => void;
+  onDelete: (item: T) => void;
+  children: (item: T) => ReactNode;
+}
+
+const actionStyle = (background: string) =>
+  ({
+    ...plainButton,
+    width: ScreenAdapt.width(ACTION_WIDTH),
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: ScreenAdapt.height(8),
+    backgroundColor: background,
+    color: skin.cardColor,
+    fontSize: FontSize.sp_26,
+  }) as const;
+
+/** The rows near the view, each swiped aside to "标记" and "删除"; one row is open at a time. */
+export function SwipeRows<T>({
+  items,
+  label,
+  scroller,
+  keyOf,
+  marked,
+  onOpen,
+  onMark,
+  onDelete,
+  children,
+}: SwipeRowsProps<T>) {
+  const rowKey = useCallback((index: number) => `${index}:${keyOf(items[index])}`, [items, keyOf]);
+  const rows = useVirtualRows({
+    count: items.length,
+    keyOf: rowKey,
+    estimate: ScreenAdapt.height(ROW_ESTIMATE),
+    scroller,
+    overscan: 1,
+  });
+  const slides = useRef(new Map<string, SideslipButtonState>());
+  const slide = (key: string) => (state: SideslipButtonState | null) => {
+    if (state === null) slides.current.delete(key);
+    else slides.current.set(key, state);
+  };
+  const closeOthers = (key: string) => {
+    for (const [other, state] of slides.current) if (other !== key) state.close();
+  };
+  const act = (key: string, action: () => void) => () => {
+    slides.current.get(key)?.close();
+    action();
+  };
+  return (
+    <div role="list" aria-label={label}>
+      <div style={{ height: rows.before }} />
+      {rows.rows.map(({ index, key, measure }) => {
+        const item = items[index];
+        return (
+          <div
+            key={key}
+            role="listitem"
+            aria-setsize={items.length}
+            aria-posinset={index + 1}
+            data-index={index}
+            ref={measure}
+            style={{ display: 'flow-root', position: 'relative' }}
+          >
+            <SideslipButton
+              actionWidth={ScreenAdapt.width(ACTION_WIDTH)}
+              buttonKey={slide(key)}
+              onDragDown={() => closeOthers(key)}
+              actions={[
+                <button
+                  key="mark"
+                  type="button"
+                  onClick={act(key, () => onMark(item))}
+                  style={actionStyle(skin.themeColor())}
+                >
+                  <Star aria-hidden="true" size={ScreenAdapt.width(30)} />
+                  标记
+                </button>,
+                <button
+                  key="delete"
+                  type="button"
+                  onClick={act(key, () => onDelete(item))}
+                  style={actionStyle(skin.redColor)}
+                >
+                  <Trash2 aria-hidden="true" size={ScreenAdapt.width(30)} />
+                  删除
+                </button>,
+              ]}
+            >
+              <button
+                type="button"
+                onClick={() => onOpen(index)}
+                style={{
+                  ...plainButton,
+                  display: 'block',
+                  width: '100%',
+                  textAlign: 'left',
+                  padding: `${ScreenAdapt.height(30)}px ${ScreenAdapt.width(34)}px`,
+                  backgroundColor: skin.cardColor,
+                }}
+              >
+                {children(item)}
+              </button>
+            </SideslipButton>
+            {marked(item) && (
+              <span
+                aria-label="已标记"
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  top: ScreenAdapt.height(34),
+                  padding: ScreenAdapt.width(4),
+                  borderRadius: `0 ${ScreenAdapt.width(8)}px ${ScreenAdapt.width(8)}px 0`,
+                  backgroundColor: skin.themeColor(),
+                  display: 'flex',
+                  pointerEvents: 'none',
+                }}
+              >
+                <Star aria-hidden="true" size={ScreenAdapt.width(18)} color={skin.cardColor} />
+              </span>
+            )}
+            {index < items.length - 1 && (
+              <div
+                aria-hidden="true"
+                style={{ height: 1, margin: `0 ${ScreenAdapt.width(34)}px`, backgroundColor: skin.dividerColor }}
+              />
+            )}
+          </div>
+        );
+      })}
+      <div style={{ height: rows.after }} />
+    </div>
+  );
+}
+
+/** "确定删除此笔记？": "确定" runs the deletion. */
+export function confirmNoteDeletion(remove: () => void): void {
+  new MessageDialog({
+    content: '确定删除此笔记？',
+    onCancel: (dialog) => dialog.close(),
+    onConfirm: (dialog) => {
+      remove();
+      dialog.close();
+    },
+  }).show();
+}
