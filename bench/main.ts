@@ -42,13 +42,14 @@ async function sessionEntries(origin: string): Promise<Record<string, string>> {
 }
 
 /**
- * The 10,000-card list and the 2,000-item checklist, by touch, at the phone's slowdown and at the machine's own
+ * The 10,000-card list, the 2,000-item checklist and the 10,000-message list, by touch, at the phone's slowdown and at the machine's own
  * speed, which tells the lists' cost from the machine's.
  */
 async function measureLists(browser: Browser, origin: string, cpu: number): Promise<void> {
   const lists = [
     { label: '10,000 question cards', route: '/__test/questionList' },
     { label: 'patrol checklist, 2,000 standard items', route: CHECKLIST_ROUTE },
+    { label: '10,000 messages', route: '/__test/messageList' },
   ];
   for (const { label, route } of lists) {
     for (const slowdown of new Set([cpu, 1])) {

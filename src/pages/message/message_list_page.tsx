@@ -220,7 +220,7 @@ interface MessageRowsProps extends Omit<MessageRowProps, 'message' | 'quality'> 
 }
 
 /** Only the rows near the view are in the page, so a list paged far down stays light. */
-function MessageRows({ items, scroller, quality, ...row }: MessageRowsProps) {
+export function MessageRows({ items, scroller, quality, ...row }: MessageRowsProps) {
   const keyOf = useCallback((index: number) => `${index}:${String(items[index].id)}`, [items]);
   const rows = useVirtualRows({
     count: items.length,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, tell, useSubmit } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { LatestRequest } from '../../utils/latest_request';
@@ -8,6 +8,7 @@ import { Loading } from '../../components/base_widgets/loading';
 import { NoData } from '../../components/base_widgets/no_data';
 import { plainButton } from '../../components/base_widgets/styles';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
+import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { projectMembersItemWidget } from '../../components/project_members_widgets/project_members_item_widget';
 import {
@@ -64,6 +65,9 @@ function ActionText({ text, onTap }: { text: string; onTap?: () => void }) {
   );
 }
 
+/** A team row in design units until it is measured. */
+const TEAM_ROW_ESTIMATE = 117;
+
 export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
   useScreenAdapt();
   const projectInfo = useProvider(ProjectInfo);
@@ -79,6 +83,8 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
   const [status, setStatus] = useState<SearchStatus>('');
   const [origin, setOrigin] = useState('');
   const [loading, setLoading] = useState(true);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const teamKey = useCallback((index: number) => `${team[index].user.id ?? 'x'}-${index}`, [team]);
   // A team list reply is shown only when it answers the latest request.
   const [teamRequest] = useState(() => new LatestRequest());
   useEffect(() => () => teamRequest.abort(), [teamRequest]);
@@ -177,14 +183,31 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
         </div>
       );
     if (loading) return null;
-    return team.map((entry, index) => (
-      <div key={`${entry.user.id ?? 'x'}-${index}`} role="listitem" aria-label={entry.user.name}>
-        {projectMembersItemWidget(
-          entry.user,
-          <ActionText text={entry.existent === 1 ? '已添加' : '添加'} onTap={() => add(index, entry.user.id)} />,
-        )}
-      </div>
-    ));
+    // A team can have thousands of users: only the rows near the view are in the page.
+    return (
+      scroller && (
+        <VirtualRowList
+          count={team.length}
+          keyOf={teamKey}
+          estimate={ScreenAdapt.height(TEAM_ROW_ESTIMATE)}
+          scroller={scroller}
+          row={(index) => {
+            const entry = team[index];
+            return (
+              <div role="listitem" aria-label={entry.user.name}>
+                {projectMembersItemWidget(
+                  entry.user,
+                  <ActionText
+                    text={entry.existent === 1 ? '已添加' : '添加'}
+                    onTap={() => add(index, entry.user.id)}
+                  />,
+                )}
+              </div>
+            );
+          }}
+        />
+      )
+    );
   };
 
   return (
@@ -202,6 +225,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
         />
       }
       background={skin.cardColor}
+      bodyRef={setScroller}
       bodyRole="list"
       bodyLabel="团队成员"
       overlay={
