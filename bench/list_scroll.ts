@@ -29,6 +29,8 @@ export interface ScrollFigures {
   readonly distance: number;
   /** The speed the list reached: for a drag its mean while the finger moved, for flings the fastest frame. */
   readonly speed: number;
+  /** The main thread's busy time over the gesture, in ms per second. */
+  readonly busyPerSecond: number;
 }
 
 export interface ListFigures {
@@ -100,7 +102,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 class Finger {
   private lastTime = 0;
 
-  constructor(private readonly cdp: CDPSession) {}
+  constructor(readonly cdp: CDPSession) {}
 
   private send(type: 'touchStart' | 'touchMove' | 'touchEnd', y: number, time: number) {
     this.lastTime = time;
@@ -136,16 +138,24 @@ class Finger {
   }
 }
 
-async function record<T>(page: Page, gesture: () => Promise<T>) {
+/** The main thread's time spent in tasks so far (DevTools `Performance.getMetrics`), in ms. */
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+async function record<T>(page: Page, cdp: CDPSession, gesture: () => Promise<T>) {
   await page.evaluate(startRecording);
+  const [busyBefore, start] = [await taskTime(cdp), performance.now()];
   const result = await gesture();
+  const busyPerSecond = ((await taskTime(cdp)) - busyBefore) / ((performance.now() - start) / 1000);
   const recorded = await page.evaluate(() => {
     const scroll = window.__benchScroll!;
     scroll.stop();
     return scroll.recorded;
   });
   // The first delta spans the time before recording began.
-  return { recorded: { ...recorded, frames: recorded.frames.slice(1) }, result };
+  return { recorded: { ...recorded, frames: recorded.frames.slice(1) }, result, busyPerSecond };
 }
 
 const base = ({ frames, longTasks, mostRows, gapFrames, blankFrames, tops }: Recorded) => ({
@@ -171,7 +181,11 @@ function fastest(tops: readonly [number, number][]): number {
 async function readingPace(page: Page, finger: Finger): Promise<ScrollFigures> {
   const from = PHONE.height * 0.85;
   const to = PHONE.height * 0.15;
-  const { recorded, result: moving } = await record(page, async () => {
+  const {
+    recorded,
+    result: moving,
+    busyPerSecond,
+  } = await record(page, finger.cdp, async () => {
     let movingMs = 0;
     let moved = 0;
     const end = performance.now() + READING_MS;
@@ -185,13 +199,13 @@ async function readingPace(page: Page, finger: Finger): Promise<ScrollFigures> {
     }
     return { movingMs, moved };
   });
-  return { ...base(recorded), speed: (moving.moved * 1000) / moving.movingMs };
+  return { ...base(recorded), speed: (moving.moved * 1000) / moving.movingMs, busyPerSecond };
 }
 
 async function flings(page: Page, finger: Finger): Promise<ScrollFigures> {
   const from = PHONE.height * 0.8;
   const to = PHONE.height * 0.4;
-  const { recorded } = await record(page, async () => {
+  const { recorded, busyPerSecond } = await record(page, finger.cdp, async () => {
     for (let fling = 0; fling < FLINGS; fling++) {
       await finger.stroke(from, to, FLING_PX_S);
       await finger.lift(to);
@@ -207,7 +221,7 @@ async function flings(page: Page, finger: Finger): Promise<ScrollFigures> {
       }
     }
   });
-  return { ...base(recorded), speed: fastest(recorded.tops) };
+  return { ...base(recorded), speed: fastest(recorded.tops), busyPerSecond };
 }
 
 /**
@@ -228,7 +242,9 @@ export async function measureScroll(
     } catch {
       throw new BenchError(`list scrolling: the list did not appear within ${TEXT_WAIT_MS / 1000} s`);
     }
-    const finger = new Finger(await context.newCDPSession(page));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const finger = new Finger(cdp);
     const reading = await readingPace(page, finger);
     if (reading.distance < PHONE.height) throw new BenchError('list scrolling: the drags did not move the list');
     const flung = await flings(page, finger);
@@ -239,11 +255,16 @@ export async function measureScroll(
   }
 }
 
+/** A frame later than this missed its vsync (60 Hz, with room for the clock's jitter). */
+const LATE_FRAME_MS = 17.5;
+
 function figureLines(figures: ScrollFigures): string[] {
-  const { frames, longTasks, mostRows, gapFrames, blankFrames } = figures;
+  const { frames, longTasks, mostRows, gapFrames, blankFrames, busyPerSecond } = figures;
   const over50 = longTasks.filter((duration) => duration > 50);
+  const late = frames.filter((delta) => delta > LATE_FRAME_MS).length;
   return [
     `frames: ${frames.length}, p50 ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, p99 ${percentile(frames, 0.99).toFixed(1)} ms, slowest ${Math.max(...frames).toFixed(1)} ms`,
+    `late frames: ${late} (${((100 * late) / frames.length).toFixed(1)} %); main thread busy ${Math.round(busyPerSecond)} ms a second`,
     `long tasks over 50 ms: ${over50.length}${over50.length ? ` (longest ${Math.max(...over50).toFixed(0)} ms)` : ''}`,
     `frames with a gap in the rows: ${gapFrames}, with no row in view: ${blankFrames}; rows in the page at most: ${mostRows}`,
   ];

@@ -4,7 +4,7 @@
 import { availableParallelism, cpus } from 'node:os';
 import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
-import { BASELINE_TEXT } from './baseline/text';
+import { BARE_LIST_ROUTE, BARE_LIST_ROWS, BASELINE_TEXT } from './baseline/text';
 import { launchBrowser } from './browser';
 import { buildApp, buildBaseline } from './build';
 import { databaseReport, measureDatabase, measurePhotoDatabase, photoDatabaseReport } from './database';
@@ -42,19 +42,28 @@ async function sessionEntries(origin: string): Promise<Record<string, string>> {
 }
 
 /**
- * The 10,000-card list and the 2,000-item checklist, by touch, at the phone's slowdown and at the machine's own
+ * The 10,000-card list, the 2,000-item checklist and the 10,000-message list, by touch, at the phone's slowdown and at the machine's own
  * speed, which tells the lists' cost from the machine's.
  */
-async function measureLists(browser: Browser, origin: string, cpu: number): Promise<void> {
+async function measureLists(browser: Browser, origin: string, bareOrigin: string, cpu: number): Promise<void> {
   const lists = [
+    {
+      label: `bare list (${BARE_LIST_ROWS} plain rows, no script as it scrolls)`,
+      route: BARE_LIST_ROUTE,
+      origin: bareOrigin,
+    },
     { label: '10,000 question cards', route: '/__test/questionList' },
     { label: 'patrol checklist, 2,000 standard items', route: CHECKLIST_ROUTE },
+    { label: '10,000 messages', route: '/__test/messageList' },
   ];
-  for (const { label, route } of lists) {
+  for (const list of lists) {
+    const { label, route } = list;
+    const listOrigin = list.origin ?? origin;
     for (const slowdown of new Set([cpu, 1])) {
       console.log(`\nlist scrolling by touch, ${label}, CPU slowdown ${slowdown}×`);
-      for (const line of scrollReport(await measureScroll(browser, origin, slowdown, route))) console.log(`  ${line}`);
-      console.log(`  ${rowCostReport(await measureRowCost(browser, origin, slowdown, route))}`);
+      for (const line of scrollReport(await measureScroll(browser, listOrigin, slowdown, route)))
+        console.log(`  ${line}`);
+      if (!list.origin) console.log(`  ${rowCostReport(await measureRowCost(browser, origin, slowdown, route))}`);
     }
   }
 }
@@ -67,20 +76,17 @@ async function measureSilentBackEnd(browser: Browser, appDir: string, standIns: 
   console.log(`\nreturning start with a session, back end suspended: "${seen.text}" after ${Math.round(seen.ms)} ms`);
 }
 
-/** Start-up against the baseline; the baseline's stand-in joins `standIns`. */
+/** Start-up against the baseline served at `baselineOrigin`. */
 async function measureStartupTargets(
   browser: Browser,
   origin: string,
-  standIns: StandIn[],
-  options: { runs: number; cpu: number; baselinePort: number },
+  baselineOrigin: string,
+  options: { runs: number; cpu: number },
 ): Promise<void> {
   const { runs, cpu } = options;
-  const baselineServer = await startStandIn(await buildBaseline(), options.baselinePort);
-  standIns.push(baselineServer);
-
   const baseline: StartupTarget = {
     label: 'baseline (bare React page)',
-    origin: baselineServer.origin,
+    origin: baselineOrigin,
     text: BASELINE_TEXT,
   };
   const session = await sessionEntries(origin);
@@ -136,7 +142,8 @@ async function main(): Promise<void> {
   console.log(
     `chromium: ${executable}; ${availableParallelism()} cores (${cpus()[0]?.model ?? 'unknown'}); CPU slowdown ${cpu}×`,
   );
-  console.log(databaseOnly || listOnly ? 'building the app …' : 'building the baseline and the app …');
+  console.log(databaseOnly ? 'building the app …' : 'building the baseline and the app …');
+  const baselineDir = databaseOnly ? undefined : await buildBaseline();
   const appDir = await buildApp();
 
   const standIns: StandIn[] = [];
@@ -145,12 +152,14 @@ async function main(): Promise<void> {
     const app = await startStandIn(appDir, Number(values.port));
     standIns.push(app);
     browser = await launchBrowser(executable);
-    if (listOnly) return await measureLists(browser, app.origin, cpu);
     if (!databaseOnly) {
-      await measureStartupTargets(browser, app.origin, standIns, { runs, cpu, baselinePort });
+      const baseline = await startStandIn(baselineDir!, baselinePort);
+      standIns.push(baseline);
+      if (listOnly) return await measureLists(browser, app.origin, baseline.origin, cpu);
+      await measureStartupTargets(browser, app.origin, baseline.origin, { runs, cpu });
       await measureSilentBackEnd(browser, appDir, standIns, cpu);
       if (startupOnly) return;
-      await measureLists(browser, app.origin, cpu);
+      await measureLists(browser, app.origin, baseline.origin, cpu);
     }
 
     console.log(

@@ -103,6 +103,7 @@ test('management: read-only members, role change, removal and the hand-over with
   await launcher.openFor(3, '打开管理成员');
   const manage = new ManageMembersPage(page);
   await expect(manage.row('王工')).toContainText('只读成员');
+  await expectRowsApart(manage.rows());
 
   await manage.rowContent('王工').click();
   await expect(manage.roleSheet()).toBeVisible();
@@ -154,6 +155,7 @@ test.describe('with registered applicants', () => {
     await new ManageMembersPage(page).addBar.click();
     const add = new AddMembersPage(page);
     await expect(add.teamRow('王工').getByRole('button', { name: '添加' })).toBeVisible();
+    await expectRowsApart(add.teamRows());
     await add.teamRow('王工').getByRole('button', { name: '添加' }).click();
     await expect(toast(page, '添加成功')).toBeVisible();
     await expect(add.teamRow('王工').getByRole('button', { name: '已添加' })).toBeVisible();

@@ -60,6 +60,7 @@ export class ManageMembersPage {
     this.addBar = this.root.getByRole('button', { name: '输入手机号码添加新用户' });
   }
 
+  rows = () => this.root.getByRole('list', { name: '成员' }).getByRole('listitem');
   row = (name: string) => this.root.getByRole('list', { name: '成员' }).getByRole('listitem', { name, exact: true });
   /** The row's content, whose tap opens the role sheet. */
   rowContent = (name: string) => this.row(name).locator('span', { hasText: name });
@@ -80,6 +81,7 @@ export class AddMembersPage {
     await this.phone.press('Enter');
   }
 
+  teamRows = () => this.root.getByRole('list', { name: '团队成员' }).getByRole('listitem');
   teamRow = (name: string) => this.root.getByRole('listitem', { name, exact: true });
 }
 

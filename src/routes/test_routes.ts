@@ -41,6 +41,11 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../pages/test_only/question_list_probe_page').then((m) => m.QuestionListProbePage),
         },
         {
+          name: '/__test/messageList',
+          page: 'MessageListProbePage',
+          load: () => import('../pages/test_only/message_list_probe_page').then((m) => m.MessageListProbePage),
+        },
+        {
           name: '/__test/dbTiming',
           page: 'DbTimingProbePage',
           load: () => import('../pages/test_only/db_timing_probe_page').then((m) => m.DbTimingProbePage),

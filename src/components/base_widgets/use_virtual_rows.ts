@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLatest } from '../../utils/use_latest';
 import { RowLayout, type RowRange } from './row_layout';
 
@@ -46,10 +46,15 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
   const [layout] = useState(() => new RowLayout());
   layout.sync(count, keyOf, estimate);
   const [range, setRange] = useState<RowRange>(() => rangeIn(layout, scroller, overscan));
+  // The range last asked for: the state is set nowhere else, so it is what React renders next.
+  const asked = useRef<RowRange | null>(null);
 
+  // Most scroll events leave the same rows in reach: those ask React for nothing, not even a render that bails out.
   const update = useCallback(() => {
     const next = rangeIn(layout, scroller, overscan);
-    setRange((current) => (sameRange(current, next) ? current : next));
+    if (asked.current !== null && sameRange(asked.current, next)) return;
+    asked.current = next;
+    setRange(next);
   }, [layout, scroller, overscan]);
 
   // New rows or a new scroller: the range is taken again before the paint.

@@ -1,5 +1,5 @@
 import { Trash2 } from 'lucide-react';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { listStates } from '../../api/page_load';
 import { CustomCenterAppBar } from '../../components/base_widgets/app_bar';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
@@ -41,7 +41,15 @@ interface MessageRowProps {
   onDragDown: (message: MessageItem) => void;
 }
 
-function MessageRow({ message, quality, onOpen, onDelete, slide, onDragDown }: MessageRowProps) {
+/** A row renders again only when its own props change, not each time other rows come into reach. */
+const MessageRow = memo(function MessageRow({
+  message,
+  quality,
+  onOpen,
+  onDelete,
+  slide,
+  onDragDown,
+}: MessageRowProps) {
   const deleteAction = (
     <button
       key="delete"
@@ -114,7 +122,7 @@ function MessageRow({ message, quality, onOpen, onDelete, slide, onDragDown }: M
       </button>
     </SideslipButton>
   );
-}
+});
 
 /** The messages of one type, paged by pulling up; a row opens its target or, swiped aside, is deleted. */
 export function MessageListPage({ arguments: args }: { arguments?: MessageListArguments }) {
@@ -220,7 +228,7 @@ interface MessageRowsProps extends Omit<MessageRowProps, 'message' | 'quality'> 
 }
 
 /** Only the rows near the view are in the page, so a list paged far down stays light. */
-function MessageRows({ items, scroller, quality, ...row }: MessageRowsProps) {
+export function MessageRows({ items, scroller, quality, ...row }: MessageRowsProps) {
   const keyOf = useCallback((index: number) => `${index}:${String(items[index].id)}`, [items]);
   const rows = useVirtualRows({
     count: items.length,

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSubmit } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { PageStates } from '../../components/base_widgets/page_states';
+import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
 import { parsed } from '../../api/http_instance';
 import { addTeamProjectRoleUser, adminFuzzyQueryUser, queryMembersExistentProject } from '../../api/member_api';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
@@ -29,6 +30,7 @@ import { memberListSend } from './member_loads';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const FOCUS_DELAY_MS = 500;
+const TEAM_ROW_ESTIMATE = 117;
 
 type SearchStatus = '' | '添加' | '已添加' | '未注册';
 
@@ -71,6 +73,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
   const teamId = project.teamId;
   const [phone] = useState(() => new TextEditingController());
   const field = useRef<HTMLInputElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // Members only decide "添加" or "已添加" for a found user: a failed refresh keeps the former list.
   const members = usePageLoad(memberListSend(projectId, null), [projectId], {
     label: 'queryProjectUserList',
@@ -81,6 +84,8 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
     [teamId, projectId],
     { label: 'queryMembersExistentProject' },
   );
+  const teamData = team.data;
+  const teamKey = useCallback((index: number) => `${teamData?.[index]?.user.id ?? 'x'}-${index}`, [teamData]);
   // Users added from the team list since it was read.
   const [added, setAdded] = useState<ReadonlySet<number>>(() => new Set());
   // Each search is a new load, the same number searched again included.
@@ -149,18 +154,28 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
     ));
   };
 
+  // A team can have thousands of users: only the rows near the view are in the page.
   const teamRows = (entries: TeamEntry[]) =>
-    entries.map((entry, index) => {
-      const isAdded = entry.existent === 1 || (entry.user.id !== undefined && added.has(entry.user.id));
-      return (
-        <div key={`${entry.user.id ?? 'x'}-${index}`} role="listitem" aria-label={entry.user.name}>
-          {projectMembersItemWidget(
-            entry.user,
-            <ActionText text={isAdded ? '已添加' : '添加'} onTap={() => add(entry.user.id)} />,
-          )}
-        </div>
-      );
-    });
+    scroller && (
+      <VirtualRowList
+        count={entries.length}
+        keyOf={teamKey}
+        estimate={ScreenAdapt.height(TEAM_ROW_ESTIMATE)}
+        scroller={scroller}
+        row={(index) => {
+          const entry = entries[index];
+          const isAdded = entry.existent === 1 || (entry.user.id !== undefined && added.has(entry.user.id));
+          return (
+            <div role="listitem" aria-label={entry.user.name}>
+              {projectMembersItemWidget(
+                entry.user,
+                <ActionText text={isAdded ? '已添加' : '添加'} onTap={() => add(entry.user.id)} />,
+              )}
+            </div>
+          );
+        }}
+      />
+    );
 
   return (
     <PageScaffold
@@ -177,6 +192,7 @@ export function AddMembersPage(_props: { arguments?: RouteArgumentMap }) {
         />
       }
       background={skin.cardColor}
+      bodyRef={setScroller}
       bodyRole="list"
       bodyLabel="团队成员"
       overlay={<Watermark />}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useSubmit } from '../../api/call_api';
 import { examTeamProRoleUser } from '../../api/member_api';
 import { usePageLoad } from '../../api/page_load';
@@ -7,6 +7,7 @@ import { BackButton } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
+import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { JoinApplication } from '../../model/project/member_records';
 import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
@@ -19,6 +20,9 @@ import { skin } from '../../utils/skin_config';
 import { applicationsSend } from './member_loads';
 
 const TABS = ['待处理', '已处理'] as const;
+/** An application card with and without its two buttons, in design units until it is measured. */
+const TODO_CARD_ESTIMATE = 220;
+const DONE_CARD_ESTIMATE = 140;
 
 function ApplicationCard({ application, children }: { application: JoinApplication; children?: ReactNode }) {
   useScreenAdapt();
@@ -99,38 +103,52 @@ function ApplicationList({
   todo: boolean;
   decide: (id: number | undefined, examStatus: 1 | 2) => void;
 }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const keyOf = useCallback((index: number) => `${list[index].id ?? 'x'}-${index}`, [list]);
   return (
     <div
+      ref={setScroller}
       role="list"
       aria-label={todo ? '待处理' : '已处理'}
       style={{ height: '100%', overflowY: 'auto', padding: ScreenAdapt.width(24) }}
     >
-      {list.map((application, index) => (
-        <ApplicationCard key={`${application.id ?? 'x'}-${index}`} application={application}>
-          {todo && (
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'flex-end',
-                gap: ScreenAdapt.width(24),
-                marginTop: ScreenAdapt.height(24),
-              }}
-            >
-              <Button text="通过" fontSize={28} width={160} height={56} onTap={() => decide(application.id, 1)} />
-              <Button
-                text="拒绝"
-                fontSize={28}
-                width={160}
-                height={56}
-                color={skin.cardColor}
-                textColor={skin.textColor}
-                borderColor={skin.dividerColor}
-                onTap={() => decide(application.id, 2)}
-              />
-            </div>
-          )}
-        </ApplicationCard>
-      ))}
+      {scroller && (
+        <VirtualRowList
+          count={list.length}
+          keyOf={keyOf}
+          estimate={ScreenAdapt.height(todo ? TODO_CARD_ESTIMATE : DONE_CARD_ESTIMATE)}
+          scroller={scroller}
+          row={(index) => {
+            const application = list[index];
+            return (
+              <ApplicationCard application={application}>
+                {todo && (
+                  <div
+                    style={{
+                      display: 'flex',
+                      justifyContent: 'flex-end',
+                      gap: ScreenAdapt.width(24),
+                      marginTop: ScreenAdapt.height(24),
+                    }}
+                  >
+                    <Button text="通过" fontSize={28} width={160} height={56} onTap={() => decide(application.id, 1)} />
+                    <Button
+                      text="拒绝"
+                      fontSize={28}
+                      width={160}
+                      height={56}
+                      color={skin.cardColor}
+                      textColor={skin.textColor}
+                      borderColor={skin.dividerColor}
+                      onTap={() => decide(application.id, 2)}
+                    />
+                  </div>
+                )}
+              </ApplicationCard>
+            );
+          }}
+        />
+      )}
     </div>
   );
 }

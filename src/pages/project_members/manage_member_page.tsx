@@ -1,4 +1,4 @@
-import { createRef, useRef, useState, type RefObject } from 'react';
+import { createRef, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { useSubmit } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import {
@@ -15,6 +15,7 @@ import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { SideslipButton, type SideslipButtonState } from '../../components/base_widgets/sideslip_button';
 import { plainButton } from '../../components/base_widgets/styles';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
+import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { projectMembersItemWidget } from '../../components/project_members_widgets/project_members_item_widget';
 import {
@@ -40,6 +41,10 @@ import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 
 const BLUE = skin.mainColor;
 const ACTION_WIDTH = 204;
+/** A member row in design units until it is measured. */
+const MEMBER_ROW_ESTIMATE = 117;
+
+const keyOf = (record: ProjectMemberRecord, index: number) => `${record.id ?? 'x'}-${index}`;
 
 /** Administrators first, each group in the back end's order. */
 export function managementOrder(list: readonly ProjectMemberRecord[]): ProjectMemberRecord[] {
@@ -133,9 +138,10 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
   const [choice] = useState(() => new RoleChoice());
   const [phoneController] = useState(() => new TextEditingController());
   const rowKeys = useRef(new Map<string, RefObject<SideslipButtonState | null>>());
-  const rows = managementOrder(members.data ?? []);
+  const rows = useMemo(() => managementOrder(members.data ?? []), [members.data]);
+  const rowKey = useCallback((index: number) => keyOf(rows[index], index), [rows]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
-  const keyOf = (record: ProjectMemberRecord, index: number) => `${record.id ?? 'x'}-${index}`;
   const rowRef = (key: string) => {
     let ref = rowKeys.current.get(key);
     if (ref === undefined) {
@@ -236,50 +242,60 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
         </>
       }
       background={skin.cardColor}
+      bodyRef={setScroller}
       bodyRole="list"
       bodyLabel="成员"
       overlay={<Watermark />}
     >
-      {rows.map((record, index) => {
-        const key = keyOf(record, index);
-        const isAdmin = record.grade === 1;
-        const actionText = isAdmin ? '更换管理员' : '移除';
-        return (
-          <div key={key} role="listitem" aria-label={record.user?.name ?? ''}>
-            <SideslipButton
-              buttonKey={rowRef(key)}
-              actionWidth={ScreenAdapt.width(ACTION_WIDTH)}
-              onDragDown={() => closeOthers(key)}
-              actions={[
-                <button
-                  key="action"
-                  type="button"
-                  onClick={() => tapAction(record, key)}
-                  style={{
-                    ...plainButton,
-                    width: ScreenAdapt.width(ACTION_WIDTH),
-                    height: 'calc(100% - 2px)',
-                    marginTop: 1,
-                    backgroundColor: BLUE,
-                    color: skin.inverseColor,
-                    fontSize: FontSize.sp_28,
-                  }}
+      {scroller && (
+        <VirtualRowList
+          count={rows.length}
+          keyOf={rowKey}
+          estimate={ScreenAdapt.height(MEMBER_ROW_ESTIMATE)}
+          scroller={scroller}
+          row={(index) => {
+            const record = rows[index];
+            const key = rowKey(index);
+            const isAdmin = record.grade === 1;
+            const actionText = isAdmin ? '更换管理员' : '移除';
+            return (
+              <div role="listitem" aria-label={record.user?.name ?? ''}>
+                <SideslipButton
+                  buttonKey={rowRef(key)}
+                  actionWidth={ScreenAdapt.width(ACTION_WIDTH)}
+                  onDragDown={() => closeOthers(key)}
+                  actions={[
+                    <button
+                      key="action"
+                      type="button"
+                      onClick={() => tapAction(record, key)}
+                      style={{
+                        ...plainButton,
+                        width: ScreenAdapt.width(ACTION_WIDTH),
+                        height: 'calc(100% - 2px)',
+                        marginTop: 1,
+                        backgroundColor: BLUE,
+                        color: skin.inverseColor,
+                        fontSize: FontSize.sp_28,
+                      }}
+                    >
+                      {actionText}
+                    </button>,
+                  ]}
                 >
-                  {actionText}
-                </button>,
-              ]}
-            >
-              <div onClick={() => openRoleSheet(record)}>
-                {projectMembersItemWidget(
-                  record.user ?? {},
-                  <span style={{ fontSize: FontSize.sp_24, color: skin.textColor }}>{roleTextOf(record)}</span>,
-                  { isAdmin },
-                )}
+                  <div onClick={() => openRoleSheet(record)}>
+                    {projectMembersItemWidget(
+                      record.user ?? {},
+                      <span style={{ fontSize: FontSize.sp_24, color: skin.textColor }}>{roleTextOf(record)}</span>,
+                      { isAdmin },
+                    )}
+                  </div>
+                </SideslipButton>
               </div>
-            </SideslipButton>
-          </div>
-        );
-      })}
+            );
+          }}
+        />
+      )}
     </PageScaffold>
   );
 }

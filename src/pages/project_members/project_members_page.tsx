@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { callApi, tell } from '../../api/call_api';
 import { invitationLinksGenerate } from '../../api/member_api';
 import { usePageLoad } from '../../api/page_load';
@@ -9,9 +9,7 @@ import { AppIcon } from '../../components/base_widgets/icons';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
 import { SwitchButton } from '../../components/base_widgets/switch_button';
-import { useVirtualRows } from '../../components/base_widgets/use_virtual_rows';
 import { Watermark } from '../../components/base_widgets/watermark';
-import { ProjectMembersCardWidget } from '../../components/project_members_widgets/project_members_card_widget';
 import type { ProjectMemberRecord } from '../../model/project/member_records';
 import { appNavigator } from '../../platform/navigation/navigator';
 import type { RouteArgumentMap } from '../../platform/navigation/navigator';
@@ -27,6 +25,7 @@ import { skin } from '../../utils/skin_config';
 import { showNoViewPermissionPage } from '../no_permission/no_view_permission_page';
 import inviteMembers from './invite_members.svg';
 import { applicationsSend, memberListSend } from './member_loads';
+import { MemberRows } from './member_rows';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { LatestRequest } from '../../utils/latest_request';
 
@@ -43,43 +42,6 @@ export function membersInDisplayOrder(list: readonly ProjectMemberRecord[], user
 /** Whether the list names the user the project's administrator. */
 export function isAdministratorIn(list: readonly ProjectMemberRecord[], userId: unknown): boolean {
   return list.some((record) => record.user?.id !== undefined && record.user.id === userId && record.grade === 1);
-}
-
-/** A member card in design units until it is measured. */
-const MEMBER_ESTIMATE = 140;
-
-/** Only the members near the view are in the page: a project can have thousands. */
-function MemberRows({
-  scroller,
-  shown,
-  onRefresh,
-  isProjectAdmin,
-}: {
-  scroller: HTMLElement;
-  shown: readonly ProjectMemberRecord[];
-  onRefresh: () => void;
-  isProjectAdmin: boolean;
-}) {
-  const keyOf = useCallback((index: number) => `${shown[index].id ?? 'x'}-${index}`, [shown]);
-  const rows = useVirtualRows({
-    count: shown.length,
-    keyOf,
-    estimate: ScreenAdapt.height(MEMBER_ESTIMATE),
-    scroller,
-    overscan: 1,
-  });
-  return (
-    <>
-      <div style={{ height: rows.before }} />
-      {rows.rows.map((row) => (
-        // Keyed by the member: a card keeps state of its own, so it is not recycled for another.
-        <div key={row.key} data-index={row.index} ref={row.measure} style={{ display: 'flow-root' }}>
-          <ProjectMembersCardWidget member={shown[row.index]} onRefresh={onRefresh} isProjectAdmin={isProjectAdmin} />
-        </div>
-      ))}
-      <div style={{ height: rows.after }} />
-    </>
-  );
 }
 
 export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {

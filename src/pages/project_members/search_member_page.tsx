@@ -4,7 +4,6 @@ import { PageStates } from '../../components/base_widgets/page_states';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../components/base_widgets/watermark';
-import { ProjectMembersCardWidget } from '../../components/project_members_widgets/project_members_card_widget';
 import type { ProjectMemberRecord } from '../../model/project/member_records';
 import type { RouteArgumentMap } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
@@ -12,6 +11,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
 import { memberListSend } from './member_loads';
+import { MemberRows } from './member_rows';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { SearchEmpty } from '../../components/base_widgets/search_empty';
 
@@ -23,6 +23,7 @@ export function SearchMemberPage(_props: { arguments?: RouteArgumentMap }) {
   const [keyword] = useState(() => new TextEditingController());
   const field = useRef<HTMLInputElement | null>(null);
   const [text, setText] = useState('');
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // Every keystroke asks at once; only the reply to the text now in the field is shown, the older matches meanwhile.
   const search = usePageLoad(text.trim() === '' ? null : memberListSend(projectId, text), [projectId, text], {
     keepData: true,
@@ -51,19 +52,15 @@ export function SearchMemberPage(_props: { arguments?: RouteArgumentMap }) {
         </>
       }
       background={skin.cardColor}
+      bodyRef={setScroller}
       overlay={<Watermark />}
     >
       <PageStates load={search} empty={<SearchEmpty />}>
         {(results: ProjectMemberRecord[]) => (
           <div role="list" aria-label="搜索结果" style={{ padding: `0 ${ScreenAdapt.width(24)}px` }}>
-            {results.map((member, index) => (
-              <ProjectMembersCardWidget
-                key={`${member.id ?? 'x'}-${index}`}
-                member={member}
-                onRefresh={search.reload}
-                isProjectAdmin={false}
-              />
-            ))}
+            {scroller && (
+              <MemberRows scroller={scroller} shown={results} onRefresh={search.reload} isProjectAdmin={false} />
+            )}
           </div>
         )}
       </PageStates>

@@ -8,7 +8,7 @@
 // `model.setSearchText('')` when it loads without a search value, and calls `model.setItemMenuOpen(false)` on refresh.
 
 import { Filter, X } from 'lucide-react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Button } from '../../../components/base_widgets/button';
 import { AppIcon } from '../../../components/base_widgets/icons';
 import { MapNavigationUtil } from '../../../components/base_widgets/map_navigation';
@@ -17,6 +17,7 @@ import type { CallError } from '../../../api/call_api';
 import { Picker } from '../../../components/base_widgets/picker/picker';
 import { PickerDataAdapter } from '../../../components/base_widgets/picker/picker_adapter';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
+import { VirtualRowList } from '../../../components/base_widgets/virtual_row_list';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
@@ -165,6 +166,10 @@ function ChipRow({ model }: { model: ProjectDrawerModel }) {
   );
 }
 
+/** A project row and a section title in design units, until they are measured. */
+const PROJECT_ROW_ESTIMATE = 150;
+const SECTION_TITLE_ESTIMATE = 58;
+
 type ListMode = { kind: 'year' | 'city'; groups: ProjectGroup<CardEntry>[] } | { kind: 'flat' };
 
 /** Year sections win over city sections; without either sort the list is flat. */
@@ -220,13 +225,15 @@ export function ProjectDrawer({
   const userId = useNotifier(userInfo, (n) => n.user.id);
   const projectInfo = useProvider(ProjectInfo);
   const teamCustomType = useNotifier(projectInfo, (n) => n.project.teamCustomType);
-  const list = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     model.scrollToTop = () => {
-      if (list.current) list.current.scrollTop = 0;
+      if (scroller) scroller.scrollTop = 0;
     };
-  }, [model]);
+  }, [model, scroller]);
   const mode = useMemo(() => listModeOf(flags, projectList), [flags, projectList]);
+  const projectKey = useCallback((index: number) => `${index}-${String(projectList[index].id)}`, [projectList]);
+  const groupKey = useCallback((index: number) => (mode.kind === 'flat' ? '' : mode.groups[index].key), [mode]);
 
   const row = (entry: CardEntry, index: number) => (
     <ProjectRow
@@ -262,20 +269,41 @@ export function ProjectDrawer({
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: skin.cardColor }}>
       <SearchRow model={model} teamCustomType={teamCustomType} />
       <ChipRow model={model} />
-      <div ref={list} role="list" aria-label="项目列表" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div ref={setScroller} role="list" aria-label="项目列表" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PageStates
           load={{ data: pending ? undefined : projectList, ...listStatus, reload: onRetry }}
           isEmpty={() => isEmpty}
         >
           {() =>
-            mode.kind === 'flat'
-              ? projectList.map(row)
-              : mode.groups.map((group) => (
-                  <section key={group.key} aria-label={sectionTitle(group, mode.kind)}>
-                    <SectionTitle text={sectionTitle(group, mode.kind)} />
-                    {group.items.map(row)}
-                  </section>
-                ))
+            scroller &&
+            (mode.kind === 'flat' ? (
+              <VirtualRowList
+                count={projectList.length}
+                keyOf={projectKey}
+                estimate={ScreenAdapt.height(PROJECT_ROW_ESTIMATE)}
+                scroller={scroller}
+                row={(index) => row(projectList[index], index)}
+              />
+            ) : (
+              // A section is one row: its title stays with its projects.
+              <VirtualRowList
+                count={mode.groups.length}
+                keyOf={groupKey}
+                estimate={ScreenAdapt.height(
+                  SECTION_TITLE_ESTIMATE + (PROJECT_ROW_ESTIMATE * projectList.length) / mode.groups.length,
+                )}
+                scroller={scroller}
+                row={(index) => {
+                  const group = mode.groups[index];
+                  return (
+                    <section aria-label={sectionTitle(group, mode.kind)}>
+                      <SectionTitle text={sectionTitle(group, mode.kind)} />
+                      {group.items.map(row)}
+                    </section>
+                  );
+                }}
+              />
+            ))
           }
         </PageStates>
       </div>
