@@ -6,6 +6,7 @@ import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, jsonList, ok } from '../envelope.ts';
 import { silentMp3, silentMp4, tinyPdf } from '../media_files.ts';
 import { fileDesign } from '../drawing_library.ts';
+import { addPersonalDesigns } from '../drawing_writes.ts';
 import { isProjectMember } from '../project_entries.ts';
 import { createPersonalFolder } from '../personal_documents.ts';
 
@@ -229,6 +230,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const entry = asBody(body[kind]);
     // The same endpoint makes personal folders.
     if (kind === 'document' && entry.type === 'folder') return createPersonalFolder(ctx.db, currentUser(request).id, body);
+    // The personal drawing libraries send the stored addresses as `list`.
+    if (kind === 'design' && Array.isArray(body.list)) return addPersonalDesigns(ctx.db, currentUser(request).id, body);
     const [file] = Array.isArray(body.fileList) ? body.fileList : [];
     const { url, name } = asBody(file);
     const projectId = integerOf(entry.projectId);
