@@ -17,7 +17,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const id = integerOf(body.id) ?? 0;
     // A folder opened from a list that names no project is read in its own library.
     const named = id === 0 || body.projectId !== null ? undefined : designById(ctx.db, id);
-    const projectId = named?.classify === classify ? named.projectId : integerOf(body.projectId);
+    const projectId = named !== undefined && named.classify === classify ? named.projectId : integerOf(body.projectId);
     if (classify === undefined || projectId === undefined) return fail('缺少参数: classify, projectId');
     const library: Library = { classify, projectId };
     if (!mayReadLibrary(ctx.db, library, currentUser(request).id)) return fail(NOT_ALLOWED);

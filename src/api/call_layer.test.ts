@@ -456,6 +456,12 @@ const documentCases = {
     body: { id: 3, classify: 2, projectId: 12 },
   },
   searchDesign: postMap('/api/queryDesign'),
+  queryDesignEntries: {
+    call: (f) => f({ id: 3, classify: 3, projectId: null }),
+    method: 'POST',
+    path: '/api/queryDesign',
+    body: { id: 3, classify: 3, projectId: null },
+  },
   queryAlbumByPid: { call: (f) => f(1024), method: 'GET', path: '/api/album/queryByPid/1024', body: 'none' },
 } satisfies Cases<typeof documents>;
 
