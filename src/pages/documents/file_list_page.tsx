@@ -5,7 +5,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { NotFoundPage } from '../../platform/navigation/not_found_page';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import { openDocumentFile, type OpeningRecord } from './document_opening';
+import { folderOpeningRecord, openDocumentFile } from './document_opening';
 import { personalWrites } from './personal_documents';
 
 export interface FileListArguments {
@@ -21,12 +21,6 @@ export interface FileListArguments {
 function classifyOf(args: FileListArguments): number {
   if (args.type === '溪棠堡') return 1;
   return args.isPersonal === true ? 3 : 2;
-}
-
-/** Where an opened file of the folder is recorded for the "最近" lists. */
-function openingRecord(args: FileListArguments, projectId: number | undefined): OpeningRecord {
-  if (args.isPersonal === true) return { projectId: 0, teamId: args.type === '我的' ? 0 : 1 };
-  return args.type === '项目' ? { projectId: projectId ?? 0, teamId: 0 } : { projectId: 0, teamId: 1 };
 }
 
 /** One folder of a document library, walked down along the path bar; files open in their viewers. */
@@ -48,7 +42,7 @@ function DocumentFolder(args: FileListArguments) {
       start={{ id: args.id, name: args.name }}
       loadFolder={loadFolder}
       writes={args.isEdit === true && personal ? personalWrites : undefined}
-      onOpenFile={(doc) => openDocumentFile(doc, openingRecord(args, projectId), personal ? 3 : 2)}
+      onOpenFile={(doc) => openDocumentFile(doc, folderOpeningRecord(args, projectId), personal ? 3 : 2)}
       onSearch={() => void appNavigator.pushNamed('/searchFile', { isPersonal: personal })}
       watermark={!personal}
     />

@@ -5,16 +5,9 @@ import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import { openDocumentFile, PLATFORM_TEAM_ID, type OpeningRecord } from './document_opening';
+import { foundFileRecord, openDocumentFile, PLATFORM_TEAM_ID } from './document_opening';
 export interface SearchFileArguments {
   isPersonal: boolean;
-}
-
-/** How a found file is reported: a document of no project is the platform's. */
-export function foundFileRecord(doc: DocumentRecord, isPersonal: boolean, projectId: number): OpeningRecord {
-  const platform = (doc.projectId ?? 0) === 0;
-  if (isPersonal) return { projectId: 0, teamId: platform ? 1 : 0 };
-  return platform ? { projectId: 0, teamId: 1 } : { projectId, teamId: 0 };
 }
 
 /** Documents and folders found by keyword; a folder opens the folder page, a file its viewer. */
