@@ -6,11 +6,14 @@ const drawingFile = (name: string) => `/media/${encodeURIComponent(name)}`;
 
 // [id, classify, projectId, parentId, type, name]
 const ITEMS: ReadonlyArray<readonly [number, number, number, number, 'folder' | 'file', string]> = [
-  // Project 1: 结构图 / 主体结构 / 地下室, three folders deep, one name with "&" and "#".
-  [101, TEAM_DRAWINGS, 1, 2, 'folder', '主体结构'],
-  [102, TEAM_DRAWINGS, 1, 101, 'folder', '地下室'],
-  [103, TEAM_DRAWINGS, 1, 102, 'file', 'B1层梁&板#配筋图.dwg'],
-  [104, TEAM_DRAWINGS, 1, 102, 'file', '地下室布置图.dwg'],
+  // Project 6, 张工's current one: 主体结构 / 地下室 / 人防区, three folders deep, one name with "&" and "#".
+  [101, TEAM_DRAWINGS, 6, 0, 'folder', '主体结构'],
+  [102, TEAM_DRAWINGS, 6, 101, 'folder', '地下室'],
+  [105, TEAM_DRAWINGS, 6, 102, 'folder', '人防区'],
+  [103, TEAM_DRAWINGS, 6, 102, 'file', 'B1层梁&板#配筋图.dwg'],
+  [104, TEAM_DRAWINGS, 6, 105, 'file', '地下室布置图.dwg'],
+  [106, TEAM_DRAWINGS, 6, 0, 'file', '总说明.dwg'],
+  [107, TEAM_DRAWINGS, 6, 101, 'file', '结构总说明.dwg'],
   // 张工's record project 3 "我的笔记本": a second personal library to move into.
   [110, PERSONAL_DRAWINGS, 3, 0, 'folder', '归档图纸'],
   [111, PERSONAL_DRAWINGS, 3, 110, 'folder', '2026年'],
@@ -22,12 +25,12 @@ const ITEMS: ReadonlyArray<readonly [number, number, number, number, 'folder' | 
 
 // [userId, designId, classify, projectId]: what 张工 opened lately, the last one latest.
 const OPENINGS: ReadonlyArray<readonly [number, number, number, number]> = [
-  [1, 6, TEAM_DRAWINGS, 1],
-  [1, 7, TEAM_DRAWINGS, 1],
+  [1, 107, TEAM_DRAWINGS, 6],
+  [1, 106, TEAM_DRAWINGS, 6],
   [1, 12, PERSONAL_DRAWINGS, 4],
 ];
 
-/** Deeper folders of project 1, a second personal library of 张工's, and his recent openings. */
+/** The drawings of project 6, a second personal library of 张工's, and his recent openings. */
 export function seedDrawingLibraries(db: Database.Database, seedTime: number): void {
   for (const [id, classify, projectId, parentId, type, name] of ITEMS) {
     fileDesign(db, {

@@ -156,7 +156,11 @@ export function addPersonalDesigns(db: Database.Database, userId: number, body: 
     return fail('文件地址无效');
   db.transaction(() => {
     for (const url of urls as string[]) {
-      const name = decodeURIComponent(url.slice(url.lastIndexOf('/') + 1).split(/[?#]/)[0]);
+      const storedName = decodeURIComponent(url.slice(url.lastIndexOf('/') + 1).split(/[?#]/)[0]);
+      // The stored file keeps the name it was uploaded under.
+      const stored = db.prepare('SELECT originalName FROM stored_files WHERE storedName = ?').get(storedName) as
+        { originalName: string } | undefined;
+      const name = stored !== undefined && stored.originalName !== '' ? stored.originalName : storedName;
       fileDesign(db, { ...library, parentId, type: 'file', name, sourceFile: url });
     }
   })();

@@ -67,20 +67,20 @@ describe('the drawing libraries’ writes', () => {
   });
 
   it('answers the folder tree without drawings, and a folder named by no project in its own library', async () => {
-    const tree = await post<Item[]>('/api/queryDesign', { type: 'folder', classify: 2, projectId: 1 });
-    expect(names(tree.result)).toEqual(['建筑图', '结构图']);
-    expect(names(tree.result[1].children ?? [])).toEqual(['主体结构']);
-    expect(names(tree.result[1].children?.[0].children ?? [])).toEqual(['地下室']);
-    expect(names((await folderOf(102, 2, null)).children ?? [])).toEqual(['B1层梁&板#配筋图.dwg', '地下室布置图.dwg']);
+    const tree = await post<Item[]>('/api/queryDesign', { type: 'folder', classify: 2, projectId: 6 });
+    expect(names(tree.result)).toEqual(['主体结构']);
+    expect(names(tree.result[0].children ?? [])).toEqual(['地下室']);
+    expect(names(tree.result[0].children?.[0].children ?? [])).toEqual(['人防区']);
+    expect(names((await folderOf(102, 2, null)).children ?? [])).toEqual(['人防区', 'B1层梁&板#配筋图.dwg']);
   });
 
   it('lists a drawing opened in a library first among its recent ones, each once', async () => {
     const recent = async () =>
-      names((await post<Item[]>('/api/queryDesignOperation', { project: { id: 1 }, classify: 2 })).result);
-    expect(await recent()).toEqual(['总平面图.dwg', '基础平面图.dwg']);
-    const opened = await post('/api/addOperation', { design: { id: 103, projectId: 1, teamId: 0 }, classify: 2 });
+      names((await post<Item[]>('/api/queryDesignOperation', { project: { id: 6 }, classify: 2 })).result);
+    expect(await recent()).toEqual(['总说明.dwg', '结构总说明.dwg']);
+    const opened = await post('/api/addOperation', { design: { id: 107, projectId: 6, teamId: 0 }, classify: 2 });
     expect(opened).toMatchObject({ success: true });
-    expect(await recent()).toEqual(['B1层梁&板#配筋图.dwg', '总平面图.dwg', '基础平面图.dwg']);
+    expect(await recent()).toEqual(['结构总说明.dwg', '总说明.dwg']);
   });
 
   it('files an uploaded drawing into the personal folder shown, for the owner only', async () => {

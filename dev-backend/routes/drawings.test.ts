@@ -73,8 +73,6 @@ describe('the drawing library', () => {
       '立面图.dwg',
       '基础平面图.dwg',
       '总平面图.dwg',
-      'B1层梁&板#配筋图.dwg',
-      '地下室布置图.dwg',
     ]);
     const first = await search('平面', 1, 2);
     expect(names(first.result)).toEqual(['一层平面图.dwg', '基础平面图.dwg']);

@@ -456,6 +456,7 @@ const documentCases = {
     body: { id: 3, classify: 2, projectId: 12 },
   },
   searchDesign: postMap('/api/queryDesign'),
+  addPersonalDesign: postMap('/api/addDesign'),
   queryDesignEntries: {
     call: (f) => f({ id: 3, classify: 3, projectId: null }),
     method: 'POST',

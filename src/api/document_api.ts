@@ -47,6 +47,9 @@ export const queryDesignOperation = (body: RequestMap): ParsedReply<DocumentReco
   parsed(httpInstance().post('/api/queryDesignOperation', body), parseDocumentRecords);
 export const addDesign = (body: RequestMap): ParsedReply<RegisteredDesign | undefined> =>
   parsed(httpInstance().post('/api/addDesign', body), parseRegisteredDesign);
+/** The personal libraries' body of the same endpoint (the stored addresses as `list`): it answers nothing. */
+export const addPersonalDesign = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/addDesign', body), noResult);
 export const addDesignFolder = (body: RequestMap): ParsedReply<DocumentRecord> =>
   parsed(httpInstance().post('/api/addDesignFolder', body), parseCreatedFolder);
 export const updateDesign = (body: RequestMap): ParsedReply<null> =>

@@ -1,4 +1,4 @@
-import { addDesign } from '../../api/document_api';
+import { addPersonalDesign } from '../../api/document_api';
 import type { LibraryUpload } from '../../components/document_widgets/library_writes';
 import { useLibraryUpload } from '../../components/document_widgets/use_library_upload';
 import { useNotifier } from '../../provider/change_notifier';
@@ -26,7 +26,7 @@ export function useDrawingUpload({
     label: '上传图纸',
     refusal: (file) => (validateUploadCadType(file.name) ? null : '请上传dwg格式文件'),
     register: (url, _file, folderId) => () =>
-      addDesign({
+      addPersonalDesign({
         creator: userId,
         type: 'file',
         list: [url],
