@@ -7,9 +7,9 @@ import {
   openProjectDrawings,
 } from './pages/drawing_library_pages';
 import { MoveSheet } from './pages/document_pages';
-import { expectRowsApart } from './pages/layout';
+import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
 import { toast } from './pages/screen';
-import { longPress } from './pages/touch';
+import { longPress, pointIn } from './pages/touch';
 
 interface OperationRow {
   designId: number;
@@ -110,6 +110,36 @@ test.describe('the drawing libraries', () => {
     expect(moved).toMatchObject({ projectId: 3, parentId: 110 });
   });
 
+  test('a drawing dropped onto a folder goes into it; an upload whose filing reply is lost is filed once', async ({
+    page,
+    standIn,
+  }) => {
+    await storeSession(page, await standIn.login());
+    const library = await openPersonalDrawings(page, '图纸备份');
+    await library.tab('我的').tap();
+    await expect.poll(() => library.names('我的')).toEqual(['我的图纸', '备份立面图.dwg']);
+    await longPress(page, library.row('我的', '备份立面图.dwg'), page.getByTestId('dragged-document'), {
+      to: await pointIn(library.row('我的', '我的图纸')),
+    });
+    await expect.poll(() => library.names('我的')).toEqual(['我的图纸']);
+    await expect(library.selectionBar).toBeVisible();
+    await library.action('取消').tap();
+
+    await library.entry('我的', '我的图纸').tap();
+    const folder = new DrawingFolderPage(page);
+    await expect.poll(() => folder.names()).toEqual(['施工图', '备份平面图.dwg', '备份立面图.dwg']);
+    await standIn.fault({ path: '/api/addDesign', dropReply: true });
+    const chooser = page.waitForEvent('filechooser');
+    await folder.action('上传图纸').tap();
+    await (await chooser).setFiles({ name: '补充.dwg', mimeType: 'application/acad', buffer: Buffer.from('AC1032') });
+    await expect(page.getByRole('status')).toBeVisible();
+    await expect(folder.root.getByRole('progressbar')).toBeHidden();
+    // The back end filed it though the reply was lost: the folder shows it, and it is there once.
+    await expect.poll(() => folder.names()).toEqual(['施工图', '备份平面图.dwg', '备份立面图.dwg', '补充.dwg']);
+    const filed = (await standIn.rows<{ name: string }>('design_items')).filter((row) => row.name === '补充.dwg');
+    expect(filed).toHaveLength(1);
+  });
+
   test('the personal search finds only that project’s drawings; the name with & and # opens', async ({
     page,
     standIn,
@@ -129,4 +159,30 @@ test.describe('the drawing libraries', () => {
     await results.getByRole('button', { name: '备份剖面&详图#1.dwg' }).tap();
     await expect(drawingOpened(page, '备份剖面&详图#1.dwg')).toBeVisible();
   });
+});
+
+test('on the tablet the drawing pages keep their rows, bars and fields apart', async ({ page, standIn }, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+  const session = await standIn.login();
+  await storeSession(page, session);
+  const project = await openProjectDrawings(page, session.token);
+  await project.tab('项目').tap();
+  await expectRowsApart(project.rows('项目'));
+  await project.entry('项目', '主体结构').tap();
+  const folder = new DrawingFolderPage(page);
+  await expect.poll(() => folder.names()).toEqual(['地下室', '结构总说明.dwg']);
+  await expectRowsApart(folder.rows());
+  await expectOnScreen(folder.path.first());
+
+  const library = await openPersonalDrawings(page, '图纸备份');
+  await library.tab('我的').tap();
+  await expectRowsApart(library.rows('我的'));
+  await expectApart(library.action('新建文件夹'), library.action('上传图纸'));
+  await library.action('新建文件夹').tap();
+  const namePage = new DrawingFolderNamePage(page);
+  await expectApart(namePage.field, namePage.root.getByRole('button', { name: '提交' }));
+  await page.goBack();
+  await library.root.getByText('关键字搜索').tap();
+  await page.getByRole('textbox').fill('图');
+  await expectRowsApart(page.getByRole('list', { name: '搜索结果' }).getByRole('listitem'));
 });
