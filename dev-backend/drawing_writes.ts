@@ -10,6 +10,7 @@ import {
 } from './drawing_library.ts';
 import { asBody, fail, integerOf, ok, type Body, type FailEnvelope } from './envelope.ts';
 import { DISPLAY_PROJECT_ID } from './seed.ts';
+import { uploadedName } from './stored_files.ts';
 
 /** Longest folder or drawing name the library keeps. */
 export const DESIGN_NAME_LIMIT = 50;
@@ -155,13 +156,11 @@ export function addPersonalDesigns(db: Database.Database, userId: number, body: 
   if (urls.length === 0 || !urls.every((url) => typeof url === 'string' && /^https?:\/\//.test(url)))
     return fail('文件地址无效');
   db.transaction(() => {
+    const filed = db.prepare('SELECT 1 FROM design_items WHERE classify = ? AND projectId = ? AND sourceFile = ?');
     for (const url of urls as string[]) {
-      const storedName = decodeURIComponent(url.slice(url.lastIndexOf('/') + 1).split(/[?#]/)[0]);
-      // The stored file keeps the name it was uploaded under.
-      const stored = db.prepare('SELECT originalName FROM stored_files WHERE storedName = ?').get(storedName) as
-        { originalName: string } | undefined;
-      const name = stored !== undefined && stored.originalName !== '' ? stored.originalName : storedName;
-      fileDesign(db, { ...library, parentId, type: 'file', name, sourceFile: url });
+      // A filing sent again after its reply was lost keeps the one entry.
+      if (filed.get(library.classify, library.projectId, url) !== undefined) continue;
+      fileDesign(db, { ...library, parentId, type: 'file', name: uploadedName(db, url), sourceFile: url });
     }
   })();
   return ok(null);

@@ -8,7 +8,7 @@ import { silentMp3, silentMp4, tinyPdf } from '../media_files.ts';
 import { fileDesign } from '../drawing_library.ts';
 import { addPersonalDesigns } from '../drawing_writes.ts';
 import { isProjectMember } from '../project_entries.ts';
-import { createPersonalFolder } from '../personal_documents.ts';
+import { addPersonalDocuments, createPersonalFolder } from '../personal_documents.ts';
 
 /** Polls an album poster takes before it is finished. */
 export const ALBUM_POSTER_POLLS = 2;
@@ -231,8 +231,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     // The same endpoint makes personal folders.
     if (kind === 'document' && entry.type === 'folder')
       return createPersonalFolder(ctx.db, currentUser(request).id, body);
-    // The personal drawing libraries send the stored addresses as `list`.
-    if (kind === 'design' && Array.isArray(body.list)) return addPersonalDesigns(ctx.db, currentUser(request).id, body);
+    // The personal libraries send the stored addresses as `list`.
+    if (Array.isArray(body.list))
+      return (kind === 'design' ? addPersonalDesigns : addPersonalDocuments)(ctx.db, currentUser(request).id, body);
     const [file] = Array.isArray(body.fileList) ? body.fileList : [];
     const { url, name } = asBody(file);
     const projectId = integerOf(entry.projectId);

@@ -22,14 +22,32 @@ export function percentTip(sent: number, total: number): string {
   return total > 0 ? `${Math.min(100, Math.floor((sent * 100) / total))}%` : '';
 }
 
+/** A picked file as the picker hands the same file again. */
+const fileKey = (file: File) => `${file.name}|${file.size}|${file.lastModified}`;
+
 /**
  * One file from the document picker, stored with its progress on the cover and then filed into the folder shown.
- * Every failure lifts the cover and is told. A registration whose reply never came may still have filed the file,
- * so the folder is shown again as the back end holds it, and the user does not upload it twice unknowingly.
+ * Every failure lifts the cover and is told. A file stored but not filed is not sent again when it is picked
+ * again: its stored address is filed. A filing whose reply never came may still have been done, so the folder is
+ * shown again as the back end holds it.
  */
 export function useLibraryUpload(plan: UploadPlan): LibraryUpload {
   const mounted = useMounted();
   const [state, setState] = useState({ busy: false, tip: '' });
+  const [unfiled] = useState(() => new Map<string, string>());
+  const store = async (file: File) => {
+    const kept = unfiled.get(fileKey(file));
+    if (kept !== undefined) return { result: kept };
+    const form = new FormData();
+    form.append('file', file, file.name);
+    return callApi(
+      () =>
+        uploadLibraryFile(form, (sent, total) => {
+          if (mounted()) setState({ busy: true, tip: percentTip(sent, total) });
+        }),
+      { label: 'uploadFile' },
+    );
+  };
   const start = async (folderId: number, reload: () => void) => {
     if (state.busy) return;
     const file = await pickDocument();
@@ -40,23 +58,17 @@ export function useLibraryUpload(plan: UploadPlan): LibraryUpload {
       return;
     }
     setState({ busy: true, tip: '0%' });
-    const form = new FormData();
-    form.append('file', file, file.name);
-    const stored = await callApi(
-      () =>
-        uploadLibraryFile(form, (sent, total) => {
-          if (mounted()) setState({ busy: true, tip: percentTip(sent, total) });
-        }),
-      { label: 'uploadFile' },
-    );
+    const stored = await store(file);
     if (stored.error !== undefined) {
       if (mounted()) setState({ busy: false, tip: '' });
       tell(stored.error);
       return;
     }
-    plan.onStored?.();
+    if (!unfiled.has(fileKey(file))) plan.onStored?.();
+    unfiled.set(fileKey(file), stored.result);
     if (mounted()) setState({ busy: true, tip: '' });
     const filed = await callApi(plan.register(stored.result, file, folderId), { label: 'registerUpload' });
+    if (filed.error === undefined) unfiled.delete(fileKey(file));
     if (!mounted()) return;
     setState({ busy: false, tip: '' });
     if (filed.error === undefined) toast('上传成功');

@@ -7,6 +7,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { folderOpeningRecord, openDocumentFile } from './document_opening';
 import { personalWrites } from './personal_documents';
+import { useDocumentUpload } from './use_document_upload';
 
 export interface FileListArguments {
   id: number;
@@ -37,11 +38,14 @@ function DocumentFolder(args: FileListArguments) {
     [classify, projectId],
   );
   const personal = args.isPersonal === true;
+  const editable = args.isEdit === true && personal;
+  const upload = useDocumentUpload({ inFolder: true, tellsAnalytics: true });
   return (
     <LibraryFolderView
       start={{ id: args.id, name: args.name }}
       loadFolder={loadFolder}
-      writes={args.isEdit === true && personal ? personalWrites : undefined}
+      writes={editable ? personalWrites : undefined}
+      upload={editable ? upload : undefined}
       onOpenFile={(doc) => openDocumentFile(doc, folderOpeningRecord(args, projectId), personal ? 3 : 2)}
       onSearch={() => void appNavigator.pushNamed('/searchFile', { isPersonal: personal })}
       watermark={!personal}

@@ -5,6 +5,7 @@ import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { openDocumentFile } from './document_opening';
 import { personalWrites } from './personal_documents';
+import { useDocumentUpload } from './use_document_upload';
 
 export interface PersonalEditTabProps {
   label: string;
@@ -18,6 +19,7 @@ const topLevel = () => queryDocument({ classify: 3 });
 
 /** "我的": the top level of the user's own documents, with the whole edit form. */
 export function PersonalEditTab({ label, ...selection }: PersonalEditTabProps) {
+  const upload = useDocumentUpload({ inFolder: false, tellsAnalytics: false });
   const open = (doc: DocumentRecord, reload: () => void) => {
     if (doc.type === 'folder')
       void appNavigator
@@ -25,5 +27,14 @@ export function PersonalEditTab({ label, ...selection }: PersonalEditTabProps) {
         .then(reload);
     else if (doc.type === 'file') openDocumentFile(doc, { projectId: 0, teamId: 0 }, 3);
   };
-  return <EditableLibraryTab label={label} send={topLevel} writes={personalWrites} onOpen={open} {...selection} />;
+  return (
+    <EditableLibraryTab
+      label={label}
+      send={topLevel}
+      writes={personalWrites}
+      upload={upload}
+      onOpen={open}
+      {...selection}
+    />
+  );
 }
