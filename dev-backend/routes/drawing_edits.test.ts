@@ -96,3 +96,28 @@ describe('the drawing libraries’ writes', () => {
     expect(await refused('/api/batchDeleteDesign', { sourceFile: [113] })).toMatchObject({ success: false });
   });
 });
+
+describe('filing uploaded files into a personal library', () => {
+  it.each([
+    {
+      library: 'drawings',
+      path: '/api/addDesign',
+      body: { creator: 1, type: 'file', list: ['http://stand-in.test/files/b.dwg'], projectId: 4, classify: 3 },
+      listed: async () => names((await post<Item[]>('/api/queryDesign', { id: 0, classify: 3, projectId: 4 })).result),
+    },
+    {
+      library: 'documents',
+      path: '/api/addDocument',
+      body: { creator: 1, type: 'file', list: ['http://stand-in.test/files/b.docx'], classify: 3 },
+      listed: async () => names((await post<Item[]>('/api/queryDocument', { classify: 3 })).result),
+    },
+  ] satisfies { library: string; path: string; body: Record<string, unknown>; listed: () => Promise<string[]> }[])(
+    'keeps one entry of $library when the same filing comes again',
+    async ({ path, body, listed }) => {
+      const before = (await listed()).length;
+      expect(await post(path, body)).toMatchObject({ success: true });
+      expect(await post(path, body)).toMatchObject({ success: true });
+      expect(await listed()).toHaveLength(before + 1);
+    },
+  );
+});
