@@ -8,6 +8,7 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 
 vi.mock('../../platform/document_picker', () => ({ pickDocument: vi.fn() }));
 
@@ -223,5 +224,40 @@ describe('the drawing search', () => {
     await userEvent.type(field, '   ');
     expect(screen.queryByText('暂未搜索到')).toBeNull();
     expect(sent(requests, '/api/queryDesign')).toHaveLength(1);
+  });
+});
+
+describe('broken replies of the drawing loads', () => {
+  const loads = [
+    { page: '项目图纸, 项目', name: '/enterpriseCadList', args: {}, path: '/api/queryDesign', tab: '项目' },
+    { page: '项目图纸, 最近', name: '/enterpriseCadList', args: {}, path: '/api/queryDesignOperation' },
+    {
+      page: '我的图纸, 最近',
+      name: '/personalCadList',
+      args: { id: 4, name: '备份' },
+      path: '/api/queryDesignOperation',
+    },
+    {
+      page: '我的图纸, 我的',
+      name: '/personalCadList',
+      args: { id: 4, name: '备份' },
+      path: '/api/queryDesign',
+      tab: '我的',
+    },
+    {
+      page: 'a folder',
+      name: '/cadList',
+      args: { id: 5, name: '地下室', isPersonal: false },
+      path: '/api/queryDesign',
+    },
+  ] satisfies { page: string; name: string; args: Record<string, unknown>; path: string; tab?: string }[];
+  const cases = loads.flatMap((load) => brokenReplies({ id: 1 }).map((broken) => ({ ...load, broken })));
+
+  it.each(cases)('$page shows $broken.name as a failure with retry', async ({ name, args, path, tab, broken }) => {
+    serve({ '/api/queryDesign': okReply([]), '/api/queryDesignOperation': okReply([]) });
+    serveReply(path, broken.reply);
+    open(name, args);
+    if (tab !== undefined) await userEvent.click(await screen.findByRole('tab', { name: tab }));
+    await expectShownFailure();
   });
 });
