@@ -1,11 +1,8 @@
 import type Database from 'better-sqlite3';
-import { fileDesign, PERSONAL_DRAWINGS, TEAM_DRAWINGS } from './drawing_library.ts';
+import { PERSONAL_DRAWINGS, TEAM_DRAWINGS } from './drawing_library.ts';
+import { seedDesignItems, type SeedItem } from './drawing_seed.ts';
 
-// Served by the media route, which answers any name with stand-in bytes.
-const drawingFile = (name: string) => `/media/${encodeURIComponent(name)}`;
-
-// [id, classify, projectId, parentId, type, name]
-const ITEMS: ReadonlyArray<readonly [number, number, number, number, 'folder' | 'file', string]> = [
+const ITEMS: readonly SeedItem[] = [
   // Project 6, 张工's current one: 主体结构 / 地下室 / 人防区, three folders deep, one name with "&" and "#".
   [101, TEAM_DRAWINGS, 6, 0, 'folder', '主体结构'],
   [102, TEAM_DRAWINGS, 6, 101, 'folder', '地下室'],
@@ -32,17 +29,7 @@ const OPENINGS: ReadonlyArray<readonly [number, number, number, number]> = [
 
 /** The drawings of project 6, a second personal library of 张工's, and his recent openings. */
 export function seedDrawingLibraries(db: Database.Database, seedTime: number): void {
-  for (const [id, classify, projectId, parentId, type, name] of ITEMS) {
-    fileDesign(db, {
-      id,
-      classify,
-      projectId,
-      parentId,
-      type,
-      name,
-      sourceFile: type === 'file' ? drawingFile(name) : '',
-    });
-  }
+  seedDesignItems(db, ITEMS);
   const open = db.prepare(
     'INSERT INTO design_operations (userId, designId, classify, projectId, teamFlag, tmCreate) VALUES (?, ?, ?, ?, 0, ?)',
   );

@@ -1,5 +1,7 @@
-import { test, expect, storeSession } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, storeSession, type StandIn } from './fixtures';
 import {
+  type DrawingLibraryPage,
   DrawingFolderNamePage,
   DrawingFolderPage,
   drawingOpened,
@@ -10,6 +12,15 @@ import { MoveSheet } from './pages/document_pages';
 import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
 import { toast } from './pages/screen';
 import { longPress, pointIn } from './pages/touch';
+
+/** "我的" of 张工's personal project 图纸备份, as seeded. */
+async function openMine(page: Page, standIn: StandIn): Promise<DrawingLibraryPage> {
+  await storeSession(page, await standIn.login());
+  const library = await openPersonalDrawings(page, '图纸备份');
+  await library.tab('我的').tap();
+  await expect.poll(() => library.names('我的')).toEqual(['我的图纸', '备份立面图.dwg']);
+  return library;
+}
 
 interface OperationRow {
   designId: number;
@@ -52,10 +63,7 @@ test.describe('the drawing libraries', () => {
     page,
     standIn,
   }) => {
-    await storeSession(page, await standIn.login());
-    const library = await openPersonalDrawings(page, '图纸备份');
-    await library.tab('我的').tap();
-    await expect.poll(() => library.names('我的')).toEqual(['我的图纸', '备份立面图.dwg']);
+    const library = await openMine(page, standIn);
 
     await longPress(page, library.row('我的', '我的图纸'), library.selectionBar);
     await library.root.getByRole('button', { name: '重命名我的图纸' }).tap();
@@ -89,9 +97,7 @@ test.describe('the drawing libraries', () => {
     page,
     standIn,
   }) => {
-    await storeSession(page, await standIn.login());
-    const library = await openPersonalDrawings(page, '图纸备份');
-    await library.tab('我的').tap();
+    const library = await openMine(page, standIn);
     await longPress(page, library.row('我的', '备份立面图.dwg'), library.selectionBar);
     await library.action('移动至').tap();
     const sheet = new MoveSheet(page);
@@ -114,10 +120,7 @@ test.describe('the drawing libraries', () => {
     page,
     standIn,
   }) => {
-    await storeSession(page, await standIn.login());
-    const library = await openPersonalDrawings(page, '图纸备份');
-    await library.tab('我的').tap();
-    await expect.poll(() => library.names('我的')).toEqual(['我的图纸', '备份立面图.dwg']);
+    const library = await openMine(page, standIn);
     await longPress(page, library.row('我的', '备份立面图.dwg'), page.getByTestId('dragged-document'), {
       to: await pointIn(library.row('我的', '我的图纸')),
     });

@@ -1,27 +1,11 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { ProjectCardScreen } from './project_card';
+import type { Locator, Page } from '@playwright/test';
+import { openMenuEntry } from './document_pages';
 import { ProjectLauncher } from './project_pages';
 import { topPage } from './screen';
 
-/** Puts "项目图纸" into the current project's menu, as the arranged-menu page would, and opens it. */
+/** "项目图纸" from the current project's menu. */
 export async function openProjectDrawings(page: Page, token: string): Promise<DrawingLibraryPage> {
-  await page.goto('/');
-  const storedProject = () =>
-    page
-      .evaluate(() => window.localStorage.getItem('CapacitorStorage.projectInfo'))
-      .then((stored) => (stored === null ? undefined : (JSON.parse(stored) as { id?: number }).id));
-  await expect.poll(storedProject).not.toBeUndefined();
-  const projectId = await storedProject();
-  const headers = { authorization: token };
-  const menu = await page.request.post('/api/queryMyMenu', { headers, data: { projectId } });
-  const current = ((await menu.json()) as { result: { removeIconList: { id: number }[] }[] }).result[0];
-  const saved = await page.request.post('/api/updateMyMenu', {
-    headers,
-    data: { projectId, removeIocn: [30, ...current.removeIconList.map((item) => item.id)] },
-  });
-  expect(((await saved.json()) as { success: boolean }).success).toBe(true);
-  await page.reload();
-  await new ProjectCardScreen(page).tile('项目图纸').tap();
+  await openMenuEntry(page, token, 30, '项目图纸');
   return new DrawingLibraryPage(page, '/enterpriseCadList');
 }
 

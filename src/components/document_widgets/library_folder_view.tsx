@@ -8,17 +8,9 @@ import { PageScaffold } from '../base_widgets/page_scaffold';
 import { LoadFailed } from '../base_widgets/page_states';
 import { Watermark } from '../base_widgets/watermark';
 import { DocumentCardList } from './document_card';
-import { AddEntriesBar, CheckedActionsBar, SelectionBar } from './document_edit_bars';
-import {
-  allChecked,
-  checkedIds,
-  marksOn,
-  NO_SELECTION,
-  pressed,
-  toggled,
-  withAll,
-  type DocumentSelection,
-} from './document_selection';
+import { AddEntriesBar, CheckedActionsBar } from './document_edit_bars';
+import { SelectionBand } from './library_frame';
+import { checkedIds, marksOn, NO_SELECTION, pressed, toggled, type DocumentSelection } from './document_selection';
 import { EditableDocumentList } from './editable_document_list';
 import { FolderPathBar, type PathEntry } from './folder_path_bar';
 import type { LibraryUpload, LibraryWrites } from './library_writes';
@@ -79,19 +71,18 @@ function FolderScaffold({
           elevation={6}
           onSearchTap={onSearch}
           bottom={
-            selection.editing ? (
-              <SelectionBar
-                allChecked={allChecked(selection, entries)}
-                onToggleAll={() => setSelection(withAll(selection, entries))}
-                onCancel={() => setSelection(NO_SELECTION)}
-              />
-            ) : (
-              <FolderPathBar
-                path={browser.path}
-                currentId={browser.folderId}
-                onTap={(_entry, index) => browser.goUp(index)}
-              />
-            )
+            <SelectionBand
+              selection={selection}
+              entries={entries}
+              onSelection={setSelection}
+              otherwise={
+                <FolderPathBar
+                  path={browser.path}
+                  currentId={browser.folderId}
+                  onTap={(_entry, index) => browser.goUp(index)}
+                />
+              }
+            />
           }
         />
       }

@@ -1,15 +1,12 @@
 import { useState } from 'react';
 import { queryDesign, queryDesignOperation } from '../../api/document_api';
-import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
-import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { Watermark } from '../../components/base_widgets/watermark';
+import { LibraryFrame } from '../../components/document_widgets/library_frame';
 import { LibraryListTab } from '../../components/document_widgets/library_list_tab';
 import { useLibraryTabs, type LibraryTab } from '../../components/document_widgets/library_tabs';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import { skin } from '../../utils/skin_config';
 import type { OpeningRecord } from '../documents/document_opening';
 import { openDrawing } from './drawing_opening';
 import { PROJECT_DRAWINGS } from './personal_drawings';
@@ -58,21 +55,13 @@ export function EnterpriseCadListPage() {
   ]);
   const { strip, pages } = useLibraryTabs(tabs);
   return (
-    <PageScaffold
-      appBar={
-        <AppBarSearchTitle
-          title="项目图纸"
-          searchHint="关键字搜索"
-          elevation={6}
-          onSearchTap={() => void appNavigator.pushNamed('/searchCad', { isPersonal: false })}
-          bottom={strip}
-        />
-      }
-      background={skin.cardColor}
-      scrolls={false}
-      overlay={<Watermark />}
+    <LibraryFrame
+      title="项目图纸"
+      onSearch={() => void appNavigator.pushNamed('/searchCad', { isPersonal: false })}
+      band={strip}
+      watermark
     >
       {pages}
-    </PageScaffold>
+    </LibraryFrame>
   );
 }

@@ -1,14 +1,7 @@
 import { useMemo, useState } from 'react';
 import { queryDesign, queryDesignOperation } from '../../api/document_api';
-import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
-import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { SelectionBar } from '../../components/document_widgets/document_edit_bars';
-import {
-  allChecked,
-  NO_SELECTION,
-  withAll,
-  type DocumentSelection,
-} from '../../components/document_widgets/document_selection';
+import { NO_SELECTION, type DocumentSelection } from '../../components/document_widgets/document_selection';
+import { LibraryFrame, SelectionBand } from '../../components/document_widgets/library_frame';
 import { EditableLibraryTab } from '../../components/document_widgets/editable_library_tab';
 import { LibraryListTab } from '../../components/document_widgets/library_list_tab';
 import { useLibraryTabs, type LibraryTab } from '../../components/document_widgets/library_tabs';
@@ -18,7 +11,6 @@ import { NotFoundPage } from '../../platform/navigation/not_found_page';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
-import { skin } from '../../utils/skin_config';
 import { openDrawing } from './drawing_opening';
 import { PERSONAL_DRAWINGS, personalDrawingWrites, type PersonalProjectRef } from './personal_drawings';
 import { useDrawingUpload } from './use_drawing_upload';
@@ -89,30 +81,13 @@ function PersonalDrawings(project: PersonalProjectRef) {
   ];
   const { strip, pages } = useLibraryTabs(tabs);
   return (
-    <PageScaffold
-      appBar={
-        <AppBarSearchTitle
-          title="我的图纸"
-          searchHint="关键字搜索"
-          elevation={6}
-          onSearchTap={() => void appNavigator.pushNamed('/searchCad', { isPersonal: true, projectId })}
-          bottom={
-            selection.editing ? (
-              <SelectionBar
-                allChecked={allChecked(selection, entries)}
-                onToggleAll={() => setSelection(withAll(selection, entries))}
-                onCancel={() => setSelection(NO_SELECTION)}
-              />
-            ) : (
-              strip
-            )
-          }
-        />
-      }
-      background={skin.cardColor}
-      scrolls={false}
+    <LibraryFrame
+      title="我的图纸"
+      onSearch={() => void appNavigator.pushNamed('/searchCad', { isPersonal: true, projectId })}
+      band={<SelectionBand selection={selection} entries={entries} onSelection={setSelection} otherwise={strip} />}
+      watermark={false}
     >
       {pages}
-    </PageScaffold>
+    </LibraryFrame>
   );
 }
