@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { percentTip } from '../../components/document_widgets/use_library_upload';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics/analytics_web';
 import { pickDocument } from '../../platform/document_picker';
@@ -45,6 +45,11 @@ function openFolder() {
 
 const uploadEvents = () =>
   recordedAnalytics().filter((entry) => entry.kind === 'event' && entry.eventId === 'heyu_018');
+
+// The route loads its page lazily; loaded ahead, the first test does not pay for it.
+beforeAll(async () => {
+  await import('./file_list_page');
+});
 
 beforeEach(() => {
   vi.mocked(pickDocument).mockReset();

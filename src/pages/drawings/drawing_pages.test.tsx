@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickDocument } from '../../platform/document_picker';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
@@ -54,6 +54,17 @@ function open(name: string, args: Record<string, unknown>) {
   user.setUserInfo({ id: 7, name: '张工' });
   return renderPage({ name, args }, { notifiers: [project, user] });
 }
+
+// The routes load their pages lazily; loaded ahead, the first test does not pay for it.
+beforeAll(async () => {
+  await Promise.all([
+    import('./cad_list_page'),
+    import('./search_cad_page'),
+    import('./enterprise_cad_list_page'),
+    import('./personal_cad_list_page'),
+    import('../../components/view_widgets/media_view/open_file_view'),
+  ]);
+});
 
 beforeEach(() => vi.mocked(pickDocument).mockReset());
 
