@@ -10,7 +10,7 @@ import { renderPage } from '../../test/render_page';
 import { tapTreeItem } from '../../test/widget_queries';
 import { personalDrawingWrites } from './personal_drawings';
 
-const OWN_FOLDERS = [{ id: 10, name: '我的图纸', type: 'folder', children: [] }];
+const OWN_FOLDERS = [{ id: 10, name: '我的图纸', type: 'folder', url: '', children: [] }];
 const OTHER_FOLDERS = [{ id: 110, name: '归档图纸', type: 'folder', children: [] }];
 const PROJECTS = [
   { id: 4, name: '图纸备份', logo: '' },
