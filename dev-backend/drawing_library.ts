@@ -75,6 +75,8 @@ export function libraryReader(db: Database.Database, origin: string) {
     return { id, name, type, parentId, classify, projectId, children };
   };
   return {
+    /** One entry as a list shows it, a folder with its items. */
+    item: (row: DesignRow) => itemOf(row, 1),
     /** The root's items, each folder with its items. */
     rootItems: (library: Library) => childrenOf(db, library, 0).map((row) => itemOf(row, 1)),
     /** A folder of the library with its items, each of its folders with their own items. */

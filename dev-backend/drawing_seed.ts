@@ -4,8 +4,10 @@ import { fileDesign, PERSONAL_DRAWINGS, TEAM_DRAWINGS } from './drawing_library.
 // Served by the media route, which answers any name with stand-in bytes.
 const drawingFile = (name: string) => `/media/${encodeURIComponent(name)}`;
 
-// [id, classify, projectId, parentId, type, name]
-const ITEMS: ReadonlyArray<readonly [number, number, number, number, 'folder' | 'file', string]> = [
+/** [id, classify, projectId, parentId, type, name] */
+export type SeedItem = readonly [number, number, number, number, 'folder' | 'file', string];
+
+const ITEMS: readonly SeedItem[] = [
   // Project 1: two folders, one of them nested, and a drawing at the root.
   [1, TEAM_DRAWINGS, 1, 0, 'folder', '建筑图'],
   [2, TEAM_DRAWINGS, 1, 0, 'folder', '结构图'],
@@ -24,9 +26,9 @@ const ITEMS: ReadonlyArray<readonly [number, number, number, number, 'folder' | 
   [13, PERSONAL_DRAWINGS, 5, 0, 'file', '李工的平面图.dwg'],
 ];
 
-/** The drawing libraries of projects 1 and 2 and of two record projects. */
-export function seedDrawings(db: Database.Database): void {
-  for (const [id, classify, projectId, parentId, type, name] of ITEMS) {
+/** Files the items, each drawing with stand-in bytes. */
+export function seedDesignItems(db: Database.Database, items: readonly SeedItem[]): void {
+  for (const [id, classify, projectId, parentId, type, name] of items) {
     fileDesign(db, {
       id,
       classify,
@@ -37,4 +39,9 @@ export function seedDrawings(db: Database.Database): void {
       sourceFile: type === 'file' ? drawingFile(name) : '',
     });
   }
+}
+
+/** The drawing libraries of projects 1 and 2 and of two record projects. */
+export function seedDrawings(db: Database.Database): void {
+  seedDesignItems(db, ITEMS);
 }

@@ -233,6 +233,16 @@ const ITEMS = [
     optional: '1',
     inDefaultMenu: 1,
   },
+  {
+    id: 30,
+    name: '项目图纸',
+    route: '/enterpriseCadList',
+    eventId: 'heyu_014',
+    permKey: null,
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 0,
+  },
 ] as const;
 
 /** The engineering modules open from the card's blocks, never from the arranged menu. */

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { asBody, fail, integerOf, ok, type Body, type FailEnvelope, type OkEnvelope } from './envelope.ts';
+import { uploadedName } from './stored_files.ts';
 
 /** Longest folder or document name the library keeps. */
 export const DOCUMENT_NAME_LIMIT = 50;
@@ -35,9 +36,7 @@ function nameOf(value: unknown): string | FailEnvelope {
 function nameTaken(db: Database.Database, userId: number, parentId: number, name: string, except = 0): boolean {
   return (
     db
-      .prepare(
-        `SELECT 1 FROM documents WHERE classify = 3 AND ownerId = ? AND parentId = ? AND name = ? AND id != ?`,
-      )
+      .prepare(`SELECT 1 FROM documents WHERE classify = 3 AND ownerId = ? AND parentId = ? AND name = ? AND id != ?`)
       .get(userId, parentId, name, except) !== undefined
   );
 }
@@ -92,8 +91,7 @@ function isWithin(db: Database.Database, folderId: number, id: number): boolean 
     if (current === id) return true;
     seen.add(current);
     const parent = db.prepare('SELECT parentId FROM documents WHERE id = ?').get(current) as
-      | { parentId: number }
-      | undefined;
+      { parentId: number } | undefined;
     current = parent?.parentId;
   }
   return false;
@@ -123,4 +121,24 @@ export function deletePersonalDocuments(db: Database.Database, userId: number, b
   };
   db.transaction(() => rows.forEach((row) => removeTree(row.id)))();
   return ok(`已删除${rows.length}项`);
+}
+
+/** `{ creator, type: "file", list: [url], parentId?, classify: 3 }`: files uploaded documents into the caller's library. */
+export function addPersonalDocuments(db: Database.Database, userId: number, body: Body) {
+  const parentId = integerOf(body.parentId) ?? 0;
+  if (!ownFolder(db, parentId, userId)) return fail('文件夹不存在');
+  const urls = Array.isArray(body.list) ? body.list : [];
+  if (urls.length === 0 || !urls.every((url) => typeof url === 'string' && /^https?:\/\//.test(url)))
+    return fail('文件地址无效');
+  const insert = db.prepare(
+    `INSERT INTO documents (classify, ownerId, parentId, type, name, url, tmCreate) VALUES (3, ?, ?, 'file', ?, ?, ?)`,
+  );
+  const filed = db.prepare('SELECT 1 FROM documents WHERE classify = 3 AND ownerId = ? AND url = ?');
+  db.transaction(() => {
+    for (const url of urls as string[]) {
+      // A filing sent again after its reply was lost keeps the one entry.
+      if (filed.get(userId, url) === undefined) insert.run(userId, parentId, uploadedName(db, url), url, Date.now());
+    }
+  })();
+  return ok(null);
 }

@@ -7,6 +7,7 @@ import { DEFECT_TABLES } from './defect_library.ts';
 import { TEXT_REVIEW_TABLES } from './text_review.ts';
 import { ENGINEERING_TABLES } from './engineering_schema.ts';
 import { MARKETING_NOTE_TABLES } from './marketing_note_schema.ts';
+import { DRAWING_TABLES } from './drawing_schema.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -416,6 +417,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...TEXT_REVIEW_TABLES,
   ...ENGINEERING_TABLES,
   ...MARKETING_NOTE_TABLES,
+  ...DRAWING_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {

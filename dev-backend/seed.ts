@@ -7,6 +7,7 @@ import { seedMemberApplicants, seedProjectMembers } from './project_member_seed.
 import { seedReports } from './report_seed.ts';
 import { seedMedia } from './media_seed.ts';
 import { seedDrawings } from './drawing_seed.ts';
+import { seedDrawingLibraries } from './drawing_library_seed.ts';
 import { seedDefects } from './defect_library.ts';
 import { seedTextReview } from './text_review.ts';
 import { seedEngineeringRecords, seedEngineeringTags, seedEngineeringWorkLog } from './engineering_seed.ts';
@@ -255,6 +256,7 @@ function seedDefault(db: Database.Database): void {
   seedProjectMembers(db, SEED_TIME);
   seedMedia(db);
   seedDrawings(db);
+  seedDrawingLibraries(db, SEED_TIME);
   seedExportTemplates(db);
   seedDocuments(db);
   seedDefects(db);

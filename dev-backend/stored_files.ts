@@ -4,6 +4,7 @@ import { rm, stat } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { Readable } from 'node:stream';
+import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { StandInContext } from './context.ts';
 
@@ -26,6 +27,14 @@ export interface MultipartUpload {
 export function storedNameFor(originalName: string): string {
   const ext = extname(basename(originalName.replaceAll('\\', '/'))).toLowerCase();
   return randomUUID() + (/^\.[a-z0-9]{1,10}$/.test(ext) ? ext : '');
+}
+
+/** The name a file was uploaded under, found by its stored address; the address's last segment otherwise. */
+export function uploadedName(db: Database.Database, url: string): string {
+  const storedName = decodeURIComponent(url.slice(url.lastIndexOf('/') + 1).split(/[?#]/)[0]);
+  const row = db.prepare('SELECT originalName FROM stored_files WHERE storedName = ?').get(storedName) as
+    { originalName: string } | undefined;
+  return row !== undefined && row.originalName !== '' ? row.originalName : storedName;
 }
 
 export function fileUrl(request: FastifyRequest, storedName: string): string {

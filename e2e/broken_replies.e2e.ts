@@ -10,6 +10,7 @@ import { ProjectLauncher } from './pages/project_pages';
 import { topPage } from './pages/screen';
 import { DefectLibraryTab } from './pages/defect_library_page';
 import { openPersonalDocuments, PersonalLibraryPage } from './pages/document_pages';
+import { DrawingLibraryPage, openPersonalDrawings, openProjectDrawings } from './pages/drawing_library_pages';
 import { Shell } from './pages/shell';
 import { openReviewedDocument, reviewedPages } from './pages/text_review_pages';
 
@@ -185,6 +186,30 @@ const DATA_PAGES: DataPage[] = [
     },
     data: (page) => page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '我的资料', exact: true }),
     empty: (page) => page.getByText('暂未搜索到'),
+  },
+  {
+    name: 'the project drawings',
+    path: '/api/queryDesign',
+    wrongKind: { id: 1 },
+    open: async (page, standIn) => {
+      const session = await standIn.login();
+      await storeSession(page, session);
+      const library = await openProjectDrawings(page, session.token);
+      await library.tab('项目').tap();
+    },
+    data: (page) => new DrawingLibraryPage(page, '/enterpriseCadList').entry('项目', '主体结构'),
+    empty: (page) => new DrawingLibraryPage(page, '/enterpriseCadList').root.getByRole('list', { name: '项目' }),
+  },
+  {
+    name: 'the drawings opened lately',
+    path: '/api/queryDesignOperation',
+    wrongKind: { id: 1 },
+    open: async (page, standIn) => {
+      await storeSession(page, await standIn.login());
+      await openPersonalDrawings(page, '图纸备份');
+    },
+    data: (page) => new DrawingLibraryPage(page, '/personalCadList').entry('最近', '备份立面图.dwg'),
+    empty: (page) => new DrawingLibraryPage(page, '/personalCadList').root.getByRole('list', { name: '最近' }),
   },
   {
     name: 'the pages of a reviewed document',

@@ -63,7 +63,10 @@ test('a fill-in shows the typed and the right answer, a picture opens the galler
   const answer = new ExamAnswerScreen(page);
   await expect(answer.root.getByText('1/13题')).toBeVisible();
   await answer.root.getByRole('button', { name: /^答题卡/ }).tap();
-  await page.getByRole('dialog', { name: '答题卡' }).getByRole('listitem', { name: /^第13题/ }).tap();
+  await page
+    .getByRole('dialog', { name: '答题卡' })
+    .getByRole('listitem', { name: /^第13题/ })
+    .tap();
   await expect(answer.root.getByText('13/13题')).toBeVisible();
   await answer.handIn.tap();
   await answer.dialog('您还有未填写题目，请完成后再交卷').getByRole('button', { name: '交卷' }).tap();

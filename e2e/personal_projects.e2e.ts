@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storedPreference, storeSession, type StandIn } from './fixtures';
 import { ProjectLauncher } from './pages/project_pages';
-import { routeShown, toast, topPage } from './pages/screen';
+import { toast, topPage } from './pages/screen';
 import { longPress } from './pages/touch';
 
 interface RecordProjectRow {
@@ -84,7 +84,7 @@ test('without network the list is the copy of the last load; the search opens a 
   const stored = JSON.parse((await storedPreference(page, 'personalProjectListInfo')) ?? '[]') as { name: string }[];
   expect(stored.map((project) => project.name)).toEqual(['图纸备份', '我的笔记本']);
   await list(page).getByRole('button', { name: '图纸备份' }).click();
-  await expect(routeShown(page, '/personalCadList')).toBeVisible();
+  await expect(topPage(page, '/personalCadList').getByRole('heading', { name: '我的图纸' })).toBeVisible();
   await page.goBack();
   await page.goBack();
 
@@ -105,5 +105,5 @@ test('without network the list is the copy of the last load; the search opens a 
   const menu = topPage(page, '/projectMenu');
   await expect(menu.getByRole('heading', { name: '我的笔记本' })).toBeVisible();
   await menu.getByRole('button', { name: '图纸' }).click();
-  await expect(routeShown(page, '/personalCadList')).toBeVisible();
+  await expect(topPage(page, '/personalCadList').getByRole('heading', { name: '我的图纸' })).toBeVisible();
 });

@@ -5,6 +5,7 @@ import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
 import { PLATFORM_TEAM_ID } from '../document_seed.ts';
 import { isProjectMember } from '../project_entries.ts';
+import { recordDesignOpening } from '../drawing_writes.ts';
 import { deletePersonalDocuments, movePersonalDocuments, renamePersonalDocument } from '../personal_documents.ts';
 
 interface DocumentRow {
@@ -143,6 +144,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/addOperation', async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
+    if (body.design !== undefined) return recordDesignOpening(ctx.db, userId, body);
     const document = typeof body.document === 'object' && body.document !== null ? (body.document as Body) : {};
     const id = integerOf(document.id);
     const classify = integerOf(body.classify);

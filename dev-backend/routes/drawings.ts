@@ -3,25 +3,31 @@ import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { designById, libraryReader, mayReadLibrary, type Library } from '../drawing_library.ts';
 import { asBody, fail, integerOf, ok, paged } from '../envelope.ts';
+import { folderTree } from '../drawing_writes.ts';
 
 const NOT_ALLOWED = '无权查看该项目的图纸';
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
-  // One endpoint for both the folder listing ({id}) and the drawing search ({type: "file", searchValue, page}).
+  // One endpoint for the folder listing ({id}), the folder tree ({type: "folder"}) and the drawing search
+  // ({type: "file", searchValue, page?}).
   app.post('/api/queryDesign', async (request) => {
     const body = asBody(request.body);
     const classify = integerOf(body.classify);
-    const projectId = integerOf(body.projectId);
+    const id = integerOf(body.id) ?? 0;
+    // A folder opened from a list that names no project is read in its own library.
+    const named = id === 0 || body.projectId !== null ? undefined : designById(ctx.db, id);
+    const projectId = named !== undefined && named.classify === classify ? named.projectId : integerOf(body.projectId);
     if (classify === undefined || projectId === undefined) return fail('缺少参数: classify, projectId');
     const library: Library = { classify, projectId };
     if (!mayReadLibrary(ctx.db, library, currentUser(request).id)) return fail(NOT_ALLOWED);
     const reader = libraryReader(ctx.db, origin(request));
     if (body.type === 'file') {
       const text = typeof body.searchValue === 'string' ? body.searchValue.trim() : '';
-      return paged(reader.drawingsNamed(library, text), body.page, body.pageSize);
+      const found = reader.drawingsNamed(library, text);
+      return body.page === undefined ? ok(found) : paged(found, body.page, body.pageSize);
     }
-    const id = integerOf(body.id) ?? 0;
+    if (body.type === 'folder') return ok(folderTree(ctx.db, library));
     if (id === 0) return ok(reader.rootItems(library));
     const folder = reader.folderWithItems(library, id);
     return folder ? ok([folder]) : fail('文件夹不存在');

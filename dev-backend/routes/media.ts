@@ -6,8 +6,9 @@ import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, jsonList, ok } from '../envelope.ts';
 import { silentMp3, silentMp4, tinyPdf } from '../media_files.ts';
 import { fileDesign } from '../drawing_library.ts';
+import { addPersonalDesigns } from '../drawing_writes.ts';
 import { isProjectMember } from '../project_entries.ts';
-import { createPersonalFolder } from '../personal_documents.ts';
+import { addPersonalDocuments, createPersonalFolder } from '../personal_documents.ts';
 
 /** Polls an album poster takes before it is finished. */
 export const ALBUM_POSTER_POLLS = 2;
@@ -228,7 +229,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const entry = asBody(body[kind]);
     // The same endpoint makes personal folders.
-    if (kind === 'document' && entry.type === 'folder') return createPersonalFolder(ctx.db, currentUser(request).id, body);
+    if (kind === 'document' && entry.type === 'folder')
+      return createPersonalFolder(ctx.db, currentUser(request).id, body);
+    // The personal libraries send the stored addresses as `list`.
+    if (Array.isArray(body.list))
+      return (kind === 'design' ? addPersonalDesigns : addPersonalDocuments)(ctx.db, currentUser(request).id, body);
     const [file] = Array.isArray(body.fileList) ? body.fileList : [];
     const { url, name } = asBody(file);
     const projectId = integerOf(entry.projectId);

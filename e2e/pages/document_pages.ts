@@ -14,7 +14,8 @@ export async function openPersonalDocuments(page: Page, token: string): Promise<
   return new PersonalLibraryPage(page);
 }
 
-async function openMenuEntry(page: Page, token: string, menuId: number, name: string): Promise<void> {
+/** Puts the menu item into the current project's menu, as the arranged-menu page would, and opens it. */
+export async function openMenuEntry(page: Page, token: string, menuId: number, name: string): Promise<void> {
   await page.goto('/');
   const storedProject = () =>
     page

@@ -457,6 +457,13 @@ const documentCases = {
     body: { id: 3, classify: 2, projectId: 12 },
   },
   searchDesign: postMap('/api/queryDesign'),
+  addPersonalDesign: postMap('/api/addDesign'),
+  queryDesignEntries: {
+    call: (f) => f({ id: 3, classify: 3, projectId: null }),
+    method: 'POST',
+    path: '/api/queryDesign',
+    body: { id: 3, classify: 3, projectId: null },
+  },
   queryAlbumByPid: { call: (f) => f(1024), method: 'GET', path: '/api/album/queryByPid/1024', body: 'none' },
 } satisfies Cases<typeof documents>;
 
@@ -622,7 +629,8 @@ describe.each(families)('%s', (_family, familyRows) => {
     const seen = recordRequests();
     const reply: unknown = await send().catch((error: unknown) => error);
     // Functions that pages read hand on the result parsed; a list, text, packed-file or folder reader refuses the map result as a bad reply.
-    if (reply instanceof BadReplyError) expect(reply.message).toMatch(/the result is not a (list|text|packed file|folder)/);
+    if (reply instanceof BadReplyError)
+      expect(reply.message).toMatch(/the result is not a (list|text|packed file|folder)/);
     else expect(reply).toMatchObject({ status: 200, data: { success: true, errorInfo: null } });
     expect(seen).toHaveLength(1);
     expect({ method: seen[0].method, path: seen[0].path, body: bodyOf(seen[0].raw) }).toEqual({ method, path, body });

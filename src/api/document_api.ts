@@ -28,7 +28,12 @@ export const batchDeleteDocument = (body: RequestMap): ParsedReply<string | null
   parsed(httpInstance().post('/api/batchDeleteDocument', body), parseDeletionMessage);
 export const mobileDocument = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/mobileDocument', body), noResult);
-export const queryDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/queryDesign', body);
+/** A drawing library's top level, its folder tree (`type` "folder") or a search (`type` "file"). */
+export const queryDesign = (body: RequestMap): ParsedReply<DocumentRecord[]> =>
+  parsed(httpInstance().post('/api/queryDesign', body), parseDocumentRecords);
+/** One drawing folder with its contents. */
+export const queryDesignEntries = (body: RequestMap & { id: number }): ParsedReply<DocumentRecord> =>
+  parsed(httpInstance().post('/api/queryDesign', body), parseDocumentFolder);
 /** The items of one folder of a drawing library (`id` 0: the library's root). */
 export const queryDesignFolder = (body: {
   id: number;
@@ -38,14 +43,21 @@ export const queryDesignFolder = (body: {
 /** One page of the drawing files whose name holds `searchValue`. */
 export const searchDesign = (body: RequestMap): ParsedReply<{ items: DesignItem[]; total?: number }> =>
   parsed(httpInstance().post('/api/queryDesign', body), parseDesignPage);
-export const queryDesignOperation = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryDesignOperation', body);
+export const queryDesignOperation = (body: RequestMap): ParsedReply<DocumentRecord[]> =>
+  parsed(httpInstance().post('/api/queryDesignOperation', body), parseDocumentRecords);
 export const addDesign = (body: RequestMap): ParsedReply<RegisteredDesign | undefined> =>
   parsed(httpInstance().post('/api/addDesign', body), parseRegisteredDesign);
-export const addDesignFolder = (body: RequestMap): ApiReply => httpInstance().post('/api/addDesignFolder', body);
-export const updateDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/updateDesign', body);
-export const batchDeleteDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/batchDeleteDesign', body);
-export const mobileDesign = (body: RequestMap): ApiReply => httpInstance().post('/api/mobileDesign', body);
+/** The personal libraries' body of the same endpoint (the stored addresses as `list`): it answers nothing. */
+export const addPersonalDesign = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/addDesign', body), noResult);
+export const addDesignFolder = (body: RequestMap): ParsedReply<DocumentRecord> =>
+  parsed(httpInstance().post('/api/addDesignFolder', body), parseCreatedFolder);
+export const updateDesign = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/updateDesign', body), noResult);
+export const batchDeleteDesign = (body: RequestMap): ParsedReply<string | null> =>
+  parsed(httpInstance().post('/api/batchDeleteDesign', body), parseDeletionMessage);
+export const mobileDesign = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/mobileDesign', body), noResult);
 export const designDrawingConversion = (body: RequestMap): ParsedReply<string | undefined> =>
   parsed(httpInstance().post('/api/designDrawingConversion', body), parseConvertedDrawingUrl);
 export const designDrawingConversionForApp = (body: RequestMap): ApiReply =>

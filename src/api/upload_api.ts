@@ -12,6 +12,13 @@ export const uploadPicture = (
   { isSave = true }: { isSave?: boolean } = {},
 ): ParsedReply<string | undefined> => parsed(httpInstance().uploadFile(form, { isSave }), parseUploadedFileUrl);
 
+/** Stores one file of any kind, telling the bytes sent; nothing goes to the gallery. */
+export const uploadLibraryFile = (
+  form: FormData,
+  onProgress: (sent: number, total: number) => void,
+): ParsedReply<string | undefined> =>
+  parsed(httpInstance().uploadFile(form, { isSave: false, onProgress }), parseUploadedFileUrl);
+
 /** Hands one file of a record to the back end, which stores it in the background (polled by `uploadProgress`). */
 export const asyncRecordUploadFile = (form: FormData, remedy: boolean): ParsedReply<null> =>
   parsed(

@@ -179,7 +179,9 @@ describe('opening', () => {
       // Added columns stand at the end, after the ones the old file had.
       expect(await columnsOf('engineering_question')).toEqual([
         ...kept,
-        ...['coordinate', 'status', 'attachments', 'errorStatus', 'questionId'].filter((column) => !kept.includes(column)),
+        ...['coordinate', 'status', 'attachments', 'errorStatus', 'questionId'].filter(
+          (column) => !kept.includes(column),
+        ),
       ]);
       const db = await DBManage.instance.db;
       expect(await db.query('SELECT id, funcType, description, attachments FROM engineering_question')).toEqual([

@@ -49,6 +49,10 @@ import type { MessageListArguments } from '../pages/message/use_message_list';
 import type { MessageTypePageArguments } from '../pages/message/message_type_page';
 import type { MessageDetailsTextArguments } from '../pages/message/message_details_text_page';
 import type { FileListArguments } from '../pages/documents/file_list_page';
+import type { CadListArguments } from '../pages/drawings/cad_list_page';
+import type { PersonalCadListArguments } from '../pages/drawings/personal_cad_list_page';
+import type { CadFolderArguments } from '../pages/drawings/personal_creat_cad_folder_page';
+import type { SearchCadArguments } from '../pages/drawings/search_cad_page';
 import type { SearchFileArguments } from '../pages/documents/search_file_page';
 import type { FolderNameArguments } from '../components/document_widgets/folder_name_form';
 import type { DocumentRecord } from '../model/document/document_record';
@@ -232,11 +236,21 @@ export const ROUTES = {
     load: () => import('../pages/password/edit_password_page').then((m) => m.EditPasswordPage),
   }),
   '/appInfo': noArguments({ load: () => import('../pages/about/app_info_page').then((m) => m.AppInfoPage) }),
-  '/personalCadList': withArguments(),
-  '/personalCreatCadFolder': withArguments(),
-  '/searchCad': withArguments(),
-  '/cadList': withArguments(),
-  '/enterpriseCadList': withArguments(),
+  '/personalCadList': withArguments<PersonalCadListArguments, void>({
+    load: () => import('../pages/drawings/personal_cad_list_page').then((m) => m.PersonalCadListPage),
+  }),
+  '/personalCreatCadFolder': withArguments<CadFolderArguments, DocumentRecord[]>({
+    load: () => import('../pages/drawings/personal_creat_cad_folder_page').then((m) => m.PersonalCreatCadFolderPage),
+  }),
+  '/searchCad': withArguments<SearchCadArguments, void>({
+    load: () => import('../pages/drawings/search_cad_page').then((m) => m.SearchCadPage),
+  }),
+  '/cadList': withArguments<CadListArguments, void>({
+    load: () => import('../pages/drawings/cad_list_page').then((m) => m.CadListPage),
+  }),
+  '/enterpriseCadList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/drawings/enterprise_cad_list_page').then((m) => m.EnterpriseCadListPage),
+  }),
   '/personalFileList': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/documents/personal_file_list_page').then((m) => m.PersonalFileListPage),
   }),

@@ -1,4 +1,14 @@
-import { CheckCheck, MessageSquarePlus, Pencil, PencilLine, RotateCcw, Star, Trash2, Wrench, type LucideIcon } from 'lucide-react';
+import {
+  CheckCheck,
+  MessageSquarePlus,
+  Pencil,
+  PencilLine,
+  RotateCcw,
+  Star,
+  Trash2,
+  Wrench,
+  type LucideIcon,
+} from 'lucide-react';
 import { createRoot } from 'react-dom/client';
 
 /** The glyphs of the list cards, drawn once in a sprite that every card's icon points at. */

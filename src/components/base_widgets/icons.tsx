@@ -3,7 +3,9 @@ import {
   Circle,
   CircleCheck,
   FolderInput,
+  FolderOutput,
   FolderPlus,
+  Upload,
   FileSearch,
   PenLine,
   ChevronsUp,
@@ -101,6 +103,8 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe67f: Trash2, // "删除"
   0xe6b4: FolderPlus, // "新建文件夹"
   0xe6b6: FolderInput, // "移动至当前目录"
+  0xe6c3: FolderOutput, // "移动至其他项目"
+  0xe6a8: Upload, // "上传图纸", "上传文件"
   0xe6d5: Check, // a right option of the analysis
   0xe6dd: X, // a wrong option of the analysis
   0xe6de: List, // "选题" of the analysis

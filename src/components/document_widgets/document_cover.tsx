@@ -69,10 +69,11 @@ const LOOKS: Readonly<Record<CoverKind, { icon: LucideIcon; colour: string }>> =
   other: { icon: File, colour: skin.iconColor },
 };
 
-/** The cover kind of a document: folders, else by the lower-cased extension of the file's address. */
-export function documentCoverKind(doc: Pick<DocumentRecord, 'type' | 'url'>): CoverKind {
+/** The cover kind of an entry: folders, else by the lower-cased extension of its stored file or address. */
+export function documentCoverKind(doc: Pick<DocumentRecord, 'type' | 'url' | 'sourceFile'>): CoverKind {
   if (doc.type === 'folder') return 'folder';
-  const extension = fileExtension(doc.url.split(/[?#]/)[0] ?? '').toLowerCase();
+  const address = doc.sourceFile !== undefined && doc.sourceFile !== '' ? doc.sourceFile : doc.url;
+  const extension = fileExtension(address.split(/[?#]/)[0] ?? '').toLowerCase();
   return BY_EXTENSION[extension] ?? 'other';
 }
 

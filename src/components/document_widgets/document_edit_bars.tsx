@@ -10,6 +10,7 @@ const CANCEL = 0xe67e;
 const MOVE = 0xe681;
 const DELETE = 0xe67f;
 const NEW_FOLDER = 0xe6b4;
+const UPLOAD = 0xe6a8;
 
 /** In the edit mode the band under the app bar: "全选" / "取消全选" and "取消". */
 export function SelectionBar({
@@ -90,9 +91,34 @@ export function CheckedActionsBar({ onMove, onDelete }: { onMove: () => void; on
   );
 }
 
-/** Outside the edit mode the bottom of an editable list: "新建文件夹". */
-export function AddEntriesBar({ onNewFolder }: { onNewFolder: () => void }) {
+/** Outside the edit mode the bottom of an editable list: "新建文件夹", and the library's upload beside it. */
+export function AddEntriesBar({
+  onNewFolder,
+  upload,
+}: {
+  onNewFolder: () => void;
+  upload?: { label: string; onTap: () => void };
+}) {
   useScreenAdapt();
+  const action = (label: string, glyph: number, onTap: () => void) => (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...centredButton,
+        flex: 1,
+        gap: ScreenAdapt.width(26),
+        height: ScreenAdapt.height(100),
+        borderRadius: ScreenAdapt.width(8),
+        background: skin.fillColor,
+        fontSize: FontSize.sp_28,
+        color: skin.textColor,
+      }}
+    >
+      <AppIcon codePoint={glyph} size={FontSize.sp_36} color={skin.themeColor()} />
+      {label}
+    </button>
+  );
   return (
     <div
       style={{
@@ -101,23 +127,8 @@ export function AddEntriesBar({ onNewFolder }: { onNewFolder: () => void }) {
         padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(32)}px`,
       }}
     >
-      <button
-        type="button"
-        onClick={onNewFolder}
-        style={{
-          ...centredButton,
-          flex: 1,
-          gap: ScreenAdapt.width(26),
-          height: ScreenAdapt.height(100),
-          borderRadius: ScreenAdapt.width(8),
-          background: skin.fillColor,
-          fontSize: FontSize.sp_28,
-          color: skin.textColor,
-        }}
-      >
-        <AppIcon codePoint={NEW_FOLDER} size={FontSize.sp_36} color={skin.themeColor()} />
-        新建文件夹
-      </button>
+      {action('新建文件夹', NEW_FOLDER, onNewFolder)}
+      {upload !== undefined && action(upload.label, UPLOAD, upload.onTap)}
     </div>
   );
 }

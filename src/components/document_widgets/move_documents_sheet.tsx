@@ -1,5 +1,8 @@
 import { useState } from 'react';
 import { useSubmit } from '../../api/call_api';
+import { usePageLoad } from '../../api/page_load';
+import { PageStates } from '../base_widgets/page_states';
+import { HeyuCachedNetworkImage } from '../../utils/image';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
@@ -11,27 +14,29 @@ import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { AppIcon } from '../base_widgets/icons';
 import { IconButton } from '../base_widgets/icon_button';
-import { centredButton } from '../base_widgets/styles';
+import { centredButton, plainButton } from '../base_widgets/styles';
 import { LeafNode } from '../view_widgets/tree_view/leaf_node';
 import { selectTreeNode } from '../view_widgets/tree_view/select_tree_node';
 import { TreeView } from '../view_widgets/tree_view/tree_view';
 import { TreeViewController } from '../view_widgets/tree_view/tree_view_controller';
-import type { LibraryWrites } from './library_writes';
+import type { LibraryChoice, LibraryWrites, OtherLibraries } from './library_writes';
 
 const CLOSE = 0xe67e;
 const NEW_FOLDER = 0xe6b4;
 const MOVE_HERE = 0xe6b6;
-const ROOT_NAME = '文档首页';
+const BACK = 0xe678;
+const ELSEWHERE = 0xe6c3;
+const ARROW = 0xe675;
 const PICK_FOLDER = '请选择文件夹';
 
-/** The library's folders under the root "文档首页" (id 0, the top level), only the root open. */
-export function folderTreeOf(folders: readonly DocumentRecord[]): TreeViewController {
+/** The library's folders under its root (id 0, the top level), only the root open. */
+export function folderTreeOf(folders: readonly DocumentRecord[], rootName: string): TreeViewController {
   const nodes = (records: readonly DocumentRecord[], level: number): LeafNode[] =>
     records
       .filter((doc) => doc.type === 'folder')
       .map((doc) => new LeafNode({ id: doc.id, name: doc.name, level, children: nodes(doc.children, level + 1) }));
   return new TreeViewController({
-    children: [new LeafNode({ id: 0, name: ROOT_NAME, level: 1, expanded: true, children: nodes(folders, 2) })],
+    children: [new LeafNode({ id: 0, name: rootName, level: 1, expanded: true, children: nodes(folders, 2) })],
   });
 }
 
@@ -60,12 +65,31 @@ interface MoveSheetProps {
   sheet: DialogHandle<void>;
 }
 
-/** Moves the checked entries into a folder picked in the tree; a folder being moved can be neither picked nor opened. */
-function MoveDocumentsSheet({ tree: first, ids, writes, onChanged, sheet }: MoveSheetProps) {
+/** Which library's tree the sheet shows, or the list of the user's other libraries. */
+type SheetView =
+  { kind: 'tree'; tree: TreeViewController; writes: LibraryWrites; choice?: LibraryChoice } | { kind: 'list' };
+
+/**
+ * Moves the checked entries into a folder picked in the tree; a folder being moved can be neither picked nor
+ * opened. Where the library offers it, "移动至其他项目" lists the user's other libraries to move into.
+ */
+function MoveDocumentsSheet({ tree: first, ids, writes: own, onChanged, sheet }: MoveSheetProps) {
   useScreenAdapt();
-  const [tree, setTree] = useState(first);
+  const [view, setView] = useState<SheetView>({ kind: 'tree', tree: first, writes: own });
   const info = useProvider(SelectTreeNodeInfo);
   const target = useNotifier(info, (n) => n.selectedNodeId);
+  const elsewhere = own.elsewhere;
+  const writesOf = (choice: LibraryChoice | undefined) =>
+    choice === undefined || elsewhere === undefined ? own : elsewhere.writesFor(choice);
+  const treeLoad = useSubmit((choice: LibraryChoice | undefined) => writesOf(choice).folderTree(), {
+    label: 'folderTree',
+    onResult: (folders, choice) => {
+      const writes = writesOf(choice);
+      info.changeInfo(null);
+      setView({ kind: 'tree', tree: folderTreeOf(folders, writes.rootName), writes, choice });
+    },
+  });
+  const writes = view.kind === 'tree' ? view.writes : own;
   const move = useSubmit((targetId: number) => writes.move(targetId, ids), {
     label: 'mobileDocument',
     onResult: () => {
@@ -81,8 +105,20 @@ function MoveDocumentsSheet({ tree: first, ids, writes, onChanged, sheet }: Move
     }
     const made = await writes.createFolder(target);
     onChanged();
-    if (made !== undefined) setTree((current) => withNewFolder(current, target, made));
+    if (made !== undefined)
+      setView((current) =>
+        current.kind === 'tree' ? { ...current, tree: withNewFolder(current.tree, target, made) } : current,
+      );
   };
+  const back = () => {
+    if (view.kind === 'list') void treeLoad.submit(undefined);
+    else if (view.choice !== undefined) {
+      info.changeInfo(null);
+      setView({ kind: 'list' });
+    }
+  };
+  const showsBack = view.kind === 'list' || view.choice !== undefined;
+  const title = view.kind === 'list' ? '' : (view.choice?.name ?? elsewhere?.ownName ?? '');
   const bar = { background: skin.fillColor, flexShrink: 0 } as const;
   const action = (label: string, glyph: number, onTap: () => void) => (
     <button
@@ -120,44 +156,172 @@ function MoveDocumentsSheet({ tree: first, ids, writes, onChanged, sheet }: Move
           ...bar,
           height: ScreenAdapt.height(100),
           display: 'flex',
-          justifyContent: 'flex-end',
           alignItems: 'center',
+          justifyContent: 'space-between',
         }}
       >
+        {showsBack ? (
+          <IconButton
+            label="返回"
+            icon={<AppIcon codePoint={BACK} size={FontSize.sp_32} color={skin.textColor} />}
+            onTap={back}
+          />
+        ) : (
+          <span style={{ width: 44 }} />
+        )}
+        <h2
+          style={{
+            margin: 0,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: FontSize.sp_32,
+            fontWeight: 500,
+            color: skin.textColor,
+          }}
+        >
+          {title}
+        </h2>
         <IconButton
           label="关闭"
           icon={<AppIcon codePoint={CLOSE} size={FontSize.sp_26} color={skin.subTextColor} />}
           onTap={() => sheet.close()}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overscrollBehavior: 'contain' }}>
-        <TreeView
-          controller={tree}
-          sourceFile={ids}
-          onTapNode={(id) => selectTreeNode(id, ids, info)}
-          onExpandNode={(_id, expanded, node) =>
-            setTree((current) => current.copyWith({ children: current.replaceNode(node, node.copyWith({ expanded })) }))
-          }
-        />
+      {elsewhere !== undefined && view.kind === 'tree' && view.choice === undefined && (
+        <button
+          type="button"
+          onClick={() => {
+            info.changeInfo(null);
+            setView({ kind: 'list' });
+          }}
+          style={{
+            ...plainButton,
+            flexShrink: 0,
+            height: ScreenAdapt.height(112),
+            display: 'flex',
+            alignItems: 'center',
+            gap: ScreenAdapt.width(16),
+            padding: `0 ${ScreenAdapt.width(32)}px`,
+            borderBottom: `1px solid ${skin.borderColor}`,
+            fontSize: FontSize.sp_28,
+            color: skin.textColor,
+          }}
+        >
+          <AppIcon codePoint={ELSEWHERE} size={FontSize.sp_36} color={skin.themeColor()} />
+          移动至其他项目
+        </button>
+      )}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {view.kind === 'list' && elsewhere !== undefined ? (
+          <LibraryChoices list={elsewhere.list} onChoose={(choice) => void treeLoad.submit(choice)} />
+        ) : (
+          view.kind === 'tree' && (
+            <TreeView
+              controller={view.tree}
+              sourceFile={ids}
+              onTapNode={(id) => selectTreeNode(id, ids, info)}
+              onExpandNode={(_id, expanded, node) =>
+                setView((current) =>
+                  current.kind === 'tree'
+                    ? {
+                        ...current,
+                        tree: current.tree.copyWith({
+                          children: current.tree.replaceNode(node, node.copyWith({ expanded })),
+                        }),
+                      }
+                    : current,
+                )
+              }
+            />
+          )
+        )}
       </div>
-      <div
-        style={{
-          ...bar,
-          height: ScreenAdapt.height(138),
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${ScreenAdapt.width(24)}px env(safe-area-inset-bottom, 0px)`,
-        }}
-      >
-        {action('新建文件夹', NEW_FOLDER, () => void newFolder())}
-        {action('移动至当前目录', MOVE_HERE, () => {
-          if (target === null) toast(PICK_FOLDER);
-          else void move.submit(target);
-        })}
-      </div>
+      {view.kind === 'tree' && (
+        <div
+          style={{
+            ...bar,
+            height: ScreenAdapt.height(138),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `0 ${ScreenAdapt.width(24)}px env(safe-area-inset-bottom, 0px)`,
+          }}
+        >
+          {action('新建文件夹', NEW_FOLDER, () => void newFolder())}
+          {action('移动至当前目录', MOVE_HERE, () => {
+            if (target === null) toast(PICK_FOLDER);
+            else void move.submit(target);
+          })}
+        </div>
+      )}
     </div>
+  );
+}
+
+/** The user's other libraries, each with its logo; a tap opens its tree. */
+function LibraryChoices({
+  list,
+  onChoose,
+}: {
+  list: OtherLibraries['list'];
+  onChoose: (choice: LibraryChoice) => void;
+}) {
+  const choices = usePageLoad(list(), [], { label: 'getIsDefaultLogo' });
+  return (
+    <PageStates load={choices} isEmpty={() => false}>
+      {(shown) => (
+        <ul aria-label="其他项目" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {shown.map((choice, index) => (
+            <li key={choice.id} style={{ borderTop: index === 0 ? undefined : `1px solid ${skin.borderColor}` }}>
+              <button
+                type="button"
+                onClick={() => onChoose(choice)}
+                style={{
+                  ...plainButton,
+                  width: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: ScreenAdapt.width(20),
+                  padding: `${ScreenAdapt.height(20)}px ${ScreenAdapt.width(32)}px`,
+                  textAlign: 'left',
+                }}
+              >
+                <span
+                  style={{
+                    width: ScreenAdapt.width(70),
+                    height: ScreenAdapt.width(70),
+                    borderRadius: ScreenAdapt.width(8),
+                    overflow: 'hidden',
+                    flexShrink: 0,
+                    background: skin.fillColor,
+                  }}
+                >
+                  {choice.logo !== undefined && (
+                    <HeyuCachedNetworkImage url={choice.logo} width="100%" height="100%" fit="cover" />
+                  )}
+                </span>
+                <span
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                    fontSize: FontSize.sp_28,
+                    color: skin.textColor,
+                  }}
+                >
+                  {choice.name}
+                </span>
+                <AppIcon codePoint={ARROW} size={FontSize.sp_28} color={skin.subTextColor} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </PageStates>
   );
 }
 

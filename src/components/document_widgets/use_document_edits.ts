@@ -27,7 +27,7 @@ export function useDocumentEdits(
   const treeLoad = useSubmit((_ids: readonly number[]) => writes.folderTree(), {
     label: 'queryDocument',
     onResult: (tree, ids) => {
-      showMoveDocumentsSheet({ tree: folderTreeOf(tree), ids, writes, onChanged: reload, info });
+      showMoveDocumentsSheet({ tree: folderTreeOf(tree, writes.rootName), ids, writes, onChanged: reload, info });
     },
   });
   const moveChecked = (ids: readonly number[]) => {

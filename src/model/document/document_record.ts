@@ -1,6 +1,6 @@
 import { resultList, resultMap, wireInteger, wireList, wireText, WrongResultError, type WireMap } from '../wire';
 
-/** A document or folder of a document library, its contents nested. */
+/** A file or folder of a document or drawing library, its contents nested. */
 export interface DocumentRecord {
   id: number;
   name: string;
@@ -8,6 +8,8 @@ export interface DocumentRecord {
   type: string;
   /** A file's address; empty when the back end gave none. */
   url: string;
+  /** A drawing's stored file; absent from documents. */
+  sourceFile?: string;
   /** A folder's contents; empty when absent. */
   children: DocumentRecord[];
   /** 0 for a document of no project. */
@@ -24,6 +26,7 @@ function parseDocumentRecord(map: WireMap): DocumentRecord | undefined {
     name: wireText(OWNER, 'name', map.name) ?? '',
     type: wireText(OWNER, 'type', map.type) ?? '',
     url: wireText(OWNER, 'url', map.url) ?? '',
+    sourceFile: wireText(OWNER, 'sourceFile', map.sourceFile),
     children: (wireList(OWNER, map.children, parseDocumentRecord) ?? []).filter((doc) => doc !== undefined),
     projectId: wireInteger(OWNER, 'projectId', map.projectId),
   };

@@ -135,5 +135,4 @@ describe('AmapSelectPositionPage', () => {
     expect(await screen.findByText('地图加载失败')).toBeInTheDocument();
     expect(screen.getByText('39.909187, 116.397451')).toBeInTheDocument();
   });
-
 });

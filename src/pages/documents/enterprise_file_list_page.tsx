@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import { queryDocument, queryDocumentOperation } from '../../api/document_api';
-import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
-import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { Watermark } from '../../components/base_widgets/watermark';
+import { LibraryFrame } from '../../components/document_widgets/library_frame';
 import { useLibraryTabs, type LibraryTab } from '../../components/document_widgets/library_tabs';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import { skin } from '../../utils/skin_config';
 import { PLATFORM_TEAM_ID } from './document_opening';
 import { DocumentTab } from './document_tab';
 
@@ -54,20 +51,13 @@ export function EnterpriseFileListPage() {
   ]);
   const { strip, pages } = useLibraryTabs(tabs);
   return (
-    <PageScaffold
-      appBar={
-        <AppBarSearchTitle
-          title="项目文档"
-          searchHint="关键字搜索"
-          onSearchTap={() => void appNavigator.pushNamed('/searchFile', { isPersonal: false })}
-          bottom={strip}
-        />
-      }
-      background={skin.cardColor}
-      scrolls={false}
-      overlay={<Watermark />}
+    <LibraryFrame
+      title="项目文档"
+      onSearch={() => void appNavigator.pushNamed('/searchFile', { isPersonal: false })}
+      band={strip}
+      watermark
     >
       {pages}
-    </PageScaffold>
+    </LibraryFrame>
   );
 }

@@ -22,6 +22,7 @@ export const personalFolderNames: FolderNameWrites = {
 
 /** The personal library's edits: its folder tree, moves, deletions and its name page. */
 export const personalWrites: LibraryWrites = {
+  rootName: '文档首页',
   folderTree: () => () => queryDocument({ type: 'folder', classify: PERSONAL }),
   move: (targetId, ids) => () =>
     mobileDocument({ targetId, sourceFile: [...ids], classify: PERSONAL } satisfies RequestMap),

@@ -1,18 +1,10 @@
 import { useState } from 'react';
 import { queryDocument, queryDocumentOperation } from '../../api/document_api';
-import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
-import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { SelectionBar } from '../../components/document_widgets/document_edit_bars';
-import {
-  allChecked,
-  NO_SELECTION,
-  withAll,
-  type DocumentSelection,
-} from '../../components/document_widgets/document_selection';
+import { NO_SELECTION, type DocumentSelection } from '../../components/document_widgets/document_selection';
+import { LibraryFrame, SelectionBand } from '../../components/document_widgets/library_frame';
 import { useLibraryTabs, type LibraryTab } from '../../components/document_widgets/library_tabs';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { skin } from '../../utils/skin_config';
 import { PLATFORM_TEAM_ID } from './document_opening';
 import { DocumentTab } from './document_tab';
 import { PersonalEditTab } from './personal_edit_tab';
@@ -51,29 +43,13 @@ export function PersonalFileListPage() {
   ];
   const { strip, pages } = useLibraryTabs(tabs);
   return (
-    <PageScaffold
-      appBar={
-        <AppBarSearchTitle
-          title="我的文档"
-          searchHint="关键字搜索"
-          onSearchTap={() => void appNavigator.pushNamed('/searchFile', { isPersonal: true })}
-          bottom={
-            selection.editing ? (
-              <SelectionBar
-                allChecked={allChecked(selection, entries)}
-                onToggleAll={() => setSelection(withAll(selection, entries))}
-                onCancel={() => setSelection(NO_SELECTION)}
-              />
-            ) : (
-              strip
-            )
-          }
-        />
-      }
-      background={skin.cardColor}
-      scrolls={false}
+    <LibraryFrame
+      title="我的文档"
+      onSearch={() => void appNavigator.pushNamed('/searchFile', { isPersonal: true })}
+      band={<SelectionBand selection={selection} entries={entries} onSelection={setSelection} otherwise={strip} />}
+      watermark={false}
     >
       {pages}
-    </PageScaffold>
+    </LibraryFrame>
   );
 }

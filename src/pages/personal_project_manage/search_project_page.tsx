@@ -149,10 +149,7 @@ export function SearchProjectPage({ arguments: args }: { arguments?: SearchProje
       }
       background={skin.cardColor}
     >
-      <PageStates
-        load={results}
-        empty={<SearchEmpty />}
-      >
+      <PageStates load={results} empty={<SearchEmpty />}>
         {(list) => (
           <div role="list" aria-label="搜索结果">
             {list.map((project, index) => (

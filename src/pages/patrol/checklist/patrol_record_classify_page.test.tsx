@@ -125,7 +125,9 @@ describe('the patrol entry page', () => {
       mount();
       // An entry without a name still lists its nodes; a node without fields is a card with zero counts.
       expect(
-        await screen.findByText((_, element) => element?.tagName === 'SPAN' && element.textContent === shownWithoutFields),
+        await screen.findByText(
+          (_, element) => element?.tagName === 'SPAN' && element.textContent === shownWithoutFields,
+        ),
       ).toBeInTheDocument();
       expect(screen.queryByText('服务器返回数据异常')).toBeNull();
       expect(screen.queryByRole('button', { name: '新增分类' })).toBeNull();

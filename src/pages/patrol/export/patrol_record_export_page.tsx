@@ -55,8 +55,12 @@ export function PatrolRecordExportPage({ arguments: args = {} }: { arguments?: E
     </button>
   );
   return (
-    <ExportPage exporting={delivery.exporting} onConfirm={() =>
-              delivery.start(() => exportRecord(patrolRecordExportBody(args, project, firstNodes, format.formatKeys())))}>
+    <ExportPage
+      exporting={delivery.exporting}
+      onConfirm={() =>
+        delivery.start(() => exportRecord(patrolRecordExportBody(args, project, firstNodes, format.formatKeys())))
+      }
+    >
       <ExportCard title="选择内容" titleRight={more}>
         <div role="list" aria-label="选择的节点" style={chipRow}>
           {firstNodes.map((id) => (

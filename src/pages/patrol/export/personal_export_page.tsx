@@ -27,7 +27,10 @@ export function PersonalExportPage({ arguments: args = {} }: { arguments?: Expor
     onGenerated: () => sendQuestionEvent('heyu_012', userId),
   });
   return (
-    <ExportPage exporting={delivery.exporting} onConfirm={() => delivery.start(() => exportRecord(personalExportBody(args, format.formatKeys())))}>
+    <ExportPage
+      exporting={delivery.exporting}
+      onConfirm={() => delivery.start(() => exportRecord(personalExportBody(args, format.formatKeys())))}
+    >
       <ExportFormatSection model={format} />
     </ExportPage>
   );

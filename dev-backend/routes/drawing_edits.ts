@@ -1,0 +1,29 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { libraryReader, mayReadLibrary } from '../drawing_library.ts';
+import { addDesignFolder, deleteDesigns, moveDesigns, openedDesigns, updateDesign } from '../drawing_writes.ts';
+import { asBody, fail, integerOf, ok } from '../envelope.ts';
+
+const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+// The writes of the drawing libraries; each checks the caller's right on every id it touches.
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  const userOf = (request: FastifyRequest) => currentUser(request).id;
+  app.post('/api/addDesignFolder', async (request) => addDesignFolder(ctx.db, userOf(request), asBody(request.body)));
+  app.post('/api/updateDesign', async (request) => updateDesign(ctx.db, userOf(request), asBody(request.body)));
+  app.post('/api/mobileDesign', async (request) => moveDesigns(ctx.db, userOf(request), asBody(request.body)));
+  app.post('/api/batchDeleteDesign', async (request) => deleteDesigns(ctx.db, userOf(request), asBody(request.body)));
+
+  app.post('/api/queryDesignOperation', async (request) => {
+    const body = asBody(request.body);
+    const classify = integerOf(body.classify);
+    const projectId = integerOf(asBody(body.project).id);
+    if (classify === undefined || projectId === undefined) return fail('缺少参数: classify, project');
+    const library = { classify, projectId };
+    const userId = userOf(request);
+    if (!mayReadLibrary(ctx.db, library, userId)) return fail('无权查看该项目的图纸');
+    const reader = libraryReader(ctx.db, origin(request));
+    return ok(openedDesigns(ctx.db, userId, library).map((row) => reader.item(row)));
+  });
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import type { Send } from '../../api/call_api';
+import { usePageLoad } from '../../api/page_load';
+import type { DocumentRecord } from '../../model/document/document_record';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { removeFocus } from '../../utils/function/keyboard';
+import { skin } from '../../utils/skin_config';
+import { AppBarSearch } from '../base_widgets/app_bar';
+import { PageScaffold } from '../base_widgets/page_scaffold';
+import { PageStates } from '../base_widgets/page_states';
+import { TextEditingController } from '../base_widgets/text_editing_controller';
+import { DocumentCardList } from './document_card';
+
+/**
+ * A library's search as the user types: the text as typed is asked for, a blank field asks nothing and shows
+ * nothing, and only the reply to the text in the field is shown. `search` keeps its identity while the library
+ * stays the same.
+ */
+export function LibrarySearchView({
+  search,
+  onOpen,
+}: {
+  search: (keyword: string) => Send<DocumentRecord[]>;
+  onOpen: (doc: DocumentRecord) => void;
+}) {
+  useScreenAdapt();
+  const [controller] = useState(() => new TextEditingController());
+  const [keyword, setKeyword] = useState('');
+  const found = usePageLoad(keyword.trim() === '' ? null : search(keyword), [keyword, search], {
+    keepData: true,
+    label: 'librarySearch',
+  });
+  return (
+    <PageScaffold
+      appBar={
+        <AppBarSearch
+          controller={controller}
+          onChanged={setKeyword}
+          onClear={() => setKeyword('')}
+          searchOnSubmit
+          showBack
+          autofocus
+          elevation={6}
+          hint="关键字搜索"
+        />
+      }
+      background={skin.cardColor}
+    >
+      {keyword.trim() !== '' && (
+        <PageStates
+          load={found}
+          empty={
+            <p
+              style={{
+                margin: `${ScreenAdapt.height(80)}px 0 0`,
+                textAlign: 'center',
+                fontSize: FontSize.sp_28,
+                color: skin.subTextColor,
+              }}
+            >
+              暂未搜索到
+            </p>
+          }
+        >
+          {(docs) => (
+            <DocumentCardList
+              docs={docs}
+              label="搜索结果"
+              onTap={(doc) => {
+                removeFocus();
+                onOpen(doc);
+              }}
+            />
+          )}
+        </PageStates>
+      )}
+    </PageScaffold>
+  );
+}
