@@ -219,6 +219,6 @@ describe('the engineering add page', () => {
     await open({ ...FAILED_ITEM, questionStatus: 1 });
     expect(screen.getByRole('heading', { name: '检查合格' })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: '说明' })).toHaveValue('已确认合格');
-    expect(screen.getByRole('textbox', { name: '说明' })).toHaveAttribute('placeholder', '请添加说明...');
+    expect(screen.getByRole('textbox', { name: '说明' })).toHaveAttribute('placeholder', '请添加说明...@成员');
   });
 });

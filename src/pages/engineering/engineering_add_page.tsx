@@ -16,7 +16,8 @@ import {
   initialDescription,
   type EngineeringAddArguments,
 } from './engineering_add_rules';
-import { DescriptionField, MediaCard } from './description_field';
+import { MediaCard } from './media_card';
+import { AtTextField } from './mention/at_text_field';
 import { EngineeringMediaGrid } from './engineering_media_grid';
 import { EngineeringTagCards } from './engineering_tag_cards';
 import { useEngineeringTags } from './use_engineering_tags';
@@ -85,7 +86,7 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
           onRemoveAttachment={files.removeAttachment}
           actions={files}
         />
-        <DescriptionField value={description} hint={descriptionHint(args)} onChange={setDescription} />
+        <AtTextField key={project.id} initialText={initialDescription(args)} hintText={descriptionHint(args)} onChange={setDescription} />
       </MediaCard>
       <EngineeringTagCards tags={tags.tags} checked={tags.checked} onToggle={tags.toggle} />
     </QuestionFormFrame>
