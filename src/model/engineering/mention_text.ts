@@ -31,13 +31,15 @@ export function encodedMention(uname: string, uid: number): string {
 }
 
 const escapePlain = (text: string) => text.replaceAll('@{', `@${ESCAPE}{`);
+const unescapePlain = (text: string) => text.replaceAll(`@${ESCAPE}{`, '@{');
 
 /** The stored text: the mention runs as their objects, the text between them as typed, escaped. */
 export function encodeMentions({ text, spans }: MentionText): string {
   let stored = '';
   let from = 0;
   for (const span of [...spans].sort((a, b) => a.start - b.start)) {
-    stored += escapePlain(text.slice(from, span.start)) + encodedMention(text.slice(span.start + 1, span.end), span.uid);
+    stored +=
+      escapePlain(text.slice(from, span.start)) + encodedMention(text.slice(span.start + 1, span.end), span.uid);
     from = span.end;
   }
   return stored + escapePlain(text.slice(from));
@@ -56,7 +58,7 @@ function mentionObject(piece: string): Record<string, unknown> | undefined {
 
 /**
  * The visible text of a stored text: each mention object becomes "@" and its name and keeps its uid; a piece that
- * is no object stays as it was.
+ * is no object stays as it was, and a typed "@{" is shown as typed.
  */
 export function decodeMentions(stored: string): MentionText {
   let text = '';
@@ -65,13 +67,14 @@ export function decodeMentions(stored: string): MentionText {
   for (const match of stored.matchAll(/@\{.*?\}/g)) {
     const mention = mentionObject(match[0]);
     if (mention === undefined) continue;
-    text += stored.slice(from, match.index);
+    text += unescapePlain(stored.slice(from, match.index));
     const visible = `@${typeof mention.uname === 'string' ? mention.uname : ''}`;
-    if (Number.isInteger(mention.uid)) spans.push({ start: text.length, end: text.length + visible.length, uid: mention.uid as number });
+    if (Number.isInteger(mention.uid))
+      spans.push({ start: text.length, end: text.length + visible.length, uid: mention.uid as number });
     text += visible;
     from = match.index + match[0].length;
   }
-  return { text: text + stored.slice(from), spans };
+  return { text: text + unescapePlain(stored.slice(from)), spans };
 }
 
 /**
@@ -101,7 +104,11 @@ export function moveSpans(spans: readonly MentionSpan[], before: string, after: 
  * The mentions of a visible text: every "@" + a member's name (or "@所有人") is one. One that stands where a kept
  * span stands keeps its member when that member bears the name; any other takes the first member of the name.
  */
-export function mentionsIn(text: string, members: readonly MentionMember[], kept: readonly MentionSpan[]): MentionSpan[] {
+export function mentionsIn(
+  text: string,
+  members: readonly MentionMember[],
+  kept: readonly MentionSpan[],
+): MentionSpan[] {
   const everyone: MentionMember = { id: EVERYONE_ID, name: EVERYONE_NAME };
   const lookup = [...members, everyone];
   const choices = [...new Set([EVERYONE, ...members.map((member) => `@${member.name}`)])];
@@ -119,7 +126,8 @@ export function insertionOf(
   selected: readonly number[],
   members: readonly MentionMember[],
 ): { text: string; mentions: readonly { offset: number; length: number; uid: number }[] } {
-  if (selected.length === members.length) return { text: EVERYONE, mentions: [{ offset: 0, length: EVERYONE.length, uid: EVERYONE_ID }] };
+  if (selected.length === members.length)
+    return { text: EVERYONE, mentions: [{ offset: 0, length: EVERYONE.length, uid: EVERYONE_ID }] };
   let text = '';
   const mentions: { offset: number; length: number; uid: number }[] = [];
   for (const id of selected) {

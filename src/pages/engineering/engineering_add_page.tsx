@@ -86,7 +86,12 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
           onRemoveAttachment={files.removeAttachment}
           actions={files}
         />
-        <AtTextField key={project.id} initialText={initialDescription(args)} hintText={descriptionHint(args)} onChange={setDescription} />
+        <AtTextField
+          key={project.id}
+          initialText={initialDescription(args)}
+          hintText={descriptionHint(args)}
+          onChange={setDescription}
+        />
       </MediaCard>
       <EngineeringTagCards tags={tags.tags} checked={tags.checked} onToggle={tags.toggle} />
     </QuestionFormFrame>

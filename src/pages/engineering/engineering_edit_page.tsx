@@ -105,7 +105,12 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
           stored={{ recordId: args.id, projectId: project.id }}
           archiveOnly={args.questionStatus === 1}
         />
-        <AtTextField key={project.id} initialText={record.description} hintText={descriptionHint(args)} onChange={setDescription} />
+        <AtTextField
+          key={project.id}
+          initialText={record.description}
+          hintText={descriptionHint(args)}
+          onChange={setDescription}
+        />
       </MediaCard>
       <EngineeringTagCards tags={tags.tags} checked={tags.checked} onToggle={tags.toggle} />
     </QuestionFormFrame>

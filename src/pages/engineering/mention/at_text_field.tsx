@@ -59,7 +59,12 @@ export function AtTextField({
 
   const update = (next: MentionText) => {
     setValue(next);
-    onChange(encodeMentions({ text: next.text, spans: known === undefined ? next.spans : mentionsIn(next.text, known, next.spans) }));
+    onChange(
+      encodeMentions({
+        text: next.text,
+        spans: known === undefined ? next.spans : mentionsIn(next.text, known, next.spans),
+      }),
+    );
   };
 
   const openSheet = async (at: number, typed: MentionText) => {

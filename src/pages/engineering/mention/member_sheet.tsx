@@ -52,7 +52,9 @@ function TickMark({ ticked }: { ticked: boolean }) {
         justifyContent: 'center',
       }}
     >
-      {ticked && <span style={{ width: size / 2, height: size / 2, borderRadius: '50%', background: skin.mainColor }} />}
+      {ticked && (
+        <span style={{ width: size / 2, height: size / 2, borderRadius: '50%', background: skin.mainColor }} />
+      )}
     </span>
   );
 }
@@ -144,7 +146,16 @@ function GroupedMembers({
                 style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
               >
                 {'letter' in entry ? (
-                  <div role="heading" aria-level={3} style={{ height: header, display: 'flex', alignItems: 'center', paddingLeft: ScreenAdapt.width(32) }}>
+                  <div
+                    role="heading"
+                    aria-level={3}
+                    style={{
+                      height: header,
+                      display: 'flex',
+                      alignItems: 'center',
+                      paddingLeft: ScreenAdapt.width(32),
+                    }}
+                  >
                     <span
                       style={{
                         padding: `0 ${ScreenAdapt.width(16)}px`,
@@ -232,11 +243,24 @@ function MemberSheet({
   };
 
   const screenUnits = window.innerHeight / ScreenAdapt.height(1);
-  const button = { width: ScreenAdapt.width(300), height: ScreenAdapt.height(76), radius: ScreenAdapt.height(8), fontSize: FontSize.sp_28 };
+  const button = {
+    width: ScreenAdapt.width(300),
+    height: ScreenAdapt.height(76),
+    radius: ScreenAdapt.height(8),
+    fontSize: FontSize.sp_28,
+  };
 
   return (
     <BottomSheetFrame height={Math.max(400, screenUnits - 88 - 50)}>
-      <h2 style={{ margin: 0, padding: `${ScreenAdapt.height(28)}px 0`, textAlign: 'center', fontSize: FontSize.sp_32, color: skin.textColor }}>
+      <h2
+        style={{
+          margin: 0,
+          padding: `${ScreenAdapt.height(28)}px 0`,
+          textAlign: 'center',
+          fontSize: FontSize.sp_32,
+          color: skin.textColor,
+        }}
+      >
         成员列表
       </h2>
       <label
@@ -258,7 +282,14 @@ function MemberSheet({
           placeholder="搜索用户昵称或手机号"
           value={query}
           onChange={(event) => typed(event.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: FontSize.sp_28 }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: FontSize.sp_28,
+          }}
         />
         {query !== '' && (
           <button
@@ -307,7 +338,13 @@ function MemberSheet({
           borderTop: `1px solid ${skin.dividerColor}`,
         }}
       >
-        <DialogButton {...button} label="取消" border={skin.textColor} textColor={skin.textColor} onTap={() => sheet.close()} />
+        <DialogButton
+          {...button}
+          label="取消"
+          border={skin.textColor}
+          textColor={skin.textColor}
+          onTap={() => sheet.close()}
+        />
         <DialogButton
           {...button}
           label={selected.length > 0 ? `确定(${selected.length})` : '确定'}
