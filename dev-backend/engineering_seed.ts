@@ -44,3 +44,49 @@ export function seedEngineeringWorkLog(db: Database.Database, seedTime: number, 
     seedTime,
   );
 }
+
+const SURNAMES = [
+  '陈',
+  '刘',
+  '黄',
+  '周',
+  '吴',
+  '徐',
+  '孙',
+  '马',
+  '朱',
+  '胡',
+  '郭',
+  '何',
+  '高',
+  '林',
+  '罗',
+  '郑',
+  '梁',
+  '谢',
+  '宋',
+  '唐',
+];
+const GIVEN = ['建国', '晓明'];
+
+/**
+ * Forty more members of project 1 for the mention sheet: Chinese names under many letters, two named 赵磊 and one
+ * whose name starts with a digit.
+ */
+export function seedEngineeringMembers(db: Database.Database, seedTime: number): void {
+  const names = [
+    '赵磊',
+    '赵磊',
+    '3号班组长',
+    ...SURNAMES.flatMap((surname) => GIVEN.map((given) => surname + given)),
+  ].slice(0, 40);
+  const insertUser = db.prepare('INSERT INTO users (id, phone, name, companyId, tmCreate) VALUES (?, ?, ?, 1, ?)');
+  const insertMember = db.prepare(
+    "INSERT INTO project_members (projectId, userId, roleName, roleId) VALUES (1, ?, '施工员', NULL)",
+  );
+  names.forEach((name, n) => {
+    const id = 201 + n;
+    insertUser.run(id, `1390000${String(id).padStart(4, '0')}`, name, seedTime);
+    insertMember.run(id);
+  });
+}

@@ -9,7 +9,12 @@ import { seedMedia } from './media_seed.ts';
 import { seedDrawings } from './drawing_seed.ts';
 import { seedDefects } from './defect_library.ts';
 import { seedTextReview } from './text_review.ts';
-import { seedEngineeringRecords, seedEngineeringTags, seedEngineeringWorkLog } from './engineering_seed.ts';
+import {
+  seedEngineeringMembers,
+  seedEngineeringRecords,
+  seedEngineeringTags,
+  seedEngineeringWorkLog,
+} from './engineering_seed.ts';
 import { hashPassword } from './passwords.ts';
 import { seedPatrolQuestions, seedQuestionTutorial } from './patrol_question_seed.ts';
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
@@ -393,6 +398,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
     seedDefault(db);
     seedEngineeringRecords(db, SEED_TIME);
     seedEngineeringWorkLog(db, SEED_TIME, (n) => SEED_PHOTO_PATHS[n % SEED_PHOTO_PATHS.length]);
+    seedEngineeringMembers(db, SEED_TIME);
   },
 };
 

@@ -58,3 +58,34 @@ export class EngineeringEditScreen extends EngineeringAddScreen {
     super(page, '/engineeringEdit');
   }
 }
+
+/** "成员列表": the member sheet of the mention input. */
+export class MemberSheet {
+  readonly root: Locator;
+  readonly search: Locator;
+  readonly rows: Locator;
+  readonly indexBar: Locator;
+  readonly bubble: Locator;
+  readonly everyone: Locator;
+
+  constructor(page: Page) {
+    this.root = page.getByRole('dialog', { name: '成员列表' });
+    this.search = this.root.getByPlaceholder('搜索用户昵称或手机号');
+    this.rows = this.root.getByRole('list', { name: '成员' }).getByRole('listitem');
+    this.indexBar = this.root.getByRole('navigation', { name: '字母索引' });
+    this.bubble = this.root.getByRole('status', { name: '当前字母' });
+    this.everyone = this.root.getByRole('checkbox', { name: '所有人' });
+  }
+
+  member(phone: string): Locator {
+    return this.root.getByRole('checkbox', { name: new RegExp(phone) });
+  }
+
+  letter(letter: string): Locator {
+    return this.indexBar.getByText(letter, { exact: true });
+  }
+
+  confirm(count?: number): Locator {
+    return this.root.getByRole('button', { name: count === undefined ? '确定' : `确定(${count})`, exact: true });
+  }
+}

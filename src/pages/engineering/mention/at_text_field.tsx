@@ -89,7 +89,10 @@ export function AtTextField({
     const nextText = text.slice(0, at) + insertion.text + text.slice(cursor);
     update({ text: nextText, spans: [...kept, ...added] });
     const end = at + insertion.text.length;
-    requestAnimationFrame(() => field.current?.setSelectionRange(end, end));
+    requestAnimationFrame(() => {
+      field.current?.focus();
+      field.current?.setSelectionRange(end, end);
+    });
   };
 
   const changed = (element: HTMLTextAreaElement) => {
