@@ -132,10 +132,20 @@ export function questionRecord(row: EngineeringQuestionRow, origin = '') {
 export const SELECT_QUESTION = `SELECT q.*, u.name AS creatorName FROM engineering_questions q
   JOIN users u ON u.id = q.creatorId WHERE q.id = ?`;
 
-/**
- * Files of a record that arrived after it: each entry still naming a local file of that base name takes the
- * stored address. Answers whether the record was one of the engineering records.
- */
+/** A file list (JSON text) whose entries naming a local file of a stored base name take the stored address. */
+export function withStoredFiles(text: string, stored: readonly { originalName: string; url: string }[]): string {
+  const byName = new Map(stored.map((file) => [file.originalName, file.url]));
+  const swap = (entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return entry;
+    const { url } = entry as { url?: unknown };
+    if (typeof url !== 'string' || url.startsWith('http')) return entry;
+    const storedUrl = byName.get(url.slice(url.lastIndexOf('/') + 1));
+    return storedUrl === undefined ? entry : { ...entry, url: storedUrl };
+  };
+  return JSON.stringify(list(text).map(swap));
+}
+
+/** Files of a record that arrived after it. Answers whether the record was one of the engineering records. */
 export function takeRecordFiles(
   db: Database.Database,
   questionId: string | null,
@@ -145,34 +155,44 @@ export function takeRecordFiles(
   const row = db.prepare('SELECT imgs, attachments FROM engineering_questions WHERE id = ?').get(questionId) as
     { imgs: string; attachments: string } | undefined;
   if (row === undefined) return false;
-  const byName = new Map(stored.map((file) => [file.originalName, file.url]));
-  const swap = (entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return entry;
-    const { url } = entry as { url?: unknown };
-    if (typeof url !== 'string' || url.startsWith('http')) return entry;
-    const storedUrl = byName.get(url.slice(url.lastIndexOf('/') + 1));
-    return storedUrl === undefined ? entry : { ...entry, url: storedUrl };
-  };
   db.prepare('UPDATE engineering_questions SET imgs = ?, attachments = ? WHERE id = ?').run(
-    JSON.stringify(list(row.imgs).map(swap)),
-    JSON.stringify(list(row.attachments).map(swap)),
+    withStoredFiles(row.imgs, stored),
+    withStoredFiles(row.attachments, stored),
     questionId,
   );
   return true;
 }
 
-/** The mentioned users of a record in member order, each with whether the record's read list holds them. */
-export function readDetails(db: Database.Database, row: EngineeringQuestionRow): { name: string; isRead: boolean }[] {
-  const uids = mentionedUids(row.description);
-  const read = new Set(list(row.readAtUids).map(String));
+/** The mentioned users of a text in member order, each with whether the read list holds them. */
+export function readDetailsOf(
+  db: Database.Database,
+  {
+    projectId,
+    creatorId,
+    text,
+    readAtUids,
+  }: { projectId: number; creatorId: number; text: string; readAtUids: string },
+): { name: string; isRead: boolean }[] {
+  const uids = mentionedUids(text);
+  const read = new Set(list(readAtUids).map(String));
   const members = db
     .prepare(
       `SELECT u.id, u.name FROM project_members pm JOIN users u ON u.id = pm.userId
        WHERE pm.projectId = ? ORDER BY pm.rowid`,
     )
-    .all(row.projectId) as { id: number; name: string }[];
+    .all(projectId) as { id: number; name: string }[];
   const everyone = uids.includes(-1);
   return members
-    .filter((member) => (everyone ? member.id !== row.creatorId : uids.includes(member.id)))
+    .filter((member) => (everyone ? member.id !== creatorId : uids.includes(member.id)))
     .map((member) => ({ name: member.name, isRead: read.has(String(member.id)) }));
+}
+
+/** The mentioned users of a record in member order, each with whether the record's read list holds them. */
+export function readDetails(db: Database.Database, row: EngineeringQuestionRow): { name: string; isRead: boolean }[] {
+  return readDetailsOf(db, {
+    projectId: row.projectId,
+    creatorId: row.creatorId,
+    text: row.description,
+    readAtUids: row.readAtUids,
+  });
 }

@@ -90,3 +90,23 @@ export function seedEngineeringMembers(db: Database.Database, seedTime: number):
     insertMember.run(id);
   });
 }
+
+/** The manager's role also holds the reply and result rights of the three engineering modules. */
+export function grantEngineeringRights(db: Database.Database): void {
+  const row = db.prepare('SELECT permission FROM project_roles WHERE id = 1').get() as { permission: string };
+  const permission = JSON.parse(row.permission) as Record<string, string[]>;
+  for (const key of ['gzrz', 'lcgl', 'pkjc']) permission[key] = [...permission[key], 'rectification', 'inspection'];
+  db.prepare('UPDATE project_roles SET permission = ? WHERE id = 1').run(JSON.stringify(permission));
+}
+
+/** A quality-check record of 张工 with one reply of his that mentions 李工, not read yet. */
+export function seedEngineeringReplies(db: Database.Database, seedTime: number): void {
+  db.prepare(
+    `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, rsStatus, tmCreate)
+     VALUES ('qc-1', 1, 3, 1, '卫生间防水层破损', 3, ?)`,
+  ).run(seedTime);
+  db.prepare(
+    `INSERT INTO engineering_remedies (id, questId, projectId, creatorId, reply, tmCreate, tmUpdate)
+     VALUES ('rm-1', 'qc-1', 1, 1, ?, ?, ?)`,
+  ).run('已安排返修 @{"uname":"李工","uid":2}', seedTime, seedTime);
+}

@@ -10,7 +10,9 @@ import { seedDrawings } from './drawing_seed.ts';
 import { seedDefects } from './defect_library.ts';
 import { seedTextReview } from './text_review.ts';
 import {
+  grantEngineeringRights,
   seedEngineeringMembers,
+  seedEngineeringReplies,
   seedEngineeringRecords,
   seedEngineeringTags,
   seedEngineeringWorkLog,
@@ -399,6 +401,8 @@ export const seeds: Readonly<Record<string, Seed>> = {
     seedEngineeringRecords(db, SEED_TIME);
     seedEngineeringWorkLog(db, SEED_TIME, (n) => SEED_PHOTO_PATHS[n % SEED_PHOTO_PATHS.length]);
     seedEngineeringMembers(db, SEED_TIME);
+    grantEngineeringRights(db);
+    seedEngineeringReplies(db, SEED_TIME);
   },
 };
 

@@ -1,0 +1,79 @@
+import type Database from 'better-sqlite3';
+import { mentionedUids, withStoredFiles } from './engineering_questions.ts';
+
+export interface EngineeringRemedyRow {
+  id: string;
+  questId: string;
+  projectId: number;
+  creatorId: number;
+  creatorName: string;
+  reply: string;
+  imgs: string;
+  attachments: string;
+  readAtUids: string;
+  tmCreate: number;
+  tmUpdate: number;
+  /** The deletion mark of the record it answers. */
+  questionDeleted: number;
+}
+
+export const SELECT_REMEDY = `SELECT r.*, u.name AS creatorName, q.isDel AS questionDeleted
+  FROM engineering_remedies r JOIN users u ON u.id = r.creatorId JOIN engineering_questions q ON q.id = r.questId
+  WHERE r.id = ?`;
+
+const list = (text: string): unknown[] => {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+};
+
+/** A reply as the back end answers it. */
+export function remedyRecord(row: EngineeringRemedyRow) {
+  return {
+    id: row.id,
+    questId: row.questId,
+    projectId: row.projectId,
+    reply: row.reply,
+    imgs: list(row.imgs),
+    attachments: list(row.attachments),
+    readAtUids: list(row.readAtUids),
+    atUids: mentionedUids(row.reply),
+    creator: { id: row.creatorId, name: row.creatorName },
+    isDel: row.questionDeleted === 1,
+    tmCreate: row.tmCreate,
+    tmUpdate: row.tmUpdate,
+  };
+}
+
+/** The replies of a record, oldest first. */
+export function remediesOf(db: Database.Database, questId: string) {
+  const ids = db
+    .prepare('SELECT id FROM engineering_remedies WHERE questId = ? ORDER BY tmCreate, rowid')
+    .all(questId) as {
+    id: string;
+  }[];
+  return ids.flatMap(({ id }) => {
+    const row = db.prepare(SELECT_REMEDY).get(id) as EngineeringRemedyRow | undefined;
+    return row ? [remedyRecord(row)] : [];
+  });
+}
+
+/** Files of a reply that arrived after it; answers whether the reply is known. */
+export function takeRemedyFiles(
+  db: Database.Database,
+  remedyId: string,
+  stored: readonly { originalName: string; url: string }[],
+): boolean {
+  const row = db.prepare('SELECT imgs, attachments FROM engineering_remedies WHERE id = ?').get(remedyId) as
+    { imgs: string; attachments: string } | undefined;
+  if (row === undefined) return false;
+  db.prepare('UPDATE engineering_remedies SET imgs = ?, attachments = ? WHERE id = ?').run(
+    withStoredFiles(row.imgs, stored),
+    withStoredFiles(row.attachments, stored),
+    remedyId,
+  );
+  return true;
+}
