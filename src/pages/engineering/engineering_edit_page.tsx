@@ -103,7 +103,7 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
           onRemoveAttachment={files.removeAttachment}
           actions={files}
           stored={{ recordId: args.id, projectId: project.id }}
-          archiveOnly={args.questionStatus === 1}
+          singleTile={args.questionStatus === 1 ? '留档照片' : undefined}
         />
         <AtTextField
           key={project.id}
