@@ -89,3 +89,10 @@ export class MemberSheet {
     return this.root.getByRole('button', { name: count === undefined ? '确定' : `确定(${count})`, exact: true });
   }
 }
+
+/** "/engineeringRepairAdd" and "/engineeringRepairEdit": the reply form. */
+export class RepairScreen extends EngineeringAddScreen {
+  constructor(page: Page, route: '/engineeringRepairAdd' | '/engineeringRepairEdit') {
+    super(page, route);
+  }
+}
