@@ -43,10 +43,12 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
   useScreenAdapt();
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
-  const offline = !args.network;
   const { locating, location } = useLocation();
   const files = useEngineeringFiles(project.id ?? 0, location?.address ?? '');
-  const tags = useEngineeringTags(project.teamId, !offline);
+  const tags = useEngineeringTags({ teamId: project.teamId, projectId: project.id }, args.network, {
+    switchesOffline: true,
+  });
+  const offline = !args.network || tags.wentOffline;
   const [description, setDescription] = useState(() => initialDescription(args));
   const { loading, submit } = useRecordSubmit(ENGINEERING_QUESTION, {
     online: !offline,
@@ -77,7 +79,7 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
   };
 
   return (
-    <QuestionFormFrame title={addPageTitle(args, offline)} busy={loading || locating} onSubmit={send}>
+    <QuestionFormFrame title={addPageTitle(args, offline)} busy={loading || locating || tags.loading} onSubmit={send}>
       <MediaCard>
         <EngineeringMediaGrid
           images={files.images}

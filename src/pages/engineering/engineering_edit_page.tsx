@@ -69,9 +69,8 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
     attachmentsCarryProject: false,
   });
   const [description, setDescription] = useState(record.description);
-  const tags = useEngineeringTags(project.teamId, true, {
-    locale: namesOf(args.localeTags),
-    labour: namesOf(args.labourTags),
+  const tags = useEngineeringTags({ teamId: project.teamId, projectId: project.id }, true, {
+    preselected: { locale: namesOf(args.localeTags), labour: namesOf(args.labourTags) },
   });
   const checkedIds = tags.loaded
     ? { locale: tags.localeTags.map((tag) => tag.id), labour: tags.labourTags.map((tag) => tag.id) }
