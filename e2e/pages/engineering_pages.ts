@@ -5,9 +5,14 @@ import { topPage } from './screen';
 export const MANAGER = '13800000001';
 export const PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
 
-/** Logs in, makes project 1 current and taps the test launcher's button `launch`. */
-export async function openEngineeringLauncher(page: Page, standIn: StandIn, launch: string): Promise<void> {
-  await storeSession(page, await standIn.login(MANAGER));
+/** Logs in (the manager by default), makes project 1 current and taps the test launcher's button `launch`. */
+export async function openEngineeringLauncher(
+  page: Page,
+  standIn: StandIn,
+  launch: string,
+  phone = MANAGER,
+): Promise<void> {
+  await storeSession(page, await standIn.login(phone));
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
     prefKey('projectInfo'),
     JSON.stringify(PROJECT),
@@ -16,8 +21,13 @@ export async function openEngineeringLauncher(page: Page, standIn: StandIn, laun
   await page.getByRole('button', { name: launch, exact: true }).tap();
 }
 
-export async function openEngineeringAdd(page: Page, standIn: StandIn, launch: string): Promise<EngineeringAddScreen> {
-  await openEngineeringLauncher(page, standIn, launch);
+export async function openEngineeringAdd(
+  page: Page,
+  standIn: StandIn,
+  launch: string,
+  phone = MANAGER,
+): Promise<EngineeringAddScreen> {
+  await openEngineeringLauncher(page, standIn, launch, phone);
   const screen = new EngineeringAddScreen(page);
   await expect(screen.submit).toBeVisible();
   return screen;

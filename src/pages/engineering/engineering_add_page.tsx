@@ -24,6 +24,9 @@ import { useEngineeringTags } from './use_engineering_tags';
 import { useEngineeringFiles } from './use_engineering_files';
 import { useLocation } from './use_location';
 import { useScreenAdapt } from '../../utils/adapt';
+import { useModuleRights } from '../no_permission/use_module_rights';
+import { addTagDialog, openTagEditSheet } from '../patrol/questions/tag_editing';
+import { ENGINEERING_MODULE_KEYS } from './engineering_modules';
 
 export type { EngineeringAddArguments } from './engineering_add_rules';
 
@@ -49,6 +52,9 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
     switchesOffline: true,
   });
   const offline = !args.network || tags.wentOffline;
+  const rights = useModuleRights(project.id, ENGINEERING_MODULE_KEYS[args.funcType]);
+  // Tags are added and changed only by a manager, and only online.
+  const mayManageTags = !offline && rights?.manage === true;
   const [description, setDescription] = useState(() => initialDescription(args));
   const { loading, submit } = useRecordSubmit(ENGINEERING_QUESTION, {
     online: !offline,
@@ -95,7 +101,15 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
           onChange={setDescription}
         />
       </MediaCard>
-      <EngineeringTagCards tags={tags.tags} checked={tags.checked} onToggle={tags.toggle} />
+      <EngineeringTagCards
+        tags={tags.tags}
+        checked={tags.checked}
+        onToggle={tags.toggle}
+        {...(mayManageTags && {
+          onAdd: (family) => addTagDialog(family.type, project, tags.reload),
+          onEdit: (family) => openTagEditSheet(family.type, tags.tags[family.key], tags.reload),
+        })}
+      />
     </QuestionFormFrame>
   );
 }
