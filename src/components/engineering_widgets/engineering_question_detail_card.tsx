@@ -1,4 +1,4 @@
-import { CircleCheck, CircleSlash, CircleX, CloudOff } from 'lucide-react';
+import { CloudOff } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { localFileUrl } from '../../platform/camera/local_file';
 import { useNotifier } from '../../provider/change_notifier';
@@ -12,12 +12,8 @@ import { ImageWrapIncludeUpload, type GalleryRequest } from '../media_upload/ima
 import { PlayMark } from '../media_upload/media_thumbnails';
 import type { UploadFileMap } from '../media_upload/upload_file_map';
 import { LabelText } from '../view_widgets/record_text/record_text';
-import {
-  engineeringCheckResult,
-  engineeringKindWord,
-  offlineThumbnailPath,
-  type CheckResultKind,
-} from './question_card_rules';
+import { engineeringCheckResult, engineeringKindWord, offlineThumbnailPath } from './question_card_rules';
+import { ResultMark } from './result_mark';
 
 export interface EngineeringQuestionDetailCardProps {
   /** The host's own control in the header (a selection tick box), if any. */
@@ -44,12 +40,6 @@ export interface EngineeringQuestionDetailCardProps {
   errorStatus?: unknown;
   openGallery: (request: GalleryRequest) => void;
 }
-
-const RESULT_ICONS: Readonly<Record<CheckResultKind, { Icon: typeof CircleCheck; color: string }>> = {
-  qualified: { Icon: CircleCheck, color: skin.switchColor },
-  unqualified: { Icon: CircleX, color: skin.redE83232Color },
-  noItem: { Icon: CircleSlash, color: skin.subTextColor },
-};
 
 function OfflineThumbnails({ imgs }: { imgs: readonly UploadFileMap[] }) {
   const side = (window.innerWidth - ScreenAdapt.width(4 * 24 + 2 * 25)) / 3;
@@ -109,7 +99,6 @@ export function EngineeringQuestionDetailCard({
   useScreenAdapt();
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const result = engineeringCheckResult(rsStatus, isStd);
-  const { Icon, color } = RESULT_ICONS[result.kind];
   const text = description ?? '';
   const hasText = text !== '' || (localeTags?.length ?? 0) > 0 || (labourTags?.length ?? 0) > 0;
   const inset = `0 ${ScreenAdapt.width(24)}px`;
@@ -124,10 +113,7 @@ export function EngineeringQuestionDetailCard({
           borderBottom: `1px solid ${skin.dividerColor}`,
         }}
       >
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: ScreenAdapt.width(8) }}>
-          <Icon aria-hidden size={ScreenAdapt.width(24)} color={color} />
-          <span style={{ fontSize: FontSize.sp_20, color: skin.textColor }}>{result.text}</span>
-        </span>
+        <ResultMark result={result} />
         {headerControl}
         {errorStatus !== undefined && (
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: ScreenAdapt.width(8) }}>

@@ -27,3 +27,18 @@ export function offlineThumbnailPath(entry: UploadFileMap): string | null {
   const path = entry.type === 'VIDEO' ? entry.videoImage : entry.url;
   return typeof path === 'string' && path !== '' && !/^https?:/.test(path) ? path : null;
 }
+
+/** The result word of a record inside a standard item's card. */
+export const itemRecordResult = (rsStatus: number | null | undefined): string =>
+  rsStatus === 1 || rsStatus === 2 ? '合格' : rsStatus === 3 ? '不合格' : '无此项';
+
+/** What the result row of a standard item says on its right: the one recorder of a "无此项", else the count. */
+export function itemRecordsNote(
+  status: number,
+  records: readonly { creatorName: string; tmCreate: number | null }[],
+  format: (time: number | null) => string,
+): string {
+  if (records.length === 0) return '';
+  if (status === 4) return `${records[0].creatorName}  ${format(records[0].tmCreate)}`;
+  return `${records.length}条记录`;
+}
