@@ -145,22 +145,41 @@ export function withStoredFiles(text: string, stored: readonly { originalName: s
   return JSON.stringify(list(text).map(swap));
 }
 
+const FILE_COLUMNS = {
+  engineering_questions: {
+    read: 'SELECT imgs, attachments FROM engineering_questions WHERE id = ?',
+    write: 'UPDATE engineering_questions SET imgs = ?, attachments = ? WHERE id = ?',
+  },
+  engineering_remedies: {
+    read: 'SELECT imgs, attachments FROM engineering_remedies WHERE id = ?',
+    write: 'UPDATE engineering_remedies SET imgs = ?, attachments = ? WHERE id = ?',
+  },
+} as const;
+
+/** Files that arrived after their record or reply (`table` row `id`); answers whether the row exists. */
+export function takeStoredFiles(
+  db: Database.Database,
+  table: keyof typeof FILE_COLUMNS,
+  id: string,
+  stored: readonly { originalName: string; url: string }[],
+): boolean {
+  const row = db.prepare(FILE_COLUMNS[table].read).get(id) as { imgs: string; attachments: string } | undefined;
+  if (row === undefined) return false;
+  db.prepare(FILE_COLUMNS[table].write).run(
+    withStoredFiles(row.imgs, stored),
+    withStoredFiles(row.attachments, stored),
+    id,
+  );
+  return true;
+}
+
 /** Files of a record that arrived after it. Answers whether the record was one of the engineering records. */
 export function takeRecordFiles(
   db: Database.Database,
   questionId: string | null,
   stored: readonly { originalName: string; url: string }[],
 ): boolean {
-  if (questionId === null) return false;
-  const row = db.prepare('SELECT imgs, attachments FROM engineering_questions WHERE id = ?').get(questionId) as
-    { imgs: string; attachments: string } | undefined;
-  if (row === undefined) return false;
-  db.prepare('UPDATE engineering_questions SET imgs = ?, attachments = ? WHERE id = ?').run(
-    withStoredFiles(row.imgs, stored),
-    withStoredFiles(row.attachments, stored),
-    questionId,
-  );
-  return true;
+  return questionId !== null && takeStoredFiles(db, 'engineering_questions', questionId, stored);
 }
 
 /** The mentioned users of a text in member order, each with whether the read list holds them. */

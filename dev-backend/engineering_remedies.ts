@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { mentionedUids, withStoredFiles } from './engineering_questions.ts';
+import { mentionedUids, takeStoredFiles } from './engineering_questions.ts';
 
 export interface EngineeringRemedyRow {
   id: string;
@@ -62,18 +62,8 @@ export function remediesOf(db: Database.Database, questId: string) {
 }
 
 /** Files of a reply that arrived after it; answers whether the reply is known. */
-export function takeRemedyFiles(
+export const takeRemedyFiles = (
   db: Database.Database,
   remedyId: string,
   stored: readonly { originalName: string; url: string }[],
-): boolean {
-  const row = db.prepare('SELECT imgs, attachments FROM engineering_remedies WHERE id = ?').get(remedyId) as
-    { imgs: string; attachments: string } | undefined;
-  if (row === undefined) return false;
-  db.prepare('UPDATE engineering_remedies SET imgs = ?, attachments = ? WHERE id = ?').run(
-    withStoredFiles(row.imgs, stored),
-    withStoredFiles(row.attachments, stored),
-    remedyId,
-  );
-  return true;
-}
+): boolean => takeStoredFiles(db, 'engineering_remedies', remedyId, stored);

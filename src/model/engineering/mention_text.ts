@@ -1,4 +1,4 @@
-import { EVERYONE, getIndices } from '../../components/view_widgets/record_text/record_text_rules';
+import { EVERYONE, getIndices, parseMention } from '../../components/view_widgets/record_text/record_text_rules';
 
 /** A member that can be mentioned: the member list's `id` and `name`. */
 export interface MentionMember {
@@ -45,17 +45,6 @@ export function encodeMentions({ text, spans }: MentionText): string {
   return stored + escapePlain(text.slice(from));
 }
 
-function mentionObject(piece: string): Record<string, unknown> | undefined {
-  try {
-    const parsed: unknown = JSON.parse(piece.replaceAll('@', ''));
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The visible text of a stored text: each mention object becomes "@" and its name and keeps its uid; a piece that
  * is no object stays as it was, and a typed "@{" is shown as typed.
@@ -65,7 +54,7 @@ export function decodeMentions(stored: string): MentionText {
   const spans: MentionSpan[] = [];
   let from = 0;
   for (const match of stored.matchAll(/@\{.*?\}/g)) {
-    const mention = mentionObject(match[0]);
+    const mention = parseMention(match[0]);
     if (mention === undefined) continue;
     text += unescapePlain(stored.slice(from, match.index));
     const visible = `@${typeof mention.uname === 'string' ? mention.uname : ''}`;

@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { useSubmit } from '../../../api/call_api';
 import { engineeringAddRemedy } from '../../../api/question_api';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { NotFoundPage } from '../../../platform/navigation/not_found_page';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
-import { sendReplyFilesOfSaved } from '../../../records/kinds/engineering_question';
 import { toast } from '../../../utils/function/toast';
 import { useEngineeringFiles } from '../use_engineering_files';
 import { useLocation } from '../use_location';
-import { RepairForm } from './repair_form';
+import { RepairForm, useReplySave } from './repair_form';
 import { addReplyBody, EMPTY_REPLY_TEXT, isEmptyReply, type EngineeringRepairAddArguments } from './repair_rules';
 
 export type { EngineeringRepairAddArguments } from './repair_rules';
@@ -31,12 +29,7 @@ function RepairAddForm({ args }: { args: EngineeringRepairAddArguments }) {
   const files = useEngineeringFiles(project.id ?? 0, location?.address ?? '', { attachmentsCarryProject: false });
   const [reply, setReply] = useState('');
   const draft = { reply, images: files.images, attachments: files.attachments };
-  const save = useSubmit(() => () => engineeringAddRemedy(addReplyBody(args.id, draft)), {
-    onResult: (result) => {
-      sendReplyFilesOfSaved(result);
-      appNavigator.pop();
-    },
-  });
+  const save = useReplySave(() => engineeringAddRemedy(addReplyBody(args.id, draft)));
 
   const send = () => {
     if (isEmptyReply(draft)) return toast(EMPTY_REPLY_TEXT);

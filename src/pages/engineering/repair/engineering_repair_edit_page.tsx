@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useSubmit } from '../../../api/call_api';
 import { usePageLoad } from '../../../api/page_load';
 import { engineeringQueryRemedy, engineeringUpdateRemedy } from '../../../api/question_api';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
@@ -11,12 +10,11 @@ import { NotFoundPage } from '../../../platform/navigation/not_found_page';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
-import { sendReplyFilesOfSaved } from '../../../records/kinds/engineering_question';
 import { toast } from '../../../utils/function/toast';
 import { MAX_IMAGES } from '../engineering_files';
 import { useEngineeringFiles } from '../use_engineering_files';
 import { useLocation } from '../use_location';
-import { RepairForm } from './repair_form';
+import { RepairForm, useReplySave } from './repair_form';
 import {
   EMPTY_REPLY_TEXT,
   isEmptyReply,
@@ -64,12 +62,7 @@ function RepairEditForm({ args, stored }: { args: EngineeringRepairEditArguments
   });
   const [reply, setReply] = useState(stored.reply);
   const draft = { reply, images: files.images, attachments: files.attachments };
-  const save = useSubmit(() => () => engineeringUpdateRemedy(updateReplyBody(args.id, args.questId, draft)), {
-    onResult: (result) => {
-      sendReplyFilesOfSaved(result);
-      appNavigator.pop();
-    },
-  });
+  const save = useReplySave(() => engineeringUpdateRemedy(updateReplyBody(args.id, args.questId, draft)));
 
   const send = () => {
     if (isEmptyReply(draft)) return toast(EMPTY_REPLY_TEXT);

@@ -1,3 +1,7 @@
+import { useSubmit } from '../../../api/call_api';
+import type { ApiReply } from '../../../api/http_instance';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { sendReplyFilesOfSaved } from '../../../records/kinds/engineering_question';
 import type { StoredRecordRef } from '../engineering_media_grid';
 import { EngineeringMediaGrid } from '../engineering_media_grid';
 import { MediaCard } from '../media_card';
@@ -5,6 +9,16 @@ import { AtTextField } from '../mention/at_text_field';
 import type { useEngineeringFiles } from '../use_engineering_files';
 import { QuestionFormFrame } from '../../patrol/questions/question_form';
 import { repairHint, repairTitle } from './repair_rules';
+
+/** A reply's save: the post, then its files sent after it, and the page closed. */
+export function useReplySave(post: () => ApiReply) {
+  return useSubmit(() => post, {
+    onResult: (result) => {
+      sendReplyFilesOfSaved(result);
+      appNavigator.pop();
+    },
+  });
+}
 
 /** The form of a reply: its files, its text with mentions and "提交". */
 export function RepairForm({
