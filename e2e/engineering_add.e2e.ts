@@ -142,7 +142,8 @@ test("a work log carries the team's tags checked on its cards", async ({ page, s
   const add = await openEngineeringAdd(page, standIn, '添加日志');
   const locale = add.root.getByRole('region', { name: '选择部位' });
   const labour = add.root.getByRole('region', { name: '选择工种' });
-  await expect(locale.getByRole('button')).toHaveText(['1号楼', '2号楼', '地下室']);
+  // The chips, beside the manager's "添加" and "编辑".
+  await expect(locale.locator('button[aria-pressed]')).toHaveText(['1号楼', '2号楼', '地下室']);
   await locale.getByRole('button', { name: '2号楼' }).tap();
   await labour.getByRole('button', { name: '木工' }).tap();
   await expect(locale.getByRole('button', { name: '2号楼' })).toHaveAttribute('aria-pressed', 'true');
