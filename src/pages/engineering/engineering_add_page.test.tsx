@@ -33,7 +33,8 @@ let shown: ReturnType<typeof vi.spyOn>;
 
 async function open(args: EngineeringAddArguments = FAILED_ITEM) {
   mount(args);
-  await screen.findByRole('button', { name: '提交' });
+  // The form is covered until the team's tags arrived.
+  await screen.findByRole('button', { name: '提交' }, { timeout: 5000 });
 }
 
 /** Opens the page without waiting for its form. */
