@@ -50,6 +50,9 @@ describe('engineering replies', () => {
     });
     const read = await get<Remedy>(`/api/remedy/queryRemedyById/${added.result.id}`);
     expect(read.result.imgs[0].url).toMatch(/^http/);
+    // The record lists its replies, oldest first.
+    const record = await get<{ remedyList: Remedy[] }>('/api/question/queryById/qc-1');
+    expect(record.result.remedyList.map((remedy) => remedy.id)).toEqual(['rm-1', added.result.id]);
 
     const changed = await post<Remedy>('/api/remedy/asyncRemedyUpdate', {
       id: added.result.id,
