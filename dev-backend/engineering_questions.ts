@@ -80,7 +80,8 @@ export interface EngineeringQuestionRow {
   tmCreate: number;
 }
 
-const list = (text: string): unknown[] => {
+/** A stored JSON list; anything else reads as empty. */
+export const list = (text: string): unknown[] => {
   try {
     const value: unknown = JSON.parse(text);
     return Array.isArray(value) ? value : [];

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { mentionedUids, takeStoredFiles } from './engineering_questions.ts';
+import { list, mentionedUids, takeStoredFiles } from './engineering_questions.ts';
 
 export interface EngineeringRemedyRow {
   id: string;
@@ -20,15 +20,6 @@ export interface EngineeringRemedyRow {
 export const SELECT_REMEDY = `SELECT r.*, u.name AS creatorName, q.isDel AS questionDeleted
   FROM engineering_remedies r JOIN users u ON u.id = r.creatorId JOIN engineering_questions q ON q.id = r.questId
   WHERE r.id = ?`;
-
-const list = (text: string): unknown[] => {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
-};
 
 /** A reply as the back end answers it. */
 export function remedyRecord(row: EngineeringRemedyRow) {
