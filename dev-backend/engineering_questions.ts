@@ -80,7 +80,8 @@ export interface EngineeringQuestionRow {
   tmCreate: number;
 }
 
-const list = (text: string): unknown[] => {
+/** A stored JSON list; anything else reads as empty. */
+export const list = (text: string): unknown[] => {
   try {
     const value: unknown = JSON.parse(text);
     return Array.isArray(value) ? value : [];
@@ -132,19 +133,8 @@ export function questionRecord(row: EngineeringQuestionRow, origin = '') {
 export const SELECT_QUESTION = `SELECT q.*, u.name AS creatorName FROM engineering_questions q
   JOIN users u ON u.id = q.creatorId WHERE q.id = ?`;
 
-/**
- * Files of a record that arrived after it: each entry still naming a local file of that base name takes the
- * stored address. Answers whether the record was one of the engineering records.
- */
-export function takeRecordFiles(
-  db: Database.Database,
-  questionId: string | null,
-  stored: readonly { originalName: string; url: string }[],
-): boolean {
-  if (questionId === null) return false;
-  const row = db.prepare('SELECT imgs, attachments FROM engineering_questions WHERE id = ?').get(questionId) as
-    { imgs: string; attachments: string } | undefined;
-  if (row === undefined) return false;
+/** A file list (JSON text) whose entries naming a local file of a stored base name take the stored address. */
+export function withStoredFiles(text: string, stored: readonly { originalName: string; url: string }[]): string {
   const byName = new Map(stored.map((file) => [file.originalName, file.url]));
   const swap = (entry: unknown) => {
     if (typeof entry !== 'object' || entry === null) return entry;
@@ -153,26 +143,76 @@ export function takeRecordFiles(
     const storedUrl = byName.get(url.slice(url.lastIndexOf('/') + 1));
     return storedUrl === undefined ? entry : { ...entry, url: storedUrl };
   };
-  db.prepare('UPDATE engineering_questions SET imgs = ?, attachments = ? WHERE id = ?').run(
-    JSON.stringify(list(row.imgs).map(swap)),
-    JSON.stringify(list(row.attachments).map(swap)),
-    questionId,
+  return JSON.stringify(list(text).map(swap));
+}
+
+const FILE_COLUMNS = {
+  engineering_questions: {
+    read: 'SELECT imgs, attachments FROM engineering_questions WHERE id = ?',
+    write: 'UPDATE engineering_questions SET imgs = ?, attachments = ? WHERE id = ?',
+  },
+  engineering_remedies: {
+    read: 'SELECT imgs, attachments FROM engineering_remedies WHERE id = ?',
+    write: 'UPDATE engineering_remedies SET imgs = ?, attachments = ? WHERE id = ?',
+  },
+} as const;
+
+/** Files that arrived after their record or reply (`table` row `id`); answers whether the row exists. */
+export function takeStoredFiles(
+  db: Database.Database,
+  table: keyof typeof FILE_COLUMNS,
+  id: string,
+  stored: readonly { originalName: string; url: string }[],
+): boolean {
+  const row = db.prepare(FILE_COLUMNS[table].read).get(id) as { imgs: string; attachments: string } | undefined;
+  if (row === undefined) return false;
+  db.prepare(FILE_COLUMNS[table].write).run(
+    withStoredFiles(row.imgs, stored),
+    withStoredFiles(row.attachments, stored),
+    id,
   );
   return true;
 }
 
-/** The mentioned users of a record in member order, each with whether the record's read list holds them. */
-export function readDetails(db: Database.Database, row: EngineeringQuestionRow): { name: string; isRead: boolean }[] {
-  const uids = mentionedUids(row.description);
-  const read = new Set(list(row.readAtUids).map(String));
+/** Files of a record that arrived after it. Answers whether the record was one of the engineering records. */
+export function takeRecordFiles(
+  db: Database.Database,
+  questionId: string | null,
+  stored: readonly { originalName: string; url: string }[],
+): boolean {
+  return questionId !== null && takeStoredFiles(db, 'engineering_questions', questionId, stored);
+}
+
+/** The mentioned users of a text in member order, each with whether the read list holds them. */
+export function readDetailsOf(
+  db: Database.Database,
+  {
+    projectId,
+    creatorId,
+    text,
+    readAtUids,
+  }: { projectId: number; creatorId: number; text: string; readAtUids: string },
+): { name: string; isRead: boolean }[] {
+  const uids = mentionedUids(text);
+  const read = new Set(list(readAtUids).map(String));
   const members = db
     .prepare(
       `SELECT u.id, u.name FROM project_members pm JOIN users u ON u.id = pm.userId
        WHERE pm.projectId = ? ORDER BY pm.rowid`,
     )
-    .all(row.projectId) as { id: number; name: string }[];
+    .all(projectId) as { id: number; name: string }[];
   const everyone = uids.includes(-1);
   return members
-    .filter((member) => (everyone ? member.id !== row.creatorId : uids.includes(member.id)))
+    .filter((member) => (everyone ? member.id !== creatorId : uids.includes(member.id)))
     .map((member) => ({ name: member.name, isRead: read.has(String(member.id)) }));
+}
+
+/** The mentioned users of a record in member order, each with whether the record's read list holds them. */
+export function readDetails(db: Database.Database, row: EngineeringQuestionRow): { name: string; isRead: boolean }[] {
+  return readDetailsOf(db, {
+    projectId: row.projectId,
+    creatorId: row.creatorId,
+    text: row.description,
+    readAtUids: row.readAtUids,
+  });
 }

@@ -7,4 +7,17 @@ export const ENGINEERING_TABLES: readonly string[] = [
     type TEXT NOT NULL,
     name TEXT NOT NULL
   )`,
+  // Replies to engineering records ("回复内容" of a work log, "整改结果" of the others); files as JSON lists.
+  `CREATE TABLE IF NOT EXISTS engineering_remedies (
+    id TEXT PRIMARY KEY,
+    questId TEXT NOT NULL REFERENCES engineering_questions(id),
+    projectId INTEGER NOT NULL REFERENCES projects(id),
+    creatorId INTEGER NOT NULL REFERENCES users(id),
+    reply TEXT NOT NULL DEFAULT '',
+    imgs TEXT NOT NULL DEFAULT '[]',
+    attachments TEXT NOT NULL DEFAULT '[]',
+    readAtUids TEXT NOT NULL DEFAULT '[]',
+    tmCreate INTEGER NOT NULL,
+    tmUpdate INTEGER NOT NULL
+  )`,
 ];

@@ -44,3 +44,69 @@ export function seedEngineeringWorkLog(db: Database.Database, seedTime: number, 
     seedTime,
   );
 }
+
+const SURNAMES = [
+  '陈',
+  '刘',
+  '黄',
+  '周',
+  '吴',
+  '徐',
+  '孙',
+  '马',
+  '朱',
+  '胡',
+  '郭',
+  '何',
+  '高',
+  '林',
+  '罗',
+  '郑',
+  '梁',
+  '谢',
+  '宋',
+  '唐',
+];
+const GIVEN = ['建国', '晓明'];
+
+/**
+ * Forty more members of project 1 for the mention sheet: Chinese names under many letters, two named 赵磊 and one
+ * whose name starts with a digit.
+ */
+export function seedEngineeringMembers(db: Database.Database, seedTime: number): void {
+  const names = [
+    '赵磊',
+    '赵磊',
+    '3号班组长',
+    ...SURNAMES.flatMap((surname) => GIVEN.map((given) => surname + given)),
+  ].slice(0, 40);
+  const insertUser = db.prepare('INSERT INTO users (id, phone, name, companyId, tmCreate) VALUES (?, ?, ?, 1, ?)');
+  const insertMember = db.prepare(
+    "INSERT INTO project_members (projectId, userId, roleName, roleId) VALUES (1, ?, '施工员', NULL)",
+  );
+  names.forEach((name, n) => {
+    const id = 201 + n;
+    insertUser.run(id, `1390000${String(id).padStart(4, '0')}`, name, seedTime);
+    insertMember.run(id);
+  });
+}
+
+/** The manager's role also holds the reply and result rights of the three engineering modules. */
+export function grantEngineeringRights(db: Database.Database): void {
+  const row = db.prepare('SELECT permission FROM project_roles WHERE id = 1').get() as { permission: string };
+  const permission = JSON.parse(row.permission) as Record<string, string[]>;
+  for (const key of ['gzrz', 'lcgl', 'pkjc']) permission[key] = [...permission[key], 'rectification', 'inspection'];
+  db.prepare('UPDATE project_roles SET permission = ? WHERE id = 1').run(JSON.stringify(permission));
+}
+
+/** A quality-check record of 张工 with one reply of his that mentions 李工, not read yet. */
+export function seedEngineeringReplies(db: Database.Database, seedTime: number): void {
+  db.prepare(
+    `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, rsStatus, tmCreate)
+     VALUES ('qc-1', 1, 3, 1, '卫生间防水层破损', 3, ?)`,
+  ).run(seedTime);
+  db.prepare(
+    `INSERT INTO engineering_remedies (id, questId, projectId, creatorId, reply, tmCreate, tmUpdate)
+     VALUES ('rm-1', 'qc-1', 1, 1, ?, ?, ?)`,
+  ).run('已安排返修 @{"uname":"李工","uid":2}', seedTime, seedTime);
+}

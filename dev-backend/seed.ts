@@ -10,7 +10,14 @@ import { seedDrawings } from './drawing_seed.ts';
 import { seedDrawingLibraries } from './drawing_library_seed.ts';
 import { seedDefects } from './defect_library.ts';
 import { seedTextReview } from './text_review.ts';
-import { seedEngineeringRecords, seedEngineeringTags, seedEngineeringWorkLog } from './engineering_seed.ts';
+import {
+  grantEngineeringRights,
+  seedEngineeringMembers,
+  seedEngineeringReplies,
+  seedEngineeringRecords,
+  seedEngineeringTags,
+  seedEngineeringWorkLog,
+} from './engineering_seed.ts';
 import { hashPassword } from './passwords.ts';
 import { seedPatrolQuestions, seedQuestionTutorial } from './patrol_question_seed.ts';
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
@@ -397,6 +404,9 @@ export const seeds: Readonly<Record<string, Seed>> = {
     seedDefault(db);
     seedEngineeringRecords(db, SEED_TIME);
     seedEngineeringWorkLog(db, SEED_TIME, (n) => SEED_PHOTO_PATHS[n % SEED_PHOTO_PATHS.length]);
+    seedEngineeringMembers(db, SEED_TIME);
+    grantEngineeringRights(db);
+    seedEngineeringReplies(db, SEED_TIME);
   },
 };
 

@@ -44,7 +44,7 @@ test("a failed item's record with two photos, a picture and a document is create
 }) => {
   const add = await openEngineeringAdd(page, standIn, '不合格项创建问题');
   await expect(add.root.getByRole('heading', { name: '创建问题' })).toBeVisible();
-  await expect(add.text).toHaveAttribute('placeholder', '请写下问题内容...');
+  await expect(add.text).toHaveAttribute('placeholder', '请写下问题内容...@成员');
 
   await add.action('拍摄').tap();
   const camera = new CameraScreen(page);
@@ -83,7 +83,7 @@ test('a post stored by the back end whose reply is lost keeps the record on the 
   standIn,
 }) => {
   const add = await openEngineeringAdd(page, standIn, '添加日志');
-  await expect(add.text).toHaveAttribute('placeholder', '请写下日志内容...');
+  await expect(add.text).toHaveAttribute('placeholder', '请写下日志内容...@成员');
   await add.text.fill('回音丢失的日志');
   await standIn.fault({ path: '/api/question/asyncAdd', count: 1, dropReply: true });
   await add.submit.tap();
@@ -142,7 +142,8 @@ test("a work log carries the team's tags checked on its cards", async ({ page, s
   const add = await openEngineeringAdd(page, standIn, '添加日志');
   const locale = add.root.getByRole('region', { name: '选择部位' });
   const labour = add.root.getByRole('region', { name: '选择工种' });
-  await expect(locale.getByRole('button')).toHaveText(['1号楼', '2号楼', '地下室']);
+  // The chips, beside the manager's "添加" and "编辑".
+  await expect(locale.locator('button[aria-pressed]')).toHaveText(['1号楼', '2号楼', '地下室']);
   await locale.getByRole('button', { name: '2号楼' }).tap();
   await labour.getByRole('button', { name: '木工' }).tap();
   await expect(locale.getByRole('button', { name: '2号楼' })).toHaveAttribute('aria-pressed', 'true');

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, ok } from '../envelope.ts';
 import { takeRecordFiles } from '../engineering_questions.ts';
+import { takeRemedyFiles } from '../engineering_remedies.ts';
 import { fileUrl, readMultipart } from '../stored_files.ts';
 import {
   findUploadTask,
@@ -74,12 +75,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       startUploadTask(ctx, file, key, taskNames.get(file.originalName));
       return fileUrl(request, file.storedName);
     });
-    if (key.remedyId === null)
-      takeRecordFiles(
-        ctx.db,
-        key.questionId,
-        files.map((file, n) => ({ originalName: file.originalName, url: urls[n] })),
-      );
+    const stored = files.map((file, n) => ({ originalName: file.originalName, url: urls[n] }));
+    if (key.remedyId === null) takeRecordFiles(ctx.db, key.questionId, stored);
+    else takeRemedyFiles(ctx.db, key.remedyId, stored);
     return ok(urls);
   };
   app.post('/api/question/asyncUploadFileList', asyncUploadList);

@@ -105,13 +105,14 @@ describe('who has read a record', () => {
       url: '/api/question/queryAtUserReadDetail/wl-all',
       headers: { authorization: token },
     });
-    expect(read.json()).toMatchObject({
-      success: true,
-      result: [
-        { name: '李工', isRead: true },
-        { name: '王工', isRead: false },
-      ],
-    });
+    const { result } = read.json<{ result: { name: string; isRead: boolean }[] }>();
+    // The author aside: 李工 and 王工, then the forty members of the mention sheet, 李工 alone having read it.
+    expect(result.slice(0, 2)).toEqual([
+      { name: '李工', isRead: true },
+      { name: '王工', isRead: false },
+    ]);
+    expect(result).toHaveLength(42);
+    expect(result.filter((member) => member.isRead)).toHaveLength(1);
   });
 });
 

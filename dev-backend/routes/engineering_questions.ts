@@ -13,6 +13,7 @@ import {
   tagNames,
   type EngineeringQuestionRow,
 } from '../engineering_questions.ts';
+import { remediesOf } from '../engineering_remedies.ts';
 import { asBody, fail, integerOf, ok } from '../envelope.ts';
 import { clientKeyOf } from '../patrol_question_keys.ts';
 import { isProjectMember } from '../project_entries.ts';
@@ -98,7 +99,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const key = MODULE_KEYS[row.funcType];
     if (key === undefined || !moduleRights(ctx.db, row.projectId, currentUser(request).id, key).has('view'))
       return fail(NO_RIGHT);
-    return ok(questionRecord(row, originOf(request)));
+    return ok({ ...questionRecord(row, originOf(request)), remedyList: remediesOf(ctx.db, row.id) });
   });
 
   // Who of the mentioned users has read the record: everyone mentioned stands for every other member.

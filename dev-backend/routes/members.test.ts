@@ -25,6 +25,23 @@ describe('project members', () => {
     expect(li.result.map((member) => member.name)).toEqual(['李工']);
   });
 
+  it.each([
+    { search: 'lg', names: ['李工'] },
+    { search: 'WANG', names: ['王工'] },
+    { search: '13800000001', names: ['张工'] },
+    { search: 'g', names: ['张工', '李工', '王工'] },
+    { search: 'xyz', names: [] },
+  ] satisfies { search: string; names: string[] }[])(
+    'finds members by "$search" in the reading or phone',
+    async ({ search, names }) => {
+      const found = await post<{ name: string }[]>('/api/queryProjectUser', {
+        project: { id: 1 },
+        user: { name: search },
+      });
+      expect(found.result.map((member) => member.name)).toEqual(names);
+    },
+  );
+
   it("answers the caller's own membership when asked by user id", async () => {
     const li = await tokenFor(standIn.app, '13800000002');
     const own = (projectId: number, userId = 2) =>

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { pinyin } from 'pinyin-pro';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, ok, type Body, integerOf } from '../envelope.ts';
@@ -13,6 +14,15 @@ interface MemberRow {
   roleName: string;
   projectId: number;
   adminId: number | null;
+}
+
+/** A member matches a search by part of the name or phone, or by the initials or letters of the name's reading. */
+function memberMatches(row: MemberRow, search: string): boolean {
+  const wanted = search.toLowerCase();
+  if (row.name.includes(search) || row.phone.includes(search)) return true;
+  const initials = pinyin(row.name, { pattern: 'first', toneType: 'none', type: 'array' }).join('').toLowerCase();
+  const letters = pinyin(row.name, { toneType: 'none', type: 'array' }).join('').toLowerCase();
+  return initials.includes(wanted) || letters.includes(wanted);
 }
 
 /** {"project": {id}, "user": {name}}: the project and the optional name to look for. */
@@ -33,7 +43,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
          WHERE pm.projectId = ? ORDER BY u.id`,
       )
       .all(projectId) as MemberRow[];
-    return name === null ? rows : rows.filter((row) => row.name.includes(name));
+    return name === null ? rows : rows.filter((row) => memberMatches(row, name));
   }
 
   app.post('/api/queryProjectUser', async (request) => {

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok } from '../envelope.ts';
+import { addEngineeringTag, batchUpdateEngineeringTags, isEngineeringTag } from '../engineering_tags.ts';
 import { patrolRights } from '../patrol_data.ts';
 
 const NO_RIGHT = '暂无权限';
@@ -38,6 +39,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/recordTag/add', async (request) => {
     const body = asBody(request.body);
     const userId = currentUser(request).id;
+    if (isEngineeringTag(body)) return addEngineeringTag(db, body, userId);
     const type = typeof body.type === 'string' ? body.type : '';
     const name = typeof body.name === 'string' ? body.name : '';
     if (name.trim() === '') return fail('标签名不能为空');
@@ -72,6 +74,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const userId = currentUser(request).id;
     const list = Array.isArray(request.body) ? (request.body as unknown[]).map(asBody) : undefined;
     if (!list) return fail('参数不正确');
+    if (list.length > 0 && list.every(isEngineeringTag)) return batchUpdateEngineeringTags(db, list, userId);
     const find = db.prepare('SELECT * FROM patrol_tags WHERE id = ?');
     const changes: { row: TagRow; name: string; deleted: boolean }[] = [];
     for (const item of list) {

@@ -5,9 +5,14 @@ import { topPage } from './screen';
 export const MANAGER = '13800000001';
 export const PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
 
-/** Logs in, makes project 1 current and taps the test launcher's button `launch`. */
-export async function openEngineeringLauncher(page: Page, standIn: StandIn, launch: string): Promise<void> {
-  await storeSession(page, await standIn.login(MANAGER));
+/** Logs in (the manager by default), makes project 1 current and taps the test launcher's button `launch`. */
+export async function openEngineeringLauncher(
+  page: Page,
+  standIn: StandIn,
+  launch: string,
+  phone = MANAGER,
+): Promise<void> {
+  await storeSession(page, await standIn.login(phone));
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
     prefKey('projectInfo'),
     JSON.stringify(PROJECT),
@@ -16,8 +21,13 @@ export async function openEngineeringLauncher(page: Page, standIn: StandIn, laun
   await page.getByRole('button', { name: launch, exact: true }).tap();
 }
 
-export async function openEngineeringAdd(page: Page, standIn: StandIn, launch: string): Promise<EngineeringAddScreen> {
-  await openEngineeringLauncher(page, standIn, launch);
+export async function openEngineeringAdd(
+  page: Page,
+  standIn: StandIn,
+  launch: string,
+  phone = MANAGER,
+): Promise<EngineeringAddScreen> {
+  await openEngineeringLauncher(page, standIn, launch, phone);
   const screen = new EngineeringAddScreen(page);
   await expect(screen.submit).toBeVisible();
   return screen;
@@ -56,5 +66,43 @@ export class EngineeringAddScreen {
 export class EngineeringEditScreen extends EngineeringAddScreen {
   constructor(page: Page) {
     super(page, '/engineeringEdit');
+  }
+}
+
+/** "成员列表": the member sheet of the mention input. */
+export class MemberSheet {
+  readonly root: Locator;
+  readonly search: Locator;
+  readonly rows: Locator;
+  readonly indexBar: Locator;
+  readonly bubble: Locator;
+  readonly everyone: Locator;
+
+  constructor(page: Page) {
+    this.root = page.getByRole('dialog', { name: '成员列表' });
+    this.search = this.root.getByPlaceholder('搜索用户昵称或手机号');
+    this.rows = this.root.getByRole('list', { name: '成员' }).getByRole('listitem');
+    this.indexBar = this.root.getByRole('navigation', { name: '字母索引' });
+    this.bubble = this.root.getByRole('status', { name: '当前字母' });
+    this.everyone = this.root.getByRole('checkbox', { name: '所有人' });
+  }
+
+  member(phone: string): Locator {
+    return this.root.getByRole('checkbox', { name: new RegExp(phone) });
+  }
+
+  letter(letter: string): Locator {
+    return this.indexBar.getByText(letter, { exact: true });
+  }
+
+  confirm(count?: number): Locator {
+    return this.root.getByRole('button', { name: count === undefined ? '确定' : `确定(${count})`, exact: true });
+  }
+}
+
+/** "/engineeringRepairAdd" and "/engineeringRepairEdit": the reply form. */
+export class RepairScreen extends EngineeringAddScreen {
+  constructor(page: Page, route: '/engineeringRepairAdd' | '/engineeringRepairEdit') {
+    super(page, route);
   }
 }

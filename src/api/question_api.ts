@@ -1,5 +1,6 @@
 import type { CancelToken } from '../utils/http';
 import { parseStoredQuestion, type StoredQuestion } from '../model/engineering/engineering_files';
+import { parseStoredRemedy, type StoredRemedy } from '../model/engineering/engineering_remedy';
 import { parseReadDetails, type ReadDetail } from '../model/engineering/read_detail';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue, type PathId } from './url_value';
@@ -43,8 +44,8 @@ export const queryAtUserReadDetail = (questionId: PathId): ParsedReply<ReadDetai
 export const getUploadProgress = (body: RequestMap, cancelToken: CancelToken): ApiReply =>
   httpInstance().post('/api/question/getUploadProgress', body, cancelToken);
 
-export const engineeringQueryRemedy = (remedyId: PathId): ApiReply =>
-  httpInstance().get(`/api/remedy/queryRemedyById/${urlValue(remedyId)}`);
+export const engineeringQueryRemedy = (remedyId: PathId): ParsedReply<StoredRemedy | null> =>
+  parsed(httpInstance().get(`/api/remedy/queryRemedyById/${urlValue(remedyId)}`), parseStoredRemedy);
 export const engineeringAddRemedy = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/remedy/asyncRemedyAdd', body);
 export const engineeringUpdateRemedy = (body: RequestMap): ApiReply =>

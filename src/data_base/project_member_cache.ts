@@ -1,4 +1,5 @@
 import { ProjectMembers } from '../model/project/project_members';
+import { decodeJson } from '../model/row_model';
 import { DBManage } from './db_manage';
 
 /** The current project as the cache files a member list under it. */
@@ -28,4 +29,12 @@ export async function addAndUpdateProjectMembersToDb(
   }
   const existing = ProjectMembers.fromMap(row);
   await db.updateItem('project_member', new ProjectMembers({ ...existing, projectId, userList }));
+}
+
+/** The member list cached for the current project; undefined without a row or when its text is no list. */
+export async function readProjectMembersFromDb(scope: MemberCacheScope): Promise<unknown[] | undefined> {
+  const [row] = await DBManage.instance.getListById('project_member', scope.teamId, scope.projectId);
+  if (row === undefined) return undefined;
+  const list = decodeJson(ProjectMembers.fromMap(row).userList, 'ProjectMembers.userList');
+  return Array.isArray(list) ? list : undefined;
 }

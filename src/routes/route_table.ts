@@ -4,6 +4,10 @@ import type { PatrolRecordExportSelectArguments } from '../pages/patrol/export/p
 import type { PersonalListArguments } from '../pages/personal_notes/personal_list_page';
 import type { EngineeringAddArguments } from '../pages/engineering/engineering_add_rules';
 import type { EngineeringEditArguments } from '../pages/engineering/engineering_edit_rules';
+import type {
+  EngineeringRepairAddArguments,
+  EngineeringRepairEditArguments,
+} from '../pages/engineering/repair/repair_rules';
 import type { PersonalAddArguments } from '../pages/personal_notes/personal_add_page';
 import type { PersonalEditArguments } from '../pages/personal_notes/note_edit';
 import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
@@ -429,8 +433,14 @@ export const ROUTES = {
     load: () => import('../pages/engineering/engineering_edit_page').then((m) => m.EngineeringEditPage),
   }),
   '/engineeringExport': withArguments(),
-  '/engineeringRepairAdd': withArguments(),
-  '/engineeringRepairEdit': withArguments(),
+  '/engineeringRepairAdd': withArguments<EngineeringRepairAddArguments, void>({
+    load: () =>
+      import('../pages/engineering/repair/engineering_repair_add_page').then((m) => m.EngineeringRepairAddPage),
+  }),
+  '/engineeringRepairEdit': withArguments<EngineeringRepairEditArguments, void>({
+    load: () =>
+      import('../pages/engineering/repair/engineering_repair_edit_page').then((m) => m.EngineeringRepairEditPage),
+  }),
   '/engineeringDbNonStandardItemList': withArguments(),
   '/engineeringDbStandardItemList': withArguments(),
   '/engineeringDbEdit': withArguments(),

@@ -47,7 +47,7 @@ export interface ProjectMembersCardWidgetProps {
 // The two marked identities are pills in their colour with the name on them; the others are plain text.
 const BADGE_COLOURS: Readonly<Record<1 | 2, string>> = { 1: AMBER, 2: BLUE };
 
-function IdentityBadge({ identity }: { identity: MemberIdentity | undefined }) {
+export function IdentityBadge({ identity }: { identity: MemberIdentity | undefined }) {
   useScreenAdapt();
   if (identity === undefined) return null;
   if (identity.display === 1 || identity.display === 2) {

@@ -78,7 +78,7 @@ export interface StoredQuestion {
 }
 
 /** A stored entry: a map with a text `url` as it came, or a bare address text; anything else is left out. */
-function storedEntries<T>(value: unknown): T[] {
+export function storedEntries<T>(value: unknown): T[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((item): T[] => {
     if (typeof item === 'string') return [{ url: item, name: '' } as T];

@@ -4,6 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../data_base/db_manage';
 import { EngineeringQuestion } from '../../model/engineering/engineering_question';
+import { EngineeringTags } from '../../model/engineering/engineering_tags';
+import { holdReplies } from '../../test/broken_replies';
+import { TAG_WAIT_MS } from './use_engineering_tags';
 import { pickDocument } from '../../platform/document_picker';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
@@ -29,19 +32,25 @@ const FAILED_ITEM: EngineeringAddArguments = {
 let shown: ReturnType<typeof vi.spyOn>;
 
 async function open(args: EngineeringAddArguments = FAILED_ITEM) {
+  mount(args);
+  // The form is covered until the team's tags arrived.
+  await screen.findByRole('button', { name: '提交' }, { timeout: 5000 });
+}
+
+/** Opens the page without waiting for its form. */
+function mount(args: EngineeringAddArguments) {
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
   const user = new UserInfo();
   user.setUserInfo({ id: 9, name: '张工' });
   renderPage(<div>检查项</div>, { notifiers: [project, user] });
   act(() => void appNavigator.pushNamed('/engineeringAdd', args));
-  await screen.findByRole('button', { name: '提交' });
 }
 
 const describeAs = (text: string) => userEvent.type(screen.getByRole('textbox', { name: '说明' }), text);
 const submit = () => userEvent.click(screen.getByRole('button', { name: '提交' }));
-const storedRows = async () =>
-  (await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(1, 9, 1)).map((row) =>
+const storedRows = async (funcType = 1) =>
+  (await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(1, 9, funcType)).map((row) =>
     EngineeringQuestion.fromMap(row),
   );
 
@@ -53,6 +62,7 @@ const TEAM_TAGS = [
 ];
 
 beforeEach(() => {
+  answer('/api/queryProjectUser', okReply([]));
   answer('/api/recordTag/query', okReply(TEAM_TAGS));
   shown = vi.spyOn(toasts, 'toast');
   vi.mocked(pickDocument).mockReset();
@@ -219,6 +229,55 @@ describe('the engineering add page', () => {
     await open({ ...FAILED_ITEM, questionStatus: 1 });
     expect(screen.getByRole('heading', { name: '检查合格' })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: '说明' })).toHaveValue('已确认合格');
-    expect(screen.getByRole('textbox', { name: '说明' })).toHaveAttribute('placeholder', '请添加说明...');
+    expect(screen.getByRole('textbox', { name: '说明' })).toHaveAttribute('placeholder', '请添加说明...@成员');
+  });
+});
+
+describe('the tags kept for offline use', () => {
+  it('keeps the tags that arrived and shows them, unchecked, on a page opened offline', async () => {
+    await open();
+    await screen.findByRole('button', { name: '2号楼' });
+    await waitFor(async () => expect(await DBManage.instance.getListById('engineering_tags', 2, 1)).toHaveLength(1));
+    act(() => void appNavigator.pushNamed('/engineeringAdd', { funcType: 1, network: false }));
+    expect(await screen.findByRole('heading', { name: '添加日志(离线)' })).toBeInTheDocument();
+    // The page below is out of the accessibility tree: the chip found is the offline page's.
+    expect(await screen.findByRole('button', { name: '木工' })).toBeInTheDocument();
+  });
+
+  it(
+    'goes offline with the cached tags when the query gets no reply in time',
+    async () => {
+      holdReplies('/api/recordTag/query');
+      mount(FAILED_ITEM);
+      expect(
+        await screen.findByRole('heading', { name: '创建问题(离线)' }, { timeout: TAG_WAIT_MS + 2000 }),
+      ).toBeInTheDocument();
+      expect(shown).toHaveBeenCalledWith('网络连接异常，已切换至离线模式');
+      // The cover is lifted: the form takes a text and keeps the record on the phone.
+      await describeAs('超时后离线保存');
+      await submit();
+      await waitFor(async () =>
+        expect((await storedRows(2)).map((row) => row.description)).toEqual(['超时后离线保存']),
+      );
+    },
+    TAG_WAIT_MS + 8000,
+  );
+
+  it('shows no tags, and keeps the row, when the cached tags are not JSON', async () => {
+    answer('/api/recordTag/query', failReply('标签加载失败'));
+    await open();
+    await DBManage.instance.saveItem(
+      'engineering_tags',
+      new EngineeringTags({
+        id: 5,
+        teamId: 2,
+        projectId: 1,
+        labourTags: '[{"id":"4","name":"木工"}]',
+        localeTags: '{broken',
+      }),
+    );
+    act(() => void appNavigator.pushNamed('/engineeringAdd', FAILED_ITEM));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '木工' }).length).toBeGreaterThan(0));
+    expect(await DBManage.instance.getListById('engineering_tags', 2, 1)).toHaveLength(1);
   });
 });

@@ -16,13 +16,17 @@ import {
   initialDescription,
   type EngineeringAddArguments,
 } from './engineering_add_rules';
-import { DescriptionField, MediaCard } from './description_field';
+import { MediaCard } from './media_card';
+import { AtTextField } from './mention/at_text_field';
 import { EngineeringMediaGrid } from './engineering_media_grid';
 import { EngineeringTagCards } from './engineering_tag_cards';
 import { useEngineeringTags } from './use_engineering_tags';
 import { useEngineeringFiles } from './use_engineering_files';
 import { useLocation } from './use_location';
 import { useScreenAdapt } from '../../utils/adapt';
+import { useModuleRights } from '../no_permission/use_module_rights';
+import { addTagDialog, openTagEditSheet } from '../patrol/questions/tag_editing';
+import { ENGINEERING_MODULE_KEYS } from './engineering_modules';
 
 export type { EngineeringAddArguments } from './engineering_add_rules';
 
@@ -42,10 +46,15 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
   useScreenAdapt();
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
-  const offline = !args.network;
   const { locating, location } = useLocation();
   const files = useEngineeringFiles(project.id ?? 0, location?.address ?? '');
-  const tags = useEngineeringTags(project.teamId, !offline);
+  const tags = useEngineeringTags({ teamId: project.teamId, projectId: project.id }, args.network, {
+    switchesOffline: true,
+  });
+  const offline = !args.network || tags.wentOffline;
+  const rights = useModuleRights(project.id, ENGINEERING_MODULE_KEYS[args.funcType]);
+  // Tags are added and changed only by a manager, and only online.
+  const mayManageTags = !offline && rights?.manage === true;
   const [description, setDescription] = useState(() => initialDescription(args));
   const { loading, submit } = useRecordSubmit(ENGINEERING_QUESTION, {
     online: !offline,
@@ -76,7 +85,7 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
   };
 
   return (
-    <QuestionFormFrame title={addPageTitle(args, offline)} busy={loading || locating} onSubmit={send}>
+    <QuestionFormFrame title={addPageTitle(args, offline)} busy={loading || locating || tags.loading} onSubmit={send}>
       <MediaCard>
         <EngineeringMediaGrid
           images={files.images}
@@ -85,9 +94,22 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
           onRemoveAttachment={files.removeAttachment}
           actions={files}
         />
-        <DescriptionField value={description} hint={descriptionHint(args)} onChange={setDescription} />
+        <AtTextField
+          key={project.id}
+          initialText={initialDescription(args)}
+          hintText={descriptionHint(args)}
+          onChange={setDescription}
+        />
       </MediaCard>
-      <EngineeringTagCards tags={tags.tags} checked={tags.checked} onToggle={tags.toggle} />
+      <EngineeringTagCards
+        tags={tags.tags}
+        checked={tags.checked}
+        onToggle={tags.toggle}
+        {...(mayManageTags && {
+          onAdd: (family) => addTagDialog(family.type, project, tags.reload),
+          onEdit: (family) => openTagEditSheet(family.type, tags.tags[family.key], tags.reload),
+        })}
+      />
     </QuestionFormFrame>
   );
 }

@@ -52,6 +52,7 @@ const TEAM_TAGS = [
 ];
 
 beforeEach(() => {
+  answer('/api/queryProjectUser', okReply([]));
   answer('/api/recordTag/query', okReply(TEAM_TAGS));
   shown = vi.spyOn(toasts, 'toast');
 });

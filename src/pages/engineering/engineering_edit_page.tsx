@@ -14,7 +14,8 @@ import { ProjectInfo } from '../../provider/project_info';
 import { sendFilesOfSaved } from '../../records/kinds/engineering_question';
 import { toast } from '../../utils/function/toast';
 import { QuestionFormFrame } from '../patrol/questions/question_form';
-import { DescriptionField, MediaCard } from './description_field';
+import { MediaCard } from './media_card';
+import { AtTextField } from './mention/at_text_field';
 import { descriptionHint } from './engineering_add_rules';
 import { editPageTitle, updateBody, type EngineeringEditArguments } from './engineering_edit_rules';
 import { MAX_IMAGES } from './engineering_files';
@@ -68,9 +69,8 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
     attachmentsCarryProject: false,
   });
   const [description, setDescription] = useState(record.description);
-  const tags = useEngineeringTags(project.teamId, true, {
-    locale: namesOf(args.localeTags),
-    labour: namesOf(args.labourTags),
+  const tags = useEngineeringTags({ teamId: project.teamId, projectId: project.id }, true, {
+    preselected: { locale: namesOf(args.localeTags), labour: namesOf(args.labourTags) },
   });
   const checkedIds = tags.loaded
     ? { locale: tags.localeTags.map((tag) => tag.id), labour: tags.labourTags.map((tag) => tag.id) }
@@ -102,9 +102,14 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
           onRemoveAttachment={files.removeAttachment}
           actions={files}
           stored={{ recordId: args.id, projectId: project.id }}
-          archiveOnly={args.questionStatus === 1}
+          singleTile={args.questionStatus === 1 ? '留档照片' : undefined}
         />
-        <DescriptionField value={description} hint={descriptionHint(args)} onChange={setDescription} />
+        <AtTextField
+          key={project.id}
+          initialText={record.description}
+          hintText={descriptionHint(args)}
+          onChange={setDescription}
+        />
       </MediaCard>
       <EngineeringTagCards tags={tags.tags} checked={tags.checked} onToggle={tags.toggle} />
     </QuestionFormFrame>

@@ -67,6 +67,8 @@ function VideoPlaceholder({ onRemove }: { onRemove: () => void }) {
 export interface StoredRecordRef {
   recordId: string;
   projectId: number | undefined;
+  /** A reply's files: the reply they belong to, beside its record. */
+  replyId?: string;
 }
 
 function ImageTile({
@@ -89,6 +91,7 @@ function ImageTile({
           isVideo={isVideo}
           projectId={stored.projectId}
           targetId={stored.recordId}
+          subsidiaryId={stored.replyId}
           width={TILE}
           removeCallback={onRemove}
         />
@@ -188,7 +191,7 @@ export function EngineeringMediaGrid({
   onRemoveAttachment,
   actions,
   stored,
-  archiveOnly = false,
+  singleTile,
 }: {
   images: readonly EngineeringImageEntry[];
   attachments: readonly EngineeringAttachmentEntry[];
@@ -197,8 +200,11 @@ export function EngineeringMediaGrid({
   actions: MediaActions;
   /** On an edit page: the stored record its stored files belong to. */
   stored?: StoredRecordRef;
-  /** A passed item's record on the edit page: one tile "留档照片" opening the pick sheet, no documents. */
-  archiveOnly?: boolean;
+  /**
+   * One tile of this caption opening the pick sheet in place of the four, and no documents: "留档照片" of a passed
+   * item's record, "添加" of a reply written from a message.
+   */
+  singleTile?: string;
 }) {
   useScreenAdapt();
   return (
@@ -223,9 +229,9 @@ export function EngineeringMediaGrid({
           <AttachmentTile entry={entry} onRemove={() => onRemoveAttachment(index)} />
         </div>
       ))}
-      {archiveOnly ? (
+      {singleTile !== undefined ? (
         <ActionTile
-          label="留档照片"
+          label={singleTile}
           icon={Camera}
           onTap={() =>
             pickImage({

@@ -8,12 +8,13 @@ import { showNoViewPermissionPage } from './no_view_permission_page';
 
 /**
  * A module's rights in the project, null until read. Without `view` the page gives way to the no-permission page
- * named `title`; an answer after the page closed does nothing.
+ * named `title`; without a title the rights are answered as they are (none is an empty map). An answer after the
+ * page closed does nothing.
  */
 export function useModuleRights(
   projectId: number | undefined,
   moduleKey: string,
-  title: string,
+  title?: string,
 ): Readonly<Record<string, true>> | null {
   const userInfo = useProvider(UserInfo);
   const projectPermissionInfo = useProvider(ProjectPermissionInfo);
@@ -25,7 +26,7 @@ export function useModuleRights(
     void getPermissionMap({ userInfo, projectPermissionInfo }, projectId).then((map) => {
       if (!latest.isCurrent(signal)) return;
       const found = moduleRights(map, moduleKey);
-      if (found?.view === true) setRights(found);
+      if (found?.view === true || title === undefined) setRights(found ?? {});
       else void showNoViewPermissionPage(title);
     });
     return () => latest.abort();

@@ -48,6 +48,21 @@ export function EngineeringLauncherPage() {
       >
         编辑日志
       </button>
+      {/* The seed "engineering": the quality check "qc-1" and its reply "rm-1". */}
+      <button
+        type="button"
+        onClick={() => void appNavigator.pushNamed('/engineeringRepairAdd', { id: 'qc-1', funcType: 3 })}
+      >
+        填写整改结果
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void appNavigator.pushNamed('/engineeringRepairEdit', { id: 'rm-1', questId: 'qc-1', funcType: 3 })
+        }
+      >
+        编辑整改结果
+      </button>
     </>
   );
 }

@@ -143,12 +143,28 @@ export async function recordFilesForm(result: unknown, remedyId?: string): Promi
   return parts === 0 ? undefined : form;
 }
 
+async function sendFilesForm(form: FormData | undefined, remedy: boolean): Promise<void> {
+  if (form === undefined) return;
+  const sent = await callApi(() => engineeringUploadFileList(form, remedy), { label: 'the files of a record' });
+  if (sent.error !== undefined) throw sent.error;
+}
+
 /** Sends the created or saved record's files; rejects with the failure when they did not arrive. */
 export async function sendRecordFiles(result: unknown): Promise<void> {
-  const form = await recordFilesForm(result);
-  if (form === undefined) return;
-  const sent = await callApi(() => engineeringUploadFileList(form, false), { label: 'the files of a record' });
-  if (sent.error !== undefined) throw sent.error;
+  await sendFilesForm(await recordFilesForm(result), false);
+}
+
+/**
+ * Sends the files of a reply saved online, outliving the page: the form of its record's files with the record's
+ * id as `questionId` and the reply's as `remedyId`. When they do not arrive the user is told.
+ */
+export function sendReplyFilesOfSaved(result: unknown): void {
+  const map = typeof result === 'object' && result !== null ? (result as Record<string, unknown>) : {};
+  const { id, questId } = map;
+  if (typeof id !== 'string' || typeof questId !== 'string') return;
+  void recordFilesForm({ ...map, id: questId }, id)
+    .then((form) => sendFilesForm(form, true))
+    .catch(tellFilesNotSent);
 }
 
 /**

@@ -28,7 +28,8 @@ export function getIndices(keywords: readonly string[], text: string): Occurrenc
   return found.sort((a, b) => a.start - b.start);
 }
 
-function parseMention(piece: string): Record<string, unknown> | undefined {
+/** A stored mention piece as its object: every "@" taken out, then read as JSON; undefined when it is none. */
+export function parseMention(piece: string): Record<string, unknown> | undefined {
   try {
     const parsed: unknown = JSON.parse(piece.replaceAll('@', ''));
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)

@@ -6,14 +6,21 @@ import { Button } from '../../../components/base_widgets/button';
 import { CustomDialog } from '../../../components/base_widgets/custom_dialog';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
-import type { PatrolTag, TagType } from '../../../model/patrol_record/patrol_template';
+import type { PatrolTag } from '../../../model/patrol_record/patrol_template';
 import { appNavigator, type DialogHandle } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
-import type { PatrolProject } from '../patrol_project';
-import { addRefusal, batchRefusal, builtInsOf, newTagBody, renameWarning, type EditedTag } from './tag_rules';
+import {
+  addRefusal,
+  batchRefusal,
+  builtInsOf,
+  newTagBody,
+  renameWarning,
+  type EditableTagType,
+  type EditedTag,
+} from './tag_rules';
 
 const fieldStyle = {
   width: '100%',
@@ -27,7 +34,11 @@ const fieldStyle = {
 } as const;
 
 /** "添加": a new tag of one kind; the caller reloads after a success, a failure is told. */
-export function addTagDialog(type: TagType, project: PatrolProject, onAdded: () => void): void {
+export function addTagDialog(
+  type: EditableTagType,
+  project: { teamId?: number; id?: number },
+  onAdded: () => void,
+): void {
   let typed = '';
   new CustomDialog({
     width: 590,
@@ -66,8 +77,8 @@ function TagEditSheet({
   sheet,
   onSaved,
 }: {
-  type: TagType;
-  loaded: readonly PatrolTag[];
+  type: EditableTagType;
+  loaded: readonly Pick<PatrolTag, 'id' | 'name'>[];
   sheet: DialogHandle<unknown>;
   onSaved: () => void;
 }) {
@@ -195,7 +206,11 @@ function TagEditSheet({
 }
 
 /** "编辑": rename and delete the loaded tags of one kind, saved in one batch. */
-export function openTagEditSheet(type: TagType, loaded: readonly PatrolTag[], onSaved: () => void): void {
+export function openTagEditSheet(
+  type: EditableTagType,
+  loaded: readonly Pick<PatrolTag, 'id' | 'name'>[],
+  onSaved: () => void,
+): void {
   appNavigator.showModalBottomSheet({
     isScrollControlled: true,
     label: '编辑标签',

@@ -1,0 +1,171 @@
+import { CloudOff } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { localFileUrl } from '../../platform/camera/local_file';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { dateFormatYmd, dateFormatYmdHms } from '../../utils/function/date_format';
+import { FontSize } from '../../utils/fontsize';
+import { skin } from '../../utils/skin_config';
+import { ImageWrapIncludeUpload, type GalleryRequest } from '../media_upload/image_wrap_include_upload';
+import { PlayMark } from '../media_upload/media_thumbnails';
+import type { UploadFileMap } from '../media_upload/upload_file_map';
+import { LabelText } from '../view_widgets/record_text/record_text';
+import { engineeringCheckResult, engineeringKindWord, offlineThumbnailPath } from './question_card_rules';
+import { ResultMark } from './result_mark';
+
+export interface EngineeringQuestionDetailCardProps {
+  /** The host's own control in the header (a selection tick box), if any. */
+  headerControl?: ReactNode;
+  /** The mention choices ("@所有人", then "@" + each member's name); without them the text shows as stored. */
+  atProjectMembersList: readonly string[] | null;
+  creatorName: string;
+  /** The stored text, mentions encoded. */
+  description: string | null | undefined;
+  funcType: number;
+  /** The record's id, or an offline row's. */
+  id: string | number;
+  imgs: readonly UploadFileMap[];
+  isStd: boolean;
+  labourTags?: readonly string[] | null;
+  localeTags?: readonly string[] | null;
+  rsStatus?: number | null;
+  tmCreate?: number | null;
+  readAtUids?: readonly string[] | null;
+  downloadImage?: boolean;
+  /** An offline row: its photos are files on the phone. */
+  isOffLine?: boolean;
+  /** Anything but undefined marks a failed upload. */
+  errorStatus?: unknown;
+  openGallery: (request: GalleryRequest) => void;
+}
+
+function OfflineThumbnails({ imgs }: { imgs: readonly UploadFileMap[] }) {
+  const side = (window.innerWidth - ScreenAdapt.width(4 * 24 + 2 * 25)) / 3;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(23) }}>
+      {imgs.map((entry, index) => {
+        const path = offlineThumbnailPath(entry);
+        return (
+          <div
+            key={index}
+            style={{
+              position: 'relative',
+              width: side,
+              height: side,
+              borderRadius: ScreenAdapt.width(6),
+              overflow: 'hidden',
+              background: skin.greyFillColor,
+            }}
+          >
+            {path !== null ? (
+              <img src={localFileUrl(path)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            ) : (
+              // No picture of its own on the phone: a plain tile.
+              <span aria-label={entry.type === 'VIDEO' ? '视频' : '图片'} role="img" />
+            )}
+            {entry.type === 'VIDEO' && <PlayMark width={side / ScreenAdapt.width(1)} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * One engineering record as the record lists show it: its check result, its text with mentions and tags, its photos
+ * and its creator and time. Hosts add their own actions around it.
+ */
+export function EngineeringQuestionDetailCard({
+  headerControl,
+  atProjectMembersList,
+  creatorName,
+  description,
+  funcType,
+  id,
+  imgs,
+  isStd,
+  labourTags,
+  localeTags,
+  rsStatus,
+  tmCreate,
+  readAtUids = null,
+  downloadImage = false,
+  isOffLine = false,
+  errorStatus,
+  openGallery,
+}: EngineeringQuestionDetailCardProps) {
+  useScreenAdapt();
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
+  const result = engineeringCheckResult(rsStatus, isStd);
+  const text = description ?? '';
+  const hasText = text !== '' || (localeTags?.length ?? 0) > 0 || (labourTags?.length ?? 0) > 0;
+  const inset = `0 ${ScreenAdapt.width(24)}px`;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`,
+          borderBottom: `1px solid ${skin.dividerColor}`,
+        }}
+      >
+        <ResultMark result={result} />
+        {headerControl}
+        {errorStatus !== undefined && (
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: ScreenAdapt.width(8) }}>
+            <CloudOff aria-hidden size={ScreenAdapt.width(26)} color={skin.redE83232Color} />
+            <span style={{ fontSize: FontSize.sp_22, color: skin.redE83232Color }}>上传失败</span>
+          </span>
+        )}
+      </div>
+      {hasText && (
+        <div style={{ padding: inset }}>
+          <LabelText
+            text={text}
+            recordId={String(id)}
+            readAtUids={readAtUids}
+            atProjectMembersList={atProjectMembersList}
+            textFontSize={atProjectMembersList === null ? 22 : 24}
+            tagFontSize={22}
+            marginRight={0}
+            localeTags={localeTags}
+            labourTags={labourTags}
+          />
+        </div>
+      )}
+      {imgs.length > 0 && (
+        <div style={{ marginTop: ScreenAdapt.width(20), padding: inset }}>
+          {isOffLine ? (
+            <OfflineThumbnails imgs={imgs} />
+          ) : (
+            <ImageWrapIncludeUpload
+              imgs={[...imgs]}
+              downloadImage={downloadImage}
+              projectId={project.id}
+              targetId={id}
+              watermarkTextList={[project.name ?? '', dateFormatYmd(tmCreate), engineeringKindWord(funcType)]}
+              openGallery={openGallery}
+            />
+          )}
+        </div>
+      )}
+      <div
+        style={{
+          display: 'flex',
+          gap: ScreenAdapt.width(20),
+          marginTop: ScreenAdapt.width(24),
+          padding: inset,
+          fontSize: FontSize.sp_20,
+          color: skin.subTextColor,
+        }}
+      >
+        <span>{creatorName}</span>
+        <span>{dateFormatYmdHms(tmCreate)}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { DBManage } from '../../data_base/db_manage';
+import { EngineeringTags } from '../../model/engineering/engineering_tags';
+import { decodeJson } from '../../model/row_model';
+import { NO_TAGS, type RecordTag, type RecordTags } from './engineering_tags';
+
+export interface TagCacheScope {
+  teamId: number;
+  projectId: number;
+}
+
+/** A cached family read leniently: a corrupt column is no tags, an entry without an id is left out. */
+function cachedFamily(column: string | undefined, what: string): RecordTag[] {
+  const list = decodeJson(column, what);
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item: unknown) => {
+    if (typeof item !== 'object' || item === null) return [];
+    const { id, name } = item as Record<string, unknown>;
+    if (typeof id !== 'string' && typeof id !== 'number') return [];
+    return [{ id: String(id), name: typeof name === 'string' ? name : '' }];
+  });
+}
+
+async function firstRow(scope: TagCacheScope): Promise<EngineeringTags | undefined> {
+  const [row] = await DBManage.instance.getListById('engineering_tags', scope.teamId, scope.projectId);
+  return row === undefined ? undefined : EngineeringTags.fromMap(row);
+}
+
+/** The tags kept for offline use in the project; none without a row. */
+export async function readTagCache(scope: TagCacheScope): Promise<RecordTags> {
+  const row = await firstRow(scope);
+  if (row === undefined) return NO_TAGS;
+  return {
+    labour: cachedFamily(row.labourTags, 'EngineeringTags.labourTags'),
+    locale: cachedFamily(row.localeTags, 'EngineeringTags.localeTags'),
+  };
+}
+
+/** Keeps the team's tags in the project's row: inserted when there is none, else overwritten. */
+export async function writeTagCache(scope: TagCacheScope, tags: RecordTags): Promise<void> {
+  const row = await firstRow(scope);
+  const next = new EngineeringTags({
+    id: row?.id ?? Date.now(),
+    teamId: scope.teamId,
+    projectId: scope.projectId,
+    labourTags: JSON.stringify(tags.labour.map((tag) => ({ ...tag, type: 'OC_LABOUR' }))),
+    localeTags: JSON.stringify(tags.locale.map((tag) => ({ ...tag, type: 'NC_SC_LOCALE' }))),
+  });
+  if (row === undefined) await DBManage.instance.saveItem('engineering_tags', next);
+  else await DBManage.instance.updateItem('engineering_tags', next);
+}

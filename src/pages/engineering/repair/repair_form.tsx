@@ -1,0 +1,59 @@
+import { useSubmit } from '../../../api/call_api';
+import type { ApiReply } from '../../../api/http_instance';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { sendReplyFilesOfSaved } from '../../../records/kinds/engineering_question';
+import type { StoredRecordRef } from '../engineering_media_grid';
+import { EngineeringMediaGrid } from '../engineering_media_grid';
+import { MediaCard } from '../media_card';
+import { AtTextField } from '../mention/at_text_field';
+import type { useEngineeringFiles } from '../use_engineering_files';
+import { QuestionFormFrame } from '../../patrol/questions/question_form';
+import { repairHint, repairTitle } from './repair_rules';
+
+/** A reply's save: the post, then its files sent after it, and the page closed. */
+export function useReplySave(post: () => ApiReply) {
+  return useSubmit(() => post, {
+    onResult: (result) => {
+      sendReplyFilesOfSaved(result);
+      appNavigator.pop();
+    },
+  });
+}
+
+/** The form of a reply: its files, its text with mentions and "提交". */
+export function RepairForm({
+  funcType,
+  isMessage,
+  files,
+  initialText,
+  onText,
+  busy,
+  onSubmit,
+  stored,
+}: {
+  funcType: number | undefined;
+  isMessage: boolean;
+  files: ReturnType<typeof useEngineeringFiles>;
+  initialText: string;
+  onText: (reply: string) => void;
+  busy: boolean;
+  onSubmit: () => void;
+  stored?: StoredRecordRef;
+}) {
+  return (
+    <QuestionFormFrame title={repairTitle(funcType)} busy={busy} onSubmit={onSubmit}>
+      <MediaCard>
+        <EngineeringMediaGrid
+          images={files.images}
+          attachments={files.attachments}
+          onRemoveImage={files.removeImage}
+          onRemoveAttachment={files.removeAttachment}
+          actions={files}
+          stored={stored}
+          singleTile={isMessage ? '添加' : undefined}
+        />
+        <AtTextField initialText={initialText} hintText={repairHint(funcType)} onChange={onText} />
+      </MediaCard>
+    </QuestionFormFrame>
+  );
+}
