@@ -6,6 +6,7 @@ import { EXAM_TABLES } from './exam_schema.ts';
 import { DEFECT_TABLES } from './defect_library.ts';
 import { TEXT_REVIEW_TABLES } from './text_review.ts';
 import { ENGINEERING_TABLES } from './engineering_schema.ts';
+import { CHECK_NODE_TABLES } from './check_node_schema.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -210,7 +211,12 @@ export const CREATE_TABLES: readonly string[] = [
     name TEXT NOT NULL,
     status INTEGER NOT NULL DEFAULT 1,
     sort INTEGER NOT NULL,
-    tmLastCheck INTEGER
+    tmLastCheck INTEGER,
+    -- The planned period (check_node_schema.ts): local midnight of the first day, last ms of the last day.
+    no INTEGER,
+    tmStart INTEGER,
+    tmEnd INTEGER,
+    workDays INTEGER
   )`,
   // Material entry records; `photos` is a JSON list of picture URLs.
   `CREATE TABLE IF NOT EXISTS material_records (
@@ -414,6 +420,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...DEFECT_TABLES,
   ...TEXT_REVIEW_TABLES,
   ...ENGINEERING_TABLES,
+  ...CHECK_NODE_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {
