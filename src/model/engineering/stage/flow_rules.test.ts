@@ -1,3 +1,4 @@
+import { skin } from '../../../utils/skin_config';
 import type { CheckNode } from './check_node';
 import { parseCheckNodes } from './check_node';
 import {
@@ -31,35 +32,35 @@ describe('the flow card rules', () => {
       over: { status: 2 },
       badge: 'active',
       word: '验收',
-      colors: ['#3A7BFF', '#94B7FF'],
+      colors: [skin.mainColor, skin.blue94B7FFColor],
     },
     {
       case: 'under way ending now',
       over: { status: 2, tmEnd: NOW },
       badge: 'overdue',
       word: '延期',
-      colors: ['#EF2C2C', '#FF8787'],
+      colors: [skin.redEF2C2CColor, skin.redFF8787Color],
     },
     {
       case: 'not begun and past its end',
       over: { status: 1, tmEnd: NOW - 1 },
       badge: 'overdue',
       word: '延期',
-      colors: ['rgba(239, 44, 44, 0.5)', 'rgba(255, 135, 135, 0.5)'],
+      colors: [skin.redEF2C2CAlpha50Color, skin.redFF8787Alpha50Color],
     },
     {
       case: 'not begun in time',
       over: { status: 1, tmEnd: NOW + 1 },
       badge: 'idle',
       word: '验收',
-      colors: ['#BFBFBF', '#BFBFBF'],
+      colors: [skin.greyBFColor, skin.greyBFColor],
     },
     {
       case: 'finished late',
       over: { status: 3, tmEnd: NOW - 1 },
       badge: 'active',
       word: '完成',
-      colors: ['#3A7BFF', '#3A7BFF'],
+      colors: [skin.mainColor, skin.mainColor],
     },
   ] satisfies { case: string; over: Partial<CheckNode>; badge: BadgeKind; word: string; colors: string[] }[])(
     '$case: badge $badge, "$word"',

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { skin } from '../../../utils/skin_config';
 import type { CheckNode } from './check_node';
 
 /** The last millisecond of a day after its local midnight. */
@@ -33,10 +34,10 @@ export function badgeKind(node: CheckNode, now: number): BadgeKind {
   return node.status === 2 ? 'active' : 'idle';
 }
 
-const THEME = '#3A7BFF';
-const TEXT = '#333333';
-const GREY = '#ACACAC';
-const PALE_GREY = 'rgba(172, 172, 172, 0.7)';
+const THEME = skin.mainColor;
+const TEXT = skin.textColor;
+const GREY = skin.greyACColor;
+const PALE_GREY = skin.greyACAlpha70Color;
 
 /** The colour of the name and of the ring's word. */
 export function nameColor(node: CheckNode): string {
@@ -63,11 +64,11 @@ export function ringOf(node: CheckNode, now: number): { colors: [string, string]
       ? [THEME, THEME]
       : node.status === 2
         ? overdue
-          ? ['#EF2C2C', '#FF8787']
-          : [THEME, '#94B7FF']
+          ? [skin.redEF2C2CColor, skin.redFF8787Color]
+          : [THEME, skin.blue94B7FFColor]
         : overdue
-          ? ['rgba(239, 44, 44, 0.5)', 'rgba(255, 135, 135, 0.5)']
-          : ['#BFBFBF', '#BFBFBF'];
+          ? [skin.redEF2C2CAlpha50Color, skin.redFF8787Alpha50Color]
+          : [skin.greyBFColor, skin.greyBFColor];
   const word = node.status === 3 ? '完成' : overdue ? '延期' : '验收';
   return { colors, share: Math.min(1, Math.max(0, stats.dealtCount / stats.totalCount)), word };
 }
