@@ -144,19 +144,13 @@ export class SkinConfig {
   readonly redFB4939Alpha80Color = argb(0xccfb4939);
   // The acceptance flow's cards and bars.
   readonly blue7FA9FFAlpha98Color = argb(0x197fa9ff);
-  readonly blue94B7FFColor = argb(0xff94b7ff);
   readonly greyACAlpha70Color = 'rgba(172, 172, 172, 0.7)';
   readonly greyACColor = argb(0xffacacac);
-  readonly greyBFColor = argb(0xffbfbfbf);
   readonly greyD2Color = argb(0xffd2d2d2);
   readonly greyD4Alpha349Color = argb(0x59d4d4d4);
   readonly greyDCAlpha30Color = 'rgba(220, 220, 220, 0.3)';
   readonly greyDCColor = argb(0xffdcdcdc);
-  readonly redEF2C2CAlpha50Color = 'rgba(239, 44, 44, 0.5)';
-  readonly redEF2C2CColor = argb(0xffef2c2c);
   readonly redFF5B5BColor = argb(0xffff5b5b);
-  readonly redFF8787Alpha50Color = 'rgba(255, 135, 135, 0.5)';
-  readonly redFF8787Color = argb(0xffff8787);
   readonly whiteAlpha0Color = argb(0x00ffffff);
   readonly whiteAlpha10Color = 'rgba(255, 255, 255, 0.1)';
   readonly whiteAlpha15Color = 'rgba(255, 255, 255, 0.15)';

@@ -1,4 +1,3 @@
-import { skin } from '../../../utils/skin_config';
 import type { CheckNode } from './check_node';
 import { parseCheckNodes } from './check_node';
 import {
@@ -6,6 +5,7 @@ import {
   dottedLineIsHighlight,
   flowSpan,
   periodLine,
+  RING,
   ringOf,
   spanBanner,
   type BadgeKind,
@@ -32,37 +32,37 @@ describe('the flow card rules', () => {
       over: { status: 2 },
       badge: 'active',
       word: '验收',
-      colors: [skin.mainColor, skin.blue94B7FFColor],
+      colors: [RING.theme, RING.lightBlue],
     },
     {
       case: 'under way ending now',
       over: { status: 2, tmEnd: NOW },
       badge: 'overdue',
       word: '延期',
-      colors: [skin.redEF2C2CColor, skin.redFF8787Color],
+      colors: [RING.red, RING.pink],
     },
     {
       case: 'not begun and past its end',
       over: { status: 1, tmEnd: NOW - 1 },
       badge: 'overdue',
       word: '延期',
-      colors: [skin.redEF2C2CAlpha50Color, skin.redFF8787Alpha50Color],
+      colors: [RING.paleRed, RING.palePink],
     },
     {
       case: 'not begun in time',
       over: { status: 1, tmEnd: NOW + 1 },
       badge: 'idle',
       word: '验收',
-      colors: [skin.greyBFColor, skin.greyBFColor],
+      colors: [RING.grey, RING.grey],
     },
     {
       case: 'finished late',
       over: { status: 3, tmEnd: NOW - 1 },
       badge: 'active',
       word: '完成',
-      colors: [skin.mainColor, skin.mainColor],
+      colors: [RING.theme, RING.theme],
     },
-  ] satisfies { case: string; over: Partial<CheckNode>; badge: BadgeKind; word: string; colors: string[] }[])(
+  ] satisfies { case: string; over: Partial<CheckNode>; badge: BadgeKind; word: string; colors: number[] }[])(
     '$case: badge $badge, "$word"',
     ({ over, badge, word, colors }) => {
       expect(badgeKind(node(over), NOW)).toBe(badge);

@@ -34,10 +34,20 @@ export function badgeKind(node: CheckNode, now: number): BadgeKind {
   return node.status === 2 ? 'active' : 'idle';
 }
 
-const THEME = skin.mainColor;
 const TEXT = skin.textColor;
 const GREY = skin.greyACColor;
 const PALE_GREY = skin.greyACAlpha70Color;
+
+/** The ring's gradient ends, 0xAARRGGBB as the ring draws them. */
+export const RING = {
+  theme: 0xff3a7bff,
+  lightBlue: 0xff94b7ff,
+  red: 0xffef2c2c,
+  pink: 0xffff8787,
+  paleRed: 0x7fef2c2c,
+  palePink: 0x7fff8787,
+  grey: 0xffbfbfbf,
+} as const;
 
 /** The colour of the name and of the ring's word. */
 export function nameColor(node: CheckNode): string {
@@ -55,20 +65,20 @@ export function periodLine(node: CheckNode): { text: string; color: string } {
 }
 
 /** The ring's gradient, or null when the node has nothing to count. */
-export function ringOf(node: CheckNode, now: number): { colors: [string, string]; share: number; word: string } | null {
+export function ringOf(node: CheckNode, now: number): { colors: [number, number]; share: number; word: string } | null {
   const stats = node.statisticMap;
   if (stats === undefined || stats.totalCount <= 0) return null;
   const overdue = isOverdue(node, now);
-  const colors: [string, string] =
+  const colors: [number, number] =
     node.status === 3
-      ? [THEME, THEME]
+      ? [RING.theme, RING.theme]
       : node.status === 2
         ? overdue
-          ? [skin.redEF2C2CColor, skin.redFF8787Color]
-          : [THEME, skin.blue94B7FFColor]
+          ? [RING.red, RING.pink]
+          : [RING.theme, RING.lightBlue]
         : overdue
-          ? [skin.redEF2C2CAlpha50Color, skin.redFF8787Alpha50Color]
-          : [skin.greyBFColor, skin.greyBFColor];
+          ? [RING.paleRed, RING.palePink]
+          : [RING.grey, RING.grey];
   const word = node.status === 3 ? '完成' : overdue ? '延期' : '验收';
   return { colors, share: Math.min(1, Math.max(0, stats.dealtCount / stats.totalCount)), word };
 }
