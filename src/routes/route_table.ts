@@ -4,6 +4,7 @@ import type { PatrolRecordExportSelectArguments } from '../pages/patrol/export/p
 import type { PersonalListArguments } from '../pages/personal_notes/personal_list_page';
 import type { EngineeringAddArguments } from '../pages/engineering/engineering_add_rules';
 import type { EngineeringEditArguments } from '../pages/engineering/engineering_edit_rules';
+import type { NodeAcceptanceStageArguments } from '../pages/engineering/stage/node_acceptance_stage_page';
 import type { PersonalAddArguments } from '../pages/personal_notes/personal_add_page';
 import type { PersonalEditArguments } from '../pages/personal_notes/note_edit';
 import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
@@ -407,7 +408,10 @@ export const ROUTES = {
   '/engineeringDbStandardItemList': withArguments(),
   '/engineeringDbEdit': withArguments(),
   '/subdivisionalAcceptance': withArguments({ page: 'SubdivisionalAcceptanceStagePage' }),
-  '/nodeAcceptance': withArguments({ page: 'NodeAcceptanceStagePage' }),
+  '/nodeAcceptance': withArguments<NodeAcceptanceStageArguments, void>({
+    page: 'NodeAcceptanceStagePage',
+    load: () => import('../pages/engineering/stage/node_acceptance_stage_page').then((m) => m.NodeAcceptanceStagePage),
+  }),
   '/engineeringStandardItemDetail': withArguments(),
   '/engineeringSearch': withArguments(),
   '/engineeringAdd': withArguments<EngineeringAddArguments, void>({
