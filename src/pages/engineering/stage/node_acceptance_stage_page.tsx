@@ -1,5 +1,5 @@
 import { CalendarClock, Download, LogOut, Plus, Users } from 'lucide-react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { callApi, RefusedError, tell } from '../../../api/call_api';
 import { addCheckNode, deleteCheckNode, editCheckNode, setLaunchTime } from '../../../api/check_node_api';
 import { noResult, parsed } from '../../../api/http_instance';
@@ -12,7 +12,8 @@ import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import type { SideslipButtonState } from '../../../components/base_widgets/sideslip_button';
 import { plainButton } from '../../../components/base_widgets/styles';
 import { AppBarIconButton } from '../../../components/patrol_record_widgets/patrol_widgets';
-import type { CheckNode } from '../../../model/engineering/stage/check_node';
+import { parseCheckNode, type CheckNode } from '../../../model/engineering/stage/check_node';
+import { wireMap } from '../../../model/wire';
 import { spanBanner } from '../../../model/engineering/stage/flow_rules';
 import { nodeFields, periodOfNode, type NodeForm } from '../../../model/engineering/stage/node_form';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -167,9 +168,13 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
     const { firstTmStart } = span;
     if (firstTmStart !== undefined && day > firstTmStart) return toast('流程开始时间不能晚于施工开始时间');
     if (firstTmStart === undefined) return sendLaunchTime(day, false);
+    // "取消" declines the move, not the launch time: the day is stored and every period stays.
     new MessageDialog({
       content: '是否按新的启动时间移动每个节点的开始时间?',
-      onCancel: (dialog) => dialog.close(),
+      onCancel: (dialog) => {
+        dialog.close();
+        sendLaunchTime(day, false);
+      },
       onConfirm: (dialog) => {
         dialog.close();
         sendLaunchTime(day, true);
@@ -224,6 +229,18 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
   const closeOtherRows = (id: string) => {
     for (const [rowId, row] of rows.current) if (rowId !== id) row.close();
   };
+
+  // A node handed over by the entry (the home card's node line) opens at once, once the connectivity is known.
+  const [entryNode] = useState(() => {
+    const map = wireMap('NodeAcceptanceStageArguments', 'node', args.node);
+    return map === undefined ? null : parseCheckNode(map);
+  });
+  const openedEntry = useRef(false);
+  useEffect(() => {
+    if (online === null || entryNode === null || entryNode.id === '' || openedEntry.current) return;
+    openedEntry.current = true;
+    void openNode(entryNode);
+  });
 
   const list = nodes ?? [];
   const hasNodes = list.length > 0;

@@ -68,8 +68,6 @@ function PeriodSheet({
   };
   return (
     <div
-      role="dialog"
-      aria-label="施工工期"
       style={{
         backgroundColor: skin.cardColor,
         borderRadius: `${ScreenAdapt.width(20)}px ${ScreenAdapt.width(20)}px 0 0`,
