@@ -58,7 +58,6 @@ const isoDay = (time: number) =>
     month: '2-digit',
     day: '2-digit',
   }).format(time);
-const md = (time: number) => isoDay(time).slice(5).replace('-', '.');
 const yymmdd = (time: number) => isoDay(time).slice(2).replace(/-/g, '.');
 
 test('the flow shows each node by its state, and the member action opens the member management', async ({
