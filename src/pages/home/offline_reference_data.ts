@@ -51,27 +51,14 @@ const KINDS: Readonly<Record<CopyKind, KindInfo>> = {
   },
 };
 
-// Stores of one key run one after the other, so an older reply never lands after a newer one began.
-const storeQueues = new Map<string, Promise<void>>();
-
-function queueKey(kind: CopyKind, { userId, projectId, funcType }: EngineeringCopyKey): string {
-  return `${kind}/${userId}/${projectId}/${funcType}`;
-}
-
-/** Replaces the key's stored copy of `kind` by `list`, every older row of the key in the same transaction. */
+/**
+ * Replaces the key's stored copy of `kind` by `list`: every older row of the key goes in the same transaction.
+ * The database runs its operations in the order they are issued, so stores of one key never interleave and the
+ * last one issued wins.
+ */
 export function storeOfflineCopy(kind: CopyKind, key: EngineeringCopyKey, list: readonly unknown[]): Promise<void> {
   const info = KINDS[kind];
-  const queue = queueKey(kind, key);
-  const previous = storeQueues.get(queue) ?? Promise.resolve();
-  const next = previous.then(() =>
-    DBManage.instance.replaceEngineeringCopy(info.table, key, info.row(key, JSON.stringify(list))),
-  );
-  const settled = next.catch(() => undefined);
-  storeQueues.set(queue, settled);
-  void settled.then(() => {
-    if (storeQueues.get(queue) === settled) storeQueues.delete(queue);
-  });
-  return next;
+  return DBManage.instance.replaceEngineeringCopy(info.table, key, info.row(key, JSON.stringify(list)));
 }
 
 /**
