@@ -5,6 +5,7 @@ import type { PersonalListArguments } from '../pages/personal_notes/personal_lis
 import type { EngineeringAddArguments } from '../pages/engineering/engineering_add_rules';
 import type { EngineeringEditArguments } from '../pages/engineering/engineering_edit_rules';
 import type { NodeAcceptanceStageArguments } from '../pages/engineering/stage/node_acceptance_stage_page';
+import type { SubdivisionalAcceptanceStageArguments } from '../pages/engineering/stage/subdivisional_acceptance_stage_page';
 import type { PersonalAddArguments } from '../pages/personal_notes/personal_add_page';
 import type { PersonalEditArguments } from '../pages/personal_notes/note_edit';
 import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
@@ -407,7 +408,13 @@ export const ROUTES = {
   '/engineeringDbNonStandardItemList': withArguments(),
   '/engineeringDbStandardItemList': withArguments(),
   '/engineeringDbEdit': withArguments(),
-  '/subdivisionalAcceptance': withArguments({ page: 'SubdivisionalAcceptanceStagePage' }),
+  '/subdivisionalAcceptance': withArguments<SubdivisionalAcceptanceStageArguments, void>({
+    page: 'SubdivisionalAcceptanceStagePage',
+    load: () =>
+      import('../pages/engineering/stage/subdivisional_acceptance_stage_page').then(
+        (m) => m.SubdivisionalAcceptanceStagePage,
+      ),
+  }),
   '/nodeAcceptance': withArguments<NodeAcceptanceStageArguments, void>({
     page: 'NodeAcceptanceStagePage',
     load: () => import('../pages/engineering/stage/node_acceptance_stage_page').then((m) => m.NodeAcceptanceStagePage),

@@ -143,6 +143,7 @@ export class SkinConfig {
   readonly redFF0000Color = argb(0xffff0000);
   readonly redFB4939Alpha80Color = argb(0xccfb4939);
   // The acceptance flow's cards and bars.
+  readonly blue3A7BFFAlpha60Color = 'rgba(58, 123, 255, 0.6)';
   readonly blue7FA9FFAlpha98Color = argb(0x197fa9ff);
   readonly greyACAlpha70Color = 'rgba(172, 172, 172, 0.7)';
   readonly greyACColor = argb(0xffacacac);

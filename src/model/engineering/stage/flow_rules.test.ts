@@ -8,6 +8,8 @@ import {
   RING,
   ringOf,
   spanBanner,
+  itemCount,
+  subdivisionalLineIsHighlight,
   type BadgeKind,
 } from './flow_rules';
 
@@ -151,5 +153,35 @@ describe('the node replies', () => {
       { id: 'a', name: '', status: 1, tmStart: 5, tmEnd: 0, workDays: 0, tmLastCheck: 0 },
     ]);
     expect(() => parseCheckNodes({ id: 1 })).toThrow();
+  });
+});
+
+describe('the sub-divisional step rules', () => {
+  it.each([
+    { case: 'two begun steps', statuses: [2, 3], index: 0, position: 'bottom', lit: true },
+    { case: 'a step not begun', statuses: [1, 3], index: 1, position: 'top', lit: false },
+    { case: 'a begun step below one not begun', statuses: [3, 1], index: 0, position: 'bottom', lit: false },
+  ] satisfies { case: string; statuses: number[]; index: number; position: 'top' | 'bottom'; lit: boolean }[])(
+    'the connector with $case is lit: $lit, whatever the dates',
+    ({ statuses, index, position, lit }) => {
+      const list = statuses.map((status) => node({ status, tmEnd: NOW - 1 }));
+      expect(subdivisionalLineIsHighlight(list, index, position)).toBe(lit);
+    },
+  );
+
+  it.each([
+    { dealt: 5, total: 5, complete: true },
+    { dealt: 3, total: 5, complete: false },
+    { dealt: 0, total: 0, complete: false },
+  ])('$dealt of $total items complete: $complete', ({ dealt, total, complete }) => {
+    const statisticMap = {
+      totalCount: total,
+      dealtCount: dealt,
+      stdTotalCount: total,
+      stdDealtCount: dealt,
+      incrQuestCount: 0,
+    };
+    expect(itemCount(node({ statisticMap }))).toEqual({ dealt: `${dealt}/`, total: String(total), complete });
+    expect(itemCount(node({ statisticMap: undefined }))).toBeNull();
   });
 });

@@ -122,3 +122,26 @@ export function spanBanner({ tmLaunch, lastTmEnd }: FlowSpan): string | null {
   const day = (time: number) => dayjs(time).format('YY.MM.DD');
   return `项目时间从${day(tmLaunch)}到${day(lastTmEnd)},累计${daysCounted(tmLaunch, lastTmEnd)}天工期`;
 }
+
+/** Sub-divisional steps: begun is on schedule, whatever the dates. */
+export function subdivisionalLineIsHighlight(
+  nodes: readonly CheckNode[],
+  index: number,
+  position: 'top' | 'bottom',
+): boolean {
+  const node = nodes[index];
+  if (node === undefined || node.status === 1 || nodes.length <= 1) return false;
+  const neighbour = nodes[position === 'top' ? index - 1 : index + 1];
+  return neighbour !== undefined && neighbour.status !== 1;
+}
+
+/** The standard-item count of a sub-divisional step; both parts in the theme colour once all are dealt. */
+export function itemCount(node: CheckNode): { dealt: string; total: string; complete: boolean } | null {
+  const stats = node.statisticMap;
+  if (stats === undefined) return null;
+  return {
+    dealt: `${stats.stdDealtCount}/`,
+    total: String(stats.stdTotalCount),
+    complete: stats.stdDealtCount > 0 && stats.stdDealtCount === stats.stdTotalCount,
+  };
+}

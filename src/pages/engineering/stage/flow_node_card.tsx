@@ -20,7 +20,7 @@ import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { useLongPress } from '../../home/drawer/use_long_press';
 
-const ROW_HEIGHT = 152;
+export const ROW_HEIGHT = 152;
 const ACTION_WIDTH = 136;
 
 const BADGE_COLORS: Readonly<Record<BadgeKind, string>> = {
@@ -54,9 +54,26 @@ function Connector({ lit, hidden }: { lit: boolean; hidden: boolean }) {
   );
 }
 
-function Rail({ nodes, index, now, isDerive, selected, onToggle }: FlowNodeCardProps) {
-  const node = nodes[index];
-  const badge = ScreenAdapt.width(36);
+export interface FlowRailProps {
+  name: string;
+  first: boolean;
+  last: boolean;
+  litTop: boolean;
+  litBottom: boolean;
+  badgeColor: string;
+  badgeText: string;
+  /** Design units. */
+  badgeSize: number;
+  isDerive: boolean;
+  selected: boolean;
+  onToggle: () => void;
+}
+
+/** The left column of a flow step: the badge on its connector, or the check box of the export choice. */
+export function FlowRail(props: FlowRailProps) {
+  const { name, first, last, litTop, litBottom, badgeColor, badgeText, badgeSize, isDerive, selected, onToggle } =
+    props;
+  const badge = ScreenAdapt.width(badgeSize);
   if (isDerive) {
     return (
       <div style={{ position: 'relative', width: ScreenAdapt.width(60), display: 'flex', justifyContent: 'center' }}>
@@ -65,8 +82,11 @@ function Rail({ nodes, index, now, isDerive, selected, onToggle }: FlowNodeCardP
           type="button"
           role="checkbox"
           aria-checked={selected}
-          aria-label={`选择${node.name}`}
-          onClick={onToggle}
+          aria-label={`选择${name}`}
+          onClick={(event) => {
+            event.stopPropagation();
+            onToggle();
+          }}
           style={{
             ...plainButton,
             position: 'absolute',
@@ -93,13 +113,11 @@ function Rail({ nodes, index, now, isDerive, selected, onToggle }: FlowNodeCardP
       </div>
     );
   }
-  const last = index + 1 === nodes.length;
   return (
     <div style={{ position: 'relative', width: ScreenAdapt.width(60) }}>
-      <Connector hidden={index === 0} lit={dottedLineIsHighlight(nodes, index, 'top', now)} />
-      <Connector hidden={last} lit={dottedLineIsHighlight(nodes, index, 'bottom', now)} />
+      <Connector hidden={first} lit={litTop} />
+      <Connector hidden={last} lit={litBottom} />
       <span
-        data-badge={badgeKind(node, now)}
         style={{
           position: 'absolute',
           left: '50%',
@@ -108,7 +126,7 @@ function Rail({ nodes, index, now, isDerive, selected, onToggle }: FlowNodeCardP
           width: badge,
           height: badge,
           borderRadius: '50%',
-          backgroundColor: BADGE_COLORS[badgeKind(node, now)],
+          backgroundColor: badgeColor,
           color: skin.cardColor,
           fontSize: FontSize.sp_20,
           display: 'flex',
@@ -116,7 +134,7 @@ function Rail({ nodes, index, now, isDerive, selected, onToggle }: FlowNodeCardP
           justifyContent: 'center',
         }}
       >
-        {node.no ?? ''}
+        {badgeText}
       </span>
     </div>
   );
@@ -235,7 +253,19 @@ export function FlowNodeCard(props: FlowNodeCardProps) {
   return (
     <div role="listitem" aria-label={node.name} style={{ display: 'flex', height: ScreenAdapt.height(ROW_HEIGHT) }}>
       <div style={{ paddingLeft: ScreenAdapt.width(24) }}>
-        <Rail {...props} />
+        <FlowRail
+          name={node.name}
+          first={index === 0}
+          last={index + 1 === nodes.length}
+          litTop={dottedLineIsHighlight(nodes, index, 'top', props.now)}
+          litBottom={dottedLineIsHighlight(nodes, index, 'bottom', props.now)}
+          badgeColor={BADGE_COLORS[badgeKind(node, props.now)]}
+          badgeText={node.no === undefined ? '' : String(node.no)}
+          badgeSize={36}
+          isDerive={isDerive}
+          selected={props.selected}
+          onToggle={props.onToggle}
+        />
       </div>
       <div style={{ position: 'relative', flex: 1, minWidth: 0, padding: `${ScreenAdapt.height(16)}px 0` }}>
         <span

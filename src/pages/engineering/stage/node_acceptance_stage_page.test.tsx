@@ -74,33 +74,35 @@ describe('the node acceptance stage page', () => {
     expect(added).toHaveLength(0);
   });
 
-  it('offline lists the node flow from its own copy, never the sub-divisional one', async () => {
-    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
-    // Without a network the page's downloads fail and leave the copies.
-    for (const path of ['/api/checkNode/queryForAppOffline', '/api/checkItem/query', '/api/question/query']) {
-      mswServer.use(http.post(`${BACK_END}${path}`, () => HttpResponse.error()));
-    }
-    // Another user than the other tests', whose pages may still store their downloads.
-    mount(<p>项目</p>, 10);
-    await Promise.all([
-      DBManage.instance.saveItem(
-        'project_permission',
-        new ProjectPermission({
-          id: 1,
-          projectId: 1,
-          userId: 10,
-          permission: JSON.stringify({ lcgl: { view: true } }),
-        }),
-      ),
-      storeOfflineCopy('tree', { userId: 10, projectId: 1, funcType: 3 }, [{ id: 's1', name: '主体结构分部' }]),
-      storeOfflineCopy('tree', { userId: 10, projectId: 1, funcType: 2 }, NODES),
-    ]);
-    act(() => void appNavigator.pushNamed('/nodeAcceptance', { name: '节点验收' }));
-    expect(await screen.findByRole('button', { name: '基础验收' })).toBeInTheDocument();
-    expect(screen.queryByText('主体结构分部')).toBeNull();
-    // Offline nothing can be edited: no swipe actions.
-    expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
-  });
+  it.each([
+    { route: '/nodeAcceptance', own: 2, other: 3 },
+    { route: '/subdivisionalAcceptance', own: 3, other: 2 },
+  ] satisfies { route: '/nodeAcceptance' | '/subdivisionalAcceptance'; own: number; other: number }[])(
+    "offline $route lists its own copy, never the other flow's",
+    async ({ route, own, other }) => {
+      vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+      // Without a network the page's downloads fail and leave the copies.
+      for (const path of ['/api/checkNode/queryForAppOffline', '/api/checkItem/query', '/api/question/query']) {
+        mswServer.use(http.post(`${BACK_END}${path}`, () => HttpResponse.error()));
+      }
+      // Another user than the other tests', whose pages may still store their downloads.
+      mount(<p>项目</p>, 10);
+      const rights = { lcgl: { view: true }, pkjc: { view: true } };
+      await Promise.all([
+        DBManage.instance.saveItem(
+          'project_permission',
+          new ProjectPermission({ id: 1, projectId: 1, userId: 10, permission: JSON.stringify(rights) }),
+        ),
+        storeOfflineCopy('tree', { userId: 10, projectId: 1, funcType: other }, [{ id: 's1', name: '别的流程' }]),
+        storeOfflineCopy('tree', { userId: 10, projectId: 1, funcType: own }, NODES),
+      ]);
+      act(() => void appNavigator.pushNamed(route, { name: '验收' }));
+      expect(await screen.findByRole('button', { name: '基础验收' })).toBeInTheDocument();
+      expect(screen.queryByText('别的流程')).toBeNull();
+      // Offline nothing can be edited: no swipe actions.
+      expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
+    },
+  );
 
   it.each(brokenReplies({ id: 'n1' }))('shows $name of the node query as its failure', async ({ reply }) => {
     serveReply(QUERY, reply);

@@ -1,24 +1,16 @@
-import { CalendarClock, Download, LogOut, Plus, Users } from 'lucide-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CalendarClock, Plus } from 'lucide-react';
+import { useRef, useState, type ReactNode } from 'react';
 import { callApi, RefusedError, tell } from '../../../api/call_api';
 import { addCheckNode, deleteCheckNode, editCheckNode, setLaunchTime } from '../../../api/check_node_api';
 import { noResult, parsed } from '../../../api/http_instance';
-import { BaseAppBar } from '../../../components/base_widgets/app_bar';
-import { LoadFailed } from '../../../components/base_widgets/page_states';
-import { Loading } from '../../../components/base_widgets/loading';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import type { SideslipButtonState } from '../../../components/base_widgets/sideslip_button';
 import { plainButton } from '../../../components/base_widgets/styles';
-import { AppBarIconButton } from '../../../components/patrol_record_widgets/patrol_widgets';
-import { parseCheckNode, type CheckNode } from '../../../model/engineering/stage/check_node';
-import { wireMap } from '../../../model/wire';
+import type { CheckNode } from '../../../model/engineering/stage/check_node';
 import { spanBanner } from '../../../model/engineering/stage/flow_rules';
 import { nodeFields, periodOfNode, type NodeForm } from '../../../model/engineering/stage/node_form';
-import { appNavigator } from '../../../platform/navigation/navigator';
-import { useProvider } from '../../../provider/multi_provider';
-import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { toast } from '../../../utils/function/toast';
@@ -26,60 +18,23 @@ import { skin } from '../../../utils/skin_config';
 import { FlowNodeCard } from './flow_node_card';
 import { pickLaunchDay } from './launch_date_dialog';
 import { showNodeDialog } from './node_dialog';
-import { MODULE_KEY, useStageFlow } from './use_stage_flow';
+import { useStageFlow } from './use_stage_flow';
+import {
+  BarButton,
+  BarDivider,
+  BottomBar,
+  ExportBar,
+  MentionTip,
+  StageAppBar,
+  stageWaitingView,
+  useStageActions,
+  type StageArguments,
+} from './stage_frame';
 
-export interface NodeAcceptanceStageArguments {
-  /** The module's title (a menu item's name, so it arrives as data). */
-  name?: unknown;
-  /** Sent by the entries; the module key is the page's own. */
-  permissionKey?: unknown;
-  node?: unknown;
-}
+export type NodeAcceptanceStageArguments = StageArguments;
 
-const FUNC_TYPE = 2;
-const MODULE = MODULE_KEY[FUNC_TYPE];
-
-function BarButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        flex: 1,
-        height: ScreenAdapt.height(68),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: ScreenAdapt.width(9),
-        fontSize: FontSize.sp_28,
-        color: skin.textColor,
-        lineHeight: 1,
-      }}
-    >
-      {icon}
-      {label}
-    </button>
-  );
-}
-
-function BottomBar({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        backgroundColor: skin.cardColor,
-        boxShadow: `0 -4px 24px ${skin.greyD4Alpha349Color}`,
-        padding: `${ScreenAdapt.height(24)}px 0`,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-const divider = <span style={{ width: 1, height: ScreenAdapt.height(24), backgroundColor: skin.greyD2Color }} />;
+const MODULE = { funcType: 2, title: '' } as const;
+const FUNC_TYPE = MODULE.funcType;
 
 function Banner({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
   const style = {
@@ -106,13 +61,13 @@ function Banner({ children, onTap }: { children: ReactNode; onTap?: () => void }
 export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: NodeAcceptanceStageArguments }) {
   useScreenAdapt();
   const title = typeof args.name === 'string' ? args.name : '';
-  const flow = useStageFlow({ funcType: FUNC_TYPE, title });
-  const offlineInfo = useProvider(PatrolRecordOfflineInfo);
+  const module = { ...MODULE, title };
+  const flow = useStageFlow(module);
+  const actions = useStageActions(flow, module, args);
   const { online, nodes, span, rights, projectId } = flow;
+  const { isDerive, chosen } = actions;
   const moduleRights = rights?.module ?? null;
   const [busy, setBusy] = useState(false);
-  const [isDerive, setDerive] = useState(false);
-  const [chosen, setChosen] = useState<string[]>([]);
   const rows = useRef(new Map<string, SideslipButtonState>());
   const now = Date.now();
 
@@ -182,97 +137,19 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
     }).show();
   };
 
-  const afterReturn = (reloadList: boolean) => {
-    if (reloadList && offlineInfo.network) {
-      flow.reload();
-      flow.reloadMentions();
-    }
-    flow.recheckRights();
-  };
-
-  const openNode = async (node: CheckNode) => {
-    void flow.markRead('QUEST', node.id);
-    await appNavigator.pushNamed('/engineeringNodeAcceptanceAuditItem', {
-      firstCnId: node.id,
-      firstNodeName: node.name,
-      funcType: FUNC_TYPE,
-      isHaveStandardItem: (node.statisticMap?.stdTotalCount ?? 0) !== 0,
-      permissionKey: MODULE,
-    });
-    afterReturn(true);
-  };
-
-  const openMembers = async () => {
-    await appNavigator.pushNamed('/manageMember');
-    flow.reload();
-    flow.reloadMembers();
-    flow.recheckRights();
-  };
-
-  const openMentions = async () => {
-    await appNavigator.pushNamed('/engineeringAtList', { funcType: FUNC_TYPE, permissionKey: MODULE });
-    flow.reload();
-    await flow.markRead('AT');
-    flow.reloadMentions();
-    flow.recheckRights();
-  };
-
-  const openExport = (type: 'all' | 'noNodeList') =>
-    void appNavigator.pushNamed('/engineeringNodeAcceptanceExport', {
-      type,
-      funcType: FUNC_TYPE,
-      selectFirstCnId: chosen,
-    });
-
-  const toggle = (id: string) =>
-    setChosen((ids) => (ids.includes(id) ? ids.filter((one) => one !== id) : [...ids, id]));
   const closeOtherRows = (id: string) => {
     for (const [rowId, row] of rows.current) if (rowId !== id) row.close();
   };
 
-  // A node handed over by the entry (the home card's node line) opens at once, once the connectivity is known.
-  const [entryNode] = useState(() => {
-    const map = wireMap('NodeAcceptanceStageArguments', 'node', args.node);
-    return map === undefined ? null : parseCheckNode(map);
-  });
-  const openedEntry = useRef(false);
-  useEffect(() => {
-    if (online === null || entryNode === null || entryNode.id === '' || openedEntry.current) return;
-    openedEntry.current = true;
-    void openNode(entryNode);
-  });
-
   const list = nodes ?? [];
   const hasNodes = list.length > 0;
-  const showMembers = flow.isAdmin || rights?.members.manage === true;
   const canNode = moduleRights?.node === true;
   const canStart = moduleRights?.startTime === true;
   const showPlanBar = canNode || (canStart && hasNodes && online === true && !isDerive);
   const banner = spanBanner(span);
 
-  const actions = (
-    <>
-      {showMembers && <AppBarIconButton label="成员管理" Icon={Users} onTap={() => void openMembers()} />}
-      {moduleRights?.export === true && hasNodes && (
-        <AppBarIconButton label="导出" Icon={Download} onTap={() => openExport('all')} />
-      )}
-    </>
-  );
-
-  if (nodes === undefined && flow.error !== null) {
-    return (
-      <PageScaffold appBar={<BaseAppBar title={title} />}>
-        <LoadFailed error={flow.error} onRetry={flow.reload} />
-      </PageScaffold>
-    );
-  }
-  if (busy || (flow.loading && nodes === undefined) || online === null) {
-    return (
-      <PageScaffold appBar={<BaseAppBar title={title} />}>
-        <Loading />
-      </PageScaffold>
-    );
-  }
+  const waiting = stageWaitingView(title, flow, busy);
+  if (waiting !== null) return waiting;
 
   const bottomBar =
     showPlanBar || isDerive ? (
@@ -280,7 +157,7 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
         {showPlanBar && (
           <BottomBar>
             {canNode && <BarButton label="新增节点" icon={<Plus size={14} />} onTap={() => openNodeDialog()} />}
-            {canNode && canStart && divider}
+            {canNode && canStart && <BarDivider />}
             {canStart && (
               <BarButton
                 label="设置开始时间"
@@ -290,30 +167,13 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
             )}
           </BottomBar>
         )}
-        {isDerive && (
-          <BottomBar>
-            <BarButton
-              label="退出"
-              icon={<LogOut size={14} />}
-              onTap={() => {
-                setChosen([]);
-                setDerive(false);
-              }}
-            />
-            {divider}
-            <BarButton
-              label={`导出(${chosen.length})`}
-              icon={<Download size={13} />}
-              onTap={() => (chosen.length === 0 ? toast('请选择导出节点') : openExport('noNodeList'))}
-            />
-          </BottomBar>
-        )}
+        {isDerive && <ExportBar actions={actions} />}
       </div>
     ) : undefined;
 
   return (
     <PageScaffold
-      appBar={<BaseAppBar title={title} actions={actions} />}
+      appBar={<StageAppBar title={title} flow={flow} actions={actions} />}
       bottomBar={bottomBar}
       background={skin.cardColor}
     >
@@ -325,21 +185,7 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
         </Banner>
       )}
       {banner !== null && <Banner>{banner}</Banner>}
-      {flow.newMentions !== 0 && (
-        <button
-          type="button"
-          onClick={() => void openMentions()}
-          style={{
-            ...plainButton,
-            display: 'block',
-            margin: `${ScreenAdapt.height(24)}px auto ${ScreenAdapt.height(12)}px`,
-            fontSize: FontSize.sp_24,
-            color: skin.mainColor,
-          }}
-        >
-          {`有${flow.newMentions}条新问题@我，立即查看`}
-        </button>
-      )}
+      <MentionTip flow={flow} actions={actions} />
       {hasNodes ? (
         <div
           role="list"
@@ -352,7 +198,7 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
               nodes={list}
               index={index}
               now={now}
-              online={online}
+              online={online === true}
               rights={moduleRights}
               isDerive={isDerive}
               selected={chosen.includes(node.id)}
@@ -361,7 +207,7 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
                 else rows.current.delete(node.id);
               }}
               onDragDown={() => closeOtherRows(node.id)}
-              onTap={() => void openNode(node)}
+              onTap={() => void actions.openNode(node)}
               onEdit={() => {
                 rows.current.get(node.id)?.close();
                 openNodeDialog(node);
@@ -370,8 +216,8 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
                 rows.current.get(node.id)?.close();
                 askDelete(node);
               }}
-              onDerive={() => setDerive(true)}
-              onToggle={() => toggle(node.id)}
+              onDerive={actions.startDerive}
+              onToggle={() => actions.toggle(node.id)}
             />
           ))}
         </div>
