@@ -159,3 +159,30 @@ test('a withdrawn right closes the module when the user comes back to it', async
   await expect(page.getByText('您暂无该模块的权限', { exact: false })).toBeVisible();
   await expect(topPage(page, '/nodeAcceptance')).toHaveCount(0);
 });
+
+test('after an online visit each flow lists its own nodes offline', async ({ page, standIn }) => {
+  const { cards } = await openFlow(page, standIn);
+  await expect(cards).toHaveCount(8);
+  const card = new ProjectCardScreen(page);
+  await page.goBack();
+  await card.tile('分户验收').tap();
+  const subdivisional = topPage(page, '/subdivisionalAcceptance')
+    .getByRole('list', { name: '节点' })
+    .getByRole('listitem');
+  await expect(subdivisional).toHaveCount(3);
+  await expectRowsApart(subdivisional);
+  await expect(subdivisional.first().getByText('1/1', { exact: false })).toBeVisible();
+  await page.goBack();
+
+  await page.context().setOffline(true);
+  await card.block('节点验收').getByRole('button').first().tap();
+  const offlineNodes = topPage(page, '/nodeAcceptance').getByRole('list', { name: '节点' }).getByRole('listitem');
+  await expect(offlineNodes).toHaveCount(8);
+  // Offline no node can be added or changed.
+  await expect(topPage(page, '/nodeAcceptance').getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await page.goBack();
+  await card.tile('分户验收').tap();
+  await expect(subdivisional).toHaveCount(3);
+  await expect(subdivisional.filter({ hasText: '基础验收' })).toHaveCount(0);
+  await page.context().setOffline(false);
+});
