@@ -4,7 +4,7 @@ import { engineeringQueryCheckNode } from '../../../api/check_node_api';
 import { noResult, parsed } from '../../../api/http_instance';
 import { queryProjectUserList } from '../../../api/member_api';
 import { useLoad, usePageLoad } from '../../../api/page_load';
-import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
+import { checkConnectivity, moduleRights } from '../../../api/project_permission';
 import { addQuestRead, queryIncrQuestCount } from '../../../api/question_api';
 import { parseCheckNodes, storedCheckNodes, type CheckNode } from '../../../model/engineering/stage/check_node';
 import { flowSpan, type FlowSpan } from '../../../model/engineering/stage/flow_rules';
@@ -13,11 +13,10 @@ import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../../provider/project_info';
-import { ProjectPermissionInfo } from '../../../provider/project_permission_info';
 import { UserInfo } from '../../../provider/user_info';
 import { LatestRequest } from '../../../utils/latest_request';
 import { downloadModuleCopies, readOfflineCopy } from '../../home/offline_reference_data';
-import { showNoViewPermissionPage } from '../../no_permission/no_view_permission_page';
+import { useGatedPermissionMap } from '../../no_permission/use_module_rights';
 
 /** Which module a stage page serves; the module key follows from the kind, never from route arguments. */
 export interface StageModule {
@@ -30,29 +29,17 @@ export const MODULE_KEY: Readonly<Record<StageModule['funcType'], string>> = { 2
 export type Rights = Readonly<Record<string, true>>;
 
 /**
- * The module's and the member management's rights, null until read; without `view` the whole stack gives way
- * to the no-permission page. `recheck` asks again (on coming back from a page this one opened).
+ * The module's and the member management's rights, null until read; `recheck` runs the gate again (on coming back
+ * from a page this one opened).
  */
 function useStageRights(projectId: number | undefined, moduleKey: string, title: string) {
-  const userInfo = useProvider(UserInfo);
-  const projectPermissionInfo = useProvider(ProjectPermissionInfo);
-  const [rights, setRights] = useState<{ module: Rights; members: Rights } | null>(null);
   const [version, setVersion] = useState(0);
-  useEffect(() => {
-    if (projectId === undefined) return;
-    const latest = new LatestRequest();
-    const signal = latest.begin();
-    void getPermissionMap({ userInfo, projectPermissionInfo }, projectId).then((map) => {
-      if (!latest.isCurrent(signal)) return;
-      const found = moduleRights(map, moduleKey);
-      if (found?.view !== true) {
-        void showNoViewPermissionPage(title);
-        return;
-      }
-      setRights({ module: found, members: moduleRights(map, 'xmcy') ?? {} });
-    });
-    return () => latest.abort();
-  }, [projectId, moduleKey, title, version, projectPermissionInfo, userInfo]);
+  const map = useGatedPermissionMap(projectId, moduleKey, title, version);
+  const rights = useMemo(
+    () =>
+      map === null ? null : { module: moduleRights(map, moduleKey) ?? {}, members: moduleRights(map, 'xmcy') ?? {} },
+    [map, moduleKey],
+  );
   const recheck = useCallback(() => setVersion((v) => v + 1), []);
   return { rights, recheck };
 }
