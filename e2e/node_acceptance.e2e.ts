@@ -186,3 +186,21 @@ test('after an online visit each flow lists its own nodes offline', async ({ pag
   await expect(subdivisional.filter({ hasText: '基础验收' })).toHaveCount(0);
   await page.context().setOffline(false);
 });
+
+test('a node stored without its reply is told as failed, the list stays until the next load shows it', async ({
+  page,
+  standIn,
+}) => {
+  const { root, cards, card } = await openFlow(page, standIn);
+  await standIn.fault({ path: '/api/checkNode/add', count: 1, dropReply: true });
+  await root.getByRole('button', { name: '新增节点' }).tap();
+  const dialog = page.getByRole('dialog', { name: '节点' });
+  await dialog.getByPlaceholder('请输入节点名称').fill('幕墙验收');
+  await dialog.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(page.getByRole('status').filter({ hasText: /网络|失败|连接/ })).toBeVisible();
+  await expect(cards).toHaveCount(8);
+  await expect(root.getByRole('button', { name: '新增节点' })).toBeVisible();
+  await page.goBack();
+  await new ProjectCardScreen(page).block('节点验收').getByRole('button').first().tap();
+  await expect(card('幕墙验收')).toBeVisible();
+});
