@@ -35,7 +35,9 @@ function nameOf(value: unknown): string | FailEnvelope {
 function nameTaken(db: Database.Database, userId: number, parentId: number, name: string, except = 0): boolean {
   return (
     db
-      .prepare(`SELECT 1 FROM documents WHERE classify = 3 AND ownerId = ? AND parentId = ? AND name = ? AND id != ?`)
+      .prepare(
+        `SELECT 1 FROM documents WHERE classify = 3 AND ownerId = ? AND parentId = ? AND name = ? AND id != ?`,
+      )
       .get(userId, parentId, name, except) !== undefined
   );
 }
@@ -90,7 +92,8 @@ function isWithin(db: Database.Database, folderId: number, id: number): boolean 
     if (current === id) return true;
     seen.add(current);
     const parent = db.prepare('SELECT parentId FROM documents WHERE id = ?').get(current) as
-      { parentId: number } | undefined;
+      | { parentId: number }
+      | undefined;
     current = parent?.parentId;
   }
   return false;

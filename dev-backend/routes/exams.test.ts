@@ -172,7 +172,7 @@ describe('an attempt', () => {
     expect(ended[0]?.option?.map((o) => o.checked)).toEqual([1, null, null]);
   });
 
-  it('answers a fill-in with the typed text and the accepted ones as JSON text', async () => {
+  it("answers a fill-in with the typed text and the accepted ones as JSON text", async () => {
     const { result } = await start(1);
     await post('/api/updateExamResults', { id: result.id, status: 1, answer: [{ id: 4, type: 3, value: ['二'] }] });
     const fillIn = (await analysis({ id: result.id })).result.question[3];

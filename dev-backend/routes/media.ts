@@ -228,8 +228,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const entry = asBody(body[kind]);
     // The same endpoint makes personal folders.
-    if (kind === 'document' && entry.type === 'folder')
-      return createPersonalFolder(ctx.db, currentUser(request).id, body);
+    if (kind === 'document' && entry.type === 'folder') return createPersonalFolder(ctx.db, currentUser(request).id, body);
     const [file] = Array.isArray(body.fileList) ? body.fileList : [];
     const { url, name } = asBody(file);
     const projectId = integerOf(entry.projectId);

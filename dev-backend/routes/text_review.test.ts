@@ -121,19 +121,12 @@ describe('document pages and unread notes', () => {
     domainName: '/review-pages/doc-2-1/2.svg',
   };
   type PageEntry = { page: number; setCanto: number; existLabel: boolean; image: { url: string }[] };
-  type Unread = {
-    unreadId: string;
-    pageNumber: number;
-    serialNum: number;
-    markText: string;
-    userInfo: { name: string };
-  };
+  type Unread = { unreadId: string; pageNumber: number; serialNum: number; markText: string; userInfo: { name: string } };
 
   it('answers the pages by chapter with the first page of each flagged and the marked page told', async () => {
     await post('/api/addFileLabel', { ...newPoint(100, '门窗表缺尺寸'), ...DOC_PAGE, pageNumber: 2 });
-    const chapters = (
-      await post<Record<string, PageEntry[]>>('/api/queryDocumentFile', { id: 'doc-2-1', checkType: 1 })
-    ).result;
+    const chapters = (await post<Record<string, PageEntry[]>>('/api/queryDocumentFile', { id: 'doc-2-1', checkType: 1 }))
+      .result;
     expect(Object.keys(chapters)).toEqual(['第一章', '第二章', '第三章']);
     const pages = Object.values(chapters).flat();
     expect(pages.map((p) => p.page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
