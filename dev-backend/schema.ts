@@ -8,6 +8,7 @@ import { TEXT_REVIEW_TABLES } from './text_review.ts';
 import { ENGINEERING_TABLES } from './engineering_schema.ts';
 import { MARKETING_NOTE_TABLES } from './marketing_note_schema.ts';
 import { DRAWING_TABLES } from './drawing_schema.ts';
+import { CHECK_NODE_TABLES } from './check_node_schema.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -212,7 +213,12 @@ export const CREATE_TABLES: readonly string[] = [
     name TEXT NOT NULL,
     status INTEGER NOT NULL DEFAULT 1,
     sort INTEGER NOT NULL,
-    tmLastCheck INTEGER
+    tmLastCheck INTEGER,
+    -- The planned period (check_node_schema.ts): local midnight of the first day, last ms of the last day.
+    no INTEGER,
+    tmStart INTEGER,
+    tmEnd INTEGER,
+    workDays INTEGER
   )`,
   // Material entry records; `photos` is a JSON list of picture URLs.
   `CREATE TABLE IF NOT EXISTS material_records (
@@ -418,6 +424,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...ENGINEERING_TABLES,
   ...MARKETING_NOTE_TABLES,
   ...DRAWING_TABLES,
+  ...CHECK_NODE_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {

@@ -1,3 +1,4 @@
+import { seedCheckNodes } from './check_node_seed.ts';
 import type Database from 'better-sqlite3';
 import { seedCentre, seedUserWithoutPassword } from './centre_seed.ts';
 import { seedMenu } from './menu_seed.ts';
@@ -400,6 +401,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
   patrolRemedies: (db) => (seedDefault(db), seedPatrolRemedies(db)),
   memberApplicants: (db) => (seedDefault(db), seedMemberApplicants(db, SEED_TIME)),
   personalNotes: (db) => (seedDefault(db), seedPersonalNotes(db)),
+  checkNodes: (db) => (seedDefault(db), seedCheckNodes(db)),
   engineering: (db) => {
     seedDefault(db);
     seedEngineeringRecords(db, SEED_TIME);

@@ -3,6 +3,7 @@ import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, ok, type Body, integerOf, jsonList } from '../envelope.ts';
 import { isProjectMember } from '../project_entries.ts';
+import { flowRecords } from '../check_nodes.ts';
 
 // What a project of an offline-work team downloads: the check nodes and the engineering records per module kind.
 
@@ -24,17 +25,17 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/checkNode/queryForAppOffline', async (request) => {
     const scope = scopeOf(ctx.db, asBody(request.body), currentUser(request).id);
     if (typeof scope === 'string') return fail(scope);
-    const nodes = ctx.db
-      .prepare('SELECT id, name, status, sort FROM check_nodes WHERE projectId = ? AND funcType = ? ORDER BY sort')
-      .all(scope.projectId, scope.funcType) as { id: number; name: string; status: number; sort: number }[];
-    return ok(nodes.map((node) => ({ ...node, projectId: scope.projectId, funcType: scope.funcType, children: [] })));
+    return ok(flowRecords(ctx.db, scope.projectId, scope.funcType, currentUser(request).id));
   });
 
-  // The stand-in keeps no standard check items: every module's list is empty.
+  // The module's standard items, each with the id of its node.
   app.post('/api/checkItem/query', async (request) => {
     const scope = scopeOf(ctx.db, asBody(request.body), currentUser(request).id);
     if (typeof scope === 'string') return fail(scope);
-    return ok([]);
+    const items = ctx.db
+      .prepare('SELECT * FROM check_items WHERE projectId = ? AND funcType = ? ORDER BY firstCnId, no')
+      .all(scope.projectId, scope.funcType);
+    return ok(items);
   });
 
   // The module's records, newest first.

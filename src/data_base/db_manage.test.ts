@@ -385,29 +385,21 @@ describe('table queries', () => {
     expect((await manage.getEngineeringQuestionListByProjectIdAndUserId(1, 2, 2)).map((row) => row.id)).toEqual([2]);
   });
 
-  it('reads and deletes engineering reference data by project and module kind', async () => {
+  it('reads and replaces engineering reference copies by user, project and module kind', async () => {
     const manage = DBManage.instance;
-    const tree = (id: number, projectId: number, funcType: number, isStd: number) =>
-      new EngineeringTreeData({ id, projectId, userId: 1, funcType, treeData: '[]', isStd });
-    for (const row of [tree(1, 1, 3, 1), tree(2, 1, 2, 1), tree(3, 1, 3, 0), tree(4, 2, 3, 1)]) {
+    const tree = (userId: number, funcType: number, isStd: number, treeData: string) =>
+      new EngineeringTreeData({ projectId: 1, userId, funcType, treeData, isStd });
+    for (const row of [tree(1, 3, 1, 'a'), tree(1, 2, 1, 'b'), tree(1, 3, 0, 'c'), tree(2, 3, 1, 'd')]) {
       await manage.saveItem('engineering_tree_data', row);
     }
-    expect((await manage.getEngineeringTreeData(1, 3)).map((row) => row.id)).toEqual([1]);
-    expect(await manage.deleteEngineeringTreeData(1)).toBe(1);
-    const left = await (await manage.db).query('SELECT id FROM engineering_tree_data ORDER BY id');
-    expect(left.map((row) => row.id)).toEqual([2, 3, 4]);
-
-    const item = (table: 'engineering_standard_item' | 'engineering_non_standard_item', id: number, funcType: number) =>
-      manage.saveItem(table, { toMap: () => ({ id, projectId: 1, userId: 1, funcType }) });
-    await item('engineering_standard_item', 1, 2);
-    await item('engineering_standard_item', 2, 3);
-    await item('engineering_non_standard_item', 1, 2);
-    await item('engineering_non_standard_item', 2, 2);
-    expect((await manage.getEngineeringStandardItemData(1, 3)).map((row) => row.id)).toEqual([2]);
-    expect(await manage.deleteEngineeringStandardItemData(1, 2)).toBe(1);
-    expect((await manage.getEngineeringNonStandardItemData(1, 2)).map((row) => row.id).sort()).toEqual([1, 2]);
-    expect(await manage.deleteEngineeringNonStandardItemData(1, 2)).toBe(2);
-    expect(await manage.getEngineeringNonStandardItemData(1, 2)).toEqual([]);
+    const key = { userId: 1, projectId: 1, funcType: 3 };
+    expect((await manage.getEngineeringCopy('engineering_tree_data', key)).map((row) => row.treeData)).toEqual(['a']);
+    await manage.replaceEngineeringCopy('engineering_tree_data', key, tree(1, 3, 1, 'e'));
+    const left = await (await manage.db).query('SELECT treeData FROM engineering_tree_data ORDER BY treeData');
+    expect(left.map((row) => row.treeData)).toEqual(['b', 'c', 'd', 'e']);
+    await manage.deleteEngineeringCopiesOfUser(1);
+    const after = await (await manage.db).query('SELECT treeData FROM engineering_tree_data');
+    expect(after.map((row) => row.treeData)).toEqual(['d']);
   });
 });
 

@@ -172,41 +172,26 @@ export class DBManage {
     ]);
   }
 
-  getEngineeringTreeData(projectId: number, funcType: number): Promise<SqlRow[]> {
-    return this.select('SELECT * FROM engineering_tree_data WHERE projectId = ? AND funcType = ? AND isStd = 1', [
-      projectId,
-      funcType,
-    ]);
+  /** The stored reference copy of one user, project and module kind (tree rows: the standard tree only). */
+  getEngineeringCopy(table: EngineeringCopyTable, key: EngineeringCopyKey): Promise<SqlRow[]> {
+    const { where, params } = engineeringCopyScope(table, key);
+    return this.select(`SELECT * FROM ${checkedTable(table)} WHERE ${where} ORDER BY id DESC`, params);
   }
 
-  /** Removes the project's sub-divisional acceptance tree (module kind 3, standard) only. */
-  async deleteEngineeringTreeData(projectId: number): Promise<number> {
-    const sql = 'DELETE FROM engineering_tree_data WHERE projectId = ? AND funcType = 3 AND isStd = 1';
-    return (await this.db).delete(sql, [projectId]);
+  /** Puts `item` in the place of every row of the key, in one transaction. */
+  async replaceEngineeringCopy(table: EngineeringCopyTable, key: EngineeringCopyKey, item: TableItem): Promise<void> {
+    const name = checkedTable(table);
+    const { where, params } = engineeringCopyScope(table, key);
+    await (await this.db).batch([{ sql: `DELETE FROM ${name} WHERE ${where}`, params }, insertStatement(name, item)]);
   }
 
-  getEngineeringStandardItemData(projectId: number, funcType: number): Promise<SqlRow[]> {
-    return this.select('SELECT * FROM engineering_standard_item WHERE projectId = ? AND funcType = ?', [
-      projectId,
-      funcType,
-    ]);
-  }
-
-  async deleteEngineeringStandardItemData(projectId: number, funcType: number): Promise<number> {
-    const sql = 'DELETE FROM engineering_standard_item WHERE projectId = ? AND funcType = ?';
-    return (await this.db).delete(sql, [projectId, funcType]);
-  }
-
-  getEngineeringNonStandardItemData(projectId: number, funcType: number): Promise<SqlRow[]> {
-    return this.select('SELECT * FROM engineering_non_standard_item WHERE projectId = ? AND funcType = ?', [
-      projectId,
-      funcType,
-    ]);
-  }
-
-  async deleteEngineeringNonStandardItemData(projectId: number, funcType: number): Promise<number> {
-    const sql = 'DELETE FROM engineering_non_standard_item WHERE projectId = ? AND funcType = ?';
-    return (await this.db).delete(sql, [projectId, funcType]);
+  /** Removes every reference copy the user downloaded (at logout). */
+  async deleteEngineeringCopiesOfUser(userId: number): Promise<void> {
+    const statements = ENGINEERING_COPY_TABLES.map((table) => ({
+      sql: `DELETE FROM ${checkedTable(table)} WHERE userId = ?`,
+      params: [userId],
+    }));
+    await (await this.db).batch(statements);
   }
 
   /**
@@ -350,6 +335,23 @@ function insertStatement(table: TableName, item: TableItem): SqlStatement {
   const [columns, params] = checkedRow(table, item.toMap());
   const placeholders = columns.map(() => '?').join(', ');
   return { sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${placeholders})`, params };
+}
+
+export const ENGINEERING_COPY_TABLES = [
+  'engineering_tree_data',
+  'engineering_standard_item',
+  'engineering_non_standard_item',
+] as const;
+export type EngineeringCopyTable = (typeof ENGINEERING_COPY_TABLES)[number];
+export interface EngineeringCopyKey {
+  userId: number;
+  projectId: number;
+  funcType: number;
+}
+
+function engineeringCopyScope(table: EngineeringCopyTable, { userId, projectId, funcType }: EngineeringCopyKey) {
+  const tree = table === 'engineering_tree_data' ? ' AND isStd = 1' : '';
+  return { where: `userId = ? AND projectId = ? AND funcType = ?${tree}`, params: [userId, projectId, funcType] };
 }
 
 function scopedTable(tableName: string, scope: readonly string[]): TableName {

@@ -8,6 +8,8 @@ import type {
   EngineeringRepairAddArguments,
   EngineeringRepairEditArguments,
 } from '../pages/engineering/repair/repair_rules';
+import type { NodeAcceptanceStageArguments } from '../pages/engineering/stage/node_acceptance_stage_page';
+import type { SubdivisionalAcceptanceStageArguments } from '../pages/engineering/stage/subdivisional_acceptance_stage_page';
 import type { PersonalAddArguments } from '../pages/personal_notes/personal_add_page';
 import type { PersonalEditArguments } from '../pages/personal_notes/note_edit';
 import type { EnterpriseAddArguments } from '../pages/patrol/questions/enterprise_add_page';
@@ -444,8 +446,17 @@ export const ROUTES = {
   '/engineeringDbNonStandardItemList': withArguments(),
   '/engineeringDbStandardItemList': withArguments(),
   '/engineeringDbEdit': withArguments(),
-  '/subdivisionalAcceptance': withArguments({ page: 'SubdivisionalAcceptanceStagePage' }),
-  '/nodeAcceptance': withArguments({ page: 'NodeAcceptanceStagePage' }),
+  '/subdivisionalAcceptance': withArguments<SubdivisionalAcceptanceStageArguments, void>({
+    page: 'SubdivisionalAcceptanceStagePage',
+    load: () =>
+      import('../pages/engineering/stage/subdivisional_acceptance_stage_page').then(
+        (m) => m.SubdivisionalAcceptanceStagePage,
+      ),
+  }),
+  '/nodeAcceptance': withArguments<NodeAcceptanceStageArguments, void>({
+    page: 'NodeAcceptanceStagePage',
+    load: () => import('../pages/engineering/stage/node_acceptance_stage_page').then((m) => m.NodeAcceptanceStagePage),
+  }),
   '/engineeringStandardItemDetail': withArguments(),
   '/engineeringSearch': withArguments(),
   '/engineeringAdd': withArguments<EngineeringAddArguments, void>({

@@ -142,6 +142,16 @@ export class SkinConfig {
   readonly redF5222DColor = argb(0xfff5222d);
   readonly redFF0000Color = argb(0xffff0000);
   readonly redFB4939Alpha80Color = argb(0xccfb4939);
+  // The acceptance flow's cards and bars.
+  readonly blue3A7BFFAlpha60Color = 'rgba(58, 123, 255, 0.6)';
+  readonly blue7FA9FFAlpha98Color = argb(0x197fa9ff);
+  readonly greyACAlpha70Color = 'rgba(172, 172, 172, 0.7)';
+  readonly greyACColor = argb(0xffacacac);
+  readonly greyD2Color = argb(0xffd2d2d2);
+  readonly greyD4Alpha349Color = argb(0x59d4d4d4);
+  readonly greyDCAlpha30Color = 'rgba(220, 220, 220, 0.3)';
+  readonly greyDCColor = argb(0xffdcdcdc);
+  readonly redFF5B5BColor = argb(0xffff5b5b);
   readonly whiteAlpha0Color = argb(0x00ffffff);
   readonly whiteAlpha10Color = 'rgba(255, 255, 255, 0.1)';
   readonly whiteAlpha15Color = 'rgba(255, 255, 255, 0.15)';

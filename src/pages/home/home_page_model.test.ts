@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { readOfflineCopy } from './offline_reference_data';
 import { DBManage } from '../../data_base/db_manage';
 import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
 import { CategoryInfo } from '../../provider/category_info';
@@ -468,8 +469,7 @@ describe('jumps to a project', () => {
       { projectId: 5, funcType: 3, isStd: false, sortType: 3 },
     ]);
     expect(downloads.members[0].body).toEqual({ project: { id: 5 }, user: { name: null } });
-    await vi.waitFor(async () => expect(await DBManage.instance.getEngineeringTreeData(5, 2)).toHaveLength(1));
-    const [tree] = await DBManage.instance.getEngineeringTreeData(5, 2);
-    expect(JSON.parse(String(tree.treeData))).toEqual([{ id: 1, name: '基础验收' }]);
+    const key = { userId: 1, projectId: 5, funcType: 2 };
+    await vi.waitFor(async () => expect(await readOfflineCopy('tree', key)).toEqual([{ id: 1, name: '基础验收' }]));
   });
 });

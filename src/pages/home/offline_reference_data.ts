@@ -1,26 +1,116 @@
-import { parsed } from '../../api/http_instance';
-import { resultArray } from '../../model/wire';
-// The reference data a project of an offline-work team needs without a connection: the check-node trees, the
-// standard and non-standard items per module kind, and the project's members.
+// The one store of the engineering reference copies used offline: the check-node trees, the standard and
+// non-standard items, each per user, project and module kind (1 work log, 2 node acceptance, 3 sub-divisional).
 
 import { callApi, tellRefusal } from '../../api/call_api';
 import { queryEngineeringForAppOffline } from '../../api/check_node_api';
+import { parsed } from '../../api/http_instance';
 import { queryProjectUser } from '../../api/member_api';
 import { engineeringQueryCheckItem, engineeringQueryQuestion } from '../../api/question_api';
-import { DBManage } from '../../data_base/db_manage';
+import { DBManage, type EngineeringCopyKey, type EngineeringCopyTable } from '../../data_base/db_manage';
 import { addAndUpdateProjectMembersToDb } from '../../data_base/project_member_cache';
-import type { SqlRow } from '../../data_base/sqlite/sqlite_driver';
 import { EngineeringNonStandardItem } from '../../model/engineering/engineering_non_standard_item';
 import { EngineeringStandardItem } from '../../model/engineering/engineering_standard_item';
 import { EngineeringTreeData } from '../../model/engineering/engineering_tree_data';
 import type { TableItem } from '../../model/row_model';
+import { resultArray } from '../../model/wire';
 
-/** Module kinds: 1 work log, 2 node acceptance, 3 sub-divisional acceptance. */
-const TREE_KINDS = [2, 3] as const;
-const STANDARD_KINDS = [2, 3] as const;
-const NON_STANDARD_KINDS = [1, 2, 3] as const;
+export type { EngineeringCopyKey } from '../../data_base/db_manage';
 
-type Table = 'engineering_tree_data' | 'engineering_standard_item' | 'engineering_non_standard_item';
+export type CopyKind = 'tree' | 'standard' | 'nonStandard';
+
+interface KindInfo {
+  table: EngineeringCopyTable;
+  column: string;
+  row: (key: EngineeringCopyKey, text: string) => TableItem;
+  send: (key: EngineeringCopyKey) => ReturnType<typeof queryEngineeringForAppOffline>;
+  label: string;
+}
+
+const KINDS: Readonly<Record<CopyKind, KindInfo>> = {
+  tree: {
+    table: 'engineering_tree_data',
+    column: 'treeData',
+    row: (key, treeData) => new EngineeringTreeData({ ...key, treeData, isStd: 1 }),
+    send: ({ projectId, funcType }) => queryEngineeringForAppOffline({ projectId, funcType }),
+    label: 'queryForAppOffline',
+  },
+  standard: {
+    table: 'engineering_standard_item',
+    column: 'standardItemData',
+    row: (key, standardItemData) => new EngineeringStandardItem({ ...key, standardItemData }),
+    send: ({ projectId, funcType }) => engineeringQueryCheckItem({ projectId, funcType }),
+    label: 'checkItem/query',
+  },
+  nonStandard: {
+    table: 'engineering_non_standard_item',
+    column: 'nonStandardItemData',
+    row: (key, nonStandardItemData) => new EngineeringNonStandardItem({ ...key, nonStandardItemData }),
+    send: ({ projectId, funcType }) =>
+      engineeringQueryQuestion({ projectId, funcType, isStd: false, sortType: funcType === 1 ? 2 : 3 }),
+    label: 'question/query',
+  },
+};
+
+/**
+ * Replaces the key's stored copy of `kind` by `list`: every older row of the key goes in the same transaction.
+ * The database runs its operations in the order they are issued, so stores of one key never interleave and the
+ * last one issued wins.
+ */
+export function storeOfflineCopy(kind: CopyKind, key: EngineeringCopyKey, list: readonly unknown[]): Promise<void> {
+  const info = KINDS[kind];
+  return DBManage.instance.replaceEngineeringCopy(info.table, key, info.row(key, JSON.stringify(list)));
+}
+
+/**
+ * The key's stored copy of `kind`; null when none is stored or the stored text is not a JSON list (that row is
+ * kept for the next download to replace).
+ */
+export async function readOfflineCopy(kind: CopyKind, key: EngineeringCopyKey): Promise<unknown[] | null> {
+  const info = KINDS[kind];
+  const [row] = await DBManage.instance.getEngineeringCopy(info.table, key);
+  const text = row?.[info.column];
+  if (typeof text !== 'string') return null;
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list : null;
+  } catch {
+    console.debug(`${info.label}: the stored copy is not JSON`);
+    return null;
+  }
+}
+
+/** Removes the user's copies: another user of the device starts without them. */
+export function clearOfflineCopies(userId: number): Promise<void> {
+  return DBManage.instance.deleteEngineeringCopiesOfUser(userId);
+}
+
+export interface OfflineCopyJob {
+  key: EngineeringCopyKey;
+  /** The page has closed: nothing more is told. */
+  isClosed: () => boolean;
+}
+
+/** Downloads one kind; a failed or broken reply (not a list) leaves the stored copy as it was. */
+export async function downloadOfflineCopy(kind: CopyKind, { key, isClosed }: OfflineCopyJob): Promise<void> {
+  const { send, label } = KINDS[kind];
+  const outcome = await callApi(() => parsed(send(key), (result) => resultArray(label, result)), { label });
+  if (outcome.error) {
+    if (!isClosed()) tellRefusal(outcome.error);
+    return;
+  }
+  try {
+    await storeOfflineCopy(kind, key, outcome.result);
+  } catch (error) {
+    console.debug(`${label}: storing failed`, error);
+  }
+}
+
+/** What a stage page refreshes for its own module kind when it opens. */
+export function downloadModuleCopies(job: OfflineCopyJob): Promise<void> {
+  return Promise.all((['tree', 'standard', 'nonStandard'] as const).map((kind) => downloadOfflineCopy(kind, job))).then(
+    () => undefined,
+  );
+}
 
 export interface OfflineDownload {
   projectId: number;
@@ -30,82 +120,6 @@ export interface OfflineDownload {
   onMembersStored: () => void;
   /** The page has closed: nothing more is told. */
   isClosed: () => boolean;
-}
-
-/** Keeps one row per project and module kind: the first stored row is overwritten, any others removed. */
-async function replaceRow(table: Table, existing: readonly SqlRow[], item: TableItem & { id?: number }): Promise<void> {
-  const db = DBManage.instance;
-  const [first, ...rest] = existing;
-  for (const row of rest) if (typeof row.id === 'number') await db.deleteItem(table, row.id);
-  if (first !== undefined && typeof first.id === 'number') {
-    item.id = first.id;
-    await db.updateItem(table, item);
-  } else {
-    await db.saveItem(table, item);
-  }
-}
-
-/** Stores one download's list; a failed or broken reply (not a list) leaves the stored rows as they were. */
-async function download(
-  send: () => ReturnType<typeof queryEngineeringForAppOffline>,
-  store: (result: unknown[]) => Promise<void>,
-  { isClosed }: OfflineDownload,
-  label: string,
-): Promise<void> {
-  const outcome = await callApi(() => parsed(send(), (result) => resultArray(label, result)), { label });
-  if (outcome.error) {
-    if (!isClosed()) tellRefusal(outcome.error);
-    return;
-  }
-  try {
-    await store(outcome.result);
-  } catch (error) {
-    console.debug(`${label}: storing failed`, error);
-  }
-}
-
-function downloadTree(job: OfflineDownload, funcType: number): Promise<void> {
-  const { projectId, userId } = job;
-  return download(
-    () => queryEngineeringForAppOffline({ projectId, funcType }),
-    async (result) => {
-      const existing = await DBManage.instance.getEngineeringTreeData(projectId, funcType);
-      const item = new EngineeringTreeData({ userId, projectId, funcType, treeData: JSON.stringify(result), isStd: 1 });
-      await replaceRow('engineering_tree_data', existing, item);
-    },
-    job,
-    'queryForAppOffline',
-  );
-}
-
-function downloadStandardItems(job: OfflineDownload, funcType: number): Promise<void> {
-  const { projectId, userId } = job;
-  return download(
-    () => engineeringQueryCheckItem({ projectId, funcType }),
-    async (result) => {
-      const existing = await DBManage.instance.getEngineeringStandardItemData(projectId, funcType);
-      const data = JSON.stringify(result);
-      const item = new EngineeringStandardItem({ userId, projectId, funcType, standardItemData: data });
-      await replaceRow('engineering_standard_item', existing, item);
-    },
-    job,
-    'checkItem/query',
-  );
-}
-
-function downloadNonStandardItems(job: OfflineDownload, funcType: number): Promise<void> {
-  const { projectId, userId } = job;
-  return download(
-    () => engineeringQueryQuestion({ projectId, funcType, isStd: false, sortType: funcType === 1 ? 2 : 3 }),
-    async (result) => {
-      const existing = await DBManage.instance.getEngineeringNonStandardItemData(projectId, funcType);
-      const data = JSON.stringify(result);
-      const item = new EngineeringNonStandardItem({ userId, projectId, funcType, nonStandardItemData: data });
-      await replaceRow('engineering_non_standard_item', existing, item);
-    },
-    job,
-    'question/query',
-  );
 }
 
 async function downloadMembers(job: OfflineDownload): Promise<void> {
@@ -121,9 +135,8 @@ async function downloadMembers(job: OfflineDownload): Promise<void> {
     return;
   }
   if (teamId === undefined) return;
-  const members = outcome.result;
   try {
-    await addAndUpdateProjectMembersToDb({ teamId, projectId }, projectId, members);
+    await addAndUpdateProjectMembersToDb({ teamId, projectId }, projectId, outcome.result);
   } catch (error) {
     console.debug('queryProjectUser: storing failed', error);
     return;
@@ -131,12 +144,15 @@ async function downloadMembers(job: OfflineDownload): Promise<void> {
   if (!isClosed()) job.onMembersStored();
 }
 
-/** Starts every download at once without waiting for any; resolves when all have ended (for tests). */
+/** The home page's set: trees and standard items of kinds 2 and 3, non-standard items of 1 to 3, the members. */
 export function downloadOfflineReferenceData(job: OfflineDownload): Promise<void> {
-  return Promise.all([
-    ...TREE_KINDS.map((kind) => downloadTree(job, kind)),
-    ...STANDARD_KINDS.map((kind) => downloadStandardItems(job, kind)),
-    ...NON_STANDARD_KINDS.map((kind) => downloadNonStandardItems(job, kind)),
-    downloadMembers(job),
-  ]).then(() => undefined);
+  const { projectId, userId, isClosed } = job;
+  const copies: Promise<void>[] = [];
+  if (userId !== undefined) {
+    const copy = (kind: CopyKind, funcType: number) =>
+      downloadOfflineCopy(kind, { key: { userId, projectId, funcType }, isClosed });
+    copies.push(copy('tree', 2), copy('tree', 3), copy('standard', 2), copy('standard', 3));
+    copies.push(copy('nonStandard', 1), copy('nonStandard', 2), copy('nonStandard', 3));
+  }
+  return Promise.all([...copies, downloadMembers(job)]).then(() => undefined);
 }

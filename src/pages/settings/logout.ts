@@ -5,6 +5,7 @@ import { JPushActivity } from '../../platform/push/jpush_activity';
 import type { ProjectInfo } from '../../provider/project_info';
 import type { UserInfo } from '../../provider/user_info';
 import { resetPreferencesAfterLogout } from '../../utils/preference_keys';
+import { clearOfflineCopies } from '../home/offline_reference_data';
 
 /** How long the logout waits for the back end before it ends the session on the device regardless. */
 export const LOGOUT_REQUEST_TIMEOUT_MS = 3000;
@@ -37,6 +38,9 @@ export async function logout(
     settleWithin(() => push.untieRegistrationID(uid), LOGOUT_REQUEST_TIMEOUT_MS),
   ]);
   projectInfo.setProjectInfo({});
+  if (uid !== null) {
+    await clearOfflineCopies(uid).catch((error: unknown) => console.debug('clearing the offline copies failed', error));
+  }
   push.setBadgeToZERO();
   // A store that cannot be cleared must not keep the user behind a page that does nothing.
   await resetPreferencesAfterLogout().catch((error: unknown) =>

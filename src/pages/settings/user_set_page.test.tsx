@@ -12,6 +12,7 @@ import { BACK_END, answer, failReply, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { GUIDE_FLAGS_RESET, type JsonMap } from '../../utils/preference_keys';
+import { readOfflineCopy, storeOfflineCopy } from '../home/offline_reference_data';
 import { LOGOUT_REQUEST_TIMEOUT_MS } from './logout';
 
 const USER = { id: 7, name: '张工', phone: '13800000001', hasPassword: true };
@@ -100,6 +101,8 @@ describe('the rows', () => {
 describe('退出登录', () => {
   it('ends the usage period and unbinds the push registration once, then keeps only the guide flags', async () => {
     const sent = serveLogoutCalls();
+    const copy = { userId: USER.id, projectId: 1, funcType: 2 };
+    await storeOfflineCopy('tree', copy, [{ id: 'n1' }]);
     const { projectInfo } = await mount();
     const logoutButton = screen.getByRole('button', { name: '退出登录' });
     fireEvent.click(logoutButton);
@@ -109,6 +112,7 @@ describe('退出登录', () => {
       { path: '/api/pmTimeUsed/endTicktock', body: {} },
       { path: '/api/pushManage/unbindRegistrationId', body: { uid: 7 } },
     ]);
+    expect(await readOfflineCopy('tree', copy)).toBeNull();
   });
 
   it.each([

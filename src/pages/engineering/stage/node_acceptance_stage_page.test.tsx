@@ -1,0 +1,112 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { DBManage } from '../../../data_base/db_manage';
+import { ProjectPermission } from '../../../model/project/project_permission';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
+import { mswServer } from '../../../test/msw_server';
+import { renderPage } from '../../../test/render_page';
+import { answer, BACK_END, okReply } from '../../../test/replies';
+import { storeOfflineCopy } from '../../home/offline_reference_data';
+import { NodeAcceptanceStagePage } from './node_acceptance_stage_page';
+
+const RIGHTS = JSON.stringify({ lcgl: ['view', 'node', 'startTime'] });
+const NODES = [
+  { id: 'n1', name: '基础验收', status: 3, no: 1 },
+  { id: 'n2', name: '主体验收', status: 2, no: 2 },
+];
+const QUERY = '/api/checkNode/query';
+
+function mount(page = <NodeAcceptanceStagePage arguments={{ name: '节点验收' }} />, userId = 9) {
+  const user = new UserInfo();
+  user.setUserInfo({ id: userId, name: '张工' });
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+  return renderPage(page, { notifiers: [user, project] });
+}
+
+const cards = () => within(screen.getByRole('list', { name: '节点' })).getAllByRole('listitem');
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+  answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { id: 1, permission: RIGHTS } }]));
+  answer('/api/queryProjectUserList', okReply([]));
+  answer('/api/questRead/queryIncrQuestCount', okReply(0));
+  for (const path of ['/api/checkNode/queryForAppOffline', '/api/checkItem/query', '/api/question/query']) {
+    answer(path, okReply([]));
+  }
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the node acceptance stage page', () => {
+  it('a new node without a reply lifts the cover, keeps the list and tells the failure', async () => {
+    const queries = answer(QUERY, okReply(NODES));
+    mswServer.use(http.post(`${BACK_END}/api/checkNode/add`, () => HttpResponse.error()));
+    mount();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '新增节点' }));
+    await user.type(screen.getByPlaceholderText('请输入节点名称'), '装饰验收');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText(/网络|连接|失败/)).toBeInTheDocument();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(queries).toHaveLength(1);
+  });
+
+  it.each([
+    { name: '  ', error: '请输入节点名称' },
+    { name: '验收🏗', error: '不支持表情符号' },
+  ])('keeps the dialog open for the name "$name"', async ({ name, error }) => {
+    const added = answer('/api/checkNode/add', okReply(null));
+    answer(QUERY, okReply(NODES));
+    mount();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '新增节点' }));
+    await user.type(screen.getByPlaceholderText('请输入节点名称'), name);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText(error)).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('请输入节点名称')).toBeInTheDocument();
+    expect(added).toHaveLength(0);
+  });
+
+  it.each([
+    { route: '/nodeAcceptance', own: 2, other: 3 },
+    { route: '/subdivisionalAcceptance', own: 3, other: 2 },
+  ] satisfies { route: '/nodeAcceptance' | '/subdivisionalAcceptance'; own: number; other: number }[])(
+    "offline $route lists its own copy, never the other flow's",
+    async ({ route, own, other }) => {
+      vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+      // Without a network the page's downloads fail and leave the copies.
+      for (const path of ['/api/checkNode/queryForAppOffline', '/api/checkItem/query', '/api/question/query']) {
+        mswServer.use(http.post(`${BACK_END}${path}`, () => HttpResponse.error()));
+      }
+      // Another user than the other tests', whose pages may still store their downloads.
+      mount(<p>项目</p>, 10);
+      const rights = { lcgl: { view: true }, pkjc: { view: true } };
+      await Promise.all([
+        DBManage.instance.saveItem(
+          'project_permission',
+          new ProjectPermission({ id: 1, projectId: 1, userId: 10, permission: JSON.stringify(rights) }),
+        ),
+        storeOfflineCopy('tree', { userId: 10, projectId: 1, funcType: other }, [{ id: 's1', name: '别的流程' }]),
+        storeOfflineCopy('tree', { userId: 10, projectId: 1, funcType: own }, NODES),
+      ]);
+      act(() => void appNavigator.pushNamed(route, { name: '验收' }));
+      expect(await screen.findByRole('button', { name: '基础验收' })).toBeInTheDocument();
+      expect(screen.queryByText('别的流程')).toBeNull();
+      // Offline nothing can be edited: no swipe actions.
+      expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
+    },
+  );
+
+  it.each(brokenReplies({ id: 'n1' }))('shows $name of the node query as its failure', async ({ reply }) => {
+    serveReply(QUERY, reply);
+    mount();
+    await expectShownFailure();
+  });
+});

@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { callApi, tellRefusal, type CallError } from '../../../api/call_api';
+import { engineeringQueryCheckNode } from '../../../api/check_node_api';
+import { noResult, parsed } from '../../../api/http_instance';
+import { queryProjectUserList } from '../../../api/member_api';
+import { useLoad, usePageLoad } from '../../../api/page_load';
+import { checkConnectivity, moduleRights } from '../../../api/project_permission';
+import { addQuestRead, queryIncrQuestCount } from '../../../api/question_api';
+import { parseCheckNodes, storedCheckNodes, type CheckNode } from '../../../model/engineering/stage/check_node';
+import { flowSpan, type FlowSpan } from '../../../model/engineering/stage/flow_rules';
+import { resultArray, wireInteger } from '../../../model/wire';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { LatestRequest } from '../../../utils/latest_request';
+import { downloadModuleCopies, readOfflineCopy } from '../../home/offline_reference_data';
+import { useGatedPermissionMap } from '../../no_permission/use_module_rights';
+
+/** Which module a stage page serves; the module key follows from the kind, never from route arguments. */
+export interface StageModule {
+  funcType: 2 | 3;
+  title: string;
+}
+
+export const MODULE_KEY: Readonly<Record<StageModule['funcType'], string>> = { 2: 'lcgl', 3: 'pkjc' };
+
+export type Rights = Readonly<Record<string, true>>;
+
+/**
+ * The module's and the member management's rights, null until read; `recheck` runs the gate again (on coming back
+ * from a page this one opened).
+ */
+function useStageRights(projectId: number | undefined, moduleKey: string, title: string) {
+  const [version, setVersion] = useState(0);
+  const map = useGatedPermissionMap(projectId, moduleKey, title, version);
+  const rights = useMemo(
+    () =>
+      map === null ? null : { module: moduleRights(map, moduleKey) ?? {}, members: moduleRights(map, 'xmcy') ?? {} },
+    [map, moduleKey],
+  );
+  const recheck = useCallback(() => setVersion((v) => v + 1), []);
+  return { rights, recheck };
+}
+
+/** Whether the user is the project's administrator, by the member list. */
+function isAdminOf(result: unknown, userId: number | undefined): boolean {
+  return resultArray('ProjectUserList', result).some((row) => {
+    if (typeof row !== 'object' || row === null) return false;
+    const { user, project } = row as { user?: { id?: unknown }; project?: { admin?: { id?: unknown } } };
+    return userId !== undefined && user?.id === userId && project?.admin?.id === userId;
+  });
+}
+
+export interface StageFlow {
+  /** Decided once when the page opens; null until then. */
+  online: boolean | null;
+  nodes: CheckNode[] | undefined;
+  loading: boolean;
+  error: CallError | null;
+  span: FlowSpan;
+  rights: { module: Rights; members: Rights } | null;
+  isAdmin: boolean;
+  newMentions: number;
+  projectId: number | undefined;
+  reload: () => void;
+  reloadMembers: () => void;
+  reloadMentions: () => void;
+  recheckRights: () => void;
+  markRead: (target: 'QUEST' | 'AT', firstCnId?: string) => Promise<void>;
+}
+
+/** What both stage pages hold: the connectivity decision, the node list online or from the copy, rights, counts. */
+export function useStageFlow({ funcType, title }: StageModule): StageFlow {
+  const projectInfo = useProvider(ProjectInfo);
+  const userInfo = useProvider(UserInfo);
+  const offlineInfo = useProvider(PatrolRecordOfflineInfo);
+  const projectId = useNotifier(projectInfo, (info) => info.project.id);
+  const userId = useNotifier(userInfo, (info) => info.user.id);
+  const [online, setOnline] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    const latest = new LatestRequest();
+    const signal = latest.begin();
+    void checkConnectivity().then((connected) => {
+      if (!latest.isCurrent(signal)) return;
+      offlineInfo.changeOfflineInfo(connected);
+      setOnline(connected);
+      if (projectId === undefined || userId === undefined) return;
+      // Offline the downloads fail and leave the copies as they are.
+      void downloadModuleCopies({ key: { userId, projectId, funcType }, isClosed: () => !latest.isCurrent(signal) });
+    });
+    return () => latest.abort();
+  }, [offlineInfo, projectId, userId, funcType]);
+
+  const nodesLoad = useLoad<CheckNode[]>(
+    online === null || projectId === undefined
+      ? null
+      : online
+        ? (signal) =>
+            callApi(
+              () =>
+                parsed(engineeringQueryCheckNode({ projectId, ptId: null, funcType, parentId: null }), parseCheckNodes),
+              { signal, label: 'checkNode/query' },
+            )
+        : async () => {
+            if (userId === undefined) return { result: [] };
+            try {
+              return { result: storedCheckNodes(await readOfflineCopy('tree', { userId, projectId, funcType })) };
+            } catch (error) {
+              console.debug('reading the stored nodes failed', error);
+              return { result: [] };
+            }
+          },
+    [online, projectId, userId, funcType],
+    { keepData: true },
+  );
+
+  const mentions = usePageLoad(
+    online === true && projectId !== undefined
+      ? () =>
+          parsed(
+            queryIncrQuestCount({ projectId, funcType, target: 'AT' }),
+            (result) => wireInteger('IncrQuestCount', 'result', result) ?? 0,
+          )
+      : null,
+    [online, projectId, funcType],
+    { tells: 'refusals', keepData: true },
+  );
+
+  const admin = usePageLoad(
+    projectId === undefined
+      ? null
+      : () =>
+          parsed(queryProjectUserList({ project: { id: projectId }, user: { name: null } }), (result) =>
+            isAdminOf(result, userId),
+          ),
+    [projectId, userId],
+    { tells: 'refusals', keepData: true },
+  );
+
+  const { rights, recheck } = useStageRights(projectId, MODULE_KEY[funcType], title);
+
+  const markRead = useCallback(
+    async (target: 'QUEST' | 'AT', firstCnId?: string) => {
+      if (projectId === undefined) return;
+      const body = { projectId, funcType, target, firstCnId: firstCnId ?? null };
+      const outcome = await callApi(() => parsed(addQuestRead(body), noResult), { label: 'questRead/add' });
+      if (outcome.error) tellRefusal(outcome.error);
+    },
+    [projectId, funcType],
+  );
+
+  const nodes = nodesLoad.data;
+  const span = useMemo(() => flowSpan(nodes ?? []), [nodes]);
+  return {
+    online,
+    nodes,
+    loading: nodesLoad.loading,
+    error: nodesLoad.error,
+    span,
+    rights,
+    isAdmin: admin.data === true,
+    newMentions: mentions.data ?? 0,
+    projectId,
+    reload: nodesLoad.reload,
+    reloadMembers: admin.reload,
+    reloadMentions: mentions.reload,
+    recheckRights: recheck,
+    markRead,
+  };
+}
