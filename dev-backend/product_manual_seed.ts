@@ -1,0 +1,186 @@
+// The product manual of project 1 as the back end sends it: buildings with units and houses, the overview chapters
+// (pictures with coloured captions, the storey-height table, a picture-less item), per-building chapters with the
+// house-type table, and per-house facts.
+
+export const MANUAL_PROJECT_ID = 1;
+
+type Argb = readonly number[];
+
+export interface SeedRun {
+  startIdx: number;
+  endIdx: number | null;
+  argb: Argb;
+}
+
+export interface SeedPicture {
+  url: string;
+  text?: string;
+  content: SeedRun[];
+  indexes: number;
+  item: string;
+  version: number;
+  type: number;
+}
+
+export type SeedItem = Record<string, unknown>;
+
+const RED: Argb = [255, 230, 57, 70];
+const BLUE: Argb = [255, 58, 123, 255];
+
+const picture = (scene: number, item: string, indexes: number, text?: string, content: SeedRun[] = []) => ({
+  url: `/seed-pictures/${scene}.svg`,
+  ...(text === undefined ? {} : { text }),
+  content,
+  indexes,
+  item,
+  version: 1,
+  type: 3,
+});
+
+/** Numbers each chapter's pictures 1, 2, … in item order, as the back end does. */
+function numbered(items: { item: string; pictures: { scene: number; text?: string; content?: SeedRun[] }[] }[]) {
+  let next = 1;
+  return items.map(({ item, pictures }) => ({
+    item,
+    image: pictures.map((p) => picture(p.scene, item, next++, p.text, p.content)),
+  }));
+}
+
+const STOREY_TABLE = {
+  item: '*层高说明',
+  tableContent: {
+    rowNum: 4,
+    lineNum: 3,
+    tabularList: [
+      ['楼层', '层高（米）', '备注'],
+      ['1F', '3.30', '大堂挑高'],
+      ['2F-17F', '2.95', '标准层'],
+      ['18F', '3.15', '顶层复式，局部坡屋面最高处4.2米'],
+    ],
+    remark: '层高为结构层高，含楼板厚度',
+  },
+};
+
+export const PLAN_CHAPTERS: Readonly<Record<string, SeedItem[]>> = {
+  项目概况: [
+    ...numbered([
+      {
+        item: '区位交通',
+        pictures: [
+          {
+            scene: 1,
+            text: '距地铁3号线约800米，步行约10分钟',
+            content: [
+              { startIdx: 0, endIdx: 7, argb: RED },
+              { startIdx: 7, endIdx: null, argb: [] },
+            ],
+          },
+          { scene: 2 },
+        ],
+      },
+      { item: '规划总图', pictures: [{ scene: 3, text: '总占地约5.2万平方米' }] },
+    ]),
+    STOREY_TABLE,
+    { item: '开发节点', image: [] },
+  ],
+  园林景观: numbered([
+    {
+      item: '中央花园',
+      pictures: [
+        { scene: 2, text: '三重景观轴线', content: [{ startIdx: 0, endIdx: 2, argb: BLUE }] },
+        { scene: 1 },
+        { scene: 3 },
+      ],
+    },
+  ]),
+  交付标准: numbered([{ item: '精装配置', pictures: [{ scene: 3, text: '厨卫品牌配置' }] }]),
+};
+
+export interface SeedHouse {
+  room: string;
+  roomNum?: string;
+  color?: { argb: Argb }[];
+}
+
+const HOUSE_TYPES: readonly { roomNum: string; argb: Argb }[] = [
+  { roomNum: 'A1', argb: [255, 255, 228, 196] },
+  { roomNum: 'B2', argb: [255, 200, 230, 201] },
+];
+
+/** Floors top to bottom as the back end sends them, four houses a floor unless told otherwise, one without a type. */
+function unitFloors(floors: number, housesOn = (_floor: number) => 4): Record<string, SeedHouse[]> {
+  const map: Record<string, SeedHouse[]> = {};
+  for (let floor = floors; floor >= 1; floor--) {
+    const houses = housesOn(floor);
+    map[String(floor)] = Array.from({ length: houses }, (_, i) => {
+      const room = `${floor}0${i + 1}`;
+      if (floor === 1 && i === houses - 1) return { room, color: [] };
+      const kind = HOUSE_TYPES[i % 2];
+      return { room, roomNum: kind.roomNum, color: [{ argb: kind.argb }] };
+    });
+  }
+  return map;
+}
+
+export interface SeedBuilding {
+  name: string;
+  tower: string;
+  units: Record<string, Record<string, SeedHouse[]>>;
+}
+
+export const BUILDINGS: readonly SeedBuilding[] = [
+  { name: '1栋', tower: 'T1', units: { '1单元': unitFloors(2), '2单元': unitFloors(2) } },
+  { name: '2栋', tower: 'T2', units: { '1单元': unitFloors(2), '2单元': unitFloors(2) } },
+  // A building without units, and one floor of five houses.
+  { name: '3栋', tower: 'T3', units: { 无: unitFloors(2, (floor) => (floor === 2 ? 5 : 4)) } },
+];
+
+export const housesOf = (building: SeedBuilding, unit: string): string[] =>
+  Object.values(building.units[unit] ?? {}).flatMap((houses) => houses.map((h) => h.room));
+
+export function buildingChapters(building: SeedBuilding): Record<string, unknown> {
+  return {
+    楼栋介绍: numbered([
+      { item: `${building.name}外立面`, pictures: [{ scene: 1, text: `${building.name}采用石材幕墙` }, { scene: 2 }] },
+    ]),
+    户型表: Object.entries(building.units).map(([unit, floors]) => ({ [unit]: floors })),
+  };
+}
+
+/** The facts of one house; the storey height of some is longer than a card shows. */
+export function houseInfo(building: SeedBuilding, unit: string, room: string): Record<string, unknown> | undefined {
+  const house = Object.values(building.units[unit] ?? {})
+    .flat()
+    .find((h) => h.room === room);
+  if (house === undefined) return undefined;
+  const typed = house.roomNum !== undefined;
+  return {
+    info: {
+      户型编号: house.roomNum ?? null,
+      '建筑面积（㎡）': typed ? '89.5' : '',
+      '套内面积（㎡）': typed ? '72.3' : '',
+      '层高（米）': room.endsWith('1') ? '2.95米/3.15' : '2.95',
+      一户一价: '',
+    },
+    accessory: {
+      户型介绍: numbered([
+        {
+          item: `${room}户型图`,
+          pictures: [{ scene: 3, text: `${house.roomNum ?? '无'}户型，南北通透`, content: [] }],
+        },
+      ]),
+    },
+  };
+}
+
+/** The record of "/api/getProductManualByProjectId". */
+export function manualRecord(): Record<string, unknown> {
+  return {
+    buildingValue: Object.fromEntries(BUILDINGS.map((b) => [b.name, b.tower])),
+    housValue: BUILDINGS.map((b) => ({
+      [b.name]: Object.keys(b.units).map((unit) => ({ [unit]: housesOf(b, unit) })),
+    })),
+    planValue: PLAN_CHAPTERS,
+    pedigreeChartSwitch: 1,
+  };
+}
