@@ -4,14 +4,18 @@ import {
   type ManualNode,
   type ManualRecord,
 } from '../model/manual/manual_node';
+import { parseBuildingChapters, type BuildingChapters } from '../model/product_manual/building_chapters';
+import { parseHouseManual, type HouseManual } from '../model/product_manual/house_manual';
+import { parseProductManual, type ProductManualRecord } from '../model/product_manual/product_manual_record';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
-export const getProductManualByProjectId = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/getProductManualByProjectId', body);
+export const getProductManualByProjectId = (body: RequestMap): ParsedReply<ProductManualRecord> =>
+  parsed(httpInstance().post('/api/getProductManualByProjectId', body), parseProductManual);
 export const queryBuildingNo = (body: RequestMap): ApiReply => httpInstance().post('/api/queryBuildingNo', body);
-export const queryHouseInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/queryHouseInfo', body);
-export const queryHouseListByBuilding = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryHouseListByBuilding', body);
+export const queryHouseInfo = (body: RequestMap): ParsedReply<HouseManual> =>
+  parsed(httpInstance().post('/api/queryHouseInfo', body), parseHouseManual);
+export const queryHouseListByBuilding = (body: RequestMap): ParsedReply<BuildingChapters> =>
+  parsed(httpInstance().post('/api/queryHouseListByBuilding', body), parseBuildingChapters);
 /** The chapters holding the search text, in the shape of the whole manual's. */
 export const searchProjectManualNodeInfo = (body: RequestMap): ParsedReply<ManualNode[]> =>
   parsed(httpInstance().post('/api/searchProjectManualNodeInfo', body), parseManualChapters);
