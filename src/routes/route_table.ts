@@ -53,6 +53,12 @@ import type { SearchFileArguments } from '../pages/documents/search_file_page';
 import type { FolderNameArguments } from '../components/document_widgets/folder_name_form';
 import type { DocumentRecord } from '../model/document/document_record';
 import type { RecordDetailsArguments } from '../pages/message/message_details_record_page';
+import type {
+  ApartmentInfoArguments,
+  BuildingInfoArguments,
+  GeneralSituationArguments,
+} from '../pages/product_manual/manual_navigation';
+import type { TableInfoArguments } from '../pages/product_manual/table_info_page';
 import { START_PAGES } from './start_pages';
 
 /** The manual's two routes are one page. */
@@ -108,9 +114,15 @@ export const ROUTES = {
   '/messageDetailsText': withArguments<MessageDetailsTextArguments, void>({
     load: () => import('../pages/message/message_details_text_page').then((m) => m.MessageDetailsTextPage),
   }),
-  '/generalSituation': withArguments(),
-  '/buildingInfo': withArguments(),
-  '/apartmentInfo': withArguments(),
+  '/generalSituation': withArguments<GeneralSituationArguments, void>({
+    load: () => import('../pages/product_manual/general_situation_page').then((m) => m.GeneralSituationPage),
+  }),
+  '/buildingInfo': withArguments<BuildingInfoArguments, void>({
+    load: () => import('../pages/product_manual/building_info_page').then((m) => m.BuildingInfoPage),
+  }),
+  '/apartmentInfo': withArguments<ApartmentInfoArguments, void>({
+    load: () => import('../pages/product_manual/apartment_info_page').then((m) => m.ApartmentInfoPage),
+  }),
   '/marketingNotes': withArguments(),
   '/addMarketingNotes': withArguments(),
   '/editMarketingNotes': withArguments(),
@@ -118,7 +130,9 @@ export const ROUTES = {
   '/searchProductManual': withArguments(),
   '/editMarkText': withArguments(),
   '/markList': withArguments(),
-  '/tableInfo': withArguments(),
+  '/tableInfo': withArguments<TableInfoArguments, void>({
+    load: () => import('../pages/product_manual/table_info_page').then((m) => m.TableInfoPage),
+  }),
   '/vrApartment': withArguments({ page: 'VRApartmentPage' }),
   '/projectMembers': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/project_members/project_members_page').then((m) => m.ProjectMembersPage),
