@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import {
   DragToolBar,
@@ -21,22 +21,28 @@ import type { ManualPageKind } from './manual_navigation';
 /** A drag over the chapters farther than this (logical pixels) hides the side tool bar. */
 const HIDE_TOOL_BAR_DISTANCE = 50;
 
-const distanceFromCorner = (event: PointerEvent) => Math.hypot(event.clientX, event.clientY);
+const distanceFromCorner = (point: { clientX: number; clientY: number }) => Math.hypot(point.clientX, point.clientY);
 
-/** Shows the side tool bar when the page starts; a long enough drag over the chapters hides it. */
+/**
+ * Shows the side tool bar when the page starts; a long enough drag over the chapters hides it. A finger is
+ * followed by its touch events, which go on while the list scrolls (its pointer events are cancelled then).
+ */
 function useToolBarHiding() {
   const toolBarStatus = useProvider(ToolBarStatusInfo);
   const downDistance = useRef(0);
   useEffect(() => toolBarStatus.changeToolBarStatus(false), [toolBarStatus]);
+  const down = (point: { clientX: number; clientY: number }) => {
+    downDistance.current = distanceFromCorner(point);
+  };
+  const moved = (point: { clientX: number; clientY: number }) => {
+    if (Math.abs(distanceFromCorner(point) - downDistance.current) <= HIDE_TOOL_BAR_DISTANCE) return;
+    if (!toolBarStatus.isHide) toolBarStatus.changeToolBarStatus(true);
+  };
   return {
-    onPointerDown: (event: PointerEvent) => {
-      downDistance.current = distanceFromCorner(event);
-    },
-    onPointerMove: (event: PointerEvent) => {
-      if (event.buttons === 0 && event.pointerType === 'mouse') return;
-      if (Math.abs(distanceFromCorner(event) - downDistance.current) <= HIDE_TOOL_BAR_DISTANCE) return;
-      if (!toolBarStatus.isHide) toolBarStatus.changeToolBarStatus(true);
-    },
+    onTouchStart: (event: TouchEvent) => event.touches.length > 0 && down(event.touches[0]),
+    onTouchMove: (event: TouchEvent) => event.touches.length > 0 && moved(event.touches[0]),
+    onPointerDown: (event: PointerEvent) => event.pointerType === 'mouse' && down(event),
+    onPointerMove: (event: PointerEvent) => event.pointerType === 'mouse' && event.buttons !== 0 && moved(event),
   };
 }
 
@@ -77,6 +83,7 @@ export function ManualFrame({
   return (
     <PageScaffold
       scrolls={false}
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
       appBar={
         <BaseAppBar
           title={title}
@@ -108,8 +115,7 @@ export function ManualFrame({
       }
     >
       <div
-        onPointerDown={hiding.onPointerDown}
-        onPointerMove={hiding.onPointerMove}
+        {...hiding}
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <KeptPages count={chapters.length} shown={selected} page={(index) => chapterView(chapters[index], index)} />

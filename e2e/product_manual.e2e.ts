@@ -1,0 +1,98 @@
+import { test, expect, storeSession } from './fixtures';
+import { expectRowsApart } from './pages/layout';
+import { ManualScreen, openProductManual } from './pages/product_manual_pages';
+import { topPage } from './pages/screen';
+import { pointIn, swipe } from './pages/touch';
+
+test.describe('the product manual', () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    await storeSession(page, await standIn.login());
+  });
+
+  test('shows picture cards with coloured captions; a drag hides the tool bar, the next page shows it', async ({
+    page,
+  }) => {
+    const manual = await openProductManual(page);
+    await expect(manual.title).toHaveText('溪棠府一期');
+    await expect(manual.tab('项目概况')).toHaveAttribute('aria-selected', 'true');
+    const traffic = manual.item('区位交通');
+    await expect(traffic.getByRole('img')).toHaveCount(2);
+    // The caption's first run is red, the rest in the main text colour.
+    const red = traffic.locator('p span').first();
+    await expect(red).toHaveText('距地铁3号线约');
+    await expect(red).toHaveCSS('color', 'rgb(230, 57, 70)');
+    await expectRowsApart(manual.chapter.getByRole('region'));
+
+    await expect(manual.toolBar).toBeVisible();
+    const from = await pointIn(manual.chapter, { fy: 0.7 });
+    await swipe(page, from, { x: from.x, y: from.y - 200 });
+    await expect(manual.showToolBar).toBeVisible();
+    await expect.poll(() => manual.scrolledAndAtRest()).toBe(true);
+
+    await manual.pick('单幢', ['2栋']);
+    const building = new ManualScreen(page, '/buildingInfo');
+    await expect(building.title).toHaveText('溪棠府一期2栋1单元');
+    await expect(building.toolBar).toBeVisible();
+  });
+
+  test('a shake opens the dictionary search, a second shake while it is open does nothing', async ({ page }) => {
+    const manual = await openProductManual(page);
+    await expect(manual.item('区位交通')).toBeVisible();
+    const shake = (x: number) =>
+      page.evaluate(
+        (ax) =>
+          window.dispatchEvent(
+            new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: ax, y: 0, z: 9.8 } }),
+          ),
+        x,
+      );
+    await shake(5);
+    await expect(page.getByRole('dialog', { name: '词典' })).toHaveCount(0);
+    await shake(30);
+    await expect(page.getByRole('dialog', { name: '词典' })).toHaveCount(1);
+    await shake(30);
+    await expect(page.getByRole('dialog', { name: '词典' })).toHaveCount(1);
+  });
+
+  test('the storey-height table opens full screen with its remark', async ({ page }) => {
+    const manual = await openProductManual(page);
+    await manual.chapter.getByRole('button', { name: '查看表格层高说明' }).tap();
+    const table = topPage(page, '/tableInfo');
+    await expect(table.getByRole('heading', { name: '表格' })).toBeVisible();
+    await expect(table.getByRole('cell', { name: '大堂挑高' })).toBeVisible();
+    await expect(table.getByText('备注:    层高为结构层高，含楼板厚度')).toBeVisible();
+    await table.getByRole('button', { name: '返回' }).tap();
+    await expect(manual.item('区位交通')).toBeVisible();
+  });
+
+  test('buildings and houses: pickers replace pages, the house-type table carries colours', async ({ page }) => {
+    const manual = await openProductManual(page);
+    await manual.pick('单幢', ['1栋']);
+    const first = new ManualScreen(page, '/buildingInfo');
+    await expect(first.title).toHaveText('溪棠府一期1栋1单元');
+    // Another building replaces this one: back returns to the overview.
+    await first.pick('单幢', ['3栋']);
+    const third = new ManualScreen(page, '/buildingInfo');
+    await expect(third.title).toHaveText('溪棠府一期3栋');
+    await third.tab('户型表').tap();
+    await expect(third.houseCell('201')).toHaveCSS('background-color', 'rgb(255, 228, 196)');
+    await expect(third.houseCell('104')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await third.houseCell('104').tap();
+    await expect(page.getByRole('status').filter({ hasText: '此房间为104不可查看详情' })).toBeVisible();
+
+    await third.houseCell('202').tap();
+    const house = new ManualScreen(page, '/apartmentInfo');
+    await expect(house.title).toHaveText('溪棠府一期3栋202');
+    await expect(house.root.getByRole('list', { name: '户型信息' }).getByRole('listitem')).toHaveCount(4);
+
+    // "单户" replaces the house page; "单幢" closes it before opening the building.
+    await house.pick('单户', ['1栋', '2单元', '201']);
+    const other = new ManualScreen(page, '/apartmentInfo');
+    await expect(other.title).toHaveText('溪棠府一期1栋2单元201');
+    await expect(page.locator('[data-route="/apartmentInfo"]')).toHaveCount(1);
+    await other.pick('单幢', ['2栋']);
+    await expect(new ManualScreen(page, '/buildingInfo').title).toHaveText('溪棠府一期2栋1单元');
+    await expect(page.locator('[data-route="/apartmentInfo"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/buildingInfo"]')).toHaveCount(2);
+  });
+});
