@@ -1,6 +1,6 @@
 import { test, expect, storeSession } from './fixtures';
 import { expectRowsApart } from './pages/layout';
-import { ManualScreen, openProductManual } from './pages/product_manual_pages';
+import { ManualScreen, openProductManual, updateNotice } from './pages/product_manual_pages';
 import { topPage } from './pages/screen';
 import { pointIn, swipe } from './pages/touch';
 
@@ -52,6 +52,24 @@ test.describe('the product manual', () => {
     await expect(page.getByRole('dialog', { name: '词典' })).toHaveCount(1);
     await shake(30);
     await expect(page.getByRole('dialog', { name: '词典' })).toHaveCount(1);
+  });
+
+  test('the update notice lists the unread notices; a body shows its text and its script never runs', async ({
+    page,
+  }) => {
+    await openProductManual(page, { keepNotice: true });
+    const notice = updateNotice(page);
+    const rows = notice.getByRole('list', { name: '更新通知列表' }).getByRole('listitem');
+    await expect(rows).toHaveCount(7);
+    await expect(rows.first().getByRole('img', { name: '未读' })).toBeVisible();
+    await rows.first().getByRole('button').tap();
+    await expect(notice.getByText('产品手册已更新：3栋新增户型图')).toBeVisible();
+    await notice.getByRole('button', { name: '返回列表' }).tap();
+    await expect(rows.first().getByRole('img', { name: '未读' })).toHaveCount(0);
+    await expect(rows.nth(1).getByRole('img', { name: '未读' })).toBeVisible();
+    expect(await page.evaluate(() => (window as { __noticeRan?: boolean }).__noticeRan)).toBeUndefined();
+    await notice.getByRole('button', { name: '关闭' }).tap();
+    await expect(notice).toHaveCount(0);
   });
 
   test('the storey-height table opens full screen with its remark', async ({ page }) => {

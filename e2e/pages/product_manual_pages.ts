@@ -59,9 +59,13 @@ export class ManualScreen {
   }
 }
 
-export async function openProductManual(page: Page): Promise<ManualScreen> {
+export const updateNotice = (page: Page): Locator => page.getByRole('dialog', { name: '更新通知' });
+
+/** The overview page of 溪棠府一期; its update notice (the seed has unread ones) is closed unless `keepNotice`. */
+export async function openProductManual(page: Page, { keepNotice = false } = {}): Promise<ManualScreen> {
   await page.goto('/');
   await new ProjectDrawer(page).row('溪棠府一期').tap();
   await new ProjectCardScreen(page).tile('产品手册').tap();
+  if (!keepNotice) await updateNotice(page).getByRole('button', { name: '关闭' }).tap();
   return new ManualScreen(page, '/generalSituation');
 }

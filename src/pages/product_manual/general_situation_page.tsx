@@ -3,14 +3,18 @@ import { getProductManualByProjectId } from '../../api/product_api';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
 import { ManualFrame } from './manual_frame';
 import { ChaptersOrStates, chapterView, useClosedOnRefusal } from './manual_page_parts';
 import { integerArgument, type GeneralSituationArguments } from './manual_navigation';
+import { useManualUpdateNotice } from './manual_update_notice';
 import { useShakeDictionary } from './use_shake_dictionary';
 
 /** The product manual of the current project: its overall chapters, the pickers into buildings and houses. */
 export function GeneralSituationPage({ arguments: args }: { arguments?: GeneralSituationArguments }) {
   const project = useNotifier(useProvider(ProjectInfo), (info) => info.project);
+  const userId = useNotifier(useProvider(UserInfo), (info) => info.user.id);
+  useManualUpdateNotice({ projectId: project.id, userId });
   const manual = usePageLoad(() => getProductManualByProjectId({ id: project.id }), [project.id]);
   useClosedOnRefusal(manual.error);
   useShakeDictionary();
