@@ -173,6 +173,25 @@ export function houseInfo(building: SeedBuilding, unit: string, room: string): R
   };
 }
 
+/** The apartment types; one lists an empty house number, one none at all. */
+export const PEDIGREE_CHART = {
+  id: 'pc1',
+  name: '户型图谱',
+  content: [
+    { A1: { value: numbered([{ item: 'A1户型', pictures: [{ scene: 1, text: '三室两厅' }] }]), houseNo: '1栋101,1栋103,2栋101' } },
+    { B2: { value: numbered([{ item: 'B2户型', pictures: [{ scene: 2, text: '四室两厅' }] }]), houseNo: '1栋102,,2栋102' } },
+    { 商铺: { value: numbered([{ item: '临街商铺', pictures: [{ scene: 3 }] }]), houseNo: '' } },
+  ],
+};
+
+/** The chart item of one house of the chart, or none for a number the chart does not list. */
+export function houseChart(houseNo: string): Record<string, unknown> | undefined {
+  const listed = PEDIGREE_CHART.content.some((type) =>
+    Object.values(type).some((t) => t.houseNo.split(',').includes(houseNo) && houseNo !== ''),
+  );
+  return listed ? { item: `${houseNo}户型图`, image: [picture(3, `${houseNo}户型图`, 1, `${houseNo}实景`)] } : undefined;
+}
+
 /** The record of "/api/getProductManualByProjectId". */
 export function manualRecord(): Record<string, unknown> {
   return {
@@ -181,6 +200,7 @@ export function manualRecord(): Record<string, unknown> {
       [b.name]: Object.keys(b.units).map((unit) => ({ [unit]: housesOf(b, unit) })),
     })),
     planValue: PLAN_CHAPTERS,
-    pedigreeChartSwitch: 1,
+    pedigreeChart: PEDIGREE_CHART,
+    pedigreeChartSwitch: 2,
   };
 }

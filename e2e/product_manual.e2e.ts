@@ -72,6 +72,42 @@ test.describe('the product manual', () => {
     await expect(notice).toHaveCount(0);
   });
 
+  test('the chart chapter: type and house chips, the chart of the last choice only, an empty chip told', async ({
+    page,
+  }) => {
+    // The chart of 1栋103 takes its time; by then another type is chosen.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/api/queryPedigreeChartInfo',
+      async (route) => {
+        if ((route.request().postDataJSON() as { searchValue?: string }).searchValue === '1栋103') await released;
+        await route.fallback();
+      },
+    );
+    const manual = await openProductManual(page);
+    await manual.tab('户型图谱').tap();
+    const types = manual.chapter.getByRole('tablist', { name: '户型' });
+    const houses = manual.chapter.getByRole('group', { name: '户号' });
+    await expect(types.getByRole('tab', { name: 'A1', selected: true })).toBeVisible();
+    await expect(houses.getByRole('button', { name: '1栋101', pressed: true })).toBeVisible();
+    await expect(manual.item('1栋101户型图')).toBeVisible();
+    await expect(manual.item('A1户型')).toBeVisible();
+
+    await houses.getByRole('button', { name: '1栋103' }).tap();
+    await types.getByRole('tab', { name: 'B2' }).tap();
+    await expect(manual.item('1栋102户型图')).toBeVisible();
+    release();
+    await houses.getByRole('button', { name: '空户号' }).tap();
+    await expect(page.getByRole('status').filter({ hasText: '该户型数据为空' })).toBeVisible();
+    await expect(manual.item('1栋102户型图')).toBeVisible();
+    await expect(manual.item('1栋103户型图')).toHaveCount(0);
+
+    await types.getByRole('tab', { name: '商铺' }).tap();
+    await expect(houses).toHaveCount(0);
+    await expect(manual.item('临街商铺')).toBeVisible();
+  });
+
   test('the storey-height table opens full screen with its remark', async ({ page }) => {
     const manual = await openProductManual(page);
     await manual.chapter.getByRole('button', { name: '查看表格层高说明' }).tap();

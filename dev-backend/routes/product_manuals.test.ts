@@ -46,6 +46,18 @@ describe('the product manual', () => {
   });
 
   it.each([
+    { searchValue: '1栋103', item: '1栋103户型图' },
+    { searchValue: '', item: undefined },
+    { searchValue: '9栋101', item: undefined },
+  ] satisfies { searchValue: string; item: string | undefined }[])(
+    'answers the chart of "$searchValue"',
+    async ({ searchValue, item }) => {
+      const reply = await post<{ item?: string }>('/api/queryPedigreeChartInfo', { project: 1, searchValue });
+      expect(reply.result.item).toBe(item);
+    },
+  );
+
+  it.each([
     { param: '1栋%%%1单元%%%101', found: true },
     { param: '3栋%%%无%%%205', found: true },
     { param: '1栋%%%1单元', found: false },

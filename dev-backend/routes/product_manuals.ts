@@ -3,7 +3,14 @@ import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok } from '../envelope.ts';
 import { isProjectMember } from '../project_entries.ts';
-import { BUILDINGS, buildingChapters, houseInfo, MANUAL_PROJECT_ID, manualRecord } from '../product_manual_seed.ts';
+import {
+  BUILDINGS,
+  buildingChapters,
+  houseChart,
+  houseInfo,
+  MANUAL_PROJECT_ID,
+  manualRecord,
+} from '../product_manual_seed.ts';
 
 // The product manual is read by the project's members only; only project 1 has one.
 
@@ -29,6 +36,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (refused) return refused;
     const building = BUILDINGS.find((b) => b.tower === body.tower);
     return building ? ok(buildingChapters(building)) : fail('楼栋不存在');
+  });
+
+  app.post('/api/queryPedigreeChartInfo', async (request) => {
+    const body = asBody(request.body);
+    const refused = refusal(currentUser(request).id, body.project);
+    if (refused) return refused;
+    return ok(typeof body.searchValue === 'string' ? (houseChart(body.searchValue) ?? {}) : {});
   });
 
   app.post('/api/queryHouseInfo', async (request) => {

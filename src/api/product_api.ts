@@ -4,6 +4,8 @@ import {
   type ManualNode,
   type ManualRecord,
 } from '../model/manual/manual_node';
+import type { ChapterItem } from '../model/product_manual/chapter_item';
+import { parseHouseChart } from '../model/product_manual/pedigree_chart';
 import { parseBuildingChapters, type BuildingChapters } from '../model/product_manual/building_chapters';
 import { parseHouseManual, type HouseManual } from '../model/product_manual/house_manual';
 import { parseProductManual, type ProductManualRecord } from '../model/product_manual/product_manual_record';
@@ -19,8 +21,9 @@ export const queryHouseListByBuilding = (body: RequestMap): ParsedReply<Building
 /** The chapters holding the search text, in the shape of the whole manual's. */
 export const searchProjectManualNodeInfo = (body: RequestMap): ParsedReply<ManualNode[]> =>
   parsed(httpInstance().post('/api/searchProjectManualNodeInfo', body), parseManualChapters);
-export const queryPedigreeChartInfo = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryPedigreeChartInfo', body);
+/** The chart of one house of an apartment type, or none. */
+export const queryPedigreeChartInfo = (body: RequestMap): ParsedReply<ChapterItem | null> =>
+  parsed(httpInstance().post('/api/queryPedigreeChartInfo', body), parseHouseChart, { resultOptional: true });
 export const querySaleNote = (body: RequestMap): ApiReply => httpInstance().post('/api/querySaleNote', body);
 export const queryNewSaleNote = (body: RequestMap): ApiReply => httpInstance().post('/api/queryNewSaleNote', body);
 export const addSaleNote = (body: RequestMap): ApiReply => httpInstance().post('/api/addSaleNote', body);

@@ -1,5 +1,6 @@
 import { resultMap, type WireMap } from '../wire';
-import { manualChapters, type ManualChapter } from './manual_chapters';
+import { manualChapters, withPedigreeChapter, type ManualChapter } from './manual_chapters';
+import { parsePedigreeChart } from './pedigree_chart';
 
 export interface ManualBuilding {
   name: string;
@@ -58,7 +59,7 @@ export function parseProductManual(result: unknown): ProductManualRecord {
   return {
     buildings,
     houseTree: parseHouseTree(map.housValue),
-    chapters: manualChapters(map.planValue),
+    chapters: withPedigreeChapter(manualChapters(map.planValue), parsePedigreeChart(map.pedigreeChart, map.pedigreeChartSwitch)),
   };
 }
 

@@ -30,7 +30,9 @@ export function GeneralSituationPage({ arguments: args }: { arguments?: GeneralS
           firstTab={integerArgument(args?.tabIndex) ?? 0}
           record={record}
           searchProductManual={searchProductManual}
-          chapterView={(chapter) => chapterView(chapter, { searchProductManual })}
+          chapterView={(chapter) =>
+            chapterView(chapter, { searchProductManual, apartmentTitle: args?.apartmentTitle })
+          }
         />
       )}
     </ChaptersOrStates>

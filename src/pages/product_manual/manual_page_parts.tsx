@@ -12,6 +12,7 @@ import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { skin } from '../../utils/skin_config';
 import { ChapterContentView } from './chapter_content_view';
 import { HouseTypeTableView } from './house_type_table_view';
+import { PedigreeChartView } from './pedigree_chart_view';
 
 /** A refusal is told and closes this page (only this one); other failures stay on it. */
 export function useClosedOnRefusal(error: CallError | null): void {
@@ -49,6 +50,8 @@ export interface ChapterPlace {
   unitNumber?: string;
   house?: HouseManual;
   searchProductManual?: boolean;
+  /** The apartment type the chart opens on. */
+  apartmentTitle?: unknown;
 }
 
 /** The view a chapter's title asks for. */
@@ -63,5 +66,6 @@ export function chapterView(chapter: ManualChapter, place: ChapterPlace): ReactN
         searchProductManual={place.searchProductManual}
       />
     );
+  if (chapter.kind === 'chart') return <PedigreeChartView chart={chapter.chart} apartmentTitle={place.apartmentTitle} />;
   return <NoData text="暂无数据" />;
 }
