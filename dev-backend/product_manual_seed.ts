@@ -94,7 +94,66 @@ export const PLAN_CHAPTERS: Readonly<Record<string, SeedItem[]>> = {
     },
   ]),
   交付标准: numbered([{ item: '精装配置', pictures: [{ scene: 3, text: '厨卫品牌配置' }] }]),
+  '资料&&&FileManage': [
+    {
+      name: '销售资料',
+      children: [
+        {
+          type: 'folder',
+          id: 'mf1',
+          name: '价格表',
+          comment: '2024年第三季度',
+          projectId: MANUAL_PROJECT_ID,
+          module: 'productManual',
+          userInfo: { name: '张工' },
+          tmCreate: Date.UTC(2024, 6, 1),
+          children: [
+            { type: 'file', id: 'mf2', name: '一期价格表.pdf', fileType: 'pdf', url: '/manual-files/price-1.pdf' },
+            { type: 'file', id: 'mf3', name: '二期价格表.pdf', fileType: 'pdf', url: '/manual-files/price-2.pdf' },
+          ],
+        },
+        {
+          type: 'file',
+          id: 'mf4',
+          name: '楼书.pdf',
+          fileType: 'pdf',
+          url: '/manual-files/brochure.pdf',
+          userInfo: { name: '李工' },
+          tmCreate: Date.UTC(2024, 5, 1),
+        },
+        { type: 'folder', id: 'mf5', name: '空文件夹', children: [] },
+      ],
+    },
+    {
+      name: '图纸',
+      children: [
+        {
+          type: 'tiered',
+          name: '一期',
+          children: [{ type: 'file', id: 'mf6', name: '总平面图.pdf', fileType: 'pdf', url: '/manual-files/site.pdf' }],
+        },
+        { type: 'tiered', name: '二期', children: [] },
+      ],
+    },
+  ],
 };
+
+/** The files of a folder of the file chapter, by its id, each with the name it is packed under. */
+export function folderFiles(id: unknown): { name: string; url: string }[] | undefined {
+  const walk = (entries: readonly Record<string, unknown>[]): Record<string, unknown> | undefined => {
+    for (const entry of entries) {
+      if (entry.id === id && entry.type === 'folder') return entry;
+      const found = walk((entry.children ?? []) as Record<string, unknown>[]);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  const folder = walk(PLAN_CHAPTERS['资料&&&FileManage'] as Record<string, unknown>[]);
+  if (folder === undefined) return undefined;
+  return ((folder.children ?? []) as Record<string, unknown>[])
+    .filter((e) => e.type === 'file')
+    .map((e) => ({ name: String(e.name), url: String(e.url) }));
+}
 
 export interface SeedHouse {
   room: string;

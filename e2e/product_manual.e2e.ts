@@ -1,8 +1,8 @@
 import { test, expect, storeSession } from './fixtures';
 import { expectRowsApart } from './pages/layout';
 import { ManualScreen, openProductManual, updateNotice } from './pages/product_manual_pages';
-import { topPage } from './pages/screen';
-import { pointIn, swipe } from './pages/touch';
+import { toast, topPage } from './pages/screen';
+import { drag, pointIn, swipe } from './pages/touch';
 
 test.describe('the product manual', () => {
   test.beforeEach(async ({ page, standIn }) => {
@@ -106,6 +106,51 @@ test.describe('the product manual', () => {
     await types.getByRole('tab', { name: '商铺' }).tap();
     await expect(houses).toHaveCount(0);
     await expect(manual.item('临街商铺')).toBeVisible();
+  });
+
+  test('the file chapter opens a file in its viewer and packs a folder before downloading it', async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/api/fileDownloadToZip',
+      async (route) => {
+        await released;
+        await route.fallback();
+      },
+    );
+    const manual = await openProductManual(page);
+    // The chart comes before the trailing file chapter, whose marker is never shown.
+    await expect(manual.root.getByRole('tablist', { name: '章节' }).getByRole('tab')).toHaveText([
+      '项目概况',
+      '园林景观',
+      '交付标准',
+      '户型图谱',
+      '资料',
+    ]);
+    await manual.tab('资料').tap();
+    const files = manual.chapter.getByRole('list', { name: '销售资料' });
+    await expect(files.getByText('2024年第三季度')).toBeVisible();
+    await files.getByRole('button', { name: /楼书\.pdf/ }).first().tap();
+    await expect(page.frameLocator('iframe[title="楼书.pdf"]').getByRole('heading', { name: '文档预览' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+
+    // The side tool bar lies over the cards' right edge: the user drags it down out of the way.
+    await drag(page, manual.toolBar, { dy: 320 });
+    const dialog = page.getByRole('dialog', { name: '下载' });
+    // The browser makes no click of a tap that follows a drag too closely: tap until the dialog is there.
+    await expect(async () => {
+      if ((await dialog.count()) === 0) await files.getByRole('button', { name: '下载价格表' }).tap();
+      await expect(dialog).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(dialog).toContainText('压缩中...');
+    release();
+    await expect(toast(page, '文件保存在：')).toBeVisible();
+    await expect(toast(page, '资料.zip')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+
+    await files.getByRole('button', { name: /价格表/, expanded: false }).tap();
+    await expect(files.getByRole('group', { name: '价格表' }).getByRole('listitem')).toHaveCount(2);
+    await expect(files.getByText('2024年第三季度')).toHaveCount(0);
   });
 
   test('the storey-height table opens full screen with its remark', async ({ page }) => {

@@ -45,6 +45,21 @@ describe('the product manual', () => {
     expect((result['户型表'] as Record<string, unknown>[]).map((u) => Object.keys(u))).toEqual([['无']]);
   });
 
+  it("packs a folder of the file chapter into a zip of its files, for the project's members", async () => {
+    const packed = await post<{ fileUrl: string; fileName: string }>('/api/fileDownloadToZip', {
+      projectId: 1,
+      module: 'productManual',
+      id: 'mf1',
+    });
+    const zip = await standIn.app.inject({ method: 'GET', url: packed.result.fileUrl });
+    expect(zip.rawPayload.subarray(0, 4).toString('latin1')).toBe('PK\x03\x04');
+    expect(zip.rawPayload.includes(Buffer.from('二期价格表.pdf'))).toBe(true);
+    const outsider = await tokenFor(standIn.app, '13800000003');
+    const refused = await post('/api/fileDownloadToZip', { projectId: 2, module: 'productManual', id: 'mf1' }, outsider);
+    expect(refused.success).toBe(false);
+    expect((await post('/api/fileDownloadToZip', { projectId: 1, module: 'productManual', id: 'mf4' })).success).toBe(false);
+  });
+
   it.each([
     { searchValue: '1栋103', item: '1栋103户型图' },
     { searchValue: '', item: undefined },

@@ -10,7 +10,10 @@ import {
   houseInfo,
   MANUAL_PROJECT_ID,
   manualRecord,
+  folderFiles,
 } from '../product_manual_seed.ts';
+import { tinyPdf } from '../media_files.ts';
+import { storedZip } from '../stored_zip.ts';
 
 // The product manual is read by the project's members only; only project 1 has one.
 
@@ -44,6 +47,27 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (refused) return refused;
     return ok(typeof body.searchValue === 'string' ? (houseChart(body.searchValue) ?? {}) : {});
   });
+
+  // The manual's files are small PDFs made on request; a folder is packed into a real zip of them.
+  app.get<{ Params: { name: string } }>('/manual-files/:name', async (request, reply) => {
+    const name = request.params.name;
+    if (!/^[\w-]+\.pdf$/.test(name)) return reply.code(404).send();
+    return reply.type('application/pdf').send(tinyPdf(name));
+  });
+  app.get<{ Params: { id: string } }>('/manual-files/zip/:id', async (request, reply) => {
+    const files = folderFiles(request.params.id);
+    if (files === undefined) return reply.code(404).send();
+    const zip = storedZip(files.map((f) => ({ name: f.name, data: tinyPdf(f.url.split('/').at(-1) ?? f.name) })));
+    return reply.type('application/zip').header('Content-Disposition', 'attachment').send(zip);
+  });
+  if (!app.hasRoute({ method: 'POST', url: '/api/fileDownloadToZip' }))
+    app.post('/api/fileDownloadToZip', async (request) => {
+      const body = asBody(request.body);
+      const refused = refusal(currentUser(request).id, body.projectId);
+      if (refused) return refused;
+      if (body.module !== 'productManual' || folderFiles(body.id) === undefined) return fail('文件夹不存在');
+      return ok({ fileUrl: `/manual-files/zip/${encodeURIComponent(String(body.id))}`, fileName: '资料.zip' });
+    });
 
   app.post('/api/queryHouseInfo', async (request) => {
     const body = asBody(request.body);

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { RefusedError, tell, type CallError } from '../../api/call_api';
 import type { PageLoad } from '../../api/page_load';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { NoData } from '../../components/base_widgets/no_data';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import type { HouseManual } from '../../model/product_manual/house_manual';
@@ -11,6 +10,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { skin } from '../../utils/skin_config';
 import { ChapterContentView } from './chapter_content_view';
+import { FileChapterView } from './file_chapter_view';
 import { HouseTypeTableView } from './house_type_table_view';
 import { PedigreeChartView } from './pedigree_chart_view';
 
@@ -67,5 +67,5 @@ export function chapterView(chapter: ManualChapter, place: ChapterPlace): ReactN
       />
     );
   if (chapter.kind === 'chart') return <PedigreeChartView chart={chapter.chart} apartmentTitle={place.apartmentTitle} />;
-  return <NoData text="暂无数据" />;
+  return <FileChapterView content={chapter.content} history={chapter.history} />;
 }
