@@ -1,3 +1,4 @@
+import { singleLine } from '../../components/base_widgets/styles';
 import { Info } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { CustomBehavior } from '../../components/base_widgets/custom_behavior';
@@ -42,9 +43,7 @@ function ItemTitle({ text }: { text: string }) {
         fontSize: FontSize.sp_28,
         fontWeight: 600,
         color: skin.textColor,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...singleLine,
       }}
     >
       {text}
@@ -235,9 +234,7 @@ function HouseFacts({ house }: { house: HouseManual }) {
               fontSize: FontSize.sp_28,
               fontWeight: 600,
               color: skin.textColor,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...singleLine,
             }}
           >
             {fact.folded ? '......' : fact.value}

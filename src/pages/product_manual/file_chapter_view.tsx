@@ -1,3 +1,4 @@
+import { singleLine } from '../../components/base_widgets/styles';
 import { ChevronDown, ChevronRight, Download, FileText, Folder } from 'lucide-react';
 import { useState } from 'react';
 import { CustomBehavior } from '../../components/base_widgets/custom_behavior';
@@ -68,9 +69,7 @@ function EntryView({ entry, level }: { entry: FileEntry; level: number }) {
               style={{
                 fontSize: FontSize.sp_28,
                 color: skin.textColor,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                ...singleLine,
               }}
             >
               {entry.name}

@@ -1,3 +1,4 @@
+import { singleLine } from '../../components/base_widgets/styles';
 import { CustomBehavior } from '../../components/base_widgets/custom_behavior';
 import { floorsOfUnit, housePath, NO_UNIT, type HouseCell, type HouseTypeUnit } from '../../model/product_manual/house_type_table';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -82,7 +83,7 @@ export function HouseTypeTableView({ units, buildingNumber, unitNumber, searchPr
                     boxSizing: 'border-box',
                   }}
                 >
-                  <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  <span style={{ display: 'block', ...singleLine }}>
                     {house.room}
                   </span>
                   {house.roomNum !== undefined && (

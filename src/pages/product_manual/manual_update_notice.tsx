@@ -1,3 +1,4 @@
+import { singleLine } from '../../components/base_widgets/styles';
 import { ArrowLeft, X } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { callApi, tellRefusal } from '../../api/call_api';
@@ -73,7 +74,7 @@ function NoticeRow({ notice, last, onOpen }: { notice: ManualNotice; last: boole
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'flex', gap: 8, fontSize: FontSize.sp_26, color: skin.textColor }}>
-            <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span style={{ flex: 1, ...singleLine }}>
               {notice.senderName}
             </span>
             <span style={{ fontSize: FontSize.sp_22, color: skin.subTextColor }}>
@@ -85,9 +86,7 @@ function NoticeRow({ notice, last, onOpen }: { notice: ManualNotice; last: boole
               display: 'block',
               fontSize: FontSize.sp_24,
               color: skin.subTextColor,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...singleLine,
             }}
           >
             {notice.title}

@@ -1,3 +1,4 @@
+import { singleLine } from '../../components/base_widgets/styles';
 import { useState } from 'react';
 import { usePageLoad } from '../../api/page_load';
 import { queryPedigreeChartInfo } from '../../api/product_api';
@@ -88,9 +89,7 @@ export function PedigreeChartView({ chart, apartmentTitle }: PedigreeChartViewPr
                   background: selected ? skin.themeOpacityColor(0.1) : skin.cardColor,
                   color: selected ? skin.themeColor() : skin.subTextColor,
                   fontSize: FontSize.sp_24,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  ...singleLine,
                   padding: 0,
                 }}
               >
