@@ -1,7 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { JsonBodyType } from 'msw';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
 import { holdReplies } from '../../test/broken_replies';
 import { answer, failReply, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
@@ -46,6 +48,36 @@ describe('the overview page', () => {
     openBelow('/generalSituation', { tabIndex: 1 });
     expect(await screen.findByRole('tab', { name: '园林', selected: true })).toBeInTheDocument();
     expect(requests.map((r) => r.body)).toEqual([{ id: 1 }]);
+  });
+});
+
+describe('the update notice', () => {
+  it('opens once a visit, even when the stored user arrives after it', async () => {
+    answer('/api/getProductManualByProjectId', okReply(MANUAL));
+    answer('/api/queryUnreadMsgCount', okReply({ PRODUCT_MANUAL: 1 }));
+    const lists = answer(
+      '/api/queryFunctionMsg',
+      okReply({ PRODUCT_MANUAL: [{ id: 5, status: 1, title: '手册更新', richText: '<p>新增户型</p>', sender: {} }] }),
+    );
+    openBelow('/generalSituation');
+    expect(await screen.findByRole('dialog', { name: '更新通知' })).toBeInTheDocument();
+    act(() => UserInfo.instance.setUserInfo({ id: 1, name: '张工' }));
+    await waitFor(() => expect(lists.length).toBeGreaterThan(0));
+    expect(screen.getAllByRole('dialog', { name: '更新通知' })).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'no unread notice', count: okReply({ PRODUCT_MANUAL: 0 }) },
+    { name: 'no count of the manual', count: okReply({ total: 3 }) },
+  ] satisfies { name: string; count: JsonBodyType }[])('stays closed with $name, without asking for the list', async ({ count }) => {
+    answer('/api/getProductManualByProjectId', okReply(MANUAL));
+    const counts = answer('/api/queryUnreadMsgCount', count);
+    const lists = answer('/api/queryFunctionMsg', okReply({}));
+    openBelow('/generalSituation');
+    await waitFor(() => expect(counts).toHaveLength(1));
+    expect(await screen.findByRole('region', { name: '区位' })).toBeInTheDocument();
+    expect(lists).toHaveLength(0);
+    expect(screen.queryByRole('dialog', { name: '更新通知' })).toBeNull();
   });
 });
 

@@ -166,8 +166,11 @@ function NoticeCard({ first, scope, onClose }: { first: ManualNotice[]; scope: N
 /** When the manual's notices hold unread ones, lists them in "更新通知" once the overview opens. */
 export function useManualUpdateNotice(scope: NoticeScope): void {
   const mounted = useMounted();
+  // Once a visit: a later change of the stored user must not open a second notice.
+  const [opened] = useState(() => ({ done: false }));
   const { projectId, userId } = scope;
   useEffect(() => {
+    if (opened.done) return;
     const latest = new LatestRequest();
     const signal = latest.begin();
     const notice = { projectId, userId };
@@ -178,12 +181,13 @@ export function useManualUpdateNotice(scope: NoticeScope): void {
       if (count.error !== undefined) return tellRefusal(count.error);
       if (count.result === 0 || !latest.isCurrent(signal)) return;
       const list = await loadNotices(notice);
-      if (list === undefined || !latest.isCurrent(signal) || !mounted()) return;
+      if (list === undefined || !latest.isCurrent(signal) || !mounted() || opened.done) return;
+      opened.done = true;
       appNavigator.showDialog<void>({
         label: '更新通知',
         builder: (dialog) => <NoticeCard first={list} scope={notice} onClose={() => dialog.close()} />,
       });
     })();
     return () => latest.abort();
-  }, [projectId, userId, mounted]);
+  }, [projectId, userId, mounted, opened]);
 }
