@@ -82,6 +82,12 @@ function systemNotices(now: number): MessageRow[] {
   }));
 }
 
+/** The product manual's notices; the newest carries a script and an event attribute that must never run. */
+const manualNoticeText = (n: number) =>
+  n === 0
+    ? '<p>产品手册已更新：3栋新增户型图</p><img src="x" onerror="window.__noticeRan = true"><script>window.__noticeRan = true</script>'
+    : `<p>产品手册第${n + 1}次更新</p>`;
+
 /** Every type in projects 1 and 2, the newest of each read once the older ones are; some mention 张工. */
 function projectMessages(now: number): MessageRow[] {
   const rows: MessageRow[] = [];
@@ -101,6 +107,7 @@ function projectMessages(now: number): MessageRow[] {
           tmCreate: now - (projectId - 1) * DAY_MS - (t * perType + n + 1) * 60_000,
           senderId: 2,
           atMe: projectId === 1 && ((type === 'ORDINARY_CHECK' && n < 2) || (type === 'NODE_CHECK' && n === 0)),
+          ...(type === 'PRODUCT_MANUAL' && { richText: manualNoticeText(n) }),
           ...(quality && {
             richText: `<p>质量检查得分${90 - n}分</p>`,
             param: JSON.stringify({ teamId: 1, projectId, id: 11 + n, qcFolderId: 5 }),

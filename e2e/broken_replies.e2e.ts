@@ -13,6 +13,7 @@ import { openPersonalDocuments, PersonalLibraryPage } from './pages/document_pag
 import { DrawingLibraryPage, openPersonalDrawings, openProjectDrawings } from './pages/drawing_library_pages';
 import { Shell } from './pages/shell';
 import { openReviewedDocument, reviewedPages } from './pages/text_review_pages';
+import { ManualScreen, openProductManual } from './pages/product_manual_pages';
 
 type Answer = (route: Route) => Promise<void>;
 
@@ -222,6 +223,29 @@ const DATA_PAGES: DataPage[] = [
     },
     data: (page) => reviewedPages(page).first(),
     empty: (page) => topPage(page, '/textReviewFileContent').getByText('暂无数据'),
+  },
+  {
+    name: 'the product manual',
+    path: '/api/getProductManualByProjectId',
+    wrongKind: [{ planValue: {} }],
+    open: async (page, standIn) => {
+      await storeSession(page, await standIn.login());
+      await openProductManual(page);
+    },
+    data: (page) => new ManualScreen(page, '/generalSituation').item('区位交通'),
+    empty: (page) => topPage(page, '/generalSituation').getByText('暂无数据'),
+  },
+  {
+    name: "a building's manual",
+    path: '/api/queryHouseListByBuilding',
+    wrongKind: ['楼栋介绍'],
+    open: async (page, standIn) => {
+      await storeSession(page, await standIn.login());
+      const manual = await openProductManual(page);
+      await manual.pick('单幢', ['1栋']);
+    },
+    data: (page) => new ManualScreen(page, '/buildingInfo').item('1栋外立面'),
+    empty: (page) => topPage(page, '/buildingInfo').getByText('暂无数据'),
   },
 ];
 

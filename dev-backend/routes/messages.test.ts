@@ -53,6 +53,18 @@ describe('message endpoints', () => {
     expect(summaries.result.NODE_CHECK).toMatchObject({ unreadMsgCount: 4, atMe: 0 });
   });
 
+  it("answers a project's function messages by type, the caller's own only", async () => {
+    type ByType = Record<string, (Message & { richText: string | null })[]>;
+    const body = { type: null, releaseStatus: 2, versionFlag: 1, projectId: 1, receiverId: 2 };
+    const mine = await post<ByType>('/api/queryFunctionMsg', body);
+    expect(mine.result.PRODUCT_MANUAL.map((m) => m.status)).toEqual([1, 1, 1, 1, 1, 1, 2]);
+    expect(mine.result.PRODUCT_MANUAL[0].richText).toContain('<script>');
+    const one = await post<ByType>('/api/queryFunctionMsg', { ...body, type: 'NODE_CHECK' });
+    expect(Object.keys(one.result)).toEqual(['NODE_CHECK']);
+    const li = await tokenFor(standIn.app, '13800000002');
+    expect((await post<ByType>('/api/queryFunctionMsg', body, li)).result).toEqual({});
+  });
+
   it('marks read and deletes only the caller’s own messages, and the counts follow', async () => {
     const [first] = (await systemPage(1)).result;
     const li = await tokenFor(standIn.app, '13800000002');

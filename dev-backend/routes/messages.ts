@@ -133,6 +133,21 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(summaries);
   });
 
+  // A project's function messages of every type, or of one, by type; the caller's own only.
+  app.post('/api/queryFunctionMsg', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.projectId);
+    if (projectId === undefined) return fail('缺少参数: projectId');
+    const types = typeof body.type === 'string' ? FUNCTION_TYPES.filter((t) => t === body.type) : FUNCTION_TYPES;
+    const rows = mine(request).filter((row) => row.projectId === projectId);
+    const byType: Record<string, unknown[]> = {};
+    for (const type of types) {
+      const messages = rows.filter((row) => row.type === type);
+      if (messages.length > 0) byType[type] = messages.map(messageRecord);
+    }
+    return ok(byType);
+  });
+
   // The caller's own messages only, whatever `receiverId` the body names.
   app.post('/api/queryMsg', async (request) => {
     const body = asBody(request.body);

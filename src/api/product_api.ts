@@ -4,18 +4,25 @@ import {
   type ManualNode,
   type ManualRecord,
 } from '../model/manual/manual_node';
+import type { ChapterItem } from '../model/product_manual/chapter_item';
+import { parseHouseChart } from '../model/product_manual/pedigree_chart';
+import { parseBuildingChapters, type BuildingChapters } from '../model/product_manual/building_chapters';
+import { parseHouseManual, type HouseManual } from '../model/product_manual/house_manual';
+import { parseProductManual, type ProductManualRecord } from '../model/product_manual/product_manual_record';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
-export const getProductManualByProjectId = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/getProductManualByProjectId', body);
-export const queryHouseInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/queryHouseInfo', body);
-export const queryHouseListByBuilding = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryHouseListByBuilding', body);
+export const getProductManualByProjectId = (body: RequestMap): ParsedReply<ProductManualRecord> =>
+  parsed(httpInstance().post('/api/getProductManualByProjectId', body), parseProductManual);
+export const queryHouseInfo = (body: RequestMap): ParsedReply<HouseManual> =>
+  parsed(httpInstance().post('/api/queryHouseInfo', body), parseHouseManual);
+export const queryHouseListByBuilding = (body: RequestMap): ParsedReply<BuildingChapters> =>
+  parsed(httpInstance().post('/api/queryHouseListByBuilding', body), parseBuildingChapters);
 /** The chapters holding the search text, in the shape of the whole manual's. */
 export const searchProjectManualNodeInfo = (body: RequestMap): ParsedReply<ManualNode[]> =>
   parsed(httpInstance().post('/api/searchProjectManualNodeInfo', body), parseManualChapters);
-export const queryPedigreeChartInfo = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryPedigreeChartInfo', body);
+/** The chart of one house of an apartment type, or none. */
+export const queryPedigreeChartInfo = (body: RequestMap): ParsedReply<ChapterItem | null> =>
+  parsed(httpInstance().post('/api/queryPedigreeChartInfo', body), parseHouseChart, { resultOptional: true });
 export const querySellPedia = (body: RequestMap): ApiReply => httpInstance().post('/api/querySellPedia', body);
 export const queryPkHouse = (body: RequestMap): ApiReply => httpInstance().post('/api/queryPkHouse', body);
 export const queryToolFile = (body: RequestMap): ApiReply => httpInstance().post('/api/queryToolFile', body);

@@ -42,3 +42,11 @@ export function showSystemBars(statusBar: boolean): void {
   const change = statusBar ? StatusBar.show() : StatusBar.hide();
   void change.catch((error: unknown) => console.debug('status bar change failed', error));
 }
+
+/** Turns the screen sideways (the full-screen table) on a device until the next `lockPortrait`. */
+export function lockLandscape(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  void ScreenOrientation.lock({ orientation: 'landscape-primary' }).catch((error: unknown) =>
+    console.debug('landscape lock failed', error),
+  );
+}

@@ -69,6 +69,12 @@ import type {
   EditAnswerNotesArguments,
   EditMarketingNotesArguments,
 } from '../pages/marketing_notes/note_bodies';
+import type {
+  ApartmentInfoArguments,
+  BuildingInfoArguments,
+  GeneralSituationArguments,
+} from '../pages/product_manual/manual_navigation';
+import type { TableInfoArguments } from '../pages/product_manual/table_info_page';
 import { START_PAGES } from './start_pages';
 
 /** The manual's two routes are one page. */
@@ -124,9 +130,15 @@ export const ROUTES = {
   '/messageDetailsText': withArguments<MessageDetailsTextArguments, void>({
     load: () => import('../pages/message/message_details_text_page').then((m) => m.MessageDetailsTextPage),
   }),
-  '/generalSituation': withArguments(),
-  '/buildingInfo': withArguments(),
-  '/apartmentInfo': withArguments(),
+  '/generalSituation': withArguments<GeneralSituationArguments, void>({
+    load: () => import('../pages/product_manual/general_situation_page').then((m) => m.GeneralSituationPage),
+  }),
+  '/buildingInfo': withArguments<BuildingInfoArguments, void>({
+    load: () => import('../pages/product_manual/building_info_page').then((m) => m.BuildingInfoPage),
+  }),
+  '/apartmentInfo': withArguments<ApartmentInfoArguments, void>({
+    load: () => import('../pages/product_manual/apartment_info_page').then((m) => m.ApartmentInfoPage),
+  }),
   '/marketingNotes': withArguments<MarketingNotesArguments, void>({
     load: () => import('../pages/marketing_notes/marketing_notes_page').then((m) => m.MarketingNotesPage),
   }),
@@ -142,7 +154,9 @@ export const ROUTES = {
   '/searchProductManual': withArguments(),
   '/editMarkText': withArguments(),
   '/markList': withArguments(),
-  '/tableInfo': withArguments(),
+  '/tableInfo': withArguments<TableInfoArguments, void>({
+    load: () => import('../pages/product_manual/table_info_page').then((m) => m.TableInfoPage),
+  }),
   '/vrApartment': withArguments({ page: 'VRApartmentPage' }),
   '/projectMembers': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/project_members/project_members_page').then((m) => m.ProjectMembersPage),

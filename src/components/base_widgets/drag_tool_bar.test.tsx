@@ -6,6 +6,7 @@ import { DeviceInfo } from '../../provider/device_info';
 import { DictionaryDialogInfo } from '../../provider/dictionary_dialog_info';
 import { UserInfo } from '../../provider/user_info';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics/analytics_web';
+import { pseudonymousUser } from '../../platform/analytics/pseudonymous_user';
 import { ProjectInfo } from '../../provider/project_info';
 import { ToolBarStatusInfo } from '../../provider/tool_bar_status_info';
 import { renderPage } from '../../test/render_page';
@@ -252,8 +253,12 @@ describe('tool bar items', () => {
     expect(openDictionary).toHaveBeenCalledWith(DictionaryDialogInfo.instance);
     // The portrait item clears the flag first, so the panel it opens can set it again.
     expect(DictionaryDialogInfo.instance.dialogShown).toBe(false);
-    expect(recordedAnalytics().filter((event) => event.kind === 'event' && event.eventId === 'heyu_020')).toEqual([
-      expect.objectContaining({ attributes: { phone: '13800000001' } }),
-    ]);
+    // The event names the user by a pseudonym, never by phone.
+    const user1 = await pseudonymousUser(1);
+    await waitFor(() =>
+      expect(recordedAnalytics().filter((event) => event.kind === 'event' && event.eventId === 'heyu_020')).toEqual([
+        expect.objectContaining({ attributes: { user: user1 } }),
+      ]),
+    );
   });
 });

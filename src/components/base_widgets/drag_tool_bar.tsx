@@ -21,8 +21,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ToolBarStatusInfo } from '../../provider/tool_bar_status_info';
 import { UserInfo } from '../../provider/user_info';
-import { analytics } from '../../platform/analytics/analytics';
-import { umengParameter } from '../../utils/function/umeng_parameter';
+import { sendUserEvent } from '../../platform/analytics/pseudonymous_user';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
 import { useDragPosition } from './drag/drag_position';
@@ -125,7 +124,7 @@ function openNavigationShell(): void {
 }
 
 function sendDictionaryEvent(userInfo: UserInfo): void {
-  analytics.onEvent('heyu_020', umengParameter(userInfo.user));
+  sendUserEvent('heyu_020', userInfo.user.id);
 }
 
 /** Opens the dictionary search panel; the dictionary feature hands it in (base components never import pages). */

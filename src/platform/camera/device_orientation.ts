@@ -29,3 +29,21 @@ export const deviceOrientation = {
     return Promise.resolve(lastGravity ? orientationOfGravity(lastGravity.x, lastGravity.y) : 'portraitUp');
   },
 };
+
+export interface MotionReading {
+  x: number;
+  y: number;
+  z: number;
+}
+
+/** Every motion reading with gravity while subscribed; answers the unsubscribe. */
+export function onMotion(listener: (reading: MotionReading) => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const handle = (event: DeviceMotionEvent) => {
+    const g = event.accelerationIncludingGravity;
+    if (g === null) return;
+    listener({ x: g.x ?? 0, y: g.y ?? 0, z: g.z ?? 0 });
+  };
+  window.addEventListener('devicemotion', handle);
+  return () => window.removeEventListener('devicemotion', handle);
+}

@@ -39,6 +39,16 @@ describe('sizedImageUrl', () => {
     expect(sizedImageUrl(url, SQUARE)).toBe(sized);
   });
 
+  it.each([
+    {
+      size: { width: 1191, height: 842, crop: { x: 60, y: 42, width: 1072, height: 758 }, quality: 50 },
+      process: 'image/resize,w_1191,h_842/crop,x_60,y_42,w_1072,h_758/quality,q_50',
+    },
+    { size: { jpeg: true, quality: 10 }, process: 'image/format,jpg/quality,q_10' },
+  ] satisfies { size: ImageSize; process: string }[])('asks for $process', ({ size, process }) => {
+    expect(new URL(sizedImageUrl('https://oss.test/a.jpg', size)).searchParams.get('x-image-process')).toBe(process);
+  });
+
   it('asks for the width alone when no height is given, and the storage reads back the same process', () => {
     const sized = sizedImageUrl('https://oss.test/a.jpg', { width: 300, quality: 70 });
     expect(new URL(sized).searchParams.get('x-image-process')).toBe('image/resize,w_300/quality,q_70');

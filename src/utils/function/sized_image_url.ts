@@ -2,6 +2,10 @@
 export interface ImageSize {
   width?: number;
   height?: number;
+  /** A part of the scaled picture: its left, top, width and height. */
+  crop?: { x: number; y: number; width: number; height: number };
+  /** Re-encoded to JPEG first. */
+  jpeg?: boolean;
   quality: number;
 }
 
@@ -25,7 +29,11 @@ export function sizedImageUrl(url: string, size: ImageSize): string {
     size.width === undefined
       ? ''
       : `resize,${size.height === undefined ? `w_${size.width}` : `w_${size.width},h_${size.height}`}/`;
-  const parameter = `${PROCESS_KEY}=${encodeURIComponent(`image/${scale}quality,q_${size.quality}`)}`;
+  const format = size.jpeg === true ? 'format,jpg/' : '';
+  const crop =
+    size.crop === undefined ? '' : `crop,x_${size.crop.x},y_${size.crop.y},w_${size.crop.width},h_${size.crop.height}/`;
+  const steps = `image/${format}${scale}${crop}quality,q_${size.quality}`;
+  const parameter = `${PROCESS_KEY}=${encodeURIComponent(steps)}`;
   const joiner = queryAt < 0 ? '?' : address.endsWith('?') || address.endsWith('&') ? '' : '&';
   return `${address}${joiner}${parameter}${fragment}`;
 }

@@ -1,0 +1,290 @@
+import { singleLine } from '../../components/base_widgets/styles';
+import { Info } from 'lucide-react';
+import type { CSSProperties } from 'react';
+import { CustomBehavior } from '../../components/base_widgets/custom_behavior';
+import { NoData } from '../../components/base_widgets/no_data';
+import { SystemNoticeDialog } from '../../components/base_widgets/system_notice_dialog';
+import {
+  captionParts,
+  type ChapterItem,
+  type ChapterPicture,
+  type ChapterTable,
+} from '../../model/product_manual/chapter_item';
+import { factCardWidth, type HouseManual } from '../../model/product_manual/house_manual';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { sizedImageUrl } from '../../utils/function/sized_image_url';
+import { HeyuCachedNetworkImage } from '../../utils/image';
+import { argb, skin } from '../../utils/skin_config';
+import { BOTTOM_BAR_HEIGHT } from './manual_bottom_bar';
+
+const PLACEHOLDER_TUTORIAL_ID = 38;
+const PICTURE_ASPECT = 1.414;
+/** The storey-height table inside a chapter, in logical pixels. */
+const SMALL_ROW_HEIGHT = 20;
+const SMALL_COLUMN_WIDTH = 90;
+const SMALL_TEXT = 8;
+
+/** Pictures come already reduced by the object storage: a house's at low JPEG quality, others cropped. */
+export function chapterPictureUrl(url: string, apartment: boolean): string {
+  return apartment
+    ? sizedImageUrl(url, { jpeg: true, quality: 10 })
+    : sizedImageUrl(url, { width: 1191, height: 842, crop: { x: 60, y: 42, width: 1072, height: 758 }, quality: 50 });
+}
+
+function ItemTitle({ text }: { text: string }) {
+  return (
+    <h3
+      style={{
+        margin: `${ScreenAdapt.width(26)}px ${ScreenAdapt.width(24)}px 0`,
+        height: ScreenAdapt.width(36),
+        lineHeight: 1.3,
+        fontSize: FontSize.sp_28,
+        fontWeight: 600,
+        color: skin.textColor,
+        ...singleLine,
+      }}
+    >
+      {text}
+    </h3>
+  );
+}
+
+function Caption({ picture }: { picture: ChapterPicture & { text: string } }) {
+  return (
+    <p
+      style={{
+        margin: 0,
+        padding: ScreenAdapt.width(16),
+        background: skin.cardColor,
+        borderRadius: `0 0 ${ScreenAdapt.width(8)}px ${ScreenAdapt.width(8)}px`,
+        fontSize: FontSize.sp_24,
+        color: skin.textColor,
+        textAlign: 'left',
+      }}
+    >
+      {captionParts(picture.text, picture.runs).map((part, index) => (
+        <span key={index} style={part.argb === undefined ? undefined : { color: argb(part.argb) }}>
+          {part.text}
+        </span>
+      ))}
+    </p>
+  );
+}
+
+function PictureBlock({ pictures, apartment }: { pictures: readonly ChapterPicture[]; apartment: boolean }) {
+  const radius = ScreenAdapt.width(8);
+  return pictures.map((picture, index) => {
+    const last = index === pictures.length - 1;
+    const top = index === 0 ? radius : 0;
+    const bottom = last && picture.text === undefined ? radius : 0;
+    const box: CSSProperties = {
+      display: 'block',
+      width: '100%',
+      padding: 0,
+      border: 'none',
+      overflow: 'hidden',
+      background: skin.backgroundColor,
+      borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`,
+      ...(apartment ? {} : { aspectRatio: String(PICTURE_ASPECT) }),
+    };
+    return (
+      <div
+        key={`${picture.indexes}-${index}`}
+        style={{ marginBottom: picture.text === undefined && !last ? ScreenAdapt.width(12) : 0 }}
+      >
+        <div role="img" aria-label={`图片${picture.indexes}`} style={box}>
+          <HeyuCachedNetworkImage
+            url={chapterPictureUrl(picture.url, apartment)}
+            width="100%"
+            height={apartment ? 'auto' : '100%'}
+            fit="cover"
+          />
+        </div>
+        {picture.text !== undefined && <Caption picture={{ ...picture, text: picture.text }} />}
+      </div>
+    );
+  });
+}
+
+const tableCell: CSSProperties = {
+  border: `1px solid ${skin.borderColor}`,
+  padding: 0,
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+  textAlign: 'center',
+  verticalAlign: 'middle',
+};
+
+function SmallTable({ item, table }: { item: string; table: ChapterTable }) {
+  const columns = Math.max(1, table.lineNum);
+  return (
+    <button
+      type="button"
+      aria-label={`查看表格${item.slice(1)}`}
+      onClick={() => void appNavigator.pushNamed('/tableInfo', { tableName: item, tableInfo: table })}
+      style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'transparent', textAlign: 'left' }}
+    >
+      <ItemTitle text={item.slice(1)} />
+      <div
+        style={{
+          margin: `${ScreenAdapt.width(20)}px ${ScreenAdapt.width(24)}px 0`,
+          height: table.rowNum * SMALL_ROW_HEIGHT,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          background: skin.cardColor,
+        }}
+      >
+        <table
+          style={{
+            borderCollapse: 'collapse',
+            tableLayout: 'fixed',
+            width: columns * SMALL_COLUMN_WIDTH,
+            fontSize: SMALL_TEXT,
+            color: skin.textColor,
+          }}
+        >
+          <colgroup>
+            {Array.from({ length: columns }, (_, i) => (
+              <col key={i} style={{ width: SMALL_COLUMN_WIDTH }} />
+            ))}
+          </colgroup>
+          <tbody>
+            {table.rows.map((row, r) => (
+              <tr key={r} style={{ height: SMALL_ROW_HEIGHT }}>
+                {row.map((cell, c) => (
+                  <td key={c} style={tableCell}>
+                    {cell}
+                  </td>
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+      {table.remark !== undefined && (
+        <p
+          style={{
+            margin: `0 ${ScreenAdapt.width(24)}px`,
+            padding: 4,
+            background: skin.cardColor,
+            fontSize: SMALL_TEXT,
+            color: skin.textColor,
+          }}
+        >
+          {`备注:  ${table.remark}`}
+        </p>
+      )}
+    </button>
+  );
+}
+
+function HouseFacts({ house }: { house: HouseManual }) {
+  if (house.facts.length === 0) return <div style={{ height: ScreenAdapt.width(24), flexShrink: 0 }} />;
+  const width = ScreenAdapt.width(factCardWidth(house.filledCount, 750));
+  const openStoreyHeight = (value: string) =>
+    new SystemNoticeDialog({
+      title: '层高（米）约',
+      content: value,
+      height: 420,
+      buttonText: '我知道了',
+      onButtonTap: (dialog) => dialog.close(),
+      close: true,
+    }).show();
+  return (
+    <CustomBehavior
+      axis="horizontal"
+      role="list"
+      aria-label="户型信息"
+      style={{
+        display: 'flex',
+        flexShrink: 0,
+        gap: ScreenAdapt.width(24),
+        margin: `${ScreenAdapt.width(24)}px 0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`,
+        height: ScreenAdapt.width(82),
+      }}
+    >
+      {house.facts.map((fact) => (
+        <button
+          key={fact.key}
+          type="button"
+          role="listitem"
+          onClick={fact.folded ? () => openStoreyHeight(fact.value) : undefined}
+          style={{
+            flexShrink: 0,
+            width,
+            height: ScreenAdapt.width(82),
+            border: `1px solid ${skin.borderColor}`,
+            borderRadius: ScreenAdapt.width(8),
+            background: skin.cardColor,
+            padding: `0 ${ScreenAdapt.width(12)}px`,
+            textAlign: 'left',
+            boxSizing: 'border-box',
+          }}
+        >
+          <span style={{ display: 'flex', alignItems: 'center', fontSize: FontSize.sp_20, color: skin.subTextColor }}>
+            {fact.label}
+            {fact.folded && <Info aria-hidden="true" size={FontSize.sp_22} color={skin.themeColor()} />}
+          </span>
+          <span
+            style={{
+              display: 'block',
+              fontSize: FontSize.sp_28,
+              fontWeight: 600,
+              color: skin.textColor,
+              ...singleLine,
+            }}
+          >
+            {fact.folded ? '......' : fact.value}
+          </span>
+        </button>
+      ))}
+    </CustomBehavior>
+  );
+}
+
+function ItemView({ item, apartment }: { item: ChapterItem; apartment: boolean }) {
+  if (item.kind === 'placeholder')
+    return <NoData text="暂无数据" tutorialId={PLACEHOLDER_TUTORIAL_ID} />;
+  if (item.kind === 'table') return <SmallTable item={item.item} table={item.table} />;
+  return (
+    <section aria-label={item.item}>
+      {item.item !== undefined && <ItemTitle text={item.item} />}
+      <div
+        style={{
+          margin: `${apartment ? 0 : ScreenAdapt.width(20)}px ${ScreenAdapt.width(24)}px 0`,
+          border: `1px solid ${skin.borderColor}`,
+          borderRadius: ScreenAdapt.width(8),
+          background: skin.cardColor,
+          minHeight: item.pictures.length === 0 ? ScreenAdapt.width(24) : undefined,
+        }}
+      >
+        <PictureBlock pictures={item.pictures} apartment={apartment} />
+      </div>
+    </section>
+  );
+}
+
+interface ChapterContentViewProps {
+  items: readonly ChapterItem[];
+  /** The apartment page's house: its facts stand above the items. */
+  house?: HouseManual;
+}
+
+/** One chapter's items: titled picture cards with their captions, the storey-height table, the empty placeholder. */
+export function ChapterContentView({ items, house }: ChapterContentViewProps) {
+  useScreenAdapt();
+  const apartment = house !== undefined;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: skin.backgroundColor }}>
+      {house !== undefined && <HouseFacts house={house} />}
+      <CustomBehavior style={{ flex: 1, minHeight: 0, paddingBottom: ScreenAdapt.width(BOTTOM_BAR_HEIGHT) }}>
+        {items.map((item, index) => (
+          <ItemView key={index} item={item} apartment={apartment} />
+        ))}
+      </CustomBehavior>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect, type ReactNode } from 'react';
+import { RefusedError, tell, type CallError } from '../../api/call_api';
+import type { PageLoad } from '../../api/page_load';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { PageStates } from '../../components/base_widgets/page_states';
+import type { HouseManual } from '../../model/product_manual/house_manual';
+import type { ManualChapter } from '../../model/product_manual/manual_chapters';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { useRouteEntryId } from '../../platform/navigation/route_context';
+import { skin } from '../../utils/skin_config';
+import { ChapterContentView } from './chapter_content_view';
+import { FileChapterView } from './file_chapter_view';
+import { HouseTypeTableView } from './house_type_table_view';
+import { PedigreeChartView } from './pedigree_chart_view';
+
+/** A refusal is told and closes this page (only this one); other failures stay on it. */
+export function useClosedOnRefusal(error: CallError | null): void {
+  const entryId = useRouteEntryId();
+  const refusal = error instanceof RefusedError ? error : null;
+  useEffect(() => {
+    if (refusal === null) return;
+    tell(refusal);
+    appNavigator.popIfTop(entryId);
+  }, [refusal, entryId]);
+}
+
+/** Until the chapters are there: loading, the failure with "重试", or "暂无数据" for a manual without chapters. */
+export function ChaptersOrStates<T>({
+  load,
+  chaptersOf,
+  children,
+}: {
+  load: PageLoad<T>;
+  chaptersOf: (data: T) => readonly ManualChapter[];
+  children: (data: T) => ReactNode;
+}) {
+  if (load.data !== undefined && chaptersOf(load.data).length > 0) return children(load.data);
+  return (
+    <PageScaffold appBar={<BaseAppBar />} background={skin.cardColor} scrolls={false}>
+      <PageStates load={load} isEmpty={(data) => chaptersOf(data).length === 0}>
+        {() => null}
+      </PageStates>
+    </PageScaffold>
+  );
+}
+
+export interface ChapterPlace {
+  buildingNumber?: string;
+  unitNumber?: string;
+  house?: HouseManual;
+  searchProductManual?: boolean;
+  /** The apartment type the chart opens on. */
+  apartmentTitle?: unknown;
+}
+
+/** The view a chapter's title asks for. */
+export function chapterView(chapter: ManualChapter, place: ChapterPlace): ReactNode {
+  if (chapter.kind === 'content') return <ChapterContentView items={chapter.items} house={place.house} />;
+  if (chapter.kind === 'houseTypes')
+    return (
+      <HouseTypeTableView
+        units={chapter.units}
+        buildingNumber={place.buildingNumber ?? ''}
+        unitNumber={place.unitNumber}
+        searchProductManual={place.searchProductManual}
+      />
+    );
+  if (chapter.kind === 'chart') return <PedigreeChartView chart={chapter.chart} apartmentTitle={place.apartmentTitle} />;
+  return <FileChapterView content={chapter.content} history={chapter.history} />;
+}

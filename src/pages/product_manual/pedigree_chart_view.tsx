@@ -1,0 +1,105 @@
+import { singleLine } from '../../components/base_widgets/styles';
+import { useState } from 'react';
+import { usePageLoad } from '../../api/page_load';
+import { queryPedigreeChartInfo } from '../../api/product_api';
+import { CentredTabRow } from '../../components/defect_widgets/centred_tab_row';
+import { apartmentTypeIndex, withHouseChart, type PedigreeChart } from '../../model/product_manual/pedigree_chart';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { toast } from '../../utils/function/toast';
+import { skin } from '../../utils/skin_config';
+import { ChapterContentView } from './chapter_content_view';
+
+const HOUSES_A_ROW = 5;
+
+interface PedigreeChartViewProps {
+  chart: PedigreeChart;
+  /** The type to show first, by its name. */
+  apartmentTitle: unknown;
+}
+
+/** The apartment types as chips, a type's houses below, and the type's items with the chosen house's chart. */
+export function PedigreeChartView({ chart, apartmentTitle }: PedigreeChartViewProps) {
+  useScreenAdapt();
+  const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
+  const [typeIndex, setTypeIndex] = useState(() => apartmentTypeIndex(chart.types, apartmentTitle));
+  const [houseIndex, setHouseIndex] = useState(0);
+  const type = chart.types[typeIndex];
+  const house = type?.houses[houseIndex];
+  // A reply for another house or type than the one now chosen is dropped; a refusal is told and the page stays.
+  const houseChart = usePageLoad(
+    house === undefined || house === '' ? null : () => queryPedigreeChartInfo({ project: projectId, searchValue: house }),
+    [projectId, house],
+    { tells: 'refusals' },
+  );
+  if (type === undefined) return null;
+
+  const chooseType = (index: number) => {
+    setTypeIndex(index);
+    setHouseIndex(0);
+  };
+  const chooseHouse = (index: number) => {
+    if (type.houses[index] === '') return toast('该户型数据为空');
+    setHouseIndex(index);
+  };
+  const width = (window.innerWidth - 1 - ScreenAdapt.width(6 * 24)) / HOUSES_A_ROW;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <CentredTabRow
+        labels={chart.types.map((t) => t.name)}
+        selected={typeIndex}
+        onSelect={chooseType}
+        kind="chips"
+        label="户型"
+      />
+      {type.houses.length > 0 && (
+        <div
+          role="group"
+          aria-label="户号"
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            flexShrink: 0,
+            maxHeight: ScreenAdapt.width(312),
+            overflowY: 'auto',
+            columnGap: ScreenAdapt.width(24),
+            padding: `0 0 ${ScreenAdapt.width(10)}px ${ScreenAdapt.width(24)}px`,
+            borderTop: `1px solid ${skin.dividerColor}`,
+            background: skin.cardColor,
+          }}
+        >
+          {type.houses.map((number, index) => {
+            const selected = index === houseIndex;
+            return (
+              <button
+                key={`${index}-${number}`}
+                type="button"
+                aria-label={number === '' ? '空户号' : number}
+                aria-pressed={selected}
+                onClick={() => chooseHouse(index)}
+                style={{
+                  width,
+                  height: ScreenAdapt.width(48),
+                  marginTop: ScreenAdapt.width(20),
+                  borderRadius: ScreenAdapt.width(8),
+                  border: selected ? `2px solid ${skin.themeColor()}` : `1px solid ${skin.subTextColor}`,
+                  background: selected ? skin.themeOpacityColor(0.1) : skin.cardColor,
+                  color: selected ? skin.themeColor() : skin.subTextColor,
+                  fontSize: FontSize.sp_24,
+                  ...singleLine,
+                  padding: 0,
+                }}
+              >
+                {number}
+              </button>
+            );
+          })}
+        </div>
+      )}
+      <ChapterContentView items={withHouseChart(type.items, houseChart.data ?? undefined)} />
+    </div>
+  );
+}
