@@ -162,10 +162,7 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
   );
   const actions = useMemo<NoteCardActions>(
     () => ({
-      comment: (note) =>
-        reloadAfter(
-          appNavigator.pushNamed('/personalAddReview', { id: note.id, recordProjectId, description: note.description }),
-        ),
+      comment: (note) => reloadAfter(appNavigator.pushNamed('/personalAddReview', { id: note.id, recordProjectId })),
       remove: (note) =>
         new MessageDialog({
           content: '确定删除此记录？',

@@ -9,10 +9,13 @@ import { PhotoNoteField, PhotoTiles } from '../record_photos';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface RemedyEditorProps {
+  /** "整改结果" unless given. */
+  title?: string;
   /** The photos as their tiles show them. */
   tiles: readonly RemedyPhoto[];
   onAdd: () => void;
-  onRename: (index: number) => void;
+  /** A tap on a photo; without it a photo has no tap action. */
+  onRename?: (index: number) => void;
   onRemove: (index: number) => void;
   reply: string;
   onReply: (text: string) => void;
@@ -26,8 +29,9 @@ export interface RemedyEditorProps {
   blurOutside?: boolean;
 }
 
-/** The page of every rectification editor: photos with one add tile, the reply and "提交". */
+/** The page of every rectification and follow-up comment editor: photos with one add tile, the reply and "提交". */
 export function RemedyEditorView({
+  title = '整改结果',
   tiles,
   onAdd,
   onRename,
@@ -42,7 +46,7 @@ export function RemedyEditorView({
 }: RemedyEditorProps) {
   useScreenAdapt();
   return (
-    <PageScaffold appBar={<BaseAppBar title="整改结果" shadow={0} />} scrolls={false}>
+    <PageScaffold appBar={<BaseAppBar title={title} shadow={0} />} scrolls={false}>
       <div
         style={{ height: '100%', overflowY: 'auto' }}
         onPointerDown={(event) => {
