@@ -11,7 +11,7 @@ import { PageStates } from '../../components/base_widgets/page_states';
 import { IconTextButton, PhotoRow, StarLevel, TagLine } from '../../components/patrol_record_widgets/patrol_widgets';
 import type { NoteComment, PersonalNote } from '../../model/personal_record/personal_note';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { ScreenAdapt, useLandscape, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { argumentId } from '../patrol/remedies/remedy_body';
@@ -123,7 +123,7 @@ export function PersonalReviewListPage({ arguments: args }: { arguments?: Person
       },
     }).show();
 
-  const portrait = window.innerHeight >= window.innerWidth;
+  const landscape = useLandscape();
   return (
     <PageScaffold appBar={<BaseAppBar title="查看追评" />} scrolls={false}>
       <PageStates load={load}>
@@ -131,7 +131,7 @@ export function PersonalReviewListPage({ arguments: args }: { arguments?: Person
           const comments = note === staleData ? [] : note.comments;
           return (
             <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-              {portrait && <NoteHeader note={note} />}
+              {!landscape && <NoteHeader note={note} />}
               <div style={{ height: ScreenAdapt.height(12), flexShrink: 0, backgroundColor: skin.backgroundColor }} />
               <div
                 style={{
