@@ -6,6 +6,7 @@ import { EXAM_TABLES } from './exam_schema.ts';
 import { DEFECT_TABLES } from './defect_library.ts';
 import { TEXT_REVIEW_TABLES } from './text_review.ts';
 import { ENGINEERING_TABLES } from './engineering_schema.ts';
+import { REGULATION_TABLES } from './regulation_schema.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -414,6 +415,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...DEFECT_TABLES,
   ...TEXT_REVIEW_TABLES,
   ...ENGINEERING_TABLES,
+  ...REGULATION_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {

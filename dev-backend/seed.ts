@@ -18,6 +18,7 @@ import { seedExportTemplates } from './export_seed.ts';
 import { seedPersonalNotes } from './personal_note_seed.ts';
 import { seedMessages } from './message_seed.ts';
 import { seedDocuments } from './document_seed.ts';
+import { seedLocalRegulations } from './regulation_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -146,6 +147,7 @@ export const PROJECT_ROLES = [
         'zxks',
         'jgsc',
         'vr',
+        'dftl',
       ].map((key) => [key, key === 'jgsc' ? [...ALL_RIGHTS, 'downloadImage'] : ALL_RIGHTS]),
     ),
   },
@@ -256,6 +258,7 @@ function seedDefault(db: Database.Database): void {
   seedDrawings(db);
   seedExportTemplates(db);
   seedDocuments(db);
+  seedLocalRegulations(db);
   seedDefects(db);
   seedTextReview(db);
   seedEngineeringTags(db);
