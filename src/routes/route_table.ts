@@ -2,6 +2,7 @@ import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
 import type { PatrolRecordPreViewTemplateArguments } from '../pages/patrol/export/patrol_record_pre_view_template_page';
 import type { PatrolRecordExportSelectArguments } from '../pages/patrol/export/patrol_record_export_select_page';
 import type { PersonalListArguments } from '../pages/personal_notes/personal_list_page';
+import type { LocalRegulationsFileListArguments } from '../pages/documents/regulations/local_regulations_file_list_page';
 import type {
   PersonalReviewAddArguments,
   PersonalReviewEditArguments,
@@ -337,9 +338,20 @@ export const ROUTES = {
   '/productLineSearch': withArguments(),
   '/productLineSelect': withArguments(),
   '/productLinePk': withArguments(),
-  '/localRegulationsHome': withArguments(),
-  '/localRegulationsFileList': withArguments(),
-  '/localRegulationsSearch': withArguments(),
+  '/localRegulationsHome': withArguments<RouteArgumentMap, void>({
+    load: () =>
+      import('../pages/documents/regulations/local_regulations_home_page').then((m) => m.LocalRegulationsHomePage),
+  }),
+  '/localRegulationsFileList': withArguments<LocalRegulationsFileListArguments, void>({
+    load: () =>
+      import('../pages/documents/regulations/local_regulations_file_list_page').then(
+        (m) => m.LocalRegulationsFileListPage,
+      ),
+  }),
+  '/localRegulationsSearch': withArguments<RouteArgumentMap, void>({
+    load: () =>
+      import('../pages/documents/regulations/local_regulations_search_page').then((m) => m.LocalRegulationsSearchPage),
+  }),
   '/textReviewFileList': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/text_review/text_review_file_list_page').then((m) => m.TextReviewFileListPage),
   }),

@@ -69,9 +69,9 @@ const LOOKS: Readonly<Record<CoverKind, { icon: LucideIcon; colour: string }>> =
   other: { icon: File, colour: skin.iconColor },
 };
 
-/** The cover kind of a document: folders, else by the lower-cased extension of the file's address. */
+/** The cover kind of a document: folders (a regulation library's cities too), else by the file's extension. */
 export function documentCoverKind(doc: Pick<DocumentRecord, 'type' | 'url'>): CoverKind {
-  if (doc.type === 'folder') return 'folder';
+  if (doc.type === 'folder' || doc.type === 'isCity') return 'folder';
   const extension = fileExtension(doc.url.split(/[?#]/)[0] ?? '').toLowerCase();
   return BY_EXTENSION[extension] ?? 'other';
 }
@@ -97,7 +97,7 @@ export function DocumentCover({ doc }: { doc: DocumentRecord }) {
       }}
     >
       <Icon size={ScreenAdapt.width(64)} color={colour} aria-hidden="true" />
-      {kind === 'folder' && (
+      {doc.type === 'folder' && (
         <span
           style={{
             position: 'absolute',
