@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 type Entry = [type: 'isCity' | 'folder' | 'file', name: string, urlOrChildren?: string | Entry[]];
 
-// Project 1's library: two cities, a folder two levels down, and a file at the top.
+// Every project's library: two cities, a folder two levels down, and a file at the top.
 const LIBRARY: Entry[] = [
   [
     'isCity',
@@ -22,13 +22,14 @@ const LIBRARY: Entry[] = [
 
 export function seedLocalRegulations(db: Database.Database): void {
   const insert = db.prepare(
-    'INSERT INTO local_regulations (projectId, parentId, type, name, url, sorting) VALUES (1, ?, ?, ?, ?, ?)',
+    'INSERT INTO local_regulations (projectId, parentId, type, name, url, sorting) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const walk = (entries: readonly Entry[], parentId: number | null) =>
+  const walk = (projectId: number, entries: readonly Entry[], parentId: number | null) =>
     entries.forEach(([type, name, content], sorting) => {
       const url = typeof content === 'string' ? content : '';
-      const { lastInsertRowid } = insert.run(parentId, type, name, url, sorting);
-      if (Array.isArray(content)) walk(content, Number(lastInsertRowid));
+      const { lastInsertRowid } = insert.run(projectId, parentId, type, name, url, sorting);
+      if (Array.isArray(content)) walk(projectId, content, Number(lastInsertRowid));
     });
-  walk(LIBRARY, null);
+  const projects = db.prepare('SELECT id FROM projects').all() as { id: number }[];
+  for (const { id } of projects) walk(id, LIBRARY, null);
 }

@@ -14,7 +14,7 @@ export async function openPersonalDocuments(page: Page, token: string): Promise<
   return new PersonalLibraryPage(page);
 }
 
-async function openMenuEntry(page: Page, token: string, menuId: number, name: string): Promise<void> {
+export async function openMenuEntry(page: Page, token: string, menuId: number, name: string): Promise<void> {
   await page.goto('/');
   const storedProject = () =>
     page

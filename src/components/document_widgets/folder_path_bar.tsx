@@ -21,7 +21,9 @@ export function FolderPathBar({
 }) {
   useScreenAdapt();
   const row = useRef<HTMLDivElement>(null);
-  const toEnd = () => row.current?.scrollTo?.({ left: row.current.scrollWidth, behavior: 'smooth' });
+  const toEnd = () => {
+    row.current?.scrollTo?.({ left: row.current.scrollWidth, behavior: 'smooth' });
+  };
   // A folder opened below brings its name into view at the bar's end.
   useEffect(toEnd, [path.length]);
   return (
