@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as media from '../../../components/view_widgets/media_view/go_specific_media_view';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
+import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
 import { mswServer } from '../../../test/msw_server';
 import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../../../test/replies';
 import { renderPage } from '../../../test/render_page';
@@ -94,6 +95,21 @@ describe('the local regulations home', () => {
     await userEvent.click(await screen.findByRole('button', { name: '江苏省条例.pdf' }));
     expect(opened).toHaveBeenCalledWith(expect.objectContaining({ id: 2, url: '/media/2.pdf' }), download);
     expect(recorded).toEqual([]);
+  });
+});
+
+describe('broken regulation replies', () => {
+  it.each(brokenReplies({ id: 1 }))('$name of a tab is its failure with "重试"', async ({ reply }) => {
+    serveRights(['view']);
+    serveReply('/api/queryLocalRegulations', reply);
+    mount('/localRegulationsHome');
+    await expectShownFailure();
+  });
+
+  it.each(brokenReplies({ id: 1 }))('$name of the first folder is its failure with "重试"', async ({ reply }) => {
+    serveReply('/api/queryLocalRegulations', reply);
+    mount('/localRegulationsFileList', { id: 1, name: '苏州市' });
+    await expectShownFailure();
   });
 });
 
