@@ -5,13 +5,12 @@ import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
-import { DocumentCardList } from '../../components/document_widgets/document_card';
+import { DocumentCardList, NothingFound } from '../../components/document_widgets/document_card';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { FontSize } from '../../utils/fontsize';
+import { useScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { openDocumentFile, PLATFORM_TEAM_ID, type OpeningRecord } from './document_opening';
@@ -65,21 +64,7 @@ export function SearchFilePage({ arguments: args }: { arguments?: SearchFileArgu
       background={skin.cardColor}
     >
       {keyword.trim() !== '' && (
-        <PageStates
-          load={found}
-          empty={
-            <p
-              style={{
-                margin: `${ScreenAdapt.height(80)}px 0 0`,
-                textAlign: 'center',
-                fontSize: FontSize.sp_28,
-                color: skin.subTextColor,
-              }}
-            >
-              暂未搜索到
-            </p>
-          }
-        >
+        <PageStates load={found} empty={<NothingFound />}>
           {(docs) => <DocumentCardList docs={docs} label="搜索结果" onTap={open} />}
         </PageStates>
       )}

@@ -6,7 +6,7 @@ import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../../components/base_widgets/page_states';
 import { singleLine } from '../../../components/base_widgets/styles';
 import { TextEditingController } from '../../../components/base_widgets/text_editing_controller';
-import { DocumentCardList } from '../../../components/document_widgets/document_card';
+import { DocumentCardList, NothingFound } from '../../../components/document_widgets/document_card';
 import type { DocumentRecord } from '../../../model/document/document_record';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
@@ -53,21 +53,7 @@ export function LocalRegulationsSearchPage() {
       background={skin.cardColor}
     >
       {keyword.trim() !== '' && (
-        <PageStates
-          load={found}
-          empty={
-            <p
-              style={{
-                margin: `${ScreenAdapt.height(80)}px 0 0`,
-                textAlign: 'center',
-                fontSize: FontSize.sp_28,
-                color: skin.subTextColor,
-              }}
-            >
-              暂未搜索到
-            </p>
-          }
-        >
+        <PageStates load={found} empty={<NothingFound />}>
           {(groups) => (
             <div>
               {groups.map((group, index) => (
