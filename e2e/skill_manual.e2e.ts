@@ -12,6 +12,12 @@ async function openManual(page: Page, standIn: StandIn): Promise<SkillManualScre
   await page.context().grantPermissions(['notifications']);
   await page.goto('/');
   await new ProjectDrawer(page).row('溪棠府一期').tap();
+  // Its menu replaces the one shown before only once the project is current.
+  const current = () =>
+    page.evaluate(
+      () => (JSON.parse(localStorage.getItem('CapacitorStorage.projectInfo') ?? '{}') as { id?: number }).id,
+    );
+  await expect.poll(current).toBe(1);
   await new ProjectCardScreen(page).tile('工艺手册').tap();
   const manual = new SkillManualScreen(page);
   // The catalogue comes in by itself once; a tap beside it lets the reader in.
