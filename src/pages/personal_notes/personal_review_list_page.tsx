@@ -4,7 +4,6 @@ import { usePageLoad } from '../../api/page_load';
 import { deleteRecordComment, queryRecordById } from '../../api/patrol_record_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
-import { Button } from '../../components/base_widgets/button';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
@@ -15,6 +14,7 @@ import { ScreenAdapt, useLandscape, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { argumentId } from '../patrol/remedies/remedy_body';
+import { WideButtonBar } from '../patrol/remedies/remedy_editor_view';
 import { NoteAuthorLine, NoteText } from './note_card';
 import type { PersonalReviewListArguments } from './review_arguments';
 
@@ -178,22 +178,11 @@ export function PersonalReviewListPage({ arguments: args }: { arguments?: Person
                   ))}
                 </div>
               </div>
-              <div
-                style={{
-                  padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px`,
-                  display: 'flex',
-                  justifyContent: 'center',
-                  backgroundColor: skin.cardColor,
-                }}
-              >
-                <Button
-                  text="写追评"
-                  width={702}
-                  height={86}
-                  fontSize={30}
-                  onTap={() => reloadAfter(appNavigator.pushNamed('/personalAddReview', { id, recordProjectId }))}
-                />
-              </div>
+              <WideButtonBar
+                text="写追评"
+                background={skin.cardColor}
+                onTap={() => reloadAfter(appNavigator.pushNamed('/personalAddReview', { id, recordProjectId }))}
+              />
             </div>
           );
         }}

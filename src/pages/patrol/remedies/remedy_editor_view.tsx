@@ -29,6 +29,32 @@ export interface RemedyEditorProps {
   blurOutside?: boolean;
 }
 
+/** A full-width button under a page's content ("提交", "写整改", "写追评"); `gap` design units above and below. */
+export function WideButtonBar({
+  text,
+  onTap,
+  gap = 48,
+  background,
+}: {
+  text: string;
+  onTap: () => void;
+  gap?: number;
+  background?: string;
+}) {
+  return (
+    <div
+      style={{
+        padding: `${ScreenAdapt.height(gap)}px ${ScreenAdapt.width(24)}px`,
+        display: 'flex',
+        justifyContent: 'center',
+        backgroundColor: background,
+      }}
+    >
+      <Button text={text} width={702} height={86} fontSize={30} onTap={onTap} />
+    </div>
+  );
+}
+
 /** The page of every rectification and follow-up comment editor: photos with one add tile, the reply and "提交". */
 export function RemedyEditorView({
   title = '整改结果',
@@ -63,15 +89,7 @@ export function RemedyEditorView({
           />
           <PhotoNoteField hint={hint} value={reply} onChange={onReply} maxRows={maxLines} />
         </div>
-        <div
-          style={{
-            padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px`,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <Button text="提交" width={702} height={86} fontSize={30} onTap={onSubmit} />
-        </div>
+        <WideButtonBar text="提交" onTap={onSubmit} />
       </div>
       {busy && (
         <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
