@@ -9,6 +9,7 @@ import { ENGINEERING_TABLES } from './engineering_schema.ts';
 import { MARKETING_NOTE_TABLES } from './marketing_note_schema.ts';
 import { DRAWING_TABLES } from './drawing_schema.ts';
 import { CHECK_NODE_TABLES } from './check_node_schema.ts';
+import { REGULATION_TABLES } from './regulation_schema.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -425,6 +426,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...MARKETING_NOTE_TABLES,
   ...DRAWING_TABLES,
   ...CHECK_NODE_TABLES,
+  ...REGULATION_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {

@@ -28,6 +28,7 @@ import { seedPersonalNotes } from './personal_note_seed.ts';
 import { seedMessages } from './message_seed.ts';
 import { seedDocuments } from './document_seed.ts';
 import { seedMarketingNotes } from './sale_note_seed.ts';
+import { seedLocalRegulations } from './regulation_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -156,6 +157,7 @@ export const PROJECT_ROLES = [
         'zxks',
         'jgsc',
         'vr',
+        'dftl',
       ].map((key) => [key, key === 'jgsc' ? [...ALL_RIGHTS, 'downloadImage'] : ALL_RIGHTS]),
     ),
   },
@@ -267,6 +269,7 @@ function seedDefault(db: Database.Database): void {
   seedDrawingLibraries(db, SEED_TIME);
   seedExportTemplates(db);
   seedDocuments(db);
+  seedLocalRegulations(db);
   seedDefects(db);
   seedTextReview(db);
   seedEngineeringTags(db);

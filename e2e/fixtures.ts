@@ -126,8 +126,9 @@ export async function storeSession(page: Page, session: Session): Promise<void> 
     [
       [
         [prefKey('FirstInstallation'), 'true'],
-        // The home guide was shown in that earlier run.
+        // The home guide and the note list's guide were shown in that earlier run.
         [prefKey('FirstInstallationToGuideHome112'), 'true'],
+        [prefKey('FirstInstallationToGuideAddRecord'), 'true'],
         [prefKey('token'), session.token],
         [prefKey('userInfo'), JSON.stringify(session.user)],
       ],

@@ -1,34 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, type StandIn } from './fixtures';
+import { test, expect } from './fixtures';
+import { openNotes, PICTURE } from './pages/personal_note_pages';
 import { PhotoEditor } from './pages/camera_pages';
 import { expectApart } from './pages/layout';
-import { ProjectLauncher } from './pages/project_pages';
 import { toast, topPage } from './pages/screen';
 
 test.use({ seed: 'personalNotes' });
-
-const PICTURE = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
-
-async function openNotes(page: Page, standIn: StandIn) {
-  await storeSession(page, await standIn.login());
-  const launcher = new ProjectLauncher(page);
-  await launcher.open();
-  await launcher.button('个人项目：note').tap();
-  await topPage(page, '/projectList')
-    .getByRole('list', { name: '项目列表' })
-    .getByRole('button', { name: '我的笔记本' })
-    .tap();
-  const notes = topPage(page, '/personalList');
-  await expect(notes.getByText('项目名称: 我的笔记本')).toBeVisible();
-  return notes;
-}
 
 /** A new note from the list: a photo through the camera and the photo editor, a text, "严重", two tags. */
 async function writeNote(page: Page, notes: ReturnType<typeof topPage>, text: string) {

@@ -1,26 +1,11 @@
-import type { Page } from '@playwright/test';
-import { test, expect, storeSession, type StandIn } from './fixtures';
+import { test, expect } from './fixtures';
+import { openNotes } from './pages/personal_note_pages';
 import { readFile } from 'node:fs/promises';
 import { expectApart, expectRowsApart } from './pages/layout';
-import { ProjectLauncher } from './pages/project_pages';
 import { topPage } from './pages/screen';
 import { swipe } from './pages/touch';
 
 test.use({ seed: 'personalNotes' });
-
-async function openNotes(page: Page, standIn: StandIn) {
-  await storeSession(page, await standIn.login());
-  const launcher = new ProjectLauncher(page);
-  await launcher.open();
-  await launcher.button('个人项目：note').click();
-  await topPage(page, '/projectList')
-    .getByRole('list', { name: '项目列表' })
-    .getByRole('button', { name: '我的笔记本' })
-    .click();
-  const notes = topPage(page, '/personalList');
-  await expect(notes.getByText('项目名称: 我的笔记本')).toBeVisible();
-  return notes;
-}
 
 test('"我的笔记": 20 cards with photos, tags and comments and their actions; the search narrows the list', async ({
   page,

@@ -1,15 +1,30 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
-import { KnowledgeLauncher } from './pages/dictionary_pages';
 import { expectRowsApart } from './pages/layout';
 import { SkillManualScreen } from './pages/manual_pages';
 import { GalleryScreen } from './pages/media_pages';
+import { ProjectCardScreen } from './pages/project_card';
+import { ProjectDrawer } from './pages/project_drawer';
 
 async function openManual(page: Page, standIn: StandIn): Promise<SkillManualScreen> {
   await storeSession(page, await standIn.login());
-  await new KnowledgeLauncher(page).open();
-  await page.getByRole('button', { name: '打开工艺手册' }).tap();
-  return new SkillManualScreen(page);
+  // 溪棠府一期 holds the manual; its card's menu opens it. Granted beforehand, no prompt covers the home page.
+  await page.context().grantPermissions(['notifications']);
+  await page.goto('/');
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
+  // Its menu replaces the one shown before only once the project is current.
+  const current = () =>
+    page.evaluate(
+      () => (JSON.parse(localStorage.getItem('CapacitorStorage.projectInfo') ?? '{}') as { id?: number }).id,
+    );
+  await expect.poll(current).toBe(1);
+  await new ProjectCardScreen(page).tile('工艺手册').tap();
+  const manual = new SkillManualScreen(page);
+  // The catalogue comes in by itself once; a tap beside it lets the reader in.
+  await expect(manual.catalogue).toBeVisible();
+  await manual.root.getByRole('button', { name: '关闭目录' }).tap({ position: { x: 20, y: 300 } });
+  await expect(manual.catalogue).toHaveCount(0);
+  return manual;
 }
 
 test('the manual shows its sections with their headings, a list and a table, never running its script', async ({
@@ -57,4 +72,33 @@ test('a keyword lists the matching sections a second after typing, marked in red
   await manual.root.getByRole('button', { name: '清除' }).tap();
   await expect(manual.section('验收标准')).toBeAttached();
   await expect(manual.hits(manual.section('浇筑准备'))).toHaveCount(0);
+});
+
+test('"目录" lists four levels; a level-3 chapter is jumped to and marked on its path, a level-4 one jumped to', async ({
+  page,
+  standIn,
+}) => {
+  const manual = await openManual(page, standIn);
+  const open = async () => {
+    await manual.root.getByRole('button', { name: '目录' }).tap();
+    await expect(manual.catalogue).toBeVisible();
+  };
+  await open();
+  await expect(manual.entry('1混凝土工程')).toHaveAttribute('aria-current', 'true');
+  await expect(manual.entry('浇筑准备')).toHaveAttribute('aria-current', 'true');
+  await manual.entry('养护要求').tap();
+  await expect(manual.catalogue).toHaveCount(0);
+  await expect(manual.section('养护要求').getByRole('heading', { name: '1.1.2 养护要求' })).toBeInViewport();
+
+  await open();
+  await expect(manual.entry('养护要求')).toHaveAttribute('aria-current', 'true');
+  await expect(manual.entry('浇筑准备')).not.toHaveAttribute('aria-current');
+  const group = manual.entry('下料');
+  await expect(group).toHaveAttribute('aria-expanded', 'false');
+  await group.tap();
+  await expect(group).toHaveAttribute('aria-expanded', 'true');
+  await expectRowsApart(manual.catalogue.getByRole('button'));
+  await manual.entry('钢筋切断').tap();
+  await expect(manual.catalogue).toHaveCount(0);
+  await expect(manual.section('钢筋切断').getByRole('img')).toBeInViewport();
 });

@@ -450,6 +450,12 @@ const documentCases = {
     body: { id: 3, classify: 2, projectId: 12 },
   },
   searchLocalRegulations: postMap('/api/searchLocalRegulationsForApp'),
+  queryRegulationFolder: {
+    call: (f) => f(5, 11),
+    method: 'POST',
+    path: '/api/queryLocalRegulations',
+    body: { project: 5, id: 11 },
+  },
   queryDesignFolder: {
     call: (f) => f({ id: 3, classify: 2, projectId: 12 }),
     method: 'POST',

@@ -6,6 +6,7 @@ import {
   parseDocumentRecords,
   type DocumentRecord,
 } from '../model/document/document_record';
+import { parseRegulationGroups, type RegulationGroup } from '../model/document/regulation_groups';
 import { parseDesignPage, parseFolderItems, type DesignItem } from '../model/drawing/design_item';
 import { parseConvertedDrawingUrl, parseRegisteredDesign, type RegisteredDesign } from '../model/media/media_replies';
 import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
@@ -66,12 +67,22 @@ export const addOperation = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/addOperation', body), noResult);
 export const queryCloudStorageForProject = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryCloudStorageForProject', body);
-export const queryLocalRegulations = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryLocalRegulations', body);
-export const queryRulesCheckRecord = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryRulesCheckRecord', body);
-export const addRulesCheckRecord = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/addRulesCheckRecord', body);
+/** The top of a project's regulation library, or with `id` the contents of one city or folder. */
+export const queryLocalRegulations = (body: RequestMap): ParsedReply<DocumentRecord[]> =>
+  parsed(httpInstance().post('/api/queryLocalRegulations', body), parseDocumentRecords);
+/** One city or folder of the regulation library, its contents as its children. */
+export const queryRegulationFolder = (project: number | undefined, id: number): ParsedReply<DocumentRecord> =>
+  parsed(httpInstance().post('/api/queryLocalRegulations', { project, id }), (result) => ({
+    id,
+    name: '',
+    type: 'folder',
+    url: '',
+    children: parseDocumentRecords(result),
+  }));
+export const queryRulesCheckRecord = (body: RequestMap): ParsedReply<DocumentRecord[]> =>
+  parsed(httpInstance().post('/api/queryRulesCheckRecord', body), parseDocumentRecords);
+export const addRulesCheckRecord = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/addRulesCheckRecord', body), noResult);
 export const asyncGenerateThumbnail = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/asyncGenerateThumbnail', body), noResult);
 
@@ -80,7 +91,7 @@ export const addDocumentFolder = (body: RequestMap): ParsedReply<null> =>
 /** The same endpoint with a folder's body: it answers the folder made. */
 export const createDocumentFolder = (body: RequestMap): ParsedReply<DocumentRecord> =>
   parsed(httpInstance().post('/api/addDocument', body), parseCreatedFolder);
-export const searchLocalRegulations = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/searchLocalRegulationsForApp', body);
+export const searchLocalRegulations = (body: RequestMap): ParsedReply<RegulationGroup[]> =>
+  parsed(httpInstance().post('/api/searchLocalRegulationsForApp', body), parseRegulationGroups);
 export const queryAlbumByPid = (projectId: number | string): ParsedReply<AlbumDay[]> =>
   parsed(httpInstance().get(`/api/album/queryByPid/${urlValue(projectId)}`), parseAlbumDays);

@@ -1,4 +1,10 @@
-import { parseEarliestNoteTime, parsePersonalNotePage, type PagedNotes } from '../model/personal_record/personal_note';
+import {
+  parseEarliestNoteTime,
+  parsePersonalNotePage,
+  parsePersonalNoteReply,
+  type PagedNotes,
+  type PersonalNote,
+} from '../model/personal_record/personal_note';
 import { parseEarliestTime, parsePatrolRecords, type PatrolRecord } from '../model/patrol_record/patrol_tree';
 import {
   parseCompleteTagsByType,
@@ -15,7 +21,9 @@ export const queryPersonalNotes = (body: RequestMap): ParsedReply<PagedNotes> =>
 /** The project-only note query, read for the earliest creation time among its notes. */
 export const queryEarliestNote = (recordProjectId: number | null): ParsedReply<Date | null> =>
   parsed(httpInstance().post('/api/queryRecord', { recordProjectId }), parseEarliestNoteTime);
-export const queryRecordById = (body: RequestMap): ApiReply => httpInstance().post('/api/queryRecordById', body);
+/** A personal note with its follow-up comments. */
+export const queryRecordById = (body: RequestMap): ParsedReply<PersonalNote> =>
+  parsed(httpInstance().post('/api/queryRecordById', body), parsePersonalNoteReply);
 export const addRecord = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/addRecord', body), noResult);
 export const updateRecord = (body: RequestMap): ParsedReply<null> =>
@@ -32,11 +40,12 @@ export const updateRecordRemedy = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/updateRecordRemedy', body), noResult);
 export const deleteRecordRemedy = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/deleteRecordRemedy', body), noResult);
-export const addRecordComment = (body: RequestMap): ApiReply => httpInstance().post('/api/addRecordComment', body);
-export const updateRecordComment = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/updateRecordComment', body);
-export const deleteRecordComment = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/deleteRecordComment', body);
+export const addRecordComment = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/addRecordComment', body), noResult);
+export const updateRecordComment = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/updateRecordComment', body), noResult);
+export const deleteRecordComment = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/deleteRecordComment', body), noResult);
 
 export const queryEarliestTmCreate = (body: RequestMap): ParsedReply<number | null> =>
   parsed(httpInstance().post('/api/record/queryEarliestTmCreate', body), parseEarliestTime);

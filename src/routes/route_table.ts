@@ -2,6 +2,12 @@ import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
 import type { PatrolRecordPreViewTemplateArguments } from '../pages/patrol/export/patrol_record_pre_view_template_page';
 import type { PatrolRecordExportSelectArguments } from '../pages/patrol/export/patrol_record_export_select_page';
 import type { PersonalListArguments } from '../pages/personal_notes/personal_list_page';
+import type { LocalRegulationsFileListArguments } from '../pages/documents/regulations/local_regulations_file_list_page';
+import type {
+  PersonalReviewAddArguments,
+  PersonalReviewEditArguments,
+  PersonalReviewListArguments,
+} from '../pages/personal_notes/review_arguments';
 import type { EngineeringAddArguments } from '../pages/engineering/engineering_add_rules';
 import type { EngineeringEditArguments } from '../pages/engineering/engineering_edit_rules';
 import type {
@@ -230,9 +236,17 @@ export const ROUTES = {
   '/personalDbEdit': withArguments<PersonalDbEditArguments, void>({
     load: () => import('../pages/patrol/offline/personal_db_edit_page').then((m) => m.PersonalDbEditPage),
   }),
-  '/personalAddReview': withArguments({ page: 'PersonalReviewAddPage' }),
-  '/personalEditReview': withArguments({ page: 'PersonalReviewEditPage' }),
-  '/personalReviewList': withArguments(),
+  '/personalAddReview': withArguments<PersonalReviewAddArguments, void>({
+    page: 'PersonalReviewAddPage',
+    load: () => import('../pages/personal_notes/personal_review_add_page').then((m) => m.PersonalReviewAddPage),
+  }),
+  '/personalEditReview': withArguments<PersonalReviewEditArguments, void>({
+    page: 'PersonalReviewEditPage',
+    load: () => import('../pages/personal_notes/personal_review_edit_page').then((m) => m.PersonalReviewEditPage),
+  }),
+  '/personalReviewList': withArguments<PersonalReviewListArguments, void>({
+    load: () => import('../pages/personal_notes/personal_review_list_page').then((m) => m.PersonalReviewListPage),
+  }),
   '/personalExport': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/patrol/export/personal_export_page').then((m) => m.PersonalExportPage),
   }),
@@ -372,9 +386,20 @@ export const ROUTES = {
   '/productLineSearch': withArguments(),
   '/productLineSelect': withArguments(),
   '/productLinePk': withArguments(),
-  '/localRegulationsHome': withArguments(),
-  '/localRegulationsFileList': withArguments(),
-  '/localRegulationsSearch': withArguments(),
+  '/localRegulationsHome': withArguments<RouteArgumentMap, void>({
+    load: () =>
+      import('../pages/documents/regulations/local_regulations_home_page').then((m) => m.LocalRegulationsHomePage),
+  }),
+  '/localRegulationsFileList': withArguments<LocalRegulationsFileListArguments, void>({
+    load: () =>
+      import('../pages/documents/regulations/local_regulations_file_list_page').then(
+        (m) => m.LocalRegulationsFileListPage,
+      ),
+  }),
+  '/localRegulationsSearch': withArguments<RouteArgumentMap, void>({
+    load: () =>
+      import('../pages/documents/regulations/local_regulations_search_page').then((m) => m.LocalRegulationsSearchPage),
+  }),
   '/textReviewFileList': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/text_review/text_review_file_list_page').then((m) => m.TextReviewFileListPage),
   }),

@@ -231,6 +231,8 @@ export interface AppBarSearchProps {
   autofocus?: boolean;
   /** The field's hint; "关键字搜索" when none. */
   hint?: string;
+  /** What stands at the bar's end when there is no "取消" (a page's own button). */
+  trailing?: ReactNode;
 }
 
 /** The bar of the search pages: a live keyword field with a clear mark, and "取消". */
@@ -250,6 +252,7 @@ export function AppBarSearch({
   showBack = false,
   autofocus = false,
   hint = '关键字搜索',
+  trailing,
 }: AppBarSearchProps) {
   useScreenAdapt();
   const text = useNotifier(controller, (c) => c.text);
@@ -339,7 +342,7 @@ export function AppBarSearch({
       取消
     </button>
   ) : (
-    <div style={{ width: ScreenAdapt.width(24) }} />
+    (trailing ?? <div style={{ width: ScreenAdapt.width(24) }} />)
   );
 
   return (

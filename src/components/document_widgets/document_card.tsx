@@ -90,3 +90,20 @@ export function DocumentCardList({
     </div>
   );
 }
+
+/** What a library search shows when nothing matched. */
+export function NothingFound() {
+  useScreenAdapt();
+  return (
+    <p
+      style={{
+        margin: `${ScreenAdapt.height(80)}px 0 0`,
+        textAlign: 'center',
+        fontSize: FontSize.sp_28,
+        color: skin.subTextColor,
+      }}
+    >
+      暂未搜索到
+    </p>
+  );
+}

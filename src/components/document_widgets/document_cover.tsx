@@ -69,9 +69,12 @@ const LOOKS: Readonly<Record<CoverKind, { icon: LucideIcon; colour: string }>> =
   other: { icon: File, colour: skin.iconColor },
 };
 
-/** The cover kind of an entry: folders, else by the lower-cased extension of its stored file or address. */
+/**
+ * The cover kind of an entry: folders (a regulation library's cities too), else by the lower-cased extension of its
+ * stored file or address.
+ */
 export function documentCoverKind(doc: Pick<DocumentRecord, 'type' | 'url' | 'sourceFile'>): CoverKind {
-  if (doc.type === 'folder') return 'folder';
+  if (doc.type === 'folder' || doc.type === 'isCity') return 'folder';
   const address = doc.sourceFile !== undefined && doc.sourceFile !== '' ? doc.sourceFile : doc.url;
   const extension = fileExtension(address.split(/[?#]/)[0] ?? '').toLowerCase();
   return BY_EXTENSION[extension] ?? 'other';
@@ -98,7 +101,7 @@ export function DocumentCover({ doc }: { doc: DocumentRecord }) {
       }}
     >
       <Icon size={ScreenAdapt.width(64)} color={colour} aria-hidden="true" />
-      {kind === 'folder' && (
+      {doc.type === 'folder' && (
         <span
           style={{
             position: 'absolute',

@@ -1,5 +1,5 @@
 import { ChevronRight, Menu } from 'lucide-react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
@@ -21,6 +21,11 @@ export function FolderPathBar({
 }) {
   useScreenAdapt();
   const row = useRef<HTMLDivElement>(null);
+  const toEnd = () => {
+    row.current?.scrollTo?.({ left: row.current.scrollWidth, behavior: 'smooth' });
+  };
+  // A folder opened below brings its name into view at the bar's end.
+  useEffect(toEnd, [path.length]);
   return (
     <div
       style={{
@@ -34,7 +39,7 @@ export function FolderPathBar({
     >
       <button
         type="button"
-        onClick={() => row.current?.scrollTo({ left: row.current.scrollWidth, behavior: 'smooth' })}
+        onClick={toEnd}
         style={{
           flexShrink: 0,
           display: 'flex',

@@ -2,15 +2,14 @@ import { useState } from 'react';
 import type { Send } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import type { DocumentRecord } from '../../model/document/document_record';
-import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { FontSize } from '../../utils/fontsize';
+import { useScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { AppBarSearch } from '../base_widgets/app_bar';
 import { PageScaffold } from '../base_widgets/page_scaffold';
 import { PageStates } from '../base_widgets/page_states';
 import { TextEditingController } from '../base_widgets/text_editing_controller';
-import { DocumentCardList } from './document_card';
+import { DocumentCardList, NothingFound } from './document_card';
 
 /**
  * A library's search as the user types: the text as typed is asked for, a blank field asks nothing and shows
@@ -50,18 +49,7 @@ export function LibrarySearchView({
       {keyword.trim() !== '' && (
         <PageStates
           load={found}
-          empty={
-            <p
-              style={{
-                margin: `${ScreenAdapt.height(80)}px 0 0`,
-                textAlign: 'center',
-                fontSize: FontSize.sp_28,
-                color: skin.subTextColor,
-              }}
-            >
-              暂未搜索到
-            </p>
-          }
+          empty={<NothingFound />}
         >
           {(docs) => (
             <DocumentCardList

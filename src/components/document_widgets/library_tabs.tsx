@@ -78,9 +78,9 @@ export function LibraryTabStrip({
  * The tab pages of a library: a kept tab stays mounted once it has been shown, so its list is loaded once a
  * visit; any other is mounted only while it is selected, so it loads again each time it comes back.
  */
-export function useLibraryTabs(tabs: readonly LibraryTab[]) {
-  const [selected, setSelected] = useState(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+export function useLibraryTabs(tabs: readonly LibraryTab[], initial = 0) {
+  const [selected, setSelected] = useState(initial);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initial]));
   const select = (index: number) => {
     setSelected(index);
     setShown((seen) => (seen.has(index) ? seen : new Set([...seen, index])));

@@ -47,6 +47,30 @@ describe('useFolderBrowser', () => {
     expect(result.current.folderId).toBe(2);
   });
 
+  it('asks once for a folder tapped twice while it opens, and again once it was left', async () => {
+    const asked: number[] = [];
+    const load = (id: number): Send<DocumentRecord> => {
+      const answer = loader(new Set())(id);
+      return (signal) => {
+        asked.push(id);
+        return answer(signal);
+      };
+    };
+    const { result } = renderHook(() => useFolderBrowser({ id: 1, name: '根' }, load));
+    await waitFor(() => expect(result.current.entries).toBeDefined());
+    act(() => {
+      result.current.openFolder({ id: 2, name: '子' });
+      result.current.openFolder({ id: 2, name: '子' });
+    });
+    await waitFor(() => expect(result.current.folderId).toBe(2));
+    expect(result.current.path.map((p) => p.name)).toEqual(['根', '子']);
+    act(() => result.current.goUp(0));
+    await waitFor(() => expect(result.current.folderId).toBe(1));
+    act(() => result.current.openFolder({ id: 2, name: '子' }));
+    await waitFor(() => expect(result.current.folderId).toBe(2));
+    expect(asked).toEqual([1, 2, 1, 2]);
+  });
+
   it('keeps the first folder’s failure for the page to show', async () => {
     const { result } = renderHook(() => useFolderBrowser({ id: 1, name: '根' }, loader(new Set([1]))));
     await waitFor(() => expect(result.current.error).not.toBeNull());

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, tell, type CallError, type Send } from '../../api/call_api';
 import { LatestRequest } from '../../utils/latest_request';
 import type { DocumentRecord } from '../../model/document/document_record';
@@ -33,6 +33,8 @@ export function useFolderBrowser(start: PathEntry, loadFolder: (id: number) => S
   const [error, setError] = useState<CallError | null>(null);
   const [latest] = useState(() => new LatestRequest());
   useEffect(() => () => latest.abort(), [latest]);
+  // The folder a tap is opening: a second tap on it (a double tap) asks nothing more.
+  const opening = useRef<number | null>(null);
 
   const load = useCallback(
     async (path: readonly PathEntry[]) => {
@@ -40,6 +42,7 @@ export function useFolderBrowser(start: PathEntry, loadFolder: (id: number) => S
       setLoading(true);
       const outcome = await latest.run((signal) => callApi(loadFolder(target.id), { signal, label: 'queryDocument' }));
       if (outcome === null) return;
+      opening.current = null;
       setLoading(false);
       if (outcome.error !== undefined) {
         // Before anything is shown the page shows the failure itself.
@@ -66,8 +69,15 @@ export function useFolderBrowser(start: PathEntry, loadFolder: (id: number) => S
     entries: state.entries,
     error,
     loading,
-    openFolder: (folder) => void load([...state.path, folder]),
-    goUp: (index) => void load(state.path.slice(0, index + 1)),
+    openFolder: (folder) => {
+      if (opening.current === folder.id) return;
+      opening.current = folder.id;
+      void load([...state.path, folder]);
+    },
+    goUp: (index) => {
+      opening.current = null;
+      void load(state.path.slice(0, index + 1));
+    },
     reload: () => void load(state.path),
   };
 }

@@ -270,14 +270,24 @@ export const LabelledText = memo(function LabelledText({
   );
 });
 
-function openGallery(images: readonly string[], index: number): void {
+function openGallery(images: readonly string[], index: number, isDownload: boolean): void {
   void appNavigator.push(
-    edgeSlideRoute(() => <SharePhotoViewGalleryScreen images={images} index={index} isShare={false} />),
+    edgeSlideRoute(() => (
+      <SharePhotoViewGalleryScreen images={images} index={index} isShare={false} isDownload={isDownload} />
+    )),
   );
 }
 
-/** Photo thumbnails five to a line; a tap opens the gallery at that photo. */
-export const PhotoRow = memo(function PhotoRow({ urls, local = false }: { urls: readonly string[]; local?: boolean }) {
+/** Photo thumbnails five to a line; a tap opens the gallery at that photo, with its download button if `download`. */
+export const PhotoRow = memo(function PhotoRow({
+  urls,
+  local = false,
+  download = false,
+}: {
+  urls: readonly string[];
+  local?: boolean;
+  download?: boolean;
+}) {
   if (urls.length === 0) return null;
   return (
     <div className="rc-photos">
@@ -286,7 +296,7 @@ export const PhotoRow = memo(function PhotoRow({ urls, local = false }: { urls: 
           key={`${index}-${url.slice(0, 64)}`}
           type="button"
           aria-label={`图片${index + 1}`}
-          onClick={() => openGallery(urls, index)}
+          onClick={() => openGallery(urls, index, download)}
           className="rc-plain-button rc-photo"
         >
           {local ? (

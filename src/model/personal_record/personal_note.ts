@@ -2,6 +2,7 @@ import type { ReplyEnvelope } from '../../utils/reply_envelope';
 import {
   resultArray,
   resultList,
+  resultMap,
   wireId,
   wireInteger,
   wireList,
@@ -73,6 +74,9 @@ export function parsePersonalNote(map: WireMap): PersonalNote {
         : [],
   };
 }
+
+/** One note with its comments, as "/api/queryRecordById" answers it. */
+export const parsePersonalNoteReply = (result: unknown): PersonalNote => parsePersonalNote(resultMap(OWNER, result));
 
 /** One page of notes with the back end's count; a null result is a page without notes. */
 export function parsePersonalNotePage(result: unknown, envelope: ReplyEnvelope<unknown>): PagedNotes {

@@ -133,3 +133,41 @@ describe('ExamAnswerPage', () => {
     expect(saves[0]).toEqual({ id: 55, status: 0, answer: [{ id: 2, type: 3, value: ['25'] }] });
   });
 });
+
+describe('the pictures of the options', () => {
+  const picked = (type: number) =>
+    started({
+      question: [
+        {
+          id: 3,
+          type,
+          question: { question: '第三题', imgs: [] },
+          option: [{ key: 'A', value: '', imgs: ['https://oss.test/a.jpg', 'https://oss.test/b.jpg'] }],
+          score: 5,
+        },
+      ],
+    });
+
+  it("a multiple-choice picture opens the page's own layer; its button and back close only the layer", async () => {
+    serveExam(() => picked(2));
+    openAttempt();
+    await userEvent.click(await screen.findByRole('button', { name: '查看图片' }));
+    const layer = screen.getByRole('dialog', { name: '查看图片' });
+    expect(layer.querySelector('img[src="https://oss.test/a.jpg"]')).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByRole('dialog', { name: '查看图片' })).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: '查看图片' }));
+    act(() => void appNavigator.maybePop());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '查看图片' })).toBeNull());
+    expect(routeStack()).toContain('/examAnswer');
+  });
+
+  it('a single-choice picture opens the gallery page instead', async () => {
+    serveExam(() => picked(1));
+    openAttempt();
+    await userEvent.click(await screen.findByRole('button', { name: '查看图片' }));
+    expect(screen.queryByRole('dialog', { name: '查看图片' })).toBeNull();
+    await waitFor(() => expect(routeStack()).toHaveLength(3));
+  });
+});

@@ -15,6 +15,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { showAnswerSheet } from './exam_answer_sheet';
 import { showExamChoice } from './exam_choice_dialog';
+import { ExamPictureLayer } from './exam_picture_layer';
 import { ExamQuestionView } from './exam_question_view';
 import { useExamAttempt, type ExamAnswerArguments } from './use_exam_attempt';
 
@@ -23,6 +24,7 @@ export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswe
   useScreenAdapt();
   const attempt = useExamAttempt(args);
   const [index, setIndex] = useState(0);
+  const [picture, setPicture] = useState<string | null>(null);
   const pager = useRef<HTMLDivElement>(null);
   const { questions, answers, phase } = attempt;
   const count = questions.length;
@@ -47,7 +49,9 @@ export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswe
     );
   };
   usePopGuard(() => {
-    askToLeave();
+    // Back closes a picture first, then asks about the attempt.
+    if (picture !== null) setPicture(null);
+    else askToLeave();
     return false;
   });
   const askToHandIn = (fromSheet: boolean) =>
@@ -161,6 +165,7 @@ export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswe
               index={i}
               entry={answers[i] ?? { value: [] }}
               onChange={(entry, delayMs) => attempt.change(i, entry, delayMs)}
+              onShowPicture={setPicture}
             />
           </div>
         ))}
@@ -173,7 +178,12 @@ export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswe
       background={skin.cardColor}
       scrolls={false}
       bottomBar={phase.kind === 'unstarted' ? undefined : bar}
-      overlay={<Watermark />}
+      overlay={
+        <>
+          <Watermark />
+          {picture !== null && <ExamPictureLayer url={picture} onClose={() => setPicture(null)} />}
+        </>
+      }
     >
       {body}
     </PageScaffold>

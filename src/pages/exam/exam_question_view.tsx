@@ -27,13 +27,23 @@ function openPicture(url: string): void {
   );
 }
 
-/** A thumbnail of a question or option picture; a tap opens the picture itself in the gallery. */
-export function QuestionPicture({ url, width, height }: { url: string; width: number; height: number }) {
+/** A thumbnail of a question or option picture; a tap opens the picture itself (in the gallery unless `onOpen`). */
+export function QuestionPicture({
+  url,
+  width,
+  height,
+  onOpen = openPicture,
+}: {
+  url: string;
+  width: number;
+  height: number;
+  onOpen?: (url: string) => void;
+}) {
   return (
     <button
       type="button"
       aria-label="查看图片"
-      onClick={() => openPicture(url)}
+      onClick={() => onOpen(url)}
       style={{ ...plainButton, display: 'block', borderRadius: ScreenAdapt.width(8), overflow: 'hidden' }}
     >
       <HeyuCachedNetworkImage url={sizedImageUrl(url, { quality: 70 })} width={width} height={height} />
@@ -68,10 +78,12 @@ export interface ExamQuestionViewProps {
   index: number;
   entry: AnswerEntry;
   onChange: (entry: AnswerEntry, delayMs?: number) => void;
+  /** A multiple-choice option's picture opens in the page's own picture layer. */
+  onShowPicture: (url: string) => void;
 }
 
 /** One question: its title with the score, its first picture, and its options or the answer field. */
-export function ExamQuestionView({ question, index, entry, onChange }: ExamQuestionViewProps) {
+export function ExamQuestionView({ question, index, entry, onChange, onShowPicture }: ExamQuestionViewProps) {
   const choose = (key: string) =>
     onChange(question.type === MULTIPLE_CHOICE ? toggleMultiple(entry, key) : chooseSingle(entry, key));
   const pictureWidth = ScreenAdapt.width(702);
@@ -158,6 +170,7 @@ export function ExamQuestionView({ question, index, entry, onChange }: ExamQuest
                   <div style={{ marginLeft: ScreenAdapt.width(24) }}>
                     <QuestionPicture
                       url={option.imgs[0]}
+                      onOpen={question.type === MULTIPLE_CHOICE ? onShowPicture : undefined}
                       width={ScreenAdapt.width(278)}
                       height={ScreenAdapt.width(162)}
                     />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { IconTextButton, PhotoRow, StarLevel, TagLine } from '../../components/patrol_record_widgets/patrol_widgets';
@@ -15,7 +15,8 @@ export interface NoteCardActions {
   allComments: (note: PersonalNote) => void;
 }
 
-function Description({ text, gap }: { text: string; gap: number }) {
+/** A note's or a comment's text as stored; a blank text leaves a small gap instead. */
+export function NoteText({ text, gap }: { text: string; gap: number }) {
   if (text.trim() === '') return <div style={{ height: ScreenAdapt.height(12) }} />;
   return (
     <p
@@ -28,6 +29,21 @@ function Description({ text, gap }: { text: string; gap: number }) {
     >
       {text}
     </p>
+  );
+}
+
+/** The author's name above the time, with what ends the line (a note's stars). */
+export function NoteAuthorLine({ name, time, trailing }: { name: string; time?: number; trailing?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...singleLine, fontSize: FontSize.sp_24 }}>{name}</div>
+        <div style={{ fontSize: FontSize.sp_20, color: skin.subTextColor, whiteSpace: 'pre' }}>
+          {dateFormatYmdHms(time ?? null)}
+        </div>
+      </div>
+      {trailing}
+    </div>
   );
 }
 
@@ -54,16 +70,8 @@ export const NoteCard = memo(function NoteCard({
     >
       <AvatarWidget name={user.name} avatar={user.avatar} width={52} height={52} borderRadius={8} fontSize={22} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...singleLine, fontSize: FontSize.sp_24 }}>{note.creatorName}</div>
-            <div style={{ fontSize: FontSize.sp_20, color: skin.subTextColor, whiteSpace: 'pre' }}>
-              {dateFormatYmdHms(note.tmCreate ?? null)}
-            </div>
-          </div>
-          <StarLevel level={note.level} />
-        </div>
-        <Description text={note.description} gap={24} />
+        <NoteAuthorLine name={note.creatorName} time={note.tmCreate} trailing={<StarLevel level={note.level} />} />
+        <NoteText text={note.description} gap={24} />
         <PhotoRow urls={note.imgs} />
         <TagLine tags={note.tags} />
         {first && (
@@ -77,7 +85,7 @@ export const NoteCard = memo(function NoteCard({
               borderRadius: 8,
             }}
           >
-            {first.description !== '' && <Description text={first.description} gap={0} />}
+            {first.description !== '' && <NoteText text={first.description} gap={0} />}
             <div
               style={{
                 marginTop: ScreenAdapt.height(16),

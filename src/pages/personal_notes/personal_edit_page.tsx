@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { tell, useSubmit } from '../../api/call_api';
+import { useSubmit } from '../../api/call_api';
 import type { RequestMap } from '../../api/http_instance';
 import { updateRecordQuestion } from '../../api/patrol_record_api';
 import { thumbnailUrl } from '../../components/patrol_record_widgets/patrol_widgets';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { uploadPhoto } from '../../records/photo_upload';
 import { MAX_PHOTOS, type RecordPhoto } from '../../records/record_photo';
 import { useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
@@ -12,17 +11,7 @@ import { QuestionFormFrame } from '../patrol/questions/question_form';
 import { useRecordPhotos } from '../patrol/record_photos';
 import { editedNoteOf, noteUpdateBody, type PersonalEditArguments } from './note_edit';
 import { NoteFormFields, toggledTag } from './note_form_fields';
-
-/** Uploads a note photo as it is added, without a copy in the album; null (told) when that failed. */
-async function uploaded(photo: RecordPhoto, signal: AbortSignal): Promise<RecordPhoto | null> {
-  const sent = await uploadPhoto(photo, { signal, saveToGallery: false, label: 'a note photo' });
-  if (signal.aborted) return null;
-  if (sent.failure) {
-    if (sent.failure.reason !== 'unreadable') tell(sent.failure.error);
-    return null;
-  }
-  return { name: photo.name, url: sent.url };
-}
+import { uploadNotePhoto } from './note_photo_upload';
 
 /** "编辑笔记": changes a posted note; each new photo is uploaded as it is added. Online only. */
 export function PersonalEditPage({ arguments: args = {} }: { arguments?: PersonalEditArguments }) {
@@ -39,7 +28,7 @@ export function PersonalEditPage({ arguments: args = {} }: { arguments?: Persona
     uploads.current = own;
     return () => own.abort();
   }, []);
-  const keep = useCallback((photo: RecordPhoto) => uploaded(photo, uploads.current.signal), []);
+  const keep = useCallback((photo: RecordPhoto) => uploadNotePhoto(photo, uploads.current.signal), []);
   const { photos, openPicker, remove } = useRecordPhotos({
     initial: note.photos,
     keep,

@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { preferences } from '../../platform/preferences';
+import { DeviceInfo, type DeviceKind } from '../../provider/device_info';
 import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
@@ -138,6 +140,49 @@ describe('the personal note list', () => {
     serveReply('/api/queryRecord', reply);
     mount();
     await expectShownFailure();
+  });
+});
+
+describe('the guide and the back-to-top button of the note list', () => {
+  it.each([
+    { device: 'phone', drawn: true },
+    { device: 'iosPad', drawn: false },
+  ] satisfies { device: DeviceKind; drawn: boolean }[])(
+    'on $device the guide is drawn: $drawn; either way only once per installation',
+    async ({ device, drawn }) => {
+      serveNotes([[NOTE]]);
+      mount();
+      act(() => DeviceInfo.instance.changeDevice(device));
+      await screen.findByRole('article', { name: '楼梯扶手松动' });
+      await waitFor(async () => expect(await preferences.getBool('FirstInstallationToGuideAddRecord')).toBe(true));
+      const guide = screen.queryByRole('dialog', { name: '创建笔记引导' });
+      expect(guide !== null).toBe(drawn);
+      if (guide) {
+        await userEvent.click(guide);
+        expect(screen.queryByRole('dialog', { name: '创建笔记引导' })).toBeNull();
+      }
+      cleanup();
+      mount();
+      await screen.findByRole('article', { name: '楼梯扶手松动' });
+      expect(screen.queryByRole('dialog', { name: '创建笔记引导' })).toBeNull();
+    },
+  );
+
+  it('offers "回到顶部" from 500 px down, and it brings the list back to its top', async () => {
+    serveNotes([[NOTE]]);
+    mount();
+    await screen.findByRole('article', { name: '楼梯扶手松动' });
+    let list = screen.getByRole('list', { name: '笔记' });
+    while (list.style.overflowY !== 'auto') list = list.parentElement!;
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(499);
+    expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
+    scrollTo(600);
+    await userEvent.click(await screen.findByRole('button', { name: '回到顶部' }));
+    await waitFor(() => expect(list.scrollTop).toBe(0));
   });
 });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import addRecordImage from '../../assets/images/add_record.svg';
+import backTopImage from '../../assets/images/back_top.svg';
 import { callApi, RefusedError, tell, useSubmit } from '../../api/call_api';
 import { LatestRequest } from '../../utils/latest_request';
 import { listStates, usePagedList } from '../../api/page_load';
@@ -25,6 +26,8 @@ import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { HistoryRow } from '../patrol/filters/history_row';
+import { BACK_TOP_OFFSET, scrollToTop } from '../patrol/question_list/scroll_to_top';
+import { AddNoteGuide, useAddNoteGuide } from './add_note_guide';
 import { NoteCard, type NoteCardActions } from './note_card';
 import { noteQueryBody } from './note_filter';
 import { NoteToolBar } from './note_tool_bar';
@@ -39,6 +42,8 @@ export interface PersonalListArguments {
 /** The search waits this long after the last keystroke. */
 export const NOTE_SEARCH_QUIET_MS = 1000;
 const PAGE_SIZE = 20;
+/** Where the add button starts, in pixels above the bottom; the guide rings it there. */
+const ADD_BUTTON_OFFSET = 200;
 const HEADER = refreshClassicHeader();
 const FOOTER = refreshClassicFooter();
 
@@ -162,10 +167,7 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
   );
   const actions = useMemo<NoteCardActions>(
     () => ({
-      comment: (note) =>
-        reloadAfter(
-          appNavigator.pushNamed('/personalAddReview', { id: note.id, recordProjectId, description: note.description }),
-        ),
+      comment: (note) => reloadAfter(appNavigator.pushNamed('/personalAddReview', { id: note.id, recordProjectId })),
       remove: (note) =>
         new MessageDialog({
           content: '确定删除此记录？',
@@ -195,6 +197,9 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
   );
 
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const guide = useAddNoteGuide();
+  const [showBackTop, setShowBackTop] = useState(false);
+  const onScroll = useCallback((offset: number) => setShowBackTop(offset >= BACK_TOP_OFFSET), []);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The pulled view is in the page only once notes are shown.
   useLayoutEffect(() => {
@@ -226,16 +231,29 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
       appBar={appBar}
       scrolls={false}
       overlay={
-        <DragButton
-          bottomOffset={200}
-          image={addRecordImage}
-          label="新增"
-          onTap={() =>
-            reloadAfter(
-              appNavigator.pushNamed('/personalAdd', { status: 'add', name, id: recordProjectId, network: true }),
-            )
-          }
-        />
+        <>
+          <DragButton
+            bottomOffset={ADD_BUTTON_OFFSET}
+            image={addRecordImage}
+            label="新增"
+            onTap={() =>
+              reloadAfter(
+                appNavigator.pushNamed('/personalAdd', { status: 'add', name, id: recordProjectId, network: true }),
+              )
+            }
+          />
+          {guide.shown && <AddNoteGuide bottomOffset={ADD_BUTTON_OFFSET} onDismiss={guide.dismiss} />}
+          {showBackTop && (
+            <DragButton
+              bottomOffset={100}
+              image={backTopImage}
+              label="回到顶部"
+              onTap={() => {
+                if (scrollRef.current) void scrollToTop(scrollRef.current);
+              }}
+            />
+          )}
+        </>
       }
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -267,6 +285,7 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
                 header={HEADER}
                 footer={FOOTER}
                 scrollRef={scrollRef}
+                onScroll={onScroll}
                 onRefresh={() => {
                   pulling.current = 'down';
                   reload();

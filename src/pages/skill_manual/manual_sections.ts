@@ -11,6 +11,8 @@ export interface ManualSection {
   /** Per level on the path: the serial number and name, or null where an earlier section already named it. */
   headings: ({ serialNumber: string; name: string } | null)[];
   html: string;
+  /** A level-4 section's chapter with all its siblings, as the catalogue lists them under their level-3 parent. */
+  group: { id: string; name: string }[];
 }
 
 /**
@@ -31,6 +33,10 @@ export function flattenManual(chapters: readonly ManualNode[], keyword = ''): Ma
         path: onPath.map((n) => n.id),
         headings: onPath.map((n) => (named.has(n.id) ? null : { serialNumber: n.serialNumber, name: n.chapter })),
         html: prepareManualHtml(node.content, keyword),
+        group:
+          onPath.length === MANUAL_DEPTH
+            ? path[MANUAL_DEPTH - 2].children.map((child) => ({ id: child.id, name: child.chapter }))
+            : [],
       });
       for (const n of onPath) named.add(n.id);
     }

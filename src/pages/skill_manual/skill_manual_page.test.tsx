@@ -85,3 +85,77 @@ describe('SkillManualDetailPage', () => {
     await expectShownFailure();
   });
 });
+
+describe('the catalogue of the manual', () => {
+  const leaf = (id: string, name: string) => ({ ...chapter(id, name, `<p>${name}的做法</p>`), sorting: 0 });
+  // One level-3 group of three level-4 chapters, then a level-1 leaf.
+  const TREE = [
+    {
+      ...chapter('1', '混凝土工程', ''),
+      children: [
+        {
+          ...leaf('11', '浇筑'),
+          children: [{ ...leaf('111', '准备'), children: ['甲', '乙', '丙'].map((n, i) => leaf(`111${i}`, n)) }],
+        },
+      ],
+    },
+    chapter('2', '钢筋工程', '<p>钢筋绑扎</p>'),
+  ];
+
+  function serveTree(importType = 1) {
+    serveManual({ manuals: [{ id: 'm1', importType }] });
+    answer('/api/queryProjectSeikoManualList', okReply(TREE));
+  }
+  const drawer = () => screen.queryByRole('navigation', { name: '目录' });
+  const rowButton = (name: string) => within(drawer()!).getAllByRole('button', { name });
+
+  it('comes in by itself once the manual has arrived, with every group closed; a tap beside it closes it', async () => {
+    serveTree();
+    openManual();
+    await waitFor(() => expect(drawer()).not.toBeNull());
+    expect(rowButton('准备')[0]).toHaveAttribute('aria-expanded', 'false');
+    expect(within(drawer()!).queryByRole('button', { name: '乙' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '关闭目录' }));
+    expect(drawer()).toBeNull();
+  });
+
+  it('"目录" opens the reader\'s entry; a level-4 chapter jumps there and is marked at the next opening', async () => {
+    serveTree();
+    openManual();
+    await waitFor(() => expect(drawer()).not.toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: '关闭目录' }));
+    await userEvent.click(screen.getByRole('button', { name: '目录' }));
+    // The reader is at the first section: its entry is open, its own chapter marked.
+    expect(rowButton('甲')[0]).toHaveAttribute('aria-current', 'true');
+    expect(rowButton('1混凝土工程')[0]).toHaveAttribute('aria-current', 'true');
+    await userEvent.click(rowButton('丙')[0]);
+    expect(drawer()).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: '目录' }));
+    expect(rowButton('丙')[0]).toHaveAttribute('aria-current', 'true');
+    expect(rowButton('甲')[0]).not.toHaveAttribute('aria-current');
+    expect(rowButton('2钢筋工程')[0]).not.toHaveAttribute('aria-current');
+  });
+
+  it.each([
+    { importType: 1, jumps: false },
+    { importType: 2, jumps: true },
+  ])('a level-2 row of import kind $importType jumps: $jumps', async ({ importType, jumps }) => {
+    serveTree(importType);
+    openManual();
+    await waitFor(() => expect(drawer()).not.toBeNull());
+    await userEvent.click(rowButton('浇筑')[0]);
+    expect(drawer() === null).toBe(jumps);
+  });
+
+  it('"目录" without chapters says "请上传内容" and opens nothing', async () => {
+    const shown = vi.spyOn(await import('../../utils/function/toast'), 'toast');
+    serveManual();
+    answer('/api/queryProjectSeikoManualList', okReply([]));
+    openManual();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '目录' }));
+    expect(shown).toHaveBeenCalledWith('请上传内容');
+    expect(drawer()).toBeNull();
+  });
+});

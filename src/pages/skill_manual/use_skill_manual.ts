@@ -11,11 +11,17 @@ export const MANUAL_MODULE = 'jgsc';
 export const MANUAL_MODULE_TITLE = '精工手册';
 /** The pause after the last keystroke before the search asks. */
 export const SEARCH_PAUSE_MS = 1000;
+/** One empty list, so that a project without a manual keeps the same sections from render to render. */
+const NO_SECTIONS: ManualSection[] = [];
 
 export interface SkillManual {
   /** The sections of the whole manual, or of the chapters the search found. */
   sections: LoadState<ManualSection[]>;
   rights: Readonly<Record<string, true>> | null;
+  /** The manual's import kind, which decides whether the catalogue's level-2 rows jump. */
+  importType?: number;
+  /** The keyword the shown sections were asked for; empty for the whole manual. */
+  keyword: string;
   text: string;
   changeText(text: string): void;
   /** Empties the field and shows the whole manual at once; a search still pending is dropped. */
@@ -60,12 +66,14 @@ export function useSkillManual(): SkillManual {
     manual.data === undefined
       ? { data: undefined, error: manual.error, loading: manual.loading, reload: manual.reload }
       : manualId === undefined
-        ? { data: [], error: null, loading: false, reload: manual.reload }
+        ? { data: NO_SECTIONS, error: null, loading: false, reload: manual.reload }
         : { data: sectionList, error: chapters.error, loading: chapters.loading, reload: chapters.reload };
 
   return {
     sections,
     rights,
+    importType: manual.data?.[0]?.importType,
+    keyword,
     text,
     changeText: setText,
     clear: () => {

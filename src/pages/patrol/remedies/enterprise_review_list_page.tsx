@@ -4,7 +4,6 @@ import { usePageLoad } from '../../../api/page_load';
 import { deleteRecordRemedy, queryRecord, updateRecord } from '../../../api/patrol_record_api';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { AvatarWidget } from '../../../components/base_widgets/avatar';
-import { Button } from '../../../components/base_widgets/button';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { PageStates } from '../../../components/base_widgets/page_states';
 import { Watermark } from '../../../components/base_widgets/watermark';
@@ -28,6 +27,7 @@ import { skin } from '../../../utils/skin_config';
 import { argumentId, clearedRepairBody } from './remedy_body';
 import { historyTags, mayChangeEntry, openEntryEditor } from './remedy_history';
 import { useUserId } from './use_remedy_add';
+import { WideButtonBar } from './remedy_editor_view';
 import type { ReviewListArguments } from './remedy_arguments';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
@@ -194,22 +194,12 @@ export function EnterpriseReviewListPage({ arguments: args }: { arguments?: Revi
                 </div>
               </div>
               {open && (
-                <div
-                  style={{
-                    padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
-                    display: 'flex',
-                    justifyContent: 'center',
-                    backgroundColor: skin.cardColor,
-                  }}
-                >
-                  <Button
-                    text="写整改"
-                    width={702}
-                    height={86}
-                    fontSize={30}
-                    onTap={() => reloadAfter(appNavigator.pushNamed('/enterpriseAddReview', { id: question.id }))}
-                  />
-                </div>
+                <WideButtonBar
+                  text="写整改"
+                  gap={24}
+                  background={skin.cardColor}
+                  onTap={() => reloadAfter(appNavigator.pushNamed('/enterpriseAddReview', { id: question.id }))}
+                />
               )}
             </div>
           );

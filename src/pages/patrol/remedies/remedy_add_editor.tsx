@@ -1,14 +1,24 @@
-import { useRemedyAdd } from './use_remedy_add';
+import { useRemedyAdd, type useEntryAdd } from './use_remedy_add';
 import { RemedyEditorView } from './remedy_editor_view';
 
-/** A new entry of the question `recordId`; the rectification and the follow-up add pages differ only in texts. */
-export function RemedyAddEditor({ recordId, hint, emptyText }: { recordId: string; hint: string; emptyText: string }) {
-  const editor = useRemedyAdd(recordId, emptyText);
+/** The page of a new entry, on the state of `useEntryAdd`; photos are tapped to rename them only when `named`. */
+export function EntryAddEditor({
+  editor,
+  hint,
+  title,
+  named = true,
+}: {
+  editor: ReturnType<typeof useEntryAdd>;
+  hint: string;
+  title?: string;
+  named?: boolean;
+}) {
   return (
     <RemedyEditorView
+      title={title}
       tiles={editor.photos}
       onAdd={editor.openPicker}
-      onRename={(index) => void editor.rename(index)}
+      onRename={named ? (index) => void editor.rename(index) : undefined}
       onRemove={editor.remove}
       reply={editor.reply}
       onReply={editor.setReply}
@@ -18,4 +28,9 @@ export function RemedyAddEditor({ recordId, hint, emptyText }: { recordId: strin
       busy={editor.busy}
     />
   );
+}
+
+/** A new entry of the question `recordId`; the rectification and the follow-up add pages differ only in texts. */
+export function RemedyAddEditor({ recordId, hint, emptyText }: { recordId: string; hint: string; emptyText: string }) {
+  return <EntryAddEditor editor={useRemedyAdd(recordId, emptyText)} hint={hint} />;
 }

@@ -10,16 +10,20 @@ export interface RemedyEditEditorProps {
   maxLines: number;
   blurOutside?: boolean;
   send: (reply: string, photos: readonly RemedyPhoto[]) => Send<null>;
+  title?: string;
+  /** How new photos are taken and stored; unnamed photos have no tap action. */
+  rules?: Parameters<typeof useRemedyEdit>[3];
 }
 
 /** A stored entry: the rectification on the question or a follow-up entry, each saved its own way. */
-export function RemedyEditEditor({ initial, hint, maxLines, blurOutside, send }: RemedyEditEditorProps) {
-  const editor = useRemedyEdit(initial, '请添加图片或问题内容', send);
+export function RemedyEditEditor({ initial, hint, maxLines, blurOutside, send, title, rules }: RemedyEditEditorProps) {
+  const editor = useRemedyEdit(initial, '请添加图片或问题内容', send, rules);
   return (
     <RemedyEditorView
+      title={title}
       tiles={editor.photos.map((photo) => ({ ...photo, url: thumbnailUrl(photo.url) }))}
       onAdd={editor.openPicker}
-      onRename={(index) => void editor.rename(index)}
+      onRename={rules?.named === false ? undefined : (index) => void editor.rename(index)}
       onRemove={editor.remove}
       reply={editor.reply}
       onReply={editor.setReply}

@@ -9,10 +9,13 @@ import { PhotoNoteField, PhotoTiles } from '../record_photos';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 
 export interface RemedyEditorProps {
+  /** "整改结果" unless given. */
+  title?: string;
   /** The photos as their tiles show them. */
   tiles: readonly RemedyPhoto[];
   onAdd: () => void;
-  onRename: (index: number) => void;
+  /** A tap on a photo; without it a photo has no tap action. */
+  onRename?: (index: number) => void;
   onRemove: (index: number) => void;
   reply: string;
   onReply: (text: string) => void;
@@ -26,8 +29,35 @@ export interface RemedyEditorProps {
   blurOutside?: boolean;
 }
 
-/** The page of every rectification editor: photos with one add tile, the reply and "提交". */
+/** A full-width button under a page's content ("提交", "写整改", "写追评"); `gap` design units above and below. */
+export function WideButtonBar({
+  text,
+  onTap,
+  gap = 48,
+  background,
+}: {
+  text: string;
+  onTap: () => void;
+  gap?: number;
+  background?: string;
+}) {
+  return (
+    <div
+      style={{
+        padding: `${ScreenAdapt.height(gap)}px ${ScreenAdapt.width(24)}px`,
+        display: 'flex',
+        justifyContent: 'center',
+        backgroundColor: background,
+      }}
+    >
+      <Button text={text} width={702} height={86} fontSize={30} onTap={onTap} />
+    </div>
+  );
+}
+
+/** The page of every rectification and follow-up comment editor: photos with one add tile, the reply and "提交". */
 export function RemedyEditorView({
+  title = '整改结果',
   tiles,
   onAdd,
   onRename,
@@ -42,7 +72,7 @@ export function RemedyEditorView({
 }: RemedyEditorProps) {
   useScreenAdapt();
   return (
-    <PageScaffold appBar={<BaseAppBar title="整改结果" shadow={0} />} scrolls={false}>
+    <PageScaffold appBar={<BaseAppBar title={title} shadow={0} />} scrolls={false}>
       <div
         style={{ height: '100%', overflowY: 'auto' }}
         onPointerDown={(event) => {
@@ -59,15 +89,7 @@ export function RemedyEditorView({
           />
           <PhotoNoteField hint={hint} value={reply} onChange={onReply} maxRows={maxLines} />
         </div>
-        <div
-          style={{
-            padding: `${ScreenAdapt.height(48)}px ${ScreenAdapt.width(24)}px`,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <Button text="提交" width={702} height={86} fontSize={30} onTap={onSubmit} />
-        </div>
+        <WideButtonBar text="提交" onTap={onSubmit} />
       </div>
       {busy && (
         <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>

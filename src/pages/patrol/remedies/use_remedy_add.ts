@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useSubmit } from '../../../api/call_api';
+import { useSubmit, type Send } from '../../../api/call_api';
 import { addRecordRemedy } from '../../../api/patrol_record_api';
 import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -8,7 +8,7 @@ import { useProvider } from '../../../provider/multi_provider';
 import { UserInfo } from '../../../provider/user_info';
 import { toast } from '../../../utils/function/toast';
 import { RequestCanceledError } from '../../../utils/http_errors';
-import { useRecordPhotos } from '../record_photos';
+import { useRecordPhotos, type RecordPhotoOptions } from '../record_photos';
 import { uploadPhoto } from '../../../records/photo_upload';
 import { MAX_PHOTOS, type RecordPhoto } from '../../../records/record_photo';
 import { newRemedyBody, remedyFormProblem } from './remedy_body';
@@ -33,24 +33,40 @@ export function useUserId(): number | undefined {
   return useNotifier(useProvider(UserInfo), (u) => u.user.id);
 }
 
+/** How an entry editor treats its photos: rectifications name each one, follow-up comments of notes do not. */
+export interface EntryPhotoRules {
+  /** Each photo that joins asks for its name. */
+  named?: boolean;
+  photos?: Pick<RecordPhotoOptions, 'newestFirst' | 'galleryMany' | 'drawingScope'>;
+}
+
 /**
- * A new entry of a question: local photos named as they come, uploaded at submit, then the entry posted. Any
- * failure lifts the cover with its toast and keeps text and photos.
+ * A new entry: local photos, uploaded side by side at submit, then `post(uploaded, text)`. Any failure lifts the
+ * cover with its toast and keeps text and photos; `onSaved` runs before the page closes.
  */
-export function useRemedyAdd(recordId: string, emptyText: string) {
-  const userId = useUserId();
-  const { photos, openPicker, rename, remove } = useRecordPhotos();
+export function useEntryAdd(
+  emptyText: string,
+  post: (imgs: RemedyPhoto[], text: string) => Send<null>,
+  { named = true, photos: photoOptions, label, onSaved }: EntryPhotoRules & { label: string; onSaved?: () => void },
+) {
+  const { photos, openPicker, rename, remove } = useRecordPhotos(photoOptions);
   const [reply, setReply] = useState('');
 
-  useNamingOfNewPhotos(photos.length, rename);
+  useNamingOfNewPhotos(named ? photos.length : 0, rename);
 
   const { busy, submit } = useSubmit(
     (shown: readonly RecordPhoto[], text: string) => async (signal: AbortSignal) => {
       const imgs = await uploadAll(shown, signal);
       if (signal.aborted) throw new RequestCanceledError();
-      return addRecordRemedy(newRemedyBody(recordId, text, imgs, userId));
+      return post(imgs, text)(signal);
     },
-    { onResult: () => appNavigator.pop(), label: 'a rectification entry' },
+    {
+      onResult: () => {
+        onSaved?.();
+        appNavigator.pop();
+      },
+      label,
+    },
   );
 
   const send = () => {
@@ -60,4 +76,12 @@ export function useRemedyAdd(recordId: string, emptyText: string) {
   };
 
   return { photos, openPicker: () => openPicker(''), rename, remove, reply, setReply, busy, send };
+}
+
+/** A new rectification or follow-up entry of a question, its author the user. */
+export function useRemedyAdd(recordId: string, emptyText: string) {
+  const userId = useUserId();
+  return useEntryAdd(emptyText, (imgs, text) => () => addRecordRemedy(newRemedyBody(recordId, text, imgs, userId)), {
+    label: 'a rectification entry',
+  });
 }

@@ -9,6 +9,14 @@ import { uploadPhoto } from '../../../records/photo_upload';
 import type { RecordPhoto } from '../../../records/record_photo';
 import { remedyFormProblem } from './remedy_body';
 import { useNamingOfNewPhotos } from './use_named_photos';
+import type { EntryPhotoRules } from './use_remedy_add';
+
+/** A rectification photo is stored as soon as it is picked, copied into the album; a failure adds nothing. */
+async function storeInAlbum(photo: RecordPhoto, signal: AbortSignal): Promise<RecordPhoto | null> {
+  const sent = await uploadPhoto(photo, { saveToGallery: true, signal, label: 'a rectification photo' });
+  if (sent.failure) console.debug('a rectification photo was not stored', sent.failure.error);
+  return sent.url === undefined || signal.aborted ? null : { url: sent.url, name: '' };
+}
 
 /**
  * An entry that is already stored: its photos are stored files, a new one is uploaded as soon as it is picked
@@ -18,22 +26,23 @@ export function useRemedyEdit(
   initial: { reply: string; photos: RemedyPhoto[] },
   emptyText: string,
   send: (reply: string, photos: readonly RemedyPhoto[]) => Send<null>,
+  {
+    named = true,
+    photos: photoOptions,
+    upload = storeInAlbum,
+  }: EntryPhotoRules & { upload?: (photo: RecordPhoto, signal: AbortSignal) => Promise<RecordPhoto | null> } = {},
 ) {
   const [reply, setReply] = useState(initial.reply);
   const [page] = useState(() => new AbortController());
   useEffect(() => () => page.abort(), [page]);
 
-  const store = async (photo: RecordPhoto): Promise<RecordPhoto | null> => {
-    const sent = await uploadPhoto(photo, { saveToGallery: true, signal: page.signal, label: 'a rectification photo' });
-    if (sent.failure) console.debug('a rectification photo was not stored', sent.failure.error);
-    return sent.url === undefined || page.signal.aborted ? null : { url: sent.url, name: '' };
-  };
   const { photos, openPicker, rename, remove } = useRecordPhotos({
+    ...photoOptions,
     initial: initial.photos,
-    keep: store,
+    keep: (photo) => upload(photo, page.signal),
     shownAs: thumbnailUrl,
   });
-  useNamingOfNewPhotos(photos.length, rename);
+  useNamingOfNewPhotos(named ? photos.length : 0, rename);
 
   const { submit } = useSubmit(send, { onResult: () => appNavigator.pop(), label: 'an edited rectification' });
   const save = () => {

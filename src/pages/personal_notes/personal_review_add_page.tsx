@@ -1,0 +1,25 @@
+import { addRecordComment } from '../../api/patrol_record_api';
+import { useScreenAdapt } from '../../utils/adapt';
+import { sendQuestionEvent } from '../patrol/question_analytics';
+import { EntryAddEditor } from '../patrol/remedies/remedy_add_editor';
+import { argumentId } from '../patrol/remedies/remedy_body';
+import { useEntryAdd, useUserId } from '../patrol/remedies/use_remedy_add';
+import { commentPhotoRules, type PersonalReviewAddArguments } from './review_arguments';
+import { newCommentBody } from './review_body';
+
+/** "写追评": a follow-up comment of a note, its photos uploaded at submit. Online only. */
+export function PersonalReviewAddPage({ arguments: args }: { arguments?: PersonalReviewAddArguments }) {
+  useScreenAdapt();
+  const userId = useUserId();
+  const noteId = argumentId(args?.id);
+  const editor = useEntryAdd(
+    '请添加图片或笔记内容',
+    (photos, text) => () => addRecordComment(newCommentBody(noteId, text, photos)),
+    {
+      ...commentPhotoRules(args?.recordProjectId, true),
+      label: 'a follow-up comment',
+      onSaved: () => sendQuestionEvent('heyu_013', userId),
+    },
+  );
+  return <EntryAddEditor editor={editor} title="写追评" hint="对本问题有了新的思考..." named={false} />;
+}

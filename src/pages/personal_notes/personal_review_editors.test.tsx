@@ -1,0 +1,149 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { analytics } from '../../platform/analytics/analytics';
+import { imagePicker } from '../../platform/image_picker';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { UserInfo } from '../../provider/user_info';
+import { mswServer } from '../../test/msw_server';
+import { answer, BACK_END, failReply, okReply } from '../../test/replies';
+import { renderPage } from '../../test/render_page';
+import { routeStack } from '../../test/route_stack';
+import * as toasts from '../../utils/function/toast';
+
+let shown: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  shown = vi.spyOn(toasts, 'toast');
+});
+afterEach(() => vi.restoreAllMocks());
+
+function mount(route: '/personalAddReview' | '/personalEditReview', args: Record<string, unknown>) {
+  const user = new UserInfo();
+  user.setUserInfo({ id: 7, name: '张工' });
+  renderPage(<div>列表</div>, { notifiers: [user] });
+  act(() => void appNavigator.pushNamed(route, args));
+}
+
+/** Each upload answers the next address `u1`, `u2`, … and the request body names which file went up. */
+function uploads() {
+  let n = 0;
+  mswServer.use(
+    http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply(`https://files.test/u${++n}.jpg`))),
+  );
+}
+
+/** Gallery pictures named by their text, picked at once. */
+async function pickFromGallery(...texts: string[]) {
+  vi.spyOn(imagePicker, 'pickMany').mockResolvedValue(
+    texts.map((text) => new File([text], `${text}.png`, { type: 'image/png' })),
+  );
+  await userEvent.click(await screen.findByRole('button', { name: '添加照片' }));
+  await userEvent.click(await screen.findByText('从图库选择'));
+}
+
+const photoSources = () =>
+  screen.getAllByRole('button', { name: /^照片\d$/ }).map((tile) => atob(tile.querySelector('img')!.src.split(',')[1]));
+
+describe('writing a follow-up comment', () => {
+  it.each([
+    { name: 'blank text, no photo', text: '   ' },
+    { name: 'no text, no photo', text: '' },
+  ] satisfies { name: string; text: string }[])('$name: told, nothing sent', async ({ text }) => {
+    const posted = answer('/api/addRecordComment', okReply('c1'));
+    mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
+    if (text !== '') await userEvent.type(await screen.findByPlaceholderText('对本问题有了新的思考...'), text);
+    await userEvent.click(await screen.findByRole('button', { name: '提交' }));
+    expect(shown).toHaveBeenCalledWith('请添加图片或笔记内容');
+    expect(posted).toHaveLength(0);
+  });
+
+  it('shows gallery picks newest first without a name dialog, posts the text as typed, tells analytics, closes', async () => {
+    uploads();
+    const events = vi.spyOn(analytics, 'onEvent');
+    const posted = answer('/api/addRecordComment', okReply('c1'));
+    mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
+    expect(await screen.findByRole('heading', { name: '写追评' })).toBeInTheDocument();
+    await pickFromGallery('A', 'B');
+    await waitFor(() => expect(photoSources()).toEqual(['B', 'A']));
+    expect(screen.queryByRole('dialog', { name: '图片名称' })).toBeNull();
+    await userEvent.type(screen.getByPlaceholderText('对本问题有了新的思考...'), ' 复查 ');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(routeStack()).toHaveLength(1));
+    expect(posted.map((request) => request.body)).toEqual([
+      {
+        recordId: 'n1',
+        description: ' 复查 ',
+        imgs: expect.arrayContaining(['https://files.test/u1.jpg', 'https://files.test/u2.jpg']),
+      },
+    ]);
+    await waitFor(() =>
+      expect(events).toHaveBeenCalledWith('heyu_013', { user: expect.stringMatching(/^[0-9a-f]{64}$/) }),
+    );
+  });
+
+  it('a text alone goes with an empty photo list; a refusal keeps the page with its reason', async () => {
+    const posted = answer('/api/addRecordComment', failReply('记录不存在'));
+    mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
+    await userEvent.type(await screen.findByPlaceholderText('对本问题有了新的思考...'), '再看');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('记录不存在'));
+    expect(posted[0].body).toEqual({ recordId: 'n1', description: '再看', imgs: [] });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByPlaceholderText('对本问题有了新的思考...')).toHaveValue('再看');
+    expect(routeStack()).toHaveLength(2);
+  });
+
+  it('a dropped upload sends no comment and lifts the cover with its toast', async () => {
+    mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.error()));
+    const posted = answer('/api/addRecordComment', okReply('c1'));
+    mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
+    await pickFromGallery('A');
+    await userEvent.click(await screen.findByRole('button', { name: '提交' }));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('上传失败：网络连接异常，请检查网络'));
+    expect(posted).toHaveLength(0);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: '照片1' })).toBeInTheDocument();
+  });
+});
+
+describe('correcting a follow-up comment', () => {
+  const stored = { id: 'c1', recordProjectId: 3, description: '原来的', imgs: ['https://files.test/old.jpg'] };
+
+  it.each([
+    { name: 'its photo removed: the photos go as null', edit: 'remove', imgs: null },
+    {
+      name: 'a new photo appended after the stored one',
+      edit: 'add',
+      imgs: ['https://files.test/old.jpg', 'https://files.test/u1.jpg'],
+    },
+  ] satisfies { name: string; edit: 'remove' | 'add'; imgs: string[] | null }[])('$name', async ({ edit, imgs }) => {
+    uploads();
+    const posted = answer('/api/updateRecordComment', okReply(null));
+    mount('/personalEditReview', stored);
+    expect(await screen.findByPlaceholderText('请写下具体的问题内容...')).toHaveValue('原来的');
+    if (edit === 'remove') await userEvent.click(screen.getByRole('button', { name: '删除照片1' }));
+    else {
+      await pickFromGallery('N');
+      await waitFor(() => expect(screen.getAllByRole('button', { name: /^照片\d$/ })).toHaveLength(2));
+    }
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(routeStack()).toHaveLength(1));
+    expect(posted.map((request) => request.body)).toEqual([{ id: 'c1', description: '原来的', imgs }]);
+  });
+
+  it('refuses more than five photos and an empty comment, sending nothing', async () => {
+    const posted = answer('/api/updateRecordComment', okReply(null));
+    mount('/personalEditReview', {
+      ...stored,
+      imgs: Array.from({ length: 6 }, (_, i) => `https://files.test/${i}.jpg`),
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '提交' }));
+    expect(shown).toHaveBeenCalledWith('最多只能提交5张图片');
+    for (let i = 0; i < 6; i++) await userEvent.click(screen.getByRole('button', { name: '删除照片1' }));
+    await userEvent.clear(screen.getByPlaceholderText('请写下具体的问题内容...'));
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(shown).toHaveBeenCalledWith('请添加图片或问题内容');
+    expect(posted).toHaveLength(0);
+  });
+});
