@@ -116,8 +116,12 @@ export const ROUTES = {
   '/editMarketingNotes': withArguments(),
   '/editAnswerNotes': withArguments(),
   '/searchProductManual': withArguments(),
-  '/editMarkText': withArguments(),
-  '/markList': withArguments(),
+  '/editMarkText': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/product_manual/manual_mark_routes').then((m) => m.EditMarkTextPage),
+  }),
+  '/markList': withArguments<RouteArgumentMap, unknown>({
+    load: () => import('../pages/product_manual/manual_mark_routes').then((m) => m.ManualMarkListPage),
+  }),
   '/tableInfo': withArguments(),
   '/vrApartment': withArguments({ page: 'VRApartmentPage' }),
   '/projectMembers': withArguments<RouteArgumentMap, void>({
@@ -340,7 +344,9 @@ export const ROUTES = {
     load: () =>
       import('../pages/text_review/text_review_edit_mark_text_page').then((m) => m.TextReviewEditMarkTextPage),
   }),
-  '/textReviewMarkList': withArguments(),
+  '/textReviewMarkList': withArguments<RouteArgumentMap, unknown>({
+    load: () => import('../pages/text_review/text_review_mark_list_page').then((m) => m.TextReviewMarkListPage),
+  }),
   '/addAndEditProject': withArguments<Record<string, unknown>, ProjectFormResult>({
     load: () => import('../pages/project_manage/add_and_edit_project_page').then((m) => m.AddAndEditProjectPage),
   }),

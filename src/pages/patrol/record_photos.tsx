@@ -65,7 +65,7 @@ function renamePhoto(photo: RecordPhoto, shown: string, asTyped: boolean): Promi
 }
 
 /** A photo just taken goes through the editor first; answers the edited picture, or null when it was left. */
-async function edited(photo: File): Promise<Blob | null> {
+export async function edited(photo: File): Promise<Blob | null> {
   const taken = await writeTemporaryFile(`heyu-${Date.now()}.jpg`, photo);
   const result = await CameraPicker.editPhoto(taken);
   return result ? readLocalFile(result.path) : null;

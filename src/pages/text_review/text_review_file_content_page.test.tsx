@@ -155,8 +155,11 @@ describe('the marked page gallery', () => {
 
     fireEvent.click(bubble);
     const panel = await screen.findByRole('dialog', { name: '标注内容' });
-    expect(within(panel).getByText('张工')).toBeInTheDocument();
+    expect(within(panel).getByRole('img', { name: '张工' })).toBeInTheDocument();
     expect(within(panel).getByText(`${'x'.repeat(32)}...`)).toBeInTheDocument();
+    // The latest note is the user's own: it may be edited and deleted.
+    expect(within(panel).getByRole('button', { name: '编辑' })).toBeInTheDocument();
+    expect(within(panel).getByRole('button', { name: '删除' })).toBeInTheDocument();
     expect(within(panel).getByRole('button', { name: '查看全部 (2)' })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: '隐藏标注' }));

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../utils/preference_keys';
 import type { RequestMap } from '../../api/http_instance';
+import type { MarkArguments, MarkHost } from './mark_host';
 
 /** How the editor was opened: a new point, a further note on a point, or a change of one's own note. */
 export type MarkEditMode = 'add' | 'addInfo' | 'edit';
@@ -24,8 +25,9 @@ const pointMap = (value: unknown): RequestMap =>
  * changed, so a save sent again after a refusal carries the one new point once.
  */
 export function saveBody(
+  host: Pick<MarkHost, 'newPointKeys' | 'noteKeys'>,
   mode: MarkEditMode,
-  args: Readonly<Record<string, unknown>>,
+  args: MarkArguments,
   note: RequestMap,
   project: number | undefined,
   now: number,
@@ -37,26 +39,14 @@ export function saveBody(
         ...pointMap(args.addMarkPositionInfo),
         markInfo: [{ ...note, createTime: time, updateTime: time }],
       };
-      return {
-        previewId: args.previewId,
-        pageNumber: args.pageNumber,
-        title: args.pageNumber,
-        domainName: args.id,
-        other: args.markType,
-        contentList: [point],
-        versions: args.version,
-        project,
-        type: args.markType,
-      };
+      return { ...host.newPointKeys(args, project), contentList: [point] };
     }
     case 'addInfo':
       return {
         markInfo: [note],
         coordinatesId: args.markId,
         picId: args.picId,
-        previewId: args.previewId,
-        pageNumber: args.pageNumber,
-        project,
+        ...host.noteKeys(args, project),
       };
     case 'edit':
       return { markInfo: [note], id: args.textId };

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { REVIEW_MARKS } from './review_mark_host';
+import { MANUAL_MARKS } from '../../components/marks/manual_mark_host';
+import type { MarkHost } from '../../components/marks/mark_host';
+import { noteOf, saveBody, type MarkEditMode } from '../../components/marks/mark_note_body';
+
+const user = { id: 1, name: '张工', avator: '/a.png', phone: '13800000001' };
+const point = { xAxisPercentage: 10, yAxisPercentage: 20, basicSize: 300, currentMarkScale: 1, markInfo: [] };
+const ARGS = {
+  previewId: 'doc-1',
+  pageNumber: 3,
+  title: '立面图',
+  id: '/p/3.svg',
+  version: 1,
+  markType: 2,
+  addMarkPositionInfo: point,
+  markId: 'c1',
+  picId: 'lab-1',
+  textId: 't1',
+};
+
+describe('the body of a mark save', () => {
+  it('writes the author with avatar from avator and the note visible to all', () => {
+    expect(noteOf(user, ' 缺尺寸 ', [])).toEqual({
+      userInfo: { id: 1, name: '张工', avatar: '/a.png', phone: '13800000001' },
+      markText: ' 缺尺寸 ',
+      markImage: [],
+      isVisibleToAll: true,
+    });
+  });
+
+  it.each([
+    {
+      host: 'review',
+      keys: {
+        previewId: 'doc-1',
+        title: 3,
+        pageNumber: 3,
+        domainName: '/p/3.svg',
+        versions: 1,
+        type: 2,
+        other: 2,
+        project: 2,
+      },
+    },
+    // The manual names a picture by its label title and sends neither document nor page.
+    { host: 'manual', keys: { title: '立面图', domainName: '/p/3.svg', versions: 1, type: 2, project: 2 } },
+  ] satisfies { host: 'review' | 'manual'; keys: Record<string, unknown> }[])(
+    'names the picture of a new $host point and sends that point alone, with its note and times',
+    ({ host, keys }) => {
+      const body = saveBody(
+        host === 'review' ? REVIEW_MARKS : MANUAL_MARKS,
+        'add',
+        ARGS,
+        noteOf(user, '缺尺寸', []),
+        2,
+        5,
+      );
+      const { contentList, ...rest } = body;
+      expect(rest).toEqual(keys);
+      expect(contentList).toEqual([
+        { ...point, markInfo: [expect.objectContaining({ markText: '缺尺寸', createTime: '5', updateTime: '5' })] },
+      ]);
+    },
+  );
+
+  it('builds a retry afresh: one point again, and the caller’s point untouched', () => {
+    const note = noteOf(user, '缺尺寸', []);
+    saveBody(REVIEW_MARKS, 'add', ARGS, note, 2, 1);
+    const again = saveBody(REVIEW_MARKS, 'add', ARGS, note, 2, 2);
+    expect(again.contentList).toHaveLength(1);
+    expect(point.markInfo).toEqual([]);
+  });
+
+  it.each([
+    {
+      host: REVIEW_MARKS,
+      mode: 'addInfo',
+      keys: { coordinatesId: 'c1', picId: 'lab-1', previewId: 'doc-1', pageNumber: 3, project: 2 },
+    },
+    { host: MANUAL_MARKS, mode: 'addInfo', keys: { coordinatesId: 'c1', picId: 'lab-1', project: 2 } },
+    { host: REVIEW_MARKS, mode: 'edit', keys: { id: 't1' } },
+    { host: MANUAL_MARKS, mode: 'edit', keys: { id: 't1' } },
+  ] satisfies { host: MarkHost; mode: MarkEditMode; keys: Record<string, unknown> }[])(
+    'sends a note without times to $host.editRoute in mode $mode',
+    ({ host, mode, keys }) => {
+      const { markInfo, ...rest } = saveBody(host, mode, ARGS, noteOf(user, '改', ['/u/1.jpg']), 2, 5);
+      expect(rest).toEqual(keys);
+      expect(markInfo).toEqual([noteOf(user, '改', ['/u/1.jpg'])]);
+    },
+  );
+});
