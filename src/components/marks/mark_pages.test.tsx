@@ -125,3 +125,104 @@ describe('the mark editor', () => {
     expect(popped).not.toHaveBeenCalled();
   });
 });
+
+const note = (textId: string, id: number, name: string, markImage: string[] = []) => ({
+  textId,
+  userInfo: { id, name },
+  createTime: '1766800000000',
+  markText: `${name}的意见`,
+  markImage,
+});
+
+const label = (points: object[]) => ({ id: 'lab-1', coordinatesList: points });
+const other = { coordinatesId: 'c0', xAxisPercentage: 5, yAxisPercentage: 5, markInfo: [note('t0', 3, '王工')] };
+const mine = {
+  coordinatesId: 'c1',
+  ...POINT,
+  markInfo: [note('t1', 3, '李工', ['https://files.test/1.jpg']), note('t2', 1, '张工')],
+};
+
+/** Answers the label queries with `replies` in turn, the last one again after them. */
+function serveLabels(...replies: object[]) {
+  const asked: unknown[] = [];
+  mswServer.use(
+    http.post(`${BACK_END}/api/queryLabelInfo`, async ({ request }) => {
+      asked.push(await request.json());
+      return HttpResponse.json(okReply(replies[Math.min(asked.length, replies.length) - 1]));
+    }),
+  );
+  return asked;
+}
+
+const openList = () =>
+  renderPage(
+    { name: '/markList', args: { ...PICTURE, currentMarkContent: { ...POINT, coordinatesId: 'old' } } },
+    { notifiers: notifiers() },
+  );
+
+describe('the mark list', () => {
+  it('finds its point by position and shows its notes, with edit and delete on one’s own only', async () => {
+    const asked = serveLabels(label([other, mine]));
+    openList();
+    const items = await screen.findAllByRole('listitem');
+    expect(items.map((item) => item.getAttribute('aria-label'))).toEqual(['李工', '张工']);
+    expect(within(items[0]).queryByRole('button', { name: '编辑' })).toBeNull();
+    expect(within(items[1]).getByRole('button', { name: '删除' })).toBeInTheDocument();
+    expect(within(items[0]).getByText('2025-12-27')).toBeInTheDocument();
+    expect(asked[0]).toEqual({ title: '户型图A', domainName: '/manual/a.png', versions: 3, project: 2, type: 2 });
+  });
+
+  it.each([
+    { name: 'no point at its position', reply: label([other]) },
+    { name: 'a picture left without points', reply: label([]) },
+  ] satisfies { name: string; reply: object }[])('closes with "error" on $name', async ({ reply }) => {
+    serveLabels(reply);
+    const below = renderPage(<div />, { notifiers: notifiers() });
+    const closed = below.appNavigator.pushNamed('/markList', { ...PICTURE, currentMarkContent: POINT });
+    expect(await closed).toBe('error');
+  });
+
+  it('writes a further note with the point and label it found, and reloads on return', async () => {
+    const asked = serveLabels(label([mine]));
+    const pushed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    openList();
+    await screen.findAllByRole('listitem');
+    fireEvent.click(screen.getByRole('button', { name: '写标注' }));
+    expect(pushed).toHaveBeenCalledWith(
+      '/editMarkText',
+      expect.objectContaining({ ...PICTURE, type: 'addInfo', picId: 'lab-1', markId: 'c1' }),
+    );
+    await waitFor(() => expect(asked).toHaveLength(2));
+  });
+
+  it('deletes one’s note after the question and reloads', async () => {
+    serveLabels(label([mine]), label([{ ...mine, markInfo: mine.markInfo.slice(0, 1) }]));
+    const deleted = answer('/api/deleteLabelMarkInfo', okReply(null));
+    openList();
+    const items = await screen.findAllByRole('listitem');
+    fireEvent.click(within(items[1]).getByRole('button', { name: '删除' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
+    expect(deleted.map((request) => request.body)).toEqual([{ id: 't2' }]);
+  });
+
+  it('tells a refused delete by its own text and keeps the notes', async () => {
+    serveLabels(label([mine]));
+    answer('/api/deleteLabelMarkInfo', failReply('只能修改自己的标注内容'));
+    openList();
+    const items = await screen.findAllByRole('listitem');
+    fireEvent.click(within(items[1]).getByRole('button', { name: '删除' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await screen.findByText('删除失败')).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+  });
+
+  it('tells a write before its point is known that the point is gone, and closes with "error"', async () => {
+    mswServer.use(http.post(`${BACK_END}/api/queryLabelInfo`, () => new Promise<never>(() => {})));
+    const below = renderPage(<div />, { notifiers: notifiers() });
+    const closed = below.appNavigator.pushNamed('/markList', { ...PICTURE, currentMarkContent: POINT });
+    fireEvent.click(await screen.findByRole('button', { name: '写标注' }));
+    expect(await closed).toBe('error');
+    expect(screen.getByText('当前标注点已删除')).toBeInTheDocument();
+  });
+});
