@@ -7,7 +7,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
-import { answer, BACK_END, failReply, okReply } from '../../test/replies';
+import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
 
 function notifiers() {
   const project = new ProjectInfo();
@@ -142,17 +142,8 @@ const mine = {
   markInfo: [note('t1', 3, '李工', ['https://files.test/1.jpg']), note('t2', 1, '张工')],
 };
 
-/** Answers the label queries with `replies` in turn, the last one again after them. */
-function serveLabels(...replies: object[]) {
-  const asked: unknown[] = [];
-  mswServer.use(
-    http.post(`${BACK_END}/api/queryLabelInfo`, async ({ request }) => {
-      asked.push(await request.json());
-      return HttpResponse.json(okReply(replies[Math.min(asked.length, replies.length) - 1]));
-    }),
-  );
-  return asked;
-}
+const serveLabels = (...replies: object[]) =>
+  answerInTurn('/api/queryLabelInfo', ...replies.map((reply) => okReply(reply)));
 
 const openList = () =>
   renderPage(
@@ -169,7 +160,7 @@ describe('the mark list', () => {
     expect(within(items[0]).queryByRole('button', { name: '编辑' })).toBeNull();
     expect(within(items[1]).getByRole('button', { name: '删除' })).toBeInTheDocument();
     expect(within(items[0]).getByText('2025-12-27')).toBeInTheDocument();
-    expect(asked[0]).toEqual({ title: '户型图A', domainName: '/manual/a.png', versions: 3, project: 2, type: 2 });
+    expect(asked[0].body).toEqual({ title: '户型图A', domainName: '/manual/a.png', versions: 3, project: 2, type: 2 });
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
-import { answer, BACK_END, okReply } from '../../test/replies';
+import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
 
 function notifiers() {
   const project = new ProjectInfo();
@@ -125,12 +125,12 @@ describe('the marked page gallery', () => {
     ],
   };
 
-  async function openGallery(label: object) {
+  async function openGallery(...labels: object[]) {
     serveRights();
     picturesDecodeTo({ width: 400, height: 400 });
     serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(PAGES)));
     answer('/api/queryUnreadLabelMessage', okReply([]));
-    const asked = answer('/api/queryLabelInfo', okReply(label));
+    const asked = answerInTurn('/api/queryLabelInfo', ...labels.map((label) => okReply(label)));
     const read = answer('/api/readLabelMessageByImage', okReply(null));
     open();
     fireEvent.click(await screen.findByRole('button', { name: '查看目录' }));
@@ -174,5 +174,65 @@ describe('the marked page gallery', () => {
     await waitFor(() => expect(asked).toHaveLength(1));
     expect(screen.queryByRole('button', { name: /标注/ })).toBeNull();
     expect(read).toEqual([]);
+  });
+
+  const own = (coordinatesId: string, x: number, notes: object[]) => ({
+    coordinatesId,
+    serialNum: x,
+    xAxisPercentage: x * 10,
+    yAxisPercentage: 50,
+    basicSize: 200,
+    markInfo: notes,
+  });
+  const ownNote = { textId: 't9', userInfo: { id: 1, name: '张工' }, markText: '我的' };
+  const othersNote = { textId: 't8', userInfo: { id: 3, name: '李工' }, markText: '他的' };
+
+  it('deletes one’s last note and takes the emptied point out of the list read afresh', async () => {
+    const before = { id: 'lab-2', coordinatesList: [own('c1', 1, [ownNote])] };
+    // Meanwhile another reviewer added point 2.
+    const after = { id: 'lab-2', coordinatesList: [own('c1', 1, []), own('c2', 2, [othersNote])] };
+    // The first load, the tapped point's check and the reload after it, then the reload after the delete.
+    const { asked } = await openGallery(before, before, before, after);
+    const deleted = answer('/api/deleteLabelMarkInfo', okReply(null));
+    const stored = answer('/api/addLabelModules', okReply(null));
+    fireEvent.click(await screen.findByRole('button', { name: '标注1' }));
+    const panel = await screen.findByRole('dialog', { name: '标注内容' });
+    await waitFor(() => expect(asked).toHaveLength(3));
+    fireEvent.click(within(panel).getByRole('button', { name: '删除' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(stored).toHaveLength(1));
+    expect(deleted.map((request) => request.body)).toEqual([{ id: 't9' }]);
+    expect(stored[0].body).toEqual({
+      title: '',
+      domainName: '/p/2.svg',
+      contentList: [after.coordinatesList[1]],
+      versions: 1,
+      project: 2,
+      type: 1,
+    });
+    expect(screen.queryByRole('dialog', { name: '标注内容' })).toBeNull();
+  });
+
+  it('tells a tapped point deleted meanwhile and closes its card', async () => {
+    const shown = { id: 'lab-2', coordinatesList: [own('c1', 1, [othersNote])] };
+    await openGallery(shown, { id: 'lab-2', coordinatesList: [own('c2', 2, [othersNote])] });
+    fireEvent.click(await screen.findByRole('button', { name: '标注1' }));
+    expect(await screen.findByText('当前标注点已删除')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '标注内容' })).toBeNull());
+    // Others' notes are not offered for editing.
+    expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
+  });
+
+  it('keeps the card when a delete is refused, and tells the refusal', async () => {
+    const shown = { id: 'lab-2', coordinatesList: [own('c1', 1, [ownNote])] };
+    await openGallery(shown);
+    answer('/api/deleteLabelMarkInfo', failReply('只能修改自己的标注内容'));
+    fireEvent.click(await screen.findByRole('button', { name: '标注1' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: '标注内容' })).getByRole('button', { name: '删除' }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await screen.findByText('只能修改自己的标注内容')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '标注内容' })).toBeInTheDocument();
   });
 });
