@@ -2,11 +2,16 @@ import { test, expect, storeSession } from './fixtures';
 import { expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
-import { topPage } from './pages/screen';
+import { toast, topPage } from './pages/screen';
 import { openReviewedDocument, reviewedPages } from './pages/text_review_pages';
 import { longPress, pinch } from './pages/touch';
 
 const REVIEWER = '13800000002';
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const sitePhoto = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 const PAGE = {
   project: 2,
   previewId: 'doc-2-1',
@@ -147,7 +152,10 @@ test.describe('a reviewed document', () => {
   });
 });
 
-test('a reviewer places a mark under the magnifier and writes its note', async ({ page, standIn }) => {
+test('a reviewer places a mark under the magnifier, writes its note with two photos and adds to it', async ({
+  page,
+  standIn,
+}) => {
   await storeSession(page, await standIn.login(REVIEWER));
   await openReviewedDocument(page);
   await reviewedPages(page).first().getByRole('button', { name: '查看第1页' }).tap();
@@ -164,13 +172,95 @@ test('a reviewer places a mark under the magnifier and writes its note', async (
   const field = editor.getByRole('textbox', { name: '标注内容' });
   await expect(field).toHaveAttribute('placeholder', '请写出你想创建的标注内容~');
   await editor.getByRole('button', { name: '完成' }).tap();
-  await expect(page.getByRole('status').filter({ hasText: '请填写标注内容!' })).toBeVisible();
+  await expect(toast(page, '请填写标注内容!')).toBeVisible();
   await field.fill('楼梯间净高不足');
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '相册' }).tap();
+  await (await chooser).setFiles([sitePhoto('a.png'), sitePhoto('b.png')]);
+  await expect(editor.getByRole('img', { name: /^图片\d$/ })).toHaveCount(2);
   await editor.getByRole('button', { name: '完成' }).tap();
 
   const bubble = page.getByRole('button', { name: '标注1' });
   await expect(bubble).toBeVisible();
   await expect(page.getByRole('button', { name: '隐藏标注' })).toBeVisible();
+  // Back from the editor the page takes long presses again, also one the browser gives to the bubble beside the
+  // finger: just under the new point the place is taken, away from it free.
+  const height = (await picture.boundingBox())?.height ?? 0;
+  await longPress(page, picture, magnifier, { fx: 0.4, fy: 0.6 + 3 / height });
+  await expect(toast(page, '当前坐标已有标注')).toBeVisible();
+  await longPress(page, picture, magnifier, { fx: 0.7, fy: 0.3 });
+  await expect(page.getByRole('button', { name: '添加标注' })).toBeVisible();
+
   await bubble.tap();
-  await expect(page.getByRole('dialog', { name: '标注内容' })).toContainText('楼梯间净高不足');
+  const card = page.getByRole('dialog', { name: '标注内容' });
+  await expect(card).toContainText('楼梯间净高不足');
+  await card.getByRole('button', { name: '查看全部 (1)' }).tap();
+  const list = topPage(page, '/textReviewMarkList');
+  const notes = list.getByRole('list', { name: '标注列表' }).getByRole('listitem');
+  await expect(notes).toHaveCount(1);
+  await expect(notes.first().getByRole('button', { name: /查看图片/ })).toHaveCount(2);
+
+  await list.getByRole('button', { name: '写标注' }).tap();
+  await topPage(page, '/textReviewEditMarkText').getByRole('textbox', { name: '标注内容' }).fill('另见第3页');
+  await topPage(page, '/textReviewEditMarkText').getByRole('button', { name: '完成' }).tap();
+  await expect(notes).toHaveCount(2);
+  await notes.nth(1).getByRole('button', { name: '编辑' }).tap();
+  const change = topPage(page, '/textReviewEditMarkText');
+  await expect(change.getByRole('textbox', { name: '标注内容' })).toHaveValue('另见第3页');
+  await change.getByRole('textbox', { name: '标注内容' }).fill('另见第4页');
+  await change.getByRole('button', { name: '完成' }).tap();
+  await expect(notes.nth(1)).toContainText('另见第4页');
+  await expectRowsApart(notes);
+
+  await list.getByRole('button', { name: '返回' }).tap();
+  await bubble.tap();
+  await expect(card.getByRole('button', { name: '查看全部 (2)' })).toBeVisible();
+});
+
+test('deleting the last note of one’s point removes it, and a point added meanwhile stays', async ({
+  page,
+  standIn,
+}) => {
+  const reviewer = await standIn.login(REVIEWER);
+  const manager = await standIn.login();
+  const mark = (token: string, x: number, markText: string) =>
+    page.request.post('/api/addFileLabel', {
+      headers: { Authorization: token },
+      data: {
+        ...PAGE,
+        title: 3,
+        pageNumber: 3,
+        domainName: '/review-pages/doc-2-1/3.svg',
+        contentList: [
+          {
+            xAxisPercentage: x,
+            yAxisPercentage: 150,
+            basicSize: 300,
+            currentMarkScale: 1,
+            orientation: 'Orientation.portrait',
+            markInfo: [{ markText, markImage: [], isVisibleToAll: true }],
+          },
+        ],
+      },
+    });
+  expect(await (await mark(reviewer.token, 60, '图名有误')).json()).toMatchObject({ success: true });
+
+  await storeSession(page, reviewer);
+  await openReviewedDocument(page);
+  await reviewedPages(page).nth(2).getByRole('button', { name: '查看第3页' }).tap();
+  const own = page.getByRole('button', { name: '标注1' });
+  await expect(own).toBeVisible();
+  expect(await (await mark(manager.token, 240, '比例尺缺失')).json()).toMatchObject({ success: true });
+
+  await own.tap();
+  const card = page.getByRole('dialog', { name: '标注内容' });
+  await card.getByRole('button', { name: '删除' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(own).toBeHidden();
+  await expect(page.getByRole('button', { name: '标注2' })).toBeVisible();
+  const stored = await page.request.post('/api/queryLabelInfo', {
+    headers: { Authorization: reviewer.token },
+    data: { ...PAGE, title: 3, domainName: '/review-pages/doc-2-1/3.svg' },
+  });
+  expect((await stored.json()).result.coordinatesList.map((p: { serialNum: number }) => p.serialNum)).toEqual([2]);
 });
