@@ -264,3 +264,40 @@ test('deleting the last note of one’s point removes it, and a point added mean
   });
   expect((await stored.json()).result.coordinatesList.map((p: { serialNum: number }) => p.serialNum)).toEqual([2]);
 });
+
+test('a new mark whose reply was lost is stored once, its photo uploaded once', async ({ page, standIn }) => {
+  const reviewer = await standIn.login(REVIEWER);
+  await storeSession(page, reviewer);
+  await openReviewedDocument(page);
+  await reviewedPages(page).nth(3).getByRole('button', { name: '查看第4页' }).tap();
+  const picture = page.getByRole('img', { name: '第4页' });
+  const magnifier = page.getByRole('img', { name: '放大镜' });
+  await longPress(page, picture, magnifier, { fx: 0.5, fy: 0.5 });
+  await page.getByRole('button', { name: '添加标注' }).tap();
+  const editor = topPage(page, '/textReviewEditMarkText');
+  await editor.getByRole('textbox', { name: '标注内容' }).fill('防火门等级未注明');
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '相册' }).tap();
+  await (await chooser).setFiles([sitePhoto('door.png')]);
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/uploadFile')) uploads.push(request.url());
+  });
+
+  await standIn.fault({ path: '/api/addFileLabel', dropReply: true });
+  await editor.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('status')).toBeVisible();
+  await expect(editor.getByRole('button', { name: '完成' })).toBeEnabled();
+  await editor.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('button', { name: '标注1' })).toBeVisible();
+
+  const stored = await page.request.post('/api/queryLabelInfo', {
+    headers: { Authorization: reviewer.token },
+    data: { ...PAGE, title: 4, domainName: '/review-pages/doc-2-1/4.svg' },
+  });
+  const points = (await stored.json()).result.coordinatesList as { markInfo: { markImage: string[] }[] }[];
+  expect(points).toHaveLength(1);
+  expect(points[0].markInfo).toHaveLength(1);
+  expect(points[0].markInfo[0].markImage).toHaveLength(1);
+  expect(uploads).toHaveLength(1);
+});

@@ -1,8 +1,8 @@
 import { Camera, Image as ImageIcon } from 'lucide-react';
-import { useEffect, useState } from 'react';
-import { useSubmit } from '../../api/call_api';
+import { useEffect, useRef, useState } from 'react';
+import { isUnanswered, useSubmit } from '../../api/call_api';
 import type { ApiReply, RequestMap } from '../../api/http_instance';
-import { addFileLabel, addLabelMarkInfo, updateLabelMarkInfo } from '../../api/text_review_api';
+import { addFileLabel, addLabelMarkInfo, queryLabelInfo, updateLabelMarkInfo } from '../../api/text_review_api';
 import { BaseAppBar } from '../base_widgets/app_bar';
 import { Loading } from '../base_widgets/loading';
 import { PageScaffold } from '../base_widgets/page_scaffold';
@@ -18,7 +18,7 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import type { MarkHost } from './mark_host';
-import { markEditMode, noteOf, saveBody, type MarkEditMode } from './mark_note_body';
+import { alreadySaved, markEditMode, noteOf, saveBody, type MarkEditMode } from './mark_note_body';
 import { MarkPhotoTiles } from './mark_photo_tiles';
 import { useMarkPhotos } from './use_mark_photos';
 
@@ -65,13 +65,29 @@ export function MarkEditorPage({
   });
   useEffect(() => lockPortrait(), []);
 
+  // A save went out but its reply never came: it may have been stored.
+  const replyLost = useRef(false);
+  const noteSent = useRef(false);
   const saving = useSubmit(
     (markText: string) => async (signal: AbortSignal) => {
+      noteSent.current = false;
       const images = await photos.storedUrls(signal);
+      if (replyLost.current) {
+        const stored = await queryLabelInfo(host.labelKey(args, projectId));
+        const label = stored.data.success === true ? stored.data.result : undefined;
+        if (label && alreadySaved(label, mode, args, userInfo.user.id, markText)) return stored;
+      }
       const note = noteOf(userInfo.storedMap, markText, images);
+      noteSent.current = true;
       return SEND[mode](saveBody(host, mode, args, note, projectId, Date.now()));
     },
-    { label: `mark note ${mode}`, onResult: () => appNavigator.pop() },
+    {
+      label: `mark note ${mode}`,
+      onResult: () => appNavigator.pop(),
+      onError: (error) => {
+        if (noteSent.current && isUnanswered(error)) replyLost.current = true;
+      },
+    },
   );
   const save = () => {
     if (text.trim() === '') return toast('请填写标注内容!');

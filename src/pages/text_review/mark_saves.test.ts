@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { REVIEW_MARKS } from './review_mark_host';
 import { MANUAL_MARKS } from '../../components/marks/manual_mark_host';
 import type { MarkHost } from '../../components/marks/mark_host';
-import { noteOf, saveBody, type MarkEditMode } from '../../components/marks/mark_note_body';
+import { alreadySaved, noteOf, saveBody, type MarkEditMode } from '../../components/marks/mark_note_body';
 
 const user = { id: 1, name: '张工', avator: '/a.png', phone: '13800000001' };
 const point = { xAxisPercentage: 10, yAxisPercentage: 20, basicSize: 300, currentMarkScale: 1, markInfo: [] };
@@ -89,4 +89,45 @@ describe('the body of a mark save', () => {
       expect(markInfo).toEqual([noteOf(user, '改', ['/u/1.jpg'])]);
     },
   );
+});
+
+describe('a save whose reply was lost', () => {
+  const mine = (markText: string) => ({ userInfo: { id: '1', name: '张工' }, markText, markImage: [] });
+  const label = (points: { coordinatesId: string; x: number; notes: ReturnType<typeof mine>[] }[]) => ({
+    id: 'lab-1',
+    points: points.map(({ coordinatesId, x, notes }) => ({
+      coordinatesId,
+      mark: null,
+      markInfo: notes,
+      wire: { coordinatesId, xAxisPercentage: x, yAxisPercentage: 20 },
+    })),
+  });
+
+  it.each([
+    { name: 'a new point stored at its place', mode: 'add', at: 10, text: '缺尺寸', saved: true },
+    { name: 'a new point not stored', mode: 'add', at: 11, text: '缺尺寸', saved: false },
+    { name: 'another text at that place', mode: 'add', at: 10, text: '别的', saved: false },
+    { name: 'a further note stored on its point', mode: 'addInfo', at: 0, text: '补充', saved: true },
+    { name: 'a further note not stored', mode: 'addInfo', at: 0, text: '再补充', saved: false },
+    { name: 'a change, sent again as it is', mode: 'edit', at: 10, text: '缺尺寸', saved: false },
+  ] satisfies { name: string; mode: MarkEditMode; at: number; text: string; saved: boolean }[])(
+    'is taken as stored only for $name: $saved',
+    ({ mode, at, text, saved }) => {
+      const fresh = label([
+        { coordinatesId: 'c0', x: 10, notes: [mine('缺尺寸')] },
+        { coordinatesId: 'c1', x: 30, notes: [mine('补充')] },
+      ]);
+      const args = { addMarkPositionInfo: { xAxisPercentage: at, yAxisPercentage: 20 }, markId: 'c1' };
+      expect(alreadySaved(fresh, mode, args, 1, text)).toBe(saved);
+    },
+  );
+
+  it('does not take another user’s note of the same text as one’s own', () => {
+    const fresh = label([
+      { coordinatesId: 'c0', x: 10, notes: [{ ...mine('缺尺寸'), userInfo: { id: '3', name: '李工' } }] },
+    ]);
+    expect(
+      alreadySaved(fresh, 'add', { addMarkPositionInfo: { xAxisPercentage: 10, yAxisPercentage: 20 } }, 1, '缺尺寸'),
+    ).toBe(false);
+  });
 });
