@@ -110,6 +110,25 @@ test.describe('a reviewed document', () => {
     await expect(items.nth(0).getByRole('img', { name: '有评审标注' })).toHaveCount(0);
     await expectRowsApart(items.filter({ visible: true }));
 
+    // "目录": page 8 typed on the number keys comes to the top of the list.
+    await pages.getByRole('button', { name: '目录' }).tap();
+    await page.getByRole('textbox', { name: '页码' }).tap();
+    const keys = page.getByRole('group', { name: '数字键盘' });
+    await keys.getByRole('button', { name: '0' }).tap();
+    await keys.getByRole('button', { name: '确认' }).tap();
+    await expect(toast(page, '请输入非0开头的数字')).toBeVisible();
+    await keys.getByRole('button', { name: '8' }).tap();
+    await keys.getByRole('button', { name: '确认' }).tap();
+    await expect(keys).toBeHidden();
+    await expect(page.getByRole('button', { name: '第8页', pressed: true })).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await expect(async () => {
+      const eighth = await items.nth(7).boundingBox();
+      const list = await pages.getByRole('list', { name: '文件页面' }).boundingBox();
+      expect(eighth && list && eighth.y < 200 && eighth.y >= 0).toBe(true);
+    }).toPass();
+    await expect(items.nth(6)).not.toBeInViewport();
+
     await pages.getByRole('button', { name: '查看第2页' }).tap();
     const bubble = page.getByRole('button', { name: '标注1' });
     await expect(bubble).toBeVisible();

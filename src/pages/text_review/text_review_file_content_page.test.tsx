@@ -34,10 +34,16 @@ function picturesDecodeTo(size: { width: number; height: number } | null) {
 }
 
 const ownDecode = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'decode');
+const ownScroll = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+const ownScrollTo = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTo');
 afterEach(() => {
   vi.restoreAllMocks();
   if (ownDecode) Object.defineProperty(HTMLImageElement.prototype, 'decode', ownDecode);
   else delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+  if (ownScroll) Object.defineProperty(Element.prototype, 'scrollIntoView', ownScroll);
+  else delete (Element.prototype as Partial<Element>).scrollIntoView;
+  if (ownScrollTo) Object.defineProperty(Element.prototype, 'scrollTo', ownScrollTo);
+  else delete (Element.prototype as Partial<Element>).scrollTo;
 });
 
 const picture = (page: number, size = 1000) => [{ url: `/p/${page}.svg`, size, version: 1, type: 1 }];
@@ -94,6 +100,42 @@ describe('the document pages page', () => {
       expect(screen.queryByRole('button', { name: /新增评审内容/ })).toBeNull();
     },
   );
+
+  it('jumps to a page typed on the number keys or tapped in the grid, and tells one that does not exist', async () => {
+    serveRights();
+    picturesDecodeTo({ width: 500, height: 1000 });
+    serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(PAGES)));
+    answer('/api/queryUnreadLabelMessage', okReply([]));
+    const shown: string[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      shown.push(this.getAttribute('aria-label') ?? '');
+    };
+    const gridScrolls: unknown[] = [];
+    Element.prototype.scrollTo = (options?: ScrollToOptions | number) => void gridScrolls.push(options);
+    open();
+    await screen.findByRole('list', { name: '文件页面' });
+    fireEvent.click(await screen.findByRole('button', { name: '目录' }));
+    const field = await screen.findByRole('textbox', { name: '页码' });
+    fireEvent.click(field);
+    const keys = await screen.findByRole('group', { name: '数字键盘' });
+    for (const key of ['1', '2', '确认']) fireEvent.click(within(keys).getByRole('button', { name: key }));
+    expect(await screen.findByText('此页面不存在')).toBeInTheDocument();
+    expect(field).toHaveValue('');
+    for (const key of ['3', '确认']) fireEvent.click(within(keys).getByRole('button', { name: key }));
+    expect(shown).toEqual(['设计说明']);
+    // The third cell is on the first row: the grid stays at its top.
+    expect(gridScrolls).toEqual([{ top: 0, behavior: 'smooth' }]);
+    expect(screen.getByRole('button', { name: '第3页' })).toHaveAttribute('aria-pressed', 'true');
+    // The keys are put away once a page is found.
+    await waitFor(() => expect(screen.queryByRole('group', { name: '数字键盘' })).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: '第2页' }));
+    expect(shown).toEqual(['设计说明', '目录']);
+    expect(screen.getByRole('button', { name: '第2页' })).toHaveAttribute('aria-pressed', 'true');
+    expect(
+      within(screen.getByRole('grid', { name: '页码表' })).getAllByRole('img', { name: '有评审标注' }),
+    ).toHaveLength(1);
+  });
 
   // A success without pages is a document without pages.
   const broken = brokenReplies([]).filter((row) => row.name !== 'a success without result');

@@ -3,6 +3,7 @@ import { MessageSquareText } from 'lucide-react';
 import { usePageLoad } from '../../api/page_load';
 import { queryReviewPages, queryUnreadLabelMessage } from '../../api/text_review_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { CustomDragButton } from '../../components/base_widgets/drag_button';
 import { Loading } from '../../components/base_widgets/loading';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
@@ -20,8 +21,21 @@ import { HeyuCachedNetworkImage } from '../../utils/image';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { layoutFor, pagePictureUrl, type PictureLayout } from './page_pictures';
+import { showPageJumpSheet } from './page_jump_sheet';
 import { ReviewGalleryScreen } from './review_gallery_screen';
 import { useReviewRights } from './use_review_rights';
+
+const CATALOGUE_ICON = 0xe842;
+
+/** The position of the first page item still showing below the top of the list's scroller. */
+function shownIndex(list: HTMLElement | null): number {
+  if (list === null) return 0;
+  let scroller: HTMLElement | null = list.parentElement;
+  while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+  const top = scroller?.getBoundingClientRect().top ?? 0;
+  const index = [...list.children].findIndex((item) => item.getBoundingClientRect().bottom > top + 1);
+  return Math.max(0, index);
+}
 
 const argumentText = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -154,6 +168,11 @@ export function TextReviewFileContentPage({ arguments: args = {} }: { arguments?
     });
   }, [entries, mounted]);
 
+  const listBox = useRef<HTMLOListElement>(null);
+  const jumpTo = (index: number) => listBox.current?.children[index]?.scrollIntoView({ block: 'start' });
+  const pickPage = (entries: readonly ReviewPageEntry[]) =>
+    showPageJumpSheet({ pages: entries, current: shownIndex(listBox.current), onJump: jumpTo });
+
   const reloadAll = () => {
     pages.reload();
     unread.reload();
@@ -171,14 +190,30 @@ export function TextReviewFileContentPage({ arguments: args = {} }: { arguments?
       .then(reloadAll);
 
   return (
-    <PageScaffold appBar={<BaseAppBar title={fileName} />} background={skin.backgroundColor} overlay={<Watermark />}>
+    <PageScaffold
+      appBar={<BaseAppBar title={fileName} />}
+      background={skin.backgroundColor}
+      overlay={
+        <>
+          {entries !== undefined && entries.length > 0 && layout !== null && (
+            <CustomDragButton
+              text="目录"
+              iconCodePoint={CATALOGUE_ICON}
+              bottomOffset={300}
+              onTap={() => pickPage(entries)}
+            />
+          )}
+          <Watermark />
+        </>
+      }
+    >
       <UnreadBanner count={unread.data?.length ?? 0} onOpen={openUnread} />
       <PageStates load={pages}>
         {(list) =>
           layout === null ? (
             <Loading />
           ) : (
-            <ol aria-label="文件页面" style={{ margin: 0, padding: `0 0 50vh` }}>
+            <ol ref={listBox} aria-label="文件页面" style={{ margin: 0, padding: `0 0 50vh` }}>
               {list.map((entry, index) => (
                 <PageItem
                   key={`${entry.page ?? ''}-${index}`}
