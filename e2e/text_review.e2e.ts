@@ -320,3 +320,43 @@ test('a new mark whose reply was lost is stored once, its photo uploaded once', 
   expect(points[0].markInfo[0].markImage).toHaveLength(1);
   expect(uploads).toHaveLength(1);
 });
+
+test('a note of another reviewer is found under "新增内容" and read from there', async ({ page, standIn }) => {
+  const reviewer = await standIn.login(REVIEWER);
+  const added = await page.request.post('/api/addFileLabel', {
+    headers: { Authorization: reviewer.token },
+    data: {
+      ...PAGE,
+      title: 5,
+      pageNumber: 5,
+      domainName: '/review-pages/doc-2-1/5.svg',
+      contentList: [
+        {
+          xAxisPercentage: 150,
+          yAxisPercentage: 120,
+          basicSize: 300,
+          currentMarkScale: 1,
+          orientation: 'Orientation.portrait',
+          markInfo: [{ markText: '散水坡度未标', markImage: [], isVisibleToAll: true }],
+        },
+      ],
+    },
+  });
+  expect(await added.json()).toMatchObject({ success: true });
+
+  await storeSession(page, await standIn.login());
+  await openReviewedDocument(page);
+  const pages = topPage(page, '/textReviewFileContent');
+  await pages.getByRole('button', { name: '你有1条新增评审内容待查看' }).tap();
+  const content = topPage(page, '/textReviewNewContent');
+  const rows = content.getByRole('list', { name: '新增评审内容' }).getByRole('listitem');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('05');
+  await expect(rows.first()).toContainText('散水坡度未标');
+  await rows.first().getByRole('button', { name: '李工在“第5页”添加了“第1点”标注' }).tap();
+  await expect(page.getByRole('button', { name: '标注1' })).toBeVisible();
+  await page.getByLabel('图片浏览').getByRole('button', { name: '返回' }).tap();
+  await expect(rows.first().locator('[data-opened="true"]')).toBeVisible();
+  await content.getByRole('button', { name: '返回' }).tap();
+  await expect(pages.getByRole('button', { name: /新增评审内容/ })).toHaveCount(0);
+});

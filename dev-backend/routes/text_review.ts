@@ -200,17 +200,20 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   const documentOf = (id: unknown) =>
-    db().prepare('SELECT id, projectId, pageCount FROM review_documents WHERE id = ?').get(String(id ?? '')) as
-      | DocumentRow
-      | undefined;
+    db()
+      .prepare('SELECT id, projectId, pageCount FROM review_documents WHERE id = ?')
+      .get(String(id ?? '')) as DocumentRow | undefined;
 
-  app.get<{ Params: { documentId: string; file: string } }>('/review-pages/:documentId/:file', async (request, reply) => {
-    const match = /^([1-9]\d*)\.svg$/.exec(request.params.file);
-    const document = documentOf(request.params.documentId);
-    const pageNumber = match === null ? 0 : Number(match[1]);
-    if (document === undefined || pageNumber > document.pageCount || pageNumber === 0) return reply.code(404).send();
-    return reply.type('image/svg+xml').send(pageSvg(document.id, pageNumber));
-  });
+  app.get<{ Params: { documentId: string; file: string } }>(
+    '/review-pages/:documentId/:file',
+    async (request, reply) => {
+      const match = /^([1-9]\d*)\.svg$/.exec(request.params.file);
+      const document = documentOf(request.params.documentId);
+      const pageNumber = match === null ? 0 : Number(match[1]);
+      if (document === undefined || pageNumber > document.pageCount || pageNumber === 0) return reply.code(404).send();
+      return reply.type('image/svg+xml').send(pageSvg(document.id, pageNumber));
+    },
+  );
 
   // The pages of a document by chapter; a page carries marks when its picture's label holds a point.
   app.post('/api/queryDocumentFile', async (request) => {
@@ -271,7 +274,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
           markText: row.markText,
           createTime: String(row.createTime),
           userInfo: { name: row.name },
-          image: picture && { url: picture.url, size: picture.size, item: pageTitle(row.pageNumber ?? 0) },
+          image: picture && {
+            url: picture.url,
+            size: picture.size,
+            version: picture.version,
+            type: picture.type,
+            item: pageTitle(row.pageNumber ?? 0),
+          },
         };
       }),
     );

@@ -53,6 +53,7 @@ import type { SearchFileArguments } from '../pages/documents/search_file_page';
 import type { FolderNameArguments } from '../components/document_widgets/folder_name_form';
 import type { DocumentRecord } from '../model/document/document_record';
 import type { RecordDetailsArguments } from '../pages/message/message_details_record_page';
+import type { NewContentArguments } from '../pages/text_review/text_review_new_content_page';
 import { START_PAGES } from './start_pages';
 
 /** The manual's two routes are one page. */
@@ -120,7 +121,7 @@ export const ROUTES = {
     load: () => import('../pages/product_manual/manual_mark_routes').then((m) => m.EditMarkTextPage),
   }),
   '/markList': withArguments<RouteArgumentMap, unknown>({
-    load: () => import('../pages/product_manual/manual_mark_routes').then((m) => m.ManualMarkListPage),
+    load: () => import('../pages/product_manual/manual_mark_routes').then((m) => m.MarkListPage),
   }),
   '/tableInfo': withArguments(),
   '/vrApartment': withArguments({ page: 'VRApartmentPage' }),
@@ -337,7 +338,9 @@ export const ROUTES = {
   '/textReviewFileContent': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/text_review/text_review_file_content_page').then((m) => m.TextReviewFileContentPage),
   }),
-  '/textReviewNewContent': withArguments(),
+  '/textReviewNewContent': withArguments<NewContentArguments, void>({
+    load: () => import('../pages/text_review/text_review_new_content_page').then((m) => m.TextReviewNewContentPage),
+  }),
   '/textReviewExport': withArguments(),
   '/textReviewFileContentSearch': withArguments(),
   '/textReviewEditMarkText': withArguments<RouteArgumentMap, void>({

@@ -1,6 +1,6 @@
 import { MANUAL_MARKS } from '../../components/marks/manual_mark_host';
 import { MarkEditorPage } from '../../components/marks/mark_editor_page';
-import { MarkListPage } from '../../components/marks/mark_list_page';
+import * as shared from '../../components/marks/mark_list_page';
 import type { RouteArgumentMap } from '../../platform/navigation/navigator';
 import { edited } from '../patrol/record_photos';
 
@@ -10,6 +10,6 @@ export function EditMarkTextPage({ arguments: args }: { arguments?: RouteArgumen
 }
 
 /** Every note of one mark on a product manual picture. */
-export function ManualMarkListPage({ arguments: args }: { arguments?: RouteArgumentMap }) {
-  return <MarkListPage host={MANUAL_MARKS} arguments={args} />;
+export function MarkListPage({ arguments: args }: { arguments?: RouteArgumentMap }) {
+  return <shared.MarkListPage host={MANUAL_MARKS} arguments={args} />;
 }
