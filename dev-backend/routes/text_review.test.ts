@@ -163,3 +163,24 @@ describe('document pages and unread notes', () => {
     expect((await post('/api/queryDocumentFile', { id: 'no-such', checkType: 1 })).success).toBe(false);
   });
 });
+
+describe('document content search', () => {
+  const search = (keyword: string, project: number = REVIEW_PROJECT_ID) =>
+    post<{ documentReview: { page: number; keyword: string }[] }>('/api/elasticsearch', {
+      keyword,
+      project,
+      other: 7,
+      previewId: 'doc-2-1',
+    });
+
+  it('finds the pages holding the text as typed, blanks and all', async () => {
+    const found = await search('防火门');
+    expect(found.result.documentReview.map((hit) => hit.page)).toEqual([2, 7, 12]);
+    expect(found.result.documentReview[0].keyword).toContain('防火门按甲级设置');
+    expect((await search(' 防火门')).result.documentReview).toEqual([]);
+  });
+
+  it('refuses a document of another project', async () => {
+    expect((await search('防火门', 1)).success).toBe(false);
+  });
+});

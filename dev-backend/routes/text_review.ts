@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
-import { chapterOf, pagePicture, pageSvg, pageTitle } from '../review_pages.ts';
+import { chapterOf, pagePicture, pageSvg, pageText, pageTitle } from '../review_pages.ts';
 
 // Text review under the module "wbps": every call needs membership and "view", every write "review". Marks live in
 // one point store keyed by the picture they are on; a note's author is the token's user, and only the author may
@@ -241,6 +241,21 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       });
     }
     return ok(chapters);
+  });
+
+  // The passages of a document's pages that hold the keyword, as typed.
+  app.post('/api/elasticsearch', async (request) => {
+    const body = asBody(request.body);
+    const document = documentOf(body.previewId);
+    if (document === undefined) return fail('文件不存在');
+    const refused = refusal(db(), integerOf(body.project), userOf(request), 'view');
+    if (refused) return refused;
+    if (integerOf(body.project) !== document.projectId) return fail('文件不存在');
+    const keyword = typeof body.keyword === 'string' ? body.keyword : '';
+    const documentReview = Array.from({ length: document.pageCount }, (_, i) => i + 1)
+      .filter((page) => keyword !== '' && pageText(page).includes(keyword))
+      .map((page) => ({ keyword: pageText(page), title: pageTitle(page), page }));
+    return ok({ documentReview });
   });
 
   // The notes of a document the user has not read, with the page they are on.

@@ -54,6 +54,7 @@ import type { FolderNameArguments } from '../components/document_widgets/folder_
 import type { DocumentRecord } from '../model/document/document_record';
 import type { RecordDetailsArguments } from '../pages/message/message_details_record_page';
 import type { NewContentArguments } from '../pages/text_review/text_review_new_content_page';
+import type { ContentSearchArguments } from '../pages/text_review/text_review_file_content_search_page';
 import { START_PAGES } from './start_pages';
 
 /** The manual's two routes are one page. */
@@ -342,7 +343,12 @@ export const ROUTES = {
     load: () => import('../pages/text_review/text_review_new_content_page').then((m) => m.TextReviewNewContentPage),
   }),
   '/textReviewExport': withArguments(),
-  '/textReviewFileContentSearch': withArguments(),
+  '/textReviewFileContentSearch': withArguments<ContentSearchArguments, readonly (number | undefined)[]>({
+    load: () =>
+      import('../pages/text_review/text_review_file_content_search_page').then(
+        (m) => m.TextReviewFileContentSearchPage,
+      ),
+  }),
   '/textReviewEditMarkText': withArguments<RouteArgumentMap, void>({
     load: () =>
       import('../pages/text_review/text_review_edit_mark_text_page').then((m) => m.TextReviewEditMarkTextPage),

@@ -22,6 +22,7 @@ import { BaseAppBar } from '../base_widgets/app_bar';
 import { AvatarWidget } from '../base_widgets/avatar';
 import { Button } from '../base_widgets/button';
 import { PageScaffold } from '../base_widgets/page_scaffold';
+import { LoadFailed } from '../base_widgets/page_states';
 import { plainButton, singleLine } from '../base_widgets/styles';
 import { Watermark } from '../base_widgets/watermark';
 import { SharePhotoViewGalleryScreen } from '../view_widgets/image_view/share_photo_view_gallery_screen';
@@ -243,6 +244,7 @@ export function MarkListPage({ host, arguments: args = {} }: { host: MarkHost; a
       }
       overlay={<Watermark />}
     >
+      {shown === null && label.error !== null && <LoadFailed error={label.error} onRetry={label.reload} />}
       <ul aria-label="标注列表" style={{ flex: 1, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
         {shown?.point.markInfo.map((note, n) => (
           <NoteItem

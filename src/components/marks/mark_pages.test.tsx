@@ -5,6 +5,7 @@ import { imagePicker } from '../../platform/image_picker';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
@@ -215,5 +216,13 @@ describe('the mark list', () => {
     fireEvent.click(await screen.findByRole('button', { name: '写标注' }));
     expect(await closed).toBe('error');
     expect(screen.getByText('当前标注点已删除')).toBeInTheDocument();
+  });
+
+  // A success without a label is a picture never marked, which changes nothing.
+  const broken = brokenReplies([]).filter((row) => row.name !== 'a success without result');
+  it.each(broken)('shows a first load answered by $name as its failure', async ({ reply }) => {
+    serveReply('/api/queryLabelInfo', reply);
+    openList();
+    await expectShownFailure();
   });
 });

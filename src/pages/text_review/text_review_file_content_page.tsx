@@ -4,6 +4,8 @@ import { usePageLoad } from '../../api/page_load';
 import { queryReviewPages, queryUnreadLabelMessage } from '../../api/text_review_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { CustomDragButton } from '../../components/base_widgets/drag_button';
+import { IconButton } from '../../components/base_widgets/icon_button';
+import { AppIcon } from '../../components/base_widgets/icons';
 import { Loading } from '../../components/base_widgets/loading';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
@@ -149,7 +151,7 @@ export function TextReviewFileContentPage({ arguments: args = {} }: { arguments?
   const fileName = argumentText(args.fileName);
   const id = argumentText(args.id);
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
-  useReviewRights(projectId);
+  const rights = useReviewRights(projectId);
   const pages = usePageLoad(() => queryReviewPages({ id, checkType: 1 }), [id], { keepData: true });
   const unread = usePageLoad(() => queryUnreadLabelMessage({ fileId: id, projectId }), [id, projectId], {
     keepData: true,
@@ -173,6 +175,32 @@ export function TextReviewFileContentPage({ arguments: args = {} }: { arguments?
   const pickPage = (entries: readonly ReviewPageEntry[]) =>
     showPageJumpSheet({ pages: entries, current: shownIndex(listBox.current), onJump: jumpTo });
 
+  const search = (entries: readonly ReviewPageEntry[]) =>
+    void appNavigator.pushNamed('/textReviewFileContentSearch', { previewId: id, other: 7 }).then((found) => {
+      const page = found?.[0];
+      if (page === undefined) return;
+      const index = entries.findIndex((entry) => entry.page === page);
+      if (index >= 0) jumpTo(index);
+    });
+  const exportMarks = (entries: readonly ReviewPageEntry[]) => {
+    const first = entries[0];
+    if (first?.picture === undefined) return;
+    void appNavigator.pushNamed('/textReviewExport', {
+      imageItem: { ...first.picture, page: first.page },
+      previewId: id,
+    });
+  };
+  const action = (label: string, codePoint: number, onTap: (entries: readonly ReviewPageEntry[]) => void) => (
+    <IconButton
+      label={label}
+      onTap={() => {
+        // Nothing to search or export before the pages are there.
+        if (entries !== undefined && entries.length > 0) onTap(entries);
+      }}
+      icon={<AppIcon codePoint={codePoint} size={FontSize.sp_32} color={skin.textColor} />}
+    />
+  );
+
   const reloadAll = () => {
     pages.reload();
     unread.reload();
@@ -191,7 +219,17 @@ export function TextReviewFileContentPage({ arguments: args = {} }: { arguments?
 
   return (
     <PageScaffold
-      appBar={<BaseAppBar title={fileName} />}
+      appBar={
+        <BaseAppBar
+          title={fileName}
+          actions={
+            <>
+              {action('搜索', 0xe7aa, search)}
+              {rights?.export === true && action('导出标注', 0xe7ad, exportMarks)}
+            </>
+          }
+        />
+      }
       background={skin.backgroundColor}
       overlay={
         <>
