@@ -3,6 +3,7 @@ import { expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
+import { ExportScreen } from './pages/export_pages';
 import { openReviewedDocument, reviewedPages } from './pages/text_review_pages';
 import { longPress, pinch } from './pages/touch';
 
@@ -359,4 +360,63 @@ test('a note of another reviewer is found under "新增内容" and read from the
   await expect(rows.first().locator('[data-opened="true"]')).toBeVisible();
   await content.getByRole('button', { name: '返回' }).tap();
   await expect(pages.getByRole('button', { name: /新增评审内容/ })).toHaveCount(0);
+});
+
+test('"导出标注" exports the notes of the chosen days as a Word file', async ({ page, standIn }) => {
+  const reviewer = await standIn.login(REVIEWER);
+  const added = await page.request.post('/api/addFileLabel', {
+    headers: { Authorization: reviewer.token },
+    data: {
+      ...PAGE,
+      title: 6,
+      pageNumber: 6,
+      domainName: '/review-pages/doc-2-1/6.svg',
+      contentList: [
+        {
+          xAxisPercentage: 100,
+          yAxisPercentage: 100,
+          basicSize: 300,
+          currentMarkScale: 1,
+          orientation: 'Orientation.portrait',
+          markInfo: [{ markText: '女儿墙高度不足', markImage: [], isVisibleToAll: true }],
+        },
+      ],
+    },
+  });
+  expect(await added.json()).toMatchObject({ success: true });
+  await storeSession(page, await standIn.login());
+  await openReviewedDocument(page);
+  await topPage(page, '/textReviewFileContent').getByRole('button', { name: '导出标注' }).tap();
+  const screen = new ExportScreen(page, '/textReviewExport');
+  await expect(screen.root.getByText('开始日期')).toBeVisible();
+
+  // A day of the month before holds none of today's notes.
+  const dayLabel = (monthsBack: number, day?: number) =>
+    page.evaluate(
+      ([back, wanted]) => {
+        const now = new Date();
+        const date = new Date(now.getFullYear(), now.getMonth() - back, wanted ?? now.getDate());
+        const d = date.getDate();
+        return `${d}, ${date.getFullYear()}年${date.getMonth() + 1}月${d}日星期${'日一二三四五六'[date.getDay()]}`;
+      },
+      [monthsBack, day ?? null] as const,
+    );
+  const pickDay = async (label: string) => {
+    const sheet = page.getByRole('dialog', { name: '选择时间' });
+    await sheet.getByRole('gridcell', { name: label }).tap();
+    await sheet.getByRole('gridcell', { name: label }).tap();
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await expect(sheet).toBeHidden();
+  };
+  await screen.root.getByRole('button', { name: '选择时间' }).tap();
+  await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page, '请选择日期')).toBeVisible();
+  await page.getByRole('button', { name: '上个月' }).tap();
+  await pickDay(await dayLabel(1, 15));
+  expect((await screen.exportFile()).join('\n')).not.toContain('女儿墙高度不足');
+
+  await screen.root.getByRole('button', { name: '选择时间' }).tap();
+  await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '重置' }).tap();
+  await pickDay(await dayLabel(0));
+  expect(await screen.exportFile()).toEqual(['第6页 标注1 李工: 女儿墙高度不足']);
 });

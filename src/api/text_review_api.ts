@@ -1,3 +1,4 @@
+import type { ExportResult } from '../model/export/export_result';
 import { parseReviewTree, type ReviewTreeEntry } from '../model/text_review/review_document';
 import {
   parsePageLabel,
@@ -6,12 +7,7 @@ import {
   type ReviewUnreadEntry,
 } from '../model/text_review/review_marks';
 import { parseDocumentPages, type ReviewPageEntry } from '../model/text_review/review_page';
-import {
-  parseMarkExport,
-  parseSearchHits,
-  type MarkExportFile,
-  type ReviewSearchHit,
-} from '../model/text_review/review_search';
+import { parseMarkExport, parseSearchHits, type ReviewSearchHit } from '../model/text_review/review_search';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 /** The documents under review of a project, as a tree of categories and folders. */
@@ -36,7 +32,7 @@ export const queryUnreadLabelMessage = (body: RequestMap): ParsedReply<ReviewUnr
 export const queryReviewPages = (body: RequestMap): ParsedReply<ReviewPageEntry[]> =>
   parsed(httpInstance().post('/api/queryDocumentFile', body), parseDocumentPages, { resultOptional: true });
 /** The Word file of a document's marks, made by the back end. */
-export const exportLabelInfo = (body: RequestMap): ParsedReply<MarkExportFile> =>
+export const exportLabelInfo = (body: RequestMap): ParsedReply<ExportResult> =>
   parsed(httpInstance().post('/api/exportLabelInfo', body), parseMarkExport);
 export const queryTags = (body: RequestMap): ApiReply => httpInstance().post('/api/queryTags', body);
 /** The passages of a document holding a text. */

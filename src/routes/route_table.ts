@@ -55,6 +55,7 @@ import type { DocumentRecord } from '../model/document/document_record';
 import type { RecordDetailsArguments } from '../pages/message/message_details_record_page';
 import type { NewContentArguments } from '../pages/text_review/text_review_new_content_page';
 import type { ContentSearchArguments } from '../pages/text_review/text_review_file_content_search_page';
+import type { MarkExportArguments } from '../pages/text_review/text_review_export_page';
 import { START_PAGES } from './start_pages';
 
 /** The manual's two routes are one page. */
@@ -342,7 +343,9 @@ export const ROUTES = {
   '/textReviewNewContent': withArguments<NewContentArguments, void>({
     load: () => import('../pages/text_review/text_review_new_content_page').then((m) => m.TextReviewNewContentPage),
   }),
-  '/textReviewExport': withArguments(),
+  '/textReviewExport': withArguments<MarkExportArguments, void>({
+    load: () => import('../pages/text_review/text_review_export_page').then((m) => m.TextReviewExportPage),
+  }),
   '/textReviewFileContentSearch': withArguments<ContentSearchArguments, readonly (number | undefined)[]>({
     load: () =>
       import('../pages/text_review/text_review_file_content_search_page').then(

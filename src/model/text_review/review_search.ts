@@ -1,4 +1,5 @@
-import { resultList, resultMap, wireInteger, wireNumber, wireText, type WireMap } from '../wire';
+import { parseExportResult, type ExportResult } from '../export/export_result';
+import { resultList, resultMap, wireInteger, wireText, type WireMap } from '../wire';
 
 /** A passage of a document holding the searched text, and its page. */
 export interface ReviewSearchHit {
@@ -19,20 +20,8 @@ export function parseSearchHits(result: unknown): ReviewSearchHit[] {
   return resultList(HIT, resultMap(HIT, result).documentReview, parseHit);
 }
 
-/** The Word file of a document's marks: its address comes as `filePath`. */
-export interface MarkExportFile {
-  filePath: string;
-  fileName: string;
-  fileSize?: number;
-}
-
-const EXPORT = 'MarkExportFile';
-
-export function parseMarkExport(result: unknown): MarkExportFile {
-  const map = resultMap(EXPORT, result);
-  return {
-    filePath: wireText(EXPORT, 'filePath', map.filePath) ?? '',
-    fileName: wireText(EXPORT, 'fileName', map.fileName) ?? '',
-    fileSize: wireNumber(EXPORT, 'fileSize', map.fileSize),
-  };
+/** The Word file of a document's marks: its address comes as `filePath` where other exports send `url`. */
+export function parseMarkExport(result: unknown): ExportResult {
+  const map = resultMap('MarkExportFile', result);
+  return parseExportResult({ ...map, url: map.filePath });
 }
