@@ -121,12 +121,19 @@ describe('document pages and unread notes', () => {
     domainName: '/review-pages/doc-2-1/2.svg',
   };
   type PageEntry = { page: number; setCanto: number; existLabel: boolean; image: { url: string }[] };
-  type Unread = { unreadId: string; pageNumber: number; serialNum: number; markText: string; userInfo: { name: string } };
+  type Unread = {
+    unreadId: string;
+    pageNumber: number;
+    serialNum: number;
+    markText: string;
+    userInfo: { name: string };
+  };
 
   it('answers the pages by chapter with the first page of each flagged and the marked page told', async () => {
     await post('/api/addFileLabel', { ...newPoint(100, '门窗表缺尺寸'), ...DOC_PAGE, pageNumber: 2 });
-    const chapters = (await post<Record<string, PageEntry[]>>('/api/queryDocumentFile', { id: 'doc-2-1', checkType: 1 }))
-      .result;
+    const chapters = (
+      await post<Record<string, PageEntry[]>>('/api/queryDocumentFile', { id: 'doc-2-1', checkType: 1 })
+    ).result;
     expect(Object.keys(chapters)).toEqual(['第一章', '第二章', '第三章']);
     const pages = Object.values(chapters).flat();
     expect(pages.map((p) => p.page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
@@ -182,5 +189,35 @@ describe('document content search', () => {
 
   it('refuses a document of another project', async () => {
     expect((await search('防火门', 1)).success).toBe(false);
+  });
+});
+
+describe('the export of marks', () => {
+  const body = (range: { startTime: number | null; endTime: number | null }) => ({ ...PAGE, ...range });
+  const exported = async (range: { startTime: number | null; endTime: number | null }, as = manager) => {
+    const reply = await post<{ filePath: string; fileName: string; fileSize: number }>(
+      '/api/exportLabelInfo',
+      body(range),
+      as,
+    );
+    if (!reply.success) return reply;
+    const file = await standIn.app.inject({ method: 'GET', url: new URL(reply.result.filePath).pathname });
+    return { ...reply, text: file.body, size: Buffer.byteLength(file.body) };
+  };
+
+  it('writes the notes of the range, or all without one, and tells the file’s real size', async () => {
+    await post('/api/addFileLabel', newPoint(100, '门窗表缺尺寸'));
+    const now = Date.now();
+    const all = await exported({ startTime: null, endTime: null });
+    expect('text' in all && all.text).toContain('门窗表缺尺寸');
+    expect('size' in all && all.result.fileSize === all.size).toBe(true);
+    expect(all.result.fileName.endsWith('.docx')).toBe(true);
+    const before = await exported({ startTime: now - 3 * 86_400_000, endTime: now - 86_400_000 });
+    expect('text' in before && before.text).not.toContain('门窗表缺尺寸');
+  });
+
+  it('refuses a reviewer without the export right', async () => {
+    const reviewer = await tokenFor(standIn.app, '13800000002');
+    expect((await exported({ startTime: null, endTime: null }, reviewer)).success).toBe(false);
   });
 });
