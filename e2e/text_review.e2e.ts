@@ -420,3 +420,25 @@ test('"导出标注" exports the notes of the chosen days as a Word file', async
   await pickDay(await dayLabel(0));
   expect(await screen.exportFile()).toEqual(['第6页 标注1 李工: 女儿墙高度不足']);
 });
+
+test('a hit of the content search brings the pages list to its page', async ({ page, standIn }) => {
+  await storeSession(page, await standIn.login());
+  await openReviewedDocument(page);
+  const pages = topPage(page, '/textReviewFileContent');
+  await pages.getByRole('button', { name: '搜索' }).tap();
+  const search = topPage(page, '/textReviewFileContentSearch');
+  const field = search.getByPlaceholder('请输入你想搜索的关键字');
+  await expect(field).toBeFocused();
+  await field.fill('防火门');
+  const hits = search.getByRole('list', { name: '搜索结果' }).getByRole('listitem');
+  await expect(hits).toHaveCount(3);
+  await expect(hits.nth(1)).toContainText('第7页：门窗表：防火门按甲级设置');
+  await expectRowsApart(hits);
+  await hits.nth(1).getByRole('button').tap();
+  await expect(search).toBeHidden();
+  const seventh = reviewedPages(page).nth(6);
+  await expect(async () => {
+    const box = await seventh.boundingBox();
+    expect(box !== null && box.y >= 0 && box.y < 200).toBe(true);
+  }).toPass();
+});
