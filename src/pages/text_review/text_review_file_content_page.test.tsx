@@ -1,28 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, vi } from 'vitest';
-import { ProjectInfo } from '../../provider/project_info';
-import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
-import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
-import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
-
-function notifiers() {
-  const project = new ProjectInfo();
-  project.setProjectInfo({ id: 2, teamId: 1 });
-  const user = new UserInfo();
-  user.setUserInfo({ id: 1, name: '张工', phone: '13800000001' });
-  return [project, user];
-}
-
-function serveRights() {
-  mswServer.use(
-    http.post(`${BACK_END}/api/queryProjectByUser`, () =>
-      HttpResponse.json(okReply([{ grade: 3, projectRoleNew: { permission: JSON.stringify({ wbps: ['view'] }) } }])),
-    ),
-  );
-}
+import { answer, answerInTurn, failReply, okReply } from '../../test/replies';
+import { reviewNotifiers, serveReviewRights } from './review_test_fixtures';
 
 /** Pictures decode to `size`, or never (null). */
 function picturesDecodeTo(size: { width: number; height: number } | null) {
@@ -58,12 +40,12 @@ const PAGES = {
 const open = () =>
   renderPage(
     { name: '/textReviewFileContent', args: { fileName: '建筑设计说明.pdf', id: 'doc-1' } },
-    { notifiers: notifiers() },
+    { notifiers: reviewNotifiers() },
   );
 
 describe('the document pages page', () => {
   it('lists the pages of both chapters with tags, the mark sign and the unread banner', async () => {
-    serveRights();
+    serveReviewRights();
     picturesDecodeTo({ width: 500, height: 1000 });
     serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(PAGES)));
     const unreadAsked = answer('/api/queryUnreadLabelMessage', okReply([{ unreadId: 'u1' }, { unreadId: 'u2' }]));
@@ -90,7 +72,7 @@ describe('the document pages page', () => {
   ] satisfies { name: string; pages: object; decodes: boolean }[])(
     'ends its loading for $name',
     async ({ pages, decodes }) => {
-      serveRights();
+      serveReviewRights();
       picturesDecodeTo(decodes ? { width: 100, height: 100 } : null);
       serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(pages)));
       answer('/api/queryUnreadLabelMessage', okReply([]));
@@ -102,7 +84,7 @@ describe('the document pages page', () => {
   );
 
   it('jumps to a page typed on the number keys or tapped in the grid, and tells one that does not exist', async () => {
-    serveRights();
+    serveReviewRights();
     picturesDecodeTo({ width: 500, height: 1000 });
     serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(PAGES)));
     answer('/api/queryUnreadLabelMessage', okReply([]));
@@ -140,7 +122,7 @@ describe('the document pages page', () => {
   // A success without pages is a document without pages.
   const broken = brokenReplies([]).filter((row) => row.name !== 'a success without result');
   it.each(broken)('shows pages answered by $name as a failure', async ({ reply }) => {
-    serveRights();
+    serveReviewRights();
     serveReply('/api/queryDocumentFile', reply);
     answer('/api/queryUnreadLabelMessage', okReply([]));
     open();
@@ -168,7 +150,7 @@ describe('the marked page gallery', () => {
   };
 
   async function openGallery(...labels: object[]) {
-    serveRights();
+    serveReviewRights();
     picturesDecodeTo({ width: 400, height: 400 });
     serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(PAGES)));
     answer('/api/queryUnreadLabelMessage', okReply([]));

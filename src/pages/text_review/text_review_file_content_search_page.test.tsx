@@ -1,17 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { ProjectInfo } from '../../provider/project_info';
-import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, serveReply } from '../../test/broken_replies';
 import { renderPage } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
-
-function notifiers() {
-  const project = new ProjectInfo();
-  project.setProjectInfo({ id: 2, teamId: 1 });
-  const user = new UserInfo();
-  user.setUserInfo({ id: 1, name: '张工', phone: '13800000001' });
-  return [project, user];
-}
+import { reviewNotifiers } from './review_test_fixtures';
 
 const HITS = {
   documentReview: [
@@ -22,7 +13,7 @@ const HITS = {
 };
 
 async function openSearch() {
-  const below = renderPage(<div />, { notifiers: notifiers() });
+  const below = renderPage(<div />, { notifiers: reviewNotifiers() });
   const closed = below.appNavigator.pushNamed('/textReviewFileContentSearch', { previewId: 'doc-1', other: 7 });
   const field = await screen.findByPlaceholderText('请输入你想搜索的关键字');
   return { closed, field };

@@ -2,19 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReviewUnreadEntry } from '../../model/text_review/review_marks';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { ProjectInfo } from '../../provider/project_info';
-import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
-
-function notifiers() {
-  const project = new ProjectInfo();
-  project.setProjectInfo({ id: 2, teamId: 1 });
-  const user = new UserInfo();
-  user.setUserInfo({ id: 1, name: '张工', phone: '13800000001' });
-  return [project, user];
-}
+import { reviewNotifiers } from './review_test_fixtures';
 
 const picture = { url: '/p/3.svg', size: 1000, version: 1, type: 1, item: '第3页' };
 const entry = (unreadId: string, coordinatesId: string, markText: string): ReviewUnreadEntry => ({
@@ -50,7 +41,7 @@ describe('the new review content page', () => {
         name: '/textReviewNewContent',
         args: { previewId: 'doc-1', newAddContent: [entry('u1', 'c1', '门窗表'), entry('u2', 'c1', '楼梯')] },
       },
-      { notifiers: notifiers() },
+      { notifiers: reviewNotifiers() },
     );
     const rows = await screen.findAllByRole('button', { name: '李工在“第3页”添加了“第1点”标注' });
     fireEvent.click(rows[0]);
