@@ -218,9 +218,7 @@ describe('useSubmit', () => {
     const call = heldCall<string>();
     const order: string[] = [];
     const keep = vi.fn(() => void order.push('keep'));
-    const { result } = renderHook(() =>
-      useSubmit(() => call.send(), { keep, onResult: () => void order.push('page') }),
-    );
+    const { result } = renderHook(() => useSubmit(() => call.send(), { keep, onResult: () => void order.push('page') }));
     act(() => void result.current.submit());
     await call.refuse('上传被拒');
     expect(keep).not.toHaveBeenCalled();

@@ -609,8 +609,7 @@ describe.each(families)('%s', (_family, familyRows) => {
     const seen = recordRequests();
     const reply: unknown = await send().catch((error: unknown) => error);
     // Functions that pages read hand on the result parsed; a list, text, packed-file or folder reader refuses the map result as a bad reply.
-    if (reply instanceof BadReplyError)
-      expect(reply.message).toMatch(/the result is not a (list|text|packed file|folder)/);
+    if (reply instanceof BadReplyError) expect(reply.message).toMatch(/the result is not a (list|text|packed file|folder)/);
     else expect(reply).toMatchObject({ status: 200, data: { success: true, errorInfo: null } });
     expect(seen).toHaveLength(1);
     expect({ method: seen[0].method, path: seen[0].path, body: bodyOf(seen[0].raw) }).toEqual({ method, path, body });
