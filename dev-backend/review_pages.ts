@@ -49,3 +49,15 @@ export function pageSvg(documentId: string, pageNumber: number): string {
     `${lines}</svg>`
   );
 }
+
+const PAGE_TEXTS = [
+  '本工程为住宅楼，地上十八层，地下一层。',
+  '门窗表：防火门按甲级设置，外窗采用断桥铝合金。',
+  '楼梯间净高不小于2.2米，踏步宽度不小于260毫米。',
+  '屋面防水等级为一级，保温层采用挤塑聚苯板。',
+  '外墙涂料颜色详见立面图，散水宽度800毫米。',
+];
+
+/** The text of a page as the document search finds it. */
+export const pageText = (pageNumber: number): string =>
+  `${pageTitle(pageNumber)}：${PAGE_TEXTS[(pageNumber - 1) % PAGE_TEXTS.length]}`;

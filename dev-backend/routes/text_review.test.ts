@@ -170,3 +170,54 @@ describe('document pages and unread notes', () => {
     expect((await post('/api/queryDocumentFile', { id: 'no-such', checkType: 1 })).success).toBe(false);
   });
 });
+
+describe('document content search', () => {
+  const search = (keyword: string, project: number = REVIEW_PROJECT_ID) =>
+    post<{ documentReview: { page: number; keyword: string }[] }>('/api/elasticsearch', {
+      keyword,
+      project,
+      other: 7,
+      previewId: 'doc-2-1',
+    });
+
+  it('finds the pages holding the text as typed, blanks and all', async () => {
+    const found = await search('防火门');
+    expect(found.result.documentReview.map((hit) => hit.page)).toEqual([2, 7, 12]);
+    expect(found.result.documentReview[0].keyword).toContain('防火门按甲级设置');
+    expect((await search(' 防火门')).result.documentReview).toEqual([]);
+  });
+
+  it('refuses a document of another project', async () => {
+    expect((await search('防火门', 1)).success).toBe(false);
+  });
+});
+
+describe('the export of marks', () => {
+  const body = (range: { startTime: number | null; endTime: number | null }) => ({ ...PAGE, ...range });
+  const exported = async (range: { startTime: number | null; endTime: number | null }, as = manager) => {
+    const reply = await post<{ filePath: string; fileName: string; fileSize: number }>(
+      '/api/exportLabelInfo',
+      body(range),
+      as,
+    );
+    if (!reply.success) return reply;
+    const file = await standIn.app.inject({ method: 'GET', url: new URL(reply.result.filePath).pathname });
+    return { ...reply, text: file.body, size: Buffer.byteLength(file.body) };
+  };
+
+  it('writes the notes of the range, or all without one, and tells the file’s real size', async () => {
+    await post('/api/addFileLabel', newPoint(100, '门窗表缺尺寸'));
+    const now = Date.now();
+    const all = await exported({ startTime: null, endTime: null });
+    expect('text' in all && all.text).toContain('门窗表缺尺寸');
+    expect('size' in all && all.result.fileSize === all.size).toBe(true);
+    expect(all.result.fileName.endsWith('.docx')).toBe(true);
+    const before = await exported({ startTime: now - 3 * 86_400_000, endTime: now - 86_400_000 });
+    expect('text' in before && before.text).not.toContain('门窗表缺尺寸');
+  });
+
+  it('refuses a reviewer without the export right', async () => {
+    const reviewer = await tokenFor(standIn.app, '13800000002');
+    expect((await exported({ startTime: null, endTime: null }, reviewer)).success).toBe(false);
+  });
+});

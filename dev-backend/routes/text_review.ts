@@ -1,10 +1,13 @@
 import { randomUUID } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
-import { chapterOf, pagePicture, pageSvg, pageTitle } from '../review_pages.ts';
+import { fileUrl, storedNameFor } from '../stored_files.ts';
+import { chapterOf, pagePicture, pageSvg, pageText, pageTitle } from '../review_pages.ts';
 
 // Text review under the module "wbps": every call needs membership and "view", every write "review". Marks live in
 // one point store keyed by the picture they are on; a note's author is the token's user, and only the author may
@@ -27,11 +30,17 @@ function reviewRights(db: Database.Database, projectId: number, userId: number):
 }
 
 /** The refusal for a user without `right` in the project, or null when it is held. */
-function refusal(db: Database.Database, projectId: number | undefined, userId: number, right: 'view' | 'review') {
+function refusal(
+  db: Database.Database,
+  projectId: number | undefined,
+  userId: number,
+  right: 'view' | 'review' | 'export',
+) {
   if (projectId === undefined) return fail('缺少参数: project');
   const rights = reviewRights(db, projectId, userId);
   if (!rights.has('view')) return fail('您没有文本评审的查看权限');
   if (right === 'review' && !rights.has('review')) return fail('您没有评审权限');
+  if (right === 'export' && !rights.has('export')) return fail('您没有导出权限');
   return null;
 }
 
@@ -243,6 +252,62 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(chapters);
   });
 
+  // The passages of a document's pages that hold the keyword, as typed.
+  app.post('/api/elasticsearch', async (request) => {
+    const body = asBody(request.body);
+    const document = documentOf(body.previewId);
+    if (document === undefined) return fail('文件不存在');
+    const refused = refusal(db(), integerOf(body.project), userOf(request), 'view');
+    if (refused) return refused;
+    if (integerOf(body.project) !== document.projectId) return fail('文件不存在');
+    const keyword = typeof body.keyword === 'string' ? body.keyword : '';
+    const documentReview = Array.from({ length: document.pageCount }, (_, i) => i + 1)
+      .filter((page) => keyword !== '' && pageText(page).includes(keyword))
+      .map((page) => ({ keyword: pageText(page), title: pageTitle(page), page }));
+    return ok({ documentReview });
+  });
+
+  // The notes of a document written in the time range (both bounds or none) as a small file named ".docx".
+  app.post('/api/exportLabelInfo', async (request) => {
+    const body = asBody(request.body);
+    const document = documentOf(body.previewId);
+    if (document === undefined) return fail('文件不存在');
+    const projectId = integerOf(body.project);
+    const refused = refusal(db(), projectId, userOf(request), 'export');
+    if (refused) return refused;
+    if (projectId !== document.projectId) return fail('文件不存在');
+    const from = integerOf(body.startTime);
+    const to = integerOf(body.endTime);
+    if ((from === undefined) !== (to === undefined)) return fail('请选择完整的时间范围');
+    const notes = db()
+      .prepare(
+        `SELECT l.pageNumber, p.serialNum, n.markText, n.createTime, u.name FROM review_notes n
+         JOIN review_points p ON p.coordinatesId = n.coordinatesId JOIN review_labels l ON l.id = p.labelId
+         JOIN users u ON u.id = n.userId WHERE l.previewId = ? AND l.projectId = ? ORDER BY l.pageNumber, p.serialNum, n.createTime`,
+      )
+      .all(document.id, projectId) as {
+      pageNumber: number;
+      serialNum: number;
+      markText: string;
+      createTime: number;
+      name: string;
+    }[];
+    const lines = notes
+      .filter((note) => from === undefined || to === undefined || (note.createTime >= from && note.createTime <= to))
+      .map((note) => `第${note.pageNumber}页 标注${note.serialNum} ${note.name}: ${note.markText}`);
+    const fileName = `${document.id}标注.docx`;
+    const storedName = storedNameFor(fileName);
+    const content = Buffer.from(`${lines.join('\n')}\n`, 'utf8');
+    writeFileSync(join(ctx.filesDir, storedName), content);
+    const reported = db().prepare('SELECT fileSize FROM export_size_reports WHERE id = 1').get() as
+      { fileSize: string } | undefined;
+    return ok({
+      filePath: fileUrl(request, storedName),
+      fileName,
+      fileSize: reported ? (JSON.parse(reported.fileSize) as unknown) : content.length,
+    });
+  });
+
   // The notes of a document the user has not read, with the page they are on.
   app.post('/api/queryUnreadLabelMessage', async (request) => {
     const body = asBody(request.body);
@@ -274,7 +339,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
           markText: row.markText,
           createTime: String(row.createTime),
           userInfo: { name: row.name },
-          image: picture && { url: picture.url, size: picture.size, item: pageTitle(row.pageNumber ?? 0) },
+          image: picture && {
+            url: picture.url,
+            size: picture.size,
+            version: picture.version,
+            type: picture.type,
+            item: pageTitle(row.pageNumber ?? 0),
+          },
         };
       }),
     );

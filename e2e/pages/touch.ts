@@ -87,6 +87,21 @@ export async function drag(
 }
 
 /**
+ * `target` once it stands still: a page sliding in moves what it shows, and a finger put down on the way lands
+ * elsewhere than the box it was aimed at.
+ */
+export async function standingStill(target: Locator): Promise<Locator> {
+  let last = '';
+  await expect(async () => {
+    const now = JSON.stringify(await target.boundingBox());
+    const still = now === last;
+    last = now;
+    expect(still).toBe(true);
+  }).toPass({ intervals: [100] });
+  return target;
+}
+
+/**
  * A finger held on `target` until `shown` is visible (what the long press brings up); then moved to `to`, when given,
  * and lifted.
  */
@@ -97,7 +112,7 @@ export async function longPress(
   { to, steps = 10, ...spot }: { to?: Point; steps?: number } & Spot = {},
 ): Promise<void> {
   const finger = await Fingers.on(page);
-  await finger.down(await pointIn(target, spot));
+  await finger.down(await pointIn(await standingStill(target), spot));
   await expect(shown).toBeVisible();
   if (to !== undefined) await finger.move([to], steps);
   await finger.up();

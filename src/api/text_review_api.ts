@@ -1,3 +1,4 @@
+import type { ExportResult } from '../model/export/export_result';
 import { parseReviewTree, type ReviewTreeEntry } from '../model/text_review/review_document';
 import {
   parsePageLabel,
@@ -6,6 +7,7 @@ import {
   type ReviewUnreadEntry,
 } from '../model/text_review/review_marks';
 import { parseDocumentPages, type ReviewPageEntry } from '../model/text_review/review_page';
+import { parseMarkExport, parseSearchHits, type ReviewSearchHit } from '../model/text_review/review_search';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 /** The documents under review of a project, as a tree of categories and folders. */
@@ -29,6 +31,10 @@ export const queryUnreadLabelMessage = (body: RequestMap): ParsedReply<ReviewUnr
 /** The pages of a reviewed document, joined from the reply's lists. */
 export const queryReviewPages = (body: RequestMap): ParsedReply<ReviewPageEntry[]> =>
   parsed(httpInstance().post('/api/queryDocumentFile', body), parseDocumentPages, { resultOptional: true });
-export const exportLabelInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/exportLabelInfo', body);
+/** The Word file of a document's marks, made by the back end. */
+export const exportLabelInfo = (body: RequestMap): ParsedReply<ExportResult> =>
+  parsed(httpInstance().post('/api/exportLabelInfo', body), parseMarkExport);
 export const queryTags = (body: RequestMap): ApiReply => httpInstance().post('/api/queryTags', body);
-export const elasticsearch = (body: RequestMap): ApiReply => httpInstance().post('/api/elasticsearch', body);
+/** The passages of a document holding a text. */
+export const elasticsearch = (body: RequestMap): ParsedReply<ReviewSearchHit[]> =>
+  parsed(httpInstance().post('/api/elasticsearch', body), parseSearchHits);

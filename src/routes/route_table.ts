@@ -81,6 +81,9 @@ import type {
   GeneralSituationArguments,
 } from '../pages/product_manual/manual_navigation';
 import type { TableInfoArguments } from '../pages/product_manual/table_info_page';
+import type { NewContentArguments } from '../pages/text_review/text_review_new_content_page';
+import type { ContentSearchArguments } from '../pages/text_review/text_review_file_content_search_page';
+import type { MarkExportArguments } from '../pages/text_review/text_review_export_page';
 import { START_PAGES } from './start_pages';
 
 /** The manual's two routes are one page. */
@@ -158,8 +161,12 @@ export const ROUTES = {
     load: () => import('../pages/marketing_notes/edit_note_page').then((m) => m.EditAnswerNotesPage),
   }),
   '/searchProductManual': withArguments(),
-  '/editMarkText': withArguments(),
-  '/markList': withArguments(),
+  '/editMarkText': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/product_manual/manual_mark_routes').then((m) => m.EditMarkTextPage),
+  }),
+  '/markList': withArguments<RouteArgumentMap, unknown>({
+    load: () => import('../pages/product_manual/manual_mark_routes').then((m) => m.MarkListPage),
+  }),
   '/tableInfo': withArguments<TableInfoArguments, void>({
     load: () => import('../pages/product_manual/table_info_page').then((m) => m.TableInfoPage),
   }),
@@ -406,14 +413,25 @@ export const ROUTES = {
   '/textReviewFileContent': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/text_review/text_review_file_content_page').then((m) => m.TextReviewFileContentPage),
   }),
-  '/textReviewNewContent': withArguments(),
-  '/textReviewExport': withArguments(),
-  '/textReviewFileContentSearch': withArguments(),
+  '/textReviewNewContent': withArguments<NewContentArguments, void>({
+    load: () => import('../pages/text_review/text_review_new_content_page').then((m) => m.TextReviewNewContentPage),
+  }),
+  '/textReviewExport': withArguments<MarkExportArguments, void>({
+    load: () => import('../pages/text_review/text_review_export_page').then((m) => m.TextReviewExportPage),
+  }),
+  '/textReviewFileContentSearch': withArguments<ContentSearchArguments, readonly (number | undefined)[]>({
+    load: () =>
+      import('../pages/text_review/text_review_file_content_search_page').then(
+        (m) => m.TextReviewFileContentSearchPage,
+      ),
+  }),
   '/textReviewEditMarkText': withArguments<RouteArgumentMap, void>({
     load: () =>
       import('../pages/text_review/text_review_edit_mark_text_page').then((m) => m.TextReviewEditMarkTextPage),
   }),
-  '/textReviewMarkList': withArguments(),
+  '/textReviewMarkList': withArguments<RouteArgumentMap, unknown>({
+    load: () => import('../pages/text_review/text_review_mark_list_page').then((m) => m.TextReviewMarkListPage),
+  }),
   '/addAndEditProject': withArguments<Record<string, unknown>, ProjectFormResult>({
     load: () => import('../pages/project_manage/add_and_edit_project_page').then((m) => m.AddAndEditProjectPage),
   }),

@@ -30,3 +30,15 @@ export function answer(path: string, reply: JsonBodyType): RecordedRequest[] {
   );
   return requests;
 }
+
+/** Answers POSTs to `path` with `replies` in turn, the last one again after them; records every request's body. */
+export function answerInTurn(path: string, ...replies: JsonBodyType[]): RecordedRequest[] {
+  const requests: RecordedRequest[] = [];
+  mswServer.use(
+    http.post(`${BACK_END}${path}`, async ({ request }) => {
+      requests.push({ path, body: await request.json() });
+      return HttpResponse.json(replies[Math.min(requests.length, replies.length) - 1]);
+    }),
+  );
+  return requests;
+}

@@ -67,6 +67,7 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe6a4: Check, // check mark of a chosen row
   0xe67e: X, // switch knob, off
   0xe6d8: List, // table-of-contents tab
+  0xe842: List, // "目录" of a reviewed document's pages
   0xe69b: Smartphone, // phone line of the user centre's profile card
   0xe675: ChevronRight, // trailing arrow of a list row
   0xe879: Settings, // "功能设置"

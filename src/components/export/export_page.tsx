@@ -7,17 +7,19 @@ import { ExportCover, exportButtonText } from './export_cover';
 
 /** The frame of an export page: "导出" over its choices, the confirm button pinned below, the cover while it runs. */
 export function ExportPage({
+  title = '导出',
   exporting,
   onConfirm,
   children,
 }: {
+  title?: string;
   exporting: boolean;
   onConfirm: () => void;
   children: ReactNode;
 }) {
   return (
     <PageScaffold
-      appBar={<BaseAppBar title="导出" hasBack shadow={1} />}
+      appBar={<BaseAppBar title={title} hasBack shadow={1} />}
       overlay={exporting ? <ExportCover /> : null}
       bottomBar={
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(24)}px 0` }}>

@@ -1,4 +1,4 @@
-import type { CSSProperties, PointerEvent, Ref } from 'react';
+import type { CSSProperties, Ref } from 'react';
 import { skin } from '../../utils/skin_config';
 import { addMarkerBox, bubbleBox, markAnchor } from './mark_geometry';
 import type { PlacedMark, Point } from '../../model/marks/placed_mark';
@@ -29,11 +29,11 @@ export interface MarkedPictureProps {
   addMarker?: { mark: PlacedMark; onTap: () => void };
 }
 
-const stopGesture = (event: PointerEvent) => event.stopPropagation();
-
 /**
  * A picture with its marks as numbered bubbles in the picture's own coordinates: the bubbles lie in the zoomed
  * layer, so zoom and pan keep them on their points, and are drawn at 1 / zoom so they stay 32 pixels on screen.
+ * Bubbles take taps only: a touch the browser snaps to a bubble beside the finger still reaches the page's long
+ * press and swipe.
  */
 export function MarkedPicture({
   url,
@@ -77,8 +77,6 @@ export function MarkedPicture({
                 type="button"
                 aria-label={`标注${label}`}
                 aria-pressed={selected}
-                onPointerDown={stopGesture}
-                onPointerUp={stopGesture}
                 onClick={(event) => {
                   event.stopPropagation();
                   const rect = event.currentTarget.getBoundingClientRect();
@@ -133,8 +131,6 @@ function AddMarker({
     <button
       type="button"
       aria-label="添加标注"
-      onPointerDown={stopGesture}
-      onPointerUp={stopGesture}
       onClick={(event) => {
         event.stopPropagation();
         onTap();

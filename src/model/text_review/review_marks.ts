@@ -57,7 +57,7 @@ export interface ReviewUnreadEntry {
   markText: string;
   createTime?: number;
   authorName: string;
-  picture?: { url: string; size?: number; item: string };
+  picture?: { url: string; size?: number; version?: number; type?: number; item: string };
 }
 
 const NOTE = 'ReviewMarkNote';
@@ -139,6 +139,8 @@ function parseUnread(map: WireMap): ReviewUnreadEntry {
         : {
             url,
             size: wireNumber(UNREAD, 'image.size', image?.size),
+            version: wireInteger(UNREAD, 'image.version', image?.version),
+            type: wireInteger(UNREAD, 'image.type', image?.type),
             item: wireText(UNREAD, 'image.item', image?.item) ?? '',
           },
   };

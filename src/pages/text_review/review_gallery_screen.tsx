@@ -1,22 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
-import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { ChevronLeft } from 'lucide-react';
 import { callApi, tellRefusal } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
-import { queryLabelInfo, readLabelMessageByImage } from '../../api/text_review_api';
+import {
+  addLabelModules,
+  deleteLabelMarkInfo,
+  queryLabelInfo,
+  readLabelMessageByImage,
+} from '../../api/text_review_api';
 import { Watermark } from '../../components/base_widgets/watermark';
-import { panelPlacement, PANEL_WIDTH_PX, positionTaken } from '../../components/marks/mark_geometry';
+import { positionTaken } from '../../components/marks/mark_geometry';
+import { confirmNoteDelete, isOwnNote } from '../../components/marks/mark_note_actions';
+import { MarkNoteCard } from '../../components/marks/mark_note_card';
 import type { PlacedMark, Point } from '../../model/marks/placed_mark';
 import { MarkMagnifier } from '../../components/marks/mark_magnifier';
 import { MarkedPicture, type PictureMark } from '../../components/marks/marked_picture';
 import { GalleryPager } from '../../components/view_widgets/image_view/gallery_pager';
-import type { ReviewMarkNote, ReviewMarkPoint } from '../../model/text_review/review_marks';
+import type { ReviewMarkPoint, ReviewPageLabel } from '../../model/text_review/review_marks';
 import type { ReviewPageEntry, ReviewPagePicture } from '../../model/text_review/review_page';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { allowAnyOrientation } from '../../platform/system_chrome';
+import { allowAnyOrientation, lockPortrait } from '../../platform/system_chrome';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
-import { dateFormatYmd } from '../../utils/function/date_format';
+import { UserInfo } from '../../provider/user_info';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
@@ -27,7 +34,6 @@ import { useReviewRights } from './use_review_rights';
 /** Until a page picture's size is known its box is laid out with this ratio. */
 const DEFAULT_RATIO = 1.414;
 const JPEG_FROM_BYTES = 10_000_000;
-const NOTE_PREVIEW_CHARS = 32;
 const LENS_PAINTER = new CrosshairMagnifierPainter(1, skin.blackColor);
 
 /** The address the gallery shows a page picture from: mid-sized pictures are asked for as JPEG. */
@@ -59,9 +65,6 @@ export interface NewMarkPosition extends PlacedMark {
 const screenOrientation = () =>
   globalThis.screen?.orientation?.type.startsWith('landscape') ? 'Orientation.landscape' : 'Orientation.portrait';
 
-export const notePreview = (text: string) =>
-  text.length > NOTE_PREVIEW_CHARS ? `${text.slice(0, NOTE_PREVIEW_CHARS)}...` : text;
-
 function useWindowSize() {
   const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   useEffect(() => {
@@ -78,70 +81,6 @@ function fittedBox(screen: { width: number; height: number }, ratio: number) {
   return { width, height: width / ratio };
 }
 
-function NotePanel({
-  note,
-  count,
-  centre,
-  screenWidth,
-  onAll,
-}: {
-  note: ReviewMarkNote | undefined;
-  count: number;
-  centre: Point;
-  screenWidth: number;
-  onAll: () => void;
-}) {
-  const place = panelPlacement(centre, screenWidth);
-  return (
-    <div
-      role="dialog"
-      aria-label="标注内容"
-      style={{
-        position: 'absolute',
-        left: place.left,
-        top: place.top,
-        width: PANEL_WIDTH_PX,
-        boxSizing: 'border-box',
-        padding: 12,
-        borderRadius: 8,
-        background: skin.cardColor,
-        color: skin.textColor,
-        fontSize: 13,
-      }}
-    >
-      {note && (
-        <>
-          <div style={{ display: 'flex', justifyContent: 'space-between', color: skin.subTextColor }}>
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {note.userInfo.name}
-            </span>
-            <span>{dateFormatYmd(note.createTime)}</span>
-          </div>
-          <p style={{ margin: '8px 0', maxHeight: '2.8em', overflow: 'hidden', lineHeight: 1.4 }}>
-            {notePreview(note.markText)}
-          </p>
-        </>
-      )}
-      <button
-        type="button"
-        onClick={onAll}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          marginLeft: 'auto',
-          border: 'none',
-          background: 'transparent',
-          color: skin.themeColor(),
-          fontSize: 13,
-        }}
-      >
-        {`查看全部 (${count})`}
-        <ChevronRight size={14} aria-hidden />
-      </button>
-    </div>
-  );
-}
-
 export interface ReviewGalleryScreenProps {
   previewId: string;
   pageList: readonly ReviewPageEntry[];
@@ -151,6 +90,7 @@ export interface ReviewGalleryScreenProps {
 /** The pages of a reviewed document full screen, one at a time, with the marks of the page as numbered bubbles. */
 export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: ReviewGalleryScreenProps) {
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
+  const userId = useNotifier(useProvider(UserInfo), (info) => info.user.id);
   const canReview = useReviewRights(projectId)?.review === true;
   const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, pageList.length - 1)));
   const entry = pageList[index] as ReviewPageEntry | undefined;
@@ -193,6 +133,41 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
     setSelected(null);
     setNewMark(null);
   };
+
+  // A point whose last note was deleted is taken out of the list just read, by its id, so points others added
+  // meanwhile stay; the back end removes only points without notes.
+  const emptied = useRef<string | null>(null);
+  const removeEmptyPoint = (fresh: ReviewPageLabel, id: string) => {
+    if (entry === undefined) return;
+    void callApi(
+      () =>
+        addLabelModules({
+          title: '',
+          domainName: entry.picture?.url,
+          contentList: fresh.points.filter((point) => point.coordinatesId !== id).map((point) => point.wire),
+          versions: entry.picture?.version,
+          project: projectId,
+          type: entry.picture?.type,
+        }),
+      { label: 'emptied mark removal' },
+    ).then(({ error }) => {
+      if (!mounted()) return;
+      if (error) return tellRefusal(error);
+      clearSelection();
+      label.reload();
+    });
+  };
+  const fresh = label.data;
+  const selectedId = selected?.id;
+  useEffect(() => {
+    const id = emptied.current ?? selectedId;
+    if (fresh === undefined || id === undefined) return;
+    emptied.current = null;
+    const point = fresh.points.find((p) => p.coordinatesId === id);
+    if (point !== undefined && point.markInfo.length === 0) removeEmptyPoint(fresh, id);
+    // Only a fresh list is looked at, never a selection changed on the old one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fresh]);
   const box = fittedBox(screen, ratio);
 
   /** A touch on screen in the shown picture box's units, with the box's zoom. */
@@ -234,13 +209,8 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
     if (entry === undefined || newMark === null) return;
     void appNavigator
       .pushNamed('/textReviewEditMarkText', {
+        ...pictureArguments(),
         type: 'add',
-        previewId,
-        pageNumber: entry.page,
-        title: entry.item,
-        id: entry.picture?.url,
-        version: entry.picture?.version,
-        markType: entry.picture?.type,
         addMarkPositionInfo: { ...newMark, markInfo: [] },
         content: points.map((point) => point.wire),
       })
@@ -264,16 +234,71 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
         ],
   );
 
+  const pictureArguments = () =>
+    entry === undefined
+      ? {}
+      : {
+          previewId,
+          pageNumber: entry.page,
+          title: entry.item,
+          id: entry.picture?.url,
+          version: entry.picture?.version,
+          markType: entry.picture?.type,
+        };
+
+  /** A tapped bubble's point is asked for again: one deleted meanwhile is told and unselected. */
+  const recheck = (point: ReviewMarkPoint) => {
+    if (key === null) return;
+    const at = point.wire;
+    void callApi(() => queryLabelInfo(key), { label: 'mark recheck' }).then(({ result, error }) => {
+      if (!mounted()) return;
+      if (error) return tellRefusal(error);
+      const there = result.points.some(
+        (p) => p.wire.xAxisPercentage === at.xAxisPercentage && p.wire.yAxisPercentage === at.yAxisPercentage,
+      );
+      if (!there) {
+        toast('当前标注点已删除');
+        clearSelection();
+      }
+      label.reload();
+    });
+  };
+
+  const editNote = () => {
+    const note = selectedPoint?.markInfo.at(-1);
+    if (note === undefined) return;
+    void appNavigator
+      .pushNamed('/textReviewEditMarkText', {
+        ...pictureArguments(),
+        type: 'edit',
+        textId: note.textId,
+        addMarkPositionInfo: newMark ?? {},
+        content: points.map((point) => point.wire),
+        markContent: note,
+      })
+      .then(() => {
+        lockPortrait();
+        label.reload();
+      });
+  };
+
+  const deleteNote = async () => {
+    const point = selectedPoint;
+    const note = point?.markInfo.at(-1);
+    if (point === undefined || note === undefined || !(await confirmNoteDelete())) return;
+    const { error } = await callApi(() => deleteLabelMarkInfo({ id: note.textId }), { label: 'mark note delete' });
+    if (!mounted()) return;
+    if (error) return tellRefusal(error);
+    emptied.current = point.coordinatesId ?? null;
+    clearSelection();
+    label.reload();
+  };
+
   const openList = () => {
     if (entry === undefined || selectedPoint === undefined) return;
     void appNavigator
       .pushNamed('/textReviewMarkList', {
-        previewId,
-        pageNumber: entry.page,
-        title: entry.item,
-        id: entry.picture?.url,
-        version: entry.picture?.version,
-        markType: entry.picture?.type,
+        ...pictureArguments(),
         currentMarkContent: selectedPoint.wire,
       })
       .then((value) => {
@@ -317,6 +342,8 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
             onMarkTap={(id, centre) => {
               setNewMark(null);
               setSelected({ id, centre });
+              const point = points.find((p) => p.coordinatesId === id);
+              if (point !== undefined) recheck(point);
             }}
             boxRef={i === index ? pictureBox : undefined}
             addMarker={i === index && newMark !== null ? { mark: newMark, onTap: writeNewMark } : undefined}
@@ -377,12 +404,15 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
         </span>
       </div>
       {selected !== null && selectedPoint !== undefined && marksShown && (
-        <NotePanel
+        <MarkNoteCard
           note={selectedPoint.markInfo.at(-1)}
           count={selectedPoint.markInfo.length}
           centre={selected.centre}
           screenWidth={screen.width}
+          own={isOwnNote(selectedPoint.markInfo.at(-1)?.userInfo.id, userId)}
           onAll={openList}
+          onEdit={editNote}
+          onDelete={() => void deleteNote()}
         />
       )}
       {lens !== null && entry?.picture && (

@@ -1,28 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, vi } from 'vitest';
-import { ProjectInfo } from '../../provider/project_info';
-import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
-import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
-import { answer, BACK_END, okReply } from '../../test/replies';
-
-function notifiers() {
-  const project = new ProjectInfo();
-  project.setProjectInfo({ id: 2, teamId: 1 });
-  const user = new UserInfo();
-  user.setUserInfo({ id: 1, name: '张工', phone: '13800000001' });
-  return [project, user];
-}
-
-function serveRights() {
-  mswServer.use(
-    http.post(`${BACK_END}/api/queryProjectByUser`, () =>
-      HttpResponse.json(okReply([{ grade: 3, projectRoleNew: { permission: JSON.stringify({ wbps: ['view'] }) } }])),
-    ),
-  );
-}
+import { answer, answerInTurn, failReply, okReply } from '../../test/replies';
+import { reviewNotifiers, serveReviewRights } from './review_test_fixtures';
 
 /** Pictures decode to `size`, or never (null). */
 function picturesDecodeTo(size: { width: number; height: number } | null) {
@@ -34,10 +16,16 @@ function picturesDecodeTo(size: { width: number; height: number } | null) {
 }
 
 const ownDecode = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'decode');
+const ownScroll = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+const ownScrollTo = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTo');
 afterEach(() => {
   vi.restoreAllMocks();
   if (ownDecode) Object.defineProperty(HTMLImageElement.prototype, 'decode', ownDecode);
   else delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+  if (ownScroll) Object.defineProperty(Element.prototype, 'scrollIntoView', ownScroll);
+  else delete (Element.prototype as Partial<Element>).scrollIntoView;
+  if (ownScrollTo) Object.defineProperty(Element.prototype, 'scrollTo', ownScrollTo);
+  else delete (Element.prototype as Partial<Element>).scrollTo;
 });
 
 const picture = (page: number, size = 1000) => [{ url: `/p/${page}.svg`, size, version: 1, type: 1 }];
@@ -52,12 +40,12 @@ const PAGES = {
 const open = () =>
   renderPage(
     { name: '/textReviewFileContent', args: { fileName: '建筑设计说明.pdf', id: 'doc-1' } },
-    { notifiers: notifiers() },
+    { notifiers: reviewNotifiers() },
   );
 
 describe('the document pages page', () => {
   it('lists the pages of both chapters with tags, the mark sign and the unread banner', async () => {
-    serveRights();
+    serveReviewRights();
     picturesDecodeTo({ width: 500, height: 1000 });
     serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(PAGES)));
     const unreadAsked = answer('/api/queryUnreadLabelMessage', okReply([{ unreadId: 'u1' }, { unreadId: 'u2' }]));
@@ -84,7 +72,7 @@ describe('the document pages page', () => {
   ] satisfies { name: string; pages: object; decodes: boolean }[])(
     'ends its loading for $name',
     async ({ pages, decodes }) => {
-      serveRights();
+      serveReviewRights();
       picturesDecodeTo(decodes ? { width: 100, height: 100 } : null);
       serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(pages)));
       answer('/api/queryUnreadLabelMessage', okReply([]));
@@ -95,10 +83,46 @@ describe('the document pages page', () => {
     },
   );
 
+  it('jumps to a page typed on the number keys or tapped in the grid, and tells one that does not exist', async () => {
+    serveReviewRights();
+    picturesDecodeTo({ width: 500, height: 1000 });
+    serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(PAGES)));
+    answer('/api/queryUnreadLabelMessage', okReply([]));
+    const shown: string[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      shown.push(this.getAttribute('aria-label') ?? '');
+    };
+    const gridScrolls: unknown[] = [];
+    Element.prototype.scrollTo = (options?: ScrollToOptions | number) => void gridScrolls.push(options);
+    open();
+    await screen.findByRole('list', { name: '文件页面' });
+    fireEvent.click(await screen.findByRole('button', { name: '目录' }));
+    const field = await screen.findByRole('textbox', { name: '页码' });
+    fireEvent.click(field);
+    const keys = await screen.findByRole('group', { name: '数字键盘' });
+    for (const key of ['1', '2', '确认']) fireEvent.click(within(keys).getByRole('button', { name: key }));
+    expect(await screen.findByText('此页面不存在')).toBeInTheDocument();
+    expect(field).toHaveValue('');
+    for (const key of ['3', '确认']) fireEvent.click(within(keys).getByRole('button', { name: key }));
+    expect(shown).toEqual(['设计说明']);
+    // The third cell is on the first row: the grid stays at its top.
+    expect(gridScrolls).toEqual([{ top: 0, behavior: 'smooth' }]);
+    expect(screen.getByRole('button', { name: '第3页' })).toHaveAttribute('aria-pressed', 'true');
+    // The keys are put away once a page is found.
+    await waitFor(() => expect(screen.queryByRole('group', { name: '数字键盘' })).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: '第2页' }));
+    expect(shown).toEqual(['设计说明', '目录']);
+    expect(screen.getByRole('button', { name: '第2页' })).toHaveAttribute('aria-pressed', 'true');
+    expect(
+      within(screen.getByRole('grid', { name: '页码表' })).getAllByRole('img', { name: '有评审标注' }),
+    ).toHaveLength(1);
+  });
+
   // A success without pages is a document without pages.
   const broken = brokenReplies([]).filter((row) => row.name !== 'a success without result');
   it.each(broken)('shows pages answered by $name as a failure', async ({ reply }) => {
-    serveRights();
+    serveReviewRights();
     serveReply('/api/queryDocumentFile', reply);
     answer('/api/queryUnreadLabelMessage', okReply([]));
     open();
@@ -125,12 +149,12 @@ describe('the marked page gallery', () => {
     ],
   };
 
-  async function openGallery(label: object) {
-    serveRights();
+  async function openGallery(...labels: object[]) {
+    serveReviewRights();
     picturesDecodeTo({ width: 400, height: 400 });
     serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(PAGES)));
     answer('/api/queryUnreadLabelMessage', okReply([]));
-    const asked = answer('/api/queryLabelInfo', okReply(label));
+    const asked = answerInTurn('/api/queryLabelInfo', ...labels.map((label) => okReply(label)));
     const read = answer('/api/readLabelMessageByImage', okReply(null));
     open();
     fireEvent.click(await screen.findByRole('button', { name: '查看目录' }));
@@ -155,8 +179,11 @@ describe('the marked page gallery', () => {
 
     fireEvent.click(bubble);
     const panel = await screen.findByRole('dialog', { name: '标注内容' });
-    expect(within(panel).getByText('张工')).toBeInTheDocument();
+    expect(within(panel).getByRole('img', { name: '张工' })).toBeInTheDocument();
     expect(within(panel).getByText(`${'x'.repeat(32)}...`)).toBeInTheDocument();
+    // The latest note is the user's own: it may be edited and deleted.
+    expect(within(panel).getByRole('button', { name: '编辑' })).toBeInTheDocument();
+    expect(within(panel).getByRole('button', { name: '删除' })).toBeInTheDocument();
     expect(within(panel).getByRole('button', { name: '查看全部 (2)' })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: '隐藏标注' }));
@@ -171,5 +198,65 @@ describe('the marked page gallery', () => {
     await waitFor(() => expect(asked).toHaveLength(1));
     expect(screen.queryByRole('button', { name: /标注/ })).toBeNull();
     expect(read).toEqual([]);
+  });
+
+  const own = (coordinatesId: string, x: number, notes: object[]) => ({
+    coordinatesId,
+    serialNum: x,
+    xAxisPercentage: x * 10,
+    yAxisPercentage: 50,
+    basicSize: 200,
+    markInfo: notes,
+  });
+  const ownNote = { textId: 't9', userInfo: { id: 1, name: '张工' }, markText: '我的' };
+  const othersNote = { textId: 't8', userInfo: { id: 3, name: '李工' }, markText: '他的' };
+
+  it('deletes one’s last note and takes the emptied point out of the list read afresh', async () => {
+    const before = { id: 'lab-2', coordinatesList: [own('c1', 1, [ownNote])] };
+    // Meanwhile another reviewer added point 2.
+    const after = { id: 'lab-2', coordinatesList: [own('c1', 1, []), own('c2', 2, [othersNote])] };
+    // The first load, the tapped point's check and the reload after it, then the reload after the delete.
+    const { asked } = await openGallery(before, before, before, after);
+    const deleted = answer('/api/deleteLabelMarkInfo', okReply(null));
+    const stored = answer('/api/addLabelModules', okReply(null));
+    fireEvent.click(await screen.findByRole('button', { name: '标注1' }));
+    const panel = await screen.findByRole('dialog', { name: '标注内容' });
+    await waitFor(() => expect(asked).toHaveLength(3));
+    fireEvent.click(within(panel).getByRole('button', { name: '删除' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(stored).toHaveLength(1));
+    expect(deleted.map((request) => request.body)).toEqual([{ id: 't9' }]);
+    expect(stored[0].body).toEqual({
+      title: '',
+      domainName: '/p/2.svg',
+      contentList: [after.coordinatesList[1]],
+      versions: 1,
+      project: 2,
+      type: 1,
+    });
+    expect(screen.queryByRole('dialog', { name: '标注内容' })).toBeNull();
+  });
+
+  it('tells a tapped point deleted meanwhile and closes its card', async () => {
+    const shown = { id: 'lab-2', coordinatesList: [own('c1', 1, [othersNote])] };
+    await openGallery(shown, { id: 'lab-2', coordinatesList: [own('c2', 2, [othersNote])] });
+    fireEvent.click(await screen.findByRole('button', { name: '标注1' }));
+    expect(await screen.findByText('当前标注点已删除')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '标注内容' })).toBeNull());
+    // Others' notes are not offered for editing.
+    expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
+  });
+
+  it('keeps the card when a delete is refused, and tells the refusal', async () => {
+    const shown = { id: 'lab-2', coordinatesList: [own('c1', 1, [ownNote])] };
+    await openGallery(shown);
+    answer('/api/deleteLabelMarkInfo', failReply('只能修改自己的标注内容'));
+    fireEvent.click(await screen.findByRole('button', { name: '标注1' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: '标注内容' })).getByRole('button', { name: '删除' }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await screen.findByText('只能修改自己的标注内容')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '标注内容' })).toBeInTheDocument();
   });
 });

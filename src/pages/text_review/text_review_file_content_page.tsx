@@ -3,6 +3,9 @@ import { MessageSquareText } from 'lucide-react';
 import { usePageLoad } from '../../api/page_load';
 import { queryReviewPages, queryUnreadLabelMessage } from '../../api/text_review_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { CustomDragButton } from '../../components/base_widgets/drag_button';
+import { IconButton } from '../../components/base_widgets/icon_button';
+import { AppIcon } from '../../components/base_widgets/icons';
 import { Loading } from '../../components/base_widgets/loading';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
@@ -20,8 +23,21 @@ import { HeyuCachedNetworkImage } from '../../utils/image';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { layoutFor, pagePictureUrl, type PictureLayout } from './page_pictures';
+import { showPageJumpSheet } from './page_jump_sheet';
 import { ReviewGalleryScreen } from './review_gallery_screen';
 import { useReviewRights } from './use_review_rights';
+
+const CATALOGUE_ICON = 0xe842;
+
+/** The position of the first page item still showing below the top of the list's scroller. */
+function shownIndex(list: HTMLElement | null): number {
+  if (list === null) return 0;
+  let scroller: HTMLElement | null = list.parentElement;
+  while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+  const top = scroller?.getBoundingClientRect().top ?? 0;
+  const index = [...list.children].findIndex((item) => item.getBoundingClientRect().bottom > top + 1);
+  return Math.max(0, index);
+}
 
 const argumentText = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -135,7 +151,7 @@ export function TextReviewFileContentPage({ arguments: args = {} }: { arguments?
   const fileName = argumentText(args.fileName);
   const id = argumentText(args.id);
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
-  useReviewRights(projectId);
+  const rights = useReviewRights(projectId);
   const pages = usePageLoad(() => queryReviewPages({ id, checkType: 1 }), [id], { keepData: true });
   const unread = usePageLoad(() => queryUnreadLabelMessage({ fileId: id, projectId }), [id, projectId], {
     keepData: true,
@@ -154,6 +170,37 @@ export function TextReviewFileContentPage({ arguments: args = {} }: { arguments?
     });
   }, [entries, mounted]);
 
+  const listBox = useRef<HTMLOListElement>(null);
+  const jumpTo = (index: number) => listBox.current?.children[index]?.scrollIntoView({ block: 'start' });
+  const pickPage = (entries: readonly ReviewPageEntry[]) =>
+    showPageJumpSheet({ pages: entries, current: shownIndex(listBox.current), onJump: jumpTo });
+
+  const search = (entries: readonly ReviewPageEntry[]) =>
+    void appNavigator.pushNamed('/textReviewFileContentSearch', { previewId: id, other: 7 }).then((found) => {
+      const page = found?.[0];
+      if (page === undefined) return;
+      const index = entries.findIndex((entry) => entry.page === page);
+      if (index >= 0) jumpTo(index);
+    });
+  const exportMarks = (entries: readonly ReviewPageEntry[]) => {
+    const first = entries[0];
+    if (first?.picture === undefined) return;
+    void appNavigator.pushNamed('/textReviewExport', {
+      imageItem: { ...first.picture, page: first.page },
+      previewId: id,
+    });
+  };
+  const action = (label: string, codePoint: number, onTap: (entries: readonly ReviewPageEntry[]) => void) => (
+    <IconButton
+      label={label}
+      onTap={() => {
+        // Nothing to search or export before the pages are there.
+        if (entries !== undefined && entries.length > 0) onTap(entries);
+      }}
+      icon={<AppIcon codePoint={codePoint} size={FontSize.sp_32} color={skin.textColor} />}
+    />
+  );
+
   const reloadAll = () => {
     pages.reload();
     unread.reload();
@@ -171,14 +218,40 @@ export function TextReviewFileContentPage({ arguments: args = {} }: { arguments?
       .then(reloadAll);
 
   return (
-    <PageScaffold appBar={<BaseAppBar title={fileName} />} background={skin.backgroundColor} overlay={<Watermark />}>
+    <PageScaffold
+      appBar={
+        <BaseAppBar
+          title={fileName}
+          actions={
+            <>
+              {action('搜索', 0xe7aa, search)}
+              {rights?.export === true && action('导出标注', 0xe7ad, exportMarks)}
+            </>
+          }
+        />
+      }
+      background={skin.backgroundColor}
+      overlay={
+        <>
+          {entries !== undefined && entries.length > 0 && layout !== null && (
+            <CustomDragButton
+              text="目录"
+              iconCodePoint={CATALOGUE_ICON}
+              bottomOffset={300}
+              onTap={() => pickPage(entries)}
+            />
+          )}
+          <Watermark />
+        </>
+      }
+    >
       <UnreadBanner count={unread.data?.length ?? 0} onOpen={openUnread} />
       <PageStates load={pages}>
         {(list) =>
           layout === null ? (
             <Loading />
           ) : (
-            <ol aria-label="文件页面" style={{ margin: 0, padding: `0 0 50vh` }}>
+            <ol ref={listBox} aria-label="文件页面" style={{ margin: 0, padding: `0 0 50vh` }}>
               {list.map((entry, index) => (
                 <PageItem
                   key={`${entry.page ?? ''}-${index}`}

@@ -1,5 +1,8 @@
 import type { JsonMap } from '../../utils/preference_keys';
 import type { RequestMap } from '../../api/http_instance';
+import type { ReviewPageLabel } from '../../model/text_review/review_marks';
+import type { MarkArguments, MarkHost } from './mark_host';
+import { isOwnNote } from './mark_note_actions';
 
 /** How the editor was opened: a new point, a further note on a point, or a change of one's own note. */
 export type MarkEditMode = 'add' | 'addInfo' | 'edit';
@@ -24,8 +27,9 @@ const pointMap = (value: unknown): RequestMap =>
  * changed, so a save sent again after a refusal carries the one new point once.
  */
 export function saveBody(
+  host: Pick<MarkHost, 'newPointKeys' | 'noteKeys'>,
   mode: MarkEditMode,
-  args: Readonly<Record<string, unknown>>,
+  args: MarkArguments,
   note: RequestMap,
   project: number | undefined,
   now: number,
@@ -37,28 +41,37 @@ export function saveBody(
         ...pointMap(args.addMarkPositionInfo),
         markInfo: [{ ...note, createTime: time, updateTime: time }],
       };
-      return {
-        previewId: args.previewId,
-        pageNumber: args.pageNumber,
-        title: args.pageNumber,
-        domainName: args.id,
-        other: args.markType,
-        contentList: [point],
-        versions: args.version,
-        project,
-        type: args.markType,
-      };
+      return { ...host.newPointKeys(args, project), contentList: [point] };
     }
     case 'addInfo':
       return {
         markInfo: [note],
         coordinatesId: args.markId,
         picId: args.picId,
-        previewId: args.previewId,
-        pageNumber: args.pageNumber,
-        project,
+        ...host.noteKeys(args, project),
       };
     case 'edit':
       return { markInfo: [note], id: args.textId };
   }
+}
+
+/**
+ * Whether a save whose reply was lost has been stored all the same: the picture's fresh label holds, on the point
+ * saved to, a note of this user with this text. Only then is the save not sent again, so a note is stored once.
+ */
+export function alreadySaved(
+  label: ReviewPageLabel,
+  mode: MarkEditMode,
+  args: MarkArguments,
+  userId: number | string | undefined,
+  markText: string,
+): boolean {
+  if (mode === 'edit') return false;
+  const at = pointMap(args.addMarkPositionInfo);
+  const point = label.points.find((p) =>
+    mode === 'add'
+      ? p.wire.xAxisPercentage === at.xAxisPercentage && p.wire.yAxisPercentage === at.yAxisPercentage
+      : p.coordinatesId !== undefined && p.coordinatesId === args.markId,
+  );
+  return point?.markInfo.some((note) => isOwnNote(note.userInfo.id, userId) && note.markText === markText) ?? false;
 }

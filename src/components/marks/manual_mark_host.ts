@@ -1,0 +1,25 @@
+import type { MarkHost } from './mark_host';
+
+const ANYONE = { write: true, download: false } as const;
+
+/** The product manual's pictures: a picture's marks are named by its label title, and anyone may write. */
+export const MANUAL_MARKS: MarkHost = {
+  editRoute: '/editMarkText',
+  labelKey: (args, project) => ({
+    title: args.title,
+    domainName: args.id,
+    versions: args.version,
+    project,
+    type: args.markType,
+  }),
+  newPointKeys: (args, project) => ({
+    title: args.title,
+    domainName: args.id,
+    versions: args.version,
+    project,
+    type: args.markType,
+  }),
+  noteKeys: (_args, project) => ({ project }),
+  saveToGallery: true,
+  useRights: () => ANYONE,
+};
