@@ -129,7 +129,13 @@ describe('the personal note list', () => {
   });
 
   it('a refused first load shows the failure with "重试", not an empty list', async () => {
-    answer('/api/queryRecord', failReply('暂无权限'));
+    // Only the list is refused: a refused earliest-time query closes the page, which is its own case.
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryRecord`, async ({ request }) => {
+        const body = (await request.json()) as { page?: number };
+        return HttpResponse.json(body.page === undefined ? okReply([]) : failReply('暂无权限'));
+      }),
+    );
     mount();
     expect(await screen.findByText('暂无权限')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
