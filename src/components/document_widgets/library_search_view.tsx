@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Send } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import type { DocumentRecord } from '../../model/document/document_record';
@@ -12,16 +12,18 @@ import { TextEditingController } from '../base_widgets/text_editing_controller';
 import { DocumentCardList, NothingFound } from './document_card';
 
 /**
- * A library's search as the user types: the text as typed is asked for, a blank field asks nothing and shows
- * nothing, and only the reply to the text in the field is shown. `search` keeps its identity while the library
- * stays the same.
+ * A library's search page as the user types: the text as typed is asked for, a blank field asks nothing and shows
+ * nothing, and only the reply to the text in the field is shown, through `children`; an empty reply is
+ * "暂未搜索到". `search` keeps its identity while the library stays the same.
  */
-export function LibrarySearchView({
+export function LibrarySearchFrame<T extends readonly unknown[]>({
   search,
-  onOpen,
+  showCancel = false,
+  children,
 }: {
-  search: (keyword: string) => Send<DocumentRecord[]>;
-  onOpen: (doc: DocumentRecord) => void;
+  search: (keyword: string) => Send<T>;
+  showCancel?: boolean;
+  children: (found: T) => ReactNode;
 }) {
   useScreenAdapt();
   const [controller] = useState(() => new TextEditingController());
@@ -39,6 +41,7 @@ export function LibrarySearchView({
           onClear={() => setKeyword('')}
           searchOnSubmit
           showBack
+          showCancel={showCancel}
           autofocus
           elevation={6}
           hint="关键字搜索"
@@ -47,22 +50,34 @@ export function LibrarySearchView({
       background={skin.cardColor}
     >
       {keyword.trim() !== '' && (
-        <PageStates
-          load={found}
-          empty={<NothingFound />}
-        >
-          {(docs) => (
-            <DocumentCardList
-              docs={docs}
-              label="搜索结果"
-              onTap={(doc) => {
-                removeFocus();
-                onOpen(doc);
-              }}
-            />
-          )}
+        <PageStates load={found} empty={<NothingFound />}>
+          {children}
         </PageStates>
       )}
     </PageScaffold>
+  );
+}
+
+/** A library's search listing the entries found as cards. */
+export function LibrarySearchView({
+  search,
+  onOpen,
+}: {
+  search: (keyword: string) => Send<DocumentRecord[]>;
+  onOpen: (doc: DocumentRecord) => void;
+}) {
+  return (
+    <LibrarySearchFrame search={search}>
+      {(docs) => (
+        <DocumentCardList
+          docs={docs}
+          label="搜索结果"
+          onTap={(doc) => {
+            removeFocus();
+            onOpen(doc);
+          }}
+        />
+      )}
+    </LibrarySearchFrame>
   );
 }
