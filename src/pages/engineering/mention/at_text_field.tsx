@@ -7,7 +7,7 @@ import {
   moveSpans,
   type MentionMember,
   type MentionText,
-} from '../../../model/engineering/mention_text';
+} from './mention_text';
 import { groupByLetter } from '../../../model/letter_groups';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';

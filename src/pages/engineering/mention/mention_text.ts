@@ -1,4 +1,4 @@
-import { EVERYONE, getIndices, parseMention } from '../../components/view_widgets/record_text/record_text_rules';
+import { EVERYONE, getIndices, parseMention } from '../../../components/view_widgets/record_text/record_text_rules';
 
 /** A member that can be mentioned: the member list's `id` and `name`. */
 export interface MentionMember {
