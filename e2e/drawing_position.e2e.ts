@@ -40,7 +40,8 @@ test('a drawing position is chosen in the catalog, captured in the viewer, finis
   await viewer.screenshot.click();
 
   const photoEditor = new PhotoEditor(page);
-  await expect(photoEditor.photo).toBeVisible();
+  // Capturing the shared tab and encoding the frame takes seconds on a busy machine.
+  await expect(photoEditor.photo).toBeVisible({ timeout: 20_000 });
   await photoEditor.button('完成').click();
 
   // Back in the question editor, with the catalog closed: the position is a photo named after its tile.

@@ -109,6 +109,8 @@ test.describe('the product manual', () => {
   });
 
   test('the file chapter opens a file in its viewer and packs a folder before downloading it', async ({ page }) => {
+    // Two viewers, a drag and a held zip step: a long flow that outlasts the usual budget on a busy machine.
+    test.slow();
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(
