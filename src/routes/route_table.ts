@@ -528,7 +528,6 @@ export const ROUTES = {
   }),
   '/engineeringAtList': withArguments(),
   '/engineeringAuditItem': withArguments<NodeItemHostArguments, void>({
-    page: 'EngineeringAuditItemPage',
     load: () =>
       import('../pages/engineering/stage/engineering_audit_item_page').then((m) => m.EngineeringAuditItemPage),
   }),
@@ -541,7 +540,6 @@ export const ROUTES = {
   }),
   '/engineeringNodeAcceptanceExport': withArguments(),
   '/engineeringNodeAcceptanceAuditItem': withArguments<NodeItemHostArguments, void>({
-    page: 'EngineeringNodeAcceptanceAuditItemPage',
     load: () =>
       import('../pages/engineering/stage/engineering_node_acceptance_audit_item_page').then(
         (m) => m.EngineeringNodeAcceptanceAuditItemPage,
