@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
-import { expectRowsApart } from './pages/layout';
+import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
-import { topPage } from './pages/screen';
+import { toast, topPage } from './pages/screen';
 import { pointIn, swipe } from './pages/touch';
 
 test.use({ seed: 'checkNodes' });
@@ -203,4 +203,42 @@ test('a node stored without its reply is told as failed, the list stays until th
   await page.goBack();
   await new ProjectCardScreen(page).block('节点验收').getByRole('button').first().tap();
   await expect(card('幕墙验收')).toBeVisible();
+});
+
+test('a node card opens its item page, whose switch goes offline at once and online only with a network', async ({
+  page,
+  standIn,
+}) => {
+  const { card } = await openFlow(page, standIn);
+  await card('主体结构验收').getByRole('button', { name: '主体结构验收', exact: true }).tap();
+  const items = topPage(page, '/engineeringNodeAcceptanceAuditItem');
+  await expect(items.getByText('主体结构验...', { exact: true })).toBeVisible();
+  await expect(items.getByText('关键字搜索')).toBeVisible();
+  await items.getByRole('button', { name: '在线' }).tap();
+  await expect(items.getByRole('button', { name: '离线' })).toBeVisible();
+
+  await page.context().setOffline(true);
+  await items.getByRole('button', { name: '离线' }).tap();
+  await expect(toast(page, '请检查当前网络')).toBeVisible();
+  await expect(items.getByRole('button', { name: '离线' })).toBeVisible();
+  await page.context().setOffline(false);
+  await items.getByRole('button', { name: '离线' }).tap();
+  await expect(items.getByRole('button', { name: '在线' })).toBeVisible();
+});
+
+test('on the tablet the item page keeps its title, search box and switch apart', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+  const { card } = await openFlow(page, standIn);
+  await card('砌体验收').getByRole('button', { name: '砌体验收', exact: true }).tap();
+  const items = topPage(page, '/engineeringNodeAcceptanceAuditItem');
+  const title = items.getByText('砌体验收', { exact: true });
+  const search = items.getByText('关键字搜索');
+  const online = items.getByRole('button', { name: '在线' });
+  await expect(online).toBeVisible();
+  await expectApart(title, search);
+  await expectApart(search, online);
+  await expectOnScreen(online);
 });

@@ -15,6 +15,7 @@ import type {
   EngineeringRepairEditArguments,
 } from '../pages/engineering/repair/repair_rules';
 import type { NodeAcceptanceStageArguments } from '../pages/engineering/stage/node_acceptance_stage_page';
+import type { NodeItemHostArguments } from '../pages/engineering/stage/node_item_host';
 import type { SubdivisionalAcceptanceStageArguments } from '../pages/engineering/stage/subdivisional_acceptance_stage_page';
 import type { PersonalAddArguments } from '../pages/personal_notes/personal_add_page';
 import type { PersonalEditArguments } from '../pages/personal_notes/note_edit';
@@ -526,7 +527,10 @@ export const ROUTES = {
     load: () => import('../pages/project_members/manage_member_page').then((m) => m.ManageMemberPage),
   }),
   '/engineeringAtList': withArguments(),
-  '/engineeringAuditItem': withArguments(),
+  '/engineeringAuditItem': withArguments<NodeItemHostArguments, void>({
+    load: () =>
+      import('../pages/engineering/stage/engineering_audit_item_page').then((m) => m.EngineeringAuditItemPage),
+  }),
   '/messageDetailsEngineering': withArguments(),
   '/uploadFile': withArguments<RouteArgumentMap, void>({
     load: () => import('../components/view_widgets/upload_file_view').then((m) => m.UploadFilePage),
@@ -535,7 +539,12 @@ export const ROUTES = {
     load: () => import('../pages/amap_select_position/amap_select_position_page').then((m) => m.AmapSelectPositionPage),
   }),
   '/engineeringNodeAcceptanceExport': withArguments(),
-  '/engineeringNodeAcceptanceAuditItem': withArguments(),
+  '/engineeringNodeAcceptanceAuditItem': withArguments<NodeItemHostArguments, void>({
+    load: () =>
+      import('../pages/engineering/stage/engineering_node_acceptance_audit_item_page').then(
+        (m) => m.EngineeringNodeAcceptanceAuditItemPage,
+      ),
+  }),
   '/userReportDetail': withArguments<UserReportDetailArguments, void>({
     load: () => import('../pages/user_report/user_report_detail_page').then((m) => m.UserReportDetailPage),
   }),

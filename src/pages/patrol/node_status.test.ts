@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NodeStatistics } from '../../model/patrol_record/patrol_tree';
-import { moveOf, nodeChip, shortTitle } from './node_status';
+import { moveOf, nodeChip } from './node_status';
 
 const stats = (questTotalCount: number, closed: number): NodeStatistics => ({
   stdDealtCount: 0,
@@ -26,7 +26,7 @@ describe('node chips', () => {
   });
 });
 
-describe('moves and titles', () => {
+describe('moves', () => {
   it.each([
     [1, 0, 0, -1],
     [0, 2, 1, 1],
@@ -34,13 +34,5 @@ describe('moves and titles', () => {
     [2, 2, 2, 0],
   ])('from %i dropped at %i lands at %i with step %i', (from, drop, newIndex, step) => {
     expect(moveOf(from, drop)).toEqual({ newIndex, step });
-  });
-
-  it.each([
-    ['给排水工程', '给排水工程'],
-    ['屋面及防水工程', '屋面及防水...'],
-    ['主体', '主体'],
-  ])('%s is shown as %s', (name, shown) => {
-    expect(shortTitle(name)).toBe(shown);
   });
 });

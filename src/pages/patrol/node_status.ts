@@ -26,9 +26,3 @@ export function moveOf(oldIndex: number, dropIndex: number): { newIndex: number;
   const newIndex = dropIndex > oldIndex ? dropIndex - 1 : dropIndex;
   return { newIndex, step: newIndex - oldIndex };
 }
-
-/** The node page's title: at most five characters, then "...". */
-export function shortTitle(name: string): string {
-  const characters = Array.from(name);
-  return characters.length > 5 ? `${characters.slice(0, 5).join('')}...` : name;
-}

@@ -1,0 +1,45 @@
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { ProjectInfo } from '../../../provider/project_info';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { useGatedPermissionMap } from '../../no_permission/use_module_rights';
+import { MODULE_KEY } from './use_stage_flow';
+
+/** What the stage pages (or a push) hand a node's item host page. */
+export interface NodeItemHostArguments {
+  firstCnId?: string;
+  firstNodeName?: string;
+  funcType?: number;
+  isHaveStandardItem?: boolean;
+  nodeList?: unknown[];
+  standardItemList?: unknown[];
+  permissionKey?: string;
+  isPush?: boolean;
+  name?: string;
+}
+
+const MODULE_TITLE: Readonly<Record<2 | 3, string>> = { 2: '流程管理', 3: '品控检查' };
+
+export interface NodeItemHost {
+  /** The module's `view` is confirmed; no list is shown before. */
+  allowed: boolean;
+  firstCnId: string;
+  openSearch: () => Promise<void>;
+}
+
+/**
+ * The host pages' module follows from the record kind (anything but node acceptance is the sub-divisional one, as
+ * the stage page a gone node returns to); the route's `permissionKey` is not trusted for the rights.
+ */
+export function useNodeItemHost(args: NodeItemHostArguments): NodeItemHost {
+  const funcType = args.funcType === 2 ? 2 : 3;
+  const moduleKey = MODULE_KEY[funcType];
+  const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
+  const title = typeof args.name === 'string' && args.name !== '' ? args.name : MODULE_TITLE[funcType];
+  const allowed = useGatedPermissionMap(projectId, moduleKey, title) !== null;
+  const firstCnId = args.firstCnId ?? '';
+  const openSearch = async () => {
+    await appNavigator.pushNamed('/engineeringSearch', { funcType, firstCnId, permissionKey: moduleKey });
+  };
+  return { allowed, firstCnId, openSearch };
+}

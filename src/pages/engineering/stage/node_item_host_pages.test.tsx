@@ -1,0 +1,109 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DBManage } from '../../../data_base/db_manage';
+import { ProjectPermission } from '../../../model/project/project_permission';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { renderPage } from '../../../test/render_page';
+import { answer, okReply } from '../../../test/replies';
+
+const NODE_PAGE = '/engineeringNodeAcceptanceAuditItem' as const;
+const TAB_PAGE = '/engineeringAuditItem' as const;
+
+type Rights = Partial<Record<string, string[]>>;
+
+/** Opens the page over a start page, with the rights online and, as from an earlier visit, stored. */
+async function mount(
+  name: typeof NODE_PAGE | typeof TAB_PAGE,
+  args: Record<string, unknown>,
+  rights: Rights = { lcgl: ['view'] },
+) {
+  const permission = JSON.stringify(rights);
+  const stored = Object.fromEntries(
+    Object.entries(rights).map(([key, names]) => [
+      key,
+      Object.fromEntries((names ?? []).map((right) => [right, true])),
+    ]),
+  );
+  answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { id: 1, permission } }]));
+  const user = new UserInfo();
+  user.setUserInfo({ id: 9, name: '张工' });
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+  const offline = new PatrolRecordOfflineInfo();
+  renderPage(<p>项目</p>, { notifiers: [user, project, offline] });
+  await DBManage.instance.saveItem(
+    'project_permission',
+    new ProjectPermission({ id: 1, projectId: 1, userId: 9, permission: JSON.stringify(stored) }),
+  );
+  act(() => void appNavigator.pushNamed(name, args));
+  return offline;
+}
+
+const onLine = (value: boolean) => vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(value);
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  onLine(true);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the node item host pages', () => {
+  it.each([
+    { route: NODE_PAGE, funcType: 2, rights: { lcgl: ['view'] }, allowed: true },
+    { route: NODE_PAGE, funcType: 3, rights: { lcgl: ['view'] }, allowed: false },
+    { route: TAB_PAGE, funcType: 3, rights: { pkjc: ['view'] }, allowed: true },
+    { route: TAB_PAGE, funcType: 2, rights: { pkjc: ['view'] }, allowed: false },
+  ] satisfies { route: typeof NODE_PAGE | typeof TAB_PAGE; funcType: number; rights: Rights; allowed: boolean }[])(
+    '$route of kind $funcType with $rights opens its body: $allowed, whatever the permissionKey says',
+    async ({ route, funcType, rights, allowed }) => {
+      const permissionKey = funcType === 2 ? 'pkjc' : 'lcgl';
+      await mount(route, { firstCnId: 'n1', firstNodeName: '基础', funcType, permissionKey }, rights);
+      if (allowed) {
+        expect(await screen.findByRole('button', { name: '在线' })).toBeInTheDocument();
+        expect(screen.queryByText(/您暂无该模块的权限/)).toBeNull();
+      } else {
+        expect(await screen.findByText(/您暂无该模块的权限/)).toBeInTheDocument();
+        expect(screen.queryByRole('tab')).toBeNull();
+      }
+    },
+  );
+
+  it.each([
+    { isHaveStandardItem: true, tabs: ['标准项', '非标项'] },
+    { isHaveStandardItem: false, tabs: ['非标项'] },
+  ] satisfies { isHaveStandardItem: boolean; tabs: string[] }[])(
+    'the tab page with standard items $isHaveStandardItem shows $tabs',
+    async ({ isHaveStandardItem, tabs }) => {
+      await mount(TAB_PAGE, { firstCnId: 'n1', firstNodeName: '基础', funcType: 2, isHaveStandardItem });
+      await waitFor(() => expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(tabs));
+    },
+  );
+
+  it("the single-list page has no tabs and searches the node under the kind's own key", async () => {
+    const push = vi.spyOn(appNavigator, 'pushNamed');
+    await mount(NODE_PAGE, { firstCnId: 'n 1', firstNodeName: '基础', funcType: 2, permissionKey: 'pkjc' });
+    await screen.findByRole('button', { name: '在线' });
+    expect(screen.queryByRole('tab')).toBeNull();
+    await userEvent.setup().click(screen.getByText('关键字搜索'));
+    expect(push).toHaveBeenCalledWith('/engineeringSearch', { funcType: 2, firstCnId: 'n 1', permissionKey: 'lcgl' });
+  });
+
+  it('starts offline without a network, refuses to go online until there is one, and goes offline unasked', async () => {
+    onLine(false);
+    const offline = await mount(NODE_PAGE, { firstCnId: 'n1', firstNodeName: '基础', funcType: 2 });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: '离线' }));
+    expect(await screen.findByText('请检查当前网络')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '离线' })).toBeInTheDocument();
+    expect(offline.network).toBe(false);
+
+    onLine(true);
+    await user.click(screen.getByRole('button', { name: '离线' }));
+    await user.click(await screen.findByRole('button', { name: '在线' }));
+    expect(screen.getByRole('button', { name: '离线' })).toBeInTheDocument();
+    expect(offline.network).toBe(false);
+  });
+});
