@@ -99,7 +99,7 @@ export function grantEngineeringRights(db: Database.Database): void {
   db.prepare('UPDATE project_roles SET permission = ? WHERE id = 1').run(JSON.stringify(permission));
 }
 
-/** A quality-check record of 张工 with one reply of his that mentions 李工, not read yet. */
+/** A quality-check record of 张工 with one reply of his that mentions 李工, not read yet; a node-acceptance record of a standard item. */
 export function seedEngineeringReplies(db: Database.Database, seedTime: number): void {
   db.prepare(
     `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, rsStatus, tmCreate)
@@ -109,4 +109,10 @@ export function seedEngineeringReplies(db: Database.Database, seedTime: number):
     `INSERT INTO engineering_remedies (id, questId, projectId, creatorId, reply, tmCreate, tmUpdate)
      VALUES ('rm-1', 'qc-1', 1, 1, ?, ?, ?)`,
   ).run('已安排返修 @{"uname":"李工","uid":2}', seedTime, seedTime);
+  // A failed standard item "ci-1" of the node "cn-1" with one record of 张工.
+  db.prepare(
+    `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, rsStatus, tmCreate,
+       firstCnId, ciId, isStd)
+     VALUES ('na-1', 1, 2, 1, '墙面抹灰空鼓', 3, ?, 'cn-1', 'ci-1', 1)`,
+  ).run(seedTime);
 }

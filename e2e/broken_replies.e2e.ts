@@ -161,6 +161,18 @@ const DATA_PAGES: DataPage[] = [
     empty: (page) => topPage(page, '/engineeringEdit').getByRole('button', { name: '提交' }),
   },
   {
+    name: 'the standard item detail',
+    path: '/api/question/query',
+    wrongKind: { id: 'na-1' },
+    open: async (page, standIn) => {
+      await standIn.reset('engineering');
+      await openEngineeringLauncher(page, standIn, '标准项详情');
+    },
+    data: (page) => topPage(page, '/engineeringStandardItemDetail').getByRole('listitem').first(),
+    // The page shows an item without records as a blank list.
+    empty: (page) => topPage(page, '/engineeringStandardItemDetail').getByRole('list', { name: '记录' }),
+  },
+  {
     name: 'the personal documents',
     path: '/api/queryDocument',
     wrongKind: { id: 1 },

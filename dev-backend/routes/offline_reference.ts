@@ -4,6 +4,7 @@ import type { StandInContext } from '../context.ts';
 import { asBody, fail, ok, type Body, integerOf, jsonList } from '../envelope.ts';
 import { isProjectMember } from '../project_entries.ts';
 import { flowRecords } from '../check_nodes.ts';
+import { itemRecords } from '../engineering_item_records.ts';
 
 // What a project of an offline-work team downloads: the check nodes and the engineering records per module kind.
 
@@ -38,8 +39,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(items);
   });
 
-  // The module's records, newest first.
+  // The module's records, newest first; with `ciId` the records of that standard item.
   app.post('/api/question/query', async (request) => {
+    const body = asBody(request.body);
+    if (typeof body.ciId === 'string') {
+      const records = itemRecords(ctx.db, body, currentUser(request).id, `${request.protocol}://${request.host}`);
+      return typeof records === 'string' ? fail(records) : ok(records);
+    }
     const scope = scopeOf(ctx.db, asBody(request.body), currentUser(request).id);
     if (typeof scope === 'string') return fail(scope);
     const rows = ctx.db

@@ -16,6 +16,7 @@ import type {
 } from '../pages/engineering/repair/repair_rules';
 import type { NodeAcceptanceStageArguments } from '../pages/engineering/stage/node_acceptance_stage_page';
 import type { NodeItemHostArguments } from '../pages/engineering/stage/node_item_host';
+import type { EngineeringStandardItemDetailArguments } from '../pages/engineering/view/item_detail_rules';
 import type { SubdivisionalAcceptanceStageArguments } from '../pages/engineering/stage/subdivisional_acceptance_stage_page';
 import type { PersonalAddArguments } from '../pages/personal_notes/personal_add_page';
 import type { PersonalEditArguments } from '../pages/personal_notes/note_edit';
@@ -515,7 +516,12 @@ export const ROUTES = {
     page: 'NodeAcceptanceStagePage',
     load: () => import('../pages/engineering/stage/node_acceptance_stage_page').then((m) => m.NodeAcceptanceStagePage),
   }),
-  '/engineeringStandardItemDetail': withArguments(),
+  '/engineeringStandardItemDetail': withArguments<EngineeringStandardItemDetailArguments, void>({
+    load: () =>
+      import('../pages/engineering/view/engineering_standard_item_detail_page').then(
+        (m) => m.EngineeringStandardItemDetailPage,
+      ),
+  }),
   '/engineeringSearch': withArguments(),
   '/engineeringAdd': withArguments<EngineeringAddArguments, void>({
     load: () => import('../pages/engineering/engineering_add_page').then((m) => m.EngineeringAddPage),

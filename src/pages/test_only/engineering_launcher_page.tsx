@@ -63,6 +63,23 @@ export function EngineeringLauncherPage() {
       >
         编辑整改结果
       </button>
+      <button
+        type="button"
+        onClick={() =>
+          void appNavigator.pushNamed('/engineeringStandardItemDetail', {
+            funcType: 2,
+            permissionKey: 'lcgl',
+            name: '流程管理',
+            standardItemId: 'ci-1',
+            firstCnId: 'cn-1',
+            content: '抹灰层无空鼓',
+            network: true,
+            offline: false,
+          })
+        }
+      >
+        标准项详情
+      </button>
     </>
   );
 }

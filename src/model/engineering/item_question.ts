@@ -1,0 +1,93 @@
+import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
+import {
+  resultList,
+  wireBoolean,
+  wireId,
+  wireInteger,
+  wireMap,
+  wireNumber,
+  wireText,
+  wireTexts,
+  type WireMap,
+} from '../wire';
+import { storedEntries } from './engineering_files';
+import type { EngineeringQuestion } from './engineering_question';
+import { decodeJson } from '../row_model';
+
+const OWNER = 'ItemQuestion';
+
+/** A record raised under a standard check item, read from the back end or from an offline row. */
+export interface ItemQuestion {
+  /** The record's id, or an offline row's creation time. */
+  id: string | number;
+  funcType: number;
+  isStd: boolean;
+  rsStatus: number | null;
+  description: string;
+  creatorName: string;
+  tmCreate: number | null;
+  labourTags: string[];
+  localeTags: string[];
+  readAtUids: string[] | null;
+  imgs: UploadFileMap[];
+  /** An offline row: its files are on the phone. */
+  isOffLine: boolean;
+  /** Set on an offline row whose upload failed. */
+  errorStatus?: number;
+}
+
+function parseItemQuestion(map: WireMap): ItemQuestion | undefined {
+  const id = wireId(OWNER, 'id', map.id);
+  if (id === undefined) return undefined;
+  const creator = wireMap(OWNER, 'creator', map.creator);
+  return {
+    id,
+    funcType: wireInteger(OWNER, 'funcType', map.funcType) ?? 0,
+    isStd: wireBoolean(OWNER, 'isStd', map.isStd) ?? true,
+    rsStatus: wireInteger(OWNER, 'rsStatus', map.rsStatus) ?? null,
+    description: wireText(OWNER, 'description', map.description) ?? '',
+    creatorName: wireText(OWNER, 'creator.name', creator?.name) ?? '',
+    tmCreate: wireNumber(OWNER, 'tmCreate', map.tmCreate) ?? null,
+    labourTags: wireTexts(OWNER, 'labourTags', map.labourTags) ?? [],
+    localeTags: wireTexts(OWNER, 'localeTags', map.localeTags) ?? [],
+    readAtUids: wireTexts(OWNER, 'readAtUids', map.readAtUids) ?? null,
+    imgs: storedEntries<UploadFileMap>(map.imgs),
+    isOffLine: false,
+  };
+}
+
+/** The records of a check item; a record without an id is left out, a result that is no list is a bad reply. */
+export function parseItemQuestions(result: unknown): ItemQuestion[] {
+  return resultList(OWNER, result, parseItemQuestion).filter((item) => item !== undefined);
+}
+
+/** A JSON column of a row; corrupt text reads as nothing, the row stays. */
+const column = (text: string | undefined, what: string): unknown =>
+  text === undefined ? undefined : decodeJson(text, `EngineeringQuestion.${what}`);
+
+const names = (text: string | undefined, what: string): string[] => {
+  const value = column(text, what);
+  return Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : [];
+};
+
+/** An offline row as the record lists show it, by the user who kept it; the oldest first by its creation time. */
+export function itemQuestionsOfRows(rows: readonly EngineeringQuestion[], creatorName: string): ItemQuestion[] {
+  return rows
+    .filter((row) => typeof row.id === 'number')
+    .map((row) => ({
+      id: row.id as number,
+      funcType: row.funcType ?? 0,
+      isStd: row.isStd !== 0,
+      rsStatus: row.rsStatus ?? null,
+      description: row.description ?? '',
+      creatorName,
+      tmCreate: row.id as number,
+      labourTags: names(row.labourTagsName, 'labourTagsName'),
+      localeTags: names(row.localeTagsName, 'localeTagsName'),
+      readAtUids: null,
+      imgs: storedEntries<UploadFileMap>(column(row.imgs, 'imgs')),
+      isOffLine: true,
+      ...(row.errorStatus !== undefined && row.errorStatus !== null ? { errorStatus: row.errorStatus } : {}),
+    }))
+    .sort((a, b) => a.id - b.id);
+}

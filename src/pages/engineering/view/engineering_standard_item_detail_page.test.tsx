@@ -1,0 +1,161 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { DBManage } from '../../../data_base/db_manage';
+import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
+import { ProjectPermission } from '../../../model/project/project_permission';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
+import { mswServer } from '../../../test/msw_server';
+import { renderPage } from '../../../test/render_page';
+import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../../test/replies';
+import { routeStack } from '../../../test/route_stack';
+import type { EngineeringStandardItemDetailArguments } from './item_detail_rules';
+
+const QUERY = '/api/question/query';
+const ARGS = {
+  funcType: 2,
+  permissionKey: 'lcgl',
+  name: '流程管理',
+  standardItemId: 'ci-1',
+  firstCnId: 'cn-1',
+  network: true,
+  offline: false,
+  content: '防水层无渗漏',
+} satisfies EngineeringStandardItemDetailArguments;
+
+const ONLINE = [
+  { id: 'q1', funcType: 2, isStd: true, rsStatus: 3, description: '墙面空鼓', creator: { name: '李工' }, imgs: [] },
+];
+
+function rights(permission: Partial<Record<string, string[]>>) {
+  answer(
+    '/api/queryProjectByUser',
+    okReply([{ grade: 3, projectRoleNew: { id: 1, permission: JSON.stringify(permission) } }]),
+  );
+}
+
+// Each test its own user, so rows kept by one never show in another.
+let userId = 100;
+/** Opens the page; `kept` stores rows first, into the database the mount makes. */
+async function open(args: Partial<EngineeringStandardItemDetailArguments> = {}, kept?: () => Promise<unknown>) {
+  const user = new UserInfo();
+  user.setUserInfo({ id: userId, name: '张工' });
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
+  renderPage(<p>节点</p>, { notifiers: [user, project] });
+  await kept?.();
+  act(() => void appNavigator.pushNamed('/engineeringStandardItemDetail', { ...ARGS, ...args }));
+}
+
+const records = () => within(screen.getByRole('list', { name: '记录' })).queryAllByRole('listitem');
+
+function keep(row: ConstructorParameters<typeof EngineeringQuestion>[0]) {
+  return DBManage.instance.saveItem(
+    'engineering_question',
+    new EngineeringQuestion({ funcType: 2, isStd: 1, rsStatus: 3, projectId: 1, userId, ciId: 'ci-1', ...row }),
+  );
+}
+
+beforeEach(() => {
+  userId += 1;
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+  rights({ lcgl: ['view'] });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the standard item detail page', () => {
+  it("asks for the item's standard records (order 1 when none is given) and shows them", async () => {
+    const queries = answer(QUERY, okReply(ONLINE));
+    await open();
+    expect(await screen.findByText('墙面空鼓')).toBeInTheDocument();
+    expect(screen.getByText('防水层无渗漏')).toBeInTheDocument();
+    expect(queries.map((q) => JSON.stringify(q.body))).toEqual([
+      JSON.stringify({ project: 1, firstCnId: 'cn-1', isStd: true, ciId: 'ci-1', sortType: 1, funcType: 2 }),
+    ]);
+  });
+
+  it.each([
+    { name: 'opened offline, even with a network', args: { network: false, offline: true }, onLine: true, title: true },
+    { name: 'opened online without a connection', args: {}, onLine: false, title: false },
+  ] satisfies {
+    name: string;
+    args: Partial<EngineeringStandardItemDetailArguments>;
+    onLine: boolean;
+    title: boolean;
+  }[])(
+    "$name, lists only the user's own kept rows of this project and item, oldest first",
+    async ({ args, onLine, title }) => {
+      vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(onLine);
+      const queries = answer(QUERY, okReply(ONLINE));
+      await open(args, () =>
+        Promise.all([
+          // Offline the rights come from the phone.
+          DBManage.instance.saveItem(
+            'project_permission',
+            new ProjectPermission({
+              id: 1,
+              projectId: 1,
+              userId,
+              permission: JSON.stringify({ lcgl: { view: true } }),
+            }),
+          ),
+          keep({ id: 2000, description: '后记' }),
+          keep({ id: 1000, description: '先记', imgs: 'not json' }),
+          keep({ id: 3000, description: '别人的', userId: userId + 1000 }),
+          keep({ id: 4000, description: '别的项目', projectId: 9 }),
+          keep({ id: 5000, description: '别的标准项', ciId: 'ci-2' }),
+        ]),
+      );
+      await waitFor(() => expect(records()).toHaveLength(2));
+      expect(records().map((row) => row.textContent)).toEqual([
+        expect.stringContaining('先记'),
+        expect.stringContaining('后记'),
+      ]);
+      expect(queries).toEqual([]);
+      expect(screen.queryByRole('heading', { name: '标准项离线数据' }) !== null).toBe(title);
+    },
+  );
+
+  it('shows a refusal with its text and "重试", which loads again', async () => {
+    answerInTurn(QUERY, failReply('查询失败'), okReply(ONLINE));
+    await open();
+    expect(await screen.findByText('查询失败')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('墙面空鼓')).toBeInTheDocument();
+  });
+
+  it('ends the loading of a query without reply with its failure and "重试"', async () => {
+    mswServer.use(http.post(`${BACK_END}${QUERY}`, () => HttpResponse.error()));
+    await open();
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: '记录' })).toBeNull();
+  });
+
+  it.each(brokenReplies({ not: 'a list' }))('shows $name as a failure, not as an empty item', async ({ reply }) => {
+    serveReply(QUERY, reply);
+    await open();
+    await expectShownFailure();
+    expect(screen.queryByRole('list', { name: '记录' })).toBeNull();
+  });
+
+  it.each([
+    { name: 'no entry for the module', permission: { pkjc: ['view'] }, args: {} },
+    { name: 'the entry without view', permission: { lcgl: ['inspection'] }, args: {} },
+    // The key follows the kind, not what the opener named.
+    { name: 'another module named as the key', permission: { pkjc: ['view'] }, args: { permissionKey: 'pkjc' } },
+  ] satisfies {
+    name: string;
+    permission: Record<string, string[]>;
+    args: Partial<EngineeringStandardItemDetailArguments>;
+  }[])('with $name gives way to the no-permission page under its name', async ({ permission, args }) => {
+    rights(permission);
+    answer(QUERY, okReply(ONLINE));
+    await open(args);
+    await waitFor(() => expect(routeStack()[0]).toBe('NoViewPermissionPage'));
+    expect(screen.getByRole('heading', { name: '流程管理' })).toBeInTheDocument();
+  });
+});
