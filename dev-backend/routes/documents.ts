@@ -130,9 +130,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const projectId = integerOf(project.id) ?? 0;
     const opened = ctx.db
       .prepare(
-        `SELECT documentId, MAX(tmCreate) AS last FROM document_operations
+        // Two openings in one millisecond are told apart by the order they were stored in.
+        `SELECT documentId, MAX(tmCreate) AS last, MAX(id) AS latest FROM document_operations
            WHERE userId = ? AND classify = ? AND (projectId = ? OR projectId = 0)
-           GROUP BY documentId ORDER BY last DESC`,
+           GROUP BY documentId ORDER BY last DESC, latest DESC`,
       )
       .all(userId, classify, projectId) as { documentId: number }[];
     const rows = opened
