@@ -11,6 +11,7 @@ import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { Button } from '../../components/base_widgets/button';
 import { Loading } from '../../components/base_widgets/loading';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { LoadFailed } from '../../components/base_widgets/page_states';
 import { Picker } from '../../components/base_widgets/picker/picker';
 import { PickerDataAdapter } from '../../components/base_widgets/picker/picker_adapter';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
@@ -213,6 +214,7 @@ export function SearchProductManualPage() {
           </div>
         </section>
       )}
+      {!blank && hits === undefined && found.error !== null && <LoadFailed error={found.error} onRetry={found.reload} />}
       {hits !== undefined && (
         <>
           {rows(hits.placeHits)}
