@@ -200,16 +200,7 @@ export function SearchProductManualPage() {
               { text: '选择单幢', onTap: () => pickBuilding(undefined) },
               { text: '选择单户', onTap: () => pickHouse(record?.houseTree ?? [], undefined) },
             ].map((button) => (
-              <Button
-                key={button.text}
-                text={button.text}
-                onTap={button.onTap}
-                width={224}
-                height={60}
-                fontSize={FontSize.sp_24}
-                color={skin.backgroundColor}
-                textColor={skin.textColor}
-              />
+              <LightButton key={button.text} text={button.text} onTap={button.onTap} width={224} height={60} />
             ))}
           </div>
         </section>
@@ -231,6 +222,11 @@ export function SearchProductManualPage() {
       )}
     </PageScaffold>
   );
+}
+
+/** The page's light grey buttons with dark text. */
+function LightButton(props: { text: string; onTap: () => void; width: number; height: number }) {
+  return <Button {...props} fontSize={FontSize.sp_24} color={skin.backgroundColor} textColor={skin.textColor} />;
 }
 
 interface HitRowProps {
@@ -264,14 +260,11 @@ function HitRow({ hit, highlight, last, onOpen }: HitRowProps) {
         ))}
       </button>
       {hit.kind !== 'generalSituation' && (
-        <Button
+        <LightButton
           text={hit.kind === 'pedigreeChart' ? '选择户型' : '选择单幢/单户'}
           onTap={onOpen}
           width={188}
           height={54}
-          fontSize={FontSize.sp_24}
-          color={skin.backgroundColor}
-          textColor={skin.textColor}
         />
       )}
     </div>
