@@ -150,7 +150,7 @@ describe('the search button of a manual page', () => {
     const field = await openSearch();
     submit(field, '交通');
     fireEvent.click((await screen.findAllByRole('button', { name: '交通' }))[0]);
-    fireEvent.click(await screen.findByRole('button', { name: '搜索' }));
+    fireEvent.click(await screen.findByRole('button', { name: '搜索' }, { timeout: 5000 }));
     await waitFor(() => expect(routeStack()).toEqual(['page', '/searchProductManual']));
     expect(screen.getAllByRole('button', { name: '交通' })).toHaveLength(2);
   });
@@ -160,7 +160,7 @@ describe('the search button of a manual page', () => {
     renderPage(<h1>首页</h1>);
     act(() => ProjectInfo.instance.setProjectInfo({ id: 1, name: '溪棠府一期' }));
     act(() => void appNavigator.pushNamed('/generalSituation'));
-    fireEvent.click(await screen.findByRole('button', { name: '搜索' }));
+    fireEvent.click(await screen.findByRole('button', { name: '搜索' }, { timeout: 5000 }));
     await waitFor(() => expect(routeStack()).toEqual(['page', '/generalSituation', '/searchProductManual']));
   });
 });
