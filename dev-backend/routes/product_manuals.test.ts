@@ -82,3 +82,58 @@ describe('the product manual', () => {
     expect(reply.success).toBe(found);
   });
 });
+
+describe('the manual search', () => {
+  type Found = {
+    planList: unknown[];
+    pedigreeChartList: unknown[];
+    buildingList: unknown[];
+    housList: unknown[];
+    houseInfo?: unknown[];
+  };
+  const search = (keyword: string, as = token, project = 1) =>
+    post<Found>('/api/elasticsearch', { keyword, project }, as);
+
+  it.each([
+    {
+      keyword: '中央',
+      found: { planList: [{ type: 1, title: '园林景观', keyword: '中央花园' }], buildingList: [], housList: [] },
+    },
+    { keyword: '园林', found: { planList: [{ type: 1, title: '园林景观' }], buildingList: [] } },
+    {
+      keyword: '1栋',
+      found: { buildingList: [{ '1栋': 'T1' }, { type: 2, title: '楼栋介绍', keyword: '楼栋介绍' }], housList: [] },
+    },
+    {
+      keyword: '户型',
+      found: {
+        pedigreeChartList: [
+          { A1户型: ['A1'], B2户型: ['B2'] },
+          { type: 4, title: '户型图谱', keyword: 'A1户型' },
+          { type: 4, title: '户型图谱', keyword: 'B2户型' },
+        ],
+        housList: [{ type: 3, title: '户型介绍', keyword: '户型介绍' }],
+      },
+    },
+  ] satisfies { keyword: string; found: Partial<Found> }[])('finds "$keyword" where it stands', async ({ keyword, found }) => {
+    const reply = await search(keyword);
+    expect(reply.result).toMatchObject(found);
+    expect(reply.result.houseInfo).toBeUndefined();
+  });
+
+  it('names the houses a keyword matches exactly as a house tree', async () => {
+    const { result } = await search('501');
+    expect(result.houseInfo).toBeUndefined();
+    expect((await search('205')).result.houseInfo).toEqual([{ '3栋': [{ 无: ['205'] }] }]);
+  });
+
+  it('still serves the text review search on the same route', async () => {
+    const reply = await post('/api/elasticsearch', { keyword: '防火门', project: 1, previewId: 'no-such' });
+    expect(reply).toMatchObject({ success: false, errorInfo: '文件不存在' });
+  });
+
+  it('answers the manual to members only', async () => {
+    const outsider = await tokenFor(standIn.app, '13800000003');
+    expect(await search('中央', outsider, 2)).toMatchObject({ success: false, errorInfo: '您不是该项目成员' });
+  });
+});

@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
-import { asBody, fail, integerOf, ok } from '../envelope.ts';
-import { isProjectMember } from '../project_entries.ts';
+import { asBody, fail, ok } from '../envelope.ts';
+import { manualRefusal } from '../product_manual_search.ts';
 import {
   BUILDINGS,
   buildingChapters,
   houseChart,
   houseInfo,
-  MANUAL_PROJECT_ID,
   manualRecord,
   folderFiles,
 } from '../product_manual_seed.ts';
@@ -20,13 +19,7 @@ import { storedZip } from '../stored_zip.ts';
 const HOUSE_PATH_SEPARATOR = '%%%';
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
-  /** The refusal for a caller who may not read the manual of the body's project, or null. */
-  const refusal = (userId: number, projectId: unknown) => {
-    const id = integerOf(projectId);
-    if (id === undefined || !isProjectMember(ctx.db, id, userId)) return fail('您不是该项目成员');
-    if (id !== MANUAL_PROJECT_ID) return fail('该项目暂未上传产品手册');
-    return null;
-  };
+  const refusal = (userId: number, projectId: unknown) => manualRefusal(ctx.db, userId, projectId);
 
   app.post('/api/getProductManualByProjectId', async (request) => {
     const body = asBody(request.body);

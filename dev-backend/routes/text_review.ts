@@ -7,6 +7,7 @@ import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
 import { fileUrl, storedNameFor } from '../stored_files.ts';
+import { manualSearchReply } from '../product_manual_search.ts';
 import { chapterOf, pagePicture, pageSvg, pageText, pageTitle } from '../review_pages.ts';
 
 // Text review under the module "wbps": every call needs membership and "view", every write "review". Marks live in
@@ -252,9 +253,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(chapters);
   });
 
-  // The passages of a document's pages that hold the keyword, as typed.
+  // The passages of a document's pages that hold the keyword, as typed; a body naming no document searches the
+  // project's product manual instead.
   app.post('/api/elasticsearch', async (request) => {
     const body = asBody(request.body);
+    if (!('previewId' in body)) return manualSearchReply(db(), userOf(request), body);
     const document = documentOf(body.previewId);
     if (document === undefined) return fail('文件不存在');
     const refused = refusal(db(), integerOf(body.project), userOf(request), 'view');

@@ -515,6 +515,7 @@ const productCases = {
   productChapter: postMap('/api/productChapter/query'),
   productPkInfo: postMap('/api/productPkInfo/query'),
   fuzzyQueryForApp: postMap('/api/productChapter/fuzzyQueryForApp'),
+  searchProductManual: postMap('/api/elasticsearch'),
 } satisfies Cases<typeof product>;
 
 const marketingNoteCases = {

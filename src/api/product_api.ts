@@ -9,6 +9,7 @@ import { parseHouseChart } from '../model/product_manual/pedigree_chart';
 import { parseBuildingChapters, type BuildingChapters } from '../model/product_manual/building_chapters';
 import { parseHouseManual, type HouseManual } from '../model/product_manual/house_manual';
 import { parseProductManual, type ProductManualRecord } from '../model/product_manual/product_manual_record';
+import { parseManualSearch, type ManualSearchResult } from '../model/product_manual/manual_search';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 export const getProductManualByProjectId = (body: RequestMap): ParsedReply<ProductManualRecord> =>
@@ -17,6 +18,9 @@ export const queryHouseInfo = (body: RequestMap): ParsedReply<HouseManual> =>
   parsed(httpInstance().post('/api/queryHouseInfo', body), parseHouseManual);
 export const queryHouseListByBuilding = (body: RequestMap): ParsedReply<BuildingChapters> =>
   parsed(httpInstance().post('/api/queryHouseListByBuilding', body), parseBuildingChapters);
+/** The manual's hits of a keyword; the same path searches a reviewed document when the body names one. */
+export const searchProductManual = (body: RequestMap): ParsedReply<ManualSearchResult> =>
+  parsed(httpInstance().post('/api/elasticsearch', body), parseManualSearch);
 /** The chapters holding the search text, in the shape of the whole manual's. */
 export const searchProjectManualNodeInfo = (body: RequestMap): ParsedReply<ManualNode[]> =>
   parsed(httpInstance().post('/api/searchProjectManualNodeInfo', body), parseManualChapters);

@@ -162,7 +162,9 @@ export const ROUTES = {
   '/editAnswerNotes': withArguments<EditAnswerNotesArguments, void>({
     load: () => import('../pages/marketing_notes/edit_note_page').then((m) => m.EditAnswerNotesPage),
   }),
-  '/searchProductManual': withArguments(),
+  '/searchProductManual': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/product_manual/search_product_manual').then((m) => m.SearchProductManualPage),
+  }),
   '/editMarkText': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/product_manual/manual_mark_routes').then((m) => m.EditMarkTextPage),
   }),

@@ -1,3 +1,4 @@
+import { Search } from 'lucide-react';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import {
@@ -12,8 +13,13 @@ import { KeptPages } from '../../components/defect_widgets/kept_pages';
 import type { ManualChapter } from '../../model/product_manual/manual_chapters';
 import type { ProductManualRecord } from '../../model/product_manual/product_manual_record';
 import { useProvider } from '../../provider/multi_provider';
+import { UserInfo } from '../../provider/user_info';
+import { sendUserEvent } from '../../platform/analytics/pseudonymous_user';
+import { appNavigator, routeNamed } from '../../platform/navigation/navigator';
+import { plainButton } from '../../components/base_widgets/styles';
 import { ToolBarStatusInfo } from '../../provider/tool_bar_status_info';
-import { useScreenAdapt } from '../../utils/adapt';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { skin } from '../../utils/skin_config';
 import { openDictionarySearch } from '../dictionary/dictionary_retrieval_dialog';
 import { ManualBottomBar } from './manual_bottom_bar';
 import type { ManualPageKind } from './manual_navigation';
@@ -44,6 +50,15 @@ function useToolBarHiding() {
     onPointerDown: (event: PointerEvent) => event.pointerType === 'mouse' && down(event),
     onPointerMove: (event: PointerEvent) => event.pointerType === 'mouse' && event.buttons !== 0 && moved(event),
   };
+}
+
+const SEARCH_ROUTE = '/searchProductManual';
+
+/** A page opened from the search goes back down to it rather than stacking a second search. */
+function openSearch(fromSearch: boolean | undefined, userId: number | undefined) {
+  if (fromSearch === true) return appNavigator.popUntil(routeNamed(SEARCH_ROUTE));
+  sendUserEvent('heyu_022', userId);
+  void appNavigator.pushNamed(SEARCH_ROUTE);
 }
 
 export interface ManualUnitChoice {
@@ -78,6 +93,7 @@ export function ManualFrame({
   useScreenAdapt();
   const [selected, setSelected] = useState(() => (firstTab < chapters.length ? firstTab : 0));
   const hiding = useToolBarHiding();
+  const userInfo = useProvider(UserInfo);
   const items = [ToolBarItemType.marketingNotes, ToolBarItemType.dictionary, ToolBarItemType.home];
   if (unitChoice !== undefined) items.push(ToolBarItemType.unit);
   return (
@@ -87,6 +103,16 @@ export function ManualFrame({
       appBar={
         <BaseAppBar
           title={title}
+          actions={
+            <button
+              type="button"
+              aria-label="搜索"
+              onClick={() => openSearch(searchProductManual, userInfo.user.id)}
+              style={{ ...plainButton, padding: ScreenAdapt.width(16) }}
+            >
+              <Search aria-hidden="true" size={ScreenAdapt.width(40)} color={skin.textColor} />
+            </button>
+          }
           bottom={
             <CentredTabRow
               labels={chapters.map((c) => c.label)}
