@@ -43,7 +43,8 @@ function specialNotices(now: number): Omit<MessageRow, 'userId' | 'projectId' | 
   return [
     {
       title: '平台升级说明',
-      tmCreate: now - HOUR_MS,
+      // Seconds old, so it is today's in the viewer's local day whatever the hour of the run.
+      tmCreate: now - 1000,
       outerUrl: 'https://www.example.com/xitangbao/notice',
       senderId: null,
     },
