@@ -17,7 +17,15 @@ export function seedEngineeringExportTemplates(db: Database.Database): void {
   );
   for (const [type, kind] of KINDS) {
     insert.run(`tpl-${type}-word`, 'WORD', `${kind}报告`, `/media/${type}-report.docx`, '[]', 1, type);
-    insert.run(`tpl-${type}-word-official`, 'WORD', `官方${kind}报告`, `/media/${type}-official.docx`, '[]', null, type);
+    insert.run(
+      `tpl-${type}-word-official`,
+      'WORD',
+      `官方${kind}报告`,
+      `/media/${type}-official.docx`,
+      '[]',
+      null,
+      type,
+    );
     insert.run(`tpl-${type}-excel`, 'EXCEL', `${kind}表格`, `/media/${type}-sheet.xlsx`, '[]', 1, type);
     insert.run(`tpl-${type}-ppt`, 'PPT', `${kind}汇报`, '', slides(1, 2, 3), 1, type);
     insert.run(`tpl-${type}-ppt-short`, 'PPT', `${kind}简报`, '', slides(2), null, type);

@@ -95,7 +95,12 @@ describe('engineering exports', () => {
 
   it('reports the size a test asks for', async () => {
     await standIn.app.inject({ method: 'POST', url: '/__test/exportSize', payload: { fileSize: 10_480_001 } });
-    const reply = await post<ExportResult>('/api/checkNode/export', { funcType: 3, projectId: 1, firstCnIds: ['201'], ...format });
+    const reply = await post<ExportResult>('/api/checkNode/export', {
+      funcType: 3,
+      projectId: 1,
+      firstCnIds: ['201'],
+      ...format,
+    });
     expect(reply.result.fileSize).toBe(10_480_001);
   });
 
