@@ -118,7 +118,8 @@ function DocumentTemplateSheet({
                 type="button"
                 onClick={(event) => {
                   event.stopPropagation();
-                  openPreview(template);
+                  // A template without its document has nothing to show.
+                  if (template.url !== '') openPreview(template);
                 }}
                 style={{ ...plainButton, fontWeight: 600, color: skin.themeColor(), fontSize: FontSize.sp_26 }}
               >

@@ -151,6 +151,30 @@ describe('the engineering export page', () => {
     });
   });
 
+  it('"预览" shows a template document over the open sheet, only where the template has an id and a document', async () => {
+    const word = [
+      ...WORD,
+      { id: 'w3', fileName: '无文档模板' },
+      { id: '', fileName: '无编号模板', url: 'https://oss.test/w4.docx' },
+    ];
+    serveTemplates({ WORD: word, EXCEL, PPT });
+    mount('export', { funcType: 2, type: 'standardItem', firstCnId: '102' });
+    await userEvent.click(await screen.findByRole('button', { name: 'PDF模板' }));
+    const sheet = await screen.findByRole('dialog', { name: '选择PDF模板' });
+    const row = (name: string) => within(sheet).getByRole('option', { name });
+    expect(within(row('无编号模板')).queryByRole('button', { name: '预览' })).toBeNull();
+    await userEvent.click(within(row('无文档模板')).getByRole('button', { name: '预览' }));
+    expect(row('验收报告')).toHaveAttribute('aria-selected', 'true');
+
+    await userEvent.click(within(row('官方报告')).getByRole('button', { name: '预览' }));
+    expect(await screen.findByRole('heading', { name: '官方报告' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '官方报告' })).toBeNull());
+    // Back on the sheet, which kept its mark: a preview chooses nothing, and the one without a document opened none.
+    expect(screen.queryByRole('heading', { name: '无文档模板' })).toBeNull();
+    expect(row('验收报告')).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('a format without templates shows no name and sends no template; the others stay filled', async () => {
     serveTemplates({ WORD, EXCEL, PPT: [] });
     mount('export', { funcType: 1, recordIds: ['wl-1'] });
