@@ -363,7 +363,10 @@ export const ROUTES = {
   '/projectCloudHome': withArguments(),
   '/projectCloudFileList': withArguments(),
   '/projectCloudSearch': withArguments(),
-  '/answerGuestQuestionsList': withArguments(),
+  '/answerGuestQuestionsList': withArguments<RouteArgumentMap, void>({
+    load: () =>
+      import('../pages/guest_questions/answer_guest_questions_list_page').then((m) => m.AnswerGuestQuestionsListPage),
+  }),
   '/examList': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/exam/exam_list_page').then((m) => m.ExamListPage),
   }),
