@@ -51,7 +51,7 @@ function entryOf(row: QuestionRow) {
 /**
  * "/api/queryMarketingQuestionForApp": one question by `id`, or the project's questions for the search text,
  * mark filter (`marked` 1 marked, 2 unmarked), types (`sortordList`) and, with `hasNotes` 1, only those the user
- * keeps a note on; `sortord` 3 last edited, 4 newest created, 5 oldest created.
+ * keeps a note on; `sortord` 3 last edited, 4 newest created, 5 oldest created, 6 in the order the questions were written.
  */
 export function queryMarketingQuestions(db: Database.Database, body: Body, userId: number) {
   const id = integerOf(body.id) ?? null;
@@ -82,6 +82,7 @@ export function queryMarketingQuestions(db: Database.Database, body: Body, userI
           AND (@marked = 0 OR (@marked = 1) = (m.userId IS NOT NULL))
           AND (@types IS NULL OR q.typeId IN (SELECT value FROM json_each(@types)))
         ORDER BY CASE @sortord WHEN 4 THEN -coalesce(n.tmCreate, q.tmCreate) WHEN 5 THEN coalesce(n.tmCreate, q.tmCreate)
+          WHEN 6 THEN q.tmCreate
           ELSE -coalesce(n.tmModify, q.tmCreate) END, q.id`,
     )
     .all({

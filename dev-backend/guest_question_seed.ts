@@ -16,9 +16,12 @@ export const GUEST_QUESTION_CATEGORIES = [
 ];
 export const GUEST_QUESTION_COUNT = 200;
 
+// The first note holds four pictures, one short of the limit.
+const notePictures = (n: number) => (n === 0 ? [0, 1, 2, 3].map(picture) : n % 10 === 0 ? [picture(n)] : []);
+
 /**
  * 200 questions of project 1 in eight categories (the last but one with a title longer than twelve characters),
- * in place of the few the notes pages start with; 张工 has marked every seventh and keeps notes on every fifth.
+ * in place of the few the notes pages start with; 张工 has marked two and keeps notes on every fifth.
  */
 export function seedGuestQuestions(db: Database.Database): void {
   db.prepare('DELETE FROM marketing_question_notes').run();
@@ -48,8 +51,7 @@ export function seedGuestQuestions(db: Database.Database): void {
         : { title: '补充说明', solution: `第${id}问的补充说明。` },
     ];
     insertQuestion.run(id, category + 1, `客户问：第${id}个问题？`, JSON.stringify(answer), SEED_TIME + n * HOUR_MS);
-    if (n % 5 === 0)
-      insertNote.run(id, `第${id}问的笔记`, JSON.stringify(n % 10 === 0 ? [picture(n)] : []), SEED_TIME, SEED_TIME);
-    if (n % 7 === 3) insertMark.run(id);
+    if (n % 5 === 0) insertNote.run(id, `第${id}问的笔记`, JSON.stringify(notePictures(n)), SEED_TIME, SEED_TIME);
+    if (n === 9 || n === 159) insertMark.run(id);
   }
 }

@@ -69,7 +69,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       });
     if (!wantsCategories(body)) return queryMarketingQuestions(ctx.db, body, userId);
     // The answers page reads the questions in the order they were written, by category.
-    const reply = queryMarketingQuestions(ctx.db, { ...body, sortord: 5 }, userId);
+    const reply = queryMarketingQuestions(ctx.db, { ...body, sortord: 6 }, userId);
     return reply.success ? ok(groupedByCategory(reply.result)) : reply;
   });
   app.post('/api/queryMarketingQuestionType', async (request) => {

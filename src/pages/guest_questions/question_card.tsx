@@ -13,7 +13,6 @@ import { handleTextHighlight } from '../../utils/function/text_highlight';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { assetImages } from '../../assets/images';
-import { MAX_NOTE_IMAGES } from './answer_rules';
 import { EditNotesTextWidget } from './edit_notes_text_widget';
 
 const du = ScreenAdapt.width;
@@ -251,8 +250,7 @@ export function QuestionCard(props: QuestionCardProps) {
                 pictures={note.image}
                 onDelete={props.onDeletePicture}
                 extra={
-                  props.editing &&
-                  note.image.length < MAX_NOTE_IMAGES && (
+                  props.editing && (
                     <button
                       type="button"
                       aria-label="添加图片"
