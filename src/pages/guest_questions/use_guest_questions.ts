@@ -97,9 +97,12 @@ export function useGuestQuestions(projectId: unknown) {
   /** The answer as stored now, in every category it stands in. */
   const reloadOne = useCallback(
     async (questionId: string) => {
-      const outcome = await callApi(() => queryGuestQuestionCategories({ project: projectId, id: questionId }), {
-        signal: closing.signal,
-      });
+      const outcome = await callApi(
+        () => queryGuestQuestionCategories({ project: projectId, id: idValue(questionId) }),
+        {
+          signal: closing.signal,
+        },
+      );
       if (!mounted()) return;
       setSaving(false);
       const fresh = outcome.result?.[0]?.content[0];
