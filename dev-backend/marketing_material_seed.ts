@@ -38,8 +38,17 @@ const TREE: readonly SeedEntry[] = [
   { name: '价格问答合集', type: 'question', questions: [7, 8, 9] },
 ];
 
-/** The materials tree of project 1. */
+/** The help article behind "查看功能教程 >" of the empty guest-question page, outside the customer-service scene. */
+function seedAnswersTutorial(db: Database.Database): void {
+  db.prepare("INSERT OR IGNORE INTO help_types (id, scene, name, sort) VALUES (42, 'sales', '答客问', 42)").run();
+  db.prepare(
+    'INSERT OR IGNORE INTO help_articles (id, typeId, title, content, status, sort) VALUES (42, 42, ?, ?, 1, 42)',
+  ).run('答客问', '<h2>如何使用答客问</h2><p>点击“笔记”，在答案下写下自己的笔记。</p>');
+}
+
+/** The materials tree of project 1, and the guest questions' tutorial. */
 export function seedMarketingMaterials(db: Database.Database): void {
+  seedAnswersTutorial(db);
   const insert = db.prepare(
     'INSERT INTO marketing_materials (projectId, parentId, type, name, url, sort, tmCreate) VALUES (1, ?, ?, ?, ?, ?, ?)',
   );

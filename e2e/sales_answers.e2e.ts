@@ -113,6 +113,21 @@ test.describe('答客问', () => {
     await new SalesAnswersLauncher(page).openAnswers();
     await expect(answers.question('客户问：第2个问题？').getByText('客户关心车位')).toBeVisible();
   });
+  test('a note whose reply was lost is stored once and shown as stored', async ({ page, standIn }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FirstInstallationToAnswer', 'true'));
+    const answers = await openAnswers(page, standIn);
+    await standIn.fault({ path: '/api/addMarketingQuestionNotes', dropReply: true, count: 1 });
+    await answers.menuButton('笔记').tap();
+    const third = answers.question('客户问：第3个问题？');
+    await answers.noteField(third).tap();
+    await answers.noteField(third).pressSequentially('回访');
+    await expect(page.getByRole('status')).toBeVisible();
+    await answers.done().tap();
+    await expect(answers.done()).toHaveCount(0);
+    await expect(answers.question('客户问：第3个问题？').getByText('回访')).toBeVisible();
+    const rows = await standIn.rows<NoteRow>('marketing_question_notes');
+    expect(rows.filter((row) => row.questionId === 3).map((row) => row.txt)).toEqual(['回访']);
+  });
 });
 
 test('营销资料: folders with their trail, back up by the trail, a question entry and the keyword search', async ({

@@ -117,3 +117,7 @@ describe('the guest questions by category', () => {
     expect((await query({ id: 2 }))[0].content[0].isMarked).toBe('-1');
   });
 });
+
+it('keeps the guest questions\' tutorial', async () => {
+  expect((await post<string[]>('/api/queryCustomerSupportContent', { id: 42 })).result?.[0]).toContain('答客问');
+});
