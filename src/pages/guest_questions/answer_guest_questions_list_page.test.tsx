@@ -81,4 +81,29 @@ describe('the guest-question page', () => {
     await waitFor(() => expect(within(shown).getAllByRole('button', { name: /^删除笔记图片/ })).toHaveLength(2));
     expect(within(shown).getByRole('textbox', { name: '写笔记' })).toHaveValue('新的');
   });
+
+  it('searches a second after typing stops, keeps a dismissed filter unapplied, and "取消" reloads without the keyword', async () => {
+    const loads = answer('/api/queryMarketingQuestionForApp', okReply(CATEGORIES));
+    await renderAnswers();
+    const user = userEvent.setup();
+    await card('车位够吗？');
+    await user.click(screen.getByRole('button', { name: '关键字搜索' }));
+    await user.type(await screen.findByRole('textbox', { name: '关键字搜索' }), '车位');
+    await waitFor(() => expect(loads).toHaveLength(2), { timeout: 3000 });
+    expect(loads[1]?.body).toMatchObject({ searchValue: '车位' });
+    // The keyword is highlighted in the card.
+    expect(within(await card('车位够吗？')).getByText('车位')).toBeInTheDocument();
+
+    await user.click(await screen.findByRole('button', { name: '筛选' }));
+    const sheet = await screen.findByRole('dialog', { name: '筛选' });
+    await user.click(within(sheet).getByRole('button', { name: '已标记' }));
+    await user.click(within(sheet).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '筛选' })).toBeNull());
+    expect(screen.queryByLabelText('筛选条件')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(loads).toHaveLength(3));
+    expect(loads[2]?.body).toMatchObject({ searchValue: null, marked: 0 });
+    expect(screen.getByRole('button', { name: '关键字搜索' })).toBeInTheDocument();
+  });
 });
