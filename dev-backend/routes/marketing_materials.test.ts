@@ -118,6 +118,6 @@ describe('the guest questions by category', () => {
   });
 });
 
-it('keeps the guest questions\' tutorial', async () => {
+it("keeps the guest questions' tutorial", async () => {
   expect((await post<string[]>('/api/queryCustomerSupportContent', { id: 42 })).result?.[0]).toContain('答客问');
 });
