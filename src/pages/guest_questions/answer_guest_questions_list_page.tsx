@@ -326,7 +326,9 @@ export function AnswerGuestQuestionsListPage() {
           paddingTop: safeAreaInset('top'),
         }}
       >
-        <BackButton onTap={() => appNavigator.pop()} />
+        <div style={{ width: du(80), height: '100%' }}>
+          <BackButton onTap={() => appNavigator.pop()} />
+        </div>
         <button
           type="button"
           onClick={finish}
