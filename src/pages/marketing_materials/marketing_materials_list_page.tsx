@@ -1,10 +1,11 @@
 import { ChevronRight, LayoutList } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, tell } from '../../api/call_api';
+import { callApi, tell, type CallError } from '../../api/call_api';
 import { queryMaterialEntries, queryMaterialFolder } from '../../api/product_api';
 import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
 import { Loading } from '../../components/base_widgets/loading';
 import { NoData } from '../../components/base_widgets/no_data';
+import { LoadFailed } from '../../components/base_widgets/page_states';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { Watermark } from '../../components/base_widgets/watermark';
@@ -37,6 +38,9 @@ export function MarketingMaterialsListPage(_props: { arguments?: RouteArgumentMa
   const [trail, setTrail] = useState<TrailEntry[]>([]);
   const [currentFolder, setCurrentFolder] = useState<number | string | null>(null);
   const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<CallError | null>(null);
+  const shown = useRef(0);
+  shown.current = entries.length;
   const [request] = useState(() => new LatestRequest());
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => () => request.abort(), [request]);
@@ -51,7 +55,9 @@ export function MarketingMaterialsListPage(_props: { arguments?: RouteArgumentMa
       );
       if (outcome === null) return;
       setLoading(false);
-      if (outcome.error) return tell(outcome.error);
+      setFailure(outcome.error ?? null);
+      // With cards on show the failure is told and they stay; with none the page shows it with "重试".
+      if (outcome.error) return shown.current > 0 ? tell(outcome.error) : undefined;
       setEntries(outcome.result);
     },
     [projectId, request],
@@ -171,6 +177,8 @@ export function MarketingMaterialsListPage(_props: { arguments?: RouteArgumentMa
             <MaterialCard key={entry.id} entry={entry} onOpen={open} />
           ))}
         </ul>
+      ) : failure ? (
+        <LoadFailed error={failure} onRetry={() => void list(currentFolder)} />
       ) : (
         !loading && <NoData text="暂无数据" />
       )}

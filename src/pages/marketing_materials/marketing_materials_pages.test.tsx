@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { ProjectInfo } from '../../provider/project_info';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { BACK_END, failReply, okReply } from '../../test/replies';
@@ -34,6 +35,17 @@ function withProject() {
 }
 
 describe('the materials list', () => {
+  // A success without a result is an empty level, as the back end sends one.
+  const broken = brokenReplies({ id: 1 }).filter((b) => b.name !== 'a success without result');
+  it.each(broken)('shows $name at the top level as a failure with "重试"', async ({ reply }) => {
+    serveReply('/api/queryMarketingMaterial', reply);
+    renderPage(<MarketingMaterialsListPage />, { notifiers: withProject() });
+    await expectShownFailure();
+    serveMaterials(() => okReply(TOP));
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('共2个')).toBeInTheDocument();
+  });
+
   it('counts a folder\'s entries, shows an empty folder as "暂无数据" under its trail, and goes back to the top', async () => {
     const bodies = serveMaterials((body) =>
       body.id === 2 ? okReply([{ id: 2, name: '空文件夹', type: 'folder' }]) : okReply(TOP),
