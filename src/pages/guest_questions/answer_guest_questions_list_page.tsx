@@ -20,6 +20,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
+import { requestPermissionView } from '../../utils/function/request_permission_view';
 import { textEllipsis } from '../../utils/function/text';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
@@ -240,8 +241,9 @@ export function AnswerGuestQuestionsListPage() {
         label: '从图库选择',
         onTap: (sheet) => {
           sheet.close();
-          const room = MAX_NOTE_IMAGES - note.current.images.length;
-          void picturesFromAlbum(room, closing.signal, () => data.setSaving(true)).then((urls) => {
+          void requestPermissionView('storage', 'storage', async () => {
+            const room = MAX_NOTE_IMAGES - note.current.images.length;
+            const urls = await picturesFromAlbum(room, closing.signal, () => data.setSaving(true));
             if (urls === null || !mounted()) return;
             if (urls.length === 0) return data.setSaving(false);
             note.current.images.push(...urls);
