@@ -473,7 +473,9 @@ export function AnswerGuestQuestionsListPage() {
             return <CategoryHeading title={row.title} top={chips.length > 0 ? 10 : 28} onTap={listTap} />;
           const question = row.question;
           return (
+            // Keyed by the question, so a row that comes to hold another question starts a fresh note field.
             <QuestionCard
+              key={question.id}
               question={question}
               number={row.number}
               keyword={keywordText}
