@@ -163,6 +163,7 @@ test('营销资料: folders with their trail, back up by the trail, a question e
   ]);
   await details.getByRole('navigation', { name: '目录' }).getByRole('listitem').nth(2).tap();
   await expect(details.getByRole('heading', { name: '物业' })).toBeInViewport();
+  await expectRowsApart(details.locator('section'));
   await details.getByRole('button', { name: '返回' }).first().tap();
 
   await materials.contents().tap();
@@ -170,7 +171,8 @@ test('营销资料: folders with their trail, back up by the trail, a question e
   await materials.root.getByText('关键字搜索').tap();
   const search = topPage(page, '/searchMarketingMaterials');
   await expect(search.getByRole('textbox')).toBeFocused();
-  await search.getByRole('textbox').pressSequentially('视频');
+  await search.getByRole('textbox').pressSequentially('区位');
+  await expectRowsApart(search.getByRole('list', { name: '搜索结果' }).getByRole('listitem'));
   await search.getByRole('button', { name: '打开区位讲解视频.mp4' }).tap();
   await expect(page.locator('video')).toBeVisible();
 });
