@@ -10,6 +10,7 @@ import { buildApp, buildBaseline } from './build';
 import { databaseReport, measureDatabase, measurePhotoDatabase, photoDatabaseReport } from './database';
 import { measureRowCost, measureScroll, rowCostReport, scrollReport } from './list_scroll';
 import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tree';
+import { guestQuestionReport, measureGuestQuestions } from './guest_questions';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import {
   measureSilentStart,
@@ -20,7 +21,7 @@ import {
 } from './startup';
 
 const USAGE =
-  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only]';
+  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only]';
 
 const pref = (key: string) => `CapacitorStorage.${key}`;
 
@@ -66,6 +67,12 @@ async function measureLists(browser: Browser, origin: string, bareOrigin: string
       if (!list.origin) console.log(`  ${rowCostReport(await measureRowCost(browser, origin, slowdown, route))}`);
     }
   }
+}
+
+async function measureAnswers(browser: Browser, origin: string, cpu: number): Promise<void> {
+  console.log(`\nguest questions, 1,000 questions and 3,000 answers in one reply, 3 fresh phones, CPU ${cpu}×`);
+  const figures = await measureGuestQuestions(browser, origin, await sessionEntries(origin), 3, cpu);
+  for (const line of guestQuestionReport(figures)) console.log(`  ${line}`);
 }
 
 /** A returning start with a session against a stand-in of its own, suspended once the session is made. */
@@ -126,15 +133,17 @@ async function main(): Promise<void> {
       'startup-only': { type: 'boolean', default: false },
       'database-only': { type: 'boolean', default: false },
       'list-only': { type: 'boolean', default: false },
+      'answers-only': { type: 'boolean', default: false },
     },
   });
   const startupOnly = values['startup-only'];
   const databaseOnly = values['database-only'];
   const listOnly = values['list-only'];
+  const answersOnly = values['answers-only'];
   const runs = Number(values.runs);
   const cpu = Number(values.cpu);
   const baselinePort = Number(values['baseline-port']);
-  const onlyOnes = [startupOnly, databaseOnly, listOnly].filter(Boolean).length;
+  const onlyOnes = [startupOnly, databaseOnly, listOnly, answersOnly].filter(Boolean).length;
   if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || !Number.isInteger(baselinePort) || onlyOnes > 1)
     throw new BenchError(USAGE);
 
@@ -152,6 +161,7 @@ async function main(): Promise<void> {
     const app = await startStandIn(appDir, Number(values.port));
     standIns.push(app);
     browser = await launchBrowser(executable);
+    if (answersOnly) return await measureAnswers(browser, app.origin, cpu);
     if (!databaseOnly) {
       const baseline = await startStandIn(baselineDir!, baselinePort);
       standIns.push(baseline);
@@ -173,6 +183,7 @@ async function main(): Promise<void> {
     for (const line of photoDatabaseReport(photos)) console.log(`  ${line}`);
 
     if (databaseOnly) return;
+    await measureAnswers(browser, app.origin, cpu);
     console.log('\npatrol offline tree, 20,000 standard items through the cache, 3 fresh browsers');
     for (const line of treeWriteReport(await measureTreeWrite(browser, app.origin, 3, cpu))) console.log(`  ${line}`);
   } finally {

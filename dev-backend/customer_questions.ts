@@ -50,8 +50,8 @@ function entryOf(row: QuestionRow) {
 
 /**
  * "/api/queryMarketingQuestionForApp": one question by `id`, or the project's questions for the search text,
- * mark filter (`marked` 1 marked, 2 unmarked), types (`sortordList`) and, with `hasNotes` 1, only those the user
- * keeps a note on; `sortord` 3 last edited, 4 newest created, 5 oldest created.
+ * mark filter (`marked` 1 marked, 2 unmarked), types (`sortordList`) and the note filter (`hasNotes` 1 those the
+ * user keeps a note on, 2 those without); `sortord` 3 last edited, 4 newest created, 5 oldest created, 6 in the order the questions were written.
  */
 export function queryMarketingQuestions(db: Database.Database, body: Body, userId: number) {
   const id = integerOf(body.id) ?? null;
@@ -77,18 +77,19 @@ export function queryMarketingQuestions(db: Database.Database, body: Body, userI
         LEFT JOIN marketing_question_marks m ON m.questionId = q.id AND m.userId = @userId
         LEFT JOIN marketing_question_notes n ON n.questionId = q.id AND n.userId = @userId
         WHERE q.projectId = @projectId AND (@id IS NULL OR q.id = @id)
-          AND (@hasNotes = 0 OR n.userId IS NOT NULL)
+          AND (@hasNotes = 0 OR (@hasNotes = 1) = (n.userId IS NOT NULL))
           AND (@search = '' OR instr(coalesce(q.question, ''), @search) > 0 OR instr(coalesce(n.txt, ''), @search) > 0)
           AND (@marked = 0 OR (@marked = 1) = (m.userId IS NOT NULL))
           AND (@types IS NULL OR q.typeId IN (SELECT value FROM json_each(@types)))
         ORDER BY CASE @sortord WHEN 4 THEN -coalesce(n.tmCreate, q.tmCreate) WHEN 5 THEN coalesce(n.tmCreate, q.tmCreate)
+          WHEN 6 THEN q.tmCreate
           ELSE -coalesce(n.tmModify, q.tmCreate) END, q.id`,
     )
     .all({
       userId,
       projectId: owner,
       id,
-      hasNotes: id === null && integerOf(body.hasNotes) === 1 ? 1 : 0,
+      hasNotes: id === null && [1, 2].includes(integerOf(body.hasNotes) ?? 0) ? integerOf(body.hasNotes) : 0,
       search: id === null && typeof body.searchValue === 'string' ? body.searchValue : '',
       marked: id === null && [1, 2].includes(integerOf(body.marked) ?? 0) ? integerOf(body.marked) : 0,
       types: id === null && types !== null ? JSON.stringify(types) : null,

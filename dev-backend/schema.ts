@@ -7,6 +7,7 @@ import { DEFECT_TABLES } from './defect_library.ts';
 import { TEXT_REVIEW_TABLES } from './text_review.ts';
 import { ENGINEERING_TABLES } from './engineering_schema.ts';
 import { MARKETING_NOTE_TABLES } from './marketing_note_schema.ts';
+import { MARKETING_MATERIAL_TABLES } from './marketing_materials.ts';
 import { DRAWING_TABLES } from './drawing_schema.ts';
 import { CHECK_NODE_TABLES } from './check_node_schema.ts';
 import { REGULATION_TABLES } from './regulation_schema.ts';
@@ -424,6 +425,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...TEXT_REVIEW_TABLES,
   ...ENGINEERING_TABLES,
   ...MARKETING_NOTE_TABLES,
+  ...MARKETING_MATERIAL_TABLES,
   ...DRAWING_TABLES,
   ...CHECK_NODE_TABLES,
   ...REGULATION_TABLES,

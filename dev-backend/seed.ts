@@ -29,6 +29,8 @@ import { seedPersonalNotes } from './personal_note_seed.ts';
 import { seedMessages } from './message_seed.ts';
 import { seedDocuments } from './document_seed.ts';
 import { seedMarketingNotes } from './sale_note_seed.ts';
+import { seedMarketingMaterials } from './marketing_material_seed.ts';
+import { seedGuestQuestions } from './guest_question_seed.ts';
 import { seedLocalRegulations } from './regulation_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
@@ -276,6 +278,7 @@ function seedDefault(db: Database.Database): void {
   seedTextReview(db);
   seedEngineeringTags(db);
   seedMarketingNotes(db);
+  seedMarketingMaterials(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */
@@ -406,6 +409,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
   patrolRemedies: (db) => (seedDefault(db), seedPatrolRemedies(db)),
   memberApplicants: (db) => (seedDefault(db), seedMemberApplicants(db, SEED_TIME)),
   personalNotes: (db) => (seedDefault(db), seedPersonalNotes(db)),
+  guestQuestions: (db) => (seedDefault(db), seedGuestQuestions(db)),
   checkNodes: (db) => (seedDefault(db), seedCheckNodes(db)),
   engineering: (db) => {
     seedDefault(db);

@@ -9,6 +9,8 @@ import {
   writeQuestionNote,
 } from '../customer_questions.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
+import { groupedByCategory, materialQuestions, wantsCategories } from '../guest_question_groups.ts';
+import { materialProject } from '../marketing_materials.ts';
 import { isProjectMember } from '../project_entries.ts';
 import {
   addSaleNote,
@@ -58,9 +60,18 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return scope ? ok(buildingValueOf(scope.projectId, scope.body.buildingNo)) : NOT_MEMBER;
   });
 
-  app.post('/api/queryMarketingQuestionForApp', async (request) =>
-    queryMarketingQuestions(ctx.db, ...withUser(request)),
-  );
+  app.post('/api/queryMarketingQuestionForApp', async (request) => {
+    const [body, userId] = withUser(request);
+    if (body.material !== undefined)
+      return materialQuestions(ctx.db, body.material, (id) => {
+        const projectId = materialProject(ctx.db, id);
+        return projectId !== undefined && isProjectMember(ctx.db, projectId, userId);
+      });
+    if (!wantsCategories(body)) return queryMarketingQuestions(ctx.db, body, userId);
+    // The answers page reads the questions in the order they were written, by category.
+    const reply = queryMarketingQuestions(ctx.db, { ...body, sortord: 6 }, userId);
+    return reply.success ? ok(groupedByCategory(reply.result)) : reply;
+  });
   app.post('/api/queryMarketingQuestionType', async (request) => {
     const scope = inProject(request, 'project');
     return scope ? questionTypes(ctx.db, scope.projectId) : NOT_MEMBER;

@@ -516,6 +516,10 @@ const productCases = {
   productPkInfo: postMap('/api/productPkInfo/query'),
   fuzzyQueryForApp: postMap('/api/productChapter/fuzzyQueryForApp'),
   searchProductManual: postMap('/api/elasticsearch'),
+  queryGuestQuestionCategories: postMap('/api/queryMarketingQuestionForApp'),
+  queryMaterialQuestions: postMap('/api/queryMarketingQuestionForApp'),
+  queryMaterialFolder: postMap('/api/queryMarketingMaterial'),
+  queryMaterialEntries: postMap('/api/queryMarketingMaterial'),
 } satisfies Cases<typeof product>;
 
 const marketingNoteCases = {

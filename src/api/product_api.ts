@@ -10,6 +10,17 @@ import { parseBuildingChapters, type BuildingChapters } from '../model/product_m
 import { parseHouseManual, type HouseManual } from '../model/product_manual/house_manual';
 import { parseProductManual, type ProductManualRecord } from '../model/product_manual/product_manual_record';
 import { parseManualSearch, type ManualSearchResult } from '../model/product_manual/manual_search';
+import {
+  parseGuestQuestionCategories,
+  parseMaterialQuestionCategories,
+  type GuestQuestionCategory,
+  type MaterialQuestionCategory,
+} from '../model/marketing/guest_question';
+import {
+  parseFolderChildren,
+  parseMarketingMaterials,
+  type MarketingMaterial,
+} from '../model/marketing/marketing_material';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 export const getProductManualByProjectId = (body: RequestMap): ParsedReply<ProductManualRecord> =>
@@ -47,3 +58,19 @@ export const productChapter = (body: RequestMap): ApiReply => httpInstance().pos
 export const productPkInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/productPkInfo/query', body);
 export const fuzzyQueryForApp = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/productChapter/fuzzyQueryForApp', body);
+
+// Guest questions and marketing materials.
+/** The answers page's questions by category, or the one question `id` as a one-category list. */
+export const queryGuestQuestionCategories = (body: RequestMap): ParsedReply<GuestQuestionCategory[]> =>
+  parsed(httpInstance().post('/api/queryMarketingQuestionForApp', body), parseGuestQuestionCategories);
+/** The questions of a question entry of the materials (`material`: {`id`}). */
+export const queryMaterialQuestions = (body: RequestMap): ParsedReply<MaterialQuestionCategory[]> =>
+  parsed(httpInstance().post('/api/queryMarketingQuestionForApp', body), parseMaterialQuestionCategories, {
+    resultOptional: true,
+  });
+/** A folder's entries (the children of the reply's one entry). */
+export const queryMaterialFolder = (body: RequestMap): ParsedReply<MarketingMaterial[]> =>
+  parsed(httpInstance().post('/api/queryMarketingMaterial', body), parseFolderChildren, { resultOptional: true });
+/** The top level of the materials, or the hits of `searchValue`. */
+export const queryMaterialEntries = (body: RequestMap): ParsedReply<MarketingMaterial[]> =>
+  parsed(httpInstance().post('/api/queryMarketingMaterial', body), parseMarketingMaterials, { resultOptional: true });

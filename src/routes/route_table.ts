@@ -1,3 +1,4 @@
+import type { MarketingMaterialsDetailsArguments } from '../pages/marketing_materials/marketing_materials_details_page';
 import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
 import type { PatrolRecordPreViewTemplateArguments } from '../pages/patrol/export/patrol_record_pre_view_template_page';
 import type { PatrolRecordExportSelectArguments } from '../pages/patrol/export/patrol_record_export_select_page';
@@ -358,16 +359,32 @@ export const ROUTES = {
   '/dictionaryRetrieval': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/dictionary/dictionary_retrieval_page').then((m) => m.DictionaryRetrievalPage),
   }),
-  '/marketingMaterialsList': withArguments(),
-  '/searchMarketingMaterials': withArguments(),
-  '/marketingMaterialsDetails': withArguments(),
+  '/marketingMaterialsList': withArguments<RouteArgumentMap, void>({
+    load: () =>
+      import('../pages/marketing_materials/marketing_materials_list_page').then((m) => m.MarketingMaterialsListPage),
+  }),
+  '/searchMarketingMaterials': withArguments<RouteArgumentMap, void>({
+    load: () =>
+      import('../pages/marketing_materials/search_marketing_materials_page').then(
+        (m) => m.SearchMarketingMaterialsPage,
+      ),
+  }),
+  '/marketingMaterialsDetails': withArguments<MarketingMaterialsDetailsArguments, void>({
+    load: () =>
+      import('../pages/marketing_materials/marketing_materials_details_page').then(
+        (m) => m.MarketingMaterialsDetailsPage,
+      ),
+  }),
   '/dictionarySpeakSearch': noArguments<void>({
     load: () => import('../pages/dictionary/dictionary_speak_search_page').then((m) => m.DictionarySpeakSearchPage),
   }),
   '/projectCloudHome': withArguments(),
   '/projectCloudFileList': withArguments(),
   '/projectCloudSearch': withArguments(),
-  '/answerGuestQuestionsList': withArguments(),
+  '/answerGuestQuestionsList': withArguments<RouteArgumentMap, void>({
+    load: () =>
+      import('../pages/guest_questions/answer_guest_questions_list_page').then((m) => m.AnswerGuestQuestionsListPage),
+  }),
   '/examList': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/exam/exam_list_page').then((m) => m.ExamListPage),
   }),

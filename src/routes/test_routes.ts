@@ -133,5 +133,10 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'SalesNotesLauncherPage',
           load: () => import('../pages/test_only/sales_notes_launcher_page').then((m) => m.SalesNotesLauncherPage),
         },
+        {
+          name: '/__test/salesAnswers',
+          page: 'SalesAnswersLauncherPage',
+          load: () => import('../pages/test_only/sales_answers_launcher_page').then((m) => m.SalesAnswersLauncherPage),
+        },
       ]
     : [];

@@ -52,7 +52,8 @@ function parseNote(map: WireMap | undefined): AnswerNote {
   };
 }
 
-function parseQuestion(map: WireMap): CustomerQuestion {
+/** One question with its answer points and the user's note. */
+export function parseQuestion(map: WireMap): CustomerQuestion {
   return {
     id: wireId(OWNER, 'id', map.id) ?? '',
     question: wireText(OWNER, 'question', map.question) ?? '',

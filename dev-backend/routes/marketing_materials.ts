@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { asBody, fail, integerOf } from '../envelope.ts';
+import { queryMarketingMaterial } from '../marketing_materials.ts';
+import { isProjectMember } from '../project_entries.ts';
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  app.post('/api/queryMarketingMaterial', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.project);
+    if (projectId === undefined || !isProjectMember(ctx.db, projectId, currentUser(request).id))
+      return fail('您不是该项目成员');
+    return queryMarketingMaterial(ctx.db, body, projectId);
+  });
+}

@@ -1,0 +1,47 @@
+import type { Locator, Page } from '@playwright/test';
+import { topPage } from './screen';
+
+/** The launcher of the e2e build that opens "答客问" or "营销资料" of project 1 as the function menu does. */
+export class SalesAnswersLauncher {
+  constructor(private readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/?testRoute=/__test/salesAnswers');
+  }
+
+  openAnswers = () => this.page.getByRole('button', { name: '打开答客问' }).tap();
+  openMaterials = () => this.page.getByRole('button', { name: '打开营销资料' }).tap();
+}
+
+/** "答客问": the questions by category, the bottom menu, the drawer and the modes. */
+export class AnswersScreen {
+  readonly root: Locator;
+
+  constructor(page: Page) {
+    this.root = topPage(page, '/answerGuestQuestionsList');
+  }
+
+  menu = () => this.root.getByRole('navigation', { name: '答客问菜单' });
+  menuButton = (label: '目录' | '笔记' | '标记' | '筛选') => this.menu().getByRole('button', { name: label });
+  drawer = () => this.root.getByRole('navigation', { name: '目录' });
+  question = (text: string | RegExp) => this.root.getByRole('article', { name: text });
+  questions = () => this.root.getByRole('article');
+  heading = (title: string) => this.root.getByRole('heading', { name: title, exact: true });
+  chips = () => this.root.getByLabel('筛选条件');
+  done = () => this.root.getByRole('button', { name: '完成' });
+  noteField = (question: Locator) => question.getByRole('textbox', { name: '写笔记' });
+}
+
+/** "营销资料" with its folder trail. */
+export class MaterialsScreen {
+  readonly root: Locator;
+
+  constructor(page: Page) {
+    this.root = topPage(page, '/marketingMaterialsList');
+  }
+
+  entries = () => this.root.getByRole('list', { name: '营销资料' }).getByRole('listitem');
+  entry = (name: string) => this.root.getByRole('button', { name: `打开${name}` });
+  trail = () => this.root.getByRole('navigation', { name: '文件夹路径' });
+  contents = () => this.root.getByRole('button', { name: '目录 :' });
+}

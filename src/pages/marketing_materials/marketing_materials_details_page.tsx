@@ -1,0 +1,167 @@
+import { useEffect, useState } from 'react';
+import { callApi, type CallError } from '../../api/call_api';
+import { queryMaterialQuestions } from '../../api/product_api';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { OrdinaryMenuDrag } from '../../components/base_widgets/drag_button';
+import { Loading } from '../../components/base_widgets/loading';
+import { LoadFailed } from '../../components/base_widgets/page_states';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { ScrollToIndex, ScrollToIndexController } from '../../components/base_widgets/scroll_to_index';
+import { plainButton } from '../../components/base_widgets/styles';
+import { ContentsDrawer } from '../../components/sales_widgets/contents_drawer';
+import { SharePhotoViewGalleryScreen } from '../../components/view_widgets/image_view/share_photo_view_gallery_screen';
+import type { MaterialQuestionCategory } from '../../model/marketing/guest_question';
+import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { sizedImageUrl } from '../../utils/function/sized_image_url';
+import { textEllipsis } from '../../utils/function/text';
+import { HeyuCachedNetworkImage } from '../../utils/image';
+import { LatestRequest } from '../../utils/latest_request';
+import { skin } from '../../utils/skin_config';
+import { assetImages } from '../../assets/images';
+
+const du = ScreenAdapt.width;
+
+export interface MarketingMaterialsDetailsArguments {
+  id?: number | string | null;
+  title?: string;
+}
+
+function CategoryBlock({ category }: { category: MaterialQuestionCategory }) {
+  const text = { fontSize: FontSize.sp_28, lineHeight: 1.6, color: skin.textColor, userSelect: 'text' } as const;
+  return (
+    <section style={{ padding: `${du(28)}px ${du(30)}px 0` }}>
+      <h2
+        style={{
+          display: 'inline-block',
+          margin: `0 0 ${du(20)}px`,
+          fontSize: FontSize.sp_32,
+          fontWeight: 600,
+          color: skin.themeColor(),
+          backgroundImage: `linear-gradient(transparent calc(100% - ${du(12)}px), ${skin.themeOpacityColor(0.2)} 0)`,
+        }}
+      >
+        {textEllipsis(category.title, 12)}
+      </h2>
+      {category.content.map((question, n) => (
+        <div key={n} style={{ marginBottom: du(30) }}>
+          <div style={{ ...text, fontWeight: 600 }}>
+            {n + 1}.{question.question}
+          </div>
+          {question.solution !== '' && <div style={{ ...text, marginTop: du(10) }}>{question.solution}</div>}
+          {question.pictureList.length > 0 && (
+            <div style={{ marginTop: du(20), display: 'flex', flexDirection: 'column', gap: du(24) }}>
+              {question.pictureList.map((url, p) => (
+                <button
+                  key={`${p}-${url}`}
+                  type="button"
+                  aria-label={`查看图片${p + 1}`}
+                  onClick={() =>
+                    void appNavigator.push(
+                      edgeSlideRoute(() => (
+                        <SharePhotoViewGalleryScreen images={question.pictureList} index={p} isShare={false} />
+                      )),
+                    )
+                  }
+                  style={{
+                    ...plainButton,
+                    width: '100%',
+                    height: du(464),
+                    padding: 0,
+                    border: `1px solid ${skin.borderColor}`,
+                    boxSizing: 'border-box',
+                  }}
+                >
+                  <HeyuCachedNetworkImage
+                    url={sizedImageUrl(url, { quality: 80 })}
+                    width="100%"
+                    height="100%"
+                    fit="contain"
+                    placeholder={() => <img src={assetImages.loading} alt="" />}
+                  />
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** The questions of one question entry of the materials, by category, with a "目录" drawer. */
+export function MarketingMaterialsDetailsPage({
+  arguments: args = {},
+}: {
+  arguments?: MarketingMaterialsDetailsArguments;
+}) {
+  useScreenAdapt();
+  const [categories, setCategories] = useState<MaterialQuestionCategory[]>([]);
+  const [failure, setFailure] = useState<CallError | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [current, setCurrent] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [controller] = useState(() => new ScrollToIndexController());
+  const [request] = useState(() => new LatestRequest());
+  const [attempt, setAttempt] = useState(0);
+  const id = args.id ?? null;
+  useEffect(() => {
+    setLoading(true);
+    void request
+      .run((signal) => callApi(() => queryMaterialQuestions({ material: { id } }), { signal }))
+      .then((outcome) => {
+        if (outcome === null) return;
+        setLoading(false);
+        setFailure(outcome.error ?? null);
+        if (outcome.result) setCategories(outcome.result);
+      });
+    return () => request.abort();
+  }, [id, request, attempt]);
+
+  return (
+    <PageScaffold
+      appBar={<BaseAppBar title={args.title ?? ''} />}
+      scrolls={false}
+      background={skin.cardColor}
+      overlay={
+        <>
+          {!loading && failure === null && <OrdinaryMenuDrag onTap={() => setDrawerOpen(true)} />}
+          {drawerOpen && (
+            <ContentsDrawer
+              titles={categories.map((category) => category.title)}
+              current={current}
+              marked={{ background: skin.fillColor, text: skin.textColor }}
+              onClose={() => setDrawerOpen(false)}
+              onChoose={(index) => {
+                setDrawerOpen(false);
+                setCurrent(index);
+                requestAnimationFrame(() => controller.to(index));
+              }}
+            />
+          )}
+        </>
+      }
+    >
+      {failure ? (
+        <LoadFailed error={failure} onRetry={() => setAttempt((n) => n + 1)} />
+      ) : (
+        <ScrollToIndex
+          controller={controller}
+          itemCount={categories.length}
+          estimateSize={du(600)}
+          itemBuilder={(index) => {
+            const category = categories[index];
+            return category ? <CategoryBlock category={category} /> : null;
+          }}
+        />
+      )}
+      {loading && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <Loading />
+        </div>
+      )}
+    </PageScaffold>
+  );
+}

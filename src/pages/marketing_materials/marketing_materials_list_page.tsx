@@ -1,0 +1,192 @@
+import { ChevronRight, LayoutList } from 'lucide-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { callApi, tell, type CallError } from '../../api/call_api';
+import { queryMaterialEntries, queryMaterialFolder } from '../../api/product_api';
+import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
+import { Loading } from '../../components/base_widgets/loading';
+import { NoData } from '../../components/base_widgets/no_data';
+import { LoadFailed } from '../../components/base_widgets/page_states';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { plainButton, singleLine } from '../../components/base_widgets/styles';
+import { Watermark } from '../../components/base_widgets/watermark';
+import type { MarketingMaterial } from '../../model/marketing/marketing_material';
+import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { useMounted } from '../../utils/function/use_mounted';
+import { LatestRequest } from '../../utils/latest_request';
+import { skin } from '../../utils/skin_config';
+import { MaterialCard } from './material_card';
+import { openMaterial } from './open_material';
+
+const du = ScreenAdapt.width;
+
+interface TrailEntry {
+  name: string;
+  id: number | string | null;
+}
+
+/** "营销资料": one level of the materials tree at a time, with the trail of the folders opened on the way. */
+export function MarketingMaterialsListPage(_props: { arguments?: RouteArgumentMap }) {
+  useScreenAdapt();
+  const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
+  const mounted = useMounted();
+  const [entries, setEntries] = useState<MarketingMaterial[]>([]);
+  const [trail, setTrail] = useState<TrailEntry[]>([]);
+  const [currentFolder, setCurrentFolder] = useState<number | string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<CallError | null>(null);
+  const shown = useRef(0);
+  shown.current = entries.length;
+  const [request] = useState(() => new LatestRequest());
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => () => request.abort(), [request]);
+
+  // The newest listing wins: a reply to a folder left meanwhile is dropped.
+  const list = useCallback(
+    async (folderId: number | string | null) => {
+      setLoading(true);
+      const body = { project: projectId, id: folderId, queryType: 3 };
+      const outcome = await request.run((signal) =>
+        callApi(() => (folderId === null ? queryMaterialEntries(body) : queryMaterialFolder(body)), { signal }),
+      );
+      if (outcome === null) return;
+      setLoading(false);
+      setFailure(outcome.error ?? null);
+      // With cards on show the failure is told and they stay; with none the page shows it with "重试".
+      if (outcome.error) return shown.current > 0 ? tell(outcome.error) : undefined;
+      setEntries(outcome.result);
+    },
+    [projectId, request],
+  );
+  useEffect(() => {
+    void list(null);
+  }, [list]);
+
+  const toTop = () => {
+    setTrail([]);
+    setCurrentFolder(null);
+    void list(null);
+  };
+  const toTrail = (index: number) => {
+    const entry = trail[index];
+    if (!entry) return;
+    setTrail(trail.slice(0, index + 1));
+    setCurrentFolder(entry.id);
+    void list(entry.id);
+  };
+  const open = useCallback(
+    (entry: MarketingMaterial) => {
+      if (!mounted()) return;
+      if (entry.kind !== 'folder') return openMaterial(entry);
+      setTrail((shown) =>
+        shown.some((t) => t.name === entry.name && t.id === entry.wireId)
+          ? shown
+          : [...shown, { name: entry.name, id: entry.wireId }],
+      );
+      setCurrentFolder(entry.wireId);
+      setTimeout(() => {
+        const box = strip.current;
+        box?.scrollTo?.({ left: box.scrollWidth, behavior: 'smooth' });
+      }, 20);
+      void list(entry.wireId);
+    },
+    [mounted, list],
+  );
+
+  const trailBar =
+    trail.length > 0 ? (
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: du(68),
+          padding: `0 ${du(24)}px`,
+          background: skin.cardColor,
+          borderTop: `1px solid ${skin.dividerColor}`,
+        }}
+      >
+        <button
+          type="button"
+          onClick={toTop}
+          style={{
+            ...plainButton,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: du(8),
+            fontSize: FontSize.sp_26,
+            color: skin.textColor,
+          }}
+        >
+          <LayoutList aria-hidden size={du(30)} />
+          目录 :
+        </button>
+        <nav
+          ref={strip}
+          aria-label="文件夹路径"
+          style={{ display: 'flex', alignItems: 'center', overflowX: 'auto', marginLeft: du(12) }}
+        >
+          {trail.map((entry, index) => (
+            <span key={`${index}-${String(entry.id)}`} style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+              {index > 0 && <ChevronRight aria-hidden size={du(26)} color={skin.hintColor} />}
+              <button
+                type="button"
+                aria-current={entry.id === currentFolder || undefined}
+                onClick={() => toTrail(index)}
+                style={{
+                  ...plainButton,
+                  ...singleLine,
+                  maxWidth: du(240),
+                  fontSize: FontSize.sp_26,
+                  color: entry.id === currentFolder ? skin.themeColor() : skin.textColor,
+                  fontWeight: entry.id === currentFolder ? 600 : 400,
+                }}
+              >
+                {entry.name}
+              </button>
+            </span>
+          ))}
+        </nav>
+      </div>
+    ) : undefined;
+
+  return (
+    <PageScaffold
+      appBar={
+        <AppBarSearchTitle
+          title="营销资料"
+          searchHint="关键字搜索"
+          onBack={() => (trail.length > 0 ? toTop() : appNavigator.pop())}
+          onSearchTap={() => void appNavigator.pushNamed('/searchMarketingMaterials', {})}
+          bottom={trailBar}
+        />
+      }
+      scrolls={false}
+      overlay={<Watermark />}
+    >
+      {entries.length > 0 ? (
+        <ul
+          aria-label="营销资料"
+          style={{ height: '100%', overflowY: 'auto', margin: 0, padding: `${du(24)}px ${du(24)}px ${du(54)}px` }}
+        >
+          {entries.map((entry) => (
+            <MaterialCard key={entry.id} entry={entry} onOpen={open} />
+          ))}
+        </ul>
+      ) : failure ? (
+        <LoadFailed error={failure} onRetry={() => void list(currentFolder)} />
+      ) : (
+        !loading && <NoData text="暂无数据" />
+      )}
+      {loading && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <Loading />
+        </div>
+      )}
+    </PageScaffold>
+  );
+}
