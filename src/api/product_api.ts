@@ -10,6 +10,9 @@ import { parseBuildingChapters, type BuildingChapters } from '../model/product_m
 import { parseHouseManual, type HouseManual } from '../model/product_manual/house_manual';
 import { parseProductManual, type ProductManualRecord } from '../model/product_manual/product_manual_record';
 import { parseManualSearch, type ManualSearchResult } from '../model/product_manual/manual_search';
+import { parsePkApartments, type PkApartmentRecord } from '../model/sales/pk_apartment';
+import { parseSellPediaEntries, type SellPediaEntry } from '../model/sales/sell_pedia_entry';
+import { parseToolFolders, type ToolFolder } from '../model/sales/tool_folder';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 export const getProductManualByProjectId = (body: RequestMap): ParsedReply<ProductManualRecord> =>
@@ -47,3 +50,16 @@ export const productChapter = (body: RequestMap): ApiReply => httpInstance().pos
 export const productPkInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/productPkInfo/query', body);
 export const fuzzyQueryForApp = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/productChapter/fuzzyQueryForApp', body);
+
+// Competitors and sales tools: their maps are read in the reply's key order, which carries meaning.
+/** A success without a list holds no entries (the home tile reports that as "no competitors"). */
+export const sellPediaEntries = (body: RequestMap): ParsedReply<SellPediaEntry[]> =>
+  parsed(
+    httpInstance().postKeepingKeyOrder('/api/querySellPedia', body),
+    (result) => (result === undefined || result === null ? [] : parseSellPediaEntries(result)),
+    { resultOptional: true },
+  );
+export const pkHouses = (body: RequestMap): ParsedReply<PkApartmentRecord[]> =>
+  parsed(httpInstance().postKeepingKeyOrder('/api/queryPkHouse', body), parsePkApartments);
+export const toolFolders = (body: RequestMap): ParsedReply<ToolFolder[]> =>
+  parsed(httpInstance().postKeepingKeyOrder('/api/queryToolFile', body), parseToolFolders);

@@ -11,6 +11,8 @@ export interface ScrollTabBarProps {
   /** Room kept free at the right end (the entry page's management button). */
   paddingRight?: number;
   label?: string;
+  /** The selected tab when the host moves it too (its content swiped); otherwise the strip keeps its own. */
+  index?: number;
 }
 
 /** The offset that puts the label's centre on the strip's centre line. */
@@ -28,8 +30,9 @@ function centreLabel(element: HTMLDivElement | null, index: number): void {
 }
 
 /** A horizontally scrolling row of tab labels that brings the tapped tab to the middle. */
-export function ScrollTabBar({ tabs, initIndex, kind, onTabTap, paddingRight = 0, label }: ScrollTabBarProps) {
-  const [current, setCurrent] = useState(initIndex);
+export function ScrollTabBar({ tabs, initIndex, kind, onTabTap, paddingRight = 0, label, index }: ScrollTabBarProps) {
+  const [tapped, setCurrent] = useState(initIndex);
+  const current = index ?? tapped;
   const strip = useRef<HTMLDivElement>(null);
 
   const centre = (index: number) => centreLabel(strip.current, index);
@@ -38,6 +41,10 @@ export function ScrollTabBar({ tabs, initIndex, kind, onTabTap, paddingRight = 0
   useEffect(() => {
     centreLabel(strip.current, initIndex);
   }, [initIndex]);
+
+  useEffect(() => {
+    if (index !== undefined) centreLabel(strip.current, index);
+  }, [index]);
 
   const style: CSSProperties = {
     display: 'flex',
@@ -51,16 +58,16 @@ export function ScrollTabBar({ tabs, initIndex, kind, onTabTap, paddingRight = 0
   };
   return (
     <div ref={strip} role="tablist" aria-label={label} style={style}>
-      {tabs.map((tab, index) => (
+      {tabs.map((tab, at) => (
         <TabLabel
-          key={`${index}-${tab.name}`}
+          key={`${at}-${tab.name}`}
           kind={kind}
           title={tab.name}
-          selected={index === current}
+          selected={at === current}
           onTap={() => {
-            setCurrent(index);
-            onTabTap(index);
-            centre(index);
+            setCurrent(at);
+            onTabTap(at);
+            centre(at);
           }}
         />
       ))}
