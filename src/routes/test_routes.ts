@@ -127,5 +127,10 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'SalesNotesLauncherPage',
           load: () => import('../pages/test_only/sales_notes_launcher_page').then((m) => m.SalesNotesLauncherPage),
         },
+        {
+          name: '/__test/salesTools',
+          page: 'SalesToolsLauncherPage',
+          load: () => import('../pages/test_only/sales_tools_launcher_page').then((m) => m.SalesToolsLauncherPage),
+        },
       ]
     : [];

@@ -1,3 +1,4 @@
+import { ChevronLeft, ChevronRight } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import type { ComparisonRow } from '../../model/sales/comparison_rows';
 import { ScreenAdapt } from '../../utils/adapt';
@@ -113,7 +114,7 @@ export function ComparisonRowView({ row }: { row: ComparisonRow }) {
           overflow: 'hidden',
         }}
       >
-        <span aria-hidden="true">‹</span>
+        <ChevronLeft aria-hidden="true" size={ScreenAdapt.width(34)} style={{ flexShrink: 0 }} />
         <span
           style={{
             flex: 1,
@@ -125,7 +126,7 @@ export function ComparisonRowView({ row }: { row: ComparisonRow }) {
         >
           {row.label}
         </span>
-        <span aria-hidden="true">›</span>
+        <ChevronRight aria-hidden="true" size={ScreenAdapt.width(34)} style={{ flexShrink: 0 }} />
       </div>
       {row.bars ? (
         <div style={side}>
