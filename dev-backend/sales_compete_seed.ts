@@ -185,7 +185,7 @@ function competitorApartment(id: string, name: string, area: number): { id: stri
       ['总价', String(area * 28000)],
       ['户型特征', `${name}：双卫设计`],
       ['细节测评', '厨房略小'],
-      ...roomValues(area / 130),
+      ...roomValues(area / 150),
       // A competitor's own maxima are never read.
       ['客厅面积最大', '1'],
     ],
