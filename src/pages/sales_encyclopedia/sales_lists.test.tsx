@@ -90,7 +90,8 @@ describe('the tool folders', () => {
     const { appNavigator } = renderPage({ name: '/saleHome' }, { notifiers: [project] });
     act(() => void appNavigator.pushNamed('/toolList'));
     // The page loads with its route the first time.
-    expect(await screen.findByText('暂无权限', undefined, { timeout: 4000 })).toBeInTheDocument();
-    await waitFor(() => expect(routeStack()).toEqual(['/saleHome']));
+    expect(routeStack()).toEqual(['/saleHome', '/toolList']);
+    await waitFor(() => expect(routeStack()).toEqual(['/saleHome']), { timeout: 4000 });
+    expect(screen.getByText('暂无权限')).toBeInTheDocument();
   });
 });
