@@ -516,6 +516,9 @@ const productCases = {
   productPkInfo: postMap('/api/productPkInfo/query'),
   fuzzyQueryForApp: postMap('/api/productChapter/fuzzyQueryForApp'),
   searchProductManual: postMap('/api/elasticsearch'),
+  sellPediaEntries: postMap('/api/querySellPedia'),
+  pkHouses: postMap('/api/queryPkHouse'),
+  toolFolders: postMap('/api/queryToolFile'),
 } satisfies Cases<typeof product>;
 
 const marketingNoteCases = {
