@@ -170,5 +170,17 @@ test.describe('tablet', () => {
     const tools = new ToolScreens(page);
     await expect(tools.folders).toHaveCount(4);
     await expectRowsApart(tools.folders);
+    await tools.folder('开盘说辞').getByRole('button', { name: '开盘说辞', exact: true }).tap();
+    await expect(tools.files).toHaveCount(2);
+    await expectRowsApart(tools.files);
+  });
+
+  test('the rows of both comparisons stand apart', async ({ page, standIn }) => {
+    const comparison = await openComparison(page, standIn);
+    await expectRowsApart(comparison.table('基础信息').getByRole('row'));
+    await comparison.tab('户型PK').tap();
+    await expect(comparison.tab('户型PK')).toHaveAttribute('aria-selected', 'true');
+    await expectRowsApart(comparison.table('基本情况').getByRole('row'));
+    await expectRowsApart(comparison.room('主卧').getByRole('row'));
   });
 });
