@@ -95,3 +95,46 @@ describe('the tool folders', () => {
     expect(screen.getByText('暂无权限')).toBeInTheDocument();
   });
 });
+
+describe('the tool files', () => {
+  const files = [
+    'https://s.test/media/1_2024_总结.DOCX',
+    'https://s.test/media/2_表格.xls',
+    'https://s.test/media/3_2024_讲解.M4A',
+    'https://s.test/media/4_样板间.MP4',
+    'https://s.test/media/5_手册.pdf',
+    'https://s.test/media/6_无扩展名',
+  ];
+
+  it.each([
+    ['总结.DOCX', 'document'],
+    ['表格.xls', 'document'],
+    ['讲解.M4A', 'audio'],
+    ['样板间.MP4', 'video'],
+    ['手册.pdf', 'document'],
+    ['无扩展名', 'document'],
+  ])('%s opens as a %s, titled with its name', async (name, kind) => {
+    answer('/api/queryToolFile', okReply([{ 其他: [] }, { 说辞: files }]));
+    const { project } = notifiers();
+    renderPage({ name: '/toolContent', args: { type: '说辞', index: 1 } }, { notifiers: [project] });
+    await userEvent.setup().click(await screen.findByRole('button', { name, exact: true }));
+    if (kind === 'document') {
+      const frame = await screen.findByTitle(name);
+      expect(frame.getAttribute('src')).toContain(
+        encodeURIComponent(files.find((url) => url.endsWith(name.slice(-3))) ?? ''),
+      );
+    } else if (kind === 'audio') {
+      await waitFor(() => expect(document.querySelector('audio')).not.toBeNull());
+    } else {
+      await waitFor(() => expect(document.querySelector('video')).not.toBeNull());
+    }
+  });
+
+  it('titles the viewer with the folder when the icon is tapped', async () => {
+    answer('/api/queryToolFile', okReply([{ 说辞: [files[4]] }]));
+    const { project } = notifiers();
+    renderPage({ name: '/toolContent', args: { type: '说辞', index: 0 } }, { notifiers: [project] });
+    await userEvent.setup().click(await screen.findByRole('button', { name: '手册.pdf图标' }));
+    expect(await screen.findByTitle('说辞')).toBeInTheDocument();
+  });
+});

@@ -4,7 +4,6 @@ import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { Watermark } from '../../components/base_widgets/watermark';
-import { goSpecificMediaView } from '../../components/view_widgets/media_view/go_specific_media_view';
 import { folderFiles } from '../../model/sales/tool_folder';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -12,6 +11,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { getFileName } from '../../utils/function/file_urls';
 import { skin } from '../../utils/skin_config';
 import { coverOf, ToolRow } from './tool_rows';
+import { openToolFile } from './open_tool_file';
 import { useClosingLoad } from './use_closing_load';
 
 export interface ToolContentArguments {
@@ -21,7 +21,7 @@ export interface ToolContentArguments {
   index?: number;
 }
 
-const openFile = (url: string, title: string): void => void goSpecificMediaView({ url, name: title }, false);
+const openFile = (url: string, title: string): void => void openToolFile(url, title);
 
 /** The files of one folder; each opens in the viewer its extension calls for. */
 export function ToolContentPage({ arguments: args }: { arguments?: ToolContentArguments }) {
