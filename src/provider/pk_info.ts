@@ -25,6 +25,8 @@ export class PkInfo extends ChangeNotifier {
 
   competeId = '';
   competeName = '';
+  /** The competitor whose apartments `competeApartmentInfo` holds: a list kept from another one is not theirs. */
+  competeApartmentsOf = '';
   /** The pages change this map in place and hand the same map back to `setPkInfo`. */
   pkInfo: ComparisonMap = {
     selfDetailsInfo: null,
@@ -41,6 +43,13 @@ export class PkInfo extends ChangeNotifier {
   setCompeteName(competeName: string): void {
     this.competeName = competeName;
     this.notifyListeners();
+  }
+
+  /** Stores the apartments of a competitor with whose they are, and publishes the map. */
+  setCompeteApartments(competeId: string, records: PkApartmentRecord[]): void {
+    this.competeApartmentsOf = competeId;
+    this.pkInfo.competeApartmentInfo = records;
+    this.setPkInfo(this.pkInfo);
   }
 
   setPkInfo(pkInfo: ComparisonMap): void {

@@ -78,8 +78,7 @@ export function CompeteApartmentPage() {
     }
     setCompeteApartments(records);
     setCompeteApartmentId(records[0]?.id ?? '');
-    pk.pkInfo.competeApartmentInfo = records;
-    pk.setPkInfo(pk.pkInfo);
+    pk.setCompeteApartments(id, records);
     setHasApartmentData(true);
   };
 

@@ -133,6 +133,18 @@ describe('the comparison host', () => {
     expect(screen.getByRole('tab', { name: '详情PK' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('does not take the apartments kept from the former competitor for those of the chosen one', async () => {
+    const pk = comparison();
+    pk.competeApartmentsOf = 'west';
+    mswServer.use(http.post(`${BACK_END}/api/queryPkHouse`, () => HttpResponse.error()));
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1 });
+    renderPage(<CompetePkPage />, { notifiers: [pk, project] });
+    await userEvent.setup().click(screen.getByRole('tab', { name: '户型PK' }));
+    expect(await screen.findByText('当前竞品暂未上传户型')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '详情PK' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('closes the whole comparison when the competitor apartments are refused', async () => {
     const pk = comparison();
     answer('/api/queryPkHouse', failReply('竞品不存在'));

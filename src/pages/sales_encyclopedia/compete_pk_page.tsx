@@ -4,7 +4,7 @@ import { CustomCenterAppBar } from '../../components/base_widgets/app_bar';
 import { TabLabel } from '../../components/patrol_record_widgets/patrol_widgets';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { useProvider } from '../../provider/multi_provider';
-import { PkInfo, type ComparisonMap } from '../../provider/pk_info';
+import { PkInfo } from '../../provider/pk_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
@@ -14,10 +14,14 @@ import { CompeteDetailsPage } from './compete_details_page';
 /** A finger has to travel this far, mostly sideways, before the move counts as a horizontal drag. */
 const DRAG_SLOP_PX = 18;
 
-/** Whether "户型PK" can be shown; otherwise the toast that says which side has no apartments. */
-export function apartmentCheck(map: ComparisonMap): string | null {
-  if (map.selfApartmentInfo.length === 0) return '本案暂未上传户型';
-  if (map.competeApartmentInfo.length === 0) return '当前竞品暂未上传户型';
+/**
+ * Whether "户型PK" can be shown; otherwise the toast that says which side has no apartments. Apartments kept from
+ * another competitor (the chosen one's have not arrived) count as none.
+ */
+export function apartmentCheck(pk: PkInfo): string | null {
+  if (pk.pkInfo.selfApartmentInfo.length === 0) return '本案暂未上传户型';
+  if (pk.pkInfo.competeApartmentInfo.length === 0 || pk.competeApartmentsOf !== pk.competeId)
+    return '当前竞品暂未上传户型';
   return null;
 }
 
@@ -38,7 +42,7 @@ export function CompetePkPage() {
 
   const change = (index: 0 | 1) => {
     if (index === 1) {
-      const refusal = apartmentCheck(pk.pkInfo);
+      const refusal = apartmentCheck(pk);
       if (refusal !== null) {
         toast(refusal);
         return;

@@ -117,7 +117,7 @@ describe('the tool files', () => {
     answer('/api/queryToolFile', okReply([{ 其他: [] }, { 说辞: files }]));
     const { project } = notifiers();
     renderPage({ name: '/toolContent', args: { type: '说辞', index: 1 } }, { notifiers: [project] });
-    await userEvent.setup().click(await screen.findByRole('button', { name, exact: true }));
+    await userEvent.setup().click(await screen.findByRole('button', { name }));
     if (kind === 'document') {
       const frame = await screen.findByTitle(name);
       expect(frame.getAttribute('src')).toContain(

@@ -12,9 +12,7 @@ export function useCompeteApartments(pk: PkInfo, competeId: string, version: num
   const load = useClosingLoad(() => pkHouses({ projectId: competeId }), [competeId, version]);
   const { data } = load;
   useEffect(() => {
-    if (!data) return;
-    pk.pkInfo.competeApartmentInfo = data;
-    pk.setPkInfo(pk.pkInfo);
-  }, [data, pk]);
+    if (data) pk.setCompeteApartments(competeId, data);
+  }, [data, pk, competeId]);
   return data;
 }
