@@ -53,7 +53,10 @@ test.describe('phone', () => {
     for (const name of ['基本信息', '周边配套', '效果图', '户型图']) await expect(info.tab(name)).toBeVisible();
     const basics = info.panel('基本信息');
     await expect(basics.getByRole('row')).toHaveText(['开发商东湖地产', '占地面积56000㎡']);
-    await info.tab('周边配套').tap();
+    // A swipe of the content moves to the next tab as a tap on its title does.
+    const from = await pointIn(basics, { fx: 0.8, fy: 0.5 });
+    await swipe(page, from, { x: from.x - 250, y: from.y });
+    await expect(info.tab('周边配套')).toHaveAttribute('aria-selected', 'true');
     await expect(info.panel('周边配套').getByRole('row').first()).toBeInViewport();
     await info.tab('效果图').tap();
     await info.panel('效果图').getByRole('button', { name: '图片2' }).tap();

@@ -12,7 +12,7 @@ export interface ScrollTabBarProps {
   paddingRight?: number;
   label?: string;
   /** The selected tab when the host moves it too (its content swiped); otherwise the strip keeps its own. */
-  index?: number;
+  selectedIndex?: number;
 }
 
 /** The offset that puts the label's centre on the strip's centre line. */
@@ -30,9 +30,10 @@ function centreLabel(element: HTMLDivElement | null, index: number): void {
 }
 
 /** A horizontally scrolling row of tab labels that brings the tapped tab to the middle. */
-export function ScrollTabBar({ tabs, initIndex, kind, onTabTap, paddingRight = 0, label, index }: ScrollTabBarProps) {
+export function ScrollTabBar(props: ScrollTabBarProps) {
+  const { tabs, initIndex, kind, onTabTap, paddingRight = 0, label, selectedIndex } = props;
   const [tapped, setCurrent] = useState(initIndex);
-  const current = index ?? tapped;
+  const current = selectedIndex ?? tapped;
   const strip = useRef<HTMLDivElement>(null);
 
   const centre = (index: number) => centreLabel(strip.current, index);
@@ -43,8 +44,8 @@ export function ScrollTabBar({ tabs, initIndex, kind, onTabTap, paddingRight = 0
   }, [initIndex]);
 
   useEffect(() => {
-    if (index !== undefined) centreLabel(strip.current, index);
-  }, [index]);
+    if (selectedIndex !== undefined) centreLabel(strip.current, selectedIndex);
+  }, [selectedIndex]);
 
   const style: CSSProperties = {
     display: 'flex',
@@ -58,16 +59,16 @@ export function ScrollTabBar({ tabs, initIndex, kind, onTabTap, paddingRight = 0
   };
   return (
     <div ref={strip} role="tablist" aria-label={label} style={style}>
-      {tabs.map((tab, at) => (
+      {tabs.map((tab, index) => (
         <TabLabel
-          key={`${at}-${tab.name}`}
+          key={`${index}-${tab.name}`}
           kind={kind}
           title={tab.name}
-          selected={at === current}
+          selected={index === current}
           onTap={() => {
-            setCurrent(at);
-            onTabTap(at);
-            centre(at);
+            setCurrent(index);
+            onTabTap(index);
+            centre(index);
           }}
         />
       ))}

@@ -45,7 +45,14 @@ export function TabBarWidget({
           title={competeName}
           shadow={12}
           bottom={
-            <ScrollTabBar tabs={tabs} initIndex={0} index={current} kind="first" onTabTap={show} label="竞品信息" />
+            <ScrollTabBar
+              tabs={tabs}
+              initIndex={0}
+              selectedIndex={current}
+              kind="first"
+              onTabTap={show}
+              label="竞品信息"
+            />
           }
         />
       }
