@@ -6,7 +6,7 @@ import { ScrollTabBar } from '../../components/patrol_record_widgets/scroll_tab_
 import { skin } from '../../utils/skin_config';
 
 /** The index of the page a horizontally scrolled pager rests on. */
-export const restingPage = (scrollLeft: number, pageWidth: number, count: number): number =>
+const restingPage = (scrollLeft: number, pageWidth: number, count: number): number =>
   pageWidth <= 0 ? 0 : Math.min(count - 1, Math.max(0, Math.round(scrollLeft / pageWidth)));
 
 /**
