@@ -9,6 +9,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { getFileName } from '../../utils/function/file_urls';
+import { useBusyAction } from '../../utils/function/use_busy_action';
 import { skin } from '../../utils/skin_config';
 import { coverOf, ToolRow } from './tool_rows';
 import { openToolFile } from './open_tool_file';
@@ -21,8 +22,6 @@ export interface ToolContentArguments {
   index?: number;
 }
 
-const openFile = (url: string, title: string): void => void openToolFile(url, title);
-
 /** The files of one folder; each opens in the viewer its extension calls for. */
 export function ToolContentPage({ arguments: args }: { arguments?: ToolContentArguments }) {
   useScreenAdapt();
@@ -30,6 +29,8 @@ export function ToolContentPage({ arguments: args }: { arguments?: ToolContentAr
   const folderName = args?.type ?? '';
   const index = args?.index ?? -1;
   const load = useClosingLoad(() => toolFolders({ projectId }), [projectId]);
+  // A second tap while a viewer is on its way opens nothing more.
+  const { run: openFile } = useBusyAction(openToolFile);
   const files = useMemo(
     () => ({ ...load, data: load.data && folderFiles(load.data, index, folderName) }),
     [load, index, folderName],
@@ -51,8 +52,8 @@ export function ToolContentPage({ arguments: args }: { arguments?: ToolContentAr
                   label={name}
                   cover={coverOf('file', url)}
                   name={name}
-                  onCoverTap={() => openFile(url, folderName)}
-                  onNameTap={() => openFile(url, name)}
+                  onCoverTap={() => void openFile(url, folderName)}
+                  onNameTap={() => void openFile(url, name)}
                 />
               );
             })}
