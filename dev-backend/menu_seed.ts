@@ -176,7 +176,7 @@ const ITEMS = [
   {
     id: 18,
     name: '竞品分析',
-    route: '/competeList',
+    route: '/saleHome',
     eventId: 'heyu_024',
     permKey: null,
     classify: '营销推荐',

@@ -499,9 +499,6 @@ const productCases = {
     'queryHouseListByBuilding',
     'searchProjectManualNodeInfo',
     'queryPedigreeChartInfo',
-    'querySellPedia',
-    'queryPkHouse',
-    'queryToolFile',
     'queryMarketingMaterial',
     'querySeikoManual',
     'queryProjectSeikoManualList',
@@ -520,6 +517,9 @@ const productCases = {
   queryMaterialQuestions: postMap('/api/queryMarketingQuestionForApp'),
   queryMaterialFolder: postMap('/api/queryMarketingMaterial'),
   queryMaterialEntries: postMap('/api/queryMarketingMaterial'),
+  sellPediaEntries: postMap('/api/querySellPedia'),
+  pkHouses: postMap('/api/queryPkHouse'),
+  toolFolders: postMap('/api/queryToolFile'),
 } satisfies Cases<typeof product>;
 
 const marketingNoteCases = {

@@ -21,6 +21,9 @@ import {
   parseMarketingMaterials,
   type MarketingMaterial,
 } from '../model/marketing/marketing_material';
+import { parsePkApartments, type PkApartmentRecord } from '../model/sales/pk_apartment';
+import { parseSellPediaEntries, type SellPediaEntry } from '../model/sales/sell_pedia_entry';
+import { parseToolFolders, type ToolFolder } from '../model/sales/tool_folder';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 export const getProductManualByProjectId = (body: RequestMap): ParsedReply<ProductManualRecord> =>
@@ -38,9 +41,6 @@ export const searchProjectManualNodeInfo = (body: RequestMap): ParsedReply<Manua
 /** The chart of one house of an apartment type, or none. */
 export const queryPedigreeChartInfo = (body: RequestMap): ParsedReply<ChapterItem | null> =>
   parsed(httpInstance().post('/api/queryPedigreeChartInfo', body), parseHouseChart, { resultOptional: true });
-export const querySellPedia = (body: RequestMap): ApiReply => httpInstance().post('/api/querySellPedia', body);
-export const queryPkHouse = (body: RequestMap): ApiReply => httpInstance().post('/api/queryPkHouse', body);
-export const queryToolFile = (body: RequestMap): ApiReply => httpInstance().post('/api/queryToolFile', body);
 export const queryMarketingMaterial = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryMarketingMaterial', body);
 export const querySeikoManual = (body: RequestMap): ParsedReply<ManualRecord[]> =>
@@ -74,3 +74,15 @@ export const queryMaterialFolder = (body: RequestMap): ParsedReply<MarketingMate
 /** The top level of the materials, or the hits of `searchValue`. */
 export const queryMaterialEntries = (body: RequestMap): ParsedReply<MarketingMaterial[]> =>
   parsed(httpInstance().post('/api/queryMarketingMaterial', body), parseMarketingMaterials, { resultOptional: true });
+// Competitors and sales tools: their maps are read in the reply's key order, which carries meaning.
+/** A success without a list holds no entries (the home tile reports that as "no competitors"). */
+export const sellPediaEntries = (body: RequestMap): ParsedReply<SellPediaEntry[]> =>
+  parsed(
+    httpInstance().postKeepingKeyOrder('/api/querySellPedia', body),
+    (result) => (result === undefined || result === null ? [] : parseSellPediaEntries(result)),
+    { resultOptional: true },
+  );
+export const pkHouses = (body: RequestMap): ParsedReply<PkApartmentRecord[]> =>
+  parsed(httpInstance().postKeepingKeyOrder('/api/queryPkHouse', body), parsePkApartments);
+export const toolFolders = (body: RequestMap): ParsedReply<ToolFolder[]> =>
+  parsed(httpInstance().postKeepingKeyOrder('/api/queryToolFile', body), parseToolFolders);

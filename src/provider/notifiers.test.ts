@@ -13,6 +13,7 @@ import { MessageCountInfo } from './message_count_info';
 import { NavigationPageRefreshInfo } from './navigation_page_refresh_info';
 import { PatrolRecordOfflineInfo } from './patrol_record_offline_info';
 import { PkInfo } from './pk_info';
+import { parseSellPediaEntry } from '../model/sales/sell_pedia_entry';
 import { ProjectCloudSelectProjectInfo } from './project_cloud_select_project_info';
 import { ProjectInfo } from './project_info';
 import { ProjectPermissionInfo } from './project_permission_info';
@@ -53,7 +54,7 @@ const counts = { total: 5, system: 2 };
 const weekly = { id: 11, readFlag: false };
 const monthly = { id: 12, readFlag: true };
 const item = { id: 9, name: '二期' };
-const pk = { selfDetailsInfo: { id: 'a' }, competeDetailsInfo: [], selfApartmentInfo: [], competeApartmentInfo: [] };
+const pk = { selfDetailsInfo: null, competeDetailsInfo: [], selfApartmentInfo: [], competeApartmentInfo: [] };
 
 const persisting = [
   {
@@ -346,12 +347,12 @@ describe('notifier instances', () => {
   it('start from fresh defaults after a reset, so a held default map never leaks', () => {
     const first = MessageCountInfo.instance;
     first.messageCount.total = 9;
-    PkInfo.instance.pkInfo.selfDetailsInfo = { id: 'x' };
+    PkInfo.instance.pkInfo.competeDetailsInfo.push(parseSellPediaEntry({ id: 'x' }));
     resetAllNotifiers();
     expect(MessageCountInfo.instance).not.toBe(first);
     expect(MessageCountInfo.instance.messageCount).toEqual({ total: 0 });
     expect(PkInfo.instance.pkInfo).toEqual({
-      selfDetailsInfo: {},
+      selfDetailsInfo: null,
       competeDetailsInfo: [],
       selfApartmentInfo: [],
       competeApartmentInfo: [],

@@ -1,5 +1,14 @@
-import type { JsonMap } from '../utils/preference_keys';
+import type { PkApartmentRecord } from '../model/sales/pk_apartment';
+import type { SellPediaEntry } from '../model/sales/sell_pedia_entry';
 import { ChangeNotifier } from './change_notifier';
+
+/** What the comparison pages hand each other; null own entry: the reply had none (an empty map). */
+export interface ComparisonMap {
+  selfDetailsInfo: SellPediaEntry | null;
+  competeDetailsInfo: SellPediaEntry[];
+  selfApartmentInfo: PkApartmentRecord[];
+  competeApartmentInfo: PkApartmentRecord[];
+}
 
 /** The competitor comparison of the sales encyclopedia. */
 export class PkInfo extends ChangeNotifier {
@@ -16,9 +25,11 @@ export class PkInfo extends ChangeNotifier {
 
   competeId = '';
   competeName = '';
+  /** The competitor whose apartments `competeApartmentInfo` holds: a list kept from another one is not theirs. */
+  competeApartmentsOf = '';
   /** The pages change this map in place and hand the same map back to `setPkInfo`. */
-  pkInfo: JsonMap = {
-    selfDetailsInfo: {},
+  pkInfo: ComparisonMap = {
+    selfDetailsInfo: null,
     competeDetailsInfo: [],
     selfApartmentInfo: [],
     competeApartmentInfo: [],
@@ -34,7 +45,14 @@ export class PkInfo extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setPkInfo(pkInfo: JsonMap): void {
+  /** Stores the apartments of a competitor with whose they are, and publishes the map. */
+  setCompeteApartments(competeId: string, records: PkApartmentRecord[]): void {
+    this.competeApartmentsOf = competeId;
+    this.pkInfo.competeApartmentInfo = records;
+    this.setPkInfo(this.pkInfo);
+  }
+
+  setPkInfo(pkInfo: ComparisonMap): void {
     this.pkInfo = pkInfo;
     this.notifyListeners();
   }

@@ -64,6 +64,8 @@ import type { DefectTypeListArguments } from '../pages/defect_library/defect_typ
 import type { SearchDefectArguments } from '../pages/defect_library/search_defect_page';
 import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
 import type { NavigationPageProps } from '../pages/navigation/navigation_page';
+import type { CompeteInfoArguments } from '../pages/sales_encyclopedia/compete_info_page';
+import type { ToolContentArguments } from '../pages/sales_encyclopedia/tool_files_page';
 import type { MessageListArguments } from '../pages/message/use_message_list';
 import type { MessageTypePageArguments } from '../pages/message/message_type_page';
 import type { MessageDetailsTextArguments } from '../pages/message/message_details_text_page';
@@ -190,14 +192,30 @@ export const ROUTES = {
   '/searchMember': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/project_members/search_member_page').then((m) => m.SearchMemberPage),
   }),
-  '/saleHome': withArguments(),
-  '/competeList': withArguments(),
-  '/competeInfo': withArguments(),
-  '/competePk': noArguments(),
-  '/competeApartment': withArguments(),
-  '/competeDetails': withArguments(),
-  '/toolList': withArguments(),
-  '/toolContent': withArguments(),
+  '/saleHome': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/sales_encyclopedia/sale_home_page').then((m) => m.SaleHomePage),
+  }),
+  '/competeList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/sales_encyclopedia/compete_list_page').then((m) => m.CompeteListPage),
+  }),
+  '/competeInfo': withArguments<CompeteInfoArguments, void>({
+    load: () => import('../pages/sales_encyclopedia/compete_info_page').then((m) => m.CompeteInfoPage),
+  }),
+  '/competePk': noArguments({
+    load: () => import('../pages/sales_encyclopedia/compete_pk_page').then((m) => m.CompetePkPage),
+  }),
+  '/competeApartment': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/sales_encyclopedia/compete_apartment_page').then((m) => m.CompeteApartmentPage),
+  }),
+  '/competeDetails': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/sales_encyclopedia/compete_details_page').then((m) => m.CompeteDetailsPage),
+  }),
+  '/toolList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/sales_encyclopedia/tool_folders_page').then((m) => m.ToolListPage),
+  }),
+  '/toolContent': withArguments<ToolContentArguments, void>({
+    load: () => import('../pages/sales_encyclopedia/tool_files_page').then((m) => m.ToolContentPage),
+  }),
   '/enterpriseClassifyDetails': withArguments<EnterpriseClassifyDetailsArguments, void>({
     load: () =>
       import('../pages/patrol/question_list/enterprise_classify_details_page').then(

@@ -138,5 +138,10 @@ export const testRoutes: readonly ExtraRoute[] =
           page: 'SalesAnswersLauncherPage',
           load: () => import('../pages/test_only/sales_answers_launcher_page').then((m) => m.SalesAnswersLauncherPage),
         },
+        {
+          name: '/__test/salesTools',
+          page: 'SalesToolsLauncherPage',
+          load: () => import('../pages/test_only/sales_tools_launcher_page').then((m) => m.SalesToolsLauncherPage),
+        },
       ]
     : [];

@@ -14,6 +14,7 @@ import {
 } from './http_errors';
 import { answeredBy, noteBackEndReach } from './back_end_reach';
 import { isEnvelope, type HttpReply, type ReplyEnvelope } from './reply_envelope';
+import { parseJsonKeepingOrder } from './ordered_json';
 
 export {
   BadReplyError,
@@ -176,6 +177,14 @@ export class Http {
 
   post<T = unknown>(path: string, body?: RequestBody, cancelToken?: CancelToken): Promise<HttpReply<T>> {
     return this.send<T>({ method: 'POST', url: path, data: body }, { cancelToken });
+  }
+
+  /** A POST whose reply keeps the text's key order in every map (read back with `orderedEntries`). */
+  async postKeepingKeyOrder<T = unknown>(path: string, body?: RequestBody): Promise<HttpReply<T>> {
+    return this.decode<T>(
+      await this.transfer<string>({ method: 'POST', url: path, data: body }, {}),
+      parseJsonKeepingOrder,
+    );
   }
 
   put<T = unknown>(path: string, body?: RequestBody): Promise<HttpReply<T>> {
@@ -343,10 +352,10 @@ export class Http {
       noteBackEndReach(failure instanceof TokenLostError || answeredBy(failure.status));
   }
 
-  private decode<T>(reply: AxiosResponse<string>): HttpReply<T> {
+  private decode<T>(reply: AxiosResponse<string>, parse: (text: string) => unknown = JSON.parse): HttpReply<T> {
     let body: unknown;
     try {
-      body = JSON.parse(reply.data);
+      body = parse(reply.data);
     } catch {
       throw new BadReplyError(reply.status, 'the reply is not JSON');
     }

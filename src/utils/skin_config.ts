@@ -163,6 +163,11 @@ export class SkinConfig {
   readonly whiteAlpha80Color = argb(0xccffffff);
   readonly whiteAlpha90Color = 'rgba(255, 255, 255, 0.9)';
   readonly yellowFFC107Color = argb(0xffffc107);
+  // The competitor comparison's bars and tracks.
+  readonly blue6195FFColor = argb(0xff6195ff);
+  readonly blue0B5CFFColor = argb(0xff0b5cff);
+  readonly greyEAColor = argb(0xffeaeaea);
+  readonly grey181A26Alpha70Color = argb(0xb2181a26);
 
   /** Colours as "#rrggbb" / "#aarrggbb" text, for the native SDKs that read no other form. */
   readonly hexText = Object.freeze({ white: '#ffffff', black: '#000000', blue: '#0000ff', clear: '#00000000' });

@@ -11,6 +11,8 @@ export interface ScrollTabBarProps {
   /** Room kept free at the right end (the entry page's management button). */
   paddingRight?: number;
   label?: string;
+  /** The selected tab when the host moves it too (its content swiped); otherwise the strip keeps its own. */
+  selectedIndex?: number;
 }
 
 /** The offset that puts the label's centre on the strip's centre line. */
@@ -28,8 +30,10 @@ function centreLabel(element: HTMLDivElement | null, index: number): void {
 }
 
 /** A horizontally scrolling row of tab labels that brings the tapped tab to the middle. */
-export function ScrollTabBar({ tabs, initIndex, kind, onTabTap, paddingRight = 0, label }: ScrollTabBarProps) {
-  const [current, setCurrent] = useState(initIndex);
+export function ScrollTabBar(props: ScrollTabBarProps) {
+  const { tabs, initIndex, kind, onTabTap, paddingRight = 0, label, selectedIndex } = props;
+  const [tapped, setCurrent] = useState(initIndex);
+  const current = selectedIndex ?? tapped;
   const strip = useRef<HTMLDivElement>(null);
 
   const centre = (index: number) => centreLabel(strip.current, index);
@@ -38,6 +42,10 @@ export function ScrollTabBar({ tabs, initIndex, kind, onTabTap, paddingRight = 0
   useEffect(() => {
     centreLabel(strip.current, initIndex);
   }, [initIndex]);
+
+  useEffect(() => {
+    if (selectedIndex !== undefined) centreLabel(strip.current, selectedIndex);
+  }, [selectedIndex]);
 
   const style: CSSProperties = {
     display: 'flex',

@@ -1,0 +1,159 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { parsePkApartment, type PkApartmentRecord } from '../../model/sales/pk_apartment';
+import { parseSellPediaEntry } from '../../model/sales/sell_pedia_entry';
+import { PkInfo } from '../../provider/pk_info';
+import { ProjectInfo } from '../../provider/project_info';
+import { BACK_END, mswServer } from '../../test/msw_server';
+import { renderPage } from '../../test/render_page';
+import { answer, failReply, okReply } from '../../test/replies';
+import { routeStack } from '../../test/route_stack';
+import { CompeteApartmentPage } from './compete_apartment_page';
+import { CompetePkPage } from './compete_pk_page';
+
+const apartment = (id: string, name: string): PkApartmentRecord =>
+  parsePkApartment({ id, infos: { 项目名称: name, 户型特征: `${name}特征` } });
+
+const entry = (id: string, name: string) => parseSellPediaEntry({ id, name, pkInfo: { 容积率: '2' } });
+
+function comparison({ own = [apartment('own-a', '本案A')], compete = [apartment('east-a', '东湖A')] } = {}): PkInfo {
+  const pk = new PkInfo();
+  pk.competeId = 'east';
+  pk.competeName = '东湖';
+  pk.pkInfo = {
+    selfDetailsInfo: parseSellPediaEntry({
+      id: 'own',
+      name: '本案',
+      only: 1,
+      pkInfo: { 容积率: '2', 最大容积率: '4' },
+    }),
+    competeDetailsInfo: [entry('east', '东湖'), entry('west', '西岭'), entry('north', '北城')],
+    selfApartmentInfo: own,
+    competeApartmentInfo: compete,
+  };
+  return pk;
+}
+
+/** Answers "/api/queryPkHouse" per competitor, each reply held until the test lets it go. */
+function heldHouses(): { release: (projectId: string, reply: JsonBodyType) => void; asked: string[] } {
+  const waiting = new Map<string, (reply: JsonBodyType) => void>();
+  const asked: string[] = [];
+  mswServer.use(
+    http.post(`${BACK_END}/api/queryPkHouse`, async ({ request }) => {
+      const { projectId } = (await request.json()) as { projectId: string };
+      asked.push(projectId);
+      return HttpResponse.json(await new Promise<JsonBodyType>((resolve) => waiting.set(projectId, resolve)));
+    }),
+  );
+  return {
+    asked,
+    release: (projectId, reply) => {
+      const resolve = waiting.get(projectId);
+      if (!resolve) throw new Error(`no request for ${projectId} is waiting`);
+      resolve(reply);
+    },
+  };
+}
+
+const wire = (id: string, name: string) => ({ id, infos: { 项目名称: name, 户型特征: `${name}特征` } });
+
+function renderApartments(pk: PkInfo) {
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, name: '溪棠府' });
+  return renderPage(<CompeteApartmentPage />, { notifiers: [pk, project] });
+}
+
+const competitorSelect = () => screen.getAllByRole('combobox', { name: '竞品' })[0] as HTMLSelectElement;
+const competeApartmentSelect = () => screen.getAllByRole('combobox', { name: '竞品户型' })[0] as HTMLSelectElement;
+
+describe('the apartment comparison', () => {
+  it('shows the apartments of the competitor last chosen, whatever order the replies come in', async () => {
+    const pk = comparison();
+    const houses = heldHouses();
+    renderApartments(pk);
+    const user = userEvent.setup();
+    await user.selectOptions(competitorSelect(), 'west');
+    await user.selectOptions(competitorSelect(), 'north');
+    await waitFor(() => expect(houses.asked).toEqual(['west', 'north']));
+
+    houses.release('north', okReply([wire('north-a', '北城A')]));
+    await waitFor(() => expect(competeApartmentSelect().value).toBe('north-a'));
+    houses.release('west', okReply([wire('west-a', '西岭A')]));
+    await screen.findByText('北城A特征');
+    expect(screen.queryByText('西岭A特征')).toBeNull();
+    expect(pk.competeId).toBe('north');
+    expect(pk.pkInfo.competeApartmentInfo.map((record) => record.id)).toEqual(['north-a']);
+  });
+
+  it.each([
+    ['a refusal', failReply('户型加载失败'), '户型加载失败'],
+    ['a lost reply', null, '网络连接异常，请检查网络'],
+  ])('after %s the former competitor and its apartments stay', async (_case, reply, told) => {
+    const pk = comparison();
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryPkHouse`, () =>
+        reply === null ? HttpResponse.error() : HttpResponse.json(reply),
+      ),
+    );
+    renderApartments(pk);
+    await userEvent.setup().selectOptions(competitorSelect(), 'west');
+    expect(await screen.findByText(told)).toBeInTheDocument();
+    await waitFor(() => expect(competitorSelect().value).toBe('east'));
+    expect(pk.competeId).toBe('east');
+    expect(competeApartmentSelect().value).toBe('east-a');
+    expect(screen.getByText('东湖A特征')).toBeInTheDocument();
+  });
+
+  it('a competitor without apartments shrinks the page to the projects and keeps the stored apartments', async () => {
+    const pk = comparison();
+    answer('/api/queryPkHouse', okReply([]));
+    renderApartments(pk);
+    await userEvent.setup().selectOptions(competitorSelect(), 'north');
+    expect(await screen.findByText('暂未上传户型内容')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('table', { name: '房间测评' })).toBeNull());
+    expect(pk.pkInfo.competeApartmentInfo.map((record) => record.id)).toEqual(['east-a']);
+  });
+});
+
+describe('the comparison host', () => {
+  it.each([
+    ['the own project has no apartments', [], [wire('east-a', '东湖A')], '本案暂未上传户型'],
+    ['the competitor has none', [apartment('own-a', '本案A')], [], '当前竞品暂未上传户型'],
+  ])('keeps "详情PK" when %s', async (_case, own, competeReply, told) => {
+    const pk = comparison({ own, compete: [] });
+    const asked = answer('/api/queryPkHouse', okReply(competeReply));
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1 });
+    renderPage(<CompetePkPage />, { notifiers: [pk, project] });
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await waitFor(() => expect(pk.pkInfo.competeApartmentInfo).toHaveLength(competeReply.length));
+    await userEvent.setup().click(screen.getByRole('tab', { name: '户型PK' }));
+    expect(await screen.findByText(told)).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '详情PK' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('does not take the apartments kept from the former competitor for those of the chosen one', async () => {
+    const pk = comparison();
+    pk.competeApartmentsOf = 'west';
+    mswServer.use(http.post(`${BACK_END}/api/queryPkHouse`, () => HttpResponse.error()));
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1 });
+    renderPage(<CompetePkPage />, { notifiers: [pk, project] });
+    await userEvent.setup().click(screen.getByRole('tab', { name: '户型PK' }));
+    expect(await screen.findByText('当前竞品暂未上传户型')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '详情PK' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('closes the whole comparison when the competitor apartments are refused', async () => {
+    const pk = comparison();
+    answer('/api/queryPkHouse', failReply('竞品不存在'));
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1 });
+    const { appNavigator } = renderPage({ name: '/saleHome' }, { notifiers: [pk, project] });
+    act(() => void appNavigator.pushNamed('/competePk'));
+    expect(await screen.findByText('竞品不存在')).toBeInTheDocument();
+    await waitFor(() => expect(routeStack()).toEqual(['/saleHome']));
+    expect(within(document.body).queryByRole('tab', { name: '详情PK' })).toBeNull();
+  });
+});
