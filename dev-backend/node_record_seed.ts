@@ -68,7 +68,7 @@ export function seedNodeRecords(db: Database.Database, now = Date.now()): void {
     const id = `${firstCnId}-nq-${String(n + 1)}`;
     const at = now - n * 3 * 3_600_000;
     const creator = n % 3 === 0 ? 2 : 1;
-    const status = n % 4 === 0 ? 2 : 1;
+    const status = n % 4 === 0 || n % 8 === 5 ? 2 : 1;
     question.run(
       id,
       funcType,
