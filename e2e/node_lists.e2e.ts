@@ -125,14 +125,14 @@ test.describe('on the phone', () => {
     const list = new NodeListScreen(page, TABS);
     // 李工's open question, answered once by 张工 already: the newest edit, near the top.
     const others = list.question('非标问题40：现场文明施工');
-    await others.getByRole('button', { name: '整改' }).tap();
+    await others.getByRole('button', { name: '整改', exact: true }).tap();
     const repair = new RepairScreen(page, '/engineeringRepairAdd');
     await expect(repair.root.getByRole('heading', { name: '整改结果' })).toBeVisible();
     await repair.text.tap();
     await page.keyboard.type('已按要求整改');
     await repair.submit.tap();
     await expect(repair.root).toHaveCount(0);
-    await others.getByRole('button', { name: '展开' }).tap();
+    await others.getByRole('button', { name: '展开', exact: true }).tap();
     await expect(others.getByText('已按要求整改', { exact: true })).toBeVisible();
 
     // 张工's own reply under an open question has its tools.
@@ -148,11 +148,11 @@ test.describe('on the phone', () => {
 
     // 张工's closed question with replies: 重启, then 编辑 is back.
     const own = list.question('非标问题38：现场文明施工');
-    await expect(own.getByRole('button', { name: '编辑' })).toHaveCount(0);
+    await expect(own.getByRole('button', { name: '编辑', exact: true })).toHaveCount(0);
     await own.getByRole('button', { name: '重启' }).tap();
     const dialog = page.getByRole('dialog', { name: '问题重启后可以再次编辑，确认重启？' });
     await dialog.getByRole('button', { name: '确定' }).tap();
-    await expect(own.getByRole('button', { name: '编辑' })).toBeVisible();
+    await expect(own.getByRole('button', { name: '编辑', exact: true })).toBeVisible();
   });
 });
 

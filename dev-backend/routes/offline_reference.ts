@@ -5,7 +5,7 @@ import { asBody, fail, ok, type Body, integerOf } from '../envelope.ts';
 import { isProjectMember } from '../project_entries.ts';
 import { flowRecords } from '../check_nodes.ts';
 import { itemRecords } from '../engineering_item_records.ts';
-import { queryRecords } from '../node_records.ts';
+import { queryItems, queryRecords } from '../node_records.ts';
 
 // What a project of an offline-work team downloads: the check nodes and the engineering records per module kind.
 
@@ -30,14 +30,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(flowRecords(ctx.db, scope.projectId, scope.funcType, currentUser(request).id));
   });
 
-  // The module's standard items, each with the id of its node.
+  // The module's standard items (one node's with `firstCnId`) with their results and records, filtered as the
+  // node lists ask.
   app.post('/api/checkItem/query', async (request) => {
-    const scope = scopeOf(ctx.db, asBody(request.body), currentUser(request).id);
+    const body = asBody(request.body);
+    const scope = scopeOf(ctx.db, body, currentUser(request).id);
     if (typeof scope === 'string') return fail(scope);
-    const items = ctx.db
-      .prepare('SELECT * FROM check_items WHERE projectId = ? AND funcType = ? ORDER BY firstCnId, no')
-      .all(scope.projectId, scope.funcType);
-    return ok(items);
+    return ok(queryItems(ctx.db, scope, body, currentUser(request).id, `${request.protocol}://${request.host}`));
   });
 
   // The module's records with their replies, filtered and ordered as the body asks (the node lists' filters);
