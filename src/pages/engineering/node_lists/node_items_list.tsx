@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { callApi, tell } from '../../../api/call_api';
+import { callApi, isUnanswered, tell } from '../../../api/call_api';
 import { parsed } from '../../../api/http_instance';
 import { useLoad } from '../../../api/page_load';
 import {
@@ -271,8 +271,9 @@ export function NodeItemsList({
       label: 'question/add',
     }).then((outcome) => {
       if (!mounted()) return;
-      if (outcome.error === undefined) reload();
-      else tell(outcome.error);
+      if (outcome.error !== undefined) tell(outcome.error);
+      // A reply lost on the way may follow a stored result: the reload shows it, so it is not recorded twice.
+      if (outcome.error === undefined || isUnanswered(outcome.error)) reload();
     });
     getDataCountFromDb();
   };

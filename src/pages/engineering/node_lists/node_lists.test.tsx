@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { JsonBodyType } from 'msw';
+import { HttpResponse, type JsonBodyType } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
 import { ProjectPermission } from '../../../model/project/project_permission';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -125,6 +125,14 @@ describe('the all-items page', () => {
     await waitFor(() => expect(added).toHaveLength(1));
     expect(added[0].body).toEqual({ projectId: 1, firstCnId: '103', funcType: 2, rsStatus: 4, ciId: '1', isStd: true });
     expect(screen.queryByRole('group', { name: '检查结果' })).toBeNull();
+    await waitFor(() => expect(bodies).toHaveLength(2));
+  });
+
+  it('reloads after "无此项" whose reply was lost, so a stored result shows instead of a second tap', async () => {
+    const bodies = await openAllItems({ view: true, inspection: true });
+    serveReply('/api/question/add', () => HttpResponse.error());
+    await userEvent.click(await itemCard('1'));
+    await userEvent.click(within(await screen.findByRole('group', { name: '检查结果' })).getByText('无此项'));
     await waitFor(() => expect(bodies).toHaveLength(2));
   });
 
