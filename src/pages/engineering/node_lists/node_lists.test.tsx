@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, type JsonBodyType } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
+import { storeOfflineCopy } from '../../home/offline_reference_data';
 import { ProjectPermission } from '../../../model/project/project_permission';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
@@ -170,6 +171,46 @@ describe('the all-items page', () => {
     await openAllItems({ view: true });
     serveReply('/api/checkItem/queryV2', reply);
     await expectShownFailure(['暂无数据', '其他补充']);
+  });
+});
+
+describe('the all-items page offline', () => {
+  it("lists the host's items and the node's own stored questions, folded, without asking the back end", async () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    const permission = { lcgl: { view: true, inspection: true } };
+    const user = new UserInfo();
+    user.setUserInfo({ id: 9, name: '张工' });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+    renderPage(<p>项目</p>, { notifiers: [user, project, new PatrolRecordOfflineInfo()] });
+    await DBManage.instance.saveItem(
+      'project_permission',
+      new ProjectPermission({ id: 1, projectId: 1, userId: 9, permission: JSON.stringify(permission) }),
+    );
+    const other = record('elsewhere', { firstCnId: '999' });
+    const own = record('here', {
+      firstCnId: '103',
+      remedyList: [{ id: 'r', creator: { name: '李工' }, reply: '已整改' }],
+    });
+    await storeOfflineCopy('nonStandard', { userId: 9, projectId: 1, funcType: 2 }, [other, own, 'broken']);
+    const asked = answer('/api/checkItem/queryV2', okReply(NODE));
+    act(
+      () =>
+        void appNavigator.pushNamed('/engineeringNodeAcceptanceAuditItem', {
+          firstCnId: '103',
+          funcType: 2,
+          standardItemList: [item('7', 5), { no: 'without id' }],
+        }),
+    );
+    expect(await itemCard('7')).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: '问题 记录here' })).toBeInTheDocument();
+    expect(screen.queryByRole('article', { name: '问题 记录elsewhere' })).toBeNull();
+    // Offline a question shows no replies and no actions.
+    expect(screen.queryByText('已整改')).toBeNull();
+    // An item tapped offline opens its detail page.
+    await userEvent.click(await itemCard('7'));
+    await waitFor(() => expect(routeStack()).toContain('/engineeringStandardItemDetail'));
+    expect(asked).toHaveLength(0);
   });
 });
 
