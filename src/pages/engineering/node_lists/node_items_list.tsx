@@ -341,6 +341,7 @@ export function NodeItemsList({
           projectName={project.name ?? ''}
           downloadImage={rights.downloadImage === true}
           actions={actions}
+          files={{ downloadFile: rights.downloadFile === true, open: openAttachment }}
         />
       );
     const item = items[row.index];

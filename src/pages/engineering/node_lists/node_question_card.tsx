@@ -3,7 +3,10 @@ import { memo } from 'react';
 import { plainButton } from '../../../components/base_widgets/styles';
 import { EngineeringQuestionDetailCard } from '../../../components/engineering_widgets/engineering_question_detail_card';
 import { engineeringKindWord } from '../../../components/engineering_widgets/question_card_rules';
+import { AttachmentsUploadWidget } from '../../../components/media_upload/attachments_upload_widget';
+import { AttachmentsWidget } from '../../../components/media_upload/attachments_widget';
 import type { GalleryRequest } from '../../../components/media_upload/image_wrap_include_upload';
+import type { UploadFileMap } from '../../../components/media_upload/upload_file_map';
 import { ImageWrapIncludeUpload } from '../../../components/media_upload/image_wrap_include_upload';
 import { IconTextButton } from '../../../components/patrol_record_widgets/patrol_widgets';
 import type { SpriteGlyph } from '../../../components/base_widgets/icon_sprite';
@@ -46,6 +49,44 @@ interface NodeQuestionCardProps {
   projectName: string;
   downloadImage: boolean;
   actions: QuestionCardActions;
+  /** The all-items list shows the files of questions and replies; the question list does not. */
+  files?: { downloadFile: boolean; open: (file: UploadFileMap, downloadFile: boolean) => void };
+}
+
+function Files({
+  list,
+  remedyId,
+  questionId,
+  projectId,
+  files,
+}: {
+  list: readonly UploadFileMap[];
+  remedyId?: string;
+  questionId: string;
+  projectId: number | undefined;
+  files: NonNullable<NodeQuestionCardProps['files']>;
+}) {
+  if (list.length === 0) return null;
+  return (
+    <AttachmentsWidget
+      attachments={[...list]}
+      label={String(list.length)}
+      padding={`${ScreenAdapt.height(12)}px 0`}
+      isRemedy={remedyId !== undefined}
+      fileViews={list.map((file, index) => (
+        <AttachmentsUploadWidget
+          key={index}
+          projectId={projectId}
+          targetId={questionId}
+          subsidiaryId={remedyId}
+          fileInfo={file}
+          isOffline={false}
+          downloadFile={files.downloadFile}
+          onOpen={files.open}
+        />
+      ))}
+    />
+  );
 }
 
 const toolStyle = () => ({
@@ -65,6 +106,7 @@ function RemedyBlock({
   projectName,
   downloadImage,
   actions,
+  files,
 }: NodeQuestionCardProps) {
   const shown = question.remedyIsOpen ? question.remedyList : question.remedyList.slice(0, 1);
   return (
@@ -111,6 +153,15 @@ function RemedyBlock({
               watermarkTextList={[projectName, dateFormatYmd(remedy.tmCreate), engineeringKindWord(question.funcType)]}
               openGallery={actions.openGallery}
               margin={`${ScreenAdapt.height(16)}px 0 0`}
+            />
+          )}
+          {files && (
+            <Files
+              list={remedy.attachments}
+              remedyId={remedy.id}
+              questionId={question.id}
+              projectId={projectId}
+              files={files}
             />
           )}
           {hasRemedyTools(remedy.creatorId, question, context.userId, context.online) && (
@@ -163,7 +214,7 @@ function RemedyBlock({
 
 /** A non-standard question of a node: the record, its replies with their fold, and the actions the user may take. */
 export const NodeQuestionCard = memo(function NodeQuestionCard(props: NodeQuestionCardProps) {
-  const { question, members, context, downloadImage, actions } = props;
+  const { question, members, context, downloadImage, actions, files, projectId } = props;
   const buttons = questionButtons(question, context);
   return (
     <article
@@ -192,6 +243,11 @@ export const NodeQuestionCard = memo(function NodeQuestionCard(props: NodeQuesti
         openGallery={actions.openGallery}
       />
       {context.online && question.remedyList.length > 0 && <RemedyBlock {...props} />}
+      {context.online && files && (
+        <div style={{ padding: `0 ${ScreenAdapt.width(24)}px` }}>
+          <Files list={question.attachments} questionId={question.id} projectId={projectId} files={files} />
+        </div>
+      )}
       {hasActionRow(question, context.userId) &&
         (context.online ? (
           <div
