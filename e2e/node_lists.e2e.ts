@@ -57,6 +57,18 @@ test.describe('on the phone', () => {
     await expect(add.root.getByRole('heading', { name: '创建问题' })).toBeVisible();
   });
 
+  test('无此项 whose reply is lost is stored once and shown after the reload', async ({ page, standIn }, testInfo) => {
+    phoneOnly(testInfo);
+    await standIn.fault({ path: '/api/question/add', count: 1, dropReply: true });
+    await openEngineeringLauncher(page, standIn, '节点全部项');
+    const list = new NodeListScreen(page, ALL);
+    await list.item('1').tap();
+    await list.root.getByRole('group', { name: '检查结果' }).getByRole('button', { name: '无此项' }).tap();
+    await expect(list.item('1').getByText('无此项', { exact: true }).first()).toBeVisible();
+    const stored = (await standIn.rows<StoredRecord>('engineering_questions')).filter((r) => r.ciId === '103-ci-1');
+    expect(stored).toEqual([expect.objectContaining({ rsStatus: 4 })]);
+  });
+
   test('the filter narrows to failed items of my own, a chip removal reloads, and 重置 always clears', async ({
     page,
     standIn,
