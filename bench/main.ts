@@ -56,6 +56,7 @@ async function measureLists(browser: Browser, origin: string, bareOrigin: string
     { label: '10,000 question cards', route: '/__test/questionList' },
     { label: 'patrol checklist, 2,000 standard items', route: CHECKLIST_ROUTE },
     { label: '10,000 messages', route: '/__test/messageList' },
+    { label: 'a check node, 1,500 items and 3,000 questions in one reply', route: '/__test/nodeList' },
   ];
   for (const list of lists) {
     const { label, route } = list;

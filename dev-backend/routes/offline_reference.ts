@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, type Body, integerOf, jsonList } from '../envelope.ts';
+import { asBody, fail, ok, type Body, integerOf } from '../envelope.ts';
 import { isProjectMember } from '../project_entries.ts';
 import { flowRecords } from '../check_nodes.ts';
 import { itemRecords } from '../engineering_item_records.ts';
+import { queryItems, queryRecords } from '../node_records.ts';
 
 // What a project of an offline-work team downloads: the check nodes and the engineering records per module kind.
 
@@ -29,48 +30,28 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(flowRecords(ctx.db, scope.projectId, scope.funcType, currentUser(request).id));
   });
 
-  // The module's standard items, each with the id of its node.
+  // The module's standard items (one node's with `firstCnId`) with their results and records, filtered as the
+  // node lists ask.
   app.post('/api/checkItem/query', async (request) => {
-    const scope = scopeOf(ctx.db, asBody(request.body), currentUser(request).id);
+    const body = asBody(request.body);
+    const scope = scopeOf(ctx.db, body, currentUser(request).id);
     if (typeof scope === 'string') return fail(scope);
-    const items = ctx.db
-      .prepare('SELECT * FROM check_items WHERE projectId = ? AND funcType = ? ORDER BY firstCnId, no')
-      .all(scope.projectId, scope.funcType);
-    return ok(items);
+    return ok(queryItems(ctx.db, scope, body, currentUser(request).id, `${request.protocol}://${request.host}`));
   });
 
-  // The module's records, newest first; with `ciId` the records of that standard item.
+  // The module's records with their replies, filtered and ordered as the body asks (the node lists' filters);
+  // with `ciId` the records of that standard item. `pageSize` -1 or none: every match in one reply.
   app.post('/api/question/query', async (request) => {
     const body = asBody(request.body);
     if (typeof body.ciId === 'string') {
       const records = itemRecords(ctx.db, body, currentUser(request).id, `${request.protocol}://${request.host}`);
       return typeof records === 'string' ? fail(records) : ok(records);
     }
-    const scope = scopeOf(ctx.db, asBody(request.body), currentUser(request).id);
+    const scope = scopeOf(ctx.db, body, currentUser(request).id);
     if (typeof scope === 'string') return fail(scope);
-    const rows = ctx.db
-      .prepare(
-        `SELECT q.id, q.description, q.imgs, q.tmCreate, q.creatorId, u.name AS creatorName
-         FROM engineering_questions q JOIN users u ON u.id = q.creatorId
-         WHERE q.projectId = ? AND q.funcType = ? ORDER BY q.tmCreate DESC`,
-      )
-      .all(scope.projectId, scope.funcType) as {
-      id: string;
-      description: string;
-      imgs: string;
-      tmCreate: number;
-      creatorId: number;
-      creatorName: string;
-    }[];
-    return ok(
-      rows.map(({ imgs, creatorId, creatorName, ...row }) => ({
-        ...row,
-        projectId: scope.projectId,
-        funcType: scope.funcType,
-        isStd: false,
-        imgs: jsonList(imgs),
-        creator: { id: creatorId, name: creatorName },
-      })),
-    );
+    const records = queryRecords(ctx.db, scope, body, currentUser(request).id, `${request.protocol}://${request.host}`);
+    const page = integerOf(body.page) ?? 1;
+    const pageSize = integerOf(body.pageSize) ?? -1;
+    return ok(pageSize > 0 ? records.slice((Math.max(page, 1) - 1) * pageSize, Math.max(page, 1) * pageSize) : records);
   });
 }

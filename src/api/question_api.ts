@@ -1,6 +1,7 @@
 import type { CancelToken } from '../utils/http';
 import { parseStoredQuestion, type StoredQuestion } from '../model/engineering/engineering_files';
 import { parseStoredRemedy, type StoredRemedy } from '../model/engineering/engineering_remedy';
+import { parseQuestionById, type NodeQuestion } from '../model/engineering/node_records';
 import { parseReadDetails, type ReadDetail } from '../model/engineering/read_detail';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue, type PathId } from './url_value';
@@ -26,6 +27,14 @@ export const engineeringQueryQuestionById = (questionId: PathId): ParsedReply<St
       `/api/question/queryById/${urlValue(questionId)}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
     ),
     parseStoredQuestion,
+  );
+/** A node list's question read by id: null when gone or deleted. */
+export const queryNodeQuestionById = (questionId: PathId): ParsedReply<NodeQuestion | null> =>
+  parsed(
+    httpInstance().get(
+      `/api/question/queryById/${urlValue(questionId)}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
+    ),
+    parseQuestionById,
   );
 export const addQuestion = (body: RequestMap): ApiReply => httpInstance().post('/api/question/add', body);
 export const engineeringAddQuestion = (body: RequestMap): ApiReply =>

@@ -41,6 +41,11 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../pages/test_only/question_list_probe_page').then((m) => m.QuestionListProbePage),
         },
         {
+          name: '/__test/nodeList',
+          page: 'NodeListProbePage',
+          load: () => import('../pages/test_only/node_list_probe_page').then((m) => m.NodeListProbePage),
+        },
+        {
           name: '/__test/messageList',
           page: 'MessageListProbePage',
           load: () => import('../pages/test_only/message_list_probe_page').then((m) => m.MessageListProbePage),

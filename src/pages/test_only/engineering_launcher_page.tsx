@@ -80,6 +80,32 @@ export function EngineeringLauncherPage() {
       >
         标准项详情
       </button>
+      {/* The seed "nodeRecords": the node "103" of the node flow with its items and questions. */}
+      <button
+        type="button"
+        onClick={() =>
+          void appNavigator.pushNamed('/engineeringNodeAcceptanceAuditItem', {
+            firstCnId: '103',
+            firstNodeName: '砌体验收',
+            funcType: 2,
+          })
+        }
+      >
+        节点全部项
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void appNavigator.pushNamed('/engineeringAuditItem', {
+            firstCnId: '103',
+            firstNodeName: '砌体验收',
+            funcType: 2,
+            isHaveStandardItem: true,
+          })
+        }
+      >
+        节点标准项与非标项
+      </button>
     </>
   );
 }

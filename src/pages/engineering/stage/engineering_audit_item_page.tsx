@@ -1,20 +1,49 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AuditItemFrame } from '../../../components/patrol_record_widgets/audit_item_frame';
-import { useNodeItemHost, type NodeItemHostArguments } from './node_item_host';
+import { NodeItemsList } from '../node_lists/node_items_list';
+import { NodeQuestionsList } from '../node_lists/node_questions_list';
+import { useNodeItemHost, type NodeItemHostArguments, type NodeListHandle } from './node_item_host';
 
-/** One node's "标准项" and "非标项" tabs; the first only when the node has standard items. */
+/** One node's "标准项" and "非标项" tabs; the first only when the node has standard items. Both stay alive. */
 export function EngineeringAuditItemPage({ arguments: args = {} }: { arguments?: NodeItemHostArguments }) {
   const host = useNodeItemHost(args);
+  const withItems = args.isHaveStandardItem === true;
   const [current, setCurrent] = useState(0);
-  const labels = [...(args.isHaveStandardItem === true ? ['标准项'] : []), '非标项'];
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const items = useRef<NodeListHandle>(null);
+  const questions = useRef<NodeListHandle>(null);
+  const labels = [...(withItems ? ['标准项'] : []), '非标项'];
+  const questionTab = withItems ? 1 : 0;
+  const searched = () => {
+    items.current?.getDataCountFromDb();
+    items.current?.handleFilter();
+    questions.current?.getRecordList();
+  };
+  const tap = (index: number) => {
+    setCurrent(index);
+    setShown((before) => new Set([...before, index]));
+  };
   return (
     <AuditItemFrame
       name={args.firstNodeName ?? ''}
-      onSearch={() => void host.openSearch()}
+      onSearch={() => void host.openSearch(searched)}
       ready={host.allowed}
-      tabs={{ labels, current, onTap: setCurrent }}
+      tabs={{ labels, current, onTap: tap }}
     >
-      {() => null}
+      {(startNetwork) => (
+        <>
+          {withItems && (
+            <div style={{ height: '100%', display: current === 0 ? 'block' : 'none' }}>
+              <NodeItemsList mode="standard" args={host.listArgs} handle={items} />
+            </div>
+          )}
+          {shown.has(questionTab) && (
+            <div style={{ height: '100%', display: current === questionTab ? 'block' : 'none' }}>
+              <NodeQuestionsList args={host.listArgs} startNetwork={startNetwork} handle={questions} />
+            </div>
+          )}
+        </>
+      )}
     </AuditItemFrame>
   );
 }

@@ -1,16 +1,27 @@
+import { useRef } from 'react';
 import { AuditItemFrame } from '../../../components/patrol_record_widgets/audit_item_frame';
-import { useNodeItemHost, type NodeItemHostArguments } from './node_item_host';
+import { NodeItemsList } from '../node_lists/node_items_list';
+import { useNodeItemHost, type NodeItemHostArguments, type NodeListHandle } from './node_item_host';
 
-/** One node's items in a single list, opened from a flow card; the list itself comes with the node record lists. */
+/** One node's items and questions in a single list, opened from a flow card. */
 export function EngineeringNodeAcceptanceAuditItemPage({
   arguments: args = {},
 }: {
   arguments?: NodeItemHostArguments;
 }) {
   const host = useNodeItemHost(args);
+  const list = useRef<NodeListHandle>(null);
+  const searched = () => {
+    list.current?.getDataCountFromDb();
+    list.current?.getRecordList();
+  };
   return (
-    <AuditItemFrame name={args.firstNodeName ?? ''} onSearch={() => void host.openSearch()} ready={host.allowed}>
-      {() => null}
+    <AuditItemFrame
+      name={args.firstNodeName ?? ''}
+      onSearch={() => void host.openSearch(searched)}
+      ready={host.allowed}
+    >
+      {() => <NodeItemsList mode="all" args={host.listArgs} handle={list} />}
     </AuditItemFrame>
   );
 }

@@ -3,6 +3,7 @@ import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useGatedPermissionMap } from '../../no_permission/use_module_rights';
+import type { NodeListArguments } from '../node_lists/node_list_links';
 import { MODULE_KEY } from './use_stage_flow';
 
 /** What the stage pages (or a push) hand a node's item host page. */
@@ -18,13 +19,23 @@ export interface NodeItemHostArguments {
   name?: string;
 }
 
+/** What a host calls on its node list: recount the kept rows, apply the filter and reload, reload from scratch. */
+export interface NodeListHandle {
+  getDataCountFromDb(): void;
+  handleFilter(): void;
+  getRecordList(): void;
+}
+
 const MODULE_TITLE: Readonly<Record<2 | 3, string>> = { 2: '流程管理', 3: '品控检查' };
 
 export interface NodeItemHost {
   /** The module's `view` is confirmed; no list is shown before. */
   allowed: boolean;
   firstCnId: string;
-  openSearch: () => Promise<void>;
+  /** What the host's lists are opened with. */
+  listArgs: NodeListArguments;
+  /** Opens the keyword search; when it returns, `returned` runs (the lists recount and reload). */
+  openSearch: (returned: () => void) => Promise<void>;
 }
 
 /**
@@ -38,8 +49,15 @@ export function useNodeItemHost(args: NodeItemHostArguments): NodeItemHost {
   const title = typeof args.name === 'string' && args.name !== '' ? args.name : MODULE_TITLE[funcType];
   const allowed = useGatedPermissionMap(projectId, moduleKey, title) !== null;
   const firstCnId = args.firstCnId ?? '';
-  const openSearch = async () => {
+  const openSearch = async (returned: () => void) => {
     await appNavigator.pushNamed('/engineeringSearch', { funcType, firstCnId, permissionKey: moduleKey });
+    returned();
   };
-  return { allowed, firstCnId, openSearch };
+  const listArgs: NodeListArguments = {
+    funcType,
+    firstCnId,
+    permissionKey: moduleKey,
+    standardItemList: Array.isArray(args.standardItemList) ? args.standardItemList : [],
+  };
+  return { allowed, firstCnId, listArgs, openSearch };
 }

@@ -1,0 +1,91 @@
+import { CircleCheck, CircleSlash, CircleX, SquarePlus } from 'lucide-react';
+import { DottedBorder } from '../../../components/base_widgets/decorations/decorations';
+import { plainButton } from '../../../components/base_widgets/styles';
+import { ResultButton, VerticalDivider } from '../../../components/patrol_record_widgets/patrol_widgets';
+import { ScreenAdapt } from '../../../utils/adapt';
+import { FontSize } from '../../../utils/fontsize';
+import { skin } from '../../../utils/skin_config';
+
+/** The check bar under the chosen item: pass, fail and, for an item without records, "无此项". */
+export function CheckBar({
+  notApplicable,
+  onPass,
+  onFail,
+  onNotApplicable,
+}: {
+  notApplicable: boolean;
+  onPass: () => void;
+  onFail: () => void;
+  onNotApplicable: () => void;
+}) {
+  return (
+    <div
+      role="group"
+      aria-label="检查结果"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: skin.cardColor,
+        borderTop: `1px solid ${skin.greyF0Color}`,
+      }}
+    >
+      <ResultButton label="合格" Icon={CircleCheck} onTap={onPass} />
+      <VerticalDivider />
+      <ResultButton label="不合格" Icon={CircleX} onTap={onFail} />
+      {notApplicable && (
+        <>
+          <VerticalDivider />
+          <ResultButton label="无此项" Icon={CircleSlash} onTap={onNotApplicable} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** "其他补充": a dashed box that opens the choice of a passed or failed non-standard record. */
+export function AddRecordBlock({
+  open,
+  onToggle,
+  onPick,
+}: {
+  open: boolean;
+  onToggle: () => void;
+  onPick: (questionStatus: 1 | 3) => void;
+}) {
+  return (
+    <div style={{ marginTop: ScreenAdapt.height(24) }}>
+      <DottedBorder color={skin.greyCCColor} strokeWidth={1} dashPattern={[5, 3]} radius={ScreenAdapt.width(8)}>
+        <button
+          type="button"
+          aria-expanded={open}
+          onClick={onToggle}
+          style={{
+            ...plainButton,
+            width: '100%',
+            height: ScreenAdapt.height(100),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: ScreenAdapt.width(12),
+            fontSize: FontSize.sp_28,
+            color: skin.subTextColor,
+          }}
+        >
+          <SquarePlus aria-hidden="true" size={ScreenAdapt.width(32)} />
+          其他补充
+        </button>
+        {open && (
+          <div
+            role="group"
+            aria-label="补充记录"
+            style={{ display: 'flex', alignItems: 'center', height: ScreenAdapt.height(88) }}
+          >
+            <ResultButton label="合格" Icon={CircleCheck} onTap={() => onPick(1)} />
+            <VerticalDivider />
+            <ResultButton label="不合格" Icon={CircleX} onTap={() => onPick(3)} />
+          </div>
+        )}
+      </DottedBorder>
+    </div>
+  );
+}

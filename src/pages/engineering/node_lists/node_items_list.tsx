@@ -1,0 +1,491 @@
+import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { callApi, isUnanswered, tell } from '../../../api/call_api';
+import { parsed } from '../../../api/http_instance';
+import { useLoad } from '../../../api/page_load';
+import {
+  addQuestion,
+  engineeringQueryCheckItem,
+  queryCheckItemV2,
+  queryQuestionEarliestTmCreate,
+} from '../../../api/question_api';
+import { NoData } from '../../../components/base_widgets/no_data';
+import { LoadFailed } from '../../../components/base_widgets/page_states';
+import { Loading } from '../../../components/base_widgets/loading';
+import { DottedLine } from '../../../components/base_widgets/decorations/decorations';
+import { EngineeringStandardItemCard } from '../../../components/engineering_widgets/engineering_standard_item_card';
+import type { UploadFileMap } from '../../../components/media_upload/upload_file_map';
+import {
+  parseNodeItem,
+  parseNodeItems,
+  parseNodeRecords,
+  type NodeItem,
+  type NodeQuestion,
+} from '../../../model/engineering/node_records';
+import { wireList, wireNumber } from '../../../model/wire';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { launchUrl } from '../../../platform/url_launcher';
+import { useNotifier } from '../../../provider/change_notifier';
+import { useProvider } from '../../../provider/multi_provider';
+import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
+import { handleProjectMemberListToAt } from '../../../utils/function/lists';
+import { toast } from '../../../utils/function/toast';
+import { useMounted } from '../../../utils/function/use_mounted';
+import { skin } from '../../../utils/skin_config';
+import { downloadOfflineCopy, downloadModuleCopies } from '../../home/offline_reference_data';
+import { useMentionMembers } from '../mention/use_mention_members';
+import { useEngineeringTags } from '../use_engineering_tags';
+import { useModuleRights } from '../../no_permission/use_module_rights';
+import type { NodeListHandle } from '../stage/node_item_host';
+import { AddRecordBlock, CheckBar } from './item_row_parts';
+import { NodeListFrame, NodeRowList, type BottomButton } from './node_list_frame';
+import { openNodeGallery, type NodeListArguments } from './node_list_links';
+import { NodeQuestionCard } from './node_question_card';
+import { itemsWithStoredRows, storedNodeQuestions, storedNodeRows } from './node_offline';
+import { useQuestionActions } from './use_question_actions';
+import { useRecordFilter } from './use_record_filter';
+
+/** The all-items list shows a node's items, then its questions; the standard-items tab the items alone. */
+export type ItemsMode = 'all' | 'standard';
+
+interface ItemsView {
+  items: NodeItem[];
+  questions: NodeQuestion[];
+}
+
+const NO_PERMISSION = '你没有验收权限，请联系管理员';
+
+/** The host's item list, read leniently: what cannot be read is left out. */
+const hostItems = (list: readonly unknown[]): NodeItem[] =>
+  (wireList('NodeItem', list, parseNodeItem) ?? []).filter((item) => item !== undefined);
+
+const openAttachment = (file: UploadFileMap) => {
+  if (typeof file.url === 'string' && file.url.startsWith('http')) void launchUrl(file.url);
+};
+
+type Row =
+  { kind: 'item'; index: number } | { kind: 'divider' } | { kind: 'question'; index: number } | { kind: 'add' };
+
+export function NodeItemsList({
+  mode,
+  args,
+  handle,
+}: {
+  mode: ItemsMode;
+  args: NodeListArguments;
+  handle?: Ref<NodeListHandle>;
+}) {
+  useScreenAdapt();
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
+  const user = useNotifier(useProvider(UserInfo), (u) => u.user);
+  const offlineInfo = useProvider(PatrolRecordOfflineInfo);
+  const online = useNotifier(offlineInfo, (info) => info.network);
+  const mounted = useMounted();
+  // Read afresh at every opening; nothing is granted until the answer.
+  const rights = useModuleRights(project.id, args.permissionKey) ?? {};
+  const members = useMentionMembers();
+  const mentionChoices = useMemo(
+    () => handleProjectMemberListToAt((members ?? []).map((m) => ({ name: m.name ?? '' }))),
+    [members],
+  );
+  const { funcType, firstCnId } = args;
+  const projectId = project.id;
+  const userId = typeof user.id === 'number' ? user.id : undefined;
+  const scope = useMemo(
+    () => (projectId === undefined || userId === undefined ? null : { projectId, userId, funcType, firstCnId }),
+    [projectId, userId, funcType, firstCnId],
+  );
+
+  const [version, setVersion] = useState(0);
+  const reload = useCallback(() => setVersion((v) => v + 1), []);
+  const filter = useRecordFilter('items', reload);
+  const [expanded, setExpanded] = useState(true);
+  const [view, setView] = useState<ItemsView | null>(null);
+  const [bar, setBar] = useState<{ index: number; notApplicable: boolean } | null>(null);
+  const [storedRows, setStoredRows] = useState<{ count: number; items: ReadonlySet<string> }>({
+    count: 0,
+    items: new Set(),
+  });
+  const tags = useEngineeringTags({ teamId: project.teamId, projectId }, online);
+  const { takeTags, takeEarliest } = filter;
+  useEffect(() => takeTags(tags.tags), [tags.tags, takeTags]);
+
+  const refreshTree = useCallback(() => {
+    if (scope === null) return;
+    void downloadOfflineCopy('tree', { key: scope, isClosed: () => !mounted() });
+  }, [mounted, scope]);
+
+  const load = useLoad<ItemsView>(
+    scope === null
+      ? null
+      : async (signal) => {
+          if (!offlineInfo.network) {
+            const questions = mode === 'all' ? ((await storedNodeQuestions(scope)) ?? []) : [];
+            return { result: { items: hostItems(args.standardItemList), questions } };
+          }
+          const body = {
+            projectId: scope.projectId,
+            ptId: null,
+            funcType,
+            firstCnId,
+            ...filter.keys(),
+            sortType: mode === 'all' ? 3 : null,
+            isStd: true,
+          };
+          const outcome = await callApi(
+            () =>
+              mode === 'all'
+                ? parsed(queryCheckItemV2(orderedBody(body)), parseNodeRecords)
+                : parsed(engineeringQueryCheckItem(orderedBody(body)), (result) => ({
+                    items: parseNodeItems(result),
+                    questions: [],
+                  })),
+            { signal, label: mode === 'all' ? 'checkItem/queryV2' : 'checkItem/query' },
+          );
+          if (outcome.error === undefined && !signal.aborted) refreshTree();
+          return outcome;
+        },
+    [scope, version],
+    { keepData: true },
+  );
+
+  // Each load replaces both lists, stamped with the fold in force, and closes the check bar.
+  useEffect(() => {
+    if (load.data === undefined) return;
+    const stamped = offlineInfo.network;
+    setView({
+      items: load.data.items.map((item) => (stamped ? { ...item, isShowQuestion: expanded } : item)),
+      questions: load.data.questions.map((q) => ({ ...q, remedyIsOpen: stamped && expanded })),
+    });
+    setBar(null);
+    // The fold is read when a load lands, not when it changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load.data]);
+
+  const getDataCountFromDb = useCallback(() => {
+    if (scope === null) return;
+    void storedNodeRows(scope, mode === 'all' ? 'all' : 'standard').then((rows) => {
+      if (mounted()) setStoredRows({ count: rows.length, items: itemsWithStoredRows(rows) });
+    });
+  }, [mode, mounted, scope]);
+
+  const getInitTime = useCallback(() => {
+    void callApi(() => queryQuestionEarliestTmCreate({ firstCnId, isStd: true, funcType }), {
+      label: 'question/queryEarliestTmCreate',
+    }).then((outcome) => {
+      if (!mounted()) return;
+      // A refusal is told; the page stays.
+      if (outcome.error !== undefined) return tell(outcome.error);
+      const ms = wireNumber('EarliestTime', 'result', outcome.result);
+      if (ms !== undefined) takeEarliest(new Date(ms));
+    });
+  }, [firstCnId, funcType, mounted, takeEarliest]);
+
+  useEffect(() => {
+    getDataCountFromDb();
+    if (!offlineInfo.network || scope === null) return;
+    getInitTime();
+    void downloadModuleCopies({ key: scope, isClosed: () => !mounted() });
+    // Once at opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scope]);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      getDataCountFromDb,
+      handleFilter: reload,
+      getRecordList: () => {
+        setView(null);
+        getInitTime();
+        reload();
+      },
+    }),
+    [getDataCountFromDb, getInitTime, reload],
+  );
+
+  const afterReturn = () => {
+    if (!mounted()) return;
+    if (offlineInfo.network) reload();
+    else setBar(null);
+    getDataCountFromDb();
+  };
+
+  const actions = useQuestionActions({
+    funcType,
+    inAllItems: true,
+    online: () => offlineInfo.network,
+    alive: mounted,
+    update: (change) => setView((v) => (v === null ? v : { ...v, questions: change(v.questions) })),
+    reloadAll: reload,
+    afterDelete: () => {
+      getInitTime();
+      reload();
+    },
+  });
+
+  const inspection = rights.inspection === true;
+  const openDetail = (item: NodeItem) =>
+    void appNavigator
+      .pushNamed('/engineeringStandardItemDetail', {
+        isStd: true,
+        network: offlineInfo.network,
+        offline: !offlineInfo.network,
+        content: item.content,
+        funcType,
+        firstCnId,
+        standardItemId: item.id,
+        atProjectMemberList: mentionChoices,
+        sortType: 3,
+        permissionKey: args.permissionKey,
+      })
+      .then(afterReturn);
+
+  const tapItem = (item: NodeItem, index: number) => {
+    if (item.questions.length === 0 && offlineInfo.network && item.status !== 4) {
+      if (!inspection) return toast(NO_PERMISSION);
+      setBar((b) => (b?.index === index ? null : { index, notApplicable: true }));
+      return;
+    }
+    openDetail(item);
+  };
+
+  const check = (item: NodeItem, questionStatus: 1 | 3) =>
+    void appNavigator
+      .pushNamed('/engineeringAdd', {
+        isStd: true,
+        network: offlineInfo.network,
+        funcType,
+        firstCnId,
+        standardItemId: item.id,
+        questionStatus,
+      })
+      .then(afterReturn);
+
+  const notApplicable = (item: NodeItem) => {
+    setBar(null);
+    if (projectId === undefined) return;
+    void callApi(() => addQuestion({ projectId, firstCnId, funcType, rsStatus: 4, ciId: item.id, isStd: true }), {
+      label: 'question/add',
+    }).then((outcome) => {
+      if (!mounted()) return;
+      if (outcome.error !== undefined) tell(outcome.error);
+      // A reply lost on the way may follow a stored result: the reload shows it, so it is not recorded twice.
+      if (outcome.error === undefined || isUnanswered(outcome.error)) reload();
+    });
+    getDataCountFromDb();
+  };
+
+  const [addOpen, setAddOpen] = useState(false);
+  const addNonStandard = (questionStatus: 1 | 3) =>
+    void appNavigator
+      .pushNamed('/engineeringAdd', {
+        network: offlineInfo.network,
+        funcType,
+        firstCnId,
+        standardItemId: null,
+        isStd: false,
+        questionStatus,
+        nonStatus: questionStatus === 1 ? 2 : 1,
+      })
+      .then(() => {
+        if (!mounted()) return;
+        if (offlineInfo.network) filter.reset();
+        setAddOpen(false);
+        getDataCountFromDb();
+      });
+
+  const items = useMemo(() => view?.items ?? [], [view]);
+  const questions = useMemo(() => (mode === 'all' ? (view?.questions ?? []) : []), [mode, view]);
+  const withAddBlock = mode === 'all' && inspection;
+  const rows = useMemo(
+    (): Row[] => [
+      ...items.map((_, index): Row => ({ kind: 'item', index })),
+      ...(items.length > 0 && questions.length > 0 ? [{ kind: 'divider' } as const] : []),
+      ...questions.map((_, index): Row => ({ kind: 'question', index })),
+      ...(withAddBlock && (items.length > 0 || questions.length > 0) ? [{ kind: 'add' } as const] : []),
+    ],
+    [items, questions, withAddBlock],
+  );
+  const keyOf = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      if (row.kind === 'item') return `i:${items[row.index].id}`;
+      if (row.kind === 'question') return `q:${questions[row.index].id}`;
+      return row.kind;
+    },
+    [rows, items, questions],
+  );
+  const context = { userId, online, inAllItems: true, rights };
+  const topGap = storedRows.count === 0 ? ScreenAdapt.height(12) : 0;
+
+  const renderRow = (index: number) => {
+    const row = rows[index];
+    if (row.kind === 'divider')
+      return (
+        <div style={{ padding: `${ScreenAdapt.height(24)}px 0` }}>
+          <DottedLine thickness={1} color={skin.greyCCColor} />
+        </div>
+      );
+    if (row.kind === 'add')
+      return <AddRecordBlock open={addOpen} onToggle={() => setAddOpen((o) => !o)} onPick={addNonStandard} />;
+    if (row.kind === 'question')
+      return (
+        <NodeQuestionCard
+          question={questions[row.index]}
+          members={mentionChoices}
+          context={context}
+          projectId={projectId}
+          projectName={project.name ?? ''}
+          downloadImage={rights.downloadImage === true}
+          actions={actions}
+          files={{ downloadFile: rights.downloadFile === true, open: openAttachment }}
+        />
+      );
+    const item = items[row.index];
+    const open = bar?.index === row.index && inspection;
+    return (
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={`检查项 ${item.no}`}
+        onClick={(event) => {
+          // The bar's buttons, "新增记录" and the pictures take their own taps.
+          if ((event.target as HTMLElement).closest('button, a')) return;
+          tapItem(item, row.index);
+        }}
+        onKeyDown={(event) => event.key === 'Enter' && tapItem(item, row.index)}
+      >
+        <EngineeringStandardItemCard
+          item={item}
+          marginTop={row.index === 0 && storedRows.count !== 0 ? 0 : 12}
+          offlineMark={storedRows.items.has(item.id)}
+          atProjectMemberList={mentionChoices}
+          onAddRecord={() =>
+            setBar((b) => (b?.index === row.index ? null : { index: row.index, notApplicable: false }))
+          }
+          pagePermission={{
+            downloadImage: rights.downloadImage === true,
+            downloadFile: rights.downloadFile === true,
+            add: inspection,
+          }}
+          openGallery={openNodeGallery}
+          openAttachment={openAttachment}
+          below={
+            open ? (
+              <CheckBar
+                notApplicable={bar.notApplicable}
+                onPass={() => check(item, 1)}
+                onFail={() => check(item, 3)}
+                onNotApplicable={() => notApplicable(item)}
+              />
+            ) : null
+          }
+        />
+      </div>
+    );
+  };
+
+  const buttons: BottomButton[] = [
+    { label: '筛选', onTap: () => void filter.openFilter() },
+    {
+      label: expanded ? '折叠' : '展开',
+      onTap: () => {
+        setExpanded((e) => !e);
+        reload();
+      },
+    },
+    ...(rights.export === true
+      ? [
+          {
+            label: '导出' as const,
+            onTap: () =>
+              void appNavigator
+                .pushNamed('/engineeringExport', { type: 'standardItem', funcType, firstCnId })
+                .then(() => mounted() && filter.reset()),
+          },
+        ]
+      : []),
+  ];
+
+  const offlineRoute = mode === 'all' ? '/engineeringDbAllStandardItemList' : '/engineeringDbStandardItemList';
+  const openOffline = () =>
+    void appNavigator
+      .pushNamed(offlineRoute, {
+        funcType,
+        firstCnId,
+        name: project.name ?? '',
+        standardItemList: args.standardItemList,
+        atProjectMemberList: mentionChoices,
+        permissionKey: args.permissionKey,
+      })
+      .then(() => {
+        if (!mounted()) return;
+        getDataCountFromDb();
+        refreshTree();
+        reload();
+      });
+
+  const refresh = () => {
+    reload();
+    if (offlineInfo.network) tags.reload();
+  };
+
+  return (
+    <NodeListFrame
+      chips={filter.chips}
+      onDropChip={filter.dropChip}
+      offline={{ count: storedRows.count, route: offlineRoute, open: openOffline }}
+      buttons={buttons}
+    >
+      {view === null ? (
+        load.error !== null && !load.loading ? (
+          <LoadFailed error={load.error} onRetry={load.reload} />
+        ) : (
+          <Loading />
+        )
+      ) : (
+        <NodeRowList
+          count={rows.length}
+          keyOf={keyOf}
+          renderRow={renderRow}
+          onRefresh={refresh}
+          topGap={topGap}
+          empty={
+            mode === 'all' && inspection ? (
+              <AddRecordBlock open={addOpen} onToggle={() => setAddOpen((o) => !o)} onPick={addNonStandard} />
+            ) : (
+              <NoData text="暂无数据" />
+            )
+          }
+        />
+      )}
+    </NodeListFrame>
+  );
+}
+
+/** The list body in the order the back end reads it. */
+function orderedBody(body: Record<string, unknown>): Record<string, unknown> {
+  const order = [
+    'projectId',
+    'ptId',
+    'funcType',
+    'firstCnId',
+    'tmStart',
+    'tmEnd',
+    'keyword',
+    'labourTags',
+    'localeTags',
+    'atMe',
+    'sortType',
+    'statuses',
+    'levels',
+    'remedyChoices',
+    'isSelf',
+    'isStd',
+    'rsStatuses',
+  ];
+  return Object.fromEntries(order.map((key) => [key, body[key] ?? null]));
+}

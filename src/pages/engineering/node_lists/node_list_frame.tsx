@@ -1,0 +1,193 @@
+import { ArrowDownUp, ChevronsDownUp, ChevronsUpDown, Filter, Share } from 'lucide-react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import backTopImage from '../../../assets/images/back_top.svg';
+import { DragButton } from '../../../components/base_widgets/drag_button';
+import { plainButton } from '../../../components/base_widgets/styles';
+import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
+import { useVirtualRows } from '../../../components/base_widgets/use_virtual_rows';
+import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
+import type { RouteName } from '../../../routes/route_table';
+import { ScreenAdapt } from '../../../utils/adapt';
+import { FontSize } from '../../../utils/fontsize';
+import { refreshClassicFooter, refreshClassicHeader } from '../../../utils/function/refresh_indicator';
+import { skin } from '../../../utils/skin_config';
+import { HistoryRow } from '../../patrol/filters/history_row';
+import { BACK_TOP_OFFSET, scrollToTop } from '../../patrol/question_list/scroll_to_top';
+import type { RecordChip } from './use_record_filter';
+
+/** A pull-down waits this long before it asks. */
+export const PULL_PAUSE_MS = 1000;
+const HEADER = refreshClassicHeader();
+const FOOTER = refreshClassicFooter({ height: 0 });
+/** A card of the node lists in design units, measured once shown. */
+const ROW_ESTIMATE = 420;
+
+const ICONS = { 筛选: Filter, 排序: ArrowDownUp, 导出: Share, 折叠: ChevronsDownUp, 展开: ChevronsUpDown } as const;
+
+export interface BottomButton {
+  label: keyof typeof ICONS;
+  onTap: () => void;
+}
+
+/** The bar under a node list: equal buttons with an icon and a label, thin lines between them. */
+function BottomButtons({ buttons }: { buttons: readonly BottomButton[] }) {
+  return (
+    <div
+      role="toolbar"
+      aria-label="操作"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: skin.backgroundColor,
+        boxShadow: `0 0 24px ${skin.blackAlpha8Color}`,
+        padding: `${ScreenAdapt.height(24)}px 0 calc(${ScreenAdapt.height(24)}px + env(safe-area-inset-bottom))`,
+        flexShrink: 0,
+      }}
+    >
+      {buttons.map((button, index) => {
+        const Icon = ICONS[button.label];
+        return (
+          <div key={button.label} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+            {index > 0 && <div style={{ width: 1, height: ScreenAdapt.height(36), background: skin.dividerColor }} />}
+            <button
+              type="button"
+              onClick={button.onTap}
+              style={{
+                ...plainButton,
+                flex: 1,
+                height: ScreenAdapt.height(68),
+                margin: `0 ${ScreenAdapt.width(12)}px`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: ScreenAdapt.width(10),
+                backgroundColor: skin.cardColor,
+                fontSize: FontSize.sp_28,
+                color: skin.textColor,
+              }}
+            >
+              <Icon aria-hidden="true" size={ScreenAdapt.width(30)} color={skin.subTextColor} />
+              {button.label}
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface NodeListFrameProps {
+  chips: readonly RecordChip[];
+  onDropChip: (index: number) => void;
+  offline: { count: number; route: RouteName; open: () => void };
+  buttons: readonly BottomButton[] | null;
+  children: ReactNode;
+  /** Floating over the list (the add button). */
+  floating?: ReactNode;
+}
+
+/** A node list page: the history chips, the offline tip, the list and the bottom bar. */
+export function NodeListFrame({ chips, onDropChip, offline, buttons, children, floating }: NodeListFrameProps) {
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {chips.length > 0 && <HistoryRow chips={chips} onDrop={onDropChip} />}
+      {offline.count > 0 && <OffLineTip count={offline.count} list={offline.route} onTap={offline.open} />}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
+      {buttons && <BottomButtons buttons={buttons} />}
+      {floating}
+    </div>
+  );
+}
+
+function Rows({
+  count,
+  keyOf,
+  renderRow,
+  scroller,
+  topGap,
+}: {
+  count: number;
+  keyOf: (index: number) => string;
+  renderRow: (index: number) => ReactNode;
+  scroller: HTMLDivElement;
+  topGap: number;
+}) {
+  const rows = useVirtualRows({ count, keyOf, estimate: ScreenAdapt.height(ROW_ESTIMATE), scroller, overscan: 1 });
+  return (
+    <div
+      role="list"
+      aria-label="记录"
+      style={{ padding: `${topGap}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(160)}px` }}
+    >
+      <div style={{ height: rows.before }} />
+      {rows.rows.map((row) => (
+        <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} className="rc-row">
+          {renderRow(row.index)}
+        </div>
+      ))}
+      <div style={{ height: rows.after }} />
+    </div>
+  );
+}
+
+/**
+ * The rows of a node list in a pull-to-refresh view: only the rows near the view are in the page. A pull-down
+ * waits a second, ends its indicator and calls `onRefresh`; a pull-up ends at once (every row came in one reply).
+ */
+export function NodeRowList({
+  count,
+  keyOf,
+  renderRow,
+  onRefresh,
+  topGap,
+  empty,
+}: {
+  count: number;
+  keyOf: (index: number) => string;
+  renderRow: (index: number) => ReactNode;
+  onRefresh: () => void;
+  topGap: number;
+  /** Shown in place of the rows while there are none. */
+  empty: ReactNode;
+}) {
+  const refresh = useRefreshController();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScroller(scrollRef.current), []);
+  const [showBackTop, setShowBackTop] = useState(false);
+  const onScroll = useCallback((offset: number) => setShowBackTop(offset >= BACK_TOP_OFFSET), []);
+  const pulled = useCallback(() => {
+    setTimeout(() => {
+      refresh.finishRefresh();
+      onRefresh();
+    }, PULL_PAUSE_MS);
+  }, [onRefresh, refresh]);
+  return (
+    <div style={{ position: 'absolute', inset: 0, backgroundColor: skin.backgroundColor }}>
+      <PullToRefresh
+        controller={refresh}
+        header={HEADER}
+        footer={FOOTER}
+        onRefresh={pulled}
+        onLoad={() => refresh.finishLoad()}
+        onScroll={onScroll}
+        scrollRef={scrollRef}
+        style={{ height: '100%' }}
+      >
+        {count === 0
+          ? empty
+          : scroller && <Rows count={count} keyOf={keyOf} renderRow={renderRow} scroller={scroller} topGap={topGap} />}
+      </PullToRefresh>
+      {showBackTop && (
+        <DragButton
+          bottomOffset={300}
+          image={backTopImage}
+          label="回到顶部"
+          onTap={() => {
+            if (scrollRef.current) void scrollToTop(scrollRef.current);
+          }}
+        />
+      )}
+    </div>
+  );
+}

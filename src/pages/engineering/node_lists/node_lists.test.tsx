@@ -1,0 +1,333 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, type JsonBodyType } from 'msw';
+import { DBManage } from '../../../data_base/db_manage';
+import { storeOfflineCopy } from '../../home/offline_reference_data';
+import { ProjectPermission } from '../../../model/project/project_permission';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
+import { renderPage } from '../../../test/render_page';
+import { routeStack } from '../../../test/route_stack';
+import { answer, answerInTurn, failReply, okReply, type RecordedRequest } from '../../../test/replies';
+
+const record = (id: string, over: Record<string, unknown> = {}) => ({
+  id,
+  creatorId: 9,
+  creator: { id: 9, name: '张工' },
+  description: `记录${id}`,
+  rsStatus: 3,
+  status: 1,
+  tmCreate: 1_700_000_000_000,
+  imgs: [],
+  remedyList: [],
+  ...over,
+});
+const item = (id: string, status: number, questions: unknown[] = []) => ({
+  id,
+  no: id,
+  content: `检查项${id}`,
+  status,
+  funcType: 2,
+  questions,
+});
+const NODE = {
+  stds: [
+    item('1', 5),
+    item('2', 1, [record('r2', { rsStatus: 1, status: 2 })]),
+    item('3', 3, [record('r3')]),
+    item('4', 4),
+  ],
+  nonStds: [record('q1', { creatorId: 8, creator: { id: 8, name: '李工' } })],
+};
+
+type Rights = Record<string, true>;
+
+/** The all-items page of node "103" over a start page, online, with the module's rights. */
+async function openAllItems(rights: Rights, node: JsonBodyType = okReply(NODE)): Promise<RecordedRequest[]> {
+  const permission = JSON.stringify({ lcgl: Object.keys(rights) });
+  answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { id: 1, permission } }]));
+  answer('/api/recordTag/query', okReply([{ id: '4', name: '木工', type: 'OC_LABOUR' }]));
+  answer('/api/question/queryEarliestTmCreate', okReply(null));
+  answer('/api/queryProjectUser', okReply([]));
+  answer('/api/checkNode/queryForAppOffline', okReply([]));
+  answer('/api/checkItem/query', okReply([]));
+  answer('/api/question/query', okReply([]));
+  const bodies = answer('/api/checkItem/queryV2', node);
+  const user = new UserInfo();
+  user.setUserInfo({ id: 9, name: '张工' });
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+  renderPage(<p>项目</p>, { notifiers: [user, project, new PatrolRecordOfflineInfo()] });
+  await DBManage.instance.saveItem(
+    'project_permission',
+    new ProjectPermission({ id: 1, projectId: 1, userId: 9, permission: JSON.stringify({ lcgl: rights }) }),
+  );
+  act(
+    () =>
+      void appNavigator.pushNamed('/engineeringNodeAcceptanceAuditItem', {
+        firstCnId: '103',
+        firstNodeName: '砌体验收',
+        funcType: 2,
+      }),
+  );
+  return bodies;
+}
+
+const itemCard = (no: string) => screen.findByRole('button', { name: `检查项 ${no}` });
+const lastBody = (bodies: RecordedRequest[]) => bodies[bodies.length - 1].body as Record<string, unknown>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the all-items page', () => {
+  it('asks with the opening filter and shows the items with their results, then the questions', async () => {
+    const bodies = await openAllItems({ view: true, inspection: true });
+    await itemCard('1');
+    expect(bodies[0].body).toEqual({
+      projectId: 1,
+      ptId: null,
+      funcType: 2,
+      firstCnId: '103',
+      tmStart: null,
+      tmEnd: null,
+      keyword: null,
+      labourTags: [],
+      localeTags: [],
+      atMe: false,
+      sortType: 3,
+      statuses: null,
+      levels: [],
+      remedyChoices: [],
+      isSelf: 0,
+      isStd: true,
+      rsStatuses: [],
+    });
+    expect(within(await itemCard('2')).getAllByText('合格').length).toBeGreaterThan(0);
+    expect(within(await itemCard('4')).getByText('无此项')).toBeInTheDocument();
+    expect(within(await itemCard('3')).getByText('1条记录')).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: '问题 记录q1' })).toBeInTheDocument();
+    expect(screen.getByText('其他补充')).toBeInTheDocument();
+    // Without the export right the bar has no "导出".
+    expect(within(screen.getByRole('toolbar', { name: '操作' })).queryByText('导出')).toBeNull();
+  });
+
+  it('opens the check bar on an item without records, and "无此项" posts the result and reloads', async () => {
+    const bodies = await openAllItems({ view: true, inspection: true });
+    const added = answer('/api/question/add', okReply({ id: 'new' }));
+    await userEvent.click(await itemCard('1'));
+    const bar = await screen.findByRole('group', { name: '检查结果' });
+    await userEvent.click(within(bar).getByText('无此项'));
+    await waitFor(() => expect(added).toHaveLength(1));
+    expect(added[0].body).toEqual({ projectId: 1, firstCnId: '103', funcType: 2, rsStatus: 4, ciId: '1', isStd: true });
+    expect(screen.queryByRole('group', { name: '检查结果' })).toBeNull();
+    await waitFor(() => expect(bodies).toHaveLength(2));
+  });
+
+  it('reloads after "无此项" whose reply was lost, so a stored result shows instead of a second tap', async () => {
+    const bodies = await openAllItems({ view: true, inspection: true });
+    serveReply('/api/question/add', () => HttpResponse.error());
+    await userEvent.click(await itemCard('1'));
+    await userEvent.click(within(await screen.findByRole('group', { name: '检查结果' })).getByText('无此项'));
+    await waitFor(() => expect(bodies).toHaveLength(2));
+  });
+
+  it('offers an item with records only "合格" and "不合格" under "新增记录"', async () => {
+    await openAllItems({ view: true, inspection: true });
+    const card = await itemCard('3');
+    await userEvent.click(within(card).getByRole('button', { name: /新增记录/ }));
+    const bar = await screen.findByRole('group', { name: '检查结果' });
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['合格', '不合格']);
+  });
+
+  it('tells a user without the right to check, and offers no add block', async () => {
+    await openAllItems({ view: true });
+    await userEvent.click(await itemCard('1'));
+    expect(await screen.findByText('你没有验收权限，请联系管理员')).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: '检查结果' })).toBeNull();
+    expect(screen.queryByText('其他补充')).toBeNull();
+  });
+
+  it('ends a refused first load with its text and "重试", and the page stays', async () => {
+    const bodies = await openAllItems({ view: true }, failReply('节点不存在'));
+    expect(await screen.findByText('节点不存在')).toBeInTheDocument();
+    answer('/api/checkItem/queryV2', okReply(NODE));
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await itemCard('1')).toBeInTheDocument();
+    expect(bodies.length).toBeGreaterThan(0);
+    expect(routeStack()).toContain('/engineeringNodeAcceptanceAuditItem');
+  });
+
+  it.each(brokenReplies([]))('shows $name as a failure, never as an empty node', async ({ reply }) => {
+    await openAllItems({ view: true });
+    serveReply('/api/checkItem/queryV2', reply);
+    await expectShownFailure(['暂无数据', '其他补充']);
+  });
+});
+
+describe('the all-items page offline', () => {
+  it("lists the host's items and the node's own stored questions, folded, without asking the back end", async () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    const permission = { lcgl: { view: true, inspection: true } };
+    const user = new UserInfo();
+    user.setUserInfo({ id: 9, name: '张工' });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+    renderPage(<p>项目</p>, { notifiers: [user, project, new PatrolRecordOfflineInfo()] });
+    await DBManage.instance.saveItem(
+      'project_permission',
+      new ProjectPermission({ id: 1, projectId: 1, userId: 9, permission: JSON.stringify(permission) }),
+    );
+    const other = record('elsewhere', { firstCnId: '999' });
+    const own = record('here', {
+      firstCnId: '103',
+      remedyList: [{ id: 'r', creator: { name: '李工' }, reply: '已整改' }],
+    });
+    await storeOfflineCopy('nonStandard', { userId: 9, projectId: 1, funcType: 2 }, [other, own, 'broken']);
+    const asked = answer('/api/checkItem/queryV2', okReply(NODE));
+    act(
+      () =>
+        void appNavigator.pushNamed('/engineeringNodeAcceptanceAuditItem', {
+          firstCnId: '103',
+          funcType: 2,
+          standardItemList: [item('7', 5), { no: 'without id' }],
+        }),
+    );
+    expect(await itemCard('7')).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: '问题 记录here' })).toBeInTheDocument();
+    expect(screen.queryByRole('article', { name: '问题 记录elsewhere' })).toBeNull();
+    // Offline a question shows no replies and no actions.
+    expect(screen.queryByText('已整改')).toBeNull();
+    // An item tapped offline opens its detail page.
+    await userEvent.click(await itemCard('7'));
+    await waitFor(() => expect(routeStack()).toContain('/engineeringStandardItemDetail'));
+    expect(asked).toHaveLength(0);
+  });
+});
+
+describe('the filter of the all-items page', () => {
+  const openSheet = async () => {
+    await userEvent.click(within(screen.getByRole('toolbar', { name: '操作' })).getByText('筛选'));
+    return screen.findByRole('region', { name: '检查状态' });
+  };
+  const tick = async (section: string, label: string) =>
+    userEvent.click(within(screen.getByRole('region', { name: section })).getByText(label));
+
+  it('sends "不合格" and "本人" with two chips; removing "本人" reloads without it', async () => {
+    const bodies = await openAllItems({ view: true, inspection: true });
+    await itemCard('1');
+    await openSheet();
+    await tick('检查状态', '不合格');
+    await tick('编辑人', '本人');
+    await userEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    expect(lastBody(bodies)).toMatchObject({
+      rsStatuses: [3],
+      isSelf: 1,
+      labourTags: null,
+      localeTags: null,
+      levels: null,
+      remedyChoices: null,
+      statuses: [],
+    });
+    const chips = screen.getByLabelText('筛选条件');
+    expect(
+      within(chips)
+        .getAllByRole('button')
+        .map((chip) => chip.textContent),
+    ).toEqual(['不合格', '本人']);
+    await userEvent.click(within(chips).getByRole('button', { name: '移除本人' }));
+    await waitFor(() => expect(bodies).toHaveLength(3));
+    expect(lastBody(bodies)).toMatchObject({ rsStatuses: [3], isSelf: 0 });
+  });
+
+  it('clears everything on "重置", even with an end date before the start', async () => {
+    const bodies = await openAllItems({ view: true, inspection: true });
+    await itemCard('1');
+    await openSheet();
+    await tick('检查状态', '无此项');
+    fireEvent.change(screen.getByLabelText('开始时间'), { target: { value: '2024-05-09' } });
+    fireEvent.change(screen.getByLabelText('结束时间'), { target: { value: '2024-05-01' } });
+    await userEvent.click(screen.getByText('重置'));
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    expect(lastBody(bodies)).toMatchObject({ tmStart: null, tmEnd: null, rsStatuses: null, isSelf: 0 });
+    expect(screen.queryByText('结束时间不能早于或等于开始时间')).toBeNull();
+    expect(screen.queryByLabelText('筛选条件')).toBeNull();
+  });
+
+  it('refuses "确定" with an end date before the start and keeps the list as it was', async () => {
+    const bodies = await openAllItems({ view: true, inspection: true });
+    await itemCard('1');
+    await openSheet();
+    fireEvent.change(screen.getByLabelText('开始时间'), { target: { value: '2024-05-09' } });
+    fireEvent.change(screen.getByLabelText('结束时间'), { target: { value: '2024-05-01' } });
+    await userEvent.click(screen.getByText('确定'));
+    expect(await screen.findByText('结束时间不能早于或等于开始时间')).toBeInTheDocument();
+    expect(bodies).toHaveLength(1);
+  });
+
+  it('keeps the applied choices when the sheet is closed with ×', async () => {
+    const bodies = await openAllItems({ view: true, inspection: true });
+    await itemCard('1');
+    await openSheet();
+    await tick('检查状态', '合格-无问题');
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await openSheet();
+    const chip = within(screen.getByRole('region', { name: '检查状态' })).getByText('合格-无问题');
+    expect(chip.closest('button')).toHaveAttribute('aria-pressed', 'false');
+    expect(bodies).toHaveLength(1);
+  });
+});
+
+describe('the non-standard page', () => {
+  async function openQuestions(earliest: JsonBodyType) {
+    const permission = JSON.stringify({ lcgl: ['view', 'add'] });
+    answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { id: 1, permission } }]));
+    answer('/api/recordTag/query', okReply([]));
+    answer('/api/question/queryEarliestTmCreate', earliest);
+    answer('/api/queryProjectUser', okReply([]));
+    const bodies = answerInTurn('/api/question/query', okReply([record('q1'), record('q2')]));
+    const user = new UserInfo();
+    user.setUserInfo({ id: 9, name: '张工' });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+    renderPage(<p>项目</p>, { notifiers: [user, project, new PatrolRecordOfflineInfo()] });
+    act(
+      () =>
+        void appNavigator.pushNamed('/engineeringAuditItem', {
+          firstCnId: '103',
+          firstNodeName: '砌体验收',
+          funcType: 2,
+        }),
+    );
+    await screen.findByRole('article', { name: '问题 记录q1' });
+    return bodies;
+  }
+
+  it('tells a refused earliest time and stays open', async () => {
+    await openQuestions(failReply('暂无权限'));
+    expect(await screen.findByText('暂无权限')).toBeInTheDocument();
+    expect(routeStack()).toContain('/engineeringAuditItem');
+  });
+
+  it('orders by the latest reply with its chip, and removing the chip goes back to the default order', async () => {
+    const bodies = await openQuestions(okReply(null));
+    expect(lastBody(bodies)).toMatchObject({ sortType: 1, page: 1, pageSize: -1, isStd: false, statuses: null });
+    await userEvent.click(within(screen.getByRole('toolbar', { name: '操作' })).getByText('排序'));
+    await userEvent.click(await screen.findByRole('option', { name: '整改时间最近' }));
+    await waitFor(() => expect(lastBody(bodies)).toMatchObject({ sortType: 4 }));
+    const chips = screen.getByLabelText('筛选条件');
+    await userEvent.click(within(chips).getByRole('button', { name: '移除整改时间最近' }));
+    await waitFor(() => expect(lastBody(bodies)).toMatchObject({ sortType: 1 }));
+    expect(screen.queryByLabelText('筛选条件')).toBeNull();
+  });
+});
