@@ -29,6 +29,7 @@ import { seedMessages } from './message_seed.ts';
 import { seedDocuments } from './document_seed.ts';
 import { seedMarketingNotes } from './sale_note_seed.ts';
 import { seedLocalRegulations } from './regulation_seed.ts';
+import { seedProjectCloud } from './cloud_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -269,6 +270,7 @@ function seedDefault(db: Database.Database): void {
   seedDrawingLibraries(db, SEED_TIME);
   seedExportTemplates(db);
   seedDocuments(db);
+  seedProjectCloud(db);
   seedLocalRegulations(db);
   seedDefects(db);
   seedTextReview(db);

@@ -40,6 +40,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (!mayReadLibrary(ctx.db, drawing, currentUser(request).id)) return fail(NOT_ALLOWED);
     // Converted addresses come as storage gives them, the drawing's name unencoded.
     const base = drawing.name.replace(/\.[^.]*$/, '');
-    return ok({ url: `${origin(request)}/media/converted/${drawing.id}/${base}.ocf` });
+    const sourceFile = drawing.sourceFile.startsWith('/') ? origin(request) + drawing.sourceFile : drawing.sourceFile;
+    return ok({ url: `${origin(request)}/media/converted/${drawing.id}/${base}.ocf`, sourceFile });
   });
 }
