@@ -443,6 +443,8 @@ const documentCases = {
   ]),
   addDocumentFolder: postMap('/api/addDocument'),
   createDocumentFolder: postMap('/api/addDocument'),
+  queryDocumentTop: postMap('/api/queryDocument'),
+  queryDesignTop: postMap('/api/queryDesign'),
   queryDocumentFolder: {
     call: (f) => f({ id: 3, classify: 2, projectId: 12 }),
     method: 'POST',
