@@ -73,8 +73,9 @@ export const mobileDesign = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/mobileDesign', body), noResult);
 export const designDrawingConversion = (body: RequestMap): ParsedReply<string | undefined> =>
   parsed(httpInstance().post('/api/designDrawingConversion', body), parseConvertedDrawingUrl);
-export const designDrawingConversionForApp = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/designDrawingConversionForApp', body);
+/** The converted drawing of a stored drawing file (`sourceFile`), for a drawing shown without being filed. */
+export const designDrawingConversionForApp = (body: { sourceFile: string }): ParsedReply<string | undefined> =>
+  parsed(httpInstance().post('/api/designDrawingConversionForApp', body), parseConvertedDrawingUrl);
 export const addOperation = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/addOperation', body), noResult);
 /** The files of a project's cloud whose name holds `searchValue`. */
