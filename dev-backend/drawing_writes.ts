@@ -10,6 +10,7 @@ import {
 } from './drawing_library.ts';
 import { asBody, fail, integerOf, ok, type Body, type FailEnvelope } from './envelope.ts';
 import { DISPLAY_PROJECT_ID } from './seed.ts';
+import { hasCloudRight, type CloudRight } from './cloud_documents.ts';
 import { uploadedName } from './stored_files.ts';
 
 /** Longest folder or drawing name the library keeps. */
@@ -17,12 +18,13 @@ export const DESIGN_NAME_LIMIT = 50;
 const NOT_YOURS = '无权修改该图纸';
 
 /**
- * Who may change a library: a personal one only its owner, a project's its members, and never the demonstration
- * project.
+ * Who may change a library: a personal one only its owner, a project's (its cloud's drawings) the members holding
+ * the cloud right for the change, and never the demonstration project.
  */
-function mayWrite(db: Database.Database, library: Library, userId: number): boolean {
+function mayWrite(db: Database.Database, library: Library, userId: number, right: CloudRight): boolean {
   if (library.classify === TEAM_DRAWINGS && library.projectId === DISPLAY_PROJECT_ID) return false;
-  return mayReadLibrary(db, library, userId);
+  if (!mayReadLibrary(db, library, userId)) return false;
+  return library.classify !== TEAM_DRAWINGS || hasCloudRight(db, library.projectId, userId, right);
 }
 
 function libraryOf(body: Body): Library | undefined {
@@ -60,14 +62,19 @@ function nameTaken(db: Database.Database, library: Library, parentId: number, na
 }
 
 /** The rows a body's id list names, each one the caller may change; undefined when any is not. */
-function writableRows(db: Database.Database, value: unknown, userId: number): DesignRow[] | undefined {
+function writableRows(
+  db: Database.Database,
+  value: unknown,
+  userId: number,
+  right: CloudRight,
+): DesignRow[] | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined;
   const rows = value.map((id) => {
     const n = integerOf(id);
     return n === undefined ? undefined : designById(db, n);
   });
   if (!rows.every((row) => row !== undefined)) return undefined;
-  return rows.every((row) => mayWrite(db, row, userId)) ? rows : undefined;
+  return rows.every((row) => mayWrite(db, row, userId, right)) ? rows : undefined;
 }
 
 /** The ids of a folder and everything below it. */
@@ -80,7 +87,7 @@ function subtreeIds(db: Database.Database, id: number): number[] {
 export function addDesignFolder(db: Database.Database, userId: number, body: Body) {
   const library = libraryOf(body);
   if (library === undefined) return fail('缺少参数: classify, projectId');
-  if (!mayWrite(db, library, userId)) return fail(NOT_YOURS);
+  if (!mayWrite(db, library, userId, 'addFolder')) return fail(NOT_YOURS);
   const parentId = integerOf(body.parentId) ?? 0;
   if (!isFolderOf(db, parentId, library)) return fail('文件夹不存在');
   const name = nameOf(body.name);
@@ -95,7 +102,7 @@ export function updateDesign(db: Database.Database, userId: number, body: Body) 
   const id = integerOf(body.id);
   const row = id === undefined ? undefined : designById(db, id);
   if (row === undefined) return fail('图纸不存在');
-  if (!mayWrite(db, row, userId)) return fail(NOT_YOURS);
+  if (!mayWrite(db, row, userId, 'renameFile')) return fail(NOT_YOURS);
   const name = nameOf(body.name);
   if (typeof name !== 'string') return name;
   if (nameTaken(db, row, row.parentId, name, row.id)) return fail('该文件夹下已有同名文件');
@@ -108,7 +115,7 @@ export function updateDesign(db: Database.Database, userId: number, body: Body) 
  * below one. A personal move may go into another personal project of the same owner; a project's stays in it.
  */
 export function moveDesigns(db: Database.Database, userId: number, body: Body) {
-  const rows = writableRows(db, body.sourceFile, userId);
+  const rows = writableRows(db, body.sourceFile, userId, 'moveFile');
   if (rows === undefined) return fail(NOT_YOURS);
   const classify = integerOf(body.classify);
   const [first] = rows;
@@ -119,7 +126,7 @@ export function moveDesigns(db: Database.Database, userId: number, body: Body) {
       : { classify: first.classify, projectId: first.projectId };
   if (classify === TEAM_DRAWINGS && !rows.every((row) => row.projectId === first.projectId))
     return fail('图纸库不一致');
-  if (!mayWrite(db, target, userId)) return fail(NOT_YOURS);
+  if (!mayWrite(db, target, userId, 'moveFile')) return fail(NOT_YOURS);
   const targetId = integerOf(body.targetId);
   if (!isFolderOf(db, targetId, target)) return fail('文件夹不存在');
   const moved = rows.flatMap((row) => subtreeIds(db, row.id));
@@ -135,7 +142,7 @@ export function moveDesigns(db: Database.Database, userId: number, body: Body) {
 
 /** `{ sourceFile }`: deletes entries with their contents; answers the message shown. */
 export function deleteDesigns(db: Database.Database, userId: number, body: Body) {
-  const rows = writableRows(db, body.sourceFile, userId);
+  const rows = writableRows(db, body.sourceFile, userId, 'delFile');
   if (rows === undefined) return fail(NOT_YOURS);
   const ids = rows.flatMap((row) => subtreeIds(db, row.id));
   db.transaction(() => {
@@ -149,7 +156,7 @@ export function deleteDesigns(db: Database.Database, userId: number, body: Body)
 export function addPersonalDesigns(db: Database.Database, userId: number, body: Body) {
   const library = libraryOf(body);
   if (library === undefined || library.classify !== PERSONAL_DRAWINGS) return fail('缺少参数: classify, projectId');
-  if (!mayWrite(db, library, userId)) return fail(NOT_YOURS);
+  if (!mayWrite(db, library, userId, 'upload')) return fail(NOT_YOURS);
   const parentId = integerOf(body.parentId) ?? 0;
   if (!isFolderOf(db, parentId, library)) return fail('文件夹不存在');
   const urls = Array.isArray(body.list) ? body.list : [];

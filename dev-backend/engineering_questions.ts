@@ -5,18 +5,7 @@ export const MODULE_KEYS: Readonly<Record<number, string>> = { 1: 'gzrz', 2: 'lc
 
 export const TAG_TYPES = { labour: 'OC_LABOUR', locale: 'NC_SC_LOCALE' } as const;
 
-/** The user's rights in one module of a project: its list in the member's role; none outside the project. */
-export function moduleRights(db: Database.Database, projectId: number, userId: number, key: string): Set<string> {
-  const row = db
-    .prepare(
-      `SELECT r.permission FROM project_members pm LEFT JOIN project_roles r ON r.id = pm.roleId
-       WHERE pm.projectId = ? AND pm.userId = ?`,
-    )
-    .get(projectId, userId) as { permission: string | null } | undefined;
-  if (row === undefined || row.permission === null) return new Set();
-  const rights = (JSON.parse(row.permission) as Record<string, unknown>)[key];
-  return new Set(Array.isArray(rights) ? rights.filter((right): right is string => typeof right === 'string') : []);
-}
+export { moduleRights } from './module_rights.ts';
 
 /** The uids a record text mentions ("@" and a JSON object with `uname` and `uid`); -1 is everyone. */
 export function mentionedUids(text: string): number[] {

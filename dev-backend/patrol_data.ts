@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { moduleRights } from './module_rights.ts';
 import { integerOf, jsonList, type Body } from './envelope.ts';
 import { remediesOf } from './patrol_remedy_data.ts';
 
@@ -53,21 +54,8 @@ export interface RecordRow {
 }
 
 /** The user's rights in the patrol module of a project ("view", "manage", "action", ...). */
-export function patrolRights(db: Database.Database, projectId: number, userId: number): Set<string> {
-  const row = db
-    .prepare(
-      `SELECT r.permission FROM project_members pm JOIN project_roles r ON r.id = pm.roleId
-       WHERE pm.projectId = ? AND pm.userId = ?`,
-    )
-    .get(projectId, userId) as { permission: string } | undefined;
-  if (!row) return new Set();
-  try {
-    const rights = (JSON.parse(row.permission) as Record<string, unknown>).bzhxj;
-    return new Set(Array.isArray(rights) ? rights.filter((r): r is string => typeof r === 'string') : []);
-  } catch {
-    return new Set();
-  }
-}
+export const patrolRights = (db: Database.Database, projectId: number, userId: number): Set<string> =>
+  moduleRights(db, projectId, userId, 'bzhxj');
 
 export const entryById = (db: Database.Database, id: string) =>
   db.prepare('SELECT * FROM patrol_entries WHERE id = ?').get(id) as EntryRow | undefined;

@@ -33,6 +33,7 @@ import { seedMarketingNotes } from './sale_note_seed.ts';
 import { seedMarketingMaterials } from './marketing_material_seed.ts';
 import { seedGuestQuestions } from './guest_question_seed.ts';
 import { seedLocalRegulations } from './regulation_seed.ts';
+import { seedProjectCloud } from './cloud_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -274,6 +275,7 @@ function seedDefault(db: Database.Database): void {
   seedExportTemplates(db);
   seedEngineeringExportTemplates(db);
   seedDocuments(db);
+  seedProjectCloud(db);
   seedLocalRegulations(db);
   seedDefects(db);
   seedTextReview(db);

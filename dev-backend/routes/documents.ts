@@ -7,6 +7,14 @@ import { PLATFORM_TEAM_ID } from '../document_seed.ts';
 import { isProjectMember } from '../project_entries.ts';
 import { recordDesignOpening } from '../drawing_writes.ts';
 import { deletePersonalDocuments, movePersonalDocuments, renamePersonalDocument } from '../personal_documents.ts';
+import {
+  cloudFolderTree,
+  deleteCloudDocuments,
+  moveCloudDocuments,
+  namesCloudDocuments,
+  PROJECT_DOCUMENTS,
+  renameCloudDocument,
+} from '../cloud_documents.ts';
 
 interface DocumentRow {
   id: number;
@@ -41,7 +49,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     ctx.db.prepare('SELECT * FROM documents WHERE id = ?').get(id) as DocumentRow | undefined;
   const childrenOf = (id: number) =>
     ctx.db
-      .prepare('SELECT * FROM documents WHERE parentId = ? ORDER BY type DESC, tmCreate DESC, id')
+      .prepare('SELECT * FROM documents WHERE parentId = ? ORDER BY type DESC, tmCreate DESC, id DESC')
       .all(id) as DocumentRow[];
 
   /** Files are answered with absolute addresses, as object storage gives them; folders nest their contents. */
@@ -64,7 +72,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   function topLevel(body: Body, userId: number): DocumentRow[] | string {
     const classify = integerOf(body.classify);
     const all = ctx.db
-      .prepare('SELECT * FROM documents WHERE parentId = 0 ORDER BY type DESC, tmCreate DESC, id')
+      .prepare('SELECT * FROM documents WHERE parentId = 0 ORDER BY type DESC, tmCreate DESC, id DESC')
       .all() as DocumentRow[];
     if (classify === 1) {
       if (integerOf(body.teamId) !== PLATFORM_TEAM_ID) return '文档库不存在';
@@ -85,7 +93,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       ctx.db
         .prepare(
           `SELECT id, name FROM documents WHERE classify = 3 AND ownerId = ? AND parentId = ? AND type = 'folder'
-             ORDER BY tmCreate DESC, id`,
+             ORDER BY tmCreate DESC, id DESC`,
         )
         .all(userId, parentId) as { id: number; name: string }[]
     ).map((row) => ({ ...row, type: 'folder', children: folderTree(row.id, userId) }));
@@ -96,7 +104,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const value = typeof body.searchValue === 'string' ? body.searchValue : '';
     const projectId = integerOf(body.projectId);
     const rows = ctx.db
-      .prepare(`SELECT * FROM documents WHERE instr(name, ?) > 0 ORDER BY type DESC, tmCreate DESC, id`)
+      .prepare(`SELECT * FROM documents WHERE instr(name, ?) > 0 ORDER BY type DESC, tmCreate DESC, id DESC`)
       .all(value) as DocumentRow[];
     return rows
       .filter((row) => (row.classify !== 2 || row.projectId === projectId) && mayRead(ctx.db, row, userId))
@@ -110,6 +118,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const userId = currentUser(request).id;
     if (integerOf(body.classify) === 0) return ok(search(request, body, userId));
     if (body.type === 'folder' && integerOf(body.classify) === 3) return ok(folderTree(0, userId));
+    if (body.type === 'folder' && integerOf(body.classify) === PROJECT_DOCUMENTS) {
+      const projectId = integerOf(body.projectId);
+      if (projectId === undefined || !isProjectMember(ctx.db, projectId, userId)) return fail('您不是该项目成员');
+      return ok(cloudFolderTree(ctx.db, projectId));
+    }
     if (body.id !== undefined && body.id !== null) {
       const id = integerOf(body.id);
       const row = id === undefined ? undefined : byId(id);
@@ -160,14 +173,26 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(null);
   });
 
-  // Writes touch only the caller's own personal documents.
-  app.post('/api/updateDocument', async (request) =>
-    renamePersonalDocument(ctx.db, currentUser(request).id, asBody(request.body)),
-  );
-  app.post('/api/mobileDocument', async (request) =>
-    movePersonalDocuments(ctx.db, currentUser(request).id, asBody(request.body)),
-  );
-  app.post('/api/batchDeleteDocument', async (request) =>
-    deletePersonalDocuments(ctx.db, currentUser(request).id, asBody(request.body)),
-  );
+  // Writes touch the caller's own personal documents, or a project's cloud documents under its cloud rights.
+  app.post('/api/updateDocument', async (request) => {
+    const body = asBody(request.body);
+    const userId = currentUser(request).id;
+    return namesCloudDocuments(ctx.db, body)
+      ? renameCloudDocument(ctx.db, userId, body)
+      : renamePersonalDocument(ctx.db, userId, body);
+  });
+  app.post('/api/mobileDocument', async (request) => {
+    const body = asBody(request.body);
+    const userId = currentUser(request).id;
+    return namesCloudDocuments(ctx.db, body)
+      ? moveCloudDocuments(ctx.db, userId, body)
+      : movePersonalDocuments(ctx.db, userId, body);
+  });
+  app.post('/api/batchDeleteDocument', async (request) => {
+    const body = asBody(request.body);
+    const userId = currentUser(request).id;
+    return namesCloudDocuments(ctx.db, body)
+      ? deleteCloudDocuments(ctx.db, userId, body)
+      : deletePersonalDocuments(ctx.db, userId, body);
+  });
 }

@@ -40,6 +40,15 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (!mayReadLibrary(ctx.db, drawing, currentUser(request).id)) return fail(NOT_ALLOWED);
     // Converted addresses come as storage gives them, the drawing's name unencoded.
     const base = drawing.name.replace(/\.[^.]*$/, '');
-    return ok({ url: `${origin(request)}/media/converted/${drawing.id}/${base}.ocf` });
+    const sourceFile = drawing.sourceFile.startsWith('/') ? origin(request) + drawing.sourceFile : drawing.sourceFile;
+    return ok({ url: `${origin(request)}/media/converted/${drawing.id}/${base}.ocf`, sourceFile });
+  });
+
+  // A stored drawing file converted without being filed anywhere.
+  app.post('/api/designDrawingConversionForApp', async (request) => {
+    const sourceFile = asBody(request.body).sourceFile;
+    if (typeof sourceFile !== 'string' || !/^https?:\/\/.+\.dwg$/i.test(sourceFile)) return fail('图纸文件无效');
+    const base = decodeURIComponent(sourceFile.slice(sourceFile.lastIndexOf('/') + 1)).replace(/\.[^.]*$/, '');
+    return ok({ url: `${origin(request)}/media/converted/stored/${encodeURIComponent(base)}.ocf` });
   });
 }

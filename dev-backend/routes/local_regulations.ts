@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok } from '../envelope.ts';
+import { moduleRights } from '../module_rights.ts';
 
 interface RegulationRow {
   id: number;
@@ -14,20 +15,8 @@ interface RegulationRow {
 }
 
 /** The module right the caller's role in the project gives over the regulations ("dftl"). */
-function regulationRights(db: Database.Database, projectId: number, userId: number): Set<string> {
-  const row = db
-    .prepare(
-      `SELECT r.permission FROM project_members pm JOIN project_roles r ON r.id = pm.roleId
-       WHERE pm.projectId = ? AND pm.userId = ?`,
-    )
-    .get(projectId, userId) as { permission: string } | undefined;
-  try {
-    const rights = row ? (JSON.parse(row.permission) as Record<string, unknown>).dftl : undefined;
-    return new Set(Array.isArray(rights) ? rights.filter((r): r is string => typeof r === 'string') : []);
-  } catch {
-    return new Set();
-  }
-}
+const regulationRights = (db: Database.Database, projectId: number, userId: number): Set<string> =>
+  moduleRights(db, projectId, userId, 'dftl');
 
 // Every read needs the "dftl" view right in the project; entries come with their contents nested.
 export function register(app: FastifyInstance, ctx: StandInContext): void {

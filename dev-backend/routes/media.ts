@@ -9,6 +9,7 @@ import { fileDesign } from '../drawing_library.ts';
 import { addPersonalDesigns } from '../drawing_writes.ts';
 import { isProjectMember } from '../project_entries.ts';
 import { addPersonalDocuments, createPersonalFolder } from '../personal_documents.ts';
+import { createCloudFolder, fileCloudDocuments, hasCloudRight, PROJECT_DOCUMENTS } from '../cloud_documents.ts';
 
 /** Polls an album poster takes before it is finished. */
 export const ALBUM_POSTER_POLLS = 2;
@@ -229,35 +230,43 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const entry = asBody(body[kind]);
     // The same endpoint makes personal folders.
-    if (kind === 'document' && entry.type === 'folder')
+    if (kind === 'document' && entry.type === 'folder' && integerOf(entry.classify) !== PROJECT_DOCUMENTS)
       return createPersonalFolder(ctx.db, currentUser(request).id, body);
     // The personal libraries send the stored addresses as `list`.
     if (Array.isArray(body.list))
       return (kind === 'design' ? addPersonalDesigns : addPersonalDocuments)(ctx.db, currentUser(request).id, body);
-    const [file] = Array.isArray(body.fileList) ? body.fileList : [];
-    const { url, name } = asBody(file);
     const projectId = integerOf(entry.projectId);
-    if (projectId === undefined || !isProjectMember(ctx.db, projectId, currentUser(request).id)) {
+    const userId = currentUser(request).id;
+    if (projectId === undefined || !isProjectMember(ctx.db, projectId, userId)) {
       return fail('您不是该项目成员');
     }
-    if (typeof url !== 'string' || !/^https?:\/\//.test(url)) return fail('文件地址无效');
-    if (kind === 'design') {
+    // The project cloud's folder body of the same endpoint.
+    if (kind === 'document' && entry.type === 'folder') return createCloudFolder(ctx.db, userId, body);
+    const files = (Array.isArray(body.fileList) ? body.fileList : []).map(asBody);
+    if (files.length === 0 || !files.every(({ url }) => typeof url === 'string' && /^https?:\/\//.test(url)))
+      return fail('文件地址无效');
+    if (kind === 'document') return fileCloudDocuments(ctx.db, userId, body);
+    if (!hasCloudRight(ctx.db, projectId, userId, 'upload')) return fail('你没有云盘的上传权限');
+    const parentId = integerOf(entry.parentId) ?? 0;
+    const stored = ctx.db.prepare(
+      'SELECT id, name FROM design_items WHERE classify = 2 AND projectId = ? AND sourceFile = ?',
+    );
+    const filed = files.map(({ url, name }) => {
+      // A filing sent again after its reply was lost keeps the one entry.
+      const earlier = stored.get(projectId, url) as { id: number; name: string } | undefined;
+      if (earlier !== undefined) return earlier;
       const fileName = typeof name === 'string' ? name : '';
-      const parentId = integerOf(entry.parentId) ?? 0;
       const id = fileDesign(ctx.db, {
         classify: 2,
         projectId,
         parentId,
         type: 'file',
         name: fileName,
-        sourceFile: url,
+        sourceFile: url as string,
       });
-      return ok({ design: { id, name } });
-    }
-    ctx.db
-      .prepare('INSERT INTO shared_file_entries (kind, projectId, name, url) VALUES (?, ?, ?, ?)')
-      .run(kind, projectId, typeof name === 'string' ? name : '', url);
-    return ok(null);
+      return { id, name: fileName };
+    });
+    return ok({ design: filed[0] });
   };
   app.post('/api/addDesign', register('design'));
   app.post('/api/addDocument', register('document'));

@@ -144,6 +144,12 @@ const projectCases = {
   projectTagSave: postMap('/api/projectTag/save'),
   projectTagBatchUpdate: { call: (f) => f(LIST), method: 'POST', path: '/api/projectTag/batchUpdate', body: LIST },
   getIsDefaultLogo: postMap('/api/queryRecordProject'),
+  queryCloudProjectChoices: {
+    call: (f) => f('溪棠'),
+    method: 'POST',
+    path: '/api/queryProjectByUser',
+    body: { project: { searchValue: '溪棠' } },
+  },
 } satisfies Cases<typeof project>;
 
 const memberCases = {
@@ -433,7 +439,6 @@ const documentCases = {
     'batchDeleteDesign',
     'mobileDesign',
     'designDrawingConversion',
-    'designDrawingConversionForApp',
     'addOperation',
     'queryCloudStorageForProject',
     'queryLocalRegulations',
@@ -443,6 +448,14 @@ const documentCases = {
   ]),
   addDocumentFolder: postMap('/api/addDocument'),
   createDocumentFolder: postMap('/api/addDocument'),
+  queryDocumentTop: postMap('/api/queryDocument'),
+  designDrawingConversionForApp: {
+    call: (f) => f({ sourceFile: 'https://oss.test/a.dwg' }),
+    method: 'POST',
+    path: '/api/designDrawingConversionForApp',
+    body: { sourceFile: 'https://oss.test/a.dwg' },
+  },
+  queryDesignTop: postMap('/api/queryDesign'),
   queryDocumentFolder: {
     call: (f) => f({ id: 3, classify: 2, projectId: 12 }),
     method: 'POST',

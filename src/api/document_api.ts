@@ -15,6 +15,18 @@ import { urlValue } from './url_value';
 /** A library's top level (no `id` in the body). */
 export const queryDocument = (body: RequestMap): ParsedReply<DocumentRecord[]> =>
   parsed(httpInstance().post('/api/queryDocument', body), parseDocumentRecords);
+/** A library's top level as the contents of its root, folder 0. */
+const rootFolderOf = (result: unknown): DocumentRecord => ({
+  id: 0,
+  name: '',
+  type: 'folder',
+  url: '',
+  children: parseDocumentRecords(result),
+});
+export const queryDocumentTop = (body: RequestMap): ParsedReply<DocumentRecord> =>
+  parsed(httpInstance().post('/api/queryDocument', body), rootFolderOf);
+export const queryDesignTop = (body: RequestMap): ParsedReply<DocumentRecord> =>
+  parsed(httpInstance().post('/api/queryDesign', body), rootFolderOf);
 /** One folder with its contents. */
 export const queryDocumentFolder = (body: RequestMap & { id: number }): ParsedReply<DocumentRecord> =>
   parsed(httpInstance().post('/api/queryDocument', body), parseDocumentFolder);
@@ -61,12 +73,14 @@ export const mobileDesign = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/mobileDesign', body), noResult);
 export const designDrawingConversion = (body: RequestMap): ParsedReply<string | undefined> =>
   parsed(httpInstance().post('/api/designDrawingConversion', body), parseConvertedDrawingUrl);
-export const designDrawingConversionForApp = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/designDrawingConversionForApp', body);
+/** The converted drawing of a stored drawing file (`sourceFile`), for a drawing shown without being filed. */
+export const designDrawingConversionForApp = (body: { sourceFile: string }): ParsedReply<string | undefined> =>
+  parsed(httpInstance().post('/api/designDrawingConversionForApp', body), parseConvertedDrawingUrl);
 export const addOperation = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/addOperation', body), noResult);
-export const queryCloudStorageForProject = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/queryCloudStorageForProject', body);
+/** The files of a project's cloud whose name holds `searchValue`. */
+export const queryCloudStorageForProject = (body: RequestMap): ParsedReply<DocumentRecord[]> =>
+  parsed(httpInstance().post('/api/queryCloudStorageForProject', body), parseDocumentRecords);
 /** The top of a project's regulation library, or with `id` the contents of one city or folder. */
 export const queryLocalRegulations = (body: RequestMap): ParsedReply<DocumentRecord[]> =>
   parsed(httpInstance().post('/api/queryLocalRegulations', body), parseDocumentRecords);

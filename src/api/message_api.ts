@@ -2,11 +2,7 @@ import { parseUnreadCounts } from '../model/home/home_replies';
 import { parseMessageGroups, type MessageGroup } from '../model/message/message_group';
 import { parseMessagePage, type MessageItem } from '../model/message/message_item';
 import { parseMessageTypeSummaries, type MessageTypeSummary } from '../model/message/message_type_summary';
-import {
-  parseManualNoticeCount,
-  parseManualNotices,
-  type ManualNotice,
-} from '../model/product_manual/manual_notice';
+import { parseManualNoticeCount, parseManualNotices, type ManualNotice } from '../model/product_manual/manual_notice';
 import type { JsonMap } from '../utils/preference_keys';
 import { httpInstance, noResult, parsed, type ParsedReply, type RequestMap } from './http_instance';
 

@@ -1,9 +1,13 @@
 import { parseProjectRecord, type ProjectRecord } from '../model/home/home_replies';
+import { parseCloudProjectChoices, type CloudProjectChoice } from '../model/project_cloud/cloud_project_choice';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue } from './url_value';
 
 export const queryTeamByAdmin = (body: RequestMap): ApiReply => httpInstance().post('/api/queryTeamByAdmin', body);
 export const queryProjectByUser = (body: RequestMap): ApiReply => httpInstance().post('/api/queryProjectByUser', body);
+/** The user's projects as the project picker of a shared-in file reads them. */
+export const queryCloudProjectChoices = (searchValue: string | null): ParsedReply<CloudProjectChoice[]> =>
+  parsed(httpInstance().post('/api/queryProjectByUser', { project: { searchValue } }), parseCloudProjectChoices);
 export const queryProjectById = (body: RequestMap): ParsedReply<ProjectRecord | null> =>
   parsed(httpInstance().post('/api/queryProjectById', body), parseProjectRecord);
 export const queryProjectByUserAndScreen = (body: RequestMap): ApiReply =>

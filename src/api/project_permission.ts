@@ -89,7 +89,20 @@ async function cachedMap(projectId: number, userId: number): Promise<ProjectPerm
 }
 
 /** Writes the whole map (the grade and membership entries included, so offline answers equal online ones). */
-async function cacheMap(
+/** Cache writes run one after another: two pages asking at once must not both find no row and add one each. */
+let cacheWrites: Promise<void> = Promise.resolve();
+
+function cacheMap(
+  notifiers: PermissionNotifiers,
+  projectId: number,
+  userId: number,
+  map: ProjectPermissionMap,
+): Promise<void> {
+  cacheWrites = cacheWrites.then(() => writeCachedMap(notifiers, projectId, userId, map));
+  return cacheWrites;
+}
+
+async function writeCachedMap(
   notifiers: PermissionNotifiers,
   projectId: number,
   userId: number,

@@ -1,5 +1,7 @@
 import type { MarketingMaterialsDetailsArguments } from '../pages/marketing_materials/marketing_materials_details_page';
 import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
+import type { CloudHomeArguments } from '../pages/project_cloud/project_cloud_home_page';
+import type { CloudFolderArguments } from '../pages/project_cloud/project_cloud_file_list_page';
 import type { PatrolRecordPreViewTemplateArguments } from '../pages/patrol/export/patrol_record_pre_view_template_page';
 import type { PatrolRecordExportSelectArguments } from '../pages/patrol/export/patrol_record_export_select_page';
 import type { PersonalListArguments } from '../pages/personal_notes/personal_list_page';
@@ -396,9 +398,15 @@ export const ROUTES = {
   '/dictionarySpeakSearch': noArguments<void>({
     load: () => import('../pages/dictionary/dictionary_speak_search_page').then((m) => m.DictionarySpeakSearchPage),
   }),
-  '/projectCloudHome': withArguments(),
-  '/projectCloudFileList': withArguments(),
-  '/projectCloudSearch': withArguments(),
+  '/projectCloudHome': withArguments<CloudHomeArguments, void>({
+    load: () => import('../pages/project_cloud/project_cloud_home_page').then((m) => m.ProjectCloudHomePage),
+  }),
+  '/projectCloudFileList': withArguments<CloudFolderArguments, void>({
+    load: () => import('../pages/project_cloud/project_cloud_file_list_page').then((m) => m.ProjectCloudFileListPage),
+  }),
+  '/projectCloudSearch': noArguments<void>({
+    load: () => import('../pages/project_cloud/project_cloud_search_page').then((m) => m.ProjectCloudSearchPage),
+  }),
   '/answerGuestQuestionsList': withArguments<RouteArgumentMap, void>({
     load: () =>
       import('../pages/guest_questions/answer_guest_questions_list_page').then((m) => m.AnswerGuestQuestionsListPage),

@@ -1,5 +1,11 @@
 import {
   Check,
+  DraftingCompass,
+  Ellipsis,
+  FileText,
+  FileUp,
+  Image,
+  LayoutGrid,
   Circle,
   CircleCheck,
   FolderInput,
@@ -109,6 +115,17 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe6d5: Check, // a right option of the analysis
   0xe6dd: X, // a wrong option of the analysis
   0xe6de: List, // "选题" of the analysis
+  0xe885: Ellipsis, // "更多操作" of the project cloud
+  0xe886: FolderPlus, // "新建文件夹" of the project cloud
+  0xe887: Trash2, // "删除" of the project cloud
+  0xe888: Pencil, // "重命名" of the project cloud
+  0xe889: Upload, // "上传文件" of the project cloud
+  0xe88a: FolderInput, // "移动", "移动至当前目录" of the project cloud
+  0xe8b7: FileUp, // "本地文件"
+  0xe8b8: Image, // "本地相册"
+  0xe6e8: LayoutGrid, // search tab "全部"
+  0xe6e9: DraftingCompass, // search tab "图纸"
+  0xe6ea: FileText, // search tab "文档"
 };
 
 export interface AppIconProps {

@@ -14,10 +14,13 @@ export function FolderPathBar({
   path,
   currentId,
   onTap,
+  label = '目录 :',
 }: {
   path: readonly PathEntry[];
   currentId: number;
   onTap: (entry: PathEntry, index: number) => void;
+  /** The button before the path, which brings its end into view. */
+  label?: string;
 }) {
   useScreenAdapt();
   const row = useRef<HTMLDivElement>(null);
@@ -54,7 +57,7 @@ export function FolderPathBar({
         }}
       >
         <Menu size={ScreenAdapt.width(32)} aria-hidden="true" />
-        目录 :
+        {label}
       </button>
       <nav
         ref={row}

@@ -19,10 +19,13 @@ import { DocumentCardList, NothingFound } from './document_card';
 export function LibrarySearchFrame<T extends readonly unknown[]>({
   search,
   showCancel = false,
+  bottom,
   children,
 }: {
   search: (keyword: string) => Send<T>;
   showCancel?: boolean;
+  /** A strip under the field (the search's kinds), in design units high as `bottomHeight` of the bar. */
+  bottom?: { strip: ReactNode; height: number };
   children: (found: T) => ReactNode;
 }) {
   useScreenAdapt();
@@ -45,6 +48,8 @@ export function LibrarySearchFrame<T extends readonly unknown[]>({
           autofocus
           elevation={6}
           hint="关键字搜索"
+          bottom={bottom?.strip}
+          bottomHeight={bottom?.height}
         />
       }
       background={skin.cardColor}

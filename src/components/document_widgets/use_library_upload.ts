@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { callApi, RefusedError, tell, type Send } from '../../api/call_api';
+import { callApi, RefusedError, tell, type CallOutcome, type Send } from '../../api/call_api';
 import { uploadLibraryFile } from '../../api/upload_api';
 import { pickDocument } from '../../platform/document_picker';
 import { toast } from '../../utils/function/toast';
@@ -35,7 +35,8 @@ export function useLibraryUpload(plan: UploadPlan): LibraryUpload {
   const mounted = useMounted();
   const [state, setState] = useState({ busy: false, tip: '' });
   const [unfiled] = useState(() => new Map<string, string>());
-  const store = async (file: File) => {
+  // One outcome type for a kept address and a call, whichever caller the checker meets first.
+  const store = async (file: File): Promise<CallOutcome<string>> => {
     const kept = unfiled.get(fileKey(file));
     if (kept !== undefined) return { result: kept };
     const form = new FormData();

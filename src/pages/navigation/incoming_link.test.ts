@@ -23,6 +23,15 @@ describe('classifyLink', () => {
     },
     { link: 'content://com.kzuvem.heyuapp.fileprovider/cad/plan.dwg', expected: { kind: 'ownFile' } },
     { link: 'content://com.kzuvem.heyuapp.fileprovider/cad/plan.exe', expected: { kind: 'unsupported' } },
+    // Another app's file whose path only names this app's provider is that app's.
+    {
+      link: 'content://other.app//com.kzuvem.heyuapp.fileprovider/plan.dwg',
+      expected: {
+        kind: 'file',
+        fileKind: '图纸',
+        link: 'content://other.app//com.kzuvem.heyuapp.fileprovider/plan.dwg',
+      },
+    },
   ])('$link', ({ link, expected }) => {
     expect(classifyLink(link)).toEqual(expected);
   });

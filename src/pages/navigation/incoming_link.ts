@@ -3,8 +3,17 @@ import { validateUploadCadType, validateUploadFileType } from '../../utils/funct
 /** The app's own scheme; the bare scheme carries nothing to do. */
 const BARE_SCHEME = 'xitangbao://';
 const PROJECT_LINK = 'xitangbao://middleskip';
-/** Files this app offered to other apps come back under its own provider. */
-const OWN_FILE_PROVIDER = '//com.kzuvem.heyuapp.';
+/** Files this app offered to other apps come back under its own provider's authority. */
+const OWN_FILE_AUTHORITY = 'com.kzuvem.heyuapp.fileprovider';
+
+/** The URI's authority, told by parsing (never by a substring, which any path could carry); '' without one. */
+function authorityOf(link: string): string {
+  try {
+    return new URL(link).host.toLowerCase();
+  } catch {
+    return '';
+  }
+}
 
 export type SharedFileKind = '文档' | '图纸';
 
@@ -33,6 +42,6 @@ export function classifyLink(link: string): IncomingLink {
       ? '图纸'
       : null;
   if (fileKind === null) return { kind: 'unsupported' };
-  if (link.includes(OWN_FILE_PROVIDER)) return { kind: 'ownFile' };
+  if (authorityOf(link) === OWN_FILE_AUTHORITY) return { kind: 'ownFile' };
   return { kind: 'file', fileKind, link };
 }

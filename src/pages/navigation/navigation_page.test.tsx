@@ -400,8 +400,6 @@ describe('incoming links', () => {
   it.each([
     { link: 'content://media/files/app.exe', text: '不支持的文件格式', cleared: true },
     { link: 'content://com.kzuvem.heyuapp.fileprovider/plan.dwg', text: '请选择第三方应用打开图纸', cleared: false },
-    // The project cloud's picker that would file it is not there yet.
-    { link: 'content://media/files/report.pdf', text: '暂不支持', cleared: true },
   ])('tells "$text" for $link and leaves the shell as it is', async ({ link, text, cleared }) => {
     const { uriLink } = await renderShell();
     act(() => uriLink.setUriLink(link));
@@ -409,4 +407,13 @@ describe('incoming links', () => {
     expect(uriLink.uri).toBe(cleared ? null : link);
     expect(routeStack()).toEqual(['/navigation']);
   });
+  it('opens the picker of the project a shared-in file goes to, over the shell', async () => {
+    answer('/api/queryProjectByUser', okReply([]));
+    const { uriLink } = await renderShell();
+    act(() => uriLink.setUriLink('content://media/files/report.pdf'));
+    await vi.waitFor(() => expect(screen.getByText('选择项目')).toBeInTheDocument(), { timeout: 5000 });
+    expect(routeStack()).toEqual(['/navigation', 'page']);
+    expect(uriLink.uri).toBeNull();
+  });
+
 });

@@ -4,8 +4,11 @@ import { useProvider } from '../../provider/multi_provider';
 import { UriLink } from '../../provider/uri_link';
 import { toast } from '../../utils/function/toast';
 import { homePageState } from '../home/home_page_handle';
-import { classifyLink } from './incoming_link';
+import { classifyLink, type SharedFileKind } from './incoming_link';
+import { appNavigator, routeNamed } from '../../platform/navigation/navigator';
 import { useMounted } from '../../utils/function/use_mounted';
+
+const SHELL_ROUTE = '/navigation';
 
 /** The launch link is read by the first shell of a run only. */
 let initialLinkRead = false;
@@ -14,9 +17,16 @@ export function resetInitialLinkForTest(): void {
   initialLinkRead = false;
 }
 
+/** The shell alone, then the picker of the project a shared-in file goes to; leaving it returns to the home tab. */
+async function openSharedFilePicker(fileKind: SharedFileKind, link: string): Promise<void> {
+  const { showSharedFilePicker } = await import('../project_cloud/shared_file_picker_route');
+  appNavigator.popUntil(routeNamed(SHELL_ROUTE));
+  void showSharedFilePicker(fileKind, link);
+}
+
 /**
- * Acts on one incoming link: a project link goes to the home page. A shared file would go to the project cloud's
- * picker of the receiving project, a page the app does not have yet: the user is told so and stays where he is.
+ * Acts on one incoming link: a project link goes to the home page; a shared file to the picker of the project
+ * whose cloud takes it.
  */
 export function dispatchLink(link: string, uriLink: UriLink): void {
   const incoming = classifyLink(link);
@@ -35,7 +45,7 @@ export function dispatchLink(link: string, uriLink: UriLink): void {
       toast('不支持的文件格式');
       break;
     case 'file':
-      toast('暂不支持');
+      void openSharedFilePicker(incoming.fileKind, incoming.link);
       break;
   }
   uriLink.setUriLink(null);

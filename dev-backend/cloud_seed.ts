@@ -1,0 +1,29 @@
+import type Database from 'better-sqlite3';
+import { RESERVED_FOLDERS } from './cloud_documents.ts';
+
+const CLOUD_RIGHTS = ['view', 'upload', 'addFolder', 'renameFile', 'moveFile', 'delFile', 'download'];
+/** The roles: the manager's, the inspector's and the read-only member's (王工 in 滨江花园). */
+const ROLE_RIGHTS: ReadonlyArray<readonly [roleId: number, rights: readonly string[]]> = [
+  [1, CLOUD_RIGHTS],
+  [2, ['view', 'upload']],
+  [3, ['view']],
+];
+
+/**
+ * The cloud rights: the manager holds all seven, the inspector `view` and `upload`, the read-only member `view`
+ * alone; the system folders at the top of every project's cloud.
+ */
+export function seedProjectCloud(db: Database.Database, now = Date.now()): void {
+  const read = db.prepare('SELECT permission FROM project_roles WHERE id = ?');
+  const write = db.prepare('UPDATE project_roles SET permission = ? WHERE id = ?');
+  for (const [roleId, rights] of ROLE_RIGHTS) {
+    const row = read.get(roleId) as { permission: string } | undefined;
+    if (row === undefined) continue;
+    write.run(JSON.stringify({ ...(JSON.parse(row.permission) as Record<string, unknown>), yp: rights }), roleId);
+  }
+  const insert = db.prepare(
+    `INSERT INTO documents (classify, projectId, parentId, type, name, tmCreate) VALUES (2, ?, 0, 'folder', ?, ?)`,
+  );
+  const projects = db.prepare('SELECT id FROM projects ORDER BY id').all() as { id: number }[];
+  for (const { id } of projects) RESERVED_FOLDERS.forEach((name, n) => insert.run(id, name, now - 3_600_000 - n));
+}

@@ -1,0 +1,21 @@
+import type Database from 'better-sqlite3';
+
+/**
+ * The user's rights in one module of a project: its list in the member's role; none outside the project, without
+ * a role, or when the role's permission text is not JSON.
+ */
+export function moduleRights(db: Database.Database, projectId: number, userId: number, key: string): Set<string> {
+  const row = db
+    .prepare(
+      `SELECT r.permission FROM project_members pm LEFT JOIN project_roles r ON r.id = pm.roleId
+       WHERE pm.projectId = ? AND pm.userId = ?`,
+    )
+    .get(projectId, userId) as { permission: string | null } | undefined;
+  if (row === undefined || row.permission === null) return new Set();
+  try {
+    const rights = (JSON.parse(row.permission) as Record<string, unknown>)[key];
+    return new Set(Array.isArray(rights) ? rights.filter((right): right is string => typeof right === 'string') : []);
+  } catch {
+    return new Set();
+  }
+}
