@@ -29,6 +29,7 @@ import { seedMessages } from './message_seed.ts';
 import { seedDocuments } from './document_seed.ts';
 import { seedMarketingNotes } from './sale_note_seed.ts';
 import { seedLocalRegulations } from './regulation_seed.ts';
+import { seedVrMenu, seedVrTours } from './vr_tours.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -274,6 +275,7 @@ function seedDefault(db: Database.Database): void {
   seedTextReview(db);
   seedEngineeringTags(db);
   seedMarketingNotes(db);
+  seedVrTours(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */
@@ -405,6 +407,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
   memberApplicants: (db) => (seedDefault(db), seedMemberApplicants(db, SEED_TIME)),
   personalNotes: (db) => (seedDefault(db), seedPersonalNotes(db)),
   checkNodes: (db) => (seedDefault(db), seedCheckNodes(db)),
+  vrMenu: (db) => (seedDefault(db), seedVrMenu(db)),
   engineering: (db) => {
     seedDefault(db);
     seedEngineeringRecords(db, SEED_TIME);

@@ -1,0 +1,30 @@
+import type Database from 'better-sqlite3';
+
+/** The rights the user's role in the project grants in one module ("cpx", "vr", …); none for a non-member. */
+export function moduleRightsOf(db: Database.Database, projectId: number, userId: number, key: string): Set<string> {
+  const row = db
+    .prepare(
+      `SELECT r.permission FROM project_members pm JOIN project_roles r ON r.id = pm.roleId
+       WHERE pm.projectId = ? AND pm.userId = ?`,
+    )
+    .get(projectId, userId) as { permission: string } | undefined;
+  if (!row) return new Set();
+  try {
+    const rights = (JSON.parse(row.permission) as Record<string, unknown>)[key];
+    return new Set(Array.isArray(rights) ? rights.filter((r): r is string => typeof r === 'string') : []);
+  } catch {
+    return new Set();
+  }
+}
+
+/** Adds rights of modules to a role, keeping what it holds. */
+export function grantModuleRights(db: Database.Database, roleId: number, grants: Readonly<Record<string, string[]>>): void {
+  const row = db.prepare('SELECT permission FROM project_roles WHERE id = ?').get(roleId) as
+    | { permission: string }
+    | undefined;
+  if (!row) return;
+  const permission = JSON.parse(row.permission) as Record<string, string[]>;
+  for (const [key, rights] of Object.entries(grants))
+    permission[key] = [...new Set([...(permission[key] ?? []), ...rights])];
+  db.prepare('UPDATE project_roles SET permission = ? WHERE id = ?').run(JSON.stringify(permission), roleId);
+}
