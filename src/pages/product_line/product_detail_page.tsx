@@ -1,3 +1,4 @@
+import { columnBody } from '../../components/base_widgets/styles';
 import { Search } from 'lucide-react';
 import { useState } from 'react';
 import { callApi } from '../../api/call_api';
@@ -161,6 +162,7 @@ function ProductDetailPage({ args, kind }: { args: ProductDetailArguments; kind:
         />
       }
       scrolls={false}
+      bodyStyle={columnBody}
       bottomBar={detail.data === undefined ? undefined : <PkButton onTap={() => openSelection(args, kind)} />}
       overlay={<Watermark />}
     >

@@ -1,3 +1,4 @@
+import { columnBody } from '../../components/base_widgets/styles';
 import { productLine } from '../../api/product_api';
 import { usePageLoad } from '../../api/page_load';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
@@ -27,7 +28,7 @@ export function ProductLineListPage(_props: { arguments?: RouteArgumentMap }) {
   );
   const open = useOpenProduct('/productLineMainDetail');
   return (
-    <PageScaffold appBar={<BaseAppBar title="产品线" />} scrolls={false}>
+    <PageScaffold appBar={<BaseAppBar title="产品线" />} scrolls={false} bodyStyle={columnBody}>
       <PageStates load={products} empty={<NoData text="暂无数据" tutorialId={TUTORIAL_ID} />}>
         {(list) => (
           <CustomBehavior role="list" aria-label="产品线" style={{ flex: 1, minHeight: 0, paddingTop: ScreenAdapt.width(24) }}>

@@ -7,7 +7,7 @@ import { CustomBehavior } from '../../components/base_widgets/custom_behavior';
 import { IconButton } from '../../components/base_widgets/icon_button';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
-import { plainButton } from '../../components/base_widgets/styles';
+import { columnBody, plainButton } from '../../components/base_widgets/styles';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { SharePhotoViewGalleryScreen } from '../../components/view_widgets/image_view/share_photo_view_gallery_screen';
 import type { DetailKind } from '../../model/product_line/chapter_hits';
@@ -214,6 +214,7 @@ export function ProductLinePkPage({ arguments: args = {} }: { arguments?: Produc
         />
       }
       scrolls={false}
+      bodyStyle={columnBody}
       overlay={<Watermark />}
     >
       <PageStates load={products} isEmpty={() => false}>

@@ -7,7 +7,7 @@ import { CustomBehavior } from '../../components/base_widgets/custom_behavior';
 import { IconButton } from '../../components/base_widgets/icon_button';
 import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
-import { plainButton } from '../../components/base_widgets/styles';
+import { columnBody, plainButton } from '../../components/base_widgets/styles';
 import { KeptPages } from '../../components/defect_widgets/kept_pages';
 import { PkButton } from '../../components/product_line_widgets/pk_button';
 import { ProductCard } from '../../components/product_line_widgets/product_card';
@@ -155,6 +155,7 @@ export function ProductLineSelectPage({ arguments: args = {} }: { arguments?: Pr
         />
       }
       scrolls={false}
+      bodyStyle={columnBody}
       bottomBar={<PkButton onTap={start} isAllowPk={ready} isPkContrast={false} />}
     >
       <KeptPages
