@@ -100,3 +100,41 @@ export class ProductComparison {
     return this.root.getByRole('row');
   }
 }
+
+export class VrTours {
+  constructor(private readonly page: Page) {}
+  get root() {
+    return topPage(this.page, '/vrApartment');
+  }
+  get manage() {
+    return this.root.getByRole('button', { name: '管理' });
+  }
+  cover(name: string) {
+    return this.root.getByRole('button', { name: `打开${name}` });
+  }
+  get next() {
+    return this.root.getByRole('button', { name: '下一个' });
+  }
+  get previous() {
+    return this.root.getByRole('button', { name: '上一个' });
+  }
+}
+
+export class VrList {
+  constructor(private readonly page: Page) {}
+  get root() {
+    return topPage(this.page, '/vrListPage');
+  }
+  row(name: string) {
+    return this.root.getByRole('listitem', { name, exact: true });
+  }
+  get rows() {
+    return this.root.getByRole('listitem');
+  }
+  get add() {
+    return this.root.getByRole('button', { name: '添加VR' });
+  }
+  editor(title: '添加VR' | '编辑VR') {
+    return this.root.getByRole('dialog', { name: title });
+  }
+}
