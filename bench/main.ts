@@ -10,6 +10,7 @@ import { buildApp, buildBaseline } from './build';
 import { databaseReport, measureDatabase, measurePhotoDatabase, photoDatabaseReport } from './database';
 import { measureRowCost, measureScroll, rowCostReport, scrollReport } from './list_scroll';
 import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tree';
+import { measureProductChapters, productChaptersReport } from './product_chapters';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import {
   measureSilentStart,
@@ -20,7 +21,7 @@ import {
 } from './startup';
 
 const USAGE =
-  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only]';
+  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --chapters-only]';
 
 const pref = (key: string) => `CapacitorStorage.${key}`;
 
@@ -116,6 +117,13 @@ async function measureStartupTargets(
   for (const line of startupReport(startup, baseline)) console.log(`  ${line}`);
 }
 
+/** The product line's chapter of 110 pictures in 3 fresh browsers: only the pictures near the view load. */
+async function measureChapters(browser: Browser, origin: string, cpu: number): Promise<void> {
+  console.log(`\nproduct chapter of 110 pictures, 3 fresh browsers, CPU ${cpu}×`);
+  const figures = await measureProductChapters(browser, origin, await sessionEntries(origin), 3, cpu);
+  for (const line of productChaptersReport(figures)) console.log(`  ${line}`);
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -126,15 +134,17 @@ async function main(): Promise<void> {
       'startup-only': { type: 'boolean', default: false },
       'database-only': { type: 'boolean', default: false },
       'list-only': { type: 'boolean', default: false },
+      'chapters-only': { type: 'boolean', default: false },
     },
   });
   const startupOnly = values['startup-only'];
   const databaseOnly = values['database-only'];
   const listOnly = values['list-only'];
+  const chaptersOnly = values['chapters-only'];
   const runs = Number(values.runs);
   const cpu = Number(values.cpu);
   const baselinePort = Number(values['baseline-port']);
-  const onlyOnes = [startupOnly, databaseOnly, listOnly].filter(Boolean).length;
+  const onlyOnes = [startupOnly, databaseOnly, listOnly, chaptersOnly].filter(Boolean).length;
   if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || !Number.isInteger(baselinePort) || onlyOnes > 1)
     throw new BenchError(USAGE);
 
@@ -152,6 +162,7 @@ async function main(): Promise<void> {
     const app = await startStandIn(appDir, Number(values.port));
     standIns.push(app);
     browser = await launchBrowser(executable);
+    if (chaptersOnly) return await measureChapters(browser, app.origin, cpu);
     if (!databaseOnly) {
       const baseline = await startStandIn(baselineDir!, baselinePort);
       standIns.push(baseline);
@@ -173,6 +184,7 @@ async function main(): Promise<void> {
     for (const line of photoDatabaseReport(photos)) console.log(`  ${line}`);
 
     if (databaseOnly) return;
+    await measureChapters(browser, app.origin, cpu);
     console.log('\npatrol offline tree, 20,000 standard items through the cache, 3 fresh browsers');
     for (const line of treeWriteReport(await measureTreeWrite(browser, app.origin, 3, cpu))) console.log(`  ${line}`);
   } finally {
