@@ -33,7 +33,7 @@ export function isWebAddress(value: unknown): value is string {
 }
 
 export const VR_PROJECT_ID = PRODUCT_LINE_PROJECT_ID;
-/** The inspector's role: it may look at the tours and the product line, not maintain the tours. */
+/** The inspector's role: it may look at the tours, not maintain them. */
 const INSPECTOR_ROLE_ID = 2;
 /** The function-menu tile of the tours. */
 const VR_MENU_ITEM_ID = 14;
@@ -44,7 +44,7 @@ export function seedVrTours(db: Database.Database): void {
   insert.run(VR_PROJECT_ID, '雅境·B户型样板间', 'https://vr.xitangbao.example/tour/b', '/product-pictures/302.svg');
   insert.run(VR_PROJECT_ID, '中央花园全景', 'https://vr.xitangbao.example/tour/garden', null);
   insert.run(VR_PROJECT_ID, '营销中心', 'https://vr.xitangbao.example/tour/sales', '/product-pictures/303.svg');
-  grantModuleRights(db, INSPECTOR_ROLE_ID, { vr: ['view'], cpx: ['view'] });
+  grantModuleRights(db, INSPECTOR_ROLE_ID, { vr: ['view'] });
 }
 
 /** The tours' tile added to the default menu of project 1 for its manager and an inspector (the e2e's way in). */
