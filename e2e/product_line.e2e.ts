@@ -58,6 +58,8 @@ test.describe('the product line', () => {
     await hit.compare.tap();
     const selection = new ProductSelection(page);
     await expect(selection.series('主系列')).toHaveAttribute('aria-selected', 'true');
+    await expect(selection.series('子系列')).toBeVisible();
+    await expectRowsApart(page.getByRole('list', { name: '主系列' }).getByRole('listitem'));
     await expect(selection.card('溪棠·雅境系').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     await selection.card('溪棠·云庐系').getByText('首次置业的年轻家庭').tap();
     await selection.start.tap();
