@@ -19,6 +19,8 @@ import type { CarouselOptions } from './carousel_options';
 
 const SETTLE_MS = 300;
 const SLOP = 6;
+/** How far past an end (in pages) a swipe must pull for a looping carousel to go round. */
+const LOOP_PULL = 0.15;
 
 export interface CarouselSliderProps {
   items: readonly ReactNode[];
@@ -191,6 +193,13 @@ export function CarouselSlider({ items, options, carouselController, disableGest
     gesture.current = null;
     if (!g.dragging) return;
     const velocity = performance.now() - g.lastTime > 100 ? 0 : g.velocity * 1000;
+    const last = items.length - 1;
+    const pulled = pageWidth > 0 ? g.startPosition - (event.clientX - g.startX) / pageWidth : position.current;
+    if (options.loop && last > 0 && (pulled > last + LOOP_PULL || pulled < -LOOP_PULL)) {
+      // Round the end at once: an animation back across the pages would pass through each of them.
+      moveTo(pulled > last ? 0 : last);
+      return;
+    }
     const target = settlePage(position.current, Math.round(g.startPosition), velocity, items.length);
     void animateToPage(target, SETTLE_MS, easeOut);
   };

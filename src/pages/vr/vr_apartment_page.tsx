@@ -94,6 +94,7 @@ function Tours({ tours }: { tours: readonly VrTour[] }) {
     height: ScreenAdapt.width(700),
     viewportFraction: 1,
     enlargeFactor: 0,
+    loop: tours.length > 1,
     onPageChanged: () => undefined,
   });
   return (
