@@ -157,9 +157,16 @@ describe('the chapter search', () => {
     ]);
     expect(screen.queryByRole('button', { name: /理念/ })).toBeNull();
 
+    answer('/api/productLine/query', okReply([{ id: 201, name: '洋房' }]));
     await userEvent.click(screen.getByRole('button', { name: /园林.*入口.*大门/ }));
     await waitFor(() => expect(routeStack().at(-1)).toBe('/productLineMainDetail'));
     expect(lastArguments()).toEqual({ productId: '101', name: '雅境系', searchProductLine: true, titleIndex: 2, subTitleIndex: 0, keywordIndex: 0 });
+
+    // The hit's page goes back to this search rather than opening another.
+    const detail = await screen.findByRole('button', { name: '搜索' });
+    await waitFor(() => expect(screen.getByRole('tab', { name: '园林' })).toHaveAttribute('aria-selected', 'true'));
+    await userEvent.click(detail);
+    await waitFor(() => expect(routeStack()).toEqual(['/productLineSearch']));
   });
 
   it('shows "暂未搜索到" for no hits and ignores a hit whose chapter is gone', async () => {
