@@ -28,6 +28,7 @@ test.describe('the product line', () => {
     await expect(main.tab('子系列')).toHaveAttribute('aria-selected', 'true');
     await expect(main.card('雅境·洋房')).toBeVisible();
     await expect(main.card('雅境·叠墅')).toBeVisible();
+    await expectRowsApart(main.shownTab.getByRole('listitem'));
     for (const chapter of ['产品理念', '园林景观', '精装细节', '交付标准']) await expect(main.tab(chapter)).toBeVisible();
 
     await main.card('雅境·叠墅').getByText('叠拼别墅').tap();
@@ -48,6 +49,8 @@ test.describe('the product line', () => {
     await main.search.tap();
     const search = new ProductSearch(page);
     await search.field.fill('中央');
+    await expect(search.hit(/儿童乐园/)).toBeVisible();
+    await expectRowsApart(search.root.getByRole('listitem'));
     await search.hit(/园林景观.*中央花园.*儿童乐园/).tap();
 
     const hit = new ProductDetail(page, '/productLineMainDetail');
@@ -72,5 +75,6 @@ test.describe('the product line', () => {
     await expect(cells('交付标准')).toHaveText(['精装交付', '交付标准', '毛坯交付']);
     await expect(cells('园林面积')).toHaveText(['12000', '园林面积', '8000']);
     await expect(comparison.rows).toHaveCount(6);
+    await expectRowsApart(comparison.rows);
   });
 });
