@@ -3,6 +3,7 @@ import { test, expect, storeSession } from './fixtures';
 import { expectRowsApart } from './pages/layout';
 import { openModuleTile, VrList, VrTours } from './pages/product_line_pages';
 import { toast } from './pages/screen';
+import { pointIn, swipe } from './pages/touch';
 
 test.use({ seed: 'vrMenu' });
 
@@ -78,6 +79,16 @@ test.describe('the VR tours', () => {
       await expect(tours.root.getByText(shown, { exact: true })).toBeInViewport({ ratio: 1 });
     }
     await expect(tours.root.getByText('中央花园夜景', { exact: true })).toBeInViewport();
+
+    // A swipe past the last tour goes round to the first.
+    for (const shown of ['4/5', '5/5']) {
+      await tours.next.tap();
+      await expect(tours.root.getByText(shown, { exact: true })).toBeInViewport({ ratio: 1 });
+    }
+    const carousel = tours.root.getByRole('region');
+    const from = await pointIn(carousel, { fx: 0.8, fy: 0.2 });
+    await swipe(page, from, { x: from.x - 250, y: from.y });
+    await expect(tours.root.getByText('1/5', { exact: true })).toBeInViewport({ ratio: 1 });
   });
 
   test('a member with "view" alone sees the tours but no "管理"', async ({ page, standIn }) => {
