@@ -79,6 +79,18 @@ describe('CarouselSlider', () => {
     expect(onPageChanged.mock.calls.map(([page]) => page as number)).toEqual(pages);
   });
 
+  it('counts a second nextPage asked while the first still moves', async () => {
+    const { onPageChanged, controller } = mount();
+    await act(async () => {
+      void controller.nextPage();
+      vi.advanceTimersByTime(100);
+      const second = controller.nextPage();
+      vi.advanceTimersByTime(400);
+      await second;
+    });
+    expect(onPageChanged.mock.calls.at(-1)).toEqual([2, Reason.controller]);
+  });
+
   it('goes forward with nextPage and stays on the last page', async () => {
     const { onPageChanged, controller } = mount();
     for (let i = 0; i < 3; i += 1) {

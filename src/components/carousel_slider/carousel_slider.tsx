@@ -53,6 +53,8 @@ export function CarouselSlider({ items, options, carouselController, disableGest
   const reported = useRef(Math.round(position.current));
   const gesture = useRef<Gesture | null>(null);
   const cancelMove = useRef<(() => void) | null>(null);
+  /** The page a running animation heads for: a move asked meanwhile starts from there. */
+  const heading = useRef<number | null>(null);
   const [width, setWidth] = useState(() => window.innerWidth);
   const latest = useRef({ items, options, width });
   useLayoutEffect(() => {
@@ -91,12 +93,14 @@ export function CarouselSlider({ items, options, carouselController, disableGest
     (page: number, durationMs: number, curve: (t: number) => number = (t) => t) =>
       new Promise<void>((resolve) => {
         cancelMove.current?.();
+        heading.current = page;
         const from = position.current;
         cancelMove.current = animateValue(
           durationMs,
           (t) => moveTo(from + (page - from) * curve(t)),
           () => {
             cancelMove.current = null;
+            heading.current = null;
             resolve();
           },
         );
@@ -108,11 +112,12 @@ export function CarouselSlider({ items, options, carouselController, disableGest
     state.current = {
       options,
       pageCount: () => latest.current.items.length,
-      currentPage: () => Math.round(position.current),
+      currentPage: () => heading.current ?? Math.round(position.current),
       animateToPage: (page, durationMs) => animateToPage(page, durationMs),
       jumpToPage: (page) => {
         cancelMove.current?.();
         cancelMove.current = null;
+        heading.current = null;
         moveTo(page);
       },
       changeMode: CarouselPageChangedReason.controller,
@@ -175,6 +180,7 @@ export function CarouselSlider({ items, options, carouselController, disableGest
       if (!g.dragging) return;
       cancelMove.current?.();
       cancelMove.current = null;
+      heading.current = null;
       g.startPosition = position.current;
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
