@@ -47,6 +47,15 @@ describe('the product line list', () => {
     expect(within(second).getByRole('img', { name: '暂无图片' })).toBeInTheDocument();
   });
 
+  it('opens the cover in the gallery without opening the product', async () => {
+    answer('/api/productLine/query', okReply(PRODUCTS));
+    const asked = answer('/api/productChapter/query', okReply(CHAPTERS));
+    open('/productLineList');
+    await userEvent.click(await screen.findByRole('button', { name: '查看产品图片' }));
+    expect(await screen.findByText('1/1')).toBeInTheDocument();
+    expect(asked).toHaveLength(0);
+  });
+
   it.each(brokenReplies({ not: 'a list' }))('shows $name as a failure with "重试", never as empty', async ({ reply }) => {
     serveReply('/api/productLine/query', reply);
     open('/productLineList');
