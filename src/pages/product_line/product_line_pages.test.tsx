@@ -178,6 +178,14 @@ describe('the chapter search', () => {
     await waitFor(() => expect(routeStack()).toEqual(['/productLineSearch']));
   });
 
+  it('closes after a refused chapter request, telling why', async () => {
+    answer('/api/productChapter/query', failReply('产品已下架'));
+    renderPage(<h1>详情</h1>);
+    act(() => void appNavigator.pushNamed('/productLineSearch', { productId: '101', name: '雅境系', type: 'mainDetail' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('产品已下架');
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+  });
+
   it('shows "暂未搜索到" for no hits and ignores a hit whose chapter is gone', async () => {
     answer('/api/productChapter/fuzzyQueryForApp', okReply([{ title: '已删除', keyword: '设计' }]));
     open('/productLineSearch', { productId: '101', name: '雅境系', type: 'childDetail' });
