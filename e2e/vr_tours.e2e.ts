@@ -49,15 +49,10 @@ test.describe('the VR tours', () => {
 
     await fill(editor, '雅境·C户型样板间', 'https://vr.xitangbao.example/c');
     await pickCover(page, editor);
-    // The reply of the save is lost although the tour was stored: the editor stays and says so.
+    // The reply of the save is lost although the tour was stored: the editor finds it listed and closes.
     await standIn.fault({ path: '/api/addVrResource', count: 1, dropReply: true });
     await editor.getByRole('button', { name: '确定' }).tap();
-    await expect(toast(page, '网络连接异常')).toBeVisible();
-    await expect(editor).toBeVisible();
-    // A second save finds the name taken: the tour is there once.
-    await editor.getByRole('button', { name: '确定' }).tap();
-    await expect(toast(page, 'VR名称不能重复!')).toBeVisible();
-    await editor.getByRole('button', { name: '取消' }).tap();
+    await expect(editor).toBeHidden();
     await expect(list.row('雅境·C户型样板间')).toHaveCount(1);
     const stored = await standIn.rows<{ text: string; cover: string | null }>('vr_tours');
     expect(stored.filter((row) => row.text === '雅境·C户型样板间')).toHaveLength(1);

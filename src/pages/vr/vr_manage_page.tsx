@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi, tell, RefusedError } from '../../api/call_api';
-import { addVrResource, checkoutVrName, updateVrResource } from '../../api/product_api';
+import { callApi, tell, RefusedError, type CallError } from '../../api/call_api';
+import { addVrResource, checkoutVrName, queryVrResource, updateVrResource } from '../../api/product_api';
 import { uploadPicture } from '../../api/upload_api';
 import { Button } from '../../components/base_widgets/button';
 import { plainButton } from '../../components/base_widgets/styles';
@@ -47,6 +47,21 @@ async function storedCover(cover: Cover): Promise<string | undefined | null> {
     return null;
   }
   return uploaded.result ?? null;
+}
+
+/**
+ * A save whose reply was lost may have been stored: the project's tours are asked again, and a tour with this name,
+ * link and cover counts as saved, so the editor does not offer to store it twice.
+ */
+async function savedMeanwhile(error: CallError, tour: Omit<VrTour, 'id'> & { projectId?: number }): Promise<boolean> {
+  const { projectId } = tour;
+  if (error instanceof RefusedError || projectId === undefined) return false;
+  const tours = await callApi(() => queryVrResource({ projectId }), { label: 'queryVrResource' });
+  return (
+    tours.result?.some(
+      (stored) => stored.text === tour.text && stored.url === tour.url && stored.cover === tour.cover,
+    ) === true
+  );
 }
 
 function Field({ label, value, onChange, hint }: { label: string; value: string; onChange: (text: string) => void; hint: string }) {
@@ -148,7 +163,7 @@ export function VRManagePage({ vrInfo, onClose }: VRManagePageProps) {
       () => (id === null ? addVrResource(tour) : updateVrResource({ ...tour, id })),
       { label: id === null ? 'addVrResource' : 'updateVrResource' },
     );
-    if (saved.error !== undefined) return void tell(saved.error);
+    if (saved.error !== undefined && !(await savedMeanwhile(saved.error, tour))) return void tell(saved.error);
     onClose(false);
   });
   const latestSave = useRef(save.run);

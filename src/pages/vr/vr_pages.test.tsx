@@ -1,4 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { serveReply } from '../../test/broken_replies';
 import userEvent from '@testing-library/user-event';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
@@ -111,6 +113,24 @@ describe('the tour editor', () => {
       { projectId: 1, text: '样板间A', url: 'https://vr.example/c' },
       { projectId: 1, text: '样板间A', url: 'https://vr.example/c' },
     ]);
+  });
+
+  it.each([
+    { stored: true, editorAfter: false },
+    { stored: false, editorAfter: true },
+  ])('after a lost save reply, closes only when the tour is listed (stored: $stored)', async ({ stored, editorAfter }) => {
+    answer('/api/checkoutVrName', okReply(null));
+    serveReply('/api/addVrResource', () => HttpResponse.error());
+    const editor = await openEditor();
+    const saved = { id: 9, text: '新VR', url: 'https://vr.example/c' };
+    answer('/api/queryVrResource', okReply(stored ? [...TOURS, saved] : TOURS));
+    await fill(editor, '新VR', 'https://vr.example/c');
+    if (editorAfter) {
+      expect(await screen.findByRole('status')).toHaveTextContent('网络连接异常');
+      expect(screen.getByRole('dialog', { name: '添加VR' })).toBeInTheDocument();
+    } else {
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '添加VR' })).toBeNull());
+    }
   });
 
   it('checks an edited tour by its id and keeps its stored cover without uploading', async () => {
