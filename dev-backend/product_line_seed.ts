@@ -154,15 +154,3 @@ function seedProducts(): SeedProduct[] {
 }
 
 export const PRODUCTS: readonly SeedProduct[] = seedProducts();
-
-/** Pictures of chapters only (covers and comparison pictures apart). */
-export function chapterPictureCount(products: readonly SeedProduct[] = PRODUCTS): number {
-  const ofEntries = (list: readonly SeedChapterEntry[]) => list.reduce((sum, entry) => sum + entry.image.length, 0);
-  return products
-    .flatMap((product) => product.chapters)
-    .reduce(
-      (sum, [, chapter]) =>
-        sum + (Array.isArray(chapter) ? ofEntries(chapter) : Object.values(chapter).reduce((s, l) => s + ofEntries(l), 0)),
-      0,
-    );
-}
