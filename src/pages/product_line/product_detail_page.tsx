@@ -47,7 +47,7 @@ interface ProductDetail {
 const CHILD_TAB = '子系列';
 
 /** The tab titles: "子系列" first when the product has child series, then its chapters in the reply's order. */
-export function detailTabs(detail: ProductDetail): { title: string; chapter?: ProductChapter }[] {
+function detailTabs(detail: ProductDetail): { title: string; chapter?: ProductChapter }[] {
   return [
     ...(detail.childList.length > 0 ? [{ title: CHILD_TAB }] : []),
     ...detail.chapters.map((chapter) => ({ title: chapter.title, chapter })),
