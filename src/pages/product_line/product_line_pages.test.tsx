@@ -105,6 +105,20 @@ describe('the product detail page', () => {
     expect(await screen.findByText('3/3')).toBeInTheDocument();
   });
 
+  it.each([
+    { route: '/productLineMainDetail', opens: ['/productLineMainDetail', '/productLineChildDetail'] },
+    { route: '/productLineChildDetail', opens: ['/productLineChildDetail'] },
+  ])('on $route a child series card opens $opens', async ({ route, opens }) => {
+    answer('/api/productLine/query', okReply(PRODUCTS[0]?.children));
+    const asked = answer('/api/productChapter/query', okReply(CHAPTERS));
+    open(route, { productId: '101', name: '雅境系' });
+    await userEvent.click(await screen.findByRole('listitem', { name: '洋房' }));
+    await waitFor(() => expect(routeStack()).toEqual(opens));
+    expect(asked.map((r) => r.body)).toEqual(
+      opens.length > 1 ? [{ productId: '101' }, { productId: '201' }] : [{ productId: '101' }],
+    );
+  });
+
   it('opens a search hit on its chapter, sub-title and entry', async () => {
     answer('/api/productLine/query', okReply([]));
     answer('/api/productChapter/query', okReply(CHAPTERS));
