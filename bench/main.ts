@@ -11,6 +11,7 @@ import { databaseReport, measureDatabase, measurePhotoDatabase, photoDatabaseRep
 import { measureRowCost, measureScroll, rowCostReport, scrollReport } from './list_scroll';
 import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tree';
 import { guestQuestionReport, measureGuestQuestions } from './guest_questions';
+import { measureProductChapters, productChaptersReport } from './product_chapters';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import {
   measureSilentStart,
@@ -21,7 +22,7 @@ import {
 } from './startup';
 
 const USAGE =
-  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only]';
+  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only | --chapters-only]';
 
 const pref = (key: string) => `CapacitorStorage.${key}`;
 
@@ -124,6 +125,13 @@ async function measureStartupTargets(
   for (const line of startupReport(startup, baseline)) console.log(`  ${line}`);
 }
 
+/** The product line's chapter of 110 pictures in 3 fresh browsers: only the pictures near the view load. */
+async function measureChapters(browser: Browser, origin: string, cpu: number): Promise<void> {
+  console.log(`\nproduct chapter of 110 pictures, 3 fresh browsers, CPU ${cpu}×`);
+  const figures = await measureProductChapters(browser, origin, await sessionEntries(origin), 3, cpu);
+  for (const line of productChaptersReport(figures)) console.log(`  ${line}`);
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -135,6 +143,7 @@ async function main(): Promise<void> {
       'database-only': { type: 'boolean', default: false },
       'list-only': { type: 'boolean', default: false },
       'answers-only': { type: 'boolean', default: false },
+      'chapters-only': { type: 'boolean', default: false },
     },
   });
   const startupOnly = values['startup-only'];
@@ -144,7 +153,8 @@ async function main(): Promise<void> {
   const runs = Number(values.runs);
   const cpu = Number(values.cpu);
   const baselinePort = Number(values['baseline-port']);
-  const onlyOnes = [startupOnly, databaseOnly, listOnly, answersOnly].filter(Boolean).length;
+  const chaptersOnly = values['chapters-only'];
+  const onlyOnes = [startupOnly, databaseOnly, listOnly, answersOnly, chaptersOnly].filter(Boolean).length;
   if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || !Number.isInteger(baselinePort) || onlyOnes > 1)
     throw new BenchError(USAGE);
 
@@ -163,6 +173,7 @@ async function main(): Promise<void> {
     standIns.push(app);
     browser = await launchBrowser(executable);
     if (answersOnly) return await measureAnswers(browser, app.origin, cpu);
+    if (chaptersOnly) return await measureChapters(browser, app.origin, cpu);
     if (!databaseOnly) {
       const baseline = await startStandIn(baselineDir!, baselinePort);
       standIns.push(baseline);
@@ -185,6 +196,7 @@ async function main(): Promise<void> {
 
     if (databaseOnly) return;
     await measureAnswers(browser, app.origin, cpu);
+    await measureChapters(browser, app.origin, cpu);
     console.log('\npatrol offline tree, 20,000 standard items through the cache, 3 fresh browsers');
     for (const line of treeWriteReport(await measureTreeWrite(browser, app.origin, 3, cpu))) console.log(`  ${line}`);
   } finally {

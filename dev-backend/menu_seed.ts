@@ -136,7 +136,7 @@ const ITEMS = [
   {
     id: 14,
     name: 'VR看房',
-    route: '/vrListPage',
+    route: '/vrApartment',
     eventId: 'heyu_020',
     permKey: 'vr',
     classify: '营销推荐',

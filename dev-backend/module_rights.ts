@@ -19,3 +19,15 @@ export function moduleRights(db: Database.Database, projectId: number, userId: n
     return new Set();
   }
 }
+
+/** Adds rights of modules to a role, keeping what it holds. */
+export function grantModuleRights(db: Database.Database, roleId: number, grants: Readonly<Record<string, string[]>>): void {
+  const row = db.prepare('SELECT permission FROM project_roles WHERE id = ?').get(roleId) as
+    | { permission: string }
+    | undefined;
+  if (!row) return;
+  const permission = JSON.parse(row.permission) as Record<string, string[]>;
+  for (const [key, rights] of Object.entries(grants))
+    permission[key] = [...new Set([...(permission[key] ?? []), ...rights])];
+  db.prepare('UPDATE project_roles SET permission = ? WHERE id = ?').run(JSON.stringify(permission), roleId);
+}

@@ -11,6 +11,7 @@ import { MARKETING_MATERIAL_TABLES } from './marketing_materials.ts';
 import { DRAWING_TABLES } from './drawing_schema.ts';
 import { CHECK_NODE_TABLES } from './check_node_schema.ts';
 import { REGULATION_TABLES } from './regulation_schema.ts';
+import { VR_TOUR_TABLES } from './vr_tours.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -426,6 +427,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...ENGINEERING_TABLES,
   ...MARKETING_NOTE_TABLES,
   ...MARKETING_MATERIAL_TABLES,
+  ...VR_TOUR_TABLES,
   ...DRAWING_TABLES,
   ...CHECK_NODE_TABLES,
   ...REGULATION_TABLES,

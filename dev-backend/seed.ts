@@ -34,6 +34,7 @@ import { seedMarketingMaterials } from './marketing_material_seed.ts';
 import { seedGuestQuestions } from './guest_question_seed.ts';
 import { seedLocalRegulations } from './regulation_seed.ts';
 import { seedProjectCloud } from './cloud_seed.ts';
+import { seedVrMenu, seedVrTours } from './vr_tours.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -282,6 +283,7 @@ function seedDefault(db: Database.Database): void {
   seedEngineeringTags(db);
   seedMarketingNotes(db);
   seedMarketingMaterials(db);
+  seedVrTours(db);
 }
 
 /** The installed client's version; the published one equals it by default (no upgrade offered). */
@@ -415,6 +417,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
   guestQuestions: (db) => (seedDefault(db), seedGuestQuestions(db)),
   checkNodes: (db) => (seedDefault(db), seedCheckNodes(db)),
   nodeRecords: (db) => (seedDefault(db), seedCheckNodes(db), grantEngineeringRights(db), seedNodeRecords(db)),
+  vrMenu: (db) => (seedDefault(db), seedVrMenu(db)),
   engineering: (db) => {
     seedDefault(db);
     seedEngineeringRecords(db, SEED_TIME);

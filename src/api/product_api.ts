@@ -24,7 +24,12 @@ import {
 import { parsePkApartments, type PkApartmentRecord } from '../model/sales/pk_apartment';
 import { parseSellPediaEntries, type SellPediaEntry } from '../model/sales/sell_pedia_entry';
 import { parseToolFolders, type ToolFolder } from '../model/sales/tool_folder';
-import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
+import { parseChapterHits, type ChapterHit } from '../model/product_line/chapter_hits';
+import { parsePkProducts, type PkProduct } from '../model/product_line/pk_product';
+import { parseProductChapters, type ProductChapter } from '../model/product_line/product_chapters';
+import { parseProductLineItems, type ProductLineItem } from '../model/product_line/product_line_item';
+import { parseVrTours, type VrTour } from '../model/vr/vr_tour';
+import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 export const getProductManualByProjectId = (body: RequestMap): ParsedReply<ProductManualRecord> =>
   parsed(httpInstance().post('/api/getProductManualByProjectId', body), parseProductManual);
@@ -47,17 +52,6 @@ export const querySeikoManual = (body: RequestMap): ParsedReply<ManualRecord[]> 
   parsed(httpInstance().post('/api/querySeikoManual', body), parseManualRecords);
 export const queryProjectSeikoManualList = (body: RequestMap): ParsedReply<ManualNode[]> =>
   parsed(httpInstance().post('/api/queryProjectSeikoManualList', body), parseManualChapters);
-export const queryVrResource = (body: RequestMap): ApiReply => httpInstance().post('/api/queryVrResource', body);
-export const addVrResource = (body: RequestMap): ApiReply => httpInstance().post('/api/addVrResource', body);
-export const updateVrResource = (body: RequestMap): ApiReply => httpInstance().post('/api/updateVrResource', body);
-export const deleteVrResource = (body: RequestMap): ApiReply => httpInstance().post('/api/deleteVrResource', body);
-export const checkoutVrName = (body: RequestMap): ApiReply => httpInstance().post('/api/checkoutVrName', body);
-
-export const productLine = (body: RequestMap): ApiReply => httpInstance().post('/api/productLine/query', body);
-export const productChapter = (body: RequestMap): ApiReply => httpInstance().post('/api/productChapter/query', body);
-export const productPkInfo = (body: RequestMap): ApiReply => httpInstance().post('/api/productPkInfo/query', body);
-export const fuzzyQueryForApp = (body: RequestMap): ApiReply =>
-  httpInstance().post('/api/productChapter/fuzzyQueryForApp', body);
 
 // Guest questions and marketing materials.
 /** The answers page's questions by category, or the one question `id` as a one-category list. */
@@ -86,3 +80,23 @@ export const pkHouses = (body: RequestMap): ParsedReply<PkApartmentRecord[]> =>
   parsed(httpInstance().postKeepingKeyOrder('/api/queryPkHouse', body), parsePkApartments);
 export const toolFolders = (body: RequestMap): ParsedReply<ToolFolder[]> =>
   parsed(httpInstance().postKeepingKeyOrder('/api/queryToolFile', body), parseToolFolders);
+
+// Product line and VR tours.
+export const productLine = (body: RequestMap): ParsedReply<ProductLineItem[]> =>
+  parsed(httpInstance().post('/api/productLine/query', body), parseProductLineItems);
+export const productChapter = (body: RequestMap): ParsedReply<ProductChapter[]> =>
+  parsed(httpInstance().post('/api/productChapter/query', body), parseProductChapters);
+export const productPkInfo = (body: RequestMap): ParsedReply<PkProduct[]> =>
+  parsed(httpInstance().post('/api/productPkInfo/query', body), parsePkProducts);
+export const fuzzyQueryForApp = (body: RequestMap): ParsedReply<ChapterHit[]> =>
+  parsed(httpInstance().post('/api/productChapter/fuzzyQueryForApp', body), parseChapterHits);
+export const queryVrResource = (body: RequestMap): ParsedReply<VrTour[]> =>
+  parsed(httpInstance().post('/api/queryVrResource', body), parseVrTours);
+export const addVrResource = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/addVrResource', body), noResult);
+export const updateVrResource = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/updateVrResource', body), noResult);
+export const deleteVrResource = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/deleteVrResource', body), noResult);
+export const checkoutVrName = (body: RequestMap): ParsedReply<null> =>
+  parsed(httpInstance().post('/api/checkoutVrName', body), noResult);

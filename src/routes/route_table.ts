@@ -6,6 +6,10 @@ import type { PatrolRecordPreViewTemplateArguments } from '../pages/patrol/expor
 import type { PatrolRecordExportSelectArguments } from '../pages/patrol/export/patrol_record_export_select_page';
 import type { PersonalListArguments } from '../pages/personal_notes/personal_list_page';
 import type { LocalRegulationsFileListArguments } from '../pages/documents/regulations/local_regulations_file_list_page';
+import type { ProductDetailArguments } from '../pages/product_line/product_detail_page';
+import type { ProductLinePkArguments } from '../pages/product_line/product_line_pk_page';
+import type { ProductLineSearchArguments } from '../pages/product_line/product_line_search_page';
+import type { ProductLineSelectArguments } from '../pages/product_line/product_line_select_page';
 import type {
   PersonalReviewAddArguments,
   PersonalReviewEditArguments,
@@ -183,7 +187,10 @@ export const ROUTES = {
   '/tableInfo': withArguments<TableInfoArguments, void>({
     load: () => import('../pages/product_manual/table_info_page').then((m) => m.TableInfoPage),
   }),
-  '/vrApartment': withArguments({ page: 'VRApartmentPage' }),
+  '/vrApartment': withArguments<RouteArgumentMap, void>({
+    page: 'VRApartmentPage',
+    load: () => import('../pages/vr/vr_apartment_page').then((m) => m.VRApartmentPage),
+  }),
   '/projectMembers': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/project_members/project_members_page').then((m) => m.ProjectMembersPage),
   }),
@@ -438,12 +445,24 @@ export const ROUTES = {
   '/addAndEditScore': withArguments(),
   '/editScore': withArguments(),
   '/addAppealResult': withArguments(),
-  '/productLineList': withArguments(),
-  '/productLineMainDetail': withArguments(),
-  '/productLineChildDetail': withArguments(),
-  '/productLineSearch': withArguments(),
-  '/productLineSelect': withArguments(),
-  '/productLinePk': withArguments(),
+  '/productLineList': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/product_line/product_line_list_page').then((m) => m.ProductLineListPage),
+  }),
+  '/productLineMainDetail': withArguments<ProductDetailArguments, void>({
+    load: () => import('../pages/product_line/product_detail_page').then((m) => m.ProductLineMainDetailPage),
+  }),
+  '/productLineChildDetail': withArguments<ProductDetailArguments, void>({
+    load: () => import('../pages/product_line/product_detail_page').then((m) => m.ProductLineChildDetailPage),
+  }),
+  '/productLineSearch': withArguments<ProductLineSearchArguments, void>({
+    load: () => import('../pages/product_line/product_line_search_page').then((m) => m.ProductLineSearchPage),
+  }),
+  '/productLineSelect': withArguments<ProductLineSelectArguments, void>({
+    load: () => import('../pages/product_line/product_line_select_page').then((m) => m.ProductLineSelectPage),
+  }),
+  '/productLinePk': withArguments<ProductLinePkArguments, void>({
+    load: () => import('../pages/product_line/product_line_pk_page').then((m) => m.ProductLinePkPage),
+  }),
   '/localRegulationsHome': withArguments<RouteArgumentMap, void>({
     load: () =>
       import('../pages/documents/regulations/local_regulations_home_page').then((m) => m.LocalRegulationsHomePage),
@@ -618,7 +637,10 @@ export const ROUTES = {
   '/materialMobilizationDetail': withArguments(),
   '/materialMobilizationExport': withArguments(),
   '/materialMobilizationDbRecordPage': withArguments(),
-  '/vrListPage': withArguments({ page: 'VRListPage' }),
+  '/vrListPage': withArguments<RouteArgumentMap, void>({
+    page: 'VRListPage',
+    load: () => import('../pages/vr/vr_list_page').then((m) => m.VRListPage),
+  }),
 };
 
 type Table = typeof ROUTES;

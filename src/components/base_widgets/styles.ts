@@ -23,3 +23,6 @@ export const centredButton: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+/** A body whose content fills it: tab views and lists that scroll by themselves. */
+export const columnBody: CSSProperties = { display: 'flex', flexDirection: 'column' };

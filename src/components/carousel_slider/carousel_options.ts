@@ -16,6 +16,8 @@ export class CarouselOptions {
   readonly enlargeFactor: number;
   readonly onPageChanged: (index: number, reason: CarouselPageChangedReason) => void;
   readonly scrollPhysics: CarouselScrollPhysics;
+  /** A swipe past the last page shows the first, and past the first the last. */
+  readonly loop: boolean;
 
   constructor({
     height = null,
@@ -25,6 +27,7 @@ export class CarouselOptions {
     enlargeFactor = 0.24,
     onPageChanged,
     scrollPhysics = 'paging',
+    loop = false,
   }: Partial<Omit<CarouselOptions, 'onPageChanged'>> & Pick<CarouselOptions, 'onPageChanged'>) {
     this.height = height;
     this.viewportFraction = viewportFraction;
@@ -33,5 +36,6 @@ export class CarouselOptions {
     this.enlargeFactor = enlargeFactor;
     this.onPageChanged = onPageChanged;
     this.scrollPhysics = scrollPhysics;
+    this.loop = loop;
   }
 }

@@ -40,13 +40,18 @@ describe('CarouselSlider', () => {
   const cards = ['项目一', '项目二', '项目三'].map((name) => <p key={name}>{name}</p>);
   const settle = () => act(() => vi.advanceTimersByTime(400));
 
-  function mount({ items = cards, disableGesture = false, scrollPhysics = 'paging' as CarouselScrollPhysics } = {}) {
+  function mount({
+    items = cards,
+    disableGesture = false,
+    scrollPhysics = 'paging' as CarouselScrollPhysics,
+    loop = false,
+  } = {}) {
     const onPageChanged = vi.fn();
     const controller = new CarouselControllerImpl();
     const view = render(
       <CarouselSlider
         items={items}
-        options={new CarouselOptions({ onPageChanged, scrollPhysics })}
+        options={new CarouselOptions({ onPageChanged, scrollPhysics, loop })}
         carouselController={controller}
         disableGesture={disableGesture}
       />,
@@ -64,6 +69,27 @@ describe('CarouselSlider', () => {
     fireEvent.pointerUp(carousel, { pointerId: 1, clientX: 360, clientY: 100 });
     settle();
   }
+
+  it.each([
+    { loop: true, pages: [1, 2, 0] },
+    { loop: false, pages: [1, 2] },
+  ])('swiped past the last page with loop $loop shows pages $pages', ({ loop, pages }) => {
+    const { onPageChanged } = mount({ loop });
+    for (let i = 0; i < 3; i += 1) swipeLeft();
+    expect(onPageChanged.mock.calls.map(([page]) => page as number)).toEqual(pages);
+  });
+
+  it('counts a second nextPage asked while the first still moves', async () => {
+    const { onPageChanged, controller } = mount();
+    await act(async () => {
+      void controller.nextPage();
+      vi.advanceTimersByTime(100);
+      const second = controller.nextPage();
+      vi.advanceTimersByTime(400);
+      await second;
+    });
+    expect(onPageChanged.mock.calls.at(-1)).toEqual([2, Reason.controller]);
+  });
 
   it('goes forward with nextPage and stays on the last page', async () => {
     const { onPageChanged, controller } = mount();

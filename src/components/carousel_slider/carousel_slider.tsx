@@ -19,6 +19,8 @@ import type { CarouselOptions } from './carousel_options';
 
 const SETTLE_MS = 300;
 const SLOP = 6;
+/** How far past an end (in pages) a swipe must pull for a looping carousel to go round. */
+const LOOP_PULL = 0.15;
 
 export interface CarouselSliderProps {
   items: readonly ReactNode[];
@@ -51,6 +53,8 @@ export function CarouselSlider({ items, options, carouselController, disableGest
   const reported = useRef(Math.round(position.current));
   const gesture = useRef<Gesture | null>(null);
   const cancelMove = useRef<(() => void) | null>(null);
+  /** The page a running animation heads for: a move asked meanwhile starts from there. */
+  const heading = useRef<number | null>(null);
   const [width, setWidth] = useState(() => window.innerWidth);
   const latest = useRef({ items, options, width });
   useLayoutEffect(() => {
@@ -89,12 +93,14 @@ export function CarouselSlider({ items, options, carouselController, disableGest
     (page: number, durationMs: number, curve: (t: number) => number = (t) => t) =>
       new Promise<void>((resolve) => {
         cancelMove.current?.();
+        heading.current = page;
         const from = position.current;
         cancelMove.current = animateValue(
           durationMs,
           (t) => moveTo(from + (page - from) * curve(t)),
           () => {
             cancelMove.current = null;
+            heading.current = null;
             resolve();
           },
         );
@@ -106,11 +112,12 @@ export function CarouselSlider({ items, options, carouselController, disableGest
     state.current = {
       options,
       pageCount: () => latest.current.items.length,
-      currentPage: () => Math.round(position.current),
+      currentPage: () => heading.current ?? Math.round(position.current),
       animateToPage: (page, durationMs) => animateToPage(page, durationMs),
       jumpToPage: (page) => {
         cancelMove.current?.();
         cancelMove.current = null;
+        heading.current = null;
         moveTo(page);
       },
       changeMode: CarouselPageChangedReason.controller,
@@ -173,6 +180,7 @@ export function CarouselSlider({ items, options, carouselController, disableGest
       if (!g.dragging) return;
       cancelMove.current?.();
       cancelMove.current = null;
+      heading.current = null;
       g.startPosition = position.current;
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
@@ -191,6 +199,13 @@ export function CarouselSlider({ items, options, carouselController, disableGest
     gesture.current = null;
     if (!g.dragging) return;
     const velocity = performance.now() - g.lastTime > 100 ? 0 : g.velocity * 1000;
+    const last = items.length - 1;
+    const pulled = pageWidth > 0 ? g.startPosition - (event.clientX - g.startX) / pageWidth : position.current;
+    if (options.loop && last > 0 && (pulled > last + LOOP_PULL || pulled < -LOOP_PULL)) {
+      // Round the end at once: an animation back across the pages would pass through each of them.
+      moveTo(pulled > last ? 0 : last);
+      return;
+    }
     const target = settlePage(position.current, Math.round(g.startPosition), velocity, items.length);
     void animateToPage(target, SETTLE_MS, easeOut);
   };

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
@@ -40,6 +40,14 @@ function chipStyle(selected: boolean): CSSProperties {
   };
 }
 
+function centreIn(strip: HTMLDivElement | null, index: number, behavior: ScrollBehavior): void {
+  const item = strip?.children[index] as HTMLElement | undefined;
+  if (!strip || !item) return;
+  const box = strip.getBoundingClientRect();
+  const own = item.getBoundingClientRect();
+  strip.scrollTo?.({ left: centredOffset(strip.scrollLeft, own.left - box.left, own.width, box.width), behavior });
+}
+
 /**
  * A sideways scrolling row of tabs or chips; the tapped one is brought under the middle of the row, as far as
  * the row's ends allow.
@@ -50,16 +58,13 @@ export function CentredTabRow({ labels, selected, onSelect, kind, label }: Centr
 
   const tap = (index: number) => {
     onSelect(index);
-    const strip = row.current;
-    const item = strip?.children[index] as HTMLElement | undefined;
-    if (!strip || !item) return;
-    const box = strip.getBoundingClientRect();
-    const own = item.getBoundingClientRect();
-    strip.scrollTo?.({
-      left: centredOffset(strip.scrollLeft, own.left - box.left, own.width, box.width),
-      behavior: 'smooth',
-    });
+    centreIn(row.current, index, 'smooth');
   };
+  // A row that opens on a later tab (a search hit) shows it in the middle from the start.
+  const opening = useRef(selected);
+  useEffect(() => {
+    if (opening.current > 0) centreIn(row.current, opening.current, 'auto');
+  }, []);
 
   const chips = kind === 'chips';
   return (

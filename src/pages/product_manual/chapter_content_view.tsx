@@ -33,11 +33,12 @@ export function chapterPictureUrl(url: string, apartment: boolean): string {
     : sizedImageUrl(url, { width: 1191, height: 842, crop: { x: 60, y: 42, width: 1072, height: 758 }, quality: 50 });
 }
 
-function ItemTitle({ text }: { text: string }) {
+/** An entry's heading; the first of a list has no space of its own above it. */
+export function ItemTitle({ text, first = false }: { text: string; first?: boolean }) {
   return (
     <h3
       style={{
-        margin: `${ScreenAdapt.width(26)}px ${ScreenAdapt.width(24)}px 0`,
+        margin: `${first ? 0 : ScreenAdapt.width(26)}px ${ScreenAdapt.width(24)}px 0`,
         height: ScreenAdapt.width(36),
         lineHeight: 1.3,
         fontSize: FontSize.sp_28,
@@ -51,7 +52,10 @@ function ItemTitle({ text }: { text: string }) {
   );
 }
 
-function Caption({ picture }: { picture: ChapterPicture & { text: string } }) {
+/** A picture of a picture column: its caption may carry coloured runs. */
+export type ColumnPicture = Pick<ChapterPicture, 'url' | 'text'> & { runs?: ChapterPicture['runs']; indexes?: number };
+
+function Caption({ picture }: { picture: ColumnPicture & { text: string } }) {
   return (
     <p
       style={{
@@ -64,7 +68,7 @@ function Caption({ picture }: { picture: ChapterPicture & { text: string } }) {
         textAlign: 'left',
       }}
     >
-      {captionParts(picture.text, picture.runs).map((part, index) => (
+      {captionParts(picture.text, picture.runs ?? []).map((part, index) => (
         <span key={index} style={part.argb === undefined ? undefined : { color: argb(part.argb) }}>
           {part.text}
         </span>
@@ -73,7 +77,17 @@ function Caption({ picture }: { picture: ChapterPicture & { text: string } }) {
   );
 }
 
-function PictureBlock({ pictures, apartment }: { pictures: readonly ChapterPicture[]; apartment: boolean }) {
+export interface PictureBlockProps {
+  pictures: readonly ColumnPicture[];
+  apartment: boolean;
+  /** The address asked for; the manual's reduced forms when none. */
+  pictureUrl?: (url: string) => string;
+  /** A tap on the picture at this place of the column; none: pictures take no taps. */
+  onOpen?: (index: number) => void;
+}
+
+/** An entry's pictures one under the other, captions under them, the column's outer corners rounded. */
+export function PictureBlock({ pictures, apartment, pictureUrl, onOpen }: PictureBlockProps) {
   const radius = ScreenAdapt.width(8);
   return pictures.map((picture, index) => {
     const last = index === pictures.length - 1;
@@ -89,19 +103,29 @@ function PictureBlock({ pictures, apartment }: { pictures: readonly ChapterPictu
       borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`,
       ...(apartment ? {} : { aspectRatio: String(PICTURE_ASPECT) }),
     };
+    const label = `图片${picture.indexes ?? index + 1}`;
+    const image = (
+      <HeyuCachedNetworkImage
+        url={pictureUrl ? pictureUrl(picture.url) : chapterPictureUrl(picture.url, apartment)}
+        width="100%"
+        height={apartment ? 'auto' : '100%'}
+        fit="cover"
+      />
+    );
     return (
       <div
-        key={`${picture.indexes}-${index}`}
+        key={`${picture.indexes ?? ''}-${index}`}
         style={{ marginBottom: picture.text === undefined && !last ? ScreenAdapt.width(12) : 0 }}
       >
-        <div role="img" aria-label={`图片${picture.indexes}`} style={box}>
-          <HeyuCachedNetworkImage
-            url={chapterPictureUrl(picture.url, apartment)}
-            width="100%"
-            height={apartment ? 'auto' : '100%'}
-            fit="cover"
-          />
-        </div>
+        {onOpen ? (
+          <button type="button" aria-label={label} style={box} onClick={() => onOpen(index)}>
+            {image}
+          </button>
+        ) : (
+          <div role="img" aria-label={label} style={box}>
+            {image}
+          </div>
+        )}
         {picture.text !== undefined && <Caption picture={{ ...picture, text: picture.text }} />}
       </div>
     );

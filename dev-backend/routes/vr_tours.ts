@@ -1,0 +1,85 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
+import { moduleRights } from '../module_rights.ts';
+import { isWebAddress, type VrTourRow } from '../vr_tours.ts';
+
+const NO_RIGHT = '您暂无VR展示的管理权限';
+
+const tourOut = ({ cover, ...tour }: VrTourRow) => (cover === null ? tour : { ...tour, cover });
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  const rights = (request: FastifyRequest, projectId: number) =>
+    moduleRights(ctx.db, projectId, currentUser(request).id, 'vr');
+  const tourById = (id: unknown) => {
+    const n = integerOf(id);
+    return n === undefined
+      ? undefined
+      : (ctx.db.prepare('SELECT * FROM vr_tours WHERE id = ?').get(n) as VrTourRow | undefined);
+  };
+  const nameTaken = (projectId: number, text: string, ownId: number | null) =>
+    ctx.db
+      .prepare('SELECT 1 FROM vr_tours WHERE projectId = ? AND text = ? AND id IS NOT ?')
+      .get(projectId, text, ownId) !== undefined;
+
+  /** The tour's fields of a save, or what is wrong with them. */
+  function tourFields(body: Body): { text: string; url: string; cover: string | null } | string {
+    if (typeof body.text !== 'string' || body.text === '') return 'VR名称不能为空';
+    if (!isWebAddress(body.url)) return 'VR连接须为http或https链接';
+    const cover = typeof body.cover === 'string' && body.cover !== '' ? body.cover : null;
+    return { text: body.text, url: body.url.trim(), cover };
+  }
+
+  app.post('/api/queryVrResource', async (request) => {
+    const projectId = integerOf(asBody(request.body).projectId);
+    if (projectId === undefined) return fail('缺少参数: projectId');
+    if (!rights(request, projectId).has('view')) return fail('您暂无VR展示的权限');
+    const rows = ctx.db.prepare('SELECT * FROM vr_tours WHERE projectId = ? ORDER BY id').all(projectId) as VrTourRow[];
+    return ok(rows.map(tourOut));
+  });
+
+  app.post('/api/checkoutVrName', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.projectId);
+    if (projectId === undefined || typeof body.text !== 'string') return fail('缺少参数');
+    if (!rights(request, projectId).has('manage')) return fail(NO_RIGHT);
+    return nameTaken(projectId, body.text, integerOf(body.id) ?? null) ? fail('VR名称已存在') : ok(null);
+  });
+
+  app.post('/api/addVrResource', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.projectId);
+    if (projectId === undefined) return fail('缺少参数: projectId');
+    if (!rights(request, projectId).has('manage')) return fail(NO_RIGHT);
+    const fields = tourFields(body);
+    if (typeof fields === 'string') return fail(fields);
+    if (nameTaken(projectId, fields.text, null)) return fail('VR名称已存在');
+    ctx.db
+      .prepare('INSERT INTO vr_tours (projectId, text, url, cover) VALUES (?, ?, ?, ?)')
+      .run(projectId, fields.text, fields.url, fields.cover);
+    return ok(null);
+  });
+
+  app.post('/api/updateVrResource', async (request) => {
+    const body = asBody(request.body);
+    const tour = tourById(body.id);
+    if (tour === undefined) return fail('VR不存在');
+    if (!rights(request, tour.projectId).has('manage')) return fail(NO_RIGHT);
+    const fields = tourFields(body);
+    if (typeof fields === 'string') return fail(fields);
+    if (nameTaken(tour.projectId, fields.text, tour.id)) return fail('VR名称已存在');
+    ctx.db
+      .prepare('UPDATE vr_tours SET text = ?, url = ?, cover = ? WHERE id = ?')
+      .run(fields.text, fields.url, fields.cover, tour.id);
+    return ok(null);
+  });
+
+  app.post('/api/deleteVrResource', async (request) => {
+    const tour = tourById(asBody(request.body).id);
+    if (tour === undefined) return fail('VR不存在');
+    if (!rights(request, tour.projectId).has('manage')) return fail(NO_RIGHT);
+    ctx.db.prepare('DELETE FROM vr_tours WHERE id = ?').run(tour.id);
+    return ok(null);
+  });
+}
