@@ -50,7 +50,7 @@ export interface OwnFiles<Row extends OfflineRow> {
   /** The row noting that the back end took its record as `result`. */
   withTaken: (row: Row, result: unknown) => Row;
   /** The columns of a stored row that name its files but cannot be read: such a row is kept and nothing is posted. */
-  unreadable?: (row: Row) => string[];
+  unreadable?: (row: Row) => Promise<string[]>;
   /**
    * Work before the post of a stored row (the standard items' pictures, uploaded one by one through the gate): the
    * row to post, or how it ended when it must not be posted.

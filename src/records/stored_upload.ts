@@ -49,7 +49,7 @@ export async function uploadStoredRow<Row extends OfflineRow>(
 ): Promise<RowOutcome> {
   let row = await keyedRow(kind, stored);
   const key = row.id as number;
-  const unreadable = kind.ownFiles?.unreadable?.(row) ?? [];
+  const unreadable = (await kind.ownFiles?.unreadable?.(row)) ?? [];
   if (unreadable.length > 0) {
     console.debug(`a stored row of ${kind.label} cannot be read; it stays`, key, unreadable);
     return { kind: 'unreadable' };

@@ -210,25 +210,30 @@ export const ENGINEERING_FILES: OwnFiles<EngineeringQuestion> = {
           attachments: listOf(row.attachments, 'attachments'),
         },
   withTaken: (row, result) => withColumns(row, { questionId: parseCreatedQuestion(result)?.id }),
-  unreadable: (row) => unreadableFileColumns(row),
+  unreadable: async (row) =>
+    row.id === undefined ? [] : unreadableFileColumns(await DBManage.instance.getItem('engineering_question', row.id)),
 };
 
 /**
- * The file columns of a stored row that cannot be read: `imgs` must hold a list, `attachments` a list when present.
- * Posting such a row would lose the files it names.
+ * The file columns of a stored row (as the table holds them) that cannot be read: `imgs` must hold a list,
+ * `attachments` a list when it is there at all. Posting such a row would lose the files it names.
  */
-export function unreadableFileColumns(row: Pick<EngineeringQuestion, 'imgs' | 'attachments'>): string[] {
-  const isList = (text: string | undefined) => {
-    if (text === undefined) return false;
+export function unreadableFileColumns(stored: Readonly<Record<string, unknown>> | undefined): string[] {
+  if (stored === undefined) return [];
+  const isList = (text: unknown) => {
+    if (typeof text !== 'string') return false;
     try {
       return Array.isArray(JSON.parse(text));
     } catch {
       return false;
     }
   };
+  const { imgs, attachments } = stored;
   return [
-    ...(isList(row.imgs) ? [] : ['imgs']),
-    ...(row.attachments === undefined || row.attachments === 'null' || isList(row.attachments) ? [] : ['attachments']),
+    ...(isList(imgs) ? [] : ['imgs']),
+    ...(attachments === null || attachments === undefined || attachments === 'null' || isList(attachments)
+      ? []
+      : ['attachments']),
   ];
 }
 

@@ -27,6 +27,7 @@ export function OfflineListFrame({
   readFailed,
   onRetryRead,
   onUpload,
+  canUpload = true,
   floating,
   children,
 }: {
@@ -36,6 +37,8 @@ export function OfflineListFrame({
   readFailed: boolean;
   onRetryRead: () => void;
   onUpload: () => void;
+  /** "一键上传" is offered (a list behind a right hides it until the right is known). */
+  canUpload?: boolean;
   floating?: ReactNode;
   children: ReactNode;
 }) {
@@ -62,9 +65,11 @@ export function OfflineListFrame({
         </p>
       )}
       {children}
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
-        <Button text="一键上传" width={702} height={86} fontSize={30} onTap={onUpload} />
-      </div>
+      {canUpload && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
+          <Button text="一键上传" width={702} height={86} fontSize={30} onTap={onUpload} />
+        </div>
+      )}
       {uploading && (
         <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
           <Loading />

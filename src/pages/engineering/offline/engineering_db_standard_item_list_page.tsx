@@ -1,0 +1,40 @@
+import { useMemo } from 'react';
+import { ENGINEERING_STANDARD_QUESTION } from '../../../records/kinds/engineering_standard_question';
+import { useScreenAdapt } from '../../../utils/adapt';
+import { OfflineListFrame } from '../../patrol/offline/offline_list_frame';
+import { OfflineItemCard } from './offline_item_card';
+import { itemsWithRows, moduleName, readCheckItems, type EngineeringDbListArguments } from './offline_list_rules';
+import { useOfflineList } from './use_offline_list';
+
+/**
+ * "标准项离线数据": the node's check items with stored check results, in the node's order. "一键上传" (with the
+ * `inspection` right) sends every stored result of the node, shown or not: each picture first, then the record.
+ */
+export function EngineeringDbStandardItemListPage({ arguments: args }: { arguments?: EngineeringDbListArguments }) {
+  useScreenAdapt();
+  const list = useOfflineList(args, 'standard', ENGINEERING_STANDARD_QUESTION, moduleName(args?.funcType));
+  const items = useMemo(
+    () => itemsWithRows(readCheckItems(args?.standardItemList, args?.funcType ?? 0, args?.firstCnId ?? ''), list.rows),
+    [args?.standardItemList, args?.funcType, args?.firstCnId, list.rows],
+  );
+  const { mounted, reload } = list;
+  return (
+    <OfflineListFrame
+      title="标准项离线数据"
+      uploading={list.uploading}
+      hasRows={list.rows.length > 0}
+      readFailed={list.readFailed}
+      onRetryRead={() => void reload()}
+      onUpload={list.uploadAll}
+      canUpload={list.rights?.inspection === true}
+    >
+      <div role="list" aria-label="离线标准项">
+        {items.map((item) => (
+          <div role="listitem" key={item.id}>
+            <OfflineItemCard item={item} args={args} onBack={() => mounted() && void reload()} />
+          </div>
+        ))}
+      </div>
+    </OfflineListFrame>
+  );
+}
