@@ -149,5 +149,4 @@ describe('a standard-item result kept offline', () => {
     expect(sent.adds).toEqual([]);
     expect(await storedRow(52)).toBeDefined();
   });
-
 });
