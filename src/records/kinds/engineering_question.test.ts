@@ -267,17 +267,20 @@ describe('an engineering record kept offline', () => {
     { name: 'pictures that are no list', columns: { imgs: '{"url":"a.jpg"}' } },
     { name: 'no picture column', columns: { imgs: null } },
     { name: 'documents that are no JSON', columns: { attachments: '[{' } },
-  ])('keeps a row with $name and posts nothing', async ({ columns }) => {
-    const stored = await keptRecord(44);
-    await DBManage.instance.updateItem('engineering_question', {
-      toMap: () => ({ ...stored.toMap(), ...columns }),
-    });
-    const posts = backEndTakes('q7');
-    const row = (await storedRow(44)) as EngineeringQuestion;
-    expect(await upload(row)).toEqual({ kind: 'unreadable' });
-    expect(posts).toEqual([]);
-    expect(await DBManage.instance.getItem('engineering_question', 44)).toMatchObject(columns);
-  });
+  ] as { name: string; columns: Record<string, string | null> }[])(
+    'keeps a row with $name and posts nothing',
+    async ({ columns }) => {
+      const stored = await keptRecord(44);
+      await DBManage.instance.updateItem('engineering_question', {
+        toMap: () => ({ ...stored.toMap(), ...columns }),
+      });
+      const posts = backEndTakes('q7');
+      const row = (await storedRow(44)) as EngineeringQuestion;
+      expect(await upload(row)).toEqual({ kind: 'unreadable' });
+      expect(posts).toEqual([]);
+      expect(await DBManage.instance.getItem('engineering_question', 44)).toMatchObject(columns);
+    },
+  );
 
   it('reads only the files its row names, never a path the reply names', async () => {
     const stored = await keptRecord(45);
