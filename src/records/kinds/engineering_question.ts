@@ -13,7 +13,7 @@ import { decodeJson } from '../../model/row_model';
 import { baseNameOf } from '../../platform/camera/local_file';
 import type { OwnFiles, RecordKind } from '../record_kind';
 import { tellFilesNotSent } from '../stored_upload';
-import { keepEntryFiles, keptFilesOf, readEntryFile } from './engineering_kept_files';
+import { keepEntryFiles, keptFilesOf, localFilesOf, readEntryFile } from './engineering_kept_files';
 
 /**
  * Engineering records (work logs, node acceptance, quality checks; table engineering_question), added by
@@ -198,7 +198,8 @@ export const ENGINEERING_FILES: OwnFiles<EngineeringQuestion> = {
     return { row: withColumns(row, { imgs, attachments }), files: paths };
   },
   files: (row) => keptFilesOf(row),
-  send: (row, result) => sendRecordFiles(result, new Set(keptFilesOf(row))),
+  // Only the files the row itself names are read, never a path the reply names.
+  send: (row, result) => sendRecordFiles(result, new Set(localFilesOf(row))),
   // The record the back end took, as its add reply had it: the row's entries are what the post carried.
   taken: (row) =>
     row.questionId === undefined || row.questionId === ''
