@@ -59,14 +59,15 @@ test('12 stored records under file errors, a lost reply and a stopped stand-in: 
     await standIn.reset('engineering');
     await storeEngineeringRecords(page, standIn, { store: 12, photos: 2, origin: own.origin });
     const list = await openOfflineList(page, '/engineeringDbAllStandardItemList');
-    await expect(list.records).toHaveCount(12);
+    await list.expectRows(12);
+    await expect(list.records.first()).toBeVisible();
 
     await standIn.fault({ path: '/api/question/asyncUploadFileList', every: 4, count: 12, status: 500 });
     await standIn.fault({ path: '/api/question/asyncAdd', every: 5, count: 1, dropReply: true });
     await list.upload.tap();
     await expect(toast(page, '拼命上传中,请耐心等候')).toBeVisible();
     await expectOpenAfterFailure(page, list);
-    const afterFirst = await list.records.count();
+    const afterFirst = await list.rowCount();
     expect(afterFirst).toBeGreaterThan(0);
     expect(afterFirst).toBeLessThan(12);
 
@@ -87,7 +88,7 @@ test('12 stored records under file errors, a lost reply and a stopped stand-in: 
     // The phone keeps none of them.
     const reopened = await openOfflineList(page, '/engineeringDbAllStandardItemList');
     await expect(reopened.upload).toBeVisible();
-    await expect(reopened.records).toHaveCount(0);
+    await reopened.expectRows(0);
   } finally {
     await request.dispose();
     await own.stop();
@@ -101,11 +102,12 @@ test('3 stored check results with one picture refused: nothing of that one is po
   await storeEngineeringRecords(page, standIn, { store: 3, photos: 2, standard: true });
   const list = await openOfflineList(page, '/engineeringDbStandardItemList');
   await expect(list.root.getByRole('banner')).toContainText('标准项离线数据');
+  await list.expectRows(3);
   await expect(list.items).toHaveCount(3);
   await standIn.fault({ path: '/api/uploadFile', every: 3, count: 1, status: 500 });
   await list.upload.tap();
   await expectOpenAfterFailure(page, list);
-  await expect(list.items).toHaveCount(1);
+  await list.expectRows(1);
   const first = await storedOffline(standIn);
   expect(first).toHaveLength(2);
 

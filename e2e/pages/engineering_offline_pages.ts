@@ -50,15 +50,27 @@ export async function openOfflineList(page: Page, route: OfflineList): Promise<O
 /** An offline record list: its rows (records or items), "一键上传" and the cover. */
 export class OfflineListScreen {
   readonly root: Locator;
+  /** The list itself; its `data-rows` is how many rows it holds (it draws only those near the view). */
+  readonly list: Locator;
   readonly records: Locator;
   readonly items: Locator;
   readonly upload: Locator;
 
   constructor(page: Page, route: OfflineList) {
     this.root = topPage(page, route);
+    this.list = this.root.locator('[role="list"][data-rows]');
     this.records = this.root.getByRole('listitem', { name: /^离线(记录|日志)$/ });
     this.items = this.root.getByRole('article');
     this.upload = this.root.getByRole('button', { name: '一键上传' });
+  }
+
+  /** The list holds `count` rows. */
+  async expectRows(count: number): Promise<void> {
+    await expect(this.list).toHaveAttribute('data-rows', String(count));
+  }
+
+  async rowCount(): Promise<number> {
+    return Number(await this.list.getAttribute('data-rows'));
   }
 
   /** The cover is off: the list can be used again. */

@@ -75,6 +75,9 @@ async function storeRows(
   }
 }
 
+/** The bench times a list from this mark, set as its button is tapped. */
+export const OFFLINE_LIST_OPENED_MARK = 'engineering-offline-list-opened';
+
 const LISTS = [
   ['打开离线数据', '/engineeringDbAllStandardItemList'],
   ['打开标准项离线数据', '/engineeringDbStandardItemList'],
@@ -108,7 +111,14 @@ function Launcher() {
         {stored ? '已写入' : '写入离线记录'}
       </button>
       {LISTS.map(([label, route]) => (
-        <button key={route} type="button" onClick={() => void appNavigator.pushNamed(route, args)}>
+        <button
+          key={route}
+          type="button"
+          onClick={() => {
+            performance.mark(OFFLINE_LIST_OPENED_MARK);
+            void appNavigator.pushNamed(route, args);
+          }}
+        >
           {label}
         </button>
       ))}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { DottedLine } from '../../../components/base_widgets/decorations/decorations';
 import { ENGINEERING_QUESTION } from '../../../records/kinds/engineering_question';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
@@ -7,6 +7,7 @@ import { OfflineListFrame } from '../../patrol/offline/offline_list_frame';
 import { OfflineItemCard } from './offline_item_card';
 import { allItemsEntries, moduleName, readCheckItems, type EngineeringDbListArguments } from './offline_list_rules';
 import { StoredRecordCard } from './stored_record_card';
+import { StoredRowList } from './stored_row_list';
 import { useOfflineList } from './use_offline_list';
 
 /**
@@ -22,6 +23,18 @@ export function EngineeringDbAllStandardItemListPage({ arguments: args }: { argu
     [args?.standardItemList, args?.funcType, args?.firstCnId, list.rows],
   );
   const { mounted, reload } = list;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const keys = useMemo(
+    () =>
+      entries.map((entry) =>
+        entry.kind === 'line'
+          ? 'line'
+          : entry.kind === 'item'
+            ? `item-${entry.item.id}`
+            : `row-${String(entry.row.id)}`,
+      ),
+    [entries],
+  );
   return (
     <OfflineListFrame
       title="离线数据"
@@ -31,25 +44,29 @@ export function EngineeringDbAllStandardItemListPage({ arguments: args }: { argu
       onRetryRead={() => void reload()}
       onUpload={list.uploadAll}
       canUpload={list.rights?.inspection === true}
+      bodyRef={setScroller}
     >
-      <ul aria-label="离线数据" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-        {entries.map((entry) => {
+      <StoredRowList
+        label="离线数据"
+        scroller={scroller}
+        keys={keys}
+        row={(index) => {
+          const entry = entries[index];
           if (entry.kind === 'line')
             return (
-              <li key="line" role="separator" style={{ padding: `${ScreenAdapt.height(24)}px 0` }}>
+              <div role="separator" style={{ padding: `${ScreenAdapt.height(24)}px 0` }}>
                 <DottedLine thickness={1} color={skin.dividerColor} />
-              </li>
+              </div>
             );
           if (entry.kind === 'item')
             return (
-              <li key={`item-${entry.item.id}`}>
+              <div role="listitem" aria-label={entry.item.content}>
                 <OfflineItemCard item={entry.item} args={args} onBack={() => mounted() && void reload()} />
-              </li>
+              </div>
             );
           const { row } = entry;
           return (
             <StoredRecordCard
-              key={`row-${String(row.id)}`}
               inset
               row={row}
               userName={list.userName}
@@ -59,8 +76,8 @@ export function EngineeringDbAllStandardItemListPage({ arguments: args }: { argu
               onDelete={() => list.askDelete(row)}
             />
           );
-        })}
-      </ul>
+        }}
+      />
     </OfflineListFrame>
   );
 }

@@ -59,7 +59,13 @@ async function openEditor(row: EngineeringQuestion, args: { type?: string } = {}
   await DBManage.instance.saveItem('engineering_question', row);
   await writeTagCache(
     { teamId: 2, projectId: 1 },
-    { locale: [{ id: 't1', name: '一层' }, { id: 't2', name: '二层' }], labour: [{ id: 'w1', name: '木工' }] },
+    {
+      locale: [
+        { id: 't1', name: '一层' },
+        { id: 't2', name: '二层' },
+      ],
+      labour: [{ id: 'w1', name: '木工' }],
+    },
   );
   act(() => void appNavigator.pushNamed('/engineeringDbEdit', dbEditArguments(row, args)));
   await screen.findByRole('button', { name: '保存修改' });
@@ -130,7 +136,10 @@ describe('the offline record editor', () => {
     await save();
     await waitFor(() => expect(routeStack()).toEqual(['page']));
     const [attachment] = JSON.parse(String((await row()).attachments)) as { url: string; name: string }[];
-    expect(attachment).toMatchObject({ name: '报告.PDF', url: expect.stringMatching(/^offline-files\/.+\/报告\.PDF$/) });
+    expect(attachment).toMatchObject({
+      name: '报告.PDF',
+      url: expect.stringMatching(/^offline-files\/.+\/报告\.PDF$/),
+    });
     expect([...files.stored.keys()]).toEqual([attachment.url]);
   });
 

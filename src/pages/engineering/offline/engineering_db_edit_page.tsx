@@ -49,12 +49,7 @@ export type { EngineeringDbEditArguments } from './db_edit_rules';
 export function EngineeringDbEditPage({ arguments: args }: { arguments?: EngineeringDbEditArguments }) {
   useScreenAdapt();
   const id = args?.id;
-  const load = useLocalLoad<StoredRow>(
-    typeof id !== 'number'
-      ? null
-      : () => storedRowToEdit(id),
-    [id],
-  );
+  const load = useLocalLoad<StoredRow>(typeof id !== 'number' ? null : () => storedRowToEdit(id), [id]);
   if (args === undefined || typeof id !== 'number')
     return <NotFoundPage routeName="/engineeringDbEdit" onBack={() => appNavigator.pop()} />;
   const title = dbEditTitle(args);

@@ -1,3 +1,4 @@
+import { useMemo, useState } from 'react';
 import { DragButton } from '../../../components/base_widgets/drag_button';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ENGINEERING_QUESTION } from '../../../records/kinds/engineering_question';
@@ -6,6 +7,7 @@ import addRecordImage from '../../../assets/images/add_record.svg';
 import { OfflineListFrame } from '../../patrol/offline/offline_list_frame';
 import { nonStandardTitle, type EngineeringDbListArguments } from './offline_list_rules';
 import { StoredRecordCard, StoredWorkLogCard } from './stored_record_card';
+import { StoredRowList } from './stored_row_list';
 import { useOfflineList } from './use_offline_list';
 
 export type { EngineeringDbListArguments } from './offline_list_rules';
@@ -19,6 +21,8 @@ export function EngineeringDbNonStandardItemListPage({ arguments: args }: { argu
   const title = nonStandardTitle(args ?? {});
   const list = useOfflineList(args, 'nonStandard', ENGINEERING_QUESTION, title);
   const workLog = args?.funcType === 1;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const keys = useMemo(() => list.rows.map((row) => String(row.id)), [list.rows]);
 
   const add = () => {
     const funcType = args?.funcType;
@@ -45,20 +49,18 @@ export function EngineeringDbNonStandardItemListPage({ arguments: args }: { argu
       readFailed={list.readFailed}
       onRetryRead={() => void list.reload()}
       onUpload={list.uploadAll}
+      bodyRef={setScroller}
       floating={
-        list.rights?.add === true && (
-          <DragButton bottomOffset={250} image={addRecordImage} label="新增" onTap={add} />
-        )
+        list.rights?.add === true && <DragButton bottomOffset={250} image={addRecordImage} label="新增" onTap={add} />
       }
     >
-      <ul
-        aria-label={title}
-        style={{
-          margin: 0,
-          padding: `${ScreenAdapt.height(18)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(24)}px`,
-        }}
-      >
-        {list.rows.map((row) => {
+      <StoredRowList
+        label={title}
+        scroller={scroller}
+        keys={keys}
+        padding={`${ScreenAdapt.height(18)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(24)}px`}
+        row={(index) => {
+          const row = list.rows[index];
           const props = {
             row,
             userName: list.userName,
@@ -67,13 +69,9 @@ export function EngineeringDbNonStandardItemListPage({ arguments: args }: { argu
             onEdit: () => list.edit(row),
             onDelete: () => list.askDelete(row),
           };
-          return workLog ? (
-            <StoredWorkLogCard key={row.id} {...props} avatar={list.avatar} />
-          ) : (
-            <StoredRecordCard key={row.id} {...props} />
-          );
-        })}
-      </ul>
+          return workLog ? <StoredWorkLogCard {...props} avatar={list.avatar} /> : <StoredRecordCard {...props} />;
+        }}
+      />
     </OfflineListFrame>
   );
 }

@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ENGINEERING_STANDARD_QUESTION } from '../../../records/kinds/engineering_standard_question';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { OfflineListFrame } from '../../patrol/offline/offline_list_frame';
 import { OfflineItemCard } from './offline_item_card';
+import { StoredRowList } from './stored_row_list';
 import { itemsWithRows, moduleName, readCheckItems, type EngineeringDbListArguments } from './offline_list_rules';
 import { useOfflineList } from './use_offline_list';
 
@@ -18,6 +19,8 @@ export function EngineeringDbStandardItemListPage({ arguments: args }: { argumen
     [args?.standardItemList, args?.funcType, args?.firstCnId, list.rows],
   );
   const { mounted, reload } = list;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const keys = useMemo(() => items.map((item) => item.id), [items]);
   return (
     <OfflineListFrame
       title="标准项离线数据"
@@ -27,14 +30,18 @@ export function EngineeringDbStandardItemListPage({ arguments: args }: { argumen
       onRetryRead={() => void reload()}
       onUpload={list.uploadAll}
       canUpload={list.rights?.inspection === true}
+      bodyRef={setScroller}
     >
-      <div role="list" aria-label="离线标准项">
-        {items.map((item) => (
-          <div role="listitem" key={item.id}>
-            <OfflineItemCard item={item} args={args} onBack={() => mounted() && void reload()} />
+      <StoredRowList
+        label="离线标准项"
+        scroller={scroller}
+        keys={keys}
+        row={(index) => (
+          <div role="listitem" aria-label={items[index].content}>
+            <OfflineItemCard item={items[index]} args={args} onBack={() => mounted() && void reload()} />
           </div>
-        ))}
-      </div>
+        )}
+      />
     </OfflineListFrame>
   );
 }

@@ -82,10 +82,11 @@ describe('the offline record lists', () => {
     ]);
     const list = await screen.findByRole('list', { name: '工作日志离线数据' });
     await waitFor(() => expect(within(list).getAllByRole('listitem', { name: '离线日志' })).toHaveLength(2));
-    expect(within(list).getAllByRole('listitem').map((item) => item.textContent)).toEqual([
-      expect.stringContaining('记录3'),
-      expect.stringContaining('记录1'),
-    ]);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([expect.stringContaining('记录3'), expect.stringContaining('记录1')]);
     expect(screen.getByRole('button', { name: '一键上传' })).toBeVisible();
     expect(screen.queryByRole('button', { name: '新增' })).toBeNull();
   });
@@ -161,7 +162,9 @@ describe('the offline record lists', () => {
         const body = (await request.json()) as Record<string, unknown>;
         posts.push(body);
         return HttpResponse.json(
-          body.tmCreate === '2' ? failReply('只能@项目成员') : okReply({ id: `q${String(body.tmCreate)}`, projectId: 1 }),
+          body.tmCreate === '2'
+            ? failReply('只能@项目成员')
+            : okReply({ id: `q${String(body.tmCreate)}`, projectId: 1 }),
         );
       }),
     );
@@ -172,9 +175,11 @@ describe('the offline record lists', () => {
     await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
     expect(await screen.findByText('只能@项目成员')).toBeVisible();
     await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
-    expect(within(list).getAllByRole('listitem').map((item) => item.textContent)).toEqual([
-      expect.stringContaining('记录2'),
-    ]);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([expect.stringContaining('记录2')]);
     expect(posts.map((body) => body.tmCreate).sort()).toEqual(['1', '2', '3']);
     expect(await storedIds()).toEqual([2]);
     expect(routeStack()).toEqual(['page', '/engineeringDbNonStandardItemList']);

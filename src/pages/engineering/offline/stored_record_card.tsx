@@ -63,7 +63,6 @@ function RowAttachments({ row, downloadFile }: { row: EngineeringQuestion; downl
 }
 
 const cardStyle = {
-  listStyle: 'none',
   marginBottom: ScreenAdapt.height(24),
   borderRadius: 8,
   backgroundColor: skin.cardColor,
@@ -94,7 +93,8 @@ export function StoredRecordCard({
   const [question] = itemQuestionsOfRows([row], userName);
   if (question === undefined) return null;
   return (
-    <li
+    <div
+      role="listitem"
       style={inset ? { ...cardStyle, margin: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(24)}px` } : cardStyle}
       aria-label="离线记录"
     >
@@ -119,7 +119,7 @@ export function StoredRecordCard({
         </div>
         <RowActions onEdit={row.rsStatus === 4 ? undefined : onEdit} onDelete={onDelete} />
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -144,7 +144,7 @@ export function StoredWorkLogCard({
   const description = row.description ?? '';
   const photos = storedEntries<UploadFileMap>(listColumn(row.imgs, 'imgs')).flatMap(shownPhoto);
   return (
-    <li style={{ ...cardStyle, padding: ScreenAdapt.width(24) }} aria-label="离线日志">
+    <div role="listitem" style={{ ...cardStyle, padding: ScreenAdapt.width(24) }} aria-label="离线日志">
       <div style={{ display: 'flex', gap: ScreenAdapt.width(20) }}>
         <AvatarWidget name={userName} avatar={avatar} width={52} height={52} borderRadius={8} fontSize={22} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -175,6 +175,6 @@ export function StoredWorkLogCard({
         </div>
         <RowActions onEdit={onEdit} onDelete={onDelete} />
       </div>
-    </li>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Button } from '../../../components/base_widgets/button';
 import { Loading } from '../../../components/base_widgets/loading';
@@ -29,6 +29,7 @@ export function OfflineListFrame({
   onUpload,
   canUpload = true,
   floating,
+  bodyRef,
   children,
 }: {
   title: string;
@@ -40,6 +41,8 @@ export function OfflineListFrame({
   /** "一键上传" is offered (a list behind a right hides it until the right is known). */
   canUpload?: boolean;
   floating?: ReactNode;
+  /** The scrolling body, for a list that draws only the rows near the view. */
+  bodyRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }) {
   const storageRefused = useStorageRefused(hasRows);
@@ -50,7 +53,7 @@ export function OfflineListFrame({
       </PageScaffold>
     );
   return (
-    <PageScaffold appBar={<BaseAppBar title={title} />} overlay={floating}>
+    <PageScaffold appBar={<BaseAppBar title={title} />} overlay={floating} bodyRef={bodyRef}>
       {storageRefused && (
         <p
           role="note"
