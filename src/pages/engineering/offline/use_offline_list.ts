@@ -72,7 +72,8 @@ export function useOfflineList(
     [projectId, userId, funcType, list, firstCnId],
   );
   const stored = useStoredRows(read);
-  const upload = useOneTapUpload(kind);
+  // Once every row went, the non-standard list closes after 2 s, the others after 500 ms.
+  const upload = useOneTapUpload(kind, { closeAfterMs: list === 'nonStandard' ? 2000 : 500 });
   const mentionChoices = useCachedMentionChoices(project.teamId, project.id, list !== 'standard');
   const { reload } = stored;
   const { mounted } = upload;
