@@ -121,8 +121,8 @@ test('a stored record edited with a picture and a mention, saved over its row, t
   standIn,
 }) => {
   await storeEngineeringRecords(page, standIn, { store: 1, photos: 1 });
-  const list = await openOfflineList(page, '/engineeringDbNonStandardItemList');
-  await expect(list.root.getByRole('banner')).toContainText('非标项离线数据');
+  const list = await openOfflineList(page, '/engineeringDbAllStandardItemList');
+  await expect(list.root.getByRole('banner')).toContainText('离线数据');
   await expect(list.records).toHaveCount(1);
   await list.records.getByRole('button', { name: '编辑' }).tap();
 
@@ -145,6 +145,11 @@ test('a stored record edited with a picture and a mention, saved over its row, t
 
   await expect(list.records).toHaveCount(1);
   await expect(list.records).toContainText('离线记录1@赵磊');
+  // The row holds the new picture beside the old ones.
+  await list.records.getByRole('button', { name: '编辑' }).tap();
+  await expect(editor.tiles).toHaveCount(3);
+  await page.goBack();
+  await expect(editor.root).toHaveCount(0);
   await list.records.getByRole('button', { name: '删除' }).tap();
   const dialog = page.getByRole('dialog').filter({ hasText: '确定删除此记录？' });
   await dialog.getByRole('button', { name: '确定' }).tap();
