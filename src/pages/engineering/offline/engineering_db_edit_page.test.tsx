@@ -103,7 +103,7 @@ describe('the offline record editor', () => {
     await openEditor(storedRow());
     expect(chip('选择部位', '一层')).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(chip('选择部位', '二层'));
-    await userEvent.click(chip('选择工种', '木工'));
+    await userEvent.click(chip('工种选择', '木工'));
     await save();
     await waitFor(() => expect(routeStack()).toEqual(['page']));
     expect(await row()).toMatchObject({

@@ -121,6 +121,8 @@ function useKeptAddresses(images: readonly EngineeringImageEntry[]) {
   return (path: string) => addresses.get(path);
 }
 
+const TAG_TITLES = { labour: '工种选择' } as const;
+
 function DbEditForm({ stored, title }: { stored: StoredRow; title: string }) {
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const mounted = useMounted();
@@ -204,7 +206,7 @@ function DbEditForm({ stored, title }: { stored: StoredRow; title: string }) {
         onLevel={setLevel}
         onRemedyChoice={setRemedyChoice}
       />
-      <EngineeringTagCards tags={tags.tags} checked={tags.checked} onToggle={tags.toggle} />
+      <EngineeringTagCards tags={tags.tags} checked={tags.checked} onToggle={tags.toggle} titles={TAG_TITLES} />
     </QuestionFormFrame>
   );
 }
