@@ -37,6 +37,11 @@ export interface RecordKind<Row extends OfflineRow> {
   ownFiles?: OwnFiles<Row>;
 }
 
+/** What a file upload after its record sent: `gone` the files its entries named that were no longer there. */
+export interface SentFiles {
+  gone: number;
+}
+
 /** How a kind whose rows name their own files keeps them and sends them after its record. */
 export interface OwnFiles<Row extends OfflineRow> {
   /** The row as it is kept offline: its files copied where they outlive the session; `files` the copies. */
@@ -44,7 +49,7 @@ export interface OwnFiles<Row extends OfflineRow> {
   /** The kept files a stored row names, removed with it. */
   files: (row: Row) => string[];
   /** Sends the files of the record the back end took (`result`); rejects with the failure when they did not arrive. */
-  send: (row: Row, result: unknown) => Promise<void>;
+  send: (row: Row, result: unknown) => Promise<SentFiles | void>;
   /** The record the back end already took for this stored row, its files still to send; undefined when none. */
   taken: (row: Row) => unknown;
   /** The row noting that the back end took its record as `result`. */

@@ -2,7 +2,7 @@ import { callApi, RefusedError, tell, type CallError } from '../api/call_api';
 import { toast } from '../utils/function/toast';
 import { keyedRow, photoUploaded, removeOffline, rowTaken, storedPhotosOf } from './offline_rows';
 import { uploadPhoto } from './photo_upload';
-import type { OfflineRow, RecordKind } from './record_kind';
+import type { OfflineRow, RecordKind, SentFiles } from './record_kind';
 import { reduceRecord, storedRecord, uploadedIn, type RecordEvent, type RecordState } from './record_flow';
 
 /** Photo uploads running at once across all rows of one tap. */
@@ -54,7 +54,9 @@ export async function uploadStoredRow<Row extends OfflineRow>(
     console.debug(`a stored row of ${kind.label} cannot be read; it stays`, key, unreadable);
     return { kind: 'unreadable' };
   }
-  const { photos, unreadable: goneCount } = kind.ownFiles ? { photos: [], unreadable: 0 } : storedPhotosOf(row);
+  const { photos, unreadable: unreadablePhotos } = kind.ownFiles ? { photos: [], unreadable: 0 } : storedPhotosOf(row);
+  // Photos and files of the row that are no longer on the phone: left out, and told.
+  let goneCount = unreadablePhotos;
   let state: RecordState = storedRecord(key);
   const step = (event: RecordEvent) => {
     state = reduceRecord(state, event);
@@ -87,7 +89,8 @@ export async function uploadStoredRow<Row extends OfflineRow>(
     const posted = taken === undefined ? await callApi(() => kind.add(body), { label: kind.label }) : { result: taken };
     if (posted.error === undefined) {
       const files = kind.ownFiles && (await sendOwnFiles(kind, row, posted.result, taken !== undefined));
-      if (files) return files;
+      if (files && 'kind' in files) return files;
+      goneCount += files?.gone ?? 0;
       step({ type: 'posted' });
     } else if (posted.error.name === 'RefusedError') step({ type: 'refused', error: posted.error });
     else step({ type: 'unanswered' });
@@ -103,20 +106,19 @@ export async function uploadStoredRow<Row extends OfflineRow>(
 }
 
 /**
- * Sends the files of a row's record the back end took; answers how the row ended when they did not arrive. The row
- * then keeps the record's id, so that the next tap sends only the files.
+ * Sends the files of a row's record the back end took; answers how the row ended when they did not arrive (the row
+ * then keeps the record's id, so that the next tap sends only the files), else what was sent.
  */
 async function sendOwnFiles<Row extends OfflineRow>(
   kind: RecordKind<Row>,
   row: Row,
   result: unknown,
   noted: boolean,
-): Promise<RowOutcome | undefined> {
+): Promise<RowOutcome | SentFiles | undefined> {
   const own = kind.ownFiles;
   if (own === undefined) return undefined;
   try {
-    await own.send(row, result);
-    return undefined;
+    return (await own.send(row, result)) ?? undefined;
   } catch (error) {
     console.debug(`the files of ${kind.label} did not arrive`, error);
     if (!noted) await rowTaken(kind, own.withTaken(row, result));

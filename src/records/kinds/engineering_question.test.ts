@@ -282,6 +282,16 @@ describe('an engineering record kept offline', () => {
     },
   );
 
+  it('tells of a file that is gone once its record was taken, and sends the rest', async () => {
+    const stored = await keptRecord(46);
+    const [picture] = JSON.parse(stored.imgs ?? '') as EngineeringImageEntry[];
+    files.stored.delete(picture.url);
+    backEndTakes('q9');
+    const sent = fileListUploads(() => HttpResponse.json(okReply([])));
+    expect(await upload(stored)).toEqual({ kind: 'posted', leftOut: 1 });
+    expect(sent).toEqual([{ questionId: 'q9', parts: ['mp4', 'xlsx'] }]);
+  });
+
   it('reads only the files its row names, never a path the reply names', async () => {
     const stored = await keptRecord(45);
     const elsewhere = await writeTemporaryFile('secret/key.pem', new Blob(['secret']));

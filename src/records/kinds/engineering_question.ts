@@ -11,7 +11,7 @@ import {
 import { EngineeringQuestion } from '../../model/engineering/engineering_question';
 import { decodeJson } from '../../model/row_model';
 import { baseNameOf } from '../../platform/camera/local_file';
-import type { OwnFiles, RecordKind } from '../record_kind';
+import type { OwnFiles, RecordKind, SentFiles } from '../record_kind';
 import { tellFilesNotSent } from '../stored_upload';
 import { keepEntryFiles, keptFilesOf, localFilesOf, readEntryFile } from './engineering_kept_files';
 
@@ -124,6 +124,7 @@ export async function recordFilesForm(
   result: unknown,
   remedyId?: string,
   readable?: ReadonlySet<string>,
+  onGone?: (path: string) => void,
 ): Promise<FormData | undefined> {
   const created = parseCreatedQuestion(result);
   if (created === undefined && readable !== undefined && readable.size > 0)
@@ -146,6 +147,7 @@ export async function recordFilesForm(
     const bytes = await readEntryFile(url);
     if (bytes === null) {
       console.debug('a file of the record is gone; its entry stays local', url);
+      onGone?.(url);
       continue;
     }
     form.append('files', new File([bytes], baseNameOf(url), { type: bytes.type }));
@@ -161,11 +163,13 @@ async function sendFilesForm(form: FormData | undefined, remedy: boolean): Promi
 }
 
 /**
- * Sends the created or saved record's files; rejects with the failure when they did not arrive. `readable`, for a
- * stored row, holds the only paths that may be read.
+ * Sends the created or saved record's files; rejects with the failure when they did not arrive, else answers how
+ * many of its files were gone. `readable` holds the only paths that may be read: those the row names.
  */
-export async function sendRecordFiles(result: unknown, readable?: ReadonlySet<string>): Promise<void> {
-  await sendFilesForm(await recordFilesForm(result, undefined, readable), false);
+export async function sendRecordFiles(result: unknown, readable?: ReadonlySet<string>): Promise<SentFiles> {
+  let gone = 0;
+  await sendFilesForm(await recordFilesForm(result, undefined, readable, () => (gone += 1)), false);
+  return { gone };
 }
 
 /**
