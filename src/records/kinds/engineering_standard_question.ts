@@ -64,8 +64,9 @@ async function uploadPictures(
 ): Promise<{ row: EngineeringQuestion } | { outcome: RowOutcome }> {
   const entries = entriesOf(row.imgs);
   for (const [index, entry] of entries.entries()) {
+    // A stored address is uploaded already; an entry naming no file has nothing to upload.
     const path = typeof entry.url === 'string' ? entry.url : '';
-    if (!isLocalEntry({ url: path })) continue;
+    if (path === '' || !isLocalEntry({ url: path })) continue;
     if (!alive()) return { outcome: { kind: 'failed' } };
     // Only the app's own kept files are read.
     const bytes = isKeptFile(path) ? await readEntryFile(path) : null;
