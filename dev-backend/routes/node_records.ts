@@ -87,7 +87,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       const item = db
         .prepare('SELECT firstCnId FROM check_items WHERE id = ? AND projectId = ? AND funcType = ?')
         .get(ciId, projectId, funcType) as { firstCnId: string } | undefined;
-      if (item === undefined) return fail('检查项不存在');
+      // A node the stand-in keeps items for takes only its own; another flow's node is taken as it comes.
+      const known = db
+        .prepare('SELECT 1 FROM check_items WHERE projectId = ? AND funcType = ? AND firstCnId = ? LIMIT 1')
+        .get(projectId, funcType, typeof body.firstCnId === 'string' ? body.firstCnId : null);
+      if (item === undefined && known !== undefined) return fail('检查项不存在');
     }
     const clientKey = clientKeyOf(body);
     if (clientKey !== null) {

@@ -1,6 +1,7 @@
 import type { ApiReply, RequestMap } from '../api/http_instance';
 import type { TableItem } from '../model/row_model';
 import type { UploadedPhoto } from './record_photo';
+import type { Gate, RowOutcome } from './stored_upload';
 
 /** The tables records are kept offline in. */
 export type OfflineTable = 'enterprise_record' | 'personal_record' | 'engineering_question';
@@ -36,6 +37,11 @@ export interface RecordKind<Row extends OfflineRow> {
   ownFiles?: OwnFiles<Row>;
 }
 
+/** What a file upload after its record sent: `gone` the files its entries named that were no longer there. */
+export interface SentFiles {
+  gone: number;
+}
+
 /** How a kind whose rows name their own files keeps them and sends them after its record. */
 export interface OwnFiles<Row extends OfflineRow> {
   /** The row as it is kept offline: its files copied where they outlive the session; `files` the copies. */
@@ -43,11 +49,18 @@ export interface OwnFiles<Row extends OfflineRow> {
   /** The kept files a stored row names, removed with it. */
   files: (row: Row) => string[];
   /** Sends the files of the record the back end took (`result`); rejects with the failure when they did not arrive. */
-  send: (row: Row, result: unknown) => Promise<void>;
+  send: (row: Row, result: unknown) => Promise<SentFiles | void>;
   /** The record the back end already took for this stored row, its files still to send; undefined when none. */
   taken: (row: Row) => unknown;
   /** The row noting that the back end took its record as `result`. */
   withTaken: (row: Row, result: unknown) => Row;
+  /** The columns of a stored row that name its files but cannot be read: such a row is kept and nothing is posted. */
+  unreadable?: (row: Row) => Promise<string[]>;
+  /**
+   * Work before the post of a stored row (the standard items' pictures, uploaded one by one through the gate): the
+   * row to post, or how it ended when it must not be posted.
+   */
+  beforePost?: (row: Row, gate: Gate, alive: () => boolean) => Promise<{ row: Row } | { outcome: RowOutcome }>;
 }
 
 /** A copy of the row with another id (its client key); every other column as it was, unreadable ones too. */

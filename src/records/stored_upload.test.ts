@@ -8,7 +8,9 @@ import { BACK_END, answer, failReply, okReply } from '../test/replies';
 import { offlineQuestionRow } from '../test/offline_rows';
 import { PATROL_RECORD } from './kinds/patrol_record';
 import { keepOffline, storedPhotosOf } from './offline_rows';
-import { limiter, PHOTO_PARALLELISM, uploadStoredRow } from './stored_upload';
+import { limiter, PHOTO_PARALLELISM, tellOutcomes, uploadStoredRow, type RowOutcome } from './stored_upload';
+import { RefusedError } from '../api/call_api';
+import * as toasts from '../utils/function/toast';
 import { setPhotoFilesForTest } from '../platform/files/photo_files';
 import { memoryPhotoFiles } from '../test/memory_photo_files';
 
@@ -292,4 +294,24 @@ describe('a stored row without a usable key', () => {
       expect(await storedIds()).toEqual([]);
     },
   );
+});
+
+describe('what a tap tells once its rows settled', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const refused = (text: string): RowOutcome => ({ kind: 'refused', error: new RefusedError(text) });
+  it.each([
+    { name: 'all posted', outcomes: [{ kind: 'posted', leftOut: 0 }], told: [] },
+    { name: 'a photo left out', outcomes: [{ kind: 'posted', leftOut: 1 }], told: ['图片上传错误'] },
+    { name: 'a row whose files cannot be read', outcomes: [{ kind: 'unreadable' }], told: ['图片上传错误'] },
+    {
+      name: 'a row not confirmed',
+      outcomes: [{ kind: 'failed' }, { kind: 'posted', leftOut: 0 }],
+      told: ['上传失败，请重试'],
+    },
+    { name: 'two refusals: the first', outcomes: [refused('项目不存在'), refused('暂无权限')], told: ['项目不存在'] },
+  ] satisfies { name: string; outcomes: RowOutcome[]; told: string[] }[])('$name', ({ outcomes, told }) => {
+    const shown = vi.spyOn(toasts, 'toast');
+    tellOutcomes(outcomes);
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(told);
+  });
 });

@@ -2,7 +2,7 @@ import { callApi, RefusedError, tell, type CallError } from '../api/call_api';
 import { toast } from '../utils/function/toast';
 import { keyedRow, photoUploaded, removeOffline, rowTaken, storedPhotosOf } from './offline_rows';
 import { uploadPhoto } from './photo_upload';
-import type { OfflineRow, RecordKind } from './record_kind';
+import type { OfflineRow, RecordKind, SentFiles } from './record_kind';
 import { reduceRecord, storedRecord, uploadedIn, type RecordEvent, type RecordState } from './record_flow';
 
 /** Photo uploads running at once across all rows of one tap. */
@@ -30,7 +30,11 @@ export type Gate = ReturnType<typeof limiter>;
 
 /** How the upload of one stored row ended; every end but `posted` leaves the row for the next tap. */
 export type RowOutcome =
-  { kind: 'posted'; leftOut: number } | { kind: 'refused'; error: CallError } | { kind: 'failed' };
+  | { kind: 'posted'; leftOut: number }
+  | { kind: 'refused'; error: CallError }
+  | { kind: 'failed' }
+  /** Its file columns cannot be read: nothing was posted, the row stays as it is. */
+  | { kind: 'unreadable' };
 
 /**
  * Uploads one stored row: its photos one after another through the gate (a photo the back end already took is
@@ -43,9 +47,16 @@ export async function uploadStoredRow<Row extends OfflineRow>(
   gate: Gate,
   alive: () => boolean,
 ): Promise<RowOutcome> {
-  const row = await keyedRow(kind, stored);
+  let row = await keyedRow(kind, stored);
   const key = row.id as number;
-  const { photos, unreadable } = kind.ownFiles ? { photos: [], unreadable: 0 } : storedPhotosOf(row);
+  const unreadable = (await kind.ownFiles?.unreadable?.(row)) ?? [];
+  if (unreadable.length > 0) {
+    console.debug(`a stored row of ${kind.label} cannot be read; it stays`, key, unreadable);
+    return { kind: 'unreadable' };
+  }
+  const { photos, unreadable: unreadablePhotos } = kind.ownFiles ? { photos: [], unreadable: 0 } : storedPhotosOf(row);
+  // Photos and files of the row that are no longer on the phone: left out, and told.
+  let goneCount = unreadablePhotos;
   let state: RecordState = storedRecord(key);
   const step = (event: RecordEvent) => {
     state = reduceRecord(state, event);
@@ -69,11 +80,17 @@ export async function uploadStoredRow<Row extends OfflineRow>(
   if (state.phase === 'posting') {
     // A record the back end took before is not posted again: only its files are left to send.
     const taken = kind.ownFiles?.taken(row);
+    if (taken === undefined && kind.ownFiles?.beforePost) {
+      const prepared = await kind.ownFiles.beforePost(row, gate, alive);
+      if ('outcome' in prepared) return prepared.outcome;
+      row = prepared.row;
+    }
     const body = kind.body(row, uploadedIn(photos, state.photos));
     const posted = taken === undefined ? await callApi(() => kind.add(body), { label: kind.label }) : { result: taken };
     if (posted.error === undefined) {
       const files = kind.ownFiles && (await sendOwnFiles(kind, row, posted.result, taken !== undefined));
-      if (files) return files;
+      if (files && 'kind' in files) return files;
+      goneCount += files?.gone ?? 0;
       step({ type: 'posted' });
     } else if (posted.error.name === 'RefusedError') step({ type: 'refused', error: posted.error });
     else step({ type: 'unanswered' });
@@ -81,7 +98,7 @@ export async function uploadStoredRow<Row extends OfflineRow>(
   const end = state as RecordState;
   if (end.phase === 'posted') {
     await removeOffline(kind, key);
-    return { kind: 'posted', leftOut: unreadable + end.leftOut };
+    return { kind: 'posted', leftOut: goneCount + end.leftOut };
   }
   return end.phase === 'stored' && end.failure?.kind === 'refused'
     ? { kind: 'refused', error: end.failure.error }
@@ -89,20 +106,19 @@ export async function uploadStoredRow<Row extends OfflineRow>(
 }
 
 /**
- * Sends the files of a row's record the back end took; answers how the row ended when they did not arrive. The row
- * then keeps the record's id, so that the next tap sends only the files.
+ * Sends the files of a row's record the back end took; answers how the row ended when they did not arrive (the row
+ * then keeps the record's id, so that the next tap sends only the files), else what was sent.
  */
 async function sendOwnFiles<Row extends OfflineRow>(
   kind: RecordKind<Row>,
   row: Row,
   result: unknown,
   noted: boolean,
-): Promise<RowOutcome | undefined> {
+): Promise<RowOutcome | SentFiles | undefined> {
   const own = kind.ownFiles;
   if (own === undefined) return undefined;
   try {
-    await own.send(row, result);
-    return undefined;
+    return (await own.send(row, result)) ?? undefined;
   } catch (error) {
     console.debug(`the files of ${kind.label} did not arrive`, error);
     if (!noted) await rowTaken(kind, own.withTaken(row, result));
@@ -114,7 +130,7 @@ async function sendOwnFiles<Row extends OfflineRow>(
 export function tellOutcomes(outcomes: readonly RowOutcome[]): void {
   if (outcomes.some((o) => o.kind === 'failed')) toast('上传失败，请重试');
   const leftOut = outcomes.reduce((sum, o) => sum + (o.kind === 'posted' ? o.leftOut : 0), 0);
-  if (leftOut > 0) toast('图片上传错误');
+  if (leftOut > 0 || outcomes.some((o) => o.kind === 'unreadable')) toast('图片上传错误');
   const refused = outcomes.find((o) => o.kind === 'refused');
   if (refused?.kind === 'refused') tell(refused.error);
 }

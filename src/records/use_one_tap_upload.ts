@@ -13,12 +13,15 @@ const SWEEP_AFTER_MS = 2000;
 /**
  * "一键上传" of an offline list: every row at once, photos through one gate of four; `onPosted` runs for each row
  * the back end took while the page is shown. Once every row has settled the outcomes are told; when all went,
- * the page closes 500 ms later (unless something opened over it meanwhile: then it lifts its cover and stays);
+ * the page closes `closeAfterMs` (500 ms) later (unless something opened over it meanwhile: then it lifts its cover and stays);
  * when any failed, the cover is lifted and the list, with the rows left, stays open. `mounted` says whether the
  * page is still shown. The first offline list of a session also sweeps the photo files no row names, once it has
  * been shown a while (not beside its first render).
  */
-export function useOneTapUpload<Row extends OfflineRow>(kind: RecordKind<Row>) {
+export function useOneTapUpload<Row extends OfflineRow>(
+  kind: RecordKind<Row>,
+  { closeAfterMs = 500 }: { closeAfterMs?: number } = {},
+) {
   const [uploading, setUploading] = useState(false);
   const running = useRef(false);
   const mounted = useMounted();
@@ -64,7 +67,7 @@ export function useOneTapUpload<Row extends OfflineRow>(kind: RecordKind<Row>) {
       // A dialog opened over the page meanwhile (the token-lost one) is not this page's to close.
       if (!mounted() || appNavigator.popIfTop(entryId)) return;
       settle();
-    }, 500);
+    }, closeAfterMs);
   };
 
   return { uploading, start, mounted };

@@ -1,5 +1,7 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { setPhotoFilesForTest } from '../../platform/files/photo_files';
+import { memoryPhotoFiles } from '../../test/memory_photo_files';
 import { ProjectInfo } from '../../provider/project_info';
 import { renderPage } from '../../test/render_page';
 import {
@@ -67,5 +69,22 @@ describe('the engineering record card', () => {
     const pictures = [...screen.getByTestId('card').querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(pictures.some((src) => src?.includes('files.test'))).toBe(false);
     expect(screen.getByRole('img', { name: '视频' })).toBeInTheDocument();
+  });
+
+  it('shows the pictures kept with an offline row from their files', async () => {
+    const files = memoryPhotoFiles();
+    files.stored.set('offline-files/a1/现场.jpg', new Blob(['jpg']));
+    setPhotoFilesForTest(files);
+    try {
+      show({ isOffLine: true, imgs: [{ url: 'offline-files/a1/现场.jpg', type: 'IMAGE' }] });
+      await waitFor(() =>
+        expect(screen.getByTestId('card').querySelector('img')).toHaveAttribute(
+          'src',
+          'memory-file:offline-files/a1/现场.jpg',
+        ),
+      );
+    } finally {
+      setPhotoFilesForTest(undefined);
+    }
   });
 });

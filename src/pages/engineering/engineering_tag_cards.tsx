@@ -3,7 +3,7 @@ import { FoldingChips, TagChipButton } from '../../components/tags/tag_chips';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { TAG_FAMILIES, type RecordTags } from './engineering_tags';
+import { TAG_FAMILIES, type RecordTags, type TagFamily } from './engineering_tags';
 
 export type TagFamilyInfo = (typeof TAG_FAMILIES)[number];
 
@@ -33,6 +33,7 @@ export function EngineeringTagCards({
   onToggle,
   onAdd,
   onEdit,
+  titles,
 }: {
   tags: RecordTags;
   checked: ReadonlySet<string>;
@@ -40,17 +41,21 @@ export function EngineeringTagCards({
   /** "添加" and "编辑" of each card, offered only with them (a manager, online). */
   onAdd?: (family: TagFamilyInfo) => void;
   onEdit?: (family: TagFamilyInfo) => void;
+  /** A card's own title where its editor names it otherwise. */
+  titles?: Partial<Record<TagFamily, string>>;
 }) {
   return (
     <>
       {TAG_FAMILIES.map((family) => (
         <section
           key={family.key}
-          aria-label={family.title}
+          aria-label={titles?.[family.key] ?? family.title}
           style={{ marginTop: ScreenAdapt.height(12), padding: ScreenAdapt.width(24), backgroundColor: skin.cardColor }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: ScreenAdapt.width(16) }}>
-            <span style={{ flex: 1, fontSize: FontSize.sp_28, fontWeight: 600 }}>{family.title}</span>
+            <span style={{ flex: 1, fontSize: FontSize.sp_28, fontWeight: 600 }}>
+              {titles?.[family.key] ?? family.title}
+            </span>
             {onAdd && <CardButton label="添加" onTap={() => onAdd(family)} />}
             {onEdit && <CardButton label="编辑" onTap={() => onEdit(family)} />}
           </div>
