@@ -305,6 +305,12 @@ const questionCases = {
     body: 'none',
   },
   queryQuestionEarliestTmCreate: postMap('/api/question/queryEarliestTmCreate'),
+  queryNodeQuestionById: {
+    call: (f) => f(TEXT_ID),
+    method: 'GET',
+    path: `/api/question/queryById/${TEXT_ID_SENT}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
+    body: 'none',
+  },
   queryAtUserReadDetail: {
     call: (f) => f(TEXT_ID),
     method: 'GET',

@@ -230,6 +230,7 @@ const PAGE_CLASS_EXCEPTIONS: Record<string, string> = {
 
 const NO_ARGUMENT_ROUTES = [
   '/guide',
+  '/projectCloudSearch',
   '/splash',
   '/navigation',
   '/customFunction',
