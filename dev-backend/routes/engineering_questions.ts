@@ -117,7 +117,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const userId = currentUser(request).id;
     const row = typeof body.id === 'string' ? recordById(body.id) : undefined;
     if (!row || row.isDel === 1) return fail('该问题已删除');
-    if (row.creatorId !== userId) return fail(NO_RIGHT);
+    // A closed work log is no longer edited.
+    if (row.creatorId !== userId || (row.funcType === 1 && row.status === 2)) return fail(NO_RIGHT);
     const description = typeof body.description === 'string' ? body.description : row.description;
     if (!mentionsOnlyMembers(db, row.projectId, description)) return fail('只能@项目成员');
     const team = db.prepare('SELECT teamId FROM projects WHERE id = ?').get(row.projectId) as { teamId: number };

@@ -5,6 +5,9 @@ import { asBody, fail, ok, type Body, integerOf, jsonList } from '../envelope.ts
 import { isProjectMember } from '../project_entries.ts';
 import { flowRecords } from '../check_nodes.ts';
 import { itemRecords } from '../engineering_item_records.ts';
+import { workLogQuery } from '../work_log.ts';
+
+const origin = (request: { protocol: string; host: string }) => `${request.protocol}://${request.host}`;
 
 // What a project of an offline-work team downloads: the check nodes and the engineering records per module kind.
 
@@ -48,6 +51,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     }
     const scope = scopeOf(ctx.db, asBody(request.body), currentUser(request).id);
     if (typeof scope === 'string') return fail(scope);
+    if (scope.funcType === 1) {
+      const records = workLogQuery(ctx.db, body, scope.projectId, currentUser(request).id, origin(request));
+      return typeof records === 'string' ? fail(records) : ok(records);
+    }
     const rows = ctx.db
       .prepare(
         `SELECT q.id, q.description, q.imgs, q.tmCreate, q.creatorId, u.name AS creatorName
