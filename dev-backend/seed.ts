@@ -1,4 +1,5 @@
 import { seedCheckNodes } from './check_node_seed.ts';
+import { seedNodeRecords } from './node_record_seed.ts';
 import type Database from 'better-sqlite3';
 import { seedCentre, seedUserWithoutPassword } from './centre_seed.ts';
 import { seedMenu } from './menu_seed.ts';
@@ -407,6 +408,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
   personalNotes: (db) => (seedDefault(db), seedPersonalNotes(db)),
   checkNodes: (db) => (seedDefault(db), seedCheckNodes(db)),
   workLog: (db) => (seedDefault(db), seedWorkLog(db)),
+  nodeRecords: (db) => (seedDefault(db), seedCheckNodes(db), grantEngineeringRights(db), seedNodeRecords(db)),
   engineering: (db) => {
     seedDefault(db);
     seedEngineeringRecords(db, SEED_TIME);

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
-import { asBody, fail, ok, type Body, integerOf, jsonList } from '../envelope.ts';
+import { asBody, fail, ok, type Body, integerOf } from '../envelope.ts';
 import { isProjectMember } from '../project_entries.ts';
 import { flowRecords } from '../check_nodes.ts';
 import { itemRecords } from '../engineering_item_records.ts';
 import { workLogQuery } from '../work_log.ts';
+import { queryRecords } from '../node_records.ts';
 
 const origin = (request: { protocol: string; host: string }) => `${request.protocol}://${request.host}`;
 
@@ -42,42 +43,23 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(items);
   });
 
-  // The module's records, newest first; with `ciId` the records of that standard item.
+  // The module's records with their replies, filtered and ordered as the body asks (the node lists' filters);
+  // with `ciId` the records of that standard item. `pageSize` -1 or none: every match in one reply.
   app.post('/api/question/query', async (request) => {
     const body = asBody(request.body);
     if (typeof body.ciId === 'string') {
       const records = itemRecords(ctx.db, body, currentUser(request).id, `${request.protocol}://${request.host}`);
       return typeof records === 'string' ? fail(records) : ok(records);
     }
-    const scope = scopeOf(ctx.db, asBody(request.body), currentUser(request).id);
+    const scope = scopeOf(ctx.db, body, currentUser(request).id);
     if (typeof scope === 'string') return fail(scope);
     if (scope.funcType === 1) {
       const records = workLogQuery(ctx.db, body, scope.projectId, currentUser(request).id, origin(request));
       return typeof records === 'string' ? fail(records) : ok(records);
     }
-    const rows = ctx.db
-      .prepare(
-        `SELECT q.id, q.description, q.imgs, q.tmCreate, q.creatorId, u.name AS creatorName
-         FROM engineering_questions q JOIN users u ON u.id = q.creatorId
-         WHERE q.projectId = ? AND q.funcType = ? ORDER BY q.tmCreate DESC`,
-      )
-      .all(scope.projectId, scope.funcType) as {
-      id: string;
-      description: string;
-      imgs: string;
-      tmCreate: number;
-      creatorId: number;
-      creatorName: string;
-    }[];
-    return ok(
-      rows.map(({ imgs, creatorId, creatorName, ...row }) => ({
-        ...row,
-        projectId: scope.projectId,
-        funcType: scope.funcType,
-        isStd: false,
-        imgs: jsonList(imgs),
-        creator: { id: creatorId, name: creatorName },
-      })),
-    );
+    const records = queryRecords(ctx.db, scope, body, currentUser(request).id, `${request.protocol}://${request.host}`);
+    const page = integerOf(body.page) ?? 1;
+    const pageSize = integerOf(body.pageSize) ?? -1;
+    return ok(pageSize > 0 ? records.slice((Math.max(page, 1) - 1) * pageSize, Math.max(page, 1) * pageSize) : records);
   });
 }

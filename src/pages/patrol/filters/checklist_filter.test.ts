@@ -6,7 +6,10 @@ import {
   exportArguments,
   listFilterOf,
   periodStart,
+  recordListFilterOf,
+  sectionsWithRecordTags,
   sectionsWithTags,
+  withRecordTags,
   toggleOption,
   type FilterSections,
   type SectionKey,
@@ -133,5 +136,93 @@ describe('the tag sections', () => {
     const sections = tick(defaultSections(), ['time', 1], ['time', 7]);
     expect(sections.time.filter((o) => o.isChecked).map((o) => o.id)).toEqual([7]);
     expect(tick(sections, ['time', 7]).time.some((o) => o.isChecked)).toBe(false);
+  });
+});
+
+describe('the engineering record list sections', () => {
+  const reference = new Date(2024, 4, 9, 15, 0);
+  const recordTags = {
+    locale: [
+      { id: 'l1', name: '一层' },
+      { id: 'l2', name: '二层' },
+    ],
+    labour: [{ id: 'w1', name: '木工' }],
+  };
+  const evaluate = (sections: FilterSections, range = noRange(reference)) => {
+    const evaluation = evaluateSheet(sections, range, reference);
+    if (evaluation === 'badRange') throw new Error('unexpected');
+    return evaluation;
+  };
+
+  it('number parts then trades from 100, apart from every fixed option', () => {
+    const sections = sectionsWithRecordTags(recordTags);
+    expect(sections.localeTags.map((o) => [o.label, o.historyId])).toEqual([
+      ['一层', 100],
+      ['二层', 101],
+    ]);
+    expect(sections.labourTags.map((o) => o.historyId)).toEqual([102]);
+    expect(sections.atMe.map((o) => [o.id, o.historyId])).toEqual([['@我', 99]]);
+  });
+
+  it.each([
+    ['nothing chosen', [] as [SectionKey, number | string][], false, {}, []],
+    [
+      'trades, parts, @我, check and question states and the editor, chips in that order',
+      [
+        ['people', 2],
+        ['status', 1],
+        ['checkStatus', 3],
+        ['atMe', '@我'],
+        ['localeTags', 'l2'],
+        ['labourTags', 'w1'],
+      ] as [SectionKey, number | string][],
+      false,
+      { labourTags: ['w1'], localeTags: ['l2'], atMe: true, rsStatuses: [3], statuses: [1], isSelf: 2 },
+      ['木工', '二层', '@我', '不合格', '未闭合', '所有人'],
+    ],
+    [
+      'a quick period with no end bound',
+      [['time', 7]] as [SectionKey, number | string][],
+      false,
+      { tmStart: String(new Date(2024, 4, 3).getTime()), tmEnd: null },
+      ['一周内'],
+    ],
+  ])('%s', (_, picks, rangeInForce, expected, chips) => {
+    const evaluation = evaluate(tick(sectionsWithRecordTags(recordTags), ...picks));
+    expect(recordListFilterOf(evaluation, rangeInForce)).toEqual({
+      tmStart: null,
+      tmEnd: null,
+      labourTags: null,
+      localeTags: null,
+      atMe: false,
+      statuses: [],
+      rsStatuses: null,
+      isSelf: 0,
+      ...expected,
+    });
+    expect(evaluation.chips.map((c) => c.name)).toEqual(chips);
+  });
+
+  it('send a picked range of one day up to the end of that day', () => {
+    const day = new Date(2024, 4, 9);
+    const evaluation = evaluate(defaultSections(), { start: day, end: day, picked: true });
+    expect(recordListFilterOf(evaluation, true)).toMatchObject({
+      tmStart: String(day.getTime()),
+      tmEnd: String(day.getTime() + 86_399_990),
+    });
+  });
+
+  it('untick the tags on a reload and keep every other choice', () => {
+    const sections = tick(sectionsWithRecordTags(recordTags), ['localeTags', 'l1'], ['people', 1]);
+    const reloaded = withRecordTags(sections, {
+      locale: [...recordTags.locale, { id: 'l3', name: '三层' }],
+      labour: [],
+    });
+    expect(reloaded.localeTags.map((o) => [o.label, o.isChecked])).toEqual([
+      ['一层', false],
+      ['二层', false],
+      ['三层', false],
+    ]);
+    expect(reloaded.people.find((o) => o.id === 1)?.isChecked).toBe(true);
   });
 });

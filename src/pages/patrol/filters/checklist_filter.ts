@@ -18,6 +18,9 @@ export type SectionKey =
   | 'questionTags'
   | 'questPortTags'
   | 'periodTags'
+  | 'localeTags'
+  | 'labourTags'
+  | 'atMe'
   | 'status'
   | 'checkStatus'
   | 'people'
@@ -37,6 +40,8 @@ export interface SectionInfo {
   inExport: boolean;
   /** Left out while it has no options. */
   hideWhenEmpty: boolean;
+  /** Shown only to a caller that names it (the engineering record lists). */
+  optIn?: boolean;
 }
 
 /** The sections in the order the sheet shows them. */
@@ -49,6 +54,25 @@ export const SECTIONS: readonly SectionInfo[] = [
   { key: 'questionTags', title: '问题类型', single: false, inFilter: true, inExport: true, hideWhenEmpty: true },
   { key: 'questPortTags', title: '问题端口', single: false, inFilter: true, inExport: true, hideWhenEmpty: true },
   { key: 'periodTags', title: '阶段标签', single: false, inFilter: true, inExport: false, hideWhenEmpty: true },
+  {
+    key: 'localeTags',
+    title: '部位选择',
+    single: false,
+    inFilter: true,
+    inExport: false,
+    hideWhenEmpty: false,
+    optIn: true,
+  },
+  {
+    key: 'labourTags',
+    title: '工种选择',
+    single: false,
+    inFilter: true,
+    inExport: false,
+    hideWhenEmpty: false,
+    optIn: true,
+  },
+  { key: 'atMe', title: '@范围', single: false, inFilter: true, inExport: false, hideWhenEmpty: false, optIn: true },
   { key: 'status', title: '问题状态', single: false, inFilter: true, inExport: true, hideWhenEmpty: false },
   { key: 'checkStatus', title: '检查状态', single: false, inFilter: true, inExport: false, hideWhenEmpty: false },
   { key: 'people', title: '编辑人', single: true, inFilter: true, inExport: true, hideWhenEmpty: false },
@@ -79,6 +103,9 @@ export function defaultSections(): FilterSections {
     questionTags: [],
     questPortTags: [],
     periodTags: [],
+    localeTags: [],
+    labourTags: [],
+    atMe: [option('@我', '@我', 99)],
     status: [option(2, '闭合', 7), option(1, '未闭合', 8)],
     checkStatus: ['合格-无问题', '合格-有问题', '不合格', '无此项', '待处理'].map((name, i) =>
       option(i + 1, name, 20 + i),
@@ -104,6 +131,27 @@ export function sectionsWithTags(tags: Record<TagType, PatrolTag[]>): FilterSect
   for (const [type, key] of order)
     for (const tag of tags[type]) sections[key].push(option(tag.id, tag.name, 100 + n++));
   return sections;
+}
+
+/** The engineering record tags of a team: parts and trades, numbered 100 + their place over both families. */
+export function sectionsWithRecordTags(tags: {
+  locale: readonly { id: string; name: string }[];
+  labour: readonly { id: string; name: string }[];
+}): FilterSections {
+  const sections = defaultSections();
+  let n = 0;
+  for (const tag of tags.locale) sections.localeTags.push(option(tag.id, tag.name, 100 + n++));
+  for (const tag of tags.labour) sections.labourTags.push(option(tag.id, tag.name, 100 + n++));
+  return sections;
+}
+
+/** The same choices over a fresh tag load: every tag option is unticked, the rest keeps its state. */
+export function withRecordTags(
+  sections: FilterSections,
+  tags: Parameters<typeof sectionsWithRecordTags>[0],
+): FilterSections {
+  const fresh = sectionsWithRecordTags(tags);
+  return { ...cloneSections(sections), localeTags: fresh.localeTags, labourTags: fresh.labourTags };
 }
 
 export const cloneSections = (sections: FilterSections): FilterSections =>
@@ -219,6 +267,9 @@ export function evaluateSheet(sections: FilterSections, range: RangeState, refer
     'questionTags',
     'questPortTags',
     'periodTags',
+    'labourTags',
+    'localeTags',
+    'atMe',
     'checkStatus',
     'noteTags',
     'comment',
@@ -227,6 +278,7 @@ export function evaluateSheet(sections: FilterSections, range: RangeState, refer
   // The export choice is no filter: it leaves no chip.
   chosen.exportComment = unique(checked(sections, 'exportComment').map((o) => o.id));
   const statuses = collect('status');
+  chosen.status = statuses;
   const closedStatus = statuses.length === 1 ? Number(statuses[0]) : 0;
   const people = collect('people');
   return { chips, period, range: rangeValue, chosen, closedStatus, isSelf: people.length > 0 ? Number(people[0]) : 0 };
@@ -250,6 +302,47 @@ export function listFilterOf(evaluation: Evaluation, rangeInForce: boolean): Lis
     level: orNone(c.level),
     remedyChoice: orNone(c.remedyChoice),
     status: evaluation.closedStatus === 0 ? undefined : evaluation.closedStatus,
+    isSelf: evaluation.isSelf,
+  };
+}
+
+/** What an engineering record list sends for the sheet's choices; a quick period has no end. */
+export interface RecordListFilter {
+  tmStart: string | null;
+  tmEnd: string | null;
+  labourTags: (number | string)[] | null;
+  localeTags: (number | string)[] | null;
+  atMe: boolean;
+  statuses: (number | string)[];
+  rsStatuses: (number | string)[] | null;
+  isSelf: number;
+}
+
+export const EMPTY_RECORD_FILTER: RecordListFilter = {
+  tmStart: null,
+  tmEnd: null,
+  labourTags: null,
+  localeTags: null,
+  atMe: false,
+  statuses: [],
+  rsStatuses: null,
+  isSelf: 0,
+};
+
+const orNull = <T>(list: T[] | undefined): T[] | null => (list && list.length > 0 ? list : null);
+
+/** The record-list filter of an evaluation: the picked range when it is in force, else the quick period. */
+export function recordListFilterOf(evaluation: Evaluation, rangeInForce: boolean): RecordListFilter {
+  const c = evaluation.chosen;
+  const range = rangeInForce ? evaluation.range : undefined;
+  return {
+    tmStart: range?.tmStart ?? evaluation.period ?? null,
+    tmEnd: range?.tmEnd ?? null,
+    labourTags: orNull(c.labourTags),
+    localeTags: orNull(c.localeTags),
+    atMe: (c.atMe ?? []).length > 0,
+    statuses: c.status ?? [],
+    rsStatuses: orNull(c.checkStatus),
     isSelf: evaluation.isSelf,
   };
 }

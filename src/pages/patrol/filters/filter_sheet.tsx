@@ -9,6 +9,17 @@ import { skin } from '../../../utils/skin_config';
 import { FilterChip, FilterChips, FilterSheetFrame } from './filter_sheet_frame';
 import { SECTIONS, toggleOption, type FilterSections, type RangeState, type SectionKey } from './checklist_filter';
 
+/**
+ * Which sections a list shows: all but the hidden ones (sections only some lists use stay out), or exactly the
+ * named ones, each shown with its title even while it has no options.
+ */
+export type SectionChoice = readonly SectionKey[] | { only: readonly SectionKey[] };
+
+const showsSection = (choice: SectionChoice, info: (typeof SECTIONS)[number], sections: FilterSections) =>
+  'only' in choice
+    ? choice.only.includes(info.key)
+    : !choice.includes(info.key) && !info.optIn && !(info.hideWhenEmpty && sections[info.key].length === 0);
+
 export type SheetOutcome =
   | { kind: 'close' }
   | {
@@ -28,13 +39,12 @@ interface FilterSheetProps {
   initial: FilterSections;
   range: RangeState;
   sheet: DialogHandle<SheetOutcome>;
-  /** Sections this list does not filter by. */
-  hidden: readonly SectionKey[];
+  shown: SectionChoice;
   /** The "自定义导出" switch of the export form, with its state; absent where questions cannot be picked. */
   customExport?: boolean;
 }
 
-function FilterSheet({ exporting, initial, range: initialRange, sheet, hidden, customExport }: FilterSheetProps) {
+function FilterSheet({ exporting, initial, range: initialRange, sheet, shown, customExport }: FilterSheetProps) {
   useScreenAdapt();
   const [custom, setCustom] = useState(customExport === true);
   const picking = exporting && custom;
@@ -100,10 +110,7 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet, hidden, c
         </div>
       )}
       {SECTIONS.filter(
-        (info) =>
-          (exporting ? info.inExport : info.inFilter) &&
-          !hidden.includes(info.key) &&
-          !(info.hideWhenEmpty && sections[info.key].length === 0),
+        (info) => (exporting ? info.inExport : info.inFilter) && showsSection(shown, info, sections),
       ).map((info, index) => (
         <section key={info.key} aria-label={info.title}>
           <CategoryTitle title={info.title} first={index === 0} />
@@ -142,7 +149,7 @@ export function openFilterSheet(
   exporting: boolean,
   initial: FilterSections,
   range: RangeState,
-  hidden: readonly SectionKey[] = [],
+  shown: SectionChoice = [],
   customExport?: boolean,
 ): Promise<SheetOutcome | undefined> {
   return appNavigator.showModalBottomSheet<SheetOutcome>({
@@ -155,7 +162,7 @@ export function openFilterSheet(
         initial={initial}
         range={range}
         sheet={sheet}
-        hidden={hidden}
+        shown={shown}
         customExport={customExport}
       />
     ),
