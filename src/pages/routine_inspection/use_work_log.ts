@@ -218,7 +218,7 @@ export function useWorkLog(moduleTitle: string) {
 
   /** The sheet's ticks in force; a picked range that ends before it starts is told and nothing changes. */
   const apply = useCallback(
-    (next: WorkLogLists, nextRange: WorkLogRange): AppliedFilter | null => {
+    (next: WorkLogLists, nextRange: WorkLogRange, { reload = true } = {}): AppliedFilter | null => {
       const applied = applyLists(next, nextRange, new Date());
       if (applied === 'badRange') {
         toast(BAD_RANGE);
@@ -228,7 +228,8 @@ export function useWorkLog(moduleTitle: string) {
       setRange(nextRange);
       setChips([...(sortChip ? [sortChip] : []), ...applied.chips]);
       setFilter(applied.filter);
-      reloadFresh();
+      // An export takes the filters without reloading the list behind it.
+      if (reload) reloadFresh();
       return applied.filter;
     },
     [reloadFresh, sortChip],

@@ -14,6 +14,7 @@ import { ScreenAdapt } from '../../utils/adapt';
 import { dateFormatYmd, formatTime } from '../../utils/function/date_format';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
+import { useLongPress } from '../home/drawer/use_long_press';
 import { recordButtons, replyRowShown, zeroWidthSpaced } from './work_log_rules';
 
 /** What a card's buttons do; the host decides what follows each. */
@@ -49,10 +50,13 @@ export interface WorkLogCardProps {
   recordPhotoDownload: boolean;
   /** The reply author's name as it is, not broken and cut to one line (the mentions page). */
   plainReplyNames?: boolean;
+  /** A long press on the card starts choosing records for export; none where it does nothing. */
+  onLongPress?: () => void;
   actions: WorkLogCardActions;
 }
 
 const u = (n: number) => ScreenAdapt.width(n);
+const NOTHING = () => undefined;
 
 function Tick({ checked, onTap }: { checked: boolean; onTap: () => void }) {
   return (
@@ -197,8 +201,11 @@ export const WorkLogCard = memo(function WorkLogCard(props: WorkLogCardProps) {
   const buttons = recordButtons(record, userId, rights);
   const replies = unfolded ? record.remedyList : record.remedyList.slice(0, 1);
   const hasText = record.description !== '' || record.localeTags.length > 0 || record.labourTags.length > 0;
+  const { onLongPress } = props;
+  const press = useLongPress(() => onLongPress?.(), NOTHING);
   return (
     <article
+      {...press}
       aria-label={`日志 ${record.creatorName}`}
       style={{
         marginTop: u(24),
