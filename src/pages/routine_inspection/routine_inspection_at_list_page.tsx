@@ -61,7 +61,11 @@ export function RoutineInspectionAtListPage({ arguments: args }: { arguments?: R
     <PageScaffold appBar={<BaseAppBar title="@我" />} background={skin.backgroundColor}>
       <PageStates load={list.states}>
         {(records) => (
-          <div role="list" aria-label="日志" style={{ padding: `${ScreenAdapt.width(12)}px ${ScreenAdapt.width(24)}px` }}>
+          <div
+            role="list"
+            aria-label="日志"
+            style={{ padding: `${ScreenAdapt.width(12)}px ${ScreenAdapt.width(24)}px` }}
+          >
             {records.map((record) => (
               <div role="listitem" key={record.id}>
                 <WorkLogCard

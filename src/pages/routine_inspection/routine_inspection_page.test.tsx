@@ -33,8 +33,22 @@ const RECORDS = [
     tmCreate: 1_700_000_300_000,
     remedyList: [reply('p1', ME, '收到'), reply('p2', 2, '请复查')],
   },
-  { id: 'r2', creatorId: ME, creator: { id: ME, name: '张工' }, description: '模板安装', status: 1, tmCreate: 1_700_000_200_000 },
-  { id: 'r3', creatorId: ME, creator: { id: ME, name: '张工' }, description: '已闭合的日志', status: 2, tmCreate: 1_700_000_100_000 },
+  {
+    id: 'r2',
+    creatorId: ME,
+    creator: { id: ME, name: '张工' },
+    description: '模板安装',
+    status: 1,
+    tmCreate: 1_700_000_200_000,
+  },
+  {
+    id: 'r3',
+    creatorId: ME,
+    creator: { id: ME, name: '张工' },
+    description: '已闭合的日志',
+    status: 2,
+    tmCreate: 1_700_000_100_000,
+  },
 ];
 
 function mount(args = { name: '工作日志' }) {
@@ -111,7 +125,9 @@ describe('the work log', () => {
     mswServer.use(
       http.put(`${BACK_END}/api/remedy/delete/p1`, () => HttpResponse.json(okReply(true))),
       http.get(`${BACK_END}/api/question/queryById/r1`, () =>
-        HttpResponse.json(okReply({ ...RECORDS[0], description: '钢筋绑扎完成(已改)', remedyList: [RECORDS[0].remedyList[1]] })),
+        HttpResponse.json(
+          okReply({ ...RECORDS[0], description: '钢筋绑扎完成(已改)', remedyList: [reply('p2', 2, '请复查')] }),
+        ),
       ),
     );
     mount();
@@ -176,7 +192,12 @@ describe('the work log', () => {
     await Promise.all([
       DBManage.instance.saveItem(
         'project_permission',
-        new ProjectPermission({ id: 1, projectId: 1, userId: 10, permission: JSON.stringify({ gzrz: { view: true } }) }),
+        new ProjectPermission({
+          id: 1,
+          projectId: 1,
+          userId: 10,
+          permission: JSON.stringify({ gzrz: { view: true } }),
+        }),
       ),
       storeOfflineCopy('nonStandard', { userId: 10, projectId: 1, funcType: 1 }, RECORDS),
     ]);

@@ -123,7 +123,10 @@ export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: Ro
   const log = useWorkLog(title);
   const mounted = useMounted();
   const members = useMentionMembers();
-  const atMembers = useMemo(() => handleProjectMemberListToAt((members ?? []).map((member) => ({ name: member.name ?? '' }))), [members]);
+  const atMembers = useMemo(
+    () => handleProjectMemberListToAt((members ?? []).map((member) => ({ name: member.name ?? '' }))),
+    [members],
+  );
   const keyboardVisible = useKeyboardVisible();
   const list = useRecordList(log.records);
   const listHandle = useRef<WorkLogListHandle>(null);
@@ -250,13 +253,11 @@ export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: Ro
   };
 
   const exportThenReset = (recordIds?: readonly string[]) =>
-    void appNavigator
-      .pushNamed('/engineeringExport', exportArguments(log.filter, log.keyword, recordIds))
-      .then(() => {
-        if (!mounted()) return;
-        latest.current.setRecordIds([]);
-        latest.current.reset();
-      });
+    void appNavigator.pushNamed('/engineeringExport', exportArguments(log.filter, log.keyword, recordIds)).then(() => {
+      if (!mounted()) return;
+      latest.current.setRecordIds([]);
+      latest.current.reset();
+    });
 
   const openSheet = (which: '筛选' | '排序' | '导出') => {
     focus.current?.blur();
@@ -385,10 +386,7 @@ export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: Ro
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {log.chips.length > 0 && (
-          <HistoryRow
-            chips={log.chips.map((chip) => ({ ...chip, section: chip.list }))}
-            onDrop={log.removeChip}
-          />
+          <HistoryRow chips={log.chips.map((chip) => ({ ...chip, section: chip.list }))} onDrop={log.removeChip} />
         )}
         {log.network && mentionCount > 0 && (
           <button

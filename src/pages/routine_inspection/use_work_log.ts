@@ -4,12 +4,7 @@ import { noResult, parsed } from '../../api/http_instance';
 import { useLoad, useLocalLoad, usePageLoad } from '../../api/page_load';
 import { queryRecordTag } from '../../api/patrol_record_api';
 import { checkConnectivity, moduleRights } from '../../api/project_permission';
-import {
-  addQuestRead,
-  queryIncrQuestCount,
-  queryQuestionEarliestTmCreate,
-  queryWorkLog,
-} from '../../api/question_api';
+import { addQuestRead, queryIncrQuestCount, queryQuestionEarliestTmCreate, queryWorkLog } from '../../api/question_api';
 import { DBManage } from '../../data_base/db_manage';
 import { workLogRecordsOf, type WorkLogRecord } from '../../model/engineering/work_log_record';
 import { resultList, wireId, wireInteger, wireNumber, wireText } from '../../model/wire';
@@ -116,8 +111,7 @@ export function useWorkLog(moduleTitle: string) {
     decided === null || body === null || projectId === undefined
       ? null
       : async (signal) => {
-          if (networkRef.current)
-            return callApi(() => queryWorkLog(body), { signal, label: 'question/query' });
+          if (networkRef.current) return callApi(() => queryWorkLog(body), { signal, label: 'question/query' });
           if (userId === undefined) return { result: [] };
           // Offline: the stored copy as last downloaded, all of it, unfiltered.
           const stored = await readOfflineCopy('nonStandard', { userId, projectId, funcType: 1 }).catch(() => null);
@@ -164,7 +158,8 @@ export function useWorkLog(moduleTitle: string) {
   const offlineCount = useLocalLoad(
     projectId === undefined || userId === undefined
       ? null
-      : async () => (await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(projectId, userId, 1)).length,
+      : async () =>
+          (await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(projectId, userId, 1)).length,
     [projectId, userId],
     { keepData: true, label: 'engineering_question count' },
   );

@@ -93,7 +93,8 @@ export function useWorkLogActions(state: Omit<WorkLogRecordState, 'edit'>, after
         }),
       removeReply: (record, reply) =>
         void confirm('确定删除此回复？').then(async (yes) => {
-          if (yes === true && (await send(() => deleteRemedy(reply.id), 'remedy/delete'))) after.replyDeleted(record.id);
+          if (yes === true && (await send(() => deleteRemedy(reply.id), 'remedy/delete')))
+            after.replyDeleted(record.id);
         }),
       fold: toggleFold,
       tick,

@@ -267,7 +267,12 @@ export const WorkLogCard = memo(function WorkLogCard(props: WorkLogCardProps) {
       {record.remedyList.length > 0 && (
         <section
           aria-label="回复"
-          style={{ marginTop: u(20), padding: `0 ${u(20)}px`, borderRadius: u(8), backgroundColor: skin.backgroundColor }}
+          style={{
+            marginTop: u(20),
+            padding: `0 ${u(20)}px`,
+            borderRadius: u(8),
+            backgroundColor: skin.backgroundColor,
+          }}
         >
           {replies.map((reply, index) => (
             <Fragment key={reply.id}>

@@ -10,7 +10,16 @@ export interface WorkLogOption {
 }
 
 /** The option lists of the page, in the order their chips join the history. */
-export const LIST_KEYS = ['time', 'level', 'remedyChoice', 'labourTags', 'localeTags', 'atMe', 'status', 'people'] as const;
+export const LIST_KEYS = [
+  'time',
+  'level',
+  'remedyChoice',
+  'labourTags',
+  'localeTags',
+  'atMe',
+  'status',
+  'people',
+] as const;
 export type ListKey = (typeof LIST_KEYS)[number];
 export type WorkLogLists = Record<ListKey, WorkLogOption[]>;
 
@@ -183,7 +192,9 @@ export function dropChip(lists: WorkLogLists, chip: HistoryEntry): WorkLogLists 
 
 /** Every list unticked; the tags stay offered. */
 export const untickAll = (lists: WorkLogLists): WorkLogLists =>
-  Object.fromEntries(LIST_KEYS.map((key) => [key, lists[key].map((o) => ({ ...o, isChecked: false }))])) as WorkLogLists;
+  Object.fromEntries(
+    LIST_KEYS.map((key) => [key, lists[key].map((o) => ({ ...o, isChecked: false }))]),
+  ) as WorkLogLists;
 
 const orNull = <T>(list: readonly T[]): T[] | null => (list.length > 0 ? [...list] : null);
 const keywordOf = (keyword: string): string | null => (keyword === '' ? null : keyword);

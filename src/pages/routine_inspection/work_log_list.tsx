@@ -60,12 +60,7 @@ function Rows({ records, scroller, card, unfolded, recordIds, handle, bottomRoom
     };
   }, [records, scroller]);
   return (
-    <div
-      ref={list}
-      role="list"
-      aria-label="日志"
-      style={{ padding: `0 ${ScreenAdapt.width(24)}px ${bottomRoom}px` }}
-    >
+    <div ref={list} role="list" aria-label="日志" style={{ padding: `0 ${ScreenAdapt.width(24)}px ${bottomRoom}px` }}>
       <div style={{ height: rows.before }} />
       {rows.rows.map((row) => {
         const record = records[row.index];
