@@ -23,6 +23,8 @@ export function seedWorkLog(db: Database.Database, now = Date.now()): void {
   const permission = JSON.parse(role.permission) as Record<string, string[]>;
   permission.gzrz = [...permission.gzrz, 'publish', 'export'];
   db.prepare('UPDATE project_roles SET permission = ? WHERE id = 2').run(JSON.stringify(permission));
+  // The default seed's work logs are open too.
+  db.prepare('UPDATE engineering_questions SET status = 1 WHERE funcType = 1 AND status = 0').run();
   const insertRecord = db.prepare(
     `INSERT INTO engineering_questions (id, projectId, funcType, creatorId, description, labourTags, localeTags,
        status, tmCreate) VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?)`,

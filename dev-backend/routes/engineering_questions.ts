@@ -84,7 +84,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       textOr(body.ciId, null),
       body.isStd === true ? 1 : 0,
       integerOf(body.rsStatus) ?? 0,
-      integerOf(body.status) ?? 0,
+      // A new work log is open (1) unless the body says otherwise.
+      integerOf(body.status) ?? (funcType === 1 ? 1 : 0),
       typeof body.coordinate === 'object' && body.coordinate !== null ? JSON.stringify(body.coordinate) : null,
       clientKey,
       Date.now(),
