@@ -51,8 +51,7 @@ const lastReplyTime = (record: WorkLogRecord): number =>
 function sortRecords(records: WorkLogRecord[], sortType: number): WorkLogRecord[] {
   const sorted = [...records];
   if (sortType === 3) return sorted.sort((a, b) => a.tmCreate - b.tmCreate);
-  if (sortType === 4)
-    return sorted.sort((a, b) => lastReplyTime(b) - lastReplyTime(a) || b.tmCreate - a.tmCreate);
+  if (sortType === 4) return sorted.sort((a, b) => lastReplyTime(b) - lastReplyTime(a) || b.tmCreate - a.tmCreate);
   return sorted.sort((a, b) => b.tmCreate - a.tmCreate);
 }
 
@@ -65,8 +64,7 @@ function holdsKeyword(record: WorkLogRecord, keyword: string): boolean {
   );
 }
 
-const mentions = (text: string, userId: number) =>
-  mentionedUids(text).some((uid) => uid === userId || uid === -1);
+const mentions = (text: string, userId: number) => mentionedUids(text).some((uid) => uid === userId || uid === -1);
 
 /**
  * The records of the work-log query with every filter of its body: creation period, keyword, location and trade

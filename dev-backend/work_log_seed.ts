@@ -54,7 +54,14 @@ export function seedWorkLog(db: Database.Database, now = Date.now()): void {
     for (let n = 0; n < replies; n++) {
       const replier = USERS[(i + n + 1) % 3];
       const text = `${n === 0 && i % 6 === 0 ? mention(author) : ''}已查看，第${n + 1}条回复`;
-      insertReply.run(`${id}-r${n + 1}`, id, replier.id, text, tmCreate + (n + 1) * 60_000, tmCreate + (n + 1) * 60_000);
+      insertReply.run(
+        `${id}-r${n + 1}`,
+        id,
+        replier.id,
+        text,
+        tmCreate + (n + 1) * 60_000,
+        tmCreate + (n + 1) * 60_000,
+      );
     }
   }
 }

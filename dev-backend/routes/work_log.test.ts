@@ -58,11 +58,18 @@ describe('work-log query', () => {
   it.each([
     ['location tag 1号楼 (id 1)', { localeTags: [1] }, (r: Record) => r.localeTags.includes('1号楼')],
     ['trade tags 木工 or 瓦工', { labourTags: [4, 5] }, (r: Record) => r.labourTags.some((t) => t !== '水电工')],
-    ['mentions of the caller', { atMe: true }, (r: Record) =>
-      mentionsZhang(r.description) || r.remedyList.some((reply) => mentionsZhang(reply.reply))],
+    [
+      'mentions of the caller',
+      { atMe: true },
+      (r: Record) => mentionsZhang(r.description) || r.remedyList.some((reply) => mentionsZhang(reply.reply)),
+    ],
     ['closed records', { statuses: [2] }, (r: Record) => r.status === 2],
     ['own records', { isSelf: 1 }, (r: Record) => r.creatorId === 1],
-    ['a keyword in a reply', { keyword: '第2条回复' }, (r: Record) => r.remedyList.some((x) => x.reply.includes('第2条回复'))],
+    [
+      'a keyword in a reply',
+      { keyword: '第2条回复' },
+      (r: Record) => r.remedyList.some((x) => x.reply.includes('第2条回复')),
+    ],
   ])('filters by %s', async (_name, changes, holds) => {
     const all = await query();
     const some = await query(changes);
@@ -92,7 +99,11 @@ describe('work-log query', () => {
   });
 
   it('refuses a caller without the module view right', async () => {
-    await standIn.app.inject({ method: 'POST', url: '/__test/withdraw-right', payload: { roleId: 1, key: 'gzrz', right: 'view' } });
+    await standIn.app.inject({
+      method: 'POST',
+      url: '/__test/withdraw-right',
+      payload: { roleId: 1, key: 'gzrz', right: 'view' },
+    });
     expect((await post(QUERY, BASE)).success).toBe(false);
     expect((await post('/api/question/queryAtMe', { projectId: 1, funcType: 1 })).success).toBe(false);
   });
@@ -119,7 +130,9 @@ describe('work-log companions', () => {
 
   it('deletes a record only for its author', async () => {
     const del = async (id: string, as = token) =>
-      (await standIn.app.inject({ method: 'PUT', url: `/api/question/delete/${id}`, headers: { authorization: as } })).json<{
+      (
+        await standIn.app.inject({ method: 'PUT', url: `/api/question/delete/${id}`, headers: { authorization: as } })
+      ).json<{
         success: boolean;
       }>();
     expect((await del('wl-s-02')).success).toBe(false);
