@@ -253,7 +253,7 @@ export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: Ro
   };
 
   const exportThenReset = (recordIds?: readonly string[]) =>
-    void appNavigator.pushNamed('/engineeringExport', exportArguments(log.filter, log.keyword, recordIds)).then(() => {
+    void appNavigator.pushNamed('/engineeringExport', exportArguments(log.filter, recordIds)).then(() => {
       if (!mounted()) return;
       latest.current.setRecordIds([]);
       latest.current.reset();

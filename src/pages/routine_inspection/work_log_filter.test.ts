@@ -130,9 +130,9 @@ describe('the request bodies', () => {
 
   it('leave the mention scope out of the export and add the ticked records', () => {
     const result = applied(tick(withTags(defaultLists(), TAGS), ['atMe', '@我'], ['labourTags', 'w2']));
-    const args = exportArguments(result.filter, '', ['r1', 'r2']);
+    const args = exportArguments(result.filter, ['r1', 'r2']);
     expect(args).toMatchObject({ funcType: 1, type: 'nonStandardItem', labourTags: ['w2'], recordIds: ['r1', 'r2'] });
     expect(args).not.toHaveProperty('atMe');
-    expect(exportArguments(NO_FILTER, '')).not.toHaveProperty('recordIds');
+    expect(exportArguments(NO_FILTER)).not.toHaveProperty('recordIds');
   });
 });

@@ -1,4 +1,5 @@
 import type { RequestMap } from '../../api/http_instance';
+import type { EngineeringExportArguments } from '../engineering/export/engineering_export_body';
 import { periodStart } from '../patrol/filters/checklist_filter';
 
 /** A chip of the sheet; `historyId` ties it to its chip in the history row. */
@@ -222,20 +223,24 @@ export function recordQueryBody(projectId: number, f: AppliedFilter, keyword: st
   };
 }
 
-/** The export page's arguments: the filters in force but the mention scope, and the ticked records when any. */
-export function exportArguments(f: AppliedFilter, keyword: string, recordIds?: readonly string[]) {
+/**
+ * The export page's arguments: the filters in force but the mention scope, and the ticked records when any. The
+ * export page filters by no keyword and no reply choice, so neither goes.
+ */
+export function exportArguments(
+  f: AppliedFilter,
+  recordIds?: readonly string[],
+): EngineeringExportArguments & { funcType: 1; type: 'nonStandardItem' } {
   return {
     funcType: 1,
     type: 'nonStandardItem',
     ...(recordIds === undefined ? {} : { recordIds: [...recordIds] }),
     level: orNull(f.levels),
-    remedyChoice: orNull(f.remedyChoices),
     labourTags: orNull(f.labourTags),
     localeTags: orNull(f.localeTags),
     isSelf: f.isSelf,
     tmStart: f.isCustomTime ? f.tmStart : f.quickTmStart,
     tmEnd: f.isCustomTime ? f.tmEnd : null,
     status: orNull(f.statuses),
-    keyword: keywordOf(keyword),
   };
 }
