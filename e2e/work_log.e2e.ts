@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { EngineeringAddScreen, MemberSheet, RepairScreen } from './pages/engineering_pages';
+import { ExportScreen } from './pages/export_pages';
 import { expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
@@ -144,4 +145,22 @@ test('the shell\'s centre button "日志" opens the log with the add page over i
   await expect(topPage(page, '/engineeringAdd')).toBeVisible();
   await page.goBack();
   await expect(new WorkLogScreen(page).root.getByText('暂无数据')).toBeVisible();
+});
+
+test('"自定义导出" on, "选择内容", three records ticked: "导出(3)" exports those three', async ({ page, standIn }) => {
+  const log = await openLog(page, standIn);
+  await log.tool('导出').tap();
+  const sheet = log.sheet('导出');
+  await sheet.getByRole('switch').tap();
+  await sheet.getByRole('button', { name: '选择内容', exact: true }).tap();
+  const ticks = log.root.getByRole('checkbox', { name: '选择导出' });
+  for (const index of [0, 1, 2]) await ticks.nth(index).tap();
+  const texts = await Promise.all([0, 1, 2].map((index) => log.rows.nth(index).getByRole('article').textContent()));
+  await log.root.getByRole('toolbar', { name: '导出' }).getByRole('button', { name: '导出(3)' }).tap();
+  const lines = await new ExportScreen(page, '/engineeringExport').exportFile();
+  const exported = lines.filter((line) => line.startsWith('记录: '));
+  expect(exported).toHaveLength(3);
+  // Each exported record is one of the ticked cards (the file holds the stored text, mentions encoded).
+  const plain = (line: string) => line.replace('记录: ', '').replace(/@\{[^}]*\}\s?/g, '').slice(0, 8);
+  for (const line of exported) expect(texts.some((text) => text?.includes(plain(line)))).toBe(true);
 });
