@@ -51,6 +51,7 @@ test('the log lists the newest first with folded replies; "@我" opens the menti
   const mentions = new WorkLogScreen(page, '/routineInspectionAtList');
   await expect(mentions.rows.first()).toBeVisible();
   await expect(mentions.card('混凝土浇筑第9条')).toBeVisible();
+  await expectRowsApart(mentions.rows);
   // The same card actions: 李工's record offers "回复" only.
   await expect(mentions.card('混凝土浇筑第9条').getByRole('button', { name: '回复', exact: true })).toBeVisible();
   await page.goBack();
@@ -105,6 +106,8 @@ test("a reply with a photo and a mention on another's record shows under it; tha
   await expect(members.root).toBeVisible();
   await members.member('13800000002').tap();
   await members.confirm(1).tap();
+  await expect(members.root).toBeHidden();
+  await expect(reply.text).toHaveValue('请@李工');
   await page.keyboard.type('复核');
   await reply.submit.tap();
   await expect(reply.root).toHaveCount(0);
