@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { BARE_LIST_ROUTE, BARE_LIST_ROWS, BASELINE_TEXT } from './baseline/text';
 import { launchBrowser } from './browser';
 import { buildApp, buildBaseline } from './build';
+import { measureEngineeringOfflineList, offlineListReport } from './engineering_offline_list';
 import { databaseReport, measureDatabase, measurePhotoDatabase, photoDatabaseReport } from './database';
 import { measureRowCost, measureScroll, rowCostReport, scrollReport } from './list_scroll';
 import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tree';
@@ -171,6 +172,12 @@ async function main(): Promise<void> {
     );
     const photos = await measurePhotoDatabase(executable, app.origin, 2, 1);
     for (const line of photoDatabaseReport(photos)) console.log(`  ${line}`);
+
+    console.log(`\noffline engineering records, 500 stored with a picture and a document, 2 fresh browsers, CPU ${cpu}×`);
+    const project = { [pref('projectInfo')]: JSON.stringify({ id: 1, teamId: 1, name: '溪棠府一期' }) };
+    const session = { ...(await sessionEntries(app.origin)), ...project };
+    const offlineList = await measureEngineeringOfflineList(executable, app.origin, session, 2, cpu);
+    for (const line of offlineListReport(offlineList)) console.log(`  ${line}`);
 
     if (databaseOnly) return;
     console.log('\npatrol offline tree, 20,000 standard items through the cache, 3 fresh browsers');

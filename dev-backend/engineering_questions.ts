@@ -174,6 +174,22 @@ export function takeStoredFiles(
   return true;
 }
 
+/** The author of a record and the base names of the phone's files its entries still name; undefined when none. */
+export function recordLocalFiles(
+  db: Database.Database,
+  questionId: string,
+): { creatorId: number; names: Set<string> } | undefined {
+  const row = db.prepare('SELECT creatorId, imgs, attachments FROM engineering_questions WHERE id = ?').get(questionId) as
+    | { creatorId: number; imgs: string; attachments: string }
+    | undefined;
+  if (row === undefined) return undefined;
+  const names = [...list(row.imgs), ...list(row.attachments)].flatMap((entry) => {
+    const url = typeof entry === 'object' && entry !== null ? (entry as { url?: unknown }).url : undefined;
+    return typeof url === 'string' && !url.startsWith('http') ? [url.slice(url.lastIndexOf('/') + 1)] : [];
+  });
+  return { creatorId: row.creatorId, names: new Set(names) };
+}
+
 /** Files of a record that arrived after it. Answers whether the record was one of the engineering records. */
 export function takeRecordFiles(
   db: Database.Database,

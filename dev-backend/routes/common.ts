@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, ok } from '../envelope.ts';
-import { takeRecordFiles } from '../engineering_questions.ts';
+import { currentUser } from '../auth.ts';
+import { recordLocalFiles, takeRecordFiles } from '../engineering_questions.ts';
 import { takeRemedyFiles } from '../engineering_remedies.ts';
 import { fileUrl, readMultipart } from '../stored_files.ts';
 import {
@@ -70,12 +71,18 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const { fields, files } = await readMultipart(request, ctx, () => true);
     if (files.length === 0) return MISSING_FILES;
     const key = taskKeyOf(fields);
+    // A record's files come only from its author, and only for the entries it names.
+    const own = key.remedyId === null && key.questionId !== null ? recordLocalFiles(ctx.db, key.questionId) : undefined;
+    if (own !== undefined && own.creatorId !== currentUser(request).id) return fail('暂无权限');
+    const taken = own === undefined ? files : files.filter((file) => own.names.has(file.originalName));
+    // Files sent again after their reply was lost: the record holds them already.
+    if (taken.length === 0) return ok([]);
     const taskNames = taskNamesByFileName(fields.fileList);
-    const urls = files.map((file) => {
+    const urls = taken.map((file) => {
       startUploadTask(ctx, file, key, taskNames.get(file.originalName));
       return fileUrl(request, file.storedName);
     });
-    const stored = files.map((file, n) => ({ originalName: file.originalName, url: urls[n] }));
+    const stored = taken.map((file, n) => ({ originalName: file.originalName, url: urls[n] }));
     if (key.remedyId === null) takeRecordFiles(ctx.db, key.questionId, stored);
     else takeRemedyFiles(ctx.db, key.remedyId, stored);
     return ok(urls);

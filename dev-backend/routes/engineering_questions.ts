@@ -42,7 +42,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(tags.map((tag) => ({ ...tag, id: String(tag.id), teamId, projectId: 0, isDeleted: 0 })));
   });
 
-  app.post('/api/question/asyncAdd', async (request) => {
+  // The record added once per client key: with its files naming the phone's paths ("asyncAdd"), or with its
+  // pictures stored already ("add", the standard items' offline upload).
+  const addRecord = async (request: FastifyRequest) => {
     const db = ctx.db;
     const body = asBody(request.body);
     const userId = currentUser(request).id;
@@ -92,7 +94,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     );
     const stored = recordById(id);
     return stored ? ok(questionRecord(stored, originOf(request))) : fail('保存失败');
-  });
+  };
+  app.post('/api/question/asyncAdd', addRecord);
+  app.post('/api/question/add', addRecord);
 
   app.get<{ Params: { id: string } }>('/api/question/queryById/:id', async (request) => {
     const row = recordById(request.params.id);

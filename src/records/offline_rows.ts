@@ -97,8 +97,20 @@ export async function rewriteOffline<Row extends OfflineRow>(
   photos: readonly RecordPhoto[],
 ): Promise<void> {
   if (kind.ownFiles) {
-    if ((await DBManage.instance.updateItem(kind.table, row)) === 0)
-      throw new Error(`stored row ${String(row.id)} is gone`);
+    const own = kind.ownFiles;
+    const stored = row.id === undefined ? undefined : await DBManage.instance.getItem(kind.table, row.id);
+    const before = stored === undefined ? [] : own.files(kind.rowOf(stored));
+    // Files added in the editor are kept like those of a new row; those taken out go once the row is written.
+    const kept = await own.keep(row);
+    try {
+      if ((await DBManage.instance.updateItem(kind.table, kept.row)) === 0)
+        throw new Error(`stored row ${String(row.id)} is gone`);
+    } catch (error) {
+      await removeFiles(kept.files);
+      throw error;
+    }
+    const named = new Set(own.files(kept.row));
+    await removeFiles(before.filter((path) => !named.has(path)));
     return;
   }
   const before = (row.id === undefined ? undefined : await photosAt(kind.table, row.id)) ?? [];

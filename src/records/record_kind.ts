@@ -1,6 +1,7 @@
 import type { ApiReply, RequestMap } from '../api/http_instance';
 import type { TableItem } from '../model/row_model';
 import type { UploadedPhoto } from './record_photo';
+import type { Gate, RowOutcome } from './stored_upload';
 
 /** The tables records are kept offline in. */
 export type OfflineTable = 'enterprise_record' | 'personal_record' | 'engineering_question';
@@ -48,6 +49,13 @@ export interface OwnFiles<Row extends OfflineRow> {
   taken: (row: Row) => unknown;
   /** The row noting that the back end took its record as `result`. */
   withTaken: (row: Row, result: unknown) => Row;
+  /** The columns of a stored row that name its files but cannot be read: such a row is kept and nothing is posted. */
+  unreadable?: (row: Row) => Promise<string[]>;
+  /**
+   * Work before the post of a stored row (the standard items' pictures, uploaded one by one through the gate): the
+   * row to post, or how it ended when it must not be posted.
+   */
+  beforePost?: (row: Row, gate: Gate, alive: () => boolean) => Promise<{ row: Row } | { outcome: RowOutcome }>;
 }
 
 /** A copy of the row with another id (its client key); every other column as it was, unreadable ones too. */

@@ -30,7 +30,11 @@ export type Gate = ReturnType<typeof limiter>;
 
 /** How the upload of one stored row ended; every end but `posted` leaves the row for the next tap. */
 export type RowOutcome =
-  { kind: 'posted'; leftOut: number } | { kind: 'refused'; error: CallError } | { kind: 'failed' };
+  | { kind: 'posted'; leftOut: number }
+  | { kind: 'refused'; error: CallError }
+  | { kind: 'failed' }
+  /** Its file columns cannot be read: nothing was posted, the row stays as it is. */
+  | { kind: 'unreadable' };
 
 /**
  * Uploads one stored row: its photos one after another through the gate (a photo the back end already took is
@@ -43,9 +47,14 @@ export async function uploadStoredRow<Row extends OfflineRow>(
   gate: Gate,
   alive: () => boolean,
 ): Promise<RowOutcome> {
-  const row = await keyedRow(kind, stored);
+  let row = await keyedRow(kind, stored);
   const key = row.id as number;
-  const { photos, unreadable } = kind.ownFiles ? { photos: [], unreadable: 0 } : storedPhotosOf(row);
+  const unreadable = (await kind.ownFiles?.unreadable?.(row)) ?? [];
+  if (unreadable.length > 0) {
+    console.debug(`a stored row of ${kind.label} cannot be read; it stays`, key, unreadable);
+    return { kind: 'unreadable' };
+  }
+  const { photos, unreadable: goneCount } = kind.ownFiles ? { photos: [], unreadable: 0 } : storedPhotosOf(row);
   let state: RecordState = storedRecord(key);
   const step = (event: RecordEvent) => {
     state = reduceRecord(state, event);
@@ -69,6 +78,11 @@ export async function uploadStoredRow<Row extends OfflineRow>(
   if (state.phase === 'posting') {
     // A record the back end took before is not posted again: only its files are left to send.
     const taken = kind.ownFiles?.taken(row);
+    if (taken === undefined && kind.ownFiles?.beforePost) {
+      const prepared = await kind.ownFiles.beforePost(row, gate, alive);
+      if ('outcome' in prepared) return prepared.outcome;
+      row = prepared.row;
+    }
     const body = kind.body(row, uploadedIn(photos, state.photos));
     const posted = taken === undefined ? await callApi(() => kind.add(body), { label: kind.label }) : { result: taken };
     if (posted.error === undefined) {
@@ -81,7 +95,7 @@ export async function uploadStoredRow<Row extends OfflineRow>(
   const end = state as RecordState;
   if (end.phase === 'posted') {
     await removeOffline(kind, key);
-    return { kind: 'posted', leftOut: unreadable + end.leftOut };
+    return { kind: 'posted', leftOut: goneCount + end.leftOut };
   }
   return end.phase === 'stored' && end.failure?.kind === 'refused'
     ? { kind: 'refused', error: end.failure.error }
@@ -114,7 +128,7 @@ async function sendOwnFiles<Row extends OfflineRow>(
 export function tellOutcomes(outcomes: readonly RowOutcome[]): void {
   if (outcomes.some((o) => o.kind === 'failed')) toast('上传失败，请重试');
   const leftOut = outcomes.reduce((sum, o) => sum + (o.kind === 'posted' ? o.leftOut : 0), 0);
-  if (leftOut > 0) toast('图片上传错误');
+  if (leftOut > 0 || outcomes.some((o) => o.kind === 'unreadable')) toast('图片上传错误');
   const refused = outcomes.find((o) => o.kind === 'refused');
   if (refused?.kind === 'refused') tell(refused.error);
 }

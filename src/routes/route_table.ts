@@ -10,6 +10,8 @@ import type {
 } from '../pages/personal_notes/review_arguments';
 import type { EngineeringAddArguments } from '../pages/engineering/engineering_add_rules';
 import type { EngineeringEditArguments } from '../pages/engineering/engineering_edit_rules';
+import type { EngineeringDbEditArguments } from '../pages/engineering/offline/db_edit_rules';
+import type { EngineeringDbListArguments } from '../pages/engineering/offline/offline_list_rules';
 import type {
   EngineeringExportArguments,
   EngineeringNodeAcceptanceExportArguments,
@@ -517,9 +519,21 @@ export const ROUTES = {
     load: () =>
       import('../pages/engineering/repair/engineering_repair_edit_page').then((m) => m.EngineeringRepairEditPage),
   }),
-  '/engineeringDbNonStandardItemList': withArguments(),
-  '/engineeringDbStandardItemList': withArguments(),
-  '/engineeringDbEdit': withArguments(),
+  '/engineeringDbNonStandardItemList': withArguments<EngineeringDbListArguments, void>({
+    load: () =>
+      import('../pages/engineering/offline/engineering_db_non_standard_item_list_page').then(
+        (m) => m.EngineeringDbNonStandardItemListPage,
+      ),
+  }),
+  '/engineeringDbStandardItemList': withArguments<EngineeringDbListArguments, void>({
+    load: () =>
+      import('../pages/engineering/offline/engineering_db_standard_item_list_page').then(
+        (m) => m.EngineeringDbStandardItemListPage,
+      ),
+  }),
+  '/engineeringDbEdit': withArguments<EngineeringDbEditArguments, void>({
+    load: () => import('../pages/engineering/offline/engineering_db_edit_page').then((m) => m.EngineeringDbEditPage),
+  }),
   '/subdivisionalAcceptance': withArguments<SubdivisionalAcceptanceStageArguments, void>({
     page: 'SubdivisionalAcceptanceStagePage',
     load: () =>
@@ -574,7 +588,12 @@ export const ROUTES = {
   '/userReportDetail': withArguments<UserReportDetailArguments, void>({
     load: () => import('../pages/user_report/user_report_detail_page').then((m) => m.UserReportDetailPage),
   }),
-  '/engineeringDbAllStandardItemList': withArguments(),
+  '/engineeringDbAllStandardItemList': withArguments<EngineeringDbListArguments, void>({
+    load: () =>
+      import('../pages/engineering/offline/engineering_db_all_standard_item_list_page').then(
+        (m) => m.EngineeringDbAllStandardItemListPage,
+      ),
+  }),
   '/albumList': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/album/album_list_page').then((m) => m.AlbumListPage),
   }),

@@ -21,6 +21,14 @@ export const testRoutes: readonly ExtraRoute[] =
             import('../pages/test_only/engineering_offline_probe_page').then((m) => m.EngineeringOfflineProbePage),
         },
         {
+          name: '/__test/engineeringOfflineLists',
+          page: 'EngineeringOfflineListsLauncherPage',
+          load: () =>
+            import('../pages/test_only/engineering_offline_lists_launcher_page').then(
+              (m) => m.EngineeringOfflineListsLauncherPage,
+            ),
+        },
+        {
           name: '/__test/db',
           page: 'DbProbePage',
           load: () => import('../pages/test_only/db_probe_page').then((m) => m.DbProbePage),

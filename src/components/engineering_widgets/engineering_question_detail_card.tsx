@@ -1,6 +1,8 @@
 import { CloudOff } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { localFileUrl } from '../../platform/camera/local_file';
+import { entryFileAddress, isKeptFile } from '../../records/kinds/engineering_kept_files';
+import { LatestRequest } from '../../utils/latest_request';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -41,6 +43,24 @@ export interface EngineeringQuestionDetailCardProps {
   openGallery: (request: GalleryRequest) => void;
 }
 
+/** A picture on the phone: a file kept with an offline row, or one still where it was taken. */
+function OfflineImage({ path }: { path: string }) {
+  const [address, setAddress] = useState(() => (isKeptFile(path) ? '' : localFileUrl(path)));
+  useEffect(() => {
+    if (!isKeptFile(path)) return;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
+    void entryFileAddress(path).then(
+      (url) => latest.isCurrent(signal) && setAddress(url),
+      (error: unknown) => console.debug('a kept picture cannot be shown', error),
+    );
+    return () => latest.abort();
+  }, [path]);
+  return address === '' ? null : (
+    <img src={address} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+  );
+}
+
 function OfflineThumbnails({ imgs }: { imgs: readonly UploadFileMap[] }) {
   const side = (window.innerWidth - ScreenAdapt.width(4 * 24 + 2 * 25)) / 3;
   return (
@@ -60,7 +80,7 @@ function OfflineThumbnails({ imgs }: { imgs: readonly UploadFileMap[] }) {
             }}
           >
             {path !== null ? (
-              <img src={localFileUrl(path)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              <OfflineImage path={path} />
             ) : (
               // No picture of its own on the phone: a plain tile.
               <span aria-label={entry.type === 'VIDEO' ? '视频' : '图片'} role="img" />

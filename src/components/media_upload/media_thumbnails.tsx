@@ -109,7 +109,12 @@ export function MediaThumbnails({
       />
     </div>
   ) : (
-    <img src={localFileUrl(url)} alt="" style={{ width: w, height: h, objectFit: fit, display: 'block' }} />
+    // An address made already (a kept file's) is shown as it is; a path of the phone through its file address.
+    <img
+      src={/^(blob|data):/.test(url) ? url : localFileUrl(url)}
+      alt=""
+      style={{ width: w, height: h, objectFit: fit, display: 'block' }}
+    />
   );
   return (
     <div style={{ position: 'relative', width: w, height: h }}>

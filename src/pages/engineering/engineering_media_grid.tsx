@@ -74,14 +74,17 @@ export interface StoredRecordRef {
 function ImageTile({
   entry,
   stored,
+  addressOf,
   onRemove,
 }: {
   entry: EngineeringImageEntry;
   stored?: StoredRecordRef;
+  addressOf?: (path: string) => string | undefined;
   onRemove: () => void;
 }) {
   const isVideo = entry.type === 'VIDEO';
-  const shown = isVideo ? entry.videoImage : entry.url;
+  const path = isVideo ? entry.videoImage : entry.url;
+  const shown = path && (addressOf?.(path) ?? path);
   // A stored file, or one the back end is still transferring, follows its upload; a file on the phone shows itself.
   if (stored && (entry.percent !== undefined || entry.url.startsWith('http')))
     return (
@@ -191,6 +194,7 @@ export function EngineeringMediaGrid({
   onRemoveAttachment,
   actions,
   stored,
+  addressOf,
   singleTile,
 }: {
   images: readonly EngineeringImageEntry[];
@@ -200,6 +204,8 @@ export function EngineeringMediaGrid({
   actions: MediaActions;
   /** On an edit page: the stored record its stored files belong to. */
   stored?: StoredRecordRef;
+  /** Where a picture's file is shown from, when its path is not itself an address (files kept with offline rows). */
+  addressOf?: (path: string) => string | undefined;
   /**
    * One tile of this caption opening the pick sheet in place of the four, and no documents: "留档照片" of a passed
    * item's record, "添加" of a reply written from a message.
@@ -221,7 +227,7 @@ export function EngineeringMediaGrid({
     >
       {images.map((entry, index) => (
         <div role="listitem" key={`i-${index}-${entry.url}`}>
-          <ImageTile entry={entry} stored={stored} onRemove={() => onRemoveImage(index)} />
+          <ImageTile entry={entry} stored={stored} addressOf={addressOf} onRemove={() => onRemoveImage(index)} />
         </div>
       ))}
       {attachments.map((entry, index) => (

@@ -50,8 +50,8 @@ const localPathAt = (entry: Entry, key: string): string | undefined => {
   return typeof value === 'string' && value !== '' && isLocalEntry({ url: value }) ? value : undefined;
 };
 
-/** The kept files a row's columns name. */
-export function keptFilesOf(columns: { imgs?: string; attachments?: string }): string[] {
+/** The files on the phone a row's columns name: those kept with it, or those of its form's session. */
+export function localFilesOf(columns: { imgs?: string; attachments?: string }): string[] {
   const entries = [
     ...(entriesOf(columns.imgs, 'imgs') ?? []),
     ...(entriesOf(columns.attachments, 'attachments') ?? []),
@@ -59,8 +59,12 @@ export function keptFilesOf(columns: { imgs?: string; attachments?: string }): s
   return entries
     .filter(isEntry)
     .flatMap((entry) => FILE_KEYS.map((key) => localPathAt(entry, key)))
-    .filter((path): path is string => path !== undefined && isKeptFile(path));
+    .filter((path): path is string => path !== undefined);
 }
+
+/** The kept files a row's columns name. */
+export const keptFilesOf = (columns: { imgs?: string; attachments?: string }): string[] =>
+  localFilesOf(columns).filter(isKeptFile);
 
 /**
  * Copies every file the two columns name into kept files and answers the columns naming the copies, with the

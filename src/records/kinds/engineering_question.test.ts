@@ -261,6 +261,42 @@ describe('an engineering record kept offline', () => {
       expect(files.stored.size).toBe(0);
     },
   );
+
+  it.each([
+    { name: 'pictures that are no JSON', columns: { imgs: '[{"url":' } },
+    { name: 'pictures that are no list', columns: { imgs: '{"url":"a.jpg"}' } },
+    { name: 'no picture column', columns: { imgs: null } },
+    { name: 'documents that are no JSON', columns: { attachments: '[{' } },
+  ] as { name: string; columns: Record<string, string | null> }[])(
+    'keeps a row with $name and posts nothing',
+    async ({ columns }) => {
+      const stored = await keptRecord(44);
+      await DBManage.instance.updateItem('engineering_question', {
+        toMap: () => ({ ...stored.toMap(), ...columns }),
+      });
+      const posts = backEndTakes('q7');
+      const row = (await storedRow(44)) as EngineeringQuestion;
+      expect(await upload(row)).toEqual({ kind: 'unreadable' });
+      expect(posts).toEqual([]);
+      expect(await DBManage.instance.getItem('engineering_question', 44)).toMatchObject(columns);
+    },
+  );
+
+  it('reads only the files its row names, never a path the reply names', async () => {
+    const stored = await keptRecord(45);
+    const elsewhere = await writeTemporaryFile('secret/key.pem', new Blob(['secret']));
+    mswServer.use(
+      http.post(`${BACK_END}/api/question/asyncAdd`, async ({ request }) => {
+        const body = (await request.json()) as { imgs: EngineeringImageEntry[] };
+        const imgs = [...body.imgs, photo(elsewhere.path), photo('offline-files/other/别人.jpg')];
+        return HttpResponse.json(okReply({ id: 'q8', projectId: 1, imgs, attachments: [] }));
+      }),
+    );
+    files.stored.set('offline-files/other/别人.jpg', new Blob(['other']));
+    const sent = fileListUploads(() => HttpResponse.json(okReply([])));
+    expect(await upload(stored)).toEqual({ kind: 'posted', leftOut: 0 });
+    expect(sent).toEqual([{ questionId: 'q8', parts: ['jpg', 'mp4'] }]);
+  });
 });
 
 /** The file-list uploads the back end receives, answered by `reply`. */

@@ -13,7 +13,7 @@ import { decodeJson } from '../../model/row_model';
 import { baseNameOf } from '../../platform/camera/local_file';
 import type { OwnFiles, RecordKind } from '../record_kind';
 import { tellFilesNotSent } from '../stored_upload';
-import { keepEntryFiles, keptFilesOf, readEntryFile } from './engineering_kept_files';
+import { keepEntryFiles, keptFilesOf, localFilesOf, readEntryFile } from './engineering_kept_files';
 
 /**
  * Engineering records (work logs, node acceptance, quality checks; table engineering_question), added by
@@ -120,8 +120,14 @@ export function engineeringBody(row: EngineeringQuestion): Record<string, unknow
  * The form of a created record's file upload: its entries as `fileList` and one "files" part per entry still on
  * the phone, in that order. Undefined when there is nothing to send (no entry, or none still on the phone).
  */
-export async function recordFilesForm(result: unknown, remedyId?: string): Promise<FormData | undefined> {
+export async function recordFilesForm(
+  result: unknown,
+  remedyId?: string,
+  readable?: ReadonlySet<string>,
+): Promise<FormData | undefined> {
   const created = parseCreatedQuestion(result);
+  if (created === undefined && readable !== undefined && readable.size > 0)
+    throw new Error('the add reply names no record to send the files to');
   if (created === undefined || created.files.length === 0) return undefined;
   const form = new FormData();
   form.append('fileList', JSON.stringify(created.files));
@@ -132,6 +138,11 @@ export async function recordFilesForm(result: unknown, remedyId?: string): Promi
   for (const entry of created.files) {
     const url = entry.url as string;
     if (!isLocalEntry({ url })) continue;
+    // A stored row's files are only those it names itself, never a path the reply names.
+    if (readable !== undefined && !readable.has(url)) {
+      console.debug('a file the reply names is not one of the row; it is not read', url);
+      continue;
+    }
     const bytes = await readEntryFile(url);
     if (bytes === null) {
       console.debug('a file of the record is gone; its entry stays local', url);
@@ -149,9 +160,12 @@ async function sendFilesForm(form: FormData | undefined, remedy: boolean): Promi
   if (sent.error !== undefined) throw sent.error;
 }
 
-/** Sends the created or saved record's files; rejects with the failure when they did not arrive. */
-export async function sendRecordFiles(result: unknown): Promise<void> {
-  await sendFilesForm(await recordFilesForm(result), false);
+/**
+ * Sends the created or saved record's files; rejects with the failure when they did not arrive. `readable`, for a
+ * stored row, holds the only paths that may be read.
+ */
+export async function sendRecordFiles(result: unknown, readable?: ReadonlySet<string>): Promise<void> {
+  await sendFilesForm(await recordFilesForm(result, undefined, readable), false);
 }
 
 /**
@@ -178,13 +192,14 @@ export function sendFilesOfSaved(result: unknown): void {
 const withColumns = (row: EngineeringQuestion, columns: Partial<EngineeringQuestion>): EngineeringQuestion =>
   Object.assign(Object.create(Object.getPrototypeOf(row) as object) as EngineeringQuestion, row, columns);
 
-const ENGINEERING_FILES: OwnFiles<EngineeringQuestion> = {
+export const ENGINEERING_FILES: OwnFiles<EngineeringQuestion> = {
   keep: async (row) => {
     const { imgs, attachments, paths } = await keepEntryFiles(row);
     return { row: withColumns(row, { imgs, attachments }), files: paths };
   },
   files: (row) => keptFilesOf(row),
-  send: (_row, result) => sendRecordFiles(result),
+  // Only the files the row itself names are read, never a path the reply names.
+  send: (row, result) => sendRecordFiles(result, new Set(localFilesOf(row))),
   // The record the back end took, as its add reply had it: the row's entries are what the post carried.
   taken: (row) =>
     row.questionId === undefined || row.questionId === ''
@@ -196,7 +211,32 @@ const ENGINEERING_FILES: OwnFiles<EngineeringQuestion> = {
           attachments: listOf(row.attachments, 'attachments'),
         },
   withTaken: (row, result) => withColumns(row, { questionId: parseCreatedQuestion(result)?.id }),
+  unreadable: async (row) =>
+    row.id === undefined ? [] : unreadableFileColumns(await DBManage.instance.getItem('engineering_question', row.id)),
 };
+
+/**
+ * The file columns of a stored row (as the table holds them) that cannot be read: `imgs` must hold a list,
+ * `attachments` a list when it is there at all. Posting such a row would lose the files it names.
+ */
+export function unreadableFileColumns(stored: Readonly<Record<string, unknown>> | undefined): string[] {
+  if (stored === undefined) return [];
+  const isList = (text: unknown) => {
+    if (typeof text !== 'string') return false;
+    try {
+      return Array.isArray(JSON.parse(text));
+    } catch {
+      return false;
+    }
+  };
+  const { imgs, attachments } = stored;
+  return [
+    ...(isList(imgs) ? [] : ['imgs']),
+    ...(attachments === null || attachments === undefined || attachments === 'null' || isList(attachments)
+      ? []
+      : ['attachments']),
+  ];
+}
 
 /** The user's records of one kind kept offline in a project. */
 export async function storedEngineeringRows(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Button } from '../../../components/base_widgets/button';
 import { Loading } from '../../../components/base_widgets/loading';
@@ -27,7 +27,9 @@ export function OfflineListFrame({
   readFailed,
   onRetryRead,
   onUpload,
+  canUpload = true,
   floating,
+  bodyRef,
   children,
 }: {
   title: string;
@@ -36,7 +38,11 @@ export function OfflineListFrame({
   readFailed: boolean;
   onRetryRead: () => void;
   onUpload: () => void;
+  /** "一键上传" is offered (a list behind a right hides it until the right is known). */
+  canUpload?: boolean;
   floating?: ReactNode;
+  /** The scrolling body, for a list that draws only the rows near the view. */
+  bodyRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }) {
   const storageRefused = useStorageRefused(hasRows);
@@ -47,7 +53,7 @@ export function OfflineListFrame({
       </PageScaffold>
     );
   return (
-    <PageScaffold appBar={<BaseAppBar title={title} />} overlay={floating}>
+    <PageScaffold appBar={<BaseAppBar title={title} />} overlay={floating} bodyRef={bodyRef}>
       {storageRefused && (
         <p
           role="note"
@@ -62,9 +68,11 @@ export function OfflineListFrame({
         </p>
       )}
       {children}
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
-        <Button text="一键上传" width={702} height={86} fontSize={30} onTap={onUpload} />
-      </div>
+      {canUpload && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(48)}px 0` }}>
+          <Button text="一键上传" width={702} height={86} fontSize={30} onTap={onUpload} />
+        </div>
+      )}
       {uploading && (
         <div aria-busy="true" style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
           <Loading />

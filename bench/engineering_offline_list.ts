@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+import { onDiskPhonePage } from './browser';
+import { BenchError } from './processes';
+import { spread } from './stats';
+import { TEXT_WAIT_MS } from './startup';
+
+const ROWS = 500;
+// Five hundred records with a picture and a document each are written file by file before the timing starts.
+const STORE_WAIT_MS = 600_000;
+
+/**
+ * Taps the list's button and answers the time until the list holds its `ROWS` records and shows its first cards
+ * (it draws only those near the view).
+ */
+async function openList(page: Page): Promise<number> {
+  await page.getByRole('button', { name: '打开非标项离线数据' }).tap();
+  const opened = await page.waitForFunction(
+    (count) => {
+      const list = document.querySelector(`[role="list"][aria-label="非标项离线数据"][data-rows="${count}"]`);
+      const cards = list === null ? 0 : list.querySelectorAll('[role="listitem"]').length > 0 ? count : 0;
+      const mark = performance.getEntriesByName('engineering-offline-list-opened').at(-1);
+      return cards >= count && mark ? performance.now() - mark.startTime : false;
+    },
+    ROWS,
+    { polling: 'raf', timeout: TEXT_WAIT_MS },
+  );
+  return (await opened.jsonValue()) as number;
+}
+
+/**
+ * 500 engineering records of a check node kept offline (a picture and a document each, as the add page keeps
+ * them), then "/engineeringDbNonStandardItemList" opened on them: the time from the tap until it holds the 500 and
+ * shows the first, the first time and again after going back. In a profile on disk, logged in with `session`.
+ */
+async function timeOnce(
+  executablePath: string,
+  origin: string,
+  session: Record<string, string>,
+  cpuSlowdown: number,
+): Promise<{ first: number; again: number }> {
+  const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown);
+  try {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, session);
+    await page.goto(`${origin}/?testRoute=/__test/engineeringOfflineLists&store=${ROWS}&photos=1`);
+    await page.getByRole('button', { name: '写入离线记录' }).click({ timeout: TEXT_WAIT_MS });
+    await page.getByRole('button', { name: '已写入' }).waitFor({ timeout: STORE_WAIT_MS });
+    const first = await openList(page);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page
+      .locator('[role="list"][aria-label="非标项离线数据"]')
+      .waitFor({ state: 'detached', timeout: TEXT_WAIT_MS });
+    return { first, again: await openList(page) };
+  } catch (error) {
+    throw error instanceof BenchError ? error : new BenchError(`offline engineering list: ${String(error)}`);
+  } finally {
+    await close();
+  }
+}
+
+export interface OfflineListFigures {
+  readonly first: number[];
+  readonly again: number[];
+}
+
+export async function measureEngineeringOfflineList(
+  executablePath: string,
+  origin: string,
+  session: Record<string, string>,
+  runs: number,
+  cpuSlowdown: number,
+): Promise<OfflineListFigures> {
+  const figures = { first: [] as number[], again: [] as number[] };
+  for (let run = 0; run < runs; run += 1) {
+    const { first, again } = await timeOnce(executablePath, origin, session, cpuSlowdown);
+    figures.first.push(first);
+    figures.again.push(again);
+  }
+  return figures;
+}
+
+export function offlineListReport({ first, again }: OfflineListFigures): string[] {
+  return [
+    `500 stored records listed, first open: ${spread(first)}`,
+    `500 stored records listed, again:      ${spread(again)} (budget 200 ms)`,
+  ];
+}

@@ -1,0 +1,163 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBManage } from '../../../data_base/db_manage';
+import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
+import { pickDocument } from '../../../platform/document_picker';
+import { setPhotoFilesForTest } from '../../../platform/files/photo_files';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { memoryPhotoFiles, type MemoryPhotoFiles } from '../../../test/memory_photo_files';
+import { renderPage } from '../../../test/render_page';
+import { answer, okReply } from '../../../test/replies';
+import { routeStack } from '../../../test/route_stack';
+import * as toasts from '../../../utils/function/toast';
+import { writeTagCache } from '../engineering_tag_cache';
+import { dbEditArguments } from './db_edit_rules';
+
+vi.mock('../../../platform/document_picker', () => ({ pickDocument: vi.fn() }));
+
+const ID = 1766700000000;
+
+const storedRow = (over: Partial<Record<string, string | number>> = {}) =>
+  new EngineeringQuestion({
+    id: ID,
+    funcType: 2,
+    firstCnId: 'cn-1',
+    ciId: 'ci-1',
+    isStd: 1,
+    rsStatus: 3,
+    status: 1,
+    userId: 9,
+    teamId: 2,
+    projectId: 1,
+    level: 2,
+    remedyChoice: 1,
+    description: '墙面空鼓',
+    suggestion: '',
+    // t1 is a chip; t9 is a tag the cached list no longer has.
+    localeTags: '["t1","t9"]',
+    localeTagsName: '["一层","已删的部位"]',
+    labourTags: 'null',
+    labourTagsName: 'null',
+    imgs: '[]',
+    attachments: '[]',
+    coordinate: '{"city":"苏州"}',
+    ...over,
+  });
+
+let files: MemoryPhotoFiles;
+let shown: ReturnType<typeof vi.spyOn>;
+
+async function openEditor(row: EngineeringQuestion, args: { type?: string } = {}) {
+  const user = new UserInfo();
+  user.setUserInfo({ id: 9, name: '张工' });
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+  renderPage(<p>离线列表</p>, { notifiers: [user, project] });
+  await DBManage.instance.saveItem('engineering_question', row);
+  await writeTagCache(
+    { teamId: 2, projectId: 1 },
+    {
+      locale: [
+        { id: 't1', name: '一层' },
+        { id: 't2', name: '二层' },
+      ],
+      labour: [{ id: 'w1', name: '木工' }],
+    },
+  );
+  act(() => void appNavigator.pushNamed('/engineeringDbEdit', dbEditArguments(row, args)));
+  await screen.findByRole('button', { name: '保存修改' });
+  await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
+}
+
+const row = async () => (await DBManage.instance.getItem('engineering_question', ID)) as Record<string, unknown>;
+const save = () => userEvent.click(screen.getByRole('button', { name: '保存修改' }));
+const chip = (card: string, name: string) =>
+  within(screen.getByRole('region', { name: card })).getByRole('button', { name });
+
+beforeEach(() => {
+  answer('/api/queryProjectUser', okReply([]));
+  files = memoryPhotoFiles();
+  setPhotoFilesForTest(files);
+  shown = vi.spyOn(toasts, 'toast');
+  vi.mocked(pickDocument).mockReset();
+});
+afterEach(() => {
+  setPhotoFilesForTest(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('the offline record editor', () => {
+  it.each([
+    { args: { type: 'standardItem' }, row: {}, title: '修改标准项问题(离线)' },
+    { args: {}, row: { funcType: 1, ciId: '', isStd: 0, rsStatus: 0 }, title: '修改日志(离线)' },
+    { args: {}, row: { funcType: 3 }, title: '修改非标项问题(离线)' },
+  ])('is titled $title', async ({ args, row: over, title }) => {
+    await openEditor(storedRow(over), args);
+    expect(screen.getByText(title)).toBeVisible();
+  });
+
+  it('checks the stored tags it can show and keeps those it cannot on "保存修改"', async () => {
+    await openEditor(storedRow());
+    expect(chip('选择部位', '一层')).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(chip('选择部位', '二层'));
+    await userEvent.click(chip('选择工种', '木工'));
+    await save();
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect(await row()).toMatchObject({
+      localeTags: '["t1","t2","t9"]',
+      localeTagsName: '["一层","二层","已删的部位"]',
+      labourTags: '["w1"]',
+      labourTagsName: '["木工"]',
+      // What the editor does not change stays as it was.
+      ciId: 'ci-1',
+      rsStatus: 3,
+      status: 1,
+      coordinate: '{"city":"苏州"}',
+    });
+  });
+
+  it('asks for a picture or a text first; a text of spaces is no text', async () => {
+    await openEditor(storedRow({ description: '' }));
+    await userEvent.type(screen.getByRole('textbox'), '   ');
+    await save();
+    expect(shown).toHaveBeenCalledWith('请添加图片或问题内容');
+    expect(routeStack()).toEqual(['page', '/engineeringDbEdit']);
+    expect((await row()).description).toBe('');
+  });
+
+  it('saves a record of a document only, kept as a file of its own', async () => {
+    vi.mocked(pickDocument).mockResolvedValue(new File(['pdf'], '报告.PDF'));
+    await openEditor(storedRow({ description: '' }));
+    await userEvent.click(screen.getByRole('button', { name: '附件' }));
+    await screen.findByRole('img', { name: '报告.PDF' });
+    await save();
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    const [attachment] = JSON.parse(String((await row()).attachments)) as { url: string; name: string }[];
+    expect(attachment).toMatchObject({
+      name: '报告.PDF',
+      url: expect.stringMatching(/^offline-files\/.+\/报告\.PDF$/),
+    });
+    expect([...files.stored.keys()]).toEqual([attachment.url]);
+  });
+
+  it('tells a failed write and keeps the page with its input', async () => {
+    await openEditor(storedRow());
+    const text = screen.getByRole('textbox');
+    await userEvent.clear(text);
+    await userEvent.type(text, '改过的说明');
+    vi.spyOn(DBManage.instance, 'updateItem').mockRejectedValueOnce(new Error('disk full'));
+    await save();
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('保存失败，请重试'));
+    expect(routeStack()).toEqual(['page', '/engineeringDbEdit']);
+    expect(screen.getByRole('textbox')).toHaveValue('改过的说明');
+    expect((await row()).description).toBe('墙面空鼓');
+  });
+
+  it('tells what of a corrupt row it cannot show', async () => {
+    await openEditor(storedRow({ imgs: '[{"url":' }));
+    expect(shown).toHaveBeenCalledWith('部分内容未能显示：图片');
+  });
+});

@@ -1,0 +1,197 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBManage } from '../../../data_base/db_manage';
+import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
+import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { ProjectInfo } from '../../../provider/project_info';
+import { UserInfo } from '../../../provider/user_info';
+import { mswServer } from '../../../test/msw_server';
+import { renderPage } from '../../../test/render_page';
+import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
+import { routeStack } from '../../../test/route_stack';
+import { EngineeringDbAllStandardItemListPage } from './engineering_db_all_standard_item_list_page';
+import { EngineeringDbNonStandardItemListPage } from './engineering_db_non_standard_item_list_page';
+import { EngineeringDbStandardItemListPage } from './engineering_db_standard_item_list_page';
+
+const permission = (key: string, rights: string[]) =>
+  okReply([{ grade: 3, projectRoleNew: { id: 1, permission: JSON.stringify({ [key]: rights }) } }]);
+
+const stored = (id: number, over: Partial<Record<string, string | number>> = {}) =>
+  new EngineeringQuestion({
+    id,
+    funcType: 2,
+    firstCnId: 'cn-1',
+    ciId: '',
+    isStd: 0,
+    rsStatus: 0,
+    status: 1,
+    userId: 9,
+    teamId: 2,
+    projectId: 1,
+    level: 3,
+    remedyChoice: 0,
+    description: `记录${id}`,
+    suggestion: '',
+    labourTags: 'null',
+    labourTagsName: 'null',
+    localeTags: 'null',
+    localeTagsName: 'null',
+    imgs: '[]',
+    attachments: '[]',
+    coordinate: 'null',
+    ...over,
+  });
+
+const ITEMS = [
+  { id: 'ci-1', content: '墙面平整度', no: '1', funcType: 2, firstCnId: 'cn-1' },
+  { id: 'ci-2', content: '阴阳角方正', no: '2', funcType: 2, firstCnId: 'cn-1' },
+];
+
+async function open(page: () => ReactNode, name: string, rows: EngineeringQuestion[]) {
+  const user = new UserInfo();
+  user.setUserInfo({ id: 9, name: '张工' });
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
+  renderPage(<p>节点</p>, { notifiers: [user, project] });
+  for (const row of rows) await DBManage.instance.saveItem('engineering_question', row);
+  act(() => {
+    void appNavigator.push(edgeSlideRoute(page, { name }));
+  });
+}
+
+const nonStandard = (args: Record<string, unknown>, rows: EngineeringQuestion[]) =>
+  open(() => <EngineeringDbNonStandardItemListPage arguments={args} />, '/engineeringDbNonStandardItemList', rows);
+
+const storedIds = async () =>
+  (await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(1, 9, 2)).map((row) => row.id);
+
+describe('the offline record lists', () => {
+  beforeEach(() => vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('lists the stored work logs of the project newest first under "工作日志离线数据"', async () => {
+    answer('/api/queryProjectByUser', permission('gzrz', ['view']));
+    await nonStandard({ funcType: 1 }, [
+      stored(1, { funcType: 1, firstCnId: '' }),
+      stored(3, { funcType: 1, firstCnId: '' }),
+      stored(2, { funcType: 2 }),
+    ]);
+    const list = await screen.findByRole('list', { name: '工作日志离线数据' });
+    await waitFor(() => expect(within(list).getAllByRole('listitem', { name: '离线日志' })).toHaveLength(2));
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([expect.stringContaining('记录3'), expect.stringContaining('记录1')]);
+    expect(screen.getByRole('button', { name: '一键上传' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: '新增' })).toBeNull();
+  });
+
+  it.each([
+    { page: 'all items', rights: ['view', 'inspection'], upload: true },
+    { page: 'all items', rights: ['view'], upload: false },
+    { page: 'standard items', rights: ['view', 'inspection'], upload: true },
+    { page: 'standard items', rights: ['view', 'add'], upload: false },
+  ])('offers "一键上传" on the $page list with $rights: $upload', async ({ page, rights, upload }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProjectByUser`, async () => {
+        await held;
+        return HttpResponse.json(permission('lcgl', rights));
+      }),
+    );
+    const args = { funcType: 2, firstCnId: 'cn-1', standardItemList: ITEMS };
+    if (page === 'all items')
+      await open(() => <EngineeringDbAllStandardItemListPage arguments={args} />, '/engineeringDbAllStandardItemList', [
+        stored(1, { isStd: 1, ciId: 'ci-2', rsStatus: 3 }),
+      ]);
+    else
+      await open(() => <EngineeringDbStandardItemListPage arguments={args} />, '/engineeringDbStandardItemList', [
+        stored(1, { isStd: 1, ciId: 'ci-2', rsStatus: 3 }),
+      ]);
+    expect(await screen.findByRole('article', { name: '阴阳角方正' })).toBeVisible();
+    // Until the rights are known nothing is offered.
+    expect(screen.queryByRole('button', { name: '一键上传' })).toBeNull();
+    release();
+    if (upload) expect(await screen.findByRole('button', { name: '一键上传' })).toBeVisible();
+    else {
+      await waitFor(() => expect(routeStack()).toEqual(['page', expect.any(String)]));
+      expect(screen.queryByRole('button', { name: '一键上传' })).toBeNull();
+    }
+    expect(screen.queryByRole('article', { name: '墙面平整度' })).toBeNull();
+  });
+
+  it('gives way to the no-permission page without view, and keeps the rows', async () => {
+    answer('/api/queryProjectByUser', permission('lcgl', ['add']));
+    await nonStandard({ funcType: 2, firstCnId: 'cn-1' }, [stored(1)]);
+    await waitFor(() => expect(routeStack()[0]).toBe('NoViewPermissionPage'));
+    expect(await screen.findByText('非标项离线数据')).toBeVisible();
+    expect(await storedIds()).toEqual([1]);
+  });
+
+  it('deletes a row only on "确定", and has no "编辑" for a "无此项" record', async () => {
+    answer('/api/queryProjectByUser', permission('lcgl', ['view']));
+    await open(
+      () => <EngineeringDbAllStandardItemListPage arguments={{ funcType: 2, firstCnId: 'cn-1' }} />,
+      '/engineeringDbAllStandardItemList',
+      [stored(1), stored(2, { rsStatus: 4 })],
+    );
+    const list = await screen.findByRole('list', { name: '离线数据' });
+    const rows = await within(list).findAllByRole('listitem', { name: '离线记录' });
+    expect(rows.map((row) => within(row).queryByRole('button', { name: '编辑' }) !== null)).toEqual([true, false]);
+    await userEvent.click(within(rows[0]).getByRole('button', { name: '删除' }));
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }));
+    expect(await storedIds()).toEqual([1, 2]);
+    await userEvent.click(within(rows[0]).getByRole('button', { name: '删除' }));
+    expect(await screen.findByText('确定删除此记录？')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(within(list).getAllByRole('listitem', { name: '离线记录' })).toHaveLength(1));
+    expect(await storedIds()).toEqual([2]);
+  });
+
+  it('uploads every row, keeps the refused one with its reason and stays open with it', async () => {
+    answer('/api/queryProjectByUser', permission('lcgl', ['view', 'add']));
+    const posts: Record<string, unknown>[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/question/asyncAdd`, async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        posts.push(body);
+        return HttpResponse.json(
+          body.tmCreate === '2'
+            ? failReply('只能@项目成员')
+            : okReply({ id: `q${String(body.tmCreate)}`, projectId: 1 }),
+        );
+      }),
+    );
+    await nonStandard({ funcType: 2, firstCnId: 'cn-1' }, [stored(1), stored(2), stored(3)]);
+    const list = await screen.findByRole('list', { name: '非标项离线数据' });
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(3));
+    expect(screen.getByRole('button', { name: '新增' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
+    expect(await screen.findByText('只能@项目成员')).toBeVisible();
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([expect.stringContaining('记录2')]);
+    expect(posts.map((body) => body.tmCreate).sort()).toEqual(['1', '2', '3']);
+    expect(await storedIds()).toEqual([2]);
+    expect(routeStack()).toEqual(['page', '/engineeringDbNonStandardItemList']);
+  });
+
+  it('closes itself once every row went', async () => {
+    answer('/api/queryProjectByUser', permission('lcgl', ['view']));
+    answer('/api/question/asyncAdd', okReply({ id: 'q1', projectId: 1 }));
+    await nonStandard({ funcType: 2, firstCnId: 'cn-1' }, [stored(1)]);
+    await screen.findByText('记录1');
+    await userEvent.click(screen.getByRole('button', { name: '一键上传' }));
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    expect(await storedIds()).toEqual([]);
+  });
+});

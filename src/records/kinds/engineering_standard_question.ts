@@ -1,0 +1,111 @@
+import { callApi, isSilent } from '../../api/call_api';
+import { addQuestion } from '../../api/question_api';
+import { uploadPicture } from '../../api/upload_api';
+import { DBManage } from '../../data_base/db_manage';
+import { isLocalEntry } from '../../model/engineering/engineering_files';
+import type { EngineeringQuestion } from '../../model/engineering/engineering_question';
+import { decodeJson } from '../../model/row_model';
+import { baseNameOf } from '../../platform/camera/local_file';
+import { removeFiles } from '../photo_store';
+import type { RecordKind } from '../record_kind';
+import type { Gate, RowOutcome } from '../stored_upload';
+import { ENGINEERING_FILES, ENGINEERING_QUESTION, engineeringBody } from './engineering_question';
+import { isKeptFile, readEntryFile } from './engineering_kept_files';
+
+/**
+ * Check results of standard items kept offline: each picture is uploaded first ("/api/uploadFile", not kept in the
+ * gallery), then the record is added by "/api/question/add" with the stored addresses. Its documents go with it as
+ * entries naming the phone's files and follow by the file-list upload, like every other engineering record.
+ */
+
+type Entry = Record<string, unknown>;
+
+const entriesOf = (text: string | undefined): Entry[] => {
+  const value = decodeJson(text, 'EngineeringQuestion.imgs');
+  return Array.isArray(value)
+    ? value.map((item: unknown): Entry => (typeof item === 'string' ? { url: item, name: '' } : { ...(item as Entry) }))
+    : [];
+};
+
+/** The stored picture as the record names it once uploaded. */
+function uploadedEntry(entry: Entry, url: string, projectId: number | undefined): Entry {
+  return { url, name: entry.name ?? '', timeDate: entry.timeDate, address: entry.address, projectId };
+}
+
+/** The upload form of one picture: its bytes, when and where it was taken, the project. */
+function pictureForm(bytes: Blob, entry: Entry, path: string, projectId: number | undefined): FormData {
+  const address = typeof entry.address === 'string' ? entry.address : '';
+  const form = new FormData();
+  form.append('file', bytes, baseNameOf(path));
+  form.append('timeDate', String(typeof entry.timeDate === 'number' ? entry.timeDate : Date.now()));
+  form.append('address', address);
+  if (address !== '') form.append('fileType', 'image/jpeg');
+  form.append('projectId', String(projectId ?? ''));
+  return form;
+}
+
+/** The kept files of one picture entry: its file and a video's first frame. */
+const keptOf = (entry: Entry): string[] =>
+  [entry.url, entry.videoImage].filter((path): path is string => typeof path === 'string' && isKeptFile(path));
+
+const withImgs = (row: EngineeringQuestion, imgs: Entry[]): EngineeringQuestion =>
+  Object.assign(Object.create(Object.getPrototypeOf(row) as object) as EngineeringQuestion, row, {
+    imgs: JSON.stringify(imgs),
+  });
+
+/**
+ * Uploads the row's pictures one after another; each stored address is written into the row at once (and the kept
+ * file then goes), so a retry sends only those left. Any picture not stored stops the row before its record.
+ */
+async function uploadPictures(
+  row: EngineeringQuestion,
+  gate: Gate,
+  alive: () => boolean,
+): Promise<{ row: EngineeringQuestion } | { outcome: RowOutcome }> {
+  const entries = entriesOf(row.imgs);
+  for (const [index, entry] of entries.entries()) {
+    const path = typeof entry.url === 'string' ? entry.url : '';
+    if (!isLocalEntry({ url: path })) continue;
+    if (!alive()) return { outcome: { kind: 'failed' } };
+    // Only the app's own kept files are read.
+    const bytes = isKeptFile(path) ? await readEntryFile(path) : null;
+    if (bytes === null) {
+      console.debug('a picture of a stored standard-item record is gone; the record waits', path);
+      return { outcome: { kind: 'unreadable' } };
+    }
+    const sent = await gate(() =>
+      callApi(() => uploadPicture(pictureForm(bytes, entry, path, row.projectId), { isSave: false }), {
+        label: 'a picture of a standard-item record',
+      }),
+    );
+    if (sent.result === undefined) {
+      if (sent.error !== undefined && !isSilent(sent.error) && sent.error.name === 'RefusedError')
+        return { outcome: { kind: 'refused', error: sent.error } };
+      return { outcome: { kind: 'failed' } };
+    }
+    entries[index] = uploadedEntry(entry, sent.result, row.projectId);
+    const updated = withImgs(row, entries);
+    // The kept files go only once the row names the stored address instead.
+    try {
+      if ((await DBManage.instance.updateItem('engineering_question', updated)) > 0) await removeFiles(keptOf(entry));
+    } catch (error) {
+      // Only costs a second upload of this picture next time.
+      console.debug('keeping the address of an uploaded picture failed', error);
+    }
+  }
+  return { row: withImgs(row, entries) };
+}
+
+/** The add post of a standard-item check result: the asynchronous body without the question's state. */
+export function standardBody(row: EngineeringQuestion): Record<string, unknown> {
+  const { status: _status, ...body } = engineeringBody(row);
+  return body;
+}
+
+export const ENGINEERING_STANDARD_QUESTION: RecordKind<EngineeringQuestion> = {
+  ...ENGINEERING_QUESTION,
+  label: 'a standard-item record',
+  ownFiles: { ...ENGINEERING_FILES, beforePost: uploadPictures },
+  body: (row) => standardBody(row),
+  add: addQuestion,
+};
