@@ -115,7 +115,7 @@ test("a reply with a photo and a mention on another's record shows under it; tha
   await expect(card.getByRole('button', { name: '删除回复' })).toBeVisible();
 });
 
-test('offline the log shows "离线" and the stored copy without actions; a log written there waits on the device', async ({
+test('offline the log shows "离线" and the stored copy without actions; a log written there is sent from the tip', async ({
   page,
   standIn,
 }) => {
@@ -137,7 +137,18 @@ test('offline the log shows "离线" and the stored copy without actions; a log 
   await add.submit.tap();
   await expect(add.root).toHaveCount(0);
   await expect(log.offlineTip).toHaveText('你有1条离线日志待上传');
+
+  // The network is back: the badge turns the page online, the tip opens the stored logs and sends them.
   await page.context().setOffline(false);
+  await log.badge('离线').tap();
+  await expect(log.badge('在线')).toBeVisible();
+  await log.offlineTip.tap();
+  const stored = topPage(page, '/engineeringDbNonStandardItemList');
+  await expect(stored.getByRole('list', { name: '工作日志离线数据' }).getByRole('listitem')).toHaveCount(1);
+  await stored.getByRole('button', { name: '一键上传' }).tap();
+  await expect(stored).toHaveCount(0);
+  await expect(log.offlineTip).toHaveCount(0);
+  await expect(log.card('离线写下的日志')).toBeVisible();
 });
 
 test('the shell\'s centre button "日志" opens the log with the add page over it', async ({ page, standIn }) => {

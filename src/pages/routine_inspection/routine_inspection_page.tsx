@@ -233,9 +233,7 @@ export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: Ro
     const { project } = log;
     void appNavigator
       .pushNamed('/engineeringDbNonStandardItemList', {
-        secondNodeId: null,
-        standardItemId: null,
-        id: project.id,
+        firstCnId: null,
         name: project.name,
         funcType: 1,
         permissionKey: 'gzrz',
