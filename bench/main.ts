@@ -11,6 +11,7 @@ import { measureEngineeringOfflineList, offlineListReport } from './engineering_
 import { databaseReport, measureDatabase, measurePhotoDatabase, photoDatabaseReport } from './database';
 import { measureRowCost, measureScroll, rowCostReport, scrollReport } from './list_scroll';
 import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tree';
+import { measureWorkLog, workLogReport } from './work_log';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import {
   measureSilentStart,
@@ -21,7 +22,7 @@ import {
 } from './startup';
 
 const USAGE =
-  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only]';
+  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --work-log-only]';
 
 const pref = (key: string) => `CapacitorStorage.${key}`;
 
@@ -66,6 +67,14 @@ async function measureLists(browser: Browser, origin: string, bareOrigin: string
         console.log(`  ${line}`);
       if (!list.origin) console.log(`  ${rowCostReport(await measureRowCost(browser, origin, slowdown, route))}`);
     }
+  }
+}
+
+/** The work log of 5,000 records: the cards in the page and a jump to one record by its id. */
+async function measureWorkLogList(browser: Browser, origin: string, cpu: number): Promise<void> {
+  for (const slowdown of new Set([cpu, 1])) {
+    console.log(`\nwork log, 5,000 records in one list, CPU slowdown ${slowdown}×`);
+    for (const line of workLogReport(await measureWorkLog(browser, origin, slowdown))) console.log(`  ${line}`);
   }
 }
 
@@ -127,15 +136,17 @@ async function main(): Promise<void> {
       'startup-only': { type: 'boolean', default: false },
       'database-only': { type: 'boolean', default: false },
       'list-only': { type: 'boolean', default: false },
+      'work-log-only': { type: 'boolean', default: false },
     },
   });
   const startupOnly = values['startup-only'];
   const databaseOnly = values['database-only'];
   const listOnly = values['list-only'];
+  const workLogOnly = values['work-log-only'];
   const runs = Number(values.runs);
   const cpu = Number(values.cpu);
   const baselinePort = Number(values['baseline-port']);
-  const onlyOnes = [startupOnly, databaseOnly, listOnly].filter(Boolean).length;
+  const onlyOnes = [startupOnly, databaseOnly, listOnly, workLogOnly].filter(Boolean).length;
   if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || !Number.isInteger(baselinePort) || onlyOnes > 1)
     throw new BenchError(USAGE);
 
@@ -153,6 +164,7 @@ async function main(): Promise<void> {
     const app = await startStandIn(appDir, Number(values.port));
     standIns.push(app);
     browser = await launchBrowser(executable);
+    if (workLogOnly) return await measureWorkLogList(browser, app.origin, cpu);
     if (!databaseOnly) {
       const baseline = await startStandIn(baselineDir!, baselinePort);
       standIns.push(baseline);
@@ -161,6 +173,7 @@ async function main(): Promise<void> {
       await measureSilentBackEnd(browser, appDir, standIns, cpu);
       if (startupOnly) return;
       await measureLists(browser, app.origin, baseline.origin, cpu);
+      await measureWorkLogList(browser, app.origin, cpu);
     }
 
     console.log(

@@ -96,7 +96,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return stored ? ok(questionRecord(stored, originOf(request))) : fail('保存失败');
   };
   app.post('/api/question/asyncAdd', addRecord);
-  app.post('/api/question/add', addRecord);
+  // "/api/question/add" is registered by routes/node_records.ts, which hands every record but a standard item's
+  // check result here.
+  ctx.addRecord = addRecord;
 
   app.get<{ Params: { id: string } }>('/api/question/queryById/:id', async (request) => {
     const row = recordById(request.params.id);

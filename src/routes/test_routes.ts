@@ -49,6 +49,11 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../pages/test_only/question_list_probe_page').then((m) => m.QuestionListProbePage),
         },
         {
+          name: '/__test/workLog',
+          page: 'WorkLogProbePage',
+          load: () => import('../pages/test_only/work_log_probe_page').then((m) => m.WorkLogProbePage),
+        },
+        {
           name: '/__test/messageList',
           page: 'MessageListProbePage',
           load: () => import('../pages/test_only/message_list_probe_page').then((m) => m.MessageListProbePage),
