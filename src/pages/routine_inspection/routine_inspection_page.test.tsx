@@ -214,4 +214,30 @@ describe('the work log', () => {
     mount();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
+
+  it('the sheet\'s "@我" and a sort reload with their chips; removing the sort chip goes back to the default order', async () => {
+    const sent = answer(QUERY, okReply(RECORDS));
+    mount();
+    await screen.findByText('钢筋绑扎完成');
+    const lastList = () => sent.filter((r) => (r.body as { pageSize?: number }).pageSize === -1).at(-1)?.body;
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '筛选' }));
+    const sheet = await screen.findByRole('dialog', { name: '筛选' });
+    await user.click(within(within(sheet).getByRole('region', { name: '@范围' })).getByRole('button', { name: '@我' }));
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(lastList()).toMatchObject({ atMe: true, sortType: 2 }));
+    expect(screen.getByRole('button', { name: '移除@我' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: '排序' }));
+    await user.click(await screen.findByRole('option', { name: '创建时间最远' }));
+    await waitFor(() => expect(lastList()).toMatchObject({ atMe: true, sortType: 3 }));
+    await user.click(screen.getByRole('button', { name: '排序' }));
+    await user.click(await screen.findByRole('option', { name: '编辑时间最近' }));
+    await waitFor(() => expect(lastList()).toMatchObject({ sortType: 1 }));
+    // One sort chip at a time.
+    expect(screen.queryByRole('button', { name: '移除创建时间最远' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: '移除编辑时间最近' }));
+    await waitFor(() => expect(lastList()).toMatchObject({ atMe: true, sortType: 2 }));
+    expect(screen.getByRole('button', { name: '移除@我' })).toBeInTheDocument();
+  });
 });
