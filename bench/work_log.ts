@@ -35,21 +35,27 @@ export async function measureWorkLog(
       figures.records = Number(await rows.first().getAttribute('aria-setsize'));
       figures.rowsInPage = Math.max(figures.rowsInPage, await rows.count());
       const ms = await page.evaluate(
-        (text) =>
+        ({ text, limit }) =>
           new Promise<number>((resolve) => {
             const start = performance.now();
             const inView = () =>
               [...document.querySelectorAll('[role=listitem]')].some((row) => {
                 if (!row.textContent?.includes(text)) return false;
                 const box = row.getBoundingClientRect();
-                return box.top >= 0 && box.top < window.innerHeight;
+                return box.bottom > 0 && box.top < window.innerHeight;
               });
-            const check = () => (inView() ? resolve(performance.now() - start) : requestAnimationFrame(check));
-            document.querySelector<HTMLButtonElement>('main > button')?.click();
+            const check = () => {
+              if (inView()) resolve(performance.now() - start);
+              else if (performance.now() - start > limit) resolve(Number.NaN);
+              else requestAnimationFrame(check);
+            };
+            const jump = [...document.querySelectorAll('button')].find((button) => button.textContent === '定位');
+            jump?.click();
             requestAnimationFrame(check);
           }),
-        TARGET_TEXT,
+        { text: TARGET_TEXT, limit: 10_000 },
       );
+      if (Number.isNaN(ms)) throw new BenchError(`work log: ${TARGET} was not in view 10 s after the jump`);
       figures.scrollToRecordMs.push(ms);
     } finally {
       await context.close();

@@ -15,6 +15,8 @@ export const PULL_PAUSE_MS = 1000;
 export const TUTORIAL_ID = 51;
 /** From this record on (its index at the top of the view) the back-to-top button shows. */
 export const BACK_TOP_INDEX = 5;
+/** Frames in which a jump to a row follows the row while the rows around it are measured. */
+const SETTLE_FRAMES = 20;
 
 /** The list's handle: scrolls to a record by its index or its id. */
 export interface WorkLogListHandle {
@@ -49,10 +51,18 @@ function Rows({ records, scroller, card, unfolded, recordIds, handle, bottomRoom
   useImperativeHandle(handle, () => {
     const scrollToIndex = (index: number) => {
       if (index < 0 || index >= records.length) return;
-      const top = () => (list.current?.offsetTop ?? 0) + offsetOf.current(index);
-      scroller.scrollTop = top();
-      // The rows that came into reach are measured in the next frame; the second step lands on the measured place.
-      requestAnimationFrame(() => requestAnimationFrame(() => (scroller.scrollTop = top())));
+      // First to where the row is reckoned to start; then, for some frames, by the row itself once it is in the
+      // page, as the rows coming into reach are measured and move it.
+      scroller.scrollTop = (list.current?.offsetTop ?? 0) + offsetOf.current(index);
+      const settle = (frames: number) => {
+        const row = list.current?.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`);
+        if (row) {
+          const off = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+          if (Math.abs(off) > 1) scroller.scrollTop += off;
+        } else scroller.scrollTop = (list.current?.offsetTop ?? 0) + offsetOf.current(index);
+        if (frames > 0) requestAnimationFrame(() => settle(frames - 1));
+      };
+      requestAnimationFrame(() => settle(SETTLE_FRAMES));
     };
     return {
       scrollToIndex,
