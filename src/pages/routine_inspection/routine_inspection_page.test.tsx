@@ -240,4 +240,21 @@ describe('the work log', () => {
     await waitFor(() => expect(lastList()).toMatchObject({ atMe: true, sortType: 2 }));
     expect(screen.getByRole('button', { name: '移除@我' })).toBeInTheDocument();
   });
+
+  it('asks once with the whole keyword after typing stops, and without one after "取消"', async () => {
+    const sent = answer(QUERY, okReply(RECORDS));
+    mount();
+    await screen.findByText('钢筋绑扎完成');
+    const keywords = () =>
+      sent
+        .filter((r) => (r.body as { pageSize?: number }).pageSize === -1)
+        .map((r) => (r.body as { keyword: unknown }).keyword);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '关键字搜索' }));
+    await user.type(await screen.findByPlaceholderText('关键字搜索'), '钢筋');
+    await waitFor(() => expect(keywords()).toContain('钢筋'), { timeout: 3000 });
+    expect(keywords()).not.toContain('钢');
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(keywords().at(-1)).toBeNull());
+  });
 });
