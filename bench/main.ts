@@ -13,6 +13,7 @@ import { measureRowCost, measureScroll, rowCostReport, scrollReport } from './li
 import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tree';
 import { guestQuestionReport, measureGuestQuestions } from './guest_questions';
 import { measureProductChapters, productChaptersReport } from './product_chapters';
+import { measureWorkLog, workLogReport } from './work_log';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import {
   measureSilentStart,
@@ -23,7 +24,7 @@ import {
 } from './startup';
 
 const USAGE =
-  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only | --chapters-only]';
+  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only]';
 
 const pref = (key: string) => `CapacitorStorage.${key}`;
 
@@ -76,6 +77,14 @@ async function measureAnswers(browser: Browser, origin: string, cpu: number): Pr
   console.log(`\nguest questions, 1,000 questions and 3,000 answers in one reply, 3 fresh phones, CPU ${cpu}×`);
   const figures = await measureGuestQuestions(browser, origin, await sessionEntries(origin), 3, cpu);
   for (const line of guestQuestionReport(figures)) console.log(`  ${line}`);
+}
+
+/** The work log of 5,000 records: the cards in the page and a jump to one record by its id. */
+async function measureWorkLogList(browser: Browser, origin: string, cpu: number): Promise<void> {
+  for (const slowdown of new Set([cpu, 1])) {
+    console.log(`\nwork log, 5,000 records in one list, CPU slowdown ${slowdown}×`);
+    for (const line of workLogReport(await measureWorkLog(browser, origin, slowdown))) console.log(`  ${line}`);
+  }
 }
 
 /** A returning start with a session against a stand-in of its own, suspended once the session is made. */
@@ -145,6 +154,7 @@ async function main(): Promise<void> {
       'list-only': { type: 'boolean', default: false },
       'answers-only': { type: 'boolean', default: false },
       'chapters-only': { type: 'boolean', default: false },
+      'work-log-only': { type: 'boolean', default: false },
     },
   });
   const startupOnly = values['startup-only'];
@@ -155,7 +165,8 @@ async function main(): Promise<void> {
   const cpu = Number(values.cpu);
   const baselinePort = Number(values['baseline-port']);
   const chaptersOnly = values['chapters-only'];
-  const onlyOnes = [startupOnly, databaseOnly, listOnly, answersOnly, chaptersOnly].filter(Boolean).length;
+  const workLogOnly = values['work-log-only'];
+  const onlyOnes = [startupOnly, databaseOnly, listOnly, answersOnly, chaptersOnly, workLogOnly].filter(Boolean).length;
   if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || !Number.isInteger(baselinePort) || onlyOnes > 1)
     throw new BenchError(USAGE);
 
@@ -175,6 +186,7 @@ async function main(): Promise<void> {
     browser = await launchBrowser(executable);
     if (answersOnly) return await measureAnswers(browser, app.origin, cpu);
     if (chaptersOnly) return await measureChapters(browser, app.origin, cpu);
+    if (workLogOnly) return await measureWorkLogList(browser, app.origin, cpu);
     if (!databaseOnly) {
       const baseline = await startStandIn(baselineDir!, baselinePort);
       standIns.push(baseline);
@@ -183,6 +195,7 @@ async function main(): Promise<void> {
       await measureSilentBackEnd(browser, appDir, standIns, cpu);
       if (startupOnly) return;
       await measureLists(browser, app.origin, baseline.origin, cpu);
+      await measureWorkLogList(browser, app.origin, cpu);
     }
 
     console.log(

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FaultTable } from './faults.ts';
 
 export interface SmsCodeRecord {
@@ -26,6 +26,8 @@ export interface StandInContext {
   pendingUploadFailures: number;
   /** How the next asynchronous uploads progress: held below 100 until released, or 100 after N polls. */
   pendingUploadPlan: UploadPlan | null;
+  /** The engineering editor's record add, set by its family; "/api/question/add" hands it the records it does not take. */
+  addRecord?: (request: FastifyRequest) => Promise<unknown>;
   /** Lays down the schema and the named seed afresh; throws on an unknown seed name. */
   reset(seedName: string): void;
 }

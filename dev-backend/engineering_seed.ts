@@ -91,11 +91,12 @@ export function seedEngineeringMembers(db: Database.Database, seedTime: number):
   });
 }
 
-/** The manager's role also holds the reply and result rights of the three engineering modules. */
+/** The manager's role also holds the reply and result rights of the three engineering modules (a work log's: "publish"). */
 export function grantEngineeringRights(db: Database.Database): void {
   const row = db.prepare('SELECT permission FROM project_roles WHERE id = 1').get() as { permission: string };
   const permission = JSON.parse(row.permission) as Record<string, string[]>;
   for (const key of ['gzrz', 'lcgl', 'pkjc']) permission[key] = [...permission[key], 'rectification', 'inspection'];
+  permission.gzrz.push('publish');
   db.prepare('UPDATE project_roles SET permission = ? WHERE id = 1').run(JSON.stringify(permission));
 }
 

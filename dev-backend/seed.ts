@@ -35,6 +35,7 @@ import { seedGuestQuestions } from './guest_question_seed.ts';
 import { seedLocalRegulations } from './regulation_seed.ts';
 import { seedProjectCloud } from './cloud_seed.ts';
 import { seedVrMenu, seedVrTours } from './vr_tours.ts';
+import { seedWorkLog } from './work_log_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -416,6 +417,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
   personalNotes: (db) => (seedDefault(db), seedPersonalNotes(db)),
   guestQuestions: (db) => (seedDefault(db), seedGuestQuestions(db)),
   checkNodes: (db) => (seedDefault(db), seedCheckNodes(db)),
+  workLog: (db) => (seedDefault(db), seedWorkLog(db)),
   nodeRecords: (db) => (seedDefault(db), seedCheckNodes(db), grantEngineeringRights(db), seedNodeRecords(db)),
   vrMenu: (db) => (seedDefault(db), seedVrMenu(db)),
   engineering: (db) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, prefKey, storedPreference, storeSession, type StandIn } from './fixtures';
-import { routeShown, toast } from './pages/screen';
+import { routeShown, toast, topPage } from './pages/screen';
 import { Shell } from './pages/shell';
 
 function tapNotification(page: Page, payload: Record<string, unknown>): Promise<void> {
@@ -52,7 +52,8 @@ test.describe('the navigation shell', () => {
     await expect(shell.workLogButton).toBeVisible();
     await expect.poll(slotWidth).toBeCloseTo(width / 5, 0);
     await shell.workLogButton.click();
-    await expect(routeShown(page, '/routineInspection')).toBeVisible();
+    // The work log opens with the record editor over it.
+    await expect(topPage(page, '/engineeringAdd')).toBeVisible();
 
     await tapNotification(page, { isPush: true, path: '/qualityManageList', param: '{"projectId":1}' });
     await expect(routeShown(page, '/qualityManageList')).toBeVisible();
@@ -91,7 +92,7 @@ test.describe('push and link dispatch', () => {
     await expect.poll(() => currentProjectId(page)).not.toBeNull();
     expect(await currentProjectId(page)).not.toBe(5);
     await tapNotification(page, { isPush: true, path: '/routineInspection', param: '{"projectId":5,"id":3}' });
-    await expect(routeShown(page, '/routineInspection')).toBeVisible();
+    await expect(topPage(page, '/routineInspection')).toBeVisible();
     expect(await currentProjectId(page)).toBe(5);
     await shell.back();
     await expect(shell.tab('首页')).toBeVisible();

@@ -86,7 +86,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       textOr(body.ciId, null),
       body.isStd === true ? 1 : 0,
       integerOf(body.rsStatus) ?? 0,
-      integerOf(body.status) ?? 0,
+      // A new work log is open (1) unless the body says otherwise.
+      integerOf(body.status) ?? (funcType === 1 ? 1 : 0),
       typeof body.coordinate === 'object' && body.coordinate !== null ? JSON.stringify(body.coordinate) : null,
       clientKey,
       Date.now(),
@@ -95,6 +96,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return stored ? ok(questionRecord(stored, originOf(request))) : fail('保存失败');
   };
   app.post('/api/question/asyncAdd', addRecord);
+  // "/api/question/add" is registered by routes/node_records.ts, which hands every record but a standard item's
+  // check result here.
+  ctx.addRecord = addRecord;
 
   app.get<{ Params: { id: string } }>('/api/question/queryById/:id', async (request) => {
     const row = recordById(request.params.id);
@@ -120,7 +124,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const userId = currentUser(request).id;
     const row = typeof body.id === 'string' ? recordById(body.id) : undefined;
     if (!row || row.isDel === 1) return fail('该问题已删除');
-    if (row.creatorId !== userId) return fail(NO_RIGHT);
+    // A closed work log is no longer edited.
+    if (row.creatorId !== userId || (row.funcType === 1 && row.status === 2)) return fail(NO_RIGHT);
     const description = typeof body.description === 'string' ? body.description : row.description;
     if (!mentionsOnlyMembers(db, row.projectId, description)) return fail('只能@项目成员');
     const team = db.prepare('SELECT teamId FROM projects WHERE id = ?').get(row.projectId) as { teamId: number };

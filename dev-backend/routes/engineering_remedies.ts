@@ -25,10 +25,18 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       : undefined;
   const remedy = (id: unknown) =>
     typeof id === 'string' ? (ctx.db.prepare(SELECT_REMEDY).get(id) as EngineeringRemedyRow | undefined) : undefined;
-  // Replies are written with the record's module right "rectification".
+  // Replies are written with the record's module right: "publish" on a work log, else "rectification"; a closed
+  // work log takes no more replies.
   const mayReply = (row: EngineeringQuestionRow, userId: number) => {
     const key = MODULE_KEYS[row.funcType];
-    return key !== undefined && moduleRights(ctx.db, row.projectId, userId, key).has('rectification');
+    if (row.funcType === 1 && row.status === 2) return false;
+    const right = row.funcType === 1 ? 'publish' : 'rectification';
+    return key !== undefined && moduleRights(ctx.db, row.projectId, userId, key).has(right);
+  };
+  // A reply of a closed work log stays as it is.
+  const openRecord = (row: EngineeringRemedyRow) => {
+    const record = question(row.questId);
+    return record === undefined || record.funcType !== 1 || record.status !== 2;
   };
 
   // The reply with its files still naming the phone's paths; they follow by "/api/remedy/asyncRemedyUploadFileList".
@@ -65,7 +73,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const row = remedy(body.id);
     if (!row) return fail(GONE);
-    if (row.creatorId !== currentUser(request).id) return fail(NO_RIGHT);
+    if (row.creatorId !== currentUser(request).id || !openRecord(row)) return fail(NO_RIGHT);
     const reply = typeof body.reply === 'string' ? body.reply : row.reply;
     if (!mentionsOnlyMembers(ctx.db, row.projectId, reply)) return fail('只能@项目成员');
     ctx.db
@@ -84,7 +92,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.put<{ Params: { id: string } }>('/api/remedy/delete/:id', async (request) => {
     const row = remedy(request.params.id);
     if (!row) return fail(GONE);
-    if (row.creatorId !== currentUser(request).id) return fail(NO_RIGHT);
+    if (row.creatorId !== currentUser(request).id || !openRecord(row)) return fail(NO_RIGHT);
     ctx.db.prepare('DELETE FROM engineering_remedies WHERE id = ?').run(row.id);
     return ok(true);
   });

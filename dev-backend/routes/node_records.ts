@@ -81,18 +81,20 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (projectId === undefined || funcType === undefined || MODULE_KEYS[funcType] === undefined)
       return fail('参数错误');
     const isStd = body.isStd === true;
-    if (!rightsOf(projectId, funcType, userId).has(isStd ? 'inspection' : 'add')) return fail(NO_RIGHT);
     const ciId = typeof body.ciId === 'string' ? body.ciId : null;
-    if (isStd) {
-      const item = db
-        .prepare('SELECT firstCnId FROM check_items WHERE id = ? AND projectId = ? AND funcType = ?')
-        .get(ciId, projectId, funcType) as { firstCnId: string } | undefined;
-      // A node the stand-in keeps items for takes only its own; another flow's node is taken as it comes.
-      const known = db
-        .prepare('SELECT 1 FROM check_items WHERE projectId = ? AND funcType = ? AND firstCnId = ? LIMIT 1')
-        .get(projectId, funcType, typeof body.firstCnId === 'string' ? body.firstCnId : null);
-      if (item === undefined && known !== undefined) return fail('检查项不存在');
-    }
+    const item = isStd
+      ? (db
+          .prepare('SELECT firstCnId FROM check_items WHERE id = ? AND projectId = ? AND funcType = ?')
+          .get(ciId, projectId, funcType) as { firstCnId: string } | undefined)
+      : undefined;
+    // A non-standard record, or a result in a module that keeps no check items of its own, is the engineering
+    // editor's add; a module with items takes results of its own items only.
+    const keepsItems =
+      db.prepare('SELECT 1 FROM check_items WHERE projectId = ? AND funcType = ? LIMIT 1').get(projectId, funcType) !==
+      undefined;
+    if ((!isStd || !keepsItems) && ctx.addRecord) return ctx.addRecord(request);
+    if (!rightsOf(projectId, funcType, userId).has(isStd ? 'inspection' : 'add')) return fail(NO_RIGHT);
+    if (isStd && item === undefined) return fail('检查项不存在');
     const clientKey = clientKeyOf(body);
     if (clientKey !== null) {
       const known = db

@@ -5,7 +5,10 @@ import { asBody, fail, ok, type Body, integerOf } from '../envelope.ts';
 import { isProjectMember } from '../project_entries.ts';
 import { flowRecords } from '../check_nodes.ts';
 import { itemRecords } from '../engineering_item_records.ts';
+import { workLogQuery } from '../work_log.ts';
 import { queryItems, queryRecords } from '../node_records.ts';
+
+const origin = (request: { protocol: string; host: string }) => `${request.protocol}://${request.host}`;
 
 // What a project of an offline-work team downloads: the check nodes and the engineering records per module kind.
 
@@ -49,6 +52,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     }
     const scope = scopeOf(ctx.db, body, currentUser(request).id);
     if (typeof scope === 'string') return fail(scope);
+    if (scope.funcType === 1) {
+      const records = workLogQuery(ctx.db, body, scope.projectId, currentUser(request).id, origin(request));
+      return typeof records === 'string' ? fail(records) : ok(records);
+    }
     const records = queryRecords(ctx.db, scope, body, currentUser(request).id, `${request.protocol}://${request.host}`);
     const page = integerOf(body.page) ?? 1;
     const pageSize = integerOf(body.pageSize) ?? -1;

@@ -3,6 +3,12 @@ import { parseStoredQuestion, type StoredQuestion } from '../model/engineering/e
 import { parseStoredRemedy, type StoredRemedy } from '../model/engineering/engineering_remedy';
 import { parseQuestionById, type NodeQuestion } from '../model/engineering/node_records';
 import { parseReadDetails, type ReadDetail } from '../model/engineering/read_detail';
+import {
+  parseMentionRecords,
+  parseWorkLogRecordById,
+  parseWorkLogRecords,
+  type WorkLogRecord,
+} from '../model/engineering/work_log_record';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue, type PathId } from './url_value';
 
@@ -67,3 +73,16 @@ export const queryRemedyAtUserReadDetail = (remedyId: PathId): ParsedReply<ReadD
 export const addQuestRead = (body: RequestMap): ApiReply => httpInstance().post('/api/questRead/add', body);
 export const queryIncrQuestCount = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/questRead/queryIncrQuestCount', body);
+
+export const queryWorkLog = (body: RequestMap): ParsedReply<WorkLogRecord[]> =>
+  parsed(engineeringQueryQuestion(body), parseWorkLogRecords, { resultOptional: true });
+export const queryWorkLogMentions = (body: RequestMap): ParsedReply<WorkLogRecord[]> =>
+  parsed(queryAtMe(body), parseMentionRecords, { resultOptional: true });
+export const queryWorkLogRecord = (questionId: PathId): ParsedReply<WorkLogRecord | null> =>
+  parsed(
+    httpInstance().get(
+      `/api/question/queryById/${urlValue(questionId)}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
+    ),
+    parseWorkLogRecordById,
+    { resultOptional: true },
+  );

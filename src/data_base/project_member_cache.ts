@@ -8,23 +8,35 @@ export interface MemberCacheScope {
   readonly projectId: number;
 }
 
+/** The write of each team and project still running: a second one waits for it, so the pair never gets two rows. */
+const writes = new Map<string, Promise<void>>();
+
 /**
  * Caches a project's member list in the row of the current project (`scope`): inserted when there is none, else
- * overwritten with the given project id and list. Callers make the project current first.
+ * overwritten with the given project id and list. Callers make the project current first. Calls for one team and
+ * project run one after another, so two calls at once update the one row instead of inserting two.
  */
-export async function addAndUpdateProjectMembersToDb(
+export function addAndUpdateProjectMembersToDb(
   scope: MemberCacheScope,
   projectId: number,
   members: readonly unknown[],
 ): Promise<void> {
+  const key = `${scope.teamId}:${scope.projectId}`;
+  const write = (writes.get(key) ?? Promise.resolve())
+    .catch(() => undefined)
+    .then(() => writeMembers(scope, projectId, JSON.stringify(members)));
+  writes.set(key, write);
+  void write.finally(() => {
+    if (writes.get(key) === write) writes.delete(key);
+  }).catch(() => undefined);
+  return write;
+}
+
+async function writeMembers(scope: MemberCacheScope, projectId: number, userList: string): Promise<void> {
   const db = DBManage.instance;
   const [row] = await db.getListById('project_member', scope.teamId, scope.projectId);
-  const userList = JSON.stringify(members);
   if (row === undefined) {
-    await db.saveItem(
-      'project_member',
-      new ProjectMembers({ id: Date.now(), teamId: scope.teamId, projectId, userList }),
-    );
+    await db.saveItem('project_member', new ProjectMembers({ id: Date.now(), teamId: scope.teamId, projectId, userList }));
     return;
   }
   const existing = ProjectMembers.fromMap(row);

@@ -101,6 +101,8 @@ import type { TableInfoArguments } from '../pages/product_manual/table_info_page
 import type { NewContentArguments } from '../pages/text_review/text_review_new_content_page';
 import type { ContentSearchArguments } from '../pages/text_review/text_review_file_content_search_page';
 import type { MarkExportArguments } from '../pages/text_review/text_review_export_page';
+import type { RoutineInspectionAtListArguments } from '../pages/routine_inspection/routine_inspection_at_list_page';
+import type { RoutineInspectionArguments } from '../pages/routine_inspection/routine_inspection_page';
 import { START_PAGES } from './start_pages';
 
 /** The manual's two routes are one page. */
@@ -558,8 +560,13 @@ export const ROUTES = {
   '/seikoManual': withArguments<RouteArgumentMap, void>({ page: 'SkillManualDetailPage', load: loadSkillManual }),
   '/skillManualDetail': withArguments<RouteArgumentMap, void>({ load: loadSkillManual }),
   '/skillManualSearch': withArguments(),
-  '/routineInspection': withArguments(),
-  '/routineInspectionAtList': withArguments(),
+  '/routineInspection': withArguments<RoutineInspectionArguments, void>({
+    load: () => import('../pages/routine_inspection/routine_inspection_page').then((m) => m.RoutineInspectionPage),
+  }),
+  '/routineInspectionAtList': withArguments<RoutineInspectionAtListArguments, void>({
+    load: () =>
+      import('../pages/routine_inspection/routine_inspection_at_list_page').then((m) => m.RoutineInspectionAtListPage),
+  }),
   '/engineeringEdit': withArguments<EngineeringEditArguments, void>({
     load: () => import('../pages/engineering/engineering_edit_page').then((m) => m.EngineeringEditPage),
   }),

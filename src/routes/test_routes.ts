@@ -54,6 +54,11 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../pages/test_only/node_list_probe_page').then((m) => m.NodeListProbePage),
         },
         {
+          name: '/__test/workLog',
+          page: 'WorkLogProbePage',
+          load: () => import('../pages/test_only/work_log_probe_page').then((m) => m.WorkLogProbePage),
+        },
+        {
           name: '/__test/messageList',
           page: 'MessageListProbePage',
           load: () => import('../pages/test_only/message_list_probe_page').then((m) => m.MessageListProbePage),

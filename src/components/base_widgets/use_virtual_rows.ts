@@ -20,6 +20,8 @@ export interface VirtualRows {
   readonly rows: readonly VirtualRow[];
   readonly before: number;
   readonly after: number;
+  /** Where a row starts within the list, from the heights measured so far (a scroll to a row by its index). */
+  readonly offsetOf: (index: number) => number;
 }
 
 export interface VirtualRowsOptions {
@@ -115,7 +117,12 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
     slot: `slot-${slotOf.get(key)}`,
     measure: refs[offset],
   }));
-  return { rows, before: layout.startOf(first), after: layout.totalSize - layout.startOf(end) };
+  return {
+    rows,
+    before: layout.startOf(first),
+    after: layout.totalSize - layout.startOf(end),
+    offsetOf: (index) => layout.startOf(Math.max(0, Math.min(index, count))),
+  };
 }
 
 type MeasureRef = (element: HTMLElement | null) => (() => void) | undefined;

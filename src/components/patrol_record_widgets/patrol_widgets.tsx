@@ -50,7 +50,18 @@ export function VerticalDivider() {
  * "你有N条离线问题待上传" above a list. The offline list it opens is fetched while it shows, so the tap opens the list
  * without a loading frame.
  */
-export function OffLineTip({ count, list, onTap }: { count: number; list: RouteName; onTap: () => void }) {
+export function OffLineTip({
+  count,
+  list,
+  onTap,
+  kind = '问题',
+}: {
+  count: number;
+  list: RouteName;
+  onTap: () => void;
+  /** What is stored: "问题", or "日志" on the work log. */
+  kind?: '问题' | '日志';
+}) {
   useEffect(() => appNavigator.preload([list]), [list]);
   return (
     <button
@@ -68,7 +79,7 @@ export function OffLineTip({ count, list, onTap }: { count: number; list: RouteN
         color: skin.blue4A6AEDAlpha80Color,
       }}
     >
-      {`你有${count}条离线问题待上传`}
+      {`你有${count}条离线${kind}待上传`}
     </button>
   );
 }

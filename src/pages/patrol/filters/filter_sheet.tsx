@@ -13,12 +13,26 @@ import { SECTIONS, toggleOption, type FilterSections, type RangeState, type Sect
  * Which sections a list shows: all but the hidden ones (sections only some lists use stay out), or exactly the
  * named ones, each shown with its title even while it has no options.
  */
-export type SectionChoice = readonly SectionKey[] | { only: readonly SectionKey[] };
+export type SectionChoice =
+  | readonly SectionKey[]
+  | {
+      only: readonly SectionKey[];
+      /** The export form shows every named section (a list whose export filters by them too). */
+      inExport?: true;
+    };
 
-const showsSection = (choice: SectionChoice, info: (typeof SECTIONS)[number], sections: FilterSections) =>
+const showsSection = (
+  choice: SectionChoice,
+  info: (typeof SECTIONS)[number],
+  sections: FilterSections,
+  exporting: boolean,
+) =>
   'only' in choice
-    ? choice.only.includes(info.key)
-    : !choice.includes(info.key) && !info.optIn && !(info.hideWhenEmpty && sections[info.key].length === 0);
+    ? choice.only.includes(info.key) && (exporting ? (choice.inExport ?? info.inExport) : info.inFilter)
+    : (exporting ? info.inExport : info.inFilter) &&
+      !choice.includes(info.key) &&
+      !info.optIn &&
+      !(info.hideWhenEmpty && sections[info.key].length === 0);
 
 export type SheetOutcome =
   | { kind: 'close' }
@@ -26,6 +40,8 @@ export type SheetOutcome =
       kind: 'confirm' | 'reset' | 'export' | 'cancelExport' | 'select';
       sections: FilterSections;
       range: RangeState;
+      /** Where the "自定义导出" switch stood when the sheet was left. */
+      customExport?: boolean;
     };
 
 const dayText = (date: Date) => `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
@@ -62,7 +78,7 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet, shown, cu
     setRange((r) => ({ ...r, [which]: day, picked: true }));
   };
   const finish = (kind: 'confirm' | 'reset' | 'export' | 'cancelExport' | 'select') =>
-    sheet.close({ kind, sections, range });
+    sheet.close({ kind, sections, range, customExport: custom });
   const dateInput = (which: 'start' | 'end', label: string) => (
     <label style={{ position: 'relative', color: range.picked ? skin.themeColor() : skin.subTextColor }}>
       {dayText(range[which])}
@@ -110,7 +126,7 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet, shown, cu
         </div>
       )}
       {SECTIONS.filter(
-        (info) => (exporting ? info.inExport : info.inFilter) && showsSection(shown, info, sections),
+        (info) => showsSection(shown, info, sections, exporting),
       ).map((info, index) => (
         <section key={info.key} aria-label={info.title}>
           <CategoryTitle title={info.title} first={index === 0} />

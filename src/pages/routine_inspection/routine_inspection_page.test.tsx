@@ -1,0 +1,260 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { appNavigator } from '../../platform/navigation/navigator';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { DBManage } from '../../data_base/db_manage';
+import { ProjectPermission } from '../../model/project/project_permission';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { mswServer } from '../../test/msw_server';
+import { renderPage } from '../../test/render_page';
+import { routeStack } from '../../test/route_stack';
+import { answer, BACK_END, failReply, okReply } from '../../test/replies';
+import { storeOfflineCopy } from '../home/offline_reference_data';
+import { RoutineInspectionPage } from './routine_inspection_page';
+
+const QUERY = '/api/question/query';
+const ME = 9;
+const RIGHTS = JSON.stringify({ gzrz: ['view', 'add', 'export', 'publish'] });
+
+const reply = (id: string, creatorId: number, text: string) => ({
+  id,
+  creator: { id: creatorId, name: creatorId === ME ? '张工' : '李工' },
+  reply: text,
+  tmCreate: 1_700_000_000_000,
+});
+const RECORDS = [
+  {
+    id: 'r1',
+    creatorId: 2,
+    creator: { id: 2, name: '李工' },
+    description: '钢筋绑扎完成',
+    status: 1,
+    tmCreate: 1_700_000_300_000,
+    remedyList: [reply('p1', ME, '收到'), reply('p2', 2, '请复查')],
+  },
+  {
+    id: 'r2',
+    creatorId: ME,
+    creator: { id: ME, name: '张工' },
+    description: '模板安装',
+    status: 1,
+    tmCreate: 1_700_000_200_000,
+  },
+  {
+    id: 'r3',
+    creatorId: ME,
+    creator: { id: ME, name: '张工' },
+    description: '已闭合的日志',
+    status: 2,
+    tmCreate: 1_700_000_100_000,
+  },
+];
+
+function mount(args = { name: '工作日志' }) {
+  const user = new UserInfo();
+  user.setUserInfo({ id: ME, name: '张工' });
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
+  return renderPage(<RoutineInspectionPage arguments={args} />, { notifiers: [user, project] });
+}
+
+const card = (text: string) => screen.getByText(text).closest('article') as HTMLElement;
+const buttonsOf = (text: string) =>
+  within(card(text))
+    .queryAllByRole('button')
+    .map((b) => b.textContent ?? '')
+    .filter((t) => ['编辑', '删除', '回复'].includes(t));
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { id: 1, permission: RIGHTS } }]));
+  answer('/api/queryProjectUser', okReply([{ id: 2, name: '李工' }]));
+  answer('/api/recordTag/query', okReply([]));
+  answer('/api/questRead/add', okReply(null));
+  answer('/api/questRead/queryIncrQuestCount', okReply(0));
+  answer('/api/question/queryEarliestTmCreate', okReply(1_700_000_100_000));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the work log', () => {
+  it('asks for every record with no filter as nulls and shows each card with the buttons its author and state allow', async () => {
+    const sent = answer(QUERY, okReply(RECORDS));
+    mount();
+    expect(await screen.findByText('钢筋绑扎完成')).toBeInTheDocument();
+    // The first request is the offline copy's; the list's asks for all records with empty filters as null.
+    await waitFor(() => expect(sent.some((r) => (r.body as { pageSize?: number }).pageSize === -1)).toBe(true));
+    const body = sent.find((r) => (r.body as { pageSize?: number }).pageSize === -1)?.body;
+    expect(body).toMatchObject({
+      projectId: 1,
+      funcType: 1,
+      page: 1,
+      tmStart: null,
+      tmEnd: null,
+      keyword: null,
+      labourTags: null,
+      localeTags: null,
+      statuses: null,
+      levels: null,
+      remedyChoices: null,
+      atMe: false,
+      isSelf: 0,
+      sortType: 2,
+    });
+    await waitFor(() => expect(buttonsOf('钢筋绑扎完成')).toEqual(['回复']));
+    expect(buttonsOf('模板安装')).toEqual(['编辑', '删除', '回复']);
+    expect(buttonsOf('已闭合的日志')).toEqual(['删除']);
+  });
+
+  it('shows the first reply folded under "展开" and all of them unfolded', async () => {
+    answer(QUERY, okReply(RECORDS));
+    mount();
+    await screen.findByText('钢筋绑扎完成');
+    const replies = () => within(card('钢筋绑扎完成')).getByRole('region', { name: '回复' });
+    expect(within(replies()).getByText('收到')).toBeInTheDocument();
+    expect(within(replies()).queryByText('请复查')).toBeNull();
+    await userEvent.setup().click(within(replies()).getByRole('button', { name: /展开/ }));
+    expect(within(replies()).getByText('请复查')).toBeInTheDocument();
+    expect(within(replies()).getByRole('button', { name: /折叠/ })).toBeInTheDocument();
+    // Only the user's own reply on an open record carries its icons.
+    expect(within(replies()).getAllByRole('button', { name: '删除回复' })).toHaveLength(1);
+  });
+
+  it('a deleted reply re-reads its record by id and puts it in place of that record only', async () => {
+    answer(QUERY, okReply(RECORDS));
+    mswServer.use(
+      http.put(`${BACK_END}/api/remedy/delete/p1`, () => HttpResponse.json(okReply(true))),
+      http.get(`${BACK_END}/api/question/queryById/r1`, () =>
+        HttpResponse.json(
+          okReply({ ...RECORDS[0], description: '钢筋绑扎完成(已改)', remedyList: [reply('p2', 2, '请复查')] }),
+        ),
+      ),
+    );
+    mount();
+    await screen.findByText('钢筋绑扎完成');
+    const user = userEvent.setup();
+    await user.click(within(card('钢筋绑扎完成')).getByRole('button', { name: '删除回复' }));
+    await user.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await screen.findByText('钢筋绑扎完成(已改)')).toBeInTheDocument();
+    expect(screen.getByText('模板安装')).toBeInTheDocument();
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+  });
+
+  it('a failed first load lifts the cover and offers "重试"; a broken reply is never an empty list', async () => {
+    // The list's own request (every record) is broken the first time; the offline copy's is answered.
+    let listAsked = 0;
+    mswServer.use(
+      http.post(`${BACK_END}${QUERY}`, async ({ request }) => {
+        const body = (await request.json()) as { pageSize?: number };
+        if (body.pageSize !== -1) return HttpResponse.json(okReply([]));
+        listAsked += 1;
+        return HttpResponse.json(listAsked === 1 ? okReply({ not: 'a list' }) : okReply(RECORDS));
+      }),
+    );
+    mount();
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('钢筋绑扎完成')).toBeInTheDocument();
+  });
+
+  it('a refused earliest time is told and the page stays', async () => {
+    answer(QUERY, okReply(RECORDS));
+    answer('/api/question/queryEarliestTmCreate', failReply('查询失败'));
+    mount();
+    expect(await screen.findByText('查询失败')).toBeInTheDocument();
+    expect(routeStack()).toEqual(['page']);
+    expect(screen.getByText('钢筋绑扎完成')).toBeInTheDocument();
+  });
+
+  it('loads the records though the member list is refused', async () => {
+    answer(QUERY, okReply(RECORDS));
+    answer('/api/queryProjectUser', failReply('成员查询失败'));
+    mount();
+    expect(await screen.findByText('钢筋绑扎完成')).toBeInTheDocument();
+  });
+
+  it('offline shows "离线" and the stored copy without actions', async () => {
+    const sent: unknown[] = [];
+    mswServer.use(
+      http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
+      http.post(`${BACK_END}${QUERY}`, ({ request }) => {
+        sent.push(request.url);
+        return HttpResponse.error();
+      }),
+    );
+    // Another user than the other tests', whose pages may still store their downloads.
+    const user = new UserInfo();
+    user.setUserInfo({ id: 10, name: '赵工' });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
+    renderPage(<p>项目</p>, { notifiers: [user, project] });
+    await Promise.all([
+      DBManage.instance.saveItem(
+        'project_permission',
+        new ProjectPermission({
+          id: 1,
+          projectId: 1,
+          userId: 10,
+          permission: JSON.stringify({ gzrz: { view: true } }),
+        }),
+      ),
+      storeOfflineCopy('nonStandard', { userId: 10, projectId: 1, funcType: 1 }, RECORDS),
+    ]);
+    act(() => void appNavigator.pushNamed('/routineInspection', { name: '工作日志' }));
+    expect(await screen.findByText('模板安装')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '离线' })).toBeInTheDocument();
+    expect(buttonsOf('模板安装')).toEqual([]);
+    // Only the refresh of the stored copy is tried.
+    expect(sent.length).toBeLessThanOrEqual(1);
+  });
+
+  it('an empty log shows "暂无数据"', async () => {
+    answer(QUERY, okReply([]));
+    mount();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('the sheet\'s "@我" and a sort reload with their chips; removing the sort chip goes back to the default order', async () => {
+    const sent = answer(QUERY, okReply(RECORDS));
+    mount();
+    await screen.findByText('钢筋绑扎完成');
+    const lastList = () => sent.filter((r) => (r.body as { pageSize?: number }).pageSize === -1).at(-1)?.body;
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '筛选' }));
+    const sheet = await screen.findByRole('dialog', { name: '筛选' });
+    await user.click(within(within(sheet).getByRole('region', { name: '@范围' })).getByRole('button', { name: '@我' }));
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(lastList()).toMatchObject({ atMe: true, sortType: 2 }));
+    expect(screen.getByRole('button', { name: '移除@我' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: '排序' }));
+    await user.click(await screen.findByRole('option', { name: '创建时间最远' }));
+    await waitFor(() => expect(lastList()).toMatchObject({ atMe: true, sortType: 3 }));
+    await user.click(screen.getByRole('button', { name: '排序' }));
+    await user.click(await screen.findByRole('option', { name: '编辑时间最近' }));
+    await waitFor(() => expect(lastList()).toMatchObject({ sortType: 1 }));
+    // One sort chip at a time.
+    expect(screen.queryByRole('button', { name: '移除创建时间最远' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: '移除编辑时间最近' }));
+    await waitFor(() => expect(lastList()).toMatchObject({ atMe: true, sortType: 2 }));
+    expect(screen.getByRole('button', { name: '移除@我' })).toBeInTheDocument();
+  });
+
+  it('asks once with the whole keyword after typing stops, and without one after "取消"', async () => {
+    const sent = answer(QUERY, okReply(RECORDS));
+    mount();
+    await screen.findByText('钢筋绑扎完成');
+    const keywords = () =>
+      sent
+        .filter((r) => (r.body as { pageSize?: number }).pageSize === -1)
+        .map((r) => (r.body as { keyword: unknown }).keyword);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '关键字搜索' }));
+    await user.type(await screen.findByPlaceholderText('关键字搜索'), '钢筋');
+    await waitFor(() => expect(keywords()).toContain('钢筋'), { timeout: 3000 });
+    expect(keywords()).not.toContain('钢');
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(keywords().at(-1)).toBeNull());
+  });
+});

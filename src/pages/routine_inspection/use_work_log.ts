@@ -1,0 +1,313 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { callApi, tellRefusal } from '../../api/call_api';
+import { noResult, parsed } from '../../api/http_instance';
+import { useLoad, useLocalLoad, usePageLoad } from '../../api/page_load';
+import { queryRecordTag } from '../../api/patrol_record_api';
+import { checkConnectivity, moduleRights } from '../../api/project_permission';
+import { addQuestRead, queryIncrQuestCount, queryQuestionEarliestTmCreate, queryWorkLog } from '../../api/question_api';
+import { DBManage } from '../../data_base/db_manage';
+import { workLogRecordsOf, type WorkLogRecord } from '../../model/engineering/work_log_record';
+import { resultList, wireId, wireInteger, wireNumber, wireText } from '../../model/wire';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_info';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { toast } from '../../utils/function/toast';
+import { LatestRequest } from '../../utils/latest_request';
+import { useLatest } from '../../utils/use_latest';
+import { downloadOfflineCopy, readOfflineCopy } from '../home/offline_reference_data';
+import { useGatedPermissionMap } from '../no_permission/use_module_rights';
+import {
+  applyLists,
+  BAD_RANGE,
+  cloneLists,
+  defaultLists,
+  DEFAULT_SORT,
+  dropChip,
+  NO_FILTER,
+  recordQueryBody,
+  untickAll,
+  withTags,
+  type AppliedFilter,
+  type HistoryEntry,
+  type RecordTag,
+  type SortOption,
+  type WorkLogLists,
+} from './work_log_filter';
+import { WORK_LOG_KEY } from './work_log_rules';
+
+export const KEYWORD_PAUSE_MS = 1000;
+
+const parseTags = (result: unknown): RecordTag[] =>
+  resultList('RecordTag', result, (map) => ({
+    id: wireId('RecordTag', 'id', map.id) ?? '',
+    name: wireText('RecordTag', 'name', map.name) ?? '',
+    type: wireText('RecordTag', 'type', map.type) ?? '',
+  })).filter((tag) => tag.id !== '');
+
+/** The oldest record's time; a text that is no number reads as none. */
+const parseEarliest = (result: unknown): number | null => wireNumber('EarliestTmCreate', 'result', result) ?? null;
+
+export interface WorkLogRange {
+  start: Date;
+  end: Date;
+  /** A day was picked in the sheet since the last reset (the dates then show dark). */
+  picked: boolean;
+}
+
+/**
+ * The work-log page's state: the online decision, rights, the record list (every record in one reply, or the
+ * stored copy offline), tags, counts, the filters with their chips, the keyword, the sort and the export choice.
+ */
+export function useWorkLog(moduleTitle: string) {
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
+  const userId = useNotifier(useProvider(UserInfo), (info) => info.user.id);
+  const offlineInfo = useProvider(PatrolRecordOfflineInfo);
+  const projectId = project.id;
+  const teamId = project.teamId;
+
+  // Decided once when the page opens; the badge later flips only `network`.
+  const [decided, setDecided] = useState<boolean | null>(null);
+  const [network, setNetwork] = useState(true);
+  const networkRef = useLatest(network);
+  useEffect(() => {
+    const latest = new LatestRequest();
+    const signal = latest.begin();
+    void checkConnectivity().then((connected) => {
+      if (!latest.isCurrent(signal)) return;
+      setNetwork(connected);
+      setDecided(connected);
+      offlineInfo.changeOfflineInfo(connected);
+      if (projectId === undefined || userId === undefined) return;
+      // Refreshes the stored copy; offline its request fails and the copy stays.
+      void downloadOfflineCopy('nonStandard', {
+        key: { userId, projectId, funcType: 1 },
+        isClosed: () => !latest.isCurrent(signal),
+      });
+    });
+    return () => latest.abort();
+  }, [offlineInfo, projectId, userId]);
+
+  const [rightsVersion, setRightsVersion] = useState(0);
+  const map = useGatedPermissionMap(projectId, WORK_LOG_KEY, moduleTitle, rightsVersion);
+  const rights = useMemo(() => (map === null ? null : (moduleRights(map, WORK_LOG_KEY) ?? {})), [map]);
+  const recheckRights = useCallback(() => setRightsVersion((v) => v + 1), []);
+
+  // Filters in force, their chips, the order and the keyword.
+  const [opened] = useState(() => new Date());
+  const [lists, setLists] = useState<WorkLogLists>(defaultLists);
+  const [range, setRange] = useState<WorkLogRange>({ start: opened, end: opened, picked: false });
+  const [filter, setFilter] = useState<AppliedFilter>({ ...NO_FILTER, isCustomTime: true });
+  const [chips, setChips] = useState<HistoryEntry[]>([]);
+  const [sortType, setSortType] = useState<number>(DEFAULT_SORT);
+  const [keyword, setKeyword] = useState('');
+  const [listVersion, setListVersion] = useState(0);
+  const reloadFresh = useCallback(() => setListVersion((v) => v + 1), []);
+
+  const body = projectId === undefined ? null : recordQueryBody(projectId, filter, keyword, sortType);
+  const bodyKey = JSON.stringify(body);
+  const records = useLoad<WorkLogRecord[]>(
+    decided === null || body === null || projectId === undefined
+      ? null
+      : async (signal) => {
+          if (networkRef.current) return callApi(() => queryWorkLog(body), { signal, label: 'question/query' });
+          if (userId === undefined) return { result: [] };
+          // Offline: the stored copy as last downloaded, all of it, unfiltered.
+          const stored = await readOfflineCopy('nonStandard', { userId, projectId, funcType: 1 }).catch(() => null);
+          return { result: workLogRecordsOf(stored ?? []) };
+        },
+    [decided, bodyKey, listVersion, userId],
+  );
+
+  const online = decided === true && network;
+  const tags = usePageLoad(
+    online && teamId !== undefined ? () => parsed(queryRecordTag({ teamId }), parseTags) : null,
+    [online, teamId],
+    { tells: 'refusals', keepData: true, label: 'recordTag/query' },
+  );
+  useEffect(() => {
+    if (tags.data !== undefined) setLists((current) => withTags(current, tags.data ?? []));
+  }, [tags.data]);
+
+  // A refused earliest time is told and leaves the start date; nothing is closed.
+  const earliest = usePageLoad(
+    online && projectId !== undefined
+      ? () => parsed(queryQuestionEarliestTmCreate({ projectId, funcType: 1 }), parseEarliest, { resultOptional: true })
+      : null,
+    [online, projectId],
+    { tells: 'refusals', label: 'question/queryEarliestTmCreate' },
+  );
+  useEffect(() => {
+    const time = earliest.data;
+    if (time !== undefined && time !== null) setRange((r) => (r.picked ? r : { ...r, start: new Date(time) }));
+  }, [earliest.data]);
+
+  const mentions = usePageLoad(
+    online && projectId !== undefined
+      ? () =>
+          parsed(
+            queryIncrQuestCount({ projectId, funcType: 1, target: 'AT' }),
+            (result) => wireInteger('IncrQuestCount', 'result', result) ?? 0,
+          )
+      : null,
+    [online, projectId],
+    { tells: 'refusals', keepData: true, label: 'questRead/queryIncrQuestCount' },
+  );
+
+  const offlineCount = useLocalLoad(
+    projectId === undefined || userId === undefined
+      ? null
+      : async () =>
+          (await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(projectId, userId, 1)).length,
+    [projectId, userId],
+    { keepData: true, label: 'engineering_question count' },
+  );
+
+  const markRead = useCallback(
+    async (target: 'QUEST' | 'AT') => {
+      if (projectId === undefined) return false;
+      const outcome = await callApi(() => parsed(addQuestRead({ projectId, funcType: 1, target }), noResult), {
+        label: 'questRead/add',
+      });
+      if (outcome.error) tellRefusal(outcome.error);
+      return outcome.error === undefined;
+    },
+    [projectId],
+  );
+  // The project's work logs count as seen once the page opened online.
+  const markedQuest = useRef(false);
+  useEffect(() => {
+    if (decided !== true || markedQuest.current) return;
+    markedQuest.current = true;
+    void markRead('QUEST');
+  }, [decided, markRead]);
+
+  // Records chosen for export.
+  const [selecting, setSelecting] = useState(false);
+  const [recordIds, setRecordIds] = useState<readonly string[]>([]);
+  const tick = useCallback(
+    (id: string) => setRecordIds((ids) => (ids.includes(id) ? ids.filter((one) => one !== id) : [...ids, id])),
+    [],
+  );
+  const startSelecting = useCallback(() => {
+    setRecordIds([]);
+    setSelecting(true);
+  }, []);
+  const stopSelecting = useCallback(() => {
+    setRecordIds([]);
+    setSelecting(false);
+  }, []);
+
+  const sortChip = chips.find((chip) => chip.list === 'sort');
+
+  /** Every filter cleared, the sort chip kept; the start date read again and the list reloaded. */
+  const reset = useCallback(() => {
+    setLists((current) => untickAll(current));
+    setChips((current) => current.filter((chip) => chip.list === 'sort'));
+    setRange({ start: opened, end: opened, picked: false });
+    setFilter(NO_FILTER);
+    earliest.reload();
+    reloadFresh();
+  }, [earliest, opened, reloadFresh]);
+
+  /** The sheet's ticks in force; a picked range that ends before it starts is told and nothing changes. */
+  const apply = useCallback(
+    (next: WorkLogLists, nextRange: WorkLogRange, { reload = true } = {}): AppliedFilter | null => {
+      const applied = applyLists(next, nextRange, new Date());
+      if (applied === 'badRange') {
+        toast(BAD_RANGE);
+        return null;
+      }
+      setLists(cloneLists(next));
+      setRange(nextRange);
+      setChips([...(sortChip ? [sortChip] : []), ...applied.chips]);
+      setFilter(applied.filter);
+      // An export takes the filters without reloading the list behind it.
+      if (reload) reloadFresh();
+      return applied.filter;
+    },
+    [reloadFresh, sortChip],
+  );
+
+  const pickSort = useCallback(
+    (option: SortOption) => {
+      setSortType(option.id);
+      setChips((current) => [
+        ...current.filter((chip) => chip.list !== 'sort'),
+        { name: option.label, historyId: option.historyId, list: 'sort' },
+      ]);
+      reloadFresh();
+    },
+    [reloadFresh],
+  );
+
+  /** A removed chip drops its filter (or the sort) and reloads with the rest. */
+  const removeChip = useCallback(
+    (index: number) => {
+      const chip = chips[index];
+      if (chip === undefined) return;
+      if (chip.list === 'sort') {
+        setSortType(DEFAULT_SORT);
+        setChips(chips.filter((_, i) => i !== index));
+        reloadFresh();
+        return;
+      }
+      const next = dropChip(lists, chip);
+      setLists(next);
+      const applied = applyLists(next, range, new Date());
+      if (applied === 'badRange') {
+        setChips(chips.filter((_, i) => i !== index));
+        return;
+      }
+      setChips([...(sortChip ? [sortChip] : []), ...applied.chips]);
+      setFilter(applied.filter);
+      reloadFresh();
+    },
+    [chips, lists, range, reloadFresh, sortChip],
+  );
+
+  /** After a record was added: the order back to its default and every chip gone. */
+  const restart = useCallback(() => {
+    setSortType(DEFAULT_SORT);
+    setChips([]);
+    reset();
+  }, [reset]);
+
+  return {
+    project,
+    userId,
+    decided,
+    network,
+    setNetwork,
+    rights,
+    recheckRights,
+    records,
+    reloadRecords: records.reload,
+    reloadFresh,
+    tags,
+    mentions,
+    offlineCount,
+    markRead,
+    lists,
+    range,
+    filter,
+    chips,
+    sortType,
+    keyword,
+    setKeyword,
+    apply,
+    reset,
+    restart,
+    pickSort,
+    removeChip,
+    selecting,
+    recordIds,
+    tick,
+    startSelecting,
+    stopSelecting,
+    setRecordIds,
+  };
+}
+
+export type WorkLogState = ReturnType<typeof useWorkLog>;
