@@ -29,6 +29,7 @@ import { seedMessages } from './message_seed.ts';
 import { seedDocuments } from './document_seed.ts';
 import { seedMarketingNotes } from './sale_note_seed.ts';
 import { seedLocalRegulations } from './regulation_seed.ts';
+import { seedQuality } from './quality_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -405,6 +406,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
   memberApplicants: (db) => (seedDefault(db), seedMemberApplicants(db, SEED_TIME)),
   personalNotes: (db) => (seedDefault(db), seedPersonalNotes(db)),
   checkNodes: (db) => (seedDefault(db), seedCheckNodes(db)),
+  quality: (db) => (seedDefault(db), seedQuality(db)),
   engineering: (db) => {
     seedDefault(db);
     seedEngineeringRecords(db, SEED_TIME);
