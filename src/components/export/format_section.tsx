@@ -97,7 +97,14 @@ function OrientationButton({
 }
 
 /** "导出文件格式": EXCEL, WORD and PPT, and on the chosen row its template chip or the Word orientation. */
-export function ExportFormatSection({ model }: { model: ExportFormatModel }) {
+export function ExportFormatSection({
+  model,
+  formats = ['excel', 'word', 'ppt'],
+}: {
+  model: ExportFormatModel;
+  /** The formats offered, in this order. */
+  formats?: readonly ExportType[];
+}) {
   useScreenAdapt();
   useNotifier(model);
   const { excelTemplates, wordTemplates } = model.options;
@@ -131,7 +138,7 @@ export function ExportFormatSection({ model }: { model: ExportFormatModel }) {
   return (
     <ExportCard title="导出文件格式">
       <div role="radiogroup" aria-label="导出文件格式">
-        {(['excel', 'word', 'ppt'] as const).map((type) => {
+        {formats.map((type) => {
           const chosen = model.exportType === type;
           const Mark = chosen ? CircleDot : Circle;
           return (

@@ -5,17 +5,15 @@ import {
   checkedIndexAfterLoad,
   computeMyScore2,
   deductionBetween,
-  deductionShown,
   formatterScoreNumber,
   fullScoreHint,
   isAboveFullScore,
   itemQueryBody,
   mergeAuditUids,
   mergeAuditUsers,
-  ruleSpans,
-  showScore,
   stageState,
 } from './score_rules';
+import { deductionShown, ruleSpans, showScore } from '../../components/quality_widgets/item_rules';
 
 describe('the typed deduction', () => {
   it.each([
