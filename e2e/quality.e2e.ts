@@ -189,3 +189,34 @@ test('search opens a hit on the score page, and the export of deductions only li
     '评分项: 屋面排水坡度不应小于2%',
   ]);
 });
+
+test('an encrypted export shows its password above the cover; "复制密码" copies it, then the file comes', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const templates = await openQualityTemplates(page, standIn);
+  await templates.getByRole('button', { name: '住宅标准化图审模板' }).tap();
+  const { stages } = qualityPages(page);
+  await stages.getByRole('button', { name: '导出' }).tap();
+  const exporter = qualityPages(page).export;
+  const group = exporter.getByRole('region', { name: '方案阶段' });
+  await group.getByRole('checkbox', { name: '方案阶段' }).tap();
+  await expect(group.getByRole('button', { name: '概念方案' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(group.getByRole('button', { name: '扩初设计' })).toHaveAttribute('aria-pressed', 'true');
+  await group.getByRole('button', { name: '扩初设计' }).tap();
+  await expect(group.getByRole('checkbox', { name: '方案阶段' })).not.toBeChecked();
+  await exporter.getByRole('region', { name: '文件加密' }).getByRole('switch').tap();
+  await exporter.getByRole('button', { name: '提交' }).tap();
+  const box = page.getByRole('dialog', { name: '文件密码' });
+  await expect(box).toBeVisible();
+  await expect(exporter.getByRole('status', { name: '文件即将生成，请再等一等' })).toBeVisible();
+  const password = (await box.textContent())?.replace('复制密码', '') ?? '';
+  expect(password).toMatch(/^\d{6}$/);
+  const download = page.waitForEvent('download');
+  await box.getByRole('button', { name: '复制密码' }).tap();
+  await download;
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
+  await expect(toast(page, '生成完成')).toBeVisible();
+});
