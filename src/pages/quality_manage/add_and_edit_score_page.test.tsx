@@ -49,7 +49,7 @@ async function openScore(args: Record<string, unknown> = { id: 'qc-1', auditStat
 async function typeDeduction(user: ReturnType<typeof userEvent.setup>, keys: string) {
   await user.click(await screen.findByRole('button', { name: '扣分分数' }));
   const keypad = await screen.findByRole('group', { name: '数字键盘' });
-  for (const key of keys) await user.click(within(keypad).getByRole('button', { name: key, exact: true }));
+  for (const key of keys) await user.click(within(keypad).getByRole('button', { name: key }));
   await user.click(within(keypad).getByRole('button', { name: '确认' }));
 }
 
