@@ -24,6 +24,7 @@ import { seedPatrolQuestions, seedQuestionTutorial } from './patrol_question_see
 import { seedPatrol, withoutPatrolRights } from './patrol_seed.ts';
 import { seedPatrolRemedies } from './patrol_remedy_seed.ts';
 import { seedExportTemplates } from './export_seed.ts';
+import { seedEngineeringExportTemplates } from './engineering_export_seed.ts';
 import { seedPersonalNotes } from './personal_note_seed.ts';
 import { seedMessages } from './message_seed.ts';
 import { seedDocuments } from './document_seed.ts';
@@ -269,6 +270,7 @@ function seedDefault(db: Database.Database): void {
   seedDrawings(db);
   seedDrawingLibraries(db, SEED_TIME);
   seedExportTemplates(db);
+  seedEngineeringExportTemplates(db);
   seedDocuments(db);
   seedLocalRegulations(db);
   seedDefects(db);

@@ -64,10 +64,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const groupId = integerOf(body.groupId);
     const projectId = integerOf(body.projectId);
     const fileType = typeof body.fileType === 'string' ? body.fileType : 'PPT';
+    const type = integerOf(body.type) ?? null;
     if (projectId !== undefined && !isProjectMember(ctx.db, projectId, userId)) return fail(NO_RIGHT);
     const rows = ctx.db
-      .prepare('SELECT * FROM export_templates WHERE fileType = ? ORDER BY rowid')
-      .all(fileType) as TemplateRow[];
+      .prepare('SELECT * FROM export_templates WHERE fileType = ? AND type IS ? ORDER BY rowid')
+      .all(fileType, type) as TemplateRow[];
     // Official templates (no team) and the team's; a query without a project (personal notes) gets the caller's own
     // instead of the team's (isDefault 1: theirs to delete).
     const offered = rows.filter(

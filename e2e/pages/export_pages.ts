@@ -11,10 +11,10 @@ export class ExportScreen {
   get root() {
     return topPage(this.page, this.route);
   }
-  format(name: 'EXCEL' | 'WORD' | 'PPT') {
+  format(name: 'PDF' | 'EXCEL' | 'WORD' | 'PPT') {
     return this.root.getByRole('radio', { name });
   }
-  chip(name: 'EXCEL' | 'WORD' | 'PPT') {
+  chip(name: 'PDF' | 'EXCEL' | 'WORD' | 'PPT') {
     return this.root.getByRole('button', { name: `${name}模板` });
   }
   sheet(name: string) {

@@ -1,7 +1,7 @@
 import { parseExportResult, parseSharedAddress, type ExportResult } from '../model/export/export_result';
 import { parseExportTemplates, type ExportTemplate } from '../model/export/export_template';
 import { parseZippedFile, type ZippedFile } from '../model/export/zipped_file';
-import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
+import { httpInstance, noResult, parsed, type ParsedReply, type RequestMap } from './http_instance';
 
 export const queryPpt = (body: RequestMap): ParsedReply<ExportTemplate[]> =>
   parsed(httpInstance().post('/api/queryPpt', body), parseExportTemplates);
@@ -13,5 +13,7 @@ export const addSharedAddress = (body: RequestMap): ParsedReply<string> =>
   parsed(httpInstance().post('/api/addSharedAddress', body), parseSharedAddress);
 export const fileDownloadToZip = (body: RequestMap): ParsedReply<ZippedFile> =>
   parsed(httpInstance().post('/api/fileDownloadToZip', body), parseZippedFile);
-export const exportCheckNode = (body: RequestMap): ApiReply => httpInstance().post('/api/checkNode/export', body);
-export const exportQuestion = (body: RequestMap): ApiReply => httpInstance().post('/api/question/export', body);
+export const exportCheckNode = (body: RequestMap): ParsedReply<ExportResult> =>
+  parsed(httpInstance().post('/api/checkNode/export', body), parseExportResult);
+export const exportQuestion = (body: RequestMap): ParsedReply<ExportResult> =>
+  parsed(httpInstance().post('/api/question/export', body), parseExportResult);

@@ -11,6 +11,10 @@ import type {
 import type { EngineeringAddArguments } from '../pages/engineering/engineering_add_rules';
 import type { EngineeringEditArguments } from '../pages/engineering/engineering_edit_rules';
 import type {
+  EngineeringExportArguments,
+  EngineeringNodeAcceptanceExportArguments,
+} from '../pages/engineering/export/engineering_export_body';
+import type {
   EngineeringRepairAddArguments,
   EngineeringRepairEditArguments,
 } from '../pages/engineering/repair/repair_rules';
@@ -519,7 +523,9 @@ export const ROUTES = {
   '/engineeringEdit': withArguments<EngineeringEditArguments, void>({
     load: () => import('../pages/engineering/engineering_edit_page').then((m) => m.EngineeringEditPage),
   }),
-  '/engineeringExport': withArguments(),
+  '/engineeringExport': withArguments<EngineeringExportArguments, void>({
+    load: () => import('../pages/engineering/export/engineering_export_page').then((m) => m.EngineeringExportPage),
+  }),
   '/engineeringRepairAdd': withArguments<EngineeringRepairAddArguments, void>({
     load: () =>
       import('../pages/engineering/repair/engineering_repair_add_page').then((m) => m.EngineeringRepairAddPage),
@@ -570,7 +576,12 @@ export const ROUTES = {
   '/amapSelectPosition': withArguments<RouteArgumentMap, PickedPosition>({
     load: () => import('../pages/amap_select_position/amap_select_position_page').then((m) => m.AmapSelectPositionPage),
   }),
-  '/engineeringNodeAcceptanceExport': withArguments(),
+  '/engineeringNodeAcceptanceExport': withArguments<EngineeringNodeAcceptanceExportArguments, void>({
+    load: () =>
+      import('../pages/engineering/export/engineering_node_acceptance_export_page').then(
+        (m) => m.EngineeringNodeAcceptanceExportPage,
+      ),
+  }),
   '/engineeringNodeAcceptanceAuditItem': withArguments<NodeItemHostArguments, void>({
     load: () =>
       import('../pages/engineering/stage/engineering_node_acceptance_audit_item_page').then(

@@ -118,6 +118,12 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../pages/test_only/engineering_launcher_page').then((m) => m.EngineeringLauncherPage),
         },
         {
+          name: '/__test/engineeringExport',
+          page: 'EngineeringExportLauncherPage',
+          load: () =>
+            import('../pages/test_only/engineering_export_launcher_page').then((m) => m.EngineeringExportLauncherPage),
+        },
+        {
           name: '/__test/media',
           page: 'MediaLauncherPage',
           load: () => import('../pages/test_only/media_launcher_page').then((m) => m.MediaLauncherPage),

@@ -5,7 +5,7 @@ import type { RequestMap } from '../../api/http_instance';
 import { OFFICIAL_EXCEL, type ExportTemplate } from '../../model/export/export_template';
 import { ChangeNotifier } from '../../provider/change_notifier';
 
-export type ExportType = 'excel' | 'word' | 'ppt';
+export type ExportType = 'pdf' | 'excel' | 'word' | 'ppt';
 
 export interface TemplateChoice {
   readonly list: readonly ExportTemplate[];
@@ -26,6 +26,12 @@ export interface ExportFormatOptions {
   carouselStart: number;
   /** The gallery opened from the carousel offers a download. */
   galleryDownload: boolean;
+  /** The rows offered, in order; the first is chosen at the start (default EXCEL, WORD, PPT). */
+  formats?: readonly ExportType[];
+  /** The Excel list starts with the back end's own layout, "官方模板" (default true). */
+  officialExcel?: boolean;
+  /** A PPT card only frames a pending choice; "确定" makes it the export's (default false: a tap chooses). */
+  confirmPpt?: boolean;
 }
 
 /** What the export request sends of the format. */
@@ -36,26 +42,36 @@ export interface FormatKeys {
 }
 
 const FILE_TYPES = { excel: 'EXCEL', word: 'WORD' } as const;
+const DEFAULT_FORMATS: readonly ExportType[] = ['excel', 'word', 'ppt'];
 
 /** The format section's state: the chosen format, the template lists and choices, the Word orientation. */
 export class ExportFormatModel extends ChangeNotifier {
-  exportType: ExportType = 'excel';
-  excel: TemplateChoice = { list: [OFFICIAL_EXCEL], index: 0 };
+  readonly formats: readonly ExportType[];
+  exportType: ExportType;
+  excel: TemplateChoice;
   word: TemplateChoice = { list: [], index: 0 };
+  /** The PDF row offers the Word templates, with a choice of its own. */
+  pdf: TemplateChoice = { list: [], index: 0 };
   ppt: TemplateChoice = { list: [], index: 0 };
+  /** The card framed in an open two-step PPT sheet; null when the sheet is closed. */
+  pptPending: number | null = null;
   isVertical = false;
   private closed = new AbortController();
 
   constructor(readonly options: ExportFormatOptions) {
     super();
+    this.formats = options.formats ?? DEFAULT_FORMATS;
+    this.exportType = this.formats[0] ?? 'excel';
+    this.excel = { list: options.officialExcel === false ? [] : [OFFICIAL_EXCEL], index: 0 };
   }
 
   /** The lists the page offers, loaded side by side; replies after `close` are dropped. */
   open(): void {
     this.closed = new AbortController();
-    void this.loadPpt();
-    if (this.options.excelTemplates) void this.loadList('excel');
-    if (this.options.wordTemplates) void this.loadList('word');
+    if (this.formats.includes('ppt')) void this.loadPpt();
+    if (this.options.excelTemplates && this.formats.includes('excel')) void this.loadList('excel');
+    if (this.options.wordTemplates && (this.formats.includes('word') || this.formats.includes('pdf')))
+      void this.loadList('word');
   }
 
   private async loadList(kind: 'excel' | 'word'): Promise<void> {
@@ -66,6 +82,7 @@ export class ExportFormatModel extends ChangeNotifier {
     if (outcome.error !== undefined) return tell(outcome.error);
     const current = this[kind];
     this[kind] = { ...current, list: [...current.list, ...outcome.result] };
+    if (kind === 'word') this.pdf = { ...this.pdf, list: [...this.pdf.list, ...outcome.result] };
     this.notifyListeners();
   }
 
@@ -99,6 +116,26 @@ export class ExportFormatModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A two-step PPT sheet opened: its frame starts on the chosen template. */
+  beginPptChoice(): void {
+    this.pptPending = this.ppt.index;
+    this.notifyListeners();
+  }
+
+  /** A card framed in the two-step sheet; the export keeps the confirmed template. */
+  framePpt(index: number): void {
+    this.pptPending = index;
+    this.notifyListeners();
+  }
+
+  /** The two-step sheet closed: "确定" makes the framed card the choice, any other close keeps the confirmed one. */
+  endPptChoice(confirmed: boolean): void {
+    if (confirmed && this.pptPending !== null && this.pptPending < this.ppt.list.length)
+      this.ppt = { ...this.ppt, index: this.pptPending };
+    this.pptPending = null;
+    this.notifyListeners();
+  }
+
   setVertical(vertical: boolean): void {
     this.isVertical = vertical;
     this.notifyListeners();
@@ -114,8 +151,11 @@ export class ExportFormatModel extends ChangeNotifier {
     const { exportType, options } = this;
     const chosen = (choice: TemplateChoice) => choice.list[choice.index]?.raw ?? null;
     if (exportType === 'ppt') return { exportType, isHorizontal: 0, pptDocument: chosen(this.ppt) };
-    if (exportType === 'excel')
-      return { exportType, isHorizontal: 0, pptDocument: this.excel.index === 0 ? null : chosen(this.excel) };
+    if (exportType === 'pdf') return { exportType, isHorizontal: 0, pptDocument: chosen(this.pdf) };
+    if (exportType === 'excel') {
+      const official = options.officialExcel !== false && this.excel.index === 0;
+      return { exportType, isHorizontal: 0, pptDocument: official ? null : chosen(this.excel) };
+    }
     // Word on templates has no orientation choice and is always sent as portrait; without any template, none.
     if (options.wordTemplates) return { exportType, isHorizontal: 2, pptDocument: chosen(this.word) };
     return { exportType, isHorizontal: this.isVertical ? 2 : 1, pptDocument: null };

@@ -9,7 +9,7 @@ import { plainButton, singleLine } from '../base_widgets/styles';
 import type { ExportFormatModel, ExportType } from './export_format_model';
 import { openTemplateSheet } from './template_sheets';
 
-const LABELS: Record<ExportType, string> = { excel: 'EXCEL', word: 'WORD', ppt: 'PPT' };
+const LABELS: Record<ExportType, string> = { pdf: 'PDF', excel: 'EXCEL', word: 'WORD', ppt: 'PPT' };
 
 /** A section of an export page: its bold title, something at the right of it, and its content. */
 export function ExportCard({
@@ -96,15 +96,8 @@ function OrientationButton({
   );
 }
 
-/** "导出文件格式": EXCEL, WORD and PPT, and on the chosen row its template chip or the Word orientation. */
-export function ExportFormatSection({
-  model,
-  formats = ['excel', 'word', 'ppt'],
-}: {
-  model: ExportFormatModel;
-  /** The formats offered, in this order. */
-  formats?: readonly ExportType[];
-}) {
+/** "导出文件格式": the offered formats, and on the chosen row its template chip or the Word orientation. */
+export function ExportFormatSection({ model }: { model: ExportFormatModel }) {
   useScreenAdapt();
   useNotifier(model);
   const { excelTemplates, wordTemplates } = model.options;
@@ -138,7 +131,7 @@ export function ExportFormatSection({
   return (
     <ExportCard title="导出文件格式">
       <div role="radiogroup" aria-label="导出文件格式">
-        {formats.map((type) => {
+        {model.formats.map((type) => {
           const chosen = model.exportType === type;
           const Mark = chosen ? CircleDot : Circle;
           return (

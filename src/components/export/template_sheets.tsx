@@ -16,12 +16,18 @@ import { SharePhotoViewGalleryScreen } from '../view_widgets/image_view/share_ph
 import { documentPreviewUrl } from '../view_widgets/media_view/preview_address';
 import type { ExportFormatModel } from './export_format_model';
 
+/** What "确定" closes a sheet with; every other close (取消, back, a drag) gives nothing. */
+const CONFIRMED = 'confirmed';
+
+type DocumentKind = 'pdf' | 'excel' | 'word';
+const SHEET_NAMES: Record<DocumentKind | 'ppt', string> = { pdf: 'PDF', excel: 'EXCEL', word: 'WORD', ppt: 'PPT' };
+
 function SheetFrame({ sheet, children }: { sheet: DialogHandle<unknown>; children: ReactNode }) {
   useScreenAdapt();
   const button = (text: string, filled: boolean) => (
     <button
       type="button"
-      onClick={() => sheet.close()}
+      onClick={() => sheet.close(filled ? CONFIRMED : undefined)}
       style={{
         ...plainButton,
         width: ScreenAdapt.width(320),
@@ -73,20 +79,20 @@ function openPreview(template: ExportTemplate): void {
   );
 }
 
-/** The Word or Excel chooser: a tap chooses a row at once; "预览" shows a template in the document preview. */
+/** The PDF, Word or Excel chooser: a tap chooses a row at once; "预览" shows a template in the document preview. */
 function DocumentTemplateSheet({
   model,
   kind,
   sheet,
 }: {
   model: ExportFormatModel;
-  kind: 'excel' | 'word';
+  kind: DocumentKind;
   sheet: DialogHandle<unknown>;
 }) {
   const { list, index } = useNotifier(model, (m) => m[kind]);
   return (
     <SheetFrame sheet={sheet}>
-      <div role="listbox" aria-label={kind === 'excel' ? 'EXCEL模板' : 'WORD模板'}>
+      <div role="listbox" aria-label={`${SHEET_NAMES[kind]}模板`}>
         {list.map((template, i) => (
           <div
             key={`${template.id}-${i}`}
@@ -112,7 +118,8 @@ function DocumentTemplateSheet({
                 type="button"
                 onClick={(event) => {
                   event.stopPropagation();
-                  openPreview(template);
+                  // A template without its document has nothing to show.
+                  if (template.url !== '') openPreview(template);
                 }}
                 style={{ ...plainButton, fontWeight: 600, color: skin.themeColor(), fontSize: FontSize.sp_26 }}
               >
@@ -145,10 +152,15 @@ function askDelete(model: ExportFormatModel, template: ExportTemplate): void {
   }).show();
 }
 
-/** The PPT chooser: the chosen template's slides in a carousel, its name, and a strip of every template's cover. */
+/**
+ * The PPT chooser: the framed template's slides in a carousel, its name, and a strip of every template's cover.
+ * A card tap chooses at once, or, in the two-step sheet, only frames the card until "确定".
+ */
 function PptTemplateSheet({ model, sheet }: { model: ExportFormatModel; sheet: DialogHandle<unknown> }) {
-  const { list, index } = useNotifier(model, (m) => m.ppt);
-  const { carouselStart, galleryDownload, pptDeletable } = model.options;
+  const { list, index: chosenIndex } = useNotifier(model, (m) => m.ppt);
+  const pending = useNotifier(model, (m) => m.pptPending);
+  const index = pending ?? chosenIndex;
+  const { carouselStart, galleryDownload, pptDeletable, confirmPpt } = model.options;
   const chosen = list[index];
   const slides = chosen?.imageUrl ?? [];
   const options = new CarouselOptions({
@@ -190,7 +202,7 @@ function PptTemplateSheet({ model, sheet }: { model: ExportFormatModel; sheet: D
             role="option"
             aria-selected={i === index}
             aria-label={template.fileName}
-            onClick={() => model.choose('ppt', i)}
+            onClick={() => (confirmPpt === true ? model.framePpt(i) : model.choose('ppt', i))}
             style={{ flexShrink: 0, width: ScreenAdapt.width(240), marginRight: ScreenAdapt.width(24) }}
           >
             <div
@@ -248,11 +260,17 @@ function PptTemplateSheet({ model, sheet }: { model: ExportFormatModel; sheet: D
   );
 }
 
-/** Opens the chooser of a format over the page. */
-export function openTemplateSheet(model: ExportFormatModel, kind: 'excel' | 'word' | 'ppt'): void {
-  appNavigator.showModalBottomSheet({
+/**
+ * Opens the chooser of a format over the page. The two-step PPT sheet stays up on a tap outside it, and any close
+ * but "确定" keeps the confirmed template, so the page's chip and the export never differ.
+ */
+export function openTemplateSheet(model: ExportFormatModel, kind: DocumentKind | 'ppt'): void {
+  const twoStep = kind === 'ppt' && model.options.confirmPpt === true;
+  if (twoStep) model.beginPptChoice();
+  const handle = appNavigator.showModalBottomSheet<unknown>({
     isScrollControlled: true,
-    label: kind === 'ppt' ? '选择PPT模板' : kind === 'excel' ? '选择EXCEL模板' : '选择WORD模板',
+    barrierDismissible: !twoStep,
+    label: `选择${SHEET_NAMES[kind]}模板`,
     builder: (sheet) =>
       kind === 'ppt' ? (
         <PptTemplateSheet model={model} sheet={sheet} />
@@ -260,4 +278,5 @@ export function openTemplateSheet(model: ExportFormatModel, kind: 'excel' | 'wor
         <DocumentTemplateSheet model={model} kind={kind} sheet={sheet} />
       ),
   });
+  if (twoStep) void handle.result.then((value) => model.endPptChoice(value === CONFIRMED));
 }

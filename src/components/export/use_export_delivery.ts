@@ -15,8 +15,8 @@ import { EXPORT_FILE_LIMIT, exportShareLink, exportShareText } from './export_de
 export interface ExportDeliveryOptions {
   /** Put before the file's name in the app's folder (a note export's "溪棠堡_"). */
   namePrefix?: string;
-  /** The back end generated the file: the page's analytics event. */
-  onGenerated: () => void;
+  /** The back end generated the file: the page's analytics event, where it has one. */
+  onGenerated?: () => void;
 }
 
 export interface ExportDelivery {
@@ -115,7 +115,7 @@ export function useExportDelivery({ namePrefix = '', onGenerated }: ExportDelive
         const outcome = await callApi(() => send(), { signal, label: 'exportRecord' });
         if (signal.aborted) return;
         if (outcome.error !== undefined) return failed(outcome.error);
-        latest.current.onGenerated();
+        latest.current.onGenerated?.();
         if (hold !== undefined && !(await hold(outcome.result))) return finish();
         if (signal.aborted) return;
         const { url, fileName, fileSize } = outcome.result;

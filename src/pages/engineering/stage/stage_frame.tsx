@@ -110,8 +110,12 @@ export function useStageActions(flow: StageFlow, { funcType }: StageModule, args
     flow.recheckRights();
   };
 
-  const openExport = (type: 'all' | 'noNodeList') =>
-    void appNavigator.pushNamed('/engineeringNodeAcceptanceExport', { type, funcType, selectFirstCnId: chosen });
+  // The export page changes the list it is given in place; the choice made there is the page's once it returns.
+  const openExport = async (type: 'all' | 'noNodeList') => {
+    const selectFirstCnId = [...chosen];
+    await appNavigator.pushNamed('/engineeringNodeAcceptanceExport', { type, funcType, selectFirstCnId });
+    setChosen(selectFirstCnId);
+  };
 
   const toggle = (id: string) =>
     setChosen((ids) => (ids.includes(id) ? ids.filter((one) => one !== id) : [...ids, id]));
@@ -149,7 +153,7 @@ export function ExportBar({ actions }: { actions: StageActions }) {
       <BarButton
         label={`导出(${chosen.length})`}
         icon={<Download size={13} />}
-        onTap={() => (chosen.length === 0 ? toast('请选择导出节点') : openExport('noNodeList'))}
+        onTap={() => (chosen.length === 0 ? toast('请选择导出节点') : void openExport('noNodeList'))}
       />
     </BottomBar>
   );
@@ -165,7 +169,7 @@ export function StageAppBar({ title, flow, actions }: { title: string; flow: Sta
       actions={
         <>
           {showMembers && <AppBarIconButton label="成员管理" Icon={Users} onTap={() => void actions.openMembers()} />}
-          {canExport && <AppBarIconButton label="导出" Icon={Download} onTap={() => actions.openExport('all')} />}
+          {canExport && <AppBarIconButton label="导出" Icon={Download} onTap={() => void actions.openExport('all')} />}
         </>
       }
     />

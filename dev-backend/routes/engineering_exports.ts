@@ -1,0 +1,134 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { list, MODULE_KEYS, moduleRights, TAG_TYPES, tagNames } from '../engineering_questions.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
+import { fileUrl, storedNameFor } from '../stored_files.ts';
+
+const NO_RIGHT = '暂无权限';
+const EXTENSIONS: Record<string, string> = { PDF: 'pdf', WORD: 'docx', EXCEL: 'xlsx', PPT: 'pptx' };
+const TITLES: Record<number, string> = { 1: '工作日志', 2: '节点验收', 3: '分部验收' };
+
+interface ExportedRow {
+  id: string;
+  description: string;
+  creatorId: number;
+  firstCnId: string | null;
+  level: number;
+  status: number;
+  labourTags: string;
+  localeTags: string;
+  tmCreate: number;
+}
+
+const idsOf = (value: unknown): string[] | null =>
+  Array.isArray(value) ? value.filter((id) => id !== null && id !== undefined).map(String) : null;
+
+/** A filter of one value or a list of them; null or absent: no filter. */
+const integersOf = (value: unknown): number[] | null => {
+  if (value === null || value === undefined) return null;
+  const values = (Array.isArray(value) ? value : [value]).map(integerOf);
+  return values.filter((n): n is number => n !== undefined);
+};
+
+const localDate = (ms: number) => {
+  const day = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+};
+
+/** The records an export body names, or the reason it is refused. */
+function exportedRows(
+  ctx: StandInContext,
+  body: Body,
+  scope: { projectId: number; teamId: number; funcType: number; userId: number },
+): ExportedRow[] | string {
+  let rows = ctx.db
+    .prepare(
+      `SELECT id, description, creatorId, firstCnId, level, status, labourTags, localeTags, tmCreate
+       FROM engineering_questions WHERE projectId = ? AND funcType = ? AND isDel = 0 ORDER BY tmCreate`,
+    )
+    .all(scope.projectId, scope.funcType) as ExportedRow[];
+  const ids = idsOf(body.ids);
+  if (ids !== null && ids.length > 0) return rows.filter((row) => ids.includes(row.id));
+  const nodes = idsOf(body.firstCnIds);
+  if (nodes !== null) rows = rows.filter((row) => nodes.includes(row.firstCnId ?? ''));
+  const from = integerOf(body.tmStart);
+  const to = integerOf(body.tmEnd);
+  if (from !== undefined) rows = rows.filter((row) => row.tmCreate >= from);
+  if (to !== undefined) rows = rows.filter((row) => row.tmCreate <= to);
+  const levels = integersOf(body.level);
+  if (levels !== null && levels.length > 0) rows = rows.filter((row) => levels.includes(row.level));
+  const statuses = integersOf(body.statuses);
+  if (statuses !== null && statuses.length > 0) rows = rows.filter((row) => statuses.includes(row.status));
+  if (integerOf(body.isSelf) === 1) rows = rows.filter((row) => row.creatorId === scope.userId);
+  for (const [key, type, column] of [
+    ['labourTags', TAG_TYPES.labour, 'labourTags'],
+    ['localeTags', TAG_TYPES.locale, 'localeTags'],
+  ] as const) {
+    const names = tagNames(ctx.db, scope.teamId, type, body[key]);
+    if (names === null) return `${key}不正确`;
+    if (names.length > 0) rows = rows.filter((row) => list(row[column]).some((name) => names.includes(String(name))));
+  }
+  return rows;
+}
+
+/** The node lines of a node export: each node's name and its check items. */
+function nodeLines(ctx: StandInContext, projectId: number, funcType: number, nodeIds: readonly string[]): string[] {
+  const node = ctx.db.prepare('SELECT name FROM check_nodes WHERE id = ? AND projectId = ? AND funcType = ?');
+  const items = ctx.db.prepare('SELECT content FROM check_items WHERE firstCnId = ? ORDER BY no');
+  return nodeIds.flatMap((id) => {
+    const row = node.get(integerOf(id) ?? -1, projectId, funcType) as { name: string } | undefined;
+    if (row === undefined) return [];
+    const contents = items.all(id) as { content: string }[];
+    return [`节点: ${row.name}`, ...contents.map((item) => `  检查项: ${item.content}`)];
+  });
+}
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  // Both answer the file's size as a number of bytes (or what "/__test/exportSize" asks for).
+  const exportRecords = (request: FastifyRequest) => {
+    const body = asBody(request.body);
+    const user = currentUser(request);
+    const projectId = integerOf(body.projectId);
+    const funcType = integerOf(body.funcType);
+    if (projectId === undefined || funcType === undefined || MODULE_KEYS[funcType] === undefined)
+      return fail('缺少项目或模块');
+    if (!moduleRights(ctx.db, projectId, user.id, MODULE_KEYS[funcType]).has('export')) return fail(NO_RIGHT);
+    const exportType = typeof body.exportType === 'string' ? body.exportType : '';
+    const extension = EXTENSIONS[exportType];
+    if (extension === undefined) return fail('导出格式错误');
+    const project = ctx.db.prepare('SELECT teamId FROM projects WHERE id = ?').get(projectId) as
+      { teamId: number } | undefined;
+    if (project === undefined) return fail(NO_RIGHT);
+    const rows = exportedRows(ctx, body, { projectId, teamId: project.teamId, funcType, userId: user.id });
+    if (typeof rows === 'string') return fail(rows);
+    const template = asBody(body.pptDocument);
+    const lines = [
+      `格式: ${exportType}`,
+      `模板: ${typeof template.fileName === 'string' ? template.fileName : '无'}`,
+      `版式: ${integerOf(body.isHorizontal) === 2 ? '竖版' : '默认'}`,
+    ];
+    const ids = idsOf(body.ids);
+    const nodes = idsOf(body.firstCnIds);
+    if ((ids === null || ids.length === 0) && !Object.hasOwn(body, 'email') && nodes !== null)
+      lines.push(...nodeLines(ctx, projectId, funcType, nodes));
+    for (const row of rows) lines.push(`记录: ${row.description}`);
+    const fileName = `${TITLES[funcType]} ${localDate(Date.now())}.${extension}`;
+    const storedName = storedNameFor(fileName);
+    const content = Buffer.from(`${lines.join('\n')}\n`, 'utf8');
+    writeFileSync(join(ctx.filesDir, storedName), content);
+    const reported = ctx.db.prepare('SELECT fileSize FROM export_size_reports WHERE id = 1').get() as
+      { fileSize: string } | undefined;
+    return ok({
+      url: fileUrl(request, storedName),
+      fileName,
+      fileSize: reported ? (JSON.parse(reported.fileSize) as unknown) : content.length,
+    });
+  };
+
+  app.post('/api/question/export', async (request) => exportRecords(request));
+  app.post('/api/checkNode/export', async (request) => exportRecords(request));
+}

@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { test, expect, prefKey, storeSession, type StandIn } from './fixtures';
+import { ExportScreen } from './pages/export_pages';
+import { expectRowsApart } from './pages/layout';
+import { ProjectCardScreen } from './pages/project_card';
+import { ProjectDrawer } from './pages/project_drawer';
+import { topPage } from './pages/screen';
+import { longPress } from './pages/touch';
+
+test.use({ seed: 'checkNodes' });
+
+const MANAGER = '13800000001';
+
+/** Logs in the manager with 溪棠府一期 current and taps a button of the export launcher. */
+async function launchExport(page: Page, standIn: StandIn, launch: string): Promise<ExportScreen> {
+  await storeSession(page, await standIn.login(MANAGER));
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    prefKey('projectInfo'),
+    JSON.stringify({ id: 1, teamId: 1, name: '溪棠府一期' }),
+  ] as const);
+  await page.goto('/?testRoute=/__test/engineeringExport');
+  await page.getByRole('button', { name: launch, exact: true }).tap();
+  const screen = new ExportScreen(page, '/engineeringExport');
+  await expect(screen.chip('PDF')).toHaveText('工作日志报告');
+  return screen;
+}
+
+/** Opens the node acceptance flow of 溪棠府一期 from its card. */
+async function openNodeFlow(page: Page, standIn: StandIn) {
+  await storeSession(page, await standIn.login(MANAGER));
+  await page.goto('/');
+  await new ProjectDrawer(page).row('溪棠府一期').click();
+  await new ProjectCardScreen(page).block('节点验收').getByRole('button').first().tap();
+  const root = topPage(page, '/nodeAcceptance');
+  await expect(root.getByRole('list', { name: '节点' }).getByRole('listitem').first()).toBeVisible();
+  return root;
+}
+
+test('the work log’s own entries go out in each format’s template, here the PPT one picked on its cards', async ({
+  page,
+  standIn,
+}) => {
+  const screen = await launchExport(page, standIn, '我的日志导出');
+  await expect(screen.format('PDF')).toBeChecked();
+
+  await screen.chip('PDF').tap();
+  const pdf = screen.sheet('选择PDF模板');
+  await expect(pdf.getByRole('option')).toHaveText([/^工作日志报告/, /^官方工作日志报告/]);
+  await pdf.getByRole('option', { name: '官方工作日志报告' }).tap();
+  await pdf.getByRole('button', { name: '确定' }).tap();
+  await expect(screen.chip('PDF')).toHaveText('官方工作日志报告');
+
+  await screen.format('WORD').tap();
+  await expect(screen.chip('WORD')).toHaveText('工作日志报告');
+  await screen.chip('WORD').tap();
+  const word = screen.sheet('选择WORD模板');
+  await expect(word.getByRole('option', { name: '工作日志报告', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await word.getByRole('button', { name: '取消' }).tap();
+
+  await screen.format('EXCEL').tap();
+  await screen.chip('EXCEL').tap();
+  const excel = screen.sheet('选择EXCEL模板');
+  await expect(excel.getByRole('option')).toHaveText([/^工作日志表格/]);
+  await excel.getByRole('button', { name: '确定' }).tap();
+
+  await screen.format('PPT').tap();
+  await expect(screen.chip('PPT')).toHaveText('工作日志汇报');
+  await screen.chip('PPT').tap();
+  const ppt = screen.sheet('选择PPT模板');
+  await expect(ppt.getByRole('img', { name: '第3页' })).toBeAttached();
+  await ppt.getByRole('option', { name: '工作日志简报' }).tap();
+  await expect(ppt.getByRole('img', { name: '第3页' })).toHaveCount(0);
+  await expect(ppt.getByRole('img', { name: '第1页' })).toBeVisible();
+  await ppt.getByRole('button', { name: '确定' }).tap();
+  await expect(screen.chip('PPT')).toHaveText('工作日志简报');
+
+  const lines = await screen.exportFile();
+  expect(lines.slice(0, 2)).toEqual(['格式: PPT', '模板: 工作日志简报']);
+  // 张工's own work log only; 李工's is filtered out.
+  expect(lines.filter((line) => line.startsWith('记录: '))).toEqual(['记录: 钢筋进场复检合格']);
+});
+
+test('two nodes chosen on the stage page are exported together, and the choice changed there comes back', async ({
+  page,
+  standIn,
+}) => {
+  const root = await openNodeFlow(page, standIn);
+  const choice = (name: string) => root.getByRole('checkbox', { name: `选择${name}` });
+  await longPress(page, root.getByRole('button', { name: '主体结构验收', exact: true }), choice('主体结构验收'));
+  // The lifted finger may already have ticked the pressed node.
+  if (!(await choice('主体结构验收').isChecked())) await choice('主体结构验收').tap();
+  await expect(choice('主体结构验收')).toBeChecked();
+  await choice('砌体验收').tap();
+  await root.getByRole('button', { name: '导出(2)' }).tap();
+
+  const screen = new ExportScreen(page, '/engineeringNodeAcceptanceExport');
+  await expect(screen.chip('PDF')).toHaveText('节点验收报告');
+  await expect(screen.root.getByRole('region', { name: '选择内容' })).toHaveCount(0);
+  await screen.format('WORD').tap();
+  const lines = await screen.exportFile();
+  expect(lines.slice(0, 3)).toEqual(['格式: WORD', '模板: 节点验收报告', '版式: 竖版']);
+  expect(lines.filter((line) => line.startsWith('节点: '))).toEqual(['节点: 主体结构验收', '节点: 砌体验收']);
+  expect(lines).toContain('记录: 二层梁钢筋间距偏大');
+
+  // From the app bar every node is offered, the stage page's choice marked; a chip tapped off stays off there.
+  await screen.root.getByRole('button', { name: '返回' }).tap();
+  await root.getByRole('button', { name: '导出', exact: true }).tap();
+  const all = new ExportScreen(page, '/engineeringNodeAcceptanceExport');
+  const chip = (name: string) => all.root.getByRole('region', { name: '选择内容' }).getByRole('button', { name });
+  await expect(chip('砌体验收')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip('基础验收')).toHaveAttribute('aria-pressed', 'false');
+  await chip('砌体验收').tap();
+  await all.root.getByRole('button', { name: '返回' }).tap();
+  await expect(choice('砌体验收')).not.toBeChecked();
+  await expect(choice('主体结构验收')).toBeChecked();
+  await expect(root.getByRole('button', { name: '导出(1)' })).toBeVisible();
+});
+
+test('on the tablet the export pages keep their rows and chips apart', async ({ page, standIn }, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+  const root = await openNodeFlow(page, standIn);
+  await root.getByRole('button', { name: '导出', exact: true }).tap();
+  const nodes = new ExportScreen(page, '/engineeringNodeAcceptanceExport');
+  const chips = nodes.root.getByRole('region', { name: '选择内容' }).getByRole('button');
+  await expect(chips).toHaveCount(8);
+  await expectRowsApart(chips);
+  await expectRowsApart(nodes.root.getByRole('radio'));
+  await nodes.root.getByRole('button', { name: '返回' }).tap();
+  await page.goto('/?testRoute=/__test/engineeringExport');
+  await page.getByRole('button', { name: '节点非标项导出', exact: true }).tap();
+  const records = new ExportScreen(page, '/engineeringExport');
+  await expect(records.chip('PDF')).toHaveText('节点验收报告');
+  await expectRowsApart(records.root.getByRole('radio'));
+});
