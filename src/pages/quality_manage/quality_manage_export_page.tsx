@@ -166,6 +166,9 @@ export function QualityManageExportPage({ arguments: args }: { arguments?: Quali
     pptDeletable: false,
     carouselStart: 0,
     galleryDownload: false,
+    formats: ['excel', 'ppt'],
+    // The PPT sheet chooses in two steps: a card is pending until "确定".
+    confirmPpt: true,
   });
   const groups = useLoad(
     async (signal) => {
@@ -308,7 +311,7 @@ export function QualityManageExportPage({ arguments: args }: { arguments?: Quali
                 <FilterChip label="仅扣分" checked={!allContent} onTap={() => setAllContent(false)} />
               </FilterChips>
             </ExportCard>
-            <ExportFormatSection model={format} formats={['excel', 'ppt']} />
+            <ExportFormatSection model={format} />
             <ExportCard
               title="文件加密"
               titleRight={
