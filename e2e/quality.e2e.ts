@@ -207,6 +207,8 @@ test('an encrypted export shows its password above the cover; "复制密码" cop
   await expect(group.getByRole('button', { name: '扩初设计' })).toHaveAttribute('aria-pressed', 'true');
   await group.getByRole('button', { name: '扩初设计' }).tap();
   await expect(group.getByRole('checkbox', { name: '方案阶段' })).not.toBeChecked();
+  await exporter.getByRole('radio', { name: /PPT/ }).tap();
+  await expect(exporter.getByRole('radio', { name: /PPT/ })).toBeChecked();
   await exporter.getByRole('region', { name: '文件加密' }).getByRole('switch').tap();
   await exporter.getByRole('button', { name: '提交' }).tap();
   const box = page.getByRole('dialog', { name: '文件密码' });
@@ -216,7 +218,7 @@ test('an encrypted export shows its password above the cover; "复制密码" cop
   expect(password).toMatch(/^\d{6}$/);
   const download = page.waitForEvent('download');
   await box.getByRole('button', { name: '复制密码' }).tap();
-  await download;
+  expect((await download).suggestedFilename()).toMatch(/\.pptx$/);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
   await expect(toast(page, '生成完成')).toBeVisible();
 });
