@@ -222,3 +222,47 @@ test('an encrypted export shows its password above the cover; "复制密码" cop
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
   await expect(toast(page, '生成完成')).toBeVisible();
 });
+
+test('the default project is read-only: no badges, only "导出" and "筛选", and a card tap does nothing', async ({
+  page,
+  standIn,
+}) => {
+  const templates = await openQualityTemplates(page, standIn, '13800000001', '阳光里');
+  await templates.getByRole('button', { name: '默认项目模板' }).tap();
+  const { stages, list } = qualityPages(page);
+  await expect(stages.getByRole('listitem')).toHaveText(['默认阶段']);
+  await stages.getByRole('button', { name: '默认阶段' }).tap();
+  const card = list.getByRole('article', { name: /评分项/ });
+  await expect(card).toContainText('默认项目的评分项');
+  await expect(list.getByText(/审核人员/)).toHaveCount(0);
+  const bar = list.getByRole('button', { name: /^(导出|筛选|折叠|展开|申诉)$/ });
+  await expect(bar).toHaveText(['导出', '筛选']);
+  await card.getByRole('button').first().tap();
+  await expect(card.getByRole('group', { name: '评分操作' })).toHaveCount(0);
+  await list.getByRole('button', { name: '筛选' }).tap();
+  await expect(page.getByRole('region', { name: '重要程度' })).toBeVisible();
+  await expect(page.getByRole('region', { name: '审核状态' })).toHaveCount(0);
+});
+
+test('a full score whose reply is lost is told, the cover lifts, and the stored score shows after a reload', async ({
+  page,
+  standIn,
+}) => {
+  const templates = await openQualityTemplates(page, standIn);
+  await templates.getByRole('button', { name: '住宅标准化图审模板' }).tap();
+  const { stages, list } = qualityPages(page);
+  await stages.getByRole('button', { name: /施工图审查/ }).tap();
+  const second = list.getByRole('article', { name: '评分项2' });
+  await second.getByRole('button').first().tap();
+  await standIn.fault({ path: '/api/qualityControl/updateAuditInfo', dropReply: true, count: 1 });
+  await second.getByRole('button', { name: '满分' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: /网络|失败|异常|连接/ })).toBeVisible();
+  const stored = (await standIn.rows<StoredItem>('qc_items')).find((row) => row.id === 'qc-2');
+  expect(stored).toMatchObject({ auditStatus: 4 });
+  await list
+    .getByRole('tablist', { name: '副本' })
+    .getByRole('tab', { name: /平面图/ })
+    .tap();
+  await expect(second).toContainText('满分');
+  await expect(second.getByRole('group', { name: '评分操作' })).toHaveCount(0);
+});

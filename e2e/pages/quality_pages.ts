@@ -5,10 +5,15 @@ import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
 
 /** Logs in, chooses the quality project and opens "标准化图审" from its menu. */
-export async function openQualityTemplates(page: Page, standIn: StandIn, phone = '13800000001') {
+export async function openQualityTemplates(
+  page: Page,
+  standIn: StandIn,
+  phone = '13800000001',
+  project = '溪棠府一期',
+) {
   await storeSession(page, await standIn.login(phone));
   await page.goto('/');
-  await new ProjectDrawer(page).row('溪棠府一期').click();
+  await new ProjectDrawer(page).row(project).click();
   const card = new ProjectCardScreen(page);
   await card.tile('标准化图审').tap();
   const templates = topPage(page, '/qualityManageTemplate');
