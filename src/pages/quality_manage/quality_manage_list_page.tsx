@@ -40,11 +40,12 @@ import {
 import { appealLink, decodedUids, mergeAuditUids, mergeAuditUsers, NO_FILTERS, type ItemFilters } from './score_rules';
 import { tabQuery, useQualityContext } from './use_quality_context';
 
-/** Opened from the stage page, a quality message or a push; only the stage page adds its auditors. */
+/** Opened from the stage page, a quality message or a push. */
 export interface QualityManageListArguments {
   qcFolderId?: number;
   processStageName?: string;
   processStageId?: number;
+  /** The stage's auditors as the stage page had them; not trusted: the page asks the back end for its own. */
   auditUids?: string;
   auditUsers?: readonly QualityUser[];
   /** Sent by some openers; not read. */
@@ -108,8 +109,12 @@ export function QualityManageListPage({ arguments: args }: { arguments?: Quality
         label: 'queryAllAuditUser',
       });
       if (auditors.error !== undefined) return auditors;
-      const uids = mergeAuditUids(decodedUids(auditors.result.auditUids), decodedUids(args?.auditUids));
-      const users = mergeAuditUsers(auditors.result.auditUsers, args?.auditUsers ?? []);
+      // The stage's auditors come from the back end's own list, never from the arguments (a push may carry any).
+      const stages = await callApi(() => qcTabPerm(tabQuery(context, 0, { qcFolderId })), { signal, label: 'qcTabPerm' });
+      if (stages.error !== undefined) return stages;
+      const stage = stages.result.find((tab) => tab.id === stageId);
+      const uids = mergeAuditUids(decodedUids(auditors.result.auditUids), decodedUids(stage?.auditUids));
+      const users = mergeAuditUsers(auditors.result.auditUsers, stage?.auditUsers ?? []);
       const tabs = await callApi(() => qcTabPerm(tabQuery(context, stageId)), { signal, label: 'qcTabPerm' });
       if (tabs.error instanceof RefusedError) {
         toast(errorText(tabs.error));
