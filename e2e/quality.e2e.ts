@@ -266,3 +266,27 @@ test('a full score whose reply is lost is told, the cover lifts, and the stored 
   await expect(second).toContainText('满分');
   await expect(second.getByRole('group', { name: '评分操作' })).toHaveCount(0);
 });
+
+test('a finished item turns "无此项" after asking, and a granted appeal offers "改为扣分" from its score', async ({
+  page,
+  standIn,
+}) => {
+  const templates = await openQualityTemplates(page, standIn);
+  await templates.getByRole('button', { name: '住宅标准化图审模板' }).tap();
+  const { stages, list, score, editScore } = qualityPages(page);
+  await stages.getByRole('button', { name: /施工图审查/ }).tap();
+  const fifth = list.getByRole('article', { name: '评分项5' });
+  await fifth.getByRole('button').first().tap();
+  await score.getByRole('button', { name: '改为无此项' }).tap();
+  await expect(page.getByText('确定修改为“无此项”？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(score).toHaveCount(0);
+  await expect(fifth.locator('p').first()).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(fifth).not.toContainText('已完成');
+  expect((await standIn.rows<StoredItem>('qc_items')).find((row) => row.id === 'qc-5')?.auditStatus).toBe(5);
+
+  await list.getByRole('article', { name: '评分项6' }).getByRole('button').first().tap();
+  await expect(score.getByRole('region', { name: '审核' })).toContainText('通过');
+  await score.getByRole('button', { name: '改为扣分' }).tap();
+  await expect(editScore.locator('output')).toHaveText('0');
+});
