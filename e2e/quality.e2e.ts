@@ -20,6 +20,7 @@ test('templates lead to the stages grouped by tag, a stage to its tabs, items an
 }) => {
   const templates = await openQualityTemplates(page, standIn);
   await expect(templates.getByRole('listitem')).toHaveText(['住宅标准化图审模板', '商业综合体图审模板']);
+  await expectRowsApart(templates.getByRole('listitem'));
   await templates.getByRole('button', { name: '住宅标准化图审模板' }).tap();
   const { stages, list } = qualityPages(page);
   await expect(stages.getByRole('heading', { level: 2 })).toHaveText(['方案阶段', '施工图阶段', '未分组']);
@@ -31,6 +32,7 @@ test('templates lead to the stages grouped by tag, a stage to its tabs, items an
     '施工图审查进行中',
   ]);
   await expect(stages.getByText('未知标签阶段')).toHaveCount(0);
+  await expectRowsApart(stages.getByRole('listitem'));
   await stages.getByRole('button', { name: /竣工复核/ }).tap();
   await expect(toast(page, '暂未上传审核内容')).toBeVisible();
 
@@ -159,6 +161,7 @@ test('search opens a hit on the score page, and the export of deductions only li
   await stages.getByRole('button', { name: '搜索' }).tap();
   await search.getByRole('textbox').fill('外墙');
   await expect(search.getByRole('region', { name: '施工图审查 / 建筑' })).toBeVisible();
+  await expectRowsApart(search.getByRole('listitem'));
   await search.getByRole('textbox').fill('无障碍');
   const hit = search.getByRole('article');
   await expect(hit).toHaveCount(1);
