@@ -46,7 +46,7 @@ async function sessionEntries(origin: string): Promise<Record<string, string>> {
 }
 
 /**
- * The 10,000-card list, the 2,000-item checklist and the 10,000-message list, by touch, at the phone's slowdown and at the machine's own
+ * The 10,000-card list, the 2,000-item checklist, the 10,000-message list and a 1,000-item quality tab, by touch, at the phone's slowdown and at the machine's own
  * speed, which tells the lists' cost from the machine's.
  */
 async function measureLists(browser: Browser, origin: string, bareOrigin: string, cpu: number): Promise<void> {
@@ -60,6 +60,7 @@ async function measureLists(browser: Browser, origin: string, bareOrigin: string
     { label: 'patrol checklist, 2,000 standard items', route: CHECKLIST_ROUTE },
     { label: '10,000 messages', route: '/__test/messageList' },
     { label: 'a check node, 1,500 items and 3,000 questions in one reply', route: '/__test/nodeList' },
+    { label: 'a quality tab of 1,000 items', route: '/__test/qualityList' },
   ];
   for (const list of lists) {
     const { label, route } = list;

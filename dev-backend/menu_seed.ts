@@ -65,8 +65,8 @@ const ITEMS = [
   },
   {
     id: 7,
-    name: '质量评分',
-    route: '/qualityManageStage',
+    name: '标准化图审',
+    route: '/qualityManageTemplate',
     eventId: 'heyu_013',
     permKey: 'bzhts',
     classify: '设计推荐',

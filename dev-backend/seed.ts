@@ -36,6 +36,7 @@ import { seedLocalRegulations } from './regulation_seed.ts';
 import { seedProjectCloud } from './cloud_seed.ts';
 import { seedVrMenu, seedVrTours } from './vr_tours.ts';
 import { seedWorkLog } from './work_log_seed.ts';
+import { seedQuality } from './quality_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -420,6 +421,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
   workLog: (db) => (seedDefault(db), seedWorkLog(db)),
   nodeRecords: (db) => (seedDefault(db), seedCheckNodes(db), grantEngineeringRights(db), seedNodeRecords(db)),
   vrMenu: (db) => (seedDefault(db), seedVrMenu(db)),
+  quality: (db) => (seedDefault(db), seedQuality(db)),
   engineering: (db) => {
     seedDefault(db);
     seedEngineeringRecords(db, SEED_TIME);

@@ -27,7 +27,7 @@ test.describe('the project card', () => {
 
   test('the manager sees every tile of the menu', async ({ page, standIn }) => {
     const card = await openCard(page, standIn, MANAGER);
-    await expect(card.tile('质量评分')).toBeVisible();
+    await expect(card.tile('标准化图审')).toBeVisible();
     await expect(card.tile('分户验收')).toBeVisible();
   });
 

@@ -17,6 +17,7 @@ import { remediesOf } from '../engineering_remedies.ts';
 import { asBody, fail, integerOf, ok } from '../envelope.ts';
 import { clientKeyOf } from '../patrol_question_keys.ts';
 import { isProjectMember } from '../project_entries.ts';
+import { qualityNodeTags } from './quality.ts';
 
 const NO_RIGHT = '暂无权限';
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
@@ -31,7 +32,14 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   // A record with its files still naming the phone's paths; the files follow by "/api/question/asyncUploadFileList".
   // The team's record tags, for a member of one of its projects; tags are team-wide (projectId 0).
   app.post('/api/recordTag/query', async (request) => {
-    const teamId = integerOf(asBody(request.body).teamId);
+    const body = asBody(request.body);
+    if (body.type === 'QC_NODE') {
+      const projectId = integerOf(body.projectId);
+      if (projectId === undefined) return fail('缺少参数: projectId');
+      if (!isProjectMember(ctx.db, projectId, currentUser(request).id)) return fail(NO_RIGHT);
+      return ok(qualityNodeTags(ctx.db, projectId));
+    }
+    const teamId = integerOf(body.teamId);
     if (teamId === undefined) return fail('缺少参数: teamId');
     const userId = currentUser(request).id;
     const projects = ctx.db.prepare('SELECT id FROM projects WHERE teamId = ?').all(teamId) as { id: number }[];

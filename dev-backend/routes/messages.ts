@@ -3,8 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { FUNCTION_MESSAGE_TYPES, QUALITY_STAGES } from '../message_seed.ts';
-import { isProjectMember } from '../project_entries.ts';
+import { FUNCTION_MESSAGE_TYPES } from '../message_seed.ts';
 
 interface StoredMessage {
   id: number;
@@ -184,14 +183,5 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const rows = mine(request).filter(scope);
     ctx.db.transaction(() => rows.forEach((row) => markRead.run(row.id)))();
     return ok(null);
-  });
-
-  app.post('/api/qcTabPerm/query', async (request) => {
-    const body = asBody(request.body);
-    const id = integerOf(body.id);
-    const projectId = integerOf(body.projectId);
-    if (id === undefined || projectId === undefined) return fail('参数错误');
-    if (!isProjectMember(ctx.db, projectId, currentUser(request).id)) return fail('无权限查看');
-    return ok(QUALITY_STAGES[id] ?? []);
   });
 }

@@ -64,6 +64,14 @@ import type { ProjectFormResult } from '../pages/project_manage/project_form_mod
 import type { PickedPosition } from '../pages/amap_select_position/position_model';
 import type { ScanResultArguments } from '../pages/qr_login/scan_result_page';
 import type { UserReportDetailArguments } from '../pages/user_report/user_report_detail_page';
+import type { QualityManageTemplateArguments } from '../pages/quality_manage/quality_manage_template_page';
+import type { QualityManageStageArguments } from '../pages/quality_manage/quality_manage_stage_page';
+import type { QualityManageListArguments } from '../pages/quality_manage/quality_manage_list_page';
+import type { QualityManageSearchArguments } from '../pages/quality_manage/quality_manage_search_page';
+import type { QualityManageExportArguments } from '../pages/quality_manage/quality_manage_export_page';
+import type { AddAndEditScoreArguments } from '../pages/quality_manage/add_and_edit_score_page';
+import type { EditScoreArguments } from '../pages/quality_manage/edit_score_page';
+import type { AddAppealResultArguments } from '../pages/quality_manage/add_appeal_result_page';
 import type { ExamAnswerArguments } from '../pages/exam/use_exam_attempt';
 import type { ExamResultArguments } from '../pages/exam/exam_result_page';
 import type { ExamAnalysisArguments } from '../pages/exam/exam_analysis_page';
@@ -441,14 +449,30 @@ export const ROUTES = {
   '/approvalExport': withArguments(),
   '/addAndEditNonstandard': withArguments(),
   '/approvalCommentsList': withArguments(),
-  '/qualityManageTemplate': withArguments(),
-  '/qualityManageStage': withArguments(),
-  '/qualityManageList': withArguments(),
-  '/qualityManageSearch': withArguments(),
-  '/qualityManageExport': withArguments(),
-  '/addAndEditScore': withArguments(),
-  '/editScore': withArguments(),
-  '/addAppealResult': withArguments(),
+  '/qualityManageTemplate': withArguments<QualityManageTemplateArguments, void>({
+    load: () => import('../pages/quality_manage/quality_manage_template_page').then((m) => m.QualityManageTemplatePage),
+  }),
+  '/qualityManageStage': withArguments<QualityManageStageArguments, void>({
+    load: () => import('../pages/quality_manage/quality_manage_stage_page').then((m) => m.QualityManageStagePage),
+  }),
+  '/qualityManageList': withArguments<QualityManageListArguments, void>({
+    load: () => import('../pages/quality_manage/quality_manage_list_page').then((m) => m.QualityManageListPage),
+  }),
+  '/qualityManageSearch': withArguments<QualityManageSearchArguments, void>({
+    load: () => import('../pages/quality_manage/quality_manage_search_page').then((m) => m.QualityManageSearchPage),
+  }),
+  '/qualityManageExport': withArguments<QualityManageExportArguments, void>({
+    load: () => import('../pages/quality_manage/quality_manage_export_page').then((m) => m.QualityManageExportPage),
+  }),
+  '/addAndEditScore': withArguments<AddAndEditScoreArguments, void>({
+    load: () => import('../pages/quality_manage/add_and_edit_score_page').then((m) => m.AddAndEditScorePage),
+  }),
+  '/editScore': withArguments<EditScoreArguments, void>({
+    load: () => import('../pages/quality_manage/edit_score_page').then((m) => m.EditScorePage),
+  }),
+  '/addAppealResult': withArguments<AddAppealResultArguments, void>({
+    load: () => import('../pages/quality_manage/add_appeal_result_page').then((m) => m.AddAppealResultPage),
+  }),
   '/productLineList': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/product_line/product_line_list_page').then((m) => m.ProductLineListPage),
   }),

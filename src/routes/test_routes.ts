@@ -64,6 +64,11 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../pages/test_only/message_list_probe_page').then((m) => m.MessageListProbePage),
         },
         {
+          name: '/__test/qualityList',
+          page: 'QualityListProbePage',
+          load: () => import('../pages/test_only/quality_list_probe_page').then((m) => m.QualityListProbePage),
+        },
+        {
           name: '/__test/dbTiming',
           page: 'DbTimingProbePage',
           load: () => import('../pages/test_only/db_timing_probe_page').then((m) => m.DbTimingProbePage),

@@ -168,6 +168,14 @@ export class SkinConfig {
   readonly blue0B5CFFColor = argb(0xff0b5cff);
   readonly greyEAColor = argb(0xffeaeaea);
   readonly grey181A26Alpha70Color = argb(0xb2181a26);
+  // Quality management: the "待审核" badge, the second-level chips and the check box border.
+  readonly green186758Color = argb(0xff186758);
+  readonly greenE9F1EFColor = argb(0xffe9f1ef);
+  readonly blueE2E9F6Color = argb(0xffe2e9f6);
+  readonly blue607CEFColor = argb(0xff607cef);
+  readonly blueD4DAF3Color = argb(0xffd4daf3);
+  readonly blue4A6AEDColor = argb(0xff4a6aed);
+  readonly greyC2Color = argb(0xffc2c2c2);
 
   /** Colours as "#rrggbb" / "#aarrggbb" text, for the native SDKs that read no other form. */
   readonly hexText = Object.freeze({ white: '#ffffff', black: '#000000', blue: '#0000ff', clear: '#00000000' });
@@ -192,6 +200,11 @@ export class SkinConfig {
 
   shadowColor(opacity = 0.35): string {
     return rgba(212, 212, 212, alphaByte(opacity));
+  }
+
+  /** A colour the back end sends as its four parts (alpha, red, green, blue; each 0…255). */
+  fromArgbParts(alpha: number, red: number, green: number, blue: number): string {
+    return rgba(red & 0xff, green & 0xff, blue & 0xff, alpha & 0xff);
   }
 
   /** Black at `opacity` (0…1), unrounded, for colours that fade continuously. */

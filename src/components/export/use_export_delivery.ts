@@ -22,8 +22,11 @@ export interface ExportDeliveryOptions {
 export interface ExportDelivery {
   /** From the tap until the file is shared, the download failed, or the link notice is up. */
   exporting: boolean;
-  /** Sends the export unless one is running, and delivers what comes back. */
-  start: (send: () => ParsedReply<ExportResult>) => void;
+  /**
+   * Sends the export unless one is running, and delivers what comes back. `hold` may keep the delivery waiting (an
+   * encrypted file's password shown first); answering false ends the export without delivering.
+   */
+  start: (send: () => ParsedReply<ExportResult>, hold?: (result: ExportResult) => Promise<boolean>) => void;
 }
 
 /** A link is shared after a notice; "好的" opens the share sheet with the text. */
@@ -103,7 +106,7 @@ export function useExportDelivery({ namePrefix = '', onGenerated }: ExportDelive
   );
 
   const start = useCallback(
-    (send: () => ParsedReply<ExportResult>) => {
+    (send: () => ParsedReply<ExportResult>, hold?: (result: ExportResult) => Promise<boolean>) => {
       const signal = page.current?.signal;
       if (running.current || signal === undefined || signal.aborted) return;
       running.current = true;
@@ -113,6 +116,8 @@ export function useExportDelivery({ namePrefix = '', onGenerated }: ExportDelive
         if (signal.aborted) return;
         if (outcome.error !== undefined) return failed(outcome.error);
         latest.current.onGenerated?.();
+        if (hold !== undefined && !(await hold(outcome.result))) return finish();
+        if (signal.aborted) return;
         const { url, fileName, fileSize } = outcome.result;
         if (url === undefined || fileSize === null) return finish('生成失败');
         if (fileSize <= EXPORT_FILE_LIMIT) return deliverFile(fileName, url, signal);

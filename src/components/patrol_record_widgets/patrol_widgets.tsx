@@ -281,7 +281,8 @@ export const LabelledText = memo(function LabelledText({
   );
 });
 
-function openGallery(images: readonly string[], index: number, isDownload: boolean): void {
+/** Opens the photo gallery on the pictures at `index`. */
+export function openGallery(images: readonly string[], index: number, isDownload = false): void {
   void appNavigator.push(
     edgeSlideRoute(() => (
       <SharePhotoViewGalleryScreen images={images} index={index} isShare={false} isDownload={isDownload} />

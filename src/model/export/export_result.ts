@@ -6,6 +6,8 @@ export interface ExportResult {
   fileName: string;
   /** Null when the size was not a whole number of bytes. */
   fileSize: number | null;
+  /** The password of an encrypted file; absent when the file is not encrypted. */
+  filePwd?: string;
 }
 
 const OWNER = 'ExportResult';
@@ -25,6 +27,7 @@ export function parseExportResult(result: unknown): ExportResult {
     url: url === '' ? undefined : url,
     fileName: wireText(OWNER, 'fileName', map.fileName) ?? '',
     fileSize: byteCount(map.fileSize),
+    filePwd: wireText(OWNER, 'filePwd', map.filePwd) || undefined,
   };
 }
 

@@ -15,6 +15,9 @@ describe('parseCurrentProject', () => {
     { name: 'a numeric name', stored: { id: 1, name: 42 }, project: { id: 1 } },
     { name: 'a map as team id', stored: { teamId: { id: 2 } }, project: {} },
     { name: 'a boolean kind', stored: { teamCustomType: true }, project: {} },
+    { name: 'the default project', stored: { id: 4, isDefault: 1 }, project: { id: 4, isDefault: true } },
+    { name: 'a default flag sent as true', stored: { isDefault: true }, project: { isDefault: true } },
+    { name: 'not the default project', stored: { isDefault: 0 }, project: {} },
   ] satisfies { name: string; stored: Record<string, unknown>; project: CurrentProject }[])(
     '$name',
     ({ stored, project }) => {

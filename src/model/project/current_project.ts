@@ -10,6 +10,8 @@ export interface CurrentProject {
   readonly teamId?: number;
   /** The team's kind; 4 is an engineering team. */
   readonly teamCustomType?: number;
+  /** The team's default project (`isDefault` 1, or true as some lists send it): quality management is read-only there. */
+  readonly isDefault?: boolean;
   /** A value of the project the note requests pass on to the back end as they got it. */
   readonly houseFastShut?: boolean | number | string;
 }
@@ -29,6 +31,7 @@ export function parseCurrentProject(map: Readonly<Record<string, unknown>>): Cur
     name: wireText(OWNER, 'name', map.name),
     teamId: wireInteger(OWNER, 'teamId', map.teamId),
     teamCustomType: wireInteger(OWNER, 'teamCustomType', map.teamCustomType),
+    isDefault: map.isDefault === 1 || map.isDefault === true ? true : undefined,
     houseFastShut: passedOn(map.houseFastShut),
   };
 }

@@ -86,6 +86,10 @@ export interface RecordPhotoOptions {
   newestFirst?: boolean;
   /** The gallery picks several pictures at once, up to the room left. */
   galleryMany?: boolean;
+  /** The most photos the record takes. */
+  maxPhotos?: number;
+  /** A photo just kept opens the name dialog at once (pictures named one by one). */
+  nameWhenAdded?: boolean;
 }
 
 const TEAM_DRAWINGS: DrawingScope = { isPersonal: false };
@@ -99,17 +103,25 @@ export function useRecordPhotos({
   drawingScope = TEAM_DRAWINGS,
   newestFirst = false,
   galleryMany = false,
+  maxPhotos = MAX_PHOTOS,
+  nameWhenAdded = false,
 }: RecordPhotoOptions = {}) {
   const [photos, setPhotos] = useState<RecordPhoto[]>(() => [...initial]);
-  const push = (photo: RecordPhoto) =>
-    setPhotos((list) => (list.length >= MAX_PHOTOS ? list : newestFirst ? [photo, ...list] : [...list, photo]));
+  const nameNew = async (photo: RecordPhoto) => {
+    const name = await renamePhoto(photo, shownAs(photo.url), namesAsTyped);
+    if (name !== undefined) setPhotos((list) => list.map((p) => (p === photo ? { ...p, name } : p)));
+  };
+  const push = (photo: RecordPhoto) => {
+    setPhotos((list) => (list.length >= maxPhotos ? list : newestFirst ? [photo, ...list] : [...list, photo]));
+    if (nameWhenAdded) void nameNew(photo);
+  };
   const append = (photo: RecordPhoto) => {
     if (!keep) return push(photo);
     void keep(photo).then((kept) => kept && push(kept));
   };
 
   const addManyFromGallery = async (name: string) => {
-    const files = await imagePicker.pickMany(MAX_PHOTOS - photos.length).catch((error: unknown) => {
+    const files = await imagePicker.pickMany(maxPhotos - photos.length).catch((error: unknown) => {
       console.debug('picking pictures failed', error);
       return [];
     });
@@ -157,7 +169,7 @@ export function useRecordPhotos({
   };
 
   const openPicker = (name: string) => {
-    if (photos.length >= MAX_PHOTOS) return toast(`最多只能提交${MAX_PHOTOS}张图片呦`);
+    if (photos.length >= maxPhotos) return toast(`最多只能提交${maxPhotos}张图片呦`);
     pickImage({
       onTakePhoto: (sheet) => {
         sheet.close();
@@ -181,7 +193,7 @@ export function useRecordPhotos({
 
   const remove = (index: number) => setPhotos((list) => list.filter((_, i) => i !== index));
 
-  return { photos, openPicker, rename, remove };
+  return { photos, setPhotos, openPicker, rename, remove };
 }
 
 /** The round badge at a photo tile's lower right that removes the photo. */

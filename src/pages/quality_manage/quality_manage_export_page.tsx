@@ -1,0 +1,339 @@
+import { Check } from 'lucide-react';
+import { useRef, useState } from 'react';
+import { callApi, RefusedError, tell } from '../../api/call_api';
+import { useLoad } from '../../api/page_load';
+import { qcTabPerm, qualityControlExport, queryQcNodeTags } from '../../api/quality_api';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { Button } from '../../components/base_widgets/button';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { PageStates } from '../../components/base_widgets/page_states';
+import { plainButton } from '../../components/base_widgets/styles';
+import { SwitchButton } from '../../components/base_widgets/switch_button';
+import { ExportCover, exportButtonText } from '../../components/export/export_cover';
+import { ExportCard, ExportFormatSection } from '../../components/export/format_section';
+import { useExportFormat } from '../../components/export/export_format_model';
+import { useExportDelivery } from '../../components/export/use_export_delivery';
+import { FilterChip, FilterChips } from '../patrol/filters/filter_sheet_frame';
+import type { ExportResult } from '../../model/export/export_result';
+import { clipboard } from '../../platform/clipboard';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { usePopGuard } from '../../platform/navigation/pop_guard';
+import { useRouteEntryId } from '../../platform/navigation/route_context';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { toast } from '../../utils/function/toast';
+import { errorText } from '../../utils/reply_envelope';
+import { skin } from '../../utils/skin_config';
+import { checkedIds, IMPORTANCE_OPTIONS, toggled, type SheetOption } from './quality_sheets';
+import { groupStages, type StageGroup } from './stage_groups';
+import { tabQuery, useQualityContext } from './use_quality_context';
+import { exportBody, type ExportChoices } from './export_body';
+
+export interface QualityManageExportArguments {
+  qcFolderId?: number;
+  /** The stage whose first-level tabs are offered; absent from the stage page. */
+  id?: number;
+  exportFrom?: 'node' | 'type';
+}
+
+function GroupCard({
+  group,
+  hasTag,
+  ticked,
+  onTick,
+  onTickAll,
+}: {
+  group: StageGroup;
+  hasTag: boolean;
+  ticked: ReadonlySet<number>;
+  onTick: (id: number) => void;
+  onTickAll: () => void;
+}) {
+  const all = group.stages.every((stage) => ticked.has(stage.id));
+  const title = hasTag ? (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={all}
+      onClick={onTickAll}
+      style={{ ...plainButton, display: 'inline-flex', alignItems: 'center', gap: ScreenAdapt.width(12) }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: ScreenAdapt.width(28),
+          height: ScreenAdapt.width(28),
+          borderRadius: ScreenAdapt.width(4),
+          boxSizing: 'border-box',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: all ? skin.blue3A7BFFAlpha40Color : skin.cardColor,
+          border: all ? 'none' : `2px solid ${skin.greyC2Color}`,
+        }}
+      >
+        {all && <Check size={ScreenAdapt.width(22)} color={skin.cardColor} />}
+      </span>
+      <span style={{ fontSize: FontSize.sp_32, fontWeight: 600, color: all ? skin.themeColor() : skin.textColor }}>
+        {group.name}
+      </span>
+    </button>
+  ) : (
+    '选择内容'
+  );
+  return (
+    <section
+      aria-label={hasTag ? group.name : '选择内容'}
+      style={{ backgroundColor: skin.cardColor, padding: ScreenAdapt.width(24), marginBottom: ScreenAdapt.height(20) }}
+    >
+      <h2 style={{ margin: `0 0 ${ScreenAdapt.height(24)}px`, fontSize: FontSize.sp_32, fontWeight: 600 }}>{title}</h2>
+      <FilterChips>
+        {group.stages.map((stage) => (
+          <FilterChip key={stage.id} label={stage.name} checked={ticked.has(stage.id)} onTap={() => onTick(stage.id)} />
+        ))}
+      </FilterChips>
+    </section>
+  );
+}
+
+/** The password of an encrypted file, above the cover, until it is copied. */
+function PasswordBox({ password, onCopy }: { password: string; onCopy: () => void }) {
+  return (
+    <div
+      role="dialog"
+      aria-label="文件密码"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 20,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: ScreenAdapt.width(398),
+          minHeight: ScreenAdapt.width(236),
+          borderRadius: ScreenAdapt.width(11),
+          backgroundColor: skin.cardColor,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: FontSize.sp_32,
+            color: skin.textColor,
+          }}
+        >
+          {password}
+        </div>
+        <div style={{ height: 1, backgroundColor: skin.dividerColor }} />
+        <button
+          type="button"
+          onClick={onCopy}
+          style={{
+            ...plainButton,
+            height: ScreenAdapt.height(88),
+            fontSize: FontSize.sp_30,
+            fontWeight: 600,
+            color: skin.themeColor(),
+          }}
+        >
+          复制密码
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Exports a template's items (chosen stages, or one stage's tabs) as EXCEL or PPT, optionally encrypted. */
+export function QualityManageExportPage({ arguments: args }: { arguments?: QualityManageExportArguments }) {
+  useScreenAdapt();
+  const context = useQualityContext();
+  const entryId = useRouteEntryId();
+  const qcFolderId = args?.qcFolderId;
+  const exportFrom = args?.exportFrom === 'type' ? 'type' : 'node';
+  const format = useExportFormat({
+    query: { groupId: context.teamId, projectId: context.projectId, type: 2 },
+    excelTemplates: true,
+    wordTemplates: false,
+    pptDeletable: false,
+    carouselStart: 0,
+    galleryDownload: false,
+    formats: ['excel', 'ppt'],
+    // The PPT sheet chooses in two steps: a card is pending until "确定".
+    confirmPpt: true,
+  });
+  const groups = useLoad(
+    async (signal) => {
+      const tags = await callApi(() => queryQcNodeTags(Number(context.projectId)), { signal, label: 'queryRecordTag' });
+      if (tags.error !== undefined) return tags;
+      const tabs = await callApi(() => qcTabPerm(tabQuery(context, args?.id ?? 0, { qcFolderId })), {
+        signal,
+        label: 'qcTabPerm',
+      });
+      if (tabs.error instanceof RefusedError) {
+        toast(errorText(tabs.error));
+        appNavigator.popIfTop(entryId);
+      }
+      if (tabs.error !== undefined) return tabs;
+      return { result: groupStages(tags.result, tabs.result) };
+    },
+    [context.projectId, qcFolderId, args?.id],
+  );
+  const [ticked, setTicked] = useState<ReadonlySet<number>>(() => new Set());
+  const [importance, setImportance] = useState<readonly SheetOption[]>(IMPORTANCE_OPTIONS);
+  const [allContent, setAllContent] = useState(true);
+  const [encrypted, setEncrypted] = useState(0);
+  const [password, setPassword] = useState<string | null>(null);
+  const copied = useRef<(() => void) | null>(null);
+  const delivery = useExportDelivery({ onGenerated: () => undefined });
+  // Only the bar's back arrow leaves the page.
+  usePopGuard(() => false);
+
+  const flip = (ids: readonly number[], on: boolean) =>
+    setTicked((set) => {
+      const next = new Set(set);
+      for (const id of ids) {
+        if (on) next.add(id);
+        else next.delete(id);
+      }
+      return next;
+    });
+  const holdForPassword = (result: ExportResult) => {
+    if (encrypted !== 1) return Promise.resolve(true);
+    if (result.filePwd === undefined) {
+      toast('加密失败,请重新提交');
+      return Promise.resolve(false);
+    }
+    setPassword(result.filePwd);
+    return new Promise<boolean>((resolve) => {
+      copied.current = () => resolve(true);
+    });
+  };
+  const copyPassword = () => {
+    if (password === null) return;
+    void clipboard.setSecret(password).catch((error: unknown) => {
+      console.debug('the clipboard refused the password', error instanceof Error ? error.name : 'unknown');
+      tell(new RefusedError('复制失败'));
+    });
+    setPassword(null);
+    copied.current?.();
+    copied.current = null;
+  };
+  const submit = () => {
+    const loaded = groups.data;
+    if (loaded === undefined) return;
+    const choices: ExportChoices = {
+      qcFolderId,
+      projectId: context.projectId,
+      exportFrom,
+      stageId: args?.id,
+      groups: loaded.groups,
+      ticked,
+      importance: checkedIds(importance),
+      allContent,
+      encrypted,
+    };
+    delivery.start(
+      () => qualityControlExport({ ...exportBody(choices), ...formatKeysOf(format.formatKeys()) }),
+      holdForPassword,
+    );
+  };
+
+  return (
+    <PageScaffold
+      appBar={<BaseAppBar title="导出" shadow={1} />}
+      background={skin.backgroundColor}
+      overlay={
+        <>
+          {delivery.exporting && <ExportCover />}
+          {password !== null && <PasswordBox password={password} onCopy={copyPassword} />}
+        </>
+      }
+      bottomBar={
+        groups.data && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(24)}px 0` }}>
+            <Button
+              text={delivery.exporting ? exportButtonText(true) : '提交'}
+              fontSize={30}
+              width={702}
+              height={86}
+              onTap={() => {
+                if (!delivery.exporting) submit();
+              }}
+            />
+          </div>
+        )
+      }
+    >
+      <PageStates load={groups} isEmpty={() => false}>
+        {({ groups: shown, hasTag }) => (
+          <div style={{ paddingTop: ScreenAdapt.height(20) }}>
+            {shown
+              .filter((group) => group.stages.length > 0)
+              .map((group) => (
+                <GroupCard
+                  key={group.id}
+                  group={group}
+                  hasTag={hasTag}
+                  ticked={ticked}
+                  onTick={(id) => flip([id], !ticked.has(id))}
+                  onTickAll={() =>
+                    flip(
+                      group.stages.map((stage) => stage.id),
+                      !group.stages.every((stage) => ticked.has(stage.id)),
+                    )
+                  }
+                />
+              ))}
+            <ExportCard title="重要程度">
+              <FilterChips>
+                {importance.map((option) => (
+                  <FilterChip
+                    key={option.id}
+                    label={option.label}
+                    checked={option.checked}
+                    onTap={() => setImportance((list) => toggled(list, option.id, false))}
+                  />
+                ))}
+              </FilterChips>
+            </ExportCard>
+            <ExportCard title="审核结果">
+              <FilterChips>
+                <FilterChip label="全部内容" checked={allContent} onTap={() => setAllContent(true)} />
+                <FilterChip label="仅扣分" checked={!allContent} onTap={() => setAllContent(false)} />
+              </FilterChips>
+            </ExportCard>
+            <ExportFormatSection model={format} />
+            <ExportCard
+              title="文件加密"
+              titleRight={
+                <SwitchButton
+                  value={encrypted}
+                  labels={['是', '否']}
+                  onSwitch={(state) => setEncrypted(state === 1 ? 1 : 0)}
+                />
+              }
+            >
+              <span style={{ fontSize: FontSize.sp_24, color: skin.subTextColor }}>
+                导出完成后，请前往APP-消息查看文件密码
+              </span>
+            </ExportCard>
+          </div>
+        )}
+      </PageStates>
+    </PageScaffold>
+  );
+}
+
+/** The format keys this export sends: the type and the template, never an orientation. */
+function formatKeysOf(keys: { exportType: string; pptDocument: Readonly<Record<string, unknown>> | null }) {
+  return { exportType: keys.exportType, pptDocument: keys.pptDocument };
+}
