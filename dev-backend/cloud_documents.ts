@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
-import { asBody, fail, integerOf, ok, type Body, type FailEnvelope } from './envelope.ts';
+import { asBody, fail, integerOf, ok, type Body } from './envelope.ts';
 import { moduleRights } from './module_rights.ts';
 import { DISPLAY_PROJECT_ID } from './seed.ts';
+import { isWithin, nameOf } from './personal_documents.ts';
 import { uploadedName } from './stored_files.ts';
 
 // A project's cloud documents: classify 2 of the documents table. Every write needs its "yp" right in the
@@ -11,7 +12,6 @@ export const PROJECT_DOCUMENTS = 2;
 const CLOUD_KEY = 'yp';
 /** System folders at the top of every cloud: never renamed, moved or deleted. */
 export const RESERVED_FOLDERS: readonly string[] = ['附件', '工作日志', '流程管理', '品控检查'];
-export const CLOUD_NAME_LIMIT = 50;
 const NO_RIGHT = '你没有云盘的操作权限';
 const RESERVED = '系统文件夹不能修改';
 
@@ -45,13 +45,6 @@ function isCloudFolder(db: Database.Database, projectId: number, id: number): bo
   if (id === 0) return true;
   const row = cloudRow(db, id);
   return row !== undefined && row.type === 'folder' && row.projectId === projectId;
-}
-
-function nameOf(value: unknown): string | FailEnvelope {
-  const name = typeof value === 'string' ? value.trim() : '';
-  if (name === '') return fail('请输入文件夹名称');
-  if (name.length > CLOUD_NAME_LIMIT) return fail(`名称不能超过${CLOUD_NAME_LIMIT}个字`);
-  return name;
 }
 
 function nameTaken(db: Database.Database, projectId: number, parentId: number, name: string, except = 0): boolean {
@@ -142,17 +135,6 @@ export function renameCloudDocument(db: Database.Database, userId: number, body:
   if (nameTaken(db, row.projectId, row.parentId, name, row.id)) return fail('该文件夹下已有同名文件');
   db.prepare('UPDATE documents SET name = ? WHERE id = ?').run(name, row.id);
   return ok(null);
-}
-
-function isWithin(db: Database.Database, folderId: number, id: number): boolean {
-  let current: number | undefined = folderId;
-  const seen = new Set<number>();
-  while (current !== undefined && current !== 0 && !seen.has(current)) {
-    if (current === id) return true;
-    seen.add(current);
-    current = cloudRow(db, current)?.parentId;
-  }
-  return false;
 }
 
 /** `{ targetId, sourceFile, classify: 2 }`: moves entries into a folder of their own project's cloud. */

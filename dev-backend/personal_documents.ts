@@ -25,8 +25,8 @@ function ownFolder(db: Database.Database, id: number | undefined, userId: number
   return id !== undefined && owned(db, id, userId)?.type === 'folder';
 }
 
-/** The trimmed name, or why it cannot be used. */
-function nameOf(value: unknown): string | FailEnvelope {
+/** The trimmed name of a folder or document, or why it cannot be used. */
+export function nameOf(value: unknown): string | FailEnvelope {
   const name = typeof value === 'string' ? value.trim() : '';
   if (name === '') return fail('请输入文件夹名称');
   if (name.length > DOCUMENT_NAME_LIMIT) return fail(`名称不能超过${DOCUMENT_NAME_LIMIT}个字`);
@@ -83,8 +83,8 @@ export function renamePersonalDocument(db: Database.Database, userId: number, bo
   return ok(null);
 }
 
-/** Whether `folderId` is `id` itself or lies anywhere below it. */
-function isWithin(db: Database.Database, folderId: number, id: number): boolean {
+/** Whether `folderId` is `id` itself or lies anywhere below it, in the documents table. */
+export function isWithin(db: Database.Database, folderId: number, id: number): boolean {
   let current: number | undefined = folderId;
   const seen = new Set<number>();
   while (current !== undefined && current !== 0 && !seen.has(current)) {

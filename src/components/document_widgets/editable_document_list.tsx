@@ -1,5 +1,5 @@
 import { Pencil } from 'lucide-react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
@@ -7,7 +7,7 @@ import { AppIcon } from '../base_widgets/icons';
 import { plainButton } from '../base_widgets/styles';
 import { DocumentName } from './document_card';
 import { DocumentCover } from './document_cover';
-import { useDocumentDrag, type DragHandlers } from './use_document_drag';
+import { useDocumentDrag, type DragHandlers, type DragState } from './use_document_drag';
 
 const CHECKED = 0xe680;
 const UNCHECKED = 0xe67d;
@@ -61,21 +61,9 @@ export function EditableDocumentList(props: EditableListProps) {
         ))}
       </div>
       {drag !== null && (
-        <div
-          aria-hidden="true"
-          data-testid="dragged-document"
-          style={{
-            position: 'fixed',
-            left: drag.x - drag.offsetX,
-            top: drag.y - drag.offsetY,
-            width: drag.width,
-            pointerEvents: 'none',
-            opacity: 0.85,
-            zIndex: 10,
-          }}
-        >
+        <DraggedEntry drag={drag}>
           <RowLook doc={drag.doc} editing marked />
-        </div>
+        </DraggedEntry>
       )}
     </>
   );
@@ -194,6 +182,27 @@ function RowLook({
           </button>
         )}
       </span>
+    </div>
+  );
+}
+
+/** The picture of an entry being dragged, under the finger where the row was held. */
+export function DraggedEntry({ drag, children }: { drag: DragState; children: ReactNode }) {
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="dragged-document"
+      style={{
+        position: 'fixed',
+        left: drag.x - drag.offsetX,
+        top: drag.y - drag.offsetY,
+        width: drag.width,
+        pointerEvents: 'none',
+        opacity: 0.85,
+        zIndex: 10,
+      }}
+    >
+      {children}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { NoData } from '../../components/base_widgets/no_data';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { folderTreeOf, withNewFolder } from '../../components/document_widgets/move_documents_sheet';
 import { useDocumentDrag } from '../../components/document_widgets/use_document_drag';
+import { DraggedEntry } from '../../components/document_widgets/editable_document_list';
 import {
   CloudBarButton,
   DraggedPlaceholder,
@@ -392,20 +393,9 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
         {buttons}
       </div>
       {drag !== null && (
-        <div
-          aria-hidden="true"
-          data-testid="dragged-document"
-          style={{
-            position: 'fixed',
-            left: drag.x - drag.offsetX,
-            top: drag.y - drag.offsetY,
-            width: drag.width,
-            pointerEvents: 'none',
-            zIndex: 10,
-          }}
-        >
+        <DraggedEntry drag={drag}>
           <FolderFileDragPicture doc={drag.doc} />
-        </div>
+        </DraggedEntry>
       )}
     </div>
   );

@@ -1,13 +1,11 @@
-import { X } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
 import { Button } from '../../components/base_widgets/button';
-import { plainButton } from '../../components/base_widgets/styles';
 import { CategoryTitle } from '../../components/patrol_record_widgets/patrol_widgets';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { FilterChip, FilterChips, FilterSheetFrame } from '../patrol/filters/filter_sheet_frame';
+import { FilterChip, FilterChips, FilterSheetFrame, SheetTitleBar } from '../patrol/filters/filter_sheet_frame';
 
 /** One option of a sheet group; the id is what is sent. */
 export interface SheetOption {
@@ -164,27 +162,7 @@ function SheetFrame({
         borderRadius: `${ScreenAdapt.width(20)}px ${ScreenAdapt.width(20)}px 0 0`,
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: ScreenAdapt.height(96),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: FontSize.sp_32,
-          fontWeight: 600,
-        }}
-      >
-        {title}
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={onClose}
-          style={{ ...plainButton, position: 'absolute', right: ScreenAdapt.width(24) }}
-        >
-          <X aria-hidden="true" size={ScreenAdapt.width(36)} color={skin.greyCCColor} />
-        </button>
-      </div>
+      <SheetTitleBar title={title} onClose={onClose} />
       <div style={{ flex: 1, overflowY: 'auto', maxHeight: '70vh' }}>{children}</div>
       {footer}
     </div>

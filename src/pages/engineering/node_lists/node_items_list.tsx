@@ -24,20 +24,11 @@ import {
 import { wireList, wireNumber } from '../../../model/wire';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { launchUrl } from '../../../platform/url_launcher';
-import { useNotifier } from '../../../provider/change_notifier';
-import { useProvider } from '../../../provider/multi_provider';
-import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
-import { ProjectInfo } from '../../../provider/project_info';
-import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
-import { handleProjectMemberListToAt } from '../../../utils/function/lists';
 import { toast } from '../../../utils/function/toast';
-import { useMounted } from '../../../utils/function/use_mounted';
 import { skin } from '../../../utils/skin_config';
 import { downloadOfflineCopy, downloadModuleCopies } from '../../home/offline_reference_data';
-import { useMentionMembers } from '../mention/use_mention_members';
 import { useEngineeringTags } from '../use_engineering_tags';
-import { useModuleRights } from '../../no_permission/use_module_rights';
 import type { NodeListHandle } from '../stage/node_item_host';
 import { AddRecordBlock, CheckBar } from './item_row_parts';
 import { NodeListFrame, NodeRowList, type BottomButton } from './node_list_frame';
@@ -46,6 +37,7 @@ import { NodeQuestionCard } from './node_question_card';
 import { itemsWithStoredRows, storedNodeQuestions, storedNodeRows } from './node_offline';
 import { useQuestionActions } from './use_question_actions';
 import { useRecordFilter } from './use_record_filter';
+import { useNodeListContext } from './use_node_list_context';
 
 /** The all-items list shows a node's items, then its questions; the standard-items tab the items alone. */
 export type ItemsMode = 'all' | 'standard';
@@ -78,25 +70,19 @@ export function NodeItemsList({
   handle?: Ref<NodeListHandle>;
 }) {
   useScreenAdapt();
-  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
-  const user = useNotifier(useProvider(UserInfo), (u) => u.user);
-  const offlineInfo = useProvider(PatrolRecordOfflineInfo);
-  const online = useNotifier(offlineInfo, (info) => info.network);
-  const mounted = useMounted();
-  // Read afresh at every opening; nothing is granted until the answer.
-  const rights = useModuleRights(project.id, args.permissionKey) ?? {};
-  const members = useMentionMembers();
-  const mentionChoices = useMemo(
-    () => handleProjectMemberListToAt((members ?? []).map((m) => ({ name: m.name ?? '' }))),
-    [members],
-  );
-  const { funcType, firstCnId } = args;
-  const projectId = project.id;
-  const userId = typeof user.id === 'number' ? user.id : undefined;
-  const scope = useMemo(
-    () => (projectId === undefined || userId === undefined ? null : { projectId, userId, funcType, firstCnId }),
-    [projectId, userId, funcType, firstCnId],
-  );
+  const {
+    project,
+    offlineInfo,
+    online,
+    mounted,
+    rights,
+    mentionChoices,
+    funcType,
+    firstCnId,
+    projectId,
+    userId,
+    scope,
+  } = useNodeListContext(args);
 
   const [version, setVersion] = useState(0);
   const reload = useCallback(() => setVersion((v) => v + 1), []);

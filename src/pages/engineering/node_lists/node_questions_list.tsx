@@ -11,18 +11,9 @@ import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { parseNodeQuestions, type NodeQuestion } from '../../../model/engineering/node_records';
 import { wireNumber } from '../../../model/wire';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { useNotifier } from '../../../provider/change_notifier';
-import { useProvider } from '../../../provider/multi_provider';
-import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
-import { ProjectInfo } from '../../../provider/project_info';
-import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
-import { handleProjectMemberListToAt } from '../../../utils/function/lists';
-import { useMounted } from '../../../utils/function/use_mounted';
 import { useKeyboardVisible } from '../../../components/base_widgets/use_keyboard_visible';
-import { useModuleRights } from '../../no_permission/use_module_rights';
 import { openSortSheet } from '../../patrol/question_list/sort_sheet';
-import { useMentionMembers } from '../mention/use_mention_members';
 import { useEngineeringTags } from '../use_engineering_tags';
 import type { NodeListHandle } from '../stage/node_item_host';
 import { NodeListFrame, NodeRowList, type BottomButton } from './node_list_frame';
@@ -31,6 +22,7 @@ import { NodeQuestionCard } from './node_question_card';
 import { storedNodeQuestions, storedNodeRows } from './node_offline';
 import { useQuestionActions } from './use_question_actions';
 import { NODE_SORT_OPTIONS, useRecordFilter } from './use_record_filter';
+import { useNodeListContext } from './use_node_list_context';
 
 /**
  * The "非标项" tab: the node's non-standard questions with the filter, the order, the export and the add button.
@@ -46,24 +38,19 @@ export function NodeQuestionsList({
   handle?: Ref<NodeListHandle>;
 }) {
   useScreenAdapt();
-  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
-  const user = useNotifier(useProvider(UserInfo), (u) => u.user);
-  const offlineInfo = useProvider(PatrolRecordOfflineInfo);
-  const online = useNotifier(offlineInfo, (info) => info.network);
-  const mounted = useMounted();
-  const rights = useModuleRights(project.id, args.permissionKey) ?? {};
-  const members = useMentionMembers();
-  const mentionChoices = useMemo(
-    () => handleProjectMemberListToAt((members ?? []).map((m) => ({ name: m.name ?? '' }))),
-    [members],
-  );
-  const { funcType, firstCnId } = args;
-  const projectId = project.id;
-  const userId = typeof user.id === 'number' ? user.id : undefined;
-  const scope = useMemo(
-    () => (projectId === undefined || userId === undefined ? null : { projectId, userId, funcType, firstCnId }),
-    [projectId, userId, funcType, firstCnId],
-  );
+  const {
+    project,
+    offlineInfo,
+    online,
+    mounted,
+    rights,
+    mentionChoices,
+    funcType,
+    firstCnId,
+    projectId,
+    userId,
+    scope,
+  } = useNodeListContext(args);
 
   const [version, setVersion] = useState(0);
   const [fromBackEnd, setFromBackEnd] = useState(startNetwork);

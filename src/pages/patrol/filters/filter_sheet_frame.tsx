@@ -72,27 +72,7 @@ export function FilterSheetFrame({
         borderRadius: `${ScreenAdapt.width(20)}px ${ScreenAdapt.width(20)}px 0 0`,
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          height: ScreenAdapt.height(96),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: FontSize.sp_32,
-          fontWeight: 600,
-        }}
-      >
-        {title}
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={onClose}
-          style={{ ...plainButton, position: 'absolute', right: ScreenAdapt.width(24) }}
-        >
-          <X aria-hidden="true" size={ScreenAdapt.width(36)} color={skin.greyCCColor} />
-        </button>
-      </div>
+      <SheetTitleBar title={title} onClose={onClose} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: ScreenAdapt.height(58) }}>{children}</div>
       <div
         style={{
@@ -121,6 +101,33 @@ export function FilterSheetFrame({
           {primary.label}
         </button>
       </div>
+    </div>
+  );
+}
+
+/** A sheet's centred title with its close mark at the right. */
+export function SheetTitleBar({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: ScreenAdapt.height(96),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: FontSize.sp_32,
+        fontWeight: 600,
+      }}
+    >
+      {title}
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{ ...plainButton, position: 'absolute', right: ScreenAdapt.width(24) }}
+      >
+        <X aria-hidden="true" size={ScreenAdapt.width(36)} color={skin.greyCCColor} />
+      </button>
     </div>
   );
 }
