@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { asBody, fail, integerOf, ok, type Body } from './envelope.ts';
 import { moduleRights } from './module_rights.ts';
 import { DISPLAY_PROJECT_ID } from './seed.ts';
+import { RESERVED_FOLDERS } from './cloud_seed.ts';
 import { isWithin, nameOf } from './personal_documents.ts';
 import { uploadedName } from './stored_files.ts';
 
@@ -10,8 +11,6 @@ import { uploadedName } from './stored_files.ts';
 
 export const PROJECT_DOCUMENTS = 2;
 const CLOUD_KEY = 'yp';
-/** System folders at the top of every cloud: never renamed, moved or deleted. */
-export const RESERVED_FOLDERS: readonly string[] = ['附件', '工作日志', '流程管理', '品控检查'];
 const NO_RIGHT = '你没有云盘的操作权限';
 const RESERVED = '系统文件夹不能修改';
 

@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
-import { RESERVED_FOLDERS } from './cloud_documents.ts';
+
+/** System folders at the top of every cloud: never renamed, moved or deleted. */
+export const RESERVED_FOLDERS: readonly string[] = ['附件', '工作日志', '流程管理', '品控检查'];
 
 const CLOUD_RIGHTS = ['view', 'upload', 'addFolder', 'renameFile', 'moveFile', 'delFile', 'download'];
 /** The roles: the manager's, the inspector's and the read-only member's (王工 in 滨江花园). */

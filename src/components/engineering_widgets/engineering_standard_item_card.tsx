@@ -14,36 +14,12 @@ import { AttachmentsWidget } from '../media_upload/attachments_widget';
 import { ImageWrap } from '../media_upload/image_wrap';
 import { ImageWrapIncludeUpload, type GalleryRequest } from '../media_upload/image_wrap_include_upload';
 import type { UploadFileMap } from '../media_upload/upload_file_map';
+import type { EngineeringItemRecord, EngineeringStandardItem } from '../../model/engineering/standard_item';
 import { LabelText } from '../view_widgets/record_text/record_text';
 import { engineeringCheckResult, engineeringKindWord, itemRecordResult, itemRecordsNote } from './question_card_rules';
 import { ResultMark } from './result_mark';
 
-/** A record raised under a standard item, as the card shows it. */
-export interface EngineeringItemRecord {
-  id: string;
-  creatorName: string;
-  tmCreate: number | null;
-  rsStatus: number | null;
-  description: string;
-  localeTags: readonly string[];
-  labourTags: readonly string[];
-  readAtUids: readonly string[] | null;
-  imgs: readonly UploadFileMap[];
-  attachments: readonly UploadFileMap[];
-}
-
-/** A standard check item of node acceptance or a quality check. */
-export interface EngineeringStandardItem {
-  no: string | number;
-  content: string;
-  /** 1 合格, 2 合格-问题已闭合, 3 不合格, 4 无此项, 5 待处理. */
-  status: number;
-  images: readonly UploadFileMap[];
-  tmCreate: number | null;
-  funcType: number;
-  questions: readonly EngineeringItemRecord[];
-  isShowQuestion?: boolean;
-}
+export type { EngineeringItemRecord, EngineeringStandardItem } from '../../model/engineering/standard_item';
 
 export interface EngineeringItemRights {
   add?: boolean;

@@ -1,4 +1,4 @@
-import type { EngineeringStandardItem } from '../../components/engineering_widgets/engineering_standard_item_card';
+import type { EngineeringStandardItem } from './standard_item';
 import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
 import {
   resultList,

@@ -6,7 +6,7 @@ import { plainButton } from '../../../components/base_widgets/styles';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows } from '../../../components/base_widgets/use_virtual_rows';
 import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
-import type { RouteName } from '../../../routes/route_table';
+import type { RouteName } from '../../../platform/navigation/route_registry';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { refreshClassicFooter, refreshClassicHeader } from '../../../utils/function/refresh_indicator';
