@@ -281,9 +281,10 @@ export function FlowNodeCard(props: FlowNodeCardProps) {
           }}
         />
         <div style={{ marginRight: ScreenAdapt.width(34), borderRadius: ScreenAdapt.width(8), overflow: 'hidden' }}>
-          {/* A row without actions cannot slide; a new key gives a closed row when the actions come or go. */}
+          {/* A row without actions cannot slide; a new key gives a closed row when the actions come or go. The
+              export choice keeps the row mounted, or the finger lifted from its long press would tap a new card. */}
           <SideslipButton
-            key={editable ? 'actions' : 'plain'}
+            key={online && rights?.node === true ? 'actions' : 'plain'}
             buttonKey={rowRef}
             actions={actions}
             actionWidth={editable ? ScreenAdapt.width(ACTION_WIDTH) : 0}
