@@ -90,8 +90,9 @@ test('two nodes chosen on the stage page are exported together, and the choice c
   const root = await openNodeFlow(page, standIn);
   const choice = (name: string) => root.getByRole('checkbox', { name: `选择${name}` });
   await longPress(page, root.getByRole('button', { name: '主体结构验收', exact: true }), choice('主体结构验收'));
-  // The lifted finger may already have ticked the pressed node.
-  if (!(await choice('主体结构验收').isChecked())) await choice('主体结构验收').tap();
+  // The finger lifted from the long press ticks nothing.
+  await expect(choice('主体结构验收')).not.toBeChecked();
+  await choice('主体结构验收').tap();
   await expect(choice('主体结构验收')).toBeChecked();
   await choice('砌体验收').tap();
   await root.getByRole('button', { name: '导出(2)' }).tap();
