@@ -124,7 +124,7 @@ test.describe('a project’s message types', () => {
     await tab.open('溪棠府二期');
     const types = new MessageTypesPage(page);
     await types.open('工作日志通知');
-    await expect(page.getByText('/routineInspection', { exact: true })).toBeVisible();
+    await expect(topPage(page, '/routineInspection')).toBeVisible();
     await expect
       .poll(
         async () =>

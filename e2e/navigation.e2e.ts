@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, prefKey, storedPreference, storeSession, type StandIn } from './fixtures';
-import { routeShown, toast, topPage } from './pages/screen';
+import { toast, topPage } from './pages/screen';
 import { Shell } from './pages/shell';
 
 function tapNotification(page: Page, payload: Record<string, unknown>): Promise<void> {
@@ -56,7 +56,7 @@ test.describe('the navigation shell', () => {
     await expect(topPage(page, '/engineeringAdd')).toBeVisible();
 
     await tapNotification(page, { isPush: true, path: '/qualityManageList', param: '{"projectId":1}' });
-    await expect(routeShown(page, '/qualityManageList')).toBeVisible();
+    await expect(topPage(page, '/qualityManageList')).toBeVisible();
     await shell.back();
     await expect(shell.workLogButton).toBeHidden();
     await expect.poll(slotWidth).toBeCloseTo(width / 4, 0);
