@@ -365,6 +365,18 @@ const qualityCases = {
     body: 'none',
   },
   qcFolder: postMap('/api/qcFolder/query'),
+  qualityControlItem: {
+    call: (f) => f('q-1'),
+    method: 'POST',
+    path: '/api/qualityControl/query',
+    body: { id: 'q-1' },
+  },
+  queryQcNodeTags: {
+    call: (f) => f(12),
+    method: 'POST',
+    path: '/api/recordTag/query',
+    body: { projectId: 12, type: 'QC_NODE' },
+  },
   queryParamByUnicode: {
     call: (f) => f('Ab+/='),
     method: 'GET',
@@ -666,9 +678,9 @@ describe.each(families)('%s', (_family, familyRows) => {
   it.each(familyRows)('$name sends $method $path', async ({ send, method, path, body }) => {
     const seen = recordRequests();
     const reply: unknown = await send().catch((error: unknown) => error);
-    // Functions that pages read hand on the result parsed; a list, text, packed-file or folder reader refuses the map result as a bad reply.
+    // Functions that pages read hand on the result parsed; a list, text, packed-file, folder or link reader refuses the map result as a bad reply.
     if (reply instanceof BadReplyError)
-      expect(reply.message).toMatch(/the result is not a (list|text|packed file|folder)/);
+      expect(reply.message).toMatch(/the result is not (a|the values of the) (list|text|packed file|folder|link)/);
     else expect(reply).toMatchObject({ status: 200, data: { success: true, errorInfo: null } });
     expect(seen).toHaveLength(1);
     expect({ method: seen[0].method, path: seen[0].path, body: bodyOf(seen[0].raw) }).toEqual({ method, path, body });

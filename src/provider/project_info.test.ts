@@ -65,6 +65,7 @@ describe('the stored current project', () => {
     expect(ProjectInfo.instance.project).toEqual({
       id: 5,
       name: '溪棠府一期',
+      isDefault: true,
       houseFastShut: 0,
       teamId: 2,
       teamCustomType: 4,
