@@ -241,8 +241,10 @@ test('the note and question details on the tablet keep their controls on screen 
   // Whole within the screen once the page has slid in.
   await expect(edit).toBeInViewport({ ratio: 1 });
   await expectOnScreen(edit);
-  await expectApart(page.getByRole('button', { name: '返回' }), edit);
-  await page.getByRole('button', { name: '返回' }).tap();
+  // The list below keeps its own "返回" in the page; the details' is the last one.
+  const back = page.getByRole('button', { name: '返回' }).last();
+  await expectApart(back, edit);
+  await back.tap();
   await notes.tab(/^答客问/).tap();
   await notes.rows('答客问', '答客问笔记').first().tap();
   await expect(edit).toBeInViewport({ ratio: 1 });
