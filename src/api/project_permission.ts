@@ -91,6 +91,9 @@ async function cachedMap(projectId: number, userId: number): Promise<ProjectPerm
 /** Writes the whole map (the grade and membership entries included, so offline answers equal online ones). */
 /** Cache writes run one after another: two pages asking at once must not both find no row and add one each. */
 let cacheWrites: Promise<void> = Promise.resolve();
+/** Row ids by the clock, but never the same twice: two projects' rows may be written in one millisecond. */
+let lastRowId = 0;
+const nextRowId = () => (lastRowId = Math.max(Date.now(), lastRowId + 1));
 
 function cacheMap(
   notifiers: PermissionNotifiers,
@@ -112,7 +115,7 @@ async function writeCachedMap(
     const permission = JSON.stringify(map);
     const first = (await cachedRows(projectId, userId))[0];
     if (first === undefined || first.id === undefined) {
-      const record = new ProjectPermission({ id: Date.now(), projectId, userId, permission });
+      const record = new ProjectPermission({ id: nextRowId(), projectId, userId, permission });
       await DBManage.instance.saveItem('project_permission', record);
       notifiers.projectPermissionInfo.setProjectPermissionInfo(record);
     } else {

@@ -11,6 +11,10 @@ export interface MemberCacheScope {
 /** The write of each team and project still running: a second one waits for it, so the pair never gets two rows. */
 const writes = new Map<string, Promise<void>>();
 
+/** Row ids by the clock, but never the same twice: two projects' rows may be written in one millisecond. */
+let lastRowId = 0;
+const nextRowId = () => (lastRowId = Math.max(Date.now(), lastRowId + 1));
+
 /**
  * Caches a project's member list in the row of the current project (`scope`): inserted when there is none, else
  * overwritten with the given project id and list. Callers make the project current first. Calls for one team and
@@ -36,7 +40,7 @@ async function writeMembers(scope: MemberCacheScope, projectId: number, userList
   const db = DBManage.instance;
   const [row] = await db.getListById('project_member', scope.teamId, scope.projectId);
   if (row === undefined) {
-    await db.saveItem('project_member', new ProjectMembers({ id: Date.now(), teamId: scope.teamId, projectId, userList }));
+    await db.saveItem('project_member', new ProjectMembers({ id: nextRowId(), teamId: scope.teamId, projectId, userList }));
     return;
   }
   const existing = ProjectMembers.fromMap(row);
