@@ -89,23 +89,7 @@ async function cachedMap(projectId: number, userId: number): Promise<ProjectPerm
 }
 
 /** Writes the whole map (the grade and membership entries included, so offline answers equal online ones). */
-/** Cache writes run one after another: two pages asking at once must not both find no row and add one each. */
-let cacheWrites: Promise<void> = Promise.resolve();
-/** Row ids by the clock, but never the same twice: two projects' rows may be written in one millisecond. */
-let lastRowId = 0;
-const nextRowId = () => (lastRowId = Math.max(Date.now(), lastRowId + 1));
-
-function cacheMap(
-  notifiers: PermissionNotifiers,
-  projectId: number,
-  userId: number,
-  map: ProjectPermissionMap,
-): Promise<void> {
-  cacheWrites = cacheWrites.then(() => writeCachedMap(notifiers, projectId, userId, map));
-  return cacheWrites;
-}
-
-async function writeCachedMap(
+async function cacheMap(
   notifiers: PermissionNotifiers,
   projectId: number,
   userId: number,
@@ -115,7 +99,7 @@ async function writeCachedMap(
     const permission = JSON.stringify(map);
     const first = (await cachedRows(projectId, userId))[0];
     if (first === undefined || first.id === undefined) {
-      const record = new ProjectPermission({ id: nextRowId(), projectId, userId, permission });
+      const record = new ProjectPermission({ id: Date.now(), projectId, userId, permission });
       await DBManage.instance.saveItem('project_permission', record);
       notifiers.projectPermissionInfo.setProjectPermissionInfo(record);
     } else {
