@@ -35,9 +35,9 @@ let pictureCount = 0;
 const picture = () => `/product-pictures/${++pictureCount}.svg`;
 
 /** Entries of pictures numbered within their list, as the back end counts `indexes`. */
-function entries(spec: readonly { item?: string; pictures: number; captions?: boolean }[]): SeedChapterEntry[] {
+function entries(layout: readonly { item?: string; pictures: number; captions?: boolean }[]): SeedChapterEntry[] {
   let indexes = 0;
-  return spec.map(({ item, pictures, captions = true }) => ({
+  return layout.map(({ item, pictures, captions = true }) => ({
     ...(item === undefined ? {} : { item }),
     image: Array.from({ length: pictures }, (_, n) => {
       indexes += 1;
