@@ -174,25 +174,12 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   // Writes touch the caller's own personal documents, or a project's cloud documents under its cloud rights.
-  app.post('/api/updateDocument', async (request) => {
+  type Write = (db: Database.Database, userId: number, body: Body) => unknown;
+  const byLibrary = (cloud: Write, personal: Write) => async (request: FastifyRequest) => {
     const body = asBody(request.body);
-    const userId = currentUser(request).id;
-    return namesCloudDocuments(ctx.db, body)
-      ? renameCloudDocument(ctx.db, userId, body)
-      : renamePersonalDocument(ctx.db, userId, body);
-  });
-  app.post('/api/mobileDocument', async (request) => {
-    const body = asBody(request.body);
-    const userId = currentUser(request).id;
-    return namesCloudDocuments(ctx.db, body)
-      ? moveCloudDocuments(ctx.db, userId, body)
-      : movePersonalDocuments(ctx.db, userId, body);
-  });
-  app.post('/api/batchDeleteDocument', async (request) => {
-    const body = asBody(request.body);
-    const userId = currentUser(request).id;
-    return namesCloudDocuments(ctx.db, body)
-      ? deleteCloudDocuments(ctx.db, userId, body)
-      : deletePersonalDocuments(ctx.db, userId, body);
-  });
+    return (namesCloudDocuments(ctx.db, body) ? cloud : personal)(ctx.db, currentUser(request).id, body);
+  };
+  app.post('/api/updateDocument', byLibrary(renameCloudDocument, renamePersonalDocument));
+  app.post('/api/mobileDocument', byLibrary(moveCloudDocuments, movePersonalDocuments));
+  app.post('/api/batchDeleteDocument', byLibrary(deleteCloudDocuments, deletePersonalDocuments));
 }
