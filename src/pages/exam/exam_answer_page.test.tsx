@@ -44,7 +44,9 @@ function openAttempt() {
   act(() => void appNavigator.pushNamed('/examAnswer', ARGS));
 }
 
-function comeBack() {
+// The page listens from an effect, which may run after its first heading was found: let it run first.
+async function comeBack() {
+  await act(async () => {});
   vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
   act(() => void document.dispatchEvent(new Event('visibilitychange')));
 }
@@ -76,7 +78,7 @@ describe('ExamAnswerPage', () => {
     openAttempt();
     await screen.findByRole('heading', { name: /第一题/ });
     expect(screen.getByRole('timer', { name: '剩余时间' })).toHaveTextContent(/^00:(30:00|29:5\d)$/);
-    comeBack();
+    await comeBack();
     await waitFor(() => expect(screen.getByRole('timer', { name: '剩余时间' })).toHaveTextContent(/^00:01:(40|39)$/));
   });
 
@@ -87,7 +89,7 @@ describe('ExamAnswerPage', () => {
     );
     openAttempt();
     await screen.findByRole('heading', { name: /第一题/ });
-    comeBack();
+    await comeBack();
     expect(await screen.findByText('考试已结束')).toBeInTheDocument();
     await waitFor(() => expect(routeStack()).not.toContain('/examAnswer'));
   });
