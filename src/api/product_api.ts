@@ -86,8 +86,9 @@ export const productLine = (body: RequestMap): ParsedReply<ProductLineItem[]> =>
   parsed(httpInstance().post('/api/productLine/query', body), parseProductLineItems);
 export const productChapter = (body: RequestMap): ParsedReply<ProductChapter[]> =>
   parsed(httpInstance().post('/api/productChapter/query', body), parseProductChapters);
+/** The comparison items carry meaning in their order, number-like names ("2024") included. */
 export const productPkInfo = (body: RequestMap): ParsedReply<PkProduct[]> =>
-  parsed(httpInstance().post('/api/productPkInfo/query', body), parsePkProducts);
+  parsed(httpInstance().postKeepingKeyOrder('/api/productPkInfo/query', body), parsePkProducts);
 export const fuzzyQueryForApp = (body: RequestMap): ParsedReply<ChapterHit[]> =>
   parsed(httpInstance().post('/api/productChapter/fuzzyQueryForApp', body), parseChapterHits);
 export const queryVrResource = (body: RequestMap): ParsedReply<VrTour[]> =>

@@ -1,3 +1,4 @@
+import { orderedEntries } from '../../utils/ordered_json';
 import { resultList, wireText, wireTexts, type WireMap } from '../wire';
 import { parseProductLineItem, type ProductLineItem } from './product_line_item';
 
@@ -32,7 +33,7 @@ function parsePkProduct(map: WireMap): PkProduct {
   const infos = map.infos;
   const entries =
     typeof infos === 'object' && infos !== null && !Array.isArray(infos)
-      ? Object.entries(infos as WireMap).map(([key, value]) => [key, parsePkValue(value)] as const)
+      ? orderedEntries(infos as WireMap).map(([key, value]) => [key, parsePkValue(value)] as const)
       : [];
   return { ...parseProductLineItem(map), infos: entries };
 }

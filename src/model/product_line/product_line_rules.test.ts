@@ -3,6 +3,7 @@ import { parsePkProducts, parsePkValue, pkRows, type PkValue } from './pk_produc
 import { galleryStart, parseProductChapters, type ProductChapter } from './product_chapters';
 import { parseProductLineItems } from './product_line_item';
 import { WrongResultError } from '../wire';
+import { parseJsonKeepingOrder } from '../../utils/ordered_json';
 
 const CHAPTERS: ProductChapter[] = parseProductChapters({
   理念: [{ item: '设计' }, { item: '立面' }],
@@ -88,6 +89,11 @@ describe('the comparison table', () => {
       { name: '面积', left: text('120'), right: text('89') },
       { name: '效果图', left: { kind: 'pictures', images: ['x.png'], description: '' }, right: { kind: 'empty' } },
     ]);
+  });
+
+  it("keeps the reply's order of number-like item names, which a parsed object would move first", () => {
+    const [left] = parsePkProducts(parseJsonKeepingOrder('[{"id":3,"infos":{"定位":"改善","2024":"一期","面积":90}}]'));
+    expect(pkRows(left, undefined).map((row) => row.name)).toEqual(['定位', '2024', '面积']);
   });
 
   it('has no rows without a left product, and empty right cells without a right one', () => {
