@@ -63,7 +63,9 @@ export default defineConfig({
       },
     },
     {
+      // Flows run on the phone; the tablet runs the layout checks, tagged "@tablet", one or more per page.
       name: 'tablet',
+      grep: /@tablet/,
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 800, height: 1280 },

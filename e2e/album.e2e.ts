@@ -11,7 +11,7 @@ async function openAlbum(page: Page, standIn: StandIn, project: '1' | '2', phone
   return new AlbumScreen(page);
 }
 
-test('an empty project album says so', async ({ page, standIn }) => {
+test('an empty project album says so', { tag: '@tablet' }, async ({ page, standIn }) => {
   const album = await openAlbum(page, standIn, '2');
   await expect(page.getByText('暂无图片')).toBeVisible();
   await expect(album.tiles).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { test, expect, prefKey, storedPreference } from './fixtures';
 
 test.describe('start-up', () => {
-  test('first start stores the device kind from the screen, and a stored kind is kept', async ({ page }, testInfo) => {
+  test('first start stores the device kind from the screen, and a stored kind is kept', { tag: '@tablet' }, async ({ page }, testInfo) => {
     await page.goto('/');
     const expected = testInfo.project.name === 'tablet' ? 'androidPad' : 'phone';
     await expect.poll(() => storedPreference(page, 'devicePlatform')).toBe(expected);

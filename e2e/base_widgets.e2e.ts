@@ -2,7 +2,7 @@ import { test, expect } from './fixtures';
 import { WidgetGalleryPage } from './pages/widget_gallery_page';
 
 test.describe('base widgets by touch', () => {
-  test('a message dialog closes from its buttons and reports the choice', async ({ page }) => {
+  test('a message dialog closes from its buttons and reports the choice', { tag: '@tablet' }, async ({ page }) => {
     const gallery = new WidgetGalleryPage(page);
     await gallery.open();
     await gallery.opener('打开对话框').tap();

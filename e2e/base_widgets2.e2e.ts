@@ -34,7 +34,7 @@ test.describe('moving base widgets by touch', () => {
     void standIn;
   });
 
-  test('a tool bar, a carousel, a sideslip row and a reorderable list follow the finger', async ({ page }) => {
+  test('a tool bar, a carousel, a sideslip row and a reorderable list follow the finger', { tag: '@tablet' }, async ({ page }) => {
     const gallery = new MovingWidgetsPage(page);
     await gallery.open();
     const viewport = page.viewportSize();

@@ -275,7 +275,7 @@ for (const data of DATA_PAGES) {
       });
     }
 
-    test('shows its loading state while the reply takes its time, then the data', async ({ page, standIn }) => {
+    test('shows its loading state while the reply takes its time, then the data', { tag: '@tablet' }, async ({ page, standIn }) => {
       const release = await holdPath(page, data.path);
       await data.open(page, standIn);
       await expect(page.getByRole('progressbar', { name: '加载中' }).first()).toBeVisible();

@@ -46,7 +46,7 @@ async function openCamera(page: Page): Promise<CameraScreen> {
   return camera;
 }
 
-test('photos are taken up to the limit, reviewed, drawn on and returned', async ({ page }) => {
+test('photos are taken up to the limit, reviewed, drawn on and returned', { tag: '@tablet' }, async ({ page }) => {
   const camera = await openCamera(page);
   await expect(camera.watermark).toContainText('浙江省杭州市滨江区江南大道1000号');
   await expect(camera.watermark).toContainText(`${await localDateText(page)} `);

@@ -4,7 +4,7 @@ import { DbProbePage } from './pages/db_probe_page';
 const rowName = (label: string, project: string) => [label, project, String(Date.now())].join('-');
 
 test.describe('local database', () => {
-  test('a written row is still there after the page is reloaded', async ({ page }, testInfo) => {
+  test('a written row is still there after the page is reloaded', { tag: '@tablet' }, async ({ page }, testInfo) => {
     const probe = new DbProbePage(page);
     const name = rowName('行', testInfo.project.name);
 
@@ -17,7 +17,7 @@ test.describe('local database', () => {
     await expect(probe.failure()).toHaveCount(0);
   });
 
-  test('two tabs share the rows, and the second keeps working once the first is closed', async ({
+  test('two tabs share the rows, and the second keeps working once the first is closed', { tag: '@tablet' }, async ({
     page,
     context,
   }, testInfo) => {

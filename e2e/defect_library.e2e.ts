@@ -51,7 +51,7 @@ test.describe('the defect library tab', () => {
     await expect(library.typeTab('推荐')).toBeVisible();
   });
 
-  test('the platform library: recommendation sections, a centred type tab and a sub-type listed 50 at a time', async ({
+  test('the platform library: recommendation sections, a centred type tab and a sub-type listed 50 at a time', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {
@@ -112,7 +112,7 @@ test.describe('the defect library tab', () => {
     await context.setOffline(false);
   });
 
-  test('"全部" of the newest section lists every kind under its title', async ({ page, standIn }) => {
+  test('"全部" of the newest section lists every kind under its title', { tag: '@tablet' }, async ({ page, standIn }) => {
     const { library } = await openTab(page, standIn);
     await library.source('溪棠堡').tap();
     await library.section('最新内容').getByRole('button', { name: '最新内容全部' }).tap();

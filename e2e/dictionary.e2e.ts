@@ -18,7 +18,7 @@ async function openDictionary(page: Page, standIn: StandIn): Promise<DictionaryR
   return dictionary;
 }
 
-test('the dictionary lists every term under its letter and jumps by the index bar', async ({ page, standIn }) => {
+test('the dictionary lists every term under its letter and jumps by the index bar', { tag: '@tablet' }, async ({ page, standIn }) => {
   const dictionary = await openDictionary(page, standIn);
   const terms = await standIn.rows('dictionary_terms');
   await expect(dictionary.root.getByText(`共${terms.length}个词条`)).toBeVisible();

@@ -5,7 +5,7 @@ import { test, expect, storeSession } from './fixtures';
 import { FolderPage, openPersonalDocuments } from './pages/document_pages';
 import { toast } from './pages/screen';
 
-test('上传文件 in a personal folder files the document there once, though its filing reply was lost', async ({
+test('上传文件 in a personal folder files the document there once, though its filing reply was lost', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

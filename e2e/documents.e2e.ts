@@ -3,7 +3,7 @@ import { FolderPage, openProjectDocuments } from './pages/document_pages';
 import { expectRowsApart } from './pages/layout';
 
 test.describe('the project document library', () => {
-  test('walks folders along the path bar, opens a PDF and lists it under 最近', async ({ page, standIn }) => {
+  test('walks folders along the path bar, opens a PDF and lists it under 最近', { tag: '@tablet' }, async ({ page, standIn }) => {
     const session = await standIn.login();
     await storeSession(page, session);
     const library = await openProjectDocuments(page, session.token);

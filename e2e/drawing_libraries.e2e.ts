@@ -27,7 +27,7 @@ interface OperationRow {
 }
 
 test.describe('the drawing libraries', () => {
-  test('项目图纸: a drawing opened two folders down is listed first under 最近, and opening it there records nothing', async ({
+  test('项目图纸: a drawing opened two folders down is listed first under 最近, and opening it there records nothing', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {
@@ -164,7 +164,7 @@ test.describe('the drawing libraries', () => {
   });
 });
 
-test('on the tablet the drawing pages keep their rows, bars and fields apart', async ({ page, standIn }, testInfo) => {
+test('on the tablet the drawing pages keep their rows, bars and fields apart', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
   const session = await standIn.login();
   await storeSession(page, session);

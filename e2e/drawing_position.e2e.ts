@@ -5,7 +5,7 @@ import { openPatrol, PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen }
 
 const ITEM = '箍筋弯钩角度为135度';
 
-test('a drawing position is chosen in the catalog, captured in the viewer, finished in the photo editor and kept as a photo', async ({
+test('a drawing position is chosen in the catalog, captured in the viewer, finished in the photo editor and kept as a photo', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

@@ -38,7 +38,7 @@ const urlsOf = (row: StoredQuestion) =>
     (entry) => entry.url,
   );
 
-test("a failed item's record with two photos, a picture and a document is created and its files follow", async ({
+test("a failed item's record with two photos, a picture and a document is created and its files follow", { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

@@ -55,7 +55,7 @@ test('a work log is edited: one stored photo out, one picture in, the deleted do
   expect(row?.labourTags).toBe('["木工"]');
 });
 
-test('the edit page on the tablet keeps its tiles, text and button apart', async ({ page, standIn }, testInfo) => {
+test('the edit page on the tablet keeps its tiles, text and button apart', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
   await openEngineeringLauncher(page, standIn, '编辑日志');
   const edit = new EngineeringEditScreen(page);

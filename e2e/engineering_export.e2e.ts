@@ -120,7 +120,7 @@ test('two nodes chosen on the stage page are exported together, and the choice c
   await expect(root.getByRole('button', { name: '导出(1)' })).toBeVisible();
 });
 
-test('on the tablet the export pages keep their rows and chips apart', async ({ page, standIn }, testInfo) => {
+test('on the tablet the export pages keep their rows and chips apart', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
   const root = await openNodeFlow(page, standIn);
   await root.getByRole('button', { name: '导出', exact: true }).tap();

@@ -20,7 +20,7 @@ test("a standard item's detail lists its records; a lost reply shows 重试, whi
   await expect(detail.getByText('抹灰层无空鼓')).toBeVisible();
 });
 
-test('the records fill the width of a tablet', async ({ page, standIn }, testInfo) => {
+test('the records fill the width of a tablet', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(!testInfo.project.name.includes('tablet'), 'the tablet layout');
   await openEngineeringLauncher(page, standIn, '标准项详情');
   const record = topPage(page, ROUTE).getByRole('listitem').first();

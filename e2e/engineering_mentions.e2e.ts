@@ -16,7 +16,7 @@ interface StoredText {
 const storedTexts = async (standIn: StandIn) =>
   (await standIn.rows<StoredText>('engineering_questions')).map((row) => row.description);
 
-test('"@" opens the members, grouped by letter; two members of one name are stored with their own ids', async ({
+test('"@" opens the members, grouped by letter; two members of one name are stored with their own ids', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

@@ -156,7 +156,7 @@ test('a stored record edited with a picture and a mention, saved over its row, t
   await expect(list.records).toHaveCount(0);
 });
 
-test('the offline lists keep their rows apart', async ({ page, standIn }, testInfo) => {
+test('the offline lists keep their rows apart', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
   await storeEngineeringRecords(page, standIn, { store: 3, photos: 2 });
   const records = await openOfflineList(page, '/engineeringDbNonStandardItemList');

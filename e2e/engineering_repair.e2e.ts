@@ -22,7 +22,7 @@ interface StoredReply {
 
 const replies = (standIn: StandIn) => standIn.rows<StoredReply>('engineering_remedies');
 
-test("a quality check's rectification result with a photo is stored and its photo follows", async ({
+test("a quality check's rectification result with a photo is stored and its photo follows", { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

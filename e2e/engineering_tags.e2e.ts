@@ -6,7 +6,7 @@ const INSPECTOR = '13800000002';
 const tagNames = async (standIn: StandIn) =>
   (await standIn.rows<{ name: string }>('engineering_record_tags')).map((tag) => tag.name);
 
-test('a manager adds a locale tag, then renames one and deletes one in the editor sheet', async ({ page, standIn }) => {
+test('a manager adds a locale tag, then renames one and deletes one in the editor sheet', { tag: '@tablet' }, async ({ page, standIn }) => {
   const add = await openEngineeringAdd(page, standIn, '不合格项创建问题');
   const locale = add.root.getByRole('region', { name: '选择部位' });
   await expect(locale.getByRole('button', { name: '1号楼' })).toBeVisible();

@@ -41,7 +41,7 @@ async function holdNotificationPrompt(page: Page): Promise<(permission: Notifica
 }
 
 test.describe('first start', () => {
-  test('the guide asks for consent first, explains notifications while asking, then leads to the login page', async ({
+  test('the guide asks for consent first, explains notifications while asking, then leads to the login page', { tag: '@tablet' }, async ({
     page,
   }) => {
     const answerNotificationPrompt = await holdNotificationPrompt(page);

@@ -13,7 +13,7 @@ async function openExams(page: Page, standIn: StandIn): Promise<ExamListScreen> 
   return new ExamListScreen(page);
 }
 
-test('the analysis of a handed-in attempt paints right and wrong options by the stored marks', async ({
+test('the analysis of a handed-in attempt paints right and wrong options by the stored marks', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

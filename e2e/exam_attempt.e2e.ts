@@ -25,7 +25,7 @@ async function startSafetyExam(
   return { exams, answer: new ExamAnswerScreen(page) };
 }
 
-test('an attempt answers three kinds of question, saves them, and hands in through the dialog', async ({
+test('an attempt answers three kinds of question, saves them, and hands in through the dialog', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

@@ -13,7 +13,7 @@ async function openExams(page: Page, standIn: StandIn, phone = '13800000001'): P
   return new ExamListScreen(page);
 }
 
-test('the exam list shows running exams before upcoming ones, the ended ones apart, with results and buttons', async ({
+test('the exam list shows running exams before upcoming ones, the ended ones apart, with results and buttons', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

@@ -32,7 +32,7 @@ async function openHome(page: Page, standIn: StandIn) {
 }
 
 test.describe('the home page', () => {
-  test('at the first start the first project becomes current and the only card; the header counts every project', async ({
+  test('at the first start the first project becomes current and the only card; the header counts every project', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {

@@ -21,7 +21,7 @@ async function openHome(page: Page, standIn: StandIn, phone?: string): Promise<P
 }
 
 test.describe('the project drawer', () => {
-  test('shows every project with the count, and city sections with "其他" for a project without a city', async ({
+  test('shows every project with the count, and city sections with "其他" for a project without a city', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {

@@ -3,7 +3,7 @@ import { openMenuEntry } from './pages/document_pages';
 import { expectRowsApart } from './pages/layout';
 import { topPage } from './pages/screen';
 
-test('"地方条例": a city, a folder and a file along the path bar, the city\'s crumb back up; the search\'s groups', async ({
+test('"地方条例": a city, a folder and a file along the path bar, the city\'s crumb back up; the search\'s groups', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

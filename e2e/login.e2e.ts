@@ -44,7 +44,7 @@ async function openLogin(page: Page, { simulatedCarrier = false } = {}): Promise
 }
 
 test.describe('password login', () => {
-  test('checks the fields in order before sending anything, then logs in and replaces the stack', async ({ page }) => {
+  test('checks the fields in order before sending anything, then logs in and replaces the stack', { tag: '@tablet' }, async ({ page }) => {
     const login = await openLogin(page);
     let sent = 0;
     page.on('request', (request) => {

@@ -5,7 +5,7 @@ import { toast } from './pages/screen';
 
 test.use({ geolocation: { latitude: 39.909187, longitude: 116.397451 }, permissions: ['geolocation'] });
 
-test('the picker lists the places around the position, searches, and returns the chosen place', async ({
+test('the picker lists the places around the position, searches, and returns the chosen place', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

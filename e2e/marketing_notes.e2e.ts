@@ -31,7 +31,7 @@ interface SaleNoteRow {
   title: string | null;
 }
 
-test('the three tabs count their notes; the keyword search pauses and narrows all three; "取消" restores them', async ({
+test('the three tabs count their notes; the keyword search pauses and narrows all three; "取消" restores them', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
@@ -176,7 +176,7 @@ test('a row opens its details: next and previous walk the list; "编辑" changes
   await expect(rows.filter({ hasText: '第一条常规笔记（已改）' })).toBeVisible();
 });
 
-test('"答客问": "编辑" in a question removes a picture; the details and then the row show one picture less', async ({
+test('"答客问": "编辑" in a question removes a picture; the details and then the row show one picture less', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
@@ -209,7 +209,7 @@ test('a refused first load shows its message with "重试", which then shows the
   await expect(notes.rows('常规笔记', '常规笔记')).toHaveCount(5);
 });
 
-test('the notes page on the tablet keeps its rows and bar apart', async ({ page, standIn }, testInfo) => {
+test('the notes page on the tablet keeps its rows and bar apart', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
   const notes = await openNotes(page, standIn, 'manual');
   const rows = notes.rows('产品手册', '产品手册笔记');
@@ -218,7 +218,7 @@ test('the notes page on the tablet keeps its rows and bar apart', async ({ page,
   await expect(notes.panel('产品手册').getByRole('button', { name: '排序' })).toBeInViewport();
 });
 
-test('the editor on the tablet shows its pictures four a row', async ({ page, standIn }, testInfo) => {
+test('the editor on the tablet shows its pictures four a row', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
   const notes = await openNotes(page, standIn);
   await notes.tab(/^答客问/).tap();
@@ -230,7 +230,7 @@ test('the editor on the tablet shows its pictures four a row', async ({ page, st
   expect(new Set(boxes.map((box) => Math.round(box?.y ?? -1))).size).toBe(1);
 });
 
-test('the note and question details on the tablet keep their controls on screen and apart', async ({
+test('the note and question details on the tablet keep their controls on screen and apart', { tag: '@tablet' }, async ({
   page,
   standIn,
 }, testInfo) => {

@@ -2,7 +2,7 @@ import { test, expect, storeSession } from './fixtures';
 import { MediaUploadHarness } from './pages/media_upload_page';
 import { toast } from './pages/screen';
 
-test('a new photo uploads with a rising percentage held at 90 until the server is done', async ({ page, standIn }) => {
+test('a new photo uploads with a rising percentage held at 90 until the server is done', { tag: '@tablet' }, async ({ page, standIn }) => {
   await storeSession(page, await standIn.login());
   // The back end holds the upload below 100 until the test lets it go; the page's clock is the test's.
   expect((await page.request.post('/__test/upload-plan', { data: { mode: 'stall' } })).ok()).toBeTruthy();

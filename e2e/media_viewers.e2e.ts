@@ -8,7 +8,7 @@ test.beforeEach(async ({ page, standIn }) => {
   await new MediaLauncher(page).open();
 });
 
-test('a photo opens in the gallery, zooms and is saved from its unmarked file', async ({ page }) => {
+test('a photo opens in the gallery, zooms and is saved from its unmarked file', { tag: '@tablet' }, async ({ page }) => {
   await new MediaLauncher(page).tap('打开图片');
   const gallery = new GalleryScreen(page);
   await expect(gallery.root.getByText('1/1')).toBeVisible();

@@ -27,7 +27,7 @@ async function openMessages(page: Page, standIn: StandIn, phone?: string): Promi
 }
 
 test.describe('the messages tab', () => {
-  test('lists the system notices and the projects with their times, mentions and the capped badge', async ({
+  test('lists the system notices and the projects with their times, mentions and the capped badge', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {
@@ -91,7 +91,7 @@ test.describe('the messages tab', () => {
 });
 
 test.describe('a project’s message types', () => {
-  test('opens a type’s list without marking it read; the badge keeps the total over all projects', async ({
+  test('opens a type’s list without marking it read; the badge keeps the total over all projects', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {
@@ -139,7 +139,7 @@ test.describe('a project’s message types', () => {
 });
 
 test.describe('the message list', () => {
-  test('pages 20 at a time, then says there is no more', async ({ page, standIn }) => {
+  test('pages 20 at a time, then says there is no more', { tag: '@tablet' }, async ({ page, standIn }) => {
     const { tab } = await openMessages(page, standIn);
     await tab.open('系统通知');
     const list = new MessageListPage(page);

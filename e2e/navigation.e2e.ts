@@ -29,7 +29,7 @@ async function openShell(page: Page, standIn: StandIn, phone?: string): Promise<
 }
 
 test.describe('the navigation shell', () => {
-  test('shows the four tabs, the capped unread badge, and starts a usage period', async ({ page, standIn }) => {
+  test('shows the four tabs, the capped unread badge, and starts a usage period', { tag: '@tablet' }, async ({ page, standIn }) => {
     const shell = await openShell(page, standIn);
     // The messages tab also holds its badge.
     await expect(shell.tabs).toContainText(['首页', '错题库', '消息', '我的']);

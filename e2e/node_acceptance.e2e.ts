@@ -60,7 +60,7 @@ const isoDay = (time: number) =>
   }).format(time);
 const yymmdd = (time: number) => isoDay(time).slice(2).replace(/-/g, '.');
 
-test('the flow shows each node by its state, and the member action opens the member management', async ({
+test('the flow shows each node by its state, and the member action opens the member management', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
@@ -160,7 +160,7 @@ test('a withdrawn right closes the module when the user comes back to it', async
   await expect(topPage(page, '/nodeAcceptance')).toHaveCount(0);
 });
 
-test('after an online visit each flow lists its own nodes offline', async ({ page, standIn }) => {
+test('after an online visit each flow lists its own nodes offline', { tag: '@tablet' }, async ({ page, standIn }) => {
   const { cards } = await openFlow(page, standIn);
   await expect(cards).toHaveCount(8);
   const card = new ProjectCardScreen(page);
@@ -226,7 +226,7 @@ test('a node card opens its item page, whose switch goes offline at once and onl
   await expect(items.getByRole('button', { name: '在线' })).toBeVisible();
 });
 
-test('on the tablet the item page keeps its title, search box and switch apart', async ({
+test('on the tablet the item page keeps its title, search box and switch apart', { tag: '@tablet' }, async ({
   page,
   standIn,
 }, testInfo) => {

@@ -168,7 +168,7 @@ test.describe('on the phone', () => {
   });
 });
 
-test('the node lists keep their rows apart on a tablet', async ({ page, standIn }, testInfo) => {
+test('the node lists keep their rows apart on a tablet', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
   await openEngineeringLauncher(page, standIn, '节点全部项');
   const all = new NodeListScreen(page, ALL);

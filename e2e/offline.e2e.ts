@@ -44,7 +44,7 @@ const apiAnswers = (page: Page) =>
   );
 
 test.describe('a start with the stand-in stopped', () => {
-  test('without a session reaches the login page, and back-end calls are not answered from a cache', async ({
+  test('without a session reaches the login page, and back-end calls are not answered from a cache', { tag: '@tablet' }, async ({
     page,
     ownStandIn,
   }) => {

@@ -42,7 +42,7 @@ async function expectOpenAfterFailure(page: Page, list: Locator): Promise<void> 
   await expect(list).toHaveCount(1);
 }
 
-test('photos refused, a post stored without its reply reaching the device and a post timing out: each later tap sends the rest once', async ({
+test('photos refused, a post stored without its reply reaching the device and a post timing out: each later tap sends the rest once', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

@@ -60,7 +60,7 @@ test('"离线" on the node page takes the checklist offline: a check is kept on 
   await expect(topPage(page, '/patrolRecordQualified').getByRole('banner')).toContainText('检查合格(离线)');
 });
 
-test('the checklist: items per second-level node, the check buttons, "无此项" and the filters', async ({
+test('the checklist: items per second-level node, the check buttons, "无此项" and the filters', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

@@ -17,7 +17,7 @@ async function tickTwoAndExport(page: import('@playwright/test').Page, list: Que
   await list.root.getByRole('toolbar', { name: '导出' }).getByRole('button', { name: '导出(2)' }).click();
 }
 
-test('two ticked questions go out as a Word file of a team template, and the list is reset after', async ({
+test('two ticked questions go out as a Word file of a team template, and the list is reset after', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

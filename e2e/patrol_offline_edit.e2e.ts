@@ -47,7 +47,7 @@ test('"编辑" rewrites the same offline question, keeping its tags, and one tap
   expect((await storedPhotoFiles(page)).length).toBe(1);
 });
 
-test('"标准项离线数据" shows the items in tree order, edits a stored check and uploads every row', async ({
+test('"标准项离线数据" shows the items in tree order, edits a stored check and uploads every row', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
@@ -95,7 +95,7 @@ test('"标准项离线数据" shows the items in tree order, edits a stored chec
   await expect(topPage(page, '/patrolRecordStandardItemDbList').getByRole('article')).toHaveCount(0);
 });
 
-test('"我的笔记本离线笔记" edits a note in its editor and uploads every note once', async ({ page, standIn }) => {
+test('"我的笔记本离线笔记" edits a note in its editor and uploads every note once', { tag: '@tablet' }, async ({ page, standIn }) => {
   await storeOfflineRows(page, standIn);
   await page.getByRole('button', { name: '打开离线笔记' }).click();
   const list = topPage(page, '/personalDbList');

@@ -3,7 +3,7 @@ import { QuestionEditorScreen } from './pages/patrol_pages';
 import { openOfflineQuestions } from './pages/patrol_question_pages';
 import { toast } from './pages/screen';
 
-test('an offline question is listed with its time, kept without a network and uploaded once with one tap', async ({
+test('an offline question is listed with its time, kept without a network and uploaded once with one tap', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

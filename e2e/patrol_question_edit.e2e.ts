@@ -14,7 +14,7 @@ const PICTURE = {
   ),
 };
 
-test('an own question is edited from the node list: text, level, tags and a photo; the list shows the change', async ({
+test('an own question is edited from the node list: text, level, tags and a photo; the list shows the change', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

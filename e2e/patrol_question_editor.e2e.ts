@@ -39,7 +39,7 @@ async function openEditor(page: Page, standIn: StandIn, offline = false): Promis
   return editor;
 }
 
-test('a question with photos and tags is posted with their ids, addresses and the rectification choice', async ({
+test('a question with photos and tags is posted with their ids, addresses and the rectification choice', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

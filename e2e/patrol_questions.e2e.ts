@@ -13,7 +13,7 @@ async function openQuestions(page: Page, standIn: StandIn, node = '主体结构'
   return new QuestionListScreen(page);
 }
 
-test('25 questions: 20 shown, a pull-up adds 5, back to the top, the next pull-up ends the list, a pull-down starts again', async ({
+test('25 questions: 20 shown, a pull-up adds 5, back to the top, the next pull-up ends the list, a pull-down starts again', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

@@ -26,7 +26,7 @@ async function openQuestions(page: Page, standIn: StandIn): Promise<QuestionList
   return list;
 }
 
-test("a rectification of another's open question is posted with its named photo and the list reloads", async ({
+test("a rectification of another's open question is posted with its named photo and the list reloads", { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

@@ -88,7 +88,7 @@ test('the manager adds, renames and deletes entries from the management sheet', 
   await expect(entry.selectedTab).toHaveText('土建工程');
 });
 
-test('node cards count from the stored records; a manager slides, deletes and reorders them', async ({
+test('node cards count from the stored records; a manager slides, deletes and reorders them', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

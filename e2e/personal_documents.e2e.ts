@@ -16,7 +16,7 @@ async function newFolderFromBar(library: PersonalLibraryPage, name: string): Pro
 }
 
 test.describe('the personal document library', () => {
-  test('makes a folder, drags a file into it, moves everything into a folder made in the tree, renames and deletes', async ({
+  test('makes a folder, drags a file into it, moves everything into a folder made in the tree, renames and deletes', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {
@@ -96,7 +96,7 @@ test.describe('the personal document library', () => {
     await expect.poll(() => library.names()).toEqual(['我的资料', '个人计划.xlsx']);
   });
 
-  test('the search shows 暂未搜索到 for no match, and a folder hit opens the folder editable', async ({
+  test('the search shows 暂未搜索到 for no match, and a folder hit opens the folder editable', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {

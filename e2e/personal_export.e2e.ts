@@ -5,7 +5,7 @@ import { openPatrol } from './pages/patrol_pages';
 
 test.use({ seed: 'personalNotes' });
 
-test('a note export as portrait Word carries the comments, under the "溪棠堡_" name', async ({ page, standIn }) => {
+test('a note export as portrait Word carries the comments, under the "溪棠堡_" name', { tag: '@tablet' }, async ({ page, standIn }) => {
   await openPatrol(page, standIn, { launch: '打开笔记导出' });
   const screen = new ExportScreen(page, '/personalExport');
   await screen.format('WORD').click();

@@ -57,7 +57,7 @@ test('a comment whose reply is lost is told, and the page keeps what was typed',
   ).toBeVisible();
 });
 
-test('"查看全部追评": every comment, edited in "整改结果" and deleted after "确定删除此追评？"', async ({
+test('"查看全部追评": every comment, edited in "整改结果" and deleted after "确定删除此追评？"', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

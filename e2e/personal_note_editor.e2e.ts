@@ -29,7 +29,7 @@ async function writeNote(page: Page, notes: ReturnType<typeof topPage>, text: st
   return editor;
 }
 
-test('"创建笔记" posts the note with its edited photo, level and tags; it leads the list', async ({
+test('"创建笔记" posts the note with its edited photo, level and tags; it leads the list', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

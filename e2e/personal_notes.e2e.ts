@@ -7,7 +7,7 @@ import { swipe } from './pages/touch';
 
 test.use({ seed: 'personalNotes' });
 
-test('"我的笔记": 20 cards with photos, tags and comments and their actions; the search narrows the list', async ({
+test('"我的笔记": 20 cards with photos, tags and comments and their actions; the search narrows the list', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
@@ -100,7 +100,7 @@ test('a pull-up adds the last 10 notes and the next one ends the list; a pull-do
   await expect(cards.first()).toHaveAttribute('aria-setsize', '20');
 });
 
-test('a comment filter and a tag leave chips in place of the project; a dropped chip and an order reload the list', async ({
+test('a comment filter and a tag leave chips in place of the project; a dropped chip and an order reload the list', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

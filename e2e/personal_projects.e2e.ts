@@ -31,7 +31,7 @@ const holdRow = (page: Page, name: string) =>
     },
   );
 
-test('a personal project is created on the way to its notes, then renamed and deleted from the list', async ({
+test('a personal project is created on the way to its notes, then renamed and deleted from the list', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

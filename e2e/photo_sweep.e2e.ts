@@ -13,7 +13,7 @@ const photoFileNames = (page: Page) =>
     return names.sort();
   });
 
-test('a photo file no row names, left by a save that stopped, is swept once it is old, when a later session opens an offline list', async ({
+test('a photo file no row names, left by a save that stopped, is swept once it is old, when a later session opens an offline list', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

@@ -4,7 +4,7 @@ import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
 
 test.describe('the procedure guides', () => {
-  test('open from the menu; a guide shows its picture without running its script; the title search finds it', async ({
+  test('open from the menu; a guide shows its picture without running its script; the title search finds it', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {

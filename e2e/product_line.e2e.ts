@@ -14,7 +14,7 @@ test.describe('the product line', () => {
     await storeSession(page, await standIn.login());
   });
 
-  test('cards lead to a product, its child series and a picture in the gallery', async ({ page }) => {
+  test('cards lead to a product, its child series and a picture in the gallery', { tag: '@tablet' }, async ({ page }) => {
     await openModuleTile(page, '产品线');
     const list = new ProductLineList(page);
     const card = list.card('溪棠·雅境系');
@@ -42,7 +42,7 @@ test.describe('the product line', () => {
     await expect(page.getByText('4/6', { exact: true })).toBeVisible();
   });
 
-  test('a search hit opens its chapter, chip and entry; the comparison pairs rows by their names', async ({ page }) => {
+  test('a search hit opens its chapter, chip and entry; the comparison pairs rows by their names', { tag: '@tablet' }, async ({ page }) => {
     await openModuleTile(page, '产品线');
     await new ProductLineList(page).card('溪棠·雅境系').getByText('二次置业的城市中产家庭').tap();
     const main = new ProductDetail(page, '/productLineMainDetail');

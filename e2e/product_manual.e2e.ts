@@ -9,7 +9,7 @@ test.describe('the product manual', () => {
     await storeSession(page, await standIn.login());
   });
 
-  test('shows picture cards with coloured captions; a drag hides the tool bar, the next page shows it', async ({
+  test('shows picture cards with coloured captions; a drag hides the tool bar, the next page shows it', { tag: '@tablet' }, async ({
     page,
   }) => {
     const manual = await openProductManual(page);

@@ -35,7 +35,7 @@ test.describe('the product manual search', () => {
     await expect(search.getByRole('button', { name: '楼栋介绍' })).toBeVisible();
   });
 
-  test('hit rows keep their text and button apart on the screen', async ({ page }) => {
+  test('hit rows keep their text and button apart on the screen', { tag: '@tablet' }, async ({ page }) => {
     const manual = await openProductManual(page);
     await manual.root.getByRole('button', { name: '搜索' }).tap();
     await searchFor(page, '户型');

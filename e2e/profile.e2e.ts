@@ -81,7 +81,7 @@ async function pickFromGallery(page: Page, editor: ProfileEditor, picture: Buffe
 }
 
 test.describe('the avatar', () => {
-  test('a gallery picture is cropped square, encoded as JPEG and uploaded; the header shows it', async ({
+  test('a gallery picture is cropped square, encoded as JPEG and uploaded; the header shows it', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {

@@ -18,7 +18,7 @@ async function openCard(page: Page, standIn: StandIn, phone: string): Promise<Pr
 }
 
 test.describe('the project card', () => {
-  test('shows the inspector only the tiles of their rights, and a tile opens its route', async ({ page, standIn }) => {
+  test('shows the inspector only the tiles of their rights, and a tile opens its route', { tag: '@tablet' }, async ({ page, standIn }) => {
     const card = await openCard(page, standIn, INSPECTOR);
     await expect(card.tiles).toHaveText(['巡检记录', '产品手册', '团队成员', '项目云盘', '自定义功能', '流程指南']);
     await card.tile('团队成员').click();

@@ -19,7 +19,7 @@ const picture = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: Buffe
 const phoneOnly = (testInfo: TestInfo) => test.skip(testInfo.project.name !== 'phone', 'the flows run on the phone');
 
 test.describe('the project cloud', () => {
-  test('云盘: album pictures with one refused, a local file into a subfolder, its preview', async ({
+  test('云盘: album pictures with one refused, a local file into a subfolder, its preview', { tag: '@tablet' }, async ({
     page,
     standIn,
   }, testInfo) => {
@@ -173,7 +173,7 @@ test.describe('the project cloud', () => {
   });
 });
 
-test('on the tablet the cloud pages keep their rows and bars apart', async ({ page, standIn }, testInfo) => {
+test('on the tablet the cloud pages keep their rows and bars apart', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
   await storeSession(page, await standIn.login());
   const cloud = await openProjectCloud(page);

@@ -12,7 +12,7 @@ async function openLauncher(page: Page, standIn: StandIn): Promise<ProjectLaunch
 
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
 
-test('a standard team project: the checks in order, region, tags kept over a new tag, a cropped logo, the new id returned', async ({
+test('a standard team project: the checks in order, region, tags kept over a new tag, a cropped logo, the new id returned', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

@@ -53,7 +53,7 @@ test('the administrator invites with or without the second review and sees the w
   ]);
 });
 
-test('member cards and search results are drawn apart, with the identity badges readable', async ({
+test('member cards and search results are drawn apart, with the identity badges readable', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
@@ -93,7 +93,7 @@ test('a plain member sees only the cards; a member without the module right gets
   await expect(page.getByText('请联系管理员')).toBeVisible();
 });
 
-test('management: read-only members, role change, removal and the hand-over with its checks', async ({
+test('management: read-only members, role change, removal and the hand-over with its checks', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
@@ -144,7 +144,7 @@ test('management: read-only members, role change, removal and the hand-over with
 test.describe('with registered applicants', () => {
   test.use({ seed: 'memberApplicants' });
 
-  test('members are added from the team and by phone; applications are passed and refused', async ({
+  test('members are added from the team and by phone; applications are passed and refused', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {

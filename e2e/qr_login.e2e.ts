@@ -10,7 +10,7 @@ interface CodeRow {
 const VALID_CODE = 'xtb-web-login:7f3a9c21';
 const EXPIRED_CODE = 'xtb-web-login:expired-0001';
 
-test("scanning the web end's code and confirming logs the web end in", async ({ page, standIn }) => {
+test("scanning the web end's code and confirming logs the web end in", { tag: '@tablet' }, async ({ page, standIn }) => {
   await storeSession(page, await standIn.login());
   await cameraShowingCode(page, VALID_CODE);
   const centre = new UserCentreHost(page);

@@ -14,7 +14,7 @@ interface StoredItem {
   auditImages: string;
 }
 
-test('templates lead to the stages grouped by tag, a stage to its tabs, items and filters', async ({
+test('templates lead to the stages grouped by tag, a stage to its tabs, items and filters', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
@@ -151,7 +151,7 @@ test('appeals: passing asks first, rejecting needs a reason, and the appeal link
   expect(days).toBeLessThanOrEqual(7);
 });
 
-test('search opens a hit on the score page, and the export of deductions only lists those items', async ({
+test('search opens a hit on the score page, and the export of deductions only lists those items', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

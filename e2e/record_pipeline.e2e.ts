@@ -36,7 +36,7 @@ async function openMainNode(page: Page, standIn: StandIn): Promise<PatrolNodeScr
 }
 
 test.describe('a reply lost after the back end stored the record', () => {
-  test('a question kept offline and uploaded with "一键上传" is one record', async ({ page, standIn }) => {
+  test('a question kept offline and uploaded with "一键上传" is one record', { tag: '@tablet' }, async ({ page, standIn }) => {
     const node = await openMainNode(page, standIn);
     await node.tab('非标项').click();
     await node.root.getByRole('button', { name: '新增' }).click();

@@ -33,7 +33,7 @@ interface NoteRow {
 test.describe('答客问', () => {
   test.use({ seed: 'guestQuestions' });
 
-  test('the contents jump to a category; marks filter the list until their chip is removed', async ({
+  test('the contents jump to a category; marks filter the list until their chip is removed', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {
@@ -130,7 +130,7 @@ test.describe('答客问', () => {
   });
 });
 
-test('营销资料: folders with their trail, back up by the trail, a question entry and the keyword search', async ({
+test('营销资料: folders with their trail, back up by the trail, a question entry and the keyword search', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

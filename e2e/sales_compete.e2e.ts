@@ -162,7 +162,7 @@ test.describe('phone', () => {
 test.describe('tablet', () => {
   test.skip(({ viewport }) => (viewport?.width ?? 0) < 700, 'the layout check runs on the tablet');
 
-  test('the competitor cards and the tool rows stand apart', async ({ page, standIn }) => {
+  test('the competitor cards and the tool rows stand apart', { tag: '@tablet' }, async ({ page, standIn }) => {
     const home = await openSaleHome(page, standIn);
     await home.tile('比房手册').tap();
     const list = new CompeteListScreen(page);
@@ -178,7 +178,7 @@ test.describe('tablet', () => {
     await expectRowsApart(tools.files);
   });
 
-  test('the rows of both comparisons stand apart', async ({ page, standIn }) => {
+  test('the rows of both comparisons stand apart', { tag: '@tablet' }, async ({ page, standIn }) => {
     const comparison = await openComparison(page, standIn);
     await expectRowsApart(comparison.table('基础信息').getByRole('row'));
     await comparison.tab('户型PK').tap();

@@ -27,7 +27,7 @@ async function openManual(page: Page, standIn: StandIn): Promise<SkillManualScre
   return manual;
 }
 
-test('the manual shows its sections with their headings, a list and a table, never running its script', async ({
+test('the manual shows its sections with their headings, a list and a table, never running its script', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
@@ -74,7 +74,7 @@ test('a keyword lists the matching sections a second after typing, marked in red
   await expect(manual.hits(manual.section('浇筑准备'))).toHaveCount(0);
 });
 
-test('"目录" lists four levels; a level-3 chapter is jumped to and marked on its path, a level-4 one jumped to', async ({
+test('"目录" lists four levels; a level-3 chapter is jumped to and marked on its path, a level-4 one jumped to', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {

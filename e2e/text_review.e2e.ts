@@ -24,7 +24,7 @@ const PAGE = {
 };
 
 test.describe('text review', () => {
-  test('lists the documents under review with the dot of unread content', async ({ page, standIn }) => {
+  test('lists the documents under review with the dot of unread content', { tag: '@tablet' }, async ({ page, standIn }) => {
     // 李工 leaves a note on a page of 建筑设计说明 that 张工 has not read.
     const reviewer = await standIn.login(REVIEWER);
     const added = await page.request.post('/api/addFileLabel', {
@@ -73,7 +73,7 @@ test.describe('text review', () => {
 });
 
 test.describe('a reviewed document', () => {
-  test('lists its pages with chapter tags and the unread banner; a page opens with its marks', async ({
+  test('lists its pages with chapter tags and the unread banner; a page opens with its marks', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {
@@ -172,7 +172,7 @@ test.describe('a reviewed document', () => {
   });
 });
 
-test('a reviewer places a mark under the magnifier, writes its note with two photos and adds to it', async ({
+test('a reviewer places a mark under the magnifier, writes its note with two photos and adds to it', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
@@ -421,7 +421,7 @@ test('"导出标注" exports the notes of the chosen days as a Word file', async
   expect(await screen.exportFile()).toEqual(['第6页 标注1 李工: 女儿墙高度不足']);
 });
 
-test('a hit of the content search brings the pages list to its page', async ({ page, standIn }) => {
+test('a hit of the content search brings the pages list to its page', { tag: '@tablet' }, async ({ page, standIn }) => {
   await storeSession(page, await standIn.login());
   await openReviewedDocument(page);
   const pages = topPage(page, '/textReviewFileContent');

@@ -4,7 +4,7 @@ import { toast } from './pages/screen';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-test('the upload help names the library and copies the web end address', async ({ page, standIn }) => {
+test('the upload help names the library and copies the web end address', { tag: '@tablet' }, async ({ page, standIn }) => {
   await storeSession(page, await standIn.login());
   const launcher = new MediaLauncher(page);
   await launcher.open();

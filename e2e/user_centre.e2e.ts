@@ -60,7 +60,7 @@ async function expectLoggedOut(page: Page) {
 }
 
 test.describe('我的', () => {
-  test('shows the profile card and the three rows; a pull loads the reports and marks the unread one', async ({
+  test('shows the profile card and the three rows; a pull loads the reports and marks the unread one', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {

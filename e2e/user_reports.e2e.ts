@@ -34,7 +34,7 @@ async function openWeekly(page: Page, standIn: StandIn, phone = '13800000001'): 
 const excludedOf = async (standIn: StandIn, userId: number) =>
   (await standIn.rows<ExcludeRow>('user_report_excludes')).filter((r) => r.userId === userId).map((r) => r.projectId);
 
-test('the weekly report shows the chosen projects, and a new choice changes it', async ({ page, standIn }) => {
+test('the weekly report shows the chosen projects, and a new choice changes it', { tag: '@tablet' }, async ({ page, standIn }) => {
   const report = await openWeekly(page, standIn);
   await expect(report.report().locator('#title')).toContainText('张工 周报 1月8日 - 1月14日');
   await expect(report.figure('year')).toHaveText('24');

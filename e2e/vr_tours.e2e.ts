@@ -27,7 +27,7 @@ async function pickCover(page: Page, editor: Locator) {
 }
 
 test.describe('the VR tours', () => {
-  test('a manager adds a tour with a cover, renames it, and moves between tours by the arrows', async ({
+  test('a manager adds a tour with a cover, renames it, and moves between tours by the arrows', { tag: '@tablet' }, async ({
     page,
     standIn,
   }) => {

@@ -32,7 +32,7 @@ async function openLog(page: Page, standIn: StandIn): Promise<WorkLogScreen> {
   return log;
 }
 
-test('the log lists the newest first with folded replies; "@我" opens the mentions and the tip is gone after', async ({
+test('the log lists the newest first with folded replies; "@我" opens the mentions and the tip is gone after', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
