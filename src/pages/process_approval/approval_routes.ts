@@ -39,8 +39,7 @@ export interface AddAndEditApprovalArguments {
 
 /** "/addAndEditNonstandard": adding a non-standard item to a class, or editing its text. */
 export type AddAndEditNonstandardArguments =
-  | { type: 'add'; nodeId: number; parentId: string }
-  | { type: 'edit'; id: string; content: string };
+  { type: 'add'; nodeId: number; parentId: string } | { type: 'edit'; id: string; content: string };
 
 /** "/processApprovalSearch": the keyword search over one stage. */
 export interface ProcessApprovalSearchArguments {
