@@ -450,8 +450,12 @@ export const ROUTES = {
   '/examResult': withArguments<ExamResultArguments, void>({
     load: () => import('../pages/exam/exam_result_page').then((m) => m.ExamResultPage),
   }),
-  '/processStage': withArguments(),
-  '/approveList': withArguments<ApproveListArguments, void>(),
+  '/processStage': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/process_approval/process_stage_page').then((m) => m.ProcessStagePage),
+  }),
+  '/approveList': withArguments<ApproveListArguments, void>({
+    load: () => import('../pages/process_approval/approve_list_page').then((m) => m.ApproveListPage),
+  }),
   '/processApprovalSearch': withArguments<ProcessApprovalSearchArguments, void>(),
   '/addAndEditApproval': withArguments<AddAndEditApprovalArguments>(),
   '/approvalExport': withArguments<ApprovalExportArguments, void>(),
