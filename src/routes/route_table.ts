@@ -456,9 +456,14 @@ export const ROUTES = {
   '/approveList': withArguments<ApproveListArguments, void>({
     load: () => import('../pages/process_approval/approve_list_page').then((m) => m.ApproveListPage),
   }),
-  '/processApprovalSearch': withArguments<ProcessApprovalSearchArguments, void>(),
+  '/processApprovalSearch': withArguments<ProcessApprovalSearchArguments, void>({
+    load: () =>
+      import('../pages/process_approval/process_approval_search_page').then((m) => m.ProcessApprovalSearchPage),
+  }),
   '/addAndEditApproval': withArguments<AddAndEditApprovalArguments>(),
-  '/approvalExport': withArguments<ApprovalExportArguments, void>(),
+  '/approvalExport': withArguments<ApprovalExportArguments, void>({
+    load: () => import('../pages/process_approval/approval_export_page').then((m) => m.ApprovalExportPage),
+  }),
   '/addAndEditNonstandard': withArguments<AddAndEditNonstandardArguments>(),
   '/approvalCommentsList': withArguments<ApprovalCommentsListArguments, void>(),
   '/qualityManageTemplate': withArguments<QualityManageTemplateArguments, void>({
