@@ -20,6 +20,7 @@ import {
   chipIndexAfterLoad,
   copyChips,
   itemQueryBody,
+  stripChip,
   NO_COPY_TAB,
   tapOutcome,
   type CardScope,
@@ -194,13 +195,7 @@ export function ContentPage({
           withProgress={!nonStandard}
           chosen={chosen.index}
           onTap={tapChip}
-          chips={chips.map((chip) => ({
-            name: chip.ectypeName,
-            ticked: chip.status === '2' && !nonStandard,
-            finishedCount: nonStandard ? 0 : chip.accomplishCount,
-            // No items count as one, as the bar is drawn.
-            totalCount: nonStandard ? 0 : chip.processCount === 0 ? 1 : chip.processCount,
-          }))}
+          chips={chips.map((chip) => stripChip(chip, approvalClass.classify))}
         />
       )}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -1,3 +1,4 @@
+import type { StripChip } from '../../components/quality_widgets/quality_chip_strip';
 import { skin } from '../../utils/skin_config';
 import { AUDIT } from '../../model/process_approval/approval_class';
 import type { ApprovalEctype } from '../../model/process_approval/approval_ectype';
@@ -86,6 +87,17 @@ export function copyChips(classify: string, copies: readonly ApprovalEctype[]): 
   });
   if (classify === NON_STANDARD_CLASS) return [fixed(ALL_TAB), fixed(MINE_TAB)];
   return copies.length === 0 ? [fixed(NO_COPY_TAB)] : [...copies];
+}
+
+/** A copy as its chip shows it: a tick when finished and its bar, none of either on "非标项"; no items count as one. */
+export function stripChip(chip: ApprovalEctype, classify: string): StripChip {
+  const nonStandard = classify === NON_STANDARD_CLASS;
+  return {
+    name: chip.ectypeName,
+    ticked: chip.status === '2' && !nonStandard,
+    finishedCount: nonStandard ? 0 : chip.accomplishCount,
+    totalCount: nonStandard ? 0 : chip.processCount === 0 ? 1 : chip.processCount,
+  };
 }
 
 /** The chip chosen after a reload: the same fixed chip on "非标项", else the last tapped copy by id, else the first. */
