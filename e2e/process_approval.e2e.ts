@@ -1,3 +1,4 @@
+import type { TestInfo } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectRowsApart } from './pages/layout';
 import { approvalPages, openProcessStages } from './pages/process_approval_pages';
@@ -5,10 +6,13 @@ import { toast } from './pages/screen';
 
 test.use({ seed: 'processApproval' });
 
+const phoneOnly = (testInfo: TestInfo) => test.skip(testInfo.project.name !== 'phone', 'the flows run on the phone');
+
 test('the stage page folds its nodes and opens a stage with classes; back, the statuses are new', async ({
   page,
   standIn,
-}) => {
+}, testInfo) => {
+  phoneOnly(testInfo);
   const stages = await openProcessStages(page, standIn);
   const { list } = approvalPages(page);
   await expect(stages.getByRole('button', { name: /主体结构/ })).toHaveAttribute('aria-expanded', 'true');
@@ -34,7 +38,8 @@ test('the stage page folds its nodes and opens a stage with classes; back, the s
 test('copy chips list their own checks; "无此项" strikes an item through; a class one does not review says 暂无权限', async ({
   page,
   standIn,
-}) => {
+}, testInfo) => {
+  phoneOnly(testInfo);
   const stages = await openProcessStages(page, standIn);
   const { list } = approvalPages(page);
   await stages.getByRole('button', { name: /基础验收/ }).tap();
@@ -81,7 +86,8 @@ test('copy chips list their own checks; "无此项" strikes an item through; a c
 test('the filter "待处理" reaches every class page, "重置" lists all; 折叠 hides the opinions', async ({
   page,
   standIn,
-}) => {
+}, testInfo) => {
+  phoneOnly(testInfo);
   const stages = await openProcessStages(page, standIn);
   const { list } = approvalPages(page);
   await stages.getByRole('button', { name: /基础验收/ }).tap();
@@ -109,7 +115,11 @@ test('the filter "待处理" reaches every class page, "重置" lists all; 折�
   await expect(shown).toHaveCount(8);
 });
 
-test('the search of a stage groups its matches; "一致" on a result searches again', async ({ page, standIn }) => {
+test('the search of a stage groups its matches; "一致" on a result searches again', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  phoneOnly(testInfo);
   const stages = await openProcessStages(page, standIn);
   const { list, search } = approvalPages(page);
   await stages.getByRole('button', { name: /基础验收/ }).tap();
@@ -134,7 +144,8 @@ test('the search of a stage groups its matches; "一致" on a result searches ag
 test('the default project shows no statuses, no fold or filter button and no auditor line', async ({
   page,
   standIn,
-}) => {
+}, testInfo) => {
+  phoneOnly(testInfo);
   const stages = await openProcessStages(page, standIn, '13800000001', '阳光里');
   const { list } = approvalPages(page);
   await expect(stages.getByText('进行中')).toHaveCount(0);
@@ -148,4 +159,60 @@ test('the default project shows no statuses, no fold or filter button and no aud
   await expect(list.getByRole('group', { name: '审核操作' })).toHaveCount(0);
   await expect(list.getByRole('button', { name: '搜索' })).toBeVisible();
   await expect(list.getByRole('button', { name: '导出' })).toBeVisible();
+});
+
+const fileLines = async (download: import('@playwright/test').Download) =>
+  Buffer.concat(await (await download.createReadStream()).toArray())
+    .toString('utf8')
+    .split('\n');
+
+test('two stages export as PPT: the file lists their items; encrypted, the password box comes first', async ({
+  page,
+  context,
+  standIn,
+}, testInfo) => {
+  phoneOnly(testInfo);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const stages = await openProcessStages(page, standIn);
+  await stages.getByRole('button', { name: '导出' }).tap();
+  const exporter = approvalPages(page).export;
+  await exporter.getByRole('button', { name: '砌体验收' }).tap();
+  await exporter.getByRole('button', { name: '抹灰验收' }).tap();
+  await exporter.getByRole('radio', { name: /PPT/ }).tap();
+  await expect(exporter.getByRole('radio', { name: /PPT/ })).toBeChecked();
+  const plain = page.waitForEvent('download');
+  await exporter.getByRole('button', { name: '提交' }).tap();
+  const lines = await fileLines(await plain);
+  await expect(toast(page, '生成完成')).toBeVisible();
+  expect(lines.filter((line) => line.startsWith('阶段'))).toEqual(['阶段: 砌体验收', '阶段: 抹灰验收']);
+  expect(lines).toContain('模板: 节点验收汇报模板');
+
+  await exporter.getByRole('region', { name: '文件加密' }).getByRole('switch').tap();
+  await exporter.getByRole('button', { name: '提交' }).tap();
+  const box = page.getByRole('dialog', { name: '文件密码' });
+  await expect(box).toBeVisible();
+  const password = (await box.textContent())?.replace('复制密码', '') ?? '';
+  expect(password).toMatch(/^\d{6}$/);
+  const encrypted = page.waitForEvent('download');
+  await box.getByRole('button', { name: '复制密码' }).tap();
+  expect((await encrypted).suggestedFilename()).toMatch(/\.pptx$/);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
+});
+
+test('on the tablet the approval pages keep their rows apart', async ({ page, standIn }, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+  const stages = await openProcessStages(page, standIn);
+  const { list, search, export: exporter } = approvalPages(page);
+  await expectRowsApart(stages.getByRole('list', { name: '流程节点' }).locator('> [role=listitem]'));
+  await stages.getByRole('button', { name: /基础验收/ }).tap();
+  await expect(list.getByRole('article', { name: '检查项1' })).toBeVisible();
+  await expectRowsApart(list.getByRole('listitem'));
+  await list.getByRole('button', { name: '搜索' }).tap();
+  await search.getByRole('textbox').fill('插筋');
+  await expect(search.getByRole('article').first()).toBeVisible();
+  await expectRowsApart(search.getByRole('listitem'));
+  await search.getByRole('button', { name: '取消' }).tap();
+  await list.getByRole('button', { name: '导出' }).tap();
+  await expect(exporter.getByRole('button', { name: '钢筋工程' })).toBeVisible();
+  await expectRowsApart(exporter.getByRole('region', { name: '选择内容' }).getByRole('button'));
 });
