@@ -72,6 +72,14 @@ import type { QualityManageExportArguments } from '../pages/quality_manage/quali
 import type { AddAndEditScoreArguments } from '../pages/quality_manage/add_and_edit_score_page';
 import type { EditScoreArguments } from '../pages/quality_manage/edit_score_page';
 import type { AddAppealResultArguments } from '../pages/quality_manage/add_appeal_result_page';
+import type {
+  AddAndEditApprovalArguments,
+  AddAndEditNonstandardArguments,
+  ApprovalCommentsListArguments,
+  ApprovalExportArguments,
+  ApproveListArguments,
+  ProcessApprovalSearchArguments,
+} from '../pages/process_approval/approval_routes';
 import type { ExamAnswerArguments } from '../pages/exam/use_exam_attempt';
 import type { ExamResultArguments } from '../pages/exam/exam_result_page';
 import type { ExamAnalysisArguments } from '../pages/exam/exam_analysis_page';
@@ -442,13 +450,22 @@ export const ROUTES = {
   '/examResult': withArguments<ExamResultArguments, void>({
     load: () => import('../pages/exam/exam_result_page').then((m) => m.ExamResultPage),
   }),
-  '/processStage': withArguments(),
-  '/approveList': withArguments(),
-  '/processApprovalSearch': withArguments(),
-  '/addAndEditApproval': withArguments(),
-  '/approvalExport': withArguments(),
-  '/addAndEditNonstandard': withArguments(),
-  '/approvalCommentsList': withArguments(),
+  '/processStage': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/process_approval/process_stage_page').then((m) => m.ProcessStagePage),
+  }),
+  '/approveList': withArguments<ApproveListArguments, void>({
+    load: () => import('../pages/process_approval/approve_list_page').then((m) => m.ApproveListPage),
+  }),
+  '/processApprovalSearch': withArguments<ProcessApprovalSearchArguments, void>({
+    load: () =>
+      import('../pages/process_approval/process_approval_search_page').then((m) => m.ProcessApprovalSearchPage),
+  }),
+  '/addAndEditApproval': withArguments<AddAndEditApprovalArguments>(),
+  '/approvalExport': withArguments<ApprovalExportArguments, void>({
+    load: () => import('../pages/process_approval/approval_export_page').then((m) => m.ApprovalExportPage),
+  }),
+  '/addAndEditNonstandard': withArguments<AddAndEditNonstandardArguments>(),
+  '/approvalCommentsList': withArguments<ApprovalCommentsListArguments, void>(),
   '/qualityManageTemplate': withArguments<QualityManageTemplateArguments, void>({
     load: () => import('../pages/quality_manage/quality_manage_template_page').then((m) => m.QualityManageTemplatePage),
   }),
