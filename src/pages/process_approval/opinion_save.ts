@@ -1,4 +1,4 @@
-import type { ApprovalPicture } from '../../model/process_approval/approval_opinion';
+import type { RecordPhoto } from '../../records/record_photo';
 import { linkedRelevancy, type OpinionLink } from './opinion_links';
 
 /** How the editor was opened: a new opinion, an existing one, or the verdict "不一致" with its opinion. */
@@ -18,9 +18,9 @@ export interface OpinionTarget {
 /** What the form holds. */
 export interface OpinionForm {
   auditOpinion: string;
-  auditPicture: readonly ApprovalPicture[];
+  auditPicture: readonly RecordPhoto[];
   solution: string;
-  solvePicture: readonly ApprovalPicture[];
+  solvePicture: readonly RecordPhoto[];
   levelOfRisk: number;
 }
 
