@@ -13,6 +13,7 @@ import { CHECK_NODE_TABLES } from './check_node_schema.ts';
 import { REGULATION_TABLES } from './regulation_schema.ts';
 import { VR_TOUR_TABLES } from './vr_tours.ts';
 import { QUALITY_TABLES } from './quality_schema.ts';
+import { PROCESS_APPROVAL_TABLES } from './process_approval_schema.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -433,6 +434,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...CHECK_NODE_TABLES,
   ...REGULATION_TABLES,
   ...QUALITY_TABLES,
+  ...PROCESS_APPROVAL_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {

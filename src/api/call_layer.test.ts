@@ -422,6 +422,24 @@ const processApprovalCases = {
     'bindingMainEctype',
     'emptyRelevancyEctype',
   ]),
+  queryProcessApprovalClasses: {
+    call: (f) => f(7),
+    method: 'POST',
+    path: '/api/queryProcessApproval',
+    body: { nodeId: 7, type: 'classify' },
+  },
+  queryProcessApprovalContent: {
+    call: (f) => f({ nodeId: 7, parentId: 'c' }),
+    method: 'POST',
+    path: '/api/queryProcessApproval',
+    body: { nodeId: 7, parentId: 'c', type: 'content' },
+  },
+  queryApprovalEctypes: {
+    call: (f) => f('c'),
+    method: 'POST',
+    path: '/api/queryProcessApprovalCommentList',
+    body: { classifyId: 'c', type: 'ectype' },
+  },
 } satisfies Cases<typeof processApproval>;
 
 const defectCases = {

@@ -72,6 +72,14 @@ import type { QualityManageExportArguments } from '../pages/quality_manage/quali
 import type { AddAndEditScoreArguments } from '../pages/quality_manage/add_and_edit_score_page';
 import type { EditScoreArguments } from '../pages/quality_manage/edit_score_page';
 import type { AddAppealResultArguments } from '../pages/quality_manage/add_appeal_result_page';
+import type {
+  AddAndEditApprovalArguments,
+  AddAndEditNonstandardArguments,
+  ApprovalCommentsListArguments,
+  ApprovalExportArguments,
+  ApproveListArguments,
+  ProcessApprovalSearchArguments,
+} from '../pages/process_approval/approval_routes';
 import type { ExamAnswerArguments } from '../pages/exam/use_exam_attempt';
 import type { ExamResultArguments } from '../pages/exam/exam_result_page';
 import type { ExamAnalysisArguments } from '../pages/exam/exam_analysis_page';
@@ -443,12 +451,12 @@ export const ROUTES = {
     load: () => import('../pages/exam/exam_result_page').then((m) => m.ExamResultPage),
   }),
   '/processStage': withArguments(),
-  '/approveList': withArguments(),
-  '/processApprovalSearch': withArguments(),
-  '/addAndEditApproval': withArguments(),
-  '/approvalExport': withArguments(),
-  '/addAndEditNonstandard': withArguments(),
-  '/approvalCommentsList': withArguments(),
+  '/approveList': withArguments<ApproveListArguments, void>(),
+  '/processApprovalSearch': withArguments<ProcessApprovalSearchArguments, void>(),
+  '/addAndEditApproval': withArguments<AddAndEditApprovalArguments>(),
+  '/approvalExport': withArguments<ApprovalExportArguments, void>(),
+  '/addAndEditNonstandard': withArguments<AddAndEditNonstandardArguments>(),
+  '/approvalCommentsList': withArguments<ApprovalCommentsListArguments, void>(),
   '/qualityManageTemplate': withArguments<QualityManageTemplateArguments, void>({
     load: () => import('../pages/quality_manage/quality_manage_template_page').then((m) => m.QualityManageTemplatePage),
   }),
