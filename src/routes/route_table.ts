@@ -453,7 +453,9 @@ export const ROUTES = {
   '/processStage': withArguments(),
   '/approveList': withArguments<ApproveListArguments, void>(),
   '/processApprovalSearch': withArguments<ProcessApprovalSearchArguments, void>(),
-  '/addAndEditApproval': withArguments<AddAndEditApprovalArguments>(),
+  '/addAndEditApproval': withArguments<AddAndEditApprovalArguments, void>({
+    load: () => import('../pages/process_approval/add_and_edit_approval_page').then((m) => m.AddAndEditApprovalPage),
+  }),
   '/approvalExport': withArguments<ApprovalExportArguments, void>(),
   '/addAndEditNonstandard': withArguments<AddAndEditNonstandardArguments>(),
   '/approvalCommentsList': withArguments<ApprovalCommentsListArguments, void>(),

@@ -12,9 +12,8 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { AuditPictureTiles } from '../quality_manage/deduction_input';
 import { ApprovalCommentsWidget } from './approval_comments_widget';
-import { useApprovalEditor, type AddAndEditApprovalArguments } from './use_approval_editor';
-
-export type { AddAndEditApprovalArguments } from './use_approval_editor';
+import type { AddAndEditApprovalArguments } from './approval_routes';
+import { useApprovalEditor } from './use_approval_editor';
 
 const RISK_LEVELS = [
   { tags: '低', value: 1 },
@@ -287,7 +286,7 @@ function OpinionForm({ editor }: { editor: Editor }) {
 }
 
 /** Writes one opinion on an approval item in the reviewer's own copy, or the verdict "不一致" with it. */
-export function AddAndEditApprovalPage({ arguments: args = {} }: { arguments?: AddAndEditApprovalArguments }) {
+export function AddAndEditApprovalPage({ arguments: args = {} }: { arguments?: Partial<AddAndEditApprovalArguments> }) {
   useScreenAdapt();
   const editor = useApprovalEditor(args);
   const { stored } = editor;

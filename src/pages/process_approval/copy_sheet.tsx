@@ -8,9 +8,9 @@ import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { plainButton } from '../../components/base_widgets/styles';
 import { PictureWall } from '../../components/quality_widgets/quality_views';
 import {
-  parseMainCopySuggestions,
-  type MainCopySuggestion,
-} from '../../model/process_approval/approval_opinion';
+  parseApprovalCommentList,
+  type ProcessApprovalComment,
+} from '../../model/process_approval/approval_comment';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
@@ -22,7 +22,7 @@ import type { PassedId } from './opinion_save';
 const CHECK_MARK = 0xe6a4;
 
 /** An offered opinion with the sheet's marks: `disable` when it is already bound for the own copy. */
-interface OfferedOpinion extends MainCopySuggestion {
+interface OfferedOpinion extends ProcessApprovalComment {
   checked: boolean;
   disable: boolean;
 }
@@ -128,7 +128,7 @@ export function CopySheet({ sheet, ...props }: CopySheetProps & { sheet: DialogH
       () =>
         parsed(
           queryMainEctypalSuggest({ processId: props.processId, ectypeId: copy.id, currentEctypeId: props.ownEctypeId }),
-          parseMainCopySuggestions,
+          parseApprovalCommentList,
         ),
       { label: 'the opinions of a main copy' },
     );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseApprovalOpinion } from '../../model/process_approval/approval_opinion';
+import { parseApprovalComment, type ProcessApprovalComment } from '../../model/process_approval/approval_comment';
 import {
   boxTap,
   cleared,
@@ -16,6 +16,11 @@ const copies = [
   { id: 'b', ectypeName: '乙的副本' },
   { id: 'c', ectypeName: '丙的副本' },
 ];
+const storedOpinion = (map: Record<string, unknown>): ProcessApprovalComment => {
+  const opinion = parseApprovalComment({ id: 'op-1', ...map });
+  if (!opinion) throw new Error('no opinion');
+  return opinion;
+};
 const tapped = (ids: string[]): LinkCopy[] => copies.map((copy) => ({ ...copy, checked: ids.includes(copy.id) }));
 
 describe('the link of an opinion', () => {
@@ -28,7 +33,7 @@ describe('the link of an opinion', () => {
   });
 
   it('reads a stored sub link, then checks its copies when they arrive', () => {
-    const stored = parseApprovalOpinion({ relevancy: 2, subclassList: ['b', 3], relevancyEctype: '乙的副本,3' });
+    const stored = storedOpinion({ relevancy: 2, subclassList: ['b', 3], relevancyEctype: '乙的副本,3' });
     const link = withCopies(fromStoredOpinion(NO_LINK, stored), copies);
     expect(link.wasLinked).toBe(true);
     expect(link.ectypeList.map((copy) => copy.checked)).toEqual([false, true, false]);
@@ -37,14 +42,14 @@ describe('the link of an opinion', () => {
   });
 
   it('shows the main copy by its name once the copies arrive', () => {
-    const stored = parseApprovalOpinion({ relevancy: 1, mainEctypeId: 'b', relevancyEctype: '旧名' });
+    const stored = storedOpinion({ relevancy: 1, mainEctypeId: 'b', relevancyEctype: '旧名' });
     const link = withCopies(fromStoredOpinion(NO_LINK, stored), copies);
     expect(link.relevancyEctype).toBe('乙的副本');
     expect(link.ectypeList.filter((copy) => copy.checked).map((copy) => copy.id)).toEqual(['b']);
   });
 
   it('keeps the stored names when the main copy is not among the copies', () => {
-    const stored = parseApprovalOpinion({ relevancy: 1, mainEctypeId: 'gone', relevancyEctype: '旧名' });
+    const stored = storedOpinion({ relevancy: 1, mainEctypeId: 'gone', relevancyEctype: '旧名' });
     expect(withCopies(fromStoredOpinion(NO_LINK, stored), copies).relevancyEctype).toBe('旧名');
   });
 

@@ -1,7 +1,10 @@
-import type { ApprovalEctype, ApprovalOpinion } from '../../model/process_approval/approval_opinion';
+import type { ProcessApprovalComment } from '../../model/process_approval/approval_comment';
+import type { ApprovalEctype } from '../../model/process_approval/approval_ectype';
 
 /** A copy of the class as the copy sheet shows it. */
-export interface LinkCopy extends ApprovalEctype {
+export interface LinkCopy {
+  id: string;
+  ectypeName: string;
   checked: boolean;
 }
 
@@ -59,18 +62,17 @@ export function markLinked(link: OpinionLink): OpinionLink {
   return link;
 }
 
-/** The copies of the class arrived. */
-export function withCopies(link: OpinionLink, copies: readonly ApprovalEctype[]): OpinionLink {
-  const ectypeList = copies.map((copy) => ({
-    ...copy,
-    checked: link.relevancy === 2 ? link.subclassList.includes(copy.id) : false,
-  }));
+/** The copies of the class arrived; a copy without an id cannot be linked. */
+export function withCopies(link: OpinionLink, copies: readonly Pick<ApprovalEctype, 'id' | 'ectypeName'>[]): OpinionLink {
+  const ectypeList = copies.flatMap(({ id, ectypeName }) =>
+    id === undefined ? [] : [{ id, ectypeName, checked: link.relevancy === 2 && link.subclassList.includes(id) }],
+  );
   const next = link.relevancy === 1 ? markLinked({ ...link, ectypeList }) : { ...link, ectypeList };
   return { ...next, snapshot: copied(next.ectypeList) };
 }
 
 /** The link of the opinion opened for editing. */
-export function fromStoredOpinion(link: OpinionLink, opinion: ApprovalOpinion): OpinionLink {
+export function fromStoredOpinion(link: OpinionLink, opinion: ProcessApprovalComment): OpinionLink {
   return {
     ...link,
     subclassList: [...opinion.subclassList],
@@ -82,7 +84,7 @@ export function fromStoredOpinion(link: OpinionLink, opinion: ApprovalOpinion): 
 }
 
 /** The link fields of the bound opinion, read again after a bind. */
-export function withBoundLink(link: OpinionLink, opinion: ApprovalOpinion): OpinionLink {
+export function withBoundLink(link: OpinionLink, opinion: ProcessApprovalComment): OpinionLink {
   return {
     ...link,
     subclassList: [...opinion.subclassList],

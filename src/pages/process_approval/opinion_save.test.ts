@@ -53,7 +53,7 @@ describe('the save of an opinion', () => {
   );
 
   it('sends the twelve keys in order, texts as typed and nulls as null', () => {
-    const body = opinionBody('add', { id: 7, typeId: 'class-1', subTypeId: 'copy-me' }, form, NO_LINK);
+    const body = opinionBody('add', { id: '7', typeId: 'class-1', subTypeId: 'copy-me' }, form, NO_LINK);
     expect(Object.keys(body)).toEqual([
       'processId',
       'id',
@@ -68,7 +68,7 @@ describe('the save of an opinion', () => {
       'subclassList',
       'relevancy',
     ]);
-    expect(body).toMatchObject({ processId: 7, id: null, auditOpinion: '  裂缝 ', levelOfRisk: 2, relevancy: 0 });
+    expect(body).toMatchObject({ processId: '7', id: null, auditOpinion: '  裂缝 ', levelOfRisk: 2, relevancy: 0 });
     expect(JSON.parse(JSON.stringify(body))).toHaveProperty('id', null);
   });
 

@@ -5,7 +5,7 @@ import { linkedRelevancy, type OpinionLink } from './opinion_links';
 export type EditorHandle = 'add' | 'edit' | 'check';
 
 /** An id as the opener passed it; sent on unchanged. */
-export type PassedId = string | number;
+export type PassedId = string;
 
 /** The opener's arguments the save sends. */
 export interface OpinionTarget {

@@ -13,10 +13,11 @@ import {
   updateProcessApprovalCommentStatus,
 } from '../../api/process_approval_api';
 import {
-  parseApprovalEctypes,
-  parseApprovalOpinions,
-  type ApprovalOpinion,
-} from '../../model/process_approval/approval_opinion';
+  parseApprovalCommentList,
+  type ProcessApprovalComment,
+} from '../../model/process_approval/approval_comment';
+import { parseApprovalEctypes } from '../../model/process_approval/approval_ectype';
+import type { AddAndEditApprovalArguments } from './approval_routes';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { toast } from '../../utils/function/toast';
@@ -42,20 +43,10 @@ import {
   opinionBody,
   saveRequest,
   type OpinionTarget,
-  type PassedId,
   type SaveRequest,
 } from './opinion_save';
 import { showCopySheet } from './copy_sheet';
 
-/** The opener's arguments: how it opens, the item, its class, the own copy, the edited opinion, the item's text. */
-export interface AddAndEditApprovalArguments {
-  handle?: string;
-  id?: PassedId;
-  typeId?: PassedId;
-  subTypeId?: PassedId;
-  solutionId?: PassedId;
-  content?: string;
-}
 
 export const MAX_OPINION_PICTURES = 5;
 const PICTURES = { maxPhotos: MAX_OPINION_PICTURES, saveToGallery: false };
@@ -67,7 +58,7 @@ const SAVES: Record<SaveRequest, typeof addProcessApprovalComment> = {
 };
 
 /** The opinion editor's state: the form, its pictures, its link to other copies, and the steps of "完成". */
-export function useApprovalEditor(args: AddAndEditApprovalArguments) {
+export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
   const handle = handleOf(args.handle);
   const target: OpinionTarget = { id: args.id, typeId: args.typeId, subTypeId: args.subTypeId, solutionId: args.solutionId };
   const entryId = useRouteEntryId();
@@ -94,7 +85,7 @@ export function useApprovalEditor(args: AddAndEditApprovalArguments) {
   const call = <T>(send: () => Promise<HttpReply<T>>, label: string) =>
     callApi(send, { signal: page.current.signal, label });
 
-  const fillForm = (opinion: ApprovalOpinion) => {
+  const fillForm = (opinion: ProcessApprovalComment) => {
     auditPictures.setPhotos([...opinion.auditPicture]);
     setAuditOpinion(opinion.auditOpinion);
     solvePictures.setPhotos([...opinion.solvePicture]);
@@ -108,7 +99,7 @@ export function useApprovalEditor(args: AddAndEditApprovalArguments) {
       ? () =>
           parsed(
             queryProcessApprovalCommentList({ id: args.solutionId ?? '', ectypeId: args.subTypeId }),
-            parseApprovalOpinions,
+            parseApprovalCommentList,
           )
       : null,
     [],
@@ -151,7 +142,7 @@ export function useApprovalEditor(args: AddAndEditApprovalArguments) {
   const takeOver = useBusyAction(async (mainEctypeId: string, commentId: string) => {
     setLoadingOne(true);
     const outcome = await call(
-      () => parsed(queryProcessApprovalCommentList({ id: commentId }), parseApprovalOpinions),
+      () => parsed(queryProcessApprovalCommentList({ id: commentId }), parseApprovalCommentList),
       'a main-copy opinion',
     );
     if (page.current.signal.aborted) return;
@@ -203,7 +194,7 @@ export function useApprovalEditor(args: AddAndEditApprovalArguments) {
         if (!(await bind([linkRef.current.mainCommentId]))) return;
         changeLink((link) => ({ ...link, isBindMain: false }));
         const outcome = await call(
-          () => parsed(queryProcessApprovalCommentList({ id: linkRef.current.mainCommentId }), parseApprovalOpinions),
+          () => parsed(queryProcessApprovalCommentList({ id: linkRef.current.mainCommentId }), parseApprovalCommentList),
           'the bound opinion',
         );
         if (outcome.error) return tellUnlessGone(outcome);
