@@ -73,10 +73,25 @@ describe('the verdict "不一致" with its opinion', () => {
   it.each([
     ['another reviewer’s copy', opinionBody({ ectypeId: WANG_STEEL }), () => token, '只能修改自己的副本'],
     ['a member without the module', opinionBody(), () => li, '暂无权限'],
-    ['no description and no picture', opinionBody({ auditOpinion: '  ', auditPicture: [] }), () => token, '请填写问题描述'],
-    ['six pictures', opinionBody({ auditPicture: Array(6).fill({ name: '', url: 'https://s/x.jpg' }) }), () => token, '最多只能提交5张图片'],
+    [
+      'no description and no picture',
+      opinionBody({ auditOpinion: '  ', auditPicture: [] }),
+      () => token,
+      '请填写问题描述',
+    ],
+    [
+      'six pictures',
+      opinionBody({ auditPicture: Array(6).fill({ name: '', url: 'https://s/x.jpg' }) }),
+      () => token,
+      '最多只能提交5张图片',
+    ],
     ['a risk level of 4', opinionBody({ levelOfRisk: 4 }), () => token, '风险等级错误'],
-    ['the default project', opinionBody({ processId: 'pi-108-1-1', classifyId: 'pc-108-1', ectypeId: 'pc-108-1-e1' }), () => token, '默认项目不可修改'],
+    [
+      'the default project',
+      opinionBody({ processId: 'pi-108-1-1', classifyId: 'pc-108-1', ectypeId: 'pc-108-1-e1' }),
+      () => token,
+      '默认项目不可修改',
+    ],
   ])('refuses %s and stores nothing', async (_, body, as, errorInfo) => {
     const reply = await post('/api/updateProcessApprovalCommentStatus', body, as());
     expect(reply).toMatchObject({ success: false, errorInfo });
@@ -191,8 +206,14 @@ describe('non-standard items', () => {
 
   it('adds an item as typed under the creator, changed and deleted by the creator only', async () => {
     expect(
-      (await post('/api/addProcessApproval', { nodeId: 101, parentId: 'pc-101-9', type: 'content', content: ' 新增项 ' }))
-        .success,
+      (
+        await post('/api/addProcessApproval', {
+          nodeId: 101,
+          parentId: 'pc-101-9',
+          type: 'content',
+          content: ' 新增项 ',
+        })
+      ).success,
     ).toBe(true);
     const added = (await nonStandard()).find((item) => item.content === ' 新增项 ');
     expect(added?.creator).toBe(1);

@@ -70,7 +70,8 @@ function picturesOf(value: unknown): Picture[] | null {
   for (const entry of value) {
     if (typeof entry !== 'object' || entry === null) continue;
     const { name, url } = entry as Record<string, unknown>;
-    if (typeof url === 'string' && url !== '') pictures.push({ name: typeof name === 'string' ? name.trim() : '', url });
+    if (typeof url === 'string' && url !== '')
+      pictures.push({ name: typeof name === 'string' ? name.trim() : '', url });
   }
   return pictures.length > MAX_PICTURES ? null : pictures;
 }
@@ -249,7 +250,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     db().transaction(() => {
       db().prepare('DELETE FROM pa_opinions WHERE id = ?').run(opinion.id);
       left = (
-        db().prepare('SELECT COUNT(*) AS n FROM pa_opinions WHERE itemId = ? AND ectypeId = ?').get(opinion.itemId, copyId) as {
+        db()
+          .prepare('SELECT COUNT(*) AS n FROM pa_opinions WHERE itemId = ? AND ectypeId = ?')
+          .get(opinion.itemId, copyId) as {
           n: number;
         }
       ).n;
@@ -374,7 +377,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       .prepare('SELECT COALESCE(MAX(sorting), 0) + 1 AS next FROM pa_items WHERE classId = ?')
       .get(row.id) as { next: number };
     db()
-      .prepare('INSERT INTO pa_items (id, classId, sorting, content, images, creator, tmCreate) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO pa_items (id, classId, sorting, content, images, creator, tmCreate) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(`pi-${randomUUID()}`, row.id, next, content, '[]', userId, Date.now());
     return ok(null);
   });

@@ -457,8 +457,13 @@ export const ROUTES = {
     load: () => import('../pages/process_approval/add_and_edit_approval_page').then((m) => m.AddAndEditApprovalPage),
   }),
   '/approvalExport': withArguments<ApprovalExportArguments, void>(),
-  '/addAndEditNonstandard': withArguments<AddAndEditNonstandardArguments>(),
-  '/approvalCommentsList': withArguments<ApprovalCommentsListArguments, void>(),
+  '/addAndEditNonstandard': withArguments<AddAndEditNonstandardArguments, void>({
+    load: () =>
+      import('../pages/process_approval/add_and_edit_nonstandard_page').then((m) => m.AddAndEditNonstandardPage),
+  }),
+  '/approvalCommentsList': withArguments<ApprovalCommentsListArguments, void>({
+    load: () => import('../pages/process_approval/approval_comments_list_page').then((m) => m.ApprovalCommentsListPage),
+  }),
   '/qualityManageTemplate': withArguments<QualityManageTemplateArguments, void>({
     load: () => import('../pages/quality_manage/quality_manage_template_page').then((m) => m.QualityManageTemplatePage),
   }),

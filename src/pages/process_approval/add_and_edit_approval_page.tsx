@@ -12,6 +12,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { AuditPictureTiles } from '../quality_manage/deduction_input';
 import { ApprovalCommentsWidget } from './approval_comments_widget';
+import { DoneButton } from './done_button';
 import type { AddAndEditApprovalArguments } from './approval_routes';
 import { useApprovalEditor } from './use_approval_editor';
 
@@ -27,26 +28,17 @@ const RELATIONS = [
 
 type Editor = ReturnType<typeof useApprovalEditor>;
 
-export function DoneButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        padding: `0 ${ScreenAdapt.width(24)}px`,
-        minHeight: 44,
-        fontSize: FontSize.sp_34,
-        fontWeight: 600,
-        color: skin.themeColor(),
-      }}
-    >
-      完成
-    </button>
-  );
-}
-
-function OpinionText({ label, hint, value, onChange }: { label: string; hint: string; value: string; onChange: (v: string) => void }) {
+function OpinionText({
+  label,
+  hint,
+  value,
+  onChange,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (v: string) => void;
+}) {
   return (
     <textarea
       aria-label={label}
@@ -71,7 +63,11 @@ function OpinionText({ label, hint, value, onChange }: { label: string; hint: st
 
 function RiskChips({ level, onTap }: { level: number; onTap: (value: number) => void }) {
   return (
-    <div role="group" aria-label="风险等级选择" style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(24) }}>
+    <div
+      role="group"
+      aria-label="风险等级选择"
+      style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(24) }}
+    >
       {RISK_LEVELS.map(({ tags, value }) => {
         const chosen = value === level;
         return (
@@ -167,7 +163,12 @@ function LinkSection({ editor }: { editor: Editor }) {
 function RelationDialog({ editor }: { editor: Editor }) {
   const choice = editor.relationChoice;
   if (choice === null) return null;
-  const button = { width: ScreenAdapt.width(235), height: ScreenAdapt.height(70), radius: ScreenAdapt.height(8), fontSize: FontSize.sp_28 };
+  const button = {
+    width: ScreenAdapt.width(235),
+    height: ScreenAdapt.height(70),
+    radius: ScreenAdapt.height(8),
+    fontSize: FontSize.sp_28,
+  };
   return (
     <div
       role="dialog"
@@ -228,8 +229,20 @@ function RelationDialog({ editor }: { editor: Editor }) {
             justifyContent: 'space-evenly',
           }}
         >
-          <DialogButton {...button} label="取消" border={skin.textColor} textColor={skin.textColor} onTap={editor.cancelRelation} />
-          <DialogButton {...button} label="确定" fill={skin.themeColor()} textColor={skin.inverseColor} onTap={editor.confirmRelation} />
+          <DialogButton
+            {...button}
+            label="取消"
+            border={skin.textColor}
+            textColor={skin.textColor}
+            onTap={editor.cancelRelation}
+          />
+          <DialogButton
+            {...button}
+            label="确定"
+            fill={skin.themeColor()}
+            textColor={skin.inverseColor}
+            onTap={editor.confirmRelation}
+          />
         </div>
       </div>
     </div>
@@ -257,7 +270,12 @@ function OpinionForm({ editor }: { editor: Editor }) {
         title="问题描述"
         child={
           <>
-            <OpinionText label="问题描述" hint="请输入问题描述..." value={editor.auditOpinion} onChange={editor.setAuditOpinion} />
+            <OpinionText
+              label="问题描述"
+              hint="请输入问题描述..."
+              value={editor.auditOpinion}
+              onChange={editor.setAuditOpinion}
+            />
             <div style={{ marginTop: ScreenAdapt.height(24) }}>
               <AuditPictureTiles pictures={editor.auditPictures} beforeTap={removeFocus} />
             </div>
@@ -269,7 +287,12 @@ function OpinionForm({ editor }: { editor: Editor }) {
         title="应对策略"
         child={
           <>
-            <OpinionText label="应对策略" hint="请输入应对策略..." value={editor.solution} onChange={editor.setSolution} />
+            <OpinionText
+              label="应对策略"
+              hint="请输入应对策略..."
+              value={editor.solution}
+              onChange={editor.setSolution}
+            />
             <div style={{ marginTop: ScreenAdapt.height(24) }}>
               <AuditPictureTiles pictures={editor.solvePictures} beforeTap={removeFocus} />
             </div>

@@ -22,11 +22,15 @@ export function ApprovalCommentsWidget({
     <section aria-label={title} style={{ marginTop: ScreenAdapt.height(56), backgroundColor: skin.cardColor }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: ScreenAdapt.width(12) }}>
         <AppIcon codePoint={icon} size={ScreenAdapt.width(iconSize)} color={skin.textColor} />
-        <h3 style={{ margin: 0, flex: 1, fontSize: FontSize.sp_26, fontWeight: 400, color: skin.textColor }}>{title}</h3>
+        <h3 style={{ margin: 0, flex: 1, fontSize: FontSize.sp_26, fontWeight: 400, color: skin.textColor }}>
+          {title}
+        </h3>
         {trailing}
       </div>
       {child !== undefined && (
-        <div style={{ padding: `${ScreenAdapt.height(28)}px 0 ${ScreenAdapt.height(28)}px ${ScreenAdapt.width(38)}px` }}>
+        <div
+          style={{ padding: `${ScreenAdapt.height(28)}px 0 ${ScreenAdapt.height(28)}px ${ScreenAdapt.width(38)}px` }}
+        >
           {child}
         </div>
       )}

@@ -7,10 +7,7 @@ import { AppIcon } from '../../components/base_widgets/icons';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { plainButton } from '../../components/base_widgets/styles';
 import { PictureWall } from '../../components/quality_widgets/quality_views';
-import {
-  parseApprovalCommentList,
-  type ProcessApprovalComment,
-} from '../../model/process_approval/approval_comment';
+import { parseApprovalCommentList, type ProcessApprovalComment } from '../../model/process_approval/approval_comment';
 import { appNavigator, type DialogHandle } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
@@ -112,7 +109,8 @@ export function CopySheet({ sheet, ...props }: CopySheetProps & { sheet: DialogH
   const scrollToTop = () => list.current?.scrollTo({ top: 0, behavior: 'smooth' });
 
   const mode = relevancy === 1 ? (isSelectQuestion ? 'question' : 'main') : relevancy === 2 ? 'sub' : 'none';
-  const title = mode === 'main' ? '选择副本（主副本只能单选）' : mode === 'question' ? '选择问题' : '选择副本（子副本可多选）';
+  const title =
+    mode === 'main' ? '选择副本（主副本只能单选）' : mode === 'question' ? '选择问题' : '选择副本（子副本可多选）';
 
   const tapCopy = (index: number) => {
     if (mode === 'sub') setCopies((list) => list.map((c, i) => (i === index ? { ...c, checked: !c.checked } : c)));
@@ -127,7 +125,11 @@ export function CopySheet({ sheet, ...props }: CopySheetProps & { sheet: DialogH
     const outcome = await callApi(
       () =>
         parsed(
-          queryMainEctypalSuggest({ processId: props.processId, ectypeId: copy.id, currentEctypeId: props.ownEctypeId }),
+          queryMainEctypalSuggest({
+            processId: props.processId,
+            ectypeId: copy.id,
+            currentEctypeId: props.ownEctypeId,
+          }),
           parseApprovalCommentList,
         ),
       { label: 'the opinions of a main copy' },
@@ -248,7 +250,8 @@ export function CopySheet({ sheet, ...props }: CopySheetProps & { sheet: DialogH
           padding: ScreenAdapt.width(30),
         }}
       >
-        {mode !== 'none' && copies.map((copy, index) => <CopyChip key={copy.id} copy={copy} onTap={() => tapCopy(index)} />)}
+        {mode !== 'none' &&
+          copies.map((copy, index) => <CopyChip key={copy.id} copy={copy} onTap={() => tapCopy(index)} />)}
       </div>
     );
 

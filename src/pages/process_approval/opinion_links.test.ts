@@ -75,7 +75,12 @@ describe('the link of an opinion', () => {
     ['a main link', takenOver(withCopies(NO_LINK, copies), 'b', 'm'), 'toast', []],
     ['a sub link', withSubCopies(withCopies(NO_LINK, copies), tapped(['b'])), 'sheet', ['b']],
     ['no link', withCopies(NO_LINK, copies), 'relationDialog', []],
-    ['no link after copies were tapped', { ...withCopies(NO_LINK, copies), ectypeList: tapped(['a']) }, 'relationDialog', []],
+    [
+      'no link after copies were tapped',
+      { ...withCopies(NO_LINK, copies), ectypeList: tapped(['a']) },
+      'relationDialog',
+      [],
+    ],
   ])('a tap on the box of %s', (_, link, kind, checkedIds) => {
     const tap = boxTap(link);
     expect(tap.kind).toBe(kind);

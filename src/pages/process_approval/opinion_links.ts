@@ -63,7 +63,10 @@ export function markLinked(link: OpinionLink): OpinionLink {
 }
 
 /** The copies of the class arrived; a copy without an id cannot be linked. */
-export function withCopies(link: OpinionLink, copies: readonly Pick<ApprovalEctype, 'id' | 'ectypeName'>[]): OpinionLink {
+export function withCopies(
+  link: OpinionLink,
+  copies: readonly Pick<ApprovalEctype, 'id' | 'ectypeName'>[],
+): OpinionLink {
   const ectypeList = copies.flatMap(({ id, ectypeName }) =>
     id === undefined ? [] : [{ id, ectypeName, checked: link.relevancy === 2 && link.subclassList.includes(id) }],
   );

@@ -28,8 +28,20 @@ const takenOver: OpinionLink = {
   isBindMain: true,
   relevancyEctype: 'B',
 };
-const storedMain: OpinionLink = { ...NO_LINK, relevancy: 1, mainEctypeId: 'copy-b', relevancyEctype: 'B', wasLinked: true };
-const mainCleared: OpinionLink = { ...storedMain, mainEctypeId: '', relevancy: 0, relevancyEctype: '', isMainCleared: true };
+const storedMain: OpinionLink = {
+  ...NO_LINK,
+  relevancy: 1,
+  mainEctypeId: 'copy-b',
+  relevancyEctype: 'B',
+  wasLinked: true,
+};
+const mainCleared: OpinionLink = {
+  ...storedMain,
+  mainEctypeId: '',
+  relevancy: 0,
+  relevancyEctype: '',
+  isMainCleared: true,
+};
 
 describe('the save of an opinion', () => {
   it.each([
@@ -97,10 +109,18 @@ describe('the steps of "完成"', () => {
   it.each([
     ['a new opinion', NO_LINK, ['save']],
     ['a stored sub link kept', { ...subLinked, wasLinked: true }, ['save']],
-    ['a stored sub link emptied', { ...subLinked, wasLinked: true, subclassList: [], relevancy: 0 }, ['clearLink', 'save']],
+    [
+      'a stored sub link emptied',
+      { ...subLinked, wasLinked: true, subclassList: [], relevancy: 0 },
+      ['clearLink', 'save'],
+    ],
     ['a stored main link kept', storedMain, ['save']],
     ['a stored main link cleared', mainCleared, ['clearLink', 'save']],
-    ['a stored main link cleared, then another taken over', { ...takenOver, wasLinked: true, isMainCleared: true }, ['clearLink', 'bindMain', 'save']],
+    [
+      'a stored main link cleared, then another taken over',
+      { ...takenOver, wasLinked: true, isMainCleared: true },
+      ['clearLink', 'bindMain', 'save'],
+    ],
     ['a take-over on a new opinion', takenOver, ['bindMain', 'save']],
     ['a stored sub link replaced by a take-over', { ...takenOver, wasLinked: true }, ['bindMain', 'save']],
   ] satisfies [string, OpinionLink, string[]][])('%s', (_, link, steps) => {

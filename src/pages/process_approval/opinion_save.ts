@@ -24,8 +24,7 @@ export interface OpinionForm {
   levelOfRisk: number;
 }
 
-export const handleOf = (value: unknown): EditorHandle =>
-  value === 'edit' || value === 'check' ? value : 'add';
+export const handleOf = (value: unknown): EditorHandle => (value === 'edit' || value === 'check' ? value : 'add');
 
 /** The id the saved opinion goes under; null for a new one. */
 export function opinionId(handle: EditorHandle, link: OpinionLink, solutionId: PassedId | undefined): PassedId | null {

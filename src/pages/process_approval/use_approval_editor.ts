@@ -12,15 +12,13 @@ import {
   updateProcessApprovalComment,
   updateProcessApprovalCommentStatus,
 } from '../../api/process_approval_api';
-import {
-  parseApprovalCommentList,
-  type ProcessApprovalComment,
-} from '../../model/process_approval/approval_comment';
+import { parseApprovalCommentList, type ProcessApprovalComment } from '../../model/process_approval/approval_comment';
 import { parseApprovalEctypes } from '../../model/process_approval/approval_ectype';
 import type { AddAndEditApprovalArguments } from './approval_routes';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { toast } from '../../utils/function/toast';
+import { randomId } from '../../utils/function/random_id';
 import { useBusyAction } from '../../utils/function/use_busy_action';
 import type { HttpReply } from '../../utils/reply_envelope';
 import { useAuditPictures } from '../quality_manage/deduction_input';
@@ -47,7 +45,6 @@ import {
 } from './opinion_save';
 import { showCopySheet } from './copy_sheet';
 
-
 export const MAX_OPINION_PICTURES = 5;
 const PICTURES = { maxPhotos: MAX_OPINION_PICTURES, saveToGallery: false };
 
@@ -60,8 +57,14 @@ const SAVES: Record<SaveRequest, typeof addProcessApprovalComment> = {
 /** The opinion editor's state: the form, its pictures, its link to other copies, and the steps of "完成". */
 export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
   const handle = handleOf(args.handle);
-  const target: OpinionTarget = { id: args.id, typeId: args.typeId, subTypeId: args.subTypeId, solutionId: args.solutionId };
+  const target: OpinionTarget = {
+    id: args.id,
+    typeId: args.typeId,
+    subTypeId: args.subTypeId,
+    solutionId: args.solutionId,
+  };
   const entryId = useRouteEntryId();
+  const [clientKey] = useState(randomId);
   const [auditOpinion, setAuditOpinion] = useState('');
   const [solution, setSolution] = useState('');
   const [levelOfRisk, setLevelOfRisk] = useState(0);
@@ -156,11 +159,7 @@ export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
 
   const bind = async (ids: string[]): Promise<boolean> => {
     const outcome = await call(
-      () =>
-        parsed(
-          bindingMainEctype({ ectypeId: args.subTypeId, processId: args.id, processIds: ids }),
-          noResult,
-        ),
+      () => parsed(bindingMainEctype({ ectypeId: args.subTypeId, processId: args.id, processIds: ids }), noResult),
       'binding main-copy opinions',
     );
     tellUnlessGone(outcome);
@@ -194,7 +193,8 @@ export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
         if (!(await bind([linkRef.current.mainCommentId]))) return;
         changeLink((link) => ({ ...link, isBindMain: false }));
         const outcome = await call(
-          () => parsed(queryProcessApprovalCommentList({ id: linkRef.current.mainCommentId }), parseApprovalCommentList),
+          () =>
+            parsed(queryProcessApprovalCommentList({ id: linkRef.current.mainCommentId }), parseApprovalCommentList),
           'the bound opinion',
         );
         if (outcome.error) return tellUnlessGone(outcome);
@@ -213,8 +213,10 @@ export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
           },
           linkRef.current,
         );
-        const send = SAVES[saveRequest(handle, linkRef.current)];
-        const outcome = await call(() => parsed(send(body), noResult), 'an approval opinion');
+        const request = saveRequest(handle, linkRef.current);
+        // One key for every try of this page's save: a try whose reply was lost is not stored twice.
+        const sent = request === 'updateComment' ? body : { ...body, clientKey };
+        const outcome = await call(() => parsed(SAVES[request](sent), noResult), 'an approval opinion');
         if (outcome.error) return tellUnlessGone(outcome);
         if (deletesEditedOpinion(handle, linkRef.current)) {
           const removed = await call(
