@@ -129,7 +129,7 @@ function OpinionCard({
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: ScreenAdapt.width(16) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: FontSize.sp_28, color: skin.textColor }}>{name}</div>
-            <div style={{ fontSize: FontSize.sp_22, color: skin.subTextColor }}>
+            <div style={{ fontSize: FontSize.sp_22, color: skin.subTextColor, whiteSpace: 'pre' }}>
               {dateFormatYmdHms(opinion.tmModify)}
             </div>
           </div>
