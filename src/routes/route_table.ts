@@ -450,13 +450,22 @@ export const ROUTES = {
   '/examResult': withArguments<ExamResultArguments, void>({
     load: () => import('../pages/exam/exam_result_page').then((m) => m.ExamResultPage),
   }),
-  '/processStage': withArguments(),
-  '/approveList': withArguments<ApproveListArguments, void>(),
-  '/processApprovalSearch': withArguments<ProcessApprovalSearchArguments, void>(),
+  '/processStage': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/process_approval/process_stage_page').then((m) => m.ProcessStagePage),
+  }),
+  '/approveList': withArguments<ApproveListArguments, void>({
+    load: () => import('../pages/process_approval/approve_list_page').then((m) => m.ApproveListPage),
+  }),
+  '/processApprovalSearch': withArguments<ProcessApprovalSearchArguments, void>({
+    load: () =>
+      import('../pages/process_approval/process_approval_search_page').then((m) => m.ProcessApprovalSearchPage),
+  }),
   '/addAndEditApproval': withArguments<AddAndEditApprovalArguments, void>({
     load: () => import('../pages/process_approval/add_and_edit_approval_page').then((m) => m.AddAndEditApprovalPage),
   }),
-  '/approvalExport': withArguments<ApprovalExportArguments, void>(),
+  '/approvalExport': withArguments<ApprovalExportArguments, void>({
+    load: () => import('../pages/process_approval/approval_export_page').then((m) => m.ApprovalExportPage),
+  }),
   '/addAndEditNonstandard': withArguments<AddAndEditNonstandardArguments, void>({
     load: () =>
       import('../pages/process_approval/add_and_edit_nonstandard_page').then((m) => m.AddAndEditNonstandardPage),

@@ -15,6 +15,8 @@ import {
   FileSearch,
   PenLine,
   ChevronsUp,
+  ChevronsDownUp,
+  ChevronsUpDown,
   Paperclip,
   RefreshCw,
   SwitchCamera,
@@ -102,6 +104,8 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe8b1: Download, // download action of the viewers
   0xe7ad: Share2, // share action of the web viewer
   0xe6cc: Play, // play mark of video covers
+  0xe7e8: ChevronsDownUp, // "折叠" of the approval list
+  0xe7e7: ChevronsUpDown, // "展开" of the approval list
   // The exam cards.
   0xe729: ChevronUp, // attempts unfolded
   0xe72a: ChevronDown, // attempts folded

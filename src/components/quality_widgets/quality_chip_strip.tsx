@@ -26,11 +26,14 @@ export function QualityChipStrip({
   chosen,
   onTap,
   label,
+  withProgress = true,
 }: {
   chips: readonly StripChip[];
   chosen: number;
   onTap: (index: number) => void;
   label: string;
+  /** Cleared: chips of fixed filters, without a bar. */
+  withProgress?: boolean;
 }) {
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -96,27 +99,29 @@ export function QualityChipStrip({
                 />
               )}
             </span>
-            <span
-              aria-hidden="true"
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                height: ScreenAdapt.height(6),
-                backgroundColor: selected ? skin.blue607CEFColor : skin.blueD4DAF3Color,
-              }}
-            >
+            {withProgress && (
               <span
-                data-progress={progressOf(chip)}
+                aria-hidden="true"
                 style={{
-                  display: 'block',
-                  height: '100%',
-                  width: `${progressOf(chip) * 100}%`,
-                  backgroundColor: selected ? skin.cardColor : skin.blue4A6AEDColor,
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  height: ScreenAdapt.height(6),
+                  backgroundColor: selected ? skin.blue607CEFColor : skin.blueD4DAF3Color,
                 }}
-              />
-            </span>
+              >
+                <span
+                  data-progress={progressOf(chip)}
+                  style={{
+                    display: 'block',
+                    height: '100%',
+                    width: `${progressOf(chip) * 100}%`,
+                    backgroundColor: selected ? skin.cardColor : skin.blue4A6AEDColor,
+                  }}
+                />
+              </span>
+            )}
           </button>
         );
       })}

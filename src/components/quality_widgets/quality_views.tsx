@@ -145,7 +145,7 @@ export const PictureWall = memo(function PictureWall({
   marginTop = 0,
 }: {
   pictures: readonly QualityPicture[];
-  columns: 4 | 5;
+  columns: 3 | 4 | 5;
   label?: string;
   named?: boolean;
   marginTop?: number;

@@ -28,9 +28,3 @@ export function parseApprovalEctypes(result: unknown): ApprovalEctype[] {
   if (result === null || result === undefined) return [];
   return resultList(OWNER, result, parseApprovalEctype);
 }
-
-/** The share of a copy's bar: checked over all, with no items taken as one; within 0 … 1. */
-export function copyProgress(copy: Pick<ApprovalEctype, 'accomplishCount' | 'processCount'>): number {
-  const total = copy.processCount === 0 ? 1 : copy.processCount;
-  return Math.min(1, Math.max(0, copy.accomplishCount / total));
-}

@@ -1,6 +1,6 @@
 import { Check } from 'lucide-react';
-import { useRef, useState } from 'react';
-import { callApi, RefusedError, tell } from '../../api/call_api';
+import { useState } from 'react';
+import { callApi, RefusedError } from '../../api/call_api';
 import { useLoad } from '../../api/page_load';
 import { qcTabPerm, qualityControlExport, queryQcNodeTags } from '../../api/quality_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
@@ -8,14 +8,12 @@ import { Button } from '../../components/base_widgets/button';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
-import { SwitchButton } from '../../components/base_widgets/switch_button';
 import { ExportCover, exportButtonText } from '../../components/export/export_cover';
+import { EncryptionCard, usePasswordHold } from '../../components/export/encrypted_export';
 import { ExportCard, ExportFormatSection } from '../../components/export/format_section';
 import { useExportFormat } from '../../components/export/export_format_model';
 import { useExportDelivery } from '../../components/export/use_export_delivery';
 import { FilterChip, FilterChips } from '../patrol/filters/filter_sheet_frame';
-import type { ExportResult } from '../../model/export/export_result';
-import { clipboard } from '../../platform/clipboard';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { useRouteEntryId } from '../../platform/navigation/route_context';
@@ -96,62 +94,6 @@ function GroupCard({
   );
 }
 
-/** The password of an encrypted file, above the cover, until it is copied. */
-function PasswordBox({ password, onCopy }: { password: string; onCopy: () => void }) {
-  return (
-    <div
-      role="dialog"
-      aria-label="文件密码"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 20,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        style={{
-          width: ScreenAdapt.width(398),
-          minHeight: ScreenAdapt.width(236),
-          borderRadius: ScreenAdapt.width(11),
-          backgroundColor: skin.cardColor,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: FontSize.sp_32,
-            color: skin.textColor,
-          }}
-        >
-          {password}
-        </div>
-        <div style={{ height: 1, backgroundColor: skin.dividerColor }} />
-        <button
-          type="button"
-          onClick={onCopy}
-          style={{
-            ...plainButton,
-            height: ScreenAdapt.height(88),
-            fontSize: FontSize.sp_30,
-            fontWeight: 600,
-            color: skin.themeColor(),
-          }}
-        >
-          复制密码
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** Exports a template's items (chosen stages, or one stage's tabs) as EXCEL or PPT, optionally encrypted. */
 export function QualityManageExportPage({ arguments: args }: { arguments?: QualityManageExportArguments }) {
   useScreenAdapt();
@@ -191,8 +133,7 @@ export function QualityManageExportPage({ arguments: args }: { arguments?: Quali
   const [importance, setImportance] = useState<readonly SheetOption[]>(IMPORTANCE_OPTIONS);
   const [allContent, setAllContent] = useState(true);
   const [encrypted, setEncrypted] = useState(0);
-  const [password, setPassword] = useState<string | null>(null);
-  const copied = useRef<(() => void) | null>(null);
+  const password = usePasswordHold(encrypted);
   const delivery = useExportDelivery({ onGenerated: () => undefined });
   // Only the bar's back arrow leaves the page.
   usePopGuard(() => false);
@@ -206,27 +147,6 @@ export function QualityManageExportPage({ arguments: args }: { arguments?: Quali
       }
       return next;
     });
-  const holdForPassword = (result: ExportResult) => {
-    if (encrypted !== 1) return Promise.resolve(true);
-    if (result.filePwd === undefined) {
-      toast('加密失败,请重新提交');
-      return Promise.resolve(false);
-    }
-    setPassword(result.filePwd);
-    return new Promise<boolean>((resolve) => {
-      copied.current = () => resolve(true);
-    });
-  };
-  const copyPassword = () => {
-    if (password === null) return;
-    void clipboard.setSecret(password).catch((error: unknown) => {
-      console.debug('the clipboard refused the password', error instanceof Error ? error.name : 'unknown');
-      tell(new RefusedError('复制失败'));
-    });
-    setPassword(null);
-    copied.current?.();
-    copied.current = null;
-  };
   const submit = () => {
     const loaded = groups.data;
     if (loaded === undefined) return;
@@ -243,7 +163,7 @@ export function QualityManageExportPage({ arguments: args }: { arguments?: Quali
     };
     delivery.start(
       () => qualityControlExport({ ...exportBody(choices), ...formatKeysOf(format.formatKeys()) }),
-      holdForPassword,
+      password.hold,
     );
   };
 
@@ -254,7 +174,7 @@ export function QualityManageExportPage({ arguments: args }: { arguments?: Quali
       overlay={
         <>
           {delivery.exporting && <ExportCover />}
-          {password !== null && <PasswordBox password={password} onCopy={copyPassword} />}
+          {password.box}
         </>
       }
       bottomBar={
@@ -312,20 +232,7 @@ export function QualityManageExportPage({ arguments: args }: { arguments?: Quali
               </FilterChips>
             </ExportCard>
             <ExportFormatSection model={format} />
-            <ExportCard
-              title="文件加密"
-              titleRight={
-                <SwitchButton
-                  value={encrypted}
-                  labels={['是', '否']}
-                  onSwitch={(state) => setEncrypted(state === 1 ? 1 : 0)}
-                />
-              }
-            >
-              <span style={{ fontSize: FontSize.sp_24, color: skin.subTextColor }}>
-                导出完成后，请前往APP-消息查看文件密码
-              </span>
-            </ExportCard>
+            <EncryptionCard encrypted={encrypted} onSwitch={setEncrypted} />
           </div>
         )}
       </PageStates>
