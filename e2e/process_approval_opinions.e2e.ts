@@ -98,7 +98,8 @@ test('the opinions of an item: its card, a second opinion, the own one edited, t
   await card.getByRole('button').first().tap();
   const first = comments.getByRole('article', { name: '张工的问题' }).first();
   await expect(first).toContainText('风险等级: 中');
-  await expect(first).toContainText(/\d{4}-\d{2}-\d{2} {2}\d{2}:\d{2}:\d{2}/);
+  const time = first.getByText(/^\d{4}-\d{2}-\d{2}\s+\d{2}:\d{2}:\d{2}$/);
+  expect(await time.textContent()).toMatch(/^\d{4}-\d{2}-\d{2} {2}\d{2}:\d{2}:\d{2}$/);
 
   await comments.getByRole('button', { name: '添加问题' }).tap();
   await editor.getByRole('textbox', { name: '问题描述' }).fill('插筋未做防锈');
