@@ -259,6 +259,80 @@ describe('the opinion editor', () => {
     expect(body(writes[1])).toMatchObject({ id: 'op-9', subclassList: [], relevancy: 0 });
   });
 
+  it('binds several opinions of a main copy at once and leaves without saving the form', async () => {
+    const user = userEvent.setup();
+    const writes = recordWrites();
+    answer(
+      '/api/queryMainEctypalSuggest',
+      okReply(['m-1', 'm-2', 'm-3'].map((id) => ({ id, auditOpinion: `问题${id}`, bindingState: 0 }))),
+    );
+    openEditor({ handle: 'check', ...ARGS });
+    await user.type(await screen.findByRole('textbox', { name: '问题描述' }), '不会保存');
+    await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
+    await user.click(screen.getByRole('radio', { name: '关联主副本' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    const sheet = await screen.findByRole('dialog', { name: '选择副本' });
+    await user.click(within(sheet).getByRole('button', { name: '丙的副本' }));
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    for (const id of ['m-1', 'm-2', 'm-3'])
+      await user.click(await within(sheet).findByRole('checkbox', { name: `问题${id}` }));
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('是否确定选择3个问题？')).toBeVisible();
+    await user.click(
+      within(screen.getByRole('dialog', { name: '是否确定选择3个问题？' })).getByRole('button', { name: '确定' }),
+    );
+    await waitFor(() => expect(routeStack()).toHaveLength(1));
+    expect(writes).toEqual([
+      {
+        path: '/api/bindingMainEctype',
+        body: { ectypeId: 'copy-a', processId: 'item-1', processIds: ['m-1', 'm-2', 'm-3'] },
+      },
+    ]);
+  });
+
+  it('"返回" leaves the opinions for the copies, and "重置" brings back the confirmed sub copies', async () => {
+    const user = userEvent.setup();
+    answer('/api/queryMainEctypalSuggest', okReply([{ id: 'm-1', auditOpinion: '问题一', bindingState: 0 }]));
+    answer(
+      '/api/queryProcessApprovalCommentList',
+      okReply([
+        { id: 'op-9', auditOpinion: '漏浆', relevancy: 2, subclassList: ['copy-c'], relevancyEctype: '丙的副本' },
+      ]),
+    );
+    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
+    const sheet = await screen.findByRole('dialog', { name: '选择副本' });
+    await user.click(within(sheet).getByRole('button', { name: '乙的副本' }));
+    await user.click(within(sheet).getByRole('button', { name: '丙的副本' }));
+    expect(within(sheet).getByRole('button', { name: '乙的副本' })).toHaveAttribute('aria-pressed', 'true');
+    await user.click(within(sheet).getByRole('button', { name: '重置' }));
+    expect(within(sheet).getByRole('button', { name: '乙的副本' })).toHaveAttribute('aria-pressed', 'false');
+    expect(within(sheet).getByRole('button', { name: '丙的副本' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('clears a stored main link: the clear, then the form saved as a new opinion', async () => {
+    const user = userEvent.setup();
+    const writes = recordWrites();
+    answer(
+      '/api/queryProcessApprovalCommentList',
+      okReply([{ id: 'op-9', auditOpinion: '漏浆', relevancy: 1, mainEctypeId: 'copy-b', relevancyEctype: '乙' }]),
+    );
+    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '关联副本选择' })).toHaveTextContent('主副本: 乙的副本'),
+    );
+    await user.click(screen.getByRole('button', { name: '清空' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(writes).toHaveLength(2));
+    expect(writes[0]).toEqual({
+      path: '/api/emptyRelevancyEctype',
+      body: { id: 'op-9', ectypeId: 'copy-a', relevancy: 0 },
+    });
+    expect(writes[1].path).toBe('/api/addProcessApprovalComment');
+    expect(body(writes[1])).toMatchObject({ id: null, auditOpinion: '漏浆', relevancy: 0 });
+  });
+
   it('answers a tap on a main-copy link with "请先清空主副本"', async () => {
     const user = userEvent.setup();
     answer(
