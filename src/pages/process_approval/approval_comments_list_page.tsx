@@ -452,7 +452,7 @@ export function ApprovalCommentsListPage({ arguments: args }: { arguments?: Appr
                 >
                   {loaded.content}
                 </div>
-                <PictureWall pictures={loaded.images} columns={4} label="检查项图片" marginTop={20} />
+                <PictureWall pictures={loaded.images} columns={3} label="检查项图片" marginTop={20} />
               </div>
               {loaded.comments.map((opinion) => (
                 <OpinionCard
