@@ -161,6 +161,29 @@ test('the default project shows no statuses, no fold or filter button and no aud
   await expect(list.getByRole('button', { name: '导出' })).toBeVisible();
 });
 
+test('a check stored by the back end whose reply is lost is told, and the reload shows it stored once', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  phoneOnly(testInfo);
+  const stages = await openProcessStages(page, standIn);
+  const { list } = approvalPages(page);
+  await stages.getByRole('button', { name: /基础验收/ }).tap();
+  const first = list.getByRole('article', { name: '检查项1' });
+  await first.getByRole('button').first().tap();
+  await standIn.fault({ path: '/api/updateProcessApprovalCommentStatus', count: 1, dropReply: true });
+  await first.getByRole('button', { name: '一致', exact: true }).tap();
+  await expect(page.getByRole('status')).toBeVisible();
+  await expect(first.getByRole('img', { name: '一致' })).toHaveCount(0);
+  await list
+    .getByRole('tablist', { name: '副本' })
+    .getByRole('tab', { name: /张工的副本/ })
+    .tap();
+  await expect(first.getByRole('img', { name: '一致' })).toBeVisible();
+  const checks = await standIn.rows<{ itemId: string; ectypeId: string }>('pa_checks');
+  expect(checks.filter((row) => row.itemId === 'pi-101-1-1' && row.ectypeId === 'pc-101-1-e1')).toHaveLength(1);
+});
+
 const fileLines = async (download: import('@playwright/test').Download) =>
   Buffer.concat(await (await download.createReadStream()).toArray())
     .toString('utf8')

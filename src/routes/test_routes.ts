@@ -69,6 +69,16 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../pages/test_only/quality_list_probe_page').then((m) => m.QualityListProbePage),
         },
         {
+          name: '/__test/approvalList',
+          page: 'ApprovalListProbePage',
+          load: () => import('../pages/test_only/approval_list_probe_page').then((m) => m.ApprovalListProbePage),
+        },
+        {
+          name: '/__test/approvalSearch',
+          page: 'ApprovalSearchProbePage',
+          load: () => import('../pages/test_only/approval_list_probe_page').then((m) => m.ApprovalSearchProbePage),
+        },
+        {
           name: '/__test/dbTiming',
           page: 'DbTimingProbePage',
           load: () => import('../pages/test_only/db_timing_probe_page').then((m) => m.DbTimingProbePage),

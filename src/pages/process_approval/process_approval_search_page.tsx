@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { usePageLoad } from '../../api/page_load';
 import { searchProcessApprovalForApp } from '../../api/process_approval_api';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
@@ -39,14 +39,15 @@ const placeOf = (group: ApprovalSearchGroup, item: ProcessApprovalItem): ItemPla
   mayReview: group.isAuditPermit,
 });
 
-function ResultList({
+/** The result rows, only those near the view in the page. */
+export function ResultList({
   rows,
   scroller,
   row,
 }: {
   rows: readonly ResultRow[];
   scroller: HTMLElement;
-  row: (entry: ResultRow) => React.ReactNode;
+  row: (entry: ResultRow) => ReactNode;
 }) {
   const virtual = useVirtualRows({
     count: rows.length,

@@ -227,31 +227,33 @@ export function ProcessStagePage() {
     <PageScaffold
       appBar={<BaseAppBar title={APPROVAL_MODULE_TITLE} actions={actions} />}
       background={skin.backgroundColor}
-      overlay={
-        stageCheck.busy && (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 15 }}>
-            <Loading />
-          </div>
-        )
-      }
+      scrolls={false}
     >
-      <PageStates load={nodes} empty={<NoData text="暂无数据" />}>
-        {(list) => (
-          <div role="list" aria-label="流程节点" style={{ padding: `${ScreenAdapt.height(24)}px 0` }}>
-            {list.map((node) => (
-              <div role="listitem" key={node.key}>
-                <NodeEntry
-                  node={node}
-                  open={isOpen(node)}
-                  isDefaultProject={context.isDefaultProject}
-                  onFold={() => setFolds((f) => ({ ...f, open: { ...f.open, [node.key]: !isOpen(node) } }))}
-                  onStage={(stage) => void stageCheck.submit(stage)}
-                />
-              </div>
-            ))}
-          </div>
-        )}
-      </PageStates>
+      {/* The cover of a stage request lies over the body only: the bar's back arrow stays usable. */}
+      {stageCheck.busy && (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 15 }}>
+          <Loading />
+        </div>
+      )}
+      <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <PageStates load={nodes} empty={<NoData text="暂无数据" />}>
+          {(list) => (
+            <div role="list" aria-label="流程节点" style={{ padding: `${ScreenAdapt.height(24)}px 0` }}>
+              {list.map((node) => (
+                <div role="listitem" key={node.key}>
+                  <NodeEntry
+                    node={node}
+                    open={isOpen(node)}
+                    isDefaultProject={context.isDefaultProject}
+                    onFold={() => setFolds((f) => ({ ...f, open: { ...f.open, [node.key]: !isOpen(node) } }))}
+                    onStage={(stage) => void stageCheck.submit(stage)}
+                  />
+                </div>
+              ))}
+            </div>
+          )}
+        </PageStates>
+      </div>
     </PageScaffold>
   );
 }

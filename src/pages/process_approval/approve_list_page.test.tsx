@@ -1,0 +1,143 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { mswServer } from '../../test/msw_server';
+import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
+import { renderPage } from '../../test/render_page';
+import { routeStack } from '../../test/route_stack';
+import { layOutScrollers } from '../../test/virtual_layout';
+
+const STEEL = { id: 'c1', classify: '钢筋工程', auditStatus: '1', auditUser: [{ id: 1, name: '张工' }] };
+const OTHERS = { id: 'c3', classify: '混凝土工程', auditStatus: '-1', auditUser: [] };
+const NON_STANDARD = { id: 'c9', classify: '非标项', auditStatus: '1', auditUser: [] };
+const COPIES = [
+  { id: 'e1', ectypeName: '张工的副本', status: '2', accomplishCount: 1, processCount: 1 },
+  { id: 'e3', ectypeName: '王工的副本', status: '1', accomplishCount: 0, processCount: 0 },
+];
+const ITEM = { id: 'i1', sorting: 1, content: '钢筋品种符合设计要求', check: -2, images: [] };
+
+/** Answers the item requests with `reply` (one per call in turn, the last again) and records their bodies. */
+function serveItems(...replies: unknown[]): RecordedRequest[] {
+  const requests: RecordedRequest[] = [];
+  mswServer.use(
+    http.post(`${BACK_END}/api/queryProcessApproval`, async ({ request }) => {
+      const body = (await request.json()) as { type: string };
+      if (body.type === 'classify') return HttpResponse.json(okReply([STEEL, OTHERS, NON_STANDARD]));
+      requests.push({ path: 'content', body });
+      return HttpResponse.json(replies[Math.min(requests.length, replies.length) - 1] as never);
+    }),
+  );
+  return requests;
+}
+
+async function openList(isDefault = false) {
+  layOutScrollers();
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, teamId: 1, name: '溪棠府一期', isDefault: isDefault ? 1 : 0 });
+  const user = new UserInfo();
+  user.setUserInfo({ id: 1, name: '张工' });
+  renderPage(<h1>阶段</h1>, { notifiers: [project, user] });
+  act(() => void appNavigator.pushNamed('/approveList', { processStageId: 101, processStageName: '基础验收' }));
+  await screen.findByRole('heading', { name: '基础验收' }, { timeout: 5000 });
+}
+
+const lastBody = (requests: RecordedRequest[]) => requests.at(-1)?.body;
+
+describe('the approval list', () => {
+  it('asks for the items of the chosen copy, again after a chip tap, with the creator only on "我创建的"', async () => {
+    answer('/api/queryProcessApprovalCommentList', okReply(COPIES));
+    const items = serveItems(okReply([ITEM]));
+    const user = userEvent.setup();
+    await openList();
+    expect(await screen.findByText('钢筋品种符合设计要求')).toBeInTheDocument();
+    expect(screen.getByText('审核人员:张工')).toBeInTheDocument();
+    expect(lastBody(items)).toEqual({
+      nodeId: 101,
+      parentId: 'c1',
+      ectypeId: 'e1',
+      searchValue: '',
+      check: 0,
+      type: 'content',
+    });
+    await user.click(screen.getByRole('tab', { name: /王工的副本/ }));
+    await vi.waitFor(() => expect(lastBody(items)).toMatchObject({ ectypeId: 'e3' }));
+
+    await user.click(screen.getByRole('tab', { name: '非标项' }));
+    const chips = await screen.findAllByRole('tablist', { name: '副本' });
+    await user.click(within(chips.at(-1) as HTMLElement).getByRole('tab', { name: '我创建的' }));
+    await vi.waitFor(() => expect(lastBody(items)).toMatchObject({ parentId: 'c9', creator: 1 }));
+    expect(lastBody(items)).not.toHaveProperty('ectypeId');
+  });
+
+  it('answers a tap in a class the user does not review with "暂无权限", and opens no row', async () => {
+    answer('/api/queryProcessApprovalCommentList', okReply([]));
+    serveItems(okReply([ITEM]));
+    const user = userEvent.setup();
+    await openList();
+    await user.click(await screen.findByRole('tab', { name: '混凝土工程' }));
+    const cards = await screen.findAllByRole('article', { name: '检查项1' });
+    await user.click(within(cards.at(-1) as HTMLElement).getAllByRole('button')[0]);
+    expect(await screen.findByText('暂无权限')).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: '审核操作' })).toBeNull();
+  });
+
+  it('sends "一致" for the item in its copy, then reloads the copies and the items', async () => {
+    const copies = answer('/api/queryProcessApprovalCommentList', okReply(COPIES));
+    const items = serveItems(okReply([ITEM]), okReply([{ ...ITEM, check: 1 }]));
+    const status = answer('/api/updateProcessApprovalCommentStatus', okReply(null));
+    const user = userEvent.setup();
+    await openList();
+    const card = await screen.findByRole('article', { name: '检查项1' });
+    await user.click(within(card).getAllByRole('button')[0]);
+    await user.click(within(card).getByRole('button', { name: '一致' }));
+    await vi.waitFor(() => expect(within(card).getByRole('img', { name: '一致' })).toBeInTheDocument());
+    expect(status[0].body).toEqual({ processId: 'i1', classifyId: 'c1', ectypeId: 'e1', check: 1 });
+    expect(copies.length).toBeGreaterThan(1);
+    expect(items.length).toBeGreaterThan(1);
+  });
+
+  it('shows the add hint on an empty "非标项" the user reviews, and a plain empty text elsewhere', async () => {
+    answer('/api/queryProcessApprovalCommentList', okReply([]));
+    serveItems(okReply(undefined));
+    const user = userEvent.setup();
+    await openList();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: '非标项' }));
+    expect(await screen.findByText('暂无数据，点击下方按钮添加')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '新增' })).toBeInTheDocument();
+  });
+
+  it('closes the page when the items are refused', async () => {
+    answer('/api/queryProcessApprovalCommentList', okReply(COPIES));
+    serveItems(failReply('分类不存在'));
+    await openList();
+    await vi.waitFor(() => expect(routeStack()).toHaveLength(1));
+    expect(await screen.findByText('分类不存在')).toBeInTheDocument();
+  });
+
+  // A success without a result is a stage without classes here, as the stage page reads it too.
+  it.each(brokenReplies({}).filter((broken) => broken.name !== 'a success without result'))(
+    'shows a class list of $name as a failure with "重试"',
+    async ({ reply }) => {
+      serveReply('/api/queryProcessApproval', reply);
+      await openList();
+      await expectShownFailure(['暂未上传审核内容']);
+    },
+  );
+
+  it('offers neither the fold button nor the filter in the default project, and a tap does nothing', async () => {
+    answer('/api/queryProcessApprovalCommentList', okReply(COPIES));
+    serveItems(okReply([ITEM]));
+    await openList(true);
+    const card = await screen.findByRole('article', { name: '检查项1' });
+    expect(screen.queryByRole('button', { name: '折叠' })).toBeNull();
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.queryByText(/审核人员/)).toBeNull();
+    await userEvent.setup().click(within(card).getAllByRole('button')[0]);
+    expect(within(card).queryByRole('group', { name: '审核操作' })).toBeNull();
+  });
+});
