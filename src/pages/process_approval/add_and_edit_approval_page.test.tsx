@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { answer, answerInTurn, BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
@@ -346,4 +347,14 @@ describe('the opinion editor', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('请先清空主副本');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it.each(brokenReplies({ id: 'op-9' }))(
+    'shows an edited opinion answered by $name as a failure, no form',
+    async ({ reply }) => {
+      serveReply('/api/queryProcessApprovalCommentList', reply);
+      openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+      await expectShownFailure();
+      expect(screen.queryByRole('textbox', { name: '问题描述' })).toBeNull();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { UserInfo } from '../../provider/user_info';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { answer, answerInTurn, failReply, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
@@ -142,4 +143,15 @@ describe('the opinions page', () => {
     expect(await card('张工')).toBeVisible();
     expect(asked).toHaveLength(2);
   });
+
+  it.each(brokenReplies(['not', 'an item']))(
+    'shows $name as a failure with "重试", never as no opinions',
+    async ({ reply }) => {
+      serveReply('/api/queryProcessApprovalInfo', reply);
+      renderPage(<h1>列表</h1>);
+      act(() => void appNavigator.pushNamed('/approvalCommentsList', ARGS));
+      await expectShownFailure();
+      expect(routeStack()).toHaveLength(2);
+    },
+  );
 });
