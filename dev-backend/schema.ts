@@ -14,6 +14,7 @@ import { REGULATION_TABLES } from './regulation_schema.ts';
 import { VR_TOUR_TABLES } from './vr_tours.ts';
 import { QUALITY_TABLES } from './quality_schema.ts';
 import { PROCESS_APPROVAL_TABLES } from './process_approval_schema.ts';
+import { PROCESS_APPROVAL_OPINION_TABLES } from './process_approval_opinion_store.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -435,6 +436,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...REGULATION_TABLES,
   ...QUALITY_TABLES,
   ...PROCESS_APPROVAL_TABLES,
+  ...PROCESS_APPROVAL_OPINION_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {

@@ -31,6 +31,7 @@ import {
   type ItemRow,
   type OpinionRow,
 } from '../process_approval_data.ts';
+import { boundOpinionOf } from '../process_approval_opinion_store.ts';
 import { fileUrl, storedNameFor } from '../stored_files.ts';
 
 // The process-approval reads, the list's check of an item (consistent or not applicable) and the export.
@@ -160,7 +161,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       );
     }
     const id = typeof body.id === 'string' || typeof body.id === 'number' ? String(body.id) : '';
-    const opinion = db().prepare('SELECT * FROM pa_opinions WHERE id = ?').get(id) as OpinionRow | undefined;
+    const asked = db().prepare('SELECT * FROM pa_opinions WHERE id = ?').get(id) as OpinionRow | undefined;
+    // A main copy's opinion the caller took over reads as the caller's bound one.
+    const opinion = (asked && boundOpinionOf(db(), asked.id, userId)) ?? asked;
     if (!opinion) return ok([]);
     const item = itemById(db(), opinion.itemId);
     const row = item && classById(db(), item.classId);

@@ -460,12 +460,19 @@ export const ROUTES = {
     load: () =>
       import('../pages/process_approval/process_approval_search_page').then((m) => m.ProcessApprovalSearchPage),
   }),
-  '/addAndEditApproval': withArguments<AddAndEditApprovalArguments>(),
+  '/addAndEditApproval': withArguments<AddAndEditApprovalArguments, void>({
+    load: () => import('../pages/process_approval/add_and_edit_approval_page').then((m) => m.AddAndEditApprovalPage),
+  }),
   '/approvalExport': withArguments<ApprovalExportArguments, void>({
     load: () => import('../pages/process_approval/approval_export_page').then((m) => m.ApprovalExportPage),
   }),
-  '/addAndEditNonstandard': withArguments<AddAndEditNonstandardArguments>(),
-  '/approvalCommentsList': withArguments<ApprovalCommentsListArguments, void>(),
+  '/addAndEditNonstandard': withArguments<AddAndEditNonstandardArguments, void>({
+    load: () =>
+      import('../pages/process_approval/add_and_edit_nonstandard_page').then((m) => m.AddAndEditNonstandardPage),
+  }),
+  '/approvalCommentsList': withArguments<ApprovalCommentsListArguments, void>({
+    load: () => import('../pages/process_approval/approval_comments_list_page').then((m) => m.ApprovalCommentsListPage),
+  }),
   '/qualityManageTemplate': withArguments<QualityManageTemplateArguments, void>({
     load: () => import('../pages/quality_manage/quality_manage_template_page').then((m) => m.QualityManageTemplatePage),
   }),

@@ -31,7 +31,8 @@ export interface CustomBottomSheetSettings<T = unknown> {
   barrierColor?: string;
 }
 
-function CustomBottomSheetView<T>({
+/** The sheet's frame, for a sheet whose title and buttons follow its own state (shown through the navigator). */
+export function CustomBottomSheetView<T>({
   settings,
   sheet,
 }: {

@@ -47,6 +47,10 @@ import {
   Smartphone,
   Trash2,
   X,
+  CircleHelp,
+  Lightbulb,
+  TriangleAlert,
+  Link,
   type LucideIcon,
 } from 'lucide-react';
 import type { CSSProperties } from 'react';
@@ -130,6 +134,10 @@ export const appIconFonts: Readonly<Record<number, LucideIcon>> = {
   0xe6e8: LayoutGrid, // search tab "全部"
   0xe6e9: DraftingCompass, // search tab "图纸"
   0xe6ea: FileText, // search tab "文档"
+  0xe7cd: CircleHelp, // approval opinion "问题描述"
+  0xe7cc: Lightbulb, // approval opinion "应对策略"
+  0xe7ce: TriangleAlert, // approval opinion "风险等级"
+  0xe7cf: Link, // approval opinion "关联副本"
 };
 
 export interface AppIconProps {

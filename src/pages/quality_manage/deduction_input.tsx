@@ -122,10 +122,14 @@ export function DeductionRow({ input, hint }: { input: DeductionInput; hint: str
 }
 
 /**
- * Up to 20 named pictures: each upload is named in the photo name dialog at once; an upload that fails is told.
- * `uploading` counts the uploads under way, for the busy cover.
+ * Up to 20 named pictures (or `maxPhotos`): each upload is named in the photo name dialog at once; an upload that
+ * fails is told. `uploading` counts the uploads under way, for the busy cover. `saveToGallery` false keeps the
+ * uploads out of the phone's gallery.
  */
-export function useAuditPictures(initial: readonly RecordPhoto[]) {
+export function useAuditPictures(
+  initial: readonly RecordPhoto[],
+  { maxPhotos = MAX_AUDIT_PICTURES, saveToGallery = true }: { maxPhotos?: number; saveToGallery?: boolean } = {},
+) {
   const [uploading, setUploading] = useState(0);
   const page = useRef(new AbortController());
   useEffect(() => {
@@ -137,7 +141,7 @@ export function useAuditPictures(initial: readonly RecordPhoto[]) {
     const signal = page.current.signal;
     setUploading((n) => n + 1);
     try {
-      const sent = await uploadPhoto(photo, { signal, saveToGallery: true, label: 'an audit picture' });
+      const sent = await uploadPhoto(photo, { signal, saveToGallery, label: 'an audit picture' });
       if (signal.aborted) return null;
       if (sent.failure) {
         tell(sent.failure.error);
@@ -147,12 +151,12 @@ export function useAuditPictures(initial: readonly RecordPhoto[]) {
     } finally {
       if (!signal.aborted) setUploading((n) => n - 1);
     }
-  }, []);
+  }, [saveToGallery]);
   const photos = useRecordPhotos({
     initial,
     keep,
     shownAs: thumbnailUrl,
-    maxPhotos: MAX_AUDIT_PICTURES,
+    maxPhotos,
     nameWhenAdded: true,
   });
   return { ...photos, uploading: uploading > 0 };

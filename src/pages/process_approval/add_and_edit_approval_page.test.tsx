@@ -1,0 +1,360 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { mswServer } from '../../test/msw_server';
+import { answer, answerInTurn, BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
+import { renderPage } from '../../test/render_page';
+import { routeStack } from '../../test/route_stack';
+import type { AddAndEditApprovalArguments } from './approval_routes';
+
+const COPIES = [
+  { id: 'copy-b', ectypeName: '乙的副本' },
+  { id: 'copy-c', ectypeName: '丙的副本' },
+];
+const ARGS = { id: 'item-1', typeId: 'class-1', subTypeId: 'copy-a', content: '钢筋保护层厚度符合规范要求' } as const;
+
+function openEditor(args: AddAndEditApprovalArguments, copies: unknown = COPIES) {
+  const copiesAsked = answer('/api/queryExceptMyselfAuditEctypal', okReply(copies));
+  renderPage(<h1>列表</h1>);
+  act(() => void appNavigator.pushNamed('/addAndEditApproval', args));
+  return copiesAsked;
+}
+
+/** Every request sent to the editor's write endpoints, in the order they went out. */
+function recordWrites(replies: Partial<Record<string, unknown>> = {}) {
+  const order: RecordedRequest[] = [];
+  for (const path of [
+    '/api/updateProcessApprovalCommentStatus',
+    '/api/addProcessApprovalComment',
+    '/api/updateProcessApprovalComment',
+    '/api/deleteProcessApprovalComment',
+    '/api/bindingMainEctype',
+    '/api/emptyRelevancyEctype',
+  ])
+    mswServer.use(
+      http.post(`${BACK_END}${path}`, async ({ request }) => {
+        order.push({ path, body: await request.json() });
+        return HttpResponse.json((replies[path] ?? okReply(null)) as never);
+      }),
+    );
+  return order;
+}
+
+// jsdom lays nothing out and scrolls no element: the sheet's scroll to the top is only recorded.
+const ownScrollTo = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTo');
+beforeEach(() => {
+  Element.prototype.scrollTo = () => undefined;
+});
+afterEach(() => {
+  if (ownScrollTo) Object.defineProperty(Element.prototype, 'scrollTo', ownScrollTo);
+  else delete (Element.prototype as Partial<Element>).scrollTo;
+});
+
+const body = (request: RecordedRequest | undefined) => request?.body as Record<string, unknown>;
+
+describe('the opinion editor', () => {
+  it('saves the verdict with its opinion: texts as typed, the risk chip toggled, then leaves', async () => {
+    const user = userEvent.setup();
+    const writes = recordWrites();
+    openEditor({ handle: 'check', ...ARGS });
+    expect(await screen.findByText(ARGS.content)).toBeVisible();
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('请填写问题描述');
+    expect(writes).toHaveLength(0);
+
+    await user.type(screen.getByRole('textbox', { name: '问题描述' }), ' 保护层不足 ');
+    const risks = screen.getByRole('group', { name: '风险等级选择' });
+    await user.click(within(risks).getByRole('button', { name: '中' }));
+    await user.click(within(risks).getByRole('button', { name: '中' }));
+    await user.click(within(risks).getByRole('button', { name: '高' }));
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(routeStack()).toHaveLength(1));
+    expect(writes.map((write) => write.path)).toEqual(['/api/updateProcessApprovalCommentStatus']);
+    expect(body(writes[0])).toMatchObject({
+      processId: 'item-1',
+      id: null,
+      classifyId: 'class-1',
+      ectypeId: 'copy-a',
+      auditOpinion: ' 保护层不足 ',
+      check: -1,
+      levelOfRisk: 3,
+      subclassList: [],
+      relevancy: 0,
+    });
+  });
+
+  it('keeps the form and lifts the cover when the save is refused', async () => {
+    const user = userEvent.setup();
+    const writes = recordWrites({ '/api/addProcessApprovalComment': failReply('该检查项已删除') });
+    openEditor({ handle: 'add', ...ARGS });
+    await user.type(await screen.findByRole('textbox', { name: '问题描述' }), '漏浆');
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('该检查项已删除');
+    expect(screen.getByRole('textbox', { name: '问题描述' })).toHaveValue('漏浆');
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(writes).toHaveLength(2));
+    // Both tries carry the key of this page's save.
+    expect(body(writes[0]).clientKey).toEqual(expect.any(String));
+    expect(body(writes[1]).clientKey).toBe(body(writes[0]).clientKey);
+  });
+
+  it('shows no form to save over an opinion that could not be read, until "重试" reads it', async () => {
+    const user = userEvent.setup();
+    const stored = answerInTurn(
+      '/api/queryProcessApprovalCommentList',
+      failReply('服务繁忙'),
+      okReply([
+        { id: 'op-9', auditOpinion: '', auditPicture: [{ name: '墙', url: 'https://store/a.jpg' }], levelOfRisk: 1 },
+      ]),
+    );
+    const writes = recordWrites();
+    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    expect(await screen.findByText('服务繁忙')).toBeVisible();
+    expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: '重试' }));
+    // A stored picture alone is a description.
+    await user.click(await screen.findByRole('button', { name: '完成' }));
+    await waitFor(() => expect(writes).toHaveLength(1));
+    expect(stored[0].body).toEqual({ id: 'op-9', ectypeId: 'copy-a' });
+    expect(writes[0].path).toBe('/api/updateProcessApprovalComment');
+    expect(body(writes[0])).toMatchObject({ id: 'op-9', auditOpinion: '', levelOfRisk: 1, check: null });
+    expect(body(writes[0]).auditPicture).toEqual([{ name: '墙', url: 'https://store/a.jpg' }]);
+  });
+
+  it.each([
+    ['no copies', []],
+    ['a null result', null],
+  ])('has no "关联副本" section with %s', async (_, copies) => {
+    openEditor({ handle: 'add', ...ARGS }, copies);
+    expect(await screen.findByRole('textbox', { name: '问题描述' })).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('region', { name: '关联副本' })).toBeNull());
+  });
+
+  it('links sub copies through the dialog and the sheet, "取消" keeping the opinion unlinked', async () => {
+    const user = userEvent.setup();
+    const writes = recordWrites();
+    openEditor({ handle: 'add', ...ARGS });
+    await user.type(await screen.findByRole('textbox', { name: '问题描述' }), '漏浆');
+    const box = await screen.findByRole('button', { name: '关联副本选择' });
+    await user.click(box);
+    const dialog = screen.getByRole('dialog', { name: '选择关联方式' });
+    expect(within(dialog).getByRole('radio', { name: '关联子副本' })).toBeChecked();
+    await user.click(within(dialog).getByRole('radio', { name: '关联主副本' }));
+    await user.click(within(dialog).getByRole('button', { name: '取消' }));
+    expect(box).toHaveTextContent('如需关联别的副本请选择关联...');
+
+    await user.click(box);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    const sheet = await screen.findByRole('dialog', { name: '选择副本' });
+    expect(within(sheet).getByText('选择副本（子副本可多选）')).toBeVisible();
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('请选择副本');
+    await user.click(within(sheet).getByRole('button', { name: '丙的副本' }));
+    await user.click(within(sheet).getByRole('button', { name: '乙的副本' }));
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(box).toHaveTextContent('子副本: 乙的副本,丙的副本'));
+
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(writes).toHaveLength(1));
+    expect(body(writes[0])).toMatchObject({ subclassList: ['copy-b', 'copy-c'], relevancy: 2 });
+  });
+
+  it('after a take-over on an edited opinion binds, reads the link, updates, and only then deletes the edited one', async () => {
+    const user = userEvent.setup();
+    const writes = recordWrites();
+    answer(
+      '/api/queryMainEctypalSuggest',
+      okReply([
+        { id: 'main-1', auditOpinion: '已绑定的问题', bindingState: 1 },
+        { id: 'main-2', auditOpinion: '插筋偏位', bindingState: 0 },
+      ]),
+    );
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProcessApprovalCommentList`, async ({ request }) => {
+        const { id } = (await request.json()) as { id: string };
+        if (id === 'op-9') return HttpResponse.json(okReply([{ id: 'op-9', auditOpinion: '旧的描述' }]) as never);
+        return HttpResponse.json(
+          okReply([
+            { id, auditOpinion: '插筋偏位', levelOfRisk: 2, relevancy: 1, relevancyEctype: '乙的副本' },
+          ]) as never,
+        );
+      }),
+    );
+    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    expect(await screen.findByRole('textbox', { name: '问题描述' })).toHaveValue('旧的描述');
+    await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
+    await user.click(screen.getByRole('radio', { name: '关联主副本' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    const sheet = await screen.findByRole('dialog', { name: '选择副本' });
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('请选择主副本');
+    await user.click(within(sheet).getByRole('button', { name: '乙的副本' }));
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(await within(sheet).findByText('主副本：乙的副本')).toBeVisible();
+    const bound = within(sheet).getByRole('checkbox', { name: '已绑定的问题' });
+    expect(bound).toBeChecked();
+    await user.click(bound);
+    expect(bound).toBeChecked();
+    await user.click(within(sheet).getByRole('checkbox', { name: '插筋偏位' }));
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '问题描述' })).toHaveValue('插筋偏位'));
+    expect(screen.getByRole('button', { name: '关联副本选择' })).toHaveTextContent('主副本: 乙的副本');
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(routeStack()).toHaveLength(1));
+    expect(writes.map((write) => write.path)).toEqual([
+      '/api/bindingMainEctype',
+      '/api/updateProcessApprovalComment',
+      '/api/deleteProcessApprovalComment',
+    ]);
+    expect(body(writes[0])).toEqual({ ectypeId: 'copy-a', processId: 'item-1', processIds: ['main-2'] });
+    expect(body(writes[1])).toMatchObject({ id: 'main-2', relevancy: 1, levelOfRisk: 2 });
+    expect(body(writes[2])).toEqual({ ectypeId: 'copy-a', id: 'op-9' });
+  });
+
+  it('keeps the edited opinion when the update after a take-over is refused', async () => {
+    const user = userEvent.setup();
+    const writes = recordWrites({ '/api/updateProcessApprovalComment': failReply('保存失败') });
+    answer('/api/queryMainEctypalSuggest', okReply([{ id: 'main-2', auditOpinion: '插筋偏位', bindingState: 0 }]));
+    answer('/api/queryProcessApprovalCommentList', okReply([{ id: 'op-9', auditOpinion: '插筋偏位', relevancy: 1 }]));
+    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
+    await user.click(screen.getByRole('radio', { name: '关联主副本' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    const sheet = await screen.findByRole('dialog', { name: '选择副本' });
+    await user.click(within(sheet).getByRole('button', { name: '乙的副本' }));
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await user.click(await within(sheet).findByRole('checkbox', { name: '插筋偏位' }));
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择副本' })).toBeNull());
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('保存失败');
+    expect(writes.map((write) => write.path)).toEqual(['/api/bindingMainEctype', '/api/updateProcessApprovalComment']);
+    expect(routeStack()).toHaveLength(2);
+  });
+
+  it('clears a stored sub link with "清空" and sends the clear before the save', async () => {
+    const user = userEvent.setup();
+    const writes = recordWrites();
+    answer(
+      '/api/queryProcessApprovalCommentList',
+      okReply([
+        { id: 'op-9', auditOpinion: '漏浆', relevancy: 2, subclassList: ['copy-b'], relevancyEctype: '乙的副本' },
+      ]),
+    );
+    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    const box = await screen.findByRole('button', { name: '关联副本选择' });
+    expect(box).toHaveTextContent('子副本: 乙的副本');
+    await user.click(screen.getByRole('button', { name: '清空' }));
+    expect(screen.getByText('确定清空关联副本？')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(box).toHaveTextContent('如需关联别的副本请选择关联...');
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(writes).toHaveLength(2));
+    expect(writes[0]).toEqual({
+      path: '/api/emptyRelevancyEctype',
+      body: { id: 'op-9', ectypeId: 'copy-a', relevancy: 0 },
+    });
+    expect(body(writes[1])).toMatchObject({ id: 'op-9', subclassList: [], relevancy: 0 });
+  });
+
+  it('binds several opinions of a main copy at once and leaves without saving the form', async () => {
+    const user = userEvent.setup();
+    const writes = recordWrites();
+    answer(
+      '/api/queryMainEctypalSuggest',
+      okReply(['m-1', 'm-2', 'm-3'].map((id) => ({ id, auditOpinion: `问题${id}`, bindingState: 0 }))),
+    );
+    openEditor({ handle: 'check', ...ARGS });
+    await user.type(await screen.findByRole('textbox', { name: '问题描述' }), '不会保存');
+    await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
+    await user.click(screen.getByRole('radio', { name: '关联主副本' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    const sheet = await screen.findByRole('dialog', { name: '选择副本' });
+    await user.click(within(sheet).getByRole('button', { name: '丙的副本' }));
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    for (const id of ['m-1', 'm-2', 'm-3'])
+      await user.click(await within(sheet).findByRole('checkbox', { name: `问题${id}` }));
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('是否确定选择3个问题？')).toBeVisible();
+    await user.click(
+      within(screen.getByRole('dialog', { name: '是否确定选择3个问题？' })).getByRole('button', { name: '确定' }),
+    );
+    await waitFor(() => expect(routeStack()).toHaveLength(1));
+    expect(writes).toEqual([
+      {
+        path: '/api/bindingMainEctype',
+        body: { ectypeId: 'copy-a', processId: 'item-1', processIds: ['m-1', 'm-2', 'm-3'] },
+      },
+    ]);
+  });
+
+  it('"返回" leaves the opinions for the copies, and "重置" brings back the confirmed sub copies', async () => {
+    const user = userEvent.setup();
+    answer('/api/queryMainEctypalSuggest', okReply([{ id: 'm-1', auditOpinion: '问题一', bindingState: 0 }]));
+    answer(
+      '/api/queryProcessApprovalCommentList',
+      okReply([
+        { id: 'op-9', auditOpinion: '漏浆', relevancy: 2, subclassList: ['copy-c'], relevancyEctype: '丙的副本' },
+      ]),
+    );
+    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    await user.click(await screen.findByRole('button', { name: '关联副本选择' }));
+    const sheet = await screen.findByRole('dialog', { name: '选择副本' });
+    await user.click(within(sheet).getByRole('button', { name: '乙的副本' }));
+    await user.click(within(sheet).getByRole('button', { name: '丙的副本' }));
+    expect(within(sheet).getByRole('button', { name: '乙的副本' })).toHaveAttribute('aria-pressed', 'true');
+    await user.click(within(sheet).getByRole('button', { name: '重置' }));
+    expect(within(sheet).getByRole('button', { name: '乙的副本' })).toHaveAttribute('aria-pressed', 'false');
+    expect(within(sheet).getByRole('button', { name: '丙的副本' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('clears a stored main link: the clear, then the form saved as a new opinion', async () => {
+    const user = userEvent.setup();
+    const writes = recordWrites();
+    answer(
+      '/api/queryProcessApprovalCommentList',
+      okReply([{ id: 'op-9', auditOpinion: '漏浆', relevancy: 1, mainEctypeId: 'copy-b', relevancyEctype: '乙' }]),
+    );
+    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '关联副本选择' })).toHaveTextContent('主副本: 乙的副本'),
+    );
+    await user.click(screen.getByRole('button', { name: '清空' }));
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(writes).toHaveLength(2));
+    expect(writes[0]).toEqual({
+      path: '/api/emptyRelevancyEctype',
+      body: { id: 'op-9', ectypeId: 'copy-a', relevancy: 0 },
+    });
+    expect(writes[1].path).toBe('/api/addProcessApprovalComment');
+    expect(body(writes[1])).toMatchObject({ id: null, auditOpinion: '漏浆', relevancy: 0 });
+  });
+
+  it('answers a tap on a main-copy link with "请先清空主副本"', async () => {
+    const user = userEvent.setup();
+    answer(
+      '/api/queryProcessApprovalCommentList',
+      okReply([{ id: 'op-9', auditOpinion: '漏浆', relevancy: 1, mainEctypeId: 'copy-b', relevancyEctype: '乙' }]),
+    );
+    openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+    const box = await screen.findByRole('button', { name: '关联副本选择' });
+    await waitFor(() => expect(box).toHaveTextContent('主副本: 乙的副本'));
+    await user.click(box);
+    expect(await screen.findByRole('status')).toHaveTextContent('请先清空主副本');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each(brokenReplies({ id: 'op-9' }))(
+    'shows an edited opinion answered by $name as a failure, no form',
+    async ({ reply }) => {
+      serveReply('/api/queryProcessApprovalCommentList', reply);
+      openEditor({ handle: 'edit', solutionId: 'op-9', ...ARGS });
+      await expectShownFailure();
+      expect(screen.queryByRole('textbox', { name: '问题描述' })).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,295 @@
+import { useEffect, useRef, useState } from 'react';
+import { callApi, tell, type CallOutcome } from '../../api/call_api';
+import { noResult, parsed } from '../../api/http_instance';
+import { usePageLoad } from '../../api/page_load';
+import {
+  addProcessApprovalComment,
+  bindingMainEctype,
+  deleteProcessApprovalComment,
+  emptyRelevancyEctype,
+  queryExceptMyselfAuditEctypal,
+  queryProcessApprovalCommentList,
+  updateProcessApprovalComment,
+  updateProcessApprovalCommentStatus,
+} from '../../api/process_approval_api';
+import { parseApprovalCommentList, type ProcessApprovalComment } from '../../model/process_approval/approval_comment';
+import { parseApprovalEctypes } from '../../model/process_approval/approval_ectype';
+import type { AddAndEditApprovalArguments } from './approval_routes';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { useRouteEntryId } from '../../platform/navigation/route_context';
+import { toast } from '../../utils/function/toast';
+import { randomId } from '../../utils/function/random_id';
+import { useBusyAction } from '../../utils/function/use_busy_action';
+import type { HttpReply } from '../../utils/reply_envelope';
+import { useAuditPictures } from '../quality_manage/deduction_input';
+import {
+  boxTap,
+  cleared,
+  fromStoredOpinion,
+  NO_LINK,
+  takenOver,
+  withBoundLink,
+  withCopies,
+  withSubCopies,
+  type OpinionLink,
+} from './opinion_links';
+import {
+  clearLinkBody,
+  deletesEditedOpinion,
+  finishSteps,
+  handleOf,
+  opinionBody,
+  saveRequest,
+  type OpinionTarget,
+  type SaveRequest,
+} from './opinion_save';
+import { showCopySheet } from './copy_sheet';
+
+export const MAX_OPINION_PICTURES = 5;
+const PICTURES = { maxPhotos: MAX_OPINION_PICTURES, saveToGallery: false };
+
+const SAVES: Record<SaveRequest, typeof addProcessApprovalComment> = {
+  commentStatus: updateProcessApprovalCommentStatus,
+  addComment: addProcessApprovalComment,
+  updateComment: updateProcessApprovalComment,
+};
+
+/** The opinion editor's state: the form, its pictures, its link to other copies, and the steps of "完成". */
+export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
+  const handle = handleOf(args.handle);
+  const target: OpinionTarget = {
+    id: args.id,
+    typeId: args.typeId,
+    subTypeId: args.subTypeId,
+    solutionId: args.solutionId,
+  };
+  const entryId = useRouteEntryId();
+  const [clientKey] = useState(randomId);
+  const [auditOpinion, setAuditOpinion] = useState('');
+  const [solution, setSolution] = useState('');
+  const [levelOfRisk, setLevelOfRisk] = useState(0);
+  const auditPictures = useAuditPictures([], PICTURES);
+  const solvePictures = useAuditPictures([], PICTURES);
+  const [link, setLinkState] = useState(NO_LINK);
+  const linkRef = useRef(NO_LINK);
+  const changeLink = (change: (link: OpinionLink) => OpinionLink) => {
+    linkRef.current = change(linkRef.current);
+    setLinkState(linkRef.current);
+  };
+  /** The link kind chosen in the open relation dialog; null while it is closed. */
+  const [relationChoice, setRelationChoice] = useState<number | null>(null);
+  const [loadingOne, setLoadingOne] = useState(false);
+  const page = useRef(new AbortController());
+  useEffect(() => {
+    const own = new AbortController();
+    page.current = own;
+    return () => own.abort();
+  }, []);
+  const call = <T>(send: () => Promise<HttpReply<T>>, label: string) =>
+    callApi(send, { signal: page.current.signal, label });
+
+  const fillForm = (opinion: ProcessApprovalComment) => {
+    auditPictures.setPhotos([...opinion.auditPicture]);
+    setAuditOpinion(opinion.auditOpinion);
+    solvePictures.setPhotos([...opinion.solvePicture]);
+    setSolution(opinion.solution);
+    setLevelOfRisk(opinion.levelOfRisk);
+  };
+
+  // Editing: the stored opinion first; a form that could not be read is never shown (nor saved over it).
+  const stored = usePageLoad(
+    handle === 'edit'
+      ? () =>
+          parsed(
+            queryProcessApprovalCommentList({ id: args.solutionId ?? '', ectypeId: args.subTypeId }),
+            parseApprovalCommentList,
+          )
+      : null,
+    [],
+    { label: 'the edited opinion' },
+  );
+  const [filled, setFilled] = useState(false);
+  if (stored.data !== undefined && !filled) {
+    setFilled(true);
+    const opinion = stored.data[0];
+    if (opinion !== undefined) {
+      fillForm(opinion);
+      changeLink((link) => fromStoredOpinion(link, opinion));
+    }
+  }
+  const formReady = handle !== 'edit' || filled;
+
+  const copies = usePageLoad(
+    formReady
+      ? () =>
+          parsed(
+            queryExceptMyselfAuditEctypal({ classifyId: args.typeId, ectypeId: args.subTypeId }),
+            parseApprovalEctypes,
+          )
+      : null,
+    [formReady],
+    { label: 'the other copies', tells: 'refusals' },
+  );
+  const [copiesTaken, setCopiesTaken] = useState<typeof copies.data>(undefined);
+  if (copies.data !== undefined && copies.data !== copiesTaken) {
+    setCopiesTaken(copies.data);
+    const arrived = copies.data;
+    changeLink((link) => withCopies(link, arrived));
+  }
+
+  const tellUnlessGone = (outcome: CallOutcome<unknown>) => {
+    if (outcome.error && !page.current.signal.aborted) tell(outcome.error);
+  };
+
+  /** One opinion into the form: a taken-over one. Nothing changes when it cannot be read. */
+  const takeOver = useBusyAction(async (mainEctypeId: string, commentId: string) => {
+    setLoadingOne(true);
+    const outcome = await call(
+      () => parsed(queryProcessApprovalCommentList({ id: commentId }), parseApprovalCommentList),
+      'a main-copy opinion',
+    );
+    if (page.current.signal.aborted) return;
+    setLoadingOne(false);
+    if (outcome.error) return tell(outcome.error);
+    const opinion = outcome.result[0];
+    if (opinion === undefined) return toast('该问题已不存在');
+    fillForm(opinion);
+    changeLink((link) => takenOver(link, mainEctypeId, commentId));
+  });
+
+  const bind = async (ids: string[]): Promise<boolean> => {
+    const outcome = await call(
+      () => parsed(bindingMainEctype({ ectypeId: args.subTypeId, processId: args.id, processIds: ids }), noResult),
+      'binding main-copy opinions',
+    );
+    tellUnlessGone(outcome);
+    return outcome.error === undefined;
+  };
+
+  const [bindingMany, setBindingMany] = useState(false);
+  const bindMany = async (ids: string[]): Promise<boolean> => {
+    setBindingMany(true);
+    const bound = await bind(ids);
+    if (!page.current.signal.aborted) setBindingMany(false);
+    return bound;
+  };
+
+  const leave = () => appNavigator.popIfTop(entryId);
+
+  const finish = useBusyAction(async () => {
+    if (auditPictures.uploading || solvePictures.uploading) return;
+    // Checked before any link is changed, so a refused form leaves the stored link as it was.
+    if (auditPictures.photos.length === 0 && auditOpinion.trim() === '') return toast('请填写问题描述');
+    for (const step of finishSteps(linkRef.current)) {
+      if (step === 'clearLink') {
+        const outcome = await call(
+          () => parsed(emptyRelevancyEctype(clearLinkBody(target, linkRef.current)), noResult),
+          'clearing a link',
+        );
+        if (outcome.error) return tellUnlessGone(outcome);
+        // Cleared on the back end: a second try of the save does not clear again.
+        changeLink((link) => ({ ...link, wasLinked: false }));
+      } else if (step === 'bindMain') {
+        if (!(await bind([linkRef.current.mainCommentId]))) return;
+        changeLink((link) => ({ ...link, isBindMain: false }));
+        const outcome = await call(
+          () =>
+            parsed(queryProcessApprovalCommentList({ id: linkRef.current.mainCommentId }), parseApprovalCommentList),
+          'the bound opinion',
+        );
+        if (outcome.error) return tellUnlessGone(outcome);
+        const bound = outcome.result[0];
+        if (bound !== undefined) changeLink((link) => withBoundLink(link, bound));
+      } else {
+        const body = opinionBody(
+          handle,
+          target,
+          {
+            auditOpinion,
+            auditPicture: auditPictures.photos,
+            solution,
+            solvePicture: solvePictures.photos,
+            levelOfRisk,
+          },
+          linkRef.current,
+        );
+        const request = saveRequest(handle, linkRef.current);
+        // One key for every try of this page's save: a try whose reply was lost is not stored twice.
+        const sent = request === 'updateComment' ? body : { ...body, clientKey };
+        const outcome = await call(() => parsed(SAVES[request](sent), noResult), 'an approval opinion');
+        if (outcome.error) return tellUnlessGone(outcome);
+        if (deletesEditedOpinion(handle, linkRef.current)) {
+          const removed = await call(
+            () => parsed(deleteProcessApprovalComment({ ectypeId: args.subTypeId, id: args.solutionId }), noResult),
+            'the replaced opinion',
+          );
+          tellUnlessGone(removed);
+        }
+        if (page.current.signal.aborted) return;
+        leave();
+        return true;
+      }
+    }
+  });
+
+  const tapLinkBox = () => {
+    const tap = boxTap(linkRef.current);
+    if (tap.kind === 'toast') return toast(tap.text);
+    if (tap.kind === 'sheet') {
+      changeLink((link) => ({ ...link, ectypeList: tap.copies }));
+      return openSheet(linkRef.current.relevancy);
+    }
+    changeLink((link) => ({ ...link, ectypeList: tap.copies }));
+    setRelationChoice(2);
+  };
+
+  const openSheet = (relevancy: number) => {
+    const current = linkRef.current;
+    showCopySheet({
+      relevancy,
+      copies: current.ectypeList,
+      snapshot: current.snapshot,
+      mainEctypeId: current.mainEctypeId,
+      processId: args.id,
+      ownEctypeId: args.subTypeId,
+      onSubCopies: (chosen) => changeLink((link) => withSubCopies(link, chosen)),
+      onTakeOver: (mainEctypeId, _name, commentId) => void takeOver.run(mainEctypeId, commentId),
+      onBindMany: bindMany,
+      onBound: leave,
+    });
+  };
+
+  const confirmRelation = () => {
+    const choice = relationChoice ?? 2;
+    setRelationChoice(null);
+    changeLink((link) => ({ ...link, relevancy: choice }));
+    openSheet(choice);
+  };
+
+  const clearLink = () => changeLink(cleared);
+
+  return {
+    handle,
+    content: args.content ?? '',
+    stored,
+    formReady,
+    auditOpinion,
+    setAuditOpinion,
+    solution,
+    setSolution,
+    levelOfRisk,
+    tapRisk: (value: number) => setLevelOfRisk((level) => (level === value ? 0 : value)),
+    auditPictures,
+    solvePictures,
+    link,
+    relationChoice,
+    chooseRelation: setRelationChoice,
+    cancelRelation: () => setRelationChoice(null),
+    confirmRelation,
+    tapLinkBox,
+    clearLink,
+    uploading: auditPictures.uploading || solvePictures.uploading,
+    submitting: finish.busy || takeOver.busy || bindingMany || loadingOne,
+    finish: () => void finish.run(),
+  };
+}
