@@ -222,7 +222,7 @@ test('two stages export as PPT: the file lists their items; encrypted, the passw
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
 });
 
-test('on the tablet the approval pages keep their rows apart', async ({ page, standIn }, testInfo) => {
+test('on the tablet the approval pages keep their rows apart', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
   const stages = await openProcessStages(page, standIn);
   const { list, search, export: exporter } = approvalPages(page);

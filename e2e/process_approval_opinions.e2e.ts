@@ -207,7 +207,7 @@ test('a non-standard item added from its class is listed under "我创建的", a
   ).toHaveCount(1);
 });
 
-test('on the tablet the editor, the opinions and the non-standard editor keep their parts apart', async ({
+test('on the tablet the editor, the opinions and the non-standard editor keep their parts apart', { tag: '@tablet' }, async ({
   page,
   standIn,
 }, testInfo) => {

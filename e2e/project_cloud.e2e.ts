@@ -19,7 +19,7 @@ const picture = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: Buffe
 const phoneOnly = (testInfo: TestInfo) => test.skip(testInfo.project.name !== 'phone', 'the flows run on the phone');
 
 test.describe('the project cloud', () => {
-  test('云盘: album pictures with one refused, a local file into a subfolder, its preview', { tag: '@tablet' }, async ({
+  test('云盘: album pictures with one refused, a local file into a subfolder, its preview', async ({
     page,
     standIn,
   }, testInfo) => {
