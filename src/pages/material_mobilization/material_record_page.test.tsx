@@ -2,6 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
+import { act } from '@testing-library/react';
+import { DBManage } from '../../data_base/db_manage';
+import { ProjectPermission } from '../../model/project/project_permission';
+import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
@@ -10,6 +15,7 @@ import { renderPage } from '../../test/render_page';
 import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
 import { layOutScrollers } from '../../test/virtual_layout';
 import { MaterialMobilizationRecordPage } from './material_record_page';
+import { writeRecordCopy } from './material_store';
 
 const QUERY = '/api/enterMaterialRecord/queryRecord';
 const ME = 9;
@@ -183,5 +189,33 @@ describe('deleting', () => {
     expect(bodies).toEqual([[expect.objectContaining({ id: 1, isChecked: true })]]);
     expect(card('今日自己的钢筋')).toBeInTheDocument();
     expect(menus()).toHaveLength(1);
+  });
+});
+
+describe('offline', () => {
+  it('starts from the stored copy without a network and offers no menus', async () => {
+    const sent: unknown[] = [];
+    mswServer.use(
+      http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
+      http.post(`${BACK_END}${QUERY}`, ({ request }) => {
+        sent.push(request.url);
+        return HttpResponse.error();
+      }),
+    );
+    const user = new UserInfo();
+    user.setUserInfo({ id: ME, name: '张工' });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
+    renderPage(<p>项目</p>, { notifiers: [user, project] });
+    await DBManage.instance.saveItem(
+      'project_permission',
+      new ProjectPermission({ id: 1, projectId: 1, userId: ME, permission: JSON.stringify({ cljc: { view: true } }) }),
+    );
+    await writeRecordCopy(user, 1, ENTRIES);
+    act(() => void appNavigator.push(edgeSlideRoute(() => <MaterialMobilizationRecordPage />)));
+    expect(await screen.findByText('今日自己的钢筋')).toBeInTheDocument();
+    expect(screen.getByText('离线')).toBeInTheDocument();
+    expect(menus()).toHaveLength(0);
+    expect(sent).toEqual([]);
   });
 });

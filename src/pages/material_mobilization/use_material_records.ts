@@ -80,10 +80,13 @@ export function useMaterialRecords({
   const onlineRef = useLatest(online);
   const [listVersion, setListVersion] = useState(0);
   const [countVersion, setCountVersion] = useState(0);
-  const reload = useCallback(() => setListVersion((v) => v + 1), []);
-  const recount = useCallback(() => setCountVersion((v) => v + 1), []);
-  // Applying a filter always asks the back end, also when the tab opened offline.
+  // Only the start reads the stored copy (without a network); every reload asks the back end.
   const [remote, setRemote] = useState(false);
+  const reload = useCallback(() => {
+    setRemote(true);
+    setListVersion((v) => v + 1);
+  }, []);
+  const recount = useCallback(() => setCountVersion((v) => v + 1), []);
 
   const addArgs = useLatest({ addMaterial, onAddMaterialHandled, reload, recount, onlineRef });
   useEffect(() => {
@@ -186,7 +189,6 @@ export function useMaterialRecords({
     setSheet({ ...working, range: { ...working.range, picked: applied.picked } });
     setFilter(applied.filter);
     setChips(applied.chips);
-    setRemote(true);
     reload();
     return true;
   };
@@ -198,7 +200,6 @@ export function useMaterialRecords({
     }));
     setFilter(NO_RECORD_FILTER);
     setChips([]);
-    setRemote(true);
     reload();
   };
   // The close icon puts back the options, the dates and whether they were picked.
