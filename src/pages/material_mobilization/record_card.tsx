@@ -14,7 +14,7 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { entryDayTitle, quantityText, TODAY } from './material_rules';
+import { entryDayTitle, purchaseTag, quantityText, TODAY } from './material_rules';
 
 export const photoMapsOf = (photos: readonly EntryPhoto[]): UploadFileMap[] =>
   photos.map((photo) => ({
@@ -186,7 +186,7 @@ export const RecordCard = memo(function RecordCard(props: RecordCardProps) {
               <LineText style={{ fontSize: FontSize.sp_28 }}>
                 <span style={{ color: title === TODAY ? skin.themeColor() : skin.textColor }}>{title}</span>
                 <span style={{ color: skin.themeColor(), marginLeft: ScreenAdapt.width(16) }}>
-                  {`#${quantityText(record.purchase)}${record.material.unit}#`}
+                  {purchaseTag(record)}
                 </span>
               </LineText>
             )}

@@ -244,5 +244,3 @@ export function useMaterialRecords({
     opened,
   };
 }
-
-export type MaterialRecordsState = ReturnType<typeof useMaterialRecords>;
