@@ -88,7 +88,7 @@ describe('the material list', () => {
     expect(cardText('逾期钢筋')).toContain('延期');
     expect(cardText('文本零卷材')).toContain('延期');
     expect(cardText('未到期钢管')).not.toContain('延期');
-    expect(cardText('已进场涂料')).toContain('2.5 /100吨');
+    expect(cardText('已进场涂料')).toMatch(/2\.5\s\/100吨/);
   });
 
   it('filters "未延期" after a new query, keeps the choice of a closed sheet out, and a removed chip shows all', async () => {

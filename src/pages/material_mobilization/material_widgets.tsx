@@ -204,7 +204,7 @@ export function ActualPurchase({ material }: { material: PlannedMaterial }) {
         {quantityText(material.actualPurchase)}
       </span>
       <span style={{ fontSize: FontSize.sp_24, color: skin.subTextColor }}>
-        {` /${quantityText(material.scheduledPurchase)}${material.unit}`}
+        {`\u00a0/${quantityText(material.scheduledPurchase)}${material.unit}`}
       </span>
     </span>
   );

@@ -150,6 +150,16 @@ export const RecordCard = memo(function RecordCard(props: RecordCardProps) {
         aria-hidden="true"
         style={{
           position: 'absolute',
+          left: ScreenAdapt.width(33),
+          top: 0,
+          bottom: 0,
+          borderLeft: `1px dashed ${skin.greyCCColor}`,
+        }}
+      />
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
           left: ScreenAdapt.width(28),
           top: ScreenAdapt.height(30),
           width: ScreenAdapt.width(12),
