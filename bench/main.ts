@@ -63,6 +63,8 @@ async function measureLists(browser: Browser, origin: string, bareOrigin: string
     { label: 'a quality tab of 1,000 items', route: '/__test/qualityList' },
     { label: 'an approval class of 1,500 items with opinions', route: '/__test/approvalList' },
     { label: 'an approval search answering 2,000 items', route: '/__test/approvalSearch' },
+    { label: '3,000 material entries in one reply, by day', route: '/__test/materialRecords' },
+    { label: '1,000 planned materials in one reply, by category', route: '/__test/materialPlan' },
   ];
   for (const list of lists) {
     const { label, route } = list;

@@ -15,6 +15,7 @@ import { VR_TOUR_TABLES } from './vr_tours.ts';
 import { QUALITY_TABLES } from './quality_schema.ts';
 import { PROCESS_APPROVAL_TABLES } from './process_approval_schema.ts';
 import { PROCESS_APPROVAL_OPINION_TABLES } from './process_approval_opinion_store.ts';
+import { MATERIAL_TABLES } from './material_schema.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -226,15 +227,6 @@ export const CREATE_TABLES: readonly string[] = [
     tmEnd INTEGER,
     workDays INTEGER
   )`,
-  // Material entry records; `photos` is a JSON list of picture URLs.
-  `CREATE TABLE IF NOT EXISTS material_records (
-    id INTEGER PRIMARY KEY,
-    projectId INTEGER NOT NULL REFERENCES projects(id),
-    creatorId INTEGER NOT NULL REFERENCES users(id),
-    materialName TEXT NOT NULL,
-    photos TEXT NOT NULL DEFAULT '[]',
-    tmCreate INTEGER NOT NULL
-  )`,
   // Each user's own settings record; absent until the user saves something.
   `CREATE TABLE IF NOT EXISTS user_defined (
     userId INTEGER PRIMARY KEY REFERENCES users(id),
@@ -437,6 +429,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...QUALITY_TABLES,
   ...PROCESS_APPROVAL_TABLES,
   ...PROCESS_APPROVAL_OPINION_TABLES,
+  ...MATERIAL_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {

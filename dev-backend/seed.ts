@@ -38,6 +38,7 @@ import { seedVrMenu, seedVrTours } from './vr_tours.ts';
 import { seedWorkLog } from './work_log_seed.ts';
 import { seedQuality } from './quality_seed.ts';
 import { seedProcessApproval } from './process_approval_seed.ts';
+import { seedMaterials } from './material_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -424,6 +425,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
   vrMenu: (db) => (seedDefault(db), seedVrMenu(db)),
   quality: (db) => (seedDefault(db), seedQuality(db)),
   processApproval: (db) => (seedDefault(db), seedProcessApproval(db)),
+  materials: (db) => (seedDefault(db), seedMaterials(db)),
   engineering: (db) => {
     seedDefault(db);
     seedEngineeringRecords(db, SEED_TIME);

@@ -37,6 +37,9 @@ function periodOf(body: Body): Period | string {
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   const rightsOf = (projectId: number, userId: number, funcType: number) =>
     moduleRights(ctx.db, projectId, userId, MODULE_KEYS[funcType] ?? '');
+  // Read marks also cover the material module (funcType 4), which has no check nodes.
+  const readRightsOf = (projectId: number, userId: number, funcType: number) =>
+    moduleRights(ctx.db, projectId, userId, funcType === 4 ? 'cljc' : (MODULE_KEYS[funcType] ?? ''));
   const nodeById = (id: unknown) =>
     ctx.db.prepare('SELECT * FROM check_nodes WHERE id = ?').get(integerOf(Number(id)) ?? -1) as
       CheckNodeRow | undefined;
@@ -143,7 +146,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (projectId === undefined || funcType === undefined || (target !== 'QUEST' && target !== 'AT')) {
       return fail('参数不正确');
     }
-    if (!rightsOf(projectId, user.id, funcType).has('view')) return fail(NO_RIGHT);
+    if (!readRightsOf(projectId, user.id, funcType).has('view')) return fail(NO_RIGHT);
     const firstCnId =
       target === 'AT' || body.firstCnId === null || body.firstCnId === undefined ? '' : String(body.firstCnId);
     ctx.db
@@ -161,7 +164,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const projectId = integerOf(body.projectId);
     const funcType = integerOf(body.funcType);
     if (projectId === undefined || funcType === undefined) return fail('参数不正确');
-    if (!rightsOf(projectId, user.id, funcType).has('view')) return fail(NO_RIGHT);
+    if (!readRightsOf(projectId, user.id, funcType).has('view')) return fail(NO_RIGHT);
     return ok(newMentionCount(ctx.db, projectId, funcType, user.id));
   });
 
