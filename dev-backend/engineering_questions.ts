@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 /** The module key of each record kind, whose rights guard its writes. */
-export const MODULE_KEYS: Readonly<Record<number, string>> = { 1: 'gzrz', 2: 'lcgl', 3: 'pkjc' };
+export const MODULE_KEYS: Readonly<Record<number, string>> = { 1: 'gzrz', 2: 'lcgl', 3: 'pkjc', 4: 'cljc' };
 
 export const TAG_TYPES = { labour: 'OC_LABOUR', locale: 'NC_SC_LOCALE' } as const;
 

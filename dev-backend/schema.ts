@@ -13,6 +13,7 @@ import { CHECK_NODE_TABLES } from './check_node_schema.ts';
 import { REGULATION_TABLES } from './regulation_schema.ts';
 import { VR_TOUR_TABLES } from './vr_tours.ts';
 import { QUALITY_TABLES } from './quality_schema.ts';
+import { MATERIAL_TABLES } from './material_schema.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -224,15 +225,6 @@ export const CREATE_TABLES: readonly string[] = [
     tmEnd INTEGER,
     workDays INTEGER
   )`,
-  // Material entry records; `photos` is a JSON list of picture URLs.
-  `CREATE TABLE IF NOT EXISTS material_records (
-    id INTEGER PRIMARY KEY,
-    projectId INTEGER NOT NULL REFERENCES projects(id),
-    creatorId INTEGER NOT NULL REFERENCES users(id),
-    materialName TEXT NOT NULL,
-    photos TEXT NOT NULL DEFAULT '[]',
-    tmCreate INTEGER NOT NULL
-  )`,
   // Each user's own settings record; absent until the user saves something.
   `CREATE TABLE IF NOT EXISTS user_defined (
     userId INTEGER PRIMARY KEY REFERENCES users(id),
@@ -433,6 +425,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...CHECK_NODE_TABLES,
   ...REGULATION_TABLES,
   ...QUALITY_TABLES,
+  ...MATERIAL_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {

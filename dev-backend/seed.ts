@@ -37,6 +37,7 @@ import { seedProjectCloud } from './cloud_seed.ts';
 import { seedVrMenu, seedVrTours } from './vr_tours.ts';
 import { seedWorkLog } from './work_log_seed.ts';
 import { seedQuality } from './quality_seed.ts';
+import { seedMaterials } from './material_seed.ts';
 
 export type Seed = (db: Database.Database) => void;
 
@@ -422,6 +423,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
   nodeRecords: (db) => (seedDefault(db), seedCheckNodes(db), grantEngineeringRights(db), seedNodeRecords(db)),
   vrMenu: (db) => (seedDefault(db), seedVrMenu(db)),
   quality: (db) => (seedDefault(db), seedQuality(db)),
+  materials: (db) => (seedDefault(db), seedMaterials(db)),
   engineering: (db) => {
     seedDefault(db);
     seedEngineeringRecords(db, SEED_TIME);

@@ -1,0 +1,20 @@
+import type { MaterialEntryRecord } from '../../model/material_mobilization/material_entry';
+
+/**
+ * How the entry form is opened: "add" posts the entry, "addOffline" keeps it on the phone, "edit" changes a
+ * posted entry (`record`), "dbEdit" an entry kept offline (`record` decoded from the row `offlineRowId`).
+ */
+export type MaterialInputMode = 'add' | 'addOffline' | 'edit' | 'dbEdit';
+
+export interface MaterialInputArgs {
+  mode: MaterialInputMode;
+  record?: MaterialEntryRecord;
+  offlineRowId?: number;
+}
+
+/** Opens the entry form and settles when it is closed; the opener reloads then. */
+export async function openMaterialInput(args: MaterialInputArgs): Promise<void> {
+  // The form page pushes here once it exists; until then nothing opens.
+  void args;
+  return Promise.resolve();
+}
