@@ -1,12 +1,17 @@
 import { parseUploadedFileUrl } from '../model/media/media_replies';
 import { resultArray, resultMap, wireMap, wireTexts } from '../model/wire';
-import { materialsIn, unitsIn, type MaterialUnit, type PlannedMaterial } from '../model/material_mobilization/planned_material';
+import {
+  materialsIn,
+  unitsIn,
+  type MaterialUnit,
+  type MaterialMap,
+} from '../model/material_mobilization/material_reference';
 import { httpInstance, noResult, parsed, type ParsedReply, type RequestMap } from './http_instance';
 
 /** The entry form's calls: the planned materials, their specifications, the units, new materials and entries. */
 
 /** The project's planned materials (`result.list`), each kept as the map it came as. */
-export const queryEnterMaterialByCondition = (body: RequestMap): ParsedReply<PlannedMaterial[]> =>
+export const queryEnterMaterialByCondition = (body: RequestMap): ParsedReply<MaterialMap[]> =>
   parsed(httpInstance().post('/api/enterMaterial/queryByCondition', body), (result) =>
     materialsIn(resultMap('PlannedMaterials', result).list),
   );
@@ -25,11 +30,11 @@ export const queryEnterMaterialUnitList = (): ParsedReply<MaterialUnit[]> =>
   );
 
 /** Creates a material of the project's list; answers the created material. */
-export const addEnterMaterial = (body: RequestMap): ParsedReply<PlannedMaterial> =>
-  parsed(httpInstance().post('/api/enterMaterial/add', body), (result) => resultMap('PlannedMaterial', result));
+export const addEnterMaterial = (body: RequestMap): ParsedReply<MaterialMap> =>
+  parsed(httpInstance().post('/api/enterMaterial/add', body), (result) => resultMap('MaterialMap', result));
 
 /** Adds an entry; a repeated `tmEnter` of the same user is answered with the entry stored before. */
-export const enterMaterialAddRecord = (body: RequestMap): ParsedReply<PlannedMaterial | null> =>
+export const enterMaterialAddRecord = (body: RequestMap): ParsedReply<MaterialMap | null> =>
   parsed(
     httpInstance().post('/api/enterMaterialRecord/addRecord', body),
     (result) => wireMap('MaterialEntry', 'result', result) ?? null,

@@ -14,7 +14,7 @@ import {
   offeredInSheet,
   offlineSpecs,
   unitsIn,
-} from '../../model/material_mobilization/planned_material';
+} from '../../model/material_mobilization/material_reference';
 
 const complete: MaterialFormFields = {
   editType: 'add',
@@ -128,7 +128,11 @@ describe('the planned materials of the sheets', () => {
   });
 
   it('offers offline the specifications of every matching entry, duplicates kept', () => {
-    const twice = [...list, m(6, '钢材', '钢筋', '沙钢', 'HRB400', { projId: 1 }), m(7, '钢材', '钢筋', '沙钢', 'X', { projId: 2 })];
+    const twice = [
+      ...list,
+      m(6, '钢材', '钢筋', '沙钢', 'HRB400', { projId: 1 }),
+      m(7, '钢材', '钢筋', '沙钢', 'X', { projId: 2 }),
+    ];
     expect(offlineSpecs(twice, list[0], 1)).toEqual(['HRB400', 'HRB500', 'HRB400']);
   });
 

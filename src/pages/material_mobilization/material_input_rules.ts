@@ -66,10 +66,12 @@ export function firstInputFault(form: MaterialFormFields): string | null {
 }
 
 /** The form may be left without asking: none of the material fields holds a character and no unit is set. */
-export function mayLeaveAdd(fields: Pick<MaterialFormFields, 'materialName' | 'brand' | 'purchase' | 'specification'> & {
-  unitText: string;
-  unit: string;
-}): boolean {
+export function mayLeaveAdd(
+  fields: Pick<MaterialFormFields, 'materialName' | 'brand' | 'purchase' | 'specification'> & {
+    unitText: string;
+    unit: string;
+  },
+): boolean {
   return [fields.materialName, fields.brand, fields.purchase, fields.specification, fields.unitText, fields.unit].every(
     (text) => text === '',
   );

@@ -74,7 +74,15 @@ async function keptEntry(id: number, newMaterial: Record<string, unknown> = {}) 
     {
       photos: [
         { name: '', url: photo.path, timeDate: 5, address: '星港街', projectId: 1, type: 'IMAGE' },
-        { name: '', url: clip.path, timeDate: 6, address: '星港街', projectId: 1, type: 'VIDEO', videoWithWatermark: true },
+        {
+          name: '',
+          url: clip.path,
+          timeDate: 6,
+          address: '星港街',
+          projectId: 1,
+          type: 'VIDEO',
+          videoWithWatermark: true,
+        },
         { name: '', url: picked.path, type: 'VIDEO', videoWithWatermark: false },
       ],
     },
@@ -120,19 +128,25 @@ describe('the add post of a material entry', () => {
     { qualified: 1, sent: 1 },
     { qualified: 2, sent: 2 },
     { qualified: 0, sent: 2 },
-  ])('sends qualified $qualified as $sent, the row id as tmEnter and the material by id alone', ({ qualified, sent }) => {
-    const body = materialEntryBody(row(1700, { qualified, material: { id: 7, materialName: '水泥', globalKey: 'k' } }), []);
-    expect(body).toEqual({
-      projId: 1,
-      creator: 2,
-      photos: [],
-      descStr: '',
-      material: { id: 7 },
-      purchase: '12.5',
-      tmEnter: 1700,
-      qualified: sent,
-    });
-  });
+  ])(
+    'sends qualified $qualified as $sent, the row id as tmEnter and the material by id alone',
+    ({ qualified, sent }) => {
+      const body = materialEntryBody(
+        row(1700, { qualified, material: { id: 7, materialName: '水泥', globalKey: 'k' } }),
+        [],
+      );
+      expect(body).toEqual({
+        projId: 1,
+        creator: 2,
+        photos: [],
+        descStr: '',
+        material: { id: 7 },
+        purchase: '12.5',
+        tmEnter: 1700,
+        qualified: sent,
+      });
+    },
+  );
 
   it('names the uploaded form photos with their local details, a video with its cover', () => {
     const entry = row(1, {
@@ -147,7 +161,12 @@ describe('the add post of a material entry', () => {
     ]);
     expect(body.photos).toMatchObject([
       { url: 'https://files.test/a.jpg', timeDate: 5, address: '星港街', type: 'IMAGE', videoImage: '', projectId: 1 },
-      { url: 'https://files.test/b.mp4', address: '', type: 'VIDEO', videoImage: expect.stringContaining('b_first_frame.jpg') as unknown },
+      {
+        url: 'https://files.test/b.mp4',
+        address: '',
+        type: 'VIDEO',
+        videoImage: expect.stringContaining('b_first_frame.jpg') as unknown,
+      },
     ]);
   });
 });
@@ -164,7 +183,12 @@ describe('a material entry kept offline', () => {
       ['/api/uploadVideoWithWatermark', 'clip', 'VIDEO', 'false'],
       ['/api/uploadFile', 'picked', 'VIDEO', 'true'],
     ]);
-    expect(sent.uploads[0].fields).toMatchObject({ timeDate: '5', address: '星港街', fileType: 'image/jpeg', projectId: '1' });
+    expect(sent.uploads[0].fields).toMatchObject({
+      timeDate: '5',
+      address: '星港街',
+      fileType: 'image/jpeg',
+      projectId: '1',
+    });
     // A gallery pick has no place: no media type, and the upload's own time.
     expect(sent.uploads[2].fields).not.toHaveProperty('fileType');
     expect(Number(sent.uploads[2].fields.timeDate)).toBeGreaterThan(1_700_000_000_000);
@@ -182,21 +206,26 @@ describe('a material entry kept offline', () => {
     { name: 'refused', reply: () => HttpResponse.json(failReply('文件过大')), outcome: 'refused' },
     { name: 'a success without an address', reply: () => HttpResponse.json(okReply('')), outcome: 'failed' },
     { name: 'lost', reply: () => HttpResponse.error(), outcome: 'failed' },
-  ])('posts nothing after a photo upload $name, and next time sends only the photos left', async ({ reply, outcome }) => {
-    const kept = await keptEntry(1_700_000_000_002);
-    let failing = true;
-    const sent = backEnd({ upload: (n) => (n === 2 && failing ? reply() : HttpResponse.json(okReply(`https://files.test/${n}`))) });
-    expect(await upload(kept)).toMatchObject({ kind: outcome });
-    expect(sent.adds).toEqual([]);
-    const left = (await storedRow(1_700_000_000_002)) as MaterialRow;
-    expect(JSON.parse(left.recordInfo ?? '').photos[0]).toMatchObject({ url: 'https://files.test/1' });
+  ])(
+    'posts nothing after a photo upload $name, and next time sends only the photos left',
+    async ({ reply, outcome }) => {
+      const kept = await keptEntry(1_700_000_000_002);
+      let failing = true;
+      const sent = backEnd({
+        upload: (n) => (n === 2 && failing ? reply() : HttpResponse.json(okReply(`https://files.test/${n}`))),
+      });
+      expect(await upload(kept)).toMatchObject({ kind: outcome });
+      expect(sent.adds).toEqual([]);
+      const left = (await storedRow(1_700_000_000_002)) as MaterialRow;
+      expect(JSON.parse(left.recordInfo ?? '').photos[0]).toMatchObject({ url: 'https://files.test/1' });
 
-    failing = false;
-    expect(await upload(left)).toEqual({ kind: 'posted', leftOut: 0 });
-    expect(sent.uploads.map((u) => u.fields.file)).toEqual(['photo', 'clip', 'clip', 'picked']);
-    expect(sent.adds).toHaveLength(1);
-    expect(await storedRow(1_700_000_000_002)).toBeUndefined();
-  });
+      failing = false;
+      expect(await upload(left)).toEqual({ kind: 'posted', leftOut: 0 });
+      expect(sent.uploads.map((u) => u.fields.file)).toEqual(['photo', 'clip', 'clip', 'picked']);
+      expect(sent.adds).toHaveLength(1);
+      expect(await storedRow(1_700_000_000_002)).toBeUndefined();
+    },
+  );
 
   it('creates its new material first and posts the entry with the created id', async () => {
     const kept = await keptEntry(1_700_000_000_003, NEW_STEEL);

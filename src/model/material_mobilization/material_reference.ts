@@ -3,7 +3,7 @@
  * kept as the maps they came as (the cache stores them back whole), read through the small readers here.
  */
 
-export type PlannedMaterial = Readonly<Record<string, unknown>>;
+export type MaterialMap = Readonly<Record<string, unknown>>;
 
 export interface MaterialUnit {
   id: number;
@@ -12,7 +12,7 @@ export interface MaterialUnit {
 
 export interface MaterialGroup {
   topType: string;
-  children: PlannedMaterial[];
+  children: MaterialMap[];
 }
 
 /** The unit that opens the free-text input. */
@@ -23,20 +23,19 @@ export const NEW_MATERIAL_TYPE = '新增';
 export const DEFAULT_SPECIFICATION = '默认规格';
 
 /** A text field of a material; numbers read as their text, anything else as "". */
-export function field(material: PlannedMaterial, key: string): string {
+export function field(material: MaterialMap, key: string): string {
   const value = material[key];
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-export const materialId = (material: PlannedMaterial): number | undefined =>
+export const materialId = (material: MaterialMap): number | undefined =>
   typeof material.id === 'number' && Number.isFinite(material.id) ? material.id : undefined;
 
-const isMap = (item: unknown): item is PlannedMaterial =>
-  typeof item === 'object' && item !== null && !Array.isArray(item);
+const isMap = (item: unknown): item is MaterialMap => typeof item === 'object' && item !== null && !Array.isArray(item);
 
 /** The maps of a list; anything else in it is left out. */
-export function materialsIn(list: unknown): PlannedMaterial[] {
+export function materialsIn(list: unknown): MaterialMap[] {
   return Array.isArray(list) ? list.filter(isMap) : [];
 }
 
@@ -49,15 +48,15 @@ export function unitsIn(list: unknown): MaterialUnit[] {
   return [CUSTOM_UNIT, ...units];
 }
 
-const sortOf = (material: PlannedMaterial) =>
+const sortOf = (material: MaterialMap) =>
   typeof material.sortField === 'number' && Number.isFinite(material.sortField) ? material.sortField : 0;
 
 /**
  * The sheet's groups: by category in order of first occurrence, each name and brand once (its first entry stands
  * for it), ordered by `sortField`.
  */
-export function materialGroups(list: readonly PlannedMaterial[]): MaterialGroup[] {
-  const groups = new Map<string, { seen: Set<string>; children: PlannedMaterial[] }>();
+export function materialGroups(list: readonly MaterialMap[]): MaterialGroup[] {
+  const groups = new Map<string, { seen: Set<string>; children: MaterialMap[] }>();
   for (const material of list) {
     const topType = field(material, 'topType');
     let group = groups.get(topType);
@@ -79,22 +78,22 @@ export function materialGroups(list: readonly PlannedMaterial[]): MaterialGroup[
 const IDENTITY = ['materialName', 'topType', 'brand', 'specification'] as const;
 
 /** The same material by id and by name, category, brand and specification. */
-export function sameMaterial(a: PlannedMaterial, b: PlannedMaterial): boolean {
+export function sameMaterial(a: MaterialMap, b: MaterialMap): boolean {
   return materialId(a) === materialId(b) && IDENTITY.every((key) => field(a, key) === field(b, key));
 }
 
 /** A tapped card changes the chosen material: in "dbEdit" by all five fields, otherwise by its id. */
-export function materialChanges(editType: string, chosen: PlannedMaterial, tapped: PlannedMaterial): boolean {
+export function materialChanges(editType: string, chosen: MaterialMap, tapped: MaterialMap): boolean {
   if (editType === 'dbEdit') return !sameMaterial(chosen, tapped);
   return materialId(chosen) !== materialId(tapped);
 }
 
 /** A material made on the phone is offered only while it is the chosen one. */
-export const offeredInSheet = (material: PlannedMaterial, chosen: PlannedMaterial): boolean =>
+export const offeredInSheet = (material: MaterialMap, chosen: MaterialMap): boolean =>
   material.isAddMaterial === undefined || material.isAddMaterial === false || sameMaterial(material, chosen);
 
 /** Offline, the specifications of the chosen material: one per entry of the same project, category, name and brand. */
-export function offlineSpecs(list: readonly PlannedMaterial[], chosen: PlannedMaterial, projectId: number): string[] {
+export function offlineSpecs(list: readonly MaterialMap[], chosen: MaterialMap, projectId: number): string[] {
   return list
     .filter(
       (material) =>
@@ -108,11 +107,7 @@ export function offlineSpecs(list: readonly PlannedMaterial[], chosen: PlannedMa
  * The planned material a chosen specification stands for: the first of the same category, name, brand and
  * specification. Without one the chosen material stays.
  */
-export function materialOfSpec(
-  list: readonly PlannedMaterial[],
-  chosen: PlannedMaterial,
-  specification: string,
-): PlannedMaterial {
+export function materialOfSpec(list: readonly MaterialMap[], chosen: MaterialMap, specification: string): MaterialMap {
   return (
     list.find(
       (material) =>
@@ -123,7 +118,7 @@ export function materialOfSpec(
 }
 
 /** A material of the list without the keys only the view adds. */
-export function withoutViewKeys(material: PlannedMaterial): Record<string, unknown> {
+export function withoutViewKeys(material: MaterialMap): Record<string, unknown> {
   const { globalKey: _key, ...rest } = material;
   return rest;
 }
@@ -146,7 +141,7 @@ export function newMaterialMap(projectId: number, name: string, brand: string, u
 }
 
 /** A material of that name and brand was made on the phone already. */
-export const newMaterialExists = (list: readonly PlannedMaterial[], name: string, brand: string): boolean =>
+export const newMaterialExists = (list: readonly MaterialMap[], name: string, brand: string): boolean =>
   list.some(
     (material) =>
       field(material, 'topType') === NEW_MATERIAL_TYPE &&
