@@ -686,7 +686,12 @@ export const ROUTES = {
   '/MaterialEntry': withArguments({ page: 'MaterialMobilizationPage' }),
   '/materialMobilizationDetail': withArguments(),
   '/materialMobilizationExport': withArguments(),
-  '/materialMobilizationDbRecordPage': withArguments(),
+  '/materialMobilizationDbRecordPage': withArguments<Record<string, never>, void>({
+    load: () =>
+      import('../pages/material_mobilization/material_mobilization_db_record_page').then(
+        (m) => m.MaterialMobilizationDbRecordPage,
+      ),
+  }),
   '/vrListPage': withArguments<RouteArgumentMap, void>({
     page: 'VRListPage',
     load: () => import('../pages/vr/vr_list_page').then((m) => m.VRListPage),

@@ -299,3 +299,9 @@ export const MATERIAL_ENTRY: RecordKind<MaterialRow> = {
     beforePost,
   },
 };
+
+/** The entries the user keeps on the phone for the project, the last saved first. */
+export async function storedMaterialRows(userId: number, projectId: number): Promise<MaterialRow[]> {
+  const rows = await DBManage.instance.getMaterialData('material_mobilization_offline_record', userId, projectId);
+  return rows.map((row) => MATERIAL_ENTRY.rowOf(row)).reverse();
+}
