@@ -106,7 +106,6 @@ function MaterialGroups({
                   <button
                     key={`${field(material, 'id')}-${index}`}
                     type="button"
-                    role="listitem"
                     aria-pressed={selected}
                     onClick={() => onPick(material)}
                     style={{
@@ -170,10 +169,12 @@ const rowStyle = (marked: boolean): CSSProperties => ({
 
 function ChoiceRow({ text, marked, onTap }: { text: string; marked: boolean; onTap: () => void }) {
   return (
-    <button type="button" role="listitem" aria-pressed={marked} onClick={onTap} style={rowStyle(marked)}>
-      {text}
-      {marked && <Check aria-hidden="true" size={18} />}
-    </button>
+    <div role="listitem">
+      <button type="button" aria-pressed={marked} onClick={onTap} style={rowStyle(marked)}>
+        {text}
+        {marked && <Check aria-hidden="true" size={18} />}
+      </button>
+    </div>
   );
 }
 
