@@ -1,0 +1,145 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
+import { entriesOf, plannedMaterials, type EntryFilter } from '../material_data.ts';
+import { moduleRights } from '../module_rights.ts';
+import { fileUrl, storedNameFor } from '../stored_files.ts';
+
+const NO_RIGHT = '暂无权限';
+const EXTENSIONS: Record<string, string> = { PDF: 'pdf', WORD: 'docx', EXCEL: 'xlsx', PPT: 'pptx' };
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const integersOf = (value: unknown): number[] | undefined =>
+  Array.isArray(value) ? value.map(integerOf).filter((n): n is number => n !== undefined) : undefined;
+
+function startOfToday(): number {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+}
+
+const localDate = (ms: number) => {
+  const day = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+};
+
+/** The query filters of a body; a value of the wrong kind filters nothing. */
+function filterOf(body: Body): EntryFilter {
+  return {
+    tmStart: integerOf(body.tmStart),
+    tmEnd: integerOf(body.tmEnd),
+    qualified: integerOf(body.qualified),
+    topType: textOf(body.topType),
+    materialName: textOf(body.materialName),
+    brand: textOf(body.brand),
+    specification: textOf(body.specification),
+  };
+}
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  /** The caller's rights in the module, from the token's user; none outside the project. */
+  const rightsOf = (request: FastifyRequest, projectId: number | undefined) =>
+    projectId === undefined ? new Set<string>() : moduleRights(ctx.db, projectId, currentUser(request).id, 'cljc');
+
+  app.post('/api/enterMaterialRecord/queryRecord', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.projId);
+    if (!rightsOf(request, projectId).has('view') || projectId === undefined) return fail(NO_RIGHT);
+    const list = entriesOf(ctx.db, request, projectId, filterOf(body));
+    const pageSize = integerOf(body.pageSize) ?? 10;
+    const page = Math.max(integerOf(body.page) ?? 1, 1);
+    // -1: every match in one reply.
+    const shown = pageSize < 0 ? list : list.slice((page - 1) * pageSize, page * pageSize);
+    return ok({ list: shown, total: list.length });
+  });
+
+  // Acts on the ids alone: the other posted fields of a record are never read.
+  app.put('/api/enterMaterialRecord/batchDeleteRecord', async (request) => {
+    const user = currentUser(request);
+    const ids = (Array.isArray(request.body) ? request.body : [])
+      .map((record) => integerOf(asBody(record).id))
+      .filter((id): id is number => id !== undefined);
+    if (ids.length === 0) return fail('请选择删除内容');
+    const rows = ctx.db
+      .prepare(
+        'SELECT id, projectId, creatorId, tmCreate FROM material_records WHERE id IN (SELECT value FROM json_each(?))',
+      )
+      .all(JSON.stringify(ids)) as { id: number; projectId: number; creatorId: number; tmCreate: number }[];
+    if (rows.length !== new Set(ids).size) return fail('记录不存在');
+    const today = startOfToday();
+    for (const row of rows) {
+      const rights = rightsOf(request, row.projectId);
+      if (!rights.has('view') || (row.creatorId !== user.id && !rights.has('materialsEntry'))) return fail(NO_RIGHT);
+      if (row.tmCreate < today) return fail('只能删除今日进场记录!');
+    }
+    const remove = ctx.db.prepare('DELETE FROM material_records WHERE id = ?');
+    ctx.db.transaction(() => rows.forEach((row) => remove.run(row.id)))();
+    return ok(null, { extraInfo: `已删除${rows.length}条记录` });
+  });
+
+  app.post('/api/enterMaterial/queryByCondition', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.projId);
+    if (!rightsOf(request, projectId).has('view') || projectId === undefined) return fail(NO_RIGHT);
+    const list = plannedMaterials(ctx.db, projectId);
+    return ok({ list, total: list.length });
+  });
+
+  app.post('/api/enterMaterial/queryForSpecs', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.projId);
+    if (!rightsOf(request, projectId).has('view') || projectId === undefined) return fail(NO_RIGHT);
+    const specs = plannedMaterials(ctx.db, projectId)
+      .filter(
+        (material) =>
+          material.topType === textOf(body.topType) &&
+          material.materialName === textOf(body.materialName) &&
+          material.brand === textOf(body.brand),
+      )
+      .map((material) => material.specification);
+    return ok({ specs: [...new Set(specs)] });
+  });
+
+  app.post('/api/enterMaterialRecord/export', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.projId);
+    if (!rightsOf(request, projectId).has('export') || projectId === undefined) return fail(NO_RIGHT);
+    const exportType = textOf(body.exportType) ?? '';
+    const extension = EXTENSIONS[exportType];
+    if (extension === undefined) return fail('导出格式错误');
+    const recordIds = integersOf(body.recordIds);
+    const materialIds = integersOf(body.materialIds);
+    const { tmStart, tmEnd } = filterOf(body);
+    const filter: EntryFilter =
+      recordIds !== undefined && recordIds.length > 0
+        ? { ids: recordIds }
+        : { tmStart, tmEnd, ...(materialIds !== undefined && materialIds.length > 0 && { materialIds }) };
+    const entries = entriesOf(ctx.db, request, projectId, filter);
+    const template = asBody(body.pptDocument);
+    const lines = [
+      `格式: ${exportType}`,
+      `模板: ${textOf(template.fileName) ?? '无'}`,
+      `版式: ${integerOf(body.isHorizontal) === 2 ? '竖版' : '默认'}`,
+    ];
+    for (const entry of entries) {
+      const material = entry.material as { materialName?: string; unit?: string };
+      lines.push(
+        `记录 ${entry.id}: ${material.materialName ?? ''} ${entry.purchase}${material.unit ?? ''} ${localDate(Number(entry.tmEnter))}`,
+      );
+    }
+    const fileName = `材料进场 ${localDate(Date.now())}.${extension}`;
+    const storedName = storedNameFor(fileName);
+    const content = Buffer.from(`${lines.join('\n')}\n`, 'utf8');
+    writeFileSync(join(ctx.filesDir, storedName), content);
+    const reported = ctx.db.prepare('SELECT fileSize FROM export_size_reports WHERE id = 1').get() as
+      { fileSize: string } | undefined;
+    return ok({
+      url: fileUrl(request, storedName),
+      fileName,
+      fileSize: reported ? (JSON.parse(reported.fileSize) as unknown) : content.length,
+    });
+  });
+}

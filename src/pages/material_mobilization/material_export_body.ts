@@ -1,0 +1,65 @@
+import type { FormatKeys } from '../../components/export/export_format_model';
+import { BAD_RANGE, checkedOf, ownRange, periodStartText, type DateRange, type FilterOption } from './material_filter';
+
+/** The arguments of "/materialMobilizationExport" as its openers fill them. */
+export interface MaterialExportArguments {
+  recordIds?: number[];
+  materialExportType?: 'record' | 'material';
+  materialTimeScreenData?: FilterOption[] | null;
+  showDatePicker?: boolean;
+  tmStart?: string | null;
+  tmEnd?: string | number | null;
+  tmStartFilter?: Date | null;
+  tmEndFilter?: Date | null;
+  isFliterDateTime?: boolean | null;
+  topType?: string | null;
+  materialName?: string | null;
+  brand?: string | null;
+}
+
+/** Chosen entries are exported by their ids alone; every other export carries a time range. */
+export const exportsChosenRecords = (args: MaterialExportArguments): boolean =>
+  args.materialExportType !== 'material' && (args.recordIds ?? []).length > 0;
+
+export interface ExportTimeChoice {
+  periods: readonly FilterOption[];
+  range: DateRange;
+  /** The moment the page opened: periods count back from its local day. */
+  opened: Date;
+}
+
+/**
+ * The export request. A ticked period starts at its local midnight and turns the own dates off; picked own dates
+ * run to the end day's last millisecond; an open end is the moment of sending. `BAD_RANGE` for picked dates
+ * that end before they start (nothing is sent).
+ */
+export function materialExportBody(
+  args: MaterialExportArguments,
+  choice: ExportTimeChoice,
+  format: FormatKeys,
+  projId: number,
+  now: number,
+): Record<string, unknown> | typeof BAD_RANGE {
+  const ids = args.recordIds ?? [];
+  const exportType = format.exportType.toUpperCase();
+  const keys = { exportType, isHorizontal: exportType === 'WORD' ? 2 : 0, pptDocument: format.pptDocument };
+  if (exportsChosenRecords(args))
+    return { projId, tmStart: null, tmEnd: null, recordIds: ids, materialIds: null, ...keys };
+  const period = checkedOf(choice.periods);
+  let tmStart: string | null = null;
+  let tmEnd: string | null = null;
+  if (period) tmStart = periodStartText(choice.opened, period.id);
+  else if (choice.range.picked) {
+    const range = ownRange(choice.range);
+    if (range === null) return BAD_RANGE;
+    ({ tmStart, tmEnd } = range);
+  }
+  return {
+    projId,
+    tmStart,
+    tmEnd: tmEnd ?? now,
+    recordIds: null,
+    materialIds: args.materialExportType === 'material' && ids.length > 0 ? ids : null,
+    ...keys,
+  };
+}

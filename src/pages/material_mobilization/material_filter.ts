@@ -1,0 +1,117 @@
+import dayjs from 'dayjs';
+import { periodStart } from '../patrol/filters/checklist_filter';
+
+/** A chip of a material filter; `id` is the days of a period or the `qualified` of a verdict. */
+export interface FilterOption {
+  id: number;
+  name: string;
+  historyId: number;
+  isChecked: boolean;
+}
+
+export const periodOptions = (): FilterOption[] => [
+  { id: 1, name: '今日', historyId: 1, isChecked: false },
+  { id: 7, name: '一周内', historyId: 2, isChecked: false },
+  { id: 30, name: '一月内', historyId: 3, isChecked: false },
+];
+
+export const verdictOptions = (): FilterOption[] => [
+  { id: 1, name: '合格', historyId: 4, isChecked: false },
+  { id: 2, name: '不合格', historyId: 5, isChecked: false },
+];
+
+export const delayOptions = (): FilterOption[] => [
+  { id: 1, name: '延期', historyId: 1, isChecked: false },
+  { id: 2, name: '未延期', historyId: 2, isChecked: false },
+];
+
+export const cloneOptions = (options: readonly FilterOption[]): FilterOption[] => options.map((o) => ({ ...o }));
+
+/** A chip tap: the tapped option flips, the others of its list go off (one choice or none). */
+export const toggleOne = (options: readonly FilterOption[], id: number): FilterOption[] =>
+  options.map((o) => ({ ...o, isChecked: o.id === id ? !o.isChecked : false }));
+
+export const uncheck = (options: readonly FilterOption[], historyId: number): FilterOption[] =>
+  options.map((o) => (o.historyId === historyId ? { ...o, isChecked: false } : o));
+
+export const checkedOf = (options: readonly FilterOption[]): FilterOption | undefined =>
+  options.find((o) => o.isChecked);
+
+/** The own dates of a filter: the days shown and whether the user picked them. */
+export interface DateRange {
+  start: Date;
+  end: Date;
+  picked: boolean;
+}
+
+const LAST_MS_OF_DAY = 86_399_999;
+
+/**
+ * An own range as sent: from the start date to the last millisecond of the end day (local time); null when it
+ * would end before it starts.
+ */
+export function ownRange(range: DateRange): { tmStart: string; tmEnd: string } | null {
+  const start = range.start.getTime();
+  const end = dayjs(range.end).startOf('day').valueOf() + LAST_MS_OF_DAY;
+  return start < end ? { tmStart: String(start), tmEnd: String(end) } : null;
+}
+
+/** The start of a ticked period of `days` counted back from the reference day's local midnight. */
+export const periodStartText = (reference: Date, days: number): string => String(periodStart(reference, days));
+
+export interface HistoryChip {
+  name: string;
+  historyId: number;
+  section: 'time' | 'verdict';
+}
+
+export interface RecordFilter {
+  tmStart: string | null;
+  tmEnd: string | null;
+  qualified: number | null;
+}
+
+export const NO_RECORD_FILTER: RecordFilter = { tmStart: null, tmEnd: null, qualified: null };
+
+export interface RecordSheet {
+  periods: FilterOption[];
+  verdicts: FilterOption[];
+  range: DateRange;
+}
+
+export const BAD_RANGE = 'badRange';
+
+/**
+ * The sheet's choices as the record query's filter: a ticked period from its local midnight on (no end), else
+ * the picked own range, else no time; the ticked verdict; the chips of the period then the verdict. A picked
+ * range that ends before it starts applies nothing.
+ */
+export function applyRecordSheet(
+  sheet: RecordSheet,
+  reference: Date,
+): { filter: RecordFilter; chips: HistoryChip[]; picked: boolean } | typeof BAD_RANGE {
+  const period = checkedOf(sheet.periods);
+  const verdict = checkedOf(sheet.verdicts);
+  let time: Pick<RecordFilter, 'tmStart' | 'tmEnd'> = { tmStart: null, tmEnd: null };
+  let picked = sheet.range.picked;
+  if (period) {
+    time = { tmStart: periodStartText(reference, period.id), tmEnd: null };
+    picked = false;
+  } else if (picked) {
+    const range = ownRange(sheet.range);
+    if (range === null) return BAD_RANGE;
+    time = range;
+  }
+  const chips: HistoryChip[] = [];
+  if (period) chips.push({ name: period.name, historyId: period.historyId, section: 'time' });
+  if (verdict) chips.push({ name: verdict.name, historyId: verdict.historyId, section: 'verdict' });
+  return { filter: { ...time, qualified: verdict?.id ?? null }, chips, picked };
+}
+
+/** Unticks the option behind a removed chip: a period first, else a verdict. */
+export function dropChip(sheet: RecordSheet, historyId: number): RecordSheet {
+  const inPeriods = sheet.periods.some((o) => o.historyId === historyId);
+  return inPeriods
+    ? { ...sheet, periods: uncheck(sheet.periods, historyId) }
+    : { ...sheet, verdicts: uncheck(sheet.verdicts, historyId) };
+}
