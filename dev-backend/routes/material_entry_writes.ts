@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok } from '../envelope.ts';
+import { entryMap, materialMap, type EntryRow, type MaterialRow } from '../material_data.ts';
 import { moduleRights } from '../module_rights.ts';
 import { fileUrl, readMultipart } from '../stored_files.ts';
 
@@ -12,33 +13,6 @@ import { fileUrl, readMultipart } from '../stored_files.ts';
 
 const NO_RIGHT = '暂无权限';
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-interface EntryRow {
-  id: number;
-  projectId: number;
-  creatorId: number;
-  materialName: string;
-  photos: string;
-  tmCreate: number;
-  materialId: number | null;
-  purchase: string;
-  qualified: number;
-  descStr: string;
-}
-
-interface MaterialRow {
-  id: number;
-  projId: number;
-  topType: string;
-  materialName: string;
-  brand: string;
-  specification: string;
-  unit: string;
-  scheduledPurchase: string;
-  tmPlan: string;
-  spaces: string;
-  sortField: number;
-}
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -66,33 +40,11 @@ function materialOf(db: Database.Database, id: number | undefined, projectId: nu
     MaterialRow | undefined;
 }
 
-const materialReply = (row: MaterialRow) => ({
-  id: row.id,
-  projId: row.projId,
-  topType: row.topType,
-  materialName: row.materialName,
-  brand: row.brand,
-  specification: row.specification,
-  unit: row.unit,
-  scheduledPurchase: Number(row.scheduledPurchase),
-  tmPlan: row.tmPlan,
-  spaces: JSON.parse(row.spaces) as unknown,
-  sortField: row.sortField,
-});
+const materialReply = (row: MaterialRow) => materialMap(row, new Map());
 
-function entryReply(db: Database.Database, row: EntryRow) {
+function entryReply(request: FastifyRequest, db: Database.Database, row: EntryRow) {
   const material = materialOf(db, row.materialId ?? undefined, row.projectId);
-  return {
-    id: row.id,
-    projId: row.projectId,
-    creator: row.creatorId,
-    tmEnter: String(row.tmCreate),
-    purchase: row.purchase,
-    qualified: row.qualified,
-    descStr: row.descStr,
-    photos: JSON.parse(row.photos) as unknown,
-    material: material ? materialReply(material) : { materialName: row.materialName },
-  };
+  return entryMap(request, row, material ? materialReply(material) : null);
 }
 
 /** The start of the stand-in's local day. */
@@ -160,7 +112,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const tmEnter = timeOf(body.tmEnter);
     if (tmEnter === undefined) return fail('缺少参数: tmEnter');
     const stored = entryAt.get(projectId, user.id, tmEnter) as EntryRow | undefined;
-    if (stored) return ok(entryReply(db, stored));
+    if (stored) return ok(entryReply(request, db, stored));
     const material = materialOf(db, integerOf(asBody(body.material).id), projectId);
     if (!material) return fail('请选择材料');
     const purchase = purchaseOf(body.purchase);
@@ -184,7 +136,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       ) as {
       id: number;
     };
-    return ok(entryReply(db, entryBy.get(id) as EntryRow));
+    return ok(entryReply(request, db, entryBy.get(id) as EntryRow));
   });
 
   // Found by id alone; the creator, the project and the entry time stay as stored.
@@ -212,7 +164,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       Date.now(),
       entry.id,
     );
-    return ok(entryReply(db, entryBy.get(entry.id) as EntryRow), { extraInfo: '修改成功' });
+    return ok(entryReply(request, db, entryBy.get(entry.id) as EntryRow), { extraInfo: '修改成功' });
   });
 
   app.get('/api/enterMaterialUnit/queryUnitList', async () =>
