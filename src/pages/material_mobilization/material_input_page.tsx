@@ -133,7 +133,16 @@ export function MaterialInputPage({ args }: { args: MaterialInputArgs }) {
 
   const addPhoto = () => {
     removeFocus();
-    engineeringPickImage({ onTakePhoto: photos.takePhoto, onChooseFromGallery: photos.pickFromGallery });
+    engineeringPickImage({
+      onTakePhoto: (sheet) => {
+        sheet.close();
+        photos.takePhoto();
+      },
+      onChooseFromGallery: (sheet) => {
+        sheet.close();
+        photos.pickFromGallery();
+      },
+    });
   };
 
   const canAddMaterial = form.editType === 'add' && form.rights?.materialsList === true;

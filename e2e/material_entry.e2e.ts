@@ -1,0 +1,98 @@
+import { test, expect, type StandIn } from './fixtures';
+import { expectRowsApart } from './pages/layout';
+import { MaterialInputScreen, MaterialOfflineScreen, openMaterialLauncher } from './pages/material_entry_pages';
+import { toast } from './pages/screen';
+
+test.use({ seed: 'materials' });
+
+const PICTURE = {
+  name: 'delivery.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+interface StoredEntry {
+  descStr: string;
+  photos: string;
+  purchase: string;
+}
+
+const entriesNamed = async (standIn: StandIn, remark: string) =>
+  (await standIn.rows<StoredEntry>('material_records')).filter((row) => row.descStr === remark);
+
+test('uploads past their budget keep the entry offline; one tap with a photo refused keeps it, the next sends it once', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'a flow of the phone');
+  await openMaterialLauncher(page, standIn);
+  await page.getByRole('button', { name: '添加进场记录' }).tap();
+  const form = new MaterialInputScreen(page);
+  await expect(page.getByText('添加记录')).toBeVisible();
+  await form.choose('钢材', /螺纹钢/, 'HRB400 Φ12');
+  await form.quantity.fill('5');
+  await form.remark.fill('慢网进场');
+  await form.pickFromGallery([PICTURE]);
+  await expect(page.getByRole('list', { name: '照片' }).getByRole('listitem')).toHaveCount(1);
+
+  // The stand-in holds the upload far past the budget of a small picture.
+  await standIn.fault({ path: '/api/uploadFile', count: 1, delayMs: 15_000 });
+  await form.submit.tap();
+  await expect(toast(page, '网速较慢，已自动切换离线模式')).toBeVisible();
+  await expect(form.submit).toHaveCount(0);
+
+  await page.getByRole('button', { name: '打开离线数据' }).tap();
+  const offline = new MaterialOfflineScreen(page);
+  await offline.expectRows(1);
+  await expect(offline.root.getByRole('listitem', { name: '螺纹钢' })).toContainText('#5吨#');
+  await standIn.clearFaults();
+  await standIn.fault({ path: '/api/uploadFile', count: 1, status: 500 });
+  await offline.upload.tap();
+  await expect(toast(page, '上传失败，请重试')).toBeVisible();
+  await offline.expectRows(1);
+  expect(await entriesNamed(standIn, '慢网进场')).toEqual([]);
+
+  await offline.upload.tap();
+  await expect(offline.root).toHaveCount(0);
+  const stored = await entriesNamed(standIn, '慢网进场');
+  expect(stored).toHaveLength(1);
+  const photos = JSON.parse(stored[0].photos) as { url: string }[];
+  expect(photos).toHaveLength(1);
+  expect(photos[0].url).toMatch(/^http/);
+});
+
+test('a lost reply of the add keeps the entry offline under its entry time; its upload leaves one entry', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'a flow of the phone');
+  await openMaterialLauncher(page, standIn);
+  await page.getByRole('button', { name: '添加进场记录' }).tap();
+  const form = new MaterialInputScreen(page);
+  await form.choose('混凝土', /水泥/, 'P.O 42.5');
+  await form.quantity.fill('12.5');
+  await form.remark.fill('回复丢失');
+  await standIn.fault({ path: '/api/enterMaterialRecord/addRecord', count: 1, dropReply: true });
+  await form.submit.tap();
+  await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
+  expect(await entriesNamed(standIn, '回复丢失')).toHaveLength(1);
+
+  await page.getByRole('button', { name: '打开离线数据' }).tap();
+  const offline = new MaterialOfflineScreen(page);
+  await offline.expectRows(1);
+  await offline.upload.tap();
+  await expect(offline.root).toHaveCount(0);
+  expect(await entriesNamed(standIn, '回复丢失')).toHaveLength(1);
+});
+
+test('the offline entries lie apart on the tablet', async ({ page, standIn }, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+  await openMaterialLauncher(page, standIn, { store: 3 });
+  await page.getByRole('button', { name: '打开离线数据' }).tap();
+  const offline = new MaterialOfflineScreen(page);
+  await offline.expectRows(3);
+  await expectRowsApart(offline.root.getByRole('listitem'));
+});
