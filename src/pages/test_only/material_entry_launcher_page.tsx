@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -51,6 +51,8 @@ function Launcher() {
   const project = useProvider(ProjectInfo).project;
   const [stored, setStored] = useState(false);
   const count = Number(new URLSearchParams(window.location.search).get('store') ?? '0');
+  // The records tab's offline tip loads the page while it shows, as this launcher does.
+  useEffect(() => appNavigator.preload(['/materialMobilizationDbRecordPage']), []);
   return (
     <>
       <button
