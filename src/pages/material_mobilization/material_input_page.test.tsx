@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../data_base/db_manage';
 import { parseMaterialEntryRecord } from '../../model/material_mobilization/material_entry';
+import { MaterialMobilizationOfflineRecord } from '../../model/material_mobilization/material_mobilization_offline_record';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
@@ -267,6 +268,46 @@ describe('the material entry form', () => {
       photos: [{ url: 'https://files.test/a.jpg', name: '', type: 'IMAGE' }],
       material: { id: 1 },
     });
+  });
+
+  it('rewrites a stored entry under its own id with the time of the change, without a toast', async () => {
+    const stored = new MaterialMobilizationOfflineRecord({
+      id: 1_700_000_000_000,
+      userId: 9,
+      projectId: 1,
+      isAddMaterial: 0,
+      recordInfo: JSON.stringify({
+        projId: 1,
+        creator: 9,
+        photos: [],
+        descStr: '',
+        material: PLAN[2],
+        purchase: '3.0',
+        tmEnter: 1_700_000_000_000,
+        qualified: 1,
+      }),
+      newMaterial: '{}',
+    });
+    const project = new ProjectInfo();
+    project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
+    const user = new UserInfo();
+    user.setUserInfo({ id: 9, name: '张工' });
+    renderPage(<div>离线数据</div>, { notifiers: [project, user] });
+    await DBManage.instance.saveItem('material_mobilization_offline_record', stored);
+    let closed = false;
+    act(() => void openMaterialInput({ mode: 'dbEdit', offlineRowId: 1_700_000_000_000 }).then(() => (closed = true)));
+    expect(await screen.findByText('编辑离线记录')).toBeInTheDocument();
+    await waitFor(() => expect(quantity()).toHaveValue('3'));
+    await userEvent.clear(quantity());
+    await userEvent.type(quantity(), '4');
+    await tap('保存修改');
+    await waitFor(() => expect(closed).toBe(true));
+    const rows = await DBManage.instance.getMaterialData('material_mobilization_offline_record', 9, 1);
+    expect(rows.map((r) => r.id)).toEqual([1_700_000_000_000]);
+    const entry = JSON.parse(rows[0].recordInfo as string) as { purchase: string; tmEnter: number; qualified: number };
+    expect(entry).toMatchObject({ purchase: '4', qualified: 1 });
+    expect(entry.tmEnter).toBeGreaterThan(1_700_000_000_000);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('asks before leaving an add with a material field filled, not for a remark alone', async () => {

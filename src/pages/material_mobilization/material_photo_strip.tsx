@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AddFile } from '../../components/media_upload/image_wrap';
 import { MediaThumbnails } from '../../components/media_upload/media_thumbnails';
+import { entryFileAddress, isKeptFile } from '../../records/kinds/engineering_kept_files';
 import type { MaterialPhoto } from '../../records/kinds/material_entry';
+import { LatestRequest } from '../../utils/latest_request';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { getVideoImage } from '../../utils/function/file_urls';
 import { FontSize } from '../../utils/fontsize';
@@ -16,6 +18,33 @@ function shownOf(photo: MaterialPhoto): string {
   if (photo.type !== 'VIDEO') return photo.url;
   if (typeof photo.videoImage === 'string' && photo.videoImage !== '') return photo.videoImage;
   return photo.url.startsWith('http') ? getVideoImage(photo.url) : '';
+}
+
+/** A tile of a photo: a file kept with a stored entry is shown through its file's address once that is known. */
+function PhotoTile({ photo, onRemove }: { photo: MaterialPhoto; onRemove: () => void }) {
+  const shown = shownOf(photo);
+  const kept = isKeptFile(shown);
+  const [address, setAddress] = useState<string>();
+  useEffect(() => {
+    if (!kept) return;
+    const latest = new LatestRequest();
+    const signal = latest.begin();
+    void entryFileAddress(shown).then(
+      (url) => latest.isCurrent(signal) && setAddress(url),
+      (error: unknown) => console.debug('a kept photo cannot be shown', error),
+    );
+    return () => latest.abort();
+  }, [kept, shown]);
+  return (
+    <MediaThumbnails
+      url={kept ? (address ?? '') : shown}
+      width={TILE}
+      height={TILE}
+      radius={8}
+      isVideo={photo.type === 'VIDEO'}
+      removeCallback={onRemove}
+    />
+  );
 }
 
 /**
@@ -83,14 +112,7 @@ export function MaterialPhotoStrip({
             {content.addTile && <AddFile label="添加照片" width={TILE} height={TILE} onTap={onAdd} />}
             {content.photos.map((photo, at) => (
               <div key={`${photo.url}-${content.first + at}`} role="listitem">
-                <MediaThumbnails
-                  url={shownOf(photo)}
-                  width={TILE}
-                  height={TILE}
-                  radius={8}
-                  isVideo={photo.type === 'VIDEO'}
-                  removeCallback={() => remove(content.first + at)}
-                />
+                <PhotoTile photo={photo} onRemove={() => remove(content.first + at)} />
               </div>
             ))}
           </div>
