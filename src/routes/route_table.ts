@@ -1,3 +1,6 @@
+import type { MaterialEntryArguments } from '../pages/material_mobilization/material_mobilization_page';
+import type { MaterialDetailArguments } from '../pages/material_mobilization/material_detail_page';
+import type { MaterialExportArguments } from '../pages/material_mobilization/material_export_body';
 import type { MarketingMaterialsDetailsArguments } from '../pages/marketing_materials/marketing_materials_details_page';
 import type { CadCatalogArguments } from '../pages/cad_catalog/drawing_library';
 import type { CloudHomeArguments } from '../pages/project_cloud/project_cloud_home_page';
@@ -683,9 +686,18 @@ export const ROUTES = {
   '/albumList': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/album/album_list_page').then((m) => m.AlbumListPage),
   }),
-  '/MaterialEntry': withArguments({ page: 'MaterialMobilizationPage' }),
-  '/materialMobilizationDetail': withArguments(),
-  '/materialMobilizationExport': withArguments(),
+  '/MaterialEntry': withArguments<MaterialEntryArguments, void>({
+    load: () =>
+      import('../pages/material_mobilization/material_mobilization_page').then((m) => m.MaterialMobilizationPage),
+  }),
+  '/materialMobilizationDetail': withArguments<MaterialDetailArguments, void>({
+    load: () =>
+      import('../pages/material_mobilization/material_detail_page').then((m) => m.MaterialMobilizationDetailPage),
+  }),
+  '/materialMobilizationExport': withArguments<MaterialExportArguments, void>({
+    load: () =>
+      import('../pages/material_mobilization/material_export_page').then((m) => m.MaterialMobilizationExportPage),
+  }),
   '/materialMobilizationDbRecordPage': withArguments<Record<string, never>, void>({
     load: () =>
       import('../pages/material_mobilization/material_mobilization_db_record_page').then(

@@ -1,0 +1,289 @@
+import { ChevronDown, ChevronRight, Filter, Upload } from 'lucide-react';
+import { useCallback, useMemo, useState } from 'react';
+import { BottomButtonArea } from '../../components/base_widgets/bottom_button_area';
+import { Loading } from '../../components/base_widgets/loading';
+import { NoData } from '../../components/base_widgets/no_data';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
+import { LoadFailed } from '../../components/base_widgets/page_states';
+import { plainButton } from '../../components/base_widgets/styles';
+import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
+import {
+  ActualPurchase,
+  BottomButton,
+  DelayMark,
+  LineText,
+  MaterialTag,
+  ModuleTabHeader,
+  SelectionBar,
+  TagRow,
+} from './material_widgets';
+import type { PlannedMaterial } from '../../model/material_mobilization/material_entry';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { usePopGuard } from '../../platform/navigation/pop_guard';
+import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
+import { FontSize } from '../../utils/fontsize';
+import { removeFocus } from '../../utils/function/keyboard';
+import { toast } from '../../utils/function/toast';
+import { vibrationFeedback } from '../../utils/function/vibration';
+import { skin } from '../../utils/skin_config';
+import { useLongPress } from '../home/drawer/use_long_press';
+import { HistoryRow } from '../patrol/filters/history_row';
+import type { MaterialExportArguments } from './material_export_body';
+import type { FilterOption } from './material_filter';
+import { ChipSection, openMaterialSheet } from './material_filter_sheet';
+import { isDelayed } from './material_rules';
+import { SelectBox } from './record_card';
+import { useMaterialInventory } from './use_material_inventory';
+
+type Row =
+  | { kind: 'group'; topType: string; open: boolean; key: string }
+  | { kind: 'material'; material: PlannedMaterial; key: string };
+
+function MaterialCard({
+  material,
+  delayed,
+  selecting,
+  checked,
+  onTap,
+  onLongPress,
+}: {
+  material: PlannedMaterial;
+  delayed: boolean;
+  selecting: boolean;
+  checked: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  const press = useLongPress(onLongPress, onTap);
+  return (
+    <div style={{ padding: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(20)}px` }}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={material.materialName}
+        aria-pressed={selecting ? checked : undefined}
+        data-testid="planned-material-card"
+        {...press}
+        style={{
+          minHeight: ScreenAdapt.height(120),
+          boxSizing: 'border-box',
+          padding: ScreenAdapt.width(24),
+          backgroundColor: skin.cardColor,
+          borderRadius: ScreenAdapt.width(12),
+          boxShadow: `0 0 ${ScreenAdapt.width(12)}px ${skin.blackAlpha8Color}`,
+          userSelect: 'none',
+          WebkitTouchCallout: 'none',
+        }}
+      >
+        <div style={{ pointerEvents: selecting ? 'none' : 'auto' }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            {selecting && <SelectBox checked={checked} />}
+            <LineText style={{ fontSize: FontSize.sp_30, fontWeight: 600 }}>{material.materialName}</LineText>
+            {delayed && <DelayMark />}
+            <ActualPurchase material={material} />
+          </div>
+          <TagRow>
+            <MaterialTag text={material.brand} />
+            <MaterialTag text={material.specification} />
+          </TagRow>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The "材料清单" tab: the plan by category with delays, a delay filter and the selection for export. */
+export function MaterialInventoryPage({ onChangeTab }: { onChangeTab: (index: 0 | 1) => void }) {
+  useScreenAdapt();
+  const state = useMaterialInventory();
+  const { materials, groups, shown, rights } = state;
+  const canExport = rights?.export === true;
+  const [closed, setClosed] = useState<ReadonlySet<string>>(new Set());
+  const [selecting, setSelecting] = useState(false);
+  const [selectedIds, setSelectedIds] = useState<number[]>([]);
+  // Every load opens every group and clears the marks.
+  const [seen, setSeen] = useState(shown);
+  if (seen !== shown) {
+    setSeen(shown);
+    setClosed(new Set());
+    setSelectedIds([]);
+  }
+  const leaveSelection = useCallback(() => {
+    setSelecting(false);
+    setSelectedIds([]);
+  }, []);
+  usePopGuard(() => {
+    leaveSelection();
+    return false;
+  }, selecting);
+
+  const idOf = (material: PlannedMaterial) => material.id;
+  const toggle = (material: PlannedMaterial) => {
+    const id = idOf(material);
+    if (id === null) return;
+    setSelectedIds((current) => (current.includes(id) ? current.filter((n) => n !== id) : [...current, id]));
+  };
+  const allIds = useMemo(
+    () => groups.flatMap((group) => group.materials.map(idOf)).filter((id): id is number => id !== null),
+    [groups],
+  );
+  const allSelected = selectedIds.length === shown.length && shown.length > 0;
+
+  const onExport = () => {
+    removeFocus();
+    if (selecting && selectedIds.length === 0) return toast('请选择导出内容');
+    const args: MaterialExportArguments = {
+      recordIds: selectedIds,
+      materialExportType: 'material',
+      showDatePicker: true,
+      materialTimeScreenData: null,
+      tmStart: null,
+      tmEnd: null,
+      tmStartFilter: null,
+      tmEndFilter: null,
+      isFliterDateTime: null,
+      topType: null,
+      materialName: null,
+      brand: null,
+    };
+    void appNavigator.pushNamed('/materialMobilizationExport', args);
+  };
+  const onFilter = () =>
+    void openMaterialSheet<FilterOption[]>(state.options, (options, change) => (
+      <ChipSection title="延期状态" first options={options} onChange={change} />
+    )).then((end) => {
+      if (end === undefined || end.kind === 'close') return state.restore();
+      if (end.kind === 'reset') return state.reset();
+      state.apply(end.value);
+    });
+
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const rows = useMemo(() => {
+    const list: Row[] = [];
+    for (const group of groups) {
+      const open = !closed.has(group.topType);
+      list.push({ kind: 'group', topType: group.topType, open, key: `group-${group.topType}` });
+      if (open)
+        for (const material of group.materials)
+          list.push({
+            kind: 'material',
+            material,
+            key: `material-${material.id ?? material.materialName}-${list.length}`,
+          });
+    }
+    return list;
+  }, [groups, closed]);
+  const keyOf = useCallback((index: number) => rows[index]?.key ?? String(index), [rows]);
+  const renderRow = (row: Row) => {
+    if (row.kind === 'group') {
+      const Arrow = row.open ? ChevronDown : ChevronRight;
+      return (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `${ScreenAdapt.height(20)}px ${ScreenAdapt.width(24)}px`,
+            fontSize: FontSize.sp_28,
+            fontWeight: 600,
+          }}
+        >
+          <span>{row.topType}</span>
+          <button
+            type="button"
+            aria-label={row.open ? `收起${row.topType}` : `展开${row.topType}`}
+            onClick={() =>
+              setClosed((current) => {
+                const next = new Set(current);
+                if (next.has(row.topType)) next.delete(row.topType);
+                else next.add(row.topType);
+                return next;
+              })
+            }
+            style={plainButton}
+          >
+            <Arrow aria-hidden="true" size={ScreenAdapt.width(36)} color={skin.subTextColor} />
+          </button>
+        </div>
+      );
+    }
+    const { material } = row;
+    return (
+      <MaterialCard
+        material={material}
+        delayed={isDelayed(material, state.now)}
+        selecting={selecting}
+        checked={material.id !== null && selectedIds.includes(material.id)}
+        onTap={() => {
+          if (selecting) return toggle(material);
+          void appNavigator.pushNamed('/materialMobilizationDetail', { detailType: 'material', content: material });
+        }}
+        onLongPress={() => {
+          if (selecting || !canExport) return;
+          void vibrationFeedback({ duration: 50 });
+          toggle(material);
+          setSelecting(true);
+        }}
+      />
+    );
+  };
+
+  let body;
+  if (materials.data === undefined && materials.error !== null)
+    body = <LoadFailed error={materials.error} onRetry={materials.reload} />;
+  else if (materials.data === undefined) body = <Loading />;
+  else if (groups.length === 0) body = <NoData text="暂无数据" />;
+  else
+    body = scroller && (
+      <div style={{ padding: `${ScreenAdapt.height(12)}px 0 ${ScreenAdapt.height(50)}px` }}>
+        <VirtualRowList
+          count={rows.length}
+          keyOf={keyOf}
+          estimate={ScreenAdapt.height(150)}
+          scroller={scroller}
+          row={(index) => renderRow(rows[index])}
+        />
+      </div>
+    );
+
+  return (
+    <PageScaffold
+      appBar={
+        <>
+          {selecting ? (
+            <SelectionBar
+              count={selectedIds.length}
+              allSelected={allSelected}
+              onCancel={leaveSelection}
+              onToggleAll={() => setSelectedIds(allSelected ? [] : allIds)}
+            />
+          ) : (
+            <ModuleTabHeader
+              current={1}
+              onChangeTab={onChangeTab}
+              online={state.online}
+              onToggleNetwork={() => void state.toggleOnline()}
+            />
+          )}
+          {state.chips.length > 0 && <HistoryRow chips={state.chips} onDrop={state.removeChip} />}
+        </>
+      }
+      bodyRef={setScroller}
+      overlay={
+        materials.loading && materials.data !== undefined ? (
+          <div style={{ position: 'absolute', inset: 0, backgroundColor: skin.backgroundColor, opacity: 0.8 }}>
+            <Loading />
+          </div>
+        ) : null
+      }
+      bottomBar={
+        <BottomButtonArea>
+          {!selecting && <BottomButton Icon={Filter} label="筛选" onTap={onFilter} />}
+          {canExport && <BottomButton Icon={Upload} label="导出" onTap={onExport} />}
+        </BottomButtonArea>
+      }
+    >
+      {body}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,89 @@
+import { noResult, parsed, type ParsedReply } from '../../api/http_instance';
+import {
+  enterMaterialDeleteRecord,
+  enterMaterialRecordExport,
+  queryEnterMaterialByCondition,
+  queryEnterMaterialRecord,
+} from '../../api/material_api';
+import { queryProjectUserList } from '../../api/member_api';
+import { addQuestRead } from '../../api/question_api';
+import { parseExportResult, type ExportResult } from '../../model/export/export_result';
+import {
+  entryRecordsOf,
+  plannedMaterialsOf,
+  type MaterialEntryRecord,
+  type PlannedMaterial,
+} from '../../model/material_mobilization/material_entry';
+import { resultArray, WrongResultError } from '../../model/wire';
+import type { RecordFilter } from './material_filter';
+
+/** A list reply's items: `result.list`; a null result or list is empty, anything else is a broken reply. */
+function listOf(owner: string, result: unknown): unknown[] {
+  if (result === null) return [];
+  if (typeof result !== 'object' || Array.isArray(result)) throw new WrongResultError(owner, 'a map with a list', result);
+  const list = (result as { list?: unknown }).list;
+  return list === undefined || list === null ? [] : resultArray(owner, list);
+}
+
+/** The items as they arrived (for the stored copies) and as read. */
+export interface Listed<T> {
+  raw: unknown[];
+  items: T[];
+}
+
+/** The material a record list of one material is narrowed to. */
+export interface MaterialScope {
+  topType: string;
+  materialName: string;
+  brand: string;
+  specification: string;
+}
+
+export function recordQueryBody(projId: number, filter: RecordFilter, scope: MaterialScope | null, now: number) {
+  return {
+    projId,
+    page: 1,
+    pageSize: -1,
+    tmStart: filter.tmStart,
+    tmEnd: filter.tmEnd ?? now,
+    qualified: filter.qualified,
+    topType: scope?.topType ?? null,
+    materialName: scope?.materialName ?? null,
+    brand: scope?.brand ?? null,
+    specification: scope?.specification ?? null,
+  };
+}
+
+export const queryRecords = (body: ReturnType<typeof recordQueryBody>): ParsedReply<Listed<MaterialEntryRecord>> =>
+  parsed(queryEnterMaterialRecord(body), (result) => {
+    const raw = listOf('MaterialEntryRecord', result);
+    return { raw, items: entryRecordsOf(raw) };
+  });
+
+export const queryMaterials = (projId: number): ParsedReply<Listed<PlannedMaterial>> =>
+  parsed(queryEnterMaterialByCondition({ projId, page: 1, orderBy: 'tmPlanDesc' }), (result) => {
+    const raw = listOf('PlannedMaterial', result);
+    return { raw, items: plannedMaterialsOf(raw) };
+  });
+
+/** Deletes entries (each sent as listed, marked); answers the back end's message, when it has one. */
+export const deleteRecords = (records: readonly MaterialEntryRecord[]): ParsedReply<string | null> =>
+  parsed(
+    enterMaterialDeleteRecord(records.map((record) => ({ ...record.raw, isChecked: true }))),
+    (_, envelope) => {
+      const info = (envelope as { extraInfo?: unknown }).extraInfo;
+      return typeof info === 'string' && info !== '' ? info : null;
+    },
+    { resultOptional: true },
+  );
+
+export const exportMaterialRecords = (body: Record<string, unknown>): ParsedReply<ExportResult> =>
+  parsed(enterMaterialRecordExport(body), parseExportResult);
+
+export const markMaterialsRead = (projectId: number): ParsedReply<null> =>
+  parsed(addQuestRead({ projectId, funcType: 4, target: 'QUEST' }), noResult);
+
+export const queryMembers = (projectId: number): ParsedReply<unknown[]> =>
+  parsed(queryProjectUserList({ project: { id: projectId }, user: { name: null } }), (result) =>
+    result === null ? [] : resultArray('ProjectUser', result),
+  );

@@ -1,0 +1,55 @@
+import { DBManage } from '../../data_base/db_manage';
+import {
+  addAndUpdateMaterialListToDb,
+  getMaterialDataFromDb,
+} from '../../model/material_mobilization/material_mobilization_inventory';
+import { MaterialMobilizationRecord } from '../../model/material_mobilization/material_mobilization_record';
+import { saveOrUpdateFirst } from '../../model/row_store';
+import type { UserInfo } from '../../provider/user_info';
+
+const userIdOf = (userInfo: UserInfo): number | undefined =>
+  typeof userInfo.user.id === 'number' ? userInfo.user.id : undefined;
+
+/** A stored JSON list column; a text that cannot be read is the empty list (the row itself stays). */
+function storedList(value: unknown): unknown[] {
+  if (typeof value !== 'string') return [];
+  try {
+    const list: unknown = JSON.parse(value);
+    return Array.isArray(list) ? list : [];
+  } catch {
+    console.debug('a stored material list is no JSON list; read as empty');
+    return [];
+  }
+}
+
+/** Keeps the entry list as received, one row per user and project. */
+export async function writeRecordCopy(userInfo: UserInfo, projectId: number, list: unknown[]): Promise<void> {
+  const userId = userIdOf(userInfo);
+  if (userId === undefined) return;
+  const rows = await DBManage.instance.getMaterialData('material_mobilization_record', userId, projectId);
+  const item = new MaterialMobilizationRecord({ userId, projectId, recordData: JSON.stringify(list) });
+  await saveOrUpdateFirst('material_mobilization_record', rows, item);
+}
+
+/** The entry list last stored for the project; none without a row. */
+export async function readRecordCopy(userInfo: UserInfo, projectId: number): Promise<unknown[]> {
+  const userId = userIdOf(userInfo);
+  if (userId === undefined) return [];
+  const rows = await DBManage.instance.getMaterialData('material_mobilization_record', userId, projectId);
+  return storedList(rows[0]?.recordData);
+}
+
+export const writeMaterialCopy = (userInfo: UserInfo, projectId: number, list: unknown[]): Promise<void> =>
+  addAndUpdateMaterialListToDb(userInfo, projectId, list);
+
+export async function readMaterialCopy(userInfo: UserInfo, projectId: number): Promise<unknown[]> {
+  const rows = await getMaterialDataFromDb(userInfo, projectId);
+  return storedList(rows[0]?.materialData);
+}
+
+/** The entries kept offline for upload. */
+export async function offlineRecordCount(userInfo: UserInfo, projectId: number): Promise<number> {
+  const userId = userIdOf(userInfo);
+  if (userId === undefined) return 0;
+  return (await DBManage.instance.getMaterialData('material_mobilization_offline_record', userId, projectId)).length;
+}

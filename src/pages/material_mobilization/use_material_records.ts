@@ -1,0 +1,247 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { callApi, tellRefusal } from '../../api/call_api';
+import { useLoad, useLocalLoad } from '../../api/page_load';
+import { checkConnectivity } from '../../api/project_permission';
+import {
+  entryRecordsOf,
+  type MaterialEntryRecord,
+  type PlannedMaterial,
+} from '../../model/material_mobilization/material_entry';
+import { addAndUpdateProjectUserRoleListToDb } from '../../model/material_mobilization/material_mobilization_auditor';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_info';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { toast } from '../../utils/function/toast';
+import { LatestRequest } from '../../utils/latest_request';
+import { useLatest } from '../../utils/use_latest';
+import { useModuleRights } from '../no_permission/use_module_rights';
+import {
+  BAD_RANGE,
+  NO_RECORD_FILTER,
+  applyRecordSheet,
+  cloneOptions,
+  dropChip,
+  periodOptions,
+  verdictOptions,
+  type HistoryChip,
+  type RecordFilter,
+  type RecordSheet,
+} from './material_filter';
+import { openMaterialInput } from './material_input_mode';
+import {
+  markMaterialsRead,
+  queryMembers,
+  queryRecords,
+  recordQueryBody,
+  type MaterialScope,
+} from './material_requests';
+import { groupByDay } from './material_rules';
+import { offlineRecordCount, readRecordCopy, writeRecordCopy } from './material_store';
+
+export const MATERIAL_MODULE = '材料进场';
+export const MATERIAL_KEY = 'cljc';
+
+const scopeOf = (material: PlannedMaterial | undefined): MaterialScope | null =>
+  material === undefined
+    ? null
+    : {
+        topType: material.topType,
+        materialName: material.materialName,
+        brand: material.brand,
+        specification: material.specification,
+      };
+
+/**
+ * The records tab's state in both modes: the online decision made when it opens, rights, the entries (the back
+ * end's, or the stored copy when it opened without a network), the filter with its chips and snapshot, the
+ * selection and the offline count.
+ */
+export function useMaterialRecords({
+  material,
+  addMaterial = false,
+  onAddMaterialHandled,
+}: {
+  /** The material of the embedded list; none for the page. */
+  material?: PlannedMaterial;
+  addMaterial?: boolean;
+  onAddMaterialHandled?: (value: boolean) => void;
+}) {
+  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
+  const userInfo = useProvider(UserInfo);
+  const offlineInfo = useProvider(PatrolRecordOfflineInfo);
+  const projectId = project.id;
+  const pageMode = material === undefined;
+  const rights = useModuleRights(projectId, MATERIAL_KEY, MATERIAL_MODULE);
+
+  const [connected, setConnected] = useState<boolean | null>(null);
+  const [online, setOnline] = useState(true);
+  const onlineRef = useLatest(online);
+  const [listVersion, setListVersion] = useState(0);
+  const [countVersion, setCountVersion] = useState(0);
+  const reload = useCallback(() => setListVersion((v) => v + 1), []);
+  const recount = useCallback(() => setCountVersion((v) => v + 1), []);
+  // Applying a filter always asks the back end, also when the tab opened offline.
+  const [remote, setRemote] = useState(false);
+
+  const addArgs = useLatest({ addMaterial, onAddMaterialHandled, reload, recount, onlineRef });
+  useEffect(() => {
+    const latest = new LatestRequest();
+    const signal = latest.begin();
+    void checkConnectivity().then((isConnected) => {
+      if (!latest.isCurrent(signal)) return;
+      const args = addArgs.current;
+      if (args.addMaterial) {
+        args.onAddMaterialHandled?.(false);
+        void openMaterialInput({ mode: isConnected ? 'add' : 'addOffline' }).then(() => {
+          if (args.onlineRef.current) args.reload();
+          args.recount();
+        });
+      }
+      const flag = isConnected && offlineInfo.network;
+      setConnected(isConnected);
+      setRemote(isConnected);
+      setOnline(flag);
+      offlineInfo.changeOfflineInfo(flag);
+      if (!isConnected || projectId === undefined) return;
+      void callApi(() => markMaterialsRead(projectId), { signal, label: 'questRead/add' }).then((outcome) => {
+        if (outcome.error !== undefined && latest.isCurrent(signal)) tellRefusal(outcome.error);
+      });
+      void callApi(() => queryMembers(projectId), { signal, label: 'queryProjectUserList' }).then((outcome) => {
+        if (outcome.error !== undefined) {
+          if (latest.isCurrent(signal)) tellRefusal(outcome.error);
+          return;
+        }
+        void addAndUpdateProjectUserRoleListToDb(userInfo, projectId, outcome.result).catch((error: unknown) =>
+          console.debug('storing the member list failed', error),
+        );
+      });
+    });
+    return () => latest.abort();
+  }, [offlineInfo, projectId, userInfo, addArgs]);
+
+  // The filter in force, the sheet's working state and what the sheet's close icon restores.
+  const [opened] = useState(() => new Date());
+  const [sheet, setSheet] = useState<RecordSheet>(() => ({
+    periods: periodOptions(),
+    verdicts: verdictOptions(),
+    range: { start: opened, end: opened, picked: false },
+  }));
+  const [snapshot, setSnapshot] = useState<RecordSheet>(sheet);
+  const [filter, setFilter] = useState<RecordFilter>(NO_RECORD_FILTER);
+  const [chips, setChips] = useState<HistoryChip[]>([]);
+
+  const scope = scopeOf(material);
+  const scopeKey = JSON.stringify(scope);
+  const filterKey = JSON.stringify(filter);
+  const records = useLoad<MaterialEntryRecord[]>(
+    connected === null || projectId === undefined
+      ? null
+      : async (signal) => {
+          if (!remote) return { result: entryRecordsOf(await readRecordCopy(userInfo, projectId).catch(() => [])) };
+          const body = recordQueryBody(projectId, filter, scope, Date.now());
+          const outcome = await callApi(() => queryRecords(body), { signal, label: 'enterMaterialRecord/queryRecord' });
+          if (outcome.error !== undefined) return outcome;
+          if (pageMode)
+            void writeRecordCopy(userInfo, projectId, outcome.result.raw).catch((error: unknown) =>
+              console.debug('storing the entry list failed', error),
+            );
+          return { result: outcome.result.items };
+        },
+    [connected, remote, filterKey, scopeKey, listVersion, projectId],
+    { keepData: true },
+  );
+
+  // Every load renews the snapshot; the oldest entry listed becomes the start of an own range.
+  const list = records.data;
+  useEffect(() => {
+    if (list === undefined) return;
+    const last = list.at(-1)?.tmEnter ?? null;
+    setSheet((current) => {
+      const range = last === null ? current.range : { ...current.range, start: new Date(last) };
+      const next = { ...current, range };
+      setSnapshot({ periods: cloneOptions(next.periods), verdicts: cloneOptions(next.verdicts), range: next.range });
+      return next;
+    });
+  }, [list]);
+
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => setNow(Date.now()), [list]);
+  const groups = useMemo(() => groupByDay(list ?? [], now), [list, now]);
+
+  const offline = useLocalLoad(
+    projectId === undefined ? null : () => offlineRecordCount(userInfo, projectId),
+    [projectId, countVersion],
+    { keepData: true },
+  );
+
+  const applySheet = (working: RecordSheet): boolean => {
+    const applied = applyRecordSheet(working, opened);
+    if (applied === BAD_RANGE) {
+      setSheet({ ...working, range: { ...working.range, picked: false } });
+      toast('结束时间不能早于开始时间');
+      return false;
+    }
+    setSheet({ ...working, range: { ...working.range, picked: applied.picked } });
+    setFilter(applied.filter);
+    setChips(applied.chips);
+    setRemote(true);
+    reload();
+    return true;
+  };
+  const resetSheet = () => {
+    setSheet((current) => ({
+      periods: periodOptions(),
+      verdicts: verdictOptions(),
+      range: { ...current.range, picked: false },
+    }));
+    setFilter(NO_RECORD_FILTER);
+    setChips([]);
+    setRemote(true);
+    reload();
+  };
+  // The close icon puts back the options, the dates and whether they were picked.
+  const restoreSheet = () => setSheet(snapshot);
+  const removeChip = (index: number) => {
+    const chip = chips[index];
+    if (chip === undefined) return;
+    applySheet(dropChip(sheet, chip.historyId));
+  };
+
+  const toggleOnline = async () => {
+    if (online) {
+      setOnline(false);
+      offlineInfo.changeOfflineInfo(false);
+      return;
+    }
+    if (!(await checkConnectivity())) return toast('请检查当前网络');
+    setOnline(true);
+    offlineInfo.changeOfflineInfo(true);
+  };
+
+  return {
+    projectId,
+    pageMode,
+    material,
+    rights,
+    online,
+    toggleOnline,
+    records,
+    groups,
+    now,
+    reload,
+    recount,
+    offlineCount: offline.data ?? 0,
+    sheet,
+    applySheet,
+    resetSheet,
+    restoreSheet,
+    chips,
+    removeChip,
+    filter,
+    opened,
+  };
+}
+
+export type MaterialRecordsState = ReturnType<typeof useMaterialRecords>;
