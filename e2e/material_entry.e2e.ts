@@ -1,9 +1,22 @@
 import { test, expect, type StandIn } from './fixtures';
 import { expectRowsApart } from './pages/layout';
-import { MaterialInputScreen, MaterialOfflineScreen, openMaterialLauncher } from './pages/material_entry_pages';
+import { silentMp4 } from '../dev-backend/media_files';
+import {
+  MaterialInputScreen,
+  MaterialOfflineScreen,
+  openMaterialLauncher,
+  openMaterialModule,
+} from './pages/material_entry_pages';
 import { toast } from './pages/screen';
 
-test.use({ seed: 'materials' });
+test.use({
+  seed: 'materials',
+  // The camera of the flows is Chromium's fake one.
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+});
 
 const PICTURE = {
   name: 'delivery.png',
@@ -95,4 +108,37 @@ test('the offline entries lie apart on the tablet', async ({ page, standIn }, te
   const offline = new MaterialOfflineScreen(page);
   await offline.expectRows(3);
   await expectRowsApart(offline.root.getByRole('listitem'));
+});
+
+test.describe('through the module page', () => {
+  test('an entry with a camera photo and a gallery video, switched to 合格, lands under 今日 with its tags', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'a flow of the phone');
+    const module = await openMaterialModule(page, standIn);
+    await module.getByRole('button', { name: '添加进场记录' }).tap();
+    const form = new MaterialInputScreen(page);
+    await expect(form.root.getByRole('heading', { name: '添加记录' })).toBeVisible();
+    await form.choose('防水材料', /防水卷材/, 'SBS 3mm');
+    await form.quantity.fill('40');
+    await form.remark.fill('卷材到场');
+
+    await form.takePhoto();
+    await expect(form.photos).toHaveCount(1);
+    await form.pickFromGallery([{ name: 'unload.mp4', mimeType: 'video/mp4', buffer: silentMp4(1) }]);
+    await expect(form.photos).toHaveCount(2);
+
+    await form.qualified.tap();
+    await expect(form.root.getByText('合格', { exact: true })).toBeVisible();
+    await form.submit.tap();
+    await expect(toast(page, '添加成功')).toBeVisible();
+    const card = module.getByRole('button', { name: '防水卷材' }).first();
+    await expect(card).toContainText('#东方雨虹#');
+    await expect(card).toContainText('#SBS 3mm#');
+    await expect(card).toContainText('合格');
+    const [stored] = await entriesNamed(standIn, '卷材到场');
+    const photos = JSON.parse(stored.photos) as { type: string; url: string }[];
+    expect(photos.map((photo) => photo.type).sort()).toEqual(['IMAGE', 'VIDEO']);
+  });
 });

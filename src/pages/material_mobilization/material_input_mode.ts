@@ -18,5 +18,8 @@ export interface MaterialInputArgs {
 /** Opens the entry form and settles when it is closed; the opener reloads then. */
 export async function openMaterialInput(args: MaterialInputArgs): Promise<void> {
   const { MaterialInputPage } = await import('./material_input_page');
-  await appNavigator.push(edgeSlideRoute(() => createElement(MaterialInputPage, { args })));
+  // Named by its page (no route of the table), so that a covered form can be told from the one on top.
+  await appNavigator.push(
+    edgeSlideRoute(() => createElement(MaterialInputPage, { args }), { name: 'MaterialInputPage' }),
+  );
 }
