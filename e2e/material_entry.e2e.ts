@@ -8,6 +8,7 @@ import {
   openMaterialModule,
 } from './pages/material_entry_pages';
 import { toast } from './pages/screen';
+import { swipe } from './pages/touch';
 
 test.use({
   seed: 'materials',
@@ -41,23 +42,24 @@ test('uploads past their budget keep the entry offline; one tap with a photo ref
   standIn,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'a flow of the phone');
-  await openMaterialLauncher(page, standIn);
-  await page.getByRole('button', { name: '添加进场记录' }).tap();
+  const module = await openMaterialModule(page, standIn);
+  await module.getByRole('button', { name: '添加进场记录' }).tap();
   const form = new MaterialInputScreen(page);
-  await expect(page.getByText('添加记录')).toBeVisible();
+  await expect(form.root.getByRole('heading', { name: '添加记录' })).toBeVisible();
   await form.choose('钢材', /螺纹钢/, 'HRB400 Φ12');
   await form.quantity.fill('5');
   await form.remark.fill('慢网进场');
   await form.pickFromGallery([PICTURE]);
-  await expect(page.getByRole('list', { name: '照片' }).getByRole('listitem')).toHaveCount(1);
+  await expect(form.photos).toHaveCount(1);
 
   // The stand-in holds the upload far past the budget of a small picture.
   await standIn.fault({ path: '/api/uploadFile', count: 1, delayMs: 15_000 });
   await form.submit.tap();
   await expect(toast(page, '网速较慢，已自动切换离线模式')).toBeVisible();
-  await expect(form.submit).toHaveCount(0);
+  await expect(form.root).toHaveCount(0);
 
-  await page.getByRole('button', { name: '打开离线数据' }).tap();
+  const tip = module.getByText('你有1条离线问题待上传');
+  await tip.tap();
   const offline = new MaterialOfflineScreen(page);
   await offline.expectRows(1);
   await expect(offline.root.getByRole('listitem', { name: '螺纹钢' })).toContainText('#5吨#');
@@ -70,6 +72,7 @@ test('uploads past their budget keep the entry offline; one tap with a photo ref
 
   await offline.upload.tap();
   await expect(offline.root).toHaveCount(0);
+  await expect(module.getByText(/条离线问题待上传/)).toHaveCount(0);
   const stored = await entriesNamed(standIn, '慢网进场');
   expect(stored).toHaveLength(1);
   const photos = JSON.parse(stored[0].photos) as { url: string }[];
@@ -141,4 +144,55 @@ test.describe('through the module page', () => {
     const photos = JSON.parse(stored.photos) as { type: string; url: string }[];
     expect(photos.map((photo) => photo.type).sort()).toEqual(['IMAGE', 'VIDEO']);
   });
+});
+
+test('a new material with a unit of its own is listed under 新增 in 材料清单', async ({ page, standIn }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'a flow of the phone');
+  const module = await openMaterialModule(page, standIn);
+  await module.getByRole('button', { name: '添加进场记录' }).tap();
+  const form = new MaterialInputScreen(page);
+  await form.root.getByRole('button', { name: '新增材料' }).tap();
+  await form.root.getByRole('textbox', { name: '材料' }).fill('镀锌钢管');
+  await form.root.getByRole('textbox', { name: '品牌' }).fill('友发');
+  await form.quantity.fill('30');
+  await form.root.getByRole('button', { name: '单位' }).tap();
+  await page.getByRole('list', { name: '选择单位' }).getByRole('button', { name: '自定义' }).tap();
+  await expect(page.getByText('请输入单位')).toBeVisible();
+  await page.getByRole('textbox', { name: '单位' }).fill('捆');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(form.root.getByRole('button', { name: '单位' })).toHaveText('捆');
+  await form.submit.tap();
+  await expect(toast(page, '添加成功')).toBeVisible();
+
+  await module.getByRole('button', { name: '材料清单' }).tap();
+  await expect(module.getByRole('button', { name: /^收起/ }).first()).toBeVisible();
+  // Materials without a planned time come last: the list is swiped up until their category shows.
+  const made = module.getByRole('button', { name: '收起新增' });
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  await expect(async () => {
+    if (await made.isVisible()) return;
+    await swipe(page, { x: width / 2, y: height * 0.75 }, { x: width / 2, y: height * 0.25 });
+    await expect(made).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(module.getByRole('button', { name: '镀锌钢管' })).toContainText('捆');
+});
+
+test("today's own entry edited: prefilled, a zero refused, the new quantity on its card", async ({
+  page,
+  standIn,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'a flow of the phone');
+  const module = await openMaterialModule(page, standIn);
+  await module.getByRole('button', { name: '更多操作' }).first().tap();
+  await page.getByRole('menu').getByRole('button', { name: '编辑' }).tap();
+  const form = new MaterialInputScreen(page);
+  await expect(form.root.getByRole('heading', { name: '编辑记录' })).toBeVisible();
+  await expect(form.quantity).toHaveValue('12.5');
+  await form.quantity.fill('0');
+  await form.submit.tap();
+  await expect(toast(page, '数量应大于0')).toBeVisible();
+  await form.quantity.fill('66');
+  await form.submit.tap();
+  await expect(form.root).toHaveCount(0);
+  await expect(module.getByText(/#66\S*#/).first()).toBeVisible();
 });
