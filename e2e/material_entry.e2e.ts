@@ -1,5 +1,5 @@
 import { test, expect, type StandIn } from './fixtures';
-import { expectRowsApart } from './pages/layout';
+import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
 import { silentMp4 } from '../dev-backend/media_files';
 import {
   MaterialInputScreen,
@@ -8,7 +8,7 @@ import {
   openMaterialModule,
 } from './pages/material_entry_pages';
 import { toast } from './pages/screen';
-import { swipe } from './pages/touch';
+import { standingStill, swipe } from './pages/touch';
 
 test.use({
   seed: 'materials',
@@ -195,4 +195,18 @@ test("today's own entry edited: prefilled, a zero refused, the new quantity on i
   await form.submit.tap();
   await expect(form.root).toHaveCount(0);
   await expect(module.getByText(/#66\S*#/).first()).toBeVisible();
+});
+
+test('the entry form on the tablet keeps its fields, buttons and submit apart', async ({ page, standIn }, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+  await openMaterialLauncher(page, standIn);
+  await page.getByRole('button', { name: '添加进场记录' }).tap();
+  const form = new MaterialInputScreen(page);
+  const material = form.root.getByRole('button', { name: '材料', exact: true });
+  // Measured once the form has slid in.
+  await standingStill(form.submit);
+  await expectApart(material, form.root.getByRole('button', { name: '新增材料' }));
+  await expectApart(form.quantity, form.root.getByLabel('单位'));
+  await expectApart(form.root.getByRole('button', { name: '添加照片' }), material);
+  await expectOnScreen(form.submit);
 });
