@@ -12,7 +12,11 @@ import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import * as toasts from '../../utils/function/toast';
+import { imagePicker } from '../../platform/image_picker';
 import { openMaterialInput, type MaterialInputArgs } from './material_input_mode';
+
+// The test environment cannot fetch an object address; the photo's bytes stand in for it.
+vi.mock('../../utils/function/blob_of', () => ({ blobOf: () => Promise.resolve(new Blob(['png'])) }));
 
 const PLAN = [
   {
@@ -116,6 +120,44 @@ describe('the material entry form', () => {
       photos: [],
     });
     expect(typeof (posted[0].body as { tmEnter: unknown }).tmEnter).toBe('number');
+  });
+
+  it('uploads a gallery photo with its details first and posts the entry with the stored address', async () => {
+    const uploads: Record<string, string>[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, async ({ request }) => {
+        const fields: Record<string, string> = {};
+        for (const [key, value] of (await request.formData()).entries())
+          fields[key] = typeof value === 'string' ? value : 'file';
+        uploads.push(fields);
+        return HttpResponse.json(okReply('https://files.test/a.png'));
+      }),
+    );
+    const posted = answer('/api/enterMaterialRecord/addRecord', okReply({ id: 5 }));
+    vi.spyOn(imagePicker, 'pickMany').mockResolvedValue([new File(['png'], 'a.png', { type: 'image/png' })]);
+    const form = await open();
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await userEvent.click(await screen.findByRole('button', { name: '从图库选择' }));
+    await waitFor(() =>
+      expect(within(screen.getByRole('list', { name: '照片' })).getAllByRole('listitem')).toHaveLength(1),
+    );
+    await chooseSteel();
+    await userEvent.type(quantity(), '2');
+    await tap('提交');
+    await waitFor(() => expect(form.closed()).toBe(true));
+    expect(uploads).toEqual([
+      {
+        file: 'file',
+        timeDate: expect.stringMatching(/^\d+$/) as unknown,
+        address: '',
+        type: 'IMAGE',
+        videoCover: 'false',
+        projectId: '1',
+      },
+    ]);
+    expect(posted[0].body).toMatchObject({
+      photos: [{ url: 'https://files.test/a.png', name: '', address: '', type: 'IMAGE', videoImage: '', projectId: 1 }],
+    });
   });
 
   it('checks the fields in order and keeps the quantity within its pattern and cap', async () => {

@@ -397,6 +397,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
       name: photo.name,
       url: localFileUrl(photo.url),
       entry: photo,
+      projectId,
     }));
     void record.submit({
       record: new MaterialMobilizationOfflineRecord({

@@ -38,9 +38,10 @@ export interface MaterialPhoto {
   videoImage?: string;
 }
 
-/** A form photo handed to the pipeline: where its bytes are read, and the entry it uploads as. */
+/** A form photo handed to the pipeline: where its bytes are read, the entry it uploads as, the entry's project. */
 export interface MaterialRecordPhoto extends RecordPhoto {
   entry: MaterialPhoto;
+  projectId: number | undefined;
 }
 
 const isEntry = (item: unknown): item is Entry => typeof item === 'object' && item !== null && !Array.isArray(item);
@@ -273,8 +274,8 @@ export const MATERIAL_ENTRY: RecordKind<MaterialRow> = {
   body: materialEntryBody,
   add: addEntry,
   uploadPhoto: (photo, bytes, signal) => {
-    const entry = (photo as Partial<MaterialRecordPhoto>).entry;
-    return sendPhoto(bytes, entry ? { ...entry } : { url: photo.url, name: photo.name }, entry?.projectId, signal);
+    const { entry, projectId } = photo as Partial<MaterialRecordPhoto>;
+    return sendPhoto(bytes, entry ? { ...entry } : { url: photo.url, name: photo.name }, projectId, signal);
   },
   ownFiles: {
     keep: async (row) => {
