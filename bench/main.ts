@@ -62,6 +62,8 @@ async function measureLists(browser: Browser, origin: string, bareOrigin: string
     { label: '10,000 messages', route: '/__test/messageList' },
     { label: 'a check node, 1,500 items and 3,000 questions in one reply', route: '/__test/nodeList' },
     { label: 'a quality tab of 1,000 items', route: '/__test/qualityList' },
+    { label: '3,000 material entries in one reply, by day', route: '/__test/materialRecords' },
+    { label: '1,000 planned materials in one reply, by category', route: '/__test/materialPlan' },
   ];
   for (const list of lists) {
     const { label, route } = list;

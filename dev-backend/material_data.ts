@@ -154,3 +154,11 @@ export function entriesOf(db: Database.Database, request: FastifyRequest, projec
     entryMap(request, row, row.materialId === null ? null : (materials.get(row.materialId) ?? null)),
   );
 }
+
+const DAY_MS = 86_400_000;
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/** Midnight of the day of `ms` in China's time, where the material days are counted (as the e2e browsers run). */
+export function chinaMidnight(ms: number): number {
+  return Math.floor((ms + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS;
+}

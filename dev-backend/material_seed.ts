@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { chinaMidnight } from './material_data.ts';
 import { grantModuleRights } from './module_rights.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -72,13 +73,6 @@ function tmPlanOf(kind: PlanKind, n: number, now: number): string {
   return String(now + ahead);
 }
 
-/** The local midnight that begins the day of `now`. */
-function localMidnight(now: number): number {
-  const day = new Date(now);
-  day.setHours(0, 0, 0, 0);
-  return day.getTime();
-}
-
 /**
  * The material data of the project: 30 planned materials in four categories, 60 entries over 40 days (6 of
  * today, by 张工 and 李工), the units, the export templates, the module's rights for both roles and a member
@@ -117,15 +111,14 @@ export function seedMaterials(db: Database.Database, now = Date.now()): void {
     `INSERT INTO material_records (projectId, creatorId, materialName, photos, tmCreate, materialId, purchase,
        qualified, descStr) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const midnight = localMidnight(now);
+  const midnight = chinaMidnight(now);
   for (let n = 0; n < 60; n++) {
     const material = delivered[n % delivered.length];
     // Today's six, never before midnight (a seed laid just after it keeps them apart by a millisecond).
     const tmEnter =
       n < 6
         ? Math.max(now - (n + 1) * 10 * 60_000, midnight + n + 1)
-        : localMidnight(midnight - (1 + Math.floor(((n - 6) * 38) / 53)) * DAY_MS + 12 * HOUR_MS) +
-          (8 + (n % 9)) * HOUR_MS;
+        : midnight - (1 + Math.floor(((n - 6) * 38) / 53)) * DAY_MS + (8 + (n % 9)) * HOUR_MS;
     const creatorId = n < 6 ? (n % 2 === 0 ? 1 : 2) : (n % 3) + 1;
     const purchase = ['12.5', '3', '20', '0.75', '100', '8.25'][n % 6];
     insertEntry.run(

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { chinaMidnight } from '../material_data.ts';
 import { MATERIAL_VIEWER } from '../material_seed.ts';
 import { envelopePoster, eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
 
@@ -40,7 +41,7 @@ beforeEach(async () => {
 });
 
 const DAY_MS = 86_400_000;
-const midnight = () => new Date(new Date().setHours(0, 0, 0, 0)).getTime();
+const midnight = () => chinaMidnight(Date.now());
 const entries = async (filter: object = {}, as = token) =>
   (
     await post<{ list: Entry[] }>(

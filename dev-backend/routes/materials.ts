@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { entriesOf, plannedMaterials, type EntryFilter } from '../material_data.ts';
+import { chinaMidnight, entriesOf, plannedMaterials, type EntryFilter } from '../material_data.ts';
 import { moduleRights } from '../module_rights.ts';
 import { fileUrl, storedNameFor } from '../stored_files.ts';
 
@@ -15,16 +15,8 @@ const textOf = (value: unknown): string | undefined => (typeof value === 'string
 const integersOf = (value: unknown): number[] | undefined =>
   Array.isArray(value) ? value.map(integerOf).filter((n): n is number => n !== undefined) : undefined;
 
-function startOfToday(): number {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-}
-
-const localDate = (ms: number) => {
-  const day = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-};
+/** The day of `ms` in China's time, as the export file names it. */
+const localDate = (ms: number) => new Date(chinaMidnight(ms) + 8 * 60 * 60 * 1000).toISOString().slice(0, 10);
 
 /** The query filters of a body; a value of the wrong kind filters nothing. */
 function filterOf(body: Body): EntryFilter {
@@ -69,7 +61,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       )
       .all(JSON.stringify(ids)) as { id: number; projectId: number; creatorId: number; tmCreate: number }[];
     if (rows.length !== new Set(ids).size) return fail('记录不存在');
-    const today = startOfToday();
+    const today = chinaMidnight(Date.now());
     for (const row of rows) {
       const rights = rightsOf(request, row.projectId);
       if (!rights.has('view') || (row.creatorId !== user.id && !rights.has('materialsEntry'))) return fail(NO_RIGHT);

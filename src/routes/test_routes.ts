@@ -70,6 +70,16 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../pages/test_only/message_list_probe_page').then((m) => m.MessageListProbePage),
         },
         {
+          name: '/__test/materialRecords',
+          page: 'MaterialRecordsProbePage',
+          load: () => import('../pages/test_only/material_list_probe_page').then((m) => m.MaterialRecordsProbePage),
+        },
+        {
+          name: '/__test/materialPlan',
+          page: 'MaterialPlanProbePage',
+          load: () => import('../pages/test_only/material_list_probe_page').then((m) => m.MaterialPlanProbePage),
+        },
+        {
           name: '/__test/qualityList',
           page: 'QualityListProbePage',
           load: () => import('../pages/test_only/quality_list_probe_page').then((m) => m.QualityListProbePage),

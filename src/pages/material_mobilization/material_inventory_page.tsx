@@ -39,7 +39,7 @@ type Row =
   | { kind: 'group'; topType: string; open: boolean; key: string }
   | { kind: 'material'; material: PlannedMaterial; key: string };
 
-function MaterialCard({
+export function MaterialCard({
   material,
   delayed,
   selecting,
@@ -56,7 +56,7 @@ function MaterialCard({
 }) {
   const press = useLongPress(onLongPress, onTap);
   return (
-    <div style={{ padding: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(20)}px` }}>
+    <div role="listitem" style={{ padding: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(20)}px` }}>
       <div
         role="button"
         tabIndex={0}
@@ -235,7 +235,11 @@ export function MaterialInventoryPage({ onChangeTab }: { onChangeTab: (index: 0 
   else if (groups.length === 0) body = <NoData text="暂无数据" />;
   else
     body = scroller && (
-      <div style={{ padding: `${ScreenAdapt.height(12)}px 0 ${ScreenAdapt.height(50)}px` }}>
+      <div
+        role="list"
+        aria-label="材料清单"
+        style={{ padding: `${ScreenAdapt.height(12)}px 0 ${ScreenAdapt.height(50)}px` }}
+      >
         <VirtualRowList
           count={rows.length}
           keyOf={keyOf}

@@ -305,6 +305,8 @@ export function MaterialMobilizationRecordPage({
   else
     body = scroller && (
       <div
+        role="list"
+        aria-label="进场记录"
         style={{ padding: `${ScreenAdapt.height(state.offlineCount > 0 ? 0 : 28)}px 0 ${ScreenAdapt.height(50)}px` }}
       >
         <VirtualRowList

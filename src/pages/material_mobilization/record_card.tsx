@@ -142,7 +142,10 @@ export const RecordCard = memo(function RecordCard(props: RecordCardProps) {
     () => props.onTap(record),
   );
   return (
-    <div style={{ position: 'relative', padding: `0 ${ScreenAdapt.width(24)}px 0 ${ScreenAdapt.width(68)}px` }}>
+    <div
+      role="listitem"
+      style={{ position: 'relative', padding: `0 ${ScreenAdapt.width(24)}px 0 ${ScreenAdapt.width(68)}px` }}
+    >
       <span
         aria-hidden="true"
         style={{

@@ -1,0 +1,48 @@
+import { expect, storeSession, type StandIn } from '../fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { swipe } from './touch';
+import { ProjectCardScreen } from './project_card';
+import { ProjectDrawer } from './project_drawer';
+import { topPage } from './screen';
+
+/** Logs in and opens "材料进场" from the project card's menu; answers the module page. */
+export async function openMaterialModule(page: Page, standIn: StandIn, phone = '13800000001') {
+  await storeSession(page, await standIn.login(phone));
+  await page.goto('/');
+  await new ProjectDrawer(page).row('溪棠府一期').click();
+  const card = new ProjectCardScreen(page);
+  await card
+    .block('材料进场')
+    .getByRole('button', { name: /^材料进场/ })
+    .tap();
+  const module = topPage(page, '/MaterialEntry');
+  await expect(module.getByRole('heading', { name: '今日' })).toBeVisible();
+  return module;
+}
+
+export const materialPages = (page: Page) => ({
+  module: topPage(page, '/MaterialEntry'),
+  detail: topPage(page, '/materialMobilizationDetail'),
+  sheet: page.getByRole('dialog', { name: '筛选' }),
+});
+
+export interface StoredEntry {
+  id: number;
+  materialId: number | null;
+  qualified: number;
+  tmCreate: number;
+  creatorId: number;
+}
+
+/** The ids a material export file lists, in its order. */
+export const exportedIds = (lines: string[]) =>
+  lines.filter((line) => line.startsWith('记录 ')).map((line) => Number(/^记录 (\d+):/.exec(line)?.[1]));
+
+/** Swipes a long list up by finger until `target` is shown (rows far from the view are not built). */
+export async function swipeUntilVisible(page: Page, target: Locator, tries = 30): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  for (let n = 0; n < tries && !(await target.first().isVisible()); n++)
+    // Slow enough not to fling past it.
+    await swipe(page, { x: width / 2, y: height * 0.7 }, { x: width / 2, y: height * 0.5 }, 40);
+  await expect(target.first()).toBeVisible();
+}

@@ -1,0 +1,187 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import dayjs from 'dayjs';
+import { http, HttpResponse } from 'msw';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { mswServer } from '../../test/msw_server';
+import { renderPage } from '../../test/render_page';
+import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
+import { layOutScrollers } from '../../test/virtual_layout';
+import { MaterialMobilizationRecordPage } from './material_record_page';
+
+const QUERY = '/api/enterMaterialRecord/queryRecord';
+const ME = 9;
+const rights = (list: string[]) => JSON.stringify({ cljc: list });
+
+const now = Date.now();
+const today = dayjs().startOf('day').valueOf();
+const entry = (id: number, tmEnter: number, creator: number, qualified: number, name: string) => ({
+  id,
+  tmEnter: String(tmEnter),
+  creator,
+  qualified,
+  purchase: '12.50',
+  descStr: '',
+  photos: [],
+  material: { id: 100 + id, materialName: name, brand: '沙钢', specification: 'Φ12', unit: '吨' },
+});
+const ENTRIES = [
+  entry(1, Math.max(now - 1000, today), ME, 1, '今日自己的钢筋'),
+  entry(2, Math.max(now - 2000, today), 2, 2, '今日别人的水泥'),
+  entry(3, today - 3_600_000, ME, 0, '昨日自己的砂浆'),
+];
+
+function mount(permission = rights(['view', 'export'])) {
+  answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { id: 1, permission } }]));
+  const user = new UserInfo();
+  user.setUserInfo({ id: ME, name: '张工' });
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
+  return renderPage(<MaterialMobilizationRecordPage />, { notifiers: [user, project] });
+}
+
+beforeEach(() => {
+  layOutScrollers();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  answer('/api/questRead/add', okReply(null));
+  answer('/api/queryProjectUserList', okReply([]));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const menus = () => screen.queryAllByRole('button', { name: '更多操作' });
+const card = (name: string) => screen.getByRole('button', { name });
+
+describe('the entry records', () => {
+  it('lists "今日" first, menus only on today\'s entries of the creator without the entry right', async () => {
+    const sent = answer(QUERY, okReply({ list: ENTRIES }));
+    mount();
+    expect(await screen.findByText('今日自己的钢筋')).toBeInTheDocument();
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['今日', '昨日']);
+    expect(within(card('今日自己的钢筋')).getByRole('button', { name: '更多操作' })).toBeInTheDocument();
+    expect(within(card('今日别人的水泥')).queryByRole('button', { name: '更多操作' })).toBeNull();
+    expect(within(card('昨日自己的砂浆')).queryByRole('button', { name: '更多操作' })).toBeNull();
+    expect(within(card('今日自己的钢筋')).getByText('#12.5吨#')).toBeInTheDocument();
+    expect(sent[0].body).toMatchObject({
+      projId: 1,
+      page: 1,
+      pageSize: -1,
+      tmStart: null,
+      qualified: null,
+      topType: null,
+    });
+    // Without the entry right an empty "今日" shows no title and no add card.
+    expect(screen.queryByRole('button', { name: '添加进场记录' })).toBeNull();
+  });
+
+  it('shows a refusal with "重试", and the list once it answers', async () => {
+    answerInTurn(QUERY, failReply('查询失败'), okReply({ list: ENTRIES }));
+    mount();
+    expect(await screen.findByText('查询失败')).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('今日自己的钢筋')).toBeInTheDocument();
+  });
+
+  it.each(brokenReplies({ list: 'none' }))('shows $name as a failure, never as an empty list', async ({ reply }) => {
+    serveReply(QUERY, reply);
+    mount();
+    await expectShownFailure(['暂无数据', '添加进场记录']);
+  });
+
+  it('reads a null result as no entries', async () => {
+    answer(QUERY, okReply(null));
+    mount(rights(['view', 'materialsEntry']));
+    expect(await screen.findByRole('button', { name: '添加进场记录' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '今日' })).toBeInTheDocument();
+  });
+});
+
+describe('the filter', () => {
+  const openSheet = async (user: ReturnType<typeof userEvent.setup>) => {
+    await user.click(within(screen.getByRole('toolbar', { name: '列表操作' })).getByRole('button', { name: '筛选' }));
+    return screen.findByRole('dialog', { name: '筛选' });
+  };
+
+  it('sends a quick period from local midnight with the verdict, as two chips; a removed chip reloads', async () => {
+    const sent = answer(QUERY, okReply({ list: ENTRIES }));
+    mount();
+    await screen.findByText('今日自己的钢筋');
+    const user = userEvent.setup();
+    const sheet = await openSheet(user);
+    await user.click(
+      within(within(sheet).getByRole('region', { name: '问题状态' })).getByRole('button', { name: '不合格' }),
+    );
+    await user.click(
+      within(within(sheet).getByRole('region', { name: '进场时间' })).getByRole('button', { name: '一周内' }),
+    );
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    const chips = await screen.findByLabelText('筛选条件');
+    expect(
+      within(chips)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['一周内', '不合格']);
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1].body).toMatchObject({
+      tmStart: String(dayjs().startOf('day').subtract(6, 'day').valueOf()),
+      qualified: 2,
+    });
+    await user.click(within(chips).getByRole('button', { name: '移除不合格' }));
+    await waitFor(() => expect(sent).toHaveLength(3));
+    expect(sent[2].body).toMatchObject({ qualified: null });
+  });
+
+  it("runs own dates to the end day's last millisecond, and the close icon puts the own dates back in force", async () => {
+    const sent = answer(QUERY, okReply({ list: ENTRIES }));
+    mount();
+    await screen.findByText('今日自己的钢筋');
+    const user = userEvent.setup();
+    let sheet = await openSheet(user);
+    const day = dayjs().subtract(3, 'day');
+    const start = within(sheet).getByLabelText('开始时间');
+    fireEvent.change(start, { target: { value: day.format('YYYY-MM-DD') } });
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    const range = {
+      tmStart: String(day.startOf('day').valueOf()),
+      tmEnd: String(dayjs().startOf('day').valueOf() + 86_399_999),
+    };
+    expect(sent[1].body).toMatchObject(range);
+
+    // A period tapped and then closed away leaves the own dates as they were applied.
+    sheet = await openSheet(user);
+    await user.click(
+      within(within(sheet).getByRole('region', { name: '进场时间' })).getByRole('button', { name: '今日' }),
+    );
+    await user.click(within(sheet).getByRole('button', { name: '关闭' }));
+    sheet = await openSheet(user);
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(sent).toHaveLength(3));
+    // Every load starts the own range at the oldest entry listed; the range is still the one in force.
+    expect(sent[2].body).toMatchObject({ tmStart: ENTRIES[2].tmEnter, tmEnd: range.tmEnd });
+  });
+});
+
+describe('deleting', () => {
+  it('deletes one entry from its menu and tells a refusal, keeping the card', async () => {
+    answer(QUERY, okReply({ list: ENTRIES }));
+    const bodies: unknown[] = [];
+    mswServer.use(
+      http.put(`${BACK_END}/api/enterMaterialRecord/batchDeleteRecord`, async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json(failReply('只能删除今日进场记录!'));
+      }),
+    );
+    mount();
+    await screen.findByText('今日自己的钢筋');
+    const user = userEvent.setup();
+    await user.click(within(card('今日自己的钢筋')).getByRole('button', { name: '更多操作' }));
+    await user.click(await screen.findByRole('button', { name: '删除' }));
+    await user.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await screen.findByText('只能删除今日进场记录!')).toBeInTheDocument();
+    expect(bodies).toEqual([[expect.objectContaining({ id: 1, isChecked: true })]]);
+    expect(card('今日自己的钢筋')).toBeInTheDocument();
+    expect(menus()).toHaveLength(1);
+  });
+});
