@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok } from '../envelope.ts';
-import { entryMap, materialMap, type EntryRow, type MaterialRow } from '../material_data.ts';
+import { chinaMidnight, entryMap, materialMap, type EntryRow, type MaterialRow } from '../material_data.ts';
 import { moduleRights } from '../module_rights.ts';
 import { fileUrl, readMultipart } from '../stored_files.ts';
 
@@ -47,13 +47,6 @@ function entryReply(request: FastifyRequest, db: Database.Database, row: EntryRo
   return entryMap(request, row, material ? materialReply(material) : null);
 }
 
-/** The start of the stand-in's local day. */
-function todayStart(now: number): number {
-  const day = new Date(now);
-  day.setHours(0, 0, 0, 0);
-  return day.getTime();
-}
-
 /** Today's entries may change, by their creator or a holder of `materialsEntry`. */
 export function mayChangeEntry(
   db: Database.Database,
@@ -61,7 +54,9 @@ export function mayChangeEntry(
   userId: number,
   now = Date.now(),
 ): string | null {
-  if (entry.tmCreate < todayStart(now) || entry.tmCreate >= todayStart(now) + DAY_MS) return '只能修改今日进场记录';
+  // The day as the entry lists count it.
+  const today = chinaMidnight(now);
+  if (entry.tmCreate < today || entry.tmCreate >= today + DAY_MS) return '只能修改今日进场记录';
   const rights = moduleRights(db, entry.projectId, userId, 'cljc');
   if (entry.creatorId !== userId && !rights.has('materialsEntry')) return NO_RIGHT;
   return null;
