@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AddFile } from '../../components/media_upload/image_wrap';
 import { MediaThumbnails } from '../../components/media_upload/media_thumbnails';
 import { entryFileAddress, isKeptFile } from '../../records/kinds/engineering_kept_files';
@@ -62,6 +62,7 @@ export function MaterialPhotoStrip({
 }) {
   useScreenAdapt();
   const [page, setPage] = useState(0);
+  const strip = useRef<HTMLDivElement>(null);
   const gap = ScreenAdapt.width(24);
   const rowHeight = ScreenAdapt.width(TILE) + ScreenAdapt.height(48);
   if (photos.length === 0)
@@ -76,11 +77,14 @@ export function MaterialPhotoStrip({
   const pages = stripPages(photos);
   const remove = (index: number) => {
     onRemove(index);
-    if (photos.length - 1 < STRIP_PAGE_SIZE) setPage(0);
+    if (photos.length - 1 >= STRIP_PAGE_SIZE) return;
+    setPage(0);
+    if (strip.current) strip.current.scrollLeft = 0;
   };
   return (
     <div style={{ position: 'relative', height: photos.length < 4 ? rowHeight : 2 * rowHeight }}>
       <div
+        ref={strip}
         role="list"
         aria-label="照片"
         onScroll={(event) => {
