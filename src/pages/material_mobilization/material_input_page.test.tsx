@@ -312,6 +312,34 @@ describe('the material entry form', () => {
     });
   });
 
+  it('uploads a photo added in an edit at once and sends its address with the change', async () => {
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('https://files.test/new.png'))),
+    );
+    const changed = answer('/api/enterMaterialRecord/updateRecord', okReply(null));
+    vi.spyOn(imagePicker, 'pickMany').mockResolvedValue([new File(['png'], 'b.png', { type: 'image/png' })]);
+    const record = parseMaterialEntryRecord({
+      id: 45,
+      tmEnter: '1700000000000',
+      purchase: '2',
+      qualified: 1,
+      photos: ['https://files.test/a.jpg'],
+      material: PLAN[0],
+    });
+    const form = await open({ mode: 'edit', record });
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await userEvent.click(await screen.findByRole('button', { name: '从图库选择' }));
+    await waitFor(() =>
+      expect(within(screen.getByRole('list', { name: '照片' })).getAllByRole('listitem')).toHaveLength(2),
+    );
+    await tap('保存修改');
+    await waitFor(() => expect(form.closed()).toBe(true));
+    expect((changed[0].body as { photos: unknown[] }).photos).toMatchObject([
+      { url: 'https://files.test/a.jpg' },
+      { url: 'https://files.test/new.png', type: 'IMAGE', projectId: 1 },
+    ]);
+  });
+
   it('rewrites a stored entry under its own id with the time of the change, without a toast', async () => {
     const stored = new MaterialMobilizationOfflineRecord({
       id: 1_700_000_000_000,
