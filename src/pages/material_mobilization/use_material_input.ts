@@ -155,6 +155,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
       void loadUnitsOnline(signal);
     })();
     return () => latest.abort();
+    // Loaded once per opening (and project); the unit loader is no reason to load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [projectId, isOffLine, userInfo]);
 
@@ -219,6 +220,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
       );
       return () => latest.abort();
     }
+    // The form is filled once, from what it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -249,6 +251,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
   useEffect(() => {
     if (args.mode !== 'edit' || online === null || Object.keys(material).length === 0) return;
     void loadSpecs(material).then((found) => found && mounted() && setSpecs(found));
+    // Once the network state is known; a later choice of material loads its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [online]);
 
