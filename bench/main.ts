@@ -8,6 +8,7 @@ import { BARE_LIST_ROUTE, BARE_LIST_ROWS, BASELINE_TEXT } from './baseline/text'
 import { launchBrowser } from './browser';
 import { buildApp, buildBaseline } from './build';
 import { measureEngineeringOfflineList, offlineListReport } from './engineering_offline_list';
+import { materialOfflineReport, measureMaterialOfflineList, resetToMaterialSeed } from './material_offline_list';
 import { databaseReport, measureDatabase, measurePhotoDatabase, photoDatabaseReport } from './database';
 import { measureRowCost, measureScroll, rowCostReport, scrollReport } from './list_scroll';
 import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tree';
@@ -24,7 +25,7 @@ import {
 } from './startup';
 
 const USAGE =
-  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only]';
+  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only]';
 
 const pref = (key: string) => `CapacitorStorage.${key}`;
 
@@ -147,6 +148,16 @@ async function measureChapters(browser: Browser, origin: string, cpu: number): P
   for (const line of productChaptersReport(figures)) console.log(`  ${line}`);
 }
 
+/** 300 material entries kept offline and listed; last, as it puts the stand-in on the material seed. */
+async function measureMaterials(executable: string, origin: string, cpu: number): Promise<void> {
+  console.log(`\noffline material entries, 300 stored, 2 fresh browsers, CPU ${cpu}×`);
+  await resetToMaterialSeed(origin);
+  const project = { [pref('projectInfo')]: JSON.stringify({ id: 1, teamId: 1, name: '溪棠府一期' }) };
+  const session = { ...(await sessionEntries(origin)), ...project };
+  const figures = await measureMaterialOfflineList(executable, origin, session, 2, cpu);
+  for (const line of materialOfflineReport(figures)) console.log(`  ${line}`);
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -160,6 +171,7 @@ async function main(): Promise<void> {
       'answers-only': { type: 'boolean', default: false },
       'chapters-only': { type: 'boolean', default: false },
       'work-log-only': { type: 'boolean', default: false },
+      'materials-only': { type: 'boolean', default: false },
     },
   });
   const startupOnly = values['startup-only'];
@@ -171,7 +183,10 @@ async function main(): Promise<void> {
   const baselinePort = Number(values['baseline-port']);
   const chaptersOnly = values['chapters-only'];
   const workLogOnly = values['work-log-only'];
-  const onlyOnes = [startupOnly, databaseOnly, listOnly, answersOnly, chaptersOnly, workLogOnly].filter(Boolean).length;
+  const materialsOnly = values['materials-only'];
+  const onlyOnes = [startupOnly, databaseOnly, listOnly, answersOnly, chaptersOnly, workLogOnly, materialsOnly].filter(
+    Boolean,
+  ).length;
   if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || !Number.isInteger(baselinePort) || onlyOnes > 1)
     throw new BenchError(USAGE);
 
@@ -192,6 +207,7 @@ async function main(): Promise<void> {
     if (answersOnly) return await measureAnswers(browser, app.origin, cpu);
     if (chaptersOnly) return await measureChapters(browser, app.origin, cpu);
     if (workLogOnly) return await measureWorkLogList(browser, app.origin, cpu);
+    if (materialsOnly) return await measureMaterials(executable, app.origin, cpu);
     if (!databaseOnly) {
       const baseline = await startStandIn(baselineDir!, baselinePort);
       standIns.push(baseline);
@@ -226,6 +242,7 @@ async function main(): Promise<void> {
     await measureChapters(browser, app.origin, cpu);
     console.log('\npatrol offline tree, 20,000 standard items through the cache, 3 fresh browsers');
     for (const line of treeWriteReport(await measureTreeWrite(browser, app.origin, 3, cpu))) console.log(`  ${line}`);
+    await measureMaterials(executable, app.origin, cpu);
   } finally {
     await browser?.close();
     await Promise.all(standIns.map((standIn) => standIn.stop()));

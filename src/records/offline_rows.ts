@@ -174,7 +174,7 @@ export async function photoUploaded<Row extends OfflineRow>(
   url: string,
 ): Promise<void> {
   // Rows that name their own files keep no photo entries.
-  if (kind.table === 'engineering_question') return;
+  if (kind.table === 'engineering_question' || kind.table === 'material_mobilization_offline_record') return;
   try {
     const photos = await photosAt(kind.table, id);
     if (photos === undefined || index >= photos.length) return;

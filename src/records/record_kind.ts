@@ -1,10 +1,15 @@
 import type { ApiReply, RequestMap } from '../api/http_instance';
 import type { TableItem } from '../model/row_model';
-import type { UploadedPhoto } from './record_photo';
+import type { PhotoUpload } from './photo_upload';
+import type { RecordPhoto, UploadedPhoto } from './record_photo';
 import type { Gate, RowOutcome } from './stored_upload';
 
 /** The tables records are kept offline in. */
-export type OfflineTable = 'enterprise_record' | 'personal_record' | 'engineering_question';
+export type OfflineTable =
+  | 'enterprise_record'
+  | 'personal_record'
+  | 'engineering_question'
+  | 'material_mobilization_offline_record';
 
 /** A row of an offline table: its id is the record's client key, `imgs` its photos. */
 export interface OfflineRow extends TableItem {
@@ -30,6 +35,8 @@ export interface RecordKind<Row extends OfflineRow> {
   body: (row: Row, imgs: readonly UploadedPhoto[]) => RequestMap;
   /** The call that adds the record. */
   add: (body: RequestMap) => ApiReply;
+  /** How the form's photos of this kind are uploaded (with what they carry); the plain picture upload otherwise. */
+  uploadPhoto?: (photo: RecordPhoto, bytes: Blob, signal: AbortSignal) => Promise<PhotoUpload>;
   /**
    * Its rows name their files in columns of their own, which the post carries as they are: the pipeline uploads
    * no photos before the post and keeps no photo files; the files follow the record (`OwnFiles`).

@@ -122,7 +122,11 @@ export function useRecordSubmit<Row extends OfflineRow>(
             else elapsed += 1;
           }, 1000);
           running.bytes.forEach((bytes, index) => {
-            void uploadPhoto(bytes, { signal: running.uploads.signal, saveToGallery: false }).then((sent) => {
+            const signal = running.uploads.signal;
+            const sending = kind.uploadPhoto
+              ? kind.uploadPhoto(running.photos[index], bytes, signal)
+              : uploadPhoto(bytes, { signal, saveToGallery: false });
+            void sending.then((sent) => {
               if (sent.url !== undefined) return own({ type: 'photoUploaded', index, url: sent.url });
               const { reason, error } = sent.failure;
               own(reason === 'refused' || reason === 'silent' ? { type: 'refused', error } : { type: 'unanswered' });

@@ -711,6 +711,7 @@ export const ROUTES = {
     load: () => import('../pages/album/album_list_page').then((m) => m.AlbumListPage),
   }),
   '/MaterialEntry': withArguments<MaterialEntryArguments, void>({
+    page: 'MaterialMobilizationPage',
     load: () =>
       import('../pages/material_mobilization/material_mobilization_page').then((m) => m.MaterialMobilizationPage),
   }),
@@ -722,7 +723,12 @@ export const ROUTES = {
     load: () =>
       import('../pages/material_mobilization/material_export_page').then((m) => m.MaterialMobilizationExportPage),
   }),
-  '/materialMobilizationDbRecordPage': withArguments(),
+  '/materialMobilizationDbRecordPage': withArguments<Record<string, never>, void>({
+    load: () =>
+      import('../pages/material_mobilization/material_mobilization_db_record_page').then(
+        (m) => m.MaterialMobilizationDbRecordPage,
+      ),
+  }),
   '/vrListPage': withArguments<RouteArgumentMap, void>({
     page: 'VRListPage',
     load: () => import('../pages/vr/vr_list_page').then((m) => m.VRListPage),

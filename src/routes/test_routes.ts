@@ -29,6 +29,12 @@ export const testRoutes: readonly ExtraRoute[] =
             ),
         },
         {
+          name: '/__test/materialEntry',
+          page: 'MaterialEntryLauncherPage',
+          load: () =>
+            import('../pages/test_only/material_entry_launcher_page').then((m) => m.MaterialEntryLauncherPage),
+        },
+        {
           name: '/__test/db',
           page: 'DbProbePage',
           load: () => import('../pages/test_only/db_probe_page').then((m) => m.DbProbePage),

@@ -1,4 +1,7 @@
+import { createElement } from 'react';
 import type { MaterialEntryRecord } from '../../model/material_mobilization/material_entry';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 
 /**
  * How the entry form is opened: "add" posts the entry, "addOffline" keeps it on the phone, "edit" changes a
@@ -14,7 +17,9 @@ export interface MaterialInputArgs {
 
 /** Opens the entry form and settles when it is closed; the opener reloads then. */
 export async function openMaterialInput(args: MaterialInputArgs): Promise<void> {
-  // The form page pushes here once it exists; until then nothing opens.
-  void args;
-  return Promise.resolve();
+  const { MaterialInputPage } = await import('./material_input_page');
+  // Named by its page (no route of the table), so that a covered form can be told from the one on top.
+  await appNavigator.push(
+    edgeSlideRoute(() => createElement(MaterialInputPage, { args }), { name: 'MaterialInputPage' }),
+  );
 }

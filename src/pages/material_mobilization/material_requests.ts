@@ -20,7 +20,8 @@ import type { RecordFilter } from './material_filter';
 /** A list reply's items: `result.list`; a null result or list is empty, anything else is a broken reply. */
 function listOf(owner: string, result: unknown): unknown[] {
   if (result === null) return [];
-  if (typeof result !== 'object' || Array.isArray(result)) throw new WrongResultError(owner, 'a map with a list', result);
+  if (typeof result !== 'object' || Array.isArray(result))
+    throw new WrongResultError(owner, 'a map with a list', result);
   const list = (result as { list?: unknown }).list;
   return list === undefined || list === null ? [] : resultArray(owner, list);
 }

@@ -1,0 +1,101 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { prefKey, storeSession, type StandIn } from '../fixtures';
+import { CameraScreen, PhotoReview } from './camera_pages';
+import { topPage } from './screen';
+
+export const MATERIAL_MANAGER = '13800000001';
+export const MATERIAL_PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
+
+/** Logs in, keeps `store` entries offline when asked, and stays on the launcher of the material pages. */
+export async function openMaterialLauncher(page: Page, standIn: StandIn, { store = 0 } = {}): Promise<void> {
+  await storeSession(page, await standIn.login(MATERIAL_MANAGER));
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    prefKey('projectInfo'),
+    JSON.stringify(MATERIAL_PROJECT),
+  ] as const);
+  await page.goto(`/?${new URLSearchParams({ testRoute: '/__test/materialEntry', store: String(store) }).toString()}`);
+  if (store > 0) {
+    await page.getByRole('button', { name: '写入离线记录' }).tap();
+    await expect(page.getByRole('button', { name: '已写入' })).toBeVisible();
+  }
+}
+
+/** The entry form, found by its submit button (it is pushed without a route name). */
+export class MaterialInputScreen {
+  readonly root: Locator;
+  readonly submit: Locator;
+  readonly quantity: Locator;
+  readonly remark: Locator;
+  readonly photos: Locator;
+  readonly qualified: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = topPage(page, 'MaterialInputPage');
+    this.submit = this.root.getByRole('button', { name: /^(提交|保存修改)$/ });
+    this.quantity = this.root.getByRole('textbox', { name: '数量' });
+    this.remark = this.root.getByRole('textbox', { name: '备注' });
+    this.photos = this.root.getByRole('list', { name: '照片' }).getByRole('listitem');
+    this.qualified = this.root.getByRole('switch');
+  }
+
+  /** Picks a material of a category from "选择材料", then a specification from "选择规格". */
+  async choose(category: string, material: RegExp, specification: string): Promise<void> {
+    await this.root.getByRole('button', { name: '材料', exact: true }).tap();
+    const sheet = this.page.getByRole('list', { name: '选择材料' });
+    await sheet.getByRole('region', { name: category }).getByRole('button', { name: material }).first().tap();
+    await expect(sheet).toHaveCount(0);
+    await this.root.getByRole('button', { name: '规格', exact: true }).tap();
+    await this.page.getByRole('list', { name: '选择规格' }).getByRole('button', { name: specification }).tap();
+  }
+
+  /** Takes one photo with the (fake) camera through the pick sheet. */
+  async takePhoto(): Promise<void> {
+    await this.root.getByRole('button', { name: '添加照片' }).first().tap();
+    await this.page.getByText('拍照', { exact: true }).tap();
+    const camera = new CameraScreen(this.page);
+    await expect(camera.root.locator('video')).toBeVisible();
+    await camera.shutter.tap();
+    await expect(camera.thumbnails).toHaveCount(1);
+    await camera.next.tap();
+    await new PhotoReview(this.page).done.tap();
+  }
+
+  /** Adds files from the gallery through the pick sheet. */
+  async pickFromGallery(files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+    await this.root.getByRole('button', { name: '添加照片' }).first().tap();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByText('从图库选择').tap();
+    await (await chooser).setFiles(files);
+  }
+}
+
+/** "离线数据" of material entries. */
+export class MaterialOfflineScreen {
+  readonly root: Locator;
+  readonly list: Locator;
+  readonly upload: Locator;
+
+  constructor(page: Page) {
+    this.root = topPage(page, '/materialMobilizationDbRecordPage');
+    this.list = this.root.locator('[role="list"][data-rows]');
+    this.upload = this.root.getByRole('button', { name: '一键上传' });
+  }
+
+  async expectRows(count: number): Promise<void> {
+    await expect(this.list).toHaveAttribute('data-rows', String(count));
+  }
+}
+
+/** Logs in, opens 溪棠府一期 from the drawer and its "材料进场" block: the module page. */
+export async function openMaterialModule(page: Page, standIn: StandIn): Promise<Locator> {
+  await storeSession(page, await standIn.login(MATERIAL_MANAGER));
+  await page.goto('/');
+  await topPage(page, '/navigation').getByRole('list', { name: '项目列表' }).getByText('溪棠府一期').first().click();
+  const block = topPage(page, '/navigation')
+    .getByRole('group', { name: /^2 \/ / })
+    .getByRole('region', { name: '材料进场', exact: true });
+  await block.getByText('今日进场', { exact: true }).tap();
+  const module = topPage(page, '/MaterialEntry');
+  await expect(module.getByRole('button', { name: '添加进场记录' })).toBeVisible();
+  return module;
+}

@@ -1,0 +1,109 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBManage } from '../../data_base/db_manage';
+import { MaterialMobilizationOfflineRecord } from '../../model/material_mobilization/material_mobilization_offline_record';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { ProjectInfo } from '../../provider/project_info';
+import { UserInfo } from '../../provider/user_info';
+import { mswServer } from '../../test/msw_server';
+import { answer, BACK_END, okReply } from '../../test/replies';
+import { renderPage } from '../../test/render_page';
+import * as toasts from '../../utils/function/toast';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+function row(id: number, userId: number, projectId: number, materialName: string, qualified: number) {
+  return new MaterialMobilizationOfflineRecord({
+    id,
+    userId,
+    projectId,
+    isAddMaterial: 0,
+    recordInfo: JSON.stringify({
+      projId: projectId,
+      creator: userId,
+      photos: [],
+      descStr: '',
+      material: { id: 1, materialName, brand: '沙钢', specification: 'HRB400', unit: '吨' },
+      purchase: '12.50',
+      tmEnter: id,
+      qualified,
+    }),
+    newMaterial: '{}',
+  });
+}
+
+let shown: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  shown = vi.spyOn(toasts, 'toast');
+  const permission = JSON.stringify({ cljc: ['view', 'materialsEntry'] });
+  answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { permission }, teamMember: { perms: '' } }]));
+});
+
+async function open(rows: MaterialMobilizationOfflineRecord[]) {
+  const project = new ProjectInfo();
+  project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府一期' });
+  const user = new UserInfo();
+  user.setUserInfo({ id: 9, name: '张工' });
+  renderPage(<div>进场记录</div>, { notifiers: [project, user] });
+  for (const stored of rows) await DBManage.instance.saveItem('material_mobilization_offline_record', stored);
+  act(() => void appNavigator.pushNamed('/materialMobilizationDbRecordPage', {}));
+  return screen.findByRole('button', { name: '一键上传' });
+}
+
+const cards = () => within(screen.getByRole('list', { name: '离线数据' })).queryAllByRole('listitem');
+
+describe('the offline material entries', () => {
+  it("lists the user's entries of the project, newest first, marked and tagged; a menu only on today's", async () => {
+    const now = Date.now();
+    await open([
+      row(now - 3 * DAY, 9, 1, '水泥', 2),
+      row(now - 60_000, 9, 1, '螺纹钢', 1),
+      row(now - 30_000, 8, 1, '别人的', 1),
+      row(now - 20_000, 9, 2, '别的项目', 1),
+      row(now - 2 * DAY, 9, 1, '砂石', 0),
+    ]);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['螺纹钢', '砂石', '水泥']);
+    const [today, , older] = cards();
+    expect(today).toHaveTextContent('合格');
+    expect(today).toHaveTextContent('#12.5吨#');
+    expect(within(today).getByRole('button', { name: '更多' })).toBeInTheDocument();
+    expect(older).toHaveTextContent('不合格');
+    expect(within(older).queryByRole('button', { name: '更多' })).toBeNull();
+    expect(cards()[1]).not.toHaveTextContent('合格');
+  });
+
+  it("deletes today's entry after asking, and keeps the others", async () => {
+    const now = Date.now();
+    await open([row(now - 60_000, 9, 1, '螺纹钢', 1), row(now - 2 * DAY, 9, 1, '水泥', 2)]);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await userEvent.click(within(cards()[0]).getByRole('button', { name: '更多' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: '删除' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['水泥']));
+  });
+
+  it('keeps an entry the back end refused and says why; sends the others', async () => {
+    const now = Date.now();
+    const bodies: { descStr: string; tmEnter: number }[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/enterMaterialRecord/addRecord`, async ({ request }) => {
+        const body = (await request.json()) as { tmEnter: number; descStr: string };
+        bodies.push(body);
+        return HttpResponse.json(
+          body.tmEnter === now - 60_000
+            ? { success: false, errorInfo: '材料已停用', result: null }
+            : okReply({ id: 1 }),
+        );
+      }),
+    );
+    const upload = await open([row(now - 60_000, 9, 1, '螺纹钢', 1), row(now - 2 * DAY, 9, 1, '水泥', 2)]);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await userEvent.click(upload);
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('材料已停用'));
+    await waitFor(() => expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['螺纹钢']));
+    expect(bodies.map((body) => body.tmEnter).sort()).toEqual([now - 2 * DAY, now - 60_000].sort());
+  });
+});

@@ -1,0 +1,65 @@
+import { DBManage } from '../../data_base/db_manage';
+import {
+  addAndUpdateMaterialListToDb,
+  getMaterialDataFromDb,
+} from '../../model/material_mobilization/material_mobilization_inventory';
+import { MaterialMobilizationUnit } from '../../model/material_mobilization/material_mobilization_unit';
+import { decodeJson } from '../../model/row_model';
+import {
+  materialsIn,
+  newMaterialExists,
+  unitsIn,
+  CUSTOM_UNIT,
+  type MaterialMap,
+  type MaterialUnit,
+} from '../../model/material_mobilization/material_reference';
+import type { UserInfo } from '../../provider/user_info';
+
+/** The form's copies of the planned materials and units, one row per user and project. */
+
+const userIdOf = (userInfo: UserInfo): number | undefined =>
+  typeof userInfo.user.id === 'number' ? userInfo.user.id : undefined;
+
+/** The cached planned materials; none when nothing is cached (a column that cannot be read counts as none). */
+export async function cachedMaterials(userInfo: UserInfo, projectId: number): Promise<MaterialMap[]> {
+  const [row] = await getMaterialDataFromDb(userInfo, projectId);
+  return materialsIn(decodeJson(typeof row?.materialData === 'string' ? row.materialData : undefined, 'materialData'));
+}
+
+/** The cached units, "自定义" first; only "自定义" without a cache. */
+export async function cachedUnits(userInfo: UserInfo, projectId: number): Promise<MaterialUnit[]> {
+  const userId = userIdOf(userInfo);
+  if (userId === undefined) return [CUSTOM_UNIT];
+  const [row] = await DBManage.instance.getMaterialData('material_mobilization_unit', userId, projectId);
+  return unitsIn(decodeJson(typeof row?.unitData === 'string' ? row.unitData : undefined, 'unitData'));
+}
+
+/** Replaces the cached units of the user and project. */
+export async function cacheUnits(userInfo: UserInfo, projectId: number, units: readonly MaterialUnit[]): Promise<void> {
+  const userId = userIdOf(userInfo);
+  if (userId === undefined) return;
+  const rows = await DBManage.instance.getMaterialData('material_mobilization_unit', userId, projectId);
+  const item = new MaterialMobilizationUnit({ userId, projectId, unitData: JSON.stringify(units) });
+  const firstId = rows[0]?.id;
+  if (typeof firstId === 'number') {
+    item.id = firstId;
+    await DBManage.instance.updateItem('material_mobilization_unit', item);
+  } else {
+    item.id = Date.now();
+    await DBManage.instance.saveItem('material_mobilization_unit', item);
+  }
+}
+
+/** Replaces the cached planned materials; the view's keys never go into the copy. */
+export function cacheMaterials(userInfo: UserInfo, projectId: number, list: readonly MaterialMap[]): Promise<void> {
+  return addAndUpdateMaterialListToDb(userInfo, projectId, JSON.parse(JSON.stringify(list)) as unknown[]);
+}
+
+/** A material made offline joins the cached list, so it can be chosen until it is uploaded; once per name and brand. */
+export async function cacheNewMaterial(userInfo: UserInfo, projectId: number, material: MaterialMap): Promise<void> {
+  const list = await cachedMaterials(userInfo, projectId);
+  const name = typeof material.materialName === 'string' ? material.materialName : '';
+  const brand = typeof material.brand === 'string' ? material.brand : '';
+  if (newMaterialExists(list, name, brand)) return;
+  await cacheMaterials(userInfo, projectId, [...list, material]);
+}
