@@ -104,7 +104,7 @@ test('a lost reply of the add keeps the entry offline under its entry time; its 
   expect(await entriesNamed(standIn, '回复丢失')).toHaveLength(1);
 });
 
-test('the offline entries lie apart on the tablet', async ({ page, standIn }, testInfo) => {
+test('the offline entries lie apart on the tablet', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
   await openMaterialLauncher(page, standIn, { store: 3 });
   await page.getByRole('button', { name: '打开离线数据' }).tap();
@@ -197,7 +197,7 @@ test("today's own entry edited: prefilled, a zero refused, the new quantity on i
   await expect(module.getByText(/#66\S*#/).first()).toBeVisible();
 });
 
-test('the entry form on the tablet keeps its fields, buttons and submit apart', async ({ page, standIn }, testInfo) => {
+test('the entry form on the tablet keeps its fields, buttons and submit apart', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
   await openMaterialLauncher(page, standIn);
   await page.getByRole('button', { name: '添加进场记录' }).tap();

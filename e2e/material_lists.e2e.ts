@@ -15,7 +15,7 @@ test.use({ seed: 'materials' });
 // The browsers run in China's time, as the seed counts its days.
 const midnight = () => Math.floor((Date.now() + 8 * 3_600_000) / 86_400_000) * 86_400_000 - 8 * 3_600_000;
 
-test("entries by day: menus on today's only, a filter of two chips, and the selected entries exported", async ({
+test("entries by day: menus on today's only, a filter of two chips, and the selected entries exported", { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
@@ -61,7 +61,7 @@ test("entries by day: menus on today's only, a filter of two chips, and the sele
   expect([...ids].sort((a, b) => a - b)).toEqual(unqualified.map((entry) => entry.id).sort((a, b) => a - b));
 });
 
-test("the material list marks delays, filters the others, and a material's detail exports its own entries", async ({
+test("the material list marks delays, filters the others, and a material's detail exports its own entries", { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
