@@ -706,7 +706,7 @@ describe.each(families)('%s', (_family, familyRows) => {
 });
 
 /** Uploads send a form, not JSON: they are checked on their own below. */
-const UPLOADS = ['updateAvator', 'uploadSharedFile'];
+const UPLOADS = ['updateAvator', 'uploadSharedFile', 'uploadMaterialFile'];
 
 describe('uploads', () => {
   it('updateAvator posts the form with its part "file" and reads the address', async () => {
@@ -743,6 +743,29 @@ describe('the family modules', () => {
     expect(new Set(exported)).toEqual(new Set(listed));
     expect(exported).toHaveLength(new Set(exported).size);
   });
+});
+
+describe('uploadMaterialFile', () => {
+  it.each([
+    { watermarkedVideo: false, path: '/api/uploadFile' },
+    { watermarkedVideo: true, path: '/api/uploadVideoWithWatermark' },
+  ])(
+    'posts a watermarked video ($watermarkedVideo) to $path and reads the address',
+    async ({ watermarkedVideo, path }) => {
+      const seen: string[] = [];
+      mswServer.use(
+        http.post(`${BACK_END}/*`, ({ request }) => {
+          seen.push(new URL(request.url).pathname);
+          return HttpResponse.json({ success: true, errorInfo: null, result: 'https://oss.test/m.mp4' });
+        }),
+      );
+      const form = new FormData();
+      form.append('file', new Blob(['mp4'], { type: 'video/mp4' }), 'heyu-1766700000000.mp4');
+      const reply = await material.uploadMaterialFile(form, watermarkedVideo);
+      expect(reply.data.result).toBe('https://oss.test/m.mp4');
+      expect(seen).toEqual([path]);
+    },
+  );
 });
 
 describe('uploadPicture', () => {

@@ -62,9 +62,9 @@ export const queryRecords = (body: ReturnType<typeof recordQueryBody>): ParsedRe
   });
 
 export const queryMaterials = (projId: number): ParsedReply<Listed<PlannedMaterial>> =>
-  parsed(queryEnterMaterialByCondition({ projId, page: 1, orderBy: 'tmPlanDesc' }), (result) => {
-    const raw = listOf('PlannedMaterial', result);
-    return { raw, items: plannedMaterialsOf(raw) };
+  parsed(queryEnterMaterialByCondition({ projId, page: 1, orderBy: 'tmPlanDesc' }), (raw) => {
+    const maps = raw as unknown[];
+    return { raw: maps, items: plannedMaterialsOf(maps) };
   });
 
 /** Deletes entries (each sent as listed, marked); answers the back end's message, when it has one. */

@@ -5,7 +5,7 @@ import {
   queryEnterMaterialByCondition,
   queryEnterMaterialForSpecs,
   queryEnterMaterialUnitList,
-} from '../../api/material_entry_api';
+} from '../../api/material_api';
 import { checkConnectivity } from '../../api/project_permission';
 import { DBManage } from '../../data_base/db_manage';
 import type { MaterialEntryRecord } from '../../model/material_mobilization/material_entry';

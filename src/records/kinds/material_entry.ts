@@ -1,6 +1,6 @@
 import { callApi, isSilent, type CallError } from '../../api/call_api';
 import type { RequestMap } from '../../api/http_instance';
-import { addEnterMaterial, enterMaterialAddRecord, uploadMaterialFile } from '../../api/material_entry_api';
+import { addEnterMaterial, enterMaterialAddRecord, uploadMaterialFile } from '../../api/material_api';
 import { DBManage } from '../../data_base/db_manage';
 import { isLocalEntry } from '../../model/engineering/engineering_files';
 import { MaterialMobilizationOfflineRecord } from '../../model/material_mobilization/material_mobilization_offline_record';
