@@ -340,6 +340,24 @@ describe('the material entry form', () => {
     ]);
   });
 
+  it('tells a photo of an edit whose upload was refused, and leaves it out of the entry', async () => {
+    mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(failReply('文件过大'))));
+    vi.spyOn(imagePicker, 'pickMany').mockResolvedValue([new File(['png'], 'b.png', { type: 'image/png' })]);
+    const record = parseMaterialEntryRecord({
+      id: 45,
+      tmEnter: '1700000000000',
+      purchase: '2',
+      qualified: 1,
+      photos: ['https://files.test/a.jpg'],
+      material: PLAN[0],
+    });
+    await open({ mode: 'edit', record });
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await userEvent.click(await screen.findByRole('button', { name: '从图库选择' }));
+    expect(await screen.findByText(/文件过大/)).toBeInTheDocument();
+    expect(within(screen.getByRole('list', { name: '照片' })).getAllByRole('listitem')).toHaveLength(1);
+  });
+
   it('rewrites a stored entry under its own id with the time of the change, without a toast', async () => {
     const stored = new MaterialMobilizationOfflineRecord({
       id: 1_700_000_000_000,

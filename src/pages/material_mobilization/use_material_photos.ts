@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { tell } from '../../api/call_api';
 import { getFirstFrame } from '../../platform/camera/first_frame';
 import { readLocalFile, writeTemporaryFile } from '../../platform/camera/local_file';
 import { imagePicker } from '../../platform/image_picker';
@@ -23,7 +24,7 @@ async function firstFrameOf(path: string): Promise<string | undefined> {
 
 /**
  * The entry's photos and videos: new ones at the front, at most 99. In "edit" (`uploadAtOnce`) each new file is
- * uploaded as it comes and joins the list with its stored address; a failed upload adds nothing.
+ * uploaded as it comes and joins the list with its stored address; a failed upload adds nothing and is told.
  */
 export function useMaterialPhotos(projectId: number | undefined, address: string, uploadAtOnce: boolean) {
   const mounted = useMounted();
@@ -32,9 +33,16 @@ export function useMaterialPhotos(projectId: number | undefined, address: string
 
   const upload = async (photo: MaterialPhoto) => {
     const bytes = await readLocalFile(photo.url);
-    if (bytes === null) return console.debug('a new photo of the entry is gone', photo.url);
+    if (bytes === null) {
+      console.debug('a new photo of the entry is gone', photo.url);
+      if (mounted()) toast('上传失败');
+      return;
+    }
     const sent = await sendPhoto(bytes, { ...photo } as Record<string, unknown>, projectId);
-    if (!mounted() || sent.url === undefined) return;
+    if (!mounted()) return;
+    // The photo is not in the entry: the user is told, so it can be taken again.
+    if (sent.failure !== undefined) return tell(sent.failure.error);
+    if (sent.url === undefined) return;
     const stored = uploadedPhoto(
       { ...photo } as Record<string, unknown>,
       sent.url,
