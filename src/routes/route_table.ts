@@ -687,6 +687,7 @@ export const ROUTES = {
     load: () => import('../pages/album/album_list_page').then((m) => m.AlbumListPage),
   }),
   '/MaterialEntry': withArguments<MaterialEntryArguments, void>({
+    page: 'MaterialMobilizationPage',
     load: () =>
       import('../pages/material_mobilization/material_mobilization_page').then((m) => m.MaterialMobilizationPage),
   }),
