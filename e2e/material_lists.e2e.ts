@@ -100,3 +100,13 @@ test("the material list marks delays, filters the others, and a material's detai
   const ids = exportedIds(await exporting.exportFile());
   expect([...ids].sort((a, b) => a - b)).toEqual(own.map((entry) => entry.id).sort((a, b) => a - b));
 });
+
+test('a member who may only view sees the entries without adding, menus or export', async ({ page, standIn }) => {
+  const module = await openMaterialModule(page, standIn, '13800000021');
+  const cards = module.getByTestId('material-record-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(module.getByRole('button', { name: '添加进场记录' })).toHaveCount(0);
+  await expect(module.getByRole('button', { name: '更多操作' })).toHaveCount(0);
+  const bar = module.getByRole('toolbar', { name: '列表操作' });
+  await expect(bar.getByRole('button')).toHaveText(['筛选']);
+});

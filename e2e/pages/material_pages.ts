@@ -1,6 +1,6 @@
 import { expect, storeSession, type StandIn } from '../fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { swipe } from './touch';
+import { standingStill, swipe } from './touch';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
@@ -45,4 +45,6 @@ export async function swipeUntilVisible(page: Page, target: Locator, tries = 30)
     // Slow enough not to fling past it.
     await swipe(page, { x: width / 2, y: height * 0.7 }, { x: width / 2, y: height * 0.5 }, 40);
   await expect(target.first()).toBeVisible();
+  // A tap while the list still glides only stops it.
+  await standingStill(target.first());
 }

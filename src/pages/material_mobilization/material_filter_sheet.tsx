@@ -9,7 +9,7 @@ import { FilterChip, FilterChips, FilterSheetFrame } from '../patrol/filters/fil
 import { toggleOne, type DateRange, type FilterOption } from './material_filter';
 
 /** A day as the material pages write it: 2024年3月5日. */
-export const dayText = (date: Date): string => `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
+const dayText = (date: Date): string => `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
 
 /** The start and end day, each opening the date picker; dark while `dark`. */
 export function DateRangeRow({

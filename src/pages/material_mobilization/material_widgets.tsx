@@ -44,7 +44,7 @@ export function TopCategory({ label, onTap, selected }: { label: string; onTap?:
   );
 }
 
-export const MODULE_TABS = ['进场记录', '材料清单'] as const;
+const MODULE_TABS = ['进场记录', '材料清单'] as const;
 
 /** The bar of both module tabs: back, the two tab labels, the online switch. */
 export function ModuleTabHeader({

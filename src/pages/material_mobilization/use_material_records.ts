@@ -241,6 +241,5 @@ export function useMaterialRecords({
     chips,
     removeChip,
     filter,
-    opened,
   };
 }
