@@ -45,7 +45,8 @@ export interface PictureMarks {
   points: readonly ReviewMarkPoint[];
   /** The bubbles of the picture on show. */
   marks: PictureMark[];
-  selected: { point: ReviewMarkPoint; centre: Point } | null;
+  /** The tapped point, where its bubble was on screen, and whether the screen was turned sideways then. */
+  selected: { point: ReviewMarkPoint; centre: Point; landscape: boolean } | null;
   ownSelected: boolean;
   lens: { touch: Point; inBox: Point; markScale: number } | null;
   newMark: NewMarkPosition | null;
@@ -79,7 +80,7 @@ export function usePictureMarks({
   const label = usePageLoad(labelKey === null ? null : () => queryLabelInfo(labelKey), [keyText], {
     tells: 'refusals',
   });
-  const [selected, setSelected] = useState<{ id: string; centre: Point } | null>(null);
+  const [selected, setSelected] = useState<{ id: string; centre: Point; landscape: boolean } | null>(null);
   const [lens, setLens] = useState<PictureMarks['lens']>(null);
   const [newMark, setNewMark] = useState<NewMarkPosition | null>(null);
 
@@ -183,7 +184,7 @@ export function usePictureMarks({
 
   const tapMark = (id: string, centre: Point) => {
     setNewMark(null);
-    setSelected({ id, centre });
+    setSelected({ id, centre, landscape: window.innerWidth > window.innerHeight });
     const point = points.find((p) => p.coordinatesId === id);
     if (point !== undefined) recheck(point);
   };
@@ -246,7 +247,7 @@ export function usePictureMarks({
     label,
     points,
     marks,
-    selected: selected !== null && selectedPoint !== undefined ? { point: selectedPoint, centre: selected.centre } : null,
+    selected: selected !== null && selectedPoint !== undefined ? { ...selected, point: selectedPoint } : null,
     ownSelected: isOwnNote(selectedPoint?.markInfo.at(-1)?.userInfo.id, userId),
     lens,
     newMark,

@@ -31,7 +31,7 @@ export function GeneralSituationPage({ arguments: args }: { arguments?: GeneralS
           record={record}
           searchProductManual={searchProductManual}
           chapterView={(chapter) =>
-            chapterView(chapter, { searchProductManual, apartmentTitle: args?.apartmentTitle })
+            chapterView(chapter, { searchProductManual, apartmentTitle: args?.apartmentTitle, overview: true })
           }
         />
       )}
