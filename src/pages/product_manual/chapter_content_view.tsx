@@ -1,6 +1,6 @@
 import { singleLine } from '../../components/base_widgets/styles';
 import { Info } from 'lucide-react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { CustomBehavior } from '../../components/base_widgets/custom_behavior';
 import { NoData } from '../../components/base_widgets/no_data';
 import { SystemNoticeDialog } from '../../components/base_widgets/system_notice_dialog';
@@ -353,6 +353,8 @@ interface ChapterContentViewProps {
   house?: HouseManual;
   /** Where the chapter's pictures are; with it a picture opens the annotated gallery and takes notes. */
   place?: AnnotatedPlace;
+  /** The item brought to the top when the view opens (the chapter a search hit names). */
+  scrollToItem?: number;
 }
 
 /** Every picture of the chapter's items in order, as the gallery pages through them. */
@@ -369,8 +371,18 @@ const annotated = (picture: ChapterPicture): AnnotatedPicture => ({
 });
 
 /** One chapter's items: titled picture cards with their captions, the storey-height table, the empty placeholder. */
-export function ChapterContentView({ items, house, place }: ChapterContentViewProps) {
+export function ChapterContentView({ items, house, place, scrollToItem }: ChapterContentViewProps) {
   useScreenAdapt();
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const container = list.current;
+    const target = scrollToItem === undefined ? null : container?.children.item(scrollToItem);
+    if (!container || !(target instanceof HTMLElement)) return;
+    // The list is the items' offset parent.
+    container.scrollTo?.({ top: target.offsetTop, behavior: 'smooth' });
+    // Only when the view opens, as the search asked.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const apartment = house !== undefined;
   const pictures = chapterPictures(items);
@@ -387,7 +399,10 @@ export function ChapterContentView({ items, house, place }: ChapterContentViewPr
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: skin.backgroundColor }}>
       {house !== undefined && <HouseFacts house={house} />}
-      <CustomBehavior style={{ flex: 1, minHeight: 0, paddingBottom: ScreenAdapt.width(BOTTOM_BAR_HEIGHT) }}>
+      <CustomBehavior
+        ref={list}
+        style={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: ScreenAdapt.width(BOTTOM_BAR_HEIGHT) }}
+      >
         {items.map((item, index) => (
           <ItemView key={index} item={item} apartment={apartment} actions={actions} />
         ))}

@@ -58,6 +58,8 @@ export interface ChapterPlace {
   tower?: string | null;
   houseNumber?: string;
   houseTypeTable?: boolean;
+  /** The item of this chapter to bring into view when it opens. */
+  scrollToItem?: number;
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -81,7 +83,14 @@ export function picturePlace(chapter: ManualChapter, place: ChapterPlace): Annot
 /** The view a chapter's title asks for. */
 export function chapterView(chapter: ManualChapter, place: ChapterPlace): ReactNode {
   if (chapter.kind === 'content')
-    return <ChapterContentView items={chapter.items} house={place.house} place={picturePlace(chapter, place)} />;
+    return (
+      <ChapterContentView
+        items={chapter.items}
+        house={place.house}
+        place={picturePlace(chapter, place)}
+        scrollToItem={place.scrollToItem}
+      />
+    );
   if (chapter.kind === 'houseTypes')
     return (
       <HouseTypeTableView
@@ -97,6 +106,7 @@ export function chapterView(chapter: ManualChapter, place: ChapterPlace): ReactN
         chart={chapter.chart}
         apartmentTitle={place.apartmentTitle}
         place={picturePlace(chapter, place)}
+        scrollToItem={place.scrollToItem}
       />
     );
   return <FileChapterView content={chapter.content} history={chapter.history} />;

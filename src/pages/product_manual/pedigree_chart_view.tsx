@@ -22,10 +22,11 @@ interface PedigreeChartViewProps {
   apartmentTitle: unknown;
   /** Where the chart is; its pictures' notes also name the chosen type and house. */
   place?: AnnotatedPlace;
+  scrollToItem?: number;
 }
 
 /** The apartment types as chips, a type's houses below, and the type's items with the chosen house's chart. */
-export function PedigreeChartView({ chart, apartmentTitle, place }: PedigreeChartViewProps) {
+export function PedigreeChartView({ chart, apartmentTitle, place, scrollToItem }: PedigreeChartViewProps) {
   useScreenAdapt();
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const [typeIndex, setTypeIndex] = useState(() => apartmentTypeIndex(chart.types, apartmentTitle));
@@ -106,6 +107,7 @@ export function PedigreeChartView({ chart, apartmentTitle, place }: PedigreeChar
       )}
       <ChapterContentView
         items={withHouseChart(type.items, houseChart.data ?? undefined)}
+        scrollToItem={scrollToItem}
         place={
           place && { ...place, isPedigree: true, pedigreeChartId: chart.id, subtype2: type.name, subtype3: house ?? '' }
         }
