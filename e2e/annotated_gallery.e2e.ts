@@ -48,6 +48,16 @@ test.describe('the annotated gallery', () => {
     await bubble.tap();
     await expect(card.getByText('售楼处入口在此')).toBeVisible();
 
+    // The picture has no note yet: "写笔记" writes one, and back in the gallery its panel shows it.
+    await page.getByLabel('图片浏览').getByRole('toolbar').getByRole('button', { name: '写笔记' }).tap();
+    const editorPage = topPage(page, '/addMarketingNotes');
+    await editorPage.getByRole('textbox', { name: '笔记内容' }).fill('客户关注地铁距离');
+    await editorPage.getByRole('button', { name: '完成' }).tap();
+    const notePanel = page.getByRole('region', { name: '笔记' });
+    await expect(notePanel.getByText('客户关注地铁距离')).toBeVisible();
+    await expect(notePanel.getByRole('button', { name: '编辑' })).toBeVisible();
+    await expect(page.getByLabel('图片浏览').getByRole('button', { name: '写笔记' })).toHaveCount(0);
+
     // The marks switch hides every bubble.
     await page.getByRole('button', { name: '隐藏标注' }).tap();
     await expect(bubble).toHaveCount(0);
