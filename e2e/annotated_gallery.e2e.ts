@@ -139,3 +139,30 @@ test.describe('first-use guides', () => {
     await expect(topPage(page, '/examAnswer').getByText('1/13题')).toBeVisible();
   });
 });
+
+test('a mark on a manual picture whose reply was lost is stored once', async ({ page, standIn }, testInfo) => {
+  test.skip(testInfo.project.name === 'tablet', 'a flow of the phone');
+  const session = await standIn.login();
+  await storeSession(page, session);
+  const picture = await openTrafficGallery(page);
+  await longPress(page, picture, page.getByRole('img', { name: '放大镜' }), { fx: 0.3, fy: 0.8 });
+  await page.getByRole('button', { name: '添加标注' }).tap();
+  const editor = topPage(page, '/editMarkText');
+  await editor.getByRole('textbox', { name: '标注内容' }).fill('停车场入口');
+
+  await standIn.fault({ path: '/api/addFileLabel', dropReply: true });
+  await editor.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('status')).toBeVisible();
+  await expect(editor.getByRole('button', { name: '完成' })).toBeEnabled();
+  await editor.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('button', { name: '标注3' })).toBeVisible();
+
+  const stored = await page.request.post('/api/queryLabelInfo', {
+    headers: { Authorization: session.token },
+    data: { project: 1, title: '区位交通', domainName: '/seed-pictures/1.svg', versions: 1, type: 3 },
+  });
+  const texts = ((await stored.json()).result.coordinatesList as { markInfo: { markText: string }[] }[]).map(
+    (point) => point.markInfo[0].markText,
+  );
+  expect(texts.filter((text) => text === '停车场入口')).toHaveLength(1);
+});
