@@ -82,7 +82,7 @@ describe('the annotated gallery of a chapter picture', () => {
     expect(within(panel).getByText('靠近地铁口')).toBeInTheDocument();
     expect(within(panel).getByText('+2')).toBeInTheDocument();
     expect(within(panel).getByRole('button', { name: '编辑' })).toBeInTheDocument();
-    const tools = screen.getByRole('toolbar');
+    const tools = within(screen.getByLabelText('图片浏览')).getByRole('toolbar');
     // A picture with a note offers no "写笔记"; every legend line passed, so the legend is offered.
     expect(within(tools).queryByRole('button', { name: '写笔记' })).toBeNull();
     expect(within(tools).getByRole('button', { name: '图例' })).toBeInTheDocument();
@@ -102,7 +102,7 @@ describe('the annotated gallery of a chapter picture', () => {
     answer('/api/queryLabelInfo', okReply({}));
     const tags = answer('/api/queryTags', okReply([{ tagName: '绿化', tagUrl: '/t.png', passed: 0 }]));
     fireEvent.click(await openOverview());
-    const tools = await screen.findByRole('toolbar');
+    const tools = within(await screen.findByLabelText('图片浏览')).getByRole('toolbar');
     await waitFor(() => expect(tags).toHaveLength(1));
     expect(within(tools).getByRole('button', { name: '写笔记' })).toBeInTheDocument();
     expect(within(tools).queryByRole('button', { name: '图例' })).toBeNull();
@@ -179,4 +179,25 @@ it('puts the gallery on the pressed picture in the editor’s place once the not
   await waitFor(() => expect(saves).toHaveLength(1));
   await waitFor(() => expect(routeStack()).toEqual(['page', '/generalSituation', 'page']));
   expect(await screen.findByRole('heading', { name: '区位1' })).toBeInTheDocument();
+});
+
+it('sideways shows the note beside the picture, and the legend in its place from the tool bar', async () => {
+  vi.stubGlobal('innerWidth', 844);
+  vi.stubGlobal('innerHeight', 390);
+  answer('/api/querySaleNote', okReply([NOTE]));
+  answer('/api/queryLabelInfo', okReply({}));
+  answer('/api/queryTags', okReply([{ tagName: '景观(示意)', tagUrl: '/t.png', passed: 1 }]));
+  fireEvent.click(await openOverview());
+  const gallery = await screen.findByLabelText('图片浏览');
+  expect(await within(gallery).findByRole('region', { name: '笔记' })).toBeInTheDocument();
+  expect(within(gallery).queryByRole('region', { name: '图例' })).toBeNull();
+
+  fireEvent.click(await within(gallery).findByRole('button', { name: '图例' }));
+  const legend = await within(gallery).findByRole('region', { name: '图例' });
+  expect(within(legend).getByText('景观')).toBeInTheDocument();
+  expect(within(legend).getByText('(示意)')).toBeInTheDocument();
+  expect(within(gallery).queryByRole('region', { name: '笔记' })).toBeNull();
+  // Back to the note by the tool bar's "笔记".
+  fireEvent.click(within(gallery).getByRole('button', { name: '笔记' }));
+  expect(await within(gallery).findByRole('region', { name: '笔记' })).toBeInTheDocument();
 });

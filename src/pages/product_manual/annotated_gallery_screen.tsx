@@ -1,5 +1,5 @@
 import { Eye, EyeOff } from 'lucide-react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { usePageLoad } from '../../api/page_load';
 import { querySaleNote } from '../../api/marketing_notes_api';
 import { queryTags } from '../../api/text_review_api';
@@ -45,6 +45,7 @@ import {
 const LENS_PAINTER = new CrosshairMagnifierPainter(4, skin.blackColor);
 const TURN_MS = 3000;
 const PANEL_MOTION = '300ms ease-in-out';
+const PANEL_DRAG_PX = 30;
 
 /** Which side panel the gallery shows in landscape; kept for the whole run of the app, like the user's choice. */
 const panels = { legendMode: false, legendOpen: false, notesOpen: true };
@@ -127,6 +128,20 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
   const legend = legendLoad.data ?? [];
   const hasLegend = legendShown(legend);
   const hasPoints = marks.points.length > 0;
+
+  // A sideways drag ending on a landscape panel folds it away with the overlays, or brings both back.
+  const dragFrom = useRef<number | null>(null);
+  const panelDrag = (fold: () => void) => ({
+    onTouchStart: (event: TouchEvent) => {
+      dragFrom.current = event.touches[0]?.clientX ?? null;
+    },
+    onTouchEnd: (event: TouchEvent) => {
+      const from = dragFrom.current;
+      const to = event.changedTouches[0]?.clientX;
+      dragFrom.current = null;
+      if (from !== null && to !== undefined && Math.abs(to - from) > PANEL_DRAG_PX) fold();
+    },
+  });
 
   const turnForLegend = () => {
     if (landscape) {
@@ -333,6 +348,10 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
         <section
           aria-label="笔记"
           aria-hidden={!notesPanelWide}
+          {...panelDrag(() => {
+            setPanels({ notesOpen: !panels.notesOpen });
+            setOverlays((shown) => !shown);
+          })}
           style={{
             ...panelBase,
             top: 0,
@@ -356,6 +375,10 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
         <section
           aria-label="图例"
           aria-hidden={!legendPanelWide}
+          {...panelDrag(() => {
+            setPanels({ legendOpen: !panels.legendOpen });
+            setOverlays((shown) => !shown);
+          })}
           style={{
             ...panelBase,
             top: 0,

@@ -21,7 +21,6 @@ import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { argb, skin } from '../../utils/skin_config';
 import { useLongPress } from '../home/drawer/use_long_press';
-import { openAnnotatedGallery } from './annotated_gallery_screen';
 import type { AnnotatedPicture, AnnotatedPlace } from './annotated_gallery_rules';
 import { BOTTOM_BAR_HEIGHT } from './manual_bottom_bar';
 import { openPictureNote } from './picture_note_flow';
@@ -392,8 +391,11 @@ export function ChapterContentView({ items, house, place, scrollToItem }: Chapte
     place === undefined
       ? undefined
       : {
+          // The gallery is loaded when first opened.
           open: (picture) =>
-            void openAnnotatedGallery({ previewImages: pictures.map(annotated), index: at(picture), place }),
+            void import('./annotated_gallery_screen').then(({ openAnnotatedGallery }) =>
+              openAnnotatedGallery({ previewImages: pictures.map(annotated), index: at(picture), place }),
+            ),
           press: (picture) => void openPictureNote(pictures.map(annotated), at(picture), place, projectId),
         };
   return (

@@ -1,7 +1,6 @@
 import { callApi, tell } from '../../api/call_api';
 import { querySaleNote } from '../../api/marketing_notes_api';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { replaceWithAnnotatedGallery } from './annotated_gallery_screen';
 import { addNoteArguments, saleNoteQuery, type AnnotatedPicture, type AnnotatedPlace } from './annotated_gallery_rules';
 
 /** What an editor opened from a pressed picture carries, to put the gallery in its place after the save. */
@@ -66,5 +65,7 @@ export function leaveNoteEditor(args: {
     appNavigator.pop();
     return;
   }
-  void replaceWithAnnotatedGallery({ previewImages, index: args.index ?? 0, place });
+  void import('./annotated_gallery_screen').then(({ replaceWithAnnotatedGallery }) =>
+    replaceWithAnnotatedGallery({ previewImages, index: args.index ?? 0, place }),
+  );
 }
