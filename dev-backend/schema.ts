@@ -12,6 +12,7 @@ import { DRAWING_TABLES } from './drawing_schema.ts';
 import { CHECK_NODE_TABLES } from './check_node_schema.ts';
 import { REGULATION_TABLES } from './regulation_schema.ts';
 import { VR_TOUR_TABLES } from './vr_tours.ts';
+import { MANUAL_MARK_TABLES } from './manual_marks.ts';
 import { QUALITY_TABLES } from './quality_schema.ts';
 import { PROCESS_APPROVAL_TABLES } from './process_approval_schema.ts';
 import { PROCESS_APPROVAL_OPINION_TABLES } from './process_approval_opinion_store.ts';
@@ -423,6 +424,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...MARKETING_NOTE_TABLES,
   ...MARKETING_MATERIAL_TABLES,
   ...VR_TOUR_TABLES,
+  ...MANUAL_MARK_TABLES,
   ...DRAWING_TABLES,
   ...CHECK_NODE_TABLES,
   ...REGULATION_TABLES,

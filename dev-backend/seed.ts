@@ -12,6 +12,7 @@ import { seedDrawings } from './drawing_seed.ts';
 import { seedDrawingLibraries } from './drawing_library_seed.ts';
 import { seedDefects } from './defect_library.ts';
 import { seedTextReview } from './text_review.ts';
+import { seedManualMarks } from './manual_marks.ts';
 import {
   grantEngineeringRights,
   seedEngineeringMembers,
@@ -284,6 +285,7 @@ function seedDefault(db: Database.Database): void {
   seedLocalRegulations(db);
   seedDefects(db);
   seedTextReview(db);
+  seedManualMarks(db);
   seedEngineeringTags(db);
   seedMarketingNotes(db);
   seedMarketingMaterials(db);

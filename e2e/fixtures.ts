@@ -129,6 +129,9 @@ export async function storeSession(page: Page, session: Session): Promise<void> 
         // The home guide and the note list's guide were shown in that earlier run.
         [prefKey('FirstInstallationToGuideHome112'), 'true'],
         [prefKey('FirstInstallationToGuideAddRecord'), 'true'],
+        // And the manual's and the exam's first-use guides.
+        [prefKey('FirstInstallationToGeneralSituation72'), 'true'],
+        [prefKey('FirstInstallationToExamAnswer'), 'true'],
         [prefKey('token'), session.token],
         [prefKey('userInfo'), JSON.stringify(session.user)],
       ],

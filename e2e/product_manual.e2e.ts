@@ -16,7 +16,8 @@ test.describe('the product manual', () => {
     await expect(manual.title).toHaveText('溪棠府一期');
     await expect(manual.tab('项目概况')).toHaveAttribute('aria-selected', 'true');
     const traffic = manual.item('区位交通');
-    await expect(traffic.getByRole('img')).toHaveCount(2);
+    // Its pictures open the annotated gallery.
+    await expect(traffic.getByRole('button', { name: /^图片\d+$/ })).toHaveCount(2);
     // The caption's first run is red, the rest in the main text colour.
     const red = traffic.locator('p span').first();
     await expect(red).toHaveText('距地铁3号线约');

@@ -30,14 +30,25 @@ function reviewRights(db: Database.Database, projectId: number, userId: number):
   }
 }
 
+/**
+ * A product manual picture's label names no document: it is keyed by its label title too, and every member of the
+ * project may read and write its marks. Text review's list store sends an empty title and stays a page's.
+ */
+const isManualLabel = (body: Body) => (body.previewId ?? '') === '' && String(body.title ?? '') !== '';
+
+const isMember = (db: Database.Database, projectId: number, userId: number) =>
+  db.prepare('SELECT 1 FROM project_members WHERE projectId = ? AND userId = ?').get(projectId, userId) !== undefined;
+
 /** The refusal for a user without `right` in the project, or null when it is held. */
 function refusal(
   db: Database.Database,
   projectId: number | undefined,
   userId: number,
   right: 'view' | 'review' | 'export',
+  manual = false,
 ) {
   if (projectId === undefined) return fail('缺少参数: project');
+  if (manual) return isMember(db, projectId, userId) ? null : fail('您不是该项目的成员');
   const rights = reviewRights(db, projectId, userId);
   if (!rights.has('view')) return fail('您没有文本评审的查看权限');
   if (right === 'review' && !rights.has('review')) return fail('您没有评审权限');
@@ -47,7 +58,8 @@ function refusal(
 
 /** The picture a label belongs to: its address, version, type and project. */
 export function pageKeyOf(body: Body): string {
-  return JSON.stringify([String(body.domainName ?? ''), integerOf(body.versions) ?? 0, integerOf(body.type) ?? 0]);
+  const picture = [String(body.domainName ?? ''), integerOf(body.versions) ?? 0, integerOf(body.type) ?? 0];
+  return JSON.stringify(isManualLabel(body) ? ['manual', String(body.title), ...picture] : picture);
 }
 
 interface LabelRow {
@@ -373,7 +385,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/queryLabelInfo', async (request) => {
     const body = asBody(request.body);
     const projectId = integerOf(body.project);
-    const refused = refusal(db(), projectId, userOf(request), 'view');
+    const refused = refusal(db(), projectId, userOf(request), 'view', isManualLabel(body));
     if (refused) return refused;
     const label = labelFor(db(), projectId ?? 0, body);
     return ok(label === undefined ? {} : { id: label.id, coordinatesList: pointsOf(db(), label.id) });
@@ -383,7 +395,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const projectId = integerOf(body.project);
     const user = userOf(request);
-    const refused = refusal(db(), projectId, user, 'review');
+    const refused = refusal(db(), projectId, user, 'review', isManualLabel(body));
     if (refused) return refused;
     const [point] = Array.isArray(body.contentList) ? body.contentList : [];
     const fields = asBody(point);
@@ -424,14 +436,14 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const projectId = integerOf(body.project);
     const user = userOf(request);
-    const refused = refusal(db(), projectId, user, 'review');
-    if (refused) return refused;
     const point = db()
       .prepare(
-        `SELECT p.coordinatesId FROM review_points p JOIN review_labels l ON l.id = p.labelId
+        `SELECT p.coordinatesId, l.previewId FROM review_points p JOIN review_labels l ON l.id = p.labelId
          WHERE p.coordinatesId = ? AND l.projectId = ?`,
       )
-      .get(String(body.coordinatesId ?? ''), projectId) as { coordinatesId: string } | undefined;
+      .get(String(body.coordinatesId ?? ''), projectId ?? 0) as { coordinatesId: string; previewId: string } | undefined;
+    const refused = refusal(db(), projectId, user, 'review', point?.previewId === '');
+    if (refused) return refused;
     if (point === undefined) return fail('当前标注点已删除');
     const note = noteText(body);
     if (note === null) return fail('请输入标注内容');
@@ -444,12 +456,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const textId = String(asBody(request.body).id ?? '');
     const row = db()
       .prepare(
-        `SELECT n.textId, n.userId, l.projectId FROM review_notes n JOIN review_points p ON p.coordinatesId = n.coordinatesId
+        `SELECT n.textId, n.userId, l.projectId, l.previewId FROM review_notes n
+         JOIN review_points p ON p.coordinatesId = n.coordinatesId
          JOIN review_labels l ON l.id = p.labelId WHERE n.textId = ?`,
       )
-      .get(textId) as { textId: string; userId: number; projectId: number } | undefined;
+      .get(textId) as { textId: string; userId: number; projectId: number; previewId: string } | undefined;
     if (row === undefined) return fail('该标注内容已删除');
-    const refused = refusal(db(), row.projectId, userOf(request), 'review');
+    const refused = refusal(db(), row.projectId, userOf(request), 'review', row.previewId === '');
     if (refused) return refused;
     return row.userId === userOf(request) ? row : fail('只能修改自己的标注内容');
   };
@@ -476,7 +489,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/addLabelModules', async (request) => {
     const body = asBody(request.body);
     const projectId = integerOf(body.project);
-    const refused = refusal(db(), projectId, userOf(request), 'review');
+    const refused = refusal(db(), projectId, userOf(request), 'review', isManualLabel(body));
     if (refused) return refused;
     const label = labelFor(db(), projectId ?? 0, body);
     if (label === undefined) return ok(null);

@@ -610,7 +610,9 @@ export const ROUTES = {
   }),
   '/seikoManual': withArguments<RouteArgumentMap, void>({ page: 'SkillManualDetailPage', load: loadSkillManual }),
   '/skillManualDetail': withArguments<RouteArgumentMap, void>({ load: loadSkillManual }),
-  '/skillManualSearch': withArguments(),
+  '/skillManualSearch': withArguments<RouteArgumentMap, void>({
+    load: () => import('../pages/skill_manual/skill_manual_search_page').then((m) => m.SkillManualSearchPage),
+  }),
   '/routineInspection': withArguments<RoutineInspectionArguments, void>({
     load: () => import('../pages/routine_inspection/routine_inspection_page').then((m) => m.RoutineInspectionPage),
   }),

@@ -20,6 +20,6 @@ export const MANUAL_MARKS: MarkHost = {
     type: args.markType,
   }),
   noteKeys: (_args, project) => ({ project }),
-  saveToGallery: true,
+  saveToGallery: false,
   useRights: () => ANYONE,
 };

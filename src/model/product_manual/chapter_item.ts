@@ -18,6 +18,8 @@ export interface ChapterPicture {
   item: string;
   version: number;
   type: number;
+  /** The picture is the chosen house's own chart in the apartment-type chart. */
+  queryPedigreeChartInfo?: boolean;
 }
 
 export interface ChapterTable {

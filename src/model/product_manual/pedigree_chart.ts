@@ -31,7 +31,8 @@ function parseType(entry: unknown): ApartmentType[] {
 
 /** The chart when it is switched on (2) and has types; otherwise none. */
 export function parsePedigreeChart(chart: unknown, chartSwitch: unknown): PedigreeChart | undefined {
-  if (chartSwitch !== 2 || !isMap(chart) || !Array.isArray(chart.content) || chart.content.length === 0) return undefined;
+  if (chartSwitch !== 2 || !isMap(chart) || !Array.isArray(chart.content) || chart.content.length === 0)
+    return undefined;
   const id = chart.id;
   return {
     id: typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '',
@@ -48,7 +49,13 @@ export function apartmentTypeIndex(types: readonly ApartmentType[], title: unkno
 
 /** A type's items with the chart of one house after them, on a copy; the type's own list stays as it is. */
 export const withHouseChart = (items: readonly ChapterItem[], chart: ChapterItem | undefined): ChapterItem[] =>
-  chart === undefined ? [...items] : [...items, chart];
+  chart === undefined ? [...items] : [...items, houseChartItem(chart)];
+
+/** The house's chart marks its pictures: a note on one of them names the chosen house. */
+const houseChartItem = (chart: ChapterItem): ChapterItem =>
+  chart.kind === 'pictures'
+    ? { ...chart, pictures: chart.pictures.map((picture) => ({ ...picture, queryPedigreeChartInfo: true })) }
+    : chart;
 
 /** The chart of one house: an item, or none for an empty answer. */
 export function parseHouseChart(result: unknown): ChapterItem | null {

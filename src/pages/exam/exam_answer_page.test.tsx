@@ -173,3 +173,30 @@ describe('the pictures of the options', () => {
     await waitFor(() => expect(routeStack()).toHaveLength(3));
   });
 });
+
+describe('the answering guide', () => {
+  it('shows on the first exam after installation for 2 s, and not on a later exam', async () => {
+    const { starts } = serveExam(() => started());
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      openAttempt();
+      expect(await screen.findByRole('dialog', { name: '答题引导' })).toBeInTheDocument();
+      expect(await preferences.getBool('FirstInstallationToExamAnswer')).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(screen.queryByRole('dialog', { name: '答题引导' })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+    act(() => void appNavigator.pushNamed('/examAnswer', ARGS));
+    await waitFor(() => expect(starts).toHaveLength(2));
+    expect(screen.queryByRole('dialog', { name: '答题引导' })).toBeNull();
+  });
+
+  it('closes at a tap', async () => {
+    serveExam(() => started());
+    openAttempt();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('dialog', { name: '答题引导' }));
+    expect(screen.queryByRole('dialog', { name: '答题引导' })).toBeNull();
+  });
+});

@@ -15,6 +15,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { showAnswerSheet } from './exam_answer_sheet';
 import { showExamChoice } from './exam_choice_dialog';
+import { ExamGuide, useExamGuide } from './exam_guide';
 import { ExamPictureLayer } from './exam_picture_layer';
 import { ExamQuestionView } from './exam_question_view';
 import { useExamAttempt, type ExamAnswerArguments } from './use_exam_attempt';
@@ -25,6 +26,7 @@ export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswe
   const attempt = useExamAttempt(args);
   const [index, setIndex] = useState(0);
   const [picture, setPicture] = useState<string | null>(null);
+  const guide = useExamGuide();
   const pager = useRef<HTMLDivElement>(null);
   const { questions, answers, phase } = attempt;
   const count = questions.length;
@@ -182,6 +184,7 @@ export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswe
         <>
           <Watermark />
           {picture !== null && <ExamPictureLayer url={picture} onClose={() => setPicture(null)} />}
+          {guide.shown && <ExamGuide onDismiss={guide.dismiss} />}
         </>
       }
     >

@@ -9,6 +9,7 @@ import { useBusyAction } from '../../utils/function/use_busy_action';
 import { useMounted } from '../../utils/function/use_mounted';
 import { LatestRequest } from '../../utils/latest_request';
 import { addNoteBody, buildingValueBody, needsBuildingValue, type AddMarketingNotesArguments } from './note_bodies';
+import { leaveNoteEditor } from '../product_manual/picture_note_flow';
 import { NoteForm } from './note_form';
 import { useNotePictures } from './use_note_pictures';
 
@@ -60,7 +61,7 @@ export function AddMarketingNotesPage({ arguments: args = {} }: { arguments?: Ad
     if (args.addType === 'marketingNotes' && args.from !== undefined) {
       await appNavigator.pushNamed('/marketingNotes');
     }
-    appNavigator.pop();
+    leaveNoteEditor(args);
     return true;
   });
 

@@ -14,6 +14,7 @@ import {
   type EditMarketingNotesArguments,
   type NoteContent,
 } from './note_bodies';
+import { leaveNoteEditor } from '../product_manual/picture_note_flow';
 import { NoteForm } from './note_form';
 import { storedPicture, useNotePictures } from './use_note_pictures';
 
@@ -22,10 +23,12 @@ function EditNoteForm({
   content,
   images,
   send,
+  onSaved = () => appNavigator.pop(),
 }: {
   content?: string | null;
   images?: readonly string[] | null;
   send: (note: NoteContent) => ParsedReply<null>;
+  onSaved?: () => void;
 }) {
   const [text, setText] = useState(content ?? '');
   const pictures = useNotePictures({
@@ -36,7 +39,7 @@ function EditNoteForm({
   const mounted = useMounted();
   const save = useSubmit((note: NoteContent) => () => send(note), {
     onResult: () => {
-      appNavigator.pop();
+      onSaved();
       return true;
     },
   });
@@ -69,6 +72,7 @@ export function EditMarketingNotesPage({ arguments: args = {} }: { arguments?: E
       content={args.content}
       images={args.images}
       send={(note) => updateSaleNote(editNoteBody(args, note))}
+      onSaved={() => leaveNoteEditor(args)}
     />
   );
 }

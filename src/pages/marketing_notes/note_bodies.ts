@@ -1,4 +1,5 @@
 import type { RequestMap } from '../../api/http_instance';
+import type { AnnotatedPicture, AnnotatedPlace } from '../product_manual/annotated_gallery_rules';
 
 /** Where a new note goes, as its openers say it; only the add button of the lists sends just `addType`. */
 export interface AddMarketingNotesArguments {
@@ -16,9 +17,11 @@ export interface AddMarketingNotesArguments {
   subtype2?: string | null;
   subtype3?: string | null;
   fromProductManualLongpress?: boolean;
-  previewImages?: readonly unknown[];
+  previewImages?: readonly AnnotatedPicture[];
   index?: number;
   imageTitle?: string;
+  /** With a pressed picture: the place of its chapter, for the gallery that follows the save. */
+  place?: AnnotatedPlace;
   /** Present when the notes page is to be opened after the save. */
   from?: unknown;
 }
@@ -29,6 +32,9 @@ export interface EditMarketingNotesArguments {
   images?: readonly string[] | null;
   level?: number;
   fromProductManualLongpress?: boolean;
+  previewImages?: readonly AnnotatedPicture[];
+  index?: number;
+  place?: AnnotatedPlace;
 }
 
 export interface EditAnswerNotesArguments {

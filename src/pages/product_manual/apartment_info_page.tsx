@@ -30,6 +30,8 @@ export function ApartmentInfoPage({ arguments: args = {} }: { arguments?: Apartm
               buildingNumber: args.buildingNumber,
               unitNumber: args.unitNumber,
               house: manualOfHouse,
+              houseNumber: args.houseNumber,
+              houseTypeTable: args.houseTypeTable,
               searchProductManual: args.searchProductManual,
             })
           }

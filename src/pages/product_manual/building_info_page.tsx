@@ -42,7 +42,12 @@ export function BuildingInfoPage({ arguments: args = {} }: { arguments?: Buildin
                 : undefined
             }
             chapterView={(chapter) =>
-              chapterView(chapter, { buildingNumber, unitNumber: unit, searchProductManual: args.searchProductManual })
+              chapterView(chapter, {
+                buildingNumber,
+                unitNumber: unit,
+                tower: typeof tower === 'string' ? tower : null,
+                searchProductManual: args.searchProductManual,
+              })
             }
           />
         );

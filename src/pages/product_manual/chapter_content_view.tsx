@@ -1,6 +1,6 @@
 import { singleLine } from '../../components/base_widgets/styles';
 import { Info } from 'lucide-react';
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { CustomBehavior } from '../../components/base_widgets/custom_behavior';
 import { NoData } from '../../components/base_widgets/no_data';
 import { SystemNoticeDialog } from '../../components/base_widgets/system_notice_dialog';
@@ -12,12 +12,18 @@ import {
 } from '../../model/product_manual/chapter_item';
 import { factCardWidth, type HouseManual } from '../../model/product_manual/house_manual';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { useNotifier } from '../../provider/change_notifier';
+import { useProvider } from '../../provider/multi_provider';
+import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { argb, skin } from '../../utils/skin_config';
+import { useLongPress } from '../home/drawer/use_long_press';
+import type { AnnotatedPicture, AnnotatedPlace } from './annotated_gallery_rules';
 import { BOTTOM_BAR_HEIGHT } from './manual_bottom_bar';
+import { openPictureNote } from './picture_note_flow';
 
 const PLACEHOLDER_TUTORIAL_ID = 38;
 const PICTURE_ASPECT = 1.414;
@@ -84,10 +90,38 @@ export interface PictureBlockProps {
   pictureUrl?: (url: string) => string;
   /** A tap on the picture at this place of the column; none: pictures take no taps. */
   onOpen?: (index: number) => void;
+  /** A long press on the picture at this place of the column. */
+  onPress?: (index: number) => void;
+}
+
+function PictureButton({
+  label,
+  style,
+  onTap,
+  onPress,
+  children,
+}: {
+  label: string;
+  style: CSSProperties;
+  onTap: () => void;
+  onPress?: () => void;
+  children: ReactNode;
+}) {
+  const press = useLongPress(() => onPress?.(), onTap);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      style={{ ...style, WebkitTouchCallout: 'none' }}
+      {...(onPress ? press : { onClick: onTap })}
+    >
+      {children}
+    </button>
+  );
 }
 
 /** An entry's pictures one under the other, captions under them, the column's outer corners rounded. */
-export function PictureBlock({ pictures, apartment, pictureUrl, onOpen }: PictureBlockProps) {
+export function PictureBlock({ pictures, apartment, pictureUrl, onOpen, onPress }: PictureBlockProps) {
   const radius = ScreenAdapt.width(8);
   return pictures.map((picture, index) => {
     const last = index === pictures.length - 1;
@@ -118,9 +152,14 @@ export function PictureBlock({ pictures, apartment, pictureUrl, onOpen }: Pictur
         style={{ marginBottom: picture.text === undefined && !last ? ScreenAdapt.width(12) : 0 }}
       >
         {onOpen ? (
-          <button type="button" aria-label={label} style={box} onClick={() => onOpen(index)}>
+          <PictureButton
+            label={label}
+            style={box}
+            onTap={() => onOpen(index)}
+            onPress={onPress && (() => onPress(index))}
+          >
             {image}
-          </button>
+          </PictureButton>
         ) : (
           <div role="img" aria-label={label} style={box}>
             {image}
@@ -149,7 +188,14 @@ function SmallTable({ item, table }: { item: string; table: ChapterTable }) {
       type="button"
       aria-label={`查看表格${item.slice(1)}`}
       onClick={() => void appNavigator.pushNamed('/tableInfo', { tableName: item, tableInfo: table })}
-      style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'transparent', textAlign: 'left' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+      }}
     >
       <ItemTitle text={item.slice(1)} />
       <div
@@ -269,9 +315,13 @@ function HouseFacts({ house }: { house: HouseManual }) {
   );
 }
 
-function ItemView({ item, apartment }: { item: ChapterItem; apartment: boolean }) {
-  if (item.kind === 'placeholder')
-    return <NoData text="暂无数据" tutorialId={PLACEHOLDER_TUTORIAL_ID} />;
+interface PictureActions {
+  open: (picture: ChapterPicture) => void;
+  press: (picture: ChapterPicture) => void;
+}
+
+function ItemView({ item, apartment, actions }: { item: ChapterItem; apartment: boolean; actions?: PictureActions }) {
+  if (item.kind === 'placeholder') return <NoData text="暂无数据" tutorialId={PLACEHOLDER_TUTORIAL_ID} />;
   if (item.kind === 'table') return <SmallTable item={item.item} table={item.table} />;
   return (
     <section aria-label={item.item}>
@@ -285,7 +335,12 @@ function ItemView({ item, apartment }: { item: ChapterItem; apartment: boolean }
           minHeight: item.pictures.length === 0 ? ScreenAdapt.width(24) : undefined,
         }}
       >
-        <PictureBlock pictures={item.pictures} apartment={apartment} />
+        <PictureBlock
+          pictures={item.pictures}
+          apartment={apartment}
+          onOpen={actions && ((i) => actions.open(item.pictures[i]))}
+          onPress={actions && ((i) => actions.press(item.pictures[i]))}
+        />
       </div>
     </section>
   );
@@ -295,18 +350,63 @@ interface ChapterContentViewProps {
   items: readonly ChapterItem[];
   /** The apartment page's house: its facts stand above the items. */
   house?: HouseManual;
+  /** Where the chapter's pictures are; with it a picture opens the annotated gallery and takes notes. */
+  place?: AnnotatedPlace;
+  /** The item brought to the top when the view opens (the chapter a search hit names). */
+  scrollToItem?: number;
 }
 
+/** Every picture of the chapter's items in order, as the gallery pages through them. */
+export function chapterPictures(items: readonly ChapterItem[]): ChapterPicture[] {
+  return items.flatMap((item) => (item.kind === 'pictures' ? item.pictures : []));
+}
+
+const annotated = (picture: ChapterPicture): AnnotatedPicture => ({
+  url: picture.url,
+  item: picture.item,
+  version: picture.version,
+  type: picture.type,
+  ...(picture.queryPedigreeChartInfo === true ? { queryPedigreeChartInfo: true } : {}),
+});
+
 /** One chapter's items: titled picture cards with their captions, the storey-height table, the empty placeholder. */
-export function ChapterContentView({ items, house }: ChapterContentViewProps) {
+export function ChapterContentView({ items, house, place, scrollToItem }: ChapterContentViewProps) {
   useScreenAdapt();
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const container = list.current;
+    const target = scrollToItem === undefined ? null : container?.children.item(scrollToItem);
+    if (!container || !(target instanceof HTMLElement)) return;
+    // The list is the items' offset parent.
+    container.scrollTo?.({ top: target.offsetTop, behavior: 'smooth' });
+    // Only when the view opens, as the search asked.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const apartment = house !== undefined;
+  const pictures = chapterPictures(items);
+  // The position in the whole chapter, found by identity: a chart appended after the items numbers its own.
+  const at = (picture: ChapterPicture) => Math.max(0, pictures.indexOf(picture));
+  const actions: PictureActions | undefined =
+    place === undefined
+      ? undefined
+      : {
+          // The gallery is loaded when first opened.
+          open: (picture) =>
+            void import('./annotated_gallery_screen').then(({ openAnnotatedGallery }) =>
+              openAnnotatedGallery({ previewImages: pictures.map(annotated), index: at(picture), place }),
+            ),
+          press: (picture) => void openPictureNote(pictures.map(annotated), at(picture), place, projectId),
+        };
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: skin.backgroundColor }}>
       {house !== undefined && <HouseFacts house={house} />}
-      <CustomBehavior style={{ flex: 1, minHeight: 0, paddingBottom: ScreenAdapt.width(BOTTOM_BAR_HEIGHT) }}>
+      <CustomBehavior
+        ref={list}
+        style={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: ScreenAdapt.width(BOTTOM_BAR_HEIGHT) }}
+      >
         {items.map((item, index) => (
-          <ItemView key={index} item={item} apartment={apartment} />
+          <ItemView key={index} item={item} apartment={apartment} actions={actions} />
         ))}
       </CustomBehavior>
     </div>

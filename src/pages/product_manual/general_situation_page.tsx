@@ -9,6 +9,7 @@ import { ChaptersOrStates, chapterView, useClosedOnRefusal } from './manual_page
 import { integerArgument, type GeneralSituationArguments } from './manual_navigation';
 import { useManualUpdateNotice } from './manual_update_notice';
 import { useShakeDictionary } from './use_shake_dictionary';
+import { ManualGuide, useManualGuide } from './manual_guide';
 
 /** The product manual of the current project: its overall chapters, the pickers into buildings and houses. */
 export function GeneralSituationPage({ arguments: args }: { arguments?: GeneralSituationArguments }) {
@@ -18,7 +19,10 @@ export function GeneralSituationPage({ arguments: args }: { arguments?: GeneralS
   const manual = usePageLoad(() => getProductManualByProjectId({ id: project.id }), [project.id]);
   useClosedOnRefusal(manual.error);
   useShakeDictionary();
+  const guide = useManualGuide();
   const flag = args?.searchProductManual;
+  const firstTab = integerArgument(args?.tabIndex) ?? 0;
+  const contentIndex = args === undefined ? 0 : integerArgument(args.contentIndex);
   const searchProductManual = args === undefined ? false : typeof flag === 'boolean' ? flag : undefined;
   return (
     <ChaptersOrStates load={manual} chaptersOf={(record) => record.chapters}>
@@ -27,11 +31,17 @@ export function GeneralSituationPage({ arguments: args }: { arguments?: GeneralS
           page="overview"
           title={project.name ?? ''}
           chapters={record.chapters}
-          firstTab={integerArgument(args?.tabIndex) ?? 0}
+          firstTab={firstTab}
           record={record}
           searchProductManual={searchProductManual}
-          chapterView={(chapter) =>
-            chapterView(chapter, { searchProductManual, apartmentTitle: args?.apartmentTitle })
+          overlay={guide.shown && <ManualGuide onDismiss={guide.dismiss} />}
+          chapterView={(chapter, index) =>
+            chapterView(chapter, {
+              searchProductManual,
+              apartmentTitle: args?.apartmentTitle,
+              overview: true,
+              scrollToItem: index === firstTab ? contentIndex : undefined,
+            })
           }
         />
       )}

@@ -22,6 +22,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
 import { openDictionarySearch } from '../dictionary/dictionary_retrieval_dialog';
 import { ManualBottomBar } from './manual_bottom_bar';
+import { useChapterSwipe } from './chapter_swipe';
 import type { ManualPageKind } from './manual_navigation';
 
 /** A drag over the chapters farther than this (logical pixels) hides the side tool bar. */
@@ -77,6 +78,8 @@ interface ManualFrameProps {
   /** The building page's unit item. */
   unitChoice?: ManualUnitChoice;
   chapterView: (chapter: ManualChapter, index: number) => ReactNode;
+  /** Laid over the page (the overview's first-use guide). */
+  overlay?: ReactNode;
 }
 
 /** A manual page: its chapters as tabs, the building and house pickers, the side tool bar and the watermark. */
@@ -89,10 +92,12 @@ export function ManualFrame({
   searchProductManual,
   unitChoice,
   chapterView,
+  overlay,
 }: ManualFrameProps) {
   useScreenAdapt();
   const [selected, setSelected] = useState(() => (firstTab < chapters.length ? firstTab : 0));
   const hiding = useToolBarHiding();
+  const swipe = useChapterSwipe(selected, chapters.length, setSelected);
   const userInfo = useProvider(UserInfo);
   const items = [ToolBarItemType.marketingNotes, ToolBarItemType.dictionary, ToolBarItemType.home];
   if (unitChoice !== undefined) items.push(ToolBarItemType.unit);
@@ -137,11 +142,17 @@ export function ManualFrame({
             buildingNumber={unitChoice?.buildingNumber}
           />
           <Watermark />
+          {overlay}
         </>
       }
     >
       <div
         {...hiding}
+        onTouchStart={(event) => {
+          hiding.onTouchStart(event);
+          swipe.onTouchStart(event);
+        }}
+        onTouchEnd={swipe.onTouchEnd}
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <KeptPages count={chapters.length} shown={selected} page={(index) => chapterView(chapters[index], index)} />

@@ -13,6 +13,7 @@ import { ChapterContentView } from './chapter_content_view';
 import { FileChapterView } from './file_chapter_view';
 import { HouseTypeTableView } from './house_type_table_view';
 import { PedigreeChartView } from './pedigree_chart_view';
+import type { AnnotatedPlace } from './annotated_gallery_rules';
 
 /** A refusal is told and closes this page (only this one); other failures stay on it. */
 export function useClosedOnRefusal(error: CallError | null): void {
@@ -52,11 +53,44 @@ export interface ChapterPlace {
   searchProductManual?: boolean;
   /** The apartment type the chart opens on. */
   apartmentTitle?: unknown;
+  /** The overview page: its chapters' pictures are filed under the chapter title. */
+  overview?: boolean;
+  tower?: string | null;
+  houseNumber?: string;
+  houseTypeTable?: boolean;
+  /** The item of this chapter to bring into view when it opens. */
+  scrollToItem?: number;
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** Where a chapter's pictures are, for their gallery and their notes. */
+export function picturePlace(chapter: ManualChapter, place: ChapterPlace): AnnotatedPlace {
+  return {
+    type: place.overview === true ? chapter.title : null,
+    buildingNo: text(place.buildingNumber),
+    unitNo: text(place.unitNumber),
+    houseNo: text(place.houseNumber),
+    buildValue: text(place.tower),
+    houseTypeTable: place.houseTypeTable ?? null,
+    isPedigree: false,
+    pedigreeChartId: '',
+    subtype2: '',
+    subtype3: '',
+  };
 }
 
 /** The view a chapter's title asks for. */
 export function chapterView(chapter: ManualChapter, place: ChapterPlace): ReactNode {
-  if (chapter.kind === 'content') return <ChapterContentView items={chapter.items} house={place.house} />;
+  if (chapter.kind === 'content')
+    return (
+      <ChapterContentView
+        items={chapter.items}
+        house={place.house}
+        place={picturePlace(chapter, place)}
+        scrollToItem={place.scrollToItem}
+      />
+    );
   if (chapter.kind === 'houseTypes')
     return (
       <HouseTypeTableView
@@ -66,6 +100,14 @@ export function chapterView(chapter: ManualChapter, place: ChapterPlace): ReactN
         searchProductManual={place.searchProductManual}
       />
     );
-  if (chapter.kind === 'chart') return <PedigreeChartView chart={chapter.chart} apartmentTitle={place.apartmentTitle} />;
+  if (chapter.kind === 'chart')
+    return (
+      <PedigreeChartView
+        chart={chapter.chart}
+        apartmentTitle={place.apartmentTitle}
+        place={picturePlace(chapter, place)}
+        scrollToItem={place.scrollToItem}
+      />
+    );
   return <FileChapterView content={chapter.content} history={chapter.history} />;
 }

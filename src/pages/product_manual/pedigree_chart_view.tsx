@@ -12,6 +12,7 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { ChapterContentView } from './chapter_content_view';
+import type { AnnotatedPlace } from './annotated_gallery_rules';
 
 const HOUSES_A_ROW = 5;
 
@@ -19,10 +20,13 @@ interface PedigreeChartViewProps {
   chart: PedigreeChart;
   /** The type to show first, by its name. */
   apartmentTitle: unknown;
+  /** Where the chart is; its pictures' notes also name the chosen type and house. */
+  place?: AnnotatedPlace;
+  scrollToItem?: number;
 }
 
 /** The apartment types as chips, a type's houses below, and the type's items with the chosen house's chart. */
-export function PedigreeChartView({ chart, apartmentTitle }: PedigreeChartViewProps) {
+export function PedigreeChartView({ chart, apartmentTitle, place, scrollToItem }: PedigreeChartViewProps) {
   useScreenAdapt();
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const [typeIndex, setTypeIndex] = useState(() => apartmentTypeIndex(chart.types, apartmentTitle));
@@ -31,7 +35,9 @@ export function PedigreeChartView({ chart, apartmentTitle }: PedigreeChartViewPr
   const house = type?.houses[houseIndex];
   // A reply for another house or type than the one now chosen is dropped; a refusal is told and the page stays.
   const houseChart = usePageLoad(
-    house === undefined || house === '' ? null : () => queryPedigreeChartInfo({ project: projectId, searchValue: house }),
+    house === undefined || house === ''
+      ? null
+      : () => queryPedigreeChartInfo({ project: projectId, searchValue: house }),
     [projectId, house],
     { tells: 'refusals' },
   );
@@ -99,7 +105,13 @@ export function PedigreeChartView({ chart, apartmentTitle }: PedigreeChartViewPr
           })}
         </div>
       )}
-      <ChapterContentView items={withHouseChart(type.items, houseChart.data ?? undefined)} />
+      <ChapterContentView
+        items={withHouseChart(type.items, houseChart.data ?? undefined)}
+        scrollToItem={scrollToItem}
+        place={
+          place && { ...place, isPedigree: true, pedigreeChartId: chart.id, subtype2: type.name, subtype3: house ?? '' }
+        }
+      />
     </div>
   );
 }
