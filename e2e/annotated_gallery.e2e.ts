@@ -76,7 +76,7 @@ test.describe('the annotated gallery', () => {
     await expect(card.getByRole('button', { name: '编辑' })).toHaveCount(0);
   });
 
-  test('on the tablet its bar, tools and note card stay apart on the screen', async ({ page, standIn }, testInfo) => {
+  test('on the tablet its bar, tools and note card stay apart on the screen', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
     test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
     await storeSession(page, await standIn.login());
     await openTrafficGallery(page);
