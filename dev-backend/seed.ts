@@ -407,7 +407,26 @@ function seedWithoutPassword(db: Database.Database): void {
   seedUserWithoutPassword(db, COMPANY.id, TEAM.id, SEED_TIME);
 }
 
-/** Named data sets the database can be reset to; "default" is the demo set. */
+/**
+ * The set a stand-in started for trying the app holds: the default set with every module's own data beside it, so
+ * that no module opens empty. The tests start from their own sets.
+ */
+function seedDemo(db: Database.Database): void {
+  seedDefault(db);
+  seedPatrolRemedies(db);
+  seedPersonalNotes(db);
+  seedGuestQuestions(db);
+  seedWorkLog(db);
+  seedVrMenu(db);
+  seedQuality(db);
+  seedProcessApproval(db);
+  seedMaterials(db);
+  seedCheckNodes(db);
+  grantEngineeringRights(db);
+  seedNodeRecords(db);
+}
+
+/** Named data sets the database can be reset to; "default" is the tests' base set, "demo" the set to try the app. */
 export const seeds: Readonly<Record<string, Seed>> = {
   default: seedDefault,
   newerVersion: seedNewerVersion,
@@ -428,6 +447,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
   quality: (db) => (seedDefault(db), seedQuality(db)),
   processApproval: (db) => (seedDefault(db), seedProcessApproval(db)),
   materials: (db) => (seedDefault(db), seedMaterials(db)),
+  demo: seedDemo,
   engineering: (db) => {
     seedDefault(db);
     seedEngineeringRecords(db, SEED_TIME);

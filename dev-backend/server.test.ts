@@ -161,6 +161,7 @@ describe('routes behind and outside the token check', () => {
     await first.close();
     // A change made between runs, as an endpoint would have made it.
     const db = new Database(join(dataDir, 'standin.db'));
+    const seeded = db.prepare('SELECT phone, name FROM users ORDER BY id').all() as { phone: string; name: string }[];
     db.prepare('UPDATE users SET name = ? WHERE phone = ?').run('改过的名字', '13800000002');
     db.close();
 
@@ -170,11 +171,35 @@ describe('routes behind and outside the token check', () => {
     const check = new Database(join(dataDir, 'standin.db'), { readonly: true });
     try {
       const rows = check.prepare('SELECT phone, name FROM users ORDER BY id').all();
-      expect(rows).toEqual([
+      expect(rows).toEqual(
+        seeded.map((user) => (user.phone === '13800000002' ? { ...user, name: '改过的名字' } : user)),
+      );
+      expect(seeded.slice(0, 3)).toEqual([
         { phone: '13800000001', name: '张工' },
-        { phone: '13800000002', name: '改过的名字' },
+        { phone: '13800000002', name: '李工' },
         { phone: '13800000003', name: '王工' },
       ]);
+    } finally {
+      check.close();
+    }
+  });
+
+  it('outside test mode starts with the data of every module, so none opens empty', async () => {
+    const dataDir = freshDir();
+    const standIn = createStandIn({ dataDir, testMode: false, log: () => {} });
+    await standIn.ready();
+    await standIn.close();
+    const check = new Database(join(dataDir, 'standin.db'), { readonly: true });
+    try {
+      const counts = check
+        .prepare(
+          `SELECT (SELECT COUNT(*) FROM pa_items) AS approval, (SELECT COUNT(*) FROM qc_items) AS quality,
+             (SELECT COUNT(*) FROM material_records) AS entries, (SELECT COUNT(*) FROM planned_materials) AS plan,
+             (SELECT COUNT(*) FROM patrol_records) AS patrol`,
+        )
+        .get() as Record<string, number>;
+      for (const [module, rows] of Object.entries(counts))
+        expect({ module, some: rows > 0 }).toEqual({ module, some: true });
     } finally {
       check.close();
     }

@@ -88,7 +88,7 @@ function createContext(options: StandInOptions): StandInContext {
   } else {
     createSchema(db);
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-    if (n === 0) db.transaction(() => seeds.default(db))();
+    if (n === 0) db.transaction(() => seeds.demo(db))();
   }
   return ctx;
 }
