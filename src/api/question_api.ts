@@ -2,6 +2,7 @@ import type { CancelToken } from '../utils/http';
 import { parseStoredQuestion, type StoredQuestion } from '../model/engineering/engineering_files';
 import { parseStoredRemedy, type StoredRemedy } from '../model/engineering/engineering_remedy';
 import { parseQuestionById, type NodeQuestion } from '../model/engineering/node_records';
+import { parseItemGroups, parseSearchQuestions, type ItemGroup } from '../model/engineering/result_groups';
 import { parseReadDetails, type ReadDetail } from '../model/engineering/read_detail';
 import {
   parseMentionRecords,
@@ -86,3 +87,10 @@ export const queryWorkLogRecord = (questionId: PathId): ParsedReply<WorkLogRecor
     parseWorkLogRecordById,
     { resultOptional: true },
   );
+
+/** The check items of a node that match a keyword, by node. */
+export const searchCheckItems = (body: RequestMap): ParsedReply<ItemGroup[]> =>
+  parsed(engineeringQueryCheckItemFuzzyQuery(body), parseItemGroups);
+/** The non-standard records of a node that match a keyword. */
+export const searchQuestions = (body: RequestMap): ParsedReply<NodeQuestion[]> =>
+  parsed(engineeringQueryQuestion(body), parseSearchQuestions);

@@ -30,6 +30,7 @@ import type {
 import type { NodeAcceptanceStageArguments } from '../pages/engineering/stage/node_acceptance_stage_page';
 import type { NodeItemHostArguments } from '../pages/engineering/stage/node_item_host';
 import type { EngineeringStandardItemDetailArguments } from '../pages/engineering/view/item_detail_rules';
+import type { EngineeringSearchArguments } from '../pages/engineering/search/engineering_search_page';
 import type { SubdivisionalAcceptanceStageArguments } from '../pages/engineering/stage/subdivisional_acceptance_stage_page';
 import type { PersonalAddArguments } from '../pages/personal_notes/personal_add_page';
 import type { PersonalEditArguments } from '../pages/personal_notes/note_edit';
@@ -637,7 +638,9 @@ export const ROUTES = {
         (m) => m.EngineeringStandardItemDetailPage,
       ),
   }),
-  '/engineeringSearch': withArguments(),
+  '/engineeringSearch': withArguments<EngineeringSearchArguments, void>({
+    load: () => import('../pages/engineering/search/engineering_search_page').then((m) => m.EngineeringSearchPage),
+  }),
   '/engineeringAdd': withArguments<EngineeringAddArguments, void>({
     load: () => import('../pages/engineering/engineering_add_page').then((m) => m.EngineeringAddPage),
   }),

@@ -13,7 +13,6 @@ import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { Loading } from '../../../components/base_widgets/loading';
 import { DottedLine } from '../../../components/base_widgets/decorations/decorations';
 import { EngineeringStandardItemCard } from '../../../components/engineering_widgets/engineering_standard_item_card';
-import type { UploadFileMap } from '../../../components/media_upload/upload_file_map';
 import {
   parseNodeItem,
   parseNodeItems,
@@ -23,7 +22,6 @@ import {
 } from '../../../model/engineering/node_records';
 import { wireList, wireNumber } from '../../../model/wire';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { launchUrl } from '../../../platform/url_launcher';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
@@ -32,7 +30,7 @@ import { useEngineeringTags } from '../use_engineering_tags';
 import type { NodeListHandle } from '../stage/node_item_host';
 import { AddRecordBlock, CheckBar } from './item_row_parts';
 import { NodeListFrame, NodeRowList, type BottomButton } from './node_list_frame';
-import { openNodeGallery, type NodeListArguments } from './node_list_links';
+import { openNodeAttachment as openAttachment, openNodeGallery, type NodeListArguments } from './node_list_links';
 import { NodeQuestionCard } from './node_question_card';
 import { itemsWithStoredRows, storedNodeQuestions, storedNodeRows } from './node_offline';
 import { useQuestionActions } from './use_question_actions';
@@ -52,10 +50,6 @@ const NO_PERMISSION = '你没有验收权限，请联系管理员';
 /** The host's item list, read leniently: what cannot be read is left out. */
 const hostItems = (list: readonly unknown[]): NodeItem[] =>
   (wireList('NodeItem', list, parseNodeItem) ?? []).filter((item) => item !== undefined);
-
-const openAttachment = (file: UploadFileMap) => {
-  if (typeof file.url === 'string' && file.url.startsWith('http')) void launchUrl(file.url);
-};
 
 type Row =
   { kind: 'item'; index: number } | { kind: 'divider' } | { kind: 'question'; index: number } | { kind: 'add' };

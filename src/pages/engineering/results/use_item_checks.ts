@@ -1,0 +1,112 @@
+import { useMemo, useRef, useState } from 'react';
+import { callApi, isUnanswered, tell } from '../../../api/call_api';
+import { addQuestion } from '../../../api/question_api';
+import type { NodeItem } from '../../../model/engineering/node_records';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { toast } from '../../../utils/function/toast';
+import { itemTap } from './result_rules';
+
+export const NO_INSPECTION = '你没有验收权限，请联系管理员';
+
+/** What the check items of a result list need from their page. */
+export interface ItemCheckHost {
+  /** The route's record kind and node; an item that names its own node and kind is opened with those. */
+  funcType: number;
+  firstCnId?: string;
+  projectId: number | undefined;
+  permissionKey: string;
+  mentionChoices: readonly string[];
+  inspection: boolean;
+  online: () => boolean;
+  alive: () => boolean;
+  /** Asks again for the items (and, on a page that loads both together, the records). */
+  reloadItems: () => void;
+  /** The order the detail page lists its records in, when the opener names one. */
+  detailSortType?: number;
+  /** Runs after the detail page returned (the mentions page checks the rights again). */
+  afterDetail?: () => void;
+}
+
+export interface ItemChecks {
+  /** The item whose check bar is open; null for none. */
+  openId: string | null;
+  tap: (item: NodeItem) => void;
+  check: (item: NodeItem, questionStatus: 1 | 3) => void;
+  notApplicable: (item: NodeItem) => void;
+  close: () => void;
+}
+
+/** The check bar of the items and the pages it opens; one bar at a time. */
+export function useItemChecks(host: ItemCheckHost): ItemChecks {
+  const [openId, setOpenId] = useState<string | null>(null);
+  const latest = useRef(host);
+  latest.current = host;
+  const actions = useMemo(() => {
+    const current = () => latest.current;
+    const kindOf = (item: NodeItem) => item.funcType || current().funcType;
+    const nodeOf = (item: NodeItem) => item.firstCnId ?? current().firstCnId ?? '';
+    // Online the items come again; offline only the bar closes.
+    const afterReturn = () => {
+      if (!current().alive()) return;
+      if (current().online()) current().reloadItems();
+      else setOpenId(null);
+    };
+    const openDetail = (item: NodeItem) => {
+      const funcType = kindOf(item);
+      if (funcType !== 2 && funcType !== 3) return;
+      const network = current().online();
+      void appNavigator
+        .pushNamed('/engineeringStandardItemDetail', {
+          isStd: true,
+          network,
+          offline: !network,
+          content: item.content,
+          funcType,
+          firstCnId: nodeOf(item),
+          standardItemId: item.id,
+          atProjectMemberList: [...current().mentionChoices],
+          permissionKey: current().permissionKey,
+          ...(current().detailSortType === undefined ? {} : { sortType: current().detailSortType }),
+        })
+        .then(() => {
+          afterReturn();
+          if (current().alive()) current().afterDetail?.();
+        });
+    };
+    return {
+      tap: (item: NodeItem) => {
+        if (itemTap(item, current().online()) === 'detail') return openDetail(item);
+        if (!current().inspection) return toast(NO_INSPECTION);
+        setOpenId((id) => (id === item.id ? null : item.id));
+      },
+      check: (item: NodeItem, questionStatus: 1 | 3) => {
+        const funcType = kindOf(item);
+        if (funcType !== 1 && funcType !== 2 && funcType !== 3) return;
+        void appNavigator
+          .pushNamed('/engineeringAdd', {
+            isStd: true,
+            network: current().online(),
+            funcType,
+            firstCnId: nodeOf(item),
+            standardItemId: item.id,
+            questionStatus,
+          })
+          .then(afterReturn);
+      },
+      notApplicable: (item: NodeItem) => {
+        setOpenId(null);
+        const { projectId } = current();
+        if (projectId === undefined) return;
+        const body = { projectId, firstCnId: nodeOf(item), funcType: kindOf(item), rsStatus: 4, ciId: item.id, isStd: true };
+        void callApi(() => addQuestion(body), { label: 'question/add' }).then((outcome) => {
+          if (!current().alive()) return;
+          if (outcome.error !== undefined) tell(outcome.error);
+          // A lost reply may follow a stored result: the reload shows it rather than it being recorded twice.
+          if (outcome.error === undefined || isUnanswered(outcome.error)) current().reloadItems();
+        });
+      },
+      close: () => setOpenId(null),
+    };
+  }, []);
+  return { openId, ...actions };
+}
