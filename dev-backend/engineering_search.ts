@@ -56,7 +56,7 @@ export function searchItems(db: Database.Database, body: Body, userId: number, o
 }
 
 /** Rows grouped under the names of their nodes, in flow order. */
-function byNode<T extends { firstCnId: string }>(
+function byNode<T extends { firstCnId: string | null }>(
   db: Database.Database,
   scope: Scope,
   rows: readonly T[],
@@ -65,10 +65,14 @@ function byNode<T extends { firstCnId: string }>(
   const nodes = db
     .prepare('SELECT id, name FROM check_nodes WHERE projectId = ? AND funcType = ? ORDER BY no IS NULL, no, sort, id')
     .all(scope.projectId, scope.funcType) as { id: number; name: string }[];
-  return nodes.flatMap((node) => {
+  const grouped = nodes.flatMap((node) => {
     const list = rows.filter((row) => row.firstCnId === String(node.id));
     return list.length === 0 ? [] : [{ nodeName: node.name, [listKey]: list }];
   });
+  // Records without a node of the flow (a work log has none) come last, without a heading.
+  const known = new Set(nodes.map((node) => String(node.id)));
+  const rest = rows.filter((row) => row.firstCnId === null || !known.has(row.firstCnId));
+  return rest.length === 0 ? grouped : [...grouped, { nodeName: '', [listKey]: rest }];
 }
 
 /** The module's check items with records that mention the caller, and its non-standard records that do. */
@@ -80,7 +84,7 @@ export function mentionsOfUser(db: Database.Database, body: Body, userId: number
   if (!viewed(db, scope, userId)) return '暂无权限';
   const items = queryItems(db, scope, { atMe: true }, userId, origin) as { firstCnId: string }[];
   const records = queryRecords(db, scope, { atMe: true, isStd: false, sortType: 2 }, userId, origin) as {
-    firstCnId: string;
+    firstCnId: string | null;
   }[];
   return { stds: byNode(db, scope, items, 'stdList'), nonStds: byNode(db, scope, records, 'nonStdList') };
 }

@@ -39,7 +39,13 @@ describe('keyword search of a node', () => {
   });
 
   it('finds the non-standard records of the node by keyword, the kind taken from the node', async () => {
-    const envelope = await post(QUERY, { project: 1, firstCnId: '103', keyword: '非标问题1', isStd: false, sortType: 3 });
+    const envelope = await post(QUERY, {
+      project: 1,
+      firstCnId: '103',
+      keyword: '非标问题1',
+      isStd: false,
+      sortType: 3,
+    });
     const records = envelope.result as NonNullable<Group['nonStdList']>;
     expect(records.length).toBeGreaterThan(0);
     expect(records.every((r) => !r.isStd && r.description.includes('非标问题1') && r.firstCnId === '103')).toBe(true);

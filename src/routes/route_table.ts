@@ -30,6 +30,7 @@ import type {
 import type { NodeAcceptanceStageArguments } from '../pages/engineering/stage/node_acceptance_stage_page';
 import type { NodeItemHostArguments } from '../pages/engineering/stage/node_item_host';
 import type { EngineeringStandardItemDetailArguments } from '../pages/engineering/view/item_detail_rules';
+import type { EngineeringAtListArguments } from '../pages/engineering/at_list/engineering_at_list_page';
 import type { EngineeringSearchArguments } from '../pages/engineering/search/engineering_search_page';
 import type { SubdivisionalAcceptanceStageArguments } from '../pages/engineering/stage/subdivisional_acceptance_stage_page';
 import type { PersonalAddArguments } from '../pages/personal_notes/personal_add_page';
@@ -650,7 +651,9 @@ export const ROUTES = {
   '/manageMember': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/project_members/manage_member_page').then((m) => m.ManageMemberPage),
   }),
-  '/engineeringAtList': withArguments(),
+  '/engineeringAtList': withArguments<EngineeringAtListArguments, void>({
+    load: () => import('../pages/engineering/at_list/engineering_at_list_page').then((m) => m.EngineeringAtListPage),
+  }),
   '/engineeringAuditItem': withArguments<NodeItemHostArguments, void>({
     load: () =>
       import('../pages/engineering/stage/engineering_audit_item_page').then((m) => m.EngineeringAuditItemPage),

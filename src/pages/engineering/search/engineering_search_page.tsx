@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppBarSearch } from '../../../components/base_widgets/app_bar';
 import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
@@ -15,11 +15,10 @@ import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { useScreenAdapt } from '../../../utils/adapt';
-import { handleProjectMemberListToAt } from '../../../utils/function/lists';
 import { useMounted } from '../../../utils/function/use_mounted';
 import { useModuleRights } from '../../no_permission/use_module_rights';
 import { ENGINEERING_MODULE_KEYS } from '../engineering_modules';
-import { useMentionMembers } from '../mention/use_mention_members';
+import { useMentionChoices } from '../mention/use_mention_members';
 import { moduleTitle } from '../node_lists/node_list_links';
 import { useQuestionActions } from '../node_lists/use_question_actions';
 import { ResultList } from '../results/result_list';
@@ -53,11 +52,7 @@ export function EngineeringSearchPage({ arguments: args }: { arguments?: Enginee
   const mounted = useMounted();
   const moduleKey = ENGINEERING_MODULE_KEYS[funcType] ?? args?.permissionKey ?? '';
   const rights = useModuleRights(project.id, moduleKey, moduleTitle(funcType)) ?? {};
-  const members = useMentionMembers();
-  const mentionChoices = useMemo(
-    () => handleProjectMemberListToAt((members ?? []).map((m) => ({ name: m.name ?? '' }))),
-    [members],
-  );
+  const mentionChoices = useMentionChoices();
   const search = useEngineeringSearch({ projectId: project.id, funcType, firstCnId });
   const [tab, setTab] = useState(0);
 
@@ -148,13 +143,7 @@ export function EngineeringSearchPage({ arguments: args }: { arguments?: Enginee
             autofocus
             onCancel={() => appNavigator.pop()}
           />
-          {!combined && (
-            <TabRow
-              tabs={TABS}
-              current={tab}
-              onTap={setTab}
-            />
-          )}
+          {!combined && <TabRow tabs={TABS} current={tab} onTap={setTab} />}
         </>
       }
       scrolls={false}
