@@ -31,6 +31,7 @@ import type { NodeAcceptanceStageArguments } from '../pages/engineering/stage/no
 import type { NodeItemHostArguments } from '../pages/engineering/stage/node_item_host';
 import type { EngineeringStandardItemDetailArguments } from '../pages/engineering/view/item_detail_rules';
 import type { EngineeringAtListArguments } from '../pages/engineering/at_list/engineering_at_list_page';
+import type { MessageDetailsEngineeringArguments } from '../pages/message/message_details_engineering_page';
 import type { EngineeringSearchArguments } from '../pages/engineering/search/engineering_search_page';
 import type { SubdivisionalAcceptanceStageArguments } from '../pages/engineering/stage/subdivisional_acceptance_stage_page';
 import type { PersonalAddArguments } from '../pages/personal_notes/personal_add_page';
@@ -658,7 +659,10 @@ export const ROUTES = {
     load: () =>
       import('../pages/engineering/stage/engineering_audit_item_page').then((m) => m.EngineeringAuditItemPage),
   }),
-  '/messageDetailsEngineering': withArguments(),
+  '/messageDetailsEngineering': withArguments<MessageDetailsEngineeringArguments, void>({
+    load: () =>
+      import('../pages/message/message_details_engineering_page').then((m) => m.MessageDetailsEngineeringPage),
+  }),
   '/uploadFile': withArguments<RouteArgumentMap, void>({
     load: () => import('../components/view_widgets/upload_file_view').then((m) => m.UploadFilePage),
   }),
