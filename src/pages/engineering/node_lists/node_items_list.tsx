@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { callApi, isUnanswered, tell } from '../../../api/call_api';
 import { parsed } from '../../../api/http_instance';
 import { useLoad } from '../../../api/page_load';
@@ -29,7 +29,7 @@ import { downloadOfflineCopy, downloadModuleCopies } from '../../home/offline_re
 import { useEngineeringTags } from '../use_engineering_tags';
 import type { NodeListHandle } from '../stage/node_item_host';
 import { AddRecordBlock, CheckBar } from './item_row_parts';
-import { NodeListFrame, NodeRowList, type BottomButton } from './node_list_frame';
+import { NodeListFrame, NodeRowList, type BottomButton, type RowListEnd } from './node_list_frame';
 import { openNodeAttachment as openAttachment, openNodeGallery, type NodeListArguments } from './node_list_links';
 import { NodeQuestionCard } from './node_question_card';
 import { itemsWithStoredRows, storedNodeQuestions, storedNodeRows } from './node_offline';
@@ -46,6 +46,10 @@ interface ItemsView {
 }
 
 const NO_PERMISSION = '你没有验收权限，请联系管理员';
+/** After the add choice opens, the list jumps to it; after a record was added, it scrolls to its end. */
+export const ADD_CHOICE_JUMP_MS = 100;
+export const AFTER_ADD_MS = 500;
+const SCROLL_TO_END_MS = 300;
 
 /** The host's item list, read leniently: what cannot be read is left out. */
 const hostItems = (list: readonly unknown[]): NodeItem[] =>
@@ -259,6 +263,17 @@ export function NodeItemsList({
   };
 
   const [addOpen, setAddOpen] = useState(false);
+  const rowsEnd = useRef<RowListEnd>(null);
+  /** The list's end, `delayMs` from now, while the list is still on screen. */
+  const toEndLater = (delayMs: number, durationMs: number) =>
+    setTimeout(() => {
+      if (mounted()) rowsEnd.current?.toEnd(durationMs);
+    }, delayMs);
+  // The choice it opens stands at the end of the list: it is brought into view.
+  const toggleAdd = () => {
+    setAddOpen((o) => !o);
+    toEndLater(ADD_CHOICE_JUMP_MS, 0);
+  };
   const addNonStandard = (questionStatus: 1 | 3) =>
     void appNavigator
       .pushNamed('/engineeringAdd', {
@@ -275,6 +290,8 @@ export function NodeItemsList({
         if (offlineInfo.network) filter.reset();
         setAddOpen(false);
         getDataCountFromDb();
+        // The new record is the last of the node's questions.
+        toEndLater(AFTER_ADD_MS, SCROLL_TO_END_MS);
       });
 
   const items = useMemo(() => view?.items ?? [], [view]);
@@ -309,8 +326,7 @@ export function NodeItemsList({
           <DottedLine thickness={1} color={skin.greyCCColor} />
         </div>
       );
-    if (row.kind === 'add')
-      return <AddRecordBlock open={addOpen} onToggle={() => setAddOpen((o) => !o)} onPick={addNonStandard} />;
+    if (row.kind === 'add') return <AddRecordBlock open={addOpen} onToggle={toggleAdd} onPick={addNonStandard} />;
     if (row.kind === 'question')
       return (
         <NodeQuestionCard
@@ -432,10 +448,11 @@ export function NodeItemsList({
           keyOf={keyOf}
           renderRow={renderRow}
           onRefresh={refresh}
+          endHandle={rowsEnd}
           topGap={topGap}
           empty={
             mode === 'all' && inspection ? (
-              <AddRecordBlock open={addOpen} onToggle={() => setAddOpen((o) => !o)} onPick={addNonStandard} />
+              <AddRecordBlock open={addOpen} onToggle={toggleAdd} onPick={addNonStandard} />
             ) : (
               <NoData text="暂无数据" />
             )
