@@ -239,6 +239,15 @@ describe('the check items', () => {
       ]),
     );
   });
+
+  it('"无此项" whose reply is lost asks for the items again, so a stored result shows rather than a second', async () => {
+    const sent = found();
+    mswServer.use(http.post(`${BACK_END}/api/question/add`, () => HttpResponse.error()));
+    const user = typist();
+    await user.click(await search());
+    await user.click(screen.getByRole('button', { name: '无此项' }));
+    await waitFor(() => expect(sent.items).toHaveLength(2));
+  });
 });
 
 describe('the work-log layout', () => {

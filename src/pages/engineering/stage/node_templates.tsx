@@ -49,7 +49,11 @@ function TemplateChoices({
     onChoose(next);
   };
   return (
-    <div style={{ padding: `0 ${ScreenAdapt.width(32)}px ${ScreenAdapt.height(24)}px` }}>
+    <div
+      role="group"
+      aria-label="项目类型"
+      style={{ padding: `0 ${ScreenAdapt.width(32)}px ${ScreenAdapt.height(24)}px` }}
+    >
       {groups.map((group, g) => (
         <section key={g} aria-label={group.name}>
           <h3
