@@ -95,7 +95,6 @@ export function EngineeringAtListPage({ arguments: args }: { arguments?: Enginee
   const shown = groups ?? undefined;
   const listProps = {
     checks,
-    notApplicable: true,
     mentionChoices,
     questionContext: { userId, online, inAllItems: combined, rights },
     questionActions,

@@ -18,8 +18,6 @@ export interface ResultListProps {
   /** What stands alone when there are no rows (nothing, or "暂无数据"). */
   empty: ReactNode;
   checks: ItemChecks;
-  /** The check bar offers "无此项". */
-  notApplicable: boolean;
   mentionChoices: readonly string[];
   questionContext: QuestionActionContext;
   questionActions: QuestionCardActions;
@@ -83,7 +81,7 @@ export function ResultList(props: ResultListProps) {
         below={
           checks.openId === entry.id && rights.inspection === true ? (
             <CheckBar
-              notApplicable={props.notApplicable}
+              notApplicable={checks.notApplicableShown}
               onPass={() => checks.check(entry, 1)}
               onFail={() => checks.check(entry, 3)}
               onNotApplicable={() => checks.notApplicable(entry)}

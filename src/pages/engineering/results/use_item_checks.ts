@@ -25,12 +25,18 @@ export interface ItemCheckHost {
   detailSortType?: number;
   /** Runs after the detail page returned (the mentions page checks the rights again). */
   afterDetail?: () => void;
+  /** Runs after any page an item opened returned, and after "无此项" (a node list counts its kept rows again). */
+  afterAny?: () => void;
 }
 
 export interface ItemChecks {
   /** The item whose check bar is open; null for none. */
   openId: string | null;
+  /** The open bar offers "无此项" (not when "新增记录" opened it). */
+  notApplicableShown: boolean;
   tap: (item: NodeItem) => void;
+  /** "新增记录" of an item with records: the bar without "无此项", toggled. */
+  addRecord: (item: NodeItem) => void;
   check: (item: NodeItem, questionStatus: 1 | 3) => void;
   notApplicable: (item: NodeItem) => void;
   close: () => void;
@@ -38,18 +44,21 @@ export interface ItemChecks {
 
 /** The check bar of the items and the pages it opens; one bar at a time. */
 export function useItemChecks(host: ItemCheckHost): ItemChecks {
-  const [openId, setOpenId] = useState<string | null>(null);
+  const [bar, setBar] = useState<{ id: string; notApplicable: boolean } | null>(null);
   const latest = useRef(host);
   latest.current = host;
   const actions = useMemo(() => {
     const current = () => latest.current;
+    const toggle = (id: string, notApplicable: boolean) =>
+      setBar((open) => (open?.id === id ? null : { id, notApplicable }));
     const kindOf = (item: NodeItem) => item.funcType || current().funcType;
     const nodeOf = (item: NodeItem) => item.firstCnId ?? current().firstCnId ?? '';
     // Online the items come again; offline only the bar closes.
     const afterReturn = () => {
       if (!current().alive()) return;
       if (current().online()) current().reloadItems();
-      else setOpenId(null);
+      else setBar(null);
+      current().afterAny?.();
     };
     const openDetail = (item: NodeItem) => {
       const funcType = kindOf(item);
@@ -77,8 +86,9 @@ export function useItemChecks(host: ItemCheckHost): ItemChecks {
       tap: (item: NodeItem) => {
         if (itemTap(item, current().online()) === 'detail') return openDetail(item);
         if (!current().inspection) return toast(NO_INSPECTION);
-        setOpenId((id) => (id === item.id ? null : item.id));
+        toggle(item.id, true);
       },
+      addRecord: (item: NodeItem) => toggle(item.id, false),
       check: (item: NodeItem, questionStatus: 1 | 3) => {
         const funcType = kindOf(item);
         if (funcType !== 1 && funcType !== 2 && funcType !== 3) return;
@@ -94,19 +104,27 @@ export function useItemChecks(host: ItemCheckHost): ItemChecks {
           .then(afterReturn);
       },
       notApplicable: (item: NodeItem) => {
-        setOpenId(null);
+        setBar(null);
         const { projectId } = current();
         if (projectId === undefined) return;
-        const body = { projectId, firstCnId: nodeOf(item), funcType: kindOf(item), rsStatus: 4, ciId: item.id, isStd: true };
+        const body = {
+          projectId,
+          firstCnId: nodeOf(item),
+          funcType: kindOf(item),
+          rsStatus: 4,
+          ciId: item.id,
+          isStd: true,
+        };
         void callApi(() => addQuestion(body), { label: 'question/add' }).then((outcome) => {
           if (!current().alive()) return;
           if (outcome.error !== undefined) tell(outcome.error);
           // A lost reply may follow a stored result: the reload shows it rather than it being recorded twice.
           if (outcome.error === undefined || isUnanswered(outcome.error)) current().reloadItems();
         });
+        current().afterAny?.();
       },
-      close: () => setOpenId(null),
+      close: () => setBar(null),
     };
   }, []);
-  return { openId, ...actions };
+  return { openId: bar?.id ?? null, notApplicableShown: bar?.notApplicable ?? false, ...actions };
 }

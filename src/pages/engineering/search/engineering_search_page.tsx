@@ -86,7 +86,6 @@ export function EngineeringSearchPage({ arguments: args }: { arguments?: Enginee
   const questionGroups = asGroups(questions.data);
   const listProps = {
     checks,
-    notApplicable: true,
     mentionChoices,
     questionContext: { userId, online, inAllItems: combined, rights },
     questionActions,
