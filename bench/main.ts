@@ -60,6 +60,7 @@ async function measureLists(browser: Browser, origin: string, bareOrigin: string
     { label: 'patrol checklist, 2,000 standard items', route: CHECKLIST_ROUTE },
     { label: '10,000 messages', route: '/__test/messageList' },
     { label: 'a check node, 1,500 items and 3,000 questions in one reply', route: '/__test/nodeList' },
+    { label: 'an engineering search answering 2,000 rows', route: '/__test/searchResults' },
     { label: 'a quality tab of 1,000 items', route: '/__test/qualityList' },
   ];
   for (const list of lists) {
@@ -209,7 +210,9 @@ async function main(): Promise<void> {
     const photos = await measurePhotoDatabase(executable, app.origin, 2, 1);
     for (const line of photoDatabaseReport(photos)) console.log(`  ${line}`);
 
-    console.log(`\noffline engineering records, 500 stored with a picture and a document, 2 fresh browsers, CPU ${cpu}×`);
+    console.log(
+      `\noffline engineering records, 500 stored with a picture and a document, 2 fresh browsers, CPU ${cpu}×`,
+    );
     const project = { [pref('projectInfo')]: JSON.stringify({ id: 1, teamId: 1, name: '溪棠府一期' }) };
     const session = { ...(await sessionEntries(app.origin)), ...project };
     const offlineList = await measureEngineeringOfflineList(executable, app.origin, session, 2, cpu);
