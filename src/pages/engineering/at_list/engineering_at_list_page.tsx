@@ -50,7 +50,8 @@ export function EngineeringAtListPage({ arguments: args }: { arguments?: Enginee
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
   const online = useNotifier(offlineInfo, (info) => info.network);
   const mounted = useMounted();
-  const moduleKey = ENGINEERING_MODULE_KEYS[funcType] ?? args?.permissionKey ?? '';
+  // Never the route's key: a kind without a module has no rights.
+  const moduleKey = ENGINEERING_MODULE_KEYS[funcType] ?? '';
   // Openers that hold no member list leave the choices to the project's members (online, else the cache).
   const projectChoices = useMentionChoices();
   const mentionChoices = args?.atProjectMembersList ?? projectChoices;

@@ -50,7 +50,8 @@ export function EngineeringSearchPage({ arguments: args }: { arguments?: Enginee
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
   const online = useNotifier(offlineInfo, (info) => info.network);
   const mounted = useMounted();
-  const moduleKey = ENGINEERING_MODULE_KEYS[funcType] ?? args?.permissionKey ?? '';
+  // Never the route's key: a kind without a module has no rights.
+  const moduleKey = ENGINEERING_MODULE_KEYS[funcType] ?? '';
   const rights = useModuleRights(project.id, moduleKey, moduleTitle(funcType)) ?? {};
   const mentionChoices = useMentionChoices();
   const search = useEngineeringSearch({ projectId: project.id, funcType, firstCnId });
