@@ -31,6 +31,8 @@ export interface ResultListProps {
   label: string;
 }
 
+const ROW_STYLE = { display: 'flow-root' } as const;
+
 function Heading({ text }: { text: string }) {
   return (
     <div
@@ -144,7 +146,12 @@ export function ResultList(props: ResultListProps) {
               keyOf={keyOf}
               estimate={ScreenAdapt.height(240)}
               scroller={scroller}
-              row={(index) => <div role="listitem">{renderRow(index)}</div>}
+              // Its own formatting context: the cards' margins belong to the row, not to the gaps between rows.
+              row={(index) => (
+                <div role="listitem" style={ROW_STYLE}>
+                  {renderRow(index)}
+                </div>
+              )}
             />
           )}
           <div style={{ height: ScreenAdapt.height(ends.bottom) }} />
