@@ -11,7 +11,7 @@ export class EngineeringResultsScreen {
   constructor(page: Page, route: '/engineeringSearch' | '/engineeringAtList', listName: string) {
     this.root = topPage(page, route);
     this.list = this.root.getByRole('list', { name: listName });
-    this.rows = this.list.locator('[data-index] > [role="listitem"]');
+    this.rows = this.list.locator('[role="listitem"][data-index]');
   }
 
   get keyword(): Locator {

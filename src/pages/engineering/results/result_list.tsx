@@ -148,7 +148,7 @@ export function ResultList(props: ResultListProps) {
               scroller={scroller}
               // Its own formatting context: the cards' margins belong to the row, not to the gaps between rows.
               row={(index) => (
-                <div role="listitem" style={ROW_STYLE}>
+                <div role="listitem" data-index={index} style={ROW_STYLE}>
                   {renderRow(index)}
                 </div>
               )}
