@@ -61,6 +61,7 @@ async function measureLists(browser: Browser, origin: string, bareOrigin: string
     { label: 'patrol checklist, 2,000 standard items', route: CHECKLIST_ROUTE },
     { label: '10,000 messages', route: '/__test/messageList' },
     { label: 'a check node, 1,500 items and 3,000 questions in one reply', route: '/__test/nodeList' },
+    { label: 'an engineering search answering 2,000 rows', route: '/__test/searchResults' },
     { label: 'a quality tab of 1,000 items', route: '/__test/qualityList' },
     { label: 'an approval class of 1,500 items with opinions', route: '/__test/approvalList' },
     { label: 'an approval search answering 2,000 items', route: '/__test/approvalSearch' },

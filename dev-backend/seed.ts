@@ -1,4 +1,5 @@
 import { seedCheckNodes } from './check_node_seed.ts';
+import { seedNodeTemplates } from './node_templates.ts';
 import { seedNodeRecords } from './node_record_seed.ts';
 import type Database from 'better-sqlite3';
 import { seedCentre, seedUserWithoutPassword } from './centre_seed.ts';
@@ -441,6 +442,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
   personalNotes: (db) => (seedDefault(db), seedPersonalNotes(db)),
   guestQuestions: (db) => (seedDefault(db), seedGuestQuestions(db)),
   checkNodes: (db) => (seedDefault(db), seedCheckNodes(db)),
+  nodeTemplates: (db) => (seedDefault(db), seedNodeTemplates(db)),
   workLog: (db) => (seedDefault(db), seedWorkLog(db)),
   nodeRecords: (db) => (seedDefault(db), seedCheckNodes(db), grantEngineeringRights(db), seedNodeRecords(db)),
   vrMenu: (db) => (seedDefault(db), seedVrMenu(db)),

@@ -7,6 +7,7 @@ import { flowRecords } from '../check_nodes.ts';
 import { itemRecords } from '../engineering_item_records.ts';
 import { workLogQuery } from '../work_log.ts';
 import { queryItems, queryRecords } from '../node_records.ts';
+import { searchScope } from '../engineering_search.ts';
 
 const origin = (request: { protocol: string; host: string }) => `${request.protocol}://${request.host}`;
 
@@ -49,6 +50,12 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (typeof body.ciId === 'string') {
       const records = itemRecords(ctx.db, body, currentUser(request).id, `${request.protocol}://${request.host}`);
       return typeof records === 'string' ? fail(records) : ok(records);
+    }
+    if (body.projectId === undefined && body.project !== undefined) {
+      // The keyword search names the project bare and leaves the kind to the node.
+      const found = searchScope(ctx.db, body, currentUser(request).id);
+      if (typeof found === 'string') return fail(found);
+      return ok(queryRecords(ctx.db, found, body, currentUser(request).id, origin(request)));
     }
     const scope = scopeOf(ctx.db, body, currentUser(request).id);
     if (typeof scope === 'string') return fail(scope);

@@ -4,6 +4,7 @@ import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, ok, integerOf, type Body } from '../envelope.ts';
 import { isProjectMember, managesTeamProjects, projectWithTeam } from '../project_entries.ts';
+import { bindDataOf } from '../node_templates.ts';
 
 const TAG_TYPES = ['PROJECT', 'DEPARTMENT'] as const;
 type TagType = (typeof TAG_TYPES)[number];
@@ -123,17 +124,27 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok(rows.map((row) => ({ id: row.id, name: row.name, creator: { name: row.creatorName ?? '' } })));
   });
 
+  const inTeam = (teamId: number, userId: number) =>
+    db.prepare('SELECT 1 FROM team_members WHERE teamId = ? AND userId = ?').get(teamId, userId) !== undefined;
+
   app.post('/api/projType/query', async (request) => {
     const user = currentUser(request);
-    const teamId = integerOf(asBody(request.body).teamId);
-    if (teamId === undefined || !managesTeamProjects(db, teamId, user.id)) return fail('您没有管理该团队项目的权限');
+    const body = asBody(request.body);
+    const teamId = integerOf(body.teamId);
+    // The stage pages read the types in use (`usage`) to offer their templates: any member of the team may.
+    const reads =
+      teamId !== undefined &&
+      (managesTeamProjects(db, teamId, user.id) || (body.usage === true && inTeam(teamId, user.id)));
+    if (teamId === undefined || !reads) return fail('您没有管理该团队项目的权限');
     const groups = db
       .prepare('SELECT id, name FROM project_type_groups WHERE teamId IN (0, ?) ORDER BY id')
       .all(teamId) as { id: number; name: string }[];
     const templates = db.prepare(
       'SELECT id, name, teamId FROM project_templates WHERE groupId = ? AND teamId IN (0, ?) ORDER BY id',
     );
-    return ok(groups.map((group) => ({ name: group.name, children: templates.all(group.id, teamId) })));
+    const withBindings = (types: unknown[]) =>
+      (types as { id: string }[]).map((type) => ({ ...type, bindData: bindDataOf(db, type.id) }));
+    return ok(groups.map((group) => ({ name: group.name, children: withBindings(templates.all(group.id, teamId)) })));
   });
 
   const tagsOfTeam = (teamId: number) =>

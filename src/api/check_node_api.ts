@@ -1,4 +1,5 @@
-import { httpInstance, type ApiReply, type RequestMap } from './http_instance';
+import { parseMentionGroups, type MentionGroups } from '../model/engineering/result_groups';
+import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue, type PathId } from './url_value';
 
 export const engineeringQueryCheckNode = (body: RequestMap): ApiReply =>
@@ -20,3 +21,6 @@ export const queryEngineeringForAppOffline = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/checkNode/queryForAppOffline', body);
 export const queryMultiCheckCardsForApp = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/checkNode/queryMultiCheckCardsForApp', body);
+/** The records of a module that mention the user, by check node. */
+export const queryMentionGroups = (body: RequestMap): ParsedReply<MentionGroups> =>
+  parsed(queryAtMeCheckNode(body), parseMentionGroups);

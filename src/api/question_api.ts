@@ -2,6 +2,8 @@ import type { CancelToken } from '../utils/http';
 import { parseStoredQuestion, type StoredQuestion } from '../model/engineering/engineering_files';
 import { parseStoredRemedy, type StoredRemedy } from '../model/engineering/engineering_remedy';
 import { parseQuestionById, type NodeQuestion } from '../model/engineering/node_records';
+import { parseItemGroups, parseSearchQuestions, type ItemGroup } from '../model/engineering/result_groups';
+import { parseEngineeringMessageRecord, type EngineeringMessageRecord } from '../model/message/engineering_message_record';
 import { parseReadDetails, type ReadDetail } from '../model/engineering/read_detail';
 import {
   parseMentionRecords,
@@ -84,5 +86,21 @@ export const queryWorkLogRecord = (questionId: PathId): ParsedReply<WorkLogRecor
       `/api/question/queryById/${urlValue(questionId)}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
     ),
     parseWorkLogRecordById,
+    { resultOptional: true },
+  );
+
+/** The check items of a node that match a keyword, by node. */
+export const searchCheckItems = (body: RequestMap): ParsedReply<ItemGroup[]> =>
+  parsed(engineeringQueryCheckItemFuzzyQuery(body), parseItemGroups);
+/** The non-standard records of a node that match a keyword. */
+export const searchQuestions = (body: RequestMap): ParsedReply<NodeQuestion[]> =>
+  parsed(engineeringQueryQuestion(body), parseSearchQuestions);
+/** The engineering record of a message, of whichever kind. */
+export const queryEngineeringMessageRecord = (questionId: PathId): ParsedReply<EngineeringMessageRecord> =>
+  parsed(
+    httpInstance().get(
+      `/api/question/queryById/${urlValue(questionId)}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
+    ),
+    parseEngineeringMessageRecord,
     { resultOptional: true },
   );

@@ -33,6 +33,9 @@ import type {
 import type { NodeAcceptanceStageArguments } from '../pages/engineering/stage/node_acceptance_stage_page';
 import type { NodeItemHostArguments } from '../pages/engineering/stage/node_item_host';
 import type { EngineeringStandardItemDetailArguments } from '../pages/engineering/view/item_detail_rules';
+import type { EngineeringAtListArguments } from '../pages/engineering/at_list/engineering_at_list_page';
+import type { MessageDetailsEngineeringArguments } from '../pages/message/message_details_engineering_page';
+import type { EngineeringSearchArguments } from '../pages/engineering/search/engineering_search_page';
 import type { SubdivisionalAcceptanceStageArguments } from '../pages/engineering/stage/subdivisional_acceptance_stage_page';
 import type { PersonalAddArguments } from '../pages/personal_notes/personal_add_page';
 import type { PersonalEditArguments } from '../pages/personal_notes/note_edit';
@@ -666,7 +669,9 @@ export const ROUTES = {
         (m) => m.EngineeringStandardItemDetailPage,
       ),
   }),
-  '/engineeringSearch': withArguments(),
+  '/engineeringSearch': withArguments<EngineeringSearchArguments, void>({
+    load: () => import('../pages/engineering/search/engineering_search_page').then((m) => m.EngineeringSearchPage),
+  }),
   '/engineeringAdd': withArguments<EngineeringAddArguments, void>({
     load: () => import('../pages/engineering/engineering_add_page').then((m) => m.EngineeringAddPage),
   }),
@@ -676,12 +681,17 @@ export const ROUTES = {
   '/manageMember': withArguments<RouteArgumentMap, void>({
     load: () => import('../pages/project_members/manage_member_page').then((m) => m.ManageMemberPage),
   }),
-  '/engineeringAtList': withArguments(),
+  '/engineeringAtList': withArguments<EngineeringAtListArguments, void>({
+    load: () => import('../pages/engineering/at_list/engineering_at_list_page').then((m) => m.EngineeringAtListPage),
+  }),
   '/engineeringAuditItem': withArguments<NodeItemHostArguments, void>({
     load: () =>
       import('../pages/engineering/stage/engineering_audit_item_page').then((m) => m.EngineeringAuditItemPage),
   }),
-  '/messageDetailsEngineering': withArguments(),
+  '/messageDetailsEngineering': withArguments<MessageDetailsEngineeringArguments, void>({
+    load: () =>
+      import('../pages/message/message_details_engineering_page').then((m) => m.MessageDetailsEngineeringPage),
+  }),
   '/uploadFile': withArguments<RouteArgumentMap, void>({
     load: () => import('../components/view_widgets/upload_file_view').then((m) => m.UploadFilePage),
   }),

@@ -60,6 +60,11 @@ export const testRoutes: readonly ExtraRoute[] =
           load: () => import('../pages/test_only/node_list_probe_page').then((m) => m.NodeListProbePage),
         },
         {
+          name: '/__test/searchResults',
+          page: 'SearchResultsProbePage',
+          load: () => import('../pages/test_only/search_results_probe_page').then((m) => m.SearchResultsProbePage),
+        },
+        {
           name: '/__test/workLog',
           page: 'WorkLogProbePage',
           load: () => import('../pages/test_only/work_log_probe_page').then((m) => m.WorkLogProbePage),

@@ -34,6 +34,8 @@ export interface ItemQuestion {
   isOffLine: boolean;
   /** Set on an offline row whose upload failed. */
   errorStatus?: number;
+  /** The stored row an offline record was read from, for its editor and its removal. */
+  row?: EngineeringQuestion;
 }
 
 function parseItemQuestion(map: WireMap): ItemQuestion | undefined {
@@ -87,6 +89,7 @@ export function itemQuestionsOfRows(rows: readonly EngineeringQuestion[], creato
       readAtUids: null,
       imgs: storedEntries<UploadFileMap>(column(row.imgs, 'imgs')),
       isOffLine: true,
+      row,
       ...(row.errorStatus !== undefined && row.errorStatus !== null ? { errorStatus: row.errorStatus } : {}),
     }))
     .sort((a, b) => a.id - b.id);

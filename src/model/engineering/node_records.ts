@@ -59,6 +59,8 @@ export interface NodeQuestion {
 /** A check item of a node with its records. */
 export interface NodeItem extends EngineeringStandardItem {
   id: string;
+  /** The item's check node, where the reply names it (lists over several nodes need it). */
+  firstCnId?: string;
   questions: readonly NodeQuestion[];
 }
 
@@ -117,8 +119,10 @@ const questionsOf = (value: unknown): NodeQuestion[] =>
 export function parseNodeItem(map: WireMap): NodeItem | undefined {
   const id = wireId(OWNER, 'item.id', map.id);
   if (id === undefined) return undefined;
+  const firstCnId = wireId(OWNER, 'item.firstCnId', map.firstCnId);
   return {
     id,
+    ...(firstCnId === undefined ? {} : { firstCnId }),
     no: wireText(OWNER, 'item.no', typeof map.no === 'number' ? String(map.no) : map.no) ?? '',
     content: wireText(OWNER, 'item.content', map.content) ?? '',
     status: wireInteger(OWNER, 'item.status', map.status) ?? 5,

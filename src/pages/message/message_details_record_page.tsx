@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { usePageLoad } from '../../api/page_load';
 import { queryRecord } from '../../api/patrol_record_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
@@ -14,10 +14,10 @@ import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { isUnanswered } from '../../api/call_api';
-import { toast } from '../../utils/function/toast';
 import { errorText } from '../../utils/reply_envelope';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
+import { useLeave } from './use_leave';
 import { AllRemediesLink, QuestionActions, type QuestionActionHooks } from '../patrol/question_list/question_actions';
 
 export interface RecordDetailsArguments {
@@ -26,20 +26,6 @@ export interface RecordDetailsArguments {
 }
 
 const GONE = '该消息已删除';
-
-/** Leaves the page once, telling why; a second call (a later render) does nothing. */
-function useLeave() {
-  const [left, setLeft] = useState(false);
-  const done = useRef(false);
-  const leave = useCallback((text: string) => {
-    if (done.current) return;
-    done.current = true;
-    setLeft(true);
-    toast(text);
-    appNavigator.pop();
-  }, []);
-  return { left, leave };
-}
 
 /**
  * The patrol question a message is about, with the actions its state and creator allow. The question is asked for

@@ -27,7 +27,7 @@ export async function openMessageTarget(
       await appNavigator.pushNamed('/recordDetails', { id: target.param });
       return true;
     case 'engineering':
-      await appNavigator.pushNamed('/messageDetailsEngineering', { id: target.param, details: { ...message.raw } });
+      await appNavigator.pushNamed('/messageDetailsEngineering', { id: target.param });
       return true;
     case 'webPage': {
       const { WebViewPage } = await import('../../components/view_widgets/media_view/web_view_page');

@@ -1,6 +1,4 @@
-import { useMemo, useState } from 'react';
-import { usePageLoad } from '../../api/page_load';
-import { moduleRights } from '../../api/project_permission';
+import { useMemo } from 'react';
 import { queryWorkLogMentions } from '../../api/question_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
@@ -11,7 +9,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
-import { useGatedPermissionMap } from '../no_permission/use_module_rights';
+import { useMentionsPage } from '../engineering/results/use_mentions_page';
 import { useRecordList } from './use_record_list';
 import { useRecordReread, useWorkLogActions, type WorkLogAfter } from './use_work_log_actions';
 import { WorkLogCard } from './work_log_card';
@@ -30,14 +28,13 @@ export function RoutineInspectionAtListPage({ arguments: args }: { arguments?: R
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userId = useNotifier(useProvider(UserInfo), (info) => info.user.id);
   const projectId = project.id;
-  const [rightsVersion, setRightsVersion] = useState(0);
   // The module key follows from the record kind, never from the route; the gate's page is titled "工作日志".
-  const map = useGatedPermissionMap(projectId, WORK_LOG_KEY, '工作日志', rightsVersion);
-  const rights = useMemo(() => (map === null ? {} : (moduleRights(map, WORK_LOG_KEY) ?? {})), [map]);
-  const load = usePageLoad(
-    projectId === undefined ? null : () => queryWorkLogMentions({ projectId, funcType: 1 }),
-    [projectId],
-    { label: 'question/queryAtMe' },
+  const { rights, load, recheckRights } = useMentionsPage(
+    projectId,
+    WORK_LOG_KEY,
+    '工作日志',
+    (id) => () => queryWorkLogMentions({ projectId: id, funcType: 1 }),
+    'question/queryAtMe',
   );
   const list = useRecordList(load);
   const { edit } = list;
@@ -46,14 +43,14 @@ export function RoutineInspectionAtListPage({ arguments: args }: { arguments?: R
     () => ({
       replied: (id) => {
         void reread(id);
-        setRightsVersion((v) => v + 1);
+        recheckRights();
       },
       edited: (id) => void reread(id),
       replyEdited: (id) => void reread(id),
       replyDeleted: (id) => void reread(id),
       deleted: (id) => edit((records) => records.filter((record) => record.id !== id)),
     }),
-    [edit, reread],
+    [edit, reread, recheckRights],
   );
   const actions = useWorkLogActions({ toggleFold: list.toggleFold, tick: NO_TICK }, after);
   const members = args?.atProjectMembersList ?? [];

@@ -59,7 +59,11 @@ export function useRecordReread(edit: WorkLogRecordState['edit']) {
  * The card actions of both work-log pages. A record is always named by its id, so a list reloaded meanwhile never
  * has another record changed.
  */
-export function useWorkLogActions(state: Omit<WorkLogRecordState, 'edit'>, after: WorkLogAfter): WorkLogCardActions {
+export function useWorkLogActions(
+  state: Omit<WorkLogRecordState, 'edit'>,
+  after: WorkLogAfter,
+  replyQuestion = '确定删除此回复？',
+): WorkLogCardActions {
   const mounted = useMounted();
   const { toggleFold, tick } = state;
   return useMemo<WorkLogCardActions>(() => {
@@ -92,7 +96,7 @@ export function useWorkLogActions(state: Omit<WorkLogRecordState, 'edit'>, after
             after.deleted(record.id);
         }),
       removeReply: (record, reply) =>
-        void confirm('确定删除此回复？').then(async (yes) => {
+        void confirm(replyQuestion).then(async (yes) => {
           if (yes === true && (await send(() => deleteRemedy(reply.id), 'remedy/delete')))
             after.replyDeleted(record.id);
         }),
@@ -104,5 +108,5 @@ export function useWorkLogActions(state: Omit<WorkLogRecordState, 'edit'>, after
         if (file.url !== undefined && isStored(file.url)) void launchUrl(file.url);
       },
     };
-  }, [after, mounted, toggleFold, tick]);
+  }, [after, mounted, toggleFold, tick, replyQuestion]);
 }

@@ -106,6 +106,27 @@ export function EngineeringLauncherPage() {
       >
         节点标准项与非标项
       </button>
+      {/* A message's `param` as the message list hands it on: the quality check "qc-1", and a record never stored. */}
+      <button
+        type="button"
+        onClick={() =>
+          void appNavigator.pushNamed('/messageDetailsEngineering', { id: JSON.stringify({ id: 'qc-1' }) })
+        }
+      >
+        消息的品控检查
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void appNavigator.pushNamed('/messageDetailsEngineering', { id: JSON.stringify({ id: 'gone-1' }) })
+        }
+      >
+        消息的已删除记录
+      </button>
+      {/* The seed "nodeRecords": the node flow's records that mention 张工. */}
+      <button type="button" onClick={() => void appNavigator.pushNamed('/engineeringAtList', { funcType: 2 })}>
+        节点验收@我
+      </button>
     </>
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { handleProjectMemberListToAt } from '../../../utils/function/lists';
 import { callApi, tellRefusal } from '../../../api/call_api';
 import { queryProjectUser } from '../../../api/member_api';
 import { checkConnectivity } from '../../../api/project_permission';
@@ -63,4 +64,10 @@ export function useMentionMembers(): ProjectMemberModel[] | undefined {
   }, [teamId, projectId]);
 
   return members;
+}
+
+/** The mention choices of the project's members: "@所有人", then "@" and each member's name. */
+export function useMentionChoices(): string[] {
+  const members = useMentionMembers();
+  return useMemo(() => handleProjectMemberListToAt((members ?? []).map((m) => ({ name: m.name ?? '' }))), [members]);
 }

@@ -1,19 +1,13 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { callApi, isUnanswered, tell } from '../../../api/call_api';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { callApi, tell } from '../../../api/call_api';
 import { parsed } from '../../../api/http_instance';
 import { useLoad } from '../../../api/page_load';
-import {
-  addQuestion,
-  engineeringQueryCheckItem,
-  queryCheckItemV2,
-  queryQuestionEarliestTmCreate,
-} from '../../../api/question_api';
+import { engineeringQueryCheckItem, queryCheckItemV2, queryQuestionEarliestTmCreate } from '../../../api/question_api';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { Loading } from '../../../components/base_widgets/loading';
 import { DottedLine } from '../../../components/base_widgets/decorations/decorations';
 import { EngineeringStandardItemCard } from '../../../components/engineering_widgets/engineering_standard_item_card';
-import type { UploadFileMap } from '../../../components/media_upload/upload_file_map';
 import {
   parseNodeItem,
   parseNodeItems,
@@ -23,19 +17,18 @@ import {
 } from '../../../model/engineering/node_records';
 import { wireList, wireNumber } from '../../../model/wire';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { launchUrl } from '../../../platform/url_launcher';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
-import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
 import { downloadOfflineCopy, downloadModuleCopies } from '../../home/offline_reference_data';
 import { useEngineeringTags } from '../use_engineering_tags';
 import type { NodeListHandle } from '../stage/node_item_host';
 import { AddRecordBlock, CheckBar } from './item_row_parts';
-import { NodeListFrame, NodeRowList, type BottomButton } from './node_list_frame';
-import { openNodeGallery, type NodeListArguments } from './node_list_links';
+import { NodeListFrame, NodeRowList, type BottomButton, type RowListEnd } from './node_list_frame';
+import { openNodeAttachment as openAttachment, openNodeGallery, type NodeListArguments } from './node_list_links';
 import { NodeQuestionCard } from './node_question_card';
 import { itemsWithStoredRows, storedNodeQuestions, storedNodeRows } from './node_offline';
 import { useQuestionActions } from './use_question_actions';
+import { useItemChecks } from '../results/use_item_checks';
 import { useRecordFilter } from './use_record_filter';
 import { useNodeListContext } from './use_node_list_context';
 
@@ -47,15 +40,14 @@ interface ItemsView {
   questions: NodeQuestion[];
 }
 
-const NO_PERMISSION = '你没有验收权限，请联系管理员';
+/** After the add choice opens, the list jumps to it; after a record was added, it scrolls to its end. */
+export const ADD_CHOICE_JUMP_MS = 100;
+export const AFTER_ADD_MS = 500;
+const SCROLL_TO_END_MS = 300;
 
 /** The host's item list, read leniently: what cannot be read is left out. */
 const hostItems = (list: readonly unknown[]): NodeItem[] =>
   (wireList('NodeItem', list, parseNodeItem) ?? []).filter((item) => item !== undefined);
-
-const openAttachment = (file: UploadFileMap) => {
-  if (typeof file.url === 'string' && file.url.startsWith('http')) void launchUrl(file.url);
-};
 
 type Row =
   { kind: 'item'; index: number } | { kind: 'divider' } | { kind: 'question'; index: number } | { kind: 'add' };
@@ -89,7 +81,6 @@ export function NodeItemsList({
   const filter = useRecordFilter('items', reload);
   const [expanded, setExpanded] = useState(true);
   const [view, setView] = useState<ItemsView | null>(null);
-  const [bar, setBar] = useState<{ index: number; notApplicable: boolean } | null>(null);
   const [storedRows, setStoredRows] = useState<{ count: number; items: ReadonlySet<string> }>({
     count: 0,
     items: new Set(),
@@ -145,7 +136,7 @@ export function NodeItemsList({
       items: load.data.items.map((item) => (stamped ? { ...item, isShowQuestion: expanded } : item)),
       questions: load.data.questions.map((q) => ({ ...q, remedyIsOpen: stamped && expanded })),
     });
-    setBar(null);
+    closeBar();
     // The fold is read when a load lands, not when it changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [load.data]);
@@ -192,13 +183,6 @@ export function NodeItemsList({
     [getDataCountFromDb, getInitTime, reload],
   );
 
-  const afterReturn = () => {
-    if (!mounted()) return;
-    if (offlineInfo.network) reload();
-    else setBar(null);
-    getDataCountFromDb();
-  };
-
   const actions = useQuestionActions({
     funcType,
     inAllItems: true,
@@ -213,58 +197,33 @@ export function NodeItemsList({
   });
 
   const inspection = rights.inspection === true;
-  const openDetail = (item: NodeItem) =>
-    void appNavigator
-      .pushNamed('/engineeringStandardItemDetail', {
-        isStd: true,
-        network: offlineInfo.network,
-        offline: !offlineInfo.network,
-        content: item.content,
-        funcType,
-        firstCnId,
-        standardItemId: item.id,
-        atProjectMemberList: mentionChoices,
-        sortType: 3,
-        permissionKey: args.permissionKey,
-      })
-      .then(afterReturn);
-
-  const tapItem = (item: NodeItem, index: number) => {
-    if (item.questions.length === 0 && offlineInfo.network && item.status !== 4) {
-      if (!inspection) return toast(NO_PERMISSION);
-      setBar((b) => (b?.index === index ? null : { index, notApplicable: true }));
-      return;
-    }
-    openDetail(item);
-  };
-
-  const check = (item: NodeItem, questionStatus: 1 | 3) =>
-    void appNavigator
-      .pushNamed('/engineeringAdd', {
-        isStd: true,
-        network: offlineInfo.network,
-        funcType,
-        firstCnId,
-        standardItemId: item.id,
-        questionStatus,
-      })
-      .then(afterReturn);
-
-  const notApplicable = (item: NodeItem) => {
-    setBar(null);
-    if (projectId === undefined) return;
-    void callApi(() => addQuestion({ projectId, firstCnId, funcType, rsStatus: 4, ciId: item.id, isStd: true }), {
-      label: 'question/add',
-    }).then((outcome) => {
-      if (!mounted()) return;
-      if (outcome.error !== undefined) tell(outcome.error);
-      // A reply lost on the way may follow a stored result: the reload shows it, so it is not recorded twice.
-      if (outcome.error === undefined || isUnanswered(outcome.error)) reload();
-    });
-    getDataCountFromDb();
-  };
+  const checks = useItemChecks({
+    funcType,
+    firstCnId,
+    projectId,
+    permissionKey: args.permissionKey,
+    mentionChoices,
+    inspection,
+    online: () => offlineInfo.network,
+    alive: mounted,
+    reloadItems: reload,
+    detailSortType: 3,
+    afterAny: getDataCountFromDb,
+  });
+  const closeBar = checks.close;
 
   const [addOpen, setAddOpen] = useState(false);
+  const rowsEnd = useRef<RowListEnd>(null);
+  /** The list's end, `delayMs` from now, while the list is still on screen. */
+  const toEndLater = (delayMs: number, durationMs: number) =>
+    setTimeout(() => {
+      if (mounted()) rowsEnd.current?.toEnd(durationMs);
+    }, delayMs);
+  // The choice it opens stands at the end of the list: it is brought into view.
+  const toggleAdd = () => {
+    setAddOpen((o) => !o);
+    toEndLater(ADD_CHOICE_JUMP_MS, 0);
+  };
   const addNonStandard = (questionStatus: 1 | 3) =>
     void appNavigator
       .pushNamed('/engineeringAdd', {
@@ -281,6 +240,8 @@ export function NodeItemsList({
         if (offlineInfo.network) filter.reset();
         setAddOpen(false);
         getDataCountFromDb();
+        // The new record is the last of the node's questions.
+        toEndLater(AFTER_ADD_MS, SCROLL_TO_END_MS);
       });
 
   const items = useMemo(() => view?.items ?? [], [view]);
@@ -315,8 +276,7 @@ export function NodeItemsList({
           <DottedLine thickness={1} color={skin.greyCCColor} />
         </div>
       );
-    if (row.kind === 'add')
-      return <AddRecordBlock open={addOpen} onToggle={() => setAddOpen((o) => !o)} onPick={addNonStandard} />;
+    if (row.kind === 'add') return <AddRecordBlock open={addOpen} onToggle={toggleAdd} onPick={addNonStandard} />;
     if (row.kind === 'question')
       return (
         <NodeQuestionCard
@@ -331,7 +291,7 @@ export function NodeItemsList({
         />
       );
     const item = items[row.index];
-    const open = bar?.index === row.index && inspection;
+    const open = checks.openId === item.id && inspection;
     return (
       <div
         role="button"
@@ -340,18 +300,16 @@ export function NodeItemsList({
         onClick={(event) => {
           // The bar's buttons, "新增记录" and the pictures take their own taps.
           if ((event.target as HTMLElement).closest('button, a')) return;
-          tapItem(item, row.index);
+          checks.tap(item);
         }}
-        onKeyDown={(event) => event.key === 'Enter' && tapItem(item, row.index)}
+        onKeyDown={(event) => event.key === 'Enter' && checks.tap(item)}
       >
         <EngineeringStandardItemCard
           item={item}
           marginTop={row.index === 0 && storedRows.count !== 0 ? 0 : 12}
           offlineMark={storedRows.items.has(item.id)}
           atProjectMemberList={mentionChoices}
-          onAddRecord={() =>
-            setBar((b) => (b?.index === row.index ? null : { index: row.index, notApplicable: false }))
-          }
+          onAddRecord={() => checks.addRecord(item)}
           pagePermission={{
             downloadImage: rights.downloadImage === true,
             downloadFile: rights.downloadFile === true,
@@ -362,10 +320,10 @@ export function NodeItemsList({
           below={
             open ? (
               <CheckBar
-                notApplicable={bar.notApplicable}
-                onPass={() => check(item, 1)}
-                onFail={() => check(item, 3)}
-                onNotApplicable={() => notApplicable(item)}
+                notApplicable={checks.notApplicableShown}
+                onPass={() => checks.check(item, 1)}
+                onFail={() => checks.check(item, 3)}
+                onNotApplicable={() => checks.notApplicable(item)}
               />
             ) : null
           }
@@ -438,10 +396,11 @@ export function NodeItemsList({
           keyOf={keyOf}
           renderRow={renderRow}
           onRefresh={refresh}
+          endHandle={rowsEnd}
           topGap={topGap}
           empty={
             mode === 'all' && inspection ? (
-              <AddRecordBlock open={addOpen} onToggle={() => setAddOpen((o) => !o)} onPick={addNonStandard} />
+              <AddRecordBlock open={addOpen} onToggle={toggleAdd} onPick={addNonStandard} />
             ) : (
               <NoData text="暂无数据" />
             )

@@ -1,5 +1,5 @@
 import { ArrowDownUp, ChevronsDownUp, ChevronsUpDown, Filter, Share } from 'lucide-react';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import backTopImage from '../../../assets/images/back_top.svg';
 import { DragButton } from '../../../components/base_widgets/drag_button';
 import { plainButton } from '../../../components/base_widgets/styles';
@@ -12,7 +12,7 @@ import { FontSize } from '../../../utils/fontsize';
 import { refreshClassicFooter, refreshClassicHeader } from '../../../utils/function/refresh_indicator';
 import { skin } from '../../../utils/skin_config';
 import { HistoryRow } from '../../patrol/filters/history_row';
-import { BACK_TOP_OFFSET, scrollToTop } from '../../patrol/question_list/scroll_to_top';
+import { BACK_TOP_OFFSET, scrollToEnd, scrollToTop } from '../../patrol/question_list/scroll_to_top';
 import type { RecordChip } from './use_record_filter';
 
 /** A pull-down waits this long before it asks. */
@@ -134,6 +134,11 @@ function Rows({
  * The rows of a node list in a pull-to-refresh view: only the rows near the view are in the page. A pull-down
  * waits a second, ends its indicator and calls `onRefresh`; a pull-up ends at once (every row came in one reply).
  */
+/** Moves a node list to its last row, in `durationMs` (at once for 0). */
+export interface RowListEnd {
+  toEnd: (durationMs: number) => void;
+}
+
 export function NodeRowList({
   count,
   keyOf,
@@ -141,6 +146,7 @@ export function NodeRowList({
   onRefresh,
   topGap,
   empty,
+  endHandle,
 }: {
   count: number;
   keyOf: (index: number) => string;
@@ -149,9 +155,19 @@ export function NodeRowList({
   topGap: number;
   /** Shown in place of the rows while there are none. */
   empty: ReactNode;
+  endHandle?: Ref<RowListEnd>;
 }) {
   const refresh = useRefreshController();
   const scrollRef = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    endHandle,
+    () => ({
+      toEnd: (durationMs) => {
+        if (scrollRef.current) void scrollToEnd(scrollRef.current, durationMs);
+      },
+    }),
+    [],
+  );
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useLayoutEffect(() => setScroller(scrollRef.current), []);
   const [showBackTop, setShowBackTop] = useState(false);

@@ -1,8 +1,15 @@
+import type { UploadFileMap } from '../../../components/media_upload/upload_file_map';
+import { launchUrl } from '../../../platform/url_launcher';
 import type { GalleryRequest } from '../../../components/media_upload/image_wrap_include_upload';
 import { PhotoViewGalleryScreen } from '../../../components/view_widgets/image_view/photo_view_gallery_screen';
 import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { createElement } from 'react';
+
+/** A stored attachment opens outside the app; one still on its way has no address yet. */
+export const openNodeAttachment = (file: UploadFileMap): void => {
+  if (typeof file.url === 'string' && file.url.startsWith('http')) void launchUrl(file.url);
+};
 
 export const openNodeGallery = (request: GalleryRequest): void =>
   void appNavigator.push(edgeSlideRoute(() => createElement(PhotoViewGalleryScreen, request)));

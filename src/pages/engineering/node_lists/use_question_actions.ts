@@ -20,6 +20,8 @@ export interface QuestionActionHost {
   reloadAll: () => void;
   /** After a delete: the earliest time again, then the list. */
   afterDelete: () => void;
+  /** The question before a reply is deleted, where a page words it otherwise. */
+  remedyQuestion?: string;
 }
 
 function confirm(content: string): Promise<boolean> {
@@ -105,7 +107,7 @@ export function useQuestionActions(host: QuestionActionHost): QuestionCardAction
           .pushNamed('/engineeringRepairEdit', { questId: q.id, id: remedy.id, funcType: current().funcType })
           .then(() => void refresh(q.id)),
       deleteRemedy: (q, remedy) =>
-        confirmed('确定删除此整改？', () =>
+        confirmed(current().remedyQuestion ?? '确定删除此整改？', () =>
           write(
             () => deleteRemedy(remedy.id),
             'remedy/delete',

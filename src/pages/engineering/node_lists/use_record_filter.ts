@@ -144,7 +144,9 @@ export function useRecordFilter(kind: RecordListKind, onApply: () => void) {
 
   const openFilter = async () => {
     const shown = { only: kind === 'items' ? ITEM_SECTIONS : QUESTION_SECTIONS };
-    const outcome = await openFilterSheet(false, cloneSections(applied), range, shown);
+    // The question list marks a date once it differs from the day the list opened with.
+    const opened = kind === 'questions' ? { start: reference, end: reference } : undefined;
+    const outcome = await openFilterSheet(false, cloneSections(applied), range, shown, undefined, opened);
     if (outcome === undefined || outcome.kind === 'close') return;
     if (outcome.kind === 'reset') reset();
     else if (outcome.kind === 'confirm') confirm(outcome.sections, outcome.range);

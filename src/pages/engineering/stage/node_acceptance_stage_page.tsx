@@ -4,7 +4,6 @@ import { callApi, RefusedError, tell } from '../../../api/call_api';
 import { addCheckNode, deleteCheckNode, editCheckNode, setLaunchTime } from '../../../api/check_node_api';
 import { noResult, parsed } from '../../../api/http_instance';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
-import { NoData } from '../../../components/base_widgets/no_data';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import type { SideslipButtonState } from '../../../components/base_widgets/sideslip_button';
 import { plainButton } from '../../../components/base_widgets/styles';
@@ -19,6 +18,7 @@ import { FlowNodeCard } from './flow_node_card';
 import { pickLaunchDay } from './launch_date_dialog';
 import { showNodeDialog } from './node_dialog';
 import { useStageFlow } from './use_stage_flow';
+import { EmptyFlow, useNodeTemplates } from './node_templates';
 import {
   BarButton,
   BarDivider,
@@ -148,6 +148,13 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
   const showPlanBar = canNode || (canStart && hasNodes && online === true && !isDerive);
   const banner = spanBanner(span);
 
+  const templates = useNodeTemplates({
+    funcType: 2,
+    online: online === true,
+    rights: moduleRights,
+    empty: nodes !== undefined && nodes.length === 0,
+    reloadNodes: flow.reload,
+  });
   const waiting = stageWaitingView(title, flow, busy);
   if (waiting !== null) return waiting;
 
@@ -222,7 +229,7 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
           ))}
         </div>
       ) : (
-        <NoData text="暂无数据" tutorialId={52} />
+        <EmptyFlow templates={templates} tutorialId={52} />
       )}
     </PageScaffold>
   );

@@ -1,4 +1,4 @@
-import { NoData } from '../../../components/base_widgets/no_data';
+import { EmptyFlow, useNodeTemplates } from './node_templates';
 import { PageScaffold } from '../../../components/base_widgets/page_scaffold';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
@@ -26,6 +26,13 @@ export function SubdivisionalAcceptanceStagePage({
   const module = { funcType: 3, title } as const;
   const flow = useStageFlow(module);
   const actions = useStageActions(flow, module, args);
+  const templates = useNodeTemplates({
+    funcType: 3,
+    online: flow.online === true,
+    rights: flow.rights?.module ?? null,
+    empty: flow.nodes !== undefined && flow.nodes.length === 0,
+    reloadNodes: flow.reload,
+  });
   const waiting = stageWaitingView(title, flow, false);
   if (waiting !== null) return waiting;
   const list = flow.nodes ?? [];
@@ -52,7 +59,7 @@ export function SubdivisionalAcceptanceStagePage({
           ))}
         </div>
       ) : (
-        <NoData text="暂无数据" tutorialId={53} />
+        <EmptyFlow templates={templates} tutorialId={53} />
       )}
     </PageScaffold>
   );

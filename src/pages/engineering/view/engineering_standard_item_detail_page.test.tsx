@@ -159,3 +159,43 @@ describe('the standard item detail page', () => {
     expect(screen.getByRole('heading', { name: '流程管理' })).toBeInTheDocument();
   });
 });
+
+describe('the kept rows of the item', () => {
+  const openKept = () =>
+    open({ network: false, offline: true }, () =>
+      Promise.all([
+        DBManage.instance.saveItem(
+          'project_permission',
+          new ProjectPermission({ id: 1, projectId: 1, userId, permission: JSON.stringify({ lcgl: { view: true } }) }),
+        ),
+        keep({ id: 1000, description: '不合格记录', rsStatus: 3 }),
+        keep({ id: 2000, description: '无此项记录', rsStatus: 4 }),
+      ]),
+    );
+  const row = (text: string) => records().find((r) => r.textContent?.includes(text)) as HTMLElement;
+
+  it('offers "编辑" except on a not-applicable row, and "删除" on every row', async () => {
+    await openKept();
+    await waitFor(() => expect(records()).toHaveLength(2));
+    expect(within(row('不合格记录')).getByRole('button', { name: '编辑' })).toBeInTheDocument();
+    expect(within(row('无此项记录')).queryByRole('button', { name: '编辑' })).toBeNull();
+    expect(within(row('无此项记录')).getByRole('button', { name: '删除' })).toBeInTheDocument();
+  });
+
+  it('"编辑" opens the offline editor on that row', async () => {
+    await openKept();
+    await waitFor(() => expect(records()).toHaveLength(2));
+    await userEvent.click(within(row('不合格记录')).getByRole('button', { name: '编辑' }));
+    await waitFor(() => expect(routeStack().at(-1)).toBe('/engineeringDbEdit'));
+  });
+
+  it('"删除" asks, then removes the row from the phone and lists the rest', async () => {
+    await openKept();
+    await waitFor(() => expect(records()).toHaveLength(2));
+    const user = userEvent.setup();
+    await user.click(within(row('不合格记录')).getByRole('button', { name: '删除' }));
+    await user.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(records()).toHaveLength(1));
+    expect(await DBManage.instance.getItem('engineering_question', 1000)).toBeUndefined();
+  });
+});

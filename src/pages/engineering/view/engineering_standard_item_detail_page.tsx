@@ -29,6 +29,13 @@ import {
   type EngineeringStandardItemDetailArguments,
 } from './item_detail_rules';
 import { storedItemQuestions } from './stored_item_questions';
+import { IconTextButton } from '../../../components/patrol_record_widgets/patrol_widgets';
+import type { EngineeringQuestion } from '../../../model/engineering/engineering_question';
+import { ENGINEERING_STANDARD_QUESTION } from '../../../records/kinds/engineering_standard_question';
+import { removeOffline } from '../../../records/offline_rows';
+import { useMounted } from '../../../utils/function/use_mounted';
+import { confirmRowDelete } from '../../patrol/offline/offline_list_frame';
+import { dbEditArguments } from '../offline/db_edit_rules';
 
 export type { EngineeringStandardItemDetailArguments } from './item_detail_rules';
 
@@ -79,6 +86,19 @@ function ItemDetail({ args }: { args: EngineeringStandardItemDetailArguments }) 
     [projectId, userId, userName, args],
   );
 
+  const mounted = useMounted();
+  const { reload } = load;
+  // A kept row is edited in the offline editor and removed from the phone; the list is read again after either.
+  const editStored = (row: EngineeringQuestion) =>
+    void appNavigator
+      .pushNamed('/engineeringDbEdit', dbEditArguments(row, { type: 'standardItem', name: args.name }))
+      .then(() => mounted() && reload());
+  const deleteStored = (id: number) =>
+    confirmRowDelete(
+      () => removeOffline(ENGINEERING_STANDARD_QUESTION, id),
+      () => mounted() && reload(),
+    );
+
   const members = args.atProjectMemberList ?? null;
   return (
     <PageScaffold appBar={<BaseAppBar title={args.offline ? '标准项离线数据' : ''} />}>
@@ -111,6 +131,9 @@ function ItemDetail({ args }: { args: EngineeringStandardItemDetailArguments }) 
                     errorStatus={question.errorStatus}
                     openGallery={openGallery}
                   />
+                  {offline && question.row !== undefined && (
+                    <StoredRowActions row={question.row} onEdit={editStored} onDelete={deleteStored} />
+                  )}
                 </li>
               ))}
             </ul>
@@ -118,5 +141,32 @@ function ItemDetail({ args }: { args: EngineeringStandardItemDetailArguments }) 
         )}
       </PageStates>
     </PageScaffold>
+  );
+}
+
+/** The actions of a kept row: "编辑" unless it records "无此项", and "删除". */
+function StoredRowActions({
+  row,
+  onEdit,
+  onDelete,
+}: {
+  row: EngineeringQuestion;
+  onEdit: (row: EngineeringQuestion) => void;
+  onDelete: (id: number) => void;
+}) {
+  const { id } = row;
+  if (typeof id !== 'number') return null;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        gap: ScreenAdapt.width(54),
+        padding: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(16)}px`,
+      }}
+    >
+      {row.rsStatus !== 4 && <IconTextButton glyph="pencil" text="编辑" onTap={() => onEdit(row)} />}
+      <IconTextButton glyph="trash" text="删除" onTap={() => onDelete(id)} />
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  dateMarked,
   defaultSections,
   dropHistory,
   evaluateSheet,
@@ -224,5 +225,57 @@ describe('the engineering record list sections', () => {
       ['三层', false],
     ]);
     expect(reloaded.people.find((o) => o.id === 1)?.isChecked).toBe(true);
+  });
+});
+
+describe('the colour of the custom dates', () => {
+  const opened = new Date(2024, 2, 5, 15, 30);
+  const later = new Date(2024, 2, 5, 9, 0);
+  const earlier = new Date(2024, 1, 20);
+  const quick = tick(defaultSections(), ['time', defaultSections().time[0].id]);
+  it.each([
+    [
+      'the lists without an opening range: while a range is picked',
+      { start: earlier, end: opened, picked: true },
+      'start',
+      defaultSections(),
+      undefined,
+      true,
+    ],
+    [
+      'the lists without an opening range: nothing picked',
+      { start: earlier, end: opened, picked: false },
+      'start',
+      defaultSections(),
+      undefined,
+      false,
+    ],
+    [
+      'a start moved off the opening day',
+      { start: earlier, end: opened, picked: false },
+      'start',
+      defaultSections(),
+      opened,
+      true,
+    ],
+    [
+      'an end still on the opening day, at another hour',
+      { start: earlier, end: later, picked: true },
+      'end',
+      defaultSections(),
+      opened,
+      false,
+    ],
+    [
+      'a moved date while a quick period is ticked',
+      { start: earlier, end: opened, picked: false },
+      'start',
+      quick,
+      opened,
+      false,
+    ],
+  ] as const)('%s', (_, range, which, sections, openedAt, marked) => {
+    const openedRange = openedAt === undefined ? undefined : { start: openedAt, end: openedAt };
+    expect(dateMarked(range, which, sections, openedRange)).toBe(marked);
   });
 });

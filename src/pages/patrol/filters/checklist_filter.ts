@@ -372,3 +372,18 @@ export function exportArguments(
     keyword: undefined,
   };
 }
+
+/**
+ * Whether a date of the custom range is drawn in the theme colour. Given the dates the list opened with (the
+ * question list), a date is while no quick period is ticked and its day is no longer the one it opened with;
+ * otherwise while a range is picked.
+ */
+export function dateMarked(
+  range: RangeState,
+  which: 'start' | 'end',
+  sections: FilterSections,
+  opened?: { start: Date; end: Date },
+): boolean {
+  if (opened === undefined) return range.picked;
+  return !sections.time.some((o) => o.isChecked) && !dayjs(range[which]).isSame(opened[which], 'day');
+}

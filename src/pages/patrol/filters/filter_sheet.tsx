@@ -7,7 +7,14 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import { FilterChip, FilterChips, FilterSheetFrame } from './filter_sheet_frame';
-import { SECTIONS, toggleOption, type FilterSections, type RangeState, type SectionKey } from './checklist_filter';
+import {
+  dateMarked,
+  SECTIONS,
+  toggleOption,
+  type FilterSections,
+  type RangeState,
+  type SectionKey,
+} from './checklist_filter';
 
 /**
  * Which sections a list shows: all but the hidden ones (sections only some lists use stay out), or exactly the
@@ -58,9 +65,19 @@ interface FilterSheetProps {
   shown: SectionChoice;
   /** The "自定义导出" switch of the export form, with its state; absent where questions cannot be picked. */
   customExport?: boolean;
+  /** The range the list opened with, where a date is marked only once it was changed from it. */
+  openedRange?: { start: Date; end: Date };
 }
 
-function FilterSheet({ exporting, initial, range: initialRange, sheet, shown, customExport }: FilterSheetProps) {
+function FilterSheet({
+  exporting,
+  initial,
+  range: initialRange,
+  sheet,
+  shown,
+  customExport,
+  openedRange,
+}: FilterSheetProps) {
   useScreenAdapt();
   const [custom, setCustom] = useState(customExport === true);
   const picking = exporting && custom;
@@ -80,7 +97,12 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet, shown, cu
   const finish = (kind: 'confirm' | 'reset' | 'export' | 'cancelExport' | 'select') =>
     sheet.close({ kind, sections, range, customExport: custom });
   const dateInput = (which: 'start' | 'end', label: string) => (
-    <label style={{ position: 'relative', color: range.picked ? skin.themeColor() : skin.subTextColor }}>
+    <label
+      style={{
+        position: 'relative',
+        color: dateMarked(range, which, sections, openedRange) ? skin.themeColor() : skin.subTextColor,
+      }}
+    >
       {dayText(range[which])}
       <input
         type="date"
@@ -125,9 +147,7 @@ function FilterSheet({ exporting, initial, range: initialRange, sheet, shown, cu
           />
         </div>
       )}
-      {SECTIONS.filter(
-        (info) => showsSection(shown, info, sections, exporting),
-      ).map((info, index) => (
+      {SECTIONS.filter((info) => showsSection(shown, info, sections, exporting)).map((info, index) => (
         <section key={info.key} aria-label={info.title}>
           <CategoryTitle title={info.title} first={index === 0} />
           <FilterChips>
@@ -167,6 +187,7 @@ export function openFilterSheet(
   range: RangeState,
   shown: SectionChoice = [],
   customExport?: boolean,
+  openedRange?: { start: Date; end: Date },
 ): Promise<SheetOutcome | undefined> {
   return appNavigator.showModalBottomSheet<SheetOutcome>({
     isScrollControlled: true,
@@ -180,6 +201,7 @@ export function openFilterSheet(
         sheet={sheet}
         shown={shown}
         customExport={customExport}
+        openedRange={openedRange}
       />
     ),
   }).result;

@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { StandInContext } from '../context.ts';
+import { asBody, fail, integerOf, ok } from '../envelope.ts';
+import { MODULE_KEYS } from '../engineering_questions.ts';
+import { moduleRights } from '../module_rights.ts';
+import { importTemplate } from '../node_templates.ts';
+
+// The right that offers a template on each flow's page.
+const IMPORT_RIGHT: Readonly<Record<number, string>> = { 2: 'node', 3: 'checkPeriod' };
+
+export function register(app: FastifyInstance, ctx: StandInContext): void {
+  app.post('/api/checkNode/importFromProjTemp', async (request) => {
+    const body = asBody(request.body);
+    const projectId = integerOf(body.projectId);
+    const funcType = integerOf(body.funcType);
+    const right = funcType === undefined ? undefined : IMPORT_RIGHT[funcType];
+    if (projectId === undefined || right === undefined || typeof body.ptId !== 'string') return fail('参数不正确');
+    const rights = moduleRights(ctx.db, projectId, currentUser(request).id, MODULE_KEYS[funcType ?? 0] ?? '');
+    if (!rights.has(right)) return fail('暂无权限');
+    const refused = importTemplate(ctx.db, projectId, funcType ?? 0, body.ptId);
+    return refused === null ? ok(null) : fail(refused);
+  });
+}

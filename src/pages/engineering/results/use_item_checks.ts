@@ -1,0 +1,130 @@
+import { useMemo, useRef, useState } from 'react';
+import { callApi, isUnanswered, tell } from '../../../api/call_api';
+import { addQuestion } from '../../../api/question_api';
+import type { NodeItem } from '../../../model/engineering/node_records';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { toast } from '../../../utils/function/toast';
+import { itemTap } from './result_rules';
+
+export const NO_INSPECTION = '你没有验收权限，请联系管理员';
+
+/** What the check items of a result list need from their page. */
+export interface ItemCheckHost {
+  /** The route's record kind and node; an item that names its own node and kind is opened with those. */
+  funcType: number;
+  firstCnId?: string;
+  projectId: number | undefined;
+  permissionKey: string;
+  mentionChoices: readonly string[];
+  inspection: boolean;
+  online: () => boolean;
+  alive: () => boolean;
+  /** Asks again for the items (and, on a page that loads both together, the records). */
+  reloadItems: () => void;
+  /** The order the detail page lists its records in, when the opener names one. */
+  detailSortType?: number;
+  /** Runs after the detail page returned (the mentions page checks the rights again). */
+  afterDetail?: () => void;
+  /** Runs after any page an item opened returned, and after "无此项" (a node list counts its kept rows again). */
+  afterAny?: () => void;
+}
+
+export interface ItemChecks {
+  /** The item whose check bar is open; null for none. */
+  openId: string | null;
+  /** The open bar offers "无此项" (not when "新增记录" opened it). */
+  notApplicableShown: boolean;
+  tap: (item: NodeItem) => void;
+  /** "新增记录" of an item with records: the bar without "无此项", toggled. */
+  addRecord: (item: NodeItem) => void;
+  check: (item: NodeItem, questionStatus: 1 | 3) => void;
+  notApplicable: (item: NodeItem) => void;
+  close: () => void;
+}
+
+/** The check bar of the items and the pages it opens; one bar at a time. */
+export function useItemChecks(host: ItemCheckHost): ItemChecks {
+  const [bar, setBar] = useState<{ id: string; notApplicable: boolean } | null>(null);
+  const latest = useRef(host);
+  latest.current = host;
+  const actions = useMemo(() => {
+    const current = () => latest.current;
+    const toggle = (id: string, notApplicable: boolean) =>
+      setBar((open) => (open?.id === id ? null : { id, notApplicable }));
+    const kindOf = (item: NodeItem) => item.funcType || current().funcType;
+    const nodeOf = (item: NodeItem) => item.firstCnId ?? current().firstCnId ?? '';
+    // Online the items come again; offline only the bar closes.
+    const afterReturn = () => {
+      if (!current().alive()) return;
+      if (current().online()) current().reloadItems();
+      else setBar(null);
+      current().afterAny?.();
+    };
+    const openDetail = (item: NodeItem) => {
+      const funcType = kindOf(item);
+      if (funcType !== 2 && funcType !== 3) return;
+      const network = current().online();
+      void appNavigator
+        .pushNamed('/engineeringStandardItemDetail', {
+          isStd: true,
+          network,
+          offline: !network,
+          content: item.content,
+          funcType,
+          firstCnId: nodeOf(item),
+          standardItemId: item.id,
+          atProjectMemberList: [...current().mentionChoices],
+          permissionKey: current().permissionKey,
+          ...(current().detailSortType === undefined ? {} : { sortType: current().detailSortType }),
+        })
+        .then(() => {
+          afterReturn();
+          if (current().alive()) current().afterDetail?.();
+        });
+    };
+    return {
+      tap: (item: NodeItem) => {
+        if (itemTap(item, current().online()) === 'detail') return openDetail(item);
+        if (!current().inspection) return toast(NO_INSPECTION);
+        toggle(item.id, true);
+      },
+      addRecord: (item: NodeItem) => toggle(item.id, false),
+      check: (item: NodeItem, questionStatus: 1 | 3) => {
+        const funcType = kindOf(item);
+        if (funcType !== 1 && funcType !== 2 && funcType !== 3) return;
+        void appNavigator
+          .pushNamed('/engineeringAdd', {
+            isStd: true,
+            network: current().online(),
+            funcType,
+            firstCnId: nodeOf(item),
+            standardItemId: item.id,
+            questionStatus,
+          })
+          .then(afterReturn);
+      },
+      notApplicable: (item: NodeItem) => {
+        setBar(null);
+        const { projectId } = current();
+        if (projectId === undefined) return;
+        const body = {
+          projectId,
+          firstCnId: nodeOf(item),
+          funcType: kindOf(item),
+          rsStatus: 4,
+          ciId: item.id,
+          isStd: true,
+        };
+        void callApi(() => addQuestion(body), { label: 'question/add' }).then((outcome) => {
+          if (!current().alive()) return;
+          if (outcome.error !== undefined) tell(outcome.error);
+          // A lost reply may follow a stored result: the reload shows it rather than it being recorded twice.
+          if (outcome.error === undefined || isUnanswered(outcome.error)) current().reloadItems();
+        });
+        current().afterAny?.();
+      },
+      close: () => setBar(null),
+    };
+  }, []);
+  return { openId: bar?.id ?? null, notApplicableShown: bar?.notApplicable ?? false, ...actions };
+}
