@@ -107,21 +107,28 @@ describe('when the search runs', () => {
     ]);
   });
 
-  it.each([
-    ['blanks only', '   '],
-    ['text deleted again', 'x{Backspace}'],
-  ])('%s: no query, and no "暂无数据"', async (_, keys) => {
+  it('a keyword of blanks is a keyword: both queries send it as typed', async () => {
     const sent = serve({});
     const field = await open();
-    await typist().type(field, keys);
+    await typist().type(field, '   ');
     await pause();
-    await pause();
-    expect([sent.items, sent.records]).toEqual([[], []]);
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitFor(() => expect(sent.records).toHaveLength(1));
+    expect(sent.items.map((r) => (r.body as { keyword: unknown }).keyword)).toEqual(['   ']);
+    expect(sent.records.map((r) => (r.body as { keyword: unknown }).keyword)).toEqual(['   ']);
   });
 
-  it('a keyword that matches nothing shows "暂无数据"; the clear mark returns to the start', async () => {
+  it('a field emptied by typing lists the items without keyword and no records, without "暂无数据"', async () => {
+    const sent = serve({});
+    const field = await open();
+    await typist().type(field, 'x{Backspace}');
+    await pause();
+    await waitFor(() => expect(sent.items).toHaveLength(1));
+    expect((sent.items[0].body as { keyword: unknown }).keyword).toBeNull();
+    expect(sent.records).toEqual([]);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('a keyword that matches nothing shows "暂无数据"; the clear mark asks both lists again without keyword', async () => {
     const sent = serve({});
     const field = await open();
     const user = typist();
@@ -129,9 +136,10 @@ describe('when the search runs', () => {
     await pause();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '清除' }));
-    await pause();
+    await waitFor(() => expect(sent.records).toHaveLength(2));
+    expect(sent.items.map((r) => (r.body as { keyword: unknown }).keyword)).toEqual(['无', null]);
+    expect(sent.records.map((r) => (r.body as { keyword: unknown }).keyword)).toEqual(['无', null]);
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(sent.items).toHaveLength(1);
   });
 
   it('a reply to an older keyword that arrives last is dropped', async () => {

@@ -31,8 +31,14 @@ export interface SearchScope {
   firstCnId: string;
 }
 
-/** A keyword of blanks asks for nothing: the page then shows its opening state. */
-const searchable = (text: string): string | null => (text.trim() === '' ? null : text);
+/** The field's text as the queries send it: an emptied field sends none (null); blanks are a keyword. */
+const keywordOf = (text: string): string | null => (text === '' ? null : text);
+
+/** What the latest search sent, and whether it asked for the records too (not for an emptied field). */
+interface Search {
+  keyword: string | null;
+  withRecords: boolean;
+}
 
 /**
  * The keyword search of one check node: a search one second after the last edit, its item and record queries side
@@ -41,7 +47,9 @@ const searchable = (text: string): string | null => (text.trim() === '' ? null :
 export function useEngineeringSearch({ projectId, funcType, firstCnId }: SearchScope) {
   const [controller] = useState(() => new TextEditingController());
   const [typing, setTyping] = useState(false);
-  const [keyword, setKeyword] = useState<string | null>(null);
+  // None before the first search: the page shows its opening state.
+  const [search, setSearch] = useState<Search | null>(null);
+  const keyword = search?.keyword ?? null;
   const [items, setItems] = useState<SearchSection<ItemGroup[]>>(IDLE);
   const [questions, setQuestions] = useState<SearchSection<NodeQuestion[]>>(IDLE);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -57,7 +65,7 @@ export function useEngineeringSearch({ projectId, funcType, firstCnId }: SearchS
   );
 
   const runItems = useCallback(
-    async (text: string) => {
+    async (text: string | null) => {
       const signal = latest.items.begin();
       if (!(await checkConnectivity())) {
         if (!latest.items.isCurrent(signal)) return;
@@ -79,7 +87,7 @@ export function useEngineeringSearch({ projectId, funcType, firstCnId }: SearchS
   );
 
   const runQuestions = useCallback(
-    async (text: string) => {
+    async (text: string | null) => {
       const signal = latest.questions.begin();
       const body = { project: projectId, firstCnId, keyword: text, isStd: false, sortType: 3 };
       const outcome = await callApi(() => searchQuestions(body), { signal, label: 'question/query' });
@@ -94,19 +102,18 @@ export function useEngineeringSearch({ projectId, funcType, firstCnId }: SearchS
   );
 
   const start = useCallback(
-    (text: string | null) => {
-      setKeyword(text);
-      if (text === null) {
-        latest.items.abort();
-        latest.questions.abort();
-        setItems(IDLE);
-        setQuestions(IDLE);
-        return;
-      }
+    (next: Search) => {
+      setSearch(next);
       setItems(LOADING);
-      setQuestions(LOADING);
-      void runItems(text);
-      void runQuestions(text);
+      void runItems(next.keyword);
+      if (next.withRecords) {
+        setQuestions(LOADING);
+        void runQuestions(next.keyword);
+      } else {
+        // An emptied field lists no records.
+        latest.questions.abort();
+        setQuestions({ data: [], loading: false, error: null });
+      }
     },
     [latest, runItems, runQuestions],
   );
@@ -118,36 +125,32 @@ export function useEngineeringSearch({ projectId, funcType, firstCnId }: SearchS
       timer.current = setTimeout(() => {
         timer.current = null;
         setTyping(false);
-        start(searchable(text));
+        start({ keyword: keywordOf(text), withRecords: text !== '' });
       }, SEARCH_PAUSE_MS);
     },
     [start],
   );
 
-  const onClear = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    setTyping(false);
-    start(null);
-  }, [start]);
+  // Both lists at once without keyword; a quiet period still pending runs its search when it ends.
+  const onClear = useCallback(() => start({ keyword: null, withRecords: true }), [start]);
 
   /** After an action: the list stays on screen until the new reply replaces it. */
   const reloadItems = useCallback(() => {
-    if (keyword !== null) void runItems(keyword);
-  }, [keyword, runItems]);
+    if (search !== null) void runItems(search.keyword);
+  }, [search, runItems]);
   const reloadQuestions = useCallback(() => {
-    if (keyword !== null) void runQuestions(keyword);
-  }, [keyword, runQuestions]);
+    if (search?.withRecords === true) void runQuestions(search.keyword);
+  }, [search, runQuestions]);
   const retryItems = useCallback(() => {
-    if (keyword === null) return;
+    if (search === null) return;
     setItems(LOADING);
-    void runItems(keyword);
-  }, [keyword, runItems]);
+    void runItems(search.keyword);
+  }, [search, runItems]);
   const retryQuestions = useCallback(() => {
-    if (keyword === null) return;
+    if (search?.withRecords !== true) return;
     setQuestions(LOADING);
-    void runQuestions(keyword);
-  }, [keyword, runQuestions]);
+    void runQuestions(search.keyword);
+  }, [search, runQuestions]);
 
   const changeQuestions = useCallback(
     (change: (list: readonly NodeQuestion[]) => NodeQuestion[]) =>
