@@ -14,6 +14,7 @@ import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tre
 import { guestQuestionReport, measureGuestQuestions } from './guest_questions';
 import { measureProductChapters, productChaptersReport } from './product_chapters';
 import { measureWorkLog, workLogReport } from './work_log';
+import { PAGE_BENCHES, type PageBenchName } from './page_benches';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import {
   measureSilentStart,
@@ -23,8 +24,7 @@ import {
   type StartupTarget,
 } from './startup';
 
-const USAGE =
-  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only]';
+const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | ${Object.keys(PAGE_BENCHES).map((name) => `--${name}-only`).join(' | ')}]`;
 
 const pref = (key: string) => `CapacitorStorage.${key}`;
 
@@ -86,6 +86,15 @@ async function measureWorkLogList(browser: Browser, origin: string, cpu: number)
     console.log(`\nwork log, 5,000 records in one list, CPU slowdown ${slowdown}×`);
     for (const line of workLogReport(await measureWorkLog(browser, origin, slowdown))) console.log(`  ${line}`);
   }
+}
+
+/** The benches of one page area each, in fresh phones with big replies injected: at most three runs. */
+async function measurePageBench(browser: Browser, origin: string, name: PageBenchName, runs: number, cpu: number) {
+  const bench = PAGE_BENCHES[name];
+  const pageRuns = Math.min(runs, 3);
+  console.log(`\n${bench.title}, ${pageRuns} fresh phones, CPU ${cpu}×`);
+  for (const line of await bench.measure(browser, origin, await sessionEntries(origin), pageRuns, cpu))
+    console.log(`  ${line}`);
 }
 
 /** A returning start with a session against a stand-in of its own, suspended once the session is made. */
@@ -156,8 +165,14 @@ async function main(): Promise<void> {
       'answers-only': { type: 'boolean', default: false },
       'chapters-only': { type: 'boolean', default: false },
       'work-log-only': { type: 'boolean', default: false },
+      ...Object.fromEntries(
+        Object.keys(PAGE_BENCHES).map((name) => [`${name}-only`, { type: 'boolean', default: false } as const]),
+      ),
     },
   });
+  const pageBenchNames = Object.keys(PAGE_BENCHES) as PageBenchName[];
+  const chosen = values as Record<string, unknown>;
+  const pageOnly = pageBenchNames.find((name) => chosen[`${name}-only`] === true);
   const startupOnly = values['startup-only'];
   const databaseOnly = values['database-only'];
   const listOnly = values['list-only'];
@@ -167,7 +182,15 @@ async function main(): Promise<void> {
   const baselinePort = Number(values['baseline-port']);
   const chaptersOnly = values['chapters-only'];
   const workLogOnly = values['work-log-only'];
-  const onlyOnes = [startupOnly, databaseOnly, listOnly, answersOnly, chaptersOnly, workLogOnly].filter(Boolean).length;
+  const onlyOnes = [
+    startupOnly,
+    databaseOnly,
+    listOnly,
+    answersOnly,
+    chaptersOnly,
+    workLogOnly,
+    ...pageBenchNames.map((name) => chosen[`${name}-only`] === true),
+  ].filter(Boolean).length;
   if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || !Number.isInteger(baselinePort) || onlyOnes > 1)
     throw new BenchError(USAGE);
 
@@ -188,6 +211,7 @@ async function main(): Promise<void> {
     if (answersOnly) return await measureAnswers(browser, app.origin, cpu);
     if (chaptersOnly) return await measureChapters(browser, app.origin, cpu);
     if (workLogOnly) return await measureWorkLogList(browser, app.origin, cpu);
+    if (pageOnly) return await measurePageBench(browser, app.origin, pageOnly, runs, cpu);
     if (!databaseOnly) {
       const baseline = await startStandIn(baselineDir!, baselinePort);
       standIns.push(baseline);
@@ -220,6 +244,7 @@ async function main(): Promise<void> {
     await measureChapters(browser, app.origin, cpu);
     console.log('\npatrol offline tree, 20,000 standard items through the cache, 3 fresh browsers');
     for (const line of treeWriteReport(await measureTreeWrite(browser, app.origin, 3, cpu))) console.log(`  ${line}`);
+    for (const name of pageBenchNames) await measurePageBench(browser, app.origin, name, runs, cpu);
   } finally {
     await browser?.close();
     await Promise.all(standIns.map((standIn) => standIn.stop()));

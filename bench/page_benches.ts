@@ -1,0 +1,24 @@
+import type { Browser } from 'playwright-core';
+import { documentsReport, measureDocuments } from './documents';
+
+/** One bench of a page area: it measures in fresh phones logged in with `session` and answers its printed lines. */
+interface PageBench {
+  readonly title: string;
+  readonly measure: (
+    browser: Browser,
+    origin: string,
+    session: Record<string, string>,
+    runs: number,
+    cpuSlowdown: number,
+  ) => Promise<string[]>;
+}
+
+/** By the name of their `--<name>-only` switch, in the order of the default run. */
+export const PAGE_BENCHES = {
+  documents: {
+    title: 'project cloud: 3,000 entries, a 5,000-folder move tree, 2,000 hits, 99 album pictures',
+    measure: async (...args) => documentsReport(await measureDocuments(...args)),
+  },
+} satisfies Record<string, PageBench>;
+
+export type PageBenchName = keyof typeof PAGE_BENCHES;
