@@ -221,7 +221,9 @@ export async function measureDocuments(
   const home = <T>(step: (page: Page, context: BrowserContext, openMs: number) => Promise<T>) =>
     onCloudHome(browser, origin, session, cpuSlowdown, step);
   for (let run = 0; run < runs; run += 1) {
-    await benchStep('documents, folder', () => home((page, context, ms) => folder(figures, page, context, ms, run === 0)));
+    await benchStep('documents, folder', () =>
+      home((page, context, ms) => folder(figures, page, context, ms, run === 0)),
+    );
     await benchStep('documents, move tree', () => home((page) => moveTree(figures, page)));
     await benchStep('documents, search', () => home((page, context) => search(figures, page, context, run === 0)));
     await benchStep('documents, album batch', () => home((page) => albumBatch(figures, page)));

@@ -24,7 +24,11 @@ import {
   type StartupTarget,
 } from './startup';
 
-const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | ${Object.keys(PAGE_BENCHES).map((name) => `--${name}-only`).join(' | ')}]`;
+const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | ${Object.keys(
+  PAGE_BENCHES,
+)
+  .map((name) => `--${name}-only`)
+  .join(' | ')}]`;
 
 const pref = (key: string) => `CapacitorStorage.${key}`;
 
@@ -233,7 +237,9 @@ async function main(): Promise<void> {
     const photos = await measurePhotoDatabase(executable, app.origin, 2, 1);
     for (const line of photoDatabaseReport(photos)) console.log(`  ${line}`);
 
-    console.log(`\noffline engineering records, 500 stored with a picture and a document, 2 fresh browsers, CPU ${cpu}×`);
+    console.log(
+      `\noffline engineering records, 500 stored with a picture and a document, 2 fresh browsers, CPU ${cpu}×`,
+    );
     const project = { [pref('projectInfo')]: JSON.stringify({ id: 1, teamId: 1, name: '溪棠府一期' }) };
     const session = { ...(await sessionEntries(app.origin)), ...project };
     const offlineList = await measureEngineeringOfflineList(executable, app.origin, session, 2, cpu);

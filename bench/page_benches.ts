@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { documentsReport, measureDocuments } from './documents';
+import { measureTextReview, textReviewReport } from './text_review';
 
 /** One bench of a page area: it measures in fresh phones logged in with `session` and answers its printed lines. */
 interface PageBench {
@@ -18,6 +19,10 @@ export const PAGE_BENCHES = {
   documents: {
     title: 'project cloud: 3,000 entries, a 5,000-folder move tree, 2,000 hits, 99 album pictures',
     measure: async (...args) => documentsReport(await measureDocuments(...args)),
+  },
+  'text-review': {
+    title: 'text review: a document of 400 pages, a page of 300 bubbles',
+    measure: async (...args) => textReviewReport(await measureTextReview(...args)),
   },
 } satisfies Record<string, PageBench>;
 
