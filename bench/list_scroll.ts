@@ -53,7 +53,7 @@ declare global {
   }
 }
 
-/** Which list a scroll records: the first in the page by default, its rows counted in the whole document. */
+/** Which list a scroll records and what its rows are: the first list in the page by default, with every listitem. */
 export interface ListTarget {
   readonly list: string;
   readonly rows: string;
@@ -85,7 +85,7 @@ function startRecording(target: ListTarget): void {
     last = now;
     recorded.tops.push([now, view.scrollTop]);
     recorded.mostRows = Math.max(recorded.mostRows, document.querySelectorAll(target.rows).length);
-    const covered = probes.filter((y) => document.elementFromPoint(x, y)?.closest('[role=listitem]')).length;
+    const covered = probes.filter((y) => document.elementFromPoint(x, y)?.closest(target.rows)).length;
     if (covered < probes.length) recorded.gapFrames += 1;
     if (covered === 0) recorded.blankFrames += 1;
     requestAnimationFrame(frame);

@@ -15,6 +15,7 @@ import { guestQuestionReport, measureGuestQuestions } from './guest_questions';
 import { measureProductChapters, productChaptersReport } from './product_chapters';
 import { measureWorkLog, workLogReport } from './work_log';
 import { PAGE_BENCHES, type PageBenchName } from './page_benches';
+import { pref, sessionEntries } from './session';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import {
   measureSilentStart,
@@ -29,25 +30,6 @@ const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--basel
 )
   .map((name) => `--${name}-only`)
   .join(' | ')}]`;
-
-const pref = (key: string) => `CapacitorStorage.${key}`;
-
-async function sessionEntries(origin: string): Promise<Record<string, string>> {
-  const reply = await fetch(`${origin}/__test/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000001' }),
-  });
-  if (!reply.ok) throw new BenchError(`the stand-in refused the test login (${reply.status})`);
-  const { token, user } = (await reply.json()) as { token: string; user: Record<string, unknown> };
-  // The home guide has been shown already, as on a returning start, so nothing covers the shell.
-  return {
-    [pref('FirstInstallation')]: 'true',
-    [pref('FirstInstallationToGuideHome112')]: 'true',
-    [pref('token')]: token,
-    [pref('userInfo')]: JSON.stringify(user),
-  };
-}
 
 /**
  * The 10,000-card list, the 2,000-item checklist, the 10,000-message list and a 1,000-item quality tab, by touch, at the phone's slowdown and at the machine's own

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { documentsReport, measureDocuments } from './documents';
+import { knowledgeReport, measureKnowledge } from './knowledge';
 import { measureTextReview, textReviewReport } from './text_review';
 
 /** One bench of a page area: it measures in fresh phones logged in with `session` and answers its printed lines. */
@@ -23,6 +24,10 @@ export const PAGE_BENCHES = {
   'text-review': {
     title: 'text review: a document of 400 pages, a page of 300 bubbles',
     measure: async (...args) => textReviewReport(await measureTextReview(...args)),
+  },
+  knowledge: {
+    title: 'knowledge: a dictionary of 5,000 terms, a manual of 2,000 sections, an exam of 200 questions',
+    measure: async (...args) => knowledgeReport(await measureKnowledge(...args)),
   },
 } satisfies Record<string, PageBench>;
 

@@ -23,7 +23,8 @@ const DOCUMENT = 'doc-2-1';
 const PICTURE_PATH = `/review-pages/${DOCUMENT}/`;
 
 const CONTENT = '[data-route="/textReviewFileContent"]';
-const PAGE_LIST = `${CONTENT} [role=list][aria-label="文件页面"]`;
+const PAGE_LIST = `${CONTENT} ol[aria-label="文件页面"]`;
+const PAGE_ROWS = `${PAGE_LIST} > li`;
 
 /** 400 pages in chapters of five, as the back end answers a long document. */
 function documentPages() {
@@ -115,7 +116,7 @@ async function openDocument(page: Page, origin: string): Promise<number> {
   await document.waitFor({ timeout: TEXT_WAIT_MS });
   return timed(
     () => document.tap(),
-    () => page.locator(`${PAGE_LIST} [role=listitem]`).first().waitFor({ timeout: TEXT_WAIT_MS }),
+    () => page.locator(PAGE_ROWS).first().waitFor({ timeout: TEXT_WAIT_MS }),
   );
 }
 
@@ -176,13 +177,13 @@ export async function measureTextReview(
         await storeEntries(context, session);
         const requested = await injectReplies(page, picture);
         figures.openMs.push(await openDocument(page, origin));
-        figures.rows.push(await page.locator(`${PAGE_LIST} [role=listitem]`).count());
+        figures.rows.push(await page.locator(PAGE_ROWS).count());
         await page.waitForLoadState('networkidle');
         figures.picturesAtOpen.push(requested.size);
         if (run === 0) {
           figures.scroll = await scrollOpenList(context, page, {
             list: PAGE_LIST,
-            rows: `${PAGE_LIST} [role=listitem]`,
+            rows: PAGE_ROWS,
           });
           await page.waitForLoadState('networkidle');
           figures.picturesAfterScroll = requested.size;
