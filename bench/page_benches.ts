@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { documentsReport, measureDocuments } from './documents';
+import { engineeringReport, measureEngineering } from './engineering';
 import { knowledgeReport, measureKnowledge } from './knowledge';
 import { measureTextReview, textReviewReport } from './text_review';
 
@@ -28,6 +29,10 @@ export const PAGE_BENCHES = {
   knowledge: {
     title: 'knowledge: a dictionary of 5,000 terms, a manual of 2,000 sections, an exam of 200 questions',
     measure: async (...args) => knowledgeReport(await measureKnowledge(...args)),
+  },
+  engineering: {
+    title: 'engineering: a member sheet of 2,000, a flow of 300 nodes, 99 pictures uploading',
+    measure: async (...args) => engineeringReport(await measureEngineering(...args)),
   },
 } satisfies Record<string, PageBench>;
 
