@@ -1,6 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phonePage } from './browser';
-import { scrollOpenList, scrollReport, type ListFigures } from './list_scroll';
 import {
   benchStep,
   counted,
@@ -26,11 +25,9 @@ const PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
 
 const ADD = '[data-route="/engineeringAdd"]';
 const SHEET = '[role=dialog][aria-label="成员列表"]';
-const MEMBER_LIST = `${SHEET} [role=list][aria-label="成员"]`;
-const MEMBER_ROWS = `${MEMBER_LIST} [role=listitem]`;
+const MEMBER_ROWS = `${SHEET} [role=list][aria-label="成员"] [role=listitem]`;
 const FLOW = '[data-route="/nodeAcceptance"]';
-const NODE_LIST = `${FLOW} [role=list][aria-label="节点"]`;
-const NODE_ROWS = `${NODE_LIST} [role=listitem]`;
+const NODE_ROWS = `${FLOW} [role=list][aria-label="节点"] [role=listitem]`;
 
 const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔曹严华金魏陶姜';
 const GIVEN = '磊伟芳娜敏静丽强军杰涛明超秀霞平刚桂';
@@ -47,11 +44,9 @@ export interface EngineeringFigures {
   /** From typing "@" to the sheet's first member row; its rows in the page. */
   sheetMs: number[];
   memberRows: number[];
-  memberScroll?: ListFigures;
   /** From the tap on the card's block to the first of 300 node cards. */
   flowMs: number[];
   nodeRows: number[];
-  flowScroll?: ListFigures;
   /** 99 album pictures into the add page: until all their tiles are in, and the long tasks meanwhile. */
   tilesMs: number[];
   tileLongTasks: number[][];
@@ -85,13 +80,7 @@ async function openAdd(page: Page, origin: string) {
   return text;
 }
 
-async function memberSheet(
-  figures: EngineeringFigures,
-  origin: string,
-  context: BrowserContext,
-  page: Page,
-  scroll: boolean,
-) {
+async function memberSheet(figures: EngineeringFigures, origin: string, page: Page) {
   const list = members();
   await page.route('**/api/queryProjectUser', (route) => fulfilWith(route, list));
   const text = await openAdd(page, origin);
@@ -104,10 +93,9 @@ async function memberSheet(
     ),
   );
   figures.memberRows.push(await page.locator(MEMBER_ROWS).count());
-  if (scroll) figures.memberScroll = await scrollOpenList(context, page, { list: MEMBER_LIST, rows: MEMBER_ROWS });
 }
 
-async function flow(figures: EngineeringFigures, origin: string, context: BrowserContext, page: Page, scroll: boolean) {
+async function flow(figures: EngineeringFigures, origin: string, page: Page) {
   // The stand-in's nodes of the flow repeated to 300, each with an id and a number of its own.
   await page.route('**/api/checkNode/query', async (route) => {
     const response = await route.fetch();
@@ -142,7 +130,6 @@ async function flow(figures: EngineeringFigures, origin: string, context: Browse
     ),
   );
   figures.nodeRows.push(await page.locator(NODE_ROWS).count());
-  if (scroll) figures.flowScroll = await scrollOpenList(context, page, { list: NODE_LIST, rows: NODE_ROWS });
 }
 
 async function pictureTiles(figures: EngineeringFigures, origin: string, page: Page) {
@@ -172,7 +159,7 @@ async function pictureTiles(figures: EngineeringFigures, origin: string, page: P
 /**
  * The engineering pages of project 1 with big replies injected: the mention sheet over 2,000 members, the node
  * acceptance flow of 300 nodes, and a work log with 99 album pictures that go up after "提交"; fresh phones,
- * the touch scrolls in the first run.
+ * each part in a fresh phone.
  */
 export async function measureEngineering(
   browser: Browser,
@@ -195,11 +182,8 @@ export async function measureEngineering(
   const on = <T>(step: (context: BrowserContext, page: Page) => Promise<T>) =>
     fresh(browser, origin, cpuSlowdown, step);
   for (let run = 0; run < runs; run += 1) {
-    const first = run === 0;
-    await benchStep('engineering, member sheet', () =>
-      on((context, page) => memberSheet(figures, origin, context, page, first)),
-    );
-    await benchStep('engineering, flow', () => on((context, page) => flow(figures, origin, context, page, first)));
+    await benchStep('engineering, member sheet', () => on((_context, page) => memberSheet(figures, origin, page)));
+    await benchStep('engineering, flow', () => on((_context, page) => flow(figures, origin, page)));
     await benchStep('engineering, 99 pictures', () => on((_context, page) => pictureTiles(figures, origin, page)));
   }
   return figures;
@@ -210,9 +194,7 @@ const tasksText = (runs: number[][]) => runs.map((tasks) => longTaskText(tasks))
 export function engineeringReport(figures: EngineeringFigures): string[] {
   return [
     `member sheet on ${MEMBERS} members: first row ${spread(figures.sheetMs)} after "@"; member rows in the page ${counted(figures.memberRows)}`,
-    ...(figures.memberScroll ? scrollReport(figures.memberScroll).map((line) => `  ${line}`) : []),
     `flow of ${NODES} nodes: first card ${spread(figures.flowMs)} after the tap; node cards in the page ${counted(figures.nodeRows)}`,
-    ...(figures.flowScroll ? scrollReport(figures.flowScroll).map((line) => `  ${line}`) : []),
     `${PICTURES} album pictures into the add page: all tiles in ${spread(figures.tilesMs)}; long tasks over 50 ms ${tasksText(figures.tileLongTasks)}`,
     `their upload after "提交" (each reply held ${UPLOAD_HOLD_MS} ms): in flight at most ${counted(figures.mostUploads)}; all up in ${spread(figures.uploadMs)}; long tasks over 50 ms ${tasksText(figures.uploadLongTasks)}`,
   ];
