@@ -50,7 +50,7 @@ export interface EngineeringFigures {
   /** 99 album pictures into the add page: until all their tiles are in, and the long tasks meanwhile. */
   tilesMs: number[];
   tileLongTasks: number[][];
-  /** After "提交": uploads in flight at most, until all went up, and the long tasks meanwhile. */
+  /** After "提交": the file forms in flight at most, until they went up, and the long tasks meanwhile. */
   mostUploads: number[];
   uploadMs: number[];
   uploadLongTasks: number[][];
@@ -133,7 +133,8 @@ async function flow(figures: EngineeringFigures, origin: string, page: Page) {
 }
 
 async function pictureTiles(figures: EngineeringFigures, origin: string, page: Page) {
-  const uploads = await holdReplies(page, '**/api/uploadFile', UPLOAD_HOLD_MS);
+  // The record's files go after it in one form of all of them.
+  const uploads = await holdReplies(page, '**/api/question/asyncUploadFileList', UPLOAD_HOLD_MS);
   const text = await openAdd(page, origin);
   const tiles = page.locator(ADD).getByRole('list', { name: '图片和附件' }).getByRole('listitem');
   await text.fill('九十九张照片的日志');
@@ -149,8 +150,8 @@ async function pictureTiles(figures: EngineeringFigures, origin: string, page: P
   const sent = Date.now();
   await page.locator(ADD).getByRole('button', { name: '提交' }).tap();
   const deadline = Date.now() + UPLOAD_WAIT_MS;
-  while (uploads.done < PICTURES && Date.now() < deadline) await page.waitForTimeout(100);
-  if (uploads.done < PICTURES) throw new Error(`${uploads.done} of ${PICTURES} pictures went up`);
+  while (uploads.done < 1 && Date.now() < deadline) await page.waitForTimeout(100);
+  if (uploads.done < 1) throw new Error(`the ${PICTURES} pictures never went up`);
   figures.uploadMs.push(Date.now() - sent);
   figures.uploadLongTasks.push(await takeLongTasks(page));
   figures.mostUploads.push(uploads.most);
@@ -196,6 +197,6 @@ export function engineeringReport(figures: EngineeringFigures): string[] {
     `member sheet on ${MEMBERS} members: first row ${spread(figures.sheetMs)} after "@"; member rows in the page ${counted(figures.memberRows)}`,
     `flow of ${NODES} nodes: first card ${spread(figures.flowMs)} after the tap; node cards in the page ${counted(figures.nodeRows)}`,
     `${PICTURES} album pictures into the add page: all tiles in ${spread(figures.tilesMs)}; long tasks over 50 ms ${tasksText(figures.tileLongTasks)}`,
-    `their upload after "提交" (each reply held ${UPLOAD_HOLD_MS} ms): in flight at most ${counted(figures.mostUploads)}; all up in ${spread(figures.uploadMs)}; long tasks over 50 ms ${tasksText(figures.uploadLongTasks)}`,
+    `their upload after "提交" (one form of all files, its reply held ${UPLOAD_HOLD_MS} ms): forms in flight at most ${counted(figures.mostUploads)}; up in ${spread(figures.uploadMs)} after the tap; long tasks over 50 ms ${tasksText(figures.uploadLongTasks)}`,
   ];
 }
