@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { documentsReport, measureDocuments } from './documents';
 import { engineeringReport, measureEngineering } from './engineering';
 import { knowledgeReport, measureKnowledge } from './knowledge';
+import { measureNotes, notesReport } from './notes';
 import { measureTextReview, textReviewReport } from './text_review';
 
 /** One bench of a page area: it measures in fresh phones logged in with `session` and answers its printed lines. */
@@ -33,6 +34,10 @@ export const PAGE_BENCHES = {
   engineering: {
     title: 'engineering: a member sheet of 2,000, a flow of 300 nodes, 99 pictures uploading',
     measure: async (...args) => engineeringReport(await measureEngineering(...args)),
+  },
+  notes: {
+    title: 'notes: 2,000 notes loaded in pages of 20, scrolled by touch',
+    measure: async (...args) => notesReport(await measureNotes(...args)),
   },
 } satisfies Record<string, PageBench>;
 
