@@ -1,4 +1,4 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { BenchError } from './processes';
 import { phonePage, PHONE } from './browser';
 import { percentile } from './stats';
@@ -53,9 +53,17 @@ declare global {
   }
 }
 
+/** Which list a scroll records and what its rows are: the first list in the page by default, with every listitem. */
+export interface ListTarget {
+  readonly list: string;
+  readonly rows: string;
+}
+
+const FIRST_LIST: ListTarget = { list: '[role=list]', rows: '[role=listitem]' };
+
 /** In the page: every frame's time, the rows in the page, whether rows cover the list's visible area, its offset. */
-function startRecording(): void {
-  const list = document.querySelector('[role=list]');
+function startRecording(target: ListTarget): void {
+  const list = document.querySelector(target.list);
   let scroller: HTMLElement | null = list as HTMLElement | null;
   while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
   const view = scroller ?? document.documentElement;
@@ -76,8 +84,8 @@ function startRecording(): void {
     recorded.frames.push(now - last);
     last = now;
     recorded.tops.push([now, view.scrollTop]);
-    recorded.mostRows = Math.max(recorded.mostRows, document.querySelectorAll('[role=listitem]').length);
-    const covered = probes.filter((y) => document.elementFromPoint(x, y)?.closest('[role=listitem]')).length;
+    recorded.mostRows = Math.max(recorded.mostRows, document.querySelectorAll(target.rows).length);
+    const covered = probes.filter((y) => document.elementFromPoint(x, y)?.closest(target.rows)).length;
     if (covered < probes.length) recorded.gapFrames += 1;
     if (covered === 0) recorded.blankFrames += 1;
     requestAnimationFrame(frame);
@@ -144,8 +152,8 @@ async function taskTime(cdp: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-async function record<T>(page: Page, cdp: CDPSession, gesture: () => Promise<T>) {
-  await page.evaluate(startRecording);
+async function record<T>(page: Page, cdp: CDPSession, target: ListTarget, gesture: () => Promise<T>) {
+  await page.evaluate(startRecording, target);
   const [busyBefore, start] = [await taskTime(cdp), performance.now()];
   const result = await gesture();
   const busyPerSecond = ((await taskTime(cdp)) - busyBefore) / ((performance.now() - start) / 1000);
@@ -178,14 +186,14 @@ function fastest(tops: readonly [number, number][]): number {
   return best;
 }
 
-async function readingPace(page: Page, finger: Finger): Promise<ScrollFigures> {
+async function readingPace(page: Page, finger: Finger, target: ListTarget): Promise<ScrollFigures> {
   const from = PHONE.height * 0.85;
   const to = PHONE.height * 0.15;
   const {
     recorded,
     result: moving,
     busyPerSecond,
-  } = await record(page, finger.cdp, async () => {
+  } = await record(page, finger.cdp, target, async () => {
     let movingMs = 0;
     let moved = 0;
     const end = performance.now() + READING_MS;
@@ -202,10 +210,10 @@ async function readingPace(page: Page, finger: Finger): Promise<ScrollFigures> {
   return { ...base(recorded), speed: (moving.moved * 1000) / moving.movingMs, busyPerSecond };
 }
 
-async function flings(page: Page, finger: Finger): Promise<ScrollFigures> {
+async function flings(page: Page, finger: Finger, target: ListTarget): Promise<ScrollFigures> {
   const from = PHONE.height * 0.8;
   const to = PHONE.height * 0.4;
-  const { recorded, busyPerSecond } = await record(page, finger.cdp, async () => {
+  const { recorded, busyPerSecond } = await record(page, finger.cdp, target, async () => {
     for (let fling = 0; fling < FLINGS; fling++) {
       await finger.stroke(from, to, FLING_PX_S);
       await finger.lift(to);
@@ -242,17 +250,26 @@ export async function measureScroll(
     } catch {
       throw new BenchError(`list scrolling: the list did not appear within ${TEXT_WAIT_MS / 1000} s`);
     }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const finger = new Finger(cdp);
-    const reading = await readingPace(page, finger);
-    if (reading.distance < PHONE.height) throw new BenchError('list scrolling: the drags did not move the list');
-    const flung = await flings(page, finger);
-    if (flung.distance < PHONE.height) throw new BenchError('list scrolling: the flings did not move the list');
-    return { reading, flings: flung };
+    return await scrollOpenList(context, page);
   } finally {
     await context.close();
   }
+}
+
+/** The same drags and flings over a list already open in `page` (a real page reached by taps), `target` its list. */
+export async function scrollOpenList(
+  context: BrowserContext,
+  page: Page,
+  target: ListTarget = FIRST_LIST,
+): Promise<ListFigures> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const finger = new Finger(cdp);
+  const reading = await readingPace(page, finger, target);
+  if (reading.distance < PHONE.height) throw new BenchError('list scrolling: the drags did not move the list');
+  const flung = await flings(page, finger, target);
+  if (flung.distance < PHONE.height) throw new BenchError('list scrolling: the flings did not move the list');
+  return { reading, flings: flung };
 }
 
 /** A frame later than this missed its vsync (60 Hz, with room for the clock's jitter). */

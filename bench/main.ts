@@ -15,6 +15,8 @@ import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tre
 import { guestQuestionReport, measureGuestQuestions } from './guest_questions';
 import { measureProductChapters, productChaptersReport } from './product_chapters';
 import { measureWorkLog, workLogReport } from './work_log';
+import { PAGE_BENCHES, type PageBenchName } from './page_benches';
+import { pref, sessionEntries } from './session';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
 import {
   measureSilentStart,
@@ -24,27 +26,11 @@ import {
   type StartupTarget,
 } from './startup';
 
-const USAGE =
-  'usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only]';
-
-const pref = (key: string) => `CapacitorStorage.${key}`;
-
-async function sessionEntries(origin: string): Promise<Record<string, string>> {
-  const reply = await fetch(`${origin}/__test/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000001' }),
-  });
-  if (!reply.ok) throw new BenchError(`the stand-in refused the test login (${reply.status})`);
-  const { token, user } = (await reply.json()) as { token: string; user: Record<string, unknown> };
-  // The home guide has been shown already, as on a returning start, so nothing covers the shell.
-  return {
-    [pref('FirstInstallation')]: 'true',
-    [pref('FirstInstallationToGuideHome112')]: 'true',
-    [pref('token')]: token,
-    [pref('userInfo')]: JSON.stringify(user),
-  };
-}
+const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | ${Object.keys(
+  PAGE_BENCHES,
+)
+  .map((name) => `--${name}-only`)
+  .join(' | ')}]`;
 
 /**
  * The 10,000-card list, the 2,000-item checklist, the 10,000-message list and a 1,000-item quality tab, by touch, at the phone's slowdown and at the machine's own
@@ -92,6 +78,15 @@ async function measureWorkLogList(browser: Browser, origin: string, cpu: number)
     console.log(`\nwork log, 5,000 records in one list, CPU slowdown ${slowdown}×`);
     for (const line of workLogReport(await measureWorkLog(browser, origin, slowdown))) console.log(`  ${line}`);
   }
+}
+
+/** The benches of one page area each, in fresh phones with big replies injected: at most three runs. */
+async function measurePageBench(browser: Browser, origin: string, name: PageBenchName, runs: number, cpu: number) {
+  const bench = PAGE_BENCHES[name];
+  const pageRuns = Math.min(runs, 3);
+  console.log(`\n${bench.title}, ${pageRuns} fresh phones, CPU ${cpu}×`);
+  for (const line of await bench.measure(browser, origin, await sessionEntries(origin), pageRuns, cpu))
+    console.log(`  ${line}`);
 }
 
 /** A returning start with a session against a stand-in of its own, suspended once the session is made. */
@@ -173,8 +168,14 @@ async function main(): Promise<void> {
       'chapters-only': { type: 'boolean', default: false },
       'work-log-only': { type: 'boolean', default: false },
       'materials-only': { type: 'boolean', default: false },
+      ...Object.fromEntries(
+        Object.keys(PAGE_BENCHES).map((name) => [`${name}-only`, { type: 'boolean', default: false } as const]),
+      ),
     },
   });
+  const pageBenchNames = Object.keys(PAGE_BENCHES) as PageBenchName[];
+  const chosen = values as Record<string, unknown>;
+  const pageOnly = pageBenchNames.find((name) => chosen[`${name}-only`] === true);
   const startupOnly = values['startup-only'];
   const databaseOnly = values['database-only'];
   const listOnly = values['list-only'];
@@ -185,9 +186,16 @@ async function main(): Promise<void> {
   const chaptersOnly = values['chapters-only'];
   const workLogOnly = values['work-log-only'];
   const materialsOnly = values['materials-only'];
-  const onlyOnes = [startupOnly, databaseOnly, listOnly, answersOnly, chaptersOnly, workLogOnly, materialsOnly].filter(
-    Boolean,
-  ).length;
+  const onlyOnes = [
+    startupOnly,
+    databaseOnly,
+    listOnly,
+    answersOnly,
+    chaptersOnly,
+    workLogOnly,
+    materialsOnly,
+    ...pageBenchNames.map((name) => chosen[`${name}-only`] === true),
+  ].filter(Boolean).length;
   if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || !Number.isInteger(baselinePort) || onlyOnes > 1)
     throw new BenchError(USAGE);
 
@@ -209,6 +217,7 @@ async function main(): Promise<void> {
     if (chaptersOnly) return await measureChapters(browser, app.origin, cpu);
     if (workLogOnly) return await measureWorkLogList(browser, app.origin, cpu);
     if (materialsOnly) return await measureMaterials(executable, app.origin, cpu);
+    if (pageOnly) return await measurePageBench(browser, app.origin, pageOnly, runs, cpu);
     if (!databaseOnly) {
       const baseline = await startStandIn(baselineDir!, baselinePort);
       standIns.push(baseline);
@@ -244,6 +253,7 @@ async function main(): Promise<void> {
     console.log('\npatrol offline tree, 20,000 standard items through the cache, 3 fresh browsers');
     for (const line of treeWriteReport(await measureTreeWrite(browser, app.origin, 3, cpu))) console.log(`  ${line}`);
     await measureMaterials(executable, app.origin, cpu);
+    for (const name of pageBenchNames) await measurePageBench(browser, app.origin, name, runs, cpu);
   } finally {
     await browser?.close();
     await Promise.all(standIns.map((standIn) => standIn.stop()));

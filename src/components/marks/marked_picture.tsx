@@ -60,7 +60,16 @@ export function MarkedPicture({
       <div
         ref={boxRef}
         data-testid="marked-picture"
-        style={{ position: 'relative', width: box.width, height: box.height, flexShrink: 0 }}
+        style={
+          {
+            position: 'relative',
+            width: box.width,
+            height: box.height,
+            flexShrink: 0,
+            // The bubbles are drawn at 1 / zoom around their bottom centre, so they stay 32 pixels on screen.
+            '--mark-unscale': 1 / markScale,
+          } as CSSProperties
+        }
       >
         <img
           src={url}
@@ -70,7 +79,8 @@ export function MarkedPicture({
         />
         {marksShown &&
           marks.map(({ key, mark, label, selected }) => {
-            const bubble = bubbleBox(markAnchor(mark, box.width), markScale);
+            // Laid out once at zoom 1; the zoom only changes the scale below, so a pinch lays out nothing.
+            const bubble = bubbleBox(markAnchor(mark, box.width), 1);
             return (
               <button
                 key={key}
@@ -89,16 +99,18 @@ export function MarkedPicture({
                   width: bubble.width,
                   height: bubble.height,
                   padding: 0,
-                  border: `${1 / markScale}px solid ${skin.cardColor}`,
+                  border: `1px solid ${skin.cardColor}`,
                   borderRadius: '50%',
                   background: selected ? skin.themeColor() : skin.orangeColor,
+                  transform: 'scale(var(--mark-unscale))',
+                  transformOrigin: '50% 100%',
                 }}
               >
                 <span
                   style={{
                     display: 'block',
                     color: skin.cardColor,
-                    fontSize: (selected ? 13 : 12) / markScale,
+                    fontSize: selected ? 13 : 12,
                     lineHeight: 1,
                     whiteSpace: 'nowrap',
                     pointerEvents: 'none',

@@ -9,6 +9,9 @@ import { DocumentCover } from '../document_widgets/document_cover';
 import { DocumentName } from '../document_widgets/document_card';
 import { AppIcon } from '../base_widgets/icons';
 
+/** Pixels a row holding one tile is taken to be until it is measured. */
+export const FOLDER_FILE_ROW_ESTIMATE = 77;
+
 /** The mode of the cloud's edit sheet, which the tiles are drawn in. */
 export type EditType = 'none' | 'rename' | 'move' | 'moveTo' | 'delete';
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -126,6 +126,40 @@ describe('ExamAnswerPage', () => {
       expect(screen.queryAllByText('考试时间到，自动提交试卷中...')).toHaveLength(toasted ? 1 : 0);
     },
   );
+
+  it('draws only the question shown and its neighbours of 200, and keeps an answer given before a turn', async () => {
+    const many = Array.from({ length: 200 }, (_, n) => ({
+      id: 100 + n,
+      type: 1,
+      question: { question: `第${n + 1}道题`, imgs: [] },
+      option: [
+        { key: 'A', value: '甲' },
+        { key: 'B', value: '乙' },
+      ],
+      score: 1,
+    }));
+    serveExam(() => started({ question: many }));
+    openAttempt();
+    expect(await screen.findByText(/第1道题/)).toBeInTheDocument();
+    expect(screen.getAllByRole('group', { name: /^第\d+题$/ })).toHaveLength(200);
+    expect(screen.queryByText(/第3道题/)).toBeNull();
+    await userEvent.click(within(screen.getByRole('group', { name: '第1题' })).getByRole('button', { name: /^A/ }));
+    const pager = screen.getByRole('region', { name: '试题' });
+    vi.spyOn(pager, 'clientWidth', 'get').mockReturnValue(390);
+    const scrolled = vi.spyOn(pager, 'scrollLeft', 'get');
+    const turnTo = (page: number) => {
+      scrolled.mockReturnValue(390 * page);
+      act(() => void pager.dispatchEvent(new Event('scroll')));
+    };
+    turnTo(100);
+    expect(await screen.findByText(/第101道题/)).toBeInTheDocument();
+    expect(screen.queryByText(/第1道题/)).toBeNull();
+    turnTo(0);
+    expect(await screen.findByText(/第1道题/)).toBeInTheDocument();
+    expect(screen.queryByText(/第101道题/)).toBeNull();
+    const first = within(screen.getByRole('group', { name: '第1题' })).getByRole('button', { name: /^A/ });
+    expect(first).toHaveAttribute('aria-pressed', 'true');
+  });
 
   it('saves a typed answer once the typing pauses, with the whole list', async () => {
     const { saves } = serveExam(() => started({ question: [QUESTIONS[1]] }));

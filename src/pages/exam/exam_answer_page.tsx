@@ -20,6 +20,9 @@ import { ExamPictureLayer } from './exam_picture_layer';
 import { ExamQuestionView } from './exam_question_view';
 import { useExamAttempt, type ExamAnswerArguments } from './use_exam_attempt';
 
+/** Questions drawn either side of the one shown; the others are empty pages of the strip, so a turn renders three. */
+const NEAR_QUESTIONS = 1;
+
 /** One timed attempt: the questions in a pager, the clock, and the hand-in through its dialogs. */
 export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswerArguments }) {
   useScreenAdapt();
@@ -162,13 +165,15 @@ export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswe
             aria-label={`第${i + 1}题`}
             style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
           >
-            <ExamQuestionView
-              question={question}
-              index={i}
-              entry={answers[i] ?? { value: [] }}
-              onChange={(entry, delayMs) => attempt.change(i, entry, delayMs)}
-              onShowPicture={setPicture}
-            />
+            {Math.abs(i - index) <= NEAR_QUESTIONS && (
+              <ExamQuestionView
+                question={question}
+                index={i}
+                entry={answers[i] ?? { value: [] }}
+                onChange={(entry, delayMs) => attempt.change(i, entry, delayMs)}
+                onShowPicture={setPicture}
+              />
+            )}
           </div>
         ))}
       </div>

@@ -5,7 +5,7 @@ import { NoData } from '../../components/base_widgets/no_data';
 import { LoadFailed } from '../../components/base_widgets/page_states';
 import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
 import type { FolderBrowser } from '../../components/document_widgets/use_folder_browser';
-import { CloudBarButton, FolderFileTile } from '../../components/project_cloud_widgets/folder_file_tile';
+import { CloudBarButton, FOLDER_FILE_ROW_ESTIMATE, FolderFileTile } from '../../components/project_cloud_widgets/folder_file_tile';
 import { goSpecificMediaView } from '../../components/view_widgets/media_view/go_specific_media_view';
 import { documentPreviewUrl } from '../../components/view_widgets/media_view/preview_address';
 import type { DocumentRecord } from '../../model/document/document_record';
@@ -42,7 +42,6 @@ export type CloudSource = 'projectCloudHome' | 'projectCloudFileList';
 const DOCUMENTS_TUTORIAL = 55;
 /** After a filing, the pending shared file is forgotten this much later (the preview is on its way). */
 const FORGET_SHARED_MS = 300;
-const ROW_ESTIMATE = 77;
 
 const GLYPHS = { 新建文件夹: 0xe886, 上传文件: 0xe889, 更多操作: 0xe885 } as const;
 const OPERATION_GLYPHS = { 重命名: 0xe888, 移动: 0xe88a, 删除: 0xe887 } as const;
@@ -274,7 +273,7 @@ export function CloudAreaView({ area, source, browser }: CloudAreaViewProps) {
                   <VirtualRowList
                     count={entries.length}
                     keyOf={(index) => String(entries[index]?.id)}
-                    estimate={ROW_ESTIMATE}
+                    estimate={FOLDER_FILE_ROW_ESTIMATE}
                     scroller={scroller}
                     row={(index) => {
                       const doc = entries[index];

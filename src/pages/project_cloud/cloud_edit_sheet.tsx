@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { callApi, tell, useSubmit } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { AppIcon } from '../../components/base_widgets/icons';
 import { IconButton } from '../../components/base_widgets/icon_button';
+import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { NoData } from '../../components/base_widgets/no_data';
 import { PageStates } from '../../components/base_widgets/page_states';
@@ -13,6 +14,7 @@ import {
   CloudBarButton,
   DraggedPlaceholder,
   FolderFileDragPicture,
+  FOLDER_FILE_ROW_ESTIMATE,
   FolderFileTile,
   type EditType,
 } from '../../components/project_cloud_widgets/folder_file_tile';
@@ -34,6 +36,7 @@ import { askCloudName } from './cloud_dialogs';
 /** System folders: dimmed in the sheet, never marked, renamed, moved or dragged. */
 export const RESERVED_FOLDER_NAMES: readonly string[] = ['附件', '工作日志', '流程管理', '品控检查'];
 const TREE_ROOT = '文档首页';
+const NO_ENTRIES: readonly DocumentRecord[] = [];
 const CHECKED = 0xe680;
 const UNCHECKED = 0xe67d;
 const PICK_FILES = '请选择文件';
@@ -98,7 +101,10 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
   const info = useProvider(SelectTreeNodeInfo);
   const target = useNotifier(info, (n) => n.selectedNodeId);
   const folder = usePageLoad(area.loadFolder(projectId, folderId), [version], { label: 'the folder of the sheet' });
-  const entries = folder.data?.children ?? [];
+  const entries = folder.data?.children ?? NO_ENTRIES;
+  // The folder may hold thousands: only the rows near the view are in the page.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const keyOf = useCallback((index: number) => String(entries[index]?.id), [entries]);
   const changed = () => {
     setMarks((current) => ({ ...current, checked: new Set() }));
     setVersion((n) => n + 1);
@@ -199,45 +205,55 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
           role="list"
           aria-label="编辑文件"
           style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: ScreenAdapt.height(32),
             padding: `${ScreenAdapt.height(32)}px ${ScreenAdapt.width(24)}px 0`,
             userSelect: 'none',
             WebkitUserSelect: 'none',
             WebkitTouchCallout: 'none',
           }}
         >
-          {entries.map((doc) => {
-            const reserved = isReservedEntry(doc);
-            const draggable = mode === 'move' && !reserved;
-            return (
-              <div key={doc.id} role="listitem" data-drop-id={reserved ? undefined : doc.id}>
-                {drag?.doc.id === doc.id ? (
-                  <DraggedPlaceholder />
-                ) : (
-                  <button
-                    type="button"
-                    aria-label={doc.name}
-                    disabled={reserved}
-                    onClick={() => tap(doc)}
-                    {...(draggable ? handlers(doc) : {})}
-                    style={{
-                      width: '100%',
-                      padding: 0,
-                      border: 'none',
-                      background: 'none',
-                      textAlign: 'left',
-                      opacity: reserved ? 0.3 : 1,
-                      touchAction: draggable ? 'pan-y' : undefined,
-                    }}
+          {scroller !== null && (
+            <VirtualRowList
+              count={entries.length}
+              keyOf={keyOf}
+              estimate={FOLDER_FILE_ROW_ESTIMATE}
+              scroller={scroller}
+              row={(index) => {
+                const doc = entries[index];
+                const reserved = isReservedEntry(doc);
+                const draggable = mode === 'move' && !reserved;
+                return (
+                  <div
+                    role="listitem"
+                    data-drop-id={reserved ? undefined : doc.id}
+                    style={{ paddingBottom: ScreenAdapt.height(32) }}
                   >
-                    <FolderFileTile doc={doc} mode={mode} checked={marks.checked.has(doc.id)} />
-                  </button>
-                )}
-              </div>
-            );
-          })}
+                    {drag?.doc.id === doc.id ? (
+                      <DraggedPlaceholder />
+                    ) : (
+                      <button
+                        type="button"
+                        aria-label={doc.name}
+                        disabled={reserved}
+                        onClick={() => tap(doc)}
+                        {...(draggable ? handlers(doc) : {})}
+                        style={{
+                          width: '100%',
+                          padding: 0,
+                          border: 'none',
+                          background: 'none',
+                          textAlign: 'left',
+                          opacity: reserved ? 0.3 : 1,
+                          touchAction: draggable ? 'pan-y' : undefined,
+                        }}
+                      >
+                        <FolderFileTile doc={doc} mode={mode} checked={marks.checked.has(doc.id)} />
+                      </button>
+                    )}
+                  </div>
+                );
+              }}
+            />
+          )}
         </div>
       )}
     </PageStates>
@@ -376,7 +392,7 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
           )}
         </span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {mode === 'moveTo' ? treePage : list}
       </div>
       <div

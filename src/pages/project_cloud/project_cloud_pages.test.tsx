@@ -10,6 +10,7 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
+import { layOutScrollers } from '../../test/virtual_layout';
 
 const ALL = ['view', 'upload', 'addFolder', 'renameFile', 'moveFile', 'delFile', 'download'];
 const file = (id: number, name: string) => ({ id, name, type: 'file', url: `https://oss.test/${name}` });
@@ -152,6 +153,27 @@ describe('the cloud home', () => {
   });
 });
 
+describe('a folder of thousands of entries', () => {
+  it('keeps only the rows near the view in the page, on the home and in the move sheet', async () => {
+    serveRights(ALL);
+    layOutScrollers(390, 800);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    const many = Array.from({ length: 3000 }, (_, n) => file(n + 1, `资料${n + 1}.pdf`));
+    serve({ '/api/queryDocument': okReply(many), '/api/queryDesign': okReply([]) });
+    mount('/projectCloudHome', { name: '项目云盘' });
+    const tab = await documentTab();
+    const home = await within(tab).findByRole('list', { name: '文档列表' });
+    await within(home).findByRole('button', { name: '资料1.pdf' });
+    expect(within(home).getAllByRole('listitem').length).toBeLessThanOrEqual(17);
+
+    await userEvent.click(await within(tab).findByRole('button', { name: '更多操作' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: '移动' }));
+    const sheet = await screen.findByRole('list', { name: '编辑文件' });
+    await userEvent.click(await within(sheet).findByRole('button', { name: '资料2.pdf' }));
+    expect(within(sheet).getAllByRole('listitem').length).toBeLessThanOrEqual(17);
+  });
+});
+
 describe('a cloud folder', () => {
   it('makes a new folder in the folder shown, by its trimmed name', async () => {
     serveRights(ALL);
@@ -220,5 +242,19 @@ describe('the cloud search', () => {
     await userEvent.click(screen.getByRole('tab', { name: '图纸' }));
     expect(screen.queryByText('暂未搜索到')).toBeNull();
     expect(sent(requests, '/api/queryCloudStorageForProject')).toHaveLength(asked);
+  });
+
+  it('keeps only the files near the view in the page when the search answers thousands', async () => {
+    serveRights(ALL);
+    layOutScrollers(390, 800);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    const hits = Array.from({ length: 2000 }, (_, n) => file(n + 1, `资料${n + 1}.pdf`));
+    serve({ '/api/queryCloudStorageForProject': okReply(hits) });
+    mount('/projectCloudSearch');
+    await userEvent.type(await screen.findByRole('textbox'), '资料');
+    const list = await screen.findByRole('list', { name: '搜索结果' });
+    await within(list).findByRole('button', { name: '资料1.pdf' });
+    // The view and a screen below it.
+    expect(within(list).getAllByRole('listitem').length).toBeLessThanOrEqual(17);
   });
 });

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 import { queryCloudStorageForProject } from '../../api/document_api';
 import { AppIcon } from '../../components/base_widgets/icons';
+import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { LibrarySearchFrame } from '../../components/document_widgets/library_search_view';
-import { FolderFileTile } from '../../components/project_cloud_widgets/folder_file_tile';
+import { FOLDER_FILE_ROW_ESTIMATE, FolderFileTile } from '../../components/project_cloud_widgets/folder_file_tile';
 import { goSpecificMediaView } from '../../components/view_widgets/media_view/go_specific_media_view';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { useProvider } from '../../provider/multi_provider';
@@ -92,6 +93,50 @@ function KindStrip({ chosen, onChoose }: { chosen: number; onChoose: (fileType: 
 }
 
 /** The cloud's files found by keyword in all of it, its documents or its drawings; a tap opens the file. */
+/** The files found, only those near the view in the page (a search may answer thousands). */
+function FoundFiles({ found, download }: { found: readonly DocumentRecord[]; download: boolean }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const keyOf = useCallback((index: number) => `${found[index]?.id}:${found[index]?.url}`, [found]);
+  return (
+    // Fills the page's body and scrolls in its place, so the rows have a scroller of their own to follow.
+    <div ref={setScroller} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div
+        role="list"
+        aria-label="搜索结果"
+        style={{ padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(54)}px` }}
+      >
+        {scroller !== null && (
+          <VirtualRowList
+            count={found.length}
+            keyOf={keyOf}
+            estimate={FOLDER_FILE_ROW_ESTIMATE}
+            scroller={scroller}
+            row={(index) => {
+              const doc = found[index];
+              return (
+                <div role="listitem" style={{ paddingBottom: ScreenAdapt.height(32) }}>
+                  <button
+                    type="button"
+                    aria-label={doc.name}
+                    onClick={() => {
+                      removeFocus();
+                      openFoundFile(doc, download);
+                    }}
+                    style={{ width: '100%', padding: 0, border: 'none', background: 'none', textAlign: 'left' }}
+                  >
+                    <FolderFileTile doc={doc} mode="none" />
+                  </button>
+                </div>
+              );
+            }}
+          />
+        )}
+        <Watermark />
+      </div>
+    </div>
+  );
+}
+
 export function ProjectCloudSearchPage() {
   useScreenAdapt();
   const project = useProvider(ProjectInfo).project;
@@ -117,30 +162,7 @@ export function ProjectCloudSearchPage() {
       showCancel
       bottom={{ strip: <KindStrip chosen={fileType} onChoose={setFileType} />, height: 68 }}
     >
-      {(found) => (
-        <div
-          role="list"
-          aria-label="搜索结果"
-          style={{ padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(54)}px` }}
-        >
-          {found.map((doc) => (
-            <div key={`${doc.id}:${doc.url}`} role="listitem" style={{ paddingBottom: ScreenAdapt.height(32) }}>
-              <button
-                type="button"
-                aria-label={doc.name}
-                onClick={() => {
-                  removeFocus();
-                  openFoundFile(doc, download);
-                }}
-                style={{ width: '100%', padding: 0, border: 'none', background: 'none', textAlign: 'left' }}
-              >
-                <FolderFileTile doc={doc} mode="none" />
-              </button>
-            </div>
-          ))}
-          <Watermark />
-        </div>
-      )}
+      {(found) => <FoundFiles found={found} download={download} />}
     </LibrarySearchFrame>
   );
 }

@@ -111,6 +111,32 @@ describe('opening and closing', () => {
     expect(shown('总图')).toBe(true);
   });
 
+  it('holds only the rows of open folders in the page: of 5,000 folders the root shows its 50', async () => {
+    const maps = [
+      {
+        id: 0,
+        name: '文档首页',
+        level: 1,
+        children: Array.from({ length: 50 }, (_, top) => ({
+          id: 1000 + top * 100,
+          name: `目录${top + 1}`,
+          level: 2,
+          children: Array.from({ length: 99 }, (_, inner) => ({
+            id: 1000 + top * 100 + inner + 1,
+            name: `目录${top + 1}-${inner + 1}`,
+            level: 3,
+          })),
+        })),
+      },
+    ];
+    const { user } = renderTree({ maps });
+    const inPage = () => document.querySelectorAll('[role="treeitem"]').length;
+    expect(inPage()).toBe(51);
+    await toggleTreeItem('目录1', user);
+    expect(inPage()).toBe(150);
+    expect(shown('目录1-99')).toBe(true);
+  });
+
   it.each([
     { level: 1, indent: 24 },
     { level: 3, indent: 152 },

@@ -233,10 +233,18 @@ function TreeNode({ node, sourceFile, path, depth, first }: TreeNodeProps) {
   );
 }
 
-/** The children slide open and closed; once closed they are hidden from focus and screen readers. */
+/**
+ * The children slide open and closed; once closed they are hidden from focus and screen readers, and once they have
+ * slid shut they leave the page, so a tree of thousands of folders holds only the rows of the open ones.
+ */
 function ChildRows({ open, children }: { open: boolean; children: ReactNode }) {
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
   return (
     <div
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget && !open) setMounted(false);
+      }}
       inert={!open}
       style={{
         display: 'grid',
@@ -246,7 +254,7 @@ function ChildRows({ open, children }: { open: boolean; children: ReactNode }) {
       }}
     >
       <ul role="group" style={{ margin: 0, padding: 0, listStyle: 'none', minHeight: 0, overflow: 'hidden' }}>
-        {children}
+        {mounted && children}
       </ul>
     </div>
   );

@@ -1,0 +1,202 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { phonePage } from './browser';
+import {
+  benchStep,
+  counted,
+  fulfilWith,
+  holdReplies,
+  longTaskText,
+  storeEntries,
+  takeLongTasks,
+  timed,
+  tinyPictures,
+  watchLongTasks,
+} from './page_probe';
+import { pref, sessionEntries } from './session';
+import { TEXT_WAIT_MS } from './startup';
+import { spread } from './stats';
+
+const MEMBERS = 2000;
+const NODES = 300;
+const PICTURES = 99;
+const UPLOAD_HOLD_MS = 300;
+const UPLOAD_WAIT_MS = 180_000;
+const PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
+
+const ADD = '[data-route="/engineeringAdd"]';
+const SHEET = '[role=dialog][aria-label="成员列表"]';
+const MEMBER_ROWS = `${SHEET} [role=list][aria-label="成员"] [role=listitem]`;
+const FLOW = '[data-route="/nodeAcceptance"]';
+const NODE_ROWS = `${FLOW} [role=list][aria-label="节点"] [role=listitem]`;
+
+const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔曹严华金魏陶姜';
+const GIVEN = '磊伟芳娜敏静丽强军杰涛明超秀霞平刚桂';
+
+const members = () =>
+  Array.from({ length: MEMBERS }, (_, index) => ({
+    id: 300_000 + index,
+    name: `${SURNAMES[index % SURNAMES.length]}${GIVEN[Math.floor(index / SURNAMES.length) % GIVEN.length]}${index}`,
+    phone: `139${String(10_000_000 + index).slice(-8)}`,
+    Identity: { name: '施工员' },
+  }));
+
+export interface EngineeringFigures {
+  /** From typing "@" to the sheet's first member row; its rows in the page. */
+  sheetMs: number[];
+  memberRows: number[];
+  /** From the tap on the card's block to the first of 300 node cards. */
+  flowMs: number[];
+  nodeRows: number[];
+  /** 99 album pictures into the add page: until all their tiles are in, and the long tasks meanwhile. */
+  tilesMs: number[];
+  tileLongTasks: number[][];
+  /** After "提交": the file forms in flight at most, until they went up, and the long tasks meanwhile. */
+  mostUploads: number[];
+  uploadMs: number[];
+  uploadLongTasks: number[][];
+}
+
+async function fresh<T>(
+  browser: Browser,
+  origin: string,
+  cpuSlowdown: number,
+  step: (context: BrowserContext, page: Page) => Promise<T>,
+): Promise<T> {
+  const session = await sessionEntries(origin);
+  const { context, page } = await phonePage(browser, cpuSlowdown);
+  try {
+    await storeEntries(context, { ...session, [pref('projectInfo')]: JSON.stringify(PROJECT) });
+    return await step(context, page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function openAdd(page: Page, origin: string) {
+  await page.goto(`${origin}/?testRoute=/__test/engineering`);
+  await page.getByRole('button', { name: '添加日志', exact: true }).tap({ timeout: TEXT_WAIT_MS });
+  const text = page.locator(ADD).getByRole('textbox', { name: '说明' });
+  await text.waitFor({ timeout: TEXT_WAIT_MS });
+  return text;
+}
+
+async function memberSheet(figures: EngineeringFigures, origin: string, page: Page) {
+  const list = members();
+  await page.route('**/api/queryProjectUser', (route) => fulfilWith(route, list));
+  const text = await openAdd(page, origin);
+  await text.tap();
+  await page.keyboard.type('请');
+  figures.sheetMs.push(
+    await timed(
+      () => page.keyboard.type('@'),
+      () => page.locator(MEMBER_ROWS).first().waitFor({ timeout: TEXT_WAIT_MS }),
+    ),
+  );
+  figures.memberRows.push(await page.locator(MEMBER_ROWS).count());
+}
+
+async function flow(figures: EngineeringFigures, origin: string, page: Page) {
+  // The stand-in's nodes of the flow repeated to 300, each with an id and a number of its own.
+  await page.route('**/api/checkNode/query', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { result?: Record<string, unknown>[] };
+    const nodes = reply.result;
+    if (!Array.isArray(nodes) || nodes.length === 0) return route.fulfill({ response });
+    reply.result = Array.from({ length: NODES }, (_, index) => ({
+      ...nodes[index % nodes.length],
+      id: `bench-node-${index + 1}`,
+      name: `节点${index + 1}`,
+      number: index + 1,
+    }));
+    return route.fulfill({ response, json: reply });
+  });
+  await page.goto(origin);
+  await page
+    .locator('[data-route="/navigation"]')
+    .getByRole('list', { name: '项目列表' })
+    .getByRole('listitem', { name: PROJECT.name, exact: true })
+    .tap({ timeout: TEXT_WAIT_MS });
+  const block = page
+    .locator('[data-route="/navigation"]')
+    .getByRole('group', { name: /^2 \// })
+    .getByRole('region', { name: '节点验收', exact: true })
+    .getByRole('button')
+    .first();
+  await block.waitFor({ timeout: TEXT_WAIT_MS });
+  figures.flowMs.push(
+    await timed(
+      () => block.tap(),
+      () => page.locator(NODE_ROWS).first().waitFor({ timeout: TEXT_WAIT_MS }),
+    ),
+  );
+  figures.nodeRows.push(await page.locator(NODE_ROWS).count());
+}
+
+async function pictureTiles(figures: EngineeringFigures, origin: string, page: Page) {
+  // The record's files go after it in one form of all of them.
+  const uploads = await holdReplies(page, '**/api/question/asyncUploadFileList', UPLOAD_HOLD_MS);
+  const text = await openAdd(page, origin);
+  const tiles = page.locator(ADD).getByRole('list', { name: '图片和附件' }).getByRole('listitem');
+  await text.fill('九十九张照片的日志');
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(ADD).getByRole('button', { name: '相册', exact: true }).tap();
+  const picker = await chooser;
+  await watchLongTasks(page);
+  const start = Date.now();
+  await picker.setFiles(tinyPictures(PICTURES, '工地'));
+  await tiles.nth(PICTURES - 1).waitFor({ state: 'attached', timeout: UPLOAD_WAIT_MS });
+  figures.tilesMs.push(Date.now() - start);
+  figures.tileLongTasks.push(await takeLongTasks(page));
+  const sent = Date.now();
+  await page.locator(ADD).getByRole('button', { name: '提交' }).tap();
+  const deadline = Date.now() + UPLOAD_WAIT_MS;
+  while (uploads.done < 1 && Date.now() < deadline) await page.waitForTimeout(100);
+  if (uploads.done < 1) throw new Error(`the ${PICTURES} pictures never went up`);
+  figures.uploadMs.push(Date.now() - sent);
+  figures.uploadLongTasks.push(await takeLongTasks(page));
+  figures.mostUploads.push(uploads.most);
+}
+
+/**
+ * The engineering pages of project 1 with big replies injected: the mention sheet over 2,000 members, the node
+ * acceptance flow of 300 nodes, and a work log with 99 album pictures that go up after "提交"; fresh phones,
+ * each part in a fresh phone.
+ */
+export async function measureEngineering(
+  browser: Browser,
+  origin: string,
+  _session: Record<string, string>,
+  runs: number,
+  cpuSlowdown: number,
+): Promise<EngineeringFigures> {
+  const figures: EngineeringFigures = {
+    sheetMs: [],
+    memberRows: [],
+    flowMs: [],
+    nodeRows: [],
+    tilesMs: [],
+    tileLongTasks: [],
+    mostUploads: [],
+    uploadMs: [],
+    uploadLongTasks: [],
+  };
+  const on = <T>(step: (context: BrowserContext, page: Page) => Promise<T>) =>
+    fresh(browser, origin, cpuSlowdown, step);
+  for (let run = 0; run < runs; run += 1) {
+    await benchStep('engineering, member sheet', () => on((_context, page) => memberSheet(figures, origin, page)));
+    await benchStep('engineering, flow', () => on((_context, page) => flow(figures, origin, page)));
+    await benchStep('engineering, 99 pictures', () => on((_context, page) => pictureTiles(figures, origin, page)));
+  }
+  return figures;
+}
+
+const tasksText = (runs: number[][]) => runs.map((tasks) => longTaskText(tasks)).join(', ');
+
+export function engineeringReport(figures: EngineeringFigures): string[] {
+  return [
+    `member sheet on ${MEMBERS} members: first row ${spread(figures.sheetMs)} after "@"; member rows in the page ${counted(figures.memberRows)}`,
+    `flow of ${NODES} nodes: first card ${spread(figures.flowMs)} after the tap; node cards in the page ${counted(figures.nodeRows)}`,
+    `${PICTURES} album pictures into the add page: all tiles in ${spread(figures.tilesMs)}; long tasks over 50 ms ${tasksText(figures.tileLongTasks)}`,
+    `their upload after "提交" (one form of all files, its reply held ${UPLOAD_HOLD_MS} ms): forms in flight at most ${counted(figures.mostUploads)}; up in ${spread(figures.uploadMs)} after the tap; long tasks over 50 ms ${tasksText(figures.uploadLongTasks)}`,
+  ];
+}

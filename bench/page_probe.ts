@@ -1,0 +1,107 @@
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { BenchError } from './processes';
+import { median, percentile } from './stats';
+
+/** A whole-number figure over the runs: median with its interquartile range, "20 (18–22)". */
+export const counted = (values: readonly number[]) =>
+  `${median(values)} (${percentile(values, 0.25)}–${percentile(values, 0.75)})`;
+
+/** Stored preferences (the session, a current project) in place before the app's first script runs. */
+export async function storeEntries(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((stored: Record<string, string>) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** The back end's envelope around `result`. */
+export const replyOf = (result: unknown) => JSON.stringify({ success: true, errorInfo: null, result });
+
+/** Answers `route` with `result` in the back end's envelope. */
+export const fulfilWith = (route: Route, result: unknown) =>
+  route.fulfill({ contentType: 'application/json', body: replyOf(result) });
+
+/** The JSON body a request posted, or an empty map. */
+export function postedMap(route: Route): Record<string, unknown> {
+  try {
+    const body: unknown = route.request().postDataJSON();
+    return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+declare global {
+  interface Window {
+    __benchLongTasks?: number[];
+  }
+}
+
+/** From now on the page keeps the duration of every long task (over 50 ms by the browser's own rule). */
+export function watchLongTasks(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const seen: number[] = [];
+    window.__benchLongTasks = seen;
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) seen.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+/** The long tasks seen since `watchLongTasks`, and empties the record. */
+export function takeLongTasks(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window.__benchLongTasks ?? []).splice(0));
+}
+
+/** "0" or "3 (longest 88 ms)". */
+export function longTaskText(tasks: readonly number[]): string {
+  return tasks.length === 0 ? '0' : `${tasks.length} (longest ${Math.round(Math.max(...tasks))} ms)`;
+}
+
+/** Runs `step`, naming the bench in any failure that is not already the bench's own. */
+export async function benchStep<T>(name: string, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw error instanceof BenchError
+      ? error
+      : new BenchError(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** Milliseconds from `act` (a tap) until `shown` resolves. */
+export async function timed(act: () => Promise<void>, shown: () => Promise<void>): Promise<number> {
+  const start = Date.now();
+  await act();
+  await shown();
+  return Date.now() - start;
+}
+
+/** Pictures small enough to go up quickly, distinct so none is taken for another. */
+export function tinyPictures(count: number, stem: string) {
+  return Array.from({ length: count }, (_, index) => ({
+    name: `${stem}${index + 1}.jpg`,
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, index & 0xff, index >> 8, 0xff, 0xd9]),
+  }));
+}
+
+/**
+ * Holds every reply of the requests `pattern` matches for `holdMs` before passing it on, and counts how many were
+ * in flight at once.
+ */
+export async function holdReplies(page: Page, pattern: string, holdMs: number) {
+  const counts = { inFlight: 0, most: 0, done: 0 };
+  await page.route(pattern, async (route) => {
+    counts.inFlight += 1;
+    counts.most = Math.max(counts.most, counts.inFlight);
+    try {
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, holdMs));
+      await route.fulfill({ response });
+    } finally {
+      counts.inFlight -= 1;
+      counts.done += 1;
+    }
+  });
+  return counts;
+}
