@@ -42,7 +42,7 @@ test('"@我" lists the mentions by node with their replies; my reply is deleted 
     .toBe(false);
 });
 
-test('the mentions stand apart on a tablet', async ({ page, standIn }, testInfo) => {
+test('the mentions stand apart on a tablet', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(!testInfo.project.name.includes('tablet'), 'the tablet layout');
   await openEngineeringLauncher(page, standIn, '节点验收@我');
   const mentions = new EngineeringResultsScreen(page, '/engineeringAtList', '@我');

@@ -53,7 +53,7 @@ test('a keyword that matches nothing says "暂无数据"; a record found is show
   await expect(record.getByRole('button', { name: '重启' })).toBeVisible();
 });
 
-test('the results stand apart on a tablet', async ({ page, standIn }, testInfo) => {
+test('the results stand apart on a tablet', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(!testInfo.project.name.includes('tablet'), 'the tablet layout');
   const search = await openSearch(page, standIn);
   await search.keyword.pressSequentially('检查项1');

@@ -37,7 +37,7 @@ test('a message about a record that is gone says so and closes', async ({ page, 
   await expect(topPage(page, '/messageDetailsEngineering')).toHaveCount(0);
 });
 
-test('the record and its replies stand apart on a tablet', async ({ page, standIn }, testInfo) => {
+test('the record and its replies stand apart on a tablet', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(!testInfo.project.name.includes('tablet'), 'the tablet layout');
   await openEngineeringLauncher(page, standIn, '消息的品控检查');
   const details = topPage(page, '/messageDetailsEngineering');

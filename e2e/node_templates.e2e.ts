@@ -50,7 +50,7 @@ test('an empty flow takes the nodes of the template of the chosen project type',
   expect(stored.map((n) => n.name)).toEqual(['桩基验收', '砌体验收']);
 });
 
-test('the template sheet fits a tablet', async ({ page, standIn }, testInfo) => {
+test('the template sheet fits a tablet', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
   test.skip(!testInfo.project.name.includes('tablet'), 'the tablet layout');
   const flow = await openEmptyFlow(page, standIn);
   await flow.getByRole('button', { name: '添加模板' }).tap();
