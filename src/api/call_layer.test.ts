@@ -249,6 +249,7 @@ const exportCases = {
 const checkNodeCases = {
   engineeringQueryCheckNode: postMap('/api/checkNode/query?withStatistics=true&withChildren=true'),
   queryAtMeCheckNode: postMap('/api/checkNode/queryAtMe?fillRef=true&fillRecentOneChild=false&fillAllChildren=true'),
+  queryMentionGroups: postMap('/api/checkNode/queryAtMe?fillRef=true&fillRecentOneChild=false&fillAllChildren=true'),
   queryCheckNodeById: {
     call: (f) => f(TEXT_ID),
     method: 'GET',
@@ -287,6 +288,14 @@ const questionCases = {
     body: 'none',
   },
   engineeringQueryQuestion: postMap('/api/question/query?fillRef=true&fillRecentOneChild=false&fillAllChildren=true'),
+  searchCheckItems: postMap('/api/checkItem/fuzzyQuery?fillRecentOneChild=false&fillAllChildren=true'),
+  searchQuestions: postMap('/api/question/query?fillRef=true&fillRecentOneChild=false&fillAllChildren=true'),
+  queryEngineeringMessageRecord: {
+    call: (f) => f(TEXT_ID),
+    method: 'GET',
+    path: `/api/question/queryById/${TEXT_ID_SENT}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
+    body: 'none',
+  },
   queryAtMe: postMap('/api/question/queryAtMe?fillRef=true&fillRecentOneChild=false&fillAllChildren=true'),
   engineeringQueryQuestionById: {
     call: (f) => f(TEXT_ID),
