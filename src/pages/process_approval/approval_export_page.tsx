@@ -6,13 +6,10 @@ import {
   queryProcessApprovalClasses,
   queryProcessNodeList,
 } from '../../api/process_approval_api';
-import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { Button } from '../../components/base_widgets/button';
 import { NoData } from '../../components/base_widgets/no_data';
-import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { EncryptionCard, usePasswordHold } from '../../components/export/encrypted_export';
-import { ExportCover, exportButtonText } from '../../components/export/export_cover';
+import { ExportPage } from '../../components/export/export_page';
 import { useExportFormat } from '../../components/export/export_format_model';
 import { ExportCard, ExportFormatSection } from '../../components/export/format_section';
 import { useExportDelivery } from '../../components/export/use_export_delivery';
@@ -23,7 +20,6 @@ import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { errorText } from '../../utils/reply_envelope';
-import { skin } from '../../utils/skin_config';
 import { FilterChip, FilterChips } from '../patrol/filters/filter_sheet_frame';
 import { useQualityContext } from '../quality_manage/use_quality_context';
 import { approvalExportBody, stageOptions, type ExportOption } from './approval_rules';
@@ -103,28 +99,12 @@ export function ApprovalExportPage({ arguments: args }: { arguments?: ApprovalEx
   };
 
   return (
-    <PageScaffold
-      appBar={<BaseAppBar title="导出" shadow={1} />}
-      background={skin.backgroundColor}
-      overlay={
-        <>
-          {delivery.exporting && <ExportCover />}
-          {password.box}
-        </>
-      }
-      bottomBar={
-        shown && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(24)}px 0` }}>
-            <Button
-              text={delivery.exporting ? exportButtonText(true) : '提交'}
-              fontSize={30}
-              width={702}
-              height={86}
-              onTap={submit}
-            />
-          </div>
-        )
-      }
+    <ExportPage
+      exporting={delivery.exporting}
+      onConfirm={submit}
+      confirmText="提交"
+      confirmShown={Boolean(shown)}
+      overlay={password.box}
     >
       <PageStates load={options} empty={<NoData text="暂无数据" />}>
         {(list) => (
@@ -146,6 +126,6 @@ export function ApprovalExportPage({ arguments: args }: { arguments?: ApprovalEx
           </div>
         )}
       </PageStates>
-    </PageScaffold>
+    </ExportPage>
   );
 }

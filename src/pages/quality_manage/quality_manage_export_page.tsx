@@ -3,13 +3,10 @@ import { useState } from 'react';
 import { callApi, RefusedError } from '../../api/call_api';
 import { useLoad } from '../../api/page_load';
 import { qcTabPerm, qualityControlExport, queryQcNodeTags } from '../../api/quality_api';
-import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { Button } from '../../components/base_widgets/button';
-import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { plainButton } from '../../components/base_widgets/styles';
-import { ExportCover, exportButtonText } from '../../components/export/export_cover';
 import { EncryptionCard, usePasswordHold } from '../../components/export/encrypted_export';
+import { ExportPage } from '../../components/export/export_page';
 import { ExportCard, ExportFormatSection } from '../../components/export/format_section';
 import { useExportFormat } from '../../components/export/export_format_model';
 import { useExportDelivery } from '../../components/export/use_export_delivery';
@@ -168,30 +165,14 @@ export function QualityManageExportPage({ arguments: args }: { arguments?: Quali
   };
 
   return (
-    <PageScaffold
-      appBar={<BaseAppBar title="导出" shadow={1} />}
-      background={skin.backgroundColor}
-      overlay={
-        <>
-          {delivery.exporting && <ExportCover />}
-          {password.box}
-        </>
-      }
-      bottomBar={
-        groups.data && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(24)}px 0` }}>
-            <Button
-              text={delivery.exporting ? exportButtonText(true) : '提交'}
-              fontSize={30}
-              width={702}
-              height={86}
-              onTap={() => {
+    <ExportPage
+      exporting={delivery.exporting}
+      onConfirm={() => {
                 if (!delivery.exporting) submit();
               }}
-            />
-          </div>
-        )
-      }
+      confirmText="提交"
+      confirmShown={Boolean(groups.data)}
+      overlay={password.box}
     >
       <PageStates load={groups} isEmpty={() => false}>
         {({ groups: shown, hasTag }) => (
@@ -236,7 +217,7 @@ export function QualityManageExportPage({ arguments: args }: { arguments?: Quali
           </div>
         )}
       </PageStates>
-    </PageScaffold>
+    </ExportPage>
   );
 }
 
