@@ -1,19 +1,7 @@
 import { createElement } from 'react';
-import type { MaterialEntryRecord } from '../../model/material_mobilization/material_entry';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
-
-/**
- * How the entry form is opened: "add" posts the entry, "addOffline" keeps it on the phone, "edit" changes a
- * posted entry (`record`), "dbEdit" an entry kept offline (`record` decoded from the row `offlineRowId`).
- */
-export type MaterialInputMode = 'add' | 'addOffline' | 'edit' | 'dbEdit';
-
-export interface MaterialInputArgs {
-  mode: MaterialInputMode;
-  record?: MaterialEntryRecord;
-  offlineRowId?: number;
-}
+import type { MaterialInputArgs } from './material_input_args';
 
 /** Opens the entry form and settles when it is closed; the opener reloads then. */
 export async function openMaterialInput(args: MaterialInputArgs): Promise<void> {

@@ -13,7 +13,8 @@ import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import * as toasts from '../../utils/function/toast';
 import { imagePicker } from '../../platform/image_picker';
-import { openMaterialInput, type MaterialInputArgs } from './material_input_mode';
+import type { MaterialInputArgs } from './material_input_args';
+import { openMaterialInput } from './material_input_mode';
 
 // The test environment cannot fetch an object address; the photo's bytes stand in for it.
 vi.mock('../../utils/function/blob_of', () => ({ blobOf: () => Promise.resolve(new Blob(['png'])) }));

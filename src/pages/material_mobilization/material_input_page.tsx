@@ -15,7 +15,7 @@ import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
-import type { MaterialInputArgs } from './material_input_mode';
+import type { MaterialInputArgs } from './material_input_args';
 import { typedQuantity } from './material_input_rules';
 import { openMaterialSheet, openSpecSheet, openUnitSheet } from './material_input_sheets';
 import { MaterialPhotoStrip } from './material_photo_strip';

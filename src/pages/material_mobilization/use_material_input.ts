@@ -45,7 +45,7 @@ import { useMounted } from '../../utils/function/use_mounted';
 import { LatestRequest } from '../../utils/latest_request';
 import { useLocation } from '../engineering/use_location';
 import { useModuleRights } from '../no_permission/use_module_rights';
-import type { MaterialInputArgs } from './material_input_mode';
+import type { MaterialInputArgs } from './material_input_args';
 import { cacheMaterials, cacheNewMaterial, cacheUnits, cachedMaterials, cachedUnits } from './material_reference_cache';
 import { firstInputFault, mayLeaveAdd, shownQuantity, type MaterialEditType } from './material_input_rules';
 import { useMaterialPhotos } from './use_material_photos';
