@@ -311,14 +311,15 @@ export function useMaterialInput(args: MaterialInputArgs) {
     if (mounted()) appNavigator.pop();
   };
 
-  const offlineEntry = (madeMaterial: Record<string, unknown> | undefined, tmEnter: number) => ({
+  // A new entry carries no time of its own: its row's client key is its `tmEnter`, made once by the record pipeline.
+  const offlineEntry = (madeMaterial: Record<string, unknown> | undefined, tmEnter?: number) => ({
     projId: projectId,
     creator: userId,
     photos: photos.photos,
     descStr: fields.descStr,
     material: madeMaterial ?? withoutViewKeys(material),
     purchase: fields.purchase,
-    tmEnter,
+    ...(tmEnter === undefined ? {} : { tmEnter }),
     qualified: qualified === 1 ? 1 : 2,
   });
 
@@ -395,7 +396,6 @@ export function useMaterialInput(args: MaterialInputArgs) {
     // Offline a new material is checked against those made on the phone before.
     if (made && isOffLine && newMaterialExists(materials, fields.materialName, fields.brand))
       return toast('材料已存在,请选择材料');
-    const tmEnter = Date.now();
     const draftPhotos: MaterialRecordPhoto[] = photos.photos.map((photo) => ({
       name: photo.name,
       url: localFileUrl(photo.url),
@@ -407,7 +407,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
         userId,
         projectId,
         isAddMaterial: made ? 1 : 0,
-        recordInfo: JSON.stringify(offlineEntry(made, tmEnter)),
+        recordInfo: JSON.stringify(offlineEntry(made)),
         newMaterial: JSON.stringify(made ?? {}),
       }),
       photos: draftPhotos,
