@@ -12,7 +12,7 @@ export const MATERIAL_RIGHTS = ['view', 'materialsEntry', 'materialsList', 'expo
 
 type PlanKind = 'overdue' | 'due' | 'late' | 'none' | 'zeroText';
 
-// topType, name, brand, specification, unit, planned quantity, plan kind
+// topType, name, brand, size (规格), unit, planned quantity, plan kind
 const MATERIALS: readonly [string, string, string, string, string, string, PlanKind][] = [
   ['钢材', '螺纹钢', '沙钢', 'HRB400 Φ12', '吨', '120', 'due'],
   ['钢材', '螺纹钢', '沙钢', 'HRB400 Φ16', '吨', '80', 'late'],

@@ -184,7 +184,7 @@ describe('planned materials', () => {
     expect(list.some((m) => m.tmPlan === '')).toBe(true);
   });
 
-  it('offers the specifications used for a name and brand', async () => {
+  it('offers the sizes (规格) used for a name and brand', async () => {
     const reply = await post<{ specs: string[] }>('/api/enterMaterial/queryForSpecs', {
       projId: 1,
       topType: '钢材',

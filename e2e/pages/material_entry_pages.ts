@@ -38,7 +38,7 @@ export class MaterialInputScreen {
     this.qualified = this.root.getByRole('switch');
   }
 
-  /** Picks a material of a category from "选择材料", then a specification from "选择规格". */
+  /** Picks a material of a category from "选择材料", then a size (规格) from "选择规格". */
   async choose(category: string, material: RegExp, specification: string): Promise<void> {
     await this.root.getByRole('button', { name: '材料', exact: true }).tap();
     const sheet = this.page.getByRole('list', { name: '选择材料' });

@@ -16,7 +16,7 @@ export const enterMaterialDeleteRecord = (list: unknown[]): ApiReply =>
 export const enterMaterialRecordExport = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/enterMaterialRecord/export', body);
 
-// The entry form's calls: the planned materials, their specifications, the units, new materials and entries.
+// The entry form's calls: the planned materials, their sizes (规格), the units, new materials and entries.
 
 /**
  * The project's planned materials (`result.list`), each kept as the map it came as; a null result or list holds
@@ -29,7 +29,7 @@ export const queryEnterMaterialByCondition = (body: RequestMap): ParsedReply<Mat
     return list === undefined || list === null ? [] : materialsIn(resultArray('PlannedMaterials', list));
   });
 
-/** The specifications already used for a material (`result.specs`). */
+/** The sizes (规格) already used for a material (`result.specs`). */
 export const queryEnterMaterialForSpecs = (body: RequestMap): ParsedReply<string[]> =>
   parsed(
     httpInstance().post('/api/enterMaterial/queryForSpecs', body),

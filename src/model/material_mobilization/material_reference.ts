@@ -18,7 +18,7 @@ export interface MaterialGroup {
 /** The unit that opens the free-text input. */
 export const CUSTOM_UNIT: MaterialUnit = { id: -1, name: '自定义' };
 
-/** The category and specification materials made on the phone carry. */
+/** The category and size (规格) materials made on the phone carry. */
 export const NEW_MATERIAL_TYPE = '新增';
 export const DEFAULT_SPECIFICATION = '默认规格';
 
@@ -77,7 +77,7 @@ export function materialGroups(list: readonly MaterialMap[]): MaterialGroup[] {
 
 const IDENTITY = ['materialName', 'topType', 'brand', 'specification'] as const;
 
-/** The same material by id and by name, category, brand and specification. */
+/** The same material by id and by name, category, brand and size (规格). */
 export function sameMaterial(a: MaterialMap, b: MaterialMap): boolean {
   return materialId(a) === materialId(b) && IDENTITY.every((key) => field(a, key) === field(b, key));
 }
@@ -92,7 +92,7 @@ export function materialChanges(editType: string, chosen: MaterialMap, tapped: M
 export const offeredInSheet = (material: MaterialMap, chosen: MaterialMap): boolean =>
   material.isAddMaterial === undefined || material.isAddMaterial === false || sameMaterial(material, chosen);
 
-/** Offline, the specifications of the chosen material: one per entry of the same project, category, name and brand. */
+/** Offline, the sizes (规格) of the chosen material: one per entry of the same project, category, name and brand. */
 export function offlineSpecs(list: readonly MaterialMap[], chosen: MaterialMap, projectId: number): string[] {
   return list
     .filter(
@@ -104,8 +104,8 @@ export function offlineSpecs(list: readonly MaterialMap[], chosen: MaterialMap, 
 }
 
 /**
- * The planned material a chosen specification stands for: the first of the same category, name, brand and
- * specification. Without one the chosen material stays.
+ * The planned material a chosen size (规格) stands for: the first of the same category, name, brand and
+ * size (规格). Without one the chosen material stays.
  */
 export function materialOfSpec(list: readonly MaterialMap[], chosen: MaterialMap, specification: string): MaterialMap {
   return (

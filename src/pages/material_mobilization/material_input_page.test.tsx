@@ -99,7 +99,7 @@ async function chooseSteel() {
 }
 
 describe('the material entry form', () => {
-  it('posts a chosen material by the planned entry of its specification, the switch on as 1, and closes', async () => {
+  it('posts a chosen material by the planned entry of its size (规格), the switch on as 1, and closes', async () => {
     const posted = answer('/api/enterMaterialRecord/addRecord', okReply({ id: 5 }));
     const form = await open();
     expect(screen.getByText('添加记录')).toBeInTheDocument();

@@ -119,15 +119,15 @@ describe('the planned materials of the sheets', () => {
     ]);
   });
 
-  it('takes the planned material of the chosen specification within its category, name and brand', () => {
-    // Another brand comes first with this name and specification; it is not taken.
+  it('takes the planned material of the chosen size (规格) within its category, name and brand', () => {
+    // Another brand comes first with this name and size (规格); it is not taken.
     const chosen = list[3];
     expect(materialOfSpec([list[1], ...list], chosen, 'HRB500').id).toBe(4);
     expect(materialOfSpec(list, list[0], 'HRB500').id).toBe(2);
     expect(materialOfSpec(list, list[0], 'none').id).toBe(1);
   });
 
-  it('offers offline the specifications of every matching entry, duplicates kept', () => {
+  it('offers offline the sizes (规格) of every matching entry, duplicates kept', () => {
     const twice = [
       ...list,
       m(6, '钢材', '钢筋', '沙钢', 'HRB400', { projId: 1 }),

@@ -178,7 +178,7 @@ function ChoiceRow({ text, marked, onTap }: { text: string; marked: boolean; onT
   );
 }
 
-/** "选择规格": one row per specification; the one shown in the field is marked. */
+/** "选择规格": one row per size (规格); the one shown in the field is marked. */
 export function openSpecSheet(specs: readonly string[], current: string, onPick: (spec: string) => void): void {
   open(
     '选择规格',

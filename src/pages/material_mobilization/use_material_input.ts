@@ -93,7 +93,7 @@ function recordPhotos(record: MaterialEntryRecord): MaterialPhoto[] {
 
 /**
  * The entry form's state and work: its reference data (online, or the phone's copies), the material, its
- * specification and unit, the fields, the photos, and the four ways an entry leaves it.
+ * size (规格) and unit, the fields, the photos, and the four ways an entry leaves it.
  */
 export function useMaterialInput(args: MaterialInputArgs) {
   const editType = editTypeOf(args);
@@ -224,7 +224,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The specifications of the chosen material (online from the back end, offline from the list).
+  // The sizes (规格) of the chosen material (online from the back end, offline from the list).
   const loadSpecs = async (chosen: MaterialMap): Promise<string[] | null> => {
     if (projectId === undefined) return null;
     const signal = specRequest.current.begin();
@@ -247,7 +247,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
     return outcome.result;
   };
 
-  // The specification sheet of an edit has its list at once.
+  // The size (规格) sheet of an edit has its list at once.
   useEffect(() => {
     if (args.mode !== 'edit' || online === null || Object.keys(material).length === 0) return;
     void loadSpecs(material).then((found) => found && mounted() && setSpecs(found));
@@ -270,7 +270,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
     set({ materialName: field(tapped, 'materialName') });
   };
 
-  /** The specification sheet's list, or null when no material is chosen yet ("请先选择材料"). */
+  /** The size (规格) sheet's list, or null when no material is chosen yet ("请先选择材料"). */
   const specsToOffer = async (): Promise<string[] | null> => {
     if (Object.keys(material).length === 0) {
       toast('请先选择材料');
