@@ -20,8 +20,21 @@ export const panelGrey = skin.backgroundColor;
 /** The 200 × 200 thumbnail of a stored picture. */
 export const thumbnailUrl = (url: string): string => sizedImageUrl(url, { width: 200, height: 200, quality: 80 });
 
-/** The result button under a selected standard item: an icon above nothing, beside a bold label, 88 high. */
-export function ResultButton({ label, Icon, onTap }: { label: string; Icon: LucideIcon; onTap?: () => void }) {
+/**
+ * A labelled action under an item: an icon beside a bold label, 88 design units high, taking an equal share of its
+ * row; without `onTap` it does nothing. The standard items draw the icon at 26, the quality and approval items at 32.
+ */
+export function ResultButton({
+  label,
+  Icon,
+  onTap,
+  iconSize = 26,
+}: {
+  label: string;
+  Icon: LucideIcon;
+  onTap?: () => void;
+  iconSize?: number;
+}) {
   return (
     <button
       type="button"
@@ -36,7 +49,7 @@ export function ResultButton({ label, Icon, onTap }: { label: string; Icon: Luci
         gap: ScreenAdapt.width(14),
       }}
     >
-      <Icon aria-hidden="true" size={ScreenAdapt.width(26)} color={skin.themeColor()} />
+      <Icon aria-hidden="true" size={ScreenAdapt.width(iconSize)} color={skin.themeColor()} />
       <span style={{ fontSize: FontSize.sp_24, fontWeight: 600, color: darkText }}>{label}</span>
     </button>
   );

@@ -6,29 +6,12 @@ import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { plainButton, singleLine } from '../base_widgets/styles';
-import { openGallery, thumbnailUrl } from '../patrol_record_widgets/patrol_widgets';
+import { openGallery, ResultButton, thumbnailUrl } from '../patrol_record_widgets/patrol_widgets';
 import { ruleSpans } from './item_rules';
 
-/** A labelled action of an item: an icon beside a bold label, 88 design units high; without `onTap` it does nothing. */
-export function QualityIconButton({ label, Icon, onTap }: { label: string; Icon: LucideIcon; onTap?: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        flex: 1,
-        height: ScreenAdapt.height(88),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: ScreenAdapt.width(14),
-      }}
-    >
-      <Icon aria-hidden="true" size={ScreenAdapt.width(32)} color={skin.themeColor()} />
-      <span style={{ fontSize: FontSize.sp_24, fontWeight: 600, color: skin.textColor }}>{label}</span>
-    </button>
-  );
+/** A labelled action of a quality or approval item. */
+export function QualityIconButton(props: { label: string; Icon: LucideIcon; onTap?: () => void }) {
+  return <ResultButton {...props} iconSize={32} />;
 }
 
 /** The importance as stars: that many filled, then empty ones up to three. */
