@@ -1,6 +1,5 @@
-import { Check } from 'lucide-react';
+import { ChoiceDialog } from './choice_dialog';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
-import { DialogButton } from '../../components/base_widgets/dialog_button';
 import { Loading } from '../../components/base_widgets/loading';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
@@ -163,89 +162,18 @@ function LinkSection({ editor }: { editor: Editor }) {
 function RelationDialog({ editor }: { editor: Editor }) {
   const choice = editor.relationChoice;
   if (choice === null) return null;
-  const button = {
-    width: ScreenAdapt.width(235),
-    height: ScreenAdapt.height(70),
-    radius: ScreenAdapt.height(8),
-    fontSize: FontSize.sp_28,
-  };
   return (
-    <div
-      role="dialog"
-      aria-label="选择关联方式"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 2,
-        backgroundColor: skin.blackAt(0.6),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        style={{
-          width: ScreenAdapt.width(590),
-          minHeight: ScreenAdapt.height(456),
-          borderRadius: ScreenAdapt.width(20),
-          backgroundColor: skin.cardColor,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ flex: 1, paddingTop: ScreenAdapt.height(30) }}>
-          {RELATIONS.map(({ tags, value }) => (
-            <button
-              key={value}
-              type="button"
-              role="radio"
-              aria-checked={choice === value}
-              onClick={() => editor.chooseRelation(value)}
-              style={{
-                ...plainButton,
-                width: '100%',
-                height: ScreenAdapt.height(98),
-                padding: `0 ${ScreenAdapt.width(40)}px`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                fontSize: ScreenAdapt.width(30),
-                color: choice === value ? skin.themeColor() : skin.textColor,
-                backgroundColor: choice === value ? skin.themeOpacityColor(0.08) : 'transparent',
-              }}
-            >
-              {tags}
-              {choice === value && <Check aria-hidden="true" size={ScreenAdapt.width(26)} color={skin.themeColor()} />}
-            </button>
-          ))}
-        </div>
-        <div
-          style={{
-            height: ScreenAdapt.height(150),
-            borderTop: `1px solid ${skin.backgroundColor}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-evenly',
-          }}
-        >
-          <DialogButton
-            {...button}
-            label="取消"
-            border={skin.textColor}
-            textColor={skin.textColor}
-            onTap={editor.cancelRelation}
-          />
-          <DialogButton
-            {...button}
-            label="确定"
-            fill={skin.themeColor()}
-            textColor={skin.inverseColor}
-            onTap={editor.confirmRelation}
-          />
-        </div>
-      </div>
-    </div>
+    <ChoiceDialog
+      label="选择关联方式"
+      options={RELATIONS}
+      selected={choice}
+      onSelect={editor.chooseRelation}
+      onCancel={editor.cancelRelation}
+      onConfirm={editor.confirmRelation}
+      layer={2}
+      minHeight={ScreenAdapt.height(456)}
+      tintSelected
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { Check, PenLine, Trash2 } from 'lucide-react';
+import { PenLine, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { callApi, tell, useSubmit } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
@@ -11,7 +11,6 @@ import {
 } from '../../api/process_approval_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
-import { DialogButton } from '../../components/base_widgets/dialog_button';
 import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
@@ -24,6 +23,7 @@ import {
   type ProcessApprovalComment,
 } from '../../model/process_approval/approval_comment';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { ChoiceDialog } from './choice_dialog';
 import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
@@ -161,93 +161,6 @@ function OpinionCard({
         )}
       </div>
     </article>
-  );
-}
-
-function CheckDialog({
-  options,
-  selected,
-  onSelect,
-  onCancel,
-  onConfirm,
-}: {
-  options: readonly { tags: string; value: number }[];
-  selected: number;
-  onSelect: (value: number) => void;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  const button = {
-    width: ScreenAdapt.width(235),
-    height: ScreenAdapt.height(70),
-    radius: ScreenAdapt.height(8),
-    fontSize: FontSize.sp_28,
-  };
-  return (
-    <div
-      role="dialog"
-      aria-label="审核结果"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 3,
-        backgroundColor: skin.blackAt(0.6),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        style={{
-          width: ScreenAdapt.width(590),
-          borderRadius: ScreenAdapt.width(20),
-          backgroundColor: skin.cardColor,
-          overflow: 'hidden',
-        }}
-      >
-        {options.map(({ tags, value }) => (
-          <button
-            key={value}
-            type="button"
-            role="radio"
-            aria-checked={value === selected}
-            onClick={() => onSelect(value)}
-            style={{
-              ...plainButton,
-              width: '100%',
-              height: ScreenAdapt.height(98),
-              padding: `0 ${ScreenAdapt.width(40)}px`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              fontSize: ScreenAdapt.width(30),
-              color: value === selected ? skin.themeColor() : skin.textColor,
-            }}
-          >
-            {tags}
-            {value === selected && <Check aria-hidden="true" size={ScreenAdapt.width(26)} color={skin.themeColor()} />}
-          </button>
-        ))}
-        <div
-          style={{
-            height: ScreenAdapt.height(150),
-            borderTop: `1px solid ${skin.backgroundColor}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-evenly',
-          }}
-        >
-          <DialogButton {...button} label="取消" border={skin.textColor} textColor={skin.textColor} onTap={onCancel} />
-          <DialogButton
-            {...button}
-            label="确定"
-            fill={skin.themeColor()}
-            textColor={skin.inverseColor}
-            onTap={onConfirm}
-          />
-        </div>
-      </div>
-    </div>
   );
 }
 
@@ -422,7 +335,9 @@ export function ApprovalCommentsListPage({ arguments: args }: { arguments?: Appr
       }
       overlay={
         dialogShown ? (
-          <CheckDialog
+          <ChoiceDialog
+            label="审核结果"
+            layer={3}
             options={options}
             selected={selectedCheck}
             onSelect={setSelectedCheck}
