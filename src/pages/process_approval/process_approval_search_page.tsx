@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { usePageLoad } from '../../api/page_load';
 import { searchProcessApprovalForApp } from '../../api/process_approval_api';
-import { AppBarSearch } from '../../components/base_widgets/app_bar';
+import { SearchBoxBar } from '../../components/base_widgets/search_box_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { singleLine } from '../../components/base_widgets/styles';
@@ -76,7 +76,8 @@ export function ResultList({
 export function ProcessApprovalSearchPage({ arguments: args }: { arguments?: ProcessApprovalSearchArguments }) {
   useScreenAdapt();
   const context = useQualityContext();
-  const { field, focus, search, searchNow } = useSearchBox();
+  const box = useSearchBox();
+  const { search } = box;
   const keyword = search.text;
   const blank = keyword.trim() === '';
   // A blank keyword asks nothing and shows nothing; a reply to an older keyword is dropped.
@@ -91,7 +92,7 @@ export function ProcessApprovalSearchPage({ arguments: args }: { arguments?: Pro
     setShownData(results.data);
     setOpenKey('');
   }
-  const { act, openOpinions } = useItemActions(() => searchNow(field.text));
+  const { act, openOpinions } = useItemActions(() => box.searchNow(box.field.text));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const scopeOf = (group: ApprovalSearchGroup): CardScope => ({
@@ -136,18 +137,7 @@ export function ProcessApprovalSearchPage({ arguments: args }: { arguments?: Pro
 
   return (
     <PageScaffold
-      appBar={
-        <AppBarSearch
-          controller={field}
-          focusNode={focus}
-          hint="关键字搜索"
-          showBack
-          showCancel
-          onChanged={searchNow}
-          onSubmitted={searchNow}
-          onClear={searchNow}
-        />
-      }
+      appBar={<SearchBoxBar box={box} hint="关键字搜索" />}
       background={skin.backgroundColor}
       bodyRef={setScroller}
       overlay={<Watermark />}

@@ -1,6 +1,6 @@
 import { queryProcedureGuideTitle } from '../../api/defect_api';
 import { usePageLoad } from '../../api/page_load';
-import { AppBarSearch } from '../../components/base_widgets/app_bar';
+import { SearchBoxBar } from '../../components/base_widgets/search_box_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { useSearchBox } from '../../components/base_widgets/use_search_box';
@@ -14,7 +14,8 @@ import { ALL_GUIDES } from './process_guide_page';
 /** Finds procedure guides by part of their title, as it is typed. */
 export function SearchGuidePage(_props: { arguments?: RouteArgumentMap }) {
   useScreenAdapt();
-  const { field, focus, search, searchNow } = useSearchBox();
+  const box = useSearchBox();
+  const { search } = box;
 
   const results = usePageLoad(
     search.text.trim() === '' ? null : () => queryProcedureGuideTitle({ ...ALL_GUIDES, title: search.text }),
@@ -22,21 +23,7 @@ export function SearchGuidePage(_props: { arguments?: RouteArgumentMap }) {
     { keepData: true },
   );
   return (
-    <PageScaffold
-      appBar={
-        <AppBarSearch
-          controller={field}
-          focusNode={focus}
-          hint="关键字搜索"
-          showBack
-          showCancel
-          onChanged={searchNow}
-          onSubmitted={searchNow}
-          onClear={searchNow}
-        />
-      }
-      background={skin.cardColor}
-    >
+    <PageScaffold appBar={<SearchBoxBar box={box} hint="关键字搜索" />} background={skin.cardColor}>
       <div style={{ height: ScreenAdapt.height(24) }} />
       {search.text.trim() !== '' && (
         <PageStates

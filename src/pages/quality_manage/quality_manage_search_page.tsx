@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useSubmit } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { qualityControlFuzzyQuery, updateAuditInfo } from '../../api/quality_api';
-import { AppBarSearch } from '../../components/base_widgets/app_bar';
+import { SearchBoxBar } from '../../components/base_widgets/search_box_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { singleLine } from '../../components/base_widgets/styles';
@@ -28,7 +28,8 @@ export interface QualityManageSearchArguments {
 export function QualityManageSearchPage({ arguments: args }: { arguments?: QualityManageSearchArguments }) {
   useScreenAdapt();
   const context = useQualityContext();
-  const { field, focus, search, searchNow } = useSearchBox();
+  const box = useSearchBox();
+  const { search } = box;
   const keyword = search.text;
   // A reply to an older keyword is dropped: each new text asks anew.
   const results = usePageLoad(
@@ -50,7 +51,7 @@ export function QualityManageSearchPage({ arguments: args }: { arguments?: Quali
     setShownData(results.data);
     setOpenId(null);
   }
-  const again = () => searchNow(field.text);
+  const again = () => box.searchNow(box.field.text);
   const quick = useSubmit((body: Record<string, unknown>) => () => updateAuditInfo(body), {
     label: 'updateAuditInfo',
     onResult: again,
@@ -72,18 +73,7 @@ export function QualityManageSearchPage({ arguments: args }: { arguments?: Quali
 
   return (
     <PageScaffold
-      appBar={
-        <AppBarSearch
-          controller={field}
-          focusNode={focus}
-          hint="关键字搜索"
-          showBack
-          showCancel
-          onChanged={searchNow}
-          onSubmitted={searchNow}
-          onClear={searchNow}
-        />
-      }
+      appBar={<SearchBoxBar box={box} hint="关键字搜索" />}
       background={skin.backgroundColor}
       overlay={<Watermark />}
     >
