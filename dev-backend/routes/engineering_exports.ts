@@ -1,11 +1,9 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { list, MODULE_KEYS, moduleRights, TAG_TYPES, tagNames } from '../engineering_questions.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { fileUrl, storedNameFor } from '../stored_files.ts';
+import { writeExportFile } from '../export_files.ts';
 
 const NO_RIGHT = '暂无权限';
 const EXTENSIONS: Record<string, string> = { PDF: 'pdf', WORD: 'docx', EXCEL: 'xlsx', PPT: 'pptx' };
@@ -117,16 +115,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       lines.push(...nodeLines(ctx, projectId, funcType, nodes));
     for (const row of rows) lines.push(`记录: ${row.description}`);
     const fileName = `${TITLES[funcType]} ${localDate(Date.now())}.${extension}`;
-    const storedName = storedNameFor(fileName);
-    const content = Buffer.from(`${lines.join('\n')}\n`, 'utf8');
-    writeFileSync(join(ctx.filesDir, storedName), content);
-    const reported = ctx.db.prepare('SELECT fileSize FROM export_size_reports WHERE id = 1').get() as
-      { fileSize: string } | undefined;
-    return ok({
-      url: fileUrl(request, storedName),
-      fileName,
-      fileSize: reported ? (JSON.parse(reported.fileSize) as unknown) : content.length,
-    });
+    const file = writeExportFile(ctx, request, fileName, lines);
+    return ok({ url: file.url, fileName, fileSize: file.fileSize });
   };
 
   app.post('/api/question/export', async (request) => exportRecords(request));

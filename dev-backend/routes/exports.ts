@@ -1,14 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
+import { writeExportFile } from '../export_files.ts';
 import { matchesFilter, recordFilterOf, type RecordRow } from '../patrol_data.ts';
 import { notesForExport } from '../personal_note_data.ts';
 import { isProjectMember } from '../project_entries.ts';
-import { fileUrl, storedNameFor } from '../stored_files.ts';
 
 const NO_RIGHT = '暂无权限';
 const EXTENSIONS: Record<string, string> = { excel: 'xlsx', word: 'docx', ppt: 'pptx' };
@@ -120,16 +118,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       for (const row of patrolRecordsOf(ctx.db, body, projectId, userId)) lines.push(`问题: ${row.description}`);
     }
     const fileName = `${title} ${new Date().toISOString().slice(0, 10)}.${extension}`;
-    const storedName = storedNameFor(fileName);
-    const content = Buffer.from(`${lines.join('\n')}\n`, 'utf8');
-    writeFileSync(join(ctx.filesDir, storedName), content);
-    const reported = ctx.db.prepare('SELECT fileSize FROM export_size_reports WHERE id = 1').get() as
-      { fileSize: string } | undefined;
-    return ok({
-      url: fileUrl(request, storedName),
-      fileName,
-      fileSize: reported ? (JSON.parse(reported.fileSize) as unknown) : String(content.length),
-    });
+    const file = writeExportFile(ctx, request, fileName, lines);
+    return ok({ url: file.url, fileName, fileSize: file.reported ? file.fileSize : String(file.fileSize) });
   });
 
   app.post('/api/addSharedAddress', async (request) => {

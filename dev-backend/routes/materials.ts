@@ -1,12 +1,10 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
+import { writeExportFile } from '../export_files.ts';
 import { chinaMidnight, entriesOf, plannedMaterials, type EntryFilter } from '../material_data.ts';
 import { moduleRights } from '../module_rights.ts';
-import { fileUrl, storedNameFor } from '../stored_files.ts';
 
 const NO_RIGHT = '暂无权限';
 const EXTENSIONS: Record<string, string> = { PDF: 'pdf', WORD: 'docx', EXCEL: 'xlsx', PPT: 'pptx' };
@@ -123,15 +121,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       );
     }
     const fileName = `材料进场 ${localDate(Date.now())}.${extension}`;
-    const storedName = storedNameFor(fileName);
-    const content = Buffer.from(`${lines.join('\n')}\n`, 'utf8');
-    writeFileSync(join(ctx.filesDir, storedName), content);
-    const reported = ctx.db.prepare('SELECT fileSize FROM export_size_reports WHERE id = 1').get() as
-      { fileSize: string } | undefined;
-    return ok({
-      url: fileUrl(request, storedName),
-      fileName,
-      fileSize: reported ? (JSON.parse(reported.fileSize) as unknown) : content.length,
-    });
+    const file = writeExportFile(ctx, request, fileName, lines);
+    return ok({ url: file.url, fileName, fileSize: file.fileSize });
   });
 }

@@ -1,11 +1,10 @@
 import { randomInt, randomUUID } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
+import { writeExportFile } from '../export_files.ts';
 import {
   NO_RIGHT,
   PENDING,
@@ -32,7 +31,6 @@ import {
   type OpinionRow,
 } from '../process_approval_data.ts';
 import { boundOpinionOf } from '../process_approval_opinion_store.ts';
-import { fileUrl, storedNameFor } from '../stored_files.ts';
 
 // The process-approval reads, the list's check of an item (consistent or not applicable) and the export.
 
@@ -264,16 +262,12 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       ...classes.flatMap((row) => exportLines(row)),
     ];
     const fileName = `节点验收 ${new Date().toISOString().slice(0, 10)}.${exportType === 'ppt' ? 'pptx' : 'xlsx'}`;
-    const storedName = storedNameFor(fileName);
-    const content = Buffer.from(`${lines.join('\n')}\n`, 'utf8');
-    writeFileSync(join(ctx.filesDir, storedName), content);
-    const reported = db().prepare('SELECT fileSize FROM export_size_reports WHERE id = 1').get() as
-      { fileSize: string } | undefined;
+    const file = writeExportFile(ctx, request, fileName, lines);
     const encrypted = integerOf(body.isEncrypted) === 1;
     return ok({
-      url: fileUrl(request, storedName),
+      url: file.url,
       fileName,
-      fileSize: reported ? String(JSON.parse(reported.fileSize) as unknown) : String(content.length),
+      fileSize: String(file.fileSize),
       ...(encrypted ? { filePwd: String(randomInt(100000, 1000000)) } : {}),
       id: randomUUID(),
     });

@@ -1,15 +1,13 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
+import { writeExportFile } from '../export_files.ts';
 import { moduleRights } from '../engineering_questions.ts';
 import { QUALITY_STAGES } from '../message_seed.ts';
 import { isProjectMember } from '../project_entries.ts';
-import { fileUrl, storedNameFor } from '../stored_files.ts';
 
 const NO_RIGHT = '暂无权限';
 const NOT_AUDITOR = '您不是该内容的审核人员';
@@ -475,16 +473,12 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       ...items.map((item) => `评分项: ${item.content}`),
     ];
     const fileName = `标准化图审 ${new Date().toISOString().slice(0, 10)}.${exportType === 'ppt' ? 'pptx' : 'xlsx'}`;
-    const storedName = storedNameFor(fileName);
-    const content = Buffer.from(`${lines.join('\n')}\n`, 'utf8');
-    writeFileSync(join(ctx.filesDir, storedName), content);
-    const reported = db().prepare('SELECT fileSize FROM export_size_reports WHERE id = 1').get() as
-      { fileSize: string } | undefined;
+    const file = writeExportFile(ctx, request, fileName, lines);
     const encrypted = integerOf(body.isEncrypted) === 1;
     return ok({
-      url: fileUrl(request, storedName),
+      url: file.url,
       fileName,
-      fileSize: reported ? String(JSON.parse(reported.fileSize) as unknown) : String(content.length),
+      fileSize: String(file.fileSize),
       ...(encrypted ? { filePwd: String(randomInt(100000, 1000000)) } : {}),
       id: randomUUID(),
     });

@@ -1,12 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
-import { fileUrl, storedNameFor } from '../stored_files.ts';
+import { writeExportFile } from '../export_files.ts';
 import { manualSearchReply } from '../product_manual_search.ts';
 import { chapterOf, pagePicture, pageSvg, pageText, pageTitle } from '../review_pages.ts';
 
@@ -311,16 +309,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       .filter((note) => from === undefined || to === undefined || (note.createTime >= from && note.createTime <= to))
       .map((note) => `第${note.pageNumber}页 标注${note.serialNum} ${note.name}: ${note.markText}`);
     const fileName = `${document.id}标注.docx`;
-    const storedName = storedNameFor(fileName);
-    const content = Buffer.from(`${lines.join('\n')}\n`, 'utf8');
-    writeFileSync(join(ctx.filesDir, storedName), content);
-    const reported = db().prepare('SELECT fileSize FROM export_size_reports WHERE id = 1').get() as
-      { fileSize: string } | undefined;
-    return ok({
-      filePath: fileUrl(request, storedName),
-      fileName,
-      fileSize: reported ? (JSON.parse(reported.fileSize) as unknown) : content.length,
-    });
+    const file = writeExportFile(ctx, request, fileName, lines);
+    return ok({ filePath: file.url, fileName, fileSize: file.fileSize });
   });
 
   // The notes of a document the user has not read, with the page they are on.
@@ -441,7 +431,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         `SELECT p.coordinatesId, l.previewId FROM review_points p JOIN review_labels l ON l.id = p.labelId
          WHERE p.coordinatesId = ? AND l.projectId = ?`,
       )
-      .get(String(body.coordinatesId ?? ''), projectId ?? 0) as { coordinatesId: string; previewId: string } | undefined;
+      .get(String(body.coordinatesId ?? ''), projectId ?? 0) as
+      { coordinatesId: string; previewId: string } | undefined;
     const refused = refusal(db(), projectId, user, 'review', point?.previewId === '');
     if (refused) return refused;
     if (point === undefined) return fail('当前标注点已删除');
