@@ -133,10 +133,17 @@ test('leaving asks to hand in first, and a reopened exam resumes with its saved 
   expect(open).toHaveLength(1);
 });
 
-test('a hand-in whose reply is lost shows its failure with retry, and the retry counts as one attempt', async ({
+test('a hand-in whose reply is lost shows its failure with retry, and only the retry sends it again', async ({
   page,
   standIn,
 }) => {
+  // The hand-ins the page sends (the saves share their path, with status 0).
+  const handIns: unknown[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/api/updateExamResults')) return;
+    const body = request.postDataJSON() as { status?: number };
+    if (body.status === 1) handIns.push(body);
+  });
   await storeSession(page, await standIn.login());
   await new KnowledgeLauncher(page).open();
   await page.getByRole('button', { name: '打开在线考试' }).tap();
@@ -147,27 +154,27 @@ test('a hand-in whose reply is lost shows its failure with retry, and the retry 
   await answer.option(1, 'A').tap();
   await answer.next.tap();
   await answer.option(2, 'A').tap();
+  // Both saves have reached the stand-in, so the fault below can only meet the hand-in.
   await expect
-    .poll(
-      async () =>
-        (await standIn.rows<AttemptRow>('exam_attempts')).find((r) => r.scheduleId === 2 && r.status === 0)?.answer,
-    )
-    .toContain('"A"]},{"id":102');
+    .poll(async () => {
+      const open = (await standIn.rows<AttemptRow>('exam_attempts')).find((r) => r.scheduleId === 2 && r.status === 0);
+      return open === undefined ? null : (JSON.parse(open.answer) as { value: string[] }[]).map((e) => e.value);
+    })
+    .toEqual([['A'], ['A']]);
   // The stand-in takes the hand-in, the phone never hears it.
   await standIn.fault({ path: '/api/updateExamResults', count: 1, dropReply: true });
   await answer.handIn.tap();
   await answer.dialog('确定交卷吗？').getByRole('button', { name: '确定' }).tap();
   const result = topPage(page, '/examResult');
   const retry = result.getByRole('button', { name: '重试' });
-  const stars = result.getByRole('img', { name: '3星' });
-  // The lost reply shows its failure with retry, unless the page already asked again by itself.
-  await expect(retry.or(stars)).toBeVisible();
-  if (await retry.isVisible()) {
-    await expect(result.getByText('试卷正在提交中，请稍候～')).toBeHidden();
-    await retry.tap();
-  }
+  await expect(retry).toBeVisible();
+  await expect(result.getByText('试卷正在提交中，请稍候～')).toBeHidden();
+  await expect(result.getByRole('img', { name: /星$/ })).toHaveCount(0);
+  expect(handIns).toHaveLength(1);
+  await retry.tap();
   // 50 of 100 points: the single choice right, the multiple choice short of a key.
   await expect(result.getByRole('img', { name: '3星' })).toBeVisible();
+  expect(handIns).toHaveLength(2);
   const attempts = (await standIn.rows<AttemptRow>('exam_attempts')).filter((r) => r.scheduleId === 2);
   expect(attempts.map((r) => r.status)).toEqual([3, 3]);
 });

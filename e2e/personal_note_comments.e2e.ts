@@ -57,6 +57,40 @@ test('a comment whose reply is lost is told, and the page keeps what was typed',
   ).toBeVisible();
 });
 
+test('a comment sent again after its reply was lost is found stored and kept once, its photo uploaded once', async ({
+  page,
+  standIn,
+}) => {
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/uploadFile')) uploads.push(request.url());
+  });
+  const notes = await openNotes(page, standIn);
+  await notes.getByRole('article', { name: '第2条笔记' }).getByRole('button', { name: '追评' }).tap();
+  const editor = topPage(page, '/personalAddReview');
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '添加照片' }).tap();
+  await page.getByRole('button', { name: '从图库选择' }).tap();
+  await (await chooser).setFiles(PICTURE);
+  await expect(editor.getByRole('button', { name: /^照片\d$/ })).toHaveCount(1);
+  await editor.getByPlaceholder('对本问题有了新的思考...').fill('栏杆已复查');
+  await standIn.fault({ path: '/api/addRecordComment', count: 1, dropReply: true });
+  const submit = editor.getByRole('button', { name: '提交' });
+  await submit.tap();
+  await expect(toast(page, '网络连接异常，请检查网络')).toBeVisible();
+  await expect(editor.getByRole('progressbar')).toHaveCount(0);
+  await submit.tap();
+  await expect(editor).toHaveCount(0);
+
+  await expect(
+    notes.getByRole('article', { name: '第2条笔记' }).getByRole('group', { name: '追评' }).getByText('栏杆已复查'),
+  ).toBeVisible();
+  const stored = (await standIn.rows<StoredComment>('personal_note_comments')).filter((row) => row.noteId === 'note-2');
+  expect(stored).toEqual([expect.objectContaining({ description: '栏杆已复查' })]);
+  expect(JSON.parse(stored[0].imgs)).toHaveLength(1);
+  expect(uploads).toHaveLength(1);
+});
+
 test('"查看全部追评": every comment, edited in "整改结果" and deleted after "确定删除此追评？"', { tag: '@tablet' }, async ({
   page,
   standIn,

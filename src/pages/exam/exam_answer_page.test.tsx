@@ -170,6 +170,33 @@ describe('ExamAnswerPage', () => {
   });
 });
 
+describe('the hand-in', () => {
+  it('is sent once; a lost reply shows "重试", a return to the foreground sends nothing, only "重试" asks again', async () => {
+    serveExam(() => started({ expireTime: 0 }));
+    const handIns: Body[] = [];
+    let lost = true;
+    mswServer.use(
+      http.post(`${BACK_END}/api/updateExamResults`, async ({ request }) => {
+        const body = (await request.json()) as Body;
+        if (body.status !== 1) return HttpResponse.json(okReply(null));
+        handIns.push(body);
+        return lost ? HttpResponse.error() : HttpResponse.json(okReply({ success: true, score: 92, content: '' }));
+      }),
+    );
+    openAttempt();
+    const retry = await screen.findByRole('button', { name: '重试' }, { timeout: 3000 });
+    expect(screen.queryByText('试卷正在提交中，请稍候～')).toBeNull();
+    await comeBack();
+    await act(async () => {});
+    expect(handIns).toHaveLength(1);
+    lost = false;
+    await userEvent.click(retry);
+    expect(await screen.findByText('92', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(handIns).toHaveLength(2);
+    expect(handIns[1]).toEqual(handIns[0]);
+  });
+});
+
 describe('the pictures of the options', () => {
   const picked = (type: number) =>
     started({

@@ -1,11 +1,11 @@
-import { addRecordComment } from '../../api/patrol_record_api';
+import { addRecordComment, queryRecordById } from '../../api/patrol_record_api';
 import { useScreenAdapt } from '../../utils/adapt';
 import { sendQuestionEvent } from '../patrol/question_analytics';
 import { EntryAddEditor } from '../patrol/remedies/remedy_add_editor';
 import { argumentId } from '../patrol/remedies/remedy_body';
 import { useEntryAdd, useUserId } from '../patrol/remedies/use_remedy_add';
 import { commentPhotoRules, type PersonalReviewAddArguments } from './review_arguments';
-import { newCommentBody } from './review_body';
+import { holdsComment, newCommentBody } from './review_body';
 
 /** "写追评": a follow-up comment of a note, its photos uploaded at submit. Online only. */
 export function PersonalReviewAddPage({ arguments: args }: { arguments?: PersonalReviewAddArguments }) {
@@ -19,6 +19,16 @@ export function PersonalReviewAddPage({ arguments: args }: { arguments?: Persona
       ...commentPhotoRules(args?.recordProjectId, true),
       label: 'a follow-up comment',
       onSaved: () => sendQuestionEvent('heyu_013', userId),
+      // The body has no client key: after a lost reply the note's comments are read back before a repeat.
+      storedAlready: (imgs, text, since) => async () => {
+        const reply = await queryRecordById({ id: noteId });
+        const note = reply.data.success === true ? reply.data.result : undefined;
+        const urls = imgs.map((photo) => photo.url);
+        return {
+          status: reply.status,
+          data: { ...reply.data, result: note && holdsComment(note.comments, text, urls, since) },
+        };
+      },
     },
   );
   return <EntryAddEditor editor={editor} title="写追评" hint="对本问题有了新的思考..." named={false} />;

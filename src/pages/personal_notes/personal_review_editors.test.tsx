@@ -25,12 +25,13 @@ function mount(route: '/personalAddReview' | '/personalEditReview', args: Record
   act(() => void appNavigator.pushNamed(route, args));
 }
 
-/** Each upload answers the next address `u1`, `u2`, … and the request body names which file went up. */
-function uploads() {
+/** Each upload answers the next address `u1`, `u2`, …; the answer tells how many went up so far. */
+function uploads(): () => number {
   let n = 0;
   mswServer.use(
     http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply(`https://files.test/u${++n}.jpg`))),
   );
+  return () => n;
 }
 
 /** Gallery pictures named by their text, picked at once. */
@@ -104,6 +105,122 @@ describe('writing a follow-up comment', () => {
     expect(posted).toHaveLength(0);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button', { name: '照片1' })).toBeInTheDocument();
+  });
+});
+
+describe('repeating a comment whose reply was lost', () => {
+  type Stored = { description: string; imgs: string[]; after: number };
+  /** The first post is stored but its reply lost; the note reads back as `read` makes it from that post's time. */
+  function lostOnce(read: (firstAt: number) => ReturnType<typeof okReply>) {
+    const posts: unknown[] = [];
+    const reads: unknown[] = [];
+    let firstAt = 0;
+    const uploaded = uploads();
+    mswServer.use(
+      http.post(`${BACK_END}/api/addRecordComment`, async ({ request }) => {
+        posts.push(await request.json());
+        if (posts.length > 1) return HttpResponse.json(okReply('c2'));
+        firstAt = Date.now();
+        return HttpResponse.error();
+      }),
+      http.post(`${BACK_END}/api/queryRecordById`, async ({ request }) => {
+        reads.push(await request.json());
+        return HttpResponse.json(read(firstAt));
+      }),
+    );
+    return { posts, reads, uploaded };
+  }
+  const noteWith = (comments: Stored[]) => (firstAt: number) =>
+    okReply({
+      id: 'n1',
+      creator: { name: '张工' },
+      tmCreate: '1',
+      description: '笔记',
+      imgs: [],
+      tags: [],
+      hasComment: comments.length > 0 ? 1 : 2,
+      recordComment: comments.map((c, i) => ({
+        id: `c${i}`,
+        tmCreate: String(firstAt + c.after),
+        description: c.description,
+        imgs: c.imgs,
+      })),
+    });
+  const PHOTO = 'https://files.test/u1.jpg';
+
+  async function submitTwice() {
+    mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
+    await pickFromGallery('A');
+    await userEvent.type(await screen.findByPlaceholderText('对本问题有了新的思考...'), '再复查');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('网络连接异常，请检查网络'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+  }
+
+  it.each([
+    {
+      name: 'found since the first post: not posted again',
+      comments: [{ description: '再复查', imgs: [PHOTO], after: 0 }],
+      posts: 1,
+    },
+    {
+      name: 'the same text before the first post',
+      comments: [{ description: '再复查', imgs: [PHOTO], after: -60_000 }],
+      posts: 2,
+    },
+    { name: 'the same text with other photos', comments: [{ description: '再复查', imgs: [], after: 5 }], posts: 2 },
+    { name: 'another text', comments: [{ description: '再复查 ', imgs: [PHOTO], after: 5 }], posts: 2 },
+    { name: 'no comments', comments: [], posts: 2 },
+  ] satisfies { name: string; comments: Stored[]; posts: number }[])('$name', async ({ comments, posts: count }) => {
+    const { posts, reads, uploaded } = lostOnce(noteWith(comments));
+    await submitTwice();
+    await waitFor(() => expect(routeStack()).toHaveLength(1));
+    expect(reads).toEqual([{ id: 'n1' }]);
+    expect(posts).toHaveLength(count);
+    // The photo went up once; the repeat carries its first address.
+    expect(uploaded()).toBe(1);
+    expect(posts.at(-1)).toEqual({ recordId: 'n1', description: '再复查', imgs: [PHOTO] });
+  });
+
+  it.each([
+    { name: 'the read-back refused', read: () => failReply('记录不存在'), posts: 1 },
+    { name: 'the repeated post refused', read: noteWith([]), refusePost: true, posts: 2 },
+  ] satisfies {
+    name: string;
+    read: (at: number) => ReturnType<typeof okReply>;
+    refusePost?: boolean;
+    posts: number;
+  }[])('$name: told, the page keeps text and photo', async ({ read, refusePost, posts: count }) => {
+    const { posts } = lostOnce(read);
+    if (refusePost) {
+      mswServer.use(
+        http.post(`${BACK_END}/api/addRecordComment`, async ({ request }) => {
+          posts.push(await request.json());
+          return posts.length > 1 ? HttpResponse.json(failReply('记录不存在')) : HttpResponse.error();
+        }),
+      );
+    }
+    await submitTwice();
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('记录不存在'));
+    expect(posts).toHaveLength(count);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByPlaceholderText('对本问题有了新的思考...')).toHaveValue('再复查');
+    expect(screen.getByRole('button', { name: '照片1' })).toBeInTheDocument();
+    expect(routeStack()).toHaveLength(2);
+  });
+
+  it('a refused first post is not read back before the next one', async () => {
+    const reads = answer('/api/queryRecordById', noteWith([])(0));
+    const posts = answer('/api/addRecordComment', failReply('服务繁忙'));
+    mount('/personalAddReview', { id: 'n1', recordProjectId: 3 });
+    await userEvent.type(await screen.findByPlaceholderText('对本问题有了新的思考...'), '再看');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(posts).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(posts).toHaveLength(2));
+    expect(reads).toHaveLength(0);
   });
 });
 

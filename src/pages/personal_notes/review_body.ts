@@ -1,5 +1,6 @@
 import type { RequestMap } from '../../api/http_instance';
 import type { RemedyPhoto } from '../../model/patrol_record/record_remedy';
+import type { NoteComment } from '../../model/personal_record/personal_note';
 
 /** A new comment of the note `recordId`: the text as typed, the photo addresses as a list (empty without photos). */
 export const newCommentBody = (recordId: string, description: string, photos: readonly RemedyPhoto[]): RequestMap => ({
@@ -14,3 +15,26 @@ export const editedCommentBody = (id: string, description: string, photos: reado
   description,
   imgs: photos.length === 0 ? null : photos.map((photo) => photo.url),
 });
+
+const sorted = (urls: readonly string[]) => [...urls].sort();
+
+/**
+ * Whether a note's comments hold the one a post whose reply was lost may have stored: this text exactly, these photo
+ * addresses (in any order, as the uploads finished), created at `since` or later. Only the note's owner can comment,
+ * so every comment of the note is the user's; one without a readable time is not taken for it.
+ */
+export function holdsComment(
+  comments: readonly NoteComment[],
+  description: string,
+  imgs: readonly string[],
+  since: number,
+): boolean {
+  const photos = sorted(imgs).join('\n');
+  return comments.some(
+    (comment) =>
+      comment.tmCreate !== undefined &&
+      comment.tmCreate >= since &&
+      comment.description === description &&
+      sorted(comment.imgs).join('\n') === photos,
+  );
+}

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { useSubmit, type Send } from '../../../api/call_api';
+import { useRef, useState } from 'react';
+import { isUnanswered, useSubmit, type Send } from '../../../api/call_api';
 import { addRecordRemedy } from '../../../api/patrol_record_api';
 import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -14,18 +14,30 @@ import { MAX_PHOTOS, type RecordPhoto } from '../../../records/record_photo';
 import { newRemedyBody, remedyFormProblem } from './remedy_body';
 import { useNamingOfNewPhotos } from './use_named_photos';
 
-/** Uploads every photo side by side; the entries come in the order the uploads finish, at most five. */
-async function uploadAll(photos: readonly RecordPhoto[], signal: AbortSignal): Promise<RemedyPhoto[]> {
+/**
+ * Uploads every photo side by side; the entries come in the order the uploads finish, at most five. A photo whose
+ * file went up on an earlier attempt (`uploaded`, by its local address) takes that address and is not sent again.
+ */
+async function uploadAll(
+  photos: readonly RecordPhoto[],
+  uploaded: Map<string, string>,
+  signal: AbortSignal,
+): Promise<RemedyPhoto[]> {
   // A new list for each submit, so that a second attempt never carries the first one's addresses.
-  const uploaded: RemedyPhoto[] = [];
+  const entries: RemedyPhoto[] = [];
   await Promise.all(
     photos.map(async (photo) => {
-      const sent = await uploadPhoto(photo, { saveToGallery: false, signal, label: 'a rectification photo' });
-      if (sent.failure) throw sent.failure.error;
-      if (uploaded.length < MAX_PHOTOS) uploaded.push({ url: sent.url, name: photo.name });
+      let url = uploaded.get(photo.url);
+      if (url === undefined) {
+        const sent = await uploadPhoto(photo, { saveToGallery: false, signal, label: 'a rectification photo' });
+        if (sent.failure) throw sent.failure.error;
+        url = sent.url;
+        uploaded.set(photo.url, url);
+      }
+      if (entries.length < MAX_PHOTOS) entries.push({ url, name: photo.name });
     }),
   );
-  return uploaded;
+  return entries;
 }
 
 /** The user's id, which a new entry carries as its author. */
@@ -41,29 +53,59 @@ export interface EntryPhotoRules {
 }
 
 /**
+ * For an entry whose body carries no client key: after a post whose reply was lost, whether the back end holds that
+ * entry all the same (these photos and this text, stored since `since`, the time of the first post). Read before the
+ * post is sent again; a found entry is not sent twice.
+ */
+export type StoredAlready = (imgs: RemedyPhoto[], text: string, since: number) => Send<boolean>;
+
+/**
  * A new entry: local photos, uploaded side by side at submit, then `post(uploaded, text)`. Any failure lifts the
  * cover with its toast and keeps text and photos; `onSaved` runs before the page closes.
  */
 export function useEntryAdd(
   emptyText: string,
   post: (imgs: RemedyPhoto[], text: string) => Send<null>,
-  { named = true, photos: photoOptions, label, onSaved }: EntryPhotoRules & { label: string; onSaved?: () => void },
+  {
+    named = true,
+    photos: photoOptions,
+    label,
+    onSaved,
+    storedAlready,
+  }: EntryPhotoRules & { label: string; onSaved?: () => void; storedAlready?: StoredAlready },
 ) {
   const { photos, openPicker, rename, remove } = useRecordPhotos(photoOptions);
   const [reply, setReply] = useState('');
 
   useNamingOfNewPhotos(named ? photos.length : 0, rename);
 
+  const uploaded = useRef(new Map<string, string>());
+  // The first post went out at `firstPost`; `replyLost` once a post may have been stored without our hearing.
+  const firstPost = useRef<number | null>(null);
+  const replyLost = useRef(false);
+  const posting = useRef(false);
   const { busy, submit } = useSubmit(
     (shown: readonly RecordPhoto[], text: string) => async (signal: AbortSignal) => {
-      const imgs = await uploadAll(shown, signal);
+      posting.current = false;
+      const imgs = await uploadAll(shown, uploaded.current, signal);
       if (signal.aborted) throw new RequestCanceledError();
+      if (storedAlready && replyLost.current && firstPost.current !== null) {
+        const found = await storedAlready(imgs, text, firstPost.current)(signal);
+        // A refusal of the read is told like the post's; a found entry counts as this post's success.
+        if (found.data.success !== true || found.data.result === true)
+          return { status: found.status, data: { ...found.data, result: null } };
+      }
+      firstPost.current ??= Date.now();
+      posting.current = true;
       return post(imgs, text)(signal);
     },
     {
       onResult: () => {
         onSaved?.();
         appNavigator.pop();
+      },
+      onError: (error) => {
+        if (posting.current && isUnanswered(error)) replyLost.current = true;
       },
       label,
     },
