@@ -16,6 +16,7 @@ import { skin } from '../../utils/skin_config';
 import { optionMark, type DiscFill } from './exam_analysis_marks';
 import { QuestionPicture, QuestionTitle } from './exam_question_view';
 import { showQuestionNumberSheet } from './question_number_sheet';
+import { OptionDisc } from './option_disc';
 
 export interface ExamAnalysisArguments {
   /** The attempt, from the result page. */
@@ -95,29 +96,17 @@ function OptionRow({ question, option }: { question: AnalysedQuestion; option: E
         margin: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`,
       }}
     >
-      <span
-        style={{
-          flexShrink: 0,
-          width: ScreenAdapt.width(50),
-          height: ScreenAdapt.width(50),
-          marginTop: ScreenAdapt.width(4),
-          marginRight: ScreenAdapt.width(20),
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: DISC_COLOURS[mark.fill],
-          boxShadow: `${ScreenAdapt.width(1)}px ${ScreenAdapt.width(4)}px ${ScreenAdapt.width(4)}px ${skin.greyABAlpha349Color}`,
-          fontSize: FontSize.sp_24,
-          color: mark.whiteKey ? skin.cardColor : skin.textColor,
-        }}
+      <OptionDisc
+        background={DISC_COLOURS[mark.fill]}
+        color={mark.whiteKey ? skin.cardColor : skin.textColor}
+        shadowColour={skin.greyABAlpha349Color}
       >
         {mark.glyph === null ? (
           option.key
         ) : (
           <AppIcon codePoint={mark.glyph === 'tick' ? TICK : CROSS} size={FontSize.sp_28} color={skin.cardColor} />
         )}
-      </span>
+      </OptionDisc>
       <div
         style={{
           flex: 1,

@@ -16,6 +16,7 @@ import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { chooseSingle, toggleMultiple, typeFillIn } from './exam_answers';
+import { OptionDisc } from './option_disc';
 
 const TYPE_NAMES: Record<number, string> = { [SINGLE_CHOICE]: '单选题', [MULTIPLE_CHOICE]: '多选题' };
 /** Typed answers are saved once the typing pauses this long. */
@@ -141,25 +142,13 @@ export function ExamQuestionView({ question, index, entry, onChange, onShowPictu
                     minHeight: 36,
                   }}
                 >
-                  <span
-                    style={{
-                      flexShrink: 0,
-                      width: ScreenAdapt.width(50),
-                      height: ScreenAdapt.width(50),
-                      marginTop: ScreenAdapt.width(4),
-                      marginRight: ScreenAdapt.width(20),
-                      borderRadius: '50%',
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      fontSize: FontSize.sp_24,
-                      background: chosen ? skin.themeColor() : skin.cardColor,
-                      color: chosen ? skin.inverseColor : skin.textColor,
-                      boxShadow: `${ScreenAdapt.width(1)}px ${ScreenAdapt.width(4)}px ${ScreenAdapt.width(4)}px ${skin.blackAlpha20Color}`,
-                    }}
+                  <OptionDisc
+                    background={chosen ? skin.themeColor() : skin.cardColor}
+                    color={chosen ? skin.inverseColor : skin.textColor}
+                    shadowColour={skin.blackAlpha20Color}
                   >
                     {option.key}
-                  </span>
+                  </OptionDisc>
                   {option.value !== '' && (
                     <span style={{ fontSize: FontSize.sp_32, lineHeight: 1.6, color: skin.textColor }}>
                       {option.value}
