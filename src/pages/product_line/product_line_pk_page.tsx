@@ -23,6 +23,7 @@ import { FontSize } from '../../utils/fontsize';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
+import { VsBadge } from '../../components/base_widgets/vs_badge';
 
 export interface ProductLinePkArguments {
   selectIds?: readonly string[];
@@ -63,7 +64,14 @@ function Cell({ value }: { value: PkValue }) {
           type="button"
           aria-label={`查看图片${index + 1}`}
           onClick={() => openPictures(value.images, index)}
-          style={{ ...plainButton, width: side, height: side, marginBottom: space, borderRadius: 6, overflow: 'hidden' }}
+          style={{
+            ...plainButton,
+            width: side,
+            height: side,
+            marginBottom: space,
+            borderRadius: 6,
+            overflow: 'hidden',
+          }}
         >
           <HeyuCachedNetworkImage
             url={sizedImageUrl(url, { width: 200, height: 200, quality: 80 })}
@@ -240,28 +248,7 @@ export function ProductLinePkPage({ arguments: args = {} }: { arguments?: Produc
                   onChoose={(id) => choose(0, id)}
                   phone={phone}
                 />
-                <span
-                  aria-label="VS"
-                  style={{
-                    position: 'absolute',
-                    left: '50%',
-                    top: '50%',
-                    transform: 'translate(-50%, -50%)',
-                    width: ScreenAdapt.width(74),
-                    height: ScreenAdapt.width(74),
-                    borderRadius: '50%',
-                    border: `${ScreenAdapt.width(4)}px solid ${skin.cardColor}`,
-                    background: skin.themeColor(),
-                    color: skin.inverseColor,
-                    fontWeight: 700,
-                    fontSize: FontSize.sp_28,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  VS
-                </span>
+                <VsBadge ring={skin.cardColor} fill={skin.themeColor()} text={skin.inverseColor} announced />
                 <ProductSide
                   side="右侧"
                   product={right}
@@ -275,7 +262,12 @@ export function ProductLinePkPage({ arguments: args = {} }: { arguments?: Produc
                 ref={table}
                 role="table"
                 aria-label="对比项"
-                style={{ flex: 1, minHeight: 0, marginTop: ScreenAdapt.width(20), borderBottom: `1px solid ${skin.dividerColor}` }}
+                style={{
+                  flex: 1,
+                  minHeight: 0,
+                  marginTop: ScreenAdapt.width(20),
+                  borderBottom: `1px solid ${skin.dividerColor}`,
+                }}
               >
                 {pkRows(left, right).map((row) => (
                   <Row key={row.name} name={row.name} left={row.left} right={row.right} />

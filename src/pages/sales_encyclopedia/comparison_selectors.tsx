@@ -10,6 +10,7 @@ import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { assetImages } from '../../assets/images';
+import { VsBadge } from '../../components/base_widgets/vs_badge';
 
 export interface SelectorItem {
   value: string;
@@ -154,29 +155,7 @@ export function ProjectPair({ own, compete }: { own: ReactNode; compete: ReactNo
     >
       {own}
       {compete}
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          width: ScreenAdapt.width(74),
-          height: ScreenAdapt.width(74),
-          borderRadius: '50%',
-          border: `${ScreenAdapt.width(4)}px solid ${skin.backgroundColor}`,
-          background: skin.mainColor,
-          color: skin.cardColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 700,
-          fontStyle: 'italic',
-          fontSize: FontSize.sp_28,
-        }}
-      >
-        VS
-      </span>
+      <VsBadge ring={skin.backgroundColor} fill={skin.mainColor} text={skin.cardColor} italic />
     </div>
   );
 }
