@@ -2,9 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
+import { addAndUpdateProjectMembersToDb } from '../../../data_base/project_member_cache';
 import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
 import { ProjectPermission } from '../../../model/project/project_permission';
 import { appNavigator } from '../../../platform/navigation/navigator';
+import { activeEntries } from '../../../platform/navigation/stack_state';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
@@ -197,5 +199,97 @@ describe('the kept rows of the item', () => {
     await user.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(records()).toHaveLength(1));
     expect(await DBManage.instance.getItem('engineering_question', 1000)).toBeUndefined();
+  });
+});
+
+describe('the start of a page opened from a notification', () => {
+  const ITEM = '/api/checkItem/queryById/ci-1';
+  const MENTIONING = [{ ...ONLINE[0], description: '@李工 墙面空鼓' }];
+  const PUSHED = {
+    isPush: true,
+    funcType: 2,
+    permissionKey: 'lcgl',
+    name: '流程管理',
+    standardItemId: 'ci-1',
+    firstCnId: 'cn-1',
+    isStd: true,
+    sortType: 2,
+  };
+  const openPushed = (kept?: () => Promise<unknown>) =>
+    // A notification carries neither the network pair nor the item's text.
+    open(PUSHED as unknown as Partial<EngineeringStandardItemDetailArguments>, kept);
+  const serveItem = (reply: () => Response) => {
+    const asked: string[] = [];
+    mswServer.use(
+      http.get(`${BACK_END}${ITEM}`, ({ request }) => {
+        asked.push(new URL(request.url).search);
+        return reply();
+      }),
+    );
+    return asked;
+  };
+  const members = () => answer('/api/queryProjectUser', okReply([{ id: 2, name: '李工' }]));
+  const top = () => activeEntries(appNavigator.getState()).at(-1)?.route.settings;
+
+  it("asks for the item, shows its text and loads the records online, with the fetched members' mentions", async () => {
+    const asked = serveItem(() => HttpResponse.json(okReply({ id: 'ci-1', content: '基层清理干净', isDel: false })));
+    const queries = answer(QUERY, okReply(MENTIONING));
+    const memberQueries = members();
+    await openPushed();
+    expect(await screen.findByText('基层清理干净')).toBeInTheDocument();
+    expect(asked).toEqual(['?fillRecentOneChild=false&fillAllChildren=false']);
+    expect(queries[0]?.body).toMatchObject({ ciId: 'ci-1', sortType: 2 });
+    await waitFor(() =>
+      expect(memberQueries.map((q) => q.body)).toEqual([{ project: { id: 1 }, user: { name: null } }]),
+    );
+    expect(await screen.findByText('＠李工', { exact: false })).toBeInTheDocument();
+    // The list is cached for the next page.
+    await waitFor(async () => expect(await DBManage.instance.getListById('project_member', 2, 1)).toHaveLength(1));
+  });
+
+  it('takes the mention choices from the cached member list without asking the back end', async () => {
+    serveItem(() => HttpResponse.json(okReply({ id: 'ci-1', content: '基层清理干净', isDel: false })));
+    answer(QUERY, okReply(MENTIONING));
+    const memberQueries = members();
+    await openPushed(() => addAndUpdateProjectMembersToDb({ teamId: 2, projectId: 1 }, 1, [{ id: 2, name: '李工' }]));
+    expect(await screen.findByText('＠李工', { exact: false })).toBeInTheDocument();
+    expect(memberQueries).toEqual([]);
+  });
+
+  it("gives way to the check node's page, with the arguments it needs, when the item was deleted", async () => {
+    // The node's page then loads its own lists, which are not looked at here.
+    mswServer.use(http.all(`${BACK_END}/api/*`, () => HttpResponse.json(failReply('未查看'))));
+    mswServer.use(
+      http.get(`${BACK_END}/api/checkNode/queryById/cn-1`, () => HttpResponse.json(okReply({ name: '主体' }))),
+    );
+    serveItem(() => HttpResponse.json(okReply({ id: 'ci-1', content: '', isDel: true })));
+    answer(QUERY, okReply(ONLINE));
+    members();
+    await openPushed();
+    await waitFor(() => expect(top()?.name).toBe('/engineeringNodeAcceptanceAuditItem'));
+    expect(routeStack()).not.toContain('/engineeringStandardItemDetail');
+    expect(top()?.arguments).toEqual({
+      firstCnId: 'cn-1',
+      isStd: true,
+      sortType: 2,
+      name: '流程管理',
+      funcType: 2,
+      isPush: true,
+      permissionKey: 'lcgl',
+    });
+  });
+
+  it.each([
+    { name: 'a refusal', reply: () => HttpResponse.json(failReply('无权查看')) },
+    { name: 'no reply', reply: () => HttpResponse.error() },
+    { name: 'a success without the item', reply: () => HttpResponse.json(okReply(null)) },
+  ])('closes the page on $name to the item query', async ({ reply }) => {
+    serveItem(reply);
+    answer(QUERY, okReply(ONLINE));
+    members();
+    await openPushed();
+    await waitFor(() => expect(routeStack()).toContain('/engineeringStandardItemDetail'));
+    await waitFor(() => expect(routeStack()).not.toContain('/engineeringStandardItemDetail'));
+    expect(screen.getByText('节点')).toBeInTheDocument();
   });
 });

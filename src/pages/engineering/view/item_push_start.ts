@@ -41,6 +41,7 @@ async function pushedMentionChoices(
     console.warn('the cached member list could not be read', error);
     return undefined;
   });
+  if (signal.aborted) return undefined;
   if (cached !== undefined) return mentionChoicesOf(cached);
   const outcome = await callApi(
     () => queryProjectUser({ project: { id: scope.projectId }, user: { name: null } }),
