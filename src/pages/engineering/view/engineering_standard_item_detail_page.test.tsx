@@ -293,3 +293,150 @@ describe('the start of a page opened from a notification', () => {
     expect(screen.getByText('节点')).toBeInTheDocument();
   });
 });
+
+describe('the actions on the records shown online', () => {
+  /** A record of the user's own, open, with two replies of theirs. */
+  const own = (over: Record<string, unknown> = {}) => ({
+    id: 'q1',
+    funcType: 2,
+    isStd: true,
+    rsStatus: 3,
+    status: 1,
+    creatorId: String(userId),
+    creator: { id: userId, name: '张工' },
+    description: '墙面空鼓',
+    imgs: [],
+    remedyList: [
+      { id: 'r1', creator: { id: userId, name: '张工' }, reply: '第一次整改', tmCreate: 1 },
+      { id: 'r2', creator: { id: userId, name: '张工' }, reply: '第二次整改', tmCreate: 2 },
+    ],
+    ...over,
+  });
+  const card = () => screen.findByRole('article', { name: '问题 墙面空鼓' });
+  const puts = (path: string, reply: object) => {
+    const sent: unknown[] = [];
+    mswServer.use(
+      http.put(`${BACK_END}${path}`, async ({ request }) => {
+        sent.push(request.headers.get('content-type')?.includes('json') ? await request.json() : null);
+        return HttpResponse.json(reply);
+      }),
+    );
+    return sent;
+  };
+  const byId = (record: object) =>
+    mswServer.use(http.get(`${BACK_END}/api/question/queryById/q1`, () => HttpResponse.json(okReply(record))));
+  const confirm = async (question: string) => {
+    expect(await screen.findByText(question)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+  };
+
+  beforeEach(() => rights({ lcgl: ['view', 'inspection', 'rectification'] }));
+
+  it.each([
+    {
+      name: 'another user\'s "无此项" record',
+      record: { rsStatus: 4, creatorId: '1', creator: { id: 1 } },
+      buttons: [],
+    },
+    { name: 'an own closed failed record', record: { status: 2 }, buttons: ['编辑', '删除', '重启'] },
+    {
+      name: 'an own closed record that passed with its questions closed',
+      record: { status: 2, rsStatus: 2 },
+      buttons: ['删除', '重启'],
+    },
+    { name: 'an own open record without replies', record: { remedyList: [] }, buttons: ['编辑', '删除', '整改'] },
+  ])('offers on $name only what its author and the rights allow', async ({ record, buttons }) => {
+    answer(QUERY, okReply([own(record)]));
+    await open();
+    const shown = within(await card())
+      .queryAllByRole('button')
+      .map((button) => button.textContent)
+      .filter((text) => ['编辑', '删除', '整改', '验收', '重启'].includes(text ?? ''));
+    expect(shown).toEqual(buttons);
+  });
+
+  it('"删除" asks, deletes the record and loads the list again; a refusal is told and the list stays', async () => {
+    const queries = answerInTurn(QUERY, okReply([own()]), okReply([]));
+    const deletes = puts('/api/question/delete/q1', failReply('删除失败'));
+    await open();
+    await userEvent.click(within(await card()).getByRole('button', { name: '删除' }));
+    await confirm('确定删除此记录？');
+    expect(await screen.findByText('删除失败')).toBeInTheDocument();
+    expect(queries).toHaveLength(1);
+    puts('/api/question/delete/q1', okReply(null));
+    await userEvent.click(within(await card()).getByRole('button', { name: '删除' }));
+    await confirm('确定删除此记录？');
+    await waitFor(() => expect(screen.queryByRole('article', { name: '问题 墙面空鼓' })).toBeNull());
+    expect(queries).toHaveLength(2);
+    expect(deletes).toHaveLength(1);
+  });
+
+  it('"验收" sends the closed state and folds every record again after the reload', async () => {
+    answerInTurn(QUERY, okReply([own()]), okReply([own({ status: 2 })]));
+    const sent = puts('/api/question/updateStatus', okReply(null));
+    await open();
+    await userEvent.click(within(await card()).getByRole('button', { name: '展开' }));
+    expect(screen.getByText('第二次整改')).toBeInTheDocument();
+    await userEvent.click(within(await card()).getByRole('button', { name: '验收' }));
+    await confirm('确定问题验收通过？');
+    expect(await within(await card()).findByRole('button', { name: '重启' })).toBeInTheDocument();
+    expect(sent).toEqual([{ id: 'q1', status: 2 }]);
+    expect(screen.queryByText('第二次整改')).toBeNull();
+  });
+
+  it('deleting a reply refreshes that record alone and keeps its fold', async () => {
+    const queries = answer(QUERY, okReply([own()]));
+    const deletes = puts('/api/remedy/delete/r2', okReply(null));
+    byId(own({ remedyList: [own().remedyList[0], { ...own().remedyList[1], reply: '已改的整改' }] }));
+    await open();
+    await userEvent.click(within(await card()).getByRole('button', { name: '展开' }));
+    const second = screen.getByRole('group', { name: '整改2' });
+    await userEvent.click(within(second).getByRole('button', { name: '删除整改' }));
+    await confirm('确定删除此整改？');
+    expect(await screen.findByText('已改的整改')).toBeInTheDocument();
+    expect(screen.getByText('第一次整改')).toBeInTheDocument();
+    expect(deletes).toHaveLength(1);
+    expect(queries).toHaveLength(1);
+  });
+
+  it('"整改" opens the reply page for the record and refreshes it on return', async () => {
+    answer(QUERY, okReply([own({ remedyList: [] })]));
+    byId(own({ remedyList: [{ id: 'r9', creator: { id: userId, name: '张工' }, reply: '刚写的整改', tmCreate: 3 }] }));
+    await open();
+    await userEvent.click(within(await card()).getByRole('button', { name: '整改' }));
+    await waitFor(() => expect(routeStack().at(-1)).toBe('/engineeringRepairAdd'));
+    expect(activeEntries(appNavigator.getState()).at(-1)?.route.settings.arguments).toMatchObject({
+      id: 'q1',
+      funcType: 2,
+    });
+    act(() => appNavigator.pop());
+    expect(await screen.findByText('刚写的整改')).toBeInTheDocument();
+  });
+
+  it('offers "新增" only with the inspection right; "不合格" opens the add page for this item and reloads after', async () => {
+    const queries = answer(QUERY, okReply([own()]));
+    await open();
+    await userEvent.click(await screen.findByRole('button', { name: '不合格' }));
+    await waitFor(() => expect(routeStack().at(-1)).toBe('/engineeringAdd'));
+    expect(activeEntries(appNavigator.getState()).at(-1)?.route.settings.arguments).toEqual({
+      isStd: true,
+      network: true,
+      funcType: 2,
+      firstCnId: 'cn-1',
+      standardItemId: 'ci-1',
+      questionStatus: 3,
+    });
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(queries).toHaveLength(2));
+  });
+
+  it('has no "新增" without the inspection right', async () => {
+    rights({ lcgl: ['view', 'rectification'] });
+    answer(QUERY, okReply([own()]));
+    await open();
+    // The rights are read once "整改" shows.
+    expect(await within(await card()).findByRole('button', { name: '整改' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '新增' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '合格' })).toBeNull();
+  });
+});
