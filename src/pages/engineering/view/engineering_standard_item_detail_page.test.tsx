@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
 import { addAndUpdateProjectMembersToDb } from '../../../data_base/project_member_cache';
 import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
@@ -313,7 +313,7 @@ describe('the actions on the records shown online', () => {
     ...over,
   });
   const card = () => screen.findByRole('article', { name: '问题 墙面空鼓' });
-  const puts = (path: string, reply: object) => {
+  const puts = (path: string, reply: JsonBodyType) => {
     const sent: unknown[] = [];
     mswServer.use(
       http.put(`${BACK_END}${path}`, async ({ request }) => {

@@ -157,7 +157,15 @@ function ItemDetail({ args }: { args: EngineeringStandardItemDetailArguments }) 
           {(records) => (
             <div style={{ display: 'flex', flexDirection: 'column', gap: ScreenAdapt.height(20) }}>
               {content !== undefined && content !== '' && (
-                <div style={{ padding: ScreenAdapt.width(24), fontSize: FontSize.sp_28, color: skin.textColor }}>
+                <div
+                  style={{
+                    padding: ScreenAdapt.width(24),
+                    fontSize: FontSize.sp_26,
+                    color: skin.textColor,
+                    background: skin.cardColor,
+                    boxShadow: `0 0 12px ${skin.blackAlpha8Color}`,
+                  }}
+                >
                   {content}
                 </div>
               )}
