@@ -214,10 +214,12 @@ describe('the start of a page opened from a notification', () => {
     firstCnId: 'cn-1',
     isStd: true,
     sortType: 2,
+    // Whatever a payload says, the page starts online.
+    network: false,
+    offline: true,
   };
   const openPushed = (kept?: () => Promise<unknown>) =>
-    // A notification carries neither the network pair nor the item's text.
-    open(PUSHED as unknown as Partial<EngineeringStandardItemDetailArguments>, kept);
+    open({ ...PUSHED, content: undefined } as unknown as Partial<EngineeringStandardItemDetailArguments>, kept);
   const serveItem = (reply: () => Response) => {
     const asked: string[] = [];
     mswServer.use(
