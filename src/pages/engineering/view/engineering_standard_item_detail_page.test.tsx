@@ -281,6 +281,29 @@ describe('the start of a page opened from a notification', () => {
     });
   });
 
+  it("leaves the opener alone when the item's refusal arrives after the page was closed", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    mswServer.use(
+      http.get(`${BACK_END}${ITEM}`, async () => {
+        await held;
+        return HttpResponse.json(failReply('无权查看'));
+      }),
+    );
+    answer(QUERY, okReply(ONLINE));
+    members();
+    await openPushed();
+    expect(await screen.findByText('墙面空鼓')).toBeInTheDocument();
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(routeStack()).toEqual(['page']));
+    // The opener opens another page before the late refusal comes.
+    act(() => void appNavigator.pushNamed('/engineeringStandardItemDetail', { ...ARGS }));
+    await waitFor(() => expect(routeStack()).toHaveLength(2));
+    release();
+    expect(await screen.findByText('墙面空鼓')).toBeInTheDocument();
+    expect(routeStack()).toEqual(['page', '/engineeringStandardItemDetail']);
+  });
+
   it.each([
     { name: 'a refusal', reply: () => HttpResponse.json(failReply('无权查看')) },
     { name: 'no reply', reply: () => HttpResponse.error() },
