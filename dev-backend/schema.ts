@@ -10,6 +10,7 @@ import { MARKETING_NOTE_TABLES } from './marketing_note_schema.ts';
 import { MARKETING_MATERIAL_TABLES } from './marketing_materials.ts';
 import { DRAWING_TABLES } from './drawing_schema.ts';
 import { CHECK_NODE_TABLES } from './check_node_schema.ts';
+import { CHECK_ITEM_TABLES } from './check_item_schema.ts';
 import { NODE_TEMPLATE_TABLES } from './node_templates.ts';
 import { REGULATION_TABLES } from './regulation_schema.ts';
 import { VR_TOUR_TABLES } from './vr_tours.ts';
@@ -428,6 +429,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...MANUAL_MARK_TABLES,
   ...DRAWING_TABLES,
   ...CHECK_NODE_TABLES,
+  ...CHECK_ITEM_TABLES,
   ...NODE_TEMPLATE_TABLES,
   ...REGULATION_TABLES,
   ...QUALITY_TABLES,

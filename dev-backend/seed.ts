@@ -1,4 +1,5 @@
 import { seedCheckNodes } from './check_node_seed.ts';
+import { seedPushedCheckItems } from './check_item_seed.ts';
 import { seedNodeTemplates } from './node_templates.ts';
 import { seedNodeRecords } from './node_record_seed.ts';
 import type Database from 'better-sqlite3';
@@ -425,6 +426,7 @@ function seedDemo(db: Database.Database): void {
   seedCheckNodes(db);
   grantEngineeringRights(db);
   seedNodeRecords(db);
+  seedPushedCheckItems(db, SEED_TIME);
 }
 
 /** Named data sets the database can be reset to; "default" is the tests' base set, "demo" the set to try the app. */
@@ -457,6 +459,7 @@ export const seeds: Readonly<Record<string, Seed>> = {
     seedEngineeringMembers(db, SEED_TIME);
     grantEngineeringRights(db);
     seedEngineeringReplies(db, SEED_TIME);
+    seedPushedCheckItems(db, SEED_TIME);
   },
 };
 

@@ -1,22 +1,9 @@
 import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
-import {
-  resultList,
-  wireBoolean,
-  wireId,
-  wireInteger,
-  wireMap,
-  wireNumber,
-  wireText,
-  wireTexts,
-  type WireMap,
-} from '../wire';
 import { storedEntries } from './engineering_files';
 import type { EngineeringQuestion } from './engineering_question';
 import { decodeJson } from '../row_model';
 
-const OWNER = 'ItemQuestion';
-
-/** A record raised under a standard check item, read from the back end or from an offline row. */
+/** A record raised under a standard check item, as an offline row shows it. */
 export interface ItemQuestion {
   /** The record's id, or an offline row's creation time. */
   id: string | number;
@@ -36,31 +23,6 @@ export interface ItemQuestion {
   errorStatus?: number;
   /** The stored row an offline record was read from, for its editor and its removal. */
   row?: EngineeringQuestion;
-}
-
-function parseItemQuestion(map: WireMap): ItemQuestion | undefined {
-  const id = wireId(OWNER, 'id', map.id);
-  if (id === undefined) return undefined;
-  const creator = wireMap(OWNER, 'creator', map.creator);
-  return {
-    id,
-    funcType: wireInteger(OWNER, 'funcType', map.funcType) ?? 0,
-    isStd: wireBoolean(OWNER, 'isStd', map.isStd) ?? true,
-    rsStatus: wireInteger(OWNER, 'rsStatus', map.rsStatus) ?? null,
-    description: wireText(OWNER, 'description', map.description) ?? '',
-    creatorName: wireText(OWNER, 'creator.name', creator?.name) ?? '',
-    tmCreate: wireNumber(OWNER, 'tmCreate', map.tmCreate) ?? null,
-    labourTags: wireTexts(OWNER, 'labourTags', map.labourTags) ?? [],
-    localeTags: wireTexts(OWNER, 'localeTags', map.localeTags) ?? [],
-    readAtUids: wireTexts(OWNER, 'readAtUids', map.readAtUids) ?? null,
-    imgs: storedEntries<UploadFileMap>(map.imgs),
-    isOffLine: false,
-  };
-}
-
-/** The records of a check item; a record without an id is left out, a result that is no list is a bad reply. */
-export function parseItemQuestions(result: unknown): ItemQuestion[] {
-  return resultList(OWNER, result, parseItemQuestion).filter((item) => item !== undefined);
 }
 
 /** A JSON column of a row; corrupt text reads as nothing, the row stays. */

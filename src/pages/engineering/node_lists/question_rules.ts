@@ -9,6 +9,8 @@ export interface QuestionActionContext {
   /** The all-items list lets a passed record of one's own be edited too. */
   inAllItems: boolean;
   rights: Readonly<Record<string, true>>;
+  /** The results (`rsStatus`) under which the author may edit a closed record; the all-items list's by default. */
+  closedEditable?: readonly number[];
 }
 
 export const isOwn = (id: string | null, userId: number | string | undefined): boolean =>
@@ -27,8 +29,9 @@ export function questionButtons(q: NodeQuestion, ctx: QuestionActionContext): No
   const own = isOwn(q.creatorId, ctx.userId);
   const open = q.status === 1;
   const replied = q.remedyList.length > 0;
+  const closedEditable = ctx.closedEditable ?? (ctx.inAllItems ? [1] : []);
   const buttons: NodeQuestionButton[] = [];
-  if (own && (open || (ctx.inAllItems && q.rsStatus === 1))) buttons.push('编辑');
+  if (own && (open || (q.rsStatus !== null && closedEditable.includes(q.rsStatus)))) buttons.push('编辑');
   if (own) buttons.push('删除');
   if (open && ctx.rights.rectification === true) buttons.push('整改');
   if (replied && own && ctx.rights.inspection === true) buttons.push(open ? '验收' : '重启');

@@ -17,6 +17,9 @@ export interface NodeItemHostArguments {
   permissionKey?: string;
   isPush?: boolean;
   name?: string;
+  /** Carried along from a check item's page that gave way to this one. */
+  isStd?: boolean;
+  sortType?: number;
 }
 
 /** What a host calls on its node list: recount the kept rows, apply the filter and reload, reload from scratch. */

@@ -1,13 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
 import { ProjectPermission } from '../../../model/project/project_permission';
 import { appNavigator } from '../../../platform/navigation/navigator';
+import { activeEntries } from '../../../platform/navigation/stack_state';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { renderPage } from '../../../test/render_page';
-import { answer, okReply } from '../../../test/replies';
+import { mswServer } from '../../../test/msw_server';
+import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
 
 const NODE_PAGE = '/engineeringNodeAcceptanceAuditItem' as const;
 const TAB_PAGE = '/engineeringAuditItem' as const;
@@ -105,5 +108,57 @@ describe('the node item host pages', () => {
     await user.click(await screen.findByRole('button', { name: '在线' }));
     expect(screen.getByRole('button', { name: '离线' })).toBeInTheDocument();
     expect(offline.network).toBe(false);
+  });
+});
+
+describe('the node page opened from a notification', () => {
+  const serveNode = (reply: () => Response) => {
+    // The node's lists load too; they are not looked at here.
+    mswServer.use(http.all(`${BACK_END}/api/*`, () => HttpResponse.json(failReply('未查看'))));
+    mswServer.use(http.get(`${BACK_END}/api/checkNode/queryById/n1`, reply));
+  };
+  const pushed = (funcType: number) => ({
+    firstCnId: 'n1',
+    firstNodeName: '旧的名字',
+    funcType,
+    isPush: true,
+    name: '流程管理',
+    permissionKey: 'lcgl',
+  });
+  const top = () => activeEntries(appNavigator.getState()).at(-1)?.route.settings;
+
+  it("shows the node's name once read, not the one it was opened with", async () => {
+    serveNode(() => HttpResponse.json(okReply({ id: 'n1', name: '主体结构', isDel: false })));
+    await mount(NODE_PAGE, pushed(2));
+    expect(await screen.findByText('主体结构')).toBeInTheDocument();
+    expect(screen.queryByText('旧的名字')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'a deleted node',
+      funcType: 2,
+      reply: () => HttpResponse.json(okReply({ isDel: true })),
+      stage: '/nodeAcceptance',
+    },
+    {
+      name: 'a refusal',
+      funcType: 3,
+      reply: () => HttpResponse.json(failReply('节点不存在')),
+      stage: '/subdivisionalAcceptance',
+    },
+  ])('gives way to the stage page of its kind on $name', async ({ funcType, reply, stage }) => {
+    serveNode(reply);
+    await mount(NODE_PAGE, pushed(funcType), { lcgl: ['view'], pkjc: ['view'] });
+    await waitFor(() => expect(top()?.name).toBe(stage));
+    expect(top()?.arguments).toEqual({ name: '流程管理', permissionKey: 'lcgl' });
+  });
+
+  it('keeps the page, with an empty title, when the node query gets no reply', async () => {
+    serveNode(() => HttpResponse.error());
+    await mount(NODE_PAGE, pushed(2));
+    expect(await screen.findByRole('button', { name: '在线' })).toBeInTheDocument();
+    expect(top()?.name).toBe(NODE_PAGE);
+    expect(screen.queryByText('旧的名字')).toBeNull();
   });
 });

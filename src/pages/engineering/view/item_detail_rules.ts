@@ -13,6 +13,8 @@ export interface EngineeringStandardItemDetailArguments {
   offline: boolean;
   content?: string;
   atProjectMemberList?: string[];
+  /** Opened from a tapped notification: the item's text and the members are read by the page itself. */
+  isPush?: boolean;
 }
 
 /** The module key of a view's kind; never the route's `permissionKey`, which a push payload could name freely. */
@@ -30,16 +32,34 @@ export function itemQuestionsBody(args: EngineeringStandardItemDetailArguments, 
   };
 }
 
-/** Whether route arguments can open the page at all. */
-export function isDetailArguments(args: unknown): args is EngineeringStandardItemDetailArguments {
-  if (typeof args !== 'object' || args === null) return false;
+/**
+ * The arguments the page starts with, or null when they cannot open it. A notification's page always starts
+ * online, with the item's text and the mention choices still to be read; it need not carry the network pair.
+ */
+export function startArguments(args: unknown): EngineeringStandardItemDetailArguments | null {
+  if (typeof args !== 'object' || args === null) return null;
   const a = args as Record<string, unknown>;
-  return (
-    (a.funcType === 2 || a.funcType === 3) &&
-    typeof a.standardItemId === 'string' &&
-    a.standardItemId !== '' &&
-    typeof a.firstCnId === 'string' &&
-    typeof a.network === 'boolean' &&
-    typeof a.offline === 'boolean'
-  );
+  if (
+    (a.funcType !== 2 && a.funcType !== 3) ||
+    typeof a.standardItemId !== 'string' ||
+    a.standardItemId === '' ||
+    typeof a.firstCnId !== 'string'
+  )
+    return null;
+  const given = args as EngineeringStandardItemDetailArguments;
+  if (a.isPush === true) return { ...given, network: true, offline: false, content: '', atProjectMemberList: [] };
+  return typeof a.network === 'boolean' && typeof a.offline === 'boolean' ? given : null;
+}
+
+/** What the node's page is opened with in place of a notification's item that was deleted. */
+export function auditItemArguments(args: EngineeringStandardItemDetailArguments) {
+  return {
+    firstCnId: args.firstCnId,
+    isStd: args.isStd,
+    sortType: args.sortType,
+    name: args.name,
+    funcType: args.funcType,
+    isPush: args.isPush,
+    permissionKey: args.permissionKey,
+  };
 }
