@@ -1,5 +1,5 @@
 import { MoreHorizontal } from 'lucide-react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import addRecordImage from '../../assets/images/add_record.svg';
 import { CustomPositonDialog } from '../../components/base_widgets/custom_position_dialog';
 import { DragButton } from '../../components/base_widgets/drag_button';
@@ -164,11 +164,20 @@ export function MaterialMobilizationDbRecordPage(_props: { arguments?: Record<st
   }, [mounted, reload]);
 
   const canDownload = rights?.downloadImage === true;
-  const openPhotos = (media: readonly StoredMedia[], index: number) =>
-    void storedGalleryPages(media, index).then(({ images, initialIndex }) => {
-      if (mounted() && images.length > 0)
-        openGallery({ images, initialIndex, isShowDownLoad: canDownload, watermarkTextList: [] });
-    });
+  // A second tap while the files are looked up opens no second gallery.
+  const openingPhotos = useRef(false);
+  const openPhotos = (media: readonly StoredMedia[], index: number) => {
+    if (openingPhotos.current) return;
+    openingPhotos.current = true;
+    void storedGalleryPages(media, index)
+      .then(({ images, initialIndex }) => {
+        if (mounted() && images.length > 0)
+          openGallery({ images, initialIndex, isShowDownLoad: canDownload, watermarkTextList: [] });
+      })
+      .finally(() => {
+        openingPhotos.current = false;
+      });
+  };
 
   const menu = (row: MaterialRow, top: number) => {
     const id = row.id;
