@@ -5,7 +5,7 @@ import { ExamListScreen } from './pages/exam_pages';
 import { expectApart, expectOnScreen } from './pages/layout';
 import { openProductManual, updateNotice } from './pages/product_manual_pages';
 import { topPage } from './pages/screen';
-import { drag, longPress, standingStill } from './pages/touch';
+import { drag, Fingers, longPress, pointIn, standingStill } from './pages/touch';
 
 /** Opens the first picture of "区位交通" in the gallery; it carries two seeded marks and an approved legend. */
 async function openTrafficGallery(page: Page, { noticeShown = true } = {}) {
@@ -63,6 +63,16 @@ test.describe('the annotated gallery', () => {
     await expect(bubble).toHaveCount(0);
     await page.getByRole('button', { name: '全部标注' }).tap();
     await expect(bubble).toBeVisible();
+
+    // A finger moving the pictures takes the bubbles away; they are back once the pager rests again.
+    const fingers = await Fingers.on(page);
+    const start = await pointIn(picture, { fx: 0.5, fy: 0.3 });
+    await fingers.down(start);
+    await fingers.move([{ x: start.x - 30, y: start.y }]);
+    await expect(bubble).toHaveCount(0);
+    await fingers.up();
+    await expect(page.getByLabel('图片浏览').getByRole('heading', { name: '区位交通' })).toBeVisible();
+    await expect(bubble).toBeVisible();
   });
 
   test('the second user sees a mark of another and is offered no "编辑" on it', async ({ page, standIn }, testInfo) => {
@@ -76,20 +86,24 @@ test.describe('the annotated gallery', () => {
     await expect(card.getByRole('button', { name: '编辑' })).toHaveCount(0);
   });
 
-  test('on the tablet its bar, tools and note card stay apart on the screen', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
-    test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
-    await storeSession(page, await standIn.login());
-    await openTrafficGallery(page);
-    const title = page.getByLabel('图片浏览').getByRole('heading', { name: '区位交通' });
-    const tools = page.getByLabel('图片浏览').getByRole('toolbar');
-    // The gallery slides in from the side.
-    await expectOnScreen(await standingStill(title));
-    await expectOnScreen(tools);
-    await expectApart(title, tools);
-    await page.getByRole('button', { name: '标注1' }).tap();
-    const card = page.getByRole('dialog', { name: '标注内容' });
-    await expectOnScreen(card);
-  });
+  test(
+    'on the tablet its bar, tools and note card stay apart on the screen',
+    { tag: '@tablet' },
+    async ({ page, standIn }, testInfo) => {
+      test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+      await storeSession(page, await standIn.login());
+      await openTrafficGallery(page);
+      const title = page.getByLabel('图片浏览').getByRole('heading', { name: '区位交通' });
+      const tools = page.getByLabel('图片浏览').getByRole('toolbar');
+      // The gallery slides in from the side.
+      await expectOnScreen(await standingStill(title));
+      await expectOnScreen(tools);
+      await expectApart(title, tools);
+      await page.getByRole('button', { name: '标注1' }).tap();
+      const card = page.getByRole('dialog', { name: '标注内容' });
+      await expectOnScreen(card);
+    },
+  );
 });
 
 test.describe('first-use guides', () => {

@@ -63,6 +63,16 @@ test('uploads past their budget keep the entry offline; one tap with a photo ref
   const offline = new MaterialOfflineScreen(page);
   await offline.expectRows(1);
   await expect(offline.root.getByRole('listitem', { name: '螺纹钢' })).toContainText('#5吨#');
+  // The kept photo opens in the gallery from its file, with the download the user's right grants.
+  await offline.root.getByRole('listitem', { name: '螺纹钢' }).getByRole('button', { name: '查看第1张' }).tap();
+  const gallery = page.getByLabel('图片浏览');
+  await expect(gallery.getByText('1/1')).toBeVisible();
+  await expect
+    .poll(() => gallery.getByRole('img', { name: '第1张' }).evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(gallery.getByRole('button', { name: '下载' })).toBeVisible();
+  await gallery.getByRole('button', { name: '返回' }).tap();
+  await expect(gallery).toHaveCount(0);
   await standIn.clearFaults();
   await standIn.fault({ path: '/api/uploadFile', count: 1, status: 500 });
   await offline.upload.tap();
@@ -197,16 +207,20 @@ test("today's own entry edited: prefilled, a zero refused, the new quantity on i
   await expect(module.getByText(/#66\S*#/).first()).toBeVisible();
 });
 
-test('the entry form on the tablet keeps its fields, buttons and submit apart', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
-  test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
-  await openMaterialLauncher(page, standIn);
-  await page.getByRole('button', { name: '添加进场记录' }).tap();
-  const form = new MaterialInputScreen(page);
-  const material = form.root.getByRole('button', { name: '材料', exact: true });
-  // Measured once the form has slid in.
-  await standingStill(form.submit);
-  await expectApart(material, form.root.getByRole('button', { name: '新增材料' }));
-  await expectApart(form.quantity, form.root.getByLabel('单位'));
-  await expectApart(form.root.getByRole('button', { name: '添加照片' }), material);
-  await expectOnScreen(form.submit);
-});
+test(
+  'the entry form on the tablet keeps its fields, buttons and submit apart',
+  { tag: '@tablet' },
+  async ({ page, standIn }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+    await openMaterialLauncher(page, standIn);
+    await page.getByRole('button', { name: '添加进场记录' }).tap();
+    const form = new MaterialInputScreen(page);
+    const material = form.root.getByRole('button', { name: '材料', exact: true });
+    // Measured once the form has slid in.
+    await standingStill(form.submit);
+    await expectApart(material, form.root.getByRole('button', { name: '新增材料' }));
+    await expectApart(form.quantity, form.root.getByLabel('单位'));
+    await expectApart(form.root.getByRole('button', { name: '添加照片' }), material);
+    await expectOnScreen(form.submit);
+  },
+);

@@ -4,7 +4,6 @@ import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { DocumentCover } from './document_cover';
 
-/** One document or folder of a library list: its cover and its name on at most two lines. */
 /** An entry's name, on two lines at most, broken anywhere so a long file name never widens its row. */
 export function DocumentName({ name }: { name: string }) {
   return (
@@ -24,7 +23,16 @@ export function DocumentName({ name }: { name: string }) {
   );
 }
 
-export function DocumentCard({ doc, onTap }: { doc: DocumentRecord; onTap: (doc: DocumentRecord) => void }) {
+/** One document or folder of a library list: its cover and its name on at most two lines. */
+export function DocumentCard({
+  doc,
+  personal,
+  onTap,
+}: {
+  doc: DocumentRecord;
+  personal?: boolean;
+  onTap: (doc: DocumentRecord) => void;
+}) {
   useScreenAdapt();
   return (
     <button
@@ -42,7 +50,7 @@ export function DocumentCard({ doc, onTap }: { doc: DocumentRecord; onTap: (doc:
         textAlign: 'left',
       }}
     >
-      <DocumentCover doc={doc} />
+      <DocumentCover doc={doc} personal={personal} />
       <span
         style={{
           flex: 1,
@@ -60,14 +68,16 @@ export function DocumentCard({ doc, onTap }: { doc: DocumentRecord; onTap: (doc:
   );
 }
 
-/** A library's column of cards, in the order given. */
+/** A library's column of cards, in the order given; `personal`: a personal library's, with its folder picture. */
 export function DocumentCardList({
   docs,
   label,
+  personal,
   onTap,
 }: {
   docs: readonly DocumentRecord[];
   label: string;
+  personal?: boolean;
   onTap: (doc: DocumentRecord) => void;
 }) {
   useScreenAdapt();
@@ -84,7 +94,7 @@ export function DocumentCardList({
     >
       {docs.map((doc) => (
         <div key={doc.id} role="listitem">
-          <DocumentCard doc={doc} onTap={onTap} />
+          <DocumentCard doc={doc} personal={personal} onTap={onTap} />
         </div>
       ))}
     </div>

@@ -7,11 +7,12 @@ import {
   FileSpreadsheet,
   FileText,
   FileVideo,
-  Folder,
   Presentation,
   type LucideIcon,
 } from 'lucide-react';
 import type { DocumentRecord } from '../../model/document/document_record';
+import enterpriseFolder from '../view_widgets/tree_view/enterprise_folder.svg';
+import personalFolder from '../view_widgets/tree_view/personal_folder.svg';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { fileExtension } from '../../utils/function/file_types';
@@ -54,8 +55,7 @@ const BY_EXTENSION: Readonly<Record<string, CoverKind>> = {
   rar: 'archive',
 };
 
-const LOOKS: Readonly<Record<CoverKind, { icon: LucideIcon; colour: string }>> = {
-  folder: { icon: Folder, colour: skin.orangeColor },
+const LOOKS: Readonly<Record<Exclude<CoverKind, 'folder'>, { icon: LucideIcon; colour: string }>> = {
   word: { icon: FileText, colour: skin.mainColor },
   sheet: { icon: FileSpreadsheet, colour: skin.switchColor },
   slides: { icon: Presentation, colour: skin.redColor },
@@ -80,10 +80,12 @@ export function documentCoverKind(doc: Pick<DocumentRecord, 'type' | 'url' | 'so
   return BY_EXTENSION[extension] ?? 'other';
 }
 
-/** The tile at a document's left: its kind's glyph, and a folder's "共n个". */
-export function DocumentCover({ doc }: { doc: DocumentRecord }) {
+/**
+ * The tile at a document's left: a folder's picture (the personal one in a personal library) with its "共n个", a
+ * file's kind glyph.
+ */
+export function DocumentCover({ doc, personal = false }: { doc: DocumentRecord; personal?: boolean }) {
   const kind = documentCoverKind(doc);
-  const { icon: Icon, colour } = LOOKS[kind];
   return (
     <span
       data-cover={kind}
@@ -100,7 +102,15 @@ export function DocumentCover({ doc }: { doc: DocumentRecord }) {
         justifyContent: 'center',
       }}
     >
-      <Icon size={ScreenAdapt.width(64)} color={colour} aria-hidden="true" />
+      {kind === 'folder' ? (
+        <img
+          src={personal ? personalFolder : enterpriseFolder}
+          alt=""
+          style={{ width: ScreenAdapt.width(84), height: ScreenAdapt.width(72) }}
+        />
+      ) : (
+        <KindGlyph kind={kind} />
+      )}
       {doc.type === 'folder' && (
         <span
           style={{
@@ -119,4 +129,9 @@ export function DocumentCover({ doc }: { doc: DocumentRecord }) {
       )}
     </span>
   );
+}
+
+function KindGlyph({ kind }: { kind: Exclude<CoverKind, 'folder'> }) {
+  const { icon: Icon, colour } = LOOKS[kind];
+  return <Icon size={ScreenAdapt.width(64)} color={colour} aria-hidden="true" />;
 }

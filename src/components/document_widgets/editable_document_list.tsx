@@ -15,6 +15,8 @@ const UNCHECKED = 0xe67d;
 export interface EditableListProps {
   entries: readonly DocumentRecord[];
   label: string;
+  /** A personal library's list: its folders take the personal picture. */
+  personal: boolean;
   editing: boolean;
   checked: ReadonlySet<number>;
   onOpen: (doc: DocumentRecord) => void;
@@ -62,7 +64,8 @@ export function EditableDocumentList(props: EditableListProps) {
       </div>
       {drag !== null && (
         <DraggedEntry drag={drag}>
-          <RowLook doc={drag.doc} editing marked />
+          {/* A folder carried by the finger is always drawn with the personal picture. */}
+          <RowLook doc={drag.doc} personal editing marked />
         </DraggedEntry>
       )}
     </>
@@ -72,6 +75,7 @@ export function EditableDocumentList(props: EditableListProps) {
 function EditableRow({
   doc,
   marked,
+  personal,
   editing,
   onOpen,
   onToggle,
@@ -83,6 +87,7 @@ function EditableRow({
     <div {...drag} style={{ touchAction: 'pan-y' }}>
       <RowLook
         doc={doc}
+        personal={personal}
         editing={editing}
         marked={marked}
         onTile={editing ? (doc.type === 'folder' ? () => onRename(doc) : undefined) : () => onOpen(doc)}
@@ -98,6 +103,7 @@ const rowButton: CSSProperties = { ...plainButton, textAlign: 'left' };
 /** An entry: its tile (in the edit mode a folder's is the rename picture), and its name with the check mark. */
 function RowLook({
   doc,
+  personal,
   editing,
   marked,
   onTile,
@@ -105,6 +111,7 @@ function RowLook({
   onMark,
 }: {
   doc: DocumentRecord;
+  personal: boolean;
   editing: boolean;
   marked: boolean;
   onTile?: () => void;
@@ -123,7 +130,7 @@ function RowLook({
         onClick={onTile}
         style={{ ...rowButton, position: 'relative', flexShrink: 0 }}
       >
-        <DocumentCover doc={doc} />
+        <DocumentCover doc={doc} personal={personal} />
         {renames && (
           <span
             style={{

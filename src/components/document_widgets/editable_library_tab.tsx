@@ -49,6 +49,8 @@ export function EditableLibraryTab({
             <EditableDocumentList
               entries={shown}
               label={label}
+              // Only a personal library has an editable tab.
+              personal
               editing={selection.editing}
               checked={marksOn(selection, shown)}
               onOpen={(doc) => onOpen(doc, docs.reload)}

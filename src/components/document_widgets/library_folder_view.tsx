@@ -25,6 +25,8 @@ export interface LibraryFolderProps {
   upload?: LibraryUpload;
   onOpenFile: (doc: DocumentRecord) => void;
   onSearch: () => void;
+  /** A personal library's folder: its folders take the personal picture. */
+  personal: boolean;
   watermark: boolean;
 }
 
@@ -55,6 +57,7 @@ function FolderScaffold({
   upload,
   onOpenFile,
   onSearch,
+  personal,
   watermark,
 }: LibraryFolderProps & { browser: FolderBrowser; edits: FolderEdits | null }) {
   const [selection, setSelection] = useState<DocumentSelection>(NO_SELECTION);
@@ -114,6 +117,7 @@ function FolderScaffold({
         <EditableDocumentList
           entries={browser.entries}
           label="文件夹内容"
+          personal={personal}
           editing={selection.editing}
           checked={marksOn(selection, browser.entries)}
           onOpen={open}
@@ -123,7 +127,7 @@ function FolderScaffold({
           onDrop={(source, target) => void edits.drop(source, target)}
         />
       ) : (
-        <DocumentCardList docs={browser.entries} label="文件夹内容" onTap={open} />
+        <DocumentCardList docs={browser.entries} label="文件夹内容" personal={personal} onTap={open} />
       )}
     </PageScaffold>
   );

@@ -8,16 +8,19 @@ import { DocumentCardList } from './document_card';
 export function LibraryListTab({
   label,
   send,
+  personal,
   onOpen,
 }: {
   label: string;
   send: Send<DocumentRecord[]>;
+  /** A personal library's tab: its folders take the personal picture. */
+  personal?: boolean;
   onOpen: (doc: DocumentRecord) => void;
 }) {
   const docs = usePageLoad(send, [], { label });
   return (
     <PageStates load={docs} isEmpty={() => false}>
-      {(shown) => <DocumentCardList docs={shown} label={label} onTap={onOpen} />}
+      {(shown) => <DocumentCardList docs={shown} label={label} personal={personal} onTap={onOpen} />}
     </PageStates>
   );
 }

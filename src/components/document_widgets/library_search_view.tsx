@@ -66,9 +66,12 @@ export function LibrarySearchFrame<T extends readonly unknown[]>({
 /** A library's search listing the entries found as cards. */
 export function LibrarySearchView({
   search,
+  personal,
   onOpen,
 }: {
   search: (keyword: string) => Send<DocumentRecord[]>;
+  /** A personal library's search: its folders take the personal picture. */
+  personal: boolean;
   onOpen: (doc: DocumentRecord) => void;
 }) {
   return (
@@ -77,6 +80,7 @@ export function LibrarySearchView({
         <DocumentCardList
           docs={docs}
           label="搜索结果"
+          personal={personal}
           onTap={(doc) => {
             removeFocus();
             onOpen(doc);

@@ -19,5 +19,5 @@ export function DocumentTab({ label, send, record, isPersonal }: DocumentTabProp
       void appNavigator.pushNamed('/fileList', { id: doc.id, name: doc.name, isPersonal, isEdit: false, type: label });
     else if (doc.type === 'file') openDocumentFile(doc, record, isPersonal ? 3 : 2);
   };
-  return <LibraryListTab label={label} send={send} onOpen={open} />;
+  return <LibraryListTab label={label} send={send} personal={isPersonal} onOpen={open} />;
 }

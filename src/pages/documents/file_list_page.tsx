@@ -48,6 +48,7 @@ function DocumentFolder(args: FileListArguments) {
       upload={editable ? upload : undefined}
       onOpenFile={(doc) => openDocumentFile(doc, folderOpeningRecord(args, projectId), personal ? 3 : 2)}
       onSearch={() => void appNavigator.pushNamed('/searchFile', { isPersonal: personal })}
+      personal={personal}
       watermark={!personal}
     />
   );

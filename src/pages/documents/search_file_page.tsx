@@ -25,5 +25,5 @@ export function SearchFilePage({ arguments: args }: { arguments?: SearchFileArgu
     else if (doc.type === 'file')
       openDocumentFile(doc, foundFileRecord(doc, isPersonal, projectId ?? 0), isPersonal ? 3 : 2);
   };
-  return <LibrarySearchView search={search} onOpen={open} />;
+  return <LibrarySearchView search={search} personal={isPersonal} onOpen={open} />;
 }

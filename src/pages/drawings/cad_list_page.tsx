@@ -61,6 +61,7 @@ function DrawingFolder(args: CadListArguments) {
           projectId: personal ? args.projectId : undefined,
         })
       }
+      personal={personal}
       watermark={!personal}
     />
   );

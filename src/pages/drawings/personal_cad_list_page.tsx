@@ -50,6 +50,7 @@ function PersonalDrawings(project: PersonalProjectRef) {
       content: () => (
         <LibraryListTab
           label="最近"
+          personal
           send={() => queryDesignOperation({ project: { id: projectId }, classify: PERSONAL_DRAWINGS })}
           onOpen={(doc) => {
             if (doc.type === 'folder') void appNavigator.pushNamed('/cadList', folderArgs(doc, '最近', false));

@@ -38,5 +38,5 @@ export function SearchCadPage({ arguments: args }: { arguments?: SearchCadArgume
     else if (doc.type === 'file')
       void openDrawing(doc, foundFileRecord(doc, isPersonal, currentProject ?? 0), classify);
   };
-  return <LibrarySearchView search={search} onOpen={open} />;
+  return <LibrarySearchView search={search} personal={isPersonal} onOpen={open} />;
 }

@@ -7,6 +7,7 @@ import { MaterialMobilizationOfflineRecord } from '../../model/material_mobiliza
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
+import { photoFiles } from '../../platform/files/photo_files';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
@@ -14,7 +15,14 @@ import * as toasts from '../../utils/function/toast';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-function row(id: number, userId: number, projectId: number, materialName: string, qualified: number) {
+function row(
+  id: number,
+  userId: number,
+  projectId: number,
+  materialName: string,
+  qualified: number,
+  photos: Record<string, unknown>[] = [],
+) {
   return new MaterialMobilizationOfflineRecord({
     id,
     userId,
@@ -23,7 +31,7 @@ function row(id: number, userId: number, projectId: number, materialName: string
     recordInfo: JSON.stringify({
       projId: projectId,
       creator: userId,
-      photos: [],
+      photos,
       descStr: '',
       material: { id: 1, materialName, brand: '沙钢', specification: 'HRB400', unit: '吨' },
       purchase: '12.50',
@@ -105,5 +113,62 @@ describe('the offline material entries', () => {
     await waitFor(() => expect(shown).toHaveBeenCalledWith('材料已停用'));
     await waitFor(() => expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['螺纹钢']));
     expect(bodies.map((body) => body.tmEnter).sort()).toEqual([now - 2 * DAY, now - 60_000].sort());
+  });
+});
+
+describe('the photos of an offline material entry', () => {
+  const PHOTOS = [
+    { name: '现场', url: 'offline-files/p1/a.jpg', type: 'IMAGE' },
+    { name: '', url: 'offline-files/p2/b.mp4', type: 'VIDEO', videoImage: 'offline-files/p2/b.jpg' },
+    { name: '', url: 'offline-files/p3/c.jpg', type: 'IMAGE' },
+  ];
+  const keep = (...paths: string[]) =>
+    Promise.all(paths.map((path) => photoFiles.write(path, new Blob(['x'], { type: 'image/jpeg' }))));
+  const rights = (cljc: string[]) =>
+    answer(
+      '/api/queryProjectByUser',
+      okReply([{ grade: 3, projectRoleNew: { permission: JSON.stringify({ cljc }) }, teamMember: { perms: '' } }]),
+    );
+
+  it.each([
+    { granted: ['view', 'materialsEntry', 'downloadImage'], download: true },
+    { granted: ['view', 'materialsEntry'], download: false },
+  ])('a tap opens the gallery at that photo from its file (download: $download)', async ({ granted, download }) => {
+    rights(granted);
+    await keep('offline-files/p1/a.jpg', 'offline-files/p2/b.mp4', 'offline-files/p2/b.jpg', 'offline-files/p3/c.jpg');
+    await open([row(Date.now() - 60_000, 9, 1, '螺纹钢', 1, PHOTOS)]);
+    const card = await waitFor(() => {
+      expect(cards()).toHaveLength(1);
+      return cards()[0];
+    });
+    await userEvent.click(within(card).getByRole('button', { name: '查看第3张' }));
+    expect(await screen.findByText('3/3')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '第3张' })).toHaveAttribute('src', 'memory-file:offline-files/p3/c.jpg');
+    if (download) expect(await screen.findByRole('button', { name: '下载' })).toBeInTheDocument();
+    else expect(screen.queryByRole('button', { name: '下载' })).toBeNull();
+  });
+
+  it('plays a video from its own file, not its first frame', async () => {
+    await keep('offline-files/p1/a.jpg', 'offline-files/p2/b.mp4', 'offline-files/p2/b.jpg', 'offline-files/p3/c.jpg');
+    await open([row(Date.now() - 60_000, 9, 1, '螺纹钢', 1, PHOTOS)]);
+    const card = await waitFor(() => {
+      expect(cards()).toHaveLength(1);
+      return cards()[0];
+    });
+    await userEvent.click(within(card).getByRole('button', { name: '查看第2张' }));
+    expect(await screen.findByText('2/3')).toBeInTheDocument();
+    expect(screen.getByLabelText('视频')).toHaveAttribute('src', 'memory-file:offline-files/p2/b.mp4');
+  });
+
+  it('leaves out a photo whose file is gone, and still opens at the tapped one', async () => {
+    await keep('offline-files/p2/b.mp4', 'offline-files/p2/b.jpg', 'offline-files/p3/c.jpg');
+    await open([row(Date.now() - 60_000, 9, 1, '螺纹钢', 1, PHOTOS)]);
+    const card = await waitFor(() => {
+      expect(cards()).toHaveLength(1);
+      return cards()[0];
+    });
+    await userEvent.click(within(card).getByRole('button', { name: '查看第3张' }));
+    expect(await screen.findByText('2/2')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '第2张' })).toHaveAttribute('src', 'memory-file:offline-files/p3/c.jpg');
   });
 });

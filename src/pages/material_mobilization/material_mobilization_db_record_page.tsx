@@ -1,5 +1,5 @@
 import { MoreHorizontal } from 'lucide-react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import addRecordImage from '../../assets/images/add_record.svg';
 import { CustomPositonDialog } from '../../components/base_widgets/custom_position_dialog';
 import { DragButton } from '../../components/base_widgets/drag_button';
@@ -27,18 +27,31 @@ import { skin } from '../../utils/skin_config';
 import { StoredRowList } from '../engineering/offline/stored_row_list';
 import { useModuleRights } from '../no_permission/use_module_rights';
 import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from '../patrol/offline/offline_list_frame';
+import { storedGalleryPages, type StoredMedia } from '../patrol/offline/stored_gallery';
 import { useStoredRows } from '../patrol/offline/use_stored_rows';
 import { openMaterialInput } from './material_input_mode';
 import { shownQuantity } from './material_input_rules';
+import { openGallery } from './record_card';
 
-/** The picture a stored photo is shown by: its kept file (a video's first frame), or a stored address. */
-function shownPhotos(photos: readonly Record<string, unknown>[]): StoredPhoto[] {
-  return photos.flatMap((photo): StoredPhoto[] => {
-    const path = photo.type === 'VIDEO' ? photo.videoImage : photo.url;
+const storedOf = (path: unknown, name: string): StoredPhoto | undefined => {
+  if (typeof path !== 'string' || path === '') return undefined;
+  if (isKeptFile(path)) return { path, name };
+  return /^https?:/.test(path) ? { source: path, name } : undefined;
+};
+
+/** A stored photo as its card shows it (a video by its first frame) and as the gallery opens it. */
+interface ShownPhoto {
+  thumbnail: StoredPhoto;
+  media: StoredMedia;
+}
+
+function shownPhotos(photos: readonly Record<string, unknown>[]): ShownPhoto[] {
+  return photos.flatMap((photo): ShownPhoto[] => {
     const name = typeof photo.name === 'string' ? photo.name : '';
-    if (typeof path !== 'string' || path === '') return [];
-    if (isKeptFile(path)) return [{ path, name }];
-    return /^https?:/.test(path) ? [{ source: path, name }] : [];
+    const video = photo.type === 'VIDEO';
+    const thumbnail = storedOf(video ? photo.videoImage : photo.url, name);
+    const file = storedOf(photo.url, name);
+    return thumbnail === undefined || file === undefined ? [] : [{ thumbnail, media: { file, video } }];
   });
 }
 
@@ -54,7 +67,15 @@ function QualifiedMark({ qualified }: { qualified: unknown }) {
 
 const tag = { fontSize: FontSize.sp_24, color: skin.themeColor(), lineHeight: 1.5, marginRight: ScreenAdapt.width(24) };
 
-function StoredEntryCard({ row, onMenu }: { row: MaterialRow; onMenu: (top: number) => void }) {
+function StoredEntryCard({
+  row,
+  onMenu,
+  onPhoto,
+}: {
+  row: MaterialRow;
+  onMenu: (top: number) => void;
+  onPhoto: (media: readonly StoredMedia[], index: number) => void;
+}) {
   const entry = entryOf(row);
   const material = (
     typeof entry?.material === 'object' && entry.material !== null ? entry.material : {}
@@ -88,7 +109,17 @@ function StoredEntryCard({ row, onMenu }: { row: MaterialRow; onMenu: (top: numb
         </span>
         <span style={tag}>#{field(material, 'specification')}#</span>
       </div>
-      {photos.length > 0 && <StoredPhotoStrip photos={photos} />}
+      {photos.length > 0 && (
+        <StoredPhotoStrip
+          photos={photos.map((photo) => photo.thumbnail)}
+          onOpen={(index) =>
+            onPhoto(
+              photos.map((photo) => photo.media),
+              index,
+            )
+          }
+        />
+      )}
       {descStr !== '' && (
         <p style={{ margin: `${ScreenAdapt.height(12)}px 0 0`, fontSize: FontSize.sp_22, lineHeight: 1.5 }}>
           {descStr}
@@ -131,6 +162,22 @@ export function MaterialMobilizationDbRecordPage(_props: { arguments?: Record<st
   const reloadShown = useCallback(() => {
     if (mounted()) void reload();
   }, [mounted, reload]);
+
+  const canDownload = rights?.downloadImage === true;
+  // A second tap while the files are looked up opens no second gallery.
+  const openingPhotos = useRef(false);
+  const openPhotos = (media: readonly StoredMedia[], index: number) => {
+    if (openingPhotos.current) return;
+    openingPhotos.current = true;
+    void storedGalleryPages(media, index)
+      .then(({ images, initialIndex }) => {
+        if (mounted() && images.length > 0)
+          openGallery({ images, initialIndex, isShowDownLoad: canDownload, watermarkTextList: [] });
+      })
+      .finally(() => {
+        openingPhotos.current = false;
+      });
+  };
 
   const menu = (row: MaterialRow, top: number) => {
     const id = row.id;
@@ -214,7 +261,7 @@ export function MaterialMobilizationDbRecordPage(_props: { arguments?: Record<st
         padding={`${ScreenAdapt.height(18)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(24)}px`}
         row={(index) => {
           const row = stored.rows[index];
-          return <StoredEntryCard row={row} onMenu={(top) => menu(row, top)} />;
+          return <StoredEntryCard row={row} onMenu={(top) => menu(row, top)} onPhoto={openPhotos} />;
         }}
       />
     </OfflineListFrame>

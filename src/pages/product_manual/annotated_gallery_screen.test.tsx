@@ -139,6 +139,37 @@ describe('the annotated gallery of a chapter picture', () => {
   });
 });
 
+describe('the marks while the pictures are swiped', () => {
+  const pages = () => screen.getByTestId('gallery-pages');
+  const mark = () => screen.queryByRole('button', { name: '标注1' });
+
+  it.each([
+    { name: 'to the next picture', toX: 200, settledOn: '区位2' },
+    { name: 'too little to turn', toX: 280, settledOn: '区位1' },
+  ])('hide as the finger moves $name, and come back on the page the pager rests on', async (swipe) => {
+    answer('/api/querySaleNote', okReply(null));
+    const labels = answer('/api/queryLabelInfo', okReply(POINTS));
+    answer('/api/queryTags', okReply([]));
+    fireEvent.click(await openOverview());
+    fireEvent.click(await screen.findByRole('button', { name: '标注1' }));
+    expect(await screen.findByRole('dialog', { name: '标注内容' })).toBeInTheDocument();
+
+    const finger = { pointerId: 1, pointerType: 'touch', clientY: 400 };
+    fireEvent.pointerDown(pages(), { ...finger, clientX: 300 });
+    fireEvent.pointerMove(pages(), { ...finger, clientX: swipe.toX });
+    expect(mark()).toBeNull();
+    expect(screen.queryByRole('dialog', { name: '标注内容' })).toBeNull();
+
+    fireEvent.pointerUp(pages(), { ...finger, clientX: swipe.toX });
+    // Still sliding into place: the marks wait for the pager to rest.
+    expect(mark()).toBeNull();
+    fireEvent.transitionEnd(pages());
+    expect(await screen.findByRole('heading', { name: swipe.settledOn })).toBeInTheDocument();
+    await waitFor(() => expect(labels.at(-1)?.body).toMatchObject({ title: swipe.settledOn }));
+    expect(await screen.findByRole('button', { name: '标注1' })).toBeInTheDocument();
+  });
+});
+
 describe('a long press on a chapter picture', () => {
   it.each([
     { name: 'without a note opens a new note', reply: okReply(null), route: '/addMarketingNotes' },

@@ -85,6 +85,9 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
   const picture = previewImages[index] as AnnotatedPicture | undefined;
   const [overlays, setOverlays] = useState(true);
   const [marksShown, setMarksShown] = useState(true);
+  // While the pages move the marks are not drawn; they come back on the page the pager rests on.
+  const [paging, setPaging] = useState(false);
+  const marksDrawn = marksShown && !paging;
   const [panelState, setPanelState] = useState<Panels>(() => ({ ...panels }));
   const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(turnTimer.current), []);
@@ -233,7 +236,7 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
     hasLegend ? ToolBarItemType.legend : null,
     ToolBarItemType.home,
   ];
-  const cardShown = marks.selected !== null && marksShown && marks.selected.landscape === landscape;
+  const cardShown = marks.selected !== null && marksDrawn && marks.selected.landscape === landscape;
 
   return (
     <GalleryPager
@@ -242,6 +245,10 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
       onPageChange={(next) => {
         clearSelection();
         setIndex(next);
+      }}
+      onMovingChange={(moving) => {
+        if (moving) clearSelection();
+        setPaging(moving);
       }}
       onVerticalSwipe={landscape ? undefined : () => appNavigator.pop()}
       longPress={marks.longPress}
@@ -269,11 +276,13 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
             transform={transform}
             markScale={Math.max(1, scale)}
             marks={i === index ? marks.marks : []}
-            marksShown={marksShown}
+            marksShown={marksDrawn}
             onMarkTap={marks.tapMark}
             boxRef={i === index ? pictureBox : undefined}
             addMarker={
-              i === index && marks.newMark !== null ? { mark: marks.newMark, onTap: marks.writeNewMark } : undefined
+              i === index && marks.newMark !== null && !paging
+                ? { mark: marks.newMark, onTap: marks.writeNewMark }
+                : undefined
             }
           />
         );

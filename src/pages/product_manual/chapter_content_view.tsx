@@ -352,8 +352,10 @@ interface ChapterContentViewProps {
   house?: HouseManual;
   /** Where the chapter's pictures are; with it a picture opens the annotated gallery and takes notes. */
   place?: AnnotatedPlace;
-  /** The item brought to the top when the view opens (the chapter a search hit names). */
+  /** The item brought to the top when the view opens (the chapter a search hit names), and at each new `scrollTurn`. */
   scrollToItem?: number;
+  /** A new value scrolls the list to `scrollToItem` again (the chart after another type was chosen). */
+  scrollTurn?: number;
 }
 
 /** Every picture of the chapter's items in order, as the gallery pages through them. */
@@ -370,7 +372,7 @@ const annotated = (picture: ChapterPicture): AnnotatedPicture => ({
 });
 
 /** One chapter's items: titled picture cards with their captions, the storey-height table, the empty placeholder. */
-export function ChapterContentView({ items, house, place, scrollToItem }: ChapterContentViewProps) {
+export function ChapterContentView({ items, house, place, scrollToItem, scrollTurn }: ChapterContentViewProps) {
   useScreenAdapt();
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -379,9 +381,9 @@ export function ChapterContentView({ items, house, place, scrollToItem }: Chapte
     if (!container || !(target instanceof HTMLElement)) return;
     // The list is the items' offset parent.
     container.scrollTo?.({ top: target.offsetTop, behavior: 'smooth' });
-    // Only when the view opens, as the search asked.
+    // When the view opens, as the search asked, and when the caller asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [scrollTurn]);
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const apartment = house !== undefined;
   const pictures = chapterPictures(items);

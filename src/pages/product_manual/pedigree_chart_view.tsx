@@ -31,6 +31,8 @@ export function PedigreeChartView({ chart, apartmentTitle, place, scrollToItem }
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const [typeIndex, setTypeIndex] = useState(() => apartmentTypeIndex(chart.types, apartmentTitle));
   const [houseIndex, setHouseIndex] = useState(0);
+  // Each type change brings the items back to the top; a type without houses to the item the page was opened at.
+  const [scroll, setScroll] = useState({ item: scrollToItem, turn: 0 });
   const type = chart.types[typeIndex];
   const house = type?.houses[houseIndex];
   // A reply for another house or type than the one now chosen is dropped; a refusal is told and the page stays.
@@ -46,6 +48,8 @@ export function PedigreeChartView({ chart, apartmentTitle, place, scrollToItem }
   const chooseType = (index: number) => {
     setTypeIndex(index);
     setHouseIndex(0);
+    const housesLess = chart.types[index]?.houses.length === 0;
+    setScroll((last) => ({ item: housesLess && scrollToItem !== undefined ? scrollToItem : 0, turn: last.turn + 1 }));
   };
   const chooseHouse = (index: number) => {
     if (type.houses[index] === '') return toast('该户型数据为空');
@@ -107,7 +111,8 @@ export function PedigreeChartView({ chart, apartmentTitle, place, scrollToItem }
       )}
       <ChapterContentView
         items={withHouseChart(type.items, houseChart.data ?? undefined)}
-        scrollToItem={scrollToItem}
+        scrollToItem={scroll.item}
+        scrollTurn={scroll.turn}
         place={
           place && { ...place, isPedigree: true, pedigreeChartId: chart.id, subtype2: type.name, subtype3: house ?? '' }
         }

@@ -15,6 +15,8 @@ import { skin } from '../../../utils/skin_config';
 
 const DOUBLE_TAP_MS = 250;
 const LONG_PRESS_MS = 500;
+// The pages slide into place in 250 ms; should the end of the slide never be told, the pager counts as settled then.
+const SETTLE_MS = 300;
 // Movement below this still counts as a tap.
 const TAP_SLOP_PX = 10;
 
@@ -60,6 +62,8 @@ export interface GalleryPagerProps {
   onTap: () => void;
   /** Told when the page on show is enlarged or back at its fitted size. */
   onZoomedChange?: (zoomed: boolean) => void;
+  /** Told when the pages start to move (a drag, a page change) and when they rest on a page again. */
+  onMovingChange?: (moving: boolean) => void;
   /** A vertical swipe in portrait (the galleries close on it). */
   onVerticalSwipe?: () => void;
   /** Where a page takes long presses (placing a mark); without it a held finger drags as usual. */
@@ -80,12 +84,15 @@ export function GalleryPager({
   isZoomable = () => true,
   onTap,
   onZoomedChange,
+  onMovingChange,
   onVerticalSwipe,
   longPress,
   children,
 }: GalleryPagerProps) {
   const [zoom, setZoom] = useState<Zoom>(IDENTITY);
   const [dragX, setDragX] = useState(0);
+  const [settling, setSettling] = useState(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const frame = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture>({
     pointers: new Map(),
@@ -108,8 +115,28 @@ export function GalleryPager({
     return () => {
       if (tapTimer.current) clearTimeout(tapTimer.current);
       if (holdTimer.current) clearTimeout(holdTimer.current);
+      if (settleTimer.current) clearTimeout(settleTimer.current);
     };
   }, []);
+
+  const moving = dragX !== 0 || settling;
+  const reportedMoving = useRef(false);
+  useEffect(() => {
+    if (reportedMoving.current === moving) return;
+    reportedMoving.current = moving;
+    onMovingChange?.(moving);
+  }, [moving, onMovingChange]);
+  /** The pages slide to rest from where they are; settled once the slide ends. */
+  const settle = () => {
+    setSettling(true);
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settled, SETTLE_MS);
+  };
+  const settled = () => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+    setSettling(false);
+  };
 
   const zoomed = zoom.scale > 1;
   const reported = useRef(false);
@@ -128,6 +155,7 @@ export function GalleryPager({
   const goTo = (page: number) => {
     if (page === current) return;
     setZoom(IDENTITY);
+    settle();
     onPageChange(page);
   };
 
@@ -194,6 +222,8 @@ export function GalleryPager({
     const dx = event.clientX - g.start.x;
     const dy = event.clientY - g.start.y;
     const { width, height } = size();
+    // A dragged strip slides back into place even when the page stays.
+    if (dragX !== 0) settle();
     if (!g.pinch && zoom.scale === 1 && isVerticalSwipe(dx, dy, height) && height > width) onVerticalSwipe?.();
     else if (!g.pinch && zoom.scale === 1) goTo(pageAfterSwipe(current, count, dx, width));
     g.pinch = null;
@@ -240,6 +270,9 @@ export function GalleryPager({
         onPointerCancel={onPointerEnd}
         onClick={onClick}
         onWheel={onWheel}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget) settled();
+        }}
         onContextMenu={longPress ? (event) => event.preventDefault() : undefined}
         onClickCapture={(event) => {
           if (!gesture.current.swallowClick) return;

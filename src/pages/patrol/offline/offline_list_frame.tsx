@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { Button } from '../../../components/base_widgets/button';
 import { Loading } from '../../../components/base_widgets/loading';
+import { plainButton } from '../../../components/base_widgets/styles';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
@@ -130,15 +131,33 @@ function StoredPhotoImage({ photo, side }: { photo: StoredPhoto; side: string })
   );
 }
 
-/** A stored row's photos, five to a line. */
-export function StoredPhotoStrip({ photos }: { photos: readonly StoredPhoto[] }) {
+/** A stored row's photos, five to a line; with `onOpen` a tap on one opens it (its index in `photos`). */
+export function StoredPhotoStrip({
+  photos,
+  onOpen,
+}: {
+  photos: readonly StoredPhoto[];
+  onOpen?: (index: number) => void;
+}) {
   if (photos.length === 0) return null;
   const side = `calc((100vw - ${ScreenAdapt.width(258)}px) / 5)`;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(23) }}>
-      {photos.map((photo, index) => (
-        <StoredPhotoImage key={index} photo={photo} side={side} />
-      ))}
+      {photos.map((photo, index) =>
+        onOpen === undefined ? (
+          <StoredPhotoImage key={index} photo={photo} side={side} />
+        ) : (
+          <button
+            key={index}
+            type="button"
+            aria-label={`查看第${index + 1}张`}
+            onClick={() => onOpen(index)}
+            style={{ ...plainButton, display: 'block' }}
+          >
+            <StoredPhotoImage photo={photo} side={side} />
+          </button>
+        ),
+      )}
     </div>
   );
 }
