@@ -26,7 +26,12 @@ import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { StoredRowList } from '../engineering/offline/stored_row_list';
 import { useModuleRights } from '../no_permission/use_module_rights';
-import { confirmRowDelete, OfflineListFrame, StoredPhotoStrip } from '../patrol/offline/offline_list_frame';
+import {
+  confirmRowDelete,
+  OfflineListFrame,
+  StoredPhotoStrip,
+  type StripLayout,
+} from '../patrol/offline/offline_list_frame';
 import { storedGalleryPages, type StoredMedia } from '../patrol/offline/stored_gallery';
 import { useStoredRows } from '../patrol/offline/use_stored_rows';
 import { openMaterialInput } from './material_input_mode';
@@ -64,6 +69,8 @@ function QualifiedMark({ qualified }: { qualified: unknown }) {
     </span>
   );
 }
+
+const THREE_TO_A_LINE: StripLayout = { columns: 3, gap: 24, radius: 16 };
 
 const tag = { fontSize: FontSize.sp_24, color: skin.themeColor(), lineHeight: 1.5, marginRight: ScreenAdapt.width(24) };
 
@@ -111,6 +118,7 @@ function StoredEntryCard({
       </div>
       {photos.length > 0 && (
         <StoredPhotoStrip
+          layout={THREE_TO_A_LINE}
           photos={photos.map((photo) => photo.thumbnail)}
           onOpen={(index) =>
             onPhoto(

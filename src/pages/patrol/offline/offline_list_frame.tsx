@@ -87,7 +87,7 @@ export function OfflineListFrame({
  * One stored photo: its file's address is looked up only when the tile comes near the view, so a long list opens
  * without touching the files of rows far below.
  */
-function StoredPhotoImage({ photo, side }: { photo: StoredPhoto; side: string }) {
+function StoredPhotoImage({ photo, side, radius }: { photo: StoredPhoto; side: string; radius: number }) {
   const tile = useRef<HTMLDivElement>(null);
   const [address, setAddress] = useState<string>();
   // The card builds its photo list anew at each render; the file (or inline address) is what names the photo.
@@ -123,7 +123,7 @@ function StoredPhotoImage({ photo, side }: { photo: StoredPhoto; side: string })
     };
   }, [identity]);
   return (
-    <div ref={tile} style={{ width: side, height: side, borderRadius: 8, overflow: 'hidden' }}>
+    <div ref={tile} style={{ width: side, aspectRatio: '1', borderRadius: radius, overflow: 'hidden' }}>
       {address !== undefined && (
         <img src={address} alt="" decoding="async" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       )}
@@ -131,21 +131,45 @@ function StoredPhotoImage({ photo, side }: { photo: StoredPhoto; side: string })
   );
 }
 
-/** A stored row's photos, five to a line; with `onOpen` a tap on one opens it (its index in `photos`). */
+/** How a card lays out its stored photos: so many to a line, this far apart, with these corners. */
+export interface StripLayout {
+  columns: number;
+  gap: number;
+  radius: number;
+}
+
+/** The question cards' strip: five to a line across the card's width. */
+const FIVE_TO_A_LINE: StripLayout = { columns: 5, gap: 23, radius: 8 };
+
+/**
+ * A stored row's photos, five to a line unless `layout` says otherwise; with `onOpen` a tap on one opens it (its
+ * index in `photos`).
+ */
 export function StoredPhotoStrip({
   photos,
   onOpen,
+  layout = FIVE_TO_A_LINE,
 }: {
   photos: readonly StoredPhoto[];
   onOpen?: (index: number) => void;
+  layout?: StripLayout;
 }) {
   if (photos.length === 0) return null;
-  const side = `calc((100vw - ${ScreenAdapt.width(258)}px) / 5)`;
+  const { columns, gap, radius } = layout;
+  const tiles = layout === FIVE_TO_A_LINE;
+  // The question cards size their tiles from the screen; other cards share out their own width.
+  const side = tiles ? `calc((100vw - ${ScreenAdapt.width(258)}px) / 5)` : '100%';
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(23) }}>
+    <div
+      style={
+        tiles
+          ? { display: 'flex', flexWrap: 'wrap', gap: ScreenAdapt.width(gap) }
+          : { display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: ScreenAdapt.width(gap) }
+      }
+    >
       {photos.map((photo, index) =>
         onOpen === undefined ? (
-          <StoredPhotoImage key={index} photo={photo} side={side} />
+          <StoredPhotoImage key={index} photo={photo} side={side} radius={ScreenAdapt.width(radius)} />
         ) : (
           <button
             key={index}
@@ -154,7 +178,7 @@ export function StoredPhotoStrip({
             onClick={() => onOpen(index)}
             style={{ ...plainButton, display: 'block' }}
           >
-            <StoredPhotoImage photo={photo} side={side} />
+            <StoredPhotoImage photo={photo} side={side} radius={ScreenAdapt.width(radius)} />
           </button>
         ),
       )}
