@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { BenchError } from './processes';
-import { onDiskPhonePage } from './browser';
+import { installClient, onDiskPhonePage } from './browser';
 import { median, percentile, spread } from './stats';
 import { TEXT_WAIT_MS } from './startup';
 
@@ -8,6 +8,8 @@ export interface DatabaseFigures {
   readonly write: number[];
   readonly batch: number[];
   readonly read: number[];
+  /** The journal mode each run wrote in. */
+  readonly journal: string[];
 }
 
 // A thousand commits one after another take far longer than a page takes to show a text.
@@ -28,16 +30,17 @@ async function probeResult(page: Page, what: string) {
 
 /**
  * 1,000 offline questions written as the offline editor writes them (one `saveItem` each) and in one batch, and
- * listed as "/enterpriseDbList" lists them, in the browser driver (OPFS worker), in a profile on disk.
+ * listed as "/enterpriseDbList" lists them, in the browser driver (OPFS worker), in a profile on disk, on a start
+ * under the client's own service worker.
  */
 async function timeOnce(
   executablePath: string,
   origin: string,
   cpuSlowdown: number,
-): Promise<{ write: number; batch: number; read: number }> {
-  const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown);
+): Promise<{ write: number; batch: number; read: number; journal: string }> {
+  const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown, 'allow');
   try {
-    await page.goto(`${origin}/?testRoute=/__test/dbTiming`);
+    await installClient(page, `${origin}/?testRoute=/__test/dbTiming`, RUN_WAIT_MS);
     await page.getByRole('button', { name: '写入并读取' }).click({ timeout: TEXT_WAIT_MS });
     const result = await probeResult(page, 'database');
     const rows = Number(await result.getAttribute('data-rows'));
@@ -46,6 +49,7 @@ async function timeOnce(
       write: Number(await result.getAttribute('data-write-ms')),
       batch: Number(await result.getAttribute('data-batch-ms')),
       read: Number(await result.getAttribute('data-read-ms')),
+      journal: (await result.getAttribute('data-journal')) ?? '',
     };
   } finally {
     await close();
@@ -58,18 +62,20 @@ export async function measureDatabase(
   runs: number,
   cpuSlowdown: number,
 ): Promise<DatabaseFigures> {
-  const figures: DatabaseFigures = { write: [], batch: [], read: [] };
+  const figures: DatabaseFigures = { write: [], batch: [], read: [], journal: [] };
   for (let run = 0; run < runs; run += 1) {
-    const { write, batch, read } = await timeOnce(executablePath, origin, cpuSlowdown);
+    const { write, batch, read, journal } = await timeOnce(executablePath, origin, cpuSlowdown);
     figures.write.push(write);
     figures.batch.push(batch);
     figures.read.push(read);
+    figures.journal.push(journal);
   }
   return figures;
 }
 
-export function databaseReport({ write, batch, read }: DatabaseFigures): string[] {
+export function databaseReport({ write, batch, read, journal }: DatabaseFigures): string[] {
   return [
+    `journal mode of each run:               ${journal.join(', ')}`,
     `write 1,000 questions, one saveItem each: ${spread(write)}`,
     `write 1,000 questions in one batch:      ${spread(batch)}`,
     `list 1,000 questions:                    ${spread(read)}`,
