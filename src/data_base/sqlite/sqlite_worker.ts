@@ -63,8 +63,15 @@ const JOURNAL_PRAGMAS: Record<JournalMode, string> = {
 function setJournalMode(db: WasmConnection, mode: JournalMode): string {
   // Every commit is flushed in either mode, so a record the user was told is saved outlives a power loss.
   db.execute('PRAGMA synchronous = FULL');
-  const inEffect = journalModeOf(db.query(JOURNAL_PRAGMAS[mode]));
-  return inEffect === mode ? mode : journalModeOf(db.query(JOURNAL_PRAGMAS.truncate));
+  if (mode === 'wal') {
+    try {
+      if (journalModeOf(db.query(JOURNAL_PRAGMAS.wal)) === 'wal') return 'wal';
+    } catch (error) {
+      // The database still opens: slower, never unusable.
+      console.warn('the local database could not take a WAL journal', error);
+    }
+  }
+  return journalModeOf(db.query(JOURNAL_PRAGMAS.truncate));
 }
 
 function journalModeOf(rows: readonly SqlRow[]): string {
