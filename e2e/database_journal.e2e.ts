@@ -11,6 +11,8 @@ test('the file takes WAL only under this build’s worker with no other window o
   playwright,
   baseURL,
 }, testInfo) => {
+  // Two browsers started one after the other, each loading the client.
+  test.slow();
   // A profile on disk: a plain context keeps the origin-private file system in memory and loses it on close.
   const profile = testInfo.outputPath('profile');
   const { launchOptions, viewport, isMobile, hasTouch, deviceScaleFactor } = testInfo.project.use;
