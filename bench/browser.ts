@@ -39,11 +39,13 @@ async function slowedPage(context: BrowserContext, cpuSlowdown: number): Promise
 
 /**
  * A phone page in a browser of its own with a fresh profile on disk, as an installed app keeps its storage: a plain
- * context keeps the origin-private file system in memory. `close` ends the browser and removes the profile.
+ * context keeps the origin-private file system in memory. `close` ends the browser and removes the profile. With
+ * `serviceWorkers: 'allow'` the client's worker can be installed, as an installed app has it (see `installClient`).
  */
 export async function onDiskPhonePage(
   executablePath: string,
   cpuSlowdown: number,
+  serviceWorkers: 'block' | 'allow' = 'block',
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const profile = await mkdtemp(join(tmpdir(), 'xtb-bench-profile-'));
   try {
@@ -52,6 +54,7 @@ export async function onDiskPhonePage(
       headless: true,
       args: BROWSER_ARGS,
       ...PHONE_CONTEXT,
+      serviceWorkers,
     });
     const page = await slowedPage(context, cpuSlowdown);
     return {
@@ -75,4 +78,14 @@ export async function phonePage(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...PHONE_CONTEXT, permissions: [...permissions] });
   return { context, page: await slowedPage(context, cpuSlowdown) };
+}
+
+/**
+ * Opens `url` once and waits until the client's service worker is active, then loads it again under that
+ * worker, as every start after the first one runs (its database takes WAL only then).
+ */
+export async function installClient(page: Page, url: string, timeoutMs: number): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: timeoutMs });
+  await page.reload();
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { BenchError } from './processes';
-import { onDiskPhonePage } from './browser';
+import { installClient, onDiskPhonePage } from './browser';
 import { median, percentile, spread } from './stats';
 import { TEXT_WAIT_MS } from './startup';
 
@@ -8,6 +8,8 @@ export interface DatabaseFigures {
   readonly write: number[];
   readonly batch: number[];
   readonly read: number[];
+  /** The journal mode each run wrote in. */
+  readonly journal: string[];
 }
 
 // A thousand commits one after another take far longer than a page takes to show a text.
@@ -27,6 +29,14 @@ async function probeResult(page: Page, what: string) {
 }
 
 /**
+ * Which start the run writes in: `installed` under the client's own service worker, as every start after the first
+ * (the file takes WAL), `first` with no worker yet (the rollback journal, as with another window of the origin open).
+ */
+export type DatabaseStart = 'installed' | 'first';
+
+export const DATABASE_STARTS: readonly DatabaseStart[] = ['installed', 'first'];
+
+/**
  * 1,000 offline questions written as the offline editor writes them (one `saveItem` each) and in one batch, and
  * listed as "/enterpriseDbList" lists them, in the browser driver (OPFS worker), in a profile on disk.
  */
@@ -34,10 +44,13 @@ async function timeOnce(
   executablePath: string,
   origin: string,
   cpuSlowdown: number,
-): Promise<{ write: number; batch: number; read: number }> {
-  const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown);
+  start: DatabaseStart,
+): Promise<{ write: number; batch: number; read: number; journal: string }> {
+  const url = `${origin}/?testRoute=/__test/dbTiming`;
+  const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown, start === 'installed' ? 'allow' : 'block');
   try {
-    await page.goto(`${origin}/?testRoute=/__test/dbTiming`);
+    if (start === 'installed') await installClient(page, url, RUN_WAIT_MS);
+    else await page.goto(url);
     await page.getByRole('button', { name: '写入并读取' }).click({ timeout: TEXT_WAIT_MS });
     const result = await probeResult(page, 'database');
     const rows = Number(await result.getAttribute('data-rows'));
@@ -46,34 +59,49 @@ async function timeOnce(
       write: Number(await result.getAttribute('data-write-ms')),
       batch: Number(await result.getAttribute('data-batch-ms')),
       read: Number(await result.getAttribute('data-read-ms')),
+      journal: (await result.getAttribute('data-journal')) ?? '',
     };
   } finally {
     await close();
   }
 }
 
+/** `runs` fresh browsers of each start, in turns, so that both meet the same load of the machine. */
 export async function measureDatabase(
   executablePath: string,
   origin: string,
   runs: number,
   cpuSlowdown: number,
-): Promise<DatabaseFigures> {
-  const figures: DatabaseFigures = { write: [], batch: [], read: [] };
+): Promise<Record<DatabaseStart, DatabaseFigures>> {
+  const empty = (): DatabaseFigures => ({ write: [], batch: [], read: [], journal: [] });
+  const figures: Record<DatabaseStart, DatabaseFigures> = { installed: empty(), first: empty() };
   for (let run = 0; run < runs; run += 1) {
-    const { write, batch, read } = await timeOnce(executablePath, origin, cpuSlowdown);
-    figures.write.push(write);
-    figures.batch.push(batch);
-    figures.read.push(read);
+    for (const start of DATABASE_STARTS) {
+      const { write, batch, read, journal } = await timeOnce(executablePath, origin, cpuSlowdown, start);
+      figures[start].write.push(write);
+      figures[start].batch.push(batch);
+      figures[start].read.push(read);
+      figures[start].journal.push(journal);
+    }
   }
   return figures;
 }
 
-export function databaseReport({ write, batch, read }: DatabaseFigures): string[] {
-  return [
-    `write 1,000 questions, one saveItem each: ${spread(write)}`,
-    `write 1,000 questions in one batch:      ${spread(batch)}`,
-    `list 1,000 questions:                    ${spread(read)}`,
-  ];
+const START_NAMES: Record<DatabaseStart, string> = {
+  installed: 'a start under the client\'s service worker',
+  first: 'a first start (no service worker yet)',
+};
+
+export function databaseReport(figures: Record<DatabaseStart, DatabaseFigures>): string[] {
+  return DATABASE_STARTS.flatMap((start) => {
+    const { write, batch, read, journal } = figures[start];
+    return [
+      `${START_NAMES[start]}, journal mode of each run: ${journal.join(', ')}`,
+      `  write 1,000 questions, one saveItem each: ${spread(write)}`,
+      `  write 1,000 questions in one batch:      ${spread(batch)}`,
+      `  list 1,000 questions:                    ${spread(read)}`,
+    ];
+  });
 }
 
 export interface PhotoFigures {
@@ -84,6 +112,8 @@ export interface PhotoFigures {
   /** Opened again after going back: the list's own read and render. */
   readonly reopen: number[];
   readonly photoBytes: number[];
+  /** The journal mode each run saved in. */
+  readonly journal: string[];
 }
 
 const PHOTO_QUESTIONS = 200;
@@ -109,14 +139,15 @@ async function openList(page: Page): Promise<number> {
 /**
  * 200 offline questions with three camera JPEGs of about 4 MB each, saved one by one as the offline save does
  * (`keepOffline`: the photos to files, then the row), then "/enterpriseDbList" opened on them from its banner: the time from the
- * tap until its 200 cards are in the page, the first time and again after going back. In a profile on disk.
+ * tap until its 200 cards are in the page, the first time and again after going back. In a profile on disk, on a
+ * start under the client's own service worker.
  */
 async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdown: number) {
-  const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown);
+  const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown, 'allow');
   try {
     // The timing project exists only on the phone: its rights come from the cache the probe writes.
     await page.route('**/api/queryProjectByUser', (route) => route.abort());
-    await page.goto(`${origin}/?testRoute=/__test/dbPhotoTiming`);
+    await installClient(page, `${origin}/?testRoute=/__test/dbPhotoTiming`, RUN_WAIT_MS);
     await page.getByRole('button', { name: '保存带照片的问题' }).click({ timeout: TEXT_WAIT_MS });
     const result = await probeResult(page, 'photo database');
     const saves = JSON.parse((await result.getAttribute('data-saves')) ?? '[]') as number[];
@@ -125,7 +156,8 @@ async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdow
     const firstOpen = await openList(page);
     await page.getByRole('button', { name: '返回' }).tap();
     await page.locator('ul[aria-label="离线问题"]').waitFor({ state: 'detached', timeout: TEXT_WAIT_MS });
-    return { saves, firstOpen, reopen: await openList(page), photoBytes };
+    const journal = (await result.getAttribute('data-journal')) ?? '';
+    return { saves, firstOpen, reopen: await openList(page), photoBytes, journal };
   } finally {
     await close();
   }
@@ -137,9 +169,10 @@ export async function measurePhotoDatabase(
   runs: number,
   cpuSlowdown: number,
 ): Promise<PhotoFigures> {
-  const figures: PhotoFigures = { saves: [], firstOpen: [], reopen: [], photoBytes: [] };
+  const figures: PhotoFigures = { saves: [], firstOpen: [], reopen: [], photoBytes: [], journal: [] };
   for (let run = 0; run < runs; run += 1) {
-    const { saves, firstOpen, reopen, photoBytes } = await timePhotosOnce(executablePath, origin, cpuSlowdown);
+    const { saves, firstOpen, reopen, photoBytes, journal } = await timePhotosOnce(executablePath, origin, cpuSlowdown);
+    figures.journal.push(journal);
     figures.saves.push(saves);
     figures.firstOpen.push(firstOpen);
     figures.reopen.push(reopen);
@@ -148,10 +181,11 @@ export async function measurePhotoDatabase(
   return figures;
 }
 
-export function photoDatabaseReport({ saves, firstOpen, reopen, photoBytes }: PhotoFigures): string[] {
+export function photoDatabaseReport({ saves, firstOpen, reopen, photoBytes, journal }: PhotoFigures): string[] {
   const all = saves.flat();
   const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
   return [
+    `journal mode of each run: ${journal.join(', ')}`,
     `photos: ${photoBytes.map(mb).join(', ')} MB (JPEG, 4000×3000)`,
     `each save: median ${median(all).toFixed(0)} ms, p95 ${percentile(all, 0.95).toFixed(0)} ms, slowest ${Math.max(...all).toFixed(0)} ms`,
     `the 8th save: ${saves.map((run) => `${run[7].toFixed(0)} ms`).join(', ')}; the 200th: ${saves.map((run) => `${run[PHOTO_QUESTIONS - 1].toFixed(0)} ms`).join(', ')}`,

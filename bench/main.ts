@@ -230,7 +230,7 @@ async function main(): Promise<void> {
     }
 
     console.log(
-      `\ndatabase, 1,000 offline questions through DBManage (OPFS worker, profile on disk), 3 fresh browsers, CPU ${cpu}×`,
+      `\ndatabase, 1,000 offline questions through DBManage (OPFS worker, profile on disk), 3 fresh browsers of each start in turns, CPU ${cpu}×`,
     );
     for (const line of databaseReport(await measureDatabase(executable, app.origin, 3, cpu))) console.log(`  ${line}`);
     console.log(

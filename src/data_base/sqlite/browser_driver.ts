@@ -1,3 +1,4 @@
+import { chooseJournalMode } from './journal_choice';
 import { openSharedDatabase, type OwnedEngine, type TabChannel } from './shared_database';
 import type { SqliteDriver } from './sqlite_driver';
 import type { TabMessage } from './tab_messages';
@@ -52,11 +53,19 @@ class WorkerClient {
   }
 }
 
-/** The file in the origin-private file system, opened by this tab's own worker. */
+/**
+ * The file in the origin-private file system, opened by this tab's own worker, its journal mode set before the
+ * schema is read: WAL when no older build can meet the file, else the rollback journal (a WAL file turned back).
+ */
 async function openWorkerEngine(name: string): Promise<OwnedEngine> {
+  // Asked while the engine loads, so the answer seldom holds the open up.
+  const journal = chooseJournalMode('serviceWorker' in navigator ? navigator.serviceWorker : undefined);
   const client = new WorkerClient(new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }));
   try {
     await client.call({ op: 'open', name });
+    const mode = await journal;
+    const inEffect = await client.call({ op: 'journal', mode });
+    if (inEffect !== mode) console.warn(`the local database stays in journal mode ${inEffect}, not ${mode}`);
   } catch (error) {
     client.terminate();
     throw error;

@@ -1,4 +1,6 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { JournalMode } from './journal_choice';
+import type { SqlRow } from './sqlite_driver';
 import { WasmConnection } from './wasm_connection';
 import type { WorkerOps, WorkerRequest, WorkerResponse } from './worker_protocol';
 
@@ -34,14 +36,13 @@ async function perform(request: WorkerRequest): Promise<WorkerOps[WorkerRequest[
       const util = await openPool();
       connection = new WasmConnection(new util.OpfsSAHPoolDb(`/${request.name}`));
       // Only this worker ever opens the file (the pool lock), so it keeps the lock between transactions and skips
-      // re-reading the file's header at each one. Set before the first read, it also lets this build open a file a
-      // later build left in WAL mode (the pool has no shared memory), which the journal mode below turns back.
+      // re-reading the file's header at each one. Set before the first read, it is also what lets a WAL file open
+      // in the pool at all (the pool has no shared memory; the WAL index lives in this worker's heap).
       connection.execute('PRAGMA locking_mode = EXCLUSIVE');
-      // The rollback journal is emptied rather than deleted at each commit: as durable, a little faster in the pool,
-      // and a file every older build still opens (a WAL file it could not; see docs/PERFORMANCE.md).
-      connection.execute('PRAGMA journal_mode = TRUNCATE');
       return null;
     }
+    case 'journal':
+      return setJournalMode(openConnection(), request.mode);
     case 'close':
       connection?.close();
       connection = undefined;
@@ -49,6 +50,32 @@ async function perform(request: WorkerRequest): Promise<WorkerOps[WorkerRequest[
     default:
       return openConnection().perform(request);
   }
+}
+
+const JOURNAL_PRAGMAS: Record<JournalMode, string> = {
+  wal: 'PRAGMA journal_mode = WAL',
+  // The rollback journal is emptied rather than deleted at each commit: as durable, a little faster in the pool,
+  // and a file every older build opens.
+  truncate: 'PRAGMA journal_mode = TRUNCATE',
+};
+
+/** A file that does not take WAL stays in the rollback journal; answers the mode the file is in. */
+function setJournalMode(db: WasmConnection, mode: JournalMode): string {
+  // Every commit is flushed in either mode, so a record the user was told is saved outlives a power loss.
+  db.execute('PRAGMA synchronous = FULL');
+  if (mode === 'wal') {
+    try {
+      if (journalModeOf(db.query(JOURNAL_PRAGMAS.wal)) === 'wal') return 'wal';
+    } catch (error) {
+      // The database still opens: slower, never unusable.
+      console.warn('the local database could not take a WAL journal', error);
+    }
+  }
+  return journalModeOf(db.query(JOURNAL_PRAGMAS.truncate));
+}
+
+function journalModeOf(rows: readonly SqlRow[]): string {
+  return String(rows[0]?.journal_mode ?? '').toLowerCase();
 }
 
 function openConnection(): WasmConnection {

@@ -1,8 +1,11 @@
+import type { JournalMode } from './journal_choice';
 import type { SqlRow, SqlStatement, SqlValue } from './sqlite_driver';
 
 /** What the page may ask the database worker, with the answer each request gets. */
 export interface WorkerOps {
   open: { args: { name: string }; result: null };
+  /** Sets the file's journal mode before anything else reads it; answers the mode in effect. */
+  journal: { args: { mode: JournalMode }; result: string };
   execute: { args: { sql: string; params: readonly SqlValue[] }; result: null };
   insert: { args: { sql: string; params: readonly SqlValue[] }; result: number };
   change: { args: { sql: string; params: readonly SqlValue[] }; result: number };
@@ -16,7 +19,7 @@ export type WorkerOp = keyof WorkerOps;
 export type WorkerCall = { [K in WorkerOp]: { op: K } & WorkerOps[K]['args'] }[WorkerOp];
 
 /** The operations on an open database; another tab may send these to the tab that owns the file. */
-export type DataOp = Exclude<WorkerOp, 'open' | 'close'>;
+export type DataOp = Exclude<WorkerOp, 'open' | 'journal' | 'close'>;
 
 export type DataCall = Extract<WorkerCall, { op: DataOp }>;
 

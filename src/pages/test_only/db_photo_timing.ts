@@ -1,4 +1,5 @@
 import { DBManage } from '../../data_base/db_manage';
+import { readJournalMode } from './db_probe_rows';
 import { ProjectPermission } from '../../model/project/project_permission';
 import { PATROL_RECORD } from '../../records/kinds/patrol_record';
 import { keepOffline } from '../../records/offline_rows';
@@ -82,12 +83,15 @@ async function timePhotoSaves(photos: readonly RecordPhoto[]): Promise<number[]>
 export interface PhotoTiming {
   saves: number[];
   photoBytes: number[];
+  /** The journal mode the saves ran in. */
+  journalMode: string;
 }
 
 /** Makes the photos, times the saves, and leaves the timing project's patrol rights in the cache for its list. */
 export async function timePhotoQuestions(): Promise<PhotoTiming> {
   // Opening the database is not part of the figures.
   await DBManage.instance.db;
+  const journalMode = await readJournalMode();
   const { photos, bytes } = await cameraPhotos();
   const saves = await timePhotoSaves(photos);
   // The list checks the patrol rights; the bench keeps the back end out of it, so they come from this cache.
@@ -96,5 +100,5 @@ export async function timePhotoQuestions(): Promise<PhotoTiming> {
     'project_permission',
     new ProjectPermission({ id: 1, projectId: TIMING_PROJECT_ID, userId: TIMING_USER_ID, permission }),
   );
-  return { saves, photoBytes: bytes };
+  return { saves, photoBytes: bytes, journalMode };
 }

@@ -1,31 +1,40 @@
 import { useCallback, useEffect, useState } from 'react';
-import { readProbeRows, saveProbeRow, type ProbeRow } from './db_probe_rows';
+import { readJournalMode, readProbeRows, saveProbeRow, type ProbeRow } from './db_probe_rows';
 import { LatestRequest } from '../../utils/latest_request';
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function readAll(): Promise<[ProbeRow[], string]> {
+  return Promise.all([readProbeRows(), readJournalMode()]);
+}
+
 /** Test-only page: writes a row to the local database and lists what it reads back. */
 export function DbProbePage(_props: { arguments?: undefined }) {
   const [name, setName] = useState('');
   const [rows, setRows] = useState<ProbeRow[]>([]);
+  const [journal, setJournal] = useState('');
   const [error, setError] = useState<string>();
   const [busy, setBusy] = useState(false);
 
-  const reload = useCallback(async () => setRows(await readProbeRows()), []);
+  const show = useCallback(([read, mode]: [ProbeRow[], string]) => {
+    setRows(read);
+    setJournal(mode);
+  }, []);
+  const reload = useCallback(async () => show(await readAll()), [show]);
 
   useEffect(() => {
     const latest = new LatestRequest();
     const signal = latest.begin();
-    readProbeRows().then(
-      (read) => latest.isCurrent(signal) && setRows(read),
+    readAll().then(
+      (read) => latest.isCurrent(signal) && show(read),
       (failure: unknown) => latest.isCurrent(signal) && setError(failureText(failure)),
     );
     return () => {
       latest.abort();
     };
-  }, []);
+  }, [show]);
 
   async function handleSave() {
     setBusy(true);
@@ -73,6 +82,7 @@ export function DbProbePage(_props: { arguments?: undefined }) {
         </button>
       </div>
       {error !== undefined && <p role="alert">{error}</p>}
+      <output aria-label="日志模式">{journal}</output>
       <ul aria-label="已保存" style={{ margin: 0, paddingLeft: 20 }}>
         {rows.map((row) => (
           <li key={row.id}>{row.name}</li>

@@ -34,3 +34,9 @@ export async function saveProbeRow(name: string): Promise<void> {
   });
   await DBManage.instance.saveItem('project_menu', menu);
 }
+
+/** The journal mode the file runs in ("wal", "truncate", or "memory" for the tests' database). */
+export async function readJournalMode(): Promise<string> {
+  const rows = await (await DBManage.instance.db).query('PRAGMA journal_mode');
+  return String(rows[0]?.journal_mode ?? '');
+}

@@ -31,9 +31,10 @@ export function DbTimingProbePage(_props: { arguments?: undefined }) {
           data-batch-ms={timing.batchMs}
           data-read-ms={timing.readMs}
           data-rows={timing.rowsRead}
+          data-journal={timing.journalMode}
         >
           逐条写入 {timing.writeMs.toFixed(0)} ms，批量写入 {timing.batchMs.toFixed(0)} ms，读取{' '}
-          {timing.readMs.toFixed(0)} ms，{timing.rowsRead} 行
+          {timing.readMs.toFixed(0)} ms，{timing.rowsRead} 行，{timing.journalMode}
         </output>
       )}
       {error && <p role="alert">{error}</p>}

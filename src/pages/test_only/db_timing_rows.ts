@@ -3,6 +3,7 @@ import { EnterpriseRecord } from '../../model/patrol_record/enterprise_record';
 import { tagLabels } from '../patrol/offline/enterprise_db_list_page';
 import { storedPhotosOf } from '../../records/offline_rows';
 import { nonStandardRows } from '../patrol/patrol_offline_rows';
+import { readJournalMode } from './db_probe_rows';
 
 export const TIMED_ROW_COUNT = 1000;
 
@@ -49,6 +50,8 @@ export interface Timing {
   /** The offline list's read: its query, newest first, with each card's photos and tag names decoded. */
   readMs: number;
   rowsRead: number;
+  /** The journal mode the writes ran in. */
+  journalMode: string;
 }
 
 async function listed(): Promise<number> {
@@ -61,6 +64,7 @@ export async function timeRowsRoundTrip(): Promise<Timing> {
   const db = DBManage.instance;
   // Opening the database is not part of the figures.
   await db.db;
+  const journalMode = await readJournalMode();
   const base = Date.now();
   const records = Array.from({ length: TIMED_ROW_COUNT }, (_, n) => timedRecord(base + n, n));
   const writeStart = performance.now();
@@ -76,5 +80,5 @@ export async function timeRowsRoundTrip(): Promise<Timing> {
   const batchStart = performance.now();
   await db.saveItems('enterprise_record', batch);
   const batchMs = performance.now() - batchStart;
-  return { writeMs, batchMs, readMs, rowsRead };
+  return { writeMs, batchMs, readMs, rowsRead, journalMode };
 }

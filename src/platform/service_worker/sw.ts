@@ -1,14 +1,26 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
+import { censusAnswer, isCensusQuestion } from './window_census';
 
 // The worker's own scope (the build injects the list of files into `self.__WB_MANIFEST`).
 declare const self: {
   readonly __WB_MANIFEST: (string | PrecacheEntry)[];
   readonly registration: { readonly scope: string };
   readonly location: Location;
+  readonly clients: {
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly { readonly id: string }[]>;
+  };
   skipWaiting(): Promise<void>;
+  addEventListener(type: 'message', listener: (event: CensusEvent) => void): void;
 };
+
+interface CensusEvent {
+  readonly data: unknown;
+  readonly source: { readonly id?: string } | null;
+  readonly ports: readonly MessagePort[];
+  waitUntil(work: Promise<unknown>): void;
+}
 // A start that gets no answer within this time runs the stored client.
 const NAVIGATION_WAIT_MS = 3000;
 
@@ -36,6 +48,18 @@ registerRoute(
     }
   },
 );
+
+// A page asks before its database file takes a WAL journal: the client stored here opens one, and any other
+// window of the origin (uncontrolled ones too) may run an older build that does not.
+self.addEventListener('message', (event) => {
+  const [port] = event.ports;
+  if (!isCensusQuestion(event.data) || !port) return;
+  event.waitUntil(
+    self.clients
+      .matchAll({ type: 'window', includeUncontrolled: true })
+      .then((windows) => port.postMessage(censusAnswer(windows.map((window) => window.id), event.source?.id))),
+  );
+});
 
 // Only the built client is stored; requests to the back end (/api, /files, …) match no route and are never cached.
 precacheAndRoute(self.__WB_MANIFEST);
