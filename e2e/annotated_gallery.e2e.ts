@@ -68,7 +68,8 @@ test.describe('the annotated gallery', () => {
     const fingers = await Fingers.on(page);
     const start = await pointIn(picture, { fx: 0.5, fy: 0.3 });
     await fingers.down(start);
-    await fingers.move([{ x: start.x - 30, y: start.y }]);
+    // In one step past the tap slop, so that a slow machine never turns the wait between steps into a long press.
+    await fingers.move([{ x: start.x - 30, y: start.y }], 1);
     await expect(bubble).toHaveCount(0);
     await fingers.up();
     await expect(page.getByLabel('图片浏览').getByRole('heading', { name: '区位交通' })).toBeVisible();
