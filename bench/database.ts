@@ -79,6 +79,8 @@ export function databaseReport({ write, batch, read }: DatabaseFigures): string[
 export interface PhotoFigures {
   /** Every save of every run, in order within a run. */
   readonly saves: number[][];
+  /** Every photo's take (its file written as the form takes it), of every run; none from a build that has none. */
+  readonly takes: number[];
   /** The list's first open in a run: its page module loads, and React shows it after its loading frame. */
   readonly firstOpen: number[];
   /** Opened again after going back: the list's own read and render. */
@@ -107,8 +109,8 @@ async function openList(page: Page): Promise<number> {
 }
 
 /**
- * 200 offline questions with three camera JPEGs of about 4 MB each, saved one by one as the offline save does
- * (`keepOffline`: the photos to files, then the row), then "/enterpriseDbList" opened on them from its banner: the time from the
+ * 200 offline questions with three camera JPEGs of about 4 MB each, each photo written to its file as the form takes
+ * it and the question saved right after as the offline save does (`keepOffline`: the row naming them), then "/enterpriseDbList" opened on them from its banner: the time from the
  * tap until its 200 cards are in the page, the first time and again after going back. In a profile on disk.
  */
 async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdown: number) {
@@ -120,12 +122,13 @@ async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdow
     await page.getByRole('button', { name: '保存带照片的问题' }).click({ timeout: TEXT_WAIT_MS });
     const result = await probeResult(page, 'photo database');
     const saves = JSON.parse((await result.getAttribute('data-saves')) ?? '[]') as number[];
+    const takes = JSON.parse((await result.getAttribute('data-takes')) ?? '[]') as number[];
     const photoBytes = JSON.parse((await result.getAttribute('data-photo-bytes')) ?? '[]') as number[];
     if (saves.length !== PHOTO_QUESTIONS) throw new BenchError(`photo database: ${saves.length} saves`);
     const firstOpen = await openList(page);
     await page.getByRole('button', { name: '返回' }).tap();
     await page.locator('ul[aria-label="离线问题"]').waitFor({ state: 'detached', timeout: TEXT_WAIT_MS });
-    return { saves, firstOpen, reopen: await openList(page), photoBytes };
+    return { saves, takes, firstOpen, reopen: await openList(page), photoBytes };
   } finally {
     await close();
   }
@@ -137,10 +140,11 @@ export async function measurePhotoDatabase(
   runs: number,
   cpuSlowdown: number,
 ): Promise<PhotoFigures> {
-  const figures: PhotoFigures = { saves: [], firstOpen: [], reopen: [], photoBytes: [] };
+  const figures: PhotoFigures = { saves: [], takes: [], firstOpen: [], reopen: [], photoBytes: [] };
   for (let run = 0; run < runs; run += 1) {
-    const { saves, firstOpen, reopen, photoBytes } = await timePhotosOnce(executablePath, origin, cpuSlowdown);
+    const { saves, takes, firstOpen, reopen, photoBytes } = await timePhotosOnce(executablePath, origin, cpuSlowdown);
     figures.saves.push(saves);
+    figures.takes.push(...takes);
     figures.firstOpen.push(firstOpen);
     figures.reopen.push(reopen);
     figures.photoBytes.push(...photoBytes);
@@ -148,14 +152,20 @@ export async function measurePhotoDatabase(
   return figures;
 }
 
-export function photoDatabaseReport({ saves, firstOpen, reopen, photoBytes }: PhotoFigures): string[] {
+export function photoDatabaseReport({ saves, takes, firstOpen, reopen, photoBytes }: PhotoFigures): string[] {
   const all = saves.flat();
   const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
+  const perRun = saves.map((run) => `${run.filter((ms) => ms > 300).length}`).join(', ');
   return [
+    ...(takes.length === 0
+      ? []
+      : [
+          `each photo's take (data address and file): median ${median(takes).toFixed(0)} ms, p95 ${percentile(takes, 0.95).toFixed(0)} ms, slowest ${Math.max(...takes).toFixed(0)} ms`,
+        ]),
     `photos: ${photoBytes.map(mb).join(', ')} MB (JPEG, 4000×3000)`,
     `each save: median ${median(all).toFixed(0)} ms, p95 ${percentile(all, 0.95).toFixed(0)} ms, slowest ${Math.max(...all).toFixed(0)} ms`,
     `the 8th save: ${saves.map((run) => `${run[7].toFixed(0)} ms`).join(', ')}; the 200th: ${saves.map((run) => `${run[PHOTO_QUESTIONS - 1].toFixed(0)} ms`).join(', ')}`,
-    `saves over 300 ms: ${all.filter((ms) => ms > 300).length} of ${all.length}`,
+    `saves over 300 ms: ${all.filter((ms) => ms > 300).length} of ${all.length} (by run: ${perRun})`,
     `open "/enterpriseDbList" on 200 questions, first time: ${firstOpen.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
     `open it again after going back: ${reopen.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
   ];
