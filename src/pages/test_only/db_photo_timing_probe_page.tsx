@@ -51,7 +51,8 @@ export function DbPhotoTimingProbePage(_props: { arguments?: undefined }) {
           <output
             data-saves={JSON.stringify(timing.saves)}
             data-takes={JSON.stringify(timing.takes)}
-            data-photo-bytes={JSON.stringify(timing.photoBytes)}>
+            data-photo-bytes={JSON.stringify(timing.photoBytes)}
+          >
             {`${timing.saves.length} 条已保存`}
           </output>
           <OffLineTip count={timing.saves.length} list="/enterpriseDbList" onTap={openList} />
