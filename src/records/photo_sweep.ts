@@ -57,7 +57,9 @@ let swept: Promise<unknown> | undefined;
 export function sweepUnboundPhotosOnce(): void {
   swept ??= sweepUnboundPhotosUnlessFormOpen().then(
     (removed) => {
-      if (removed === 'skipped') swept = undefined;
+      if (removed !== 'skipped') return;
+      console.debug('the photo sweep is put off: an open form holds photos it took');
+      swept = undefined;
     },
     (error: unknown) => console.warn('the photo sweep failed', error),
   );
