@@ -30,6 +30,8 @@ export async function takePhotoFile(bytes: Blob): Promise<string> {
     release();
     throw error;
   }
+  // On the disk now, while the user is still on the form, so the save's commit does not wait behind these bytes.
+  await photoFiles.flush?.(path).catch((error: unknown) => console.debug('a taken photo is not flushed yet', error));
   taken.set(path, { release, saving: 0, dropped: false });
   return path;
 }
