@@ -88,7 +88,7 @@ export async function measureDatabase(
 }
 
 const START_NAMES: Record<DatabaseStart, string> = {
-  installed: 'a start under the client\'s service worker',
+  installed: "a start under the client's service worker",
   first: 'a first start (no service worker yet)',
 };
 
@@ -107,6 +107,8 @@ export function databaseReport(figures: Record<DatabaseStart, DatabaseFigures>):
 export interface PhotoFigures {
   /** Every save of every run, in order within a run. */
   readonly saves: number[][];
+  /** Every photo's take (its file written as the form takes it), of every run; none from a build that has none. */
+  readonly takes: number[];
   /** The list's first open in a run: its page module loads, and React shows it after its loading frame. */
   readonly firstOpen: number[];
   /** Opened again after going back: the list's own read and render. */
@@ -137,10 +139,10 @@ async function openList(page: Page): Promise<number> {
 }
 
 /**
- * 200 offline questions with three camera JPEGs of about 4 MB each, saved one by one as the offline save does
- * (`keepOffline`: the photos to files, then the row), then "/enterpriseDbList" opened on them from its banner: the time from the
- * tap until its 200 cards are in the page, the first time and again after going back. In a profile on disk, on a
- * start under the client's own service worker.
+ * 200 offline questions with three camera JPEGs of about 4 MB each, each photo written to its file as the form takes
+ * it and the question saved right after as the offline save does (`keepOffline`: the row naming them), then
+ * "/enterpriseDbList" opened on them from its banner: the time from the tap until its 200 cards are in the page, the
+ * first time and again after going back. In a profile on disk, on a start under the client's own service worker.
  */
 async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdown: number) {
   const { page, close } = await onDiskPhonePage(executablePath, cpuSlowdown, 'allow');
@@ -151,13 +153,14 @@ async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdow
     await page.getByRole('button', { name: '保存带照片的问题' }).click({ timeout: TEXT_WAIT_MS });
     const result = await probeResult(page, 'photo database');
     const saves = JSON.parse((await result.getAttribute('data-saves')) ?? '[]') as number[];
+    const takes = JSON.parse((await result.getAttribute('data-takes')) ?? '[]') as number[];
     const photoBytes = JSON.parse((await result.getAttribute('data-photo-bytes')) ?? '[]') as number[];
     if (saves.length !== PHOTO_QUESTIONS) throw new BenchError(`photo database: ${saves.length} saves`);
     const firstOpen = await openList(page);
     await page.getByRole('button', { name: '返回' }).tap();
     await page.locator('ul[aria-label="离线问题"]').waitFor({ state: 'detached', timeout: TEXT_WAIT_MS });
     const journal = (await result.getAttribute('data-journal')) ?? '';
-    return { saves, firstOpen, reopen: await openList(page), photoBytes, journal };
+    return { saves, takes, firstOpen, reopen: await openList(page), photoBytes, journal };
   } finally {
     await close();
   }
@@ -169,11 +172,16 @@ export async function measurePhotoDatabase(
   runs: number,
   cpuSlowdown: number,
 ): Promise<PhotoFigures> {
-  const figures: PhotoFigures = { saves: [], firstOpen: [], reopen: [], photoBytes: [], journal: [] };
+  const figures: PhotoFigures = { saves: [], takes: [], firstOpen: [], reopen: [], photoBytes: [], journal: [] };
   for (let run = 0; run < runs; run += 1) {
-    const { saves, firstOpen, reopen, photoBytes, journal } = await timePhotosOnce(executablePath, origin, cpuSlowdown);
+    const { saves, takes, firstOpen, reopen, photoBytes, journal } = await timePhotosOnce(
+      executablePath,
+      origin,
+      cpuSlowdown,
+    );
     figures.journal.push(journal);
     figures.saves.push(saves);
+    figures.takes.push(...takes);
     figures.firstOpen.push(firstOpen);
     figures.reopen.push(reopen);
     figures.photoBytes.push(...photoBytes);
@@ -181,15 +189,21 @@ export async function measurePhotoDatabase(
   return figures;
 }
 
-export function photoDatabaseReport({ saves, firstOpen, reopen, photoBytes, journal }: PhotoFigures): string[] {
+export function photoDatabaseReport({ saves, takes, firstOpen, reopen, photoBytes, journal }: PhotoFigures): string[] {
   const all = saves.flat();
   const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
+  const perRun = saves.map((run) => `${run.filter((ms) => ms > 300).length}`).join(', ');
   return [
     `journal mode of each run: ${journal.join(', ')}`,
+    ...(takes.length === 0
+      ? []
+      : [
+          `each photo's take (data address and file): median ${median(takes).toFixed(0)} ms, p95 ${percentile(takes, 0.95).toFixed(0)} ms, slowest ${Math.max(...takes).toFixed(0)} ms`,
+        ]),
     `photos: ${photoBytes.map(mb).join(', ')} MB (JPEG, 4000×3000)`,
     `each save: median ${median(all).toFixed(0)} ms, p95 ${percentile(all, 0.95).toFixed(0)} ms, slowest ${Math.max(...all).toFixed(0)} ms`,
     `the 8th save: ${saves.map((run) => `${run[7].toFixed(0)} ms`).join(', ')}; the 200th: ${saves.map((run) => `${run[PHOTO_QUESTIONS - 1].toFixed(0)} ms`).join(', ')}`,
-    `saves over 300 ms: ${all.filter((ms) => ms > 300).length} of ${all.length}`,
+    `saves over 300 ms: ${all.filter((ms) => ms > 300).length} of ${all.length} (by run: ${perRun})`,
     `open "/enterpriseDbList" on 200 questions, first time: ${firstOpen.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
     `open it again after going back: ${reopen.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`,
   ];

@@ -26,11 +26,20 @@ import {
   type StartupTarget,
 } from './startup';
 
-const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | ${Object.keys(
+const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | --photo-saves-only | ${Object.keys(
   PAGE_BENCHES,
 )
   .map((name) => `--${name}-only`)
   .join(' | ')}]`;
+
+/** 200 offline questions with three 4 MB photos each, saved one by one, in `runs` fresh on-disk browsers at 1×. */
+async function measurePhotoSaves(executable: string, origin: string, runs: number): Promise<void> {
+  console.log(
+    `\ndatabase, 200 offline questions with three 4 MB photos (files, profile on disk), ${runs} fresh browsers, CPU 1×`,
+  );
+  const photos = await measurePhotoDatabase(executable, origin, runs, 1);
+  for (const line of photoDatabaseReport(photos)) console.log(`  ${line}`);
+}
 
 /**
  * The 10,000-card list, the 2,000-item checklist, the 10,000-message list and a 1,000-item quality tab, by touch, at the phone's slowdown and at the machine's own
@@ -168,6 +177,7 @@ async function main(): Promise<void> {
       'chapters-only': { type: 'boolean', default: false },
       'work-log-only': { type: 'boolean', default: false },
       'materials-only': { type: 'boolean', default: false },
+      'photo-saves-only': { type: 'boolean', default: false },
       ...Object.fromEntries(
         Object.keys(PAGE_BENCHES).map((name) => [`${name}-only`, { type: 'boolean', default: false } as const]),
       ),
@@ -186,6 +196,7 @@ async function main(): Promise<void> {
   const chaptersOnly = values['chapters-only'];
   const workLogOnly = values['work-log-only'];
   const materialsOnly = values['materials-only'];
+  const photoSavesOnly = values['photo-saves-only'];
   const onlyOnes = [
     startupOnly,
     databaseOnly,
@@ -194,6 +205,7 @@ async function main(): Promise<void> {
     chaptersOnly,
     workLogOnly,
     materialsOnly,
+    photoSavesOnly,
     ...pageBenchNames.map((name) => chosen[`${name}-only`] === true),
   ].filter(Boolean).length;
   if (!Number.isInteger(runs) || runs < 1 || !(cpu >= 1) || !Number.isInteger(baselinePort) || onlyOnes > 1)
@@ -217,6 +229,7 @@ async function main(): Promise<void> {
     if (chaptersOnly) return await measureChapters(browser, app.origin, cpu);
     if (workLogOnly) return await measureWorkLogList(browser, app.origin, cpu);
     if (materialsOnly) return await measureMaterials(executable, app.origin, cpu);
+    if (photoSavesOnly) return await measurePhotoSaves(executable, app.origin, runs);
     if (pageOnly) return await measurePageBench(browser, app.origin, pageOnly, runs, cpu);
     if (!databaseOnly) {
       const baseline = await startStandIn(baselineDir!, baselinePort);
@@ -233,11 +246,7 @@ async function main(): Promise<void> {
       `\ndatabase, 1,000 offline questions through DBManage (OPFS worker, profile on disk), 3 fresh browsers of each start in turns, CPU ${cpu}×`,
     );
     for (const line of databaseReport(await measureDatabase(executable, app.origin, 3, cpu))) console.log(`  ${line}`);
-    console.log(
-      '\ndatabase, 200 offline questions with three 4 MB photos (files, profile on disk), 2 fresh browsers, CPU 1×',
-    );
-    const photos = await measurePhotoDatabase(executable, app.origin, 2, 1);
-    for (const line of photoDatabaseReport(photos)) console.log(`  ${line}`);
+    await measurePhotoSaves(executable, app.origin, 2);
 
     console.log(
       `\noffline engineering records, 500 stored with a picture and a document, 2 fresh browsers, CPU ${cpu}×`,

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { QuestionEditorScreen } from './pages/patrol_pages';
 import { openOfflineQuestions, reopenOfflineQuestions } from './pages/patrol_question_pages';
+import { toast } from './pages/screen';
 
 /** The names of the files in the folder of the offline photos, in the origin-private file system. */
 const photoFileNames = (page: Page) =>
@@ -13,32 +15,82 @@ const photoFileNames = (page: Page) =>
     return names.sort();
   });
 
-test('a photo file no row names, left by a save that stopped, is swept once it is old, when a later session opens an offline list', { tag: '@tablet' }, async ({
+test(
+  'a photo file no row names, left by a save that stopped, is swept once it is old, when a later session opens an offline list',
+  { tag: '@tablet' },
+  async ({ page, standIn }) => {
+    const list = await openOfflineQuestions(page, standIn, { store: 2 });
+    await expect(list.getByRole('listitem')).toHaveCount(2);
+    const stored = await photoFileNames(page);
+    expect(stored).toHaveLength(6);
+
+    // A new session, before any offline list has swept: the file a save wrote before it stopped.
+    await page.reload();
+    await expect(page.getByRole('button', { name: '打开离线问题' })).toBeVisible();
+    const leftover = '0f0e0d0c-0b0a-4908-8706-050403020100.jpg';
+    await page.evaluate(async (name) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('offline-photos');
+      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(new Blob(['not a row of any table'], { type: 'image/jpeg' }));
+      await writable.close();
+    }, leftover);
+    expect(await photoFileNames(page)).toContain(leftover);
+
+    // Two hours on, so the file is past the age below which a file no row names is kept.
+    await page.clock.install({ time: Date.now() + 2 * 60 * 60 * 1000 });
+    await page.reload();
+    const again = await reopenOfflineQuestions(page);
+    await expect(again.getByRole('listitem')).toHaveCount(2);
+    await expect.poll(() => photoFileNames(page)).toEqual(stored);
+  },
+);
+
+const PICTURE = {
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+test('a photo taken on a form still open is its file at once and no other tab sweeps it, however old; the saved row names that file', async ({
   page,
   standIn,
 }) => {
-  const list = await openOfflineQuestions(page, standIn, { store: 2 });
-  await expect(list.getByRole('listitem')).toHaveCount(2);
-  const stored = await photoFileNames(page);
-  expect(stored).toHaveLength(6);
+  const list = await openOfflineQuestions(page, standIn);
+  await list.getByRole('button', { name: '新增离线问题' }).click();
+  const editor = new QuestionEditorScreen(page);
+  await editor.field('问题').fill('开着的表单');
+  await editor.addPicture('现场问题', PICTURE);
+  await expect(editor.photos).toHaveCount(1);
+  await expect.poll(() => photoFileNames(page)).toHaveLength(1);
+  const [taken] = await photoFileNames(page);
 
-  // A new session, before any offline list has swept: the file a save wrote before it stopped.
-  await page.reload();
-  await expect(page.getByRole('button', { name: '打开离线问题' })).toBeVisible();
-  const leftover = '0f0e0d0c-0b0a-4908-8706-050403020100.jpg';
-  await page.evaluate(async (name) => {
+  // A second tab two hours on, where the taken file and a leftover nobody holds both look old.
+  const other = await page.context().newPage();
+  await other.clock.install({ time: Date.now() + 2 * 60 * 60 * 1000 });
+  const putOff = other.waitForEvent('console', (message) => message.text().includes('the photo sweep is put off'));
+  const again = await openOfflineQuestions(other, standIn, { session: false });
+  const leftover = '0f0e0d0c-0b0a-4908-8706-050403020101.jpg';
+  await other.evaluate(async (name) => {
     const root = await navigator.storage.getDirectory();
     const folder = await root.getDirectoryHandle('offline-photos');
     const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
     await writable.write(new Blob(['not a row of any table'], { type: 'image/jpeg' }));
     await writable.close();
   }, leftover);
-  expect(await photoFileNames(page)).toContain(leftover);
+  await putOff;
+  expect(await photoFileNames(other)).toEqual([taken, leftover].sort());
 
-  // Two hours on, so the file is past the age below which a file no row names is kept.
-  await page.clock.install({ time: Date.now() + 2 * 60 * 60 * 1000 });
-  await page.reload();
-  const again = await reopenOfflineQuestions(page);
-  await expect(again.getByRole('listitem')).toHaveCount(2);
-  await expect.poll(() => photoFileNames(page)).toEqual(stored);
+  await editor.button('提交').click();
+  await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
+  await expect(list.getByRole('listitem').filter({ hasText: '开着的表单' })).toBeVisible();
+
+  // Nothing holds a file now: the sweep put off runs at the next list, and takes only the leftover.
+  await again.getByRole('button', { name: '返回' }).click();
+  await expect(again).toHaveCount(0);
+  await reopenOfflineQuestions(other);
+  await expect.poll(() => photoFileNames(other)).toEqual([taken]);
 });

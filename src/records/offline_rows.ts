@@ -3,8 +3,17 @@ import { parsePhotos, photosColumn } from '../data_base/photo_refs';
 import type { TableItem } from '../model/row_model';
 import { persistStorage, type StoragePersistence } from '../platform/storage_persistence';
 import { isClientKey, newClientKey } from './client_key';
-import { editedPhotos, removeFiles, removePhotoFiles, writePhotos, type StoredPhoto } from './photo_store';
+import {
+  editedPhotos,
+  removeFiles,
+  removePhotoFiles,
+  takenPaths,
+  writePhotos,
+  writtenNow,
+  type StoredPhoto,
+} from './photo_store';
 import { whileWritingPhotos } from './photo_writes';
+import { savingTakenPhotos } from './taken_photos';
 import { withKey, type OfflineRow, type OfflineTable, type RecordKind } from './record_kind';
 import type { RecordPhoto } from './record_photo';
 
@@ -49,8 +58,8 @@ export function forgetKeptStorageForTest(): void {
 }
 
 /**
- * A new record kept offline: its photos become files, then its row (the id its client key) naming them is
- * inserted. `uploaded` holds, by index, the stored address of a photo the back end took before the record went
+ * A new record kept offline: its photos become files (those the form wrote as it took them are named as they are),
+ * then its row (the id its client key) naming them is inserted. `uploaded` holds, by index, the stored address of a photo the back end took before the record went
  * offline, so its upload is not sent again. When the row cannot be written the files go again; the error reaches
  * the caller, whose form keeps it.
  */
@@ -71,19 +80,22 @@ export async function keepOffline<Row extends OfflineRow>(
     void keepStorage();
     return;
   }
-  await whileWritingPhotos(async () => {
-    const written = await writePhotos(photos);
-    const stored = written.map((photo, index): StoredPhoto => {
-      const url = uploaded[index];
-      return typeof url === 'string' ? { ...photo, url } : photo;
-    });
-    try {
-      await DBManage.instance.saveItem(kind.table, withPhotos(row, stored));
-    } catch (error) {
-      await removePhotoFiles(stored);
-      throw error;
-    }
-  });
+  await savingTakenPhotos(takenPaths(photos), () =>
+    whileWritingPhotos(async () => {
+      const written = await writePhotos(photos);
+      const stored = written.map((photo, index): StoredPhoto => {
+        const url = uploaded[index];
+        return typeof url === 'string' ? { ...photo, url } : photo;
+      });
+      try {
+        await DBManage.instance.saveItem(kind.table, withPhotos(row, stored));
+      } catch (error) {
+        // The form's own files stay with the form, which keeps its input.
+        await removePhotoFiles(writtenNow(stored));
+        throw error;
+      }
+    }),
+  );
   void keepStorage();
 }
 
@@ -114,18 +126,20 @@ export async function rewriteOffline<Row extends OfflineRow>(
     return;
   }
   const before = (row.id === undefined ? undefined : await photosAt(kind.table, row.id)) ?? [];
-  const edited = await whileWritingPhotos(async () => {
-    const made = await editedPhotos(photos, before);
-    try {
-      // A row uploaded or deleted meanwhile is not written again; the editor is told, not shown a save.
-      if ((await DBManage.instance.updateItem(kind.table, withPhotos(row, made.photos))) === 0)
-        throw new Error(`stored row ${String(row.id)} is gone`);
-    } catch (error) {
-      await removePhotoFiles(made.added);
-      throw error;
-    }
-    return made;
-  });
+  const edited = await savingTakenPhotos(takenPaths(photos), () =>
+    whileWritingPhotos(async () => {
+      const made = await editedPhotos(photos, before);
+      try {
+        // A row uploaded or deleted meanwhile is not written again; the editor is told, not shown a save.
+        if ((await DBManage.instance.updateItem(kind.table, withPhotos(row, made.photos))) === 0)
+          throw new Error(`stored row ${String(row.id)} is gone`);
+      } catch (error) {
+        await removePhotoFiles(made.added);
+        throw error;
+      }
+      return made;
+    }),
+  );
   await removePhotoFiles(edited.dropped);
 }
 

@@ -17,11 +17,12 @@ export const SWEEP_MIN_AGE_MS = 60 * 60 * 1000;
 
 /**
  * Removes the photo files no row names: left by a save that stopped (a closed tab, a crash) between writing its
- * files and its row. Runs while no save is between the two, so a save in progress keeps its files; files of another
+ * files and its row, or by a form the app was killed with. Runs while no save is between the two, so a save in
+ * progress keeps its files, and not at all while an open form holds photos it took (`skipped`); files of another
  * form than the app's own, and files written within the last hour, are never touched. Answers the paths removed; a
  * file that cannot be removed is logged.
  */
-export function sweepUnboundPhotos(): Promise<string[]> {
+export function sweepUnboundPhotosUnlessFormOpen(): Promise<string[] | 'skipped'> {
   return whenNoPhotosUnbound(async () => {
     const named = await namedPaths();
     const now = Date.now();
@@ -43,9 +44,23 @@ export function sweepUnboundPhotos(): Promise<string[]> {
   });
 }
 
+/** The sweep; nothing removed when it was skipped for an open form. */
+export const sweepUnboundPhotos = (): Promise<string[]> =>
+  sweepUnboundPhotosUnlessFormOpen().then((removed) => (removed === 'skipped' ? [] : removed));
+
 let swept: Promise<unknown> | undefined;
 
-/** The sweep once a session, after the start; a failure is logged and tried again next session. */
+/**
+ * The sweep once a session, after the start; skipped for an open form or failed, it is tried again the next time
+ * (a failure is logged).
+ */
 export function sweepUnboundPhotosOnce(): void {
-  swept ??= sweepUnboundPhotos().catch((error: unknown) => console.warn('the photo sweep failed', error));
+  swept ??= sweepUnboundPhotosUnlessFormOpen().then(
+    (removed) => {
+      if (removed !== 'skipped') return;
+      console.debug('the photo sweep is put off: an open form holds photos it took');
+      swept = undefined;
+    },
+    (error: unknown) => console.warn('the photo sweep failed', error),
+  );
 }

@@ -32,7 +32,11 @@ export type PhotoSource = Blob | RecordPhoto | StoredPhoto;
 
 function bytesOf(photo: PhotoSource): Promise<Blob> {
   if (photo instanceof Blob) return Promise.resolve(photo);
-  return 'path' in photo || 'source' in photo ? photoBytes(photo) : blobOf(photo.url);
+  if ('source' in photo) return photoBytes(photo);
+  // A stored row's file, or the one a form wrote as it took the photo: the same bytes either way.
+  const { path, name, url } = photo;
+  if (path !== undefined) return photoBytes({ path, name });
+  return url === undefined ? Promise.reject(new Error('the photo has no bytes')) : blobOf(url);
 }
 
 /** Uploads one photo of a record and answers the stored address. */

@@ -2,6 +2,8 @@
 export interface RecordPhoto {
   name: string;
   url: string;
+  /** The file the form wrote its bytes to when it took it (`taken_photos.ts`); a save names it instead of writing. */
+  path?: string;
 }
 
 /** A photo the back end took: its name and the stored file's address. */

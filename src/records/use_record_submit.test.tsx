@@ -11,6 +11,7 @@ import { BACK_END, answer, failReply, okReply } from '../test/replies';
 import * as toasts from '../utils/function/toast';
 import { checkRecord, PATROL_RECORD, type PatrolPlace } from './kinds/patrol_record';
 import type { RecordPhoto } from './record_photo';
+import { takePhotoFile } from './taken_photos';
 import { uploadBudget, useRecordSubmit } from './use_record_submit';
 
 const PLACE: PatrolPlace = {
@@ -294,5 +295,52 @@ describe('a record with photos', () => {
     expect(posted).toEqual([]);
     if (how === undefined) expect(done).not.toHaveBeenCalled();
     else expect(done).toHaveBeenCalledWith(how);
+  });
+});
+
+describe('a record whose photos the form wrote as it took them', () => {
+  let files: MemoryPhotoFiles;
+  beforeEach(() => {
+    DBManage.useDriverForTest(createMemoryDriver());
+    files = memoryPhotoFiles();
+    setPhotoFilesForTest(files);
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('https://files.test/a.png'))),
+    );
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await DBManage.resetForTest();
+  });
+
+  const takenPhoto = async (): Promise<RecordPhoto> => ({
+    ...PHOTO,
+    path: await takePhotoFile(new Blob(['taken'], { type: 'image/png' })),
+  });
+
+  it('posted, the back end having confirmed it and its photo: the file goes', async () => {
+    answer('/api/addRecord', okReply(null));
+    const photo = await takenPhoto();
+    const { submit, done } = mount();
+    await act(() => submit('说明', [photo]));
+    expect(done).toHaveBeenCalledWith('posted');
+    expect(files.stored.size).toBe(0);
+  });
+
+  it.each([
+    { case: 'its post stored but not answered', online: true, url: 'https://files.test/a.png' },
+    { case: 'no network', online: false, url: undefined },
+  ])('kept offline ($case): the row names the file taken, and no copy is written', async ({ online, url }) => {
+    mswServer.use(http.post(`${BACK_END}/api/addRecord`, () => HttpResponse.error()));
+    const photo = await takenPhoto();
+    const write = vi.spyOn(files, 'write');
+    const { submit, done } = mount({ online });
+    await act(() => submit('', [photo]));
+    expect(done).toHaveBeenCalledWith('offline');
+    const [row] = await storedRows();
+    expect(JSON.parse(row.imgs ?? '')).toEqual([{ path: photo.path, name: '留档', ...(url ? { url } : {}) }]);
+    expect(write).not.toHaveBeenCalled();
+    expect([...files.stored.keys()]).toEqual([photo.path]);
   });
 });

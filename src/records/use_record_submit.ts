@@ -5,7 +5,9 @@ import { blobOf } from '../utils/function/blob_of';
 import { toast } from '../utils/function/toast';
 import { newClientKey } from './client_key';
 import { keepOffline } from './offline_rows';
+import { takenPaths } from './photo_store';
 import { uploadPhoto } from './photo_upload';
+import { dropTakenPhotos } from './taken_photos';
 import { withKey, type OfflineRow, type RecordKind } from './record_kind';
 import { tellFilesNotSent } from './stored_upload';
 import {
@@ -163,6 +165,8 @@ export function useRecordSubmit<Row extends OfflineRow>(
           return;
         case 'stored':
         case 'posted':
+          // Posted: the back end confirmed the record and every photo, so the files the form took go.
+          if (next.phase === 'posted') void dropTakenPhotos(takenPaths(running.photos));
           running.ended();
           busy.current = false;
           setLoading(false);

@@ -8,6 +8,8 @@ import { answer, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { CameraPicker } from '../camera/camera_picker';
 import { imagePicker } from '../../platform/image_picker';
+import { setPhotoFilesForTest } from '../../platform/files/photo_files';
+import { memoryPhotoFiles, type MemoryPhotoFiles } from '../../test/memory_photo_files';
 import { PhotoTiles, useRecordPhotos, type RecordPhotoOptions } from './record_photos';
 
 const SLOW = { timeout: 5000 };
@@ -93,5 +95,72 @@ describe('several pictures of the gallery at once', () => {
     await pickFromGallery();
     expect(await screen.findByText('未选择图片')).toBeInTheDocument();
     expect(screen.getByRole('status', { name: '照片数据' }).textContent).toBe('');
+  });
+});
+
+describe('photos written to their files as the form takes them', () => {
+  let files: MemoryPhotoFiles;
+  beforeEach(() => {
+    files = memoryPhotoFiles();
+    setPhotoFilesForTest(files);
+  });
+  afterEach(() => setPhotoFilesForTest(undefined));
+
+  const text = async (path: string) => new TextDecoder().decode(await files.bytes(path));
+  const storedTexts = () => Promise.all([...files.stored.keys()].map(text));
+
+  async function choose(source: '拍照' | '从图库选择') {
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '对应图纸' }));
+    await user.click(await screen.findByRole('button', { name: source }));
+  }
+
+  it.each([
+    {
+      source: '拍照' as const,
+      arrange: async () => {
+        vi.spyOn(imagePicker, 'pick').mockResolvedValue(new File(['raw'], 'raw.jpg', { type: 'image/jpeg' }));
+        const editedFile = await writeTemporaryFile('heyu-2.jpg', new Blob(['edited'], { type: 'image/jpeg' }));
+        vi.spyOn(CameraPicker, 'editPhoto').mockResolvedValue(editedFile);
+      },
+      written: ['edited'],
+    },
+    {
+      source: '从图库选择' as const,
+      arrange: () => {
+        vi.spyOn(imagePicker, 'pickMany').mockResolvedValue([
+          new File(['a'], 'a.png', { type: 'image/png' }),
+          new File(['b'], 'b.png', { type: 'image/png' }),
+        ]);
+      },
+      written: ['a', 'b'],
+    },
+  ])(
+    '$source: each photo kept is its file at once; a tile deleted and the form left take theirs',
+    async ({ source, arrange, written }) => {
+      await arrange();
+      const page = renderPage(<Editor options={{ galleryMany: true, writeOnTake: true }} />);
+      await choose(source);
+      await waitFor(() => expect(screen.queryAllByRole('button', { name: /^照片\d+$/ })).toHaveLength(written.length));
+      expect((await storedTexts()).sort()).toEqual(written);
+
+      await userEvent.setup().click(screen.getByRole('button', { name: '删除照片1' }));
+      await waitFor(() => expect(files.stored.size).toBe(written.length - 1));
+      expect(await storedTexts()).toEqual(written.slice(1));
+
+      page.unmount();
+      await waitFor(() => expect(files.stored.size).toBe(0));
+    },
+  );
+
+  it('a picture whose file cannot be written is still kept by the form', async () => {
+    vi.spyOn(imagePicker, 'pickMany').mockResolvedValue([new File(['a'], 'a.png', { type: 'image/png' })]);
+    files.failWrites(1);
+    renderPage(<Editor options={{ galleryMany: true, writeOnTake: true }} />);
+    await choose('从图库选择');
+    await waitFor(() =>
+      expect(screen.getByRole('status', { name: '照片数据' }).textContent).toBe('图纸:data:image/png;base64,YQ=='),
+    );
+    expect(files.stored.size).toBe(0);
   });
 });

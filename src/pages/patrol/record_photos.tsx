@@ -13,6 +13,7 @@ import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { MAX_PHOTOS, type RecordPhoto } from '../../records/record_photo';
+import { useTakenPhotos } from '../../records/use_taken_photos';
 
 function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -90,6 +91,11 @@ export interface RecordPhotoOptions {
   maxPhotos?: number;
   /** A photo just kept opens the name dialog at once (pictures named one by one). */
   nameWhenAdded?: boolean;
+  /**
+   * Each photo is written to a file as it is taken (forms whose record may be kept offline), so a save only names
+   * it; the file goes when the photo is removed or the form is left without saving. Not with `keep`.
+   */
+  writeOnTake?: boolean;
 }
 
 const TEAM_DRAWINGS: DrawingScope = { isPersonal: false };
@@ -105,8 +111,10 @@ export function useRecordPhotos({
   galleryMany = false,
   maxPhotos = MAX_PHOTOS,
   nameWhenAdded = false,
+  writeOnTake = false,
 }: RecordPhotoOptions = {}) {
   const [photos, setPhotos] = useState<RecordPhoto[]>(() => [...initial]);
+  const taken = useTakenPhotos();
   const nameNew = async (photo: RecordPhoto) => {
     const name = await renamePhoto(photo, shownAs(photo.url), namesAsTyped);
     if (name !== undefined) setPhotos((list) => list.map((p) => (p === photo ? { ...p, name } : p)));
@@ -115,7 +123,20 @@ export function useRecordPhotos({
     setPhotos((list) => (list.length >= maxPhotos ? list : newestFirst ? [photo, ...list] : [...list, photo]));
     if (nameWhenAdded) void nameNew(photo);
   };
-  const append = (photo: RecordPhoto) => {
+  /** A picture taken: read for the form, and written to its file meanwhile when asked; rejects when unreadable. */
+  const append = async (name: string, picture: Blob) => {
+    if (writeOnTake && !keep) {
+      const writing = taken.take({ name, url: '' }, picture);
+      let url: string;
+      try {
+        url = await readAsDataUrl(picture);
+      } catch (error) {
+        void writing.then(taken.drop);
+        throw error;
+      }
+      return push({ ...(await writing), url });
+    }
+    const photo = { name, url: await readAsDataUrl(picture) };
     if (!keep) return push(photo);
     void keep(photo).then((kept) => kept && push(kept));
   };
@@ -128,7 +149,7 @@ export function useRecordPhotos({
     if (files.length === 0) return toast('未选择图片');
     for (const file of files) {
       try {
-        append({ name, url: await readAsDataUrl(file) });
+        await append(name, file);
       } catch (error) {
         console.debug('a picked picture cannot be read', error);
         toast('未选择图片');
@@ -147,7 +168,7 @@ export function useRecordPhotos({
       const picture = source === 'camera' ? await edited(file) : file;
       // Back from the editor: nothing is added.
       if (!picture) return;
-      append({ name, url: await readAsDataUrl(picture) });
+      await append(name, picture);
     } catch (error) {
       console.debug('a picked picture cannot be read', error);
       toast('未选择图片');
@@ -161,7 +182,7 @@ export function useRecordPhotos({
       if (!picture) return;
       const blob = await readLocalFile(picture.path);
       if (!blob) throw new Error('the edited drawing position is gone');
-      append({ name, url: await readAsDataUrl(blob) });
+      await append(name, blob);
     } catch (error) {
       console.debug('a drawing position cannot be read', error);
       toast('未选择图片');
@@ -191,7 +212,10 @@ export function useRecordPhotos({
     if (name !== undefined) setPhotos((list) => list.map((p, i) => (i === index ? { ...p, name } : p)));
   };
 
-  const remove = (index: number) => setPhotos((list) => list.filter((_, i) => i !== index));
+  const remove = (index: number) => {
+    taken.drop(photos[index]);
+    setPhotos((list) => list.filter((_, i) => i !== index));
+  };
 
   return { photos, setPhotos, openPicker, rename, remove };
 }

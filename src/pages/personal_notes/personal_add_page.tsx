@@ -31,6 +31,7 @@ export function PersonalAddPage({ arguments: args = {} }: { arguments?: Personal
   const { photos, openPicker, remove } = useRecordPhotos({
     newestFirst: true,
     galleryMany: true,
+    writeOnTake: true,
     drawingScope: { isPersonal: true, recordProjectId: args.id ?? '' },
   });
   const [description, setDescription] = useState('');

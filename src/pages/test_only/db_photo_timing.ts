@@ -4,6 +4,7 @@ import { ProjectPermission } from '../../model/project/project_permission';
 import { PATROL_RECORD } from '../../records/kinds/patrol_record';
 import { keepOffline } from '../../records/offline_rows';
 import type { RecordPhoto } from '../../records/record_photo';
+import { takePhotoFile } from '../../records/taken_photos';
 import { timedRecord, TIMING_PROJECT_ID, TIMING_USER_ID } from './db_timing_rows';
 
 export const PHOTO_QUESTION_COUNT = 200;
@@ -59,29 +60,39 @@ function dataAddressOf(blob: Blob): Promise<string> {
   });
 }
 
-/** Three camera photos as the question form holds them (data addresses), and their sizes. */
-async function cameraPhotos(): Promise<{ photos: RecordPhoto[]; bytes: number[] }> {
-  const blobs = [await cameraJpeg(1), await cameraJpeg(2), await cameraJpeg(3)];
-  const photos = await Promise.all(
-    blobs.map(async (blob, n) => ({ name: `现场${n + 1}`, url: await dataAddressOf(blob) })),
-  );
-  return { photos, bytes: blobs.map((blob) => blob.size) };
+/** A photo taken as the question form takes it: read as a data address while its file is written. */
+async function takePhoto(picture: Blob, name: string): Promise<RecordPhoto> {
+  const [url, path] = await Promise.all([dataAddressOf(picture), takePhotoFile(picture)]);
+  return { name, url, path };
 }
 
-/** Saves the questions one by one as the offline save does (photos to files, then the row); the time of each save. */
-async function timePhotoSaves(photos: readonly RecordPhoto[]): Promise<number[]> {
+/**
+ * For each question its three photos taken one after another, then at once (the worst case: no time spent on the
+ * form in between) saved as the offline save does (`keepOffline`: the row naming the files); the time of each take
+ * and of each save.
+ */
+async function timePhotoSaves(pictures: readonly Blob[]): Promise<{ saves: number[]; takes: number[] }> {
   const base = Date.now();
-  const times: number[] = [];
+  const saves: number[] = [];
+  const takes: number[] = [];
   for (let n = 0; n < PHOTO_QUESTION_COUNT; n += 1) {
+    const photos: RecordPhoto[] = [];
+    for (const [index, picture] of pictures.entries()) {
+      const start = performance.now();
+      photos.push(await takePhoto(picture, `现场${index + 1}`));
+      takes.push(performance.now() - start);
+    }
     const start = performance.now();
     await keepOffline(PATROL_RECORD, timedRecord(base + n, n), photos);
-    times.push(performance.now() - start);
+    saves.push(performance.now() - start);
   }
-  return times;
+  return { saves, takes };
 }
 
 export interface PhotoTiming {
   saves: number[];
+  /** Each photo's take: its data address and its file. */
+  takes: number[];
   photoBytes: number[];
   /** The journal mode the saves ran in. */
   journalMode: string;
@@ -92,13 +103,13 @@ export async function timePhotoQuestions(): Promise<PhotoTiming> {
   // Opening the database is not part of the figures.
   await DBManage.instance.db;
   const journalMode = await readJournalMode();
-  const { photos, bytes } = await cameraPhotos();
-  const saves = await timePhotoSaves(photos);
+  const pictures = [await cameraJpeg(1), await cameraJpeg(2), await cameraJpeg(3)];
+  const { saves, takes } = await timePhotoSaves(pictures);
   // The list checks the patrol rights; the bench keeps the back end out of it, so they come from this cache.
   const permission = JSON.stringify({ bzhxj: { view: true, action: true } });
   await DBManage.instance.saveItem(
     'project_permission',
     new ProjectPermission({ id: 1, projectId: TIMING_PROJECT_ID, userId: TIMING_USER_ID, permission }),
   );
-  return { saves, photoBytes: bytes, journalMode };
+  return { saves, takes, photoBytes: pictures.map((picture) => picture.size), journalMode };
 }

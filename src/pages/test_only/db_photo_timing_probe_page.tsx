@@ -50,6 +50,7 @@ export function DbPhotoTimingProbePage(_props: { arguments?: undefined }) {
         <>
           <output
             data-saves={JSON.stringify(timing.saves)}
+            data-takes={JSON.stringify(timing.takes)}
             data-photo-bytes={JSON.stringify(timing.photoBytes)}
             data-journal={timing.journalMode}
           >

@@ -1,3 +1,4 @@
+import { flushOpfsFile } from './opfs_flush';
 import type { ListedFile, PhotoFiles } from './photo_files';
 
 function storageRoot(): Promise<FileSystemDirectoryHandle> {
@@ -47,6 +48,8 @@ export const opfsPhotoFiles: PhotoFiles = {
   },
 
   read: fileOf,
+
+  flush: flushOpfsFile,
 
   async remove(path) {
     forget(path);

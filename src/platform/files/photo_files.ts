@@ -16,6 +16,8 @@ export interface PhotoFiles {
   address(path: string): Promise<string>;
   /** The files directly in `folder`; none when the folder does not exist. */
   list(folder: string): Promise<ListedFile[]>;
+  /** Puts a written file's bytes on the disk now; without it they go when the system decides. */
+  flush?(path: string): Promise<void>;
 }
 
 export interface ListedFile {
@@ -40,4 +42,5 @@ export const photoFiles: PhotoFiles = {
   remove: (path) => current().remove(path),
   address: (path) => current().address(path),
   list: (folder) => current().list(folder),
+  flush: (path) => current().flush?.(path) ?? Promise.resolve(),
 };

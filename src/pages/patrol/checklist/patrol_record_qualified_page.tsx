@@ -32,7 +32,7 @@ export function PatrolRecordQualifiedPage({ arguments: args }: { arguments?: Pat
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const [target] = useState(() => patrolTargetOf(args));
-  const { photos, openPicker, rename, remove } = useRecordPhotos({ galleryMany: true });
+  const { photos, openPicker, rename, remove } = useRecordPhotos({ galleryMany: true, writeOnTake: true });
   const [note, setNote] = useState('');
   const { loading, submit } = useRecordSubmit(PATROL_RECORD, {
     online: target.network,

@@ -40,7 +40,7 @@ export function EnterpriseDbEditPage({ arguments: args = {} }: { arguments?: Ent
 
 function DbEditForm({ args, initial }: { args: EnterpriseDbEditArguments; initial: StoredFormPhotos }) {
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
-  const { photos, openPicker, rename, remove } = useRecordPhotos({ initial: initial.initial });
+  const { photos, openPicker, rename, remove } = useRecordPhotos({ initial: initial.initial, writeOnTake: true });
   const [form, setForm] = useState<DbEditForm>(() => formOf(args));
   const [chips, setChips] = useState<TagChips>(emptyChips);
   const [changed, setChanged] = useState<ReadonlySet<TagType>>(new Set());

@@ -41,6 +41,7 @@ function NoteEditForm({ args, stored }: { args: PersonalDbEditArguments; stored:
     initial: stored.initial,
     newestFirst: true,
     galleryMany: true,
+    writeOnTake: true,
     drawingScope: { isPersonal: true, recordProjectId: recordProjectId ?? '' },
   });
   const [description, setDescription] = useState(() => args.description ?? '');

@@ -35,7 +35,7 @@ export function EnterPriseAddPage({ arguments: args }: { arguments?: EnterpriseA
   const qualified = target.questionStatus === 1;
   const tags = useQuestionTags(project, !qualified);
   const offline = !target.network || tags.offline;
-  const { photos, openPicker, rename, remove } = useRecordPhotos({ galleryMany: true });
+  const { photos, openPicker, rename, remove } = useRecordPhotos({ galleryMany: true, writeOnTake: true });
   const [form, setForm] = useState<QuestionForm>(EMPTY_FORM);
   const [added, setAdded] = useState<TagAdded | undefined>(undefined);
   const { loading, submit } = useRecordSubmit(PATROL_RECORD, {
