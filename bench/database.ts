@@ -156,6 +156,11 @@ async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdow
     const takes = JSON.parse((await result.getAttribute('data-takes')) ?? '[]') as number[];
     const photoBytes = JSON.parse((await result.getAttribute('data-photo-bytes')) ?? '[]') as number[];
     if (saves.length !== PHOTO_QUESTIONS) throw new BenchError(`photo database: ${saves.length} saves`);
+    // The takes left 600 camera-sized data addresses behind (a form holds three at a time); collected first, so the
+    // list's figure is the list's and not that garbage's.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.detach();
     const firstOpen = await openList(page);
     await page.getByRole('button', { name: '返回' }).tap();
     await page.locator('ul[aria-label="离线问题"]').waitFor({ state: 'detached', timeout: TEXT_WAIT_MS });

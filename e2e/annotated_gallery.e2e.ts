@@ -66,7 +66,9 @@ test.describe('the annotated gallery', () => {
 
     // A finger moving the pictures takes the bubbles away; they are back once the pager rests again.
     const fingers = await Fingers.on(page);
-    const start = await pointIn(picture, { fx: 0.5, fy: 0.3 });
+    // Aimed at the frame, not the picture: the tap on "标注2" under the tool bar made the test driver scroll the
+    // frame, so the picture's box no longer says where the pager is.
+    const start = await pointIn(page.getByLabel('图片浏览'), { fx: 0.5, fy: 0.3 });
     await fingers.down(start);
     // In one step past the tap slop, so that a slow machine never turns the wait between steps into a long press.
     await fingers.move([{ x: start.x - 30, y: start.y }], 1);
