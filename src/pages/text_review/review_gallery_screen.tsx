@@ -10,14 +10,6 @@ import { usePictureMarks } from '../../components/marks/use_picture_marks';
 import { GalleryPager } from '../../components/view_widgets/image_view/gallery_pager';
 import type { ReviewPageEntry, ReviewPagePicture } from '../../model/text_review/review_page';
 import { appNavigator } from '../../platform/navigation/navigator';
-import {
-  allowAnyOrientation,
-  isLandscape,
-  lockEitherPortrait,
-  lockPortrait,
-  locksTurnScreen,
-} from '../../platform/system_chrome';
-import { DeviceInfo } from '../../provider/device_info';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -25,6 +17,7 @@ import { UserInfo } from '../../provider/user_info';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { CrosshairMagnifierPainter } from '../camera/crosshair_magnifier';
+import { useUprightBack } from '../marketing_notes/gallery_controls';
 import { decodedSize, UNPROCESSED_BYTES } from './page_pictures';
 import { useReviewRights } from './use_review_rights';
 
@@ -32,8 +25,6 @@ import { useReviewRights } from './use_review_rights';
 const DEFAULT_RATIO = 1.414;
 const JPEG_FROM_BYTES = 10_000_000;
 const LENS_PAINTER = new CrosshairMagnifierPainter(1, skin.blackColor);
-/** After the back button turned a sideways screen upright, it may turn freely again after this. */
-const UPRIGHT_HOLD_MS = 3000;
 
 /** The address the gallery shows a page picture from: mid-sized pictures are asked for as JPEG. */
 export function galleryPictureUrl(picture: ReviewPagePicture): string {
@@ -71,35 +62,6 @@ function fittedBox(screen: { width: number; height: number }, ratio: number) {
   return { width, height: width / ratio };
 }
 
-/**
- * All four orientations while the gallery is open, upright once it goes. Its back button first turns a sideways
- * screen upright and lets it turn again 3 s later; upright (or on an iPad, or where the screen cannot be turned)
- * it closes the gallery. Leaving by the system back cancels the pending turn with the rest.
- */
-function useUprightBackButton(iosPad: boolean): () => void {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    allowAnyOrientation();
-    return () => {
-      clearTimeout(timer.current);
-      lockPortrait();
-    };
-  }, []);
-  return () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    if (iosPad || !locksTurnScreen() || !isLandscape()) {
-      appNavigator.pop();
-      return;
-    }
-    lockEitherPortrait();
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      allowAnyOrientation();
-    }, UPRIGHT_HOLD_MS);
-  };
-}
-
 export interface ReviewGalleryScreenProps {
   previewId: string;
   pageList: readonly ReviewPageEntry[];
@@ -120,7 +82,8 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
   const mounted = useMounted();
   const pictureBox = useRef<HTMLDivElement>(null);
 
-  const backButton = useUprightBackButton(useNotifier(useProvider(DeviceInfo), (info) => info.device === 'iosPad'));
+  // Upright again, the screen may stand either way up.
+  const backButton = useUprightBack({ eitherWayUp: true });
 
   const key = entry === undefined ? null : pageKeyOf(entry, previewId, projectId);
   const pictureUrl = entry?.picture?.url;
