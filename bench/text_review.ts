@@ -134,11 +134,12 @@ async function gallery(figures: ReviewFigures, page: Page) {
   figures.galleryPictures.push(await pictures.count());
   const current = page
     .getByTestId('marked-picture')
-    .filter({ has: page.getByRole('button', { name: '标注1', exact: true }) })
+    .filter({ has: page.getByRole('img', { name: '第1页', exact: true }) })
     .first();
   const box = await current.boundingBox();
   if (box === null) throw new BenchError('text review: the marked page is not on screen');
-  figures.bubbles.push(await current.getByRole('button', { name: /^标注\d+$/ }).count());
+  // Only the page on show has its bubbles.
+  figures.bubbles.push(await page.getByRole('button', { name: /^标注\d+$/ }).count());
   const middle = { x: box.x + box.width / 2, y: box.y + Math.min(box.height, 600) / 2 };
   await watchLongTasks(page);
   await pinch(page, middle, 80, 260);
