@@ -111,7 +111,7 @@ describe('boxes that keep their size on screen', () => {
     const box = { width: 400, height: 300 };
     const frame = zoomedBoxFrame(box, { scale, x: 10, y: -20 });
     const spot = spotInBox({ x: 100, y: 200 }, box);
-    const onScreen = [frame.left + (spot.x / 100) * frame.width, frame.top + (spot.y / 100) * frame.height];
+    const onScreen = [frame.left + (spot.x / 100) * frame.width, frame.top + (spot.y / 100) * frame.width];
     // From the page's centre: the offset plus the point's distance from the box's centre, zoomed.
     expect(onScreen[0]).toBeCloseTo(10 + scale * (100 - 200));
     expect(onScreen[1]).toBeCloseTo(-20 + scale * (200 - 150));

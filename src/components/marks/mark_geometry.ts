@@ -83,12 +83,12 @@ export interface Box {
   height: number;
 }
 
-/** Where a point of the box lies as shares (per cent) of the box's width and height. */
+/**
+ * Where a point of the box lies as shares (per cent) of the box's width, both ways: margins in per cent are
+ * shares of the width, so a bubble is placed by its margins.
+ */
 export function spotInBox(anchor: Point, box: { width: number; height: number }): Point {
-  return {
-    x: box.width > 0 ? (anchor.x / box.width) * 100 : 0,
-    y: box.height > 0 ? (anchor.y / box.height) * 100 : 0,
-  };
+  return box.width > 0 ? { x: (anchor.x / box.width) * 100, y: (anchor.y / box.width) * 100 } : { x: 0, y: 0 };
 }
 
 /**

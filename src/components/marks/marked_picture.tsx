@@ -88,7 +88,11 @@ export function MarkedPicture({
         </div>
       </div>
       {marksShown && marks.length > 0 && (
-        <div ref={frameRef} data-testid="mark-frame" style={{ position: 'absolute', pointerEvents: 'none' }}>
+        <div
+          ref={frameRef}
+          data-testid="mark-frame"
+          style={{ position: 'absolute', display: 'grid', gridTemplate: '100% / 100%', pointerEvents: 'none' }}
+        >
           {marks.map(({ key, mark, label, selected }) => {
             const spot = spotInBox(markAnchor(mark, box.width), box);
             return (
@@ -103,13 +107,16 @@ export function MarkedPicture({
                   onMarkTap(key, { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 });
                 }}
                 style={{
-                  position: 'absolute',
-                  left: `${spot.x}%`,
-                  top: `${spot.y}%`,
+                  // All in the frame's one grid cell, the bottom centre on the point by margins (shares of the
+                  // frame's width, both ways). Neither positioned nor transformed: either would make each bubble a
+                  // layer of its own, painted apart on every frame of a pinch.
+                  gridArea: '1 / 1',
+                  alignSelf: 'start',
+                  justifySelf: 'start',
+                  marginLeft: `calc(${spot.x}% - ${BUBBLE_SIZE_PX / 2}px)`,
+                  marginTop: `calc(${spot.y}% - ${BUBBLE_SIZE_PX}px)`,
                   width: BUBBLE_SIZE_PX,
                   height: BUBBLE_SIZE_PX,
-                  // The bottom centre stands on the point.
-                  transform: 'translate(-50%, -100%)',
                   padding: 0,
                   border: `1px solid ${skin.cardColor}`,
                   borderRadius: '50%',
