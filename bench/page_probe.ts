@@ -52,6 +52,46 @@ export function takeLongTasks(page: Page): Promise<number[]> {
   return page.evaluate(() => (window.__benchLongTasks ?? []).splice(0));
 }
 
+interface TraceEvent {
+  name?: string;
+  ph?: string;
+  pid?: number;
+  tid?: number;
+  ts?: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * A DevTools trace of the page's main thread from now on. The browser's long-task entries leave out the frames that
+ * only style, lay out and paint (no script in them), so `stop` answers every main-thread task over 50 ms that ran
+ * from the first input event on, whatever it did.
+ */
+export async function traceMainThread(page: Page): Promise<{ stop: () => Promise<number[]> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  return {
+    stop: async () => {
+      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await complete;
+      await cdp.detach();
+      const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+      const onMain = events.filter((event) => event.pid === main?.pid && event.tid === main?.tid && event.ph === 'X');
+      const firstInput = Math.min(...onMain.filter((e) => e.name === 'EventDispatch').map((e) => e.ts ?? Infinity));
+      return onMain
+        .filter((event) => event.name === 'RunTask' && (event.ts ?? 0) >= firstInput)
+        .map((event) => (event.dur ?? 0) / 1000)
+        .filter((ms) => ms > 50);
+    },
+  };
+}
+
 /** "0" or "3 (longest 88 ms)". */
 export function longTaskText(tasks: readonly number[]): string {
   return tasks.length === 0 ? '0' : `${tasks.length} (longest ${Math.round(Math.max(...tasks))} ms)`;

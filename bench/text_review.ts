@@ -9,6 +9,7 @@ import {
   storeEntries,
   takeLongTasks,
   timed,
+  traceMainThread,
   watchLongTasks,
 } from './page_probe';
 import { BenchError } from './processes';
@@ -94,6 +95,8 @@ export interface ReviewFigures {
   bubbles: number[];
   /** Long tasks over a pinch open, a pan and a pinch closed on the page of 300 bubbles. */
   gestureLongTasks: number[][];
+  /** The same gestures' main-thread tasks over 50 ms in a DevTools trace, frames without script included. */
+  gestureTraceTasks: number[][];
   zoomed: boolean[];
 }
 
@@ -134,18 +137,21 @@ async function gallery(figures: ReviewFigures, page: Page) {
   figures.galleryPictures.push(await pictures.count());
   const current = page
     .getByTestId('marked-picture')
-    .filter({ has: page.getByRole('button', { name: '标注1', exact: true }) })
+    .filter({ has: page.getByRole('img', { name: '第1页', exact: true }) })
     .first();
   const box = await current.boundingBox();
   if (box === null) throw new BenchError('text review: the marked page is not on screen');
-  figures.bubbles.push(await current.getByRole('button', { name: /^标注\d+$/ }).count());
+  // Only the page on show has its bubbles.
+  figures.bubbles.push(await page.getByRole('button', { name: /^标注\d+$/ }).count());
   const middle = { x: box.x + box.width / 2, y: box.y + Math.min(box.height, 600) / 2 };
   await watchLongTasks(page);
+  const trace = await traceMainThread(page);
   await pinch(page, middle, 80, 260);
   figures.zoomed.push((await page.getByTestId('gallery-pages').getAttribute('data-zoom')) !== '1');
   await pan(page, middle, -80, -120);
   await pinch(page, middle, 260, 60);
   figures.gestureLongTasks.push(await takeLongTasks(page));
+  figures.gestureTraceTasks.push(await trace.stop());
 }
 
 /**
@@ -168,6 +174,7 @@ export async function measureTextReview(
     bubbleMs: [],
     bubbles: [],
     gestureLongTasks: [],
+    gestureTraceTasks: [],
     zoomed: [],
   };
   for (let run = 0; run < runs; run += 1) {
@@ -215,5 +222,6 @@ export function textReviewReport(figures: ReviewFigures): string[] {
       : []),
     `gallery on page 1: ${counted(figures.galleryPictures)} page pictures drawn of ${PAGES}; ${BUBBLES} bubbles shown ${spread(figures.bubbleMs)} after the tap (${counted(figures.bubbles)} on the page)`,
     `pinch open, pan, pinch closed over ${BUBBLES} bubbles: long tasks over 50 ms ${tasks.map((run) => longTaskText(run)).join(', ')}; zoomed ${figures.zoomed.filter(Boolean).length} of ${figures.zoomed.length}`,
+    `  the same in a trace of the main thread (frames without script too): tasks over 50 ms ${figures.gestureTraceTasks.map((run) => longTaskText(run)).join(', ')}`,
   ];
 }

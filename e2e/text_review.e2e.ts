@@ -133,7 +133,7 @@ test.describe('a reviewed document', () => {
     await pages.getByRole('button', { name: '查看第2页' }).tap();
     const bubble = page.getByRole('button', { name: '标注1' });
     await expect(bubble).toBeVisible();
-    const picture = page.getByTestId('marked-picture').filter({ has: bubble });
+    const picture = page.getByTestId('marked-picture').filter({ has: page.getByRole('img', { name: '第2页' }) });
     // The bubble stands with its bottom centre on the point: half way across, two thirds down a 300-wide box.
     // Measured again until the page's slide-in has ended.
     const expectOnPoint = () =>

@@ -3,18 +3,69 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { skin } from '../utils/skin_config';
 
-/** Locks the screen to portrait on a device; a browser has no lock, so nothing happens there. */
+/** What the screen may turn to: upright only, either portrait way, sideways, or all four ways. */
+export type OrientationLock = 'portrait-primary' | 'portrait' | 'landscape-primary' | 'any';
+
+/** The screen's orientation as the app sets and reads it. */
+export interface OrientationService {
+  /** Whether a lock turns the screen: a device's does, a browser window cannot be turned. */
+  readonly turnsScreen: boolean;
+  set(lock: OrientationLock): void;
+  isLandscape(): boolean;
+}
+
+const windowIsLandscape = () => window.innerWidth > window.innerHeight;
+
+const deviceOrientation: OrientationService = {
+  turnsScreen: true,
+  set(lock) {
+    const change = lock === 'any' ? ScreenOrientation.unlock() : ScreenOrientation.lock({ orientation: lock });
+    void change.catch((error: unknown) => console.debug(`orientation ${lock} failed`, error));
+  },
+  isLandscape: windowIsLandscape,
+};
+
+const browserOrientation: OrientationService = { turnsScreen: false, set: () => {}, isLandscape: windowIsLandscape };
+
+let testOrientation: OrientationService | null = null;
+
+/** Puts a scripted orientation in place of the device's or the browser's (null: the real one again). */
+export function setOrientationForTest(service: OrientationService | null): void {
+  testOrientation = service;
+}
+
+function orientation(): OrientationService {
+  return testOrientation ?? (Capacitor.isNativePlatform() ? deviceOrientation : browserOrientation);
+}
+
+/** Locks the screen upright on a device; a browser has no lock, so nothing happens there. */
 export function lockPortrait(): void {
-  if (!Capacitor.isNativePlatform()) return;
-  void ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch((error: unknown) =>
-    console.debug('portrait lock failed', error),
-  );
+  orientation().set('portrait-primary');
+}
+
+/** Turns a sideways screen upright while still letting it stand on its head (portrait up and down). */
+export function lockEitherPortrait(): void {
+  orientation().set('portrait');
 }
 
 /** Lets the screen turn freely (the picture gallery) until the next `lockPortrait`. */
 export function allowAnyOrientation(): void {
-  if (!Capacitor.isNativePlatform()) return;
-  void ScreenOrientation.unlock().catch((error: unknown) => console.debug('orientation unlock failed', error));
+  orientation().set('any');
+}
+
+/** Turns the screen sideways (the full-screen table) on a device until the next `lockPortrait`. */
+export function lockLandscape(): void {
+  orientation().set('landscape-primary');
+}
+
+/** Whether the screen is sideways now. */
+export function isLandscape(): boolean {
+  return orientation().isLandscape();
+}
+
+/** Whether a lock turns the screen here (on a device), so a sideways screen can be turned upright. */
+export function locksTurnScreen(): boolean {
+  return orientation().turnsScreen;
 }
 
 /**
@@ -41,12 +92,4 @@ export function showSystemBars(statusBar: boolean): void {
   if (!Capacitor.isNativePlatform()) return;
   const change = statusBar ? StatusBar.show() : StatusBar.hide();
   void change.catch((error: unknown) => console.debug('status bar change failed', error));
-}
-
-/** Turns the screen sideways (the full-screen table) on a device until the next `lockPortrait`. */
-export function lockLandscape(): void {
-  if (!Capacitor.isNativePlatform()) return;
-  void ScreenOrientation.lock({ orientation: 'landscape-primary' }).catch((error: unknown) =>
-    console.debug('landscape lock failed', error),
-  );
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   addMarkerBox,
-  bubbleBox,
   magnifiedPicture,
   magnifierBox,
   panelPlacement,
   positionTaken,
+  spotInBox,
+  zoomedBoxFrame,
 } from './mark_geometry';
 import type { PlacedMark, Point } from '../../model/marks/placed_mark';
 
@@ -106,9 +107,14 @@ describe('positionTaken', () => {
 
 describe('boxes that keep their size on screen', () => {
   it.each([1, 2, 4])('at zoom %d the bubble stands on its point and the marker is centred on it', (scale) => {
-    const bubble = bubbleBox({ x: 100, y: 200 }, scale);
-    expect(bubble.width * scale).toBeCloseTo(32);
-    expect([bubble.left + bubble.width / 2, bubble.top + bubble.height]).toEqual([100, 200]);
+    // A 400 × 300 box centred in its page, zoomed about the page's centre and moved by (10, -20).
+    const box = { width: 400, height: 300 };
+    const frame = zoomedBoxFrame(box, { scale, x: 10, y: -20 });
+    const spot = spotInBox({ x: 100, y: 200 }, box);
+    const onScreen = [frame.left + (spot.x / 100) * frame.width, frame.top + (spot.y / 100) * frame.width];
+    // From the page's centre: the offset plus the point's distance from the box's centre, zoomed.
+    expect(onScreen[0]).toBeCloseTo(10 + scale * (100 - 200));
+    expect(onScreen[1]).toBeCloseTo(-20 + scale * (200 - 150));
     const marker = addMarkerBox({ x: 100, y: 200 }, scale);
     expect([marker.width * scale, marker.height * scale]).toEqual([40, 22]);
     expect([marker.left + marker.width / 2, marker.top + marker.height / 2]).toEqual([100, 200]);

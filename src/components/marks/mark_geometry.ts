@@ -83,10 +83,25 @@ export interface Box {
   height: number;
 }
 
-/** A bubble of 32 screen pixels whose bottom centre stands on the mark, in box units at zoom `markScale`. */
-export function bubbleBox(anchor: Point, markScale: number): Box {
-  const side = BUBBLE_SIZE_PX / markScale;
-  return { left: anchor.x - side / 2, top: anchor.y - side, width: side, height: side };
+/**
+ * Where a point of the box lies as shares (per cent) of the box's width, both ways: margins in per cent are
+ * shares of the width, so a bubble is placed by its margins.
+ */
+export function spotInBox(anchor: Point, box: { width: number; height: number }): Point {
+  return box.width > 0 ? { x: (anchor.x / box.width) * 100, y: (anchor.y / box.width) * 100 } : { x: 0, y: 0 };
+}
+
+/**
+ * Where a box centred in its page stands on screen when the page is zoomed by `zoom` about its centre: its left
+ * and top edges from the page's centre, and its size.
+ */
+export function zoomedBoxFrame(
+  box: { width: number; height: number },
+  zoom: { scale: number; x: number; y: number },
+): Box {
+  const width = box.width * zoom.scale;
+  const height = box.height * zoom.scale;
+  return { left: zoom.x - width / 2, top: zoom.y - height / 2, width, height };
 }
 
 /** The add marker, 40 × 22 on screen, centred on the position. */

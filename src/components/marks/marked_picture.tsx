@@ -1,6 +1,8 @@
-import type { CSSProperties, Ref } from 'react';
+import { useRef, type CSSProperties, type Ref } from 'react';
+import { useLiveZoom } from '../view_widgets/image_view/gallery_pager';
+import { zoomTransform } from '../view_widgets/image_view/zoom';
 import { skin } from '../../utils/skin_config';
-import { addMarkerBox, bubbleBox, markAnchor } from './mark_geometry';
+import { addMarkerBox, BUBBLE_SIZE_PX, markAnchor, spotInBox, zoomedBoxFrame } from './mark_geometry';
 import type { PlacedMark, Point } from '../../model/marks/placed_mark';
 
 /** One mark as a gallery shows it: where it lies and the number on its bubble. */
@@ -30,8 +32,9 @@ export interface MarkedPictureProps {
 }
 
 /**
- * A picture with its marks as numbered bubbles in the picture's own coordinates: the bubbles lie in the zoomed
- * layer, so zoom and pan keep them on their points, and are drawn at 1 / zoom so they stay 32 pixels on screen.
+ * A picture with its marks as numbered bubbles on their points. The picture lies in the zoomed layer; the bubbles
+ * lie over it in a frame that covers the zoomed picture box on screen, each at its point's share of the box and
+ * 32 pixels in size, so a pinch moves one frame (its place and size) and nothing inside it is styled again.
  * Bubbles take taps only: a touch the browser snaps to a bubble beside the finger still reaches the page's long
  * press and swipe.
  */
@@ -47,6 +50,18 @@ export function MarkedPicture({
   boxRef,
   addMarker,
 }: MarkedPictureProps) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  const frameRef = useRef<HTMLDivElement>(null);
+  useLiveZoom((zoom) => {
+    if (layerRef.current && transform !== undefined) layerRef.current.style.transform = zoomTransform(zoom);
+    const frame = frameRef.current;
+    if (!frame) return;
+    const { left, top, width, height } = zoomedBoxFrame(box, zoom);
+    frame.style.left = `calc(50% + ${left}px)`;
+    frame.style.top = `calc(50% + ${top}px)`;
+    frame.style.width = `${width}px`;
+    frame.style.height = `${height}px`;
+  });
   const layer: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -56,31 +71,30 @@ export function MarkedPicture({
     transform,
   };
   return (
-    <div style={layer}>
-      <div
-        ref={boxRef}
-        data-testid="marked-picture"
-        style={
-          {
-            position: 'relative',
-            width: box.width,
-            height: box.height,
-            flexShrink: 0,
-            // The bubbles are drawn at 1 / zoom around their bottom centre, so they stay 32 pixels on screen.
-            '--mark-unscale': 1 / markScale,
-          } as CSSProperties
-        }
-      >
-        <img
-          src={url}
-          alt={alt}
-          draggable={false}
-          style={{ width: '100%', height: '100%', objectFit: 'contain', userSelect: 'none', display: 'block' }}
-        />
-        {marksShown &&
-          marks.map(({ key, mark, label, selected }) => {
-            // Laid out once at zoom 1; the zoom only changes the scale below, so a pinch lays out nothing.
-            const bubble = bubbleBox(markAnchor(mark, box.width), 1);
+    <>
+      <div ref={layerRef} style={layer}>
+        <div
+          ref={boxRef}
+          data-testid="marked-picture"
+          style={{ position: 'relative', width: box.width, height: box.height, flexShrink: 0 }}
+        >
+          <img
+            src={url}
+            alt={alt}
+            draggable={false}
+            style={{ width: '100%', height: '100%', objectFit: 'contain', userSelect: 'none', display: 'block' }}
+          />
+          {addMarker && <AddMarker {...addMarker} boxWidth={box.width} markScale={markScale} />}
+        </div>
+      </div>
+      {marksShown && marks.length > 0 && (
+        <div
+          ref={frameRef}
+          data-testid="mark-frame"
+          style={{ position: 'absolute', display: 'grid', gridTemplate: '100% / 100%', pointerEvents: 'none' }}
+        >
+          {marks.map(({ key, mark, label, selected }) => {
+            const spot = spotInBox(markAnchor(mark, box.width), box);
             return (
               <button
                 key={key}
@@ -93,17 +107,21 @@ export function MarkedPicture({
                   onMarkTap(key, { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 });
                 }}
                 style={{
-                  position: 'absolute',
-                  left: bubble.left,
-                  top: bubble.top,
-                  width: bubble.width,
-                  height: bubble.height,
+                  // All in the frame's one grid cell, the bottom centre on the point by margins (shares of the
+                  // frame's width, both ways). Neither positioned nor transformed: either would make each bubble a
+                  // layer of its own, painted apart on every frame of a pinch.
+                  gridArea: '1 / 1',
+                  alignSelf: 'start',
+                  justifySelf: 'start',
+                  marginLeft: `calc(${spot.x}% - ${BUBBLE_SIZE_PX / 2}px)`,
+                  marginTop: `calc(${spot.y}% - ${BUBBLE_SIZE_PX}px)`,
+                  width: BUBBLE_SIZE_PX,
+                  height: BUBBLE_SIZE_PX,
                   padding: 0,
                   border: `1px solid ${skin.cardColor}`,
                   borderRadius: '50%',
                   background: selected ? skin.themeColor() : skin.orangeColor,
-                  transform: 'scale(var(--mark-unscale))',
-                  transformOrigin: '50% 100%',
+                  pointerEvents: 'auto',
                 }}
               >
                 <span
@@ -121,9 +139,9 @@ export function MarkedPicture({
               </button>
             );
           })}
-        {addMarker && <AddMarker {...addMarker} boxWidth={box.width} markScale={markScale} />}
-      </div>
-    </div>
+        </div>
+      )}
+    </>
   );
 }
 

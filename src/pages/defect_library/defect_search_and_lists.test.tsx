@@ -5,6 +5,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { BACK_END, okReply } from '../../test/replies';
+import { routeStack } from '../../test/route_stack';
 
 function recordPosts(answer: (body: Record<string, unknown>) => unknown[] = () => []) {
   const seen: { path: string; body: Record<string, unknown> }[] = [];
@@ -67,6 +68,34 @@ describe('the defect search', () => {
     expect(document.querySelector('[data-testid="defect-case"] i')).toBeNull();
     expect(seen.at(-1)?.body).toEqual({ keyword: '<i>', team: 9, mode: 'VIEW', isMarkedRead: true });
     expect(screen.getByText('已读')).toBeInTheDocument();
+  });
+
+  it('asks again with the same keyword when a case closes, so its "已读" follows the new reply', async () => {
+    // The back end marks the case read when it is opened.
+    let opened = false;
+    const seen = recordPosts(() => [{ id: 7, description: '墙面空鼓', uploadType: 3, isMarkedRead: opened }]);
+    mswServer.use(
+      http.get(`${BACK_END}/api/teamDefects/queryByIdAndMarkRead/:id`, () => {
+        opened = true;
+        return HttpResponse.json(okReply({}));
+      }),
+      http.get(`${BACK_END}/api/teamDefects/recommendRelatively/:id`, () => HttpResponse.json(okReply([]))),
+    );
+    const { appNavigator } = renderPage(
+      { name: '/searchDefect', args: { type: '本团队' } },
+      { notifiers: withProject() },
+    );
+    await userEvent.type(await screen.findByRole('textbox'), '空鼓');
+    const hit = await screen.findByTestId('defect-case');
+    expect(screen.queryByText('已读')).toBeNull();
+    const asked = seen.length;
+
+    await userEvent.click(hit);
+    await waitFor(() => expect(routeStack()).toEqual(['/searchDefect', '/defectLibraryDetails']));
+    await waitFor(() => expect(opened).toBe(true));
+    appNavigator.pop();
+    expect(await screen.findByText('已读')).toBeInTheDocument();
+    expect(seen.slice(asked).map((request) => request.body.keyword)).toEqual(['空鼓']);
   });
 
   it('says when nothing was found', async () => {

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Loading } from '../../components/base_widgets/loading';
 import { checkConnectivity } from '../../platform/connectivity';
+import { allowAnyOrientation, lockPortrait } from '../../platform/system_chrome';
 import { ScreenAdapt } from '../../utils/adapt';
 import { handleEncodeUrl } from '../../utils/function/encode_url';
 import { FontSize } from '../../utils/fontsize';
@@ -19,6 +20,37 @@ function startPlaying(video: HTMLVideoElement): void {
 }
 
 /**
+ * In full screen the video may turn with the device; leaving it turns the screen upright again, as the page
+ * around it stands. The Fullscreen API tells both, and an iPhone's own player its begin and end.
+ */
+function usePortraitAfterFullScreen(video: RefObject<HTMLVideoElement | null>): void {
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    let fullScreen = false;
+    const enter = () => {
+      fullScreen = true;
+      allowAnyOrientation();
+    };
+    const leave = () => {
+      if (!fullScreen) return;
+      fullScreen = false;
+      lockPortrait();
+    };
+    const onChange = () => (document.fullscreenElement === element ? enter() : leave());
+    document.addEventListener('fullscreenchange', onChange);
+    element.addEventListener('webkitbeginfullscreen', enter);
+    element.addEventListener('webkitendfullscreen', leave);
+    return () => {
+      document.removeEventListener('fullscreenchange', onChange);
+      element.removeEventListener('webkitbeginfullscreen', enter);
+      element.removeEventListener('webkitendfullscreen', leave);
+      leave();
+    };
+  }, [video]);
+}
+
+/**
  * A case's video, looping: on Wi-Fi it starts by itself; on mobile data a cover asks first; without a network
  * the cover stays and a toast tells why. The player's own controls give pause, full screen and mute.
  */
@@ -27,6 +59,7 @@ export function DefectVideo({ url }: { url: string }) {
   const mounted = useMounted();
   const [autoPlay, setAutoPlay] = useState<boolean | null>(null);
   const [ready, setReady] = useState(false);
+  usePortraitAfterFullScreen(video);
 
   useEffect(() => {
     void checkConnectivity().then((kind) => {

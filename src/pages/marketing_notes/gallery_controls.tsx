@@ -2,7 +2,13 @@ import { ChevronLeft, ChevronRight, PencilLine, X } from 'lucide-react';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { plainButton } from '../../components/base_widgets/styles';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { allowAnyOrientation, lockPortrait } from '../../platform/system_chrome';
+import {
+  allowAnyOrientation,
+  isLandscape,
+  lockEitherPortrait,
+  lockPortrait,
+  locksTurnScreen,
+} from '../../platform/system_chrome';
 import { useProvider } from '../../provider/multi_provider';
 import { DeviceInfo } from '../../provider/device_info';
 import { skin } from '../../utils/skin_config';
@@ -10,10 +16,12 @@ import { skin } from '../../utils/skin_config';
 const UPRIGHT_MS = 3000;
 
 /**
- * The back button of a turning gallery: it closes the gallery in portrait (and on an iPad); in landscape it first
- * turns the app upright and lets it turn again 3 s later. Closing locks portrait again.
+ * The back button of a turning gallery: it closes the gallery in portrait (and on an iPad, and where the screen
+ * cannot be turned, a browser window); in landscape it first turns the app upright and lets it turn again 3 s
+ * later. `eitherWayUp` lets the upright screen stand on its head as well. Closing cancels the pending turn and
+ * locks portrait again.
  */
-export function useUprightBack(): () => void {
+export function useUprightBack({ eitherWayUp = false }: { eitherWayUp?: boolean } = {}): () => void {
   const device = useProvider(DeviceInfo);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
@@ -24,12 +32,13 @@ export function useUprightBack(): () => void {
     };
   }, []);
   return () => {
-    if (device.device === 'iosPad' || window.innerHeight >= window.innerWidth) {
+    clearTimeout(timer.current);
+    if (device.device === 'iosPad' || !locksTurnScreen() || !isLandscape()) {
       appNavigator.pop();
       return;
     }
-    clearTimeout(timer.current);
-    lockPortrait();
+    if (eitherWayUp) lockEitherPortrait();
+    else lockPortrait();
     timer.current = setTimeout(allowAnyOrientation, UPRIGHT_MS);
   };
 }

@@ -10,7 +10,6 @@ import { usePictureMarks } from '../../components/marks/use_picture_marks';
 import { GalleryPager } from '../../components/view_widgets/image_view/gallery_pager';
 import type { ReviewPageEntry, ReviewPagePicture } from '../../model/text_review/review_page';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { allowAnyOrientation } from '../../platform/system_chrome';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -18,6 +17,7 @@ import { UserInfo } from '../../provider/user_info';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { CrosshairMagnifierPainter } from '../camera/crosshair_magnifier';
+import { useUprightBack } from '../marketing_notes/gallery_controls';
 import { decodedSize, UNPROCESSED_BYTES } from './page_pictures';
 import { useReviewRights } from './use_review_rights';
 
@@ -82,7 +82,8 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
   const mounted = useMounted();
   const pictureBox = useRef<HTMLDivElement>(null);
 
-  useEffect(() => allowAnyOrientation(), []);
+  // Upright again, the screen may stand either way up.
+  const backButton = useUprightBack({ eitherWayUp: true });
 
   const key = entry === undefined ? null : pageKeyOf(entry, previewId, projectId);
   const pictureUrl = entry?.picture?.url;
@@ -193,7 +194,7 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
         <button
           type="button"
           aria-label="返回"
-          onClick={() => appNavigator.pop()}
+          onClick={backButton}
           style={{ border: 'none', background: 'transparent', color: skin.cardColor, padding: '0 8px' }}
         >
           <ChevronLeft size={24} aria-hidden />

@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, vi } from 'vitest';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { setOrientationForTest } from '../../platform/system_chrome';
+import { DeviceInfo } from '../../provider/device_info';
+import { FakeOrientation } from '../../test/fake_orientation';
+import { routeStack } from '../../test/route_stack';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { renderPage } from '../../test/render_page';
 import { answer, answerInTurn, failReply, okReply } from '../../test/replies';
@@ -19,6 +24,8 @@ const ownDecode = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'd
 const ownScroll = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
 const ownScrollTo = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTo');
 afterEach(() => {
+  vi.useRealTimers();
+  setOrientationForTest(null);
   vi.restoreAllMocks();
   if (ownDecode) Object.defineProperty(HTMLImageElement.prototype, 'decode', ownDecode);
   else delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
@@ -37,10 +44,10 @@ const PAGES = {
   第二章: [{ page: 3, item: '设计说明', setCanto: 1, existLabel: false, image: picture(3) }],
 };
 
-const open = () =>
+const open = (device: DeviceInfo = new DeviceInfo()) =>
   renderPage(
     { name: '/textReviewFileContent', args: { fileName: '建筑设计说明.pdf', id: 'doc-1' } },
-    { notifiers: reviewNotifiers() },
+    { notifiers: [...reviewNotifiers(), device] },
   );
 
 describe('the document pages page', () => {
@@ -150,13 +157,17 @@ describe('the marked page gallery', () => {
   };
 
   async function openGallery(...labels: object[]) {
+    return openGalleryOn(new DeviceInfo(), ...labels);
+  }
+
+  async function openGalleryOn(device: DeviceInfo, ...labels: object[]) {
     serveReviewRights();
     picturesDecodeTo({ width: 400, height: 400 });
     serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(PAGES)));
     answer('/api/queryUnreadLabelMessage', okReply([]));
     const asked = answerInTurn('/api/queryLabelInfo', ...labels.map((label) => okReply(label)));
     const read = answer('/api/readLabelMessageByImage', okReply(null));
-    open();
+    open(device);
     fireEvent.click(await screen.findByRole('button', { name: '查看目录' }));
     return { asked, read };
   }
@@ -258,5 +269,77 @@ describe('the marked page gallery', () => {
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(await screen.findByText('只能修改自己的标注内容')).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: '标注内容' })).toBeInTheDocument();
+  });
+
+  describe('its back button and the orientation', () => {
+    const galleryBack = async () =>
+      within(await screen.findByLabelText('图片浏览')).getByRole('button', { name: '返回' });
+    const ipad = () => {
+      const device = new DeviceInfo();
+      device.device = 'iosPad';
+      return device;
+    };
+
+    it('turns a sideways screen upright, lets it turn again once after 3 s, and closes when pressed upright', async () => {
+      const screenTurns = new FakeOrientation();
+      setOrientationForTest(screenTurns);
+      await openGallery({});
+      const back = await galleryBack();
+      expect(screenTurns.lock).toBe('any');
+      expect(screenTurns.turn('landscape')).toBe(true);
+
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      fireEvent.click(back);
+      expect(screenTurns.lock).toBe('portrait');
+      expect(screenTurns.isLandscape()).toBe(false);
+      expect(routeStack()).toEqual(['/textReviewFileContent', 'page']);
+      vi.advanceTimersByTime(2999);
+      expect(screenTurns.lock).toBe('portrait');
+      vi.advanceTimersByTime(1);
+      expect(screenTurns.locks.slice(-2)).toEqual(['portrait', 'any']);
+      vi.advanceTimersByTime(10_000);
+      expect(screenTurns.locks.filter((lock) => lock === 'any')).toHaveLength(2);
+      vi.useRealTimers();
+
+      fireEvent.click(back);
+      await waitFor(() => expect(routeStack()).toEqual(['/textReviewFileContent']));
+      await waitFor(() => expect(screenTurns.lock).toBe('portrait-primary'));
+    });
+
+    it('cancels the pending turn when the gallery is left by the system back', async () => {
+      const screenTurns = new FakeOrientation();
+      setOrientationForTest(screenTurns);
+      await openGallery({});
+      const back = await galleryBack();
+      screenTurns.turn('landscape');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      fireEvent.click(back);
+      vi.useRealTimers();
+      await appNavigator.handleSystemBack();
+      await waitFor(() => expect(routeStack()).toEqual(['/textReviewFileContent']));
+      await waitFor(() => expect(screenTurns.lock).toBe('portrait-primary'));
+      const locksAtClose = screenTurns.locks.length;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.advanceTimersByTime(5000);
+      expect(screenTurns.locks.slice(locksAtClose)).toEqual([]);
+      expect(screenTurns.lock).toBe('portrait-primary');
+    });
+
+    it.each([
+      { name: 'upright on a phone', device: () => new DeviceInfo(), sideways: false, turns: true },
+      { name: 'sideways on an iPad', device: ipad, sideways: true, turns: true },
+      // A browser window cannot be turned, so the button would never get it upright.
+      { name: 'in a browser window wider than tall', device: () => new DeviceInfo(), sideways: true, turns: false },
+    ])('closes the gallery at once $name', async ({ device, sideways, turns }) => {
+      const screenTurns = new FakeOrientation();
+      if (turns) setOrientationForTest(screenTurns);
+      else vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1200);
+      await openGalleryOn(device(), {});
+      const back = await galleryBack();
+      if (sideways && turns) screenTurns.turn('landscape');
+      fireEvent.click(back);
+      await waitFor(() => expect(routeStack()).toEqual(['/textReviewFileContent']));
+      expect(screenTurns.locks).not.toContain('portrait');
+    });
   });
 });

@@ -1,5 +1,8 @@
 import {
+  createContext,
+  useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -10,7 +13,7 @@ import {
 } from 'react';
 import { ImageOff } from 'lucide-react';
 import { Loading } from '../../base_widgets/loading';
-import { clampZoom, DOUBLE_TAP_SCALE, IDENTITY, pageAfterSwipe, type Zoom } from './zoom';
+import { clampZoom, DOUBLE_TAP_SCALE, IDENTITY, pageAfterSwipe, zoomTransform, type Zoom } from './zoom';
 import { skin } from '../../../utils/skin_config';
 
 const DOUBLE_TAP_MS = 250;
@@ -49,6 +52,58 @@ export function isVerticalSwipe(dx: number, dy: number, height: number): boolean
 }
 
 export const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/**
+ * The zoom of the page on show while fingers move it. A pinch or pan changes it on every touch sample without a
+ * render: what is drawn zoomed follows it through `useLiveZoom`, and the pager's state takes the zoom only when the
+ * fingers lift.
+ */
+interface LiveZoom {
+  get(): Zoom;
+  subscribe(listener: (zoom: Zoom) => void): () => void;
+}
+
+const LiveZoomContext = createContext<LiveZoom | null>(null);
+
+/**
+ * Runs `apply` with the zoom of the page it is drawn in after every render and on every frame the fingers moved
+ * it; a page not on show stays at its fitted size.
+ */
+export function useLiveZoom(apply: (zoom: Zoom) => void): void {
+  const live = useContext(LiveZoomContext);
+  const latest = useRef(apply);
+  useLayoutEffect(() => {
+    latest.current = apply;
+    apply(live?.get() ?? IDENTITY);
+  });
+  useEffect(() => live?.subscribe((zoom) => latest.current(zoom)), [live]);
+}
+
+/** The live zoom of one pager: `set` keeps the newest and tells the listeners once a frame. */
+function createLiveZoom() {
+  let zoom = IDENTITY;
+  let frame: number | null = null;
+  const listeners = new Set<(zoom: Zoom) => void>();
+  const tell = () => {
+    frame = null;
+    for (const listener of listeners) listener(zoom);
+  };
+  return {
+    get: () => zoom,
+    subscribe(listener: (zoom: Zoom) => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next: Zoom) {
+      zoom = next;
+      frame ??= requestAnimationFrame(tell);
+    },
+    stop() {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
+    },
+  };
+}
 
 export interface GalleryPagerProps {
   count: number;
@@ -89,11 +144,15 @@ export function GalleryPager({
   longPress,
   children,
 }: GalleryPagerProps) {
+  // `zoom` is what the pages render with; `live` moves ahead of it while fingers pinch or pan.
   const [zoom, setZoom] = useState<Zoom>(IDENTITY);
+  const [live] = useState(createLiveZoom);
+  const [zoomed, setZoomed] = useState(false);
   const [dragX, setDragX] = useState(0);
   const [settling, setSettling] = useState(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const frame = useRef<HTMLDivElement>(null);
+  const pages = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture>({
     pointers: new Map(),
     start: { x: 0, y: 0 },
@@ -116,8 +175,9 @@ export function GalleryPager({
       if (tapTimer.current) clearTimeout(tapTimer.current);
       if (holdTimer.current) clearTimeout(holdTimer.current);
       if (settleTimer.current) clearTimeout(settleTimer.current);
+      live.stop();
     };
-  }, []);
+  }, [live]);
 
   const moving = dragX !== 0 || settling;
   const reportedMoving = useRef(false);
@@ -138,7 +198,6 @@ export function GalleryPager({
     setSettling(false);
   };
 
-  const zoomed = zoom.scale > 1;
   const reported = useRef(false);
   useEffect(() => {
     if (reported.current === zoomed) return;
@@ -147,14 +206,28 @@ export function GalleryPager({
   }, [zoomed, onZoomedChange]);
 
   const size = () => ({ width: frame.current?.clientWidth ?? 0, height: frame.current?.clientHeight ?? 0 });
+  /** A zoom the fingers are still moving: no render, only the live zoom (and whether it is enlarged). */
+  const moveZoom = (next: Zoom) => {
+    if (!zoomable) return;
+    const { width, height } = size();
+    const clamped = clampZoom(next, width, height);
+    live.set(clamped);
+    pages.current?.setAttribute('data-zoom', String(clamped.scale));
+    setZoomed(clamped.scale > 1);
+  };
+  const settleZoom = (next: Zoom) => {
+    live.set(next);
+    setZoom(next);
+    setZoomed(next.scale > 1);
+  };
   const applyZoom = (next: Zoom) => {
     if (!zoomable) return;
     const { width, height } = size();
-    setZoom(clampZoom(next, width, height));
+    settleZoom(clampZoom(next, width, height));
   };
   const goTo = (page: number) => {
     if (page === current) return;
-    setZoom(IDENTITY);
+    settleZoom(IDENTITY);
     settle();
     onPageChange(page);
   };
@@ -179,7 +252,7 @@ export function GalleryPager({
       }
     } else if (g.pointers.size === 2) {
       cancelHold();
-      g.pinch = { distance: distanceOf(g.pointers), scale: zoom.scale };
+      g.pinch = { distance: distanceOf(g.pointers), scale: live.get().scale };
       g.moved = true;
       setDragX(0);
     }
@@ -198,11 +271,12 @@ export function GalleryPager({
       g.moved = true;
       cancelHold();
     }
+    const now = live.get();
     if (g.pinch && g.pointers.size === 2) {
       const distance = distanceOf(g.pointers);
-      if (g.pinch.distance > 0) applyZoom({ ...zoom, scale: (g.pinch.scale * distance) / g.pinch.distance });
-    } else if (!g.pinch && zoom.scale > 1) {
-      applyZoom({ ...zoom, x: zoom.x + event.clientX - last.x, y: zoom.y + event.clientY - last.y });
+      if (g.pinch.distance > 0) moveZoom({ ...now, scale: (g.pinch.scale * distance) / g.pinch.distance });
+    } else if (!g.pinch && now.scale > 1) {
+      moveZoom({ ...now, x: now.x + event.clientX - last.x, y: now.y + event.clientY - last.y });
     } else if (!g.pinch) {
       setDragX(event.clientX - g.start.x);
     }
@@ -213,6 +287,8 @@ export function GalleryPager({
     if (!g.pointers.delete(event.pointerId)) return;
     if (g.pointers.size > 0) return;
     cancelHold();
+    const now = live.get();
+    if (now !== zoom) settleZoom(now);
     if (g.held) {
       g.held = false;
       g.swallowClick = true;
@@ -224,8 +300,8 @@ export function GalleryPager({
     const { width, height } = size();
     // A dragged strip slides back into place even when the page stays.
     if (dragX !== 0) settle();
-    if (!g.pinch && zoom.scale === 1 && isVerticalSwipe(dx, dy, height) && height > width) onVerticalSwipe?.();
-    else if (!g.pinch && zoom.scale === 1) goTo(pageAfterSwipe(current, count, dx, width));
+    if (!g.pinch && now.scale === 1 && isVerticalSwipe(dx, dy, height) && height > width) onVerticalSwipe?.();
+    else if (!g.pinch && now.scale === 1) goTo(pageAfterSwipe(current, count, dx, width));
     g.pinch = null;
     setDragX(0);
   };
@@ -235,7 +311,7 @@ export function GalleryPager({
     if (tapTimer.current) {
       clearTimeout(tapTimer.current);
       tapTimer.current = null;
-      applyZoom(zoom.scale > 1 ? IDENTITY : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 });
+      applyZoom(live.get().scale > 1 ? IDENTITY : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 });
       return;
     }
     tapTimer.current = setTimeout(() => {
@@ -245,7 +321,8 @@ export function GalleryPager({
   };
 
   const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    applyZoom({ ...zoom, scale: zoom.scale * Math.exp(-event.deltaY / 500) });
+    const now = live.get();
+    applyZoom({ ...now, scale: now.scale * Math.exp(-event.deltaY / 500) });
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -262,6 +339,7 @@ export function GalleryPager({
       style={{ ...fill, overflow: 'hidden', backgroundColor: skin.blackColor, outline: 'none', touchAction: 'none' }}
     >
       <div
+        ref={pages}
         data-testid="gallery-pages"
         data-zoom={zoom.scale}
         onPointerDown={onPointerDown}
@@ -288,9 +366,13 @@ export function GalleryPager({
       >
         {Array.from({ length: count }, (_, i) => (
           <div key={i} style={{ position: 'relative', flex: '0 0 100%', height: '100%', overflow: 'hidden' }}>
-            {i === current
-              ? renderPage(i, `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`, zoom.scale)
-              : renderPage(i, undefined, 1)}
+            {i === current ? (
+              <LiveZoomContext.Provider value={live}>
+                {renderPage(i, zoomTransform(zoom), zoom.scale)}
+              </LiveZoomContext.Provider>
+            ) : (
+              renderPage(i, undefined, 1)
+            )}
           </div>
         ))}
       </div>
@@ -309,6 +391,10 @@ const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center',
 
 function GalleryPictureOf({ url, index, transform }: { url: string; index: number; transform?: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const picture = useRef<HTMLImageElement>(null);
+  useLiveZoom((zoom) => {
+    if (picture.current && transform !== undefined) picture.current.style.transform = zoomTransform(zoom);
+  });
   const label = `第${index + 1}张`;
   if (state === 'failed')
     return (
@@ -325,6 +411,7 @@ function GalleryPictureOf({ url, index, transform }: { url: string; index: numbe
         </div>
       )}
       <img
+        ref={picture}
         src={url}
         alt={label}
         draggable={false}

@@ -9,6 +9,11 @@ export const IDENTITY: Zoom = { scale: 1, x: 0, y: 0 };
 export const MAX_SCALE = 4;
 export const DOUBLE_TAP_SCALE = 2;
 
+/** The CSS transform of a zoom, about the centre of what it zooms. */
+export function zoomTransform(zoom: Zoom): string {
+  return `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`;
+}
+
 /** Keeps the scale within 1…4 and the offset so that no edge of the enlarged picture comes into view. */
 export function clampZoom(zoom: Zoom, width: number, height: number): Zoom {
   const scale = Math.min(MAX_SCALE, Math.max(1, zoom.scale));
