@@ -7,9 +7,13 @@ import { skin } from '../../utils/skin_config';
 /** Device pixels a thumbnail gets per CSS pixel of its tile, at most: sharp on a phone without decoding more. */
 const MOST_PIXEL_RATIO = 2;
 
-const isAddress = (url: string) => /^(blob|data):/.test(url);
+/**
+ * An address made already, a kept file's (`blob:` in a browser, the app's own `http://localhost/…` on a phone),
+ * rather than a path of the phone (`/tmp/…`, `file:///…`).
+ */
+const isAddress = (url: string) => /^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith('file:');
 
-/** The picture's bytes: an address made already (a kept file's) is read through it, a path of the phone as a file. */
+/** The picture's bytes: an address made already is read through it, a path of the phone as a file. */
 async function pictureOf(url: string): Promise<Blob | null> {
   if (isAddress(url)) return (await fetch(url)).blob();
   return readLocalFile(url);
