@@ -7,6 +7,7 @@ import {
   fulfilWith,
   holdReplies,
   longTaskText,
+  picturesOnDisk,
   postedMap,
   storeEntries,
   takeLongTasks,
@@ -183,13 +184,18 @@ async function albumBatch(figures: DocumentFigures, page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: '本地相册' }).tap();
   const picker = await chooser;
-  await watchLongTasks(page);
-  const start = Date.now();
-  await picker.setFiles(tinyPictures(ALBUM_PICTURES, '批量'));
-  await page.getByText('上传成功', { exact: true }).first().waitFor({ timeout: BATCH_WAIT_MS });
-  figures.batchMs.push(Date.now() - start);
-  figures.batchLongTasks.push(await takeLongTasks(page));
-  figures.mostUploads.push(uploads.most);
+  const pictures = await picturesOnDisk(tinyPictures(ALBUM_PICTURES, '批量'));
+  try {
+    await watchLongTasks(page);
+    const start = Date.now();
+    await picker.setFiles(pictures.paths);
+    await page.getByText('上传成功', { exact: true }).first().waitFor({ timeout: BATCH_WAIT_MS });
+    figures.batchMs.push(Date.now() - start);
+    figures.batchLongTasks.push(await takeLongTasks(page));
+    figures.mostUploads.push(uploads.most);
+  } finally {
+    await pictures.remove();
+  }
   if (uploads.done !== ALBUM_PICTURES) throw new Error(`${uploads.done} of ${ALBUM_PICTURES} pictures went up`);
 }
 

@@ -3,13 +3,14 @@ import { phonePage } from './browser';
 import {
   benchStep,
   counted,
+  drawnPictures,
   fulfilWith,
   holdReplies,
   longTaskText,
+  picturesOnDisk,
   storeEntries,
   takeLongTasks,
   timed,
-  tinyPictures,
   watchLongTasks,
 } from './page_probe';
 import { pref, sessionEntries } from './session';
@@ -19,6 +20,8 @@ import { spread } from './stats';
 const MEMBERS = 2000;
 const NODES = 300;
 const PICTURES = 99;
+/** A phone's photo scaled down to 3 megapixels, so 99 of them stay a size the shared machine takes. */
+const PICTURE_SIZE = { width: 2000, height: 1500 };
 const UPLOAD_HOLD_MS = 300;
 const UPLOAD_WAIT_MS = 180_000;
 const PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
@@ -47,7 +50,7 @@ export interface EngineeringFigures {
   /** From the tap on the card's block to the first of 300 node cards. */
   flowMs: number[];
   nodeRows: number[];
-  /** 99 album pictures into the add page: until all their tiles are in, and the long tasks meanwhile. */
+  /** 99 album pictures into the add page: until all their tiles show a picture, and the long tasks meanwhile. */
   tilesMs: number[];
   tileLongTasks: number[][];
   /** After "提交": the file forms in flight at most, until they went up, and the long tasks meanwhile. */
@@ -141,12 +144,28 @@ async function pictureTiles(figures: EngineeringFigures, origin: string, page: P
   const chooser = page.waitForEvent('filechooser');
   await page.locator(ADD).getByRole('button', { name: '相册', exact: true }).tap();
   const picker = await chooser;
-  await watchLongTasks(page);
-  const start = Date.now();
-  await picker.setFiles(tinyPictures(PICTURES, '工地'));
-  await tiles.nth(PICTURES - 1).waitFor({ state: 'attached', timeout: UPLOAD_WAIT_MS });
-  figures.tilesMs.push(Date.now() - start);
-  figures.tileLongTasks.push(await takeLongTasks(page));
+  const pictures = await picturesOnDisk(
+    await drawnPictures(page, PICTURES, '工地', PICTURE_SIZE.width, PICTURE_SIZE.height),
+  );
+  try {
+    await watchLongTasks(page);
+    const start = Date.now();
+    await picker.setFiles(pictures.paths);
+    await tiles.nth(PICTURES - 1).waitFor({ state: 'attached', timeout: UPLOAD_WAIT_MS });
+    // Each tile's picture shown (or its failure): the thumbnails are part of the tiles coming in.
+    await page.waitForFunction(
+      ({ list, count }) => {
+        const pictures = document.querySelectorAll(`${list} [role=listitem] img:not([data-testid])`);
+        return pictures.length >= count && [...pictures].every((picture) => (picture as HTMLImageElement).complete);
+      },
+      { list: `${ADD} [role=list][aria-label="图片和附件"]`, count: PICTURES },
+      { timeout: UPLOAD_WAIT_MS, polling: 250 },
+    );
+    figures.tilesMs.push(Date.now() - start);
+    figures.tileLongTasks.push(await takeLongTasks(page));
+  } finally {
+    await pictures.remove();
+  }
   const sent = Date.now();
   await page.locator(ADD).getByRole('button', { name: '提交' }).tap();
   const deadline = Date.now() + UPLOAD_WAIT_MS;
@@ -196,7 +215,7 @@ export function engineeringReport(figures: EngineeringFigures): string[] {
   return [
     `member sheet on ${MEMBERS} members: first row ${spread(figures.sheetMs)} after "@"; member rows in the page ${counted(figures.memberRows)}`,
     `flow of ${NODES} nodes: first card ${spread(figures.flowMs)} after the tap; node cards in the page ${counted(figures.nodeRows)}`,
-    `${PICTURES} album pictures into the add page: all tiles in ${spread(figures.tilesMs)}; long tasks over 50 ms ${tasksText(figures.tileLongTasks)}`,
+    `${PICTURES} album pictures (${PICTURE_SIZE.width}×${PICTURE_SIZE.height} JPEGs) into the add page: all tiles with their pictures in ${spread(figures.tilesMs)}; long tasks over 50 ms ${tasksText(figures.tileLongTasks)}`,
     `their upload after "提交" (one form of all files, its reply held ${UPLOAD_HOLD_MS} ms): forms in flight at most ${counted(figures.mostUploads)}; up in ${spread(figures.uploadMs)} after the tap; long tasks over 50 ms ${tasksText(figures.uploadLongTasks)}`,
   ];
 }

@@ -1,3 +1,6 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { BenchError } from './processes';
 import { median, percentile } from './stats';
@@ -122,6 +125,65 @@ export function tinyPictures(count: number, stem: string) {
     name: `${stem}${index + 1}.jpg`,
     mimeType: 'image/jpeg',
     buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, index & 0xff, index >> 8, 0xff, 0xd9]),
+  }));
+}
+
+export interface PictureFile {
+  name: string;
+  buffer: Buffer;
+}
+
+/**
+ * The pictures written into a folder of their own, by path. A chooser given paths hands the page its files as the
+ * system's chooser does; given buffers, Playwright rebuilds every file with a script in the page, whose long task
+ * would be counted as the page's own.
+ */
+export async function picturesOnDisk(pictures: readonly PictureFile[]) {
+  const folder = await mkdtemp(join(tmpdir(), 'xtb-bench-pictures-'));
+  const paths = pictures.map((picture) => join(folder, picture.name));
+  await Promise.all(pictures.map((picture, index) => writeFile(paths[index], picture.buffer)));
+  return { paths, remove: () => rm(folder, { recursive: true, force: true }) };
+}
+
+/** Pictures drawn in the page; the rest of a batch repeats them with bytes of their own after the picture's end. */
+const DRAWN = 9;
+
+/**
+ * `count` JPEGs of `width`×`height` encoded by the browser (a gradient, blocks and a number: a photo's mix of smooth
+ * and busy parts), each file distinct.
+ */
+export async function drawnPictures(page: Page, count: number, stem: string, width: number, height: number) {
+  const encoded = await page.evaluate(
+    async ({ count, width, height }) => {
+      const pictures: string[] = [];
+      for (let index = 0; index < count; index += 1) {
+        const canvas = new OffscreenCanvas(width, height);
+        const context = canvas.getContext('2d')!;
+        const gradient = context.createLinearGradient(0, 0, width, height);
+        gradient.addColorStop(0, `hsl(${(index * 37) % 360} 60% 55%)`);
+        gradient.addColorStop(1, `hsl(${(index * 37 + 160) % 360} 50% 35%)`);
+        context.fillStyle = gradient;
+        context.fillRect(0, 0, width, height);
+        for (let block = 0; block < 400; block += 1) {
+          context.fillStyle = `hsl(${(block * 53 + index * 11) % 360} 40% ${30 + (block % 5) * 10}%)`;
+          context.fillRect((block * 97 + index * 13) % width, (block * 61) % height, 40 + (block % 7) * 9, 30 + (block % 3) * 12);
+        }
+        context.fillStyle = '#fff';
+        context.font = `${Math.round(height / 4)}px sans-serif`;
+        context.fillText(String(index + 1), width / 3, height / 2);
+        const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 })).arrayBuffer());
+        let text = '';
+        for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+        pictures.push(btoa(text));
+      }
+      return pictures;
+    },
+    { count: Math.min(count, DRAWN), width, height },
+  );
+  const drawn = encoded.map((base64) => Buffer.from(base64, 'base64'));
+  return Array.from({ length: count }, (_, index) => ({
+    name: `${stem}${index + 1}.jpg`,
+    buffer: Buffer.concat([drawn[index % drawn.length], Buffer.from([index & 0xff, index >> 8])]),
   }));
 }
 

@@ -1,6 +1,7 @@
 import { CloudOff } from 'lucide-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { localFileUrl } from '../../platform/camera/local_file';
+import { LocalThumbnail } from '../media_upload/local_thumbnail';
 import { entryFileAddress, isKeptFile } from '../../records/kinds/engineering_kept_files';
 import { LatestRequest } from '../../utils/latest_request';
 import { useNotifier } from '../../provider/change_notifier';
@@ -44,7 +45,7 @@ export interface EngineeringQuestionDetailCardProps {
 }
 
 /** A picture on the phone: a file kept with an offline row, or one still where it was taken. */
-function OfflineImage({ path }: { path: string }) {
+function OfflineImage({ path, side }: { path: string; side: number }) {
   const [address, setAddress] = useState(() => (isKeptFile(path) ? '' : localFileUrl(path)));
   useEffect(() => {
     if (!isKeptFile(path)) return;
@@ -56,9 +57,7 @@ function OfflineImage({ path }: { path: string }) {
     );
     return () => latest.abort();
   }, [path]);
-  return address === '' ? null : (
-    <img src={address} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-  );
+  return address === '' ? null : <LocalThumbnail url={address} width={side} height={side} fit="cover" />;
 }
 
 function OfflineThumbnails({ imgs }: { imgs: readonly UploadFileMap[] }) {
@@ -80,7 +79,7 @@ function OfflineThumbnails({ imgs }: { imgs: readonly UploadFileMap[] }) {
             }}
           >
             {path !== null ? (
-              <OfflineImage path={path} />
+              <OfflineImage path={path} side={side} />
             ) : (
               // No picture of its own on the phone: a plain tile.
               <span aria-label={entry.type === 'VIDEO' ? '视频' : '图片'} role="img" />

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { assetImages } from '../../assets/images';
-import { localFileUrl } from '../../platform/camera/local_file';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { AppIcon } from '../base_widgets/icons';
+import { LocalThumbnail } from './local_thumbnail';
 import playMark from '../../assets/images/play.svg';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
 import { skin } from '../../utils/skin_config';
@@ -109,12 +109,7 @@ export function MediaThumbnails({
       />
     </div>
   ) : (
-    // An address made already (a kept file's) is shown as it is; a path of the phone through its file address.
-    <img
-      src={/^(blob|data):/.test(url) ? url : localFileUrl(url)}
-      alt=""
-      style={{ width: w, height: h, objectFit: fit, display: 'block' }}
-    />
+    <LocalThumbnail url={url} width={w} height={h} fit={fit} />
   );
   return (
     <div style={{ position: 'relative', width: w, height: h }}>

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { assetImages } from '../../assets/images';
-import { localFileUrl } from '../../platform/camera/local_file';
+import { LocalThumbnail } from './local_thumbnail';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
@@ -56,9 +56,7 @@ export function MediaThumbnailsIncludeUpload({
 
   let picture: ReactNode = null;
   if (isShowFile) {
-    picture = (
-      <img src={localFileUrl(imageUrl)} alt="" style={{ width: w, height: h, objectFit: 'cover', display: 'block' }} />
-    );
+    picture = <LocalThumbnail url={imageUrl} width={w} height={h} fit="cover" />;
   } else if (progress === -1) {
     picture = (
       <div

@@ -1,5 +1,5 @@
 import { Camera, FileText, Images, MapPinned, Paperclip, type LucideIcon } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { MediaThumbnails, PlayMark, RemoveButton } from '../../components/media_upload/media_thumbnails';
 import { MediaThumbnailsIncludeUpload } from '../../components/media_upload/media_thumbnails_include_upload';
 import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
@@ -9,11 +9,17 @@ import type { EngineeringAttachmentEntry, EngineeringImageEntry } from '../../mo
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { fileExtension } from '../../utils/function/file_types';
+import { useRevealedCount } from '../../utils/function/use_revealed_count';
+import { useLatest } from '../../utils/use_latest';
 import { skin } from '../../utils/skin_config';
 
 /** The design width of a tile: four to a row with 24 units around and between them. */
 const TILE = (750 - 5 * 24) / 4;
 const RADIUS = 8;
+const CAPTION_HEIGHT = 36;
+const CAPTION_GAP = 6;
+/** Tiles mounted per frame: a batch of 99 comes in over a few frames, none of them a long task. */
+const TILES_PER_FRAME = 4;
 
 export interface MediaActions {
   takePhoto: () => void;
@@ -29,8 +35,8 @@ function Tile({ caption, children }: { caption: string; children: ReactNode }) {
       <div
         style={{
           ...singleLine,
-          height: ScreenAdapt.height(36),
-          marginTop: ScreenAdapt.height(6),
+          height: ScreenAdapt.height(CAPTION_HEIGHT),
+          marginTop: ScreenAdapt.height(CAPTION_GAP),
           fontSize: FontSize.sp_22,
           color: skin.subTextColor,
           textAlign: 'center',
@@ -71,17 +77,22 @@ export interface StoredRecordRef {
   replyId?: string;
 }
 
-function ImageTile({
+/** One picture's tile; kept as it is while others come in or go (`memo`), so a batch of 99 renders each once. */
+const ImageTile = memo(function ImageTile({
   entry,
+  index,
   stored,
   addressOf,
-  onRemove,
+  onRemoveAt,
 }: {
   entry: EngineeringImageEntry;
+  index: number;
   stored?: StoredRecordRef;
   addressOf?: (path: string) => string | undefined;
-  onRemove: () => void;
+  onRemoveAt: (index: number) => void;
 }) {
+  useScreenAdapt();
+  const onRemove = () => onRemoveAt(index);
   const isVideo = entry.type === 'VIDEO';
   const path = isVideo ? entry.videoImage : entry.url;
   const shown = path && (addressOf?.(path) ?? path);
@@ -116,7 +127,7 @@ function ImageTile({
       )}
     </Tile>
   );
-}
+});
 
 function AttachmentTile({ entry, onRemove }: { entry: EngineeringAttachmentEntry; onRemove: () => void }) {
   return (
@@ -213,6 +224,14 @@ export function EngineeringMediaGrid({
   singleTile?: string;
 }) {
   useScreenAdapt();
+  const revealed = useRevealedCount(images.length + attachments.length, TILES_PER_FRAME);
+  const removeImage = useLatest(onRemoveImage);
+  const removeImageAt = useCallback((index: number) => removeImage.current(index), [removeImage]);
+  // Tiles out of view are neither laid out nor painted: a frame with 99 of them costs what the visible ones do.
+  const tileBox: CSSProperties = {
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${side()}px auto ${side() + ScreenAdapt.height(CAPTION_HEIGHT + CAPTION_GAP)}px`,
+  };
   return (
     <div
       role="list"
@@ -225,13 +244,13 @@ export function EngineeringMediaGrid({
         padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
       }}
     >
-      {images.map((entry, index) => (
-        <div role="listitem" key={`i-${index}-${entry.url}`}>
-          <ImageTile entry={entry} stored={stored} addressOf={addressOf} onRemove={() => onRemoveImage(index)} />
+      {images.slice(0, revealed).map((entry, index) => (
+        <div role="listitem" key={`i-${index}-${entry.url}`} style={tileBox}>
+          <ImageTile entry={entry} index={index} stored={stored} addressOf={addressOf} onRemoveAt={removeImageAt} />
         </div>
       ))}
-      {attachments.map((entry, index) => (
-        <div role="listitem" key={`a-${index}-${entry.url}`}>
+      {attachments.slice(0, Math.max(0, revealed - images.length)).map((entry, index) => (
+        <div role="listitem" key={`a-${index}-${entry.url}`} style={tileBox}>
           <AttachmentTile entry={entry} onRemove={() => onRemoveAttachment(index)} />
         </div>
       ))}

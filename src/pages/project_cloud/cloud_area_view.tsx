@@ -32,7 +32,13 @@ import {
   operationItems,
   type CloudRights,
 } from './cloud_rights';
-import { pendingSharedFile, useAlbumUpload, useCloudFileUpload, useSharedFileSave } from './cloud_uploads';
+import {
+  pendingSharedFile,
+  useAlbumUpload,
+  useCloudFileUpload,
+  useSharedFileSave,
+  type AlbumProgress,
+} from './cloud_uploads';
 import { useDrawingPreview } from './use_drawing_preview';
 
 /** Where the view stands: the cloud's home (folders open the folder page) or a folder page (folders open here). */
@@ -104,6 +110,11 @@ function WideButton({ label, onTap, disabled }: { label: string; onTap: () => vo
       {label}
     </button>
   );
+}
+
+/** The cover of an album batch: only it follows the batch's count. */
+function AlbumCover({ progress }: { progress: AlbumProgress }) {
+  return <Loading tipText={useNotifier(progress, (p) => p.tip)} />;
 }
 
 export interface CloudAreaViewProps {
@@ -246,7 +257,8 @@ export function CloudAreaView({ area, source, browser }: CloudAreaViewProps) {
       )
     );
 
-  const tip = fileUpload.busy ? fileUpload.tip : album.busy ? album.tip : saving.busy ? saving.tip : '';
+  const albumTip = !fileUpload.busy && album.busy;
+  const tip = fileUpload.busy ? fileUpload.tip : saving.busy ? saving.tip : '';
   const covered =
     (entries === undefined && browser.loading) ||
     (area.name === DRAWINGS && browser.loading) ||
@@ -297,7 +309,7 @@ export function CloudAreaView({ area, source, browser }: CloudAreaViewProps) {
       {bar}
       {covered && (
         <div style={{ position: 'absolute', inset: 0 }}>
-          <Loading tipText={tip} />
+          {albumTip ? <AlbumCover progress={album.progress} /> : <Loading tipText={tip} />}
         </div>
       )}
     </div>

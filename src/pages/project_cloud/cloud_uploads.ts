@@ -6,6 +6,7 @@ import type { LibraryUpload } from '../../components/document_widgets/library_wr
 import { imagePicker } from '../../platform/image_picker';
 import { photoFiles } from '../../platform/files/photo_files';
 import { limiter } from '../../records/stored_upload';
+import { ChangeNotifier } from '../../provider/change_notifier';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import type { CloudArea, UploadedFileEntry } from './cloud_area';
@@ -30,10 +31,27 @@ export function useCloudFileUpload(area: CloudArea, projectId: number): LibraryU
   });
 }
 
+/**
+ * "stored/picked" of an album batch, told only to the cover that shows it: the folder's list is not rendered again
+ * for each stored picture.
+ */
+export class AlbumProgress extends ChangeNotifier {
+  private text = '';
+
+  get tip(): string {
+    return this.text;
+  }
+
+  show(stored: number, picked: number): void {
+    this.text = `${stored}/${picked}`;
+    this.notifyListeners();
+  }
+}
+
 export interface AlbumUpload {
   busy: boolean;
-  /** "stored/picked", shown on the cover while the pictures go up. */
-  tip: string;
+  /** Shown on the cover while the pictures go up. */
+  progress: AlbumProgress;
   start: (folderId: number, reload: () => void) => void;
 }
 
@@ -43,13 +61,10 @@ export interface AlbumUpload {
  */
 export function useAlbumUpload(area: CloudArea, projectId: number): AlbumUpload {
   const mounted = useMounted();
-  const [state, setState] = useState<{ busy: boolean; stored: number; picked: number }>({
-    busy: false,
-    stored: 0,
-    picked: 0,
-  });
+  const [busy, setBusy] = useState(false);
+  const [progress] = useState(() => new AlbumProgress());
   const start = async (folderId: number, reload: () => void) => {
-    if (state.busy) return;
+    if (busy) return;
     let picked: File[];
     try {
       picked = await imagePicker.pickMany(ALBUM_LIMIT, { videos: true });
@@ -62,7 +77,8 @@ export function useAlbumUpload(area: CloudArea, projectId: number): AlbumUpload 
       toast('未选择图片');
       return;
     }
-    setState({ busy: true, stored: 0, picked: picked.length });
+    progress.show(0, picked.length);
+    setBusy(true);
     const gate = limiter(ALBUM_PARALLELISM);
     const stored: UploadedFileEntry[] = [];
     await Promise.all(
@@ -73,29 +89,25 @@ export function useAlbumUpload(area: CloudArea, projectId: number): AlbumUpload 
           const { result } = await callApi(() => uploadLibraryFile(form, () => undefined), { label: 'uploadFile' });
           if (result === undefined) return;
           stored.push(entryOf(result, file));
-          if (mounted()) setState((current) => ({ ...current, stored: stored.length }));
+          progress.show(stored.length, picked.length);
         }),
       ),
     );
     const failed = picked.length - stored.length;
     if (stored.length === 0) {
-      if (mounted()) setState({ busy: false, stored: 0, picked: 0 });
+      if (mounted()) setBusy(false);
       toast(`${failed}个文件上传失败`);
       return;
     }
     const filed = await callApi(area.register(projectId, folderId, stored), { label: 'addDocument' });
     if (!mounted()) return;
-    setState({ busy: false, stored: 0, picked: 0 });
+    setBusy(false);
     if (filed.error !== undefined) tell(filed.error);
     else toast(failed === 0 ? '上传成功' : `${stored.length}个文件上传成功，${failed}个上传失败`);
     // A filing whose reply was lost may have been done: the folder is shown as the back end holds it.
     if (filed.error === undefined || !(filed.error instanceof RefusedError)) reload();
   };
-  return {
-    busy: state.busy,
-    tip: `${state.stored}/${state.picked}`,
-    start: (folderId, reload) => void start(folderId, reload),
-  };
+  return { busy, progress, start: (folderId, reload) => void start(folderId, reload) };
 }
 
 /** A file another app shared in, waiting to be filed: the app's own copy and the name it came with. */

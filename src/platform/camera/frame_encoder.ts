@@ -1,29 +1,6 @@
+import { runInImageWorker } from '../images/image_worker_client';
+
 const JPEG_QUALITY = 0.95;
-
-let worker: Worker | null | undefined;
-
-function encoderWorker(): Worker | null {
-  if (worker !== undefined) return worker;
-  try {
-    worker =
-      typeof OffscreenCanvas === 'function' && typeof Worker === 'function'
-        ? new Worker(new URL('./frame_encoder_worker.ts', import.meta.url), { type: 'module' })
-        : null;
-  } catch (error) {
-    console.debug('no encoder worker', error);
-    worker = null;
-  }
-  return worker;
-}
-
-function encodeInWorker(encoder: Worker, bitmap: ImageBitmap, type: string): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    encoder.onmessage = (event: MessageEvent<{ blob?: Blob; error?: string }>) =>
-      event.data.blob ? resolve(event.data.blob) : reject(new Error(event.data.error ?? 'encoding failed'));
-    encoder.onerror = () => reject(new Error('the encoder worker failed'));
-    encoder.postMessage({ bitmap, type, quality: JPEG_QUALITY }, [bitmap]);
-  });
-}
 
 async function encodeOnPage(bitmap: ImageBitmap, type: string): Promise<Blob> {
   const canvas = document.createElement('canvas');
@@ -38,9 +15,10 @@ async function encodeOnPage(bitmap: ImageBitmap, type: string): Promise<Blob> {
   );
 }
 
-/** A JPEG of the picture; the encode runs in a worker where the browser has OffscreenCanvas. */
+/** A JPEG of the picture; the encode runs in the image worker where the browser has OffscreenCanvas. */
 export async function encodePicture(source: ImageBitmapSource, type = 'image/jpeg'): Promise<Blob> {
   const bitmap = await createImageBitmap(source);
-  const encoder = encoderWorker();
-  return encoder ? encodeInWorker(encoder, bitmap, type) : encodeOnPage(bitmap, type);
+  return (
+    runInImageWorker({ kind: 'encode', bitmap, type, quality: JPEG_QUALITY }, [bitmap]) ?? encodeOnPage(bitmap, type)
+  );
 }

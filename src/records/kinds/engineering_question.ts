@@ -150,7 +150,9 @@ export async function recordFilesForm(
       onGone?.(url);
       continue;
     }
-    form.append('files', new File([bytes], baseNameOf(url), { type: bytes.type }));
+    // The kept bytes go as they are under the file's name: copying them into a new File for each of 99 pictures
+    // held the main thread for a long task.
+    form.append('files', bytes, baseNameOf(url));
     parts += 1;
   }
   return parts === 0 ? undefined : form;

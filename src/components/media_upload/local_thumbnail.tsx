@@ -1,0 +1,86 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { localFileUrl, readLocalFile } from '../../platform/camera/local_file';
+import { canMakeThumbnails, makeThumbnail } from '../../platform/images/thumbnails';
+import type { ThumbnailRequest } from '../../platform/images/thumbnail_queue';
+import { skin } from '../../utils/skin_config';
+
+/** Device pixels a thumbnail gets per CSS pixel of its tile, at most: sharp on a phone without decoding more. */
+const MOST_PIXEL_RATIO = 2;
+
+/**
+ * An address made already, a kept file's (`blob:` in a browser, the app's own `http://localhost/…` on a phone),
+ * rather than a path of the phone (`/tmp/…`, `file:///…`).
+ */
+const isAddress = (url: string) => /^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith('file:');
+
+/** The picture's bytes: an address made already is read through it, a path of the phone as a file. */
+async function pictureOf(url: string): Promise<Blob | null> {
+  if (isAddress(url)) return (await fetch(url)).blob();
+  return readLocalFile(url);
+}
+
+export type LocalThumbnailState = { kind: 'making' } | { kind: 'ready'; address: string } | { kind: 'whole' };
+
+/**
+ * The thumbnail of a picture on the phone, made off the main thread for a tile `side` CSS pixels on its shorter
+ * side; 'whole' where none can be made (the picture is then shown itself). Closing the tile drops its request and
+ * frees its thumbnail.
+ */
+export function useLocalThumbnail(
+  url: string,
+  side: number,
+  make: ThumbnailRequest = makeThumbnail,
+  available = canMakeThumbnails(),
+): LocalThumbnailState {
+  const [state, setState] = useState<LocalThumbnailState>(() => (available ? { kind: 'making' } : { kind: 'whole' }));
+  const pixels = Math.round(side * Math.min(MOST_PIXEL_RATIO, globalThis.devicePixelRatio || 1));
+  useEffect(() => {
+    if (!available) return;
+    const request = new AbortController();
+    let address: string | undefined;
+    setState({ kind: 'making' });
+    void pictureOf(url)
+      .then((picture) => {
+        if (picture === null) throw new Error('the picture is gone');
+        return make(picture, pixels, request.signal);
+      })
+      .then(
+        (thumbnail) => {
+          if (request.signal.aborted) return;
+          address = URL.createObjectURL(thumbnail);
+          setState({ kind: 'ready', address });
+        },
+        (error: unknown) => {
+          if (request.signal.aborted) return;
+          console.debug('no thumbnail of the picture; it is shown whole', url, error);
+          setState({ kind: 'whole' });
+        },
+      );
+    return () => {
+      request.abort();
+      // Freed in a task of its own: a page closing on 99 tiles does not free them all in its own task.
+      if (address !== undefined) setTimeout(URL.revokeObjectURL, 0, address);
+    };
+  }, [url, pixels, make, available]);
+  return state;
+}
+
+/** A local picture as a tile shows it: its thumbnail once made, a grey square meanwhile, the picture itself without one. */
+export function LocalThumbnail({
+  url,
+  width,
+  height,
+  fit,
+}: {
+  url: string;
+  width: number;
+  height: number | undefined;
+  fit: CSSProperties['objectFit'];
+}) {
+  const state = useLocalThumbnail(url, Math.min(width, height ?? width));
+  const style: CSSProperties = { width, height, objectFit: fit, display: 'block' };
+  if (state.kind === 'making')
+    return <div aria-hidden style={{ width, height: height ?? width, background: skin.greyFillColor }} />;
+  const src = state.kind === 'ready' ? state.address : isAddress(url) ? url : localFileUrl(url);
+  return <img src={src} alt="" decoding="async" style={style} />;
+}

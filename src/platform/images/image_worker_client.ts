@@ -1,0 +1,72 @@
+import type { ImageJob, ImageJobReply } from './image_job';
+
+type JobWithoutId = ImageJob extends infer Job ? (Job extends ImageJob ? Omit<Job, 'id'> : never) : never;
+
+/** Workers side by side: two thumbnails decode at once on threads of their own, not in turns on one. */
+const POOL_SIZE = 2;
+
+interface PooledWorker {
+  worker: Worker;
+  pending: Map<number, { resolve: (blob: Blob) => void; reject: (error: Error) => void }>;
+}
+
+/** Started on first need; null once no worker could be started. */
+let pool: PooledWorker[] | null | undefined;
+let nextId = 0;
+
+/** Whether this browser can draw in a worker; without it pictures are shown or encoded on the page. */
+export const hasImageWorker = () =>
+  typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof createImageBitmap === 'function';
+
+function started(): PooledWorker {
+  const entry: PooledWorker = {
+    worker: new Worker(new URL('./image_worker.ts', import.meta.url), { type: 'module' }),
+    pending: new Map(),
+  };
+  // Each reply carries its job's id, so jobs running side by side each get their own picture.
+  entry.worker.onmessage = (event: MessageEvent<ImageJobReply>) => {
+    const reply = event.data;
+    const job = entry.pending.get(reply.id);
+    entry.pending.delete(reply.id);
+    if ('blob' in reply) job?.resolve(reply.blob);
+    else job?.reject(new Error(reply.error));
+  };
+  entry.worker.onerror = () => {
+    for (const job of entry.pending.values()) job.reject(new Error('the image worker failed'));
+    entry.pending.clear();
+  };
+  return entry;
+}
+
+/** An idle worker, or a new one while the pool has room, else the least busy; null when none can be started. */
+function freeWorker(): PooledWorker | null {
+  if (pool === null) return null;
+  pool ??= [];
+  const least = pool.reduce<PooledWorker | undefined>(
+    (best, entry) => (best === undefined || entry.pending.size < best.pending.size ? entry : best),
+    undefined,
+  );
+  if (least !== undefined && (least.pending.size === 0 || pool.length >= POOL_SIZE)) return least;
+  try {
+    if (!hasImageWorker()) throw new Error('no OffscreenCanvas or createImageBitmap');
+    const entry = started();
+    pool.push(entry);
+    return entry;
+  } catch (error) {
+    console.debug('no image worker', error);
+    if (least !== undefined) return least;
+    pool = null;
+    return null;
+  }
+}
+
+/** Runs `job` in an idle image worker (a second one starts while the first is busy); null when there is none. */
+export function runInImageWorker(job: JobWithoutId, transfer: Transferable[] = []): Promise<Blob> | null {
+  const target = freeWorker();
+  if (target === null) return null;
+  const id = (nextId += 1);
+  return new Promise((resolve, reject) => {
+    target.pending.set(id, { resolve, reject });
+    target.worker.postMessage({ ...job, id }, transfer);
+  });
+}
