@@ -299,6 +299,8 @@ export function scrollReport({ reading, flings: flung }: ListFigures): string[] 
 const JUMPS = 12;
 /** Far enough that every row in reach after a jump is new (the lists keep one screen either side), in screens. */
 const JUMP_SCREENS = 8;
+/** The frames a jump waits for its rows at most. */
+const JUMP_FRAMES_AT_MOST = 120;
 
 export interface RowCost {
   readonly rows: number;
@@ -309,8 +311,8 @@ export interface RowCost {
   readonly style: number;
 }
 
-/** In the page: jumps the list far down and answers, once the frame after the new rows is painted, how many came in. */
-function jumpOnce(screens: number): Promise<number> {
+/** In the page: jumps the list far down and answers, once its new rows are all in and painted, how many came in. */
+function jumpOnce({ screens, framesAtMost }: { screens: number; framesAtMost: number }): Promise<number> {
   const list = document.querySelector('[role=list]');
   let scroller = list as HTMLElement | null;
   while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
@@ -319,12 +321,21 @@ function jumpOnce(screens: number): Promise<number> {
   const top = scroller!.scrollTop;
   scroller!.scrollTop += scroller!.clientHeight * screens;
   if (scroller!.scrollTop === top) return Promise.resolve(0);
+  // Rows may come in over several frames (a measurement can bring more into reach): the jump ends once no row
+  // came in for two frames, or with what came after two seconds of frames (a list whose rows keep no index).
   return new Promise((resolve) => {
+    let last = '';
+    let still = 0;
+    let frames = 0;
     const check = () => {
       const now = indices();
-      if (now.every((index) => before.has(index))) return requestAnimationFrame(check);
-      const came = now.filter((index) => !before.has(index)).length;
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => resolve(came), 0)));
+      const came = now.filter((index) => index !== undefined && !before.has(index));
+      const seen = came.join();
+      still = came.length > 0 && seen === last ? still + 1 : 0;
+      last = seen;
+      frames += 1;
+      if (still < 2 && frames < framesAtMost) return requestAnimationFrame(check);
+      setTimeout(() => resolve(came.length), 0);
     };
     requestAnimationFrame(check);
   });
@@ -355,7 +366,7 @@ export async function measureRowCost(browser: Browser, origin: string, cpuSlowdo
     for (let jump = 0; jump < JUMPS; jump++) {
       await pause(300);
       const start = await counters();
-      sum.rows += await page.evaluate(jumpOnce, JUMP_SCREENS);
+      sum.rows += await page.evaluate(jumpOnce, { screens: JUMP_SCREENS, framesAtMost: JUMP_FRAMES_AT_MOST });
       const end = await counters();
       sum.task += end.task - start.task;
       sum.script += end.script - start.script;
@@ -376,5 +387,6 @@ export async function measureRowCost(browser: Browser, origin: string, cpuSlowdo
 }
 
 export function rowCostReport({ rows, task, script, layout, style }: RowCost): string {
+  if (rows === 0) return `one row coming in (${JUMPS} far jumps): no row with an index came in`;
   return `one row coming in (${JUMPS} far jumps, ${rows} rows): ${task.toFixed(2)} ms of main thread (script ${script.toFixed(2)}, layout ${layout.toFixed(2)}, style ${style.toFixed(2)})`;
 }

@@ -9,9 +9,11 @@ import {
   Wrench,
   type LucideIcon,
 } from 'lucide-react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import './icon_sprite.css';
 
-/** The glyphs of the list cards, drawn once in a sprite that every card's icon points at. */
+/** The glyphs of the list cards, each drawn once into an image that every card's icon is masked with. */
 const GLYPHS = {
   star: Star,
   pencil: Pencil,
@@ -25,39 +27,52 @@ const GLYPHS = {
 
 export type SpriteGlyph = keyof typeof GLYPHS | 'star-filled';
 
-const symbolId = (glyph: SpriteGlyph) => `sprite-${glyph}`;
+/** The custom property of the document that holds a glyph's image, for the classes that draw it (icon_sprite.css). */
+const glyphProperty = (glyph: SpriteGlyph) => `--glyph-${glyph}`;
 
-function SpriteSymbols() {
+function Glyphs() {
   return (
-    <svg aria-hidden="true" width={0} height={0} style={{ position: 'absolute', overflow: 'hidden' }}>
+    <>
       {Object.entries(GLYPHS).map(([glyph, Glyph]) => (
-        <symbol key={glyph} id={symbolId(glyph as SpriteGlyph)} viewBox="0 0 24 24">
-          <Glyph />
-        </symbol>
+        <Glyph key={glyph} data-glyph={glyph} />
       ))}
-      <symbol id={symbolId('star-filled')} viewBox="0 0 24 24">
-        <Star fill="currentColor" />
-      </symbol>
-    </svg>
+      <Star data-glyph="star-filled" fill="currentColor" />
+    </>
   );
 }
 
-// The sprite comes into the document with the first module that draws its icons, and stays.
-if (typeof document !== 'undefined') {
+/**
+ * Each glyph as an SVG image in a custom property of the document. An icon is then one box masked with it: a card
+ * lays out and paints one element per icon, not an SVG tree (a `<use>` clones its symbol's tree into every icon).
+ */
+function drawGlyphs(): void {
   const host = document.createElement('div');
-  host.dataset.iconSprite = '';
-  document.body.append(host);
-  createRoot(host).render(<SpriteSymbols />);
+  const root = createRoot(host);
+  flushSync(() => root.render(<Glyphs />));
+  const serializer = new XMLSerializer();
+  for (const svg of host.querySelectorAll<SVGElement>('svg[data-glyph]')) {
+    const glyph = svg.dataset.glyph as SpriteGlyph;
+    // The serializer declares the namespace itself; the attribute as well would make two, and no image.
+    for (const name of ['data-glyph', 'class', 'xmlns', 'aria-hidden']) svg.removeAttribute(name);
+    const image = `url("data:image/svg+xml,${encodeURIComponent(serializer.serializeToString(svg))}")`;
+    document.documentElement.style.setProperty(glyphProperty(glyph), image);
+  }
+  root.unmount();
 }
 
+// The glyphs are drawn with the first module that shows them, and stay.
+if (typeof document !== 'undefined') drawGlyphs();
+
 /**
- * A glyph of the sprite: two elements instead of a tree per icon. It takes its stroke from the CSS `color` and
- * its size from `className` (or `size` in CSS pixels).
+ * A glyph: one element, masked with the glyph's image. It takes its colour from the CSS `color` and its size from
+ * `className` (or `size` in CSS pixels).
  */
 export function SpriteIcon({ glyph, className, size }: { glyph: SpriteGlyph; className?: string; size?: number }) {
   return (
-    <svg aria-hidden="true" className={className} width={size} height={size}>
-      <use href={`#${symbolId(glyph)}`} />
-    </svg>
+    <span
+      aria-hidden="true"
+      className={`sprite-icon sprite-${glyph}${className ? ` ${className}` : ''}`}
+      style={size === undefined ? undefined : { width: size, height: size }}
+    />
   );
 }

@@ -254,16 +254,10 @@ export function TabRow({
   );
 }
 
-/** A question's severity: one to three lit stars (1 严重: three, 2 重要: two, else one). */
+/** A question's severity: one to three lit stars (1 严重: three, 2 重要: two, else one), drawn by one box. */
 export const StarLevel = memo(function StarLevel({ level }: { level?: number }) {
   const lit = level === 1 ? 3 : level === 2 ? 2 : 1;
-  return (
-    <span role="img" aria-label={`${lit}星`} className="rc-stars">
-      {[0, 1, 2].map((n) => (
-        <SpriteIcon key={n} glyph={n < lit ? 'star-filled' : 'star'} className="rc-star" />
-      ))}
-    </span>
-  );
+  return <span role="img" aria-label={`${lit}星`} className={`rc-stars rc-stars--${lit}`} />;
 });
 
 /** An action of a record card: a glyph and its label. */

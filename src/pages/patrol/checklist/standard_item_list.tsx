@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ArrowUpToLine, CircleCheck, CircleSlash, CircleX } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { callApi } from '../../../api/call_api';
 import { useLoad } from '../../../api/page_load';
 import { PageStates } from '../../../components/base_widgets/page_states';
@@ -17,6 +17,7 @@ import type { ListFilter } from '../filters/checklist_filter';
 import type { PatrolProject } from '../patrol_project';
 import { useNotApplicable } from './use_not_applicable';
 import { getOfflineData } from '../patrol_tree_cache';
+import { useLatest } from '../../../utils/use_latest';
 
 const BACK_TOP_OFFSET = 500;
 // The back-to-top button: its distance from the bottom and its size, in design units.
@@ -40,6 +41,64 @@ export interface StandardItemListProps {
   project: PatrolProject;
   onChanged: () => void;
 }
+
+interface RowActions {
+  tap: (item: StandardItem, index: number) => void;
+  check: (item: StandardItem, status: 1 | 3) => void;
+  markNotApplicable: (item: StandardItem) => void;
+}
+
+interface StandardItemRowProps {
+  item: StandardItem;
+  index: number;
+  /** Where the row stands in the list, in CSS pixels. */
+  start: number;
+  /** The three check buttons show under the card. */
+  open: boolean;
+  offlineMark: boolean;
+  marginTop: number;
+  measure: (element: HTMLElement | null) => void;
+  actions: RowActions;
+}
+
+/** One row of the list; it renders again only when its own item, place or state changes, not when the list scrolls. */
+const StandardItemRow = memo(function StandardItemRow({
+  item,
+  index,
+  start,
+  open,
+  offlineMark,
+  marginTop,
+  measure,
+  actions,
+}: StandardItemRowProps) {
+  return (
+    <div
+      role="listitem"
+      data-index={index}
+      ref={measure}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${start}px)` }}
+    >
+      <StandardItemCard
+        item={item}
+        offlineMark={offlineMark}
+        marginTop={marginTop}
+        onTap={() => actions.tap(item, index)}
+        below={
+          open ? (
+            <div style={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${skin.dividerColor}` }}>
+              <ResultButton label="合格" Icon={CircleCheck} onTap={() => actions.check(item, 1)} />
+              <VerticalDivider />
+              <ResultButton label="不合格" Icon={CircleX} onTap={() => actions.check(item, 3)} />
+              <VerticalDivider />
+              <ResultButton label="无此项" Icon={CircleSlash} onTap={() => actions.markNotApplicable(item)} />
+            </div>
+          ) : null
+        }
+      />
+    </div>
+  );
+});
 
 /** The standard items of one node: one card each, virtualised, with the three check buttons under a chosen card. */
 export function StandardItemList(props: StandardItemListProps) {
@@ -112,6 +171,17 @@ export function StandardItemList(props: StandardItemListProps) {
     openDetail(item);
   };
 
+  // The rows get one object that calls the latest handlers, so a scroll renders no row again.
+  const latest = useLatest({ tap, openEditor, markNotApplicable });
+  const rowActions = useMemo<RowActions>(
+    () => ({
+      tap: (item, index) => latest.current.tap(item, index),
+      check: (item, status) => latest.current.openEditor(item, status),
+      markNotApplicable: (item) => latest.current.markNotApplicable(item),
+    }),
+    [latest],
+  );
+
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
@@ -139,43 +209,18 @@ export function StandardItemList(props: StandardItemListProps) {
             <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
               {virtualizer.getVirtualItems().map((row) => {
                 const item = items[row.index];
-                const open = row.index === expanded && props.canCheck;
                 return (
-                  <div
+                  <StandardItemRow
                     key={item.id}
-                    role="listitem"
-                    data-index={row.index}
-                    ref={virtualizer.measureElement}
-                    style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
-                  >
-                    <StandardItemCard
-                      item={item}
-                      offlineMark={!network && props.offlineRsIds.has(item.id)}
-                      marginTop={props.offlineCount > 0 && row.index === 0 ? 0 : 12}
-                      onTap={() => tap(item, row.index)}
-                      below={
-                        open ? (
-                          <div
-                            style={{
-                              display: 'flex',
-                              alignItems: 'center',
-                              borderTop: `1px solid ${skin.dividerColor}`,
-                            }}
-                          >
-                            <ResultButton label="合格" Icon={CircleCheck} onTap={() => openEditor(item, 1)} />
-                            <VerticalDivider />
-                            <ResultButton label="不合格" Icon={CircleX} onTap={() => openEditor(item, 3)} />
-                            <VerticalDivider />
-                            <ResultButton
-                              label="无此项"
-                              Icon={CircleSlash}
-                              onTap={() => void markNotApplicable(item)}
-                            />
-                          </div>
-                        ) : null
-                      }
-                    />
-                  </div>
+                    item={item}
+                    index={row.index}
+                    start={row.start}
+                    open={row.index === expanded && props.canCheck}
+                    offlineMark={!network && props.offlineRsIds.has(item.id)}
+                    marginTop={props.offlineCount > 0 && row.index === 0 ? 0 : 12}
+                    measure={virtualizer.measureElement}
+                    actions={rowActions}
+                  />
                 );
               })}
             </div>

@@ -146,7 +146,7 @@ function QuestionRows({ model, records, scroller, userId, hooks, selecting, bott
             aria-posinset={row.index + 1}
             data-index={row.index}
             ref={row.measure}
-            className="rc-row"
+            className="rc-row rc-row--contained"
           >
             <QuestionRow
               question={question}
