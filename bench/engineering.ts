@@ -57,6 +57,13 @@ export interface EngineeringFigures {
   mostUploads: number[];
   uploadMs: number[];
   uploadLongTasks: number[][];
+  /** The offline reference copy of 20,000 standard items stored under one key, then stored again over it. */
+  copyFirstMs: number[];
+  copyReplaceMs: number[];
+  copyBytes: number;
+  /** The key's rows after both stores, and the items read back from them. */
+  copyRows: number[];
+  copyReadBack: number[];
 }
 
 async function fresh<T>(
@@ -73,6 +80,19 @@ async function fresh<T>(
   } finally {
     await context.close();
   }
+}
+
+async function offlineCopy(figures: EngineeringFigures, origin: string, page: Page) {
+  await page.goto(`${origin}/?testRoute=/__test/engineeringCopyTiming`);
+  await page.getByRole('button', { name: '写入工程副本' }).tap({ timeout: TEXT_WAIT_MS });
+  const result = page.locator('output[data-first-ms]');
+  await result.waitFor({ timeout: TEXT_WAIT_MS });
+  const number = async (name: string) => Number(await result.getAttribute(name));
+  figures.copyFirstMs.push(await number('data-first-ms'));
+  figures.copyReplaceMs.push(await number('data-replace-ms'));
+  figures.copyBytes = await number('data-bytes');
+  figures.copyRows.push(await number('data-rows'));
+  figures.copyReadBack.push(await number('data-read-back'));
 }
 
 async function openAdd(page: Page, origin: string) {
@@ -198,6 +218,11 @@ export async function measureEngineering(
     mostUploads: [],
     uploadMs: [],
     uploadLongTasks: [],
+    copyFirstMs: [],
+    copyReplaceMs: [],
+    copyBytes: 0,
+    copyRows: [],
+    copyReadBack: [],
   };
   const on = <T>(step: (context: BrowserContext, page: Page) => Promise<T>) =>
     fresh(browser, origin, cpuSlowdown, step);
@@ -205,6 +230,7 @@ export async function measureEngineering(
     await benchStep('engineering, member sheet', () => on((_context, page) => memberSheet(figures, origin, page)));
     await benchStep('engineering, flow', () => on((_context, page) => flow(figures, origin, page)));
     await benchStep('engineering, 99 pictures', () => on((_context, page) => pictureTiles(figures, origin, page)));
+    await benchStep('engineering, offline copy', () => on((_context, page) => offlineCopy(figures, origin, page)));
   }
   return figures;
 }
@@ -217,5 +243,6 @@ export function engineeringReport(figures: EngineeringFigures): string[] {
     `flow of ${NODES} nodes: first card ${spread(figures.flowMs)} after the tap; node cards in the page ${counted(figures.nodeRows)}`,
     `${PICTURES} album pictures (${PICTURE_SIZE.width}×${PICTURE_SIZE.height} JPEGs) into the add page: all tiles with their pictures in ${spread(figures.tilesMs)}; long tasks over 50 ms ${tasksText(figures.tileLongTasks)}`,
     `their upload after "提交" (one form of all files, its reply held ${UPLOAD_HOLD_MS} ms): forms in flight at most ${counted(figures.mostUploads)}; up in ${spread(figures.uploadMs)} after the tap; long tasks over 50 ms ${tasksText(figures.uploadLongTasks)}`,
+    `offline copy of 20,000 standard items (${(figures.copyBytes / 1e6).toFixed(1)} MB of JSON, one transaction a store): stored ${spread(figures.copyFirstMs)}, stored again over it ${spread(figures.copyReplaceMs)}; rows of the key after both ${counted(figures.copyRows)}, items read back ${counted(figures.copyReadBack)}`,
   ];
 }

@@ -146,6 +146,14 @@ export const testRoutes: readonly ExtraRoute[] =
             import('../pages/test_only/patrol_question_launcher_page').then((m) => m.PatrolQuestionLauncherPage),
         },
         {
+          name: '/__test/engineeringCopyTiming',
+          page: 'EngineeringCopyTimingProbePage',
+          load: () =>
+            import('../pages/test_only/engineering_copy_timing_probe_page').then(
+              (m) => m.EngineeringCopyTimingProbePage,
+            ),
+        },
+        {
           name: '/__test/patrolTiming',
           page: 'PatrolTimingProbePage',
           load: () => import('../pages/test_only/patrol_timing_probe_page').then((m) => m.PatrolTimingProbePage),
