@@ -452,16 +452,20 @@ export const seeds: Readonly<Record<string, Seed>> = {
   processApproval: (db) => (seedDefault(db), seedProcessApproval(db)),
   materials: (db) => (seedDefault(db), seedMaterials(db)),
   demo: seedDemo,
-  engineering: (db) => {
-    seedDefault(db);
-    seedEngineeringRecords(db, SEED_TIME);
-    seedEngineeringWorkLog(db, SEED_TIME, (n) => SEED_PHOTO_PATHS[n % SEED_PHOTO_PATHS.length]);
-    seedEngineeringMembers(db, SEED_TIME);
-    grantEngineeringRights(db);
-    seedEngineeringReplies(db, SEED_TIME);
-    seedPushedCheckItems(db, SEED_TIME);
-  },
+  engineering: seedEngineering,
+  // Apart from "engineering": a stored item makes its module take results of stored items only, which the
+  // offline lists' check results of items the phone alone holds would then be refused as.
+  engineeringPush: (db) => (seedEngineering(db), seedPushedCheckItems(db, SEED_TIME)),
 };
+
+function seedEngineering(db: Database.Database): void {
+  seedDefault(db);
+  seedEngineeringRecords(db, SEED_TIME);
+  seedEngineeringWorkLog(db, SEED_TIME, (n) => SEED_PHOTO_PATHS[n % SEED_PHOTO_PATHS.length]);
+  seedEngineeringMembers(db, SEED_TIME);
+  grantEngineeringRights(db);
+  seedEngineeringReplies(db, SEED_TIME);
+}
 
 export function demoLoginLines(): string[] {
   return DEMO_USERS.map((user) => `  ${user.phone} / ${user.password}  ${user.name}${user.isAdmin ? ' (管理员)' : ''}`);

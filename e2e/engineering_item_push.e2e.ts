@@ -3,7 +3,7 @@ import { test, expect, storeSession } from './fixtures';
 import { topPage } from './pages/screen';
 import { Shell } from './pages/shell';
 
-test.use({ seed: 'engineering' });
+test.use({ seed: 'engineeringPush' });
 
 const ROUTE = '/engineeringStandardItemDetail';
 

@@ -7,7 +7,7 @@ eachTestStandIn((started) => {
 });
 
 async function itemById(id: string, phone: string): Promise<Envelope<Record<string, unknown>>> {
-  await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'engineering' } });
+  await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'engineeringPush' } });
   const reply = await standIn.app.inject({
     method: 'GET',
     url: `/api/checkItem/queryById/${encodeURIComponent(id)}?fillRecentOneChild=false&fillAllChildren=false`,
