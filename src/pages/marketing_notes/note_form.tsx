@@ -8,7 +8,8 @@ import { lockPortrait } from '../../platform/system_chrome';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { DeleteBadge, quarterTileSide, TilePicture } from '../patrol/record_photos';
+import { TilePicture } from '../../components/media_upload/tile_picture';
+import { DeleteBadge, quarterTileSide } from '../patrol/record_photos';
 import type { NotePicture } from './use_note_pictures';
 
 const FOCUS_DELAY_MS = 500;

@@ -2,7 +2,7 @@ import { X, type LucideIcon } from 'lucide-react';
 import { useState } from 'react';
 import { CustomDialog } from '../../components/base_widgets/custom_dialog';
 import { pickImage } from '../../components/base_widgets/pick_image';
-import { LocalThumbnail } from '../../components/media_upload/local_thumbnail';
+import { TilePicture } from '../../components/media_upload/tile_picture';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { imagePicker, type PictureSource } from '../../platform/image_picker';
 import { readLocalFile, writeTemporaryFile } from '../../platform/camera/local_file';
@@ -257,16 +257,6 @@ export interface AddTile {
 export function quarterTileSide(): { css: string; pixels: number } {
   const margins = ScreenAdapt.width(120);
   return { css: `calc((100vw - ${margins}px) / 4)`, pixels: Math.max(1, (window.innerWidth - margins) / 4) };
-}
-
-/** Bytes the page holds (read or picked), rather than a stored picture's address. */
-const isHeldPicture = (url: string) => url.startsWith('data:') || url.startsWith('blob:');
-
-/** A photo filling its tile: one the page holds by its thumbnail, any other from its address. */
-export function TilePicture({ url, alt = '', side }: { url: string; alt?: string; side: number }) {
-  if (!isHeldPicture(url))
-    return <img src={url} alt={alt} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
-  return <LocalThumbnail url={url} alt={alt} width="100%" height="100%" side={side} fit="cover" />;
 }
 
 /** Four square tiles a row: the photos with their names and delete badges, then the add tiles. */

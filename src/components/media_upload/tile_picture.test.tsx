@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TilePicture } from './record_photos';
+import { TilePicture } from './tile_picture';
 
 const thumbnails = vi.hoisted(() => ({
   requests: [] as { side: number; answer: (thumbnail: Blob) => void }[],
