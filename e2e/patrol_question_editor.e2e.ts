@@ -143,6 +143,8 @@ test('a qualified check needs a photo and is posted without texts, level choice 
   await editor.button('提交').click();
   await expect(toast(page, '请添加图片')).toBeVisible();
   await editor.addPicture('留档照片', PICTURE);
+  // Tapped before the photo is in, 提交 would only tell again that one is missing.
+  await expect(editor.button('照片1')).toBeVisible();
   const posted = page.waitForRequest('**/api/addRecord');
   await editor.button('提交').click();
   // A check as "/patrolRecordQualified" posts it too: its key, place, note and photos; no level, no tags.

@@ -1,6 +1,7 @@
 import { X } from 'lucide-react';
 import { useScreenAdapt, ScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
+import { TilePicture } from '../media_upload/tile_picture';
 import type { MarkPhoto } from './use_mark_photos';
 
 /** A note's photos four to a row, each with its delete badge. */
@@ -21,11 +22,9 @@ export function MarkPhotoTiles({
     >
       {photos.map((photo, n) => (
         <li key={photo.key} style={{ position: 'relative', width: side, height: side }}>
-          <img
-            src={photo.shown}
-            alt={`图片${n + 1}`}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: ScreenAdapt.width(8) }}
-          />
+          <div style={{ width: '100%', height: '100%', borderRadius: ScreenAdapt.width(8), overflow: 'hidden' }}>
+            <TilePicture url={photo.shown} alt={`图片${n + 1}`} side={side} />
+          </div>
           <button
             type="button"
             aria-label={`删除图片${n + 1}`}

@@ -65,22 +65,23 @@ export function useLocalThumbnail(
   return state;
 }
 
-/** A local picture as a tile shows it: its thumbnail once made, a grey square meanwhile, the picture itself without one. */
-export function LocalThumbnail({
-  url,
-  width,
-  height,
-  fit,
-}: {
-  url: string;
-  width: number;
-  height: number | undefined;
-  fit: CSSProperties['objectFit'];
-}) {
-  const state = useLocalThumbnail(url, Math.min(width, height ?? width));
+/** A tile's size: CSS pixels, or CSS lengths (a tile filling its box) with its shorter side in CSS pixels. */
+type TileSize =
+  { width: number; height: number | undefined; side?: undefined } | { width: string; height: string; side: number };
+
+/**
+ * A local picture as a tile shows it: its thumbnail once made, a grey square meanwhile, the picture itself without
+ * one. With `alt` the tile keeps its name while the thumbnail is made.
+ */
+export function LocalThumbnail(props: { url: string; fit: CSSProperties['objectFit']; alt?: string } & TileSize) {
+  const { url, width, height, fit, alt = '' } = props;
+  const side = props.side === undefined ? Math.min(props.width, props.height ?? props.width) : props.side;
+  const state = useLocalThumbnail(url, side);
   const style: CSSProperties = { width, height, objectFit: fit, display: 'block' };
-  if (state.kind === 'making')
-    return <div aria-hidden style={{ width, height: height ?? width, background: skin.greyFillColor }} />;
+  if (state.kind === 'making') {
+    const square: CSSProperties = { width, height: height ?? width, background: skin.greyFillColor };
+    return alt === '' ? <div aria-hidden style={square} /> : <div role="img" aria-label={alt} style={square} />;
+  }
   const src = state.kind === 'ready' ? state.address : isAddress(url) ? url : localFileUrl(url);
-  return <img src={src} alt="" decoding="async" style={style} />;
+  return <img src={src} alt={alt} decoding="async" style={style} />;
 }

@@ -1,13 +1,13 @@
 import { Lock, LockOpen, Sun } from 'lucide-react';
 import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AppIcon } from '../../components/base_widgets/icons';
+import { LocalThumbnail } from '../../components/media_upload/local_thumbnail';
 import { Button } from '../../components/base_widgets/button';
 import { IconButton } from '../../components/base_widgets/icon_button';
 import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_scaffold';
 import { ToggleRotate } from '../../components/base_widgets/toggle_rotate';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
 import type { CameraController } from '../../platform/camera/camera_types';
-import { localFileUrl } from '../../platform/camera/local_file';
 import { haptics } from '../../platform/haptics';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { DeviceInfo } from '../../provider/device_info';
@@ -486,11 +486,7 @@ export function CameraPickerPage({ pickerConfig }: { pickerConfig: CameraPickerC
                       overflow: 'hidden',
                     }}
                   >
-                    <img
-                      src={localFileUrl(entry.file.path)}
-                      alt=""
-                      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-                    />
+                    <LocalThumbnail url={entry.file.path} width={THUMB} height={THUMB} fit="cover" />
                     <button
                       type="button"
                       aria-label="删除照片"

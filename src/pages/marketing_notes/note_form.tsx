@@ -8,7 +8,8 @@ import { lockPortrait } from '../../platform/system_chrome';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { DeleteBadge } from '../patrol/record_photos';
+import { TilePicture } from '../../components/media_upload/tile_picture';
+import { DeleteBadge, quarterTileSide } from '../patrol/record_photos';
 import type { NotePicture } from './use_note_pictures';
 
 const FOCUS_DELAY_MS = 500;
@@ -48,7 +49,8 @@ export function NoteForm({
     const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  const side = `calc((100vw - ${ScreenAdapt.width(120)}px) / 4)`;
+  const tile = quarterTileSide();
+  const side = tile.css;
   const tool = (label: string, Icon: typeof Camera, onTap: () => void) => (
     <button type="button" aria-label={label} onClick={onTap} style={{ ...plainButton, padding: ScreenAdapt.width(12) }}>
       <Icon aria-hidden="true" size={26} color={skin.textColor} />
@@ -126,11 +128,9 @@ export function NoteForm({
         >
           {pictures.map((picture, index) => (
             <div key={picture.key} role="listitem" style={{ position: 'relative', width: side, height: side }}>
-              <img
-                src={picture.shown}
-                alt={`图片${index + 1}`}
-                style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: ScreenAdapt.width(8) }}
-              />
+              <div style={{ width: '100%', height: '100%', borderRadius: ScreenAdapt.width(8), overflow: 'hidden' }}>
+                <TilePicture url={picture.shown} alt={`图片${index + 1}`} side={tile.pixels} />
+              </div>
               <DeleteBadge label={`删除图片${index + 1}`} onTap={() => onRemove(picture.key)} />
             </div>
           ))}

@@ -2,6 +2,7 @@ import { X, type LucideIcon } from 'lucide-react';
 import { useState } from 'react';
 import { CustomDialog } from '../../components/base_widgets/custom_dialog';
 import { pickImage } from '../../components/base_widgets/pick_image';
+import { TilePicture } from '../../components/media_upload/tile_picture';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { imagePicker, type PictureSource } from '../../platform/image_picker';
 import { readLocalFile, writeTemporaryFile } from '../../platform/camera/local_file';
@@ -252,6 +253,12 @@ export interface AddTile {
   onTap: () => void;
 }
 
+/** The side of a tile four to a row, as CSS and in CSS pixels now (for the size its thumbnail is made at). */
+export function quarterTileSide(): { css: string; pixels: number } {
+  const margins = ScreenAdapt.width(120);
+  return { css: `calc((100vw - ${margins}px) / 4)`, pixels: Math.max(1, (window.innerWidth - margins) / 4) };
+}
+
 /** Four square tiles a row: the photos with their names and delete badges, then the add tiles. */
 export function PhotoTiles({
   photos,
@@ -265,7 +272,7 @@ export function PhotoTiles({
   onRemove: (index: number) => void;
   addTiles: readonly AddTile[];
 }) {
-  const side = `calc((100vw - ${ScreenAdapt.width(120)}px) / 4)`;
+  const { css: side, pixels } = quarterTileSide();
   return (
     <div
       style={{ display: 'flex', flexWrap: 'wrap', columnGap: ScreenAdapt.width(23), rowGap: ScreenAdapt.height(24) }}
@@ -279,7 +286,7 @@ export function PhotoTiles({
               onClick={() => onRename?.(index)}
               style={{ ...plainButton, width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden' }}
             >
-              <img src={photo.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              <TilePicture url={photo.url} side={pixels} />
             </button>
             <DeleteBadge label={`删除照片${index + 1}`} onTap={() => onRemove(index)} />
           </div>
