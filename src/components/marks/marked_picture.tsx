@@ -127,7 +127,7 @@ export function MarkedPicture({
                 <span
                   style={{
                     display: 'block',
-                    color: skin.cardColor,
+                    color: selected ? skin.cardColor : skin.textColor,
                     fontSize: selected ? 13 : 12,
                     lineHeight: 1,
                     whiteSpace: 'nowrap',
