@@ -57,6 +57,7 @@ function asCallError(thrown: unknown): CallError {
     thrown instanceof RequestCanceledError ||
     thrown instanceof UploadFailedError ||
     thrown instanceof TokenLostError ||
+    thrown instanceof RefusedError ||
     thrown instanceof BadReplyError;
   return known ? thrown : new CallFailedError(thrown);
 }

@@ -1,3 +1,4 @@
+import { callApi } from '../../api/call_api';
 import { addRecordComment, queryRecordById } from '../../api/patrol_record_api';
 import { useScreenAdapt } from '../../utils/adapt';
 import { sendQuestionEvent } from '../patrol/question_analytics';
@@ -20,14 +21,11 @@ export function PersonalReviewAddPage({ arguments: args }: { arguments?: Persona
       label: 'a follow-up comment',
       onSaved: () => sendQuestionEvent('heyu_013', userId),
       // The body has no client key: after a lost reply the note's comments are read back before a repeat.
-      storedAlready: (imgs, text, since) => async () => {
-        const reply = await queryRecordById({ id: noteId });
-        const note = reply.data.success === true ? reply.data.result : undefined;
+      storedAlready: async (imgs, text, since, signal) => {
+        const read = await callApi(() => queryRecordById({ id: noteId }), { signal, label: 'the note read back' });
+        if (read.error) throw read.error;
         const urls = imgs.map((photo) => photo.url);
-        return {
-          status: reply.status,
-          data: { ...reply.data, result: note && holdsComment(note.comments, text, urls, since) },
-        };
+        return holdsComment(read.result.comments, text, urls, since);
       },
     },
   );

@@ -57,7 +57,10 @@ export interface EntryPhotoRules {
  * entry all the same (these photos and this text, stored since `since`, the time of the first post). Read before the
  * post is sent again; a found entry is not sent twice.
  */
-export type StoredAlready = (imgs: RemedyPhoto[], text: string, since: number) => Send<boolean>;
+export type StoredAlready = (imgs: RemedyPhoto[], text: string, since: number, signal: AbortSignal) => Promise<boolean>;
+
+/** What a post answers when the back end already held its entry: the post's own success. */
+const ALREADY_STORED = { status: 200, data: { success: true, result: null } } as const;
 
 /**
  * A new entry: local photos, uploaded side by side at submit, then `post(uploaded, text)`. Any failure lifts the
@@ -89,11 +92,9 @@ export function useEntryAdd(
       posting.current = false;
       const imgs = await uploadAll(shown, uploaded.current, signal);
       if (signal.aborted) throw new RequestCanceledError();
+      // A failed read-back is thrown and told like the post's failure.
       if (storedAlready && replyLost.current && firstPost.current !== null) {
-        const found = await storedAlready(imgs, text, firstPost.current)(signal);
-        // A refusal of the read is told like the post's; a found entry counts as this post's success.
-        if (found.data.success !== true || found.data.result === true)
-          return { status: found.status, data: { ...found.data, result: null } };
+        if (await storedAlready(imgs, text, firstPost.current, signal)) return ALREADY_STORED;
       }
       firstPost.current ??= Date.now();
       posting.current = true;
