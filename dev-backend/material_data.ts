@@ -118,7 +118,8 @@ export interface EntryFilter {
   topType?: string;
   materialName?: string;
   brand?: string;
-  specification?: string;
+  /** The 规格, kept in the column the back end names for it. */
+  size?: string;
   ids?: number[];
   materialIds?: number[];
 }
@@ -130,7 +131,7 @@ const ENTRIES_SQL = `SELECT r.* FROM material_records r LEFT JOIN planned_materi
     AND (@qualified IS NULL OR r.qualified = @qualified)
     AND (@topType IS NULL OR m.topType = @topType)
     AND (@materialName IS NULL OR COALESCE(m.materialName, r.materialName) = @materialName)
-    AND (@brand IS NULL OR m.brand = @brand) AND (@specification IS NULL OR m.specification = @specification)
+    AND (@brand IS NULL OR m.brand = @brand) AND (@size IS NULL OR m.specification = @size)
     AND (@ids IS NULL OR r.id IN (SELECT value FROM json_each(@ids)))
     AND (@materialIds IS NULL OR r.materialId IN (SELECT value FROM json_each(@materialIds)))
   ORDER BY r.tmCreate DESC, r.id DESC`;
@@ -145,7 +146,7 @@ export function entriesOf(db: Database.Database, request: FastifyRequest, projec
     topType: filter.topType ?? null,
     materialName: filter.materialName ?? null,
     brand: filter.brand ?? null,
-    specification: filter.specification ?? null,
+    size: filter.size ?? null,
     ids: filter.ids === undefined ? null : JSON.stringify(filter.ids),
     materialIds: filter.materialIds === undefined ? null : JSON.stringify(filter.materialIds),
   }) as EntryRow[];

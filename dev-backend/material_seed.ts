@@ -85,7 +85,7 @@ export function seedMaterials(db: Database.Database, now = Date.now()): void {
        scheduledPurchase, actualPurchase, tmPlan, spaces, sortField, tmCreate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const delivered: { id: number; name: string }[] = [];
-  MATERIALS.forEach(([topType, name, brand, specification, unit, planned, kind], index) => {
+  MATERIALS.forEach(([topType, name, brand, size, unit, planned, kind], index) => {
     const id = index + 1;
     const sortField = MATERIALS.slice(0, index).filter((row) => row[0] === topType).length;
     const spaces = index % 3 === 0 ? ['1号楼', '2号楼'] : index % 3 === 1 ? ['地下室'] : [];
@@ -95,7 +95,7 @@ export function seedMaterials(db: Database.Database, now = Date.now()): void {
       topType,
       name,
       brand,
-      specification,
+      size,
       unit,
       planned,
       kind === 'zeroText' ? '0' : null,

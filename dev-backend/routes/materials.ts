@@ -25,7 +25,7 @@ function filterOf(body: Body): EntryFilter {
     topType: textOf(body.topType),
     materialName: textOf(body.materialName),
     brand: textOf(body.brand),
-    specification: textOf(body.specification),
+    size: textOf(body.specification),
   };
 }
 

@@ -39,13 +39,13 @@ export class MaterialInputScreen {
   }
 
   /** Picks a material of a category from "选择材料", then a size (规格) from "选择规格". */
-  async choose(category: string, material: RegExp, specification: string): Promise<void> {
+  async choose(category: string, material: RegExp, size: string): Promise<void> {
     await this.root.getByRole('button', { name: '材料', exact: true }).tap();
     const sheet = this.page.getByRole('list', { name: '选择材料' });
     await sheet.getByRole('region', { name: category }).getByRole('button', { name: material }).first().tap();
     await expect(sheet).toHaveCount(0);
     await this.root.getByRole('button', { name: '规格', exact: true }).tap();
-    await this.page.getByRole('list', { name: '选择规格' }).getByRole('button', { name: specification }).tap();
+    await this.page.getByRole('list', { name: '选择规格' }).getByRole('button', { name: size }).tap();
   }
 
   /** Takes one photo with the (fake) camera through the pick sheet. */

@@ -6,7 +6,8 @@ export interface PlannedMaterial {
   topType: string;
   materialName: string;
   brand: string;
-  specification: string;
+  /** The material's 规格, read from the back end's field of that name. */
+  size: string;
   unit: string;
   /** Quantities as the back end wrote them: a number or a decimal text. */
   scheduledPurchase: number | string | null;
@@ -64,7 +65,7 @@ export function parsePlannedMaterial(map: WireMap): PlannedMaterial {
     topType: wireText(OWNER, 'topType', map.topType) ?? '',
     materialName: wireText(OWNER, 'materialName', map.materialName) ?? '',
     brand: wireText(OWNER, 'brand', map.brand) ?? '',
-    specification: wireText(OWNER, 'specification', map.specification) ?? '',
+    size: wireText(OWNER, 'specification', map.specification) ?? '',
     unit: wireText(OWNER, 'unit', map.unit) ?? '',
     scheduledPurchase: quantity('scheduledPurchase', map.scheduledPurchase),
     actualPurchase: quantity('actualPurchase', map.actualPurchase),

@@ -107,11 +107,11 @@ export function offlineSpecs(list: readonly MaterialMap[], chosen: MaterialMap, 
  * The planned material a chosen size (规格) stands for: the first of the same category, name, brand and
  * size (规格). Without one the chosen material stays.
  */
-export function materialOfSpec(list: readonly MaterialMap[], chosen: MaterialMap, specification: string): MaterialMap {
+export function materialOfSpec(list: readonly MaterialMap[], chosen: MaterialMap, size: string): MaterialMap {
   return (
     list.find(
       (material) =>
-        field(material, 'specification') === specification &&
+        field(material, 'specification') === size &&
         (['topType', 'materialName', 'brand'] as const).every((key) => field(material, key) === field(chosen, key)),
     ) ?? chosen
   );

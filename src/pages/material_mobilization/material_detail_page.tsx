@@ -52,7 +52,7 @@ function RecordDetail({ record }: { record: MaterialEntryRecord }) {
         <TagRow>
           <MaterialTag text={material.brand} />
           <MaterialTag text={`${quantityText(record.purchase)}${material.unit}`} />
-          <MaterialTag text={material.specification} />
+          <MaterialTag text={material.size} />
         </TagRow>
       </div>
       {record.descStr !== '' ? (

@@ -227,11 +227,9 @@ export function MaterialInputPage({ args }: { args: MaterialInputArgs }) {
             <ChooseField
               label="规格"
               hint="请选择规格"
-              value={fields.specification}
+              value={fields.size}
               onTap={() =>
-                void form
-                  .specsToOffer()
-                  .then((specs) => specs && openSpecSheet(specs, fields.specification, form.pickSpec))
+                void form.specsToOffer().then((specs) => specs && openSpecSheet(specs, fields.size, form.pickSpec))
               }
             />
           </Row>

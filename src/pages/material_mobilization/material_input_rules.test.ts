@@ -21,7 +21,7 @@ const complete: MaterialFormFields = {
   isAddMaterial: false,
   hasMaterial: true,
   materialName: '水泥',
-  specification: 'P.O 42.5',
+  size: 'P.O 42.5',
   brand: '',
   purchase: '12.5',
   unit: '吨',
@@ -30,9 +30,9 @@ const complete: MaterialFormFields = {
 describe('the entry form check', () => {
   it.each<[string, Partial<MaterialFormFields>, string | null]>([
     ['complete', {}, null],
-    ['no material before anything else', { hasMaterial: false, specification: '', purchase: '' }, '请选择材料'],
+    ['no material before anything else', { hasMaterial: false, size: '', purchase: '' }, '请选择材料'],
     ['new material without a name', { isAddMaterial: true, hasMaterial: false, materialName: ' ' }, '请填写材料'],
-    ['no specification', { specification: '  ' }, '请选择规格'],
+    ['no size', { size: '  ' }, '请选择规格'],
     ['new material without a brand', { isAddMaterial: true, brand: '' }, '请填写品牌'],
     ['an offline edit of a new material without a brand', { editType: 'dbEdit', isAddMaterial: true, brand: '' }, null],
     ['no quantity', { purchase: ' ' }, '请填写数量'],
@@ -73,7 +73,7 @@ describe('the quantity field', () => {
 });
 
 it('asks before leaving an add only for material fields, spaces included', () => {
-  const blank = { materialName: '', brand: '', purchase: '', specification: '', unitText: '', unit: '' };
+  const blank = { materialName: '', brand: '', purchase: '', size: '', unitText: '', unit: '' };
   expect(mayLeaveAdd(blank)).toBe(true);
   expect(mayLeaveAdd({ ...blank, purchase: ' ' })).toBe(false);
   expect(mayLeaveAdd({ ...blank, unit: '吨' })).toBe(false);

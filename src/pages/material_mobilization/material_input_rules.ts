@@ -43,7 +43,7 @@ export interface MaterialFormFields {
   /** A material is chosen (outside new-material mode). */
   hasMaterial: boolean;
   materialName: string;
-  specification: string;
+  size: string;
   brand: string;
   purchase: string;
   unit: string;
@@ -57,7 +57,7 @@ export function firstInputFault(form: MaterialFormFields): string | null {
   const empty = (text: string) => text.trim() === '';
   if (!form.isAddMaterial && !form.hasMaterial) return '请选择材料';
   if (form.isAddMaterial && empty(form.materialName)) return '请填写材料';
-  if (!form.isAddMaterial && empty(form.specification)) return '请选择规格';
+  if (!form.isAddMaterial && empty(form.size)) return '请选择规格';
   if (form.editType !== 'dbEdit' && form.isAddMaterial && empty(form.brand)) return '请填写品牌';
   if (empty(form.purchase)) return '请填写数量';
   if (isZeroQuantity(form.purchase.trim())) return '数量应大于0';
@@ -67,12 +67,12 @@ export function firstInputFault(form: MaterialFormFields): string | null {
 
 /** The form may be left without asking: none of the material fields holds a character and no unit is set. */
 export function mayLeaveAdd(
-  fields: Pick<MaterialFormFields, 'materialName' | 'brand' | 'purchase' | 'specification'> & {
+  fields: Pick<MaterialFormFields, 'materialName' | 'brand' | 'purchase' | 'size'> & {
     unitText: string;
     unit: string;
   },
 ): boolean {
-  return [fields.materialName, fields.brand, fields.purchase, fields.specification, fields.unitText, fields.unit].every(
+  return [fields.materialName, fields.brand, fields.purchase, fields.size, fields.unitText, fields.unit].every(
     (text) => text === '',
   );
 }

@@ -84,7 +84,7 @@ export function MaterialCard({
           </div>
           <TagRow>
             <MaterialTag text={material.brand} />
-            <MaterialTag text={material.specification} />
+            <MaterialTag text={material.size} />
           </TagRow>
         </div>
       </div>

@@ -398,7 +398,7 @@ function MaterialHeader({ material, now }: { material: PlannedMaterial; now: num
       <div style={{ padding: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(12)}px ${ScreenAdapt.width(36)}px` }}>
         <TagRow>
           <MaterialTag text={material.brand} />
-          <MaterialTag text={material.specification} />
+          <MaterialTag text={material.size} />
         </TagRow>
       </div>
       {material.spaces.length > 0 && (

@@ -37,7 +37,7 @@ export interface MaterialScope {
   topType: string;
   materialName: string;
   brand: string;
-  specification: string;
+  size: string;
 }
 
 export function recordQueryBody(projId: number, filter: RecordFilter, scope: MaterialScope | null, now: number) {
@@ -51,7 +51,7 @@ export function recordQueryBody(projId: number, filter: RecordFilter, scope: Mat
     topType: scope?.topType ?? null,
     materialName: scope?.materialName ?? null,
     brand: scope?.brand ?? null,
-    specification: scope?.specification ?? null,
+    specification: scope?.size ?? null,
   };
 }
 

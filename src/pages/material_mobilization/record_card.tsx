@@ -206,7 +206,7 @@ export const RecordCard = memo(function RecordCard(props: RecordCardProps) {
             <TagRow>
               <MaterialTag text={record.material.brand} />
               <MaterialTag text={`${quantityText(record.purchase)}${record.material.unit}`} />
-              <MaterialTag text={record.material.specification} />
+              <MaterialTag text={record.material.size} />
             </TagRow>
           )}
           {record.photos.length > 0 && (

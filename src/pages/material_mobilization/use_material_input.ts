@@ -52,7 +52,7 @@ import { useMaterialPhotos } from './use_material_photos';
 
 export interface MaterialFields {
   materialName: string;
-  specification: string;
+  size: string;
   brand: string;
   purchase: string;
   descStr: string;
@@ -61,7 +61,7 @@ export interface MaterialFields {
 
 const EMPTY_FIELDS: MaterialFields = {
   materialName: '',
-  specification: '',
+  size: '',
   brand: '',
   purchase: '',
   descStr: '',
@@ -177,7 +177,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
       setFields({
         ...EMPTY_FIELDS,
         materialName: field(chosen, 'materialName'),
-        specification: field(chosen, 'specification'),
+        size: field(chosen, 'specification'),
         purchase: shownQuantity(entry.purchase),
         descStr: typeof entry.descStr === 'string' ? entry.descStr : '',
         unitText: field(chosen, 'unit'),
@@ -281,10 +281,10 @@ export function useMaterialInput(args: MaterialInputArgs) {
     return found;
   };
 
-  const pickSpec = (specification: string) => {
-    const chosen = materialOfSpec(materials, material, specification);
+  const pickSpec = (size: string) => {
+    const chosen = materialOfSpec(materials, material, size);
     setMaterial(chosen);
-    set({ specification, unitText: field(chosen, 'unit') });
+    set({ size, unitText: field(chosen, 'unit') });
     setUnit(field(chosen, 'unit'));
   };
 
@@ -384,7 +384,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
       isAddMaterial,
       hasMaterial: Object.keys(material).length > 0,
       materialName: fields.materialName,
-      specification: fields.specification,
+      size: fields.size,
       brand: fields.brand,
       purchase: fields.purchase,
       unit,
@@ -420,7 +420,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
       materialName: fields.materialName,
       brand: fields.brand,
       purchase: fields.purchase,
-      specification: fields.specification,
+      size: fields.size,
       unitText: fields.unitText,
       unit,
     });

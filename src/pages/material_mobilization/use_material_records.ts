@@ -50,7 +50,7 @@ const scopeOf = (material: PlannedMaterial | undefined): MaterialScope | null =>
         topType: material.topType,
         materialName: material.materialName,
         brand: material.brand,
-        specification: material.specification,
+        size: material.size,
       };
 
 /**
