@@ -1,5 +1,5 @@
 import { Eye, EyeOff } from 'lucide-react';
-import { useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { usePageLoad } from '../../api/page_load';
 import { querySaleNote } from '../../api/marketing_notes_api';
 import { queryTags } from '../../api/text_review_api';
@@ -46,6 +46,13 @@ const LENS_PAINTER = new CrosshairMagnifierPainter(4, skin.blackColor);
 const TURN_MS = 3000;
 const PANEL_MOTION = '300ms ease-in-out';
 const PANEL_DRAG_PX = 30;
+const PANEL_BASE: CSSProperties = {
+  position: 'absolute',
+  overflow: 'hidden',
+  boxSizing: 'border-box',
+  color: skin.cardColor,
+  transition: `width ${PANEL_MOTION}, height ${PANEL_MOTION}`,
+};
 
 /** Which side panel the gallery shows in landscape; kept for the whole run of the app, like the user's choice. */
 const panels = { legendMode: false, legendOpen: false, notesOpen: true };
@@ -132,19 +139,11 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
   const hasLegend = legendShown(legend);
   const hasPoints = marks.points.length > 0;
 
-  // A sideways drag ending on a landscape panel folds it away with the overlays, or brings both back.
-  const dragFrom = useRef<number | null>(null);
-  const panelDrag = (fold: () => void) => ({
-    onTouchStart: (event: TouchEvent) => {
-      dragFrom.current = event.touches[0]?.clientX ?? null;
-    },
-    onTouchEnd: (event: TouchEvent) => {
-      const from = dragFrom.current;
-      const to = event.changedTouches[0]?.clientX;
-      dragFrom.current = null;
-      if (from !== null && to !== undefined && Math.abs(to - from) > PANEL_DRAG_PX) fold();
-    },
-  });
+  // A sideways drag on a landscape panel folds it away with the overlays, or brings both back.
+  const foldPanel = (change: Partial<typeof panels>) => {
+    setPanels(change);
+    setOverlays((shown) => !shown);
+  };
 
   const turnForLegend = () => {
     if (landscape) {
@@ -214,13 +213,6 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
       {note.content}
     </div>
   );
-  const panelBase: CSSProperties = {
-    position: 'absolute',
-    overflow: 'hidden',
-    boxSizing: 'border-box',
-    color: skin.cardColor,
-    transition: `width ${PANEL_MOTION}, height ${PANEL_MOTION}`,
-  };
   const notesPanelWide = hasNote && panelState.notesOpen && !panelState.legendOpen && overlays;
   const legendPanelWide = hasLegend && panelState.legendOpen && !panelState.notesOpen && overlays;
 
@@ -337,7 +329,7 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
         <section
           aria-label="笔记"
           style={{
-            ...panelBase,
+            ...PANEL_BASE,
             left: 0,
             right: 0,
             bottom: 0,
@@ -354,53 +346,27 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
         </section>
       )}
       {landscape && hasNote && (
-        <section
-          aria-label="笔记"
-          aria-hidden={!notesPanelWide}
-          {...panelDrag(() => {
-            setPanels({ notesOpen: !panels.notesOpen });
-            setOverlays((shown) => !shown);
-          })}
-          style={{
-            ...panelBase,
-            top: 0,
-            right: 0,
-            bottom: 0,
-            width: notesPanelWide ? 231 : 0,
-            padding: notesPanelWide ? 25 : 0,
-            paddingRight: notesPanelWide ? 21 : 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 24,
-            background: skin.blackAlpha50Color,
-          }}
+        <SidePanel
+          label="笔记"
+          wide={notesPanelWide}
+          width={231}
+          padding="25px 21px 25px 25px"
+          onFold={() => foldPanel({ notesOpen: !panels.notesOpen })}
+          look={{ gap: 24, background: skin.blackAlpha50Color }}
         >
           <div style={{ fontSize: 16, fontWeight: 600, ...singleLine }}>{picture?.item ?? ''}</div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{noteText}</div>
           {noteActions}
-        </section>
+        </SidePanel>
       )}
       {landscape && hasLegend && (
-        <section
-          aria-label="图例"
-          aria-hidden={!legendPanelWide}
-          {...panelDrag(() => {
-            setPanels({ legendOpen: !panels.legendOpen });
-            setOverlays((shown) => !shown);
-          })}
-          style={{
-            ...panelBase,
-            top: 0,
-            right: 0,
-            bottom: 0,
-            width: legendPanelWide ? 183 : 0,
-            padding: legendPanelWide ? '25px 10px 0 25px' : 0,
-            background: skin.cardColor,
-            color: skin.textColor,
-            boxShadow: `0 2px 6px ${skin.blackAlpha20Color}`,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
+        <SidePanel
+          label="图例"
+          wide={legendPanelWide}
+          width={183}
+          padding="25px 10px 0 25px"
+          onFold={() => foldPanel({ legendOpen: !panels.legendOpen })}
+          look={{ background: skin.cardColor, color: skin.textColor, boxShadow: `0 2px 6px ${skin.blackAlpha20Color}` }}
         >
           <div style={{ fontSize: 16, fontWeight: 600, ...singleLine }}>图例:</div>
           <ul style={{ listStyle: 'none', margin: 0, padding: '0 0 25px', overflowY: 'auto', flex: 1 }}>
@@ -417,7 +383,7 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
               );
             })}
           </ul>
-        </section>
+        </SidePanel>
       )}
       {overlays &&
         (landscape ? (
@@ -529,4 +495,53 @@ export function openAnnotatedGallery(props: AnnotatedGalleryScreenProps): Promis
 /** Puts the gallery in the place of the page on top (a note editor that was opened from a pressed picture). */
 export function replaceWithAnnotatedGallery(props: AnnotatedGalleryScreenProps): Promise<unknown> {
   return appNavigator.pushReplacement(edgeSlideRoute(() => <AnnotatedGalleryScreen {...props} />));
+}
+
+/** A landscape panel at the right edge: as wide as given while it is open, folded by a sideways drag. */
+function SidePanel({
+  label,
+  wide,
+  width,
+  padding,
+  onFold,
+  look,
+  children,
+}: {
+  label: string;
+  wide: boolean;
+  width: number;
+  padding: string;
+  onFold: () => void;
+  look: CSSProperties;
+  children: ReactNode;
+}) {
+  const dragFrom = useRef<number | null>(null);
+  return (
+    <section
+      aria-label={label}
+      aria-hidden={!wide}
+      onTouchStart={(event: TouchEvent) => {
+        dragFrom.current = event.touches[0]?.clientX ?? null;
+      }}
+      onTouchEnd={(event: TouchEvent) => {
+        const from = dragFrom.current;
+        const to = event.changedTouches[0]?.clientX;
+        dragFrom.current = null;
+        if (from !== null && to !== undefined && Math.abs(to - from) > PANEL_DRAG_PX) onFold();
+      }}
+      style={{
+        ...PANEL_BASE,
+        top: 0,
+        right: 0,
+        bottom: 0,
+        width: wide ? width : 0,
+        padding: wide ? padding : 0,
+        display: 'flex',
+        flexDirection: 'column',
+        ...look,
+      }}
+    >
+      {children}
+    </section>
+  );
 }
