@@ -1,7 +1,9 @@
-import { useRef, type CSSProperties, type Ref } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties, type Ref } from 'react';
 import { useLiveZoom } from '../view_widgets/image_view/gallery_pager';
 import { zoomTransform } from '../view_widgets/image_view/zoom';
 import { skin } from '../../utils/skin_config';
+import type { BubbleLook, CanvasBubble } from './bubble_canvas';
+import { bubblePainter, type BubblePainter } from './bubble_painter';
 import { addMarkerBox, BUBBLE_SIZE_PX, markAnchor, spotInBox, zoomedBoxFrame } from './mark_geometry';
 import type { PlacedMark, Point } from '../../model/marks/placed_mark';
 
@@ -34,8 +36,9 @@ export interface MarkedPictureProps {
 /**
  * A picture with its marks as numbered bubbles on their points. The picture lies in the zoomed layer; the bubbles
  * lie over it in a frame that covers the zoomed picture box on screen, each at its point's share of the box and
- * 32 pixels in size, so a pinch moves one frame (its place and size) and nothing inside it is styled again.
- * Bubbles take taps only: a touch the browser snaps to a bubble beside the finger still reaches the page's long
+ * 32 pixels in size. While fingers pinch or pan, the bubbles are hidden where they stood and drawn at their places
+ * in one canvas each frame; once the fingers lift the frame takes the zoom's place and size and shows them again
+ * (bubbles take taps only at rest). Bubbles take taps only: a touch the browser snaps to a bubble beside the finger still reaches the page's long
  * press and swipe.
  */
 export function MarkedPicture({
@@ -52,10 +55,54 @@ export function MarkedPicture({
 }: MarkedPictureProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLDivElement>(null);
-  useLiveZoom((zoom) => {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const painter = useRef<{ canvas: HTMLCanvasElement; paint: BubblePainter | null } | null>(null);
+  // The gesture being drawn in the canvas; `shown` once its first frame is, and the bubbles are hidden.
+  const gesture = useRef<{ shown: boolean } | null>(null);
+  const bubbles = useMemo<CanvasBubble[]>(
+    () =>
+      marks.map(({ mark, label, selected }) => ({
+        spot: spotInBox(markAnchor(mark, box.width), box),
+        label,
+        selected,
+      })),
+    [marks, box],
+  );
+  useEffect(() => () => painter.current?.paint?.dispose(), []);
+  const painterOf = (canvas: HTMLCanvasElement) => {
+    if (painter.current?.canvas !== canvas) {
+      painter.current?.paint?.dispose();
+      painter.current = { canvas, paint: bubblePainter(canvas) };
+    }
+    return painter.current.paint;
+  };
+  useLiveZoom((zoom, moving) => {
     if (layerRef.current && transform !== undefined) layerRef.current.style.transform = zoomTransform(zoom);
     const frame = frameRef.current;
-    if (!frame) return;
+    const canvas = canvasRef.current;
+    if (!frame || !canvas) return;
+    const paint = moving ? painterOf(canvas) : painter.current?.paint;
+    if (moving && paint) {
+      if (gesture.current === null) {
+        const drawn = { shown: false };
+        gesture.current = drawn;
+        canvas.style.visibility = 'visible';
+        const page = { width: canvas.clientWidth, height: canvas.clientHeight };
+        paint.start({ bubbles, box, page, look: bubbleLook(frame) }, () => {
+          if (gesture.current !== drawn) return;
+          drawn.shown = true;
+          frame.style.visibility = 'hidden';
+        });
+      }
+      paint.zoom(zoom);
+      // Until the canvas has drawn, the bubbles themselves follow the zoom.
+      if (gesture.current.shown) return;
+    } else if (gesture.current !== null) {
+      gesture.current = null;
+      paint?.stop();
+      canvas.style.visibility = 'hidden';
+      frame.style.visibility = 'visible';
+    }
     const { left, top, width, height } = zoomedBoxFrame(box, zoom);
     frame.style.left = `calc(50% + ${left}px)`;
     frame.style.top = `calc(50% + ${top}px)`;
@@ -87,6 +134,21 @@ export function MarkedPicture({
           {addMarker && <AddMarker {...addMarker} boxWidth={box.width} markScale={markScale} />}
         </div>
       </div>
+      {marksShown && marks.length > 0 && (
+        <canvas
+          ref={canvasRef}
+          data-testid="mark-canvas"
+          aria-hidden
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            visibility: 'hidden',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
       {marksShown && marks.length > 0 && (
         <div
           ref={frameRef}
@@ -143,6 +205,18 @@ export function MarkedPicture({
       )}
     </>
   );
+}
+
+/** The bubble buttons' look, for drawing them in a canvas. */
+function bubbleLook(frame: HTMLElement): BubbleLook {
+  return {
+    disc: skin.orangeColor,
+    selectedDisc: skin.themeColor(),
+    ring: skin.cardColor,
+    number: skin.textColor,
+    selectedNumber: skin.cardColor,
+    fontFamily: getComputedStyle(frame).fontFamily,
+  };
 }
 
 function AddMarker({
