@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type Ref } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type Ref, type RefObject } from 'react';
 import { useLiveZoom } from '../view_widgets/image_view/gallery_pager';
 import { zoomTransform } from '../view_widgets/image_view/zoom';
 import { skin } from '../../utils/skin_config';
@@ -59,15 +59,31 @@ export function MarkedPicture({
   const painter = useRef<{ canvas: HTMLCanvasElement; paint: BubblePainter | null } | null>(null);
   // The gesture being drawn in the canvas; `shown` once its first frame is, and the bubbles are hidden.
   const gesture = useRef<{ shown: boolean } | null>(null);
-  const bubbles = useMemo<CanvasBubble[]>(
+  const { width: boxWidth, height: boxHeight } = box;
+  const bubbles = useMemo<Array<CanvasBubble & { key: string }>>(
     () =>
-      marks.map(({ mark, label, selected }) => ({
-        spot: spotInBox(markAnchor(mark, box.width), box),
+      marks.map(({ key, mark, label, selected }) => ({
+        key,
+        spot: spotInBox(markAnchor(mark, boxWidth), { width: boxWidth, height: boxHeight }),
         label,
         selected,
       })),
-    [marks, box],
+    [marks, boxWidth, boxHeight],
   );
+  // Taps reach the newest handler, so the buttons need not render again when only the zoom changed.
+  const tapHandler = useRef(onMarkTap);
+  useLayoutEffect(() => {
+    tapHandler.current = onMarkTap;
+  });
+  const buttons = useMemo(
+    () => bubbles.map((bubble) => <BubbleButton key={bubble.key} bubble={bubble} onTap={tapHandler} />),
+    [bubbles],
+  );
+  const shown = marksShown && marks.length > 0;
+  // The worker starts and takes the canvas before the first pinch, not during it.
+  useEffect(() => {
+    if (shown && canvasRef.current) painterOf(canvasRef.current);
+  });
   useEffect(() => () => painter.current?.paint?.dispose(), []);
   const painterOf = (canvas: HTMLCanvasElement) => {
     if (painter.current?.canvas !== canvas) {
@@ -91,7 +107,7 @@ export function MarkedPicture({
         paint.start({ bubbles, box, page, look: bubbleLook(frame) }, () => {
           if (gesture.current !== drawn) return;
           drawn.shown = true;
-          frame.style.visibility = 'hidden';
+          frame.style.opacity = '0';
         });
       }
       paint.zoom(zoom);
@@ -101,7 +117,7 @@ export function MarkedPicture({
       gesture.current = null;
       paint?.stop();
       canvas.style.visibility = 'hidden';
-      frame.style.visibility = 'visible';
+      frame.style.opacity = '';
     }
     const { left, top, width, height } = zoomedBoxFrame(box, zoom);
     frame.style.left = `calc(50% + ${left}px)`;
@@ -134,7 +150,7 @@ export function MarkedPicture({
           {addMarker && <AddMarker {...addMarker} boxWidth={box.width} markScale={markScale} />}
         </div>
       </div>
-      {marksShown && marks.length > 0 && (
+      {shown && (
         <canvas
           ref={canvasRef}
           data-testid="mark-canvas"
@@ -149,63 +165,70 @@ export function MarkedPicture({
           }}
         />
       )}
-      {marksShown && marks.length > 0 && (
+      {shown && (
         <div
           ref={frameRef}
           data-testid="mark-frame"
           style={{ position: 'absolute', display: 'grid', gridTemplate: '100% / 100%', pointerEvents: 'none' }}
         >
-          {marks.map(({ key, mark, label, selected }) => {
-            const spot = spotInBox(markAnchor(mark, box.width), box);
-            return (
-              <button
-                key={key}
-                type="button"
-                aria-label={`标注${label}`}
-                aria-pressed={selected}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  const rect = event.currentTarget.getBoundingClientRect();
-                  onMarkTap(key, { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 });
-                }}
-                style={{
-                  // All in the frame's one grid cell, the bottom centre on the point by margins (shares of the
-                  // frame's width, both ways). Neither positioned nor transformed: either would make each bubble a
-                  // layer of its own, painted apart on every frame of a pinch.
-                  gridArea: '1 / 1',
-                  alignSelf: 'start',
-                  justifySelf: 'start',
-                  marginLeft: `calc(${spot.x}% - ${BUBBLE_SIZE_PX / 2}px)`,
-                  marginTop: `calc(${spot.y}% - ${BUBBLE_SIZE_PX}px)`,
-                  width: BUBBLE_SIZE_PX,
-                  height: BUBBLE_SIZE_PX,
-                  padding: 0,
-                  border: `1px solid ${skin.cardColor}`,
-                  borderRadius: '50%',
-                  background: selected ? skin.themeColor() : skin.orangeColor,
-                  pointerEvents: 'auto',
-                }}
-              >
-                <span
-                  style={{
-                    display: 'block',
-                    color: selected ? skin.cardColor : skin.textColor,
-                    fontSize: selected ? 13 : 12,
-                    lineHeight: 1,
-                    whiteSpace: 'nowrap',
-                    pointerEvents: 'none',
-                  }}
-                >
-                  {label}
-                </span>
-              </button>
-            );
-          })}
+          {buttons}
         </div>
       )}
     </>
   );
 }
+
+/** One bubble: its number on a disc standing on its point. */
+const BubbleButton = memo(function BubbleButton({
+  bubble: { key, spot, label, selected },
+  onTap,
+}: {
+  bubble: CanvasBubble & { key: string };
+  onTap: RefObject<(key: string, centre: Point) => void>;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={`标注${label}`}
+      aria-pressed={selected}
+      onClick={(event) => {
+        event.stopPropagation();
+        const rect = event.currentTarget.getBoundingClientRect();
+        onTap.current(key, { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 });
+      }}
+      style={{
+        // All in the frame's one grid cell, the bottom centre on the point by margins (shares of the
+        // frame's width, both ways). Neither positioned nor transformed: either would make each bubble a
+        // layer of its own, painted apart on every frame of a pinch.
+        gridArea: '1 / 1',
+        alignSelf: 'start',
+        justifySelf: 'start',
+        marginLeft: `calc(${spot.x}% - ${BUBBLE_SIZE_PX / 2}px)`,
+        marginTop: `calc(${spot.y}% - ${BUBBLE_SIZE_PX}px)`,
+        width: BUBBLE_SIZE_PX,
+        height: BUBBLE_SIZE_PX,
+        padding: 0,
+        border: `1px solid ${skin.cardColor}`,
+        borderRadius: '50%',
+        background: selected ? skin.themeColor() : skin.orangeColor,
+        pointerEvents: 'auto',
+      }}
+    >
+      <span
+        style={{
+          display: 'block',
+          color: selected ? skin.cardColor : skin.textColor,
+          fontSize: selected ? 13 : 12,
+          lineHeight: 1,
+          whiteSpace: 'nowrap',
+          pointerEvents: 'none',
+        }}
+      >
+        {label}
+      </span>
+    </button>
+  );
+});
 
 /** The bubble buttons' look, for drawing them in a canvas. */
 function bubbleLook(frame: HTMLElement): BubbleLook {
