@@ -441,4 +441,16 @@ test('a hit of the content search brings the pages list to its page', { tag: '@t
     const box = await seventh.boundingBox();
     expect(box !== null && box.y >= 0 && box.y < 200).toBe(true);
   }).toPass();
+
+  // The list rests under the gallery and comes back where it was.
+  const open = pages.getByRole('button', { name: '查看第7页' });
+  await open.scrollIntoViewIfNeeded();
+  const before = await seventh.boundingBox();
+  await open.tap();
+  await expect(page.getByTestId('gallery-pages')).toBeVisible();
+  await expect(seventh).toBeHidden();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(async () =>
+    expect((await seventh.boundingBox())?.y).toBeCloseTo(before?.y ?? Number.NaN, 0),
+  ).toPass();
 });
