@@ -158,6 +158,10 @@ test.describe('a reviewed document', () => {
     await expect(page.getByTestId('gallery-pages')).not.toHaveAttribute('data-zoom', '1');
     await expect(card).toBeHidden();
     await expectOnPoint();
+    // What drew the bubbles while the fingers moved is gone; the bubble takes taps again.
+    await expect(page.getByTestId('mark-canvas')).toBeHidden();
+    await bubble.tap();
+    await expect(card).toBeVisible();
     await pinch(page, page.getByRole('img', { name: '第2页' }), 200, 40);
     await expect(page.getByTestId('gallery-pages')).toHaveAttribute('data-zoom', '1');
 
