@@ -158,6 +158,10 @@ test.describe('a reviewed document', () => {
     await expect(page.getByTestId('gallery-pages')).not.toHaveAttribute('data-zoom', '1');
     await expect(card).toBeHidden();
     await expectOnPoint();
+    // What drew the bubbles while the fingers moved is gone; the bubble takes taps again.
+    await expect(page.getByTestId('mark-canvas')).toBeHidden();
+    await bubble.tap();
+    await expect(card).toBeVisible();
     await pinch(page, page.getByRole('img', { name: '第2页' }), 200, 40);
     await expect(page.getByTestId('gallery-pages')).toHaveAttribute('data-zoom', '1');
 
@@ -441,4 +445,16 @@ test('a hit of the content search brings the pages list to its page', { tag: '@t
     const box = await seventh.boundingBox();
     expect(box !== null && box.y >= 0 && box.y < 200).toBe(true);
   }).toPass();
+
+  // The list rests under the gallery and comes back where it was.
+  const open = pages.getByRole('button', { name: '查看第7页' });
+  await open.scrollIntoViewIfNeeded();
+  const before = await seventh.boundingBox();
+  await open.tap();
+  await expect(page.getByTestId('gallery-pages')).toBeVisible();
+  await expect(seventh).toBeHidden();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(async () =>
+    expect((await seventh.boundingBox())?.y).toBeCloseTo(before?.y ?? Number.NaN, 0),
+  ).toPass();
 });

@@ -1,7 +1,9 @@
-import { useRef, type CSSProperties, type Ref } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type Ref, type RefObject } from 'react';
 import { useLiveZoom } from '../view_widgets/image_view/gallery_pager';
 import { zoomTransform } from '../view_widgets/image_view/zoom';
 import { skin } from '../../utils/skin_config';
+import type { BubbleLook, CanvasBubble } from './bubble_canvas';
+import { bubblePainter, type BubblePainter } from './bubble_painter';
 import { addMarkerBox, BUBBLE_SIZE_PX, markAnchor, spotInBox, zoomedBoxFrame } from './mark_geometry';
 import type { PlacedMark, Point } from '../../model/marks/placed_mark';
 
@@ -34,8 +36,9 @@ export interface MarkedPictureProps {
 /**
  * A picture with its marks as numbered bubbles on their points. The picture lies in the zoomed layer; the bubbles
  * lie over it in a frame that covers the zoomed picture box on screen, each at its point's share of the box and
- * 32 pixels in size, so a pinch moves one frame (its place and size) and nothing inside it is styled again.
- * Bubbles take taps only: a touch the browser snaps to a bubble beside the finger still reaches the page's long
+ * 32 pixels in size. While fingers pinch or pan, the bubbles are hidden where they stood and drawn at their places
+ * in one canvas each frame; once the fingers lift the frame takes the zoom's place and size and shows them again
+ * (bubbles take taps only at rest). Bubbles take taps only: a touch the browser snaps to a bubble beside the finger still reaches the page's long
  * press and swipe.
  */
 export function MarkedPicture({
@@ -52,10 +55,70 @@ export function MarkedPicture({
 }: MarkedPictureProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLDivElement>(null);
-  useLiveZoom((zoom) => {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const painter = useRef<{ canvas: HTMLCanvasElement; paint: BubblePainter | null } | null>(null);
+  // The gesture being drawn in the canvas; `shown` once its first frame is, and the bubbles are hidden.
+  const gesture = useRef<{ shown: boolean } | null>(null);
+  const { width: boxWidth, height: boxHeight } = box;
+  const bubbles = useMemo<Array<CanvasBubble & { key: string }>>(
+    () =>
+      marks.map(({ key, mark, label, selected }) => ({
+        key,
+        spot: spotInBox(markAnchor(mark, boxWidth), { width: boxWidth, height: boxHeight }),
+        label,
+        selected,
+      })),
+    [marks, boxWidth, boxHeight],
+  );
+  // Taps reach the newest handler, so the buttons need not render again when only the zoom changed.
+  const tapHandler = useRef(onMarkTap);
+  useLayoutEffect(() => {
+    tapHandler.current = onMarkTap;
+  });
+  const buttons = useMemo(
+    () => bubbles.map((bubble) => <BubbleButton key={bubble.key} bubble={bubble} onTap={tapHandler} />),
+    [bubbles],
+  );
+  const shown = marksShown && marks.length > 0;
+  // The worker starts and takes the canvas before the first pinch, not during it.
+  useEffect(() => {
+    if (shown && canvasRef.current) painterOf(canvasRef.current);
+  });
+  useEffect(() => () => painter.current?.paint?.dispose(), []);
+  const painterOf = (canvas: HTMLCanvasElement) => {
+    if (painter.current?.canvas !== canvas) {
+      painter.current?.paint?.dispose();
+      painter.current = { canvas, paint: bubblePainter(canvas) };
+    }
+    return painter.current.paint;
+  };
+  useLiveZoom((zoom, moving) => {
     if (layerRef.current && transform !== undefined) layerRef.current.style.transform = zoomTransform(zoom);
     const frame = frameRef.current;
-    if (!frame) return;
+    const canvas = canvasRef.current;
+    if (!frame || !canvas) return;
+    const paint = moving ? painterOf(canvas) : painter.current?.paint;
+    if (moving && paint) {
+      if (gesture.current === null) {
+        const drawn = { shown: false };
+        gesture.current = drawn;
+        canvas.style.visibility = 'visible';
+        const page = { width: canvas.clientWidth, height: canvas.clientHeight };
+        paint.start({ bubbles, box, page, look: bubbleLook(frame) }, () => {
+          if (gesture.current !== drawn) return;
+          drawn.shown = true;
+          frame.style.opacity = '0';
+        });
+      }
+      paint.zoom(zoom);
+      // Until the canvas has drawn, the bubbles themselves follow the zoom.
+      if (gesture.current.shown) return;
+    } else if (gesture.current !== null) {
+      gesture.current = null;
+      paint?.stop();
+      canvas.style.visibility = 'hidden';
+      frame.style.opacity = '';
+    }
     const { left, top, width, height } = zoomedBoxFrame(box, zoom);
     frame.style.left = `calc(50% + ${left}px)`;
     frame.style.top = `calc(50% + ${top}px)`;
@@ -87,62 +150,96 @@ export function MarkedPicture({
           {addMarker && <AddMarker {...addMarker} boxWidth={box.width} markScale={markScale} />}
         </div>
       </div>
-      {marksShown && marks.length > 0 && (
+      {shown && (
+        <canvas
+          ref={canvasRef}
+          data-testid="mark-canvas"
+          aria-hidden
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            visibility: 'hidden',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+      {shown && (
         <div
           ref={frameRef}
           data-testid="mark-frame"
           style={{ position: 'absolute', display: 'grid', gridTemplate: '100% / 100%', pointerEvents: 'none' }}
         >
-          {marks.map(({ key, mark, label, selected }) => {
-            const spot = spotInBox(markAnchor(mark, box.width), box);
-            return (
-              <button
-                key={key}
-                type="button"
-                aria-label={`标注${label}`}
-                aria-pressed={selected}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  const rect = event.currentTarget.getBoundingClientRect();
-                  onMarkTap(key, { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 });
-                }}
-                style={{
-                  // All in the frame's one grid cell, the bottom centre on the point by margins (shares of the
-                  // frame's width, both ways). Neither positioned nor transformed: either would make each bubble a
-                  // layer of its own, painted apart on every frame of a pinch.
-                  gridArea: '1 / 1',
-                  alignSelf: 'start',
-                  justifySelf: 'start',
-                  marginLeft: `calc(${spot.x}% - ${BUBBLE_SIZE_PX / 2}px)`,
-                  marginTop: `calc(${spot.y}% - ${BUBBLE_SIZE_PX}px)`,
-                  width: BUBBLE_SIZE_PX,
-                  height: BUBBLE_SIZE_PX,
-                  padding: 0,
-                  border: `1px solid ${skin.cardColor}`,
-                  borderRadius: '50%',
-                  background: selected ? skin.themeColor() : skin.orangeColor,
-                  pointerEvents: 'auto',
-                }}
-              >
-                <span
-                  style={{
-                    display: 'block',
-                    color: selected ? skin.cardColor : skin.textColor,
-                    fontSize: selected ? 13 : 12,
-                    lineHeight: 1,
-                    whiteSpace: 'nowrap',
-                    pointerEvents: 'none',
-                  }}
-                >
-                  {label}
-                </span>
-              </button>
-            );
-          })}
+          {buttons}
         </div>
       )}
     </>
   );
+}
+
+/** One bubble: its number on a disc standing on its point. */
+const BubbleButton = memo(function BubbleButton({
+  bubble: { key, spot, label, selected },
+  onTap,
+}: {
+  bubble: CanvasBubble & { key: string };
+  onTap: RefObject<(key: string, centre: Point) => void>;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={`标注${label}`}
+      aria-pressed={selected}
+      onClick={(event) => {
+        event.stopPropagation();
+        const rect = event.currentTarget.getBoundingClientRect();
+        onTap.current(key, { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 });
+      }}
+      style={{
+        // All in the frame's one grid cell, the bottom centre on the point by margins (shares of the
+        // frame's width, both ways). Neither positioned nor transformed: either would make each bubble a
+        // layer of its own, painted apart on every frame of a pinch.
+        gridArea: '1 / 1',
+        alignSelf: 'start',
+        justifySelf: 'start',
+        marginLeft: `calc(${spot.x}% - ${BUBBLE_SIZE_PX / 2}px)`,
+        marginTop: `calc(${spot.y}% - ${BUBBLE_SIZE_PX}px)`,
+        width: BUBBLE_SIZE_PX,
+        height: BUBBLE_SIZE_PX,
+        padding: 0,
+        border: `1px solid ${skin.cardColor}`,
+        borderRadius: '50%',
+        background: selected ? skin.themeColor() : skin.orangeColor,
+        pointerEvents: 'auto',
+      }}
+    >
+      <span
+        style={{
+          display: 'block',
+          color: selected ? skin.cardColor : skin.textColor,
+          fontSize: selected ? 13 : 12,
+          lineHeight: 1,
+          whiteSpace: 'nowrap',
+          pointerEvents: 'none',
+        }}
+      >
+        {label}
+      </span>
+    </button>
+  );
+});
+
+/** The bubble buttons' look, for drawing them in a canvas. */
+function bubbleLook(frame: HTMLElement): BubbleLook {
+  return {
+    disc: skin.orangeColor,
+    selectedDisc: skin.themeColor(),
+    ring: skin.cardColor,
+    number: skin.textColor,
+    selectedNumber: skin.cardColor,
+    fontFamily: getComputedStyle(frame).fontFamily,
+  };
 }
 
 function AddMarker({

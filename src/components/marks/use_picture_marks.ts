@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { callApi, tellRefusal } from '../../api/call_api';
 import type { RequestMap } from '../../api/http_instance';
 import { usePageLoad, type PageLoad } from '../../api/page_load';
@@ -14,6 +14,8 @@ import { positionTaken } from './mark_geometry';
 import type { MarkHost } from './mark_host';
 import { confirmNoteDelete, isOwnNote } from './mark_note_actions';
 import type { PictureMark } from './marked_picture';
+
+const NO_POINTS: readonly ReviewMarkPoint[] = [];
 
 /** A new point where the finger was lifted, as it is sent: box units, the box width and the zoom it was placed at. */
 export interface NewMarkPosition extends PlacedMark {
@@ -84,7 +86,7 @@ export function usePictureMarks({
   const [lens, setLens] = useState<PictureMarks['lens']>(null);
   const [newMark, setNewMark] = useState<NewMarkPosition | null>(null);
 
-  const points: readonly ReviewMarkPoint[] = label.data?.points ?? [];
+  const points: readonly ReviewMarkPoint[] = label.data?.points ?? NO_POINTS;
   const selectedPoint = selected === null ? undefined : points.find((p) => p.coordinatesId === selected.id);
   const clearSelection = () => {
     setSelected(null);
@@ -230,17 +232,22 @@ export function usePictureMarks({
       });
   };
 
-  const marks: PictureMark[] = points.flatMap((point, i) =>
-    point.mark === null
-      ? []
-      : [
-          {
-            key: point.coordinatesId ?? `point-${i}`,
-            mark: point.mark,
-            label: point.serialNum === undefined ? '' : String(point.serialNum),
-            selected: selectedPoint !== undefined && selectedPoint === point,
-          },
-        ],
+  // Kept while neither the points nor the selection change, so a zoom renders no bubble again.
+  const marks = useMemo<PictureMark[]>(
+    () =>
+      points.flatMap((point, i) =>
+        point.mark === null
+          ? []
+          : [
+              {
+                key: point.coordinatesId ?? `point-${i}`,
+                mark: point.mark,
+                label: point.serialNum === undefined ? '' : String(point.serialNum),
+                selected: selectedPoint !== undefined && selectedPoint === point,
+              },
+            ],
+      ),
+    [points, selectedPoint],
   );
 
   return {

@@ -205,9 +205,13 @@ export function TextReviewFileContentPage({ arguments: args = {} }: { arguments?
     pages.reload();
     unread.reload();
   };
+  // The 400 rows and their lazy pictures rest under the gallery: a pinch over its bubbles pays for no more.
   const openGallery = (list: readonly ReviewPageEntry[], index: number) =>
     void appNavigator
-      .push(edgeSlideRoute(() => <ReviewGalleryScreen previewId={id} pageList={list} initialIndex={index} />))
+      .push({
+        ...edgeSlideRoute(() => <ReviewGalleryScreen previewId={id} pageList={list} initialIndex={index} />),
+        restsBelow: true,
+      })
       .then(() => {
         lockPortrait();
         reloadAll();

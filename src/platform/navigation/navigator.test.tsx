@@ -158,6 +158,25 @@ describe('covered pages', () => {
   });
 });
 
+describe('pages under a page that asks them to rest', () => {
+  it.each([
+    { title: 'an ordinary page', restsBelow: undefined, skipped: false },
+    { title: 'a page that asks them to rest', restsBelow: true, skipped: true },
+  ])('under $title: content skipped $skipped while covered, shown again after the pop', ({ restsBelow, skipped }) => {
+    renderNamed('/login');
+    act(() => void appNavigator.push({ ...edgeSlideRoute(() => <p>上层</p>), restsBelow }));
+    const below = screen.getByText('/login', { selector: 'h1' }).closest('[data-route]');
+    expect(below).toHaveAttribute('inert');
+    if (skipped) expect(below).toHaveStyle({ contentVisibility: 'hidden' });
+    else expect(below).not.toHaveStyle({ contentVisibility: 'hidden' });
+
+    act(() => appNavigator.pop());
+    expect(screen.getByText('/login', { selector: 'h1' }).closest('[data-route]')).not.toHaveStyle({
+      contentVisibility: 'hidden',
+    });
+  });
+});
+
 describe('unknown names', () => {
   it('open the not-found page naming the route, whose back button returns', async () => {
     const user = userEvent.setup();

@@ -2,7 +2,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore
 import { appNavigator, type RouteGenerator, type RoutePreloader } from './navigator';
 import { isOverlayRoute, type OverlayRoute, type PageRoute, type StackRoute } from './route';
 import { RouteEntryContext } from './route_context';
-import { isActive, isCovered, isInteractive, type StackEntry } from './stack_state';
+import { isActive, isCovered, isInteractive, isResting, type StackEntry } from './stack_state';
 import { useAnimationStyle } from './use_animation_style';
 import type { RouteAnimation } from './animation';
 
@@ -40,8 +40,9 @@ export function NavigatorHost({ routeGenerator, routePreloader, initialRoute }: 
         if (!animation) return null;
         const covered = isCovered(state, entry.id);
         const interactive = isInteractive(state, entry.id);
+        const resting = covered && isResting(state, entry.id);
         const above = entries[index + 1];
-        const common = { entry, animation, covered, interactive, zIndex: index };
+        const common = { entry, animation, covered, resting, interactive, zIndex: index };
         if (isOverlayRoute(entry.route)) {
           return <OverlayLayer key={entry.id} {...common} route={entry.route} />;
         }
@@ -66,17 +67,24 @@ interface LayerProps {
   entry: StackEntry<StackRoute>;
   animation: RouteAnimation;
   covered: boolean;
+  /** Covered, its content skipped as well (see `restsBelow`). */
+  resting: boolean;
   interactive: boolean;
   zIndex: number;
 }
 
-function layerAttributes({ entry, covered, interactive, zIndex }: LayerProps) {
+function layerAttributes({ entry, covered, resting, interactive, zIndex }: LayerProps) {
   return {
     inert: !interactive,
     // A route on its way out is no longer there for assistive technology, though it still animates.
     'aria-hidden': covered || !isActive(entry) || undefined,
     // Hidden rather than removed from layout, so scroll positions survive.
-    style: { ...layer, zIndex, visibility: covered ? ('hidden' as const) : undefined },
+    style: {
+      ...layer,
+      zIndex,
+      visibility: covered ? ('hidden' as const) : undefined,
+      contentVisibility: resting ? ('hidden' as const) : undefined,
+    },
   };
 }
 

@@ -46,6 +46,12 @@ export interface PageRoute<T = unknown> {
   opaque: boolean;
   /** A covered page stays mounted and keeps its state. */
   maintainState: boolean;
+  /**
+   * While this page is on top the pages below are neither laid out nor painted and their observers rest, for a
+   * full-screen page whose gestures change every frame. Who opened it may measure or scroll its own page only
+   * once it shows again.
+   */
+  restsBelow?: boolean;
   /** Type of the value the page hands to `pop`; never set at run time. */
   readonly __result?: T;
 }

@@ -4,6 +4,7 @@ import {
   emptyStack,
   isCovered,
   isInteractive,
+  isResting,
   reduceStack,
   type StackEvent,
   type StackState,
@@ -11,8 +12,10 @@ import {
 
 interface R {
   opaque: boolean;
+  restsBelow?: boolean;
 }
 const page: R = { opaque: true };
+const gallery: R = { opaque: true, restsBelow: true };
 const dialog: R = { opaque: false };
 
 function run(events: Array<StackEvent<R>>): StackState<R> {
@@ -39,6 +42,26 @@ describe('stack state', () => {
     expect(isCovered(leaving, 1)).toBe(false);
     expect(isInteractive(leaving, 1)).toBe(true);
     expect(reduceStack(leaving, exited(2)).entries.map((e) => e.id)).toEqual([1]);
+  });
+
+  it.each([
+    { title: 'while the resting page enters', events: [pushed(2, gallery)], resting: [false, false] },
+    { title: 'once it has entered', events: [pushed(2, gallery), entered(2)], resting: [true, false] },
+    {
+      title: 'while a back swipe drags it',
+      events: [pushed(2, gallery), entered(2), { type: 'gestureStarted', id: 2 } as const],
+      resting: [false, false],
+    },
+    { title: 'as it leaves', events: [pushed(2, gallery), entered(2), popped(2)], resting: [false, false] },
+    {
+      title: 'with an ordinary page over it',
+      events: [pushed(2, gallery), entered(2), pushed(3), entered(3)],
+      resting: [true, false, false],
+    },
+    { title: 'under an ordinary page', events: [pushed(2), entered(2)], resting: [false, false] },
+  ])('lets the pages below a resting page rest only $title', ({ events, resting }) => {
+    const state = run([pushed(1), entered(1), ...events]);
+    expect(state.entries.map((e) => isResting(state, e.id))).toEqual(resting);
   });
 
   it('does not hide the pages under a dialog', () => {

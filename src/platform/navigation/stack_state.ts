@@ -114,6 +114,17 @@ export function isCovered<R extends { opaque: boolean }>(state: StackState<R>, i
     .some((e) => e.route.opaque && e.phase === 'idle' && e.id !== state.gestureEntryId);
 }
 
+/** A covered entry whose content is skipped: a settled entry above asks the pages below it to rest. */
+export function isResting<R extends { opaque: boolean; restsBelow?: boolean }>(
+  state: StackState<R>,
+  id: number,
+): boolean {
+  const index = state.entries.findIndex((e) => e.id === id);
+  return state.entries
+    .slice(index + 1)
+    .some((e) => e.route.restsBelow === true && e.phase === 'idle' && e.id !== state.gestureEntryId);
+}
+
 /** Only the top entry takes input, and none while a back swipe is running. */
 export function isInteractive<R>(state: StackState<R>, id: number): boolean {
   return state.gestureEntryId === null && topEntry(state)?.id === id;

@@ -56,46 +56,51 @@ export const fill: CSSProperties = { position: 'absolute', inset: 0 };
 /**
  * The zoom of the page on show while fingers move it. A pinch or pan changes it on every touch sample without a
  * render: what is drawn zoomed follows it through `useLiveZoom`, and the pager's state takes the zoom only when the
- * fingers lift.
+ * fingers lift. `moving` holds from the first such sample until the fingers lift.
  */
 interface LiveZoom {
   get(): Zoom;
-  subscribe(listener: (zoom: Zoom) => void): () => void;
+  moving(): boolean;
+  subscribe(listener: (zoom: Zoom, moving: boolean) => void): () => void;
 }
 
 const LiveZoomContext = createContext<LiveZoom | null>(null);
 
 /**
- * Runs `apply` with the zoom of the page it is drawn in after every render and on every frame the fingers moved
- * it; a page not on show stays at its fitted size.
+ * Runs `apply` with the zoom of the page it is drawn in, and whether fingers are moving it, after every render and
+ * on every frame the fingers moved it; a page not on show stays at its fitted size.
  */
-export function useLiveZoom(apply: (zoom: Zoom) => void): void {
+export function useLiveZoom(apply: (zoom: Zoom, moving: boolean) => void): void {
   const live = useContext(LiveZoomContext);
   const latest = useRef(apply);
   useLayoutEffect(() => {
     latest.current = apply;
-    apply(live?.get() ?? IDENTITY);
+    apply(live?.get() ?? IDENTITY, live?.moving() ?? false);
   });
-  useEffect(() => live?.subscribe((zoom) => latest.current(zoom)), [live]);
+  useEffect(() => live?.subscribe((zoom, moving) => latest.current(zoom, moving)), [live]);
 }
 
 /** The live zoom of one pager: `set` keeps the newest and tells the listeners once a frame. */
 function createLiveZoom() {
   let zoom = IDENTITY;
+  let moving = false;
   let frame: number | null = null;
-  const listeners = new Set<(zoom: Zoom) => void>();
+  const listeners = new Set<(zoom: Zoom, moving: boolean) => void>();
   const tell = () => {
     frame = null;
-    for (const listener of listeners) listener(zoom);
+    for (const listener of listeners) listener(zoom, moving);
   };
   return {
     get: () => zoom,
-    subscribe(listener: (zoom: Zoom) => void) {
+    moving: () => moving,
+    subscribe(listener: (zoom: Zoom, moving: boolean) => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    set(next: Zoom) {
+    /** `byFingers`: a sample of a pinch or pan still going on; any other zoom is at rest. */
+    set(next: Zoom, byFingers = false) {
       zoom = next;
+      moving = byFingers;
       frame ??= requestAnimationFrame(tell);
     },
     stop() {
@@ -211,7 +216,7 @@ export function GalleryPager({
     if (!zoomable) return;
     const { width, height } = size();
     const clamped = clampZoom(next, width, height);
-    live.set(clamped);
+    live.set(clamped, true);
     pages.current?.setAttribute('data-zoom', String(clamped.scale));
     setZoomed(clamped.scale > 1);
   };
@@ -288,7 +293,8 @@ export function GalleryPager({
     if (g.pointers.size > 0) return;
     cancelHold();
     const now = live.get();
-    if (now !== zoom) settleZoom(now);
+    // A pinch held at the fitted size changes no zoom, yet its fingers moved it.
+    if (now !== zoom || live.moving()) settleZoom(now);
     if (g.held) {
       g.held = false;
       g.swallowClick = true;

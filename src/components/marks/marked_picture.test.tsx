@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { GalleryPager } from '../view_widgets/image_view/gallery_pager';
+import { MarkedPicture, type PictureMark } from './marked_picture';
+
+const box = { width: 300, height: 400 };
+const mark = (serial: number, x: number, y: number): PictureMark => ({
+  key: `m${serial}`,
+  mark: { xAxisPercentage: x, yAxisPercentage: y, basicSize: 300 },
+  label: String(serial),
+  selected: false,
+});
+const MARKS = [mark(1, 150, 200), mark(2, 60, 100), mark(3, 240, 330)];
+
+function drawnLabels() {
+  const labels: string[] = [];
+  const context = new Proxy(
+    { fillText: (label: string) => labels.push(label) },
+    { get: (target, name) => (name in target ? target[name as 'fillText'] : () => undefined), set: () => true },
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as RenderingContext);
+  return labels;
+}
+
+function renderGallery(onMarkTap = vi.fn()) {
+  render(
+    <GalleryPager
+      count={1}
+      current={0}
+      onPageChange={() => {}}
+      onTap={() => {}}
+      renderPage={(_, transform, scale) => (
+        <MarkedPicture
+          url="/p/1.png"
+          alt="第1页"
+          box={box}
+          transform={transform}
+          markScale={scale}
+          marks={MARKS}
+          marksShown
+          onMarkTap={onMarkTap}
+        />
+      )}
+    />,
+  );
+  return onMarkTap;
+}
+
+const pages = () => screen.getByTestId('gallery-pages');
+const frame = () => screen.getByTestId('mark-frame');
+const canvas = () => screen.getByTestId('mark-canvas');
+const place = () => {
+  const { left, top, width, height } = frame().style;
+  return { left, top, width, height };
+};
+const finger = (pointerId: number, clientX: number) => ({ pointerId, pointerType: 'touch', clientX, clientY: 400 });
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+});
+
+describe('a marked picture under fingers', () => {
+  it('draws the bubbles in the canvas while a pinch moves, then shows the buttons again at the zoomed place', async () => {
+    const labels = drawnLabels();
+    renderGallery();
+    const rest = place();
+    expect(canvas()).toHaveStyle({ visibility: 'hidden' });
+
+    fireEvent.pointerDown(pages(), finger(1, 150));
+    fireEvent.pointerDown(pages(), finger(2, 250));
+    fireEvent.pointerMove(pages(), finger(2, 350));
+    await waitFor(() => expect(labels).toEqual(['1', '2', '3']));
+    // Hidden where they stood: the buttons are neither moved nor resized while the fingers move.
+    expect(canvas()).toHaveStyle({ visibility: 'visible' });
+    expect(frame()).toHaveStyle({ opacity: '0' });
+    fireEvent.pointerMove(pages(), finger(2, 450));
+    await waitFor(() => expect(labels).toHaveLength(6));
+    expect(place()).toEqual(rest);
+
+    fireEvent.pointerUp(pages(), finger(2, 450));
+    fireEvent.pointerUp(pages(), finger(1, 150));
+    // Fingers 100 px apart spread to 300: three times the size, about the page's centre.
+    await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '3'));
+    expect(canvas()).toHaveStyle({ visibility: 'hidden' });
+    expect(frame().style.opacity).toBe('');
+    expect(frame()).toHaveStyle({ width: '900px', height: '1200px', left: 'calc(50% + -450px)' });
+  });
+
+  it('takes taps on its bubbles again once the fingers lift', async () => {
+    drawnLabels();
+    const tapped = renderGallery();
+    fireEvent.pointerDown(pages(), finger(1, 150));
+    fireEvent.pointerDown(pages(), finger(2, 250));
+    fireEvent.pointerMove(pages(), finger(2, 350));
+    fireEvent.pointerUp(pages(), finger(2, 350));
+    fireEvent.pointerUp(pages(), finger(1, 150));
+    await waitFor(() => expect(frame().style.opacity).toBe(''));
+    act(() => screen.getByRole('button', { name: '标注2' }).click());
+    expect(tapped).toHaveBeenCalledWith('m2', expect.objectContaining({ x: expect.any(Number) }));
+  });
+
+  it('ends the canvas drawing of a pinch that stays at the fitted size', async () => {
+    const labels = drawnLabels();
+    renderGallery();
+    fireEvent.pointerDown(pages(), finger(1, 150));
+    fireEvent.pointerDown(pages(), finger(2, 250));
+    fireEvent.pointerMove(pages(), finger(2, 200));
+    await waitFor(() => expect(labels.length).toBeGreaterThan(0));
+    fireEvent.pointerUp(pages(), finger(2, 200));
+    fireEvent.pointerUp(pages(), finger(1, 150));
+    await waitFor(() => expect(canvas()).toHaveStyle({ visibility: 'hidden' }));
+    expect(frame().style.opacity).toBe('');
+    expect(pages()).toHaveAttribute('data-zoom', '1');
+  });
+});
