@@ -12,6 +12,8 @@ interface Step {
   frame: Frame;
   /** The list's offset set in this vsync, or none (no input reached the compositor). */
   scrollTo?: number;
+  /** A finger's move reached the browser half a vsync before this vsync began. */
+  touch?: boolean;
 }
 
 const STATE: Record<Frame, string> = {
@@ -42,6 +44,20 @@ const scroll = (ts: number, y: number, node = 4): TraceEvent => ({
   args: { new_offset: { x: 0, y }, scroll_node_id: node },
 });
 
+/** The move's own time is the finger's; the time the browser took it in is what counts. */
+const move = (takenAt: number): TraceEvent => ({
+  name: 'InputLatency::TouchMove',
+  ph: 'b',
+  ts: takenAt - 30_000,
+  pid: 1,
+  tid: 1,
+  args: {
+    chrome_latency_info: {
+      component_info: [{ component_type: 'COMPONENT_INPUT_EVENT_LATENCY_BEGIN_RWH', time_us: takenAt }],
+    },
+  },
+});
+
 const task = (startMs: number, ms: number): TraceEvent => ({
   name: 'RunTask',
   ph: 'X',
@@ -57,13 +73,14 @@ function gesture(steps: readonly Step[], extra: TraceEvent[] = []): TraceEvent[]
     { name: 'thread_name', ph: 'M', ts: 0, pid: RENDERER, tid: MAIN, args: { name: 'CrRendererMain' } },
     { name: 'InputLatency::TouchStart', ph: 'b', ts: T0, pid: 1, tid: 1 },
   ];
-  steps.forEach(({ frame, scrollTo }, index) => {
+  steps.forEach(({ frame, scrollTo, touch }, index) => {
     const ts = T0 + (index + 1) * VSYNC_US;
     if (frame === 'forked')
       events.push(report(index, ts, 'STATE_NO_UPDATE_DESIRED'), report(index, ts, STATE.shown, true));
     else events.push(report(index, ts, STATE[frame]));
     // The update lands a little after its frame began.
     if (scrollTo !== undefined) events.push(scroll(ts + 2_000, scrollTo));
+    if (touch) events.push(move(ts - 8_000));
   });
   return [...events, ...extra];
 }
@@ -92,6 +109,13 @@ describe('readFrameTrace', () => {
       steps: [...moving(['shown']), { frame: 'idle' as const }, ...moving(['shown', 'shown'], 15)],
       late: 1,
       starved: 1,
+      dropped: 0,
+    },
+    {
+      name: 'a move reached the browser and the page kept it from the next frame',
+      steps: [...moving(['shown']), { frame: 'idle' as const, touch: true }, ...moving(['shown', 'shown'], 15)],
+      late: 1,
+      starved: 0,
       dropped: 0,
     },
     {

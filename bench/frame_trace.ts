@@ -16,7 +16,7 @@ export interface TracedFrames {
   readonly presented: number;
   /** Frames the compositor began and then dropped (nothing new reached the screen at that vsync). */
   readonly dropped: number;
-  /** Late gaps in which no scroll update came at all: the list waited for input, not for the page. */
+  /** Late gaps in which no scroll update and no finger's move came: the list waited for input, not for the page. */
   readonly starved: number;
   /** The main thread's task time inside the gesture, in ms, and the gesture's length. */
   readonly busyMs: number;
@@ -97,15 +97,19 @@ export const LATE_FRAME_MS = 17.5;
 /**
  * The gaps between presented frames while the list moved: there every vsync should show it further on, so a
  * vsync that showed nothing new (dropped, or no update because no input had reached the compositor in time) makes
- * the next gap longer. A list standing still shows nothing new and that is never late. A late gap with no scroll
- * update between its two frames waited for input (the touch driver or the browser's fling), not for the page.
+ * the next gap longer. A list standing still shows nothing new and that is never late. A late gap in which no
+ * scroll update came and no finger's move reached the browser in time waited for input (the touch driver or the
+ * browser's fling), not for the page.
  */
-function frameGaps(frames: readonly Vsync[], offsets: readonly [number, number][]) {
+function frameGaps(frames: readonly Vsync[], offsets: readonly [number, number][], touches: readonly number[]) {
   const gaps: number[] = [];
   let presented = 0;
   let dropped = 0;
   let starved = 0;
-  const updateBetween = (from: number, to: number) => offsets.some(([ms]) => ms > from && ms < to);
+  // A move that reached the browser a vsync before the frame that showed it could have been shown earlier.
+  const updateBetween = (from: number, to: number) =>
+    offsets.some(([ms]) => ms > from + UPDATE_LAG_MS && ms < to) ||
+    touches.some((ms) => ms > from && ms < to - VSYNC_MS);
   for (const [start, end] of motions(offsets)) {
     let shownAt: number | undefined;
     for (const { ts, rank } of frames) {
@@ -116,7 +120,7 @@ function frameGaps(frames: readonly Vsync[], offsets: readonly [number, number][
       presented += 1;
       if (shownAt !== undefined) {
         gaps.push(ms - shownAt);
-        if (ms - shownAt > LATE_FRAME_MS && !updateBetween(shownAt + UPDATE_LAG_MS, ms)) starved += 1;
+        if (ms - shownAt > LATE_FRAME_MS && !updateBetween(shownAt, ms)) starved += 1;
       }
       shownAt = ms;
     }
@@ -139,6 +143,21 @@ function tasks(events: readonly TraceEvent[], pid: number, tid: number | undefin
   const outer: [number, number][] = [];
   for (const task of all) if (!outer.length || task[0] >= outer[outer.length - 1][1]) outer.push(task);
   return outer;
+}
+
+/** When each finger's move reached the browser, in ms (the time it was taken in, else the time it stands for). */
+function touchArrivals(events: readonly TraceEvent[]): number[] {
+  return events
+    .filter((event) => event.name === 'InputLatency::TouchMove' && event.ph === 'b')
+    .map((event) => {
+      const info = event.args?.chrome_latency_info as {
+        component_info?: { component_type?: string; time_us?: number }[];
+      };
+      const taken = info?.component_info?.find(
+        (part) => part.component_type === 'COMPONENT_INPUT_EVENT_LATENCY_BEGIN_RWH',
+      );
+      return (taken?.time_us ?? event.ts) / 1000;
+    });
 }
 
 /** The offsets of the scroll node that moved the most (the list under the finger). */
@@ -172,7 +191,11 @@ export function readFrameTrace(events: readonly TraceEvent[]): TracedFrames {
   const from = Math.min(...touches.map((event) => event.ts));
   const to = Math.max(...[...touches, ...scrolls].map((event) => event.ts)) + TRAILING_MS * 1000;
   const offsets = listOffsets(events, pid);
-  const { gaps, presented, dropped, starved } = frameGaps(vsyncs(events, pid, from, to), offsets);
+  const { gaps, presented, dropped, starved } = frameGaps(
+    vsyncs(events, pid, from, to),
+    offsets,
+    touchArrivals(events),
+  );
   const outer = tasks(events, pid, mainThread(events, pid));
   const inside = outer.filter(([start, end]) => end > from && start < to);
   const busyMs = inside.reduce((sum, [start, end]) => sum + Math.min(end, to) - Math.max(start, from), 0) / 1000;
