@@ -13,7 +13,6 @@ export interface TraceEvent {
 export interface TracedFrames {
   /** Time between a presented frame and the one before it while the list moved, in ms. */
   readonly gaps: number[];
-  readonly presented: number;
   /** Frames the compositor began and then dropped (nothing new reached the screen at that vsync). */
   readonly dropped: number;
   /** Late gaps in which no scroll update and no finger's move came: the list waited for input, not for the page. */
@@ -103,7 +102,6 @@ export const LATE_FRAME_MS = 17.5;
  */
 function frameGaps(frames: readonly Vsync[], offsets: readonly [number, number][], touches: readonly number[]) {
   const gaps: number[] = [];
-  let presented = 0;
   let dropped = 0;
   let starved = 0;
   // A move that reached the browser a vsync before the frame that showed it could have been shown earlier.
@@ -117,7 +115,6 @@ function frameGaps(frames: readonly Vsync[], offsets: readonly [number, number][
       if (ms < start - VSYNC_MS || ms > end + TRAILING_MS) continue;
       if (rank === RANK.STATE_DROPPED) dropped += 1;
       if (rank < RANK.STATE_PRESENTED_PARTIAL) continue;
-      presented += 1;
       if (shownAt !== undefined) {
         gaps.push(ms - shownAt);
         if (ms - shownAt > LATE_FRAME_MS && !updateBetween(shownAt, ms)) starved += 1;
@@ -125,7 +122,7 @@ function frameGaps(frames: readonly Vsync[], offsets: readonly [number, number][
       shownAt = ms;
     }
   }
-  return { gaps, presented, dropped, starved };
+  return { gaps, dropped, starved };
 }
 
 function mainThread(events: readonly TraceEvent[], pid: number): number | undefined {
@@ -191,14 +188,10 @@ export function readFrameTrace(events: readonly TraceEvent[]): TracedFrames {
   const from = Math.min(...touches.map((event) => event.ts));
   const to = Math.max(...[...touches, ...scrolls].map((event) => event.ts)) + TRAILING_MS * 1000;
   const offsets = listOffsets(events, pid);
-  const { gaps, presented, dropped, starved } = frameGaps(
-    vsyncs(events, pid, from, to),
-    offsets,
-    touchArrivals(events),
-  );
+  const { gaps, dropped, starved } = frameGaps(vsyncs(events, pid, from, to), offsets, touchArrivals(events));
   const outer = tasks(events, pid, mainThread(events, pid));
   const inside = outer.filter(([start, end]) => end > from && start < to);
   const busyMs = inside.reduce((sum, [start, end]) => sum + Math.min(end, to) - Math.max(start, from), 0) / 1000;
   const longTasks = inside.map(([start, end]) => (end - start) / 1000).filter((ms) => ms > LONG_TASK_MS);
-  return { gaps, presented, dropped, starved, busyMs, spanMs: (to - from) / 1000, longTasks, offsets };
+  return { gaps, dropped, starved, busyMs, spanMs: (to - from) / 1000, longTasks, offsets };
 }
