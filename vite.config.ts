@@ -99,6 +99,13 @@ export default defineConfig(({ mode }) => {
         },
         {
           test: {
+            name: 'bench',
+            environment: 'node',
+            include: ['bench/**/*.test.ts'],
+          },
+        },
+        {
+          test: {
             name: 'backend',
             environment: 'node',
             include: ['dev-backend/**/*.test.ts'],

@@ -3,6 +3,7 @@ import { BenchError } from './processes';
 import { phonePage, PHONE } from './browser';
 import { percentile } from './stats';
 import { TEXT_WAIT_MS } from './startup';
+import { LATE_FRAME_MS, readFrameTrace, type TraceEvent, type TracedFrames } from './frame_trace';
 
 /** Reading pace: the finger drags the list up at this speed, stroke after stroke. */
 const READING_PX_S = 900;
@@ -16,21 +17,36 @@ const TOUCH_GAP_MS = 8;
 const STILL_MS = 250;
 const FLING_WAIT_MS = 4000;
 
+/** What the old in-page recorder saw: a requestAnimationFrame callback every frame, probing the rows each time. */
+export interface InPageFrames {
+  frames: number[];
+  longTasks: number[];
+  gapFrames: number;
+  blankFrames: number;
+}
+
 export interface ScrollFigures {
+  /** Time between presented frames (DevTools trace), in ms. */
   readonly frames: number[];
+  /** Frames the compositor began and dropped. */
+  readonly dropped: number;
+  /** Late frames in which no scroll update came (the list waited for the finger's input, not for the page). */
+  readonly starved: number;
   readonly longTasks: number[];
-  /** The most list rows in the page at one time. */
+  /** The most list rows in the page at one time (sampled). */
   readonly mostRows: number;
-  /** Frames in which some part of the list's visible area showed no row. */
-  readonly gapFrames: number;
-  /** Frames in which none of the probed points showed a row. */
-  readonly blankFrames: number;
+  /** Samples taken, those in which some part of the list's visible area showed no row, and those with no row. */
+  readonly samples: number;
+  readonly gapSamples: number;
+  readonly blankSamples: number;
   /** Pixels the list moved. */
   readonly distance: number;
-  /** The speed the list reached: for a drag its mean while the finger moved, for flings the fastest frame. */
+  /** The speed the list reached: for a drag its mean while the finger moved, for flings the fastest 50 ms. */
   readonly speed: number;
   /** The main thread's busy time over the gesture, in ms per second. */
   readonly busyPerSecond: number;
+  /** Only when the gesture ran with the old in-page recorder, for comparison. */
+  readonly inPage?: InPageFrames;
 }
 
 export interface ListFigures {
@@ -38,18 +54,18 @@ export interface ListFigures {
   readonly flings: ScrollFigures;
 }
 
-interface Recorded {
-  frames: number[];
-  longTasks: number[];
+interface Sampled {
+  samples: number;
   mostRows: number;
-  gapFrames: number;
-  blankFrames: number;
+  gapSamples: number;
+  blankSamples: number;
   tops: [number, number][];
 }
 
 declare global {
   interface Window {
-    __benchScroll?: { recorded: Recorded; stop: () => void; top: () => number };
+    __benchScroll?: { sampled: Sampled; stop: () => void; top: () => number };
+    __benchFrames?: { recorded: InPageFrames; stop: () => void };
   }
 }
 
@@ -61,13 +77,47 @@ export interface ListTarget {
 
 const FIRST_LIST: ListTarget = { list: '[role=list]', rows: '[role=listitem]' };
 
-/** In the page: every frame's time, the rows in the page, whether rows cover the list's visible area, its offset. */
-function startRecording(target: ListTarget): void {
+/** Rows are probed this often, on a timer, so no frame waits for the bench's own script. */
+const SAMPLE_MS = 100;
+
+/**
+ * In the page, every `sampleMs` (not every frame): the rows in the page, whether rows cover five points down the
+ * list's visible area, its offset.
+ */
+function startSampling({ target, sampleMs }: { target: ListTarget; sampleMs: number }): void {
   const list = document.querySelector(target.list);
   let scroller: HTMLElement | null = list as HTMLElement | null;
   while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
   const view = scroller ?? document.documentElement;
-  const recorded: Recorded = { frames: [], longTasks: [], mostRows: 0, gapFrames: 0, blankFrames: 0, tops: [] };
+  const sampled: Sampled = { samples: 0, mostRows: 0, gapSamples: 0, blankSamples: 0, tops: [] };
+  const box = view.getBoundingClientRect();
+  const top = Math.max(0, box.top);
+  const bottom = Math.min(window.innerHeight, box.bottom);
+  const x = (Math.max(0, box.left) + Math.min(window.innerWidth, box.right)) / 2;
+  const probes = [0.02, 0.25, 0.5, 0.75, 0.98].map((share) => top + (bottom - top) * share);
+  const sample = () => {
+    sampled.samples += 1;
+    sampled.tops.push([performance.now(), view.scrollTop]);
+    sampled.mostRows = Math.max(sampled.mostRows, document.querySelectorAll(target.rows).length);
+    const covered = probes.filter((y) => document.elementFromPoint(x, y)?.closest(target.rows)).length;
+    if (covered < probes.length) sampled.gapSamples += 1;
+    if (covered === 0) sampled.blankSamples += 1;
+  };
+  sample();
+  const timer = setInterval(sample, sampleMs);
+  window.__benchScroll = { sampled, top: () => view.scrollTop, stop: () => clearInterval(timer) };
+}
+
+/** The bench's old recorder, kept to compare against: a requestAnimationFrame callback probing the rows every frame. */
+function startFrameRecorder(target: ListTarget): void {
+  const list = document.querySelector(target.list);
+  let scroller: HTMLElement | null = list as HTMLElement | null;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+  const view = scroller ?? document.documentElement;
+  const recorded: InPageFrames = { frames: [], longTasks: [], gapFrames: 0, blankFrames: 0 };
+  // Read every frame as the old recorder did, so its cost is the same.
+  const tops: [number, number][] = [];
+  let mostRows = 0;
   const observer = new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries()) recorded.longTasks.push(entry.duration);
   });
@@ -83,17 +133,16 @@ function startRecording(target: ListTarget): void {
     if (!running) return;
     recorded.frames.push(now - last);
     last = now;
-    recorded.tops.push([now, view.scrollTop]);
-    recorded.mostRows = Math.max(recorded.mostRows, document.querySelectorAll(target.rows).length);
+    tops.push([now, view.scrollTop]);
+    mostRows = Math.max(mostRows, document.querySelectorAll(target.rows).length);
     const covered = probes.filter((y) => document.elementFromPoint(x, y)?.closest(target.rows)).length;
     if (covered < probes.length) recorded.gapFrames += 1;
     if (covered === 0) recorded.blankFrames += 1;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  window.__benchScroll = {
+  window.__benchFrames = {
     recorded,
-    top: () => view.scrollTop,
     stop: () => {
       running = false;
       observer.disconnect();
@@ -106,11 +155,17 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /**
  * One finger on the touch screen, through the DevTools protocol (no mouse is ever over the list). Every event
  * carries the time it stands for, so the browser's velocity tracker sees the finger's pace, not the protocol's.
+ * By default a move goes out every touch sample whether or not the browser has taken the last one, as a touch
+ * screen reports; `awaitsEach` waits for each to be taken, as the old bench did (at 4× that let through a move
+ * every 35–40 ms).
  */
 class Finger {
   private lastTime = 0;
 
-  constructor(readonly cdp: CDPSession) {}
+  constructor(
+    readonly cdp: CDPSession,
+    private readonly awaitsEach = false,
+  ) {}
 
   private send(type: 'touchStart' | 'touchMove' | 'touchEnd', y: number, time: number) {
     this.lastTime = time;
@@ -120,17 +175,23 @@ class Finger {
 
   /**
    * Puts the finger down at `from` and moves it up at `pxPerS` until it reaches `to`, placing each move where the
-   * clock says it should be, however long the page took to take the last one, and stamping it with the time the
-   * finger passes there, so the browser tracks the finger at exactly `pxPerS`.
+   * clock says it should be and stamping it with the time the finger passes there, so the browser tracks the
+   * finger at exactly `pxPerS`.
    */
   async stroke(from: number, to: number, pxPerS: number): Promise<void> {
     const start = Date.now();
     await this.send('touchStart', from, start);
+    const moves: Promise<unknown>[] = [];
     for (let y = from; y > to;) {
       await pause(TOUCH_GAP_MS);
       y = Math.max(to, from - ((Date.now() - start) * pxPerS) / 1000);
-      await this.send('touchMove', y, start + ((from - y) * 1000) / pxPerS);
+      const move = this.send('touchMove', y, start + ((from - y) * 1000) / pxPerS);
+      if (this.awaitsEach) await move;
+      // Its failure is reported below; until then it must not count as unhandled.
+      move.catch(() => undefined);
+      moves.push(move);
     }
+    await Promise.all(moves);
   }
 
   /** Keeps the finger still long enough that lifting it flings nothing, then lifts it. */
@@ -146,37 +207,99 @@ class Finger {
   }
 }
 
-/** The main thread's time spent in tasks so far (DevTools `Performance.getMetrics`), in ms. */
-async function taskTime(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+/** What the trace records: frame reports, the main thread's tasks, input and the compositor's scroll offsets. */
+const TRACE_CATEGORIES = [
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'benchmark',
+  'input',
+  'latencyInfo',
+];
+
+/** Runs `gesture` under a DevTools trace and answers its events. */
+async function traced<T>(cdp: CDPSession, gesture: () => Promise<T>): Promise<{ result: T; events: TraceEvent[] }> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  try {
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: { includedCategories: TRACE_CATEGORIES, excludedCategories: ['*'] },
+    });
+    let result: T;
+    try {
+      result = await gesture();
+    } finally {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+    }
+    return { result, events };
+  } finally {
+    cdp.off('Tracing.dataCollected', collect);
+  }
 }
 
-async function record<T>(page: Page, cdp: CDPSession, target: ListTarget, gesture: () => Promise<T>) {
-  await page.evaluate(startRecording, target);
-  const [busyBefore, start] = [await taskTime(cdp), performance.now()];
-  const result = await gesture();
-  const busyPerSecond = ((await taskTime(cdp)) - busyBefore) / ((performance.now() - start) / 1000);
-  const recorded = await page.evaluate(() => {
+interface Recording<T> {
+  result: T;
+  sampled: Sampled;
+  trace: TracedFrames;
+  distance: number;
+  inPage?: InPageFrames;
+  busyPerSecond: number;
+}
+
+async function record<T>(
+  page: Page,
+  finger: Finger,
+  target: ListTarget,
+  gesture: () => Promise<T>,
+  inPage: boolean,
+): Promise<Recording<T>> {
+  await page.evaluate(startSampling, { target, sampleMs: SAMPLE_MS });
+  if (inPage) await page.evaluate(startFrameRecorder, target);
+  const topBefore = await page.evaluate(() => window.__benchScroll!.top());
+  const { result, events } = await traced(finger.cdp, gesture);
+  const { sampled, topAfter, frames } = await page.evaluate(() => {
     const scroll = window.__benchScroll!;
     scroll.stop();
-    return scroll.recorded;
+    window.__benchFrames?.stop();
+    return { sampled: scroll.sampled, topAfter: scroll.top(), frames: window.__benchFrames?.recorded };
   });
-  // The first delta spans the time before recording began.
-  return { recorded: { ...recorded, frames: recorded.frames.slice(1) }, result, busyPerSecond };
+  let trace: TracedFrames;
+  try {
+    trace = readFrameTrace(events);
+  } catch (error) {
+    throw new BenchError(`list scrolling: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return {
+    result,
+    sampled,
+    trace,
+    distance: topAfter - topBefore,
+    // The first delta spans the time before recording began.
+    inPage: frames && { ...frames, frames: frames.frames.slice(1) },
+    busyPerSecond: trace.busyMs / (trace.spanMs / 1000),
+  };
 }
 
-const base = ({ frames, longTasks, mostRows, gapFrames, blankFrames, tops }: Recorded) => ({
-  frames,
-  longTasks,
-  mostRows,
-  gapFrames,
-  blankFrames,
-  distance: tops.length ? tops[tops.length - 1][1] - tops[0][1] : 0,
+const figures = (recording: Recording<unknown>, speed: number): ScrollFigures => ({
+  frames: recording.trace.gaps,
+  dropped: recording.trace.dropped,
+  starved: recording.trace.starved,
+  longTasks: recording.trace.longTasks,
+  mostRows: recording.sampled.mostRows,
+  samples: recording.sampled.samples,
+  gapSamples: recording.sampled.gapSamples,
+  blankSamples: recording.sampled.blankSamples,
+  distance: recording.distance,
+  speed,
+  busyPerSecond: recording.busyPerSecond,
+  inPage: recording.inPage,
 });
 
-/** The fastest the list moved between two frames at least 50 ms apart, in px/s. */
-function fastest(tops: readonly [number, number][]): number {
+/** The fastest the list moved between two offsets at least 50 ms apart, in px/s. */
+export function fastest(tops: readonly [number, number][]): number {
   let best = 0;
   for (let end = 1, start = 0; end < tops.length; end++) {
     while (start < end - 1 && tops[end][0] - tops[start + 1][0] >= 50) start++;
@@ -186,61 +309,78 @@ function fastest(tops: readonly [number, number][]): number {
   return best;
 }
 
-async function readingPace(page: Page, finger: Finger, target: ListTarget): Promise<ScrollFigures> {
+async function readingPace(page: Page, finger: Finger, target: ListTarget, inPage: boolean): Promise<ScrollFigures> {
   const from = PHONE.height * 0.85;
   const to = PHONE.height * 0.15;
-  const {
-    recorded,
-    result: moving,
-    busyPerSecond,
-  } = await record(page, finger.cdp, target, async () => {
-    let movingMs = 0;
-    let moved = 0;
-    const end = performance.now() + READING_MS;
-    while (performance.now() < end) {
-      const before = await page.evaluate(() => window.__benchScroll!.top());
-      const start = performance.now();
-      await finger.stroke(from, to, READING_PX_S);
-      movingMs += performance.now() - start;
-      moved += (await page.evaluate(() => window.__benchScroll!.top())) - before;
-      await finger.holdAndLift(to);
-    }
-    return { movingMs, moved };
-  });
-  return { ...base(recorded), speed: (moving.moved * 1000) / moving.movingMs, busyPerSecond };
+  const recording = await record(
+    page,
+    finger,
+    target,
+    async () => {
+      let movingMs = 0;
+      let moved = 0;
+      const end = performance.now() + READING_MS;
+      while (performance.now() < end) {
+        const before = await page.evaluate(() => window.__benchScroll!.top());
+        const start = performance.now();
+        await finger.stroke(from, to, READING_PX_S);
+        movingMs += performance.now() - start;
+        moved += (await page.evaluate(() => window.__benchScroll!.top())) - before;
+        await finger.holdAndLift(to);
+      }
+      return { movingMs, moved };
+    },
+    inPage,
+  );
+  const { moved, movingMs } = recording.result;
+  return figures(recording, (moved * 1000) / movingMs);
 }
 
-async function flings(page: Page, finger: Finger, target: ListTarget): Promise<ScrollFigures> {
+async function flings(page: Page, finger: Finger, target: ListTarget, inPage: boolean): Promise<ScrollFigures> {
   const from = PHONE.height * 0.8;
   const to = PHONE.height * 0.4;
-  const { recorded, busyPerSecond } = await record(page, finger.cdp, target, async () => {
-    for (let fling = 0; fling < FLINGS; fling++) {
-      await finger.stroke(from, to, FLING_PX_S);
-      await finger.lift(to);
-      // Waits for the browser's deceleration to end.
-      const giveUp = performance.now() + FLING_WAIT_MS;
-      let top = await page.evaluate(() => window.__benchScroll!.top());
-      let still = performance.now();
-      while (performance.now() < giveUp && performance.now() - still < STILL_MS) {
-        await pause(50);
-        const now = await page.evaluate(() => window.__benchScroll!.top());
-        if (now !== top) still = performance.now();
-        top = now;
+  const recording = await record(
+    page,
+    finger,
+    target,
+    async () => {
+      for (let fling = 0; fling < FLINGS; fling++) {
+        await finger.stroke(from, to, FLING_PX_S);
+        await finger.lift(to);
+        // Waits for the browser's deceleration to end.
+        const giveUp = performance.now() + FLING_WAIT_MS;
+        let top = await page.evaluate(() => window.__benchScroll!.top());
+        let still = performance.now();
+        while (performance.now() < giveUp && performance.now() - still < STILL_MS) {
+          await pause(SAMPLE_MS);
+          const now = await page.evaluate(() => window.__benchScroll!.top());
+          if (now !== top) still = performance.now();
+          top = now;
+        }
       }
-    }
-  });
-  return { ...base(recorded), speed: fastest(recorded.tops), busyPerSecond };
+    },
+    inPage,
+  );
+  // The compositor's own offsets; a list the compositor does not scroll leaves only the samples.
+  const offsets = recording.trace.offsets.length > 1 ? recording.trace.offsets : recording.sampled.tops;
+  return figures(recording, fastest(offsets));
+}
+
+/** How a list is scrolled: `inPage` runs the old bench instead (each move awaited, the old recorder in every frame). */
+export interface ScrollOptions {
+  readonly inPage?: boolean;
 }
 
 /**
  * Scrolls a long list (by default the 10,000 question cards) by touch: first five seconds of drags at reading pace,
- * then four flings, each recorded apart (every frame's time, long tasks, rows covering the view, the speed reached).
+ * then four flings, each recorded apart (a trace of the frames and the main thread, rows sampled, the speed).
  */
 export async function measureScroll(
   browser: Browser,
   origin: string,
   cpuSlowdown: number,
   route = '/__test/questionList',
+  options: ScrollOptions = {},
 ): Promise<ListFigures> {
   const { context, page } = await phonePage(browser, cpuSlowdown);
   try {
@@ -250,7 +390,7 @@ export async function measureScroll(
     } catch {
       throw new BenchError(`list scrolling: the list did not appear within ${TEXT_WAIT_MS / 1000} s`);
     }
-    return await scrollOpenList(context, page);
+    return await scrollOpenList(context, page, FIRST_LIST, options);
   } finally {
     await context.close();
   }
@@ -261,30 +401,43 @@ export async function scrollOpenList(
   context: BrowserContext,
   page: Page,
   target: ListTarget = FIRST_LIST,
+  { inPage = false }: ScrollOptions = {},
 ): Promise<ListFigures> {
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const finger = new Finger(cdp);
-  const reading = await readingPace(page, finger, target);
+  const finger = new Finger(cdp, inPage);
+  const reading = await readingPace(page, finger, target, inPage);
   if (reading.distance < PHONE.height) throw new BenchError('list scrolling: the drags did not move the list');
-  const flung = await flings(page, finger, target);
+  const flung = await flings(page, finger, target, inPage);
   if (flung.distance < PHONE.height) throw new BenchError('list scrolling: the flings did not move the list');
   return { reading, flings: flung };
 }
 
-/** A frame later than this missed its vsync (60 Hz, with room for the clock's jitter). */
-const LATE_FRAME_MS = 17.5;
+const late = (frames: readonly number[]) => frames.filter((delta) => delta > LATE_FRAME_MS).length;
+
+function frameLine(frames: readonly number[]): string {
+  if (!frames.length) return 'no frame presented while the list moved';
+  const share = ((100 * late(frames)) / frames.length).toFixed(1);
+  return `${frames.length}, p50 ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, p99 ${percentile(frames, 0.99).toFixed(1)} ms, slowest ${Math.max(...frames).toFixed(1)} ms; late ${late(frames)} (${share} %)`;
+}
+
+const longLine = (longTasks: readonly number[]) => {
+  const over50 = longTasks.filter((duration) => duration > 50);
+  return `${over50.length}${over50.length ? ` (longest ${Math.max(...over50).toFixed(0)} ms)` : ''}`;
+};
 
 function figureLines(figures: ScrollFigures): string[] {
-  const { frames, longTasks, mostRows, gapFrames, blankFrames, busyPerSecond } = figures;
-  const over50 = longTasks.filter((duration) => duration > 50);
-  const late = frames.filter((delta) => delta > LATE_FRAME_MS).length;
-  return [
-    `frames: ${frames.length}, p50 ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, p99 ${percentile(frames, 0.99).toFixed(1)} ms, slowest ${Math.max(...frames).toFixed(1)} ms`,
-    `late frames: ${late} (${((100 * late) / frames.length).toFixed(1)} %); main thread busy ${Math.round(busyPerSecond)} ms a second`,
-    `long tasks over 50 ms: ${over50.length}${over50.length ? ` (longest ${Math.max(...over50).toFixed(0)} ms)` : ''}`,
-    `frames with a gap in the rows: ${gapFrames}, with no row in view: ${blankFrames}; rows in the page at most: ${mostRows}`,
+  const { frames, dropped, starved, longTasks, mostRows, samples, gapSamples, blankSamples, busyPerSecond, inPage } =
+    figures;
+  const lines = [
+    `presented frames (trace): ${frameLine(frames)}, ${starved} of them with no new input; ${dropped} dropped by the compositor`,
+    `main thread busy ${Math.round(busyPerSecond)} ms a second; long tasks over 50 ms: ${longLine(longTasks)}`,
+    `samples every ${SAMPLE_MS} ms: ${samples}, with a gap in the rows: ${gapSamples}, with no row in view: ${blankSamples}; rows in the page at most: ${mostRows}`,
   ];
+  if (inPage)
+    lines.push(
+      `old in-page recorder (rAF): frames ${frameLine(inPage.frames)}; long tasks ${longLine(inPage.longTasks)}; frames with a gap ${inPage.gapFrames}, with no row ${inPage.blankFrames}`,
+    );
+  return lines;
 }
 
 export function scrollReport({ reading, flings: flung }: ListFigures): string[] {

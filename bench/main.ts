@@ -70,6 +70,12 @@ async function measureLists(browser: Browser, origin: string, bareOrigin: string
       console.log(`\nlist scrolling by touch, ${label}, CPU slowdown ${slowdown}×`);
       for (const line of scrollReport(await measureScroll(browser, listOrigin, slowdown, route)))
         console.log(`  ${line}`);
+      // The floor as the old bench took it (each move awaited, a recorder in every frame), to compare against.
+      if (list.origin) {
+        console.log(`  the same, as the old bench scrolled it:`);
+        for (const line of scrollReport(await measureScroll(browser, listOrigin, slowdown, route, { inPage: true })))
+          console.log(`    ${line}`);
+      }
       if (!list.origin) console.log(`  ${rowCostReport(await measureRowCost(browser, origin, slowdown, route))}`);
     }
   }
