@@ -1,14 +1,25 @@
 import type { StartExit } from './token_check';
 
+/**
+ * A back end that accepts the connection but never answers counts as no reply this long after the check began
+ * (loading the HTTP client included); the client's own connect time-out (minutes) would keep the splash up far
+ * too long.
+ */
+export const TOKEN_CHECK_TIMEOUT_MS = 10_000;
+
 let early: Promise<StartExit | null> | undefined;
 
 async function runTokenCheck(): Promise<StartExit | null> {
+  const silence = new AbortController();
+  const timer = setTimeout(() => silence.abort(), TOKEN_CHECK_TIMEOUT_MS);
   try {
     const { checkToken } = await import('./token_check');
-    return await checkToken();
+    return await checkToken(silence.signal);
   } catch (error) {
     console.debug('token check failed', error);
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

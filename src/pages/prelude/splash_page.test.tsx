@@ -8,8 +8,9 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { SplashPage } from './splash_page';
+import { TOKEN_CHECK_TIMEOUT_MS } from './early_token_check';
 // Loaded up front, as the running app loads it while the splash shows: the fake clock cannot wait for a file.
-import { TOKEN_CHECK_TIMEOUT_MS } from './token_check';
+import './token_check';
 import { routeStack } from '../../test/route_stack';
 import { routesWithShell } from '../../test/fake_shell';
 
