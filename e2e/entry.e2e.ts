@@ -167,11 +167,12 @@ test.describe('the token check of the splash page', () => {
     await storeSession(page, await standIn.login());
     await standIn.fault({ path: '/api/verifyToken', status: 500, count: 1 });
     const splash = new Splash(page);
+    // The check is sent as the splash appears, so its reply may come before the tap.
+    const refused = page.waitForResponse((reply) => reply.url().endsWith('/api/verifyToken') && reply.status() === 500);
     await page.goto('/');
     await expect(splash.skip).toBeVisible();
-    const refused = page.waitForResponse((reply) => reply.url().endsWith('/api/verifyToken') && reply.status() === 500);
-    await splash.tap();
     await refused;
+    await splash.tap();
     await expect(splash.skip).toBeVisible();
     await expect(new Shell(page).notFound).toBeHidden();
 

@@ -8,8 +8,9 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { SplashPage } from './splash_page';
+import { TOKEN_CHECK_TIMEOUT_MS } from './early_token_check';
 // Loaded up front, as the running app loads it while the splash shows: the fake clock cannot wait for a file.
-import { TOKEN_CHECK_TIMEOUT_MS } from './token_check';
+import './token_check';
 import { routeStack } from '../../test/route_stack';
 import { routesWithShell } from '../../test/fake_shell';
 
@@ -83,12 +84,13 @@ describe('the first start', () => {
 });
 
 describe('the token check', () => {
-  it('opens the shell as the only page 3 s after the page appeared, with the stored user loaded', async () => {
+  it('asks as the page appears and opens the shell as the only page 3 s after, with the stored user loaded', async () => {
     await storeSession();
     const checks = answerVerify(ok(true));
     renderSplash(routesWithShell().routeGenerator);
     await advance(2999);
-    expect(checks).not.toHaveBeenCalled();
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(routeStack()).toEqual(['/splash']);
     expect(UserInfo.instance.storedMap).toEqual(USER);
     await advance(1);
     await advance(0);
@@ -97,14 +99,16 @@ describe('the token check', () => {
     expect(screen.getByText('导航')).toBeVisible();
   });
 
-  it('starts at once on a tap, which stops the countdown; after an error reply the page waits for the next tap', async () => {
+  it('acts at once on a tap, which stops the countdown; after an error reply the next tap asks again', async () => {
     await storeSession();
     const checks = answerVerify(serverError);
     renderSplash();
     await advance(500);
+    expect(checks).toHaveBeenCalledTimes(1);
     tapPage();
     await advance(0);
     expect(checks).toHaveBeenCalledTimes(1);
+    expect(routeStack()).toEqual(['/splash']);
     await advance(5000);
     expect(checks).toHaveBeenCalledTimes(1);
     expect(routeStack()).toEqual(['/splash']);
@@ -115,7 +119,7 @@ describe('the token check', () => {
     expect(routeStack()).toEqual(['/splash']);
   });
 
-  it('starts 500 ms after "跳过" under the loading indicator, which an error reply lifts again', async () => {
+  it('waits for the check 500 ms after "跳过" under the loading indicator, which an error reply lifts again', async () => {
     await storeSession();
     const held = heldReply();
     const checks = answerVerify(held.reply);
@@ -123,7 +127,6 @@ describe('the token check', () => {
     await advance(0);
     tapSkip();
     await advance(499);
-    expect(checks).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
     await advance(1);
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
@@ -205,24 +208,29 @@ describe('the token check', () => {
   );
 
   it.each([
-    { title: 'a user is stored: the shell, for offline work', session: {}, expected: '/navigation' },
-    { title: 'no user is stored: the login page', session: { user: false }, expected: '/login' },
-  ])('gives a silent back end 10 s, then takes the no-reply road; $title', async ({ session, expected }) => {
-    await storeSession(session);
-    const held = heldReply();
-    answerVerify(held.reply);
-    renderSplash();
-    await advance(0);
-    tapPage();
-    await advance(TOKEN_CHECK_TIMEOUT_MS - 1);
-    expect(routeStack()).toEqual(['/splash']);
-    await advance(1);
-    expect(routeStack()).toEqual([expected]);
-    // A reply after the time-out changes nothing.
-    held.release(ok(false));
-    await advance(1000);
-    expect(routeStack()).toEqual([expected]);
-  });
+    { title: 'a user is stored: the shell, for offline work', session: {}, tap: true, expected: '/navigation' },
+    { title: 'no user is stored: the login page', session: { user: false }, tap: true, expected: '/login' },
+    { title: 'no tap, a user is stored: the shell', session: {}, tap: false, expected: '/navigation' },
+  ])(
+    'gives a silent back end 10 s from the page appearing, then takes the no-reply road; $title',
+    async ({ session, tap, expected }) => {
+      await storeSession(session);
+      const held = heldReply();
+      const checks = answerVerify(held.reply);
+      renderSplash();
+      await advance(1000);
+      if (tap) tapPage();
+      await advance(TOKEN_CHECK_TIMEOUT_MS - 1001);
+      expect(routeStack()).toEqual(['/splash']);
+      expect(checks).toHaveBeenCalledTimes(1);
+      await advance(1);
+      expect(routeStack()).toEqual([expected]);
+      // A reply after the time-out changes nothing.
+      held.release(ok(false));
+      await advance(1000);
+      expect(routeStack()).toEqual([expected]);
+    },
+  );
 
   it('leaves a 401 to the HTTP client and stays below its dialog', async () => {
     await storeSession();

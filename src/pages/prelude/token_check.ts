@@ -10,12 +10,6 @@ import { loginPageByCarrier } from './login_page_by_carrier';
 /** Where the start goes after the token check. */
 export type StartExit = '/navigation' | '/loginAuth' | '/login';
 
-/**
- * A back end that accepts the connection but never answers counts as no reply after this long; the client's own
- * connect time-out (minutes) would keep the splash up far too long.
- */
-export const TOKEN_CHECK_TIMEOUT_MS = 10_000;
-
 /** Offline work needs the stored user beside the token. */
 async function hasStoredUser(): Promise<boolean> {
   const user = await readStoredJsonMap(PreferenceKeys.userInfo);
@@ -25,25 +19,22 @@ async function hasStoredUser(): Promise<boolean> {
 /**
  * Asks the back end whether the stored token is still valid and decides the next page; null keeps the
  * splash page (an error reply: the user may tap to try again; a 401: the HTTP client has taken over).
- * Without a stored token there is nothing to ask.
+ * Without a stored token there is nothing to ask. `silence` aborts once the check has waited long enough.
  */
-export async function checkToken(): Promise<StartExit | null> {
+export async function checkToken(silence: AbortSignal): Promise<StartExit | null> {
   // As after the 401 the back end would give: the password login, whatever the carrier service says.
   if (!hasStoredToken(await getToken())) return '/login';
-  const silence = new AbortController();
-  const timer = setTimeout(() => silence.abort(), TOKEN_CHECK_TIMEOUT_MS);
   const outcome = await callApi((signal) => parsed(verifyToken({}, signal), noResult), {
-    signal: silence.signal,
+    signal: silence,
     label: 'the token check',
   });
-  clearTimeout(timer);
   const { error } = outcome;
   if (error === undefined) return '/navigation';
   if (error instanceof RefusedError) return await loginPageByCarrier();
   const noReply =
     error instanceof NetworkError ||
     error instanceof RequestTimeoutError ||
-    (error instanceof RequestCanceledError && silence.signal.aborted);
+    (error instanceof RequestCanceledError && silence.aborted);
   if (!noReply) return null;
   return (await hasStoredUser()) ? '/navigation' : '/login';
 }

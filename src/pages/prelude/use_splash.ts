@@ -8,13 +8,10 @@ import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { prepareCarrier } from './carrier_setup';
 import { readFirstStartFlag } from './first_start_flag';
 import { prepareLikelyExit } from './likely_exit';
-import type { StartExit } from './token_check';
+import { dropTokenCheck, startTokenCheck, takeTokenCheck } from './early_token_check';
 
 export const COUNTDOWN_SECONDS = 3;
 export const SKIP_DELAY_MS = 500;
-
-// The token check brings the HTTP client; it loads while the splash shows, not before the first paint.
-const loadTokenCheck = () => import('./token_check');
 
 /** One mount of the page: its timers, and whether it still decides where the start goes. */
 interface SplashRun {
@@ -36,8 +33,8 @@ function stopCountdown(run: SplashRun): void {
 }
 
 /**
- * The start-up decision: the guide on a first start, else a token check after three seconds (sooner on a
- * tap) that opens the shell or a login page. One check runs at a time, and a check whose page has gone
+ * The start-up decision: the guide on a first start, else a token check, sent as the splash appears and acted
+ * on after three seconds (sooner on a tap), that opens the shell or a login page. One check runs at a time, and a check whose page has gone
  * navigates nowhere.
  */
 export function useSplash() {
@@ -49,16 +46,8 @@ export function useSplash() {
   const handleCheckToken = useCallback(async (run: SplashRun) => {
     if (!run.active || run.checking) return;
     run.checking = true;
-    let exit: StartExit | null;
-    try {
-      const { checkToken } = await loadTokenCheck();
-      exit = await checkToken();
-    } catch (error) {
-      console.debug('token check failed', error);
-      exit = null;
-    } finally {
-      run.checking = false;
-    }
+    const exit = await takeTokenCheck();
+    run.checking = false;
     if (!run.active) return;
     if (exit === null) {
       setLoading(false);
@@ -98,7 +87,7 @@ export function useSplash() {
         return;
       }
       run.started = true;
-      void loadTokenCheck();
+      startTokenCheck();
       setSkipOpacity(1);
       run.countdown = setInterval(() => {
         if (run.counter <= 0) stopCountdown(run);
@@ -121,6 +110,7 @@ export function useSplash() {
       stopCountdown(run);
       clearTimeout(run.skip);
       run.removeSetupListener?.();
+      dropTokenCheck();
       showSystemBars(true);
     };
   }, [handleCheckToken, userInfo]);
