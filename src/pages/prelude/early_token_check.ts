@@ -1,44 +1,74 @@
 import type { StartExit } from './token_check';
 
 /**
- * A back end that accepts the connection but never answers counts as no reply this long after the check began
+ * A back end that accepts the connection but never answers counts as no reply this long after the check was sent
  * (loading the HTTP client included); the client's own connect time-out (minutes) would keep the splash up far
  * too long.
  */
 export const TOKEN_CHECK_TIMEOUT_MS = 10_000;
 
-let early: Promise<StartExit | null> | undefined;
+/**
+ * What the token check learned, kept without acting until the splash takes it: no stored token, the token valid,
+ * refused (`success` false), rejected by a 401, an error reply, no reply at all, or the check itself failed.
+ */
+export type TokenVerdict = 'noToken' | 'valid' | 'refused' | 'tokenLost' | 'errorReply' | 'noReply' | 'failed';
 
-async function runTokenCheck(): Promise<StartExit | null> {
-  const silence = new AbortController();
-  const timer = setTimeout(() => silence.abort(), TOKEN_CHECK_TIMEOUT_MS);
-  try {
-    const { checkToken } = await import('./token_check');
-    return await checkToken(silence.signal);
-  } catch (error) {
-    console.debug('token check failed', error);
-    return null;
-  } finally {
-    clearTimeout(timer);
-  }
+interface SentCheck {
+  readonly verdict: Promise<TokenVerdict>;
+  readonly controller: AbortController;
+}
+
+let early: SentCheck | undefined;
+
+function sendTokenCheck(): SentCheck {
+  const controller = new AbortController();
+  const verdict = (async (): Promise<TokenVerdict> => {
+    const timer = setTimeout(() => controller.abort(), TOKEN_CHECK_TIMEOUT_MS);
+    try {
+      const { askTokenCheck } = await import('./token_check');
+      return await askTokenCheck(controller.signal);
+    } catch (error) {
+      console.debug('token check failed', error);
+      return 'failed';
+    } finally {
+      clearTimeout(timer);
+    }
+  })();
+  return { verdict, controller };
 }
 
 /**
  * Sends the check as soon as a returning start is known, while the splash still shows: its wait for a silent
- * back end then runs beside the countdown instead of after it.
+ * back end then runs beside the countdown instead of after it. Its reply does nothing until taken.
  */
 export function startTokenCheck(): void {
-  early ??= runTokenCheck();
+  early ??= sendTokenCheck();
 }
 
-/** The check started early, once; every later check is a new one. Never rejects: a failure is null. */
-export function takeTokenCheck(): Promise<StartExit | null> {
-  const check = early ?? runTokenCheck();
+/** The verdict of the check sent early, once; every later check is a new one. Never rejects. */
+export function takeTokenCheck(): Promise<TokenVerdict> {
+  const check = early ?? sendTokenCheck();
   early = undefined;
-  return check;
+  return check.verdict;
 }
 
-/** The splash has gone: a check started for it decides nothing any more. */
+/** The splash has gone: a check sent for it and never taken decides nothing, so its request ends. */
 export function dropTokenCheck(): void {
+  early?.controller.abort();
   early = undefined;
+}
+
+/**
+ * Runs what the start does for a taken verdict (the 401's road included); null keeps the splash page. Never
+ * rejects: a failure keeps the page, so a tap can try again.
+ */
+export async function actOnTokenCheck(verdict: TokenVerdict): Promise<StartExit | null> {
+  if (verdict === 'failed') return null;
+  try {
+    const { exitFor } = await import('./token_check');
+    return await exitFor(verdict);
+  } catch (error) {
+    console.debug('acting on the token check failed', error);
+    return null;
+  }
 }

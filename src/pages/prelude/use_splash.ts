@@ -8,7 +8,8 @@ import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { prepareCarrier } from './carrier_setup';
 import { readFirstStartFlag } from './first_start_flag';
 import { prepareLikelyExit } from './likely_exit';
-import { dropTokenCheck, startTokenCheck, takeTokenCheck } from './early_token_check';
+import { actOnTokenCheck, dropTokenCheck, startTokenCheck, takeTokenCheck } from './early_token_check';
+import type { StartExit } from './token_check';
 
 export const COUNTDOWN_SECONDS = 3;
 export const SKIP_DELAY_MS = 500;
@@ -34,8 +35,8 @@ function stopCountdown(run: SplashRun): void {
 
 /**
  * The start-up decision: the guide on a first start, else a token check, sent as the splash appears and acted
- * on after three seconds (sooner on a tap), that opens the shell or a login page. One check runs at a time, and a check whose page has gone
- * navigates nowhere.
+ * on after three seconds (sooner on a tap), that opens the shell or a login page. One check runs at a time, and
+ * a check whose page has gone shows and navigates nothing.
  */
 export function useSplash() {
   const userInfo = useProvider(UserInfo);
@@ -46,8 +47,15 @@ export function useSplash() {
   const handleCheckToken = useCallback(async (run: SplashRun) => {
     if (!run.active || run.checking) return;
     run.checking = true;
-    const exit = await takeTokenCheck();
-    run.checking = false;
+    let exit: StartExit | null;
+    try {
+      // A reply that came while the splash was still counting down is acted on only now, and never once it has gone.
+      const verdict = await takeTokenCheck();
+      if (!run.active) return;
+      exit = await actOnTokenCheck(verdict);
+    } finally {
+      run.checking = false;
+    }
     if (!run.active) return;
     if (exit === null) {
       setLoading(false);
