@@ -11,6 +11,7 @@ import { SplashPage } from './splash_page';
 import { TOKEN_CHECK_TIMEOUT_MS } from './early_token_check';
 // Loaded up front, as the running app loads it while the splash shows: the fake clock cannot wait for a file.
 import './token_check';
+import '../../utils/lose_token_dialog';
 import { routeStack } from '../../test/route_stack';
 import { routesWithShell } from '../../test/fake_shell';
 
@@ -24,6 +25,8 @@ const ok =
   () =>
     HttpResponse.json({ success, errorInfo: null, result: success });
 const serverError: Reply = () => HttpResponse.json({ success: false, errorInfo: '服务器错误' }, { status: 500 });
+const tokenRejected: Reply = () => HttpResponse.json({ message: 'token invalid' }, { status: 401 });
+const networkError: Reply = () => HttpResponse.error();
 
 /** Answers the token check with `reply`; the spy counts the checks. */
 function answerVerify(reply: Reply) {
@@ -156,14 +159,7 @@ describe('the token check', () => {
     expect(routeStack()).toEqual(['/navigation']);
   });
 
-  it('navigates nowhere when the reply arrives after the page has gone', async () => {
-    await storeSession();
-    const held = heldReply();
-    answerVerify(held.reply);
-    renderSplash();
-    await advance(0);
-    tapPage();
-    await advance(0);
+  const leaveSplash = () =>
     act(
       () =>
         void appNavigator.pushAndRemoveUntil(
@@ -171,10 +167,32 @@ describe('the token check', () => {
           removeAllRoutes,
         ),
     );
-    held.release(ok(true));
-    await advance(5000);
-    expect(routeStack()).toEqual(['/other']);
-  });
+
+  it.each([
+    { title: 'success', reply: ok(true), taken: true },
+    { title: 'a 401', reply: tokenRejected, taken: true },
+    { title: 'a refusal', reply: ok(false), taken: true },
+    { title: 'success', reply: ok(true), taken: false },
+    { title: 'a 401', reply: tokenRejected, taken: false },
+    { title: 'a refusal', reply: ok(false), taken: false },
+  ])(
+    'shows and navigates nothing for $title once the page has gone (check taken by a tap: $taken)',
+    async ({ reply, taken }) => {
+      await storeSession();
+      const held = heldReply();
+      answerVerify(held.reply);
+      renderSplash();
+      await advance(0);
+      if (taken) tapPage();
+      else held.release(reply);
+      await advance(0);
+      leaveSplash();
+      if (taken) held.release(reply);
+      await advance(5000);
+      expect(routeStack()).toEqual(['/other']);
+      expect(screen.queryByText('请重新登录')).not.toBeInTheDocument();
+    },
+  );
 
   it.each([
     { title: 'a token and a user are stored: the shell, for offline work', session: {}, expected: '/navigation' },
@@ -206,6 +224,50 @@ describe('the token check', () => {
       expect(routeStack()).toEqual(['/login']);
     },
   );
+
+  const OUTCOMES = [
+    { outcome: 'success', reply: ok(true), after: ['/navigation'] },
+    { outcome: 'a refusal', reply: ok(false), after: ['/login'] },
+    { outcome: 'a 401', reply: tokenRejected, after: ['/splash', 'dialog'] },
+    { outcome: 'an error reply', reply: serverError, after: ['/splash'] },
+    { outcome: 'a network error', reply: networkError, after: ['/navigation'] },
+  ];
+  const ACTS = ['a tap', 'the countdown'] as const;
+
+  it.each(OUTCOMES.flatMap((row) => ACTS.map((act) => ({ ...row, act }))))(
+    'holds $outcome that came early until $act, then acts on it as before',
+    async ({ reply, after, act: by }) => {
+      await storeSession();
+      const checks = answerVerify(reply);
+      renderSplash();
+      await advance(1000);
+      expect(checks).toHaveBeenCalledTimes(1);
+      expect(routeStack()).toEqual(['/splash']);
+      expect(screen.queryByRole('status')).not.toBeInTheDocument();
+      expect(screen.queryByText('请重新登录')).not.toBeInTheDocument();
+
+      if (by === 'a tap') tapPage();
+      await advance(by === 'a tap' ? 0 : 2000);
+      await advance(0);
+      expect(routeStack()).toEqual(after);
+      expect(checks).toHaveBeenCalledTimes(1);
+      if (after.includes('dialog')) expect(screen.getByText('请重新登录')).toBeVisible();
+    },
+  );
+
+  it.each(OUTCOMES)('acts on $outcome that comes after the tap as it arrives', async ({ reply, after }) => {
+    await storeSession();
+    const held = heldReply();
+    answerVerify(held.reply);
+    renderSplash();
+    await advance(500);
+    tapPage();
+    await advance(1000);
+    expect(routeStack()).toEqual(['/splash']);
+    held.release(reply);
+    await advance(0);
+    expect(routeStack()).toEqual(after);
+  });
 
   it.each([
     { title: 'a user is stored: the shell, for offline work', session: {}, tap: true, expected: '/navigation' },
