@@ -41,25 +41,27 @@ async function holdNotificationPrompt(page: Page): Promise<(permission: Notifica
 }
 
 test.describe('first start', () => {
-  test('the guide asks for consent first, explains notifications while asking, then leads to the login page', { tag: '@tablet' }, async ({
-    page,
-  }) => {
-    const answerNotificationPrompt = await holdNotificationPrompt(page);
-    const guide = new Guide(page);
-    await page.goto('/');
-    await expect(guide.privacy).toBeVisible();
-    await expect(guide.notificationCard).toHaveCount(0);
-    await guide.consent();
-    await expect(guide.privacy).toBeHidden();
-    // The card lies over the top of the screen; its dialog box itself takes no room.
-    await expect(guide.notificationCard.getByText('用于向您提供项目任务消息通知功能。')).toBeVisible();
-    await answerNotificationPrompt('granted');
-    await expect(guide.notificationCard).toHaveCount(0);
-    await expect.poll(() => storedPreference(page, 'FirstInstallation')).toBe('true');
+  test(
+    'the guide asks for consent first, explains notifications while asking, then leads to the login page',
+    { tag: '@tablet' },
+    async ({ page }) => {
+      const answerNotificationPrompt = await holdNotificationPrompt(page);
+      const guide = new Guide(page);
+      await page.goto('/');
+      await expect(guide.privacy).toBeVisible();
+      await expect(guide.notificationCard).toHaveCount(0);
+      await guide.consent();
+      await expect(guide.privacy).toBeHidden();
+      // The card lies over the top of the screen; its dialog box itself takes no room.
+      await expect(guide.notificationCard.getByText('用于向您提供项目任务消息通知功能。')).toBeVisible();
+      await answerNotificationPrompt('granted');
+      await expect(guide.notificationCard).toHaveCount(0);
+      await expect.poll(() => storedPreference(page, 'FirstInstallation')).toBe('true');
 
-    await guide.tapScreen();
-    await expect(new LoginScreen(page).forgotPassword).toBeVisible();
-  });
+      await guide.tapScreen();
+      await expect(new LoginScreen(page).forgotPassword).toBeVisible();
+    },
+  );
 
   test('refusing consent shows the second prompt; consenting there goes on to the login page', async ({ page }) => {
     const guide = new Guide(page);
@@ -101,9 +103,22 @@ test.describe('the token check of the splash page', () => {
   test('a token the back end no longer knows leads to the password login', async ({ page, standIn }) => {
     const { user } = await standIn.login();
     await storeSession(page, { token: 'expired-token', user });
+    // The countdown stands still, so only the tap acts on the 401 that comes while the splash shows.
+    const start = new Date('2026-03-02T08:00:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
+    const rejected = page.waitForResponse(
+      (reply) => reply.url().endsWith('/api/verifyToken') && reply.status() === 401,
+    );
     await page.goto('/');
+    await rejected;
+    // Had the client acted on it, the dialog's chunk would have been fetched by now.
+    await page.waitForLoadState('networkidle');
     const dialog = page.getByRole('dialog').filter({ hasText: '请重新登录' });
+    await expect(dialog).toBeHidden();
+    await new Splash(page).tap();
     await expect(dialog).toBeVisible();
+    await page.clock.resume();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(new LoginScreen(page).forgotPassword).toBeVisible();
   });
