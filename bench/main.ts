@@ -103,7 +103,10 @@ async function measureSilentBackEnd(browser: Browser, appDir: string, standIns: 
   const silent = await startStandIn(appDir);
   standIns.push(silent);
   const seen = await measureSilentStart(browser, appDir, silent, await sessionEntries(silent.origin), cpu);
-  console.log(`\nreturning start with a session, back end suspended: "${seen.text}" after ${Math.round(seen.ms)} ms`);
+  const sent = seen.checkSentMs === null ? 'never sent' : `sent at ${Math.round(seen.checkSentMs)} ms`;
+  console.log(
+    `\nreturning start with a session, back end suspended: "${seen.text}" after ${Math.round(seen.ms)} ms (token check ${sent})`,
+  );
 }
 
 /** Start-up against the baseline served at `baselineOrigin`. */
