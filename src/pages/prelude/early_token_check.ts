@@ -1,13 +1,6 @@
 import type { StartExit } from './token_check';
 
 /**
- * A back end that accepts the connection but never answers counts as no reply this long after the check was sent
- * (loading the HTTP client included); the client's own connect time-out (minutes) would keep the splash up far
- * too long.
- */
-export const TOKEN_CHECK_TIMEOUT_MS = 10_000;
-
-/**
  * What the token check learned, kept without acting until the splash takes it: no stored token, the token valid,
  * refused (`success` false), rejected by a 401, an error reply, no reply at all, or the check itself failed.
  */
@@ -23,15 +16,12 @@ let early: SentCheck | undefined;
 function sendTokenCheck(): SentCheck {
   const controller = new AbortController();
   const verdict = (async (): Promise<TokenVerdict> => {
-    const timer = setTimeout(() => controller.abort(), TOKEN_CHECK_TIMEOUT_MS);
     try {
       const { askTokenCheck } = await import('./token_check');
       return await askTokenCheck(controller.signal);
     } catch (error) {
       console.debug('token check failed', error);
       return 'failed';
-    } finally {
-      clearTimeout(timer);
     }
   })();
   return { verdict, controller };

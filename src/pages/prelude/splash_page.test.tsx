@@ -8,9 +8,8 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { SplashPage } from './splash_page';
-import { TOKEN_CHECK_TIMEOUT_MS } from './early_token_check';
 // Loaded up front, as the running app loads it while the splash shows: the fake clock cannot wait for a file.
-import './token_check';
+import { TOKEN_CHECK_TIMEOUT_MS } from './token_check';
 import '../../utils/lose_token_dialog';
 import { routeStack } from '../../test/route_stack';
 import { routesWithShell } from '../../test/fake_shell';
