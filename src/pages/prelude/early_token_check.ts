@@ -8,6 +8,8 @@ export type TokenVerdict = 'noToken' | 'valid' | 'refused' | 'tokenLost' | 'erro
 
 interface SentCheck {
   readonly verdict: Promise<TokenVerdict>;
+  /** The check's module (the HTTP client) has loaded or failed to. */
+  readonly loaded: Promise<void>;
   readonly controller: AbortController;
 }
 
@@ -15,24 +17,31 @@ let early: SentCheck | undefined;
 
 function sendTokenCheck(): SentCheck {
   const controller = new AbortController();
+  const checkModule = import('./token_check');
+  const loaded = checkModule.then(
+    () => undefined,
+    () => undefined,
+  );
   const verdict = (async (): Promise<TokenVerdict> => {
     try {
-      const { askTokenCheck } = await import('./token_check');
+      const { askTokenCheck } = await checkModule;
       return await askTokenCheck(controller.signal);
     } catch (error) {
       console.debug('token check failed', error);
       return 'failed';
     }
   })();
-  return { verdict, controller };
+  return { verdict, loaded, controller };
 }
 
 /**
  * Sends the check as soon as a returning start is known, while the splash still shows: its wait for a silent
- * back end then runs beside the countdown instead of after it. Its reply does nothing until taken.
+ * back end then runs beside the countdown instead of after it. Its reply does nothing until taken. Resolves once
+ * the check's own module has loaded, so what loads next does not hold up its send.
  */
-export function startTokenCheck(): void {
+export function startTokenCheck(): Promise<void> {
   early ??= sendTokenCheck();
+  return early.loaded;
 }
 
 /** The verdict of the check sent early, once; every later check is a new one. Never rejects. */
