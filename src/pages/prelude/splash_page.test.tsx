@@ -64,6 +64,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   act(() => appNavigator.resetForTest());
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the first start', () => {
@@ -292,6 +293,24 @@ describe('the token check', () => {
       expect(routeStack()).toEqual([expected]);
     },
   );
+
+  it('counts the 10 s from the send, not from a slow read of the stored token before it', async () => {
+    const slowRead = 2000;
+    await storeSession();
+    const read = preferences.getString.bind(preferences);
+    vi.spyOn(preferences, 'getString').mockImplementation(async (key) => {
+      if (key === 'token') await new Promise((resolve) => setTimeout(resolve, slowRead));
+      return read(key);
+    });
+    answerVerify(heldReply().reply);
+    renderSplash();
+    await advance(0);
+    tapPage();
+    await advance(slowRead + TOKEN_CHECK_TIMEOUT_MS - 1);
+    expect(routeStack()).toEqual(['/splash']);
+    await advance(1);
+    expect(routeStack()).toEqual(['/navigation']);
+  });
 
   it('leaves a 401 to the HTTP client and stays below its dialog', async () => {
     await storeSession();
