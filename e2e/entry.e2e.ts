@@ -41,27 +41,25 @@ async function holdNotificationPrompt(page: Page): Promise<(permission: Notifica
 }
 
 test.describe('first start', () => {
-  test(
-    'the guide asks for consent first, explains notifications while asking, then leads to the login page',
-    { tag: '@tablet' },
-    async ({ page }) => {
-      const answerNotificationPrompt = await holdNotificationPrompt(page);
-      const guide = new Guide(page);
-      await page.goto('/');
-      await expect(guide.privacy).toBeVisible();
-      await expect(guide.notificationCard).toHaveCount(0);
-      await guide.consent();
-      await expect(guide.privacy).toBeHidden();
-      // The card lies over the top of the screen; its dialog box itself takes no room.
-      await expect(guide.notificationCard.getByText('用于向您提供项目任务消息通知功能。')).toBeVisible();
-      await answerNotificationPrompt('granted');
-      await expect(guide.notificationCard).toHaveCount(0);
-      await expect.poll(() => storedPreference(page, 'FirstInstallation')).toBe('true');
+  test('the guide asks for consent first, explains notifications while asking, then leads to the login page', { tag: '@tablet' }, async ({
+    page,
+  }) => {
+    const answerNotificationPrompt = await holdNotificationPrompt(page);
+    const guide = new Guide(page);
+    await page.goto('/');
+    await expect(guide.privacy).toBeVisible();
+    await expect(guide.notificationCard).toHaveCount(0);
+    await guide.consent();
+    await expect(guide.privacy).toBeHidden();
+    // The card lies over the top of the screen; its dialog box itself takes no room.
+    await expect(guide.notificationCard.getByText('用于向您提供项目任务消息通知功能。')).toBeVisible();
+    await answerNotificationPrompt('granted');
+    await expect(guide.notificationCard).toHaveCount(0);
+    await expect.poll(() => storedPreference(page, 'FirstInstallation')).toBe('true');
 
-      await guide.tapScreen();
-      await expect(new LoginScreen(page).forgotPassword).toBeVisible();
-    },
-  );
+    await guide.tapScreen();
+    await expect(new LoginScreen(page).forgotPassword).toBeVisible();
+  });
 
   test('refusing consent shows the second prompt; consenting there goes on to the login page', async ({ page }) => {
     const guide = new Guide(page);
