@@ -26,7 +26,7 @@ import {
   type StartupTarget,
 } from './startup';
 
-const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | --photo-saves-only | ${Object.keys(
+const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --silent-start-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | --photo-saves-only | ${Object.keys(
   PAGE_BENCHES,
 )
   .map((name) => `--${name}-only`)
@@ -109,7 +109,10 @@ async function measureSilentBackEnd(browser: Browser, appDir: string, standIns: 
   const silent = await startStandIn(appDir);
   standIns.push(silent);
   const seen = await measureSilentStart(browser, appDir, silent, await sessionEntries(silent.origin), cpu);
-  console.log(`\nreturning start with a session, back end suspended: "${seen.text}" after ${Math.round(seen.ms)} ms`);
+  const sent = seen.checkSentMs === null ? 'never sent' : `sent at ${Math.round(seen.checkSentMs)} ms`;
+  console.log(
+    `\nreturning start with a session, back end suspended: "${seen.text}" after ${Math.round(seen.ms)} ms (token check ${sent})`,
+  );
 }
 
 /** Start-up against the baseline served at `baselineOrigin`. */
@@ -177,6 +180,7 @@ async function main(): Promise<void> {
       port: { type: 'string', default: '0' },
       'baseline-port': { type: 'string', default: '0' },
       'startup-only': { type: 'boolean', default: false },
+      'silent-start-only': { type: 'boolean', default: false },
       'database-only': { type: 'boolean', default: false },
       'list-only': { type: 'boolean', default: false },
       'answers-only': { type: 'boolean', default: false },
@@ -193,6 +197,7 @@ async function main(): Promise<void> {
   const chosen = values as Record<string, unknown>;
   const pageOnly = pageBenchNames.find((name) => chosen[`${name}-only`] === true);
   const startupOnly = values['startup-only'];
+  const silentStartOnly = values['silent-start-only'];
   const databaseOnly = values['database-only'];
   const listOnly = values['list-only'];
   const answersOnly = values['answers-only'];
@@ -205,6 +210,7 @@ async function main(): Promise<void> {
   const photoSavesOnly = values['photo-saves-only'];
   const onlyOnes = [
     startupOnly,
+    silentStartOnly,
     databaseOnly,
     listOnly,
     answersOnly,
@@ -221,8 +227,9 @@ async function main(): Promise<void> {
   console.log(
     `chromium: ${executable}; ${availableParallelism()} cores (${cpus()[0]?.model ?? 'unknown'}); CPU slowdown ${cpu}×`,
   );
-  console.log(databaseOnly ? 'building the app …' : 'building the baseline and the app …');
-  const baselineDir = databaseOnly ? undefined : await buildBaseline();
+  const appAlone = databaseOnly || silentStartOnly;
+  console.log(appAlone ? 'building the app …' : 'building the baseline and the app …');
+  const baselineDir = appAlone ? undefined : await buildBaseline();
   const appDir = await buildApp();
 
   const standIns: StandIn[] = [];
@@ -236,6 +243,7 @@ async function main(): Promise<void> {
     if (workLogOnly) return await measureWorkLogList(browser, app.origin, cpu);
     if (materialsOnly) return await measureMaterials(executable, app.origin, cpu);
     if (photoSavesOnly) return await measurePhotoSaves(executable, app.origin, runs);
+    if (silentStartOnly) return await measureSilentBackEnd(browser, appDir, standIns, cpu);
     if (pageOnly) return await measurePageBench(browser, app.origin, pageOnly, runs, cpu);
     if (!databaseOnly) {
       const baseline = await startStandIn(baselineDir!, baselinePort);

@@ -164,11 +164,13 @@ export async function measureSilentStart(
   backEnd: StandIn,
   stored: Record<string, string>,
   cpuSlowdown: number,
-): Promise<{ text: string; ms: number }> {
+): Promise<{ text: string; ms: number; checkSentMs: number | null }> {
   const { context, page } = await phonePage(browser, cpuSlowdown, RETURNING_PERMISSIONS);
+  let checkSentAt: number | null = null;
   try {
     await page.route(`${backEnd.origin}/**`, async (route) => {
       const path = new URL(route.request().url()).pathname;
+      if (path === '/api/verifyToken') checkSentAt ??= Date.now();
       if (path.startsWith('/api/')) return route.continue();
       const file = join(appDir, path === '/' || !existsSync(join(appDir, path)) ? 'index.html' : path);
       return route.fulfill({ path: file });
@@ -185,7 +187,12 @@ export async function measureSilentStart(
     } catch {
       throw new BenchError(`silent back end: neither the shell nor the login page within ${TEXT_WAIT_MS / 1000} s`);
     }
-    return await page.evaluate(() => window.__benchSeen!);
+    const { seen, timeOrigin } = await page.evaluate(() => ({
+      seen: window.__benchSeen!,
+      timeOrigin: performance.timeOrigin,
+    }));
+    // The page's clock starts at its navigation; the wall clock is shared with this process.
+    return { ...seen, checkSentMs: checkSentAt === null ? null : checkSentAt - timeOrigin };
   } finally {
     await context.close();
   }

@@ -101,9 +101,22 @@ test.describe('the token check of the splash page', () => {
   test('a token the back end no longer knows leads to the password login', async ({ page, standIn }) => {
     const { user } = await standIn.login();
     await storeSession(page, { token: 'expired-token', user });
+    // The countdown stands still, so only the tap acts on the 401 that comes while the splash shows.
+    const start = new Date('2026-03-02T08:00:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
+    const rejected = page.waitForResponse(
+      (reply) => reply.url().endsWith('/api/verifyToken') && reply.status() === 401,
+    );
     await page.goto('/');
+    await rejected;
+    // Had the client acted on it, the dialog's chunk would have been fetched by now.
+    await page.waitForLoadState('networkidle');
     const dialog = page.getByRole('dialog').filter({ hasText: '请重新登录' });
+    await expect(dialog).toBeHidden();
+    await new Splash(page).tap();
     await expect(dialog).toBeVisible();
+    await page.clock.resume();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(new LoginScreen(page).forgotPassword).toBeVisible();
   });
@@ -167,11 +180,12 @@ test.describe('the token check of the splash page', () => {
     await storeSession(page, await standIn.login());
     await standIn.fault({ path: '/api/verifyToken', status: 500, count: 1 });
     const splash = new Splash(page);
+    // The check is sent as the splash appears, so its reply may come before the tap.
+    const refused = page.waitForResponse((reply) => reply.url().endsWith('/api/verifyToken') && reply.status() === 500);
     await page.goto('/');
     await expect(splash.skip).toBeVisible();
-    const refused = page.waitForResponse((reply) => reply.url().endsWith('/api/verifyToken') && reply.status() === 500);
-    await splash.tap();
     await refused;
+    await splash.tap();
     await expect(splash.skip).toBeVisible();
     await expect(new Shell(page).notFound).toBeHidden();
 

@@ -9,13 +9,13 @@ import { parseUserDefined, type UserDefinedRecord } from '../model/home/home_rep
 import { parseLoginReply, type LoginReply } from '../model/login/login_reply';
 import { parseUploadedFileUrl } from '../model/media/media_replies';
 import { parseDisplayRole } from '../model/profile/display_role';
-import type { CancelToken } from '../utils/http';
+import type { CancelToken, PostOptions } from '../utils/http';
 import type { JsonMap } from '../utils/preference_keys';
 import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue } from './url_value';
 
-export const verifyToken = (body: RequestMap, cancelToken?: CancelToken): ApiReply =>
-  httpInstance().post('/api/verifyToken', body, cancelToken);
+export const verifyToken = (body: RequestMap, cancelToken?: CancelToken, options?: PostOptions): ApiReply =>
+  httpInstance().post('/api/verifyToken', body, cancelToken, options);
 export const userLogin = (body: RequestMap): ParsedReply<LoginReply> =>
   parsed(httpInstance().post('/api/userLogin', body), parseLoginReply, { resultOptional: true });
 export const verifyCodeLogin = (body: RequestMap): ParsedReply<LoginReply> =>

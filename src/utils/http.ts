@@ -59,6 +59,16 @@ export type DownloadReply = { status: number; data: Blob };
 
 type Phase = 'connect' | 'receive';
 
+/** How a request leaves its 401: `held` gives it to the caller as a held `TokenLostError`, acting on nothing. */
+export type PostOptions = { tokenLoss?: 'handled' | 'held' };
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set by `PostOptions.tokenLoss` 'held'. */
+    holdsTokenLoss?: boolean;
+  }
+}
+
 type SendOptions = {
   cancelToken?: CancelToken;
   onUploadProgress?: (event: AxiosProgressEvent) => void;
@@ -159,8 +169,8 @@ export class Http {
       if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
       // An outside service's 401 says nothing about our token, which it never received.
       if (!this.isBackEnd(error.config)) throw error;
-      if ((await getToken()) === null) void appNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
-      else this.loseTokenDialog();
+      if (error.config.holdsTokenLoss === true) throw new TokenLostError(true);
+      await this.actOnTokenLoss();
       // The caller's page is about to be replaced; end its request so nothing waits on it.
       throw new TokenLostError();
     });
@@ -175,8 +185,16 @@ export class Http {
     return this.send<T>({ method: 'GET', url: path });
   }
 
-  post<T = unknown>(path: string, body?: RequestBody, cancelToken?: CancelToken): Promise<HttpReply<T>> {
-    return this.send<T>({ method: 'POST', url: path, data: body }, { cancelToken });
+  post<T = unknown>(
+    path: string,
+    body?: RequestBody,
+    cancelToken?: CancelToken,
+    { tokenLoss = 'handled' }: PostOptions = {},
+  ): Promise<HttpReply<T>> {
+    return this.send<T>(
+      { method: 'POST', url: path, data: body, holdsTokenLoss: tokenLoss === 'held' },
+      { cancelToken },
+    );
   }
 
   /** A POST whose reply keeps the text's key order in every map (read back with `orderedEntries`). */
@@ -253,6 +271,12 @@ export class Http {
     }
     noteBackEndReach(answered);
     return answered;
+  }
+
+  /** The road of a 401: the login page when no token is stored, else the dialog that leads there. */
+  async actOnTokenLoss(): Promise<void> {
+    if ((await getToken()) === null) void appNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
+    else this.loseTokenDialog();
   }
 
   /** Loaded on first need: a 401 is rare, and the first screen must not carry the dialog. */

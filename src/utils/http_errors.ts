@@ -46,10 +46,13 @@ export class BadReplyError extends Error {
   }
 }
 
-/** The back end rejected the token (401); the client has already sent the user towards the login page. */
+/**
+ * The back end rejected the token (401); the client has already sent the user towards the login page, unless the
+ * request held that road (`held`): then its caller runs it (`Http.actOnTokenLoss`) when it is ready to.
+ */
 export class TokenLostError extends Error {
   override readonly name = 'TokenLostError';
-  constructor() {
+  constructor(readonly held = false) {
     super('token rejected');
   }
 }

@@ -110,6 +110,26 @@ describe('a 401 reply', () => {
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 
+  it.each([
+    { title: 'a token is stored: the dialog', token: 'old-token', after: ['page', 'dialog'] },
+    { title: 'no token is stored: the login page', token: null, after: ['/login'] },
+  ])('held by its request does nothing until its caller acts on it; $title', async ({ token, after }) => {
+    if (token !== null) await preferences.setString('token', token);
+    renderPage(<p>启动页</p>);
+    rejectToken();
+    const client = Http.getInstance();
+    const failure = await failureOf(() => client.post('/api/list', {}, undefined, { tokenLoss: 'held' }));
+    expect(failure).toBeInstanceOf(TokenLostError);
+    expect(failure).toMatchObject({ held: true });
+    // Long enough for the dialog's module to have loaded, had the client shown it.
+    await act(() => import('./lose_token_dialog'));
+    expect(routeStack()).toEqual(['page']);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    await act(() => client.actOnTokenLoss());
+    await waitFor(() => expect(routeStack()).toEqual(after));
+  });
+
   it('from an outside service is an ordinary failure: our token was never sent there', async () => {
     await preferences.setString('token', 'old-token');
     renderPage(<p>地图</p>);

@@ -10,6 +10,7 @@ import { renderPage } from '../../test/render_page';
 import { SplashPage } from './splash_page';
 // Loaded up front, as the running app loads it while the splash shows: the fake clock cannot wait for a file.
 import { TOKEN_CHECK_TIMEOUT_MS } from './token_check';
+import '../../utils/lose_token_dialog';
 import { routeStack } from '../../test/route_stack';
 import { routesWithShell } from '../../test/fake_shell';
 
@@ -23,6 +24,8 @@ const ok =
   () =>
     HttpResponse.json({ success, errorInfo: null, result: success });
 const serverError: Reply = () => HttpResponse.json({ success: false, errorInfo: '服务器错误' }, { status: 500 });
+const tokenRejected: Reply = () => HttpResponse.json({ message: 'token invalid' }, { status: 401 });
+const networkError: Reply = () => HttpResponse.error();
 
 /** Answers the token check with `reply`; the spy counts the checks. */
 function answerVerify(reply: Reply) {
@@ -61,6 +64,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   act(() => appNavigator.resetForTest());
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the first start', () => {
@@ -83,12 +87,13 @@ describe('the first start', () => {
 });
 
 describe('the token check', () => {
-  it('opens the shell as the only page 3 s after the page appeared, with the stored user loaded', async () => {
+  it('asks as the page appears and opens the shell as the only page 3 s after, with the stored user loaded', async () => {
     await storeSession();
     const checks = answerVerify(ok(true));
     renderSplash(routesWithShell().routeGenerator);
     await advance(2999);
-    expect(checks).not.toHaveBeenCalled();
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(routeStack()).toEqual(['/splash']);
     expect(UserInfo.instance.storedMap).toEqual(USER);
     await advance(1);
     await advance(0);
@@ -97,14 +102,16 @@ describe('the token check', () => {
     expect(screen.getByText('导航')).toBeVisible();
   });
 
-  it('starts at once on a tap, which stops the countdown; after an error reply the page waits for the next tap', async () => {
+  it('acts at once on a tap, which stops the countdown; after an error reply the next tap asks again', async () => {
     await storeSession();
     const checks = answerVerify(serverError);
     renderSplash();
     await advance(500);
+    expect(checks).toHaveBeenCalledTimes(1);
     tapPage();
     await advance(0);
     expect(checks).toHaveBeenCalledTimes(1);
+    expect(routeStack()).toEqual(['/splash']);
     await advance(5000);
     expect(checks).toHaveBeenCalledTimes(1);
     expect(routeStack()).toEqual(['/splash']);
@@ -115,7 +122,7 @@ describe('the token check', () => {
     expect(routeStack()).toEqual(['/splash']);
   });
 
-  it('starts 500 ms after "跳过" under the loading indicator, which an error reply lifts again', async () => {
+  it('waits for the check 500 ms after "跳过" under the loading indicator, which an error reply lifts again', async () => {
     await storeSession();
     const held = heldReply();
     const checks = answerVerify(held.reply);
@@ -123,7 +130,6 @@ describe('the token check', () => {
     await advance(0);
     tapSkip();
     await advance(499);
-    expect(checks).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
     await advance(1);
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
@@ -153,14 +159,7 @@ describe('the token check', () => {
     expect(routeStack()).toEqual(['/navigation']);
   });
 
-  it('navigates nowhere when the reply arrives after the page has gone', async () => {
-    await storeSession();
-    const held = heldReply();
-    answerVerify(held.reply);
-    renderSplash();
-    await advance(0);
-    tapPage();
-    await advance(0);
+  const leaveSplash = () =>
     act(
       () =>
         void appNavigator.pushAndRemoveUntil(
@@ -168,10 +167,32 @@ describe('the token check', () => {
           removeAllRoutes,
         ),
     );
-    held.release(ok(true));
-    await advance(5000);
-    expect(routeStack()).toEqual(['/other']);
-  });
+
+  it.each([
+    { title: 'success', reply: ok(true), taken: true },
+    { title: 'a 401', reply: tokenRejected, taken: true },
+    { title: 'a refusal', reply: ok(false), taken: true },
+    { title: 'success', reply: ok(true), taken: false },
+    { title: 'a 401', reply: tokenRejected, taken: false },
+    { title: 'a refusal', reply: ok(false), taken: false },
+  ])(
+    'shows and navigates nothing for $title once the page has gone (check taken by a tap: $taken)',
+    async ({ reply, taken }) => {
+      await storeSession();
+      const held = heldReply();
+      answerVerify(held.reply);
+      renderSplash();
+      await advance(0);
+      if (taken) tapPage();
+      else held.release(reply);
+      await advance(0);
+      leaveSplash();
+      if (taken) held.release(reply);
+      await advance(5000);
+      expect(routeStack()).toEqual(['/other']);
+      expect(screen.queryByText('请重新登录')).not.toBeInTheDocument();
+    },
+  );
 
   it.each([
     { title: 'a token and a user are stored: the shell, for offline work', session: {}, expected: '/navigation' },
@@ -204,24 +225,91 @@ describe('the token check', () => {
     },
   );
 
-  it.each([
-    { title: 'a user is stored: the shell, for offline work', session: {}, expected: '/navigation' },
-    { title: 'no user is stored: the login page', session: { user: false }, expected: '/login' },
-  ])('gives a silent back end 10 s, then takes the no-reply road; $title', async ({ session, expected }) => {
-    await storeSession(session);
+  const OUTCOMES = [
+    { outcome: 'success', reply: ok(true), after: ['/navigation'] },
+    { outcome: 'a refusal', reply: ok(false), after: ['/login'] },
+    { outcome: 'a 401', reply: tokenRejected, after: ['/splash', 'dialog'] },
+    { outcome: 'an error reply', reply: serverError, after: ['/splash'] },
+    { outcome: 'a network error', reply: networkError, after: ['/navigation'] },
+  ];
+  const ACTS = ['a tap', 'the countdown'] as const;
+
+  it.each(OUTCOMES.flatMap((row) => ACTS.map((act) => ({ ...row, act }))))(
+    'holds $outcome that came early until $act, then acts on it as before',
+    async ({ reply, after, act: by }) => {
+      await storeSession();
+      const checks = answerVerify(reply);
+      renderSplash();
+      await advance(1000);
+      expect(checks).toHaveBeenCalledTimes(1);
+      expect(routeStack()).toEqual(['/splash']);
+      expect(screen.queryByRole('status')).not.toBeInTheDocument();
+      expect(screen.queryByText('请重新登录')).not.toBeInTheDocument();
+
+      if (by === 'a tap') tapPage();
+      await advance(by === 'a tap' ? 0 : 2000);
+      await advance(0);
+      expect(routeStack()).toEqual(after);
+      expect(checks).toHaveBeenCalledTimes(1);
+      if (after.includes('dialog')) expect(screen.getByText('请重新登录')).toBeVisible();
+    },
+  );
+
+  it.each(OUTCOMES)('acts on $outcome that comes after the tap as it arrives', async ({ reply, after }) => {
+    await storeSession();
     const held = heldReply();
     answerVerify(held.reply);
     renderSplash();
+    await advance(500);
+    tapPage();
+    await advance(1000);
+    expect(routeStack()).toEqual(['/splash']);
+    held.release(reply);
+    await advance(0);
+    expect(routeStack()).toEqual(after);
+  });
+
+  it.each([
+    { title: 'a user is stored: the shell, for offline work', session: {}, tap: true, expected: '/navigation' },
+    { title: 'no user is stored: the login page', session: { user: false }, tap: true, expected: '/login' },
+    { title: 'no tap, a user is stored: the shell', session: {}, tap: false, expected: '/navigation' },
+  ])(
+    'gives a silent back end 10 s from the page appearing, then takes the no-reply road; $title',
+    async ({ session, tap, expected }) => {
+      await storeSession(session);
+      const held = heldReply();
+      const checks = answerVerify(held.reply);
+      renderSplash();
+      await advance(1000);
+      if (tap) tapPage();
+      await advance(TOKEN_CHECK_TIMEOUT_MS - 1001);
+      expect(routeStack()).toEqual(['/splash']);
+      expect(checks).toHaveBeenCalledTimes(1);
+      await advance(1);
+      expect(routeStack()).toEqual([expected]);
+      // A reply after the time-out changes nothing.
+      held.release(ok(false));
+      await advance(1000);
+      expect(routeStack()).toEqual([expected]);
+    },
+  );
+
+  it('counts the 10 s from the send, not from a slow read of the stored token before it', async () => {
+    const slowRead = 2000;
+    await storeSession();
+    const read = preferences.getString.bind(preferences);
+    vi.spyOn(preferences, 'getString').mockImplementation(async (key) => {
+      if (key === 'token') await new Promise((resolve) => setTimeout(resolve, slowRead));
+      return read(key);
+    });
+    answerVerify(heldReply().reply);
+    renderSplash();
     await advance(0);
     tapPage();
-    await advance(TOKEN_CHECK_TIMEOUT_MS - 1);
+    await advance(slowRead + TOKEN_CHECK_TIMEOUT_MS - 1);
     expect(routeStack()).toEqual(['/splash']);
     await advance(1);
-    expect(routeStack()).toEqual([expected]);
-    // A reply after the time-out changes nothing.
-    held.release(ok(false));
-    await advance(1000);
-    expect(routeStack()).toEqual([expected]);
+    expect(routeStack()).toEqual(['/navigation']);
   });
 
   it('leaves a 401 to the HTTP client and stays below its dialog', async () => {

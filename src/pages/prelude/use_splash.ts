@@ -8,13 +8,11 @@ import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { prepareCarrier } from './carrier_setup';
 import { readFirstStartFlag } from './first_start_flag';
 import { prepareLikelyExit } from './likely_exit';
+import { actOnTokenCheck, dropTokenCheck, startTokenCheck, takeTokenCheck } from './early_token_check';
 import type { StartExit } from './token_check';
 
 export const COUNTDOWN_SECONDS = 3;
 export const SKIP_DELAY_MS = 500;
-
-// The token check brings the HTTP client; it loads while the splash shows, not before the first paint.
-const loadTokenCheck = () => import('./token_check');
 
 /** One mount of the page: its timers, and whether it still decides where the start goes. */
 interface SplashRun {
@@ -36,9 +34,9 @@ function stopCountdown(run: SplashRun): void {
 }
 
 /**
- * The start-up decision: the guide on a first start, else a token check after three seconds (sooner on a
- * tap) that opens the shell or a login page. One check runs at a time, and a check whose page has gone
- * navigates nowhere.
+ * The start-up decision: the guide on a first start, else a token check, sent as the splash appears and acted
+ * on after three seconds (sooner on a tap), that opens the shell or a login page. One check runs at a time, and
+ * a check whose page has gone shows and navigates nothing.
  */
 export function useSplash() {
   const userInfo = useProvider(UserInfo);
@@ -51,11 +49,10 @@ export function useSplash() {
     run.checking = true;
     let exit: StartExit | null;
     try {
-      const { checkToken } = await loadTokenCheck();
-      exit = await checkToken();
-    } catch (error) {
-      console.debug('token check failed', error);
-      exit = null;
+      // A reply that came while the splash was still counting down is acted on only now, and never once it has gone.
+      const verdict = await takeTokenCheck();
+      if (!run.active) return;
+      exit = await actOnTokenCheck(verdict);
     } finally {
       run.checking = false;
     }
@@ -98,7 +95,7 @@ export function useSplash() {
         return;
       }
       run.started = true;
-      void loadTokenCheck();
+      const checkLoaded = startTokenCheck();
       setSkipOpacity(1);
       run.countdown = setInterval(() => {
         if (run.counter <= 0) stopCountdown(run);
@@ -113,7 +110,10 @@ export function useSplash() {
         })
         .catch((error: unknown) => console.debug('reading the stored user failed', error));
       run.removeSetupListener = prepareCarrier();
-      prepareLikelyExit().catch((error: unknown) => console.debug('preparing the next page failed', error));
+      // The next page loads after the check's client: the check's 10 s start only with its send.
+      checkLoaded
+        .then(prepareLikelyExit)
+        .catch((error: unknown) => console.debug('preparing the next page failed', error));
     })();
     return () => {
       run.active = false;
@@ -121,6 +121,7 @@ export function useSplash() {
       stopCountdown(run);
       clearTimeout(run.skip);
       run.removeSetupListener?.();
+      dropTokenCheck();
       showSystemBars(true);
     };
   }, [handleCheckToken, userInfo]);
