@@ -1,7 +1,6 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { JournalMode } from './journal_choice';
 import type { SqlRow } from './sqlite_driver';
-import { IdleCheckpoint } from './idle_checkpoint';
 import { WasmConnection, type EngineApi } from './wasm_connection';
 import type { WorkerOps, WorkerRequest, WorkerResponse } from './worker_protocol';
 
@@ -13,35 +12,15 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 const POOL_LOCK = 'xitangbao-sqlite-pool';
 const PAGE_SIZE = 4096;
-// The engine's own checkpoint (at 1,000 pages) lands inside a save; the idle one comes first, and this still bounds
-// the WAL (about 16 MB in 4 KiB pages) when saves never pause.
-const WAL_AUTOCHECKPOINT_PAGES = 4000;
-const CHECKPOINT_IDLE_MS = 2000;
-const WRITES: ReadonlySet<WorkerRequest['op']> = new Set(['execute', 'insert', 'change', 'batch']);
 let pool: Promise<{ util: SAHPoolUtil; capi: EngineApi }> | undefined;
 let connection: WasmConnection | undefined;
-let inWal = false;
 // Requests are answered strictly in arrival order, the first one waiting for the engine to load.
 let queue: Promise<void> = Promise.resolve();
 
-const checkpoint = new IdleCheckpoint(CHECKPOINT_IDLE_MS, () => {
-  queue = queue.then(checkpointWal);
-});
-
 scope.addEventListener('message', (event) => {
   const request = event.data;
-  checkpoint.busy();
-  queue = queue.then(() => answer(request)).then(() => checkpoint.idle(inWal && WRITES.has(request.op)));
+  queue = queue.then(() => answer(request));
 });
-
-/** A passive checkpoint: it never waits and never fails a save; what it leaves, the next one copies. */
-function checkpointWal(): void {
-  try {
-    connection?.query('PRAGMA wal_checkpoint(PASSIVE)');
-  } catch (error) {
-    console.warn('the local database could not check its WAL in', error);
-  }
-}
 
 async function answer(request: WorkerRequest): Promise<void> {
   try {
@@ -66,14 +45,9 @@ async function perform(request: WorkerRequest): Promise<WorkerOps[WorkerRequest[
       connection.execute(`PRAGMA page_size = ${PAGE_SIZE}`);
       return null;
     }
-    case 'journal': {
-      const inEffect = setJournalMode(openConnection(), request.mode);
-      inWal = inEffect === 'wal';
-      return inEffect;
-    }
+    case 'journal':
+      return setJournalMode(openConnection(), request.mode);
     case 'close':
-      inWal = false;
-      checkpoint.stop();
       connection?.close();
       connection = undefined;
       return null;
@@ -95,10 +69,7 @@ function setJournalMode(db: WasmConnection, mode: JournalMode): string {
   db.execute('PRAGMA synchronous = FULL');
   if (mode === 'wal') {
     try {
-      if (journalModeOf(db.query(JOURNAL_PRAGMAS.wal)) === 'wal') {
-        db.execute(`PRAGMA wal_autocheckpoint = ${WAL_AUTOCHECKPOINT_PAGES}`);
-        return 'wal';
-      }
+      if (journalModeOf(db.query(JOURNAL_PRAGMAS.wal)) === 'wal') return 'wal';
     } catch (error) {
       // The database still opens: slower, never unusable.
       console.warn('the local database could not take a WAL journal', error);
