@@ -18,7 +18,7 @@ export function createMemoryDriver(): SqliteDriver {
     async open(options) {
       engine ??= sqlite3InitModule();
       const sqlite3 = await engine;
-      const connection = new WasmConnection(new sqlite3.oo1.DB(`${prefix}${options.name}`, 'c'));
+      const connection = new WasmConnection(new sqlite3.oo1.DB(`${prefix}${options.name}`, 'c'), sqlite3.capi);
       const db = wrapSync(connection);
       try {
         await settleSchemaVersion(db, options);

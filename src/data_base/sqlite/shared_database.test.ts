@@ -145,7 +145,8 @@ class FakeOrigin {
     if (this.openFailure) throw this.openFailure;
     if (this.openFiles.size > 0) throw new Error(`The file is still open in ${[...this.openFiles].join()}`);
     engine ??= sqlite3InitModule();
-    const connection = new WasmConnection(new (await engine).oo1.DB(this.path, 'c'));
+    const sqlite3 = await engine;
+    const connection = new WasmConnection(new sqlite3.oo1.DB(this.path, 'c'), sqlite3.capi);
     this.openFiles.add(tab);
     const fake: FakeEngine = {
       started: [],

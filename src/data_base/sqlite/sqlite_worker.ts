@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { JournalMode } from './journal_choice';
 import type { SqlRow } from './sqlite_driver';
-import { WasmConnection } from './wasm_connection';
+import { WasmConnection, type EngineApi } from './wasm_connection';
 import type { WorkerOps, WorkerRequest, WorkerResponse } from './worker_protocol';
 
 interface WorkerScope {
@@ -11,7 +11,8 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 const POOL_LOCK = 'xitangbao-sqlite-pool';
-let pool: Promise<SAHPoolUtil> | undefined;
+const PAGE_SIZE = 4096;
+let pool: Promise<{ util: SAHPoolUtil; capi: EngineApi }> | undefined;
 let connection: WasmConnection | undefined;
 // Requests are answered strictly in arrival order, the first one waiting for the engine to load.
 let queue: Promise<void> = Promise.resolve();
@@ -33,12 +34,15 @@ async function perform(request: WorkerRequest): Promise<WorkerOps[WorkerRequest[
   switch (request.op) {
     case 'open': {
       if (connection) throw new Error('This database worker already has an open database');
-      const util = await openPool();
-      connection = new WasmConnection(new util.OpfsSAHPoolDb(`/${request.name}`));
+      const { util, capi } = await openPool();
+      connection = new WasmConnection(new util.OpfsSAHPoolDb(`/${request.name}`), capi);
       // Only this worker ever opens the file (the pool lock), so it keeps the lock between transactions and skips
       // re-reading the file's header at each one. Set before the first read, it is also what lets a WAL file open
       // in the pool at all (the pool has no shared memory; the WAL index lives in this worker's heap).
       connection.execute('PRAGMA locking_mode = EXCLUSIVE');
+      // A new file takes 4 KiB pages, half the engine's default: a commit in WAL then writes and flushes half the
+      // bytes (the changed page and the padding to the next sector). A file that exists keeps its page size.
+      connection.execute(`PRAGMA page_size = ${PAGE_SIZE}`);
       return null;
     }
     case 'journal':
@@ -83,12 +87,12 @@ function openConnection(): WasmConnection {
   return connection;
 }
 
-function openPool(): Promise<SAHPoolUtil> {
+function openPool(): Promise<{ util: SAHPoolUtil; capi: EngineApi }> {
   pool ??= (async () => {
     await holdPoolLock();
     const sqlite3 = await sqlite3InitModule();
     try {
-      return await sqlite3.installOpfsSAHPoolVfs({});
+      return { util: await sqlite3.installOpfsSAHPoolVfs({}), capi: sqlite3.capi };
     } catch (error) {
       // Never fall back to a memory database: offline records would vanish with the tab.
       const reason = error instanceof Error ? error.message : String(error);

@@ -1,18 +1,43 @@
-import type { Database, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlValue } from './sqlite_driver';
 import type { DataCall, DataResult } from './worker_protocol';
 
+/** The engine functions a connection calls directly. */
+export type EngineApi = Pick<Sqlite3Static['capi'], 'sqlite3_last_insert_rowid' | 'sqlite3_sql'>;
+
+/** How many prepared statements a connection keeps; the app writes with far fewer distinct texts. */
+const KEPT_STATEMENTS = 64;
+
 /** The operations of one open wasm database, synchronous; the worker and the in-memory driver wrap it. */
 export class WasmConnection {
-  constructor(private readonly db: Database) {}
+  /** By SQL text, the least recently used first; a text that is not one whole statement maps to null. */
+  private readonly statements = new Map<string, PreparedStatement | null>();
+
+  constructor(
+    private readonly db: Database,
+    private readonly capi: EngineApi,
+  ) {}
 
   execute(sql: string, params: readonly SqlValue[] = []): void {
-    this.db.exec({ sql, bind: bindable(params) });
+    const statement = this.prepared(sql);
+    if (!statement) {
+      this.db.exec({ sql, bind: bindable(params) });
+      return;
+    }
+    try {
+      if (params.length > 0) statement.bind([...params]);
+      while (statement.step()) {
+        // A statement that answers rows (a PRAGMA that sets and reports) runs to its end, as exec runs it.
+      }
+    } finally {
+      // Reset even after a failure, so the statement holds no lock and no bound value into the next use.
+      statement.resetNoThrow(true);
+    }
   }
 
   insert(sql: string, params: readonly SqlValue[] = []): number {
     this.execute(sql, params);
-    return Number(this.db.selectValue('SELECT last_insert_rowid()'));
+    return Number(this.capi.sqlite3_last_insert_rowid(this.db));
   }
 
   change(sql: string, params: readonly SqlValue[] = []): number {
@@ -50,8 +75,38 @@ export class WasmConnection {
   }
 
   close(): void {
+    for (const statement of this.statements.values()) statement?.finalize();
+    this.statements.clear();
     this.db.close();
   }
+
+  /**
+   * The kept statement of `sql`, prepared on its first use: a save's statement is compiled once, not at every
+   * save. Undefined for a text holding more than one statement, which `exec` runs whole.
+   */
+  private prepared(sql: string): PreparedStatement | undefined {
+    const kept = this.statements.get(sql);
+    if (kept !== undefined) {
+      this.statements.delete(sql);
+      this.statements.set(sql, kept);
+      return kept ?? undefined;
+    }
+    const statement = this.db.prepare(sql);
+    // The engine compiles the first statement only; the rest of the text would be lost.
+    const whole = wholeStatement(this.capi.sqlite3_sql(statement)) === wholeStatement(sql);
+    if (!whole) statement.finalize();
+    this.statements.set(sql, whole ? statement : null);
+    if (this.statements.size > KEPT_STATEMENTS) {
+      const [oldest, dropped] = this.statements.entries().next().value as [string, PreparedStatement | null];
+      this.statements.delete(oldest);
+      dropped?.finalize();
+    }
+    return whole ? statement : undefined;
+  }
+}
+
+function wholeStatement(sql: string): string {
+  return sql.trim().replace(/;$/, '').trimEnd();
 }
 
 function bindable(params: readonly SqlValue[]): EngineValue[] | undefined {
