@@ -45,6 +45,26 @@ describe('useLocalThumbnail', () => {
     await vi.waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:thumb-1'));
   });
 
+  it('frees every thumbnail of a page of 45 tiles closing at once, and drops none still wanted', async () => {
+    const paths = await Promise.all(
+      Array.from({ length: 45 }, async (_, index) => (await writeTemporaryFile(`m${index}/p.jpg`, new Blob(['j']))).path),
+    );
+    const maker = heldMaker();
+    const view = render(
+      <>
+        {paths.map((path) => (
+          <Probe key={path} url={path} make={maker.make} />
+        ))}
+      </>,
+    );
+    await vi.waitFor(() => expect(maker.requests).toHaveLength(45));
+    await act(async () => maker.requests.forEach((request, index) => request.answer(new Blob([`t${index}`]))));
+    view.unmount();
+    await vi.waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledTimes(45));
+    expect(new Set(vi.mocked(URL.revokeObjectURL).mock.calls.map(([address]) => address)).size).toBe(45);
+    expect(maker.requests.some((request) => request.signal?.aborted)).toBe(false);
+  });
+
   it.each([
     { case: 'cannot be decoded', written: true, requests: 1 },
     { case: 'is gone from the phone', written: false, requests: 0 },

@@ -19,6 +19,21 @@ async function pictureOf(url: string): Promise<Blob | null> {
   return readLocalFile(url);
 }
 
+/** Thumbnail addresses of closed tiles, freed in later tasks a slice at a time. */
+const toFree: string[] = [];
+const FREED_PER_TASK = 20;
+
+function freeQueued(): void {
+  for (const address of toFree.splice(0, FREED_PER_TASK)) URL.revokeObjectURL(address);
+  if (toFree.length > 0) setTimeout(freeQueued, 0);
+}
+
+/** A page closing on 99 tiles neither frees their addresses in its own task nor sets a timer per tile. */
+function freeLater(address: string): void {
+  toFree.push(address);
+  if (toFree.length === 1) setTimeout(freeQueued, 0);
+}
+
 export type LocalThumbnailState = { kind: 'making' } | { kind: 'ready'; address: string } | { kind: 'whole' };
 
 /**
@@ -38,6 +53,7 @@ export function useLocalThumbnail(
     if (!available) return;
     const request = new AbortController();
     let address: string | undefined;
+    let settled = false;
     setState({ kind: 'making' });
     void pictureOf(url)
       .then((picture) => {
@@ -46,20 +62,22 @@ export function useLocalThumbnail(
       })
       .then(
         (thumbnail) => {
+          settled = true;
           if (request.signal.aborted) return;
           address = URL.createObjectURL(thumbnail);
           setState({ kind: 'ready', address });
         },
         (error: unknown) => {
+          settled = true;
           if (request.signal.aborted) return;
           console.debug('no thumbnail of the picture; it is shown whole', url, error);
           setState({ kind: 'whole' });
         },
       );
     return () => {
-      request.abort();
-      // Freed in a task of its own: a page closing on 99 tiles does not free them all in its own task.
-      if (address !== undefined) setTimeout(URL.revokeObjectURL, 0, address);
+      // Only a request still out is dropped: aborting makes an error each time, 99 of them when a page closes.
+      if (!settled) request.abort();
+      if (address !== undefined) freeLater(address);
     };
   }, [url, pixels, make, available]);
   return state;

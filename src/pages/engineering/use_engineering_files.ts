@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { EngineeringAttachmentEntry, EngineeringImageEntry } from '../../model/engineering/engineering_files';
 import { getFirstFrame } from '../../platform/camera/first_frame';
 import { writeTemporaryFile } from '../../platform/camera/local_file';
@@ -8,9 +8,12 @@ import { takeDrawingPosition } from '../cad_catalog/drawing_position';
 import { CameraPicker, cameraPickerConfig, capturedEntries } from '../camera/camera_picker';
 import { isAllowUploadFileType } from '../../utils/function/file_types';
 import { safeBaseName } from '../../utils/function/files';
+import { nextTask } from '../../utils/function/next_task';
 import { randomId } from '../../utils/function/random_id';
 import { requestPermissionView } from '../../utils/function/request_permission_view';
 import { toast } from '../../utils/function/toast';
+import { useLatest } from '../../utils/use_latest';
+import type { MediaActions } from './engineering_media_grid';
 import {
   attachmentEntry,
   drawingEntry,
@@ -19,6 +22,9 @@ import {
   MAX_ATTACHMENTS,
   MAX_IMAGES,
 } from './engineering_files';
+
+/** Picked files kept in one task: a batch of 99 never adds a long task to the browser's hand-over of it. */
+const FILES_PER_TASK = 25;
 
 /** A picked file kept as a local file of its own name, in a folder of its own so two of one name stay apart. */
 const keptLocally = (file: File) => writeTemporaryFile(`${randomId()}/${safeBaseName(file.name)}`, file);
@@ -85,7 +91,9 @@ export function useEngineeringFiles(
       });
       if (files.length === 0) return toast('未选择');
       const entries: EngineeringImageEntry[] = [];
-      for (const file of files) {
+      for (const [index, file] of files.entries()) {
+        // The browser hands the picked files over in a long task of its own: they are kept after it, a slice a task.
+        if (index % FILES_PER_TASK === 0) await nextTask();
         const kept = await keptLocally(file);
         const type = galleryType(file.name, file.type);
         entries.push(galleryEntry(kept.path, type, projectId, type === 'VIDEO' ? await firstFrameOf(kept.path) : null));
@@ -114,15 +122,27 @@ export function useEngineeringFiles(
     });
   };
 
-  const removeImage = (index: number) => setImages((list) => list.filter((_, i) => i !== index));
-  const removeAttachment = (index: number) => setAttachments((list) => list.filter((_, i) => i !== index));
+  const removeImage = useCallback((index: number) => setImages((list) => list.filter((_, i) => i !== index)), []);
+  const removeAttachment = useCallback(
+    (index: number) => setAttachments((list) => list.filter((_, i) => i !== index)),
+    [],
+  );
+  // One set of actions for the editor's life, each running the latest: the grid of 99 tiles they go to is not
+  // rendered again when only the rest of the page changes (its busy cover after "提交").
+  const latest = useLatest({ takePhoto, pickFromGallery, pickDrawing, attachDocument });
+  const actions = useMemo<MediaActions>(
+    () => ({
+      takePhoto: () => latest.current.takePhoto(),
+      pickFromGallery: () => latest.current.pickFromGallery(),
+      pickDrawing: () => latest.current.pickDrawing(),
+      attachDocument: () => latest.current.attachDocument(),
+    }),
+    [latest],
+  );
   return {
     images,
     attachments,
-    takePhoto,
-    pickFromGallery,
-    pickDrawing,
-    attachDocument,
+    actions,
     removeImage,
     removeAttachment,
   };
