@@ -92,7 +92,7 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
           attachments={files.attachments}
           onRemoveImage={files.removeImage}
           onRemoveAttachment={files.removeAttachment}
-          actions={files.actions}
+          actions={files}
         />
         <AtTextField
           key={project.id}

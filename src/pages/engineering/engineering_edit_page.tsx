@@ -100,7 +100,7 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
           attachments={files.attachments}
           onRemoveImage={files.removeImage}
           onRemoveAttachment={files.removeAttachment}
-          actions={files.actions}
+          actions={files}
           stored={{ recordId: args.id, projectId: project.id }}
           singleTile={args.questionStatus === 1 ? '留档照片' : undefined}
         />

@@ -1,5 +1,5 @@
 import { Camera, FileText, Images, MapPinned, Paperclip, type LucideIcon } from 'lucide-react';
-import { memo, useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { MediaThumbnails, PlayMark, RemoveButton } from '../../components/media_upload/media_thumbnails';
 import { MediaThumbnailsIncludeUpload } from '../../components/media_upload/media_thumbnails_include_upload';
 import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
@@ -197,11 +197,8 @@ function ActionTile({ label, icon: Icon, onTap }: { label: string; icon: LucideI
   );
 }
 
-/**
- * The media card's grid: the record's pictures and documents, then the four ways to add more. Rendered again only
- * when its own props change, so a page's other changes (its busy cover) leave its tiles alone.
- */
-export const EngineeringMediaGrid = memo(function EngineeringMediaGrid({
+/** The media card's grid: the record's pictures and documents, then the four ways to add more. */
+export function EngineeringMediaGrid({
   images,
   attachments,
   onRemoveImage,
@@ -231,13 +228,10 @@ export const EngineeringMediaGrid = memo(function EngineeringMediaGrid({
   const removeImage = useLatest(onRemoveImage);
   const removeImageAt = useCallback((index: number) => removeImage.current(index), [removeImage]);
   // Tiles out of view are neither laid out nor painted: a frame with 99 of them costs what the visible ones do.
-  // One style object for all of them, so a frame that mounts four more tiles leaves the others' styles unread.
-  const width = side();
-  const height = width + ScreenAdapt.height(CAPTION_HEIGHT + CAPTION_GAP);
-  const tileBox = useMemo<CSSProperties>(
-    () => ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${width}px auto ${height}px` }),
-    [width, height],
-  );
+  const tileBox: CSSProperties = {
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${side()}px auto ${side() + ScreenAdapt.height(CAPTION_HEIGHT + CAPTION_GAP)}px`,
+  };
   return (
     <div
       role="list"
@@ -282,4 +276,4 @@ export const EngineeringMediaGrid = memo(function EngineeringMediaGrid({
       )}
     </div>
   );
-});
+}

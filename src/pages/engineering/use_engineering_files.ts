@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { EngineeringAttachmentEntry, EngineeringImageEntry } from '../../model/engineering/engineering_files';
 import { getFirstFrame } from '../../platform/camera/first_frame';
 import { writeTemporaryFile } from '../../platform/camera/local_file';
@@ -12,8 +12,6 @@ import { nextTask } from '../../utils/function/next_task';
 import { randomId } from '../../utils/function/random_id';
 import { requestPermissionView } from '../../utils/function/request_permission_view';
 import { toast } from '../../utils/function/toast';
-import { useLatest } from '../../utils/use_latest';
-import type { MediaActions } from './engineering_media_grid';
 import {
   attachmentEntry,
   drawingEntry,
@@ -122,27 +120,15 @@ export function useEngineeringFiles(
     });
   };
 
-  const removeImage = useCallback((index: number) => setImages((list) => list.filter((_, i) => i !== index)), []);
-  const removeAttachment = useCallback(
-    (index: number) => setAttachments((list) => list.filter((_, i) => i !== index)),
-    [],
-  );
-  // One set of actions for the editor's life, each running the latest: the grid of 99 tiles they go to is not
-  // rendered again when only the rest of the page changes (its busy cover after "提交").
-  const latest = useLatest({ takePhoto, pickFromGallery, pickDrawing, attachDocument });
-  const actions = useMemo<MediaActions>(
-    () => ({
-      takePhoto: () => latest.current.takePhoto(),
-      pickFromGallery: () => latest.current.pickFromGallery(),
-      pickDrawing: () => latest.current.pickDrawing(),
-      attachDocument: () => latest.current.attachDocument(),
-    }),
-    [latest],
-  );
+  const removeImage = (index: number) => setImages((list) => list.filter((_, i) => i !== index));
+  const removeAttachment = (index: number) => setAttachments((list) => list.filter((_, i) => i !== index));
   return {
     images,
     attachments,
-    actions,
+    takePhoto,
+    pickFromGallery,
+    pickDrawing,
+    attachDocument,
     removeImage,
     removeAttachment,
   };

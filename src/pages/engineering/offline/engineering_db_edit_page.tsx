@@ -191,7 +191,7 @@ function DbEditForm({ stored, title }: { stored: StoredRow; title: string }) {
           attachments={files.attachments}
           onRemoveImage={files.removeImage}
           onRemoveAttachment={files.removeAttachment}
-          actions={files.actions}
+          actions={files}
           addressOf={addressOf}
         />
         <AtTextField

@@ -48,7 +48,7 @@ export function RepairForm({
           attachments={files.attachments}
           onRemoveImage={files.removeImage}
           onRemoveAttachment={files.removeAttachment}
-          actions={files.actions}
+          actions={files}
           stored={stored}
           singleTile={isMessage ? '添加' : undefined}
         />
