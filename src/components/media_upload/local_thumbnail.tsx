@@ -19,27 +19,12 @@ async function pictureOf(url: string): Promise<Blob | null> {
   return readLocalFile(url);
 }
 
-/** Thumbnail addresses of closed tiles, freed in later tasks a slice at a time. */
-const toFree: string[] = [];
-const FREED_PER_TASK = 20;
-
-function freeQueued(): void {
-  for (const address of toFree.splice(0, FREED_PER_TASK)) URL.revokeObjectURL(address);
-  if (toFree.length > 0) setTimeout(freeQueued, 0);
-}
-
-/** A page closing on 99 tiles neither frees their addresses in its own task nor sets a timer per tile. */
-function freeLater(address: string): void {
-  toFree.push(address);
-  if (toFree.length === 1) setTimeout(freeQueued, 0);
-}
-
 export type LocalThumbnailState = { kind: 'making' } | { kind: 'ready'; address: string } | { kind: 'whole' };
 
 /**
  * The thumbnail of a picture on the phone, made off the main thread for a tile `side` CSS pixels on its shorter
- * side; 'whole' where none can be made (the picture is then shown itself). Closing the tile drops its request and
- * frees its thumbnail.
+ * side, as a `data:` address (nothing to free); 'whole' where none can be made (the picture is then shown itself).
+ * Closing the tile drops its request while it is still out.
  */
 export function useLocalThumbnail(
   url: string,
@@ -52,7 +37,6 @@ export function useLocalThumbnail(
   useEffect(() => {
     if (!available) return;
     const request = new AbortController();
-    let address: string | undefined;
     let settled = false;
     setState({ kind: 'making' });
     void pictureOf(url)
@@ -61,10 +45,9 @@ export function useLocalThumbnail(
         return make(picture, pixels, request.signal);
       })
       .then(
-        (thumbnail) => {
+        (address) => {
           settled = true;
           if (request.signal.aborted) return;
-          address = URL.createObjectURL(thumbnail);
           setState({ kind: 'ready', address });
         },
         (error: unknown) => {
@@ -77,7 +60,6 @@ export function useLocalThumbnail(
     return () => {
       // Only a request still out is dropped: aborting makes an error each time, 99 of them when a page closes.
       if (!settled) request.abort();
-      if (address !== undefined) freeLater(address);
     };
   }, [url, pixels, make, available]);
   return state;
