@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phonePage } from './browser';
 import {
@@ -11,6 +12,7 @@ import {
   storeEntries,
   takeLongTasks,
   timed,
+  traceMainThread,
   watchLongTasks,
 } from './page_probe';
 import { pref, sessionEntries } from './session';
@@ -27,6 +29,15 @@ const UPLOAD_WAIT_MS = 180_000;
 const PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
 
 const ADD = '[data-route="/engineeringAdd"]';
+
+/** `BENCH_TRACE_DIR` keeps each picture run's traces there (`tiles-1.json`, `upload-1.json`, …) for DevTools. */
+let tracedRuns = 0;
+function traceFile(phase: 'tiles' | 'upload'): string | undefined {
+  const folder = process.env.BENCH_TRACE_DIR;
+  if (!folder) return undefined;
+  if (phase === 'tiles') tracedRuns += 1;
+  return join(folder, `${phase}-${tracedRuns}.json`);
+}
 const SHEET = '[role=dialog][aria-label="成员列表"]';
 const MEMBER_ROWS = `${SHEET} [role=list][aria-label="成员"] [role=listitem]`;
 const FLOW = '[data-route="/nodeAcceptance"]';
@@ -53,10 +64,13 @@ export interface EngineeringFigures {
   /** 99 album pictures into the add page: until all their tiles show a picture, and the long tasks meanwhile. */
   tilesMs: number[];
   tileLongTasks: number[][];
+  /** The same from a trace of the main thread: every task over 50 ms, the frames without script as well. */
+  tileTracedTasks: number[][];
   /** After "提交": the file forms in flight at most, until they went up, and the long tasks meanwhile. */
   mostUploads: number[];
   uploadMs: number[];
   uploadLongTasks: number[][];
+  uploadTracedTasks: number[][];
   /** The offline reference copy of 20,000 standard items stored under one key, then stored again over it. */
   copyFirstMs: number[];
   copyReplaceMs: number[];
@@ -168,7 +182,11 @@ async function pictureTiles(figures: EngineeringFigures, origin: string, page: P
     await drawnPictures(page, PICTURES, '工地', PICTURE_SIZE.width, PICTURE_SIZE.height),
   );
   try {
+    // Playwright sets up its own script in the page on the first wait for a function (a task of 50–85 ms at 4×):
+    // done before the watch, so it is not counted as the page's.
+    await page.waitForFunction(() => true);
     await watchLongTasks(page);
+    const trace = await traceMainThread(page, traceFile('tiles'));
     const start = Date.now();
     await picker.setFiles(pictures.paths);
     await tiles.nth(PICTURES - 1).waitFor({ state: 'attached', timeout: UPLOAD_WAIT_MS });
@@ -183,9 +201,11 @@ async function pictureTiles(figures: EngineeringFigures, origin: string, page: P
     );
     figures.tilesMs.push(Date.now() - start);
     figures.tileLongTasks.push(await takeLongTasks(page));
+    figures.tileTracedTasks.push(await trace.stop());
   } finally {
     await pictures.remove();
   }
+  const trace = await traceMainThread(page, traceFile('upload'));
   const sent = Date.now();
   await page.locator(ADD).getByRole('button', { name: '提交' }).tap();
   const deadline = Date.now() + UPLOAD_WAIT_MS;
@@ -193,6 +213,7 @@ async function pictureTiles(figures: EngineeringFigures, origin: string, page: P
   if (uploads.done < 1) throw new Error(`the ${PICTURES} pictures never went up`);
   figures.uploadMs.push(Date.now() - sent);
   figures.uploadLongTasks.push(await takeLongTasks(page));
+  figures.uploadTracedTasks.push(await trace.stop());
   figures.mostUploads.push(uploads.most);
 }
 
@@ -215,9 +236,11 @@ export async function measureEngineering(
     nodeRows: [],
     tilesMs: [],
     tileLongTasks: [],
+    tileTracedTasks: [],
     mostUploads: [],
     uploadMs: [],
     uploadLongTasks: [],
+    uploadTracedTasks: [],
     copyFirstMs: [],
     copyReplaceMs: [],
     copyBytes: 0,
@@ -241,8 +264,8 @@ export function engineeringReport(figures: EngineeringFigures): string[] {
   return [
     `member sheet on ${MEMBERS} members: first row ${spread(figures.sheetMs)} after "@"; member rows in the page ${counted(figures.memberRows)}`,
     `flow of ${NODES} nodes: first card ${spread(figures.flowMs)} after the tap; node cards in the page ${counted(figures.nodeRows)}`,
-    `${PICTURES} album pictures (${PICTURE_SIZE.width}×${PICTURE_SIZE.height} JPEGs) into the add page: all tiles with their pictures in ${spread(figures.tilesMs)}; long tasks over 50 ms ${tasksText(figures.tileLongTasks)}`,
-    `their upload after "提交" (one form of all files, its reply held ${UPLOAD_HOLD_MS} ms): forms in flight at most ${counted(figures.mostUploads)}; up in ${spread(figures.uploadMs)} after the tap; long tasks over 50 ms ${tasksText(figures.uploadLongTasks)}`,
+    `${PICTURES} album pictures (${PICTURE_SIZE.width}×${PICTURE_SIZE.height} JPEGs) into the add page: all tiles with their pictures in ${spread(figures.tilesMs)}; long tasks over 50 ms ${tasksText(figures.tileLongTasks)}; tasks over 50 ms in the trace ${tasksText(figures.tileTracedTasks)}`,
+    `their upload after "提交" (one form of all files, its reply held ${UPLOAD_HOLD_MS} ms): forms in flight at most ${counted(figures.mostUploads)}; up in ${spread(figures.uploadMs)} after the tap; long tasks over 50 ms ${tasksText(figures.uploadLongTasks)}; tasks over 50 ms in the trace ${tasksText(figures.uploadTracedTasks)}`,
     `offline copy of 20,000 standard items (${(figures.copyBytes / 1e6).toFixed(1)} MB of JSON, one transaction a store): stored ${spread(figures.copyFirstMs)}, stored again over it ${spread(figures.copyReplaceMs)}; rows of the key after both ${counted(figures.copyRows)}, items read back ${counted(figures.copyReadBack)}`,
   ];
 }

@@ -68,9 +68,9 @@ interface TraceEvent {
 /**
  * A DevTools trace of the page's main thread from now on. The browser's long-task entries leave out the frames that
  * only style, lay out and paint (no script in them), so `stop` answers every main-thread task over 50 ms that ran
- * from the first input event on, whatever it did.
+ * from the first input event on, whatever it did. `saveTo` keeps the whole trace in a file, for DevTools.
  */
-export async function traceMainThread(page: Page): Promise<{ stop: () => Promise<number[]> }> {
+export async function traceMainThread(page: Page, saveTo?: string): Promise<{ stop: () => Promise<number[]> }> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as TraceEvent[])));
@@ -84,6 +84,7 @@ export async function traceMainThread(page: Page): Promise<{ stop: () => Promise
       await cdp.send('Tracing.end');
       await complete;
       await cdp.detach();
+      if (saveTo) await writeFile(saveTo, JSON.stringify(events));
       const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
       const onMain = events.filter((event) => event.pid === main?.pid && event.tid === main?.tid && event.ph === 'X');
       const firstInput = Math.min(...onMain.filter((e) => e.name === 'EventDispatch').map((e) => e.ts ?? Infinity));
@@ -166,14 +167,22 @@ export async function drawnPictures(page: Page, count: number, stem: string, wid
         context.fillRect(0, 0, width, height);
         for (let block = 0; block < 400; block += 1) {
           context.fillStyle = `hsl(${(block * 53 + index * 11) % 360} 40% ${30 + (block % 5) * 10}%)`;
-          context.fillRect((block * 97 + index * 13) % width, (block * 61) % height, 40 + (block % 7) * 9, 30 + (block % 3) * 12);
+          context.fillRect(
+            (block * 97 + index * 13) % width,
+            (block * 61) % height,
+            40 + (block % 7) * 9,
+            30 + (block % 3) * 12,
+          );
         }
         context.fillStyle = '#fff';
         context.font = `${Math.round(height / 4)}px sans-serif`;
         context.fillText(String(index + 1), width / 3, height / 2);
-        const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 })).arrayBuffer());
+        const bytes = new Uint8Array(
+          await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 })).arrayBuffer(),
+        );
         let text = '';
-        for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+        for (let at = 0; at < bytes.length; at += 0x8000)
+          text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
         pictures.push(btoa(text));
       }
       return pictures;

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { writeTemporaryFile } from '../../platform/camera/local_file';
 import type { ThumbnailRequest } from '../../platform/images/thumbnail_queue';
 import { useLocalThumbnail } from './local_thumbnail';
@@ -11,7 +11,7 @@ function Probe({ url, make }: { url: string; make: ThumbnailRequest }) {
 
 /** A maker that keeps each request for the test to answer, with the signal it was given. */
 function heldMaker() {
-  const requests: { side: number; signal?: AbortSignal; answer: (result: Blob | Error) => void }[] = [];
+  const requests: { side: number; signal?: AbortSignal; answer: (result: string | Error) => void }[] = [];
   const make: ThumbnailRequest = (_source, side, signal) =>
     new Promise((resolve, reject) =>
       requests.push({ side, signal, answer: (result) => (result instanceof Error ? reject(result) : resolve(result)) }),
@@ -22,27 +22,36 @@ function heldMaker() {
 const shown = () => screen.getByTestId('state').textContent;
 
 describe('useLocalThumbnail', () => {
-  let made = 0;
-  beforeEach(() => {
-    made = 0;
-    vi.stubGlobal(
-      'URL',
-      Object.assign(URL, { createObjectURL: () => `blob:thumb-${(made += 1)}`, revokeObjectURL: vi.fn() }),
-    );
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('shows the thumbnail once made, at the tile size, and frees it when the tile closes', async () => {
+  it('shows the thumbnail once made, at the tile size, by the address it came as', async () => {
     const { path } = await writeTemporaryFile('t1/site.jpg', new Blob(['jpeg']));
     const maker = heldMaker();
-    const view = render(<Probe url={path} make={maker.make} />);
+    render(<Probe url={path} make={maker.make} />);
     expect(shown()).toBe('making');
     await vi.waitFor(() => expect(maker.requests).toHaveLength(1));
     expect(maker.requests[0].side).toBeGreaterThanOrEqual(80);
-    await act(async () => maker.requests[0].answer(new Blob(['small'])));
-    expect(shown()).toBe('blob:thumb-1');
+    await act(async () => maker.requests[0].answer('data:image/jpeg;base64,c21hbGw='));
+    expect(shown()).toBe('data:image/jpeg;base64,c21hbGw=');
+  });
+
+  it('drops only the requests still out when a page of 45 tiles closes at once', async () => {
+    const paths = await Promise.all(
+      Array.from({ length: 45 }, async (_, index) => (await writeTemporaryFile(`m${index}/p.jpg`, new Blob(['j']))).path),
+    );
+    const maker = heldMaker();
+    const view = render(
+      <>
+        {paths.map((path) => (
+          <Probe key={path} url={path} make={maker.make} />
+        ))}
+      </>,
+    );
+    await vi.waitFor(() => expect(maker.requests).toHaveLength(45));
+    await act(async () => maker.requests.slice(0, 30).forEach((request, index) => request.answer(`data:,t${index}`)));
     view.unmount();
-    await vi.waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:thumb-1'));
+    expect(maker.requests.map((request) => request.signal?.aborted)).toEqual([
+      ...Array<boolean>(30).fill(false),
+      ...Array<boolean>(15).fill(true),
+    ]);
   });
 
   it.each([
@@ -67,8 +76,5 @@ describe('useLocalThumbnail', () => {
     await vi.waitFor(() => expect(maker.requests).toHaveLength(1));
     view.unmount();
     expect(maker.requests[0].signal?.aborted).toBe(true);
-    maker.requests[0].answer(new Blob(['late']));
-    await act(() => Promise.resolve());
-    expect(made).toBe(0);
   });
 });

@@ -23,8 +23,8 @@ export type LocalThumbnailState = { kind: 'making' } | { kind: 'ready'; address:
 
 /**
  * The thumbnail of a picture on the phone, made off the main thread for a tile `side` CSS pixels on its shorter
- * side; 'whole' where none can be made (the picture is then shown itself). Closing the tile drops its request and
- * frees its thumbnail.
+ * side, as a `data:` address (nothing to free); 'whole' where none can be made (the picture is then shown itself).
+ * Closing the tile drops its request while it is still out.
  */
 export function useLocalThumbnail(
   url: string,
@@ -37,7 +37,7 @@ export function useLocalThumbnail(
   useEffect(() => {
     if (!available) return;
     const request = new AbortController();
-    let address: string | undefined;
+    let settled = false;
     setState({ kind: 'making' });
     void pictureOf(url)
       .then((picture) => {
@@ -45,21 +45,21 @@ export function useLocalThumbnail(
         return make(picture, pixels, request.signal);
       })
       .then(
-        (thumbnail) => {
+        (address) => {
+          settled = true;
           if (request.signal.aborted) return;
-          address = URL.createObjectURL(thumbnail);
           setState({ kind: 'ready', address });
         },
         (error: unknown) => {
+          settled = true;
           if (request.signal.aborted) return;
           console.debug('no thumbnail of the picture; it is shown whole', url, error);
           setState({ kind: 'whole' });
         },
       );
     return () => {
-      request.abort();
-      // Freed in a task of its own: a page closing on 99 tiles does not free them all in its own task.
-      if (address !== undefined) setTimeout(URL.revokeObjectURL, 0, address);
+      // Only a request still out is dropped: aborting makes an error each time, 99 of them when a page closes.
+      if (!settled) request.abort();
     };
   }, [url, pixels, make, available]);
   return state;

@@ -3,19 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilePicture } from './tile_picture';
 
 const thumbnails = vi.hoisted(() => ({
-  requests: [] as { side: number; answer: (thumbnail: Blob) => void }[],
+  requests: [] as { side: number; answer: (thumbnail: string) => void }[],
 }));
 
 vi.mock('../../platform/images/thumbnails', () => ({
   canMakeThumbnails: () => true,
   makeThumbnail: (_picture: Blob, side: number) =>
-    new Promise<Blob>((resolve) => thumbnails.requests.push({ side, answer: resolve })),
+    new Promise<string>((resolve) => thumbnails.requests.push({ side, answer: resolve })),
 }));
 
 describe('TilePicture', () => {
   beforeEach(() => {
     thumbnails.requests.length = 0;
-    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:thumbnail', revokeObjectURL: vi.fn() }));
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Blob(['whole picture']))));
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -27,8 +26,8 @@ describe('TilePicture', () => {
       expect(screen.getByRole('img', { name: '图片1' }).tagName).toBe('DIV');
       await vi.waitFor(() => expect(thumbnails.requests).toHaveLength(1));
       expect(thumbnails.requests[0].side).toBeGreaterThanOrEqual(80);
-      await act(async () => thumbnails.requests[0].answer(new Blob(['small'])));
-      expect(screen.getByRole('img', { name: '图片1' })).toHaveAttribute('src', 'blob:thumbnail');
+      await act(async () => thumbnails.requests[0].answer('data:image/jpeg;base64,c21hbGw='));
+      expect(screen.getByRole('img', { name: '图片1' })).toHaveAttribute('src', 'data:image/jpeg;base64,c21hbGw=');
     },
   );
 

@@ -8,6 +8,7 @@ import { takeDrawingPosition } from '../cad_catalog/drawing_position';
 import { CameraPicker, cameraPickerConfig, capturedEntries } from '../camera/camera_picker';
 import { isAllowUploadFileType } from '../../utils/function/file_types';
 import { safeBaseName } from '../../utils/function/files';
+import { nextTask } from '../../utils/function/next_task';
 import { randomId } from '../../utils/function/random_id';
 import { requestPermissionView } from '../../utils/function/request_permission_view';
 import { toast } from '../../utils/function/toast';
@@ -19,6 +20,9 @@ import {
   MAX_ATTACHMENTS,
   MAX_IMAGES,
 } from './engineering_files';
+
+/** Picked files kept in one task: a batch of 99 never adds a long task to the browser's hand-over of it. */
+const FILES_PER_TASK = 25;
 
 /** A picked file kept as a local file of its own name, in a folder of its own so two of one name stay apart. */
 const keptLocally = (file: File) => writeTemporaryFile(`${randomId()}/${safeBaseName(file.name)}`, file);
@@ -85,7 +89,9 @@ export function useEngineeringFiles(
       });
       if (files.length === 0) return toast('未选择');
       const entries: EngineeringImageEntry[] = [];
-      for (const file of files) {
+      for (const [index, file] of files.entries()) {
+        // The browser hands the picked files over in a long task of its own: they are kept after it, a slice a task.
+        if (index % FILES_PER_TASK === 0) await nextTask();
         const kept = await keptLocally(file);
         const type = galleryType(file.name, file.type);
         entries.push(galleryEntry(kept.path, type, projectId, type === 'VIDEO' ? await firstFrameOf(kept.path) : null));

@@ -10,7 +10,11 @@ async function encode(bitmap: ImageBitmap, type: string, quality: number): Promi
   return canvas.convertToBlob({ type, quality });
 }
 
-async function thumbnail(source: Blob, side: number, quality: number): Promise<Blob> {
+/**
+ * A thumbnail as a `data:` address: a file made here would need an object address on the page, and making one is
+ * a call to the browser that waits, a long one while the browser is busy with a batch of 99 pictures.
+ */
+async function thumbnail(source: Blob, side: number, quality: number): Promise<string> {
   const whole = await createImageBitmap(source, { imageOrientation: 'from-image' });
   try {
     const { width, height } = thumbnailSize(whole.width, whole.height, side);
@@ -19,7 +23,7 @@ async function thumbnail(source: Blob, side: number, quality: number): Promise<B
     if (!context) throw new Error('no 2d canvas in the worker');
     context.imageSmoothingQuality = 'medium';
     context.drawImage(whole, 0, 0, width, height);
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality });
+    return new FileReaderSync().readAsDataURL(await canvas.convertToBlob({ type: 'image/jpeg', quality }));
   } finally {
     whole.close();
   }
@@ -29,11 +33,10 @@ self.onmessage = async (event: MessageEvent<ImageJob>) => {
   const job = event.data;
   let reply: ImageJobReply;
   try {
-    const blob =
+    reply =
       job.kind === 'encode'
-        ? await encode(job.bitmap, job.type, job.quality)
-        : await thumbnail(job.source, job.side, job.quality);
-    reply = { id: job.id, blob };
+        ? { id: job.id, blob: await encode(job.bitmap, job.type, job.quality) }
+        : { id: job.id, address: await thumbnail(job.source, job.side, job.quality) };
   } catch (error) {
     reply = { id: job.id, error: String(error) };
   } finally {

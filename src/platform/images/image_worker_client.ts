@@ -1,13 +1,14 @@
 import type { ImageJob, ImageJobReply } from './image_job';
 
-type JobWithoutId = ImageJob extends infer Job ? (Job extends ImageJob ? Omit<Job, 'id'> : never) : never;
+type EncodeJob = Omit<Extract<ImageJob, { kind: 'encode' }>, 'id'>;
+type ThumbnailJob = Omit<Extract<ImageJob, { kind: 'thumbnail' }>, 'id'>;
 
 /** Workers side by side: two thumbnails decode at once on threads of their own, not in turns on one. */
 const POOL_SIZE = 2;
 
 interface PooledWorker {
   worker: Worker;
-  pending: Map<number, { resolve: (blob: Blob) => void; reject: (error: Error) => void }>;
+  pending: Map<number, { resolve: (result: Blob | string) => void; reject: (error: Error) => void }>;
 }
 
 /** Started on first need; null once no worker could be started. */
@@ -29,6 +30,7 @@ function started(): PooledWorker {
     const job = entry.pending.get(reply.id);
     entry.pending.delete(reply.id);
     if ('blob' in reply) job?.resolve(reply.blob);
+    else if ('address' in reply) job?.resolve(reply.address);
     else job?.reject(new Error(reply.error));
   };
   entry.worker.onerror = () => {
@@ -60,12 +62,20 @@ function freeWorker(): PooledWorker | null {
   }
 }
 
-/** Runs `job` in an idle image worker (a second one starts while the first is busy); null when there is none. */
-export function runInImageWorker(job: JobWithoutId, transfer: Transferable[] = []): Promise<Blob> | null {
+/**
+ * Runs `job` in an idle image worker (a second one starts while the first is busy): an encoded frame's file, a
+ * thumbnail's `data:` address; null when there is no worker.
+ */
+export function runInImageWorker(job: EncodeJob, transfer?: Transferable[]): Promise<Blob> | null;
+export function runInImageWorker(job: ThumbnailJob, transfer?: Transferable[]): Promise<string> | null;
+export function runInImageWorker(
+  job: EncodeJob | ThumbnailJob,
+  transfer: Transferable[] = [],
+): Promise<Blob | string> | null {
   const target = freeWorker();
   if (target === null) return null;
   const id = (nextId += 1);
-  return new Promise((resolve, reject) => {
+  return new Promise<Blob | string>((resolve, reject) => {
     target.pending.set(id, { resolve, reject });
     target.worker.postMessage({ ...job, id }, transfer);
   });

@@ -1,7 +1,8 @@
 /** Makes one thumbnail of `source`, its shorter side `side` pixels. */
-export type ThumbnailMaker = (source: Blob, side: number) => Promise<Blob>;
+export type ThumbnailMaker<T = string> = (source: Blob, side: number) => Promise<T>;
 
-export type ThumbnailRequest = (source: Blob, side: number, signal?: AbortSignal) => Promise<Blob>;
+/** A thumbnail asked for; by default answered with the address an image shows it from. */
+export type ThumbnailRequest<T = string> = (source: Blob, side: number, signal?: AbortSignal) => Promise<T>;
 
 const aborted = () => new DOMException('the thumbnail is no longer wanted', 'AbortError');
 
@@ -10,7 +11,7 @@ const aborted = () => new DOMException('the thumbnail is no longer wanted', 'Abo
  * A failed picture fails only its own request; an aborted request is dropped before it starts, and its thumbnail
  * is not handed over when it was already being made.
  */
-export function thumbnailQueue(make: ThumbnailMaker, parallel: number): ThumbnailRequest {
+export function thumbnailQueue<T>(make: ThumbnailMaker<T>, parallel: number): ThumbnailRequest<T> {
   const waiting: (() => void)[] = [];
   let running = 0;
   const next = () => {
@@ -21,7 +22,7 @@ export function thumbnailQueue(make: ThumbnailMaker, parallel: number): Thumbnai
     start();
   };
   return (source, side, signal) =>
-    new Promise<Blob>((resolve, reject) => {
+    new Promise<T>((resolve, reject) => {
       if (signal?.aborted) return reject(aborted());
       const drop = () => {
         const at = waiting.indexOf(start);

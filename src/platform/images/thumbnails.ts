@@ -13,7 +13,7 @@ const inWorker = (source: Blob, side: number) =>
   Promise.reject(new Error('no image worker'));
 
 /**
- * A small JPEG of the picture, its shorter side `side` pixels, decoded and scaled in the image worker; requests are
- * served in order, a few at a time, and one dropped when `signal` aborts.
+ * A small JPEG of the picture as a `data:` address, its shorter side `side` pixels, decoded and scaled in the image
+ * worker; requests are served in order, a few at a time, and one dropped when `signal` aborts.
  */
 export const makeThumbnail: ThumbnailRequest = thumbnailQueue(inWorker, PARALLEL);

@@ -148,6 +148,14 @@ describe('the files of a created record', () => {
     expect(form?.getAll('files').map((file) => (file as File).name)).toEqual(['p1.jpg', '清单.xlsx']);
   });
 
+  it('puts every file of a batch of 99 into the form once, in the entries\' order', async () => {
+    const kept = await Promise.all(
+      Array.from({ length: 99 }, (_, index) => writeTemporaryFile(`b${index}/图${index}.jpg`, new Blob([`${index}`]))),
+    );
+    const form = await recordFilesForm({ id: 'q99', projectId: 1, imgs: kept.map((file) => photo(file.path)) });
+    expect(form?.getAll('files').map((file) => (file as File).name)).toEqual(kept.map((_, index) => `图${index}.jpg`));
+  });
+
   it.each([
     { name: 'no files', result: { id: 'q1', projectId: 1, imgs: null } },
     { name: 'no id', result: { projectId: 1, imgs: [photo('/tmp/x.jpg')] } },

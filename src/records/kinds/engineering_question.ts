@@ -11,6 +11,7 @@ import {
 import { EngineeringQuestion } from '../../model/engineering/engineering_question';
 import { decodeJson } from '../../model/row_model';
 import { baseNameOf } from '../../platform/camera/local_file';
+import { nextTask } from '../../utils/function/next_task';
 import type { OwnFiles, RecordKind, SentFiles } from '../record_kind';
 import { tellFilesNotSent } from '../stored_upload';
 import { keepEntryFiles, keptFilesOf, localFilesOf, readEntryFile } from './engineering_kept_files';
@@ -116,6 +117,9 @@ export function engineeringBody(row: EngineeringQuestion): Record<string, unknow
   };
 }
 
+/** Files put into the upload's form in one task. */
+const FILES_PER_TASK = 25;
+
 /**
  * The form of a created record's file upload: its entries as `fileList` and one "files" part per entry still on
  * the phone, in that order. Undefined when there is nothing to send (no entry, or none still on the phone).
@@ -130,13 +134,16 @@ export async function recordFilesForm(
   if (created === undefined && readable !== undefined && readable.size > 0)
     throw new Error('the add reply names no record to send the files to');
   if (created === undefined || created.files.length === 0) return undefined;
+  // Built after the add reply's task, which also closes the page, and a slice of files a task.
+  await nextTask();
   const form = new FormData();
   form.append('fileList', JSON.stringify(created.files));
   form.append('projectId', String(created.projectId ?? ''));
   form.append('questionId', created.id);
   if (remedyId !== undefined) form.append('remedyId', remedyId);
   let parts = 0;
-  for (const entry of created.files) {
+  for (const [index, entry] of created.files.entries()) {
+    if (index > 0 && index % FILES_PER_TASK === 0) await nextTask();
     const url = entry.url as string;
     if (!isLocalEntry({ url })) continue;
     // A stored row's files are only those it names itself, never a path the reply names.
