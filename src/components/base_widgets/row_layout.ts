@@ -52,7 +52,8 @@ export class RowLayout {
 
   /** Records a row's measured height; answers by how much the rows after it moved (0: nothing changed). */
   measure(index: number, height: number): number {
-    if (index < 0 || index >= this.keys.length) return 0;
+    // Not `index < 0 || …`: an element without an index gives NaN, which would leave every start stale.
+    if (!(index >= 0 && index < this.keys.length)) return 0;
     this.measured.set(this.keys[index], height);
     const delta = height - this.heights[index];
     if (delta === 0) return 0;
