@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef, Profiler } from 'react';
+import { createRef, Profiler, useState } from 'react';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { renderPage } from '../../test/render_page';
 import { fakeAnimationTimers } from './drag/drag_test_support';
@@ -153,6 +153,28 @@ describe('SideslipButton', () => {
     act(() => vi.advanceTimersByTime(400));
     expect(offsetOf(rows()[0])).toBe(0);
     expect(rows()).toHaveLength(1);
+  });
+  it('rests closed at once when its element is recycled for another item, and opens again for that one', () => {
+    function Recycled() {
+      const [item, setItem] = useState('第一条');
+      return (
+        <>
+          <button onClick={() => setItem('第二条')}>换行</button>
+          <SideslipButton item={item} actionWidth={80} onDragDown={() => {}} actions={[<button key="d">删除</button>]}>
+            <div>{item}</div>
+          </SideslipButton>
+        </>
+      );
+    }
+    render(<Recycled />);
+    swipe(rows()[0], -120);
+    expect(offsetOf(rows()[0])).toBe(-80);
+    fireEvent.click(screen.getByRole('button', { name: '换行' }));
+    expect(screen.getByText('第二条')).toBeInTheDocument();
+    expect(offsetOf(rows()[0])).toBe(0);
+    expect(screen.getByText('删除').parentElement).toHaveStyle({ visibility: 'hidden' });
+    swipe(rows()[0], -120);
+    expect(offsetOf(rows()[0])).toBe(-80);
   });
 });
 

@@ -1,5 +1,9 @@
 import {
   CheckCheck,
+  CircleCheck,
+  CircleSlash,
+  CircleX,
+  CloudOff,
   MessageSquarePlus,
   Pencil,
   PencilLine,
@@ -23,6 +27,10 @@ const GLYPHS = {
   'check-check': CheckCheck,
   'rotate-ccw': RotateCcw,
   'message-square-plus': MessageSquarePlus,
+  'circle-check': CircleCheck,
+  'circle-x': CircleX,
+  'circle-slash': CircleSlash,
+  'cloud-off': CloudOff,
 } satisfies Record<string, LucideIcon>;
 
 export type SpriteGlyph = keyof typeof GLYPHS | 'star-filled';

@@ -18,9 +18,21 @@ describe('RowLayout', () => {
     expect(layout.totalSize).toBe(550);
     // The same height again changes nothing.
     expect(layout.measure(1, 250)).toBe(0);
-    // An index out of the rows is ignored.
+    // An index out of the rows, or none (an element without one), is ignored.
     expect(layout.measure(9, 10)).toBe(0);
+    expect(layout.measure(Number(undefined), 10)).toBe(0);
     expect(layout.totalSize).toBe(550);
+  });
+
+  it('places every row after several measured together, and after an element without an index', () => {
+    const layout = layoutOf(['a', 'b', 'c', 'd']);
+    layout.measure(Number(undefined), 10);
+    layout.measure(2, 50);
+    layout.measure(0, 10);
+    expect([0, 1, 2, 3].map((index) => layout.startOf(index))).toEqual([0, 10, 110, 160]);
+    expect(layout.rangeOf(105, 10, 0)).toEqual({ first: 1, end: 3 });
+    layout.measure(3, 300);
+    expect(layout.totalSize).toBe(460);
   });
 
   it.each([

@@ -7,7 +7,8 @@ export interface RowRange {
 /**
  * Where each row of a long list starts, from the heights measured so far and an estimate for the rest.
  * Heights are kept by row key, so rows that move (a page added, a refresh) keep theirs. A measurement moves
- * only the rows after it, in one pass over a typed array, so a list of ten thousand rows stays cheap to keep.
+ * only the rows after it, in one pass over a typed array when a start is next read, so the rows measured together
+ * (one resize observation of every row that came in) cost one pass over ten thousand rows, not one each.
  */
 export class RowLayout {
   private keys: readonly string[] = [];
@@ -17,17 +18,19 @@ export class RowLayout {
   private heights = new Float64Array(0);
   private estimate = 0;
   private keyOf: ((index: number) => string) | null = null;
+  /** The first row whose start is stale; the count when none is. */
+  private staleFrom = 0;
 
   get count(): number {
     return this.keys.length;
   }
 
   get totalSize(): number {
-    return this.starts[this.keys.length];
+    return this.settled()[this.keys.length];
   }
 
   startOf(index: number): number {
-    return this.starts[index];
+    return this.settled()[index];
   }
 
   keyAt(index: number): string {
@@ -49,12 +52,13 @@ export class RowLayout {
 
   /** Records a row's measured height; answers by how much the rows after it moved (0: nothing changed). */
   measure(index: number, height: number): number {
-    if (index < 0 || index >= this.keys.length) return 0;
+    // Not `index < 0 || …`: an element without an index gives NaN, which would leave every start stale.
+    if (!(index >= 0 && index < this.keys.length)) return 0;
     this.measured.set(this.keys[index], height);
     const delta = height - this.heights[index];
     if (delta === 0) return 0;
     this.heights[index] = height;
-    this.restack(index);
+    this.staleFrom = Math.min(this.staleFrom, index);
     return delta;
   }
 
@@ -62,6 +66,7 @@ export class RowLayout {
   rangeOf(top: number, height: number, overscan: number): RowRange {
     const from = Math.max(0, top - overscan);
     const to = top + height + overscan;
+    this.settled();
     // The first row that ends at or after `from`, up to the first that starts after `to`.
     const first = this.firstIndex((index) => this.starts[index + 1] >= from);
     const end = Math.max(
@@ -86,5 +91,11 @@ export class RowLayout {
   private restack(from: number): void {
     const { starts, heights } = this;
     for (let index = from; index < heights.length; index++) starts[index + 1] = starts[index] + heights[index];
+    this.staleFrom = heights.length;
+  }
+
+  private settled(): Float64Array {
+    if (this.staleFrom < this.keys.length) this.restack(this.staleFrom);
+    return this.starts;
   }
 }

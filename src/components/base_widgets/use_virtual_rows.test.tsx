@@ -79,12 +79,28 @@ describe('RowSlots', () => {
     },
     { name: 'more rows than before get new slots', steps: [['a'], ['a', 'b', 'c']], slots: { a: 0, b: 1, c: 2 } },
     {
-      name: 'a whole new reach reuses every slot',
+      name: 'a whole new reach reuses every slot, in the order of the elements, so none moves',
       steps: [
         ['a', 'b'],
         ['y', 'z'],
       ],
-      slots: { y: 1, z: 0 },
+      slots: { y: 0, z: 1 },
+    },
+    {
+      name: 'rows coming in after the kept ones take the freed slots in order',
+      steps: [
+        ['a', 'b', 'c', 'd'],
+        ['c', 'd', 'x', 'y'],
+      ],
+      slots: { c: 2, d: 3, x: 0, y: 1 },
+    },
+    {
+      name: 'a row coming in before the kept ones takes a new slot, so the kept elements stay',
+      steps: [
+        ['a', 'b', 'c'],
+        ['x', 'a', 'b'],
+      ],
+      slots: { x: 3, a: 0, b: 1 },
     },
   ] satisfies { name: string; steps: string[][]; slots: Record<string, number> }[])('$name', ({ steps, slots }) => {
     const rowSlots = new RowSlots();

@@ -142,7 +142,12 @@ function refsFor(cache: Map<number, MeasureRef>, first: number, end: number, mea
   return refs;
 }
 
-/** Which slot each row in reach holds: a row keeps its slot while in reach; a row coming in takes a freed one. */
+/**
+ * Which slot each row in reach holds: a row keeps its slot while in reach. A row coming in after the kept ones takes
+ * a freed slot, the freed ones in the order their elements stand, so React moves only the recycled elements (a whole
+ * new reach moves none). A row coming in before the kept ones takes a new slot: React would move every kept element
+ * after a recycled one placed ahead of them.
+ */
 export class RowSlots {
   private held = new Map<string, number>();
   private next = 0;
@@ -151,11 +156,14 @@ export class RowSlots {
     const wanted = new Set(keys);
     const free: number[] = [];
     for (const [key, slot] of this.held) if (!wanted.has(key)) free.push(slot);
+    const firstKept = keys.findIndex((key) => this.held.has(key));
     const held = new Map<string, number>();
-    for (const key of keys) {
-      const slot = this.held.get(key) ?? free.pop() ?? this.next++;
-      held.set(key, slot);
-    }
+    let reused = 0;
+    keys.forEach((key, position) => {
+      let slot = this.held.get(key);
+      if (slot === undefined && (firstKept === -1 || position > firstKept)) slot = free[reused++];
+      held.set(key, slot ?? this.next++);
+    });
     this.held = held;
     return held;
   }

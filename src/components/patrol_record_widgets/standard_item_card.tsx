@@ -1,28 +1,36 @@
-import { CircleCheck, CircleSlash, CircleX, CloudOff } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { SpriteIcon, type SpriteGlyph } from '../base_widgets/icon_sprite';
 import type { StandardItem } from '../../model/patrol_record/patrol_tree';
 import { ScreenAdapt } from '../../utils/adapt';
 import { dateFormatYmdHms } from '../../utils/function/date_format';
-import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { darkText, greyText, LabelledText, panelGrey, PhotoRow, TagLine } from './patrol_widgets';
+import { LabelledText, PhotoRow, TagLine } from './patrol_widgets';
+import './standard_item_card.css';
 
-/** The card text and icon of a check state; 5 (awaiting its check) shows none. */
-export function checkResult(status: number) {
-  if (status === 1) return { text: '合格', Icon: CircleCheck, color: skin.switchColor };
-  if (status === 2) return { text: '合格-问题已闭合', Icon: CircleCheck, color: skin.switchColor };
-  if (status === 3) return { text: '不合格', Icon: CircleX, color: skin.redE83232Color };
-  return { text: '无此项', Icon: CircleSlash, color: greyText };
+// The check colours the classes use beyond the record cards'.
+if (typeof document !== 'undefined') {
+  document.documentElement.style.setProperty('--skin-switch', skin.switchColor);
+  document.documentElement.style.setProperty('--skin-red-e83232', skin.redE83232Color);
+}
+
+type CheckTone = 'passed' | 'failed' | 'none';
+
+/** The card text, glyph and colour of a check state; 5 (awaiting its check) shows none. */
+function checkResult(status: number): { text: string; glyph: SpriteGlyph; tone: CheckTone } {
+  if (status === 1) return { text: '合格', glyph: 'circle-check', tone: 'passed' };
+  if (status === 2) return { text: '合格-问题已闭合', glyph: 'circle-check', tone: 'passed' };
+  if (status === 3) return { text: '不合格', glyph: 'circle-x', tone: 'failed' };
+  return { text: '无此项', glyph: 'circle-slash', tone: 'none' };
 }
 
 const timeOf = (text: string) => (text === '' ? '' : dateFormatYmdHms(Number(text)));
 
 export function ResultBadge({ status }: { status: number }) {
-  const { text, Icon, color } = checkResult(status);
+  const { text, glyph, tone } = checkResult(status);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: ScreenAdapt.width(8) }}>
-      <Icon aria-hidden="true" size={ScreenAdapt.width(24)} color={color} />
-      <span style={{ fontSize: FontSize.sp_20, color: darkText }}>{text}</span>
+    <span className="sic-badge">
+      <SpriteIcon glyph={glyph} className={`sic-badge-icon sic-badge-icon--${tone}`} />
+      <span className="sic-badge-text">{text}</span>
     </span>
   );
 }
@@ -48,68 +56,28 @@ export function StandardItemCard({ item, below, offlineMark = false, marginTop =
   return (
     <article
       aria-label={item.content}
-      style={{
-        margin: `${ScreenAdapt.height(marginTop)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(12)}px`,
-        backgroundColor: skin.cardColor,
-        borderRadius: ScreenAdapt.width(8),
-        overflow: 'hidden',
-      }}
+      className="sic-card"
+      style={marginTop === 12 ? undefined : { marginTop: ScreenAdapt.height(marginTop) }}
     >
-      <div
-        onClick={onTap}
-        style={{
-          position: 'relative',
-          padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
-          cursor: 'pointer',
-        }}
-      >
-        {offlineMark && (
-          <CloudOff
-            role="img"
-            aria-label="有离线问题"
-            size={ScreenAdapt.width(23)}
-            color={skin.themeColor()}
-            style={{ position: 'absolute', left: 0, top: 0 }}
-          />
-        )}
-        <div
-          style={{
-            fontSize: FontSize.sp_26,
-            color: notApplicable ? greyText : darkText,
-            textDecoration: notApplicable ? 'line-through' : 'none',
-          }}
-        >
+      <div onClick={onTap} className="sic-body">
+        {offlineMark && <span role="img" aria-label="有离线问题" className="sprite-icon sprite-cloud-off sic-offline" />}
+        <div className={notApplicable ? 'sic-content sic-content--not-applicable' : 'sic-content'}>
           {`${item.no}. ${item.content}`}
         </div>
         {item.status !== 5 && (
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              marginTop: ScreenAdapt.height(20),
-            }}
-          >
+          <div className="sic-state">
             <ResultBadge status={item.status} />
-            {notApplicable && record && <span style={{ fontSize: FontSize.sp_20, color: greyText }}>{recorder}</span>}
+            {notApplicable && record && <span className="sic-small">{recorder}</span>}
           </div>
         )}
         {record && !notApplicable && (
-          <div
-            style={{
-              marginTop: ScreenAdapt.height(20),
-              padding: `${ScreenAdapt.height(16)}px ${ScreenAdapt.width(24)}px`,
-              backgroundColor: panelGrey,
-            }}
-          >
-            <div style={{ fontSize: FontSize.sp_20, color: greyText }}>{recorder}</div>
+          <div className="sic-record">
+            <div className="sic-small">{recorder}</div>
             {record.description !== '' && record.rsStatus !== 1 && (
               <LabelledText label="问题" text={record.description} accent />
             )}
             {record.rsStatus === 1 && record.description !== '' && (
-              <p style={{ margin: `${ScreenAdapt.height(20)}px 0 0`, fontSize: FontSize.sp_22 }}>
-                {record.description}
-              </p>
+              <p className="sic-description">{record.description}</p>
             )}
             {record.suggestion !== '' && <LabelledText label="解决" text={record.suggestion} />}
             {record.questionLocation !== '' && <LabelledText label="位置" text={record.questionLocation} />}

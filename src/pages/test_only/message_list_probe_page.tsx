@@ -4,7 +4,7 @@ import { parseMessagePage } from '../../model/message/message_item';
 import { useScreenAdapt } from '../../utils/adapt';
 import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { skin } from '../../utils/skin_config';
-import { MessageRows } from '../message/message_list_page';
+import { MessageRows } from '../message/message_rows';
 
 const PROBE_MESSAGE_COUNT = 10_000;
 const HEADER = refreshClassicHeader();

@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { ArrowUpToLine, CircleCheck, CircleSlash, CircleX } from 'lucide-react';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { callApi } from '../../../api/call_api';
 import { useLoad } from '../../../api/page_load';
 import { PageStates } from '../../../components/base_widgets/page_states';
@@ -8,6 +7,7 @@ import { queryRecordStd } from '../../../api/patrol_tree_api';
 import { plainButton } from '../../../components/base_widgets/styles';
 import { ResultButton, VerticalDivider } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
+import { useVirtualRows } from '../../../components/base_widgets/use_virtual_rows';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
@@ -23,6 +23,8 @@ const BACK_TOP_OFFSET = 500;
 // The back-to-top button: its distance from the bottom and its size, in design units.
 const BACK_TOP_BOTTOM = 280;
 const BACK_TOP_SIZE = 80;
+const ROW_ESTIMATE = 180;
+const OVERSCAN_SCREENS = 1;
 
 export interface StandardItemListProps {
   classifyId: string;
@@ -51,54 +53,94 @@ interface RowActions {
 interface StandardItemRowProps {
   item: StandardItem;
   index: number;
-  /** Where the row stands in the list, in CSS pixels. */
-  start: number;
   /** The three check buttons show under the card. */
   open: boolean;
   offlineMark: boolean;
   marginTop: number;
-  measure: (element: HTMLElement | null) => void;
   actions: RowActions;
 }
 
-/** One row of the list; it renders again only when its own item, place or state changes, not when the list scrolls. */
+/** One row of the list; it renders again only when its own item or state changes, not when the list scrolls. */
 const StandardItemRow = memo(function StandardItemRow({
   item,
   index,
-  start,
   open,
   offlineMark,
   marginTop,
-  measure,
   actions,
 }: StandardItemRowProps) {
   return (
-    <div
-      role="listitem"
-      data-index={index}
-      ref={measure}
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${start}px)` }}
-    >
-      <StandardItemCard
-        item={item}
-        offlineMark={offlineMark}
-        marginTop={marginTop}
-        onTap={() => actions.tap(item, index)}
-        below={
-          open ? (
-            <div style={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${skin.dividerColor}` }}>
-              <ResultButton label="合格" Icon={CircleCheck} onTap={() => actions.check(item, 1)} />
-              <VerticalDivider />
-              <ResultButton label="不合格" Icon={CircleX} onTap={() => actions.check(item, 3)} />
-              <VerticalDivider />
-              <ResultButton label="无此项" Icon={CircleSlash} onTap={() => actions.markNotApplicable(item)} />
-            </div>
-          ) : null
-        }
-      />
-    </div>
+    <StandardItemCard
+      item={item}
+      offlineMark={offlineMark}
+      marginTop={marginTop}
+      onTap={() => actions.tap(item, index)}
+      below={
+        open ? (
+          <div style={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${skin.dividerColor}` }}>
+            <ResultButton label="合格" Icon={CircleCheck} onTap={() => actions.check(item, 1)} />
+            <VerticalDivider />
+            <ResultButton label="不合格" Icon={CircleX} onTap={() => actions.check(item, 3)} />
+            <VerticalDivider />
+            <ResultButton label="无此项" Icon={CircleSlash} onTap={() => actions.markNotApplicable(item)} />
+          </div>
+        ) : null
+      }
+    />
   );
 });
+
+interface ItemRowsProps extends Omit<StandardItemRowProps, 'item' | 'index' | 'open' | 'offlineMark' | 'marginTop'> {
+  items: readonly StandardItem[];
+  scroller: HTMLDivElement;
+  /** The index of the row with its check buttons open, or -1. */
+  expanded: number;
+  offlineMarkOf: (item: StandardItem) => boolean;
+  /** The first card sits flush under the offline banner. */
+  flushFirst: boolean;
+}
+
+/**
+ * The rows near the view, between two spaces for the rest; a row leaving the reach hands its element to one coming
+ * in. It renders as rows come into reach, without the list around it.
+ */
+function ItemRows({ items, scroller, expanded, offlineMarkOf, flushFirst, actions }: ItemRowsProps) {
+  const keyOf = useCallback((index: number) => `${index}:${items[index].id}`, [items]);
+  const rows = useVirtualRows({
+    count: items.length,
+    keyOf,
+    estimate: ScreenAdapt.height(ROW_ESTIMATE),
+    scroller,
+    overscan: OVERSCAN_SCREENS,
+  });
+  return (
+    <>
+      <div style={{ height: rows.before }} />
+      {rows.rows.map((row) => {
+        const item = items[row.index];
+        return (
+          <div
+            key={row.slot}
+            role="listitem"
+            data-index={row.index}
+            ref={row.measure}
+            className="rc-row rc-row--contained"
+          >
+            <StandardItemRow
+              item={item}
+              index={row.index}
+              open={row.index === expanded}
+              offlineMark={offlineMarkOf(item)}
+              marginTop={flushFirst && row.index === 0 ? 0 : 12}
+              actions={actions}
+            />
+          </div>
+        );
+      })}
+      <div style={{ height: rows.after }} />
+    </>
+  );
+}
 
 /** The standard items of one node: one card each, virtualised, with the three check buttons under a chosen card. */
 export function StandardItemList(props: StandardItemListProps) {
@@ -106,7 +148,7 @@ export function StandardItemList(props: StandardItemListProps) {
   const { classifyId, firstNodeId, secondNodeId, network, filter, filterVersion, project } = props;
   const [expanded, setExpanded] = useState(-1);
   const [backTop, setBackTop] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   // Online the back end's items under the applied filter (and the cached tree refreshed), offline the node's own.
   const load = useLoad<StandardItem[]>(
@@ -182,19 +224,18 @@ export function StandardItemList(props: StandardItemListProps) {
     [latest],
   );
 
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ScreenAdapt.height(180),
-    overscan: 6,
-  });
+  const { offlineRsIds } = props;
+  const offlineMarkOf = useCallback(
+    (item: StandardItem) => !network && offlineRsIds.has(item.id),
+    [network, offlineRsIds],
+  );
 
   return (
     <PageStates load={load}>
       {() => (
         <div style={{ position: 'relative', height: '100%' }}>
           <div
-            ref={scroller}
+            ref={setScroller}
             role="list"
             aria-label="标准项"
             onScroll={(event) => setBackTop(event.currentTarget.scrollTop >= BACK_TOP_OFFSET)}
@@ -206,30 +247,22 @@ export function StandardItemList(props: StandardItemListProps) {
               paddingBottom: ScreenAdapt.height(BACK_TOP_BOTTOM) + ScreenAdapt.width(BACK_TOP_SIZE),
             }}
           >
-            <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((row) => {
-                const item = items[row.index];
-                return (
-                  <StandardItemRow
-                    key={item.id}
-                    item={item}
-                    index={row.index}
-                    start={row.start}
-                    open={row.index === expanded && props.canCheck}
-                    offlineMark={!network && props.offlineRsIds.has(item.id)}
-                    marginTop={props.offlineCount > 0 && row.index === 0 ? 0 : 12}
-                    measure={virtualizer.measureElement}
-                    actions={rowActions}
-                  />
-                );
-              })}
-            </div>
+            {scroller && (
+              <ItemRows
+                items={items}
+                scroller={scroller}
+                expanded={props.canCheck ? expanded : -1}
+                offlineMarkOf={offlineMarkOf}
+                flushFirst={props.offlineCount > 0}
+                actions={rowActions}
+              />
+            )}
           </div>
           {backTop && (
             <button
               type="button"
               aria-label="回到顶部"
-              onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+              onClick={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })}
               style={{
                 ...plainButton,
                 position: 'absolute',
