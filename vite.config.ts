@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { CLIENT_POLICY } from './scripts/content_security_policy.ts';
+import { startPreload } from './scripts/start_preload.ts';
+import { startChunkNamer } from './scripts/start_chunks.ts';
 
 // The browser build reports the package's version as the installed one.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -29,6 +31,8 @@ export default defineConfig(({ mode }) => {
           },
         ],
       },
+      // The next page's chunks, as the stored flags foretell it, are fetched while the entry loads.
+      startPreload(),
       // The browser build stores its client in a service worker (src/platform/service_worker/), so it starts offline.
       VitePWA({
         strategies: 'injectManifest',
@@ -73,7 +77,22 @@ export default defineConfig(({ mode }) => {
       },
     },
     // The manifest feeds the first-screen budget (scripts/first_screen_budget.mjs).
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500, manifest: true },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      manifest: true,
+      // Each start's next pages in a few chunks (scripts/start_chunks.ts); the rest is split as the bundler sees fit.
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'app', tags: ['$initial'], priority: 1 },
+              { name: startChunkNamer(import.meta.dirname), includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
+    },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     test: {
@@ -95,6 +114,13 @@ export default defineConfig(({ mode }) => {
             name: 'lint',
             environment: 'node',
             include: ['eslint-rules/**/*.test.js'],
+          },
+        },
+        {
+          test: {
+            name: 'scripts',
+            environment: 'node',
+            include: ['scripts/**/*.test.ts'],
           },
         },
         {
