@@ -4,7 +4,6 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { CLIENT_POLICY } from './scripts/content_security_policy.ts';
-import { startPreload } from './scripts/start_preload.ts';
 import { startChunkNamer } from './scripts/start_chunks.ts';
 
 // The browser build reports the package's version as the installed one.
@@ -31,8 +30,6 @@ export default defineConfig(({ mode }) => {
           },
         ],
       },
-      // The next page's chunks, as the stored flags foretell it, are fetched while the entry loads.
-      startPreload(),
       // The browser build stores its client in a service worker (src/platform/service_worker/), so it starts offline.
       VitePWA({
         strategies: 'injectManifest',
@@ -82,6 +79,7 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
       manifest: true,
       // Each start's next pages in a few chunks (scripts/start_chunks.ts); the rest is split as the bundler sees fit.
+      // What the entry loads at once stays one chunk: without that group the bundler splits it once groups exist.
       rolldownOptions: {
         output: {
           codeSplitting: {

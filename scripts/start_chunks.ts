@@ -12,6 +12,9 @@ export const START_ROOTS = {
   loginAuth: 'src/pages/login/login_auth_page.tsx',
   check: 'src/pages/prelude/token_check.ts',
   shell: 'src/pages/navigation/navigation_page.tsx',
+  // The pages the login leads to before a session, so none of them loads the shell's chunk.
+  smsLogin: 'src/pages/login/sms_login_page.tsx',
+  forgetPassword: 'src/pages/login/forget_password_page.tsx',
 } as const;
 
 /** The entry, whose own static graph stays in the entry chunk. */
