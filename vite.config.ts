@@ -82,6 +82,7 @@ export default defineConfig(({ mode }) => {
       // What the entry loads at once stays one chunk: without that group the bundler splits it once groups exist.
       rolldownOptions: {
         output: {
+          strictExecutionOrder: true,
           codeSplitting: {
             groups: [
               { name: 'app', tags: ['$initial'], priority: 1 },
