@@ -172,6 +172,8 @@ test('a slow upload falls back to the offline save within its budget', async ({ 
   await detail.getByRole('button', { name: '新增' }).click();
   await detail.getByRole('button', { name: '合格', exact: true }).click();
   await addPictures(page);
+  // The picked file joins the form after the browser's hand-over, as its tile shows.
+  await expect(topPage(page, '/patrolRecordQualified').getByRole('button', { name: '照片1', exact: true })).toBeVisible();
   await standIn.fault({ path: '/api/uploadFile', count: 1, delayMs: 20_000 });
   const records = (await standIn.rows('patrol_records')).length;
   await topPage(page, '/patrolRecordQualified').getByRole('button', { name: '提交' }).click();
