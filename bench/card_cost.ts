@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 import type { Browser, CDPSession } from 'playwright-core';
 import { launchBrowser, phonePage } from './browser';
 import { BenchError, chromiumPath, startStandIn, stopAll } from './processes';
+import { mainThreadCounters } from './list_scroll';
 import { median } from './stats';
 
 const ROUTE = '/__test/questionList';
@@ -113,18 +114,6 @@ function jumpOnce(screens: number): Promise<{ rows: number; elements: number }> 
   });
 }
 
-/** The main thread's counters of the DevTools protocol, in ms. */
-async function counters(cdp: CDPSession) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const value = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
-  return {
-    task: value('TaskDuration'),
-    script: value('ScriptDuration'),
-    layout: value('LayoutDuration'),
-    style: value('RecalcStyleDuration'),
-  };
-}
-
 interface CardCost extends Partial<Costs> {
   task: number;
   rows: number;
@@ -159,9 +148,9 @@ async function measureOnce(browser: Browser, origin: string, cpu: number, trace:
     } else {
       // The protocol's counters cost nothing to keep: the figures the list bench gives.
       await cdp.send('Performance.enable');
-      const before = await counters(cdp);
+      const before = await mainThreadCounters(cdp);
       came = await jumps();
-      const after = await counters(cdp);
+      const after = await mainThreadCounters(cdp);
       costs = Object.fromEntries(Object.entries(after).map(([kind, ms]) => [kind, ms - before[kind as keyof typeof before]]));
     }
     const per = Object.fromEntries(Object.entries(costs).map(([kind, ms]) => [kind, ms / came.rows]));

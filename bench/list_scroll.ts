@@ -494,6 +494,18 @@ function jumpOnce({ screens, framesAtMost }: { screens: number; framesAtMost: nu
   });
 }
 
+/** The main thread's counters of the DevTools protocol, in ms. */
+export async function mainThreadCounters(cdp: CDPSession) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+  return {
+    task: value('TaskDuration'),
+    script: value('ScriptDuration'),
+    layout: value('LayoutDuration'),
+    style: value('RecalcStyleDuration'),
+  };
+}
+
 /**
  * What one row costs to come in: the list jumps far down twelve times, and the main thread's time between the
  * DevTools protocol's counters before and after each jump is divided by the rows that came in.
@@ -505,16 +517,7 @@ export async function measureRowCost(browser: Browser, origin: string, cpuSlowdo
     await page.getByRole('listitem').first().waitFor({ timeout: TEXT_WAIT_MS });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const counters = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const value = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
-      return {
-        task: value('TaskDuration'),
-        script: value('ScriptDuration'),
-        layout: value('LayoutDuration'),
-        style: value('RecalcStyleDuration'),
-      };
-    };
+    const counters = () => mainThreadCounters(cdp);
     const sum = { rows: 0, task: 0, script: 0, layout: 0, style: 0 };
     for (let jump = 0; jump < JUMPS; jump++) {
       await pause(300);
