@@ -151,7 +151,9 @@ async function measureOnce(browser: Browser, origin: string, cpu: number, trace:
       const before = await mainThreadCounters(cdp);
       came = await jumps();
       const after = await mainThreadCounters(cdp);
-      costs = Object.fromEntries(Object.entries(after).map(([kind, ms]) => [kind, ms - before[kind as keyof typeof before]]));
+      costs = Object.fromEntries(
+        Object.entries(after).map(([kind, ms]) => [kind, ms - before[kind as keyof typeof before]]),
+      );
     }
     const per = Object.fromEntries(Object.entries(costs).map(([kind, ms]) => [kind, ms / came.rows]));
     return { ...per, task: (costs.task ?? 0) / came.rows, rows: came.rows, elementsPerCard: came.elements / came.rows };
@@ -182,7 +184,9 @@ async function main(): Promise<void> {
   });
   const turns = Number(values.turns);
   if (!values.a || !values.b || !(turns >= 1))
-    throw new BenchError('usage: npx tsx bench/card_cost.ts --a <dist> --b <dist> [--turns 3] [--cpu 4] [--port 0] [--baseline-port 0]');
+    throw new BenchError(
+      'usage: npx tsx bench/card_cost.ts --a <dist> --b <dist> [--turns 3] [--cpu 4] [--port 0] [--baseline-port 0]',
+    );
   const builds = [
     { label: `A ${values.a}`, stand: await startStandIn(resolve(values.a), Number(values['baseline-port'])) },
     { label: `B ${values.b}`, stand: await startStandIn(resolve(values.b), Number(values.port)) },
@@ -202,7 +206,9 @@ async function main(): Promise<void> {
         }
       }
       for (const [label, tasks] of seen)
-        console.log(`CPU ${cpu}×, ${label}: median ${median(tasks).toFixed(2)} ms (${tasks.map((t) => t.toFixed(2)).join(', ')})`);
+        console.log(
+          `CPU ${cpu}×, ${label}: median ${median(tasks).toFixed(2)} ms (${tasks.map((t) => t.toFixed(2)).join(', ')})`,
+        );
     }
   } finally {
     await browser.close();
