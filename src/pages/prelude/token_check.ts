@@ -6,7 +6,7 @@ import { NetworkError, RequestCanceledError, RequestTimeoutError, TokenLostError
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { hasStoredToken } from './likely_exit';
 import { loginPageByCarrier } from './login_page_by_carrier';
-import type { TokenVerdict } from './early_token_check';
+import type { TokenVerdict } from './token_verdict';
 
 /** Where the start goes after the token check. */
 export type StartExit = '/navigation' | '/loginAuth' | '/login';
