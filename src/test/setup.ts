@@ -10,8 +10,9 @@ import { memoryPhotoFiles } from './memory_photo_files';
 import { forgetKeptStorageForTest } from '../records/offline_rows';
 import { resetBackEndReachForTest } from '../utils/back_end_reach';
 
-// Pages load as their own chunks: on a busy machine the first import can take longer than the default second.
-configure({ asyncUtilTimeout: 5_000 });
+// Pages load as their own chunks: with every core running a test file, a file's first import of a page can take
+// more than five seconds. A wait that times out fails all the same, only later.
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
