@@ -149,7 +149,7 @@ describe('photos of one record uploaded together', () => {
     );
     return {
       finish: async (name: string) => {
-        await waitFor(() => expect(finish.has(name)).toBe(true), { timeout: 5000 });
+        await waitFor(() => expect(finish.has(name)).toBe(true), { timeout: 10_000 });
         finish.get(name)?.();
       },
     };

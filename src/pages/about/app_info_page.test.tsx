@@ -15,7 +15,7 @@ async function openAbout() {
     `Version   ${import.meta.env.VITE_APP_VERSION}`,
     { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) },
     // The first open loads the page's module.
-    { timeout: 5000 },
+    { timeout: 10_000 },
   );
   return userEvent.setup();
 }

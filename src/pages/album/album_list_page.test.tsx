@@ -31,7 +31,7 @@ async function openAlbum() {
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage({ name: '/albumList' }, { notifiers: [project, user] });
   // The page's module loads on the first push.
-  await screen.findByRole('heading', { name: '相册' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '相册' }, { timeout: 10_000 });
 }
 
 /** Answers the poster polls of each task with `reply`; records the polled ids. */

@@ -35,7 +35,7 @@ function serveSearch(held: string) {
 async function openPicker() {
   localStorage.setItem(`CapacitorStorage.${PreferenceKeys.FirstInstallation}`, 'true');
   renderPage({ name: '/amapSelectPosition', args: { positionPermission: false } });
-  return screen.findByRole('button', { name: /^天安门广场/ }, { timeout: 5000 });
+  return screen.findByRole('button', { name: /^天安门广场/ }, { timeout: 10_000 });
 }
 
 afterEach(() => vi.useRealTimers());

@@ -10,7 +10,7 @@ import { BACK_END, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 import { PreferenceKeys } from '../../utils/preference_keys';
 
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 10_000 };
 
 const plan = { id: 4, name: '一层平面图.dwg', type: 'file', sourceFile: 'https://oss.test/a.dwg' };
 const groundFloor = { id: 3, name: '一层', type: 'folder', children: [plan] };

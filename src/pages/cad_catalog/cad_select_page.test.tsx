@@ -7,7 +7,7 @@ import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { BACK_END, okReply } from '../../test/replies';
 
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 10_000 };
 
 const DRAWINGS = ['一层平面图.dwg', '立面图.dwg', '基础平面图.dwg'].map((name, i) => ({
   id: i + 1,

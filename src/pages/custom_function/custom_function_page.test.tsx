@@ -34,7 +34,7 @@ function renderMenu(menu: unknown = MENU) {
 }
 
 // The first reply of a test may be slow to come while the whole suite runs.
-const shown = (name: string) => screen.findByRole('button', { name }, { timeout: 5000 });
+const shown = (name: string) => screen.findByRole('button', { name }, { timeout: 10_000 });
 
 const section = (name: string) => screen.getByRole('region', { name });
 const namesIn = (name: string) =>

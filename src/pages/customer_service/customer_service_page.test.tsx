@@ -17,7 +17,7 @@ async function open({ types = okReply(TYPES) } = {}) {
   const typeRequests = answer('/api/queryType', types);
   renderPage(<p>我的</p>);
   act(() => void appNavigator.pushNamed('/customerService'));
-  await screen.findByText('常见问题', {}, { timeout: 5000 });
+  await screen.findByText('常见问题', {}, { timeout: 10_000 });
   return { typeRequests, user: userEvent.setup() };
 }
 

@@ -34,7 +34,7 @@ let shown: ReturnType<typeof vi.spyOn>;
 async function open(args: EngineeringAddArguments = FAILED_ITEM) {
   mount(args);
   // The form is covered until the team's tags arrived.
-  await screen.findByRole('button', { name: '提交' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: '提交' }, { timeout: 10_000 });
 }
 
 /** Opens the page without waiting for its form. */

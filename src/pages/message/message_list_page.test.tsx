@@ -32,7 +32,7 @@ describe('MessageListPage', () => {
   ])('asks for $type with project $projectId', async ({ type, title, projectId }) => {
     const asked = answer('/api/queryMsg', okReply([notice(1)]));
     open({ type, title });
-    expect(await screen.findByText('通知1', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('通知1', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(asked[0].body).toEqual({
       pageSize: 20,
       page: 1,

@@ -27,7 +27,7 @@ describe('MessageTypePage', () => {
     const ofProject = answer('/api/queryUnreadMsgCount', okReply({ total: 4 }));
     answer('/api/queryFunctionMsgV2', okReply({ NODE_CHECK: { atMe: 2 } }));
     const { counts } = open();
-    expect(await screen.findByRole('button', { name: '流程管理通知' }, { timeout: 5000 })).toHaveTextContent(
+    expect(await screen.findByRole('button', { name: '流程管理通知' }, { timeout: 10_000 })).toHaveTextContent(
       '[有人@我] 2条消息',
     );
     expect(screen.getByText('暂无消息')).toBeInTheDocument();

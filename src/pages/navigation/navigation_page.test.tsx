@@ -411,9 +411,8 @@ describe('incoming links', () => {
     answer('/api/queryProjectByUser', okReply([]));
     const { uriLink } = await renderShell();
     act(() => uriLink.setUriLink('content://media/files/report.pdf'));
-    await vi.waitFor(() => expect(screen.getByText('选择项目')).toBeInTheDocument(), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.getByText('选择项目')).toBeInTheDocument(), { timeout: 10_000 });
     expect(routeStack()).toEqual(['/navigation', 'page']);
     expect(uriLink.uri).toBeNull();
   });
-
 });

@@ -12,7 +12,7 @@ import { setPhotoFilesForTest } from '../../platform/files/photo_files';
 import { memoryPhotoFiles, type MemoryPhotoFiles } from '../../test/memory_photo_files';
 import { PhotoTiles, useRecordPhotos, type RecordPhotoOptions } from './record_photos';
 
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 10_000 };
 
 function Editor({ options }: { options?: RecordPhotoOptions }) {
   const { photos, openPicker, rename, remove } = useRecordPhotos(options);

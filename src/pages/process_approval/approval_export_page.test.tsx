@@ -34,7 +34,7 @@ describe('the approval export page', () => {
     );
     const user = userEvent.setup();
     await openExport({ exportFrom: 'node' });
-    const content = await screen.findByRole('region', { name: '选择内容' }, { timeout: 5000 });
+    const content = await screen.findByRole('region', { name: '选择内容' }, { timeout: 10_000 });
     expect(
       within(content)
         .getAllByRole('button')
@@ -61,7 +61,7 @@ describe('the approval export page', () => {
     answer('/api/queryProcessApproval', okReply([]));
     answer('/api/queryPpt', okReply([]));
     await openExport({ exportFrom: 'type', processStageId: 107 });
-    expect(await screen.findByText('暂无数据', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
   });
 
@@ -69,7 +69,7 @@ describe('the approval export page', () => {
     answer('/api/queryProcessApproval', failReply('暂无权限'));
     answer('/api/queryPpt', okReply([]));
     await openExport({ exportFrom: 'type', processStageId: 101 });
-    await vi.waitFor(() => expect(routeStack()).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(routeStack()).toHaveLength(1), { timeout: 10_000 });
     expect(await screen.findByText('暂无权限')).toBeInTheDocument();
   });
 });

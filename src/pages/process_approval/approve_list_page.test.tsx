@@ -42,7 +42,7 @@ async function openList(isDefault = false) {
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage(<h1>阶段</h1>, { notifiers: [project, user] });
   act(() => void appNavigator.pushNamed('/approveList', { processStageId: 101, processStageName: '基础验收' }));
-  await screen.findByRole('heading', { name: '基础验收' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '基础验收' }, { timeout: 10_000 });
 }
 
 const lastBody = (requests: RecordedRequest[]) => requests.at(-1)?.body;

@@ -31,7 +31,7 @@ async function openSearch() {
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage(<h1>列表</h1>, { notifiers: [project, user] });
   act(() => void appNavigator.pushNamed('/processApprovalSearch', { nodeId: 101 }));
-  return screen.findByRole('textbox', {}, { timeout: 5000 });
+  return screen.findByRole('textbox', {}, { timeout: 10_000 });
 }
 
 describe('the approval search', () => {

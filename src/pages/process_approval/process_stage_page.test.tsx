@@ -28,7 +28,7 @@ async function openStages(isDefault = false) {
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage(<h1>首页</h1>, { notifiers: [project, user] });
   act(() => void appNavigator.pushNamed('/processStage', { name: '过程审批' }));
-  await screen.findByRole('heading', { name: '节点验收' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '节点验收' }, { timeout: 10_000 });
 }
 
 describe('the stage page', () => {

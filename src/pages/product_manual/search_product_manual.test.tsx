@@ -13,7 +13,11 @@ const MANUAL = {
   buildingValue: { '1栋': 'T1', '2栋': 'T2', '3栋': 'T3' },
   housValue: [{ '3栋': [{ 无: ['101', '102'] }] }],
   planValue: {
-    项目概况: [{ item: '区位', image: [] }, { item: '交通', image: [] }, { item: '交通', image: [] }],
+    项目概况: [
+      { item: '区位', image: [] },
+      { item: '交通', image: [] },
+      { item: '交通', image: [] },
+    ],
     '资料&&&FileManage': [],
   },
   pedigreeChart: { name: '户型图谱', content: [{ A1: { value: [{ item: '客厅', image: [] }], houseNo: '' } }] },
@@ -25,7 +29,11 @@ const FOUND = {
     { type: 1, title: '项目概况', keyword: '交通' },
     { type: 1, title: '已删除章节', keyword: '交通' },
   ],
-  pedigreeChartList: [{ 客厅: ['A1'] }, { type: 4, title: '户型图谱', keyword: '客厅' }, { type: 4, title: '户型图谱', keyword: '餐厅' }],
+  pedigreeChartList: [
+    { 客厅: ['A1'] },
+    { type: 4, title: '户型图谱', keyword: '客厅' },
+    { type: 4, title: '户型图谱', keyword: '餐厅' },
+  ],
   buildingList: [{ '2栋': 'T2' }, { type: 2, title: '户型表', keyword: '户型表' }],
   housList: [],
 };
@@ -81,7 +89,8 @@ describe('the manual search', () => {
     const field = await openSearch();
     submit(field, '交通');
     await screen.findAllByRole('button', { name: '交通' });
-    const rows = row === 1 ? screen.getAllByRole('button', { name: '交通' }) : screen.getAllByRole('button', { name: '餐厅' });
+    const rows =
+      row === 1 ? screen.getAllByRole('button', { name: '交通' }) : screen.getAllByRole('button', { name: '餐厅' });
     fireEvent.click(rows[row]);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(routeStack().at(-1)).toBe('/searchProductManual');
@@ -96,11 +105,20 @@ describe('the manual search', () => {
     submit(field, '户型');
     await user.click((await screen.findAllByRole('button', { name: '选择单幢/单户' }))[0]);
     const picker = await screen.findByRole('dialog', { name: '请选择单幢' });
-    expect(within(picker).getAllByRole('option').map((o) => o.textContent)).toEqual(['2栋']);
+    expect(
+      within(picker)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['2栋']);
     await user.click(within(picker).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(routeStack().at(-1)).toBe('/buildingInfo'));
     expect(chapters.map((r) => r.body)).toEqual([{ id: 1, tower: 'T2' }]);
-    expect(lastArguments()).toMatchObject({ tower: 'T2', buildingNumber: '2栋', searchProductManual: true, tabIndex: 1 });
+    expect(lastArguments()).toMatchObject({
+      tower: 'T2',
+      buildingNumber: '2栋',
+      searchProductManual: true,
+      tabIndex: 1,
+    });
   });
 
   it('offers the houses a keyword names exactly at once, and a digit without them the quick locate', async () => {
@@ -150,7 +168,7 @@ describe('the search button of a manual page', () => {
     const field = await openSearch();
     submit(field, '交通');
     fireEvent.click((await screen.findAllByRole('button', { name: '交通' }))[0]);
-    fireEvent.click(await screen.findByRole('button', { name: '搜索' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '搜索' }, { timeout: 10_000 }));
     await waitFor(() => expect(routeStack()).toEqual(['page', '/searchProductManual']));
     expect(screen.getAllByRole('button', { name: '交通' })).toHaveLength(2);
   });
@@ -160,7 +178,7 @@ describe('the search button of a manual page', () => {
     renderPage(<h1>首页</h1>);
     act(() => ProjectInfo.instance.setProjectInfo({ id: 1, name: '溪棠府一期' }));
     act(() => void appNavigator.pushNamed('/generalSituation'));
-    fireEvent.click(await screen.findByRole('button', { name: '搜索' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '搜索' }, { timeout: 10_000 }));
     await waitFor(() => expect(routeStack()).toEqual(['page', '/generalSituation', '/searchProductManual']));
   });
 });

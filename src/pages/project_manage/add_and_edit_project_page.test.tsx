@@ -8,7 +8,7 @@ import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { selectedWheelOption } from '../../test/widget_queries';
 
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 10_000 };
 const ADD = { type: 'add', teamId: 1, teamName: '示范团队', teamCustomType: 1 };
 const TAGS = {
   DEPARTMENT: [{ id: '5', name: '华东区域', type: 'DEPARTMENT', isDeleted: 0 }],

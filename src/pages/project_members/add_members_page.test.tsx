@@ -9,7 +9,7 @@ import { answer, BACK_END, okReply } from '../../test/replies';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 
 /** The page module loads on the first push: slow on a loaded machine. */
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 10_000 };
 
 function openPage() {
   const projectInfo = new ProjectInfo();

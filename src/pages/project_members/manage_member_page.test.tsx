@@ -9,7 +9,7 @@ import { renderPage } from '../../test/render_page';
 import { answer, BACK_END, okReply } from '../../test/replies';
 
 /** The page module loads on the first push: slow on a loaded machine. */
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 10_000 };
 
 const MEMBERS = [
   { id: 101, grade: 1, user: { id: 1, name: '张工', phone: '13800000001' } },

@@ -13,7 +13,7 @@ import { layOutScrollers } from '../../test/virtual_layout';
 import { isAdministratorIn, membersInDisplayOrder } from './project_members_page';
 
 const ME = 1;
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 10_000 };
 
 const member = (id: number, name: string, grade = 3, extra: Record<string, unknown> = {}) => ({
   id: id + 100,

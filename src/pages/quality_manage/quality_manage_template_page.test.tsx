@@ -18,7 +18,7 @@ async function openTemplates() {
   const user = new UserInfo();
   user.setUserInfo({ id: 1, name: '张工' });
   renderPage({ name: '/qualityManageTemplate', args: { name: '标准化图审' } }, { notifiers: [project, user] });
-  await screen.findByRole('heading', { name: '标准化图审' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '标准化图审' }, { timeout: 10_000 });
 }
 
 describe('the template page', () => {

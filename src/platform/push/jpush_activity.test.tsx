@@ -66,7 +66,7 @@ describe('a tapped notification', () => {
     tap(withPayload({ path: '/a' }));
     expect(routeStack()).toEqual(['/navigation']);
     // The shell's module and the home page load on first use.
-    const bar = await screen.findByRole('navigation', {}, { timeout: 5000 });
+    const bar = await screen.findByRole('navigation', {}, { timeout: 10_000 });
     expect(within(bar).getByRole('tab', { name: '首页' })).toBeVisible();
   });
 

@@ -132,7 +132,7 @@ const menuNames = () =>
     .map((tile) => tile.textContent);
 
 // The first replies of a test may be slow to come while the whole suite runs.
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 10_000 };
 
 const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument(), SLOW);
 

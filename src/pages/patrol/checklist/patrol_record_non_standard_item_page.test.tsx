@@ -28,7 +28,7 @@ it('"/patrolRecordNonStandardItem" opens the questions of the node it is given',
     { notifiers: [user, project, new PatrolRecordOfflineInfo()] },
   );
   // The page module loads on the first push: slow on a loaded machine.
-  expect(await screen.findByText('墙面开裂', {}, { timeout: 5000 })).toBeInTheDocument();
+  expect(await screen.findByText('墙面开裂', {}, { timeout: 10_000 })).toBeInTheDocument();
   expect(screen.queryByText('页面不存在')).toBeNull();
   expect(records[0].body).toMatchObject({ firstRnId: 'n1' });
 });
