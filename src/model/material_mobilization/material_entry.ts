@@ -1,4 +1,5 @@
 import { wireId, wireInteger, wireList, wireMap, wireNumber, wireText, type WireMap } from '../wire';
+import { SIZE_KEY } from './material_reference';
 
 /** One planned material of a project (as listed, cached and carried inside an entry). */
 export interface PlannedMaterial {
@@ -65,7 +66,7 @@ export function parsePlannedMaterial(map: WireMap): PlannedMaterial {
     topType: wireText(OWNER, 'topType', map.topType) ?? '',
     materialName: wireText(OWNER, 'materialName', map.materialName) ?? '',
     brand: wireText(OWNER, 'brand', map.brand) ?? '',
-    size: wireText(OWNER, 'specification', map.specification) ?? '',
+    size: wireText(OWNER, SIZE_KEY, map[SIZE_KEY]) ?? '',
     unit: wireText(OWNER, 'unit', map.unit) ?? '',
     scheduledPurchase: quantity('scheduledPurchase', map.scheduledPurchase),
     actualPurchase: quantity('actualPurchase', map.actualPurchase),

@@ -20,7 +20,10 @@ export const CUSTOM_UNIT: MaterialUnit = { id: -1, name: '自定义' };
 
 /** The category and size (规格) materials made on the phone carry. */
 export const NEW_MATERIAL_TYPE = '新增';
-export const DEFAULT_SPECIFICATION = '默认规格';
+export const DEFAULT_SIZE = '默认规格';
+
+/** The back end's key for a material's size (规格); everywhere else it is the size. */
+export const SIZE_KEY = 'specification';
 
 /** A text field of a material; numbers read as their text, anything else as "". */
 export function field(material: MaterialMap, key: string): string {
@@ -75,7 +78,7 @@ export function materialGroups(list: readonly MaterialMap[]): MaterialGroup[] {
   }));
 }
 
-const IDENTITY = ['materialName', 'topType', 'brand', 'specification'] as const;
+const IDENTITY = ['materialName', 'topType', 'brand', SIZE_KEY] as const;
 
 /** The same material by id and by name, category, brand and size (规格). */
 export function sameMaterial(a: MaterialMap, b: MaterialMap): boolean {
@@ -100,7 +103,7 @@ export function offlineSpecs(list: readonly MaterialMap[], chosen: MaterialMap, 
         material.projId === projectId &&
         (['topType', 'materialName', 'brand'] as const).every((key) => field(material, key) === field(chosen, key)),
     )
-    .map((material) => field(material, 'specification'));
+    .map((material) => field(material, SIZE_KEY));
 }
 
 /**
@@ -111,7 +114,7 @@ export function materialOfSpec(list: readonly MaterialMap[], chosen: MaterialMap
   return (
     list.find(
       (material) =>
-        field(material, 'specification') === size &&
+        field(material, SIZE_KEY) === size &&
         (['topType', 'materialName', 'brand'] as const).every((key) => field(material, key) === field(chosen, key)),
     ) ?? chosen
   );
@@ -130,7 +133,7 @@ export function newMaterialMap(projectId: number, name: string, brand: string, u
     topType: NEW_MATERIAL_TYPE,
     materialName: name,
     brand,
-    specification: DEFAULT_SPECIFICATION,
+    [SIZE_KEY]: DEFAULT_SIZE,
     scheduledPurchase: 0,
     unit,
     tmPlan: '',
@@ -147,5 +150,5 @@ export const newMaterialExists = (list: readonly MaterialMap[], name: string, br
       field(material, 'topType') === NEW_MATERIAL_TYPE &&
       field(material, 'materialName') === name &&
       field(material, 'brand') === brand &&
-      field(material, 'specification') === DEFAULT_SPECIFICATION,
+      field(material, SIZE_KEY) === DEFAULT_SIZE,
   );

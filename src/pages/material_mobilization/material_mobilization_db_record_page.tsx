@@ -4,7 +4,7 @@ import addRecordImage from '../../assets/images/add_record.svg';
 import { CustomPositonDialog } from '../../components/base_widgets/custom_position_dialog';
 import { DragButton } from '../../components/base_widgets/drag_button';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
-import { field, type MaterialMap } from '../../model/material_mobilization/material_reference';
+import { field, SIZE_KEY, type MaterialMap } from '../../model/material_mobilization/material_reference';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -114,7 +114,7 @@ function StoredEntryCard({
           #{shownQuantity(entry?.purchase)}
           {field(material, 'unit')}#
         </span>
-        <span style={tag}>#{field(material, 'specification')}#</span>
+        <span style={tag}>#{field(material, SIZE_KEY)}#</span>
       </div>
       {photos.length > 0 && (
         <StoredPhotoStrip

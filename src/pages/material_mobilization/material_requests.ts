@@ -16,6 +16,7 @@ import {
 } from '../../model/material_mobilization/material_entry';
 import { resultArray, WrongResultError } from '../../model/wire';
 import type { RecordFilter } from './material_filter';
+import { SIZE_KEY } from '../../model/material_mobilization/material_reference';
 
 /** A list reply's items: `result.list`; a null result or list is empty, anything else is a broken reply. */
 function listOf(owner: string, result: unknown): unknown[] {
@@ -51,7 +52,7 @@ export function recordQueryBody(projId: number, filter: RecordFilter, scope: Mat
     topType: scope?.topType ?? null,
     materialName: scope?.materialName ?? null,
     brand: scope?.brand ?? null,
-    specification: scope?.size ?? null,
+    [SIZE_KEY]: scope?.size ?? null,
   };
 }
 

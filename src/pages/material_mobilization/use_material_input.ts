@@ -49,6 +49,7 @@ import type { MaterialInputArgs } from './material_input_args';
 import { cacheMaterials, cacheNewMaterial, cacheUnits, cachedMaterials, cachedUnits } from './material_reference_cache';
 import { firstInputFault, mayLeaveAdd, shownQuantity, type MaterialEditType } from './material_input_rules';
 import { useMaterialPhotos } from './use_material_photos';
+import { SIZE_KEY } from '../../model/material_mobilization/material_reference';
 
 export interface MaterialFields {
   materialName: string;
@@ -177,7 +178,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
       setFields({
         ...EMPTY_FIELDS,
         materialName: field(chosen, 'materialName'),
-        size: field(chosen, 'specification'),
+        size: field(chosen, SIZE_KEY),
         purchase: shownQuantity(entry.purchase),
         descStr: typeof entry.descStr === 'string' ? entry.descStr : '',
         unitText: field(chosen, 'unit'),

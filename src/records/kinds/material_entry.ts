@@ -15,6 +15,7 @@ import type { RecordKind } from '../record_kind';
 import type { RecordPhoto, UploadedPhoto } from '../record_photo';
 import type { Gate, RowOutcome } from '../stored_upload';
 import { isKeptFile, keepEntryFiles, keptFilesOf, readEntryFile } from './engineering_kept_files';
+import { DEFAULT_SIZE, SIZE_KEY } from '../../model/material_mobilization/material_reference';
 
 /**
  * Material entries (table material_mobilization_offline_record): the entry map in `recordInfo` names its photos,
@@ -129,7 +130,7 @@ export function newMaterialBody(material: Entry, projectId: number | undefined):
     topType: '新增',
     materialName: text(material.materialName) ?? '',
     brand: text(material.brand) ?? '',
-    specification: '默认规格',
+    [SIZE_KEY]: DEFAULT_SIZE,
     scheduledPurchase: 0,
     unit: text(material.unit) ?? '',
     tmPlan: '',
