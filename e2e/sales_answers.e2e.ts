@@ -130,6 +130,61 @@ test.describe('答客问', () => {
   });
 });
 
+/** A long set as one reply: `categories` × `each` questions, one or three answers each, some with notes. */
+function longQuestionSet(categories: number, each: number) {
+  return Array.from({ length: categories }, (_, c) => ({
+    title: `分类${c + 1}`,
+    content: Array.from({ length: each }, (_, n) => {
+      const id = c * each + n + 1;
+      return {
+        id,
+        question: `客户问：第${id}个问题？`,
+        isMarked: id % 9 === 0 ? '1' : '-1',
+        marketingPort: Array.from({ length: id % 2 === 0 ? 3 : 1 }, (_, a) => ({
+          title: `要点${a + 1}`,
+          solution: `第${id}问的第${a + 1}条回答，讲清楚客户关心的地方。`,
+        })),
+        content: id % 5 === 0 ? { txt: `第${id}问的笔记`, image: [] } : {},
+      };
+    }),
+  }));
+}
+
+test('答客问: "目录" lands on the chosen heading of a long set, across rows never measured, and back', async ({
+  page,
+  standIn,
+}) => {
+  const reply = JSON.stringify({ success: true, errorInfo: null, result: longQuestionSet(8, 125) });
+  await page.route('**/api/queryMarketingQuestionForApp', (route) =>
+    route.fulfill({ contentType: 'application/json', body: reply }),
+  );
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FirstInstallationToAnswer', 'true'));
+  const answers = await openAnswers(page, standIn);
+  const list = answers.root.locator('div:has(> div > [data-index])');
+  // The heading's row stands at the list's top, exactly.
+  const headingOffset = async (title: string) => {
+    const [row, box] = await Promise.all([
+      answers.root.locator('[data-index]', { has: answers.heading(title) }).boundingBox(),
+      list.boundingBox(),
+    ]);
+    return row && box ? Math.round(row.y - box.y) : null;
+  };
+
+  const jump = async (entry: number, title: string, first: string) => {
+    await answers.menuButton('目录').tap();
+    await answers.drawer().getByRole('listitem').nth(entry).tap();
+    await expect(answers.drawer()).toHaveCount(0);
+    await expect(answers.heading(title)).toBeInViewport();
+    await expect(answers.question(first)).toBeInViewport();
+    await expect.poll(() => headingOffset(title)).toBe(0);
+  };
+
+  await jump(7, '分类8', '客户问：第876个问题？');
+  // A tap on the list brings the menu back.
+  await answers.question('客户问：第876个问题？').getByText('客户问：第876个问题？').tap();
+  await jump(0, '分类1', '客户问：第1个问题？');
+});
+
 test('营销资料: folders with their trail, back up by the trail, a question entry and the keyword search', { tag: '@tablet' }, async ({
   page,
   standIn,
