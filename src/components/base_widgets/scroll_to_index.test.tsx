@@ -140,6 +140,17 @@ describe('ScrollToIndex', () => {
     },
   );
 
+  it.each(['touchstart', 'wheel'])('stops moving at a %s on the list', (type) => {
+    const controller = mountLong();
+    act(() => controller.to(5000));
+    act(() => vi.advanceTimersByTime(100));
+    const caught = list().scrollTop;
+    expect(caught).toBeGreaterThan(0);
+    fireEvent(list(), new Event(type));
+    settle();
+    expect(list().scrollTop).toBe(caught);
+  });
+
   it('centres the item in the screen height when asked', () => {
     const controller = mountLong(CheckedAlignment.center);
     act(() => controller.to(100));

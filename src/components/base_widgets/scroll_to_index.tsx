@@ -200,9 +200,6 @@ export function ScrollToIndex({
         if (targetOf(index) === undefined) return;
         cancelMove.current?.();
         const from = scrollOffsetOf(element);
-        const done = () => {
-          cancelMove.current = null;
-        };
         // The target is taken afresh each frame: rows measured on the way move the item.
         cancelMove.current = animateValue(
           ms,
@@ -211,7 +208,9 @@ export function ScrollToIndex({
             if (target !== undefined) write(from + (target - from) * easeInOut(t));
           },
           () => {
-            cancelMove.current = settle(index, done);
+            cancelMove.current = settle(index, () => {
+              cancelMove.current = null;
+            });
           },
         );
       },
