@@ -130,6 +130,65 @@ test.describe('答客问', () => {
   });
 });
 
+/** A long set as one reply: `categories` × `each` questions, one or three answers each, some with notes. */
+function longQuestionSet(categories: number, each: number) {
+  return Array.from({ length: categories }, (_, c) => ({
+    title: `分类${c + 1}`,
+    content: Array.from({ length: each }, (_, n) => {
+      const id = c * each + n + 1;
+      return {
+        id,
+        question: `客户问：第${id}个问题？`,
+        isMarked: id % 9 === 0 ? '1' : '-1',
+        marketingPort: Array.from({ length: id % 2 === 0 ? 3 : 1 }, (_, a) => ({
+          title: `要点${a + 1}`,
+          solution: `第${id}问的第${a + 1}条回答，讲清楚客户关心的地方。`,
+        })),
+        content: id % 5 === 0 ? { txt: `第${id}问的笔记`, image: [] } : {},
+      };
+    }),
+  }));
+}
+
+test('答客问: "目录" lands on the chosen heading of a long set, across rows never measured, and back', async ({
+  page,
+  standIn,
+}) => {
+  // A slow phone: frames, measurements and scroll events fall as they do there.
+  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const reply = JSON.stringify({ success: true, errorInfo: null, result: longQuestionSet(8, 125) });
+  await page.route('**/api/queryMarketingQuestionForApp', (route) =>
+    route.fulfill({ contentType: 'application/json', body: reply }),
+  );
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FirstInstallationToAnswer', 'true'));
+  const answers = await openAnswers(page, standIn);
+  // How far the heading's row stands below the top of its list (0: exactly at the top).
+  const headingOffset = (title: string) =>
+    answers.heading(title).evaluate((heading) => {
+      const row = heading.closest('[data-index]');
+      const list = row?.parentElement?.parentElement;
+      return row && list ? Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top) : null;
+    });
+  // Far down, back to the top, then into the middle: each time the heading on top with its first question.
+  const jumps = [
+    [7, '分类8', '客户问：第876个问题？'],
+    [0, '分类1', '客户问：第1个问题？'],
+    [4, '分类5', '客户问：第501个问题？'],
+  ] as const;
+  let shown: string | undefined;
+  for (const [entry, title, first] of jumps) {
+    // A tap on the list brings the menu back.
+    if (shown) await answers.question(shown).getByText(shown).tap();
+    await answers.menuButton('目录').tap();
+    await answers.drawer().getByRole('listitem').nth(entry).tap();
+    await expect(answers.drawer()).toHaveCount(0);
+    await expect(answers.heading(title)).toBeInViewport();
+    await expect(answers.question(first)).toBeInViewport();
+    await expect.poll(() => headingOffset(title)).toBe(0);
+    shown = first;
+  }
+});
+
 test('营销资料: folders with their trail, back up by the trail, a question entry and the keyword search', { tag: '@tablet' }, async ({
   page,
   standIn,

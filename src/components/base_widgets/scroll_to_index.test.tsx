@@ -36,6 +36,22 @@ function layOut(sizeOf: (index: number) => number) {
   vi.spyOn(Element.prototype, 'scrollLeft', 'set').mockImplementation(function (this: Element, left: number) {
     scroll.set(this, { ...offsets(this), left });
   });
+  // The scroll range is the sizer's length; a write that moves the list is reported, as a browser does.
+  const range = (element: Element, side: 'height' | 'width') =>
+    Number.parseFloat((element.firstElementChild as HTMLElement | null)?.style[side] ?? '') || 0;
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    return range(this, 'height');
+  });
+  vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockImplementation(function (this: Element) {
+    return range(this, 'width');
+  });
+  Element.prototype.scrollTo = function (this: Element, options?: ScrollToOptions | number) {
+    if (typeof options !== 'object') return;
+    const was = offsets(this);
+    const now = { top: options.top ?? was.top, left: options.left ?? was.left };
+    scroll.set(this, now);
+    if (now.top !== was.top || now.left !== was.left) this.dispatchEvent(new Event('scroll'));
+  } as Element['scrollTo'];
 }
 
 describe('scrollTarget', () => {
@@ -57,6 +73,7 @@ describe('ScrollToIndex', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    Reflect.deleteProperty(Element.prototype, 'scrollTo');
   });
 
   const list = () => screen.getByTestId('list');
@@ -89,6 +106,49 @@ describe('ScrollToIndex', () => {
     expect(list().scrollTop).toBe(5000 * 50);
     expect(screen.getByText('第5000条')).toBeInTheDocument();
     expect(rows().length).toBeLessThan(100);
+  });
+
+  // Rows measured on the way and on landing move the item from where the estimates put it.
+  it.each([
+    { rows: 'half their estimate', axis: 'vertical', sizeOf: () => 50, itemSize: 0 },
+    { rows: 'of mixed lengths', axis: 'vertical', sizeOf: (i: number) => (i % 3 === 0 ? 260 : 40), itemSize: 0 },
+    { rows: 'half their estimate', axis: 'horizontal', sizeOf: () => 50, itemSize: 50 },
+  ] satisfies { rows: string; axis: ScrollAxis; sizeOf: (i: number) => number; itemSize: number }[])(
+    'lands exactly on item 5,000 when the rows are $rows ($axis)',
+    ({ axis, sizeOf, itemSize }) => {
+      layOut(sizeOf);
+      const controller = new ScrollToIndexController();
+      render(
+        <ScrollToIndex
+          itemCount={10_000}
+          estimateSize={100}
+          scrollDirection={axis}
+          itemSize={itemSize}
+          itemBuilder={(i) => <p>第{i}条</p>}
+          controller={controller}
+          style={{ height: VIEW }}
+          ref={(element) => element?.setAttribute('data-testid', 'list')}
+        />,
+      );
+      act(() => controller.to(5000));
+      act(() => vi.advanceTimersByTime(2000));
+      const row = list().querySelector<HTMLElement>('[data-index="5000"]');
+      expect(row).not.toBeNull();
+      const start = Number(/translate[XY]\((-?[\d.]+)px\)/.exec(row?.style.transform ?? '')?.[1]);
+      if (axis === 'vertical') expect(list().scrollTop).toBe(start);
+      else expect(list().scrollLeft).toBe(start - window.innerWidth / 2 + itemSize / 2);
+    },
+  );
+
+  it.each(['touchstart', 'wheel'])('stops moving at a %s on the list', (type) => {
+    const controller = mountLong();
+    act(() => controller.to(5000));
+    act(() => vi.advanceTimersByTime(100));
+    const caught = list().scrollTop;
+    expect(caught).toBeGreaterThan(0);
+    fireEvent(list(), new Event(type));
+    settle();
+    expect(list().scrollTop).toBe(caught);
   });
 
   it('centres the item in the screen height when asked', () => {

@@ -85,9 +85,17 @@ export interface ScrollToIndexProps {
   ref?: Ref<HTMLDivElement>;
 }
 
+/** The item's start in the current layout, before the list's ends limit it. */
 function itemStart(virtualizer: Virtualizer<HTMLDivElement, Element>, index: number): number | undefined {
-  return virtualizer.measurementsCache[index]?.start ?? virtualizer.getOffsetForIndex(index, 'start')?.[0];
+  // `getOffsetForIndex` rebuilds the layout; `measurementsCache` alone lags rows measured since the last render.
+  const limited = virtualizer.getOffsetForIndex(index, 'start')?.[0];
+  return virtualizer.measurementsCache[index]?.start ?? limited;
 }
+
+/** Frames the landing waits, with the item built and its target unmoved, before it counts as settled. */
+const SETTLED_FRAMES = 2;
+/** At most this many frames of re-aiming after the move (about a second), for rows that keep changing. */
+const MAX_SETTLE_FRAMES = 60;
 
 /**
  * A long list that scrolls an item into view by its index and can report the item at its top. Only the rows
@@ -131,13 +139,6 @@ export function ScrollToIndex({
     (element: HTMLDivElement) => (horizontal ? element.scrollLeft : element.scrollTop),
     [horizontal],
   );
-  const setScrollOffset = useCallback(
-    (element: HTMLDivElement, value: number) => {
-      if (horizontal) element.scrollLeft = value;
-      else element.scrollTop = value;
-    },
-    [horizontal],
-  );
 
   const targetOf = useCallback(
     (index: number) => {
@@ -163,36 +164,75 @@ export function ScrollToIndex({
   }, []);
 
   useEffect(() => {
+    const element = box.current;
+    // Every write goes through the virtualizer, so that it knows where the list is before the scroll event says
+    // so: it then leaves our target alone when rows are measured in the same frame, instead of moving the list
+    // by their change from where it was before the write.
+    const write = (offset: number) => latest.current.virtualizer.scrollToOffset(offset);
+    const built = (index: number) => element?.querySelector(`:scope > div > [data-index="${index}"]`) != null;
+
+    /** Re-aims on the item's measured start each frame until the item is built and its target holds still. */
+    const settle = (index: number, onSettled: () => void) => {
+      let frame = 0;
+      let still = 0;
+      let left = MAX_SETTLE_FRAMES;
+      let last: number | undefined;
+      const step = () => {
+        if (!element) return;
+        const target = targetOf(index);
+        if (target === undefined) return onSettled();
+        const there = Math.abs(target - scrollOffsetOf(element)) < 1;
+        if (!there) write(target);
+        still = there && target === last && built(index) ? still + 1 : 0;
+        last = target;
+        left -= 1;
+        if (still >= SETTLED_FRAMES || left === 0) return onSettled();
+        frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
+      return () => cancelAnimationFrame(frame);
+    };
+
     const state: ScrollToIndexState = {
       to: (index) => {
-        const element = box.current;
         const { itemCount: n, duration: ms } = latest.current;
         if (!element || !Number.isInteger(index) || index < 0 || index >= n) return;
-        const target = targetOf(index);
-        if (target === undefined) return;
+        if (targetOf(index) === undefined) return;
         cancelMove.current?.();
         const from = scrollOffsetOf(element);
+        // The target is taken afresh each frame: rows measured on the way move the item.
         cancelMove.current = animateValue(
           ms,
-          (t) => setScrollOffset(element, from + (target - from) * easeInOut(t)),
+          (t) => {
+            const target = targetOf(index);
+            if (target !== undefined) write(from + (target - from) * easeInOut(t));
+          },
           () => {
-            cancelMove.current = null;
-            // Rows measured on the way may have moved the item; end exactly on it.
-            const settled = targetOf(index);
-            if (settled !== undefined && settled !== scrollOffsetOf(element)) setScrollOffset(element, settled);
+            cancelMove.current = settle(index, () => {
+              cancelMove.current = null;
+            });
           },
         );
       },
       countItemToDistance: measure,
     };
+    // A finger or a wheel on the list takes over from a move.
+    const stop = () => {
+      cancelMove.current?.();
+      cancelMove.current = null;
+    };
+    element?.addEventListener('touchstart', stop, { passive: true });
+    element?.addEventListener('wheel', stop, { passive: true });
     controller.attach(state);
     if (stateKey) stateKey.current = state;
     return () => {
+      element?.removeEventListener('touchstart', stop);
+      element?.removeEventListener('wheel', stop);
       controller.attach(null);
       if (stateKey?.current === state) stateKey.current = null;
-      cancelMove.current?.();
+      stop();
     };
-  }, [controller, stateKey, measure, targetOf, scrollOffsetOf, setScrollOffset]);
+  }, [controller, stateKey, measure, targetOf, scrollOffsetOf]);
 
   // The first measurement, after the first frame, on lists that follow the top item.
   useEffect(() => {
