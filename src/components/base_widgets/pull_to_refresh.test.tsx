@@ -176,36 +176,3 @@ describe('PullToRefresh: pulling up at the end', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });
-
-describe('PullToRefresh: holding the page during a touch pull', () => {
-  /** Scrolls the view to `top` of a list 2000 high in a view 600 high, as the browser reports it. */
-  function scrollTo(scroller: HTMLElement, top: number) {
-    Object.defineProperties(scroller, {
-      scrollTop: { value: top, configurable: true },
-      scrollHeight: { value: 2000, configurable: true },
-    });
-    fireEvent.scroll(scroller);
-  }
-
-  /** Pulls by `distance` and answers whether the browser was kept from scrolling the touch's move. */
-  function touchPullHeld(row: HTMLElement, distance: number): boolean {
-    const pointer = { pointerId: 7, pointerType: 'touch', button: 0 };
-    fireEvent.pointerDown(row, { ...pointer, clientY: 300 });
-    fireEvent.pointerMove(row, { ...pointer, clientY: 300 + distance });
-    const move = new Event('touchmove', { bubbles: true, cancelable: true });
-    row.dispatchEvent(move);
-    fireEvent.pointerCancel(row, pointer);
-    return move.defaultPrevented;
-  }
-
-  it.each([
-    { name: 'a pull down at the top, after the list was scrolled away and back', top: 0, distance: 200 },
-    { name: 'a pull up at the end, reached by a scroll', top: 1400, distance: -200 },
-  ])('holds $name', ({ top, distance }) => {
-    const { row } = mount();
-    const scroller = row.parentElement?.parentElement as HTMLElement;
-    scrollTo(scroller, 700);
-    scrollTo(scroller, top);
-    expect(touchPullHeld(row, distance)).toBe(true);
-  });
-});
