@@ -61,9 +61,6 @@ export interface PullToRefreshProps {
   style?: CSSProperties;
 }
 
-const atTop = (element: HTMLElement) => element.scrollTop <= 0;
-const atEnd = (element: HTMLElement) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-
 interface Drag {
   pointerId: number;
   startY: number;
@@ -157,30 +154,18 @@ export function PullToRefresh({
   }, [controller, header.completedDurationMs, footer]);
 
   // A touch pull must not also scroll the page; pointer events alone cannot stop that, a cancelled touchmove can.
-  // Such a listener makes the browser wait for the main thread before it scrolls at each touch, so it is there only
-  // while the view stands where a pull can begin: at its top, or at its end when it loads more.
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const holdTouch = (event: TouchEvent) => {
       if (drag.current && drag.current.pull !== 0 && event.cancelable) event.preventDefault();
     };
-    let holding = false;
-    const follow = () => {
-      const atEdge = atTop(element) || (canLoad && atEnd(element));
-      if (atEdge === holding) return;
-      holding = atEdge;
-      if (atEdge) element.addEventListener('touchmove', holdTouch, { passive: false });
-      else element.removeEventListener('touchmove', holdTouch);
-    };
-    follow();
-    element.addEventListener('scroll', follow, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', follow);
-      element.removeEventListener('touchmove', holdTouch);
-    };
-  }, [scroller, canLoad]);
+    element.addEventListener('touchmove', holdTouch, { passive: false });
+    return () => element.removeEventListener('touchmove', holdTouch);
+  }, [scroller]);
 
+  const atTop = (element: HTMLElement) => element.scrollTop <= 0;
+  const atEnd = (element: HTMLElement) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
   const headerHeight = header.height;
   const footerTrigger = Math.max(footer?.height ?? 0, FOOTER_TRIGGER);
 
