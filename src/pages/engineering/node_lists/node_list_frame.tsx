@@ -23,6 +23,7 @@ import { skin } from '../../../utils/skin_config';
 import { HistoryRow } from '../../patrol/filters/history_row';
 import { BACK_TOP_OFFSET, scrollToEnd, scrollToTop } from '../../patrol/question_list/scroll_to_top';
 import type { RecordChip } from './use_record_filter';
+import '../../../components/engineering_widgets/engineering_card_styles';
 
 /** A pull-down waits this long before it asks. */
 export const PULL_PAUSE_MS = 1000;
@@ -144,7 +145,7 @@ function Rows({
     >
       <div style={{ height: rows.before }} />
       {rows.rows.map((row) => (
-        <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} className="rc-row">
+        <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} className="rc-row ec-row">
           <RowContent index={row.index} renderRow={renderRow} />
         </div>
       ))}
