@@ -17,6 +17,7 @@ import type { UploadFileMap } from '../media_upload/upload_file_map';
 import { LabelText } from '../view_widgets/record_text/record_text';
 import { engineeringCheckResult, engineeringKindWord, offlineThumbnailPath } from './question_card_rules';
 import { ResultMark } from './result_mark';
+import './engineering_card_styles';
 
 export interface EngineeringQuestionDetailCardProps {
   /** The host's own control in the header (a selection tick box), if any. */
@@ -120,18 +121,9 @@ export function EngineeringQuestionDetailCard({
   const result = engineeringCheckResult(rsStatus, isStd);
   const text = description ?? '';
   const hasText = text !== '' || (localeTags?.length ?? 0) > 0 || (labourTags?.length ?? 0) > 0;
-  const inset = `0 ${ScreenAdapt.width(24)}px`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`,
-          borderBottom: `1px solid ${skin.dividerColor}`,
-        }}
-      >
+    <div className="ec-detail">
+      <div className="ec-detail-head">
         <ResultMark result={result} />
         {headerControl}
         {errorStatus !== undefined && (
@@ -142,7 +134,7 @@ export function EngineeringQuestionDetailCard({
         )}
       </div>
       {hasText && (
-        <div style={{ padding: inset }}>
+        <div className="ec-detail-inset">
           <LabelText
             text={text}
             recordId={String(id)}
@@ -157,7 +149,7 @@ export function EngineeringQuestionDetailCard({
         </div>
       )}
       {imgs.length > 0 && (
-        <div style={{ marginTop: ScreenAdapt.width(20), padding: inset }}>
+        <div className="ec-detail-photos">
           {isOffLine ? (
             <OfflineThumbnails imgs={imgs} />
           ) : (
@@ -172,16 +164,7 @@ export function EngineeringQuestionDetailCard({
           )}
         </div>
       )}
-      <div
-        style={{
-          display: 'flex',
-          gap: ScreenAdapt.width(20),
-          marginTop: ScreenAdapt.width(24),
-          padding: inset,
-          fontSize: FontSize.sp_20,
-          color: skin.subTextColor,
-        }}
-      >
+      <div className="ec-detail-foot">
         <span>{creatorName}</span>
         <span>{dateFormatYmdHms(tmCreate)}</span>
       </div>

@@ -1,14 +1,14 @@
-import { CloudOff, Plus } from 'lucide-react';
+import { CloudOff } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { PatrolRecordOfflineInfo } from '../../provider/patrol_record_offline_info';
 import { ProjectInfo } from '../../provider/project_info';
+import type { CurrentProject } from '../../model/project/current_project';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { dateFormatYmd, dateFormatYmdHms } from '../../utils/function/date_format';
-import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { plainButton, singleLine } from '../base_widgets/styles';
+import { SpriteIcon } from '../base_widgets/icon_sprite';
 import { AttachmentsUploadWidget } from '../media_upload/attachments_upload_widget';
 import { AttachmentsWidget } from '../media_upload/attachments_widget';
 import { ImageWrap } from '../media_upload/image_wrap';
@@ -18,6 +18,7 @@ import type { EngineeringItemRecord, EngineeringStandardItem } from '../../model
 import { LabelText } from '../view_widgets/record_text/record_text';
 import { engineeringCheckResult, engineeringKindWord, itemRecordResult, itemRecordsNote } from './question_card_rules';
 import { ResultMark } from './result_mark';
+import './engineering_card_styles';
 
 export type { EngineeringItemRecord, EngineeringStandardItem } from '../../model/engineering/standard_item';
 
@@ -42,14 +43,13 @@ export interface EngineeringStandardItemCardProps {
   openAttachment: (file: UploadFileMap, downloadFile: boolean) => void;
 }
 
-const greyText = skin.subTextColor;
-
 /** An invisible break between characters, so that a long name is cut at any of them. */
 const breakable = (name: string) => `\u200b${[...name].join('\u200b')}\u200b`;
 
 function ItemRecord({
   record,
   funcType,
+  project,
   atProjectMemberList,
   rights,
   openGallery,
@@ -57,27 +57,19 @@ function ItemRecord({
 }: {
   record: EngineeringItemRecord;
   funcType: number;
+  project: CurrentProject;
   atProjectMemberList: readonly string[] | null;
   rights: EngineeringItemRights;
   openGallery: (request: GalleryRequest) => void;
   openAttachment: (file: UploadFileMap, downloadFile: boolean) => void;
 }) {
-  const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const hasText = record.description !== '' || record.localeTags.length > 0 || record.labourTags.length > 0;
   return (
-    <div
-      role="listitem"
-      style={{
-        marginTop: ScreenAdapt.width(20),
-        padding: `${ScreenAdapt.width(18)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(24)}px`,
-        borderRadius: ScreenAdapt.width(8),
-        background: skin.backgroundColor,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: ScreenAdapt.width(20), color: greyText }}>
-        <span style={{ ...singleLine, maxWidth: window.innerWidth / 3 }}>{breakable(record.creatorName)}</span>
-        <span style={{ flex: 1, whiteSpace: 'pre' }}>{`  ${dateFormatYmdHms(record.tmCreate)}`}</span>
-        <span style={{ color: skin.textColor }}>{itemRecordResult(record.rsStatus)}</span>
+    <div role="listitem" className="ec-record">
+      <div className="ec-record-head">
+        <span className="ec-record-name">{breakable(record.creatorName)}</span>
+        <span className="ec-record-time">{`  ${dateFormatYmdHms(record.tmCreate)}`}</span>
+        <span className="ec-record-result">{itemRecordResult(record.rsStatus)}</span>
       </div>
       {hasText && (
         <LabelText
@@ -93,7 +85,7 @@ function ItemRecord({
         />
       )}
       {record.imgs.length > 0 && (
-        <div style={{ marginTop: ScreenAdapt.width(20) }}>
+        <div className="ec-record-photos">
           <ImageWrapIncludeUpload
             key={JSON.stringify(record.imgs)}
             imgs={[...record.imgs]}
@@ -154,21 +146,10 @@ export function EngineeringStandardItemCard({
   return (
     <article
       aria-label={item.content}
-      style={{
-        margin: `${ScreenAdapt.width(marginTop)}px ${ScreenAdapt.width(24)}px ${ScreenAdapt.width(12)}px`,
-        borderRadius: ScreenAdapt.width(8),
-        background: skin.whiteAlpha80Color,
-        boxShadow: `0 ${ScreenAdapt.width(2)}px ${ScreenAdapt.width(8)}px ${skin.shadowColor(0.1)}`,
-      }}
+      className="ec-item"
+      style={marginTop === 12 ? undefined : { marginTop: ScreenAdapt.width(marginTop) }}
     >
-      <div
-        style={{
-          position: 'relative',
-          padding: `${ScreenAdapt.width(38)}px ${ScreenAdapt.width(24)}px ${listShown ? 0 : ScreenAdapt.width(38)}px`,
-          borderRadius: ScreenAdapt.width(8),
-          background: skin.cardColor,
-        }}
-      >
+      <div className={listShown ? 'ec-item-main ec-item-main--records' : 'ec-item-main'}>
         {offlineMark && online !== true && (
           <CloudOff
             role="img"
@@ -178,13 +159,7 @@ export function EngineeringStandardItemCard({
             style={{ position: 'absolute', left: 0, top: 0 }}
           />
         )}
-        <div
-          style={{
-            fontSize: FontSize.sp_26,
-            color: notApplicable ? greyText : skin.textColor,
-            textDecoration: notApplicable ? 'line-through' : 'none',
-          }}
-        >
+        <div className={notApplicable ? 'ec-item-text ec-item-text--not-applicable' : 'ec-item-text'}>
           {`${item.no}. ${item.content}`}
         </div>
         {item.images.length > 0 && (
@@ -197,12 +172,9 @@ export function EngineeringStandardItemCard({
           />
         )}
         {item.status !== 5 && (
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: ScreenAdapt.width(20) }}>
+          <div className="ec-item-result">
             <ResultMark result={result} />
-            <span style={{ flex: 1 }} />
-            <span style={{ fontSize: FontSize.sp_20, color: greyText, whiteSpace: 'pre' }}>
-              {itemRecordsNote(item.status, item.questions, dateFormatYmdHms)}
-            </span>
+            <span className="ec-item-note">{itemRecordsNote(item.status, item.questions, dateFormatYmdHms)}</span>
           </div>
         )}
         {listShown && (
@@ -213,6 +185,7 @@ export function EngineeringStandardItemCard({
                   key={record.id}
                   record={record}
                   funcType={item.funcType}
+                  project={project}
                   atProjectMemberList={atProjectMemberList}
                   rights={rights}
                   openGallery={openGallery}
@@ -221,26 +194,12 @@ export function EngineeringStandardItemCard({
               ))}
             </div>
             {rights.add === true && onAddRecord ? (
-              <button
-                type="button"
-                onClick={onAddRecord}
-                style={{
-                  ...plainButton,
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: ScreenAdapt.width(12),
-                  padding: `${ScreenAdapt.width(24)}px 0`,
-                  color: greyText,
-                  fontSize: FontSize.sp_22,
-                }}
-              >
-                <Plus aria-hidden size={FontSize.sp_28} />
+              <button type="button" onClick={onAddRecord} className="ec-plain-button ec-item-add">
+                <SpriteIcon glyph="plus" className="ec-item-add-icon" />
                 新增记录
               </button>
             ) : (
-              <div style={{ height: ScreenAdapt.width(38) }} />
+              <div className="ec-item-end" />
             )}
           </>
         )}

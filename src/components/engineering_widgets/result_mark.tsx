@@ -1,22 +1,19 @@
-import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
-import { ScreenAdapt } from '../../utils/adapt';
-import { FontSize } from '../../utils/fontsize';
-import { skin } from '../../utils/skin_config';
+import { SpriteIcon, type SpriteGlyph } from '../base_widgets/icon_sprite';
 import type { CheckResultKind } from './question_card_rules';
+import './engineering_card_styles';
 
-const RESULT_ICONS: Readonly<Record<CheckResultKind, { Icon: typeof CircleCheck; color: string }>> = {
-  qualified: { Icon: CircleCheck, color: skin.switchColor },
-  unqualified: { Icon: CircleX, color: skin.redE83232Color },
-  noItem: { Icon: CircleSlash, color: skin.subTextColor },
+const RESULT_GLYPHS: Readonly<Record<CheckResultKind, SpriteGlyph>> = {
+  qualified: 'circle-check',
+  unqualified: 'circle-x',
+  noItem: 'circle-slash',
 };
 
 /** A check result's icon and word, as the engineering cards show it. */
 export function ResultMark({ result }: { result: { kind: CheckResultKind; text: string } }) {
-  const { Icon, color } = RESULT_ICONS[result.kind];
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: ScreenAdapt.width(8) }}>
-      <Icon aria-hidden size={ScreenAdapt.width(24)} color={color} />
-      <span style={{ fontSize: FontSize.sp_20, color: skin.textColor }}>{result.text}</span>
+    <span className={`ec-result ec-result--${result.kind}`}>
+      <SpriteIcon glyph={RESULT_GLYPHS[result.kind]} className="ec-result-icon" />
+      <span className="ec-result-text">{result.text}</span>
     </span>
   );
 }

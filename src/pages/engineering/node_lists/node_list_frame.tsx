@@ -1,5 +1,14 @@
 import { ArrowDownUp, ChevronsDownUp, ChevronsUpDown, Filter, Share } from 'lucide-react';
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import backTopImage from '../../../assets/images/back_top.svg';
 import { DragButton } from '../../../components/base_widgets/drag_button';
 import { plainButton } from '../../../components/base_widgets/styles';
@@ -14,6 +23,7 @@ import { skin } from '../../../utils/skin_config';
 import { HistoryRow } from '../../patrol/filters/history_row';
 import { BACK_TOP_OFFSET, scrollToEnd, scrollToTop } from '../../patrol/question_list/scroll_to_top';
 import type { RecordChip } from './use_record_filter';
+import '../../../components/engineering_widgets/engineering_card_styles';
 
 /** A pull-down waits this long before it asks. */
 export const PULL_PAUSE_MS = 1000;
@@ -99,6 +109,20 @@ export function NodeListFrame({ chips, onDropChip, offline, buttons, children, f
   );
 }
 
+/**
+ * A row's content. A scroll that brings other rows into reach renders the list again with the same `renderRow`, so
+ * the rows that stay skip their render; a new `renderRow` (the host's state changed) renders them all.
+ */
+const RowContent = memo(function RowContent({
+  index,
+  renderRow,
+}: {
+  index: number;
+  renderRow: (index: number) => ReactNode;
+}) {
+  return renderRow(index);
+});
+
 function Rows({
   count,
   keyOf,
@@ -121,8 +145,8 @@ function Rows({
     >
       <div style={{ height: rows.before }} />
       {rows.rows.map((row) => (
-        <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} className="rc-row">
-          {renderRow(row.index)}
+        <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} className="rc-row ec-row">
+          <RowContent index={row.index} renderRow={renderRow} />
         </div>
       ))}
       <div style={{ height: rows.after }} />

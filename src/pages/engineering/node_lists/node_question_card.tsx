@@ -14,7 +14,6 @@ import { LabelText } from '../../../components/view_widgets/record_text/record_t
 import type { NodeQuestion, NodeRemedy } from '../../../model/engineering/node_records';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { dateFormatYmd, dateFormatYmdHms } from '../../../utils/function/date_format';
-import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import {
   hasActionRow,
@@ -23,6 +22,7 @@ import {
   type NodeQuestionButton,
   type QuestionActionContext,
 } from './question_rules';
+import '../../../components/engineering_widgets/engineering_card_styles';
 
 const GLYPHS: Record<NodeQuestionButton, SpriteGlyph> = {
   编辑: 'pencil',
@@ -110,25 +110,18 @@ function RemedyBlock({
 }: NodeQuestionCardProps) {
   const shown = question.remedyIsOpen ? question.remedyList : question.remedyList.slice(0, 1);
   return (
-    <div
-      aria-label="整改记录"
-      style={{ margin: `0 ${ScreenAdapt.width(24)}px`, borderTop: `1px solid ${skin.greyF0Color}` }}
-    >
+    <div aria-label="整改记录" className="ec-remedies">
       {shown.map((remedy, index) => (
         <div
           key={remedy.id}
           role="group"
           aria-label={`整改${String(index + 1)}`}
-          style={{
-            padding: `${ScreenAdapt.height(16)}px 0`,
-            borderBottom:
-              question.remedyIsOpen && index < question.remedyList.length - 1
-                ? `1px solid ${skin.greyF0Color}`
-                : undefined,
-          }}
+          className={
+            question.remedyIsOpen && index < question.remedyList.length - 1 ? 'ec-remedy ec-remedy--ruled' : 'ec-remedy'
+          }
         >
-          <div style={{ display: 'flex', fontSize: FontSize.sp_24, color: skin.subTextColor }}>
-            <span style={{ flex: 1, whiteSpace: 'pre' }}>
+          <div className="ec-remedy-head">
+            <span className="ec-remedy-who">
               {`${remedy.creatorName}  ${dateFormatYmdHms(context.inAllItems ? remedy.tmUpdate : remedy.tmCreate)}`}
             </span>
             {index === 0 && <span>{question.status === 1 ? '未闭合' : '闭合'}</span>}
@@ -186,21 +179,7 @@ function RemedyBlock({
           )}
         </div>
       ))}
-      <button
-        type="button"
-        onClick={() => actions.fold(question)}
-        style={{
-          ...plainButton,
-          width: '100%',
-          height: ScreenAdapt.height(56),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: ScreenAdapt.width(8),
-          fontSize: FontSize.sp_24,
-          color: skin.subTextColor,
-        }}
-      >
+      <button type="button" onClick={() => actions.fold(question)} className="ec-plain-button ec-remedy-fold">
         {question.remedyIsOpen ? '折叠' : '展开'}
         {question.remedyIsOpen ? (
           <ChevronUp aria-hidden="true" size={ScreenAdapt.width(24)} />
@@ -217,15 +196,7 @@ export const NodeQuestionCard = memo(function NodeQuestionCard(props: NodeQuesti
   const { question, members, context, downloadImage, actions, files, projectId } = props;
   const buttons = questionButtons(question, context);
   return (
-    <article
-      aria-label={`问题 ${question.description}`}
-      style={{
-        marginTop: ScreenAdapt.height(20),
-        background: skin.cardColor,
-        borderRadius: ScreenAdapt.width(8),
-        boxShadow: `0 0 12px ${skin.blackAlpha8Color}`,
-      }}
-    >
+    <article aria-label={`问题 ${question.description}`} className="ec-question">
       <EngineeringQuestionDetailCard
         atProjectMembersList={members}
         creatorName={question.creatorName}
@@ -250,15 +221,7 @@ export const NodeQuestionCard = memo(function NodeQuestionCard(props: NodeQuesti
       )}
       {hasActionRow(question, context.userId) &&
         (context.online ? (
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'flex-end',
-              gap: ScreenAdapt.width(context.inAllItems ? 24 : 32),
-              minHeight: ScreenAdapt.height(24),
-              padding: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(16)}px`,
-            }}
-          >
+          <div className={context.inAllItems ? 'ec-question-actions' : 'ec-question-actions ec-question-actions--wide'}>
             {buttons.map((button) => (
               <IconTextButton
                 key={button}
