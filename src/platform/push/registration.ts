@@ -11,6 +11,11 @@ async function createId(): Promise<string> {
   return id;
 }
 
+/** The stored id read at once where the store allows it (the browser's); undefined when absent or unreadable so. */
+export function peekRegistrationID(): string | undefined {
+  return preferences.peekString(REGISTRATION_KEY) ?? undefined;
+}
+
 /**
  * This installation's push registration id; empty while the device is not registered.
  * In the browser there is no push service, so the id is a random one kept in the preferences store.
