@@ -3,7 +3,6 @@ import { getToken, peekToken } from '../../platform/token_store';
 import { backEndBaseURL, JSON_HEADERS, userHeaders } from '../../utils/back_end_headers';
 import { answeredBy, noteBackEndReach } from '../../utils/back_end_reach';
 import { isEnvelope } from '../../utils/reply_envelope';
-import { hasStoredToken } from './likely_exit';
 import type { TokenVerdict } from './token_verdict';
 
 /**
@@ -23,16 +22,17 @@ export interface CheckCredentials {
  * stored; undefined when only an asynchronous read can tell.
  */
 export function credentialsNow(): CheckCredentials | null | undefined {
+  // Both reads give an empty token as none.
   const token = peekToken();
   if (token === undefined) return undefined;
-  if (!hasStoredToken(token)) return null;
+  if (token === null) return null;
   const registrationID = peekRegistrationID();
   return registrationID === undefined ? undefined : { token, registrationID };
 }
 
 async function storedCredentials(): Promise<CheckCredentials | null> {
   const token = await getToken();
-  if (!hasStoredToken(token)) return null;
+  if (token === null) return null;
   return { token, registrationID: await getRegistrationID() };
 }
 
