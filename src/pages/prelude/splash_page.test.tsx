@@ -390,9 +390,8 @@ describe('the check sent from the entry', () => {
     expect(checks).toHaveBeenCalledTimes(1);
   });
 
-  it('carries the user headers the HTTP client gives the same stored session', async () => {
+  it('carries the user headers the HTTP client gives the same stored session, a new device id made once', async () => {
     await storeSession();
-    await storeDeviceId();
     const seen: Record<string, string | null>[] = [];
     const names = ['Authorization', 'source', 'registrationID', 'Content-Type', 'Accept'];
     mswServer.use(
@@ -406,7 +405,8 @@ describe('the check sent from the entry', () => {
     await httpInstance().post('/api/other', {});
     expect(seen).toHaveLength(2);
     expect(seen[0]).toEqual(seen[1]);
-    expect(seen[0]).toMatchObject({ Authorization: 'stored-token', registrationID: 'reg-9' });
+    expect(seen[0]).toMatchObject({ Authorization: 'stored-token', source: 'XTB_APP' });
+    expect(seen[0].registrationID).toBe(await preferences.getString('pushRegistrationID'));
     renderSplash();
   });
 
@@ -414,7 +414,6 @@ describe('the check sent from the entry', () => {
     { title: 'on a first start', store: () => preferences.setBool('FirstInstallation', false) },
     { title: 'without a stored token', store: () => storeSession({ token: false }).then(storeDeviceId) },
     { title: 'with an empty token', store: () => storeSession().then(() => preferences.setString('token', '')) },
-    { title: 'before a device id is stored (the splash sends it, with the id made then)', store: () => storeSession() },
   ])('sends nothing $title', async ({ store }) => {
     await store();
     const checks = answerVerify(ok(true));

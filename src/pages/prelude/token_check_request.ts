@@ -1,4 +1,4 @@
-import { getRegistrationID, peekRegistrationID } from '../../platform/push/registration';
+import { getRegistrationID, registrationIDNow } from '../../platform/push/registration';
 import { getToken, peekToken } from '../../platform/token_store';
 import { backEndBaseURL, JSON_HEADERS, userHeaders } from '../../utils/back_end_headers';
 import { answeredBy, noteBackEndReach } from '../../utils/back_end_reach';
@@ -26,7 +26,7 @@ export function credentialsNow(): CheckCredentials | null | undefined {
   const token = peekToken();
   if (token === undefined) return undefined;
   if (token === null) return null;
-  const registrationID = peekRegistrationID();
+  const registrationID = registrationIDNow();
   return registrationID === undefined ? undefined : { token, registrationID };
 }
 
