@@ -1,4 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+
+/** Where the plugin's web implementation keeps a key in localStorage (its default group, never configured here). */
+const WEB_KEY_PREFIX = 'CapacitorStorage.';
 
 // The stored text is left out of the message: some keys hold personal data.
 function unreadable(key: string, kind: string): null {
@@ -14,6 +18,18 @@ export const preferences = {
   async getString(key: string): Promise<string | null> {
     const { value } = await Preferences.get({ key });
     return value;
+  },
+  /**
+   * The stored text read at once, without the plugin's own chunk: possible only in a browser, where the plugin keeps
+   * it in localStorage. Undefined on a device (its store answers only asynchronously) or when localStorage fails.
+   */
+  peekString(key: string): string | null | undefined {
+    if (Capacitor.isNativePlatform()) return undefined;
+    try {
+      return window.localStorage.getItem(WEB_KEY_PREFIX + key);
+    } catch {
+      return undefined;
+    }
   },
   async setString(key: string, value: string): Promise<void> {
     await Preferences.set({ key, value });

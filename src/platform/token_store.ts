@@ -36,6 +36,16 @@ export async function getToken(): Promise<string | null> {
   return token === null || token === '' ? null : token;
 }
 
+/**
+ * The stored token read at once where its store allows it (the browser's preferences): null when none, undefined
+ * on a device, whose secure store answers only asynchronously.
+ */
+export function peekToken(): string | null | undefined {
+  if (Capacitor.isNativePlatform()) return undefined;
+  const token = preferences.peekString(TOKEN_KEY);
+  return token === '' ? null : token;
+}
+
 /** Rejects when the store refuses the write. */
 export async function setToken(token: string): Promise<void> {
   await backend().write(token);

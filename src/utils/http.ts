@@ -15,6 +15,7 @@ import {
 import { answeredBy, noteBackEndReach } from './back_end_reach';
 import { isEnvelope, type HttpReply, type ReplyEnvelope } from './reply_envelope';
 import { parseJsonKeepingOrder } from './ordered_json';
+import { backEndBaseURL, JSON_HEADERS, userHeaders } from './back_end_headers';
 
 export {
   BadReplyError,
@@ -74,11 +75,6 @@ type SendOptions = {
   onUploadProgress?: (event: AxiosProgressEvent) => void;
   onDownloadProgress?: (event: AxiosProgressEvent) => void;
 };
-
-function backEndBaseURL(): string {
-  const configured = (import.meta.env.VITE_API_BASE_URL ?? '').trim();
-  return configured === '' ? window.location.origin : configured.replace(/\/+$/, '');
-}
 
 /**
  * axios has one overall time-out, so both are kept here, and the browser does not report when the connection opens.
@@ -145,7 +141,7 @@ export class Http {
       baseURL: backEndBaseURL(),
       connectTimeout: 300000,
       receiveTimeout: 120000,
-      headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
+      headers: JSON_HEADERS,
     };
     this.backEndOrigin = new URL(this.options.baseURL).origin;
     this.client = axios.create({
@@ -160,9 +156,7 @@ export class Http {
       if (!this.isBackEnd(config)) return config;
       const registrationID = await getRegistrationID();
       const token = await getToken();
-      config.headers.set('Authorization', token ?? 'null');
-      config.headers.set('source', 'XTB_APP');
-      config.headers.set('registrationID', registrationID === '' ? '1' : registrationID);
+      for (const [name, value] of Object.entries(userHeaders(token, registrationID))) config.headers.set(name, value);
       return config;
     });
     this.client.interceptors.response.use(undefined, async (error: unknown) => {

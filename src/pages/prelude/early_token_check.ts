@@ -1,47 +1,48 @@
+import { preferences } from '../../platform/preferences';
+import { PreferenceKeys } from '../../utils/preference_keys';
 import type { StartExit } from './token_check';
+import { askTokenCheck, credentialsNow, sendTokenCheck } from './token_check_request';
 import type { TokenVerdict } from './token_verdict';
 
 interface SentCheck {
   readonly verdict: Promise<TokenVerdict>;
-  /** The check's module (the HTTP client) has loaded or failed to. */
-  readonly loaded: Promise<void>;
   readonly controller: AbortController;
 }
 
 let early: SentCheck | undefined;
 
-function sendTokenCheck(): SentCheck {
+function sendCheck(ask: (dropped: AbortSignal) => Promise<TokenVerdict>): SentCheck {
   const controller = new AbortController();
-  const checkModule = import('./token_check');
-  const loaded = checkModule.then(
-    () => undefined,
-    () => undefined,
-  );
-  const verdict = (async (): Promise<TokenVerdict> => {
-    try {
-      const { askTokenCheck } = await checkModule;
-      return await askTokenCheck(controller.signal);
-    } catch (error) {
-      console.debug('token check failed', error);
-      return 'failed';
-    }
-  })();
-  return { verdict, loaded, controller };
+  const verdict = ask(controller.signal).catch((error: unknown): TokenVerdict => {
+    console.debug('token check failed', error);
+    return 'failed';
+  });
+  return { verdict, controller };
 }
 
 /**
- * Sends the check as soon as a returning start is known, while the splash still shows: its wait for a silent
- * back end then runs beside the countdown instead of after it. Its reply does nothing until taken. Resolves once
- * the check's own module has loaded, so what loads next does not hold up its send.
+ * From the entry, before React renders: on a returning start whose first-start flag, token and device id can be
+ * read at once (the browser's store), the check goes out now instead of after the splash's first render. Otherwise
+ * the splash sends it (`startTokenCheck`); without a stored token nothing is sent.
  */
-export function startTokenCheck(): Promise<void> {
-  early ??= sendTokenCheck();
-  return early.loaded;
+export function startTokenCheckAtEntry(): void {
+  if (early || preferences.peekString(PreferenceKeys.FirstInstallation) !== 'true') return;
+  const credentials = credentialsNow();
+  if (credentials) early = sendCheck((dropped) => sendTokenCheck(credentials, dropped));
+}
+
+/**
+ * Sends the check as soon as a returning start is known, while the splash still shows, unless the entry sent it:
+ * its wait for a silent back end then runs beside the countdown instead of after it. Its reply does nothing until
+ * taken.
+ */
+export function startTokenCheck(): void {
+  early ??= sendCheck(askTokenCheck);
 }
 
 /** The verdict of the check sent early, once; every later check is a new one. Never rejects. */
 export function takeTokenCheck(): Promise<TokenVerdict> {
-  const check = early ?? sendTokenCheck();
+  const check = early ?? sendCheck(askTokenCheck);
   early = undefined;
   return check.verdict;
 }

@@ -8,8 +8,11 @@ import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { SplashPage } from './splash_page';
+import { startTokenCheckAtEntry } from './early_token_check';
+import { httpInstance } from '../../api/http_instance';
 // Loaded up front, as the running app loads it while the splash shows: the fake clock cannot wait for a file.
-import { TOKEN_CHECK_TIMEOUT_MS } from './token_check';
+import './token_check';
+import { TOKEN_CHECK_TIMEOUT_MS } from './token_check_request';
 import '../../utils/lose_token_dialog';
 import { routeStack } from '../../test/route_stack';
 import { routesWithShell } from '../../test/fake_shell';
@@ -26,6 +29,19 @@ const ok =
 const serverError: Reply = () => HttpResponse.json({ success: false, errorInfo: '服务器错误' }, { status: 500 });
 const tokenRejected: Reply = () => HttpResponse.json({ message: 'token invalid' }, { status: 401 });
 const networkError: Reply = () => HttpResponse.error();
+const notAnEnvelope: Reply = () => new HttpResponse('<html>网关</html>', { status: 200 });
+const gatewayError: Reply = () => new HttpResponse('Bad Gateway', { status: 502 });
+
+/** Each outcome of the check, and the pages after the splash acts on it. */
+const OUTCOMES = [
+  { outcome: 'success', reply: ok(true), after: ['/navigation'] },
+  { outcome: 'a refusal', reply: ok(false), after: ['/login'] },
+  { outcome: 'a 401', reply: tokenRejected, after: ['/splash', 'dialog'] },
+  { outcome: 'an error reply', reply: serverError, after: ['/splash'] },
+  { outcome: 'a reply that is no envelope', reply: notAnEnvelope, after: ['/splash'] },
+  { outcome: "a gateway's error", reply: gatewayError, after: ['/splash'] },
+  { outcome: 'a network error', reply: networkError, after: ['/navigation'] },
+];
 
 /** Answers the token check with `reply`; the spy counts the checks. */
 function answerVerify(reply: Reply) {
@@ -225,13 +241,6 @@ describe('the token check', () => {
     },
   );
 
-  const OUTCOMES = [
-    { outcome: 'success', reply: ok(true), after: ['/navigation'] },
-    { outcome: 'a refusal', reply: ok(false), after: ['/login'] },
-    { outcome: 'a 401', reply: tokenRejected, after: ['/splash', 'dialog'] },
-    { outcome: 'an error reply', reply: serverError, after: ['/splash'] },
-    { outcome: 'a network error', reply: networkError, after: ['/navigation'] },
-  ];
   const ACTS = ['a tap', 'the countdown'] as const;
 
   it.each(OUTCOMES.flatMap((row) => ACTS.map((act) => ({ ...row, act }))))(
@@ -339,4 +348,103 @@ describe('the token check', () => {
       expect(await preferences.getBool('isLoginAuth')).toBe(isLoginAuth);
     },
   );
+});
+
+describe('the check sent from the entry', () => {
+  const storeDeviceId = () => preferences.setString('pushRegistrationID', 'reg-9');
+
+  it('goes out before the splash renders and is the one the splash takes, its 10 s counted from the entry', async () => {
+    await storeSession();
+    await storeDeviceId();
+    const held = heldReply();
+    const checks = answerVerify(held.reply);
+    startTokenCheckAtEntry();
+    await advance(0);
+    expect(checks).toHaveBeenCalledTimes(1);
+
+    await advance(2000);
+    renderSplash(routesWithShell().routeGenerator);
+    await advance(0);
+    tapPage();
+    await advance(TOKEN_CHECK_TIMEOUT_MS - 2001);
+    expect(routeStack()).toEqual(['/splash']);
+    await advance(1);
+    expect(routeStack()).toEqual(['/navigation']);
+    expect(checks).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(OUTCOMES)('holds $outcome until the splash acts on it', async ({ reply, after }) => {
+    await storeSession();
+    await storeDeviceId();
+    const checks = answerVerify(reply);
+    startTokenCheckAtEntry();
+    await advance(0);
+    expect(checks).toHaveBeenCalledTimes(1);
+    renderSplash();
+    await advance(0);
+    expect(routeStack()).toEqual(['/splash']);
+    tapPage();
+    await advance(0);
+    await advance(0);
+    expect(routeStack()).toEqual(after);
+    expect(checks).toHaveBeenCalledTimes(1);
+  });
+
+  it('carries the user headers the HTTP client gives the same stored session, a new device id made once', async () => {
+    await storeSession();
+    const seen: Record<string, string | null>[] = [];
+    const names = ['Authorization', 'source', 'registrationID', 'Content-Type', 'Accept'];
+    mswServer.use(
+      http.post(`https://backend.test/api/*`, ({ request }) => {
+        seen.push(Object.fromEntries(names.map((name) => [name, request.headers.get(name)])));
+        return HttpResponse.json({ success: true, errorInfo: null, result: true });
+      }),
+    );
+    startTokenCheckAtEntry();
+    await advance(0);
+    await httpInstance().post('/api/other', {});
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).toEqual(seen[1]);
+    expect(seen[0]).toMatchObject({ Authorization: 'stored-token', source: 'XTB_APP' });
+    expect(seen[0].registrationID).toBe(await preferences.getString('pushRegistrationID'));
+    renderSplash();
+  });
+
+  it.each([
+    { title: 'on a first start', store: () => preferences.setBool('FirstInstallation', false) },
+    { title: 'without a stored token', store: () => storeSession({ token: false }).then(storeDeviceId) },
+    { title: 'with an empty token', store: () => storeSession().then(() => preferences.setString('token', '')) },
+  ])('sends nothing $title', async ({ store }) => {
+    await store();
+    const checks = answerVerify(ok(true));
+    startTokenCheckAtEntry();
+    await advance(0);
+    expect(checks).not.toHaveBeenCalled();
+  });
+
+  it('is aborted when the splash goes without taking it', async () => {
+    await storeSession();
+    await storeDeviceId();
+    let signal: AbortSignal | undefined;
+    mswServer.use(
+      http.post(VERIFY_URL, ({ request }) => {
+        signal = request.signal;
+        return new Promise<Response>(() => undefined);
+      }),
+    );
+    startTokenCheckAtEntry();
+    await advance(0);
+    expect(signal?.aborted).toBe(false);
+    renderSplash();
+    await advance(0);
+    act(
+      () =>
+        void appNavigator.pushAndRemoveUntil(
+          edgeSlideRoute(() => <p>其他页面</p>, { name: '/other' }),
+          removeAllRoutes,
+        ),
+    );
+    await advance(0);
+    expect(signal?.aborted).toBe(true);
+  });
 });

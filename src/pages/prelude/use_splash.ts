@@ -95,7 +95,7 @@ export function useSplash() {
         return;
       }
       run.started = true;
-      const checkLoaded = startTokenCheck();
+      startTokenCheck();
       setSkipOpacity(1);
       run.countdown = setInterval(() => {
         if (run.counter <= 0) stopCountdown(run);
@@ -110,10 +110,7 @@ export function useSplash() {
         })
         .catch((error: unknown) => console.debug('reading the stored user failed', error));
       run.removeSetupListener = prepareCarrier();
-      // The next page loads after the check's client: the check's 10 s start only with its send.
-      checkLoaded
-        .then(prepareLikelyExit)
-        .catch((error: unknown) => console.debug('preparing the next page failed', error));
+      prepareLikelyExit().catch((error: unknown) => console.debug('preparing the next page failed', error));
     })();
     return () => {
       run.active = false;
