@@ -35,6 +35,9 @@ const GLYPHS = {
 
 export type SpriteGlyph = keyof typeof GLYPHS | 'star-filled';
 
+/** The custom property of the document that holds a glyph's image, for the classes that draw it (icon_sprite.css). */
+const glyphProperty = (glyph: SpriteGlyph) => `--glyph-${glyph}`;
+
 function Glyphs() {
   return (
     <>
@@ -46,47 +49,27 @@ function Glyphs() {
   );
 }
 
-/** Each glyph as an SVG image address, `url("data:…")`. */
-function drawGlyphs(): ReadonlyMap<SpriteGlyph, string> {
+/**
+ * Each glyph as an SVG image in a custom property of the document. An icon is then one box masked with it: a card
+ * lays out and paints one element per icon, not an SVG tree (a `<use>` clones its symbol's tree into every icon).
+ */
+function drawGlyphs(): void {
   const host = document.createElement('div');
   const root = createRoot(host);
   flushSync(() => root.render(<Glyphs />));
   const serializer = new XMLSerializer();
-  const images = new Map<SpriteGlyph, string>();
   for (const svg of host.querySelectorAll<SVGElement>('svg[data-glyph]')) {
     const glyph = svg.dataset.glyph as SpriteGlyph;
     // The serializer declares the namespace itself; the attribute as well would make two, and no image.
     for (const name of ['data-glyph', 'class', 'xmlns', 'aria-hidden']) svg.removeAttribute(name);
-    images.set(glyph, `url("data:image/svg+xml,${encodeURIComponent(serializer.serializeToString(svg))}")`);
+    const image = `url("data:image/svg+xml,${encodeURIComponent(serializer.serializeToString(svg))}")`;
+    document.documentElement.style.setProperty(glyphProperty(glyph), image);
   }
   root.unmount();
-  return images;
-}
-
-/**
- * The sheet of the glyph rules. A rule names its image's address itself: every box it matches then shares one image,
- * where an address reached through custom properties is parsed, and its image made, again for each box.
- */
-let glyphSheet: { images: ReadonlyMap<SpriteGlyph, string>; style: HTMLStyleElement } | undefined;
-
-/**
- * Masks the boxes `selector` matches with the glyphs, one mask layer each in their order (the layers' position and
- * size are the class's own).
- */
-export function addGlyphRule(selector: string, glyphs: readonly SpriteGlyph[]): void {
-  if (!glyphSheet) return;
-  const layers = glyphs.map((glyph) => glyphSheet!.images.get(glyph)).join(', ');
-  glyphSheet.style.append(`${selector}{-webkit-mask-image:${layers};mask-image:${layers}}\n`);
 }
 
 // The glyphs are drawn with the first module that shows them, and stay.
-if (typeof document !== 'undefined') {
-  const style = document.createElement('style');
-  style.dataset.glyphs = '';
-  document.head.append(style);
-  glyphSheet = { images: drawGlyphs(), style };
-  for (const glyph of glyphSheet.images.keys()) addGlyphRule(`.sprite-${glyph}`, [glyph]);
-}
+if (typeof document !== 'undefined') drawGlyphs();
 
 /**
  * A glyph: one element, masked with the glyph's image. It takes its colour from the CSS `color` and its size from

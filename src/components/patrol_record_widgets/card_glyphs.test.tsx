@@ -2,21 +2,12 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { IconTextButton, StarLevel } from './patrol_widgets';
 
-/** The images of the glyph rule for `selector`, as the SVG documents parsed back from their data addresses. */
-function ruleImages(selector: string): Document[] {
-  const sheet = document.querySelector('style[data-glyphs]')?.textContent ?? '';
-  const rule = sheet.split('\n').find((line) => line.startsWith(`${selector}{`));
-  expect(rule, selector).toBeDefined();
-  const layers = /;mask-image:(.*)}$/.exec(rule!)![1];
-  return [...layers.matchAll(/url\("data:image\/svg\+xml,([^"]*)"\)/g)].map((address) =>
-    new DOMParser().parseFromString(decodeURIComponent(address[1]), 'image/svg+xml'),
-  );
-}
-
+/** The SVG document a glyph's custom property on the root holds, parsed back from its data address. */
 function glyphImage(glyph: string): Document {
-  const images = ruleImages(`.sprite-${glyph}`);
-  expect(images).toHaveLength(1);
-  return images[0];
+  const value = document.documentElement.style.getPropertyValue(`--glyph-${glyph}`);
+  const address = /^url\("data:image\/svg\+xml,(.*)"\)$/.exec(value);
+  expect(address, `--glyph-${glyph}`).not.toBeNull();
+  return new DOMParser().parseFromString(decodeURIComponent(address![1]), 'image/svg+xml');
 }
 
 describe('the card glyphs', () => {
@@ -42,11 +33,6 @@ describe('the card glyphs', () => {
     const icon = button.querySelector('[aria-hidden="true"]');
     expect(icon?.className).toBe('sprite-icon sprite-wrench rc-action-icon');
     expect(icon?.childElementCount).toBe(0);
-  });
-
-  it.each([1, 2, 3])('the star box of %i lit stars masks them first, then the outlined ones', (lit) => {
-    const fills = ruleImages(`.rc-stars--${lit}`).map((image) => image.documentElement.getAttribute('fill'));
-    expect(fills).toEqual([0, 1, 2].map((place) => (place < lit ? 'currentColor' : 'none')));
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { skin } from '../../utils/skin_config';
-import { addGlyphRule } from '../base_widgets/icon_sprite';
 import './record_card.css';
 
 /** The skin's colours the record card classes use, as custom properties of the document. */
@@ -20,10 +19,3 @@ const COLOURS = {
 if (typeof document !== 'undefined') {
   for (const [name, colour] of Object.entries(COLOURS)) document.documentElement.style.setProperty(name, colour);
 }
-
-// The severity stars: one to three lit, the others outlined.
-for (const lit of [1, 2, 3])
-  addGlyphRule(
-    `.rc-stars--${lit}`,
-    [0, 1, 2].map((place) => (place < lit ? 'star-filled' : 'star')),
-  );
