@@ -335,7 +335,8 @@ export function TagLine({ tags }: { tags: readonly string[] }) {
   return (
     <div className="rc-tags">
       {tags.map((tag, index) => (
-        <span key={`${index}-${tag}`}>{`#${tag}`}</span>
+        // Keyed by place: a recycled card keeps its tag boxes and only their texts change.
+        <span key={index}>{`#${tag}`}</span>
       ))}
     </div>
   );
