@@ -10,9 +10,6 @@ function rgba(red: number, green: number, blue: number, alpha: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${Math.round((alpha / 255) * 1000) / 1000})`;
 }
 
-// Asked for by every themed element as it renders: made once.
-const THEME_COLOUR = rgba(58, 123, 255, 255);
-
 /** A colour written alpha first (0xAARRGGBB) as a CSS colour. */
 export function argb(value: number): string {
   return rgba((value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff, (value >>> 24) & 0xff);
@@ -194,7 +191,7 @@ export class SkinConfig {
   }
 
   themeColor(): string {
-    return THEME_COLOUR;
+    return rgba(58, 123, 255, 255);
   }
 
   themeOpacityColor(opacity: number): string {

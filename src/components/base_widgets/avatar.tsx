@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { assetImages } from '../../assets/images';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { substringFirstTwoWords, substringLastTwoWords } from '../../utils/function/text';
@@ -63,11 +63,8 @@ export interface AvatarWidgetProps {
   padding?: CSSProperties['padding'];
 }
 
-/**
- * A user's picture, or the last two characters of the name on a theme-coloured tile. Its props are plain values, so
- * a list row shown again for the same person renders nothing of it.
- */
-export const AvatarWidget = memo(function AvatarWidget({
+/** A user's picture, or the last two characters of the name on a theme-coloured tile. */
+export function AvatarWidget({
   name,
   avatar,
   borderRadius = 8,
@@ -101,7 +98,7 @@ export const AvatarWidget = memo(function AvatarWidget({
       )}
     </div>
   );
-});
+}
 
 export interface ProjectLogoOptions {
   /** Design units. */
