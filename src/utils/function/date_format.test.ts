@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import {
   dateFormat,
   dateFormatMd,
@@ -29,18 +28,6 @@ describe.each(zones)('fixed patterns in %s', (zone) => {
     expect(dateFormatYmdHm(time)).toBe('2024-01-05  08:03');
     expect(dateFormatYYMd(time)).toBe('24.01.05');
     expect(dateFormatMd(time)).toBe('01.05');
-  });
-
-  it.each([
-    ['the last second of a year', local(2023, 12, 31, 23, 59, 59, 999)],
-    ['a leap day at noon', local(2024, 2, 29, 12, 0, 0)],
-    ['the hour after a clock change', local(2024, 3, 10, 3, 30, 0)],
-    ['the epoch', 0],
-    ['a three-digit year', local(999, 7, 4, 5, 6, 7)],
-    ['a year past four digits', local(10000, 1, 1)],
-    ['no valid time', Number.NaN],
-  ])('write the full time of %s as the other patterns do', (_, time) => {
-    expect(dateFormatYmdHms(time)).toBe(dayjs(time).format('YYYY-MM-DD  HH:mm:ss'));
   });
 
   it('read the epoch itself as a time, not as absent', () => {

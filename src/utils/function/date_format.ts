@@ -9,18 +9,8 @@ function formatOrEmpty(time: EpochMs | null | undefined, pattern: string): strin
 
 export const dateFormat = (time: EpochMs | null | undefined): string => formatOrEmpty(time, 'YYYY.MM.DD');
 export const dateFormatYmd = (time: EpochMs | null | undefined): string => formatOrEmpty(time, 'YYYY-MM-DD');
-const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
-
-/** "YYYY-MM-DD  HH:mm:ss" in local time. Straight from the date's parts: list cards format a time as they render. */
-export function dateFormatYmdHms(time: EpochMs | null | undefined): string {
-  if (time === null || time === undefined) return '';
-  const date = new Date(time);
-  const year = date.getFullYear();
-  // What dayjs writes for the rest (an invalid time, a year past four digits) stays its own.
-  if (!(year >= 0 && year <= 9999)) return formatOrEmpty(time, 'YYYY-MM-DD  HH:mm:ss');
-  const day = `${String(year).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-  return `${day}  ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
-}
+export const dateFormatYmdHms = (time: EpochMs | null | undefined): string =>
+  formatOrEmpty(time, 'YYYY-MM-DD  HH:mm:ss');
 export const dateFormatYmdHm = (time: EpochMs): string => dayjs(time).format('YYYY-MM-DD  HH:mm');
 export const dateFormatYYMd = (time: EpochMs): string => dayjs(time).format('YY.MM.DD');
 export const dateFormatMd = (time: EpochMs | null | undefined): string => formatOrEmpty(time, 'MM.DD');
