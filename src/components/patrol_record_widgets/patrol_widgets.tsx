@@ -335,8 +335,7 @@ export function TagLine({ tags }: { tags: readonly string[] }) {
   return (
     <div className="rc-tags">
       {tags.map((tag, index) => (
-        // Keyed by place: a recycled card keeps its tag boxes and only their texts change.
-        <span key={index}>{`#${tag}`}</span>
+        <span key={`${index}-${tag}`}>{`#${tag}`}</span>
       ))}
     </div>
   );

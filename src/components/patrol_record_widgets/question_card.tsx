@@ -18,17 +18,6 @@ export interface QuestionCardProps {
 
 const timeOf = (text: string) => (text === '' ? '' : dateFormatYmdHms(Number(text)));
 
-/** The question's texts that are not empty, each under its pill, in their order. */
-function labelledTexts(question: PatrolRecord): { label: string; text: string }[] {
-  const texts = [
-    { label: '问题', text: question.description },
-    { label: '解决', text: question.suggestion },
-    { label: '位置', text: question.questionLocation },
-    { label: '来源', text: question.source },
-  ];
-  return texts.filter(({ text }) => text !== '');
-}
-
 /** One patrol question: creator, texts, photos, tags and its latest rectification. */
 export function QuestionCard({ question, trailing, remedyLink, actions, marginTop = 12 }: QuestionCardProps) {
   const remedy = question.remedyList[0];
@@ -57,10 +46,10 @@ export function QuestionCard({ question, trailing, remedyLink, actions, marginTo
             </div>
             {trailing}
           </div>
-          {labelledTexts(question).map(({ label, text }, place) => (
-            // Keyed by place: a recycled card keeps its paragraphs and only their texts change.
-            <LabelledText key={place} label={label} text={text} accent={label === '问题'} />
-          ))}
+          {question.description !== '' && <LabelledText label="问题" text={question.description} accent />}
+          {question.suggestion !== '' && <LabelledText label="解决" text={question.suggestion} />}
+          {question.questionLocation !== '' && <LabelledText label="位置" text={question.questionLocation} />}
+          {question.source !== '' && <LabelledText label="来源" text={question.source} />}
           <PhotoRow urls={question.imgs} />
           <TagLine tags={tags} />
         </div>

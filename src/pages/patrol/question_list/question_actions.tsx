@@ -112,9 +112,8 @@ export function QuestionActions({
   if (buttons.length === 0) return <div className="rc-actions-empty" />;
   return (
     <div role="group" aria-label="操作" className="rc-actions">
-      {buttons.map((button, place) => (
-        // Keyed by place: a recycled card keeps its buttons and only their glyphs, labels and taps change.
-        <IconTextButton key={place} glyph={GLYPHS[button]} text={button} onTap={tapOf(button, question, hooks)} />
+      {buttons.map((button) => (
+        <IconTextButton key={button} glyph={GLYPHS[button]} text={button} onTap={tapOf(button, question, hooks)} />
       ))}
     </div>
   );
