@@ -21,9 +21,8 @@ type LoadState =
  */
 export function HeyuCachedNetworkImage(props: HeyuCachedNetworkImageProps) {
   // Without a placeholder or an error display, loading changes nothing shown: no state to follow, and a long
-  // list of thumbnails renders nothing again as they arrive. It is the image itself, no component around it.
-  if (!props.placeholder && !props.errorBuilder)
-    return lazyImage({ url: props.url, width: props.width, height: props.height, style: imageStyle(props) });
+  // list of thumbnails renders nothing again as they arrive.
+  if (!props.placeholder && !props.errorBuilder) return <PlainImage {...props} />;
   // A new URL starts over from loading.
   return <NetworkImage key={props.url} {...props} />;
 }
@@ -37,7 +36,7 @@ interface LazyImageProps {
   onError?: (error: SyntheticEvent<HTMLImageElement>) => void;
 }
 
-function lazyImage({ url, width, height, style, onLoad, onError }: LazyImageProps) {
+function LazyImage({ url, width, height, style, onLoad, onError }: LazyImageProps) {
   return (
     <img
       src={url}
@@ -61,6 +60,10 @@ const imageStyle = ({ width, height, fit }: HeyuCachedNetworkImageProps): CSSPro
   objectFit: fit,
 });
 
+function PlainImage(props: HeyuCachedNetworkImageProps) {
+  return <LazyImage url={props.url} width={props.width} height={props.height} style={imageStyle(props)} />;
+}
+
 function NetworkImage(props: HeyuCachedNetworkImageProps) {
   const { url, width, height, placeholder, errorBuilder } = props;
   const [state, setState] = useState<LoadState>({ status: 'loading' });
@@ -71,15 +74,15 @@ function NetworkImage(props: HeyuCachedNetworkImageProps) {
   return (
     <span style={{ position: 'relative', display: 'inline-block', width, height }}>
       {covered && placeholder(url)}
-      {lazyImage({
-        url,
-        width,
-        height,
+      <LazyImage
+        url={url}
+        width={width}
+        height={height}
         // Laid out but unseen under the placeholder: a lazy image that is not laid out never loads.
-        style: covered ? { ...shown, position: 'absolute', top: 0, left: 0, opacity: 0 } : shown,
-        onLoad: () => setState({ status: 'loaded' }),
-        onError: (error) => setState({ status: 'failed', error }),
-      })}
+        style={covered ? { ...shown, position: 'absolute', top: 0, left: 0, opacity: 0 } : shown}
+        onLoad={() => setState({ status: 'loaded' })}
+        onError={(error) => setState({ status: 'failed', error })}
+      />
     </span>
   );
 }
