@@ -85,23 +85,17 @@ function subscribeResize(onChange: () => void): () => void {
 
 const windowSize = () => sizeAtResize ?? { width: window.innerWidth, height: window.innerHeight };
 
-// The snapshots below are read by the same functions at every render: a new function makes React check its store
-// once more after each commit.
-const windowWidth = () => windowSize().width;
-const deviceKind = () => layoutDevice;
-const isLandscape = () => {
-  const { width, height } = windowSize();
-  return width > height;
-};
-
 /** Whether the window is wider than high; re-renders when that changes. */
 export function useLandscape(): boolean {
-  return useSyncExternalStore(subscribeResize, isLandscape);
+  return useSyncExternalStore(subscribeResize, () => {
+    const { width, height } = windowSize();
+    return width > height;
+  });
 }
 
 /** Call first in a component that sizes itself: it re-renders on a width or device-kind change. */
 export function useScreenAdapt(): void {
-  useSyncExternalStore(subscribeResize, windowWidth);
-  useSyncExternalStore(subscribeDevice, deviceKind);
+  useSyncExternalStore(subscribeResize, () => windowSize().width);
+  useSyncExternalStore(subscribeDevice, () => layoutDevice);
   ScreenAdapt.init();
 }
