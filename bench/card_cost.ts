@@ -24,6 +24,8 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** The event's time on the thread's own clock: what the load moves least. */
+  tdur?: number;
   args?: { name?: string };
 }
 
@@ -42,8 +44,11 @@ const KINDS = {
 type Kind = keyof typeof KINDS;
 type Costs = Record<Kind, number>;
 
-/** Sums the complete events of the renderer's main thread; script run inside other script is counted once. */
-function sumMainThread(events: readonly TraceEvent[]): Costs {
+/**
+ * Sums the complete events of the renderer's main thread, by the wall clock or the thread's own; script run inside
+ * other script is counted once.
+ */
+function sumMainThread(events: readonly TraceEvent[], clock: 'dur' | 'tdur' = 'dur'): Costs {
   const mains = new Set(
     events
       .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
@@ -61,10 +66,10 @@ function sumMainThread(events: readonly TraceEvent[]): Costs {
       scriptUntil: 0,
     };
     byThread.set(thread, state);
-    const dur = event.dur ?? 0;
+    const dur = event[clock] ?? 0;
     if (scriptNames.has(event.name)) {
       if (event.ts < state.scriptUntil) continue;
-      state.scriptUntil = event.ts + dur;
+      state.scriptUntil = event.ts + (event.dur ?? 0);
     }
     for (const [kind, names] of Object.entries(KINDS) as [Kind, readonly string[]][])
       if (names.includes(event.name)) state.costs[kind] += dur / 1000;
@@ -118,6 +123,8 @@ interface CardCost extends Partial<Costs> {
   task: number;
   rows: number;
   elementsPerCard: number;
+  /** Traced only: the same parts by the thread's own clock, ms a card. */
+  thread?: Costs;
 }
 
 async function measureOnce(browser: Browser, origin: string, cpu: number, trace: boolean): Promise<CardCost> {
@@ -140,10 +147,12 @@ async function measureOnce(browser: Browser, origin: string, cpu: number, trace:
       return { rows, elements };
     };
     let costs: Partial<Costs>;
+    let threadCosts: Costs | undefined;
     let came: { rows: number; elements: number };
     if (trace) {
       const { result, events } = await traced(cdp, jumps);
       costs = sumMainThread(events);
+      threadCosts = sumMainThread(events, 'tdur');
       came = result;
     } else {
       // The protocol's counters cost nothing to keep: the figures the list bench gives.
@@ -155,8 +164,15 @@ async function measureOnce(browser: Browser, origin: string, cpu: number, trace:
         Object.entries(after).map(([kind, ms]) => [kind, ms - before[kind as keyof typeof before]]),
       );
     }
-    const per = Object.fromEntries(Object.entries(costs).map(([kind, ms]) => [kind, ms / came.rows]));
-    return { ...per, task: (costs.task ?? 0) / came.rows, rows: came.rows, elementsPerCard: came.elements / came.rows };
+    const perCard = <T extends Partial<Costs>>(sums: T) =>
+      Object.fromEntries(Object.entries(sums).map(([kind, ms]) => [kind, ms / came.rows])) as T;
+    return {
+      ...perCard(costs),
+      task: (costs.task ?? 0) / came.rows,
+      rows: came.rows,
+      elementsPerCard: came.elements / came.rows,
+      thread: threadCosts && perCard(threadCosts),
+    };
   } finally {
     await context.close();
   }
@@ -164,11 +180,15 @@ async function measureOnce(browser: Browser, origin: string, cpu: number, trace:
 
 const load = () => `load ${loadavg()[0].toFixed(1)}`;
 
-function line(label: string, cost: CardCost): string {
-  const parts = (Object.keys(KINDS) as Kind[])
+const partsOf = (cost: Partial<Costs>) =>
+  (Object.keys(KINDS) as Kind[])
     .filter((kind) => kind !== 'task' && cost[kind] !== undefined)
-    .map((kind) => `${kind} ${cost[kind]!.toFixed(2)}`);
-  return `${label}: ${cost.task.toFixed(2)} ms a card (${parts.join(', ')}); ${cost.elementsPerCard.toFixed(1)} elements a card, ${cost.rows} cards`;
+    .map((kind) => `${kind} ${cost[kind]!.toFixed(2)}`)
+    .join(', ');
+
+function line(label: string, cost: CardCost): string {
+  const thread = cost.thread ? `; thread clock ${cost.thread.task.toFixed(2)} ms (${partsOf(cost.thread)})` : '';
+  return `${label}: ${cost.task.toFixed(2)} ms a card (${partsOf(cost)})${thread}; ${cost.elementsPerCard.toFixed(1)} elements a card, ${cost.rows} cards`;
 }
 
 async function main(): Promise<void> {
