@@ -7,12 +7,14 @@ import { MarkedPicture, type PictureMark } from './marked_picture';
 /** A painter whose draws reach the canvas only when the test says so. */
 const painter = vi.hoisted(() => {
   const draws: Array<{ zoom: Zoom; now: boolean; drawn?: (onCanvas: boolean) => void }> = [];
-  return { draws, broken: false };
+  const scenes: Array<{ selected: string[] }> = [];
+  return { draws, scenes, broken: false };
 });
 
 vi.mock('./bubble_painter', () => ({
   bubblePainter: (): BubblePainter => ({
-    scene: () => {},
+    scene: ({ bubbles }) =>
+      painter.scenes.push({ selected: bubbles.filter((bubble) => bubble.selected).map((bubble) => bubble.label) }),
     draw(zoom, now, drawn) {
       if (painter.broken) {
         drawn?.(false);
@@ -62,8 +64,12 @@ function watchBothShown() {
   return { both, stop: () => observer.disconnect() };
 }
 
-function renderGallery() {
-  render(
+function renderGallery(marks = MARKS) {
+  return render(gallery(marks));
+}
+
+function gallery(marks: PictureMark[]) {
+  return (
     <GalleryPager
       count={1}
       current={0}
@@ -76,12 +82,12 @@ function renderGallery() {
           box={box}
           transform={transform}
           markScale={scale}
-          marks={MARKS}
+          marks={marks}
           marksShown
           onMarkTap={() => {}}
         />
       )}
-    />,
+    />
   );
 }
 
@@ -97,6 +103,7 @@ function lift(...fingers: Array<[number, number]>) {
 
 beforeEach(() => {
   painter.draws.length = 0;
+  painter.scenes.length = 0;
   painter.broken = false;
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
@@ -178,5 +185,19 @@ describe('the bubbles of a marked picture under fingers', () => {
     lift([2, 450], [1, 150]);
     await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '3'));
     expect(buttonsShown()).toBe(true);
+  });
+
+  it('draws the bubbles as they are now when they change under the fingers', async () => {
+    const selected = MARKS.map((mark) => ({ ...mark, selected: mark.key === 'm2' }));
+    const { rerender } = renderGallery(selected);
+    spread(150);
+    await waitFor(() => expect(painter.draws.length).toBeGreaterThan(0));
+    expect(painter.scenes.at(-1)).toEqual({ selected: ['2'] });
+    drawAll();
+    // The gallery clears the selection as the zoom starts.
+    rerender(gallery(MARKS));
+    fireEvent.pointerMove(pages(), finger(2, 350));
+    await waitFor(() => expect(painter.draws.some((draw) => draw.zoom.scale === 2)).toBe(true));
+    expect(painter.scenes.at(-1)).toEqual({ selected: [] });
   });
 });

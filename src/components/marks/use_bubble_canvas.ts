@@ -114,6 +114,8 @@ class BubbleSwap {
       this.start(zoom, paint, frame, canvas);
       return;
     }
+    // Bubbles changed under the fingers (the selection cleared as the zoom starts) are drawn as they are now.
+    this.sceneFor(paint, frame);
     if (!paint.draw(zoom, false) && current.shown) {
       // The painter failed: the buttons follow the fingers again.
       current.shown = false;
