@@ -29,21 +29,15 @@ export interface Size {
 const RADIUS = BUBBLE_SIZE_PX / 2;
 
 /**
- * The top left corner of a bubble, from the page's centre, whose point is at `spot` of a `box` centred in the page
- * and zoomed by `zoom` about its centre: the bubble stands with its bottom centre on the point.
+ * The centre on the page of a bubble whose point is at `spot` of a `box` centred in a page `page` large and zoomed
+ * by `zoom` about its centre: the bubble stands with its bottom centre on the point, as the bubble buttons do.
  */
-export function bubbleCorner(spot: Point, box: Size, zoom: Zoom): Point {
+export function bubbleCentre(spot: Point, box: Size, zoom: Zoom, page: Size): Point {
   const frame = zoomedBoxFrame(box, zoom);
   return {
-    x: frame.left + (spot.x / 100) * frame.width - RADIUS,
-    y: frame.top + (spot.y / 100) * frame.width - BUBBLE_SIZE_PX,
+    x: page.width / 2 + frame.left + (spot.x / 100) * frame.width,
+    y: page.height / 2 + frame.top + (spot.y / 100) * frame.width - RADIUS,
   };
-}
-
-/** The centre on the page of that bubble, the page `page` large. */
-export function bubbleCentre(spot: Point, box: Size, zoom: Zoom, page: Size): Point {
-  const corner = bubbleCorner(spot, box, zoom);
-  return { x: page.width / 2 + corner.x + RADIUS, y: page.height / 2 + corner.y + RADIUS };
 }
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;

@@ -48,16 +48,10 @@ function renderGallery(onMarkTap = vi.fn()) {
 const pages = () => screen.getByTestId('gallery-pages');
 const frame = () => screen.getByTestId('mark-frame');
 const canvas = () => screen.getByTestId('mark-canvas');
-/** Where each button stands: the frame's move and the buttons' own transforms. */
-const place = () => ({
-  frame: frame().style.transform,
-  buttons: [...frame().children].map((button) => (button as HTMLElement).style.transform),
-});
-/** The top left corner of a bubble from the page's centre, as its transform puts it. */
-const corner = (name: string) =>
-  (/translate\((-?[\d.e-]+)px, (-?[\d.e-]+)px\)/.exec(screen.getByRole('button', { name }).style.transform) ?? [])
-    .slice(1)
-    .map(Number);
+const place = () => {
+  const { left, top, width, height } = frame().style;
+  return { left, top, width, height };
+};
 const finger = (pointerId: number, clientX: number) => ({ pointerId, pointerType: 'touch', clientX, clientY: 400 });
 
 beforeEach(() => {
@@ -89,11 +83,7 @@ describe('a marked picture under fingers', () => {
     // Fingers 100 px apart spread to 300: three times the size, about the page's centre.
     await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '3'));
     // Laid out at the zoomed place while still hidden, the canvas showing them there; shown a frame later.
-    // Mark 2 lies a fifth across and a third down the 300-wide box; three times the size is 900 × 1200 about the
-    // centre, the bubble's bottom centre on the point.
-    const [x, y] = corner('标注2');
-    expect(x).toBeCloseTo(-450 + 180 - 16, 6);
-    expect(y).toBeCloseTo(-600 + 300 - 32, 6);
+    expect(frame()).toHaveStyle({ width: '900px', height: '1200px', left: 'calc(50% + -450px)' });
     await waitFor(() => expect(canvas()).toHaveStyle({ visibility: 'hidden' }));
     expect(frame().style.opacity).toBe('');
   });

@@ -125,18 +125,7 @@ export function MarkedPicture({
         <div
           ref={frameRef}
           data-testid="mark-frame"
-          style={{
-            // Its origin the page's centre, its size none: the buttons are placed by transforms alone, so a new
-            // zoom lays nothing out and their paint is kept.
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: 0,
-            height: 0,
-            display: 'grid',
-            gridTemplate: '0 / 0',
-            pointerEvents: 'none',
-          }}
+          style={{ position: 'absolute', display: 'grid', gridTemplate: '100% / 100%', pointerEvents: 'none' }}
         >
           {buttons}
         </div>
@@ -147,7 +136,7 @@ export function MarkedPicture({
 
 /** One bubble: its number on a disc standing on its point. */
 const BubbleButton = memo(function BubbleButton({
-  bubble: { key, label, selected },
+  bubble: { key, spot, label, selected },
   onTap,
 }: {
   bubble: CanvasBubble & { key: string };
@@ -164,11 +153,14 @@ const BubbleButton = memo(function BubbleButton({
         onTap.current(key, { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 });
       }}
       style={{
-        // All in the frame's one grid cell, each moved onto its point by its own transform (`useBubbleCanvas`):
-        // a layer of its own whose paint a new zoom keeps.
+        // All in the frame's one grid cell, the bottom centre on the point by margins (shares of the
+        // frame's width, both ways). Neither positioned nor transformed: either would make each bubble a
+        // layer of its own, painted apart on every frame of a pinch.
         gridArea: '1 / 1',
         alignSelf: 'start',
         justifySelf: 'start',
+        marginLeft: `calc(${spot.x}% - ${BUBBLE_SIZE_PX / 2}px)`,
+        marginTop: `calc(${spot.y}% - ${BUBBLE_SIZE_PX}px)`,
         width: BUBBLE_SIZE_PX,
         height: BUBBLE_SIZE_PX,
         padding: 0,

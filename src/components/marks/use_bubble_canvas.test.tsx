@@ -38,7 +38,7 @@ function drawAll() {
 const box = { width: 300, height: 400 };
 const MARKS: PictureMark[] = [1, 2, 3].map((serial) => ({
   key: `m${serial}`,
-  mark: { xAxisPercentage: 30 * serial, yAxisPercentage: 50 * serial, basicSize: 300 },
+  mark: { xAxisPercentage: 50 * serial, yAxisPercentage: 100 * serial, basicSize: 300 },
   label: String(serial),
   selected: false,
 }));
@@ -46,17 +46,9 @@ const MARKS: PictureMark[] = [1, 2, 3].map((serial) => ({
 const pages = () => screen.getByTestId('gallery-pages');
 const frame = () => screen.getByTestId('mark-frame');
 const canvas = () => screen.getByTestId('mark-canvas');
-/** Where each button stands: the frame's move and the buttons' own transforms. */
-const place = () => ({
-  frame: frame().style.transform,
-  buttons: [...frame().children].map((button) => (button as HTMLElement).style.transform),
-});
-/** Whether bubble 2 stands where a scale about the centre puts it: a fifth across the box, a third down. */
-const secondAt = (scale: number) => {
-  const shown = (frame().children.item(1) as HTMLElement).style.transform;
-  const [x, y] = (/translate\((-?[\d.e-]+)px, (-?[\d.e-]+)px\)/.exec(shown) ?? []).slice(1).map(Number);
-  const near = (a: number | undefined, b: number) => a !== undefined && Math.abs(a - b) < 1e-6;
-  return near(x, -150 * scale + 60 * scale - 16) && near(y, -200 * scale + 100 * scale - 32);
+const place = () => {
+  const { left, top, width, height, transform } = frame().style;
+  return { left, top, width, height, transform };
 };
 const canvasShown = () => canvas().style.visibility === 'visible';
 const buttonsShown = () => frame().style.opacity !== '0';
@@ -127,7 +119,7 @@ describe('the bubbles of a marked picture under fingers', () => {
     spread(150);
     await waitFor(() => expect(painter.draws.length).toBeGreaterThan(0));
     expect(canvasShown()).toBe(false);
-    await waitFor(() => expect(secondAt(1.5)).toBe(true));
+    await waitFor(() => expect(place().width).toBe('450px'));
     drawAll();
     expect(canvasShown()).toBe(true);
     expect(buttonsShown()).toBe(false);
@@ -139,7 +131,7 @@ describe('the bubbles of a marked picture under fingers', () => {
     // Lifted: laid out at the new place while the canvas still shows them, shown once that drawing is there.
     lift([2, 350], [1, 150]);
     await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '2'));
-    expect(secondAt(2)).toBe(true);
+    expect(place()).toMatchObject({ width: '600px', height: '800px' });
     expect(canvasShown()).toBe(true);
     expect(buttonsShown()).toBe(false);
     const restDraw = painter.draws.find((draw) => draw.now);
@@ -172,8 +164,8 @@ describe('the bubbles of a marked picture under fingers', () => {
     expect(place()).toEqual(zoomed);
 
     lift([1, 190]);
-    await waitFor(() => expect(place().frame).toBe('translate(40px, 0px)'));
-    expect(place().buttons).toEqual(zoomed.buttons);
+    await waitFor(() => expect(place().transform).toBe('translate(40px, 0px)'));
+    expect(place()).toMatchObject({ left: zoomed.left, top: zoomed.top, width: zoomed.width });
     drawAll();
     await waitFor(() => expect(buttonsShown()).toBe(true));
     expect(canvasShown()).toBe(false);
@@ -189,7 +181,7 @@ describe('the bubbles of a marked picture under fingers', () => {
     fireEvent.pointerMove(pages(), finger(2, 450));
     await waitFor(() => expect(buttonsShown()).toBe(true));
     expect(canvasShown()).toBe(false);
-    await waitFor(() => expect(secondAt(3)).toBe(true));
+    await waitFor(() => expect(place().width).toBe('900px'));
     lift([2, 450], [1, 150]);
     await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '3'));
     expect(buttonsShown()).toBe(true);

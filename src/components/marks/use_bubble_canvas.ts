@@ -1,8 +1,9 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { skin } from '../../utils/skin_config';
 import type { Zoom } from '../view_widgets/image_view/zoom';
-import { bubbleCorner, type BubbleLook, type CanvasBubble, type Size } from './bubble_canvas';
+import type { BubbleLook, CanvasBubble, Size } from './bubble_canvas';
 import { bubblePainter, type BubblePainter, type PainterScene } from './bubble_painter';
+import { zoomedBoxFrame } from './mark_geometry';
 
 interface Elements {
   /** The bubble buttons' frame over the zoomed picture box. */
@@ -16,13 +17,11 @@ interface Bubbles {
   box: Size;
 }
 
-/** Where the buttons were placed, and the zoom the frame's move has them at now (a pan moves only the frame). */
+/** Where the buttons' frame was laid out: a later zoom of the same scale only moves it. */
 interface LaidOut {
   frame: HTMLElement;
-  bubbles: CanvasBubble[];
   zoom: Zoom;
   box: Size;
-  at: Zoom;
 }
 
 /** What the canvas holds at rest; `onCanvas` once the painter told it is drawn. */
@@ -76,7 +75,7 @@ class BubbleSwap {
     const { frame, canvas } = this.elements;
     const paint = canvas.current && this.painterOf(canvas.current);
     if (paint && frame.current && this.gesture === null && this.laidOut)
-      this.drawRest(paint, frame.current, this.laidOut.at);
+      this.drawRest(paint, frame.current, this.laidOut.zoom);
   }
 
   /** Lets the worker drop a canvas that left the page (not one a development remount kept). */
@@ -132,7 +131,7 @@ class BubbleSwap {
     const held = this.rest;
     const scene = this.sceneFor(paint, frame);
     const ready =
-      held !== null && held.onCanvas && held.scene === scene && sameZoom(held.zoom, this.laidOut?.at ?? zoom);
+      held !== null && held.onCanvas && held.scene === scene && sameZoom(held.zoom, this.laidOut?.zoom ?? zoom);
     this.rest = null;
     const show = () => {
       started.shown = true;
@@ -195,32 +194,25 @@ class BubbleSwap {
     });
   }
 
-  /**
-   * Each button on its point at `zoom`, by its own transform written in one pass with no layout read between; a
-   * zoom of the same scale (a pan) moves them all by one transform of their frame instead.
-   */
+  /** The buttons' frame over the box zoomed by `zoom`: moved by a transform while the scale stays. */
   private place(frame: HTMLElement, zoom: Zoom) {
-    const latest = this.latest;
-    if (!latest) return;
-    const { bubbles, box } = latest;
+    const box = this.latest?.box;
+    if (!box) return;
     const last = this.laidOut;
-    if (last && last.frame === frame && last.bubbles === bubbles && sameSize(last.box, box)) {
-      if (sameZoom(last.at, zoom)) return;
+    if (last && last.frame === frame && sameSize(last.box, box)) {
+      if (sameZoom(last.zoom, zoom)) return;
       if (last.zoom.scale === zoom.scale) {
         frame.style.transform = `translate(${zoom.x - last.zoom.x}px, ${zoom.y - last.zoom.y}px)`;
-        last.at = zoom;
         return;
       }
     }
+    const { left, top, width, height } = zoomedBoxFrame(box, zoom);
     frame.style.transform = '';
-    const buttons = frame.children;
-    bubbles.forEach((bubble, index) => {
-      const button = buttons.item(index);
-      if (!(button instanceof HTMLElement)) return;
-      const corner = bubbleCorner(bubble.spot, box, zoom);
-      button.style.transform = `translate(${corner.x}px, ${corner.y}px)`;
-    });
-    this.laidOut = { frame, bubbles, zoom, box: { ...box }, at: zoom };
+    frame.style.left = `calc(50% + ${left}px)`;
+    frame.style.top = `calc(50% + ${top}px)`;
+    frame.style.width = `${width}px`;
+    frame.style.height = `${height}px`;
+    this.laidOut = { frame, zoom, box: { ...box } };
   }
 }
 
