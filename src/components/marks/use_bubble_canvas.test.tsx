@@ -169,6 +169,13 @@ describe('the bubbles of a marked picture under fingers', () => {
     drawAll();
     await waitFor(() => expect(buttonsShown()).toBe(true));
     expect(canvasShown()).toBe(false);
+
+    // After the pan too the canvas holds them where they stand.
+    fireEvent.pointerDown(pages(), finger(1, 150));
+    fireEvent.pointerDown(pages(), finger(2, 250));
+    fireEvent.pointerMove(pages(), finger(2, 300));
+    await waitFor(() => expect(canvasShown()).toBe(true));
+    expect(buttonsShown()).toBe(false);
   });
 
   it('brings the buttons back to follow the fingers when the painter fails', async () => {

@@ -17,11 +17,12 @@ interface Bubbles {
   box: Size;
 }
 
-/** Where the buttons' frame was laid out: a later zoom of the same scale only moves it. */
+/** Where the buttons' frame was laid out, and the zoom its move has them at now (a pan only moves the frame). */
 interface LaidOut {
   frame: HTMLElement;
   zoom: Zoom;
   box: Size;
+  at: Zoom;
 }
 
 /** What the canvas holds at rest; `onCanvas` once the painter told it is drawn. */
@@ -75,7 +76,7 @@ class BubbleSwap {
     const { frame, canvas } = this.elements;
     const paint = canvas.current && this.painterOf(canvas.current);
     if (paint && frame.current && this.gesture === null && this.laidOut)
-      this.drawRest(paint, frame.current, this.laidOut.zoom);
+      this.drawRest(paint, frame.current, this.laidOut.at);
   }
 
   /** Lets the worker drop a canvas that left the page (not one a development remount kept). */
@@ -131,7 +132,7 @@ class BubbleSwap {
     const held = this.rest;
     const scene = this.sceneFor(paint, frame);
     const ready =
-      held !== null && held.onCanvas && held.scene === scene && sameZoom(held.zoom, this.laidOut?.zoom ?? zoom);
+      held !== null && held.onCanvas && held.scene === scene && sameZoom(held.zoom, this.laidOut?.at ?? zoom);
     this.rest = null;
     const show = () => {
       started.shown = true;
@@ -200,9 +201,10 @@ class BubbleSwap {
     if (!box) return;
     const last = this.laidOut;
     if (last && last.frame === frame && sameSize(last.box, box)) {
-      if (sameZoom(last.zoom, zoom)) return;
+      if (sameZoom(last.at, zoom)) return;
       if (last.zoom.scale === zoom.scale) {
         frame.style.transform = `translate(${zoom.x - last.zoom.x}px, ${zoom.y - last.zoom.y}px)`;
+        last.at = zoom;
         return;
       }
     }
@@ -212,7 +214,7 @@ class BubbleSwap {
     frame.style.top = `calc(50% + ${top}px)`;
     frame.style.width = `${width}px`;
     frame.style.height = `${height}px`;
-    this.laidOut = { frame, zoom, box: { ...box } };
+    this.laidOut = { frame, zoom, box: { ...box }, at: zoom };
   }
 }
 
