@@ -125,7 +125,14 @@ export function MarkedPicture({
         <div
           ref={frameRef}
           data-testid="mark-frame"
-          style={{ position: 'absolute', display: 'grid', gridTemplate: '100% / 100%', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            display: 'grid',
+            gridTemplate: '100% / 100%',
+            pointerEvents: 'none',
+            // Hidden and shown again by the compositor alone: the swap repaints no button.
+            willChange: 'opacity',
+          }}
         >
           {buttons}
         </div>
