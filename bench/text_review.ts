@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { phonePage } from './browser';
 import { scrollOpenList, scrollReport, type ListFigures } from './list_scroll';
@@ -123,6 +124,15 @@ async function openDocument(page: Page, origin: string): Promise<number> {
   );
 }
 
+/** `BENCH_TRACE_DIR` keeps each run's trace of the three gestures there (`gestures-1.json`, …) for DevTools. */
+let tracedRuns = 0;
+function gestureTraceFile(): string | undefined {
+  const folder = process.env.BENCH_TRACE_DIR;
+  if (!folder) return undefined;
+  tracedRuns += 1;
+  return join(folder, `gestures-${tracedRuns}.json`);
+}
+
 async function gallery(figures: ReviewFigures, page: Page) {
   const shownMs = await timed(
     () => page.locator(PAGE_LIST).getByRole('button', { name: '查看第1页', exact: true }).tap(),
@@ -145,7 +155,7 @@ async function gallery(figures: ReviewFigures, page: Page) {
   figures.bubbles.push(await page.getByRole('button', { name: /^标注\d+$/ }).count());
   const middle = { x: box.x + box.width / 2, y: box.y + Math.min(box.height, 600) / 2 };
   await watchLongTasks(page);
-  const trace = await traceMainThread(page);
+  const trace = await traceMainThread(page, gestureTraceFile());
   await pinch(page, middle, 80, 260);
   figures.zoomed.push((await page.getByTestId('gallery-pages').getAttribute('data-zoom')) !== '1');
   await pan(page, middle, -80, -120);

@@ -5,7 +5,7 @@ import { ExamListScreen } from './pages/exam_pages';
 import { expectApart, expectOnScreen } from './pages/layout';
 import { openProductManual, updateNotice } from './pages/product_manual_pages';
 import { topPage } from './pages/screen';
-import { drag, Fingers, longPress, pointIn, standingStill } from './pages/touch';
+import { drag, Fingers, longPress, pointIn, standingStill, swipe } from './pages/touch';
 
 /** Opens the first picture of "区位交通" in the gallery; it carries two seeded marks and an approved legend. */
 async function openTrafficGallery(page: Page, { noticeShown = true } = {}) {
@@ -107,6 +107,26 @@ test.describe('the annotated gallery', () => {
       await expectOnScreen(card);
     },
   );
+});
+
+test('the manual rests under the gallery and comes back where it was scrolled to', async ({ page, standIn }, testInfo) => {
+  test.skip(testInfo.project.name === 'tablet', 'a flow of the phone');
+  await storeSession(page, await standIn.login());
+  const manual = await openProductManual(page);
+  await expect(updateNotice(page)).toHaveCount(0);
+  const from = await pointIn(manual.chapter, { fy: 0.7 });
+  await swipe(page, from, { x: from.x, y: from.y - 200 });
+  await expect.poll(() => manual.scrolledAndAtRest()).toBe(true);
+  const plan = manual.item('规划总图');
+  const before = await plan.boundingBox();
+
+  await plan.getByRole('button', { name: /^图片\d+$/ }).tap();
+  const gallery = page.getByLabel('图片浏览');
+  await expect(gallery.getByRole('heading', { name: '规划总图' })).toBeVisible();
+  await expect(page.locator('[data-route="/generalSituation"]')).toHaveCSS('content-visibility', 'hidden');
+  await expect(plan).toBeHidden();
+  await gallery.getByRole('button', { name: '返回' }).tap();
+  await expect(async () => expect((await plan.boundingBox())?.y).toBeCloseTo(before?.y ?? Number.NaN, 0)).toPass();
 });
 
 test.describe('first-use guides', () => {

@@ -74,16 +74,18 @@ describe('a marked picture under fingers', () => {
     expect(canvas()).toHaveStyle({ visibility: 'visible' });
     expect(frame()).toHaveStyle({ opacity: '0' });
     fireEvent.pointerMove(pages(), finger(2, 450));
-    await waitFor(() => expect(labels).toHaveLength(6));
+    // Drawn again at three times the size, where only bubble 1 is left on the page.
+    await waitFor(() => expect(labels.at(-1)).toBe('1'));
     expect(place()).toEqual(rest);
 
     fireEvent.pointerUp(pages(), finger(2, 450));
     fireEvent.pointerUp(pages(), finger(1, 150));
     // Fingers 100 px apart spread to 300: three times the size, about the page's centre.
     await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '3'));
-    expect(canvas()).toHaveStyle({ visibility: 'hidden' });
-    expect(frame().style.opacity).toBe('');
+    // Laid out at the zoomed place while still hidden, the canvas showing them there; shown a frame later.
     expect(frame()).toHaveStyle({ width: '900px', height: '1200px', left: 'calc(50% + -450px)' });
+    await waitFor(() => expect(canvas()).toHaveStyle({ visibility: 'hidden' }));
+    expect(frame().style.opacity).toBe('');
   });
 
   it('takes taps on its bubbles again once the fingers lift', async () => {

@@ -1,10 +1,10 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type Ref, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type Ref, type RefObject } from 'react';
 import { useLiveZoom } from '../view_widgets/image_view/gallery_pager';
 import { zoomTransform } from '../view_widgets/image_view/zoom';
 import { skin } from '../../utils/skin_config';
-import type { BubbleLook, CanvasBubble } from './bubble_canvas';
-import { bubblePainter, type BubblePainter } from './bubble_painter';
-import { addMarkerBox, BUBBLE_SIZE_PX, markAnchor, spotInBox, zoomedBoxFrame } from './mark_geometry';
+import type { CanvasBubble } from './bubble_canvas';
+import { addMarkerBox, BUBBLE_SIZE_PX, markAnchor, spotInBox } from './mark_geometry';
+import { useBubbleCanvas } from './use_bubble_canvas';
 import type { PlacedMark, Point } from '../../model/marks/placed_mark';
 
 /** One mark as a gallery shows it: where it lies and the number on its bubble. */
@@ -36,10 +36,9 @@ export interface MarkedPictureProps {
 /**
  * A picture with its marks as numbered bubbles on their points. The picture lies in the zoomed layer; the bubbles
  * lie over it in a frame that covers the zoomed picture box on screen, each at its point's share of the box and
- * 32 pixels in size. While fingers pinch or pan, the bubbles are hidden where they stood and drawn at their places
- * in one canvas each frame; once the fingers lift the frame takes the zoom's place and size and shows them again
- * (bubbles take taps only at rest). Bubbles take taps only: a touch the browser snaps to a bubble beside the finger still reaches the page's long
- * press and swipe.
+ * 32 pixels in size. While fingers pinch or pan, the bubbles are drawn at their places in one canvas instead
+ * (`useBubbleCanvas`); the buttons take taps at rest. Bubbles take taps only: a touch the browser snaps to a
+ * bubble beside the finger still reaches the page's long press and swipe.
  */
 export function MarkedPicture({
   url,
@@ -56,9 +55,6 @@ export function MarkedPicture({
   const layerRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const painter = useRef<{ canvas: HTMLCanvasElement; paint: BubblePainter | null } | null>(null);
-  // The gesture being drawn in the canvas; `shown` once its first frame is, and the bubbles are hidden.
-  const gesture = useRef<{ shown: boolean } | null>(null);
   const { width: boxWidth, height: boxHeight } = box;
   const bubbles = useMemo<Array<CanvasBubble & { key: string }>>(
     () =>
@@ -80,50 +76,10 @@ export function MarkedPicture({
     [bubbles],
   );
   const shown = marksShown && marks.length > 0;
-  // The worker starts and takes the canvas before the first pinch, not during it.
-  useEffect(() => {
-    if (shown && canvasRef.current) painterOf(canvasRef.current);
-  });
-  useEffect(() => () => painter.current?.paint?.dispose(), []);
-  const painterOf = (canvas: HTMLCanvasElement) => {
-    if (painter.current?.canvas !== canvas) {
-      painter.current?.paint?.dispose();
-      painter.current = { canvas, paint: bubblePainter(canvas) };
-    }
-    return painter.current.paint;
-  };
+  const moveBubbles = useBubbleCanvas({ frame: frameRef, canvas: canvasRef }, bubbles, box, shown);
   useLiveZoom((zoom, moving) => {
     if (layerRef.current && transform !== undefined) layerRef.current.style.transform = zoomTransform(zoom);
-    const frame = frameRef.current;
-    const canvas = canvasRef.current;
-    if (!frame || !canvas) return;
-    const paint = moving ? painterOf(canvas) : painter.current?.paint;
-    if (moving && paint) {
-      if (gesture.current === null) {
-        const drawn = { shown: false };
-        gesture.current = drawn;
-        canvas.style.visibility = 'visible';
-        const page = { width: canvas.clientWidth, height: canvas.clientHeight };
-        paint.start({ bubbles, box, page, look: bubbleLook(frame) }, () => {
-          if (gesture.current !== drawn) return;
-          drawn.shown = true;
-          frame.style.opacity = '0';
-        });
-      }
-      paint.zoom(zoom);
-      // Until the canvas has drawn, the bubbles themselves follow the zoom.
-      if (gesture.current.shown) return;
-    } else if (gesture.current !== null) {
-      gesture.current = null;
-      paint?.stop();
-      canvas.style.visibility = 'hidden';
-      frame.style.opacity = '';
-    }
-    const { left, top, width, height } = zoomedBoxFrame(box, zoom);
-    frame.style.left = `calc(50% + ${left}px)`;
-    frame.style.top = `calc(50% + ${top}px)`;
-    frame.style.width = `${width}px`;
-    frame.style.height = `${height}px`;
+    moveBubbles(zoom, moving);
   });
   const layer: CSSProperties = {
     position: 'absolute',
@@ -169,7 +125,14 @@ export function MarkedPicture({
         <div
           ref={frameRef}
           data-testid="mark-frame"
-          style={{ position: 'absolute', display: 'grid', gridTemplate: '100% / 100%', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            display: 'grid',
+            gridTemplate: '100% / 100%',
+            pointerEvents: 'none',
+            // Hidden and shown again by the compositor alone: the swap repaints no button.
+            willChange: 'opacity',
+          }}
         >
           {buttons}
         </div>
@@ -229,18 +192,6 @@ const BubbleButton = memo(function BubbleButton({
     </button>
   );
 });
-
-/** The bubble buttons' look, for drawing them in a canvas. */
-function bubbleLook(frame: HTMLElement): BubbleLook {
-  return {
-    disc: skin.orangeColor,
-    selectedDisc: skin.themeColor(),
-    ring: skin.cardColor,
-    number: skin.textColor,
-    selectedNumber: skin.cardColor,
-    fontFamily: getComputedStyle(frame).fontFamily,
-  };
-}
 
 function AddMarker({
   mark,

@@ -487,14 +487,20 @@ function NoteThumbnails({ images, onOpen }: { images: readonly string[]; onOpen:
   );
 }
 
+// The manual's pages rest under the gallery: a pinch over its bubbles pays for no more.
+const galleryRoute = (props: AnnotatedGalleryScreenProps) => ({
+  ...edgeSlideRoute(() => <AnnotatedGalleryScreen {...props} />),
+  restsBelow: true,
+});
+
 /** Opens the gallery on a picture of a chapter; the manual stands upright again when it closes. */
 export function openAnnotatedGallery(props: AnnotatedGalleryScreenProps): Promise<unknown> {
-  return appNavigator.push(edgeSlideRoute(() => <AnnotatedGalleryScreen {...props} />));
+  return appNavigator.push(galleryRoute(props));
 }
 
 /** Puts the gallery in the place of the page on top (a note editor that was opened from a pressed picture). */
 export function replaceWithAnnotatedGallery(props: AnnotatedGalleryScreenProps): Promise<unknown> {
-  return appNavigator.pushReplacement(edgeSlideRoute(() => <AnnotatedGalleryScreen {...props} />));
+  return appNavigator.pushReplacement(galleryRoute(props));
 }
 
 /** A landscape panel at the right edge: as wide as given while it is open, folded by a sideways drag. */

@@ -1,0 +1,210 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { GalleryPager } from '../view_widgets/image_view/gallery_pager';
+import type { Zoom } from '../view_widgets/image_view/zoom';
+import type { BubblePainter } from './bubble_painter';
+import { MarkedPicture, type PictureMark } from './marked_picture';
+
+/** A painter whose draws reach the canvas only when the test says so. */
+const painter = vi.hoisted(() => {
+  const draws: Array<{ zoom: Zoom; now: boolean; drawn?: (onCanvas: boolean) => void }> = [];
+  const scenes: Array<{ selected: string[] }> = [];
+  return { draws, scenes, broken: false };
+});
+
+vi.mock('./bubble_painter', () => ({
+  bubblePainter: (): BubblePainter => ({
+    scene: ({ bubbles }) =>
+      painter.scenes.push({ selected: bubbles.filter((bubble) => bubble.selected).map((bubble) => bubble.label) }),
+    draw(zoom, now, drawn) {
+      if (painter.broken) {
+        drawn?.(false);
+        return false;
+      }
+      painter.draws.push({ zoom, now, drawn });
+      return true;
+    },
+    dispose: () => {},
+  }),
+}));
+
+/** Puts every draw waiting so far on the canvas. */
+function drawAll() {
+  const waiting = painter.draws.splice(0);
+  act(() => {
+    for (const draw of waiting) draw.drawn?.(true);
+  });
+}
+
+const box = { width: 300, height: 400 };
+const MARKS: PictureMark[] = [1, 2, 3].map((serial) => ({
+  key: `m${serial}`,
+  mark: { xAxisPercentage: 50 * serial, yAxisPercentage: 100 * serial, basicSize: 300 },
+  label: String(serial),
+  selected: false,
+}));
+
+const pages = () => screen.getByTestId('gallery-pages');
+const frame = () => screen.getByTestId('mark-frame');
+const canvas = () => screen.getByTestId('mark-canvas');
+const place = () => {
+  const { left, top, width, height, transform } = frame().style;
+  return { left, top, width, height, transform };
+};
+const canvasShown = () => canvas().style.visibility === 'visible';
+const buttonsShown = () => frame().style.opacity !== '0';
+const finger = (pointerId: number, clientX: number) => ({ pointerId, pointerType: 'touch', clientX, clientY: 400 });
+
+/** Every state the canvas and the buttons were left in at the end of a task, from now on. */
+function watchBothShown() {
+  const both: string[] = [];
+  const observer = new MutationObserver(() => {
+    if (canvasShown() && buttonsShown()) both.push(`${canvas().style.cssText} / ${frame().style.cssText}`);
+  });
+  observer.observe(document.body, { attributes: true, subtree: true, attributeFilter: ['style'] });
+  return { both, stop: () => observer.disconnect() };
+}
+
+function renderGallery(marks = MARKS) {
+  return render(gallery(marks));
+}
+
+function gallery(marks: PictureMark[]) {
+  return (
+    <GalleryPager
+      count={1}
+      current={0}
+      onPageChange={() => {}}
+      onTap={() => {}}
+      renderPage={(_, transform, scale) => (
+        <MarkedPicture
+          url="/p/1.png"
+          alt="第1页"
+          box={box}
+          transform={transform}
+          markScale={scale}
+          marks={marks}
+          marksShown
+          onMarkTap={() => {}}
+        />
+      )}
+    />
+  );
+}
+
+/** Two fingers 100 px apart spread to `to` px, not lifted. */
+function spread(to: number) {
+  fireEvent.pointerDown(pages(), finger(1, 150));
+  fireEvent.pointerDown(pages(), finger(2, 250));
+  fireEvent.pointerMove(pages(), finger(2, 150 + to));
+}
+function lift(...fingers: Array<[number, number]>) {
+  for (const [id, x] of fingers) fireEvent.pointerUp(pages(), finger(id, x));
+}
+
+beforeEach(() => {
+  painter.draws.length = 0;
+  painter.scenes.length = 0;
+  painter.broken = false;
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+});
+
+describe('the bubbles of a marked picture under fingers', () => {
+  it('swaps canvas and buttons without a moment of both, and lays the buttons out before showing them', async () => {
+    renderGallery();
+    const rest = place();
+    const watch = watchBothShown();
+
+    // Nothing drawn yet: the buttons follow the zoom until the canvas has its first frame.
+    spread(150);
+    await waitFor(() => expect(painter.draws.length).toBeGreaterThan(0));
+    expect(canvasShown()).toBe(false);
+    await waitFor(() => expect(place().width).toBe('450px'));
+    drawAll();
+    expect(canvasShown()).toBe(true);
+    expect(buttonsShown()).toBe(false);
+    const hidden = place();
+    fireEvent.pointerMove(pages(), finger(2, 350));
+    await waitFor(() => expect(painter.draws.some((draw) => draw.zoom.scale === 2)).toBe(true));
+    expect(place()).toEqual(hidden);
+
+    // Lifted: laid out at the new place while the canvas still shows them, shown once that drawing is there.
+    lift([2, 350], [1, 150]);
+    await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '2'));
+    expect(place()).toMatchObject({ width: '600px', height: '800px' });
+    expect(canvasShown()).toBe(true);
+    expect(buttonsShown()).toBe(false);
+    const restDraw = painter.draws.find((draw) => draw.now);
+    expect(restDraw?.zoom).toEqual({ scale: 2, x: 0, y: 0 });
+    drawAll();
+    await waitFor(() => expect(canvasShown()).toBe(false));
+    expect(buttonsShown()).toBe(true);
+    expect(place()).not.toEqual(rest);
+    watch.stop();
+    expect(watch.both).toEqual([]);
+  });
+
+  it('starts the next gesture on the canvas held at rest, and moves the buttons of a pan by one transform', async () => {
+    renderGallery();
+    spread(200);
+    await waitFor(() => expect(painter.draws.length).toBeGreaterThan(0));
+    drawAll();
+    lift([2, 350], [1, 150]);
+    await waitFor(() => expect(painter.draws.some((draw) => draw.now)).toBe(true));
+    drawAll();
+    await waitFor(() => expect(buttonsShown()).toBe(true));
+    const zoomed = place();
+
+    // The canvas already shows the bubbles where they stand: the first move swaps at once.
+    fireEvent.pointerDown(pages(), finger(1, 150));
+    fireEvent.pointerMove(pages(), finger(1, 190));
+    await waitFor(() => expect(canvasShown()).toBe(true));
+    expect(buttonsShown()).toBe(false);
+    expect(painter.draws.every((draw) => draw.drawn === undefined)).toBe(true);
+    expect(place()).toEqual(zoomed);
+
+    lift([1, 190]);
+    await waitFor(() => expect(place().transform).toBe('translate(40px, 0px)'));
+    expect(place()).toMatchObject({ left: zoomed.left, top: zoomed.top, width: zoomed.width });
+    drawAll();
+    await waitFor(() => expect(buttonsShown()).toBe(true));
+    expect(canvasShown()).toBe(false);
+
+    // After the pan too the canvas holds them where they stand.
+    fireEvent.pointerDown(pages(), finger(1, 150));
+    fireEvent.pointerDown(pages(), finger(2, 250));
+    fireEvent.pointerMove(pages(), finger(2, 300));
+    await waitFor(() => expect(canvasShown()).toBe(true));
+    expect(buttonsShown()).toBe(false);
+  });
+
+  it('brings the buttons back to follow the fingers when the painter fails', async () => {
+    renderGallery();
+    spread(200);
+    await waitFor(() => expect(painter.draws.length).toBeGreaterThan(0));
+    drawAll();
+    expect(canvasShown()).toBe(true);
+    painter.broken = true;
+    fireEvent.pointerMove(pages(), finger(2, 450));
+    await waitFor(() => expect(buttonsShown()).toBe(true));
+    expect(canvasShown()).toBe(false);
+    await waitFor(() => expect(place().width).toBe('900px'));
+    lift([2, 450], [1, 150]);
+    await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '3'));
+    expect(buttonsShown()).toBe(true);
+  });
+
+  it('draws the bubbles as they are now when they change under the fingers', async () => {
+    const selected = MARKS.map((mark) => ({ ...mark, selected: mark.key === 'm2' }));
+    const { rerender } = renderGallery(selected);
+    spread(150);
+    await waitFor(() => expect(painter.draws.length).toBeGreaterThan(0));
+    expect(painter.scenes.at(-1)).toEqual({ selected: ['2'] });
+    drawAll();
+    // The gallery clears the selection as the zoom starts.
+    rerender(gallery(MARKS));
+    fireEvent.pointerMove(pages(), finger(2, 350));
+    await waitFor(() => expect(painter.draws.some((draw) => draw.zoom.scale === 2)).toBe(true));
+    expect(painter.scenes.at(-1)).toEqual({ selected: [] });
+  });
+});
