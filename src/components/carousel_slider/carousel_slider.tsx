@@ -89,23 +89,34 @@ export function CarouselSlider({ items, options, carouselController, disableGest
     [paint],
   );
 
+  // A page in motion takes no taps: a finger aimed at one of its buttons would land on the next.
+  const takeTaps = useCallback((take: boolean) => {
+    if (track.current) track.current.style.pointerEvents = take ? '' : 'none';
+  }, []);
+
   const animateToPage = useCallback(
     (page: number, durationMs: number, curve: (t: number) => number = (t) => t) =>
       new Promise<void>((resolve) => {
         cancelMove.current?.();
         heading.current = page;
         const from = position.current;
-        cancelMove.current = animateValue(
+        takeTaps(false);
+        const cancel = animateValue(
           durationMs,
           (t) => moveTo(from + (page - from) * curve(t)),
           () => {
             cancelMove.current = null;
             heading.current = null;
+            takeTaps(true);
             resolve();
           },
         );
+        cancelMove.current = () => {
+          cancel();
+          takeTaps(true);
+        };
       }),
-    [moveTo],
+    [moveTo, takeTaps],
   );
 
   if (state.current === null) {
@@ -221,7 +232,9 @@ export function CarouselSlider({ items, options, carouselController, disableGest
       onPointerCancel={onPointerEnd}
       style={{
         position: 'relative',
-        overflow: 'hidden',
+        // Not a scroll box: the pages sit where the transform puts them, whatever scrolls a focused or sought
+        // element into view.
+        overflow: 'clip',
         width: '100%',
         height: options.height ?? '100%',
         touchAction: canScroll ? 'pan-y' : 'auto',
