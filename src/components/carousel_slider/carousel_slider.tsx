@@ -21,6 +21,11 @@ const SETTLE_MS = 300;
 const SLOP = 6;
 /** How far past an end (in pages) a swipe must pull for a looping carousel to go round. */
 const LOOP_PULL = 0.15;
+/**
+ * Not a scroll box: the pages sit where the transform puts them, whatever scrolls a focused or sought element into
+ * view. A web view without `clip` keeps `hidden`.
+ */
+const UNSCROLLED_OVERFLOW = typeof CSS !== 'undefined' && CSS.supports?.('overflow', 'clip') ? 'clip' : 'hidden';
 
 export interface CarouselSliderProps {
   items: readonly ReactNode[];
@@ -232,9 +237,7 @@ export function CarouselSlider({ items, options, carouselController, disableGest
       onPointerCancel={onPointerEnd}
       style={{
         position: 'relative',
-        // Not a scroll box: the pages sit where the transform puts them, whatever scrolls a focused or sought
-        // element into view.
-        overflow: 'clip',
+        overflow: UNSCROLLED_OVERFLOW,
         width: '100%',
         height: options.height ?? '100%',
         touchAction: canScroll ? 'pan-y' : 'auto',
