@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { CLIENT_POLICY } from './scripts/content_security_policy.ts';
+import { startChunkNamer } from './scripts/start_chunks.ts';
 
 // The browser build reports the package's version as the installed one.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -73,7 +74,24 @@ export default defineConfig(({ mode }) => {
       },
     },
     // The manifest feeds the first-screen budget (scripts/first_screen_budget.mjs).
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500, manifest: true },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      manifest: true,
+      // Each start's next pages in a few chunks (scripts/start_chunks.ts); the rest is split as the bundler sees fit.
+      // What the entry loads at once stays one chunk: without that group the bundler splits it once groups exist.
+      rolldownOptions: {
+        output: {
+          strictExecutionOrder: true,
+          codeSplitting: {
+            groups: [
+              { name: 'app', tags: ['$initial'], priority: 1 },
+              { name: startChunkNamer(import.meta.dirname), includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
+    },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     test: {
@@ -102,6 +120,13 @@ export default defineConfig(({ mode }) => {
             name: 'bench',
             environment: 'node',
             include: ['bench/**/*.test.ts'],
+          },
+        },
+        {
+          test: {
+            name: 'scripts',
+            environment: 'node',
+            include: ['scripts/**/*.test.ts'],
           },
         },
         {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { CustomFunctionScreen, ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
+import { standingStill } from './pages/touch';
 
 const INSPECTOR = '13800000002';
 const MANAGER = '13800000001';
@@ -54,6 +55,34 @@ test.describe('the project card', () => {
     await workLog.getByText('+2', { exact: true }).click();
     await expect(page.getByText('5/7', { exact: true })).toBeVisible();
   });
+});
+
+test('a tile stands where it was from the moment a finger could tap it until the card has settled', async ({
+  page,
+  standIn,
+}) => {
+  await storeSession(page, await standIn.login(MANAGER));
+  await page.goto('/');
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
+  const card = new ProjectCardScreen(page);
+  const tile = card.tile('标准化图审');
+  // Shown, uncovered and still for two frames: what a tap waits for before it goes down.
+  await tile.tap({ trial: true });
+  await tile.evaluate((element) => {
+    const boxes = new Set<string>();
+    const record = () => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      boxes.add(`${x},${y} ${width}×${height}`);
+      requestAnimationFrame(record);
+    };
+    record();
+    Object.assign(window, { tileBoxes: boxes });
+  });
+  await expect(card.block('工作日志').getByText('3号楼二层楼板浇筑完成', { exact: false })).toBeVisible();
+  await expect(card.thumbnails(card.block('工作日志'))).toHaveCount(5);
+  await standingStill(tile);
+  const boxes = await page.evaluate(() => [...(window as unknown as { tileBoxes: Set<string> }).tileBoxes]);
+  expect(boxes, 'the boxes the tile had, frame by frame').toHaveLength(1);
 });
 
 test.describe('the user-arranged menu', () => {

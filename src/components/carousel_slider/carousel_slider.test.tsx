@@ -156,6 +156,45 @@ describe('CarouselSlider', () => {
     expect(renders).not.toHaveBeenCalled();
   });
 
+  describe('takes no taps on its pages while they move', () => {
+    const pages = () => screen.getByRole('region').firstElementChild as HTMLElement;
+    const carousel = () => screen.getByRole('region');
+    const release = () => fireEvent.pointerUp(carousel(), { pointerId: 1, clientX: 360, clientY: 100 });
+
+    it.each([
+      {
+        case: 'a controller move',
+        start: (controller: CarouselControllerImpl) => void controller.nextPage(),
+      },
+      {
+        case: "a swipe's settle",
+        start: () => {
+          fireEvent.pointerDown(carousel(), { pointerId: 1, clientX: 600, clientY: 100 });
+          act(() => vi.advanceTimersByTime(16));
+          fireEvent.pointerMove(carousel(), { pointerId: 1, clientX: 400, clientY: 100 });
+          expect(pages().style.pointerEvents).toBe('');
+          release();
+        },
+      },
+    ])('during $case, and again once it is still', ({ start }) => {
+      const { controller } = mount();
+      act(() => start(controller));
+      act(() => vi.advanceTimersByTime(100));
+      expect(pages().style.pointerEvents).toBe('none');
+      settle();
+      expect(pages().style.pointerEvents).toBe('');
+    });
+
+    it('again as soon as a finger takes over a move', () => {
+      const { controller } = mount();
+      act(() => void controller.nextPage());
+      act(() => vi.advanceTimersByTime(100));
+      fireEvent.pointerDown(carousel(), { pointerId: 1, clientX: 300, clientY: 100 });
+      fireEvent.pointerMove(carousel(), { pointerId: 1, clientX: 250, clientY: 100 });
+      expect(pages().style.pointerEvents).toBe('');
+    });
+  });
+
   it('ignores a jump outside its pages', () => {
     const { onPageChanged, controller } = mount();
     act(() => controller.jumpToPage(3));

@@ -21,6 +21,11 @@ const SETTLE_MS = 300;
 const SLOP = 6;
 /** How far past an end (in pages) a swipe must pull for a looping carousel to go round. */
 const LOOP_PULL = 0.15;
+/**
+ * Not a scroll box: the pages sit where the transform puts them, whatever scrolls a focused or sought element into
+ * view. A web view without `clip` keeps `hidden`.
+ */
+const UNSCROLLED_OVERFLOW = typeof CSS !== 'undefined' && CSS.supports?.('overflow', 'clip') ? 'clip' : 'hidden';
 
 export interface CarouselSliderProps {
   items: readonly ReactNode[];
@@ -89,23 +94,34 @@ export function CarouselSlider({ items, options, carouselController, disableGest
     [paint],
   );
 
+  // A page in motion takes no taps: a finger aimed at one of its buttons would land on the next.
+  const takeTaps = useCallback((take: boolean) => {
+    if (track.current) track.current.style.pointerEvents = take ? '' : 'none';
+  }, []);
+
   const animateToPage = useCallback(
     (page: number, durationMs: number, curve: (t: number) => number = (t) => t) =>
       new Promise<void>((resolve) => {
         cancelMove.current?.();
         heading.current = page;
         const from = position.current;
-        cancelMove.current = animateValue(
+        takeTaps(false);
+        const cancel = animateValue(
           durationMs,
           (t) => moveTo(from + (page - from) * curve(t)),
           () => {
             cancelMove.current = null;
             heading.current = null;
+            takeTaps(true);
             resolve();
           },
         );
+        cancelMove.current = () => {
+          cancel();
+          takeTaps(true);
+        };
       }),
-    [moveTo],
+    [moveTo, takeTaps],
   );
 
   if (state.current === null) {
@@ -221,7 +237,7 @@ export function CarouselSlider({ items, options, carouselController, disableGest
       onPointerCancel={onPointerEnd}
       style={{
         position: 'relative',
-        overflow: 'hidden',
+        overflow: UNSCROLLED_OVERFLOW,
         width: '100%',
         height: options.height ?? '100%',
         touchAction: canScroll ? 'pan-y' : 'auto',

@@ -8,7 +8,10 @@ export const hasStoredToken = (token: string | null): token is string => token !
  * token the shell and the local database it reads, else the password login.
  */
 export async function prepareLikelyExit(): Promise<void> {
-  if (!hasStoredToken(await getToken())) {
+  const token = await getToken();
+  // Starting the loads costs the main thread a few milliseconds a file: the splash's own update is painted first.
+  await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+  if (!hasStoredToken(token)) {
     appNavigator.preload(['/login']);
     return;
   }

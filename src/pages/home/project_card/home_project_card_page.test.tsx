@@ -10,10 +10,12 @@ import { ProjectMenu } from '../../../model/project/project_menu';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../../platform/analytics/analytics_web';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { activeEntries } from '../../../platform/navigation/stack_state';
+import { preferences } from '../../../platform/preferences';
 import { HomeProjectCardRefreshInfo } from '../../../provider/home_project_card_refresh_info';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
-import { brokenReplies, expectShownFailure, serveReply } from '../../../test/broken_replies';
+import { PreferenceKeys } from '../../../utils/preference_keys';
+import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
 import { renderPage } from '../../../test/render_page';
 import { answer, failReply, okReply, type RecordedRequest } from '../../../test/replies';
 import { routeStack } from '../../../test/route_stack';
@@ -197,6 +199,48 @@ describe('HomeProjectCardPage', () => {
     await screen.findByRole('region', { name: blocks[0] }, SLOW);
     expect(screen.getAllByRole('region').map((block) => block.getAttribute('aria-label'))).toEqual(blocks);
     expect(menuNames()).not.toContain('工作日志');
+  });
+
+  describe('the loading cover', () => {
+    const MENU = okReply([{ iconList: FULL_MENU }]);
+    const RIGHTS = okReply([{ grade: 3, projectRoleNew: { permission: INSPECTOR }, teamMember: { perms: '' } }]);
+    const NAMES = okReply([{ name: '李工' }]);
+    const mentioning = { id: 'wl-4', creator: { name: '张工' }, description: '@{"uname":"李工","uid":"7"} 复查', imgs: [] };
+    /** What a tap would meet: the tiles, the blocks and the work log's text. */
+    const layout = () =>
+      JSON.stringify([
+        menuNames(),
+        screen.queryAllByRole('region').map((block) => block.getAttribute('aria-label')),
+        screen.queryByRole('region', { name: '工作日志' })?.textContent,
+      ]);
+
+    it.each([
+      ['the menu reply', '/api/queryMyMenuAll', MENU],
+      ['the rights reply', '/api/queryProjectByUser', RIGHTS],
+      ['the reply of the names for mentions', '/api/queryProjectUser', NAMES],
+    ])('stays until %s has come after the summary, so nothing moves once it is gone', async (_case, path, reply) => {
+      serve({ statistics: okReply({ ...STATISTICS, ordinaryCheck: [mentioning] }) });
+      const held = holdReplies(path);
+      const uncovered = new Set<string>();
+      const observer = new MutationObserver(() => {
+        if (screen.queryByRole('progressbar') === null) uncovered.add(layout());
+      });
+      renderCard();
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      // The summary is kept as it is read, so it is in before the held reply is let go.
+      await waitFor(
+        async () => expect(await preferences.getString(PreferenceKeys.cardStatistics(PROJECT))).not.toBeNull(),
+        SLOW,
+      );
+      held.release(reply);
+      await waitFor(() => {
+        expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+        expect(menuNames()).toContain('团队成员');
+        expect(screen.getByText('＠李工')).toBeInTheDocument();
+      }, SLOW);
+      observer.disconnect();
+      expect([...uncovered]).toEqual([layout()]);
+    });
   });
 
   it('a menu without the engineering routes has no blocks and no divider', async () => {

@@ -55,6 +55,9 @@ function menuLoad(teamId: number, projectId: number): Load<FunctionMenuItem[]> {
   };
 }
 
+/** Nothing has come of the load yet, neither data nor a failure. */
+const firstAnswerPending = (load: { data: unknown; loading: boolean }) => load.data === undefined && load.loading;
+
 /** How often something was asked for; each ask is a new load. */
 function useAskCount(): [number, () => void] {
   const [count, setCount] = useState(0);
@@ -188,8 +191,13 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
     members: members.data ?? [],
     joinRequests: joinRequests.data ?? [],
     statistics: statistics.data,
-    // Until the first summary arrives online; offline the card shows at once what it has.
-    loading: start === 'checking' || (start === 'online' && statistics.data === undefined),
+    // Until the first summary arrives online; offline the card shows at once what it has. The menu, the rights and
+    // the mention names lay the card out too: until each has first answered, a later one would move the tiles
+    // under a finger already on its way.
+    loading:
+      start === 'checking' ||
+      (start === 'online' &&
+        (statistics.data === undefined || [menu, rights, members].some((load) => firstAnswerPending(load)))),
     afterModule,
     afterTile,
     afterStatistics: statistics.reload,
