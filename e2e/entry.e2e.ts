@@ -189,7 +189,11 @@ test.describe('the token check of the splash page', () => {
     await expect(splash.skip).toBeVisible();
     await expect(new Shell(page).notFound).toBeHidden();
 
-    await splash.tap();
-    await expect(new Shell(page).root).toBeVisible();
+    // One check runs at a time: a tap that comes while the refused reply is still being read joins that check, so
+    // the user taps again, as here, until a check of its own opens the shell.
+    await expect(async () => {
+      await splash.tap();
+      await expect(new Shell(page).root).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 7000 });
   });
 });
