@@ -210,6 +210,20 @@ describe('pages on screen but out of reach while a transition runs', () => {
     expect(top).toHaveFocus();
   });
 
+  it('hides a page that slid out in its last frame and unmounts it in a later task', () => {
+    renderNamed('/login');
+    act(() => void appNavigator.pushNamed('/smsLogin'));
+    act(() => vi.advanceTimersByTime(400));
+    act(() => appNavigator.pop());
+    const layer = layerOf('/smsLogin');
+    while (layer.style.display !== 'none') act(() => vi.advanceTimersToNextTimer());
+    expect(layer).toBeInTheDocument();
+    expect(history()).toEqual(['/login']);
+    act(() => vi.advanceTimersToNextTimer());
+    expect(layer).not.toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: '/login 输入' })).toBeVisible();
+  });
+
   it('a page under a dialog stays inert, with no shield', () => {
     renderNamed('/login');
     act(() => void appNavigator.showDialog({ builder: () => <p>对话框内容</p>, label: '提示' }));

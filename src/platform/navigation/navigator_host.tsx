@@ -103,6 +103,7 @@ function layerAttributes({ entry, covered, resting, interactive, shielded, zInde
       ...layer,
       zIndex,
       visibility: covered ? ('hidden' as const) : undefined,
+      display: entry.exited ? ('none' as const) : undefined,
       contentVisibility: resting ? ('hidden' as const) : undefined,
     },
   };
