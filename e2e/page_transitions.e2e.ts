@@ -21,8 +21,11 @@ test('a page sliding out takes no tap, gives up its focus and is not read out; t
   const field = closing.locator('textarea');
   await expect(field).not.toBeFocused();
   await expect(closing.getByRole('textbox', { name: '说明' })).toHaveCount(0);
+  // On the part of the field still on the screen.
+  const spot = await pointIn(field, { fx: 0.05 });
+  expect(spot.x).toBeLessThan(page.viewportSize()?.width ?? 0);
   const finger = await Fingers.on(page);
-  await finger.down(await pointIn(field, { fx: 0.9 }));
+  await finger.down(spot);
   await finger.up();
   await expect(field).not.toBeFocused();
   await expect(field).toHaveValue('写了一半');
