@@ -69,14 +69,16 @@ export class WasmConnection {
     }
     try {
       if (params.length > 0) statement.bind([...params]);
-      const columns = statement.getColumnNames();
       const rows: SqlValue[][] = [];
+      let columns: string[] | undefined;
       while (statement.step()) {
+        // Named after the first step: a kept statement is compiled again there when the table changed.
+        columns ??= statement.getColumnNames();
         const row = statement.get([]);
         for (let index = 0; index < row.length; index += 1) row[index] = plainValue(row[index]);
         rows.push(row as SqlValue[]);
       }
-      return { columns, rows };
+      return { columns: columns ?? statement.getColumnNames(), rows };
     } finally {
       statement.resetNoThrow(true);
     }
