@@ -36,6 +36,8 @@ export function rowModel<const K extends FieldKinds>(
 ): RowModelClass<K> {
   const fieldNames = Object.keys(fields);
   const order = mapOrder ?? fieldNames;
+  // Made once per model: a list reads thousands of rows through them.
+  const readers = fieldNames.map((name) => fieldReader(modelName, name, fields[name]));
   class Model {
     static readonly fields = fields;
 
@@ -46,9 +48,13 @@ export function rowModel<const K extends FieldKinds>(
     }
 
     static fromMap(map: Readonly<Record<string, unknown>>): Model {
-      const values: Record<string, unknown> = {};
-      for (const name of fieldNames) values[name] = readField(modelName, name, fields[name], map[name]);
-      return new Model(values as RowFields<K>);
+      const model = new Model();
+      const own = model as unknown as Record<string, unknown>;
+      for (let index = 0; index < fieldNames.length; index += 1) {
+        const name = fieldNames[index];
+        own[name] = readers[index](map[name]);
+      }
+      return model;
     }
 
     toMap(): RowMap {
@@ -62,12 +68,20 @@ export function rowModel<const K extends FieldKinds>(
   return Model as unknown as RowModelClass<K>;
 }
 
-function readField(modelName: string, field: string, kind: FieldKind, value: unknown): number | string | undefined {
-  if (kind === 'integer') return readOrAbsent(readInteger, modelName, field, value);
-  const text = readOrAbsent(readText, modelName, field, value);
-  if (kind === 'json' && text !== undefined && decodeJson(text, `${modelName}.${field}`) === undefined)
-    return undefined;
-  return text;
+type FieldReader = (value: unknown) => number | string | undefined;
+
+/** Reads one field's value of its kind; the common values skip the lenient readers' error path. */
+function fieldReader(modelName: string, field: string, kind: FieldKind): FieldReader {
+  if (kind === 'integer')
+    return (value) =>
+      typeof value === 'number' && Number.isInteger(value) ? value : readOrAbsent(readInteger, modelName, field, value);
+  if (kind === 'text')
+    return (value) => (typeof value === 'string' ? value : readOrAbsent(readText, modelName, field, value));
+  const what = `${modelName}.${field}`;
+  return (value) => {
+    const text = typeof value === 'string' ? value : readOrAbsent(readText, modelName, field, value);
+    return text !== undefined && decodeJson(text, what) === undefined ? undefined : text;
+  };
 }
 
 /**

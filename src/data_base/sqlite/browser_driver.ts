@@ -1,4 +1,5 @@
 import { chooseJournalMode } from './journal_choice';
+import { pageResult } from './row_table';
 import { openSharedDatabase, type OwnedEngine, type TabChannel } from './shared_database';
 import type { SqliteDriver } from './sqlite_driver';
 import type { TabMessage } from './tab_messages';
@@ -71,7 +72,7 @@ async function openWorkerEngine(name: string): Promise<OwnedEngine> {
     throw error;
   }
   return {
-    perform: (call) => client.call(call),
+    perform: async (call) => pageResult(await client.call(call)),
     close: async () => {
       try {
         await client.call({ op: 'close' });

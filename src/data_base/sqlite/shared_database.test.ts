@@ -11,6 +11,7 @@ import {
 import type { OpenOptions, SchemaBatch, SqliteDatabase } from './sqlite_driver';
 import { readTabMessage } from './tab_messages';
 import { WasmConnection } from './wasm_connection';
+import { pageResult } from './row_table';
 import type { DataCall } from './worker_protocol';
 
 let engine: Promise<Sqlite3Static> | undefined;
@@ -153,7 +154,7 @@ class FakeOrigin {
       perform: async (call) => {
         fake.started.push(call);
         if (this.hold(tab, call) || this.crashed.has(tab)) return new Promise<never>(() => undefined);
-        return connection.perform(call);
+        return pageResult(connection.perform(call));
       },
       close: async () => {
         // A worker's close takes a round trip.

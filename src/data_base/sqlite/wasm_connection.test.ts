@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rowsOfTable } from './row_table';
 import { WasmConnection } from './wasm_connection';
 
 let engine: Promise<Sqlite3Static> | undefined;
@@ -81,5 +82,42 @@ describe('statements used again', () => {
     for (let n = 1; n <= 100; n += 1) connection.insert(`INSERT INTO t (id, size) VALUES (?, ${n})`, [n]);
     for (let n = 1; n <= 100; n += 1) connection.insert(`INSERT INTO t (id, size) VALUES (?, ${n})`, [100 + n]);
     expect(connection.query('SELECT COUNT(*) AS n, SUM(size) AS total FROM t')).toEqual([{ n: 200, total: 10100 }]);
+  });
+});
+
+describe('rows read', () => {
+  it('answers each kind of value as the page takes it, the table and its rows alike', () => {
+    connection.execute('CREATE TABLE v (id integer primary key, big integer, real_value real, data blob, note text)');
+    connection.insert('INSERT INTO v VALUES (?, ?, ?, ?, ?)', [1, 2 ** 40, 1.5, new Uint8Array([1, 2]), null]);
+    connection.execute("INSERT INTO v VALUES (2, 9007199254740993, 0.25, x'', 'n')");
+    const expected = [
+      { id: 1, big: 2 ** 40, real_value: 1.5, data: new Uint8Array([1, 2]), note: null },
+      { id: 2, big: '9007199254740993', real_value: 0.25, data: new Uint8Array([]), note: 'n' },
+    ];
+    const sql = 'SELECT * FROM v ORDER BY id';
+    expect(connection.query(sql)).toEqual(expected);
+    expect(rowsOfTable(connection.queryTable(sql))).toEqual(expected);
+    expect(connection.queryTable(sql).columns).toEqual(['id', 'big', 'real_value', 'data', 'note']);
+  });
+
+  it('reads a kept query afresh: its values, no rows, and a column added since', () => {
+    connection.insert(INSERT, [1, 'a', 1]);
+    connection.insert(INSERT, [2, 'b', 2]);
+    const sql = 'SELECT * FROM t WHERE size >= ? ORDER BY id';
+    expect(connection.query(sql, [2])).toEqual([{ id: 2, name: 'b', size: 2 }]);
+    expect(connection.query(sql, [9])).toEqual([]);
+    connection.execute('ALTER TABLE t ADD COLUMN note Text');
+    expect(connection.query(sql, [1])).toEqual([
+      { id: 1, name: 'a', size: 1, note: null },
+      { id: 2, name: 'b', size: 2, note: null },
+    ]);
+  });
+
+  it.each([
+    ['two columns of one name: the later stands', 'SELECT 1 AS a, 2 AS a', [{ a: 2 }]],
+    ['a text of two statements: the first one that answers rows', 'SELECT 3 AS n; SELECT 4 AS n', [{ n: 3 }]],
+  ])('answers %s', (_case, sql, rows) => {
+    expect(connection.query(sql)).toEqual(rows);
+    expect(connection.query(sql)).toEqual(rows);
   });
 });

@@ -1,6 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlValue } from './sqlite_driver';
-import type { DataCall, DataResult } from './worker_protocol';
+import { rowsOfTable, type RowTable } from './row_table';
+import type { DataCall, WorkerDataResult } from './worker_protocol';
 
 /** The engine functions a connection calls directly. */
 export type EngineApi = Pick<Sqlite3Static['capi'], 'sqlite3_last_insert_rowid' | 'sqlite3_sql'>;
@@ -46,8 +47,41 @@ export class WasmConnection {
   }
 
   query(sql: string, params: readonly SqlValue[] = []): SqlRow[] {
-    const rows = this.db.selectObjects(sql, bindable(params));
-    return rows.map(plainRow);
+    return rowsOfTable(this.queryTable(sql, params));
+  }
+
+  /**
+   * The rows as value lists under one list of column names: what the worker posts, as it clones and builds in
+   * a fraction of the time of one keyed object per row.
+   */
+  queryTable(sql: string, params: readonly SqlValue[] = []): RowTable {
+    const statement = this.prepared(sql);
+    if (!statement) {
+      const columns: string[] = [];
+      const rows = this.db.exec({
+        sql,
+        bind: bindable(params),
+        rowMode: 'array',
+        columnNames: columns,
+        returnValue: 'resultRows',
+      });
+      return { columns, rows: rows.map((row) => row.map(plainValue)) };
+    }
+    try {
+      if (params.length > 0) statement.bind([...params]);
+      const rows: SqlValue[][] = [];
+      let columns: string[] | undefined;
+      while (statement.step()) {
+        // Named after the first step: a kept statement is compiled again there when the table changed.
+        columns ??= statement.getColumnNames();
+        const row = statement.get([]);
+        for (let index = 0; index < row.length; index += 1) row[index] = plainValue(row[index]);
+        rows.push(row as SqlValue[]);
+      }
+      return { columns: columns ?? statement.getColumnNames(), rows };
+    } finally {
+      statement.resetNoThrow(true);
+    }
   }
 
   batch(statements: readonly SqlStatement[]): void {
@@ -56,8 +90,8 @@ export class WasmConnection {
     });
   }
 
-  /** One operation as it travels between the page, the worker and other tabs. */
-  perform(call: DataCall): DataResult {
+  /** One operation as the worker answers it to the page. */
+  perform(call: DataCall): WorkerDataResult {
     switch (call.op) {
       case 'execute':
         this.execute(call.sql, call.params);
@@ -67,7 +101,7 @@ export class WasmConnection {
       case 'change':
         return this.change(call.sql, call.params);
       case 'query':
-        return this.query(call.sql, call.params);
+        return this.queryTable(call.sql, call.params);
       case 'batch':
         this.batch(call.statements);
         return null;
@@ -111,12 +145,6 @@ function wholeStatement(sql: string): string {
 
 function bindable(params: readonly SqlValue[]): EngineValue[] | undefined {
   return params.length > 0 ? [...params] : undefined;
-}
-
-function plainRow(row: Record<string, EngineValue>): SqlRow {
-  const out: SqlRow = {};
-  for (const [key, value] of Object.entries(row)) out[key] = plainValue(value);
-  return out;
 }
 
 function plainValue(value: EngineValue): SqlValue {

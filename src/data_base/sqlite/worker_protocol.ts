@@ -1,4 +1,5 @@
 import type { JournalMode } from './journal_choice';
+import type { RowTable } from './row_table';
 import type { SqlRow, SqlStatement, SqlValue } from './sqlite_driver';
 
 /** What the page may ask the database worker, with the answer each request gets. */
@@ -9,7 +10,8 @@ export interface WorkerOps {
   execute: { args: { sql: string; params: readonly SqlValue[] }; result: null };
   insert: { args: { sql: string; params: readonly SqlValue[] }; result: number };
   change: { args: { sql: string; params: readonly SqlValue[] }; result: number };
-  query: { args: { sql: string; params: readonly SqlValue[] }; result: SqlRow[] };
+  /** The rows come as one table (`rowsOfTable` makes the objects), not as one keyed object each. */
+  query: { args: { sql: string; params: readonly SqlValue[] }; result: RowTable };
   batch: { args: { statements: readonly SqlStatement[] }; result: null };
   close: { args: Record<never, never>; result: null };
 }
@@ -23,7 +25,11 @@ export type DataOp = Exclude<WorkerOp, 'open' | 'journal' | 'close'>;
 
 export type DataCall = Extract<WorkerCall, { op: DataOp }>;
 
-export type DataResult = WorkerOps[DataOp]['result'];
+/** What the worker answers an operation on the open database. */
+export type WorkerDataResult = WorkerOps[DataOp]['result'];
+
+/** What an operation on an open database answers, also between tabs: rows as plain objects. */
+export type DataResult = null | number | SqlRow[];
 
 export type WorkerRequest = WorkerCall & { id: number };
 
