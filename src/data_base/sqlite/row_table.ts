@@ -1,11 +1,5 @@
-import type { SqlRow, SqlValue } from './sqlite_driver';
-import type { DataResult, WorkerDataResult } from './worker_protocol';
-
-/** Query rows as value lists in the order of `columns`. */
-export interface RowTable {
-  readonly columns: readonly string[];
-  readonly rows: readonly (readonly SqlValue[])[];
-}
+import type { SqlRow } from './sqlite_driver';
+import type { DataResult, RowTable, WorkerDataResult } from './worker_protocol';
 
 /** One plain object per row; of two columns of the same name the later one's value stands. */
 export function rowsOfTable({ columns, rows }: RowTable): SqlRow[] {

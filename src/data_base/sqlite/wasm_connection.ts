@@ -1,6 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlValue } from './sqlite_driver';
-import { rowsOfTable, type RowTable } from './row_table';
+import { rowsOfTable } from './row_table';
+import type { RowTable } from './worker_protocol';
 import type { DataCall, WorkerDataResult } from './worker_protocol';
 
 /** The engine functions a connection calls directly. */

@@ -1,6 +1,11 @@
 import type { JournalMode } from './journal_choice';
-import type { RowTable } from './row_table';
 import type { SqlRow, SqlStatement, SqlValue } from './sqlite_driver';
+
+/** Query rows as value lists in the order of `columns`: the way rows leave the worker. */
+export interface RowTable {
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly SqlValue[])[];
+}
 
 /** What the page may ask the database worker, with the answer each request gets. */
 export interface WorkerOps {
