@@ -1,4 +1,4 @@
-import './pages/prelude/entry_token_check';
+import './entry_token_check';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prepareSystemChrome } from './platform/system_chrome';

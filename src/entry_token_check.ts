@@ -1,5 +1,5 @@
-import { testLaunchRoute } from '../../routes/test_launch';
-import { startTokenCheckAtEntry } from './early_token_check';
+import { testLaunchRoute } from './routes/test_launch';
+import { startTokenCheckAtEntry } from './pages/prelude/early_token_check';
 
 // Imported first by the entry, so the check goes out before React and the app's modules run. The splash takes it;
 // a test page opened in its place takes none.
