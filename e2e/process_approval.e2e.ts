@@ -228,7 +228,7 @@ test('on the tablet the approval pages keep their rows apart', { tag: '@tablet' 
   const { list, search, export: exporter } = approvalPages(page);
   await expectRowsApart(stages.getByRole('list', { name: '流程节点' }).locator('> [role=listitem]'));
   await stages.getByRole('button', { name: /基础验收/ }).tap();
-  await expect(list.getByRole('article', { name: '检查项1' })).toBeVisible();
+  await expect(list.getByRole('article', { name: '检查项1', exact: true })).toBeVisible();
   await expectRowsApart(list.getByRole('listitem'));
   await list.getByRole('button', { name: '搜索' }).tap();
   await search.getByRole('textbox').fill('插筋');
