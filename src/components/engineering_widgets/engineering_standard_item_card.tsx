@@ -194,7 +194,7 @@ export function EngineeringStandardItemCard({
               ))}
             </div>
             {rights.add === true && onAddRecord ? (
-              <button type="button" onClick={onAddRecord} className="ec-plain-button ec-item-add">
+              <button type="button" onClick={onAddRecord} className="plain-button ec-item-add">
                 <SpriteIcon glyph="plus" className="ec-item-add-icon" />
                 新增记录
               </button>

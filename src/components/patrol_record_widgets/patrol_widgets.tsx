@@ -263,7 +263,7 @@ export const StarLevel = memo(function StarLevel({ level }: { level?: number }) 
 /** An action of a record card: a glyph and its label. */
 export function IconTextButton({ glyph, text, onTap }: { glyph: SpriteGlyph; text: string; onTap?: () => void }) {
   return (
-    <button type="button" onClick={onTap} className="rc-plain-button rc-action">
+    <button type="button" onClick={onTap} className="plain-button rc-action">
       <SpriteIcon glyph={glyph} className="rc-action-icon" />
       {text}
     </button>
@@ -316,7 +316,7 @@ export const PhotoRow = memo(function PhotoRow({
           type="button"
           aria-label={`图片${index + 1}`}
           onClick={() => openGallery(urls, index, download)}
-          className="rc-plain-button rc-photo"
+          className="plain-button rc-photo"
         >
           {local ? (
             <img src={url} alt="" className="rc-photo-local" />

@@ -179,7 +179,7 @@ function RemedyBlock({
           )}
         </div>
       ))}
-      <button type="button" onClick={() => actions.fold(question)} className="ec-plain-button ec-remedy-fold">
+      <button type="button" onClick={() => actions.fold(question)} className="plain-button ec-remedy-fold">
         {question.remedyIsOpen ? '折叠' : '展开'}
         {question.remedyIsOpen ? (
           <ChevronUp aria-hidden="true" size={ScreenAdapt.width(24)} />
