@@ -52,22 +52,58 @@ function Glyphs() {
 }
 
 /**
- * Each glyph as an SVG image in a custom property of the document. An icon is then one box masked with it: a card
- * lays out and paints one element per icon, not an SVG tree (a `<use>` clones its symbol's tree into every icon).
+ * Each glyph as an SVG image in a custom property of the document, replaced by its bitmap once that is drawn. An
+ * icon is then one box masked with it: a card lays out and paints one element per icon, not an SVG tree (a `<use>`
+ * clones its symbol's tree into every icon).
  */
 function drawGlyphs(): void {
   const host = document.createElement('div');
   const root = createRoot(host);
   flushSync(() => root.render(<Glyphs />));
   const serializer = new XMLSerializer();
+  const vectors = new Map<SpriteGlyph, string>();
   for (const svg of host.querySelectorAll<SVGElement>('svg[data-glyph]')) {
-    const glyph = svg.dataset.glyph as SpriteGlyph;
     // The serializer declares the namespace itself; the attribute as well would make two, and no image.
+    const glyph = svg.dataset.glyph as SpriteGlyph;
     for (const name of ['data-glyph', 'class', 'xmlns', 'aria-hidden']) svg.removeAttribute(name);
-    const image = `url("data:image/svg+xml,${encodeURIComponent(serializer.serializeToString(svg))}")`;
-    document.documentElement.style.setProperty(glyphProperty(glyph), image);
+    vectors.set(glyph, `data:image/svg+xml,${encodeURIComponent(serializer.serializeToString(svg))}`);
   }
   root.unmount();
+  setGlyphImages(vectors);
+  // All at once: each change of a property the cards read styles every card in the page again.
+  void Promise.all([...vectors].map(async ([glyph, address]) => [glyph, await drawBitmap(address)] as const)).then(
+    (bitmaps) => setGlyphImages(new Map(bitmaps)),
+    // Without a canvas the vector images stay: they look the same and only paint slower.
+    () => undefined,
+  );
+}
+
+function setGlyphImages(addresses: ReadonlyMap<SpriteGlyph, string>): void {
+  for (const [glyph, address] of addresses)
+    document.documentElement.style.setProperty(glyphProperty(glyph), `url("${address}")`);
+}
+
+/** Larger than any glyph box on a tablet's screen, in device pixels, so a mask is only ever scaled down. */
+const GLYPH_BITMAP_PX = 128;
+
+/**
+ * The glyph's vector image drawn once into a bitmap, as a short blob address. A mask with an SVG image records the
+ * image's drawing again wherever it is painted, each time (about half of a list card's paint); a bitmap is drawn
+ * from its one decoded copy. The address is short, so each box that resolves the property parses little.
+ */
+export async function drawBitmap(svgAddress: string): Promise<string> {
+  const image = new Image(GLYPH_BITMAP_PX, GLYPH_BITMAP_PX);
+  image.src = svgAddress;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = GLYPH_BITMAP_PX;
+  canvas.height = GLYPH_BITMAP_PX;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2D canvas');
+  context.drawImage(image, 0, 0, GLYPH_BITMAP_PX, GLYPH_BITMAP_PX);
+  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+  if (!blob) throw new Error('the glyph bitmap was not encoded');
+  return URL.createObjectURL(blob);
 }
 
 // The glyphs are drawn with the first module that shows them, and stay.
