@@ -52,9 +52,9 @@ function Glyphs() {
 }
 
 /**
- * Each glyph as an SVG image in a custom property of the document, replaced by its bitmap once that is drawn. An
- * icon is then one box masked with it: a card lays out and paints one element per icon, not an SVG tree (a `<use>`
- * clones its symbol's tree into every icon).
+ * Each glyph as an SVG image in a custom property of the document, then as its bitmap once that is drawn. An icon
+ * is one box masked with it: a card lays out and paints one element per icon, not an SVG tree (a `<use>` clones
+ * its symbol's tree into every icon).
  */
 function drawGlyphs(): void {
   const host = document.createElement('div');
@@ -69,19 +69,28 @@ function drawGlyphs(): void {
     vectors.set(glyph, `data:image/svg+xml,${encodeURIComponent(serializer.serializeToString(svg))}`);
   }
   root.unmount();
-  setGlyphImages(vectors);
-  // All at once: each change of a property the cards read styles every card in the page again.
+  for (const [glyph, address] of vectors)
+    document.documentElement.style.setProperty(glyphProperty(glyph), `url("${address}")`);
   void Promise.all([...vectors].map(async ([glyph, address]) => [glyph, await drawBitmap(address)] as const)).then(
-    (bitmaps) => setGlyphImages(new Map(bitmaps)),
+    (bitmaps) => document.head.append(bitmapRules(bitmaps)),
     // Without a canvas the vector images stay: they look the same and only paint slower.
     () => undefined,
   );
 }
 
-function setGlyphImages(addresses: ReadonlyMap<SpriteGlyph, string>): void {
-  for (const [glyph, address] of addresses)
-    document.documentElement.style.setProperty(glyphProperty(glyph), `url("${address}")`);
+/**
+ * The bitmaps as one rule for the boxes that are masked with a glyph, not on the root: a change of the root's
+ * properties would style every element of the page again, a rule only the boxes it names.
+ */
+function bitmapRules(bitmaps: readonly (readonly [SpriteGlyph, string])[]): HTMLStyleElement {
+  const style = document.createElement('style');
+  const properties = bitmaps.map(([glyph, address]) => `${glyphProperty(glyph)}: url("${address}");`).join(' ');
+  style.textContent = `.sprite-icon, .${GLYPH_MASK_CLASS} { ${properties} }`;
+  return style;
 }
+
+/** The class of a box that is not a `SpriteIcon` and is masked with the glyph properties (the severity stars). */
+export const GLYPH_MASK_CLASS = 'glyph-mask';
 
 /** Larger than any glyph box on a tablet's screen, in device pixels, so a mask is only ever scaled down. */
 const GLYPH_BITMAP_PX = 128;
