@@ -79,13 +79,17 @@ function drawGlyphs(): void {
 }
 
 /**
- * The bitmaps as one rule for the boxes that are masked with a glyph, not on the root: a change of the root's
- * properties would style every element of the page again, a rule only the boxes it names.
+ * The bitmaps as rules on the boxes masked with them, not on the root: a change of the root's properties would
+ * style every element of the page again, a rule only the boxes it names. An icon gets its own glyph alone (the
+ * two classes outrank the vector's rule wherever the style sheets stand), as each property a box takes costs it.
  */
 function bitmapRules(bitmaps: readonly (readonly [SpriteGlyph, string])[]): HTMLStyleElement {
   const style = document.createElement('style');
-  const properties = bitmaps.map(([glyph, address]) => `${glyphProperty(glyph)}: url("${address}");`).join(' ');
-  style.textContent = `.sprite-icon, .${GLYPH_MASK_CLASS} { ${properties} }`;
+  const icons = bitmaps.map(
+    ([glyph, address]) => `.sprite-icon.sprite-${glyph} { --sprite-glyph: url("${address}"); }`,
+  );
+  const all = bitmaps.map(([glyph, address]) => `${glyphProperty(glyph)}: url("${address}");`).join(' ');
+  style.textContent = [...icons, `.${GLYPH_MASK_CLASS} { ${all} }`].join('\n');
   return style;
 }
 
