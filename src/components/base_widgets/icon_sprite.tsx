@@ -99,6 +99,9 @@ export const GLYPH_MASK_CLASS = 'glyph-mask';
 /** Larger than any glyph box on a tablet's screen, in device pixels, so a mask is only ever scaled down. */
 const GLYPH_BITMAP_PX = 128;
 
+/** Whether any pixel of an RGBA buffer is not fully transparent. */
+const hasInk = (rgba: Uint8ClampedArray) => rgba.some((channel, index) => index % 4 === 3 && channel > 0);
+
 /**
  * The glyph's vector image drawn once into a bitmap, as a short blob address. A mask with an SVG image records the
  * image's drawing again wherever it is painted, each time (about half of a list card's paint); a bitmap is drawn
@@ -114,6 +117,9 @@ export async function drawBitmap(svgAddress: string): Promise<string> {
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2D canvas');
   context.drawImage(image, 0, 0, GLYPH_BITMAP_PX, GLYPH_BITMAP_PX);
+  // A browser may report the vector decoded and still draw nothing: a blank mask would hide the icon.
+  if (!hasInk(context.getImageData(0, 0, GLYPH_BITMAP_PX, GLYPH_BITMAP_PX).data))
+    throw new Error('the glyph bitmap came out blank');
   const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
   if (!blob) throw new Error('the glyph bitmap was not encoded');
   return URL.createObjectURL(blob);
