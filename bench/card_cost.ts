@@ -16,6 +16,7 @@ const JUMPS = 12;
 /** Farther than the list keeps rows either side, so every card in reach after a jump is new, in screens. */
 const JUMP_SCREENS = 8;
 const FIRST_CARD_WAIT_MS = 60_000;
+const SETTLE_MS = 1_500;
 
 interface TraceEvent {
   name: string;
@@ -132,8 +133,10 @@ async function measureOnce(browser: Browser, origin: string, cpu: number, trace:
   try {
     await page.goto(`${origin}/?testRoute=${ROUTE}`);
     await page.getByRole('listitem').first().waitFor({ timeout: FIRST_CARD_WAIT_MS });
-    // The first jump warms the code paths and the photo's decode; it is not counted.
+    // The first jump warms the code paths and the photo's decode; it is not counted, nor is the work the page does
+    // once after its first cards (the glyph bitmaps are drawn then).
     await page.evaluate(jumpOnce, JUMP_SCREENS);
+    await page.waitForTimeout(SETTLE_MS);
     const cdp = await context.newCDPSession(page);
     const jumps = async () => {
       let rows = 0;

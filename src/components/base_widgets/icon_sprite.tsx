@@ -52,22 +52,77 @@ function Glyphs() {
 }
 
 /**
- * Each glyph as an SVG image in a custom property of the document. An icon is then one box masked with it: a card
- * lays out and paints one element per icon, not an SVG tree (a `<use>` clones its symbol's tree into every icon).
+ * Each glyph as an SVG image in a custom property of the document, then as its bitmap once that is drawn. An icon
+ * is one box masked with it: a card lays out and paints one element per icon, not an SVG tree (a `<use>` clones
+ * its symbol's tree into every icon).
  */
 function drawGlyphs(): void {
   const host = document.createElement('div');
   const root = createRoot(host);
   flushSync(() => root.render(<Glyphs />));
   const serializer = new XMLSerializer();
+  const vectors = new Map<SpriteGlyph, string>();
   for (const svg of host.querySelectorAll<SVGElement>('svg[data-glyph]')) {
-    const glyph = svg.dataset.glyph as SpriteGlyph;
     // The serializer declares the namespace itself; the attribute as well would make two, and no image.
+    const glyph = svg.dataset.glyph as SpriteGlyph;
     for (const name of ['data-glyph', 'class', 'xmlns', 'aria-hidden']) svg.removeAttribute(name);
-    const image = `url("data:image/svg+xml,${encodeURIComponent(serializer.serializeToString(svg))}")`;
-    document.documentElement.style.setProperty(glyphProperty(glyph), image);
+    vectors.set(glyph, `data:image/svg+xml,${encodeURIComponent(serializer.serializeToString(svg))}`);
   }
   root.unmount();
+  for (const [glyph, address] of vectors)
+    document.documentElement.style.setProperty(glyphProperty(glyph), `url("${address}")`);
+  void Promise.all([...vectors].map(async ([glyph, address]) => [glyph, await drawBitmap(address)] as const)).then(
+    (bitmaps) => document.head.append(bitmapRules(bitmaps)),
+    // Without a canvas the vector images stay: they look the same and only paint slower.
+    () => undefined,
+  );
+}
+
+/**
+ * The bitmaps as rules on the boxes masked with them, not on the root: a change of the root's properties would
+ * style every element of the page again, a rule only the boxes it names. An icon gets its own glyph alone (the
+ * two classes outrank the vector's rule wherever the style sheets stand), as each property a box takes costs it.
+ */
+function bitmapRules(bitmaps: readonly (readonly [SpriteGlyph, string])[]): HTMLStyleElement {
+  const style = document.createElement('style');
+  const icons = bitmaps.map(
+    ([glyph, address]) => `.sprite-icon.sprite-${glyph} { --sprite-glyph: url("${address}"); }`,
+  );
+  const all = bitmaps.map(([glyph, address]) => `${glyphProperty(glyph)}: url("${address}");`).join(' ');
+  style.textContent = [...icons, `.${GLYPH_MASK_CLASS} { ${all} }`].join('\n');
+  return style;
+}
+
+/** The class of a box that is not a `SpriteIcon` and is masked with the glyph properties (the severity stars). */
+export const GLYPH_MASK_CLASS = 'glyph-mask';
+
+/** Larger than any glyph box on a tablet's screen, in device pixels, so a mask is only ever scaled down. */
+const GLYPH_BITMAP_PX = 128;
+
+/** Whether any pixel of an RGBA buffer is not fully transparent. */
+const hasInk = (rgba: Uint8ClampedArray) => rgba.some((channel, index) => index % 4 === 3 && channel > 0);
+
+/**
+ * The glyph's vector image drawn once into a bitmap, as a short blob address. A mask with an SVG image records the
+ * image's drawing again wherever it is painted, each time (about half of a list card's paint); a bitmap is drawn
+ * from its one decoded copy. The address is short, so each box that resolves the property parses little.
+ */
+export async function drawBitmap(svgAddress: string): Promise<string> {
+  const image = new Image(GLYPH_BITMAP_PX, GLYPH_BITMAP_PX);
+  image.src = svgAddress;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = GLYPH_BITMAP_PX;
+  canvas.height = GLYPH_BITMAP_PX;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2D canvas');
+  context.drawImage(image, 0, 0, GLYPH_BITMAP_PX, GLYPH_BITMAP_PX);
+  // A browser may report the vector decoded and still draw nothing: a blank mask would hide the icon.
+  if (!hasInk(context.getImageData(0, 0, GLYPH_BITMAP_PX, GLYPH_BITMAP_PX).data))
+    throw new Error('the glyph bitmap came out blank');
+  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+  if (!blob) throw new Error('the glyph bitmap was not encoded');
+  return URL.createObjectURL(blob);
 }
 
 // The glyphs are drawn with the first module that shows them, and stay.

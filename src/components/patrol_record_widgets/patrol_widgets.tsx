@@ -9,7 +9,7 @@ import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { IconButton } from '../base_widgets/icon_button';
-import { SpriteIcon, type SpriteGlyph } from '../base_widgets/icon_sprite';
+import { GLYPH_MASK_CLASS, SpriteIcon, type SpriteGlyph } from '../base_widgets/icon_sprite';
 import './record_card_styles';
 import { plainButton, singleLine } from '../base_widgets/styles';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
@@ -257,7 +257,7 @@ export function TabRow({
 /** A question's severity: one to three lit stars (1 严重: three, 2 重要: two, else one), drawn by one box. */
 export const StarLevel = memo(function StarLevel({ level }: { level?: number }) {
   const lit = level === 1 ? 3 : level === 2 ? 2 : 1;
-  return <span role="img" aria-label={`${lit}星`} className={`rc-stars rc-stars--${lit}`} />;
+  return <span role="img" aria-label={`${lit}星`} className={`${GLYPH_MASK_CLASS} rc-stars rc-stars--${lit}`} />;
 });
 
 /** An action of a record card: a glyph and its label. */
