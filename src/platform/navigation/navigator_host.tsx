@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type FocusEvent,
+} from 'react';
 import { appNavigator, type RouteGenerator, type RoutePreloader } from './navigator';
 import { isOverlayRoute, type OverlayRoute, type PageRoute, type StackRoute } from './route';
 import { RouteEntryContext } from './route_context';
@@ -8,6 +17,8 @@ import type { RouteAnimation } from './animation';
 
 /** Test id of the barrier behind a dialog or sheet (it has no text to find it by). */
 export const BARRIER_TEST_ID = 'modal-barrier';
+/** Test id of the shield over a page kept from input while a transition runs. */
+export const SHIELD_TEST_ID = 'page-shield';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -22,7 +33,9 @@ export interface NavigatorHostProps {
 
 /**
  * Renders the whole stack. Covered pages stay mounted (hidden and inert) so they keep their state; only
- * the top route takes input.
+ * the top route takes input. A page that is still on screen but out of reach while a transition runs (closing,
+ * under a page sliding in, under a back swipe) is kept from taps by a shield over it, not by `inert`: turning a
+ * page inert restyles every element in it, a long frame for a page of a hundred pictures.
  */
 export function NavigatorHost({ routeGenerator, routePreloader, initialRoute }: NavigatorHostProps) {
   const state = useSyncExternalStore(appNavigator.subscribe, appNavigator.getState);
@@ -42,10 +55,14 @@ export function NavigatorHost({ routeGenerator, routePreloader, initialRoute }: 
         const interactive = isInteractive(state, entry.id);
         const resting = covered && isResting(state, entry.id);
         const above = entries[index + 1];
-        const common = { entry, animation, covered, resting, interactive, zIndex: index };
         if (isOverlayRoute(entry.route)) {
+          const common = { entry, animation, covered, resting, interactive, shielded: false, zIndex: index };
           return <OverlayLayer key={entry.id} {...common} route={entry.route} />;
         }
+        // Under a dialog a page stays inert, as it may stay there for long.
+        const underOverlay = entries.slice(index + 1).some((e) => isOverlayRoute(e.route) && isActive(e));
+        const shielded = !interactive && !covered && !underOverlay;
+        const common = { entry, animation, covered, resting, interactive, shielded, zIndex: index };
         const page = entry.route;
         const secondary =
           above && page.transition.canTransitionTo?.(above.route) ? (appNavigator.animationOf(above.id) ?? null) : null;
@@ -70,23 +87,36 @@ interface LayerProps {
   /** Covered, its content skipped as well (see `restsBelow`). */
   resting: boolean;
   interactive: boolean;
+  /** Out of reach but on screen while a transition runs: a shield takes its taps and its focus is refused. */
+  shielded: boolean;
   zIndex: number;
 }
 
-function layerAttributes({ entry, covered, resting, interactive, zIndex }: LayerProps) {
+function layerAttributes({ entry, covered, resting, interactive, shielded, zIndex }: LayerProps) {
   return {
-    inert: !interactive,
+    inert: !interactive && !shielded,
     // A route on its way out is no longer there for assistive technology, though it still animates.
-    'aria-hidden': covered || !isActive(entry) || undefined,
+    'aria-hidden': covered || shielded || !isActive(entry) || undefined,
+    onFocusCapture: shielded ? refuseFocus : undefined,
     // Hidden rather than removed from layout, so scroll positions survive.
     style: {
       ...layer,
       zIndex,
       visibility: covered ? ('hidden' as const) : undefined,
+      display: entry.exited ? ('none' as const) : undefined,
       contentVisibility: resting ? ('hidden' as const) : undefined,
     },
   };
 }
+
+function refuseFocus(event: FocusEvent<HTMLElement>) {
+  event.target.blur();
+}
+
+/** Over the page inside its transition, so it moves with the page and the uncovered screen stays tappable. */
+const shield = (
+  <div data-testid={SHIELD_TEST_ID} aria-hidden style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }} />
+);
 
 const PageLayer = memo(function PageLayer(
   props: LayerProps & {
@@ -95,13 +125,19 @@ const PageLayer = memo(function PageLayer(
     userGestureInProgress: boolean;
   },
 ) {
-  const { entry, route, animation, secondaryAnimation, userGestureInProgress, covered } = props;
+  const { entry, route, animation, secondaryAnimation, userGestureInProgress, covered, shielded } = props;
   const Transition = route.transition.Component;
   const gesture = useMemo(() => appNavigator.gestureHost(entry.id), [entry.id]);
   const page = useMemo(() => route.builder(), [route]);
   const body = covered && !route.maintainState ? null : page;
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // As `inert` would: the focus (and the keyboard with it) leaves a page that goes out of reach.
+    const focused = document.activeElement;
+    if (shielded && focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
+  }, [shielded]);
   return (
-    <div {...layerAttributes(props)} data-route={route.settings.name ?? ''}>
+    <div ref={element} {...layerAttributes(props)} data-route={route.settings.name ?? ''}>
       <Transition
         animation={animation}
         secondaryAnimation={secondaryAnimation}
@@ -109,6 +145,7 @@ const PageLayer = memo(function PageLayer(
         gesture={gesture}
       >
         <RouteEntryContext.Provider value={entry.id}>{body}</RouteEntryContext.Provider>
+        {shielded && shield}
       </Transition>
     </div>
   );
