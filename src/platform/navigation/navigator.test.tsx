@@ -179,36 +179,43 @@ describe('pages on screen but out of reach while a transition runs', () => {
         act(() => vi.advanceTimersByTime(400));
       },
       run: () => appNavigator.pop(),
+      // It lies over the page that takes input: touches go through it to that page.
+      touchesThrough: true,
     },
     {
       title: 'a page under one sliding in',
       page: '/login',
       start: () => {},
       run: () => appNavigator.pushNamed('/smsLogin'),
+      touchesThrough: false,
     },
-  ])('$title is shielded, out of focus and unread, without turning inert', ({ page, start, run }) => {
-    renderNamed('/login');
-    start();
-    const field = screen.getByRole('textbox', { name: `${page} 输入` });
-    act(() => field.focus());
-    act(() => void run());
-    act(() => vi.advanceTimersByTime(150));
+  ])(
+    '$title takes no tap, is out of focus and unread, without turning inert',
+    ({ page, start, run, touchesThrough }) => {
+      renderNamed('/login');
+      start();
+      const field = screen.getByRole('textbox', { name: `${page} 输入` });
+      act(() => field.focus());
+      act(() => void run());
+      act(() => vi.advanceTimersByTime(150));
 
-    const layer = layerOf(page);
-    expect(layer).not.toHaveAttribute('inert');
-    expect(layer).toHaveAttribute('aria-hidden', 'true');
-    expect(within(layer).getByTestId(SHIELD_TEST_ID)).toBeInTheDocument();
-    expect(field).not.toHaveFocus();
-    act(() => field.focus());
-    expect(field).not.toHaveFocus();
-    expect(screen.queryByRole('textbox', { name: `${page} 输入` })).not.toBeInTheDocument();
+      const layer = layerOf(page);
+      expect(layer).not.toHaveAttribute('inert');
+      expect(layer).toHaveAttribute('aria-hidden', 'true');
+      expect(within(layer).queryByTestId(SHIELD_TEST_ID) === null).toBe(touchesThrough);
+      expect(layer.style.pointerEvents === 'none').toBe(touchesThrough);
+      expect(field).not.toHaveFocus();
+      act(() => field.focus());
+      expect(field).not.toHaveFocus();
+      expect(screen.queryByRole('textbox', { name: `${page} 输入` })).not.toBeInTheDocument();
 
-    act(() => vi.advanceTimersByTime(400));
-    expect(screen.queryByTestId(SHIELD_TEST_ID)).not.toBeInTheDocument();
-    const top = screen.getByRole('textbox');
-    act(() => top.focus());
-    expect(top).toHaveFocus();
-  });
+      act(() => vi.advanceTimersByTime(400));
+      expect(screen.queryByTestId(SHIELD_TEST_ID)).not.toBeInTheDocument();
+      const top = screen.getByRole('textbox');
+      act(() => top.focus());
+      expect(top).toHaveFocus();
+    },
+  );
 
   it('hides a page that slid out in its last frame and unmounts it in a later task', () => {
     renderNamed('/login');

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type FocusEvent,
+  type SyntheticEvent,
 } from 'react';
 import { appNavigator, type RouteGenerator, type RoutePreloader } from './navigator';
 import { isOverlayRoute, type OverlayRoute, type PageRoute, type StackRoute } from './route';
@@ -33,9 +34,11 @@ export interface NavigatorHostProps {
 
 /**
  * Renders the whole stack. Covered pages stay mounted (hidden and inert) so they keep their state; only
- * the top route takes input. A page that is still on screen but out of reach while a transition runs (closing,
- * under a page sliding in, under a back swipe) is kept from taps by a shield over it, not by `inert`: turning a
- * page inert restyles every element in it, a long frame for a page of a hundred pictures.
+ * the top route takes input. A page that is still on screen but out of reach while a transition runs is not
+ * turned inert, which restyles every element in it (a long frame for a page of a hundred pictures). A closing
+ * page lies over the page that takes input: it lets touches through to it (`pointer-events: none`, which the
+ * children inherit without a style pass), as `inert` does. A page under one sliding in or under a back swipe lies
+ * over nothing that takes input: a shield over it takes its taps.
  */
 export function NavigatorHost({ routeGenerator, routePreloader, initialRoute }: NavigatorHostProps) {
   const state = useSyncExternalStore(appNavigator.subscribe, appNavigator.getState);
@@ -56,13 +59,24 @@ export function NavigatorHost({ routeGenerator, routePreloader, initialRoute }: 
         const resting = covered && isResting(state, entry.id);
         const above = entries[index + 1];
         if (isOverlayRoute(entry.route)) {
-          const common = { entry, animation, covered, resting, interactive, shielded: false, zIndex: index };
+          const common = {
+            entry,
+            animation,
+            covered,
+            resting,
+            interactive,
+            shielded: false,
+            closing: false,
+            zIndex: index,
+          };
           return <OverlayLayer key={entry.id} {...common} route={entry.route} />;
         }
         // Under a dialog a page stays inert, as it may stay there for long.
         const underOverlay = entries.slice(index + 1).some((e) => isOverlayRoute(e.route) && isActive(e));
-        const shielded = !interactive && !covered && !underOverlay;
-        const common = { entry, animation, covered, resting, interactive, shielded, zIndex: index };
+        const outOfReach = !interactive && !covered && !underOverlay;
+        const closing = outOfReach && entry.phase === 'leaving';
+        const shielded = outOfReach && !closing;
+        const common = { entry, animation, covered, resting, interactive, shielded, closing, zIndex: index };
         const page = entry.route;
         const secondary =
           above && page.transition.canTransitionTo?.(above.route) ? (appNavigator.animationOf(above.id) ?? null) : null;
@@ -87,23 +101,30 @@ interface LayerProps {
   /** Covered, its content skipped as well (see `restsBelow`). */
   resting: boolean;
   interactive: boolean;
-  /** Out of reach but on screen while a transition runs: a shield takes its taps and its focus is refused. */
+  /** Out of reach but on screen, over no page that takes input: a shield takes its taps, its focus is refused. */
   shielded: boolean;
+  /** Out of reach and sliding out over the page that takes input: touches go through it, its focus is refused. */
+  closing: boolean;
   zIndex: number;
 }
 
-function layerAttributes({ entry, covered, resting, interactive, shielded, zIndex }: LayerProps) {
+function layerAttributes({ entry, covered, resting, interactive, shielded, closing, zIndex }: LayerProps) {
+  const outOfReach = shielded || closing;
   return {
-    inert: !interactive && !shielded,
+    inert: !interactive && !outOfReach,
     // A route on its way out is no longer there for assistive technology, though it still animates.
-    'aria-hidden': covered || shielded || !isActive(entry) || undefined,
-    onFocusCapture: shielded ? refuseFocus : undefined,
+    'aria-hidden': covered || outOfReach || !isActive(entry) || undefined,
+    onFocusCapture: outOfReach ? refuseFocus : undefined,
+    // A child that takes touches of its own (`pointer-events: auto`) still acts on none.
+    onPointerDownCapture: closing ? refuseTap : undefined,
+    onClickCapture: closing ? refuseTap : undefined,
     // Hidden rather than removed from layout, so scroll positions survive.
     style: {
       ...layer,
       zIndex,
       visibility: covered ? ('hidden' as const) : undefined,
       display: entry.exited ? ('none' as const) : undefined,
+      pointerEvents: closing ? ('none' as const) : undefined,
       contentVisibility: resting ? ('hidden' as const) : undefined,
     },
   };
@@ -111,6 +132,11 @@ function layerAttributes({ entry, covered, resting, interactive, shielded, zInde
 
 function refuseFocus(event: FocusEvent<HTMLElement>) {
   event.target.blur();
+}
+
+function refuseTap(event: SyntheticEvent) {
+  event.stopPropagation();
+  event.preventDefault();
 }
 
 /** Over the page inside its transition, so it moves with the page and the uncovered screen stays tappable. */
@@ -125,17 +151,18 @@ const PageLayer = memo(function PageLayer(
     userGestureInProgress: boolean;
   },
 ) {
-  const { entry, route, animation, secondaryAnimation, userGestureInProgress, covered, shielded } = props;
+  const { entry, route, animation, secondaryAnimation, userGestureInProgress, covered, shielded, closing } = props;
   const Transition = route.transition.Component;
   const gesture = useMemo(() => appNavigator.gestureHost(entry.id), [entry.id]);
   const page = useMemo(() => route.builder(), [route]);
   const body = covered && !route.maintainState ? null : page;
   const element = useRef<HTMLDivElement>(null);
+  const outOfReach = shielded || closing;
   useLayoutEffect(() => {
     // As `inert` would: the focus (and the keyboard with it) leaves a page that goes out of reach.
     const focused = document.activeElement;
-    if (shielded && focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
-  }, [shielded]);
+    if (outOfReach && focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
+  }, [outOfReach]);
   return (
     <div ref={element} {...layerAttributes(props)} data-route={route.settings.name ?? ''}>
       <Transition
