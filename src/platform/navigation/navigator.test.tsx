@@ -197,6 +197,9 @@ describe('pages on screen but out of reach while a transition runs', () => {
       const field = screen.getByRole('textbox', { name: `${page} 输入` });
       act(() => field.focus());
       act(() => void run());
+      // From the first frame on it takes no tap: shielded, or letting touches through.
+      const first = layerOf(page);
+      expect(within(first).queryByTestId(SHIELD_TEST_ID) !== null || first.style.pointerEvents === 'none').toBe(true);
       act(() => vi.advanceTimersByTime(150));
 
       const layer = layerOf(page);

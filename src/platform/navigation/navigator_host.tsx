@@ -4,11 +4,14 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type FocusEvent,
+  type RefObject,
   type SyntheticEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { appNavigator, type RouteGenerator, type RoutePreloader } from './navigator';
 import { isOverlayRoute, type OverlayRoute, type PageRoute, type StackRoute } from './route';
 import { RouteEntryContext } from './route_context';
@@ -36,8 +39,8 @@ export interface NavigatorHostProps {
  * Renders the whole stack. Covered pages stay mounted (hidden and inert) so they keep their state; only
  * the top route takes input. A page that is still on screen but out of reach while a transition runs is not
  * turned inert, which restyles every element in it (a long frame for a page of a hundred pictures). A closing
- * page lies over the page that takes input: it lets touches through to it (`pointer-events: none`, which the
- * children inherit without a style pass), as `inert` does. A page under one sliding in or under a back swipe lies
+ * page lies over the page that takes input: it lets touches through to it (`pointer-events: none`), as `inert`
+ * does, from a task after the pop (see `useTouchesThrough`). A page under one sliding in or under a back swipe lies
  * over nothing that takes input: a shield over it takes its taps.
  */
 export function NavigatorHost({ routeGenerator, routePreloader, initialRoute }: NavigatorHostProps) {
@@ -103,12 +106,15 @@ interface LayerProps {
   interactive: boolean;
   /** Out of reach but on screen, over no page that takes input: a shield takes its taps, its focus is refused. */
   shielded: boolean;
-  /** Out of reach and sliding out over the page that takes input: touches go through it, its focus is refused. */
+  /** Out of reach and sliding out over the page that takes input: its focus is refused. */
   closing: boolean;
   zIndex: number;
 }
 
-function layerAttributes({ entry, covered, resting, interactive, shielded, closing, zIndex }: LayerProps) {
+function layerAttributes(
+  { entry, covered, resting, interactive, shielded, closing, zIndex }: LayerProps,
+  touchesThrough = false,
+) {
   const outOfReach = shielded || closing;
   return {
     inert: !interactive && !outOfReach,
@@ -116,15 +122,15 @@ function layerAttributes({ entry, covered, resting, interactive, shielded, closi
     'aria-hidden': covered || outOfReach || !isActive(entry) || undefined,
     onFocusCapture: outOfReach ? refuseFocus : undefined,
     // A child that takes touches of its own (`pointer-events: auto`) still acts on none.
-    onPointerDownCapture: closing ? refuseTap : undefined,
-    onClickCapture: closing ? refuseTap : undefined,
+    onPointerDownCapture: touchesThrough ? refuseTap : undefined,
+    onClickCapture: touchesThrough ? refuseTap : undefined,
     // Hidden rather than removed from layout, so scroll positions survive.
     style: {
       ...layer,
       zIndex,
       visibility: covered ? ('hidden' as const) : undefined,
       display: entry.exited ? ('none' as const) : undefined,
-      pointerEvents: closing ? ('none' as const) : undefined,
+      pointerEvents: touchesThrough ? ('none' as const) : undefined,
       contentVisibility: resting ? ('hidden' as const) : undefined,
     },
   };
@@ -144,6 +150,25 @@ const shield = (
   <div data-testid={SHIELD_TEST_ID} aria-hidden style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }} />
 );
 
+/**
+ * Whether a closing page lets touches through yet. Chrome restyles every button, link and field in full when an
+ * inherited property such as `pointer-events` changes above them (99 tiles' buttons: 20–40 ms at 4×), so the change
+ * and its style pass get a task of their own after the pop's, the shield taking touches until then.
+ */
+function useTouchesThrough(closing: boolean, element: RefObject<HTMLElement | null>): boolean {
+  const [through, setThrough] = useState(false);
+  useEffect(() => {
+    if (!closing) return;
+    const timer = setTimeout(() => {
+      flushSync(() => setThrough(true));
+      // The style pass in this task, not in the next frame's with the exit's paint.
+      if (element.current) void getComputedStyle(element.current).pointerEvents;
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [closing, element]);
+  return closing && through;
+}
+
 const PageLayer = memo(function PageLayer(
   props: LayerProps & {
     route: PageRoute<unknown>;
@@ -157,6 +182,7 @@ const PageLayer = memo(function PageLayer(
   const page = useMemo(() => route.builder(), [route]);
   const body = covered && !route.maintainState ? null : page;
   const element = useRef<HTMLDivElement>(null);
+  const touchesThrough = useTouchesThrough(closing, element);
   const outOfReach = shielded || closing;
   useLayoutEffect(() => {
     // As `inert` would: the focus (and the keyboard with it) leaves a page that goes out of reach.
@@ -164,7 +190,7 @@ const PageLayer = memo(function PageLayer(
     if (outOfReach && focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
   }, [outOfReach]);
   return (
-    <div ref={element} {...layerAttributes(props)} data-route={route.settings.name ?? ''}>
+    <div ref={element} {...layerAttributes(props, touchesThrough)} data-route={route.settings.name ?? ''}>
       <Transition
         animation={animation}
         secondaryAnimation={secondaryAnimation}
@@ -172,7 +198,7 @@ const PageLayer = memo(function PageLayer(
         gesture={gesture}
       >
         <RouteEntryContext.Provider value={entry.id}>{body}</RouteEntryContext.Provider>
-        {shielded && shield}
+        {(shielded || (closing && !touchesThrough)) && shield}
       </Transition>
     </div>
   );
