@@ -39,47 +39,51 @@ test('a page sliding out takes no tap, gives up its focus and is not read out; t
   await expect(add.text).toBeVisible();
 });
 
-test.describe('a finger put down over a page sliding out reaches the page below, as through an inert page', () => {
-  const rows = (page: Page) => topPage(page, '/projectList').getByRole('list', { name: '项目列表' });
+test.describe(
+  'a finger put down over a page sliding out reaches the page below, as through an inert page',
+  { tag: '@tablet' },
+  () => {
+    const rows = (page: Page) => topPage(page, '/projectList').getByRole('list', { name: '项目列表' });
 
-  /** The notes of a project opened from the list and left by the browser's back, their exit stopped early. */
-  async function halfWayBack(page: Page, standIn: StandIn): Promise<Point> {
-    await page.clock.install();
-    await storeSession(page, await standIn.login());
-    const launcher = new ProjectLauncher(page);
-    await launcher.open();
-    await launcher.button('个人项目：note').click();
-    const row = rows(page).getByRole('button', { name: '我的笔记本', exact: true });
-    await row.tap();
-    await expect(topPage(page, '/personalList').getByText('我的笔记', { exact: true })).toBeVisible();
-    await page.clock.pauseAt(Date.now() + 1_000);
-    await page.goBack();
-    await page.clock.runFor(60);
+    /** The notes of a project opened from the list and left by the browser's back, their exit stopped early. */
+    async function halfWayBack(page: Page, standIn: StandIn): Promise<Point> {
+      await page.clock.install();
+      await storeSession(page, await standIn.login());
+      const launcher = new ProjectLauncher(page);
+      await launcher.open();
+      await launcher.button('个人项目：note').click();
+      const row = rows(page).getByRole('button', { name: '我的笔记本', exact: true });
+      await row.tap();
+      await expect(topPage(page, '/personalList').getByText('我的笔记', { exact: true })).toBeVisible();
+      await page.clock.pauseAt(Date.now() + 1_000);
+      await page.goBack();
+      await page.clock.runFor(60);
 
-    // A spot of the row that the closing page still lies over.
-    const closing = page.locator('[data-route="/personalList"] > div');
-    const edge = (await closing.boundingBox())?.x ?? Infinity;
-    const spot = await pointIn(row, { fx: 0.9 });
-    expect(spot.x).toBeGreaterThan(edge);
-    return spot;
-  }
+      // A spot of the row that the closing page still lies over.
+      const closing = page.locator('[data-route="/personalList"] > div');
+      const edge = (await closing.boundingBox())?.x ?? Infinity;
+      const spot = await pointIn(row, { fx: 0.9 });
+      expect(spot.x).toBeGreaterThan(edge);
+      return spot;
+    }
 
-  test("a long press opens the row's menu", async ({ page, standIn }) => {
-    const spot = await halfWayBack(page, standIn);
-    const finger = await Fingers.on(page);
-    await finger.down(spot);
-    await page.clock.runFor(800);
-    await expect(page.getByRole('dialog', { name: '项目操作' })).toBeVisible();
-    await finger.up();
-  });
+    test("a long press opens the row's menu", async ({ page, standIn }) => {
+      const spot = await halfWayBack(page, standIn);
+      const finger = await Fingers.on(page);
+      await finger.down(spot);
+      await page.clock.runFor(800);
+      await expect(page.getByRole('dialog', { name: '项目操作' })).toBeVisible();
+      await finger.up();
+    });
 
-  test('a tap opens the row', async ({ page, standIn }) => {
-    const spot = await halfWayBack(page, standIn);
-    const finger = await Fingers.on(page);
-    await finger.down(spot);
-    await finger.up();
-    await page.clock.runFor(800);
-    await expect(topPage(page, '/personalList').getByText('我的笔记', { exact: true })).toBeVisible();
-    await expect(page.locator('[data-route="/personalList"]')).toHaveCount(1);
-  });
-});
+    test('a tap opens the row', async ({ page, standIn }) => {
+      const spot = await halfWayBack(page, standIn);
+      const finger = await Fingers.on(page);
+      await finger.down(spot);
+      await finger.up();
+      await page.clock.runFor(800);
+      await expect(topPage(page, '/personalList').getByText('我的笔记', { exact: true })).toBeVisible();
+      await expect(page.locator('[data-route="/personalList"]')).toHaveCount(1);
+    });
+  },
+);
