@@ -169,6 +169,10 @@ describe('pages on screen but out of reach while a transition runs', () => {
   });
 
   const layerOf = (name: string) => screen.getByText(name, { selector: 'h1' }).closest('[data-route]') as HTMLElement;
+  const shieldedNow = (layer: HTMLElement) => {
+    const shield = within(layer).queryByTestId(SHIELD_TEST_ID);
+    return shield !== null && shield.style.display !== 'none';
+  };
 
   it.each([
     {
@@ -199,13 +203,13 @@ describe('pages on screen but out of reach while a transition runs', () => {
       act(() => void run());
       // From the first frame on it takes no tap: shielded, or letting touches through.
       const first = layerOf(page);
-      expect(within(first).queryByTestId(SHIELD_TEST_ID) !== null || first.style.pointerEvents === 'none').toBe(true);
+      expect(shieldedNow(first) || first.style.pointerEvents === 'none').toBe(true);
       act(() => vi.advanceTimersByTime(150));
 
       const layer = layerOf(page);
       expect(layer).not.toHaveAttribute('inert');
       expect(layer).toHaveAttribute('aria-hidden', 'true');
-      expect(within(layer).queryByTestId(SHIELD_TEST_ID) === null).toBe(touchesThrough);
+      expect(shieldedNow(layer)).toBe(!touchesThrough);
       expect(layer.style.pointerEvents === 'none').toBe(touchesThrough);
       expect(field).not.toHaveFocus();
       act(() => field.focus());

@@ -4,14 +4,12 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type CSSProperties,
   type FocusEvent,
   type RefObject,
   type SyntheticEvent,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { appNavigator, type RouteGenerator, type RoutePreloader } from './navigator';
 import { isOverlayRoute, type OverlayRoute, type PageRoute, type StackRoute } from './route';
 import { RouteEntryContext } from './route_context';
@@ -111,10 +109,7 @@ interface LayerProps {
   zIndex: number;
 }
 
-function layerAttributes(
-  { entry, covered, resting, interactive, shielded, closing, zIndex }: LayerProps,
-  touchesThrough = false,
-) {
+function layerAttributes({ entry, covered, resting, interactive, shielded, closing, zIndex }: LayerProps) {
   const outOfReach = shielded || closing;
   return {
     inert: !interactive && !outOfReach,
@@ -122,15 +117,14 @@ function layerAttributes(
     'aria-hidden': covered || outOfReach || !isActive(entry) || undefined,
     onFocusCapture: outOfReach ? refuseFocus : undefined,
     // A child that takes touches of its own (`pointer-events: auto`) still acts on none.
-    onPointerDownCapture: touchesThrough ? refuseTap : undefined,
-    onClickCapture: touchesThrough ? refuseTap : undefined,
+    onPointerDownCapture: closing ? refuseTap : undefined,
+    onClickCapture: closing ? refuseTap : undefined,
     // Hidden rather than removed from layout, so scroll positions survive.
     style: {
       ...layer,
       zIndex,
       visibility: covered ? ('hidden' as const) : undefined,
       display: entry.exited ? ('none' as const) : undefined,
-      pointerEvents: touchesThrough ? ('none' as const) : undefined,
       contentVisibility: resting ? ('hidden' as const) : undefined,
     },
   };
@@ -146,27 +140,39 @@ function refuseTap(event: SyntheticEvent) {
 }
 
 /** Over the page inside its transition, so it moves with the page and the uncovered screen stays tappable. */
-const shield = (
-  <div data-testid={SHIELD_TEST_ID} aria-hidden style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }} />
-);
+function Shield({ ref }: { ref: RefObject<HTMLDivElement | null> }) {
+  return (
+    <div
+      ref={ref}
+      data-testid={SHIELD_TEST_ID}
+      aria-hidden
+      style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }}
+    />
+  );
+}
 
 /**
- * Whether a closing page lets touches through yet. Chrome restyles every button, link and field in full when an
- * inherited property such as `pointer-events` changes above them (99 tiles' buttons: 20–40 ms at 4×), so the change
- * and its style pass get a task of their own after the pop's, the shield taking touches until then.
+ * A closing page lets touches through (`pointer-events: none`) from a task after the pop's, the shield over it until
+ * then. Chrome restyles every button, link and field in full when an inherited property changes above them (99
+ * tiles' buttons: 10–44 ms at 4×): that style pass gets a task of its own, not the pop's nor the exit's first frame.
+ * Set on the elements rather than rendered: a leaving page never comes back, and a render would add its own time.
  */
-function useTouchesThrough(closing: boolean, element: RefObject<HTMLElement | null>): boolean {
-  const [through, setThrough] = useState(false);
+function useTouchesThrough(
+  closing: boolean,
+  layer: RefObject<HTMLElement | null>,
+  shield: RefObject<HTMLElement | null>,
+): void {
   useEffect(() => {
     if (!closing) return;
     const timer = setTimeout(() => {
-      flushSync(() => setThrough(true));
-      // The style pass in this task, not in the next frame's with the exit's paint.
-      if (element.current) void getComputedStyle(element.current).pointerEvents;
+      const element = layer.current;
+      if (!element) return;
+      element.style.pointerEvents = 'none';
+      if (shield.current) shield.current.style.display = 'none';
+      void getComputedStyle(element).pointerEvents;
     }, 0);
     return () => clearTimeout(timer);
-  }, [closing, element]);
-  return closing && through;
+  }, [closing, layer, shield]);
 }
 
 const PageLayer = memo(function PageLayer(
@@ -182,7 +188,8 @@ const PageLayer = memo(function PageLayer(
   const page = useMemo(() => route.builder(), [route]);
   const body = covered && !route.maintainState ? null : page;
   const element = useRef<HTMLDivElement>(null);
-  const touchesThrough = useTouchesThrough(closing, element);
+  const shieldElement = useRef<HTMLDivElement>(null);
+  useTouchesThrough(closing, element, shieldElement);
   const outOfReach = shielded || closing;
   useLayoutEffect(() => {
     // As `inert` would: the focus (and the keyboard with it) leaves a page that goes out of reach.
@@ -190,7 +197,7 @@ const PageLayer = memo(function PageLayer(
     if (outOfReach && focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
   }, [outOfReach]);
   return (
-    <div ref={element} {...layerAttributes(props, touchesThrough)} data-route={route.settings.name ?? ''}>
+    <div ref={element} {...layerAttributes(props)} data-route={route.settings.name ?? ''}>
       <Transition
         animation={animation}
         secondaryAnimation={secondaryAnimation}
@@ -198,7 +205,7 @@ const PageLayer = memo(function PageLayer(
         gesture={gesture}
       >
         <RouteEntryContext.Provider value={entry.id}>{body}</RouteEntryContext.Provider>
-        {(shielded || (closing && !touchesThrough)) && shield}
+        {(shielded || closing) && <Shield ref={shieldElement} />}
       </Transition>
     </div>
   );
