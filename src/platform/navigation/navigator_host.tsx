@@ -169,6 +169,7 @@ function useTouchesThrough(
       if (!element) return;
       element.style.pointerEvents = 'none';
       if (shield.current) shield.current.style.display = 'none';
+      // The style pass now, in this task.
       void getComputedStyle(element).pointerEvents;
     }, 0);
     return () => clearTimeout(timer);
