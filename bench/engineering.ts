@@ -30,6 +30,9 @@ const PROJECT = { id: 1, teamId: 1, name: '溪棠府一期' };
 
 const ADD = '[data-route="/engineeringAdd"]';
 
+/** `BENCH_PICTURES_ONLY=1` takes the 99 pictures alone, for measuring them in turns against another build. */
+const PICTURES_ONLY = process.env.BENCH_PICTURES_ONLY === '1';
+
 /** `BENCH_TRACE_DIR` keeps each picture run's traces there (`tiles-1.json`, `upload-1.json`, …) for DevTools. */
 let tracedRuns = 0;
 function traceFile(phase: 'tiles' | 'upload'): string | undefined {
@@ -250,10 +253,13 @@ export async function measureEngineering(
   const on = <T>(step: (context: BrowserContext, page: Page) => Promise<T>) =>
     fresh(browser, origin, cpuSlowdown, step);
   for (let run = 0; run < runs; run += 1) {
-    await benchStep('engineering, member sheet', () => on((_context, page) => memberSheet(figures, origin, page)));
-    await benchStep('engineering, flow', () => on((_context, page) => flow(figures, origin, page)));
+    if (!PICTURES_ONLY) {
+      await benchStep('engineering, member sheet', () => on((_context, page) => memberSheet(figures, origin, page)));
+      await benchStep('engineering, flow', () => on((_context, page) => flow(figures, origin, page)));
+    }
     await benchStep('engineering, 99 pictures', () => on((_context, page) => pictureTiles(figures, origin, page)));
-    await benchStep('engineering, offline copy', () => on((_context, page) => offlineCopy(figures, origin, page)));
+    if (!PICTURES_ONLY)
+      await benchStep('engineering, offline copy', () => on((_context, page) => offlineCopy(figures, origin, page)));
   }
   return figures;
 }
@@ -261,11 +267,15 @@ export async function measureEngineering(
 const tasksText = (runs: number[][]) => runs.map((tasks) => longTaskText(tasks)).join(', ');
 
 export function engineeringReport(figures: EngineeringFigures): string[] {
+  const pictures = [
+    `${PICTURES} album pictures (${PICTURE_SIZE.width}×${PICTURE_SIZE.height} JPEGs) into the add page: all tiles with their pictures in ${spread(figures.tilesMs)}; long tasks over 50 ms ${tasksText(figures.tileLongTasks)}; tasks over 50 ms in the trace ${tasksText(figures.tileTracedTasks)}`,
+    `their upload after "提交" (one form of all files, its reply held ${UPLOAD_HOLD_MS} ms): forms in flight at most ${counted(figures.mostUploads)}; up in ${spread(figures.uploadMs)} after the tap; long tasks over 50 ms ${tasksText(figures.uploadLongTasks)}; tasks over 50 ms in the trace ${tasksText(figures.uploadTracedTasks)}`,
+  ];
+  if (PICTURES_ONLY) return pictures;
   return [
     `member sheet on ${MEMBERS} members: first row ${spread(figures.sheetMs)} after "@"; member rows in the page ${counted(figures.memberRows)}`,
     `flow of ${NODES} nodes: first card ${spread(figures.flowMs)} after the tap; node cards in the page ${counted(figures.nodeRows)}`,
-    `${PICTURES} album pictures (${PICTURE_SIZE.width}×${PICTURE_SIZE.height} JPEGs) into the add page: all tiles with their pictures in ${spread(figures.tilesMs)}; long tasks over 50 ms ${tasksText(figures.tileLongTasks)}; tasks over 50 ms in the trace ${tasksText(figures.tileTracedTasks)}`,
-    `their upload after "提交" (one form of all files, its reply held ${UPLOAD_HOLD_MS} ms): forms in flight at most ${counted(figures.mostUploads)}; up in ${spread(figures.uploadMs)} after the tap; long tasks over 50 ms ${tasksText(figures.uploadLongTasks)}; tasks over 50 ms in the trace ${tasksText(figures.uploadTracedTasks)}`,
+    ...pictures,
     `offline copy of 20,000 standard items (${(figures.copyBytes / 1e6).toFixed(1)} MB of JSON, one transaction a store): stored ${spread(figures.copyFirstMs)}, stored again over it ${spread(figures.copyReplaceMs)}; rows of the key after both ${counted(figures.copyRows)}, items read back ${counted(figures.copyReadBack)}`,
   ];
 }

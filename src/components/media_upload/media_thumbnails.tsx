@@ -3,7 +3,6 @@ import { assetImages } from '../../assets/images';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
-import { AppIcon } from '../base_widgets/icons';
 import { LocalThumbnail } from './local_thumbnail';
 import playMark from '../../assets/images/play.svg';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
@@ -38,6 +37,14 @@ export function PlayMark({ width }: { width: number }) {
   );
 }
 
+/**
+ * The remove button's cross, drawn as its background: an inline SVG in each of a hundred tiles is a transform and a
+ * clip of its own that every frame's paint and layering go through.
+ */
+const removeCross = `url("data:image/svg+xml,${encodeURIComponent(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${skin.cardColor}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M18 6 6 18"/><path d="m6 6 12 12"/></svg>`,
+)}")`;
+
 export function RemoveButton({ radius, onTap }: { radius: number; onTap: () => void }) {
   const r = ScreenAdapt.width(radius);
   return (
@@ -53,15 +60,10 @@ export function RemoveButton({ radius, onTap }: { radius: number; onTap: () => v
         height: ScreenAdapt.width(40),
         padding: 0,
         border: 'none',
-        background: skin.blackAlpha70Color,
+        background: `${removeCross} center / ${FontSize.sp_40}px no-repeat ${skin.blackAlpha70Color}`,
         borderRadius: `0 ${r}px 0 ${r}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
-    >
-      <AppIcon codePoint={0xe772} size={FontSize.sp_40} color={skin.cardColor} />
-    </button>
+    />
   );
 }
 

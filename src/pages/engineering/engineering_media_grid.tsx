@@ -1,5 +1,5 @@
 import { Camera, FileText, Images, MapPinned, Paperclip, type LucideIcon } from 'lucide-react';
-import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import { MediaThumbnails, PlayMark, RemoveButton } from '../../components/media_upload/media_thumbnails';
 import { MediaThumbnailsIncludeUpload } from '../../components/media_upload/media_thumbnails_include_upload';
 import type { UploadFileMap } from '../../components/media_upload/upload_file_map';
@@ -20,6 +20,9 @@ const CAPTION_HEIGHT = 36;
 const CAPTION_GAP = 6;
 /** Tiles mounted per frame: a batch of 99 comes in over a few frames, none of them a long task. */
 const TILES_PER_FRAME = 4;
+const TILES_PER_ROW = 4;
+/** Tiles skipped together while out of view: three rows. */
+const TILES_PER_GROUP = 3 * TILES_PER_ROW;
 
 export interface MediaActions {
   takePhoto: () => void;
@@ -227,53 +230,77 @@ export function EngineeringMediaGrid({
   const revealed = useRevealedCount(images.length + attachments.length, TILES_PER_FRAME);
   const removeImage = useLatest(onRemoveImage);
   const removeImageAt = useCallback((index: number) => removeImage.current(index), [removeImage]);
-  // Tiles out of view are neither laid out nor painted: a frame with 99 of them costs what the visible ones do.
-  const tileBox: CSSProperties = {
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${side()}px auto ${side() + ScreenAdapt.height(CAPTION_HEIGHT + CAPTION_GAP)}px`,
-  };
+  const tiles: ReactElement[] = [
+    ...images.slice(0, revealed).map((entry, index) => (
+      <div role="listitem" key={`i-${index}-${entry.url}`}>
+        <ImageTile entry={entry} index={index} stored={stored} addressOf={addressOf} onRemoveAt={removeImageAt} />
+      </div>
+    )),
+    ...attachments.slice(0, Math.max(0, revealed - images.length)).map((entry, index) => (
+      <div role="listitem" key={`a-${index}-${entry.url}`}>
+        <AttachmentTile entry={entry} onRemove={() => onRemoveAttachment(index)} />
+      </div>
+    )),
+    ...(singleTile !== undefined
+      ? [
+          <ActionTile
+            key="single"
+            label={singleTile}
+            icon={Camera}
+            onTap={() =>
+              pickImage({
+                onTakePhoto: (sheet) => (sheet.close(), actions.takePhoto()),
+                onChooseFromGallery: (sheet) => (sheet.close(), actions.pickFromGallery()),
+                onCadDrawing: (sheet) => (sheet.close(), actions.pickDrawing()),
+              })
+            }
+          />,
+        ]
+      : [
+          <ActionTile key="camera" label="拍摄" icon={Camera} onTap={actions.takePhoto} />,
+          <ActionTile key="album" label="相册" icon={Images} onTap={actions.pickFromGallery} />,
+          <ActionTile key="drawing" label="图纸" icon={MapPinned} onTap={actions.pickDrawing} />,
+          <ActionTile key="file" label="附件" icon={Paperclip} onTap={actions.attachDocument} />,
+        ]),
+  ];
+  const columnGap = ScreenAdapt.width(23);
+  const rowGap = ScreenAdapt.height(24);
+  const groups = Array.from({ length: Math.ceil(tiles.length / TILES_PER_GROUP) }, (_, group) =>
+    tiles.slice(group * TILES_PER_GROUP, (group + 1) * TILES_PER_GROUP),
+  );
   return (
     <div
       role="list"
       aria-label="图片和附件"
       style={{
         display: 'flex',
-        flexWrap: 'wrap',
-        columnGap: ScreenAdapt.width(23),
-        rowGap: ScreenAdapt.height(24),
-        padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px 0`,
+        flexDirection: 'column',
+        rowGap,
+        padding: `${rowGap}px ${ScreenAdapt.width(24)}px 0`,
       }}
     >
-      {images.slice(0, revealed).map((entry, index) => (
-        <div role="listitem" key={`i-${index}-${entry.url}`} style={tileBox}>
-          <ImageTile entry={entry} index={index} stored={stored} addressOf={addressOf} onRemoveAt={removeImageAt} />
-        </div>
-      ))}
-      {attachments.slice(0, Math.max(0, revealed - images.length)).map((entry, index) => (
-        <div role="listitem" key={`a-${index}-${entry.url}`} style={tileBox}>
-          <AttachmentTile entry={entry} onRemove={() => onRemoveAttachment(index)} />
-        </div>
-      ))}
-      {singleTile !== undefined ? (
-        <ActionTile
-          label={singleTile}
-          icon={Camera}
-          onTap={() =>
-            pickImage({
-              onTakePhoto: (sheet) => (sheet.close(), actions.takePhoto()),
-              onChooseFromGallery: (sheet) => (sheet.close(), actions.pickFromGallery()),
-              onCadDrawing: (sheet) => (sheet.close(), actions.pickDrawing()),
-            })
-          }
-        />
-      ) : (
-        <>
-          <ActionTile label="拍摄" icon={Camera} onTap={actions.takePhoto} />
-          <ActionTile label="相册" icon={Images} onTap={actions.pickFromGallery} />
-          <ActionTile label="图纸" icon={MapPinned} onTap={actions.pickDrawing} />
-          <ActionTile label="附件" icon={Paperclip} onTap={actions.attachDocument} />
-        </>
-      )}
+      {groups.map((group, index) => {
+        const rows = Math.ceil(group.length / TILES_PER_ROW);
+        const height = rows * (side() + ScreenAdapt.height(CAPTION_HEIGHT + CAPTION_GAP)) + (rows - 1) * rowGap;
+        return (
+          // A group out of view is neither laid out nor painted; one per few rows, not per tile, as each such box
+          // is a layer of its own in every frame's paint and a visibility check.
+          <div
+            key={index}
+            role="none"
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              columnGap,
+              rowGap,
+              contentVisibility: 'auto',
+              containIntrinsicHeight: `auto ${height}px`,
+            }}
+          >
+            {group}
+          </div>
+        );
+      })}
     </div>
   );
 }

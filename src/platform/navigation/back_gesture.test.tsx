@@ -4,6 +4,7 @@ import { setTransitionsEnabled } from './animation';
 import { backReleaseDecision, leaveDuration, returnDuration } from './back_gesture';
 import { edgeSlideRoute } from './edge_slide_route';
 import { appNavigator } from './navigator';
+import { SHIELD_TEST_ID } from './navigator_host';
 import { usePopGuard } from './pop_guard';
 import { activeEntries } from './stack_state';
 
@@ -102,6 +103,18 @@ describe('back swipe on the edge-slide route', () => {
     expect(names()).toEqual([undefined, '/second']);
     expect(appNavigator.animationOf(activeEntries(appNavigator.getState())[1].id)?.value).toBe(1);
     expect(screen.getByText('first')).not.toBeVisible();
+  });
+
+  it('shields both pages from taps while the finger drags, and neither turns inert', () => {
+    const page = openSecondPage();
+    drag(page, 5, [{ x: 250, afterMs: 100 }]);
+    expect(screen.getAllByTestId(SHIELD_TEST_ID)).toHaveLength(2);
+    expect(document.querySelectorAll('[data-route][inert]')).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.pointerUp(page, { pointerId: 1, clientX: 250, clientY: 300 });
+    act(() => vi.advanceTimersByTime(400));
+    expect(screen.queryByTestId(SHIELD_TEST_ID)).not.toBeInTheDocument();
+    expect(screen.getByText('second').closest('[data-route]')).not.toHaveAttribute('inert');
   });
 
   it('pops on a fling away from the edge even when barely dragged', () => {

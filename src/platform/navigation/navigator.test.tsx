@@ -5,7 +5,7 @@ import { renderPage } from '../../test/render_page';
 import { setTransitionsEnabled } from './animation';
 import { edgeSlideRoute } from './edge_slide_route';
 import { appNavigator, removeAllRoutes, routeNamed, type DialogHandle, type RouteGenerator } from './navigator';
-import { BARRIER_TEST_ID } from './navigator_host';
+import { BARRIER_TEST_ID, SHIELD_TEST_ID } from './navigator_host';
 import { usePopGuard } from './pop_guard';
 import { activeEntries } from './stack_state';
 
@@ -155,6 +155,95 @@ describe('covered pages', () => {
     act(() => appNavigator.pop());
     expect(screen.getByRole('textbox', { name: '/login 输入' })).toHaveValue('13800000001');
     expect(screen.getByText('/login').closest('[data-route]')).not.toHaveAttribute('inert');
+  });
+});
+
+describe('pages on screen but out of reach while a transition runs', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setTransitionsEnabled(true);
+  });
+  afterEach(() => {
+    setTransitionsEnabled(null);
+    vi.useRealTimers();
+  });
+
+  const layerOf = (name: string) => screen.getByText(name, { selector: 'h1' }).closest('[data-route]') as HTMLElement;
+  const shieldedNow = (layer: HTMLElement) => {
+    const shield = within(layer).queryByTestId(SHIELD_TEST_ID);
+    return shield !== null && shield.style.display !== 'none';
+  };
+
+  it.each([
+    {
+      title: 'a page closing',
+      page: '/smsLogin',
+      start: () => {
+        act(() => void appNavigator.pushNamed('/smsLogin'));
+        act(() => vi.advanceTimersByTime(400));
+      },
+      run: () => appNavigator.pop(),
+      // It lies over the page that takes input: touches go through it to that page.
+      touchesThrough: true,
+    },
+    {
+      title: 'a page under one sliding in',
+      page: '/login',
+      start: () => {},
+      run: () => appNavigator.pushNamed('/smsLogin'),
+      touchesThrough: false,
+    },
+  ])(
+    '$title takes no tap, is out of focus and unread, without turning inert',
+    ({ page, start, run, touchesThrough }) => {
+      renderNamed('/login');
+      start();
+      const field = screen.getByRole('textbox', { name: `${page} 输入` });
+      act(() => field.focus());
+      act(() => void run());
+      // From the first frame on it takes no tap: shielded, or letting touches through.
+      const first = layerOf(page);
+      expect(shieldedNow(first) || first.style.pointerEvents === 'none').toBe(true);
+      act(() => vi.advanceTimersByTime(150));
+
+      const layer = layerOf(page);
+      expect(layer).not.toHaveAttribute('inert');
+      expect(layer).toHaveAttribute('aria-hidden', 'true');
+      expect(shieldedNow(layer)).toBe(!touchesThrough);
+      expect(layer.style.pointerEvents === 'none').toBe(touchesThrough);
+      expect(field).not.toHaveFocus();
+      act(() => field.focus());
+      expect(field).not.toHaveFocus();
+      expect(screen.queryByRole('textbox', { name: `${page} 输入` })).not.toBeInTheDocument();
+
+      act(() => vi.advanceTimersByTime(400));
+      expect(screen.queryByTestId(SHIELD_TEST_ID)).not.toBeInTheDocument();
+      const top = screen.getByRole('textbox');
+      act(() => top.focus());
+      expect(top).toHaveFocus();
+    },
+  );
+
+  it('hides a page that slid out in its last frame and unmounts it in a later task', () => {
+    renderNamed('/login');
+    act(() => void appNavigator.pushNamed('/smsLogin'));
+    act(() => vi.advanceTimersByTime(400));
+    act(() => appNavigator.pop());
+    const layer = layerOf('/smsLogin');
+    while (layer.style.display !== 'none') act(() => vi.advanceTimersToNextTimer());
+    expect(layer).toBeInTheDocument();
+    expect(history()).toEqual(['/login']);
+    act(() => vi.advanceTimersToNextTimer());
+    expect(layer).not.toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: '/login 输入' })).toBeVisible();
+  });
+
+  it('a page under a dialog stays inert, with no shield', () => {
+    renderNamed('/login');
+    act(() => void appNavigator.showDialog({ builder: () => <p>对话框内容</p>, label: '提示' }));
+    act(() => vi.advanceTimersByTime(75));
+    expect(layerOf('/login')).toHaveAttribute('inert');
+    expect(screen.queryByTestId(SHIELD_TEST_ID)).not.toBeInTheDocument();
   });
 });
 

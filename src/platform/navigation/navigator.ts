@@ -372,7 +372,16 @@ class AppNavigator {
     const animation = this.animations.get(id);
     if (!animation) return;
     animation.animateTo(0, durationsOf(entry.route).reverseDuration);
-    animation.onceAtRest(() => this.dispatch({ type: 'exitFinished', id }));
+    if (!animation.isAnimating) {
+      this.dispatch({ type: 'exitFinished', id });
+      return;
+    }
+    // A page that slid out is first taken out of the drawing (its layout dropped) in the exit's last frame and
+    // unmounted in a later task, so a page of a hundred pictures does not close in one long task.
+    animation.onceAtRest(() => {
+      this.dispatch({ type: 'exitShown', id });
+      setTimeout(() => this.dispatch({ type: 'exitFinished', id }), 0);
+    });
   }
 
   private complete(id: number, value: unknown): void {

@@ -1,4 +1,15 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type FocusEvent,
+  type RefObject,
+  type SyntheticEvent,
+} from 'react';
 import { appNavigator, type RouteGenerator, type RoutePreloader } from './navigator';
 import { isOverlayRoute, type OverlayRoute, type PageRoute, type StackRoute } from './route';
 import { RouteEntryContext } from './route_context';
@@ -8,6 +19,8 @@ import type { RouteAnimation } from './animation';
 
 /** Test id of the barrier behind a dialog or sheet (it has no text to find it by). */
 export const BARRIER_TEST_ID = 'modal-barrier';
+/** Test id of the shield over a page kept from input while a transition runs. */
+export const SHIELD_TEST_ID = 'page-shield';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -22,7 +35,11 @@ export interface NavigatorHostProps {
 
 /**
  * Renders the whole stack. Covered pages stay mounted (hidden and inert) so they keep their state; only
- * the top route takes input.
+ * the top route takes input. A page that is still on screen but out of reach while a transition runs is not
+ * turned inert, which restyles every element in it (a long frame for a page of a hundred pictures). A closing
+ * page lies over the page that takes input: it lets touches through to it (`pointer-events: none`), as `inert`
+ * does, from a task after the pop (see `useTouchesThrough`). A page under one sliding in or under a back swipe lies
+ * over nothing that takes input: a shield over it takes its taps.
  */
 export function NavigatorHost({ routeGenerator, routePreloader, initialRoute }: NavigatorHostProps) {
   const state = useSyncExternalStore(appNavigator.subscribe, appNavigator.getState);
@@ -42,10 +59,25 @@ export function NavigatorHost({ routeGenerator, routePreloader, initialRoute }: 
         const interactive = isInteractive(state, entry.id);
         const resting = covered && isResting(state, entry.id);
         const above = entries[index + 1];
-        const common = { entry, animation, covered, resting, interactive, zIndex: index };
         if (isOverlayRoute(entry.route)) {
+          const common = {
+            entry,
+            animation,
+            covered,
+            resting,
+            interactive,
+            shielded: false,
+            closing: false,
+            zIndex: index,
+          };
           return <OverlayLayer key={entry.id} {...common} route={entry.route} />;
         }
+        // Under a dialog a page stays inert, as it may stay there for long.
+        const underOverlay = entries.slice(index + 1).some((e) => isOverlayRoute(e.route) && isActive(e));
+        const outOfReach = !interactive && !covered && !underOverlay;
+        const closing = outOfReach && entry.phase === 'leaving';
+        const shielded = outOfReach && !closing;
+        const common = { entry, animation, covered, resting, interactive, shielded, closing, zIndex: index };
         const page = entry.route;
         const secondary =
           above && page.transition.canTransitionTo?.(above.route) ? (appNavigator.animationOf(above.id) ?? null) : null;
@@ -70,22 +102,78 @@ interface LayerProps {
   /** Covered, its content skipped as well (see `restsBelow`). */
   resting: boolean;
   interactive: boolean;
+  /** Out of reach but on screen, over no page that takes input: a shield takes its taps, its focus is refused. */
+  shielded: boolean;
+  /** Out of reach and sliding out over the page that takes input: its focus is refused. */
+  closing: boolean;
   zIndex: number;
 }
 
-function layerAttributes({ entry, covered, resting, interactive, zIndex }: LayerProps) {
+function layerAttributes({ entry, covered, resting, interactive, shielded, closing, zIndex }: LayerProps) {
+  const outOfReach = shielded || closing;
   return {
-    inert: !interactive,
+    inert: !interactive && !outOfReach,
     // A route on its way out is no longer there for assistive technology, though it still animates.
-    'aria-hidden': covered || !isActive(entry) || undefined,
+    'aria-hidden': covered || outOfReach || !isActive(entry) || undefined,
+    onFocusCapture: outOfReach ? refuseFocus : undefined,
+    // A child that takes touches of its own (`pointer-events: auto`) still acts on none.
+    onPointerDownCapture: closing ? refuseTap : undefined,
+    onClickCapture: closing ? refuseTap : undefined,
     // Hidden rather than removed from layout, so scroll positions survive.
     style: {
       ...layer,
       zIndex,
       visibility: covered ? ('hidden' as const) : undefined,
+      display: entry.exited ? ('none' as const) : undefined,
       contentVisibility: resting ? ('hidden' as const) : undefined,
     },
   };
+}
+
+function refuseFocus(event: FocusEvent<HTMLElement>) {
+  event.target.blur();
+}
+
+function refuseTap(event: SyntheticEvent) {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
+/** Over the page inside its transition, so it moves with the page and the uncovered screen stays tappable. */
+function Shield({ ref }: { ref: RefObject<HTMLDivElement | null> }) {
+  return (
+    <div
+      ref={ref}
+      data-testid={SHIELD_TEST_ID}
+      aria-hidden
+      style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }}
+    />
+  );
+}
+
+/**
+ * A closing page lets touches through (`pointer-events: none`) from a task after the pop's, the shield over it until
+ * then. Chrome restyles every button, link and field in full when an inherited property changes above them (99
+ * tiles' buttons: 5–44 ms at 4×): that style pass gets a task of its own, not the pop's nor the exit's first frame.
+ * Set on the elements rather than rendered: a leaving page never comes back, and a render would add its own time.
+ */
+function useTouchesThrough(
+  closing: boolean,
+  layer: RefObject<HTMLElement | null>,
+  shield: RefObject<HTMLElement | null>,
+): void {
+  useEffect(() => {
+    if (!closing) return;
+    const timer = setTimeout(() => {
+      const element = layer.current;
+      if (!element) return;
+      element.style.pointerEvents = 'none';
+      if (shield.current) shield.current.style.display = 'none';
+      // The style pass now, in this task.
+      void getComputedStyle(element).pointerEvents;
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [closing, layer, shield]);
 }
 
 const PageLayer = memo(function PageLayer(
@@ -95,13 +183,22 @@ const PageLayer = memo(function PageLayer(
     userGestureInProgress: boolean;
   },
 ) {
-  const { entry, route, animation, secondaryAnimation, userGestureInProgress, covered } = props;
+  const { entry, route, animation, secondaryAnimation, userGestureInProgress, covered, shielded, closing } = props;
   const Transition = route.transition.Component;
   const gesture = useMemo(() => appNavigator.gestureHost(entry.id), [entry.id]);
   const page = useMemo(() => route.builder(), [route]);
   const body = covered && !route.maintainState ? null : page;
+  const element = useRef<HTMLDivElement>(null);
+  const shieldElement = useRef<HTMLDivElement>(null);
+  useTouchesThrough(closing, element, shieldElement);
+  const outOfReach = shielded || closing;
+  useLayoutEffect(() => {
+    // As `inert` would: the focus (and the keyboard with it) leaves a page that goes out of reach.
+    const focused = document.activeElement;
+    if (outOfReach && focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
+  }, [outOfReach]);
   return (
-    <div {...layerAttributes(props)} data-route={route.settings.name ?? ''}>
+    <div ref={element} {...layerAttributes(props)} data-route={route.settings.name ?? ''}>
       <Transition
         animation={animation}
         secondaryAnimation={secondaryAnimation}
@@ -109,6 +206,7 @@ const PageLayer = memo(function PageLayer(
         gesture={gesture}
       >
         <RouteEntryContext.Provider value={entry.id}>{body}</RouteEntryContext.Provider>
+        {(shielded || closing) && <Shield ref={shieldElement} />}
       </Transition>
     </div>
   );

@@ -89,6 +89,19 @@ describe('stack state', () => {
     ]);
   });
 
+  it('marks only a leaving page as shown out, and removes it when its exit finishes', () => {
+    const shown = (id: number): StackEvent<R> => ({ type: 'exitShown', id });
+    const idle = run([pushed(1), entered(1), pushed(2), entered(2)]);
+    expect(reduceStack(idle, shown(2))).toBe(idle);
+    const out = run([pushed(1), entered(1), pushed(2), entered(2), popped(2), shown(2)]);
+    expect(out.entries.map((e) => [e.id, e.exited])).toEqual([
+      [1, undefined],
+      [2, true],
+    ]);
+    expect(isInteractive(out, 1)).toBe(true);
+    expect(reduceStack(out, exited(2)).entries.map((e) => e.id)).toEqual([1]);
+  });
+
   it('ignores a late entrance of a page that is already leaving', () => {
     const state = run([pushed(1), entered(1), pushed(2), popped(2), entered(2)]);
     expect(state.entries.find((e) => e.id === 2)?.phase).toBe('leaving');

@@ -10,6 +10,8 @@ export interface StackEntry<R> {
   phase: EntryPhase;
   /** Entries this one replaced; dropped once this one has entered. */
   replaces: readonly number[];
+  /** A leaving entry whose exit has run: no longer drawn, and removed in a task of its own. */
+  exited?: true;
 }
 
 export interface StackState<R> {
@@ -22,6 +24,7 @@ export type StackEvent<R> =
   | { type: 'routePushed'; id: number; route: R; removedIds: readonly number[]; settled?: boolean }
   | { type: 'entranceFinished'; id: number }
   | { type: 'popStarted'; id: number }
+  | { type: 'exitShown'; id: number }
   | { type: 'exitFinished'; id: number }
   | { type: 'gestureStarted'; id: number }
   | { type: 'gestureEnded' }
@@ -69,6 +72,11 @@ export function reduceStack<R>(state: StackState<R>, event: StackEvent<R>): Stac
           e.id === event.id ? { ...e, phase: 'leaving', replaces: [] } : e,
         ),
       };
+    }
+    case 'exitShown': {
+      const entry = state.entries.find((e) => e.id === event.id);
+      if (!entry || entry.phase !== 'leaving' || entry.exited) return state;
+      return { ...state, entries: state.entries.map((e) => (e === entry ? { ...e, exited: true as const } : e)) };
     }
     case 'exitFinished': {
       const entries = state.entries.filter((e) => !(e.id === event.id && e.phase === 'leaving'));

@@ -1,0 +1,47 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderPage } from '../../test/render_page';
+import type { EngineeringImageEntry } from '../../model/engineering/engineering_files';
+import { EngineeringMediaGrid } from './engineering_media_grid';
+
+const picture = (n: number): EngineeringImageEntry => ({
+  name: `第${n}张.jpg`,
+  url: `https://files.example.com/${n}.jpg`,
+  timeDate: null,
+  address: null,
+  projectId: 1,
+});
+
+describe('the media grid over many pictures', () => {
+  it('lists every picture in order across its groups, then the four ways to add, and removes the one tapped', async () => {
+    const user = userEvent.setup();
+    const onRemoveImage = vi.fn();
+    const none = () => {};
+    renderPage(
+      <EngineeringMediaGrid
+        images={Array.from({ length: 14 }, (_, i) => picture(i + 1))}
+        attachments={[]}
+        onRemoveImage={onRemoveImage}
+        onRemoveAttachment={none}
+        actions={{ takePhoto: none, pickFromGallery: none, pickDrawing: none, attachDocument: none }}
+      />,
+    );
+    const list = screen.getByRole('list', { name: '图片和附件' });
+    // Four tiles come in a frame.
+    await vi.waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(14), { timeout: 10_000 });
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(Array.from({ length: 14 }, (_, i) => `第${i + 1}张.jpg`));
+    expect(
+      within(list)
+        .getAllByRole('button', { name: /^(拍摄|相册|图纸|附件)$/ })
+        .map((b) => b.textContent),
+    ).toEqual(['拍摄', '相册', '图纸', '附件']);
+
+    const thirteenth = within(list).getAllByRole('listitem')[12];
+    await user.click(within(thirteenth).getByRole('button', { name: '删除' }));
+    expect(onRemoveImage).toHaveBeenCalledWith(12);
+  });
+});
