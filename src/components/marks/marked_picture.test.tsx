@@ -53,7 +53,7 @@ const place = () => {
   const { left, top, width, height } = frame().style;
   return { left, top, width, height };
 };
-const discsHidden = () => frame().style.getPropertyValue(DISCS_PROPERTY) === 'hidden';
+const discsHidden = () => frame().style.getPropertyValue(DISCS_PROPERTY) === 'none';
 const finger = (pointerId: number, clientX: number) => ({ pointerId, pointerType: 'touch', clientX, clientY: 400 });
 
 beforeEach(() => {

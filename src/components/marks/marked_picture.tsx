@@ -176,7 +176,6 @@ const BubbleButton = memo(function BubbleButton({
     >
       <span
         style={{
-          display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           boxSizing: 'border-box',
@@ -190,8 +189,8 @@ const BubbleButton = memo(function BubbleButton({
           lineHeight: 1,
           whiteSpace: 'nowrap',
           pointerEvents: 'none',
-          // Hidden while the canvas shows the bubbles: the button then paints nothing.
-          visibility: `var(${DISCS_PROPERTY}, visible)` as CSSProperties['visibility'],
+          // Left out while the canvas shows the bubbles: the button then lays out and paints nothing inside.
+          display: `var(${DISCS_PROPERTY}, flex)` as CSSProperties['display'],
         }}
       >
         {label}

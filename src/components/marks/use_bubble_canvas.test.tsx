@@ -52,7 +52,7 @@ const place = () => {
   return { left, top, width, height, transform };
 };
 const canvasShown = () => canvas().style.visibility === 'visible';
-const buttonsShown = () => frame().style.getPropertyValue(DISCS_PROPERTY) !== 'hidden';
+const buttonsShown = () => frame().style.getPropertyValue(DISCS_PROPERTY) !== 'none';
 const finger = (pointerId: number, clientX: number) => ({ pointerId, pointerType: 'touch', clientX, clientY: 400 });
 
 /** Every state the canvas and the buttons were left in at the end of a task, from now on. */

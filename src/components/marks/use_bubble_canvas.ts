@@ -39,7 +39,7 @@ interface Painting {
   inStead: boolean;
 }
 
-/** The custom property the bubbles' discs take their visibility from (see `BubbleButton`). */
+/** The custom property the bubbles' discs take their display from (see `BubbleButton`). */
 export const DISCS_PROPERTY = '--bubble-discs';
 
 const sameZoom = (a: Zoom, b: Zoom) => a.scale === b.scale && a.x === b.x && a.y === b.y;
@@ -149,12 +149,12 @@ class BubbleSwap {
     });
   }
 
-  /** The canvas shows the bubbles and the buttons only take taps: their discs are hidden, so they paint nothing. */
+  /** The canvas shows the bubbles and the buttons only take taps: their discs are left out, so they paint nothing. */
   private drawInStead(frame: HTMLElement, canvas: HTMLCanvasElement) {
     if (!this.painting || this.painting.inStead) return;
     this.painting.inStead = true;
     canvas.style.visibility = 'visible';
-    frame.style.setProperty(DISCS_PROPERTY, 'hidden');
+    frame.style.setProperty(DISCS_PROPERTY, 'none');
   }
 
   /** The painter failed: the buttons show their discs and follow the zoom again. */
@@ -253,7 +253,7 @@ class BubbleSwap {
 
 /**
  * The bubbles of a marked picture drawn in one canvas over the page, the buttons under it only taking taps: once the
- * canvas holds the bubbles at the zoom at rest it shows them in the buttons' stead (their discs hidden in the same
+ * canvas holds the bubbles at the zoom at rest it shows them in the buttons' stead (their discs left out in the same
  * style write), so the buttons paint nothing, and while fingers pinch or pan the canvas is drawn at each frame's
  * zoom and the buttons stand still. When the fingers lift the buttons are placed at the new zoom two frames later,
  * after the frame of the lift; a zoom of the same scale (a pan) moves their frame by one transform. Until the
