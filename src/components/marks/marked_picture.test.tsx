@@ -74,9 +74,9 @@ describe('a marked picture under fingers', () => {
     fireEvent.pointerDown(pages(), finger(2, 250));
     fireEvent.pointerMove(pages(), finger(2, 350));
     await waitFor(() => expect(labels).toEqual(['1', '2', '3']));
-    // The canvas shows them; the buttons stand where they stood, neither moved nor resized, showing nothing.
+    // The canvas shows them; the buttons stand where they stood, neither moved nor resized, hidden.
     expect(canvas()).toHaveStyle({ visibility: 'visible' });
-    expect(discsHidden()).toBe(true);
+    expect(frame()).toHaveStyle({ opacity: '0' });
     fireEvent.pointerMove(pages(), finger(2, 450));
     // Drawn again at three times the size, where only bubble 1 is left on the page.
     await waitFor(() => expect(labels.at(-1)).toBe('1'));
@@ -87,8 +87,10 @@ describe('a marked picture under fingers', () => {
     // Fingers 100 px apart spread to 300: three times the size, about the page's centre.
     await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '3'));
     await waitFor(() => expect(frame()).toHaveStyle({ width: '900px', height: '1200px', left: 'calc(50% + -450px)' }));
+    // Placed there with their discs left out: the canvas goes on showing the bubbles.
     expect(canvas()).toHaveStyle({ visibility: 'visible' });
     expect(discsHidden()).toBe(true);
+    expect(frame().style.opacity).toBe('');
   });
 
   it('takes taps on its bubbles at their new place once the fingers lift', async () => {
@@ -115,9 +117,9 @@ describe('a marked picture under fingers', () => {
     fireEvent.pointerUp(pages(), finger(2, 200));
     fireEvent.pointerUp(pages(), finger(1, 150));
     await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '1'));
-    await waitFor(() => expect(place()).toEqual(rest));
+    await waitFor(() => expect(discsHidden()).toBe(true));
+    expect(place()).toEqual(rest);
     expect(labels.slice(-3).sort()).toEqual(['1', '2', '3']);
     expect(canvas()).toHaveStyle({ visibility: 'visible' });
-    expect(discsHidden()).toBe(true);
   });
 });

@@ -130,6 +130,8 @@ export function MarkedPicture({
             display: 'grid',
             gridTemplate: '100% / 100%',
             pointerEvents: 'none',
+            // Hidden by the compositor alone when the canvas is first ready under the fingers.
+            willChange: 'opacity',
           }}
         >
           {buttons}

@@ -52,7 +52,8 @@ const place = () => {
   return { left, top, width, height, transform };
 };
 const canvasShown = () => canvas().style.visibility === 'visible';
-const buttonsShown = () => frame().style.getPropertyValue(DISCS_PROPERTY) !== 'none';
+const discsOut = () => frame().style.getPropertyValue(DISCS_PROPERTY) === 'none';
+const buttonsShown = () => !discsOut() && frame().style.opacity !== '0';
 const finger = (pointerId: number, clientX: number) => ({ pointerId, pointerType: 'touch', clientX, clientY: 400 });
 
 /** Every state the canvas and the buttons were left in at the end of a task, from now on. */
@@ -135,7 +136,11 @@ describe('the bubbles of a marked picture under fingers', () => {
     const restDraw = painter.draws.find((draw) => draw.now);
     expect(restDraw?.zoom).toEqual({ scale: 2, x: 0, y: 0 });
     expect(place()).toEqual(hidden);
+    // Ready only under the fingers, the buttons were hidden by opacity; their discs are left out as they are placed.
+    expect(discsOut()).toBe(false);
     await waitFor(() => expect(place()).toMatchObject({ width: '600px', height: '800px' }));
+    expect(discsOut()).toBe(true);
+    expect(frame().style.opacity).toBe('');
     drawAll();
     expect(canvasShown()).toBe(true);
     expect(buttonsShown()).toBe(false);
@@ -144,7 +149,7 @@ describe('the bubbles of a marked picture under fingers', () => {
     expect(watch.both).toEqual([]);
   });
 
-  it('keeps the canvas in the buttons\' stead for the next gesture, and moves the buttons of a pan by one transform', async () => {
+  it("keeps the canvas in the buttons' stead for the next gesture, and moves the buttons of a pan by one transform", async () => {
     renderGallery();
     spread(200);
     await waitFor(() => expect(painter.draws.length).toBeGreaterThan(0));

@@ -32,11 +32,15 @@ interface Rest {
   onCanvas: boolean;
 }
 
-/** The painter of one canvas, and whether that canvas shows the bubbles in the buttons' stead. */
+/**
+ * The painter of one canvas, whether that canvas shows the bubbles in the buttons' stead, and whether the buttons'
+ * discs are left out yet (a canvas ready only under the fingers hides the buttons by opacity until they lift).
+ */
 interface Painting {
   canvas: HTMLCanvasElement;
   paint: BubblePainter | null;
   inStead: boolean;
+  discsOut: boolean;
 }
 
 /** The custom property the bubbles' discs take their display from (see `BubbleButton`). */
@@ -154,7 +158,16 @@ class BubbleSwap {
     if (!this.painting || this.painting.inStead) return;
     this.painting.inStead = true;
     canvas.style.visibility = 'visible';
+    // Under the fingers by the compositor alone; restyling the 300 discs waits for the buttons' placing.
+    if (this.moving) frame.style.opacity = '0';
+    else this.leaveOutDiscs(frame);
+  }
+
+  private leaveOutDiscs(frame: HTMLElement) {
+    if (!this.painting) return;
+    this.painting.discsOut = true;
     frame.style.setProperty(DISCS_PROPERTY, 'none');
+    frame.style.opacity = '';
   }
 
   /** The painter failed: the buttons show their discs and follow the zoom again. */
@@ -162,16 +175,18 @@ class BubbleSwap {
     if (this.painting) {
       this.painting.paint?.dispose();
       this.painting.paint = null;
+      this.painting.discsOut = false;
     }
     canvas.style.visibility = 'hidden';
     frame.style.removeProperty(DISCS_PROPERTY);
+    frame.style.opacity = '';
     this.placeNow(frame, this.zoom ?? at);
   }
 
   private painterOf(canvas: HTMLCanvasElement) {
     if (this.painting?.canvas !== canvas) {
       this.painting?.paint?.dispose();
-      this.painting = { canvas, paint: bubblePainter(canvas), inStead: false };
+      this.painting = { canvas, paint: bubblePainter(canvas), inStead: false, discsOut: false };
       this.scene = null;
       this.rest = null;
     }
@@ -217,14 +232,17 @@ class BubbleSwap {
     this.place(frame, zoom);
   }
 
-  /** The buttons placed at the newest zoom at rest two frames on, each newer zoom putting it off again. */
+  /** The buttons placed at the newest zoom at rest two frames on, their discs left out then; a newer zoom puts it off. */
   private placeLater(frame: HTMLElement) {
     const zoom = this.zoom;
-    if (zoom && this.laidOut?.frame === frame && sameZoom(this.laidOut.at, zoom) && this.cancelPlace === null) return;
+    const settled = zoom && this.laidOut?.frame === frame && sameZoom(this.laidOut.at, zoom);
+    if (settled && this.painting?.discsOut && this.cancelPlace === null) return;
     this.cancelPlace?.();
     this.cancelPlace = afterNextFrame(() => {
       this.cancelPlace = null;
-      if (!this.moving && this.zoom && frame.isConnected) this.place(frame, this.zoom);
+      if (this.moving || !this.zoom || !frame.isConnected) return;
+      this.place(frame, this.zoom);
+      if (this.painting?.inStead && !this.painting.discsOut) this.leaveOutDiscs(frame);
     });
   }
 
