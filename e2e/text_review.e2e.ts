@@ -4,10 +4,12 @@ import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
 import { ExportScreen } from './pages/export_pages';
-import { openReviewedDocument, reviewedPages } from './pages/text_review_pages';
+import { openReviewedDocument, reviewedPages, shownColour } from './pages/text_review_pages';
 import { longPress, pinch } from './pages/touch';
 
 const REVIEWER = '13800000002';
+/** The orange of a bubble not selected. */
+const BUBBLE_DISC = [0xff, 0xb8, 0x1f];
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
@@ -158,8 +160,14 @@ test.describe('a reviewed document', () => {
     await expect(page.getByTestId('gallery-pages')).not.toHaveAttribute('data-zoom', '1');
     await expect(card).toBeHidden();
     await expectOnPoint();
-    // What drew the bubbles while the fingers moved is gone; the bubble takes taps again.
-    await expect(page.getByTestId('mark-canvas')).toBeHidden();
+    // At rest too the canvas shows the bubble, its disc's colour beside the number; the button takes the tap.
+    await expect(bubble.locator('span')).toBeHidden();
+    await expect(async () => {
+      const shown = await bubble.boundingBox();
+      if (shown === null) throw new Error('the bubble is not on the page');
+      const disc = await shownColour(page, { x: shown.x + 6, y: shown.y + shown.height / 2 });
+      disc.forEach((channel, index) => expect(Math.abs(channel - BUBBLE_DISC[index])).toBeLessThan(12));
+    }).toPass();
     await bubble.tap();
     await expect(card).toBeVisible();
     await pinch(page, page.getByRole('img', { name: '第2页' }), 200, 40);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GalleryPager } from '../view_widgets/image_view/gallery_pager';
 import { MarkedPicture, type PictureMark } from './marked_picture';
+import { DISCS_PROPERTY } from './use_bubble_canvas';
 
 const box = { width: 300, height: 400 };
 const mark = (serial: number, x: number, y: number): PictureMark => ({
@@ -52,6 +53,7 @@ const place = () => {
   const { left, top, width, height } = frame().style;
   return { left, top, width, height };
 };
+const discsHidden = () => frame().style.getPropertyValue(DISCS_PROPERTY) === 'none';
 const finger = (pointerId: number, clientX: number) => ({ pointerId, pointerType: 'touch', clientX, clientY: 400 });
 
 beforeEach(() => {
@@ -60,17 +62,19 @@ beforeEach(() => {
 });
 
 describe('a marked picture under fingers', () => {
-  it('draws the bubbles in the canvas while a pinch moves, then shows the buttons again at the zoomed place', async () => {
+  it('draws the bubbles in the canvas while a pinch moves and after it, the buttons placed at the zoomed place', async () => {
     const labels = drawnLabels();
     renderGallery();
     const rest = place();
+    // Nothing drawn yet: the buttons show their discs.
     expect(canvas()).toHaveStyle({ visibility: 'hidden' });
+    expect(discsHidden()).toBe(false);
 
     fireEvent.pointerDown(pages(), finger(1, 150));
     fireEvent.pointerDown(pages(), finger(2, 250));
     fireEvent.pointerMove(pages(), finger(2, 350));
     await waitFor(() => expect(labels).toEqual(['1', '2', '3']));
-    // Hidden where they stood: the buttons are neither moved nor resized while the fingers move.
+    // The canvas shows them; the buttons stand where they stood, neither moved nor resized, hidden.
     expect(canvas()).toHaveStyle({ visibility: 'visible' });
     expect(frame()).toHaveStyle({ opacity: '0' });
     fireEvent.pointerMove(pages(), finger(2, 450));
@@ -82,13 +86,14 @@ describe('a marked picture under fingers', () => {
     fireEvent.pointerUp(pages(), finger(1, 150));
     // Fingers 100 px apart spread to 300: three times the size, about the page's centre.
     await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '3'));
-    // Laid out at the zoomed place while still hidden, the canvas showing them there; shown a frame later.
-    expect(frame()).toHaveStyle({ width: '900px', height: '1200px', left: 'calc(50% + -450px)' });
-    await waitFor(() => expect(canvas()).toHaveStyle({ visibility: 'hidden' }));
+    await waitFor(() => expect(frame()).toHaveStyle({ width: '900px', height: '1200px', left: 'calc(50% + -450px)' }));
+    // Placed there with their discs left out: the canvas goes on showing the bubbles.
+    expect(canvas()).toHaveStyle({ visibility: 'visible' });
+    expect(discsHidden()).toBe(true);
     expect(frame().style.opacity).toBe('');
   });
 
-  it('takes taps on its bubbles again once the fingers lift', async () => {
+  it('takes taps on its bubbles at their new place once the fingers lift', async () => {
     drawnLabels();
     const tapped = renderGallery();
     fireEvent.pointerDown(pages(), finger(1, 150));
@@ -96,22 +101,25 @@ describe('a marked picture under fingers', () => {
     fireEvent.pointerMove(pages(), finger(2, 350));
     fireEvent.pointerUp(pages(), finger(2, 350));
     fireEvent.pointerUp(pages(), finger(1, 150));
-    await waitFor(() => expect(frame().style.opacity).toBe(''));
+    await waitFor(() => expect(place().width).toBe('600px'));
     act(() => screen.getByRole('button', { name: '标注2' }).click());
     expect(tapped).toHaveBeenCalledWith('m2', expect.objectContaining({ x: expect.any(Number) }));
   });
 
-  it('ends the canvas drawing of a pinch that stays at the fitted size', async () => {
+  it('keeps the bubbles drawn at the fitted place after a pinch that springs back to it', async () => {
     const labels = drawnLabels();
     renderGallery();
+    const rest = place();
     fireEvent.pointerDown(pages(), finger(1, 150));
     fireEvent.pointerDown(pages(), finger(2, 250));
     fireEvent.pointerMove(pages(), finger(2, 200));
     await waitFor(() => expect(labels.length).toBeGreaterThan(0));
     fireEvent.pointerUp(pages(), finger(2, 200));
     fireEvent.pointerUp(pages(), finger(1, 150));
-    await waitFor(() => expect(canvas()).toHaveStyle({ visibility: 'hidden' }));
-    expect(frame().style.opacity).toBe('');
-    expect(pages()).toHaveAttribute('data-zoom', '1');
+    await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '1'));
+    await waitFor(() => expect(discsHidden()).toBe(true));
+    expect(place()).toEqual(rest);
+    expect(labels.slice(-3).sort()).toEqual(['1', '2', '3']);
+    expect(canvas()).toHaveStyle({ visibility: 'visible' });
   });
 });

@@ -4,7 +4,7 @@ import { zoomTransform } from '../view_widgets/image_view/zoom';
 import { skin } from '../../utils/skin_config';
 import type { CanvasBubble } from './bubble_canvas';
 import { addMarkerBox, BUBBLE_SIZE_PX, markAnchor, spotInBox } from './mark_geometry';
-import { useBubbleCanvas } from './use_bubble_canvas';
+import { DISCS_PROPERTY, useBubbleCanvas } from './use_bubble_canvas';
 import type { PlacedMark, Point } from '../../model/marks/placed_mark';
 
 /** One mark as a gallery shows it: where it lies and the number on its bubble. */
@@ -36,8 +36,8 @@ export interface MarkedPictureProps {
 /**
  * A picture with its marks as numbered bubbles on their points. The picture lies in the zoomed layer; the bubbles
  * lie over it in a frame that covers the zoomed picture box on screen, each at its point's share of the box and
- * 32 pixels in size. While fingers pinch or pan, the bubbles are drawn at their places in one canvas instead
- * (`useBubbleCanvas`); the buttons take taps at rest. Bubbles take taps only: a touch the browser snaps to a
+ * 32 pixels in size. Once a canvas over the page holds them, the bubbles are drawn there at every zoom and the
+ * buttons only take taps (`useBubbleCanvas`). Bubbles take taps only: a touch the browser snaps to a
  * bubble beside the finger still reaches the page's long press and swipe.
  */
 export function MarkedPicture({
@@ -130,7 +130,7 @@ export function MarkedPicture({
             display: 'grid',
             gridTemplate: '100% / 100%',
             pointerEvents: 'none',
-            // Hidden and shown again by the compositor alone: the swap repaints no button.
+            // Hidden by the compositor alone when the canvas is first ready under the fingers.
             willChange: 'opacity',
           }}
         >
@@ -171,20 +171,28 @@ const BubbleButton = memo(function BubbleButton({
         width: BUBBLE_SIZE_PX,
         height: BUBBLE_SIZE_PX,
         padding: 0,
-        border: `1px solid ${skin.cardColor}`,
-        borderRadius: '50%',
-        background: selected ? skin.themeColor() : skin.orangeColor,
+        border: 'none',
+        background: 'none',
         pointerEvents: 'auto',
       }}
     >
       <span
         style={{
-          display: 'block',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          width: '100%',
+          height: '100%',
+          border: `1px solid ${skin.cardColor}`,
+          borderRadius: '50%',
+          background: selected ? skin.themeColor() : skin.orangeColor,
           color: selected ? skin.cardColor : skin.textColor,
           fontSize: selected ? 13 : 12,
           lineHeight: 1,
           whiteSpace: 'nowrap',
           pointerEvents: 'none',
+          // Left out while the canvas shows the bubbles: the button then lays out and paints nothing inside.
+          display: `var(${DISCS_PROPERTY}, flex)` as CSSProperties['display'],
         }}
       >
         {label}

@@ -3,6 +3,7 @@ import { GalleryPager } from '../view_widgets/image_view/gallery_pager';
 import type { Zoom } from '../view_widgets/image_view/zoom';
 import type { BubblePainter } from './bubble_painter';
 import { MarkedPicture, type PictureMark } from './marked_picture';
+import { DISCS_PROPERTY } from './use_bubble_canvas';
 
 /** A painter whose draws reach the canvas only when the test says so. */
 const painter = vi.hoisted(() => {
@@ -51,7 +52,8 @@ const place = () => {
   return { left, top, width, height, transform };
 };
 const canvasShown = () => canvas().style.visibility === 'visible';
-const buttonsShown = () => frame().style.opacity !== '0';
+const discsOut = () => frame().style.getPropertyValue(DISCS_PROPERTY) === 'none';
+const buttonsShown = () => !discsOut() && frame().style.opacity !== '0';
 const finger = (pointerId: number, clientX: number) => ({ pointerId, pointerType: 'touch', clientX, clientY: 400 });
 
 /** Every state the canvas and the buttons were left in at the end of a task, from now on. */
@@ -110,7 +112,7 @@ beforeEach(() => {
 });
 
 describe('the bubbles of a marked picture under fingers', () => {
-  it('swaps canvas and buttons without a moment of both, and lays the buttons out before showing them', async () => {
+  it('hands the bubbles to the canvas without a moment of both, and places the buttons two frames after the lift', async () => {
     renderGallery();
     const rest = place();
     const watch = watchBothShown();
@@ -128,54 +130,62 @@ describe('the bubbles of a marked picture under fingers', () => {
     await waitFor(() => expect(painter.draws.some((draw) => draw.zoom.scale === 2)).toBe(true));
     expect(place()).toEqual(hidden);
 
-    // Lifted: laid out at the new place while the canvas still shows them, shown once that drawing is there.
+    // Lifted: the canvas drawn at the zoom at rest, the buttons placed there after the frame of the lift.
     lift([2, 350], [1, 150]);
     await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '2'));
-    expect(place()).toMatchObject({ width: '600px', height: '800px' });
-    expect(canvasShown()).toBe(true);
-    expect(buttonsShown()).toBe(false);
     const restDraw = painter.draws.find((draw) => draw.now);
     expect(restDraw?.zoom).toEqual({ scale: 2, x: 0, y: 0 });
+    expect(place()).toEqual(hidden);
+    // Ready only under the fingers, the buttons were hidden by opacity; their discs are left out as they are placed.
+    expect(discsOut()).toBe(false);
+    await waitFor(() => expect(place()).toMatchObject({ width: '600px', height: '800px' }));
+    expect(discsOut()).toBe(true);
+    expect(frame().style.opacity).toBe('');
     drawAll();
-    await waitFor(() => expect(canvasShown()).toBe(false));
-    expect(buttonsShown()).toBe(true);
+    expect(canvasShown()).toBe(true);
+    expect(buttonsShown()).toBe(false);
     expect(place()).not.toEqual(rest);
     watch.stop();
     expect(watch.both).toEqual([]);
   });
 
-  it('starts the next gesture on the canvas held at rest, and moves the buttons of a pan by one transform', async () => {
+  it("keeps the canvas in the buttons' stead for the next gesture, and moves the buttons of a pan by one transform", async () => {
     renderGallery();
     spread(200);
     await waitFor(() => expect(painter.draws.length).toBeGreaterThan(0));
     drawAll();
     lift([2, 350], [1, 150]);
-    await waitFor(() => expect(painter.draws.some((draw) => draw.now)).toBe(true));
+    await waitFor(() => expect(place().width).toBe('600px'));
     drawAll();
-    await waitFor(() => expect(buttonsShown()).toBe(true));
     const zoomed = place();
 
-    // The canvas already shows the bubbles where they stand: the first move swaps at once.
+    // The canvas already shows the bubbles: the moves only draw it, and the buttons stay put.
     fireEvent.pointerDown(pages(), finger(1, 150));
     fireEvent.pointerMove(pages(), finger(1, 190));
-    await waitFor(() => expect(canvasShown()).toBe(true));
-    expect(buttonsShown()).toBe(false);
+    await waitFor(() => expect(painter.draws.some((draw) => draw.zoom.x === 40)).toBe(true));
     expect(painter.draws.every((draw) => draw.drawn === undefined)).toBe(true);
+    expect(canvasShown()).toBe(true);
+    expect(buttonsShown()).toBe(false);
     expect(place()).toEqual(zoomed);
 
     lift([1, 190]);
     await waitFor(() => expect(place().transform).toBe('translate(40px, 0px)'));
     expect(place()).toMatchObject({ left: zoomed.left, top: zoomed.top, width: zoomed.width });
-    drawAll();
-    await waitFor(() => expect(buttonsShown()).toBe(true));
-    expect(canvasShown()).toBe(false);
+    expect(canvasShown()).toBe(true);
+  });
 
-    // After the pan too the canvas holds them where they stand.
-    fireEvent.pointerDown(pages(), finger(1, 150));
-    fireEvent.pointerDown(pages(), finger(2, 250));
-    fireEvent.pointerMove(pages(), finger(2, 300));
-    await waitFor(() => expect(canvasShown()).toBe(true));
-    expect(buttonsShown()).toBe(false);
+  it('places the buttons at the newest zoom when another comes before their frame', async () => {
+    renderGallery();
+    spread(200);
+    await waitFor(() => expect(painter.draws.length).toBeGreaterThan(0));
+    drawAll();
+    lift([2, 350], [1, 150]);
+    // A second pinch lifted before the buttons of the first were placed.
+    spread(150);
+    lift([2, 300], [1, 150]);
+    await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '3'));
+    await waitFor(() => expect(place().width).toBe('900px'));
+    expect(place().height).toBe('1200px');
   });
 
   it('brings the buttons back to follow the fingers when the painter fails', async () => {
@@ -192,6 +202,21 @@ describe('the bubbles of a marked picture under fingers', () => {
     lift([2, 450], [1, 150]);
     await waitFor(() => expect(pages()).toHaveAttribute('data-zoom', '3'));
     expect(buttonsShown()).toBe(true);
+  });
+
+  it('brings the buttons back when a drawing at rest never reaches the canvas', async () => {
+    renderGallery();
+    spread(200);
+    await waitFor(() => expect(painter.draws.length).toBeGreaterThan(0));
+    drawAll();
+    lift([2, 350], [1, 150]);
+    await waitFor(() => expect(painter.draws.some((draw) => draw.now)).toBe(true));
+    act(() => {
+      for (const draw of painter.draws.splice(0)) draw.drawn?.(false);
+    });
+    expect(canvasShown()).toBe(false);
+    expect(buttonsShown()).toBe(true);
+    expect(place().width).toBe('600px');
   });
 
   it('draws the bubbles as they are now when they change under the fingers', async () => {

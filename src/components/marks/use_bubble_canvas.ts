@@ -8,7 +8,7 @@ import { zoomedBoxFrame } from './mark_geometry';
 interface Elements {
   /** The bubble buttons' frame over the zoomed picture box. */
   frame: RefObject<HTMLDivElement | null>;
-  /** The canvas over the page the bubbles are drawn in while fingers move. */
+  /** The canvas over the page the bubbles are drawn in. */
   canvas: RefObject<HTMLCanvasElement | null>;
 }
 
@@ -32,17 +32,29 @@ interface Rest {
   onCanvas: boolean;
 }
 
-/** A pinch or pan under way; `shown` once the canvas stands in for the buttons. */
-interface Gesture {
-  shown: boolean;
+/**
+ * The painter of one canvas, whether that canvas shows the bubbles in the buttons' stead, and whether the buttons'
+ * discs are left out yet (a canvas ready only under the fingers hides the buttons by opacity until they lift).
+ */
+interface Painting {
+  canvas: HTMLCanvasElement;
+  paint: BubblePainter | null;
+  inStead: boolean;
+  discsOut: boolean;
 }
+
+/** The custom property the bubbles' discs take their display from (see `BubbleButton`). */
+export const DISCS_PROPERTY = '--bubble-discs';
 
 const sameZoom = (a: Zoom, b: Zoom) => a.scale === b.scale && a.x === b.x && a.y === b.y;
 const sameSize = (a: Size, b: Size) => a.width === b.width && a.height === b.height;
 
-/** Runs `then` in the frame after the next one, so that the next lays out what was written before. */
-function afterNextFrame(then: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(then));
+/** Runs `then` in the frame after the next one, so that the next one renders only what came before. */
+function afterNextFrame(then: () => void): () => void {
+  let id = requestAnimationFrame(() => {
+    id = requestAnimationFrame(then);
+  });
+  return () => cancelAnimationFrame(id);
 }
 
 /** The bubble buttons' look, for drawing them in a canvas. */
@@ -57,16 +69,18 @@ function bubbleLook(frame: HTMLElement): BubbleLook {
   };
 }
 
-/** The canvas and the buttons of one marked picture, swapped while fingers move it (see `useBubbleCanvas`). */
+/** The canvas and the buttons of one marked picture (see `useBubbleCanvas`). */
 class BubbleSwap {
-  private painter: { canvas: HTMLCanvasElement; paint: BubblePainter | null } | null = null;
+  private painting: Painting | null = null;
   /** The canvas's size, once known. */
   private page: Size | null = null;
   private laidOut: LaidOut | null = null;
   private scene: PainterScene | null = null;
   private rest: Rest | null = null;
-  private gesture: Gesture | null = null;
+  private moving = false;
+  private zoom: Zoom | null = null;
   private latest: Bubbles | null = null;
+  private cancelPlace: (() => void) | null = null;
 
   constructor(private readonly elements: Elements) {}
 
@@ -75,93 +89,108 @@ class BubbleSwap {
     this.page = size;
     const { frame, canvas } = this.elements;
     const paint = canvas.current && this.painterOf(canvas.current);
-    if (paint && frame.current && this.gesture === null && this.laidOut)
-      this.drawRest(paint, frame.current, this.laidOut.at);
+    if (paint && frame.current && !this.moving && this.zoom) this.atRest(paint, frame.current, this.zoom);
   }
 
   /** Lets the worker drop a canvas that left the page (not one a development remount kept). */
   dispose(): void {
-    if (!this.painter || this.painter.canvas.isConnected) return;
-    this.painter.paint?.dispose();
-    this.painter = null;
-    this.gesture = null;
+    this.cancelPlace?.();
+    this.cancelPlace = null;
+    if (!this.painting || this.painting.canvas.isConnected) return;
+    this.painting.paint?.dispose();
+    this.painting = null;
+    this.moving = false;
   }
 
   /** Called with every zoom, moving while fingers pinch or pan. */
   apply(zoom: Zoom, moving: boolean, latest: Bubbles): void {
     this.latest = latest;
+    this.zoom = zoom;
     const frame = this.elements.frame.current;
     const canvas = this.elements.canvas.current;
     if (!frame || !canvas) return;
     const paint = this.painterOf(canvas);
-    const current = this.gesture;
-    if (!moving || !paint) {
-      this.gesture = null;
-      this.place(frame, zoom);
-      if (!paint) return;
-      if (current?.shown !== true) {
-        this.drawRest(paint, frame, zoom);
-        return;
-      }
-      // Laid out while hidden, and shown a frame later where the canvas shows them.
-      this.drawRest(paint, frame, zoom, () =>
-        afterNextFrame(() => {
-          if (this.gesture === null && canvas.isConnected) showButtons(frame, canvas);
-        }),
-      );
+    const started = moving && !this.moving;
+    this.moving = moving;
+    if (!paint) {
+      this.placeNow(frame, zoom);
       return;
     }
-    if (current === null) {
-      this.start(zoom, paint, frame, canvas);
+    if (!moving) {
+      this.atRest(paint, frame, zoom);
       return;
     }
+    if (started) this.page ??= { width: canvas.clientWidth, height: canvas.clientHeight };
     // Bubbles changed under the fingers (the selection cleared as the zoom starts) are drawn as they are now.
     this.sceneFor(paint, frame);
-    if (!paint.draw(zoom, false) && current.shown) {
-      // The painter failed: the buttons follow the fingers again.
-      current.shown = false;
-      showButtons(frame, canvas);
+    const painting = this.painting;
+    if (painting?.inStead) {
+      // The buttons show nothing: they stay where they stood until the fingers lift.
+      this.cancelPlace?.();
+      this.cancelPlace = null;
+      if (!paint.draw(zoom, false)) this.fail(frame, canvas, zoom);
+      return;
     }
-    if (!current.shown) this.place(frame, zoom);
+    const drawing = paint.draw(zoom, false, (onCanvas) => {
+      if (onCanvas && this.moving && this.painting === painting) this.drawInStead(frame, canvas);
+    });
+    if (!drawing) this.fail(frame, canvas, zoom);
+    // Until the canvas has a frame the buttons follow the fingers.
+    else if (!painting?.inStead) this.placeNow(frame, zoom);
   }
 
-  private start(zoom: Zoom, paint: BubblePainter, frame: HTMLElement, canvas: HTMLCanvasElement) {
-    const started: Gesture = { shown: false };
-    this.gesture = started;
-    this.page ??= { width: canvas.clientWidth, height: canvas.clientHeight };
-    const held = this.rest;
-    const scene = this.sceneFor(paint, frame);
-    const ready =
-      held !== null && held.onCanvas && held.scene === scene && sameZoom(held.zoom, this.laidOut?.at ?? zoom);
-    this.rest = null;
-    const show = () => {
-      started.shown = true;
-      canvas.style.visibility = 'visible';
-      frame.style.opacity = '0';
-    };
-    if (ready) show();
-    // The canvas of a gesture just ended may still be on show, holding another zoom.
-    else showButtons(frame, canvas);
-    paint.draw(
-      zoom,
-      false,
-      ready
-        ? undefined
-        : (onCanvas) => {
-            if (onCanvas && this.gesture === started) show();
-          },
-    );
-    if (!started.shown) this.place(frame, zoom);
+  /** The canvas drawn at the zoom at rest; the buttons placed there a frame after the one that ends a gesture. */
+  private atRest(paint: BubblePainter, frame: HTMLElement, zoom: Zoom) {
+    const painting = this.painting;
+    const canvas = painting?.canvas;
+    if (!painting || !canvas) return;
+    if (painting.inStead) this.placeLater(frame);
+    else this.placeNow(frame, zoom);
+    this.drawRest(paint, frame, zoom, (onCanvas) => {
+      if (this.painting !== painting || this.moving) return;
+      if (onCanvas) this.drawInStead(frame, canvas);
+      else this.fail(frame, canvas, zoom);
+    });
+  }
+
+  /** The canvas shows the bubbles and the buttons only take taps: their discs are left out, so they paint nothing. */
+  private drawInStead(frame: HTMLElement, canvas: HTMLCanvasElement) {
+    if (!this.painting || this.painting.inStead) return;
+    this.painting.inStead = true;
+    canvas.style.visibility = 'visible';
+    // Under the fingers by the compositor alone; restyling the 300 discs waits for the buttons' placing.
+    if (this.moving) frame.style.opacity = '0';
+    else this.leaveOutDiscs(frame);
+  }
+
+  private leaveOutDiscs(frame: HTMLElement) {
+    if (!this.painting) return;
+    this.painting.discsOut = true;
+    frame.style.setProperty(DISCS_PROPERTY, 'none');
+    frame.style.opacity = '';
+  }
+
+  /** The painter failed: the buttons show their discs and follow the zoom again. */
+  private fail(frame: HTMLElement, canvas: HTMLCanvasElement, at: Zoom) {
+    if (this.painting) {
+      this.painting.paint?.dispose();
+      this.painting.paint = null;
+      this.painting.discsOut = false;
+    }
+    canvas.style.visibility = 'hidden';
+    frame.style.removeProperty(DISCS_PROPERTY);
+    frame.style.opacity = '';
+    this.placeNow(frame, this.zoom ?? at);
   }
 
   private painterOf(canvas: HTMLCanvasElement) {
-    if (this.painter?.canvas !== canvas) {
-      this.painter?.paint?.dispose();
-      this.painter = { canvas, paint: bubblePainter(canvas) };
+    if (this.painting?.canvas !== canvas) {
+      this.painting?.paint?.dispose();
+      this.painting = { canvas, paint: bubblePainter(canvas), inStead: false, discsOut: false };
       this.scene = null;
       this.rest = null;
     }
-    return this.painter.paint;
+    return this.painting.paint;
   }
 
   /** The scene of the newest bubbles, handed to the painter when it changed; null while the page's size is unknown. */
@@ -179,19 +208,41 @@ class BubbleSwap {
     return next;
   }
 
-  /** Keeps the canvas drawn as the bubbles stand at rest at `zoom`; `then` once it is. */
-  private drawRest(paint: BubblePainter, frame: HTMLElement, zoom: Zoom, then?: () => void) {
+  /** Keeps the canvas drawn as the bubbles stand at rest at `zoom`; `then` once it is (or never will be). */
+  private drawRest(paint: BubblePainter, frame: HTMLElement, zoom: Zoom, then: (onCanvas: boolean) => void) {
     const scene = this.sceneFor(paint, frame);
     const held = this.rest;
-    if (scene === null || (held && held.scene === scene && sameZoom(held.zoom, zoom) && held.onCanvas)) {
-      then?.();
+    if (scene === null) return;
+    if (held && held.scene === scene && sameZoom(held.zoom, zoom)) {
+      if (held.onCanvas) then(true);
       return;
     }
     const drawing: Rest = { scene, zoom, onCanvas: false };
     this.rest = drawing;
     paint.draw(zoom, true, (onCanvas) => {
-      if (this.rest === drawing) drawing.onCanvas = onCanvas;
-      then?.();
+      if (this.rest !== drawing) return;
+      drawing.onCanvas = onCanvas;
+      then(onCanvas);
+    });
+  }
+
+  private placeNow(frame: HTMLElement, zoom: Zoom) {
+    this.cancelPlace?.();
+    this.cancelPlace = null;
+    this.place(frame, zoom);
+  }
+
+  /** The buttons placed at the newest zoom at rest two frames on, their discs left out then; a newer zoom puts it off. */
+  private placeLater(frame: HTMLElement) {
+    const zoom = this.zoom;
+    const settled = zoom && this.laidOut?.frame === frame && sameZoom(this.laidOut.at, zoom);
+    if (settled && this.painting?.discsOut && this.cancelPlace === null) return;
+    this.cancelPlace?.();
+    this.cancelPlace = afterNextFrame(() => {
+      this.cancelPlace = null;
+      if (this.moving || !this.zoom || !frame.isConnected) return;
+      this.place(frame, this.zoom);
+      if (this.painting?.inStead && !this.painting.discsOut) this.leaveOutDiscs(frame);
     });
   }
 
@@ -218,17 +269,14 @@ class BubbleSwap {
   }
 }
 
-function showButtons(frame: HTMLElement, canvas: HTMLElement) {
-  canvas.style.visibility = 'hidden';
-  frame.style.opacity = '';
-}
-
 /**
- * The bubbles of a marked picture while fingers pinch or pan it: the buttons stand still, hidden, and the canvas
- * shows them drawn at each frame's zoom. The canvas is kept drawn at the zoom at rest, so a gesture's first frame
- * only swaps one for the other; at its end the buttons are laid out at their new place while the canvas still
- * shows them there, and are shown again a frame later. A move of the same scale (a pan) moves the buttons' frame
- * by one transform. Returns what the live zoom calls with each zoom.
+ * The bubbles of a marked picture drawn in one canvas over the page, the buttons under it only taking taps: once the
+ * canvas holds the bubbles at the zoom at rest it shows them in the buttons' stead (their discs left out in the same
+ * style write), so the buttons paint nothing, and while fingers pinch or pan the canvas is drawn at each frame's
+ * zoom and the buttons stand still. When the fingers lift the buttons are placed at the new zoom two frames later,
+ * after the frame of the lift; a zoom of the same scale (a pan) moves their frame by one transform. Until the
+ * canvas has a frame, and when its painter fails, the buttons show their discs and follow the zoom themselves.
+ * Returns what the live zoom calls with each zoom.
  */
 export function useBubbleCanvas(
   elements: Elements,

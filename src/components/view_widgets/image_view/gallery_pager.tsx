@@ -1,4 +1,5 @@
 import {
+  memo,
   createContext,
   useContext,
   useEffect,
@@ -370,22 +371,56 @@ export function GalleryPager({
           transition: dragX === 0 ? 'transform 250ms ease-out' : 'none',
         }}
       >
-        {Array.from({ length: count }, (_, i) => (
-          <div key={i} style={{ position: 'relative', flex: '0 0 100%', height: '100%', overflow: 'hidden' }}>
-            {i === current ? (
-              <LiveZoomContext.Provider value={live}>
-                {renderPage(i, zoomTransform(zoom), zoom.scale)}
-              </LiveZoomContext.Provider>
-            ) : (
-              renderPage(i, undefined, 1)
-            )}
-          </div>
-        ))}
+        {Array.from({ length: count }, (_, i) =>
+          i === current ? (
+            <PageSlot
+              key={i}
+              index={i}
+              renderPage={renderPage}
+              live={live}
+              transform={zoomTransform(zoom)}
+              scale={zoom.scale}
+            />
+          ) : (
+            <PageSlot key={i} index={i} renderPage={renderPage} live={null} transform={undefined} scale={1} />
+          ),
+        )}
       </div>
       {children}
     </div>
   );
 }
+
+const SLOT_STYLE: CSSProperties = { position: 'relative', flex: '0 0 100%', height: '100%', overflow: 'hidden' };
+
+/**
+ * One page's place in the strip, the page on show with the live zoom. Drawn again only when `renderPage` (a new
+ * render of the caller), the zoom or the page on show changed: a render of the pager alone (a drag, a zoom
+ * settling) then touches one slot, not one per page of a long document.
+ */
+const PageSlot = memo(function PageSlot({
+  index,
+  renderPage,
+  live,
+  transform,
+  scale,
+}: {
+  index: number;
+  renderPage: GalleryPagerProps['renderPage'];
+  live: LiveZoom | null;
+  transform: string | undefined;
+  scale: number;
+}) {
+  return (
+    <div style={SLOT_STYLE}>
+      {live ? (
+        <LiveZoomContext.Provider value={live}>{renderPage(index, transform, scale)}</LiveZoomContext.Provider>
+      ) : (
+        renderPage(index, undefined, 1)
+      )}
+    </div>
+  );
+});
 
 /** A picture page of a gallery: the spinner while it loads, "加载失败" instead of the browser's broken picture. */
 export function GalleryPicture(props: { url: string; index: number; transform?: string }) {
