@@ -56,7 +56,7 @@ export function MaterialCard({
 }) {
   const press = useLongPress(onLongPress, onTap);
   return (
-    <div role="listitem" className="mc-plan-row">
+    <div role="listitem" style={{ padding: `0 ${ScreenAdapt.width(24)}px ${ScreenAdapt.height(20)}px` }}>
       <div
         role="button"
         tabIndex={0}
@@ -64,12 +64,21 @@ export function MaterialCard({
         aria-pressed={selecting ? checked : undefined}
         data-testid="planned-material-card"
         {...press}
-        className="mc-card mc-card--plan"
+        style={{
+          minHeight: ScreenAdapt.height(120),
+          boxSizing: 'border-box',
+          padding: ScreenAdapt.width(24),
+          backgroundColor: skin.cardColor,
+          borderRadius: ScreenAdapt.width(12),
+          boxShadow: `0 0 ${ScreenAdapt.width(12)}px ${skin.blackAlpha8Color}`,
+          userSelect: 'none',
+          WebkitTouchCallout: 'none',
+        }}
       >
-        <div className={selecting ? 'mc-card-body--selecting' : undefined}>
-          <div className="mc-line">
+        <div style={{ pointerEvents: selecting ? 'none' : 'auto' }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
             {selecting && <SelectBox checked={checked} />}
-            <LineText className="mc-title">{material.materialName}</LineText>
+            <LineText style={{ fontSize: FontSize.sp_30, fontWeight: 600 }}>{material.materialName}</LineText>
             {delayed && <DelayMark />}
             <ActualPurchase material={material} />
           </div>

@@ -1,4 +1,4 @@
-import { ChevronLeft, type LucideIcon } from 'lucide-react';
+import { ChevronLeft, TriangleAlert, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import type { PlannedMaterial } from '../../model/material_mobilization/material_entry';
 import { quantityText, tagText } from './material_rules';
@@ -8,9 +8,7 @@ import { FontSize } from '../../utils/fontsize';
 import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { NetworkSwitchButton } from '../../components/base_widgets/switch_button';
-import { SpriteIcon } from '../../components/base_widgets/icon_sprite';
-import './material_card_styles';
-import { plainButton } from '../../components/base_widgets/styles';
+import { plainButton, singleLine } from '../../components/base_widgets/styles';
 
 /** One tab label of the module header; the selected one is marked with a bar under its lower half. */
 export function TopCategory({ label, onTap, selected }: { label: string; onTap?: () => void; selected: boolean }) {
@@ -179,45 +177,59 @@ export function BottomButton({
 
 /** A "#…#" tag of the material pages. */
 export function MaterialTag({ text }: { text: string }) {
-  return <span className="mc-tag">{tagText(text)}</span>;
+  return (
+    <span
+      style={{
+        color: skin.themeColor(),
+        fontSize: FontSize.sp_24,
+        lineHeight: 1.5,
+        marginRight: ScreenAdapt.width(16),
+        wordBreak: 'break-all',
+      }}
+    >
+      {tagText(text)}
+    </span>
+  );
 }
 
 export function TagRow({ children }: { children: ReactNode }) {
-  return <div className="mc-tags">{children}</div>;
+  return <div style={{ display: 'flex', flexWrap: 'wrap' }}>{children}</div>;
 }
 
 /** Actual against planned quantity: "12" then " /30.5吨". */
 export function ActualPurchase({ material }: { material: PlannedMaterial }) {
   return (
-    <span className="mc-actual">
-      <span className="mc-actual-done">{quantityText(material.actualPurchase)}</span>
-      <span className="mc-actual-planned">{`\u00a0/${quantityText(material.scheduledPurchase)}${material.unit}`}</span>
+    <span style={{ display: 'inline-flex', alignItems: 'baseline', lineHeight: 1, flexShrink: 0 }}>
+      <span style={{ fontSize: FontSize.sp_26, color: skin.themeColor() }}>
+        {quantityText(material.actualPurchase)}
+      </span>
+      <span style={{ fontSize: FontSize.sp_24, color: skin.subTextColor }}>
+        {`\u00a0/${quantityText(material.scheduledPurchase)}${material.unit}`}
+      </span>
     </span>
   );
 }
 
 export function DelayMark() {
   return (
-    <span className="mc-delay">
-      <SpriteIcon glyph="triangle-alert" className="mc-delay-icon" />
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: ScreenAdapt.width(8),
+        color: skin.redColor,
+        fontSize: FontSize.sp_22,
+        flexShrink: 0,
+        marginRight: ScreenAdapt.width(16),
+      }}
+    >
+      <TriangleAlert aria-hidden="true" size={ScreenAdapt.width(26)} />
       延期
     </span>
   );
 }
 
 /** A one-line text cut with an ellipsis, taking the free width. */
-export function LineText({
-  children,
-  className,
-  style,
-}: {
-  children: ReactNode;
-  className?: string;
-  style?: React.CSSProperties;
-}) {
-  return (
-    <span className={className ? `mc-line-text ${className}` : 'mc-line-text'} style={style}>
-      {children}
-    </span>
-  );
+export function LineText({ children, style }: { children: ReactNode; style?: React.CSSProperties }) {
+  return <span style={{ ...singleLine, flex: 1, minWidth: 0, ...style }}>{children}</span>;
 }

@@ -14,7 +14,6 @@ import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import './material_card_styles';
 import { entryDayTitle, purchaseTag, quantityText, TODAY } from './material_rules';
 
 export const photoMapsOf = (photos: readonly EntryPhoto[]): UploadFileMap[] =>
@@ -31,7 +30,22 @@ export const openGallery = (request: GalleryRequest) =>
 export function VerdictBadge({ qualified }: { qualified: number | null }) {
   if (qualified === 0) return null;
   const passed = qualified === 1;
-  return <span className={passed ? 'mc-verdict mc-verdict--passed' : 'mc-verdict'}>{passed ? '合格' : '不合格'}</span>;
+  return (
+    <span
+      style={{
+        flexShrink: 0,
+        marginLeft: ScreenAdapt.width(16),
+        padding: `0 ${ScreenAdapt.width(10)}px`,
+        borderRadius: ScreenAdapt.width(6),
+        fontSize: FontSize.sp_20,
+        lineHeight: 1.6,
+        color: skin.inverseColor,
+        backgroundColor: passed ? skin.switchColor : skin.redColor,
+      }}
+    >
+      {passed ? '合格' : '不合格'}
+    </span>
+  );
 }
 
 export function SelectBox({ checked }: { checked: boolean }) {
@@ -128,9 +142,34 @@ export const RecordCard = memo(function RecordCard(props: RecordCardProps) {
     () => props.onTap(record),
   );
   return (
-    <div role="listitem" className="mc-entry">
-      <span aria-hidden="true" className="mc-entry-line" />
-      <span aria-hidden="true" className={pageMode ? 'mc-entry-dot' : 'mc-entry-dot mc-entry-dot--halo'} />
+    <div
+      role="listitem"
+      style={{ position: 'relative', padding: `0 ${ScreenAdapt.width(24)}px 0 ${ScreenAdapt.width(68)}px` }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: ScreenAdapt.width(33),
+          top: 0,
+          bottom: 0,
+          borderLeft: `1px dashed ${skin.greyCCColor}`,
+        }}
+      />
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: ScreenAdapt.width(28),
+          top: ScreenAdapt.height(30),
+          width: ScreenAdapt.width(12),
+          height: ScreenAdapt.width(12),
+          borderRadius: '50%',
+          backgroundColor: skin.themeColor(),
+          opacity: 0.5,
+          boxShadow: pageMode ? 'none' : `0 0 0 ${ScreenAdapt.width(6)}px ${skin.blue348BFFAlpha102Color}`,
+        }}
+      />
       <div
         role="button"
         tabIndex={0}
@@ -138,17 +177,27 @@ export const RecordCard = memo(function RecordCard(props: RecordCardProps) {
         aria-pressed={selecting ? checked : undefined}
         data-testid="material-record-card"
         {...press}
-        className="mc-card mc-card--entry"
+        style={{
+          marginBottom: ScreenAdapt.height(20),
+          padding: ScreenAdapt.width(24),
+          backgroundColor: skin.cardColor,
+          borderRadius: ScreenAdapt.width(12),
+          boxShadow: `0 0 ${ScreenAdapt.width(12)}px ${skin.blackAlpha8Color}`,
+          userSelect: 'none',
+          WebkitTouchCallout: 'none',
+        }}
       >
-        <div className={selecting ? 'mc-card-body--selecting' : undefined}>
-          <div className="mc-line">
+        <div style={{ pointerEvents: selecting ? 'none' : 'auto' }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
             {selecting && <SelectBox checked={checked} />}
             {pageMode ? (
-              <LineText className="mc-title">{record.material.materialName}</LineText>
+              <LineText style={{ fontSize: FontSize.sp_30, fontWeight: 600 }}>{record.material.materialName}</LineText>
             ) : (
-              <LineText className="mc-day">
-                <span className={title === TODAY ? 'mc-day--today' : undefined}>{title}</span>
-                <span className="mc-purchase">{purchaseTag(record)}</span>
+              <LineText style={{ fontSize: FontSize.sp_28 }}>
+                <span style={{ color: title === TODAY ? skin.themeColor() : skin.textColor }}>{title}</span>
+                <span style={{ color: skin.themeColor(), marginLeft: ScreenAdapt.width(16) }}>
+                  {purchaseTag(record)}
+                </span>
               </LineText>
             )}
             <VerdictBadge qualified={record.qualified} />
@@ -170,9 +219,15 @@ export const RecordCard = memo(function RecordCard(props: RecordCardProps) {
               margin={pageMode ? `${ScreenAdapt.height(16)}px 0 0` : 0}
             />
           )}
-          {record.descStr !== '' && <p className="mc-desc">{record.descStr}</p>}
+          {record.descStr !== '' && (
+            <p
+              style={{ margin: `${ScreenAdapt.height(12)}px 0 0`, fontSize: FontSize.sp_24, color: skin.subTextColor }}
+            >
+              {record.descStr}
+            </p>
+          )}
           {pageMode && withMenu ? (
-            <div className={selecting ? 'mc-menu-row mc-menu-row--selecting' : 'mc-menu-row'}>
+            <div style={{ display: 'flex', justifyContent: 'flex-end', opacity: selecting ? 0.3 : 1 }}>
               <button
                 type="button"
                 aria-label="更多操作"
@@ -186,7 +241,7 @@ export const RecordCard = memo(function RecordCard(props: RecordCardProps) {
               </button>
             </div>
           ) : (
-            <div className={hasBody ? 'mc-gap mc-gap--body' : 'mc-gap'} />
+            <div style={{ height: ScreenAdapt.height(hasBody ? 16 : 8) }} />
           )}
         </div>
       </div>
