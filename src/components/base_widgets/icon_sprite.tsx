@@ -1,10 +1,8 @@
 import {
   CheckCheck,
   CircleCheck,
-  CircleDashed,
   CircleSlash,
   CircleX,
-  Clock,
   CloudOff,
   MessageSquarePlus,
   Pencil,
@@ -13,7 +11,6 @@ import {
   RotateCcw,
   Star,
   Trash2,
-  TriangleAlert,
   Wrench,
   type LucideIcon,
 } from 'lucide-react';
@@ -35,10 +32,7 @@ const GLYPHS = {
   'circle-check': CircleCheck,
   'circle-x': CircleX,
   'circle-slash': CircleSlash,
-  'circle-dashed': CircleDashed,
-  clock: Clock,
   'cloud-off': CloudOff,
-  'triangle-alert': TriangleAlert,
 } satisfies Record<string, LucideIcon>;
 
 export type SpriteGlyph = keyof typeof GLYPHS | 'star-filled';

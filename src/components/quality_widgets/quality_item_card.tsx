@@ -4,6 +4,7 @@ import type { QualityItem } from '../../model/quality/quality_item';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
+import { plainButton } from '../base_widgets/styles';
 import { showScore } from './item_rules';
 import { AuditStatusBadge, PictureWall, QualityIconButton, RuleText, StarLevel } from './quality_views';
 
@@ -101,15 +102,39 @@ export const QualityItemCard = memo(function QualityItemCard({
 }) {
   const status = item.auditStatus;
   return (
-    <article aria-label={`评分项${item.sorting}`} className="qc-card">
-      <button type="button" onClick={onTap} className="plain-button qc-rule-button">
+    <article
+      aria-label={`评分项${item.sorting}`}
+      style={{
+        margin: `${ScreenAdapt.height(20)}px ${ScreenAdapt.width(24)}px 0`,
+        padding: `${ScreenAdapt.height(24)}px ${ScreenAdapt.width(24)}px`,
+        borderRadius: ScreenAdapt.width(12),
+        backgroundColor: skin.cardColor,
+        boxShadow: `0 1px 6px ${skin.shadowColor()}`,
+      }}
+    >
+      <button
+        type="button"
+        onClick={onTap}
+        style={{ ...plainButton, display: 'block', width: '100%', textAlign: 'left' }}
+      >
         <RuleText sorting={item.sorting} content={item.content} ranges={item.colourRanges} greyed={status === 5} />
       </button>
       <PictureWall pictures={item.images} columns={4} label="评分项图片" marginTop={20} />
-      <div className="qc-footer">
-        <span className="qc-importance">
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          marginTop: ScreenAdapt.height(20),
+        }}
+      >
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: ScreenAdapt.width(16) }}>
           <StarLevel count={item.importance} />
-          {scored(status) && <span className="qc-score">{showScore(item)}</span>}
+          {scored(status) && (
+            <span style={{ fontSize: FontSize.sp_26, color: skin.textColor, whiteSpace: 'pre' }}>
+              {showScore(item)}
+            </span>
+          )}
         </span>
         {scored(status) && <AuditStatusBadge status={status} />}
       </div>

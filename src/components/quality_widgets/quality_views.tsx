@@ -1,15 +1,13 @@
-import type { LucideIcon } from 'lucide-react';
+import { CircleCheck, CircleDashed, Clock, Star, type LucideIcon } from 'lucide-react';
 import { memo, type ReactNode } from 'react';
 import type { ColourRange, QualityPicture } from '../../model/quality/quality_item';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
-import { SpriteIcon, type SpriteGlyph } from '../base_widgets/icon_sprite';
 import { plainButton, singleLine } from '../base_widgets/styles';
 import { openGallery, ResultButton, thumbnailUrl } from '../patrol_record_widgets/patrol_widgets';
 import { ruleSpans } from './item_rules';
-import './quality_card_styles';
 
 /** A labelled action of a quality or approval item. */
 export function QualityIconButton(props: { label: string; Icon: LucideIcon; onTap?: () => void }) {
@@ -20,31 +18,52 @@ export function QualityIconButton(props: { label: string; Icon: LucideIcon; onTa
 export function StarLevel({ count }: { count: number }) {
   const filled = Math.max(0, count);
   const empty = Math.max(0, 3 - filled);
+  const star = (fill: boolean, key: number) => (
+    <Star
+      key={key}
+      aria-hidden="true"
+      size={ScreenAdapt.width(20)}
+      color={fill ? skin.orangeColor : skin.greyDDColor}
+      fill={fill ? skin.orangeColor : 'none'}
+      style={{ marginRight: ScreenAdapt.width(8) }}
+    />
+  );
   return (
-    <span role="img" aria-label={`重要程度${filled}星`} className="qc-stars">
-      {Array.from({ length: filled }, (_, n) => (
-        <SpriteIcon key={n} glyph="star-filled" className="qc-star qc-star--filled" />
-      ))}
-      {Array.from({ length: empty }, (_, n) => (
-        <SpriteIcon key={filled + n} glyph="star" className="qc-star" />
-      ))}
+    <span role="img" aria-label={`重要程度${filled}星`} style={{ display: 'inline-flex', alignItems: 'center' }}>
+      {Array.from({ length: filled }, (_, n) => star(true, n))}
+      {Array.from({ length: empty }, (_, n) => star(false, filled + n))}
     </span>
   );
 }
 
-const BADGES: Record<number, { text: string; modifier: string; glyph: SpriteGlyph }> = {
-  4: { text: '已完成', modifier: ' qc-badge--done', glyph: 'circle-check' },
-  3: { text: '待审核', modifier: ' qc-badge--review', glyph: 'clock' },
-  2: { text: '待申诉', modifier: '', glyph: 'clock' },
+const BADGES: Record<number, { text: string; fill: string; colour: string; Icon: LucideIcon }> = {
+  4: { text: '已完成', fill: skin.blueF0F5FFColor, colour: skin.mainColor, Icon: CircleCheck },
+  3: { text: '待审核', fill: skin.greenE9F1EFColor, colour: skin.green186758Color, Icon: Clock },
+  2: { text: '待申诉', fill: skin.greyEFF8F7Color, colour: skin.switchColor, Icon: Clock },
 };
-const NO_BADGE = { text: '', modifier: '', glyph: 'circle-dashed' } as const;
 
 /** The audit-status pill of a scored item; other states give an empty pill. */
 export function AuditStatusBadge({ status }: { status: number }) {
-  const badge = BADGES[status] ?? NO_BADGE;
+  const badge = BADGES[status] ?? {
+    text: '',
+    fill: skin.greyEFF8F7Color,
+    colour: skin.switchColor,
+    Icon: CircleDashed,
+  };
   return (
-    <span className={`qc-badge${badge.modifier}`}>
-      <SpriteIcon glyph={badge.glyph} className="qc-badge-icon" />
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: ScreenAdapt.width(8),
+        padding: `${ScreenAdapt.height(4)}px ${ScreenAdapt.width(16)}px`,
+        borderRadius: ScreenAdapt.height(24),
+        backgroundColor: badge.fill,
+        color: badge.colour,
+        fontSize: FontSize.sp_24,
+      }}
+    >
+      <badge.Icon aria-hidden="true" size={ScreenAdapt.width(24)} color={badge.colour} />
       {badge.text}
     </span>
   );
