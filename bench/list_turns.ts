@@ -14,7 +14,7 @@ import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from '.
 import { percentile } from './stats';
 
 const USAGE =
-  'usage: npx tsx bench/list_turns.ts --a <dist> --b <dist> --lists <name,…> [--turns 3] [--cpu 4] [--port 0] [--baseline-port 0] [--bare-port 0]';
+  'usage: npx tsx bench/list_turns.ts --a <dist> --b <dist> --lists <name,…> [--turns 3] [--cpu 4] [--port 0] [--baseline-port 0] [--bare-port 0] [--slowdown-only]';
 
 const load = () => loadavg()[0].toFixed(1);
 
@@ -37,10 +37,12 @@ async function main(): Promise<void> {
       port: { type: 'string', default: '0' },
       'baseline-port': { type: 'string', default: '0' },
       'bare-port': { type: 'string', default: '0' },
+      /** Only at the given slowdown, not again at 1×. */
+      'slowdown-only': { type: 'boolean', default: false },
     },
   });
   const turns = Number(values.turns);
-  const cpus = [...new Set([Number(values.cpu), 1])];
+  const cpus = values['slowdown-only'] ? [Number(values.cpu)] : [...new Set([Number(values.cpu), 1])];
   const lists = (values.lists ?? '').split(',').filter(Boolean);
   if (!values.a || !values.b || !lists.length || !(turns >= 1)) throw new BenchError(USAGE);
   const stands: StandIn[] = [];
