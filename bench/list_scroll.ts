@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { BenchError } from './processes';
 import { phonePage, PHONE } from './browser';
@@ -224,7 +226,11 @@ async function traced<T>(cdp: CDPSession, gesture: () => Promise<T>): Promise<{ 
   try {
     await cdp.send('Tracing.start', {
       transferMode: 'ReportEvents',
-      traceConfig: { includedCategories: TRACE_CATEGORIES, excludedCategories: ['*'] },
+      // A kept trace carries the timeline's own events too (layouts, events, calls), as DevTools shows them.
+      traceConfig: {
+        includedCategories: process.env.BENCH_TRACE_DIR ? [...TRACE_CATEGORIES, 'devtools.timeline'] : TRACE_CATEGORIES,
+        excludedCategories: ['*'],
+      },
     });
     let result: T;
     try {
@@ -238,6 +244,18 @@ async function traced<T>(cdp: CDPSession, gesture: () => Promise<T>): Promise<{ 
   } finally {
     cdp.off('Tracing.dataCollected', collect);
   }
+}
+
+/**
+ * `BENCH_TRACE_DIR` keeps each gesture's trace there (`list-1.json`, `list-2.json`, …) for DevTools; such a run
+ * traces more, so its figures are not those of a plain run.
+ */
+let tracedGestures = 0;
+function keepTrace(events: readonly TraceEvent[]): void {
+  const folder = process.env.BENCH_TRACE_DIR;
+  if (!folder) return;
+  tracedGestures += 1;
+  writeFileSync(join(folder, `list-${tracedGestures}.json`), JSON.stringify({ traceEvents: events }));
 }
 
 interface Recording<T> {
@@ -260,6 +278,7 @@ async function record<T>(
   if (inPage) await page.evaluate(startFrameRecorder, target);
   const topBefore = await page.evaluate(() => window.__benchScroll!.top());
   const { result, events } = await traced(finger.cdp, gesture);
+  keepTrace(events);
   const { sampled, topAfter, frames } = await page.evaluate(() => {
     const scroll = window.__benchScroll!;
     scroll.stop();

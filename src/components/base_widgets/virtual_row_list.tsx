@@ -1,7 +1,20 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useVirtualRows, type VirtualRowsOptions } from './use_virtual_rows';
+import './virtual_row_list.css';
 
-const ROW_STYLE = { display: 'flow-root' } as const;
+/**
+ * One row's content. A row that stays in reach while others come in skips its render: only a new `row` function
+ * (the host rendered again) or a new index renders it.
+ */
+export const RowContent = memo(function RowContent({
+  index,
+  row,
+}: {
+  index: number;
+  row: (index: number) => ReactNode;
+}) {
+  return row(index);
+});
 
 export interface VirtualRowListProps extends Omit<VirtualRowsOptions, 'overscan'> {
   /** In heights of the view; one by default. */
@@ -19,9 +32,8 @@ export function VirtualRowList({ row, overscan = 1, ...options }: VirtualRowList
     <>
       <div style={{ height: rows.before }} />
       {rows.rows.map(({ index, key, measure }) => (
-        // A formatting context of its own: the row's margins stay inside what is measured.
-        <div key={key} data-index={index} ref={measure} style={ROW_STYLE}>
-          {row(index)}
+        <div key={key} data-index={index} ref={measure} className="vr-row">
+          <RowContent index={index} row={row} />
         </div>
       ))}
       <div style={{ height: rows.after }} />

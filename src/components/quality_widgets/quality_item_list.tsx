@@ -5,6 +5,7 @@ import { refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { skin } from '../../utils/skin_config';
 import { PullToRefresh, useRefreshController } from '../base_widgets/pull_to_refresh';
 import { useVirtualRows } from '../base_widgets/use_virtual_rows';
+import { RowContent } from '../base_widgets/virtual_row_list';
 
 const HEADER = refreshClassicHeader();
 const CARD_ESTIMATE = 260;
@@ -30,8 +31,8 @@ function ItemRows({ count, keyOf, row, scroller }: Rows) {
     <div role="list" aria-label="评分项">
       <div style={{ height: rows.before }} />
       {rows.rows.map(({ index, slot, measure }) => (
-        <div key={slot} role="listitem" data-index={index} ref={measure} style={{ display: 'flow-root' }}>
-          {row(index)}
+        <div key={slot} role="listitem" data-index={index} ref={measure} className="vr-row">
+          <RowContent index={index} row={row} />
         </div>
       ))}
       <div style={{ height: rows.after }} />

@@ -1,6 +1,5 @@
 import { ArrowDownUp, ChevronsDownUp, ChevronsUpDown, Filter, Share } from 'lucide-react';
 import {
-  memo,
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
@@ -14,6 +13,7 @@ import { DragButton } from '../../../components/base_widgets/drag_button';
 import { plainButton } from '../../../components/base_widgets/styles';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows } from '../../../components/base_widgets/use_virtual_rows';
+import { RowContent } from '../../../components/base_widgets/virtual_row_list';
 import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
 import type { RouteName } from '../../../platform/navigation/route_registry';
 import { ScreenAdapt } from '../../../utils/adapt';
@@ -109,20 +109,6 @@ export function NodeListFrame({ chips, onDropChip, offline, buttons, children, f
   );
 }
 
-/**
- * A row's content. A scroll that brings other rows into reach renders the list again with the same `renderRow`, so
- * the rows that stay skip their render; a new `renderRow` (the host's state changed) renders them all.
- */
-const RowContent = memo(function RowContent({
-  index,
-  renderRow,
-}: {
-  index: number;
-  renderRow: (index: number) => ReactNode;
-}) {
-  return renderRow(index);
-});
-
 function Rows({
   count,
   keyOf,
@@ -146,7 +132,7 @@ function Rows({
       <div style={{ height: rows.before }} />
       {rows.rows.map((row) => (
         <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} className="rc-row ec-row">
-          <RowContent index={row.index} renderRow={renderRow} />
+          <RowContent index={row.index} row={renderRow} />
         </div>
       ))}
       <div style={{ height: rows.after }} />
