@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { appNavigator, type RouteGenerator, type RoutePreloader } from './navigator';
 import { isOverlayRoute, type OverlayRoute, type PageRoute, type StackRoute } from './route';
 import { RouteEntryContext } from './route_context';
@@ -20,17 +29,30 @@ export interface NavigatorHostProps {
   initialRoute?: PageRoute<unknown>;
 }
 
+/** Idempotent: a route generator and preloader set again change nothing, and the first route only fills an empty stack. */
+function installRoutes(
+  routeGenerator: RouteGenerator,
+  routePreloader: RoutePreloader | undefined,
+  initialRoute: PageRoute<unknown> | undefined,
+): void {
+  appNavigator.setRouteGenerator(routeGenerator);
+  if (routePreloader) appNavigator.setRoutePreloader(routePreloader);
+  if (initialRoute) appNavigator.ensureInitialRoute(initialRoute);
+}
+
 /**
  * Renders the whole stack. Covered pages stay mounted (hidden and inert) so they keep their state; only
  * the top route takes input.
  */
 export function NavigatorHost({ routeGenerator, routePreloader, initialRoute }: NavigatorHostProps) {
+  // Installed before the first read, so the first render shows the initial route: installed only in the layout
+  // effect, the stack changed before the host subscribed, and React rendered the whole tree a second time at once.
+  useState(() => installRoutes(routeGenerator, routePreloader, initialRoute));
   const state = useSyncExternalStore(appNavigator.subscribe, appNavigator.getState);
-  useLayoutEffect(() => {
-    appNavigator.setRouteGenerator(routeGenerator);
-    if (routePreloader) appNavigator.setRoutePreloader(routePreloader);
-    if (initialRoute) appNavigator.ensureInitialRoute(initialRoute);
-  }, [routeGenerator, routePreloader, initialRoute]);
+  useLayoutEffect(
+    () => installRoutes(routeGenerator, routePreloader, initialRoute),
+    [routeGenerator, routePreloader, initialRoute],
+  );
 
   const entries = state.entries;
   return (
