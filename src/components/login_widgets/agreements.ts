@@ -1,4 +1,4 @@
-import { httpInstance } from '../../api/http_instance';
+import { backEndBaseURL } from '../../utils/back_end_headers';
 
 export const AGREEMENTS = {
   userAgreement: { path: '/userAgreement', title: '溪棠堡用户服务协议' },
@@ -8,7 +8,7 @@ export const AGREEMENTS = {
 
 export type AgreementKind = keyof typeof AGREEMENTS;
 
-/** The agreement pages live on the back end's web host. */
+/** The agreement pages live on the back end's web host (the HTTP client's base, read without loading the client). */
 export function agreementUrl(kind: AgreementKind): string {
-  return `${new URL(httpInstance().options.baseURL).origin}${AGREEMENTS[kind].path}`;
+  return `${new URL(backEndBaseURL()).origin}${AGREEMENTS[kind].path}`;
 }

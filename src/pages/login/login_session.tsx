@@ -1,7 +1,6 @@
 import { CustomAnimationPositonDialog } from '../../components/base_widgets/custom_position_dialog';
 import { plainButton } from '../../components/base_widgets/styles';
 import { AliyunCaptcha } from '../../components/login_widgets/aliyun_captcha';
-import { carrier, CarrierCode } from '../../platform/carrier/carrier';
 import { appNavigator, removeAllRoutes, type DialogHandle } from '../../platform/navigation/navigator';
 import { setToken } from '../../platform/token_store';
 import { startSessionSpace } from '../../provider/session_space';
@@ -10,10 +9,10 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { toast } from '../../utils/function/toast';
 import { validateCodePhone } from '../../utils/function/validation';
 import { skin } from '../../utils/skin_config';
+import { oneClickPreCheck } from './one_click_pre_check';
 
 const CAPTCHA_DELAY_MS = 300;
 const CAPTCHA_BOX = 333;
-const PRE_LOGIN_TIMEOUT_MS = 10000;
 
 /**
  * The stored user map of a back-end user record: exactly these keys, values as sent (a missing one as null).
@@ -109,17 +108,6 @@ function isLoginAuth(available: boolean): void {
   startWriteBool(PreferenceKeys.isLoginAuth, available);
   if (available) void appNavigator.pushNamed('/loginAuth');
   else toast('手机号获取失败');
-}
-
-/**
- * Whether one-click login can serve this phone: the carrier network allows it and the number was fetched in
- * advance. Rejects when the carrier service itself fails; callers differ in what that means.
- */
-export async function oneClickPreCheck(): Promise<boolean> {
-  const { result } = await carrier.checkVerifyEnable();
-  if (result !== true) return false;
-  const answer = await carrier.preLogin(PRE_LOGIN_TIMEOUT_MS);
-  return answer.code === CarrierCode.preLoginSucceeded;
 }
 
 /** Checks whether one-click login can serve this phone and opens its page when it can; returns at once. */

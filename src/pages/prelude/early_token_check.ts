@@ -53,6 +53,13 @@ export function dropTokenCheck(): void {
   early = undefined;
 }
 
+const tokenCheckActions = () => import('./token_check');
+
+/** Fetches what acts on the verdict while the splash shows, so a tap waits for no download. */
+export function preloadTokenCheckActions(): void {
+  tokenCheckActions().catch((error: unknown) => console.debug('preloading the token check failed', error));
+}
+
 /**
  * Runs what the start does for a taken verdict (the 401's road included); null keeps the splash page. Never
  * rejects: a failure keeps the page, so a tap can try again.
@@ -60,7 +67,7 @@ export function dropTokenCheck(): void {
 export async function actOnTokenCheck(verdict: TokenVerdict): Promise<StartExit | null> {
   if (verdict === 'failed') return null;
   try {
-    const { exitFor } = await import('./token_check');
+    const { exitFor } = await tokenCheckActions();
     return await exitFor(verdict);
   } catch (error) {
     console.debug('acting on the token check failed', error);

@@ -1,4 +1,3 @@
-import { httpInstance } from '../../api/http_instance';
 import { PreferenceKeys, readStoredJsonMap } from '../../utils/preference_keys';
 import { loginPageByCarrier } from './login_page_by_carrier';
 import type { TokenVerdict } from './token_verdict';
@@ -25,9 +24,12 @@ export async function exitFor(verdict: Exclude<TokenVerdict, 'failed'>): Promise
       return '/navigation';
     case 'refused':
       return await loginPageByCarrier();
-    case 'tokenLost':
+    case 'tokenLost': {
+      // Only this road needs the HTTP client; the others open their page without waiting for it.
+      const { httpInstance } = await import('../../api/http_instance');
       await httpInstance().actOnTokenLoss();
       return null;
+    }
     case 'errorReply':
       return null;
     case 'noReply':

@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type FocusEvent,
@@ -33,6 +34,17 @@ export interface NavigatorHostProps {
   initialRoute?: PageRoute<unknown>;
 }
 
+/** Idempotent: a route generator and preloader set again change nothing, and the first route only fills an empty stack. */
+function installRoutes(
+  routeGenerator: RouteGenerator,
+  routePreloader: RoutePreloader | undefined,
+  initialRoute: PageRoute<unknown> | undefined,
+): void {
+  appNavigator.setRouteGenerator(routeGenerator);
+  if (routePreloader) appNavigator.setRoutePreloader(routePreloader);
+  if (initialRoute) appNavigator.ensureInitialRoute(initialRoute);
+}
+
 /**
  * Renders the whole stack. Covered pages stay mounted (hidden and inert) so they keep their state; only
  * the top route takes input. A page that is still on screen but out of reach while a transition runs is not
@@ -42,12 +54,14 @@ export interface NavigatorHostProps {
  * over nothing that takes input: a shield over it takes its taps.
  */
 export function NavigatorHost({ routeGenerator, routePreloader, initialRoute }: NavigatorHostProps) {
+  // Installed before the first read, so the first render shows the initial route: installed only in the layout
+  // effect, the stack changed before the host subscribed, and React rendered the whole tree a second time at once.
+  useState(() => installRoutes(routeGenerator, routePreloader, initialRoute));
   const state = useSyncExternalStore(appNavigator.subscribe, appNavigator.getState);
-  useLayoutEffect(() => {
-    appNavigator.setRouteGenerator(routeGenerator);
-    if (routePreloader) appNavigator.setRoutePreloader(routePreloader);
-    if (initialRoute) appNavigator.ensureInitialRoute(initialRoute);
-  }, [routeGenerator, routePreloader, initialRoute]);
+  useLayoutEffect(
+    () => installRoutes(routeGenerator, routePreloader, initialRoute),
+    [routeGenerator, routePreloader, initialRoute],
+  );
 
   const entries = state.entries;
   return (

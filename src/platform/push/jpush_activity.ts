@@ -1,9 +1,11 @@
-import { reportedRegistrationID, unbindRegistrationId } from '../../api/login_api';
 import { appNavigator, type RouteArgumentMap } from '../navigation/navigator';
 import { jiguangAppKey } from './app_key';
 import { PUSH_EXTRA_KEY, pushService, type PushMessage } from './push_service';
 import { isJsonMap } from '../../utils/preference_keys';
 import type { HttpReply } from '../../utils/reply_envelope';
+
+// Loaded when first used: the guide sets push up before any session, without the HTTP client.
+const loginApi = () => import('../../api/login_api');
 
 /** A user id as the stored user map holds it; none when the user is not known. */
 export type PushUserId = string | number | null | undefined;
@@ -57,14 +59,14 @@ export class JPushActivity {
     if (uid === null || uid === undefined) return;
     const registrationID = await this.getRegistrationID();
     // Nobody waits for the binding; a failure is not the user's concern.
-    reportedRegistrationID({ uid, registrationID }).catch((error: unknown) =>
-      console.debug('binding the registration id failed', error),
-    );
+    loginApi()
+      .then(({ reportedRegistrationID }) => reportedRegistrationID({ uid, registrationID }))
+      .catch((error: unknown) => console.debug('binding the registration id failed', error));
   }
 
   untieRegistrationID(uid: PushUserId): Promise<HttpReply<unknown> | undefined> {
     if (uid === null || uid === undefined) return Promise.resolve(undefined);
-    return unbindRegistrationId({ uid });
+    return loginApi().then(({ unbindRegistrationId }) => unbindRegistrationId({ uid }));
   }
 
   openSettingsForNotification(): Promise<void> {
