@@ -74,11 +74,8 @@ export function photoList(list: unknown): { photos: StoredPhoto[]; unreadable: n
 }
 
 /** The photos of a row's `imgs`; a column that is no JSON counts as one unreadable entry. */
-export function parsePhotos(
-  imgs: string | undefined,
-  owner: string,
-  list: unknown = decodeJson(imgs, owner),
-): { photos: StoredPhoto[]; unreadable: number } {
+export function parsePhotos(imgs: string | undefined, owner: string): { photos: StoredPhoto[]; unreadable: number } {
+  const list = decodeJson(imgs, owner);
   return imgs !== undefined && list === undefined ? { photos: [], unreadable: 1 } : photoList(list);
 }
 

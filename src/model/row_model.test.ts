@@ -18,7 +18,7 @@ import { PersonalRecord } from './personal_record/personal_record';
 import { ProjectMembers } from './project/project_members';
 import { ProjectMenu } from './project/project_menu';
 import { ProjectPermission } from './project/project_permission';
-import { jsonFieldOf, type TableItem } from './row_model';
+import type { TableItem } from './row_model';
 
 interface AnyModel {
   new (fields?: Record<string, number | string>): TableItem;
@@ -270,34 +270,4 @@ describe('reading a row map', () => {
       expect(debug).toHaveBeenCalledWith(expect.stringContaining('EngineeringQuestion.coordinate'));
     },
   );
-});
-
-describe('a JSON field read once', () => {
-  const parse = () => vi.spyOn(JSON, 'parse');
-
-  it('hands out the value decoded while reading the row, and decodes again only a text put in since', () => {
-    const record = EnterpriseRecord.fromMap({ id: 1, tagsName: '["墙面"]', imgs: '[{"url":"/a.jpg","name":"a"}]' });
-    const parsed = parse();
-    expect(jsonFieldOf(record, 'tagsName', 'test')).toEqual(['墙面']);
-    expect(jsonFieldOf(record, 'imgs', 'test')).toEqual([{ url: '/a.jpg', name: 'a' }]);
-    expect(parsed).not.toHaveBeenCalled();
-    record.tagsName = '["地面"]';
-    expect(jsonFieldOf(record, 'tagsName', 'test')).toEqual(['地面']);
-    expect(parsed).toHaveBeenCalledTimes(1);
-    parsed.mockRestore();
-  });
-
-  it.each([
-    ['a corrupt text, the field left empty', { tags: '["a"' }, undefined],
-    ['the JSON literal null', { tags: 'null' }, null],
-    ['an absent field', {}, undefined],
-  ])('answers %s', (_case, map, value) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    expect(jsonFieldOf(EnterpriseRecord.fromMap({ id: 2, ...map }), 'tags', 'test')).toEqual(value);
-  });
-
-  it('decodes the field of a row that was not read from a map', () => {
-    expect(jsonFieldOf(new EnterpriseRecord({ tags: '[1, 2]' }), 'tags', 'test')).toEqual([1, 2]);
-    expect(jsonFieldOf({ imgs: '["/b.jpg"]' }, 'imgs', 'test')).toEqual(['/b.jpg']);
-  });
 });

@@ -36,13 +36,8 @@ export function rowModel<const K extends FieldKinds>(
 ): RowModelClass<K> {
   const fieldNames = Object.keys(fields);
   const order = mapOrder ?? fieldNames;
-  // Made once per model: a list reads thousands of rows through them. A JSON field is read as a text, then decoded.
-  const readers = fieldNames.map((name) =>
-    fieldReader(modelName, name, fields[name] === 'integer' ? 'integer' : 'text'),
-  );
-  const jsonNames = fieldNames.map((name) => (fields[name] === 'json' ? `${modelName}.${name}` : undefined));
-  const jsonSlots = new Map<string, number>();
-  for (const name of fieldNames) if (fields[name] === 'json') jsonSlots.set(name, jsonSlots.size * 2);
+  // Made once per model: a list reads thousands of rows through them.
+  const readers = fieldNames.map((name) => fieldReader(modelName, name, fields[name]));
   class Model {
     static readonly fields = fields;
 
@@ -55,23 +50,10 @@ export function rowModel<const K extends FieldKinds>(
     static fromMap(map: Readonly<Record<string, unknown>>): Model {
       const model = new Model();
       const own = model as unknown as Record<string, unknown>;
-      const decoded = new Array<unknown>(jsonSlots.size * 2);
-      let slot = 0;
       for (let index = 0; index < fieldNames.length; index += 1) {
         const name = fieldNames[index];
-        const read = readers[index](map[name]);
-        const what = jsonNames[index];
-        if (what === undefined) {
-          own[name] = read;
-          continue;
-        }
-        const value = read === undefined ? undefined : decodeJson(read as string, what);
-        own[name] = value === undefined ? undefined : read;
-        decoded[slot] = read;
-        decoded[slot + 1] = value;
-        slot += 2;
+        own[name] = readers[index](map[name]);
       }
-      if (slot > 0) decodedFields.set(model, { slots: jsonSlots, decoded });
       return model;
     }
 
@@ -88,28 +70,18 @@ export function rowModel<const K extends FieldKinds>(
 
 type FieldReader = (value: unknown) => number | string | undefined;
 
-/** Reads one field's value as an integer or a text; the common values skip the lenient readers' error path. */
-function fieldReader(modelName: string, field: string, kind: 'integer' | 'text'): FieldReader {
+/** Reads one field's value of its kind; the common values skip the lenient readers' error path. */
+function fieldReader(modelName: string, field: string, kind: FieldKind): FieldReader {
   if (kind === 'integer')
     return (value) =>
       typeof value === 'number' && Number.isInteger(value) ? value : readOrAbsent(readInteger, modelName, field, value);
-  return (value) => (typeof value === 'string' ? value : readOrAbsent(readText, modelName, field, value));
-}
-
-/** Per model built by `fromMap`: each JSON field's text and value in pairs, at the field's slot. */
-const decodedFields = new WeakMap<object, { slots: ReadonlyMap<string, number>; decoded: unknown[] }>();
-
-/**
- * A JSON field's value as `fromMap` decoded it while the field still holds that text (a list then decodes each
- * stored text once), else decoded now; undefined for an empty or corrupt field. The value may be shared with other
- * readers of the row: read it, never change it.
- */
-export function jsonFieldOf(row: object, field: string, what: string): unknown {
-  const text = (row as Record<string, unknown>)[field];
-  if (typeof text !== 'string') return undefined;
-  const kept = decodedFields.get(row);
-  const slot = kept?.slots.get(field);
-  return slot !== undefined && kept!.decoded[slot] === text ? kept!.decoded[slot + 1] : decodeJson(text, what);
+  if (kind === 'text')
+    return (value) => (typeof value === 'string' ? value : readOrAbsent(readText, modelName, field, value));
+  const what = `${modelName}.${field}`;
+  return (value) => {
+    const text = typeof value === 'string' ? value : readOrAbsent(readText, modelName, field, value);
+    return text !== undefined && decodeJson(text, what) === undefined ? undefined : text;
+  };
 }
 
 /**

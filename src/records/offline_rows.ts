@@ -1,6 +1,6 @@
 import { DBManage } from '../data_base/db_manage';
 import { parsePhotos, photosColumn } from '../data_base/photo_refs';
-import { jsonFieldOf, type TableItem } from '../model/row_model';
+import type { TableItem } from '../model/row_model';
 import { persistStorage, type StoragePersistence } from '../platform/storage_persistence';
 import { isClientKey, newClientKey } from './client_key';
 import {
@@ -32,8 +32,7 @@ const withPhotos = (row: OfflineRow, photos: readonly StoredPhoto[]): TableItem 
 
 /** The photos of a row, read leniently: a bare text is an address without a name; anything else is counted. */
 export function storedPhotosOf(row: Pick<OfflineRow, 'imgs'>): { photos: StoredPhoto[]; unreadable: number } {
-  const what = 'offline row imgs';
-  return parsePhotos(row.imgs, what, jsonFieldOf(row, 'imgs', what));
+  return parsePhotos(row.imgs, 'offline row imgs');
 }
 
 /** The photos of the row stored under `id`, as it is in the table now; undefined when there is none. */

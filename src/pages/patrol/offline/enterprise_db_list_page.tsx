@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
-import { jsonFieldOf } from '../../../model/row_model';
+import { decodeJson } from '../../../model/row_model';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -44,15 +44,15 @@ const TAG_NAMES = [
   ['periodTags', 'periodTagsName'],
 ] as const;
 
-const listOf = (row: EnterpriseRecord, field: string): unknown[] => {
-  const value = jsonFieldOf(row, field, 'EnterpriseRecord');
+const listOf = (text: string | undefined): unknown[] => {
+  const value = decodeJson(text, 'EnterpriseRecord');
   return Array.isArray(value) ? value : [];
 };
 
 /** The names shown for a row's tags: "#" and each name of a kind whose id list holds an entry. */
 export function tagLabels(row: EnterpriseRecord): string[] {
   return TAG_NAMES.flatMap(([ids, names]) =>
-    listOf(row, ids).length > 0 ? listOf(row, names).map((name) => `#${String(name)}`) : [],
+    listOf(row[ids]).length > 0 ? listOf(row[names]).map((name) => `#${String(name)}`) : [],
   );
 }
 
