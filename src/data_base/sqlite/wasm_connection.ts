@@ -1,11 +1,15 @@
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlValue } from './sqlite_driver';
+import { exactRow, jsonRowPlan, type JsonRowPlan } from './json_rows';
 import { rowsOfTable } from './row_table';
 import type { RowTable } from './worker_protocol';
 import type { DataCall, WorkerDataResult } from './worker_protocol';
 
 /** The engine functions a connection calls directly. */
-export type EngineApi = Pick<Sqlite3Static['capi'], 'sqlite3_last_insert_rowid' | 'sqlite3_sql'>;
+export type EngineApi = Pick<
+  Sqlite3Static['capi'],
+  'sqlite3_last_insert_rowid' | 'sqlite3_sql' | 'sqlite3_stmt_readonly'
+>;
 
 /** How many prepared statements a connection keeps; the app writes with far fewer distinct texts. */
 const KEPT_STATEMENTS = 64;
@@ -14,6 +18,8 @@ const KEPT_STATEMENTS = 64;
 export class WasmConnection {
   /** By SQL text, the least recently used first; a text that is not one whole statement maps to null. */
   private readonly statements = new Map<string, PreparedStatement | null>();
+  /** By query text, how its rows are read as texts; null for a query read cell by cell. */
+  private readonly jsonPlans = new Map<string, JsonRowPlan | null>();
 
   constructor(
     private readonly db: Database,
@@ -68,6 +74,18 @@ export class WasmConnection {
       });
       return { columns, rows: rows.map((row) => row.map(plainValue)) };
     }
+    const plan = this.jsonPlan(sql, statement);
+    if (plan) {
+      const table = this.queryJsonRows(plan, params);
+      if (typeof table === 'object') return table;
+      // A changed table gets a new plan at the next use (the cell read below names its columns afresh).
+      if (table === 'changed') this.jsonPlans.delete(sql);
+      else this.jsonPlans.set(sql, null);
+    }
+    return this.queryCells(statement, params);
+  }
+
+  private queryCells(statement: PreparedStatement, params: readonly SqlValue[]): RowTable {
     try {
       if (params.length > 0) statement.bind([...params]);
       const rows: SqlValue[][] = [];
@@ -83,6 +101,58 @@ export class WasmConnection {
     } finally {
       statement.resetNoThrow(true);
     }
+  }
+
+  /**
+   * The rows through the plan's wrapping query, or why it does not answer them as the query would: its columns
+   * are no longer the plan's (the table changed) or it failed. The caller then reads cell by cell.
+   */
+  private queryJsonRows(plan: JsonRowPlan, params: readonly SqlValue[]): RowTable | 'changed' | 'failed' {
+    const statement = this.prepared(plan.sql);
+    if (!statement) return 'failed';
+    const width = plan.columns.length;
+    try {
+      if (params.length > 0) statement.bind([...params]);
+      const rows: SqlValue[][] = [];
+      let checked = false;
+      while (statement.step()) {
+        if (!checked) {
+          if (!sameColumns(statement.getColumnNames(), plan.columns)) return 'changed';
+          checked = true;
+        }
+        const text = statement.get(0);
+        const exact = typeof text === 'string' ? exactRow(text, width) : undefined;
+        rows.push(exact ?? cellsAfterText(statement, width));
+      }
+      if (!checked && !sameColumns(statement.getColumnNames(), plan.columns)) return 'changed';
+      return { columns: plan.columns, rows };
+    } catch (error) {
+      console.debug('a query read as texts failed; read cell by cell', error);
+      return 'failed';
+    } finally {
+      statement.resetNoThrow(true);
+    }
+  }
+
+  /** The plan of a kept query, made on its first use: only a query that reads and names each column once. */
+  private jsonPlan(sql: string, statement: PreparedStatement): JsonRowPlan | undefined {
+    const known = this.jsonPlans.get(sql);
+    if (known !== undefined) return known ?? undefined;
+    const readOnly = this.capi.sqlite3_stmt_readonly(statement) !== 0;
+    const plan = readOnly ? jsonRowPlan(wholeStatement(sql), statement.getColumnNames()) : undefined;
+    let prepared: PreparedStatement | undefined;
+    if (plan) {
+      try {
+        prepared = this.prepared(plan.sql);
+      } catch (error) {
+        // Not every query can stand as a subquery (a PRAGMA, for one); it is read cell by cell.
+        console.debug('a query cannot be read as texts', error);
+      }
+    }
+    const kept = prepared ? plan : undefined;
+    this.jsonPlans.set(sql, kept ?? null);
+    if (this.jsonPlans.size > KEPT_STATEMENTS) this.jsonPlans.delete(this.jsonPlans.keys().next().value as string);
+    return kept;
   }
 
   batch(statements: readonly SqlStatement[]): void {
@@ -112,6 +182,7 @@ export class WasmConnection {
   close(): void {
     for (const statement of this.statements.values()) statement?.finalize();
     this.statements.clear();
+    this.jsonPlans.clear();
     this.db.close();
   }
 
@@ -138,6 +209,18 @@ export class WasmConnection {
     }
     return whole ? statement : undefined;
   }
+}
+
+function sameColumns(wrapped: readonly string[], columns: readonly string[]): boolean {
+  if (wrapped.length !== columns.length + 1) return false;
+  return columns.every((name, index) => wrapped[index + 1] === name);
+}
+
+/** A row's own columns, after its text in column 0. */
+function cellsAfterText(statement: PreparedStatement, width: number): SqlValue[] {
+  const row = new Array<SqlValue>(width);
+  for (let index = 0; index < width; index += 1) row[index] = plainValue(statement.get(index + 1));
+  return row;
 }
 
 function wholeStatement(sql: string): string {
