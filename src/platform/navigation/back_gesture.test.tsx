@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderPage } from '../../test/render_page';
-import { setTransitionsEnabled } from './animation';
 import { backReleaseDecision, leaveDuration, returnDuration } from './back_gesture';
 import { edgeSlideRoute } from './edge_slide_route';
 import { appNavigator } from './navigator';
 import { SHIELD_TEST_ID } from './navigator_host';
 import { usePopGuard } from './pop_guard';
 import { activeEntries } from './stack_state';
+import { runTransitionsOnFakeTimers } from '../../test/transition_timers';
 
 describe('back swipe release', () => {
   it.each([
@@ -46,14 +46,7 @@ describe('back swipe release', () => {
 });
 
 describe('back swipe on the edge-slide route', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    setTransitionsEnabled(true);
-  });
-  afterEach(() => {
-    setTransitionsEnabled(null);
-    vi.useRealTimers();
-  });
+  runTransitionsOnFakeTimers();
 
   /** jsdom lays nothing out, so the page is as wide as the window (1024 px). */
   function openSecondPage() {

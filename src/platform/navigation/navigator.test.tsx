@@ -8,6 +8,7 @@ import { appNavigator, removeAllRoutes, routeNamed, type DialogHandle, type Rout
 import { BARRIER_TEST_ID, SHIELD_TEST_ID } from './navigator_host';
 import { usePopGuard } from './pop_guard';
 import { activeEntries } from './stack_state';
+import { runTransitionsOnFakeTimers } from '../../test/transition_timers';
 
 function NamedPage({ name }: { name: string }) {
   const [text, setText] = useState('');
@@ -159,14 +160,7 @@ describe('covered pages', () => {
 });
 
 describe('pages on screen but out of reach while a transition runs', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    setTransitionsEnabled(true);
-  });
-  afterEach(() => {
-    setTransitionsEnabled(null);
-    vi.useRealTimers();
-  });
+  runTransitionsOnFakeTimers();
 
   const layerOf = (name: string) => screen.getByText(name, { selector: 'h1' }).closest('[data-route]') as HTMLElement;
   const shieldedNow = (layer: HTMLElement) => {

@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderPage } from '../../../test/render_page';
-import { setTransitionsEnabled } from '../../../platform/navigation/animation';
 import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
 import { appNavigator, removeAllRoutes } from '../../../platform/navigation/navigator';
 import { activeEntries } from '../../../platform/navigation/stack_state';
 import { CirclePageRoute } from './circle_page_route';
 import { CustomCupertinoPageRoute } from './custom_cupertino_page_route';
+import { runTransitionsOnFakeTimers } from '../../../test/transition_timers';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setTransitionsEnabled(true);
-});
-afterEach(() => {
-  setTransitionsEnabled(null);
-  vi.useRealTimers();
-});
+runTransitionsOnFakeTimers();
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
