@@ -114,8 +114,13 @@ describe('the product detail page', () => {
     open(route, { productId: '101', name: '雅境系' });
     await userEvent.click(await screen.findByRole('listitem', { name: '洋房' }));
     await waitFor(() => expect(routeStack()).toEqual(opens));
-    expect(asked.map((r) => r.body)).toEqual(
-      opens.length > 1 ? [{ productId: '101' }, { productId: '201' }] : [{ productId: '101' }],
+    // The page's own chapters, then (when a series opens) the tap's check of the series and the opened page's load.
+    await waitFor(() =>
+      expect(asked.map((r) => r.body)).toEqual(
+        opens.length > 1
+          ? [{ productId: '101' }, { productId: '201' }, { productId: '201' }]
+          : [{ productId: '101' }],
+      ),
     );
   });
 
