@@ -224,6 +224,28 @@ describe('a record sent from its form', () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
+  it('keeps the cover up while the record is out, sends a second submit nowhere, and lifts it after', async () => {
+    mswServer.use(
+      http.post(`${BACK_END}/api/uploadFile`, async () => {
+        await delay(50);
+        return HttpResponse.json(okReply('u'));
+      }),
+    );
+    const posted = answer('/api/addRecord', okReply(null));
+    const { hook, submit, done } = mount();
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = submit('一', [PHOTO]);
+      second = submit('二', [PHOTO]);
+    });
+    expect(hook.result.current.loading).toBe(true);
+    await act(() => Promise.all([first, second]));
+    expect(posted.map((p) => (p.body as { description: string }).description)).toEqual(['一']);
+    expect(done).toHaveBeenCalledOnce();
+    expect(hook.result.current.loading).toBe(false);
+  });
+
   it('does nothing after the page has closed', async () => {
     mswServer.use(
       http.post(`${BACK_END}/api/uploadFile`, async () => {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, tell } from '../api/call_api';
 import { checkConnectivity } from '../api/project_permission';
 import { blobOf } from '../utils/function/blob_of';
+import { nextTask } from '../utils/function/next_task';
 import { toast } from '../utils/function/toast';
 import { newClientKey } from './client_key';
 import { keepOffline } from './offline_rows';
@@ -94,7 +95,10 @@ export function useRecordSubmit<Row extends OfflineRow>(
   kind: RecordKind<Row>,
   { online, skipUnreadable = false, onDone, noun = '问题' }: RecordSubmitOptions,
 ) {
-  const [loading, setLoading] = useState(false);
+  const [loading, setBusy] = useState(false);
+  // The cover comes and goes in a render of its own, after the tap's task and the reply's (which closes the page):
+  // a form of a hundred pictures renders whole for it. `busy` keeps a second submit out meanwhile.
+  const setLoading = useCallback((on: boolean) => startTransition(() => setBusy(on)), []);
   const state = useRef<RecordState>(NEW_RECORD);
   const attempt = useRef<Attempt<Row> | null>(null);
   const done = useRef(onDone);
@@ -142,8 +146,10 @@ export function useRecordSubmit<Row extends OfflineRow>(
           const body = kind.body(row, uploadedIn(running.photos, next.photos));
           void callApi(() => kind.add(body), { label: kind.label }).then((outcome) => {
             if (outcome.error === undefined) {
-              // The files follow, outliving the page; the user is told when they do not arrive.
-              void kind.ownFiles?.send(row, outcome.result).catch(tellFilesNotSent);
+              // The files follow, outliving the page, from a later task than the reply's, which closes the page;
+              // the user is told when they do not arrive.
+              const files = kind.ownFiles;
+              if (files) void nextTask().then(() => files.send(row, outcome.result)).catch(tellFilesNotSent);
               own({ type: 'posted' });
             } else if (outcome.error.name === 'RefusedError') own({ type: 'refused', error: outcome.error });
             else own({ type: 'unanswered' });
@@ -180,7 +186,7 @@ export function useRecordSubmit<Row extends OfflineRow>(
           return;
       }
     },
-    [kind, noun],
+    [kind, noun, setLoading],
   );
 
   useEffect(() => {

@@ -218,7 +218,7 @@ describe('pages on screen but out of reach while a transition runs', () => {
     },
   );
 
-  it('hides a page that slid out in its last frame and unmounts it in a later task', () => {
+  it('hides a page that slid out in its last frame, lets go of its content, and removes it in a later task', () => {
     renderNamed('/login');
     act(() => void appNavigator.pushNamed('/smsLogin'));
     act(() => vi.advanceTimersByTime(400));
@@ -226,6 +226,7 @@ describe('pages on screen but out of reach while a transition runs', () => {
     const layer = layerOf('/smsLogin');
     while (layer.style.display !== 'none') act(() => vi.advanceTimersToNextTimer());
     expect(layer).toBeInTheDocument();
+    expect(within(layer).queryByText('/smsLogin', { selector: 'h1' })).not.toBeInTheDocument();
     expect(history()).toEqual(['/login']);
     act(() => vi.advanceTimersToNextTimer());
     expect(layer).not.toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { removeFocus } from '../../utils/function/keyboard';
+import { inBackgroundTask } from '../../utils/function/next_task';
 import type { RouteArgs, RouteName, RoutePageProps, RouteResult } from './route_registry';
 import { RouteAnimation } from './animation';
 import { edgeSlideRoute } from './edge_slide_route';
@@ -376,11 +377,12 @@ class AppNavigator {
       this.dispatch({ type: 'exitFinished', id });
       return;
     }
-    // A page that slid out is first taken out of the drawing (its layout dropped) in the exit's last frame and
-    // unmounted in a later task, so a page of a hundred pictures does not close in one long task.
+    // A page that slid out is first taken out of the drawing (its layout dropped) in the exit's last frame, lets go
+    // of its content in the host's render after it and is removed after that, so a page of a hundred pictures does
+    // not close in one long task.
     animation.onceAtRest(() => {
       this.dispatch({ type: 'exitShown', id });
-      setTimeout(() => this.dispatch({ type: 'exitFinished', id }), 0);
+      inBackgroundTask(() => this.dispatch({ type: 'exitFinished', id }));
     });
   }
 

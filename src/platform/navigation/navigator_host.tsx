@@ -1,5 +1,6 @@
 import {
   memo,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -201,7 +202,11 @@ const PageLayer = memo(function PageLayer(
   const Transition = route.transition.Component;
   const gesture = useMemo(() => appNavigator.gestureHost(entry.id), [entry.id]);
   const page = useMemo(() => route.builder(), [route]);
-  const body = covered && !route.maintainState ? null : page;
+  // A page that slid out (hidden at once) lets go of its content in a render of its own before it is removed: out of
+  // the sync render, React runs the content's effect cleanups in a later task than its deletion, so the close of a
+  // page of a hundred pictures is not one long task.
+  const dropped = useDeferredValue(entry.exited === true);
+  const body = (covered && !route.maintainState) || dropped ? null : page;
   const element = useRef<HTMLDivElement>(null);
   const shieldElement = useRef<HTMLDivElement>(null);
   useTouchesThrough(closing, element, shieldElement);
