@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { analytics } from '../../platform/analytics/analytics';
 import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
 import { JPushActivity } from '../../platform/push/jpush_activity';
@@ -51,10 +51,6 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   const cardRefresh = useProvider(HomeProjectCardRefreshInfo);
   const teamCustomType = useNotifier(projectInfo, (n) => n.project.teamCustomType);
   const [tabIndex, setTabIndex] = useState(0);
-  // The hidden tabs mount after the home tab's first commit, in a render that yields to the frames: rendered with
-  // it they held up the shell's first frame.
-  const [hiddenTabsMounted, setHiddenTabsMounted] = useState(false);
-  useEffect(() => startTransition(() => setHiddenTabsMounted(true)), []);
   const [rights, setRights] = useState<ShellRights>(NO_SHELL_RIGHTS);
   const keyboardVisible = useKeyboardVisible();
   const push = useMemo(() => new JPushActivity(), []);
@@ -80,26 +76,20 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
 
   const reloadDefectTree = (isInternalMember: boolean) => {
     const reload = () => defectLibraryListPageState.current?.getTreeTypesWithCount(isInternalMember);
-    const withTeam = projectInfo.project.teamId !== undefined;
-    if (withTeam && defectLibraryListPageState.current) {
+    if (projectInfo.project.teamId !== undefined) {
       reload();
       return;
     }
-    // A tab this tap mounts has its handle once its effects have run.
-    const timer = setTimeout(
-      () => {
-        timers.current.delete(timer);
-        reload();
-      },
-      withTeam ? 0 : DEFECT_TREE_DELAY_MS,
-    );
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      reload();
+    }, DEFECT_TREE_DELAY_MS);
     timers.current.add(timer);
   };
 
   const handleChangePage = (index: number) => {
     removeFocus();
     if (index === 0 || index === 3) void queryUserInfo(userInfo);
-    setHiddenTabsMounted(true);
     setTabIndex(index);
     if (index === 0) void readCacheData();
     if (index === 1) {
@@ -149,7 +139,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
             hidden={index !== tabIndex}
             style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
           >
-            {index === 0 || hiddenTabsMounted ? page : null}
+            {page}
           </section>
         ))}
       </main>
