@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { DictionaryPanel, DictionaryRetrievalPage, KnowledgeLauncher } from './pages/dictionary_pages';
 import { expectRowsApart } from './pages/layout';
-import { Fingers, pointIn } from './pages/touch';
+import { Fingers, pointIn, standingStill } from './pages/touch';
 
 async function openDictionary(page: Page, standIn: StandIn): Promise<DictionaryRetrievalPage> {
   await storeSession(page, await standIn.login());
@@ -29,7 +29,7 @@ test('the dictionary lists every term under its letter and jumps by the index ba
 
   // A finger down on "A" and dragged to "S": the bubble follows, the list stops at the first S term.
   const fingers = await Fingers.on(page);
-  await fingers.down(await pointIn(dictionary.letter('A')));
+  await fingers.down(await pointIn(await standingStill(dictionary.letter('A'))));
   await expect(dictionary.bubble).toHaveText('A');
   await fingers.move([await pointIn(dictionary.letter('S'))]);
   await expect(dictionary.bubble).toHaveText('S');
@@ -91,7 +91,7 @@ test('the hold-to-speak page pulses while pressed and never asks for the microph
   const press = page.getByRole('button', { name: '长按说话' });
   await expect(page.getByRole('status').filter({ hasText: '长按说话' })).toBeVisible();
   const fingers = await Fingers.on(page);
-  await fingers.down(await pointIn(press));
+  await fingers.down(await pointIn(await standingStill(press)));
   await expect(page.getByRole('status').filter({ hasText: '识别中...' })).toBeVisible();
   await fingers.up();
   await expect(page.getByRole('status').filter({ hasText: '长按说话' })).toBeVisible();

@@ -4,6 +4,7 @@ import { openNotes, PICTURE } from './pages/personal_note_pages';
 import { PhotoEditor } from './pages/camera_pages';
 import { expectApart } from './pages/layout';
 import { toast, topPage } from './pages/screen';
+import { standingStill } from './pages/touch';
 
 test.use({ seed: 'personalNotes' });
 
@@ -69,8 +70,10 @@ test('with the photo upload held past its budget the note is kept on the phone a
 
 test('"编辑笔记" of a note with a tag outside the five keeps that tag after saving', async ({ page, standIn }) => {
   const notes = await openNotes(page, standIn);
-  // Note 5 carries "钢结构" and "楼栋".
-  await notes.getByRole('article', { name: '第5条笔记' }).getByRole('button', { name: '编辑' }).tap();
+  // Note 5 carries "钢结构" and "楼栋". Tapped while the list still slides in, the scroll into view lands elsewhere
+  // and the edited note, first after the reload, is then above the list's rendered rows.
+  const edit = notes.getByRole('article', { name: '第5条笔记' }).getByRole('button', { name: '编辑' });
+  await (await standingStill(edit)).tap();
   const editor = topPage(page, '/personalEdit');
   await expect(editor.getByRole('banner')).toContainText('编辑笔记');
   const tags = editor.getByRole('region', { name: '标签' });

@@ -1,6 +1,7 @@
 import { test, expect, storeSession } from './fixtures';
 import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
 import { ManualScreen, openProductManual } from './pages/product_manual_pages';
+import { standingStill } from './pages/touch';
 import type { Page } from '@playwright/test';
 
 async function searchFor(page: Page, keyword: string) {
@@ -42,6 +43,7 @@ test.describe('the product manual search', () => {
     const search = page.locator('[data-route="/searchProductManual"]');
     const texts = search.getByRole('button', { name: /^(户型介绍|A1户型|B2户型)$/ });
     await expect(texts).toHaveCount(3);
+    await standingStill(texts.first());
     await expectRowsApart(texts);
     const buttons = search.getByRole('button', { name: /^选择/ });
     await expectApart(texts.first(), buttons.first());

@@ -1,5 +1,6 @@
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { AddMembersPage, ManageMembersPage, MembersPage, ProjectLauncher, swipeLeft } from './pages/project_pages';
+import { standingStill } from './pages/touch';
 import { expectRowsApart } from './pages/layout';
 import { toast, topPage } from './pages/screen';
 
@@ -180,6 +181,7 @@ test.describe('with registered applicants', () => {
     await members.banner(2).click();
     const applications = topPage(page, '/inviteMembersManage');
     const pending = applications.getByRole('listitem');
+    await standingStill(pending.first());
     await expectRowsApart(pending);
     // The cards sit in the middle of the screen.
     const card = await pending.first().boundingBox();

@@ -1,11 +1,11 @@
 import {
   Component,
-  lazy,
   Suspense,
+  useEffect,
   useMemo,
+  useReducer,
   useState,
   type ComponentType,
-  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import { Loading } from '../components/base_widgets/loading';
@@ -16,10 +16,12 @@ export type LazyPageLoader = () => Promise<ComponentType<PageProps>>;
 
 type PageComponent = ComponentType<PageProps>;
 
-/** A page module: loading from the first preload or push; `ready` once it has arrived. */
+/** A page module: loading from the first preload or push; `ready` once it has arrived, `failure` if it did not. */
 interface PageModule {
-  readonly lazyPage: LazyExoticComponent<PageComponent>;
   ready?: PageComponent;
+  failure?: { readonly error: unknown };
+  /** Settles with the load, whichever way it ends. */
+  readonly settled: Promise<void>;
 }
 
 // One module per loader, so a second push does not load it again; a failed load is forgotten.
@@ -28,13 +30,13 @@ const loaded = new WeakMap<LazyPageLoader, PageModule>();
 function pageModuleOf(load: LazyPageLoader): PageModule {
   const known = loaded.get(load);
   if (known) return known;
-  const arriving = load();
-  const pageModule: PageModule = { lazyPage: lazy(() => arriving.then((component) => ({ default: component }))) };
-  arriving.then(
+  const pageModule: { -readonly [K in keyof PageModule]: PageModule[K] } = { settled: Promise.resolve() };
+  pageModule.settled = load().then(
     (component) => {
       pageModule.ready = component;
     },
-    () => {
+    (error: unknown) => {
+      pageModule.failure = { error };
       if (loaded.get(load) === pageModule) loaded.delete(load);
     },
   );
@@ -75,23 +77,39 @@ class PageLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/**
+ * The module's page once it is there: until then the caller shows the loading state. Waited for by state, not by
+ * suspending: React holds back what follows a suspended fallback for a while (300 ms), which every page that is
+ * still loading as it is pushed (a start's next page) would wait for.
+ */
+function ArrivingPage({ pageModule, props }: { pageModule: PageModule; props: PageProps }) {
+  const [, settled] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    // A render after the page has gone does nothing, so the settling needs no guard.
+    if (!pageModule.ready && !pageModule.failure) void pageModule.settled.then(settled);
+  }, [pageModule]);
+  // A failed load is shown by the boundary around, with its retry.
+  if (pageModule.failure) throw pageModule.failure.error;
+  const Page = pageModule.ready;
+  return Page ? <Page {...props} /> : <Loading />;
+}
+
 /** The page of a route, loaded on first use. */
 export function LazyRoutePage({ load, props }: { load: LazyPageLoader; props: PageProps }) {
   const [attempt, setAttempt] = useState(0);
-  // Chosen once per attempt: switching from the lazy wrapper to the module itself would remount the page.
-  const Page = useMemo(() => {
+  const pageModule = useMemo(() => {
     void attempt;
-    const pageModule = pageModuleOf(load);
-    return pageModule.ready ?? pageModule.lazyPage;
+    return pageModuleOf(load);
   }, [attempt, load]);
   const retry = () => {
     loaded.delete(load);
     setAttempt((n) => n + 1);
   };
+  // The page itself may still suspend (its own lazy parts): that shows the loading state as well.
   return (
     <PageLoadBoundary key={attempt} onRetry={retry}>
       <Suspense fallback={<Loading />}>
-        <Page {...props} />
+        <ArrivingPage pageModule={pageModule} props={props} />
       </Suspense>
     </PageLoadBoundary>
   );

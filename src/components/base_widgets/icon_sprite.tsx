@@ -16,6 +16,7 @@ import {
 } from 'lucide-react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { idle } from '../../utils/idle';
 import './icon_sprite.css';
 
 /** The glyphs of the list cards, each drawn once into an image that every card's icon is masked with. */
@@ -71,11 +72,24 @@ function drawGlyphs(): void {
   root.unmount();
   for (const [glyph, address] of vectors)
     document.documentElement.style.setProperty(glyphProperty(glyph), `url("${address}")`);
-  void Promise.all([...vectors].map(async ([glyph, address]) => [glyph, await drawBitmap(address)] as const)).then(
+  void drawBitmaps(vectors).then(
     (bitmaps) => document.head.append(bitmapRules(bitmaps)),
     // Without a canvas the vector images stay: they look the same and only paint slower.
     () => undefined,
   );
+}
+
+/**
+ * One bitmap per idle period: drawn at once they took some 50 ms at 4× of the start of the page that first
+ * imports this module (the shell), while the vectors meanwhile look the same.
+ */
+async function drawBitmaps(vectors: ReadonlyMap<SpriteGlyph, string>): Promise<(readonly [SpriteGlyph, string])[]> {
+  const bitmaps: (readonly [SpriteGlyph, string])[] = [];
+  for (const [glyph, address] of vectors) {
+    await idle();
+    bitmaps.push([glyph, await drawBitmap(address)]);
+  }
+  return bitmaps;
 }
 
 /**
@@ -100,7 +114,10 @@ export const GLYPH_MASK_CLASS = 'glyph-mask';
 const GLYPH_BITMAP_PX = 128;
 
 /** Whether any pixel of an RGBA buffer is not fully transparent. */
-const hasInk = (rgba: Uint8ClampedArray) => rgba.some((channel, index) => index % 4 === 3 && channel > 0);
+function hasInk(rgba: Uint8ClampedArray): boolean {
+  for (let alpha = 3; alpha < rgba.length; alpha += 4) if (rgba[alpha] > 0) return true;
+  return false;
+}
 
 /**
  * The glyph's vector image drawn once into a bitmap, as a short blob address. A mask with an SVG image records the

@@ -1,8 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { appNavigator } from '../navigation/navigator';
 import { activeEntries } from '../navigation/stack_state';
-
-const IDLE_TIMEOUT_MS = 5000;
+import { idle } from '../../utils/idle';
 
 function pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
@@ -21,13 +20,6 @@ function splashLeft(): Promise<void> {
     };
     stop = appNavigator.subscribe(check);
     check();
-  });
-}
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(resolve, 0);
   });
 }
 
