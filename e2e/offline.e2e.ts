@@ -88,6 +88,9 @@ test.describe('an offline start after an online one', () => {
     await expect(home.cover).toHaveAttribute('data-cover-url', /home_cover\.svg$/);
 
     await page.context().setOffline(true);
+    // Some Chromium builds drop the offline emulation from `navigator.onLine` on a reload while every request still
+    // fails; a phone without a network reports it, so the reloaded page is told as a phone would tell it.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
     await page.reload();
     await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
     await page.getByRole('img', { name: '溪棠堡' }).click();

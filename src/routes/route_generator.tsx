@@ -8,6 +8,7 @@ import {
   type RouteGenerator,
   type RouteSettings,
 } from '../platform/navigation/navigator';
+import { pageChunksReachable } from '../platform/page_chunks';
 import { LazyRoutePage, preloadRoutePage, type LazyPageLoader } from './lazy_route_page';
 import type { RouteName } from './route_table';
 import { START_PAGES } from './start_pages';
@@ -135,6 +136,9 @@ export function createRouteGenerator(
    * beside the table, not after it (the same module, so the table's loader finds it there).
    */
   const preload = (names: readonly RouteName[]): void => {
+    // A preload that cannot reach the chunks only fails, and some browsers keep a failed module fetch for the
+    // document's life, so the page's push would fail too once the network is back.
+    if (!pageChunksReachable()) return;
     for (const name of names) {
       early[name]?.().catch((error: unknown) => console.debug(`preloading "${name}" failed`, error));
       preloadRoutePage(loaderOf(name));

@@ -381,6 +381,26 @@ describe('route generation', () => {
     expect(routeStack().filter((name) => name === '/projectMenu')).toHaveLength(2);
   });
 
+  it.each([
+    { title: 'online', onLine: true, loads: 1 },
+    { title: 'offline with no stored client to serve its chunks', onLine: false, loads: 0 },
+  ])('preloads a page $title', async ({ onLine, loads }) => {
+    const load = vi.fn(async () => () => <p>技能手册</p>);
+    const { preload } = createRouteGenerator(async () => ({
+      ...ROUTES,
+      '/seikoManual': { ...ROUTES['/seikoManual'], load },
+    }));
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+    try {
+      preload(['/seikoManual']);
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(loads));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(load).toHaveBeenCalledTimes(loads);
+    } finally {
+      online.mockRestore();
+    }
+  });
+
   it('hands the page of a route that takes arguments its map, and the same map to both skill-manual routes', async () => {
     const received: unknown[] = [];
     function SkillManualDetailPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
