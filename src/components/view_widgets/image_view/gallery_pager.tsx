@@ -33,6 +33,8 @@ interface Gesture {
   held: boolean;
   /** The click the browser makes of a long press's lift, which must not tap what appeared under the finger. */
   swallowClick: boolean;
+  /** The pager's size as the gesture began: a move reads no layout. */
+  size: { width: number; height: number };
 }
 
 /** A finger held on a page, followed until lifted; points are on screen. */
@@ -153,7 +155,6 @@ export function GalleryPager({
   // `zoom` is what the pages render with; `live` moves ahead of it while fingers pinch or pan.
   const [zoom, setZoom] = useState<Zoom>(IDENTITY);
   const [live] = useState(createLiveZoom);
-  const [zoomed, setZoomed] = useState(false);
   const [dragX, setDragX] = useState(0);
   const [settling, setSettling] = useState(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -166,6 +167,7 @@ export function GalleryPager({
     pinch: null,
     held: false,
     swallowClick: false,
+    size: { width: 0, height: 0 },
   });
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -204,18 +206,19 @@ export function GalleryPager({
     setSettling(false);
   };
 
+  // Told from the gesture itself: a render of the pager as a pinch starts would draw its slots in the first frames.
   const reported = useRef(false);
-  useEffect(() => {
+  const setZoomed = (zoomed: boolean) => {
     if (reported.current === zoomed) return;
     reported.current = zoomed;
     onZoomedChange?.(zoomed);
-  }, [zoomed, onZoomedChange]);
+  };
 
   const size = () => ({ width: frame.current?.clientWidth ?? 0, height: frame.current?.clientHeight ?? 0 });
   /** A zoom the fingers are still moving: no render, only the live zoom (and whether it is enlarged). */
   const moveZoom = (next: Zoom) => {
     if (!zoomable) return;
-    const { width, height } = size();
+    const { width, height } = gesture.current.size;
     const clamped = clampZoom(next, width, height);
     live.set(clamped, true);
     pages.current?.setAttribute('data-zoom', String(clamped.scale));
@@ -242,6 +245,7 @@ export function GalleryPager({
     const g = gesture.current;
     g.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (g.pointers.size === 1) {
+      g.size = size();
       g.start = { x: event.clientX, y: event.clientY };
       g.moved = false;
       g.held = false;
