@@ -151,10 +151,11 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
         clearSelection();
         chromeShown.value = !zoomed;
       }}
+      // Only the page on show and its neighbours are drawn.
+      reach={1}
       renderPage={(i, transform, scale) => {
         const page = pageList[i];
-        // Only the page on show and its neighbours are drawn.
-        if (Math.abs(i - index) > 1 || page?.picture === undefined) return null;
+        if (page?.picture === undefined) return null;
         return (
           <MarkedPicture
             url={galleryPictureUrl(page.picture)}

@@ -119,6 +119,8 @@ export interface GalleryPagerProps {
   onPageChange: (page: number) => void;
   /** One page; `transform` zooms the page on show, whose zoom factor is `scale` (1 on the others). */
   renderPage: (index: number, transform: string | undefined, scale: number) => ReactNode;
+  /** Pages further than this from the one on show are left out of the page (default: every page is drawn). */
+  reach?: number;
   /** Pages that take no zoom (a video): default all zoom. */
   isZoomable?: (index: number) => boolean;
   /** A single tap (not the first of a double tap). */
@@ -144,6 +146,7 @@ export function GalleryPager({
   current,
   onPageChange,
   renderPage,
+  reach = Infinity,
   isZoomable = () => true,
   onTap,
   onZoomedChange,
@@ -370,12 +373,11 @@ export function GalleryPager({
         }}
         style={{
           ...fill,
-          display: 'flex',
           transform: `translate3d(calc(${-current * 100}% + ${dragX}px), 0, 0)`,
           transition: dragX === 0 ? 'transform 250ms ease-out' : 'none',
         }}
       >
-        {Array.from({ length: count }, (_, i) =>
+        {pagesAround(current, count, reach).map((i) =>
           i === current ? (
             <PageSlot
               key={i}
@@ -395,12 +397,17 @@ export function GalleryPager({
   );
 }
 
-const SLOT_STYLE: CSSProperties = { position: 'relative', flex: '0 0 100%', height: '100%', overflow: 'hidden' };
+/** The pages within `reach` of the one on show. */
+function pagesAround(current: number, count: number, reach: number): number[] {
+  const first = Math.max(0, current - reach);
+  const last = Math.min(count - 1, current + reach);
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+}
 
 /**
- * One page's place in the strip, the page on show with the live zoom. Drawn again only when `renderPage` (a new
- * render of the caller), the zoom or the page on show changed: a render of the pager alone (a drag, a zoom
- * settling) then touches one slot, not one per page of a long document.
+ * One page's place in the strip, at its index; the page on show with the live zoom. Drawn again only when
+ * `renderPage` (a new render of the caller), the zoom or the page on show changed: a render of the pager alone (a
+ * drag, a zoom settling) then touches one slot, not one per page of a long document.
  */
 const PageSlot = memo(function PageSlot({
   index,
@@ -416,7 +423,16 @@ const PageSlot = memo(function PageSlot({
   scale: number;
 }) {
   return (
-    <div style={SLOT_STYLE}>
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: `${index * 100}%`,
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+      }}
+    >
       {live ? (
         <LiveZoomContext.Provider value={live}>{renderPage(index, transform, scale)}</LiveZoomContext.Provider>
       ) : (
