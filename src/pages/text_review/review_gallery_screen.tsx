@@ -229,7 +229,7 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
   );
 }
 
-/** Back, the page's title and the marks' switch; hidden by height while the page is zoomed or tapped away. */
+/** Back, the page's title and the marks' switch; slid away while the page is zoomed or tapped away. */
 function ReviewTopBar({
   shown,
   title,
@@ -252,12 +252,13 @@ function ReviewTopBar({
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        height: chromeVisible ? 'calc(env(safe-area-inset-top) + 44px)' : 0,
+        height: 'calc(env(safe-area-inset-top) + 44px)',
         paddingTop: 'env(safe-area-inset-top)',
-        overflow: 'hidden',
         background: skin.blackAlpha40Color,
         color: skin.cardColor,
-        transition: 'height 300ms ease-in-out',
+        // Slid away by the compositor: a change of height repainted the page in every frame of a pinch's start.
+        transform: chromeVisible ? undefined : 'translateY(-100%)',
+        transition: 'transform 300ms ease-in-out',
       }}
     >
       <button
