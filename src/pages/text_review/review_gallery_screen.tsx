@@ -241,7 +241,15 @@ function ReviewTopBar({
   onBack: () => void;
   marksSwitch: ReactNode;
 }) {
-  const chromeVisible = useNotifier(shown, (s) => s.value);
+  // Taken as a state of the bar's own, not read while the store changes: the bar then renders in a task after the
+  // pinch's first frame, as the event's priority schedules it, rather than inside that frame.
+  const [chromeVisible, setChromeVisible] = useState(shown.value);
+  useEffect(() => {
+    const follow = () => setChromeVisible(shown.value);
+    shown.addListener(follow);
+    follow();
+    return () => shown.removeListener(follow);
+  }, [shown]);
   return (
     <div
       style={{
