@@ -159,6 +159,8 @@ test.describe('a reviewed document', () => {
     await pinch(page, picture, 80, 200);
     await expect(page.getByTestId('gallery-pages')).not.toHaveAttribute('data-zoom', '1');
     await expect(card).toBeHidden();
+    // The zoomed page has the screen: the bar is out of sight until the page is back at its size.
+    await expect(page.getByRole('button', { name: '隐藏标注' })).not.toBeInViewport();
     await expectOnPoint();
     // At rest too the canvas shows the bubble, its disc's colour beside the number; the button takes the tap.
     await expect(bubble.locator('span')).toBeHidden();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { ChangeNotifier, useNotifier } from './change_notifier';
+import { ChangeNotifier, useNotifier, ValueNotifier } from './change_notifier';
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -60,5 +60,26 @@ describe('useNotifier with a selector', () => {
     expect(screen.getByText('{"count":0}')).toBeInTheDocument();
     act(() => counter.set({ count: 2 }));
     expect(screen.getByText('{"count":2}')).toBeInTheDocument();
+  });
+});
+
+describe('ValueNotifier', () => {
+  it.each([
+    { what: 'the value it holds', next: 'a', told: 0, shown: 'a' },
+    { what: 'a new value', next: 'b', told: 1, shown: 'b' },
+  ])('a write of $what tells its listeners $told time(s)', ({ next, told, shown }) => {
+    const value = new ValueNotifier('a');
+    const renders = { count: 0 };
+    function View() {
+      renders.count += 1;
+      return <p>{useNotifier(value, (v) => v.value)}</p>;
+    }
+    render(<View />);
+    const before = renders.count;
+    act(() => {
+      value.value = next;
+    });
+    expect(renders.count - before).toBe(told);
+    expect(screen.getByText(shown)).toBeInTheDocument();
   });
 });

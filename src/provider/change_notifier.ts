@@ -38,6 +38,23 @@ export class ChangeNotifier {
   }
 }
 
+/** One value that tells its listeners when it changes (a write of the same value tells no one). */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private held: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.held;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.held)) return;
+    this.held = next;
+    this.notifyListeners();
+  }
+}
+
 /**
  * Subscribes a component to a notifier. Without `select` the component re-renders on every notification;
  * with it, only when the selected slice changes: compared with `isEqual`, or Object.is when it is not given.

@@ -257,9 +257,11 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
         setOverlays(!zoomed);
         if (landscape) setPanels(panels.legendMode ? { legendOpen: !zoomed } : { notesOpen: !zoomed });
       }}
+      // Only the page on show and its neighbours are drawn.
+      reach={1}
       renderPage={(i, transform, scale) => {
         const page = previewImages[i];
-        if (Math.abs(i - index) > 1 || page === undefined) return null;
+        if (page === undefined) return null;
         return (
           <MarkedPicture
             url={page.url}

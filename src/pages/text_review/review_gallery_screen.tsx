@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChevronLeft } from 'lucide-react';
 import { callApi, tellRefusal } from '../../api/call_api';
 import { readLabelMessageByImage } from '../../api/text_review_api';
@@ -10,7 +10,7 @@ import { usePictureMarks } from '../../components/marks/use_picture_marks';
 import { GalleryPager } from '../../components/view_widgets/image_view/gallery_pager';
 import type { ReviewPageEntry, ReviewPagePicture } from '../../model/text_review/review_page';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { useNotifier } from '../../provider/change_notifier';
+import { useNotifier, ValueNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
@@ -76,7 +76,8 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
   const [index, setIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, pageList.length - 1)));
   const entry = pageList[index] as ReviewPageEntry | undefined;
   const [marksShown, setMarksShown] = useState(true);
-  const [chromeVisible, setChromeVisible] = useState(true);
+  // The bars' showing is told to the bar alone: hiding them as a pinch starts renders no page.
+  const [chromeShown] = useState(() => new ValueNotifier(true));
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
   const screen = useWindowSize();
   const mounted = useMounted();
@@ -144,16 +145,17 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
       longPress={marksOf.longPress}
       onTap={() => {
         clearSelection();
-        setChromeVisible((shown) => !shown);
+        chromeShown.value = !chromeShown.value;
       }}
       onZoomedChange={(zoomed) => {
         clearSelection();
-        setChromeVisible(!zoomed);
+        chromeShown.value = !zoomed;
       }}
+      // Only the page on show and its neighbours are drawn.
+      reach={1}
       renderPage={(i, transform, scale) => {
         const page = pageList[i];
-        // Only the page on show and its neighbours are drawn.
-        if (Math.abs(i - index) > 1 || page?.picture === undefined) return null;
+        if (page?.picture === undefined) return null;
         return (
           <MarkedPicture
             url={galleryPictureUrl(page.picture)}
@@ -174,38 +176,12 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
         );
       }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          height: chromeVisible ? 'calc(env(safe-area-inset-top) + 44px)' : 0,
-          paddingTop: 'env(safe-area-inset-top)',
-          overflow: 'hidden',
-          background: skin.blackAlpha40Color,
-          color: skin.cardColor,
-          transition: 'height 300ms ease-in-out',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={backButton}
-          style={{ border: 'none', background: 'transparent', color: skin.cardColor, padding: '0 8px' }}
-        >
-          <ChevronLeft size={24} aria-hidden />
-        </button>
-        <span
-          style={{ flex: 1, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {entry?.item ?? ''}
-        </span>
-        <span style={{ minWidth: 80, display: 'flex', justifyContent: 'flex-end', paddingRight: 12 }}>
-          {points.length > 0 && (
+      <ReviewTopBar
+        shown={chromeShown}
+        title={entry?.item ?? ''}
+        onBack={backButton}
+        marksSwitch={
+          points.length > 0 && (
             <button
               type="button"
               onClick={() => {
@@ -223,9 +199,9 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
             >
               {marksShown ? '隐藏标注' : '全部标注'}
             </button>
-          )}
-        </span>
-      </div>
+          )
+        }
+      />
       {selected !== null && marksShown && (
         <MarkNoteCard
           note={selected.point.markInfo.at(-1)}
@@ -250,5 +226,63 @@ export function ReviewGalleryScreen({ previewId, pageList, initialIndex }: Revie
       )}
       <Watermark />
     </GalleryPager>
+  );
+}
+
+/** Back, the page's title and the marks' switch; slid away while the page is zoomed or tapped away. */
+function ReviewTopBar({
+  shown,
+  title,
+  onBack,
+  marksSwitch,
+}: {
+  shown: ValueNotifier<boolean>;
+  title: string;
+  onBack: () => void;
+  marksSwitch: ReactNode;
+}) {
+  // Taken as a state of the bar's own, not read while the store changes: the bar then renders in a task after the
+  // pinch's first frame, as the event's priority schedules it, rather than inside that frame.
+  const [chromeVisible, setChromeVisible] = useState(shown.value);
+  useEffect(() => {
+    const follow = () => setChromeVisible(shown.value);
+    shown.addListener(follow);
+    follow();
+    return () => shown.removeListener(follow);
+  }, [shown]);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        height: 'calc(env(safe-area-inset-top) + 44px)',
+        paddingTop: 'env(safe-area-inset-top)',
+        background: skin.blackAlpha40Color,
+        color: skin.cardColor,
+        // Slid away by the compositor: a change of height repainted the page in every frame of a pinch's start.
+        transform: chromeVisible ? undefined : 'translateY(-100%)',
+        transition: 'transform 300ms ease-in-out',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={onBack}
+        style={{ border: 'none', background: 'transparent', color: skin.cardColor, padding: '0 8px' }}
+      >
+        <ChevronLeft size={24} aria-hidden />
+      </button>
+      <span
+        style={{ flex: 1, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {title}
+      </span>
+      <span style={{ minWidth: 80, display: 'flex', justifyContent: 'flex-end', paddingRight: 12 }}>{marksSwitch}</span>
+    </div>
   );
 }

@@ -33,6 +33,8 @@ interface Gesture {
   held: boolean;
   /** The click the browser makes of a long press's lift, which must not tap what appeared under the finger. */
   swallowClick: boolean;
+  /** The pager's size as the gesture began: a move reads no layout. */
+  size: { width: number; height: number };
 }
 
 /** A finger held on a page, followed until lifted; points are on screen. */
@@ -117,6 +119,8 @@ export interface GalleryPagerProps {
   onPageChange: (page: number) => void;
   /** One page; `transform` zooms the page on show, whose zoom factor is `scale` (1 on the others). */
   renderPage: (index: number, transform: string | undefined, scale: number) => ReactNode;
+  /** Pages further than this from the one on show are left out of the page (default: every page is drawn). */
+  reach?: number;
   /** Pages that take no zoom (a video): default all zoom. */
   isZoomable?: (index: number) => boolean;
   /** A single tap (not the first of a double tap). */
@@ -142,6 +146,7 @@ export function GalleryPager({
   current,
   onPageChange,
   renderPage,
+  reach = Infinity,
   isZoomable = () => true,
   onTap,
   onZoomedChange,
@@ -153,7 +158,6 @@ export function GalleryPager({
   // `zoom` is what the pages render with; `live` moves ahead of it while fingers pinch or pan.
   const [zoom, setZoom] = useState<Zoom>(IDENTITY);
   const [live] = useState(createLiveZoom);
-  const [zoomed, setZoomed] = useState(false);
   const [dragX, setDragX] = useState(0);
   const [settling, setSettling] = useState(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -166,6 +170,7 @@ export function GalleryPager({
     pinch: null,
     held: false,
     swallowClick: false,
+    size: { width: 0, height: 0 },
   });
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -204,18 +209,19 @@ export function GalleryPager({
     setSettling(false);
   };
 
+  // Told from the gesture itself: a render of the pager as a pinch starts would draw its slots in the first frames.
   const reported = useRef(false);
-  useEffect(() => {
+  const setZoomed = (zoomed: boolean) => {
     if (reported.current === zoomed) return;
     reported.current = zoomed;
     onZoomedChange?.(zoomed);
-  }, [zoomed, onZoomedChange]);
+  };
 
   const size = () => ({ width: frame.current?.clientWidth ?? 0, height: frame.current?.clientHeight ?? 0 });
   /** A zoom the fingers are still moving: no render, only the live zoom (and whether it is enlarged). */
   const moveZoom = (next: Zoom) => {
     if (!zoomable) return;
-    const { width, height } = size();
+    const { width, height } = gesture.current.size;
     const clamped = clampZoom(next, width, height);
     live.set(clamped, true);
     pages.current?.setAttribute('data-zoom', String(clamped.scale));
@@ -242,6 +248,7 @@ export function GalleryPager({
     const g = gesture.current;
     g.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (g.pointers.size === 1) {
+      g.size = size();
       g.start = { x: event.clientX, y: event.clientY };
       g.moved = false;
       g.held = false;
@@ -366,12 +373,11 @@ export function GalleryPager({
         }}
         style={{
           ...fill,
-          display: 'flex',
           transform: `translate3d(calc(${-current * 100}% + ${dragX}px), 0, 0)`,
           transition: dragX === 0 ? 'transform 250ms ease-out' : 'none',
         }}
       >
-        {Array.from({ length: count }, (_, i) =>
+        {pagesAround(current, count, reach).map((i) =>
           i === current ? (
             <PageSlot
               key={i}
@@ -391,12 +397,17 @@ export function GalleryPager({
   );
 }
 
-const SLOT_STYLE: CSSProperties = { position: 'relative', flex: '0 0 100%', height: '100%', overflow: 'hidden' };
+/** The pages within `reach` of the one on show. */
+function pagesAround(current: number, count: number, reach: number): number[] {
+  const first = Math.max(0, current - reach);
+  const last = Math.min(count - 1, current + reach);
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+}
 
 /**
- * One page's place in the strip, the page on show with the live zoom. Drawn again only when `renderPage` (a new
- * render of the caller), the zoom or the page on show changed: a render of the pager alone (a drag, a zoom
- * settling) then touches one slot, not one per page of a long document.
+ * One page's place in the strip, at its index; the page on show with the live zoom. Drawn again only when
+ * `renderPage` (a new render of the caller), the zoom or the page on show changed: a render of the pager alone (a
+ * drag, a zoom settling) then touches one slot, not one per page of a long document.
  */
 const PageSlot = memo(function PageSlot({
   index,
@@ -412,7 +423,16 @@ const PageSlot = memo(function PageSlot({
   scale: number;
 }) {
   return (
-    <div style={SLOT_STYLE}>
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: `${index * 100}%`,
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+      }}
+    >
       {live ? (
         <LiveZoomContext.Provider value={live}>{renderPage(index, transform, scale)}</LiveZoomContext.Provider>
       ) : (
