@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
 import { QuestionListScreen } from './pages/patrol_question_pages';
+import { expectFills } from './pages/layout';
 
 test.use({ seed: 'patrolQuestions' });
 
@@ -62,8 +63,6 @@ test('an own question is edited from the node list: text, level, tags and a phot
   await expect(changed.getByRole('img', { name: '1星' })).toBeVisible();
   const thumbnail = changed.getByRole('button', { name: '图片1' });
   await expect(thumbnail).toBeVisible();
-  // The picture is the thumbnail's background, scaled to cover its frame rather than drawn at its own size.
-  await expect(thumbnail).toHaveCSS('background-image', /x-image-process/);
-  await expect(thumbnail).toHaveCSS('background-size', 'cover');
+  await expectFills(thumbnail.locator('img'), thumbnail);
   await expect(list.card('自己未闭合无整改')).toHaveCount(0);
 });

@@ -6,13 +6,13 @@ import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import type { RouteName } from '../../platform/navigation/route_registry';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
+import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { IconButton } from '../base_widgets/icon_button';
 import { GLYPH_MASK_CLASS, SpriteIcon, type SpriteGlyph } from '../base_widgets/icon_sprite';
 import './record_card_styles';
 import { plainButton, singleLine } from '../base_widgets/styles';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
-import { cssUrl } from '../../utils/function/css_url';
 
 export const darkText = skin.textColor;
 export const greyText = skin.hintColor;
@@ -317,11 +317,13 @@ export const PhotoRow = memo(function PhotoRow({
           aria-label={`图片${index + 1}`}
           onClick={() => openGallery(urls, index, download)}
           className="plain-button rc-photo"
-          // The picture is the button's background, not an image element: a card builds its photos many times a
-          // second while its list scrolls, and an image element costs a card more than a style (React asks for its
-          // picture twice as it mounts it, and listens for its load).
-          style={{ backgroundImage: cssUrl(local ? url : thumbnailUrl(url)) }}
-        />
+        >
+          {local ? (
+            <img src={url} alt="" className="rc-photo-local" />
+          ) : (
+            <HeyuCachedNetworkImage url={thumbnailUrl(url)} width="100%" height="100%" fit="cover" />
+          )}
+        </button>
       ))}
     </div>
   );
