@@ -205,7 +205,8 @@ export function TextReviewFileContentPage({ arguments: args = {} }: { arguments?
     pages.reload();
     unread.reload();
   };
-  // The 400 rows and their lazy pictures rest under the gallery: a pinch over its bubbles pays for no more.
+  // The 400 rows are neither laid out nor painted under the gallery (their lazy pictures not yet loaded are still
+  // looked at by the browser in every frame).
   const openGallery = (list: readonly ReviewPageEntry[], index: number) =>
     void appNavigator
       .push({
