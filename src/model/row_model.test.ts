@@ -18,7 +18,7 @@ import { PersonalRecord } from './personal_record/personal_record';
 import { ProjectMembers } from './project/project_members';
 import { ProjectMenu } from './project/project_menu';
 import { ProjectPermission } from './project/project_permission';
-import type { TableItem } from './row_model';
+import { isJsonText, isPlainList, type TableItem } from './row_model';
 
 interface AnyModel {
   new (fields?: Record<string, number | string>): TableItem;
@@ -270,4 +270,69 @@ describe('reading a row map', () => {
       expect(debug).toHaveBeenCalledWith(expect.stringContaining('EngineeringQuestion.coordinate'));
     },
   );
+});
+
+describe('telling a JSON column from corrupt text', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const parses = (text: string) => {
+    try {
+      JSON.parse(text);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  it.each([
+    // As the client writes its columns: taken without decoding.
+    { text: '[]', plain: true },
+    { text: '[1,22,-3,0,-0]', plain: true },
+    { text: '["防水","土建"]', plain: true },
+    { text: '[{}]', plain: true },
+    { text: '[{"path":"offline-photos/a.jpg","name":"现场1"},{"url":"/b.jpg","name":""}]', plain: true },
+    { text: '[{"name":"","timeDate":1700000000000,"projectId":1,"type":"IMAGE"}]', plain: true },
+    { text: '["\u2028"]', plain: true },
+    // JSON in another form: decoded to tell.
+    { text: 'null', plain: false },
+    { text: '{"x":0.5}', plain: false },
+    { text: '[1.5]', plain: false },
+    { text: '[1e3]', plain: false },
+    { text: '[true,null]', plain: false },
+    { text: '["a\\"b"]', plain: false },
+    { text: '[{"a":{"b":1}}]', plain: false },
+    { text: '[[1]]', plain: false },
+    { text: ' []', plain: false },
+    { text: '[]\n', plain: false },
+    { text: '[1, 2]', plain: false },
+    // Not JSON at all.
+    { text: '', plain: false },
+    { text: '[', plain: false },
+    { text: '["/a.jpg"', plain: false },
+    { text: '[01]', plain: false },
+    { text: '[1,]', plain: false },
+    { text: '[,1]', plain: false },
+    { text: '[-]', plain: false },
+    { text: '["a""b"]', plain: false },
+    { text: '["tab\t"]', plain: false },
+    { text: '["a\\"]', plain: false },
+    { text: '[{"a":1,}]', plain: false },
+    { text: '[{"a"}]', plain: false },
+    { text: '[{1:2}]', plain: false },
+    { text: '[]]', plain: false },
+    { text: '[][]', plain: false },
+    { text: '墙面', plain: false },
+  ])('$text: plain $plain, kept as JSON only when it is', ({ text, plain }) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(isPlainList(text)).toBe(plain);
+    expect(isJsonText(text, 'EnterpriseRecord.imgs')).toBe(parses(text));
+    expect(EnterpriseRecord.fromMap({ id: 1, imgs: text }).imgs).toBe(parses(text) ? text : undefined);
+  });
+
+  it('tells a long list of photos in one pass', () => {
+    const entries = Array.from({ length: 2000 }, (_, n) => ({ path: `offline-photos/${n}.jpg`, name: `现场${n}` }));
+    const text = JSON.stringify(entries);
+    expect(isPlainList(text)).toBe(true);
+    expect(isPlainList(`${text.slice(0, -1)},]`)).toBe(false);
+  });
 });

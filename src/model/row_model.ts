@@ -80,9 +80,27 @@ function fieldReader(modelName: string, field: string, kind: FieldKind): FieldRe
   const what = `${modelName}.${field}`;
   return (value) => {
     const text = typeof value === 'string' ? value : readOrAbsent(readText, modelName, field, value);
-    return text !== undefined && decodeJson(text, what) === undefined ? undefined : text;
+    return text !== undefined && !isJsonText(text, what) ? undefined : text;
   };
 }
+
+const STRING = '"[^"\\\\\\u0000-\\u001f]*"';
+const FLAT = `(?:${STRING}|-?(?:0|[1-9][0-9]*))`;
+const FLAT_MAP = `\\{(?:${STRING}:${FLAT}(?:,${STRING}:${FLAT})*)?\\}`;
+const ENTRY = `(?:${FLAT}|${FLAT_MAP})`;
+/**
+ * A list as the client writes its JSON columns: texts without escapes, whole numbers and maps of those, no spaces.
+ * Every text it matches is JSON, so a row's columns are vouched for without building their values.
+ */
+const PLAIN_LIST = new RegExp(`^\\[(?:${ENTRY}(?:,${ENTRY})*)?\\]$`);
+
+/** Whether `text` is JSON; a text of another form than a plain list is decoded to tell (and logged when it fails). */
+export function isJsonText(text: string, what: string): boolean {
+  return PLAIN_LIST.test(text) || decodeJson(text, what) !== undefined;
+}
+
+/** Whether `text` is a plain list (see `PLAIN_LIST`): JSON without decoding it. */
+export const isPlainList = (text: string): boolean => PLAIN_LIST.test(text);
 
 /**
  * Decodes a JSON column. Corrupt text gives undefined and a debug line instead of an error, so that one

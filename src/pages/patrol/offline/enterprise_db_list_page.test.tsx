@@ -12,7 +12,7 @@ import { mswServer } from '../../../test/msw_server';
 import { renderPage } from '../../../test/render_page';
 import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
 import { routeStack } from '../../../test/route_stack';
-import { EnterpriseDbListPage } from './enterprise_db_list_page';
+import { EnterpriseDbListPage, tagLabels } from './enterprise_db_list_page';
 import { offlineQuestionRow } from '../../../test/offline_rows';
 
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
@@ -186,5 +186,65 @@ describe('the offline question list', () => {
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     await shownList(1);
     expect(screen.getByText('墙面空鼓')).toBeTruthy();
+  });
+});
+
+describe("a stored question's tag names", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { name: 'no tags', columns: {}, labels: [] },
+    {
+      name: 'each kind with ids, in the card order',
+      columns: {
+        tags: '[1]',
+        tagsName: '["防水"]',
+        majorTags: '[2,3]',
+        majorTagsName: '["土建","安装"]',
+        periodTags: '["p1"]',
+        periodTagsName: '["主体"]',
+        questionTags: '[4]',
+        questionTagsName: '["渗漏"]',
+      },
+      labels: ['#土建', '#安装', '#防水', '#渗漏', '#主体'],
+    },
+    {
+      name: 'names of a kind whose id list is empty, null or corrupt',
+      columns: {
+        tags: '[]',
+        tagsName: '["防水"]',
+        majorTags: 'null',
+        majorTagsName: '["土建"]',
+        questionTags: '[1',
+        questionTagsName: '["渗漏"]',
+        periodTags: '[ ]',
+        periodTagsName: '["主体"]',
+      },
+      labels: [],
+    },
+    {
+      name: 'ids written in another form',
+      columns: { tags: '[ 1 ]', tagsName: '["防水"]', majorTags: '[[1]]', majorTagsName: '[1.5, "土建"]' },
+      labels: ['#1.5', '#土建', '#防水'],
+    },
+    {
+      name: 'corrupt names',
+      columns: { tags: '[1]', tagsName: '["防水"', majorTags: '[1]', majorTagsName: '{"a":1}' },
+      labels: [],
+    },
+    // The port tags are not shown on the card.
+    { name: 'port tags', columns: { questionPortTags: '[1]', questionPortTagsName: '["卫生间"]' }, labels: [] },
+  ])('$name', ({ columns, labels }) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const row = EnterpriseRecord.fromMap(columns);
+    expect(tagLabels(row)).toEqual(labels);
+    // Read again for another row holding the same lists, the names are the same.
+    expect(tagLabels(EnterpriseRecord.fromMap({ ...columns, id: 2 }))).toEqual(labels);
+  });
+
+  it('keeps each row its own names when many rows hold different lists', () => {
+    const rows = Array.from({ length: 600 }, (_, n) => EnterpriseRecord.fromMap({ tags: '[1]', tagsName: `["名${n}"]` }));
+    expect(rows.map((row) => tagLabels(row)[0])).toEqual(rows.map((_, n) => `#名${n}`));
+    expect(tagLabels(rows[0])).toEqual(['#名0']);
   });
 });

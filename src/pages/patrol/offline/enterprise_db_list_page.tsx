@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { EnterpriseRecord } from '../../../model/patrol_record/enterprise_record';
-import { decodeJson } from '../../../model/row_model';
+import { decodeJson, isPlainList } from '../../../model/row_model';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
@@ -49,11 +49,27 @@ const listOf = (text: string | undefined): unknown[] => {
   return Array.isArray(value) ? value : [];
 };
 
+const hasEntries = (text: string | undefined): boolean =>
+  text !== undefined && (isPlainList(text) ? text !== '[]' : listOf(text).length > 0);
+
+// The rows of a list share a few tag-name lists: each is decoded once, not once per card.
+const labelsByText = new Map<string, readonly string[]>();
+const KEPT_LABEL_LISTS = 256;
+
+function labelsOf(text: string | undefined): readonly string[] {
+  if (text === undefined) return [];
+  let labels = labelsByText.get(text);
+  if (labels === undefined) {
+    if (labelsByText.size >= KEPT_LABEL_LISTS) labelsByText.clear();
+    labels = listOf(text).map((name) => `#${String(name)}`);
+    labelsByText.set(text, labels);
+  }
+  return labels;
+}
+
 /** The names shown for a row's tags: "#" and each name of a kind whose id list holds an entry. */
 export function tagLabels(row: EnterpriseRecord): string[] {
-  return TAG_NAMES.flatMap(([ids, names]) =>
-    listOf(row[ids]).length > 0 ? listOf(row[names]).map((name) => `#${String(name)}`) : [],
-  );
+  return TAG_NAMES.flatMap(([ids, names]) => (hasEntries(row[ids]) ? labelsOf(row[names]) : []));
 }
 
 function RowCard({
