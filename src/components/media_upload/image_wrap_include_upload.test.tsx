@@ -118,6 +118,31 @@ describe('a tile', () => {
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(remove).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    { key: 'Enter', removed: 1 },
+    { key: ' ', removed: 1 },
+    { key: 'Tab', removed: 0 },
+    { key: 'a', removed: 0 },
+  ])('removes the file from the keyboard on "$key": $removed', async ({ key, removed }) => {
+    const remove = vi.fn();
+    render(
+      <MediaThumbnailsIncludeUpload
+        imageInfo={{ url: '/tmp/a.jpg' }}
+        isVideo={false}
+        width={100}
+        isShowFile
+        removeCallback={remove}
+      />,
+    );
+    const button = screen.getByRole('button', { name: '删除' });
+    button.focus();
+    expect(button).toHaveFocus();
+    const taken = !fireEvent.keyDown(button, { key });
+    expect(remove).toHaveBeenCalledTimes(removed);
+    // The space of a press does not scroll the page as well.
+    expect(taken).toBe(removed === 1);
+  });
 });
 
 describe('photos of one record uploaded together', () => {

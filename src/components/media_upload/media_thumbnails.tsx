@@ -45,21 +45,30 @@ const removeCross = `url("data:image/svg+xml,${encodeURIComponent(
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${skin.cardColor}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M18 6 6 18"/><path d="m6 6 12 12"/></svg>`,
 )}")`;
 
+/**
+ * A box in the role of a button: Chrome restyles every `<button>` in full when an inherited property changes above
+ * it, as it does when a closing page lets touches through (a hundred tiles: about 10 ms at 4×), and a box not.
+ */
 export function RemoveButton({ radius, onTap }: { radius: number; onTap: () => void }) {
   const r = ScreenAdapt.width(radius);
   return (
-    <button
-      type="button"
+    <div
+      role="button"
+      tabIndex={0}
       aria-label="删除"
       onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        // A space would scroll the page, as a button's does not.
+        event.preventDefault();
+        onTap();
+      }}
       style={{
         position: 'absolute',
         top: 0,
         right: 0,
         width: ScreenAdapt.width(40),
         height: ScreenAdapt.width(40),
-        padding: 0,
-        border: 'none',
         background: `${removeCross} center / ${FontSize.sp_40}px no-repeat ${skin.blackAlpha70Color}`,
         borderRadius: `0 ${r}px 0 ${r}px`,
       }}

@@ -168,8 +168,9 @@ function Shield({ ref }: { ref: RefObject<HTMLDivElement | null> }) {
 
 /**
  * A closing page lets touches through (`pointer-events: none`) from a task after the pop's, the shield over it until
- * then. Chrome restyles every button, link and field in full when an inherited property changes above them (99
- * tiles' buttons: 5–44 ms at 4×): that style pass gets a task of its own, not the pop's nor the exit's first frame.
+ * then. Chrome restyles every button, link and field in full when an inherited property changes above them (the
+ * tiles' remove buttons are boxes for that), and every other element still takes the new value: that style pass gets
+ * a task of its own, not the pop's nor the exit's first frame.
  * Set on the elements rather than rendered: a leaving page never comes back, and a render would add its own time.
  */
 function useTouchesThrough(
