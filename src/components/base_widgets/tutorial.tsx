@@ -5,7 +5,6 @@ import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { toast } from '../../utils/function/toast';
 import { errorText } from '../../utils/reply_envelope';
-import { HtmlViewPage } from '../view_widgets/media_view/html_view_page';
 
 const TUTORIAL_TITLE = '使用教程';
 
@@ -20,6 +19,10 @@ export async function openTutorial(tutorialId: number, signal?: AbortSignal): Pr
   if (signal?.aborted) return;
   if (error instanceof RefusedError) toast(errorText(error));
   if (typeof result !== 'string') return;
+  // Loaded here, not with the module: the shell's pages import this one, and the article view's sanitiser would
+  // otherwise run at every start.
+  const { HtmlViewPage } = await import('../view_widgets/media_view/html_view_page');
+  if (signal?.aborted) return;
   appNavigator.push(edgeSlideRoute(() => <HtmlViewPage richText={result} title={TUTORIAL_TITLE} />));
 }
 

@@ -1,12 +1,17 @@
 import { Capacitor } from '@capacitor/core';
-import { nativePermissions } from './native_permissions';
 import type { Permissions } from './permission_status';
 import { webPermissions } from './web_permissions';
 
 export type { AppPermission, PermissionStatus } from './permission_status';
 
+/** The plugins' side is loaded on a device, at its first question: a browser never needs the plugins. */
+async function platformPermissions(): Promise<Permissions> {
+  if (!Capacitor.isNativePlatform()) return webPermissions;
+  return (await import('./native_permissions')).nativePermissions;
+}
+
 /** Query and request the runtime permissions of the device, or of the browser. */
 export const permissions: Permissions = {
-  status: (permission) => (Capacitor.isNativePlatform() ? nativePermissions : webPermissions).status(permission),
-  request: (permission) => (Capacitor.isNativePlatform() ? nativePermissions : webPermissions).request(permission),
+  status: async (permission) => (await platformPermissions()).status(permission),
+  request: async (permission) => (await platformPermissions()).request(permission),
 };
