@@ -5,7 +5,7 @@ import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
 import { ExportScreen } from './pages/export_pages';
 import { openReviewedDocument, reviewedPages, shownColour } from './pages/text_review_pages';
-import { longPress, pinch } from './pages/touch';
+import { longPress, pinch, standingStill } from './pages/touch';
 
 const REVIEWER = '13800000002';
 /** The orange of a bubble not selected. */
@@ -149,14 +149,15 @@ test.describe('a reviewed document', () => {
       }).toPass();
     await expectOnPoint();
 
-    await bubble.tap();
+    await (await standingStill(bubble)).tap();
     const card = page.getByRole('dialog', { name: '标注内容' });
     await expect(card).toContainText('李工');
     await expect(card).toContainText('门窗表缺尺寸');
     await expect(card.getByRole('button', { name: '查看全部 (1)' })).toBeVisible();
 
-    // Zoom keeps the bubble on its point and its size on screen, and closes the card.
-    await pinch(page, picture, 80, 200);
+    // Zoom keeps the bubble on its point and its size on screen, and closes the card. The bubble keeps its point
+    // while the strip may still slide to the page: fingers put down on the way would land beside the picture.
+    await pinch(page, await standingStill(picture), 80, 200);
     await expect(page.getByTestId('gallery-pages')).not.toHaveAttribute('data-zoom', '1');
     await expect(card).toBeHidden();
     // The zoomed page has the screen: the bar is out of sight until the page is back at its size.
