@@ -94,13 +94,13 @@ const ENTRY = `(?:${FLAT}|${FLAT_MAP})`;
  */
 const PLAIN_LIST = new RegExp(`^\\[(?:${ENTRY}(?:,${ENTRY})*)?\\]$`);
 
-/** Whether `text` is JSON; a text of another form than a plain list is decoded to tell (and logged when it fails). */
-export function isJsonText(text: string, what: string): boolean {
-  return PLAIN_LIST.test(text) || decodeJson(text, what) !== undefined;
-}
-
 /** Whether `text` is a plain list (see `PLAIN_LIST`): JSON without decoding it. */
 export const isPlainList = (text: string): boolean => PLAIN_LIST.test(text);
+
+/** Whether `text` is JSON; a text of another form than a plain list is decoded to tell (and logged when it fails). */
+export function isJsonText(text: string, what: string): boolean {
+  return isPlainList(text) || decodeJson(text, what) !== undefined;
+}
 
 /**
  * Decodes a JSON column. Corrupt text gives undefined and a debug line instead of an error, so that one

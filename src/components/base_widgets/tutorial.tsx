@@ -21,8 +21,12 @@ export async function openTutorial(tutorialId: number, signal?: AbortSignal): Pr
   if (typeof result !== 'string') return;
   // Loaded here, not with the module: the shell's pages import this one, and the article view's sanitiser would
   // otherwise run at every start.
-  const { HtmlViewPage } = await import('../view_widgets/media_view/html_view_page');
-  if (signal?.aborted) return;
+  const view = await import('../view_widgets/media_view/html_view_page').catch((failure: unknown) => {
+    console.debug('the tutorial view failed to load', failure);
+    return null;
+  });
+  if (view === null || signal?.aborted) return;
+  const { HtmlViewPage } = view;
   appNavigator.push(edgeSlideRoute(() => <HtmlViewPage richText={result} title={TUTORIAL_TITLE} />));
 }
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { appNavigator } from '../navigation/navigator';
 import { activeEntries } from '../navigation/stack_state';
-import { idle } from '../../utils/idle';
+import { idle } from '../../utils/function/next_task';
 
 function pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
