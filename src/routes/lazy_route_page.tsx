@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Loading } from '../components/base_widgets/loading';
 import { Button } from '../components/base_widgets/button';
+import { useMounted } from '../utils/function/use_mounted';
 
 type PageProps = Record<string, unknown>;
 export type LazyPageLoader = () => Promise<ComponentType<PageProps>>;
@@ -84,10 +85,11 @@ class PageLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
  */
 function ArrivingPage({ pageModule, props }: { pageModule: PageModule; props: PageProps }) {
   const [, settled] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMounted();
   useEffect(() => {
-    // A render after the page has gone does nothing, so the settling needs no guard.
-    if (!pageModule.ready && !pageModule.failure) void pageModule.settled.then(settled);
-  }, [pageModule]);
+    // A load that settles after the page has gone renders nothing (nor in a test's torn-down window).
+    if (!pageModule.ready && !pageModule.failure) void pageModule.settled.then(() => mounted() && settled());
+  }, [mounted, pageModule]);
   // A failed load is shown by the boundary around, with its retry.
   if (pageModule.failure) throw pageModule.failure.error;
   const Page = pageModule.ready;
