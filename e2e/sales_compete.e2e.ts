@@ -10,7 +10,7 @@ import {
   ToolScreens,
 } from './pages/sales_compete_pages';
 import { toast } from './pages/screen';
-import { pointIn, swipe } from './pages/touch';
+import { pointIn, standingStill, swipe } from './pages/touch';
 
 async function openSaleHome(page: Page, standIn: StandIn): Promise<SaleHomeScreen> {
   await storeSession(page, await standIn.login());
@@ -54,7 +54,7 @@ test.describe('phone', () => {
     const basics = info.panel('基本信息');
     await expect(basics.getByRole('row')).toHaveText(['开发商东湖地产', '占地面积56000㎡']);
     // A swipe of the content moves to the next tab as a tap on its title does.
-    const from = await pointIn(basics, { fx: 0.8, fy: 0.5 });
+    const from = await pointIn(await standingStill(basics), { fx: 0.8, fy: 0.5 });
     await swipe(page, from, { x: from.x - 250, y: from.y });
     await expect(info.tab('周边配套')).toHaveAttribute('aria-selected', 'true');
     await expect(info.panel('周边配套').getByRole('row').first()).toBeInViewport();
