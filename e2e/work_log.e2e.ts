@@ -6,6 +6,7 @@ import { expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
+import { standingStill } from './pages/touch';
 import { Shell } from './pages/shell';
 import { WorkLogScreen } from './pages/work_log_pages';
 
@@ -21,12 +22,22 @@ const PICTURE = {
   ),
 };
 
-/** Logs in as 张工 and opens 溪棠府一期's work log from the project card. */
-async function openLog(page: Page, standIn: StandIn): Promise<WorkLogScreen> {
+/**
+ * Starts the shell as 张工. Notifications are granted beforehand, so the start asks nothing: its explanation card,
+ * late under load, would come over the page the test has opened by then and take the test's back.
+ */
+async function startShell(page: Page, standIn: StandIn): Promise<void> {
+  await page.context().grantPermissions(['notifications']);
   await storeSession(page, await standIn.login(MANAGER));
   await page.goto('/');
+}
+
+/** Logs in as 张工 and opens 溪棠府一期's work log from the project card. */
+async function openLog(page: Page, standIn: StandIn): Promise<WorkLogScreen> {
+  await startShell(page, standIn);
   await new ProjectDrawer(page).row('溪棠府一期').click();
-  await new ProjectCardScreen(page).block('工作日志').getByRole('button').first().tap();
+  // The carousel slides from the drawer to the card.
+  await (await standingStill(new ProjectCardScreen(page).block('工作日志').getByRole('button').first())).tap();
   const log = new WorkLogScreen(page);
   await expect(log.rows.first()).toBeVisible();
   return log;
@@ -153,8 +164,7 @@ test('offline the log shows "离线" and the stored copy without actions; a log 
 
 test('the shell\'s centre button "日志" opens the log with the add page over it', async ({ page, standIn }) => {
   // The newest project, of the work-log team, is current after login.
-  await storeSession(page, await standIn.login(MANAGER));
-  await page.goto('/');
+  await startShell(page, standIn);
   await new Shell(page).workLogButton.tap();
   await expect(topPage(page, '/engineeringAdd')).toBeVisible();
   await page.goBack();
