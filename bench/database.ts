@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { BenchError } from './processes';
-import { installClient, onDiskPhonePage } from './browser';
+import { installClient, onDiskPhonePage, setUpFunctionWaits } from './browser';
 import { median, percentile, spread } from './stats';
 import { TEXT_WAIT_MS } from './startup';
 
@@ -158,6 +158,7 @@ async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdow
     if (saves.length !== PHOTO_QUESTIONS) throw new BenchError(`photo database: ${saves.length} saves`);
     // The takes left 600 camera-sized data addresses behind (a form holds three at a time); collected first, so the
     // list's figure is the list's and not that garbage's.
+    await setUpFunctionWaits(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.detach();
