@@ -109,7 +109,7 @@ export interface PhotoFigures {
   readonly saves: number[][];
   /** Every photo's take (its file written as the form takes it), of every run; none from a build that has none. */
   readonly takes: number[];
-  /** The list's first open in a run: its page module loads, and React shows it after its loading frame. */
+  /** The list's first open in a run: its module preloaded by the banner, the first run of its code. */
   readonly firstOpen: number[];
   /** Opened again after going back: the list's own read and render. */
   readonly reopen: number[];
