@@ -81,6 +81,14 @@ export async function phonePage(
 }
 
 /**
+ * Playwright sets up its own script in the page on the first wait for a function there (a task of 50–85 ms at 4×):
+ * called before a timed step, so that task is not counted as the page's.
+ */
+export async function setUpFunctionWaits(page: Page): Promise<void> {
+  await page.waitForFunction(() => true);
+}
+
+/**
  * Opens `url` once and waits until the client's service worker is active, then loads it again under that
  * worker, as every start after the first one runs (its database takes WAL only then).
  */

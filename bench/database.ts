@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { BenchError } from './processes';
-import { installClient, onDiskPhonePage } from './browser';
+import { installClient, onDiskPhonePage, setUpFunctionWaits } from './browser';
 import { median, percentile, spread } from './stats';
 import { TEXT_WAIT_MS } from './startup';
 
@@ -109,7 +109,7 @@ export interface PhotoFigures {
   readonly saves: number[][];
   /** Every photo's take (its file written as the form takes it), of every run; none from a build that has none. */
   readonly takes: number[];
-  /** The list's first open in a run: its page module loads, and React shows it after its loading frame. */
+  /** The list's first open in a run: its module preloaded by the banner, the first run of its code. */
   readonly firstOpen: number[];
   /** Opened again after going back: the list's own read and render. */
   readonly reopen: number[];
@@ -158,6 +158,7 @@ async function timePhotosOnce(executablePath: string, origin: string, cpuSlowdow
     if (saves.length !== PHOTO_QUESTIONS) throw new BenchError(`photo database: ${saves.length} saves`);
     // The takes left 600 camera-sized data addresses behind (a form holds three at a time); collected first, so the
     // list's figure is the list's and not that garbage's.
+    await setUpFunctionWaits(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.detach();

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { phonePage } from './browser';
+import { phonePage, setUpFunctionWaits } from './browser';
 import {
   benchStep,
   counted,
@@ -185,9 +185,7 @@ async function pictureTiles(figures: EngineeringFigures, origin: string, page: P
     await drawnPictures(page, PICTURES, '工地', PICTURE_SIZE.width, PICTURE_SIZE.height),
   );
   try {
-    // Playwright sets up its own script in the page on the first wait for a function (a task of 50–85 ms at 4×):
-    // done before the watch, so it is not counted as the page's.
-    await page.waitForFunction(() => true);
+    await setUpFunctionWaits(page);
     await watchLongTasks(page);
     const trace = await traceMainThread(page, traceFile('tiles'));
     const start = Date.now();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { onDiskPhonePage } from './browser';
+import { onDiskPhonePage, setUpFunctionWaits } from './browser';
 import { BenchError } from './processes';
 import { spread } from './stats';
 import { TEXT_WAIT_MS } from './startup';
@@ -46,6 +46,7 @@ async function timeOnce(
     await page.goto(`${origin}/?testRoute=/__test/engineeringOfflineLists&store=${ROWS}&photos=1`);
     await page.getByRole('button', { name: '写入离线记录' }).click({ timeout: TEXT_WAIT_MS });
     await page.getByRole('button', { name: '已写入' }).waitFor({ timeout: STORE_WAIT_MS });
+    await setUpFunctionWaits(page);
     const first = await openList(page);
     await page.getByRole('button', { name: '返回' }).tap();
     await page

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { CurrentProject } from '../../model/project/current_project';
 import { writeTemporaryFile } from '../../platform/camera/local_file';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -97,6 +97,8 @@ function Launcher() {
   const photos = Number(query.get('photos') ?? '2');
   const standard = query.get('standard') === 'true';
   const args = { funcType: 2, firstCnId: NODE, permissionKey: 'lcgl', standardItemList: ITEMS, name: '节点' };
+  // The node lists' offline tip loads the list it opens while it shows, as this launcher does.
+  useEffect(() => appNavigator.preload(LISTS.map(([, route]) => route)), []);
   return (
     <>
       <button
