@@ -210,8 +210,11 @@ async function pictureTiles(figures: EngineeringFigures, origin: string, page: P
   const trace = await traceMainThread(page, traceFile('upload'));
   const sent = Date.now();
   // By its text: finding it by role reads the computed style of every tile, the groups out of view restyled in a
-  // task before the tap (50–80 ms at 6×) that the page's long tasks counted.
-  await page.locator(ADD).locator('button', { hasText: /^提交$/ }).tap();
+  // task before the tap (50–82 ms at 4× and 6×) that the page's long tasks counted.
+  await page
+    .locator(ADD)
+    .locator('button', { hasText: /^提交$/ })
+    .tap();
   const deadline = Date.now() + UPLOAD_WAIT_MS;
   while (uploads.done < 1 && Date.now() < deadline) await page.waitForTimeout(100);
   if (uploads.done < 1) throw new Error(`the ${PICTURES} pictures never went up`);

@@ -82,7 +82,12 @@ export function LocalThumbnail(
   const state = useLocalThumbnail(url, side);
   const style: CSSProperties = { width, height, objectFit: fit, display: 'block', borderRadius: radius };
   if (state.kind === 'making') {
-    const square: CSSProperties = { width, height: height ?? width, background: skin.greyFillColor, borderRadius: radius };
+    const square: CSSProperties = {
+      width,
+      height: height ?? width,
+      background: skin.greyFillColor,
+      borderRadius: radius,
+    };
     return alt === '' ? <div aria-hidden style={square} /> : <div role="img" aria-label={alt} style={square} />;
   }
   const src = state.kind === 'ready' ? state.address : isAddress(url) ? url : localFileUrl(url);
