@@ -265,8 +265,9 @@ export function EngineeringMediaGrid({
   ];
   const columnGap = ScreenAdapt.width(23);
   const rowGap = ScreenAdapt.height(24);
-  // The groups of all the tiles, those still to come as well, each holding the place of its rows: a group that
-  // first shows up out of view costs a second style, layout and paint pass in its frame.
+  // The groups of all the tiles, those still to come as well, each holding the place of its rows until they are in
+  // (then sized by them, to the fraction of a pixel): a group that first shows up out of view costs a second style,
+  // layout and paint pass in its frame.
   const allTiles = tiles.length + images.length + attachments.length - revealed;
   const groups = Array.from({ length: Math.ceil(allTiles / TILES_PER_GROUP) }, (_, group) => ({
     tiles: tiles.slice(group * TILES_PER_GROUP, (group + 1) * TILES_PER_GROUP),
@@ -297,7 +298,7 @@ export function EngineeringMediaGrid({
               flexWrap: 'wrap',
               columnGap,
               rowGap,
-              minHeight: height,
+              minHeight: group.tiles.length < group.count ? height : undefined,
               contentVisibility: 'auto',
               containIntrinsicHeight: `auto ${height}px`,
             }}
