@@ -176,7 +176,6 @@ async function pictureTiles(figures: EngineeringFigures, origin: string, page: P
   // The record's files go after it in one form of all of them.
   const uploads = await holdReplies(page, '**/api/question/asyncUploadFileList', UPLOAD_HOLD_MS);
   const text = await openAdd(page, origin);
-  const tiles = page.locator(ADD).getByRole('list', { name: '图片和附件' }).getByRole('listitem');
   await text.fill('九十九张照片的日志');
   const chooser = page.waitForEvent('filechooser');
   await page.locator(ADD).getByRole('button', { name: '相册', exact: true }).tap();
@@ -190,8 +189,8 @@ async function pictureTiles(figures: EngineeringFigures, origin: string, page: P
     const trace = await traceMainThread(page, traceFile('tiles'));
     const start = Date.now();
     await picker.setFiles(pictures.paths);
-    await tiles.nth(PICTURES - 1).waitFor({ state: 'attached', timeout: UPLOAD_WAIT_MS });
-    // Each tile's picture shown (or its failure): the thumbnails are part of the tiles coming in.
+    // Each tile's picture shown (or its failure): the thumbnails are part of the tiles coming in. A plain query:
+    // a wait by role reads every tile's computed style, restyling the groups out of view (up to 50 ms a poll at 6×).
     await page.waitForFunction(
       ({ list, count }) => {
         const pictures = document.querySelectorAll(`${list} [role=listitem] img:not([data-testid])`);
@@ -208,7 +207,12 @@ async function pictureTiles(figures: EngineeringFigures, origin: string, page: P
   }
   const trace = await traceMainThread(page, traceFile('upload'));
   const sent = Date.now();
-  await page.locator(ADD).getByRole('button', { name: '提交' }).tap();
+  // By its text: finding it by role reads the computed style of every tile, the groups out of view restyled in a
+  // task before the tap (50–82 ms at 4× and 6×) that the page's long tasks counted.
+  await page
+    .locator(ADD)
+    .locator('button', { hasText: /^提交$/ })
+    .tap();
   const deadline = Date.now() + UPLOAD_WAIT_MS;
   while (uploads.done < 1 && Date.now() < deadline) await page.waitForTimeout(100);
   if (uploads.done < 1) throw new Error(`the ${PICTURES} pictures never went up`);

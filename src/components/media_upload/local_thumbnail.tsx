@@ -71,15 +71,23 @@ type TileSize =
 
 /**
  * A local picture as a tile shows it: its thumbnail once made, a grey square meanwhile, the picture itself without
- * one. With `alt` the tile keeps its name while the thumbnail is made.
+ * one. With `alt` the tile keeps its name while the thumbnail is made. `radius` (CSS pixels) rounds the picture itself,
+ * which a tile's frame paints without a clip of its own.
  */
-export function LocalThumbnail(props: { url: string; fit: CSSProperties['objectFit']; alt?: string } & TileSize) {
-  const { url, width, height, fit, alt = '' } = props;
+export function LocalThumbnail(
+  props: { url: string; fit: CSSProperties['objectFit']; alt?: string; radius?: number } & TileSize,
+) {
+  const { url, width, height, fit, alt = '', radius } = props;
   const side = props.side === undefined ? Math.min(props.width, props.height ?? props.width) : props.side;
   const state = useLocalThumbnail(url, side);
-  const style: CSSProperties = { width, height, objectFit: fit, display: 'block' };
+  const style: CSSProperties = { width, height, objectFit: fit, display: 'block', borderRadius: radius };
   if (state.kind === 'making') {
-    const square: CSSProperties = { width, height: height ?? width, background: skin.greyFillColor };
+    const square: CSSProperties = {
+      width,
+      height: height ?? width,
+      background: skin.greyFillColor,
+      borderRadius: radius,
+    };
     return alt === '' ? <div aria-hidden style={square} /> : <div role="img" aria-label={alt} style={square} />;
   }
   const src = state.kind === 'ready' ? state.address : isAddress(url) ? url : localFileUrl(url);

@@ -106,8 +106,11 @@ export function MediaThumbnails({
   const w = ScreenAdapt.width(width);
   const h = height === undefined ? undefined : ScreenAdapt.width(height);
   const fit = h === undefined ? 'contain' : 'cover';
+  const r = ScreenAdapt.width(radius);
+  // A local picture is rounded itself: a clipping box per tile is a clip of its own in every frame's paint and
+  // layering while a batch of 99 comes in.
   const picture = url.startsWith('http') ? (
-    <div role="button" aria-label="查看" onClick={pressed}>
+    <div role="button" aria-label="查看" onClick={pressed} style={{ borderRadius: r, overflow: 'hidden' }}>
       <HeyuCachedNetworkImage
         url={sizedImageUrl(url, THUMBNAIL_SIZE)}
         width={w}
@@ -120,11 +123,12 @@ export function MediaThumbnails({
       />
     </div>
   ) : (
-    <LocalThumbnail url={url} width={w} height={h} fit={fit} />
+    <LocalThumbnail url={url} width={w} height={h} fit={fit} radius={r} />
   );
   return (
-    <div style={{ position: 'relative', width: w, height: h }}>
-      <div style={{ borderRadius: ScreenAdapt.width(radius), overflow: 'hidden' }}>{picture}</div>
+    // A tile of a fixed size is laid out by itself: its picture coming in lays out nothing around it.
+    <div style={{ position: 'relative', width: w, height: h, contain: h === undefined ? undefined : 'size layout' }}>
+      {picture}
       {isVideo && <PlayMark width={width} />}
       {removeCallback && <RemoveButton radius={radius} onTap={removeCallback} />}
     </div>

@@ -44,4 +44,28 @@ describe('the media grid over many pictures', () => {
     await user.click(within(thirteenth).getByRole('button', { name: '删除' }));
     expect(onRemoveImage).toHaveBeenCalledWith(12);
   });
+
+  it('holds the place of every group of rows from the first frame until its tiles are in', async () => {
+    const none = () => {};
+    renderPage(
+      <EngineeringMediaGrid
+        images={Array.from({ length: 26 }, (_, i) => picture(i + 1))}
+        attachments={[]}
+        onRemoveImage={none}
+        onRemoveAttachment={none}
+        actions={{ takePhoto: none, pickFromGallery: none, pickDrawing: none, attachDocument: none }}
+      />,
+    );
+    const list = screen.getByRole('list', { name: '图片和附件' });
+    const places = () => [...list.children].map((group) => (group as HTMLElement).style.minHeight);
+    const first = places();
+    expect(within(list).getAllByRole('listitem').length).toBeLessThan(26);
+    // 26 pictures and the four ways to add: three groups, two of three rows and the last of two (30 tiles).
+    expect(first).toHaveLength(3);
+    expect(new Set(first.slice(0, 2)).size).toBe(1);
+    expect(parseFloat(first[2])).toBeLessThan(parseFloat(first[0]));
+    await vi.waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(26), { timeout: 10_000 });
+    // Once in, the tiles size their groups themselves.
+    expect(places()).toEqual(['', '', '']);
+  });
 });

@@ -265,9 +265,14 @@ export function EngineeringMediaGrid({
   ];
   const columnGap = ScreenAdapt.width(23);
   const rowGap = ScreenAdapt.height(24);
-  const groups = Array.from({ length: Math.ceil(tiles.length / TILES_PER_GROUP) }, (_, group) =>
-    tiles.slice(group * TILES_PER_GROUP, (group + 1) * TILES_PER_GROUP),
-  );
+  // The groups of all the tiles, those still to come as well, each holding the place of its rows until they are in
+  // (then sized by them, to the fraction of a pixel): a group that first shows up out of view costs a second style,
+  // layout and paint pass in its frame.
+  const allTiles = tiles.length + images.length + attachments.length - revealed;
+  const groups = Array.from({ length: Math.ceil(allTiles / TILES_PER_GROUP) }, (_, group) => ({
+    tiles: tiles.slice(group * TILES_PER_GROUP, (group + 1) * TILES_PER_GROUP),
+    count: Math.min(TILES_PER_GROUP, allTiles - group * TILES_PER_GROUP),
+  }));
   return (
     <div
       role="list"
@@ -280,7 +285,7 @@ export function EngineeringMediaGrid({
       }}
     >
       {groups.map((group, index) => {
-        const rows = Math.ceil(group.length / TILES_PER_ROW);
+        const rows = Math.ceil(group.count / TILES_PER_ROW);
         const height = rows * (side() + ScreenAdapt.height(CAPTION_HEIGHT + CAPTION_GAP)) + (rows - 1) * rowGap;
         return (
           // A group out of view is neither laid out nor painted; one per few rows, not per tile, as each such box
@@ -293,11 +298,12 @@ export function EngineeringMediaGrid({
               flexWrap: 'wrap',
               columnGap,
               rowGap,
+              minHeight: group.tiles.length < group.count ? height : undefined,
               contentVisibility: 'auto',
               containIntrinsicHeight: `auto ${height}px`,
             }}
           >
-            {group}
+            {group.tiles}
           </div>
         );
       })}
