@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import {
   dateFormat,
   dateFormatMd,
@@ -32,6 +33,31 @@ describe.each(zones)('fixed patterns in %s', (zone) => {
 
   it('read the epoch itself as a time, not as absent', () => {
     expect(dateFormatYmd(0)).toBe(zone === 'Asia/Shanghai' ? '1970-01-01' : '1969-12-31');
+  });
+
+  // Around New York's clock changes, a year's end, a year of three digits and one before 1970.
+  it.each([
+    local(2024, 3, 10, 1, 59, 59),
+    local(2024, 3, 10, 3, 0, 0),
+    local(2024, 11, 3, 1, 30, 0),
+    local(2024, 12, 31, 23, 59, 59, 999),
+    local(999, 6, 15, 12, 0, 0),
+    local(1969, 7, 20, 20, 17, 40),
+  ])('write %s as dayjs does', (time) => {
+    const patterns = [
+      [dateFormat, 'YYYY.MM.DD'],
+      [dateFormatYmd, 'YYYY-MM-DD'],
+      [dateFormatYmdHms, 'YYYY-MM-DD  HH:mm:ss'],
+      [dateFormatYmdHm, 'YYYY-MM-DD  HH:mm'],
+      [dateFormatYYMd, 'YY.MM.DD'],
+      [dateFormatMd, 'MM.DD'],
+    ] as const;
+    for (const [format, pattern] of patterns) expect(format(time)).toBe(dayjs(time).format(pattern));
+  });
+
+  it('write a time that is no date as dayjs does', () => {
+    expect(dateFormatYmdHms(Number.NaN)).toBe('Invalid Date');
+    expect(dateFormatYmdHms(8.64e15 + 1)).toBe(dayjs(8.64e15 + 1).format('YYYY-MM-DD  HH:mm:ss'));
   });
 });
 
