@@ -311,8 +311,9 @@ export const PhotoRow = memo(function PhotoRow({
   return (
     <div className="rc-photos">
       {urls.map((url, index) => (
+        // The whole address: a picture element kept for another one shows the old picture until the new one loads.
         <button
-          key={`${index}-${url.slice(0, 64)}`}
+          key={`${index}-${url}`}
           type="button"
           aria-label={`图片${index + 1}`}
           onClick={() => openGallery(urls, index, download)}

@@ -71,4 +71,24 @@ describe('a recycled question card', () => {
     ].filter(Boolean);
     expect(pills).toEqual(expected);
   });
+
+  it('turned to other photos at the same long address prefix, shows none of the old ones while the new ones load', () => {
+    // Object storage addresses share long prefixes; a picture element kept for another address shows the old
+    // picture until the new one has loaded.
+    const folder = `https://oss.example.com/${'project/1/question/2026/12/28/'.repeat(3)}`;
+    const photos = (...names: string[]) => ({
+      status: 1,
+      description: '墙面空鼓',
+      imgs: names.map((name) => ({ url: folder + name })),
+    });
+    const recycled = render(card(photos('a.jpg', 'b.jpg')));
+    const before = [...recycled.container.querySelectorAll('img')];
+    recycled.rerender(card(photos('c.jpg', 'b.jpg')));
+    const after = [...recycled.container.querySelectorAll('img')];
+    expect(after).toHaveLength(2);
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[0].getAttribute('src')).toContain('c.jpg');
+    // The photo that stayed keeps its picture.
+    expect(after[1]).toBe(before[1]);
+  });
 });
