@@ -147,7 +147,7 @@ export const PictureWall = memo(function PictureWall({
       }}
     >
       {pictures.map((picture, index) => (
-        <div key={`${index}-${picture.url.slice(-32)}`} style={{ width: side }}>
+        <div key={`${index}-${picture.url}`} style={{ width: side }}>
           <button
             type="button"
             aria-label={`${label}${index + 1}`}
