@@ -1,10 +1,4 @@
-import type {
-  AxiosInstance,
-  AxiosProgressEvent,
-  AxiosRequestConfig,
-  AxiosResponse,
-  AxiosStatic,
-} from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { appNavigator, removeAllRoutes } from '../platform/navigation/navigator';
 import { gallery } from '../platform/gallery';
 import { getRegistrationID } from '../platform/push/registration';
