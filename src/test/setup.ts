@@ -15,6 +15,8 @@ import { resetBackEndReachForTest } from '../utils/back_end_reach';
 configure({ asyncUtilTimeout: 10_000 });
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
+// The HTTP client loads its library with the first request; loaded here, a test's fake timers do not hold it up.
+beforeAll(() => import('axios'));
 beforeEach(() => {
   // @capacitor/preferences keeps its web values in localStorage.
   localStorage.clear();

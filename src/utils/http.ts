@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { appNavigator, removeAllRoutes } from '../platform/navigation/navigator';
 import { gallery } from '../platform/gallery';
 import { getRegistrationID } from '../platform/push/registration';
@@ -62,6 +62,29 @@ type Phase = 'connect' | 'receive';
 
 /** How a request leaves its 401: `held` gives it to the caller as a held `TokenLostError`, acting on nothing. */
 export type PostOptions = { tokenLoss?: 'handled' | 'held' };
+
+/** The library and the client made with it. */
+interface Client {
+  readonly axios: AxiosStatic;
+  readonly instance: AxiosInstance;
+}
+
+let library: Promise<AxiosStatic> | undefined;
+
+/**
+ * axios is loaded with the first request, not with the module: its first run took some 30 ms of a phone's start
+ * before the first screen, which sends nothing. A load that failed is tried again by the next request.
+ */
+function loadAxios(): Promise<AxiosStatic> {
+  library ??= import('axios').then(
+    (loaded) => loaded.default,
+    (error: unknown) => {
+      library = undefined;
+      throw error;
+    },
+  );
+  return library;
+}
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -130,7 +153,9 @@ class TransferWatch {
 
 /** The app's HTTP client: base URL, time-outs, the user headers and the 401 handling of the back end. */
 export class Http {
-  private readonly client: AxiosInstance;
+  /** Made on the first request; `made` once it is there, for the checks of its replies. */
+  private making: Promise<Client> | undefined;
+  private made: Client | undefined;
   readonly options: HttpOptions;
   /** Passed with every upload of this instance; nothing cancels it. */
   readonly uploadCancelToken: CancelToken = new AbortController().signal;
@@ -144,7 +169,24 @@ export class Http {
       headers: JSON_HEADERS,
     };
     this.backEndOrigin = new URL(this.options.baseURL).origin;
-    this.client = axios.create({
+  }
+
+  private client(): Promise<Client> {
+    this.making ??= loadAxios().then(
+      (axios) => {
+        this.made = { axios, instance: this.createInstance(axios) };
+        return this.made;
+      },
+      (error: unknown) => {
+        this.making = undefined;
+        throw error;
+      },
+    );
+    return this.making;
+  }
+
+  private createInstance(axios: AxiosStatic): AxiosInstance {
+    const instance = axios.create({
       baseURL: this.options.baseURL,
       headers: { ...this.options.headers },
       timeout: 0,
@@ -152,14 +194,14 @@ export class Http {
       // Bodies are decoded here, so a reply that is not JSON becomes a typed failure instead of a string.
       transformResponse: [(data: unknown) => data],
     });
-    this.client.interceptors.request.use(async (config) => {
+    instance.interceptors.request.use(async (config) => {
       if (!this.isBackEnd(config)) return config;
       const registrationID = await getRegistrationID();
       const token = await getToken();
       for (const [name, value] of Object.entries(userHeaders(token, registrationID))) config.headers.set(name, value);
       return config;
     });
-    this.client.interceptors.response.use(undefined, async (error: unknown) => {
+    instance.interceptors.response.use(undefined, async (error: unknown) => {
       if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
       // An outside service's 401 says nothing about our token, which it never received.
       if (!this.isBackEnd(error.config)) throw error;
@@ -168,6 +210,7 @@ export class Http {
       // The caller's page is about to be replaced; end its request so nothing waits on it.
       throw new TokenLostError();
     });
+    return instance;
   }
 
   /** A new, fully set-up client on every call. */
@@ -252,6 +295,7 @@ export class Http {
   async reachBackEnd(timeoutMs: number): Promise<boolean> {
     let answered: boolean;
     try {
+      const axios = await loadAxios();
       const reply = await axios.request({
         method: 'HEAD',
         url: `${this.options.baseURL}/api/reach`,
@@ -284,9 +328,11 @@ export class Http {
     );
   }
 
+  /** Asked only of a request the client has taken; without a client there was none. */
   private isBackEnd(config: AxiosRequestConfig): boolean {
+    if (!this.made) return false;
     try {
-      return new URL(this.client.getUri(config), window.location.href).origin === this.backEndOrigin;
+      return new URL(this.made.instance.getUri(config), window.location.href).origin === this.backEndOrigin;
     } catch {
       return false;
     }
@@ -336,7 +382,8 @@ export class Http {
     const hasBody = config.data !== undefined;
     const watch = new TransferWatch(this.options, hasBody, cancel);
     try {
-      const reply = await this.client.request<R>({
+      const { instance } = await this.client();
+      const reply = await instance.request<R>({
         ...config,
         signal: controller.signal,
         onUploadProgress: hasBody
@@ -385,6 +432,9 @@ export class Http {
   }
 
   private failure(error: unknown, expired: Phase | null): unknown {
+    // Without a client the request never left: its failure is the library's load.
+    const axios = this.made?.axios;
+    if (!axios) return error;
     if (axios.isCancel(error)) return expired ? new RequestTimeoutError(expired) : new RequestCanceledError();
     if (!axios.isAxiosError(error)) return error;
     if (error.response) {

@@ -1,8 +1,7 @@
 import { Wifi, WifiOff, type LucideIcon } from 'lucide-react';
 import { memo, useEffect, type ReactNode } from 'react';
-import { SharePhotoViewGalleryScreen } from '../view_widgets/image_view/share_photo_view_gallery_screen';
+import { openPhotoGallery } from '../view_widgets/image_view/open_photo_gallery';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import type { RouteName } from '../../platform/navigation/route_registry';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
@@ -290,11 +289,7 @@ export const LabelledText = memo(function LabelledText({
 
 /** Opens the photo gallery on the pictures at `index`. */
 export function openGallery(images: readonly string[], index: number, isDownload = false): void {
-  void appNavigator.push(
-    edgeSlideRoute(() => (
-      <SharePhotoViewGalleryScreen images={images} index={index} isShare={false} isDownload={isDownload} />
-    )),
-  );
+  openPhotoGallery({ images, index, isShare: false, isDownload });
 }
 
 /** Photo thumbnails five to a line; a tap opens the gallery at that photo, with its download button if `download`. */

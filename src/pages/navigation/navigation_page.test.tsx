@@ -51,7 +51,11 @@ interface ShellOptions {
   pushPayload?: JsonMap;
   version?: unknown;
   project?: JsonMap;
+  /** Waits for the pages of the tabs behind the home tab, which come after the shell's first frame. */
+  tabPages?: boolean;
 }
+
+const tabSection = (label: string) => screen.getByLabelText(label, { selector: 'section' });
 
 async function renderShell({
   guideDue = false,
@@ -60,6 +64,7 @@ async function renderShell({
   pushPayload,
   version = {},
   project = {},
+  tabPages = true,
 }: ShellOptions = {}) {
   const user = new UserInfo();
   user.setUserInfo({ ...USER });
@@ -90,6 +95,14 @@ async function renderShell({
     { notifiers: Object.values(notifiers) },
   );
   await advance(0);
+  if (tabPages) {
+    // The shell asks for them in its first idle period; once their module is in, the pages render.
+    await act(async () => {
+      await import('./shell_tabs');
+    });
+    await advance(0);
+    expect(tabSection('我的')).not.toBeEmptyDOMElement();
+  }
   return { ...notifiers, versionRequests, userRequests, usage };
 }
 
@@ -111,6 +124,24 @@ afterEach(() => {
 });
 
 describe('the tabs', () => {
+  // First in the file: the tab pages' module, once loaded, stays for the file's later tests.
+  it('renders only the home tab first; a tab tapped before its page has come loads it, then reloads as tapped', async () => {
+    const trees: string[] = [];
+    mswServer.use(
+      http.get(`${BACK_END}/api/teamDefects/queryTreeTypesWithCount/2`, ({ request }) => {
+        trees.push(request.url);
+        return HttpResponse.json(okReply([]));
+      }),
+    );
+    await renderShell({ tabPages: false, project: { id: 5, teamId: 2 } });
+    expect(tabSection('错题库')).toBeEmptyDOMElement();
+    tapTab('错题库');
+    expect(within(tabSection('错题库')).getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    await vi.waitFor(() => expect(trees).toHaveLength(1));
+    await advance(100);
+    expect(trees).toHaveLength(1);
+  });
+
   it('shows the four tabs with the home tab first; switching keeps every tab page alive', async () => {
     await renderShell();
     expect(
@@ -122,7 +153,7 @@ describe('the tabs', () => {
     tapTab('消息');
     expect(tab('消息')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('region', { name: '消息' })).toBeVisible();
-    expect(screen.getByLabelText('首页', { selector: 'section' })).not.toBeVisible();
+    expect(tabSection('首页')).not.toBeVisible();
   });
 
   it('refreshes the stored user on every tap of the home and me tabs, also on the tab already shown', async () => {

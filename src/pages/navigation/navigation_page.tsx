@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Loading } from '../../components/base_widgets/loading';
 import { analytics } from '../../platform/analytics/analytics';
 import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
 import { JPushActivity } from '../../platform/push/jpush_activity';
@@ -12,20 +13,18 @@ import { useScreenAdapt } from '../../utils/adapt';
 import { removeFocus } from '../../utils/function/keyboard';
 import type { JsonMap } from '../../utils/preference_keys';
 import { HomePage } from '../home/home_page';
-import { MessagePage } from '../message/message_page';
 import { umengParameter } from '../../utils/function/umeng_parameter';
 import { BottomBar, TABS } from './bottom_bar';
 import { readCacheData } from './home_guide';
 import { hasWorkLogButton, NO_SHELL_RIGHTS, shellRightsOf, type ShellRights } from './tab_bar_rules';
 import { defectLibraryListPageState, messagePageState } from './tab_page_handles';
-import { UserInfoPage } from '../user/user_info_page';
-import { DefectLibraryListPage } from '../defect_library/defect_library_list_page';
 import { UpgradeOverlay } from './upgrade_overlay';
 import { useBackExit } from './use_back_exit';
 import { useKeyboardVisible } from '../../components/base_widgets/use_keyboard_visible';
 import { useLinkDispatch } from './use_link_dispatch';
 import { usePushJump } from './use_push_jump';
 import { useShellStartup } from './use_shell_startup';
+import { useTabPages } from './use_tab_pages';
 import { useUsageTiming } from './use_usage_timing';
 import { queryUserInfo } from './user_refresh';
 import { useVersionCheck } from './use_version_check';
@@ -55,6 +54,9 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   const keyboardVisible = useKeyboardVisible();
   const push = useMemo(() => new JPushActivity(), []);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const tabPages = useTabPages();
+  /** A tab tapped before its page had come: its reload runs once the page is there. */
+  const shownBeforeItsPage = useRef<number | null>(null);
 
   useUsageTiming(startUsageTiming, push);
   useShellStartup(push);
@@ -87,15 +89,8 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
     timers.current.add(timer);
   };
 
-  const handleChangePage = (index: number) => {
-    removeFocus();
-    if (index === 0 || index === 3) void queryUserInfo(userInfo);
-    setTabIndex(index);
-    if (index === 0) void readCacheData();
-    if (index === 1) {
-      analytics.onEvent('heyu_007', umengParameter(userInfo.user));
-      reloadDefectTree(rights.isInternalMember);
-    }
+  const reloadTab = (index: number) => {
+    if (index === 1) reloadDefectTree(rights.isInternalMember);
     if (index === 2) {
       const messages = messagePageState.current;
       void messages
@@ -103,6 +98,31 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
         .then(() => messages.getMessageCount())
         .catch((error: unknown) => console.debug('reloading the messages failed', error));
     }
+  };
+
+  const reloadTabShownBefore = useEffectEvent(() => {
+    const index = shownBeforeItsPage.current;
+    shownBeforeItsPage.current = null;
+    if (index !== null) reloadTab(index);
+  });
+  // The tab pages set their handles in their own effects, which run before this one.
+  useEffect(() => {
+    if (tabPages.pages !== null) reloadTabShownBefore();
+  }, [tabPages.pages]);
+
+  const handleChangePage = (index: number) => {
+    removeFocus();
+    if (index === 0 || index === 3) void queryUserInfo(userInfo);
+    setTabIndex(index);
+    if (index === 0) void readCacheData();
+    if (index === 1) analytics.onEvent('heyu_007', umengParameter(userInfo.user));
+    if (index === 0) return;
+    if (tabPages.pages !== null) {
+      reloadTab(index);
+      return;
+    }
+    shownBeforeItsPage.current = index;
+    tabPages.need();
   };
 
   const openWorkLog = () => {
@@ -114,11 +134,12 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
   };
 
   const withWorkLog = hasWorkLogButton(teamCustomType, rights);
+  const later = tabPages.pages;
   const pages: readonly ReactNode[] = [
     <HomePage key="home" onPermissionMap={onPermissionMap} />,
-    <DefectLibraryListPage key="defects" />,
-    <MessagePage key="messages" />,
-    <UserInfoPage key="me" />,
+    later && <later.DefectLibraryListPage key="defects" />,
+    later && <later.MessagePage key="messages" />,
+    later && <later.UserInfoPage key="me" />,
   ];
 
   return (
@@ -139,7 +160,7 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
             hidden={index !== tabIndex}
             style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
           >
-            {page}
+            {page ?? (index === tabIndex && <Loading />)}
           </section>
         ))}
       </main>
