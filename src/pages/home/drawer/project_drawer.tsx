@@ -11,8 +11,11 @@ import { Filter, X } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Button } from '../../../components/base_widgets/button';
 import { AppIcon } from '../../../components/base_widgets/icons';
+import { MapNavigationUtil } from '../../../components/base_widgets/map_navigation';
 import { PageStates } from '../../../components/base_widgets/page_states';
 import type { CallError } from '../../../api/call_api';
+import { Picker } from '../../../components/base_widgets/picker/picker';
+import { PickerDataAdapter } from '../../../components/base_widgets/picker/picker_adapter';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { VirtualRowList } from '../../../components/base_widgets/virtual_row_list';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -22,14 +25,14 @@ import { UserInfo } from '../../../provider/user_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { removeFocus } from '../../../utils/function/keyboard';
-import { idle } from '../../../utils/function/next_task';
-import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
 import type { AdminTeam } from '../home_project_list';
 import type { CardEntry } from '../project_cards';
 import type { ProjectDrawerModel } from './project_drawer_model';
 import type { SortFlags } from './project_filter';
+import { getProjectScreenConnectivity } from './project_filter_sheet';
 import { groupByCity, groupByCreateYear, sectionTitle, type ProjectGroup } from './project_groups';
+import { showProjectEditCustomPositonDialog } from './project_item_actions';
 import { ProjectRow } from './project_row';
 import { offersActions } from './project_row_rules';
 
@@ -47,22 +50,6 @@ export interface ProjectDrawerProps {
 }
 
 const NO_LOAD = { loading: false, error: null };
-
-type DrawerSheets = typeof import('./drawer_sheets');
-
-/**
- * The sheets, the team picker, the item menu and the map choice come after the first frame (the drawer fetches them
- * in its first idle period); a tap before that opens its sheet once they are there.
- */
-const loadSheets = (): Promise<DrawerSheets> => import('./drawer_sheets');
-
-function withSheets(open: (sheets: DrawerSheets) => void, onFailure?: () => void): void {
-  loadSheets().then(open, (error: unknown) => {
-    console.debug('the drawer sheets failed to load', error);
-    toast('页面加载失败');
-    onFailure?.();
-  });
-}
 
 function SearchRow({ model, teamCustomType }: { model: ProjectDrawerModel; teamCustomType: unknown }) {
   const text = useNotifier(model, (m) => m.searchText);
@@ -126,7 +113,7 @@ function SearchRow({ model, teamCustomType }: { model: ProjectDrawerModel; teamC
         type="button"
         onClick={() => {
           removeFocus();
-          withSheets((sheets) => void sheets.getProjectScreenConnectivity(model, teamCustomType));
+          void getProjectScreenConnectivity(model, teamCustomType);
         }}
         style={{ ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
@@ -209,6 +196,20 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
+/** The team picker before a new project: the form opens for the first managed team of the chosen name. */
+function showTeamPicker(model: ProjectDrawerModel, names: readonly string[], teams: readonly AdminTeam[]): void {
+  void new Picker({
+    adapter: new PickerDataAdapter({ pickerData: [...names] }),
+    title: '请选择团队',
+    onConfirmTap: (picker) => {
+      const name = picker.getSelectedValues()[0];
+      const team = teams.find((candidate) => candidate.teamName === name);
+      if (team === undefined) return;
+      void model.addProject({ id: team.id, teamName: team.teamName, teamCustomType: team.teamCustomType });
+    },
+  }).showDialog();
+}
+
 export function ProjectDrawer({
   model,
   projectList,
@@ -225,11 +226,6 @@ export function ProjectDrawer({
   const projectInfo = useProvider(ProjectInfo);
   const teamCustomType = useNotifier(projectInfo, (n) => n.project.teamCustomType);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  useEffect(() => {
-    idle()
-      .then(loadSheets)
-      .catch((error: unknown) => console.debug('preloading the drawer sheets failed', error));
-  }, []);
   useEffect(() => {
     model.scrollToTop = () => {
       if (scroller) scroller.scrollTop = 0;
@@ -253,22 +249,14 @@ export function ProjectDrawer({
         removeFocus();
         if (!offersActions(pressed, userId)) return;
         model.setItemMenuOpen(true);
-        const box = element.getBoundingClientRect();
-        withSheets(
-          (sheets) =>
-            sheets.showProjectEditCustomPositonDialog(box, pressed, {
-              edit: (edited) => model.editProject(edited),
-              remove: (removed) => model.removeProject(removed, userId),
-              onClosed: () => model.setItemMenuOpen(false),
-            }),
-          () => model.setItemMenuOpen(false),
-        );
+        showProjectEditCustomPositonDialog(element.getBoundingClientRect(), pressed, {
+          edit: (edited) => model.editProject(edited),
+          remove: (removed) => model.removeProject(removed, userId),
+          onClosed: () => model.setItemMenuOpen(false),
+        });
       }}
       onNavigate={(target) =>
-        withSheets(
-          (sheets) =>
-            void sheets.MapNavigationUtil.showMapNavigationBottomSheet(target.longitude, target.latitude, target.name),
-        )
+        void MapNavigationUtil.showMapNavigationBottomSheet(target.longitude, target.latitude, target.name)
       }
       onOverlayTap={() => model.setItemMenuOpen(false)}
     />
@@ -329,7 +317,7 @@ export function ProjectDrawer({
             isRound
             onTap={() => {
               removeFocus();
-              withSheets((sheets) => sheets.showTeamPicker(model, creatableTeamNames, adminTeams));
+              showTeamPicker(model, creatableTeamNames, adminTeams);
             }}
           />
         </div>
