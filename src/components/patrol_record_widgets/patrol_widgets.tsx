@@ -1,7 +1,8 @@
 import { Wifi, WifiOff, type LucideIcon } from 'lucide-react';
 import { memo, useEffect, type ReactNode } from 'react';
-import { openPhotoGallery } from '../view_widgets/image_view/open_photo_gallery';
+import { SharePhotoViewGalleryScreen } from '../view_widgets/image_view/share_photo_view_gallery_screen';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import type { RouteName } from '../../platform/navigation/route_registry';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
@@ -289,7 +290,11 @@ export const LabelledText = memo(function LabelledText({
 
 /** Opens the photo gallery on the pictures at `index`. */
 export function openGallery(images: readonly string[], index: number, isDownload = false): void {
-  openPhotoGallery({ images, index, isShare: false, isDownload });
+  void appNavigator.push(
+    edgeSlideRoute(() => (
+      <SharePhotoViewGalleryScreen images={images} index={index} isShare={false} isDownload={isDownload} />
+    )),
+  );
 }
 
 /** Photo thumbnails five to a line; a tap opens the gallery at that photo, with its download button if `download`. */

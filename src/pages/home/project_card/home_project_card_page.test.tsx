@@ -262,9 +262,8 @@ describe('HomeProjectCardPage', () => {
     expect(within(block).getByText('3')).toBeVisible();
 
     await userEvent.click(within(block).getByText('+2'));
-    // The gallery's module comes with its first opening.
-    expect(await screen.findByText('5/7', {}, SLOW)).toBeInTheDocument();
     expect(routeStack()).toEqual(['page', 'page']);
+    expect(screen.getByText('5/7')).toBeInTheDocument();
   });
 
   it('shows the mentions of members and the tags of the work log; its read badge does nothing', async () => {

@@ -6,10 +6,11 @@ import { AppIcon } from '../../../components/base_widgets/icons';
 import { Loading } from '../../../components/base_widgets/loading';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
-import { openPhotoGallery } from '../../../components/view_widgets/image_view/open_photo_gallery';
+import { SharePhotoViewGalleryScreen } from '../../../components/view_widgets/image_view/share_photo_view_gallery_screen';
 import type { CheckNode, WorkLogRecord } from '../../../model/project/card_statistics';
 import type { FunctionMenuItem } from '../../../model/project/function_menu_item';
 import { analytics } from '../../../platform/analytics/analytics';
+import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { useProvider } from '../../../provider/multi_provider';
 import { UserInfo } from '../../../provider/user_info';
@@ -154,7 +155,11 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
       return;
     }
     const download = hasRight(permissionMap, 'gzrz', 'downloadImage');
-    openPhotoGallery({ images: urls, index, isShare: false, isDownload: download });
+    void appNavigator.push(
+      edgeSlideRoute(() => (
+        <SharePhotoViewGalleryScreen images={urls} index={index} isShare={false} isDownload={download} />
+      )),
+    );
   };
 
   // The work log list opens at the tapped log; a second tap while its place is looked up does nothing.
