@@ -131,7 +131,7 @@ function Rows({
     >
       <div style={{ height: rows.before }} />
       {rows.rows.map((row) => (
-        <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} className="rc-row ec-row">
+        <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} className="vr-row">
           <RowContent index={row.index} row={renderRow} />
         </div>
       ))}
