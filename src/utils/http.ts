@@ -432,9 +432,10 @@ export class Http {
   }
 
   private failure(error: unknown, expired: Phase | null): unknown {
-    // Without a client the request never left: its failure is the library's load.
+    // Without a client the request never left: its library could not be fetched, which is the network's failure
+    // (an offline page then keeps its record, as for any request that found no network).
     const axios = this.made?.axios;
-    if (!axios) return error;
+    if (!axios) return new NetworkError({ message: error instanceof Error ? error.message : String(error) });
     if (axios.isCancel(error)) return expired ? new RequestTimeoutError(expired) : new RequestCanceledError();
     if (!axios.isAxiosError(error)) return error;
     if (error.response) {
