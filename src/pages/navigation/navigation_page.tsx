@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Loading } from '../../components/base_widgets/loading';
+import { LoadFailed } from '../../components/base_widgets/page_states';
 import { analytics } from '../../platform/analytics/analytics';
 import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
 import { JPushActivity } from '../../platform/push/jpush_activity';
@@ -160,7 +161,9 @@ export function NavigationPage({ startUsageTiming, pushPayload }: NavigationPage
             hidden={index !== tabIndex}
             style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
           >
-            {page ?? (index === tabIndex && <Loading />)}
+            {page ??
+              (index === tabIndex &&
+                (tabPages.failed ? <LoadFailed error="页面加载失败" onRetry={tabPages.need} /> : <Loading />))}
           </section>
         ))}
       </main>
