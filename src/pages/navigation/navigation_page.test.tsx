@@ -137,7 +137,8 @@ describe('the tabs', () => {
     expect(tabSection('错题库')).toBeEmptyDOMElement();
     tapTab('错题库');
     expect(within(tabSection('错题库')).getByRole('progressbar', { name: '加载中' })).toBeVisible();
-    await vi.waitFor(() => expect(trees).toHaveLength(1));
+    // The tab pages' module is a large graph: under a full run its first import takes seconds.
+    await vi.waitFor(() => expect(trees).toHaveLength(1), { timeout: 10_000 });
     await advance(100);
     expect(trees).toHaveLength(1);
   });
