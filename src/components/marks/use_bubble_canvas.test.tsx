@@ -70,7 +70,7 @@ function renderGallery(marks = MARKS) {
   return render(gallery(marks));
 }
 
-function gallery(marks: PictureMark[]) {
+function gallery(marks: PictureMark[], pictureBox = box) {
   return (
     <GalleryPager
       count={1}
@@ -81,7 +81,7 @@ function gallery(marks: PictureMark[]) {
         <MarkedPicture
           url="/p/1.png"
           alt="第1页"
-          box={box}
+          box={pictureBox}
           transform={transform}
           markScale={scale}
           marks={marks}
@@ -172,6 +172,24 @@ describe('the bubbles of a marked picture under fingers', () => {
     await waitFor(() => expect(place().transform).toBe('translate(40px, 0px)'));
     expect(place()).toMatchObject({ left: zoomed.left, top: zoomed.top, width: zoomed.width });
     expect(canvasShown()).toBe(true);
+  });
+
+  it("places the buttons over the box again when it changes at rest, as the picture's own size becomes known", async () => {
+    const { rerender } = renderGallery();
+    spread(200);
+    await waitFor(() => expect(painter.draws.length).toBeGreaterThan(0));
+    drawAll();
+    lift([2, 350], [1, 150]);
+    await waitFor(() => expect(discsOut()).toBe(true));
+    drawAll();
+    expect(place()).toMatchObject({ width: '600px', height: '800px' });
+
+    rerender(gallery(MARKS, { width: 300, height: 300 }));
+    await waitFor(() => expect(place()).toMatchObject({ width: '600px', height: '600px' }));
+    expect(painter.draws.at(-1)).toMatchObject({ zoom: { scale: 2 }, now: true });
+    drawAll();
+    expect(canvasShown()).toBe(true);
+    expect(buttonsShown()).toBe(false);
   });
 
   it('places the buttons at the newest zoom when another comes before their frame', async () => {

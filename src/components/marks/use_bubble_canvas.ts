@@ -235,7 +235,10 @@ class BubbleSwap {
   /** The buttons placed at the newest zoom at rest two frames on, their discs left out then; a newer zoom puts it off. */
   private placeLater(frame: HTMLElement) {
     const zoom = this.zoom;
-    const settled = zoom && this.laidOut?.frame === frame && sameZoom(this.laidOut.at, zoom);
+    const box = this.latest?.box;
+    const last = this.laidOut;
+    // A box that changed at the same zoom (the picture's own size known) moves the bubbles as well.
+    const settled = zoom && box && last?.frame === frame && sameZoom(last.at, zoom) && sameSize(last.box, box);
     if (settled && this.painting?.discsOut && this.cancelPlace === null) return;
     this.cancelPlace?.();
     this.cancelPlace = afterNextFrame(() => {
