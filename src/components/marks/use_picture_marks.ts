@@ -47,8 +47,11 @@ export interface PictureMarks {
   points: readonly ReviewMarkPoint[];
   /** The bubbles of the picture on show. */
   marks: PictureMark[];
-  /** The tapped point, where its bubble was on screen, and whether the screen was turned sideways then. */
-  selected: { point: ReviewMarkPoint; centre: Point; landscape: boolean } | null;
+  /**
+   * The tapped point and where its bubble was on screen; none while the picture box differs from the one it was
+   * tapped in (the screen turned, the picture's own size known since), as the bubble has moved from under its card.
+   */
+  selected: { point: ReviewMarkPoint; centre: Point } | null;
   ownSelected: boolean;
   lens: { touch: Point; inBox: Point; markScale: number } | null;
   newMark: NewMarkPosition | null;
@@ -82,14 +85,18 @@ export function usePictureMarks({
   const label = usePageLoad(labelKey === null ? null : () => queryLabelInfo(labelKey), [keyText], {
     tells: 'refusals',
   });
-  const [selected, setSelected] = useState<{ id: string; centre: Point; landscape: boolean } | null>(null);
+  const [tapped, setTapped] = useState<{ id: string; centre: Point; box: { width: number; height: number } } | null>(
+    null,
+  );
+  const selected =
+    tapped !== null && tapped.box.width === box.width && tapped.box.height === box.height ? tapped : null;
   const [lens, setLens] = useState<PictureMarks['lens']>(null);
   const [newMark, setNewMark] = useState<NewMarkPosition | null>(null);
 
   const points: readonly ReviewMarkPoint[] = label.data?.points ?? NO_POINTS;
   const selectedPoint = selected === null ? undefined : points.find((p) => p.coordinatesId === selected.id);
   const clearSelection = () => {
-    setSelected(null);
+    setTapped(null);
     setNewMark(null);
   };
 
@@ -186,7 +193,7 @@ export function usePictureMarks({
 
   const tapMark = (id: string, centre: Point) => {
     setNewMark(null);
-    setSelected({ id, centre, landscape: window.innerWidth > window.innerHeight });
+    setTapped({ id, centre, box });
     const point = points.find((p) => p.coordinatesId === id);
     if (point !== undefined) recheck(point);
   };
@@ -254,7 +261,8 @@ export function usePictureMarks({
     label,
     points,
     marks,
-    selected: selected !== null && selectedPoint !== undefined ? { ...selected, point: selectedPoint } : null,
+    selected:
+      selected !== null && selectedPoint !== undefined ? { centre: selected.centre, point: selectedPoint } : null,
     ownSelected: isOwnNote(selectedPoint?.markInfo.at(-1)?.userInfo.id, userId),
     lens,
     newMark,

@@ -228,7 +228,7 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
     hasLegend ? ToolBarItemType.legend : null,
     ToolBarItemType.home,
   ];
-  const cardShown = marks.selected !== null && marksDrawn && marks.selected.landscape === landscape;
+  const cardShown = marks.selected !== null && marksDrawn;
 
   return (
     <GalleryPager

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, vi } from 'vitest';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -202,6 +202,31 @@ describe('the marked page gallery', () => {
     expect(screen.queryByRole('dialog', { name: '标注内容' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '全部标注' }));
     expect(screen.getByRole('button', { name: '标注1' })).toBeInTheDocument();
+  });
+
+  it('closes the card of a bubble tapped before the picture had its size: the bubble moved from under it', async () => {
+    serveReviewRights();
+    picturesDecodeTo({ width: 400, height: 400 });
+    serveReply('/api/queryDocumentFile', () => HttpResponse.json(okReply(PAGES)));
+    answer('/api/queryUnreadLabelMessage', okReply([]));
+    answerInTurn('/api/queryLabelInfo', ...[LABEL, LABEL, LABEL, LABEL].map((label) => okReply(label)));
+    answer('/api/readLabelMessageByImage', okReply(null));
+    open();
+    const opener = await screen.findByRole('button', { name: '查看目录' });
+    // The gallery's picture decodes once the bubble has been tapped on the box laid out before.
+    let decoded = () => {};
+    HTMLImageElement.prototype.decode = () => new Promise<void>((resolve) => (decoded = resolve));
+    fireEvent.click(opener);
+    fireEvent.click(await screen.findByRole('button', { name: '标注1' }));
+    expect(await screen.findByRole('dialog', { name: '标注内容' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '标注1' })).toHaveAttribute('aria-pressed', 'true');
+
+    act(() => decoded());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '标注内容' })).toBeNull());
+    expect(screen.getByRole('button', { name: '标注1' })).toHaveAttribute('aria-pressed', 'false');
+    // Tapped again, the card stands by the bubble where it now is.
+    fireEvent.click(screen.getByRole('button', { name: '标注1' }));
+    expect(await screen.findByRole('dialog', { name: '标注内容' })).toBeInTheDocument();
   });
 
   it('shows a page never marked without bubbles and chip, and sends no read', async () => {
