@@ -147,6 +147,17 @@ test.describe('a reviewed document', () => {
         expect(shown.x + shown.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
         expect(shown.y + shown.height).toBeCloseTo(box.y + (box.width * 200) / 300, 0);
       }).toPass();
+    // Until its picture's size is known the page is laid out in a shape of its own; then the bubble moves with it.
+    await expect
+      .poll(() =>
+        picture.evaluate((box) => {
+          const image = box.querySelector('img');
+          if (image === null || image.naturalWidth === 0) return false;
+          const shown = box.getBoundingClientRect();
+          return Math.abs(shown.width / shown.height - image.naturalWidth / image.naturalHeight) < 0.01;
+        }),
+      )
+      .toBe(true);
     await expectOnPoint();
 
     await (await standingStill(bubble)).tap();
