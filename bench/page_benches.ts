@@ -24,7 +24,8 @@ export const PAGE_BENCHES = {
     measure: async (...args) => documentsReport(await measureDocuments(...args)),
   },
   'text-review': {
-    title: 'text review: a document of 400 pages, a page of 300 bubbles',
+    title:
+      'text review: a document of 400 pages, a page of 300 bubbles; a manual picture of 300 in the annotated gallery',
     measure: async (...args) => textReviewReport(await measureTextReview(...args)),
   },
   knowledge: {

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { phonePage } from './browser';
 import { scrollOpenList, scrollReport, type ListFigures } from './list_scroll';
 import {
@@ -14,6 +14,7 @@ import {
   watchLongTasks,
 } from './page_probe';
 import { BenchError } from './processes';
+import { pref } from './session';
 import { TEXT_WAIT_MS } from './startup';
 import { spread } from './stats';
 import { pan, pinch } from './touch_gestures';
@@ -99,6 +100,10 @@ export interface ReviewFigures {
   /** The same gestures' main-thread tasks over 50 ms in a DevTools trace, frames without script included. */
   gestureTraceTasks: number[][];
   zoomed: boolean[];
+  /** The manual's annotated gallery on a picture of 300 bubbles: shown after the tap, and the same gestures. */
+  annotatedBubbleMs: number[];
+  annotatedTraceTasks: number[][];
+  annotatedZoomed: boolean[];
 }
 
 async function openDocument(page: Page, origin: string): Promise<number> {
@@ -124,13 +129,31 @@ async function openDocument(page: Page, origin: string): Promise<number> {
   );
 }
 
-/** `BENCH_TRACE_DIR` keeps each run's trace of the three gestures there (`gestures-1.json`, …) for DevTools. */
-let tracedRuns = 0;
-function gestureTraceFile(): string | undefined {
+/**
+ * `BENCH_TRACE_DIR` keeps each run's trace of the three gestures there (`gestures-1.json`, `annotated-1.json`, …)
+ * for DevTools.
+ */
+const tracedRuns = new Map<string, number>();
+function gestureTraceFile(stem: string): string | undefined {
   const folder = process.env.BENCH_TRACE_DIR;
   if (!folder) return undefined;
-  tracedRuns += 1;
-  return join(folder, `gestures-${tracedRuns}.json`);
+  const run = (tracedRuns.get(stem) ?? 0) + 1;
+  tracedRuns.set(stem, run);
+  return join(folder, `${stem}-${run}.json`);
+}
+
+/** Pinch open, pan and pinch closed over the middle of `picture`: the long tasks seen by the page and in a trace. */
+async function gestures(page: Page, picture: Locator, traceStem: string) {
+  const box = await picture.boundingBox();
+  if (box === null) throw new BenchError('text review: the marked picture is not on screen');
+  const middle = { x: box.x + box.width / 2, y: box.y + Math.min(box.height, 600) / 2 };
+  await watchLongTasks(page);
+  const trace = await traceMainThread(page, gestureTraceFile(traceStem));
+  await pinch(page, middle, 80, 260);
+  const zoomed = (await page.getByTestId('gallery-pages').getAttribute('data-zoom')) !== '1';
+  await pan(page, middle, -80, -120);
+  await pinch(page, middle, 260, 60);
+  return { longTasks: await takeLongTasks(page), traceTasks: await trace.stop(), zoomed };
 }
 
 async function gallery(figures: ReviewFigures, page: Page) {
@@ -149,19 +172,52 @@ async function gallery(figures: ReviewFigures, page: Page) {
     .getByTestId('marked-picture')
     .filter({ has: page.getByRole('img', { name: '第1页', exact: true }) })
     .first();
-  const box = await current.boundingBox();
-  if (box === null) throw new BenchError('text review: the marked page is not on screen');
   // Only the page on show has its bubbles.
   figures.bubbles.push(await page.getByRole('button', { name: /^标注\d+$/ }).count());
-  const middle = { x: box.x + box.width / 2, y: box.y + Math.min(box.height, 600) / 2 };
-  await watchLongTasks(page);
-  const trace = await traceMainThread(page, gestureTraceFile());
-  await pinch(page, middle, 80, 260);
-  figures.zoomed.push((await page.getByTestId('gallery-pages').getAttribute('data-zoom')) !== '1');
-  await pan(page, middle, -80, -120);
-  await pinch(page, middle, 260, 60);
-  figures.gestureLongTasks.push(await takeLongTasks(page));
-  figures.gestureTraceTasks.push(await trace.stop());
+  const { longTasks, traceTasks, zoomed } = await gestures(page, current, 'gestures');
+  figures.gestureLongTasks.push(longTasks);
+  figures.gestureTraceTasks.push(traceTasks);
+  figures.zoomed.push(zoomed);
+}
+
+/** The manual's first chapter picture of 溪棠府一期 in the annotated gallery, its label the same 300 points. */
+async function annotatedGallery(figures: ReviewFigures, page: Page, origin: string) {
+  await page.route('**/api/queryLabelInfo', (route) => fulfilWith(route, pageLabel()));
+  await page.goto(origin);
+  await page
+    .locator('[data-route="/navigation"]')
+    .getByRole('list', { name: '项目列表' })
+    .getByRole('listitem', { name: '溪棠府一期', exact: true })
+    .tap({ timeout: TEXT_WAIT_MS });
+  await page
+    .locator('[data-route="/navigation"]')
+    .getByRole('navigation', { name: '功能菜单' })
+    .getByRole('button', { name: '产品手册', exact: true })
+    .first()
+    .tap({ timeout: TEXT_WAIT_MS });
+  await page
+    .getByRole('dialog', { name: '更新通知' })
+    .getByRole('button', { name: '关闭' })
+    .tap({ timeout: TEXT_WAIT_MS });
+  const opener = page
+    .locator('[data-route="/generalSituation"]')
+    .getByRole('region', { name: '区位交通', exact: true })
+    .getByRole('button', { name: '图片1', exact: true });
+  await opener.waitFor({ timeout: TEXT_WAIT_MS });
+  figures.annotatedBubbleMs.push(
+    await timed(
+      () => opener.tap(),
+      () =>
+        page
+          .getByRole('button', { name: `标注${BUBBLES}`, exact: true })
+          .first()
+          .waitFor({ timeout: TEXT_WAIT_MS }),
+    ),
+  );
+  const picture = page.getByLabel('图片浏览').getByTestId('marked-picture').first();
+  const { traceTasks, zoomed } = await gestures(page, picture, 'annotated');
+  figures.annotatedTraceTasks.push(traceTasks);
+  figures.annotatedZoomed.push(zoomed);
 }
 
 /**
@@ -186,6 +242,9 @@ export async function measureTextReview(
     gestureLongTasks: [],
     gestureTraceTasks: [],
     zoomed: [],
+    annotatedBubbleMs: [],
+    annotatedTraceTasks: [],
+    annotatedZoomed: [],
   };
   for (let run = 0; run < runs; run += 1) {
     const { context, page } = await phonePage(browser, cpuSlowdown);
@@ -216,6 +275,18 @@ export async function measureTextReview(
       await context.close();
     }
   }
+  for (let run = 0; run < runs; run += 1) {
+    const { context, page } = await phonePage(browser, cpuSlowdown);
+    try {
+      await benchStep('annotated gallery', async () => {
+        // The manual's first-use guide was shown in an earlier run.
+        await storeEntries(context, { ...session, [pref('FirstInstallationToGeneralSituation72')]: 'true' });
+        await annotatedGallery(figures, page, origin);
+      });
+    } finally {
+      await context.close();
+    }
+  }
   return figures;
 }
 
@@ -233,5 +304,6 @@ export function textReviewReport(figures: ReviewFigures): string[] {
     `gallery on page 1: ${counted(figures.galleryPictures)} page pictures drawn of ${PAGES}; ${BUBBLES} bubbles shown ${spread(figures.bubbleMs)} after the tap (${counted(figures.bubbles)} on the page)`,
     `pinch open, pan, pinch closed over ${BUBBLES} bubbles: long tasks over 50 ms ${tasks.map((run) => longTaskText(run)).join(', ')}; zoomed ${figures.zoomed.filter(Boolean).length} of ${figures.zoomed.length}`,
     `  the same in a trace of the main thread (frames without script too): tasks over 50 ms ${figures.gestureTraceTasks.map((run) => longTaskText(run)).join(', ')}`,
+    `annotated gallery, a manual picture of ${BUBBLES} bubbles: shown ${spread(figures.annotatedBubbleMs)} after the tap; the same gestures in a trace: tasks over 50 ms ${figures.annotatedTraceTasks.map((run) => longTaskText(run)).join(', ')}; zoomed ${figures.annotatedZoomed.filter(Boolean).length} of ${figures.annotatedZoomed.length}`,
   ];
 }
