@@ -291,12 +291,15 @@ export function AnnotatedGalleryScreen({ previewImages, index: firstIndex, place
           display: 'flex',
           alignItems: landscape ? 'flex-start' : 'center',
           gap: 8,
-          height: landscape ? undefined : overlays ? 'calc(env(safe-area-inset-top) + 38px)' : 0,
+          height: landscape ? undefined : 'calc(env(safe-area-inset-top) + 38px)',
           paddingTop: 'env(safe-area-inset-top)',
           overflow: landscape ? 'visible' : 'hidden',
-          background: !landscape && overlays ? skin.blackAlpha50Color : 'transparent',
+          background: landscape ? 'transparent' : skin.blackAlpha50Color,
           color: skin.cardColor,
-          transition: `height ${PANEL_MOTION}`,
+          // Slid away upright by the compositor: a change of height laid out and repainted the page in every frame
+          // of a pinch's start.
+          transform: !landscape && !overlays ? 'translateY(-100%)' : undefined,
+          transition: `transform ${PANEL_MOTION}`,
           pointerEvents: 'none',
         }}
       >
