@@ -93,9 +93,14 @@ export function useLandscape(): boolean {
   });
 }
 
+/** The window's width as of its latest resize; re-renders on a width change. */
+export function useWindowWidth(): number {
+  return useSyncExternalStore(subscribeResize, () => windowSize().width);
+}
+
 /** Call first in a component that sizes itself: it re-renders on a width or device-kind change. */
 export function useScreenAdapt(): void {
-  useSyncExternalStore(subscribeResize, () => windowSize().width);
+  useWindowWidth();
   useSyncExternalStore(subscribeDevice, () => layoutDevice);
   ScreenAdapt.init();
 }
