@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import type { DeviceKind } from './adapt';
-import { ScreenAdapt, setLayoutDevice, useLandscape, useScreenAdapt, useWindowWidth } from './adapt';
+import { ScreenAdapt, setLayoutDevice, useLandscape, useScreenAdapt } from './adapt';
 import { FontSize } from './fontsize';
 
 const initialWidth = window.innerWidth;
@@ -74,29 +74,6 @@ describe('useScreenAdapt', () => {
 
     act(() => setLayoutDevice('androidPad'));
     expect(screen.getByText(String((750 * 390) / 1080))).toBeInTheDocument();
-  });
-});
-
-function Width() {
-  return <p>{useWindowWidth()}</p>;
-}
-
-describe('useWindowWidth', () => {
-  it('gives the width of the latest resize, not a later unannounced one', () => {
-    setScreenWidth(390);
-    render(<Width />);
-    expect(screen.getByText('390')).toBeInTheDocument();
-
-    act(() => {
-      setScreenWidth(844);
-      window.dispatchEvent(new Event('resize'));
-    });
-    expect(screen.getByText('844')).toBeInTheDocument();
-
-    // Without a resize event the kept size stands: reading the window again is what forces a layout.
-    setScreenWidth(400);
-    render(<Width />);
-    expect(screen.getAllByText('844')).toHaveLength(2);
   });
 });
 

@@ -93,14 +93,9 @@ export function useLandscape(): boolean {
   });
 }
 
-/** The window's width as of its latest resize; re-renders on a width change. */
-export function useWindowWidth(): number {
-  return useSyncExternalStore(subscribeResize, () => windowSize().width);
-}
-
 /** Call first in a component that sizes itself: it re-renders on a width or device-kind change. */
 export function useScreenAdapt(): void {
-  useWindowWidth();
+  useSyncExternalStore(subscribeResize, () => windowSize().width);
   useSyncExternalStore(subscribeDevice, () => layoutDevice);
   ScreenAdapt.init();
 }

@@ -15,7 +15,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { ProjectScreenInfo } from '../../provider/project_screen_info';
 import { UriLink } from '../../provider/uri_link';
 import { UserInfo } from '../../provider/user_info';
-import { useScreenAdapt, useWindowWidth } from '../../utils/adapt';
+import { useScreenAdapt } from '../../utils/adapt';
 import { refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
@@ -96,8 +96,7 @@ function useHomePage(): HomeStates | null {
 function Backdrop({ model }: { model: HomePageModel }) {
   const coverUrl = useNotifier(model, (m) => m.coverUrl);
   const backdropUrl = useNotifier(model, (m) => m.defaultBackdropUrl);
-  // The width kept at the last resize: the window's own, read while the shell is being built, forces a layout.
-  const width = useWindowWidth();
+  const width = window.innerWidth;
   return (
     <>
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
