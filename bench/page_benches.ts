@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { documentsReport, measureDocuments } from './documents';
 import { engineeringReport, measureEngineering } from './engineering';
 import { knowledgeReport, measureKnowledge } from './knowledge';
+import { manualReport, measureManual } from './manual_pictures';
 import { measureNotes, notesReport } from './notes';
 import { measureTextReview, textReviewReport } from './text_review';
 
@@ -39,6 +40,10 @@ export const PAGE_BENCHES = {
   notes: {
     title: 'notes: 2,000 notes loaded in pages of 20, scrolled by touch',
     measure: async (...args) => notesReport(await measureNotes(...args)),
+  },
+  manual: {
+    title: 'manual: a chapter of 300 pictures read to its end; marketing notes, a tab of 2,000 in one reply',
+    measure: async (...args) => manualReport(await measureManual(...args)),
   },
 } satisfies Record<string, PageBench>;
 
