@@ -108,11 +108,7 @@ function Launcher() {
         {stored ? '已写入' : '写入离线记录'}
       </button>
       {LISTS.map(([label, route]) => (
-        <button
-          key={route}
-          type="button"
-          onClick={() => void appNavigator.pushNamed(route, args)}
-        >
+        <button key={route} type="button" onClick={() => void appNavigator.pushNamed(route, args)}>
           {label}
         </button>
       ))}

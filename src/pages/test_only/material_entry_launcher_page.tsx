@@ -67,10 +67,7 @@ function Launcher() {
       <button type="button" onClick={() => void openMaterialInput({ mode: 'add' })}>
         添加进场记录
       </button>
-      <button
-        type="button"
-        onClick={() => void appNavigator.pushNamed('/materialMobilizationDbRecordPage', {})}
-      >
+      <button type="button" onClick={() => void appNavigator.pushNamed('/materialMobilizationDbRecordPage', {})}>
         打开离线数据
       </button>
       <button type="button" onClick={() => void appNavigator.pushNamed('/MaterialEntry', {})}>
