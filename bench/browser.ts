@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const PHONE = { width: 390, height: 844 } as const;
 
@@ -86,6 +86,42 @@ export async function phonePage(
  */
 export async function setUpFunctionWaits(page: Page): Promise<void> {
   await page.waitForFunction(() => true);
+}
+
+/** A page has shown once nothing more is fetched for this long (a user reads it before tapping). */
+const QUIET_MS = 500;
+
+/**
+ * Waits until `target` is on the page and the page has fetched nothing for `QUIET_MS`: the page it is on has shown,
+ * with what it loads while it shows (a tip's preload) in.
+ */
+export async function shownWith(page: Page, target: Locator, timeoutMs: number): Promise<void> {
+  let requests = 0;
+  const count = () => (requests += 1);
+  page.on('request', count);
+  try {
+    await target.waitFor({ timeout: timeoutMs });
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const before = requests;
+      await page.waitForTimeout(QUIET_MS);
+      if (requests === before) return;
+      if (Date.now() > deadline) throw new Error(`the page still fetches after ${timeoutMs} ms`);
+    }
+  } finally {
+    page.off('request', count);
+  }
+}
+
+/**
+ * Taps `target`, an app's own button that sets no mark, with `mark` set as its click reaches it: before the app's
+ * handler, which React runs from the root once the click has passed the button.
+ */
+export async function tapMarked(target: Locator, mark: string): Promise<void> {
+  await target.evaluate((element, name) => {
+    element.addEventListener('click', () => performance.mark(name), { capture: true, once: true });
+  }, mark);
+  await target.tap();
 }
 
 /**

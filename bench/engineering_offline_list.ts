@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { onDiskPhonePage, setUpFunctionWaits } from './browser';
+import { onDiskPhonePage, setUpFunctionWaits, shownWith, tapMarked } from './browser';
 import { BenchError } from './processes';
 import { spread } from './stats';
 import { TEXT_WAIT_MS } from './startup';
@@ -8,20 +8,26 @@ const ROWS = 500;
 // Five hundred records with a picture and a document each are written file by file before the timing starts.
 const STORE_WAIT_MS = 600_000;
 
+const OPENED_MARK = 'engineering-offline-list-opened';
+
+/** The node's "非标项" tab offers its stored records with this tip. */
+const tipOf = (page: Page) => page.getByRole('button', { name: `你有${ROWS}条离线问题待上传` });
+
 /**
- * Taps the list's button and answers the time until the list holds its `ROWS` records and shows its first cards
- * (it draws only those near the view).
+ * Once the node's page has shown, taps its offline tip as a user opens the list and answers the time until the list
+ * holds its `ROWS` records and shows its first cards (it draws only those near the view).
  */
 async function openList(page: Page): Promise<number> {
-  await page.getByRole('button', { name: '打开非标项离线数据' }).tap();
+  await shownWith(page, tipOf(page), TEXT_WAIT_MS);
+  await tapMarked(tipOf(page), OPENED_MARK);
   const opened = await page.waitForFunction(
-    (count) => {
+    ({ count, mark: name }) => {
       const list = document.querySelector(`[role="list"][aria-label="非标项离线数据"][data-rows="${count}"]`);
       const cards = list === null ? 0 : list.querySelectorAll('[role="listitem"]').length > 0 ? count : 0;
-      const mark = performance.getEntriesByName('engineering-offline-list-opened').at(-1);
+      const mark = performance.getEntriesByName(name).at(-1);
       return cards >= count && mark ? performance.now() - mark.startTime : false;
     },
-    ROWS,
+    { count: ROWS, mark: OPENED_MARK },
     { polling: 'raf', timeout: TEXT_WAIT_MS },
   );
   return (await opened.jsonValue()) as number;
@@ -29,8 +35,9 @@ async function openList(page: Page): Promise<number> {
 
 /**
  * 500 engineering records of a check node kept offline (a picture and a document each, as the add page keeps
- * them), then "/engineeringDbNonStandardItemList" opened on them: the time from the tap until it holds the 500 and
- * shows the first, the first time and again after going back. In a profile on disk, logged in with `session`.
+ * them), then the node's page "/engineeringAuditItem" opened and "/engineeringDbNonStandardItemList" opened from its
+ * offline tip: the time from the tap until it holds the 500 and shows the first, the first time and again after
+ * going back. In a profile on disk, logged in with `session`.
  */
 async function timeOnce(
   executablePath: string,
@@ -46,6 +53,7 @@ async function timeOnce(
     await page.goto(`${origin}/?testRoute=/__test/engineeringOfflineLists&store=${ROWS}&photos=1`);
     await page.getByRole('button', { name: '写入离线记录' }).click({ timeout: TEXT_WAIT_MS });
     await page.getByRole('button', { name: '已写入' }).waitFor({ timeout: STORE_WAIT_MS });
+    await page.getByRole('button', { name: '打开节点' }).tap();
     await setUpFunctionWaits(page);
     const first = await openList(page);
     await page.getByRole('button', { name: '返回' }).tap();

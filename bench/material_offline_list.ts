@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { onDiskPhonePage, setUpFunctionWaits } from './browser';
+import { onDiskPhonePage, setUpFunctionWaits, shownWith, tapMarked } from './browser';
 import { BenchError } from './processes';
 import { spread } from './stats';
 import { TEXT_WAIT_MS } from './startup';
@@ -7,25 +7,35 @@ import { TEXT_WAIT_MS } from './startup';
 const ROWS = 300;
 const STORE_WAIT_MS = 300_000;
 
-/** Taps the list's button and answers the time until the list holds its `ROWS` entries and shows its first cards. */
+const OPENED_MARK = 'material-offline-list-opened';
+
+/** The module's records tab offers its stored entries with this tip. */
+const tipOf = (page: Page) => page.getByRole('button', { name: `你有${ROWS}条离线问题待上传` });
+
+/**
+ * Once the records tab has shown, taps its offline tip as a user opens the list and answers the time until the list
+ * holds its `ROWS` entries and shows its first cards.
+ */
 async function openList(page: Page): Promise<number> {
-  await page.getByRole('button', { name: '打开离线数据' }).tap();
+  await shownWith(page, tipOf(page), TEXT_WAIT_MS);
+  await tapMarked(tipOf(page), OPENED_MARK);
   const opened = await page.waitForFunction(
-    (count) => {
+    ({ count, mark: name }) => {
       const list = document.querySelector(`[role="list"][aria-label="离线数据"][data-rows="${count}"]`);
       const shown = list !== null && list.querySelectorAll('[role="listitem"]').length > 0;
-      const mark = performance.getEntriesByName('material-offline-list-opened').at(-1);
+      const mark = performance.getEntriesByName(name).at(-1);
       return shown && mark ? performance.now() - mark.startTime : false;
     },
-    ROWS,
+    { count: ROWS, mark: OPENED_MARK },
     { polling: 'raf', timeout: TEXT_WAIT_MS },
   );
   return (await opened.jsonValue()) as number;
 }
 
 /**
- * 300 material entries kept offline, then "/materialMobilizationDbRecordPage" opened on them: the time from the
- * tap until it holds the 300 and shows the first, the first time and again after going back.
+ * 300 material entries kept offline, then the module "/MaterialEntry" opened and "/materialMobilizationDbRecordPage"
+ * opened from its records tab's offline tip: the time from the tap until it holds the 300 and shows the first, the
+ * first time and again after going back.
  */
 async function timeOnce(
   executablePath: string,
@@ -41,6 +51,7 @@ async function timeOnce(
     await page.goto(`${origin}/?testRoute=/__test/materialEntry&store=${ROWS}`);
     await page.getByRole('button', { name: '写入离线记录' }).click({ timeout: TEXT_WAIT_MS });
     await page.getByRole('button', { name: '已写入' }).waitFor({ timeout: STORE_WAIT_MS });
+    await page.getByRole('button', { name: '打开材料进场' }).tap();
     await setUpFunctionWaits(page);
     const first = await openList(page);
     await page.getByRole('button', { name: '返回' }).tap();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { CurrentProject } from '../../model/project/current_project';
 import { writeTemporaryFile } from '../../platform/camera/local_file';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -75,9 +75,6 @@ async function storeRows(
   }
 }
 
-/** The bench times a list from this mark, set as its button is tapped. */
-export const OFFLINE_LIST_OPENED_MARK = 'engineering-offline-list-opened';
-
 const LISTS = [
   ['打开离线数据', '/engineeringDbAllStandardItemList'],
   ['打开标准项离线数据', '/engineeringDbStandardItemList'],
@@ -86,7 +83,7 @@ const LISTS = [
 
 /**
  * Keeps the node's records offline as the address says (`store` of them, `photos` each, `standard` check results),
- * then opens the offline lists as the node pages do.
+ * then opens the offline lists as the node pages do, or the node's page that offers them with its offline tip.
  */
 function Launcher() {
   const user = useProvider(UserInfo).user;
@@ -97,8 +94,6 @@ function Launcher() {
   const photos = Number(query.get('photos') ?? '2');
   const standard = query.get('standard') === 'true';
   const args = { funcType: 2, firstCnId: NODE, permissionKey: 'lcgl', standardItemList: ITEMS, name: '节点' };
-  // The node lists' offline tip loads the list it opens while it shows, as this launcher does.
-  useEffect(() => appNavigator.preload(LISTS.map(([, route]) => route)), []);
   return (
     <>
       <button
@@ -113,17 +108,23 @@ function Launcher() {
         {stored ? '已写入' : '写入离线记录'}
       </button>
       {LISTS.map(([label, route]) => (
-        <button
-          key={route}
-          type="button"
-          onClick={() => {
-            performance.mark(OFFLINE_LIST_OPENED_MARK);
-            void appNavigator.pushNamed(route, args);
-          }}
-        >
+        <button key={route} type="button" onClick={() => void appNavigator.pushNamed(route, args)}>
           {label}
         </button>
       ))}
+      <button
+        type="button"
+        onClick={() =>
+          void appNavigator.pushNamed('/engineeringAuditItem', {
+            firstCnId: NODE,
+            firstNodeName: args.name,
+            funcType: args.funcType,
+            permissionKey: args.permissionKey,
+          })
+        }
+      >
+        打开节点
+      </button>
     </>
   );
 }

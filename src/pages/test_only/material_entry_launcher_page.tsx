@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -8,9 +8,6 @@ import { MATERIAL_ENTRY } from '../../records/kinds/material_entry';
 import { keepOffline } from '../../records/offline_rows';
 import { openMaterialInput } from '../material_mobilization/material_input_mode';
 import { useRestoredSession } from './use_restored_session';
-
-/** The bench times the offline list from this mark, set as its button is tapped. */
-export const MATERIAL_OFFLINE_OPENED_MARK = 'material-offline-list-opened';
 
 /** `count` entries of a planned material kept offline without photos, saved a minute apart. */
 async function storeRows(userId: number | undefined, projectId: number | undefined, count: number) {
@@ -45,14 +42,15 @@ async function storeRows(userId: number | undefined, projectId: number | undefin
   }
 }
 
-/** Opens the entry form and the offline entries as the records tab does; `store` entries are kept first. */
+/**
+ * Opens the entry form and the offline entries as the records tab does, or the module with that tab; `store` entries
+ * are kept first.
+ */
 function Launcher() {
   const user = useProvider(UserInfo).user;
   const project = useProvider(ProjectInfo).project;
   const [stored, setStored] = useState(false);
   const count = Number(new URLSearchParams(window.location.search).get('store') ?? '0');
-  // The records tab's offline tip loads the page while it shows, as this launcher does.
-  useEffect(() => appNavigator.preload(['/materialMobilizationDbRecordPage']), []);
   return (
     <>
       <button
@@ -69,14 +67,11 @@ function Launcher() {
       <button type="button" onClick={() => void openMaterialInput({ mode: 'add' })}>
         添加进场记录
       </button>
-      <button
-        type="button"
-        onClick={() => {
-          performance.mark(MATERIAL_OFFLINE_OPENED_MARK);
-          void appNavigator.pushNamed('/materialMobilizationDbRecordPage', {});
-        }}
-      >
+      <button type="button" onClick={() => void appNavigator.pushNamed('/materialMobilizationDbRecordPage', {})}>
         打开离线数据
+      </button>
+      <button type="button" onClick={() => void appNavigator.pushNamed('/MaterialEntry', {})}>
+        打开材料进场
       </button>
     </>
   );
