@@ -82,6 +82,19 @@ describe('the image wrap', () => {
   });
 });
 
+/** A local file's tile, shown only, with its delete button. */
+function renderLocalTile(remove: () => void) {
+  render(
+    <MediaThumbnailsIncludeUpload
+      imageInfo={{ url: '/tmp/a.jpg' }}
+      isVideo={false}
+      width={100}
+      isShowFile
+      removeCallback={remove}
+    />,
+  );
+}
+
 describe('a tile', () => {
   it.each([
     { width: 60, side: 20 },
@@ -105,15 +118,7 @@ describe('a tile', () => {
 
   it('of a local file shown only uploads nothing and has a delete button only when asked', () => {
     const remove = vi.fn();
-    render(
-      <MediaThumbnailsIncludeUpload
-        imageInfo={{ url: '/tmp/a.jpg' }}
-        isVideo={false}
-        width={100}
-        isShowFile
-        removeCallback={remove}
-      />,
-    );
+    renderLocalTile(remove);
     expect(screen.queryByText(/%$/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(remove).toHaveBeenCalledTimes(1);
@@ -124,17 +129,9 @@ describe('a tile', () => {
     { key: ' ', removed: 1 },
     { key: 'Tab', removed: 0 },
     { key: 'a', removed: 0 },
-  ])('removes the file from the keyboard on "$key": $removed', async ({ key, removed }) => {
+  ])('removes the file from the keyboard on "$key": $removed', ({ key, removed }) => {
     const remove = vi.fn();
-    render(
-      <MediaThumbnailsIncludeUpload
-        imageInfo={{ url: '/tmp/a.jpg' }}
-        isVideo={false}
-        width={100}
-        isShowFile
-        removeCallback={remove}
-      />,
-    );
+    renderLocalTile(remove);
     const button = screen.getByRole('button', { name: '删除' });
     button.focus();
     expect(button).toHaveFocus();
