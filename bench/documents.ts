@@ -28,6 +28,8 @@ const ALBUM_PICTURES = 99;
 const UPLOAD_HOLD_MS = 300;
 const BATCH_WAIT_MS = 120_000;
 
+/** Project 6 of the stand-in's seed. */
+const PROJECT_NAME = '金鸡湖畔';
 const CLOUD = '[data-route="/projectCloudHome"]';
 const FOLDER_LIST = `${CLOUD} [role=list][aria-label="文档列表"]`;
 const SEARCH_LIST = '[data-route="/projectCloudSearch"] [role=list][aria-label="搜索结果"]';
@@ -92,8 +94,13 @@ async function onCloudHome<T>(
     await storeEntries(context, session);
     await injectReplies(page);
     await page.goto(origin);
-    const tile = page
-      .locator('[data-route="/navigation"]')
+    const navigation = page.locator('[data-route="/navigation"]');
+    // A start with no stored project shows the drawer; its row brings the card forward, as a finger does.
+    await navigation
+      .getByRole('list', { name: '项目列表' })
+      .getByRole('listitem', { name: PROJECT_NAME, exact: true })
+      .tap({ timeout: TEXT_WAIT_MS });
+    const tile = navigation
       .getByRole('navigation', { name: '功能菜单' })
       .getByRole('button', { name: '项目云盘', exact: true })
       .first();
