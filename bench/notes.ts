@@ -139,6 +139,10 @@ export async function measureNotes(
             while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
             if (scroller) scroller.scrollTop = scroller.scrollHeight / 2;
           });
+          // The list draws the rows at the new offset in the frames after the jump; the finger starts from there.
+          await page.evaluate(
+            () => new Promise<void>((settled) => requestAnimationFrame(() => requestAnimationFrame(() => settled()))),
+          );
           figures.scroll = await scrollOpenList(context, page, { list: NOTE_LIST, rows: NOTE_ROWS });
         }
       });
