@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { ENTRY_MODULE, START_ROOTS, startChunkNamer, type ModuleGraph } from './start_chunks.ts';
+import { ENTRY_MODULE, ICON_LIBRARY, START_ROOTS, startChunkNamer, type ModuleGraph } from './start_chunks.ts';
 
 const root = '/app';
 const id = (path: string) => `${root}/${path}`;
 
-/** A module graph from "importer: imported…" pairs of paths; every start root is in it. */
-function graphOf(edges: Record<string, string[]>): ModuleGraph {
+/** A module graph from "importer: imported…" pairs of paths and some modules' code; every start root is in it. */
+function graphOf(edges: Record<string, string[]>, code: Record<string, string> = {}): ModuleGraph {
   const imports = new Map<string, string[]>();
   for (const path of [ENTRY_MODULE, ...Object.values(START_ROOTS)]) imports.set(id(path), []);
   for (const [from, to] of Object.entries(edges)) {
     imports.set(id(from), to.map(id));
     for (const path of to) if (!imports.has(id(path))) imports.set(id(path), []);
   }
-  return { getModuleInfo: (moduleId) => (imports.has(moduleId) ? { importedIds: imports.get(moduleId)! } : null) };
+  return {
+    getModuleInfo: (moduleId) =>
+      imports.has(moduleId) ? { importedIds: imports.get(moduleId)!, code: code[moduleId.slice(root.length + 1)] } : null,
+  };
 }
 
 const graph = graphOf({
@@ -62,5 +65,66 @@ describe('startChunkNamer', () => {
       getModuleInfo: (moduleId) => (moduleId === id(START_ROOTS.login) ? null : graph.getModuleInfo(moduleId)),
     };
     expect(() => startChunkNamer(root)(id(START_ROOTS.shell), withoutLogin)).toThrow(START_ROOTS.login);
+  });
+});
+
+describe('startChunkNamer and the icon library', () => {
+  const icon = (file: string) => `node_modules/lucide-react/dist/esm/icons/${file}.mjs`;
+  const icons = ['house', 'image', 'x', 'chevron-left', 'camera'];
+  const iconGraph = graphOf(
+    {
+      [ENTRY_MODULE]: ['src/app_bar.tsx'],
+      'src/app_bar.tsx': [ICON_LIBRARY],
+      [START_ROOTS.shell]: ['src/bottom_bar.tsx', 'src/close_button.tsx'],
+      'src/bottom_bar.tsx': [ICON_LIBRARY, 'src/utils/adapt.ts'],
+      'src/close_button.tsx': [ICON_LIBRARY],
+      [START_ROOTS.login]: ['src/close_button.tsx'],
+      'src/pages/album/album_page.tsx': [ICON_LIBRARY],
+      [ICON_LIBRARY]: icons.map(icon),
+      ...Object.fromEntries(icons.map((file) => [icon(file), ['node_modules/lucide-react/dist/esm/createLucideIcon.mjs']])),
+    },
+    {
+      [ICON_LIBRARY]: [
+        '"use strict";',
+        "import * as index from './icons/index.mjs';",
+        'export { index as icons };',
+        "export { default as Home, default as House, default as HouseIcon } from './icons/house.mjs';",
+        "export { default as Image, default as ImageIcon } from './icons/image.mjs';",
+        "export { default as X } from './icons/x.mjs';",
+        "export { default as ChevronLeft } from './icons/chevron-left.mjs';",
+        "export { default as Camera } from './icons/camera.mjs';",
+      ].join('\n'),
+      'src/app_bar.tsx': 'import { ChevronLeft } from "lucide-react";',
+      'src/bottom_bar.tsx': 'import {\n  House,\n  Image as Picture,\n} from "lucide-react";\nimport { ScreenAdapt } from "./utils/adapt";',
+      'src/close_button.tsx': 'import { X } from "lucide-react";',
+      'src/pages/album/album_page.tsx': 'import { Camera } from "lucide-react";',
+    },
+  );
+
+  it.each([
+    ['an icon only the shell names', icon('house'), 'start-shell'],
+    ['an icon the shell names under another name', icon('image'), 'start-shell'],
+    ['an icon the login and the shell name', icon('x'), 'start-login+shell'],
+  ])('%s: %s goes to %s', (_case, path, chunk) => {
+    expect(startChunkNamer(root)(id(path), iconGraph)).toBe(chunk);
+  });
+
+  it.each([
+    ['the entry names it', icon('chevron-left')],
+    ['only a page no root reaches names it', icon('camera')],
+    ['every icon file needs it, the entry among them', 'node_modules/lucide-react/dist/esm/createLucideIcon.mjs'],
+  ])('leaves an icon module to the bundler when %s', (_case, path) => {
+    expect(startChunkNamer(root)(id(path), iconGraph)).toBeNull();
+  });
+
+  it('fails the build on a name the library does not export', () => {
+    const unknown = graphOf(
+      { [START_ROOTS.shell]: [ICON_LIBRARY], [ICON_LIBRARY]: [icon('house')] },
+      {
+        [ICON_LIBRARY]: "export { default as House } from './icons/house.mjs';",
+        [START_ROOTS.shell]: 'import { Hovse } from "lucide-react";',
+      },
+    );
+    expect(() => startChunkNamer(root)(id(icon('house')), unknown)).toThrow('"Hovse"');
   });
 });

@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 
 /**
  * The modules a start loads right after the splash, each with what it imports statically. Left to the bundler,
@@ -20,12 +20,43 @@ export const START_ROOTS = {
 /** The entry, whose own static graph stays in the entry chunk. */
 export const ENTRY_MODULE = 'src/main.tsx';
 
-/** What grouping reads of the module graph. */
+/**
+ * The icon library's index, which re-exports every icon: a module that imports two icons from it reaches all of
+ * them in the graph. Its importers are followed to the icons they name instead.
+ */
+export const ICON_LIBRARY = 'node_modules/lucide-react/dist/esm/lucide-react.mjs';
+const ICON_LIBRARY_NAME = 'lucide-react';
+
+/** What grouping reads of the module graph: a module's imports and, for the icon library's importers, its code. */
 export interface ModuleGraph {
-  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+  getModuleInfo(id: string): { readonly importedIds: readonly string[]; readonly code?: string | null } | null;
 }
 
-function staticClosure(root: string, graph: ModuleGraph): Set<string> {
+/** The file behind each name the icon library exports (`export { default as House, … } from './icons/house.mjs'`). */
+function iconFilesOf(library: string, graph: ModuleGraph): Map<string, string> {
+  const files = new Map<string, string>();
+  const code = graph.getModuleInfo(library)?.code ?? '';
+  for (const [, names, from] of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
+    const file = resolve(dirname(library), from);
+    for (const name of names.split(',')) files.set(name.trim().split(/\s+as\s+/).at(-1)!, file);
+  }
+  return files;
+}
+
+/** The names a module's code imports from the icon library (`import { House, Image as Picture } from …`). */
+function iconNamesIn(code: string): string[] {
+  const names: string[] = [];
+  const imports = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${ICON_LIBRARY_NAME}['"]`, 'g');
+  for (const [, list] of code.matchAll(imports)) {
+    for (const item of list.split(',')) {
+      const name = item.trim().split(/\s+as\s+/)[0];
+      if (name !== '' && !name.startsWith('type ')) names.push(name);
+    }
+  }
+  return names;
+}
+
+function staticClosure(root: string, graph: ModuleGraph, library: string, iconFiles: () => Map<string, string>) {
   const reached = new Set<string>();
   const pending = [root];
   while (pending.length > 0) {
@@ -34,7 +65,17 @@ function staticClosure(root: string, graph: ModuleGraph): Set<string> {
     const info = graph.getModuleInfo(id);
     if (!info) continue;
     reached.add(id);
-    pending.push(...info.importedIds);
+    for (const imported of info.importedIds) {
+      if (imported !== library) {
+        pending.push(imported);
+        continue;
+      }
+      for (const name of iconNamesIn(info.code ?? '')) {
+        const file = iconFiles().get(name);
+        if (!file) throw new Error(`start chunks: "${name}", imported by ${id}, is not an export of ${ICON_LIBRARY}`);
+        pending.push(file);
+      }
+    }
   }
   return reached;
 }
@@ -48,11 +89,14 @@ export function startChunkNamer(root: string) {
   const path = (relative: string) => resolve(root, relative);
   let reachedBy: Map<string, string> | null = null;
   const plan = (graph: ModuleGraph): Map<string, string> => {
-    const entry = staticClosure(path(ENTRY_MODULE), graph);
+    const library = path(ICON_LIBRARY);
+    let iconFiles: Map<string, string> | null = null;
+    const closure = (start: string) => staticClosure(start, graph, library, () => (iconFiles ??= iconFilesOf(library, graph)));
+    const entry = closure(path(ENTRY_MODULE));
     const roots = new Map<string, string[]>();
     for (const [name, relative] of Object.entries(START_ROOTS)) {
       if (!graph.getModuleInfo(path(relative))) throw new Error(`start chunks: "${relative}" is not in this build`);
-      for (const id of staticClosure(path(relative), graph)) {
+      for (const id of closure(path(relative))) {
         if (entry.has(id)) continue;
         roots.set(id, [...(roots.get(id) ?? []), name]);
       }

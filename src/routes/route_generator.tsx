@@ -11,7 +11,8 @@ import {
 import { pageChunksReachable } from '../platform/page_chunks';
 import { LazyRoutePage, preloadRoutePage, type LazyPageLoader } from './lazy_route_page';
 import type { RouteName } from './route_table';
-import { START_PAGES } from './start_pages';
+import { START_ROWS } from './start_pages';
+import { idle } from '../utils/function/next_task';
 import { testRoutes, type ExtraRoute } from './test_routes';
 
 /** A row as the generator reads it, whatever its page's props. */
@@ -40,14 +41,15 @@ export function pageClassName(name: string, row: { readonly page?: string }): st
   return capitalised.endsWith('Page') ? capitalised : `${capitalised}Page`;
 }
 
+function entryOf(name: string, row: AnyRow): RouteEntry {
+  // The table has checked each page against its route's props; the page built from the entry hands them over.
+  const load = row.load as LazyPageLoader | undefined;
+  return { page: pageClassName(name, row), takesArguments: row.takesArguments, named: row.named, load };
+}
+
 function buildEntries(rows: RouteRows, extra: readonly ExtraRoute[]): ReadonlyMap<string, RouteEntry> {
   const entries = new Map<string, RouteEntry>();
-  for (const name of Object.keys(rows) as RouteName[]) {
-    const row = rows[name];
-    // The table has checked each page against its route's props; the page built below hands them over.
-    const load = row.load as LazyPageLoader | undefined;
-    entries.set(name, { page: pageClassName(name, row), takesArguments: row.takesArguments, named: row.named, load });
-  }
+  for (const name of Object.keys(rows) as RouteName[]) entries.set(name, entryOf(name, rows[name]));
   for (const { name, page, load } of extra) {
     entries.set(name, { page, takesArguments: false, load: load as LazyPageLoader });
   }
@@ -71,16 +73,18 @@ interface RoutedProps {
 
 /**
  * The route generator over the rows `loadRows` gives: every name gets a page route at once, never a
- * refusal. The rows themselves are loaded with the first page, so they stay out of the start-up code. The
- * page gets the argument map of the push when its route takes one, and the table's own props (or the ones
+ * refusal. The rows themselves are loaded with the first page, so they stay out of the start-up code; a start's
+ * pages (`startRows`) open without them, and the rows are loaded in the first idle period after such a page has
+ * come. The page gets the argument map of the push when its route takes one, and the table's own props (or the ones
  * `showAsOnlyPage` gives); an unknown name, a page not written yet or an argument that is not a map open
  * the not-found page naming the route. `null` arguments count as none.
  */
 export function createRouteGenerator(
   loadRows: () => Promise<RouteRows>,
   extra: readonly ExtraRoute[] = testRoutes,
-  early: Readonly<Partial<Record<string, () => Promise<unknown>>>> = {},
+  startRows: Readonly<Record<string, AnyRow>> = {},
 ) {
+  const startEntries = new Map(Object.entries(startRows).map(([name, row]) => [name, entryOf(name, row)]));
   let entries: Promise<ReadonlyMap<string, RouteEntry>> | null = null;
   let loaded: ReadonlyMap<string, RouteEntry> | null = null;
   // One loader per name, so that a page module is loaded once for all pushes of its route.
@@ -97,13 +101,22 @@ export function createRouteGenerator(
     return entries;
   }
 
+  /** The rows after a start's page: their module's evaluation is no part of that page's first frame. */
+  function loadRowsWhenIdle(): void {
+    void idle()
+      .then(routeEntries)
+      .catch((error: unknown) => console.debug('loading the route table failed', error));
+  }
+
   function loaderOf(name: string): LazyPageLoader {
     let loader = loaders.get(name);
     if (!loader) {
       loader = async () => {
-        const entry = (await routeEntries()).get(name);
+        const startEntry = startEntries.get(name);
+        const entry = startEntry ?? (await routeEntries()).get(name);
         if (!entry?.load) return NotFoundRoutePage;
         const Page = await entry.load();
+        if (startEntry) loadRowsWhenIdle();
         return function RoutedPage({ args, own }: RoutedProps) {
           const given = entry.takesArguments && args !== undefined ? { arguments: args } : {};
           return createElement(Page, { ...entry.named, ...own, ...given });
@@ -131,24 +144,18 @@ export function createRouteGenerator(
     return { ...route, settings: settingsOf(name, args) };
   };
 
-  /**
-   * Starts loading the table and these routes' pages before they are pushed; a page with an early loader is fetched
-   * beside the table, not after it (the same module, so the table's loader finds it there).
-   */
+  /** Starts loading these routes' pages before they are pushed (and the table, for a page that is not a start's). */
   const preload = (names: readonly RouteName[]): void => {
     // A preload that cannot reach the chunks only fails, and some browsers keep a failed module fetch for the
     // document's life, so the page's push would fail too once the network is back.
     if (!pageChunksReachable()) return;
-    for (const name of names) {
-      early[name]?.().catch((error: unknown) => console.debug(`preloading "${name}" failed`, error));
-      preloadRoutePage(loaderOf(name));
-    }
+    for (const name of names) preloadRoutePage(loaderOf(name));
   };
 
   return { generate, routeEntries, preload };
 }
 
-const appRoutes = createRouteGenerator(() => import('./route_table').then((m) => m.ROUTES), testRoutes, START_PAGES);
+const appRoutes = createRouteGenerator(() => import('./route_table').then((m) => m.ROUTES), testRoutes, START_ROWS);
 
 /** The app's route generator, which the root hands to the navigator. */
 export const onGenerateRoute = appRoutes.generate satisfies RouteGenerator;

@@ -92,8 +92,7 @@ import type { ExamAnalysisArguments } from '../pages/exam/exam_analysis_page';
 import type { DefectCaseRouteArguments } from '../model/defect/defect_case';
 import type { DefectTypeListArguments } from '../pages/defect_library/defect_type_list_page';
 import type { SearchDefectArguments } from '../pages/defect_library/search_defect_page';
-import { noArguments, withArguments, withOwnProps, type RouteArgumentMap } from './route_row';
-import type { NavigationPageProps } from '../pages/navigation/navigation_page';
+import { noArguments, withArguments, type RouteArgumentMap } from './route_row';
 import type { CompeteInfoArguments } from '../pages/sales_encyclopedia/compete_info_page';
 import type { ToolContentArguments } from '../pages/sales_encyclopedia/tool_files_page';
 import type { MessageListArguments } from '../pages/message/use_message_list';
@@ -125,7 +124,7 @@ import type { ContentSearchArguments } from '../pages/text_review/text_review_fi
 import type { MarkExportArguments } from '../pages/text_review/text_review_export_page';
 import type { RoutineInspectionAtListArguments } from '../pages/routine_inspection/routine_inspection_at_list_page';
 import type { RoutineInspectionArguments } from '../pages/routine_inspection/routine_inspection_page';
-import { START_PAGES } from './start_pages';
+import { START_ROWS } from './start_pages';
 
 /** The manual's two routes are one page. */
 const loadSkillManual = () => import('../pages/skill_manual/skill_manual_page').then((m) => m.SkillManualDetailPage);
@@ -135,17 +134,14 @@ const loadSkillManual = () => import('../pages/skill_manual/skill_manual_page').
  * page module once it exists. Adding a page is one `load` here plus the page; names are compared exactly.
  */
 export const ROUTES = {
-  '/guide': noArguments({ load: START_PAGES['/guide'] }),
+  '/guide': START_ROWS['/guide'],
   '/splash': noArguments({ load: () => import('../pages/prelude/splash_page').then((m) => m.SplashPage) }),
-  '/navigation': withOwnProps<NavigationPageProps, void>(
-    { startUsageTiming: true },
-    { load: START_PAGES['/navigation'] },
-  ),
+  '/navigation': START_ROWS['/navigation'],
   '/customFunction': noArguments({
     load: () => import('../pages/custom_function/custom_function_page').then((m) => m.CustomFunctionPage),
   }),
-  '/loginAuth': noArguments<void>({ load: START_PAGES['/loginAuth'] }),
-  '/login': noArguments<void>({ load: START_PAGES['/login'] }),
+  '/loginAuth': START_ROWS['/loginAuth'],
+  '/login': START_ROWS['/login'],
   '/smsLogin': noArguments<void>({ load: () => import('../pages/login/sms_login_page').then((m) => m.SmsLoginPage) }),
   '/forgetPassword': noArguments<void>({
     load: () => import('../pages/login/forget_password_page').then((m) => m.ForgetPasswordPage),

@@ -1,4 +1,6 @@
 import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { NavigationPageProps } from '../pages/navigation/navigation_page';
 import { CirclePageRoute } from '../components/base_widgets/route_style/circle_page_route';
 import { appNavigator, type PageRoute, type RouteSettings } from '../platform/navigation/navigator';
 import { isOverlayRoute } from '../platform/navigation/route';
@@ -399,6 +401,27 @@ describe('route generation', () => {
     } finally {
       online.mockRestore();
     }
+  });
+
+  it('opens a start page with its own props without the route table, and loads the table once that page has come', async () => {
+    let arrive = (_page: (props: NavigationPageProps) => ReactNode) => {};
+    const page = new Promise<(props: NavigationPageProps) => ReactNode>((resolve) => (arrive = resolve));
+    const loadRows = vi.fn(async () => ROUTES);
+    const { generate } = createRouteGenerator(loadRows, [], {
+      '/navigation': { ...ROUTES['/navigation'], load: () => page },
+    });
+    renderPage(<p>启动页</p>, { routeGenerator: generate });
+    act(() => void appNavigator.showAsOnlyPage('/navigation'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loadRows).not.toHaveBeenCalled();
+    const shown: NavigationPageProps[] = [];
+    arrive((props) => {
+      shown.push(props);
+      return <p>导航</p>;
+    });
+    expect(await screen.findByText('导航')).toBeVisible();
+    expect(shown.at(-1)).toEqual({ startUsageTiming: true });
+    await vi.waitFor(() => expect(loadRows).toHaveBeenCalledTimes(1));
   });
 
   it('hands the page of a route that takes arguments its map, and the same map to both skill-manual routes', async () => {

@@ -1,10 +1,18 @@
+import type { NavigationPageProps } from '../pages/navigation/navigation_page';
+import { noArguments, withOwnProps } from './route_row';
+
 /**
- * The pages a start opens. Their loaders live apart from the route table, so a start can fetch its next page while
- * the table is still on its way instead of after it.
+ * The rows of the pages a start opens. They live apart from the route table, so a start opens its next page without
+ * the table, which is loaded once that page has come (see `createRouteGenerator`).
  */
-export const START_PAGES = {
-  '/guide': () => import('../pages/prelude/guide_page').then((m) => m.GuidePage),
-  '/navigation': () => import('../pages/navigation/navigation_page').then((m) => m.NavigationPage),
-  '/loginAuth': () => import('../pages/login/login_auth_page').then((m) => m.LoginAuthPage),
-  '/login': () => import('../pages/login/login_page').then((m) => m.LoginPage),
+export const START_ROWS = {
+  '/guide': noArguments({ load: () => import('../pages/prelude/guide_page').then((m) => m.GuidePage) }),
+  '/navigation': withOwnProps<NavigationPageProps, void>(
+    { startUsageTiming: true },
+    { load: () => import('../pages/navigation/navigation_page').then((m) => m.NavigationPage) },
+  ),
+  '/loginAuth': noArguments<void>({
+    load: () => import('../pages/login/login_auth_page').then((m) => m.LoginAuthPage),
+  }),
+  '/login': noArguments<void>({ load: () => import('../pages/login/login_page').then((m) => m.LoginPage) }),
 } as const;
