@@ -108,4 +108,74 @@ describe('RowSlots', () => {
     for (const keys of steps) held = rowSlots.assign(keys);
     expect(Object.fromEntries(held)).toEqual(slots);
   });
+
+  // A step's rows as `key:shape`.
+  it.each([
+    {
+      name: 'a row coming in takes the freed slot of its shape, out of the elements’ order',
+      steps: [
+        ['a:p', 'b:q', 'c:r'],
+        ['x:r', 'y:p', 'z:q'],
+      ],
+      slots: { x: 2, y: 0, z: 1 },
+    },
+    {
+      name: 'a shape with no freed slot falls back to the first freed slot no row of its shape took',
+      steps: [
+        ['a:p', 'b:q', 'c:r'],
+        ['x:s', 'y:r', 'z:p'],
+      ],
+      slots: { x: 1, y: 2, z: 0 },
+    },
+    {
+      name: 'two rows of one shape take its freed slots in order, the rest fall back',
+      steps: [
+        ['a:p', 'b:q', 'c:p'],
+        ['x:p', 'y:p', 'z:p'],
+      ],
+      slots: { x: 0, y: 2, z: 1 },
+    },
+    {
+      name: 'a kept row keeps its slot though a freed one has its shape',
+      steps: [
+        ['a:p', 'b:p', 'c:q'],
+        ['b:p', 'c:q', 'x:q'],
+      ],
+      slots: { b: 1, c: 2, x: 0 },
+    },
+    {
+      name: 'a row coming in before the kept ones takes a new slot even when one of its shape is free',
+      steps: [
+        ['a:p', 'b:q', 'c:r'],
+        ['x:r', 'a:p', 'b:q'],
+      ],
+      slots: { x: 3, a: 0, b: 1 },
+    },
+    {
+      name: 'the shape a slot is matched by is that of its latest row',
+      steps: [
+        ['a:p', 'b:q'],
+        ['x:r', 'y:s'],
+        ['m:s', 'n:r'],
+      ],
+      slots: { m: 1, n: 0 },
+    },
+    {
+      name: 'more rows than freed slots: the ones left get new slots',
+      steps: [['a:p'], ['x:q', 'y:p', 'z:q']],
+      slots: { x: 1, y: 0, z: 2 },
+    },
+  ] satisfies { name: string; steps: string[][]; slots: Record<string, number> }[])('$name', ({ steps, slots }) => {
+    const rowSlots = new RowSlots();
+    let held: ReadonlyMap<string, number> = new Map();
+    for (const step of steps) {
+      const rows = step.map((row) => row.split(':'));
+      held = rowSlots.assign(
+        rows.map(([key]) => key),
+        rows.map(([, shape]) => shape),
+      );
+    }
+    expect(Object.fromEntries(held)).toEqual(slots);
+    expect(new Set(held.values()).size).toBe(held.size);
+  });
 });
