@@ -34,11 +34,6 @@ export interface VirtualRowsOptions {
   scroller: HTMLElement;
   /** How much of the list above and below the view also has its rows in the page, in heights of the view. */
   overscan: number;
-  /**
-   * Which of its optional parts a row renders, as a name: a row coming in prefers the element of a row that left
-   * with the same parts, so React updates them instead of building the new row's and removing the old one's.
-   */
-  shapeOf?: (index: number) => string;
 }
 
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
@@ -49,14 +44,7 @@ const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end ===
  * after it by itself: a measurement renders nothing, and a scroll renders only when other rows come into reach.
  * A row measured above the view keeps the view where it is through the browser's scroll anchoring.
  */
-export function useVirtualRows({
-  count,
-  keyOf,
-  estimate,
-  scroller,
-  overscan,
-  shapeOf,
-}: VirtualRowsOptions): VirtualRows {
+export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: VirtualRowsOptions): VirtualRows {
   const [layout] = useState(() => new RowLayout());
   layout.sync(count, keyOf, estimate);
   const [range, setRange] = useState<RowRange>(() => rangeIn(layout, scroller, overscan));
@@ -121,8 +109,7 @@ export function useVirtualRows({
   const first = Math.min(range.first, end);
   const keys: string[] = [];
   for (let index = first; index < end; index++) keys.push(layout.keyAt(index));
-  const shapes = shapeOf && keys.map((_, offset) => shapeOf(first + offset));
-  const slotOf = slots.assign(keys, shapes);
+  const slotOf = slots.assign(keys);
   const refs = refsFor(measureRefs, first, end, measure);
   const rows = keys.map((key, offset) => ({
     index: first + offset,
@@ -157,52 +144,27 @@ function refsFor(cache: Map<number, MeasureRef>, first: number, end: number, mea
 
 /**
  * Which slot each row in reach holds: a row keeps its slot while in reach. A row coming in after the kept ones takes
- * a freed slot: one whose last row had its shape if there is one, else the freed ones in the order their elements
- * stand, so without shapes React moves only the recycled elements (a whole new reach moves none). A row coming in
- * before the kept ones takes a new slot: React would move every kept element after a recycled one placed ahead of
- * them.
+ * a freed slot, the freed ones in the order their elements stand, so React moves only the recycled elements (a whole
+ * new reach moves none). A row coming in before the kept ones takes a new slot: React would move every kept element
+ * after a recycled one placed ahead of them.
  */
 export class RowSlots {
   private held = new Map<string, number>();
-  /** The shape of the row each held slot has now. */
-  private shapeOfSlot = new Map<number, string>();
   private next = 0;
 
-  /** `shapes`, if given, is the shape of the row at each position of `keys`. */
-  assign(keys: readonly string[], shapes?: readonly string[]): ReadonlyMap<string, number> {
+  assign(keys: readonly string[]): ReadonlyMap<string, number> {
     const wanted = new Set(keys);
     const free: number[] = [];
     for (const [key, slot] of this.held) if (!wanted.has(key)) free.push(slot);
     const firstKept = keys.findIndex((key) => this.held.has(key));
-    const mayReuse = (position: number) => free.length > 0 && (firstKept === -1 || position > firstKept);
-    const taken = new Set<number>();
-    const slots: (number | undefined)[] = keys.map((key) => this.held.get(key));
-    // Same shapes first, so a row without one does not take the slot a later row of that shape would have kept.
-    if (shapes)
-      slots.forEach((slot, position) => {
-        if (slot !== undefined || !mayReuse(position)) return;
-        const same = free.find(
-          (candidate) => !taken.has(candidate) && this.shapeOfSlot.get(candidate) === shapes[position],
-        );
-        if (same === undefined) return;
-        taken.add(same);
-        slots[position] = same;
-      });
-    let nextFree = 0;
     const held = new Map<string, number>();
-    const shapeOfSlot = new Map<number, string>();
+    let reused = 0;
     keys.forEach((key, position) => {
-      let slot = slots[position];
-      if (slot === undefined && mayReuse(position)) {
-        while (nextFree < free.length && taken.has(free[nextFree])) nextFree++;
-        slot = free[nextFree++];
-      }
-      slot ??= this.next++;
-      held.set(key, slot);
-      if (shapes) shapeOfSlot.set(slot, shapes[position]);
+      let slot = this.held.get(key);
+      if (slot === undefined && (firstKept === -1 || position > firstKept)) slot = free[reused++];
+      held.set(key, slot ?? this.next++);
     });
     this.held = held;
-    this.shapeOfSlot = shapeOfSlot;
     return held;
   }
 }

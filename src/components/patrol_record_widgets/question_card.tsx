@@ -18,31 +18,6 @@ export interface QuestionCardProps {
 
 const timeOf = (text: string) => (text === '' ? '' : dateFormatYmdHms(Number(text)));
 
-const has = (present: boolean) => (present ? '1' : '0');
-
-/**
- * Which optional parts a question's card has, as a name. Photos and tags are keyed by their content, so only whether
- * there are any tells what a recycled card keeps.
- */
-export function questionCardShape(question: PatrolRecord): string {
-  const remedy = question.remedyList[0];
-  const tags =
-    question.majorTags.length + question.tags.length + question.questionTags.length + question.periodTags.length;
-  return [
-    question.description !== '',
-    question.suggestion !== '',
-    question.questionLocation !== '',
-    question.source !== '',
-    question.imgs.length > 0,
-    tags > 0,
-    remedy !== undefined,
-    remedy !== undefined && remedy.reply !== '',
-    remedy !== undefined && remedy.imgs.length > 0,
-  ]
-    .map(has)
-    .join('');
-}
-
 /** One patrol question: creator, texts, photos, tags and its latest rectification. */
 export function QuestionCard({ question, trailing, remedyLink, actions, marginTop = 12 }: QuestionCardProps) {
   const remedy = question.remedyList[0];

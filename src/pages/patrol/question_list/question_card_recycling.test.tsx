@@ -4,7 +4,7 @@ import { parsePatrolRecords } from '../../../model/patrol_record/patrol_tree';
 import type { WireMap } from '../../../model/wire';
 import { AllRemediesLink, QuestionActions } from './question_actions';
 import { StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
-import { QuestionCard, questionCardShape } from '../../../components/patrol_record_widgets/question_card';
+import { QuestionCard } from '../../../components/patrol_record_widgets/question_card';
 
 const hooks = { reloadsOnReturn: () => true, reload: () => undefined, deleted: () => undefined, alive: () => true };
 const OWN_USER = 1;
@@ -90,51 +90,5 @@ describe('a recycled question card', () => {
     expect(after[0].getAttribute('src')).toContain('c.jpg');
     // The photo that stayed keeps its picture.
     expect(after[1]).toBe(before[1]);
-  });
-});
-
-/** A card's elements, without the photos and tags in their rows (keyed by content, never kept for another). */
-function skeleton(element: Element): string {
-  const inner = element.matches('.rc-photos, .rc-tags') ? '' : [...element.children].map(skeleton).join('');
-  return `<${element.tagName} ${element.className}>${inner}</>`;
-}
-
-describe('a question card’s shape', () => {
-  const other = {
-    'other texts, photos and tags of the first': {
-      ...SHAPES['all four texts, two tags, open with a rectification'],
-      description: '另一处',
-      majorTags: ['安装', '装修', '防水'],
-      tags: [],
-      imgs: [{ url: 'a.jpg' }],
-    },
-    'the first without photos': {
-      ...SHAPES['all four texts, two tags, open with a rectification'],
-      imgs: [],
-    },
-    'the first with photos': {
-      ...SHAPES['all four texts, two tags, open with a rectification'],
-      imgs: [{ url: 'b.jpg' }, { url: 'c.jpg' }],
-    },
-    'the third without its source': { ...SHAPES['a problem and a source, open, no tags'], source: '' },
-    'the third with a tag': { ...SHAPES['a problem and a source, open, no tags'], tags: ['防水'] },
-    'the first’s rectification without its reply': {
-      ...SHAPES['all four texts, two tags, open with a rectification'],
-      remedyList: [{ ...remedy, reply: '' }],
-    },
-    'a rectification without its reply, with photos': {
-      ...SHAPES['a problem and a source, open, no tags'],
-      remedyList: [{ ...remedy, reply: '', imgs: [{ url: 'd.jpg' }] }],
-    },
-  } satisfies Record<string, WireMap>;
-  const all: Record<string, WireMap> = { ...SHAPES, ...other };
-  const kinds = Object.keys(all);
-  const every = kinds.flatMap((a, at) => kinds.slice(at + 1).map((b) => [a, b] as const));
-  const drawn = (fields: WireMap) => skeleton(render(<QuestionCard question={question(fields)} />).container);
-
-  // The list pairs recycled cards by this name: equal names must mean the same elements to update, and only then.
-  it.each(every)('of "%s" and of "%s" are equal only when their cards have the same elements', (a, b) => {
-    const same = questionCardShape(question(all[a])) === questionCardShape(question(all[b]));
-    expect(same).toBe(drawn(all[a]) === drawn(all[b]));
   });
 });

@@ -6,14 +6,13 @@ import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows } from '../../../components/base_widgets/use_virtual_rows';
 import { StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
-import { QuestionCard, questionCardShape } from '../../../components/patrol_record_widgets/question_card';
+import { QuestionCard } from '../../../components/patrol_record_widgets/question_card';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
 import { useNotifier } from '../../../provider/change_notifier';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { refreshClassicFooter, refreshClassicHeader } from '../../../utils/function/refresh_indicator';
 import { skin } from '../../../utils/skin_config';
 import { AllRemediesLink, QuestionActions, type QuestionActionHooks } from './question_actions';
-import { questionButtons } from './question_buttons';
 import type { QuestionListModel } from './question_list_model';
 
 /** Pull-down and pull-up wait this long before they ask. */
@@ -121,17 +120,12 @@ function QuestionRows({ model, records, scroller, userId, hooks, selecting, bott
   // A question that moved between two pages while they were fetched comes twice; its rows stay apart. A new key
   // function makes the rows read every key again, so it changes only with the records.
   const keyOf = useCallback((index: number) => `${index}:${records[index].id}`, [records]);
-  const shapeOf = useCallback(
-    (index: number) => `${questionCardShape(records[index])}:${questionButtons(records[index], userId).join()}`,
-    [records, userId],
-  );
   const rows = useVirtualRows({
     count: records.length,
     keyOf,
     estimate: ScreenAdapt.height(CARD_ESTIMATE),
     scroller,
     overscan: OVERSCAN_SCREENS,
-    shapeOf,
   });
   return (
     <div
