@@ -6,7 +6,9 @@ import {
   counted,
   fulfilWith,
   holdReplies,
+  homeOfProject,
   longTaskText,
+  menuTile,
   picturesOnDisk,
   postedMap,
   storeEntries,
@@ -94,16 +96,7 @@ async function onCloudHome<T>(
     await storeEntries(context, session);
     await injectReplies(page);
     await page.goto(origin);
-    const navigation = page.locator('[data-route="/navigation"]');
-    // A start with no stored project shows the drawer; its row brings the card forward, as a finger does.
-    await navigation
-      .getByRole('list', { name: '项目列表' })
-      .getByRole('listitem', { name: PROJECT_NAME, exact: true })
-      .tap({ timeout: TEXT_WAIT_MS });
-    const tile = navigation
-      .getByRole('navigation', { name: '功能菜单' })
-      .getByRole('button', { name: '项目云盘', exact: true })
-      .first();
+    const tile = menuTile(await homeOfProject(page, PROJECT_NAME), '项目云盘');
     await tile.waitFor({ timeout: TEXT_WAIT_MS });
     const openMs = await timed(
       () => tile.tap(),

@@ -7,6 +7,7 @@ import {
   drawnPictures,
   fulfilWith,
   holdReplies,
+  homeOfProject,
   longTaskText,
   picturesOnDisk,
   storeEntries,
@@ -151,13 +152,7 @@ async function flow(figures: EngineeringFigures, origin: string, page: Page) {
     return route.fulfill({ response, json: reply });
   });
   await page.goto(origin);
-  await page
-    .locator('[data-route="/navigation"]')
-    .getByRole('list', { name: '项目列表' })
-    .getByRole('listitem', { name: PROJECT.name, exact: true })
-    .tap({ timeout: TEXT_WAIT_MS });
-  const block = page
-    .locator('[data-route="/navigation"]')
+  const block = (await homeOfProject(page, PROJECT.name))
     .getByRole('group', { name: /^2 \// })
     .getByRole('region', { name: '节点验收', exact: true })
     .getByRole('button')

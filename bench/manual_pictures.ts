@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { PHONE, phonePage, setUpFunctionWaits } from './browser';
 import { scrollOpenList, scrollReport, type ListFigures } from './list_scroll';
-import { benchStep, counted, fulfilWith, postedMap, storeEntries, timed } from './page_probe';
+import { benchStep, counted, fulfilWith, openProductManual, postedMap, storeEntries, timed } from './page_probe';
 import { BenchError } from './processes';
 import { pref } from './session';
 import { TEXT_WAIT_MS } from './startup';
@@ -101,24 +101,6 @@ export interface ManualFigures {
   scroll?: ListFigures;
 }
 
-async function openManual(page: Page, origin: string) {
-  await page.goto(origin);
-  const navigation = page.locator('[data-route="/navigation"]');
-  await navigation
-    .getByRole('list', { name: '项目列表' })
-    .getByRole('listitem', { name: '溪棠府一期', exact: true })
-    .tap({ timeout: TEXT_WAIT_MS });
-  await navigation
-    .getByRole('navigation', { name: '功能菜单' })
-    .getByRole('button', { name: '产品手册', exact: true })
-    .first()
-    .tap({ timeout: TEXT_WAIT_MS });
-  await page
-    .getByRole('dialog', { name: '更新通知' })
-    .getByRole('button', { name: '关闭' })
-    .tap({ timeout: TEXT_WAIT_MS });
-}
-
 /**
  * The manual's chapter of 300 pictures in fresh phones: the pictures asked for as it opens and once read to its end
  * by touch; then "营销笔记" with a tab of 2,000 notes in one reply, its rows and, in the first run, a touch scroll.
@@ -146,7 +128,7 @@ export async function measureManual(
         // The manual's first-use guide was shown in an earlier run.
         await storeEntries(context, { ...session, [pref('FirstInstallationToGeneralSituation72')]: 'true' });
         const asked = await injectManual(page, picture);
-        await openManual(page, origin);
+        await openProductManual(page, origin);
         const tab = page.locator('[data-route="/generalSituation"]').getByRole('tab', { name: CHAPTER, exact: true });
         await tab.waitFor({ timeout: TEXT_WAIT_MS });
         await page.waitForLoadState('networkidle');

@@ -1,8 +1,9 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { BenchError } from './processes';
+import { TEXT_WAIT_MS } from './startup';
 import { median, percentile } from './stats';
 
 /** A whole-number figure over the runs: median with its interquartile range, "20 (18–22)". */
@@ -14,6 +15,33 @@ export async function storeEntries(context: BrowserContext, entries: Record<stri
   await context.addInitScript((stored: Record<string, string>) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   }, entries);
+}
+
+/**
+ * The shell's home, once the project's row in the drawer has brought its card forward, as a finger does: a start with
+ * no stored project shows the drawer, and the card's box does not scroll to a tile sought on the next page.
+ */
+export async function homeOfProject(page: Page, project: string): Promise<Locator> {
+  const home = page.locator('[data-route="/navigation"]');
+  await home
+    .getByRole('list', { name: '项目列表' })
+    .getByRole('listitem', { name: project, exact: true })
+    .tap({ timeout: TEXT_WAIT_MS });
+  return home;
+}
+
+/** A tile of the project card's function menu. */
+export const menuTile = (home: Locator, name: string) =>
+  home.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: name, exact: true }).first();
+
+/** "产品手册" of 溪棠府一期 from a fresh start, its update notice closed. */
+export async function openProductManual(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await menuTile(await homeOfProject(page, '溪棠府一期'), '产品手册').tap({ timeout: TEXT_WAIT_MS });
+  await page
+    .getByRole('dialog', { name: '更新通知' })
+    .getByRole('button', { name: '关闭' })
+    .tap({ timeout: TEXT_WAIT_MS });
 }
 
 /** The back end's envelope around `result`. */

@@ -6,7 +6,10 @@ import {
   benchStep,
   counted,
   fulfilWith,
+  homeOfProject,
   longTaskText,
+  menuTile,
+  openProductManual,
   storeEntries,
   takeLongTasks,
   timed,
@@ -108,17 +111,7 @@ export interface ReviewFigures {
 
 async function openDocument(page: Page, origin: string): Promise<number> {
   await page.goto(origin);
-  await page
-    .locator('[data-route="/navigation"]')
-    .getByRole('list', { name: '项目列表' })
-    .getByRole('listitem', { name: '溪棠府二期', exact: true })
-    .tap({ timeout: TEXT_WAIT_MS });
-  await page
-    .locator('[data-route="/navigation"]')
-    .getByRole('navigation', { name: '功能菜单' })
-    .getByRole('button', { name: '文本审查', exact: true })
-    .first()
-    .tap({ timeout: TEXT_WAIT_MS });
+  await menuTile(await homeOfProject(page, '溪棠府二期'), '文本审查').tap({ timeout: TEXT_WAIT_MS });
   const tree = page.locator('[data-route="/textReviewFileList"]').getByRole('tree', { name: '评审文件' });
   await tree.getByRole('treeitem', { name: '建筑 (2)' }).tap({ timeout: TEXT_WAIT_MS });
   const document = tree.getByRole('treeitem', { name: '建筑设计说明.pdf' });
@@ -183,22 +176,7 @@ async function gallery(figures: ReviewFigures, page: Page) {
 /** The manual's first chapter picture of 溪棠府一期 in the annotated gallery, its label the same 300 points. */
 async function annotatedGallery(figures: ReviewFigures, page: Page, origin: string) {
   await page.route('**/api/queryLabelInfo', (route) => fulfilWith(route, pageLabel()));
-  await page.goto(origin);
-  await page
-    .locator('[data-route="/navigation"]')
-    .getByRole('list', { name: '项目列表' })
-    .getByRole('listitem', { name: '溪棠府一期', exact: true })
-    .tap({ timeout: TEXT_WAIT_MS });
-  await page
-    .locator('[data-route="/navigation"]')
-    .getByRole('navigation', { name: '功能菜单' })
-    .getByRole('button', { name: '产品手册', exact: true })
-    .first()
-    .tap({ timeout: TEXT_WAIT_MS });
-  await page
-    .getByRole('dialog', { name: '更新通知' })
-    .getByRole('button', { name: '关闭' })
-    .tap({ timeout: TEXT_WAIT_MS });
+  await openProductManual(page, origin);
   const opener = page
     .locator('[data-route="/generalSituation"]')
     .getByRole('region', { name: '区位交通', exact: true })
