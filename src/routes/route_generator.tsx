@@ -101,10 +101,13 @@ export function createRouteGenerator(
     return entries;
   }
 
-  /** The rows after a start's page: their module's evaluation is no part of that page's first frame. */
+  /**
+   * The rows after a start's page: their module's evaluation is no part of that page's first frame. Left to the
+   * first push where the chunks are out of reach, as a preload is (a failed module fetch can stick).
+   */
   function loadRowsWhenIdle(): void {
     void idle()
-      .then(routeEntries)
+      .then(() => (pageChunksReachable() ? routeEntries() : undefined))
       .catch((error: unknown) => console.debug('loading the route table failed', error));
   }
 

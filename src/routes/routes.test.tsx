@@ -403,25 +403,35 @@ describe('route generation', () => {
     }
   });
 
-  it('opens a start page with its own props without the route table, and loads the table once that page has come', async () => {
+  it.each([
+    { title: 'loads the table once that page has come', onLine: true, tableLoads: 1 },
+    { title: 'leaves the table to the first push offline with no stored client', onLine: false, tableLoads: 0 },
+  ])('opens a start page with its own props without the route table, and $title', async ({ onLine, tableLoads }) => {
     let arrive = (_page: (props: NavigationPageProps) => ReactNode) => {};
     const page = new Promise<(props: NavigationPageProps) => ReactNode>((resolve) => (arrive = resolve));
     const loadRows = vi.fn(async () => ROUTES);
     const { generate } = createRouteGenerator(loadRows, [], {
       '/navigation': { ...ROUTES['/navigation'], load: () => page },
     });
-    renderPage(<p>启动页</p>, { routeGenerator: generate });
-    act(() => void appNavigator.showAsOnlyPage('/navigation'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(loadRows).not.toHaveBeenCalled();
-    const shown: NavigationPageProps[] = [];
-    arrive((props) => {
-      shown.push(props);
-      return <p>导航</p>;
-    });
-    expect(await screen.findByText('导航')).toBeVisible();
-    expect(shown.at(-1)).toEqual({ startUsageTiming: true });
-    await vi.waitFor(() => expect(loadRows).toHaveBeenCalledTimes(1));
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+    try {
+      renderPage(<p>启动页</p>, { routeGenerator: generate });
+      act(() => void appNavigator.showAsOnlyPage('/navigation'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(loadRows).not.toHaveBeenCalled();
+      const shown: NavigationPageProps[] = [];
+      arrive((props) => {
+        shown.push(props);
+        return <p>导航</p>;
+      });
+      expect(await screen.findByText('导航')).toBeVisible();
+      expect(shown.at(-1)).toEqual({ startUsageTiming: true });
+      await vi.waitFor(() => expect(loadRows).toHaveBeenCalledTimes(tableLoads));
+      for (let task = 0; task < 3; task++) await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(loadRows).toHaveBeenCalledTimes(tableLoads);
+    } finally {
+      online.mockRestore();
+    }
   });
 
   it('hands the page of a route that takes arguments its map, and the same map to both skill-manual routes', async () => {
