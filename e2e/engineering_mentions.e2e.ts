@@ -1,5 +1,5 @@
 import { test, expect, type StandIn } from './fixtures';
-import { MemberSheet, openEngineeringAdd } from './pages/engineering_pages';
+import { caretAtEnd, MemberSheet, openEngineeringAdd } from './pages/engineering_pages';
 import { expectRowsApart } from './pages/layout';
 import { Fingers, pointIn } from './pages/touch';
 
@@ -41,6 +41,7 @@ test('"@" opens the members, grouped by letter; two members of one name are stor
   await sheet.confirm(2).tap();
   await expect(sheet.root).toBeHidden();
   await expect(add.text).toHaveValue('请@赵磊@赵磊');
+  await caretAtEnd(add.text);
   await page.keyboard.type('复查');
 
   await add.submit.tap();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
-import { EngineeringAddScreen, MemberSheet, RepairScreen } from './pages/engineering_pages';
+import { caretAtEnd, EngineeringAddScreen, MemberSheet, RepairScreen } from './pages/engineering_pages';
 import { ExportScreen } from './pages/export_pages';
 import { expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
@@ -119,6 +119,7 @@ test("a reply with a photo and a mention on another's record shows under it; tha
   await members.confirm(1).tap();
   await expect(members.root).toBeHidden();
   await expect(reply.text).toHaveValue('请@李工');
+  await caretAtEnd(reply.text);
   await page.keyboard.type('复核');
   await reply.submit.tap();
   await expect(reply.root).toHaveCount(0);

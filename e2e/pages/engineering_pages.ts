@@ -100,6 +100,21 @@ export class MemberSheet {
   }
 }
 
+/**
+ * Waits until the field has the focus with its caret after its text, as the mention field puts it a frame after the
+ * sheet closes: a user types once the caret shows there, and keys sent before it land where the caret stood.
+ */
+export async function caretAtEnd(field: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      field.evaluate(
+        (element: HTMLTextAreaElement) =>
+          element === document.activeElement && element.selectionStart === element.value.length,
+      ),
+    )
+    .toBe(true);
+}
+
 /** "/engineeringRepairAdd" and "/engineeringRepairEdit": the reply form. */
 export class RepairScreen extends EngineeringAddScreen {
   constructor(page: Page, route: '/engineeringRepairAdd' | '/engineeringRepairEdit') {
