@@ -1,7 +1,6 @@
 import { test, expect } from './fixtures';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
 import { QuestionListScreen } from './pages/patrol_question_pages';
-import { expectFills } from './pages/layout';
 
 test.use({ seed: 'patrolQuestions' });
 
@@ -63,6 +62,8 @@ test('an own question is edited from the node list: text, level, tags and a phot
   await expect(changed.getByRole('img', { name: '1星' })).toBeVisible();
   const thumbnail = changed.getByRole('button', { name: '图片1' });
   await expect(thumbnail).toBeVisible();
-  await expectFills(thumbnail.locator('img'), thumbnail);
+  // In the list's virtual rows the picture is the thumbnail's background, scaled to cover its frame.
+  await expect(thumbnail).toHaveCSS('background-image', /x-image-process/);
+  await expect(thumbnail).toHaveCSS('background-size', 'cover');
   await expect(list.card('自己未闭合无整改')).toHaveCount(0);
 });

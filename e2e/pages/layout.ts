@@ -91,20 +91,3 @@ export async function expectOnScreen(target: Locator): Promise<void> {
     bottom: Math.round(box.y + box.height) <= viewport.height,
   }).toEqual({ left: true, top: true, right: true, bottom: true });
 }
-
-/** Fails unless `inner` covers `outer` exactly (a picture scaled to its frame rather than drawn at its own size). */
-export async function expectFills(inner: Locator, outer: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      const [a, b] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);
-      if (a === null || b === null) return 'not shown';
-      const off = Math.max(
-        Math.abs(a.x - b.x),
-        Math.abs(a.y - b.y),
-        Math.abs(a.width - b.width),
-        Math.abs(a.height - b.height),
-      );
-      return off <= SLACK_PX ? 'fills' : `off by ${Math.round(off)} px`;
-    })
-    .toBe('fills');
-}

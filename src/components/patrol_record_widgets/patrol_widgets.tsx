@@ -1,5 +1,5 @@
 import { Wifi, WifiOff, type LucideIcon } from 'lucide-react';
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, useContext, useEffect, type ReactNode } from 'react';
 import { SharePhotoViewGalleryScreen } from '../view_widgets/image_view/share_photo_view_gallery_screen';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
@@ -13,6 +13,8 @@ import { GLYPH_MASK_CLASS, SpriteIcon, type SpriteGlyph } from '../base_widgets/
 import './record_card_styles';
 import { plainButton, singleLine } from '../base_widgets/styles';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
+import { cssUrl } from '../../utils/function/css_url';
+import { InVirtualRows } from '../base_widgets/in_virtual_rows';
 
 export const darkText = skin.textColor;
 export const greyText = skin.hintColor;
@@ -297,7 +299,12 @@ export function openGallery(images: readonly string[], index: number, isDownload
   );
 }
 
-/** Photo thumbnails five to a line; a tap opens the gallery at that photo, with its download button if `download`. */
+/**
+ * Photo thumbnails five to a line; a tap opens the gallery at that photo, with its download button if `download`.
+ * In a virtual list's rows a photo is its button's background: a card there builds its photos many times a second
+ * while the list scrolls, and an image element costs more than a style (React sets its address twice as it mounts
+ * it, and listens for its load). Elsewhere, where a page may hold many records at once, they stay lazy images.
+ */
 export const PhotoRow = memo(function PhotoRow({
   urls,
   local = false,
@@ -307,25 +314,32 @@ export const PhotoRow = memo(function PhotoRow({
   local?: boolean;
   download?: boolean;
 }) {
+  const asBackground = useContext(InVirtualRows);
   if (urls.length === 0) return null;
   return (
     <div className="rc-photos">
-      {urls.map((url, index) => (
-        // The whole address: a picture element kept for another one shows the old picture until the new one loads.
-        <button
-          key={`${index}-${url}`}
-          type="button"
-          aria-label={`图片${index + 1}`}
-          onClick={() => openGallery(urls, index, download)}
-          className="plain-button rc-photo"
-        >
-          {local ? (
-            <img src={url} alt="" className="rc-photo-local" />
-          ) : (
-            <HeyuCachedNetworkImage url={thumbnailUrl(url)} width="100%" height="100%" fit="cover" />
-          )}
-        </button>
-      ))}
+      {urls.map((url, index) => {
+        const shown = local ? url : thumbnailUrl(url);
+        return (
+          // The whole address: a picture element kept for another one shows the old picture until the new one loads.
+          <button
+            key={`${index}-${url}`}
+            type="button"
+            aria-label={`图片${index + 1}`}
+            onClick={() => openGallery(urls, index, download)}
+            className={
+              asBackground ? 'plain-button rc-photo rc-photo--backdrop' : 'plain-button rc-photo rc-photo--framed'
+            }
+            style={asBackground ? { backgroundImage: cssUrl(shown) } : undefined}
+          >
+            {asBackground ? null : local ? (
+              <img src={shown} alt="" className="rc-photo-local" />
+            ) : (
+              <HeyuCachedNetworkImage url={shown} width="100%" height="100%" fit="cover" />
+            )}
+          </button>
+        );
+      })}
     </div>
   );
 });

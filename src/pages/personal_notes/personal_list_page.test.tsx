@@ -77,7 +77,15 @@ describe('the personal note list', () => {
       sortType: 0,
     });
     expect(screen.getByText('项目名称: 我的笔记本')).toBeInTheDocument();
-    expect(within(card).getAllByRole('button', { name: /^图片/ })).toHaveLength(2);
+    // In the list's virtual rows a photo is its button's background.
+    expect(
+      within(card)
+        .getAllByRole('button', { name: /^图片/ })
+        .map((photo) => photo.style.backgroundImage),
+    ).toEqual([
+      expect.stringMatching(/^url\("https:\/\/oss\.test\/a\.jpg\?x-image-process=/),
+      expect.stringMatching(/^url\("https:\/\/oss\.test\/b\.jpg\?x-image-process=/),
+    ]);
     expect(within(card).getByText('#楼栋')).toBeInTheDocument();
     expect(within(card).getByText('#钢结构')).toBeInTheDocument();
     const comment = within(card).getByRole('group', { name: '追评' });

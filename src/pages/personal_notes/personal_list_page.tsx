@@ -14,6 +14,7 @@ import { PullToRefresh, useRefreshController } from '../../components/base_widge
 import { singleLine } from '../../components/base_widgets/styles';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import { useVirtualRows } from '../../components/base_widgets/use_virtual_rows';
+import { InVirtualRows } from '../../components/base_widgets/in_virtual_rows';
 import type { PersonalNote } from '../../model/personal_record/personal_note';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useRouteEntryId } from '../../platform/navigation/route_context';
@@ -62,21 +63,23 @@ function NoteRows({
   const rows = useVirtualRows({ count: notes.length, keyOf, estimate: ScreenAdapt.height(360), scroller, overscan: 1 });
   return (
     <div role="list" aria-label="笔记" style={{ paddingBottom: ScreenAdapt.height(220) }}>
-      <div style={{ height: rows.before }} />
-      {rows.rows.map((row) => (
-        <div
-          key={row.key}
-          role="listitem"
-          aria-setsize={notes.length}
-          aria-posinset={row.index + 1}
-          data-index={row.index}
-          ref={row.measure}
-          style={{ display: 'flow-root', borderBottom: `1px solid ${skin.dividerColor}` }}
-        >
-          <NoteCard note={notes[row.index]} user={user} actions={actions} />
-        </div>
-      ))}
-      <div style={{ height: rows.after }} />
+      <InVirtualRows value>
+        <div style={{ height: rows.before }} />
+        {rows.rows.map((row) => (
+          <div
+            key={row.key}
+            role="listitem"
+            aria-setsize={notes.length}
+            aria-posinset={row.index + 1}
+            data-index={row.index}
+            ref={row.measure}
+            style={{ display: 'flow-root', borderBottom: `1px solid ${skin.dividerColor}` }}
+          >
+            <NoteCard note={notes[row.index]} user={user} actions={actions} />
+          </div>
+        ))}
+        <div style={{ height: rows.after }} />
+      </InVirtualRows>
     </div>
   );
 }

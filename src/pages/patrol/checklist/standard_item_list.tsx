@@ -8,6 +8,7 @@ import { plainButton } from '../../../components/base_widgets/styles';
 import { ResultButton, VerticalDivider } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
 import { useVirtualRows } from '../../../components/base_widgets/use_virtual_rows';
+import { InVirtualRows } from '../../../components/base_widgets/in_virtual_rows';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
@@ -114,7 +115,7 @@ function ItemRows({ items, scroller, expanded, offlineMarkOf, flushFirst, action
     overscan: OVERSCAN_SCREENS,
   });
   return (
-    <>
+    <InVirtualRows value>
       <div style={{ height: rows.before }} />
       {rows.rows.map((row) => {
         const item = items[row.index];
@@ -138,7 +139,7 @@ function ItemRows({ items, scroller, expanded, offlineMarkOf, flushFirst, action
         );
       })}
       <div style={{ height: rows.after }} />
-    </>
+    </InVirtualRows>
   );
 }
 

@@ -5,6 +5,7 @@ import { NoData } from '../../../components/base_widgets/no_data';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
 import { useVirtualRows } from '../../../components/base_widgets/use_virtual_rows';
+import { InVirtualRows } from '../../../components/base_widgets/in_virtual_rows';
 import { StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { QuestionCard } from '../../../components/patrol_record_widgets/question_card';
 import type { PatrolRecord } from '../../../model/patrol_record/patrol_tree';
@@ -135,31 +136,33 @@ function QuestionRows({ model, records, scroller, userId, hooks, selecting, bott
         padding: `0 ${ScreenAdapt.width(24)}px ${Math.max(selecting ? ScreenAdapt.height(200) : 0, bottomRoom)}px`,
       }}
     >
-      <div style={{ height: rows.before }} />
-      {rows.rows.map((row) => {
-        const question = records[row.index];
-        return (
-          <div
-            key={row.slot}
-            role="listitem"
-            aria-setsize={records.length}
-            aria-posinset={row.index + 1}
-            data-index={row.index}
-            ref={row.measure}
-            className="rc-row rc-row--contained"
-          >
-            <QuestionRow
-              question={question}
-              userId={userId}
-              hooks={hooks}
-              selecting={selecting}
-              checked={model.isSelected(question.id)}
-              onTick={tick}
-            />
-          </div>
-        );
-      })}
-      <div style={{ height: rows.after }} />
+      <InVirtualRows value>
+        <div style={{ height: rows.before }} />
+        {rows.rows.map((row) => {
+          const question = records[row.index];
+          return (
+            <div
+              key={row.slot}
+              role="listitem"
+              aria-setsize={records.length}
+              aria-posinset={row.index + 1}
+              data-index={row.index}
+              ref={row.measure}
+              className="rc-row rc-row--contained"
+            >
+              <QuestionRow
+                question={question}
+                userId={userId}
+                hooks={hooks}
+                selecting={selecting}
+                checked={model.isSelected(question.id)}
+                onTick={tick}
+              />
+            </div>
+          );
+        })}
+        <div style={{ height: rows.after }} />
+      </InVirtualRows>
     </div>
   );
 }
