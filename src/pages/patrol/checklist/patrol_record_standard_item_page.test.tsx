@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -68,5 +68,16 @@ describe('the checklist tabs against broken and slow replies', () => {
     mount();
     expect(await screen.findByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
+  });
+
+  // Only the rows near the view are in the page, so a record's photos are drawn as backgrounds there.
+  it('draws the photos of an item’s last record as backgrounds in its rows', async () => {
+    const record = { id: 'r1', creatorName: '李工', description: '间距偏大', imgs: ['https://oss.test/a.jpg'] };
+    answer('/api/recordStd/queryWithLastRecord', okReply([{ ...ITEMS[0], status: 2, recordList: [record] }]));
+    mount();
+    const card = await screen.findByRole('article', { name: '钢筋间距符合设计' });
+    const photo = within(card).getByRole('button', { name: '图片1' });
+    expect(photo.style.backgroundImage).toMatch(/^url\("https:\/\/oss\.test\/a\.jpg\?x-image-process=/);
+    expect(photo.querySelector('img')).toBeNull();
   });
 });
