@@ -57,6 +57,20 @@ describe('useVirtualRows', () => {
     scrollTo(scroller, 0);
     expect(screen.getByLabelText('备注0')).toHaveValue('');
   });
+
+  it('has the rows a scroll brings in the page by the end of that scroll’s event, before its frame is painted', () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    render(<Rows scroller={scroller} count={100} />, { container: scroller });
+    let seen: (string | undefined)[] = [];
+    // Listens after the list's own handler, as the frame's later steps come after it.
+    scroller.addEventListener('scroll', () => {
+      seen = screen.getAllByRole('listitem').map((row) => row.dataset.index);
+    });
+
+    scrollTo(scroller, 40 * ROW_PX + ROW_PX / 2);
+    expect(seen).toEqual(['40', '41', '42', '43']);
+  });
 });
 
 describe('RowSlots', () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useLatest } from '../../utils/use_latest';
 import { RowLayout, type RowRange } from './row_layout';
 
@@ -52,26 +53,36 @@ export function useVirtualRows({ count, keyOf, estimate, scroller, overscan }: V
   const asked = useRef<RowRange | null>(null);
 
   // Most scroll events leave the same rows in reach: those ask React for nothing, not even a render that bails out.
-  const update = useCallback(() => {
+  const nextRange = useCallback((): RowRange | null => {
     const next = rangeIn(layout, scroller, overscan);
-    if (asked.current !== null && sameRange(asked.current, next)) return;
+    if (asked.current !== null && sameRange(asked.current, next)) return null;
     asked.current = next;
-    setRange(next);
+    return next;
   }, [layout, scroller, overscan]);
+  const update = useCallback(() => {
+    const next = nextRange();
+    if (next) setRange(next);
+  }, [nextRange]);
+  // Rows a scroll brings are put in the page before the frame that shows the scroll is painted: no frame paints the
+  // spaces alone, and the rows are laid out in that frame's own layout, not by the next scroll handler's reads.
+  const scrolled = useCallback(() => {
+    const next = nextRange();
+    if (next) flushSync(() => setRange(next));
+  }, [nextRange]);
 
   // New rows or a new scroller: the range is taken again before the paint.
   useLayoutEffect(update, [update, count, keyOf]);
 
   useEffect(() => {
-    scroller.addEventListener('scroll', update, { passive: true });
-    if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', update);
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', scrolled);
     const viewObserver = new ResizeObserver(update);
     viewObserver.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', update);
+      scroller.removeEventListener('scroll', scrolled);
       viewObserver.disconnect();
     };
-  }, [scroller, update]);
+  }, [scroller, update, scrolled]);
 
   const latestUpdate = useLatest(update);
   const [rowObserver] = useState(() =>
