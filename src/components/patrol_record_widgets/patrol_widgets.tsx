@@ -332,11 +332,12 @@ export const PhotoRow = memo(function PhotoRow({
             }
             style={asBackground ? { backgroundImage: cssUrl(shown) } : undefined}
           >
-            {asBackground ? null : local ? (
-              <img src={shown} alt="" className="rc-photo-local" />
-            ) : (
-              <HeyuCachedNetworkImage url={shown} width="100%" height="100%" fit="cover" />
-            )}
+            {!asBackground &&
+              (local ? (
+                <img src={shown} alt="" className="rc-photo-local" />
+              ) : (
+                <HeyuCachedNetworkImage url={shown} width="100%" height="100%" fit="cover" />
+              ))}
           </button>
         );
       })}
