@@ -16,6 +16,19 @@ export interface VirtualRow {
   readonly measure: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
+/**
+ * What a row's element carries as a list item: the hook measures it through `ref` and reads its row from
+ * `data-index`; with `setSize` it also tells its place in the whole list, of which only a part is in the page.
+ */
+export function virtualItemProps(row: VirtualRow, setSize?: number) {
+  return {
+    role: 'listitem',
+    ...(setSize === undefined ? {} : { 'aria-setsize': setSize, 'aria-posinset': row.index + 1 }),
+    'data-index': row.index,
+    ref: row.measure,
+  } as const;
+}
+
 export interface VirtualRows {
   /** The rows to put in the page, in order, between a space `before` and a space `after` them. */
   readonly rows: readonly VirtualRow[];

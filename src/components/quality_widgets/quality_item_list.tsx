@@ -4,7 +4,7 @@ import { FontSize } from '../../utils/fontsize';
 import { refreshClassicHeader } from '../../utils/function/refresh_indicator';
 import { skin } from '../../utils/skin_config';
 import { PullToRefresh, useRefreshController } from '../base_widgets/pull_to_refresh';
-import { useVirtualRows } from '../base_widgets/use_virtual_rows';
+import { useVirtualRows, virtualItemProps } from '../base_widgets/use_virtual_rows';
 import { RowContent } from '../base_widgets/virtual_row_list';
 
 const HEADER = refreshClassicHeader();
@@ -30,9 +30,9 @@ function ItemRows({ count, keyOf, row, scroller }: Rows) {
   return (
     <div role="list" aria-label="评分项">
       <div style={{ height: rows.before }} />
-      {rows.rows.map(({ index, slot, measure }) => (
-        <div key={slot} role="listitem" data-index={index} ref={measure} className="vr-row">
-          <RowContent index={index} row={row} />
+      {rows.rows.map((virtualRow) => (
+        <div key={virtualRow.slot} {...virtualItemProps(virtualRow)} className="vr-row">
+          <RowContent index={virtualRow.index} row={row} />
         </div>
       ))}
       <div style={{ height: rows.after }} />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useVirtualRows } from '../../components/base_widgets/use_virtual_rows';
+import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
 import { ScreenAdapt } from '../../utils/adapt';
 import { formatTimeYMD } from '../../utils/function/date_format';
 import { FontSize } from '../../utils/fontsize';
@@ -50,7 +50,7 @@ export function AlbumDays({
       {rows.rows.map((row) => {
         const dayTiles = album.days[row.index];
         return (
-          <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} style={{ display: 'flow-root' }}>
+          <div key={row.slot} {...virtualItemProps(row)} style={{ display: 'flow-root' }}>
             <section data-day-index={row.index} aria-label="日期分组">
               <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                 <h2

@@ -5,7 +5,7 @@ import { Loading } from '../../components/base_widgets/loading';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { SideslipButton, type SideslipButtonState } from '../../components/base_widgets/sideslip_button';
 import { plainButton } from '../../components/base_widgets/styles';
-import { useVirtualRows } from '../../components/base_widgets/use_virtual_rows';
+import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
 import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
@@ -158,16 +158,13 @@ export function SwipeRows<T>({
   return (
     <div role="list" aria-label={label}>
       <div style={{ height: rows.before }} />
-      {rows.rows.map(({ index, key, measure }) => {
+      {rows.rows.map((row) => {
+        const { index, key } = row;
         const item = items[index];
         return (
           <div
             key={key}
-            role="listitem"
-            aria-setsize={items.length}
-            aria-posinset={index + 1}
-            data-index={index}
-            ref={measure}
+            {...virtualItemProps(row, items.length)}
             style={{ display: 'flow-root', position: 'relative' }}
           >
             <SideslipButton

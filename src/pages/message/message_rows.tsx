@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { AvatarWidget } from '../../components/base_widgets/avatar';
 import { SpriteIcon } from '../../components/base_widgets/icon_sprite';
 import { SideslipButton, type SideslipButtonState } from '../../components/base_widgets/sideslip_button';
-import { useVirtualRows } from '../../components/base_widgets/use_virtual_rows';
+import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
 import type { MessageItem } from '../../model/message/message_item';
 import { messageDisplayTitle } from '../../model/message/message_target';
 import { ScreenAdapt } from '../../utils/adapt';
@@ -111,17 +111,9 @@ export function MessageRows({ items, scroller, quality, ...row }: MessageRowsPro
   return (
     <div role="list" aria-label="消息">
       <div style={{ height: rows.before }} />
-      {rows.rows.map(({ index, slot, measure }) => (
-        <div
-          key={slot}
-          role="listitem"
-          aria-setsize={items.length}
-          aria-posinset={index + 1}
-          data-index={index}
-          ref={measure}
-          className="msg-row"
-        >
-          <MessageRow message={items[index]} quality={quality(items[index])} {...row} />
+      {rows.rows.map((virtualRow) => (
+        <div key={virtualRow.slot} {...virtualItemProps(virtualRow, items.length)} className="msg-row">
+          <MessageRow message={items[virtualRow.index]} quality={quality(items[virtualRow.index])} {...row} />
         </div>
       ))}
       <div style={{ height: rows.after }} />

@@ -13,7 +13,7 @@ import { PageStates } from '../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
 import { singleLine } from '../../components/base_widgets/styles';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
-import { useVirtualRows } from '../../components/base_widgets/use_virtual_rows';
+import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
 import { InVirtualRows } from '../../components/base_widgets/in_virtual_rows';
 import type { PersonalNote } from '../../model/personal_record/personal_note';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -68,11 +68,7 @@ function NoteRows({
         {rows.rows.map((row) => (
           <div
             key={row.key}
-            role="listitem"
-            aria-setsize={notes.length}
-            aria-posinset={row.index + 1}
-            data-index={row.index}
-            ref={row.measure}
+            {...virtualItemProps(row, notes.length)}
             style={{ display: 'flow-root', borderBottom: `1px solid ${skin.dividerColor}` }}
           >
             <NoteCard note={notes[row.index]} user={user} actions={actions} />

@@ -6,7 +6,7 @@ import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { singleLine } from '../../components/base_widgets/styles';
 import { useSearchBox } from '../../components/base_widgets/use_search_box';
-import { useVirtualRows } from '../../components/base_widgets/use_virtual_rows';
+import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { ApprovalSearchGroup, ProcessApprovalItem } from '../../model/process_approval/approval_item';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -59,10 +59,10 @@ export function ResultList({
   return (
     <div role="list" aria-label="搜索结果" style={{ padding: `0 0 ${ScreenAdapt.height(54)}px` }}>
       <div style={{ height: virtual.before }} />
-      {virtual.rows.map(({ index, slot, measure }) => {
-        const entry = rows[index];
+      {virtual.rows.map((virtualRow) => {
+        const entry = rows[virtualRow.index];
         return (
-          <div key={slot} role="listitem" data-index={index} ref={measure} style={{ display: 'flow-root' }}>
+          <div key={virtualRow.slot} {...virtualItemProps(virtualRow)} style={{ display: 'flow-root' }}>
             {entry && row(entry)}
           </div>
         );

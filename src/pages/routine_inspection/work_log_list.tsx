@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { NoData } from '../../components/base_widgets/no_data';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
-import { useVirtualRows } from '../../components/base_widgets/use_virtual_rows';
+import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
 import type { WorkLogRecord } from '../../model/engineering/work_log_record';
 import { ScreenAdapt } from '../../utils/adapt';
 import { refreshClassicFooter, refreshClassicHeader } from '../../utils/function/refresh_indicator';
@@ -75,15 +75,7 @@ function Rows({ records, scroller, card, unfolded, recordIds, handle, bottomRoom
       {rows.rows.map((row) => {
         const record = records[row.index];
         return (
-          <div
-            key={row.key}
-            role="listitem"
-            aria-setsize={records.length}
-            aria-posinset={row.index + 1}
-            data-index={row.index}
-            ref={row.measure}
-            style={{ display: 'flow-root' }}
-          >
+          <div key={row.key} {...virtualItemProps(row, records.length)} style={{ display: 'flow-root' }}>
             <WorkLogCard
               {...card}
               record={record}

@@ -12,7 +12,7 @@ import backTopImage from '../../../assets/images/back_top.svg';
 import { DragButton } from '../../../components/base_widgets/drag_button';
 import { plainButton } from '../../../components/base_widgets/styles';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
-import { useVirtualRows } from '../../../components/base_widgets/use_virtual_rows';
+import { useVirtualRows, virtualItemProps } from '../../../components/base_widgets/use_virtual_rows';
 import { RowContent } from '../../../components/base_widgets/virtual_row_list';
 import { OffLineTip } from '../../../components/patrol_record_widgets/patrol_widgets';
 import type { RouteName } from '../../../platform/navigation/route_registry';
@@ -131,7 +131,7 @@ function Rows({
     >
       <div style={{ height: rows.before }} />
       {rows.rows.map((row) => (
-        <div key={row.slot} role="listitem" data-index={row.index} ref={row.measure} className="vr-row">
+        <div key={row.slot} {...virtualItemProps(row)} className="vr-row">
           <RowContent index={row.index} row={renderRow} />
         </div>
       ))}

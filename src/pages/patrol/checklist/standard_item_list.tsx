@@ -7,7 +7,7 @@ import { queryRecordStd } from '../../../api/patrol_tree_api';
 import { plainButton } from '../../../components/base_widgets/styles';
 import { ResultButton, VerticalDivider } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { StandardItemCard } from '../../../components/patrol_record_widgets/standard_item_card';
-import { useVirtualRows } from '../../../components/base_widgets/use_virtual_rows';
+import { useVirtualRows, virtualItemProps } from '../../../components/base_widgets/use_virtual_rows';
 import { InVirtualRows } from '../../../components/base_widgets/in_virtual_rows';
 import type { SecondNode, StandardItem } from '../../../model/patrol_record/patrol_tree';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -120,13 +120,7 @@ function ItemRows({ items, scroller, expanded, offlineMarkOf, flushFirst, action
       {rows.rows.map((row) => {
         const item = items[row.index];
         return (
-          <div
-            key={row.slot}
-            role="listitem"
-            data-index={row.index}
-            ref={row.measure}
-            className="rc-row rc-row--contained"
-          >
+          <div key={row.slot} {...virtualItemProps(row)} className="rc-row rc-row--contained">
             <StandardItemRow
               item={item}
               index={row.index}

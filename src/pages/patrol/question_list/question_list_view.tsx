@@ -4,7 +4,7 @@ import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../../components/base_widgets/pull_to_refresh';
-import { useVirtualRows } from '../../../components/base_widgets/use_virtual_rows';
+import { useVirtualRows, virtualItemProps } from '../../../components/base_widgets/use_virtual_rows';
 import { InVirtualRows } from '../../../components/base_widgets/in_virtual_rows';
 import { StarLevel } from '../../../components/patrol_record_widgets/patrol_widgets';
 import { QuestionCard } from '../../../components/patrol_record_widgets/question_card';
@@ -141,15 +141,7 @@ function QuestionRows({ model, records, scroller, userId, hooks, selecting, bott
         {rows.rows.map((row) => {
           const question = records[row.index];
           return (
-            <div
-              key={row.slot}
-              role="listitem"
-              aria-setsize={records.length}
-              aria-posinset={row.index + 1}
-              data-index={row.index}
-              ref={row.measure}
-              className="rc-row rc-row--contained"
-            >
+            <div key={row.slot} {...virtualItemProps(row, records.length)} className="rc-row rc-row--contained">
               <QuestionRow
                 question={question}
                 userId={userId}
