@@ -82,10 +82,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   baseURL: async ({ workerStandIn }, use) => use(workerStandIn.origin),
   seed: ['default', { option: true }],
   standIn: [
-    async ({ request, seed }, use) => {
+    async ({ request, seed, workerStandIn }, use) => {
       const standIn = new StandIn(request);
       await standIn.reset(seed);
       await use(standIn);
+      // A test that paused the stand-in and failed before it resumed must not freeze the next test's reset.
+      workerStandIn.resume();
     },
     { auto: true },
   ],

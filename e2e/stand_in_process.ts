@@ -33,6 +33,8 @@ function spawnStandIn(args: readonly string[]): Promise<{ child: ChildProcess; o
  * really be stopped, killed and started again where it was.
  */
 export class StandInProcess {
+  private paused = false;
+
   private constructor(
     private process: ChildProcess,
     readonly origin: string,
@@ -61,6 +63,22 @@ export class StandInProcess {
     return this.end('SIGKILL');
   }
 
+  /**
+   * Freezes the process (SIGSTOP): connections are still accepted by the kernel but nothing answers, as on site
+   * Wi-Fi without internet. `resume` (SIGCONT) lets it answer again, the requests held meanwhile included.
+   */
+  pause(): void {
+    if (!this.running || this.paused) return;
+    this.process.kill('SIGSTOP');
+    this.paused = true;
+  }
+
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    if (this.running) this.process.kill('SIGCONT');
+  }
+
   /** Starts it again at the same address with the data it had; it must have ended first. */
   async restart(): Promise<void> {
     expect(this.running, 'the stand-in is still running').toBe(false);
@@ -80,6 +98,8 @@ export class StandInProcess {
 
   private end(signal: NodeJS.Signals): Promise<void> {
     if (!this.running) return Promise.resolve();
+    // A frozen process cannot act on SIGTERM.
+    this.resume();
     return new Promise((resolve) => {
       this.process.once('exit', () => resolve());
       this.process.kill(signal);
