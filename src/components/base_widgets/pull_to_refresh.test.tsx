@@ -7,7 +7,13 @@ function mount({
   scrollTop = 0,
   withFooter = true,
   scrollRef,
-}: { scrollTop?: number; withFooter?: boolean; scrollRef?: React.RefObject<HTMLDivElement | null> } = {}) {
+  exhausted,
+}: {
+  scrollTop?: number;
+  withFooter?: boolean;
+  scrollRef?: React.RefObject<HTMLDivElement | null>;
+  exhausted?: boolean;
+} = {}) {
   const controller = new RefreshController();
   const onRefresh = vi.fn();
   const onLoad = vi.fn();
@@ -21,6 +27,7 @@ function mount({
       footer={withFooter ? refreshClassicFooter() : undefined}
       onRefresh={onRefresh}
       onLoad={withFooter ? onLoad : undefined}
+      exhausted={exhausted}
       scrollRef={scrollRef}
     >
       <button type="button" onClick={onRowTap}>
@@ -80,6 +87,20 @@ describe('PullToRefresh: pulling down at the top', () => {
     drag(row, 200);
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
+
+  it.each(['completed', 'failed'] as const)(
+    'a refresh its caller ends (%s) in the very call that started it still ends, and the next pull refreshes',
+    (result) => {
+      const { controller, onRefresh, row } = mount();
+      onRefresh.mockImplementation(() => controller.finishRefresh(result));
+      drag(row, 200);
+      expect(shown(result === 'completed' ? '刷新成功' : '刷新失败')).toBe(true);
+      act(() => vi.advanceTimersByTime(600));
+      expect(shown('下拉刷新')).toBe(true);
+      drag(row, 200);
+      expect(onRefresh).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('shows "刷新失败" when the controller says the refresh failed', () => {
     const { controller, row } = mount();
@@ -158,6 +179,23 @@ describe('PullToRefresh: pulling up at the end', () => {
     Object.defineProperty(row.parentElement?.parentElement, 'scrollTop', { value: 400 });
     drag(row, -300);
     expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load its caller ends in the very call that started it still ends, and the next pull loads', () => {
+    const { controller, onLoad, row } = mount({ scrollTop: 400 });
+    onLoad.mockImplementation(() => controller.finishLoad('completed'));
+    drag(row, -300);
+    act(() => vi.advanceTimersByTime(1_000));
+    drag(row, -300);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('a list that holds all there is says so from the start, and a pull up asks for nothing', () => {
+    const { onLoad, row } = mount({ scrollTop: 400, exhausted: true });
+    expect(shown('暂无更多数据')).toBe(true);
+    expect(shown('上拉加载更多')).toBe(false);
+    drag(row, -300);
+    expect(onLoad).not.toHaveBeenCalled();
   });
 
   it('without a footer a pull up does nothing', () => {

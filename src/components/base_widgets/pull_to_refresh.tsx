@@ -53,6 +53,8 @@ export interface PullToRefreshProps {
   footer?: RefreshIndicator<RefreshFooterState>;
   onRefresh: () => void;
   onLoad?: () => void;
+  /** The list holds all there is: the footer says so from the start, and a pull up asks for nothing. */
+  exhausted?: boolean;
   /** Told the scroll offset (CSS pixels from the top) after every scroll. */
   onScroll?: (offset: number) => void;
   /** Given the scrolling element, for a caller that scrolls it or places rows in it (a virtual list). */
@@ -78,6 +80,7 @@ export function PullToRefresh({
   footer,
   onRefresh,
   onLoad,
+  exhausted = false,
   onScroll,
   scrollRef,
   children,
@@ -89,13 +92,23 @@ export function PullToRefresh({
   const drag = useRef<Drag | null>(null);
   /** The last pointer pulled the content: its release is not a tap on what lies under it. */
   const pulled = useRef(false);
-  const [headerState, setHeaderState] = useState<RefreshHeaderState>('idle');
-  const [footerState, setFooterState] = useState<RefreshFooterState>('idle');
+  const [headerState, setHeaderDrawn] = useState<RefreshHeaderState>('idle');
+  const [footerState, setFooterDrawn] = useState<RefreshFooterState>('idle');
+  // The states as last set, not as last rendered: a caller may end a refresh in the very call that started it,
+  // before React has drawn "refreshing", and that end must not be lost.
   const busy = useRef({ header: headerState, footer: footerState });
-  busy.current = { header: headerState, footer: footerState };
+  const setHeaderState = (state: RefreshHeaderState) => {
+    busy.current.header = state;
+    setHeaderDrawn(state);
+  };
+  const setFooterState = (state: RefreshFooterState) => {
+    busy.current.footer = state;
+    setFooterDrawn(state);
+  };
   const handlers = useRef({ onRefresh, onLoad });
   handlers.current = { onRefresh, onLoad };
   const canLoad = footer !== undefined && onLoad !== undefined;
+  const footerShown: RefreshFooterState = exhausted && footerState === 'idle' ? 'noMore' : footerState;
 
   const moveTo = (offset: number, animated: boolean) => {
     const element = track.current;
@@ -113,14 +126,14 @@ export function PullToRefresh({
 
   const startLoad = () => {
     const state = busy.current.footer;
-    if (state === 'loading' || state === 'noMore') return;
+    if (state === 'loading' || state === 'noMore' || exhausted) return;
     setFooterState('loading');
     handlers.current.onLoad?.();
   };
 
   // The controller and the timers outlive a render, so they read the latest through refs.
-  const actions = useRef({ startRefresh, moveTo });
-  actions.current = { startRefresh, moveTo };
+  const actions = useRef({ startRefresh, moveTo, setHeaderState, setFooterState });
+  actions.current = { startRefresh, moveTo, setHeaderState, setFooterState };
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const later = (ms: number, run: () => void) => {
@@ -134,17 +147,18 @@ export function PullToRefresh({
       callRefresh: () => actions.current.startRefresh(),
       finishRefresh(result) {
         if (busy.current.header !== 'refreshing') return;
-        setHeaderState(result);
-        if (result === 'completed') setFooterState('idle');
+        actions.current.setHeaderState(result);
+        if (result === 'completed') actions.current.setFooterState('idle');
         later(header.completedDurationMs, () => {
           actions.current.moveTo(0, true);
-          setHeaderState('idle');
+          actions.current.setHeaderState('idle');
         });
       },
       finishLoad(result) {
         if (busy.current.footer !== 'loading') return;
-        setFooterState(result);
-        if (result === 'completed' && footer) later(footer.completedDurationMs, () => setFooterState('idle'));
+        actions.current.setFooterState(result);
+        if (result === 'completed' && footer)
+          later(footer.completedDurationMs, () => actions.current.setFooterState('idle'));
       },
     });
     return () => {
@@ -234,8 +248,8 @@ export function PullToRefresh({
           {header.build(headerState)}
         </div>
         {children}
-        {footer && canLoad && (footer.alwaysShown || footerState !== 'idle') && (
-          <div aria-live="polite">{footer.build(footerState)}</div>
+        {footer && canLoad && (footer.alwaysShown || footerShown !== 'idle') && (
+          <div aria-live="polite">{footer.build(footerShown)}</div>
         )}
       </div>
     </div>

@@ -76,6 +76,7 @@ export function DefectCaseList({ sendPage, deps, source, access, blursOnOpen = f
             refresh.finishRefresh();
           }}
           onLoad={loadMore}
+          exhausted={!list.hasMore}
           style={{ height: '100%', background: skin.cardColor }}
         >
           <div role="list" style={{ padding: `${ScreenAdapt.height(40)}px ${ScreenAdapt.width(24)}px` }}>

@@ -66,6 +66,7 @@ export function CadSelectPage({ arguments: args }: { arguments?: CadCatalogArgum
               refresh.finishRefresh();
             }}
             onLoad={loadMore}
+            exhausted={!list.hasMore}
             style={{ height: '100%' }}
           >
             {items.map((item) => (

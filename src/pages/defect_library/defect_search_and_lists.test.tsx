@@ -50,6 +50,16 @@ describe('the type list', () => {
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0]).toMatchObject({ path: '/api/teamDefects/query', body: { team: 9, orderByFlag: 1, page: 1 } });
   });
+
+  it('says there is no more once a page comes back shorter than asked', async () => {
+    recordPosts(() => [{ id: 1, description: '墙面空鼓', uploadType: 3 }]);
+    renderPage(
+      { name: '/defectTypeList', args: { title: '最新', markType: null, defectLibraryType: 'team' } },
+      { notifiers: withProject() },
+    );
+    expect(await screen.findByText('暂无更多数据')).toBeInTheDocument();
+    expect(screen.queryByText('上拉加载更多')).not.toBeInTheDocument();
+  });
 });
 
 describe('the defect search', () => {
