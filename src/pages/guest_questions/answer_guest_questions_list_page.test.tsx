@@ -82,6 +82,23 @@ describe('the guest-question page', () => {
     expect(within(shown).getByRole('textbox', { name: '写笔记' })).toHaveValue('新的');
   });
 
+  it('stores a note typed just before the page closes, with the text as typed', async () => {
+    answer('/api/queryMarketingQuestionForApp', okReply(CATEGORIES));
+    const saves = answer('/api/addMarketingQuestionNotes', okReply(null));
+    const { unmount } = await renderAnswers();
+    const user = userEvent.setup();
+    await user.click(
+      within(screen.getByRole('navigation', { name: '答客问菜单' })).getByRole('button', { name: '笔记' }),
+    );
+    const field = within(await card('车位够吗？')).getByRole('textbox', { name: '写笔记' });
+    await user.clear(field);
+    await user.type(field, '走前');
+    unmount();
+    await waitFor(() =>
+      expect(saves.map((s) => s.body)).toEqual([{ questionId: 7, content: '走前', picture: '["/a.jpg"]' }]),
+    );
+  });
+
   it('searches a second after typing stops, keeps a dismissed filter unapplied, and "取消" reloads without the keyword', async () => {
     const loads = answer('/api/queryMarketingQuestionForApp', okReply(CATEGORIES));
     await renderAnswers();

@@ -35,7 +35,7 @@ it('saves a burst of keys once, with the last text, a second after the last key;
   expect(calls.saves).toEqual(['abc', 'abcd']);
 });
 
-it('tells focus gained and lost with its id, and drops a save not yet made when it goes', () => {
+it('tells focus gained and lost with its id, and makes a save still waiting at once, once, when it goes', () => {
   const { calls, field, unmount } = renderField('旧');
   fireEvent.focus(field);
   fireEvent.blur(field);
@@ -43,6 +43,15 @@ it('tells focus gained and lost with its id, and drops a save not yet made when 
   expect(calls.saves).toEqual([]);
   fireEvent.change(field, { target: { value: '旧的' } });
   unmount();
+  expect(calls.saves).toEqual(['旧的']);
   vi.advanceTimersByTime(NOTE_SAVE_PAUSE_MS);
-  expect(calls.saves).toEqual([]);
+  expect(calls.saves).toEqual(['旧的']);
+});
+
+it('saves nothing more when it goes after its save was made', () => {
+  const { calls, field, unmount } = renderField('旧');
+  fireEvent.change(field, { target: { value: '新' } });
+  vi.advanceTimersByTime(NOTE_SAVE_PAUSE_MS);
+  unmount();
+  expect(calls.saves).toEqual(['新']);
 });

@@ -17,15 +17,23 @@ export interface EditNotesTextWidgetProps {
   onFocusChange: (id: string) => void;
 }
 
-/** The note field of one answer; a save not yet made when it goes is dropped. */
+/** The note field of one answer; a save still waiting for its pause when the field goes is made at once. */
 export function EditNotesTextWidget({ id, txt, onEdit, onSave, onFocusChange }: EditNotesTextWidgetProps) {
   const [text, setText] = useState(txt ?? '');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pending = useRef<string | null>(null);
   const save = useRef(onSave);
   useEffect(() => {
     save.current = onSave;
   });
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const saveNow = () => {
+    clearTimeout(timer.current);
+    const next = pending.current;
+    pending.current = null;
+    if (next !== null) save.current(next);
+  };
+  // The user leaving the page right after a key must not lose what was typed.
+  useEffect(() => () => saveNow(), []);
   const field = useRef<HTMLTextAreaElement>(null);
   // Grows with its text, from one line to fifty.
   useEffect(() => {
@@ -48,7 +56,8 @@ export function EditNotesTextWidget({ id, txt, onEdit, onSave, onFocusChange }: 
         setText(next);
         onEdit();
         clearTimeout(timer.current);
-        timer.current = setTimeout(() => save.current(next), NOTE_SAVE_PAUSE_MS);
+        pending.current = next;
+        timer.current = setTimeout(saveNow, NOTE_SAVE_PAUSE_MS);
       }}
       onFocus={() => onFocusChange(id)}
       onBlur={() => onFocusChange(id)}

@@ -135,23 +135,21 @@ export function useGuestQuestions(projectId: unknown) {
         return;
       }
       inFlight.current = true;
-      const outcome = await callApi(
-        () => addMarketingQuestionNotes(questionNoteBody(note.questionId, note.text, note.images)),
-        { signal: closing.signal },
+      // Not cancelled when the page closes: a note typed just before leaving is still stored, and told if not.
+      const outcome = await callApi(() =>
+        addMarketingQuestionNotes(questionNoteBody(note.questionId, note.text, note.images)),
       );
       inFlight.current = false;
-      if (!mounted()) return;
       const next = waiting.current;
       waiting.current = null;
       if (next) return saveNote(next);
-      if (outcome.error) {
-        setSaving(false);
-        tell(outcome.error);
-      }
+      if (outcome.error) tell(outcome.error);
+      if (!mounted()) return;
+      if (outcome.error) setSaving(false);
       // After a refusal too: the card then shows what is stored, not what was refused.
       await reloadOne(note.questionId);
     },
-    [closing, mounted, reloadOne],
+    [mounted, reloadOne],
   );
   const isSaveRunning = useCallback(() => inFlight.current || waiting.current !== null, []);
 
