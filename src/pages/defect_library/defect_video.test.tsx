@@ -56,3 +56,10 @@ describe('the case video in full screen', () => {
     expect(screenTurns.locks).toEqual(['any', 'portrait-primary']);
   });
 });
+
+it('gives its player no speed, download or picture-in-picture choice', async () => {
+  await renderVideo();
+  const video = screen.getByLabelText('案例视频');
+  expect(video.getAttribute('controlslist')?.split(' ')).toEqual(['nodownload', 'noplaybackrate']);
+  expect(video).toHaveAttribute('disablepictureinpicture');
+});

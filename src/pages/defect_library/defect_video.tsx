@@ -86,6 +86,9 @@ export function DefectVideo({ url }: { url: string }) {
         aria-label="案例视频"
         src={handleEncodeUrl(url)}
         controls={ready}
+        // Play, pause, full screen and sound only: no speed, download or picture-in-picture.
+        controlsList="nodownload noplaybackrate"
+        disablePictureInPicture
         loop
         playsInline
         preload="auto"
