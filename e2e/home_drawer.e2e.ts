@@ -21,23 +21,31 @@ async function openHome(page: Page, standIn: StandIn, phone?: string): Promise<P
 }
 
 test.describe('the project drawer', () => {
-  test('shows every project with the count, and city sections with "其他" for a project without a city', { tag: '@tablet' }, async ({
-    page,
-    standIn,
-  }) => {
-    const drawer = await openHome(page, standIn);
-    await expect(page.getByText('全部项目', { exact: true })).toBeVisible();
-    await expect(drawer.projectCount).toContainText(String(ALL_PROJECTS.length));
-    await expectRowsApart(drawer.rows);
+  test(
+    'shows every project with the count, and city sections with "其他" for a project without a city',
+    { tag: '@tablet' },
+    async ({ page, standIn }) => {
+      const drawer = await openHome(page, standIn);
+      await expect(page.getByText('全部项目', { exact: true })).toBeVisible();
+      await expect(drawer.projectCount).toContainText(String(ALL_PROJECTS.length));
+      await expectRowsApart(drawer.rows);
+      // Its sizes are scaled once, by the button: 80 high, text 30, in design units.
+      const create = await drawer.newProjectButton.boundingBox();
+      expect(create?.height).toBeGreaterThan(40);
+      const textSize = await drawer.newProjectButton
+        .locator('span')
+        .evaluate((span) => getComputedStyle(span).fontSize);
+      expect(parseFloat(textSize)).toBeGreaterThan(14);
 
-    await drawer.filterButton.click();
-    await drawer.sheetChoice('按城市排序', '开启').click();
-    await drawer.sheetButton('确定').click();
-    await expect(drawer.sheet).toHaveCount(0);
-    await expect(drawer.sectionTitles).toHaveText(['杭州', '上海', '苏州', '其他']);
-    await expect(drawer.section('其他').getByRole('listitem')).toHaveText([/阳光里/]);
-    await expect(drawer.section('杭州').getByRole('listitem')).toHaveCount(3);
-  });
+      await drawer.filterButton.click();
+      await drawer.sheetChoice('按城市排序', '开启').click();
+      await drawer.sheetButton('确定').click();
+      await expect(drawer.sheet).toHaveCount(0);
+      await expect(drawer.sectionTitles).toHaveText(['杭州', '上海', '苏州', '其他']);
+      await expect(drawer.section('其他').getByRole('listitem')).toHaveText([/阳光里/]);
+      await expect(drawer.section('杭州').getByRole('listitem')).toHaveCount(3);
+    },
+  );
 
   test('filters by a tag through the filtered request, shows its chip and resets to every project', async ({
     page,

@@ -39,7 +39,7 @@ function ValidCode({ verifyStr }: { verifyStr: string }) {
         <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: ScreenAdapt.height(120) }}>
           <Button
             text="确认登录"
-            fontSize={FontSize.sp_32}
+            fontSize={32}
             width={600}
             height={88}
             isRound

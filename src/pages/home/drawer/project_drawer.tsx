@@ -311,9 +311,9 @@ export function ProjectDrawer({
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${ScreenAdapt.height(20)}px 0` }}>
           <Button
             text="新建项目"
-            fontSize={FontSize.sp_30}
-            width={ScreenAdapt.width(600)}
-            height={ScreenAdapt.height(80)}
+            fontSize={30}
+            width={600}
+            height={80}
             isRound
             onTap={() => {
               removeFocus();
