@@ -22,16 +22,26 @@ describe('the browser picker', () => {
     expect(openInput()).toBeNull();
   });
 
-  it('asks the gallery for several images and answers at most the limit, in the order chosen', async () => {
-    const picked = imagePicker.pickMany(2);
-    const input = openInput();
-    expect(input?.multiple).toBe(true);
-    const files = ['a', 'b', 'c'].map((name) => new File(['png'], `${name}.png`, { type: 'image/png' }));
-    Object.defineProperty(input, 'files', { value: files });
-    fireEvent.change(input as HTMLInputElement);
-    expect(await picked).toEqual(files.slice(0, 2));
-    expect(openInput()).toBeNull();
-  });
+  it.each([
+    { chosen: 3, answered: 2, dropped: [1] },
+    { chosen: 2, answered: 2, dropped: [] },
+  ])(
+    'asks the gallery for several images and answers at most the limit, in the order chosen ($chosen chosen)',
+    async ({ chosen, answered, dropped }) => {
+      const told: number[] = [];
+      const picked = imagePicker.pickMany(2, { onDropped: (count) => told.push(count) });
+      const input = openInput();
+      expect(input?.multiple).toBe(true);
+      const files = ['a', 'b', 'c']
+        .slice(0, chosen)
+        .map((name) => new File(['png'], `${name}.png`, { type: 'image/png' }));
+      Object.defineProperty(input, 'files', { value: files });
+      fireEvent.change(input as HTMLInputElement);
+      expect(await picked).toEqual(files.slice(0, answered));
+      expect(told).toEqual(dropped);
+      expect(openInput()).toBeNull();
+    },
+  );
 
   it('answers null when the chooser is closed without a file', async () => {
     const picked = imagePicker.pick('gallery');

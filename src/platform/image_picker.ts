@@ -89,11 +89,16 @@ export const imagePicker = {
   },
   /**
    * Up to `limit` pictures of the gallery (with `videos`, videos too), in the order picked; none when the user
-   * closed the picker.
+   * closed the picker. A browser's chooser cannot stop at the limit: `onDropped` is told how many it left out.
    */
-  async pickMany(limit: number, { videos = false }: { videos?: boolean } = {}): Promise<File[]> {
+  async pickMany(
+    limit: number,
+    { videos = false, onDropped }: { videos?: boolean; onDropped?: (count: number) => void } = {},
+  ): Promise<File[]> {
     if (limit < 1) return [];
     if (Capacitor.isNativePlatform()) return pickManyOnDevice(limit, videos);
-    return (await chooseInBrowser('gallery', true, videos)).slice(0, limit);
+    const chosen = await chooseInBrowser('gallery', true, videos);
+    if (chosen.length > limit) onDropped?.(chosen.length - limit);
+    return chosen.slice(0, limit);
   },
 };

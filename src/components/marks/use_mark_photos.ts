@@ -85,7 +85,8 @@ export function useMarkPhotos({ initial, newestFirst, saveToGallery, editPhoto }
   const pickFromGallery = () => {
     if (!hasRoom()) return;
     void requestPermissionView('storage', 'storage', async () => {
-      const files = await imagePicker.pickMany(room).catch((error: unknown) => {
+      const tooMany = () => toast(`最多只能提交${MARK_PHOTO_LIMIT}张图片呦`);
+      const files = await imagePicker.pickMany(room, { onDropped: tooMany }).catch((error: unknown) => {
         console.debug('picking pictures failed', error);
         return [];
       });

@@ -86,7 +86,18 @@ describe('several pictures of the gallery at once', () => {
         [`图纸:${dataUrl('b')}`, `图纸:${dataUrl('a')}`, ...stored.map((p) => `:${p.url}`)].join(','),
       ),
     );
-    expect(pickMany).toHaveBeenCalledWith(2);
+    expect(pickMany).toHaveBeenCalledWith(2, expect.anything());
+  });
+
+  it('says so when the gallery brought more than fit, and keeps the ones that fit', async () => {
+    vi.spyOn(imagePicker, 'pickMany').mockImplementation((limit, options) => {
+      options?.onDropped?.(7 - limit);
+      return Promise.resolve([picture('a'), picture('b')].slice(0, limit));
+    });
+    renderPage(<Editor options={{ initial: stored, galleryMany: true }} />);
+    await pickFromGallery();
+    expect(await screen.findByText('最多只能提交5张图片呦')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryAllByRole('button', { name: /^照片\d+$/ })).toHaveLength(5));
   });
 
   it('says "未选择图片" when nothing was picked', async () => {

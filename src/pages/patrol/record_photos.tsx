@@ -143,10 +143,13 @@ export function useRecordPhotos({
   };
 
   const addManyFromGallery = async (name: string) => {
-    const files = await imagePicker.pickMany(maxPhotos - photos.length).catch((error: unknown) => {
-      console.debug('picking pictures failed', error);
-      return [];
-    });
+    const tooMany = () => toast(`最多只能提交${maxPhotos}张图片呦`);
+    const files = await imagePicker
+      .pickMany(maxPhotos - photos.length, { onDropped: tooMany })
+      .catch((error: unknown) => {
+        console.debug('picking pictures failed', error);
+        return [];
+      });
     if (files.length === 0) return toast('未选择图片');
     for (const file of files) {
       try {
