@@ -186,7 +186,7 @@ describe('the entry detail', () => {
     [0, null],
     [1, '合格'],
     [2, '不合格'],
-  ])('qualified %s shows %s', (qualified, badge) => {
+  ])('qualified %s shows %s, and no empty tag for the brand and size it lacks', (qualified, badge) => {
     const record = parseMaterialEntryRecord({
       id: 1,
       qualified,
@@ -195,6 +195,7 @@ describe('the entry detail', () => {
     });
     mountPage(<MaterialMobilizationDetailPage arguments={{ detailType: 'record', content: record }} />);
     expect(screen.getByText('#12.5u#')).toBeInTheDocument();
+    expect(screen.queryByText('##')).toBeNull();
     if (badge === null) expect(screen.queryByText(/合格/)).toBeNull();
     else expect(screen.getByText(badge, { exact: true })).toBeInTheDocument();
   });

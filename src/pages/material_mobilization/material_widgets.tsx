@@ -175,8 +175,9 @@ export function BottomButton({
   );
 }
 
-/** A "#…#" tag of the material pages. */
+/** A "#…#" tag of the material pages; an empty field (no brand, no size) shows no tag at all, not "##". */
 export function MaterialTag({ text }: { text: string }) {
+  if (text.trim() === '') return null;
   return (
     <span
       style={{
