@@ -8,6 +8,7 @@ import { UserInfo } from '../../provider/user_info';
 import { BACK_END, mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
+import { serveReply } from '../../test/broken_replies';
 import { routeStack } from '../../test/route_stack';
 
 function renderHome() {
@@ -44,6 +45,18 @@ describe('the sales home', () => {
     ]);
     const user = await pseudonymousUser(1);
     await waitFor(() => expect(events()).toEqual([expect.objectContaining({ attributes: { user } })]));
+  });
+
+  it.each([
+    { name: 'failed', reply: () => new HttpResponse('', { status: 500 }) },
+    { name: 'lost', reply: () => HttpResponse.error() },
+    { name: 'without its folders', reply: () => HttpResponse.json({ success: true }) },
+  ])('says so when the folder look-up comes back $name, and stays', async ({ reply }) => {
+    serveReply('/api/queryToolFile', reply);
+    renderHome();
+    await userEvent.setup().click(await screen.findByRole('button', { name: '营销说辞' }));
+    expect(await screen.findByRole('status')).not.toHaveTextContent(/^$/);
+    expect(routeStack()).toEqual(['/saleHome']);
   });
 
   it.each([
