@@ -9,32 +9,34 @@ test.describe('the product manual', () => {
     await storeSession(page, await standIn.login());
   });
 
-  test('shows picture cards with coloured captions; a drag hides the tool bar, the next page shows it', { tag: '@tablet' }, async ({
-    page,
-  }) => {
-    const manual = await openProductManual(page);
-    await expect(manual.title).toHaveText('溪棠府一期');
-    await expect(manual.tab('项目概况')).toHaveAttribute('aria-selected', 'true');
-    const traffic = manual.item('区位交通');
-    // Its pictures open the annotated gallery.
-    await expect(traffic.getByRole('button', { name: /^图片\d+$/ })).toHaveCount(2);
-    // The caption's first run is red, the rest in the main text colour.
-    const red = traffic.locator('p span').first();
-    await expect(red).toHaveText('距地铁3号线约');
-    await expect(red).toHaveCSS('color', 'rgb(230, 57, 70)');
-    await expectRowsApart(manual.chapter.getByRole('region'));
+  test(
+    'shows picture cards with coloured captions; a drag hides the tool bar, the next page shows it',
+    { tag: '@tablet' },
+    async ({ page }) => {
+      const manual = await openProductManual(page);
+      await expect(manual.title).toHaveText('溪棠府一期');
+      await expect(manual.tab('项目概况')).toHaveAttribute('aria-selected', 'true');
+      const traffic = manual.item('区位交通');
+      // Its pictures open the annotated gallery.
+      await expect(traffic.getByRole('button', { name: /^图片\d+$/ })).toHaveCount(2);
+      // The caption's first run is red, the rest in the main text colour.
+      const red = traffic.locator('p span').first();
+      await expect(red).toHaveText('距地铁3号线约');
+      await expect(red).toHaveCSS('color', 'rgb(230, 57, 70)');
+      await expectRowsApart(manual.chapter.getByRole('region'));
 
-    await expect(manual.toolBar).toBeVisible();
-    const from = await pointIn(manual.chapter, { fy: 0.7 });
-    await swipe(page, from, { x: from.x, y: from.y - 200 });
-    await expect(manual.showToolBar).toBeVisible();
-    await expect.poll(() => manual.scrolledAndAtRest()).toBe(true);
+      await expect(manual.toolBar).toBeVisible();
+      const from = await pointIn(manual.chapter, { fy: 0.7 });
+      await swipe(page, from, { x: from.x, y: from.y - 200 });
+      await expect(manual.showToolBar).toBeVisible();
+      await expect.poll(() => manual.scrolledAndAtRest()).toBe(true);
 
-    await manual.pick('单幢', ['2栋']);
-    const building = new ManualScreen(page, '/buildingInfo');
-    await expect(building.title).toHaveText('溪棠府一期2栋1单元');
-    await expect(building.toolBar).toBeVisible();
-  });
+      await manual.pick('单幢', ['2栋']);
+      const building = new ManualScreen(page, '/buildingInfo');
+      await expect(building.title).toHaveText('溪棠府一期2栋1单元');
+      await expect(building.toolBar).toBeVisible();
+    },
+  );
 
   test('a shake opens the dictionary search, a second shake while it is open does nothing', async ({ page }) => {
     const manual = await openProductManual(page);
@@ -133,8 +135,13 @@ test.describe('the product manual', () => {
     await manual.tab('资料').tap();
     const files = manual.chapter.getByRole('list', { name: '销售资料' });
     await expect(files.getByText('2024年第三季度')).toBeVisible();
-    await files.getByRole('button', { name: /楼书\.pdf/ }).first().tap();
-    await expect(page.frameLocator('iframe[title="楼书.pdf"]').getByRole('heading', { name: '文档预览' })).toBeVisible();
+    await files
+      .getByRole('button', { name: /楼书\.pdf/ })
+      .first()
+      .tap();
+    await expect(
+      page.frameLocator('iframe[title="楼书.pdf"]').getByRole('heading', { name: '文档预览' }),
+    ).toBeVisible();
     await page.getByRole('button', { name: '返回' }).last().tap();
 
     // The side tool bar lies over the cards' right edge: the user drags it down out of the way.
@@ -156,12 +163,21 @@ test.describe('the product manual', () => {
     await expect(files.getByText('2024年第三季度')).toHaveCount(0);
   });
 
-  test('the storey-height table opens full screen with its remark', async ({ page }) => {
+  test('the storey-height table opens full screen with its remark', { tag: '@tablet' }, async ({ page }) => {
     const manual = await openProductManual(page);
     await manual.chapter.getByRole('button', { name: '查看表格层高说明' }).tap();
     const table = topPage(page, '/tableInfo');
     await expect(table.getByRole('heading', { name: '表格' })).toBeVisible();
     await expect(table.getByRole('cell', { name: '大堂挑高' })).toBeVisible();
+    // The whole table stands in its box: the last row's bottom border is not cut off.
+    const hidden = await table
+      .getByRole('table')
+      .first()
+      .evaluate((element) => {
+        const box = element.parentElement as HTMLElement;
+        return box.scrollHeight - box.clientHeight;
+      });
+    expect(hidden).toBeLessThanOrEqual(0);
     await expect(table.getByText('备注:    层高为结构层高，含楼板厚度')).toBeVisible();
     await table.getByRole('button', { name: '返回' }).tap();
     await expect(manual.item('区位交通')).toBeVisible();

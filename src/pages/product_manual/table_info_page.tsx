@@ -103,9 +103,9 @@ export function TableInfoPage({ arguments: args = {} }: { arguments?: TableInfoA
           <div
             style={{
               margin: '10px 10px 22px',
-              height: table.rowNum * layout.rowHeight,
+              // At least its rows' height: the cell borders add to it, and the last row's must stay in view.
+              minHeight: table.rowNum * layout.rowHeight,
               overflowX: 'auto',
-              overflowY: 'hidden',
               display: 'flex',
               justifyContent: layout.centred ? 'safe center' : 'flex-start',
             }}
@@ -120,8 +120,14 @@ export function TableInfoPage({ arguments: args = {} }: { arguments?: TableInfoA
           {remark !== undefined && <Note text={`备注:    ${remark}`} />}
           {second !== undefined && (
             <>
-              <div style={{ margin: '10px 10px 22px', display: 'flex', justifyContent: 'safe center', overflowX: 'auto' }}>
-                <TableView table={second} widths={lobbyColumnWidths(second.lineNum)} maxLines={SECOND_TABLE_MAX_LINES} />
+              <div
+                style={{ margin: '10px 10px 22px', display: 'flex', justifyContent: 'safe center', overflowX: 'auto' }}
+              >
+                <TableView
+                  table={second}
+                  widths={lobbyColumnWidths(second.lineNum)}
+                  maxLines={SECOND_TABLE_MAX_LINES}
+                />
               </div>
               {second.remark !== undefined && <Note text={second.remark} />}
             </>
