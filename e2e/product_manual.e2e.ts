@@ -24,6 +24,10 @@ test.describe('the product manual', () => {
       await expect(red).toHaveText('距地铁3号线约');
       await expect(red).toHaveCSS('color', 'rgb(230, 57, 70)');
       await expectRowsApart(manual.chapter.getByRole('region'));
+      // The first heading opens with its margin below the chapter tabs, not scrolled under them.
+      const tabs = await manual.root.getByRole('tablist', { name: '章节' }).boundingBox();
+      const heading = await traffic.getByText('区位交通', { exact: true }).first().boundingBox();
+      expect(heading!.y).toBeGreaterThan(tabs!.y + tabs!.height + 4);
 
       await expect(manual.toolBar).toBeVisible();
       const from = await pointIn(manual.chapter, { fy: 0.7 });

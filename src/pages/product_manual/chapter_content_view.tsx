@@ -379,8 +379,9 @@ export function ChapterContentView({ items, house, place, scrollToItem, scrollTu
     const container = list.current;
     const target = scrollToItem === undefined ? null : container?.children.item(scrollToItem);
     if (!container || !(target instanceof HTMLElement)) return;
-    // The list is the items' offset parent.
-    container.scrollTo?.({ top: target.offsetTop, behavior: 'smooth' });
+    // The list is the items' offset parent. The first item's title margin collapses through its section, so the
+    // section's offset would scroll that title under the tabs: the first item is the list's start.
+    container.scrollTo?.({ top: scrollToItem === 0 ? 0 : target.offsetTop, behavior: 'smooth' });
     // When the view opens, as the search asked, and when the caller asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scrollTurn]);
