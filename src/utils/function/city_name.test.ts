@@ -3,6 +3,7 @@ import { getCity } from './city_name';
 describe('getCity', () => {
   it.each([
     { city: '杭州市', shown: '杭州' },
+    { city: '上海', shown: '上海' },
     { city: '乌鲁木齐市', shown: '乌鲁木齐' },
     { city: '西双版纳傣族自治州', shown: '西双版纳...' },
     { city: '市', shown: '' },

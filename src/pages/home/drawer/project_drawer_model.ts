@@ -28,7 +28,8 @@ import {
   type ProjectTagOption,
   type SortFlags,
 } from './project_filter';
-import { DISPLAY_PROJECT_ID, projectIdOf } from './project_row_rules';
+import { projectIdOf } from '../../../components/project_widgets/project_entry_rules';
+import { DISPLAY_PROJECT_ID } from './project_row_rules';
 
 /** The named options of the home page's plain list load. */
 export interface ListLoadOptions {

@@ -9,7 +9,8 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import type { CardEntry } from '../project_cards';
-import { DISPLAY_PROJECT_ID, projectIdOf } from './project_row_rules';
+import { projectIdOf } from '../../../components/project_widgets/project_entry_rules';
+import { DISPLAY_PROJECT_ID } from './project_row_rules';
 
 export interface ItemMenuActions {
   /** Opens the project form; resolves once the drawer has reloaded after it. */

@@ -5,20 +5,13 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { skin } from '../../../utils/skin_config';
 import type { CardEntry } from '../project_cards';
-import {
-  getCity,
-  isDefaultProject,
-  navigationTargetOf,
-  showsBadge,
-  tagNamesOf,
-  tagSlots,
-  visibleTags,
-  type NavigationTarget,
-} from './project_row_rules';
+import { isDefaultProject, tagNamesOf } from '../../../components/project_widgets/project_entry_rules';
+import { ProjectTagLine } from '../../../components/project_widgets/project_tag_line';
+import { getCity } from '../../../utils/function/city_name';
+import { navigationTargetOf, showsBadge, type NavigationTarget } from './project_row_rules';
 import { useLongPress } from './use_long_press';
 
 const badgeFill = skin.blueE8F1FFColor;
-const tagFill = skin.greyF2F4F7Color;
 
 export interface ProjectRowProps {
   entry: CardEntry;
@@ -29,31 +22,6 @@ export interface ProjectRowProps {
   onLongPress: (entry: CardEntry, row: HTMLElement) => void;
   onNavigate: (target: NavigationTarget) => void;
   onOverlayTap: () => void;
-}
-
-function TagLine({ names, lineUnits }: { names: readonly string[]; lineUnits: number }) {
-  return (
-    <div style={{ display: 'flex', gap: ScreenAdapt.width(8), marginTop: ScreenAdapt.height(10), overflow: 'hidden' }}>
-      {visibleTags(names, tagSlots(lineUnits)).map((name, index) => (
-        <span
-          key={`${index}-${name}`}
-          style={{
-            ...singleLine,
-            boxSizing: 'border-box',
-            maxWidth: ScreenAdapt.width(132),
-            padding: `${ScreenAdapt.height(4)}px ${ScreenAdapt.width(12)}px`,
-            textAlign: 'center',
-            fontSize: FontSize.sp_22,
-            color: skin.subTextColor,
-            backgroundColor: tagFill,
-            borderRadius: ScreenAdapt.height(6),
-          }}
-        >
-          {name}
-        </span>
-      ))}
-    </div>
-  );
 }
 
 function LocationField({ entry, onNavigate }: { entry: CardEntry; onNavigate: ProjectRowProps['onNavigate'] }) {
@@ -70,7 +38,7 @@ function LocationField({ entry, onNavigate }: { entry: CardEntry; onNavigate: Pr
     >
       {typeof city === 'string' && <MapPin aria-hidden="true" size={FontSize.sp_26} color={skin.mainColor} />}
       <span style={{ ...singleLine, fontSize: FontSize.sp_24, color: skin.subTextColor }}>
-        {getCity(typeof city === 'string' ? city : null)}
+        {typeof city === 'string' ? getCity(city) : ''}
       </span>
     </button>
   );
@@ -165,7 +133,7 @@ export function ProjectRow({ entry, userId, blurred, onTap, onLongPress, onNavig
             </span>
           )}
         </div>
-        {tags.length > 0 && <TagLine names={tags} lineUnits={columnWidth / ScreenAdapt.getScaleWidth()} />}
+        {tags.length > 0 && <ProjectTagLine names={tags} lineUnits={columnWidth / ScreenAdapt.getScaleWidth()} />}
       </div>
       <div style={{ marginLeft: 'auto', flexShrink: 0 }}>
         {isDefault ? (

@@ -1,13 +1,4 @@
-import {
-  getCity,
-  isDefaultProject,
-  navigationTargetOf,
-  offersActions,
-  showsBadge,
-  tagNamesOf,
-  tagSlots,
-  visibleTags,
-} from './project_row_rules';
+import { navigationTargetOf, offersActions, showsBadge } from './project_row_rules';
 
 const USER = 1;
 
@@ -33,44 +24,6 @@ describe('project row rules', () => {
   ])('$case: badge $badge, actions $actions', ({ entry, badge, actions }) => {
     expect(showsBadge(entry, USER)).toBe(badge);
     expect(offersActions(entry, USER)).toBe(actions);
-  });
-
-  it('reads the default mark as 1 or true', () => {
-    expect(
-      [1, true, 0, false, '1', undefined].map((isDefault) => isDefaultProject({ project: { isDefault } })),
-    ).toEqual([true, true, false, false, false, false]);
-  });
-
-  it.each([
-    { names: ['a', 'b', 'c', 'd', 'e'], shown: ['a', 'b', 'c', '···'] },
-    { names: ['a', 'b', 'c'], shown: ['a', 'b', 'c'] },
-    { names: [], shown: [] },
-  ])('three slots show $shown', ({ names, shown }) => {
-    expect(tagSlots()).toBe(3);
-    expect(visibleTags(names)).toEqual(shown);
-  });
-
-  it('fits four chips on the wider line of an Android tablet (two thirds of 1080 units)', () => {
-    expect(visibleTags(['a', 'b', 'c', 'd', 'e'], tagSlots(720))).toEqual(['a', 'b', 'c', 'd', '···']);
-  });
-
-  it('puts the department tag before the project tags and skips unnamed ones', () => {
-    const entry = {
-      project: { departmentTag: { name: '华东区域' }, projectTags: [{ name: '住宅' }, {}, { name: '精装修' }] },
-    };
-    expect(tagNamesOf(entry)).toEqual(['华东区域', '住宅', '精装修']);
-    expect(tagNamesOf({ project: { departmentTag: null, projectTags: null } })).toEqual([]);
-  });
-
-  it.each([
-    ['杭州市', '杭州'],
-    ['上海', '上海'],
-    ['乌鲁木齐市', '乌鲁木齐'],
-    ['克孜勒苏柯尔克孜', '克孜勒苏...'],
-    ['', ''],
-    [null, ''],
-  ])('getCity(%s) is %s', (city, shown) => {
-    expect(getCity(city)).toBe(shown);
   });
 
   it.each([
