@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, type StandIn } from './fixtures';
+import { test, expect, storedPreference, storeSession, type StandIn } from './fixtures';
 import { caretAtEnd, EngineeringAddScreen, MemberSheet, RepairScreen } from './pages/engineering_pages';
 import { ExportScreen } from './pages/export_pages';
 import { expectRowsApart } from './pages/layout';
@@ -43,32 +43,33 @@ async function openLog(page: Page, standIn: StandIn): Promise<WorkLogScreen> {
   return log;
 }
 
-test('the log lists the newest first with folded replies; "@我" opens the mentions and the tip is gone after', { tag: '@tablet' }, async ({
-  page,
-  standIn,
-}) => {
-  const log = await openLog(page, standIn);
-  await expect(log.badge('在线')).toBeVisible();
-  await expect(log.rows.first()).toContainText('3号楼二层楼板浇筑完成');
-  await expectRowsApart(log.rows);
-  const first = log.card('模板安装完成第1条');
-  await expect(first.getByText('已查看，第1条回复')).toBeVisible();
-  await expect(first.getByText('已查看，第2条回复')).toHaveCount(0);
-  await first.getByRole('button', { name: /展开/ }).tap();
-  await expect(first.getByText('已查看，第2条回复')).toBeVisible();
+test(
+  'the log lists the newest first with folded replies; "@我" opens the mentions and the tip is gone after',
+  { tag: '@tablet' },
+  async ({ page, standIn }) => {
+    const log = await openLog(page, standIn);
+    await expect(log.badge('在线')).toBeVisible();
+    await expect(log.rows.first()).toContainText('3号楼二层楼板浇筑完成');
+    await expectRowsApart(log.rows);
+    const first = log.card('模板安装完成第1条');
+    await expect(first.getByText('已查看，第1条回复')).toBeVisible();
+    await expect(first.getByText('已查看，第2条回复')).toHaveCount(0);
+    await first.getByRole('button', { name: /展开/ }).tap();
+    await expect(first.getByText('已查看，第2条回复')).toBeVisible();
 
-  await expect(log.mentionTip).toHaveText('有6条新日志@我，立即查看');
-  await log.mentionTip.tap();
-  const mentions = new WorkLogScreen(page, '/routineInspectionAtList');
-  await expect(mentions.rows.first()).toBeVisible();
-  await expect(mentions.card('混凝土浇筑第9条')).toBeVisible();
-  await expectRowsApart(mentions.rows);
-  // The same card actions: 李工's record offers "回复" only.
-  await expect(mentions.card('混凝土浇筑第9条').getByRole('button', { name: '回复', exact: true })).toBeVisible();
-  await page.goBack();
-  await expect(log.rows.first()).toBeVisible();
-  await expect(log.mentionTip).toHaveCount(0);
-});
+    await expect(log.mentionTip).toHaveText('有6条新日志@我，立即查看');
+    await log.mentionTip.tap();
+    const mentions = new WorkLogScreen(page, '/routineInspectionAtList');
+    await expect(mentions.rows.first()).toBeVisible();
+    await expect(mentions.card('混凝土浇筑第9条')).toBeVisible();
+    await expectRowsApart(mentions.rows);
+    // The same card actions: 李工's record offers "回复" only.
+    await expect(mentions.card('混凝土浇筑第9条').getByRole('button', { name: '回复', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(log.rows.first()).toBeVisible();
+    await expect(log.mentionTip).toHaveCount(0);
+  },
+);
 
 test('"部位选择" and "@我" leave two chips and only matching records; a chosen sort replaces the default', async ({
   page,
@@ -163,13 +164,37 @@ test('offline the log shows "离线" and the stored copy without actions; a log 
   await expect(log.card('离线写下的日志')).toBeVisible();
 });
 
-test('the shell\'s centre button "日志" opens the log with the add page over it', async ({ page, standIn }) => {
+test('the shell\'s centre button "日志" opens the add page over the log; its title chooses the project the log is for', async ({
+  page,
+  standIn,
+}) => {
   // The newest project, of the work-log team, is current after login.
   await startShell(page, standIn);
   await new Shell(page).workLogButton.tap();
-  await expect(topPage(page, '/engineeringAdd')).toBeVisible();
-  await page.goBack();
-  await expect(new WorkLogScreen(page).root.getByText('暂无数据')).toBeVisible();
+  const add = new EngineeringAddScreen(page);
+  const title = add.root.getByRole('button', { name: '选择项目：金鸡湖畔' });
+  await (await standingStill(title)).tap();
+  const sheet = page.getByRole('dialog', { name: '选择项目' });
+  // Only the projects of the work-log team.
+  await expect(sheet.getByRole('listitem')).toHaveText([/金鸡湖畔/, /苏州湾壹号/]);
+  await sheet.getByPlaceholder('搜索项目名称').fill('苏州湾');
+  await expect(sheet.getByRole('listitem')).toHaveText([/苏州湾壹号/]);
+  await sheet.getByRole('button', { name: /苏州湾壹号/ }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(add.root.getByRole('button', { name: '选择项目：苏州湾壹号' })).toBeVisible();
+
+  await add.text.fill('为苏州湾写的日志');
+  await add.submit.tap();
+  await expect(add.root).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await standIn.rows<{ description: string; projectId: number }>('engineering_questions'))
+        .filter((row) => row.description === '为苏州湾写的日志')
+        .map((row) => row.projectId),
+    )
+    .toEqual([5]);
+  // The chosen project is the app's current project now, kept for the next start.
+  await expect.poll(() => storedPreference(page, 'projectInfo')).toContain('"name":"苏州湾壹号"');
 });
 
 test('"自定义导出" on, "选择内容", three records ticked: "导出(3)" exports those three', async ({ page, standIn }) => {
@@ -186,6 +211,10 @@ test('"自定义导出" on, "选择内容", three records ticked: "导出(3)" ex
   const exported = lines.filter((line) => line.startsWith('记录: '));
   expect(exported).toHaveLength(3);
   // Each exported record is one of the ticked cards (the file holds the stored text, mentions encoded).
-  const plain = (line: string) => line.replace('记录: ', '').replace(/@\{[^}]*\}\s?/g, '').slice(0, 8);
+  const plain = (line: string) =>
+    line
+      .replace('记录: ', '')
+      .replace(/@\{[^}]*\}\s?/g, '')
+      .slice(0, 8);
   for (const line of exported) expect(texts.some((text) => text?.includes(plain(line)))).toBe(true);
 });

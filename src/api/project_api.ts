@@ -1,5 +1,6 @@
 import { parseProjectRecord, type ProjectRecord } from '../model/home/home_replies';
 import { parseCloudProjectChoices, type CloudProjectChoice } from '../model/project_cloud/cloud_project_choice';
+import { parseWorkLogProjectChoices, type WorkLogProjectChoice } from '../model/project/work_log_project_choice';
 import { httpInstance, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue } from './url_value';
 
@@ -8,6 +9,14 @@ export const queryProjectByUser = (body: RequestMap): ApiReply => httpInstance()
 /** The user's projects as the project picker of a shared-in file reads them. */
 export const queryCloudProjectChoices = (searchValue: string | null): ParsedReply<CloudProjectChoice[]> =>
   parsed(httpInstance().post('/api/queryProjectByUser', { project: { searchValue } }), parseCloudProjectChoices);
+/** The user's projects as the work-log project picker reads them: all of them (null), or those whose name holds the text. */
+export const queryWorkLogProjectChoices = (searchValue: string | null): ParsedReply<WorkLogProjectChoice[]> =>
+  parsed(
+    httpInstance().post('/api/queryProjectByUser', {
+      project: searchValue === null ? null : { searchValue, sortKeyCreateTm: 0, sortKeyCity: 0, sortKeyFirstChar: 0 },
+    }),
+    parseWorkLogProjectChoices,
+  );
 export const queryProjectById = (body: RequestMap): ParsedReply<ProjectRecord | null> =>
   parsed(httpInstance().post('/api/queryProjectById', body), parseProjectRecord);
 export const queryProjectByUserAndScreen = (body: RequestMap): ApiReply =>

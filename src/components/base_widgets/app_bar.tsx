@@ -170,6 +170,8 @@ function SearchBarFrame({ title, searchBox, titleView, ...frame }: SearchBarFram
 
 export interface BaseAppBarProps {
   title?: string;
+  /** Stands for the title in the middle of the bar. */
+  titleView?: ReactNode;
   hasBack?: boolean;
   actions?: ReactNode;
   /** The bar's elevation. */
@@ -183,6 +185,7 @@ export interface BaseAppBarProps {
 /** The plain bar of nearly every page: a centred title, the back button and actions. */
 export function BaseAppBar({
   title,
+  titleView,
   hasBack = true,
   actions,
   shadow = 1,
@@ -200,7 +203,7 @@ export function BaseAppBar({
     <AppBarFrame
       leading={hasBack ? <BackButton onTap={back} /> : null}
       leadingWidth={80}
-      middle={<BarTitle title={title ?? ''} size={FontSize.sp_36} />}
+      middle={titleView ?? <BarTitle title={title ?? ''} size={FontSize.sp_36} />}
       centerMiddle
       actions={actions}
       background={color ?? skin.cardColor}

@@ -1,3 +1,4 @@
+import { roleRightsOf } from '../project/role_rights';
 import { resultList, wireInteger, wireMap, wireText, type WireMap } from '../wire';
 
 /** A project a shared-in file may be filed in: the list entry as it came, and what the picker reads of it. */
@@ -13,17 +14,6 @@ export interface CloudProjectChoice {
 
 const OWNER = 'CloudProjectChoice';
 
-/** The "yp" list of a permission text; none when the text is not JSON or holds no such list. */
-function cloudRightsOf(permission: unknown): string[] {
-  if (typeof permission !== 'string') return [];
-  try {
-    const rights = (JSON.parse(permission) as Record<string, unknown> | null)?.yp;
-    return Array.isArray(rights) ? rights.filter((right): right is string => typeof right === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
 function parseChoice(map: WireMap): CloudProjectChoice | undefined {
   const project = wireMap(OWNER, 'project', map.project);
   const id = wireInteger(OWNER, 'id', project?.id);
@@ -33,7 +23,7 @@ function parseChoice(map: WireMap): CloudProjectChoice | undefined {
     name: wireText(OWNER, 'name', project?.name) ?? '',
     logo: wireText(OWNER, 'logo', project?.logo),
     isDefault: wireInteger(OWNER, 'isDefault', project?.isDefault) === 1,
-    cloudRights: cloudRightsOf(wireMap(OWNER, 'projectRoleNew', map.projectRoleNew)?.permission),
+    cloudRights: roleRightsOf(wireMap(OWNER, 'projectRoleNew', map.projectRoleNew)?.permission, 'yp'),
     entry: map,
   };
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { NotFoundPage } from '../../platform/navigation/not_found_page';
 import { useNotifier } from '../../provider/change_notifier';
@@ -27,6 +27,7 @@ import { useScreenAdapt } from '../../utils/adapt';
 import { useModuleRights } from '../no_permission/use_module_rights';
 import { addTagDialog, openTagEditSheet } from '../patrol/questions/tag_editing';
 import { ENGINEERING_MODULE_KEYS } from './engineering_modules';
+import { useWorkLogProjectPicker } from './work_log_project/use_work_log_project_picker';
 
 export type { EngineeringAddArguments } from './engineering_add_rules';
 
@@ -39,10 +40,15 @@ export function EngineeringAddPage({ arguments: args }: { arguments?: Engineerin
   // Opened without a record kind there is nothing to make.
   if (args === undefined || ![1, 2, 3].includes(args.funcType))
     return <NotFoundPage routeName="/engineeringAdd" onBack={() => appNavigator.pop()} />;
-  return <EngineeringAddForm args={args} />;
+  return <EngineeringAddScreen args={args} />;
 }
 
-function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
+function EngineeringAddScreen({ args }: { args: EngineeringAddArguments }) {
+  const picker = useWorkLogProjectPicker(args);
+  return <EngineeringAddForm key={picker.choices} args={args} titleView={picker.title} />;
+}
+
+function EngineeringAddForm({ args, titleView }: { args: EngineeringAddArguments; titleView?: ReactNode }) {
   useScreenAdapt();
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
@@ -85,7 +91,12 @@ function EngineeringAddForm({ args }: { args: EngineeringAddArguments }) {
   };
 
   return (
-    <QuestionFormFrame title={addPageTitle(args, offline)} busy={loading || locating || tags.loading} onSubmit={send}>
+    <QuestionFormFrame
+      title={addPageTitle(args, offline)}
+      titleView={titleView}
+      busy={loading || locating || tags.loading}
+      onSubmit={send}
+    >
       <MediaCard>
         <EngineeringMediaGrid
           images={files.images}

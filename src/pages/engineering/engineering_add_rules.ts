@@ -14,6 +14,10 @@ export interface EngineeringAddArguments {
   nonStatus?: number;
   /** False opens the page offline. */
   network: boolean;
+  /** Opened by the work log's add-at-once road. */
+  addQuestion?: boolean | null;
+  /** Where that road began: "navigation" (the shell's "日志", which offers the project choice) or "home". */
+  from?: string | null;
 }
 
 /** A passed item starts with this text, which the user may change. */

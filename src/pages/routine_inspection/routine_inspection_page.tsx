@@ -37,7 +37,7 @@ export interface RoutineInspectionArguments {
   initScrollToIndex?: number;
   /** Present: the record editor opens over the page at once. */
   addQuestion?: unknown;
-  /** Where the editor was asked for ("home", "navigation"); the editor itself does not tell them apart. */
+  /** Where the editor was asked for: from "navigation" (the shell's "日志") it lets the user choose the project. */
   from?: string;
   /** Always "gzrz"; the page checks the rights of its own module key. */
   permissionKey?: string;
@@ -166,28 +166,32 @@ export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: Ro
   }, [reread]);
   const actions = useWorkLogActions({ toggleFold: list.toggleFold, tick: log.tick }, after);
 
-  const openEditor = useCallback(() => {
-    const current = latest.current;
-    void appNavigator
-      .pushNamed('/engineeringAdd', {
-        funcType: 1,
-        firstCnId: null,
-        standardItemId: null,
-        isStd: false,
-        network: current.network,
-      })
-      .then(() => {
-        if (!mounted()) return;
-        const now = latest.current;
-        if (now.network) {
-          now.restart();
-          now.tags.reload();
-          now.mentions.reload();
-        }
-        now.offlineCount.reload();
-        now.recheckRights();
-      });
-  }, [mounted]);
+  const openEditor = useCallback(
+    (start?: { addQuestion: boolean; from?: string }) => {
+      const current = latest.current;
+      void appNavigator
+        .pushNamed('/engineeringAdd', {
+          funcType: 1,
+          firstCnId: null,
+          standardItemId: null,
+          isStd: false,
+          network: current.network,
+          ...start,
+        })
+        .then(() => {
+          if (!mounted()) return;
+          const now = latest.current;
+          if (now.network) {
+            now.restart();
+            now.tags.reload();
+            now.mentions.reload();
+          }
+          now.offlineCount.reload();
+          now.recheckRights();
+        });
+    },
+    [mounted],
+  );
 
   // Opened to add a record: the editor comes over the page at once.
   const openedEditor = useRef(false);
@@ -195,8 +199,8 @@ export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: Ro
     if (args.addQuestion === undefined || args.addQuestion === null || openedEditor.current || log.decided === null)
       return;
     openedEditor.current = true;
-    openEditor();
-  }, [args.addQuestion, log.decided, openEditor]);
+    openEditor({ addQuestion: true, from: args.from });
+  }, [args.addQuestion, args.from, log.decided, openEditor]);
 
   // Opened at a record of the home card: the list goes there one second on, if it is shown by then.
   useEffect(() => {
@@ -369,7 +373,7 @@ export function RoutineInspectionPage({ arguments: args = {} }: { arguments?: Ro
             onExport={exportTicked}
           />
           {rights.add === true && !log.selecting && (
-            <DragButton bottomOffset={280} image={addRecordImage} label="新增" onTap={openEditor} />
+            <DragButton bottomOffset={280} image={addRecordImage} label="新增" onTap={() => openEditor()} />
           )}
           {showBackTop && (
             <DragButton

@@ -221,12 +221,15 @@ function usePinnedSubmit() {
  */
 export function QuestionFormFrame({
   title,
+  titleView,
   busy,
   onSubmit,
   submitText = '提交',
   children,
 }: {
   title: string;
+  /** Stands in the bar for the title (a title the user taps). */
+  titleView?: ReactNode;
   busy: boolean;
   onSubmit: () => void;
   submitText?: string;
@@ -239,7 +242,7 @@ export function QuestionFormFrame({
   const pinnedBar = pinned && !keyboardVisible && !busy;
   return (
     <PageScaffold
-      appBar={<BaseAppBar title={title} shadow={0} />}
+      appBar={<BaseAppBar title={title} titleView={titleView} shadow={0} />}
       scrolls={false}
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
       bottomBar={

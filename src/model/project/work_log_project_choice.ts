@@ -1,0 +1,52 @@
+import { roleRightsOf } from './role_rights';
+import { resultList, wireInteger, wireMap, wireText, type WireMap } from '../wire';
+
+/** A project a work log started from the shell may be written for: the list entry as it came, and what the
+ * picker reads of it. */
+export interface WorkLogProjectChoice {
+  id: number;
+  name: string;
+  /** The user may add work logs there ("add" among the role's "gzrz" rights). */
+  mayAdd: boolean;
+  entry: WireMap;
+}
+
+const OWNER = 'WorkLogProjectChoice';
+/** The team kind whose projects keep work logs. */
+const WORK_LOG_TEAM_KIND = 4;
+
+function parseChoice(map: WireMap): WorkLogProjectChoice | undefined {
+  const team = wireMap(OWNER, 'team', map.team);
+  if (wireInteger(OWNER, 'teamCustomType', team?.teamCustomType) !== WORK_LOG_TEAM_KIND) return undefined;
+  const project = wireMap(OWNER, 'project', map.project);
+  const id = wireInteger(OWNER, 'id', project?.id);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    name: wireText(OWNER, 'name', project?.name) ?? '',
+    mayAdd: roleRightsOf(wireMap(OWNER, 'projectRoleNew', map.projectRoleNew)?.permission, 'gzrz').includes('add'),
+    entry: map,
+  };
+}
+
+/** The user's projects of work-log teams, in reply order; the others, and an entry without a project id, left out. */
+export function parseWorkLogProjectChoices(result: unknown): WorkLogProjectChoice[] {
+  return resultList(OWNER, result, parseChoice).filter((choice) => choice !== undefined);
+}
+
+/** The current-project map a chosen entry becomes, with the whole entry kept beside it. */
+export function chosenProjectMap(choice: WorkLogProjectChoice): Record<string, unknown> {
+  const project = wireMap(OWNER, 'project', choice.entry.project) ?? {};
+  const team = wireMap(OWNER, 'team', choice.entry.team) ?? {};
+  return {
+    id: project.id,
+    name: project.name,
+    logo: project.logo,
+    isDefault: project.isDefault,
+    houseFastShut: project.houseFastShut,
+    teamId: team.id,
+    teamCustomType: team.teamCustomType,
+    // A copy: the current project's setter writes into it, and the list's entry stays as it came.
+    projectAllInfo: { ...choice.entry },
+  };
+}
