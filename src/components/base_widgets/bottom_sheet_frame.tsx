@@ -6,9 +6,18 @@ import { skin } from '../../utils/skin_config';
 const bottomInset = 'env(safe-area-inset-bottom, 0px)';
 
 /** The card of a bottom sheet: a column of `height` design units, rounded on top, above the safe-area inset. */
-export function BottomSheetFrame({ height, children }: { height: number; children: ReactNode }) {
+export function BottomSheetFrame({
+  height,
+  radius: radiusUnits = 20,
+  children,
+}: {
+  height: number;
+  /** The top corners' radius in design units. */
+  radius?: number;
+  children: ReactNode;
+}) {
   useScreenAdapt();
-  const radius = ScreenAdapt.height(20);
+  const radius = ScreenAdapt.height(radiusUnits);
   return (
     <div
       style={{

@@ -35,3 +35,23 @@ export function parseCurrentProject(map: Readonly<Record<string, unknown>>): Cur
     houseFastShut: passedOn(map.houseFastShut),
   };
 }
+
+type EntryPart = Readonly<Record<string, unknown>>;
+const partOf = (value: unknown): EntryPart =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as EntryPart) : {};
+
+/** The current-project map a project list entry becomes (its `project` and `team`), the entry kept whole beside it. */
+export function currentProjectMapOf(entry: Record<string, unknown>): Record<string, unknown> {
+  const project = partOf(entry.project);
+  const team = partOf(entry.team);
+  return {
+    id: project.id,
+    name: project.name,
+    logo: project.logo,
+    isDefault: project.isDefault,
+    houseFastShut: project.houseFastShut,
+    teamId: team.id,
+    teamCustomType: team.teamCustomType,
+    projectAllInfo: entry,
+  };
+}

@@ -1,3 +1,4 @@
+import { currentProjectMapOf } from './current_project';
 import { roleRightsOf } from './role_rights';
 import { resultList, wireInteger, wireMap, wireText, type WireMap } from '../wire';
 
@@ -34,19 +35,7 @@ export function parseWorkLogProjectChoices(result: unknown): WorkLogProjectChoic
   return resultList(OWNER, result, parseChoice).filter((choice) => choice !== undefined);
 }
 
-/** The current-project map a chosen entry becomes, with the whole entry kept beside it. */
-export function chosenProjectMap(choice: WorkLogProjectChoice): Record<string, unknown> {
-  const project = wireMap(OWNER, 'project', choice.entry.project) ?? {};
-  const team = wireMap(OWNER, 'team', choice.entry.team) ?? {};
-  return {
-    id: project.id,
-    name: project.name,
-    logo: project.logo,
-    isDefault: project.isDefault,
-    houseFastShut: project.houseFastShut,
-    teamId: team.id,
-    teamCustomType: team.teamCustomType,
-    // A copy: the current project's setter writes into it, and the list's entry stays as it came.
-    projectAllInfo: { ...choice.entry },
-  };
-}
+/** The current-project map a chosen entry becomes; a copy of the entry, which the current project's setter writes
+ * into, so the list's entry stays as it came. */
+export const chosenProjectMap = (choice: WorkLogProjectChoice): Record<string, unknown> =>
+  currentProjectMapOf({ ...choice.entry });

@@ -1,5 +1,6 @@
 // The recent project cards behind the drawer page of the home carousel, and the current-project map built from a
 // list entry or a project record.
+import { currentProjectMapOf } from '../../model/project/current_project';
 
 export const MAX_PROJECT_CARDS = 3;
 
@@ -53,17 +54,8 @@ export function carouselEntriesOf(cards: readonly CardEntry[]): CardEntry[] {
 
 /** The current project made from a list entry; with `withParts`, the entry's project and team too (links). */
 export function currentProjectOf(entry: CardEntry, withParts = false): Record<string, unknown> {
-  const project = entry.project ?? {};
-  const team = entry.team ?? {};
   return {
-    id: project.id,
-    name: project.name,
-    logo: project.logo,
-    isDefault: project.isDefault,
-    houseFastShut: project.houseFastShut,
-    teamId: team.id,
-    teamCustomType: team.teamCustomType,
-    projectAllInfo: entry,
+    ...currentProjectMapOf(entry),
     ...(withParts ? { project: entry.project, team: entry.team } : {}),
   };
 }

@@ -5,7 +5,7 @@ import { queryProjectUser } from '../../../api/member_api';
 import { AvatarWidget } from '../../../components/base_widgets/avatar';
 import { BottomSheetFrame } from '../../../components/base_widgets/bottom_sheet_frame';
 import { DialogButton } from '../../../components/base_widgets/dialog_button';
-import { AppIcon } from '../../../components/base_widgets/icons';
+import { SheetSearchField } from '../../../components/base_widgets/sheet_search_field';
 import { LetterIndexBar } from '../../../components/base_widgets/letter_index_bar';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { IdentityBadge } from '../../../components/project_members_widgets/project_members_card_widget';
@@ -23,8 +23,6 @@ export const MEMBER_SEARCH_DELAY_MS = 1000;
 
 const HEADER_UNITS = 56;
 const ROW_UNITS = 120;
-const SEARCH_MARK = 0xe671;
-const CLEAR_MARK = 0xe614;
 
 type Row = { letter: string } | { member: ProjectMemberModel };
 
@@ -263,49 +261,16 @@ function MemberSheet({
       >
         成员列表
       </h2>
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: ScreenAdapt.width(12),
-          margin: `0 ${ScreenAdapt.width(32)}px`,
-          padding: `0 ${ScreenAdapt.width(20)}px`,
-          height: ScreenAdapt.height(72),
-          borderRadius: ScreenAdapt.height(36),
-          background: skin.backgroundColor,
+      <SheetSearchField
+        value={query}
+        placeholder="搜索用户昵称或手机号"
+        onChange={typed}
+        onClear={() => {
+          setQuery('');
+          clearTimeout(timer.current);
+          void runSearch(null);
         }}
-      >
-        <AppIcon codePoint={SEARCH_MARK} size={FontSize.sp_28} color={skin.hintColor} />
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="搜索用户昵称或手机号"
-          value={query}
-          onChange={(event) => typed(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: FontSize.sp_28,
-          }}
-        />
-        {query !== '' && (
-          <button
-            type="button"
-            aria-label="清除"
-            onClick={() => {
-              setQuery('');
-              clearTimeout(timer.current);
-              void runSearch(null);
-            }}
-            style={plainButton}
-          >
-            <AppIcon codePoint={CLEAR_MARK} size={FontSize.sp_28} color={skin.hintColor} />
-          </button>
-        )}
-      </label>
+      />
       <button
         type="button"
         role="checkbox"

@@ -1,7 +1,8 @@
 import { ChevronDown, ShieldCheck, Users, X } from 'lucide-react';
 import { useLayoutEffect, useRef } from 'react';
 import { projectLogoWidget } from '../../../components/base_widgets/avatar';
-import { AppIcon } from '../../../components/base_widgets/icons';
+import { BottomSheetFrame } from '../../../components/base_widgets/bottom_sheet_frame';
+import { SheetSearchField } from '../../../components/base_widgets/sheet_search_field';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import {
   administers,
@@ -19,9 +20,6 @@ import { getCity } from '../../../utils/function/city_name';
 import { toast } from '../../../utils/function/toast';
 import { skin } from '../../../utils/skin_config';
 import type { WorkLogProjectList } from './work_log_project_list';
-
-const SEARCH_MARK = 0xe671;
-const CLEAR_MARK = 0xe614;
 
 /** The title of the add page in picker mode: the chosen project's name and a badge; a tap opens the picker. */
 export function WorkLogProjectTitle({ name, onTap }: { name: string; onTap: () => void }) {
@@ -135,18 +133,9 @@ function WorkLogProjectSheet({
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = list.scrollTop;
   }, [list]);
-  const radius = ScreenAdapt.width(40);
+  const screenUnits = window.innerHeight / ScreenAdapt.height(1);
   return (
-    <div
-      style={{
-        height: `calc(100vh - env(safe-area-inset-top) - ${ScreenAdapt.height(88)}px)`,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: skin.cardColor,
-        borderRadius: `${radius}px ${radius}px 0 0`,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
+    <BottomSheetFrame height={screenUnits - 88} radius={40}>
       <div style={{ position: 'relative', padding: `${ScreenAdapt.height(28)}px 0` }}>
         <h2 style={{ margin: 0, textAlign: 'center', fontSize: FontSize.sp_32, color: skin.textColor }}>选择项目</h2>
         <button
@@ -165,46 +154,17 @@ function WorkLogProjectSheet({
           <X aria-hidden="true" size={FontSize.sp_36} color={skin.textColor} />
         </button>
       </div>
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: ScreenAdapt.width(12),
-          margin: `0 ${ScreenAdapt.width(32)}px ${ScreenAdapt.height(16)}px`,
-          padding: `0 ${ScreenAdapt.width(20)}px`,
-          height: ScreenAdapt.height(72),
-          borderRadius: ScreenAdapt.height(36),
-          background: skin.backgroundColor,
+      <SheetSearchField
+        value={text}
+        placeholder="搜索项目名称"
+        onChange={(typed) => {
+          list.search.text = typed;
+          void list.load(typed);
         }}
-      >
-        <AppIcon codePoint={SEARCH_MARK} size={FontSize.sp_28} color={skin.hintColor} />
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="搜索项目名称"
-          value={text}
-          onChange={(event) => {
-            list.search.text = event.target.value;
-            void list.load(event.target.value);
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') void list.load(list.search.text);
-          }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: FontSize.sp_28,
-          }}
-        />
-        {text !== '' && (
-          <button type="button" aria-label="清除" onClick={() => void list.load(null)} style={plainButton}>
-            <AppIcon codePoint={CLEAR_MARK} size={FontSize.sp_28} color={skin.hintColor} />
-          </button>
-        )}
-      </label>
+        onSubmit={(typed) => void list.load(typed)}
+        onClear={() => void list.load(null)}
+        marginBottom={16}
+      />
       <ul
         ref={scroller}
         aria-label="项目列表"
@@ -215,7 +175,7 @@ function WorkLogProjectSheet({
           <ProjectChoiceRow key={choice.id} choice={choice} userId={userId} onChoose={onChoose} />
         ))}
       </ul>
-    </div>
+    </BottomSheetFrame>
   );
 }
 
