@@ -95,8 +95,11 @@ const downloads = new InFlight();
 const downloadKey = (kind: CopyKind, { userId, projectId, funcType }: EngineeringCopyKey) =>
   `${kind}:${userId}:${projectId}:${funcType}`;
 
-/** How long an offline read waits for a download of its copy under way before it reads what is stored. */
-export const COPY_WAIT_MS = 10_000;
+/**
+ * How long an offline read waits for a download of its copy under way before it reads what is stored: short enough
+ * that, after the reach probe, a back end that never answers still leaves the stored copy shown within 10 s.
+ */
+export const COPY_WAIT_MS = 5_000;
 
 /**
  * The stored copy as `readOfflineCopy` gives it, once a download of it under way has ended: a page switched

@@ -76,8 +76,8 @@ export async function storeTree(project: PatrolProject, treeData: readonly unkno
 const downloads = new InFlight();
 const downloadKey = (project: PatrolProject) => `${project.teamId}:${project.id}`;
 
-/** How long a page switched offline waits for a download of the tree under way. */
-export const TREE_WAIT_MS = 10_000;
+/** How long a page switched offline waits for a download of the tree under way (as long as for the other copies). */
+export const TREE_WAIT_MS = 5_000;
 
 /** A download of the project's tree is under way. */
 export const treeDownloading = (project: PatrolProject): boolean => downloads.busy(downloadKey(project));
