@@ -47,16 +47,17 @@ test('the node page: two tabs, a cut title, and the online switch that needs a n
 });
 
 test('"离线" on the node page takes the checklist offline: a check is kept on the phone', async ({ page, standIn }) => {
-  const download = page.waitForResponse((response) => response.url().includes('/api/recordEntry/queryForAppOffline/'));
+  // The offline copy of the tree is slow to come: the switch waits for it, never showing an empty checklist.
+  await standIn.fault({ path: '/api/recordEntry/queryForAppOffline/1', count: 10, delayMs: 3000 });
   const node = await openMainNode(page, standIn);
-  // The offline copy of the tree has arrived.
-  await download;
-  await node.root.getByRole('button', { name: '在线' }).click();
+  await node.root.getByRole('button', { name: '在线' }).tap();
   await expect(node.root.getByRole('button', { name: '离线' })).toBeVisible();
-  await node.item('钢筋品种、规格、数量符合设计要求').getByText('1. 钢筋品种、规格、数量符合设计要求').click();
+  await expect(node.item('钢筋品种、规格、数量符合设计要求')).toBeVisible({ timeout: 15_000 });
+  await expect(node.root.getByText('暂无数据')).toHaveCount(0);
+  await node.item('钢筋品种、规格、数量符合设计要求').getByText('1. 钢筋品种、规格、数量符合设计要求').tap();
   const detail = topPage(page, '/patrolRecordStandardItemDetail');
-  await detail.getByRole('button', { name: '新增' }).click();
-  await detail.getByRole('button', { name: '合格', exact: true }).click();
+  await detail.getByRole('button', { name: '新增' }).tap();
+  await detail.getByRole('button', { name: '合格', exact: true }).tap();
   await expect(topPage(page, '/patrolRecordQualified').getByRole('banner')).toContainText('检查合格(离线)');
 });
 

@@ -160,7 +160,8 @@ export function EngineeringStandardItemCard({
           />
         )}
         <div className={notApplicable ? 'ec-item-text ec-item-text--not-applicable' : 'ec-item-text'}>
-          {`${item.no}. ${item.content}`}
+          {/* A placeholder item has no number. */}
+          {item.no === '' ? item.content : `${item.no}. ${item.content}`}
         </div>
         {item.images.length > 0 && (
           <ImageWrap

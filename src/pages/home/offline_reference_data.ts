@@ -13,6 +13,7 @@ import { EngineeringStandardItem } from '../../model/engineering/engineering_sta
 import { EngineeringTreeData } from '../../model/engineering/engineering_tree_data';
 import type { TableItem } from '../../model/row_model';
 import { resultArray } from '../../model/wire';
+import { InFlight } from '../../utils/function/in_flight';
 
 export type { EngineeringCopyKey } from '../../data_base/db_manage';
 
@@ -90,8 +91,32 @@ export interface OfflineCopyJob {
   isClosed: () => boolean;
 }
 
+const downloads = new InFlight();
+const downloadKey = (kind: CopyKind, { userId, projectId, funcType }: EngineeringCopyKey) =>
+  `${kind}:${userId}:${projectId}:${funcType}`;
+
+/**
+ * How long an offline read waits for a download of its copy under way before it reads what is stored: short enough
+ * that, after the reach probe, a back end that never answers still leaves the stored copy shown within 10 s.
+ */
+export const COPY_WAIT_MS = 5_000;
+
+/**
+ * The stored copy as `readOfflineCopy` gives it, once a download of it under way has ended: a page switched
+ * offline while the copy still comes reads the new copy, not an old one or none. After `COPY_WAIT_MS` it reads
+ * what is stored.
+ */
+export async function readSettledCopy(kind: CopyKind, key: EngineeringCopyKey): Promise<unknown[] | null> {
+  await downloads.settled(downloadKey(kind, key), COPY_WAIT_MS);
+  return readOfflineCopy(kind, key);
+}
+
 /** Downloads one kind; a failed or broken reply (not a list) leaves the stored copy as it was. */
-export async function downloadOfflineCopy(kind: CopyKind, { key, isClosed }: OfflineCopyJob): Promise<void> {
+export function downloadOfflineCopy(kind: CopyKind, job: OfflineCopyJob): Promise<void> {
+  return downloads.track(downloadKey(kind, job.key), download(kind, job));
+}
+
+async function download(kind: CopyKind, { key, isClosed }: OfflineCopyJob): Promise<void> {
   const { send, label } = KINDS[kind];
   const outcome = await callApi(() => parsed(send(key), (result) => resultArray(label, result)), { label });
   if (outcome.error) {

@@ -11,6 +11,7 @@ import {
 } from '../../model/patrol_record/patrol_tree';
 import { decodeJson } from '../../model/row_model';
 import { toast } from '../../utils/function/toast';
+import { InFlight } from '../../utils/function/in_flight';
 import { errorText } from '../../utils/reply_envelope';
 import type { PatrolProject } from './patrol_project';
 
@@ -72,8 +73,26 @@ export async function storeTree(project: PatrolProject, treeData: readonly unkno
   }
 }
 
+const downloads = new InFlight();
+const downloadKey = (project: PatrolProject) => `${project.teamId}:${project.id}`;
+
+/** How long a page switched offline waits for a download of the tree under way (as long as for the other copies). */
+export const TREE_WAIT_MS = 5_000;
+
+/** A download of the project's tree is under way. */
+export const treeDownloading = (project: PatrolProject): boolean => downloads.busy(downloadKey(project));
+
+/** Once a download of the project's tree under way has ended and the copy holds it, or after `TREE_WAIT_MS`. */
+export async function treeSettled(project: PatrolProject): Promise<void> {
+  await downloads.settled(downloadKey(project), TREE_WAIT_MS);
+}
+
 /** Downloads the project's tree and caches it; a refusal is told, a failed request only logged. */
-export async function getOfflineData(project: PatrolProject): Promise<void> {
+export function getOfflineData(project: PatrolProject): Promise<void> {
+  return downloads.track(downloadKey(project), download(project));
+}
+
+async function download(project: PatrolProject): Promise<void> {
   if (project.id === undefined) return;
   const projectId = project.id;
   const outcome = await callApi(() => queryForAppOffline(projectId), { label: 'the offline patrol tree' });

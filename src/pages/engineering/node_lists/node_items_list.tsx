@@ -9,13 +9,12 @@ import { Loading } from '../../../components/base_widgets/loading';
 import { DottedLine } from '../../../components/base_widgets/decorations/decorations';
 import { EngineeringStandardItemCard } from '../../../components/engineering_widgets/engineering_standard_item_card';
 import {
-  parseNodeItem,
   parseNodeItems,
   parseNodeRecords,
   type NodeItem,
   type NodeQuestion,
 } from '../../../model/engineering/node_records';
-import { wireList, wireNumber } from '../../../model/wire';
+import { wireNumber } from '../../../model/wire';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
@@ -26,7 +25,8 @@ import { AddRecordBlock, CheckBar } from './item_row_parts';
 import { NodeListFrame, NodeRowList, type BottomButton, type RowListEnd } from './node_list_frame';
 import { openNodeAttachment as openAttachment, openNodeGallery, type NodeListArguments } from './node_list_links';
 import { NodeQuestionCard } from './node_question_card';
-import { itemsWithStoredRows, storedNodeQuestions, storedNodeRows } from './node_offline';
+import { OfflineCopyNotReady } from '../../../components/patrol_record_widgets/offline_copy_states';
+import { itemsWithStoredRows, keepNotApplicable, storedNodeRows, storedNodeView } from './node_offline';
 import { useQuestionActions } from './use_question_actions';
 import { useItemChecks } from '../results/use_item_checks';
 import { useRecordFilter } from './use_record_filter';
@@ -38,16 +38,14 @@ export type ItemsMode = 'all' | 'standard';
 interface ItemsView {
   items: NodeItem[];
   questions: NodeQuestion[];
+  /** Offline without the node's items on the phone. */
+  notReady?: boolean;
 }
 
 /** After the add choice opens, the list jumps to it; after a record was added, it scrolls to its end. */
 export const ADD_CHOICE_JUMP_MS = 100;
 export const AFTER_ADD_MS = 500;
 const SCROLL_TO_END_MS = 300;
-
-/** The host's item list, read leniently: what cannot be read is left out. */
-const hostItems = (list: readonly unknown[]): NodeItem[] =>
-  (wireList('NodeItem', list, parseNodeItem) ?? []).filter((item) => item !== undefined);
 
 type Row =
   { kind: 'item'; index: number } | { kind: 'divider' } | { kind: 'question'; index: number } | { kind: 'add' };
@@ -98,10 +96,8 @@ export function NodeItemsList({
     scope === null
       ? null
       : async (signal) => {
-          if (!offlineInfo.network) {
-            const questions = mode === 'all' ? ((await storedNodeQuestions(scope)) ?? []) : [];
-            return { result: { items: hostItems(args.standardItemList), questions } };
-          }
+          // Offline the phone's copies, once a download of them under way has ended.
+          if (!offlineInfo.network) return { result: await storedNodeView(scope, mode === 'all', args.standardItemList) };
           const body = {
             projectId: scope.projectId,
             ptId: null,
@@ -135,6 +131,7 @@ export function NodeItemsList({
     setView({
       items: load.data.items.map((item) => (stamped ? { ...item, isShowQuestion: expanded } : item)),
       questions: load.data.questions.map((q) => ({ ...q, remedyIsOpen: stamped && expanded })),
+      notReady: load.data.notReady,
     });
     closeBar();
     // The fold is read when a load lands, not when it changes.
@@ -209,6 +206,10 @@ export function NodeItemsList({
     reloadItems: reload,
     detailSortType: 3,
     afterAny: getDataCountFromDb,
+    // Offline an item with no record yet opens the check bar too; one with kept rows opens them.
+    offlineBar: (item) => !storedRows.items.has(item.id),
+    keepNotApplicable: (item, target) =>
+      keepNotApplicable({ userId, teamId: project.teamId, projectId }, { ...target, ciId: item.id }),
   });
   const closeBar = checks.close;
 
@@ -399,11 +400,14 @@ export function NodeItemsList({
           endHandle={rowsEnd}
           topGap={topGap}
           empty={
-            mode === 'all' && inspection ? (
-              <AddRecordBlock open={addOpen} onToggle={toggleAdd} onPick={addNonStandard} />
-            ) : (
-              <NoData text="暂无数据" />
-            )
+            <>
+              {view.notReady === true && <OfflineCopyNotReady />}
+              {mode === 'all' && inspection ? (
+                <AddRecordBlock open={addOpen} onToggle={toggleAdd} onPick={addNonStandard} />
+              ) : (
+                view.notReady !== true && <NoData text="暂无数据" />
+              )}
+            </>
           }
         />
       )}

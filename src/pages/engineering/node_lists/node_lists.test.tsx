@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse, type JsonBodyType } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
-import { storeOfflineCopy } from '../../home/offline_reference_data';
+import { downloadOfflineCopy, storeOfflineCopy } from '../../home/offline_reference_data';
+import { OFFLINE_COPY_NOT_READY } from '../../../components/patrol_record_widgets/offline_copy_states';
+import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
+import { BACK_END, mswServer } from '../../../test/msw_server';
+import { UNKNOWN_ITEM_TEXT } from '../offline/offline_list_rules';
 import { ProjectPermission } from '../../../model/project/project_permission';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { PatrolRecordOfflineInfo } from '../../../provider/patrol_record_offline_info';
@@ -175,9 +179,18 @@ describe('the all-items page', () => {
 });
 
 describe('the all-items page offline', () => {
-  it("lists the host's items and the node's own stored questions, folded, without asking the back end", async () => {
+  const KEY = { userId: 9, projectId: 1, funcType: 2 };
+
+  /**
+   * The page of node "103" opened without a network, with the inspection right and the host's `args`; `stored`
+   * fills the phone's database first.
+   */
+  async function openOffline(
+    stored: () => Promise<unknown>,
+    args: Record<string, unknown> = {},
+    rights: Rights = { view: true, inspection: true },
+  ) {
     vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
-    const permission = { lcgl: { view: true, inspection: true } };
     const user = new UserInfo();
     user.setUserInfo({ id: 9, name: '张工' });
     const project = new ProjectInfo();
@@ -185,34 +198,124 @@ describe('the all-items page offline', () => {
     renderPage(<p>项目</p>, { notifiers: [user, project, new PatrolRecordOfflineInfo()] });
     await DBManage.instance.saveItem(
       'project_permission',
-      new ProjectPermission({ id: 1, projectId: 1, userId: 9, permission: JSON.stringify(permission) }),
+      new ProjectPermission({ id: 1, projectId: 1, userId: 9, permission: JSON.stringify({ lcgl: rights }) }),
     );
+    await stored();
+    const asked = answer('/api/checkItem/queryV2', okReply(NODE));
+    act(
+      () =>
+        void appNavigator.pushNamed('/engineeringNodeAcceptanceAuditItem', { firstCnId: '103', funcType: 2, ...args }),
+    );
+    return asked;
+  }
+
+  const keptRow = (id: number, over: Record<string, unknown>) =>
+    DBManage.instance.saveItem(
+      'engineering_question',
+      new EngineeringQuestion({ id, projectId: 1, userId: 9, funcType: 2, firstCnId: '103', isStd: 1, ...over }),
+    );
+
+  it("lists the host's items and the node's own stored questions, folded, without asking the back end", async () => {
     const other = record('elsewhere', { firstCnId: '999' });
     const own = record('here', {
       firstCnId: '103',
       remedyList: [{ id: 'r', creator: { name: '李工' }, reply: '已整改' }],
     });
-    await storeOfflineCopy('nonStandard', { userId: 9, projectId: 1, funcType: 2 }, [other, own, 'broken']);
-    const asked = answer('/api/checkItem/queryV2', okReply(NODE));
-    act(
-      () =>
-        void appNavigator.pushNamed('/engineeringNodeAcceptanceAuditItem', {
-          firstCnId: '103',
-          funcType: 2,
-          standardItemList: [item('7', 5), { no: 'without id' }],
-        }),
-    );
+    const asked = await openOffline(() => storeOfflineCopy('nonStandard', KEY, [other, own, 'broken']), {
+      standardItemList: [item('7', 3, [record('r7')]), { no: 'without id' }],
+    });
     expect(await itemCard('7')).toBeInTheDocument();
     expect(screen.getByRole('article', { name: '问题 记录here' })).toBeInTheDocument();
     expect(screen.queryByRole('article', { name: '问题 记录elsewhere' })).toBeNull();
     // Offline a question shows no replies and no actions.
     expect(screen.queryByText('已整改')).toBeNull();
-    // An item tapped offline opens its detail page.
+    // An item with records opens its detail page.
     await userEvent.click(await itemCard('7'));
     await waitFor(() => expect(routeStack()).toContain('/engineeringStandardItemDetail'));
     expect(asked).toHaveLength(0);
   });
+
+  it("reads the node's items from the phone's copy of the module's items, which beats the host's list", async () => {
+    await openOffline(
+      () =>
+        storeOfflineCopy('standard', KEY, [
+          { ...item('5', 5), firstCnId: '103' },
+          { ...item('6', 5), firstCnId: '104' },
+          { ...item('8', 5), firstCnId: 103 },
+        ]),
+      { standardItemList: [item('7', 5)] },
+    );
+    expect(await itemCard('5')).toBeInTheDocument();
+    expect(await itemCard('8')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '检查项 6' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '检查项 7' })).toBeNull();
+  });
+
+  it('shows a kept check result whose item the copy lacks under a placeholder item that opens its rows', async () => {
+    await openOffline(async () => {
+      await storeOfflineCopy('standard', KEY, [{ ...item('5', 5), firstCnId: '103' }]);
+      await keptRow(1000, { ciId: 'gone', rsStatus: 3, description: '裂缝' });
+    });
+    expect(await itemCard('5')).toBeInTheDocument();
+    const placeholder = await screen.findByText(UNKNOWN_ITEM_TEXT);
+    expect(screen.getByText(/你有1条离线/)).toBeInTheDocument();
+    await userEvent.click(placeholder);
+    await waitFor(() => expect(routeStack()).toContain('/engineeringStandardItemDetail'));
+  });
+
+  it('opens the check bar of an item without records; "无此项" is kept on the phone, once, without a request', async () => {
+    const marked = answer('/api/question/add', okReply(null));
+    await openOffline(() => storeOfflineCopy('standard', KEY, [{ ...item('5', 5), firstCnId: '103' }]));
+    await userEvent.click(await itemCard('5'));
+    await userEvent.click(await screen.findByRole('button', { name: '无此项' }));
+    await waitFor(() => expect(screen.getByText(/你有1条离线/)).toBeInTheDocument());
+    const rows = await DBManage.instance.getEngineeringQuestionListByProjectIdAndUserId(1, 9, 2);
+    expect(rows).toEqual([
+      expect.objectContaining({ ciId: '5', firstCnId: '103', rsStatus: 4, isStd: 1, funcType: 2, description: '' }),
+    ]);
+    expect(marked).toHaveLength(0);
+    // With a kept row the item opens its rows instead of a second bar.
+    await userEvent.click(await itemCard('5'));
+    await waitFor(() => expect(routeStack()).toContain('/engineeringStandardItemDetail'));
+  });
+
+  it.each([
+    { name: 'with the inspection right', rights: { view: true, inspection: true } as Rights, addBlock: true },
+    { name: 'without it', rights: { view: true } as Rights, addBlock: false },
+  ] satisfies { name: string; rights: Rights; addBlock: boolean }[])(
+    'without a copy of the items says they are not on the phone, never "暂无数据" ($name)',
+    async ({ rights, addBlock }) => {
+      await openOffline(() => Promise.resolve(), {}, rights);
+      expect(await screen.findByText(OFFLINE_COPY_NOT_READY)).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.queryAllByText('其他补充').length > 0).toBe(addBlock);
+    },
+  );
+
+  it('waits for a download of the copy under way, then shows what it stored', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    mswServer.use(
+      http.post(`${BACK_END}/api/checkItem/query`, async () => {
+        await gate;
+        return HttpResponse.json(okReply([{ ...item('5', 5), firstCnId: '103' }]));
+      }),
+    );
+    let downloading = Promise.resolve();
+    await openOffline(() => {
+      downloading = downloadOfflineCopy('standard', { key: KEY, isClosed: () => false });
+      return Promise.resolve();
+    });
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    release();
+    await downloading;
+    expect(await itemCard('5')).toBeInTheDocument();
+    expect(screen.queryByText(OFFLINE_COPY_NOT_READY)).toBeNull();
+  });
 });
+
 
 describe('the filter of the all-items page', () => {
   const openSheet = async () => {

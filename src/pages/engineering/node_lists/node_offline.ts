@@ -1,7 +1,18 @@
 import { DBManage } from '../../../data_base/db_manage';
 import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
-import { parseNodeQuestions, type NodeQuestion } from '../../../model/engineering/node_records';
-import { readOfflineCopy } from '../../home/offline_reference_data';
+import {
+  parseNodeItem,
+  parseNodeQuestions,
+  type NodeItem,
+  type NodeQuestion,
+} from '../../../model/engineering/node_records';
+import { wireList } from '../../../model/wire';
+import { ENGINEERING_QUESTION, engineeringRecord, type EngineeringPlace } from '../../../records/kinds/engineering_question';
+import { newClientKey } from '../../../records/client_key';
+import { keepOffline } from '../../../records/offline_rows';
+import { withKey } from '../../../records/record_kind';
+import { readSettledCopy } from '../../home/offline_reference_data';
+import { missingItemIds, UNKNOWN_ITEM_TEXT } from '../offline/offline_list_rules';
 
 export interface NodeScope {
   projectId: number;
@@ -38,11 +49,99 @@ export const itemsWithStoredRows = (rows: readonly EngineeringQuestion[]): Reado
 /** The node's questions of the module's stored copy, in stored order, replies folded; null when it cannot be read. */
 export async function storedNodeQuestions(scope: NodeScope): Promise<NodeQuestion[] | null> {
   try {
-    const copy = await readOfflineCopy('nonStandard', scope);
+    const copy = await readSettledCopy('nonStandard', scope);
     if (copy === null) return null;
     return parseNodeQuestions(copy).filter((q) => q.firstCnId === scope.firstCnId);
   } catch (error) {
     console.debug('the stored questions could not be read', error);
     return null;
   }
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/**
+ * The node's check items in the module's stored copy (the items of every node, each naming its node), as stored;
+ * null when there is no copy or it cannot be read.
+ */
+export async function storedNodeItemMaps(scope: NodeScope): Promise<Record<string, unknown>[] | null> {
+  try {
+    const copy = await readSettledCopy('standard', scope);
+    if (copy === null) return null;
+    return copy.filter(isMap).filter((map) => String(map.firstCnId ?? '') === scope.firstCnId);
+  } catch (error) {
+    console.debug('the stored check items could not be read', error);
+    return null;
+  }
+}
+
+/** Item maps read leniently: what cannot be read is left out. */
+export const nodeItemsOf = (list: readonly unknown[]): NodeItem[] =>
+  (wireList('NodeItem', list, parseNodeItem) ?? []).filter((item) => item !== undefined);
+
+/** What a node's item list shows offline. */
+export interface StoredNodeView {
+  items: NodeItem[];
+  questions: NodeQuestion[];
+  /** Neither the phone's copy nor the opener gave the node's items: they are not known, not absent. */
+  notReady: boolean;
+}
+
+/** The stand-in item of a kept check result whose item the copy lacks. */
+const placeholderItem = (id: string, scope: NodeScope): NodeItem => ({
+  id,
+  firstCnId: scope.firstCnId,
+  no: '',
+  content: UNKNOWN_ITEM_TEXT,
+  status: 5,
+  images: [],
+  tmCreate: null,
+  funcType: scope.funcType,
+  questions: [],
+});
+
+/**
+ * The node offline: its items from the phone's copy (the opener's list when there is no copy), a placeholder for
+ * each kept check result whose item is not among them, and for the all-items list the copy's questions.
+ */
+export async function storedNodeView(
+  scope: NodeScope,
+  withQuestions: boolean,
+  given: readonly unknown[],
+): Promise<StoredNodeView> {
+  const [maps, kept, questions] = await Promise.all([
+    storedNodeItemMaps(scope),
+    storedNodeRows(scope, 'standard'),
+    withQuestions ? storedNodeQuestions(scope) : Promise.resolve([]),
+  ]);
+  const listed = nodeItemsOf(maps ?? given);
+  const missing = missingItemIds(
+    listed.map((item) => item.id),
+    kept,
+  ).map((id) => placeholderItem(id, scope));
+  return {
+    items: [...listed, ...missing],
+    questions: questions ?? [],
+    notReady: maps === null && given.length === 0,
+  };
+}
+
+/** "无此项" offline: a check result without text or files, kept on the phone under a key made now. */
+export async function keepNotApplicable(
+  place: EngineeringPlace,
+  target: { funcType: 2 | 3; firstCnId: string; ciId: string },
+): Promise<void> {
+  const record = engineeringRecord(place, {
+    ...target,
+    isStd: true,
+    rsStatus: 4,
+    status: 0,
+    description: '',
+    imgs: [],
+    attachments: [],
+    labourTags: [],
+    localeTags: [],
+    coordinate: null,
+  });
+  await keepOffline(ENGINEERING_QUESTION, withKey(record, newClientKey()), []);
 }

@@ -5,7 +5,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { skin } from '../../../utils/skin_config';
 import { OfflineListFrame } from '../../patrol/offline/offline_list_frame';
 import { OfflineItemCard } from './offline_item_card';
-import { allItemsEntries, moduleName, readCheckItems, type EngineeringDbListArguments } from './offline_list_rules';
+import { allItemsEntries, moduleName, type EngineeringDbListArguments } from './offline_list_rules';
 import { StoredRecordCard } from './stored_record_card';
 import { StoredRowList } from './stored_row_list';
 import { useOfflineList } from './use_offline_list';
@@ -17,10 +17,11 @@ import { useOfflineList } from './use_offline_list';
 export function EngineeringDbAllStandardItemListPage({ arguments: args }: { arguments?: EngineeringDbListArguments }) {
   useScreenAdapt();
   const list = useOfflineList(args, 'all', ENGINEERING_QUESTION, moduleName(args?.funcType));
+  const { checkItems } = list;
+  // Until the node's items are read the rows wait, so that none shows under a placeholder by mistake.
   const entries = useMemo(
-    () =>
-      allItemsEntries(readCheckItems(args?.standardItemList, args?.funcType ?? 0, args?.firstCnId ?? ''), list.rows),
-    [args?.standardItemList, args?.funcType, args?.firstCnId, list.rows],
+    () => (checkItems === null ? [] : allItemsEntries(checkItems, list.rows, args?.funcType)),
+    [checkItems, args?.funcType, list.rows],
   );
   const { mounted, reload } = list;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);

@@ -4,7 +4,7 @@ import { useScreenAdapt } from '../../../utils/adapt';
 import { OfflineListFrame } from '../../patrol/offline/offline_list_frame';
 import { OfflineItemCard } from './offline_item_card';
 import { StoredRowList } from './stored_row_list';
-import { itemsWithRows, moduleName, readCheckItems, type EngineeringDbListArguments } from './offline_list_rules';
+import { itemsWithRows, moduleName, type EngineeringDbListArguments } from './offline_list_rules';
 import { useOfflineList } from './use_offline_list';
 
 /**
@@ -14,9 +14,10 @@ import { useOfflineList } from './use_offline_list';
 export function EngineeringDbStandardItemListPage({ arguments: args }: { arguments?: EngineeringDbListArguments }) {
   useScreenAdapt();
   const list = useOfflineList(args, 'standard', ENGINEERING_STANDARD_QUESTION, moduleName(args?.funcType));
+  const { checkItems } = list;
   const items = useMemo(
-    () => itemsWithRows(readCheckItems(args?.standardItemList, args?.funcType ?? 0, args?.firstCnId ?? ''), list.rows),
-    [args?.standardItemList, args?.funcType, args?.firstCnId, list.rows],
+    () => (checkItems === null ? [] : itemsWithRows(checkItems, list.rows, args?.funcType)),
+    [checkItems, args?.funcType, list.rows],
   );
   const { mounted, reload } = list;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);

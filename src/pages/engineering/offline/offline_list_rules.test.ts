@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { EngineeringQuestion } from '../../../model/engineering/engineering_question';
-import { allItemsEntries, itemsWithRows, readCheckItems, rowsOfList, type OfflineListKind } from './offline_list_rules';
+import {
+  allItemsEntries,
+  itemsWithRows,
+  readCheckItems,
+  rowsOfList,
+  UNKNOWN_ITEM_TEXT,
+  type OfflineListKind,
+} from './offline_list_rules';
 
 const row = (id: number, over: Partial<Record<string, string | number>> = {}) =>
   new EngineeringQuestion({ id, funcType: 2, firstCnId: 'cn-1', ciId: 'ci-1', isStd: 1, rsStatus: 3, ...over });
@@ -53,10 +60,33 @@ describe('the check items of the standard and all-items lists', () => {
     expect(readCheckItems(undefined, 2, 'cn-1')).toEqual([]);
   });
 
-  it("shows each item with rows once, in the node's order whatever the rows' order", () => {
-    const rows = [row(1, { ciId: 'ci-3' }), row(2, { ciId: 'ci-1' }), row(3, { ciId: 'ci-3' }), row(4, { ciId: 'x' })];
-    expect(itemsWithRows(ITEMS, rows).map((item) => item.id)).toEqual(['ci-1', 'ci-3']);
+  it("shows each item with rows once, in the node's order whatever the rows' order; an unknown one after them", () => {
+    const rows = [
+      row(1, { ciId: 'x' }),
+      row(2, { ciId: 'ci-3' }),
+      row(3, { ciId: 'ci-1' }),
+      row(4, { ciId: 'ci-3' }),
+      row(5, { ciId: 'x' }),
+    ];
+    const shown = itemsWithRows(ITEMS, rows, 2);
+    expect(shown.map((item) => [item.id, item.content])).toEqual([
+      ['ci-1', '墙面平整'],
+      ['ci-3', '门窗'],
+      ['x', UNKNOWN_ITEM_TEXT],
+    ]);
+    // The placeholder opens the kept rows of its item in their node and kind.
+    expect(shown[2]).toMatchObject({ funcType: 2, firstCnId: 'cn-1', card: { status: 5, questions: [] } });
   });
+
+  it.each([
+    { name: 'a record without an item', over: { isStd: 0, rsStatus: 0, ciId: '' } },
+    { name: 'a non-standard record naming an item', over: { isStd: 0, rsStatus: 0, ciId: 'y' } },
+  ] satisfies { name: string; over: Partial<Record<string, string | number>> }[])(
+    'no placeholder for $name',
+    ({ over }) => {
+      expect(itemsWithRows(ITEMS, [row(1, over)])).toEqual([]);
+    },
+  );
 
   it.each([
     {
@@ -70,7 +100,11 @@ describe('the check items of the standard and all-items lists', () => {
     },
     { name: 'items only: no line', rows: [row(8, { ciId: 'ci-2' })], entries: ['item ci-2'] },
     { name: 'records only: no line', rows: [row(9, { isStd: 0, rsStatus: 0, ciId: '' })], entries: ['record 9'] },
-    { name: 'a check result of an unknown item: nothing drawn', rows: [row(5, { ciId: 'gone' })], entries: [] },
+    {
+      name: 'a check result of an unknown item: under a placeholder',
+      rows: [row(5, { ciId: 'gone', rsStatus: 4 }), row(6, { isStd: 0, rsStatus: 0, ciId: '' })],
+      entries: ['item gone', 'line', 'record 6'],
+    },
   ])('all items: $name', ({ rows, entries }) => {
     expect(
       allItemsEntries(ITEMS, rows).map((entry) =>

@@ -84,14 +84,68 @@ export function readCheckItems(list: unknown, funcType: number, firstCnId: strin
   return (items ?? []).filter((item): item is OfflineCheckItem => item !== undefined);
 }
 
-/** The check items that have stored rows, each once, in the node's order whatever the order of the rows. */
+/** What a check item is called when the phone's copy of the node's items does not hold it. */
+export const UNKNOWN_ITEM_TEXT = '检查项（离线数据中未找到）';
+
+/**
+ * The items of kept check results that `listed` lacks (the copy is older than the item, or has none), each once, in
+ * the order of the rows: such a row is shown under a placeholder item rather than hidden.
+ */
+export function missingItemIds(listed: readonly string[], rows: readonly EngineeringQuestion[]): string[] {
+  const known = new Set(listed);
+  const missing: string[] = [];
+  for (const { ciId, isStd } of rows) {
+    if (isStd === 0 || typeof ciId !== 'string' || ciId === '' || known.has(ciId)) continue;
+    known.add(ciId);
+    missing.push(ciId);
+  }
+  return missing;
+}
+
+/** The stand-in item of a kept row whose item the copy lacks. */
+function placeholderItem(row: EngineeringQuestion | undefined, id: string, funcType: number): OfflineCheckItem {
+  const kind = row?.funcType ?? funcType;
+  return {
+    id,
+    content: UNKNOWN_ITEM_TEXT,
+    funcType: kind,
+    firstCnId: row?.firstCnId ?? '',
+    card: {
+      no: '',
+      content: UNKNOWN_ITEM_TEXT,
+      status: 5,
+      images: [],
+      tmCreate: null,
+      funcType: kind,
+      questions: [],
+      isShowQuestion: false,
+    },
+  };
+}
+
+/**
+ * The check items that have stored rows, each once, in the node's order whatever the order of the rows; then a
+ * placeholder for each kept check result whose item is not among `items`.
+ */
 export function itemsWithRows(
   items: readonly OfflineCheckItem[],
   rows: readonly EngineeringQuestion[],
+  funcType = 0,
 ): OfflineCheckItem[] {
   const ids = new Set(rows.map((row) => row.ciId));
   const seen = new Set<string>();
-  return items.filter((item) => ids.has(item.id) && !seen.has(item.id) && seen.add(item.id));
+  const shown = items.filter((item) => ids.has(item.id) && !seen.has(item.id) && seen.add(item.id));
+  const placeholders = missingItemIds(
+    items.map((item) => item.id),
+    rows,
+  ).map((id) =>
+    placeholderItem(
+      rows.find((row) => row.ciId === id),
+      id,
+      funcType,
+    ),
+  );
+  return [...shown, ...placeholders];
 }
 
 /** One row of the all-items list. */
@@ -107,8 +161,9 @@ export type AllItemsEntry =
 export function allItemsEntries(
   items: readonly OfflineCheckItem[],
   rows: readonly EngineeringQuestion[],
+  funcType = 0,
 ): AllItemsEntry[] {
-  const withRows = itemsWithRows(items, rows);
+  const withRows = itemsWithRows(items, rows, funcType);
   const nonStandard = rows.filter((row) => row.isStd === 0).sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
   return [
     ...withRows.map((item): AllItemsEntry => ({ kind: 'item', item })),

@@ -16,6 +16,8 @@ import { routeStack } from '../../../test/route_stack';
 import { EngineeringDbAllStandardItemListPage } from './engineering_db_all_standard_item_list_page';
 import { EngineeringDbNonStandardItemListPage } from './engineering_db_non_standard_item_list_page';
 import { EngineeringDbStandardItemListPage } from './engineering_db_standard_item_list_page';
+import { storeOfflineCopy } from '../../home/offline_reference_data';
+import { UNKNOWN_ITEM_TEXT } from './offline_list_rules';
 
 const permission = (key: string, rights: string[]) =>
   okReply([{ grade: 3, projectRoleNew: { id: 1, permission: JSON.stringify({ [key]: rights }) } }]);
@@ -51,13 +53,19 @@ const ITEMS = [
   { id: 'ci-2', content: '阴阳角方正', no: '2', funcType: 2, firstCnId: 'cn-1' },
 ];
 
-async function open(page: () => ReactNode, name: string, rows: EngineeringQuestion[]) {
+async function open(
+  page: () => ReactNode,
+  name: string,
+  rows: EngineeringQuestion[],
+  before: () => Promise<void> = () => Promise.resolve(),
+) {
   const user = new UserInfo();
   user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
   renderPage(<p>节点</p>, { notifiers: [user, project] });
   for (const row of rows) await DBManage.instance.saveItem('engineering_question', row);
+  await before();
   act(() => {
     void appNavigator.push(edgeSlideRoute(page, { name }));
   });
@@ -125,6 +133,39 @@ describe('the offline record lists', () => {
     }
     expect(screen.queryByRole('article', { name: '墙面平整度' })).toBeNull();
   });
+
+  it.each([
+    { page: 'all items', route: '/engineeringDbAllStandardItemList' },
+    { page: 'standard items', route: '/engineeringDbStandardItemList' },
+  ] as const)(
+    "the $page list reads the node's items from the phone's copy; a result of an item it lacks shows under a placeholder",
+    async ({ page, route }) => {
+      answer('/api/queryProjectByUser', permission('lcgl', ['view', 'inspection']));
+      // The stage page hands the node page no items.
+      const args = { funcType: 2, firstCnId: 'cn-1', standardItemList: [] };
+      const list = () =>
+        page === 'all items' ? (
+          <EngineeringDbAllStandardItemListPage arguments={args} />
+        ) : (
+          <EngineeringDbStandardItemListPage arguments={args} />
+        );
+      await open(
+        list,
+        route,
+        [stored(1, { isStd: 1, ciId: 'ci-1', rsStatus: 1 }), stored(2, { isStd: 1, ciId: 'gone', rsStatus: 4 })],
+        () =>
+          storeOfflineCopy('standard', { userId: 9, projectId: 1, funcType: 2 }, [
+            ...ITEMS,
+            { id: 'ci-9', content: '别的节点的项', no: '1', funcType: 2, firstCnId: 'cn-2' },
+          ]),
+      );
+      expect(await screen.findByRole('article', { name: '墙面平整度' })).toBeVisible();
+      const placeholder = await screen.findByRole('article', { name: UNKNOWN_ITEM_TEXT });
+      expect(screen.queryByRole('article', { name: '阴阳角方正' })).toBeNull();
+      await userEvent.click(placeholder);
+      await waitFor(() => expect(routeStack()).toContain('/engineeringStandardItemDetail'));
+    },
+  );
 
   it('gives way to the no-permission page without view, and keeps the rows', async () => {
     answer('/api/queryProjectByUser', permission('lcgl', ['add']));

@@ -16,8 +16,15 @@ import { useModuleRights } from '../../no_permission/use_module_rights';
 import { confirmRowDelete } from '../../patrol/offline/offline_list_frame';
 import { useStoredRows } from '../../patrol/offline/use_stored_rows';
 import { ENGINEERING_MODULE_KEYS } from '../engineering_modules';
+import { storedNodeItemMaps } from '../node_lists/node_offline';
 import { dbEditArguments } from './db_edit_rules';
-import { rowsOfList, type EngineeringDbListArguments, type OfflineListKind } from './offline_list_rules';
+import {
+  readCheckItems,
+  rowsOfList,
+  type EngineeringDbListArguments,
+  type OfflineCheckItem,
+  type OfflineListKind,
+} from './offline_list_rules';
 
 const isFuncType = (value: unknown): value is EngineeringFuncType => value === 1 || value === 2 || value === 3;
 
@@ -43,6 +50,37 @@ function useCachedMentionChoices(teamId: number | undefined, projectId: number |
     return () => latest.abort();
   }, [teamId, projectId, wanted]);
   return choices;
+}
+
+/**
+ * The node's check items from the phone's copy of the module's items (the opener's list when there is no copy);
+ * null until read.
+ */
+function useStoredCheckItems(
+  scope: { projectId: number | undefined; userId: unknown; funcType: number | undefined; firstCnId: string | null | undefined },
+  given: readonly unknown[] | undefined,
+  wanted: boolean,
+): OfflineCheckItem[] | null {
+  const { projectId, userId, funcType, firstCnId } = scope;
+  const [items, setItems] = useState<OfflineCheckItem[] | null>(null);
+  useEffect(() => {
+    if (!wanted) return;
+    const node = firstCnId ?? '';
+    const kind = funcType ?? 0;
+    if (projectId === undefined || typeof userId !== 'number' || !isFuncType(funcType) || node === '') {
+      setItems(readCheckItems(given, kind, node));
+      return;
+    }
+    const latest = new LatestRequest();
+    const signal = latest.begin();
+    void storedNodeItemMaps({ projectId, userId, funcType, firstCnId: node }).then((maps) => {
+      if (latest.isCurrent(signal)) setItems(readCheckItems(maps ?? given, kind, node));
+    });
+    return () => latest.abort();
+    // The opener's list is read once, as the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [projectId, userId, funcType, firstCnId, wanted]);
+  return items;
 }
 
 /**
@@ -72,6 +110,11 @@ export function useOfflineList(
     [projectId, userId, funcType, list, firstCnId],
   );
   const stored = useStoredRows(read);
+  const checkItems = useStoredCheckItems(
+    { projectId, userId, funcType, firstCnId },
+    args?.standardItemList,
+    list !== 'nonStandard',
+  );
   // Once every row went, the non-standard list closes after 2 s, the others after 500 ms.
   const upload = useOneTapUpload(kind, { closeAfterMs: list === 'nonStandard' ? 2000 : 500 });
   const mentionChoices = useCachedMentionChoices(project.teamId, project.id, list !== 'standard');
@@ -99,6 +142,7 @@ export function useOfflineList(
   return {
     ...stored,
     ...upload,
+    checkItems,
     rights,
     userName: user.name ?? '',
     avatar: user.avator,

@@ -42,11 +42,11 @@ export function rowKey(row: ResultRow): string {
 }
 
 /**
- * What a tap on a check item does: an item without records, online and not "无此项", opens its check bar; any
- * other opens its detail page.
+ * What a tap on a check item does: an item without records, online (or offline where the list allows it) and not
+ * "无此项", opens its check bar; any other opens its detail page.
  */
-export const itemTap = (item: NodeItem, online: boolean): 'checkBar' | 'detail' =>
-  item.questions.length === 0 && online && item.status !== 4 ? 'checkBar' : 'detail';
+export const itemTap = (item: NodeItem, online: boolean, offlineBar = false): 'checkBar' | 'detail' =>
+  item.questions.length === 0 && (online || offlineBar) && item.status !== 4 ? 'checkBar' : 'detail';
 
 /** Every record folded (after each load) and every item showing its records. */
 export const foldedQuestions = (list: readonly NodeQuestion[]): NodeQuestion[] =>

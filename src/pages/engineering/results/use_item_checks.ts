@@ -27,6 +27,10 @@ export interface ItemCheckHost {
   afterDetail?: () => void;
   /** Runs after any page an item opened returned, and after "无此项" (a node list counts its kept rows again). */
   afterAny?: () => void;
+  /** Offline, the item's check bar opens as online (a node list whose items come from the phone's copy). */
+  offlineBar?: (item: NodeItem) => boolean;
+  /** Keeps "无此项" on the phone while offline; without it the mark is posted whatever the mode. */
+  keepNotApplicable?: (item: NodeItem, target: { funcType: 2 | 3; firstCnId: string }) => Promise<void>;
 }
 
 export interface ItemChecks {
@@ -84,7 +88,9 @@ export function useItemChecks(host: ItemCheckHost): ItemChecks {
     };
     return {
       tap: (item: NodeItem) => {
-        if (itemTap(item, current().online()) === 'detail') return openDetail(item);
+        const online = current().online();
+        if (itemTap(item, online, !online && current().offlineBar?.(item) === true) === 'detail')
+          return openDetail(item);
         if (!current().inspection) return toast(NO_INSPECTION);
         toggle(item.id, true);
       },
@@ -105,7 +111,18 @@ export function useItemChecks(host: ItemCheckHost): ItemChecks {
       },
       notApplicable: (item: NodeItem) => {
         setBar(null);
-        const { projectId } = current();
+        const { projectId, keepNotApplicable } = current();
+        const funcType = kindOf(item);
+        if (!current().online() && keepNotApplicable && (funcType === 2 || funcType === 3)) {
+          void keepNotApplicable(item, { funcType, firstCnId: nodeOf(item) }).then(
+            () => current().alive() && current().afterAny?.(),
+            (error: unknown) => {
+              console.debug('keeping "无此项" offline failed', error);
+              toast('离线保存失败');
+            },
+          );
+          return;
+        }
         if (projectId === undefined) return;
         const body = {
           projectId,

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,17 +10,18 @@ import { mswServer } from '../../../test/msw_server';
 import { renderPage } from '../../../test/render_page';
 import { layOutScrollers } from '../../../test/virtual_layout';
 import { answer, BACK_END, okReply } from '../../../test/replies';
+import { OFFLINE_COPY_NOT_READY } from '../../../components/patrol_record_widgets/offline_copy_states';
+import { clearCachedTree, getOfflineData } from '../patrol_tree_cache';
 import { PatrolRecordStandardItemPage } from './patrol_record_standard_item_page';
 
 const RIGHTS = '{"bzhxj":["view","action"]}';
 const ITEMS = [{ id: 's1', content: '钢筋间距符合设计' }];
 
-function mount() {
+function mount(offline = new PatrolRecordOfflineInfo()) {
   const user = new UserInfo();
   user.setUserInfo({ id: 9, name: '张工' });
   const project = new ProjectInfo();
   project.setProjectInfo({ id: 1, teamId: 2, name: '项目' });
-  const offline = new PatrolRecordOfflineInfo();
   offline.network = true;
   return renderPage(<PatrolRecordStandardItemPage arguments={{ classifyId: 'e1', firstNodeId: 'n1' }} />, {
     notifiers: [user, project, offline],
@@ -79,5 +80,46 @@ describe('the checklist tabs against broken and slow replies', () => {
     const photo = within(card).getByRole('button', { name: '图片1' });
     expect(photo.style.backgroundImage).toMatch(/^url\("https:\/\/oss\.test\/a\.jpg\?x-image-process=/);
     expect(photo.querySelector('img')).toBeNull();
+  });
+});
+
+describe('the checklist switched offline', () => {
+  const TREE = [{ id: 'e1', nodeList: [{ id: 'n1', children: [], stdList: [{ id: 's2', content: '保护层厚度' }] }] }];
+
+  beforeEach(() => {
+    layOutScrollers();
+    clearCachedTree();
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    answer('/api/queryProjectByUser', okReply([{ grade: 3, projectRoleNew: { id: 1, permission: RIGHTS } }]));
+    answer('/api/recordTag/queryAndCollectByType', okReply({}));
+    answer('/api/record/queryEarliestTmCreate', okReply(null));
+    answer('/api/recordNode/query', okReply([]));
+    answer('/api/recordStd/queryWithLastRecord', okReply(ITEMS));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The page online with its items, then switched to "离线". */
+  async function switchedOffline(): Promise<void> {
+    const offline = new PatrolRecordOfflineInfo();
+    mount(offline);
+    expect(await screen.findByRole('article', { name: '钢筋间距符合设计' })).toBeInTheDocument();
+    act(() => offline.changeOfflineInfo(false));
+  }
+
+  it('while the tree still downloads: waits for it, then lists the copy, never "暂无数据"', async () => {
+    const held = holdReplies('/api/recordEntry/queryForAppOffline/1', 'get');
+    const download = getOfflineData({ id: 1, teamId: 2 });
+    await switchedOffline();
+    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    held.release(okReply(TREE));
+    await act(() => download);
+    expect(await screen.findByRole('article', { name: '保护层厚度' })).toBeInTheDocument();
+  });
+
+  it('without the node on the phone: says the copy is not there, never "暂无数据"', async () => {
+    await switchedOffline();
+    expect(await screen.findByText(OFFLINE_COPY_NOT_READY)).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 });

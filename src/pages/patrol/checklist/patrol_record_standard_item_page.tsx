@@ -19,6 +19,7 @@ import { UserInfo } from '../../../provider/user_info';
 import { useScreenAdapt } from '../../../utils/adapt';
 import { toast } from '../../../utils/function/toast';
 import { useMounted } from '../../../utils/function/use_mounted';
+import { LatestRequest } from '../../../utils/latest_request';
 import { showNoViewPermissionPage } from '../../no_permission/no_view_permission_page';
 import {
   cloneSections,
@@ -38,7 +39,11 @@ import { openFilterSheet } from '../filters/filter_sheet';
 import { HistoryRow } from '../filters/history_row';
 import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
 import { offlineItemMarks } from '../patrol_offline_rows';
-import { cachedNode, getOfflineData } from '../patrol_tree_cache';
+import { cachedNode, getOfflineData, treeDownloading, treeSettled } from '../patrol_tree_cache';
+import {
+  OfflineCopyNotReady,
+  OfflineCopyWaiting,
+} from '../../../components/patrol_record_widgets/offline_copy_states';
 import { StandardItemList } from './standard_item_list';
 
 export interface PatrolRecordStandardItemArguments {
@@ -76,17 +81,34 @@ export function PatrolRecordStandardItemPage({
   const offlineInfo = useProvider(PatrolRecordOfflineInfo);
   // The node page's 在线/离线 switch reaches the list as it is flipped.
   const network = useNotifier(offlineInfo, (n) => n.network);
-  // Read again at each flip: the stored tree may be newer than the copy the page was opened with.
+  // Read again at each flip: the stored tree may be newer than the copy the page was opened with. Neither the
+  // tree nor the opener knowing the node means the phone does not hold it yet.
   const readOfflineCopy = () => {
     const stored = cachedNode(classifyId, firstNodeId);
-    return stored === undefined ? openedWith : { secondNodes: stored.children, items: stored.stdList };
+    if (stored !== undefined) return { secondNodes: stored.children, items: stored.stdList, known: true };
+    return { ...openedWith, known: openedWith.secondNodes.length > 0 || openedWith.items.length > 0 };
   };
   const [offlineCopy, setOfflineCopy] = useState(readOfflineCopy);
   const [copiedFor, setCopiedFor] = useState(network);
+  // Switched offline while the tree still comes: the lists wait for it rather than show an old copy or none.
+  const [waitingForTree, setWaitingForTree] = useState(false);
   if (copiedFor !== network) {
     setCopiedFor(network);
-    setOfflineCopy(readOfflineCopy());
+    if (!network && treeDownloading(project)) setWaitingForTree(true);
+    else setOfflineCopy(readOfflineCopy());
   }
+  useEffect(() => {
+    if (!waitingForTree) return;
+    const latest = new LatestRequest();
+    void latest.run(() => treeSettled(project).then(() => true)).then((settled) => {
+      if (settled === null) return;
+      setOfflineCopy(readOfflineCopy());
+      setWaitingForTree(false);
+    });
+    return () => latest.abort();
+    // Waits once per flip, for the project the page shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [waitingForTree]);
   const offlineSecondNodes = offlineCopy.secondNodes;
   const ownItems = offlineCopy.items;
   const [reference] = useState(() => new Date());
@@ -249,6 +271,8 @@ export function PatrolRecordStandardItemPage({
         setFilterVersion((v) => v + 1);
       });
 
+  if (!network && waitingForTree) return <OfflineCopyWaiting />;
+  if (!network && !offlineCopy.known) return <OfflineCopyNotReady />;
   // A failed load of the tabs is shown with "重试", never as a node without second-level nodes.
   if (nodeLoad.data === undefined) return <PageStates load={nodeLoad}>{() => null}</PageStates>;
 

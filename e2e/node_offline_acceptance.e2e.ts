@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storeSession, type StandIn } from './fixtures';
+import { EngineeringAddScreen, MANAGER } from './pages/engineering_pages';
+import { NodeListScreen } from './pages/node_list_pages';
+import { ProjectCardScreen } from './pages/project_card';
+import { ProjectDrawer } from './pages/project_drawer';
+import { topPage } from './pages/screen';
+
+// The app as a phone has it: offline its pages come from the service worker.
+test.use({ seed: 'nodeRecords', serviceWorkers: 'allow' });
+
+const NODE = '砌体验收';
+const ITEM_TEXT = (no: number) => `检查项${no}：施工质量符合规范要求`;
+
+interface StoredRecord {
+  ciId: string | null;
+  rsStatus: number;
+  isStd: number;
+  description: string;
+  imgs: string;
+}
+
+/** A camera-sized JPEG (noise, so it does not shrink to nothing), made by the browser's own encoder. */
+async function cameraJpeg(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1600;
+    canvas.height = 1200;
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no 2d context');
+    const image = context.createImageData(canvas.width, canvas.height);
+    for (let i = 0; i < image.data.length; i++) image.data[i] = (i * 2654435761) % 251;
+    context.putImageData(image, 0, 0);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+    if (blob === null) throw new Error('no JPEG');
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return { name: 'site.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** The node acceptance flow of 溪棠府一期 from the card's block, and its node card `NODE`. */
+async function openStage(page: Page, standIn: StandIn) {
+  await storeSession(page, await standIn.login(MANAGER));
+  await page.goto('/');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
+  await new ProjectCardScreen(page).block('节点验收').getByRole('button', { name: '节点验收', exact: true }).tap();
+  const stage = topPage(page, '/nodeAcceptance');
+  const card = stage.getByRole('list', { name: '节点' }).getByRole('button', { name: NODE, exact: true });
+  await expect(card).toBeVisible();
+  return card;
+}
+
+/** Opens the item's check bar and taps `result` there. */
+async function check(list: NodeListScreen, no: number, result: '合格' | '不合格' | '无此项') {
+  await list.item(String(no)).tap();
+  await list.root.getByRole('group', { name: '检查结果' }).getByRole('button', { name: result, exact: true }).tap();
+}
+
+test('node acceptance offline after one online visit: pass, fail with a photo and "无此项", kept, then uploaded', async ({
+  page,
+  standIn,
+}) => {
+  // The stage page and the node page download the module's copies; the item list's copy is the one needed.
+  const itemsCopy = page.waitForResponse((r) => r.url().includes('/api/checkItem/query?') && r.ok());
+  const card = await openStage(page, standIn);
+  await card.tap();
+  const list = new NodeListScreen(page, '/engineeringNodeAcceptanceAuditItem');
+  await expect(list.item('1')).toBeVisible();
+  await itemsCopy;
+  await page.goBack();
+  await expect(list.root).toHaveCount(0);
+
+  await page.context().setOffline(true);
+  await card.tap();
+  await expect(list.root.getByRole('button', { name: '离线' })).toBeVisible();
+  for (const no of [1, 6, 11]) await expect(list.item(String(no))).toBeVisible();
+
+  const add = new EngineeringAddScreen(page);
+  await check(list, 1, '合格');
+  await expect(add.submit).toBeVisible();
+  await add.text.fill('离线验收合格');
+  await add.submit.tap();
+  await expect(add.root).toHaveCount(0);
+
+  await check(list, 6, '不合格');
+  await expect(add.submit).toBeVisible();
+  const photo = await cameraJpeg(page);
+  await add.choose('相册', photo);
+  await expect(add.tiles).toHaveCount(1);
+  await add.text.fill('离线验收不合格');
+  await add.submit.tap();
+  await expect(add.root).toHaveCount(0);
+
+  await check(list, 11, '无此项');
+  const tip = list.root.getByRole('button', { name: '你有3条离线问题待上传' });
+  await expect(tip).toBeVisible();
+  for (const no of [1, 6, 11]) await expect(list.item(String(no)).getByRole('img', { name: '有离线记录' })).toBeVisible();
+
+  await tip.tap();
+  const offline = topPage(page, '/engineeringDbAllStandardItemList');
+  for (const no of [1, 6, 11]) await expect(offline.getByRole('listitem', { name: ITEM_TEXT(no) })).toBeVisible();
+
+  await page.context().setOffline(false);
+  await offline.getByRole('button', { name: '一键上传' }).tap();
+  await expect(offline).toHaveCount(0);
+  await expect(tip).toHaveCount(0);
+
+  const stored = (await standIn.rows<StoredRecord>('engineering_questions')).filter((row) =>
+    ['103-ci-1', '103-ci-6', '103-ci-11'].includes(row.ciId ?? ''),
+  );
+  expect(stored.map(({ ciId, rsStatus, isStd, description }) => ({ ciId, rsStatus, isStd, description }))).toEqual(
+    expect.arrayContaining([
+      { ciId: '103-ci-1', rsStatus: 1, isStd: 1, description: '离线验收合格' },
+      { ciId: '103-ci-6', rsStatus: 3, isStd: 1, description: '离线验收不合格' },
+      { ciId: '103-ci-11', rsStatus: 4, isStd: 1, description: '' },
+    ]),
+  );
+  expect(stored).toHaveLength(3);
+  const failed = stored.find((row) => row.ciId === '103-ci-6');
+  const pictures = JSON.parse(failed?.imgs ?? '[]') as { url: string }[];
+  expect(pictures).toHaveLength(1);
+  expect(pictures[0].url).toMatch(/^http/);
+  const sent = await page.request.get(pictures[0].url);
+  expect((await sent.body()).length).toBe(photo.buffer.length);
+});
