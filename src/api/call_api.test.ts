@@ -2,9 +2,25 @@ import { act, renderHook, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mswServer } from '../test/msw_server';
 import { BACK_END, failReply, okReply } from '../test/replies';
-import { BadReplyError, NetworkError, RequestTimeoutError, TokenLostError } from '../utils/http_errors';
+import {
+  BadReplyError,
+  HttpStatusError,
+  NetworkError,
+  RequestCanceledError,
+  RequestTimeoutError,
+  TokenLostError,
+  UploadFailedError,
+} from '../utils/http_errors';
 import { errorText, type HttpReply } from '../utils/reply_envelope';
-import { CallFailedError, RefusedError, callApi, useSubmit, type CallError, type Send } from './call_api';
+import {
+  CallFailedError,
+  RefusedError,
+  callApi,
+  mayHaveBeenDone,
+  useSubmit,
+  type CallError,
+  type Send,
+} from './call_api';
 import { queryDictionary } from './knowledge_api';
 import { verifyToken } from './login_api';
 
@@ -92,6 +108,24 @@ describe('callApi', () => {
       { signal: controller.signal },
     );
     expect(seen).toEqual([controller.signal]);
+  });
+});
+
+describe('mayHaveBeenDone', () => {
+  it.each([
+    { name: 'a refusal', error: new RefusedError('无权修改该图纸'), maybe: false },
+    { name: 'a rejected token', error: new TokenLostError(), maybe: false },
+    { name: 'a request cancelled by the page', error: new RequestCanceledError(), maybe: false },
+    { name: 'a call that threw before sending', error: new CallFailedError(new TypeError('x')), maybe: false },
+    { name: 'a refusal of the back end by status', error: new HttpStatusError(403, ''), maybe: false },
+    { name: 'a lost connection', error: new NetworkError(), maybe: true },
+    { name: 'a stalled reply', error: new RequestTimeoutError('receive'), maybe: true },
+    { name: 'a cut or garbled reply', error: new BadReplyError(200, 'the reply is not JSON'), maybe: true },
+    { name: 'a gateway’s error', error: new HttpStatusError(504, ''), maybe: true },
+    { name: 'a server error', error: new HttpStatusError(500, ''), maybe: true },
+    { name: 'an upload whose connection went', error: new UploadFailedError(new NetworkError()), maybe: true },
+  ] satisfies { name: string; error: CallError; maybe: boolean }[])('$name: $maybe', ({ error, maybe }) => {
+    expect(mayHaveBeenDone(error)).toBe(maybe);
   });
 });
 

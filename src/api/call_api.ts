@@ -94,6 +94,21 @@ export function isUnanswered(error: CallError): boolean {
 }
 
 /**
+ * A write that failed this way may still have been done: its reply was lost or cut (no connection, a time-out),
+ * or the back end or a gateway failed on its way. Only a refusal, a rejected token and a call that never went out
+ * say it was not. The page reads back what the write touched instead of trusting what it shows.
+ */
+export function mayHaveBeenDone(error: CallError): boolean {
+  const cause = error instanceof UploadFailedError ? error.cause : error;
+  return (
+    cause instanceof NetworkError ||
+    cause instanceof RequestTimeoutError ||
+    cause instanceof BadReplyError ||
+    (cause instanceof HttpStatusError && cause.status >= 500)
+  );
+}
+
+/**
  * Runs one call: a transport failure, a refusal (`success` false) and a success without a `result` all end as
  * `{ error }`, never as an exception. Failures are written to the debug log under `label`.
  */
