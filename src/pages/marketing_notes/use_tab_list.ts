@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSubmit } from '../../api/call_api';
+import { mayHaveBeenDone, useSubmit } from '../../api/call_api';
 import type { ParsedReply } from '../../api/http_instance';
 import { usePageLoad } from '../../api/page_load';
 import { useMounted } from '../../utils/function/use_mounted';
@@ -122,7 +122,15 @@ export function useTabList<T>({ kind, query, search, onCount, tagsTitle }: TabLi
   };
 }
 
-/** A row action ("标记", "删除"): one request, the list asked again when it succeeded. */
+/**
+ * A row action ("标记", "删除"): one request, the list asked again when it succeeded, or when its reply was lost
+ * and it may have.
+ */
 export function useRowAction<A extends unknown[]>(send: (...args: A) => () => ParsedReply<null>, reload: () => void) {
-  return useSubmit(send, { onResult: reload });
+  return useSubmit(send, {
+    onResult: reload,
+    onError: (error) => {
+      if (mayHaveBeenDone(error)) reload();
+    },
+  });
 }

@@ -1,5 +1,5 @@
 import { createRef, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
-import { useSubmit } from '../../api/call_api';
+import { mayHaveBeenDone, useSubmit, type CallError } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import {
   deleteTeamProjectRoleUser,
@@ -154,13 +154,17 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
     for (const [other, ref] of rowKeys.current) if (other !== key) ref.current?.close();
   };
 
+  // A change whose reply was lost may have been made: the members are read back either way.
+  const readBack = (error: CallError) => {
+    if (mayHaveBeenDone(error)) members.reload();
+  };
   const removing = useSubmit(
     (membershipId: number | undefined) => () => deleteTeamProjectRoleUser({ id: membershipId }),
-    { label: 'deleteTeamProjectRoleUser', onResult: () => members.reload() },
+    { label: 'deleteTeamProjectRoleUser', onResult: () => members.reload(), onError: readBack },
   );
   const changingRole = useSubmit(
     (body: { id: number | null; projRoleNewId: number | null }) => () => updateTeamProjectRoleUser(body),
-    { label: 'updateTeamProjectRoleUser', onResult: () => members.reload() },
+    { label: 'updateTeamProjectRoleUser', onResult: () => members.reload(), onError: readBack },
   );
 
   const remove = (membershipId: number | undefined) => {
