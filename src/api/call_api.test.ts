@@ -179,29 +179,54 @@ describe('useSubmit', () => {
       name: 'a refusal',
       end: (call: ReturnType<typeof heldCall<string>>) => call.refuse('验证码错误'),
       told: '验证码错误',
+      readsBack: false,
     },
     {
       name: 'no connection',
       end: (call: ReturnType<typeof heldCall<string>>) => call.fail(new NetworkError()),
       told: '网络连接异常，请检查网络',
+      readsBack: true,
     },
     {
       name: 'a lost token',
       end: (call: ReturnType<typeof heldCall<string>>) => call.fail(new TokenLostError()),
       told: null,
+      readsBack: false,
     },
-  ])('after $name lifts the busy flag and tells $told', async ({ end, told }) => {
+  ])('after $name lifts the busy flag and tells $told, reading back: $readsBack', async ({ end, told, readsBack }) => {
     const call = heldCall<string>();
     const onResult = vi.fn();
     const onError = vi.fn();
-    const { result } = renderHook(() => useSubmit(() => call.send(), { onResult, onError }));
+    const readBack = vi.fn();
+    const { result } = renderHook(() => useSubmit(() => call.send(), { onResult, onError, readBack }));
     act(() => void result.current.submit());
     await end(call);
     expect(result.current.busy).toBe(false);
     expect(onResult).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledTimes(1);
+    expect(readBack).toHaveBeenCalledTimes(readsBack ? 1 : 0);
     if (told === null) expect(screen.queryByText('请重新登录')).toBeNull();
     else expect(await screen.findByText(told)).toBeInTheDocument();
+  });
+
+  it.each([
+    { leaves: false, readsBack: true },
+    { leaves: true, readsBack: false },
+  ])('after a success reads back unless its page is being left ($leaves)', async ({ leaves, readsBack }) => {
+    const call = heldCall<string>();
+    const order: string[] = [];
+    const { result } = renderHook(() =>
+      useSubmit(() => call.send(), {
+        onResult: () => {
+          order.push('onResult');
+          return leaves;
+        },
+        readBack: () => order.push('readBack'),
+      }),
+    );
+    act(() => void result.current.submit());
+    await call.answer('好');
+    expect(order).toEqual(readsBack ? ['onResult', 'readBack'] : ['onResult']);
   });
 
   it.each([

@@ -154,6 +154,11 @@ export type SubmitOptions<T, A extends unknown[] = []> = {
   keep?: (result: T, ...args: A) => void;
   /** Runs after a failure has been told, while the page is still open. */
   onError?: (error: CallError) => void;
+  /**
+   * An edit's read back of what it touched, while the page is still open: after a success (after `onResult`, unless
+   * the page is being left) and after a failure that may still have been done (`mayHaveBeenDone`).
+   */
+  readBack?: () => void;
   /** Names the request in the debug log. */
   label?: string;
   /** Which failures a toast tells: all (the default) or only refusals, where the flow shows the others itself. */
@@ -209,9 +214,11 @@ export function useSubmit<T, A extends unknown[] = []>(
       if (page.signal.aborted) return;
       if (outcome.error === undefined) {
         leaving = (await handlers.onResult?.(outcome.result, ...args)) === true;
+        if (!leaving) handlers.readBack?.();
       } else {
         tellFailure(outcome.error, handlers);
         handlers.onError?.(outcome.error);
+        if (mayHaveBeenDone(outcome.error)) handlers.readBack?.();
       }
     } catch (error) {
       console.debug('handling a reply failed', error);

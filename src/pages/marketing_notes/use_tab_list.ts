@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { mayHaveBeenDone, useSubmit } from '../../api/call_api';
+import { useSubmit } from '../../api/call_api';
 import type { ParsedReply } from '../../api/http_instance';
 import { usePageLoad } from '../../api/page_load';
 import { useMounted } from '../../utils/function/use_mounted';
@@ -127,10 +127,5 @@ export function useTabList<T>({ kind, query, search, onCount, tagsTitle }: TabLi
  * and it may have.
  */
 export function useRowAction<A extends unknown[]>(send: (...args: A) => () => ParsedReply<null>, reload: () => void) {
-  return useSubmit(send, {
-    onResult: reload,
-    onError: (error) => {
-      if (mayHaveBeenDone(error)) reload();
-    },
-  });
+  return useSubmit(send, { readBack: reload });
 }

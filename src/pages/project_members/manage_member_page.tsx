@@ -1,5 +1,5 @@
 import { createRef, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
-import { mayHaveBeenDone, useSubmit, type CallError } from '../../api/call_api';
+import { useSubmit } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import {
   deleteTeamProjectRoleUser,
@@ -155,16 +155,13 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
   };
 
   // A change whose reply was lost may have been made: the members are read back either way.
-  const readBack = (error: CallError) => {
-    if (mayHaveBeenDone(error)) members.reload();
-  };
   const removing = useSubmit(
     (membershipId: number | undefined) => () => deleteTeamProjectRoleUser({ id: membershipId }),
-    { label: 'deleteTeamProjectRoleUser', onResult: () => members.reload(), onError: readBack },
+    { label: 'deleteTeamProjectRoleUser', readBack: () => members.reload() },
   );
   const changingRole = useSubmit(
     (body: { id: number | null; projRoleNewId: number | null }) => () => updateTeamProjectRoleUser(body),
-    { label: 'updateTeamProjectRoleUser', onResult: () => members.reload(), onError: readBack },
+    { label: 'updateTeamProjectRoleUser', readBack: () => members.reload() },
   );
 
   const remove = (membershipId: number | undefined) => {
