@@ -158,7 +158,7 @@ export type SubmitOptions<T, A extends unknown[] = []> = {
    * An edit's read back of what it touched, while the page is still open: after a success (after `onResult`, unless
    * the page is being left) and after a failure that may still have been done (`mayHaveBeenDone`).
    */
-  readBack?: () => void;
+  readBack?: (...args: A) => void;
   /** Names the request in the debug log. */
   label?: string;
   /** Which failures a toast tells: all (the default) or only refusals, where the flow shows the others itself. */
@@ -214,11 +214,11 @@ export function useSubmit<T, A extends unknown[] = []>(
       if (page.signal.aborted) return;
       if (outcome.error === undefined) {
         leaving = (await handlers.onResult?.(outcome.result, ...args)) === true;
-        if (!leaving) handlers.readBack?.();
+        if (!leaving) handlers.readBack?.(...args);
       } else {
         tellFailure(outcome.error, handlers);
         handlers.onError?.(outcome.error);
-        if (mayHaveBeenDone(outcome.error)) handlers.readBack?.();
+        if (mayHaveBeenDone(outcome.error)) handlers.readBack?.(...args);
       }
     } catch (error) {
       console.debug('handling a reply failed', error);

@@ -127,5 +127,5 @@ export function useTabList<T>({ kind, query, search, onCount, tagsTitle }: TabLi
  * and it may have.
  */
 export function useRowAction<A extends unknown[]>(send: (...args: A) => () => ParsedReply<null>, reload: () => void) {
-  return useSubmit(send, { readBack: reload });
+  return useSubmit(send, { readBack: () => reload() });
 }

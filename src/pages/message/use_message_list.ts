@@ -45,7 +45,7 @@ export function useMessageList({ type, title }: MessageListArguments, refresh: R
 
   const remove = useSubmit((message: MessageItem) => () => updateMsg({ id: message.id, status: 3 }), {
     label: 'updateMsg',
-    readBack: reload,
+    readBack: () => reload(),
   });
 
   const markAllRead = useSubmit(
@@ -53,7 +53,7 @@ export function useMessageList({ type, title }: MessageListArguments, refresh: R
     {
       label: 'batchUpdateMsg',
       onResult: () => toast('已将所有消息设为已读'),
-      readBack: reload,
+      readBack: () => reload(),
     },
   );
 
