@@ -143,6 +143,25 @@ test.describe('the drawing libraries', () => {
     expect(filed).toHaveLength(1);
   });
 
+  test('a delete whose reply is lost closes the question, tells the loss and shows the list as it is, unrefused', async ({
+    page,
+    standIn,
+  }) => {
+    const library = await openMine(page, standIn);
+    await longPress(page, library.row('我的', '备份立面图.dwg'), library.selectionBar);
+    await library.action('删除').tap();
+    const confirm = page.getByRole('dialog', { name: '确认删除？' });
+    // The stand-in deletes it and then cuts the reply.
+    await standIn.fault({ path: '/api/batchDeleteDesign', count: 1, dropReply: true });
+    await confirm.getByRole('button', { name: '确定' }).tap();
+    await expect(toast(page, '网络连接异常，请检查网络')).toBeVisible();
+    await expect(confirm).toBeHidden();
+    await expect.poll(() => library.names('我的')).toEqual(['我的图纸']);
+    await expect(toast(page, '无权修改该图纸')).toHaveCount(0);
+    const left = (await standIn.rows<{ name: string }>('design_items')).filter((row) => row.name === '备份立面图.dwg');
+    expect(left).toEqual([]);
+  });
+
   test('the personal search finds only that project’s drawings; the name with & and # opens', async ({
     page,
     standIn,

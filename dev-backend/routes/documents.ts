@@ -6,6 +6,7 @@ import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
 import { PLATFORM_TEAM_ID } from '../document_seed.ts';
 import { isProjectMember } from '../project_entries.ts';
 import { recordDesignOpening } from '../drawing_writes.ts';
+import { RepeatedEdits } from '../repeated_edits.ts';
 import { deletePersonalDocuments, movePersonalDocuments, renamePersonalDocument } from '../personal_documents.ts';
 import {
   cloudFolderTree,
@@ -180,6 +181,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return (namesCloudDocuments(ctx.db, body) ? cloud : personal)(ctx.db, currentUser(request).id, body);
   };
   app.post('/api/updateDocument', byLibrary(renameCloudDocument, renamePersonalDocument));
-  app.post('/api/mobileDocument', byLibrary(moveCloudDocuments, movePersonalDocuments));
-  app.post('/api/batchDeleteDocument', byLibrary(deleteCloudDocuments, deletePersonalDocuments));
+  const repeats = new RepeatedEdits();
+  app.post('/api/mobileDocument', repeats.answering(byLibrary(moveCloudDocuments, movePersonalDocuments)));
+  app.post('/api/batchDeleteDocument', repeats.answering(byLibrary(deleteCloudDocuments, deletePersonalDocuments)));
 }

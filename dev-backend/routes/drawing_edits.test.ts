@@ -97,6 +97,24 @@ describe('the drawing libraries’ writes', () => {
   });
 });
 
+describe('a delete sent again after its reply was lost', () => {
+  it('is answered as it was for the same session, and refused for another or once the session edited again', async () => {
+    const body = { sourceFile: [12] };
+    const first = await post('/api/batchDeleteDesign', body);
+    expect(first).toMatchObject({ success: true });
+    expect(await post('/api/batchDeleteDesign', body)).toEqual(first);
+    // Another session of the same user is told the truth about its own request.
+    const otherSession = await tokenFor(standIn.app);
+    const other = envelopePoster(() => ({ app: standIn.app, token: otherSession }));
+    expect(await other('/api/batchDeleteDesign', body)).toMatchObject({ success: false });
+
+    expect(
+      await post('/api/mobileDesign', { targetId: 0, sourceFile: [113], projectId: 4, classify: 3 }),
+    ).toMatchObject({ success: true });
+    expect(await post('/api/batchDeleteDesign', body)).toMatchObject({ success: false, errorInfo: '无权修改该图纸' });
+  });
+});
+
 describe('filing uploaded files into a personal library', () => {
   it.each([
     {

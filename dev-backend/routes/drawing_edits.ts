@@ -4,6 +4,7 @@ import type { StandInContext } from '../context.ts';
 import { libraryReader, mayReadLibrary } from '../drawing_library.ts';
 import { addDesignFolder, deleteDesigns, moveDesigns, openedDesigns, updateDesign } from '../drawing_writes.ts';
 import { asBody, fail, integerOf, ok } from '../envelope.ts';
+import { RepeatedEdits } from '../repeated_edits.ts';
 
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
@@ -12,8 +13,15 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   const userOf = (request: FastifyRequest) => currentUser(request).id;
   app.post('/api/addDesignFolder', async (request) => addDesignFolder(ctx.db, userOf(request), asBody(request.body)));
   app.post('/api/updateDesign', async (request) => updateDesign(ctx.db, userOf(request), asBody(request.body)));
-  app.post('/api/mobileDesign', async (request) => moveDesigns(ctx.db, userOf(request), asBody(request.body)));
-  app.post('/api/batchDeleteDesign', async (request) => deleteDesigns(ctx.db, userOf(request), asBody(request.body)));
+  const repeats = new RepeatedEdits();
+  app.post(
+    '/api/mobileDesign',
+    repeats.answering((request) => moveDesigns(ctx.db, userOf(request), asBody(request.body))),
+  );
+  app.post(
+    '/api/batchDeleteDesign',
+    repeats.answering((request) => deleteDesigns(ctx.db, userOf(request), asBody(request.body))),
+  );
 
   app.post('/api/queryDesignOperation', async (request) => {
     const body = asBody(request.body);

@@ -2,9 +2,25 @@ import { act, renderHook, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { mswServer } from '../test/msw_server';
 import { BACK_END, failReply, okReply } from '../test/replies';
-import { BadReplyError, NetworkError, RequestTimeoutError, TokenLostError } from '../utils/http_errors';
+import {
+  BadReplyError,
+  HttpStatusError,
+  NetworkError,
+  RequestCanceledError,
+  RequestTimeoutError,
+  TokenLostError,
+  UploadFailedError,
+} from '../utils/http_errors';
 import { errorText, type HttpReply } from '../utils/reply_envelope';
-import { CallFailedError, RefusedError, callApi, useSubmit, type CallError, type Send } from './call_api';
+import {
+  CallFailedError,
+  RefusedError,
+  callApi,
+  mayHaveBeenDone,
+  useSubmit,
+  type CallError,
+  type Send,
+} from './call_api';
 import { queryDictionary } from './knowledge_api';
 import { verifyToken } from './login_api';
 
@@ -95,6 +111,24 @@ describe('callApi', () => {
   });
 });
 
+describe('mayHaveBeenDone', () => {
+  it.each([
+    { name: 'a refusal', error: new RefusedError('无权修改该图纸'), maybe: false },
+    { name: 'a rejected token', error: new TokenLostError(), maybe: false },
+    { name: 'a request cancelled by the page', error: new RequestCanceledError(), maybe: false },
+    { name: 'a call that threw before sending', error: new CallFailedError(new TypeError('x')), maybe: false },
+    { name: 'a refusal of the back end by status', error: new HttpStatusError(403, ''), maybe: false },
+    { name: 'a lost connection', error: new NetworkError(), maybe: true },
+    { name: 'a stalled reply', error: new RequestTimeoutError('receive'), maybe: true },
+    { name: 'a cut or garbled reply', error: new BadReplyError(200, 'the reply is not JSON'), maybe: true },
+    { name: 'a gateway’s error', error: new HttpStatusError(504, ''), maybe: true },
+    { name: 'a server error', error: new HttpStatusError(500, ''), maybe: true },
+    { name: 'an upload whose connection went', error: new UploadFailedError(new NetworkError()), maybe: true },
+  ] satisfies { name: string; error: CallError; maybe: boolean }[])('$name: $maybe', ({ error, maybe }) => {
+    expect(mayHaveBeenDone(error)).toBe(maybe);
+  });
+});
+
 /** A call whose reply the test hands out. */
 function heldCall<T>() {
   const sent: unknown[][] = [];
@@ -145,29 +179,54 @@ describe('useSubmit', () => {
       name: 'a refusal',
       end: (call: ReturnType<typeof heldCall<string>>) => call.refuse('验证码错误'),
       told: '验证码错误',
+      readsBack: false,
     },
     {
       name: 'no connection',
       end: (call: ReturnType<typeof heldCall<string>>) => call.fail(new NetworkError()),
       told: '网络连接异常，请检查网络',
+      readsBack: true,
     },
     {
       name: 'a lost token',
       end: (call: ReturnType<typeof heldCall<string>>) => call.fail(new TokenLostError()),
       told: null,
+      readsBack: false,
     },
-  ])('after $name lifts the busy flag and tells $told', async ({ end, told }) => {
+  ])('after $name lifts the busy flag and tells $told, reading back: $readsBack', async ({ end, told, readsBack }) => {
     const call = heldCall<string>();
     const onResult = vi.fn();
     const onError = vi.fn();
-    const { result } = renderHook(() => useSubmit(() => call.send(), { onResult, onError }));
+    const readBack = vi.fn();
+    const { result } = renderHook(() => useSubmit(() => call.send(), { onResult, onError, readBack }));
     act(() => void result.current.submit());
     await end(call);
     expect(result.current.busy).toBe(false);
     expect(onResult).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledTimes(1);
+    expect(readBack).toHaveBeenCalledTimes(readsBack ? 1 : 0);
     if (told === null) expect(screen.queryByText('请重新登录')).toBeNull();
     else expect(await screen.findByText(told)).toBeInTheDocument();
+  });
+
+  it.each([
+    { leaves: false, readsBack: true },
+    { leaves: true, readsBack: false },
+  ])('after a success reads back unless its page is being left ($leaves)', async ({ leaves, readsBack }) => {
+    const call = heldCall<string>();
+    const order: string[] = [];
+    const { result } = renderHook(() =>
+      useSubmit(() => call.send(), {
+        onResult: () => {
+          order.push('onResult');
+          return leaves;
+        },
+        readBack: () => order.push('readBack'),
+      }),
+    );
+    act(() => void result.current.submit());
+    await call.answer('好');
+    expect(order).toEqual(readsBack ? ['onResult', 'readBack'] : ['onResult']);
   });
 
   it.each([

@@ -94,6 +94,21 @@ export function isUnanswered(error: CallError): boolean {
 }
 
 /**
+ * A write that failed this way may still have been done: its reply was lost or cut (no connection, a time-out),
+ * or the back end or a gateway failed on its way. Only a refusal, a rejected token and a call that never went out
+ * say it was not. The page reads back what the write touched instead of trusting what it shows.
+ */
+export function mayHaveBeenDone(error: CallError): boolean {
+  const cause = error instanceof UploadFailedError ? error.cause : error;
+  return (
+    cause instanceof NetworkError ||
+    cause instanceof RequestTimeoutError ||
+    cause instanceof BadReplyError ||
+    (cause instanceof HttpStatusError && cause.status >= 500)
+  );
+}
+
+/**
  * Runs one call: a transport failure, a refusal (`success` false) and a success without a `result` all end as
  * `{ error }`, never as an exception. Failures are written to the debug log under `label`.
  */
@@ -139,6 +154,11 @@ export type SubmitOptions<T, A extends unknown[] = []> = {
   keep?: (result: T, ...args: A) => void;
   /** Runs after a failure has been told, while the page is still open. */
   onError?: (error: CallError) => void;
+  /**
+   * An edit's read back of what it touched, while the page is still open: after a success (after `onResult`, unless
+   * the page is being left) and after a failure that may still have been done (`mayHaveBeenDone`).
+   */
+  readBack?: (...args: A) => void;
   /** Names the request in the debug log. */
   label?: string;
   /** Which failures a toast tells: all (the default) or only refusals, where the flow shows the others itself. */
@@ -194,9 +214,11 @@ export function useSubmit<T, A extends unknown[] = []>(
       if (page.signal.aborted) return;
       if (outcome.error === undefined) {
         leaving = (await handlers.onResult?.(outcome.result, ...args)) === true;
+        if (!leaving) handlers.readBack?.(...args);
       } else {
         tellFailure(outcome.error, handlers);
         handlers.onError?.(outcome.error);
+        if (mayHaveBeenDone(outcome.error)) handlers.readBack?.(...args);
       }
     } catch (error) {
       console.debug('handling a reply failed', error);

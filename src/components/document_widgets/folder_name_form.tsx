@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import type { Send } from '../../api/call_api';
-import { useSubmit } from '../../api/call_api';
+import { mayHaveBeenDone, useSubmit, type Send } from '../../api/call_api';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -29,8 +28,17 @@ export interface FolderNameWrites {
 const NAME_HINT = '请输入文件夹名称';
 
 /**
+ * What the name page closed with, as the library's `createFolder` answers it: the folder made; `null` when its
+ * reply was lost (the page closes with an empty list); `undefined` when it was left without a folder.
+ */
+export const folderMade = (popped: readonly DocumentRecord[] | undefined): DocumentRecord | null | undefined =>
+  popped === undefined ? undefined : (popped[0] ?? null);
+
+/**
  * The one-field form that names a new folder or renames an entry. A creation closes the page with a list holding
- * the folder made; a rename closes it with nothing. A refusal is told and the typed name stays for another try.
+ * the folder made; a rename closes it with nothing. A refusal is told and the typed name stays for another try. A
+ * lost reply is told and closes the page too (a creation's list is empty): the write may have been done, and the
+ * library shows what is there, where a second try would be refused as a duplicate.
  */
 export function FolderNameForm({ args, writes }: { args: FolderNameArguments; writes: FolderNameWrites }) {
   useScreenAdapt();
@@ -41,12 +49,18 @@ export function FolderNameForm({ args, writes }: { args: FolderNameArguments; wr
       appNavigator.pop([folder]);
       return true;
     },
+    onError: (error) => {
+      if (mayHaveBeenDone(error)) appNavigator.pop([]);
+    },
   });
   const rename = useSubmit((trimmed: string) => writes.rename(args.id, trimmed), {
     label: 'updateDocument',
     onResult: () => {
       appNavigator.pop();
       return true;
+    },
+    onError: (error) => {
+      if (mayHaveBeenDone(error)) appNavigator.pop();
     },
   });
   const busy = create.busy || rename.busy;

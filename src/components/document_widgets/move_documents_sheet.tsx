@@ -20,6 +20,7 @@ import { selectTreeNode } from '../view_widgets/tree_view/select_tree_node';
 import { TreeView } from '../view_widgets/tree_view/tree_view';
 import { TreeViewController } from '../view_widgets/tree_view/tree_view_controller';
 import type { LibraryChoice, LibraryWrites, OtherLibraries } from './library_writes';
+import { closesAfter, type FolderEdits } from './use_folder_edits';
 
 const CLOSE = 0xe67e;
 const NEW_FOLDER = 0xe6b4;
@@ -60,7 +61,9 @@ interface MoveSheetProps {
   tree: TreeViewController;
   ids: readonly number[];
   writes: LibraryWrites;
-  /** The page reloads what it shows (after a move, and when the name page closes). */
+  /** The page's edit write (`useFolderEdits`): it reloads the page after a move done or perhaps done. */
+  write: FolderEdits['write'];
+  /** The page reloads what it shows (when the name page closes). */
   onChanged: () => void;
   sheet: DialogHandle<void>;
 }
@@ -73,7 +76,7 @@ type SheetView =
  * Moves the checked entries into a folder picked in the tree; a folder being moved can be neither picked nor
  * opened. Where the library offers it, "移动至其他项目" lists the user's other libraries to move into.
  */
-function MoveDocumentsSheet({ tree: first, ids, writes: own, onChanged, sheet }: MoveSheetProps) {
+function MoveDocumentsSheet({ tree: first, ids, writes: own, write, onChanged, sheet }: MoveSheetProps) {
   useScreenAdapt();
   const [view, setView] = useState<SheetView>({ kind: 'tree', tree: first, writes: own });
   const info = useProvider(SelectTreeNodeInfo);
@@ -90,14 +93,15 @@ function MoveDocumentsSheet({ tree: first, ids, writes: own, onChanged, sheet }:
     },
   });
   const writes = view.kind === 'tree' ? view.writes : own;
-  const move = useSubmit((targetId: number) => writes.move(targetId, ids), {
-    label: 'mobileDocument',
-    onResult: () => {
-      info.changeInfo(null);
-      sheet.close();
-      onChanged();
-    },
-  });
+  const [moving, setMoving] = useState(false);
+  const move = async (targetId: number) => {
+    setMoving(true);
+    const end = await write(writes.move(targetId, ids), 'mobileDocument');
+    setMoving(false);
+    if (!closesAfter(end)) return;
+    info.changeInfo(null);
+    sheet.close();
+  };
   const newFolder = async () => {
     if (target === null) {
       toast(PICK_FOLDER);
@@ -105,7 +109,9 @@ function MoveDocumentsSheet({ tree: first, ids, writes: own, onChanged, sheet }:
     }
     const made = await writes.createFolder(target);
     onChanged();
-    if (made !== undefined)
+    // Its reply was lost: the tree is read again, with the folder if it was made.
+    if (made === null) void treeLoad.submit(view.kind === 'tree' ? view.choice : undefined);
+    else if (made !== undefined)
       setView((current) =>
         current.kind === 'tree' ? { ...current, tree: withNewFolder(current.tree, target, made) } : current,
       );
@@ -124,7 +130,7 @@ function MoveDocumentsSheet({ tree: first, ids, writes: own, onChanged, sheet }:
     <button
       type="button"
       onClick={onTap}
-      disabled={move.busy}
+      disabled={moving}
       style={{
         ...centredButton,
         gap: ScreenAdapt.width(23),
@@ -252,7 +258,7 @@ function MoveDocumentsSheet({ tree: first, ids, writes: own, onChanged, sheet }:
           {action('新建文件夹', NEW_FOLDER, () => void newFolder())}
           {action('移动至当前目录', MOVE_HERE, () => {
             if (target === null) toast(PICK_FOLDER);
-            else void move.submit(target);
+            else if (!moving) void move(target);
           })}
         </div>
       )}

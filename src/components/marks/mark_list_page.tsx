@@ -1,6 +1,6 @@
 import { Pencil, Trash2 } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { callApi, RefusedError } from '../../api/call_api';
+import { callApi, mayHaveBeenDone, RefusedError, tell } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { deleteLabelMarkInfo, queryLabelInfo } from '../../api/text_review_api';
 import type { ReviewMarkNote, ReviewMarkPoint, ReviewPageLabel } from '../../model/text_review/review_marks';
@@ -218,8 +218,10 @@ export function MarkListPage({ host, arguments: args = {} }: { host: MarkHost; a
   const remove = async (note: ReviewMarkNote) => {
     if (!(await confirmNoteDelete())) return;
     const { error } = await callApi(() => deleteLabelMarkInfo({ id: note.textId }), { label: 'mark note delete' });
-    if (error === undefined) label.reload();
-    else if (error instanceof RefusedError) toast('删除失败');
+    if (error instanceof RefusedError) toast('删除失败');
+    else if (error !== undefined && mayHaveBeenDone(error)) tell(error);
+    // A lost reply may hide a done delete: the notes are read back.
+    if (error === undefined || mayHaveBeenDone(error)) label.reload();
   };
 
   return (

@@ -209,6 +209,20 @@ describe('the mark list', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
   });
 
+  it('tells a delete whose reply was lost and reads the notes back, without the note the back end deleted', async () => {
+    const asked = serveLabels(label([mine]), label([{ ...mine, markInfo: mine.markInfo.slice(0, 1) }]));
+    mswServer.use(http.post(`${BACK_END}/api/deleteLabelMarkInfo`, () => HttpResponse.error()));
+    openList();
+    const items = await screen.findAllByRole('listitem');
+    fireEvent.click(within(items[1]).getByRole('button', { name: '删除' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.getAllByRole('listitem').map((item) => item.getAttribute('aria-label'))).toEqual(['李工']),
+    );
+    expect(asked).toHaveLength(2);
+  });
+
   it('tells a write before its point is known that the point is gone, and closes with "error"', async () => {
     mswServer.use(http.post(`${BACK_END}/api/queryLabelInfo`, () => new Promise<never>(() => {})));
     const below = renderPage(<div />, { notifiers: notifiers() });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { callApi, tellRefusal } from '../../api/call_api';
+import { callApi, mayHaveBeenDone, tell, tellRefusal } from '../../api/call_api';
 import type { RequestMap } from '../../api/http_instance';
 import { usePageLoad, type PageLoad } from '../../api/page_load';
 import { addLabelModules, deleteLabelMarkInfo, queryLabelInfo } from '../../api/text_review_api';
@@ -222,7 +222,9 @@ export function usePictureMarks({
     if (point === undefined || note === undefined || !(await confirmNoteDelete())) return;
     const { error } = await callApi(() => deleteLabelMarkInfo({ id: note.textId }), { label: 'mark note delete' });
     if (!mounted()) return;
-    if (error) return tellRefusal(error);
+    // A lost reply is told and read back as a done delete would be: the note may be gone.
+    if (error !== undefined && !mayHaveBeenDone(error)) return tellRefusal(error);
+    if (error !== undefined) tell(error);
     emptied.current = point.coordinatesId ?? null;
     clearSelection();
     label.reload();

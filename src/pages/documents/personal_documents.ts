@@ -6,7 +6,7 @@ import {
   queryDocument,
   updateDocument,
 } from '../../api/document_api';
-import type { FolderNameWrites } from '../../components/document_widgets/folder_name_form';
+import { folderMade, type FolderNameWrites } from '../../components/document_widgets/folder_name_form';
 import type { LibraryWrites } from '../../components/document_widgets/library_writes';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -29,7 +29,7 @@ export const personalWrites: LibraryWrites = {
   remove: (ids) => () => batchDeleteDocument({ sourceFile: [...ids] }),
   createFolder: async (parentId) => {
     const made = await appNavigator.pushNamed('/personalCreatFileFolder', { name: '', isEdit: false, id: parentId });
-    return made?.[0];
+    return folderMade(made);
   },
   rename: async (doc: DocumentRecord) => {
     await appNavigator.pushNamed('/personalCreatFileFolder', { id: doc.id, name: doc.name, isEdit: true });

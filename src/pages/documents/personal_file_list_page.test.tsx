@@ -153,3 +153,138 @@ describe('the personal library’s own documents', () => {
     expect(screen.getByRole('toolbar', { name: '选择' })).toBeTruthy();
   });
 });
+
+type EditReply = 'refused' | 'lost' | 'done';
+
+interface EditCase {
+  edit: string;
+  path: string;
+  /** The top level once the back end did it. */
+  after: unknown[];
+  /** The edit's own dialog, sheet or page, asked for the reply. */
+  run: () => Promise<void>;
+  /** What the edit was asked from is still there: its dialog, sheet or page, or the entry dropped. */
+  stays: () => boolean;
+}
+
+/** The back end of one edit: it does the write unless it refuses, and then answers, refuses or cuts the reply. */
+function serveEdit({ path, after }: EditCase, reply: EditReply) {
+  let listed: unknown[] = MINE;
+  let reads = 0;
+  mswServer.use(
+    http.post(`${BACK_END}/api/queryDocumentOperation`, () => HttpResponse.json(okReply([]))),
+    http.post(`${BACK_END}/api/queryDocument`, async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>;
+      if (body.type === 'folder') return HttpResponse.json(okReply(MINE.filter((doc) => doc.type === 'folder')));
+      reads += 1;
+      return HttpResponse.json(okReply(listed));
+    }),
+    http.post(`${BACK_END}${path}`, () => {
+      if (reply === 'refused') return HttpResponse.json(failReply('无权修改该文件'));
+      listed = after;
+      return reply === 'lost' ? HttpResponse.error() : HttpResponse.json(okReply(folder(9, '新夹')));
+    }),
+  );
+  return { reads: () => reads };
+}
+
+const names = () =>
+  within(screen.getByRole('list', { name: '我的' }))
+    .getAllByRole('listitem')
+    .map((item) => item.getAttribute('aria-label'));
+
+const namePageOpen = () => screen.queryByRole('textbox', { name: '文件夹名称' }) !== null;
+
+async function submitName(name: string) {
+  const field = await screen.findByRole('textbox', { name: '文件夹名称' });
+  await userEvent.clear(field);
+  await userEvent.type(field, name);
+  await userEvent.click(screen.getByRole('button', { name: '提交' }));
+}
+
+const EDITS = [
+  {
+    edit: 'a delete',
+    path: '/api/batchDeleteDocument',
+    after: [MINE[0], MINE[1]],
+    run: async () => {
+      await hold('计划.pdf');
+      await userEvent.click(screen.getByRole('button', { name: '删除' }));
+      const dialog = await screen.findByRole('dialog', { name: '确认删除？' });
+      await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    },
+    stays: () => screen.queryByRole('dialog', { name: '确认删除？' }) !== null,
+  },
+  {
+    edit: 'a move through the sheet',
+    path: '/api/mobileDocument',
+    after: [MINE[0], MINE[1]],
+    run: async () => {
+      await hold('计划.pdf');
+      await userEvent.click(screen.getByRole('button', { name: '移动至' }));
+      const sheet = await screen.findByRole('dialog', { name: '移动至' });
+      await tapTreeItem('空夹');
+      await userEvent.click(within(sheet).getByRole('button', { name: '移动至当前目录' }));
+    },
+    stays: () => screen.queryByRole('dialog', { name: '移动至' }) !== null,
+  },
+  {
+    edit: 'a drop onto a folder',
+    path: '/api/mobileDocument',
+    after: [MINE[0], MINE[1]],
+    run: () => hold('计划.pdf', '空夹'),
+    stays: () => screen.queryByRole('listitem', { name: '计划.pdf' }) !== null,
+  },
+  {
+    edit: 'a rename',
+    path: '/api/updateDocument',
+    after: [MINE[0], folder(2, '验收资料'), MINE[2]],
+    run: async () => {
+      await hold('空夹');
+      await userEvent.click(screen.getByRole('button', { name: '重命名空夹' }));
+      await submitName('验收资料');
+    },
+    stays: namePageOpen,
+  },
+  {
+    edit: 'a new folder',
+    path: '/api/addDocument',
+    after: [...MINE, folder(9, '新夹')],
+    run: async () => {
+      await userEvent.click(screen.getByRole('button', { name: '新建文件夹' }));
+      await submitName('新夹');
+    },
+    stays: namePageOpen,
+  },
+] satisfies EditCase[];
+
+const REPLIES = [
+  { reply: 'refused', told: '无权修改该文件', changed: false },
+  // The back end did it: the page shows it done and closes what asked, so nothing invites a retry.
+  { reply: 'lost', told: '网络连接异常，请检查网络', changed: true },
+  { reply: 'done', told: undefined, changed: true },
+] satisfies { reply: EditReply; told?: string; changed: boolean }[];
+
+describe('an edit of the personal library, by the shared edit hook', () => {
+  afterEach(() => Reflect.deleteProperty(document, 'elementsFromPoint'));
+
+  it.each(EDITS.flatMap((edit) => REPLIES.map((reply) => ({ ...edit, ...reply }))))(
+    '$edit answered $reply: told $told, the list read back: $changed',
+    async ({ reply, told, changed, ...edit }) => {
+      const back = serveEdit(edit, reply);
+      await openMine();
+      await screen.findByRole('listitem', { name: '计划.pdf' });
+      await edit.run();
+      if (changed) {
+        await waitFor(() => expect(names()).toEqual(edit.after.map((doc) => (doc as { name: string }).name)));
+        expect(edit.stays()).toBe(false);
+      } else {
+        await waitFor(() => expect(screen.getByRole('status').textContent).toBe(told));
+        expect(edit.stays()).toBe(true);
+        expect(back.reads()).toBe(1);
+      }
+      if (told === undefined) expect(screen.queryByText('网络连接异常，请检查网络')).toBeNull();
+      else expect(screen.getByRole('status').textContent).toBe(told);
+    },
+  );
+});

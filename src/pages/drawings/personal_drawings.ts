@@ -1,7 +1,7 @@
 import { parsed } from '../../api/http_instance';
 import { addDesignFolder, batchDeleteDesign, mobileDesign, queryDesign, updateDesign } from '../../api/document_api';
 import { getIsDefaultLogo } from '../../api/project_api';
-import type { FolderNameWrites } from '../../components/document_widgets/folder_name_form';
+import { folderMade, type FolderNameWrites } from '../../components/document_widgets/folder_name_form';
 import type { LibraryChoice, LibraryWrites } from '../../components/document_widgets/library_writes';
 import { parsePersonalProjects } from '../../model/project/personal_project';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -53,7 +53,7 @@ function writesOf(project: PersonalProjectRef): LibraryWrites {
         id: parentId,
         projectId,
       });
-      return made?.[0];
+      return folderMade(made);
     },
     rename: async (doc) => {
       await appNavigator.pushNamed('/personalCreatCadFolder', { id: doc.id, name: doc.name, isEdit: true });

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { ProjectInfo } from '../../provider/project_info';
@@ -134,4 +134,49 @@ describe('the marketing notes page', () => {
     expect(bodies.slice(asked).map((b) => b.keyword)).toEqual(['', '']);
     vi.useRealTimers();
   });
+});
+
+describe('a note deleted by a swipe', () => {
+  it.each([
+    // The back end deleted it; only the reply was lost: the list is read back without it.
+    { reply: 'lost', told: '网络连接异常，请检查网络', shown: ['客厅'] },
+    { reply: 'refused', told: '无权删除该笔记', shown: ['客户关注学区', '客厅'] },
+  ] satisfies { reply: 'lost' | 'refused'; told: string; shown: string[] }[])(
+    'answered $reply: told $told, and the list shows $shown',
+    async ({ reply, told, shown }) => {
+      serveTabs();
+      let listed = NOTES;
+      let reads = 0;
+      mswServer.use(
+        http.post(`${BACK_END}/api/queryNewSaleNote`, async ({ request }) => {
+          const body = (await request.json()) as Record<string, unknown>;
+          if ('prodManualImages' in body) return HttpResponse.json(okReply([]));
+          reads += 1;
+          return HttpResponse.json(okReply(listed));
+        }),
+        http.post(`${BACK_END}/api/deleteSaleNote`, () => {
+          if (reply === 'refused') return HttpResponse.json(failReply(told));
+          listed = NOTES.slice(1);
+          return HttpResponse.error();
+        }),
+      );
+      renderNotes(0);
+      const list = await within(panel('常规笔记')).findByRole('list', { name: '常规笔记' });
+      const row = (await within(list).findAllByTestId('sideslip-row'))[0];
+      fireEvent.pointerDown(row, { pointerId: 1, clientX: 300, clientY: 10 });
+      for (let i = 1; i <= 5; i += 1) fireEvent.pointerMove(row, { pointerId: 1, clientX: 300 - 40 * i, clientY: 10 });
+      fireEvent.pointerUp(row, { pointerId: 1, clientX: 100, clientY: 10 });
+      await userEvent.click(within(list).getAllByRole('button', { name: '删除' })[0]);
+      const dialog = await screen.findByRole('dialog', { name: '确定删除此笔记？' });
+      await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+      expect(await screen.findByText(told)).toBeInTheDocument();
+      await waitFor(() => expect(reads).toBe(reply === 'lost' ? 2 : 1));
+      await waitFor(() => {
+        const rows = within(within(panel('常规笔记')).getByRole('list', { name: '常规笔记' })).getAllByTestId(
+          'sideslip-row',
+        );
+        expect(rows.map((shownRow) => shown.find((text) => shownRow.textContent?.includes(text)))).toEqual(shown);
+      });
+    },
+  );
 });

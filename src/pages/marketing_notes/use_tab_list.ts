@@ -122,7 +122,10 @@ export function useTabList<T>({ kind, query, search, onCount, tagsTitle }: TabLi
   };
 }
 
-/** A row action ("标记", "删除"): one request, the list asked again when it succeeded. */
+/**
+ * A row action ("标记", "删除"): one request, the list asked again when it succeeded, or when its reply was lost
+ * and it may have.
+ */
 export function useRowAction<A extends unknown[]>(send: (...args: A) => () => ParsedReply<null>, reload: () => void) {
-  return useSubmit(send, { onResult: reload });
+  return useSubmit(send, { readBack: () => reload() });
 }

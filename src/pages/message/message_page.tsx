@@ -102,10 +102,8 @@ export function MessagePage() {
     (type: string, projectId: number | null) => () => batchUpdateMsg(markReadBody(type, projectId, user.user.id)),
     {
       label: 'batchUpdateMsg',
-      onResult: () => {
-        toast('已将该项目所有消息设为已读');
-        reloadAll();
-      },
+      onResult: () => toast('已将该项目所有消息设为已读'),
+      readBack: () => reloadAll(),
     },
   );
 

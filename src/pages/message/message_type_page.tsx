@@ -72,10 +72,8 @@ function ProjectMessageTypes({ projectItem }: MessageTypePageArguments) {
 
   const markAllRead = useSubmit(() => () => batchUpdateMsg(markReadBody('FUNCTION_MSG', projectId, receiverId)), {
     label: 'batchUpdateMsg',
-    onResult: () => {
-      toast('已将所有消息设为已读');
-      reloadAll();
-    },
+    onResult: () => toast('已将所有消息设为已读'),
+    readBack: () => reloadAll(),
   });
 
   // Runs beside the opened module: its reply reloads the rows under it.

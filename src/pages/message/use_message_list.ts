@@ -45,17 +45,15 @@ export function useMessageList({ type, title }: MessageListArguments, refresh: R
 
   const remove = useSubmit((message: MessageItem) => () => updateMsg({ id: message.id, status: 3 }), {
     label: 'updateMsg',
-    onResult: reload,
+    readBack: () => reload(),
   });
 
   const markAllRead = useSubmit(
     () => () => batchUpdateMsg({ ...markReadBody(type, projectId, receiverId), status: 1 }),
     {
       label: 'batchUpdateMsg',
-      onResult: () => {
-        toast('已将所有消息设为已读');
-        reload();
-      },
+      onResult: () => toast('已将所有消息设为已读'),
+      readBack: () => reload(),
     },
   );
 

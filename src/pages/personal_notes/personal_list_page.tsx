@@ -144,7 +144,7 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
   }, [list.loading, list.error, list.hasMore, refresh]);
 
   const removal = useSubmit((id: string) => () => deleteRecord({ id }), {
-    onResult: () => {
+    readBack: () => {
       reload();
       loadEarliest();
     },

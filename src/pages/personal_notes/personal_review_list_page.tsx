@@ -103,7 +103,7 @@ export function PersonalReviewListPage({ arguments: args }: { arguments?: Person
   const [staleData, setStaleData] = useState<PersonalNote | undefined>(undefined);
 
   const removal = useSubmit((comment: NoteComment) => () => deleteRecordComment({ id: comment.id }), {
-    onResult: () => load.reload(),
+    readBack: () => load.reload(),
     label: 'removing a comment',
   });
 

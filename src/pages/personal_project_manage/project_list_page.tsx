@@ -141,9 +141,10 @@ export function ProjectListPage({ arguments: args }: { arguments?: ProjectListAr
       updateRecordProject({ id: project?.id, isDeleted: 2 }),
     {
       label: 'updateRecordProject',
-      onResult: (_done, _project, dialogs) => {
+      onResult: () => toast('删除成功'),
+      // A deletion whose reply was lost may have been done: the question closes and the list is read back.
+      readBack: (_project, dialogs) => {
         for (const dialog of dialogs) dialog.close();
-        toast('删除成功');
         load();
       },
     },

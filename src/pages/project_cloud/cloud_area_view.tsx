@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { callApi, tell } from '../../api/call_api';
 import { Loading } from '../../components/base_widgets/loading';
 import { NoData } from '../../components/base_widgets/no_data';
 import { LoadFailed } from '../../components/base_widgets/page_states';
 import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
 import type { FolderBrowser } from '../../components/document_widgets/use_folder_browser';
+import { useFolderEdits } from '../../components/document_widgets/use_folder_edits';
 import { CloudBarButton, FOLDER_FILE_ROW_ESTIMATE, FolderFileTile } from '../../components/project_cloud_widgets/folder_file_tile';
 import { goSpecificMediaView } from '../../components/view_widgets/media_view/go_specific_media_view';
 import { documentPreviewUrl } from '../../components/view_widgets/media_view/preview_address';
@@ -148,6 +148,7 @@ export function CloudAreaView({ area, source, browser }: CloudAreaViewProps) {
   const uploadButton = useRef<HTMLSpanElement>(null);
   const moreButton = useRef<HTMLSpanElement>(null);
   const entries = browser.entries;
+  const edits = useFolderEdits(area, { reload: browser.reload });
 
   const open = (doc: DocumentRecord) => {
     if (doc.type === 'folder') {
@@ -172,10 +173,8 @@ export function CloudAreaView({ area, source, browser }: CloudAreaViewProps) {
     if (name === null) return;
     setNaming(true);
     // Always into the folder shown, whatever a move sheet chose before.
-    const made = await callApi(area.addFolder(projectId, browser.folderId, name), { label: 'addFolder' });
+    await edits.write(area.addFolder(projectId, browser.folderId, name), 'addFolder');
     setNaming(false);
-    if (made.error !== undefined) tell(made.error);
-    else browser.reload();
   };
   const openSheet = (mode: 'rename' | 'move' | 'delete') =>
     showCloudEditSheet({ area, projectId, folderId: browser.folderId, mode, onChanged: browser.reload }, treeInfo);

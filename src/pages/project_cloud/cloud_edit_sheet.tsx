@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
-import { callApi, tell, useSubmit } from '../../api/call_api';
+import { useSubmit } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { AppIcon } from '../../components/base_widgets/icons';
 import { IconButton } from '../../components/base_widgets/icon_button';
 import { VirtualRowList } from '../../components/base_widgets/virtual_row_list';
-import { MessageDialog } from '../../components/base_widgets/message_dialog';
 import { NoData } from '../../components/base_widgets/no_data';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { folderTreeOf, withNewFolder } from '../../components/document_widgets/move_documents_sheet';
 import { useDocumentDrag } from '../../components/document_widgets/use_document_drag';
+import { closesAfter, useFolderEdits } from '../../components/document_widgets/use_folder_edits';
 import { DraggedEntry } from '../../components/document_widgets/editable_document_list';
 import {
   CloudBarButton,
@@ -41,6 +41,8 @@ const CHECKED = 0xe680;
 const UNCHECKED = 0xe67d;
 const PICK_FILES = '请选择文件';
 const PICK_FOLDER = '请选择文件夹';
+/** A tap on the card closes the cloud's delete question. */
+const DELETE_DIALOG = { close: true } as const;
 
 export const isReservedEntry = (doc: DocumentRecord) => RESERVED_FOLDER_NAMES.includes(doc.name);
 
@@ -111,56 +113,29 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
     onChanged();
   };
 
-  const drop = useSubmit((source: DocumentRecord, into: DocumentRecord) => area.move(into.id, [source.id]), {
-    label: 'moveByDrop',
-    onResult: changed,
-  });
+  const edits = useFolderEdits(area, { reload: changed, dialog: DELETE_DIALOG });
   const { drag, handlers } = useDocumentDrag(entries, {
     // The entry picked up is marked, as a tap would, but never unmarked.
     onStart: (doc) =>
       setMarks((current) => (current.checked.has(doc.id) ? current : toggledMark(current, entries, doc.id))),
     onDrop: (source, into) => {
-      if (into.type !== 'folder') toast('只能拖入文件夹哦');
-      else if (!isReservedEntry(into)) void drop.submit(source, into);
+      if (into.type !== 'folder' || !isReservedEntry(into)) void edits.drop(source, into);
     },
   });
   const treeLoad = useSubmit(() => area.folderTree(projectId), {
     label: 'folderTree',
     onResult: (folders) => setTree(folderTreeOf(folders, TREE_ROOT)),
   });
-  const moveHere = useSubmit((into: number) => area.move(into, moving), {
-    label: 'moveToFolder',
-    onResult: () => {
+  const moveHere = async (into: number) => {
+    if (closesAfter(await edits.move(into, moving))) {
       info.changeInfo(null);
       sheet.close();
-      onChanged();
-    },
-  });
+    }
+  };
 
   const rename = async (doc: DocumentRecord) => {
     const name = await askCloudName({ type: doc.type, initial: doc.name, focus: area.name === DOCUMENTS });
-    if (name === null) return;
-    const renamed = await callApi(area.rename(doc.id, name), { label: 'rename' });
-    if (renamed.error !== undefined) tell(renamed.error);
-    else changed();
-  };
-  const confirmDelete = (ids: number[]) => {
-    new MessageDialog<void>({
-      content: '确认删除？',
-      close: true,
-      onCancel: (dialog) => dialog.close(),
-      onConfirm: (dialog) => {
-        void callApi(area.remove(ids), { label: 'delete' }).then((deleted) => {
-          if (deleted.error !== undefined) {
-            tell(deleted.error);
-            return;
-          }
-          dialog.close();
-          if (deleted.result !== null) toast(deleted.result);
-          changed();
-        });
-      },
-    }).show();
+    if (name !== null) await edits.write(area.rename(doc.id, name), 'rename');
   };
   const toTree = () => {
     const ids = markedIds(marks, entries);
@@ -181,13 +156,11 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
     }
     const name = await askCloudName({ type: 'folder', initial: '', focus: area.name === DOCUMENTS });
     if (name === null) return;
-    const made = await callApi(area.addFolder(projectId, target, name), { label: 'addFolder' });
-    if (made.error !== undefined) {
-      tell(made.error);
-      return;
-    }
-    onChanged();
-    setTree((current) => (current === null ? current : withNewFolder(current, target, made.result)));
+    const made = await edits.write(area.addFolder(projectId, target, name), 'addFolder', onChanged);
+    if (made?.kind === 'done')
+      setTree((current) => (current === null ? current : withNewFolder(current, target, made.result)));
+    // Its reply was lost: the tree is read again, with the folder if it was made.
+    else if (made?.kind === 'lost') void treeLoad.submit();
   };
 
   const tap = (doc: DocumentRecord) => {
@@ -301,7 +274,7 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
           () => {
             const ids = markedIds(marks, entries);
             if (ids.length === 0) toast(PICK_FILES);
-            else confirmDelete(ids);
+            else edits.confirmDelete(ids);
           },
           true,
         )}
@@ -320,7 +293,7 @@ function CloudEditSheet({ area, projectId, folderId, mode: opened, onChanged, sh
           label="移动至当前目录"
           onTap={() => {
             if (target === null) toast(PICK_FOLDER);
-            else void moveHere.submit(target);
+            else void moveHere(target);
           }}
         />
       </>

@@ -193,6 +193,40 @@ describe('a cloud folder', () => {
     await waitFor(() => expect(sent(requests, '/api/queryDocument')).toHaveLength(2));
   });
 
+  it.each([
+    // The back end deleted it; only its reply was lost.
+    { reply: 'lost', told: '网络连接异常，请检查网络', shown: 0 },
+    // In the sheet and in the folder behind it.
+    { reply: 'refused', told: '无权删除该文件', shown: 2 },
+  ] satisfies { reply: 'lost' | 'refused'; told: string; shown: number }[])(
+    'tells a delete in the edit sheet answered $reply, closing the question only when it may be done',
+    async ({ reply, told, shown }) => {
+      serveRights(ALL);
+      let deleted = false;
+      const requests = serve({
+        '/api/queryDocument': () => okReply([folder(5, '施工资料', deleted ? [] : [file(51, '进度表.xlsx')])]),
+        '/api/batchDeleteDocument': () => {
+          if (reply === 'refused') return failReply(told);
+          deleted = true;
+          return 'network';
+        },
+      });
+      mount('/projectCloudFileList', { id: 5, name: '施工资料', type: '文档' });
+      await userEvent.click(await screen.findByRole('button', { name: '更多操作' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: '删除' }));
+      const sheet = await screen.findByRole('list', { name: '编辑文件' });
+      await userEvent.click(await within(sheet).findByRole('button', { name: '进度表.xlsx' }));
+      await userEvent.click(screen.getByRole('button', { name: '删除' }));
+      const question = await screen.findByRole('dialog', { name: '确认删除？' });
+      await userEvent.click(within(question).getByRole('button', { name: '确定' }));
+      expect(await screen.findByText(told)).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '确认删除？' }) === null).toBe(reply === 'lost'));
+      // The sheet and the folder behind it read the folder back after a loss, and only then.
+      await waitFor(() => expect(sent(requests, '/api/queryDocument')).toHaveLength(reply === 'lost' ? 4 : 2));
+      await waitFor(() => expect(screen.queryAllByRole('button', { name: '进度表.xlsx' })).toHaveLength(shown));
+    },
+  );
+
   it('asks a refused drawing conversion three times more, then tells it once and lifts the cover', async () => {
     serveRights(ALL);
     const drawing = { id: 71, name: '总图.dwg', type: 'file', sourceFile: 'https://oss.test/71.dwg' };

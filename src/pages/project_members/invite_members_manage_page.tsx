@@ -82,7 +82,7 @@ function ApplicationTab({ todo }: { todo: boolean }) {
     (id: number | undefined, examStatus: 1 | 2) => () => examTeamProRoleUser({ id, examStatus }),
     {
       label: 'examTeamProRoleUser',
-      onResult: () => load.reload(),
+      readBack: () => load.reload(),
     },
   );
   const decide = (id: number | undefined, examStatus: 1 | 2) => void decision.submit(id, examStatus);

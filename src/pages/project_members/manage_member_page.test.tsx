@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -6,7 +6,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
-import { answer, BACK_END, okReply } from '../../test/replies';
+import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 
 /** The page module loads on the first push: slow on a loaded machine. */
 const SLOW = { timeout: 10_000 };
@@ -26,6 +26,14 @@ function openPage() {
 }
 
 type User = ReturnType<typeof openPage>;
+
+/** The actions lie hidden behind the row until a finger slides it open. */
+function slideOpen(row: HTMLElement) {
+  const slide = within(row).getByTestId('sideslip-row');
+  fireEvent.pointerDown(slide, { pointerId: 1, clientX: 300, clientY: 10 });
+  for (let i = 1; i <= 5; i += 1) fireEvent.pointerMove(slide, { pointerId: 1, clientX: 300 - 40 * i, clientY: 10 });
+  fireEvent.pointerUp(slide, { pointerId: 1, clientX: 100, clientY: 10 });
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -50,13 +58,9 @@ describe('a member action without a reply', () => {
     {
       action: 'removing a member',
       path: '/api/deleteTeamProjectRoleUser',
+      after: [MEMBERS[0]],
       run: async (user: User, row: HTMLElement) => {
-        // The actions lie hidden behind the row until a finger slides it open.
-        const slide = within(row).getByTestId('sideslip-row');
-        fireEvent.pointerDown(slide, { pointerId: 1, clientX: 300, clientY: 10 });
-        for (let i = 1; i <= 5; i += 1)
-          fireEvent.pointerMove(slide, { pointerId: 1, clientX: 300 - 40 * i, clientY: 10 });
-        fireEvent.pointerUp(slide, { pointerId: 1, clientX: 100, clientY: 10 });
+        slideOpen(row);
         await user.click(await within(row).findByRole('button', { name: '移除' }));
         await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
       },
@@ -64,17 +68,26 @@ describe('a member action without a reply', () => {
     {
       action: 'changing a role',
       path: '/api/updateTeamProjectRoleUser',
+      after: [MEMBERS[0], { ...MEMBERS[1], projectRoleNew: { id: 8 } }],
       run: async (user: User, row: HTMLElement) => {
         await user.click(within(row).getByText('13800000002'));
         await user.click(await screen.findByRole('button', { name: '质检员' }));
         await user.click(screen.getByRole('button', { name: '确定' }));
       },
     },
-  ])('is told when $action', async ({ path, run }) => {
+  ])('is told when $action, and the members are read back as the back end holds them', async ({ path, after, run }) => {
     const sent: unknown[] = [];
+    let listed: unknown[] = MEMBERS;
+    let reads = 0;
     mswServer.use(
+      http.post(`${BACK_END}/api/queryProjectUserList`, () => {
+        reads += 1;
+        return HttpResponse.json(okReply(listed));
+      }),
+      // The back end made the change; only its reply is lost.
       http.post(`${BACK_END}${path}`, async ({ request }) => {
         sent.push(await request.json());
+        listed = after;
         return HttpResponse.error();
       }),
     );
@@ -82,6 +95,30 @@ describe('a member action without a reply', () => {
     await run(user, await screen.findByRole('listitem', { name: '李工' }, SLOW));
     expect(await screen.findByText('网络连接异常，请检查网络')).toBeInTheDocument();
     expect(sent).toHaveLength(1);
+    await waitFor(() => expect(reads).toBe(2));
+    await waitFor(() =>
+      expect(screen.getAllByRole('listitem').map((row) => row.getAttribute('aria-label'))).toEqual(
+        after.map((member) => member.user.name),
+      ),
+    );
+  });
+
+  it('keeps the member shown when the removal is refused', async () => {
+    let reads = 0;
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryProjectUserList`, () => {
+        reads += 1;
+        return HttpResponse.json(okReply(MEMBERS));
+      }),
+    );
+    answer('/api/deleteTeamProjectRoleUser', failReply('无权移除该成员'));
+    const user = openPage();
+    const row = await screen.findByRole('listitem', { name: '李工' }, SLOW);
+    slideOpen(row);
+    await user.click(await within(row).findByRole('button', { name: '移除' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('无权移除该成员')).toBeInTheDocument();
+    expect(reads).toBe(1);
     expect(screen.getByRole('listitem', { name: '李工' })).toBeInTheDocument();
   });
 });

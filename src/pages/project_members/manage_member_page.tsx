@@ -154,13 +154,14 @@ export function ManageMemberPage(_props: { arguments?: RouteArgumentMap }) {
     for (const [other, ref] of rowKeys.current) if (other !== key) ref.current?.close();
   };
 
+  // A change whose reply was lost may have been made: the members are read back either way.
   const removing = useSubmit(
     (membershipId: number | undefined) => () => deleteTeamProjectRoleUser({ id: membershipId }),
-    { label: 'deleteTeamProjectRoleUser', onResult: () => members.reload() },
+    { label: 'deleteTeamProjectRoleUser', readBack: () => members.reload() },
   );
   const changingRole = useSubmit(
     (body: { id: number | null; projRoleNewId: number | null }) => () => updateTeamProjectRoleUser(body),
-    { label: 'updateTeamProjectRoleUser', onResult: () => members.reload() },
+    { label: 'updateTeamProjectRoleUser', readBack: () => members.reload() },
   );
 
   const remove = (membershipId: number | undefined) => {

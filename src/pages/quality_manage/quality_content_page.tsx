@@ -78,7 +78,7 @@ function SubContentPage({
   }
   const quick = useSubmit((body: Record<string, unknown>) => () => updateAuditInfo(body), {
     label: 'updateAuditInfo',
-    onResult: onReload,
+    readBack: () => onReload(),
   });
   const openScore = (item: QualityItem) =>
     void appNavigator

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, vi } from 'vitest';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { setOrientationForTest } from '../../platform/system_chrome';
@@ -8,7 +8,8 @@ import { FakeOrientation } from '../../test/fake_orientation';
 import { routeStack } from '../../test/route_stack';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { renderPage } from '../../test/render_page';
-import { answer, answerInTurn, failReply, okReply } from '../../test/replies';
+import { mswServer } from '../../test/msw_server';
+import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../test/replies';
 import { reviewNotifiers, serveReviewRights } from './review_test_fixtures';
 
 /** Pictures decode to `size`, or never (null). */
@@ -247,31 +248,45 @@ describe('the marked page gallery', () => {
   const ownNote = { textId: 't9', userInfo: { id: 1, name: '张工' }, markText: '我的' };
   const othersNote = { textId: 't8', userInfo: { id: 3, name: '李工' }, markText: '他的' };
 
-  it('deletes one’s last note and takes the emptied point out of the list read afresh', async () => {
-    const before = { id: 'lab-2', coordinatesList: [own('c1', 1, [ownNote])] };
-    // Meanwhile another reviewer added point 2.
-    const after = { id: 'lab-2', coordinatesList: [own('c1', 1, []), own('c2', 2, [othersNote])] };
-    // The first load, the tapped point's check and the reload after it, then the reload after the delete.
-    const { asked } = await openGallery(before, before, before, after);
-    const deleted = answer('/api/deleteLabelMarkInfo', okReply(null));
-    const stored = answer('/api/addLabelModules', okReply(null));
-    fireEvent.click(await screen.findByRole('button', { name: '标注1' }));
-    const panel = await screen.findByRole('dialog', { name: '标注内容' });
-    await waitFor(() => expect(asked).toHaveLength(3));
-    fireEvent.click(within(panel).getByRole('button', { name: '删除' }));
-    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
-    await waitFor(() => expect(stored).toHaveLength(1));
-    expect(deleted.map((request) => request.body)).toEqual([{ id: 't9' }]);
-    expect(stored[0].body).toEqual({
-      title: '',
-      domainName: '/p/2.svg',
-      contentList: [after.coordinatesList[1]],
-      versions: 1,
-      project: 2,
-      type: 1,
-    });
-    expect(screen.queryByRole('dialog', { name: '标注内容' })).toBeNull();
-  });
+  it.each([
+    { reply: 'done', tellsLoss: false },
+    // The back end deleted it, only the reply was lost: the same read back follows.
+    { reply: 'lost', tellsLoss: true },
+  ] satisfies { reply: 'done' | 'lost'; tellsLoss: boolean }[])(
+    'deletes one’s last note ($reply) and takes the emptied point out of the list read afresh',
+    async ({ reply, tellsLoss }) => {
+      const before = { id: 'lab-2', coordinatesList: [own('c1', 1, [ownNote])] };
+      // Meanwhile another reviewer added point 2.
+      const after = { id: 'lab-2', coordinatesList: [own('c1', 1, []), own('c2', 2, [othersNote])] };
+      // The first load, the tapped point's check and the reload after it, then the reload after the delete.
+      const { asked } = await openGallery(before, before, before, after);
+      const deleted: unknown[] = [];
+      mswServer.use(
+        http.post(`${BACK_END}/api/deleteLabelMarkInfo`, async ({ request }) => {
+          deleted.push(await request.json());
+          return reply === 'lost' ? HttpResponse.error() : HttpResponse.json(okReply(null));
+        }),
+      );
+      const stored = answer('/api/addLabelModules', okReply(null));
+      fireEvent.click(await screen.findByRole('button', { name: '标注1' }));
+      const panel = await screen.findByRole('dialog', { name: '标注内容' });
+      await waitFor(() => expect(asked).toHaveLength(3));
+      fireEvent.click(within(panel).getByRole('button', { name: '删除' }));
+      fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+      await waitFor(() => expect(stored).toHaveLength(1));
+      expect(deleted).toEqual([{ id: 't9' }]);
+      expect(stored[0].body).toEqual({
+        title: '',
+        domainName: '/p/2.svg',
+        contentList: [after.coordinatesList[1]],
+        versions: 1,
+        project: 2,
+        type: 1,
+      });
+      expect(screen.queryByRole('dialog', { name: '标注内容' })).toBeNull();
+      expect(screen.queryByText('网络连接异常，请检查网络') !== null).toBe(tellsLoss);
+    },
+  );
 
   it('tells a tapped point deleted meanwhile and closes its card', async () => {
     const shown = { id: 'lab-2', coordinatesList: [own('c1', 1, [othersNote])] };

@@ -52,7 +52,7 @@ export function VRListPage(_props: { arguments?: RouteArgumentMap }) {
   const { load, editing, edit, closeEditor } = useVrTours();
   const removal = useSubmit((id: number) => () => deleteVrResource({ id }), {
     label: 'deleteVrResource',
-    onResult: () => load.reload(),
+    readBack: () => load.reload(),
   });
   const confirmDeletion = (tour: VrTour) => {
     const id = tour.id;

@@ -61,8 +61,8 @@ function useNodeList(reId: string, online: boolean, project: PatrolProject) {
     onResult: (_none, step) => {
       if (step.done) toast(step.done);
       if (step.refreshCache) void getOfflineData(project);
-      reload();
     },
+    readBack: () => reload(),
   });
   const act = (send: Send<null>, label: string, done: string | null, refreshCache: boolean) =>
     void action.submit({ send, label, done, refreshCache });

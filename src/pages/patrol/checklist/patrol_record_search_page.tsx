@@ -163,7 +163,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
   // One write at a time: taps while it runs are ignored; the questions are read again after each.
   const writing = useSubmit((send: Send<null>) => send, {
     label: 'a question write',
-    onResult: () => reloadQuestions(),
+    readBack: () => reloadQuestions(),
   });
   const busy = writing.busy;
   const write = (send: Send<null>) => void writing.submit(send);

@@ -157,7 +157,7 @@ export function PatrolRecordStandardItemDetailPage({
   // One write at a time: taps while it runs are ignored, so no duplicate records.
   const writing = useSubmit((send: Send<null>) => send, {
     label: 'a record write',
-    onResult: () => void loadOnline(),
+    readBack: () => void loadOnline(),
   });
   const busy = writing.busy;
   const write = (send: Send<null>) => void writing.submit(send);

@@ -132,7 +132,7 @@ export function EnterpriseReviewListPage({ arguments: args }: { arguments?: Revi
   const removal = useSubmit(
     (question: PatrolRecord, entry: RecordRemedy) => () =>
       entry.id === undefined ? updateRecord(clearedRepairBody(question.id)) : deleteRecordRemedy({ id: entry.id }),
-    { onResult: () => load.reload(), label: 'removing a rectification' },
+    { readBack: () => load.reload(), label: 'removing a rectification' },
   );
 
   const reloadAfter = (opened: Promise<unknown>) =>

@@ -1,0 +1,104 @@
+import { useCallback, useRef } from 'react';
+import { callApi, mayHaveBeenDone, tell, type Send } from '../../api/call_api';
+import type { DocumentRecord } from '../../model/document/document_record';
+import { toast } from '../../utils/function/toast';
+import { useMounted } from '../../utils/function/use_mounted';
+import { MessageDialog, type MessageDialogSettings } from '../base_widgets/message_dialog';
+
+const FOLDERS_ONLY = '只能拖入文件夹哦';
+
+/** The writes every folder list edits with: a move of entries into a folder, and a deletion. */
+export interface FolderEditWrites {
+  move: (targetId: number, ids: readonly number[]) => Send<null>;
+  /** Answers the back end's message, if it gave one. */
+  remove: (ids: readonly number[]) => Send<string | null>;
+}
+
+/**
+ * How an edit's write came out: done; refused (or never sent), so nothing changed; or lost (no reply, a cut one, a
+ * server's failure), so it may have been done. `null`: not sent, another edit was on its way.
+ */
+export type EditEnd<T> = { kind: 'done'; result: T } | { kind: 'refused' } | { kind: 'lost' } | null;
+
+/** The edit's dialog, sheet or page closes: the write was done, or may have been. */
+export const closesAfter = (end: EditEnd<unknown>): boolean => end !== null && end.kind !== 'refused';
+
+/** Runs one write, telling its failure; `changed` runs when it was done or may have been. */
+export async function runEdit<T>(send: Send<T>, label: string, changed: () => void): Promise<EditEnd<T>> {
+  const outcome = await callApi(send, { label });
+  if (outcome.error === undefined) {
+    changed();
+    return { kind: 'done', result: outcome.result };
+  }
+  tell(outcome.error);
+  if (!mayHaveBeenDone(outcome.error)) return { kind: 'refused' };
+  changed();
+  return { kind: 'lost' };
+}
+
+export interface FolderEdits {
+  /** One write of the folder shown (see `runEdit`); `changed` in place of the reload. */
+  write: <T>(send: Send<T>, label: string, changed?: () => void) => Promise<EditEnd<T>>;
+  /** Asks "确认删除？", then deletes; the dialog stays open only for a refusal, for another try. */
+  confirmDelete: (ids: readonly number[]) => void;
+  move: (targetId: number, ids: readonly number[]) => Promise<EditEnd<null>>;
+  /** An entry dropped onto another: moved into it when it is a folder. */
+  drop: (source: DocumentRecord, target: DocumentRecord) => Promise<EditEnd<null>>;
+}
+
+/**
+ * The edits of a folder list, shared by the libraries and the cloud. One write at a time; each failure is told.
+ * A refusal leaves everything as it was. A write whose reply was lost may still have been done: like a done one,
+ * it shows the folder again as the back end holds it and closes what it was asked from, so a retry starts from
+ * what is there and never meets a refusal for something already done.
+ */
+export function useFolderEdits(
+  writes: FolderEditWrites,
+  { reload, dialog }: { reload: () => void; dialog?: Pick<MessageDialogSettings, 'close' | 'barrierDismissible'> },
+): FolderEdits {
+  const mounted = useMounted();
+  const inFlight = useRef(false);
+  const write = useCallback(
+    async <T>(send: Send<T>, label: string, changed = reload): Promise<EditEnd<T>> => {
+      if (inFlight.current) return null;
+      inFlight.current = true;
+      try {
+        return await runEdit(send, label, () => {
+          if (mounted()) changed();
+        });
+      } finally {
+        inFlight.current = false;
+      }
+    },
+    [mounted, reload],
+  );
+  const move = useCallback(
+    (targetId: number, ids: readonly number[]) => write(writes.move(targetId, ids), 'mobileDocument'),
+    [write, writes],
+  );
+  const confirmDelete = useCallback(
+    (ids: readonly number[]) => {
+      new MessageDialog({
+        content: '确认删除？',
+        ...dialog,
+        onCancel: (shown) => shown.close(),
+        onConfirm: async (shown) => {
+          const end = await write(writes.remove(ids), 'batchDeleteDocument');
+          if (!closesAfter(end)) return;
+          shown.close();
+          if (end?.kind === 'done' && end.result !== null) toast(end.result);
+        },
+      }).show();
+    },
+    [dialog, write, writes],
+  );
+  const drop = useCallback(
+    async (source: DocumentRecord, target: DocumentRecord): Promise<EditEnd<null>> => {
+      if (target.type === 'folder') return move(target.id, [source.id]);
+      toast(FOLDERS_ONLY);
+      return null;
+    },
+    [move],
+  );
+  return { write, confirmDelete, move, drop };
+}
