@@ -150,6 +150,12 @@ const projectCases = {
     path: '/api/queryProjectByUser',
     body: { project: { searchValue: '溪棠' } },
   },
+  queryWorkLogProjectChoices: {
+    call: (f) => f(null),
+    method: 'POST',
+    path: '/api/queryProjectByUser',
+    body: { project: null },
+  },
 } satisfies Cases<typeof project>;
 
 const memberCases = {
