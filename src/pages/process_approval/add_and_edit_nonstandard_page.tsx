@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSubmit } from '../../api/call_api';
+import { useSubmit, SAVE_BUDGET_MS } from '../../api/call_api';
 import { noResult, parsed } from '../../api/http_instance';
 import { addProcessApproval, updateProcessApproval } from '../../api/process_approval_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
@@ -48,7 +48,7 @@ export function AddAndEditNonstandardPage({
       const { edit, body } = nonstandardRequest(args, text);
       return parsed(edit ? updateProcessApproval(body) : addProcessApproval(body), noResult);
     },
-    { label: 'a non-standard item', onResult: () => void appNavigator.popIfTop(entryId) },
+    { label: 'a non-standard item', onResult: () => void appNavigator.popIfTop(entryId), timeoutMs: SAVE_BUDGET_MS },
   );
   const done = () => {
     if (content.trim() === '') return toast('请填写审核内容');
