@@ -31,6 +31,14 @@ const adds = [
     refused: { recordId: 'note-2', description: 'x', imgs: [''] },
     count: 'SELECT COUNT(*) AS n FROM personal_note_comments',
   },
+  {
+    path: '/api/addProcessApproval',
+    seed: 'processApproval',
+    phone: '13800000001',
+    body: { nodeId: 101, parentId: 'pc-101-9', type: 'content', content: '新增项' },
+    refused: { nodeId: 101, parentId: 'pc-101-9', type: 'content', content: '  ' },
+    count: 'SELECT COUNT(*) AS n FROM pa_items',
+  },
 ] satisfies { path: string; seed: string; phone: string; body: object; refused: object; count: string }[];
 
 describe.each(adds)('a keyed add to $path', ({ path, seed, phone, body, refused, count: countRows }) => {

@@ -13,6 +13,7 @@ export const KEYED_ADDS: ReadonlySet<string> = new Set([
   '/api/remedy/asyncRemedyAdd',
   '/api/addRecordRemedy',
   '/api/addRecordComment',
+  '/api/addProcessApproval',
 ]);
 
 export const CLIENT_KEY_REPLY_TABLES = [
