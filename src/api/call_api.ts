@@ -32,11 +32,7 @@ export class CallFailedError extends Error {
   }
 }
 
-/**
- * The longest a save waits for its reply, with or without photos: past it the save counts as unanswered, so its
- * busy cover comes down with the form kept (or the record kept offline where the module can).
- */
-export const SAVE_BUDGET_MS = 20_000;
+export { SAVE_BUDGET_MS } from './save_budget';
 
 /** One call function bound to its arguments; the signal ends the request when the caller no longer needs it. */
 export type Send<T> = (signal: AbortSignal) => Promise<HttpReply<T>>;
