@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, tell, type CallError } from '../../api/call_api';
+import { callApi, SAVE_BUDGET_MS, tell, type CallError } from '../../api/call_api';
 import { addMarketingQuestionLabel, addMarketingQuestionNotes } from '../../api/marketing_notes_api';
 import { queryGuestQuestionCategories } from '../../api/product_api';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
@@ -137,7 +137,7 @@ export function useGuestQuestions(projectId: unknown) {
       inFlight.current = true;
       const outcome = await callApi(
         () => addMarketingQuestionNotes(questionNoteBody(note.questionId, note.text, note.images)),
-        { signal: closing.signal },
+        { signal: closing.signal, timeoutMs: SAVE_BUDGET_MS },
       );
       inFlight.current = false;
       if (!mounted()) return;
