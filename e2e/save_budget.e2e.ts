@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
-import { EngineeringAddScreen, RepairScreen } from './pages/engineering_pages';
+import { EngineeringAddScreen, EngineeringEditScreen, RepairScreen } from './pages/engineering_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast } from './pages/screen';
@@ -45,6 +45,18 @@ const SAVES = [
     told: '网络连接超时，请稍后重试',
     offline: false,
   },
+  {
+    name: 'an edit of one’s own log',
+    open: async (log: WorkLogScreen, page: Page) => {
+      await log.card('模板安装完成第1条').getByRole('button', { name: '编辑', exact: true }).tap();
+      const edit = new EngineeringEditScreen(page);
+      await expect(edit.text).toHaveValue(/模板安装完成第1条/);
+      return edit;
+    },
+    text: '静默时改过的日志',
+    told: '网络连接超时，请稍后重试',
+    offline: false,
+  },
 ] as const;
 
 for (const save of SAVES) {
@@ -65,7 +77,7 @@ for (const save of SAVES) {
       await expect(form.root).toHaveCount(0);
       await expect(log.offlineTip).toHaveText('你有1条离线日志待上传');
     } else {
-      // No offline road for a reply: the form stays as typed, its button free again.
+      // No offline road for a reply or an edit: the form stays as typed, its button free again.
       await expect(form.submit).toBeVisible();
       await expect(form.text).toHaveValue(save.text);
       await expect(form.root.locator('[aria-busy="true"]')).toHaveCount(0);
