@@ -15,6 +15,7 @@ import { CHECKLIST_ROUTE, measureTreeWrite, treeWriteReport } from './patrol_tre
 import { guestQuestionReport, measureGuestQuestions } from './guest_questions';
 import { measureProductChapters, productChaptersReport } from './product_chapters';
 import { measureWorkLog, workLogReport } from './work_log';
+import { measureSilentSave, silentSaveReport } from './silent_save';
 import { PAGE_BENCHES, type PageBenchName } from './page_benches';
 import { pref, sessionEntries } from './session';
 import { BenchError, chromiumPath, startStandIn, stopAll, type StandIn } from './processes';
@@ -26,7 +27,7 @@ import {
   type StartupTarget,
 } from './startup';
 
-const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --silent-start-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | --photo-saves-only | ${Object.keys(
+const USAGE = `usage: npm run bench -- [--runs 15] [--cpu 4] [--port 0] [--baseline-port 0] [--startup-only | --silent-start-only | --silent-save-only | --database-only | --list-only | --answers-only | --chapters-only | --work-log-only | --materials-only | --photo-saves-only | ${Object.keys(
   PAGE_BENCHES,
 )
   .map((name) => `--${name}-only`)
@@ -115,6 +116,15 @@ async function measureSilentBackEnd(browser: Browser, appDir: string, standIns: 
   );
 }
 
+/** A record saved at `cpu`× with a stand-in of its own suspended at "提交": its cover against the save's budget. */
+async function measureSilentRecordSave(browser: Browser, appDir: string, standIns: StandIn[], cpu: number) {
+  const silent = await startStandIn(appDir);
+  standIns.push(silent);
+  const save = await measureSilentSave(browser, silent, cpu);
+  console.log(`
+a work-log record saved with the back end suspended, CPU ${cpu}×: ${silentSaveReport(save)}`);
+}
+
 /** Start-up against the baseline served at `baselineOrigin`. */
 async function measureStartupTargets(
   browser: Browser,
@@ -181,6 +191,7 @@ async function main(): Promise<void> {
       'baseline-port': { type: 'string', default: '0' },
       'startup-only': { type: 'boolean', default: false },
       'silent-start-only': { type: 'boolean', default: false },
+      'silent-save-only': { type: 'boolean', default: false },
       'database-only': { type: 'boolean', default: false },
       'list-only': { type: 'boolean', default: false },
       'answers-only': { type: 'boolean', default: false },
@@ -198,6 +209,7 @@ async function main(): Promise<void> {
   const pageOnly = pageBenchNames.find((name) => chosen[`${name}-only`] === true);
   const startupOnly = values['startup-only'];
   const silentStartOnly = values['silent-start-only'];
+  const silentSaveOnly = values['silent-save-only'];
   const databaseOnly = values['database-only'];
   const listOnly = values['list-only'];
   const answersOnly = values['answers-only'];
@@ -211,6 +223,7 @@ async function main(): Promise<void> {
   const onlyOnes = [
     startupOnly,
     silentStartOnly,
+    silentSaveOnly,
     databaseOnly,
     listOnly,
     answersOnly,
@@ -227,7 +240,7 @@ async function main(): Promise<void> {
   console.log(
     `chromium: ${executable}; ${availableParallelism()} cores (${cpus()[0]?.model ?? 'unknown'}); CPU slowdown ${cpu}×`,
   );
-  const appAlone = databaseOnly || silentStartOnly;
+  const appAlone = databaseOnly || silentStartOnly || silentSaveOnly;
   console.log(appAlone ? 'building the app …' : 'building the baseline and the app …');
   const baselineDir = appAlone ? undefined : await buildBaseline();
   const appDir = await buildApp();
@@ -244,6 +257,7 @@ async function main(): Promise<void> {
     if (materialsOnly) return await measureMaterials(executable, app.origin, cpu);
     if (photoSavesOnly) return await measurePhotoSaves(executable, app.origin, runs);
     if (silentStartOnly) return await measureSilentBackEnd(browser, appDir, standIns, cpu);
+    if (silentSaveOnly) return await measureSilentRecordSave(browser, appDir, standIns, cpu);
     if (pageOnly) return await measurePageBench(browser, app.origin, pageOnly, runs, cpu);
     if (!databaseOnly) {
       const baseline = await startStandIn(baselineDir!, baselinePort);
@@ -252,6 +266,7 @@ async function main(): Promise<void> {
       await measureStartupTargets(browser, app.origin, baseline.origin, { runs, cpu });
       await measureSilentBackEnd(browser, appDir, standIns, cpu);
       if (startupOnly) return;
+      await measureSilentRecordSave(browser, appDir, standIns, cpu);
       await measureLists(browser, app.origin, baseline.origin, cpu);
       await measureWorkLogList(browser, app.origin, cpu);
     }

@@ -19,6 +19,7 @@ import { QUALITY_TABLES } from './quality_schema.ts';
 import { PROCESS_APPROVAL_TABLES } from './process_approval_schema.ts';
 import { PROCESS_APPROVAL_OPINION_TABLES } from './process_approval_opinion_store.ts';
 import { MATERIAL_TABLES } from './material_schema.ts';
+import { CLIENT_KEY_REPLY_TABLES } from './client_key_replies.ts';
 
 // Every table of the stand-in. Columns are named as the fields travel on the wire, so rows map to replies
 // without renaming; times are epoch milliseconds. A feature adds its tables here.
@@ -436,6 +437,7 @@ export const CREATE_TABLES: readonly string[] = [
   ...PROCESS_APPROVAL_TABLES,
   ...PROCESS_APPROVAL_OPINION_TABLES,
   ...MATERIAL_TABLES,
+  ...CLIENT_KEY_REPLY_TABLES,
 ];
 
 export function createSchema(db: Database.Database): void {

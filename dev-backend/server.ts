@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { CLIENT_POLICY_HEADER } from '../scripts/content_security_policy.ts';
 import { installAuth } from './auth.ts';
+import { installClientKeyReplies } from './client_key_replies.ts';
 import type { RegisterFamily, SmsCodeRecord, StandInContext } from './context.ts';
 import { fail } from './envelope.ts';
 import { FaultTable, installFaults, pathOf } from './faults.ts';
@@ -166,6 +167,7 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
 
   if (options.testMode) installFaults(app, ctx.faults);
   installAuth(app, ctx);
+  installClientKeyReplies(app, ctx);
   if (options.testMode) registerTestControls(app, ctx);
   app.register(async (families) => registerFamilies(families, ctx));
   return app;

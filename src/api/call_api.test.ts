@@ -15,6 +15,7 @@ import { errorText, type HttpReply } from '../utils/reply_envelope';
 import {
   CallFailedError,
   RefusedError,
+  SAVE_BUDGET_MS,
   callApi,
   mayHaveBeenDone,
   useSubmit,
@@ -246,6 +247,31 @@ describe('useSubmit', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     if (told) expect(await screen.findByText('项目不存在')).toBeInTheDocument();
     else expect(screen.queryByText('网络连接异常，请检查网络')).toBeNull();
+  });
+
+  it('given up at its time-out: lifts the busy flag, tells the time-out, ends the request and drops a late reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const call = heldCall<string>();
+      const onResult = vi.fn();
+      const onError = vi.fn();
+      const { result } = renderHook(() =>
+        useSubmit(() => call.send(), { onResult, onError, timeoutMs: SAVE_BUDGET_MS }),
+      );
+      act(() => void result.current.submit());
+      await act(() => vi.advanceTimersByTimeAsync(SAVE_BUDGET_MS - 1));
+      expect(result.current.busy).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(result.current.busy).toBe(false);
+      expect(onError).toHaveBeenCalledWith(new RequestTimeoutError('receive'));
+      expect(call.signals[0].aborted).toBe(true);
+      await call.answer('迟到');
+      expect(onResult).not.toHaveBeenCalled();
+      vi.useRealTimers();
+      expect(await screen.findByText('网络连接超时，请稍后重试')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does nothing with a reply that arrives after the page closed', async () => {

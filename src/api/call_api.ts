@@ -32,6 +32,8 @@ export class CallFailedError extends Error {
   }
 }
 
+export { SAVE_BUDGET_MS } from './save_budget';
+
 /** One call function bound to its arguments; the signal ends the request when the caller no longer needs it. */
 export type Send<T> = (signal: AbortSignal) => Promise<HttpReply<T>>;
 
@@ -109,19 +111,47 @@ export function mayHaveBeenDone(error: CallError): boolean {
 }
 
 /**
+ * The send, given up after `timeoutMs` as a receive time-out. Its signal ends the request then; a send that does not
+ * listen to it is left to finish unheeded.
+ */
+export function timeLimited<T>(send: Send<T>, timeoutMs: number): Send<T> {
+  return async (signal) => {
+    const limit = new AbortController();
+    const cancel = () => limit.abort();
+    if (signal.aborted) cancel();
+    signal.addEventListener('abort', cancel);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new RequestTimeoutError('receive'));
+        limit.abort();
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([send(limit.signal), expired]);
+    } finally {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', cancel);
+    }
+  };
+}
+
+/**
  * Runs one call: a transport failure, a refusal (`success` false) and a success without a `result` all end as
- * `{ error }`, never as an exception. Failures are written to the debug log under `label`.
+ * `{ error }`, never as an exception. Failures are written to the debug log under `label`. With `timeoutMs` the
+ * call ends as a receive time-out when no reply came by then.
  */
 export async function callApi<T>(
   send: Send<T>,
   {
     signal = new AbortController().signal,
     label = send.name || 'request',
-  }: { signal?: AbortSignal; label?: string } = {},
+    timeoutMs,
+  }: { signal?: AbortSignal; label?: string; timeoutMs?: number } = {},
 ): Promise<CallOutcome<Exclude<T, undefined>>> {
   let reply: HttpReply<T>;
   try {
-    reply = await send(signal);
+    reply = await (timeoutMs === undefined ? send : timeLimited(send, timeoutMs))(signal);
   } catch (thrown) {
     const error = asCallError(thrown);
     console.debug(`${label} failed`, error);
@@ -165,6 +195,8 @@ export type SubmitOptions<T, A extends unknown[] = []> = {
   tells?: 'failures' | 'refusals';
   /** Tells every failure told by this text instead of its own (a flow with one fixed failure text). */
   failureText?: string;
+  /** Gives the request up after this long (a save: `SAVE_BUDGET_MS`); the transport's own limits otherwise. */
+  timeoutMs?: number;
 };
 
 export type Submit<A extends unknown[]> = {
@@ -209,7 +241,7 @@ export function useSubmit<T, A extends unknown[] = []>(
     let leaving = false;
     try {
       const signal = handlers.keep === undefined ? page.signal : undefined;
-      const outcome = await callApi(build(...args), { signal, label: handlers.label });
+      const outcome = await callApi(build(...args), { signal, label: handlers.label, timeoutMs: handlers.timeoutMs });
       if (outcome.error === undefined) handlers.keep?.(outcome.result, ...args);
       if (page.signal.aborted) return;
       if (outcome.error === undefined) {

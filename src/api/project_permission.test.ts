@@ -6,6 +6,8 @@ import { ProjectPermissionInfo } from '../provider/project_permission_info';
 import { UserInfo } from '../provider/user_info';
 import { mswServer } from '../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../test/replies';
+import { callApi } from './call_api';
+import { queryDictionary } from './knowledge_api';
 import { checkConnectivity, getPermissionMap, hasRight, type PermissionNotifiers } from './project_permission';
 
 const PROJECT = 7;
@@ -189,5 +191,29 @@ describe('checkConnectivity', () => {
     // The request that followed was answered: the next check needs no probe.
     expect(await checkConnectivity()).toBe(true);
     expect(probes).toBe(1);
+  });
+
+  it('does not trust a reply older than a request still waiting: it asks, and a silent back end is offline', async () => {
+    setOffline(false);
+    answer('/api/queryProjectByUser', entry({}));
+    await getPermissionMap(notifiers(), PROJECT);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let arrived = false;
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryDictionary`, async () => {
+        arrived = true;
+        await released;
+        return HttpResponse.json(okReply([]));
+      }),
+      http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
+    );
+    const waiting = callApi(() => queryDictionary({}));
+    await vi.waitFor(() => expect(arrived).toBe(true));
+    expect(await checkConnectivity()).toBe(false);
+    release();
+    await waiting;
   });
 });

@@ -9,7 +9,7 @@ import { offlineQuestionRow } from '../test/offline_rows';
 import { PATROL_RECORD } from './kinds/patrol_record';
 import { keepOffline, storedPhotosOf } from './offline_rows';
 import { limiter, PHOTO_PARALLELISM, tellOutcomes, uploadStoredRow, type RowOutcome } from './stored_upload';
-import { RefusedError } from '../api/call_api';
+import { RefusedError, SAVE_BUDGET_MS } from '../api/call_api';
 import * as toasts from '../utils/function/toast';
 import { setPhotoFilesForTest } from '../platform/files/photo_files';
 import { memoryPhotoFiles } from '../test/memory_photo_files';
@@ -104,6 +104,25 @@ describe('uploading an offline question', () => {
     expect((await upload(stored)).kind).toBe(kind);
     if (name.startsWith('an upload')) expect(posted).toEqual([]);
     expect(await storedIds()).toEqual([5]);
+  });
+
+  it('gives a post that never answers up after the save budget, keeping the row and its taken photo', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      mswServer.use(
+        http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('https://f.test/a'))),
+        http.post(`${BACK_END}/api/addRecord`, () => delay('infinite')),
+      );
+      const stored = row(6, JSON.stringify([{ name: '现场', url: PHOTO }]));
+      await store(stored);
+      const outcome = upload(stored);
+      await vi.advanceTimersByTimeAsync(SAVE_BUDGET_MS);
+      expect(await outcome).toEqual({ kind: 'failed' });
+      const [kept] = await storedRows();
+      expect(storedPhotosOf(kept).photos.map((photo) => photo.url)).toEqual(['https://f.test/a']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves out a photo whose file is gone and a corrupt photo column, and posts what is readable', async () => {

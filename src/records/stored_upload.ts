@@ -1,4 +1,4 @@
-import { callApi, RefusedError, tell, type CallError } from '../api/call_api';
+import { callApi, RefusedError, SAVE_BUDGET_MS, tell, type CallError } from '../api/call_api';
 import { toast } from '../utils/function/toast';
 import { keyedRow, photoUploaded, removeOffline, rowTaken, storedPhotosOf } from './offline_rows';
 import { uploadPhoto } from './photo_upload';
@@ -86,7 +86,10 @@ export async function uploadStoredRow<Row extends OfflineRow>(
       row = prepared.row;
     }
     const body = kind.body(row, uploadedIn(photos, state.photos));
-    const posted = taken === undefined ? await callApi(() => kind.add(body), { label: kind.label }) : { result: taken };
+    const posted =
+      taken === undefined
+        ? await callApi(() => kind.add(body), { label: kind.label, timeoutMs: SAVE_BUDGET_MS })
+        : { result: taken };
     if (posted.error === undefined) {
       const files = kind.ownFiles && (await sendOwnFiles(kind, row, posted.result, taken !== undefined));
       if (files && 'kind' in files) return files;

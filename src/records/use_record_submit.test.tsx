@@ -12,6 +12,7 @@ import * as toasts from '../utils/function/toast';
 import { checkRecord, PATROL_RECORD, type PatrolPlace } from './kinds/patrol_record';
 import type { RecordPhoto } from './record_photo';
 import { takePhotoFile } from './taken_photos';
+import { SAVE_BUDGET_MS } from '../api/call_api';
 import { uploadBudget, useRecordSubmit } from './use_record_submit';
 
 const PLACE: PatrolPlace = {
@@ -194,7 +195,8 @@ describe('a record sent from its form', () => {
     files.failWrites(1);
     const { hook, submit, done } = mount();
     await act(() => submit('说明', [PHOTO, PHOTO]));
-    expect(shown).toHaveBeenCalledWith('离线保存失败');
+    // Only the failure is told: nothing was kept.
+    expect(shown.mock.calls).toEqual([['离线保存失败']]);
     expect(hook.result.current.loading).toBe(false);
     expect(done).not.toHaveBeenCalled();
     expect(await storedRows()).toEqual([]);
@@ -223,6 +225,31 @@ describe('a record sent from its form', () => {
     expect(posted).toEqual([]);
     expect(done).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    { case: 'without photos', photos: [] },
+    { case: 'after its photo went up', photos: [PHOTO] },
+  ] satisfies { case: string; photos: RecordPhoto[] }[])(
+    'keeps a record whose post never answers offline once the save budget has run out ($case)',
+    async ({ photos }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      mswServer.use(
+        http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('u'))),
+        http.post(`${BACK_END}/api/addRecord`, () => delay('infinite')),
+      );
+      const { hook, submit, done } = mount();
+      act(() => void submit('说明', photos));
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
+      await act(() => vi.advanceTimersByTimeAsync(SAVE_BUDGET_MS - 1000));
+      expect(hook.result.current.loading).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await vi.waitFor(() => expect(done).toHaveBeenCalledWith('offline'));
+      expect(hook.result.current.loading).toBe(false);
+      expect(shown).toHaveBeenCalledWith('网络连接异常，问题自动离线保存');
+      const [row] = await storedRows();
+      expect(row.description).toBe('说明');
+    },
+  );
 
   it('keeps the cover up while the record is out, sends a second submit nowhere, and lifts it after', async () => {
     mswServer.use(

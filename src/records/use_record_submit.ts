@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, tell } from '../api/call_api';
+import { callApi, SAVE_BUDGET_MS, tell } from '../api/call_api';
 import { checkConnectivity } from '../api/project_permission';
 import { blobOf } from '../utils/function/blob_of';
 import { nextTask } from '../utils/function/next_task';
@@ -22,11 +22,10 @@ import {
 import type { RecordPhoto } from './record_photo';
 
 export const BYTES_PER_SECOND = 200_000;
-export const MAX_BUDGET_SECONDS = 20;
 
-/** Seconds the uploads may take before the record is kept offline instead. */
+/** Seconds the uploads may take before the record is kept offline instead: by their size, at most the save's budget. */
 export function uploadBudget(totalBytes: number): number {
-  return Math.min(Math.floor(totalBytes / BYTES_PER_SECOND), MAX_BUDGET_SECONDS);
+  return Math.min(Math.floor(totalBytes / BYTES_PER_SECOND), SAVE_BUDGET_MS / 1000);
 }
 
 /** What one submit sends: the record as it is kept (without its key and photos) and its photos. */
@@ -144,7 +143,8 @@ export function useRecordSubmit<Row extends OfflineRow>(
           if (running.budget) clearInterval(running.budget);
           const row = withKey(running.record, next.key);
           const body = kind.body(row, uploadedIn(running.photos, next.photos));
-          void callApi(() => kind.add(body), { label: kind.label }).then((outcome) => {
+          // The post has the save's budget of its own: a back end that takes it and never answers keeps it offline.
+          void callApi(() => kind.add(body), { label: kind.label, timeoutMs: SAVE_BUDGET_MS }).then((outcome) => {
             if (outcome.error === undefined) {
               // The files follow, outliving the page, from a later task than the reply's, which closes the page;
               // the user is told when they do not arrive.
@@ -159,10 +159,13 @@ export function useRecordSubmit<Row extends OfflineRow>(
         case 'keepingOffline':
           if (running.budget) clearInterval(running.budget);
           running.uploads.abort();
-          toast(offlineText(next.why, noun));
-          // Photos the back end already took keep their stored address in the row.
+          // Photos the back end already took keep their stored address in the row. The user is told once the row
+          // is stored; a keep that fails tells only that.
           void keepOffline(kind, withKey(running.record, next.key), running.photos, uploadedSlots(before)).then(
-            () => own({ type: 'keptOffline' }),
+            () => {
+              toast(offlineText(next.why, noun));
+              own({ type: 'keptOffline' });
+            },
             (error: unknown) => {
               console.debug('saving the record offline failed', error);
               own({ type: 'notKept' });

@@ -12,7 +12,7 @@ import {
   TokenLostError,
   UploadFailedError,
 } from './http_errors';
-import { answeredBy, noteBackEndReach } from './back_end_reach';
+import { answeredBy, noteBackEndAsked, noteBackEndReach } from './back_end_reach';
 import { isEnvelope, type HttpReply, type ReplyEnvelope } from './reply_envelope';
 import { parseJsonKeepingOrder } from './ordered_json';
 import { backEndBaseURL, JSON_HEADERS, userHeaders } from './back_end_headers';
@@ -381,8 +381,10 @@ export class Http {
     cancelToken?.addEventListener('abort', cancel);
     const hasBody = config.data !== undefined;
     const watch = new TransferWatch(this.options, hasBody, cancel);
+    let settled: (() => void) | undefined;
     try {
       const { instance } = await this.client();
+      if (this.isBackEnd(config)) settled = noteBackEndAsked();
       const reply = await instance.request<R>({
         ...config,
         signal: controller.signal,
@@ -404,6 +406,7 @@ export class Http {
       if (this.isBackEnd(config)) this.noteFailure(failure);
       throw failure;
     } finally {
+      settled?.();
       watch.finish();
       cancelToken?.removeEventListener('abort', cancel);
     }

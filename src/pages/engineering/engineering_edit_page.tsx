@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useSubmit } from '../../api/call_api';
+import { useSubmit, SAVE_BUDGET_MS } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { engineeringQueryQuestionById, questionAsyncUpdate } from '../../api/question_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
@@ -82,6 +82,7 @@ function EngineeringEditForm({ args, record }: { args: EngineeringEditArguments;
         sendFilesOfSaved(result);
         appNavigator.pop();
       },
+      timeoutMs: SAVE_BUDGET_MS,
     },
   );
 

@@ -261,3 +261,83 @@ describe('the answering guide', () => {
     expect(screen.queryByRole('dialog', { name: '答题引导' })).toBeNull();
   });
 });
+
+describe('answers that could not be saved', () => {
+  const KEPT = [
+    { id: 1, type: 1, value: ['A'] },
+    { id: 2, type: 3, value: [] },
+  ];
+  const kept = async () => {
+    const text = await preferences.getString('examAnswers55');
+    return text === null ? null : (JSON.parse(text) as unknown);
+  };
+  /** Saves fail while `down.now` is true; hand-ins are answered with a score. */
+  function flakySaves() {
+    const down = { now: true };
+    const saves: Body[] = [];
+    const handIns: Body[] = [];
+    mswServer.use(
+      http.post(`${BACK_END}/api/updateExamResults`, async ({ request }) => {
+        const body = (await request.json()) as Body;
+        if (body.status === 1) {
+          handIns.push(body);
+          return HttpResponse.json(okReply({ success: true, score: 90, content: '' }));
+        }
+        saves.push(body);
+        return down.now ? HttpResponse.error() : HttpResponse.json(okReply(null));
+      }),
+    );
+    return { down, saves, handIns };
+  }
+  afterEach(() => preferences.remove('examAnswers55'));
+
+  it('chosen offline: shown as chosen and "未保存", kept on the phone, and sent again when the network is back', async () => {
+    serveExam(() => started());
+    const { down, saves } = flakySaves();
+    openAttempt();
+    const first = await screen.findByRole('group', { name: '第1题' });
+    await userEvent.click(within(first).getByRole('button', { name: /^A/ }));
+    expect(await screen.findByRole('status')).toHaveTextContent('未保存');
+    expect(within(first).getByRole('button', { name: /^A/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(await kept()).toEqual(KEPT);
+
+    down.now = false;
+    act(() => void window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(saves.map((save) => save.answer)).toEqual([KEPT, KEPT]);
+    await waitFor(async () => expect(await kept()).toBeNull());
+  });
+
+  it('reopened: the kept answers are shown, marked, sent at once, and forgotten once saved', async () => {
+    await preferences.setString('examAnswers55', JSON.stringify(KEPT));
+    serveExam(() => started());
+    const { down, saves } = flakySaves();
+    down.now = false;
+    openAttempt();
+    const first = await screen.findByRole('group', { name: '第1题' });
+    expect(within(first).getByRole('button', { name: /^A/ })).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(saves.map((save) => save.answer)).toEqual([KEPT]));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    await waitFor(async () => expect(await kept()).toBeNull());
+  });
+
+  it('a kept list that does not fit the questions is left aside for the back end’s answers', async () => {
+    await preferences.setString('examAnswers55', JSON.stringify([{ id: 9, type: 1, value: ['A'] }]));
+    serveExam(() => started());
+    const { saves } = flakySaves();
+    openAttempt();
+    const first = await screen.findByRole('group', { name: '第1题' });
+    expect(within(first).getByRole('button', { name: /^A/ })).toHaveAttribute('aria-pressed', 'false');
+    expect(saves).toEqual([]);
+  });
+
+  it('handed in with the attempt while still unsaved, then forgotten on the phone', async () => {
+    await preferences.setString('examAnswers55', JSON.stringify(KEPT));
+    serveExam(() => started({ expireTime: 0 }));
+    const { handIns } = flakySaves();
+    openAttempt();
+    expect(await screen.findByText('90', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(handIns.map((handIn) => handIn.answer)).toEqual([KEPT]);
+    await waitFor(async () => expect(await kept()).toBeNull());
+  });
+});

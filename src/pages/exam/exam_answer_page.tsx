@@ -107,8 +107,15 @@ export function ExamAnswerPage({ arguments: args = {} }: { arguments?: ExamAnswe
         color: skin.textColor,
       }}
     >
-      <span role="timer" aria-label="剩余时间" style={{ flex: 1 }}>
-        {CountdownUtils.secondToHMS(attempt.secondsLeft)}
+      <span style={{ flex: 1, display: 'flex', alignItems: 'center', gap: ScreenAdapt.width(12) }}>
+        <span role="timer" aria-label="剩余时间">
+          {CountdownUtils.secondToHMS(attempt.secondsLeft)}
+        </span>
+        {attempt.unsaved && (
+          <span role="status" style={{ fontSize: FontSize.sp_22, color: skin.warningTextColor }}>
+            未保存
+          </span>
+        )}
       </span>
       <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
         <button

@@ -75,37 +75,122 @@ describe('the answers', () => {
   });
 });
 
+/** A phone store of one attempt's answers, as texts of their values. */
+function memoryKeep() {
+  const keep = {
+    stored: null as string[] | null,
+    write: async (answers: AnswerEntry[]) => {
+      keep.stored = answers.map((a) => a.value.join(''));
+    },
+    clear: async () => {
+      keep.stored = null;
+    },
+  };
+  return keep;
+}
+
+const list = (text: string): AnswerEntry[] => [{ type: 3, value: [text] }];
+
+/** A back end whose replies the test hands out: true saves, false refuses, and the texts it was sent. */
+function heldBackEnd() {
+  const sent: string[] = [];
+  const pending: ((saved: boolean) => void)[] = [];
+  const send = (answers: AnswerEntry[]) => {
+    sent.push(answers.map((a) => a.value.join('')).join());
+    return new Promise<boolean>((resolve) => pending.push(resolve));
+  };
+  return { sent, send, reply: (saved: boolean) => pending.shift()?.(saved) };
+}
+
 describe('AnswerSaver', () => {
   it('keeps one save in flight, sends only the latest list after it, and flushes before the hand-in', async () => {
-    const sent: string[][] = [];
-    const pending: (() => void)[] = [];
-    const saver = new AnswerSaver(async (answers) => {
-      sent.push(answers.map((a) => a.value.join('')));
-      await new Promise<void>((resolve) => pending.push(resolve));
-    });
-    const list = (text: string): AnswerEntry[] => [{ type: 3, value: [text] }];
+    const backEnd = heldBackEnd();
+    const saver = new AnswerSaver(backEnd.send, memoryKeep(), () => {});
     saver.save(list('a'));
     saver.save(list('ab'));
     saver.save(list('abc'));
     let flushed = false;
     void saver.flush().then(() => (flushed = true));
-    expect(sent).toEqual([['a']]);
-    pending.shift()?.();
-    await vi.waitFor(() => expect(sent).toEqual([['a'], ['abc']]));
+    expect(backEnd.sent).toEqual(['a']);
+    backEnd.reply(true);
+    await vi.waitFor(() => expect(backEnd.sent).toEqual(['a', 'abc']));
     expect(flushed).toBe(false);
-    pending.shift()?.();
+    backEnd.reply(true);
     await vi.waitFor(() => expect(flushed).toBe(true));
   });
 
-  it('goes on after a failed save', async () => {
-    const sent: number[] = [];
-    const saver = new AnswerSaver(async (answers) => {
-      sent.push(answers.length);
-      if (answers.length === 1) throw new Error('offline');
-    });
-    saver.save([{ value: [] }]);
-    saver.save([{ value: [] }, { value: [] }]);
+  it.each([
+    { case: 'a refusal', send: async () => false },
+    { case: 'a send that throws', send: () => Promise.reject(new Error('offline')) },
+  ] satisfies { case: string; send: () => Promise<boolean> }[])(
+    'after $case keeps the list on the phone, says not saved, and goes on with the next change',
+    async ({ send }) => {
+      const keep = memoryKeep();
+      const marks: boolean[] = [];
+      const sent: number[] = [];
+      const saver = new AnswerSaver(
+        (answers) => {
+          sent.push(answers.length);
+          return send();
+        },
+        keep,
+        (unsaved) => marks.push(unsaved),
+      );
+      saver.save(list('A'));
+      await saver.flush();
+      await vi.waitFor(() => expect(keep.stored).toEqual(['A']));
+      expect(marks).toEqual([true]);
+      saver.save([...list('A'), ...list('B')]);
+      await saver.flush();
+      expect(sent).toEqual([1, 2]);
+      await vi.waitFor(() => expect(keep.stored).toEqual(['A', 'B']));
+    },
+  );
+
+  it('offline: kept and marked; the network back: sent again, then forgotten on the phone and marked saved', async () => {
+    const keep = memoryKeep();
+    const marks: boolean[] = [];
+    const backEnd = heldBackEnd();
+    const saver = new AnswerSaver(backEnd.send, keep, (unsaved) => marks.push(unsaved));
+    saver.save(list('B'));
+    backEnd.reply(false);
     await saver.flush();
-    expect(sent).toEqual([1, 2]);
+    await vi.waitFor(() => expect(keep.stored).toEqual(['B']));
+    saver.retry();
+    expect(backEnd.sent).toEqual(['B', 'B']);
+    backEnd.reply(true);
+    await saver.flush();
+    await vi.waitFor(() => expect(keep.stored).toBeNull());
+    expect(marks).toEqual([true, false]);
+    // Nothing is left to send.
+    saver.retry();
+    expect(backEnd.sent).toHaveLength(2);
+  });
+
+  it('a failed older list is not what stays kept when a newer one was saved after it', async () => {
+    const keep = memoryKeep();
+    const backEnd = heldBackEnd();
+    const saver = new AnswerSaver(backEnd.send, keep, () => {});
+    saver.save(list('a'));
+    saver.save(list('ab'));
+    backEnd.reply(false);
+    await vi.waitFor(() => expect(backEnd.sent).toEqual(['a', 'ab']));
+    backEnd.reply(true);
+    await saver.flush();
+    await vi.waitFor(() => expect(keep.stored).toBeNull());
+    saver.retry();
+    expect(backEnd.sent).toHaveLength(2);
+  });
+
+  it('resumes a list kept by an earlier opening: marked not saved and sent at once', async () => {
+    const marks: boolean[] = [];
+    const backEnd = heldBackEnd();
+    const saver = new AnswerSaver(backEnd.send, memoryKeep(), (unsaved) => marks.push(unsaved));
+    saver.resume(list('C'));
+    expect(marks).toEqual([true]);
+    expect(backEnd.sent).toEqual(['C']);
+    backEnd.reply(true);
+    await saver.flush();
+    expect(marks).toEqual([true, false]);
   });
 });

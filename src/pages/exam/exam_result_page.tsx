@@ -15,6 +15,7 @@ import { ellipsisZero } from '../../utils/function/number_format';
 import { skin } from '../../utils/skin_config';
 import { STARS } from './exam_card_rules';
 import { StarLevel } from './star_level';
+import { forgetKeptAnswers } from './kept_answers';
 
 export interface ExamResultArguments {
   id?: number;
@@ -51,6 +52,11 @@ export function ExamResultPage({ arguments: args = {} }: { arguments?: ExamResul
   );
   const [shown, setShown] = useState(false);
   const accepted = handIn.data !== undefined;
+  // Handed in with the attempt, answers kept unsaved on the phone are done with.
+  useEffect(() => {
+    if (!accepted || id === undefined) return;
+    forgetKeptAnswers(id).catch((error: unknown) => console.debug('forgetting the kept answers failed', error));
+  }, [accepted, id]);
   useEffect(() => {
     if (!accepted) return;
     const timer = setTimeout(() => setShown(true), RESULT_PAUSE_MS);

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi, RefusedError, tell, type CallError } from '../../api/call_api';
+import { callApi, RefusedError, SAVE_BUDGET_MS, tell, type CallError } from '../../api/call_api';
 import { addExamResults, getExpireTime, updateExamResults } from '../../api/knowledge_api';
 import type { AnswerEntry, ExamQuestion } from '../../model/exam/exam_attempt';
 import { onAppLifecycle } from '../../platform/app_lifecycle';
+import { onConnectivityChanged } from '../../platform/connectivity';
 import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
 import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { preferences } from '../../platform/preferences';
@@ -12,6 +13,7 @@ import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { AnswerSaver } from './answer_saver';
 import { deadlineKey, firstDeadline, isAnswered, startingAnswers } from './exam_answers';
+import { keptAnswers, readKeptAnswers } from './kept_answers';
 
 export interface ExamAnswerArguments {
   id?: number;
@@ -38,6 +40,8 @@ export interface ExamAttempt {
   questions: ExamQuestion[];
   answers: AnswerEntry[];
   allAnswered: boolean;
+  /** The latest answers have not reached the back end: they are kept on the phone and sent again. */
+  unsaved: boolean;
   secondsLeft: number;
   retryStart(): void;
   /** Replaces one answer entry and saves the whole list (`delayMs` after the last change for typed text). */
@@ -67,10 +71,21 @@ export function useExamAttempt(args: ExamAnswerArguments): ExamAttempt {
   const handedIn = useRef(false);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [overlays] = useState(() => new Set<{ close(): void }>());
+  const [unsaved, setUnsaved] = useState(false);
   const [saver] = useState(
     () =>
-      new AnswerSaver((answer) =>
-        callApi(() => updateExamResults({ id: attempt.current.id, status: 0, answer }), { label: 'saving answers' }),
+      new AnswerSaver(
+        async (answer) =>
+          (
+            await callApi(() => updateExamResults({ id: attempt.current.id, status: 0, answer }), {
+              label: 'saving answers',
+              timeoutMs: SAVE_BUDGET_MS,
+            })
+          ).error === undefined,
+        keptAnswers(() => attempt.current.id),
+        (now) => {
+          if (mounted()) setUnsaved(now);
+        },
       ),
   );
   const scheduleId = args.id;
@@ -96,13 +111,17 @@ export function useExamAttempt(args: ExamAnswerArguments): ExamAttempt {
       }
       const start = outcome.result;
       if (stored === null) void preferences.setInt(key, deadline);
+      // Answers an earlier opening could not save are newer than the back end's: they are shown and sent again.
+      const kept = start.id === undefined ? null : await readKeptAnswers(start.id, start.questions);
+      if (!current || !mounted()) return;
       attempt.current = { id: start.id, deadline };
-      const first = startingAnswers(start.answer, start.questions);
+      const first = kept ?? startingAnswers(start.answer, start.questions);
       latestAnswers.current = first;
       setQuestions(start.questions);
       setAnswers(first);
       setSecondsLeft(start.expireTime ?? 0);
       setPhase({ kind: 'answering' });
+      if (kept !== null) saver.resume(kept);
     })();
     return () => {
       current = false;
@@ -157,11 +176,21 @@ export function useExamAttempt(args: ExamAnswerArguments): ExamAttempt {
     return () => clearInterval(timer);
   }, [answering]);
 
-  // Back in the foreground: the back end's remaining time; a refusal leaves this page.
+  // The network back: answers that did not arrive go again.
+  useEffect(() => {
+    if (!answering) return;
+    return onConnectivityChanged((kind) => {
+      if (kind !== 'none') saver.retry();
+    });
+  }, [answering, saver]);
+
+  // Back in the foreground: answers that did not arrive go again, and the back end's remaining time is asked; a
+  // refusal leaves this page.
   useEffect(() => {
     if (!answering) return;
     return onAppLifecycle((state) => {
       if (state !== 'resumed') return;
+      saver.retry();
       void callApi(() => getExpireTime({ user: { id: userId }, scheduleId }), { label: 'getExpireTime' }).then(
         (outcome) => {
           if (!mounted()) return;
@@ -173,7 +202,7 @@ export function useExamAttempt(args: ExamAnswerArguments): ExamAttempt {
         },
       );
     });
-  }, [answering, userId, scheduleId, entryId, mounted]);
+  }, [answering, userId, scheduleId, entryId, mounted, saver]);
 
   useEffect(() => () => clearTimeout(saveTimer.current), []);
 
@@ -196,6 +225,7 @@ export function useExamAttempt(args: ExamAnswerArguments): ExamAttempt {
     questions,
     answers,
     allAnswered: answers.length > 0 && answers.every(isAnswered),
+    unsaved,
     secondsLeft,
     retryStart: () => {
       setPhase({ kind: 'starting' });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, tell, type CallError } from '../../api/call_api';
+import { callApi, SAVE_BUDGET_MS, tell, type CallError } from '../../api/call_api';
 import { addMarketingQuestionLabel, addMarketingQuestionNotes } from '../../api/marketing_notes_api';
 import { queryGuestQuestionCategories } from '../../api/product_api';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
@@ -136,8 +136,9 @@ export function useGuestQuestions(projectId: unknown) {
       }
       inFlight.current = true;
       // Not cancelled when the page closes: a note typed just before leaving is still stored, and told if not.
-      const outcome = await callApi(() =>
-        addMarketingQuestionNotes(questionNoteBody(note.questionId, note.text, note.images)),
+      const outcome = await callApi(
+        () => addMarketingQuestionNotes(questionNoteBody(note.questionId, note.text, note.images)),
+        { timeoutMs: SAVE_BUDGET_MS },
       );
       inFlight.current = false;
       const next = waiting.current;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { callApi, tell } from '../../api/call_api';
+import { callApi, SAVE_BUDGET_MS, tell } from '../../api/call_api';
 import { addSaleNote, queryBuildingNo, queryProjectHouseFastShut } from '../../api/marketing_notes_api';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
@@ -53,8 +53,9 @@ export function AddMarketingNotesPage({ arguments: args = {} }: { arguments?: Ad
     if (!mounted()) return;
     if (refreshed.error) return tell(refreshed.error);
     project.setProjectInfo({ ...project.storedMap, houseFastShut: refreshed.result });
-    const added = await callApi(() =>
-      addSaleNote(addNoteBody(args, { content: text, images }, projectId, buildingValue, key)),
+    const added = await callApi(
+      () => addSaleNote(addNoteBody(args, { content: text, images }, projectId, buildingValue, key)),
+      { timeoutMs: SAVE_BUDGET_MS },
     );
     if (!mounted()) return;
     if (added.error) return tell(added.error);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useSubmit } from '../../api/call_api';
+import { useSubmit, SAVE_BUDGET_MS } from '../../api/call_api';
 import type { ParsedReply } from '../../api/http_instance';
 import { addMarketingQuestionNotes, updateSaleNote } from '../../api/marketing_notes_api';
 import { appNavigator } from '../../platform/navigation/navigator';
@@ -42,6 +42,7 @@ function EditNoteForm({
       onSaved();
       return true;
     },
+    timeoutMs: SAVE_BUDGET_MS,
   });
   const done = async () => {
     const images = await pictures.settled();

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, tellRefusal, useSubmit } from '../../api/call_api';
+import { callApi, SAVE_BUDGET_MS, tellRefusal, useSubmit } from '../../api/call_api';
 import {
   enterMaterialUpdateRecord,
   queryEnterMaterialByCondition,
@@ -353,7 +353,7 @@ export function useMaterialInput(args: MaterialInputArgs) {
           qualified: qualified === 1 ? 1 : 2,
         });
     },
-    { onResult: closeForm },
+    { onResult: closeForm, timeoutMs: SAVE_BUDGET_MS },
   );
 
   const [savingRow, setSavingRow] = useState(false);

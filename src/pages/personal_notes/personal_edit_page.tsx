@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSubmit } from '../../api/call_api';
+import { useSubmit, SAVE_BUDGET_MS } from '../../api/call_api';
 import type { RequestMap } from '../../api/http_instance';
 import { updateRecordQuestion } from '../../api/patrol_record_api';
 import { thumbnailUrl } from '../../components/patrol_record_widgets/patrol_widgets';
@@ -44,6 +44,7 @@ export function PersonalEditPage({ arguments: args = {} }: { arguments?: Persona
       appNavigator.pop();
       return true;
     },
+    timeoutMs: SAVE_BUDGET_MS,
   });
 
   const send = () => {

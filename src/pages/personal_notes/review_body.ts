@@ -1,12 +1,19 @@
+import { clientKeyField, type ClientKey } from '../../records/client_key';
 import type { RequestMap } from '../../api/http_instance';
 import type { RemedyPhoto } from '../../model/patrol_record/record_remedy';
 import type { NoteComment } from '../../model/personal_record/personal_note';
 
 /** A new comment of the note `recordId`: the text as typed, the photo addresses as a list (empty without photos). */
-export const newCommentBody = (recordId: string, description: string, photos: readonly RemedyPhoto[]): RequestMap => ({
+export const newCommentBody = (
+  recordId: string,
+  description: string,
+  photos: readonly RemedyPhoto[],
+  key: ClientKey,
+): RequestMap => ({
   recordId,
   description,
   imgs: photos.map((photo) => photo.url),
+  ...clientKeyField(key),
 });
 
 /** A corrected comment; no photos go as null. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { callApi, tell, type CallOutcome } from '../../api/call_api';
+import { callApi, SAVE_BUDGET_MS, tell, type CallOutcome } from '../../api/call_api';
 import { noResult, parsed } from '../../api/http_instance';
 import { usePageLoad } from '../../api/page_load';
 import {
@@ -85,8 +85,8 @@ export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
     page.current = own;
     return () => own.abort();
   }, []);
-  const call = <T>(send: () => Promise<HttpReply<T>>, label: string) =>
-    callApi(send, { signal: page.current.signal, label });
+  const call = <T>(send: () => Promise<HttpReply<T>>, label: string, timeoutMs?: number) =>
+    callApi(send, { signal: page.current.signal, label, timeoutMs });
 
   const fillForm = (opinion: ProcessApprovalComment) => {
     auditPictures.setPhotos([...opinion.auditPicture]);
@@ -216,7 +216,7 @@ export function useApprovalEditor(args: Partial<AddAndEditApprovalArguments>) {
         const request = saveRequest(handle, linkRef.current);
         // One key for every try of this page's save: a try whose reply was lost is not stored twice.
         const sent = request === 'updateComment' ? body : { ...body, clientKey };
-        const outcome = await call(() => parsed(SAVES[request](sent), noResult), 'an approval opinion');
+        const outcome = await call(() => parsed(SAVES[request](sent), noResult), 'an approval opinion', SAVE_BUDGET_MS);
         if (outcome.error) return tellUnlessGone(outcome);
         if (deletesEditedOpinion(handle, linkRef.current)) {
           const removed = await call(

@@ -1,6 +1,6 @@
 import { Ban, CircleCheck, CircleStop, Flag, Frown, Smile, type LucideIcon } from 'lucide-react';
 import { useState } from 'react';
-import { useSubmit } from '../../api/call_api';
+import { SAVE_BUDGET_MS, useSubmit } from '../../api/call_api';
 import type { ParsedReply } from '../../api/http_instance';
 import { usePageLoad } from '../../api/page_load';
 import { appealUpdateAuditInfo, qualityControlItem, updateAuditInfo } from '../../api/quality_api';
@@ -109,7 +109,11 @@ export function AddAndEditScorePage({ arguments: args }: { arguments?: AddAndEdi
     send: (body) => updateAuditInfo({ id, isFullScore: 2, ...body }),
     onSaved: close,
   });
-  const change = useSubmit((send: () => ParsedReply<null>) => send, { label: 'a score change', onResult: close });
+  const change = useSubmit((send: () => ParsedReply<null>) => send, {
+    label: 'a score change',
+    onResult: close,
+    timeoutMs: SAVE_BUDGET_MS,
+  });
   const confirmThen = (content: string, send: () => ParsedReply<null>) =>
     new MessageDialog({
       content,

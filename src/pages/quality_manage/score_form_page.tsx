@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useSubmit } from '../../api/call_api';
+import { SAVE_BUDGET_MS, useSubmit } from '../../api/call_api';
 import type { ParsedReply } from '../../api/http_instance';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { Loading } from '../../components/base_widgets/loading';
@@ -47,7 +47,11 @@ export function useDeductionSave({
   send: (save: DeductionSave) => ParsedReply<null>;
   onSaved: () => void;
 }) {
-  const save = useSubmit((body: DeductionSave) => () => send(body), { label: 'a deduction', onResult: onSaved });
+  const save = useSubmit((body: DeductionSave) => () => send(body), {
+    label: 'a deduction',
+    onResult: onSaved,
+    timeoutMs: SAVE_BUDGET_MS,
+  });
   const submit = () => {
     input.close();
     if (save.busy || pictures.uploading) return;

@@ -1,7 +1,9 @@
-import { useSubmit } from '../../../api/call_api';
+import { useSubmit, SAVE_BUDGET_MS } from '../../../api/call_api';
 import type { ApiReply } from '../../../api/http_instance';
 import { appNavigator } from '../../../platform/navigation/navigator';
+import type { ClientKey } from '../../../records/client_key';
 import { sendReplyFilesOfSaved } from '../../../records/kinds/engineering_question';
+import { useClientKey } from '../../../records/use_client_key';
 import type { StoredRecordRef } from '../engineering_media_grid';
 import { EngineeringMediaGrid } from '../engineering_media_grid';
 import { MediaCard } from '../media_card';
@@ -10,13 +12,18 @@ import type { useEngineeringFiles } from '../use_engineering_files';
 import { QuestionFormFrame } from '../../patrol/questions/question_form';
 import { repairHint, repairTitle } from './repair_rules';
 
-/** A reply's save: the post, then its files sent after it, and the page closed. */
-export function useReplySave(post: () => ApiReply) {
-  return useSubmit(() => post, {
+/**
+ * A reply's save: the post (under a client key made at the first submit, for an add), then its files sent after
+ * it, and the page closed.
+ */
+export function useReplySave(post: (key: ClientKey) => ApiReply) {
+  const clientKey = useClientKey();
+  return useSubmit(() => () => post(clientKey()), {
     onResult: (result) => {
       sendReplyFilesOfSaved(result);
       appNavigator.pop();
     },
+    timeoutMs: SAVE_BUDGET_MS,
   });
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { tell, useSubmit } from '../../../api/call_api';
+import { tell, useSubmit, SAVE_BUDGET_MS } from '../../../api/call_api';
 import type { RequestMap } from '../../../api/http_instance';
 import { updateRecordQuestion } from '../../../api/patrol_record_api';
 import { thumbnailUrl } from '../../../components/patrol_record_widgets/patrol_widgets';
@@ -64,6 +64,7 @@ export function EnterpriseEditPage({ arguments: args }: { arguments?: Enterprise
       appNavigator.pop();
       return true;
     },
+    timeoutMs: SAVE_BUDGET_MS,
   });
 
   const send = () => {

@@ -1,6 +1,6 @@
 import { Pencil, Trash2 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { callApi, tell, useSubmit } from '../../../api/call_api';
+import { callApi, SAVE_BUDGET_MS, tell, useSubmit } from '../../../api/call_api';
 import { addRecordTag, batchUpdateRecordTag } from '../../../api/patrol_record_api';
 import { Button } from '../../../components/base_widgets/button';
 import { CustomDialog } from '../../../components/base_widgets/custom_dialog';
@@ -88,6 +88,7 @@ function TagEditSheet({
   const [editingId, setEditingId] = useState('');
   const saving = useSubmit(() => () => batchUpdateRecordTag(working), {
     label: 'the edited tags',
+    timeoutMs: SAVE_BUDGET_MS,
     onResult: () => {
       sheet.close();
       onSaved();

@@ -77,7 +77,13 @@ describe.each(PAGES)('the new entry of $route', ({ route, hint, empty }) => {
     await waitFor(() => expect(routeStack()).toHaveLength(1));
     // Both pages send the same record: a follow-up entry is a rectification entry.
     expect(posted.map((request) => request.body)).toEqual([
-      { recordId: 'q4', reply: ' 已修补 ', imgs: [{ url: 'https://files.test/1.jpg', name: '修补后' }], creatorId: 7 },
+      {
+        recordId: 'q4',
+        reply: ' 已修补 ',
+        imgs: [{ url: 'https://files.test/1.jpg', name: '修补后' }],
+        creatorId: 7,
+        tmCreate: expect.stringMatching(/^\d{13}$/),
+      },
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { RequestMap } from '../../../api/http_instance';
 import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
+import { clientKeyField, type ClientKey } from '../../../records/client_key';
 import { MAX_PHOTOS } from '../../../records/record_photo';
 
 /** A route argument read as text; anything else is the empty text. */
@@ -26,7 +27,8 @@ export const newRemedyBody = (
   reply: string,
   imgs: readonly RemedyPhoto[],
   creatorId: number | undefined,
-): RequestMap => ({ recordId, reply, imgs, creatorId });
+  key: ClientKey,
+): RequestMap => ({ recordId, reply, imgs, creatorId, ...clientKeyField(key) });
 
 /** An entry that has an id; no photos go as null. */
 export const editedRemedyBody = (id: string, reply: string, photos: readonly RemedyPhoto[]): RequestMap => ({

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { isUnanswered, useSubmit, type Send } from '../../../api/call_api';
+import { isUnanswered, SAVE_BUDGET_MS, timeLimited, useSubmit, type Send } from '../../../api/call_api';
 import { addRecordRemedy } from '../../../api/patrol_record_api';
 import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -10,7 +10,9 @@ import { toast } from '../../../utils/function/toast';
 import { RequestCanceledError } from '../../../utils/http_errors';
 import { useRecordPhotos, type RecordPhotoOptions } from '../record_photos';
 import { uploadPhoto } from '../../../records/photo_upload';
+import type { ClientKey } from '../../../records/client_key';
 import { MAX_PHOTOS, type RecordPhoto } from '../../../records/record_photo';
+import { useClientKey } from '../../../records/use_client_key';
 import { newRemedyBody, remedyFormProblem } from './remedy_body';
 import { useNamingOfNewPhotos } from './use_named_photos';
 
@@ -53,7 +55,7 @@ export interface EntryPhotoRules {
 }
 
 /**
- * For an entry whose body carries no client key: after a post whose reply was lost, whether the back end holds that
+ * For a back end that may not know the entry's client key: after a post whose reply was lost, whether it holds that
  * entry all the same (these photos and this text, stored since `since`, the time of the first post). Read before the
  * post is sent again; a found entry is not sent twice.
  */
@@ -68,7 +70,7 @@ const ALREADY_STORED = { status: 200, data: { success: true, result: null } } as
  */
 export function useEntryAdd(
   emptyText: string,
-  post: (imgs: RemedyPhoto[], text: string) => Send<null>,
+  post: (imgs: RemedyPhoto[], text: string, key: ClientKey) => Send<null>,
   {
     named = true,
     photos: photoOptions,
@@ -83,6 +85,7 @@ export function useEntryAdd(
   useNamingOfNewPhotos(named ? photos.length : 0, rename);
 
   const uploaded = useRef(new Map<string, string>());
+  const clientKey = useClientKey();
   // The first post went out at `firstPost`; `replyLost` once a post may have been stored without our hearing.
   const firstPost = useRef<number | null>(null);
   const replyLost = useRef(false);
@@ -98,7 +101,8 @@ export function useEntryAdd(
       }
       firstPost.current ??= Date.now();
       posting.current = true;
-      return post(imgs, text)(signal);
+      // The photos had their own time; the post has the save's budget.
+      return timeLimited(post(imgs, text, clientKey()), SAVE_BUDGET_MS)(signal);
     },
     {
       onResult: () => {
@@ -124,7 +128,9 @@ export function useEntryAdd(
 /** A new rectification or follow-up entry of a question, its author the user. */
 export function useRemedyAdd(recordId: string, emptyText: string) {
   const userId = useUserId();
-  return useEntryAdd(emptyText, (imgs, text) => () => addRecordRemedy(newRemedyBody(recordId, text, imgs, userId)), {
-    label: 'a rectification entry',
-  });
+  return useEntryAdd(
+    emptyText,
+    (imgs, text, key) => () => addRecordRemedy(newRemedyBody(recordId, text, imgs, userId, key)),
+    { label: 'a rectification entry' },
+  );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useSubmit, type Send } from '../../../api/call_api';
+import { useSubmit, SAVE_BUDGET_MS, type Send } from '../../../api/call_api';
 import { thumbnailUrl } from '../../../components/patrol_record_widgets/patrol_widgets';
 import type { RemedyPhoto } from '../../../model/patrol_record/record_remedy';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -44,7 +44,11 @@ export function useRemedyEdit(
   });
   useNamingOfNewPhotos(named ? photos.length : 0, rename);
 
-  const { submit } = useSubmit(send, { onResult: () => appNavigator.pop(), label: 'an edited rectification' });
+  const { submit } = useSubmit(send, {
+    onResult: () => appNavigator.pop(),
+    label: 'an edited rectification',
+    timeoutMs: SAVE_BUDGET_MS,
+  });
   const save = () => {
     const problem = remedyFormProblem(photos, reply, emptyText, { checkCount: true });
     if (problem !== null) return toast(problem);

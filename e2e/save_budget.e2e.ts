@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storeSession, type StandIn } from './fixtures';
+import { EngineeringAddScreen, EngineeringEditScreen, RepairScreen } from './pages/engineering_pages';
+import { ProjectCardScreen } from './pages/project_card';
+import { ProjectDrawer } from './pages/project_drawer';
+import { toast } from './pages/screen';
+import { standingStill } from './pages/touch';
+import { WorkLogScreen } from './pages/work_log_pages';
+
+test.use({ seed: 'workLog' });
+
+/** The save's budget (20 s), the reach probe's 4 s and room for a loaded machine. */
+const WITHIN_BUDGET = { timeout: 35_000 };
+
+/** Logs in as 张工 and opens 溪棠府一期's work log from the project card. */
+async function openLog(page: Page, standIn: StandIn): Promise<WorkLogScreen> {
+  await page.context().grantPermissions(['notifications']);
+  await storeSession(page, await standIn.login('13800000001'));
+  await page.goto('/');
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
+  await (await standingStill(new ProjectCardScreen(page).block('工作日志').getByRole('button').first())).tap();
+  const log = new WorkLogScreen(page);
+  await expect(log.rows.first()).toBeVisible();
+  return log;
+}
+
+const SAVES = [
+  {
+    name: 'a new log (kept offline)',
+    open: async (log: WorkLogScreen, page: Page) => {
+      await log.root.getByRole('button', { name: '新增' }).tap();
+      return new EngineeringAddScreen(page);
+    },
+    text: '静默时写下的日志',
+    told: '网络连接异常，问题自动离线保存',
+    offline: true,
+  },
+  {
+    name: 'a reply to a log',
+    open: async (log: WorkLogScreen, page: Page) => {
+      await log.card('3号楼二层楼板浇筑完成').getByRole('button', { name: '回复', exact: true }).tap();
+      return new RepairScreen(page, '/engineeringRepairAdd');
+    },
+    text: '静默时写下的回复',
+    told: '网络连接超时，请稍后重试',
+    offline: false,
+  },
+  {
+    name: 'an edit of one’s own log',
+    open: async (log: WorkLogScreen, page: Page) => {
+      await log.card('模板安装完成第1条').getByRole('button', { name: '编辑', exact: true }).tap();
+      const edit = new EngineeringEditScreen(page);
+      await expect(edit.text).toHaveValue(/模板安装完成第1条/);
+      return edit;
+    },
+    text: '静默时改过的日志',
+    told: '网络连接超时，请稍后重试',
+    offline: false,
+  },
+] as const;
+
+for (const save of SAVES) {
+  test(`${save.name}: a back end that takes the post and never answers lowers the cover within the budget`, async ({
+    page,
+    standIn,
+    workerStandIn,
+  }) => {
+    test.setTimeout(90_000);
+    const log = await openLog(page, standIn);
+    const form = await save.open(log, page);
+    await form.text.fill(save.text);
+    workerStandIn.pause();
+    await form.submit.tap();
+    await expect(toast(page, save.told)).toBeVisible(WITHIN_BUDGET);
+    if (save.offline) {
+      // Kept on the phone: the form closed and the log offers the upload.
+      await expect(form.root).toHaveCount(0);
+      await expect(log.offlineTip).toHaveText('你有1条离线日志待上传');
+    } else {
+      // No offline road for a reply or an edit: the form stays as typed, its button free again.
+      await expect(form.submit).toBeVisible();
+      await expect(form.text).toHaveValue(save.text);
+      await expect(form.root.locator('[aria-busy="true"]')).toHaveCount(0);
+    }
+    workerStandIn.resume();
+  });
+}
+
+test('a reply whose answer was lost, sent again by "提交", is stored once', async ({ page, standIn }) => {
+  const log = await openLog(page, standIn);
+  await log.card('3号楼二层楼板浇筑完成').getByRole('button', { name: '回复', exact: true }).tap();
+  const reply = new RepairScreen(page, '/engineeringRepairAdd');
+  await reply.text.fill('回音丢失后再提交');
+  await standIn.fault({ path: '/api/remedy/asyncRemedyAdd', count: 1, dropReply: true });
+  await reply.submit.tap();
+  const stored = async () =>
+    (await standIn.rows<{ reply: string }>('engineering_remedies')).filter((row) => row.reply === '回音丢失后再提交');
+  await expect.poll(async () => (await stored()).length).toBe(1);
+  await expect(toast(page, '网络连接异常，请检查网络')).toBeVisible();
+  await expect(reply.text).toHaveValue('回音丢失后再提交');
+  await reply.submit.tap();
+  await expect(reply.root).toHaveCount(0);
+  await expect(log.card('3号楼二层楼板浇筑完成').getByText('回音丢失后再提交')).toBeVisible();
+  expect(await stored()).toHaveLength(1);
+});
