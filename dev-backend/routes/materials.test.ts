@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { column } from '../../e2e/export_readers.ts';
 import { chinaMidnight } from '../material_data.ts';
 import { MATERIAL_VIEWER } from '../material_seed.ts';
-import { envelopePoster, eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { envelopePoster, eachTestStandIn, exportContentOf, tokenFor, type TestStandIn } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -21,6 +20,7 @@ interface Material {
   specification: string;
   actualPurchase: unknown;
   tmPlan: string;
+  unit?: string;
 }
 interface Entry {
   id: number;
@@ -29,6 +29,7 @@ interface Entry {
   qualified: number;
   material: Material;
   photos: unknown[];
+  purchase: string;
 }
 
 let li: string;
@@ -218,14 +219,12 @@ describe('export', () => {
       { projId: 1, exportType: 'EXCEL', isHorizontal: 0, pptDocument: null, ...body },
       as,
     );
-  const linesOf = (result: ExportResult | null | undefined) => {
-    const stored = decodeURIComponent(new URL(result?.url ?? '').pathname.replace('/files/', ''));
-    return readFileSync(join(standIn.filesDir, stored), 'utf8')
-      .trim()
-      .split('\n')
-      .filter((line) => line.startsWith('记录'));
+  /** Each exported row as its material and quantity. */
+  const rowsOf = async (result: ExportResult | null | undefined) => {
+    const content = await exportContentOf(standIn, { url: result?.url ?? '', fileName: result?.fileName ?? '' });
+    const names = column(content, '材料名称');
+    return column(content, '进场数量').map((quantity, i) => `${names[i]} ${quantity}`);
   };
-  const idsIn = (lines: string[]) => lines.map((line) => Number(/^记录 (\d+):/.exec(line)?.[1]));
 
   it.each([
     [
@@ -248,11 +247,14 @@ describe('export', () => {
     const reply = await exportWith(body(list));
     expect(reply.success).toBe(true);
     expect(typeof reply.result?.fileSize).toBe('number');
-    expect(idsIn(linesOf(reply.result))).toEqual(list.map((entry) => entry.id));
+    expect(await rowsOf(reply.result)).toEqual(
+      list.map((entry) => `${entry.material.materialName} ${entry.purchase}${entry.material.unit ?? ''}`),
+    );
   });
 
   it('refuses a user without the export right and an unknown format', async () => {
     expect((await exportWith({}, viewer)).errorInfo).toBe('暂无权限');
     expect((await exportWith({ exportType: 'ZIP' })).errorInfo).toBe('导出格式错误');
+    expect((await exportWith({ recordIds: [999_999] })).errorInfo).toBe('导出内容不存在');
   });
 });
