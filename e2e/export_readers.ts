@@ -49,9 +49,11 @@ async function readXlsx(bytes: Buffer): Promise<ExportContent> {
   const lines: string[][] = [];
   book.eachSheet((sheet) =>
     sheet.eachRow((row) => {
-      const cells = (row.values as unknown[])
-        .slice(1)
-        .map((value) => (value === null || value === undefined ? '' : String(value)));
+      const cells: string[] = [];
+      // A merged range is one cell: its master's.
+      row.eachCell({ includeEmpty: true }, (cell) => {
+        if (!cell.isMerged || cell.master.address === cell.address) cells.push(cell.text);
+      });
       lines.push(cells);
     }),
   );

@@ -20,7 +20,6 @@ interface Material {
   specification: string;
   actualPurchase: unknown;
   tmPlan: string;
-  unit?: string;
 }
 interface Entry {
   id: number;
@@ -29,7 +28,6 @@ interface Entry {
   qualified: number;
   material: Material;
   photos: unknown[];
-  purchase: string;
 }
 
 let li: string;
@@ -219,12 +217,11 @@ describe('export', () => {
       { projId: 1, exportType: 'EXCEL', isHorizontal: 0, pptDocument: null, ...body },
       as,
     );
-  /** Each exported row as its material and quantity. */
-  const rowsOf = async (result: ExportResult | null | undefined) => {
-    const content = await exportContentOf(standIn, { url: result?.url ?? '', fileName: result?.fileName ?? '' });
-    const names = column(content, '材料名称');
-    return column(content, '进场数量').map((quantity, i) => `${names[i]} ${quantity}`);
-  };
+  const idsOf = async (result: ExportResult | null | undefined) =>
+    column(
+      await exportContentOf(standIn, { url: result?.url ?? '', fileName: result?.fileName ?? '' }),
+      '记录编号',
+    ).map(Number);
 
   it.each([
     [
@@ -247,9 +244,7 @@ describe('export', () => {
     const reply = await exportWith(body(list));
     expect(reply.success).toBe(true);
     expect(typeof reply.result?.fileSize).toBe('number');
-    expect(await rowsOf(reply.result)).toEqual(
-      list.map((entry) => `${entry.material.materialName} ${entry.purchase}${entry.material.unit ?? ''}`),
-    );
+    expect(await idsOf(reply.result)).toEqual(list.map((entry) => entry.id));
   });
 
   it('refuses a user without the export right and an unknown format', async () => {

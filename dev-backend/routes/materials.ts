@@ -119,6 +119,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       };
       return [
         String(i + 1),
+        String(entry.id),
         material.materialName ?? '',
         material.brand ?? '',
         material.specification ?? '',
@@ -134,7 +135,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         `版式: ${integerOf(body.isHorizontal) === 2 ? '竖版' : '默认'}`,
       ],
       landscape: integerOf(body.isHorizontal) !== 2,
-      sections: [{ columns: ['序号', '材料名称', '品牌', '规格', '进场数量', '进场日期'], rows }],
+      sections: [{ columns: ['序号', '记录编号', '材料名称', '品牌', '规格', '进场数量', '进场日期'], rows }],
     });
     return ok({ url: file.url, fileName, fileSize: file.fileSize });
   });
