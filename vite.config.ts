@@ -66,6 +66,7 @@ export default defineConfig(({ mode }) => {
         '/files': `http://127.0.0.1:${standinPort}`,
         '/menu-icons': `http://127.0.0.1:${standinPort}`,
         '/seed-pictures': `http://127.0.0.1:${standinPort}`,
+        '/seed-files': `http://127.0.0.1:${standinPort}`,
         '/__test': `http://127.0.0.1:${standinPort}`,
         '/aliyun_captcha.html': `http://127.0.0.1:${standinPort}`,
         '/userAgreement': `http://127.0.0.1:${standinPort}`,
