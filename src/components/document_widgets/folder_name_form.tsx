@@ -27,6 +27,8 @@ export interface FolderNameWrites {
 }
 
 const NAME_HINT = '请输入文件夹名称';
+/** The back end keeps names of at most 50 characters; the field stops there rather than a refusal after typing. */
+const NAME_LIMIT = 50;
 
 /**
  * The one-field form that names a new folder or renames an entry. A creation closes the page with a list holding
@@ -80,6 +82,7 @@ export function FolderNameForm({ args, writes }: { args: FolderNameArguments; wr
           aria-label="文件夹名称"
           placeholder={NAME_HINT}
           value={name}
+          maxLength={NAME_LIMIT}
           onChange={(event) => setName(event.target.value)}
           style={{
             boxSizing: 'border-box',
