@@ -149,8 +149,17 @@ describe('scoring and appeals', () => {
       success: false,
       errorInfo: '您不是该内容的审核人员',
     });
-    for (const wrong of [{ myScore2: '5.01' }, { myScore2: '-1' }, { myScore2: '3,5' }, { auditOpinion: '  ' }])
+    for (const wrong of [
+      { myScore2: '5.01' },
+      { myScore2: '-1' },
+      { myScore2: '3,5' },
+      { myScore2: '1.255' },
+      { auditOpinion: '  ' },
+    ])
       expect((await put('/api/qualityControl/updateAuditInfo', { ...body, ...wrong })).success).toBe(false);
+    expect(await put('/api/qualityControl/updateAuditInfo', { ...body, myScore2: '1.255' })).toMatchObject({
+      errorInfo: '分数格式错误',
+    });
     expect((await put('/api/qualityControl/updateAuditInfo', body)).success).toBe(true);
     expect(await item('qc-1')).toMatchObject({
       auditStatus: 2,
@@ -184,6 +193,9 @@ describe('scoring and appeals', () => {
     const reject = { id: 'ap-4', isPassed: 2, auditOpinion: '详图不符', auditImages: [], myScore2: '6.5' };
     expect((await put('/api/qcAppeal/updateAuditInfo', reject, li)).success).toBe(false);
     expect((await put('/api/qcAppeal/updateAuditInfo', { ...reject, auditOpinion: '' })).success).toBe(false);
+    expect(await put('/api/qcAppeal/updateAuditInfo', { ...reject, myScore2: '6.505' })).toMatchObject({
+      errorInfo: '分数格式错误',
+    });
     expect((await put('/api/qcAppeal/updateAuditInfo', reject)).success).toBe(true);
     expect(await item('qc-4')).toMatchObject({
       auditStatus: 4,

@@ -69,7 +69,8 @@ interface UserBean {
   avator: string;
 }
 
-const DECIMAL = /^-?\d+(\.\d+)?$/;
+// Scores carry at most two decimals, as the score pages write them.
+const DECIMAL = /^-?\d+(\.\d{1,2})?$/;
 const uidList = (text: string): number[] =>
   jsonList(text).filter((uid): uid is number => typeof uid === 'number' && Number.isInteger(uid));
 const idList = (value: unknown): number[] =>
