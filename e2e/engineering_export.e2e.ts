@@ -113,6 +113,12 @@ test('two nodes chosen on the stage page are exported together, and the choice c
   expect(content.lines.slice(0, 3)).toEqual([['节点验收'], ['模板: 节点验收报告'], ['版式: 竖版']]);
   expect(content.lines.filter(([text]) => text.startsWith('节点: '))).toEqual([['节点: 主体结构验收'], ['节点: 砌体验收']]);
   expect(column(content, '问题描述')).toContain('二层梁钢筋间距偏大');
+  for (const format of ['PDF', 'EXCEL', 'PPT'] as const) {
+    await screen.format(format).tap();
+    const other = await screen.exportFile();
+    expect(other.lines.filter(([text]) => text.startsWith('节点: '))).toEqual([['节点: 主体结构验收'], ['节点: 砌体验收']]);
+    expect(column(other, '问题描述')).toEqual(column(content, '问题描述'));
+  }
 
   // From the app bar every node is offered, the stage page's choice marked; a chip tapped off stays off there.
   await screen.root.getByRole('button', { name: '返回' }).tap();
