@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { CLIENT_POLICY } from './scripts/content_security_policy.ts';
+import { clientPolicy, contentOrigins, RELEASE_MODES } from './scripts/content_security_policy.ts';
 import { startChunkNamer } from './scripts/start_chunks.ts';
 
 // The browser build reports the package's version as the installed one.
@@ -14,6 +14,8 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const standinPort = env.STANDIN_PORT ?? '8787';
+  // The hosts back-end content may load pictures from (safe_html.tsx), and that a release policy names.
+  const origins = contentOrigins(env);
   return {
     plugins: [
       react(),
@@ -25,7 +27,10 @@ export default defineConfig(({ mode }) => {
         transformIndexHtml: () => [
           {
             tag: 'meta',
-            attrs: { 'http-equiv': 'Content-Security-Policy', content: CLIENT_POLICY },
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: clientPolicy(RELEASE_MODES.includes(mode) ? origins : null),
+            },
             injectTo: 'head-prepend',
           },
         ],
@@ -58,7 +63,10 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
+    define: {
+      'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
+      'import.meta.env.VITE_CONTENT_ORIGINS': JSON.stringify(origins.join(',')),
+    },
     server: {
       // `npm run dev`: the stand-in answers /api and its pages; Vite serves the client with hot reload.
       proxy: {
@@ -66,6 +74,7 @@ export default defineConfig(({ mode }) => {
         '/files': `http://127.0.0.1:${standinPort}`,
         '/menu-icons': `http://127.0.0.1:${standinPort}`,
         '/seed-pictures': `http://127.0.0.1:${standinPort}`,
+        '/seed-files': `http://127.0.0.1:${standinPort}`,
         '/__test': `http://127.0.0.1:${standinPort}`,
         '/aliyun_captcha.html': `http://127.0.0.1:${standinPort}`,
         '/userAgreement': `http://127.0.0.1:${standinPort}`,

@@ -24,17 +24,17 @@ const TREE: readonly SeedEntry[] = [
           {
             name: '规划图纸',
             type: 'folder',
-            children: [{ name: '总平面图说明.pdf', type: 'file', url: '/files/materials/site_plan.pdf' }],
+            children: [{ name: '总平面图说明.pdf', type: 'file', url: '/media/site_plan.pdf' }],
           },
           { name: '区位讲解视频.mp4', type: 'file', url: '/media/album_pour.mp4' },
         ],
       },
-      { name: '项目楼书.docx', type: 'file', url: '/files/materials/brochure.docx' },
+      { name: '项目楼书.docx', type: 'file', url: '/seed-files/brochure.docx' },
       { name: '项目常见问答', type: 'question', questions: [1, 2, 3, 4, 5, 6] },
     ],
   },
   { name: '空文件夹', type: 'folder', children: [] },
-  { name: '样板间实景.jpg', type: 'file', url: '/seed-pictures/1.svg' },
+  { name: '样板间实景.png', type: 'file', url: '/seed-pictures/1.png' },
   { name: '价格问答合集', type: 'question', questions: [7, 8, 9] },
 ];
 

@@ -18,11 +18,66 @@ export const SYSTEM_NOTICE_COUNT = 45;
 /** The newest notices are unread, the older ones read. */
 export const UNREAD_SYSTEM_NOTICES = 30;
 
-/** The quality stages a quality message's `param` names, by its `id` (what "/api/qcTabPerm/query" answers). */
+/** The quality stages a quality message's `param` names, by its `id` (what "/api/qcTabPerm/query" answers); 12 has none: deleted on purpose. */
 export const QUALITY_STAGES: Readonly<Record<number, readonly { id: number; name: string }[]>> = {
   11: [{ id: 21, name: '主体结构阶段' }],
   12: [],
 };
+
+/** The system notices that name a patrol record, by what the record is to them. */
+export const SYSTEM_RECORD_NOTICES = {
+  remedied: '标准化巡检通知：您的问题有新的整改',
+  others: '巡检报告通知：他人的问题',
+  closed: '巡检报告通知：问题已闭合',
+} as const;
+
+/** Points the given system notices at other records (a seed with records of its own that fit them better). */
+export function pointSystemNotices(
+  db: Database.Database,
+  ids: Readonly<Record<keyof typeof SYSTEM_RECORD_NOTICES, string>>,
+): void {
+  const update = db.prepare("UPDATE messages SET param = ? WHERE type = 'SYSTEM' AND title = ?");
+  for (const [key, title] of Object.entries(SYSTEM_RECORD_NOTICES))
+    update.run(JSON.stringify({ id: ids[key as keyof typeof SYSTEM_RECORD_NOTICES] }), title);
+}
+
+// The records a project notice of each type leads to: the module's records of the notice's project, newest first.
+const NOTICE_RECORDS: Readonly<Record<string, string>> = {
+  RECORD: 'SELECT id FROM patrol_records WHERE projectId = ? ORDER BY tmCreate DESC, id',
+  ORDINARY_CHECK:
+    'SELECT id FROM engineering_questions WHERE projectId = ? AND funcType = 1 AND isDel = 0 ORDER BY tmCreate DESC, id',
+  NODE_CHECK:
+    'SELECT id FROM engineering_questions WHERE projectId = ? AND funcType = 2 AND isDel = 0 ORDER BY tmCreate DESC, id',
+  SEPARATE_CHECK:
+    'SELECT id FROM engineering_questions WHERE projectId = ? AND funcType = 3 AND isDel = 0 ORDER BY tmCreate DESC, id',
+};
+
+/** The id a project notice names where its seed has no record of its module there: deleted on purpose. */
+export const DELETED_RECORD_PREFIX = 'deleted-';
+
+/**
+ * Run after a seed's records are in: each project notice of a record type names a record of its module and project
+ * in turn, or, where the seed has none, one deleted on purpose (the app says "该消息已删除").
+ */
+export function linkSeededNotices(db: Database.Database): void {
+  const notices = db.prepare(
+    'SELECT id, projectId FROM messages WHERE type = ? AND projectId IS NOT NULL AND param IS NULL ORDER BY id',
+  );
+  const update = db.prepare('UPDATE messages SET param = ? WHERE id = ?');
+  for (const [type, query] of Object.entries(NOTICE_RECORDS)) {
+    const records = db.prepare(query);
+    const byProject = new Map<number, string[]>();
+    (notices.all(type) as { id: number; projectId: number }[]).forEach((notice, n) => {
+      let ids = byProject.get(notice.projectId);
+      if (ids === undefined) {
+        ids = (records.all(notice.projectId) as { id: string }[]).map((row) => row.id);
+        byProject.set(notice.projectId, ids);
+      }
+      const id = ids.length > 0 ? ids[n % ids.length] : `${DELETED_RECORD_PREFIX}${notice.id}`;
+      update.run(JSON.stringify({ id }), notice.id);
+    });
+  }
+}
 
 interface MessageRow {
   userId: number;
@@ -54,13 +109,15 @@ function specialNotices(now: number): Omit<MessageRow, 'userId' | 'projectId' | 
       richText:
         '<p>本周安全检查要点：临边防护</p><img src="x" onerror="window.__richTextRan = true"><script>window.__richTextRan = true</script>',
     },
-    { title: '标准化巡检通知：您的问题有新的整改', tmCreate: now - 2 * DAY_MS, param: JSON.stringify({ id: 'q2' }) },
-    { title: '巡检报告通知：他人的问题', tmCreate: now - 2 * DAY_MS - HOUR_MS, param: JSON.stringify({ id: 'q4' }) },
+    // The default patrol records: 张工's r1 (rectified, closed), 李工's open r4, 张工's closed r3.
+    { title: SYSTEM_RECORD_NOTICES.remedied, tmCreate: now - 2 * DAY_MS, param: JSON.stringify({ id: 'r1' }) },
+    { title: SYSTEM_RECORD_NOTICES.others, tmCreate: now - 2 * DAY_MS - HOUR_MS, param: JSON.stringify({ id: 'r4' }) },
     {
-      title: '巡检报告通知：问题已闭合',
+      title: SYSTEM_RECORD_NOTICES.closed,
       tmCreate: now - 2 * DAY_MS - 2 * HOUR_MS,
-      param: JSON.stringify({ id: 'q3' }),
+      param: JSON.stringify({ id: 'r3' }),
     },
+    // Deleted on purpose, like the one whose param is no JSON below: these answer "该消息已删除".
     {
       title: '巡检报告通知：问题已删除',
       tmCreate: now - 2 * DAY_MS - 3 * HOUR_MS,

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { pointSystemNotices } from './message_seed.ts';
 
 const DAY_MS = 86_400_000;
 
@@ -62,4 +63,6 @@ export function seedPatrolQuestions(db: Database.Database, now = Date.now()): vo
     );
     for (let r = 0; r < remedies; r += 1) remedy.run(id, 2, `整改回复${r + 1}`, '[]', created + (r + 1) * 3_600_000);
   });
+  // Its own open question with a rectification, another's open one, and its own closed one.
+  pointSystemNotices(db, { remedied: 'q2', others: 'q4', closed: 'q3' });
 }

@@ -30,7 +30,7 @@ import { seedPatrolRemedies } from './patrol_remedy_seed.ts';
 import { seedExportTemplates } from './export_seed.ts';
 import { seedEngineeringExportTemplates } from './engineering_export_seed.ts';
 import { seedPersonalNotes } from './personal_note_seed.ts';
-import { seedMessages } from './message_seed.ts';
+import { linkSeededNotices, seedMessages } from './message_seed.ts';
 import { seedDocuments } from './document_seed.ts';
 import { seedMarketingNotes } from './sale_note_seed.ts';
 import { seedMarketingMaterials } from './marketing_material_seed.ts';
@@ -430,7 +430,7 @@ function seedDemo(db: Database.Database): void {
 }
 
 /** Named data sets the database can be reset to; "default" is the tests' base set, "demo" the set to try the app. */
-export const seeds: Readonly<Record<string, Seed>> = {
+const SEEDS: Readonly<Record<string, Seed>> = {
   default: seedDefault,
   newerVersion: seedNewerVersion,
   withoutPassword: seedWithoutPassword,
@@ -457,6 +457,11 @@ export const seeds: Readonly<Record<string, Seed>> = {
   // offline lists' check results of items the phone alone holds would then be refused as.
   engineeringPush: (db) => (seedEngineering(db), seedPushedCheckItems(db, SEED_TIME)),
 };
+
+/** Each set with its notices pointed at its own records, once they are in. */
+export const seeds: Readonly<Record<string, Seed>> = Object.fromEntries(
+  Object.entries(SEEDS).map(([name, seed]) => [name, (db: Database.Database) => (seed(db), linkSeededNotices(db))]),
+);
 
 function seedEngineering(db: Database.Database): void {
   seedDefault(db);

@@ -65,6 +65,14 @@ async function storeStream(
   return { id: Number(info.lastInsertRowid), storedName, originalName, mimeType, size };
 }
 
+// Browsers write a file name's quote and line breaks into a multipart header as %22, %0A and %0D (and nothing else).
+const HEADER_ESCAPES: Record<string, string> = { '%22': '"', '%0A': '\n', '%0D': '\r' };
+
+/** The name a file was picked under, from the multipart header's `filename`. */
+export function multipartFileName(sent: string): string {
+  return sent.replace(/%(22|0A|0D)/gi, (escape) => HEADER_ESCAPES[escape.toUpperCase()] ?? escape);
+}
+
 /**
  * Reads a multipart request, storing each file part that `acceptFile` takes (by field name) and skipping the rest.
  * When reading fails half-way, the files stored so far are removed again.
@@ -78,10 +86,12 @@ export async function readMultipart(
   if (!request.isMultipart()) return upload;
   const userId = request.user?.id ?? null;
   try {
-    for await (const part of request.parts()) {
+    // The name is kept whole ("图纸<i>1</i>.dwg" has a "/"): it is only shown, never a path.
+    for await (const part of request.parts({ preservePath: true })) {
       if (part.type === 'file') {
         if (acceptFile(part.fieldname)) {
-          upload.files.push(await storeStream(ctx, part.file, part.filename ?? '', part.mimetype ?? '', userId));
+          const name = multipartFileName(part.filename ?? '');
+          upload.files.push(await storeStream(ctx, part.file, name, part.mimetype ?? '', userId));
         } else {
           part.file.resume();
         }

@@ -1,8 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach } from 'vitest';
+import { readExport, type ExportContent } from '../e2e/export_readers.ts';
 import { createStandIn, type StandInOptions } from './server.ts';
 
 // Shared by the stand-in's own tests: a stand-in on a fresh temp folder, a login shortcut, posts read as envelopes
@@ -96,3 +97,16 @@ export async function multipart(
     headers: { 'content-type': request.headers.get('content-type') ?? '' },
   };
 }
+
+/** The bytes of a file the stand-in serves at `url`, read from its files folder. */
+export function storedBytes(standIn: TestStandIn, url: string): Buffer {
+  return readFileSync(join(standIn.filesDir, decodeURIComponent(new URL(url).pathname.replace('/files/', ''))));
+}
+
+/** An export's file as its own format's reader opens it (with the reply's password, if any). */
+export const exportContentOf = (
+  standIn: TestStandIn,
+  result: { url?: string; filePath?: string; fileName: string },
+  password?: string,
+): Promise<ExportContent> =>
+  readExport(storedBytes(standIn, result.url ?? result.filePath ?? ''), result.fileName, password);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, prefKey, storeSession, type StandIn } from './fixtures';
+import { column } from './export_readers';
 import { ExportScreen } from './pages/export_pages';
 import { expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
@@ -77,10 +78,17 @@ test('the work log’s own entries go out in each format’s template, here the 
   await ppt.getByRole('button', { name: '确定' }).tap();
   await expect(screen.chip('PPT')).toHaveText('工作日志简报');
 
-  const lines = await screen.exportFile();
-  expect(lines.slice(0, 2)).toEqual(['格式: PPT', '模板: 工作日志简报']);
+  const deck = await screen.exportFile();
+  expect(deck.lines.slice(0, 2)).toEqual([['工作日志'], ['模板: 工作日志简报']]);
   // 张工's own work log only; 李工's is filtered out.
-  expect(lines.filter((line) => line.startsWith('记录: '))).toEqual(['记录: 钢筋进场复检合格']);
+  expect(column(deck, '问题描述')).toEqual(['钢筋进场复检合格']);
+  // Every other format holds the same rows, each opened by its own reader.
+  for (const format of ['PDF', 'WORD', 'EXCEL'] as const) {
+    await screen.format(format).tap();
+    const content = await screen.exportFile();
+    expect(column(content, '问题描述')).toEqual(['钢筋进场复检合格']);
+    if (format === 'PDF') expect(content.pages).toBe(1);
+  }
 });
 
 test('two nodes chosen on the stage page are exported together, and the choice changed there comes back', async ({
@@ -101,10 +109,16 @@ test('two nodes chosen on the stage page are exported together, and the choice c
   await expect(screen.chip('PDF')).toHaveText('节点验收报告');
   await expect(screen.root.getByRole('region', { name: '选择内容' })).toHaveCount(0);
   await screen.format('WORD').tap();
-  const lines = await screen.exportFile();
-  expect(lines.slice(0, 3)).toEqual(['格式: WORD', '模板: 节点验收报告', '版式: 竖版']);
-  expect(lines.filter((line) => line.startsWith('节点: '))).toEqual(['节点: 主体结构验收', '节点: 砌体验收']);
-  expect(lines).toContain('记录: 二层梁钢筋间距偏大');
+  const content = await screen.exportFile();
+  expect(content.lines.slice(0, 3)).toEqual([['节点验收'], ['模板: 节点验收报告'], ['版式: 竖版']]);
+  expect(content.lines.filter(([text]) => text.startsWith('节点: '))).toEqual([['节点: 主体结构验收'], ['节点: 砌体验收']]);
+  expect(column(content, '问题描述')).toContain('二层梁钢筋间距偏大');
+  for (const format of ['PDF', 'EXCEL', 'PPT'] as const) {
+    await screen.format(format).tap();
+    const other = await screen.exportFile();
+    expect(other.lines.filter(([text]) => text.startsWith('节点: '))).toEqual([['节点: 主体结构验收'], ['节点: 砌体验收']]);
+    expect(column(other, '问题描述')).toEqual(column(content, '问题描述'));
+  }
 
   // From the app bar every node is offered, the stage page's choice marked; a chip tapped off stays off there.
   await screen.root.getByRole('button', { name: '返回' }).tap();

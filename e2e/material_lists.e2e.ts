@@ -96,9 +96,13 @@ test("the material list marks delays, filters the others, and a material's detai
   await detail.getByRole('toolbar', { name: '列表操作' }).getByRole('button', { name: '导出' }).tap();
   const exporting = new ExportScreen(page, '/materialMobilizationExport');
   await expect(exporting.root.getByText('进场时间')).toBeVisible();
-  await exporting.format('EXCEL').tap();
-  const ids = exportedIds(await exporting.exportFile());
-  expect([...ids].sort((a, b) => a - b)).toEqual(own.map((entry) => entry.id).sort((a, b) => a - b));
+  const expected = own.map((entry) => entry.id).sort((a, b) => a - b);
+  // Each format holds the material's own entries, opened by its own reader.
+  for (const format of ['EXCEL', 'PDF', 'WORD', 'PPT'] as const) {
+    await exporting.format(format).tap();
+    const ids = exportedIds(await exporting.exportFile());
+    expect([...ids].sort((a, b) => a - b)).toEqual(expected);
+  }
 });
 
 test('a member who may only view sees the entries without adding, menus or export', async ({ page, standIn }) => {

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { column, readExport } from './export_readers';
 import { ExportScreen, recordSharedTexts, sharedTexts } from './pages/export_pages';
 import { expectApart } from './pages/layout';
 import { EMPTY_PROJECT, openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
@@ -40,11 +41,16 @@ test('two ticked questions go out as a Word file of a team template, and the lis
   await chooser.getByRole('button', { name: '确定' }).click();
   await expect(screen.chip('WORD')).toHaveText('团队巡检报告');
 
-  const lines = await screen.exportFile();
-  expect(lines.slice(0, 2)).toEqual(['格式: word', '模板: 团队巡检报告']);
-  const exported = lines.filter((line) => line.startsWith('问题: ')).map((line) => line.slice('问题: '.length));
+  const content = await screen.exportFile();
+  expect(content.lines.slice(0, 2)).toEqual([['巡检记录'], ['模板: 团队巡检报告']]);
+  const exported = column(content, '问题描述');
   expect(exported).toHaveLength(2);
   expect(ticked.every((card) => exported.some((description) => card.includes(description)))).toBe(true);
+  // The other formats hold the same two questions, each opened by its own reader.
+  for (const format of ['EXCEL', 'PPT'] as const) {
+    await screen.format(format).tap();
+    expect(column(await screen.exportFile(), '问题描述').sort()).toEqual([...exported].sort());
+  }
 
   await screen.root.getByRole('button', { name: '返回' }).click();
   await expect(list.root.getByRole('checkbox')).toHaveCount(0);
@@ -60,11 +66,11 @@ test('the whole classification narrowed to one first node and "未闭合" export
   const screen = new ExportScreen(page);
   await screen.root.getByRole('button', { name: '主体结构', exact: true }).click();
   await screen.root.getByRole('button', { name: '未闭合' }).click();
-  const lines = (await screen.exportFile()).filter((line) => line.startsWith('问题: '));
-  expect(lines).toContain('问题: 自己未闭合无整改');
-  expect(lines).toContain('问题: 第19号巡检问题');
-  expect(lines).not.toContain('问题: 自己已闭合有整改');
-  expect(lines).not.toContain('问题: 他人已闭合问题');
+  const questions = column(await screen.exportFile(), '问题描述');
+  expect(questions).toContain('自己未闭合无整改');
+  expect(questions).toContain('第19号巡检问题');
+  expect(questions).not.toContain('自己已闭合有整改');
+  expect(questions).not.toContain('他人已闭合问题');
   await expectApart(
     screen.root.getByRole('region', { name: '问题状态' }),
     screen.root.getByRole('region', { name: '导出文件格式' }),
@@ -91,7 +97,8 @@ test('a file above the size bound is shared as a short link that opens the same 
   ]);
   const opened = await page.request.get(link);
   expect(opened.ok()).toBe(true);
-  expect(await opened.text()).toContain('问题: 自己未闭合无整改');
+  const name = text.split('\n')[1];
+  expect(column(await readExport(await opened.body(), name), '问题描述')).toContain('自己未闭合无整改');
 });
 
 test('a slow export holds the cover and a failing one lifts it with the reason', async ({ page, standIn }) => {
@@ -174,12 +181,12 @@ test('the filtered export: "更多内容" returns the first nodes chosen there, 
     screen.root.getByRole('region', { name: '选择内容' }),
     screen.root.getByRole('region', { name: '导出文件格式' }),
   );
-  expect((await screen.exportFile()).filter((line) => line.startsWith('问题: '))).toEqual([]);
+  expect(column(await screen.exportFile(), '问题描述')).toEqual([]);
 
   await screen.root.getByRole('button', { name: '更多内容' }).click();
   await select.getByRole('button', { name: '砌体工程' }).click();
   await select.getByRole('button', { name: '主体结构' }).click();
   await select.getByRole('button', { name: '确定' }).click();
   await expect(screen.root.getByRole('list', { name: '选择的节点' }).getByRole('listitem')).toHaveText(['主体结构']);
-  expect(await screen.exportFile()).toContain('问题: 自己未闭合无整改');
+  expect(column(await screen.exportFile(), '问题描述')).toContain('自己未闭合无整改');
 });

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { column } from './export_readers';
 import { ExportScreen } from './pages/export_pages';
 import { expectApart } from './pages/layout';
 import { openPatrol } from './pages/patrol_pages';
@@ -16,11 +17,17 @@ test('a note export as portrait Word carries the comments, under the "溪棠堡_
     screen.root.getByRole('button', { name: '确定' }),
   );
   const download = page.waitForEvent('download');
-  const lines = await screen.exportFile();
+  const content = await screen.exportFile();
   expect((await download).suggestedFilename()).toMatch(/^溪棠堡_我的笔记 .*\.docx$/);
-  expect(lines.slice(0, 3)).toEqual(['格式: word', '模板: 官方模板', '版式: 竖版']);
-  expect(lines.filter((line) => line.startsWith('笔记: '))).toEqual(['笔记: 第1条笔记']);
-  expect(lines).toContain('  追评: 第1条笔记的追评');
+  expect(content.lines.slice(0, 3)).toEqual([['我的笔记'], ['模板: 官方模板'], ['版式: 竖版']]);
+  expect(column(content, '笔记内容')).toEqual(['第1条笔记']);
+  expect(column(content, '追评')[0].split('\n')).toContain('第1条笔记的追评');
+
+  // The other formats hold the same note, each opened by its own reader.
+  for (const format of ['EXCEL', 'PPT'] as const) {
+    await screen.format(format).tap();
+    expect(column(await screen.exportFile(), '笔记内容')).toEqual(['第1条笔记']);
+  }
 });
 
 test('own PPT templates can be deleted from the chooser; the next one is chosen', async ({ page, standIn }) => {

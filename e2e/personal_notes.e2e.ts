@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { openNotes } from './pages/personal_note_pages';
-import { readFile } from 'node:fs/promises';
+import { column } from './export_readers';
+import { downloadedExport } from './pages/export_pages';
 import { expectApart, expectRowsApart } from './pages/layout';
 import { topPage } from './pages/screen';
 import { swipe } from './pages/touch';
@@ -163,19 +164,14 @@ test('"导出" of the export sheet with "导出追评" opens the note export, wh
   await exportPage.getByRole('button', { name: '横版' }).tap();
   const download = page.waitForEvent('download');
   await exportPage.getByRole('button', { name: '确定' }).tap();
-  const lines = (await readFile(await (await download).path(), 'utf8')).trim().split('\n');
+  const content = await downloadedExport(await download);
   await expect(page.getByText('生成完成')).toBeVisible();
   // "一般" notes with "楼栋" are 5, 11, 17, 23 and 29; 5, 17 and 29 have comments.
-  expect(lines.filter((line) => line.startsWith('笔记: '))).toEqual([
-    '笔记: 第5条笔记',
-    '笔记: 第11条笔记',
-    '笔记: 第17条笔记',
-    '笔记: 第23条笔记',
-    '笔记: 第29条笔记',
-  ]);
-  expect(lines).toContain('  追评: 第5条笔记的追评');
-  expect(lines).toContain('  追评: 第29条笔记的第二条追评');
-  expect(lines).toContain('版式: 横版');
+  expect(column(content, '笔记内容')).toEqual(['第5条笔记', '第11条笔记', '第17条笔记', '第23条笔记', '第29条笔记']);
+  const comments = column(content, '追评').flatMap((cell) => cell.split('\n'));
+  expect(comments).toContain('第5条笔记的追评');
+  expect(comments).toContain('第29条笔记的第二条追评');
+  expect(content.lines).toContainEqual(['版式: 横版']);
 
   await page.goBack();
   await expect(notes.getByText('项目名称: 我的笔记本')).toBeVisible();

@@ -3,6 +3,8 @@ import { test, expect } from './fixtures';
 import { expectRowsApart } from './pages/layout';
 import { approvalPages, openProcessStages } from './pages/process_approval_pages';
 import { toast } from './pages/screen';
+import { column, type ExportContent } from './export_readers';
+import { downloadedExport } from './pages/export_pages';
 
 test.use({ seed: 'processApproval' });
 
@@ -184,10 +186,10 @@ test('a check stored by the back end whose reply is lost is told, and the reload
   expect(checks.filter((row) => row.itemId === 'pi-101-1-1' && row.ectypeId === 'pc-101-1-e1')).toHaveLength(1);
 });
 
-const fileLines = async (download: import('@playwright/test').Download) =>
-  Buffer.concat(await (await download.createReadStream()).toArray())
-    .toString('utf8')
-    .split('\n');
+/** The stages an approval export's tables are headed with ("stage / class"), in order. */
+const stagesOf = (content: ExportContent) => [
+  ...new Set(content.lines.filter((line) => line.length === 1 && line[0].includes(' / ')).map(([text]) => text.split(' / ')[0])),
+];
 
 test('two stages export as PPT: the file lists their items; encrypted, the password box comes first', async ({
   page,
@@ -205,10 +207,21 @@ test('two stages export as PPT: the file lists their items; encrypted, the passw
   await expect(exporter.getByRole('radio', { name: /PPT/ })).toBeChecked();
   const plain = page.waitForEvent('download');
   await exporter.getByRole('button', { name: '提交' }).tap();
-  const lines = await fileLines(await plain);
+  const deck = await downloadedExport(await plain);
   await expect(toast(page, '生成完成')).toBeVisible();
-  expect(lines.filter((line) => line.startsWith('阶段'))).toEqual(['阶段: 砌体验收', '阶段: 抹灰验收']);
-  expect(lines).toContain('模板: 节点验收汇报模板');
+  expect(stagesOf(deck)).toEqual(['砌体验收', '抹灰验收']);
+  expect(deck.lines).toContainEqual(['模板: 节点验收汇报模板']);
+  const items = column(deck, '检查项');
+  expect(items.length).toBeGreaterThan(0);
+
+  // The sheet holds the same items.
+  await exporter.getByRole('radio', { name: /EXCEL/ }).tap();
+  const sheet = page.waitForEvent('download');
+  await exporter.getByRole('button', { name: '提交' }).tap();
+  const book = await downloadedExport(await sheet);
+  expect(stagesOf(book)).toEqual(['砌体验收', '抹灰验收']);
+  expect(column(book, '检查项')).toEqual(items);
+  await exporter.getByRole('radio', { name: /PPT/ }).tap();
 
   await exporter.getByRole('region', { name: '文件加密' }).getByRole('switch').tap();
   await exporter.getByRole('button', { name: '提交' }).tap();
@@ -218,7 +231,11 @@ test('two stages export as PPT: the file lists their items; encrypted, the passw
   expect(password).toMatch(/^\d{6}$/);
   const encrypted = page.waitForEvent('download');
   await box.getByRole('button', { name: '复制密码' }).tap();
-  expect((await encrypted).suggestedFilename()).toMatch(/\.pptx$/);
+  const locked = await encrypted;
+  expect(locked.suggestedFilename()).toMatch(/\.pptx$/);
+  // It opens only with the password shown.
+  await expect(downloadedExport(locked)).rejects.toThrow();
+  expect(column(await downloadedExport(locked, password), '检查项')).toEqual(items);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
 });
 

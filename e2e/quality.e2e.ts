@@ -3,6 +3,8 @@ import { expectRowsApart } from './pages/layout';
 import { PICTURE } from './pages/personal_note_pages';
 import { openQualityTemplates, qualityPages, typeDeduction } from './pages/quality_pages';
 import { toast } from './pages/screen';
+import { column } from './export_readers';
+import { downloadedExport } from './pages/export_pages';
 
 test.use({ seed: 'quality' });
 
@@ -179,18 +181,15 @@ test('search opens a hit on the score page, and the export of deductions only li
   await expect(exporter.getByRole('radio', { name: /EXCEL/ })).toBeChecked();
   const download = page.waitForEvent('download');
   await exporter.getByRole('button', { name: '提交' }).tap();
-  const file = await download;
-  const text = await (await file.createReadStream()).toArray();
-  const lines = Buffer.concat(text)
-    .toString('utf8')
-    .split('\n')
-    .filter((line) => line.startsWith('评分项'));
-  expect(lines).toEqual([
-    '评分项: 厨房排烟道位置应与设备对应',
-    '评分项: 阳台栏杆高度不应低于1.1米',
-    '评分项: 楼梯净宽应满足疏散要求',
-    '评分项: 屋面排水坡度不应小于2%',
-  ]);
+  const deducted = ['厨房排烟道位置应与设备对应', '阳台栏杆高度不应低于1.1米', '楼梯净宽应满足疏散要求', '屋面排水坡度不应小于2%'];
+  const book = await downloadedExport(await download);
+  expect(book.lines[0][0]).toBe('标准化图审');
+  expect(column(book, '评分项')).toEqual(deducted);
+  // The same items as a deck.
+  await exporter.getByRole('radio', { name: /PPT/ }).tap();
+  const deck = page.waitForEvent('download');
+  await exporter.getByRole('button', { name: '提交' }).tap();
+  expect(column(await downloadedExport(await deck), '评分项')).toEqual(deducted);
 });
 
 test('an encrypted export shows its password above the cover; "复制密码" copies it, then the file comes', async ({
@@ -221,7 +220,11 @@ test('an encrypted export shows its password above the cover; "复制密码" cop
   expect(password).toMatch(/^\d{6}$/);
   const download = page.waitForEvent('download');
   await box.getByRole('button', { name: '复制密码' }).tap();
-  expect((await download).suggestedFilename()).toMatch(/\.pptx$/);
+  const locked = await download;
+  expect(locked.suggestedFilename()).toMatch(/\.pptx$/);
+  // It opens only with the password shown.
+  await expect(downloadedExport(locked)).rejects.toThrow();
+  expect((await downloadedExport(locked, password)).lines[0]).toEqual(['标准化图审']);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
   await expect(toast(page, '生成完成')).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
+import { column } from './export_readers';
 import { ExportScreen } from './pages/export_pages';
 import { openReviewedDocument, reviewedPages, shownColour } from './pages/text_review_pages';
 import { longPress, pinch, standingStill } from './pages/touch';
@@ -439,12 +440,15 @@ test('"导出标注" exports the notes of the chosen days as a Word file', async
   await expect(toast(page, '请选择日期')).toBeVisible();
   await page.getByRole('button', { name: '上个月' }).tap();
   await pickDay(await dayLabel(1, 15));
-  expect((await screen.exportFile()).join('\n')).not.toContain('女儿墙高度不足');
+  expect(column(await screen.exportFile(), '标注内容')).not.toContain('女儿墙高度不足');
 
   await screen.root.getByRole('button', { name: '选择时间' }).tap();
   await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '重置' }).tap();
   await pickDay(await dayLabel(0));
-  expect(await screen.exportFile()).toEqual(['第6页 标注1 李工: 女儿墙高度不足']);
+  expect((await screen.exportFile()).lines.slice(-2)).toEqual([
+    ['序号', '页码', '标注', '标注人', '标注内容'],
+    ['1', '第6页', '标注1', '李工', '女儿墙高度不足'],
+  ]);
 });
 
 test('a hit of the content search brings the pages list to its page', { tag: '@tablet' }, async ({ page, standIn }) => {

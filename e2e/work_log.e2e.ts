@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storedPreference, storeSession, type StandIn } from './fixtures';
 import { caretAtEnd, EngineeringAddScreen, MemberSheet, RepairScreen } from './pages/engineering_pages';
+import { column } from './export_readers';
 import { ExportScreen } from './pages/export_pages';
 import { expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
@@ -207,14 +208,9 @@ test('"自定义导出" on, "选择内容", three records ticked: "导出(3)" ex
   for (const index of [0, 1, 2]) await ticks.nth(index).tap();
   const texts = await Promise.all([0, 1, 2].map((index) => log.rows.nth(index).getByRole('article').textContent()));
   await log.root.getByRole('toolbar', { name: '导出' }).getByRole('button', { name: '导出(3)' }).tap();
-  const lines = await new ExportScreen(page, '/engineeringExport').exportFile();
-  const exported = lines.filter((line) => line.startsWith('记录: '));
+  const exported = column(await new ExportScreen(page, '/engineeringExport').exportFile(), '问题描述');
   expect(exported).toHaveLength(3);
   // Each exported record is one of the ticked cards (the file holds the stored text, mentions encoded).
-  const plain = (line: string) =>
-    line
-      .replace('记录: ', '')
-      .replace(/@\{[^}]*\}\s?/g, '')
-      .slice(0, 8);
+  const plain = (line: string) => line.replace(/@\{[^}]*\}\s?/g, '').slice(0, 8);
   for (const line of exported) expect(texts.some((text) => text?.includes(plain(line)))).toBe(true);
 });

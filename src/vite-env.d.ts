@@ -52,6 +52,11 @@ interface ImportMetaEnv {
   /** The web end's address, shown on the upload help page, and the storage origin of its tutorial videos. */
   readonly VITE_WEB_END_URL?: string;
   readonly VITE_TUTORIAL_VIDEO_ORIGIN?: string;
+  /**
+   * Further origins (comma-separated) pictures, media and data may come from (map tiles, say); the build adds the
+   * origins of the address settings above, so the client reads the whole list here.
+   */
+  readonly VITE_CONTENT_ORIGINS?: string;
   /** "true" adds the test-only routes. */
   readonly VITE_TEST_ROUTES?: string;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MAX_PASSWORD_MISSES, PASSWORD_RESTING } from '../passwords.ts';
 import { postTo, startTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
@@ -26,6 +27,15 @@ describe('changing the password', () => {
   ])('refuses $case and keeps the old password', async ({ body, error }) => {
     const token = await tokenFor(standIn.app);
     expect(await post('/api/updatePassword', body, token)).toMatchObject({ success: false, errorInfo: error });
+    expect((await login('13800000001', 'Demo@123456')).success).toBe(true);
+  });
+
+  it('rests after five wrong old passwords, the right one included, as the login does', async () => {
+    const token = await tokenFor(standIn.app);
+    const change = (password: string) => post('/api/updatePassword', { password, newPassword: 'New@654321' }, token);
+    for (let i = 0; i < MAX_PASSWORD_MISSES; i += 1)
+      expect(await change(`Wrong@${i}`)).toMatchObject({ success: false, errorInfo: '原密码错误' });
+    expect(await change('Demo@123456')).toMatchObject({ success: false, errorInfo: PASSWORD_RESTING });
     expect((await login('13800000001', 'Demo@123456')).success).toBe(true);
   });
 

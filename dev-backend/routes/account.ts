@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, ok, requireFields } from '../envelope.ts';
-import { hashPassword, verifyPassword } from '../passwords.ts';
+import { hashPassword, PasswordMisses, PASSWORD_RESTING, verifyPassword } from '../passwords.ts';
 
 // The signed-in user's own account: changing or setting the password, and cancelling the account.
 
@@ -22,14 +22,21 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       ctx.db.prepare('DELETE FROM tokens WHERE userId = ?').run(userId);
     })();
 
+  // Wrong old passwords per user, counted as the login counts them, so a session cannot try them without end.
+  const oldPasswordMisses = new PasswordMisses();
   app.post('/api/updatePassword', async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
     const missing = requireFields(body, ['password', 'newPassword']);
     if (missing) return missing;
+    const key = String(user.id);
+    const now = Date.now();
+    if (oldPasswordMisses.isResting(key, now)) return fail(PASSWORD_RESTING);
     if (typeof body.password !== 'string' || !verifyPassword(body.password, user.passwordHash)) {
+      oldPasswordMisses.miss(key, now);
       return fail('原密码错误');
     }
+    oldPasswordMisses.clear(key);
     const refusal = newPasswordRefusal(body.newPassword);
     if (refusal) return fail(refusal);
     storePassword(user.id, body.newPassword as string);

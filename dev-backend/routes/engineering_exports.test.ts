@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { column } from '../../e2e/export_readers.ts';
+import { eachTestStandIn, envelopePoster, exportContentOf, tokenFor, type TestStandIn } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -17,12 +16,8 @@ interface ExportResult {
   fileSize: unknown;
 }
 
-function contentOf(result: ExportResult): string[] {
-  const stored = decodeURIComponent(new URL(result.url).pathname.replace('/files/', ''));
-  return readFileSync(join(standIn.filesDir, stored), 'utf8').trim().split('\n');
-}
-
-const records = (result: ExportResult) => contentOf(result).filter((line) => line.startsWith('记录: '));
+const contentOf = (result: ExportResult) => exportContentOf(standIn, result);
+const records = async (result: ExportResult) => column(await contentOf(result), '问题描述');
 const format = { exportType: 'PDF', isHorizontal: 0, pptDocument: { id: 'tpl-6-word', fileName: '节点验收报告' } };
 const labourTagId = () =>
   (
@@ -42,24 +37,24 @@ describe('engineering exports', () => {
       name: 'ticked work logs',
       path: '/api/question/export',
       body: { sortType: 2, funcType: 1, firstCnIds: null, ids: ['wl-2'], email: null },
-      lines: ['记录: 钢筋进场复检合格'],
+      lines: ['钢筋进场复检合格'],
     },
     {
       name: 'work logs by the caller',
       path: '/api/question/export',
       body: { sortType: 2, funcType: 1, firstCnIds: null, isSelf: 1, level: null, statuses: null, email: null },
-      lines: ['记录: 钢筋进场复检合格'],
+      lines: ['钢筋进场复检合格'],
     },
     {
       name: 'one node’s records by a list filter',
       path: '/api/checkNode/export',
       body: { sortType: 1, funcType: 2, firstCnIds: ['102'], tmStart: null, statuses: null, email: null },
-      lines: ['记录: 二层梁钢筋间距偏大', '记录: @{"uname":"张工","uid":1} 柱模板垂直度超差'],
+      lines: ['二层梁钢筋间距偏大', '@{"uname":"张工","uid":1} 柱模板垂直度超差'],
     },
   ])('writes exactly the records of $name', async ({ path, body, lines }) => {
     const reply = await post<ExportResult>(path, { projectId: 1, ...body, ...format });
     expect(reply.success).toBe(true);
-    expect(records(reply.result)).toEqual(lines);
+    expect(await records(reply.result)).toEqual(lines);
   });
 
   it('filters work logs by a trade tag, resolved by id', async () => {
@@ -70,7 +65,7 @@ describe('engineering exports', () => {
       email: null,
       ...format,
     });
-    expect(records(reply.result)).toEqual(['记录: 3号楼二层楼板浇筑完成，@张工 请安排验收']);
+    expect(await records(reply.result)).toEqual(['3号楼二层楼板浇筑完成，@张工 请安排验收']);
   });
 
   it('lists every chosen node with its check items, and reports its real size as a number', async () => {
@@ -85,10 +80,13 @@ describe('engineering exports', () => {
     });
     expect(reply.success).toBe(true);
     expect(reply.result.fileName).toMatch(/^节点验收 \d{4}-\d{2}-\d{2}\.docx$/);
-    const lines = contentOf(reply.result);
-    expect(lines.slice(0, 3)).toEqual(['格式: WORD', '模板: 节点验收报告', '版式: 竖版']);
-    expect(lines.filter((line) => line.startsWith('节点: '))).toEqual(['节点: 砌体验收', '节点: 主体结构验收']);
-    expect(lines).toContain('  检查项: 砌块强度等级符合设计要求');
+    const content = await contentOf(reply.result);
+    expect(content.lines.slice(0, 3)).toEqual([['节点验收'], ['模板: 节点验收报告'], ['版式: 竖版']]);
+    expect(content.lines.filter(([text]) => text.startsWith('节点: '))).toEqual([
+      ['节点: 砌体验收'],
+      ['节点: 主体结构验收'],
+    ]);
+    expect(column(content, '检查项')).toContain('砌块强度等级符合设计要求');
     const file = await standIn.app.inject({ method: 'GET', url: new URL(reply.result.url).pathname });
     expect(reply.result.fileSize).toBe(file.rawPayload.length);
   });
@@ -113,6 +111,17 @@ describe('engineering exports', () => {
     token = await tokenFor(standIn.app, phone);
     const reply = await post('/api/question/export', { projectId: 1, email: null, ...format, ...body });
     expect(reply.success).toBe(false);
+  });
+
+  it('refuses ticked records that do not exist instead of writing an empty file', async () => {
+    const reply = await post('/api/question/export', {
+      projectId: 1,
+      funcType: 1,
+      ids: ['nope'],
+      email: null,
+      ...format,
+    });
+    expect(reply).toMatchObject({ success: false, errorInfo: '导出内容不存在' });
   });
 });
 

@@ -3,7 +3,7 @@ import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { list, MODULE_KEYS, moduleRights, TAG_TYPES, tagNames } from '../engineering_questions.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { writeExportFile } from '../export_files.ts';
+import { localDay, writeExportFile, type ExportSection } from '../export_files.ts';
 
 const NO_RIGHT = '暂无权限';
 const EXTENSIONS: Record<string, string> = { PDF: 'pdf', WORD: 'docx', EXCEL: 'xlsx', PPT: 'pptx' };
@@ -31,11 +31,8 @@ const integersOf = (value: unknown): number[] | null => {
   return values.filter((n): n is number => n !== undefined);
 };
 
-const localDate = (ms: number) => {
-  const day = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-};
+const LEVEL_TEXT: Record<number, string> = { 1: '严重', 2: '重要', 3: '一般' };
+const STATUS_TEXT: Record<number, string> = { 1: '未闭合', 2: '已闭合' };
 
 /** The records an export body names, or the reason it is refused. */
 function exportedRows(
@@ -73,21 +70,32 @@ function exportedRows(
   return rows;
 }
 
-/** The node lines of a node export: each node's name and its check items. */
-function nodeLines(ctx: StandInContext, projectId: number, funcType: number, nodeIds: readonly string[]): string[] {
+/** The node tables of a node export: each node's check items under its name. */
+function nodeSections(
+  ctx: StandInContext,
+  projectId: number,
+  funcType: number,
+  nodeIds: readonly string[],
+): ExportSection[] {
   const node = ctx.db.prepare('SELECT name FROM check_nodes WHERE id = ? AND projectId = ? AND funcType = ?');
   const items = ctx.db.prepare('SELECT content FROM check_items WHERE firstCnId = ? ORDER BY no');
   return nodeIds.flatMap((id) => {
     const row = node.get(integerOf(id) ?? -1, projectId, funcType) as { name: string } | undefined;
     if (row === undefined) return [];
     const contents = items.all(id) as { content: string }[];
-    return [`节点: ${row.name}`, ...contents.map((item) => `  检查项: ${item.content}`)];
+    return [
+      {
+        heading: `节点: ${row.name}`,
+        columns: ['序号', '检查项'],
+        rows: contents.map((item, i) => [String(i + 1), item.content]),
+      },
+    ];
   });
 }
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   // Both answer the file's size as a number of bytes (or what "/__test/exportSize" asks for).
-  const exportRecords = (request: FastifyRequest) => {
+  const exportRecords = async (request: FastifyRequest) => {
     const body = asBody(request.body);
     const user = currentUser(request);
     const projectId = integerOf(body.projectId);
@@ -103,19 +111,36 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (project === undefined) return fail(NO_RIGHT);
     const rows = exportedRows(ctx, body, { projectId, teamId: project.teamId, funcType, userId: user.id });
     if (typeof rows === 'string') return fail(rows);
-    const template = asBody(body.pptDocument);
-    const lines = [
-      `格式: ${exportType}`,
-      `模板: ${typeof template.fileName === 'string' ? template.fileName : '无'}`,
-      `版式: ${integerOf(body.isHorizontal) === 2 ? '竖版' : '默认'}`,
-    ];
     const ids = idsOf(body.ids);
+    if (ids !== null && ids.length > 0 && rows.length === 0) return fail('导出内容不存在');
+    const template = asBody(body.pptDocument);
     const nodes = idsOf(body.firstCnIds);
-    if ((ids === null || ids.length === 0) && !Object.hasOwn(body, 'email') && nodes !== null)
-      lines.push(...nodeLines(ctx, projectId, funcType, nodes));
-    for (const row of rows) lines.push(`记录: ${row.description}`);
-    const fileName = `${TITLES[funcType]} ${localDate(Date.now())}.${extension}`;
-    const file = writeExportFile(ctx, request, fileName, lines);
+    const sections =
+      (ids === null || ids.length === 0) && !Object.hasOwn(body, 'email') && nodes !== null
+        ? nodeSections(ctx, projectId, funcType, nodes)
+        : [];
+    sections.push({
+      heading: '记录',
+      columns: ['序号', '问题描述', '级别', '状态', '记录时间'],
+      rows: rows.map((row, i) => [
+        String(i + 1),
+        row.description,
+        LEVEL_TEXT[row.level] ?? '',
+        STATUS_TEXT[row.status] ?? '',
+        localDay(row.tmCreate),
+      ]),
+    });
+    const title = TITLES[funcType];
+    const fileName = `${title} ${localDay(Date.now())}.${extension}`;
+    const file = await writeExportFile(ctx, request, fileName, {
+      title,
+      notes: [
+        `模板: ${typeof template.fileName === 'string' ? template.fileName : '无'}`,
+        `版式: ${integerOf(body.isHorizontal) === 2 ? '竖版' : '默认'}`,
+      ],
+      landscape: integerOf(body.isHorizontal) !== 2,
+      sections,
+    });
     return ok({ url: file.url, fileName, fileSize: file.fileSize });
   };
 

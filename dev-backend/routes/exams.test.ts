@@ -130,6 +130,36 @@ describe('an attempt', () => {
     expect(handed.result.success).toBe(true);
   });
 
+  it.each([
+    { case: 'within the grace of the automatic hand-in', lateMs: 90_000, score: 100 },
+    { case: 'well after the deadline', lateMs: 10 * 60_000, score: 0 },
+  ] satisfies { case: string; lateMs: number; score: number }[])(
+    'a hand-in $case scores the answers it brings only in time',
+    async ({ lateMs, score }) => {
+      const { result } = await start(2);
+      // Wrong answers saved in time, the right ones sent with the hand-in.
+      const saved = [{ id: 101, type: 1, value: ['B'] }];
+      expect((await post('/api/updateExamResults', { id: result.id, status: 0, answer: saved })).success).toBe(true);
+      const deadline = (
+        standIn.app.standIn.db.prepare('SELECT deadline FROM exam_attempts WHERE id = ?').get(result.id) as {
+          deadline: number;
+        }
+      ).deadline;
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(deadline + lateMs);
+      const handed = await post<{ score: number }>('/api/updateExamResults', {
+        id: result.id,
+        status: 1,
+        answer: rightAnswers,
+      });
+      expect(handed.result.score).toBe(score);
+      const row = standIn.app.standIn.db.prepare('SELECT answer FROM exam_attempts WHERE id = ?').get(result.id) as {
+        answer: string;
+      };
+      expect(JSON.parse(row.answer)).toEqual(score === 0 ? saved : rightAnswers);
+    },
+  );
+
   it("touches only the caller's own attempts and refuses a start when the chances are used up", async () => {
     const { result } = await start(2);
     const other = await tokenFor(standIn.app, '13800000002');

@@ -33,6 +33,8 @@ interface AttemptRow {
 }
 
 const OPEN = 0;
+/** How long after the deadline a hand-in's answers still count: the automatic hand-in at the time-out on its way. */
+const HAND_IN_GRACE_MS = 2 * 60_000;
 const WAITING_FOR_GRADER = 1;
 const GRADED = 3;
 const FILL_IN = 3;
@@ -207,7 +209,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   // Status 0 saves the answers of the caller's own open attempt until its deadline; status 1 hands it in once,
-  // also after the deadline. A hand-in asked again (its reply was lost) answers as the first did.
+  // also after the deadline, but well after it (past the grace) with the answers saved in time, not the ones sent.
+  // A hand-in asked again (its reply was lost) answers as the first did.
   app.post('/api/updateExamResults', async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
@@ -231,7 +234,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (status !== 1) return fail('状态不正确');
     if (attempt.status !== OPEN) return ok(handInReply(attempt));
     const schedule = scheduleOf(ctx.db, attempt.scheduleId) as ScheduleRow;
-    const handed = answer ?? (JSON.parse(attempt.answer) as AnswerEntry[]);
+    const late = now > attempt.deadline + HAND_IN_GRACE_MS;
+    const handed = late || answer === null ? (JSON.parse(attempt.answer) as AnswerEntry[]) : answer;
     const { score, checks, waits } = scoreOf(schedule, handed);
     ctx.db
       .prepare('UPDATE exam_attempts SET status = ?, score = ?, answer = ?, checks = ?, tmCost = ? WHERE id = ?')

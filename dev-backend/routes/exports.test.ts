@@ -1,7 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { column } from '../../e2e/export_readers.ts';
+import {
+  eachTestStandIn,
+  envelopePoster,
+  exportContentOf,
+  storedBytes,
+  tokenFor,
+  type TestStandIn,
+} from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -17,11 +23,7 @@ interface ExportResult {
   fileSize: unknown;
 }
 
-/** The lines of the file an export wrote, read from the stand-in's files folder. */
-function contentOf(result: ExportResult): string[] {
-  const stored = decodeURIComponent(new URL(result.url).pathname.replace('/files/', ''));
-  return readFileSync(join(standIn.filesDir, stored), 'utf8').trim().split('\n');
-}
+const contentOf = (result: ExportResult) => exportContentOf(standIn, result);
 
 const resetTo = async (seed: string) => {
   await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed } });
@@ -44,25 +46,38 @@ describe('patrol exports', () => {
     {
       name: 'ticked ids',
       body: { recordIds: ['q1', 'q4'], firstRnIds: [null], email: null },
-      lines: ['问题: 自己未闭合无整改', '问题: 他人未闭合问题'],
+      rows: ['自己未闭合无整改', '他人未闭合问题'],
     },
     {
       name: 'a list filter',
       body: { firstRnIds: [null], level: [1], email: null },
-      lines: ['问题: 他人已闭合问题', '问题: 自己未闭合无整改', '问题: 楼梯间墙面裂缝'],
+      rows: ['他人已闭合问题', '自己未闭合无整改', '楼梯间墙面裂缝'],
     },
-  ] satisfies { name: string; body: Record<string, unknown>; lines: string[] }[])(
+  ] satisfies { name: string; body: Record<string, unknown>; rows: string[] }[])(
     'writes exactly the records of $name',
-    async ({ body, lines }) => {
+    async ({ body, rows }) => {
       const reply = await post<ExportResult>('/api/exportRecord', { teamId: 1, project: 1, ...body, ...format });
       expect(reply.success).toBe(true);
-      expect(
-        contentOf(reply.result)
-          .filter((line) => line.startsWith('问题'))
-          .sort(),
-      ).toEqual([...lines].sort());
+      const content = await contentOf(reply.result);
+      expect(column(content, '问题描述').sort()).toEqual([...rows].sort());
+      expect(content.lines[0][0]).toBe('巡检记录');
       expect(reply.result.fileName).toMatch(/\.xlsx$/);
-      expect(Number(reply.result.fileSize)).toBe(Buffer.byteLength(`${contentOf(reply.result).join('\n')}\n`));
+      expect(Number(reply.result.fileSize)).toBe(storedBytes(standIn, reply.result.url).length);
+    },
+  );
+
+  it.each([
+    {
+      name: 'ticked ids that do not exist',
+      body: { recordIds: ['nope'], firstRnIds: [null], email: null, ...format },
+      error: '导出内容不存在',
+    },
+    { name: 'an unknown format', body: { recordIds: ['q1'], exportType: 'csv' }, error: '导出格式错误' },
+  ] satisfies { name: string; body: Record<string, unknown>; error: string }[])(
+    'refuses $name',
+    async ({ body, error }) => {
+      const reply = await post('/api/exportRecord', { teamId: 1, project: 1, ...body });
+      expect(reply).toMatchObject({ success: false, errorInfo: error });
     },
   );
 
@@ -74,10 +89,10 @@ describe('patrol exports', () => {
       status: 1,
       ...format,
     });
-    const lines = contentOf(reply.result).filter((line) => line.startsWith('问题'));
-    expect(lines).toContain('问题: 自己未闭合无整改');
-    expect(lines).not.toContain('问题: 自己已闭合有整改');
-    expect(lines).not.toContain('问题: 他人已闭合问题');
+    const rows = column(await contentOf(reply.result), '问题描述');
+    expect(rows).toContain('自己未闭合无整改');
+    expect(rows).not.toContain('自己已闭合有整改');
+    expect(rows).not.toContain('他人已闭合问题');
   });
 
   it('names the chosen template and refuses a project the caller is not in', async () => {
@@ -89,7 +104,11 @@ describe('patrol exports', () => {
       isHorizontal: 2,
       pptDocument: { id: 'tpl-word-team', fileName: '团队巡检报告' },
     });
-    expect(contentOf(word.result).slice(0, 3)).toEqual(['格式: word', '模板: 团队巡检报告', '版式: 竖版']);
+    expect((await contentOf(word.result)).lines.slice(0, 3)).toEqual([
+      ['巡检记录'],
+      ['模板: 团队巡检报告'],
+      ['版式: 竖版'],
+    ]);
     const other = await post('/api/exportRecord', { teamId: 9, project: 999, recordIds: ['q1'], ...format });
     expect(other).toMatchObject({ success: false, errorInfo: '暂无权限' });
   });
@@ -127,9 +146,9 @@ describe('personal note exports', () => {
       isExportComment,
       ...format,
     });
-    const lines = contentOf(reply.result);
-    expect(lines.filter((line) => line.startsWith('笔记'))).toEqual(['笔记: 第1条笔记']);
-    expect(lines.some((line) => line.includes('追评'))).toBe(comments);
+    const content = await contentOf(reply.result);
+    expect(column(content, '笔记内容')).toEqual(['第1条笔记']);
+    expect(column(content, '追评')[0].split('\n').includes('第1条笔记的追评')).toBe(comments);
   });
 
   it("refuses another user's personal project", async () => {

@@ -3,13 +3,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
-import { writeExportFile } from '../export_files.ts';
+import { localDay, writeExportFile, type ExportDocument } from '../export_files.ts';
 import { matchesFilter, recordFilterOf, type RecordRow } from '../patrol_data.ts';
 import { notesForExport } from '../personal_note_data.ts';
 import { isProjectMember } from '../project_entries.ts';
 
 const NO_RIGHT = '暂无权限';
 const EXTENSIONS: Record<string, string> = { excel: 'xlsx', word: 'docx', ppt: 'pptx' };
+const NOTHING_TO_EXPORT = '导出内容不存在';
+const STATUS_TEXT: Record<number, string> = { 1: '未闭合', 2: '已闭合' };
 
 interface TemplateRow {
   id: string;
@@ -97,28 +99,51 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const extension = EXTENSIONS[exportType];
     if (extension === undefined) return fail('导出格式错误');
     const template = asBody(body.pptDocument);
-    const lines = [
-      `格式: ${exportType}`,
+    const notes = [
       `模板: ${typeof template.fileName === 'string' ? template.fileName : '官方模板'}`,
+      ...(exportType === 'word' ? [`版式: ${integerOf(body.isHorizontal) === 1 ? '横版' : '竖版'}`] : []),
     ];
-    if (exportType === 'word') lines.push(`版式: ${integerOf(body.isHorizontal) === 1 ? '横版' : '竖版'}`);
-    let title: string;
+    let document: ExportDocument;
     if (body.recordProjectId !== undefined) {
-      const notes = notesForExport(ctx.db, body, userId);
-      if (notes === null) return fail(NO_RIGHT);
-      title = '我的笔记';
-      for (const note of notes) {
-        lines.push(`笔记: ${note.description}`);
-        for (const comment of note.comments) lines.push(`  追评: ${comment}`);
-      }
+      const rows = notesForExport(ctx.db, body, userId);
+      if (rows === null) return fail(NO_RIGHT);
+      document = {
+        title: '我的笔记',
+        notes,
+        landscape: integerOf(body.isHorizontal) === 1,
+        sections: [
+          {
+            columns: ['序号', '笔记内容', '追评'],
+            rows: rows.map((note, i) => [String(i + 1), note.description, note.comments.join('\n')]),
+          },
+        ],
+      };
     } else {
       const projectId = integerOf(body.project);
       if (projectId === undefined || !isProjectMember(ctx.db, projectId, userId)) return fail(NO_RIGHT);
-      title = '巡检记录';
-      for (const row of patrolRecordsOf(ctx.db, body, projectId, userId)) lines.push(`问题: ${row.description}`);
+      const rows = patrolRecordsOf(ctx.db, body, projectId, userId);
+      if (rows.length === 0 && idsOf(body.recordIds).length > 0) return fail(NOTHING_TO_EXPORT);
+      document = {
+        title: '巡检记录',
+        notes,
+        landscape: integerOf(body.isHorizontal) === 1,
+        sections: [
+          {
+            columns: ['序号', '问题描述', '整改要求', '问题位置', '状态', '记录时间'],
+            rows: rows.map((row, i) => [
+              String(i + 1),
+              row.description,
+              row.suggestion,
+              row.questionLocation,
+              STATUS_TEXT[row.status] ?? '',
+              localDay(row.tmCreate),
+            ]),
+          },
+        ],
+      };
     }
-    const fileName = `${title} ${new Date().toISOString().slice(0, 10)}.${extension}`;
-    const file = writeExportFile(ctx, request, fileName, lines);
+    const fileName = `${document.title} ${localDay(Date.now())}.${extension}`;
+    const file = await writeExportFile(ctx, request, fileName, document);
     return ok({ url: file.url, fileName, fileSize: file.reported ? file.fileSize : String(file.fileSize) });
   });
 

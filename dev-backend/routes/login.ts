@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueToken, publicPaths, type UserRow } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, ok, requireFields, type Body } from '../envelope.ts';
-import { hashPassword, verifyPassword } from '../passwords.ts';
+import { hashPassword, PasswordMisses, PASSWORD_RESTING, verifyPassword } from '../passwords.ts';
 import { displayRoleOf } from './profile.ts';
 
 // The ways in: password, SMS code (behind the captcha page), one-click carrier login, the password reset, and
@@ -168,10 +168,7 @@ const INTELLECTUAL_PROPERTY = agreementPage('溪棠堡知识产权条款', [
 
 /** Wrong tries after which a sent SMS code is void. */
 const MAX_CODE_MISSES = 5;
-/** Wrong passwords in a row after which a number's password login rests for a while. */
-export const MAX_PASSWORD_MISSES = 5;
-const PASSWORD_REST_MS = 15 * 60 * 1000;
-export const PASSWORD_RESTING = '密码错误次数过多，请15分钟后再试';
+export { MAX_PASSWORD_MISSES, PASSWORD_RESTING } from '../passwords.ts';
 
 export function register(app: FastifyInstance, ctx: StandInContext): void {
   for (const path of LOGIN_PATHS) publicPaths.add(path);
@@ -179,15 +176,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   const captchaPasses = new Map<string, Issued>();
   const smsCodes = new Map<string, Issued & { code: string; misses: number }>();
   const usedCarrierTokens = new Set<string>();
-  // Wrong passwords per number since its last good one, and when the last one came.
-  const passwordMisses = new Map<string, { count: number; last: number }>();
-  const isResting = (phone: string, now: number): boolean => {
-    const misses = passwordMisses.get(phone);
-    if (!misses || misses.count < MAX_PASSWORD_MISSES) return false;
-    if (now - misses.last < PASSWORD_REST_MS) return true;
-    passwordMisses.delete(phone);
-    return false;
-  };
+  // Wrong passwords per number since its last good one.
+  const passwordMisses = new PasswordMisses();
 
   /** Takes the code sent to `phone` when `code` matches it; a code counts once and dies after a few wrong tries. */
   const takeSmsCode = (phone: string, code: unknown): boolean => {
@@ -210,13 +200,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const phone = phoneOf(body);
     if (phone === null) return fail('账号或密码错误');
     const now = Date.now();
-    if (isResting(phone, now)) return fail(PASSWORD_RESTING);
+    if (passwordMisses.isResting(phone, now)) return fail(PASSWORD_RESTING);
     const user = userByPhone(ctx.db, phone);
     if (!user || typeof body.password !== 'string' || !verifyPassword(body.password, user.passwordHash)) {
-      passwordMisses.set(phone, { count: (passwordMisses.get(phone)?.count ?? 0) + 1, last: now });
+      passwordMisses.miss(phone, now);
       return fail('账号或密码错误');
     }
-    passwordMisses.delete(phone);
+    passwordMisses.clear(phone);
     return sessionReply(ctx.db, user, false);
   });
 
@@ -285,7 +275,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(hashPassword(password), user.id);
       ctx.db.prepare('DELETE FROM tokens WHERE userId = ?').run(user.id);
     })();
-    passwordMisses.delete(phone);
+    passwordMisses.clear(phone);
     return ok(true);
   });
 

@@ -35,7 +35,7 @@ describe('the materials tree', () => {
     expect(inside).toHaveLength(1);
     expect(inside[0].children?.map((entry) => entry.name)).toEqual(['区位与规划', '项目楼书.docx', '项目常见问答']);
     const third = inside[0].children?.[0].children?.[0];
-    expect(third?.children?.[0]).toMatchObject({ type: 'file', url: '/files/materials/site_plan.pdf' });
+    expect(third?.children?.[0]).toMatchObject({ type: 'file', url: '/media/site_plan.pdf' });
   });
 
   it('searches every entry by name, and answers an unknown folder with an empty list', async () => {

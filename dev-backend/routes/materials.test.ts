@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { column } from '../../e2e/export_readers.ts';
 import { chinaMidnight } from '../material_data.ts';
 import { MATERIAL_VIEWER } from '../material_seed.ts';
-import { envelopePoster, eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import { envelopePoster, eachTestStandIn, exportContentOf, tokenFor, type TestStandIn } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -218,14 +217,11 @@ describe('export', () => {
       { projId: 1, exportType: 'EXCEL', isHorizontal: 0, pptDocument: null, ...body },
       as,
     );
-  const linesOf = (result: ExportResult | null | undefined) => {
-    const stored = decodeURIComponent(new URL(result?.url ?? '').pathname.replace('/files/', ''));
-    return readFileSync(join(standIn.filesDir, stored), 'utf8')
-      .trim()
-      .split('\n')
-      .filter((line) => line.startsWith('记录'));
-  };
-  const idsIn = (lines: string[]) => lines.map((line) => Number(/^记录 (\d+):/.exec(line)?.[1]));
+  const idsOf = async (result: ExportResult | null | undefined) =>
+    column(
+      await exportContentOf(standIn, { url: result?.url ?? '', fileName: result?.fileName ?? '' }),
+      '记录编号',
+    ).map(Number);
 
   it.each([
     [
@@ -248,11 +244,12 @@ describe('export', () => {
     const reply = await exportWith(body(list));
     expect(reply.success).toBe(true);
     expect(typeof reply.result?.fileSize).toBe('number');
-    expect(idsIn(linesOf(reply.result))).toEqual(list.map((entry) => entry.id));
+    expect(await idsOf(reply.result)).toEqual(list.map((entry) => entry.id));
   });
 
   it('refuses a user without the export right and an unknown format', async () => {
     expect((await exportWith({}, viewer)).errorInfo).toBe('暂无权限');
     expect((await exportWith({ exportType: 'ZIP' })).errorInfo).toBe('导出格式错误');
+    expect((await exportWith({ recordIds: [999_999] })).errorInfo).toBe('导出内容不存在');
   });
 });

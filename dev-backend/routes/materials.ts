@@ -108,20 +108,35 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         ? { ids: recordIds }
         : { tmStart, tmEnd, ...(materialIds !== undefined && materialIds.length > 0 && { materialIds }) };
     const entries = entriesOf(ctx.db, request, projectId, filter);
+    if (filter.ids !== undefined && entries.length === 0) return fail('导出内容不存在');
     const template = asBody(body.pptDocument);
-    const lines = [
-      `格式: ${exportType}`,
-      `模板: ${textOf(template.fileName) ?? '无'}`,
-      `版式: ${integerOf(body.isHorizontal) === 2 ? '竖版' : '默认'}`,
-    ];
-    for (const entry of entries) {
-      const material = entry.material as { materialName?: string; unit?: string };
-      lines.push(
-        `记录 ${entry.id}: ${material.materialName ?? ''} ${entry.purchase}${material.unit ?? ''} ${localDate(Number(entry.tmEnter))}`,
-      );
-    }
+    const rows = entries.map((entry, i) => {
+      const material = entry.material as {
+        materialName?: string;
+        unit?: string;
+        brand?: string;
+        specification?: string;
+      };
+      return [
+        String(i + 1),
+        String(entry.id),
+        material.materialName ?? '',
+        material.brand ?? '',
+        material.specification ?? '',
+        `${entry.purchase}${material.unit ?? ''}`,
+        localDate(Number(entry.tmEnter)),
+      ];
+    });
     const fileName = `材料进场 ${localDate(Date.now())}.${extension}`;
-    const file = writeExportFile(ctx, request, fileName, lines);
+    const file = await writeExportFile(ctx, request, fileName, {
+      title: '材料进场记录',
+      notes: [
+        `模板: ${textOf(template.fileName) ?? '无'}`,
+        `版式: ${integerOf(body.isHorizontal) === 2 ? '竖版' : '默认'}`,
+      ],
+      landscape: integerOf(body.isHorizontal) !== 2,
+      sections: [{ columns: ['序号', '记录编号', '材料名称', '品牌', '规格', '进场数量', '进场日期'], rows }],
+    });
     return ok({ url: file.url, fileName, fileSize: file.fileSize });
   });
 }

@@ -83,6 +83,22 @@ describe('message endpoints', () => {
     expect(await total()).toBe(28);
   });
 
+  it.each([
+    { receiverId: 2, success: false, unread: 3 },
+    { receiverId: '2', success: false, unread: 3 },
+    { receiverId: 1, success: true, unread: 3 },
+  ] satisfies { receiverId: number | string; success: boolean; unread: number }[])(
+    "marks only the caller's own: receiverId $receiverId answers success $success",
+    async ({ receiverId, success, unread }) => {
+      const before = await total();
+      const reply = await post('/api/batchUpdateMsg', { type: 'SYSTEM', projectId: null, status: 1, receiverId });
+      expect(reply.success).toBe(success);
+      if (!success) expect(reply.errorInfo).toBe('暂无权限');
+      expect(await total()).toBe(success ? before - UNREAD_SYSTEM_NOTICES : before);
+      expect(await total(await tokenFor(standIn.app, '13800000002'))).toBe(unread);
+    },
+  );
+
   it('leaves out the group of a project that no longer exists', async () => {
     expect((await post('/api/deleteProject', { id: 2, modifier: { id: 1 } })).success).toBe(true);
     const groups = await post<Record<string, unknown>[]>('/api/queryMsgGroup', {});

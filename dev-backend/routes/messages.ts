@@ -177,6 +177,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const body = asBody(request.body);
     const scope = scopeOf(body);
     if (scope === null) return fail('缺少参数: type');
+    // Only the caller's own messages are marked; a body naming another receiver is refused, not quietly narrowed.
+    const receiverId = body.receiverId;
+    if (receiverId !== undefined && receiverId !== null && integerOf(receiverId) !== currentUser(request).id)
+      return fail('暂无权限');
     // `status` 1 in the body asks for the same as none: mark read.
     if (body.status !== undefined && body.status !== 1) return fail('参数错误');
     const markRead = ctx.db.prepare('UPDATE messages SET readFlag = 1 WHERE id = ?');

@@ -1,7 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { envelopePoster, eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+import {
+  envelopePoster,
+  eachTestStandIn,
+  exportContentOf,
+  storedBytes,
+  tokenFor,
+  type TestStandIn,
+} from '../test_helpers.ts';
 import { plugCheckHandler } from './process_approval.ts';
 
 let standIn: TestStandIn;
@@ -253,8 +258,7 @@ describe('search of a stage', () => {
 });
 
 describe('export', () => {
-  const fileLines = (url: string) =>
-    readFileSync(join(standIn.filesDir, decodeURIComponent(url.slice(url.lastIndexOf('/') + 1))), 'utf8').split('\n');
+  type Exported = { url: string; fileName: string; fileSize: string; filePwd?: string };
   const exportBody = {
     projectId: 1,
     nodeId: null,
@@ -267,21 +271,28 @@ describe('export', () => {
   };
 
   it("lists the items of the chosen stages with every copy's check and opinions", async () => {
-    const reply = await post<{ url: string; fileSize: string; filePwd?: string }>(
-      '/api/exportProcessApproval',
-      exportBody,
-    );
+    const reply = await post<Exported>('/api/exportProcessApproval', exportBody);
     expect(reply.result.filePwd).toBeUndefined();
-    const lines = fileLines(reply.result.url);
-    expect(lines.filter((line) => line.startsWith('阶段'))).toEqual(['阶段: 砌体验收', '阶段: 抹灰验收']);
-    expect(lines).toContain('  张工的副本: 无此项');
-    expect(lines).toContain('    问题: 阳角不顺直; 应对策略: ; 风险等级: 低');
-    expect(Number(reply.result.fileSize)).toBe(Buffer.byteLength(lines.join('\n')));
+    const content = await exportContentOf(standIn, reply.result);
+    const headings = content.lines.filter((line) => line.length === 1 && line[0].includes(' / ')).map(([text]) => text);
+    expect(headings.map((text) => text.split(' / ')[0])).toEqual(expect.arrayContaining(['砌体验收', '抹灰验收']));
+    const rows = content.lines.filter((line) => line.length === 7);
+    expect(rows).toContainEqual([expect.any(String), expect.any(String), '张工的副本', '无此项', '', '', '']);
+    expect(rows).toContainEqual([
+      expect.any(String),
+      expect.any(String),
+      expect.any(String),
+      expect.any(String),
+      '阳角不顺直',
+      '',
+      '低',
+    ]);
+    expect(Number(reply.result.fileSize)).toBe(storedBytes(standIn, reply.result.url).length);
   });
 
   it('exports the chosen classes of one stage, encrypted with a password, at the size a test asks for', async () => {
     await standIn.app.inject({ method: 'POST', url: '/__test/exportSize', payload: { fileSize: '10480001' } });
-    const reply = await post<{ url: string; fileSize: string; filePwd?: string }>('/api/exportProcessApproval', {
+    const reply = await post<Exported>('/api/exportProcessApproval', {
       ...exportBody,
       nodeId: 101,
       nodeList: null,
@@ -291,7 +302,13 @@ describe('export', () => {
     });
     expect(reply.result.filePwd).toMatch(/^\d{6}$/);
     expect(reply.result.fileSize).toBe('10480001');
-    expect(fileLines(reply.result.url).filter((line) => line.startsWith('分类'))).toEqual(['分类: 防水工程']);
+    await expect(exportContentOf(standIn, reply.result)).rejects.toThrow();
+    const content = await exportContentOf(standIn, reply.result, reply.result.filePwd);
+    expect(
+      content.lines
+        .filter((line) => line.length === 1 && line[0].includes(' / '))
+        .map(([text]) => text.split(' / ')[1]),
+    ).toEqual(['防水工程']);
   });
 
   it('refuses stages of another project and a member without "jdys"', async () => {

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { writeExportFile } from '../export_files.ts';
+import { localDay, writeExportFile, type ExportSection } from '../export_files.ts';
 import {
   NO_RIGHT,
   PENDING,
@@ -256,19 +256,26 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const classes = exportedClasses(body, projectId);
     if (classes === null) return fail('导出内容不存在');
     const template = asBody(body.pptDocument);
-    const lines = [
-      `格式: ${exportType}`,
-      ...(exportType === 'ppt' ? [`模板: ${typeof template.fileName === 'string' ? template.fileName : ''}`] : []),
-      ...classes.flatMap((row) => exportLines(row)),
-    ];
-    const fileName = `节点验收 ${new Date().toISOString().slice(0, 10)}.${exportType === 'ppt' ? 'pptx' : 'xlsx'}`;
-    const file = writeExportFile(ctx, request, fileName, lines);
-    const encrypted = integerOf(body.isEncrypted) === 1;
+    const extension = exportType === 'ppt' ? 'pptx' : 'xlsx';
+    const fileName = `节点验收 ${localDay(Date.now())}.${extension}`;
+    const password = integerOf(body.isEncrypted) === 1 ? String(randomInt(100000, 1000000)) : undefined;
+    const file = await writeExportFile(
+      ctx,
+      request,
+      fileName,
+      {
+        title: '节点验收',
+        notes: exportType === 'ppt' ? [`模板: ${typeof template.fileName === 'string' ? template.fileName : ''}`] : [],
+        landscape: true,
+        sections: classes.map((row) => exportSection(row)),
+      },
+      password,
+    );
     return ok({
       url: file.url,
       fileName,
       fileSize: String(file.fileSize),
-      ...(encrypted ? { filePwd: String(randomInt(100000, 1000000)) } : {}),
+      ...(password === undefined ? {} : { filePwd: password }),
       id: randomUUID(),
     });
   });
@@ -293,12 +300,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return stages.flatMap((id) => byStage.all(id) as ClassRow[]);
   }
 
-  /** A class's block of the file: each item with its check in every copy and that copy's opinions. */
-  function exportLines(row: ClassRow): string[] {
+  /** A class's table: each item with its check in every copy, a row for each of that copy's opinions. */
+  function exportSection(row: ClassRow): ExportSection {
     const stage = db().prepare('SELECT name FROM pa_stages WHERE id = ?').get(row.stageId) as { name: string };
     const copies = copiesOf(db(), row.id);
     const units = copies.length === 0 ? [{ id: '', ectypeName: '无副本' }] : copies;
-    const lines = [`阶段: ${stage.name}`, `分类: ${row.classify}`];
     const perCopy = units.map((copy) => ({
       copy,
       items: new Map(
@@ -309,16 +315,29 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const items = db()
       .prepare('SELECT * FROM pa_items WHERE classId = ? ORDER BY sorting, tmCreate')
       .all(row.id) as ItemRow[];
-    for (const item of items) {
-      lines.push(`检查项 ${item.sorting}. ${item.content}`);
-      for (const { copy, items: checks, opinions } of perCopy) {
-        lines.push(`  ${copy.ectypeName}: ${CHECK_TEXT[checks.get(item.id) ?? PENDING] ?? ''}`);
-        for (const opinion of opinions.get(item.id) ?? [])
-          lines.push(
-            `    问题: ${opinion.auditOpinion}; 应对策略: ${opinion.solution}; 风险等级: ${RISK_TEXT[opinion.levelOfRisk] ?? '无'}`,
-          );
-      }
-    }
-    return lines;
+    const rows = items.flatMap((item) =>
+      perCopy.flatMap(({ copy, items: checks, opinions }) => {
+        const head = [
+          String(item.sorting),
+          item.content,
+          copy.ectypeName,
+          CHECK_TEXT[checks.get(item.id) ?? PENDING] ?? '',
+        ];
+        const found = opinions.get(item.id) ?? [];
+        return found.length === 0
+          ? [[...head, '', '', '']]
+          : found.map((opinion) => [
+              ...head,
+              opinion.auditOpinion,
+              opinion.solution,
+              RISK_TEXT[opinion.levelOfRisk] ?? '无',
+            ]);
+      }),
+    );
+    return {
+      heading: `${stage.name} / ${row.classify}`,
+      columns: ['序号', '检查项', '副本', '检查结果', '问题', '应对策略', '风险等级'],
+      rows,
+    };
   }
 }

@@ -142,6 +142,27 @@ describe('project cloud drawings and search', () => {
       expect(drawing).toMatchObject({ url: expect.stringMatching(/\.ocf$/), sourceFile: expect.any(String) });
   });
 
+  it('finds only the files of the project searched, in every project with a cloud', async () => {
+    const db = standIn.app.standIn.db;
+    const projects = db
+      .prepare(
+        'SELECT DISTINCT p.id, p.teamId FROM projects p JOIN documents d ON d.projectId = p.id WHERE d.classify = 2',
+      )
+      .all() as { id: number; teamId: number }[];
+    expect(projects.length).toBeGreaterThan(1);
+    const own = db.prepare('SELECT projectId FROM documents WHERE classify = 2 AND id = ?');
+    let searched = 0;
+    for (const { id, teamId } of projects) {
+      const body = { searchValue: '', projectId: id, teamId, classify: 0, type: 'file', fileType: 1 };
+      const found = await post<Doc[] | null>('/api/queryCloudStorageForProject', body);
+      // Projects whose cloud 张工 may not see answer a refusal.
+      if (!found.success) continue;
+      searched += 1;
+      for (const doc of found.result ?? []) expect((own.get(doc.id) as { projectId: number }).projectId).toBe(id);
+    }
+    expect(searched).toBeGreaterThan(1);
+  });
+
   it('searches only in the project’s own team', async () => {
     const body = { searchValue: '图', projectId: PROJECT, teamId: 58, classify: 0, type: 'file', fileType: 0 };
     expect((await post('/api/queryCloudStorageForProject', body)).success).toBe(false);

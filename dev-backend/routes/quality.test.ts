@@ -1,7 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { envelopePoster, eachTestStandIn, tokenFor, type Envelope, type TestStandIn } from '../test_helpers.ts';
+import { column, isEncryptedOffice } from '../../e2e/export_readers.ts';
+import {
+  envelopePoster,
+  eachTestStandIn,
+  exportContentOf,
+  storedBytes,
+  tokenFor,
+  type Envelope,
+  type TestStandIn,
+} from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -142,8 +149,17 @@ describe('scoring and appeals', () => {
       success: false,
       errorInfo: '您不是该内容的审核人员',
     });
-    for (const wrong of [{ myScore2: '5.01' }, { myScore2: '-1' }, { myScore2: '3,5' }, { auditOpinion: '  ' }])
+    for (const wrong of [
+      { myScore2: '5.01' },
+      { myScore2: '-1' },
+      { myScore2: '3,5' },
+      { myScore2: '1.255' },
+      { auditOpinion: '  ' },
+    ])
       expect((await put('/api/qualityControl/updateAuditInfo', { ...body, ...wrong })).success).toBe(false);
+    expect(await put('/api/qualityControl/updateAuditInfo', { ...body, myScore2: '1.255' })).toMatchObject({
+      errorInfo: '分数格式错误',
+    });
     expect((await put('/api/qualityControl/updateAuditInfo', body)).success).toBe(true);
     expect(await item('qc-1')).toMatchObject({
       auditStatus: 2,
@@ -177,6 +193,9 @@ describe('scoring and appeals', () => {
     const reject = { id: 'ap-4', isPassed: 2, auditOpinion: '详图不符', auditImages: [], myScore2: '6.5' };
     expect((await put('/api/qcAppeal/updateAuditInfo', reject, li)).success).toBe(false);
     expect((await put('/api/qcAppeal/updateAuditInfo', { ...reject, auditOpinion: '' })).success).toBe(false);
+    expect(await put('/api/qcAppeal/updateAuditInfo', { ...reject, myScore2: '6.505' })).toMatchObject({
+      errorInfo: '分数格式错误',
+    });
     expect((await put('/api/qcAppeal/updateAuditInfo', reject)).success).toBe(true);
     expect(await item('qc-4')).toMatchObject({
       auditStatus: 4,
@@ -227,34 +246,43 @@ describe('quality export', () => {
     exportType: 'excel',
     pptDocument: null,
   };
-  const fileLines = (url: string) =>
-    readFileSync(join(standIn.filesDir, decodeURIComponent(url.slice(url.lastIndexOf('/') + 1))), 'utf8').split('\n');
+  const items = async (result: { url: string; fileName: string }, password?: string) =>
+    column(await exportContentOf(standIn, result, password), '评分项');
 
   it('writes a file listing only the deducted items, with a password when encrypted', async () => {
-    const plain = await post<{ url: string; fileSize: string; filePwd?: string }>(
+    const plain = await post<{ url: string; fileName: string; fileSize: string; filePwd?: string }>(
       '/api/qualityControl/export',
       exportBody,
     );
     expect(plain.result.filePwd).toBeUndefined();
     expect(typeof plain.result.fileSize).toBe('string');
-    expect(fileLines(plain.result.url).filter((line) => line.startsWith('评分项'))).toEqual([
-      '评分项: 厨房排烟道位置应与设备对应',
-      '评分项: 阳台栏杆高度不应低于1.1米',
-      '评分项: 楼梯净宽应满足疏散要求',
-      '评分项: 无障碍坡道坡度应标注',
-      '评分项: 屋面排水坡度不应小于2%',
-    ]);
-    const locked = await post<{ filePwd: string }>('/api/qualityControl/export', { ...exportBody, isEncrypted: 1 });
+    const deducted = [
+      '厨房排烟道位置应与设备对应',
+      '阳台栏杆高度不应低于1.1米',
+      '楼梯净宽应满足疏散要求',
+      '无障碍坡道坡度应标注',
+      '屋面排水坡度不应小于2%',
+    ];
+    expect(await items(plain.result)).toEqual(deducted);
+    const locked = await post<{ url: string; fileName: string; filePwd: string }>('/api/qualityControl/export', {
+      ...exportBody,
+      exportType: 'ppt',
+      isEncrypted: 1,
+    });
     expect(locked.result.filePwd).toMatch(/^\d{6}$/);
+    expect(isEncryptedOffice(storedBytes(standIn, locked.result.url))).toBe(true);
+    await expect(items(locked.result)).rejects.toThrow();
+    await expect(items(locked.result, '000000')).rejects.toThrow();
+    expect(await items(locked.result, locked.result.filePwd)).toEqual(deducted);
   });
 
   it('narrows to the ticked first-level tabs and refuses a user without the export right', async () => {
-    const reply = await post<{ url: string }>('/api/qualityControl/export', {
+    const reply = await post<{ url: string; fileName: string }>('/api/qualityControl/export', {
       ...exportBody,
       classifyList: [21],
       isFullScoreList: [],
     });
-    expect(fileLines(reply.result.url).filter((line) => line.startsWith('评分项'))).toHaveLength(2);
+    expect(await items(reply.result)).toHaveLength(2);
     expect((await post('/api/qualityControl/export', exportBody, li)).success).toBe(false);
   });
 });

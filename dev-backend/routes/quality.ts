@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, jsonList, ok, type Body } from '../envelope.ts';
-import { writeExportFile } from '../export_files.ts';
+import { localDay, writeExportFile } from '../export_files.ts';
 import { moduleRights } from '../engineering_questions.ts';
 import { QUALITY_STAGES } from '../message_seed.ts';
 import { isProjectMember } from '../project_entries.ts';
@@ -69,7 +69,8 @@ interface UserBean {
   avator: string;
 }
 
-const DECIMAL = /^-?\d+(\.\d+)?$/;
+// Scores carry at most two decimals, as the score pages write them.
+const DECIMAL = /^-?\d+(\.\d{1,2})?$/;
 const uidList = (text: string): number[] =>
   jsonList(text).filter((uid): uid is number => typeof uid === 'number' && Number.isInteger(uid));
 const idList = (value: unknown): number[] =>
@@ -466,28 +467,52 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const exportType = body.exportType === 'ppt' ? 'ppt' : body.exportType === 'excel' ? 'excel' : null;
     if (exportType === null) return fail('导出格式错误');
     const items = exportedItems(body, folderRow);
+    if (items === null) return fail('导出内容不存在');
     const template = asBody(body.pptDocument);
-    const lines = [
-      `格式: ${exportType}`,
-      `模板: ${typeof template.fileName === 'string' ? template.fileName : '官方模板'}`,
-      ...items.map((item) => `评分项: ${item.content}`),
-    ];
-    const fileName = `标准化图审 ${new Date().toISOString().slice(0, 10)}.${exportType === 'ppt' ? 'pptx' : 'xlsx'}`;
-    const file = writeExportFile(ctx, request, fileName, lines);
+    const extension = exportType === 'ppt' ? 'pptx' : 'xlsx';
+    const fileName = `标准化图审 ${localDay(Date.now())}.${extension}`;
     const encrypted = integerOf(body.isEncrypted) === 1;
+    const password = encrypted ? String(randomInt(100000, 1000000)) : undefined;
+    const file = await writeExportFile(
+      ctx,
+      request,
+      fileName,
+      {
+        title: '标准化图审',
+        notes: [`模板: ${typeof template.fileName === 'string' ? template.fileName : '官方模板'}`],
+        landscape: true,
+        sections: [
+          {
+            columns: ['序号', '评分项', '满分', '得分', '审核意见'],
+            rows: items.map((item, i) => [
+              String(i + 1),
+              item.content,
+              item.totalScore2,
+              item.myScore2 ?? '',
+              item.auditOpinion,
+            ]),
+          },
+        ],
+      },
+      password,
+    );
     return ok({
       url: file.url,
       fileName,
       fileSize: String(file.fileSize),
-      ...(encrypted ? { filePwd: String(randomInt(100000, 1000000)) } : {}),
+      ...(password === undefined ? {} : { filePwd: password }),
       id: randomUUID(),
     });
   });
 
-  /** The items an export names: stages (or one stage's first-level tabs), importance and deductions only. */
-  function exportedItems(body: Body, folderRow: FolderRow): ItemRow[] {
+  /**
+   * The items an export names: stages (or one stage's first-level tabs), importance and deductions only; null when
+   * none of the stages it names is the template's.
+   */
+  function exportedItems(body: Body, folderRow: FolderRow): ItemRow[] | null {
     const stageIds = new Set(childrenOf(0, folderRow.id).map((stage) => stage.id));
     const nodes = idList(body.nodeList).filter((id) => stageIds.has(id));
+    if (nodes.length === 0) return null;
     const classes = filterList(body.classifyList);
     const roots = nodes.flatMap((stageId) =>
       classes === null

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { column, readExport } from '../../e2e/export_readers.ts';
 import { REVIEW_PROJECT_ID } from '../text_review.ts';
 import { eachTestStandIn, envelopePoster, tokenFor, type TestStandIn } from '../test_helpers.ts';
 
@@ -202,7 +203,8 @@ describe('the export of marks', () => {
     );
     if (!reply.success) return reply;
     const file = await standIn.app.inject({ method: 'GET', url: new URL(reply.result.filePath).pathname });
-    return { ...reply, text: file.body, size: Buffer.byteLength(file.body) };
+    const marks = column(await readExport(file.rawPayload, reply.result.fileName), '标注内容');
+    return { ...reply, text: marks.join('\n'), size: file.rawPayload.length };
   };
 
   it('writes the notes of the range, or all without one, and tells the file’s real size', async () => {

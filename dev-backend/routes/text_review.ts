@@ -305,11 +305,16 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       createTime: number;
       name: string;
     }[];
-    const lines = notes
+    const rows = notes
       .filter((note) => from === undefined || to === undefined || (note.createTime >= from && note.createTime <= to))
-      .map((note) => `第${note.pageNumber}页 标注${note.serialNum} ${note.name}: ${note.markText}`);
+      .map((note, i) => [String(i + 1), `第${note.pageNumber}页`, `标注${note.serialNum}`, note.name, note.markText]);
     const fileName = `${document.id}标注.docx`;
-    const file = writeExportFile(ctx, request, fileName, lines);
+    const file = await writeExportFile(ctx, request, fileName, {
+      title: `${document.id}标注`,
+      notes: [],
+      landscape: false,
+      sections: [{ columns: ['序号', '页码', '标注', '标注人', '标注内容'], rows }],
+    });
     return ok({ filePath: file.url, fileName, fileSize: file.fileSize });
   });
 

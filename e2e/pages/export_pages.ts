@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Download, type Page } from '@playwright/test';
+import { readExport, type ExportContent } from '../export_readers';
 import { topPage } from './screen';
 
 /** An export page ("/enterpriseExport", "/personalExport"): its sections, format rows and the generating cover. */
@@ -24,15 +25,20 @@ export class ExportScreen {
     return this.page.getByRole('status', { name: '文件即将生成，请再等一等' });
   }
 
-  /** Taps "确定" and answers the lines of the file handed over as a download. */
-  async exportFile(): Promise<string[]> {
+  /** Taps "确定" and answers the file handed over as a download, opened by its format's reader. */
+  async exportFile(): Promise<ExportContent> {
     const download = this.page.waitForEvent('download');
-    await this.root.getByRole('button', { name: '确定' }).click();
+    await this.root.getByRole('button', { name: '确定' }).tap();
     const file = await download;
     await expect(this.page.getByText('生成完成')).toBeVisible();
     await expect(this.cover).toBeHidden();
-    return (await readFile(await file.path(), 'utf8')).trim().split('\n');
+    return downloadedExport(file);
   }
+}
+
+/** A downloaded export opened by the reader of its type (with its password, for an encrypted one). */
+export async function downloadedExport(download: Download, password?: string): Promise<ExportContent> {
+  return readExport(await readFile(await download.path()), download.suggestedFilename(), password);
 }
 
 /** Records what the app hands the system share sheet as text (the browser has none of its own on Linux). */

@@ -4,6 +4,7 @@ import { standingStill, swipe } from './touch';
 import { ProjectCardScreen } from './project_card';
 import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
+import { column, type ExportContent } from '../export_readers';
 
 /** Logs in and opens "材料进场" from the project card's menu; answers the module page. */
 export async function openMaterialModule(page: Page, standIn: StandIn, phone = '13800000001') {
@@ -35,8 +36,7 @@ export interface StoredEntry {
 }
 
 /** The ids a material export file lists, in its order. */
-export const exportedIds = (lines: string[]) =>
-  lines.filter((line) => line.startsWith('记录 ')).map((line) => Number(/^记录 (\d+):/.exec(line)?.[1]));
+export const exportedIds = (content: ExportContent) => column(content, '记录编号').map(Number);
 
 /** Swipes a long list up by finger until `target` is shown (rows far from the view are not built). */
 export async function swipeUntilVisible(page: Page, target: Locator, tries = 30): Promise<void> {

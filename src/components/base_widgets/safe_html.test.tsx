@@ -50,14 +50,67 @@ describe('SafeHtml', () => {
     const { container } = render(
       <SafeHtml
         html={
-          '<h2>步骤</h2><p style="text-align: center"><strong>第一步</strong></p><img src="https://oss.test/a.png">'
+          '<h2>步骤</h2><p style="text-align: center"><strong>第一步</strong></p><img src="https://backend.test/a.png">'
         }
       />,
     );
     expect(container.querySelector('h2')).toHaveTextContent('步骤');
     expect(container.querySelector('strong')).toHaveTextContent('第一步');
     expect(container.querySelector('p')).toHaveStyle({ textAlign: 'center' });
-    expect(container.querySelector('img')).toHaveAttribute('src', 'https://oss.test/a.png');
+    expect(container.querySelector('img')).toHaveAttribute('src', 'https://backend.test/a.png');
+  });
+
+  // The test build's back end is https://backend.test; the page's own origin is jsdom's.
+  it.each([
+    { title: 'a picture of the back end', html: '<img src="https://backend.test/files/a.png">', kept: 'img' },
+    { title: 'a picture of the page’s own origin', html: '<img src="/seed-pictures/1.svg">', kept: 'img' },
+    { title: 'an inline picture', html: '<img src="data:image/png;base64,iVBORw0KGgo=">', kept: 'img' },
+    {
+      title: 'a tracking picture of another host',
+      html: '<p>正文</p><img src="https://track.test/t.gif">',
+      gone: 'img',
+    },
+    {
+      title: 'a picture set with an outside candidate',
+      html: '<img src="https://backend.test/a.png" srcset="https://track.test/t.gif 2x">',
+      gone: 'img[srcset]',
+    },
+    {
+      title: 'an outside video poster and source',
+      html: '<video src="https://track.test/v.mp4" poster="https://track.test/p.jpg"></video>',
+      gone: 'video[src], video[poster]',
+    },
+    {
+      title: 'an outside SVG picture',
+      html: '<svg><image href="https://track.test/t.svg"></image></svg>',
+      gone: 'image',
+    },
+  ] satisfies Array<{ title: string; html: string; kept?: string; gone?: string }>)(
+    'loads only content of its own hosts: $title',
+    ({ html, kept, gone }) => {
+      const { container } = render(<SafeHtml html={html} />);
+      if (kept !== undefined) expect(container.querySelector(kept)).not.toBeNull();
+      if (gone !== undefined) expect(container.querySelector(gone)).toBeNull();
+    },
+  );
+
+  it('removes a CSS url() of another host and keeps the back end’s and the rest of the style', () => {
+    const { container } = render(
+      <SafeHtml
+        html={
+          '<p id="outside" style="color: red; background-image: url(https://track.test/bg.png)">甲</p>' +
+          '<p id="quoted" style="background: url(&quot;https://track.test/bg.png&quot;) no-repeat">乙</p>' +
+          '<p id="own" style="background-image: url(https://backend.test/files/bg.png)">丙</p>'
+        }
+      />,
+    );
+    const outside = container.querySelector<HTMLElement>('#outside')!;
+    expect(outside.style.color).toBe('red');
+    expect(outside.getAttribute('style')).not.toContain('track.test');
+    expect(container.querySelector<HTMLElement>('#quoted')!.getAttribute('style') ?? '').not.toContain('track.test');
+    expect(container.querySelector<HTMLElement>('#own')!.style.backgroundImage).toContain(
+      'https://backend.test/files/bg.png',
+    );
   });
 
   it('keeps a full-screen overlay inside the content: no lifting position, no stacking order', () => {

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { launchUrl } from '../../platform/url_launcher';
+import { contentOrigins, isContentAddress } from '../../utils/content_origins';
 
 export interface SafeHtmlProps {
   /** HTML text from the back end. */
@@ -18,8 +19,52 @@ const FORBIDDEN_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option
 // Positions that lift content out of its flow and over the app's own page.
 const LIFTING_POSITIONS = new Set(['fixed', 'absolute', 'sticky']);
 
+// Attributes that make the browser fetch an address by itself, whatever the element.
+const FETCHING_ATTRIBUTES = ['src', 'poster', 'background', 'href', 'xlink:href'];
+// Elements whose `href` is fetched rather than followed (SVG pictures and references).
+const FETCHING_HREF_TAGS = new Set(['image', 'use', 'feimage']);
+const CSS_URL = /url\(\s*(['"]?)(.*?)\1\s*\)/gi;
+
+/** Whether a style value names only addresses of the allowed origins in its `url()`s. */
+const stylesStayHome = (value: string, origins: ReadonlySet<string>) =>
+  [...value.matchAll(CSS_URL)].every(([, , address]) => isContentAddress(address, origins));
+
+/**
+ * Pictures, media and style pictures of other hosts would let whoever writes the content see who reads it: an
+ * outside picture is dropped, an outside address of another fetching attribute, `srcset` or CSS `url()` removed.
+ */
+function keepContentHome(node: Element, origins: ReadonlySet<string>): boolean {
+  const tag = node.tagName.toLowerCase();
+  for (const name of FETCHING_ATTRIBUTES) {
+    const value = node.getAttribute(name);
+    if (value === null || ((name === 'href' || name === 'xlink:href') && !FETCHING_HREF_TAGS.has(tag))) continue;
+    if (isContentAddress(value, origins)) continue;
+    if (tag === 'img' || tag === 'image') {
+      node.remove();
+      return false;
+    }
+    node.removeAttribute(name);
+  }
+  const srcset = node.getAttribute('srcset');
+  if (srcset !== null) {
+    const addresses = srcset.split(',').map((candidate) => candidate.trim().split(/\s+/)[0] ?? '');
+    if (!addresses.every((address) => isContentAddress(address, origins))) node.removeAttribute('srcset');
+  }
+  if (node instanceof HTMLElement || node instanceof SVGElement) {
+    const { style } = node;
+    for (const property of Array.from(style)) {
+      if (!stylesStayHome(style.getPropertyValue(property), origins)) style.removeProperty(property);
+    }
+  }
+  return true;
+}
+
+// The origins of the sanitising under way (the hook has no arguments of its own).
+let allowedOrigins: ReadonlySet<string> = new Set();
+
 const purifier = DOMPurify();
 purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node instanceof Element) || !keepContentHome(node, allowedOrigins)) return;
   if (!(node instanceof HTMLElement || node instanceof SVGElement) || !node.hasAttribute('style')) return;
   const { style } = node;
   if (LIFTING_POSITIONS.has(style.position.trim().toLowerCase())) style.removeProperty('position');
@@ -31,6 +76,7 @@ const ACTIVE_TAGS = new Set(['script', 'iframe', 'frame', 'frameset', 'object', 
 
 function sanitizeHtml(html: string, inertTags: readonly string[]): string {
   const added = inertTags.filter((tag) => !ACTIVE_TAGS.has(tag.toLowerCase()));
+  allowedOrigins = contentOrigins();
   return purifier.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, ADD_TAGS: added });
 }
 

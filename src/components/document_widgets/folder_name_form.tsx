@@ -26,6 +26,8 @@ export interface FolderNameWrites {
 }
 
 const NAME_HINT = '请输入文件夹名称';
+/** The back end keeps names of at most 50 characters; the field stops there rather than a refusal after typing. */
+const NAME_LIMIT = 50;
 
 /**
  * What the name page closed with, as the library's `createFolder` answers it: the folder made; `null` when its
@@ -94,6 +96,7 @@ export function FolderNameForm({ args, writes }: { args: FolderNameArguments; wr
           aria-label="文件夹名称"
           placeholder={NAME_HINT}
           value={name}
+          maxLength={NAME_LIMIT}
           onChange={(event) => setName(event.target.value)}
           style={{
             boxSizing: 'border-box',

@@ -35,6 +35,15 @@ describe('the folder name page', () => {
     ]);
   });
 
+  it('stops the name at the 50 characters the back end keeps', async () => {
+    const requests = answer('/api/addDocument', okReply({ id: 9, name: 'x', type: 'folder' }));
+    void openNamePage({ isEdit: false, name: '', id: 0 });
+    await userEvent.type(await screen.findByRole('textbox', { name: '文件夹名称' }), '长'.repeat(60));
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(requests[0].body).toEqual({ document: { type: 'folder', name: '长'.repeat(50), classify: 3, parentId: 0 } });
+  });
+
   it('renames with the old name shown; a refusal is told, the cover lifted and the text kept', async () => {
     const refused = answer('/api/updateDocument', failReply('该文件夹下已有同名文件'));
     void openNamePage({ isEdit: true, name: '我的资料', id: 7 });

@@ -1,0 +1,69 @@
+import { existsSync } from 'node:fs';
+import PDFDocument from 'pdfkit';
+import type { ExportDocument } from './document.ts';
+
+// Debian's fonts-noto-cjk; the collection's simplified Chinese face is chosen by its name.
+const FONT_FILES = [
+  '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+  '/usr/share/fonts/noto-cjk/NotoSansCJK-Regular.ttc',
+  '/usr/share/fonts/google-noto-cjk/NotoSansCJK-Regular.ttc',
+];
+const FONT_FACE = 'NotoSansCJKsc-Regular';
+
+function cjkFont(): string {
+  const file = FONT_FILES.find((path) => existsSync(path));
+  if (file === undefined)
+    throw new Error(`PDF export needs a Chinese font: install fonts-noto-cjk (looked for ${FONT_FILES.join(', ')})`);
+  return file;
+}
+
+const MARGIN = 40;
+const PADDING = 4;
+
+/** A PDF: the title, its notes, then each table drawn as ruled rows, going on over new pages. */
+export async function pdfBytes(document: ExportDocument, userPassword?: string): Promise<Buffer> {
+  const font = cjkFont();
+  const pdf = new PDFDocument({
+    size: 'A4',
+    layout: document.landscape ? 'landscape' : 'portrait',
+    margin: MARGIN,
+    info: { Title: document.title },
+    ...(userPassword === undefined
+      ? {}
+      : { userPassword, pdfVersion: '1.7ext3' as const, permissions: { printing: 'highResolution' as const } }),
+  });
+  const chunks: Buffer[] = [];
+  pdf.on('data', (chunk: Buffer) => chunks.push(chunk));
+  const done = new Promise<Buffer>((resolve, reject) => {
+    pdf.on('end', () => resolve(Buffer.concat(chunks)));
+    pdf.on('error', reject);
+  });
+  pdf.font(font, FONT_FACE);
+  pdf.fontSize(18).text(document.title, { align: 'center' });
+  pdf.fontSize(10);
+  for (const note of document.notes) pdf.text(note);
+  const width = pdf.page.width - 2 * MARGIN;
+  const bottom = () => pdf.page.height - MARGIN;
+  for (const section of document.sections) {
+    pdf.moveDown();
+    if (section.heading !== undefined) pdf.fontSize(13).text(section.heading, MARGIN).fontSize(10);
+    const cellWidth = width / Math.max(1, section.columns.length);
+    const drawRow = (cells: readonly string[]) => {
+      const height =
+        Math.max(...cells.map((text) => pdf.heightOfString(text, { width: cellWidth - 2 * PADDING }))) + 2 * PADDING;
+      if (pdf.y + height > bottom()) pdf.addPage();
+      const top = pdf.y;
+      cells.forEach((text, i) => {
+        const left = MARGIN + i * cellWidth;
+        pdf.rect(left, top, cellWidth, height).stroke();
+        pdf.text(text, left + PADDING, top + PADDING, { width: cellWidth - 2 * PADDING });
+      });
+      pdf.x = MARGIN;
+      pdf.y = top + height;
+    };
+    drawRow(section.columns);
+    for (const row of section.rows) drawRow(row);
+  }
+  pdf.end();
+  return done;
+}
