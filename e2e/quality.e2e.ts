@@ -221,12 +221,13 @@ test('an encrypted export shows its password above the cover; "复制密码" cop
   const download = page.waitForEvent('download');
   await box.getByRole('button', { name: '复制密码' }).tap();
   const locked = await download;
+  // Told while the toast stands: opening the locked file below may take longer than it does.
+  await expect(toast(page, '生成完成')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
   expect(locked.suggestedFilename()).toMatch(/\.pptx$/);
   // It opens only with the password shown.
   await expect(downloadedExport(locked)).rejects.toThrow();
   expect((await downloadedExport(locked, password)).lines[0]).toEqual(['标准化图审']);
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
-  await expect(toast(page, '生成完成')).toBeVisible();
 });
 
 test('the default project is read-only: no badges, only "导出" and "筛选", and a card tap does nothing', async ({
