@@ -207,8 +207,10 @@ test('two stages export as PPT: the file lists their items; encrypted, the passw
   await expect(exporter.getByRole('radio', { name: /PPT/ })).toBeChecked();
   const plain = page.waitForEvent('download');
   await exporter.getByRole('button', { name: '提交' }).tap();
-  const deck = await downloadedExport(await plain);
+  const download = await plain;
+  // Told while the toast stands: reading the file may take longer than it does.
   await expect(toast(page, '生成完成')).toBeVisible();
+  const deck = await downloadedExport(download);
   expect(stagesOf(deck)).toEqual(['砌体验收', '抹灰验收']);
   expect(deck.lines).toContainEqual(['模板: 节点验收汇报模板']);
   const items = column(deck, '检查项');
