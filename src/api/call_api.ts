@@ -11,6 +11,7 @@ import {
 } from '../utils/http_errors';
 import { answeredBy } from '../utils/back_end_reach';
 import { errorText, type HttpReply } from '../utils/reply_envelope';
+import { answerWithin, type AnswerWait } from './answer_wait';
 
 /**
  * The back end answered `success: false`; `errorInfo` is its reason. Shaped like the refusing envelope, so
@@ -93,20 +94,24 @@ export function isUnanswered(error: CallError): boolean {
   );
 }
 
+export type CallOptions = AnswerWait & {
+  /** Ends the request (and drops its reply) once aborted. */
+  signal?: AbortSignal;
+  /** Names the request in the debug log. */
+  label?: string;
+};
+
 /**
  * Runs one call: a transport failure, a refusal (`success` false) and a success without a `result` all end as
  * `{ error }`, never as an exception. Failures are written to the debug log under `label`.
  */
 export async function callApi<T>(
   send: Send<T>,
-  {
-    signal = new AbortController().signal,
-    label = send.name || 'request',
-  }: { signal?: AbortSignal; label?: string } = {},
+  { signal = new AbortController().signal, label = send.name || 'request', ...wait }: CallOptions = {},
 ): Promise<CallOutcome<Exclude<T, undefined>>> {
   let reply: HttpReply<T>;
   try {
-    reply = await send(signal);
+    reply = await answerWithin(send, signal, wait);
   } catch (thrown) {
     const error = asCallError(thrown);
     console.debug(`${label} failed`, error);
