@@ -4,6 +4,7 @@ import { checkConnectivity as connectionKindNow } from '../platform/connectivity
 import type { ProjectPermissionInfo } from '../provider/project_permission_info';
 import type { UserInfo } from '../provider/user_info';
 import { answeredRecently } from '../utils/back_end_reach';
+import { OFFLINE_ROAD_WAIT_MS } from './answer_wait';
 import { callApi } from './call_api';
 import { httpInstance } from './http_instance';
 import { queryProjectByUser } from './project_api';
@@ -151,8 +152,10 @@ export async function getPermissionMap(
   const userId = notifiers.userInfo.user.id;
   if (typeof userId !== 'number') return {};
   if (!(await checkConnectivity())) return cachedMap(projectId, userId);
+  // A back end that answered a moment ago and then went silent must not hold the module: the cache answers.
   const outcome = await callApi(() => queryProjectByUser({ project: { id: projectId }, user: { id: userId } }), {
     label: 'queryProjectByUser',
+    timeoutMs: OFFLINE_ROAD_WAIT_MS,
   });
   const map = outcome.error === undefined ? readableMap(outcome.result) : null;
   if (map === null) return cachedMap(projectId, userId);

@@ -1,6 +1,6 @@
 import { callApi, isSilent, isUnanswered, tell, type CallError, type Send } from '../../api/call_api';
 import { LatestRequest } from '../../utils/latest_request';
-import { OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
+import { OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { noResult, parsed } from '../../api/http_instance';
 import { queryProjectUserList } from '../../api/member_api';
 import {
@@ -27,8 +27,6 @@ import type { PatrolProject } from './patrol_project';
 import { cachedEntries, clearCachedTree, getOfflineData, loadCachedTree } from './patrol_tree_cache';
 
 export const PATROL_MODULE_TITLE = '标准化巡检';
-/** Said when the back end stops answering and the page turns to the stored tree. */
-export const OFFLINE_NOTICE = '网络连接异常，已切换至离线模式';
 
 export interface ClassifyServices extends PermissionNotifiers {
   readonly offlineInfo: PatrolRecordOfflineInfo;
