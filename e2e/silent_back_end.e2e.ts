@@ -2,10 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import type { StandInProcess } from './stand_in_process';
 import { QuestionEditorScreen, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
+import { EngineeringAddScreen } from './pages/engineering_pages';
+import { MaterialInputScreen, MaterialOfflineScreen } from './pages/material_entry_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
 import { standingStill } from './pages/touch';
+import { WorkLogScreen } from './pages/work_log_pages';
 
 // A silent back end: the stand-in's process is paused (SIGSTOP), so connections open and nothing answers. The
 // client comes from the service worker meanwhile.
@@ -91,7 +94,124 @@ const patrol: Module = {
       .map((row) => (JSON.parse(row.imgs) as unknown[]).length),
 };
 
-const MODULES: Module[] = [patrol];
+/** The engineering records of a description, each with its number of pictures. */
+const engineeringRecords = async (standIn: StandIn, text: string) =>
+  (await standIn.rows<{ description: string; imgs: string }>('engineering_questions'))
+    .filter((row) => row.description === text)
+    .map((row) => (JSON.parse(row.imgs) as unknown[]).length);
+
+/** Writes a record in the engineering editor: a text and one picture from the gallery. */
+async function writeEngineeringRecord(page: Page, text: string): Promise<void> {
+  const add = new EngineeringAddScreen(page);
+  await expect(add.root.getByRole('heading', { name: /\(离线\)$/ })).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+  await add.text.fill(text);
+  await add.choose('相册', PICTURE);
+  await expect(add.tiles).toHaveCount(1);
+  await add.submit.tap();
+  await expect(add.root).toHaveCount(0, { timeout: OFFLINE_ROAD_MS });
+}
+
+/** Sends the kept engineering records from the page's tip, and waits until their list is empty and closed. */
+async function uploadEngineeringRecords(page: Page, tip: Locator, route: string): Promise<void> {
+  await tip.tap();
+  const stored = topPage(page, route);
+  await stored.getByRole('button', { name: '一键上传' }).tap();
+  await expect(stored).toHaveCount(0);
+}
+
+const nodeAcceptance: Module = {
+  name: 'engineering (节点验收)',
+  seed: 'checkNodes',
+  visitOnline: async (page, card) => {
+    await (await standingStill(card.block('节点验收').getByRole('button').first())).tap();
+    await topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true }).tap();
+    await expect(topPage(page, '/engineeringNodeAcceptanceAuditItem').getByText('其他补充')).toBeVisible();
+    await page.goBack();
+  },
+  keepOffline: async (page, card, text) => {
+    await (await standingStill(card.block('节点验收').getByRole('button').first())).tap();
+    const node = topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true });
+    await expect(node).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+    await node.tap();
+    const items = topPage(page, '/engineeringNodeAcceptanceAuditItem');
+    await items.getByRole('button', { name: '其他补充' }).tap({ timeout: OFFLINE_ROAD_MS });
+    await items.getByRole('button', { name: '不合格', exact: true }).last().tap();
+    await writeEngineeringRecord(page, text);
+  },
+  upload: (page) =>
+    uploadEngineeringRecords(
+      page,
+      topPage(page, '/engineeringNodeAcceptanceAuditItem').getByRole('button', { name: /^你有1条离线问题待上传$/ }),
+      '/engineeringDbAllStandardItemList',
+    ),
+  stored: engineeringRecords,
+};
+
+const workLog: Module = {
+  name: 'work log (工作日志)',
+  visitOnline: async (page, card) => {
+    await (await standingStill(card.block('工作日志').getByRole('button').first())).tap();
+    await expect(new WorkLogScreen(page).rows.first()).toBeVisible();
+  },
+  keepOffline: async (page, card, text) => {
+    await (await standingStill(card.block('工作日志').getByRole('button').first())).tap();
+    const log = new WorkLogScreen(page);
+    await expect(log.badge('离线')).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+    await expect(log.rows.first()).toBeVisible();
+    await log.root.getByRole('button', { name: '新增' }).tap();
+    await writeEngineeringRecord(page, text);
+    await expect(log.offlineTip).toHaveText('你有1条离线日志待上传');
+  },
+  upload: (page) =>
+    uploadEngineeringRecords(page, new WorkLogScreen(page).offlineTip, '/engineeringDbNonStandardItemList'),
+  stored: engineeringRecords,
+};
+
+const materials: Module = {
+  name: 'materials (材料进场)',
+  seed: 'materials',
+  visitOnline: async (page, card) => {
+    await (await standingStill(card.block('材料进场').getByText('今日进场', { exact: true }))).tap();
+    const module = topPage(page, '/MaterialEntry');
+    // The form once online: the planned materials are kept on the phone.
+    await module.getByRole('button', { name: '添加进场记录' }).tap();
+    const form = new MaterialInputScreen(page);
+    await form.root.getByRole('button', { name: '材料', exact: true }).tap();
+    await expect(page.getByRole('list', { name: '选择材料' }).getByRole('region', { name: '混凝土' })).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(module.getByRole('heading', { name: '今日' })).toBeVisible();
+  },
+  keepOffline: async (page, card, text) => {
+    await (await standingStill(card.block('材料进场').getByText('今日进场', { exact: true }))).tap();
+    const module = topPage(page, '/MaterialEntry');
+    await expect(module.getByRole('button', { name: '离线', exact: true })).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+    await module.getByRole('button', { name: '添加进场记录' }).tap();
+    const form = new MaterialInputScreen(page);
+    await expect(form.root.getByRole('heading', { name: '添加离线记录' })).toBeVisible();
+    await form.choose('混凝土', /水泥/, 'P.O 42.5');
+    await form.quantity.fill('12.5');
+    await form.remark.fill(text);
+    await form.pickFromGallery([PICTURE]);
+    await expect(form.photos).toHaveCount(1);
+    await form.submit.tap();
+    await expect(form.root).toHaveCount(0, { timeout: OFFLINE_ROAD_MS });
+  },
+  upload: async (page) => {
+    await topPage(page, '/MaterialEntry')
+      .getByRole('button', { name: /^你有1条离线问题待上传$/ })
+      .tap();
+    const offline = new MaterialOfflineScreen(page);
+    await offline.upload.tap();
+    await expect(offline.root).toHaveCount(0);
+  },
+  stored: async (standIn, text) =>
+    (await standIn.rows<{ descStr: string; photos: string }>('material_records'))
+      .filter((row) => row.descStr === text)
+      .map((row) => (JSON.parse(row.photos) as unknown[]).length),
+};
+
+const MODULES: Module[] = [patrol, nodeAcceptance, workLog, materials];
 
 for (const module of MODULES) {
   test.describe(module.name, () => {

@@ -133,7 +133,7 @@ describe("the entry form's planned materials", () => {
     { name: 'no connection', reply: () => HttpResponse.error() },
     { name: 'a back end that never answers', reply: () => delay('infinite') },
   ] satisfies { name: string; reply: () => unknown }[])(
-    'serve the phone\'s copy offline after $name, and say so',
+    "serve the phone's copy offline after $name, and say so",
     async ({ reply }) => {
       mswServer.use(http.post(`${BACK_END}/api/enterMaterial/queryByCondition`, reply as () => Response));
       await open({ mode: 'add' }, { copy: COPY });
