@@ -4,7 +4,9 @@ import type { StandInProcess } from './stand_in_process';
 import { QuestionEditorScreen, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { EngineeringAddScreen } from './pages/engineering_pages';
 import { MaterialInputScreen, MaterialOfflineScreen } from './pages/material_entry_pages';
+import { PhotoEditor } from './pages/camera_pages';
 import { ProjectCardScreen } from './pages/project_card';
+import { ProjectLauncher } from './pages/project_pages';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
 import { standingStill } from './pages/touch';
@@ -52,7 +54,7 @@ type Module = {
   /** With the back end silent: from the card to the module's offline road, within 10 s; an entry is kept. */
   keepOffline: (page: Page, card: ProjectCardScreen, text: string) => Promise<void>;
   /** With the back end answering again: the kept entry's list, "一键上传" and the list emptied. */
-  upload: (page: Page) => Promise<void>;
+  upload: (page: Page, text: string) => Promise<void>;
   /** The back end's rows of the kept entry, each with its number of files. */
   stored: (standIn: StandIn, text: string) => Promise<number[]>;
 };
@@ -211,7 +213,55 @@ const materials: Module = {
       .map((row) => (JSON.parse(row.photos) as unknown[]).length),
 };
 
-const MODULES: Module[] = [patrol, nodeAcceptance, workLog, materials];
+/** Personal projects are reached from the projects' list ("/projectList"), which the card does not offer. */
+async function openNoteBook(page: Page): Promise<void> {
+  await topPage(page, '/projectList')
+    .getByRole('list', { name: '项目列表' })
+    .getByRole('button', { name: '我的笔记本' })
+    .tap();
+}
+
+const personalNotes: Module = {
+  name: 'personal notes (我的笔记)',
+  seed: 'personalNotes',
+  visitOnline: async (page) => {
+    const launcher = new ProjectLauncher(page);
+    await launcher.open();
+    await launcher.button('个人项目：note').tap();
+    await openNoteBook(page);
+    await expect(topPage(page, '/personalList').getByRole('article').first()).toBeVisible();
+  },
+  keepOffline: async (page, _card, text) => {
+    await openNoteBook(page);
+    const notes = topPage(page, '/personalList');
+    // No stored copy of the notes: their failure, with "重试".
+    await expect(notes.getByRole('button', { name: '重试' })).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+    await notes.getByRole('button', { name: '新增' }).tap();
+    const editor = topPage(page, '/personalAdd');
+    await editor.getByRole('textbox', { name: '笔记内容' }).fill(text);
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: '添加图片' }).tap();
+    await page.getByRole('button', { name: '拍照' }).tap();
+    await (await chooser).setFiles(PICTURE);
+    const photoEditor = new PhotoEditor(page);
+    await expect(photoEditor.photo).toBeVisible();
+    await photoEditor.button('完成').tap();
+    await expect(editor.getByRole('button', { name: /^照片\d$/ })).toHaveCount(1);
+    await editor.getByRole('button', { name: '提交' }).tap();
+    await expect(topPage(page, '/personalDbList').getByText(text)).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+  },
+  upload: async (page, text) => {
+    const offline = topPage(page, '/personalDbList');
+    await offline.getByRole('button', { name: '一键上传' }).tap();
+    await expect(offline.getByText(text)).toHaveCount(0);
+  },
+  stored: async (standIn, text) =>
+    (await standIn.rows<{ description: string; imgs: string }>('personal_notes'))
+      .filter((row) => row.description === text)
+      .map((row) => (JSON.parse(row.imgs) as unknown[]).length),
+};
+
+const MODULES: Module[] = [patrol, nodeAcceptance, workLog, materials, personalNotes];
 
 for (const module of MODULES) {
   test.describe(module.name, () => {
@@ -230,7 +280,7 @@ for (const module of MODULES) {
       const text = `静默时保存的记录 ${module.name}`;
       await module.keepOffline(page, card, text);
       workerStandIn.resume();
-      await module.upload(page);
+      await module.upload(page, text);
       expect(await module.stored(standIn, text)).toEqual([1]);
     });
   });

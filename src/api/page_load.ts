@@ -195,7 +195,7 @@ function emptyList<T>(): ListState<T> {
 export function usePagedList<T>(
   sendPage: (page: number, pageSize: number) => Send<PagedPage<T>>,
   deps: DependencyList,
-  { pageSize = 10 }: { pageSize?: number } = {},
+  { pageSize = 10, timeoutMs }: { pageSize?: number; timeoutMs?: number } = {},
 ): PagedList<T> {
   const loadRef = useLatest(sendPage);
   const [state, setState] = useState<ListState<T>>(emptyList);
@@ -207,7 +207,7 @@ export function usePagedList<T>(
     (page: number) => {
       const signal = latest.begin();
       setState((s) => ({ ...s, loading: true, error: null }));
-      void callApi(loadRef.current(page, pageSize), { signal, endsWithSignal: true }).then((outcome) => {
+      void callApi(loadRef.current(page, pageSize), { signal, endsWithSignal: true, timeoutMs }).then((outcome) => {
         if (!latest.isCurrent(signal)) return;
         const { error, result: reply } = outcome;
         if (error !== undefined) {
@@ -224,7 +224,7 @@ export function usePagedList<T>(
         }));
       });
     },
-    [latest, loadRef, pageSize],
+    [latest, loadRef, pageSize, timeoutMs],
   );
 
   useEffect(() => {
