@@ -11,6 +11,7 @@ import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
 import { standingStill } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
+import { Shell } from './pages/shell';
 
 // A silent back end: the stand-in's process is paused (SIGSTOP), so connections open and nothing answers. The
 // client comes from the service worker meanwhile.
@@ -286,9 +287,28 @@ for (const module of MODULES) {
   });
 }
 
+test.describe('the home', () => {
+  test('a start with the back end silent offers the stored cards and project list', async ({
+    page,
+    standIn,
+    workerStandIn,
+  }) => {
+    test.setTimeout(90_000);
+    const card = await openCard(page, standIn);
+    await expect(card.tile('巡检记录')).toBeVisible();
+    pause(workerStandIn);
+    await page.reload();
+    // The splash waits for the token check's own time-out, then hands over to the shell.
+    await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
+    await page.getByRole('img', { name: '溪棠堡' }).tap();
+    await expect(new Shell(page).tab('首页')).toBeVisible({ timeout: 20_000 });
+    await expect(card.tile('巡检记录')).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+    await expect(new ProjectDrawer(page).row('溪棠府一期')).toHaveCount(1);
+    await expect(toast(page, '网络连接异常')).toHaveCount(0);
+  });
+});
+
 /** The back end goes silent. */
 function pause(standIn: StandInProcess): void {
   standIn.pause();
 }
-
-export { toast };

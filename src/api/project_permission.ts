@@ -142,16 +142,17 @@ function readableMap(result: unknown): ProjectPermissionMap | null {
 }
 
 /**
- * The user's rights in the project. Online from the back end (and cached); offline, or when the back end does not
- * deliver, from the cache of that project and user. Never fails: an empty map means no rights are known.
+ * The user's rights in the project. Online from the back end (and cached); offline (`knownOffline`: the caller has
+ * just found so), or when the back end does not deliver, from the cache of that project and user. Never fails: an empty map means no rights are known.
  */
 export async function getPermissionMap(
   notifiers: PermissionNotifiers,
   projectId: number,
+  { knownOffline = false }: { knownOffline?: boolean } = {},
 ): Promise<ProjectPermissionMap> {
   const userId = notifiers.userInfo.user.id;
   if (typeof userId !== 'number') return {};
-  if (!(await checkConnectivity())) return cachedMap(projectId, userId);
+  if (knownOffline || !(await checkConnectivity())) return cachedMap(projectId, userId);
   // A back end that answered a moment ago and then went silent must not hold the module: the cache answers.
   const outcome = await callApi(() => queryProjectByUser({ project: { id: projectId }, user: { id: userId } }), {
     label: 'queryProjectByUser',

@@ -23,3 +23,8 @@ export function answeredRecently(withinMs: number, now = Date.now()): boolean {
 export function resetBackEndReachForTest(): void {
   last = null;
 }
+
+/** The last word on the back end, within the last `withinMs`, was that it did not answer. */
+export function unansweredRecently(withinMs: number, now = Date.now()): boolean {
+  return last !== null && !last.answered && now - last.at <= withinMs;
+}
