@@ -287,6 +287,34 @@ for (const module of MODULES) {
   });
 }
 
+test.describe('an open node page', () => {
+  test.use({ seed: 'checkNodes' });
+  test('the back end going silent: "其他补充" opens an editor that takes the record within 10 s', async ({
+    page,
+    standIn,
+    workerStandIn,
+  }) => {
+    test.setTimeout(90_000);
+    const card = await openCard(page, standIn);
+    await (await standingStill(card.block('节点验收').getByRole('button').first())).tap();
+    await topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true }).tap();
+    const items = topPage(page, '/engineeringNodeAcceptanceAuditItem');
+    await expect(items.getByRole('button', { name: '其他补充' })).toBeVisible();
+    pause(workerStandIn);
+    await items.getByRole('button', { name: '其他补充' }).tap();
+    await items.getByRole('button', { name: '不合格', exact: true }).last().tap();
+    const text = '节点页开着时静默保存的记录';
+    await writeEngineeringRecord(page, text);
+    workerStandIn.resume();
+    await uploadEngineeringRecords(
+      page,
+      items.getByRole('button', { name: /^你有1条离线问题待上传$/ }),
+      '/engineeringDbAllStandardItemList',
+    );
+    expect(await engineeringRecords(standIn, text)).toEqual([1]);
+  });
+});
+
 test.describe('the home', () => {
   test('a start with the back end silent offers the stored cards and project list', async ({
     page,
