@@ -393,6 +393,17 @@ describe('an offline start', () => {
     },
   );
 
+  it('counts the stored list beside a failed list load, until the back end counts', async () => {
+    online = true;
+    answer('/api/queryTeamByAdmin', okReply([]));
+    answer('/api/queryProjectByUser', failReply('服务繁忙'));
+    store({ enterpriseProjectListInfo: LIST });
+    const { model } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(model.listStatus.error).not.toBeNull());
+    expect(model.projectCount).toBe(LIST.length);
+  });
+
   it('counts the stored list in the header, as long as the back end has not counted it', async () => {
     online = false;
     store({ enterpriseProjectListInfo: LIST });
