@@ -145,6 +145,15 @@ describe("the entry form's planned materials", () => {
   );
 });
 
+describe("the entry form's sizes", () => {
+  it('come from the planned list when the back end gives no answer for them', async () => {
+    mswServer.use(http.post(`${BACK_END}/api/enterMaterial/queryForSpecs`, () => HttpResponse.error()));
+    await open();
+    await chooseSteel();
+    expect(screen.getByLabelText('单位')).toHaveTextContent('根');
+  });
+});
+
 describe('the material entry form', () => {
   it('posts a chosen material by the planned entry of its size (规格), the switch on as 1, and closes', async () => {
     const posted = answer('/api/enterMaterialRecord/addRecord', okReply({ id: 5 }));

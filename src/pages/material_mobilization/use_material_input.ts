@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, tellRefusal, useSubmit } from '../../api/call_api';
+import { callApi, isUnanswered, tellRefusal, useSubmit } from '../../api/call_api';
 import {
   enterMaterialUpdateRecord,
   queryEnterMaterialByCondition,
@@ -251,10 +251,12 @@ export function useMaterialInput(args: MaterialInputArgs) {
           materialName: field(chosen, 'materialName'),
           brand: field(chosen, 'brand'),
         }),
-      { signal },
+      { signal, label: 'the sizes of a material', timeoutMs: OFFLINE_ROAD_WAIT_MS },
     );
     if (!specRequest.current.isCurrent(signal)) return null;
     if (outcome.error !== undefined) {
+      // No answer: the sizes the phone's list holds serve, as offline.
+      if (isUnanswered(outcome.error)) return offlineSpecs(materials, chosen, projectId);
       tellRefusal(outcome.error);
       return null;
     }
