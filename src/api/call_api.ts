@@ -11,6 +11,7 @@ import {
 } from '../utils/http_errors';
 import { answeredBy } from '../utils/back_end_reach';
 import { errorText, type HttpReply } from '../utils/reply_envelope';
+import { answerWithin, type AnswerWait } from './answer_wait';
 
 /**
  * The back end answered `success: false`; `errorInfo` is its reason. Shaped like the refusing envelope, so
@@ -95,6 +96,13 @@ export function isUnanswered(error: CallError): boolean {
   );
 }
 
+export type CallOptions = AnswerWait & {
+  /** Ends the request (and drops its reply) once aborted. */
+  signal?: AbortSignal;
+  /** Names the request in the debug log. */
+  label?: string;
+};
+
 /**
  * A write that failed this way may still have been done: its reply was lost or cut (no connection, a time-out),
  * or the back end or a gateway failed on its way. Only a refusal, a rejected token and a call that never went out
@@ -110,30 +118,9 @@ export function mayHaveBeenDone(error: CallError): boolean {
   );
 }
 
-/**
- * The send, given up after `timeoutMs` as a receive time-out. Its signal ends the request then; a send that does not
- * listen to it is left to finish unheeded.
- */
+/** The send, given up after `timeoutMs` as a receive time-out, its request ended then (one step of a longer send). */
 export function timeLimited<T>(send: Send<T>, timeoutMs: number): Send<T> {
-  return async (signal) => {
-    const limit = new AbortController();
-    const cancel = () => limit.abort();
-    if (signal.aborted) cancel();
-    signal.addEventListener('abort', cancel);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(new RequestTimeoutError('receive'));
-        limit.abort();
-      }, timeoutMs);
-    });
-    try {
-      return await Promise.race([send(limit.signal), expired]);
-    } finally {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', cancel);
-    }
-  };
+  return (signal) => answerWithin(send, signal, { timeoutMs });
 }
 
 /**
@@ -143,15 +130,11 @@ export function timeLimited<T>(send: Send<T>, timeoutMs: number): Send<T> {
  */
 export async function callApi<T>(
   send: Send<T>,
-  {
-    signal = new AbortController().signal,
-    label = send.name || 'request',
-    timeoutMs,
-  }: { signal?: AbortSignal; label?: string; timeoutMs?: number } = {},
+  { signal = new AbortController().signal, label = send.name || 'request', ...wait }: CallOptions = {},
 ): Promise<CallOutcome<Exclude<T, undefined>>> {
   let reply: HttpReply<T>;
   try {
-    reply = await (timeoutMs === undefined ? send : timeLimited(send, timeoutMs))(signal);
+    reply = await answerWithin(send, signal, wait);
   } catch (thrown) {
     const error = asCallError(thrown);
     console.debug(`${label} failed`, error);

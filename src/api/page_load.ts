@@ -50,6 +50,8 @@ export type PageLoadOptions = {
    * before anything is shown; its other failures only while data is shown, as usual.
    */
   tells?: 'refusals';
+  /** A page with stored copies waits this long for the back end's answer (`OFFLINE_ROAD_WAIT_MS`), then fails. */
+  timeoutMs?: number;
 };
 
 /** One load of a view: what it answers, or how it failed; it never throws. */
@@ -60,8 +62,12 @@ export type Load<T> = (signal: AbortSignal) => Promise<CallOutcome<T>>;
  * automatic retry. A `null` sender loads nothing (a blank search): no data, no loading, no error.
  */
 export function usePageLoad<T>(send: Send<T> | null, deps: DependencyList, options: PageLoadOptions = {}): PageLoad<T> {
-  const { label } = options;
-  return useLoad(send === null ? null : (signal) => callApi(send, { signal, label }), deps, options);
+  const { label, timeoutMs } = options;
+  return useLoad(
+    send === null ? null : (signal) => callApi(send, { signal, label, timeoutMs, endsWithSignal: true }),
+    deps,
+    options,
+  );
 }
 
 /** A local read as a load's outcome: what it throws is the failure. */
@@ -189,7 +195,7 @@ function emptyList<T>(): ListState<T> {
 export function usePagedList<T>(
   sendPage: (page: number, pageSize: number) => Send<PagedPage<T>>,
   deps: DependencyList,
-  { pageSize = 10 }: { pageSize?: number } = {},
+  { pageSize = 10, timeoutMs }: { pageSize?: number; timeoutMs?: number } = {},
 ): PagedList<T> {
   const loadRef = useLatest(sendPage);
   const [state, setState] = useState<ListState<T>>(emptyList);
@@ -201,7 +207,7 @@ export function usePagedList<T>(
     (page: number) => {
       const signal = latest.begin();
       setState((s) => ({ ...s, loading: true, error: null }));
-      void callApi(loadRef.current(page, pageSize), { signal }).then((outcome) => {
+      void callApi(loadRef.current(page, pageSize), { signal, endsWithSignal: true, timeoutMs }).then((outcome) => {
         if (!latest.isCurrent(signal)) return;
         const { error, result: reply } = outcome;
         if (error !== undefined) {
@@ -218,7 +224,7 @@ export function usePagedList<T>(
         }));
       });
     },
-    [latest, loadRef, pageSize],
+    [latest, loadRef, pageSize, timeoutMs],
   );
 
   useEffect(() => {

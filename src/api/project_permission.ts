@@ -4,6 +4,7 @@ import { checkConnectivity as connectionKindNow } from '../platform/connectivity
 import type { ProjectPermissionInfo } from '../provider/project_permission_info';
 import type { UserInfo } from '../provider/user_info';
 import { answeredRecently } from '../utils/back_end_reach';
+import { OFFLINE_ROAD_WAIT_MS } from './answer_wait';
 import { callApi } from './call_api';
 import { httpInstance } from './http_instance';
 import { queryProjectByUser } from './project_api';
@@ -141,18 +142,21 @@ function readableMap(result: unknown): ProjectPermissionMap | null {
 }
 
 /**
- * The user's rights in the project. Online from the back end (and cached); offline, or when the back end does not
- * deliver, from the cache of that project and user. Never fails: an empty map means no rights are known.
+ * The user's rights in the project. Online from the back end (and cached); offline (`knownOffline`: the caller has
+ * just found so), or when the back end does not deliver, from the cache of that project and user. Never fails: an empty map means no rights are known.
  */
 export async function getPermissionMap(
   notifiers: PermissionNotifiers,
   projectId: number,
+  { knownOffline = false }: { knownOffline?: boolean } = {},
 ): Promise<ProjectPermissionMap> {
   const userId = notifiers.userInfo.user.id;
   if (typeof userId !== 'number') return {};
-  if (!(await checkConnectivity())) return cachedMap(projectId, userId);
+  if (knownOffline || !(await checkConnectivity())) return cachedMap(projectId, userId);
+  // A back end that answered a moment ago and then went silent must not hold the module: the cache answers.
   const outcome = await callApi(() => queryProjectByUser({ project: { id: projectId }, user: { id: userId } }), {
     label: 'queryProjectByUser',
+    timeoutMs: OFFLINE_ROAD_WAIT_MS,
   });
   const map = outcome.error === undefined ? readableMap(outcome.result) : null;
   if (map === null) return cachedMap(projectId, userId);

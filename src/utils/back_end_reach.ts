@@ -42,3 +42,8 @@ export function resetBackEndReachForTest(): void {
   last = null;
   waiting.clear();
 }
+
+/** The last word on the back end, within the last `withinMs`, was that it did not answer. */
+export function unansweredRecently(withinMs: number, now = Date.now()): boolean {
+  return last !== null && !last.answered && now - last.at <= withinMs;
+}

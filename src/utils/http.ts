@@ -71,6 +71,23 @@ interface Client {
 
 let library: Promise<AxiosStatic> | undefined;
 
+/** The signal of `endingWith`'s run: every request started in it ends when it aborts. */
+let ambientSignal: AbortSignal | undefined;
+
+/**
+ * Runs `start` so that every request it starts at once (before its first await) also ends when `signal` aborts:
+ * the call functions take no signal of their own, and a load whose page closed must not stay on the wire.
+ */
+export function endingWith<T>(signal: AbortSignal, start: () => T): T {
+  const outer = ambientSignal;
+  ambientSignal = signal;
+  try {
+    return start();
+  } finally {
+    ambientSignal = outer;
+  }
+}
+
 /**
  * axios is loaded with the first request, not with the module: its first run took some 30 ms of a phone's start
  * before the first screen, which sends nothing. A load that failed is tried again by the next request.
@@ -377,8 +394,11 @@ export class Http {
   ): Promise<AxiosResponse<R>> {
     const controller = new AbortController();
     const cancel = (): void => controller.abort();
-    if (cancelToken?.aborted) cancel();
-    cancelToken?.addEventListener('abort', cancel);
+    const signals = [cancelToken, ambientSignal].filter((signal) => signal !== undefined);
+    for (const signal of signals) {
+      if (signal.aborted) cancel();
+      signal.addEventListener('abort', cancel);
+    }
     const hasBody = config.data !== undefined;
     const watch = new TransferWatch(this.options, hasBody, cancel);
     let settled: (() => void) | undefined;
@@ -408,7 +428,7 @@ export class Http {
     } finally {
       settled?.();
       watch.finish();
-      cancelToken?.removeEventListener('abort', cancel);
+      for (const signal of signals) signal.removeEventListener('abort', cancel);
     }
   }
 

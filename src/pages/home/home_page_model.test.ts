@@ -1,4 +1,5 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
+import { OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { readOfflineCopy } from './offline_reference_data';
 import { DBManage } from '../../data_base/db_manage';
 import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
@@ -270,7 +271,9 @@ describe('list loads', () => {
     const bodies = answerLists();
     answerTheRest();
     const { model } = homePage();
+    // One after the other: a newer load ends the request of the one before.
     model.getProjectList(null, { keepProjectCardIndex: true });
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
     model.getProjectList('', { keepProjectCardIndex: true });
     await vi.waitFor(() => expect(bodies).toHaveLength(2));
     expect(bodies).toEqual([
@@ -356,6 +359,58 @@ describe('an offline start', () => {
     await vi.waitFor(() => expect(moves).toEqual(['next']));
     expect(cardIds(model)).toEqual([2, 1]);
     expect(n.projectInfo.project.id).toBe(2);
+  });
+
+  it.each([
+    {
+      name: 'the reach check finds no answer',
+      silence: () => mswServer.use(http.head(`${BACK_END}/api/reach`, () => HttpResponse.error())),
+    },
+    {
+      name: 'the back end answers the reach check, then never the list',
+      silence: () =>
+        mswServer.use(
+          http.head(`${BACK_END}/api/reach`, () => new HttpResponse(null, { status: 204 }), { once: true }),
+          http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
+          http.post(`${BACK_END}/api/queryProjectByUser`, () => delay('infinite')),
+        ),
+    },
+  ] satisfies { name: string; silence: () => void }[])(
+    'on a network whose back end is silent, when $name: the stored list, count, project and cards',
+    async ({ silence }) => {
+      online = true;
+      silence();
+      answer('/api/queryTeamByAdmin', okReply([]));
+      store({ enterpriseProjectListInfo: LIST, homeProjectCardInfo: [entry(2), entry(1)], projectCardIndex: '1' });
+      store({ projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) } });
+      const { model, n } = homePage();
+      model.start();
+      await vi.advanceTimersByTimeAsync(OFFLINE_ROAD_WAIT_MS + 100);
+      await vi.waitFor(() => expect(model.projectList).toHaveLength(LIST.length));
+      expect(model.projectCount).toBe(LIST.length);
+      expect(cardIds(model)).toEqual([2, 1]);
+      expect(n.projectInfo.project.id).toBe(2);
+    },
+  );
+
+  it('counts the stored list beside a failed list load, until the back end counts', async () => {
+    online = true;
+    answer('/api/queryTeamByAdmin', okReply([]));
+    answer('/api/queryProjectByUser', failReply('服务繁忙'));
+    store({ enterpriseProjectListInfo: LIST });
+    const { model } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(model.listStatus.error).not.toBeNull());
+    expect(model.projectCount).toBe(LIST.length);
+  });
+
+  it('counts the stored list in the header, as long as the back end has not counted it', async () => {
+    online = false;
+    store({ enterpriseProjectListInfo: LIST });
+    const { model } = homePage();
+    model.start();
+    await vi.waitFor(() => expect(model.projectList).toHaveLength(LIST.length));
+    expect(model.projectCount).toBe(LIST.length);
   });
 
   it('with nothing stored shows only the drawer page', async () => {

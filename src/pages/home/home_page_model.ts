@@ -6,6 +6,8 @@ import { queryMembersInProject } from '../../api/member_api';
 import { queryAllUnreadMsgCount } from '../../api/message_api';
 import { queryProjectById, queryProjectByUser, queryTeamByAdmin } from '../../api/project_api';
 import { checkConnectivity } from '../../platform/connectivity';
+import { checkConnectivity as checkBackEndReach } from '../../api/project_permission';
+import { OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { preferences } from '../../platform/preferences';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import type { CategoryInfo } from '../../provider/category_info';
@@ -102,6 +104,8 @@ export interface HomePageModelOptions {
   showNotMemberDialog: () => void;
   /** Whether the device is on mobile data or Wi-Fi. */
   isOnline?: () => Promise<boolean>;
+  /** Whether the back end answers (asked only when the device is online): Wi-Fi without internet is offline. */
+  reachesBackEnd?: () => Promise<boolean>;
 }
 
 const NO_SORT: SortFlags = { isSortByCity: false, isSortByLetter: false, isSortByCreateYear: false };
@@ -172,6 +176,11 @@ export class HomePageModel extends ChangeNotifier {
   private readonly covers: CoverImages;
   private readonly showNotMemberDialog: () => void;
   private readonly isOnline: () => Promise<boolean>;
+  private readonly reachesBackEnd: () => Promise<boolean>;
+  /** `projectCount` came from the back end; until then the stored list's count stands in for it. */
+  private countFromBackEnd = false;
+  /** The start went online and no list has arrived yet. */
+  private startsOnline = false;
   private carousel: CarouselControl | null = null;
   private drawer: HomeDrawer | null = null;
   private closed = false;
@@ -180,12 +189,24 @@ export class HomePageModel extends ChangeNotifier {
   /** The latest request per view; an older reply is dropped. */
   private readonly latest = { list: new LatestRequest(), cover: new LatestRequest(), project: new LatestRequest() };
 
-  constructor({ notifiers, covers, showNotMemberDialog, isOnline = onMobileOrWifi }: HomePageModelOptions) {
+  constructor({
+    notifiers,
+    covers,
+    showNotMemberDialog,
+    isOnline = onMobileOrWifi,
+    reachesBackEnd = checkBackEndReach,
+  }: HomePageModelOptions) {
     super();
     this.n = notifiers;
     this.covers = covers;
     this.showNotMemberDialog = showNotMemberDialog;
     this.isOnline = isOnline;
+    this.reachesBackEnd = reachesBackEnd;
+  }
+
+  /** The device has a network and the back end answers on it. */
+  private async backEndAnswers(): Promise<boolean> {
+    return (await this.isOnline()) && (await this.reachesBackEnd());
   }
 
   // ---- lifecycle ----
@@ -299,7 +320,7 @@ export class HomePageModel extends ChangeNotifier {
     this.isProjectLost = true;
     this.rebuild();
     const [online, storedIndex] = await Promise.all([
-      this.isOnline(),
+      this.backEndAnswers(),
       preferences.getInt(PreferenceKeys.projectCardIndex),
     ]);
     if (this.closed) return;
@@ -310,12 +331,8 @@ export class HomePageModel extends ChangeNotifier {
     this.n.homeProjectCardInfo.setProjectCardIndex(storedIndex);
     const cards = await storedCards();
     if (this.closed) return;
-    if (!online) {
-      this.handleInitProjectCardIndex(cards);
-      await this.restoreCover();
-      await this.getOffLineProjectList();
-      return;
-    }
+    if (!online) return this.startOffline(cards);
+    this.startsOnline = true;
     const filter = await readStoredJsonMap(PreferenceKeys.projectScreenInfo);
     if (this.closed) return;
     if (isEmptyMap(filter)) {
@@ -366,9 +383,12 @@ export class HomePageModel extends ChangeNotifier {
   private async runListLoad<T>(send: Send<T>, label: string): Promise<T | null> {
     this.listStatus = { loading: true, error: null };
     this.rebuild();
-    const outcome = await this.latest.list.run((signal) => callApi(send, { signal, label }));
+    const outcome = await this.latest.list.run((signal) =>
+      callApi(send, { signal, label, timeoutMs: OFFLINE_ROAD_WAIT_MS }),
+    );
     if (outcome === null || this.closed) return null;
     if (outcome.error === undefined) {
+      this.startsOnline = false;
       this.listStatus = { loading: false, error: null };
       return outcome.result;
     }
@@ -377,16 +397,39 @@ export class HomePageModel extends ChangeNotifier {
   }
 
   private async listLoadFailed(error: CallError): Promise<void> {
-    const offline = !isSilent(error) && !(error instanceof RefusedError) && !(await this.isOnline());
+    const offline = !isSilent(error) && !(error instanceof RefusedError) && !(await this.backEndAnswers());
     if (this.closed) return;
     this.listStatus = { loading: false, error: null };
+    if (offline && this.startsOnline) {
+      // The back end went silent during the start: the start goes on as an offline one.
+      this.startsOnline = false;
+      toast(OFFLINE_NOTICE);
+      await this.startOffline(await storedCards());
+      return;
+    }
     if (offline) {
       await this.handleEnterpriseProjectDisconnection();
       return;
     }
     if (this.projectList.length === 0 && !isSilent(error)) this.listStatus = { loading: false, error };
     else tell(error);
+    await this.countStoredProjects();
     this.rebuild();
+  }
+
+  /** The offline start: the stored cards, cover and project list. */
+  private async startOffline(cards: CardEntry[]): Promise<void> {
+    if (this.closed) return;
+    this.handleInitProjectCardIndex(cards);
+    await this.restoreCover();
+    await this.getOffLineProjectList();
+  }
+
+  /** Until the back end has counted the projects, the stored list's count is the one shown. */
+  private async countStoredProjects(list?: CardEntry[]): Promise<void> {
+    if (this.countFromBackEnd) return;
+    const stored = list ?? projectEntriesOf(await preferences.getJson(PreferenceKeys.enterpriseProjectListInfo));
+    if (!this.countFromBackEnd) this.projectCount = stored.length;
   }
 
   /** The drawer's "重试" after a failed list load. */
@@ -501,6 +544,7 @@ export class HomePageModel extends ChangeNotifier {
     // Only a good reply replaces the offline copy; a failed or broken one leaves it whole.
     const list = outcome.result;
     this.projectCount = list.length;
+    this.countFromBackEnd = true;
     this.rebuild();
     this.n.enterpriseProjectListInfo.setenterpriseProjectListInfo(list);
   }
@@ -509,6 +553,7 @@ export class HomePageModel extends ChangeNotifier {
     const list = projectEntriesOf(await preferences.getJson(PreferenceKeys.enterpriseProjectListInfo));
     if (this.closed) return;
     this.projectList = list;
+    await this.countStoredProjects(list);
     if (list.length > 0) {
       const [stored, cards] = await Promise.all([storedProjectInfo(), storedCards()]);
       if (this.closed) return;
@@ -525,6 +570,7 @@ export class HomePageModel extends ChangeNotifier {
     const list = projectEntriesOf(await preferences.getJson(PreferenceKeys.enterpriseProjectListInfo));
     if (this.closed) return;
     this.projectList = list;
+    await this.countStoredProjects(list);
     if (list.length > 0) this.makeCurrent(list[0]);
     this.rebuild();
   }

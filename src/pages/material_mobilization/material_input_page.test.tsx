@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManage } from '../../data_base/db_manage';
 import { parseMaterialEntryRecord } from '../../model/material_mobilization/material_entry';
@@ -13,8 +13,10 @@ import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import * as toasts from '../../utils/function/toast';
 import { imagePicker } from '../../platform/image_picker';
+import { appNavigator } from '../../platform/navigation/navigator';
 import type { MaterialInputArgs } from './material_input_args';
 import { openMaterialInput } from './material_input_mode';
+import { cacheMaterials } from './material_reference_cache';
 
 // The test environment cannot fetch an object address; the photo's bytes stand in for it.
 vi.mock('../../utils/function/blob_of', () => ({ blobOf: () => Promise.resolve(new Blob(['png'])) }));
@@ -68,7 +70,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function open(args: MaterialInputArgs = { mode: 'add' }) {
+async function open(args: MaterialInputArgs = { mode: 'add' }, { copy }: { copy?: typeof PLAN } = {}) {
   // A second form in one test replaces the first page.
   cleanup();
   const project = new ProjectInfo();
@@ -76,6 +78,8 @@ async function open(args: MaterialInputArgs = { mode: 'add' }) {
   const user = new UserInfo();
   user.setUserInfo({ id: 9, name: '张工' });
   renderPage(<div>进场记录</div>, { notifiers: [project, user] });
+  // The phone's copy of the planned materials, as an earlier opening left it.
+  if (copy) await cacheMaterials(user, 1, copy);
   let closed = false;
   act(() => void openMaterialInput(args).then(() => (closed = true)));
   await screen.findByRole('button', { name: args.mode === 'add' || args.mode === 'addOffline' ? '提交' : '保存修改' });
@@ -97,6 +101,58 @@ async function chooseSteel() {
   const specs = await screen.findByRole('list', { name: '选择规格' });
   await userEvent.click(within(specs).getByRole('button', { name: 'HRB500' }));
 }
+
+/** The names the material sheet offers, read by opening it and closing it again. */
+async function offeredMaterials(): Promise<string[]> {
+  await tap('材料');
+  const sheet = await screen.findByRole('list', { name: '选择材料' });
+  const names = within(sheet)
+    .queryAllByRole('button')
+    .map((button) => button.textContent ?? '');
+  act(() => appNavigator.pop());
+  await waitFor(() => expect(screen.queryByRole('list', { name: '选择材料' })).toBeNull());
+  return names;
+}
+
+describe("the entry form's planned materials", () => {
+  const COPY = [PLAN[2]];
+
+  it('serve the phone\'s copy under a refusal, shown with "重试", and the back end\'s list after it', async () => {
+    planAsked = answer('/api/enterMaterial/queryByCondition', failReply('服务繁忙'));
+    await open({ mode: 'add' }, { copy: COPY });
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('服务繁忙');
+    expect((await offeredMaterials()).join()).toContain('水泥');
+    planAsked = answer('/api/enterMaterial/queryByCondition', okReply({ list: PLAN }));
+    await userEvent.click(within(failure).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect((await offeredMaterials()).join()).toContain('螺纹钢');
+  });
+
+  it.each([
+    { name: 'no connection', reply: () => HttpResponse.error() },
+    { name: 'a back end that never answers', reply: () => delay('infinite') },
+  ] satisfies { name: string; reply: () => unknown }[])(
+    "serve the phone's copy offline after $name, and say so",
+    async ({ reply }) => {
+      mswServer.use(http.post(`${BACK_END}/api/enterMaterial/queryByCondition`, reply as () => Response));
+      await open({ mode: 'add' }, { copy: COPY });
+      await waitFor(() => expect(shown).toHaveBeenCalledWith('网络连接异常，已切换至离线模式'), { timeout: 8_000 });
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect((await offeredMaterials()).join()).toContain('水泥');
+    },
+    15_000,
+  );
+});
+
+describe("the entry form's sizes", () => {
+  it('come from the planned list when the back end gives no answer for them', async () => {
+    mswServer.use(http.post(`${BACK_END}/api/enterMaterial/queryForSpecs`, () => HttpResponse.error()));
+    await open();
+    await chooseSteel();
+    expect(screen.getByLabelText('单位')).toHaveTextContent('根');
+  });
+});
 
 describe('the material entry form', () => {
   it('posts a chosen material by the planned entry of its size (规格), the switch on as 1, and closes', async () => {

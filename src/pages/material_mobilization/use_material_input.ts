@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { callApi, SAVE_BUDGET_MS, tellRefusal, useSubmit } from '../../api/call_api';
+import { callApi, isUnanswered, SAVE_BUDGET_MS, tellRefusal, useSubmit } from '../../api/call_api';
 import {
   enterMaterialUpdateRecord,
   queryEnterMaterialByCondition,
   queryEnterMaterialForSpecs,
   queryEnterMaterialUnitList,
 } from '../../api/material_api';
+import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
+import { useLoad, useLocalLoad } from '../../api/page_load';
 import { checkConnectivity } from '../../api/project_permission';
 import { DBManage } from '../../data_base/db_manage';
 import type { MaterialEntryRecord } from '../../model/material_mobilization/material_entry';
@@ -43,6 +45,7 @@ import { useRecordSubmit } from '../../records/use_record_submit';
 import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { LatestRequest } from '../../utils/latest_request';
+import { RequestCanceledError } from '../../utils/http_errors';
 import { useLocation } from '../engineering/use_location';
 import { useModuleRights } from '../no_permission/use_module_rights';
 import type { MaterialInputArgs } from './material_input_args';
@@ -115,7 +118,6 @@ export function useMaterialInput(args: MaterialInputArgs) {
   const [unit, setUnit] = useState('');
   const [qualified, setQualified] = useState(0);
   const [isAddMaterial, setIsAddMaterial] = useState(false);
-  const [materials, setMaterials] = useState<MaterialMap[]>([]);
   const [specs, setSpecs] = useState<string[]>([]);
   const [units, setUnits] = useState<MaterialUnit[]>([]);
   const [storedRow, setStoredRow] = useState<MaterialRow | null>(null);
@@ -124,45 +126,56 @@ export function useMaterialInput(args: MaterialInputArgs) {
   const [online, setOnline] = useState<boolean | null>(null);
   // Counts the fillings of the form, so that the switch is made anew with the entry's state.
   const [filled, setFilled] = useState(0);
-  const groups = useMemo(() => materialGroups(materials), [materials]);
   const expanded = useRef(new Map<string, boolean>());
   const specRequest = useRef(new LatestRequest());
 
   const set = (change: Partial<MaterialFields>) => setFields((now) => ({ ...now, ...change }));
 
-  // The reference data, once per opening: from the back end when online, else the phone's copy.
-  useEffect(() => {
-    if (projectId === undefined) return;
-    const latest = new LatestRequest();
-    const signal = latest.begin();
-    void (async () => {
-      const connected = !isOffLine && (await checkConnectivity());
-      if (!latest.isCurrent(signal)) return;
-      setOnline(connected);
-      if (!connected) {
-        const cached = await cachedMaterials(userInfo, projectId).catch(() => []);
-        if (latest.isCurrent(signal)) setMaterials(cached);
-        return;
-      }
-      void callApi(() => queryEnterMaterialByCondition({ projId: projectId, page: 1, orderBy: 'tmPlanDesc' }), {
-        signal,
-      }).then((outcome) => {
-        if (outcome.error !== undefined) return tellRefusal(outcome.error);
-        setMaterials(outcome.result);
-        cacheMaterials(userInfo, projectId, outcome.result).catch((error: unknown) =>
-          console.debug('caching the planned materials failed', error),
-        );
-      });
-      void loadUnitsOnline(signal);
-    })();
-    return () => latest.abort();
-    // Loaded once per opening (and project); the unit loader is no reason to load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [projectId, isOffLine, userInfo]);
+  // The planned materials, once per opening (and on "重试"): from the back end when it answers, else the phone's
+  // copy, which also serves while the back end's list is on its way or after it failed.
+  const copy = useLocalLoad(
+    projectId === undefined ? null : () => cachedMaterials(userInfo, projectId),
+    [projectId, userInfo],
+    { label: 'the stored planned materials' },
+  );
+  const reference = useLoad<MaterialMap[]>(
+    projectId === undefined
+      ? null
+      : async (signal) => {
+          const stored = () => cachedMaterials(userInfo, projectId).catch(() => []);
+          const connected = !isOffLine && (await checkConnectivity());
+          if (signal.aborted) return { error: new RequestCanceledError() };
+          setOnline(connected);
+          if (!connected) return { result: await stored() };
+          void loadUnitsOnline(signal);
+          const outcome = await callApi(
+            () => queryEnterMaterialByCondition({ projId: projectId, page: 1, orderBy: 'tmPlanDesc' }),
+            { signal, label: 'the planned materials', timeoutMs: OFFLINE_ROAD_WAIT_MS },
+          );
+          if (outcome.error === undefined) {
+            cacheMaterials(userInfo, projectId, outcome.result).catch((error: unknown) =>
+              console.debug('caching the planned materials failed', error),
+            );
+            return outcome;
+          }
+          if (signal.aborted) return outcome;
+          return answerOrStored(outcome, stored, () => {
+            setOnline(false);
+            toast(OFFLINE_NOTICE);
+          });
+        },
+    [projectId, isOffLine, userInfo],
+  );
+  const materials = useMemo(() => reference.data ?? copy.data ?? [], [reference.data, copy.data]);
+  const groups = useMemo(() => materialGroups(materials), [materials]);
 
   const loadUnitsOnline = async (signal?: AbortSignal) => {
     if (projectId === undefined) return;
-    const outcome = await callApi(() => queryEnterMaterialUnitList(), { signal });
+    const outcome = await callApi(() => queryEnterMaterialUnitList(), {
+      signal,
+      label: 'the material units',
+      timeoutMs: OFFLINE_ROAD_WAIT_MS,
+    });
     if (outcome.error !== undefined) return tellRefusal(outcome.error);
     if (!mounted()) return;
     setUnits(outcome.result);
@@ -238,10 +251,12 @@ export function useMaterialInput(args: MaterialInputArgs) {
           materialName: field(chosen, 'materialName'),
           brand: field(chosen, 'brand'),
         }),
-      { signal },
+      { signal, label: 'the sizes of a material', timeoutMs: OFFLINE_ROAD_WAIT_MS },
     );
     if (!specRequest.current.isCurrent(signal)) return null;
     if (outcome.error !== undefined) {
+      // No answer: the sizes the phone's list holds serve, as offline.
+      if (isUnanswered(outcome.error)) return offlineSpecs(materials, chosen, projectId);
       tellRefusal(outcome.error);
       return null;
     }
@@ -441,6 +456,8 @@ export function useMaterialInput(args: MaterialInputArgs) {
     isAddMaterial,
     toggleAddMaterial,
     groups,
+    /** A failed load of the planned materials, shown with "重试" while the phone's copy serves. */
+    reference: { error: reference.loading ? null : reference.error, reload: reference.reload },
     expanded: expanded.current,
     specs,
     units,

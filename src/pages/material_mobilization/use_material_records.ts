@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { callApi, tellRefusal } from '../../api/call_api';
 import { useLoad, useLocalLoad } from '../../api/page_load';
+import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { checkConnectivity } from '../../api/project_permission';
 import {
   entryRecordsOf,
@@ -124,6 +125,13 @@ export function useMaterialRecords({
     return () => latest.abort();
   }, [offlineInfo, projectId, userInfo, addArgs]);
 
+  // The back end stopped answering after the page opened: the stored copy serves, as when opened offline.
+  const goOffline = useCallback(() => {
+    setOnline(false);
+    offlineInfo.changeOfflineInfo(false);
+    toast(OFFLINE_NOTICE);
+  }, [offlineInfo]);
+
   // The filter in force, the sheet's working state and what the sheet's close icon restores.
   const [opened] = useState(() => new Date());
   const [sheet, setSheet] = useState<RecordSheet>(() => ({
@@ -142,10 +150,15 @@ export function useMaterialRecords({
     connected === null || projectId === undefined
       ? null
       : async (signal) => {
-          if (!remote) return { result: entryRecordsOf(await readRecordCopy(userInfo, projectId).catch(() => [])) };
+          const stored = async () => entryRecordsOf(await readRecordCopy(userInfo, projectId).catch(() => []));
+          if (!remote) return { result: await stored() };
           const body = recordQueryBody(projectId, filter, scope, Date.now());
-          const outcome = await callApi(() => queryRecords(body), { signal, label: 'enterMaterialRecord/queryRecord' });
-          if (outcome.error !== undefined) return outcome;
+          const outcome = await callApi(() => queryRecords(body), {
+            signal,
+            label: 'enterMaterialRecord/queryRecord',
+            timeoutMs: OFFLINE_ROAD_WAIT_MS,
+          });
+          if (outcome.error !== undefined) return signal.aborted ? outcome : answerOrStored(outcome, stored, goOffline);
           if (pageMode)
             void writeRecordCopy(userInfo, projectId, outcome.result.raw).catch((error: unknown) =>
               console.debug('storing the entry list failed', error),

@@ -1,5 +1,6 @@
 import { callApi, isSilent, isUnanswered, tell, type CallError, type Send } from '../../api/call_api';
 import { LatestRequest } from '../../utils/latest_request';
+import { OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { noResult, parsed } from '../../api/http_instance';
 import { queryProjectUserList } from '../../api/member_api';
 import {
@@ -72,8 +73,8 @@ export class PatrolClassifyModel extends ChangeNotifier {
     if (!this.closed) this.notifyListeners();
   }
 
-  private async call<T>(send: Send<T>, label: string) {
-    const outcome = await callApi(send, { label });
+  private async call<T>(send: Send<T>, label: string, timeoutMs?: number) {
+    const outcome = await callApi(send, { label, timeoutMs });
     return this.closed ? null : outcome;
   }
 
@@ -94,16 +95,27 @@ export class PatrolClassifyModel extends ChangeNotifier {
     if (this.closed) return;
     this.isOnline = online;
     this.services.offlineInfo.changeOfflineInfo(online);
-    if (online) void this.loadEntries();
-    else void this.loadEntriesFromCache();
+    if (!online) {
+      // Nothing more is asked of a back end that does not answer: the page works from the stored tree.
+      this.stopWaitingForMembers();
+      return this.loadEntriesFromCache();
+    }
+    void this.loadEntries();
     await loadCachedTree(this.project);
-    await getOfflineData(this.project);
+    if (this.isOnline) await getOfflineData(this.project);
+  }
+
+  /** The members matter only online; an offline page does not wait for them. */
+  private stopWaitingForMembers(): void {
+    this.isLoadingMembers = false;
+    this.update();
   }
 
   private async loadMembers(): Promise<void> {
     const outcome = await this.call(
       () => parsed(queryProjectUserList({ project: { id: this.project.id }, user: { name: null } }), noResult),
       'the project members',
+      OFFLINE_ROAD_WAIT_MS,
     );
     if (outcome === null) return;
     if (outcome.error?.name === 'RefusedError') tell(outcome.error);
@@ -138,7 +150,11 @@ export class PatrolClassifyModel extends ChangeNotifier {
     this.update();
     const projectId = this.project.id;
     const outcome = await this.entryLoad.run((signal) =>
-      callApi(() => queryRecordEntry({ projectId, type: 2 }), { signal, label: 'the patrol entries' }),
+      callApi(() => queryRecordEntry({ projectId, type: 2 }), {
+        signal,
+        label: 'the patrol entries',
+        timeoutMs: OFFLINE_ROAD_WAIT_MS,
+      }),
     );
     if (outcome === null || this.closed) return;
     if (outcome.error === undefined) this.takeEntries(outcome.result);
@@ -159,8 +175,10 @@ export class PatrolClassifyModel extends ChangeNotifier {
     if (cached.length === 0) return false;
     this.isOnline = false;
     this.services.offlineInfo.changeOfflineInfo(false);
+    toast(OFFLINE_NOTICE);
     this.takeEntries(cached);
     this.isLoadingEntries = false;
+    this.isLoadingMembers = false;
     this.update();
     return true;
   }

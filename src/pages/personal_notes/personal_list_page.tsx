@@ -4,6 +4,7 @@ import backTopImage from '../../assets/images/back_top.svg';
 import { callApi, RefusedError, tell, useSubmit } from '../../api/call_api';
 import { LatestRequest } from '../../utils/latest_request';
 import { listStates, usePagedList } from '../../api/page_load';
+import { OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { deleteRecord, queryEarliestNote, queryPersonalNotes } from '../../api/patrol_record_api';
 import { AppBarSearch, AppBarSearchTitle } from '../../components/base_widgets/app_bar';
 import { DragButton } from '../../components/base_widgets/drag_button';
@@ -101,7 +102,8 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
     (page, pageSize) => () =>
       queryPersonalNotes(noteQueryBody(recordProjectId ?? null, page, pageSize, query.keyword, applied, sortType)),
     [query, filter.query, recordProjectId],
-    { pageSize: PAGE_SIZE },
+    // A silent back end must not hold the list: its failure and "重试" show, and a note can still be kept offline.
+    { pageSize: PAGE_SIZE, timeoutMs: OFFLINE_ROAD_WAIT_MS },
   );
   // Page 1 again; the notes shown stay until it arrives.
   const reload = list.refresh;

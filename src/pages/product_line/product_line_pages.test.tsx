@@ -178,11 +178,9 @@ describe('the chapter search', () => {
     fireEvent.change(field, { target: { value: ' 大门' } });
     expect(await screen.findByRole('button', { name: /园林.*入口.*大门/ })).toBeInTheDocument();
     releaseFirst();
-    await waitFor(() => expect(bodies).toHaveLength(2));
-    expect(bodies).toEqual([
-      { productId: '101', keyword: ' 大' },
-      { productId: '101', keyword: ' 大门' },
-    ]);
+    // The newer text ends the older one's request; what reached the back end is the text as typed, never a blank.
+    expect(bodies.at(-1)).toEqual({ productId: '101', keyword: ' 大门' });
+    expect(bodies.slice(0, -1)).toEqual(bodies.length === 2 ? [{ productId: '101', keyword: ' 大' }] : []);
     expect(screen.queryByRole('button', { name: /理念/ })).toBeNull();
 
     answer('/api/productLine/query', okReply([{ id: 201, name: '洋房' }]));

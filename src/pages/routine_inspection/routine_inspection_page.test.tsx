@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { appNavigator } from '../../platform/navigation/navigator';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { DBManage } from '../../data_base/db_manage';
 import { ProjectPermission } from '../../model/project/project_permission';
 import { ProjectInfo } from '../../provider/project_info';
@@ -174,40 +174,57 @@ describe('the work log', () => {
     expect(await screen.findByText('钢筋绑扎完成')).toBeInTheDocument();
   });
 
-  it('offline shows "离线" and the stored copy without actions', async () => {
-    const sent: unknown[] = [];
-    mswServer.use(
-      http.head(`${BACK_END}/api/reach`, () => HttpResponse.error()),
-      http.post(`${BACK_END}${QUERY}`, ({ request }) => {
-        sent.push(request.url);
-        return HttpResponse.error();
-      }),
-    );
-    // Another user than the other tests', whose pages may still store their downloads.
-    const user = new UserInfo();
-    user.setUserInfo({ id: 10, name: '赵工' });
-    const project = new ProjectInfo();
-    project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
-    renderPage(<p>项目</p>, { notifiers: [user, project] });
-    await Promise.all([
-      DBManage.instance.saveItem(
-        'project_permission',
-        new ProjectPermission({
-          id: 1,
-          projectId: 1,
-          userId: 10,
-          permission: JSON.stringify({ gzrz: { view: true } }),
+  it.each([
+    {
+      name: 'without a back end in reach',
+      reach: () => HttpResponse.error(),
+      query: () => HttpResponse.error(),
+      asked: 1,
+    },
+    {
+      name: 'with a back end that takes the request and never answers',
+      reach: () => new HttpResponse(null, { status: 204 }),
+      query: () => delay('infinite'),
+      asked: 2,
+    },
+  ] satisfies { name: string; reach: () => Response; query: () => unknown; asked: number }[])(
+    'offline ($name) shows "离线" and the stored copy without actions',
+    async ({ reach, query, asked }) => {
+      const sent: unknown[] = [];
+      mswServer.use(
+        http.head(`${BACK_END}/api/reach`, reach),
+        http.post(`${BACK_END}${QUERY}`, ({ request }) => {
+          sent.push(request.url);
+          return query() as Response;
         }),
-      ),
-      storeOfflineCopy('nonStandard', { userId: 10, projectId: 1, funcType: 1 }, RECORDS),
-    ]);
-    act(() => void appNavigator.pushNamed('/routineInspection', { name: '工作日志' }));
-    expect(await screen.findByText('模板安装')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '离线' })).toBeInTheDocument();
-    expect(buttonsOf('模板安装')).toEqual([]);
-    // Only the refresh of the stored copy is tried.
-    expect(sent.length).toBeLessThanOrEqual(1);
-  });
+      );
+      // Another user than the other tests', whose pages may still store their downloads.
+      const user = new UserInfo();
+      user.setUserInfo({ id: 10, name: '赵工' });
+      const project = new ProjectInfo();
+      project.setProjectInfo({ id: 1, teamId: 2, name: '溪棠府' });
+      renderPage(<p>项目</p>, { notifiers: [user, project] });
+      await Promise.all([
+        DBManage.instance.saveItem(
+          'project_permission',
+          new ProjectPermission({
+            id: 1,
+            projectId: 1,
+            userId: 10,
+            permission: JSON.stringify({ gzrz: { view: true } }),
+          }),
+        ),
+        storeOfflineCopy('nonStandard', { userId: 10, projectId: 1, funcType: 1 }, RECORDS),
+      ]);
+      act(() => void appNavigator.pushNamed('/routineInspection', { name: '工作日志' }));
+      expect(await screen.findByText('模板安装', {}, { timeout: 8_000 })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '离线' })).toBeInTheDocument();
+      expect(buttonsOf('模板安装')).toEqual([]);
+      // The refresh of the stored copy, and the list's own request only when the back end seemed in reach.
+      expect(sent.length).toBeLessThanOrEqual(asked);
+    },
+    15_000,
+  );
 
   it('an empty log shows "暂无数据"', async () => {
     answer(QUERY, okReply([]));

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { callApi, tellRefusal } from '../../api/call_api';
 import { noResult, parsed } from '../../api/http_instance';
 import { useLoad, useLocalLoad, usePageLoad } from '../../api/page_load';
+import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { queryRecordTag } from '../../api/patrol_record_api';
 import { checkConnectivity, moduleRights } from '../../api/project_permission';
 import { addQuestRead, queryIncrQuestCount, queryQuestionEarliestTmCreate, queryWorkLog } from '../../api/question_api';
@@ -89,6 +90,13 @@ export function useWorkLog(moduleTitle: string) {
     return () => latest.abort();
   }, [offlineInfo, projectId, userId]);
 
+  // The back end stopped answering after the page opened: it works from the stored copy, as if opened offline.
+  const goOffline = useCallback(() => {
+    setNetwork(false);
+    offlineInfo.changeOfflineInfo(false);
+    toast(OFFLINE_NOTICE);
+  }, [offlineInfo]);
+
   const [rightsVersion, setRightsVersion] = useState(0);
   const map = useGatedPermissionMap(projectId, WORK_LOG_KEY, moduleTitle, rightsVersion);
   const rights = useMemo(() => (map === null ? null : (moduleRights(map, WORK_LOG_KEY) ?? {})), [map]);
@@ -111,11 +119,19 @@ export function useWorkLog(moduleTitle: string) {
     decided === null || body === null || projectId === undefined
       ? null
       : async (signal) => {
-          if (networkRef.current) return callApi(() => queryWorkLog(body), { signal, label: 'question/query' });
-          if (userId === undefined) return { result: [] };
           // Offline: the stored copy as last downloaded, all of it, unfiltered.
-          const stored = await readOfflineCopy('nonStandard', { userId, projectId, funcType: 1 }).catch(() => null);
-          return { result: workLogRecordsOf(stored ?? []) };
+          const stored = async () => {
+            if (userId === undefined) return [];
+            const copy = await readOfflineCopy('nonStandard', { userId, projectId, funcType: 1 }).catch(() => null);
+            return workLogRecordsOf(copy ?? []);
+          };
+          if (!networkRef.current) return { result: await stored() };
+          const outcome = await callApi(() => queryWorkLog(body), {
+            signal,
+            label: 'question/query',
+            timeoutMs: OFFLINE_ROAD_WAIT_MS,
+          });
+          return signal.aborted ? outcome : answerOrStored(outcome, stored, goOffline);
         },
     [decided, bodyKey, listVersion, userId],
   );

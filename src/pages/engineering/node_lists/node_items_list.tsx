@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { callApi, tell } from '../../../api/call_api';
+import { callApi, isUnanswered, tell } from '../../../api/call_api';
+import { toast } from '../../../utils/function/toast';
+import { OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../../api/answer_wait';
 import { parsed } from '../../../api/http_instance';
 import { useLoad } from '../../../api/page_load';
 import { engineeringQueryCheckItem, queryCheckItemV2, queryQuestionEarliestTmCreate } from '../../../api/question_api';
@@ -76,6 +78,11 @@ export function NodeItemsList({
 
   const [version, setVersion] = useState(0);
   const reload = useCallback(() => setVersion((v) => v + 1), []);
+  const wentSilent = useCallback(() => {
+    offlineInfo.changeOfflineInfo(false);
+    toast(OFFLINE_NOTICE);
+    reload();
+  }, [offlineInfo, reload]);
   const filter = useRecordFilter('items', reload);
   const [expanded, setExpanded] = useState(true);
   const [view, setView] = useState<ItemsView | null>(null);
@@ -115,9 +122,15 @@ export function NodeItemsList({
                     items: parseNodeItems(result),
                     questions: [],
                   })),
-            { signal, label: mode === 'all' ? 'checkItem/queryV2' : 'checkItem/query' },
+            {
+              signal,
+              label: mode === 'all' ? 'checkItem/queryV2' : 'checkItem/query',
+              timeoutMs: OFFLINE_ROAD_WAIT_MS,
+            },
           );
           if (outcome.error === undefined && !signal.aborted) refreshTree();
+          // No answer: the node goes offline and loads again from its stored copies.
+          if (outcome.error !== undefined && !signal.aborted && isUnanswered(outcome.error)) wentSilent();
           return outcome;
         },
     [scope, version],

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Re
 import { callApi, tell } from '../../../api/call_api';
 import { parsed } from '../../../api/http_instance';
 import { useLoad } from '../../../api/page_load';
+import { toast } from '../../../utils/function/toast';
+import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../../api/answer_wait';
 import { engineeringQueryQuestion, queryQuestionEarliestTmCreate } from '../../../api/question_api';
 import addRecordImage from '../../../assets/images/add_record.svg';
 import { DragButton } from '../../../components/base_widgets/drag_button';
@@ -58,6 +60,12 @@ export function NodeQuestionsList({
     setFromBackEnd(true);
     setVersion((v) => v + 1);
   }, []);
+  // No answer: the node goes offline and its stored records serve.
+  const wentSilent = useCallback(() => {
+    offlineInfo.changeOfflineInfo(false);
+    toast(OFFLINE_NOTICE);
+    setFromBackEnd(false);
+  }, [offlineInfo]);
   const filter = useRecordFilter('questions', reload);
   const [questions, setQuestions] = useState<NodeQuestion[] | null>(null);
   const [offlineCount, setOfflineCount] = useState(0);
@@ -69,7 +77,8 @@ export function NodeQuestionsList({
     scope === null
       ? null
       : async (signal) => {
-          if (!fromBackEnd) return { result: (await storedNodeQuestions(scope)) ?? [] };
+          const stored = async () => (await storedNodeQuestions(scope)) ?? [];
+          if (!fromBackEnd) return { result: await stored() };
           const body = {
             projectId: scope.projectId,
             funcType,
@@ -80,10 +89,12 @@ export function NodeQuestionsList({
             sortType: filter.sortType(),
             isStd: false,
           };
-          return callApi(() => parsed(engineeringQueryQuestion(body), parseNodeQuestions), {
+          const outcome = await callApi(() => parsed(engineeringQueryQuestion(body), parseNodeQuestions), {
             signal,
             label: 'question/query',
+            timeoutMs: OFFLINE_ROAD_WAIT_MS,
           });
+          return signal.aborted ? outcome : answerOrStored(outcome, stored, wentSilent);
         },
     [scope, version, fromBackEnd],
     { keepData: true },

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { DBManage } from '../../../data_base/db_manage';
 import { ProjectPermission } from '../../../model/project/project_permission';
 import { ProjectInfo } from '../../../provider/project_info';
@@ -103,6 +103,17 @@ describe('the node acceptance stage page', () => {
       expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
     },
   );
+
+  it('turns to its stored copy, and says so, when the back end takes the node query and never answers', async () => {
+    for (const path of [QUERY, '/api/checkNode/queryForAppOffline', '/api/queryProjectUserList'])
+      mswServer.use(http.post(`${BACK_END}${path}`, () => delay('infinite')));
+    mount(<p>项目</p>, 10);
+    await storeOfflineCopy('tree', { userId: 10, projectId: 1, funcType: 2 }, NODES);
+    act(() => void appNavigator.pushNamed('/nodeAcceptance', { name: '验收' }));
+    expect(await screen.findByRole('button', { name: '基础验收' }, { timeout: 8_000 })).toBeInTheDocument();
+    expect(screen.getByText('网络连接异常，已切换至离线模式')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
+  }, 15_000);
 
   it.each(brokenReplies({ id: 'n1' }))('shows $name of the node query as its failure', async ({ reply }) => {
     serveReply(QUERY, reply);

@@ -5,6 +5,8 @@ import { noResult, parsed } from '../../../api/http_instance';
 import { queryProjectUserList } from '../../../api/member_api';
 import { useLoad, usePageLoad } from '../../../api/page_load';
 import { checkConnectivity, moduleRights } from '../../../api/project_permission';
+import { toast } from '../../../utils/function/toast';
+import { answerOrStored, OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../../api/answer_wait';
 import { addQuestRead, queryIncrQuestCount } from '../../../api/question_api';
 import { parseCheckNodes, storedCheckNodes, type CheckNode } from '../../../model/engineering/stage/check_node';
 import { flowSpan, type FlowSpan } from '../../../model/engineering/stage/flow_rules';
@@ -94,25 +96,34 @@ export function useStageFlow({ funcType, title }: StageModule): StageFlow {
     return () => latest.abort();
   }, [offlineInfo, projectId, userId, funcType]);
 
+  // The back end stopped answering after the page opened: the stored copy serves, as when opened offline.
+  const goOffline = useCallback(() => {
+    offlineInfo.changeOfflineInfo(false);
+    setOnline(false);
+    toast(OFFLINE_NOTICE);
+  }, [offlineInfo]);
+
   const nodesLoad = useLoad<CheckNode[]>(
     online === null || projectId === undefined
       ? null
-      : online
-        ? (signal) =>
-            callApi(
-              () =>
-                parsed(engineeringQueryCheckNode({ projectId, ptId: null, funcType, parentId: null }), parseCheckNodes),
-              { signal, label: 'checkNode/query' },
-            )
-        : async () => {
-            if (userId === undefined) return { result: [] };
+      : async (signal) => {
+          const stored = async () => {
+            if (userId === undefined) return [];
             try {
-              return { result: storedCheckNodes(await readOfflineCopy('tree', { userId, projectId, funcType })) };
+              return storedCheckNodes(await readOfflineCopy('tree', { userId, projectId, funcType }));
             } catch (error) {
               console.debug('reading the stored nodes failed', error);
-              return { result: [] };
+              return [];
             }
-          },
+          };
+          if (!online) return { result: await stored() };
+          const outcome = await callApi(
+            () =>
+              parsed(engineeringQueryCheckNode({ projectId, ptId: null, funcType, parentId: null }), parseCheckNodes),
+            { signal, label: 'checkNode/query', timeoutMs: OFFLINE_ROAD_WAIT_MS },
+          );
+          return signal.aborted ? outcome : answerOrStored(outcome, stored, goOffline);
+        },
     [online, projectId, userId, funcType],
     { keepData: true },
   );
@@ -137,7 +148,7 @@ export function useStageFlow({ funcType, title }: StageModule): StageFlow {
             isAdminOf(result, userId),
           ),
     [projectId, userId],
-    { tells: 'refusals', keepData: true },
+    { tells: 'refusals', keepData: true, timeoutMs: OFFLINE_ROAD_WAIT_MS },
   );
 
   const { rights, recheck } = useStageRights(projectId, MODULE_KEY[funcType], title);

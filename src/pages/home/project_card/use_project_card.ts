@@ -6,7 +6,13 @@ import { getTeamProRoleUserList, queryProjectUser, queryProjectUserList } from '
 import { queryAllUnreadMsgCount } from '../../../api/message_api';
 import { useLoad, useLocalLoad, usePageLoad, type Load } from '../../../api/page_load';
 import { queryProjectById } from '../../../api/project_api';
-import { checkConnectivity, getPermissionMap, type ProjectPermissionMap } from '../../../api/project_permission';
+import {
+  checkConnectivity,
+  getPermissionMap,
+  REACH_FRESH_MS,
+  type ProjectPermissionMap,
+} from '../../../api/project_permission';
+import { unansweredRecently } from '../../../utils/back_end_reach';
 import { addAndUpdateProjectMembersToDb } from '../../../data_base/project_member_cache';
 import { addAndUpdateProjectUserRoleListToDb } from '../../../model/material_mobilization/material_mobilization_auditor';
 import type { CardStatistics } from '../../../model/project/card_statistics';
@@ -35,10 +41,14 @@ type Start = 'checking' | 'online' | 'offline';
 
 const EMPTY_MENU: SplitMenu<FunctionMenuItem> = splitMenu([]);
 
-/** The menu online, or the cached one offline (none cached: no tiles). Online, a granted menu is cached whole. */
-function menuLoad(teamId: number, projectId: number): Load<FunctionMenuItem[]> {
+/**
+ * The menu online, or the cached one offline (none cached: no tiles). Online, a granted menu is cached whole. Just
+ * found offline, the card reads the cache at once: asking a silent back end's reach again would keep it empty for
+ * another probe.
+ */
+function menuLoad(teamId: number, projectId: number, knownOffline: () => boolean): Load<FunctionMenuItem[]> {
   return async (signal) => {
-    if (!(await checkConnectivity())) {
+    if (knownOffline() || !(await checkConnectivity())) {
       const cached = await readCachedMenu(teamId, projectId);
       return { result: cached ?? [] };
     }
@@ -73,8 +83,18 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
   const messageCountInfo = useProvider(MessageCountInfo);
   const userId = useNotifier(userInfo, (n) => n.user.id);
 
-  const connectivity = useLocalLoad(() => checkConnectivity(), []);
+  // A card made by a start that has just found the back end silent does not ask again.
+  const connectivity = useLocalLoad(async () => !unansweredRecently(REACH_FRESH_MS) && (await checkConnectivity()), []);
   const start: Start = connectivity.loading ? 'checking' : connectivity.data === true ? 'online' : 'offline';
+  // When the check found the back end out of reach; a moment later that still holds, as a reply does.
+  const foundOfflineAt = useRef<number | null>(null);
+  useEffect(() => {
+    foundOfflineAt.current = connectivity.data === false ? Date.now() : null;
+  }, [connectivity.data]);
+  const justFoundOffline = useCallback(
+    () => foundOfflineAt.current !== null && Date.now() - foundOfflineAt.current <= REACH_FRESH_MS,
+    [],
+  );
   const [refresh, setRefresh] = useState(0);
   useEffect(() => {
     const onRefresh = () => setRefresh((count) => count + 1);
@@ -85,7 +105,7 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
   // Offline, the card starts with its rights only; everything else waits for the next refresh signal.
   const loads = start === 'online' || (start === 'offline' && refresh > 0);
   const deps = [teamId, projectId, refresh, loads];
-  const menu = useLoad(loads ? menuLoad(teamId, projectId) : null, deps, { keepData: true });
+  const menu = useLoad(loads ? menuLoad(teamId, projectId, justFoundOffline) : null, deps, { keepData: true });
   const memberList = usePageLoad(
     loads
       ? () => parsed(queryProjectUserList({ project: { id: projectId }, user: { name: null } }), memberEntries)
@@ -125,7 +145,9 @@ export function useProjectCard({ teamId, projectId, onPermissionMap }: HomeProje
 
   // Each card asks for the rights in its own project; only the current project's card hands them on.
   const rights = useLocalLoad(
-    start === 'checking' ? null : () => getPermissionMap({ userInfo, projectPermissionInfo }, projectId),
+    start === 'checking'
+      ? null
+      : () => getPermissionMap({ userInfo, projectPermissionInfo }, projectId, { knownOffline: justFoundOffline() }),
     [start, refresh, projectId, userInfo, projectPermissionInfo],
     { keepData: true },
   );

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
@@ -8,6 +8,7 @@ import { mswServer } from '../../../test/msw_server';
 import { renderPage } from '../../../test/render_page';
 import { brokenReplies, expectShownFailure, holdReplies, serveReply } from '../../../test/broken_replies';
 import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
+import { storeTree } from '../patrol_tree_cache';
 import { PatrolRecordClassifyPage } from './patrol_record_classify_page';
 
 const RIGHTS = '{"bzhxj":["view","manage"]}';
@@ -39,6 +40,19 @@ describe('the patrol entry page', () => {
     expect(await screen.findByRole('tab', { name: '土建' })).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: '新增节点' })).toBeInTheDocument();
   });
+
+  it('turns to the stored tree when the back end connects and never answers, waiting on nothing more', async () => {
+    const silent = () => delay('infinite');
+    mswServer.use(
+      http.post(`${BACK_END}/api/recordEntry/query`, silent),
+      http.post(`${BACK_END}/api/queryProjectUserList`, silent),
+      http.get(`${BACK_END}/api/recordEntry/queryForAppOffline/1`, silent),
+    );
+    mount();
+    await storeTree({ id: 1, teamId: 2 }, [{ id: 'e1', name: '土建', nodeList: [] }]);
+    expect(await screen.findByRole('tab', { name: '土建' }, { timeout: 8_000 })).toBeInTheDocument();
+    expect(screen.getByText('网络连接异常，已切换至离线模式')).toBeInTheDocument();
+  }, 15_000);
 
   it('shows the manager the two add buttons for an empty list', async () => {
     answer('/api/recordEntry/query', okReply([]));

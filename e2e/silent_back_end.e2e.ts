@@ -1,0 +1,342 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, storeSession, type StandIn } from './fixtures';
+import type { StandInProcess } from './stand_in_process';
+import { QuestionEditorScreen, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
+import { EngineeringAddScreen } from './pages/engineering_pages';
+import { MaterialInputScreen, MaterialOfflineScreen } from './pages/material_entry_pages';
+import { PhotoEditor } from './pages/camera_pages';
+import { ProjectCardScreen } from './pages/project_card';
+import { ProjectLauncher } from './pages/project_pages';
+import { ProjectDrawer } from './pages/project_drawer';
+import { toast, topPage } from './pages/screen';
+import { standingStill } from './pages/touch';
+import { WorkLogScreen } from './pages/work_log_pages';
+import { Shell } from './pages/shell';
+
+// A silent back end: the stand-in's process is paused (SIGSTOP), so connections open and nothing answers. The
+// client comes from the service worker meanwhile.
+test.use({ serviceWorkers: 'allow' });
+
+const PICTURE = {
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+/** What a module's offline road must show once the back end is silent. */
+const OFFLINE_ROAD_MS = 10_000;
+
+/** Logs in, waits until the service worker holds the client and opens 溪棠府一期's card. */
+async function openCard(page: Page, standIn: StandIn): Promise<ProjectCardScreen> {
+  await storeSession(page, await standIn.login());
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
+  return new ProjectCardScreen(page);
+}
+
+async function pickPicture(page: Page, tile: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tile.tap();
+  await page.getByRole('button', { name: '从图库选择' }).tap();
+  await (await chooser).setFiles(PICTURE);
+}
+
+type Module = {
+  name: string;
+  seed?: string;
+  /** Opens the module from its tile or block on the card, the back end answering: its copies download. */
+  visitOnline: (page: Page, card: ProjectCardScreen) => Promise<void>;
+  /** With the back end silent: from the card to the module's offline road, within 10 s; an entry is kept. */
+  keepOffline: (page: Page, card: ProjectCardScreen, text: string) => Promise<void>;
+  /** With the back end answering again: the kept entry's list, "一键上传" and the list emptied. */
+  upload: (page: Page, text: string) => Promise<void>;
+  /** The back end's rows of the kept entry, each with its number of files. */
+  stored: (standIn: StandIn, text: string) => Promise<number[]>;
+};
+
+const patrol: Module = {
+  name: 'patrol (巡检记录)',
+  visitOnline: async (page, card) => {
+    const copy = page.waitForResponse((reply) => reply.url().includes('/api/recordEntry/queryForAppOffline/'));
+    await (await standingStill(card.tile('巡检记录'))).tap();
+    await expect(new PatrolEntryScreen(page).card('主体结构')).toBeVisible();
+    await copy;
+  },
+  keepOffline: async (page, card, text) => {
+    await (await standingStill(card.tile('巡检记录'))).tap();
+    const entry = new PatrolEntryScreen(page);
+    await expect(entry.card('主体结构')).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+    await entry.card('主体结构').tap();
+    const node = new PatrolNodeScreen(page);
+    await node.tab('非标项').tap();
+    await node.root.getByRole('button', { name: '新增' }).tap();
+    const editor = new QuestionEditorScreen(page);
+    await expect(editor.root.getByRole('banner')).toContainText('(离线)', { timeout: OFFLINE_ROAD_MS });
+    await editor.field('问题').fill(text);
+    await pickPicture(page, editor.button('现场问题'));
+    await expect(editor.photos).toHaveCount(1);
+    await editor.button('提交').tap();
+    await expect(editor.root).toHaveCount(0, { timeout: OFFLINE_ROAD_MS });
+  },
+  upload: async (page) => {
+    const node = new PatrolNodeScreen(page);
+    await node.root.getByRole('button', { name: /^你有1条离线问题待上传$/ }).tap();
+    const list = topPage(page, '/enterpriseDbList');
+    await list.getByRole('button', { name: '一键上传' }).tap();
+    await expect(list).toHaveCount(0);
+  },
+  stored: async (standIn, text) =>
+    (await standIn.rows<{ description: string; imgs: string }>('patrol_records'))
+      .filter((row) => row.description === text)
+      .map((row) => (JSON.parse(row.imgs) as unknown[]).length),
+};
+
+/** The engineering records of a description, each with its number of pictures. */
+const engineeringRecords = async (standIn: StandIn, text: string) =>
+  (await standIn.rows<{ description: string; imgs: string }>('engineering_questions'))
+    .filter((row) => row.description === text)
+    .map((row) => (JSON.parse(row.imgs) as unknown[]).length);
+
+/** Writes a record in the engineering editor: a text and one picture from the gallery. */
+async function writeEngineeringRecord(page: Page, text: string): Promise<void> {
+  const add = new EngineeringAddScreen(page);
+  await expect(add.root.getByRole('heading', { name: /\(离线\)$/ })).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+  await add.text.fill(text);
+  await add.choose('相册', PICTURE);
+  await expect(add.tiles).toHaveCount(1);
+  await add.submit.tap();
+  await expect(add.root).toHaveCount(0, { timeout: OFFLINE_ROAD_MS });
+}
+
+/** Sends the kept engineering records from the page's tip, and waits until their list is empty and closed. */
+async function uploadEngineeringRecords(page: Page, tip: Locator, route: string): Promise<void> {
+  await tip.tap();
+  const stored = topPage(page, route);
+  await stored.getByRole('button', { name: '一键上传' }).tap();
+  await expect(stored).toHaveCount(0);
+}
+
+const nodeAcceptance: Module = {
+  name: 'engineering (节点验收)',
+  seed: 'checkNodes',
+  visitOnline: async (page, card) => {
+    await (await standingStill(card.block('节点验收').getByRole('button').first())).tap();
+    await topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true }).tap();
+    await expect(topPage(page, '/engineeringNodeAcceptanceAuditItem').getByText('其他补充')).toBeVisible();
+    await page.goBack();
+  },
+  keepOffline: async (page, card, text) => {
+    await (await standingStill(card.block('节点验收').getByRole('button').first())).tap();
+    const node = topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true });
+    await expect(node).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+    await node.tap();
+    const items = topPage(page, '/engineeringNodeAcceptanceAuditItem');
+    await items.getByRole('button', { name: '其他补充' }).tap({ timeout: OFFLINE_ROAD_MS });
+    await items.getByRole('button', { name: '不合格', exact: true }).last().tap();
+    await writeEngineeringRecord(page, text);
+  },
+  upload: (page) =>
+    uploadEngineeringRecords(
+      page,
+      topPage(page, '/engineeringNodeAcceptanceAuditItem').getByRole('button', { name: /^你有1条离线问题待上传$/ }),
+      '/engineeringDbAllStandardItemList',
+    ),
+  stored: engineeringRecords,
+};
+
+const workLog: Module = {
+  name: 'work log (工作日志)',
+  visitOnline: async (page, card) => {
+    await (await standingStill(card.block('工作日志').getByRole('button').first())).tap();
+    await expect(new WorkLogScreen(page).rows.first()).toBeVisible();
+  },
+  keepOffline: async (page, card, text) => {
+    await (await standingStill(card.block('工作日志').getByRole('button').first())).tap();
+    const log = new WorkLogScreen(page);
+    await expect(log.badge('离线')).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+    await expect(log.rows.first()).toBeVisible();
+    await log.root.getByRole('button', { name: '新增' }).tap();
+    await writeEngineeringRecord(page, text);
+    await expect(log.offlineTip).toHaveText('你有1条离线日志待上传');
+  },
+  upload: (page) =>
+    uploadEngineeringRecords(page, new WorkLogScreen(page).offlineTip, '/engineeringDbNonStandardItemList'),
+  stored: engineeringRecords,
+};
+
+const materials: Module = {
+  name: 'materials (材料进场)',
+  seed: 'materials',
+  visitOnline: async (page, card) => {
+    await (await standingStill(card.block('材料进场').getByText('今日进场', { exact: true }))).tap();
+    const module = topPage(page, '/MaterialEntry');
+    // The form once online: the planned materials are kept on the phone.
+    await module.getByRole('button', { name: '添加进场记录' }).tap();
+    const form = new MaterialInputScreen(page);
+    await form.root.getByRole('button', { name: '材料', exact: true }).tap();
+    await expect(page.getByRole('list', { name: '选择材料' }).getByRole('region', { name: '混凝土' })).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(module.getByRole('heading', { name: '今日' })).toBeVisible();
+  },
+  keepOffline: async (page, card, text) => {
+    await (await standingStill(card.block('材料进场').getByText('今日进场', { exact: true }))).tap();
+    const module = topPage(page, '/MaterialEntry');
+    await expect(module.getByRole('button', { name: '离线', exact: true })).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+    await module.getByRole('button', { name: '添加进场记录' }).tap();
+    const form = new MaterialInputScreen(page);
+    await expect(form.root.getByRole('heading', { name: '添加离线记录' })).toBeVisible();
+    await form.choose('混凝土', /水泥/, 'P.O 42.5');
+    await form.quantity.fill('12.5');
+    await form.remark.fill(text);
+    await form.pickFromGallery([PICTURE]);
+    await expect(form.photos).toHaveCount(1);
+    await form.submit.tap();
+    await expect(form.root).toHaveCount(0, { timeout: OFFLINE_ROAD_MS });
+  },
+  upload: async (page) => {
+    await topPage(page, '/MaterialEntry')
+      .getByRole('button', { name: /^你有1条离线问题待上传$/ })
+      .tap();
+    const offline = new MaterialOfflineScreen(page);
+    await offline.upload.tap();
+    await expect(offline.root).toHaveCount(0);
+  },
+  stored: async (standIn, text) =>
+    (await standIn.rows<{ descStr: string; photos: string }>('material_records'))
+      .filter((row) => row.descStr === text)
+      .map((row) => (JSON.parse(row.photos) as unknown[]).length),
+};
+
+/** Personal projects are reached from the projects' list ("/projectList"), which the card does not offer. */
+async function openNoteBook(page: Page): Promise<void> {
+  await topPage(page, '/projectList')
+    .getByRole('list', { name: '项目列表' })
+    .getByRole('button', { name: '我的笔记本' })
+    .tap();
+}
+
+const personalNotes: Module = {
+  name: 'personal notes (我的笔记)',
+  seed: 'personalNotes',
+  visitOnline: async (page) => {
+    const launcher = new ProjectLauncher(page);
+    await launcher.open();
+    await launcher.button('个人项目：note').tap();
+    await openNoteBook(page);
+    await expect(topPage(page, '/personalList').getByRole('article').first()).toBeVisible();
+  },
+  keepOffline: async (page, _card, text) => {
+    await openNoteBook(page);
+    const notes = topPage(page, '/personalList');
+    // No stored copy of the notes: their failure, with "重试".
+    await expect(notes.getByRole('button', { name: '重试' })).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+    await notes.getByRole('button', { name: '新增' }).tap();
+    const editor = topPage(page, '/personalAdd');
+    await editor.getByRole('textbox', { name: '笔记内容' }).fill(text);
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: '添加图片' }).tap();
+    await page.getByRole('button', { name: '拍照' }).tap();
+    await (await chooser).setFiles(PICTURE);
+    const photoEditor = new PhotoEditor(page);
+    await expect(photoEditor.photo).toBeVisible();
+    await photoEditor.button('完成').tap();
+    await expect(editor.getByRole('button', { name: /^照片\d$/ })).toHaveCount(1);
+    await editor.getByRole('button', { name: '提交' }).tap();
+    await expect(topPage(page, '/personalDbList').getByText(text)).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+  },
+  upload: async (page, text) => {
+    const offline = topPage(page, '/personalDbList');
+    await offline.getByRole('button', { name: '一键上传' }).tap();
+    await expect(offline.getByText(text)).toHaveCount(0);
+  },
+  stored: async (standIn, text) =>
+    (await standIn.rows<{ description: string; imgs: string }>('personal_notes'))
+      .filter((row) => row.description === text)
+      .map((row) => (JSON.parse(row.imgs) as unknown[]).length),
+};
+
+const MODULES: Module[] = [patrol, nodeAcceptance, workLog, materials, personalNotes];
+
+for (const module of MODULES) {
+  test.describe(module.name, () => {
+    if (module.seed) test.use({ seed: module.seed });
+    test('a silent back end: the offline road within 10 s, an entry kept, uploaded once with its photo', async ({
+      page,
+      standIn,
+      workerStandIn,
+    }) => {
+      // The held requests of the silent minute are answered after it.
+      test.setTimeout(90_000);
+      const card = await openCard(page, standIn);
+      await module.visitOnline(page, card);
+      await page.goBack();
+      pause(workerStandIn);
+      const text = `静默时保存的记录 ${module.name}`;
+      await module.keepOffline(page, card, text);
+      workerStandIn.resume();
+      await module.upload(page, text);
+      expect(await module.stored(standIn, text)).toEqual([1]);
+    });
+  });
+}
+
+test.describe('an open node page', () => {
+  test.use({ seed: 'checkNodes' });
+  test('the back end going silent: "其他补充" opens an editor that takes the record within 10 s', async ({
+    page,
+    standIn,
+    workerStandIn,
+  }) => {
+    test.setTimeout(90_000);
+    const card = await openCard(page, standIn);
+    await (await standingStill(card.block('节点验收').getByRole('button').first())).tap();
+    await topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true }).tap();
+    const items = topPage(page, '/engineeringNodeAcceptanceAuditItem');
+    await expect(items.getByRole('button', { name: '其他补充' })).toBeVisible();
+    pause(workerStandIn);
+    await items.getByRole('button', { name: '其他补充' }).tap();
+    await items.getByRole('button', { name: '不合格', exact: true }).last().tap();
+    const text = '节点页开着时静默保存的记录';
+    await writeEngineeringRecord(page, text);
+    workerStandIn.resume();
+    await uploadEngineeringRecords(
+      page,
+      items.getByRole('button', { name: /^你有1条离线问题待上传$/ }),
+      '/engineeringDbAllStandardItemList',
+    );
+    expect(await engineeringRecords(standIn, text)).toEqual([1]);
+  });
+});
+
+test.describe('the home', () => {
+  test('a start with the back end silent offers the stored cards and project list', async ({
+    page,
+    standIn,
+    workerStandIn,
+  }) => {
+    test.setTimeout(90_000);
+    const card = await openCard(page, standIn);
+    await expect(card.tile('巡检记录')).toBeVisible();
+    pause(workerStandIn);
+    await page.reload();
+    // The splash waits for the token check's own time-out, then hands over to the shell.
+    await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
+    await page.getByRole('img', { name: '溪棠堡' }).tap();
+    await expect(new Shell(page).tab('首页')).toBeVisible({ timeout: 20_000 });
+    await expect(card.tile('巡检记录')).toBeVisible({ timeout: OFFLINE_ROAD_MS });
+    await expect(new ProjectDrawer(page).row('溪棠府一期')).toHaveCount(1);
+    await expect(toast(page, '网络连接异常')).toHaveCount(0);
+  });
+});
+
+/** The back end goes silent. */
+function pause(standIn: StandInProcess): void {
+  standIn.pause();
+}
