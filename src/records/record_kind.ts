@@ -6,10 +6,7 @@ import type { Gate, RowOutcome } from './stored_upload';
 
 /** The tables records are kept offline in. */
 export type OfflineTable =
-  | 'enterprise_record'
-  | 'personal_record'
-  | 'engineering_question'
-  | 'material_mobilization_offline_record';
+  'enterprise_record' | 'personal_record' | 'engineering_question' | 'material_mobilization_offline_record';
 
 /** A row of an offline table: its id is the record's client key, `imgs` its photos. */
 export interface OfflineRow extends TableItem {

@@ -191,7 +191,11 @@ async function storedRecordOf(id: string, projectId: number | undefined): Promis
   const read = await callApi(() => engineeringQueryQuestionById(id), { label: 'the record of a stored row' });
   if (read.error !== undefined) throw read.error;
   if (read.result === null || read.result.isDel) throw new Error(`the record ${id} is gone on the back end`);
-  return { id, projectId, files: [...read.result.imgs, ...read.result.attachments].map((entry): WireMap => ({ ...entry })) };
+  return {
+    id,
+    projectId,
+    files: [...read.result.imgs, ...read.result.attachments].map((entry): WireMap => ({ ...entry })),
+  };
 }
 
 /**
@@ -271,7 +275,9 @@ export const ENGINEERING_FILES: OwnFiles<EngineeringQuestion> = {
   send: sendRowFiles,
   // The record the back end took: only its id, so that its files are reconciled with the record as it is now.
   taken: (row) =>
-    row.questionId === undefined || row.questionId === '' ? undefined : { id: row.questionId, projectId: row.projectId },
+    row.questionId === undefined || row.questionId === ''
+      ? undefined
+      : { id: row.questionId, projectId: row.projectId },
   withTaken: (row, result) => withColumns(row, { questionId: parseCreatedQuestion(result)?.id }),
   unreadable: async (row) =>
     row.id === undefined ? [] : unreadableFileColumns(await DBManage.instance.getItem('engineering_question', row.id)),
