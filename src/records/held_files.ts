@@ -40,7 +40,7 @@ export async function heldByRecords(path: string): Promise<boolean> {
     const copy = new RegExp(`"${KEPT_FOLDER}/[0-9a-f]+/${escaped(JSON.stringify(name).slice(1, -1))}"`);
     return (await DBManage.instance.textsHolding(`/${name}`)).some((text) => copy.test(text));
   } catch (error) {
-    console.debug('the kept rows could not be read; the file is taken as held', error);
-    return true;
+    console.debug('the kept rows could not be read; the file is taken as not held', error);
+    return false;
   }
 }
