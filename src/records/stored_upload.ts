@@ -2,7 +2,7 @@ import { callApi, RefusedError, tell, type CallError } from '../api/call_api';
 import { baseNameOf } from '../platform/camera/local_file';
 import { formatTime } from '../utils/function/date_format';
 import { toast } from '../utils/function/toast';
-import { keyedRow, photoUploaded, removeOffline, rowTaken, storedPhotosOf } from './offline_rows';
+import { keepOffline, keyedRow, photoUploaded, removeOffline, rowTaken, storedPhotosOf } from './offline_rows';
 import { uploadPhoto } from './photo_upload';
 import type { OfflineRow, RecordKind, SentFiles } from './record_kind';
 import { reduceRecord, storedRecord, uploadedIn, type RecordEvent, type RecordState } from './record_flow';
@@ -157,6 +157,29 @@ export function tellOutcomes(outcomes: readonly RowOutcome[]): void {
   if (lost.length === 0 && (leftOut > 0 || outcomes.some((o) => o.kind === 'unreadable'))) toast('图片上传错误');
   const refused = outcomes.find((o) => o.kind === 'refused');
   if (refused?.kind === 'refused') tell(refused.error);
+}
+
+/**
+ * Sends the files of a record posted from its form, outliving the page. When they do not arrive the user is told
+ * and the record is kept on the phone as taken by the back end, so that the one-tap upload sends its files.
+ */
+export async function sendFilesOfPosted<Row extends OfflineRow>(
+  kind: RecordKind<Row>,
+  row: Row,
+  result: unknown,
+): Promise<void> {
+  const own = kind.ownFiles;
+  if (own === undefined) return;
+  try {
+    await own.send(row, result);
+  } catch (error) {
+    tellFilesNotSent(error);
+    try {
+      await keepOffline(kind, own.withTaken(row, result), []);
+    } catch (notKept) {
+      console.warn('the files of a saved record could not be kept on the phone', notKept);
+    }
+  }
 }
 
 /** The record was saved online but its files did not arrive: told, with the back end's reason when it gave one. */
