@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storeSession, type StandIn } from './fixtures';
+import { cameraJpeg, type PickedFile } from './pages/camera_jpeg';
+import { EngineeringAddScreen } from './pages/engineering_pages';
+import { MaterialInputScreen, MaterialOfflineScreen, openMaterialModule } from './pages/material_entry_pages';
+import { ProjectCardScreen } from './pages/project_card';
+import { ProjectDrawer } from './pages/project_drawer';
+import { toast, topPage } from './pages/screen';
+import { standingStill } from './pages/touch';
+import { WorkLogScreen } from './pages/work_log_pages';
+
+/**
+ * Each kind of record that can be kept offline, added online from its module's own pages with a camera-size photo:
+ * the add's reply is cut after the stand-in stored it, the record is kept on the phone, and "一键上传" leaves the
+ * stand-in with that one record, whose every file is the picked photo, and no file stored for nothing.
+ */
+
+interface Kind {
+  name: string;
+  seed: string;
+  /** Adds the record online with the photo, its reply lost, and uploads it from the module's offline data. */
+  addLostThenUpload: (page: Page, standIn: StandIn, photo: PickedFile, text: string) => Promise<void>;
+  /** The file addresses of each stored record of that text. */
+  stored: (standIn: StandIn, text: string) => Promise<string[][]>;
+}
+
+const urls = (column: string): string[] => (JSON.parse(column) as { url: string }[]).map((entry) => entry.url);
+
+const KINDS = [
+  {
+    name: 'a work log (an engineering record)',
+    seed: 'workLog',
+    addLostThenUpload: async (page, standIn, photo, text) => {
+      await page.context().grantPermissions(['notifications']);
+      await storeSession(page, await standIn.login('13800000001'));
+      await page.goto('/');
+      await new ProjectDrawer(page).row('溪棠府一期').click();
+      await (await standingStill(new ProjectCardScreen(page).block('工作日志').getByRole('button').first())).tap();
+      const log = new WorkLogScreen(page);
+      await expect(log.rows.first()).toBeVisible();
+      await log.root.getByRole('button', { name: '新增' }).tap();
+      const add = new EngineeringAddScreen(page);
+      await add.choose('相册', photo);
+      await expect(add.tiles).toHaveCount(1);
+      await add.text.fill(text);
+      await standIn.fault({ path: '/api/question/asyncAdd', count: 1, dropReply: true });
+      await add.submit.tap();
+      await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
+      await expect(add.root).toHaveCount(0);
+      await expect(log.offlineTip).toHaveText('你有1条离线日志待上传');
+      await log.offlineTip.tap();
+      const offline = topPage(page, '/engineeringDbNonStandardItemList');
+      await expect(offline.getByRole('list', { name: '工作日志离线数据' }).getByRole('listitem')).toHaveCount(1);
+      await offline.getByRole('button', { name: '一键上传' }).tap();
+      await expect(offline).toHaveCount(0);
+      await expect(log.offlineTip).toHaveCount(0);
+    },
+    stored: async (standIn, text) =>
+      (await standIn.rows<{ description: string; imgs: string }>('engineering_questions'))
+        .filter((row) => row.description === text)
+        .map((row) => urls(row.imgs)),
+  },
+  {
+    name: 'a material entry',
+    seed: 'materials',
+    addLostThenUpload: async (page, standIn, photo, text) => {
+      const module = await openMaterialModule(page, standIn);
+      await module.getByRole('button', { name: '添加进场记录' }).tap();
+      const form = new MaterialInputScreen(page);
+      await form.choose('钢材', /螺纹钢/, 'HRB400 Φ12');
+      await form.quantity.fill('5');
+      await form.remark.fill(text);
+      await form.pickFromGallery([photo]);
+      await expect(form.photos).toHaveCount(1);
+      await standIn.fault({ path: '/api/enterMaterialRecord/addRecord', count: 1, dropReply: true });
+      await form.submit.tap();
+      await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
+      await expect(form.root).toHaveCount(0);
+      await module.getByText('你有1条离线问题待上传').tap();
+      const offline = new MaterialOfflineScreen(page);
+      await offline.expectRows(1);
+      await offline.upload.tap();
+      await expect(offline.root).toHaveCount(0);
+    },
+    stored: async (standIn, text) =>
+      (await standIn.rows<{ descStr: string; photos: string }>('material_records'))
+        .filter((row) => row.descStr === text)
+        .map((row) => urls(row.photos)),
+  },
+] satisfies Kind[];
+
+for (const kind of KINDS) {
+  test.describe(kind.name, () => {
+    test.use({ seed: kind.seed });
+
+    test('added online, its reply lost after the stand-in stored it, kept and uploaded: one record with the photo, no orphan file', async ({
+      page,
+      standIn,
+      browser,
+    }) => {
+      const photo = await cameraJpeg(browser);
+      expect(photo.buffer.length).toBeGreaterThan(3_000_000);
+      const text = `回复丢失的记录 ${kind.seed}`;
+      await kind.addLostThenUpload(page, standIn, photo, text);
+
+      const records = await kind.stored(standIn, text);
+      expect(records).toHaveLength(1);
+      const [files] = records;
+      expect(files).toHaveLength(1);
+      expect(files[0]).toMatch(/^http/);
+      // The picked photo is stored once, as it was, and it is the file the record names.
+      const stored = await standIn.rows<{ storedName: string; size: number }>('stored_files');
+      const ofPhoto = stored.filter((file) => file.size === photo.buffer.length);
+      expect(ofPhoto).toHaveLength(1);
+      expect(decodeURIComponent(files[0].slice(files[0].lastIndexOf('/') + 1))).toBe(ofPhoto[0].storedName);
+    });
+  });
+}
