@@ -3,6 +3,7 @@ import { test, expect, storeSession, type StandIn } from './fixtures';
 import { cameraJpeg, type PickedFile } from './pages/camera_jpeg';
 import { EngineeringAddScreen } from './pages/engineering_pages';
 import { MaterialInputScreen, MaterialOfflineScreen, openMaterialModule } from './pages/material_entry_pages';
+import { PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
@@ -27,6 +28,40 @@ interface Kind {
 const urls = (column: string): string[] => (JSON.parse(column) as { url: string }[]).map((entry) => entry.url);
 
 const KINDS = [
+  {
+    name: 'a patrol question',
+    seed: 'default',
+    addLostThenUpload: async (page, standIn, photo, text) => {
+      await storeSession(page, await standIn.login('13800000001'));
+      await page.goto('/');
+      await new ProjectDrawer(page).row('溪棠府一期').click();
+      await (await standingStill(new ProjectCardScreen(page).tile('巡检记录'))).tap();
+      await new PatrolEntryScreen(page).card('主体结构').tap();
+      const node = new PatrolNodeScreen(page);
+      await node.tab('非标项').tap();
+      await node.root.getByRole('button', { name: '新增' }).tap();
+      const editor = new QuestionEditorScreen(page);
+      await editor.field('问题').fill(text);
+      const chooser = page.waitForEvent('filechooser');
+      await editor.button('现场问题').tap();
+      await page.getByRole('button', { name: '从图库选择' }).tap();
+      await (await chooser).setFiles(photo);
+      await expect(editor.photos).toHaveCount(1);
+      await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
+      await editor.button('提交').tap();
+      await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
+      await expect(editor.root).toHaveCount(0);
+      await node.root.getByRole('button', { name: '你有1条离线问题待上传' }).tap();
+      const offline = topPage(page, '/enterpriseDbList');
+      await expect(offline.getByRole('listitem').filter({ hasText: text })).toBeVisible();
+      await offline.getByRole('button', { name: '一键上传' }).tap();
+      await expect(offline).toHaveCount(0);
+    },
+    stored: async (standIn, text) =>
+      (await standIn.rows<{ description: string; imgs: string }>('patrol_records'))
+        .filter((row) => row.description === text)
+        .map((row) => urls(row.imgs)),
+  },
   {
     name: 'a work log (an engineering record)',
     seed: 'workLog',
