@@ -6,14 +6,15 @@ import { MaterialInputScreen, MaterialOfflineScreen, openMaterialModule } from '
 import { PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
-import { toast, topPage } from './pages/screen';
+import { topPage } from './pages/screen';
 import { standingStill } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
 
 /**
  * Each kind of record that can be kept offline, added online from its module's own pages with a camera-size photo:
- * the add's reply is cut after the stand-in stored it, the record is kept on the phone, and "一键上传" leaves the
- * stand-in with that one record, whose every file is the picked photo, and no file stored for nothing.
+ * the add's reply is cut after the stand-in stored it, the record is kept on the phone (its module's tip counts it;
+ * the toast saying so is too short-lived to wait for), and "一键上传" leaves the stand-in with that one record, whose
+ * every file is the picked photo, and no file stored for nothing.
  */
 
 interface Kind {
@@ -25,6 +26,18 @@ interface Kind {
   stored: (standIn: StandIn, text: string) => Promise<string[][]>;
 }
 
+/** Logs in and opens 溪棠府一期's patrol from the card's tile, then its node "主体结构". */
+async function openPatrolNode(page: Page, standIn: StandIn): Promise<PatrolNodeScreen> {
+  await storeSession(page, await standIn.login('13800000001'));
+  await page.goto('/');
+  await new ProjectDrawer(page).row('溪棠府一期').click();
+  await (await standingStill(new ProjectCardScreen(page).tile('巡检记录'))).tap();
+  await new PatrolEntryScreen(page).card('主体结构').tap();
+  const node = new PatrolNodeScreen(page);
+  await expect(node.item('钢筋品种、规格、数量符合设计要求')).toBeVisible();
+  return node;
+}
+
 const urls = (column: string): string[] => (JSON.parse(column) as { url: string }[]).map((entry) => entry.url);
 
 const KINDS = [
@@ -32,12 +45,7 @@ const KINDS = [
     name: 'a patrol question',
     seed: 'default',
     addLostThenUpload: async (page, standIn, photo, text) => {
-      await storeSession(page, await standIn.login('13800000001'));
-      await page.goto('/');
-      await new ProjectDrawer(page).row('溪棠府一期').click();
-      await (await standingStill(new ProjectCardScreen(page).tile('巡检记录'))).tap();
-      await new PatrolEntryScreen(page).card('主体结构').tap();
-      const node = new PatrolNodeScreen(page);
+      const node = await openPatrolNode(page, standIn);
       await node.tab('非标项').tap();
       await node.root.getByRole('button', { name: '新增' }).tap();
       const editor = new QuestionEditorScreen(page);
@@ -49,11 +57,42 @@ const KINDS = [
       await expect(editor.photos).toHaveCount(1);
       await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
       await editor.button('提交').tap();
-      await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
       await expect(editor.root).toHaveCount(0);
       await node.root.getByRole('button', { name: '你有1条离线问题待上传' }).tap();
       const offline = topPage(page, '/enterpriseDbList');
       await expect(offline.getByRole('listitem').filter({ hasText: text })).toBeVisible();
+      await offline.getByRole('button', { name: '一键上传' }).tap();
+      await expect(offline).toHaveCount(0);
+    },
+    stored: async (standIn, text) =>
+      (await standIn.rows<{ description: string; imgs: string }>('patrol_records'))
+        .filter((row) => row.description === text)
+        .map((row) => urls(row.imgs)),
+  },
+  {
+    name: 'a qualified check of a patrol item',
+    seed: 'default',
+    addLostThenUpload: async (page, standIn, photo, text) => {
+      const node = await openPatrolNode(page, standIn);
+      const content = '钢筋品种、规格、数量符合设计要求';
+      await node.item(content).getByText(`1. ${content}`).tap();
+      const detail = topPage(page, '/patrolRecordStandardItemDetail');
+      await detail.getByRole('button', { name: '新增' }).tap();
+      await detail.getByRole('button', { name: '合格', exact: true }).tap();
+      const qualified = topPage(page, '/patrolRecordQualified');
+      await expect(qualified.getByRole('banner')).toContainText('检查合格');
+      const chooser = page.waitForEvent('filechooser');
+      await qualified.getByRole('button', { name: '留档照片' }).tap();
+      await page.getByRole('button', { name: '从图库选择' }).tap();
+      await (await chooser).setFiles(photo);
+      await qualified.getByRole('textbox', { name: '说明' }).fill(text);
+      await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
+      await qualified.getByRole('button', { name: '提交' }).tap();
+      await expect(qualified).toHaveCount(0);
+      await page.goBack();
+      await node.root.getByRole('button', { name: '你有1条离线问题待上传' }).tap();
+      const offline = topPage(page, '/patrolRecordStandardItemDbList');
+      await expect(offline.getByRole('listitem')).toHaveCount(1);
       await offline.getByRole('button', { name: '一键上传' }).tap();
       await expect(offline).toHaveCount(0);
     },
@@ -80,7 +119,6 @@ const KINDS = [
       await add.text.fill(text);
       await standIn.fault({ path: '/api/question/asyncAdd', count: 1, dropReply: true });
       await add.submit.tap();
-      await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
       await expect(add.root).toHaveCount(0);
       await expect(log.offlineTip).toHaveText('你有1条离线日志待上传');
       await log.offlineTip.tap();
@@ -109,7 +147,6 @@ const KINDS = [
       await expect(form.photos).toHaveCount(1);
       await standIn.fault({ path: '/api/enterMaterialRecord/addRecord', count: 1, dropReply: true });
       await form.submit.tap();
-      await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
       await expect(form.root).toHaveCount(0);
       await module.getByText('你有1条离线问题待上传').tap();
       const offline = new MaterialOfflineScreen(page);
