@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { cameraJpeg, type PickedFile } from './pages/camera_jpeg';
 import { EngineeringAddScreen } from './pages/engineering_pages';
@@ -37,6 +37,47 @@ async function openPatrolNode(page: Page, standIn: StandIn): Promise<PatrolNodeS
   await expect(node.item('钢筋品种、规格、数量符合设计要求')).toBeVisible();
   return node;
 }
+
+/** Logs in and opens the first node of a node module from the project card. */
+async function openNodeFromCard(
+  page: Page,
+  standIn: StandIn,
+  entry: (card: ProjectCardScreen) => Locator,
+  route: string,
+): Promise<void> {
+  await storeSession(page, await standIn.login('13800000001'));
+  await page.goto('/');
+  await new ProjectDrawer(page).row('溪棠府一期').click();
+  await (await standingStill(entry(new ProjectCardScreen(page)))).tap();
+  const nodes = topPage(page, route).getByRole('list', { name: '节点' }).getByRole('listitem');
+  await nodes.first().getByRole('button').first().tap();
+}
+
+/** On a node's page: "其他补充", "合格" with the photo, its reply lost; then the tip's offline data and "一键上传". */
+async function addEngineeringRecordLost(page: Page, standIn: StandIn, photo: PickedFile, text: string) {
+  const extra = page.getByRole('button', { name: '其他补充' });
+  await extra.tap();
+  // Its check bar: a record of the node that passed.
+  const pass = page.getByRole('button', { name: '合格', exact: true });
+  await expect(pass).toHaveCount(1);
+  await pass.tap();
+  const add = new EngineeringAddScreen(page);
+  await add.choose('相册', photo);
+  await expect(add.tiles).toHaveCount(1);
+  await add.text.fill(text);
+  await standIn.fault({ path: '/api/question/asyncAdd', count: 1, dropReply: true });
+  await add.submit.tap();
+  await expect(add.root).toHaveCount(0);
+  await page.getByRole('button', { name: '你有1条离线问题待上传' }).tap();
+  const upload = page.getByRole('button', { name: '一键上传' });
+  await upload.tap();
+  await expect(upload).toHaveCount(0);
+}
+
+const engineeringRecordsNamed = async (standIn: StandIn, text: string): Promise<string[][]> =>
+  (await standIn.rows<{ description: string; imgs: string }>('engineering_questions'))
+    .filter((row) => row.description === text)
+    .map((row) => urls(row.imgs));
 
 const urls = (column: string): string[] => (JSON.parse(column) as { url: string }[]).map((entry) => entry.url);
 
@@ -128,10 +169,25 @@ const KINDS = [
       await expect(offline).toHaveCount(0);
       await expect(log.offlineTip).toHaveCount(0);
     },
-    stored: async (standIn, text) =>
-      (await standIn.rows<{ description: string; imgs: string }>('engineering_questions'))
-        .filter((row) => row.description === text)
-        .map((row) => urls(row.imgs)),
+    stored: engineeringRecordsNamed,
+  },
+  {
+    name: 'a node-acceptance record',
+    seed: 'nodeRecords',
+    addLostThenUpload: async (page, standIn, photo, text) => {
+      await openNodeFromCard(page, standIn, (card) => card.block('节点验收').getByRole('button').first(), '/nodeAcceptance');
+      await addEngineeringRecordLost(page, standIn, photo, text);
+    },
+    stored: engineeringRecordsNamed,
+  },
+  {
+    name: 'a sub-divisional check record',
+    seed: 'nodeRecords',
+    addLostThenUpload: async (page, standIn, photo, text) => {
+      await openNodeFromCard(page, standIn, (card) => card.tile('分户验收'), '/subdivisionalAcceptance');
+      await addEngineeringRecordLost(page, standIn, photo, text);
+    },
+    stored: engineeringRecordsNamed,
   },
   {
     name: 'a material entry',
@@ -172,7 +228,7 @@ for (const kind of KINDS) {
     }) => {
       const photo = await cameraJpeg(browser);
       expect(photo.buffer.length).toBeGreaterThan(3_000_000);
-      const text = `回复丢失的记录 ${kind.seed}`;
+      const text = `回复丢失的记录 ${kind.name}`;
       await kind.addLostThenUpload(page, standIn, photo, text);
 
       const records = await kind.stored(standIn, text);
