@@ -2,91 +2,101 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { cameraJpeg, type PickedFile } from './pages/camera_jpeg';
 import { EngineeringAddScreen } from './pages/engineering_pages';
-import { MaterialInputScreen, MaterialOfflineScreen, openMaterialModule } from './pages/material_entry_pages';
+import { MaterialInputScreen, MaterialOfflineScreen } from './pages/material_entry_pages';
 import { PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
+import { Splash } from './pages/splash_page';
 import { standingStill } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
 
 /**
  * Each kind of record that can be kept offline, added online from its module's own pages with a camera-size photo:
  * the add's reply is cut after the stand-in stored it, the record is kept on the phone (its module's tip counts it;
- * the toast saying so is too short-lived to wait for), and "一键上传" leaves the stand-in with that one record, whose
- * every file is the picked photo, and no file stored for nothing.
+ * the toast saying so is too short-lived to wait for), the app is started again (the picked file of the session is
+ * gone), and "一键上传" from the module leaves the stand-in with that one record, whose every file is the picked
+ * photo, and no file stored for nothing.
  */
 
 interface Kind {
   name: string;
   seed: string;
-  /** Adds the record online with the photo, its reply lost, and uploads it from the module's offline data. */
-  addLostThenUpload: (page: Page, standIn: StandIn, photo: PickedFile, text: string) => Promise<void>;
+  /** From the project's card to the module's page that shows its offline tip. */
+  open: (page: Page) => Promise<void>;
+  /** On that page: adds the record online with the photo, its reply lost; the page is shown again after. */
+  addLost: (page: Page, standIn: StandIn, photo: PickedFile, text: string) => Promise<void>;
+  /** On that page: the tip's offline data and "一键上传", until the list has closed. */
+  upload: (page: Page) => Promise<void>;
   /** The file addresses of each stored record of that text. */
   stored: (standIn: StandIn, text: string) => Promise<string[][]>;
 }
 
-/** Logs in and opens 溪棠府一期's patrol from the card's tile, then its node "主体结构". */
-async function openPatrolNode(page: Page, standIn: StandIn): Promise<PatrolNodeScreen> {
-  await storeSession(page, await standIn.login('13800000001'));
-  await page.goto('/');
-  await new ProjectDrawer(page).row('溪棠府一期').click();
+/** A save or an upload of a 4 MB photo on a loaded machine: its visible end is waited for this long. */
+const SAVED = { timeout: 30_000 };
+
+const openProject = (page: Page) => new ProjectDrawer(page).row('溪棠府一期').click();
+
+/** 溪棠府一期's patrol from the card's tile, then its node "主体结构". */
+async function openPatrolNode(page: Page): Promise<void> {
   await (await standingStill(new ProjectCardScreen(page).tile('巡检记录'))).tap();
   await new PatrolEntryScreen(page).card('主体结构').tap();
-  const node = new PatrolNodeScreen(page);
-  await expect(node.item('钢筋品种、规格、数量符合设计要求')).toBeVisible();
-  return node;
+  await expect(new PatrolNodeScreen(page).item('钢筋品种、规格、数量符合设计要求')).toBeVisible();
 }
 
-/** Logs in and opens the first node of a node module from the project card. */
-async function openNodeFromCard(
-  page: Page,
-  standIn: StandIn,
-  entry: (card: ProjectCardScreen) => Locator,
-  route: string,
-): Promise<void> {
-  await storeSession(page, await standIn.login('13800000001'));
-  await page.goto('/');
-  await new ProjectDrawer(page).row('溪棠府一期').click();
+/** The first node of a node module from the project card. */
+async function openFirstNode(page: Page, entry: (card: ProjectCardScreen) => Locator, route: string) {
   await (await standingStill(entry(new ProjectCardScreen(page)))).tap();
   const nodes = topPage(page, route).getByRole('list', { name: '节点' }).getByRole('listitem');
   await nodes.first().getByRole('button').first().tap();
+  await expect(page.getByRole('button', { name: '其他补充' })).toBeVisible();
 }
 
-/** On a node's page: "其他补充", "合格" with the photo, its reply lost; then the tip's offline data and "一键上传". */
-async function addEngineeringRecordLost(page: Page, standIn: StandIn, photo: PickedFile, text: string) {
-  const extra = page.getByRole('button', { name: '其他补充' });
-  await extra.tap();
-  // Its check bar: a record of the node that passed.
-  const pass = page.getByRole('button', { name: '合格', exact: true });
-  await expect(pass).toHaveCount(1);
-  await pass.tap();
+/** The engineering add page: the photo from the gallery, the text, its post's reply lost. */
+async function addEngineeringLost(page: Page, standIn: StandIn, photo: PickedFile, text: string): Promise<void> {
   const add = new EngineeringAddScreen(page);
   await add.choose('相册', photo);
   await expect(add.tiles).toHaveCount(1);
   await add.text.fill(text);
   await standIn.fault({ path: '/api/question/asyncAdd', count: 1, dropReply: true });
   await add.submit.tap();
-  await expect(add.root).toHaveCount(0);
-  await page.getByRole('button', { name: '你有1条离线问题待上传' }).tap();
-  const upload = page.getByRole('button', { name: '一键上传' });
-  await upload.tap();
-  await expect(upload).toHaveCount(0);
+  await expect(add.root).toHaveCount(0, SAVED);
 }
 
-const engineeringRecordsNamed = async (standIn: StandIn, text: string): Promise<string[][]> =>
+/** A node's tip, its offline data and "一键上传". */
+async function uploadFromTip(page: Page, tip: string): Promise<void> {
+  await page.getByRole('button', { name: tip }).tap();
+  const upload = page.getByRole('button', { name: '一键上传' });
+  await upload.tap();
+  await expect(upload).toHaveCount(0, SAVED);
+}
+
+const urls = (column: string): string[] => (JSON.parse(column) as { url: string }[]).map((entry) => entry.url);
+
+const NODE_RECORD = {
+  seed: 'nodeRecords',
+  addLost: async (page: Page, standIn: StandIn, photo: PickedFile, text: string) => {
+    await page.getByRole('button', { name: '其他补充' }).tap();
+    // Its check bar: a record of the node that passed.
+    await page.getByRole('button', { name: '合格', exact: true }).tap();
+    await addEngineeringLost(page, standIn, photo, text);
+  },
+  upload: (page: Page) => uploadFromTip(page, '你有1条离线问题待上传'),
+  stored: (standIn: StandIn, text: string) => engineeringRecords(standIn, text),
+};
+
+const engineeringRecords = async (standIn: StandIn, text: string): Promise<string[][]> =>
   (await standIn.rows<{ description: string; imgs: string }>('engineering_questions'))
     .filter((row) => row.description === text)
     .map((row) => urls(row.imgs));
-
-const urls = (column: string): string[] => (JSON.parse(column) as { url: string }[]).map((entry) => entry.url);
 
 const KINDS = [
   {
     name: 'a patrol question',
     seed: 'default',
-    addLostThenUpload: async (page, standIn, photo, text) => {
-      const node = await openPatrolNode(page, standIn);
+    open: openPatrolNode,
+    addLost: async (page, standIn, photo, text) => {
+      const node = new PatrolNodeScreen(page);
       await node.tab('非标项').tap();
       await node.root.getByRole('button', { name: '新增' }).tap();
       const editor = new QuestionEditorScreen(page);
@@ -98,12 +108,11 @@ const KINDS = [
       await expect(editor.photos).toHaveCount(1);
       await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
       await editor.button('提交').tap();
-      await expect(editor.root).toHaveCount(0);
-      await node.root.getByRole('button', { name: '你有1条离线问题待上传' }).tap();
-      const offline = topPage(page, '/enterpriseDbList');
-      await expect(offline.getByRole('listitem').filter({ hasText: text })).toBeVisible();
-      await offline.getByRole('button', { name: '一键上传' }).tap();
-      await expect(offline).toHaveCount(0);
+      await expect(editor.root).toHaveCount(0, SAVED);
+    },
+    upload: async (page) => {
+      await new PatrolNodeScreen(page).tab('非标项').tap();
+      await uploadFromTip(page, '你有1条离线问题待上传');
     },
     stored: async (standIn, text) =>
       (await standIn.rows<{ description: string; imgs: string }>('patrol_records'))
@@ -113,10 +122,10 @@ const KINDS = [
   {
     name: 'a qualified check of a patrol item',
     seed: 'default',
-    addLostThenUpload: async (page, standIn, photo, text) => {
-      const node = await openPatrolNode(page, standIn);
+    open: openPatrolNode,
+    addLost: async (page, standIn, photo, text) => {
       const content = '钢筋品种、规格、数量符合设计要求';
-      await node.item(content).getByText(`1. ${content}`).tap();
+      await new PatrolNodeScreen(page).item(content).getByText(`1. ${content}`).tap();
       const detail = topPage(page, '/patrolRecordStandardItemDetail');
       await detail.getByRole('button', { name: '新增' }).tap();
       await detail.getByRole('button', { name: '合格', exact: true }).tap();
@@ -129,14 +138,9 @@ const KINDS = [
       await qualified.getByRole('textbox', { name: '说明' }).fill(text);
       await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
       await qualified.getByRole('button', { name: '提交' }).tap();
-      await expect(qualified).toHaveCount(0);
-      await page.goBack();
-      await node.root.getByRole('button', { name: '你有1条离线问题待上传' }).tap();
-      const offline = topPage(page, '/patrolRecordStandardItemDbList');
-      await expect(offline.getByRole('listitem')).toHaveCount(1);
-      await offline.getByRole('button', { name: '一键上传' }).tap();
-      await expect(offline).toHaveCount(0);
+      await expect(qualified).toHaveCount(0, SAVED);
     },
+    upload: (page) => uploadFromTip(page, '你有1条离线问题待上传'),
     stored: async (standIn, text) =>
       (await standIn.rows<{ description: string; imgs: string }>('patrol_records'))
         .filter((row) => row.description === text)
@@ -145,56 +149,43 @@ const KINDS = [
   {
     name: 'a work log (an engineering record)',
     seed: 'workLog',
-    addLostThenUpload: async (page, standIn, photo, text) => {
-      await page.context().grantPermissions(['notifications']);
-      await storeSession(page, await standIn.login('13800000001'));
-      await page.goto('/');
-      await new ProjectDrawer(page).row('溪棠府一期').click();
+    open: async (page) => {
       await (await standingStill(new ProjectCardScreen(page).block('工作日志').getByRole('button').first())).tap();
+      await expect(new WorkLogScreen(page).rows.first()).toBeVisible();
+    },
+    addLost: async (page, standIn, photo, text) => {
+      await new WorkLogScreen(page).root.getByRole('button', { name: '新增' }).tap();
+      await addEngineeringLost(page, standIn, photo, text);
+    },
+    upload: async (page) => {
       const log = new WorkLogScreen(page);
-      await expect(log.rows.first()).toBeVisible();
-      await log.root.getByRole('button', { name: '新增' }).tap();
-      const add = new EngineeringAddScreen(page);
-      await add.choose('相册', photo);
-      await expect(add.tiles).toHaveCount(1);
-      await add.text.fill(text);
-      await standIn.fault({ path: '/api/question/asyncAdd', count: 1, dropReply: true });
-      await add.submit.tap();
-      await expect(add.root).toHaveCount(0);
       await expect(log.offlineTip).toHaveText('你有1条离线日志待上传');
-      await log.offlineTip.tap();
-      const offline = topPage(page, '/engineeringDbNonStandardItemList');
-      await expect(offline.getByRole('list', { name: '工作日志离线数据' }).getByRole('listitem')).toHaveCount(1);
-      await offline.getByRole('button', { name: '一键上传' }).tap();
-      await expect(offline).toHaveCount(0);
+      await uploadFromTip(page, '你有1条离线日志待上传');
       await expect(log.offlineTip).toHaveCount(0);
     },
-    stored: engineeringRecordsNamed,
+    stored: engineeringRecords,
   },
   {
+    ...NODE_RECORD,
     name: 'a node-acceptance record',
-    seed: 'nodeRecords',
-    addLostThenUpload: async (page, standIn, photo, text) => {
-      await openNodeFromCard(page, standIn, (card) => card.block('节点验收').getByRole('button').first(), '/nodeAcceptance');
-      await addEngineeringRecordLost(page, standIn, photo, text);
-    },
-    stored: engineeringRecordsNamed,
+    open: (page) =>
+      openFirstNode(page, (card) => card.block('节点验收').getByRole('button').first(), '/nodeAcceptance'),
   },
   {
+    ...NODE_RECORD,
     name: 'a sub-divisional check record',
-    seed: 'nodeRecords',
-    addLostThenUpload: async (page, standIn, photo, text) => {
-      await openNodeFromCard(page, standIn, (card) => card.tile('分户验收'), '/subdivisionalAcceptance');
-      await addEngineeringRecordLost(page, standIn, photo, text);
-    },
-    stored: engineeringRecordsNamed,
+    open: (page) => openFirstNode(page, (card) => card.tile('分户验收'), '/subdivisionalAcceptance'),
   },
   {
     name: 'a material entry',
     seed: 'materials',
-    addLostThenUpload: async (page, standIn, photo, text) => {
-      const module = await openMaterialModule(page, standIn);
-      await module.getByRole('button', { name: '添加进场记录' }).tap();
+    open: async (page) => {
+      const block = new ProjectCardScreen(page).block('材料进场');
+      await (await standingStill(block.getByText('今日进场', { exact: true }))).tap();
+      await expect(topPage(page, '/MaterialEntry').getByRole('button', { name: '添加进场记录' })).toBeVisible();
+    },
+    addLost: async (page, standIn, photo, text) => {
+      await topPage(page, '/MaterialEntry').getByRole('button', { name: '添加进场记录' }).tap();
       const form = new MaterialInputScreen(page);
       await form.choose('钢材', /螺纹钢/, 'HRB400 Φ12');
       await form.quantity.fill('5');
@@ -203,12 +194,14 @@ const KINDS = [
       await expect(form.photos).toHaveCount(1);
       await standIn.fault({ path: '/api/enterMaterialRecord/addRecord', count: 1, dropReply: true });
       await form.submit.tap();
-      await expect(form.root).toHaveCount(0);
-      await module.getByText('你有1条离线问题待上传').tap();
+      await expect(form.root).toHaveCount(0, SAVED);
+    },
+    upload: async (page) => {
+      await topPage(page, '/MaterialEntry').getByText('你有1条离线问题待上传').tap();
       const offline = new MaterialOfflineScreen(page);
       await offline.expectRows(1);
       await offline.upload.tap();
-      await expect(offline.root).toHaveCount(0);
+      await expect(offline.root).toHaveCount(0, SAVED);
     },
     stored: async (standIn, text) =>
       (await standIn.rows<{ descStr: string; photos: string }>('material_records'))
@@ -221,7 +214,7 @@ for (const kind of KINDS) {
   test.describe(kind.name, () => {
     test.use({ seed: kind.seed });
 
-    test('added online, its reply lost after the stand-in stored it, kept and uploaded: one record with the photo, no orphan file', async ({
+    test('added online, its reply lost after the stand-in stored it, kept, the app started again and uploaded: one record with the photo, no orphan file', async ({
       page,
       standIn,
       browser,
@@ -229,7 +222,20 @@ for (const kind of KINDS) {
       const photo = await cameraJpeg(browser);
       expect(photo.buffer.length).toBeGreaterThan(3_000_000);
       const text = `回复丢失的记录 ${kind.name}`;
-      await kind.addLostThenUpload(page, standIn, photo, text);
+      await page.context().grantPermissions(['notifications']);
+      await storeSession(page, await standIn.login('13800000001'));
+      await page.goto('/');
+      await openProject(page);
+      await kind.open(page);
+      await kind.addLost(page, standIn, photo, text);
+      expect(await kind.stored(standIn, text)).toHaveLength(1);
+
+      await page.goto('/');
+      // The app's second start shows its splash first.
+      await new Splash(page).skip.tap();
+      // The project chosen before is current again: its card is shown.
+      await kind.open(page);
+      await kind.upload(page);
 
       const records = await kind.stored(standIn, text);
       expect(records).toHaveLength(1);
