@@ -53,6 +53,9 @@ export function remediesOf(db: Database.Database, questId: string) {
 }
 
 /** Files of a reply that arrived after it; answers whether the reply is known. */
+export const remedyExists = (db: Database.Database, remedyId: string): boolean =>
+  db.prepare('SELECT 1 FROM engineering_remedies WHERE id = ?').get(remedyId) !== undefined;
+
 export const takeRemedyFiles = (
   db: Database.Database,
   remedyId: string,

@@ -100,11 +100,16 @@ export async function readMultipart(
       }
     }
   } catch (error) {
-    for (const file of upload.files) {
-      ctx.db.prepare('DELETE FROM stored_files WHERE id = ?').run(file.id);
-      await rm(join(ctx.filesDir, file.storedName), { force: true });
-    }
+    await removeStoredFiles(ctx, upload.files);
     throw error;
   }
   return upload;
+}
+
+/** Removes stored files again (their rows and their bytes): a read that failed, or files refused after it. */
+export async function removeStoredFiles(ctx: StandInContext, files: readonly StoredFile[]): Promise<void> {
+  for (const file of files) {
+    ctx.db.prepare('DELETE FROM stored_files WHERE id = ?').run(file.id);
+    await rm(join(ctx.filesDir, file.storedName), { force: true });
+  }
 }

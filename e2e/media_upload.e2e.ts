@@ -1,14 +1,16 @@
 import { test, expect, storeSession } from './fixtures';
-import { MediaUploadHarness } from './pages/media_upload_page';
+import { MediaUploadHarness, recordNamingPictures } from './pages/media_upload_page';
 import { toast } from './pages/screen';
 
 test('a new photo uploads with a rising percentage held at 90 until the server is done', { tag: '@tablet' }, async ({ page, standIn }) => {
-  await storeSession(page, await standIn.login());
+  const session = await standIn.login();
+  await storeSession(page, session);
+  const recordId = await recordNamingPictures(page.request, session.token, 1);
   // The back end holds the upload below 100 until the test lets it go; the page's clock is the test's.
   expect((await page.request.post('/__test/upload-plan', { data: { mode: 'stall' } })).ok()).toBeTruthy();
   await page.clock.install();
   const harness = new MediaUploadHarness(page);
-  await harness.open();
+  await harness.open(recordId);
   await harness.addPicture();
   await expect(harness.firstTile).toContainText(/^上传中\d+%$/);
   const first = await harness.shownPercent();
@@ -32,14 +34,16 @@ test('a new photo uploads with a rising percentage held at 90 until the server i
   await harness.rereadRecord();
   await expect(harness.recordUrls.first()).toHaveText(/^http:\/\/127\.0\.0\.1:\d+\/files\/.+/);
   const [task] = await standIn.rows<{ questionId: string; projectId: string; type: string }>('upload_tasks');
-  expect(task).toMatchObject({ projectId: '1', questionId: '7', type: 'IMAGE' });
+  expect(task).toMatchObject({ projectId: '1', questionId: recordId, type: 'IMAGE' });
 });
 
 test('a failed upload offers "重新上传", which uploads it again', async ({ page, standIn }) => {
-  await storeSession(page, await standIn.login());
+  const session = await standIn.login();
+  await storeSession(page, session);
+  const recordId = await recordNamingPictures(page.request, session.token, 1);
   expect((await page.request.post('/__test/upload-failure', { data: { count: 1 } })).ok()).toBeTruthy();
   const harness = new MediaUploadHarness(page);
-  await harness.open();
+  await harness.open(recordId);
   await harness.addPicture();
   await expect(harness.firstTile).toContainText('重新上传', { timeout: 10_000 });
   await expect(toast(page, '上传失败')).toBeVisible();

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { storedNameFor } from '../stored_files.ts';
-import { eachTestStandIn, multipart, type FilePart, type TestStandIn } from '../test_helpers.ts';
+import { eachTestStandIn, multipart, tokenFor, type FilePart, type TestStandIn } from '../test_helpers.ts';
 
 let standIn: TestStandIn;
 let token: string;
@@ -58,6 +58,31 @@ async function pollToEnd(body: Record<string, unknown>) {
 }
 
 const photo: FilePart = { filename: 'photo.jpg', data: randomBytes(4096), type: 'image/jpeg' };
+
+/** Posts as the test user and answers the reply's `result`. */
+async function postJson<T>(url: string, payload: Record<string, unknown>): Promise<T> {
+  const reply = await standIn.app.inject({ method: 'POST', url, headers: { authorization: token }, payload });
+  return (reply.json() as { result: T }).result;
+}
+
+/** A record of the test user whose entries name files still on the phone, by these base names; its id. */
+async function recordNaming(...names: string[]): Promise<string> {
+  const record = await postJson<{ id: string }>('/api/question/asyncAdd', {
+    projectId: 1,
+    funcType: 2,
+    firstCnId: 'cn-1',
+    ciId: 'ci-1',
+    isStd: false,
+    rsStatus: 0,
+    description: '',
+    imgs: names.map((name) => ({ name: '', url: `/tmp/cap/${name}`, type: 'IMAGE' })),
+    attachments: [],
+    labourTags: [],
+    localeTags: [],
+    status: 0,
+  });
+  return record.id;
+}
 
 describe('POST /api/uploadFile', () => {
   it('stores the file and serves it back byte for byte at the returned absolute URL', async () => {
@@ -174,7 +199,7 @@ describe('asynchronous uploads and progress', () => {
     const reply = await upload('/api/question/asyncUploadFile', [
       ['file', photo],
       ['projectId', '1'],
-      ['questionId', '77'],
+      ['questionId', await recordNaming('photo.jpg')],
       ['timeDate', '1718000000000'],
       ['taskName', taskName],
     ]);
@@ -197,10 +222,11 @@ describe('asynchronous uploads and progress', () => {
 
   it("answers each of a record's uploads by its own task, whatever the order their polls end in", async () => {
     const names = ['a', 'b', 'c'];
+    const questionId = await recordNaming(...names.map((name) => `${name}.png`));
     for (const name of names) {
       await upload('/api/question/asyncUploadFile', [
         ['projectId', '1'],
-        ['questionId', '5'],
+        ['questionId', questionId],
         ['taskName', `task-${name}`],
         ['file', { filename: `${name}.png`, data: `file ${name}` }],
       ]);
@@ -217,16 +243,21 @@ describe('asynchronous uploads and progress', () => {
   });
 
   it("keeps a rectification's uploads apart from its question's", async () => {
+    await standIn.app.inject({ method: 'POST', url: '/__test/reset', payload: { seed: 'engineering' } });
+    token = await tokenFor(standIn.app);
+    const questionId = await recordNaming('q.txt');
+    // A reply to a seeded record.
+    const reply = await postJson<{ id: string }>('/api/remedy/asyncRemedyAdd', { questId: 'qc-1', reply: '已修复' });
     await upload('/api/question/asyncUploadFile', [
       ['projectId', '1'],
-      ['questionId', '9'],
+      ['questionId', questionId],
       ['taskName', 'question'],
       ['file', { filename: 'q.txt', data: 'question' }],
     ]);
     await upload('/api/remedy/asyncRemedyUploadFile', [
       ['projectId', '1'],
-      ['questionId', '9'],
-      ['remedyId', '3'],
+      ['questionId', questionId],
+      ['remedyId', reply.id],
       ['taskName', 'remedy'],
       ['file', { filename: 'r.txt', data: 'remedy' }],
     ]);
@@ -238,8 +269,10 @@ describe('asynchronous uploads and progress', () => {
 
   it('starts a task over when a file is sent again under its name', async () => {
     await standIn.app.inject({ method: 'POST', url: '/__test/upload-failure', payload: { count: 1 } });
+    const questionId = await recordNaming('x.txt', 'x.txt');
     const again = () =>
       upload('/api/question/asyncUploadFile', [
+        ['questionId', questionId],
         ['taskName', 'again'],
         ['file', { filename: 'x.txt', data: 'x' }],
       ]);
@@ -285,12 +318,15 @@ describe('asynchronous uploads and progress', () => {
 
   it('an upload made to fail reports -1; the uploads after it complete', async () => {
     await standIn.app.inject({ method: 'POST', url: '/__test/upload-failure', payload: { count: 1 } });
+    const questionId = await recordNaming('photo.jpg', 'photo.jpg');
     await upload('/api/question/asyncUploadFile', [
       ['file', photo],
+      ['questionId', questionId],
       ['taskName', 'failing'],
     ]);
     await upload('/api/question/asyncUploadFile', [
       ['file', photo],
+      ['questionId', questionId],
       ['taskName', 'next'],
     ]);
     const failed = await pollToEnd({ taskName: 'failing' });
@@ -317,15 +353,80 @@ describe('asynchronous uploads and progress', () => {
   );
 });
 
+describe('one file of a record', () => {
+  const sendOne = (fields: [string, string][]) =>
+    upload('/api/question/asyncUploadFile', [...fields, ['taskName', 't1'], ['file', photo]]);
+  const storedFiles = async () =>
+    (await standIn.app.inject({ method: 'GET', url: '/__test/rows/stored_files' })).json() as unknown[];
+
+  it('is attached to the entry of the record that names it', async () => {
+    const questionId = await recordNaming('other.jpg', 'photo.jpg');
+    const reply = await sendOne([['questionId', questionId]]);
+    expect(reply.success).toBe(true);
+    const record = (
+      await standIn.app.inject({
+        method: 'GET',
+        url: `/api/question/queryById/${questionId}`,
+        headers: { authorization: token },
+      })
+    ).json() as { result: { imgs: { url: string }[] } };
+    expect(record.result.imgs.map((entry) => entry.url)).toEqual(['/tmp/cap/other.jpg', reply.result]);
+  });
+
+  it.each([
+    { name: 'no record', fields: async () => [] as [string, string][], errorInfo: '缺少参数: questionId' },
+    {
+      name: 'a record that does not exist',
+      fields: async () => [['questionId', 'no-such']] as [string, string][],
+      errorInfo: '记录不存在',
+    },
+    {
+      name: 'a record that does not name the file',
+      fields: async () => [['questionId', await recordNaming('else.jpg')]] as [string, string][],
+      errorInfo: '记录中没有该文件',
+    },
+    {
+      name: 'a reply that does not exist',
+      fields: async () =>
+        [
+          ['questionId', await recordNaming('photo.jpg')],
+          ['remedyId', 'no-such'],
+        ] as [string, string][],
+      errorInfo: '整改不存在',
+    },
+  ])('is refused for $name and not kept', async ({ fields, errorInfo }) => {
+    expect(await sendOne(await fields())).toMatchObject({ success: false, errorInfo });
+    expect(await storedFiles()).toEqual([]);
+    expect(readdirSync(standIn.filesDir)).toEqual([]);
+  });
+
+  it("is refused for another user's record", async () => {
+    const questionId = await recordNaming('photo.jpg');
+    const other = await tokenFor(standIn.app, '13800000002');
+    const form = await multipart([
+      ['questionId', questionId],
+      ['file', photo],
+    ]);
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/question/asyncUploadFile',
+      headers: { ...form.headers, authorization: other },
+      payload: form.payload,
+    });
+    expect(reply.json()).toMatchObject({ success: false, errorInfo: '暂无权限' });
+    expect(await storedFiles()).toEqual([]);
+  });
+});
+
 describe('upload plans of the tests', () => {
   const plan = (data: Record<string, unknown>) =>
     standIn.app.inject({ method: 'POST', url: '/__test/upload-plan', payload: data });
-  const uploadPhoto = (questionId: string, extra: Parts = []) =>
+  const uploadPhoto = async (task: string, extra: Parts = []) =>
     upload('/api/question/asyncUploadFile', [
       ['file', photo],
       ['projectId', '1'],
-      ['questionId', questionId],
-      ['taskName', `q${questionId}`],
+      ['questionId', await recordNaming('photo.jpg')],
+      ['taskName', `q${task}`],
       ...extra,
     ]);
 

@@ -3,8 +3,8 @@ import type { StandInContext } from '../context.ts';
 import { asBody, fail, ok } from '../envelope.ts';
 import { currentUser } from '../auth.ts';
 import { recordLocalFiles, takeRecordFiles } from '../engineering_questions.ts';
-import { takeRemedyFiles } from '../engineering_remedies.ts';
-import { fileUrl, readMultipart } from '../stored_files.ts';
+import { remedyExists, takeRemedyFiles } from '../engineering_remedies.ts';
+import { fileUrl, readMultipart, removeStoredFiles } from '../stored_files.ts';
 import {
   findUploadTask,
   idText,
@@ -55,13 +55,36 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return file ? ok(fileUrl(request, file.storedName)) : MISSING_FILE;
   });
 
+  // One file of a record (by its author, for an entry it names still on the phone) or of a reply that exists: the
+  // entry names the stored file once its upload did not fail; anything else is refused and not kept, so that no
+  // stored file belongs to nothing.
   const asyncUploadOne = async (request: FastifyRequest) => {
     const { fields, files } = await readMultipart(request, ctx, (field) => field === SINGLE_FILE_FIELD);
     const [file] = files;
     if (!file) return MISSING_FILE;
-    startUploadTask(ctx, file, taskKeyOf(fields), fields.taskName, taskDetailsOf(fields));
+    const key = taskKeyOf(fields);
+    const refusal = singleFileRefusal(key, file.originalName, currentUser(request).id);
+    if (refusal !== null) {
+      await removeStoredFiles(ctx, files);
+      return fail(refusal);
+    }
+    const taskName = startUploadTask(ctx, file, key, fields.taskName, taskDetailsOf(fields));
+    const url = fileUrl(request, file.storedName);
+    if (findUploadTask(ctx.db, taskName)?.failing !== 1) {
+      const stored = [{ originalName: file.originalName, url }];
+      if (key.remedyId === null) takeRecordFiles(ctx.db, key.questionId, stored);
+      else takeRemedyFiles(ctx.db, key.remedyId, stored);
+    }
     // The client copies the picture named by `result` into the gallery; progress is polled by task name.
-    return ok(fileUrl(request, file.storedName));
+    return ok(url);
+  };
+  const singleFileRefusal = (key: TaskKey, originalName: string, userId: number): string | null => {
+    if (key.remedyId !== null) return remedyExists(ctx.db, key.remedyId) ? null : '整改不存在';
+    if (key.questionId === null) return '缺少参数: questionId';
+    const own = recordLocalFiles(ctx.db, key.questionId);
+    if (own === undefined) return '记录不存在';
+    if (own.creatorId !== userId) return '暂无权限';
+    return own.names.has(originalName) ? null : '记录中没有该文件';
   };
   app.post('/api/question/asyncUploadFile', asyncUploadOne);
   app.post('/api/remedy/asyncRemedyUploadFile', asyncUploadOne);

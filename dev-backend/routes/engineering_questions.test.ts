@@ -52,6 +52,11 @@ describe('adding an engineering record', () => {
     expect(again.result.id).toBe(first.result.id);
   });
 
+  it('keeps the time the record was made on the phone (its client key), not the time it arrived', async () => {
+    const { result } = await post<Created & { tmCreate: unknown }>('/api/question/asyncAdd', record());
+    expect(Number(result.tmCreate)).toBe(1766700000000);
+  });
+
   it.each([
     { name: 'a module the user may not add to', who: '13800000002', over: { funcType: 2 }, text: '暂无权限' },
     {

@@ -98,7 +98,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       integerOf(body.status) ?? (funcType === 1 ? 1 : 0),
       typeof body.coordinate === 'object' && body.coordinate !== null ? JSON.stringify(body.coordinate) : null,
       clientKey,
-      Date.now(),
+      // The record's time is when it was made on the phone (its client key), not when it arrived.
+      integerOf(body.tmCreate) ?? Date.now(),
     );
     const stored = recordById(id);
     return stored ? ok(questionRecord(stored, originOf(request))) : fail('保存失败');

@@ -127,7 +127,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       integerOf(body.remedyChoice) ?? 0,
       typeof body.suggestion === 'string' ? body.suggestion : '',
       clientKey,
-      Date.now(),
+      // The record's time is when it was made on the phone (its client key), not when it arrived.
+      integerOf(body.tmCreate) ?? Date.now(),
     );
     const stored = recordById(id);
     return stored ? ok(questionRecord(stored, originOf(request))) : fail('保存失败');

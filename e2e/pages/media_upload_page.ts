@@ -1,4 +1,29 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+/**
+ * A record of the session's user whose entries name the pictures the page adds ("picture-1.jpg", …) still on the
+ * phone: the stand-in attaches a file sent by itself only to a record that names it. Answers its id.
+ */
+export async function recordNamingPictures(request: APIRequestContext, token: string, count: number): Promise<string> {
+  const reply = await request.post('/api/question/asyncAdd', {
+    headers: { authorization: token },
+    data: {
+      projectId: 1,
+      funcType: 2,
+      firstCnId: 'cn-1',
+      ciId: 'ci-1',
+      isStd: false,
+      rsStatus: 0,
+      description: '',
+      imgs: Array.from({ length: count }, (_, n) => ({ name: '', url: `/tmp/picture-${n + 1}.jpg`, type: 'IMAGE' })),
+      attachments: [],
+      labourTags: [],
+      localeTags: [],
+      status: 0,
+    },
+  });
+  return ((await reply.json()) as { result: { id: string } }).result.id;
+}
 
 /** The e2e build's page of a record's photo tiles and its grid of twelve stored pictures. */
 export class MediaUploadHarness {
@@ -16,8 +41,10 @@ export class MediaUploadHarness {
     this.wrapTiles = this.wrap.getByTestId('media-tile');
   }
 
-  async open(): Promise<void> {
-    await this.page.goto('/?testRoute=/__test/media_upload');
+  /** Opens the page; its tiles' files go to `recordId`. */
+  async open(recordId?: string): Promise<void> {
+    const query = new URLSearchParams({ testRoute: '/__test/media_upload', ...(recordId ? { recordId } : {}) });
+    await this.page.goto(`/?${query.toString()}`);
   }
 
   addPicture = () => this.page.getByRole('button', { name: '添加照片' }).click();

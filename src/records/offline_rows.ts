@@ -70,7 +70,11 @@ export async function keepOffline<Row extends OfflineRow>(
   uploaded: readonly (string | null | undefined)[] = [],
 ): Promise<void> {
   if (kind.ownFiles) {
-    const kept = await kind.ownFiles.keep(row);
+    const taken = photos.flatMap((photo, index) => {
+      const url = uploaded[index];
+      return typeof url === 'string' ? [{ photo, url }] : [];
+    });
+    const kept = await kind.ownFiles.keep(row, taken);
     try {
       await DBManage.instance.saveItem(kind.table, kept.row);
     } catch (error) {

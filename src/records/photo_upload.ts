@@ -1,4 +1,5 @@
 import { callApi, isSilent, type CallError } from '../api/call_api';
+import type { ParsedReply } from '../api/http_instance';
 import { uploadPicture } from '../api/upload_api';
 import { blobOf } from '../utils/function/blob_of';
 import { BadReplyError, UploadFailedError } from '../utils/http_errors';
@@ -53,7 +54,18 @@ export async function uploadPhoto(
   }
   const form = new FormData();
   form.append('file', bytes, 'photo.jpg');
-  const outcome = await callApi(() => uploadPicture(form, { isSave: saveToGallery }), { signal, label });
+  return sendPhotoForm(() => uploadPicture(form, { isSave: saveToGallery }), { signal, label });
+}
+
+/**
+ * The one send of a photo's upload form, whichever the address it goes to: the stored address the reply names, or
+ * the one failure of the upload.
+ */
+export async function sendPhotoForm(
+  send: () => ParsedReply<string | undefined>,
+  { signal, label }: { signal?: AbortSignal; label: string },
+): Promise<PhotoUpload> {
+  const outcome = await callApi(send, { signal, label });
   if (outcome.result !== undefined) return { url: outcome.result };
   // The parser leaves no success without an address; the type still allows one.
   const error = outcome.error ?? new BadReplyError(200, 'the upload reply has no address');

@@ -6,10 +6,7 @@ import type { Gate, RowOutcome } from './stored_upload';
 
 /** The tables records are kept offline in. */
 export type OfflineTable =
-  | 'enterprise_record'
-  | 'personal_record'
-  | 'engineering_question'
-  | 'material_mobilization_offline_record';
+  'enterprise_record' | 'personal_record' | 'engineering_question' | 'material_mobilization_offline_record';
 
 /** A row of an offline table: its id is the record's client key, `imgs` its photos. */
 export interface OfflineRow extends TableItem {
@@ -44,15 +41,22 @@ export interface RecordKind<Row extends OfflineRow> {
   ownFiles?: OwnFiles<Row>;
 }
 
-/** What a file upload after its record sent: `gone` the files its entries named that were no longer there. */
+/**
+ * What a file upload after its record sent: `gone` the files its entries named that were no longer there, `lost`
+ * their names when known.
+ */
 export interface SentFiles {
   gone: number;
+  lost?: readonly string[];
 }
 
 /** How a kind whose rows name their own files keeps them and sends them after its record. */
 export interface OwnFiles<Row extends OfflineRow> {
-  /** The row as it is kept offline: its files copied where they outlive the session; `files` the copies. */
-  keep: (row: Row) => Promise<{ row: Row; files: string[] }>;
+  /**
+   * The row as it is kept offline: its files copied where they outlive the session; `files` the copies. `uploaded`:
+   * the form's photos the back end took before the record went offline, which the row names by their address.
+   */
+  keep: (row: Row, uploaded?: readonly { photo: RecordPhoto; url: string }[]) => Promise<{ row: Row; files: string[] }>;
   /** The kept files a stored row names, removed with it. */
   files: (row: Row) => string[];
   /** Sends the files of the record the back end took (`result`); rejects with the failure when they did not arrive. */
@@ -67,7 +71,11 @@ export interface OwnFiles<Row extends OfflineRow> {
    * Work before the post of a stored row (the standard items' pictures, uploaded one by one through the gate): the
    * row to post, or how it ended when it must not be posted.
    */
-  beforePost?: (row: Row, gate: Gate, alive: () => boolean) => Promise<{ row: Row } | { outcome: RowOutcome }>;
+  beforePost?: (
+    row: Row,
+    gate: Gate,
+    alive: () => boolean,
+  ) => Promise<{ row: Row; lost?: readonly string[] } | { outcome: RowOutcome }>;
 }
 
 /** A copy of the row with another id (its client key); every other column as it was, unreadable ones too. */

@@ -137,7 +137,7 @@ describe('uploading an offline question', () => {
     );
     const corrupt = row(8, '{not json', { tags: '[oops' });
     await store(gone, corrupt);
-    expect(await upload(gone)).toEqual({ kind: 'posted', leftOut: 1 });
+    expect(await upload(gone)).toEqual({ kind: 'posted', leftOut: 1, lost: { key: 7, files: ['现场'] } });
     expect(await upload(corrupt)).toEqual({ kind: 'posted', leftOut: 1 });
     expect(posted.map((p) => p.body)).toMatchObject([
       { imgs: [{ url: 'https://f.test/a', name: '留档' }] },
@@ -197,7 +197,7 @@ describe('uploading an offline question', () => {
     mswServer.use(http.post(`${BACK_END}/api/uploadFile`, () => HttpResponse.json(okReply('https://f.test/a'))));
     const posted = answer('/api/addRecord', okReply(null));
     const [kept] = await storedRows();
-    expect(await upload(kept)).toEqual({ kind: 'posted', leftOut: 1 });
+    expect(await upload(kept)).toEqual({ kind: 'posted', leftOut: 1, lost: { key: 10, files: ['现场'] } });
     expect(posted[0].body).toMatchObject({ imgs: [{ url: 'https://f.test/a', name: '留档' }] });
     expect(await storedIds()).toEqual([]);
     expect(files.stored.size).toBe(0);
@@ -322,6 +322,21 @@ describe('what a tap tells once its rows settled', () => {
     { name: 'all posted', outcomes: [{ kind: 'posted', leftOut: 0 }], told: [] },
     { name: 'a photo left out', outcomes: [{ kind: 'posted', leftOut: 1 }], told: ['图片上传错误'] },
     { name: 'a row whose files cannot be read', outcomes: [{ kind: 'unreadable' }], told: ['图片上传错误'] },
+    {
+      name: 'two records that lost files: each named with its files',
+      outcomes: [
+        {
+          kind: 'posted',
+          leftOut: 2,
+          lost: { key: new Date(2025, 0, 2, 9, 5, 0).valueOf(), files: ['a.jpg', 'b.jpg'] },
+        },
+        { kind: 'posted', leftOut: 1, lost: { key: new Date(2025, 0, 3, 17, 0, 30).valueOf(), files: ['清单.xlsx'] } },
+      ],
+      told: [
+        '图片上传错误：2025-01-02  09:05:00的记录缺少文件 a.jpg、b.jpg',
+        '图片上传错误：2025-01-03  17:00:30的记录缺少文件 清单.xlsx',
+      ],
+    },
     {
       name: 'a row not confirmed',
       outcomes: [{ kind: 'failed' }, { kind: 'posted', leftOut: 0 }],

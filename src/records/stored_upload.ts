@@ -1,6 +1,8 @@
 import { callApi, RefusedError, SAVE_BUDGET_MS, tell, type CallError } from '../api/call_api';
+import { baseNameOf } from '../platform/camera/local_file';
+import { formatTime } from '../utils/function/date_format';
 import { toast } from '../utils/function/toast';
-import { keyedRow, photoUploaded, removeOffline, rowTaken, storedPhotosOf } from './offline_rows';
+import { keepOffline, keyedRow, photoUploaded, removeOffline, rowTaken, storedPhotosOf } from './offline_rows';
 import { uploadPhoto } from './photo_upload';
 import type { OfflineRow, RecordKind, SentFiles } from './record_kind';
 import { reduceRecord, storedRecord, uploadedIn, type RecordEvent, type RecordState } from './record_flow';
@@ -28,9 +30,16 @@ export function limiter(size: number) {
 
 export type Gate = ReturnType<typeof limiter>;
 
+/** The files a stored row lost: its key (the time it was made) and the names of the files. */
+export interface LostFiles {
+  key: number;
+  files: readonly string[];
+}
+
 /** How the upload of one stored row ended; every end but `posted` leaves the row for the next tap. */
 export type RowOutcome =
-  | { kind: 'posted'; leftOut: number }
+  /** `lost`: the names of the files left out because they were gone from the phone, where known. */
+  | { kind: 'posted'; leftOut: number; lost?: LostFiles }
   | { kind: 'refused'; error: CallError }
   | { kind: 'failed' }
   /** Its file columns cannot be read: nothing was posted, the row stays as it is. */
@@ -57,6 +66,7 @@ export async function uploadStoredRow<Row extends OfflineRow>(
   const { photos, unreadable: unreadablePhotos } = kind.ownFiles ? { photos: [], unreadable: 0 } : storedPhotosOf(row);
   // Photos and files of the row that are no longer on the phone: left out, and told.
   let goneCount = unreadablePhotos;
+  const lost: string[] = [];
   let state: RecordState = storedRecord(key);
   const step = (event: RecordEvent) => {
     state = reduceRecord(state, event);
@@ -73,7 +83,10 @@ export async function uploadStoredRow<Row extends OfflineRow>(
     if (sent.url !== undefined) {
       await photoUploaded(kind, key, index, sent.url);
       step({ type: 'photoUploaded', index, url: sent.url });
-    } else if (sent.failure.reason === 'unreadable') step({ type: 'photoLeftOut', index });
+    } else if (sent.failure.reason === 'unreadable') {
+      lost.push(photo.name || ('path' in photo ? baseNameOf(photo.path) : ''));
+      step({ type: 'photoLeftOut', index });
+    }
     // Whatever stopped a photo, the row is sent whole (less what is stored already) next time.
     else step({ type: 'unanswered' });
   }
@@ -84,6 +97,8 @@ export async function uploadStoredRow<Row extends OfflineRow>(
       const prepared = await kind.ownFiles.beforePost(row, gate, alive);
       if ('outcome' in prepared) return prepared.outcome;
       row = prepared.row;
+      goneCount += prepared.lost?.length ?? 0;
+      lost.push(...(prepared.lost ?? []));
     }
     const body = kind.body(row, uploadedIn(photos, state.photos));
     const posted =
@@ -94,6 +109,7 @@ export async function uploadStoredRow<Row extends OfflineRow>(
       const files = kind.ownFiles && (await sendOwnFiles(kind, row, posted.result, taken !== undefined));
       if (files && 'kind' in files) return files;
       goneCount += files?.gone ?? 0;
+      lost.push(...(files?.lost ?? []));
       step({ type: 'posted' });
     } else if (posted.error.name === 'RefusedError') step({ type: 'refused', error: posted.error });
     else step({ type: 'unanswered' });
@@ -101,7 +117,12 @@ export async function uploadStoredRow<Row extends OfflineRow>(
   const end = state as RecordState;
   if (end.phase === 'posted') {
     await removeOffline(kind, key);
-    return { kind: 'posted', leftOut: goneCount + end.leftOut };
+    const named = lost.filter((name) => name !== '');
+    return {
+      kind: 'posted',
+      leftOut: goneCount + end.leftOut,
+      ...(named.length > 0 ? { lost: { key, files: named } } : {}),
+    };
   }
   return end.phase === 'stored' && end.failure?.kind === 'refused'
     ? { kind: 'refused', error: end.failure.error }
@@ -133,9 +154,35 @@ async function sendOwnFiles<Row extends OfflineRow>(
 export function tellOutcomes(outcomes: readonly RowOutcome[]): void {
   if (outcomes.some((o) => o.kind === 'failed')) toast('上传失败，请重试');
   const leftOut = outcomes.reduce((sum, o) => sum + (o.kind === 'posted' ? o.leftOut : 0), 0);
-  if (leftOut > 0 || outcomes.some((o) => o.kind === 'unreadable')) toast('图片上传错误');
+  const lost = outcomes.flatMap((o) => (o.kind === 'posted' && o.lost ? [o.lost] : []));
+  // Each record that lost files is named by its time, with the files it lost.
+  for (const { key, files } of lost) toast(`图片上传错误：${formatTime(key)}的记录缺少文件 ${files.join('、')}`);
+  if (lost.length === 0 && (leftOut > 0 || outcomes.some((o) => o.kind === 'unreadable'))) toast('图片上传错误');
   const refused = outcomes.find((o) => o.kind === 'refused');
   if (refused?.kind === 'refused') tell(refused.error);
+}
+
+/**
+ * Sends the files of a record posted from its form, outliving the page. When they do not arrive the user is told
+ * and the record is kept on the phone as taken by the back end, so that the one-tap upload sends its files.
+ */
+export async function sendFilesOfPosted<Row extends OfflineRow>(
+  kind: RecordKind<Row>,
+  row: Row,
+  result: unknown,
+): Promise<void> {
+  const own = kind.ownFiles;
+  if (own === undefined) return;
+  try {
+    await own.send(row, result);
+  } catch (error) {
+    tellFilesNotSent(error);
+    try {
+      await keepOffline(kind, own.withTaken(row, result), []);
+    } catch (notKept) {
+      console.warn('the files of a saved record could not be kept on the phone', notKept);
+    }
+  }
 }
 
 /** The record was saved online but its files did not arrive: told, with the back end's reason when it gave one. */

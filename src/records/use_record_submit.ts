@@ -10,7 +10,7 @@ import { takenPaths } from './photo_store';
 import { uploadPhoto } from './photo_upload';
 import { dropTakenPhotos } from './taken_photos';
 import { withKey, type OfflineRow, type RecordKind } from './record_kind';
-import { tellFilesNotSent } from './stored_upload';
+import { sendFilesOfPosted } from './stored_upload';
 import {
   NEW_RECORD,
   reduceRecord,
@@ -148,8 +148,8 @@ export function useRecordSubmit<Row extends OfflineRow>(
             if (outcome.error === undefined) {
               // The files follow, outliving the page, from a later task than the reply's, which closes the page;
               // the user is told when they do not arrive.
-              const files = kind.ownFiles;
-              if (files) void nextTask().then(() => files.send(row, outcome.result)).catch(tellFilesNotSent);
+              // When they do not arrive the record stays on the phone until they have.
+              if (kind.ownFiles) void nextTask().then(() => sendFilesOfPosted(kind, row, outcome.result));
               own({ type: 'posted' });
             } else if (outcome.error.name === 'RefusedError') own({ type: 'refused', error: outcome.error });
             else own({ type: 'unanswered' });

@@ -77,7 +77,21 @@ it('uploads a file that the stand-in then serves, reporting the bytes sent', asy
 it('uploads a file in the background and polls it to 100 per cent', async () => {
   const bytes = photo().reverse();
   const taskName = 'question-photo-1';
-  const reply = await Http.getInstance().asyncUploadFile(formWith(bytes, { taskName, projectId: '1' }), {
+  // The stand-in attaches a file sent by itself only to a record of the user that names it; the test's transport
+  // sends the part under the name "blob".
+  const created = await Http.getInstance().post('/api/question/asyncAdd', {
+    projectId: 1,
+    funcType: 2,
+    firstCnId: 'cn-1',
+    ciId: 'ci-1',
+    isStd: false,
+    rsStatus: 0,
+    description: '',
+    imgs: [{ name: '', url: '/tmp/cap/blob', type: 'IMAGE' }],
+    status: 0,
+  });
+  const questionId = (created.data as { result: { id: string } }).result.id;
+  const reply = await Http.getInstance().asyncUploadFile(formWith(bytes, { taskName, projectId: '1', questionId }), {
     isSave: false,
   });
   expect(reply.data).toMatchObject({ success: true });

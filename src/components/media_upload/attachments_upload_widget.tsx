@@ -38,7 +38,7 @@ export function AttachmentsUploadWidget({
   const uploading = progress >= 0 && progress < 100;
   const tap = () => {
     if (isStored(fileInfo.url)) onOpen(fileInfo, downloadFile);
-    if (task && uploading) toast('上传中无法预览');
+    if (task && !task.held && uploading) toast('上传中无法预览');
     if (progress === -1) task?.retry();
   };
   const row = (
@@ -71,7 +71,7 @@ export function AttachmentsUploadWidget({
           </span>
           {deleted && <span style={{ flexShrink: 0 }}>已删除</span>}
         </div>
-        {!deleted && task && progress !== 100 && (
+        {!deleted && task && !task.held && progress !== 100 && (
           <div
             style={{
               display: 'flex',

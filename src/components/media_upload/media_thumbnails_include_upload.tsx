@@ -55,7 +55,7 @@ export function MediaThumbnailsIncludeUpload({
   const progress = task?.progress ?? 0;
 
   let picture: ReactNode = null;
-  if (isShowFile) {
+  if (isShowFile || task?.held === true) {
     picture = <LocalThumbnail url={imageUrl} width={w} height={h} fit="cover" />;
   } else if (progress === -1) {
     picture = (
@@ -105,7 +105,7 @@ export function MediaThumbnailsIncludeUpload({
     );
   }
 
-  const showPlay = isVideo && width / 3 > 20 && (isShowFile || imageUrl.startsWith('http'));
+  const showPlay = isVideo && width / 3 > 20 && (isShowFile || task?.held === true || imageUrl.startsWith('http'));
   return (
     <div data-testid="media-tile" style={{ position: 'relative', width: w, height: h }}>
       <div style={{ width: w, height: h, borderRadius: ScreenAdapt.width(RADIUS), overflow: 'hidden' }}>{picture}</div>

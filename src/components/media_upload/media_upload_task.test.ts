@@ -5,6 +5,10 @@ import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply } from '../../test/replies';
 import { FAILED_LABEL, MAX_POLLS, MediaUploadTask, RETRY_LABEL, type UploadKind } from './media_upload_task';
 import type { UploadFileMap } from './upload_file_map';
+import { DBManage } from '../../data_base/db_manage';
+import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
+import { EngineeringQuestion } from '../../model/engineering/engineering_question';
+import { holdingFiles } from '../../records/held_files';
 
 type Reply = () => Response | ReturnType<typeof HttpResponse.error>;
 const envelope = (body: JsonBodyType) => () => HttpResponse.json(body);
@@ -215,5 +219,44 @@ describe('polling', () => {
     expect(upload.progress).toBe(100);
     expect(sent.uploads).toHaveLength(0);
     expect(sent.polls).toHaveLength(0);
+  });
+});
+
+describe('a file its record sends itself', () => {
+  beforeEach(() => DBManage.useDriverForTest(createMemoryDriver()));
+  afterEach(async () => {
+    await DBManage.resetForTest();
+  });
+
+  it.each([
+    {
+      name: 'while the record sends it',
+      hold: async (path: string) => {
+        let release = () => {};
+        void holdingFiles([path], () => new Promise<void>((resolve) => (release = resolve)));
+        return () => release();
+      },
+    },
+    {
+      name: 'named by a row kept on the phone',
+      hold: async (path: string) => {
+        const copy = `offline-files/4f2a/${path.slice(path.lastIndexOf('/') + 1)}`;
+        await DBManage.instance.saveItem(
+          'engineering_question',
+          new EngineeringQuestion({ id: 1766700000000, imgs: JSON.stringify([{ name: '', url: copy }]) }),
+        );
+        return () => {};
+      },
+    },
+  ])('is shown and never uploaded by the tile $name', async ({ hold }) => {
+    vi.useRealTimers();
+    const sent = backEnd(envelope(okReply('x')), [percent(100)]);
+    const file = await localPicture();
+    const release = await hold(file.url ?? '');
+    const upload = task(file, 'thumbnail');
+    await vi.waitFor(() => expect(upload.held).toBe(true));
+    release();
+    expect(upload.progress).not.toBe(-1);
+    expect(sent.uploads).toHaveLength(0);
   });
 });

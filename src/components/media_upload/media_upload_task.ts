@@ -2,6 +2,7 @@ import { callApi, RefusedError } from '../../api/call_api';
 import { asyncRecordUploadFile, uploadProgress } from '../../api/upload_api';
 import { baseNameOf, readLocalFile } from '../../platform/camera/local_file';
 import { getFirstFrame } from '../../platform/camera/first_frame';
+import { heldByRecords } from '../../records/held_files';
 import { BadReplyError, RequestCanceledError } from '../../utils/http_errors';
 import { toast } from '../../utils/function/toast';
 import { getVideoImage } from '../../utils/function/file_urls';
@@ -39,6 +40,8 @@ export class MediaUploadTask {
   failureLabel = RETRY_LABEL;
   /** The picture a thumbnail shows. */
   imageUrl: string;
+  /** The file is sent by the record it belongs to (on its way, or kept on the phone): shown, never uploaded here. */
+  held = false;
   private isSyncProgress = true;
   private readonly abort = new AbortController();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -149,6 +152,15 @@ export class MediaUploadTask {
 
   private async upload(): Promise<void> {
     const path = this.file.url ?? '';
+    // A second upload of a file its record sends would store it twice.
+    const held = await heldByRecords(path);
+    if (this.disposed) return;
+    if (held) {
+      this.held = true;
+      this.statusWord = '';
+      this.change();
+      return;
+    }
     const blob = await readLocalFile(path);
     if (this.disposed) return;
     if (!blob) {

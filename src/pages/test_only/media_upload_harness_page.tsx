@@ -27,6 +27,8 @@ async function drawnPicture(): Promise<Blob> {
 
 /** A record's photo tiles against the stand-in: local pictures that upload themselves, and a grid of twelve. */
 export function MediaUploadHarnessPage() {
+  // The record the tiles' files belong to: one the test made, whose entries name them.
+  const [recordId] = useState(() => new URLSearchParams(window.location.search).get('recordId') ?? '7');
   const [entries, setEntries] = useState<UploadFileMap[]>([]);
   const [wrap] = useState(() => storedPictures(12));
   const [gallery, setGallery] = useState<GalleryRequest | null>(null);
@@ -52,7 +54,7 @@ export function MediaUploadHarnessPage() {
             imageInfo={entry}
             isVideo={false}
             projectId={1}
-            targetId={7}
+            targetId={recordId}
             width={200}
           />
         ))}

@@ -12,10 +12,11 @@ import { removeFiles } from '../photo_store';
  * of its own under its own name, so a reload or a cleared cache loses none. The entries then name the copies.
  */
 
-const FOLDER = 'offline-files';
+/** The folder of the kept files, one folder of its own for each. */
+export const KEPT_FOLDER = 'offline-files';
 
 /** A path of a file this module kept. */
-export const isKeptFile = (path: string): boolean => path.startsWith(`${FOLDER}/`);
+export const isKeptFile = (path: string): boolean => path.startsWith(`${KEPT_FOLDER}/`);
 
 /** The bytes of an entry's file, kept or still where it was picked; null when it is gone. */
 export function readEntryFile(path: string): Promise<Blob | null> {
@@ -62,6 +63,20 @@ export function localFilesOf(columns: { imgs?: string; attachments?: string }): 
     .filter((path): path is string => path !== undefined);
 }
 
+/**
+ * The file of each entry of a row's columns that has a text `url`, pictures first, as the back end lists them: the
+ * path on the phone, or undefined for a stored address.
+ */
+export function entryFilesOf(columns: { imgs?: string; attachments?: string }): (string | undefined)[] {
+  const entries = [
+    ...(entriesOf(columns.imgs, 'imgs') ?? []),
+    ...(entriesOf(columns.attachments, 'attachments') ?? []),
+  ];
+  return entries
+    .filter((entry): entry is Entry => isEntry(entry) && typeof entry.url === 'string')
+    .map((entry) => localPathAt(entry, 'url'));
+}
+
 /** The kept files a row's columns name. */
 export const keptFilesOf = (columns: { imgs?: string; attachments?: string }): string[] =>
   localFilesOf(columns).filter(isKeptFile);
@@ -88,7 +103,7 @@ export async function keepEntryFiles(columns: {
           console.debug('a file of the record is gone before it was kept', path);
           continue;
         }
-        const kept = `${FOLDER}/${randomId()}/${safeBaseName(baseNameOf(path))}`;
+        const kept = `${KEPT_FOLDER}/${randomId()}/${safeBaseName(baseNameOf(path))}`;
         await photoFiles.write(kept, bytes);
         written.push(kept);
         entry[key] = kept;

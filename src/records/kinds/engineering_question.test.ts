@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DBManage } from '../../data_base/db_manage';
 import { createMemoryDriver } from '../../data_base/sqlite/memory_driver';
 import { EngineeringQuestion } from '../../model/engineering/engineering_question';
-import { deleteLocalFile, writeTemporaryFile } from '../../platform/camera/local_file';
+import { deleteLocalFile, readLocalFile, writeTemporaryFile } from '../../platform/camera/local_file';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply } from '../../test/replies';
 import { memoryPhotoFiles, type MemoryPhotoFiles } from '../../test/memory_photo_files';
@@ -148,7 +148,7 @@ describe('the files of a created record', () => {
     expect(form?.getAll('files').map((file) => (file as File).name)).toEqual(['p1.jpg', '清单.xlsx']);
   });
 
-  it('puts every file of a batch of 99 into the form once, in the entries\' order', async () => {
+  it("puts every file of a batch of 99 into the form once, in the entries' order", async () => {
     const kept = await Promise.all(
       Array.from({ length: 99 }, (_, index) => writeTemporaryFile(`b${index}/图${index}.jpg`, new Blob([`${index}`]))),
     );
@@ -182,19 +182,61 @@ describe('an engineering record kept offline', () => {
     return map && EngineeringQuestion.fromMap(map);
   };
 
-  /** The add post answered with the record as the back end keeps it: the entries it was sent, under id `id`. */
-  function backEndTakes(id: string) {
+  /**
+   * The back end: each record kept once under its client key (a repeated key answered with what it holds), the
+   * files of its entries taken by base name, read by id. `fault` cuts the next file-list reply, after or before the
+   * files were taken; `reply` shapes the add reply from the record.
+   */
+  function backEnd(id: string, shape: (record: StoredRecord) => object = (record) => record) {
+    const records = new Map<string, StoredRecord>();
     const posts: Record<string, unknown>[] = [];
+    const sent: { questionId: string; parts: string[] }[] = [];
+    const control = { fault: undefined as undefined | 'lostAfterTaking' | 'lost' | 'refused', records };
+    const byId = (questionId: string) => [...records.values()].find((record) => record.id === questionId);
     mswServer.use(
       http.post(`${BACK_END}/api/question/asyncAdd`, async ({ request }) => {
         const body = (await request.json()) as Record<string, unknown>;
         posts.push(body);
-        return HttpResponse.json(
-          okReply({ id, projectId: body.projectId, imgs: body.imgs, attachments: body.attachments }),
+        const key = String(body.tmCreate);
+        const known = records.get(key);
+        if (known) return HttpResponse.json(okReply(shape(known)));
+        const record: StoredRecord = {
+          id: `${id}${records.size === 0 ? '' : `-${records.size}`}`,
+          projectId: body.projectId as number,
+          imgs: structuredClone((body.imgs ?? []) as Entry[]),
+          attachments: structuredClone((body.attachments ?? []) as Entry[]),
+        };
+        records.set(key, record);
+        return HttpResponse.json(okReply(shape(record)));
+      }),
+      http.post(`${BACK_END}/api/question/asyncUploadFileList`, async ({ request }) => {
+        const form = await request.formData();
+        const files = form.getAll('files') as File[];
+        const questionId = String(form.get('questionId'));
+        sent.push({
+          questionId,
+          parts: await Promise.all(files.map((file) => file.text())),
+        });
+        const fault = control.fault;
+        control.fault = undefined;
+        if (fault === 'lost') return HttpResponse.error();
+        if (fault === 'refused') return HttpResponse.json(failReply('文件过大'));
+        // The parts come in the order of the record's entries still lacking their file (their names do not
+        // survive the test's transport; the reconciliation's table checks them).
+        const record = byId(questionId);
+        const lacking = (record ? [...record.imgs, ...record.attachments] : []).filter(
+          (entry) => !entry.url.startsWith('http'),
         );
+        for (const entry of lacking.slice(0, files.length))
+          entry.url = `https://files.test/${entry.url.slice(entry.url.lastIndexOf('/') + 1)}`;
+        return fault === 'lostAfterTaking' ? HttpResponse.error() : HttpResponse.json(okReply([]));
+      }),
+      http.get(`${BACK_END}/api/question/queryById/:id`, ({ params }) => {
+        const record = byId(String(params.id));
+        return HttpResponse.json(record ? okReply(record) : failReply('记录不存在'));
       }),
     );
-    return posts;
+    return { posts, sent, control };
   }
 
   /** A record holding a picture, a video with its first frame and a document, each a file of the session. */
@@ -236,8 +278,7 @@ describe('an engineering record kept offline', () => {
     ]);
     expect([...files.stored.keys()].sort()).toEqual(kept.filter((path) => !path.startsWith('http')).sort());
 
-    const posts = backEndTakes('q5');
-    const sent = fileListUploads(() => HttpResponse.json(okReply([])));
+    const { posts, sent } = backEnd('q5');
     expect(await upload(stored)).toEqual({ kind: 'posted', leftOut: 0 });
     expect(posts).toMatchObject([{ tmCreate: '42' }]);
     expect(sent).toEqual([{ questionId: 'q5', parts: ['jpg', 'mp4', 'xlsx'] }]);
@@ -246,27 +287,37 @@ describe('an engineering record kept offline', () => {
   });
 
   it.each([
-    { name: 'a lost reply', reply: () => HttpResponse.error(), outcome: { kind: 'failed' } },
-    { name: 'a refusal', reply: () => HttpResponse.json(failReply('文件过大')), outcome: { kind: 'refused' } },
-  ] satisfies { name: string; reply: () => Response; outcome: { kind: string } }[])(
-    'after $name of its file list stays with the record taken, and sends only the files next time',
-    async ({ reply, outcome }) => {
+    { name: 'a lost reply', fault: 'lost', outcome: { kind: 'failed' }, sentAgain: ['jpg', 'mp4', 'xlsx'] },
+    {
+      name: 'a reply lost after the files were taken',
+      fault: 'lostAfterTaking',
+      outcome: { kind: 'failed' },
+      sentAgain: null,
+    },
+    { name: 'a refusal', fault: 'refused', outcome: { kind: 'refused' }, sentAgain: ['jpg', 'mp4', 'xlsx'] },
+  ] satisfies {
+    name: string;
+    fault: 'lost' | 'lostAfterTaking' | 'refused';
+    outcome: { kind: string };
+    sentAgain: string[] | null;
+  }[])(
+    'after $name of its file list stays with the record taken, and next time sends only the files the record lacks',
+    async ({ fault, outcome, sentAgain }) => {
       const stored = await keptRecord(43);
-      const posts = backEndTakes('q6');
-      let fail = true;
-      const sent = fileListUploads(() => (fail ? reply() : HttpResponse.json(okReply([]))));
+      const { posts, sent, control } = backEnd('q6');
+      control.fault = fault;
       expect(await upload(stored)).toMatchObject(outcome);
       const left = (await storedRow(43)) as EngineeringQuestion;
       expect(left.questionId).toBe('q6');
       expect(files.stored.size).toBe(4);
 
-      fail = false;
       expect(await upload(left)).toEqual({ kind: 'posted', leftOut: 0 });
       expect(posts).toHaveLength(1);
-      expect(sent.map((s) => s.questionId)).toEqual(['q6', 'q6']);
-      expect(sent[1].parts).toEqual(['jpg', 'mp4', 'xlsx']);
+      expect(sent.slice(1).map((s) => s.parts)).toEqual(sentAgain === null ? [] : [sentAgain]);
       expect(await storedRow(43)).toBeUndefined();
       expect(files.stored.size).toBe(0);
+      const [record] = control.records.values();
+      expect([...record.imgs, ...record.attachments].every((entry) => entry.url.startsWith('http'))).toBe(true);
     },
   );
 
@@ -282,7 +333,7 @@ describe('an engineering record kept offline', () => {
       await DBManage.instance.updateItem('engineering_question', {
         toMap: () => ({ ...stored.toMap(), ...columns }),
       });
-      const posts = backEndTakes('q7');
+      const { posts } = backEnd('q7');
       const row = (await storedRow(44)) as EngineeringQuestion;
       expect(await upload(row)).toEqual({ kind: 'unreadable' });
       expect(posts).toEqual([]);
@@ -290,43 +341,89 @@ describe('an engineering record kept offline', () => {
     },
   );
 
-  it('tells of a file that is gone once its record was taken, and sends the rest', async () => {
+  it('is uploaded without a file gone from the phone, names it, and leaves nothing to retry', async () => {
     const stored = await keptRecord(46);
     const [picture] = JSON.parse(stored.imgs ?? '') as EngineeringImageEntry[];
     files.stored.delete(picture.url);
-    backEndTakes('q9');
-    const sent = fileListUploads(() => HttpResponse.json(okReply([])));
-    expect(await upload(stored)).toEqual({ kind: 'posted', leftOut: 1 });
-    expect(sent).toEqual([{ questionId: 'q9', parts: ['mp4', 'xlsx'] }]);
+    const { sent } = backEnd('q9');
+    expect(await upload(stored)).toEqual({ kind: 'posted', leftOut: 1, lost: { key: 46, files: ['现场.jpg'] } });
+    expect(sent).toMatchObject([{ questionId: 'q9', parts: ['mp4', 'xlsx'] }]);
+    expect(await storedRow(46)).toBeUndefined();
+    expect(files.stored.size).toBe(0);
   });
 
-  it('reads only the files its row names, never a path the reply names', async () => {
-    const stored = await keptRecord(45);
-    const elsewhere = await writeTemporaryFile('secret/key.pem', new Blob(['secret']));
-    mswServer.use(
-      http.post(`${BACK_END}/api/question/asyncAdd`, async ({ request }) => {
-        const body = (await request.json()) as { imgs: EngineeringImageEntry[] };
-        const imgs = [...body.imgs, photo(elsewhere.path), photo('offline-files/other/别人.jpg')];
-        return HttpResponse.json(okReply({ id: 'q8', projectId: 1, imgs, attachments: [] }));
+  /** The first post's paths: the form's files of the session, as the back end stored the record before its reply was lost. */
+  const firstPost = (record: StoredRecord): StoredRecord => ({
+    ...record,
+    imgs: record.imgs.map((entry) => ({
+      ...entry,
+      url: entry.url.replace(/^offline-files\/[0-9a-f]+\//, '/tmp/cap/'),
+    })),
+    attachments: record.attachments.map((entry) => ({
+      ...entry,
+      url: entry.url.replace(/^offline-files\/[0-9a-f]+\//, '/tmp/cap/'),
+    })),
+  });
+
+  it.each([
+    {
+      name: "a record stored under the first post's paths (its reply lost)",
+      reply: firstPost,
+      parts: ['jpg', 'mp4', 'xlsx'],
+    },
+    {
+      name: 'a reply naming more files than the row, one of them a file of another row',
+      reply: (record: StoredRecord, elsewhere: string) => ({
+        ...firstPost(record),
+        imgs: [...firstPost(record).imgs, photo(elsewhere), photo('offline-files/other/别人.jpg')],
       }),
-    );
-    files.stored.set('offline-files/other/别人.jpg', new Blob(['other']));
-    const sent = fileListUploads(() => HttpResponse.json(okReply([])));
-    expect(await upload(stored)).toEqual({ kind: 'posted', leftOut: 0 });
-    expect(sent).toEqual([{ questionId: 'q8', parts: ['jpg', 'mp4'] }]);
+      parts: ['jpg', 'mp4', 'xlsx'],
+    },
+    {
+      name: 'a reply naming no files (the record read by id instead)',
+      reply: (record: StoredRecord) => ({ id: record.id, projectId: record.projectId }),
+      parts: ['jpg', 'mp4', 'xlsx'],
+    },
+  ] satisfies { name: string; reply: (record: StoredRecord, elsewhere: string) => object; parts: string[] }[])(
+    'reconciles with $name: sends its own files by order and base name, reads none the reply names',
+    async ({ reply, parts }) => {
+      const stored = await keptRecord(45);
+      const secret = await writeTemporaryFile('secret/key.pem', new Blob(['secret']));
+      files.stored.set('offline-files/other/别人.jpg', new Blob(['other']));
+      const { sent, control } = backEnd('q8', (record) => reply(record, secret.path));
+      // The back end holds the record as the lost first post made it.
+      control.records.set('45', firstPost({ id: 'q8', projectId: 1, ...entriesOfRow(stored) }));
+      expect(await upload(stored)).toEqual({ kind: 'posted', leftOut: 0 });
+      expect(sent.map((s) => s.parts)).toEqual([parts]);
+      expect(await storedRow(45)).toBeUndefined();
+      expect(files.stored.get('offline-files/other/别人.jpg')).toBeDefined();
+      expect(await readLocalFile(secret.path)).not.toBeNull();
+    },
+  );
+
+  it("keeps a row whose file the back end's record does not name, with every file, and posts it once", async () => {
+    const stored = await keptRecord(47);
+    const { posts, sent, control } = backEnd('q10', (record) => ({ ...record, attachments: [] }));
+    control.records.set('47', { id: 'q10', projectId: 1, ...entriesOfRow(stored), attachments: [] });
+    expect(await upload(stored)).toEqual({ kind: 'failed' });
+    expect(sent.map((s) => s.parts)).toEqual([['jpg', 'mp4']]);
+    expect((await storedRow(47))?.questionId).toBe('q10');
+    expect(files.stored.size).toBe(4);
+    expect(await upload((await storedRow(47)) as EngineeringQuestion)).toEqual({ kind: 'failed' });
+    expect(posts).toHaveLength(1);
+    expect(sent).toHaveLength(1);
   });
 });
 
-/** The file-list uploads the back end receives, answered by `reply`. */
-function fileListUploads(reply: () => Response) {
-  const sent: { questionId: string; parts: string[] }[] = [];
-  mswServer.use(
-    http.post(`${BACK_END}/api/question/asyncUploadFileList`, async ({ request }) => {
-      const form = await request.formData();
-      const parts = await Promise.all(form.getAll('files').map((file) => (file as Blob).text()));
-      sent.push({ questionId: String(form.get('questionId')), parts });
-      return reply();
-    }),
-  );
-  return sent;
+type Entry = { url: string } & Record<string, unknown>;
+interface StoredRecord {
+  id: string;
+  projectId: number;
+  imgs: Entry[];
+  attachments: Entry[];
 }
+
+const entriesOfRow = (row: EngineeringQuestion) => ({
+  imgs: JSON.parse(row.imgs ?? '[]') as Entry[],
+  attachments: JSON.parse(row.attachments ?? '[]') as Entry[],
+});

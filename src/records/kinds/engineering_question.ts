@@ -1,20 +1,24 @@
 import { callApi } from '../../api/call_api';
 import { DBManage } from '../../data_base/db_manage';
-import { engineeringAddQuestion } from '../../api/question_api';
+import { engineeringAddQuestion, engineeringQueryQuestionById } from '../../api/question_api';
 import { engineeringUploadFileList } from '../../api/upload_api';
 import {
   isLocalEntry,
   parseCreatedQuestion,
+  type CreatedQuestion,
   type EngineeringAttachmentEntry,
   type EngineeringImageEntry,
 } from '../../model/engineering/engineering_files';
 import { EngineeringQuestion } from '../../model/engineering/engineering_question';
 import { decodeJson } from '../../model/row_model';
+import type { WireMap } from '../../model/wire';
 import { baseNameOf } from '../../platform/camera/local_file';
 import { nextTask } from '../../utils/function/next_task';
 import type { OwnFiles, RecordKind, SentFiles } from '../record_kind';
+import { holdingFiles } from '../held_files';
 import { tellFilesNotSent } from '../stored_upload';
-import { keepEntryFiles, keptFilesOf, localFilesOf, readEntryFile } from './engineering_kept_files';
+import { entryFilesOf, keepEntryFiles, keptFilesOf, readEntryFile } from './engineering_kept_files';
+import { reconcileFiles, type FileToSend } from './engineering_reconcile';
 
 /**
  * Engineering records (work logs, node acceptance, quality checks; table engineering_question), added by
@@ -121,19 +125,17 @@ export function engineeringBody(row: EngineeringQuestion): Record<string, unknow
 const FILES_PER_TASK = 25;
 
 /**
- * The form of a created record's file upload: its entries as `fileList` and one "files" part per entry still on
- * the phone, in that order. Undefined when there is nothing to send (no entry, or none still on the phone).
+ * The form of a created record's file upload: its entries as `fileList` and one "files" part per file to send, in
+ * that order, each under the name the record knows it by. Undefined when none of them can be read (`onGone` hears
+ * of each that is gone).
  */
-export async function recordFilesForm(
-  result: unknown,
-  remedyId?: string,
-  readable?: ReadonlySet<string>,
-  onGone?: (path: string) => void,
+async function filesForm(
+  created: CreatedQuestion,
+  files: readonly FileToSend[],
+  remedyId: string | undefined,
+  onGone: (path: string) => void,
 ): Promise<FormData | undefined> {
-  const created = parseCreatedQuestion(result);
-  if (created === undefined && readable !== undefined && readable.size > 0)
-    throw new Error('the add reply names no record to send the files to');
-  if (created === undefined || created.files.length === 0) return undefined;
+  if (files.length === 0) return undefined;
   // Built after the add reply's task, which also closes the page, and a slice of files a task.
   await nextTask();
   const form = new FormData();
@@ -142,27 +144,40 @@ export async function recordFilesForm(
   form.append('questionId', created.id);
   if (remedyId !== undefined) form.append('remedyId', remedyId);
   let parts = 0;
-  for (const [index, entry] of created.files.entries()) {
+  for (const [index, file] of files.entries()) {
     if (index > 0 && index % FILES_PER_TASK === 0) await nextTask();
-    const url = entry.url as string;
-    if (!isLocalEntry({ url })) continue;
-    // A stored row's files are only those it names itself, never a path the reply names.
-    if (readable !== undefined && !readable.has(url)) {
-      console.debug('a file the reply names is not one of the row; it is not read', url);
-      continue;
-    }
-    const bytes = await readEntryFile(url);
+    const bytes = await readEntryFile(file.path);
     if (bytes === null) {
-      console.debug('a file of the record is gone; its entry stays local', url);
-      onGone?.(url);
+      console.debug('a file of the record is gone; its entry stays local', file.path);
+      onGone(file.path);
       continue;
     }
     // The kept bytes go as they are under the file's name: copying them into a new File for each of 99 pictures
     // held the main thread for a long task.
-    form.append('files', bytes, baseNameOf(url));
+    form.append('files', bytes, file.name);
     parts += 1;
   }
   return parts === 0 ? undefined : form;
+}
+
+/** The files a saved form still has on the phone: those its record names by a local path. */
+const localEntriesOf = (created: CreatedQuestion): FileToSend[] =>
+  created.files.flatMap((entry) => {
+    const url = entry.url as string;
+    return isLocalEntry({ url }) ? [{ path: url, name: baseNameOf(url) }] : [];
+  });
+
+/**
+ * The form of the file upload of a record saved from a form: the form's files, which the reply names as it was
+ * sent. Undefined when there is nothing to send (no entry, or none still on the phone).
+ */
+export async function recordFilesForm(
+  result: unknown,
+  remedyId?: string,
+  onGone: (path: string) => void = () => {},
+): Promise<FormData | undefined> {
+  const created = parseCreatedQuestion(result);
+  return created && filesForm(created, localEntriesOf(created), remedyId, onGone);
 }
 
 async function sendFilesForm(form: FormData | undefined, remedy: boolean): Promise<void> {
@@ -171,14 +186,50 @@ async function sendFilesForm(form: FormData | undefined, remedy: boolean): Promi
   if (sent.error !== undefined) throw sent.error;
 }
 
+/** The back end's record by id, its files as it holds them now; rejects when it cannot be read or is gone. */
+async function storedRecordOf(id: string, projectId: number | undefined): Promise<CreatedQuestion> {
+  const read = await callApi(() => engineeringQueryQuestionById(id), { label: 'the record of a stored row' });
+  if (read.error !== undefined) throw read.error;
+  if (read.result === null || read.result.isDel) throw new Error(`the record ${id} is gone on the back end`);
+  return {
+    id,
+    projectId,
+    files: [...read.result.imgs, ...read.result.attachments].map((entry): WireMap => ({ ...entry })),
+  };
+}
+
 /**
- * Sends the created or saved record's files; rejects with the failure when they did not arrive, else answers how
- * many of its files were gone. `readable` holds the only paths that may be read: those the row names.
+ * Sends the files of a stored row's record that the back end does not hold yet, reconciled with the record as the
+ * add reply gave it, or as the back end holds it when the reply does not name every file of the row (a reply of a
+ * repeated key, a terse one, or only the id a row noted). Rejects when a file of the row cannot reach the record,
+ * else answers the files that were gone from the phone.
  */
-export async function sendRecordFiles(result: unknown, readable?: ReadonlySet<string>): Promise<SentFiles> {
-  let gone = 0;
-  await sendFilesForm(await recordFilesForm(result, undefined, readable, () => (gone += 1)), false);
-  return { gone };
+export async function sendRowFiles(row: EngineeringQuestion, result: unknown): Promise<SentFiles> {
+  const own = entryFilesOf(row).filter((path): path is string => path !== undefined);
+  const replied = parseCreatedQuestion(result);
+  if (replied === undefined) {
+    if (own.length > 0) throw new Error('the add reply names no record to send the files to');
+    return { gone: 0 };
+  }
+  let created = replied;
+  let plan = reconcileFiles(row, created.files);
+  if (plan.unnamed.length > 0) {
+    created = await storedRecordOf(replied.id, replied.projectId ?? row.projectId);
+    plan = reconcileFiles(row, created.files);
+  }
+  const gone: string[] = [];
+  const form = await holdingFiles(
+    plan.send.map((file) => file.path),
+    async () => {
+      const made = await filesForm(created, plan.send, undefined, (path) => gone.push(path));
+      await sendFilesForm(made, false);
+      return made;
+    },
+  );
+  if (plan.unnamed.length > 0)
+    throw new Error(`the record ${created.id} names no entry for ${plan.unnamed.length} files of its row`);
+  if (form === undefined && gone.length < plan.send.length) throw new Error('files to send, and none was sent');
+  return { gone: gone.length, lost: gone.map(baseNameOf) };
 }
 
 /**
@@ -189,16 +240,25 @@ export function sendReplyFilesOfSaved(result: unknown): void {
   const map = typeof result === 'object' && result !== null ? (result as Record<string, unknown>) : {};
   const { id, questId } = map;
   if (typeof id !== 'string' || typeof questId !== 'string') return;
-  void recordFilesForm({ ...map, id: questId }, id)
-    .then((form) => sendFilesForm(form, true))
-    .catch(tellFilesNotSent);
+  sendSavedForm({ ...map, id: questId }, id);
 }
 
 /**
  * Sends the files of a record saved online, outliving the page; when they do not arrive the user is told.
  */
 export function sendFilesOfSaved(result: unknown): void {
-  void sendRecordFiles(result).catch(tellFilesNotSent);
+  sendSavedForm(result, undefined);
+}
+
+/** The saved form's files, held from the tiles of the lists while they are on their way. */
+function sendSavedForm(result: unknown, remedyId: string | undefined): void {
+  const created = parseCreatedQuestion(result);
+  if (created === undefined) return;
+  const files = localEntriesOf(created);
+  void holdingFiles(
+    files.map((file) => file.path),
+    () => filesForm(created, files, remedyId, () => {}).then((form) => sendFilesForm(form, remedyId !== undefined)),
+  ).catch(tellFilesNotSent);
 }
 
 /** The copy of the row with its columns changed. */
@@ -212,17 +272,12 @@ export const ENGINEERING_FILES: OwnFiles<EngineeringQuestion> = {
   },
   files: (row) => keptFilesOf(row),
   // Only the files the row itself names are read, never a path the reply names.
-  send: (row, result) => sendRecordFiles(result, new Set(localFilesOf(row))),
-  // The record the back end took, as its add reply had it: the row's entries are what the post carried.
+  send: sendRowFiles,
+  // The record the back end took: only its id, so that its files are reconciled with the record as it is now.
   taken: (row) =>
     row.questionId === undefined || row.questionId === ''
       ? undefined
-      : {
-          id: row.questionId,
-          projectId: row.projectId,
-          imgs: listOf(row.imgs, 'imgs'),
-          attachments: listOf(row.attachments, 'attachments'),
-        },
+      : { id: row.questionId, projectId: row.projectId },
   withTaken: (row, result) => withColumns(row, { questionId: parseCreatedQuestion(result)?.id }),
   unreadable: async (row) =>
     row.id === undefined ? [] : unreadableFileColumns(await DBManage.instance.getItem('engineering_question', row.id)),

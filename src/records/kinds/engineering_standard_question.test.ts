@@ -139,14 +139,16 @@ describe('a standard-item result kept offline', () => {
     expect(await storedRow(51)).toBeUndefined();
   });
 
-  it('waits with its record while a picture file is gone', async () => {
+  it('goes without a picture whose file is gone, and names it', async () => {
     const row = await keptResult(52);
     const [picture] = JSON.parse(row.imgs ?? '') as { url: string }[];
     files.stored.delete(picture.url);
     const sent = backEnd(stored);
-    expect(await upload(row)).toEqual({ kind: 'unreadable' });
-    expect(sent.pictures).toEqual([]);
-    expect(sent.adds).toEqual([]);
-    expect(await storedRow(52)).toBeDefined();
+    expect(await upload(row)).toMatchObject({ kind: 'posted', leftOut: 1, lost: { key: 52, files: ['东墙'] } });
+    expect(sent.pictures.map((p) => p.file)).toEqual(['two']);
+    expect(sent.adds).toMatchObject([{ imgs: [{ url: 'https://files.test/1.jpg', name: '' }] }]);
+    expect(sent.fileLists).toEqual([['xlsx']]);
+    expect(await storedRow(52)).toBeUndefined();
+    expect(files.stored.size).toBe(0);
   });
 });

@@ -1,4 +1,3 @@
-import { callApi, isSilent } from '../../api/call_api';
 import { addQuestion } from '../../api/question_api';
 import { uploadPicture } from '../../api/upload_api';
 import { DBManage } from '../../data_base/db_manage';
@@ -7,6 +6,7 @@ import type { EngineeringQuestion } from '../../model/engineering/engineering_qu
 import { decodeJson } from '../../model/row_model';
 import { baseNameOf } from '../../platform/camera/local_file';
 import { removeFiles } from '../photo_store';
+import { sendPhotoForm } from '../photo_upload';
 import type { RecordKind } from '../record_kind';
 import type { Gate, RowOutcome } from '../stored_upload';
 import { ENGINEERING_FILES, ENGINEERING_QUESTION, engineeringBody } from './engineering_question';
@@ -55,14 +55,16 @@ const withImgs = (row: EngineeringQuestion, imgs: Entry[]): EngineeringQuestion 
 
 /**
  * Uploads the row's pictures one after another; each stored address is written into the row at once (and the kept
- * file then goes), so a retry sends only those left. Any picture not stored stops the row before its record.
+ * file then goes), so a retry sends only those left. Any picture not stored stops the row before its record; a
+ * picture whose file is gone is left out of the post and named.
  */
 async function uploadPictures(
   row: EngineeringQuestion,
   gate: Gate,
   alive: () => boolean,
-): Promise<{ row: EngineeringQuestion } | { outcome: RowOutcome }> {
+): Promise<{ row: EngineeringQuestion; lost?: string[] } | { outcome: RowOutcome }> {
   const entries = entriesOf(row.imgs);
+  const gone = new Set<number>();
   for (const [index, entry] of entries.entries()) {
     // A stored address is uploaded already; an entry naming no file has nothing to upload.
     const path = typeof entry.url === 'string' ? entry.url : '';
@@ -71,20 +73,20 @@ async function uploadPictures(
     // Only the app's own kept files are read.
     const bytes = isKeptFile(path) ? await readEntryFile(path) : null;
     if (bytes === null) {
-      console.debug('a picture of a stored standard-item record is gone; the record waits', path);
-      return { outcome: { kind: 'unreadable' } };
+      console.debug('a picture of a stored standard-item record is gone; the record goes without it', path);
+      gone.add(index);
+      continue;
     }
     const sent = await gate(() =>
-      callApi(() => uploadPicture(pictureForm(bytes, entry, path, row.projectId), { isSave: false }), {
+      sendPhotoForm(() => uploadPicture(pictureForm(bytes, entry, path, row.projectId), { isSave: false }), {
         label: 'a picture of a standard-item record',
       }),
     );
-    if (sent.result === undefined) {
-      if (sent.error !== undefined && !isSilent(sent.error) && sent.error.name === 'RefusedError')
-        return { outcome: { kind: 'refused', error: sent.error } };
-      return { outcome: { kind: 'failed' } };
+    if (sent.url === undefined) {
+      const { reason, error } = sent.failure;
+      return { outcome: reason === 'refused' ? { kind: 'refused', error } : { kind: 'failed' } };
     }
-    entries[index] = uploadedEntry(entry, sent.result, row.projectId);
+    entries[index] = uploadedEntry(entry, sent.url, row.projectId);
     const updated = withImgs(row, entries);
     // The kept files go only once the row names the stored address instead.
     try {
@@ -94,7 +96,17 @@ async function uploadPictures(
       console.debug('keeping the address of an uploaded picture failed', error);
     }
   }
-  return { row: withImgs(row, entries) };
+  const lost = [...gone].map((index) => {
+    const { name, url } = entries[index];
+    return (typeof name === 'string' && name) || baseNameOf(String(url));
+  });
+  return {
+    row: withImgs(
+      row,
+      entries.filter((_, index) => !gone.has(index)),
+    ),
+    ...(lost.length > 0 ? { lost } : {}),
+  };
 }
 
 /** The add post of a standard-item check result: the asynchronous body without the question's state. */

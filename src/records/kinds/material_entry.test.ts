@@ -279,16 +279,53 @@ describe('a material entry kept offline', () => {
     expect(await storedRow(1_700_000_000_007)).toBeDefined();
   });
 
-  it('waits with its entry while a photo file is gone, and reads no path outside its kept files', async () => {
+  it('goes without a photo whose file is gone or names no kept file, names it, and reads no path outside its kept files', async () => {
     const kept = await keptEntry(1_700_000_000_008);
     const [photo] = JSON.parse(kept.recordInfo ?? '').photos as { url: string }[];
     files.stored.delete(photo.url);
     const foreign = row(1_700_000_000_009, { photos: [{ name: '', url: '/etc/passwd', type: 'IMAGE' }] });
     await DBManage.instance.saveItem(TABLE, foreign);
     const sent = backEnd();
-    expect(await upload(kept)).toEqual({ kind: 'unreadable' });
-    expect(await upload(foreign)).toEqual({ kind: 'unreadable' });
-    expect(sent.uploads).toEqual([]);
-    expect(sent.adds).toEqual([]);
+    expect(await upload(kept)).toEqual({
+      kind: 'posted',
+      leftOut: 1,
+      lost: { key: 1_700_000_000_008, files: ['a.jpg'] },
+    });
+    expect(await upload(foreign)).toEqual({
+      kind: 'posted',
+      leftOut: 1,
+      lost: { key: 1_700_000_000_009, files: ['passwd'] },
+    });
+    expect(sent.uploads.map((u) => u.fields.file)).toEqual(['clip', 'picked']);
+    expect(sent.adds.map((a) => (a.photos as unknown[]).length)).toEqual([2, 0]);
+    expect(await storedRow(1_700_000_000_008)).toBeUndefined();
+    expect(files.stored.size).toBe(0);
+  });
+
+  it('kept after a lost add reply, names the photos the back end took and never uploads them again', async () => {
+    const photo = await writeTemporaryFile('lost/a.jpg', new Blob(['photo']));
+    const clip = await writeTemporaryFile('lost/b.jpg', new Blob(['clip']));
+    const entry = row(1_700_000_000_010, {
+      photos: [
+        { name: '', url: photo.path, type: 'IMAGE' },
+        { name: '', url: clip.path, type: 'IMAGE' },
+      ],
+    });
+    // The form had uploaded the first photo only when its entry went offline.
+    const formPhotos = [photo, clip].map((file) => ({
+      name: '',
+      url: file.path,
+      entry: { url: file.path },
+      projectId: 1,
+    }));
+    await keepOffline(MATERIAL_ENTRY, entry, formPhotos, ['https://files.test/first', undefined]);
+    const stored = (await storedRow(1_700_000_000_010)) as MaterialRow;
+    const sent = backEnd();
+    expect(await upload(stored)).toEqual({ kind: 'posted', leftOut: 0 });
+    expect(sent.uploads.map((u) => u.fields.file)).toEqual(['clip']);
+    expect(sent.adds).toMatchObject([
+      { tmEnter: 1_700_000_000_010, photos: [{ url: 'https://files.test/first' }, { url: 'https://files.test/1' }] },
+    ]);
+    expect(files.stored.size).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { callApi, isSilent, type CallError } from '../../api/call_api';
+import { callApi } from '../../api/call_api';
 import type { RequestMap } from '../../api/http_instance';
 import { addEnterMaterial, enterMaterialAddRecord, uploadMaterialFile } from '../../api/material_api';
 import { DBManage } from '../../data_base/db_manage';
@@ -8,9 +8,8 @@ import { decodeJson } from '../../model/row_model';
 import { baseNameOf } from '../../platform/camera/local_file';
 import { getFileType } from '../../utils/function/file_types';
 import { getVideoImage } from '../../utils/function/file_urls';
-import { BadReplyError, UploadFailedError } from '../../utils/http_errors';
 import { removeFiles } from '../photo_store';
-import type { PhotoUpload } from '../photo_upload';
+import { sendPhotoForm, type PhotoUpload } from '../photo_upload';
 import type { RecordKind } from '../record_kind';
 import type { RecordPhoto, UploadedPhoto } from '../record_photo';
 import type { Gate, RowOutcome } from '../stored_upload';
@@ -105,22 +104,17 @@ export function photoForm(bytes: Blob, photo: Entry, projectId: number | undefin
 /** Camera videos go to the watermarking upload; everything else to the plain one. */
 export const watermarkedVideo = (photo: Entry): boolean => photo.type === 'VIDEO' && photo.videoWithWatermark === true;
 
-/** Sends one photo; a reply without an address, or a refusal, is a failure. */
-export async function sendPhoto(
+/** Sends one photo through the one photo upload, to the address its kind goes to. */
+export function sendPhoto(
   bytes: Blob,
   photo: Entry,
   projectId: number | undefined,
   signal?: AbortSignal,
 ): Promise<PhotoUpload> {
-  const outcome = await callApi(
+  return sendPhotoForm(
     () => uploadMaterialFile(photoForm(bytes, photo, projectId, Date.now()), watermarkedVideo(photo)),
     { signal, label: 'a photo of a material entry' },
   );
-  if (outcome.result !== undefined) return { url: outcome.result };
-  const error: CallError = outcome.error ?? new BadReplyError(200, 'the upload reply has no address');
-  if (isSilent(error)) return { failure: { reason: 'silent', error } };
-  const told = error instanceof UploadFailedError ? error : new UploadFailedError(error);
-  return { failure: { reason: error.name === 'RefusedError' ? 'refused' : 'unanswered', error: told } };
 }
 
 /** The body of the material's creation ("/api/enterMaterial/add"), in its order. */
@@ -215,16 +209,19 @@ function createOnce(gate: Gate, material: Entry, projectId: number | undefined) 
 /**
  * A stored row before its post: its photos one after another through the tap's gate (each address written into
  * the row at once, so a retry sends only those left), then its new material (once per tap). A photo not stored,
- * or a material not made, stops the row before its post; the row stays.
+ * or a material not made, stops the row before its post; the row stays. A photo whose file is gone is left out
+ * and named, so that the entry still goes.
  */
 async function beforePost(
   stored: MaterialRow,
   gate: Gate,
   alive: () => boolean,
-): Promise<{ row: MaterialRow } | { outcome: RowOutcome }> {
+): Promise<{ row: MaterialRow; lost?: string[] } | { outcome: RowOutcome }> {
   const entry = entryOf(stored) ?? {};
   const projectId = typeof entry.projId === 'number' ? entry.projId : stored.projectId;
   const photos = photosOf(entry);
+  const lost: string[] = [];
+  const gone = new Set<number>();
   let row = stored;
   for (const [index, photo] of photos.entries()) {
     const path = text(photo.url) ?? '';
@@ -233,8 +230,10 @@ async function beforePost(
     // Only the app's own kept files are read, never a path the row names elsewhere.
     const bytes = isKeptFile(path) ? await readEntryFile(path) : null;
     if (bytes === null) {
-      console.debug('a photo of a stored material entry is gone; the entry waits', path);
-      return { outcome: { kind: 'unreadable' } };
+      console.debug('a photo of a stored material entry is gone; the entry goes without it', path);
+      lost.push(text(photo.name) || baseNameOf(path));
+      gone.add(index);
+      continue;
     }
     const sent = await gate(() => sendPhoto(bytes, photo, projectId));
     if (sent.url === undefined) {
@@ -250,8 +249,17 @@ async function beforePost(
       console.debug('keeping the address of an uploaded photo failed', error);
     }
   }
+  // The post names only the photos that are stored; the row keeps the gone ones until it is taken.
+  const posted = (done: MaterialRow) => ({
+    row: withPhotos(
+      done,
+      entryOf(done) ?? {},
+      photos.filter((_, index) => !gone.has(index)),
+    ),
+    ...(lost.length > 0 ? { lost } : {}),
+  });
   const made = newMaterialOf(row);
-  if (made === undefined) return { row };
+  if (made === undefined) return posted(row);
   const created = await createOnce(gate, made, projectId);
   if ('outcome' in created) return created;
   const { isAddMaterial: _made, ...rest } = made;
@@ -265,7 +273,7 @@ async function beforePost(
   } catch (error) {
     console.debug('noting the created material of a stored entry failed', error);
   }
-  return { row };
+  return posted(row);
 }
 
 export const MATERIAL_ENTRY: RecordKind<MaterialRow> = {
@@ -279,10 +287,16 @@ export const MATERIAL_ENTRY: RecordKind<MaterialRow> = {
     return sendPhoto(bytes, entry ? { ...entry } : { url: photo.url, name: photo.name }, projectId, signal);
   },
   ownFiles: {
-    keep: async (row) => {
+    keep: async (row, uploaded = []) => {
       const entry = entryOf(row);
       if (entry === undefined) return { row, files: [] };
-      const kept = await keepEntryFiles({ imgs: JSON.stringify(photosOf(entry)) });
+      // A photo the back end took before the entry went offline is named by its address: never uploaded again.
+      const projectId = typeof entry.projId === 'number' ? entry.projId : row.projectId;
+      const named = photosOf(entry).map((photo) => {
+        const taken = uploaded.find((sent) => (sent.photo as Partial<MaterialRecordPhoto>).entry?.url === photo.url);
+        return taken ? uploadedPhoto(photo, taken.url, projectId, Date.now()) : photo;
+      });
+      const kept = await keepEntryFiles({ imgs: JSON.stringify(named) });
       const photos = decodeJson(kept.imgs, 'kept material photos');
       return { row: withPhotos(row, entry, Array.isArray(photos) ? (photos as Entry[]) : []), files: kept.paths };
     },

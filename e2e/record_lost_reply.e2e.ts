@@ -1,0 +1,252 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, storeSession, type StandIn } from './fixtures';
+import { cameraJpeg, type PickedFile } from './pages/camera_jpeg';
+import { EngineeringAddScreen } from './pages/engineering_pages';
+import { MaterialInputScreen, MaterialOfflineScreen } from './pages/material_entry_pages';
+import { PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
+import { ProjectCardScreen } from './pages/project_card';
+import { ProjectDrawer } from './pages/project_drawer';
+import { topPage } from './pages/screen';
+import { Splash } from './pages/splash_page';
+import { standingStill } from './pages/touch';
+import { WorkLogScreen } from './pages/work_log_pages';
+
+/**
+ * Each kind of record that can be kept offline, added online from its module's own pages with a camera-size photo:
+ * the add's reply is cut after the stand-in stored it, the record is kept on the phone (its module's tip counts it;
+ * the toast saying so is too short-lived to wait for), the app is started again (the picked file of the session is
+ * gone), and "一键上传" from the module leaves the stand-in with that one record, whose every file is the picked
+ * photo, and no file stored for nothing.
+ */
+
+interface Kind {
+  name: string;
+  seed: string;
+  /** From the project's card to the module's page that shows its offline tip. */
+  open: (page: Page) => Promise<void>;
+  /** On that page: adds the record online with the photo, its reply lost; the page is shown again after. */
+  addLost: (page: Page, standIn: StandIn, photo: PickedFile, text: string) => Promise<void>;
+  /** On that page: the tip's offline data and "一键上传", until the list has closed. */
+  upload: (page: Page) => Promise<void>;
+  /** The file addresses of each stored record of that text. */
+  stored: (standIn: StandIn, text: string) => Promise<string[][]>;
+}
+
+/** A save or an upload of a 4 MB photo on a loaded machine: its visible end is waited for this long. */
+const SAVED = { timeout: 30_000 };
+
+const openProject = (page: Page) => new ProjectDrawer(page).row('溪棠府一期').click();
+
+/** 溪棠府一期's patrol from the card's tile, then its node "主体结构". */
+async function openPatrolNode(page: Page): Promise<void> {
+  await (await standingStill(new ProjectCardScreen(page).tile('巡检记录'))).tap();
+  await new PatrolEntryScreen(page).card('主体结构').tap();
+  await expect(new PatrolNodeScreen(page).item('钢筋品种、规格、数量符合设计要求')).toBeVisible();
+}
+
+/** The first node of a node module from the project card. */
+async function openFirstNode(page: Page, entry: (card: ProjectCardScreen) => Locator, route: string) {
+  await (await standingStill(entry(new ProjectCardScreen(page)))).tap();
+  const nodes = topPage(page, route).getByRole('list', { name: '节点' }).getByRole('listitem');
+  await nodes.first().getByRole('button').first().tap();
+  await expect(page.getByRole('button', { name: '其他补充' })).toBeVisible();
+}
+
+/** The engineering add page: the photo from the gallery, the text, its post's reply lost. */
+async function addEngineeringLost(page: Page, standIn: StandIn, photo: PickedFile, text: string): Promise<void> {
+  const add = new EngineeringAddScreen(page);
+  await add.choose('相册', photo);
+  await expect(add.tiles).toHaveCount(1);
+  await add.text.fill(text);
+  await standIn.fault({ path: '/api/question/asyncAdd', count: 1, dropReply: true });
+  await add.submit.tap();
+  await expect(add.root).toHaveCount(0, SAVED);
+}
+
+/** A node's tip, its offline data and "一键上传". */
+async function uploadFromTip(page: Page, tip: string): Promise<void> {
+  await page.getByRole('button', { name: tip }).tap();
+  const upload = page.getByRole('button', { name: '一键上传' });
+  await upload.tap();
+  await expect(upload).toHaveCount(0, SAVED);
+}
+
+const urls = (column: string): string[] => (JSON.parse(column) as { url: string }[]).map((entry) => entry.url);
+
+const NODE_RECORD = {
+  seed: 'nodeRecords',
+  addLost: async (page: Page, standIn: StandIn, photo: PickedFile, text: string) => {
+    await page.getByRole('button', { name: '其他补充' }).tap();
+    // Its check bar: a record of the node that passed.
+    await page.getByRole('button', { name: '合格', exact: true }).tap();
+    await addEngineeringLost(page, standIn, photo, text);
+  },
+  upload: (page: Page) => uploadFromTip(page, '你有1条离线问题待上传'),
+  stored: (standIn: StandIn, text: string) => engineeringRecords(standIn, text),
+};
+
+const engineeringRecords = async (standIn: StandIn, text: string): Promise<string[][]> =>
+  (await standIn.rows<{ description: string; imgs: string }>('engineering_questions'))
+    .filter((row) => row.description === text)
+    .map((row) => urls(row.imgs));
+
+const KINDS = [
+  {
+    name: 'a patrol question',
+    seed: 'default',
+    open: openPatrolNode,
+    addLost: async (page, standIn, photo, text) => {
+      const node = new PatrolNodeScreen(page);
+      await node.tab('非标项').tap();
+      await node.root.getByRole('button', { name: '新增' }).tap();
+      const editor = new QuestionEditorScreen(page);
+      await editor.field('问题').fill(text);
+      const chooser = page.waitForEvent('filechooser');
+      await editor.button('现场问题').tap();
+      await page.getByRole('button', { name: '从图库选择' }).tap();
+      await (await chooser).setFiles(photo);
+      await expect(editor.photos).toHaveCount(1);
+      await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
+      await editor.button('提交').tap();
+      await expect(editor.root).toHaveCount(0, SAVED);
+    },
+    upload: async (page) => {
+      await new PatrolNodeScreen(page).tab('非标项').tap();
+      await uploadFromTip(page, '你有1条离线问题待上传');
+    },
+    stored: async (standIn, text) =>
+      (await standIn.rows<{ description: string; imgs: string }>('patrol_records'))
+        .filter((row) => row.description === text)
+        .map((row) => urls(row.imgs)),
+  },
+  {
+    name: 'a qualified check of a patrol item',
+    seed: 'default',
+    open: openPatrolNode,
+    addLost: async (page, standIn, photo, text) => {
+      const content = '钢筋品种、规格、数量符合设计要求';
+      await new PatrolNodeScreen(page).item(content).getByText(`1. ${content}`).tap();
+      const detail = topPage(page, '/patrolRecordStandardItemDetail');
+      await detail.getByRole('button', { name: '新增' }).tap();
+      await detail.getByRole('button', { name: '合格', exact: true }).tap();
+      const qualified = topPage(page, '/patrolRecordQualified');
+      await expect(qualified.getByRole('banner')).toContainText('检查合格');
+      const chooser = page.waitForEvent('filechooser');
+      await qualified.getByRole('button', { name: '留档照片' }).tap();
+      await page.getByRole('button', { name: '从图库选择' }).tap();
+      await (await chooser).setFiles(photo);
+      await qualified.getByRole('textbox', { name: '说明' }).fill(text);
+      await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
+      await qualified.getByRole('button', { name: '提交' }).tap();
+      await expect(qualified).toHaveCount(0, SAVED);
+    },
+    upload: (page) => uploadFromTip(page, '你有1条离线问题待上传'),
+    stored: async (standIn, text) =>
+      (await standIn.rows<{ description: string; imgs: string }>('patrol_records'))
+        .filter((row) => row.description === text)
+        .map((row) => urls(row.imgs)),
+  },
+  {
+    name: 'a work log (an engineering record)',
+    seed: 'workLog',
+    open: async (page) => {
+      await (await standingStill(new ProjectCardScreen(page).block('工作日志').getByRole('button').first())).tap();
+      await expect(new WorkLogScreen(page).rows.first()).toBeVisible();
+    },
+    addLost: async (page, standIn, photo, text) => {
+      await new WorkLogScreen(page).root.getByRole('button', { name: '新增' }).tap();
+      await addEngineeringLost(page, standIn, photo, text);
+    },
+    upload: async (page) => {
+      const log = new WorkLogScreen(page);
+      await expect(log.offlineTip).toHaveText('你有1条离线日志待上传');
+      await uploadFromTip(page, '你有1条离线日志待上传');
+      await expect(log.offlineTip).toHaveCount(0);
+    },
+    stored: engineeringRecords,
+  },
+  {
+    ...NODE_RECORD,
+    name: 'a node-acceptance record',
+    open: (page) =>
+      openFirstNode(page, (card) => card.block('节点验收').getByRole('button').first(), '/nodeAcceptance'),
+  },
+  {
+    ...NODE_RECORD,
+    name: 'a sub-divisional check record',
+    open: (page) => openFirstNode(page, (card) => card.tile('分户验收'), '/subdivisionalAcceptance'),
+  },
+  {
+    name: 'a material entry',
+    seed: 'materials',
+    open: async (page) => {
+      const block = new ProjectCardScreen(page).block('材料进场');
+      await (await standingStill(block.getByText('今日进场', { exact: true }))).tap();
+      await expect(topPage(page, '/MaterialEntry').getByRole('button', { name: '添加进场记录' })).toBeVisible();
+    },
+    addLost: async (page, standIn, photo, text) => {
+      await topPage(page, '/MaterialEntry').getByRole('button', { name: '添加进场记录' }).tap();
+      const form = new MaterialInputScreen(page);
+      await form.choose('钢材', /螺纹钢/, 'HRB400 Φ12');
+      await form.quantity.fill('5');
+      await form.remark.fill(text);
+      await form.pickFromGallery([photo]);
+      await expect(form.photos).toHaveCount(1);
+      await standIn.fault({ path: '/api/enterMaterialRecord/addRecord', count: 1, dropReply: true });
+      await form.submit.tap();
+      await expect(form.root).toHaveCount(0, SAVED);
+    },
+    upload: async (page) => {
+      await topPage(page, '/MaterialEntry').getByText('你有1条离线问题待上传').tap();
+      const offline = new MaterialOfflineScreen(page);
+      await offline.expectRows(1);
+      await offline.upload.tap();
+      await expect(offline.root).toHaveCount(0, SAVED);
+    },
+    stored: async (standIn, text) =>
+      (await standIn.rows<{ descStr: string; photos: string }>('material_records'))
+        .filter((row) => row.descStr === text)
+        .map((row) => urls(row.photos)),
+  },
+] satisfies Kind[];
+
+for (const kind of KINDS) {
+  test.describe(kind.name, () => {
+    test.use({ seed: kind.seed });
+
+    test('added online, its reply lost after the stand-in stored it, kept, the app started again and uploaded: one record with the photo, no orphan file', async ({
+      page,
+      standIn,
+      browser,
+    }) => {
+      const photo = await cameraJpeg(browser);
+      expect(photo.buffer.length).toBeGreaterThan(3_000_000);
+      const text = `回复丢失的记录 ${kind.name}`;
+      await page.context().grantPermissions(['notifications']);
+      await storeSession(page, await standIn.login('13800000001'));
+      await page.goto('/');
+      await openProject(page);
+      await kind.open(page);
+      await kind.addLost(page, standIn, photo, text);
+      expect(await kind.stored(standIn, text)).toHaveLength(1);
+
+      await page.goto('/');
+      // The app's second start shows its splash first.
+      await new Splash(page).skip.tap();
+      // The project chosen before is current again: its card is shown.
+      await kind.open(page);
+      await kind.upload(page);
+
+      const records = await kind.stored(standIn, text);
+      expect(records).toHaveLength(1);
+      const [files] = records;
+      expect(files).toHaveLength(1);
+      expect(files[0]).toMatch(/^http/);
+      // The picked photo is stored once, as it was, and it is the file the record names.
+      const stored = await standIn.rows<{ storedName: string; size: number }>('stored_files');
+      const ofPhoto = stored.filter((file) => file.size === photo.buffer.length);
+      expect(ofPhoto).toHaveLength(1);
+      expect(decodeURIComponent(files[0].slice(files[0].lastIndexOf('/') + 1))).toBe(ofPhoto[0].storedName);
+    });
+  });
+}

@@ -1,0 +1,275 @@
+import { act, renderHook } from '@testing-library/react';
+import fc from 'fast-check';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBManage } from '../data_base/db_manage';
+import { createMemoryDriver } from '../data_base/sqlite/memory_driver';
+import { deleteLocalFile, writeTemporaryFile } from '../platform/camera/local_file';
+import { setPhotoFilesForTest } from '../platform/files/photo_files';
+import { memoryPhotoFiles, type MemoryPhotoFiles } from '../test/memory_photo_files';
+import { mswServer } from '../test/msw_server';
+import { BACK_END, okReply } from '../test/replies';
+import * as toasts from '../utils/function/toast';
+import { ENGINEERING_QUESTION, engineeringRecord, storedEngineeringRows } from './kinds/engineering_question';
+import { limiter, PHOTO_PARALLELISM, uploadStoredRow } from './stored_upload';
+import { useRecordSubmit } from './use_record_submit';
+
+/**
+ * The pipeline against a toy back end that keeps each record once per client key and counts the files it receives
+ * for it: random adds with 0–3 photos, the post's and each file list's reply lost (before or after the back end
+ * stored what it was sent), 500s and 401s, reloads between steps and one-tap uploads. After a last healthy tap every
+ * record the user saved is stored once with every file, no file came twice, and nothing is left on the phone.
+ */
+
+type PostFault = 'lostBefore' | 'lostAfterStore' | 'error500' | 'error401';
+type FileFault = 'lostBefore' | 'lostAfterTake' | 'error500' | 'error401';
+
+type Step =
+  | { kind: 'add'; photos: number; posts: PostFault[]; files: FileFault[] }
+  | { kind: 'oneTap'; posts: PostFault[]; files: FileFault[] }
+  | { kind: 'reload' };
+
+interface ToyRecord {
+  id: string;
+  entries: { url: string }[];
+  /** File parts received for an entry that held its file already. */
+  extra: number;
+}
+
+const PLACE = { userId: 2, teamId: 1, projectId: 1 };
+
+function toyBackEnd() {
+  const toy = {
+    records: new Map<string, ToyRecord>(),
+    posts: [] as PostFault[],
+    files: [] as FileFault[],
+    pending: 0,
+  };
+  const byId = (id: string) => [...toy.records.values()].find((record) => record.id === id);
+  const failure = (fault: PostFault | FileFault | undefined) => {
+    if (fault === 'error500') return new HttpResponse(null, { status: 500 });
+    if (fault === 'error401') return new HttpResponse(null, { status: 401 });
+    if (fault === 'lostBefore') return HttpResponse.error();
+    return undefined;
+  };
+  const counted = async (handle: () => Promise<Response>): Promise<Response> => {
+    toy.pending += 1;
+    try {
+      return await handle();
+    } finally {
+      toy.pending -= 1;
+    }
+  };
+  mswServer.use(
+    http.post(`${BACK_END}/api/question/asyncAdd`, async ({ request }) =>
+      counted(async () => {
+        const body = (await request.json()) as { tmCreate: string; imgs: { url: string }[] | null };
+        const fault = toy.posts.shift();
+        const failed = failure(fault);
+        if (failed) return failed;
+        let record = toy.records.get(body.tmCreate);
+        if (record === undefined) {
+          record = {
+            id: `q${toy.records.size + 1}`,
+            entries: (body.imgs ?? []).map((entry) => ({ ...entry })),
+            extra: 0,
+          };
+          toy.records.set(body.tmCreate, record);
+        }
+        if (fault === 'lostAfterStore') return HttpResponse.error();
+        return HttpResponse.json(okReply({ id: record.id, projectId: 1, imgs: record.entries, attachments: [] }));
+      }),
+    ),
+    http.post(`${BACK_END}/api/question/asyncUploadFileList`, async ({ request }) =>
+      counted(async () => {
+        const form = await request.formData();
+        const fault = toy.files.shift();
+        const failed = failure(fault);
+        if (failed) return failed;
+        const record = byId(String(form.get('questionId')));
+        if (record === undefined) return HttpResponse.json({ success: false, errorInfo: '记录不存在', result: null });
+        // The parts come in the order of the entries still lacking their file.
+        const lacking = record.entries.filter((entry) => !entry.url.startsWith('http'));
+        form.getAll('files').forEach((_, index) => {
+          if (index < lacking.length) lacking[index].url = `https://files.test/${record.id}/${index}`;
+          else record.extra += 1;
+        });
+        return fault === 'lostAfterTake' ? HttpResponse.error() : HttpResponse.json(okReply([]));
+      }),
+    ),
+    http.get(`${BACK_END}/api/question/queryById/:id`, async ({ params }) =>
+      counted(async () => {
+        const record = byId(String(params.id));
+        return HttpResponse.json(
+          record
+            ? okReply({ id: record.id, projectId: 1, imgs: record.entries, attachments: [] })
+            : { success: false, errorInfo: '记录不存在', result: null },
+        );
+      }),
+    ),
+  );
+  return toy;
+}
+
+/** Waits until no request is open and the work a reply set off (keeping a row) has had its turn. */
+async function settled(toy: ReturnType<typeof toyBackEnd>): Promise<void> {
+  let quiet = 0;
+  while (quiet < 4) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    quiet = toy.pending === 0 ? quiet + 1 : 0;
+  }
+}
+
+const postFault = fc.constantFrom<PostFault>('lostBefore', 'lostAfterStore', 'error500', 'error401');
+const fileFault = fc.constantFrom<FileFault>('lostBefore', 'lostAfterTake', 'error500', 'error401');
+const faults = <T>(fault: fc.Arbitrary<T>) => fc.array(fault, { maxLength: 2 });
+const step: fc.Arbitrary<Step> = fc.oneof(
+  fc.record({
+    kind: fc.constant('add' as const),
+    photos: fc.integer({ min: 0, max: 3 }),
+    posts: faults(postFault),
+    files: faults(fileFault),
+  }),
+  fc.record({ kind: fc.constant('oneTap' as const), posts: faults(postFault), files: faults(fileFault) }),
+  fc.constant({ kind: 'reload' as const }),
+);
+
+describe('the record pipeline through lost replies, errors and reloads', () => {
+  let files: MemoryPhotoFiles;
+  beforeEach(() => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    vi.spyOn(toasts, 'toast').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Runs the steps on a fresh phone and back end; answers what the user saved and what is left. */
+  async function run(steps: readonly Step[]) {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter whose name starts with "use", not a hook
+    DBManage.useDriverForTest(createMemoryDriver());
+    files = memoryPhotoFiles();
+    setPhotoFilesForTest(files);
+    const toy = toyBackEnd();
+    const saved: { photos: number }[] = [];
+    const session: string[] = [];
+    const oneTap = async () => {
+      const rows = await storedEngineeringRows(PLACE.projectId, PLACE.userId, 2);
+      const gate = limiter(PHOTO_PARALLELISM);
+      await Promise.all(rows.map((row) => uploadStoredRow(ENGINEERING_QUESTION, row, gate, () => true)));
+    };
+    try {
+      for (const [n, current] of steps.entries()) {
+        if (current.kind === 'reload') {
+          // The session's files go; the kept rows and their files stay.
+          for (const path of session.splice(0)) await deleteLocalFile(path);
+          continue;
+        }
+        toy.posts = [...current.posts];
+        toy.files = [...current.files];
+        if (current.kind === 'oneTap') await oneTap();
+        else {
+          const picked = await Promise.all(
+            Array.from({ length: current.photos }, (_, i) =>
+              writeTemporaryFile(`s${n}/p${n}_${i}.jpg`, new Blob([`photo ${n}.${i}`])),
+            ),
+          );
+          session.push(...picked.map((file) => file.path));
+          const record = engineeringRecord(PLACE, {
+            funcType: 2,
+            firstCnId: 'cn-1',
+            ciId: 'ci-1',
+            isStd: false,
+            rsStatus: 0,
+            status: 0,
+            description: `记录 ${n}`,
+            imgs: picked.map((file) => ({
+              name: '',
+              url: file.path,
+              timeDate: 1,
+              address: null,
+              projectId: 1,
+              type: 'IMAGE',
+            })),
+            attachments: [],
+            labourTags: [],
+            localeTags: [],
+            coordinate: null,
+          });
+          const done = vi.fn();
+          const form = renderHook(() => useRecordSubmit(ENGINEERING_QUESTION, { online: true, onDone: done }));
+          await act(() => form.result.current.submit({ record, photos: [] }));
+          form.unmount();
+          if (done.mock.calls.length > 0) saved.push({ photos: current.photos });
+        }
+        await settled(toy);
+        toy.posts = [];
+        toy.files = [];
+      }
+      await oneTap();
+      await settled(toy);
+      return {
+        saved,
+        records: [...toy.records.values()],
+        rows: await storedEngineeringRows(PLACE.projectId, PLACE.userId, 2),
+        keptFiles: files.stored.size,
+      };
+    } finally {
+      await DBManage.resetForTest();
+      setPhotoFilesForTest(undefined);
+    }
+  }
+
+  const holds = async (steps: readonly Step[]) => {
+    const { saved, records, rows, keptFiles } = await run(steps);
+    expect(records.map((record) => record.entries.length).sort()).toEqual(saved.map((s) => s.photos).sort());
+    for (const record of records) {
+      expect(record.entries.every((entry) => entry.url.startsWith('http'))).toBe(true);
+      expect(record.extra).toBe(0);
+    }
+    expect(rows).toEqual([]);
+    expect(keptFiles).toBe(0);
+  };
+
+  it.each([
+    {
+      name: 'an online add with photos whose post reply is lost after the back end stored it',
+      steps: [{ kind: 'add', photos: 2, posts: ['lostAfterStore'], files: [] }],
+    },
+    {
+      name: 'an online add whose file list is lost after the back end took the files',
+      steps: [{ kind: 'add', photos: 3, posts: [], files: ['lostAfterTake'] }],
+    },
+    {
+      name: 'an online add whose file list is lost before it arrived (shrunk from a run)',
+      steps: [{ kind: 'add', photos: 1, posts: [], files: ['lostBefore'] }],
+    },
+    {
+      name: 'an online add whose file list gets a 500, then a reload',
+      steps: [{ kind: 'add', photos: 1, posts: [], files: ['error500'] }, { kind: 'reload' }],
+    },
+    {
+      name: 'a lost post reply, a reload, a tap whose post gets a 401 and whose files are lost',
+      steps: [
+        { kind: 'add', photos: 2, posts: ['lostAfterStore'], files: [] },
+        { kind: 'reload' },
+        { kind: 'oneTap', posts: ['error401'], files: [] },
+        { kind: 'oneTap', posts: [], files: ['lostBefore'] },
+      ],
+    },
+    {
+      name: 'an add without photos whose post gets a 500',
+      steps: [{ kind: 'add', photos: 0, posts: ['error500'], files: [] }],
+    },
+  ] satisfies { name: string; steps: Step[] }[])('$name', async ({ steps }) => {
+    await holds(steps);
+  });
+
+  it('holds for any sequence of steps', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 6 }), async (steps) => {
+        await holds(steps);
+      }),
+      { numRuns: 60 },
+    );
+  }, 120_000);
+});
