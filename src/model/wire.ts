@@ -1,6 +1,7 @@
 /**
  * Lenient readers of back-end reply values: a missing or wrong-typed field reads as absent (a wrong type with a
- * debug message), one bad item is left out of its list, and nothing throws.
+ * debug message) and one bad item is left out of its list. Only the `result…` readers, `wireCount` and `wireKey`
+ * throw (`WrongResultError`): a reply that is broken as a whole, or an item that cannot be read at all.
  */
 
 export type WireMap = Readonly<Record<string, unknown>>;
@@ -85,10 +86,44 @@ export class WrongResultError extends Error {
   }
 }
 
-/** A reply's list result, each map item through `parse` (a bad item is left out); anything but a list throws. */
-export function resultList<T>(owner: string, result: unknown, parse: (item: WireMap) => T): T[] {
+/**
+ * A reply's list result, each map item through `parse`; an item that is no map, that `parse` reads as `undefined`,
+ * or whose content is absurd (`parse` throws `WrongResultError`) is left out. Anything but a list throws, and so
+ * does a non-empty list without one readable item: that is a broken reply, not an empty list.
+ */
+export function resultList<T>(owner: string, result: unknown, parse: (item: WireMap) => T | undefined): T[] {
   if (!Array.isArray(result)) throw new WrongResultError(owner, 'a list', result);
-  return wireList(owner, result, parse) ?? [];
+  const items: T[] = [];
+  for (const item of result) {
+    const read = isMap(item) ? readItem(owner, item, parse) : wrongKind(owner, '(item)', 'a map', item);
+    if (read !== undefined) items.push(read);
+  }
+  if (result.length > 0 && items.length === 0) throw new WrongResultError(owner, 'a list with a readable item', result);
+  return items;
+}
+
+function readItem<T>(owner: string, item: WireMap, parse: (item: WireMap) => T | undefined): T | undefined {
+  try {
+    return parse(item);
+  } catch (error) {
+    if (!(error instanceof WrongResultError)) throw error;
+    console.debug(`${owner}: an unreadable item is left out`, error.message);
+    return undefined;
+  }
+}
+
+/** A count: a whole number that is not negative; a negative one makes its value (item or reply) unreadable. */
+export function wireCount(owner: string, key: string, value: unknown): number | undefined {
+  const n = wireInteger(owner, key, value);
+  if (n !== undefined && n < 0) throw new WrongResultError(`${owner}.${key}`, 'a count', value);
+  return n;
+}
+
+/** The id an item cannot do without: absent, empty or of the wrong kind makes the item unreadable. */
+export function wireKey(owner: string, key: string, value: unknown): string {
+  const id = wireId(owner, key, value);
+  if (id === undefined || id === '') throw new WrongResultError(`${owner}.${key}`, 'an id', value);
+  return id;
 }
 
 /** A reply's list result as it came, for a cache that stores it whole; anything but a list throws. */

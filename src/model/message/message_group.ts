@@ -82,5 +82,5 @@ function parseMessageGroup(map: WireMap): MessageGroup | undefined {
 }
 
 export function parseMessageGroups(result: unknown): MessageGroup[] {
-  return resultList(OWNER, result, parseMessageGroup).filter((group) => group !== undefined);
+  return resultList(OWNER, result, parseMessageGroup);
 }

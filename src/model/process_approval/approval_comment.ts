@@ -83,7 +83,7 @@ export const parseApprovalComments = (owner: string, value: unknown): ProcessApp
 /** A reply's list of opinions (one opinion by id, a main copy's suggestions); null counts as empty. */
 export function parseApprovalCommentList(result: unknown): ProcessApprovalComment[] {
   if (result === null || result === undefined) return [];
-  return resultList(OWNER, result, parseApprovalComment).filter((comment) => comment !== undefined);
+  return resultList(OWNER, result, parseApprovalComment);
 }
 
 /** "/api/queryProcessApprovalInfo": the item's text and pictures and its opinions in the copy asked for. */

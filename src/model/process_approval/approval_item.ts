@@ -56,7 +56,7 @@ export function parseApprovalItem(map: WireMap): ProcessApprovalItem | undefined
 /** The items of a "content" reply; an absent result is an empty list. */
 export function parseApprovalItems(result: unknown): ProcessApprovalItem[] {
   if (result === null || result === undefined) return [];
-  return resultList(OWNER, result, parseApprovalItem).filter((item) => item !== undefined);
+  return resultList(OWNER, result, parseApprovalItem);
 }
 
 /** One class block of "/api/searchProcessApprovalForApp". */

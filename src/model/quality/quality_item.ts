@@ -137,7 +137,7 @@ export function parseQualityItem(map: WireMap): QualityItem | undefined {
 /** The items of a reply; a null result is none. */
 export function parseQualityItems(result: unknown): QualityItem[] {
   if (result === null) return [];
-  return resultList(OWNER, result, parseQualityItem).filter((item) => item !== undefined);
+  return resultList(OWNER, result, parseQualityItem);
 }
 
 /** The one item asked for by `id`: the first of the list; a reply without it is broken. */
