@@ -473,6 +473,13 @@ const defectCases = {
     path: '/api/teamDefects/queryTreeTypesWithCount/3',
     body: 'none',
   },
+  checkTreeTypesWithCount: {
+    call: (f) => f(3),
+    method: 'GET',
+    path: '/api/teamDefects/queryTreeTypesWithCount/3',
+    body: 'none',
+  },
+  searchProcedureGuideTitle: postMap('/api/queryProcedureGuideTitle'),
 } satisfies Cases<typeof defect>;
 
 const documentCases = {

@@ -28,7 +28,7 @@ export const qualityControl = (body: RequestMap): ParsedReply<QualityItem[]> =>
 export const qualityControlItem = (id: string): ParsedReply<QualityItem> =>
   parsed(httpInstance().post('/api/qualityControl/query', { id }), parseOneQualityItem);
 export const qualityControlFuzzyQuery = (body: RequestMap): ParsedReply<QcSearchGroup[] | null> =>
-  parsed(httpInstance().post('/api/qualityControl/fuzzyQuery', body), parseSearchGroups, { resultOptional: true });
+  parsed(httpInstance().post('/api/qualityControl/fuzzyQuery', body), parseSearchGroups);
 export const qualityControlExport = (body: RequestMap): ParsedReply<ExportResult> =>
   parsed(httpInstance().post('/api/qualityControl/export', body), parseExportResult);
 export const updateAuditInfo = (body: RequestMap): ParsedReply<null> =>

@@ -77,16 +77,15 @@ export const queryIncrQuestCount = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/questRead/queryIncrQuestCount', body);
 
 export const queryWorkLog = (body: RequestMap): ParsedReply<WorkLogRecord[]> =>
-  parsed(engineeringQueryQuestion(body), parseWorkLogRecords, { resultOptional: true });
+  parsed(engineeringQueryQuestion(body), parseWorkLogRecords);
 export const queryWorkLogMentions = (body: RequestMap): ParsedReply<WorkLogRecord[]> =>
-  parsed(queryAtMe(body), parseMentionRecords, { resultOptional: true });
+  parsed(queryAtMe(body), parseMentionRecords);
 export const queryWorkLogRecord = (questionId: PathId): ParsedReply<WorkLogRecord | null> =>
   parsed(
     httpInstance().get(
       `/api/question/queryById/${urlValue(questionId)}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
     ),
     parseWorkLogRecordById,
-    { resultOptional: true },
   );
 
 /** The check items of a node that match a keyword, by node. */
@@ -102,5 +101,4 @@ export const queryEngineeringMessageRecord = (questionId: PathId): ParsedReply<E
       `/api/question/queryById/${urlValue(questionId)}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
     ),
     parseEngineeringMessageRecord,
-    { resultOptional: true },
   );

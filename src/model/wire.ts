@@ -47,14 +47,21 @@ export function wireTexts(owner: string, key: string, value: unknown): string[] 
   return texts;
 }
 
-/** Each map item of a list through `parse`; an item that is no map is left out. A value that is no list: absent. */
+/**
+ * Each map item of a list through `parse`; an item that is no map, or that `parse` finds absurd (`WrongResultError`),
+ * is left out. A value that is no list: absent.
+ */
 export function wireList<T>(owner: string, value: unknown, parse: (item: WireMap) => T): T[] | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) return wrongKind(owner, '(list)', 'a list', value);
   const items: T[] = [];
   for (const item of value) {
-    if (isMap(item)) items.push(parse(item));
-    else wrongKind(owner, '(item)', 'a map', item);
+    if (!isMap(item)) {
+      wrongKind(owner, '(item)', 'a map', item);
+      continue;
+    }
+    const read = readItem(owner, item, parse);
+    if (read.ok) items.push(read.value);
   }
   return items;
 }
@@ -93,22 +100,20 @@ export class WrongResultError extends Error {
  */
 export function resultList<T>(owner: string, result: unknown, parse: (item: WireMap) => T | undefined): T[] {
   if (!Array.isArray(result)) throw new WrongResultError(owner, 'a list', result);
-  const items: T[] = [];
-  for (const item of result) {
-    const read = isMap(item) ? readItem(owner, item, parse) : wrongKind(owner, '(item)', 'a map', item);
-    if (read !== undefined) items.push(read);
-  }
+  const items = (wireList(owner, result, parse) ?? []).filter((item): item is T => item !== undefined);
   if (result.length > 0 && items.length === 0) throw new WrongResultError(owner, 'a list with a readable item', result);
   return items;
 }
 
-function readItem<T>(owner: string, item: WireMap, parse: (item: WireMap) => T | undefined): T | undefined {
+type Read<T> = { ok: true; value: T } | { ok: false };
+
+function readItem<T>(owner: string, item: WireMap, parse: (item: WireMap) => T): Read<T> {
   try {
-    return parse(item);
+    return { ok: true, value: parse(item) };
   } catch (error) {
     if (!(error instanceof WrongResultError)) throw error;
     console.debug(`${owner}: an unreadable item is left out`, error.message);
-    return undefined;
+    return { ok: false };
   }
 }
 

@@ -71,7 +71,7 @@ function parseEntry(map: WireMap): CustomerQuestionEntry {
 }
 
 export const parseQuestionEntries = (result: unknown): CustomerQuestionEntry[] =>
-  result === null ? [] : resultList(OWNER, result, parseEntry);
+  resultList(OWNER, result, parseEntry);
 
 function parseType(map: WireMap): QuestionType {
   return {

@@ -68,9 +68,7 @@ function parseQcTab(map: WireMap): QcTab | undefined {
   };
 }
 
-/** The tabs of a reply; a null result is the back end's "none". */
 export function parseQcTabs(result: unknown): QcTab[] {
-  if (result === null) return [];
   return resultList(OWNER, result, parseQcTab);
 }
 
@@ -86,7 +84,6 @@ function parseQcFolder(map: WireMap): QcFolder | undefined {
 }
 
 export function parseQcFolders(result: unknown): QcFolder[] {
-  if (result === null) return [];
   return resultList('QcFolder', result, parseQcFolder);
 }
 
@@ -102,7 +99,6 @@ function parseQcNodeTag(map: WireMap): QcNodeTag | undefined {
 }
 
 export function parseQcNodeTags(result: unknown): QcNodeTag[] {
-  if (result === null) return [];
   return resultList('QcNodeTag', result, parseQcNodeTag);
 }
 

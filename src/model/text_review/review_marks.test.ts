@@ -4,7 +4,6 @@ import { parseDocumentPages } from './review_page';
 
 describe('the label record of a page', () => {
   it.each([
-    { reply: undefined, id: undefined },
     { reply: null, id: undefined },
     { reply: {}, id: undefined },
     { reply: { id: 'lab-1' }, id: 'lab-1' },
@@ -121,8 +120,8 @@ describe('the pages of a document', () => {
     ]);
   });
 
-  it('reads an absent result as no pages and throws on a result that is no map', () => {
-    expect(parseDocumentPages(undefined)).toEqual([]);
-    expect(() => parseDocumentPages([{ page: 1 }])).toThrow();
+  it('throws on a result that is no map, null included', () => {
+    expect(parseDocumentPages({})).toEqual([]);
+    for (const result of [undefined, null, [{ page: 1 }]]) expect(() => parseDocumentPages(result)).toThrow();
   });
 });

@@ -69,7 +69,7 @@ function useWindowSize() {
 }
 
 const queryLegend = (body: Record<string, unknown>) =>
-  parsed(queryTags(body), parseLegendTags, { resultOptional: true });
+  parsed(queryTags(body), parseLegendTags);
 
 export interface AnnotatedGalleryScreenProps {
   previewImages: readonly AnnotatedPicture[];
