@@ -10,8 +10,9 @@ export const queryNewSaleNote = (body: RequestMap) => parsed(post('/api/queryNew
 /** The notes of a picture or place, or the one note `id`; empty when there is none (null). */
 export const querySaleNote = (body: RequestMap) => parsed(post('/api/querySaleNote', body), parseSaleNotes);
 export const querySaleNoteTypeList = (body: RequestMap): ParsedReply<string[]> =>
-  parsed(post('/api/querySaleNoteTypeList', body), (result) =>
-    (wireTexts('SaleNoteTypes', 'result', resultArray('SaleNoteTypes', result)) ?? []),
+  parsed(
+    post('/api/querySaleNoteTypeList', body),
+    (result) => wireTexts('SaleNoteTypes', 'result', resultArray('SaleNoteTypes', result)) ?? [],
   );
 export const addSaleNote = (body: RequestMap) => parsed(post('/api/addSaleNote', body), noResult);
 export const updateSaleNote = (body: RequestMap) => parsed(post('/api/updateSaleNote', body), noResult);

@@ -1,10 +1,6 @@
 import { parseUploadedFileUrl } from '../model/media/media_replies';
 import { resultArray, resultList, resultMap, wireMap, wireTexts } from '../model/wire';
-import {
-  unitsIn,
-  type MaterialUnit,
-  type MaterialMap,
-} from '../model/material_mobilization/material_reference';
+import { unitsIn, type MaterialUnit, type MaterialMap } from '../model/material_mobilization/material_reference';
 import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 // The entry records' list, deletion and export, read by the list pages.

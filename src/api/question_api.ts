@@ -3,7 +3,10 @@ import { parseStoredQuestion, type StoredQuestion } from '../model/engineering/e
 import { parseStoredRemedy, type StoredRemedy } from '../model/engineering/engineering_remedy';
 import { parseQuestionById, type NodeQuestion } from '../model/engineering/node_records';
 import { parseItemGroups, parseSearchQuestions, type ItemGroup } from '../model/engineering/result_groups';
-import { parseEngineeringMessageRecord, type EngineeringMessageRecord } from '../model/message/engineering_message_record';
+import {
+  parseEngineeringMessageRecord,
+  type EngineeringMessageRecord,
+} from '../model/message/engineering_message_record';
 import { parseReadDetails, type ReadDetail } from '../model/engineering/read_detail';
 import {
   parseMentionRecords,

@@ -9,7 +9,11 @@ const row = (map: WireMap) => ({ id: wireKey('Row', 'id', map.id), count: wireCo
 describe('resultList', () => {
   it.each([
     { name: 'an empty list', result: [], ids: [] },
-    { name: 'one bad row among good ones', result: [{ id: 1 }, 2, null, { id: '' }, { id: 'b', count: 3 }], ids: ['1', 'b'] },
+    {
+      name: 'one bad row among good ones',
+      result: [{ id: 1 }, 2, null, { id: '' }, { id: 'b', count: 3 }],
+      ids: ['1', 'b'],
+    },
     { name: 'a row with a negative count among good ones', result: [{ id: 'a', count: -1 }, { id: 'b' }], ids: ['b'] },
   ] satisfies { name: string; result: unknown[]; ids: string[] }[])('reads $name', ({ result, ids }) => {
     expect(resultList('Row', result, row).map((r) => r.id)).toEqual(ids);

@@ -67,5 +67,4 @@ export function parseFolderChildren(result: unknown): MarketingMaterial[] {
   return folder === undefined ? [] : parseMarketingMaterials(Array.isArray(folder.children) ? folder.children : []);
 }
 
-const parseFolderEntries = (result: unknown): WireMap[] =>
-  resultList(OWNER, result, (map) => map);
+const parseFolderEntries = (result: unknown): WireMap[] => resultList(OWNER, result, (map) => map);

@@ -1,4 +1,14 @@
-import { resultList, wireCount, wireId, wireInteger, wireList, wireMap, wireNumber, wireText, type WireMap } from '../../wire';
+import {
+  resultList,
+  wireCount,
+  wireId,
+  wireInteger,
+  wireList,
+  wireMap,
+  wireNumber,
+  wireText,
+  type WireMap,
+} from '../../wire';
 
 export interface NodeStatistics {
   totalCount: number;

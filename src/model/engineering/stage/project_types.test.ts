@@ -43,9 +43,7 @@ describe('the template choices of a flow', () => {
     expect(templateChoices(groups, kind)).toEqual(expected);
   });
 
-  it.each([
-    ['a group without children', [{ name: '空' }], []],
-  ])('reads %s as no choice', (_, result, expected) => {
+  it.each([['a group without children', [{ name: '空' }], []]])('reads %s as no choice', (_, result, expected) => {
     expect(templateChoices(parseProjectTypeGroups(result), 'NODE_CHECK')).toEqual(expected);
   });
 
