@@ -627,6 +627,12 @@ const knowledgeCases = {
     'updateExamResults',
     'getExpireTime',
   ]),
+  queryWholeDictionary: {
+    call: (f) => f(),
+    method: 'POST',
+    path: '/api/queryDictionary',
+    body: { status: 2 },
+  },
 } satisfies Cases<typeof knowledge>;
 
 interface Row {

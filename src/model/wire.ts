@@ -137,6 +137,16 @@ export function resultArray(owner: string, result: unknown): unknown[] {
   return result;
 }
 
+/**
+ * A reply's list of records as it came, for a copy that stores it whole: anything but a list throws, and so does a
+ * non-empty list without one map (only nulls or numbers would overwrite a good copy with nothing).
+ */
+export function resultRows(owner: string, result: unknown): unknown[] {
+  const rows = resultArray(owner, result);
+  if (rows.length > 0 && !rows.some(isMap)) throw new WrongResultError(owner, 'a list with a record', result);
+  return rows;
+}
+
 /** A reply's map result; anything but a map throws. */
 export function resultMap(owner: string, result: unknown): WireMap {
   if (!isMap(result)) throw new WrongResultError(owner, 'a map', result);

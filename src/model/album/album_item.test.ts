@@ -16,6 +16,7 @@ const item = (over: Record<string, unknown> = {}) => ({
 describe('parseAlbumDays', () => {
   it.each([
     { name: 'a day without images', result: [{ date: 'x' }, { images: [item()] }], counts: [1] },
+    { name: 'images that are no list', result: [{ images: 'x' }], counts: [] },
     { name: 'an empty album', result: [], counts: [] },
     { name: 'a bad item among good ones', result: [{ images: [item(), 5, item({ url: null })] }], counts: [1] },
     { name: 'two days', result: [{ images: [item(), item()] }, { images: [item()] }], counts: [2, 1] },
@@ -27,8 +28,7 @@ describe('parseAlbumDays', () => {
     { name: 'no result', result: undefined },
     { name: 'null', result: null },
     { name: 'a map', result: { images: [] } },
-    { name: 'only days whose images are no list', result: [{ images: 'x' }] },
-    { name: 'only days without a readable image', result: [{ images: [5, item({ url: null })] }, null] },
+    { name: 'only days that are no map', result: [5, null] },
   ])('refuses $name as a bad reply', ({ result }) => {
     expect(() => parseAlbumDays(result)).toThrow(WrongResultError);
   });

@@ -53,10 +53,10 @@ export function parseAlbumItem(map: WireMap): AlbumItem {
 
 /** The album's days in the reply's order; an item without an address, and a day left without items, are dropped. */
 export function parseAlbumDays(result: unknown): AlbumDay[] {
-  return resultList('AlbumDay', result, (day) => {
-    const images = (wireList(OWNER, day.images, parseAlbumItem) ?? []).filter((item) => item.url !== '');
-    return images.length > 0 ? { images } : undefined;
-  });
+  const days = resultList('AlbumDay', result, (day) => ({
+    images: (wireList(OWNER, day.images, parseAlbumItem) ?? []).filter((item) => item.url !== ''),
+  }));
+  return days.filter((day) => day.images.length > 0);
 }
 
 /** The names of the project's members, for the mentions in descriptions. */

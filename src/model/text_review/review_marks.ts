@@ -114,9 +114,8 @@ function parsePoint(map: WireMap): ReviewMarkPoint {
   };
 }
 
-/** The label record of a page picture; an empty or null result is a page never marked. */
+/** The label record of a page picture; an empty one is a page never marked. */
 export function parsePageLabel(result: unknown): ReviewPageLabel {
-  if (result === null) return { points: [] };
   const map = resultMap(LABEL, result);
   return { id: wireId(LABEL, 'id', map.id), points: wireList(POINT, map.coordinatesList, parsePoint) ?? [] };
 }

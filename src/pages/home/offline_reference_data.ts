@@ -12,7 +12,7 @@ import { EngineeringNonStandardItem } from '../../model/engineering/engineering_
 import { EngineeringStandardItem } from '../../model/engineering/engineering_standard_item';
 import { EngineeringTreeData } from '../../model/engineering/engineering_tree_data';
 import type { TableItem } from '../../model/row_model';
-import { resultArray } from '../../model/wire';
+import { resultRows } from '../../model/wire';
 
 export type { EngineeringCopyKey } from '../../data_base/db_manage';
 
@@ -93,7 +93,7 @@ export interface OfflineCopyJob {
 /** Downloads one kind; a failed or broken reply (not a list) leaves the stored copy as it was. */
 export async function downloadOfflineCopy(kind: CopyKind, { key, isClosed }: OfflineCopyJob): Promise<void> {
   const { send, label } = KINDS[kind];
-  const outcome = await callApi(() => parsed(send(key), (result) => resultArray(label, result)), { label });
+  const outcome = await callApi(() => parsed(send(key), (result) => resultRows(label, result)), { label });
   if (outcome.error) {
     if (!isClosed()) tellRefusal(outcome.error);
     return;
@@ -127,7 +127,7 @@ async function downloadMembers(job: OfflineDownload): Promise<void> {
   // Only a good list replaces the cached members.
   const send = () =>
     parsed(queryProjectUser({ project: { id: projectId }, user: { name: null } }), (result) =>
-      resultArray('ProjectMembers', result),
+      resultRows('ProjectMembers', result),
     );
   const outcome = await callApi(send, { label: 'queryProjectUser' });
   if (outcome.error) {

@@ -14,13 +14,13 @@ import {
   type MaterialEntryRecord,
   type PlannedMaterial,
 } from '../../model/material_mobilization/material_entry';
-import { resultArray, resultMap } from '../../model/wire';
+import { resultMap, resultRows } from '../../model/wire';
 import type { RecordFilter } from './material_filter';
 import { SIZE_KEY } from '../../model/material_mobilization/material_reference';
 
 /** A list reply's items: `result.list`; anything else (null included) is a broken reply. */
 function listOf(owner: string, result: unknown): unknown[] {
-  return resultArray(owner, resultMap(owner, result).list);
+  return resultRows(owner, resultMap(owner, result).list);
 }
 
 /** The items as they arrived (for the stored copies) and as read. */
@@ -83,5 +83,5 @@ export const markMaterialsRead = (projectId: number): ParsedReply<null> =>
 
 export const queryMembers = (projectId: number): ParsedReply<unknown[]> =>
   parsed(queryProjectUserList({ project: { id: projectId }, user: { name: null } }), (result) =>
-    resultArray('ProjectUser', result),
+    resultRows('ProjectUser', result),
   );

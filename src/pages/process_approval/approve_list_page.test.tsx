@@ -102,7 +102,7 @@ describe('the approval list', () => {
 
   it('shows the add hint on an empty "非标项" the user reviews, and a plain empty text elsewhere', async () => {
     answer('/api/queryProcessApprovalCommentList', okReply([]));
-    serveItems(okReply(undefined));
+    serveItems(okReply([]));
     const user = userEvent.setup();
     await openList();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
@@ -119,8 +119,7 @@ describe('the approval list', () => {
     expect(await screen.findByText('分类不存在')).toBeInTheDocument();
   });
 
-  // A success without a result is a stage without classes here, as the stage page reads it too.
-  it.each(brokenReplies({}).filter((broken) => broken.name !== 'a success without result'))(
+  it.each(brokenReplies({}))(
     'shows a class list of $name as a failure with "重试"',
     async ({ reply }) => {
       serveReply('/api/queryProcessApproval', reply);
