@@ -1,4 +1,8 @@
-import { parseDictionaryEntries, parseDictionaryList, type DictionaryEntry } from '../model/dictionary/dictionary_entry';
+import {
+  parseDictionaryEntries,
+  parseDictionaryList,
+  type DictionaryEntry,
+} from '../model/dictionary/dictionary_entry';
 import { parseExamAnalysis, type AnalysedQuestion } from '../model/exam/exam_analysis';
 import { parseExamScheduleList, type ExamScheduleList } from '../model/exam/exam_schedule';
 import {

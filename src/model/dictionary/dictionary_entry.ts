@@ -29,4 +29,5 @@ export function parseDictionaryEntries(result: unknown): DictionaryEntry[] | nul
 }
 
 /** The whole dictionary: a list of entries, never null. */
-export const parseDictionaryList = (result: unknown): DictionaryEntry[] => resultList(OWNER, result, parseDictionaryEntry);
+export const parseDictionaryList = (result: unknown): DictionaryEntry[] =>
+  resultList(OWNER, result, parseDictionaryEntry);

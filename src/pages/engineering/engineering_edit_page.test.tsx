@@ -137,15 +137,12 @@ describe('the engineering edit page', () => {
 
   // A null record is one that is gone: closed with its text above.
   const broken = brokenReplies(['not', 'a', 'record']).filter((row) => row.name !== NULL_RESULT);
-  it.each(broken)(
-    'shows $name as a failure, not as an empty form',
-    async ({ reply }) => {
-      loads(reply);
-      await open();
-      await expectShownFailure();
-      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
-    },
-  );
+  it.each(broken)('shows $name as a failure, not as an empty form', async ({ reply }) => {
+    loads(reply);
+    await open();
+    await expectShownFailure();
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+  });
 
   it('offers a passed item only its archive photo, through the pick sheet', async () => {
     loads(() => HttpResponse.json(okReply({ ...STORED, funcType: 2, attachments: [] })));

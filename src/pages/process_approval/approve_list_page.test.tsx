@@ -119,14 +119,11 @@ describe('the approval list', () => {
     expect(await screen.findByText('分类不存在')).toBeInTheDocument();
   });
 
-  it.each(brokenReplies({}))(
-    'shows a class list of $name as a failure with "重试"',
-    async ({ reply }) => {
-      serveReply('/api/queryProcessApproval', reply);
-      await openList();
-      await expectShownFailure(['暂未上传审核内容']);
-    },
-  );
+  it.each(brokenReplies({}))('shows a class list of $name as a failure with "重试"', async ({ reply }) => {
+    serveReply('/api/queryProcessApproval', reply);
+    await openList();
+    await expectShownFailure(['暂未上传审核内容']);
+  });
 
   it('offers neither the fold button nor the filter in the default project, and a tap does nothing', async () => {
     answer('/api/queryProcessApprovalCommentList', okReply(COPIES));
