@@ -31,7 +31,7 @@ describe('the template page', () => {
 
   it('links the tutorial when there is no template', async () => {
     serveRights({ bzhts: ['view'] });
-    answer('/api/qcFolder/query', okReply(null));
+    answer('/api/qcFolder/query', okReply([]));
     await openTemplates();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /教程|查看/ })).toBeInTheDocument();
