@@ -121,8 +121,12 @@ function parseTypeNode(map: WireMap): DefectTypeNode {
   };
 }
 
+/** A reply's types; a type without its id opens nothing and is left out. */
 export function parseDefectTypeNodes(result: unknown): DefectTypeNode[] {
-  return resultList('DefectTypeNode', result, parseTypeNode);
+  return resultList('DefectTypeNode', result, (map) => {
+    const node = parseTypeNode(map);
+    return node.id === undefined ? undefined : node;
+  });
 }
 
 /** Where a case was opened from: the three recommendation sections, then the paged lists, searches and related cases. */
