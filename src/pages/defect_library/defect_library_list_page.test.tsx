@@ -103,11 +103,14 @@ describe('the defect library tab', () => {
     },
   );
 
-  it.each(brokenReplies({ answered: true }))('shows a platform list answered by $name as a failure', async ({ reply }) => {
-    serveLibrary();
-    serveReply('/api/queryDefect', reply);
-    const { reload } = renderTab();
-    reload(false);
-    await expectShownFailure();
-  });
+  it.each(brokenReplies({ answered: true }))(
+    'shows a platform list answered by $name as a failure',
+    async ({ reply }) => {
+      serveLibrary();
+      serveReply('/api/queryDefect', reply);
+      const { reload } = renderTab();
+      reload(false);
+      await expectShownFailure();
+    },
+  );
 });

@@ -62,14 +62,17 @@ describe('the mentions page', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
-  it.each(brokenReplies({ nonStdList: [] }))('shows $name as a failure with "重试", not as no mentions', async ({ reply }) => {
-    serveReply(MENTIONS, reply);
-    mount();
-    await expectShownFailure();
-    answer(MENTIONS, okReply([{ nonStdList: [record('m1', ME, '我的日志')] }]));
-    await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
-    expect(await screen.findByText('我的日志')).toBeInTheDocument();
-  });
+  it.each(brokenReplies({ nonStdList: [] }))(
+    'shows $name as a failure with "重试", not as no mentions',
+    async ({ reply }) => {
+      serveReply(MENTIONS, reply);
+      mount();
+      await expectShownFailure();
+      answer(MENTIONS, okReply([{ nonStdList: [record('m1', ME, '我的日志')] }]));
+      await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('我的日志')).toBeInTheDocument();
+    },
+  );
 
   it('a refused list is told with "重试" instead of an endless cover', async () => {
     answer(MENTIONS, failReply('查询失败'));
