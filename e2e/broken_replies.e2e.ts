@@ -25,6 +25,14 @@ const BROKEN: { name: string; answer: (wrongKind: unknown) => Answer }[] = [
   },
   { name: '{"success":true}', answer: () => (route) => route.fulfill({ json: { success: true } }) },
   {
+    name: 'a null result',
+    answer: () => (route) => route.fulfill({ json: { success: true, errorInfo: null, result: null } }),
+  },
+  {
+    name: 'a list of nothing but unreadable items',
+    answer: () => (route) => route.fulfill({ json: { success: true, errorInfo: null, result: [1] } }),
+  },
+  {
     name: 'a result of the wrong type',
     answer: (wrongKind) => (route) => route.fulfill({ json: { success: true, errorInfo: null, result: wrongKind } }),
   },
@@ -58,8 +66,8 @@ interface DataPage {
   open: (page: Page, standIn: StandIn) => Promise<void>;
   /** The page's data once a good reply arrived. */
   data: (page: Page) => ReturnType<Page['getByRole']>;
-  /** A success without result is an empty answer for this load, not a broken one. */
-  resultOptional?: true;
+  /** A null result is the record gone (the page closes with its text), not a broken reply. */
+  nullIsGone?: true;
   /** What the page shows for an empty list, which a broken reply must never look like. */
   empty: (page: Page) => ReturnType<Page['getByText']>;
 }
@@ -152,6 +160,7 @@ const DATA_PAGES: DataPage[] = [
     name: 'the engineering edit page',
     path: '/api/question/queryById/wl-edit',
     wrongKind: ['wl-edit'],
+    nullIsGone: true,
     open: async (page, standIn) => {
       await standIn.reset('engineering');
       await openEngineeringLauncher(page, standIn, '编辑日志');
@@ -228,7 +237,6 @@ const DATA_PAGES: DataPage[] = [
     name: 'the pages of a reviewed document',
     path: '/api/queryDocumentFile',
     wrongKind: [{ page: 1 }],
-    resultOptional: true,
     open: async (page, standIn) => {
       await storeSession(page, await standIn.login());
       await openReviewedDocument(page);
@@ -263,7 +271,7 @@ const DATA_PAGES: DataPage[] = [
 
 for (const data of DATA_PAGES) {
   test.describe(`${data.name} against broken and slow replies`, () => {
-    for (const broken of BROKEN.filter((row) => !(data.resultOptional && row.name === '{"success":true}'))) {
+    for (const broken of BROKEN.filter((row) => !(data.nullIsGone && row.name === 'a null result'))) {
       test(`shows ${broken.name} as its failure with 重试, then the data`, async ({ page, standIn }) => {
         const mend = await breakPath(page, data.path, broken.answer(data.wrongKind));
         await data.open(page, standIn);
@@ -275,14 +283,18 @@ for (const data of DATA_PAGES) {
       });
     }
 
-    test('shows its loading state while the reply takes its time, then the data', { tag: '@tablet' }, async ({ page, standIn }) => {
-      const release = await holdPath(page, data.path);
-      await data.open(page, standIn);
-      await expect(page.getByRole('progressbar', { name: '加载中' }).first()).toBeVisible();
-      await expect(data.empty(page)).toHaveCount(0);
-      release();
-      await expect(data.data(page)).toBeVisible();
-    });
+    test(
+      'shows its loading state while the reply takes its time, then the data',
+      { tag: '@tablet' },
+      async ({ page, standIn }) => {
+        const release = await holdPath(page, data.path);
+        await data.open(page, standIn);
+        await expect(page.getByRole('progressbar', { name: '加载中' }).first()).toBeVisible();
+        await expect(data.empty(page)).toHaveCount(0);
+        release();
+        await expect(data.data(page)).toBeVisible();
+      },
+    );
   });
 }
 
