@@ -38,6 +38,8 @@ const BROKEN: { name: string; answer: (wrongKind: unknown) => Answer }[] = [
   },
 ];
 
+const WRONG_TYPE = BROKEN[BROKEN.length - 1];
+
 /** Answers the path (its query aside) with `answer` until `release` hands the later requests on. */
 async function breakPath(page: Page, path: string, answer: Answer): Promise<() => Promise<void>> {
   const matcher = (url: URL) => url.pathname === path;
@@ -307,7 +309,7 @@ test.describe('the offline copies after an online visit answered with broken rep
     const drawer = new ProjectDrawer(page);
     await expect(drawer.rows).toHaveCount(7);
 
-    await breakPath(page, '/api/queryProjectByUser', BROKEN[2].answer({ id: 1 }));
+    await breakPath(page, '/api/queryProjectByUser', WRONG_TYPE.answer({ id: 1 }));
     await page.reload();
     await expect(page.getByText('服务器返回数据异常')).toBeVisible();
 
