@@ -21,7 +21,7 @@ export const updateProcessApproval = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/updateProcessApproval', body);
 export const deleteProcessApproval = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/deleteProcessApproval', body), noResult);
-export const searchProcessApprovalForApp = (body: RequestMap): ParsedReply<ApprovalSearchGroup[] | null> =>
+export const searchProcessApprovalForApp = (body: RequestMap): ParsedReply<ApprovalSearchGroup[]> =>
   parsed(httpInstance().post('/api/searchProcessApprovalForApp', body), parseApprovalSearch);
 export const exportProcessApproval = (body: RequestMap): ParsedReply<ExportResult> =>
   parsed(httpInstance().post('/api/exportProcessApproval', body), parseExportResult);
