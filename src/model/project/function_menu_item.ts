@@ -1,4 +1,4 @@
-import { resultList, wireId, wireList, wireMap, wireText, WrongResultError, type WireMap } from '../wire';
+import { resultList, wireId, wireList, wireMap, wireText, type WireMap } from '../wire';
 
 /** One entry of the back end's function menu; `entry` is the map as received, which the cache keeps whole. */
 export interface FunctionMenuItem {
@@ -51,8 +51,7 @@ export const MARKETING_CLASS = '营销推荐';
 export const DESIGN_CLASS = '设计推荐';
 
 export function parseArrangedMenu(result: unknown): ArrangedMenu {
-  if (!Array.isArray(result)) throw new WrongResultError(OWNER, 'a list', result);
-  const first = wireMap(OWNER, 'result[0]', result[0]) ?? {};
+  const [first = {}] = resultList(OWNER, result, (menu) => menu);
   const candidates: unknown = first.addIconList;
   const classes = (Array.isArray(candidates) ? wireMap(OWNER, 'addIconList[0]', candidates[0]) : undefined) ?? {};
   return {
