@@ -25,10 +25,20 @@ const BROKEN: { name: string; answer: (wrongKind: unknown) => Answer }[] = [
   },
   { name: '{"success":true}', answer: () => (route) => route.fulfill({ json: { success: true } }) },
   {
+    name: 'a null result',
+    answer: () => (route) => route.fulfill({ json: { success: true, errorInfo: null, result: null } }),
+  },
+  {
+    name: 'a list of nothing but unreadable items',
+    answer: () => (route) => route.fulfill({ json: { success: true, errorInfo: null, result: [1] } }),
+  },
+  {
     name: 'a result of the wrong type',
     answer: (wrongKind) => (route) => route.fulfill({ json: { success: true, errorInfo: null, result: wrongKind } }),
   },
 ];
+
+const WRONG_TYPE = BROKEN[BROKEN.length - 1];
 
 /** Answers the path (its query aside) with `answer` until `release` hands the later requests on. */
 async function breakPath(page: Page, path: string, answer: Answer): Promise<() => Promise<void>> {
@@ -58,8 +68,8 @@ interface DataPage {
   open: (page: Page, standIn: StandIn) => Promise<void>;
   /** The page's data once a good reply arrived. */
   data: (page: Page) => ReturnType<Page['getByRole']>;
-  /** A success without result is an empty answer for this load, not a broken one. */
-  resultOptional?: true;
+  /** A null result is the record gone (the page closes with its text), not a broken reply. */
+  nullIsGone?: true;
   /** What the page shows for an empty list, which a broken reply must never look like. */
   empty: (page: Page) => ReturnType<Page['getByText']>;
 }
@@ -152,6 +162,7 @@ const DATA_PAGES: DataPage[] = [
     name: 'the engineering edit page',
     path: '/api/question/queryById/wl-edit',
     wrongKind: ['wl-edit'],
+    nullIsGone: true,
     open: async (page, standIn) => {
       await standIn.reset('engineering');
       await openEngineeringLauncher(page, standIn, '编辑日志');
@@ -228,7 +239,6 @@ const DATA_PAGES: DataPage[] = [
     name: 'the pages of a reviewed document',
     path: '/api/queryDocumentFile',
     wrongKind: [{ page: 1 }],
-    resultOptional: true,
     open: async (page, standIn) => {
       await storeSession(page, await standIn.login());
       await openReviewedDocument(page);
@@ -263,7 +273,7 @@ const DATA_PAGES: DataPage[] = [
 
 for (const data of DATA_PAGES) {
   test.describe(`${data.name} against broken and slow replies`, () => {
-    for (const broken of BROKEN.filter((row) => !(data.resultOptional && row.name === '{"success":true}'))) {
+    for (const broken of BROKEN.filter((row) => !(data.nullIsGone && row.name === 'a null result'))) {
       test(`shows ${broken.name} as its failure with 重试, then the data`, async ({ page, standIn }) => {
         const mend = await breakPath(page, data.path, broken.answer(data.wrongKind));
         await data.open(page, standIn);
@@ -275,14 +285,18 @@ for (const data of DATA_PAGES) {
       });
     }
 
-    test('shows its loading state while the reply takes its time, then the data', { tag: '@tablet' }, async ({ page, standIn }) => {
-      const release = await holdPath(page, data.path);
-      await data.open(page, standIn);
-      await expect(page.getByRole('progressbar', { name: '加载中' }).first()).toBeVisible();
-      await expect(data.empty(page)).toHaveCount(0);
-      release();
-      await expect(data.data(page)).toBeVisible();
-    });
+    test(
+      'shows its loading state while the reply takes its time, then the data',
+      { tag: '@tablet' },
+      async ({ page, standIn }) => {
+        const release = await holdPath(page, data.path);
+        await data.open(page, standIn);
+        await expect(page.getByRole('progressbar', { name: '加载中' }).first()).toBeVisible();
+        await expect(data.empty(page)).toHaveCount(0);
+        release();
+        await expect(data.data(page)).toBeVisible();
+      },
+    );
   });
 }
 
@@ -295,7 +309,7 @@ test.describe('the offline copies after an online visit answered with broken rep
     const drawer = new ProjectDrawer(page);
     await expect(drawer.rows).toHaveCount(7);
 
-    await breakPath(page, '/api/queryProjectByUser', BROKEN[2].answer({ id: 1 }));
+    await breakPath(page, '/api/queryProjectByUser', WRONG_TYPE.answer({ id: 1 }));
     await page.reload();
     await expect(page.getByText('服务器返回数据异常')).toBeVisible();
 

@@ -479,6 +479,13 @@ const defectCases = {
     path: '/api/teamDefects/queryTreeTypesWithCount/3',
     body: 'none',
   },
+  checkTreeTypesWithCount: {
+    call: (f) => f(3),
+    method: 'GET',
+    path: '/api/teamDefects/queryTreeTypesWithCount/3',
+    body: 'none',
+  },
+  searchProcedureGuideTitle: postMap('/api/queryProcedureGuideTitle'),
 } satisfies Cases<typeof defect>;
 
 const documentCases = {
@@ -626,6 +633,12 @@ const knowledgeCases = {
     'updateExamResults',
     'getExpireTime',
   ]),
+  queryWholeDictionary: {
+    call: (f) => f(),
+    method: 'POST',
+    path: '/api/queryDictionary',
+    body: { status: 2 },
+  },
 } satisfies Cases<typeof knowledge>;
 
 interface Row {

@@ -3,13 +3,12 @@ import {
   parseDefectTypeNodes,
   parseRelatedCases,
   parseTeamDefectDetails,
-  parseTypeTree,
   type DefectCase,
   type DefectTypeNode,
   type TeamDefectDetails,
 } from '../model/defect/defect_case';
 import { parseGuideContent, parseGuideTitles, type GuideTitle } from '../model/defect/procedure_guide';
-import { httpInstance, parsed, type ParsedReply, type RequestMap } from './http_instance';
+import { httpInstance, noResult, parsed, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue, type PathId } from './url_value';
 
 export const queryDefect = (body: RequestMap): ParsedReply<DefectCase[]> =>
@@ -18,7 +17,16 @@ export const queryDefect = (body: RequestMap): ParsedReply<DefectCase[]> =>
 export const queryDefectTypes = (body: RequestMap): ParsedReply<DefectTypeNode[]> =>
   parsed(httpInstance().post('/api/queryType', body), parseDefectTypeNodes);
 export const queryProcedureGuideTitle = (body: RequestMap): ParsedReply<GuideTitle[]> =>
-  parsed(httpInstance().post('/api/queryProcedureGuideTitle', body), parseGuideTitles, { resultOptional: true });
+  parsed(httpInstance().post('/api/queryProcedureGuideTitle', body), parseGuideTitles);
+/** The guides whose title holds a keyword; a success without a list is no hit. */
+export const searchProcedureGuideTitle = (body: RequestMap): ParsedReply<GuideTitle[]> =>
+  parsed(
+    httpInstance().post('/api/queryProcedureGuideTitle', body),
+    (result) => (result === undefined ? [] : parseGuideTitles(result)),
+    {
+      resultOptional: true,
+    },
+  );
 export const queryProcedureGuideContent = (body: RequestMap): ParsedReply<string | null> =>
   parsed(httpInstance().post('/api/queryProcedureGuideContent', body), parseGuideContent);
 export const queryTeamDefects = (body: RequestMap): ParsedReply<DefectCase[]> =>
@@ -29,7 +37,9 @@ export const recommendRelatively = (defectId: PathId): ParsedReply<DefectCase[]>
   });
 export const queryByIdAndMarkRead = (defectId: PathId): ParsedReply<TeamDefectDetails> =>
   parsed(httpInstance().get(`/api/teamDefects/queryByIdAndMarkRead/${urlValue(defectId)}`), parseTeamDefectDetails);
+const teamTypeTree = (teamId: PathId) =>
+  httpInstance().get(`/api/teamDefects/queryTreeTypesWithCount/${urlValue(teamId)}`);
 export const queryTreeTypesWithCount = (teamId: PathId): ParsedReply<DefectTypeNode[]> =>
-  parsed(httpInstance().get(`/api/teamDefects/queryTreeTypesWithCount/${urlValue(teamId)}`), parseTypeTree, {
-    resultOptional: true,
-  });
+  parsed(teamTypeTree(teamId), parseDefectTypeNodes);
+/** The same request where only its answer counts (the defect tab's sources), not the tree it carries. */
+export const checkTreeTypesWithCount = (teamId: PathId): ParsedReply<null> => parsed(teamTypeTree(teamId), noResult);

@@ -31,7 +31,8 @@ describe('parsed', () => {
     { name: 'a text where a list is due', data: { result: 'oops' } },
     { name: 'a map where a list is due', data: { result: { name: '甲' } } },
     { name: 'null where a list is due', data: { result: null } },
-  ])('refuses $name as a bad reply before any item is read', async ({ data }) => {
+    { name: 'a list of nothing but unreadable items', data: { result: [1, null] } },
+  ])('refuses $name as a bad reply', async ({ data }) => {
     await expect(parsed(reply(data), names)).rejects.toBeInstanceOf(BadReplyError);
   });
 

@@ -25,7 +25,11 @@ export function httpInstance(): Http {
 export const noResult = (): null => null;
 
 export type ParseOptions = {
-  /** The success may come without `result` (a login's token sits beside it); `parse` then sees `undefined`. */
+  /**
+   * The success may come without `result`; `parse` then sees `undefined`. Only for a login (its token sits beside
+   * it), a write that reads the envelope, and a read whose missing result means none: every use is listed in
+   * `result_optional.test.ts`.
+   */
   resultOptional?: boolean;
 };
 

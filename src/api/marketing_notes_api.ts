@@ -1,17 +1,18 @@
 import { parseQuestionEntries, parseQuestionTypes } from '../model/marketing_notes/customer_question';
-import { parseSaleNotes } from '../model/marketing_notes/sale_note';
+import { parseSaleNoteList, parseSaleNotes } from '../model/marketing_notes/sale_note';
 import { resultArray, resultMapOrNull, wireText, wireTexts } from '../model/wire';
 import { httpInstance, noResult, parsed, type ParsedReply, type RequestMap } from './http_instance';
 
 const post = (path: string, body: RequestMap) => httpInstance().post(path, body);
 
 /** A project's marketing notes for the list's conditions, in the back end's order. */
-export const queryNewSaleNote = (body: RequestMap) => parsed(post('/api/queryNewSaleNote', body), parseSaleNotes);
-/** The notes of a picture or place, or the one note `id`; empty when there is none. */
+export const queryNewSaleNote = (body: RequestMap) => parsed(post('/api/queryNewSaleNote', body), parseSaleNoteList);
+/** The notes of a picture or place, or the one note `id`; empty when there is none (null). */
 export const querySaleNote = (body: RequestMap) => parsed(post('/api/querySaleNote', body), parseSaleNotes);
 export const querySaleNoteTypeList = (body: RequestMap): ParsedReply<string[]> =>
-  parsed(post('/api/querySaleNoteTypeList', body), (result) =>
-    result === null ? [] : (wireTexts('SaleNoteTypes', 'result', resultArray('SaleNoteTypes', result)) ?? []),
+  parsed(
+    post('/api/querySaleNoteTypeList', body),
+    (result) => wireTexts('SaleNoteTypes', 'result', resultArray('SaleNoteTypes', result)) ?? [],
   );
 export const addSaleNote = (body: RequestMap) => parsed(post('/api/addSaleNote', body), noResult);
 export const updateSaleNote = (body: RequestMap) => parsed(post('/api/updateSaleNote', body), noResult);

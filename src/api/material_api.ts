@@ -1,11 +1,6 @@
 import { parseUploadedFileUrl } from '../model/media/media_replies';
-import { resultArray, resultMap, wireMap, wireTexts } from '../model/wire';
-import {
-  materialsIn,
-  unitsIn,
-  type MaterialUnit,
-  type MaterialMap,
-} from '../model/material_mobilization/material_reference';
+import { resultArray, resultList, resultMap, wireMap, wireTexts } from '../model/wire';
+import { unitsIn, type MaterialUnit, type MaterialMap } from '../model/material_mobilization/material_reference';
 import { httpInstance, noResult, parsed, type ApiReply, type ParsedReply, type RequestMap } from './http_instance';
 
 // The entry records' list, deletion and export, read by the list pages.
@@ -19,15 +14,13 @@ export const enterMaterialRecordExport = (body: RequestMap): ApiReply =>
 // The entry form's calls: the planned materials, their sizes (规格), the units, new materials and entries.
 
 /**
- * The project's planned materials (`result.list`), each kept as the map it came as; a null result or list holds
- * none, a list of another kind is a broken reply (never shown as an empty list).
+ * The project's planned materials (`result.list`), each kept as the map it came as; anything but a list there
+ * (null included), or a list of nothing but bad items, is a broken reply (never shown as an empty list).
  */
 export const queryEnterMaterialByCondition = (body: RequestMap): ParsedReply<MaterialMap[]> =>
-  parsed(httpInstance().post('/api/enterMaterial/queryByCondition', body), (result) => {
-    if (result === null) return [];
-    const list = resultMap('PlannedMaterials', result).list;
-    return list === undefined || list === null ? [] : materialsIn(resultArray('PlannedMaterials', list));
-  });
+  parsed(httpInstance().post('/api/enterMaterial/queryByCondition', body), (result) =>
+    resultList('PlannedMaterials', resultMap('PlannedMaterials', result).list, (map): MaterialMap => map),
+  );
 
 /** The sizes (规格) already used for a material (`result.specs`). */
 export const queryEnterMaterialForSpecs = (body: RequestMap): ParsedReply<string[]> =>

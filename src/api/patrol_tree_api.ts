@@ -11,7 +11,7 @@ import {
   type StandardItemGroup,
 } from '../model/patrol_record/patrol_tree';
 import { parsePatrolTemplates, type PatrolTemplate } from '../model/patrol_record/patrol_template';
-import { resultArray } from '../model/wire';
+import { resultRows } from '../model/wire';
 import { httpInstance, noResult, parsed, type ParsedReply, type RequestMap } from './http_instance';
 import { urlValue, type PathId } from './url_value';
 
@@ -26,7 +26,7 @@ export const deleteRecordEntry = (entryId: PathId): ParsedReply<null> =>
 /** The tree as it came, which the cache stores unchanged; anything but a list is a bad reply. */
 export const queryForAppOffline = (projectId: PathId): ParsedReply<unknown[]> =>
   parsed(httpInstance().get(`/api/recordEntry/queryForAppOffline/${urlValue(projectId)}`), (result) =>
-    resultArray('PatrolTree', result),
+    resultRows('PatrolTree', result),
   );
 export const queryWithOfficialTemp = (body: RequestMap): ParsedReply<PatrolTemplate[]> =>
   parsed(httpInstance().post('/api/recordTemp/queryWithOfficialTemp', body), parsePatrolTemplates);

@@ -21,8 +21,8 @@ export const updateProcessApproval = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/updateProcessApproval', body);
 export const deleteProcessApproval = (body: RequestMap): ParsedReply<null> =>
   parsed(httpInstance().post('/api/deleteProcessApproval', body), noResult);
-export const searchProcessApprovalForApp = (body: RequestMap): ParsedReply<ApprovalSearchGroup[] | null> =>
-  parsed(httpInstance().post('/api/searchProcessApprovalForApp', body), parseApprovalSearch, { resultOptional: true });
+export const searchProcessApprovalForApp = (body: RequestMap): ParsedReply<ApprovalSearchGroup[]> =>
+  parsed(httpInstance().post('/api/searchProcessApprovalForApp', body), parseApprovalSearch);
 export const exportProcessApproval = (body: RequestMap): ParsedReply<ExportResult> =>
   parsed(httpInstance().post('/api/exportProcessApproval', body), parseExportResult);
 export const queryProcessApprovalCommentList = (body: RequestMap): ApiReply =>
@@ -45,10 +45,8 @@ export const emptyRelevancyEctype = (body: RequestMap): ApiReply =>
 
 // The two levels of "/api/queryProcessApproval" and the copies of "/api/queryProcessApprovalCommentList", read.
 export const queryProcessApprovalClasses = (nodeId: number): ParsedReply<ApprovalClass[]> =>
-  parsed(queryProcessApproval({ nodeId, type: 'classify' }), parseApprovalClasses, { resultOptional: true });
+  parsed(queryProcessApproval({ nodeId, type: 'classify' }), parseApprovalClasses);
 export const queryProcessApprovalContent = (body: RequestMap): ParsedReply<ProcessApprovalItem[]> =>
-  parsed(queryProcessApproval({ ...body, type: 'content' }), parseApprovalItems, { resultOptional: true });
+  parsed(queryProcessApproval({ ...body, type: 'content' }), parseApprovalItems);
 export const queryApprovalEctypes = (classifyId: string): ParsedReply<ApprovalEctype[]> =>
-  parsed(queryProcessApprovalCommentList({ classifyId, type: 'ectype' }), parseApprovalEctypes, {
-    resultOptional: true,
-  });
+  parsed(queryProcessApprovalCommentList({ classifyId, type: 'ectype' }), parseApprovalEctypes);

@@ -45,7 +45,7 @@ export const searchProjectManualNodeInfo = (body: RequestMap): ParsedReply<Manua
   parsed(httpInstance().post('/api/searchProjectManualNodeInfo', body), parseManualChapters);
 /** The chart of one house of an apartment type, or none. */
 export const queryPedigreeChartInfo = (body: RequestMap): ParsedReply<ChapterItem | null> =>
-  parsed(httpInstance().post('/api/queryPedigreeChartInfo', body), parseHouseChart, { resultOptional: true });
+  parsed(httpInstance().post('/api/queryPedigreeChartInfo', body), parseHouseChart);
 export const queryMarketingMaterial = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/queryMarketingMaterial', body);
 export const querySeikoManual = (body: RequestMap): ParsedReply<ManualRecord[]> =>
@@ -59,23 +59,16 @@ export const queryGuestQuestionCategories = (body: RequestMap): ParsedReply<Gues
   parsed(httpInstance().post('/api/queryMarketingQuestionForApp', body), parseGuestQuestionCategories);
 /** The questions of a question entry of the materials (`material`: {`id`}). */
 export const queryMaterialQuestions = (body: RequestMap): ParsedReply<MaterialQuestionCategory[]> =>
-  parsed(httpInstance().post('/api/queryMarketingQuestionForApp', body), parseMaterialQuestionCategories, {
-    resultOptional: true,
-  });
+  parsed(httpInstance().post('/api/queryMarketingQuestionForApp', body), parseMaterialQuestionCategories);
 /** A folder's entries (the children of the reply's one entry). */
 export const queryMaterialFolder = (body: RequestMap): ParsedReply<MarketingMaterial[]> =>
-  parsed(httpInstance().post('/api/queryMarketingMaterial', body), parseFolderChildren, { resultOptional: true });
+  parsed(httpInstance().post('/api/queryMarketingMaterial', body), parseFolderChildren);
 /** The top level of the materials, or the hits of `searchValue`. */
 export const queryMaterialEntries = (body: RequestMap): ParsedReply<MarketingMaterial[]> =>
-  parsed(httpInstance().post('/api/queryMarketingMaterial', body), parseMarketingMaterials, { resultOptional: true });
+  parsed(httpInstance().post('/api/queryMarketingMaterial', body), parseMarketingMaterials);
 // Competitors and sales tools: their maps are read in the reply's key order, which carries meaning.
-/** A success without a list holds no entries (the home tile reports that as "no competitors"). */
 export const sellPediaEntries = (body: RequestMap): ParsedReply<SellPediaEntry[]> =>
-  parsed(
-    httpInstance().postKeepingKeyOrder('/api/querySellPedia', body),
-    (result) => (result === undefined || result === null ? [] : parseSellPediaEntries(result)),
-    { resultOptional: true },
-  );
+  parsed(httpInstance().postKeepingKeyOrder('/api/querySellPedia', body), parseSellPediaEntries);
 export const pkHouses = (body: RequestMap): ParsedReply<PkApartmentRecord[]> =>
   parsed(httpInstance().postKeepingKeyOrder('/api/queryPkHouse', body), parsePkApartments);
 export const toolFolders = (body: RequestMap): ParsedReply<ToolFolder[]> =>

@@ -27,8 +27,8 @@ export const qualityControl = (body: RequestMap): ParsedReply<QualityItem[]> =>
 /** The one item of `id`. */
 export const qualityControlItem = (id: string): ParsedReply<QualityItem> =>
   parsed(httpInstance().post('/api/qualityControl/query', { id }), parseOneQualityItem);
-export const qualityControlFuzzyQuery = (body: RequestMap): ParsedReply<QcSearchGroup[] | null> =>
-  parsed(httpInstance().post('/api/qualityControl/fuzzyQuery', body), parseSearchGroups, { resultOptional: true });
+export const qualityControlFuzzyQuery = (body: RequestMap): ParsedReply<QcSearchGroup[]> =>
+  parsed(httpInstance().post('/api/qualityControl/fuzzyQuery', body), parseSearchGroups);
 export const qualityControlExport = (body: RequestMap): ParsedReply<ExportResult> =>
   parsed(httpInstance().post('/api/qualityControl/export', body), parseExportResult);
 export const updateAuditInfo = (body: RequestMap): ParsedReply<null> =>

@@ -3,7 +3,10 @@ import { parseStoredQuestion, type StoredQuestion } from '../model/engineering/e
 import { parseStoredRemedy, type StoredRemedy } from '../model/engineering/engineering_remedy';
 import { parseQuestionById, type NodeQuestion } from '../model/engineering/node_records';
 import { parseItemGroups, parseSearchQuestions, type ItemGroup } from '../model/engineering/result_groups';
-import { parseEngineeringMessageRecord, type EngineeringMessageRecord } from '../model/message/engineering_message_record';
+import {
+  parseEngineeringMessageRecord,
+  type EngineeringMessageRecord,
+} from '../model/message/engineering_message_record';
 import { parseReadDetails, type ReadDetail } from '../model/engineering/read_detail';
 import {
   parseMentionRecords,
@@ -77,16 +80,15 @@ export const queryIncrQuestCount = (body: RequestMap): ApiReply =>
   httpInstance().post('/api/questRead/queryIncrQuestCount', body);
 
 export const queryWorkLog = (body: RequestMap): ParsedReply<WorkLogRecord[]> =>
-  parsed(engineeringQueryQuestion(body), parseWorkLogRecords, { resultOptional: true });
+  parsed(engineeringQueryQuestion(body), parseWorkLogRecords);
 export const queryWorkLogMentions = (body: RequestMap): ParsedReply<WorkLogRecord[]> =>
-  parsed(queryAtMe(body), parseMentionRecords, { resultOptional: true });
+  parsed(queryAtMe(body), parseMentionRecords);
 export const queryWorkLogRecord = (questionId: PathId): ParsedReply<WorkLogRecord | null> =>
   parsed(
     httpInstance().get(
       `/api/question/queryById/${urlValue(questionId)}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
     ),
     parseWorkLogRecordById,
-    { resultOptional: true },
   );
 
 /** The check items of a node that match a keyword, by node. */
@@ -102,5 +104,4 @@ export const queryEngineeringMessageRecord = (questionId: PathId): ParsedReply<E
       `/api/question/queryById/${urlValue(questionId)}?fillRef=true&fillRecentOneChild=false&fillAllChildren=true`,
     ),
     parseEngineeringMessageRecord,
-    { resultOptional: true },
   );

@@ -40,5 +40,4 @@ export const engineeringUploadFileList = (form: FormData, remedy: boolean): Pars
       api: remedy ? '/api/remedy/asyncRemedyUploadFileList' : '/api/question/asyncUploadFileList',
     }),
     noResult,
-    { resultOptional: true },
   );

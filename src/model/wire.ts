@@ -1,6 +1,7 @@
 /**
  * Lenient readers of back-end reply values: a missing or wrong-typed field reads as absent (a wrong type with a
- * debug message), one bad item is left out of its list, and nothing throws.
+ * debug message) and one bad item is left out of its list. Only the `result…` readers, `wireCount` and `wireKey`
+ * throw (`WrongResultError`): a reply that is broken as a whole, or an item that cannot be read at all.
  */
 
 export type WireMap = Readonly<Record<string, unknown>>;
@@ -46,14 +47,21 @@ export function wireTexts(owner: string, key: string, value: unknown): string[] 
   return texts;
 }
 
-/** Each map item of a list through `parse`; an item that is no map is left out. A value that is no list: absent. */
+/**
+ * Each map item of a list through `parse`; an item that is no map, or that `parse` finds absurd (`WrongResultError`),
+ * is left out. A value that is no list: absent.
+ */
 export function wireList<T>(owner: string, value: unknown, parse: (item: WireMap) => T): T[] | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) return wrongKind(owner, '(list)', 'a list', value);
   const items: T[] = [];
   for (const item of value) {
-    if (isMap(item)) items.push(parse(item));
-    else wrongKind(owner, '(item)', 'a map', item);
+    if (!isMap(item)) {
+      wrongKind(owner, '(item)', 'a map', item);
+      continue;
+    }
+    const read = readItem(owner, item, parse);
+    if (read.ok) items.push(read.value);
   }
   return items;
 }
@@ -85,16 +93,58 @@ export class WrongResultError extends Error {
   }
 }
 
-/** A reply's list result, each map item through `parse` (a bad item is left out); anything but a list throws. */
-export function resultList<T>(owner: string, result: unknown, parse: (item: WireMap) => T): T[] {
+/**
+ * A reply's list result, each map item through `parse`; an item that is no map, that `parse` reads as `undefined`,
+ * or whose content is absurd (`parse` throws `WrongResultError`) is left out. Anything but a list throws, and so
+ * does a non-empty list without one readable item: that is a broken reply, not an empty list.
+ */
+export function resultList<T>(owner: string, result: unknown, parse: (item: WireMap) => T | undefined): T[] {
   if (!Array.isArray(result)) throw new WrongResultError(owner, 'a list', result);
-  return wireList(owner, result, parse) ?? [];
+  const items = (wireList(owner, result, parse) ?? []).filter((item): item is T => item !== undefined);
+  if (result.length > 0 && items.length === 0) throw new WrongResultError(owner, 'a list with a readable item', result);
+  return items;
+}
+
+type Read<T> = { ok: true; value: T } | { ok: false };
+
+function readItem<T>(owner: string, item: WireMap, parse: (item: WireMap) => T): Read<T> {
+  try {
+    return { ok: true, value: parse(item) };
+  } catch (error) {
+    if (!(error instanceof WrongResultError)) throw error;
+    console.debug(`${owner}: an unreadable item is left out`, error.message);
+    return { ok: false };
+  }
+}
+
+/** A count: a whole number that is not negative; a negative one makes its value (item or reply) unreadable. */
+export function wireCount(owner: string, key: string, value: unknown): number | undefined {
+  const n = wireInteger(owner, key, value);
+  if (n !== undefined && n < 0) throw new WrongResultError(`${owner}.${key}`, 'a count', value);
+  return n;
+}
+
+/** The id an item cannot do without: absent, empty or of the wrong kind makes the item unreadable. */
+export function wireKey(owner: string, key: string, value: unknown): string {
+  const id = wireId(owner, key, value);
+  if (id === undefined || id === '') throw new WrongResultError(`${owner}.${key}`, 'an id', value);
+  return id;
 }
 
 /** A reply's list result as it came, for a cache that stores it whole; anything but a list throws. */
 export function resultArray(owner: string, result: unknown): unknown[] {
   if (!Array.isArray(result)) throw new WrongResultError(owner, 'a list', result);
   return result;
+}
+
+/**
+ * A reply's list of records as it came, for a copy that stores it whole: anything but a list throws, and so does a
+ * non-empty list without one map (only nulls or numbers would overwrite a good copy with nothing).
+ */
+export function resultRows(owner: string, result: unknown): unknown[] {
+  const rows = resultArray(owner, result);
+  if (rows.length > 0 && !rows.some(isMap)) throw new WrongResultError(owner, 'a list with a record', result);
+  return rows;
 }
 
 /** A reply's map result; anything but a map throws. */

@@ -11,19 +11,28 @@ export interface BrokenReply {
   reply: () => Response;
 }
 
-/** The broken replies of one endpoint; `wrongKind` is a result of the wrong kind for its entity. */
-export function brokenReplies(wrongKind: JsonBodyType): BrokenReply[] {
+/** The name of the row that a reader whose missing result means none leaves out, on purpose and said so. */
+export const WITHOUT_RESULT = 'a success without result';
+/** The name of the row that a record read by id leaves out: its null is the record gone, tested as such. */
+export const NULL_RESULT = 'a null result';
+
+/**
+ * The broken replies of one endpoint; `wrongKind` is a result of the wrong kind for its entity, `absurd` one of
+ * the right kind with content that cannot be (a negative count, rows without their id; by default a list of nulls).
+ */
+export function brokenReplies(wrongKind: JsonBodyType, absurd: JsonBodyType = [null, null]): BrokenReply[] {
+  const success = (result: JsonBodyType) => () => HttpResponse.json({ success: true, errorInfo: null, result });
   return [
     {
       name: 'an HTML page',
       reply: () =>
         new HttpResponse('<!doctype html><title>502 Bad Gateway</title>', { headers: { 'Content-Type': 'text/html' } }),
     },
-    { name: 'a success without result', reply: () => HttpResponse.json({ success: true }) },
-    {
-      name: 'a result of the wrong kind',
-      reply: () => HttpResponse.json({ success: true, errorInfo: null, result: wrongKind }),
-    },
+    { name: WITHOUT_RESULT, reply: () => HttpResponse.json({ success: true }) },
+    { name: NULL_RESULT, reply: success(null) },
+    { name: 'a list of nothing but unreadable items', reply: success([1]) },
+    { name: 'a result of the wrong kind', reply: success(wrongKind) },
+    { name: 'a result of absurd content', reply: success(absurd) },
   ];
 }
 

@@ -232,9 +232,7 @@ describe('the mark list', () => {
     expect(screen.getByText('当前标注点已删除')).toBeInTheDocument();
   });
 
-  // A success without a label is a picture never marked, which changes nothing.
-  const broken = brokenReplies([]).filter((row) => row.name !== 'a success without result');
-  it.each(broken)('shows a first load answered by $name as its failure', async ({ reply }) => {
+  it.each(brokenReplies([]))('shows a first load answered by $name as its failure', async ({ reply }) => {
     serveReply('/api/queryLabelInfo', reply);
     openList();
     await expectShownFailure();

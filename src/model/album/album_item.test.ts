@@ -17,6 +17,7 @@ describe('parseAlbumDays', () => {
   it.each([
     { name: 'a day without images', result: [{ date: 'x' }, { images: [item()] }], counts: [1] },
     { name: 'images that are no list', result: [{ images: 'x' }], counts: [] },
+    { name: 'an empty album', result: [], counts: [] },
     { name: 'a bad item among good ones', result: [{ images: [item(), 5, item({ url: null })] }], counts: [1] },
     { name: 'two days', result: [{ images: [item(), item()] }, { images: [item()] }], counts: [2, 1] },
   ])('$name', ({ result, counts }) => {
@@ -25,7 +26,9 @@ describe('parseAlbumDays', () => {
 
   it.each([
     { name: 'no result', result: undefined },
+    { name: 'null', result: null },
     { name: 'a map', result: { images: [] } },
+    { name: 'only days that are no map', result: [5, null] },
   ])('refuses $name as a bad reply', ({ result }) => {
     expect(() => parseAlbumDays(result)).toThrow(WrongResultError);
   });

@@ -4,8 +4,8 @@ import {
   casePicture,
   parseDefectCase,
   parseDefectCases,
+  parseDefectTypeNodes,
   parseRelatedCases,
-  parseTypeTree,
   type DefectCase,
   type DefectSource,
 } from './defect_case';
@@ -37,9 +37,11 @@ describe('parseDefectCase', () => {
     expect(parseDefectCase({ tags: ['钢筋', 12, null, true] }).tags).toEqual(['钢筋', '12', 'true']);
   });
 
-  it('reads a missing list of related cases as none, a wrong kind as a bad reply', () => {
+  it('reads a missing list of related cases as none; null, a wrong kind or only bad rows as a bad reply', () => {
     expect(parseRelatedCases(undefined)).toEqual([]);
-    expect(parseTypeTree(null)).toEqual([]);
+    expect(() => parseRelatedCases(null)).toThrow(WrongResultError);
+    expect(() => parseDefectTypeNodes(null)).toThrow(WrongResultError);
+    expect(() => parseDefectCases([1, null])).toThrow(WrongResultError);
     expect(() => parseDefectCases({ answered: true })).toThrow(WrongResultError);
   });
 });

@@ -83,9 +83,9 @@ export function parseDefectCases(result: unknown): DefectCase[] {
   return resultList(OWNER, result, parseDefectCase);
 }
 
-/** A related-cases reply: a missing list counts as empty. */
+/** A related-cases reply: a missing list counts as empty (null is no list). */
 export function parseRelatedCases(result: unknown): DefectCase[] {
-  return result === null || result === undefined ? [] : parseDefectCases(result);
+  return result === undefined ? [] : parseDefectCases(result);
 }
 
 export function parseTeamDefectDetails(result: unknown): TeamDefectDetails {
@@ -121,13 +121,12 @@ function parseTypeNode(map: WireMap): DefectTypeNode {
   };
 }
 
+/** A reply's types; a type without its id opens nothing and is left out. */
 export function parseDefectTypeNodes(result: unknown): DefectTypeNode[] {
-  return resultList('DefectTypeNode', result, parseTypeNode);
-}
-
-/** A team's type tree: a missing tree is an empty one. */
-export function parseTypeTree(result: unknown): DefectTypeNode[] {
-  return result === null || result === undefined ? [] : parseDefectTypeNodes(result);
+  return resultList('DefectTypeNode', result, (map) => {
+    const node = parseTypeNode(map);
+    return node.id === undefined ? undefined : node;
+  });
 }
 
 /** Where a case was opened from: the three recommendation sections, then the paged lists, searches and related cases. */

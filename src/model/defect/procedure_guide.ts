@@ -12,9 +12,8 @@ function parseGuideTitle(map: WireMap): GuideTitle {
   return { id: wireId(OWNER, 'id', map.id), title: wireText(OWNER, 'title', map.title) ?? '' };
 }
 
-/** A missing list of titles is an empty one. */
 export function parseGuideTitles(result: unknown): GuideTitle[] {
-  return result === null || result === undefined ? [] : resultList(OWNER, result, parseGuideTitle);
+  return resultList(OWNER, result, parseGuideTitle);
 }
 
 /** A guide's rich text, the first entry of the reply's list; null when the list is empty or holds no text. */

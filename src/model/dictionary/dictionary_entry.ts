@@ -25,5 +25,9 @@ export function parseDictionaryEntry(map: WireMap): DictionaryEntry {
  * result (the search then leads to the whole dictionary); anything else but a list is a bad reply.
  */
 export function parseDictionaryEntries(result: unknown): DictionaryEntry[] | null {
-  return result === null ? null : resultList(OWNER, result, parseDictionaryEntry);
+  return result === null ? null : parseDictionaryList(result);
 }
+
+/** The whole dictionary: a list of entries, never null. */
+export const parseDictionaryList = (result: unknown): DictionaryEntry[] =>
+  resultList(OWNER, result, parseDictionaryEntry);

@@ -34,7 +34,7 @@ function parseDocumentRecord(map: WireMap): DocumentRecord | undefined {
 
 /** A list of documents; one without an id is left out. */
 export function parseDocumentRecords(result: unknown): DocumentRecord[] {
-  return resultList(OWNER, result, parseDocumentRecord).filter((doc) => doc !== undefined);
+  return resultList(OWNER, result, parseDocumentRecord);
 }
 
 /** A folder asked for by its id: the reply's list holds the folder itself first. */

@@ -35,7 +35,7 @@ function parseDesignItems(value: unknown): DesignItem[] {
 /** The root (folder 0) answers its items; any other folder answers a list whose first entry holds them. */
 export function parseFolderItems(folderId: number): (result: unknown) => DesignItem[] {
   return (result) => {
-    if (folderId === 0) return resultList(OWNER, result, parseDesignItem).filter((item) => item !== undefined);
+    if (folderId === 0) return resultList(OWNER, result, parseDesignItem);
     if (!Array.isArray(result)) throw new WrongResultError(OWNER, 'a list', result);
     return parseDesignItems(wireMap(OWNER, '(folder)', result[0])?.children);
   };
@@ -44,7 +44,7 @@ export function parseFolderItems(folderId: number): (result: unknown) => DesignI
 /** One page of a drawing search, with the back end's count when it gives one. */
 export function parseDesignPage(result: unknown, envelope: ReplyEnvelope<unknown>) {
   return {
-    items: resultList(OWNER, result, parseDesignItem).filter((item) => item !== undefined),
+    items: resultList(OWNER, result, parseDesignItem),
     total: wireInteger(OWNER, 'total', envelope.total),
   };
 }

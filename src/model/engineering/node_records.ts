@@ -144,12 +144,12 @@ export function parseNodeRecords(result: unknown): { items: NodeItem[]; question
 
 /** A list of check items (the standard-items reply, the host's list, a stored copy). */
 export function parseNodeItems(result: unknown): NodeItem[] {
-  return resultList(OWNER, result, parseNodeItem).filter((item) => item !== undefined);
+  return resultList(OWNER, result, parseNodeItem);
 }
 
 /** A list of questions (the question query, a stored copy). */
 export function parseNodeQuestions(result: unknown): NodeQuestion[] {
-  return resultList(OWNER, result, parseNodeQuestion).filter((q) => q !== undefined);
+  return resultList(OWNER, result, parseNodeQuestion);
 }
 
 /** A question read by id: null when the back end has none or marks it deleted. */

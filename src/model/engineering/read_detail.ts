@@ -1,4 +1,4 @@
-import { wireBoolean, wireList, wireText, WrongResultError } from '../wire';
+import { resultList, wireBoolean, wireText } from '../wire';
 
 /** One mentioned user of a record or reply and whether they have read it. */
 export interface ReadDetail {
@@ -8,14 +8,10 @@ export interface ReadDetail {
 
 const OWNER = 'ReadDetail';
 
-/** The read-detail reply: a list (null counts as empty); anything else is a bad reply. */
+/** The read-detail reply: a list; anything else is a bad reply. */
 export function parseReadDetails(result: unknown): ReadDetail[] {
-  if (result === null) return [];
-  if (!Array.isArray(result)) throw new WrongResultError(OWNER, 'a list', result);
-  return (
-    wireList(OWNER, result, (item) => ({
-      name: wireText(OWNER, 'name', item.name) ?? '',
-      isRead: wireBoolean(OWNER, 'isRead', item.isRead) ?? false,
-    })) ?? []
-  );
+  return resultList(OWNER, result, (item) => ({
+    name: wireText(OWNER, 'name', item.name) ?? '',
+    isRead: wireBoolean(OWNER, 'isRead', item.isRead) ?? false,
+  }));
 }

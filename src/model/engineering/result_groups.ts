@@ -33,12 +33,12 @@ const questionGroup = (map: WireMap): QuestionGroup => ({
 
 /** The keyword search's check items; a null result is no group, anything else but a list a bad reply. */
 export function parseItemGroups(result: unknown): ItemGroup[] {
-  return result === null ? [] : resultList(OWNER, result, itemGroup);
+  return resultList(OWNER, result, itemGroup);
 }
 
 /** The keyword search's records; a null result is none. */
 export function parseSearchQuestions(result: unknown): NodeQuestion[] {
-  return result === null ? [] : present(resultList(OWNER, result, parseNodeQuestion));
+  return present(resultList(OWNER, result, parseNodeQuestion));
 }
 
 /** The records that mention the user, by check node: check items first, then non-standard records. */

@@ -32,8 +32,11 @@ describe('work-log records', () => {
     expect(() => parseMentionRecords(result)).toThrow(WrongResultError);
   });
 
-  it('reads no result as no record, and the mentions from their group', () => {
-    expect(parseWorkLogRecords(null)).toEqual([]);
+  it('refuses null or only bad rows as a bad reply, and reads the mentions from their group', () => {
+    expect(() => parseWorkLogRecords(null)).toThrow(WrongResultError);
+    expect(() => parseWorkLogRecords([1, null])).toThrow(WrongResultError);
+    expect(() => parseMentionRecords(null)).toThrow(WrongResultError);
+    expect(parseWorkLogRecords([])).toEqual([]);
     expect(parseMentionRecords([{ nonStdList: [{ id: 'm' }] }]).map((r) => r.id)).toEqual(['m']);
     expect(parseMentionRecords([])).toEqual([]);
     expect(parseWorkLogRecordById(null)).toBeNull();

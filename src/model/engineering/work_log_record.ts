@@ -127,15 +127,13 @@ export function workLogRecordsOf(value: unknown): WorkLogRecord[] {
   return (wireList(OWNER, value, parseWorkLogRecord) ?? []).filter((record) => record !== undefined);
 }
 
-/** The work-log query's result: none is no record; anything but a list is a bad reply. */
+/** The work-log query's result; anything but a list is a bad reply. */
 export function parseWorkLogRecords(result: unknown): WorkLogRecord[] {
-  if (result === null || result === undefined) return [];
-  return resultList(OWNER, result, parseWorkLogRecord).filter((record) => record !== undefined);
+  return resultList(OWNER, result, parseWorkLogRecord);
 }
 
 /** The mentions query's result: the records of its first group's `nonStdList`; anything but a list is bad. */
 export function parseMentionRecords(result: unknown): WorkLogRecord[] {
-  if (result === null || result === undefined) return [];
   const [first] = resultList(OWNER, result, (group) => group);
   return workLogRecordsOf(first?.nonStdList);
 }

@@ -63,11 +63,11 @@ describe('parseExamSchedule', () => {
 });
 
 describe('parseExamScheduleList', () => {
-  it('reads a null result as no schedules and keeps the time of the reply', () => {
-    expect(parseExamScheduleList(null, 5)).toEqual({ schedules: [], receivedAt: 5 });
+  it('reads an empty list as no schedules and keeps the time of the reply', () => {
+    expect(parseExamScheduleList([], 5)).toEqual({ schedules: [], receivedAt: 5 });
   });
 
-  it('refuses a result that is no list', () => {
-    expect(() => parseExamScheduleList({ id: 1 })).toThrow(WrongResultError);
+  it.each([{ id: 1 }, null, [1, null]])('refuses %j as a bad reply', (result) => {
+    expect(() => parseExamScheduleList(result)).toThrow(WrongResultError);
   });
 });

@@ -81,5 +81,5 @@ export function parseExamSchedule(map: WireMap): ExamSchedule {
 
 /** The schedules of "/api/queryExamSchedule"; a null result is no schedules, anything else but a list is bad. */
 export function parseExamScheduleList(result: unknown, receivedAt = Date.now()): ExamScheduleList {
-  return { schedules: result === null ? [] : resultList(OWNER, result, parseExamSchedule), receivedAt };
+  return { schedules: resultList(OWNER, result, parseExamSchedule), receivedAt };
 }

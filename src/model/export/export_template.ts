@@ -27,7 +27,7 @@ export function parseExportTemplate(map: WireMap): ExportTemplate {
 
 /** A template list; null is "none". */
 export const parseExportTemplates = (result: unknown): ExportTemplate[] =>
-  result === null ? [] : resultList(OWNER, result, parseExportTemplate);
+  resultList(OWNER, result, parseExportTemplate);
 
 /** The built-in first Excel entry: the back end's own layout, sent as no template. */
 export const OFFICIAL_EXCEL: ExportTemplate = { id: '', fileName: '官方模板', url: '', imageUrl: [], raw: {} };

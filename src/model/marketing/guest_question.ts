@@ -48,4 +48,4 @@ const parseMaterialCategory = (map: WireMap): MaterialQuestionCategory => ({
 
 /** A success without `result` counts as no categories. */
 export const parseMaterialQuestionCategories = (result: unknown): MaterialQuestionCategory[] =>
-  result === null || result === undefined ? [] : resultList(MATERIAL_OWNER, result, parseMaterialCategory);
+  resultList(MATERIAL_OWNER, result, parseMaterialCategory);

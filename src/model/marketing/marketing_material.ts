@@ -56,7 +56,7 @@ function parseMaterial(map: WireMap): MarketingMaterial {
 
 /** A level of the tree, or search hits: the entries in the reply's order. */
 export const parseMarketingMaterials = (result: unknown): MarketingMaterial[] =>
-  result === null || result === undefined ? [] : resultList(OWNER, result, parseMaterial);
+  resultList(OWNER, result, parseMaterial);
 
 /**
  * A folder's listing is a one-entry list of the folder itself; its entries are that entry's `children`. A missing
@@ -67,5 +67,4 @@ export function parseFolderChildren(result: unknown): MarketingMaterial[] {
   return folder === undefined ? [] : parseMarketingMaterials(Array.isArray(folder.children) ? folder.children : []);
 }
 
-const parseFolderEntries = (result: unknown): WireMap[] =>
-  result === null || result === undefined ? [] : resultList(OWNER, result, (map) => map);
+const parseFolderEntries = (result: unknown): WireMap[] => resultList(OWNER, result, (map) => map);

@@ -26,7 +26,6 @@ describe('materials entries', () => {
   });
 
   it.each([
-    { name: 'no result', result: null, names: [] },
     { name: 'an empty result', result: [], names: [] },
     { name: 'a folder without children', result: [{ id: 1, type: 'folder' }], names: [] },
     {
@@ -46,8 +45,9 @@ describe('materials entries', () => {
     ]);
   });
 
-  it('refuses a result that is no list', () => {
-    expect(() => parseMarketingMaterials({ id: 1 })).toThrow(WrongResultError);
+  it.each([{ id: 1 }, null, [1]])('refuses %j as a bad reply, never as an empty level', (result) => {
+    expect(() => parseMarketingMaterials(result)).toThrow(WrongResultError);
+    expect(() => parseFolderChildren(result)).toThrow(WrongResultError);
   });
 });
 
@@ -80,6 +80,6 @@ describe('guest question categories', () => {
     expect(
       parseMaterialQuestionCategories([{ title: 'A', content: [{ question: '问', pictureList: ['', '/p.jpg'] }] }]),
     ).toEqual([{ title: 'A', content: [{ question: '问', solution: '', pictureList: ['/p.jpg'] }] }]);
-    expect(parseMaterialQuestionCategories(null)).toEqual([]);
+    expect(() => parseMaterialQuestionCategories(null)).toThrow(WrongResultError);
   });
 });

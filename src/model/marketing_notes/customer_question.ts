@@ -1,4 +1,14 @@
-import { resultList, resultMap, wireId, wireList, wireMap, wireNumber, wireText, wireTexts, type WireMap } from '../wire';
+import {
+  resultList,
+  resultMap,
+  wireId,
+  wireList,
+  wireMap,
+  wireNumber,
+  wireText,
+  wireTexts,
+  type WireMap,
+} from '../wire';
 
 /** One point of a question's model answer. */
 export interface AnswerPoint {
@@ -70,12 +80,13 @@ function parseEntry(map: WireMap): CustomerQuestionEntry {
   };
 }
 
-export const parseQuestionEntries = (result: unknown): CustomerQuestionEntry[] =>
-  result === null ? [] : resultList(OWNER, result, parseEntry);
+export const parseQuestionEntries = (result: unknown): CustomerQuestionEntry[] => resultList(OWNER, result, parseEntry);
 
 function parseType(map: WireMap): QuestionType {
   return {
-    id: typeof map.id === 'number' ? map.id : (wireId(OWNER, 'types[].id', map.id) ?? ''), name: wireText(OWNER, 'types[].name', map.name) ?? '' };
+    id: typeof map.id === 'number' ? map.id : (wireId(OWNER, 'types[].id', map.id) ?? ''),
+    name: wireText(OWNER, 'types[].name', map.name) ?? '',
+  };
 }
 
 /** The question types are the `content` of a map. */

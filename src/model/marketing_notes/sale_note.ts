@@ -45,9 +45,11 @@ export function parseSaleNote(map: WireMap): SaleNote {
   };
 }
 
-/** The back end answers null for "no notes". */
-export const parseSaleNotes = (result: unknown): SaleNote[] =>
-  result === null ? [] : resultList(OWNER, result, parseSaleNote);
+/** A list of notes, as the notes tab reads it. */
+export const parseSaleNoteList = (result: unknown): SaleNote[] => resultList(OWNER, result, parseSaleNote);
+
+/** The notes of one picture or place: the back end answers null for "no note yet". */
+export const parseSaleNotes = (result: unknown): SaleNote[] => (result === null ? [] : parseSaleNoteList(result));
 
 /** The place of a note as one text: chapter, sales number, unit, house, chart type and house, picture title. */
 export function noteHeading(note: SaleNote): string {

@@ -16,8 +16,7 @@ const parseLegendTag = (map: WireMap): LegendTag => ({
 });
 
 /** The back end answers null for a picture without a legend. */
-export const parseLegendTags = (result: unknown): LegendTag[] =>
-  result === null || result === undefined ? [] : resultList(OWNER, result, parseLegendTag);
+export const parseLegendTags = (result: unknown): LegendTag[] => resultList(OWNER, result, parseLegendTag);
 
 /** The legend is shown only when there is one and every line of it was approved. */
 export const legendShown = (tags: readonly LegendTag[]): boolean =>

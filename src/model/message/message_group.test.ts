@@ -19,8 +19,13 @@ describe('parseMessageGroups', () => {
     ]);
   });
 
-  it('refuses a result that is no list', () => {
+  it('reads a system group without a last message as nothing to show, not as a broken reply', () => {
+    expect(parseMessageGroups([{ type: 'SYSTEM', unreadMsgCount: 0 }])).toEqual([]);
+  });
+
+  it('refuses a result that is no list, or groups that are all without their project', () => {
     expect(() => parseMessageGroups(null)).toThrow(/not a list/);
+    expect(() => parseMessageGroups([{ type: 'FUNCTION_MSG', unreadMsgCount: 9 }, 3])).toThrow(/readable item/);
   });
 });
 

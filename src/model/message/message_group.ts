@@ -62,12 +62,15 @@ export function parseProjectItem(owner: string, value: unknown): MessageProjectI
   };
 }
 
-/** A group the tab can show; the system group without a last message and groups without a project are left out. */
-function parseMessageGroup(map: WireMap): MessageGroup | undefined {
+/**
+ * A group the tab can show; `null` for the system group without a last message (read, but nothing to show),
+ * `undefined` for a group without its project (unreadable).
+ */
+function parseMessageGroup(map: WireMap): MessageGroup | null | undefined {
   const type = wireText(OWNER, 'type', map.type) ?? '';
   const lastMsg = parseLastMessage(OWNER, map.lastMsg);
   const unreadMsgCount = wireInteger(OWNER, 'unreadMsgCount', map.unreadMsgCount) ?? 0;
-  if (type === 'SYSTEM') return lastMsg === undefined ? undefined : { kind: 'system', type, lastMsg, unreadMsgCount };
+  if (type === 'SYSTEM') return lastMsg === undefined ? null : { kind: 'system', type, lastMsg, unreadMsgCount };
   const projectItem = parseProjectItem(OWNER, map.teamProjectRoleUser);
   if (projectItem === undefined) return undefined;
   return {
@@ -82,5 +85,5 @@ function parseMessageGroup(map: WireMap): MessageGroup | undefined {
 }
 
 export function parseMessageGroups(result: unknown): MessageGroup[] {
-  return resultList(OWNER, result, parseMessageGroup).filter((group) => group !== undefined);
+  return resultList(OWNER, result, parseMessageGroup).filter((group) => group !== null);
 }

@@ -42,5 +42,5 @@ function parseMessageItem(map: WireMap): MessageItem | undefined {
 
 /** One page of messages; a message without an id cannot be read or deleted and is left out. */
 export function parseMessagePage(result: unknown): { items: MessageItem[] } {
-  return { items: resultList(OWNER, result, parseMessageItem).filter((item) => item !== undefined) };
+  return { items: resultList(OWNER, result, parseMessageItem) };
 }

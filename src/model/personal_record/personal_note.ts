@@ -81,7 +81,7 @@ export const parsePersonalNoteReply = (result: unknown): PersonalNote => parsePe
 /** One page of notes with the back end's count; a null result is a page without notes. */
 export function parsePersonalNotePage(result: unknown, envelope: ReplyEnvelope<unknown>): PagedNotes {
   return {
-    items: result === null ? [] : resultList(OWNER, result, parsePersonalNote),
+    items: resultList(OWNER, result, parsePersonalNote),
     total: wireInteger(OWNER, 'total', envelope.total),
   };
 }

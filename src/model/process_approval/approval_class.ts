@@ -33,8 +33,7 @@ function parseClass(map: WireMap): ApprovalClass | undefined {
   };
 }
 
-/** The classes of a "classify" reply; an absent result is an empty list. */
+/** The classes of a "classify" reply. */
 export function parseApprovalClasses(result: unknown): ApprovalClass[] {
-  if (result === null || result === undefined) return [];
-  return resultList(OWNER, result, parseClass).filter((entry) => entry !== undefined);
+  return resultList(OWNER, result, parseClass);
 }

@@ -80,10 +80,9 @@ export function parseApprovalComment(map: WireMap): ProcessApprovalComment | und
 export const parseApprovalComments = (owner: string, value: unknown): ProcessApprovalComment[] =>
   (wireList(owner, value, parseApprovalComment) ?? []).filter((comment) => comment !== undefined);
 
-/** A reply's list of opinions (one opinion by id, a main copy's suggestions); null counts as empty. */
+/** A reply's list of opinions (one opinion by id, a main copy's suggestions). */
 export function parseApprovalCommentList(result: unknown): ProcessApprovalComment[] {
-  if (result === null || result === undefined) return [];
-  return resultList(OWNER, result, parseApprovalComment).filter((comment) => comment !== undefined);
+  return resultList(OWNER, result, parseApprovalComment);
 }
 
 /** "/api/queryProcessApprovalInfo": the item's text and pictures and its opinions in the copy asked for. */

@@ -1,4 +1,4 @@
-import { resultList, wireId, wireNumber, wireText, type WireMap } from '../wire';
+import { resultList, wireCount, wireId, wireText, type WireMap } from '../wire';
 
 /** A reviewer copy of a class (`ApprovalEctype`) with its progress, as the copy chips and the editor read it. */
 export interface ApprovalEctype {
@@ -18,13 +18,12 @@ export function parseApprovalEctype(map: WireMap): ApprovalEctype {
     id: wireId(OWNER, 'id', map.id) || undefined,
     ectypeName: wireText(OWNER, 'ectypeName', map.ectypeName) ?? '',
     status: wireId(OWNER, 'status', map.status) ?? '',
-    accomplishCount: wireNumber(OWNER, 'accomplishCount', map.accomplishCount) ?? 0,
-    processCount: wireNumber(OWNER, 'processCount', map.processCount) ?? 0,
+    accomplishCount: wireCount(OWNER, 'accomplishCount', map.accomplishCount) ?? 0,
+    processCount: wireCount(OWNER, 'processCount', map.processCount) ?? 0,
   };
 }
 
-/** The copies of a reply; null or absent counts as none. */
+/** The copies of a reply. */
 export function parseApprovalEctypes(result: unknown): ApprovalEctype[] {
-  if (result === null || result === undefined) return [];
   return resultList(OWNER, result, parseApprovalEctype);
 }

@@ -53,10 +53,9 @@ export function parseApprovalItem(map: WireMap): ProcessApprovalItem | undefined
   };
 }
 
-/** The items of a "content" reply; an absent result is an empty list. */
+/** The items of a "content" reply. */
 export function parseApprovalItems(result: unknown): ProcessApprovalItem[] {
-  if (result === null || result === undefined) return [];
-  return resultList(OWNER, result, parseApprovalItem).filter((item) => item !== undefined);
+  return resultList(OWNER, result, parseApprovalItem);
 }
 
 /** One class block of "/api/searchProcessApprovalForApp". */
@@ -76,8 +75,7 @@ function parseSearchGroup(map: WireMap): ApprovalSearchGroup {
   };
 }
 
-/** The groups of a search; an absent result is none (no search shown), a list is the groups. */
-export function parseApprovalSearch(result: unknown): ApprovalSearchGroup[] | null {
-  if (result === null || result === undefined) return null;
+/** The groups of a search. */
+export function parseApprovalSearch(result: unknown): ApprovalSearchGroup[] {
   return resultList('ApprovalSearchGroup', result, parseSearchGroup);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { WrongResultError } from '../wire';
 import { parseApprovalComment, parseApprovalItemInfo } from './approval_comment';
 import { parseApprovalEctypes } from './approval_ectype';
 import { parseApprovalItems, parseApprovalSearch } from './approval_item';
@@ -41,14 +42,16 @@ describe('approval items', () => {
     expect(parseApprovalItems([item])[0]).toMatchObject(expected);
   });
 
-  it('leaves out items without an id and reads an absent result as none', () => {
+  it('leaves out items without an id; only such items, null or a map is a bad reply', () => {
     expect(parseApprovalItems([{ content: '无编号' }, { id: 1 }]).map((item) => item.id)).toEqual(['1']);
-    expect(parseApprovalItems(undefined)).toEqual([]);
-    expect(() => parseApprovalItems({})).toThrow();
+    expect(parseApprovalItems([])).toEqual([]);
+    for (const result of [undefined, null, {}, [{ content: '无编号' }, null]]) {
+      expect(() => parseApprovalItems(result)).toThrow(WrongResultError);
+    }
   });
 
-  it('tells an absent search (nothing shown) from a search without matches', () => {
-    expect(parseApprovalSearch(null)).toBeNull();
+  it('reads a search without matches as none, and refuses a search that has no list', () => {
+    expect(() => parseApprovalSearch(null)).toThrow(WrongResultError);
     expect(parseApprovalSearch([])).toEqual([]);
     expect(parseApprovalSearch([{ title: '钢筋', children: [{ id: 'a' }] }])).toEqual([
       { title: '钢筋', isAuditPermit: false, children: [expect.objectContaining({ id: 'a' })] },
@@ -72,10 +75,13 @@ describe('opinions and copies', () => {
     });
   });
 
-  it('reads copies with missing counts as zero and a null result as none', () => {
+  it('reads copies with missing counts as zero; a negative count makes a copy unreadable', () => {
     expect(parseApprovalEctypes([{ id: 'e', ectypeName: '副本', accomplishCount: '2' }])).toEqual([
       { id: 'e', ectypeName: '副本', status: '', accomplishCount: 2, processCount: 0 },
     ]);
-    expect(parseApprovalEctypes(null)).toEqual([]);
+    expect(parseApprovalEctypes([{ id: 'f', processCount: -1 }, { id: 'e' }]).map((e) => e.id)).toEqual(['e']);
+    for (const result of [null, [{ id: 'f', processCount: -1 }]]) {
+      expect(() => parseApprovalEctypes(result)).toThrow(WrongResultError);
+    }
   });
 });

@@ -17,7 +17,7 @@ const parseHit = (map: WireMap): ChapterHit => ({
 });
 
 export function parseChapterHits(result: unknown): ChapterHit[] {
-  return result === null ? [] : resultList(OWNER, result, parseHit);
+  return resultList(OWNER, result, parseHit);
 }
 
 export type DetailKind = 'mainDetail' | 'childDetail';

@@ -39,7 +39,7 @@ function parsePkProduct(map: WireMap): PkProduct {
 }
 
 export function parsePkProducts(result: unknown): PkProduct[] {
-  return result === null ? [] : resultList(OWNER, result, parsePkProduct);
+  return resultList(OWNER, result, parsePkProduct);
 }
 
 export interface PkRow {

@@ -26,5 +26,5 @@ export function parseProductLineItem(map: WireMap): ProductLineItem {
 
 /** A list reply; null (no products) reads as none. */
 export function parseProductLineItems(result: unknown): ProductLineItem[] {
-  return result === null ? [] : resultList(OWNER, result, parseProductLineItem);
+  return resultList(OWNER, result, parseProductLineItem);
 }

@@ -1,4 +1,4 @@
-import { wireId, wireList, wireMap, wireText, WrongResultError, type WireMap } from '../wire';
+import { resultList, wireId, wireList, wireMap, wireText, type WireMap } from '../wire';
 
 /** One entry of the back end's function menu; `entry` is the map as received, which the cache keeps whole. */
 export interface FunctionMenuItem {
@@ -36,9 +36,8 @@ export function parseFunctionMenuItems(value: unknown): FunctionMenuItem[] {
 
 /** The whole menu of "/api/queryMyMenuAll": the `iconList` of the first element of the result list. */
 export function parseMenuAll(result: unknown): FunctionMenuItem[] | null {
-  if (!Array.isArray(result)) throw new WrongResultError(OWNER, 'a list', result);
-  if (result.length === 0) return null;
-  return parseFunctionMenuItems((wireMap(OWNER, 'result[0]', result[0]) ?? {}).iconList);
+  const [first] = resultList(OWNER, result, (menu) => menu);
+  return first === undefined ? null : parseFunctionMenuItems(first.iconList);
 }
 
 /** The user's arranged menu of "/api/queryMyMenu": the current entries and the candidates of each class. */
@@ -52,8 +51,7 @@ export const MARKETING_CLASS = '营销推荐';
 export const DESIGN_CLASS = '设计推荐';
 
 export function parseArrangedMenu(result: unknown): ArrangedMenu {
-  if (!Array.isArray(result)) throw new WrongResultError(OWNER, 'a list', result);
-  const first = wireMap(OWNER, 'result[0]', result[0]) ?? {};
+  const [first = {}] = resultList(OWNER, result, (menu) => menu);
   const candidates: unknown = first.addIconList;
   const classes = (Array.isArray(candidates) ? wireMap(OWNER, 'addIconList[0]', candidates[0]) : undefined) ?? {};
   return {

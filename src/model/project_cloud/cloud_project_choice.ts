@@ -30,5 +30,5 @@ function parseChoice(map: WireMap): CloudProjectChoice | undefined {
 
 /** The user's projects; one without a project id is left out. */
 export function parseCloudProjectChoices(result: unknown): CloudProjectChoice[] {
-  return resultList(OWNER, result, parseChoice).filter((choice) => choice !== undefined);
+  return resultList(OWNER, result, parseChoice);
 }

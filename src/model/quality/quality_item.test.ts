@@ -33,17 +33,17 @@ describe('quality item replies', () => {
     expect(item.auditImages).toEqual([{ url: 'a.jpg', name: '客厅', uuid: 'u1' }]);
   });
 
-  it('leaves out items without an id and reads a null result as none', () => {
+  it('leaves out items without an id; only such items, null or a map is a bad reply', () => {
     expect(parseQualityItems([{ content: 'x' }, { id: 'q' }]).map((item) => item.id)).toEqual(['q']);
-    expect(parseQualityItems(null)).toEqual([]);
-    expect(() => parseQualityItems({})).toThrow();
+    expect(parseQualityItems([])).toEqual([]);
+    for (const result of [null, {}, [{ content: 'x' }]]) expect(() => parseQualityItems(result)).toThrow();
     expect(() => parseOneQualityItem([])).toThrow();
   });
 
-  it('reads a search reply without result as nothing to show, and an empty one as no match', () => {
-    expect(parseSearchGroups(undefined)).toBeNull();
+  it('refuses a search reply without a list, and reads an empty one as no match', () => {
+    expect(() => parseSearchGroups(undefined)).toThrow();
     expect(parseSearchGroups([])).toEqual([]);
-    expect(parseSearchGroups([{ title: 't', isAuditPermit: 'yes', children: [{ id: 'q' }] }])?.[0]).toMatchObject({
+    expect(parseSearchGroups([{ title: 't', isAuditPermit: 'yes', children: [{ id: 'q' }] }])[0]).toMatchObject({
       isAuditPermit: false,
       children: [{ id: 'q' }],
     });

@@ -134,10 +134,8 @@ export function parseQualityItem(map: WireMap): QualityItem | undefined {
   };
 }
 
-/** The items of a reply; a null result is none. */
 export function parseQualityItems(result: unknown): QualityItem[] {
-  if (result === null) return [];
-  return resultList(OWNER, result, parseQualityItem).filter((item) => item !== undefined);
+  return resultList(OWNER, result, parseQualityItem);
 }
 
 /** The one item asked for by `id`: the first of the list; a reply without it is broken. */
@@ -162,8 +160,7 @@ function parseSearchGroup(map: WireMap): QcSearchGroup {
   };
 }
 
-/** The matches, or null for a reply without any (nothing shown, as before a search). */
-export function parseSearchGroups(result: unknown): QcSearchGroup[] | null {
-  if (result === null || result === undefined) return null;
+/** The matches of a keyword search. */
+export function parseSearchGroups(result: unknown): QcSearchGroup[] {
   return resultList('QcSearchGroup', result, parseSearchGroup);
 }

@@ -14,5 +14,5 @@ function parseQualityStage(map: WireMap): QualityStage | undefined {
 }
 
 export function parseQualityStages(result: unknown): QualityStage[] {
-  return resultList(OWNER, result, parseQualityStage).filter((stage) => stage !== undefined);
+  return resultList(OWNER, result, parseQualityStage);
 }

@@ -68,10 +68,8 @@ function parseQcTab(map: WireMap): QcTab | undefined {
   };
 }
 
-/** The tabs of a reply; a null result is the back end's "none". */
 export function parseQcTabs(result: unknown): QcTab[] {
-  if (result === null) return [];
-  return resultList(OWNER, result, parseQcTab).filter((tab) => tab !== undefined);
+  return resultList(OWNER, result, parseQcTab);
 }
 
 /** A template of the project ("/api/qcFolder/query"). */
@@ -86,8 +84,7 @@ function parseQcFolder(map: WireMap): QcFolder | undefined {
 }
 
 export function parseQcFolders(result: unknown): QcFolder[] {
-  if (result === null) return [];
-  return resultList('QcFolder', result, parseQcFolder).filter((folder) => folder !== undefined);
+  return resultList('QcFolder', result, parseQcFolder);
 }
 
 /** A quality-node tag of the project ("/api/recordTag/query" with "QC_NODE"). */
@@ -102,8 +99,7 @@ function parseQcNodeTag(map: WireMap): QcNodeTag | undefined {
 }
 
 export function parseQcNodeTags(result: unknown): QcNodeTag[] {
-  if (result === null) return [];
-  return resultList('QcNodeTag', result, parseQcNodeTag).filter((tag) => tag !== undefined);
+  return resultList('QcNodeTag', result, parseQcNodeTag);
 }
 
 /** The template's auditors ("queryAllAuditUser"); null reads as none. */

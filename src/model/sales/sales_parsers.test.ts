@@ -1,3 +1,4 @@
+import { WrongResultError } from '../wire';
 import { parseJsonKeepingOrder } from '../../utils/ordered_json';
 import { parseSellPediaEntries, splitOwnEntry } from './sell_pedia_entry';
 import { folderFiles, parseToolFolders } from './tool_folder';
@@ -49,6 +50,11 @@ describe('the tool folders', () => {
       { name: '说辞', files: ['b.docx'] },
       { name: '空', files: [] },
     ]);
+  });
+
+  it('refuses a list without one folder as a broken reply, and reads an empty one as none', () => {
+    expect(parseToolFolders([])).toEqual([]);
+    expect(() => parseToolFolders(['坏', 3, null])).toThrow(WrongResultError);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { orderedEntries } from '../../utils/ordered_json';
-import { WrongResultError } from '../wire';
+import { resultArray, WrongResultError } from '../wire';
 
 /** A folder of sales-pitch files: its name and the addresses of its files. */
 export interface ToolFolder {
@@ -20,12 +20,14 @@ function parseToolFolder(item: unknown): ToolFolder | null {
 }
 
 export function parseToolFolders(result: unknown): ToolFolder[] {
-  if (!Array.isArray(result)) throw new WrongResultError('ToolFolder', 'a list', result);
-  return result.flatMap((item) => {
+  const items = resultArray('ToolFolder', result);
+  const folders = items.flatMap((item) => {
     const folder = parseToolFolder(item);
     if (!folder) console.debug('a tool folder that is no map of one name; left out', item);
     return folder ? [folder] : [];
   });
+  if (items.length > 0 && folders.length === 0) throw new WrongResultError('ToolFolder', 'a readable folder', result);
+  return folders;
 }
 
 /** The files of the folder at `index`, only while it still has the name it was opened by. */

@@ -26,5 +26,5 @@ function parseEntry(map: WireMap): ReviewTreeEntry {
 
 /** The tree's top-level entries; a missing tree is an empty one. */
 export function parseReviewTree(result: unknown): ReviewTreeEntry[] {
-  return result === null || result === undefined ? [] : resultList(OWNER, result, parseEntry);
+  return result === undefined ? [] : resultList(OWNER, result, parseEntry);
 }

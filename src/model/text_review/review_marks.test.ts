@@ -1,11 +1,10 @@
+import { WrongResultError } from '../wire';
 import { describe, expect, it } from 'vitest';
 import { parsePageLabel, parseUnreadEntries } from './review_marks';
 import { parseDocumentPages } from './review_page';
 
 describe('the label record of a page', () => {
   it.each([
-    { reply: undefined, id: undefined },
-    { reply: null, id: undefined },
     { reply: {}, id: undefined },
     { reply: { id: 'lab-1' }, id: 'lab-1' },
   ] satisfies { reply: unknown; id: string | undefined }[])(
@@ -14,6 +13,10 @@ describe('the label record of a page', () => {
       expect(parsePageLabel(reply)).toEqual({ id, points: [] });
     },
   );
+
+  it.each([undefined, null, [{ id: 'lab-1' }]])('refuses %j as a bad reply, never as a page without marks', (reply) => {
+    expect(() => parsePageLabel(reply)).toThrow(WrongResultError);
+  });
 
   it('reads notes with times as digits, the avatar under avator, and a point without coordinates as not placed', () => {
     const label = parsePageLabel({
@@ -121,8 +124,8 @@ describe('the pages of a document', () => {
     ]);
   });
 
-  it('reads an absent result as no pages and throws on a result that is no map', () => {
-    expect(parseDocumentPages(undefined)).toEqual([]);
-    expect(() => parseDocumentPages([{ page: 1 }])).toThrow();
+  it('throws on a result that is no map, null included', () => {
+    expect(parseDocumentPages({})).toEqual([]);
+    for (const result of [undefined, null, [{ page: 1 }]]) expect(() => parseDocumentPages(result)).toThrow();
   });
 });

@@ -114,9 +114,8 @@ function parsePoint(map: WireMap): ReviewMarkPoint {
   };
 }
 
-/** The label record of a page picture; an empty or absent result is a page never marked. */
+/** The label record of a page picture; an empty one is a page never marked. */
 export function parsePageLabel(result: unknown): ReviewPageLabel {
-  if (result === null || result === undefined) return { points: [] };
   const map = resultMap(LABEL, result);
   return { id: wireId(LABEL, 'id', map.id), points: wireList(POINT, map.coordinatesList, parsePoint) ?? [] };
 }
@@ -146,7 +145,7 @@ function parseUnread(map: WireMap): ReviewUnreadEntry {
   };
 }
 
-/** The unread notes of a document; an absent result is none. */
+/** The unread notes of a document; an absent result is none (null is no list). */
 export function parseUnreadEntries(result: unknown): ReviewUnreadEntry[] {
-  return result === null || result === undefined ? [] : resultList(UNREAD, result, parseUnread);
+  return result === undefined ? [] : resultList(UNREAD, result, parseUnread);
 }

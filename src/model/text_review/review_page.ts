@@ -44,8 +44,7 @@ function parseEntry(map: WireMap): ReviewPageEntry {
   };
 }
 
-/** The pages of a document: the result's lists joined in the map's order; an absent result holds none. */
+/** The pages of a document: the result's lists joined in the map's order. */
 export function parseDocumentPages(result: unknown): ReviewPageEntry[] {
-  if (result === null || result === undefined) return [];
   return Object.values(resultMap(OWNER, result)).flatMap((list) => wireList(OWNER, list, parseEntry) ?? []);
 }

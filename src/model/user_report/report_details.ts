@@ -72,7 +72,7 @@ function parseReportProject(map: WireMap): ReportProject | undefined {
 
 /** The managed projects in reply order; one without an id cannot be chosen and is left out. */
 export function parseReportProjects(result: unknown): ReportProject[] {
-  return resultList('ReportProject', result, parseReportProject).filter((p) => p !== undefined);
+  return resultList('ReportProject', result, parseReportProject);
 }
 
 /** The ids of the projects left out of the reports. */

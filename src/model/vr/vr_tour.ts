@@ -23,7 +23,7 @@ function parseVrTour(map: WireMap): VrTour {
 }
 
 export function parseVrTours(result: unknown): VrTour[] {
-  return result === null ? [] : resultList(OWNER, result, parseVrTour);
+  return resultList(OWNER, result, parseVrTour);
 }
 
 /** A tour link the app opens or saves: only a web address. */

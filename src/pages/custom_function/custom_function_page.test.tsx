@@ -6,6 +6,7 @@ import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics/analytics_web';
 import { ProjectInfo } from '../../provider/project_info';
 import { renderPage } from '../../test/render_page';
+import { brokenReplies, serveReply } from '../../test/broken_replies';
 import { answer, failReply, okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
 
@@ -145,4 +146,22 @@ describe('CustomFunctionPage', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('您不是该项目成员');
     expect(namesIn('当前功能')).toEqual([]);
   });
+
+  it.each(brokenReplies({ removeIconList: [] }))(
+    'offers no editing over a menu answered by $name, which would save it empty',
+    async ({ reply }) => {
+      serveReply('/api/queryMyMenu', reply);
+      const saved = answer('/api/updateMyMenu', okReply(null));
+      const projectInfo = new ProjectInfo();
+      projectInfo.setProjectInfo({ id: 7, teamId: 1 });
+      renderPage(
+        edgeSlideRoute(() => <p>首页</p>),
+        { notifiers: [projectInfo] },
+      );
+      act(() => void appNavigator.pushNamed('/customFunction'));
+      expect(await screen.findByRole('status')).toHaveTextContent('服务器返回数据异常');
+      expect(screen.getByRole('button', { name: '编辑' })).toBeDisabled();
+      expect(saved).toEqual([]);
+    },
+  );
 });

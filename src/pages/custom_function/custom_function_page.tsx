@@ -307,7 +307,8 @@ export function CustomFunctionPage() {
           actions={
             <button
               type="button"
-              disabled={save.busy}
+              // A menu that never loaded is not edited: "完成" would save it empty over the user's own.
+              disabled={save.busy || (!editing && load.data === undefined)}
               onClick={() => (editing ? void save.submit(saveBody(teamId, projectId, menu)) : startEditing())}
               style={{
                 ...plainButton,

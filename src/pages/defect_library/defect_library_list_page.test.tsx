@@ -90,4 +90,27 @@ describe('the defect library tab', () => {
     reload(true);
     await expectShownFailure();
   });
+
+  // The tab reads only the answer of the tree request; the team library reads the tree itself and fails.
+  it.each(brokenReplies({ answered: true }, [{ name: '没有编号' }]))(
+    'shows a type tree answered by $name as the team library’s failure',
+    async ({ reply }) => {
+      serveLibrary();
+      serveReply('/api/teamDefects/queryTreeTypesWithCount/:team', reply, 'get');
+      const { reload } = renderTab();
+      reload(true);
+      await expectShownFailure();
+    },
+  );
+
+  it.each(brokenReplies({ answered: true }))(
+    'shows a platform list answered by $name as a failure',
+    async ({ reply }) => {
+      serveLibrary();
+      serveReply('/api/queryDefect', reply);
+      const { reload } = renderTab();
+      reload(false);
+      await expectShownFailure();
+    },
+  );
 });

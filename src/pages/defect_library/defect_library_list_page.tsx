@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { callApi, tell, type CallError } from '../../api/call_api';
-import { queryTreeTypesWithCount } from '../../api/defect_api';
+import { checkTreeTypesWithCount } from '../../api/defect_api';
 import { LatestRequest } from '../../utils/latest_request';
 import { CustomCenterAppBar } from '../../components/base_widgets/app_bar';
 import { AppIcon } from '../../components/base_widgets/icons';
@@ -101,7 +101,7 @@ export function DefectLibraryListPage(_props: { arguments?: RouteArgumentMap }) 
       setState((s) => ({ ...s, loading: true }));
       const teamId = projectInfo.project.teamId;
       void latest
-        .run((signal) => callApi(() => queryTreeTypesWithCount(teamId ?? ''), { signal }))
+        .run((signal) => callApi(() => checkTreeTypesWithCount(teamId ?? ''), { signal }))
         .then((outcome) => {
           if (outcome === null) return;
           if (outcome.error !== undefined) {

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { queryDictionary } from '../../api/knowledge_api';
+import { queryDictionary, queryWholeDictionary } from '../../api/knowledge_api';
 import { usePageLoad, type PageLoad } from '../../api/page_load';
 import { ContactModel } from '../../model/dictionary/contact_model';
 import type { DictionaryEntry } from '../../model/dictionary/dictionary_entry';
@@ -21,7 +21,7 @@ export interface DictionaryRetrieval {
 /** The dictionary page's two loads: every entry once, grouped once per reply, and the look-up as the user types. */
 export function useDictionaryRetrieval(): DictionaryRetrieval {
   const [keyword, setKeyword] = useState('');
-  const all = usePageLoad(() => queryDictionary({ status: 2 }), [], { label: 'the dictionary' });
+  const all = usePageLoad(queryWholeDictionary, [], { label: 'the dictionary' });
   const groups = useMemo(() => groupByLetter((all.data ?? []).map((entry) => new ContactModel(entry))), [all.data]);
   // A reply to a text no longer in the field is dropped; the older matches show until the new ones arrive.
   const matches = usePageLoad(

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { mswServer } from '../../test/msw_server';
-import { brokenReplies, expectShownFailure } from '../../test/broken_replies';
+import { brokenReplies, expectShownFailure, NULL_RESULT } from '../../test/broken_replies';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
@@ -135,15 +135,14 @@ describe('the engineering edit page', () => {
     expect(asked()).toBe(2);
   });
 
-  it.each(brokenReplies(['not', 'a', 'record']))(
-    'shows $name as a failure, not as an empty form',
-    async ({ reply }) => {
-      loads(reply);
-      await open();
-      await expectShownFailure();
-      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
-    },
-  );
+  // A null record is one that is gone: closed with its text above.
+  const broken = brokenReplies(['not', 'a', 'record']).filter((row) => row.name !== NULL_RESULT);
+  it.each(broken)('shows $name as a failure, not as an empty form', async ({ reply }) => {
+    loads(reply);
+    await open();
+    await expectShownFailure();
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+  });
 
   it('offers a passed item only its archive photo, through the pick sheet', async () => {
     loads(() => HttpResponse.json(okReply({ ...STORED, funcType: 2, attachments: [] })));

@@ -120,8 +120,8 @@ describe('ExamListPage', () => {
     await expectShownFailure();
   });
 
-  it('shows a null result as no exams, with the tutorial link', async () => {
-    serveSchedules(() => okReply(null));
+  it('shows an empty list as no exams, with the tutorial link', async () => {
+    serveSchedules(() => okReply([]));
     openList();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });

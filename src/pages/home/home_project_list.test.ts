@@ -1,3 +1,4 @@
+import { WrongResultError } from '../../model/wire';
 import { coverOf } from './home_cover';
 import {
   cardsAfterListLoad,
@@ -5,6 +6,7 @@ import {
   creatableTeamNamesOf,
   indexOfLinkedProject,
   mapTargetOf,
+  parseProjectEntries,
   projectEntriesOf,
   projectIdOfLink,
   type AdminTeam,
@@ -22,6 +24,14 @@ describe('the project list reply', () => {
     { result: [entry(1), null, 3, [], entry(2)], count: 2 },
   ])('keeps only the map entries of $result', ({ result, count }) => {
     expect(projectEntriesOf(result)).toHaveLength(count);
+  });
+
+  it('reads a reply’s good entries, and refuses a list without one, never as no projects', () => {
+    expect(parseProjectEntries([entry(1), 3])).toHaveLength(1);
+    expect(parseProjectEntries([])).toEqual([]);
+    for (const result of [null, [1], [null, null], { id: 1 }]) {
+      expect(() => parseProjectEntries(result)).toThrow(WrongResultError);
+    }
   });
 });
 

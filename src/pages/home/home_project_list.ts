@@ -1,6 +1,6 @@
 // What the home page reads of the project list, the admin teams and the cards it keeps after a list load.
 
-import { WrongResultError } from '../../model/wire';
+import { resultRows } from '../../model/wire';
 import { isJsonMap } from '../../utils/preference_keys';
 import { putCardInFront, withoutDeletedCard, type CardEntry } from './project_cards';
 
@@ -21,16 +21,14 @@ export function projectEntriesOf(stored: unknown): CardEntry[] {
   return stored.filter(isJsonMap);
 }
 
-/** A reply's project list: anything but a list is a bad reply (never an empty list); items that are no map are left out. */
+/** A reply's project list: anything but a list, or a list without one map, is a bad reply; other items are left out. */
 export function parseProjectEntries(result: unknown): CardEntry[] {
-  if (!Array.isArray(result)) throw new WrongResultError('ProjectList', 'a list', result);
-  return result.filter(isJsonMap);
+  return resultRows('ProjectList', result).filter(isJsonMap);
 }
 
 /** A reply's admin teams: anything but a list is a bad reply; items that are no map are left out. */
 export function parseAdminTeams(result: unknown): AdminTeam[] {
-  if (!Array.isArray(result)) throw new WrongResultError('AdminTeams', 'a list', result);
-  return result.filter(isJsonMap);
+  return resultRows('AdminTeams', result).filter(isJsonMap);
 }
 
 /** Grade 1, or grade 2 with "项目管理" among the comma-separated rights, may create projects in the team. */

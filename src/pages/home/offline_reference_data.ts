@@ -12,7 +12,7 @@ import { EngineeringNonStandardItem } from '../../model/engineering/engineering_
 import { EngineeringStandardItem } from '../../model/engineering/engineering_standard_item';
 import { EngineeringTreeData } from '../../model/engineering/engineering_tree_data';
 import type { TableItem } from '../../model/row_model';
-import { resultArray } from '../../model/wire';
+import { resultRows } from '../../model/wire';
 import { InFlight } from '../../utils/function/in_flight';
 
 export type { EngineeringCopyKey } from '../../data_base/db_manage';
@@ -118,7 +118,7 @@ export function downloadOfflineCopy(kind: CopyKind, job: OfflineCopyJob): Promis
 
 async function download(kind: CopyKind, { key, isClosed }: OfflineCopyJob): Promise<void> {
   const { send, label } = KINDS[kind];
-  const outcome = await callApi(() => parsed(send(key), (result) => resultArray(label, result)), { label });
+  const outcome = await callApi(() => parsed(send(key), (result) => resultRows(label, result)), { label });
   if (outcome.error) {
     if (!isClosed()) tellRefusal(outcome.error);
     return;
@@ -152,7 +152,7 @@ async function downloadMembers(job: OfflineDownload): Promise<void> {
   // Only a good list replaces the cached members.
   const send = () =>
     parsed(queryProjectUser({ project: { id: projectId }, user: { name: null } }), (result) =>
-      resultArray('ProjectMembers', result),
+      resultRows('ProjectMembers', result),
     );
   const outcome = await callApi(send, { label: 'queryProjectUser' });
   if (outcome.error) {

@@ -35,9 +35,7 @@ function withProject() {
 }
 
 describe('the materials list', () => {
-  // A success without a result is an empty level, as the back end sends one.
-  const broken = brokenReplies({ id: 1 }).filter((b) => b.name !== 'a success without result');
-  it.each(broken)('shows $name at the top level as a failure with "重试"', async ({ reply }) => {
+  it.each(brokenReplies({ id: 1 }))('shows $name at the top level as a failure with "重试"', async ({ reply }) => {
     serveReply('/api/queryMarketingMaterial', reply);
     renderPage(<MarketingMaterialsListPage />, { notifiers: withProject() });
     await expectShownFailure();

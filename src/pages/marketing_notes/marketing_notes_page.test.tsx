@@ -94,7 +94,7 @@ describe('the marketing notes page', () => {
   });
 
   it('offers the call to action only without keyword and conditions', async () => {
-    serveTabs({ notes: okReply(null) });
+    serveTabs({ notes: okReply([]) });
     renderNotes();
     expect(await within(panel('常规笔记')).findByRole('button', { name: '创建笔记' })).toBeInTheDocument();
     expect(await tab('常规笔记', 0)).toBeInTheDocument();

@@ -95,8 +95,8 @@ describe('the entry records', () => {
     await expectShownFailure(['暂无数据', '添加进场记录']);
   });
 
-  it('reads a null result as no entries', async () => {
-    answer(QUERY, okReply(null));
+  it('reads an empty list as no entries', async () => {
+    answer(QUERY, okReply({ list: [] }));
     mount(rights(['view', 'materialsEntry']));
     expect(await screen.findByRole('button', { name: '添加进场记录' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '今日' })).toBeInTheDocument();

@@ -14,17 +14,13 @@ import {
   type MaterialEntryRecord,
   type PlannedMaterial,
 } from '../../model/material_mobilization/material_entry';
-import { resultArray, WrongResultError } from '../../model/wire';
+import { resultMap, resultRows } from '../../model/wire';
 import type { RecordFilter } from './material_filter';
 import { SIZE_KEY } from '../../model/material_mobilization/material_reference';
 
-/** A list reply's items: `result.list`; a null result or list is empty, anything else is a broken reply. */
+/** A list reply's items: `result.list`; anything else (null included) is a broken reply. */
 function listOf(owner: string, result: unknown): unknown[] {
-  if (result === null) return [];
-  if (typeof result !== 'object' || Array.isArray(result))
-    throw new WrongResultError(owner, 'a map with a list', result);
-  const list = (result as { list?: unknown }).list;
-  return list === undefined || list === null ? [] : resultArray(owner, list);
+  return resultRows(owner, resultMap(owner, result).list);
 }
 
 /** The items as they arrived (for the stored copies) and as read. */
@@ -87,5 +83,5 @@ export const markMaterialsRead = (projectId: number): ParsedReply<null> =>
 
 export const queryMembers = (projectId: number): ParsedReply<unknown[]> =>
   parsed(queryProjectUserList({ project: { id: projectId }, user: { name: null } }), (result) =>
-    result === null ? [] : resultArray('ProjectUser', result),
+    resultRows('ProjectUser', result),
   );

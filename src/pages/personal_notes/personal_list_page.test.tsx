@@ -130,8 +130,8 @@ describe('the personal note list', () => {
     expect([...deletions, ...granted].map((r) => r.body)).toEqual([{ id: 'n1' }, { id: 'n1' }]);
   });
 
-  it('a project without notes shows "暂无数据"', async () => {
-    answer('/api/queryRecord', okReply(null));
+  it('a project without notes (an empty list) shows "暂无数据"', async () => {
+    answer('/api/queryRecord', okReply([]));
     mount();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });

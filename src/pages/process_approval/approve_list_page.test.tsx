@@ -102,7 +102,7 @@ describe('the approval list', () => {
 
   it('shows the add hint on an empty "非标项" the user reviews, and a plain empty text elsewhere', async () => {
     answer('/api/queryProcessApprovalCommentList', okReply([]));
-    serveItems(okReply(undefined));
+    serveItems(okReply([]));
     const user = userEvent.setup();
     await openList();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
@@ -119,15 +119,40 @@ describe('the approval list', () => {
     expect(await screen.findByText('分类不存在')).toBeInTheDocument();
   });
 
-  // A success without a result is a stage without classes here, as the stage page reads it too.
-  it.each(brokenReplies({}).filter((broken) => broken.name !== 'a success without result'))(
-    'shows a class list of $name as a failure with "重试"',
+  it.each(brokenReplies({ id: 'i1' }, [{ content: '没有编号的条目' }]))(
+    'shows items answered by $name as a failure with "重试"',
     async ({ reply }) => {
-      serveReply('/api/queryProcessApproval', reply);
+      answer('/api/queryProcessApprovalCommentList', okReply(COPIES));
+      mswServer.use(
+        http.post(`${BACK_END}/api/queryProcessApproval`, async ({ request }) => {
+          const body = (await request.json()) as { type: string };
+          return body.type === 'classify' ? HttpResponse.json(okReply([STEEL])) : reply();
+        }),
+      );
       await openList();
-      await expectShownFailure(['暂未上传审核内容']);
+      await expectShownFailure(['暂无数据', '暂未上传审核内容']);
+      serveItems(okReply([ITEM]));
+      await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('钢筋品种符合设计要求')).toBeInTheDocument();
     },
   );
+
+  it.each(brokenReplies({ id: 'e1' }, [{ id: 'e1', ectypeName: '副本', processCount: -1 }]))(
+    'shows copies answered by $name as a failure, never as a class without copies',
+    async ({ reply }) => {
+      serveReply('/api/queryProcessApprovalCommentList', reply);
+      serveItems(okReply([ITEM]));
+      await openList();
+      expect(await screen.findByText('服务器返回数据异常')).toBeInTheDocument();
+      expect(screen.queryByRole('tab', { name: '张工的副本' })).toBeNull();
+    },
+  );
+
+  it.each(brokenReplies({}))('shows a class list of $name as a failure with "重试"', async ({ reply }) => {
+    serveReply('/api/queryProcessApproval', reply);
+    await openList();
+    await expectShownFailure(['暂未上传审核内容']);
+  });
 
   it('offers neither the fold button nor the filter in the default project, and a tap does nothing', async () => {
     answer('/api/queryProcessApprovalCommentList', okReply(COPIES));

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { BACK_END, failReply, okReply } from '../../test/replies';
@@ -42,5 +43,15 @@ describe('the procedure guide list', () => {
     await waitFor(() => expect(contentAsked).toEqual([{ id: '1' }]));
     expect(routeStack()).toEqual(['/processGuide']);
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each(brokenReplies({ id: 1 }))('shows $name as a failure with "重试", not as no guides', async ({ reply }) => {
+    serveGuides();
+    serveReply('/api/queryProcedureGuideTitle', reply);
+    renderPage({ name: '/processGuide' });
+    await expectShownFailure();
+    serveGuides();
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('listitem', { name: '钢筋验收流程' })).toBeInTheDocument();
   });
 });

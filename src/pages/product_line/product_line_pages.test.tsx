@@ -66,7 +66,7 @@ describe('the product line list', () => {
     answer('/api/productLine/query', failReply('项目已关闭'));
     open('/productLineList');
     expect(await screen.findByText('项目已关闭')).toBeInTheDocument();
-    answer('/api/productLine/query', okReply(null));
+    answer('/api/productLine/query', okReply([]));
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });

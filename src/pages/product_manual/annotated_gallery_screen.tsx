@@ -68,8 +68,7 @@ function useWindowSize() {
   return size;
 }
 
-const queryLegend = (body: Record<string, unknown>) =>
-  parsed(queryTags(body), parseLegendTags, { resultOptional: true });
+const queryLegend = (body: Record<string, unknown>) => parsed(queryTags(body), parseLegendTags);
 
 export interface AnnotatedGalleryScreenProps {
   previewImages: readonly AnnotatedPicture[];

@@ -7,6 +7,7 @@ import { imagePicker } from '../../platform/image_picker';
 import { IncomingFileInfo } from '../../provider/incoming_file_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
+import { brokenReplies, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { answer, BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
@@ -101,6 +102,22 @@ describe('the cloud home', () => {
     expect(await within(tab).findByRole('button', { name: '施工规范.pdf' })).toBeInTheDocument();
     expect(within(tab).queryByText('暂无数据')).toBeNull();
   });
+
+  it.each(brokenReplies({ id: 1 }))(
+    'shows a first load answered by $name as a failure with 重试',
+    async ({ reply }) => {
+      serveRights(ALL);
+      serve({ '/api/queryDocument': okReply(TOP), '/api/queryDesign': okReply([]) });
+      serveReply('/api/queryDocument', reply);
+      mount('/projectCloudHome');
+      const tab = await documentTab();
+      expect(await within(tab).findByText('服务器返回数据异常')).toBeInTheDocument();
+      expect(within(tab).queryByText('暂无数据')).toBeNull();
+      serve({ '/api/queryDocument': okReply(TOP) });
+      await userEvent.click(within(tab).getByRole('button', { name: '重试' }));
+      expect(await within(tab).findByRole('button', { name: '施工规范.pdf' })).toBeInTheDocument();
+    },
+  );
 
   it('files the album pictures that went up into the top level and tells how many failed', async () => {
     serveRights(ALL);

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
@@ -95,6 +96,20 @@ describe('the quality list', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('户型平面应标注开间')).toBeInTheDocument();
   });
+
+  it.each(brokenReplies({ id: 'qc-1' }, [{ content: '没有编号的条目' }]))(
+    'shows items answered by $name as a failure with "重试"',
+    async ({ reply }) => {
+      serveTabs();
+      serveItems();
+      serveReply('/api/qualityControl/query', reply);
+      await openList();
+      await expectShownFailure();
+      serveItems(okReply([ITEM]));
+      await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('户型平面应标注开间')).toBeInTheDocument();
+    },
+  );
 
   it('a refused first-level tab query is told and closes the page', async () => {
     serveTabs(failReply('阶段不存在'));

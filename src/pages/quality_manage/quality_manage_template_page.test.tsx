@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
+import userEvent from '@testing-library/user-event';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { answer, okReply } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
@@ -22,6 +24,19 @@ async function openTemplates() {
 }
 
 describe('the template page', () => {
+  it.each(brokenReplies({ id: 1 }, [{ name: '没有编号的模板' }]))(
+    'shows $name as a failure with "重试", not as no templates',
+    async ({ reply }) => {
+      serveRights({ bzhts: ['view'] });
+      serveReply('/api/qcFolder/query', reply);
+      await openTemplates();
+      await expectShownFailure();
+      answer('/api/qcFolder/query', okReply([{ id: 1, name: '商业综合体图审模板' }]));
+      await userEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByRole('button', { name: '商业综合体图审模板' })).toBeInTheDocument();
+    },
+  );
+
   it('shows the templates on one line each', async () => {
     serveRights({ bzhts: ['view'] });
     answer('/api/qcFolder/query', okReply([{ id: 1, name: '商业综合体\n图审模板' }]));
@@ -31,7 +46,7 @@ describe('the template page', () => {
 
   it('links the tutorial when there is no template', async () => {
     serveRights({ bzhts: ['view'] });
-    answer('/api/qcFolder/query', okReply(null));
+    answer('/api/qcFolder/query', okReply([]));
     await openTemplates();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /教程|查看/ })).toBeInTheDocument();

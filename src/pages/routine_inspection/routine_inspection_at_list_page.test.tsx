@@ -7,6 +7,7 @@ import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
+import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { RoutineInspectionAtListPage } from './routine_inspection_at_list_page';
 
 const ME = 9;
@@ -60,6 +61,18 @@ describe('the mentions page', () => {
     mount();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
+
+  it.each(brokenReplies({ nonStdList: [] }))(
+    'shows $name as a failure with "重试", not as no mentions',
+    async ({ reply }) => {
+      serveReply(MENTIONS, reply);
+      mount();
+      await expectShownFailure();
+      answer(MENTIONS, okReply([{ nonStdList: [record('m1', ME, '我的日志')] }]));
+      await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('我的日志')).toBeInTheDocument();
+    },
+  );
 
   it('a refused list is told with "重试" instead of an endless cover', async () => {
     answer(MENTIONS, failReply('查询失败'));

@@ -10,6 +10,7 @@ import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
 import { answer, BACK_END, failReply, okReply } from '../../test/replies';
+import { brokenReplies, expectShownFailure } from '../../test/broken_replies';
 import { storeOfflineCopy } from '../home/offline_reference_data';
 import { RoutineInspectionPage } from './routine_inspection_page';
 
@@ -140,23 +141,25 @@ describe('the work log', () => {
     expect(screen.getAllByRole('article')).toHaveLength(3);
   });
 
-  it('a failed first load lifts the cover and offers "重试"; a broken reply is never an empty list', async () => {
-    // The list's own request (every record) is broken the first time; the offline copy's is answered.
-    let listAsked = 0;
-    mswServer.use(
-      http.post(`${BACK_END}${QUERY}`, async ({ request }) => {
-        const body = (await request.json()) as { pageSize?: number };
-        if (body.pageSize !== -1) return HttpResponse.json(okReply([]));
-        listAsked += 1;
-        return HttpResponse.json(listAsked === 1 ? okReply({ not: 'a list' }) : okReply(RECORDS));
-      }),
-    );
-    mount();
-    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
-    expect(await screen.findByText('钢筋绑扎完成')).toBeInTheDocument();
-  });
+  it.each(brokenReplies({ not: 'a list' }, [{ description: '没有编号' }]))(
+    'a first load answered by $name lifts the cover and offers "重试", never an empty list',
+    async ({ reply }) => {
+      // The list's own request (every record) is broken the first time; the offline copy's is answered.
+      let listAsked = 0;
+      mswServer.use(
+        http.post(`${BACK_END}${QUERY}`, async ({ request }) => {
+          const body = (await request.json()) as { pageSize?: number };
+          if (body.pageSize !== -1) return HttpResponse.json(okReply([]));
+          listAsked += 1;
+          return listAsked === 1 ? reply() : HttpResponse.json(okReply(RECORDS));
+        }),
+      );
+      mount();
+      await expectShownFailure(['暂无数据', /查看功能教程/]);
+      await userEvent.setup().click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('钢筋绑扎完成')).toBeInTheDocument();
+    },
+  );
 
   it('a refused earliest time is told and the page stays', async () => {
     answer(QUERY, okReply(RECORDS));

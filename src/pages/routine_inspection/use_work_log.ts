@@ -149,7 +149,7 @@ export function useWorkLog(moduleTitle: string) {
   // A refused earliest time is told and leaves the start date; nothing is closed.
   const earliest = usePageLoad(
     online && projectId !== undefined
-      ? () => parsed(queryQuestionEarliestTmCreate({ projectId, funcType: 1 }), parseEarliest, { resultOptional: true })
+      ? () => parsed(queryQuestionEarliestTmCreate({ projectId, funcType: 1 }), parseEarliest)
       : null,
     [online, projectId],
     { tells: 'refusals', label: 'question/queryEarliestTmCreate' },

@@ -127,9 +127,7 @@ describe('the document pages page', () => {
     ).toHaveLength(1);
   });
 
-  // A success without pages is a document without pages.
-  const broken = brokenReplies([]).filter((row) => row.name !== 'a success without result');
-  it.each(broken)('shows pages answered by $name as a failure', async ({ reply }) => {
+  it.each(brokenReplies([]))('shows pages answered by $name as a failure', async ({ reply }) => {
     serveReviewRights();
     serveReply('/api/queryDocumentFile', reply);
     answer('/api/queryUnreadLabelMessage', okReply([]));

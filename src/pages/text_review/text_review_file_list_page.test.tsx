@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { brokenReplies, expectShownFailure, serveReply, WITHOUT_RESULT } from '../../test/broken_replies';
 import { renderPage } from '../../test/render_page';
 import { okReply } from '../../test/replies';
 import { routeStack } from '../../test/route_stack';
@@ -27,16 +27,19 @@ describe('the text review document list', () => {
     );
   });
 
-  it('shows an empty tree with the tutorial link', async () => {
+  // A success without a tree is an empty tree on purpose: the review tree reads an absent result as none.
+  it.each([
+    { name: 'an empty tree', reply: () => HttpResponse.json(okReply([])) },
+    { name: WITHOUT_RESULT, reply: () => HttpResponse.json({ success: true }) },
+  ])('shows $name as the empty state with the tutorial link', async ({ reply }) => {
     serveReviewRights(['view']);
-    serveReply('/api/queryDocumentClassify', () => HttpResponse.json(okReply(null)));
+    serveReply('/api/queryDocumentClassify', reply);
     renderPage({ name: '/textReviewFileList' }, { notifiers: reviewNotifiers() });
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.getByText(/查看功能教程/)).toBeInTheDocument();
   });
 
-  // A success without a tree is an empty one here.
-  const broken = brokenReplies({ answered: true }).filter((row) => row.name !== 'a success without result');
+  const broken = brokenReplies({ answered: true }).filter((row) => row.name !== WITHOUT_RESULT);
   it.each(broken)('shows a tree answered by $name as a failure', async ({ reply }) => {
     serveReviewRights(['view']);
     serveReply('/api/queryDocumentClassify', reply);

@@ -1,4 +1,14 @@
-import { resultList, wireId, wireInteger, wireList, wireMap, wireNumber, wireText, type WireMap } from '../../wire';
+import {
+  resultList,
+  wireCount,
+  wireId,
+  wireInteger,
+  wireList,
+  wireMap,
+  wireNumber,
+  wireText,
+  type WireMap,
+} from '../../wire';
 
 export interface NodeStatistics {
   totalCount: number;
@@ -29,7 +39,7 @@ const OWNER = 'CheckNode';
 
 function statisticsOf(map: WireMap | undefined): NodeStatistics | undefined {
   if (map === undefined || Object.keys(map).length === 0) return undefined;
-  const count = (key: string) => wireInteger(OWNER, `statisticMap.${key}`, map[key]) ?? 0;
+  const count = (key: string) => wireCount(OWNER, `statisticMap.${key}`, map[key]) ?? 0;
   return {
     totalCount: count('totalCount'),
     dealtCount: count('dealtCount'),
@@ -60,7 +70,10 @@ export function parseCheckNode(item: WireMap): CheckNode {
 
 /** A reply's node list; a node without an id cannot be opened or edited and is left out. */
 export function parseCheckNodes(result: unknown): CheckNode[] {
-  return resultList(OWNER, result, parseCheckNode).filter((node) => node.id !== '');
+  return resultList(OWNER, result, (item) => {
+    const node = parseCheckNode(item);
+    return node.id === '' ? undefined : node;
+  });
 }
 
 /** A stored copy's node list, read leniently (a copy that is no list reads as no nodes). */

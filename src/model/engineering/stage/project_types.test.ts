@@ -1,4 +1,5 @@
 import { parseProjectTypeGroups, templateChoices } from './project_types';
+import { WrongResultError } from '../../wire';
 
 const groups = parseProjectTypeGroups([
   {
@@ -42,14 +43,11 @@ describe('the template choices of a flow', () => {
     expect(templateChoices(groups, kind)).toEqual(expected);
   });
 
-  it.each([
-    ['null', null, []],
-    ['a group without children', [{ name: '空' }], []],
-  ])('reads %s as no choice', (_, result, expected) => {
+  it.each([['a group without children', [{ name: '空' }], []]])('reads %s as no choice', (_, result, expected) => {
     expect(templateChoices(parseProjectTypeGroups(result), 'NODE_CHECK')).toEqual(expected);
   });
 
-  it('refuses a result that is no list', () => {
-    expect(() => parseProjectTypeGroups({ name: '住宅' })).toThrow();
+  it.each([{ name: '住宅' }, null, [3]])('refuses %j as a bad reply', (result) => {
+    expect(() => parseProjectTypeGroups(result)).toThrow(WrongResultError);
   });
 });

@@ -41,7 +41,7 @@ const parseGroup = (map: WireMap): ProjectTypeGroup => ({
 
 /** The project types of a team by group; a null result is none. */
 export function parseProjectTypeGroups(result: unknown): ProjectTypeGroup[] {
-  return result === null ? [] : resultList(OWNER, result, parseGroup);
+  return resultList(OWNER, result, parseGroup);
 }
 
 /** A chip of the template sheet: the type, its label and the template it would import. */

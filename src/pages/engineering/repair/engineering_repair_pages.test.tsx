@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickDocument } from '../../../platform/document_picker';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { ProjectInfo } from '../../../provider/project_info';
-import { brokenReplies, expectShownFailure, holdReplies } from '../../../test/broken_replies';
+import { brokenReplies, expectShownFailure, holdReplies, NULL_RESULT } from '../../../test/broken_replies';
 import { mswServer } from '../../../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../../../test/replies';
 import { renderPage } from '../../../test/render_page';
@@ -195,7 +195,9 @@ describe('the reply edit page', () => {
     expect(asked()).toBe(2);
   });
 
-  it.each(brokenReplies(['not', 'a', 'reply']))('shows $name as a failure, not as an empty form', async ({ reply }) => {
+  // A null reply is one that is gone: closed with its text above.
+  const broken = brokenReplies(['not', 'a', 'reply']).filter((row) => row.name !== NULL_RESULT);
+  it.each(broken)('shows $name as a failure, not as an empty form', async ({ reply }) => {
     loads(reply);
     await open('/engineeringRepairEdit', EDIT);
     await expectShownFailure();
