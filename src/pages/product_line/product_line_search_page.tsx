@@ -13,7 +13,6 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { handleTextHighlight } from '../../utils/function/text_highlight';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
-import { useClosedOnRefusal } from '../product_manual/manual_page_parts';
 
 export interface ProductLineSearchArguments {
   productId?: string;
@@ -40,8 +39,8 @@ export function ProductLineSearchPage({ arguments: args = {} }: { arguments?: Pr
   const [shownText, setShownText] = useState('');
   const chapters = usePageLoad(productId === undefined ? null : () => productChapter({ productId }), [productId], {
     label: 'productChapter',
+    closeOnRefusal: true,
   });
-  useClosedOnRefusal(chapters.error);
   const keyword = search.text;
   // A reply to an older text is dropped: each new text is a new load.
   const hits = usePageLoad(
@@ -92,7 +91,10 @@ export function ProductLineSearchPage({ arguments: args = {} }: { arguments?: Pr
       {list !== undefined && list.length > 0 && (
         <ul role="list" aria-label="搜索结果" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {list.map((hit, index) => (
-            <li key={index} style={{ borderBottom: index < list.length - 1 ? `1px solid ${skin.dividerColor}` : 'none' }}>
+            <li
+              key={index}
+              style={{ borderBottom: index < list.length - 1 ? `1px solid ${skin.dividerColor}` : 'none' }}
+            >
               <button
                 type="button"
                 onClick={() => open(hit)}
