@@ -50,9 +50,10 @@ export type PageLoadOptions = {
   label?: string;
   /**
    * For a load shown without `PageStates` (a card's counts, a background list): its refusal is told at once, even
-   * before anything is shown; its other failures only while data is shown, as usual.
+   * before anything is shown; its other failures only while data is shown, as usual. `'none'`: the page shows
+   * every failure in place itself (a search's results, `SearchStates`), so nothing is told by a toast.
    */
-  tells?: 'refusals';
+  tells?: 'refusals' | 'none';
   /**
    * A refusal tells the back end's reason and closes the page the load is shown in (only that page, and only
    * while it is on top): what the user may not read is no state to retry. Other failures stay on the page.
@@ -158,7 +159,8 @@ export function useLoad<T, K>(
   }, [version, latest, loadRef, withRef]);
 
   useClosingRefusal(closeOnRefusal ? state.error : null);
-  useTellFailure(closeOnRefusal && state.error instanceof RefusedError ? null : state.error, {
+  const told = tells === 'none' || (closeOnRefusal && state.error instanceof RefusedError) ? null : state.error;
+  useTellFailure(told, {
     hasData: state.data !== undefined,
     refusalsAlways: tells === 'refusals',
     retry: reload,

@@ -46,7 +46,7 @@ export function ProductLineSearchPage({ arguments: args = {} }: { arguments?: Pr
   const hits = usePageLoad(
     keyword.trim() === '' || productId === undefined ? null : () => fuzzyQueryForApp({ productId, keyword }),
     [search],
-    { keepData: true, label: 'fuzzyQueryForApp' },
+    { keepData: true, tells: 'none', label: 'fuzzyQueryForApp' },
   );
   const run = (text: string) => {
     setShownText(text);
@@ -65,7 +65,9 @@ export function ProductLineSearchPage({ arguments: args = {} }: { arguments?: Pr
   };
 
   const blank = shownText.trim() === '';
-  const list = blank ? undefined : hits.data;
+  // A failed search shows in place of the hits of the text before.
+  const failed = !blank && hits.error !== null && !hits.loading;
+  const list = blank || failed ? undefined : hits.data;
   return (
     <PageScaffold
       appBar={
@@ -82,9 +84,7 @@ export function ProductLineSearchPage({ arguments: args = {} }: { arguments?: Pr
       background={skin.cardColor}
       overlay={<Watermark />}
     >
-      {!blank && list === undefined && hits.error !== null && !hits.loading && (
-        <LoadFailed error={hits.error} onRetry={hits.reload} />
-      )}
+      {failed && hits.error !== null && <LoadFailed error={hits.error} onRetry={hits.reload} />}
       {list !== undefined && list.length === 0 && (
         <p style={{ marginTop: 80, textAlign: 'center', color: skin.subTextColor }}>暂未搜索到</p>
       )}
