@@ -52,8 +52,10 @@ export type PageLoadOptions = {
    * For a load shown without `PageStates` (a card's counts, a background list): its refusal is told at once, even
    * before anything is shown; its other failures only while data is shown, as usual. `'none'`: the page shows
    * every failure in place itself (a search's results, `SearchStates`), so nothing is told by a toast.
+   * `'always'`: a background read the page shows no failure of (the work log's tags): every failure is told at
+   * once, with "重试".
    */
-  tells?: 'refusals' | 'none';
+  tells?: 'refusals' | 'none' | 'always';
   /**
    * A refusal tells the back end's reason and closes the page the load is shown in (only that page, and only
    * while it is on top): what the user may not read is no state to retry. Other failures stay on the page.
@@ -161,7 +163,7 @@ export function useLoad<T, K>(
   useClosingRefusal(closeOnRefusal ? state.error : null);
   const told = tells === 'none' || (closeOnRefusal && state.error instanceof RefusedError) ? null : state.error;
   useTellFailure(told, {
-    hasData: state.data !== undefined,
+    hasData: state.data !== undefined || tells === 'always',
     refusalsAlways: tells === 'refusals',
     retry: reload,
   });
