@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../utils/latest_request';
 import { useEffect, useRef, useState } from 'react';
 import { callApi, RefusedError, tell, type CallError } from '../../api/call_api';
 import { addExamResults, getExpireTime, updateExamResults } from '../../api/knowledge_api';
@@ -78,7 +79,8 @@ export function useExamAttempt(args: ExamAnswerArguments): ExamAttempt {
 
   // Start or resume; the deadline of the first start is kept on the phone and sent as it is.
   useEffect(() => {
-    let current = true;
+    const round = new LatestRequest();
+    const signal = round.begin();
     void (async () => {
       const stored = await preferences.getInt(key);
       const deadline = stored ?? firstDeadline(Date.now(), args.examTime) ?? Date.now();
@@ -86,7 +88,7 @@ export function useExamAttempt(args: ExamAnswerArguments): ExamAttempt {
         () => addExamResults({ user: { id: userId }, scheduleId, examPlatform: 'app', currentValue: deadline }),
         { label: 'addExamResults' },
       );
-      if (!current || !mounted()) return;
+      if (!round.isCurrent(signal) || !mounted()) return;
       if (outcome.error !== undefined) {
         if (outcome.error instanceof RefusedError) {
           tell(outcome.error);
@@ -104,9 +106,7 @@ export function useExamAttempt(args: ExamAnswerArguments): ExamAttempt {
       setSecondsLeft(start.expireTime ?? 0);
       setPhase({ kind: 'answering' });
     })();
-    return () => {
-      current = false;
-    };
+    return () => round.abort();
     // The arguments of one page do not change; a retry starts again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startRound]);
