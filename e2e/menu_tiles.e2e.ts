@@ -54,7 +54,8 @@ test('every tile the menu offers, added to the project, opens its page and never
   page,
   standIn,
 }) => {
-  test.setTimeout(180_000);
+  // Twenty-odd pages opened one after another.
+  test.setTimeout(300_000);
   const card = await openCard(page, standIn);
   await addEveryTile(page, card);
   const names = await card.tiles.allTextContents();
