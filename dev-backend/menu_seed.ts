@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 
 // The function menu the back end offers: the three engineering modules, the tiles of the default menu and the
-// candidates of the two recommendation classes. `optional` "2" marks an item the user may not remove or move.
+// candidates of the two recommendation classes. `optional` "2" marks an item the user may not remove or move. A
+// route may carry its page's arguments as a query, as a tile hands a page nothing but its `name`.
 const ITEMS = [
   {
     id: 1,
@@ -186,7 +187,8 @@ const ITEMS = [
   {
     id: 19,
     name: '图纸',
-    route: '/personalCadList',
+    // Personal drawings and notes are reached through the personal projects, opened for them.
+    route: '/projectList?from=cad',
     eventId: 'heyu_025',
     permKey: null,
     classify: '设计推荐',
@@ -232,6 +234,16 @@ const ITEMS = [
     classify: '设计推荐',
     optional: '1',
     inDefaultMenu: 1,
+  },
+  {
+    id: 31,
+    name: '笔记',
+    route: '/projectList?from=note',
+    eventId: 'heyu_014',
+    permKey: null,
+    classify: '设计推荐',
+    optional: '1',
+    inDefaultMenu: 0,
   },
   {
     id: 30,

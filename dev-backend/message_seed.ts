@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { QUALITY_FOLDER_ID, QUALITY_PROJECT_ID } from './quality_seed.ts';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -20,7 +21,7 @@ export const UNREAD_SYSTEM_NOTICES = 30;
 
 /** The quality stages a quality message's `param` names, by its `id` (what "/api/qcTabPerm/query" answers); 12 has none: deleted on purpose. */
 export const QUALITY_STAGES: Readonly<Record<number, readonly { id: number; name: string }[]>> = {
-  11: [{ id: 21, name: '主体结构阶段' }],
+  11: [{ id: 12, name: '施工图审查' }],
   12: [],
 };
 
@@ -155,7 +156,8 @@ function projectMessages(now: number): MessageRow[] {
   ] as const) {
     FUNCTION_MESSAGE_TYPES.forEach(([type, title], t) => {
       for (let n = 0; n < perType; n += 1) {
-        const quality = type === 'QUALITY_CONTROL' && n < 2;
+        // A score message names a stage of the project's own quality template (project 1 holds the quality data).
+        const quality = type === 'QUALITY_CONTROL' && n < 2 && projectId === QUALITY_PROJECT_ID;
         rows.push({
           userId: 1,
           projectId,
@@ -168,7 +170,7 @@ function projectMessages(now: number): MessageRow[] {
           ...(type === 'PRODUCT_MANUAL' && { richText: manualNoticeText(n) }),
           ...(quality && {
             richText: `<p>质量检查得分${90 - n}分</p>`,
-            param: JSON.stringify({ teamId: 1, projectId, id: 11 + n, qcFolderId: 5 }),
+            param: JSON.stringify({ teamId: 1, projectId, id: 11 + n, qcFolderId: QUALITY_FOLDER_ID }),
           }),
         });
       }

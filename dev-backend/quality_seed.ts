@@ -6,6 +6,8 @@ const SCORED_AT = Date.UTC(2024, 2, 1, 2, 0, 0);
 
 /** The project with the quality data, its default project, and the users' parts in it. */
 export const QUALITY_PROJECT_ID = 1;
+/** The template of project 1 its score messages lead to. */
+export const QUALITY_FOLDER_ID = 1;
 export const QUALITY_DEFAULT_PROJECT_ID = 4;
 export const QUALITY_AUDITOR_ID = 1;
 /** An auditor of one stage only (扩初设计). */
@@ -221,7 +223,7 @@ const APPEALS: readonly AppealSeed[] = [
 /** Quality data of project 1 (and of the default project 4); the inspectors may view the module. */
 export function seedQuality(db: Database.Database): void {
   const insertFolder = db.prepare('INSERT INTO qc_folders (id, projectId, name, auditUids) VALUES (?, ?, ?, ?)');
-  insertFolder.run(1, QUALITY_PROJECT_ID, '住宅标准化图审模板', '[1]');
+  insertFolder.run(QUALITY_FOLDER_ID, QUALITY_PROJECT_ID, '住宅标准化图审模板', '[1]');
   insertFolder.run(2, QUALITY_PROJECT_ID, '商业综合体\n图审模板', '[1]');
   insertFolder.run(3, QUALITY_DEFAULT_PROJECT_ID, '默认项目模板', '[1]');
   const insertTag = db.prepare('INSERT INTO qc_node_tags (id, projectId, name) VALUES (?, ?, ?)');

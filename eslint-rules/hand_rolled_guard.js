@@ -56,10 +56,35 @@ function namesClearedBy(cleanup) {
 
 const REPLY_HANDLERS = new Set(['then', 'catch', 'finally']);
 
-/** The reference sits in a callback handed to `.then` / `.catch` / `.finally` inside the effect: it drops a reply. */
+const isFunctionNode = (node) =>
+  node.type === 'ArrowFunctionExpression' || node.type === 'FunctionExpression' || node.type === 'FunctionDeclaration';
+
+/** Whether an `await` of `fn` itself (not of a function inside it) ends before `position`. */
+function awaitsBefore(fn, position) {
+  const pending = [fn.body];
+  while (pending.length > 0) {
+    const node = pending.pop();
+    if (!node || typeof node.type !== 'string') continue;
+    if (node.type === 'AwaitExpression' && node.range[1] <= position) return true;
+    if (node !== fn.body && isFunctionNode(node)) continue;
+    for (const [key, value] of Object.entries(node)) {
+      if (key === 'parent') continue;
+      if (Array.isArray(value)) pending.push(...value);
+      else if (value && typeof value === 'object') pending.push(value);
+    }
+  }
+  return false;
+}
+
+/**
+ * The reference drops a reply: it sits in a callback handed to `.then` / `.catch` / `.finally` inside the effect,
+ * or after an `await` of an async function inside it.
+ */
 function readInReplyHandler(reference, effect) {
+  const position = reference.identifier.range[0];
   for (let node = reference.identifier.parent; node && node !== effect; node = node.parent) {
     const isFunction = node.type === 'ArrowFunctionExpression' || node.type === 'FunctionExpression';
+    if (isFunction && node.async && awaitsBefore(node, position)) return true;
     const call = node.parent;
     if (
       isFunction &&

@@ -22,6 +22,10 @@ tester.run('hand-rolled-guard', handRolledGuard, {
     'useEffect(() => { let disposed = false; const stop = () => { disposed = true; }; return () => stop(); }, []);',
     'useEffect(() => { const signal = latest.begin(); void read().then((v) => latest.isCurrent(signal) && set(v)); return () => latest.abort(); }, []);',
     'function later() { let live = true; return () => { live = false; }; }',
+    // Read before the first await: no reply has come yet.
+    'useEffect(() => { let live = true; void (async () => { if (!live) return; await go(); })(); return () => { live = false; }; }, []);',
+    // An await of a function inside, not of the one that reads the flag.
+    'useEffect(() => { let live = true; void (async () => { const later = async () => { await go(); }; if (live) later(); })(); return () => { live = false; }; }, []);',
     // A lifetime flag read by listeners, not by a reply's handler.
     'useEffect(() => { let closed = false; const stop = listen(() => closed || act()); return () => { closed = true; stop(); }; }, []);',
   ],
@@ -44,6 +48,14 @@ tester.run('hand-rolled-guard', handRolledGuard, {
     },
     {
       code: 'useEffect(() => { if (!ready) return; let live = true; let timer; go().catch(() => live && tell()); return () => { live = false; clearTimeout(timer); }; }, [ready]);',
+      errors: [{ messageId: 'effectFlag' }],
+    },
+    {
+      code: 'useEffect(() => { let current = true; void (async () => { const v = await read(); if (!current) return; set(v); })(); return () => { current = false; }; }, [key]);',
+      errors: [{ messageId: 'effectFlag' }],
+    },
+    {
+      code: 'useEffect(() => { let live = true; const run = async function () { await a(); await b(); if (live) done(); }; void run(); return () => { live = false; }; }, []);',
       errors: [{ messageId: 'effectFlag' }],
     },
   ],

@@ -40,7 +40,7 @@ describe('function menu', () => {
       await post<{ removeIconList: Item[]; addIconList: Record<string, Item[]>[] }[]>('/api/queryMyMenu', scope)
     ).result[0];
     expect(ids(before.addIconList[0]['营销推荐'])).toEqual([14, 17, 18]);
-    expect(ids(before.addIconList[0]['设计推荐'])).toEqual([19, 20, 21, 22, 30]);
+    expect(ids(before.addIconList[0]['设计推荐'])).toEqual([19, 20, 21, 22, 30, 31]);
     const arranged = [16, 10, 19, 8];
     const rest = ids(before.removeIconList).filter((id) => !arranged.includes(id));
     expect(await post('/api/updateMyMenu', { ...scope, addIocn: rest, removeIocn: arranged })).toMatchObject({

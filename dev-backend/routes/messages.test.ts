@@ -109,7 +109,7 @@ describe('message endpoints', () => {
 
   it('answers the quality stages only to a member of the project', async () => {
     const stages = await post<unknown[]>('/api/qcTabPerm/query', { teamId: 1, projectId: 1, type: 2, id: 11 });
-    expect(stages.result).toEqual([{ id: 21, name: '主体结构阶段' }]);
+    expect(stages.result).toEqual([{ id: 12, name: '施工图审查' }]);
     const wang = await tokenFor(standIn.app, '13800000003');
     expect((await post('/api/qcTabPerm/query', { teamId: 1, projectId: 2, type: 2, id: 11 }, wang)).success).toBe(
       false,

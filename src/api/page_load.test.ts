@@ -4,7 +4,8 @@ import type { HttpReply, ReplyEnvelope } from '../utils/reply_envelope';
 import { RefusedError } from './call_api';
 import { CallFailedError } from './call_api';
 import { LatestRequest } from '../utils/latest_request';
-import { listStates, useLocalLoad, usePageLoad, usePagedList, type PagedPage } from './page_load';
+import { listStates, useLocalLoad, usePageLoad, usePagedList, type PageLoadOptions, type PagedPage } from './page_load';
+import { errorText } from '../utils/reply_envelope';
 
 type Call<A extends unknown[], R> = {
   args: A;
@@ -104,18 +105,21 @@ describe('usePageLoad', () => {
     { tells: undefined, failure: { success: false, errorInfo: '无权限' }, toasted: null },
     { tells: 'refusals', failure: { success: false, errorInfo: '无权限' }, toasted: '无权限' },
     { tells: 'refusals', failure: new NetworkError(), toasted: null },
-  ] satisfies { tells: 'refusals' | undefined; failure: ReplyEnvelope<string> | Error; toasted: string | null }[])(
-    'before any data, tells $toasted for a failure with tells $tells',
-    async ({ tells, failure, toasted }) => {
-      const { calls, load } = controlledLoader<[], string>();
-      const { result } = renderHook(() => usePageLoad(load, [], { tells }));
-      if (failure instanceof Error) await calls[0].reject(failure);
-      else await calls[0].answer(failure);
-      expect(result.current).toMatchObject({ data: undefined, loading: false });
-      if (toasted === null) expect(screen.queryByRole('status')).toBeNull();
-      else expect(await screen.findByText(toasted)).toBeInTheDocument();
-    },
-  );
+    { tells: 'always', failure: new NetworkError(), toasted: errorText(new NetworkError()) },
+    { tells: 'none', failure: { success: false, errorInfo: '无权限' }, toasted: null },
+  ] satisfies {
+    tells: PageLoadOptions['tells'];
+    failure: ReplyEnvelope<string> | Error;
+    toasted: string | null;
+  }[])('before any data, tells $toasted for a failure with tells $tells', async ({ tells, failure, toasted }) => {
+    const { calls, load } = controlledLoader<[], string>();
+    const { result } = renderHook(() => usePageLoad(load, [], { tells }));
+    if (failure instanceof Error) await calls[0].reject(failure);
+    else await calls[0].answer(failure);
+    expect(result.current).toMatchObject({ data: undefined, loading: false });
+    if (toasted === null) expect(screen.queryByRole('status')).toBeNull();
+    else expect(await screen.findByText(toasted)).toBeInTheDocument();
+  });
 
   it.each([
     { keepData: false, shownWhileLoading: undefined },

@@ -7,11 +7,14 @@ import {
   callApi,
   isSilent,
   RefusedError,
+  tell,
   type CallError,
   type CallOutcome,
   type Send,
 } from './call_api';
 import { LatestRequest } from '../utils/latest_request';
+import { appNavigator } from '../platform/navigation/navigator';
+import { useRouteEntryId } from '../platform/navigation/route_context';
 
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
@@ -47,12 +50,23 @@ export type PageLoadOptions = {
   label?: string;
   /**
    * For a load shown without `PageStates` (a card's counts, a background list): its refusal is told at once, even
-   * before anything is shown; its other failures only while data is shown, as usual.
+   * before anything is shown; its other failures only while data is shown, as usual. `'none'`: the page shows
+   * every failure in place itself (a search's results, `SearchStates`), so nothing is told by a toast.
+   * `'always'`: a background read the page shows no failure of (the work log's tags): every failure is told at
+   * once, with "重试".
    */
-  tells?: 'refusals';
+  tells?: 'refusals' | 'none' | 'always';
   /** A page with stored copies waits this long for the back end's answer (`OFFLINE_ROAD_WAIT_MS`), then fails. */
   timeoutMs?: number;
+  /**
+   * A refusal tells the back end's reason and closes the page the load is shown in (only that page, and only
+   * while it is on top): what the user may not read is no state to retry. Other failures stay on the page.
+   */
+  closeOnRefusal?: boolean;
 };
+
+/** With `shownWith`: the value (a filter, its chips) the data on show were loaded for. */
+export type ShownLoad<T, K> = PageLoad<T> & { shownWith: K | undefined };
 
 /** One load of a view: what it answers, or how it failed; it never throws. */
 export type Load<T> = (signal: AbortSignal) => Promise<CallOutcome<T>>;
@@ -103,19 +117,31 @@ export function useLocalLoad<T>(
  * The states of any load that answers a `CallOutcome` (a request, a local read, or a page's own mix of both, such
  * as the stored copy when offline): a load per `deps` change or `reload`, the older one dropped.
  */
-export function useLoad<T>(
+export function useLoad<T>(load: Load<T> | null, deps: DependencyList, options?: PageLoadOptions): PageLoad<T>;
+/**
+ * `shownWith` names what the shown data were loaded for: with `keepData` a load that fails keeps the older data,
+ * and the page describes them by `shownWith` of the result (its chips), never by the filter that failed.
+ */
+export function useLoad<T, K>(
   load: Load<T> | null,
   deps: DependencyList,
-  { keepData = false, tells }: PageLoadOptions = {},
-): PageLoad<T> {
+  options: PageLoadOptions & { shownWith: K },
+): ShownLoad<T, K>;
+export function useLoad<T, K>(
+  load: Load<T> | null,
+  deps: DependencyList,
+  { keepData = false, tells, closeOnRefusal = false, shownWith }: PageLoadOptions & { shownWith?: K } = {},
+): ShownLoad<T, K> {
   const loadRef = useLatest(load);
-  const [state, setState] = useState<{ data: T | undefined; error: CallError | null; loading: boolean }>({
-    data: undefined,
-    error: null,
-    loading: load !== null,
-  });
+  const withRef = useLatest(shownWith);
+  const [state, setState] = useState<{
+    data: T | undefined;
+    error: CallError | null;
+    loading: boolean;
+    shownWith: K | undefined;
+  }>({ data: undefined, error: null, loading: load !== null, shownWith: undefined });
   const [version, reload] = useRequestVersion(deps, () => {
-    if (!keepData) setState((s) => ({ ...s, data: undefined }));
+    if (!keepData) setState((s) => ({ ...s, data: undefined, shownWith: undefined }));
   });
   const [latest] = useState(() => new LatestRequest());
 
@@ -123,37 +149,64 @@ export function useLoad<T>(
     const current = loadRef.current;
     if (current === null) {
       latest.abort();
-      setState({ data: undefined, error: null, loading: false });
+      setState({ data: undefined, error: null, loading: false, shownWith: undefined });
       return;
     }
     const signal = latest.begin();
+    const loadingWith = withRef.current;
     setState((s) => (s.loading && s.error === null ? s : { ...s, error: null, loading: true }));
     void current(signal).then((outcome) => {
       if (!latest.isCurrent(signal)) return;
       setState((s) => {
-        if (outcome.error === undefined) return { data: outcome.result, error: null, loading: false };
+        if (outcome.error === undefined)
+          return { data: outcome.result, error: null, loading: false, shownWith: loadingWith };
         return { ...s, error: outcome.error, loading: false };
       });
     });
     return () => latest.abort();
-  }, [version, latest, loadRef]);
+  }, [version, latest, loadRef, withRef]);
 
-  useTellFailure(state.error, state.data !== undefined, tells === 'refusals');
+  useClosingRefusal(closeOnRefusal ? state.error : null);
+  const told = tells === 'none' || (closeOnRefusal && state.error instanceof RefusedError) ? null : state.error;
+  useTellFailure(told, {
+    hasData: state.data !== undefined || tells === 'always',
+    refusalsAlways: tells === 'refusals',
+    retry: reload,
+  });
   return { ...state, reload };
 }
 
+/** Tells a refusal and closes the page the load is shown in, once per refusal. */
+function useClosingRefusal(error: CallError | null): void {
+  const entryId = useRouteEntryId();
+  const refusal = error instanceof RefusedError ? error : null;
+  // The page's entry may change while it closes; a refusal is acted on once.
+  const handled = useRef<CallError | null>(null);
+  useEffect(() => {
+    if (refusal === null || handled.current === refusal) return;
+    handled.current = refusal;
+    tell(refusal);
+    appNavigator.popIfTop(entryId);
+  }, [refusal, entryId]);
+}
+
 /**
- * Tells each new failure by a toast while data is shown, as `PageStates` then shows the data, not the error; with
- * `refusalsAlways` a refusal also before anything is shown.
+ * Tells each new failure while data is shown, as `PageStates` then shows the data, not the error: the data stay and
+ * the toast offers "重试"; with `refusalsAlways` a refusal also before anything is shown.
  */
-function useTellFailure(error: CallError | null, hasData: boolean, refusalsAlways = false): void {
+function useTellFailure(
+  error: CallError | null,
+  { hasData, refusalsAlways = false, retry }: { hasData: boolean; refusalsAlways?: boolean; retry: () => void },
+): void {
   const told = useRef<CallError | null>(null);
+  const retryRef = useLatest(retry);
   useEffect(() => {
     if (error === null || told.current === error) return;
     told.current = error;
-    const shown = hasData || (refusalsAlways && error instanceof RefusedError);
-    if (shown && !isSilent(error)) toast(errorText(error));
-  }, [error, hasData, refusalsAlways]);
+    if (isSilent(error)) return;
+    if (hasData) toast(errorText(error), { label: '重试', run: () => retryRef.current() });
+    else if (refusalsAlways && error instanceof RefusedError) toast(errorText(error));
+  }, [error, hasData, refusalsAlways, retryRef]);
 }
 
 export type PagedPage<T> = { items: T[]; total?: number };
@@ -180,12 +233,14 @@ type ListState<T> = {
   page: number;
   /** Items of the last page that arrived. */
   lastCount: number;
+  /** The page asked for last (what "重试" asks again after a failure). */
+  asked: number;
   loading: boolean;
   error: CallError | null;
 };
 
 function emptyList<T>(): ListState<T> {
-  return { items: [], total: undefined, page: 0, lastCount: 0, loading: true, error: null };
+  return { items: [], total: undefined, page: 0, lastCount: 0, asked: 1, loading: true, error: null };
 }
 
 /**
@@ -206,7 +261,7 @@ export function usePagedList<T>(
   const fetchPage = useCallback(
     (page: number) => {
       const signal = latest.begin();
-      setState((s) => ({ ...s, loading: true, error: null }));
+      setState((s) => ({ ...s, asked: page, loading: true, error: null }));
       void callApi(loadRef.current(page, pageSize), { signal, endsWithSignal: true, timeoutMs }).then((outcome) => {
         if (!latest.isCurrent(signal)) return;
         const { error, result: reply } = outcome;
@@ -219,6 +274,7 @@ export function usePagedList<T>(
           total: reply.total,
           page,
           lastCount: reply.items.length,
+          asked: page,
           loading: false,
           error: null,
         }));
@@ -232,7 +288,9 @@ export function usePagedList<T>(
     return () => latest.abort();
   }, [version, fetchPage, latest]);
 
-  useTellFailure(state.error, state.items.length > 0);
+  const asked = state.asked;
+  const retry = useCallback(() => fetchPage(asked), [fetchPage, asked]);
+  useTellFailure(state.error, { hasData: state.page > 0, retry });
 
   // An empty page ends the list even when `total` promises more, so scrolling cannot ask forever.
   const hasMore =

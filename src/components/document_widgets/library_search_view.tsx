@@ -7,7 +7,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { AppBarSearch } from '../base_widgets/app_bar';
 import { PageScaffold } from '../base_widgets/page_scaffold';
-import { PageStates } from '../base_widgets/page_states';
+import { SearchStates } from '../base_widgets/search_states';
 import { TextEditingController } from '../base_widgets/text_editing_controller';
 import { DocumentCardList, NothingFound } from './document_card';
 
@@ -33,6 +33,7 @@ export function LibrarySearchFrame<T extends readonly unknown[]>({
   const [keyword, setKeyword] = useState('');
   const found = usePageLoad(keyword.trim() === '' ? null : search(keyword), [keyword, search], {
     keepData: true,
+    tells: 'none',
     label: 'librarySearch',
   });
   return (
@@ -55,9 +56,9 @@ export function LibrarySearchFrame<T extends readonly unknown[]>({
       background={skin.cardColor}
     >
       {keyword.trim() !== '' && (
-        <PageStates load={found} empty={<NothingFound />}>
+        <SearchStates load={found} empty={<NothingFound />}>
           {children}
-        </PageStates>
+        </SearchStates>
       )}
     </PageScaffold>
   );

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, tell, type CallError, type Send } from '../../api/call_api';
-import { LatestRequest } from '../../utils/latest_request';
+import { useState } from 'react';
+import { callApi, type CallError, type Send } from '../../api/call_api';
+import { useLoad } from '../../api/page_load';
 import type { DocumentRecord } from '../../model/document/document_record';
 import type { PathEntry } from './folder_path_bar';
 
@@ -26,58 +26,31 @@ export interface FolderBrowser {
  * by a newer load, or arriving after the page closed, is dropped.
  */
 export function useFolderBrowser(start: PathEntry, loadFolder: (id: number) => Send<DocumentRecord>): FolderBrowser {
-  const [state, setState] = useState<{ path: readonly PathEntry[]; entries?: readonly DocumentRecord[] }>({
-    path: [start],
-  });
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<CallError | null>(null);
-  const [latest] = useState(() => new LatestRequest());
-  useEffect(() => () => latest.abort(), [latest]);
-  // The folder a tap is opening: a second tap on it (a double tap) asks nothing more.
-  const opening = useRef<number | null>(null);
-
-  const load = useCallback(
-    async (path: readonly PathEntry[]) => {
-      const target = path[path.length - 1];
-      setLoading(true);
-      const outcome = await latest.run((signal) => callApi(loadFolder(target.id), { signal, label: 'queryDocument' }));
-      if (outcome === null) return;
-      opening.current = null;
-      setLoading(false);
-      if (outcome.error !== undefined) {
-        // Before anything is shown the page shows the failure itself.
-        if (state.entries === undefined) setError(outcome.error);
-        else tell(outcome.error);
-        return;
-      }
-      setError(null);
-      setState({ path, entries: outcome.result.children });
-    },
-    [latest, loadFolder, state.entries],
+  // The path asked for last; `run` makes the same path asked again.
+  const [asked, setAsked] = useState<{ path: readonly PathEntry[]; run: number }>({ path: [start], run: 0 });
+  const ask = (path: readonly PathEntry[]) => setAsked((last) => ({ path, run: last.run + 1 }));
+  const target = asked.path[asked.path.length - 1];
+  const folder = useLoad(
+    (signal) => callApi(loadFolder(target.id), { signal, label: 'queryDocument' }),
+    [asked],
+    // A failure over a shown folder keeps it and its path, and is told with "重试" (which asks the new one again).
+    { keepData: true, shownWith: asked.path },
   );
-
-  useEffect(() => {
-    void load([start]);
-    // The start folder is the page's argument: it is loaded once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const current = state.path[state.path.length - 1];
+  const path = folder.shownWith ?? [start];
+  const current = path[path.length - 1];
   return {
-    path: state.path,
+    path,
     folderId: current.id,
-    entries: state.entries,
-    error,
-    loading,
-    openFolder: (folder) => {
-      if (opening.current === folder.id) return;
-      opening.current = folder.id;
-      void load([...state.path, folder]);
+    entries: folder.data?.children,
+    // Before anything is shown the page shows the failure itself.
+    error: folder.data === undefined ? folder.error : null,
+    loading: folder.loading,
+    openFolder: (opened) => {
+      // A second tap on the folder being opened (a double tap) asks nothing more.
+      if (folder.loading && target.id === opened.id) return;
+      ask([...path, opened]);
     },
-    goUp: (index) => {
-      opening.current = null;
-      void load(state.path.slice(0, index + 1));
-    },
-    reload: () => void load(state.path),
+    goUp: (index) => ask(path.slice(0, index + 1)),
+    reload: () => ask(path),
   };
 }

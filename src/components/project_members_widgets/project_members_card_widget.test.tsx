@@ -46,6 +46,22 @@ describe('the member card', () => {
     expect(await screen.findByRole('dialog', { name: '拨打电话' })).toBeInTheDocument();
   });
 
+  it('a tap on "身份" whose identity list cannot be read says so with "重试", which opens the sheet', async () => {
+    let lost = true;
+    mswServer.use(
+      http.post(`${BACK_END}/api/queryIdentity`, () =>
+        lost ? HttpResponse.error() : HttpResponse.json(okReply(TAGS)),
+      ),
+    );
+    const { user } = renderCard({ id: 102, grade: 3, user: { id: 2, name: '李工' } }, { isProjectAdmin: true });
+    await user.click(screen.getByRole('button', { name: '身份' }));
+    const told = await screen.findByRole('status');
+    expect(screen.queryByRole('dialog', { name: '选择身份' })).toBeNull();
+    lost = false;
+    await user.click(within(told).getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('dialog', { name: '选择身份' })).toBeInTheDocument();
+  });
+
   it('binds a chosen identity once, however often "确定" is tapped, then refreshes and closes', async () => {
     answer('/api/queryIdentity', okReply(TAGS));
     const bindings: unknown[] = [];

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { callApi, tellRefusal } from '../../api/call_api';
+import { callApi, isSilent, tellRefusal } from '../../api/call_api';
 import { parsed } from '../../api/http_instance';
 import { addIdentity, bindingIdentity, queryIdentity, updateIdentity } from '../../api/member_api';
 import {
@@ -19,6 +19,7 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { launchPhone } from '../../utils/function/phone_call';
 import { toCharacterBreakStr } from '../../utils/function/text';
 import { toast } from '../../utils/function/toast';
+import { errorText } from '../../utils/reply_envelope';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { AvatarWidget } from '../base_widgets/avatar';
@@ -113,7 +114,10 @@ export function ProjectMembersCardWidget({ member, onRefresh, isProjectAdmin }: 
       label: 'queryIdentity',
     });
     if (outcome.error !== undefined) {
-      tellRefusal(outcome.error);
+      // The card's own load at its making tells only a refusal; one the user asked for, every failure.
+      if (!openSheet && rebuildSheet === undefined) tellRefusal(outcome.error);
+      else if (mounted() && !isSilent(outcome.error))
+        toast(errorText(outcome.error), { label: '重试', run: () => void loadIdentities({ openSheet, rebuildSheet }) });
       return;
     }
     choice.setList(outcome.result);

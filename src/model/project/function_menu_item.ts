@@ -63,3 +63,13 @@ export function parseArrangedMenu(result: unknown): ArrangedMenu {
 
 /** Whether the user may neither remove nor move the entry. */
 export const isFixedItem = (item: FunctionMenuItem): boolean => item.optional === '2';
+
+/**
+ * Where a menu item leads: its route name and the arguments its route carries as a query ("/projectList?from=cad":
+ * the personal projects, opened for their drawings), since a tile itself hands a page only its `name`.
+ */
+export function menuTarget(route: string | undefined): { route: string | undefined; args: Record<string, string> } {
+  const at = route?.indexOf('?') ?? -1;
+  if (route === undefined || at < 0) return { route, args: {} };
+  return { route: route.slice(0, at), args: Object.fromEntries(new URLSearchParams(route.slice(at + 1))) };
+}

@@ -7,6 +7,7 @@ import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import {
   isFixedItem,
+  menuTarget,
   parseArrangedMenu,
   type ArrangedMenu,
   type FunctionMenuItem,
@@ -206,7 +207,8 @@ export function CustomFunctionPage() {
   const open = (item: FunctionMenuItem) => {
     if (item.eventId !== undefined && item.eventId !== '')
       analytics.onEvent(item.eventId, umengParameter(userInfo.user));
-    void appNavigator.pushNamedFromData(item.route);
+    const target = menuTarget(item.route);
+    void appNavigator.pushNamedFromData(target.route, target.args);
   };
 
   const tapCurrent = (index: number) => {

@@ -18,7 +18,6 @@ import {
 } from '../../model/defect/defect_case';
 import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { sizedImageUrl } from '../../utils/function/sized_image_url';
@@ -207,20 +206,13 @@ function Related({ cases, isTeam }: { cases: DefectCase[]; isTeam: boolean }) {
   );
 }
 
-/** A refusal closes the page (once, and only this page); other failures keep what it shows. */
-function useClosedOnRefusal(errors: readonly (CallError | null)[]): void {
-  const entryId = useRouteEntryId();
-  const refusal = errors.find((error) => error instanceof RefusedError) ?? null;
-  // Without a connection the page keeps what its arguments show; a broken reply is told.
+/** Failures other than a refusal (which closes the page) keep what it shows; a broken reply is told. */
+function useToldFailures(errors: readonly (CallError | null)[]): void {
+  // Without a connection the page keeps what its arguments show.
   const other =
     errors.find(
       (error) => error !== null && !(error instanceof RefusedError) && !isSilent(error) && !isUnanswered(error),
     ) ?? null;
-  useEffect(() => {
-    if (refusal === null) return;
-    tell(refusal);
-    appNavigator.popIfTop(entryId);
-  }, [refusal, entryId]);
   useEffect(() => {
     if (other !== null) tell(other);
   }, [other]);
@@ -245,13 +237,19 @@ function CaseDetails({ args }: { args: DefectCaseRouteArguments }) {
   const isTeam = args.defectLibraryType === 'team';
   const id = defect.id ?? '';
 
-  const details = usePageLoad(isTeam ? () => queryByIdAndMarkRead(id) : null, [id, isTeam]);
-  const available = usePageLoad(isTeam ? null : () => queryDefect({ id, status: 1, access }), [id, isTeam, access]);
+  const closing = { closeOnRefusal: true };
+  const details = usePageLoad(isTeam ? () => queryByIdAndMarkRead(id) : null, [id, isTeam], closing);
+  const available = usePageLoad(
+    isTeam ? null : () => queryDefect({ id, status: 1, access }),
+    [id, isTeam, access],
+    closing,
+  );
   const related = useLoad<DefectCase[]>(
     (signal) => (isTeam ? callApi(() => recommendRelatively(id), { signal }) : platformRelated(defect, signal)),
     [id, isTeam],
+    closing,
   );
-  useClosedOnRefusal([details.error, available.error, related.error]);
+  useToldFailures([details.error, available.error, related.error]);
 
   const relatedCases = related.data ?? [];
   return (

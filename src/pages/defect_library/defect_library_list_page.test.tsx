@@ -78,9 +78,27 @@ describe('the defect library tab', () => {
     serveLibrary({ tree: failReply('团队不存在') });
     const { reload } = renderTab();
     reload(true);
-    expect(await screen.findByRole('status')).toHaveTextContent('团队不存在');
+    expect(await screen.findByRole('alert')).toHaveTextContent('团队不存在');
     expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '搜索' })).toBeDisabled();
+  });
+
+  it('a failed reload on a switch back keeps the cases on show and offers "重试"', async () => {
+    serveLibrary();
+    const { reload } = renderTab();
+    reload(true);
+    expect(await screen.findByText('墙柱钢筋位移')).toBeInTheDocument();
+    mswServer.use(
+      http.get(`${BACK_END}/api/teamDefects/queryTreeTypesWithCount/:team`, () => HttpResponse.error(), { once: true }),
+    );
+    reload(true);
+    expect(screen.getByText('墙柱钢筋位移')).toBeInTheDocument();
+    const told = await screen.findByRole('status');
+    expect(told).toHaveTextContent('网络');
+    expect(screen.getByText('墙柱钢筋位移')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await userEvent.click(within(told).getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('墙柱钢筋位移')).toBeInTheDocument();
   });
 
   it.each(brokenReplies({ answered: true }))('shows a team list answered by $name as a failure', async ({ reply }) => {

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
-import { callApi, tell, type CallError } from '../../api/call_api';
+import { callApi, isSilent, type CallError } from '../../api/call_api';
 import { checkTreeTypesWithCount } from '../../api/defect_api';
+import { toast } from '../../utils/function/toast';
+import { errorText } from '../../utils/reply_envelope';
+import { useLatest } from '../../utils/use_latest';
 import { LatestRequest } from '../../utils/latest_request';
 import { CustomCenterAppBar } from '../../components/base_widgets/app_bar';
 import { AppIcon } from '../../components/base_widgets/icons';
@@ -94,6 +97,7 @@ export function DefectLibraryListPage(_props: { arguments?: RouteArgumentMap }) 
   const [selected, setSelected] = useState(0);
   const [lastPerms, setLastPerms] = useState(false);
   const [latest] = useState(() => new LatestRequest());
+  const shownSources = useLatest(state.sources.length);
 
   useEffect(() => {
     const getTreeTypesWithCount = (isInternalMember: boolean) => {
@@ -105,8 +109,12 @@ export function DefectLibraryListPage(_props: { arguments?: RouteArgumentMap }) 
         .then((outcome) => {
           if (outcome === null) return;
           if (outcome.error !== undefined) {
-            tell(outcome.error);
-            setState((s) => ({ ...s, loading: false, error: s.sources.length === 0 ? outcome.error : null }));
+            const failure = outcome.error;
+            // The sources on show stay (and keep their cases); the failure is told with "重试". With none
+            // shown yet the page shows it in their place.
+            if (shownSources.current > 0 && !isSilent(failure))
+              toast(errorText(failure), { label: '重试', run: () => getTreeTypesWithCount(isInternalMember) });
+            setState((s) => ({ ...s, loading: false, error: s.sources.length === 0 ? failure : null }));
             return;
           }
           const sources = sourcesFor(isInternalMember);
@@ -121,7 +129,7 @@ export function DefectLibraryListPage(_props: { arguments?: RouteArgumentMap }) 
       }
       latest.abort();
     };
-  }, [projectInfo, latest]);
+  }, [projectInfo, latest, shownSources]);
 
   useEffect(() => {
     const rebuild = () => setState((s) => ({ ...s, build: s.build + 1 }));
@@ -162,7 +170,7 @@ export function DefectLibraryListPage(_props: { arguments?: RouteArgumentMap }) 
       scrolls={false}
       overlay={<Watermark />}
     >
-      {loading ? (
+      {loading && sources.length === 0 ? (
         <Loading />
       ) : error !== null ? (
         <LoadFailed

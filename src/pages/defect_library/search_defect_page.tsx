@@ -3,7 +3,7 @@ import { queryDefect, queryTeamDefects } from '../../api/defect_api';
 import { usePageLoad } from '../../api/page_load';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { PageStates } from '../../components/base_widgets/page_states';
+import { SearchStates } from '../../components/base_widgets/search_states';
 import { useSearchBox } from '../../components/base_widgets/use_search_box';
 import { Watermark } from '../../components/base_widgets/watermark';
 import { DefectCaseCard, type CardLook } from '../../components/defect_widgets/defect_case_card';
@@ -60,7 +60,7 @@ export function SearchDefectPage({ arguments: args }: { arguments?: SearchDefect
         ? () => queryDefect({ description: keyword, status: 1 })
         : () => queryTeamDefects({ keyword, team: teamId, mode: 'VIEW', isMarkedRead: true }),
     [search, platform, teamId],
-    { keepData: true },
+    { keepData: true, tells: 'none' },
   );
   const source = platform ? 'xitangbao' : 'team';
   const look: CardLook = platform ? { showTags: true, readMark: 'none' } : { showTags: false, readMark: 'chip' };
@@ -90,14 +90,7 @@ export function SearchDefectPage({ arguments: args }: { arguments?: SearchDefect
     >
       <SourceTip text={platform ? PLATFORM : library} />
       {keyword.trim() !== '' && (
-        <PageStates
-          load={results}
-          empty={
-            <p style={{ marginTop: 80, textAlign: 'center', fontSize: FontSize.sp_32, color: skin.textColor }}>
-              暂未搜索到
-            </p>
-          }
-        >
+        <SearchStates load={results}>
           {(cases) => (
             <div
               role="list"
@@ -118,7 +111,7 @@ export function SearchDefectPage({ arguments: args }: { arguments?: SearchDefect
               ))}
             </div>
           )}
-        </PageStates>
+        </SearchStates>
       )}
     </PageScaffold>
   );

@@ -7,13 +7,18 @@ import { LibraryListTab } from '../../components/document_widgets/library_list_t
 import { useLibraryTabs, type LibraryTab } from '../../components/document_widgets/library_tabs';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { NotFoundPage } from '../../platform/navigation/not_found_page';
+import { BaseAppBar } from '../../components/base_widgets/app_bar';
+import { NoData } from '../../components/base_widgets/no_data';
+import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
 import { openDrawing } from './drawing_opening';
 import { PERSONAL_DRAWINGS, personalDrawingWrites, type PersonalProjectRef } from './personal_drawings';
 import { useDrawingUpload } from './use_drawing_upload';
+
+/** What the page says when it was opened without its personal project. */
+export const NO_PROJECT_TEXT = '请从个人项目列表中选择项目后查看图纸';
 
 export interface PersonalCadListArguments {
   /** The personal project. */
@@ -23,7 +28,13 @@ export interface PersonalCadListArguments {
 
 /** The drawings of one personal project: the ones opened lately, and its own folders and drawings, editable. */
 export function PersonalCadListPage({ arguments: args }: { arguments?: PersonalCadListArguments }) {
-  if (args?.id === undefined) return <NotFoundPage routeName="/personalCadList" onBack={() => appNavigator.pop()} />;
+  // Reached without a personal project (a menu tile hands none): say so, not "页面不存在".
+  if (args?.id === undefined)
+    return (
+      <PageScaffold appBar={<BaseAppBar title={args?.name ?? '图纸'} />}>
+        <NoData text={NO_PROJECT_TEXT} />
+      </PageScaffold>
+    );
   return <PersonalDrawings id={args.id} name={args.name ?? ''} />;
 }
 

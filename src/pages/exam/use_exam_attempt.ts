@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../utils/latest_request';
 import { useEffect, useRef, useState } from 'react';
 import { callApi, RefusedError, SAVE_BUDGET_MS, tell, type CallError } from '../../api/call_api';
 import { addExamResults, getExpireTime, updateExamResults } from '../../api/knowledge_api';
@@ -93,7 +94,8 @@ export function useExamAttempt(args: ExamAnswerArguments): ExamAttempt {
 
   // Start or resume; the deadline of the first start is kept on the phone and sent as it is.
   useEffect(() => {
-    let current = true;
+    const round = new LatestRequest();
+    const signal = round.begin();
     void (async () => {
       const stored = await preferences.getInt(key);
       const deadline = stored ?? firstDeadline(Date.now(), args.examTime) ?? Date.now();
@@ -101,7 +103,7 @@ export function useExamAttempt(args: ExamAnswerArguments): ExamAttempt {
         () => addExamResults({ user: { id: userId }, scheduleId, examPlatform: 'app', currentValue: deadline }),
         { label: 'addExamResults' },
       );
-      if (!current || !mounted()) return;
+      if (!round.isCurrent(signal) || !mounted()) return;
       if (outcome.error !== undefined) {
         if (outcome.error instanceof RefusedError) {
           tell(outcome.error);
@@ -113,7 +115,7 @@ export function useExamAttempt(args: ExamAnswerArguments): ExamAttempt {
       if (stored === null) void preferences.setInt(key, deadline);
       // Answers an earlier opening could not save are newer than the back end's: they are shown and sent again.
       const kept = start.id === undefined ? null : await readKeptAnswers(start.id, start.questions);
-      if (!current || !mounted()) return;
+      if (!round.isCurrent(signal) || !mounted()) return;
       attempt.current = { id: start.id, deadline };
       const first = kept ?? startingAnswers(start.answer, start.questions);
       latestAnswers.current = first;
@@ -123,9 +125,7 @@ export function useExamAttempt(args: ExamAnswerArguments): ExamAttempt {
       setPhase({ kind: 'answering' });
       if (kept !== null) saver.resume(kept);
     })();
-    return () => {
-      current = false;
-    };
+    return () => round.abort();
     // The arguments of one page do not change; a retry starts again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startRound]);

@@ -12,6 +12,7 @@ import { ProjectInfo } from '../../provider/project_info';
 import { ProjectScreenInfo } from '../../provider/project_screen_info';
 import { UriLink } from '../../provider/uri_link';
 import { UserInfo } from '../../provider/user_info';
+import { BadReplyError } from '../../utils/http_errors';
 import { HomeHeader } from './home_header';
 import { HomePageModel } from './home_page_model';
 import type { CardEntry } from './project_cards';
@@ -48,6 +49,14 @@ function onCard(model: HomePageModel, project: Record<string, unknown>): void {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the home header', () => {
+  it('names no count for a list load that failed with nothing to show', () => {
+    const model = headerModel();
+    model.listStatus = { loading: false, error: new BadReplyError(200, 'the reply has no result') };
+    render(<HomeHeader model={model} />);
+    expect(screen.getByRole('heading', { name: '全部项目' })).toBeVisible();
+    expect(screen.getByTestId('home-header')).not.toHaveTextContent('个项目');
+  });
+
   it('on the drawer page counts the projects and a tap opens and closes the cover panel', async () => {
     const model = headerModel();
     model.projectCount = 7;

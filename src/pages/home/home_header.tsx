@@ -157,7 +157,8 @@ export function HomeHeader({ model }: { model: HomePageModel }) {
     (m) => ({
       isCoverPanelOpen: m.isCoverPanelOpen,
       currentCardEntry: m.currentCardEntry,
-      projectCount: m.projectCount,
+      // A list load that failed with nothing to show has no count: never "0个项目" beside its "重试".
+      projectCount: m.listStatus.error === null ? m.projectCount : null,
     }),
     (a, b) =>
       a.isCoverPanelOpen === b.isCoverPanelOpen &&
@@ -178,9 +179,11 @@ export function HomeHeader({ model }: { model: HomePageModel }) {
   ) : (
     <div>
       <h2 style={{ ...white, fontSize: FontSize.sp_40, fontWeight: 700 }}>全部项目</h2>
-      <p style={{ ...white, fontSize: FontSize.sp_26, marginTop: ScreenAdapt.height(12) }}>
-        <span style={{ fontSize: FontSize.sp_36, fontWeight: 700 }}>{projectCount}</span>个项目
-      </p>
+      {projectCount !== null && (
+        <p style={{ ...white, fontSize: FontSize.sp_26, marginTop: ScreenAdapt.height(12) }}>
+          <span style={{ fontSize: FontSize.sp_36, fontWeight: 700 }}>{projectCount}</span>个项目
+        </p>
+      )}
     </div>
   );
   return (

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../utils/latest_request';
 import { useEffect, useRef, useState } from 'react';
 import { useSubmit } from '../../api/call_api';
 import { oneClickLogin } from '../../api/login_api';
@@ -53,11 +54,13 @@ export function LoginAuthPage() {
   }, []);
 
   useEffect(() => {
-    let active = true;
+    const run = new LatestRequest();
+    const signal = run.begin();
+    const active = () => run.isCurrent(signal);
     let otherAccountChosen = false;
     let authorising = false;
     const toLogin = () => {
-      if (active && !leaving.current) void appNavigator.pushNamed('/login');
+      if (active() && !leaving.current) void appNavigator.pushNamed('/login');
     };
 
     const removeClickListener = carrier.addClickWidgetEventListener((widgetId) => {
@@ -69,7 +72,7 @@ export function LoginAuthPage() {
 
     const loginAuth = async () => {
       const { result } = await carrier.checkVerifyEnable();
-      if (!active) return;
+      if (!active()) return;
       if (result !== true) {
         console.debug('当前网络环境不支持认证');
         toLogin();
@@ -84,7 +87,7 @@ export function LoginAuthPage() {
       authorising = false;
       // The message is the one-time token on success: it is not logged.
       console.debug(`one-click authorisation answered ${answer.code} (${answer.operator})`);
-      if (!active) return;
+      if (!active()) return;
       if (answer.code === CarrierCode.loginConfirmed) {
         await handleLogin(answer.message);
       } else if (!otherAccountChosen) {
@@ -95,7 +98,7 @@ export function LoginAuthPage() {
 
     const getLoginAuthInfo = async () => {
       const isLoginAuth = await preferences.getBool(PreferenceKeys.isLoginAuth);
-      if (!active) return;
+      if (!active()) return;
       if (isLoginAuth === true) await loginAuth();
       else toLogin();
     };
@@ -105,7 +108,7 @@ export function LoginAuthPage() {
       toLogin();
     });
     return () => {
-      active = false;
+      run.abort();
       removeClickListener();
       // The carrier's page must not outlive this one.
       if (authorising) void carrier.dismissLoginAuthPage();

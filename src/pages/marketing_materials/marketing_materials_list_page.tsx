@@ -1,6 +1,6 @@
 import { ChevronRight, LayoutList } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, tell, type CallError } from '../../api/call_api';
+import { useCallback, useRef, useState } from 'react';
+import { usePageLoad } from '../../api/page_load';
 import { queryMaterialEntries, queryMaterialFolder } from '../../api/product_api';
 import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
 import { Loading } from '../../components/base_widgets/loading';
@@ -17,7 +17,6 @@ import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { useMounted } from '../../utils/function/use_mounted';
-import { LatestRequest } from '../../utils/latest_request';
 import { skin } from '../../utils/skin_config';
 import { MaterialCard } from './material_card';
 import { openMaterial } from './open_material';
@@ -34,49 +33,37 @@ export function MarketingMaterialsListPage(_props: { arguments?: RouteArgumentMa
   useScreenAdapt();
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const mounted = useMounted();
-  const [entries, setEntries] = useState<MarketingMaterial[]>([]);
   const [trail, setTrail] = useState<TrailEntry[]>([]);
-  const [currentFolder, setCurrentFolder] = useState<number | string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [failure, setFailure] = useState<CallError | null>(null);
-  const shown = useRef(0);
-  shown.current = entries.length;
-  const [request] = useState(() => new LatestRequest());
+  // The folder listed; `run` makes a tap on the folder shown ask again.
+  const [listed, setListed] = useState<{ folder: number | string | null; run: number }>({ folder: null, run: 0 });
+  const currentFolder = listed.folder;
   const strip = useRef<HTMLDivElement>(null);
-  useEffect(() => () => request.abort(), [request]);
 
-  // The newest listing wins: a reply to a folder left meanwhile is dropped.
-  const list = useCallback(
-    async (folderId: number | string | null) => {
-      setLoading(true);
-      const body = { project: projectId, id: folderId, queryType: 3 };
-      const outcome = await request.run((signal) =>
-        callApi(() => (folderId === null ? queryMaterialEntries(body) : queryMaterialFolder(body)), { signal }),
-      );
-      if (outcome === null) return;
-      setLoading(false);
-      setFailure(outcome.error ?? null);
-      // With cards on show the failure is told and they stay; with none the page shows it with "重试".
-      if (outcome.error) return shown.current > 0 ? tell(outcome.error) : undefined;
-      setEntries(outcome.result);
+  // The newest listing wins; the cards on show stay while the next one loads, and a failure over them is told.
+  const listing = usePageLoad(
+    () => {
+      const body = { project: projectId, id: listed.folder, queryType: 3 };
+      return listed.folder === null ? queryMaterialEntries(body) : queryMaterialFolder(body);
     },
-    [projectId, request],
+    [projectId, listed],
+    { keepData: true },
   );
-  useEffect(() => {
-    void list(null);
-  }, [list]);
+  const entries = listing.data ?? [];
+  const { loading } = listing;
+  const list = useCallback(
+    (folder: number | string | null) => setListed((last) => ({ folder, run: last.run + 1 })),
+    [],
+  );
 
   const toTop = () => {
     setTrail([]);
-    setCurrentFolder(null);
-    void list(null);
+    list(null);
   };
   const toTrail = (index: number) => {
     const entry = trail[index];
     if (!entry) return;
     setTrail(trail.slice(0, index + 1));
-    setCurrentFolder(entry.id);
-    void list(entry.id);
+    list(entry.id);
   };
   const open = useCallback(
     (entry: MarketingMaterial) => {
@@ -87,12 +74,11 @@ export function MarketingMaterialsListPage(_props: { arguments?: RouteArgumentMa
           ? shown
           : [...shown, { name: entry.name, id: entry.wireId }],
       );
-      setCurrentFolder(entry.wireId);
       setTimeout(() => {
         const box = strip.current;
         box?.scrollTo?.({ left: box.scrollWidth, behavior: 'smooth' });
       }, 20);
-      void list(entry.wireId);
+      list(entry.wireId);
     },
     [mounted, list],
   );
@@ -177,8 +163,8 @@ export function MarketingMaterialsListPage(_props: { arguments?: RouteArgumentMa
             <MaterialCard key={entry.id} entry={entry} onOpen={open} />
           ))}
         </ul>
-      ) : failure ? (
-        <LoadFailed error={failure} onRetry={() => void list(currentFolder)} />
+      ) : listing.error !== null && !loading ? (
+        <LoadFailed error={listing.error} onRetry={listing.reload} />
       ) : (
         !loading && <NoData text="暂无数据" />
       )}

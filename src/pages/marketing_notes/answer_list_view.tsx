@@ -89,7 +89,13 @@ function AnswerRow({ entry }: { entry: CustomerQuestionEntry }) {
 const idOf = (entry: CustomerQuestionEntry) => entry.question?.id ?? '';
 
 /** "答客问": the customer questions the user keeps a note on, with mark, delete, sort and filter. */
-export function AnswerListView({ search, onCount }: { search: TabSearch; onCount: (count: number) => void }) {
+export function AnswerListView({
+  search,
+  onCount,
+}: {
+  search: TabSearch;
+  onCount: (count: number | undefined) => void;
+}) {
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const list = useTabList<CustomerQuestionEntry>({
     kind: ANSWER_CONDITIONS,

@@ -81,6 +81,15 @@ describe('the marketing notes page', () => {
     });
   });
 
+  it('labels a tab whose load failed without a count, beside its "重试"', async () => {
+    serveTabs({ notes: failReply('服务繁忙') });
+    renderNotes(0);
+    expect(await within(panel('常规笔记')).findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(await tab('答客问', 1)).toBeInTheDocument();
+    const labels = screen.getAllByRole('tab').map((shown) => shown.textContent);
+    expect(labels.filter((label) => label?.includes('(0)'))).toEqual([]);
+  });
+
   it('shows a row’s text, its place and its pictures as the list tells them', async () => {
     serveTabs();
     renderNotes(1);

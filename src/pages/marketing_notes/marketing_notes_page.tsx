@@ -25,7 +25,9 @@ const TITLES = ['常规笔记', '产品手册', '答客问'] as const;
 export const NOTE_SEARCH_PAUSE_MS = 1000;
 const MAX_SHOWN_COUNT = 999;
 
-export const tabLabel = (title: string, count: number) => `${title}  (${Math.min(count, MAX_SHOWN_COUNT)})`;
+/** A tab's title with the count of the notes it shows; without a count while it shows none (loading, failed). */
+export const tabLabel = (title: string, count: number | undefined) =>
+  count === undefined ? title : `${title}  (${Math.min(count, MAX_SHOWN_COUNT)})`;
 
 const firstTab = (index: unknown) =>
   typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TITLES.length ? index : 0;
@@ -34,7 +36,7 @@ const firstTab = (index: unknown) =>
 export function MarketingNotesPage({ arguments: args }: { arguments?: MarketingNotesArguments }) {
   useScreenAdapt();
   const [selected, setSelected] = useState(() => firstTab(args?.tabIndex));
-  const [counts, setCounts] = useState<readonly number[]>([0, 0, 0]);
+  const [counts, setCounts] = useState<readonly (number | undefined)[]>([undefined, undefined, undefined]);
   const [searching, setSearching] = useState(false);
   const [search, setSearch] = useState<TabSearch>({ keyword: '', run: 0 });
   const [field] = useState(() => new TextEditingController());
@@ -65,7 +67,7 @@ export function MarketingNotesPage({ arguments: args }: { arguments?: MarketingN
   const counters = useMemo(
     () =>
       TITLES.map(
-        (_, index) => (count: number) =>
+        (_, index) => (count: number | undefined) =>
           setCounts((list) => (list[index] === count ? list : list.map((c, i) => (i === index ? count : c)))),
       ),
     [],

@@ -72,7 +72,7 @@ export type NoteTab = 'general' | 'manual';
 export interface NoteListViewProps {
   tab: NoteTab;
   search: TabSearch;
-  onCount: (count: number) => void;
+  onCount: (count: number | undefined) => void;
 }
 
 /** "常规笔记" and "产品手册": the user's notes of the project in one list, with mark, delete, sort and filter. */

@@ -32,7 +32,7 @@ interface TabListOptions<T> {
   query: (keyword: string, conditions: ListConditions) => () => ParsedReply<T[]>;
   search: TabSearch;
   /** Told the number of entries after each load. */
-  onCount: (count: number) => void;
+  onCount: (count: number | undefined) => void;
   tagsTitle?: string;
 }
 
@@ -63,9 +63,8 @@ export function useTabList<T>({ kind, query, search, onCount, tagsTitle }: TabLi
     waiting,
   ]);
   const count = load.data?.length;
-  useEffect(() => {
-    if (count !== undefined) onCount(count);
-  }, [count, onCount]);
+  // No count while nothing is shown: a load that failed is never labelled "(0)".
+  useEffect(() => onCount(count), [count, onCount]);
 
   const reload = useCallback(() => {
     clearTimeout(timer.current);

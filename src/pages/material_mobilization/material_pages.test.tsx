@@ -123,7 +123,7 @@ describe('the material list', () => {
     const user = userEvent.setup();
     await user.click(within(screen.getByRole('toolbar', { name: '列表操作' })).getByRole('button', { name: '筛选' }));
     await user.click(within(await screen.findByRole('dialog', { name: '筛选' })).getByRole('button', { name: '重置' }));
-    await waitFor(() => expect(shown).toHaveBeenCalledWith('查询失败'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('查询失败', expect.objectContaining({ label: '重试' })));
     expect(screen.getByText('逾期钢筋')).toBeInTheDocument();
   });
 });

@@ -138,6 +138,38 @@ describe('the filter', () => {
     expect(sent[2].body).toMatchObject({ qualified: null });
   });
 
+  it('a reset whose reload fails keeps the unqualified entries under their chip and offers "重试"', async () => {
+    const unqualified = ENTRIES.filter((row) => row.qualified === 2);
+    const sent = answerInTurn(
+      QUERY,
+      okReply({ list: ENTRIES }),
+      okReply({ list: unqualified }),
+      { success: false, errorInfo: '服务器异常（500）', result: null },
+      okReply({ list: ENTRIES }),
+    );
+    mount();
+    await screen.findByText('今日自己的钢筋');
+    const user = userEvent.setup();
+    let sheet = await openSheet(user);
+    await user.click(
+      within(within(sheet).getByRole('region', { name: '问题状态' })).getByRole('button', { name: '不合格' }),
+    );
+    await user.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByText('今日自己的钢筋')).toBeNull());
+    sheet = await openSheet(user);
+    await user.click(within(sheet).getByRole('button', { name: '重置' }));
+    expect(await screen.findByText('服务器异常（500）')).toBeInTheDocument();
+    expect(screen.getByText('今日别人的水泥')).toBeInTheDocument();
+    expect(screen.queryByText('今日自己的钢筋')).toBeNull();
+    const chips = screen.getByLabelText('筛选条件');
+    expect(within(chips).getByRole('button', { name: '移除不合格' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('今日自己的钢筋')).toBeInTheDocument();
+    expect(screen.queryByLabelText('筛选条件')).toBeNull();
+    expect(sent[3].body).toMatchObject({ qualified: null });
+  });
+
   it("runs own dates to the end day's last millisecond, and the close icon puts the own dates back in force", async () => {
     const sent = answer(QUERY, okReply({ list: ENTRIES }));
     mount();

@@ -146,7 +146,7 @@ export function useMaterialRecords({
   const scope = scopeOf(material);
   const scopeKey = JSON.stringify(scope);
   const filterKey = JSON.stringify(filter);
-  const records = useLoad<MaterialEntryRecord[]>(
+  const records = useLoad<MaterialEntryRecord[], HistoryChip[]>(
     connected === null || projectId === undefined
       ? null
       : async (signal) => {
@@ -166,7 +166,8 @@ export function useMaterialRecords({
           return { result: outcome.result.items };
         },
     [connected, remote, filterKey, scopeKey, listVersion, projectId],
-    { keepData: true },
+    // A reload that fails keeps the entries on show: the chips are those they were loaded with.
+    { keepData: true, shownWith: chips },
   );
 
   // Every load renews the snapshot; the oldest entry listed becomes the start of an own range.
@@ -218,7 +219,7 @@ export function useMaterialRecords({
   // The close icon puts back the options, the dates and whether they were picked.
   const restoreSheet = () => setSheet(snapshot);
   const removeChip = (index: number) => {
-    const chip = chips[index];
+    const chip = (records.shownWith ?? [])[index];
     if (chip === undefined) return;
     applySheet(dropChip(sheet, chip.historyId));
   };
@@ -251,7 +252,7 @@ export function useMaterialRecords({
     applySheet,
     resetSheet,
     restoreSheet,
-    chips,
+    chips: records.shownWith ?? [],
     removeChip,
     filter,
   };

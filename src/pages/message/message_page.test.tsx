@@ -4,6 +4,8 @@ import { MessageCountInfo } from '../../provider/message_count_info';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { BACK_END, mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
 import { messagePageState } from '../navigation/tab_page_handles';
@@ -17,6 +19,21 @@ const PROJECT_GROUP = {
   unreadMsgCount: 0,
   atMe: 2,
 };
+
+/** Holds each request to `path` until the test answers it, in order. */
+function heldInTurn(path: string) {
+  const waiting: ((reply: JsonBodyType) => void)[] = [];
+  mswServer.use(
+    http.post(
+      `${BACK_END}${path}`,
+      () => new Promise<Response>((resolve) => waiting.push((reply) => resolve(HttpResponse.json(reply)))),
+    ),
+  );
+  return {
+    waiting: () => waiting.length,
+    release: (reply: JsonBodyType) => act(async () => waiting.shift()?.(reply)),
+  };
+}
 
 function open() {
   const user = new UserInfo();
@@ -80,5 +97,25 @@ describe('MessagePage', () => {
     await act(() => messagePageState.current?.getMessageCount());
     expect(groupLoads).toHaveLength(3);
     expect(countLoads).toHaveLength(2);
+  });
+
+  it('a reload of the tab keeps the groups on show, uncovered, and a failed one says so with "重试"', async () => {
+    answer('/api/queryAllUnreadMsgCount', okReply({ total: 0 }));
+    const held = heldInTurn('/api/queryMsgGroup');
+    open();
+    await waitFor(() => expect(held.waiting()).toBe(1));
+    await held.release(okReply([PROJECT_GROUP]));
+    await screen.findByRole('button', { name: '溪棠府一期' });
+
+    await act(() => messagePageState.current?.getMsgGroup());
+    await waitFor(() => expect(held.waiting()).toBe(1));
+    expect(screen.getByRole('button', { name: '溪棠府一期' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await held.release(failReply('服务繁忙'));
+    expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '溪棠府一期' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(held.waiting()).toBe(1));
   });
 });

@@ -5,7 +5,6 @@ import { batchUpdateMsg, queryMsgGroup } from '../../api/message_api';
 import { usePageLoad } from '../../api/page_load';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { projectLogoWidget } from '../../components/base_widgets/avatar';
-import { Loading } from '../../components/base_widgets/loading';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import { PullToRefresh, useRefreshController } from '../../components/base_widgets/pull_to_refresh';
@@ -161,7 +160,6 @@ export function MessagePage() {
       appBar={<BaseAppBar title="消息" hasBack={false} shadow={1} />}
       background={skin.backgroundColor}
       scrolls={false}
-      overlay={groups.loading && groups.data !== undefined ? <Loading /> : undefined}
     >
       <PageStates load={groups} emptyText="暂无消息">
         {(shown) => (

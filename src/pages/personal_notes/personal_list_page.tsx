@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import addRecordImage from '../../assets/images/add_record.svg';
 import backTopImage from '../../assets/images/back_top.svg';
-import { callApi, RefusedError, tell, useSubmit } from '../../api/call_api';
-import { LatestRequest } from '../../utils/latest_request';
-import { listStates, usePagedList } from '../../api/page_load';
+import { callApi, useSubmit } from '../../api/call_api';
+import { listStates, useLoad, usePagedList } from '../../api/page_load';
 import { OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { deleteRecord, queryEarliestNote, queryPersonalNotes } from '../../api/patrol_record_api';
 import { AppBarSearch, AppBarSearchTitle } from '../../components/base_widgets/app_bar';
@@ -18,7 +17,6 @@ import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/
 import { InVirtualRows } from '../../components/base_widgets/in_virtual_rows';
 import type { PersonalNote } from '../../model/personal_record/personal_note';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
 import { UserInfo } from '../../provider/user_info';
@@ -109,24 +107,16 @@ export function PersonalListPage({ arguments: args }: { arguments?: PersonalList
   const reload = list.refresh;
 
   // The earliest note starts the sheets' date range; a refusal closes the page, as the list cannot be read either.
-  const entryId = useRouteEntryId();
   const { takeEarliest } = filter;
-  const [earliest] = useState(() => new LatestRequest());
-  useEffect(() => () => earliest.abort(), [earliest]);
-  const loadEarliest = useCallback(() => {
-    void earliest
-      .run((signal) => callApi(() => queryEarliestNote(recordProjectId ?? null), { signal }))
-      .then((outcome) => {
-        if (outcome === null) return;
-        if (outcome.error === undefined) {
-          if (outcome.result !== null) takeEarliest(outcome.result);
-        } else if (outcome.error instanceof RefusedError) {
-          tell(outcome.error);
-          appNavigator.popIfTop(entryId);
-        }
-      });
-  }, [earliest, entryId, recordProjectId, takeEarliest]);
-  useEffect(loadEarliest, [loadEarliest]);
+  const earliest = useLoad(
+    (signal) => callApi(() => queryEarliestNote(recordProjectId ?? null), { signal }),
+    [recordProjectId],
+    { closeOnRefusal: true },
+  );
+  const loadEarliest = earliest.reload;
+  useEffect(() => {
+    if (earliest.data !== undefined && earliest.data !== null) takeEarliest(earliest.data);
+  }, [earliest.data, takeEarliest]);
   const searchNow = (text: string) => {
     clearTimeout(typing.current);
     setQuery((q) => ({ keyword: text, run: q.run + 1 }));

@@ -6,6 +6,10 @@ import type { CurrentUser } from '../../model/profile/current_user';
 /** Why the personal projects were opened: what a project leads to. */
 export type PersonalProjectFrom = 'project' | 'note' | 'cad';
 
+/** `from` as it may arrive from a menu item's route: only the three reasons count. */
+export const isPersonalProjectFrom = (value: unknown): value is PersonalProjectFrom =>
+  value === 'project' || value === 'note' || value === 'cad';
+
 const LEADS_TO = {
   project: { route: '/projectMenu', eventId: null },
   note: { route: '/personalList', eventId: 'heyu_014' },

@@ -20,7 +20,7 @@ import { toast } from '../../utils/function/toast';
 import { useMounted } from '../../utils/function/use_mounted';
 import { skin } from '../../utils/skin_config';
 import { useLongPress } from '../home/drawer/use_long_press';
-import { type PersonalProjectFrom, openingEventOf, openPersonalProject } from './personal_project_routes';
+import { isPersonalProjectFrom, openingEventOf, openPersonalProject } from './personal_project_routes';
 import { PersonalProjectRowContent } from './personal_project_row';
 import { storedPersonalProjects, storePersonalProjects } from './personal_project_store';
 import { IconButton } from '../../components/base_widgets/icon_button';
@@ -107,15 +107,15 @@ function SheetRow({ children, onTap, height = 112 }: { children: ReactNode; onTa
 }
 
 export interface ProjectListArguments {
-  /** What a chosen project leads to; without it the list only manages the projects. */
-  from?: PersonalProjectFrom;
+  /** What a chosen project leads to ("project", "note" or "cad"; it may come from a menu item's route); without it the list only manages the projects. */
+  from?: unknown;
 }
 
 export function ProjectListPage({ arguments: args }: { arguments?: ProjectListArguments }) {
   useScreenAdapt();
   const userInfo = useProvider(UserInfo);
   const mounted = useMounted();
-  const from = args?.from ?? null;
+  const from = isPersonalProjectFrom(args?.from) ? args.from : null;
   const selected = useRef<PersonalProject | null>(null);
   const userId = userInfo.user.id;
   const projects = useLoad(personalProjectsLoad(userId), [userId]);
@@ -127,7 +127,7 @@ export function ProjectListPage({ arguments: args }: { arguments?: ProjectListAr
       name: project?.name ?? '',
       logo: project?.logo ?? undefined,
       isEdit: project !== null,
-      from: args?.from,
+      from: from ?? undefined,
     });
     if (mounted()) load();
   };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/call_api';
 import { useLoad } from '../../api/page_load';
-import { PageStates } from '../../components/base_widgets/page_states';
+import { SearchStates } from '../../components/base_widgets/search_states';
 import { parsed } from '../../api/http_instance';
 import { getIsDefaultLogo } from '../../api/project_api';
 import { AppIcon } from '../../components/base_widgets/icons';
@@ -16,7 +16,6 @@ import { removeFocus } from '../../utils/function/keyboard';
 import { skin } from '../../utils/skin_config';
 import { PersonalProjectRowContent } from './personal_project_row';
 import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_scaffold';
-import { SearchEmpty } from '../../components/base_widgets/search_empty';
 
 const FOCUS_DELAY_MS = 500;
 const OPENS_MENU = '搜索项目名称';
@@ -51,7 +50,7 @@ export function SearchProjectPage({ arguments: args }: { arguments?: SearchProje
                 { signal, label: 'getIsDefaultLogo' },
               ),
     [asked, userId],
-    { keepData: true },
+    { keepData: true, tells: 'none' },
   );
 
   useEffect(() => {
@@ -149,7 +148,7 @@ export function SearchProjectPage({ arguments: args }: { arguments?: SearchProje
       }
       background={skin.cardColor}
     >
-      <PageStates load={results} empty={<SearchEmpty />}>
+      <SearchStates load={results}>
         {(list) => (
           <div role="list" aria-label="搜索结果">
             {list.map((project, index) => (
@@ -175,7 +174,7 @@ export function SearchProjectPage({ arguments: args }: { arguments?: SearchProje
             ))}
           </div>
         )}
-      </PageStates>
+      </SearchStates>
     </PageScaffold>
   );
 }

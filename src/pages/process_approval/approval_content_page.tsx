@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { RefusedError } from '../../api/call_api';
 import { usePageLoad, type PageLoad } from '../../api/page_load';
 import { queryApprovalEctypes, queryProcessApprovalContent } from '../../api/process_approval_api';
@@ -10,8 +10,6 @@ import { AuditorLine, QualityItemList } from '../../components/quality_widgets/q
 import { AUDIT, type ApprovalClass } from '../../model/process_approval/approval_class';
 import type { ApprovalEctype } from '../../model/process_approval/approval_ectype';
 import { NON_STANDARD_CLASS, type ProcessApprovalItem } from '../../model/process_approval/approval_item';
-import { appNavigator } from '../../platform/navigation/navigator';
-import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { ScreenAdapt } from '../../utils/adapt';
 import { toast } from '../../utils/function/toast';
 import { ApprovalItemCard } from './approval_item_card';
@@ -68,7 +66,6 @@ function SubContentPage({
   itemsToken,
   onReload,
 }: ItemListProps) {
-  const entryId = useRouteEntryId();
   const scope = {
     stageId,
     classifyId: approvalClass.id,
@@ -79,12 +76,9 @@ function SubContentPage({
   const items = usePageLoad(
     () => queryProcessApprovalContent(itemQueryBody(scope, userId, '', check.current)),
     [approvalClass.id, chip.id, itemsToken],
-    { keepData: true, label: 'queryProcessApproval', tells: 'refusals' },
+    // A refused load closes the approval list: the user is back where it was opened.
+    { keepData: true, label: 'queryProcessApproval', closeOnRefusal: true },
   );
-  // A refused load (told by its toast) closes the approval list: the user is back where it was opened.
-  useEffect(() => {
-    if (items.error instanceof RefusedError) appNavigator.popIfTop(entryId);
-  }, [items.error, entryId]);
   const unfoldedNow = useRef(unfolded);
   unfoldedNow.current = unfolded;
   const [shown, setShown] = useState({ data: items.data, unfolded });

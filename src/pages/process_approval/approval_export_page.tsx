@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { callApi, RefusedError } from '../../api/call_api';
+import { useState } from 'react';
+import { callApi } from '../../api/call_api';
 import { useLoad } from '../../api/page_load';
 import {
   exportProcessApproval,
@@ -14,12 +14,8 @@ import { useExportFormat } from '../../components/export/export_format_model';
 import { ExportCard, ExportFormatSection } from '../../components/export/format_section';
 import { useExportDelivery } from '../../components/export/use_export_delivery';
 import { stagesOf } from '../../model/process_approval/process_node';
-import { appNavigator } from '../../platform/navigation/navigator';
 import { usePopGuard } from '../../platform/navigation/pop_guard';
-import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
-import { toast } from '../../utils/function/toast';
-import { errorText } from '../../utils/reply_envelope';
 import { FilterChip, FilterChips } from '../patrol/filters/filter_sheet_frame';
 import { useQualityContext } from '../quality_manage/use_quality_context';
 import { approvalExportBody, stageOptions, type ExportOption } from './approval_rules';
@@ -29,7 +25,6 @@ import type { ApprovalExportArguments } from './approval_routes';
 export function ApprovalExportPage({ arguments: args }: { arguments?: ApprovalExportArguments }) {
   useScreenAdapt();
   const context = useQualityContext();
-  const entryId = useRouteEntryId();
   const byType = args?.exportFrom === 'type';
   const processStageId = args?.exportFrom === 'type' ? args.processStageId : undefined;
   const format = useExportFormat({
@@ -60,13 +55,9 @@ export function ApprovalExportPage({ arguments: args }: { arguments?: ApprovalEx
       return { result: stageOptions(stagesOf(nodes.result)) };
     },
     [byType, processStageId, context.projectId],
+    // A refused class list closes the page, as its opener holds nothing to export.
+    { closeOnRefusal: byType },
   );
-  // A refused class list closes the page, as its opener holds nothing to export.
-  useEffect(() => {
-    if (!byType || !(options.error instanceof RefusedError)) return;
-    toast(errorText(options.error));
-    appNavigator.popIfTop(entryId);
-  }, [byType, options.error, entryId]);
   const [ticked, setTicked] = useState<ReadonlySet<string | number>>(() => new Set());
   const [encrypted, setEncrypted] = useState(0);
   const password = usePasswordHold(encrypted);

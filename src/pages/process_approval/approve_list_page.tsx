@@ -4,7 +4,6 @@ import addRecordImage from '../../assets/images/add_record.svg';
 import menuErrorImage from '../../assets/images/process_approval_menu_error.svg';
 import menuPendingImage from '../../assets/images/process_approval_menu_pending.svg';
 import menuSuccessImage from '../../assets/images/process_approval_menu_success.svg';
-import { RefusedError } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { queryProcessApprovalClasses } from '../../api/process_approval_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
@@ -25,7 +24,6 @@ import { ScrollTabBar } from '../../components/patrol_record_widgets/scroll_tab_
 import { AUDIT } from '../../model/process_approval/approval_class';
 import { CHECK, NON_STANDARD_CLASS } from '../../model/process_approval/approval_item';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { DeviceInfo } from '../../provider/device_info';
 import { useProvider } from '../../provider/multi_provider';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -51,17 +49,13 @@ const FILTERS = [
 export function ApproveListPage({ arguments: args }: { arguments?: ApproveListArguments }) {
   useScreenAdapt();
   const context = useQualityContext();
-  const entryId = useRouteEntryId();
   const isPad = useProvider(DeviceInfo).device === 'iosPad';
   const stageId = Number(args?.processStageId);
   const classes = usePageLoad(() => queryProcessApprovalClasses(stageId), [stageId], {
     label: 'queryProcessApproval',
-    tells: 'refusals',
+    // A refused class list sends the user back to the stage page.
+    closeOnRefusal: true,
   });
-  // A refused class list (told by its toast) sends the user back to the stage page.
-  useEffect(() => {
-    if (classes.error instanceof RefusedError) appNavigator.popIfTop(entryId);
-  }, [classes.error, entryId]);
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [reloadToken, setReloadToken] = useState(0);

@@ -3,7 +3,7 @@ import { usePageLoad } from '../../api/page_load';
 import { searchProcessApprovalForApp } from '../../api/process_approval_api';
 import { SearchBoxBar } from '../../components/base_widgets/search_box_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { PageStates } from '../../components/base_widgets/page_states';
+import { SearchStates } from '../../components/base_widgets/search_states';
 import { singleLine } from '../../components/base_widgets/styles';
 import { useSearchBox } from '../../components/base_widgets/use_search_box';
 import { useVirtualRows, virtualItemProps } from '../../components/base_widgets/use_virtual_rows';
@@ -84,7 +84,7 @@ export function ProcessApprovalSearchPage({ arguments: args }: { arguments?: Pro
   const results = usePageLoad(
     blank ? null : () => searchProcessApprovalForApp({ nodeId: args?.nodeId, searchValue: keyword }),
     [search],
-    { keepData: true, label: 'searchProcessApprovalForApp' },
+    { keepData: true, tells: 'none', label: 'searchProcessApprovalForApp' },
   );
   const [openKey, setOpenKey] = useState('');
   const [shownData, setShownData] = useState(results.data);
@@ -144,28 +144,13 @@ export function ProcessApprovalSearchPage({ arguments: args }: { arguments?: Pro
     >
       <div style={{ height: ScreenAdapt.height(24) }} />
       {!blank && (
-        <PageStates
-          load={results}
-          isEmpty={(groups) => groups !== null && groups.length === 0}
-          empty={
-            <p
-              style={{
-                marginTop: ScreenAdapt.height(80),
-                textAlign: 'center',
-                fontSize: FontSize.sp_32,
-                color: skin.textColor,
-              }}
-            >
-              暂未搜索到
-            </p>
-          }
-        >
+        <SearchStates load={results}>
           {(groups) =>
             groups === null || scroller === null ? null : (
               <ResultList rows={resultRows(groups)} scroller={scroller} row={row} />
             )
           }
-        </PageStates>
+        </SearchStates>
       )}
     </PageScaffold>
   );

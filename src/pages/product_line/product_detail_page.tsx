@@ -24,7 +24,6 @@ import { ProjectInfo } from '../../provider/project_info';
 import { useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
-import { useClosedOnRefusal } from '../product_manual/manual_page_parts';
 import { ContentPage } from './chapter_content_page';
 import { isSearchRoute, SEARCH_ROUTE_NAME, ProductLineSearchPage } from './product_line_search_page';
 import { ProductLineSelectPage } from './product_line_select_page';
@@ -54,15 +53,7 @@ function detailTabs(detail: ProductDetail): { title: string; chapter?: ProductCh
   ];
 }
 
-function DetailTabs({
-  detail,
-  args,
-  kind,
-}: {
-  detail: ProductDetail;
-  args: ProductDetailArguments;
-  kind: DetailKind;
-}) {
+function DetailTabs({ detail, args, kind }: { detail: ProductDetail; args: ProductDetailArguments; kind: DetailKind }) {
   const tabs = detailTabs(detail);
   const fromSearch = args.searchProductLine !== undefined;
   const asked = fromSearch ? (args.titleIndex ?? 0) : 0;
@@ -70,7 +61,9 @@ function DetailTabs({
   const inRange = asked >= 0 && asked < tabs.length;
   const [selected, setSelected] = useState(inRange ? asked : 0);
   const [position, setPosition] = useState(() =>
-    fromSearch && inRange ? { sub: args.subTitleIndex ?? 0, keyword: args.keywordIndex } : { sub: 0, keyword: undefined },
+    fromSearch && inRange
+      ? { sub: args.subTitleIndex ?? 0, keyword: args.keywordIndex }
+      : { sub: 0, keyword: undefined },
   );
   if (tabs.length === 0) return <NoData text="暂无数据" />;
   return (
@@ -110,9 +103,7 @@ function openSearch(args: ProductDetailArguments, kind: DetailKind, hasChildList
   void appNavigator.push(
     edgeSlideRoute(
       () => (
-        <ProductLineSearchPage
-          arguments={{ productId: args.productId, name: args.name, hasChildList, type: kind }}
-        />
+        <ProductLineSearchPage arguments={{ productId: args.productId, name: args.name, hasChildList, type: kind }} />
       ),
       { name: SEARCH_ROUTE_NAME },
     ),
@@ -144,8 +135,8 @@ function ProductDetailPage({ args, kind }: { args: ProductDetailArguments; kind:
           return { result: { childList: children.result, chapters: chapters.result } };
         },
     [projectId, productId],
+    { closeOnRefusal: true },
   );
-  useClosedOnRefusal(detail.error);
   const hasChildList = (detail.data?.childList.length ?? 0) > 0;
   return (
     <PageScaffold

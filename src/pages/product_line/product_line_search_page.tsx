@@ -13,7 +13,6 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { handleTextHighlight } from '../../utils/function/text_highlight';
 import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
-import { useClosedOnRefusal } from '../product_manual/manual_page_parts';
 
 export interface ProductLineSearchArguments {
   productId?: string;
@@ -40,14 +39,14 @@ export function ProductLineSearchPage({ arguments: args = {} }: { arguments?: Pr
   const [shownText, setShownText] = useState('');
   const chapters = usePageLoad(productId === undefined ? null : () => productChapter({ productId }), [productId], {
     label: 'productChapter',
+    closeOnRefusal: true,
   });
-  useClosedOnRefusal(chapters.error);
   const keyword = search.text;
   // A reply to an older text is dropped: each new text is a new load.
   const hits = usePageLoad(
     keyword.trim() === '' || productId === undefined ? null : () => fuzzyQueryForApp({ productId, keyword }),
     [search],
-    { keepData: true, label: 'fuzzyQueryForApp' },
+    { keepData: true, tells: 'none', label: 'fuzzyQueryForApp' },
   );
   const run = (text: string) => {
     setShownText(text);
@@ -66,7 +65,9 @@ export function ProductLineSearchPage({ arguments: args = {} }: { arguments?: Pr
   };
 
   const blank = shownText.trim() === '';
-  const list = blank ? undefined : hits.data;
+  // A failed search shows in place of the hits of the text before.
+  const failed = !blank && hits.error !== null && !hits.loading;
+  const list = blank || failed ? undefined : hits.data;
   return (
     <PageScaffold
       appBar={
@@ -83,16 +84,17 @@ export function ProductLineSearchPage({ arguments: args = {} }: { arguments?: Pr
       background={skin.cardColor}
       overlay={<Watermark />}
     >
-      {!blank && list === undefined && hits.error !== null && !hits.loading && (
-        <LoadFailed error={hits.error} onRetry={hits.reload} />
-      )}
+      {failed && hits.error !== null && <LoadFailed error={hits.error} onRetry={hits.reload} />}
       {list !== undefined && list.length === 0 && (
         <p style={{ marginTop: 80, textAlign: 'center', color: skin.subTextColor }}>暂未搜索到</p>
       )}
       {list !== undefined && list.length > 0 && (
         <ul role="list" aria-label="搜索结果" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {list.map((hit, index) => (
-            <li key={index} style={{ borderBottom: index < list.length - 1 ? `1px solid ${skin.dividerColor}` : 'none' }}>
+            <li
+              key={index}
+              style={{ borderBottom: index < list.length - 1 ? `1px solid ${skin.dividerColor}` : 'none' }}
+            >
               <button
                 type="button"
                 onClick={() => open(hit)}

@@ -5,14 +5,15 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { ManualFrame } from './manual_frame';
 import { integerArgument, textArgument, type ApartmentInfoArguments } from './manual_navigation';
-import { ChaptersOrStates, chapterView, useClosedOnRefusal } from './manual_page_parts';
+import { ChaptersOrStates, chapterView } from './manual_page_parts';
 
 /** One house of the manual: its facts above each chapter. */
 export function ApartmentInfoPage({ arguments: args = {} }: { arguments?: ApartmentInfoArguments }) {
   const projectId = useNotifier(useProvider(ProjectInfo), (info) => info.project.id);
   const param = textArgument(args.param);
-  const house = usePageLoad(() => queryHouseInfo({ id: projectId, param }), [projectId, param]);
-  useClosedOnRefusal(house.error);
+  const house = usePageLoad(() => queryHouseInfo({ id: projectId, param }), [projectId, param], {
+    closeOnRefusal: true,
+  });
   const manual = usePageLoad(() => getProductManualByProjectId({ id: projectId }), [projectId], { tells: 'refusals' });
   const title = [args.projectName, args.buildingNumber, args.unitNumber, args.houseNumber].map(textArgument).join('');
   return (

@@ -5,7 +5,7 @@ import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
 import { UserInfo } from '../../provider/user_info';
 import { ManualFrame } from './manual_frame';
-import { ChaptersOrStates, chapterView, useClosedOnRefusal } from './manual_page_parts';
+import { ChaptersOrStates, chapterView } from './manual_page_parts';
 import { integerArgument, type GeneralSituationArguments } from './manual_navigation';
 import { useManualUpdateNotice } from './manual_update_notice';
 import { useShakeDictionary } from './use_shake_dictionary';
@@ -16,8 +16,9 @@ export function GeneralSituationPage({ arguments: args }: { arguments?: GeneralS
   const project = useNotifier(useProvider(ProjectInfo), (info) => info.project);
   const userId = useNotifier(useProvider(UserInfo), (info) => info.user.id);
   useManualUpdateNotice({ projectId: project.id, userId });
-  const manual = usePageLoad(() => getProductManualByProjectId({ id: project.id }), [project.id]);
-  useClosedOnRefusal(manual.error);
+  const manual = usePageLoad(() => getProductManualByProjectId({ id: project.id }), [project.id], {
+    closeOnRefusal: true,
+  });
   useShakeDictionary();
   const guide = useManualGuide();
   const flag = args?.searchProductManual;

@@ -1,30 +1,16 @@
-import { useEffect, type ReactNode } from 'react';
-import { RefusedError, tell, type CallError } from '../../api/call_api';
+import type { ReactNode } from 'react';
 import type { PageLoad } from '../../api/page_load';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { PageStates } from '../../components/base_widgets/page_states';
 import type { HouseManual } from '../../model/product_manual/house_manual';
 import type { ManualChapter } from '../../model/product_manual/manual_chapters';
-import { appNavigator } from '../../platform/navigation/navigator';
-import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { skin } from '../../utils/skin_config';
 import { ChapterContentView } from './chapter_content_view';
 import { FileChapterView } from './file_chapter_view';
 import { HouseTypeTableView } from './house_type_table_view';
 import { PedigreeChartView } from './pedigree_chart_view';
 import type { AnnotatedPlace } from './annotated_gallery_rules';
-
-/** A refusal is told and closes this page (only this one); other failures stay on it. */
-export function useClosedOnRefusal(error: CallError | null): void {
-  const entryId = useRouteEntryId();
-  const refusal = error instanceof RefusedError ? error : null;
-  useEffect(() => {
-    if (refusal === null) return;
-    tell(refusal);
-    appNavigator.popIfTop(entryId);
-  }, [refusal, entryId]);
-}
 
 /** Until the chapters are there: loading, the failure with "重试", or "暂无数据" for a manual without chapters. */
 export function ChaptersOrStates<T>({

@@ -56,14 +56,16 @@ export function SearchProductManualPage() {
   const found = usePageLoad(
     keyword.trim() === '' ? null : () => searchProductManual({ keyword, project: projectId }),
     [search],
-    { keepData: true, tells: 'refusals' },
+    { keepData: true, tells: 'none' },
   );
   const [showLocateHint, setShowLocateHint] = useState(false);
   const [reply, setReply] = useState(found.data);
   const record = manual.data;
   const chapters = record?.chapters ?? [];
   const blank = keyword.trim() === '';
-  const hits = blank ? undefined : found.data;
+  // A failed search shows in place of the hits of the text before.
+  const failed = !blank && found.error !== null && !found.loading;
+  const hits = blank || failed ? undefined : found.data;
 
   const openOverview = (target: OverviewTarget | undefined, extra: Record<string, unknown> = {}) => {
     if (target === undefined) return toast(NO_PLACE_FOR_HIT);
@@ -150,7 +152,13 @@ export function SearchProductManualPage() {
 
   const rows = (list: readonly ManualSearchHit[]) =>
     list.map((hit, index) => (
-      <HitRow key={index} hit={hit} highlight={field.text} last={index === list.length - 1} onOpen={() => openHit(hit)} />
+      <HitRow
+        key={index}
+        hit={hit}
+        highlight={field.text}
+        last={index === list.length - 1}
+        onOpen={() => openHit(hit)}
+      />
     ));
   const nothing =
     hits !== undefined &&
@@ -194,7 +202,9 @@ export function SearchProductManualPage() {
             boxSizing: 'border-box',
           }}
         >
-          <span style={{ fontSize: FontSize.sp_28, color: skin.textColor }}>猜你想搜索某幢某户，点击下方按钮快速定位</span>
+          <span style={{ fontSize: FontSize.sp_28, color: skin.textColor }}>
+            猜你想搜索某幢某户，点击下方按钮快速定位
+          </span>
           <div style={{ display: 'flex', gap: ScreenAdapt.width(46) }}>
             {[
               { text: '选择单幢', onTap: () => pickBuilding(undefined) },
@@ -205,20 +215,30 @@ export function SearchProductManualPage() {
           </div>
         </section>
       )}
-      {!blank && hits === undefined && found.error !== null && <LoadFailed error={found.error} onRetry={found.reload} />}
+      {failed && found.error !== null && <LoadFailed error={found.error} onRetry={found.reload} />}
       {hits !== undefined && (
         <>
           {rows(hits.placeHits)}
           {hits.chartHits.length > 0 && (
-            <hr style={{ margin: `0 ${ScreenAdapt.width(24)}px`, border: 'none', borderTop: `1px solid ${skin.dividerColor}` }} />
+            <hr
+              style={{
+                margin: `0 ${ScreenAdapt.width(24)}px`,
+                border: 'none',
+                borderTop: `1px solid ${skin.dividerColor}`,
+              }}
+            />
           )}
           {rows(hits.chartHits)}
-          {hits.planHits.length > 0 && <div style={{ height: ScreenAdapt.width(10), background: skin.backgroundColor }} />}
+          {hits.planHits.length > 0 && (
+            <div style={{ height: ScreenAdapt.width(10), background: skin.backgroundColor }} />
+          )}
           {rows(hits.planHits)}
         </>
       )}
       {(nothing || (blank && keyword !== '' && !showLocateHint)) && (
-        <p style={{ textAlign: 'center', marginTop: 80, fontSize: FontSize.sp_32, color: skin.textColor }}>暂未搜索到</p>
+        <p style={{ textAlign: 'center', marginTop: 80, fontSize: FontSize.sp_32, color: skin.textColor }}>
+          暂未搜索到
+        </p>
       )}
     </PageScaffold>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePageLoad } from '../../api/page_load';
-import { PageStates } from '../../components/base_widgets/page_states';
+import { SearchStates } from '../../components/base_widgets/search_states';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { TextEditingController } from '../../components/base_widgets/text_editing_controller';
 import { Watermark } from '../../components/base_widgets/watermark';
@@ -13,7 +13,6 @@ import { skin } from '../../utils/skin_config';
 import { memberListSend } from './member_loads';
 import { MemberRows } from './member_rows';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { SearchEmpty } from '../../components/base_widgets/search_empty';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -27,6 +26,7 @@ export function SearchMemberPage(_props: { arguments?: RouteArgumentMap }) {
   // Every keystroke asks at once; only the reply to the text now in the field is shown, the older matches meanwhile.
   const search = usePageLoad(text.trim() === '' ? null : memberListSend(projectId, text), [projectId, text], {
     keepData: true,
+    tells: 'none',
     label: 'queryProjectUserList',
   });
 
@@ -55,7 +55,7 @@ export function SearchMemberPage(_props: { arguments?: RouteArgumentMap }) {
       bodyRef={setScroller}
       overlay={<Watermark />}
     >
-      <PageStates load={search} empty={<SearchEmpty />}>
+      <SearchStates load={search}>
         {(results: ProjectMemberRecord[]) => (
           <div role="list" aria-label="搜索结果" style={{ padding: `0 ${ScreenAdapt.width(24)}px` }}>
             {scroller && (
@@ -63,7 +63,7 @@ export function SearchMemberPage(_props: { arguments?: RouteArgumentMap }) {
             )}
           </div>
         )}
-      </PageStates>
+      </SearchStates>
     </PageScaffold>
   );
 }

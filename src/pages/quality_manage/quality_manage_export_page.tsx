@@ -1,6 +1,6 @@
 import { Check } from 'lucide-react';
 import { useState } from 'react';
-import { callApi, RefusedError } from '../../api/call_api';
+import { callApi } from '../../api/call_api';
 import { useLoad } from '../../api/page_load';
 import { qcTabPerm, qualityControlExport, queryQcNodeTags } from '../../api/quality_api';
 import { PageStates } from '../../components/base_widgets/page_states';
@@ -11,13 +11,9 @@ import { ExportCard, ExportFormatSection } from '../../components/export/format_
 import { useExportFormat } from '../../components/export/export_format_model';
 import { useExportDelivery } from '../../components/export/use_export_delivery';
 import { FilterChip, FilterChips } from '../patrol/filters/filter_sheet_frame';
-import { appNavigator } from '../../platform/navigation/navigator';
 import { usePopGuard } from '../../platform/navigation/pop_guard';
-import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
-import { toast } from '../../utils/function/toast';
-import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { checkedIds, IMPORTANCE_OPTIONS, toggled, type SheetOption } from './quality_sheets';
 import { groupStages, type StageGroup } from './stage_groups';
@@ -95,7 +91,6 @@ function GroupCard({
 export function QualityManageExportPage({ arguments: args }: { arguments?: QualityManageExportArguments }) {
   useScreenAdapt();
   const context = useQualityContext();
-  const entryId = useRouteEntryId();
   const qcFolderId = args?.qcFolderId;
   const exportFrom = args?.exportFrom === 'type' ? 'type' : 'node';
   const format = useExportFormat({
@@ -117,14 +112,11 @@ export function QualityManageExportPage({ arguments: args }: { arguments?: Quali
         signal,
         label: 'qcTabPerm',
       });
-      if (tabs.error instanceof RefusedError) {
-        toast(errorText(tabs.error));
-        appNavigator.popIfTop(entryId);
-      }
       if (tabs.error !== undefined) return tabs;
       return { result: groupStages(tags.result, tabs.result) };
     },
     [context.projectId, qcFolderId, args?.id],
+    { closeOnRefusal: true },
   );
   const [ticked, setTicked] = useState<ReadonlySet<number>>(() => new Set());
   const [importance, setImportance] = useState<readonly SheetOption[]>(IMPORTANCE_OPTIONS);
@@ -168,8 +160,8 @@ export function QualityManageExportPage({ arguments: args }: { arguments?: Quali
     <ExportPage
       exporting={delivery.exporting}
       onConfirm={() => {
-                if (!delivery.exporting) submit();
-              }}
+        if (!delivery.exporting) submit();
+      }}
       confirmText="提交"
       confirmShown={Boolean(groups.data)}
       overlay={password.box}

@@ -14,15 +14,12 @@ import { Watermark } from '../../components/base_widgets/watermark';
 import { ScrollTabBar } from '../../components/patrol_record_widgets/scroll_tab_bar';
 import type { QualityUser } from '../../model/quality/quality_tab';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { useRouteEntryId } from '../../platform/navigation/route_context';
 import { wechat } from '../../platform/wechat/wechat';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { getTodayDifferenceTimeStamp } from '../../utils/function/day_arithmetic';
 import { toast } from '../../utils/function/toast';
 import { useBusyAction } from '../../utils/function/use_busy_action';
 import { FontSize } from '../../utils/fontsize';
-import { RefusedError } from '../../api/call_api';
-import { errorText } from '../../utils/reply_envelope';
 import { skin } from '../../utils/skin_config';
 import { ContentPage } from './quality_content_page';
 import {
@@ -99,7 +96,6 @@ const toFilters = (groups: FilterGroups): ItemFilters => ({
 export function QualityManageListPage({ arguments: args }: { arguments?: QualityManageListArguments }) {
   useScreenAdapt();
   const context = useQualityContext();
-  const entryId = useRouteEntryId();
   const qcFolderId = args?.qcFolderId;
   const stageId = Number(args?.processStageId);
   const setup = useLoad(
@@ -110,20 +106,20 @@ export function QualityManageListPage({ arguments: args }: { arguments?: Quality
       });
       if (auditors.error !== undefined) return auditors;
       // The stage's auditors come from the back end's own list, never from the arguments (a push may carry any).
-      const stages = await callApi(() => qcTabPerm(tabQuery(context, 0, { qcFolderId })), { signal, label: 'qcTabPerm' });
+      const stages = await callApi(() => qcTabPerm(tabQuery(context, 0, { qcFolderId })), {
+        signal,
+        label: 'qcTabPerm',
+      });
       if (stages.error !== undefined) return stages;
       const stage = stages.result.find((tab) => tab.id === stageId);
       const uids = mergeAuditUids(decodedUids(auditors.result.auditUids), decodedUids(stage?.auditUids));
       const users = mergeAuditUsers(auditors.result.auditUsers, stage?.auditUsers ?? []);
       const tabs = await callApi(() => qcTabPerm(tabQuery(context, stageId)), { signal, label: 'qcTabPerm' });
-      if (tabs.error instanceof RefusedError) {
-        toast(errorText(tabs.error));
-        appNavigator.popIfTop(entryId);
-      }
       if (tabs.error !== undefined) return tabs;
       return { result: { uids, users, tabs: tabs.result } };
     },
     [qcFolderId, stageId],
+    { closeOnRefusal: true },
   );
   const [current, setCurrent] = useState(0);
   const [reloadToken, setReloadToken] = useState(0);

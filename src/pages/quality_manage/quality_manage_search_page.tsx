@@ -4,7 +4,7 @@ import { usePageLoad } from '../../api/page_load';
 import { qualityControlFuzzyQuery, updateAuditInfo } from '../../api/quality_api';
 import { SearchBoxBar } from '../../components/base_widgets/search_box_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
-import { PageStates } from '../../components/base_widgets/page_states';
+import { SearchStates } from '../../components/base_widgets/search_states';
 import { singleLine } from '../../components/base_widgets/styles';
 import { useSearchBox } from '../../components/base_widgets/use_search_box';
 import { Watermark } from '../../components/base_widgets/watermark';
@@ -43,7 +43,7 @@ export function QualityManageSearchPage({ arguments: args }: { arguments?: Quali
             searchValue: keyword,
           }),
     [search],
-    { keepData: true, label: 'fuzzyQuery' },
+    { keepData: true, tells: 'none', label: 'fuzzyQuery' },
   );
   const [openId, setOpenId] = useState<string | null>(null);
   const [shownData, setShownData] = useState(results.data);
@@ -78,15 +78,7 @@ export function QualityManageSearchPage({ arguments: args }: { arguments?: Quali
       overlay={<Watermark />}
     >
       {keyword.trim() !== '' && (
-        <PageStates
-          load={results}
-          isEmpty={(groups) => groups !== null && groups.length === 0}
-          empty={
-            <p style={{ marginTop: 80, textAlign: 'center', fontSize: FontSize.sp_32, color: skin.textColor }}>
-              暂未搜索到
-            </p>
-          }
-        >
+        <SearchStates load={results}>
           {(groups) =>
             groups === null ? null : (
               <div role="list" aria-label="搜索结果" style={{ paddingBottom: ScreenAdapt.height(32) }}>
@@ -123,7 +115,7 @@ export function QualityManageSearchPage({ arguments: args }: { arguments?: Quali
               </div>
             )
           }
-        </PageStates>
+        </SearchStates>
       )}
     </PageScaffold>
   );

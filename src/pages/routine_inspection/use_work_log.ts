@@ -140,7 +140,8 @@ export function useWorkLog(moduleTitle: string) {
   const tags = usePageLoad(
     online && teamId !== undefined ? () => parsed(queryRecordTag({ teamId }), parseTags) : null,
     [online, teamId],
-    { tells: 'refusals', keepData: true, label: 'recordTag/query' },
+    // The tags show no failure of their own: it is told, with "重试".
+    { tells: 'always', keepData: true, label: 'recordTag/query' },
   );
   useEffect(() => {
     if (tags.data !== undefined) setLists((current) => withTags(current, tags.data ?? []));

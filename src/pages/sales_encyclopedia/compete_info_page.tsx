@@ -21,7 +21,7 @@ import type { ReactNode } from 'react';
 import pkButton from './pk_button.svg';
 import { CompetePkPage } from './compete_pk_page';
 import { TabBarWidget } from './tab_bar_widget';
-import { useClosingLoad } from './use_closing_load';
+import { usePageLoad } from '../../api/page_load';
 
 export interface CompeteInfoArguments {
   competeId?: string;
@@ -37,7 +37,7 @@ export function CompeteInfoPage({ arguments: args }: { arguments?: CompeteInfoAr
   useScreenAdapt();
   const projectId = useProvider(ProjectInfo).project.id;
   const pk = useProvider(PkInfo);
-  const load = useClosingLoad(() => sellPediaEntries({ id: projectId }), [projectId]);
+  const load = usePageLoad(() => sellPediaEntries({ id: projectId }), [projectId], { closeOnRefusal: true });
   if (load.data === undefined) {
     if (load.error !== null && !load.loading)
       return (

@@ -19,7 +19,7 @@ import { toast } from '../../utils/function/toast';
 import { HeyuCachedNetworkImage } from '../../utils/image';
 import { skin } from '../../utils/skin_config';
 import { projectPicture } from './comparison_selectors';
-import { useClosingLoad } from './use_closing_load';
+import { usePageLoad } from '../../api/page_load';
 
 const FACTS: readonly { key: string; icon: LucideIcon; lines: number; theme?: boolean }[] = [
   { key: '地址', icon: MapPin, lines: 2 },
@@ -34,7 +34,7 @@ export function CompeteListPage() {
   const projectId = useProvider(ProjectInfo).project.id;
   const pk = useProvider(PkInfo);
   const entryId = useRouteEntryId();
-  const load = useClosingLoad(() => sellPediaEntries({ id: projectId }), [projectId]);
+  const load = usePageLoad(() => sellPediaEntries({ id: projectId }), [projectId], { closeOnRefusal: true });
   const split = useMemo(() => (load.data ? splitOwnEntry(load.data) : null), [load.data]);
   const own = split?.own ?? null;
 
@@ -48,7 +48,9 @@ export function CompeteListPage() {
     appNavigator.popIfTop(entryId);
   }, [split, pk, entryId]);
 
-  const apartments = useClosingLoad(own ? () => pkHouses({ projectId: own.id }) : null, [own?.id]);
+  const apartments = usePageLoad(own ? () => pkHouses({ projectId: own.id }) : null, [own?.id], {
+    closeOnRefusal: true,
+  });
   useEffect(() => {
     if (!apartments.data) return;
     pk.pkInfo.selfApartmentInfo = apartments.data;

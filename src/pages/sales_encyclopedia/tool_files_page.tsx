@@ -13,7 +13,7 @@ import { useBusyAction } from '../../utils/function/use_busy_action';
 import { skin } from '../../utils/skin_config';
 import { coverOf, ToolRow } from './tool_rows';
 import { openToolFile } from './open_tool_file';
-import { useClosingLoad } from './use_closing_load';
+import { usePageLoad } from '../../api/page_load';
 
 export interface ToolContentArguments {
   /** The folder's name, also the title. */
@@ -28,7 +28,7 @@ export function ToolContentPage({ arguments: args }: { arguments?: ToolContentAr
   const projectId = useProvider(ProjectInfo).project.id;
   const folderName = args?.type ?? '';
   const index = args?.index ?? -1;
-  const load = useClosingLoad(() => toolFolders({ projectId }), [projectId]);
+  const load = usePageLoad(() => toolFolders({ projectId }), [projectId], { closeOnRefusal: true });
   // A second tap while a viewer is on its way opens nothing more.
   const { run: openFile } = useBusyAction(openToolFile);
   const files = useMemo(

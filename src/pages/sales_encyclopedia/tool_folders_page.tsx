@@ -10,13 +10,13 @@ import { ProjectInfo } from '../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { skin } from '../../utils/skin_config';
 import { coverOf, ToolRow } from './tool_rows';
-import { useClosingLoad } from './use_closing_load';
+import { usePageLoad } from '../../api/page_load';
 
 /** The folders of sales-pitch files, each with the number of its files. */
 export function ToolListPage() {
   useScreenAdapt();
   const projectId = useProvider(ProjectInfo).project.id;
-  const load = useClosingLoad(() => toolFolders({ projectId }), [projectId]);
+  const load = usePageLoad(() => toolFolders({ projectId }), [projectId], { closeOnRefusal: true });
   const open = (folder: ToolFolder, index: number) =>
     void appNavigator.pushNamed('/toolContent', { type: folder.name, index });
   return (

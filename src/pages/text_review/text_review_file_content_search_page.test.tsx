@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { brokenReplies, serveReply } from '../../test/broken_replies';
 import { renderPage } from '../../test/render_page';
 import { answer, failReply, okReply } from '../../test/replies';
@@ -36,7 +36,7 @@ describe('the document content search', () => {
     expect(await closed).toEqual([7]);
   });
 
-  it('keeps the passages shown when a later search is refused, and tells the refusal', async () => {
+  it('shows a refused later search in place of the passages of the text before, with "重试"', async () => {
     answer('/api/elasticsearch', okReply(HITS));
     const { field } = await openSearch();
     fireEvent.change(field, { target: { value: '防火门' } });
@@ -44,17 +44,18 @@ describe('the document content search', () => {
     answer('/api/elasticsearch', failReply('检索服务繁忙'));
     fireEvent.change(field, { target: { value: '防火门按' } });
     expect(await screen.findByText('检索服务繁忙')).toBeInTheDocument();
-    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
 
-  it.each(brokenReplies([]))('keeps what it showed for $name', async ({ reply }) => {
+  it.each(brokenReplies([]))('shows the failure with "重试" for $name', async ({ reply }) => {
     answer('/api/elasticsearch', okReply(HITS));
     const { field } = await openSearch();
     fireEvent.change(field, { target: { value: '防火门' } });
     await screen.findAllByRole('button', { name: /防火门/ });
     serveReply('/api/elasticsearch', reply);
     fireEvent.change(field, { target: { value: '防火' } });
-    await waitFor(() => expect(screen.getByRole('status')).toBeInTheDocument());
-    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import { usePageLoad } from '../../api/page_load';
+import { SearchStates } from '../../components/base_widgets/search_states';
 import { elasticsearch } from '../../api/text_review_api';
 import { AppBarSearch } from '../../components/base_widgets/app_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
@@ -30,9 +31,9 @@ export function TextReviewFileContentSearchPage({ arguments: args = {} }: { argu
       ? null
       : () => elasticsearch({ keyword, project: projectId, other: args.other, previewId: args.previewId }),
     [search],
-    { keepData: true, tells: 'refusals' },
+    { keepData: true, tells: 'none' },
   );
-  const shown = keyword.trim() === '' ? [] : (hits.data ?? []);
+  const blank = keyword.trim() === '';
   return (
     <PageScaffold
       appBar={
@@ -50,33 +51,40 @@ export function TextReviewFileContentSearchPage({ arguments: args = {} }: { argu
       background={skin.cardColor}
       overlay={<Watermark />}
     >
-      <ul aria-label="搜索结果" style={{ listStyle: 'none', margin: 0, padding: `0 ${ScreenAdapt.width(24)}px` }}>
-        {shown.map((hit, index) => (
-          <li
-            key={`${hit.page ?? ''}-${index}`}
-            style={{ borderTop: index > 0 ? `1px solid ${skin.dividerColor}` : undefined }}
-          >
-            <button
-              type="button"
-              onClick={() => appNavigator.pop([hit.page])}
-              style={{
-                ...plainButton,
-                ...singleLine,
-                display: 'block',
-                width: '100%',
-                textAlign: 'left',
-                padding: `${ScreenAdapt.height(28)}px 0`,
-              }}
-            >
-              {handleTextHighlight(hit.text, keyword).map((run, n) => (
-                <span key={n} style={run.style}>
-                  {run.text}
-                </span>
+      {!blank && (
+        // No hits is an empty list here, as before; a failure shows in its place.
+        <SearchStates load={hits} isEmpty={() => false}>
+          {(shown) => (
+            <ul aria-label="搜索结果" style={{ listStyle: 'none', margin: 0, padding: `0 ${ScreenAdapt.width(24)}px` }}>
+              {shown.map((hit, index) => (
+                <li
+                  key={`${hit.page ?? ''}-${index}`}
+                  style={{ borderTop: index > 0 ? `1px solid ${skin.dividerColor}` : undefined }}
+                >
+                  <button
+                    type="button"
+                    onClick={() => appNavigator.pop([hit.page])}
+                    style={{
+                      ...plainButton,
+                      ...singleLine,
+                      display: 'block',
+                      width: '100%',
+                      textAlign: 'left',
+                      padding: `${ScreenAdapt.height(28)}px 0`,
+                    }}
+                  >
+                    {handleTextHighlight(hit.text, keyword).map((run, n) => (
+                      <span key={n} style={run.style}>
+                        {run.text}
+                      </span>
+                    ))}
+                  </button>
+                </li>
               ))}
-            </button>
-          </li>
-        ))}
-      </ul>
+            </ul>
+          )}
+        </SearchStates>
+      )}
     </PageScaffold>
   );
 }

@@ -1,6 +1,11 @@
 import { skin } from '../skin_config';
 /** How long a toast stays on screen. */
 export const TOAST_DURATION_MS = 1000;
+/** How long a toast with an action stays: long enough to reach its button. */
+export const ACTION_TOAST_DURATION_MS = 4000;
+
+/** A button in the toast ("重试"): a tap runs it and closes the toast. */
+export type ToastAction = { label: string; run: () => void };
 
 let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
@@ -14,14 +19,18 @@ export function dismissToast(): void {
 
 /**
  * Shows a short message centred on the screen. It lives in its own element under document.body,
- * so it works from any code path without a React host; a newer message replaces the shown one.
+ * so it works from any code path without a React host; a newer message replaces the shown one. With an
+ * action the toast carries its button and stays longer.
  */
-export function toast(text: string): void {
+export function toast(text: string, action?: ToastAction): void {
   dismissToast();
   const element = document.createElement('div');
   element.setAttribute('role', 'status');
   element.setAttribute('aria-live', 'polite');
-  element.textContent = text;
+  const message = document.createElement('span');
+  message.textContent = text;
+  element.appendChild(message);
+  if (action !== undefined) element.appendChild(actionButton(action));
   Object.assign(element.style, {
     position: 'fixed',
     top: '50%',
@@ -39,6 +48,28 @@ export function toast(text: string): void {
     pointerEvents: 'none',
   } satisfies Partial<CSSStyleDeclaration>);
   document.body.appendChild(element);
-  const timer = setTimeout(dismissToast, TOAST_DURATION_MS);
+  const timer = setTimeout(dismissToast, action === undefined ? TOAST_DURATION_MS : ACTION_TOAST_DURATION_MS);
   shown = { element, timer };
+}
+
+function actionButton({ label, run }: ToastAction): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = label;
+  Object.assign(button.style, {
+    marginLeft: '12px',
+    minWidth: '48px',
+    minHeight: '32px',
+    padding: '4px 8px',
+    border: 'none',
+    borderRadius: '4px',
+    color: skin.cardColor,
+    backgroundColor: skin.mainColor,
+    pointerEvents: 'auto',
+  } satisfies Partial<CSSStyleDeclaration>);
+  button.addEventListener('click', () => {
+    dismissToast();
+    run();
+  });
+  return button;
 }

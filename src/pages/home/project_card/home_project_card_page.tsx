@@ -8,7 +8,7 @@ import { LoadFailed } from '../../../components/base_widgets/page_states';
 import { plainButton, singleLine } from '../../../components/base_widgets/styles';
 import { SharePhotoViewGalleryScreen } from '../../../components/view_widgets/image_view/share_photo_view_gallery_screen';
 import type { CheckNode, WorkLogRecord } from '../../../model/project/card_statistics';
-import type { FunctionMenuItem } from '../../../model/project/function_menu_item';
+import { menuTarget, type FunctionMenuItem } from '../../../model/project/function_menu_item';
 import { analytics } from '../../../platform/analytics/analytics';
 import { edgeSlideRoute } from '../../../platform/navigation/edge_slide_route';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -144,8 +144,9 @@ export function HomeProjectCardPage(props: HomeProjectCardProps) {
 
   const openTile = (item: FunctionMenuItem) => {
     track(item.eventId);
-    const args = item.route === GENERAL_SITUATION_ROUTE ? undefined : { name: item.name ?? '' };
-    void appNavigator.pushNamedFromData(item.route, args).then(() => card.afterTile(item));
+    const target = menuTarget(item.route);
+    const args = target.route === GENERAL_SITUATION_ROUTE ? undefined : { name: item.name ?? '', ...target.args };
+    void appNavigator.pushNamedFromData(target.route, args).then(() => card.afterTile(item));
   };
 
   const openGallery = (log: WorkLogRecord, position: number) => {

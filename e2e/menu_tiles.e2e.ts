@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storeSession, type StandIn } from './fixtures';
+import { CustomFunctionScreen, ProjectCardScreen } from './pages/project_card';
+import { ProjectDrawer } from './pages/project_drawer';
+import { topPage } from './pages/screen';
+
+const MANAGER = '13800000001';
+
+/** Logs in as the manager, opens 溪棠府一期 from the drawer and waits for its card. */
+async function openCard(page: Page, standIn: StandIn): Promise<ProjectCardScreen> {
+  await storeSession(page, await standIn.login(MANAGER));
+  await page.goto('/');
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
+  const card = new ProjectCardScreen(page);
+  await expect(card.tile('自定义功能')).toBeVisible();
+  return card;
+}
+
+/** Adds every candidate of "/customFunction" to the project's menu and saves it. */
+async function addEveryTile(page: Page, card: ProjectCardScreen): Promise<void> {
+  await card.tile('自定义功能').tap();
+  const menu = new CustomFunctionScreen(page);
+  await expect(menu.item('当前功能', '巡检记录')).toBeVisible();
+  await menu.edit.tap();
+  for (const name of await menu.names('备选功能')) {
+    await menu.item('备选功能', name).tap();
+    await expect(menu.item('当前功能', name)).toBeVisible();
+  }
+  await expect(menu.section('备选功能').getByRole('button')).toHaveCount(0);
+  await menu.done.tap();
+  await expect(menu.root).toBeHidden();
+  // The card reads its menu when it is built: start again, as a user reopening the app.
+  await page.reload();
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
+  await expect(card.tile('笔记')).toBeVisible();
+}
+
+const topRoute = (page: Page) => page.locator('[data-route]').last();
+
+/** System back until the shell is on top again (a page may have a guide or a dialog over it). */
+async function backToCard(page: Page): Promise<void> {
+  for (let n = 0; n < 4; n += 1) {
+    await page.goBack();
+    const back = await expect(topRoute(page))
+      .toHaveAttribute('data-route', '/navigation', { timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (back) return;
+  }
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/navigation');
+}
+
+test('every tile the menu offers, added to the project, opens its page and never "页面不存在"', async ({
+  page,
+  standIn,
+}) => {
+  // Twenty-odd pages opened one after another.
+  test.setTimeout(300_000);
+  const card = await openCard(page, standIn);
+  await addEveryTile(page, card);
+  const names = await card.tiles.allTextContents();
+  expect(names).toEqual(expect.arrayContaining(['图纸', '笔记', '项目图纸', '我的文档', '地方规范']));
+
+  for (const [index, name] of names.entries()) {
+    await card.tiles.nth(index).tap();
+    const top = topRoute(page);
+    await expect(top, name).not.toHaveAttribute('data-route', '/navigation');
+    await expect(top.getByRole('banner').first(), name).toBeVisible();
+    await expect(page.getByRole('heading', { name: '页面不存在' }), name).toHaveCount(0);
+    await backToCard(page);
+  }
+});
+
+test('personal notes from the menu: "笔记" → a personal project → its notes', async ({ page, standIn }) => {
+  const card = await openCard(page, standIn);
+  await addEveryTile(page, card);
+  await card.tile('笔记').tap();
+  const projects = topPage(page, '/projectList').getByRole('list', { name: '项目列表' });
+  await projects.getByRole('button', { name: '我的笔记本', exact: true }).tap();
+  await expect(topPage(page, '/personalList').getByText('项目名称: 我的笔记本')).toBeVisible();
+
+  await page.goBack();
+  await page.goBack();
+  await card.tile('图纸').tap();
+  await topPage(page, '/projectList')
+    .getByRole('list', { name: '项目列表' })
+    .getByRole('button', { name: '图纸备份', exact: true })
+    .tap();
+  await expect(topPage(page, '/personalCadList').getByRole('heading', { name: '我的图纸' })).toBeVisible();
+});
