@@ -16,9 +16,9 @@ const OWNER = 'WorkLogProjectChoice';
 /** The team kind whose projects keep work logs. */
 const WORK_LOG_TEAM_KIND = 4;
 
-function parseChoice(map: WireMap): WorkLogProjectChoice | undefined {
-  const team = wireMap(OWNER, 'team', map.team);
-  if (wireInteger(OWNER, 'teamCustomType', team?.teamCustomType) !== WORK_LOG_TEAM_KIND) return undefined;
+type ReadChoice = WorkLogProjectChoice & { teamKind: number | undefined };
+
+function parseChoice(map: WireMap): ReadChoice | undefined {
   const project = wireMap(OWNER, 'project', map.project);
   const id = wireInteger(OWNER, 'id', project?.id);
   if (id === undefined) return undefined;
@@ -27,12 +27,18 @@ function parseChoice(map: WireMap): WorkLogProjectChoice | undefined {
     name: wireText(OWNER, 'name', project?.name) ?? '',
     mayAdd: roleRightsOf(wireMap(OWNER, 'projectRoleNew', map.projectRoleNew)?.permission, 'gzrz').includes('add'),
     entry: map,
+    teamKind: wireInteger(OWNER, 'teamCustomType', wireMap(OWNER, 'team', map.team)?.teamCustomType),
   };
 }
 
-/** The user's projects of work-log teams, in reply order; the others, and an entry without a project id, left out. */
+/**
+ * The user's projects of work-log teams, in reply order. An entry without a project id is unreadable; the
+ * projects of other teams are read and left out, so a user without work-log projects gets an empty list.
+ */
 export function parseWorkLogProjectChoices(result: unknown): WorkLogProjectChoice[] {
-  return resultList(OWNER, result, parseChoice).filter((choice) => choice !== undefined);
+  return resultList(OWNER, result, parseChoice)
+    .filter((choice) => choice !== undefined && choice.teamKind === WORK_LOG_TEAM_KIND)
+    .map(({ teamKind: _, ...choice }) => choice);
 }
 
 /** The current-project map a chosen entry becomes; a copy of the entry, which the current project's setter writes

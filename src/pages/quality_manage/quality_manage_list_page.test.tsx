@@ -9,6 +9,7 @@ import { mswServer } from '../../test/msw_server';
 import { BACK_END, failReply, okReply, type RecordedRequest } from '../../test/replies';
 import { renderPage } from '../../test/render_page';
 import { routeStack } from '../../test/route_stack';
+import * as toasts from '../../utils/function/toast';
 import { layOutScrollers } from '../../test/virtual_layout';
 
 const STAGE = { id: 12, name: '施工图审查', tag: '', auditUids: '[2]', auditUsers: [{ id: 2, name: '李工' }] };
@@ -114,9 +115,11 @@ describe('the quality list', () => {
   it('a refused first-level tab query is told and closes the page', async () => {
     serveTabs(failReply('阶段不存在'));
     serveItems();
+    const told = vi.spyOn(toasts, 'toast');
     await openList();
-    expect(await screen.findByText('阶段不存在')).toBeInTheDocument();
     await vi.waitFor(() => expect(routeStack()).toHaveLength(1));
+    expect(told.mock.calls).toEqual([['阶段不存在']]);
+    told.mockRestore();
   });
 
   it('a card of an item waiting to be scored opens its actions for an auditor only', async () => {

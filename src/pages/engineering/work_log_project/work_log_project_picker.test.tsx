@@ -36,7 +36,8 @@ describe('the work-log project choices', () => {
       ['金鸡湖畔', false],
       ['阳澄湖', false],
     ]);
-    expect(parseWorkLogProjectChoices([{ team: { teamCustomType: 4 }, project: {} }, 1])).toEqual([]);
+    expect(parseWorkLogProjectChoices([entry(1, '溪棠府一期', 1, ['add'])])).toEqual([]);
+    expect(() => parseWorkLogProjectChoices([{ team: { teamCustomType: 4 }, project: {} }, 1])).toThrow();
     expect(() => parseWorkLogProjectChoices(null)).toThrow();
   });
 
