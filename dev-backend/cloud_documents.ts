@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { asBody, fail, integerOf, ok, type Body } from './envelope.ts';
-import { moduleRights } from './module_rights.ts';
+import { holdsRightAnywhere, moduleRights } from './module_rights.ts';
 import { DISPLAY_PROJECT_ID } from './seed.ts';
 import { RESERVED_FOLDERS } from './cloud_seed.ts';
 import { isWithin, nameOf } from './personal_documents.ts';
@@ -20,6 +20,21 @@ export type CloudRight = 'view' | 'upload' | 'addFolder' | 'renameFile' | 'moveF
 export function hasCloudRight(db: Database.Database, projectId: number, userId: number, right: CloudRight): boolean {
   if (right !== 'view' && right !== 'download' && projectId === DISPLAY_PROJECT_ID) return false;
   return moduleRights(db, projectId, userId, CLOUD_KEY).has(right);
+}
+
+/**
+ * What a write by ids may act on: without the right in any project the caller is refused before the ids are looked
+ * up, and an entry of a cloud the caller may not view reads as unknown, so no id tells whether it exists.
+ */
+function reachable(
+  db: Database.Database,
+  userId: number,
+  right: CloudRight,
+  rows: CloudRow[] | string,
+): CloudRow[] | string {
+  if (!holdsRightAnywhere(db, userId, CLOUD_KEY, right)) return NO_RIGHT;
+  if (typeof rows === 'string') return rows;
+  return rows.every((row) => hasCloudRight(db, row.projectId, userId, 'view')) ? rows : '文件不存在';
 }
 
 interface CloudRow {
@@ -125,8 +140,10 @@ export function fileCloudDocuments(db: Database.Database, userId: number, body: 
 /** `{ id, name }`: renames a cloud entry; the system folders keep their names. */
 export function renameCloudDocument(db: Database.Database, userId: number, body: Body) {
   const id = integerOf(body.id);
-  const row = id === undefined ? undefined : cloudRow(db, id);
-  if (row === undefined) return fail('文件不存在');
+  const found = id === undefined ? undefined : cloudRow(db, id);
+  const rows = reachable(db, userId, 'renameFile', found === undefined ? '文件不存在' : [found]);
+  if (typeof rows === 'string') return fail(rows);
+  const [row] = rows;
   if (!hasCloudRight(db, row.projectId, userId, 'renameFile')) return fail(NO_RIGHT);
   if (isReserved(row)) return fail(RESERVED);
   const name = nameOf(body.name);
@@ -138,7 +155,7 @@ export function renameCloudDocument(db: Database.Database, userId: number, body:
 
 /** `{ targetId, sourceFile, classify: 2 }`: moves entries into a folder of their own project's cloud. */
 export function moveCloudDocuments(db: Database.Database, userId: number, body: Body) {
-  const rows = rowsOf(db, body.sourceFile);
+  const rows = reachable(db, userId, 'moveFile', rowsOf(db, body.sourceFile));
   if (typeof rows === 'string') return fail(rows);
   const { projectId } = rows[0];
   if (!hasCloudRight(db, projectId, userId, 'moveFile')) return fail(NO_RIGHT);
@@ -153,7 +170,7 @@ export function moveCloudDocuments(db: Database.Database, userId: number, body: 
 
 /** `{ sourceFile }`: deletes entries with their contents; answers the message shown. */
 export function deleteCloudDocuments(db: Database.Database, userId: number, body: Body) {
-  const rows = rowsOf(db, body.sourceFile);
+  const rows = reachable(db, userId, 'delFile', rowsOf(db, body.sourceFile));
   if (typeof rows === 'string') return fail(rows);
   if (!hasCloudRight(db, rows[0].projectId, userId, 'delFile')) return fail(NO_RIGHT);
   if (rows.some(isReserved)) return fail(RESERVED);

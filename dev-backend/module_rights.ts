@@ -20,6 +20,17 @@ export function moduleRights(db: Database.Database, projectId: number, userId: n
   }
 }
 
+/**
+ * Whether the user holds `right` of the module in any project. A write that takes only an id asks it before the
+ * lookup, so that a caller without the right is told the same for every id and learns nothing of which exist.
+ */
+export function holdsRightAnywhere(db: Database.Database, userId: number, key: string, right: string): boolean {
+  const projects = db.prepare('SELECT projectId FROM project_members WHERE userId = ?').all(userId) as {
+    projectId: number;
+  }[];
+  return projects.some(({ projectId }) => moduleRights(db, projectId, userId, key).has(right));
+}
+
 /** Adds rights of modules to a role, keeping what it holds. */
 export function grantModuleRights(db: Database.Database, roleId: number, grants: Readonly<Record<string, string[]>>): void {
   const row = db.prepare('SELECT permission FROM project_roles WHERE id = ?').get(roleId) as

@@ -121,7 +121,16 @@ export const PLAN_CHAPTERS: Readonly<Record<string, SeedItem[]>> = {
           userInfo: { name: '李工' },
           tmCreate: Date.UTC(2024, 5, 1),
         },
-        { type: 'folder', id: 'mf5', name: '空文件夹', children: [] },
+        {
+          type: 'folder',
+          id: 'mf5',
+          name: '空文件夹',
+          projectId: MANUAL_PROJECT_ID,
+          module: 'productManual',
+          userInfo: { name: '张工' },
+          tmCreate: Date.UTC(2024, 4, 1),
+          children: [],
+        },
       ],
     },
     {

@@ -5,7 +5,7 @@ import { test, expect, storeSession } from './fixtures';
 import { FolderPage, openPersonalDocuments } from './pages/document_pages';
 import { toast } from './pages/screen';
 
-test('上传文件 in a personal folder files the document there once, though its filing reply was lost', { tag: '@tablet' }, async ({
+test('上传文件 in a personal folder files the document there once, though its filing reply was lost and it was filed again', { tag: '@tablet' }, async ({
   page,
   standIn,
 }) => {
@@ -24,14 +24,14 @@ test('上传文件 in a personal folder files the document there once, though it
   const chooser = page.waitForEvent('filechooser');
   await folder.root.getByRole('button', { name: '上传文件' }).tap();
   await (await chooser).setFiles(picked);
-  await expect(page.getByRole('status')).toBeVisible();
+  // The folder is shown again as the back end holds it, and the retry is offered over it.
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('加入文件夹时未收到结果');
   await expect(folder.root.getByRole('progressbar')).toBeHidden();
   await expect.poll(() => folder.entryNames()).toEqual(['验收记录.docx', '个人笔记.docx']);
 
-  // Picked again, the stored copy is filed again: the back end keeps the one entry.
-  const again = page.waitForEvent('filechooser');
-  await folder.root.getByRole('button', { name: '上传文件' }).tap();
-  await (await again).setFiles(picked);
+  // "重试" files the stored copy again, sending no byte: the back end keeps the one entry.
+  await dialog.getByRole('button', { name: '重试' }).tap();
   await expect(toast(page, '上传成功')).toBeVisible();
   const rows = (await standIn.rows<{ name: string }>('documents')).filter((row) => row.name === '验收记录.docx');
   expect(rows).toHaveLength(1);

@@ -60,3 +60,21 @@ test('the template sheet fits a tablet', { tag: '@tablet' }, async ({ page, stan
   const [a, b] = await Promise.all([chips.nth(0).boundingBox(), chips.nth(1).boundingBox()]);
   expect(a !== null && b !== null && (a.x + a.width <= b.x || a.y + a.height <= b.y)).toBe(true);
 });
+
+test('an import whose reply was lost shows the nodes the back end stored, not "添加模板" again', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the flow runs on the phone');
+  const flow = await openEmptyFlow(page, standIn);
+  await standIn.fault({ path: '/api/checkNode/importFromProjTemp', count: 1, dropReply: true });
+  await flow.getByRole('button', { name: '添加模板' }).tap();
+  const sheet = page.getByRole('dialog', { name: '选择模板' });
+  await sheet.getByRole('button', { name: '溪棠住宅模板' }).tap();
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  const cards = flow.getByRole('list', { name: '节点' }).getByRole('listitem');
+  await expect(cards).toHaveCount(2, { timeout: 10_000 });
+  await expect(flow.getByRole('button', { name: '添加模板' })).toHaveCount(0);
+  const stored = (await standIn.rows<StoredNode>('check_nodes')).filter((n) => n.projectId === 1 && n.funcType === 2);
+  expect(stored.map((n) => n.name)).toEqual(['桩基验收', '砌体验收']);
+});

@@ -128,6 +128,12 @@ describe('the acceptance flows', () => {
       ),
     ];
     for (const reply of refused) expect(reply).toMatchObject({ success: false, errorInfo: '暂无权限' });
+    // An id that does not exist is told the same.
+    expect(await put('/api/checkNode/update', { id: 99_999, name: '无权' }, inspector)).toMatchObject({
+      errorInfo: '暂无权限',
+    });
+    expect((await put('/api/checkNode/deleteById/99999', {}, inspector)).errorInfo).toBe('暂无权限');
+    expect((await put('/api/checkNode/deleteById/99999', {})).errorInfo).toBe('节点不存在');
     const observer = await tokenFor(standIn.app, '13800000003');
     expect((await post('/api/checkNode/query', { projectId: 1, funcType: 2 }, observer)).success).toBe(false);
   });

@@ -4,6 +4,7 @@ import { flowRecords, flowRows, launchTimeOf, newMentionCount, nodeRecord, type 
 import type { StandInContext } from '../context.ts';
 import { MODULE_KEYS, moduleRights } from '../engineering_questions.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
+import { holdsRightAnywhere } from '../module_rights.ts';
 
 const NO_RIGHT = '暂无权限';
 const DAY_END_MS = 86_399_999;
@@ -43,6 +44,18 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   const nodeById = (id: unknown) =>
     ctx.db.prepare('SELECT * FROM check_nodes WHERE id = ?').get(integerOf(Number(id)) ?? -1) as
       CheckNodeRow | undefined;
+  /**
+   * The node a write names: the "node" right of a flow first, then the id; a node of a flow the caller may not view
+   * reads as unknown, so no id tells whether it exists.
+   */
+  const editableNode = (id: unknown, userId: number): CheckNodeRow | string => {
+    const flows = [MODULE_KEYS[2], MODULE_KEYS[3]];
+    if (!flows.some((key) => holdsRightAnywhere(ctx.db, userId, key, 'node'))) return NO_RIGHT;
+    const node = nodeById(id);
+    const rights = node && rightsOf(node.projectId, userId, node.funcType);
+    if (node === undefined || rights === undefined || !rights.has('view')) return '节点不存在';
+    return rights.has('node') ? node : NO_RIGHT;
+  };
 
   app.post('/api/checkNode/query', async (request) => {
     const body = asBody(request.body);
@@ -84,9 +97,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.put('/api/checkNode/update', async (request) => {
     const body = asBody(request.body);
     const user = currentUser(request);
-    const node = nodeById(body.id);
-    if (node === undefined) return fail('节点不存在');
-    if (!rightsOf(node.projectId, user.id, node.funcType).has('node')) return fail(NO_RIGHT);
+    const node = editableNode(body.id, user.id);
+    if (typeof node === 'string') return fail(node);
     const period = periodOf(body);
     if (typeof period === 'string') return fail(period);
     ctx.db
@@ -97,9 +109,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   app.put('/api/checkNode/deleteById/:id', async (request) => {
     const user = currentUser(request);
-    const node = nodeById((request.params as { id: string }).id);
-    if (node === undefined) return fail('节点不存在');
-    if (!rightsOf(node.projectId, user.id, node.funcType).has('node')) return fail(NO_RIGHT);
+    const node = editableNode((request.params as { id: string }).id, user.id);
+    if (typeof node === 'string') return fail(node);
     ctx.db.prepare('DELETE FROM check_nodes WHERE id = ?').run(node.id);
     return ok(null);
   });

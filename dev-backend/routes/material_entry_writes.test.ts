@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CLIENT_TIME_REFUSAL } from '../client_times.ts';
 import { MATERIAL_VIEWER } from '../material_seed.ts';
 import { eachTestStandIn, envelopePoster, multipart, tokenFor, type TestStandIn } from '../test_helpers.ts';
 
@@ -65,6 +66,17 @@ describe('adding an entry', () => {
   ])('refuses $name', async ({ over, error }) => {
     const reply = await post('/api/enterMaterialRecord/addRecord', entry(over));
     expect(reply).toMatchObject({ success: false, errorInfo: error });
+  });
+
+  it.each([
+    { name: 'a time in 2020', at: () => Date.UTC(2020, 5, 1), stored: false },
+    { name: 'a time an hour ahead', at: () => Date.now() + 3_600_000, stored: false },
+    { name: "an offline row's time ten days back", at: () => Date.now() - 10 * 86_400_000, stored: true },
+    { name: 'a time a minute ahead (a fast device clock)', at: () => Date.now() + 60_000, stored: true },
+  ])('$name: stored $stored', async ({ at, stored }) => {
+    const reply = await post<Entry>('/api/enterMaterialRecord/addRecord', entry({ tmEnter: at() }));
+    expect(reply.success).toBe(stored);
+    if (!stored) expect(reply.errorInfo).toBe(CLIENT_TIME_REFUSAL);
   });
 
   it('refuses a member who may only view', async () => {

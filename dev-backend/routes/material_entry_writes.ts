@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type Database from 'better-sqlite3';
 import { currentUser } from '../auth.ts';
+import { CLIENT_TIME_REFUSAL, isAcceptedClientTime } from '../client_times.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok } from '../envelope.ts';
 import { chinaMidnight, entryMap, materialMap, type EntryRow, type MaterialRow } from '../material_data.ts';
@@ -108,6 +109,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (tmEnter === undefined) return fail('缺少参数: tmEnter');
     const stored = entryAt.get(projectId, user.id, tmEnter) as EntryRow | undefined;
     if (stored) return ok(entryReply(request, db, stored));
+    if (!isAcceptedClientTime(tmEnter)) return fail(CLIENT_TIME_REFUSAL);
     const material = materialOf(db, integerOf(asBody(body.material).id), projectId);
     if (!material) return fail('请选择材料');
     const purchase = purchaseOf(body.purchase);

@@ -152,6 +152,19 @@ describe('deleting entries', () => {
     expect((await entries()).map((e) => e.id)).toContain(entry?.id);
   });
 
+  it('lets a manager of the team, and only one, remove an entry dated where no client may date one', async () => {
+    // Stored before client times were bounded: a member's entry of 2020.
+    const { id } = standIn.app.standIn.db
+      .prepare(
+        `INSERT INTO material_records (projectId, creatorId, materialName, photos, tmCreate, materialId, purchase,
+           qualified, descStr) VALUES (1, 2, '水泥', '[]', ?, 1, '1', 1, '') RETURNING id`,
+      )
+      .get(Date.UTC(2020, 5, 1)) as { id: number };
+    expect(await remove([{ id }], li)).toMatchObject({ success: false, errorInfo: '只能删除今日进场记录!' });
+    expect(await remove([{ id }])).toMatchObject({ success: true });
+    expect((await entries()).map((e) => e.id)).not.toContain(id);
+  });
+
   it('lets the creator delete an own entry of today without the entry right', async () => {
     await standIn.app.inject({
       method: 'POST',

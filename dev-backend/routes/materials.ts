@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
+import { isAcceptedClientTime } from '../client_times.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
 import { writeExportFile } from '../export_files.ts';
 import { chinaMidnight, entriesOf, plannedMaterials, type EntryFilter } from '../material_data.ts';
 import { moduleRights } from '../module_rights.ts';
+import { managesTeamProjects } from '../project_entries.ts';
 
 const NO_RIGHT = '暂无权限';
 const EXTENSIONS: Record<string, string> = { PDF: 'pdf', WORD: 'docx', EXCEL: 'xlsx', PPT: 'pptx' };
@@ -46,7 +48,9 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return ok({ list: shown, total: list.length });
   });
 
-  // Acts on the ids alone: the other posted fields of a record are never read.
+  // Acts on the ids alone: the other posted fields of a record are never read. Only today's entries go, but a
+  // manager of the project's team may remove an entry dated where no client may date one now (stored before the
+  // times were bounded), which nobody could change or remove otherwise.
   app.put('/api/enterMaterialRecord/batchDeleteRecord', async (request) => {
     const user = currentUser(request);
     const ids = (Array.isArray(request.body) ? request.body : [])
@@ -59,10 +63,22 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       )
       .all(JSON.stringify(ids)) as { id: number; projectId: number; creatorId: number; tmCreate: number }[];
     if (rows.length !== new Set(ids).size) return fail('记录不存在');
-    const today = chinaMidnight(Date.now());
+    const now = Date.now();
+    const today = chinaMidnight(now);
+    const teamOf = ctx.db.prepare('SELECT teamId FROM projects WHERE id = ?');
+    const managerMayRemove = (row: { projectId: number; tmCreate: number }) => {
+      const project = teamOf.get(row.projectId) as { teamId: number } | undefined;
+      return (
+        !isAcceptedClientTime(row.tmCreate, now) &&
+        project !== undefined &&
+        managesTeamProjects(ctx.db, project.teamId, user.id)
+      );
+    };
     for (const row of rows) {
       const rights = rightsOf(request, row.projectId);
-      if (!rights.has('view') || (row.creatorId !== user.id && !rights.has('materialsEntry'))) return fail(NO_RIGHT);
+      if (!rights.has('view')) return fail(NO_RIGHT);
+      if (managerMayRemove(row)) continue;
+      if (row.creatorId !== user.id && !rights.has('materialsEntry')) return fail(NO_RIGHT);
       if (row.tmCreate < today) return fail('只能删除今日进场记录!');
     }
     const remove = ctx.db.prepare('DELETE FROM material_records WHERE id = ?');

@@ -67,6 +67,20 @@ describe('rights on every write', () => {
     ]);
   });
 
+  it.each(['/api/deleteTeamProjectRoleUser', '/api/updateTeamProjectRoleUser'])(
+    '%s: a plain member is told the same for a known and an unknown membership id',
+    async (url) => {
+      const li = await tokenFor(standIn.app, '13800000002');
+      const known = await membershipOf(1, '王工');
+      const replies = [
+        await post(url, { id: known, projRoleNewId: 1 }, li),
+        await post(url, { id: 99_999, projRoleNewId: 1 }, li),
+      ];
+      expect(replies.map((reply) => reply.errorInfo)).toEqual(['您没有管理项目成员的权限', '您没有管理项目成员的权限']);
+      expect((await post(url, { id: 99_999, projRoleNewId: 1 })).errorInfo).toBe('成员不存在');
+    },
+  );
+
   it('lets a member whose role manages the module remove and re-role, not only the administrator', async () => {
     const li = await membershipOf(1, '李工');
     expect(await post('/api/updateTeamProjectRoleUser', { id: li, projRoleNewId: 1 })).toMatchObject({ success: true });

@@ -33,6 +33,16 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
         )
         .all(userId, userId) as { projectId: number }[]
     ).some(({ projectId }) => managesMembers(ctx.db, projectId, userId));
+  /**
+   * The membership a manager's write names: the right first, then the id; a membership of a project the caller
+   * is no member of reads as unknown, so no id tells whether it exists.
+   */
+  const managedMembership = (userId: number, id: unknown): MembershipRow | string => {
+    if (!managesAnyMembers(userId)) return NO_RIGHT;
+    const member = membership(integerOf(id));
+    if (member === undefined || !isProjectMember(ctx.db, member.projectId, userId)) return '成员不存在';
+    return managesMembers(ctx.db, member.projectId, userId) ? member : NO_RIGHT;
+  };
   const roles = () =>
     ctx.db.prepare('SELECT id, name AS roleName FROM project_roles ORDER BY id').all() as {
       id: number;
@@ -69,9 +79,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   app.post('/api/deleteTeamProjectRoleUser', async (request) => {
     const user = currentUser(request);
-    const member = membership(integerOf(asBody(request.body).id));
-    if (member === undefined) return fail('成员不存在');
-    if (!managesMembers(ctx.db, member.projectId, user.id)) return fail(NO_RIGHT);
+    const member = managedMembership(user.id, asBody(request.body).id);
+    if (typeof member === 'string') return fail(member);
     if (adminOf(member.projectId) === member.userId) return fail('不能移除项目管理员');
     ctx.db.transaction(() => {
       ctx.db
@@ -87,9 +96,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   app.post('/api/updateTeamProjectRoleUser', async (request) => {
     const user = currentUser(request);
     const body = asBody(request.body);
-    const member = membership(integerOf(body.id));
-    if (member === undefined) return fail('成员不存在');
-    if (!managesMembers(ctx.db, member.projectId, user.id)) return fail(NO_RIGHT);
+    const member = managedMembership(user.id, body.id);
+    if (typeof member === 'string') return fail(member);
     const roleId = integerOf(body.projRoleNewId);
     const role = roles().find((candidate) => candidate.id === roleId);
     if (role === undefined) return fail('请选择角色');

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { CLIENT_TIME_REFUSAL } from '../client_times.ts';
 import { eachTestStandIn, tokenFor, type TestStandIn } from '../test_helpers.ts';
+
+// A client's record time a minute ago: the stand-in takes only recent ones.
+const KEY_TIME = Date.now() - 60_000;
 
 let standIn: TestStandIn;
 let token: string;
@@ -36,17 +40,34 @@ const tags = async () =>
 describe('posting a question', () => {
   it('answers a repeated client key with the stored record instead of storing it twice', async () => {
     const tree = await firstNode();
-    const body = { tmCreate: '1766700000000', teamId: 1, projectId: 1, ...tree, rsStatus: 0, description: '裂缝' };
+    const body = { tmCreate: String(KEY_TIME), teamId: 1, projectId: 1, ...tree, rsStatus: 0, description: '裂缝' };
     const first = await send<string>('POST', '/api/addRecord', body);
     const again = await send<string>('POST', '/api/addRecord', body);
-    const other = await send<string>('POST', '/api/addRecord', { ...body, tmCreate: '1766700000001' });
+    const other = await send<string>('POST', '/api/addRecord', { ...body, tmCreate: String(KEY_TIME + 1) });
     expect(first.success && again.success && other.success).toBe(true);
     expect(again.result).toBe(first.result);
     expect(other.result).not.toBe(first.result);
     const stored = standIn.app.standIn.db
       .prepare('SELECT tmCreate FROM patrol_records WHERE description = ? ORDER BY tmCreate')
       .all('裂缝') as { tmCreate: number }[];
-    expect(stored.map((row) => row.tmCreate)).toEqual([1766700000000, 1766700000001]);
+    expect(stored.map((row) => row.tmCreate)).toEqual([KEY_TIME, KEY_TIME + 1]);
+  });
+
+  it.each([
+    { name: 'a time in 2020', at: () => Date.UTC(2020, 5, 1), stored: false },
+    { name: 'a time an hour ahead', at: () => Date.now() + 3_600_000, stored: false },
+    { name: "an offline row's time ten days back", at: () => Date.now() - 10 * 86_400_000, stored: true },
+  ])('takes a client time only within its bounds: $name, stored $stored', async ({ at, stored }) => {
+    const tree = await firstNode();
+    const tmCreate = at();
+    const body = { tmCreate: String(tmCreate), teamId: 1, projectId: 1, ...tree, rsStatus: 0, description: '渗水' };
+    const reply = await send<string>('POST', '/api/addRecord', body);
+    expect(reply.success).toBe(stored);
+    if (!stored) expect(reply.errorInfo).toBe(CLIENT_TIME_REFUSAL);
+    const rows = standIn.app.standIn.db
+      .prepare('SELECT tmCreate FROM patrol_records WHERE description = ?')
+      .all('渗水') as { tmCreate: number }[];
+    expect(rows.map((row) => row.tmCreate)).toEqual(stored ? [tmCreate] : []);
   });
 });
 

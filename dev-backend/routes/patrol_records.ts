@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth.ts';
+import { CLIENT_TIME_REFUSAL, isAcceptedClientTime } from '../client_times.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok, paged, type Body } from '../envelope.ts';
 import {
@@ -169,6 +170,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const known = clientKey ? storedRecordOf(db, userId, clientKey) : undefined;
     if (known) return ok(known);
     const now = Date.now();
+    const tmCreate = integerOf(body.tmCreate) ?? now;
+    if (!isAcceptedClientTime(tmCreate, now)) return fail(CLIENT_TIME_REFUSAL);
     const json = (key: JsonColumn) => JSON.stringify(Array.isArray(body[key]) ? body[key] : []);
     const id = randomUUID();
     db.prepare(
@@ -198,7 +201,7 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       JSON.stringify(Array.isArray(body.questPortTags) ? body.questPortTags : (body.questionPortTags ?? [])),
       json('periodTags'),
       userId,
-      integerOf(body.tmCreate) ?? now,
+      tmCreate,
       now,
     );
     if (clientKey) keepClientKey(db, userId, clientKey, id);

@@ -60,6 +60,26 @@ describe('the product manual', () => {
     expect((await post('/api/fileDownloadToZip', { projectId: 1, module: 'productManual', id: 'mf4' })).success).toBe(false);
   });
 
+  it('packs every folder the file chapter serves, the empty one included, with the keys it is served with', async () => {
+    type Plan = { planValue: Record<string, Record<string, unknown>[]> };
+    const { result } = await post<Plan>('/api/getProductManualByProjectId', { id: 1 });
+    const folders: Record<string, unknown>[] = [];
+    const walk = (entries: Record<string, unknown>[]) => {
+      for (const entry of entries) {
+        if (entry.type === 'folder') folders.push(entry);
+        walk((entry.children ?? []) as Record<string, unknown>[]);
+      }
+    };
+    walk(result.planValue['资料&&&FileManage']);
+    expect(folders.map((folder) => folder.name)).toContain('空文件夹');
+    for (const { projectId, module, id } of folders) {
+      const packed = await post<{ fileUrl: string }>('/api/fileDownloadToZip', { projectId, module, id });
+      expect(packed, String(id)).toMatchObject({ success: true });
+      const zip = await standIn.app.inject({ method: 'GET', url: packed.result.fileUrl });
+      expect(zip.statusCode).toBe(200);
+    }
+  });
+
   it.each([
     { searchValue: '1栋103', item: '1栋103户型图' },
     { searchValue: '', item: undefined },

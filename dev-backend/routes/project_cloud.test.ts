@@ -34,6 +34,20 @@ const fileBody = (parentId: number, urls: string[], projectId = PROJECT) => ({
   fileList: urls.map((url) => ({ url, name: url.slice(url.lastIndexOf('/') + 1), path: '', fileSize: 1 })),
 });
 
+describe('project cloud writes by id', () => {
+  it.each(['/api/batchDeleteDocument', '/api/mobileDocument'])(
+    '%s: a caller without the right is told the same for a known and an unknown id',
+    async (url) => {
+      const [known] = (await top()).filter((doc) => !RESERVED.includes(doc.name));
+      const wang = await tokenFor(standIn.app, WANG);
+      const ask = (id: number, as = wang) => post(url, { sourceFile: [id], targetId: 0, classify: 2 }, as);
+      const replies = [await ask(known.id), await ask(999_999)];
+      expect(replies.map((reply) => reply.errorInfo)).toEqual(['你没有云盘的操作权限', '你没有云盘的操作权限']);
+      expect((await ask(999_999, token)).errorInfo).toBe('文件不存在');
+    },
+  );
+});
+
 describe('project cloud documents', () => {
   it('makes folders, files uploads into the folder shown once per stored address, and lists the folder tree', async () => {
     const made = await post<Doc>('/api/addDocument', folderBody('  验收资料 ', 0));

@@ -171,6 +171,17 @@ describe('scoring and appeals', () => {
     });
   });
 
+  it.each([
+    { url: '/api/qualityControl/updateAuditInfo', known: 'qc-1', unknown: 'qc-999' },
+    { url: '/api/qcAppeal/updateAuditInfo', known: 'ap-4', unknown: 'ap-999' },
+  ])('tells a non-auditor the same for a known and an unknown id ($url)', async ({ url, known, unknown }) => {
+    const replies = [
+      await put(url, { id: known, isFullScore: 1, isPassed: 1 }, li),
+      await put(url, { id: unknown, isFullScore: 1, isPassed: 1 }, li),
+    ];
+    expect(replies.map((reply) => reply.errorInfo)).toEqual(['您不是该内容的审核人员', '您不是该内容的审核人员']);
+  });
+
   it('lets a stage auditor score the stage and no other', async () => {
     expect((await put('/api/qualityControl/updateAuditInfo', { id: 'qc-16', isFullScore: 1 }, wang)).success).toBe(
       true,

@@ -142,6 +142,17 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     const ids = [...uidList(folder(tabRow.folderId)?.auditUids ?? '[]'), ...uidList(stage.auditUids)];
     return [...new Set(ids)];
   };
+  /**
+   * Whether the user audits any content at all. Asked before an audit's id is looked up, so that a non-auditor is
+   * told the same for every id and learns nothing of which exist.
+   */
+  const auditsAny = (userId: number): boolean => {
+    const rows = [
+      ...(db().prepare('SELECT auditUids FROM qc_folders').all() as { auditUids: string }[]),
+      ...(db().prepare('SELECT auditUids FROM qc_tabs WHERE level <= 1').all() as { auditUids: string }[]),
+    ];
+    return rows.some((row) => uidList(row.auditUids).includes(userId));
+  };
   const mayView = (request: FastifyRequest, projectId: number) => {
     const userId = currentUser(request).id;
     return isProjectMember(db(), projectId, userId) && moduleRights(db(), projectId, userId, 'bzhts').has('view');
@@ -320,11 +331,12 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   app.put('/api/qualityControl/updateAuditInfo', async (request) => {
     const body = asBody(request.body);
-    const item = itemById(body.id);
-    if (!item) return fail('评分项不存在');
-    const place = placeOf(request, item);
-    if (!place) return fail(NO_RIGHT);
     const userId = currentUser(request).id;
+    if (!auditsAny(userId)) return fail(NOT_AUDITOR);
+    const item = itemById(body.id);
+    // An item out of the caller's sight is answered as one that does not exist.
+    const place = item && placeOf(request, item);
+    if (!item || !place) return fail('评分项不存在');
     if (!auditorsOf(place.tabRow).includes(userId)) return fail(NOT_AUDITOR);
     const status = integerOf(body.auditStatus);
     const now = Date.now();
@@ -376,11 +388,11 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       typeof body.id === 'string'
         ? (db().prepare('SELECT * FROM qc_appeals WHERE id = ?').get(body.id) as AppealRow | undefined)
         : undefined;
-    const item = appeal && itemById(appeal.itemId);
-    if (!appeal || !item) return fail('申诉不存在');
-    const place = placeOf(request, item);
-    if (!place) return fail(NO_RIGHT);
     const userId = currentUser(request).id;
+    if (!auditsAny(userId)) return fail(NOT_AUDITOR);
+    const item = appeal && itemById(appeal.itemId);
+    const place = item && placeOf(request, item);
+    if (!appeal || !item || !place) return fail('申诉不存在');
     if (!auditorsOf(place.tabRow).includes(userId)) return fail(NOT_AUDITOR);
     if (appeal.isPassed !== 0) return fail('该申诉已处理');
     const passed = integerOf(body.isPassed);

@@ -73,4 +73,17 @@ describe('the VR tours', () => {
     for (const [url, body] of writes) expect((await post(url, body, viewer)).success).toBe(false);
     expect(await tours()).toHaveLength(4);
   });
+
+  it.each(['/api/updateVrResource', '/api/deleteVrResource'])(
+    '%s: a caller without the manage right is told the same for a known and an unknown id',
+    async (url) => {
+      const viewer = await tokenFor(standIn.app, '13800000002');
+      const [first] = await tours(viewer);
+      const body = { text: 'x', url: 'https://vr.example/x' };
+      const known = await post(url, { ...body, id: first?.id }, viewer);
+      const unknown = await post(url, { ...body, id: 9999 }, viewer);
+      expect([known.errorInfo, unknown.errorInfo]).toEqual(['您暂无VR展示的管理权限', '您暂无VR展示的管理权限']);
+      expect((await post(url, { ...body, id: 9999 })).errorInfo).toBe('VR不存在');
+    },
+  );
 });

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
-import { moduleRights } from '../module_rights.ts';
+import { holdsRightAnywhere, moduleRights } from '../module_rights.ts';
 import { isWebAddress, type VrTourRow } from '../vr_tours.ts';
 
 const NO_RIGHT = '您暂无VR展示的管理权限';
@@ -17,6 +17,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     return n === undefined
       ? undefined
       : (ctx.db.prepare('SELECT * FROM vr_tours WHERE id = ?').get(n) as VrTourRow | undefined);
+  };
+  /** The tour a manager's write names: the right first, then the id; a tour out of the caller's sight is unknown. */
+  const managedTour = (request: FastifyRequest, id: unknown): VrTourRow | string => {
+    if (!holdsRightAnywhere(ctx.db, currentUser(request).id, 'vr', 'manage')) return NO_RIGHT;
+    const tour = tourById(id);
+    if (tour === undefined || !rights(request, tour.projectId).has('view')) return 'VR不存在';
+    return rights(request, tour.projectId).has('manage') ? tour : NO_RIGHT;
   };
   const nameTaken = (projectId: number, text: string, ownId: number | null) =>
     ctx.db
@@ -63,9 +70,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
 
   app.post('/api/updateVrResource', async (request) => {
     const body = asBody(request.body);
-    const tour = tourById(body.id);
-    if (tour === undefined) return fail('VR不存在');
-    if (!rights(request, tour.projectId).has('manage')) return fail(NO_RIGHT);
+    const tour = managedTour(request, body.id);
+    if (typeof tour === 'string') return fail(tour);
     const fields = tourFields(body);
     if (typeof fields === 'string') return fail(fields);
     if (nameTaken(tour.projectId, fields.text, tour.id)) return fail('VR名称已存在');
@@ -76,9 +82,8 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
   });
 
   app.post('/api/deleteVrResource', async (request) => {
-    const tour = tourById(asBody(request.body).id);
-    if (tour === undefined) return fail('VR不存在');
-    if (!rights(request, tour.projectId).has('manage')) return fail(NO_RIGHT);
+    const tour = managedTour(request, asBody(request.body).id);
+    if (typeof tour === 'string') return fail(tour);
     ctx.db.prepare('DELETE FROM vr_tours WHERE id = ?').run(tour.id);
     return ok(null);
   });

@@ -8,7 +8,13 @@ import { mswServer } from '../test/msw_server';
 import { answer, BACK_END, failReply, okReply } from '../test/replies';
 import { callApi } from './call_api';
 import { queryDictionary } from './knowledge_api';
-import { checkConnectivity, getPermissionMap, hasRight, type PermissionNotifiers } from './project_permission';
+import {
+  checkConnectivity,
+  getPermissionMap,
+  hasRight,
+  PermissionReadError,
+  type PermissionNotifiers,
+} from './project_permission';
 
 const PROJECT = 7;
 const USER = 5;
@@ -137,6 +143,30 @@ describe('getPermissionMap', () => {
 
     expect(await getPermissionMap(shared, PROJECT)).toEqual(cached);
     expect(await getPermissionMap(notifiers(), PROJECT + 2)).toEqual({});
+  });
+
+  it.each([
+    { road: 'offline', offline: true },
+    { road: 'online, the back end refusing', offline: false },
+  ])('$road, a store that cannot be read rejects: it is never read as no rights', async ({ offline }) => {
+    await storeCache({ gzrz: { view: true } });
+    setOffline(offline);
+    answer('/api/queryProjectByUser', failReply('服务异常'));
+    vi.spyOn(DBManage.instance, 'getProjectPermissionByProjectIdAndUserId').mockRejectedValue(new Error('timed out'));
+    await expect(getPermissionMap(notifiers(), PROJECT)).rejects.toBeInstanceOf(PermissionReadError);
+  });
+
+  it('two answers for one project at once leave one cached row, holding the later map', async () => {
+    answer('/api/queryProjectByUser', entry({}));
+    const shared = notifiers();
+    await Promise.all([getPermissionMap(shared, PROJECT), getPermissionMap(shared, PROJECT)]);
+    await vi.waitFor(async () => expect(await storedRows()).toHaveLength(1));
+    answer('/api/queryProjectByUser', entry({ projectRoleNew: { permission: '{"cljc":["view"]}' } }));
+    await Promise.all([getPermissionMap(shared, PROJECT), getPermissionMap(notifiers(), PROJECT + 1)]);
+    await vi.waitFor(async () => expect((await storedRows())[0]?.permission).toContain('cljc'));
+    expect(await storedRows()).toHaveLength(1);
+    const other = await DBManage.instance.getProjectPermissionByProjectIdAndUserId(PROJECT + 1, USER);
+    expect(other).toHaveLength(1);
   });
 
   it('answers an empty map without a logged-in user, asking nobody', async () => {

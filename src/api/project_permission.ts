@@ -77,14 +77,27 @@ async function cachedRows(projectId: number, userId: number): Promise<ProjectPer
   return rows.map((row) => ProjectPermission.fromMap(row));
 }
 
-/** The map stored for the project and user; empty without a readable row. */
+/** The local store could not be read: the rights are unknown, which is not the same as none. */
+export class PermissionReadError extends Error {
+  constructor(readonly cause: unknown) {
+    super('权限读取失败');
+    this.name = 'PermissionReadError';
+  }
+}
+
+/** The map stored for the project and user; empty without a row or with a row that is not a map. */
 async function cachedMap(projectId: number, userId: number): Promise<ProjectPermissionMap> {
+  let text: string | undefined;
   try {
-    const text = (await cachedRows(projectId, userId))[0]?.permission;
+    text = (await cachedRows(projectId, userId))[0]?.permission;
+  } catch (error) {
+    throw new PermissionReadError(error);
+  }
+  try {
     const decoded: unknown = text === undefined ? undefined : JSON.parse(text);
     return isMap(decoded) ? { ...decoded } : {};
   } catch (error) {
-    console.debug('reading the cached permission failed', error);
+    console.debug('the cached permission is not JSON', error);
     return {};
   }
 }
@@ -98,16 +111,12 @@ async function cacheMap(
 ): Promise<void> {
   try {
     const permission = JSON.stringify(map);
-    const first = (await cachedRows(projectId, userId))[0];
-    if (first === undefined || first.id === undefined) {
-      const record = new ProjectPermission({ id: Date.now(), projectId, userId, permission });
-      await DBManage.instance.saveItem('project_permission', record);
-      notifiers.projectPermissionInfo.setProjectPermissionInfo(record);
-    } else {
-      first.permission = permission;
-      await DBManage.instance.updateItem('project_permission', first);
-      notifiers.projectPermissionInfo.setProjectPermissionInfo(first);
-    }
+    const row = await DBManage.instance.upsertScoped(
+      'project_permission',
+      ['projectId', 'userId'],
+      new ProjectPermission({ projectId, userId, permission }),
+    );
+    notifiers.projectPermissionInfo.setProjectPermissionInfo(ProjectPermission.fromMap(row));
   } catch (error) {
     console.debug('保存缓存失败:', error);
   }
@@ -143,7 +152,9 @@ function readableMap(result: unknown): ProjectPermissionMap | null {
 
 /**
  * The user's rights in the project. Online from the back end (and cached); offline (`knownOffline`: the caller has
- * just found so), or when the back end does not deliver, from the cache of that project and user. Never fails: an empty map means no rights are known.
+ * just found so), or when the back end does not deliver, from the cache of that project and user; an empty map
+ * means no rights are known. Rejects with `PermissionReadError` when that cache cannot be read, so that a broken
+ * store never reads as "no rights".
  */
 export async function getPermissionMap(
   notifiers: PermissionNotifiers,

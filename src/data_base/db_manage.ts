@@ -116,6 +116,35 @@ export class DBManage {
     return (await this.db).update(sql, [...values, map.id ?? null]);
   }
 
+  /**
+   * Keeps `item` as the row of its scope (the item's values of `scope`), in one transaction: the scope's rows
+   * take the item's values, or with none the item is inserted under a fresh id (the epoch milliseconds, above every
+   * id of the table). Two writes of one scope at once so leave one row, never a key clash. Answers the stored row.
+   */
+  async upsertScoped(tableName: TableName, scope: readonly string[], item: TableItem): Promise<SqlRow> {
+    const table = scopedTable(tableName, scope);
+    const { id: _ignored, ...values } = item.toMap();
+    const [columns, params] = checkedRow(table, values);
+    const scopeParams = scope.map((column) => values[column] ?? null);
+    const where = scope.map((column) => `${column} = ?`).join(' AND ');
+    const update = {
+      sql: `UPDATE ${table} SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE ${where}`,
+      params: [...params, ...scopeParams],
+    };
+    const insert = {
+      sql:
+        `INSERT INTO ${table} (id, ${columns.join(', ')}) ` +
+        `SELECT MAX(?, IFNULL((SELECT MAX(id) FROM ${table}), 0) + 1), ${columns.map(() => '?').join(', ')} ` +
+        `WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE ${where})`,
+      params: [Date.now(), ...params, ...scopeParams],
+    };
+    const db = await this.db;
+    await db.batch([update, insert]);
+    const [row] = await this.select(`SELECT * FROM ${table} WHERE ${where} ORDER BY id LIMIT 1`, scopeParams);
+    if (row === undefined) throw new Error(`The row of ${table} was not kept`);
+    return row;
+  }
+
   /** Puts the item's row (with its own id) in the place of the row with id `oldId`, in one transaction. */
   async replaceItem(tableName: TableName, oldId: number, item: TableItem): Promise<void> {
     const table = checkedTable(tableName);

@@ -1,8 +1,19 @@
 import { useState } from 'react';
-import { callApi, RefusedError, tell, type CallOutcome, type Send } from '../../api/call_api';
+import {
+  callApi,
+  isSilent,
+  mayHaveBeenDone,
+  RefusedError,
+  tell,
+  type CallError,
+  type CallOutcome,
+  type Send,
+} from '../../api/call_api';
 import { uploadLibraryFile } from '../../api/upload_api';
 import { pickDocument } from '../../platform/document_picker';
 import { toast } from '../../utils/function/toast';
+import { errorText } from '../../utils/reply_envelope';
+import { askToRetry } from '../base_widgets/retry_dialog';
 import { useMounted } from '../../utils/function/use_mounted';
 import type { LibraryUpload } from './library_writes';
 
@@ -22,14 +33,21 @@ export function percentTip(sent: number, total: number): string {
   return total > 0 ? `${Math.min(100, Math.floor((sent * 100) / total))}%` : '';
 }
 
+/** What the retry dialog says of a file stored but not filed. */
+export function unfiledText(error: CallError): string {
+  return mayHaveBeenDone(error)
+    ? `文件已上传，加入文件夹时未收到结果（${errorText(error)}），请查看列表，未见该文件再重试`
+    : `文件已上传，但未能加入文件夹（${errorText(error)}）`;
+}
+
 /** A picked file as the picker hands the same file again. */
 const fileKey = (file: File) => `${file.name}|${file.size}|${file.lastModified}`;
 
 /**
  * One file from the document picker, stored with its progress on the cover and then filed into the folder shown.
- * Every failure lifts the cover and is told. A file stored but not filed is not sent again when it is picked
- * again: its stored address is filed. A filing whose reply never came may still have been done, so the folder is
- * shown again as the back end holds it.
+ * Every failure lifts the cover and is told. A file stored but not filed is offered "重试", which files its
+ * stored address; nor is it sent again when it is picked again. A filing whose reply never came may still have
+ * been done, so the folder is shown again as the back end holds it before the retry is offered.
  */
 export function useLibraryUpload(plan: UploadPlan): LibraryUpload {
   const mounted = useMounted();
@@ -67,14 +85,24 @@ export function useLibraryUpload(plan: UploadPlan): LibraryUpload {
     }
     if (!unfiled.has(fileKey(file))) plan.onStored?.();
     unfiled.set(fileKey(file), stored.result);
-    if (mounted()) setState({ busy: true, tip: '' });
-    const filed = await callApi(plan.register(stored.result, file, folderId), { label: 'registerUpload' });
-    if (filed.error === undefined) unfiled.delete(fileKey(file));
-    if (!mounted()) return;
-    setState({ busy: false, tip: '' });
-    if (filed.error === undefined) toast('上传成功');
-    else tell(filed.error);
-    if (filed.error === undefined || !(filed.error instanceof RefusedError)) reload();
+    await fileStored(stored.result, file, folderId, reload);
+  };
+  const fileStored = async (url: string, file: File, folderId: number, reload: () => void) => {
+    for (;;) {
+      if (mounted()) setState({ busy: true, tip: '' });
+      const filed = await callApi(plan.register(url, file, folderId), { label: 'registerUpload' });
+      if (filed.error === undefined) unfiled.delete(fileKey(file));
+      if (!mounted()) return;
+      setState({ busy: false, tip: '' });
+      if (filed.error === undefined) {
+        toast('上传成功');
+        reload();
+        return;
+      }
+      if (!(filed.error instanceof RefusedError)) reload();
+      if (isSilent(filed.error)) return;
+      if (!(await askToRetry(unfiledText(filed.error))) || !mounted()) return;
+    }
   };
   return {
     label: plan.label,

@@ -2,6 +2,7 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import {
   CLOSED_MESSAGE,
   FORWARDED_CALL_TIMEOUT_MS,
+  NO_OWNER_MESSAGE,
   OWNER_LEFT_MESSAGE,
   OWNER_SILENT_MESSAGE,
   openSharedDatabase,
@@ -325,6 +326,59 @@ describe('a database shared by the tabs of one origin', () => {
       if (wakes) {
         origin.resume('a');
         await vi.advanceTimersByTimeAsync(0);
+      } else await vi.advanceTimersByTimeAsync(FORWARDED_CALL_TIMEOUT_MS);
+      await outcome;
+    });
+  });
+
+  describe('a tab opened while the owner is paused', () => {
+    async function openedWhilePaused() {
+      const origin = new FakeOrigin();
+      const first = await openSharedDatabase(origin.deps('a'), schema());
+      await first.insert('INSERT INTO note (text) VALUES (?)', ['kept']);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      origin.pause('a');
+      let opened: SqliteDatabase | undefined;
+      void openSharedDatabase(origin.deps('c'), schema()).then((db) => (opened = db));
+      await vi.advanceTimersByTimeAsync(FORWARDED_CALL_TIMEOUT_MS - 1);
+      expect(opened).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(opened).toBeDefined();
+      return { origin, first, late: opened! };
+    }
+    afterEach(() => vi.useRealTimers());
+
+    it('answers its open after the time-out; a write then fails in time and never runs later', async () => {
+      const { origin, first, late } = await openedWhilePaused();
+      let settled = false;
+      const pending = late.insert('INSERT INTO note (text) VALUES (?)', ['late']).finally(() => (settled = true));
+      const failed = expect(pending).rejects.toThrow(NO_OWNER_MESSAGE);
+      await vi.advanceTimersByTimeAsync(FORWARDED_CALL_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+
+      origin.resume('a');
+      // The woken owner's answer to the new tab's greeting.
+      await vi.advanceTimersByTimeAsync(100);
+      vi.useRealTimers();
+      expect(await texts(late)).toEqual(['kept']);
+      expect(await texts(first)).toEqual(['kept']);
+    });
+
+    it.each([
+      { what: 'is answered when the owner wakes in the second wait', wakes: true },
+      { what: 'fails when the second wait passes too', wakes: false },
+    ])('a read waits once more and $what', async ({ wakes }) => {
+      const { origin, late } = await openedWhilePaused();
+      const pending = texts(late);
+      const outcome = wakes
+        ? expect(pending).resolves.toEqual(['kept'])
+        : expect(pending).rejects.toThrow(NO_OWNER_MESSAGE);
+      await vi.advanceTimersByTimeAsync(FORWARDED_CALL_TIMEOUT_MS);
+      if (wakes) {
+        origin.resume('a');
+        await vi.advanceTimersByTimeAsync(100);
       } else await vi.advanceTimersByTimeAsync(FORWARDED_CALL_TIMEOUT_MS);
       await outcome;
     });

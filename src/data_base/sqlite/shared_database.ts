@@ -39,7 +39,12 @@ export const OWNER_LEFT_MESSAGE =
   'The tab that held the local database closed before answering; the change may or may not have been saved';
 export const OWNER_SILENT_MESSAGE =
   'The tab that holds the local database did not answer in time; the change may or may not have been saved';
-/** How long a call sent to the owning tab waits for its reply (a paused or frozen tab never sends one). */
+export const NO_OWNER_MESSAGE =
+  'No tab opened the local database in time (the tab that holds it may be paused); the call was not run';
+/**
+ * How long a call sent to the owning tab waits for its reply (a paused or frozen tab never sends one), and how
+ * long a call waits for an owner to be known at all.
+ */
 export const FORWARDED_CALL_TIMEOUT_MS = 10_000;
 
 interface Waiting {
@@ -65,7 +70,9 @@ type Role =
  * schema, runs its own calls and those the other tabs send it. The others wait in the lock's queue, so the
  * next of them takes over when the owner goes, or when the owner is hidden or frozen while another tab waits.
  * A call sent to an owner that went, or that did not answer in time, is asked again once when it only reads,
- * and fails otherwise: a write may have been done, so it is never reported as done.
+ * and fails otherwise: a write may have been done, so it is never reported as done. While no owner is known (the
+ * owner is paused and never answers a new tab) the open answers after the same time, and a call waits as long
+ * for an owner: a read once more, anything else then fails and is dropped, so it never runs later.
  */
 class SharedDatabase {
   private role: Role = { kind: 'waiting' };
@@ -85,6 +92,8 @@ class SharedDatabase {
     private readonly options: OpenOptions,
   ) {
     this.ready = new Promise((resolve, reject) => (this.settleReady = { resolve, reject }));
+    // The open may answer before the tab is ready; a later failure then reaches the calls, not the open.
+    this.ready.catch(() => undefined);
   }
 
   readonly database: SqliteDatabase = databaseOver(
@@ -97,7 +106,20 @@ class SharedDatabase {
     this.stopListening = this.deps.onLeaveForeground(() => void this.handOver());
     this.queueForLock();
     this.deps.channel.post({ kind: 'hello', from: this.deps.tabId });
-    await this.ready;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const noOwnerYet = new Promise<void>((resolve) => {
+      const check = () => {
+        // Opening the file itself (an upgrade may take long) is no reason to stop waiting.
+        if (this.holdsLock) timer = setTimeout(check, FORWARDED_CALL_TIMEOUT_MS);
+        else resolve();
+      };
+      timer = setTimeout(check, FORWARDED_CALL_TIMEOUT_MS);
+    });
+    try {
+      await Promise.race([this.ready, noOwnerYet]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private queueForLock(): void {
@@ -251,6 +273,7 @@ class SharedDatabase {
   /** A read is asked again once; anything else fails, as it may have been done. */
   private askAgainOrFail(id: number, waiting: Waiting, message: string): void {
     clearTimeout(waiting.timer);
+    waiting.timer = undefined;
     if (waiting.call.op === 'query' && !waiting.retried) {
       waiting.retried = true;
       waiting.target = undefined;
@@ -266,8 +289,11 @@ class SharedDatabase {
     if (!waiting) return;
     const role = this.role;
     if (role.kind === 'owner') {
+      clearTimeout(waiting.timer);
       this.waiting.delete(id);
       role.engine.perform(waiting.call).then(waiting.resolve, waiting.reject);
+    } else if (role.kind === 'waiting' && waiting.timer === undefined) {
+      waiting.timer = setTimeout(() => this.noOwnerInTime(id, waiting), FORWARDED_CALL_TIMEOUT_MS);
     } else if (role.kind === 'follower' && waiting.target !== role.owner) {
       waiting.target = role.owner;
       clearTimeout(waiting.timer);
@@ -276,6 +302,19 @@ class SharedDatabase {
       }, FORWARDED_CALL_TIMEOUT_MS);
       this.deps.channel.post({ kind: 'call', from: this.deps.tabId, to: role.owner, id, call: waiting.call });
     }
+  }
+
+  /** A call not yet sent: a read waits once more, anything else fails; either way nothing ran. */
+  private noOwnerInTime(id: number, waiting: Waiting): void {
+    if (this.waiting.get(id) !== waiting || waiting.target !== undefined) return;
+    waiting.timer = undefined;
+    if (this.holdsLock || (waiting.call.op === 'query' && !waiting.retried)) {
+      if (!this.holdsLock) waiting.retried = true;
+      this.dispatch(id);
+      return;
+    }
+    this.waiting.delete(id);
+    waiting.reject(new Error(NO_OWNER_MESSAGE));
   }
 
   private fail(error: Error): void {

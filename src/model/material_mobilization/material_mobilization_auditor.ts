@@ -1,4 +1,3 @@
-import { DBManage } from '../../data_base/db_manage';
 import type { UserInfo } from '../../provider/user_info';
 import { saveOrUpdateFirst } from '../row_store';
 import { rowModel } from '../row_model';
@@ -20,7 +19,6 @@ export async function addAndUpdateProjectUserRoleListToDb(
 ): Promise<void> {
   const userId = userInfo.user.id;
   if (typeof userId !== 'number') return;
-  const rows = await DBManage.instance.getMaterialData('material_mobilization_auditor', userId, projectId);
   const item = new MaterialMobilizationAuditor({ userId, projectId, auditorData: JSON.stringify(members) });
-  await saveOrUpdateFirst('material_mobilization_auditor', rows, item);
+  await saveOrUpdateFirst('material_mobilization_auditor', ['userId', 'projectId'], item);
 }

@@ -2,6 +2,7 @@ import { DBManage } from '../../data_base/db_manage';
 import type { SqlRow } from '../../data_base/sqlite/sqlite_driver';
 import type { UserInfo } from '../../provider/user_info';
 import { rowModel } from '../row_model';
+import { saveOrUpdateFirst } from '../row_store';
 
 /** A project's material list, per user and project, as one JSON list (table material_mobilization_inventory). */
 export const MaterialMobilizationInventory = rowModel('MaterialMobilizationInventory', {
@@ -34,14 +35,6 @@ export async function addAndUpdateMaterialListToDb(
   list: unknown[],
 ): Promise<void> {
   const userId = currentUserId(userInfo);
-  const rows = await getMaterialDataFromDb(userInfo, projectId);
   const item = new MaterialMobilizationInventory({ userId, projectId, materialData: JSON.stringify(list) });
-  const firstId = rows[0]?.id;
-  if (typeof firstId === 'number') {
-    item.id = firstId;
-    await DBManage.instance.updateItem('material_mobilization_inventory', item);
-  } else {
-    item.id = Date.now();
-    await DBManage.instance.saveItem('material_mobilization_inventory', item);
-  }
+  await saveOrUpdateFirst('material_mobilization_inventory', ['userId', 'projectId'], item);
 }

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { queryAlbumByPid } from '../../api/document_api';
 import { queryAlbumMembers } from '../../api/media_api';
 import { usePageLoad, type PageLoad } from '../../api/page_load';
-import { getPermissionMap, hasRight, moduleRights } from '../../api/project_permission';
+import { hasRight, moduleRights } from '../../api/project_permission';
+import { readRights } from '../no_permission/read_rights';
 import type { AlbumDay } from '../../model/album/album_item';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -40,7 +41,7 @@ export function useAlbum(): AlbumData {
 
   useEffect(() => {
     if (projectId === undefined) return;
-    void getPermissionMap({ userInfo, projectPermissionInfo }, projectId).then((map) => {
+    void readRights({ userInfo, projectPermissionInfo }, projectId).then((map) => {
       if (!mounted()) return;
       if (!hasRight(map, 'xmxc')) void showNoViewPermissionPage('项目相册');
       setRights(moduleRights(map, 'xmxc') ?? {});

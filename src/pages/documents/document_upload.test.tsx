@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -70,19 +70,48 @@ describe('the upload of the personal document folder', () => {
     expect(JSON.stringify(uploadEvents())).not.toContain('13800000001');
   });
 
-  it('files a document stored but refused its filing when it is picked again, without sending it again', async () => {
+  it('a refused filing says what happened and "重试" files the stored address, sending no byte again', async () => {
+    vi.mocked(pickDocument).mockResolvedValue(new File(['x'], '方案.pdf'));
+    const seen = serve([failReply('服务繁忙'), okReply(null)]);
+    openFolder();
+    await userEvent.click(await screen.findByRole('button', { name: '上传文件' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('文件已上传，但未能加入文件夹（服务繁忙）');
+    await userEvent.click(within(dialog).getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('上传成功');
+    expect(seen.filings).toHaveLength(2);
+    expect(seen.filings[1]).toEqual(seen.filings[0]);
+    expect(seen.uploads).toBe(1);
+    await waitFor(() => expect(uploadEvents()).toHaveLength(1));
+  });
+
+  it('after "取消" the same file picked again is filed without sending it again', async () => {
     const file = new File(['x'], '方案.pdf');
     vi.mocked(pickDocument).mockResolvedValue(file);
     const seen = serve([failReply('服务繁忙'), okReply(null)]);
     openFolder();
     const upload = await screen.findByRole('button', { name: '上传文件' });
     await userEvent.click(upload);
-    expect(await screen.findByRole('status')).toHaveTextContent('服务繁忙');
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await userEvent.click(upload);
-    await waitFor(() => expect(seen.filings).toHaveLength(2));
+    expect(await screen.findByRole('status')).toHaveTextContent('上传成功');
+    expect(seen.filings).toHaveLength(2);
     expect(seen.uploads).toBe(1);
-    await waitFor(() => expect(uploadEvents()).toHaveLength(1));
+  });
+
+  it('a filing whose reply was lost shows the folder again before it offers "重试"', async () => {
+    vi.mocked(pickDocument).mockResolvedValue(new File(['x'], '方案.pdf'));
+    const seen = serve([]);
+    mswServer.use(http.post(`${BACK_END}/api/addDocument`, () => HttpResponse.error(), { once: true }));
+    openFolder();
+    await screen.findByRole('button', { name: '上传文件' });
+    const loadsBefore = seen.loads;
+    await userEvent.click(screen.getByRole('button', { name: '上传文件' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('加入文件夹时未收到结果');
+    await waitFor(() => expect(seen.loads).toBe(loadsBefore + 1));
+    expect(within(dialog).getByRole('button', { name: '重试' })).toBeVisible();
   });
 
   it('refuses a kind it does not take, sending nothing', async () => {

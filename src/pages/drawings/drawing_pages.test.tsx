@@ -161,29 +161,38 @@ describe('the DWG upload of a personal folder', () => {
         '/api/uploadFile': okReply('https://oss.test/stored.dwg'),
         '/api/addDesign': failReply('无权修改该图纸'),
       },
-      told: '无权修改该图纸',
+      told: '文件已上传，但未能加入文件夹（无权修改该图纸）',
       reloads: false,
+      offersRetry: true,
     },
     // The back end may have filed it: the folder is shown as it now is.
     {
       case: 'a filing whose reply never came',
       file: dwg,
       replies: { '/api/uploadFile': okReply('https://oss.test/stored.dwg'), '/api/addDesign': 'network' },
-      told: undefined,
+      told: '加入文件夹时未收到结果',
       reloads: true,
+      offersRetry: true,
     },
-  ] satisfies { case: string; file: File; replies: Record<string, Reply>; told?: string; reloads: boolean }[])(
-    'lifts the cover and tells $case',
-    async ({ file, replies, told, reloads }) => {
-      const requests = await upload(file, replies);
-      const status = await screen.findByRole('status');
-      if (told !== undefined) expect(status).toHaveTextContent(told);
-      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-      if (reloads) await waitFor(() => expect(sent(requests, '/api/queryDesign')).toHaveLength(2));
-      else expect(sent(requests, '/api/queryDesign')).toHaveLength(1);
-      expect(sent(requests, '/api/addDesign')).toHaveLength(file === dwg && '/api/addDesign' in replies ? 1 : 0);
-    },
-  );
+  ] satisfies {
+    case: string;
+    file: File;
+    replies: Record<string, Reply>;
+    told: string;
+    reloads: boolean;
+    offersRetry?: boolean;
+  }[])('lifts the cover and tells $case', async ({ file, replies, told, reloads, offersRetry }) => {
+    const requests = await upload(file, replies);
+    if (offersRetry === true) {
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent(told);
+      expect(within(dialog).getByRole('button', { name: '重试' })).toBeVisible();
+    } else expect(await screen.findByRole('status')).toHaveTextContent(told);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    if (reloads) await waitFor(() => expect(sent(requests, '/api/queryDesign')).toHaveLength(2));
+    else expect(sent(requests, '/api/queryDesign')).toHaveLength(1);
+    expect(sent(requests, '/api/addDesign')).toHaveLength(file === dwg && '/api/addDesign' in replies ? 1 : 0);
+  });
 });
 
 describe('the drawing search', () => {

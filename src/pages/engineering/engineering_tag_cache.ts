@@ -37,14 +37,11 @@ export async function readTagCache(scope: TagCacheScope): Promise<RecordTags> {
 
 /** Keeps the team's tags in the project's row: inserted when there is none, else overwritten. */
 export async function writeTagCache(scope: TagCacheScope, tags: RecordTags): Promise<void> {
-  const row = await firstRow(scope);
   const next = new EngineeringTags({
-    id: row?.id ?? Date.now(),
     teamId: scope.teamId,
     projectId: scope.projectId,
     labourTags: JSON.stringify(tags.labour.map((tag) => ({ ...tag, type: 'OC_LABOUR' }))),
     localeTags: JSON.stringify(tags.locale.map((tag) => ({ ...tag, type: 'NC_SC_LOCALE' }))),
   });
-  if (row === undefined) await DBManage.instance.saveItem('engineering_tags', next);
-  else await DBManage.instance.updateItem('engineering_tags', next);
+  await DBManage.instance.upsertScoped('engineering_tags', ['teamId', 'projectId'], next);
 }

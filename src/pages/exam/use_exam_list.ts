@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { queryExamSchedule } from '../../api/knowledge_api';
 import { usePageLoad, type PageLoad } from '../../api/page_load';
-import { getPermissionMap, moduleRights } from '../../api/project_permission';
+import { moduleRights } from '../../api/project_permission';
+import { readRights } from '../no_permission/read_rights';
 import type { ExamSchedule, ExamScheduleList } from '../../model/exam/exam_schedule';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
@@ -60,7 +61,7 @@ export function useExamList(): ExamList {
 
   useEffect(() => {
     if (projectId === undefined) return;
-    void getPermissionMap({ userInfo, projectPermissionInfo }, projectId).then((map) => {
+    void readRights({ userInfo, projectPermissionInfo }, projectId).then((map) => {
       if (!mounted()) return;
       const found = moduleRights(map, EXAM_MODULE);
       if (found?.view === true) setRights(found);

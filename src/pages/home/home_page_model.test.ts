@@ -219,6 +219,40 @@ describe('a link waiting at the start', () => {
   });
 });
 
+describe('a link waiting at the start, with a stored project and cards', () => {
+  const startWith = (link: string) => {
+    answerLists();
+    answerTheRest();
+    store({
+      projectInfo: { id: 2, name: '项目2', projectAllInfo: entry(2) },
+      homeProjectCardInfo: [entry(2), entry(1)],
+      projectCardIndex: '1',
+    });
+    UriLink.instance.uri = link;
+    const h = homePage();
+    h.model.start();
+    return h;
+  };
+
+  it('to a member project puts its card in front of the stored ones', async () => {
+    const { model, n, dialogs } = startWith('xitangbao://middleskip?projectId=3');
+    await vi.waitFor(() => expect(n.uriLink.uri).toBeNull());
+    await vi.waitFor(() => expect(n.projectInfo.project.id).toBe(3));
+    expect(cardIds(model)).toEqual([3, 2, 1]);
+    expect((stored('homeProjectCardInfo') as CardEntry[]).map((card) => card.project?.id)).toEqual([3, 2, 1]);
+    expect(dialogs).toBe(0);
+  });
+
+  it('to a project outside the list shows the dialog and changes nothing else', async () => {
+    const { model, n } = startWith('xitangbao://middleskip?projectId=77');
+    await vi.waitFor(() => expect(harness?.dialogs).toBe(1));
+    expect(n.uriLink.uri).toBeNull();
+    await vi.waitFor(() => expect(cardIds(model)).toEqual([2, 1]));
+    expect(n.projectInfo.project.id).toBe(2);
+    expect((stored('homeProjectCardInfo') as CardEntry[]).map((card) => card.project?.id)).toEqual([2, 1]);
+  });
+});
+
 describe('the checks after a project became current', () => {
   it('a project deleted on the server is told, its card goes and the first project becomes current', async () => {
     answerLists([entry(1), entry(2)]);

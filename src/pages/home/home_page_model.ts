@@ -460,8 +460,15 @@ export class HomePageModel extends ChangeNotifier {
     if (this.closed) return;
     // A waiting link without a project (a shared file) is left to the shell.
     const linkedId = this.n.uriLink.uri ? projectIdOfLink(this.n.uriLink.uri) : undefined;
-    if (isEmptyMap(stored) || linkedId !== undefined) {
-      this.chooseCurrentProject(linkedId, isDeleteRequestId);
+    const linked = linkedId === undefined ? -1 : this.takeLink(linkedId);
+    if (linked !== -1) {
+      // The linked project goes in front of the cards the user had, not in their place.
+      const cards = this.projectCards.length > 0 ? this.projectCards : await storedCards();
+      if (this.closed) return;
+      this.projectCards = cards;
+      this.chooseCurrentProject(linked, isDeleteRequestId);
+    } else if (isEmptyMap(stored)) {
+      this.chooseCurrentProject(undefined, isDeleteRequestId);
     } else if (!keepProjectCardIndex && isGetProjectInfo) {
       const cards = await storedCards();
       if (this.closed) return;
@@ -501,17 +508,21 @@ export class HomePageModel extends ChangeNotifier {
     this.rebuild();
   }
 
-  /** A list load picks the current project: the linked one when a link waits, else the first. */
-  private chooseCurrentProject(linkedId: string | undefined, isDeleteRequestId: number): void {
-    let chosen = this.projectList[0];
-    let withParts = false;
-    if (linkedId !== undefined) {
-      const index = indexOfLinkedProject(this.projectList, linkedId);
-      if (index === -1) this.showNotMemberDialog();
-      chosen = this.projectList[Math.max(index, 0)];
-      withParts = true;
-      this.n.uriLink.setUriLink(null);
-    }
+  /**
+   * The waiting link is used up: the index of its project in the list, or -1 after the not-member dialog (a
+   * refused link then changes nothing else: the load goes on as without a link).
+   */
+  private takeLink(linkedId: string): number {
+    this.n.uriLink.setUriLink(null);
+    const index = indexOfLinkedProject(this.projectList, linkedId);
+    if (index === -1) this.showNotMemberDialog();
+    return index;
+  }
+
+  /** A list load picks the current project: the linked one (an index into the list) when given, else the first. */
+  private chooseCurrentProject(linkedIndex: number | undefined, isDeleteRequestId: number): void {
+    const withParts = linkedIndex !== undefined;
+    const chosen = this.projectList[linkedIndex ?? 0];
     this.makeCurrent(chosen, withParts);
     this.currentCardIndex = withParts ? 1 : 0;
     this.projectCards = cardsAfterListLoad(this.projectCards, chosen, this.projectList[0], isDeleteRequestId);

@@ -5,6 +5,7 @@ import {
 } from '../../model/material_mobilization/material_mobilization_inventory';
 import { MaterialMobilizationUnit } from '../../model/material_mobilization/material_mobilization_unit';
 import { decodeJson } from '../../model/row_model';
+import { saveOrUpdateFirst } from '../../model/row_store';
 import {
   materialsIn,
   newMaterialExists,
@@ -38,16 +39,8 @@ export async function cachedUnits(userInfo: UserInfo, projectId: number): Promis
 export async function cacheUnits(userInfo: UserInfo, projectId: number, units: readonly MaterialUnit[]): Promise<void> {
   const userId = userIdOf(userInfo);
   if (userId === undefined) return;
-  const rows = await DBManage.instance.getMaterialData('material_mobilization_unit', userId, projectId);
   const item = new MaterialMobilizationUnit({ userId, projectId, unitData: JSON.stringify(units) });
-  const firstId = rows[0]?.id;
-  if (typeof firstId === 'number') {
-    item.id = firstId;
-    await DBManage.instance.updateItem('material_mobilization_unit', item);
-  } else {
-    item.id = Date.now();
-    await DBManage.instance.saveItem('material_mobilization_unit', item);
-  }
+  await saveOrUpdateFirst('material_mobilization_unit', ['userId', 'projectId'], item);
 }
 
 /** Replaces the cached planned materials; the view's keys never go into the copy. */

@@ -26,9 +26,8 @@ function storedList(value: unknown): unknown[] {
 export async function writeRecordCopy(userInfo: UserInfo, projectId: number, list: unknown[]): Promise<void> {
   const userId = userIdOf(userInfo);
   if (userId === undefined) return;
-  const rows = await DBManage.instance.getMaterialData('material_mobilization_record', userId, projectId);
   const item = new MaterialMobilizationRecord({ userId, projectId, recordData: JSON.stringify(list) });
-  await saveOrUpdateFirst('material_mobilization_record', rows, item);
+  await saveOrUpdateFirst('material_mobilization_record', ['userId', 'projectId'], item);
 }
 
 /** The entry list last stored for the project; none without a row. */

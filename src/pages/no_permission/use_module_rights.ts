@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LatestRequest } from '../../utils/latest_request';
-import { getPermissionMap, moduleRights, type ProjectPermissionMap } from '../../api/project_permission';
+import { moduleRights, type ProjectPermissionMap } from '../../api/project_permission';
+import { readRights } from './read_rights';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectPermissionInfo } from '../../provider/project_permission_info';
 import { UserInfo } from '../../provider/user_info';
@@ -24,7 +25,7 @@ export function useGatedPermissionMap(
     if (projectId === undefined) return;
     const latest = new LatestRequest();
     const signal = latest.begin();
-    void getPermissionMap({ userInfo, projectPermissionInfo }, projectId).then((found) => {
+    void readRights({ userInfo, projectPermissionInfo }, projectId).then((found) => {
       if (!latest.isCurrent(signal)) return;
       if (moduleRights(found, moduleKey)?.view === true || title === undefined) setMap(found);
       else void showNoViewPermissionPage(title);

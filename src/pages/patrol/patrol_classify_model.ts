@@ -3,12 +3,8 @@ import { LatestRequest } from '../../utils/latest_request';
 import { OFFLINE_NOTICE, OFFLINE_ROAD_WAIT_MS } from '../../api/answer_wait';
 import { noResult, parsed } from '../../api/http_instance';
 import { queryProjectUserList } from '../../api/member_api';
-import {
-  getPermissionMap,
-  moduleRights,
-  type PermissionNotifiers,
-  checkConnectivity,
-} from '../../api/project_permission';
+import { moduleRights, type PermissionNotifiers, checkConnectivity } from '../../api/project_permission';
+import { readRights } from '../no_permission/read_rights';
 import {
   addRecordEntry,
   addRecordNode,
@@ -125,7 +121,7 @@ export class PatrolClassifyModel extends ChangeNotifier {
 
   private async readRights(): Promise<void> {
     if (this.project.id === undefined) return;
-    const map = await getPermissionMap(this.services, this.project.id);
+    const map = await readRights(this.services, this.project.id);
     if (this.closed) return;
     const rights = moduleRights(map, 'bzhxj');
     if (rights?.view !== true) {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { getPermissionMap, moduleRights } from '../../api/project_permission';
+import { moduleRights } from '../../api/project_permission';
+import { readRights } from '../no_permission/read_rights';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectPermissionInfo } from '../../provider/project_permission_info';
 import { UserInfo } from '../../provider/user_info';
@@ -19,7 +20,7 @@ export function usePatrolRights(projectId: number | undefined): Record<string, t
     if (projectId === undefined) return;
     const latest = new LatestRequest();
     const signal = latest.begin();
-    void getPermissionMap({ userInfo, projectPermissionInfo }, projectId).then((map) => {
+    void readRights({ userInfo, projectPermissionInfo }, projectId).then((map) => {
       if (!latest.isCurrent(signal)) return;
       const found = moduleRights(map, 'bzhxj');
       if (found?.view === true) setRights(found);

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { useSubmit } from '../../api/call_api';
 import { usePageLoad } from '../../api/page_load';
 import { queryProcessApprovalClasses, queryProcessNodeList } from '../../api/process_approval_api';
-import { getPermissionMap, hasRight } from '../../api/project_permission';
+import { hasRight } from '../../api/project_permission';
+import { readRights } from '../no_permission/read_rights';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
 import { DottedLine } from '../../components/base_widgets/decorations/decorations';
 import { IconButton } from '../../components/base_widgets/icon_button';
@@ -197,7 +198,7 @@ export function ProcessStagePage() {
   useEffect(() => {
     const latest = new LatestRequest();
     const signal = latest.begin();
-    void getPermissionMap({ userInfo, projectPermissionInfo }, Number(projectId)).then((map) => {
+    void readRights({ userInfo, projectPermissionInfo }, Number(projectId)).then((map) => {
       if (latest.isCurrent(signal) && !hasRight(map, APPROVAL_RIGHT_KEY, 'view'))
         void showNoViewPermissionPage(APPROVAL_MODULE_TITLE);
     });

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { callApi, tell } from '../../api/call_api';
 import { designDrawingConversionForApp } from '../../api/document_api';
 import { usePageLoad } from '../../api/page_load';
-import { getPermissionMap, moduleRights } from '../../api/project_permission';
+import { moduleRights } from '../../api/project_permission';
+import { readRights } from '../no_permission/read_rights';
 import { queryCloudProjectChoices } from '../../api/project_api';
 import { uploadLibraryFile } from '../../api/upload_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
@@ -189,7 +190,7 @@ export function ProjectCloudSelectProjectPage({ type, uri }: SelectProjectProps)
     projectInfo.setProjectInfo(currentProjectOf(choice.entry as CardEntry));
     cloudSelection.changeProjectCloudSelectProjectInfo(choice.id);
     refresh.changeInfo({ ...choice.entry });
-    const rights = moduleRights(await getPermissionMap({ userInfo, projectPermissionInfo }, choice.id), CLOUD_MODULE);
+    const rights = moduleRights(await readRights({ userInfo, projectPermissionInfo }, choice.id), CLOUD_MODULE);
     if (!mounted()) return;
     setChoosing(false);
     if (rights?.view === true && rights.upload === true) {

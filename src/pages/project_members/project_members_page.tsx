@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { callApi, tell } from '../../api/call_api';
 import { invitationLinksGenerate } from '../../api/member_api';
 import { usePageLoad } from '../../api/page_load';
-import { getPermissionMap, hasRight, moduleRights } from '../../api/project_permission';
+import { hasRight, moduleRights } from '../../api/project_permission';
+import { readRights } from '../no_permission/read_rights';
 import { AppBarSearchTitle } from '../../components/base_widgets/app_bar';
 import { basicShare } from '../../components/base_widgets/basic_share';
 import { AppIcon } from '../../components/base_widgets/icons';
@@ -66,7 +67,7 @@ export function ProjectMembersPage(_props: { arguments?: RouteArgumentMap }) {
   useEffect(() => {
     const latest = new LatestRequest();
     const signal = latest.begin();
-    void getPermissionMap({ userInfo, projectPermissionInfo }, Number(projectId)).then((map) => {
+    void readRights({ userInfo, projectPermissionInfo }, Number(projectId)).then((map) => {
       if (!latest.isCurrent(signal)) return;
       if (hasRight(map, 'xmcy', 'view')) setRights(moduleRights(map, 'xmcy'));
       else void showNoViewPermissionPage('项目成员');

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { getPermissionMap, hasRight } from '../../api/project_permission';
+import { hasRight } from '../../api/project_permission';
+import { readRights } from '../no_permission/read_rights';
 import { usePageLoad } from '../../api/page_load';
 import { qcFolder } from '../../api/quality_api';
 import { BaseAppBar } from '../../components/base_widgets/app_bar';
@@ -78,7 +79,7 @@ export function QualityManageTemplatePage({ arguments: args }: { arguments?: Qua
   useEffect(() => {
     const latest = new LatestRequest();
     const signal = latest.begin();
-    void getPermissionMap({ userInfo, projectPermissionInfo }, Number(projectId)).then((map) => {
+    void readRights({ userInfo, projectPermissionInfo }, Number(projectId)).then((map) => {
       if (latest.isCurrent(signal) && !hasRight(map, 'bzhts', 'view'))
         void showNoViewPermissionPage(QUALITY_MODULE_TITLE);
     });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { getPermissionMap, moduleRights } from '../../api/project_permission';
+import { moduleRights } from '../../api/project_permission';
+import { readRights } from '../no_permission/read_rights';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectPermissionInfo } from '../../provider/project_permission_info';
 import { UserInfo } from '../../provider/user_info';
@@ -19,7 +20,7 @@ export function useReviewRights(projectId: number | undefined): Readonly<Record<
   const [rights, setRights] = useState<Readonly<Record<string, true>> | null>(null);
   useEffect(() => {
     if (projectId === undefined) return;
-    void getPermissionMap({ userInfo, projectPermissionInfo }, projectId).then((map) => {
+    void readRights({ userInfo, projectPermissionInfo }, projectId).then((map) => {
       if (!mounted()) return;
       const review = moduleRights(map, 'wbps') ?? {};
       if (review.view !== true) void showNoViewPermissionPage(TEXT_REVIEW_TITLE);

@@ -153,6 +153,7 @@ export function NodeAcceptanceStagePage({ arguments: args = {} }: { arguments?: 
     online: online === true,
     rights: moduleRights,
     empty: nodes !== undefined && nodes.length === 0,
+    reloading: flow.loading,
     reloadNodes: flow.reload,
   });
   const waiting = stageWaitingView(title, flow, busy);

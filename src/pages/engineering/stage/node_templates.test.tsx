@@ -1,9 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { ProjectInfo } from '../../../provider/project_info';
 import { UserInfo } from '../../../provider/user_info';
 import { renderPage } from '../../../test/render_page';
-import { answer, answerInTurn, failReply, okReply } from '../../../test/replies';
+import { mswServer } from '../../../test/msw_server';
+import { answer, answerInTurn, BACK_END, failReply, okReply } from '../../../test/replies';
 import { NodeAcceptanceStagePage } from './node_acceptance_stage_page';
 import { SubdivisionalAcceptanceStagePage } from './subdivisional_acceptance_stage_page';
 
@@ -119,8 +121,26 @@ describe('check node templates of an empty flow', () => {
     expect(imported).toEqual([]);
   });
 
+  it('an import whose reply was lost reads the flow again before it offers "添加模板" again', async () => {
+    const queried = answerInTurn(
+      '/api/checkNode/query',
+      okReply([]),
+      okReply([{ id: 'n1', name: '桩基验收', status: 1, no: 1 }]),
+    );
+    answer('/api/projType/query', okReply(TYPES));
+    mswServer.use(http.post(`${BACK_END}${IMPORT}`, () => HttpResponse.error()));
+    mount(2, ['node']);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: '添加模板' }));
+    await user.click(within(sheet()).getByRole('button', { name: '溪棠住宅' }));
+    await user.click(within(sheet()).getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('桩基验收')).toBeInTheDocument();
+    expect(queried).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '添加模板' })).toBeNull();
+  });
+
   it('a refused import is told and "添加模板" stays', async () => {
-    answer('/api/checkNode/query', okReply([]));
+    const queried = answer('/api/checkNode/query', okReply([]));
     answer('/api/projType/query', okReply(TYPES));
     answer(IMPORT, failReply('当前已有节点，无法导入模板'));
     mount(2, ['node']);
@@ -130,6 +150,8 @@ describe('check node templates of an empty flow', () => {
     await user.click(within(sheet()).getByRole('button', { name: '确定' }));
     expect(await screen.findByText('当前已有节点，无法导入模板')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择模板' })).toBeNull());
-    expect(screen.getByRole('button', { name: '添加模板' })).toBeInTheDocument();
+    // The flow is read again, as the refusal says it holds nodes the page does not show.
+    expect(await screen.findByRole('button', { name: '添加模板' })).toBeInTheDocument();
+    expect(queried).toHaveLength(2);
   });
 });

@@ -1,11 +1,12 @@
 import { LayoutTemplate } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { callApi, tell } from '../../../api/call_api';
+import { RefusedError, useSubmit } from '../../../api/call_api';
 import { checkNodeImportFromProjTemp } from '../../../api/check_node_api';
 import { parsed } from '../../../api/http_instance';
 import { usePageLoad } from '../../../api/page_load';
 import { queryProjType } from '../../../api/project_api';
 import { CustomBottomSheet } from '../../../components/base_widgets/custom_bottom_sheet';
+import { Loading } from '../../../components/base_widgets/loading';
 import { NoData } from '../../../components/base_widgets/no_data';
 import { plainButton } from '../../../components/base_widgets/styles';
 import { AddClassifyButton } from '../../../components/patrol_record_widgets/patrol_widgets';
@@ -21,7 +22,6 @@ import { ProjectInfo } from '../../../provider/project_info';
 import { ScreenAdapt, useScreenAdapt } from '../../../utils/adapt';
 import { FontSize } from '../../../utils/fontsize';
 import { toast } from '../../../utils/function/toast';
-import { useMounted } from '../../../utils/function/use_mounted';
 import { skin } from '../../../utils/skin_config';
 
 /** The template kind of each flow and the right that offers its templates. */
@@ -103,6 +103,8 @@ function TemplateChoices({
 /**
  * The templates of an empty flow: the team's project types are read while the flow has no nodes; "添加模板" is
  * offered online to a holder of the flow's right; the chosen type's template is imported and the nodes reload.
+ * An import whose reply was lost (it may have been done) or that was refused reloads the nodes too, and the offer
+ * waits while the import or the reload runs: the page never offers an import into a flow it has not read again.
  * The choice lives as long as the page, so the sheet opens again on it.
  */
 export function useNodeTemplates({
@@ -110,16 +112,18 @@ export function useNodeTemplates({
   online,
   rights,
   empty,
+  reloading,
   reloadNodes,
 }: {
   funcType: 2 | 3;
   online: boolean;
   rights: Readonly<Record<string, true>> | null;
   empty: boolean;
+  /** The node list is being read. */
+  reloading: boolean;
   reloadNodes: () => void;
 }) {
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
-  const mounted = useMounted();
   const { kind, right } = FLOW_TEMPLATES[funcType];
   const { teamId, id: projectId } = project;
   const types = usePageLoad(
@@ -131,15 +135,18 @@ export function useNodeTemplates({
   );
   const choice = useRef<TemplateChip | null>(null);
 
-  const importChosen = async (templateId: string) => {
-    if (projectId === undefined) return;
-    const outcome = await callApi(() => checkNodeImportFromProjTemp({ projectId, ptId: templateId, funcType }), {
+  const importing = useSubmit(
+    (templateId: string, into: number) => () =>
+      checkNodeImportFromProjTemp({ projectId: into, ptId: templateId, funcType }),
+    {
       label: 'checkNode/importFromProjTemp',
-    });
-    if (!mounted()) return;
-    if (outcome.error !== undefined) tell(outcome.error);
-    else reloadNodes();
-  };
+      readBack: reloadNodes,
+      // "当前已有节点": the flow the page shows is out of date.
+      onError: (error) => {
+        if (error instanceof RefusedError) reloadNodes();
+      },
+    },
+  );
 
   const open = () => {
     const groups = templateChoices(types.data ?? [], kind);
@@ -155,7 +162,7 @@ export function useNodeTemplates({
         const chosen = choice.current;
         if (chosen === null) return toast('请选择项目模板');
         sheet.close();
-        void importChosen(chosen.templateId);
+        if (projectId !== undefined) void importing.submit(chosen.templateId, projectId);
       },
       content: (
         <TemplateChoices
@@ -169,7 +176,11 @@ export function useNodeTemplates({
     }).show();
   };
 
-  return { offered: empty && online && rights?.[right] === true, open };
+  return {
+    offered: empty && online && rights?.[right] === true,
+    settling: importing.busy || reloading,
+    open,
+  };
 }
 
 /** The empty flow: "添加模板" where a template may be taken, else the empty state with its tutorial. */
@@ -180,6 +191,7 @@ export function EmptyFlow({
   templates: ReturnType<typeof useNodeTemplates>;
   tutorialId: number;
 }) {
+  if (templates.settling) return <Loading />;
   if (!templates.offered) return <NoData text="暂无数据" tutorialId={tutorialId} />;
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

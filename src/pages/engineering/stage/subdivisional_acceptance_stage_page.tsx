@@ -31,6 +31,7 @@ export function SubdivisionalAcceptanceStagePage({
     online: flow.online === true,
     rights: flow.rights?.module ?? null,
     empty: flow.nodes !== undefined && flow.nodes.length === 0,
+    reloading: flow.loading,
     reloadNodes: flow.reload,
   });
   const waiting = stageWaitingView(title, flow, false);

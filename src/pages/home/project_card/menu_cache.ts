@@ -20,9 +20,8 @@ export async function readCachedMenu(teamId: number, projectId: number): Promise
 /** Keeps the menu as the one row of the team's project, every entry with all the keys it came with. */
 export async function storeMenu(teamId: number, projectId: number, items: readonly FunctionMenuItem[]): Promise<void> {
   try {
-    const rows = await DBManage.instance.getListById('project_menu', teamId, projectId);
     const menuList = JSON.stringify(items.map((item) => item.entry));
-    await saveOrUpdateFirst('project_menu', rows, new ProjectMenu({ teamId, projectId, menuList }));
+    await saveOrUpdateFirst('project_menu', ['teamId', 'projectId'], new ProjectMenu({ teamId, projectId, menuList }));
   } catch (error) {
     console.debug('caching the menu failed', error);
   }

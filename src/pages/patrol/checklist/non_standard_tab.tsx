@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { getPermissionMap, moduleRights } from '../../../api/project_permission';
+import { moduleRights } from '../../../api/project_permission';
+import { readRights } from '../../no_permission/read_rights';
 import { ProjectPermissionInfo } from '../../../provider/project_permission_info';
 import { UserInfo } from '../../../provider/user_info';
 import { useNotifier } from '../../../provider/change_notifier';
@@ -37,7 +38,7 @@ export function NonStandardTab({
     const latest = new LatestRequest();
     const signal = latest.begin();
     if (project.id !== undefined)
-      void getPermissionMap({ userInfo, projectPermissionInfo }, project.id).then((map) => {
+      void readRights({ userInfo, projectPermissionInfo }, project.id).then((map) => {
         if (latest.isCurrent(signal)) setCanAdd(moduleRights(map, 'bzhxj')?.action === true);
       });
     return () => {

@@ -4,7 +4,8 @@ import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, tell, useSubmit, type Send } from '../../../api/call_api';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
-import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
+import { checkConnectivity, moduleRights } from '../../../api/project_permission';
+import { readRights } from '../../no_permission/read_rights';
 import { recordStdFuzzyQuery } from '../../../api/patrol_tree_api';
 import { AppBarSearch } from '../../../components/base_widgets/app_bar';
 import { Loading } from '../../../components/base_widgets/loading';
@@ -68,7 +69,7 @@ export function PatrolRecordSearchPage({ arguments: args }: { arguments?: Patrol
 
   useEffect(() => {
     if (project.id !== undefined)
-      void getPermissionMap({ userInfo, projectPermissionInfo }, project.id).then((map) => {
+      void readRights({ userInfo, projectPermissionInfo }, project.id).then((map) => {
         if (mounted()) setCanCheck(moduleRights(map, 'bzhxj')?.action === true);
       });
     return () => {

@@ -5,7 +5,8 @@ import { CircleCheck, CircleSlash, CircleX } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, CallFailedError, isSilent, tell, useSubmit, type CallError, type Send } from '../../../api/call_api';
 import { deleteRecord, queryRecord, updateRecordStatus } from '../../../api/patrol_record_api';
-import { checkConnectivity, getPermissionMap, moduleRights } from '../../../api/project_permission';
+import { checkConnectivity, moduleRights } from '../../../api/project_permission';
+import { readRights } from '../../no_permission/read_rights';
 import { BaseAppBar } from '../../../components/base_widgets/app_bar';
 import { BgwLoading } from '../../../components/base_widgets/page_loading';
 import { MessageDialog } from '../../../components/base_widgets/message_dialog';
@@ -144,7 +145,7 @@ export function PatrolRecordStandardItemDetailPage({
     if (args?.offline === true) void loadFromDb();
     else void loadOnline();
     if (project.id === undefined) return;
-    void getPermissionMap({ userInfo, projectPermissionInfo }, project.id).then((map) => {
+    void readRights({ userInfo, projectPermissionInfo }, project.id).then((map) => {
       if (!mounted()) return;
       const found = moduleRights(map, 'bzhxj');
       if (found?.view !== true) void showNoViewPermissionPage(PATROL_MODULE_TITLE);

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { callApi, tell } from '../../../api/call_api';
 import { useLoad } from '../../../api/page_load';
-import { getPermissionMap, moduleRights } from '../../../api/project_permission';
+import { moduleRights } from '../../../api/project_permission';
+import { readRights as readProjectRights } from '../../no_permission/read_rights';
 import { queryEarliestTmCreate, queryAndCollectByType } from '../../../api/patrol_record_api';
 import { querySecondNodes } from '../../../api/patrol_tree_api';
 import { DragToolBar, ToolBarItemType } from '../../../components/base_widgets/drag_tool_bar';
@@ -40,10 +41,7 @@ import { HistoryRow } from '../filters/history_row';
 import { PATROL_MODULE_TITLE } from '../patrol_classify_model';
 import { offlineItemMarks } from '../patrol_offline_rows';
 import { cachedNode, getOfflineData, treeDownloading, treeSettled } from '../patrol_tree_cache';
-import {
-  OfflineCopyNotReady,
-  OfflineCopyWaiting,
-} from '../../../components/patrol_record_widgets/offline_copy_states';
+import { OfflineCopyNotReady, OfflineCopyWaiting } from '../../../components/patrol_record_widgets/offline_copy_states';
 import { StandardItemList } from './standard_item_list';
 
 export interface PatrolRecordStandardItemArguments {
@@ -100,11 +98,13 @@ export function PatrolRecordStandardItemPage({
   useEffect(() => {
     if (!waitingForTree) return;
     const latest = new LatestRequest();
-    void latest.run(() => treeSettled(project).then(() => true)).then((settled) => {
-      if (settled === null) return;
-      setOfflineCopy(readOfflineCopy());
-      setWaitingForTree(false);
-    });
+    void latest
+      .run(() => treeSettled(project).then(() => true))
+      .then((settled) => {
+        if (settled === null) return;
+        setOfflineCopy(readOfflineCopy());
+        setWaitingForTree(false);
+      });
     return () => latest.abort();
     // Waits once per flip, for the project the page shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -147,7 +147,7 @@ export function PatrolRecordStandardItemPage({
 
   const readRights = useCallback(async () => {
     if (project.id === undefined) return;
-    const map = await getPermissionMap({ userInfo, projectPermissionInfo }, project.id);
+    const map = await readProjectRights({ userInfo, projectPermissionInfo }, project.id);
     if (!mounted()) return;
     const found = moduleRights(map, 'bzhxj');
     setRights(found ?? {});

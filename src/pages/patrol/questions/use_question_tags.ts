@@ -55,15 +55,12 @@ export async function readCache(
 
 async function writeCache(project: PatrolProject, tags: LoadedTags): Promise<void> {
   if (project.teamId === undefined || project.id === undefined) return;
-  const { row } = await readCache(project);
   const next = new PatrolRecordTags({
-    id: row?.id ?? Date.now(),
     teamId: project.teamId,
     projectId: project.id,
     ...Object.fromEntries(TAG_CARDS.map((card) => [card.rowKey, JSON.stringify(tags[card.type])])),
   });
-  if (row) await DBManage.instance.updateItem('patrol_record_tags', next);
-  else await DBManage.instance.saveItem('patrol_record_tags', next);
+  await DBManage.instance.upsertScoped('patrol_record_tags', ['teamId', 'projectId'], next);
 }
 
 const keepCache = (project: PatrolProject, tags: LoadedTags) =>
