@@ -50,24 +50,30 @@ async function backToCard(page: Page): Promise<void> {
   await expect(topRoute(page)).toHaveAttribute('data-route', '/navigation');
 }
 
-test('every tile the menu offers, added to the project, opens its page and never "页面不存在"', async ({
-  page,
-  standIn,
-}) => {
-  // Twenty-odd pages opened one after another.
-  test.setTimeout(300_000);
-  const card = await openCard(page, standIn);
-  await addEveryTile(page, card);
-  const names = await card.tiles.allTextContents();
-  expect(names).toEqual(expect.arrayContaining(['图纸', '笔记', '项目图纸', '我的文档', '地方规范']));
+// The tiles are opened in four shares, side by side where workers allow, so that no one test opens them all.
+const SHARES = 4;
 
-  for (const [index, name] of names.entries()) {
-    await card.tiles.nth(index).tap();
-    const top = topRoute(page);
-    await expect(top, name).not.toHaveAttribute('data-route', '/navigation');
-    await expect(top.getByRole('banner').first(), name).toBeVisible();
-    await expect(page.getByRole('heading', { name: '页面不存在' }), name).toHaveCount(0);
-    await backToCard(page);
+test.describe('every tile the menu offers, added to the project, opens its page and never "页面不存在"', () => {
+  test.describe.configure({ mode: 'parallel' });
+  for (let share = 0; share < SHARES; share += 1) {
+    test(`share ${share + 1} of ${SHARES}`, async ({ page, standIn }) => {
+      // Some pages opened one after another, each left by the system back.
+      test.setTimeout(180_000);
+      const card = await openCard(page, standIn);
+      await addEveryTile(page, card);
+      const names = await card.tiles.allTextContents();
+      expect(names).toEqual(expect.arrayContaining(['图纸', '笔记', '项目图纸', '我的文档', '地方规范']));
+
+      for (const [index, name] of names.entries()) {
+        if (index % SHARES !== share) continue;
+        await card.tiles.nth(index).tap();
+        const top = topRoute(page);
+        await expect(top, name).not.toHaveAttribute('data-route', '/navigation');
+        await expect(top.getByRole('banner').first(), name).toBeVisible();
+        await expect(page.getByRole('heading', { name: '页面不存在' }), name).toHaveCount(0);
+        await backToCard(page);
+      }
+    });
   }
 });
 
