@@ -28,10 +28,12 @@ export const TOOL_BAR_MARGIN = 12;
  * The strip of the screen edge that the portrait bar (or its handle) covers where it rests: content that reaches the
  * edge keeps out of it, so that nothing the user taps lies under the bar.
  */
-export function toolBarRoom(isIosPad: boolean): {
+export interface ToolBarRoom {
   width: number;
   padding: { paddingLeft: number } | { paddingRight: number };
-} {
+}
+
+export function toolBarRoom(isIosPad: boolean): ToolBarRoom {
   const width = toolBarSizes(isIosPad).barWidth + TOOL_BAR_MARGIN;
   return { width, padding: isIosPad ? { paddingLeft: width } : { paddingRight: width } };
 }
