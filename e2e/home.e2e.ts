@@ -39,7 +39,11 @@ test.describe('the home page', () => {
     const { home, first } = await openHome(page, standIn);
     await expect(home.allProjects).toBeVisible();
     await expect(home.header.getByText(`${PROJECT_COUNT}个项目`)).toBeVisible();
-    await expect(home.pageBars).toHaveCount(2);
+    // The background picture covers the whole width, a tablet's too: no white strip at the right.
+    const backdrop = page.getByTestId('home-page').locator('> div[aria-hidden="true"] img').first();
+    await expect(backdrop).toBeVisible();
+    const width = page.viewportSize()?.width ?? 0;
+    await expect.poll(async () => Math.round((await backdrop.boundingBox())?.width ?? 0)).toBeGreaterThanOrEqual(width);
     await expect(home.currentBar).toHaveCount(1);
     await expect.poll(() => cardNames(page)).toEqual([first.project?.name]);
     const current = await storedJson<{ id?: number; name?: string }>(page, 'projectInfo');

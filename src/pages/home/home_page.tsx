@@ -101,7 +101,8 @@ function Backdrop({ model }: { model: HomePageModel }) {
     <>
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {backdropUrl !== '' ? (
-          <HeyuCachedNetworkImage url={backdropUrl} fit="cover" placeholder={() => null} />
+          // Stretched over the screen: the picture is narrower than a tablet.
+          <HeyuCachedNetworkImage url={backdropUrl} width="100%" height="100%" fit="cover" placeholder={() => null} />
         ) : (
           coverUrl !== '' && (
             <img
