@@ -105,11 +105,10 @@ function Backdrop({ model }: { model: HomePageModel }) {
           <HeyuCachedNetworkImage url={backdropUrl} width="100%" height="100%" fit="cover" placeholder={() => null} />
         ) : (
           coverUrl !== '' && (
-            <img
-              alt=""
-              src={coverUrl}
-              style={{ width: '100%', height: '100%', objectFit: 'cover', filter: 'blur(90px)' }}
-            />
+            <div style={{ width: '100%', height: '100%', filter: 'blur(90px)' }}>
+              {/* A cover that cannot load (offline) leaves the plain background, not a broken picture. */}
+              <HeyuCachedNetworkImage url={coverUrl} width="100%" height="100%" fit="cover" errorBuilder={() => null} />
+            </div>
           )
         )}
       </div>
