@@ -3,6 +3,7 @@ import { test, expect, storeSession, storedPreference, type StandIn } from './fi
 import { CoverEditor, HomeScreen } from './pages/home_page';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast } from './pages/screen';
+import { swipe } from './pages/touch';
 
 const PROJECT_COUNT = 7;
 
@@ -39,7 +40,11 @@ test.describe('the home page', () => {
     const { home, first } = await openHome(page, standIn);
     await expect(home.allProjects).toBeVisible();
     await expect(home.header.getByText(`${PROJECT_COUNT}个项目`)).toBeVisible();
-    await expect(home.pageBars).toHaveCount(2);
+    // The background picture covers the whole width, a tablet's too: no white strip at the right.
+    const backdrop = page.getByTestId('home-page').locator('> div[aria-hidden="true"] img').first();
+    await expect(backdrop).toBeVisible();
+    const width = page.viewportSize()?.width ?? 0;
+    await expect.poll(async () => Math.round((await backdrop.boundingBox())?.width ?? 0)).toBeGreaterThanOrEqual(width);
     await expect(home.currentBar).toHaveCount(1);
     await expect.poll(() => cardNames(page)).toEqual([first.project?.name]);
     const current = await storedJson<{ id?: number; name?: string }>(page, 'projectInfo');
@@ -67,6 +72,30 @@ test.describe('the home page', () => {
     // Back on the drawer page at the reload, the start brings the carousel to the first card.
     await expect(home.projectName).toHaveText('苏州湾壹号');
     expect(await cardNames(page)).toEqual(['苏州湾壹号', '阳光里', '滨江花园']);
+  });
+
+  test('a card swipe that starts near the left edge moves the cards and never goes back in the history', async ({
+    page,
+    standIn,
+  }) => {
+    const { home, drawer } = await openHome(page, standIn);
+    await drawer.row('滨江花园').tap();
+    await expect(home.projectName).toHaveText('滨江花园');
+    await page.evaluate(() => {
+      const counted = window as { historyBacks?: number };
+      counted.historyBacks = 0;
+      window.addEventListener('popstate', () => (counted.historyBacks = (counted.historyBacks ?? 0) + 1));
+    });
+    const box = await home.header.boundingBox();
+    if (box === null) throw new Error('the home header is not shown');
+    const y = box.y + box.height + 200;
+    await swipe(page, { x: 40, y }, { x: 330, y }, 16);
+    await expect(home.allProjects).toBeVisible();
+    // Past the first page as well.
+    await swipe(page, { x: 40, y }, { x: 330, y }, 16);
+    await expect(home.allProjects).toBeVisible();
+    expect(await page.evaluate(() => (window as { historyBacks?: number }).historyBacks)).toBe(0);
+    await expect(toast(page, '再按一次退出溪棠堡')).toHaveCount(0);
   });
 
   test('offline, the start shows the stored list, cards and project without asking the back end', async ({

@@ -20,6 +20,9 @@ test('25 questions: 20 shown, a pull-up adds 5, back to the top, the next pull-u
   const list = await openQuestions(page, standIn);
   await list.expectQuestions(20);
   await expectRowsApart(list.cards);
+  // The side tool bar rests beside the cards, never over their actions.
+  const toolBar = list.root.getByRole('toolbar');
+  for (const n of [1, 2, 3]) await expectApart(list.at(n).getByRole('group', { name: '操作' }), toolBar);
   await list.pullUp();
   await list.expectQuestions(25);
   await list.scrollTo(true);

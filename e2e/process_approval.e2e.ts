@@ -1,6 +1,6 @@
 import type { TestInfo } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectRowsApart } from './pages/layout';
+import { expectApart, expectRowsApart } from './pages/layout';
 import { approvalPages, openProcessStages } from './pages/process_approval_pages';
 import { toast } from './pages/screen';
 import { column, type ExportContent } from './export_readers';
@@ -257,4 +257,29 @@ test('on the tablet the approval pages keep their rows apart', { tag: '@tablet' 
   await list.getByRole('button', { name: '导出' }).tap();
   await expect(exporter.getByRole('button', { name: '钢筋工程' })).toBeVisible();
   await expectRowsApart(exporter.getByRole('region', { name: '选择内容' }).getByRole('button'));
+});
+
+test('the last card of a class scrolls clear of the floating fold and filter buttons', { tag: '@tablet' }, async ({
+  page,
+  standIn,
+}) => {
+  const stages = await openProcessStages(page, standIn);
+  const { list } = approvalPages(page);
+  await stages.getByRole('button', { name: /基础验收/ }).tap();
+  const cards = list.getByRole('article').filter({ visible: true });
+  await expect(cards.first()).toBeVisible();
+  await cards.first().evaluate(async (card) => {
+    let scroller = card.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    if (!scroller) throw new Error('the cards have no scroller');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let settled = 0, tries = 0; settled < 2 && tries < 100; tries += 1) {
+      const height = scroller.scrollHeight;
+      scroller.scrollTop = height;
+      await frame();
+      settled = scroller.scrollHeight === height ? settled + 1 : 0;
+    }
+  });
+  await expect(list.getByRole('article', { name: '检查项12', exact: true })).toBeInViewport();
+  for (const name of ['折叠', '筛选']) await expectApart(cards.last(), list.getByRole('button', { name }));
 });

@@ -76,5 +76,10 @@ test.describe('the product line', () => {
     await expect(cells('园林面积')).toHaveText(['12000', '园林面积', '8000']);
     await expect(comparison.rows).toHaveCount(6);
     await expectRowsApart(comparison.rows);
+
+    // Turned to landscape, the covers leave room for the table: its first rows stay on screen.
+    const portrait = page.viewportSize();
+    if (portrait) await page.setViewportSize({ width: portrait.height, height: portrait.width });
+    await expect(comparison.row('产品定位')).toBeInViewport({ ratio: 1 });
   });
 });

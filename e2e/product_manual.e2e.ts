@@ -1,5 +1,5 @@
 import { test, expect, storeSession } from './fixtures';
-import { expectRowsApart } from './pages/layout';
+import { expectApart, expectRowsApart } from './pages/layout';
 import { ManualScreen, openProductManual, updateNotice } from './pages/product_manual_pages';
 import { toast, topPage } from './pages/screen';
 import { drag, pointIn, swipe } from './pages/touch';
@@ -166,6 +166,27 @@ test.describe('the product manual', () => {
     await expect(files.getByRole('group', { name: '价格表' }).getByRole('listitem')).toHaveCount(2);
     await expect(files.getByText('2024年第三季度')).toHaveCount(0);
   });
+
+  test(
+    'the side tool bar and its handle lie clear of the downloads and of the fourth house of a floor',
+    { tag: '@tablet' },
+    async ({ page }) => {
+      const manual = await openProductManual(page);
+      await manual.tab('资料').tap();
+      const downloads = manual.chapter.getByRole('list', { name: '销售资料' }).getByRole('button', { name: /^下载/ });
+      await expect(downloads.nth(1)).toBeVisible();
+      for (const n of [0, 1]) await expectApart(manual.toolBar, downloads.nth(n));
+
+      await manual.pick('单幢', ['3栋']);
+      const building = new ManualScreen(page, '/buildingInfo');
+      await building.tab('户型表').tap();
+      for (const room of ['104', '204']) await expectApart(building.toolBar, building.houseCell(room));
+      const from = await pointIn(building.chapter, { fy: 0.7 });
+      await swipe(page, from, { x: from.x, y: from.y - 200 });
+      await expect(building.showToolBar).toBeVisible();
+      for (const room of ['104', '204']) await expectApart(building.showToolBar, building.houseCell(room));
+    },
+  );
 
   test('the storey-height table opens full screen with its remark', { tag: '@tablet' }, async ({ page }) => {
     const manual = await openProductManual(page);

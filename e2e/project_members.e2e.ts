@@ -64,6 +64,27 @@ test('member cards and search results are drawn apart, with the identity badges 
   // 张工 holds the amber badge identity, 李工 a plain one.
   await expect(members.cards.first().getByText('项目经理', { exact: true })).toBeVisible();
   await expect(members.cards.nth(1).getByText('安全员', { exact: true })).toBeVisible();
+  // The administrator's initials stand above the "管理员" band, not under its text.
+  const admin = members.cards.filter({ has: page.getByText('管理员', { exact: true }) });
+  const band = admin.getByText('管理员', { exact: true });
+  const initialsBottom = await admin.getByRole('img').first().evaluate((avatar) => {
+    const text = document.createTreeWalker(avatar, NodeFilter.SHOW_TEXT).nextNode();
+    if (!text) throw new Error('the avatar shows no initials');
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    return range.getBoundingClientRect().bottom;
+  });
+  const bandBox = await band.boundingBox();
+  expect(initialsBottom).toBeLessThanOrEqual((bandBox?.y ?? 0) + 1);
+  // "身份" is drawn smaller than a finger; its tap area reaches 32 × 32 around it.
+  const identity = admin.getByRole('button', { name: '身份' });
+  const reached = await identity.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const spare = Math.max(0, (32 - box.height) / 2) - 1;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top - spare);
+    return { tall: box.height, hit: hit?.closest('button') === button };
+  });
+  expect(reached.tall < 32 ? reached.hit : true).toBe(true);
 
   await members.root.getByText('关键字搜索').click();
   const search = topPage(page, '/searchMember');

@@ -31,6 +31,11 @@ test('the manual shows its sections with their headings, a list and a table, nev
   page,
   standIn,
 }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/api/querySeikoManual' || path === '/api/queryProjectSeikoManualList') asked.push(path);
+  });
   const manual = await openManual(page, standIn);
   const first = manual.section('浇筑准备');
   await expect(first.getByRole('heading', { name: '1 混凝土工程', exact: true })).toBeVisible();
@@ -42,6 +47,20 @@ test('the manual shows its sections with their headings, a list and a table, nev
   const second = manual.section('养护要求');
   await expect(second.getByRole('heading')).toHaveText(['1.1.2 养护要求']);
   await expect(second.getByRole('table')).toBeVisible();
+  // Its video is a black 16:9 box with the play button, fetched only once the video page opens it.
+  const video = await second.locator('video').evaluate((element: HTMLVideoElement) => {
+    const style = getComputedStyle(element);
+    const box = element.getBoundingClientRect();
+    return {
+      colour: style.backgroundColor,
+      button: style.backgroundImage.includes('svg'),
+      preload: element.preload,
+      ratio: box.height / box.width,
+    };
+  });
+  expect(video).toEqual({ colour: 'rgb(0, 0, 0)', button: true, preload: 'none', ratio: expect.closeTo(9 / 16, 2) });
+  // The manual and its chapters were asked for once each.
+  expect(asked.sort()).toEqual(['/api/queryProjectSeikoManualList', '/api/querySeikoManual']);
   await expectRowsApart(manual.sections);
   // The table scrolls inside its section, never the page.
   expect(await page.evaluate(() => document.body.scrollWidth)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
@@ -101,4 +120,14 @@ test('"目录" lists four levels; a level-3 chapter is jumped to and marked on i
   await manual.entry('钢筋切断').tap();
   await expect(manual.catalogue).toHaveCount(0);
   await expect(manual.section('钢筋切断').getByRole('img')).toBeInViewport();
+  // A late chapter comes to the top of the list, however little follows it; the catalogue then marks it.
+  const gap = () =>
+    manual.section('钢筋切断').evaluate((section) => {
+      let scroller = section.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      return Math.round(section.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0));
+    });
+  await expect.poll(gap).toBeLessThanOrEqual(1);
+  await open();
+  await expect(manual.entry('钢筋切断')).toHaveAttribute('aria-current', 'true');
 });

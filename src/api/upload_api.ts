@@ -9,8 +9,9 @@ import { httpInstance, noResult, parsed, type ParsedReply, type RequestMap } fro
  */
 export const uploadPicture = (
   form: FormData,
-  { isSave = true }: { isSave?: boolean } = {},
-): ParsedReply<string | undefined> => parsed(httpInstance().uploadFile(form, { isSave }), parseUploadedFileUrl);
+  { isSave = true, onProgress }: { isSave?: boolean; onProgress?: (sent: number, total: number) => void } = {},
+): ParsedReply<string | undefined> =>
+  parsed(httpInstance().uploadFile(form, { isSave, onProgress }), parseUploadedFileUrl);
 
 /** Stores one file of any kind, telling the bytes sent; nothing goes to the gallery. */
 export const uploadLibraryFile = (

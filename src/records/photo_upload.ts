@@ -26,6 +26,8 @@ export interface PhotoUploadOptions {
   saveToGallery: boolean;
   /** Names the upload in the debug log. */
   label?: string;
+  /** The bytes sent so far, as a share of 0 to 1. */
+  onProgress?: (share: number) => void;
 }
 
 /** Where an upload reads a photo's bytes: bytes already read, a form's local address, or a stored row's photo. */
@@ -43,7 +45,7 @@ function bytesOf(photo: PhotoSource): Promise<Blob> {
 /** Uploads one photo of a record and answers the stored address. */
 export async function uploadPhoto(
   photo: PhotoSource,
-  { signal, saveToGallery, label = 'a record photo' }: PhotoUploadOptions,
+  { signal, saveToGallery, label = 'a record photo', onProgress }: PhotoUploadOptions,
 ): Promise<PhotoUpload> {
   let bytes: Blob;
   try {
@@ -54,7 +56,8 @@ export async function uploadPhoto(
   }
   const form = new FormData();
   form.append('file', bytes, 'photo.jpg');
-  return sendPhotoForm(() => uploadPicture(form, { isSave: saveToGallery }), { signal, label });
+  const sent = onProgress && ((done: number, total: number) => total > 0 && onProgress(Math.min(done / total, 1)));
+  return sendPhotoForm(() => uploadPicture(form, { isSave: saveToGallery, onProgress: sent }), { signal, label });
 }
 
 /**

@@ -56,12 +56,15 @@ export interface AvatarWidgetProps {
   fontSize?: number;
   width?: number;
   height?: number;
-  /** Squares the lower corners of the initials tile, for the "管理员" band laid over them. */
+  /** Squares the lower corners of the initials tile and lifts the initials, for the "管理员" band laid over them. */
   isManager?: boolean;
   /** CSS lengths. */
   margin?: CSSProperties['margin'];
   padding?: CSSProperties['padding'];
 }
+
+/** The height of the "管理员" band of the member cards (26 design units). */
+const bandHeight = () => ScreenAdapt.height(26);
 
 /** A user's picture, or the last two characters of the name on a theme-coloured tile. */
 export function AvatarWidget({
@@ -93,7 +96,12 @@ export function AvatarWidget({
         <InitialsTile
           text={substringLastTwoWords(name)}
           fontSize={ScreenAdapt.width(fontSize)}
-          style={{ borderRadius: isManager ? `${radius}px ${radius}px 0 0` : radius }}
+          style={
+            isManager
+              ? // The initials stand above the band rather than under its text.
+                { borderRadius: `${radius}px ${radius}px 0 0`, boxSizing: 'border-box', paddingBottom: bandHeight() }
+              : { borderRadius: radius }
+          }
         />
       )}
     </div>

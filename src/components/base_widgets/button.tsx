@@ -43,6 +43,7 @@ export function Button({
     <button
       type="button"
       onClick={onTap}
+      className="tap-area"
       style={{
         ...centredButton,
         width: ScreenAdapt.width(width),

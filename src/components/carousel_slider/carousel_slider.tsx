@@ -160,6 +160,18 @@ export function CarouselSlider({ items, options, carouselController, disableGest
     else paint();
   }, [items.length, width, moveTo, paint]);
 
+  // While a finger drags the cards sideways the browser gets none of its moves: a drag near the left edge would
+  // otherwise also be taken as the browser's swipe back through the history.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const hold = (event: TouchEvent) => {
+      if (gesture.current?.dragging === true && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', hold, { passive: false });
+    return () => element.removeEventListener('touchmove', hold);
+  }, []);
+
   useEffect(() => {
     const element = box.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
@@ -241,6 +253,7 @@ export function CarouselSlider({ items, options, carouselController, disableGest
         width: '100%',
         height: options.height ?? '100%',
         touchAction: canScroll ? 'pan-y' : 'auto',
+        overscrollBehaviorX: 'none',
       }}
     >
       <div ref={track} style={{ display: 'flex', height: '100%', willChange: 'transform' }}>

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { PreferenceKeys } from '../../utils/preference_keys';
+import { locationService } from '../../platform/location/location';
+import { permissions } from '../../platform/permissions/permissions';
 import { mswServer } from '../../test/msw_server';
 import { renderPage } from '../../test/render_page';
 
@@ -47,6 +49,31 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 describe('AmapSelectPositionPage', () => {
+  it.each([
+    { args: {}, used: true },
+    { args: { positionPermission: false }, used: false },
+  ] satisfies { args: Record<string, unknown>; used: boolean }[])(
+    'with a granted position and the arguments $args, centres on the device: $used',
+    async ({ args, used }) => {
+      const centres: string[] = [];
+      mswServer.use(
+        http.get('*/v5/place/around', ({ request }) => {
+          centres.push(new URL(request.url).searchParams.get('location') ?? '');
+          return HttpResponse.json({ infocode: '10000', pois: [place('天安门广场')] });
+        }),
+      );
+      vi.spyOn(permissions, 'status').mockResolvedValue('granted');
+      const fix = vi.spyOn(locationService, 'currentPosition');
+      fix.mockClear().mockResolvedValue({ latitude: 31.3, longitude: 120.6 });
+      localStorage.setItem(`CapacitorStorage.${PreferenceKeys.FirstInstallation}`, 'true');
+      renderPage({ name: '/amapSelectPosition', args });
+      await screen.findByRole('button', { name: /^天安门广场/ }, { timeout: 10_000 });
+      if (used) await vi.waitFor(() => expect(centres.some((centre) => centre.startsWith('120.6'))).toBe(true));
+      else expect(fix).not.toHaveBeenCalled();
+      vi.restoreAllMocks();
+    },
+  );
+
   it('searches after a pause in typing and shows only the reply to the current text', async () => {
     const search = serveSearch('博');
     await openPicker();

@@ -5,6 +5,7 @@ import { Loading } from '../../components/base_widgets/loading';
 import { PageScaffold, safeAreaInset } from '../../components/base_widgets/page_scaffold';
 import { plainButton } from '../../components/base_widgets/styles';
 import { locationService } from '../../platform/location/location';
+import { permissions } from '../../platform/permissions/permissions';
 import { MapView, type LatLng, type MapController } from '../../platform/map/map_view';
 import type { Place } from '../../platform/map/place_search';
 import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
@@ -64,9 +65,19 @@ export function AmapSelectPositionPage({ arguments: args }: { arguments?: RouteA
     );
   }, [mounted, searchAround]);
   useEffect(() => {
-    if (askedForPosition.current) void locate();
-    else searchAround(DEFAULT_POSITION);
-  }, [locate, searchAround]);
+    if (askedForPosition.current) return void locate();
+    searchAround(DEFAULT_POSITION);
+    // A route that says nothing of the permission (one named by data) still uses a position already granted.
+    if (args?.positionPermission !== undefined) return;
+    void permissions.status('location').then((status) => {
+      if (status !== 'granted' || !mounted() || askedForPosition.current) return;
+      askedForPosition.current = true;
+      setPositionPermission(true);
+      void locate();
+    });
+    // The route's arguments do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [locate, searchAround, mounted]);
 
   const relocate = () => {
     setDevice(null);

@@ -133,7 +133,7 @@ describe('the photo editor', () => {
     expect(button('直线')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('says "加载失败" for a photo it cannot decode, and leaves no cover after "涂鸦" or "裁剪" and "确定"', async () => {
+  it('says "加载失败" for a photo it cannot decode, leaves no cover after "涂鸦" or "裁剪" and "确定", and never hands it on', async () => {
     vi.stubGlobal(
       'createImageBitmap',
       vi.fn(() => Promise.reject(new DOMException('The source image cannot be decoded.', 'InvalidStateError'))),
@@ -148,7 +148,10 @@ describe('the photo editor', () => {
       expect(button('完成')).toBeInTheDocument();
     }
     fireEvent.click(button('完成'));
-    expect(await answer).toBe(photo);
+    expect(await screen.findAllByText('加载失败')).not.toHaveLength(0);
+    expect(button('完成')).toBeInTheDocument();
+    fireEvent.click(button('返回'));
+    expect(await answer).toBeUndefined();
   });
 
   it('says "保存失败" and lifts the cover when the crop cannot be encoded', async () => {

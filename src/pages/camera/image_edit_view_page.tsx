@@ -84,6 +84,8 @@ export function ImageEditViewPage({
   const isMounted = useMounted();
   const [current, setCurrent] = useState<LocalFile>(photoFile);
   const [picture, setPicture] = useState<Picture | null>(null);
+  // The file the browser could not decode: it is never handed on as a photo.
+  const [unreadable, setUnreadable] = useState<LocalFile | null>(null);
   const [mode, setMode] = useState<Mode>(0);
   const [loading, setLoading] = useState(false);
   const [graffitiType, setGraffitiType] = useState(GraffitiType.line);
@@ -102,7 +104,9 @@ export function ImageEditViewPage({
       (loaded) => latest.isCurrent(signal) && setPicture(loaded),
       (error: unknown) => {
         console.error('the photo cannot be opened', error);
-        if (latest.isCurrent(signal)) toast('加载失败');
+        if (!latest.isCurrent(signal)) return;
+        setUnreadable(current);
+        toast('加载失败');
       },
     );
     return () => {
@@ -185,6 +189,11 @@ export function ImageEditViewPage({
           toast('保存失败');
         }
       });
+  };
+
+  const done = () => {
+    if (unreadable === current) return toast('加载失败');
+    appNavigator.pop(current);
   };
 
   const cancel = () => {
@@ -319,7 +328,7 @@ export function ImageEditViewPage({
                 fontSize={26}
                 width={110}
                 height={57}
-                onTap={mode === 0 ? () => appNavigator.pop(current) : confirm}
+                onTap={mode === 0 ? done : confirm}
               />
             }
           />

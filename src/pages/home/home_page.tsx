@@ -101,14 +101,14 @@ function Backdrop({ model }: { model: HomePageModel }) {
     <>
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {backdropUrl !== '' ? (
-          <HeyuCachedNetworkImage url={backdropUrl} fit="cover" placeholder={() => null} />
+          // Stretched over the screen: the picture is narrower than a tablet.
+          <HeyuCachedNetworkImage url={backdropUrl} width="100%" height="100%" fit="cover" placeholder={() => null} />
         ) : (
           coverUrl !== '' && (
-            <img
-              alt=""
-              src={coverUrl}
-              style={{ width: '100%', height: '100%', objectFit: 'cover', filter: 'blur(90px)' }}
-            />
+            <div style={{ width: '100%', height: '100%', filter: 'blur(90px)' }}>
+              {/* A cover that cannot load (offline) leaves the plain background, not a broken picture. */}
+              <HeyuCachedNetworkImage url={coverUrl} width="100%" height="100%" fit="cover" errorBuilder={() => null} />
+            </div>
           )
         )}
       </div>

@@ -10,6 +10,7 @@ import { PageScaffold } from '../../components/base_widgets/page_scaffold';
 import { plainButton, singleLine } from '../../components/base_widgets/styles';
 import { Watermark } from '../../components/base_widgets/watermark';
 import type { MarketingMaterial } from '../../model/marketing/marketing_material';
+import { usePopGuard } from '../../platform/navigation/pop_guard';
 import { appNavigator, type RouteArgumentMap } from '../../platform/navigation/navigator';
 import { useNotifier } from '../../provider/change_notifier';
 import { useProvider } from '../../provider/multi_provider';
@@ -59,6 +60,11 @@ export function MarketingMaterialsListPage(_props: { arguments?: RouteArgumentMa
     setTrail([]);
     list(null);
   };
+  // Inside a folder the system back does what the app bar's back does: straight to the top level.
+  usePopGuard(() => {
+    toTop();
+    return false;
+  }, trail.length > 0);
   const toTrail = (index: number) => {
     const entry = trail[index];
     if (!entry) return;

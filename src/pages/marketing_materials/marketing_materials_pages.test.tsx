@@ -1,6 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { edgeSlideRoute } from '../../platform/navigation/edge_slide_route';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { ProjectInfo } from '../../provider/project_info';
 import { brokenReplies, expectShownFailure, serveReply } from '../../test/broken_replies';
 import { mswServer } from '../../test/msw_server';
@@ -62,6 +64,22 @@ describe('the materials list', () => {
       { project: 12, id: 2, queryType: 3 },
       { project: 12, id: null, queryType: 3 },
     ]);
+  });
+
+  it('takes the system back inside a folder to the top level, as the app bar does, and closes at the top', async () => {
+    serveMaterials((body) =>
+      body.id === 2 ? okReply([{ id: 2, name: '空文件夹', type: 'folder' }]) : okReply(TOP),
+    );
+    renderPage(<h1>营销工具</h1>, { notifiers: withProject() });
+    void appNavigator.push(edgeSlideRoute(() => <MarketingMaterialsListPage />));
+    await userEvent.click(await screen.findByRole('button', { name: '打开空文件夹' }));
+    expect(await screen.findByRole('navigation', { name: '文件夹路径' })).toHaveTextContent('空文件夹');
+    await act(() => appNavigator.handleSystemBack());
+    expect(await screen.findByText('共2个')).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: '文件夹路径' })).toBeNull();
+    await act(() => appNavigator.handleSystemBack());
+    await waitFor(() => expect(screen.queryByText('共2个')).toBeNull());
+    expect(screen.getByRole('heading', { name: '营销工具' })).toBeInTheDocument();
   });
 
   it('drops the reply to a folder left meanwhile, and ends the loading on a refusal with its text', async () => {

@@ -18,7 +18,10 @@ import { leaveNoteEditor } from '../product_manual/picture_note_flow';
 import { NoteForm } from './note_form';
 import { storedPicture, useNotePictures } from './use_note_pictures';
 
-/** "编辑笔记": a stored note's text and pictures; each picture added is stored at once, the save waits for them. */
+/**
+ * "编辑笔记": a stored note's text and pictures; each picture added is stored at once, the save waits for them under
+ * the cover and stops when one of them failed.
+ */
 function EditNoteForm({
   content,
   images,
@@ -37,6 +40,8 @@ function EditNoteForm({
     shownAs: thumbnailUrl,
   });
   const mounted = useMounted();
+  // Covers the page from "完成" until the uploads still running have ended.
+  const [waiting, setWaiting] = useState(false);
   const save = useSubmit((note: NoteContent) => () => send(note), {
     onResult: () => {
       onSaved();
@@ -45,8 +50,11 @@ function EditNoteForm({
     timeoutMs: SAVE_BUDGET_MS,
   });
   const done = async () => {
+    setWaiting(true);
     const images = await pictures.settled();
     if (!mounted()) return;
+    setWaiting(false);
+    if (images === null) return;
     const note = { content: text, images };
     const refusal = editRefusal(note);
     if (refusal !== null) return toast(refusal);
@@ -62,7 +70,7 @@ function EditNoteForm({
       onCamera={() => void pictures.fromCamera()}
       onAlbum={() => void pictures.fromAlbum()}
       onDone={() => void done()}
-      busy={save.busy}
+      busy={waiting || save.busy}
     />
   );
 }

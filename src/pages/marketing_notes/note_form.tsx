@@ -9,6 +9,7 @@ import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 import { TilePicture } from '../../components/media_upload/tile_picture';
+import { UploadProgress } from '../../components/media_upload/upload_progress';
 import { DeleteBadge, quarterTileSide } from '../patrol/record_photos';
 import type { NotePicture } from './use_note_pictures';
 
@@ -131,6 +132,12 @@ export function NoteForm({
               <div style={{ width: '100%', height: '100%', borderRadius: ScreenAdapt.width(8), overflow: 'hidden' }}>
                 <TilePicture url={picture.shown} alt={`图片${index + 1}`} side={tile.pixels} />
               </div>
+              {picture.progress !== undefined && (
+                // Clear of the delete badge in the corner.
+                <div style={{ position: 'absolute', left: 6, right: 34, bottom: 13 }}>
+                  <UploadProgress progress={picture.progress} />
+                </div>
+              )}
               <DeleteBadge label={`删除图片${index + 1}`} onTap={() => onRemove(picture.key)} />
             </div>
           ))}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { tell } from '../../api/call_api';
 import { imagePicker } from '../../platform/image_picker';
 import { uploadPhoto, type PhotoUpload } from '../../records/photo_upload';
+import { limiter, PHOTO_PARALLELISM } from '../../records/stored_upload';
 import { toast } from '../../utils/function/toast';
 import { edited } from '../patrol/record_photos';
 
@@ -14,6 +15,8 @@ export interface NotePicture {
   shown: string;
   url?: string;
   file?: Blob;
+  /** While its upload runs (edit pages): the share sent, 0 to 100. */
+  progress?: number;
 }
 
 let lastKey = 0;
@@ -22,8 +25,8 @@ const nextKey = () => `p${++lastKey}`;
 export const storedPicture = (url: string, shown: string): NotePicture => ({ key: nextKey(), url, shown });
 
 /** Stores one note picture; nothing is copied into the phone's gallery. */
-const upload = (file: Blob, signal: AbortSignal) =>
-  uploadPhoto(file, { signal, saveToGallery: false, label: 'a note picture' });
+const upload = (file: Blob, signal: AbortSignal, onProgress?: (share: number) => void) =>
+  uploadPhoto(file, { signal, saveToGallery: false, label: 'a note picture', onProgress });
 
 interface NotePictureOptions {
   initial?: readonly NotePicture[];
@@ -34,8 +37,9 @@ interface NotePictureOptions {
 }
 
 /**
- * A note's pictures (at most 20): one photo of the camera through the photo editor, or several of the album.
- * Uploads are cut off when the page closes. `uploadAll` stores the pictures not stored yet and answers every
+ * A note's pictures (at most 20, counting those still uploading): one photo of the camera through the photo editor,
+ * or several of the album. On the edit pages a picture shows its tile at once with its progress and is uploaded
+ * through a gate of a few at a time; a failed one leaves (told). Uploads are cut off when the page closes. `uploadAll` stores the pictures not stored yet and answers every
  * address, or null when one failed (told); a picture stored once is not sent again.
  */
 export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePictureOptions) {
@@ -49,33 +53,65 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
   const shown = useRef(shownAs);
   shown.current = shownAs;
   const running = useRef(new Set<Promise<unknown>>());
+  // Uploads that failed since the page opened; a save waiting for the uploads stops when one more failed.
+  const failures = useRef(0);
+  const [gate] = useState(() => limiter(PHOTO_PARALLELISM));
   const [uploads] = useState(() => new AbortController());
+  // The upload of each picture still uploading, cut off when it is removed.
+  const cutters = useRef(new Map<string, AbortController>());
   useEffect(
     () => () => {
       uploads.abort();
+      for (const cut of cutters.current.values()) cut.abort();
       for (const picture of latest.current) if (picture.file) URL.revokeObjectURL(picture.shown);
     },
     [uploads],
   );
 
-  const add = (files: readonly Blob[]) => {
-    if (uploadAtOnce) {
-      for (const file of files) {
-        const pending = upload(file, uploads.signal).then(({ url, failure }) => {
-          if (uploads.signal.aborted) return;
-          if (failure) return tell(failure.error);
-          update((list) =>
-            list.length >= MAX_NOTE_PICTURES ? list : [...list, storedPicture(url, shown.current(url))],
-          );
-        });
-        running.current.add(pending);
-        void pending.finally(() => running.current.delete(pending));
+  const change = useCallback(
+    (key: string, to: (picture: NotePicture) => NotePicture | null) =>
+      update((list) => list.flatMap((p) => (p.key !== key ? [p] : (to(p) ?? [])))),
+    [update],
+  );
+
+  const startUpload = (picture: NotePicture & { file: Blob }) => {
+    const cut = new AbortController();
+    cutters.current.set(picture.key, cut);
+    const onProgress = (share: number) =>
+      // A late report after the upload ended changes nothing.
+      change(picture.key, (p) => (p.file ? { ...p, progress: Math.round(share * 100) } : p));
+    const pending = gate(() =>
+      cut.signal.aborted || uploads.signal.aborted
+        ? Promise.resolve(null)
+        : upload(picture.file, cut.signal, onProgress),
+    ).then((done) => {
+      cutters.current.delete(picture.key);
+      if (done === null || cut.signal.aborted || uploads.signal.aborted) return;
+      URL.revokeObjectURL(picture.shown);
+      if (done.failure) {
+        failures.current += 1;
+        change(picture.key, () => null);
+        return tell(done.failure.error);
       }
+      change(picture.key, (p) => ({ ...storedPicture(done.url, shown.current(done.url)), key: p.key }));
+    });
+    running.current.add(pending);
+    void pending.finally(() => running.current.delete(pending));
+  };
+
+  const add = (files: readonly Blob[]) => {
+    const added = files.map((file) => ({ key: nextKey(), file, shown: URL.createObjectURL(file) }));
+    const room = MAX_NOTE_PICTURES - latest.current.length;
+    const kept = added.slice(0, Math.max(room, 0));
+    for (const dropped of added.slice(kept.length)) URL.revokeObjectURL(dropped.shown);
+    if (kept.length < added.length) toast(`最多只能提交${MAX_NOTE_PICTURES}张图片`);
+    if (uploadAtOnce) {
+      update((list) => [...list, ...kept.map((p) => ({ ...p, progress: 0 }))]);
+      kept.forEach(startUpload);
       return;
     }
     // The last picked stands first.
-    const added = files.map((file) => ({ key: nextKey(), file, shown: URL.createObjectURL(file) })).reverse();
-    update((list) => [...added, ...list].slice(0, MAX_NOTE_PICTURES));
+    update((list) => [...[...kept].reverse(), ...list]);
   };
 
   const full = () => {
@@ -100,26 +136,38 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
 
   const fromAlbum = async () => {
     if (full()) return;
-    const files = await imagePicker.pickMany(MAX_NOTE_PICTURES - latest.current.length).catch((error: unknown) => {
-      console.debug('picking pictures failed', error);
-      return [];
-    });
+    const tooMany = () => toast(`最多只能提交${MAX_NOTE_PICTURES}张图片`);
+    const files = await imagePicker
+      .pickMany(MAX_NOTE_PICTURES - latest.current.length, { onDropped: tooMany })
+      .catch((error: unknown) => {
+        console.debug('picking pictures failed', error);
+        return [];
+      });
     if (files.length === 0) return toast('未选择图片');
     add(files);
   };
 
-  const remove = (key: string) =>
+  const remove = (key: string) => {
+    cutters.current.get(key)?.abort();
     update((list) => {
       const gone = list.find((p) => p.key === key);
       if (gone?.file) URL.revokeObjectURL(gone.shown);
       return list.filter((p) => p.key !== key);
     });
+  };
 
-  /** The stored addresses once the uploads started so far have ended. */
-  const settled = useCallback(async (): Promise<string[]> => {
+  /**
+   * The stored addresses once the uploads started so far have ended, or null when one of them failed meanwhile
+   * (told), so that the user sees what is left before saving.
+   */
+  const settled = useCallback(async (): Promise<string[] | null> => {
+    const failedBefore = failures.current;
     while (running.current.size > 0) await Promise.all([...running.current]);
+    if (failures.current > failedBefore) return null;
     return latest.current.flatMap((p) => (p.url === undefined ? [] : [p.url]));
   }, []);
+
+  const uploading = pictures.some((p) => p.progress !== undefined);
 
   const uploadAll = useCallback(async (): Promise<string[] | null> => {
     const sent = await Promise.all(
@@ -141,5 +189,5 @@ export function useNotePictures({ initial = [], uploadAtOnce, shownAs }: NotePic
     return sent.map((s) => s.url ?? '').filter((url) => url !== '');
   }, [uploads, update]);
 
-  return { pictures, fromCamera, fromAlbum, remove, settled, uploadAll };
+  return { pictures, uploading, fromCamera, fromAlbum, remove, settled, uploadAll };
 }

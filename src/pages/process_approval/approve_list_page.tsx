@@ -36,6 +36,8 @@ import type { ApproveListArguments } from './approval_routes';
 const FOLD_PAUSE_MS = 500;
 const FOLD_GLYPH = 0xe7e8;
 const UNFOLD_GLYPH = 0xe7e7;
+/** Where the check filter starts, in pixels above the bottom of the screen. */
+const FILTER_OFFSET = 360;
 const FILTERS = [
   { label: '一致', image: menuSuccessImage, check: CHECK.consistent },
   { label: '不一致', image: menuErrorImage, check: CHECK.inconsistent },
@@ -103,22 +105,24 @@ export function ApproveListPage({ arguments: args }: { arguments?: ApproveListAr
     </>
   );
   const canAdd = currentClass?.classify === NON_STANDARD_CLASS && currentClass.auditStatus === AUDIT.haveAuthority;
+  const addOffset = isPad ? 170 : 130;
+  const foldOffset = isPad ? 250 : 200;
+  // The last card scrolls clear above the highest floating button (they start this many pixels above the bottom).
+  const floatingRoom = Math.max(canAdd ? addOffset : 0, context.isDefaultProject ? 0 : FILTER_OFFSET);
   const floating = list.length > 0 && (
     <>
-      {canAdd && (
-        <DragButton image={addRecordImage} label="新增" bottomOffset={isPad ? 170 : 130} onTap={addNonStandard} />
-      )}
+      {canAdd && <DragButton image={addRecordImage} label="新增" bottomOffset={addOffset} onTap={addNonStandard} />}
       {!context.isDefaultProject && (
         <CustomDragButton
           text={unfolded ? '折叠' : '展开'}
           iconCodePoint={unfolded ? FOLD_GLYPH : UNFOLD_GLYPH}
           fontSize={FontSize.sp_16}
-          bottomOffset={isPad ? 250 : 200}
+          bottomOffset={foldOffset}
           onTap={fold}
         />
       )}
       {!context.isDefaultProject && (
-        <DiffuseMenuDrag bottomOffset={360} onReset={() => filterBy(0)}>
+        <DiffuseMenuDrag bottomOffset={FILTER_OFFSET} onReset={() => filterBy(0)}>
           {FILTERS.map((option) => (
             <button
               key={option.label}
@@ -189,7 +193,7 @@ export function ApproveListPage({ arguments: args }: { arguments?: ApproveListAr
                     unfolded={unfolded}
                     userId={context.userId}
                     isDefaultProject={context.isDefaultProject}
-                    bottomRoom={ScreenAdapt.height(120)}
+                    bottomRoom={Math.max(ScreenAdapt.height(120), floatingRoom)}
                   />
                 </div>
               ) : null,

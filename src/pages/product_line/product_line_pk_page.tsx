@@ -103,12 +103,14 @@ function ProductSide({
 }) {
   const cover = product?.images[0];
   const coverUrl = cover === undefined ? undefined : sizedImageUrl(cover, { width: 300, quality: 70 });
+  // Scaled by the shorter side: in landscape the covers would otherwise fill the screen and hide the table.
+  const du = (length: number) => ScreenAdapt.width(length) * Math.min(1, window.innerHeight / window.innerWidth);
   return (
     <div
       style={{
         position: 'relative',
-        width: ScreenAdapt.width(322),
-        height: ScreenAdapt.width(230),
+        width: du(322),
+        height: du(230),
         borderRadius: ScreenAdapt.width(8),
         overflow: 'hidden',
         background: skin.greyF2F4F7Color,
@@ -134,7 +136,7 @@ function ProductSide({
           left: 0,
           right: 0,
           bottom: 0,
-          height: ScreenAdapt.width(54),
+          height: du(54),
           border: 'none',
           padding: `0 ${ScreenAdapt.width(12)}px`,
           background: skin.blackAlpha60Color,

@@ -13,6 +13,9 @@ import {
   type FileEntry,
   type FileTab,
 } from '../../model/product_manual/file_chapter';
+import { toolBarRoom } from '../../components/base_widgets/drag/tool_bar_geometry';
+import { DeviceInfo } from '../../provider/device_info';
+import { useProvider } from '../../provider/multi_provider';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { dateFormatYmdHms } from '../../utils/function/date_format';
@@ -136,8 +139,9 @@ function GroupView({ name, entries }: { name: string; entries: FileEntry[] }) {
 }
 
 function TabPage({ tab }: { tab: FileTab }) {
+  const room = toolBarRoom(useProvider(DeviceInfo).device === 'iosPad');
   return (
-    <CustomBehavior style={{ flex: 1, minHeight: 0, paddingBottom: ScreenAdapt.width(BOTTOM_BAR_HEIGHT) }}>
+    <CustomBehavior style={{ flex: 1, minHeight: 0, paddingBottom: ScreenAdapt.width(BOTTOM_BAR_HEIGHT), ...room.padding }}>
       <ul aria-label={tab.name} style={{ margin: 0, padding: 0 }}>
         {tab.tiered
           ? tab.groups.map((group, index) => <GroupView key={index} name={group.name} entries={group.entries} />)

@@ -4,6 +4,8 @@ import { floorsOfUnit, housePath, NO_UNIT, type HouseCell, type HouseTypeUnit } 
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useProvider } from '../../provider/multi_provider';
 import { ProjectInfo } from '../../provider/project_info';
+import { toolBarRoom } from '../../components/base_widgets/drag/tool_bar_geometry';
+import { DeviceInfo } from '../../provider/device_info';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
@@ -39,12 +41,17 @@ export function HouseTypeTableView({ units, buildingNumber, unitNumber, searchPr
     });
   };
 
-  const cellWidth = (window.innerWidth - ScreenAdapt.width(230)) / 4;
+  // The four houses of a floor stop short of the side tool bar.
+  const room = toolBarRoom(useProvider(DeviceInfo).device === 'iosPad');
+  const cellWidth = (window.innerWidth - room.width - ScreenAdapt.width(230)) / 4;
   return (
     <CustomBehavior
       role="list"
       aria-label="户型表"
-      style={{ flex: 1, minHeight: 0, paddingBottom: ScreenAdapt.width(BOTTOM_BAR_HEIGHT), background: skin.cardColor }}
+      style={{ flex: 1, minHeight: 0, paddingBottom: ScreenAdapt.width(BOTTOM_BAR_HEIGHT),
+        background: skin.cardColor,
+        ...room.padding,
+      }}
     >
       {floors.map(({ floor, houses }) => (
         <div

@@ -5,6 +5,19 @@ import { ScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { skin } from '../../utils/skin_config';
 
+/** A bar's value at its centre side: drawn twice, once under the bar and once, in white, clipped to it. */
+const valueText = (own: boolean, color: string): CSSProperties => ({
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  display: 'flex',
+  alignItems: 'center',
+  [own ? 'right' : 'left']: ScreenAdapt.width(18),
+  fontSize: FontSize.sp_20,
+  color,
+  whiteSpace: 'nowrap',
+});
+
 /** Each side cell is half of what the 198-wide centre leaves, less its insets of 24: the track of the layout. */
 function Bar({ share, value, side }: { share: number | null; value: string; side: 'own' | 'compete' }) {
   const own = side === 'own';
@@ -19,6 +32,7 @@ function Bar({ share, value, side }: { share: number | null; value: string; side
   const toward = own ? 'to left' : 'to right';
   return (
     <div style={track} data-side={side} data-share={share === null ? 'none' : share.toFixed(4)}>
+      <span style={valueText(own, skin.textColor)}>{value}</span>
       {share !== null && (
         <div
           style={{
@@ -29,24 +43,15 @@ function Bar({ share, value, side }: { share: number | null; value: string; side
             width: `${share * 100}%`,
             borderRadius: ScreenAdapt.width(4),
             background: `linear-gradient(${toward}, ${skin.blue0B5CFFColor}, ${skin.blue6195FFColor})`,
+            overflow: 'hidden',
           }}
-        />
+        >
+          {/* White where it lies on the bar; past a short bar the text under it shows on the grey track. */}
+          <span aria-hidden="true" style={valueText(own, skin.cardColor)}>
+            {value}
+          </span>
+        </div>
       )}
-      <span
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          [own ? 'right' : 'left']: ScreenAdapt.width(18),
-          fontSize: FontSize.sp_20,
-          color: share === null ? skin.textColor : skin.cardColor,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {value}
-      </span>
     </div>
   );
 }

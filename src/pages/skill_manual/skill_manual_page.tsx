@@ -15,7 +15,7 @@ import { toast } from '../../utils/function/toast';
 import { skin } from '../../utils/skin_config';
 import { ManualCatalogueDrawer } from './manual_catalogue_drawer';
 import type { ManualSection } from './manual_sections';
-import { MANUAL_STYLE, ManualSectionView } from './manual_section_view';
+import { manualStyle, ManualSectionView } from './manual_section_view';
 import { useSkillManual } from './use_skill_manual';
 
 const MANUAL_TUTORIAL = 54;
@@ -165,7 +165,7 @@ export function SkillManualDetailPage(_props: { arguments?: RouteArgumentMap }) 
       }
       frameProps={{ onPointerDown: (event) => event.target !== field.current && field.current?.blur() }}
     >
-      <style>{MANUAL_STYLE}</style>
+      <style>{manualStyle()}</style>
       <PageStates load={manual.sections} empty={<NoData text="暂无数据" tutorialId={MANUAL_TUTORIAL} />}>
         {(shown) => (
           <ScrollToIndex
@@ -177,9 +177,9 @@ export function SkillManualDetailPage(_props: { arguments?: RouteArgumentMap }) 
             }}
             itemBuilder={(index) => {
               const section = shown[index];
-              // Room under the last section, so that it can scroll to the top.
+              // Room under the last section, so that it can scroll to the top however short it is.
               if (section === undefined)
-                return <div style={{ height: safeAreaInset('bottom', ScreenAdapt.width(251)) }} />;
+                return <div style={{ height: `max(${safeAreaInset('bottom', ScreenAdapt.width(251))}, 100dvh)` }} />;
               return <ManualSectionView section={section} mayDownload={mayDownload} />;
             }}
           />

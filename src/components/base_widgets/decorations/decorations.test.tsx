@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { ScreenAdapt } from '../../../utils/adapt';
 import { CountdownUtils } from './countdown_utils';
 import { BorderType, dashOutline, dottedLineDashCount, gradientAt, mixArgb } from './decoration_math';
@@ -113,5 +113,13 @@ describe('GradientImage', () => {
     const image = screen.getByTestId('gradient-image').querySelector('img');
     expect(image).toHaveAttribute('src', path);
     expect(image?.getAttribute('loading') === 'lazy').toBe(lazy);
+  });
+
+  it('leaves out a network picture that cannot load (offline) rather than a broken one', () => {
+    render(<GradientImage path="https://oss.example.com/cover.jpg" width={390} height={200} />);
+    const image = screen.getByTestId('gradient-image').querySelector('img');
+    if (!image) throw new Error('no picture');
+    fireEvent.error(image);
+    expect(screen.getByTestId('gradient-image').querySelector('img')).toBeNull();
   });
 });

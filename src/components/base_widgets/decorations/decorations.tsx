@@ -194,7 +194,7 @@ export function GradientImage({
   return (
     <div style={faded} data-testid="gradient-image">
       {path.startsWith('http') ? (
-        <HeyuCachedNetworkImage url={path} width={width} height={height} fit="cover" />
+        <HeyuCachedNetworkImage url={path} width={width} height={height} fit="cover" errorBuilder={() => null} />
       ) : (
         <img
           alt=""

@@ -24,6 +24,20 @@ export function toolBarHeight(entries: number, sizes: ToolBarSizes): number {
 /** The portrait bar's margin towards the screen edge. */
 export const TOOL_BAR_MARGIN = 12;
 
+/**
+ * The strip of the screen edge that the portrait bar (or its handle) covers where it rests: content that reaches the
+ * edge keeps out of it, so that nothing the user taps lies under the bar.
+ */
+export interface ToolBarRoom {
+  width: number;
+  padding: { paddingLeft: number } | { paddingRight: number };
+}
+
+export function toolBarRoom(isIosPad: boolean): ToolBarRoom {
+  const width = toolBarSizes(isIosPad).barWidth + TOOL_BAR_MARGIN;
+  return { width, padding: isIosPad ? { paddingLeft: width } : { paddingRight: width } };
+}
+
 export interface ToolBarFrame {
   screenWidth: number;
   screenHeight: number;

@@ -9,6 +9,8 @@ import addRecordImage from '../../../assets/images/add_record.svg';
 import backTopImage from '../../../assets/images/back_top.svg';
 import { DragButton } from '../../../components/base_widgets/drag_button';
 import { DragToolBar, ToolBarItemType } from '../../../components/base_widgets/drag_tool_bar';
+import { toolBarRoom } from '../../../components/base_widgets/drag/tool_bar_geometry';
+import { DeviceInfo } from '../../../provider/device_info';
 import { useNotifier } from '../../../provider/change_notifier';
 import { useProvider } from '../../../provider/multi_provider';
 import { ProjectInfo } from '../../../provider/project_info';
@@ -85,6 +87,7 @@ export function QuestionListPane({
   const project = useNotifier(useProvider(ProjectInfo), (p) => p.project);
   const userId = useNotifier(useProvider(UserInfo), (u) => u.user.id);
   const mounted = useMounted();
+  const barRoom = toolBarRoom(useProvider(DeviceInfo).device === 'iosPad');
   const filterKeys = useRef<() => Record<string, unknown>>(() => ({}));
   const [model] = useState(
     () =>
@@ -225,6 +228,8 @@ export function QuestionListPane({
           onScroll={onScroll}
           // The add button floats this far above the bottom; the last card's actions scroll clear of it.
           bottomRoom={add && !selecting ? add.buttonOffset : 0}
+          // The side tool bar rests over the cards' right edge, where their actions are: they keep clear of it.
+          barRoom={network ? barRoom : undefined}
         />
       </div>
       {/* Closed while the keyboard is up, so that it never covers the field being typed in. */}

@@ -1,3 +1,4 @@
+import type { ToolBarRoom } from '../../../components/base_widgets/drag/tool_bar_geometry';
 import { Check } from 'lucide-react';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Loading } from '../../../components/base_widgets/loading';
@@ -110,14 +111,17 @@ interface QuestionRowsProps {
   hooks: QuestionActionHooks;
   selecting: boolean;
   bottomRoom: number;
+  /** The edge strip the side tool bar rests on, kept clear of the cards' actions. */
+  barRoom?: ToolBarRoom;
 }
 
 /**
  * The virtual part of the list. It renders again when the cards in reach change, not the pull-to-refresh view
  * and its indicators around it.
  */
-function QuestionRows({ model, records, scroller, userId, hooks, selecting, bottomRoom }: QuestionRowsProps) {
+function QuestionRows({ model, records, scroller, userId, hooks, selecting, bottomRoom, barRoom }: QuestionRowsProps) {
   const tick = useCallback((id: string) => model.toggleSelected(id), [model]);
+  const side = ScreenAdapt.width(24);
   // A question that moved between two pages while they were fetched comes twice; its rows stay apart. A new key
   // function makes the rows read every key again, so it changes only with the records.
   const keyOf = useCallback((index: number) => `${index}:${records[index].id}`, [records]);
@@ -133,7 +137,10 @@ function QuestionRows({ model, records, scroller, userId, hooks, selecting, bott
       role="list"
       aria-label="问题"
       style={{
-        padding: `0 ${ScreenAdapt.width(24)}px ${Math.max(selecting ? ScreenAdapt.height(200) : 0, bottomRoom)}px`,
+        paddingTop: 0,
+        paddingBottom: Math.max(selecting ? ScreenAdapt.height(200) : 0, bottomRoom),
+        paddingLeft: Math.max(side, barRoom && 'paddingLeft' in barRoom.padding ? barRoom.padding.paddingLeft : 0),
+        paddingRight: Math.max(side, barRoom && 'paddingRight' in barRoom.padding ? barRoom.padding.paddingRight : 0),
       }}
     >
       <InVirtualRows value>
@@ -172,6 +179,7 @@ export function QuestionListView({
   scrollRef,
   onScroll,
   bottomRoom = 0,
+  barRoom,
 }: {
   model: QuestionListModel;
   userId: number | undefined;
@@ -185,6 +193,8 @@ export function QuestionListView({
   onScroll?: (offset: number) => void;
   /** Pixels kept free under the last card, so that a floating button does not cover its actions. */
   bottomRoom?: number;
+  /** The side tool bar's strip, when the bar is shown. */
+  barRoom?: ToolBarRoom;
 }) {
   const refresh = useRefreshController();
   const records = useNotifier(model, (m) => m.records);
@@ -237,6 +247,7 @@ export function QuestionListView({
               hooks={steadyHooks}
               selecting={selecting}
               bottomRoom={bottomRoom}
+              barRoom={barRoom}
             />
           )
         )}
