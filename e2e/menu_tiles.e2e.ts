@@ -72,6 +72,9 @@ test.describe('every tile the menu offers, added to the project, opens its page 
         await expect(top.getByRole('banner').first(), name).toBeVisible();
         await expect(page.getByRole('heading', { name: '页面不存在' }), name).toHaveCount(0);
         await backToCard(page);
+        // A back more than the page needed turns the home from the card to the drawer: open the card again.
+        if (!(await card.tiles.first().isVisible())) await new ProjectDrawer(page).row('溪棠府一期').tap();
+        await expect(card.tiles.first()).toBeVisible();
       }
     });
   }

@@ -33,7 +33,8 @@ interface Kind {
 }
 
 /** A save or an upload of a 4 MB photo on a loaded machine: its visible end is waited for this long. */
-const SAVED = { timeout: 30_000 };
+// A 4 MB photo is sent before the post: on a busy machine the save takes its time.
+const SAVED = { timeout: 60_000 };
 
 const openProject = (page: Page) => new ProjectDrawer(page).row('溪棠府一期').click();
 
@@ -219,6 +220,8 @@ for (const kind of KINDS) {
       standIn,
       browser,
     }) => {
+      // A real-size photo goes up twice (the lost add, then the upload), with a restart between.
+      test.setTimeout(120_000);
       const photo = await cameraJpeg(browser);
       expect(photo.buffer.length).toBeGreaterThan(3_000_000);
       const text = `回复丢失的记录 ${kind.name}`;

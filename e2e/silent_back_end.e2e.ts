@@ -130,6 +130,7 @@ const nodeAcceptance: Module = {
     await topPage(page, '/nodeAcceptance').getByRole('button', { name: '主体结构验收', exact: true }).tap();
     await expect(topPage(page, '/engineeringNodeAcceptanceAuditItem').getByText('其他补充')).toBeVisible();
     await page.goBack();
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/nodeAcceptance');
   },
   keepOffline: async (page, card, text) => {
     await (await standingStill(card.block('节点验收').getByRole('button').first())).tap();
@@ -277,6 +278,8 @@ for (const module of MODULES) {
       const card = await openCard(page, standIn);
       await module.visitOnline(page, card);
       await page.goBack();
+      // Back on the card, standing still, before the back end goes silent.
+      await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/navigation');
       pause(workerStandIn);
       const text = `静默时保存的记录 ${module.name}`;
       await module.keepOffline(page, card, text);
