@@ -27,37 +27,38 @@ interface OperationRow {
 }
 
 test.describe('the drawing libraries', () => {
-  test('项目图纸: a drawing opened two folders down is listed first under 最近, and opening it there records nothing', { tag: '@tablet' }, async ({
-    page,
-    standIn,
-  }) => {
-    const session = await standIn.login();
-    await storeSession(page, session);
-    const library = await openProjectDrawings(page, session.token);
-    await expect.poll(() => library.names('最近')).toEqual(['总说明.dwg', '结构总说明.dwg']);
-    await library.tab('项目').tap();
-    await expectRowsApart(library.rows('项目'));
-    await library.entry('项目', '主体结构').tap();
+  test(
+    '项目图纸: a drawing opened two folders down is listed first under 最近, and opening it there records nothing',
+    { tag: '@tablet' },
+    async ({ page, standIn }) => {
+      const session = await standIn.login();
+      await storeSession(page, session);
+      const library = await openProjectDrawings(page, session.token);
+      await expect.poll(() => library.names('最近')).toEqual(['总说明.dwg', '结构总说明.dwg']);
+      await library.tab('项目').tap();
+      await expectRowsApart(library.rows('项目'));
+      await library.entry('项目', '主体结构').tap();
 
-    const folder = new DrawingFolderPage(page);
-    await folder.entry('地下室').tap();
-    await expect(folder.path).toHaveText(['主体结构', '地下室']);
-    await expect.poll(() => folder.names()).toEqual(['人防区', 'B1层梁&板#配筋图.dwg']);
-    await folder.entry('B1层梁&板#配筋图.dwg').tap();
-    await expect(drawingOpened(page, 'B1层梁&板#配筋图.dwg')).toBeVisible();
-    await page.goBack();
-    await folder.path.first().tap();
-    await expect(folder.path).toHaveText(['主体结构']);
-    await expect.poll(() => folder.names()).toEqual(['地下室', '结构总说明.dwg']);
-    await page.goBack();
+      const folder = new DrawingFolderPage(page);
+      await folder.entry('地下室').tap();
+      await expect(folder.path).toHaveText(['主体结构', '地下室']);
+      await expect.poll(() => folder.names()).toEqual(['人防区', 'B1层梁&板#配筋图.dwg']);
+      await folder.entry('B1层梁&板#配筋图.dwg').tap();
+      await expect(drawingOpened(page, 'B1层梁&板#配筋图.dwg')).toBeVisible();
+      await page.goBack();
+      await folder.path.first().tap();
+      await expect(folder.path).toHaveText(['主体结构']);
+      await expect.poll(() => folder.names()).toEqual(['地下室', '结构总说明.dwg']);
+      await page.goBack();
 
-    await library.tab('最近').tap();
-    await expect.poll(() => library.names('最近')).toEqual(['B1层梁&板#配筋图.dwg', '总说明.dwg', '结构总说明.dwg']);
-    const recorded = (await standIn.rows<OperationRow>('design_operations')).length;
-    await library.entry('最近', 'B1层梁&板#配筋图.dwg').tap();
-    await expect(drawingOpened(page, 'B1层梁&板#配筋图.dwg')).toBeVisible();
-    expect((await standIn.rows<OperationRow>('design_operations')).length).toBe(recorded);
-  });
+      await library.tab('最近').tap();
+      await expect.poll(() => library.names('最近')).toEqual(['B1层梁&板#配筋图.dwg', '总说明.dwg', '结构总说明.dwg']);
+      const recorded = (await standIn.rows<OperationRow>('design_operations')).length;
+      await library.entry('最近', 'B1层梁&板#配筋图.dwg').tap();
+      await expect(drawingOpened(page, 'B1层梁&板#配筋图.dwg')).toBeVisible();
+      expect((await standIn.rows<OperationRow>('design_operations')).length).toBe(recorded);
+    },
+  );
 
   test('我的图纸: a folder renamed through its mark, and a DWG uploaded inside a folder is filed there', async ({
     page,
@@ -135,10 +136,14 @@ test.describe('the drawing libraries', () => {
     const chooser = page.waitForEvent('filechooser');
     await folder.action('上传图纸').tap();
     await (await chooser).setFiles({ name: '补充.dwg', mimeType: 'application/acad', buffer: Buffer.from('AC1032') });
-    await expect(page.getByRole('status')).toBeVisible();
+    // The filing may have been done: the folder is read again, and the retry is offered with what happened.
+    const unfiled = page.getByRole('dialog', { name: /^文件已上传，加入文件夹时未收到结果/ });
+    await expect(unfiled).toBeVisible();
     await expect(folder.root.getByRole('progressbar')).toBeHidden();
     // The back end filed it though the reply was lost: the folder shows it, and it is there once.
     await expect.poll(() => folder.names()).toEqual(['施工图', '备份平面图.dwg', '备份立面图.dwg', '补充.dwg']);
+    await unfiled.getByRole('button', { name: '取消' }).tap();
+    await expect(unfiled).toBeHidden();
     const filed = (await standIn.rows<{ name: string }>('design_items')).filter((row) => row.name === '补充.dwg');
     expect(filed).toHaveLength(1);
   });
@@ -183,28 +188,32 @@ test.describe('the drawing libraries', () => {
   });
 });
 
-test('on the tablet the drawing pages keep their rows, bars and fields apart', { tag: '@tablet' }, async ({ page, standIn }, testInfo) => {
-  test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
-  const session = await standIn.login();
-  await storeSession(page, session);
-  const project = await openProjectDrawings(page, session.token);
-  await project.tab('项目').tap();
-  await expectRowsApart(project.rows('项目'));
-  await project.entry('项目', '主体结构').tap();
-  const folder = new DrawingFolderPage(page);
-  await expect.poll(() => folder.names()).toEqual(['地下室', '结构总说明.dwg']);
-  await expectRowsApart(folder.rows());
-  await expectOnScreen(folder.path.first());
+test(
+  'on the tablet the drawing pages keep their rows, bars and fields apart',
+  { tag: '@tablet' },
+  async ({ page, standIn }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'a layout check of the tablet');
+    const session = await standIn.login();
+    await storeSession(page, session);
+    const project = await openProjectDrawings(page, session.token);
+    await project.tab('项目').tap();
+    await expectRowsApart(project.rows('项目'));
+    await project.entry('项目', '主体结构').tap();
+    const folder = new DrawingFolderPage(page);
+    await expect.poll(() => folder.names()).toEqual(['地下室', '结构总说明.dwg']);
+    await expectRowsApart(folder.rows());
+    await expectOnScreen(folder.path.first());
 
-  const library = await openPersonalDrawings(page, '图纸备份');
-  await library.tab('我的').tap();
-  await expectRowsApart(library.rows('我的'));
-  await expectApart(library.action('新建文件夹'), library.action('上传图纸'));
-  await library.action('新建文件夹').tap();
-  const namePage = new DrawingFolderNamePage(page);
-  await expectApart(namePage.field, namePage.root.getByRole('button', { name: '提交' }));
-  await page.goBack();
-  await library.root.getByText('关键字搜索').tap();
-  await page.getByRole('textbox').fill('图');
-  await expectRowsApart(page.getByRole('list', { name: '搜索结果' }).getByRole('listitem'));
-});
+    const library = await openPersonalDrawings(page, '图纸备份');
+    await library.tab('我的').tap();
+    await expectRowsApart(library.rows('我的'));
+    await expectApart(library.action('新建文件夹'), library.action('上传图纸'));
+    await library.action('新建文件夹').tap();
+    const namePage = new DrawingFolderNamePage(page);
+    await expectApart(namePage.field, namePage.root.getByRole('button', { name: '提交' }));
+    await page.goBack();
+    await library.root.getByText('关键字搜索').tap();
+    await page.getByRole('textbox').fill('图');
+    await expectRowsApart(page.getByRole('list', { name: '搜索结果' }).getByRole('listitem'));
+  },
+);
