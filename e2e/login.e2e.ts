@@ -83,8 +83,9 @@ test.describe('password login', () => {
     const login = await openLogin(page);
     await login.phone.fill('13800000001');
     await login.password.fill('not-the-password');
-    await login.agreement.click();
-    await login.loginButton.click();
+    await login.agreement.tap();
+    await expect(login.agreement).toBeChecked();
+    await login.loginButton.tap();
     await expect(toast(page, '账号或密码错误')).toBeVisible();
     await expect(login.password).toHaveValue('not-the-password');
     await expect(login.loginButton).toBeEnabled();
