@@ -4,7 +4,7 @@ import { expectApart, expectOnScreen, expectRowsApart } from './pages/layout';
 import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast, topPage } from './pages/screen';
-import { pointIn, swipe } from './pages/touch';
+import { pointIn, standingStill, swipe } from './pages/touch';
 
 test.use({ seed: 'checkNodes' });
 
@@ -237,7 +237,8 @@ test('on the tablet the item page keeps its title, search box and switch apart',
   const title = items.getByText('砌体验收', { exact: true });
   const search = items.getByText('关键字搜索');
   const online = items.getByRole('button', { name: '在线' });
-  await expect(online).toBeVisible();
+  // Measured once the page has finished sliding in.
+  await standingStill(online);
   await expectApart(title, search);
   await expectApart(search, online);
   await expectOnScreen(online);
