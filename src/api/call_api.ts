@@ -11,7 +11,7 @@ import {
 } from '../utils/http_errors';
 import { answeredBy } from '../utils/back_end_reach';
 import { errorText, type HttpReply } from '../utils/reply_envelope';
-import { answerWithin, type AnswerWait } from './answer_wait';
+import { answerWithin, type AnswerWait } from './answer_within';
 
 /**
  * The back end answered `success: false`; `errorInfo` is its reason. Shaped like the refusing envelope, so
