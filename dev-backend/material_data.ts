@@ -67,6 +67,9 @@ function deliveredOf(db: Database.Database, projectId: number): Map<number, numb
   return new Map([...sums].map(([id, hundredths]) => [id, hundredths / 100]));
 }
 
+/** The back end's key for a material's size (规格); the stand-in's own code calls it the size. */
+export const SIZE_KEY = 'specification' satisfies keyof MaterialRow;
+
 export function materialMap(row: MaterialRow, delivered: Map<number, number>) {
   const sum = delivered.get(row.id);
   return {

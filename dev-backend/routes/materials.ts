@@ -4,7 +4,7 @@ import { isAcceptedClientTime } from '../client_times.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, ok, type Body } from '../envelope.ts';
 import { writeExportFile } from '../export_files.ts';
-import { chinaMidnight, entriesOf, plannedMaterials, type EntryFilter } from '../material_data.ts';
+import { chinaMidnight, entriesOf, plannedMaterials, SIZE_KEY, type EntryFilter } from '../material_data.ts';
 import { moduleRights } from '../module_rights.ts';
 import { managesTeamProjects } from '../project_entries.ts';
 
@@ -127,18 +127,13 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     if (filter.ids !== undefined && entries.length === 0) return fail('导出内容不存在');
     const template = asBody(body.pptDocument);
     const rows = entries.map((entry, i) => {
-      const material = entry.material as {
-        materialName?: string;
-        unit?: string;
-        brand?: string;
-        specification?: string;
-      };
+      const material = entry.material as Partial<Record<string, string>>;
       return [
         String(i + 1),
         String(entry.id),
         material.materialName ?? '',
         material.brand ?? '',
-        material.specification ?? '',
+        material[SIZE_KEY] ?? '',
         `${entry.purchase}${material.unit ?? ''}`,
         localDate(Number(entry.tmEnter)),
       ];

@@ -485,7 +485,6 @@ const defectCases = {
     path: '/api/teamDefects/queryTreeTypesWithCount/3',
     body: 'none',
   },
-  searchProcedureGuideTitle: postMap('/api/queryProcedureGuideTitle'),
 } satisfies Cases<typeof defect>;
 
 const documentCases = {

@@ -18,15 +18,6 @@ export const queryDefectTypes = (body: RequestMap): ParsedReply<DefectTypeNode[]
   parsed(httpInstance().post('/api/queryType', body), parseDefectTypeNodes);
 export const queryProcedureGuideTitle = (body: RequestMap): ParsedReply<GuideTitle[]> =>
   parsed(httpInstance().post('/api/queryProcedureGuideTitle', body), parseGuideTitles);
-/** The guides whose title holds a keyword; a success without a list is no hit. */
-export const searchProcedureGuideTitle = (body: RequestMap): ParsedReply<GuideTitle[]> =>
-  parsed(
-    httpInstance().post('/api/queryProcedureGuideTitle', body),
-    (result) => (result === undefined ? [] : parseGuideTitles(result)),
-    {
-      resultOptional: true,
-    },
-  );
 export const queryProcedureGuideContent = (body: RequestMap): ParsedReply<string | null> =>
   parsed(httpInstance().post('/api/queryProcedureGuideContent', body), parseGuideContent);
 export const queryTeamDefects = (body: RequestMap): ParsedReply<DefectCase[]> =>

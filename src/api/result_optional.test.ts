@@ -12,7 +12,6 @@ const ALLOWED = {
   },
   'api/defect_api.ts': {
     recommendRelatively: 'related cases: a reply without them is none, no failure',
-    searchProcedureGuideTitle: 'the guide search: a reply without hits shows none',
   },
   'api/material_api.ts': {
     enterMaterialAddRecord: 'a write of the record pipeline: its confirmation is the success',

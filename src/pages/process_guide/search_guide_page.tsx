@@ -1,4 +1,4 @@
-import { searchProcedureGuideTitle } from '../../api/defect_api';
+import { queryProcedureGuideTitle } from '../../api/defect_api';
 import { usePageLoad } from '../../api/page_load';
 import { SearchBoxBar } from '../../components/base_widgets/search_box_bar';
 import { PageScaffold } from '../../components/base_widgets/page_scaffold';
@@ -17,7 +17,7 @@ export function SearchGuidePage(_props: { arguments?: RouteArgumentMap }) {
   const { search } = box;
 
   const results = usePageLoad(
-    search.text.trim() === '' ? null : () => searchProcedureGuideTitle({ ...ALL_GUIDES, title: search.text }),
+    search.text.trim() === '' ? null : () => queryProcedureGuideTitle({ ...ALL_GUIDES, title: search.text }),
     [search],
     { keepData: true, tells: 'none' },
   );
