@@ -37,9 +37,9 @@ test.describe('the project drawer', () => {
         .evaluate((span) => getComputedStyle(span).fontSize);
       expect(parseFloat(textSize)).toBeGreaterThan(14);
 
-      await drawer.filterButton.click();
-      await drawer.sheetChoice('按城市排序', '开启').click();
-      await drawer.sheetButton('确定').click();
+      await drawer.filterButton.tap();
+      await drawer.sheetChoice('按城市排序', '开启').tap();
+      await drawer.sheetButton('确定').tap();
       await expect(drawer.sheet).toHaveCount(0);
       await expect(drawer.sectionTitles).toHaveText(['杭州', '上海', '苏州', '其他']);
       await expect(drawer.section('其他').getByRole('listitem')).toHaveText([/阳光里/]);

@@ -36,7 +36,7 @@ interface Kind {
 // A 4 MB photo is sent before the post: on a busy machine the save takes its time.
 const SAVED = { timeout: 60_000 };
 
-const openProject = (page: Page) => new ProjectDrawer(page).row('溪棠府一期').click();
+const openProject = (page: Page) => new ProjectDrawer(page).row('溪棠府一期').tap();
 
 /** 溪棠府一期's patrol from the card's tile, then its node "主体结构". */
 async function openPatrolNode(page: Page): Promise<void> {
