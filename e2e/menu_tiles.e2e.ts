@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
 import { CustomFunctionScreen, ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
@@ -37,6 +37,13 @@ async function addEveryTile(page: Page, card: ProjectCardScreen): Promise<void> 
 
 const topRoute = (page: Page) => page.locator('[data-route]').last();
 
+/** The element lies within the viewport (the carousel keeps the page it slid away from laid out beside it). */
+async function inView(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return box !== null && box.x >= 0 && box.x + box.width <= width;
+}
+
 /** System back until the shell is on top again (a page may have a guide or a dialog over it). */
 async function backToCard(page: Page): Promise<void> {
   for (let n = 0; n < 4; n += 1) {
@@ -73,8 +80,8 @@ test.describe('every tile the menu offers, added to the project, opens its page 
         await expect(page.getByRole('heading', { name: '页面不存在' }), name).toHaveCount(0);
         await backToCard(page);
         // A back more than the page needed turns the home from the card to the drawer: open the card again.
-        if (!(await card.tiles.first().isVisible())) await new ProjectDrawer(page).row('溪棠府一期').tap();
-        await expect(card.tiles.first()).toBeVisible();
+        if (!(await inView(page, card.tiles.first()))) await new ProjectDrawer(page).row('溪棠府一期').tap();
+        await expect.poll(() => inView(page, card.tiles.first())).toBe(true);
       }
     });
   }

@@ -8,6 +8,7 @@ import { IconButton } from '../../components/base_widgets/icon_button';
 import { SafeHtml } from '../../components/base_widgets/safe_html';
 import type { ManualNotice } from '../../model/product_manual/manual_notice';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { usePageOpen } from '../../platform/navigation/use_page_open';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { dateFormatYmdHms } from '../../utils/function/date_format';
@@ -165,7 +166,7 @@ function NoticeCard({ first, scope, onClose }: { first: ManualNotice[]; scope: N
 
 /** When the manual's notices hold unread ones, lists them in "更新通知" once the overview opens. */
 export function useManualUpdateNotice(scope: NoticeScope): void {
-  const mounted = useMounted();
+  const pageOpen = usePageOpen();
   // Once a visit: a later change of the stored user must not open a second notice.
   const [opened] = useState(() => ({ done: false }));
   const { projectId, userId } = scope;
@@ -181,7 +182,7 @@ export function useManualUpdateNotice(scope: NoticeScope): void {
       if (count.error !== undefined) return tellRefusal(count.error);
       if (count.result === 0 || !latest.isCurrent(signal)) return;
       const list = await loadNotices(notice);
-      if (list === undefined || !latest.isCurrent(signal) || !mounted() || opened.done) return;
+      if (list === undefined || !latest.isCurrent(signal) || !pageOpen() || opened.done) return;
       opened.done = true;
       appNavigator.showDialog<void>({
         label: '更新通知',
@@ -189,5 +190,5 @@ export function useManualUpdateNotice(scope: NoticeScope): void {
       });
     })();
     return () => latest.abort();
-  }, [projectId, userId, mounted, opened]);
+  }, [projectId, userId, pageOpen, opened]);
 }

@@ -224,6 +224,12 @@ class AppNavigator {
     return true;
   }
 
+  /** Whether the route at `entryId` is still on the stack and not on its way out (a closing page is still drawn). */
+  isOpen(entryId: number): boolean {
+    const entry = this.state.entries.find((e) => e.id === entryId);
+    return entry !== undefined && (entry.phase === 'entering' || entry.phase === 'idle');
+  }
+
   /** Pops the top route unless it refuses (a pop guard, a dialog closed only by its buttons). */
   async maybePop(value?: unknown): Promise<boolean> {
     return (await this.tryPop(value)) === 'popped';
