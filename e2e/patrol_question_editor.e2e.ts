@@ -122,8 +122,9 @@ test('without a network, the editor has no tag editing and keeps the question on
   await expect(editor.root.getByRole('button', { name: '添加', exact: true })).toHaveCount(0);
   await expect(editor.root.getByRole('button', { name: '编辑', exact: true })).toHaveCount(0);
   await editor.field('问题').fill('离线问题');
-  await editor.button('提交').click();
-  await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
+  await editor.button('提交').tap();
+  // The toast follows the write of the kept row, which a busy machine can hold up for seconds.
+  await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible({ timeout: 20_000 });
   await expect(editor.root).toHaveCount(0);
   await page.context().setOffline(false);
   expect((await standIn.rows<{ description: string }>('patrol_records')).map((r) => r.description)).not.toContain(

@@ -8,7 +8,7 @@ import { ProjectCardScreen } from './pages/project_card';
 import { ProjectDrawer } from './pages/project_drawer';
 import { topPage } from './pages/screen';
 import { Splash } from './pages/splash_page';
-import { standingStill } from './pages/touch';
+import { standingStill, tapUntilShown } from './pages/touch';
 import { WorkLogScreen } from './pages/work_log_pages';
 
 /**
@@ -47,8 +47,8 @@ async function openPatrolNode(page: Page): Promise<void> {
 
 /** The first node of a node module from the project card. */
 async function openFirstNode(page: Page, entry: (card: ProjectCardScreen) => Locator, route: string) {
-  await (await standingStill(entry(new ProjectCardScreen(page)))).tap();
   const nodes = topPage(page, route).getByRole('list', { name: '节点' }).getByRole('listitem');
+  await tapUntilShown(entry(new ProjectCardScreen(page)), nodes.first());
   await nodes.first().getByRole('button').first().tap();
   await expect(page.getByRole('button', { name: '其他补充' })).toBeVisible();
 }

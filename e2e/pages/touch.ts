@@ -102,6 +102,24 @@ export async function standingStill(target: Locator): Promise<Locator> {
 }
 
 /**
+ * Taps `target` once it stands still until `opened` shows: on a card whose blocks still arrive, a block can move
+ * between the moment it stood still and the finger, so that the tap lands beside it, as a user would tap again.
+ */
+export async function tapUntilShown(target: Locator, opened: Locator, tries = 3): Promise<void> {
+  for (let n = 1; ; n += 1) {
+    await (await standingStill(target)).tap({ timeout: 10_000 });
+    const shown = await expect(opened)
+      .toBeVisible({ timeout: 10_000 })
+      .then(() => true)
+      .catch((error: unknown) => {
+        if (n >= tries) throw error;
+        return false;
+      });
+    if (shown) return;
+  }
+}
+
+/**
  * A finger held on `target` until `shown` is visible (what the long press brings up); then moved to `to`, when given,
  * and lifted.
  */
