@@ -9,6 +9,9 @@ import { startChunkNamer } from './scripts/start_chunks.ts';
 // The browser build reports the package's version as the installed one.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+/** Milliseconds a unit test may run before it counts as hung. */
+const HANG_GUARD_MS = 20_000;
+
 // Build modes name the back end the client talks to: production (default), prerelease, testing,
 // and standin (the local stand-in in dev-backend/, which also serves the build).
 export default defineConfig(({ mode }) => {
@@ -105,8 +108,9 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     test: {
       globals: true,
-      // A guard against hangs, not a speed check: page tests with many user events run long on a loaded machine.
-      testTimeout: 20_000,
+      // A guard against hangs, not a speed check: page tests with many user events, and the stand-in's encrypted
+      // exports, run long on a loaded machine. The projects that do not extend this set it again.
+      testTimeout: HANG_GUARD_MS,
       projects: [
         {
           extends: true,
@@ -121,6 +125,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'lint',
             environment: 'node',
+            testTimeout: HANG_GUARD_MS,
             include: ['eslint-rules/**/*.test.js'],
           },
         },
@@ -128,6 +133,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'bench',
             environment: 'node',
+            testTimeout: HANG_GUARD_MS,
             include: ['bench/**/*.test.ts'],
           },
         },
@@ -135,6 +141,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'scripts',
             environment: 'node',
+            testTimeout: HANG_GUARD_MS,
             include: ['scripts/**/*.test.ts'],
           },
         },
@@ -142,6 +149,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'backend',
             environment: 'node',
+            testTimeout: HANG_GUARD_MS,
             include: ['dev-backend/**/*.test.ts'],
           },
         },
