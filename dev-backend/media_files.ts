@@ -1,4 +1,5 @@
 // Small real media files of the stand-in, made from bytes written here so that nothing is downloaded.
+import { crc32 } from 'node:zlib';
 
 /** One silent MPEG-1 Layer III frame: 128 kbit/s, 44.1 kHz, mono, 1152 samples. */
 const MP3_FRAME_BYTES = 417;
@@ -140,4 +141,35 @@ export function tinyPdf(text: string): Buffer {
   body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
+}
+
+/** A ZIP archive holding one stored (uncompressed) text file. */
+export function tinyZip(entryName: string, text: string): Buffer {
+  const name = Buffer.from(entryName, 'utf8');
+  const data = Buffer.from(text, 'utf8');
+  const checksum = crc32(data);
+  // Version 2.0, UTF-8 names (bit 11), stored, no time, then the CRC and both sizes.
+  const common = (head: Buffer, at: number) => {
+    head.writeUInt16LE(20, at);
+    head.writeUInt16LE(0x0800, at + 2);
+    head.writeUInt32LE(checksum, at + 10);
+    head.writeUInt32LE(data.length, at + 14);
+    head.writeUInt32LE(data.length, at + 18);
+    head.writeUInt16LE(name.length, at + 22);
+  };
+  const local = Buffer.alloc(30);
+  local.writeUInt32LE(0x04034b50, 0);
+  common(local, 4);
+  const central = Buffer.alloc(46);
+  central.writeUInt32LE(0x02014b50, 0);
+  central.writeUInt16LE(20, 4);
+  common(central, 6);
+  const centralAt = local.length + name.length + data.length;
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(1, 8);
+  end.writeUInt16LE(1, 10);
+  end.writeUInt32LE(central.length + name.length, 12);
+  end.writeUInt32LE(centralAt, 16);
+  return Buffer.concat([local, name, data, central, name, end]);
 }

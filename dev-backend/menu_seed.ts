@@ -289,3 +289,27 @@ export function seedMenu(db: Database.Database): void {
     );
   }
 }
+
+/** The personal notes' tile ("笔记"). */
+export const NOTES_MENU_ITEM_ID = 31;
+
+/** Adds tiles at the end of the users' arranged menus of a project, which are the default menu until they save one. */
+export function addMenuTiles(
+  db: Database.Database,
+  projectId: number,
+  userIds: readonly number[],
+  itemIds: readonly number[],
+): void {
+  const defaults = (
+    db.prepare('SELECT id FROM function_menu_items WHERE inDefaultMenu = 1 ORDER BY id').all() as { id: number }[]
+  )
+    .map((row) => row.id)
+    .filter((id) => !ENGINEERING_ITEM_IDS.includes(id));
+  const read = db.prepare('SELECT itemIds FROM user_menus WHERE userId = ? AND projectId = ?');
+  const save = db.prepare('INSERT OR REPLACE INTO user_menus (userId, projectId, itemIds) VALUES (?, ?, ?)');
+  for (const userId of userIds) {
+    const saved = read.get(userId, projectId) as { itemIds: string } | undefined;
+    const current = saved === undefined ? defaults : (JSON.parse(saved.itemIds) as number[]);
+    save.run(userId, projectId, JSON.stringify([...current, ...itemIds.filter((id) => !current.includes(id))]));
+  }
+}

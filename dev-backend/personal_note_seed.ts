@@ -1,11 +1,13 @@
 import type Database from 'better-sqlite3';
+import { addMenuTiles, NOTES_MENU_ITEM_ID } from './menu_seed.ts';
 
 const DAY_MS = 86_400_000;
 const TAG_SETS = [['楼栋'], ['地下室', '景观'], ['场地'], ['户型', '楼栋'], [], ['钢结构', '楼栋']];
 
 /**
  * 30 notes of 张工 in his personal project "我的笔记本" (id 3) over the last two months: every level, the five tags
- * and one outside them ("钢结构"), photos on every third note, comments on every fourth.
+ * and one outside them ("钢结构"), photos on every third note, comments on every fourth. He has put "笔记" on the
+ * menu of 溪棠府一期, the notes' way in.
  */
 export function seedPersonalNotes(db: Database.Database, now = Date.now()): void {
   const note = db.prepare(
@@ -15,6 +17,7 @@ export function seedPersonalNotes(db: Database.Database, now = Date.now()): void
   const comment = db.prepare(
     'INSERT INTO personal_note_comments (id, noteId, creatorId, description, imgs, tmCreate) VALUES (?, ?, 1, ?, ?, ?)',
   );
+  addMenuTiles(db, 1, [1], [NOTES_MENU_ITEM_ID]);
   for (let i = 1; i <= 30; i++) {
     const tmCreate = now - (i - 1) * 2 * DAY_MS - 3_600_000;
     const imgs = i % 3 === 1 ? [`/seed-pictures/${((i - 1) % 3) + 1}.svg`, '/seed-pictures/2.svg'] : [];

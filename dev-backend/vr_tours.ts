@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { ENGINEERING_ITEM_IDS } from './menu_seed.ts';
+import { addMenuTiles } from './menu_seed.ts';
 import { grantModuleRights } from './module_rights.ts';
 import { PRODUCT_LINE_PROJECT_ID } from './product_line_seed.ts';
 
@@ -49,12 +49,5 @@ export function seedVrTours(db: Database.Database): void {
 
 /** The tours' tile added to the default menu of project 1 for its manager and an inspector (the e2e's way in). */
 export function seedVrMenu(db: Database.Database): void {
-  const defaults = (
-    db.prepare('SELECT id FROM function_menu_items WHERE inDefaultMenu = 1 ORDER BY id').all() as { id: number }[]
-  )
-    .map((row) => row.id)
-    .filter((id) => !ENGINEERING_ITEM_IDS.includes(id));
-  const ids = JSON.stringify([...defaults, VR_MENU_ITEM_ID]);
-  const save = db.prepare('INSERT INTO user_menus (userId, projectId, itemIds) VALUES (?, ?, ?)');
-  for (const userId of [1, 2]) save.run(userId, VR_PROJECT_ID, ids);
+  addMenuTiles(db, VR_PROJECT_ID, [1, 2], [VR_MENU_ITEM_ID]);
 }

@@ -26,11 +26,11 @@ test('"我的笔记": 20 cards with photos, tags and comments and their actions;
   ).toBeVisible();
   await expect(first.getByRole('group', { name: '操作' }).getByRole('button')).toHaveText(['追评', '删除', '编辑']);
 
-  await notes.getByText('搜索笔记').click();
+  await notes.getByText('搜索笔记').tap();
   await notes.getByRole('textbox', { name: '搜索笔记' }).fill('第2条');
   await expect(cards).toHaveCount(1);
   await expect(notes.getByRole('article', { name: '第2条笔记' })).toBeVisible();
-  await notes.getByRole('button', { name: '取消' }).click();
+  await notes.getByRole('button', { name: '取消' }).tap();
   await expect(cards.first()).toHaveAttribute('aria-setsize', '20');
 });
 
@@ -41,11 +41,11 @@ test('"删除" asks "确定删除此记录？" and the note is gone after the re
   const notes = await openNotes(page, standIn);
   const note = notes.getByRole('article', { name: '第1条笔记' });
   await standIn.fault({ path: '/api/deleteRecord', count: 1, status: 503 });
-  await note.getByRole('button', { name: '删除' }).click();
-  await page.getByRole('dialog', { name: '确定删除此记录？' }).getByRole('button', { name: '确定' }).click();
+  await note.getByRole('button', { name: '删除' }).tap();
+  await page.getByRole('dialog', { name: '确定删除此记录？' }).getByRole('button', { name: '确定' }).tap();
   await expect(note).toBeVisible();
-  await note.getByRole('button', { name: '删除' }).click();
-  await page.getByRole('dialog', { name: '确定删除此记录？' }).getByRole('button', { name: '确定' }).click();
+  await note.getByRole('button', { name: '删除' }).tap();
+  await page.getByRole('dialog', { name: '确定删除此记录？' }).getByRole('button', { name: '确定' }).tap();
   await expect(note).toBeHidden();
   await expect(notes.getByRole('article', { name: '第2条笔记' })).toBeVisible();
   expect((await standIn.rows<{ id: string }>('personal_notes')).map((row) => row.id)).not.toContain('note-1');
@@ -54,7 +54,7 @@ test('"删除" asks "确定删除此记录？" and the note is gone after the re
 test('a failing first load shows the failure with "重试" and its retry shows the notes', async ({ page, standIn }) => {
   await standIn.fault({ path: '/api/queryRecord', count: 1, status: 500 });
   const notes = await openNotes(page, standIn);
-  await notes.getByRole('button', { name: '重试' }).click();
+  await notes.getByRole('button', { name: '重试' }).tap();
   await expect(notes.getByRole('article', { name: '第1条笔记' })).toBeVisible();
 });
 

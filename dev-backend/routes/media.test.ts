@@ -31,6 +31,16 @@ describe('media files', () => {
     expect(reply.rawPayload.subarray(at, at + magic.length).toString('latin1')).toBe(magic);
   });
 
+  it.each([
+    { url: '/video-images/clip_first_frame.jpg', type: 'image/jpeg', magic: '\u00ff\u00d8\u00ff' },
+    { url: '/_thumbnail_media/plan.png', type: 'image/png', magic: '\u0089PNG' },
+    { url: '/_thumbnail_media/plan.svg', type: 'image/svg+xml', magic: '<svg' },
+  ])('the picture $url is served as what its name says', async ({ url, type, magic }) => {
+    const reply = await standIn.app.inject({ method: 'GET', url });
+    expect(reply.headers['content-type']).toContain(type);
+    expect(reply.rawPayload.subarray(0, magic.length).toString('latin1')).toBe(magic);
+  });
+
   it('answers 404 for a missing file', async () => {
     expect((await standIn.app.inject({ method: 'GET', url: '/media/missing.mp4' })).statusCode).toBe(404);
   });

@@ -1,10 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth.ts';
 import type { StandInContext } from '../context.ts';
 import { asBody, fail, integerOf, jsonList, ok } from '../envelope.ts';
-import { silentMp3, silentMp4, tinyPdf } from '../media_files.ts';
+import { exportBytes } from '../export_files.ts';
+import { silentMp3, silentMp4, tinyPdf, tinyZip } from '../media_files.ts';
+import { pictureFile, svgPicture } from '../picture_files.ts';
+import { bandedPng } from '../png.ts';
 import { fileDesign } from '../drawing_library.ts';
 import { addPersonalDesigns } from '../drawing_writes.ts';
 import { isProjectMember } from '../project_entries.ts';
@@ -37,47 +39,10 @@ interface AlbumPosterRow {
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 const escapeXml = (text: string): string => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function picture(label: string, width = 400, height = 300): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="#9ec9ff"/><rect y="${height * 0.65}" width="100%" height="${height * 0.35}" fill="#8a7f72"/>` +
-    `<text x="50%" y="${height * 0.5}" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(label)}</text></svg>`
-  );
-}
-
-/** A 256 × 256 map tile of one colour, as PNG. */
-function tilePng(): Buffer {
-  const size = 256;
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (data: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of data) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'ascii');
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])), 0);
-    return Buffer.concat([head, data, tail]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([0xe8, 0xee, 0xf2]))]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+/** A picture of a picture folder: by the name's extension, a drawing for a name without one of a picture. */
+function folderPicture(reply: FastifyReply, name: string, label: string): FastifyReply {
+  const file = pictureFile(name, label, 200, 200) ?? svgPicture(label, 200, 200);
+  return reply.type(file.type).send(file.data);
 }
 
 /** Places around the picker's default centre and the seeded project, as the place-search service answers. */
@@ -131,7 +96,17 @@ function sendRange(request: FastifyRequest, reply: FastifyReply, type: string, d
     .send(data.subarray(start, end + 1));
 }
 
-function sendMedia(request: FastifyRequest, reply: FastifyReply, name: string): FastifyReply {
+const OFFICE_TYPES: Readonly<Record<string, string>> = {
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+};
+
+/** An Office file titled with its name, so that an Office viewer opens it. */
+const officeFile = (name: string) =>
+  exportBytes(name, { title: name.replace(/\.[^.]*$/, ''), notes: [], sections: [], landscape: false });
+
+async function sendMedia(request: FastifyRequest, reply: FastifyReply, name: string): Promise<FastifyReply> {
   if (name.startsWith('missing')) return reply.code(404).send('no such file');
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
   if (extension === 'mp4') return sendRange(request, reply, 'video/mp4', silentMp4(CLIP_SECONDS));
@@ -139,7 +114,14 @@ function sendMedia(request: FastifyRequest, reply: FastifyReply, name: string): 
     return sendRange(request, reply, 'audio/mpeg', silentMp3(CLIP_SECONDS));
   }
   if (extension === 'pdf') return reply.type('application/pdf').send(tinyPdf('Xitangbao sample document'));
-  if (['jpg', 'jpeg', 'png', 'svg'].includes(extension)) return reply.type('image/svg+xml').send(picture(name));
+  const picture = pictureFile(name, name);
+  if (picture !== null) return reply.type(picture.type).send(picture.data);
+  const office = OFFICE_TYPES[extension];
+  if (office !== undefined) return reply.type(office).send(await officeFile(name));
+  if (extension === 'txt') return reply.type('text/plain; charset=utf-8').send(`${name}\n`);
+  if (extension === 'zip') {
+    return reply.type('application/zip').send(tinyZip(`${name.replace(/\.[^.]*$/, '')}.txt`, `${name}\n`));
+  }
   return reply.type('application/octet-stream').send(Buffer.from(`stand-in file ${name}\n`));
 }
 
@@ -199,10 +181,10 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
     sendMedia(request, reply, request.params.name),
   );
   app.get<{ Params: { name: string } }>('/_thumbnail_media/:name', async (request, reply) =>
-    reply.type('image/svg+xml').send(picture(`缩略图 ${request.params.name}`, 200, 200)),
+    folderPicture(reply, request.params.name, `缩略图 ${request.params.name}`),
   );
-  app.get('/video-images/:name', async (_request, reply) =>
-    reply.type('image/svg+xml').send(picture('视频封面', 200, 200)),
+  app.get<{ Params: { name: string } }>('/video-images/:name', async (request, reply) =>
+    folderPicture(reply, request.params.name, '视频封面'),
   );
   app.get<{ Querystring: { _xdoc?: string } }>('/xdoc', async (request, reply) =>
     reply.type('text/html; charset=utf-8').send(page('文档预览', request.query._xdoc ?? '')),
@@ -294,6 +276,6 @@ export function register(app: FastifyInstance, ctx: StandInContext): void {
       ],
     }),
   );
-  const tile = tilePng();
+  const tile = bandedPng(256, 256, () => 0xe8eef2);
   app.get('/map/tiles/:z/:x/:y', async (_request, reply) => reply.type('image/png').send(tile));
 }

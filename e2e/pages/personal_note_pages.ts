@@ -1,7 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { storeSession, prefKey, type StandIn } from '../fixtures';
-import { ProjectLauncher } from './project_pages';
+import { ProjectCardScreen } from './project_card';
+import { ProjectDrawer } from './project_drawer';
 import { topPage } from './screen';
+import { tapUntilShown } from './touch';
 
 /** A one-pixel PNG, as a camera or the gallery hands it over. */
 export const PICTURE = {
@@ -13,7 +15,10 @@ export const PICTURE = {
   ),
 };
 
-/** "我的笔记" of 张工's personal project; `firstVisit` leaves the list's guide unseen. */
+/**
+ * "我的笔记" of 张工's personal project, opened as he does: 溪棠府一期's card, its "笔记" tile (on his menu in the
+ * seed), then "我的笔记本"; `firstVisit` leaves the list's guide unseen.
+ */
 export async function openNotes(page: Page, standIn: StandIn, { firstVisit = false } = {}) {
   await storeSession(page, await standIn.login());
   if (firstVisit) {
@@ -22,13 +27,13 @@ export async function openNotes(page: Page, standIn: StandIn, { firstVisit = fal
       prefKey('FirstInstallationToGuideAddRecord'),
     );
   }
-  const launcher = new ProjectLauncher(page);
-  await launcher.open();
-  await launcher.button('个人项目：note').tap();
-  await topPage(page, '/projectList')
+  await page.goto('/');
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
+  const notebook = topPage(page, '/projectList')
     .getByRole('list', { name: '项目列表' })
-    .getByRole('button', { name: '我的笔记本' })
-    .tap();
+    .getByRole('button', { name: '我的笔记本', exact: true });
+  await tapUntilShown(new ProjectCardScreen(page).tile('笔记'), notebook);
+  await notebook.tap();
   const notes = topPage(page, '/personalList');
   await expect(notes.getByText('项目名称: 我的笔记本')).toBeVisible();
   return notes;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { mayHaveBeenDone, useSubmit, type Send } from '../../api/call_api';
+import { DOCUMENT_NAME_LIMIT } from '../../model/document/document_names';
 import type { DocumentRecord } from '../../model/document/document_record';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
@@ -26,8 +27,6 @@ export interface FolderNameWrites {
 }
 
 const NAME_HINT = '请输入文件夹名称';
-/** The back end keeps names of at most 50 characters; the field stops there rather than a refusal after typing. */
-const NAME_LIMIT = 50;
 
 /**
  * What the name page closed with, as the library's `createFolder` answers it: the folder made; `null` when its
@@ -96,7 +95,8 @@ export function FolderNameForm({ args, writes }: { args: FolderNameArguments; wr
           aria-label="文件夹名称"
           placeholder={NAME_HINT}
           value={name}
-          maxLength={NAME_LIMIT}
+          // The field stops at the back end's limit rather than a refusal after typing.
+          maxLength={DOCUMENT_NAME_LIMIT}
           onChange={(event) => setName(event.target.value)}
           style={{
             boxSizing: 'border-box',

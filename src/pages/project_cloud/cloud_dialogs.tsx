@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CustomDialog } from '../../components/base_widgets/custom_dialog';
 import { CustomPositonDialog } from '../../components/base_widgets/custom_position_dialog';
 import { CloudMenuButton } from '../../components/project_cloud_widgets/folder_file_tile';
+import { DOCUMENT_NAME_LIMIT } from '../../model/document/document_names';
 import { ScreenAdapt, useScreenAdapt } from '../../utils/adapt';
 import { FontSize } from '../../utils/fontsize';
 import { toast } from '../../utils/function/toast';
@@ -28,6 +29,8 @@ function NameField({
       ref={field}
       aria-label="名称"
       value={text}
+      // The field stops at the back end's limit rather than a refusal after typing.
+      maxLength={DOCUMENT_NAME_LIMIT}
       onChange={(event) => {
         setText(event.target.value);
         onChange(event.target.value);

@@ -210,6 +210,21 @@ describe('a cloud folder', () => {
     await waitFor(() => expect(sent(requests, '/api/queryDocument')).toHaveLength(2));
   });
 
+  it('stops the name at the 50 characters the back end keeps', async () => {
+    serveRights(ALL);
+    const requests = serve({
+      '/api/queryDocument': okReply([folder(5, '施工资料', [])]),
+      '/api/addDocument': okReply({ id: 9, name: '长'.repeat(50) }),
+    });
+    mount('/projectCloudFileList', { id: 5, name: '施工资料', type: '文档' });
+    await userEvent.click(await screen.findByRole('button', { name: '新建文件夹' }));
+    const dialog = await screen.findByRole('dialog', { name: '请输入文件夹名称' });
+    await userEvent.type(within(dialog).getByRole('textbox', { name: '名称' }), '长'.repeat(60));
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(sent(requests, '/api/addDocument')).toHaveLength(1));
+    expect(sent(requests, '/api/addDocument')[0]).toMatchObject({ document: { name: '长'.repeat(50) } });
+  });
+
   it.each([
     // The back end deleted it; only its reply was lost.
     { reply: 'lost', told: '网络连接异常，请检查网络', shown: 0 },

@@ -30,13 +30,6 @@ export function PatrolLauncherPage() {
       >
         打开筛选导出
       </button>
-      {/* The note list's export panel opens it so, for 张工's "我的笔记本" with its comments. */}
-      <button
-        type="button"
-        onClick={() => void appNavigator.pushNamed('/personalExport', { id: 3, keyword: '第1条', isExportComment: 1 })}
-      >
-        打开笔记导出
-      </button>
     </>
   );
 }
