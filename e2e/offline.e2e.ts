@@ -32,7 +32,7 @@ async function installOnline(page: Page, origin: string): Promise<void> {
 
 async function tapSplash(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
-  await page.getByRole('img', { name: '溪棠堡' }).click();
+  await page.getByRole('img', { name: '溪棠堡' }).tap();
 }
 
 const apiAnswers = (page: Page) =>
@@ -80,7 +80,7 @@ test.describe('an offline start after an online one', () => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    await new ProjectDrawer(page).row('溪棠府一期').click();
+    await new ProjectDrawer(page).row('溪棠府一期').tap();
     const card = new ProjectCardScreen(page);
     const workLog = card.block('工作日志');
     await expect(card.thumbnails(workLog)).toHaveCount(5);
@@ -93,7 +93,7 @@ test.describe('an offline start after an online one', () => {
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
     await page.reload();
     await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
-    await page.getByRole('img', { name: '溪棠堡' }).click();
+    await page.getByRole('img', { name: '溪棠堡' }).tap();
     await expect(card.tile('自定义功能')).toBeVisible();
     // The header's white text keeps its dark backing and the last cover.
     await expect(home.cover).toHaveAttribute('data-cover-url', /home_cover\.svg$/);

@@ -60,7 +60,7 @@ test('a photo taken on a form still open is its file at once and no other tab sw
   standIn,
 }) => {
   const list = await openOfflineQuestions(page, standIn);
-  await list.getByRole('button', { name: '新增离线问题' }).click();
+  await list.getByRole('button', { name: '新增离线问题' }).tap();
   const editor = new QuestionEditorScreen(page);
   await editor.field('问题').fill('开着的表单');
   await editor.addPicture('现场问题', PICTURE);
@@ -84,12 +84,12 @@ test('a photo taken on a form still open is its file at once and no other tab sw
   await putOff;
   expect(await photoFileNames(other)).toEqual([taken, leftover].sort());
 
-  await editor.button('提交').click();
+  await editor.button('提交').tap();
   await expect(toast(page, '网络连接异常，问题自动离线保存')).toBeVisible();
   await expect(list.getByRole('listitem').filter({ hasText: '开着的表单' })).toBeVisible();
 
   // Nothing holds a file now: the sweep put off runs at the next list, and takes only the leftover.
-  await again.getByRole('button', { name: '返回' }).click();
+  await again.getByRole('button', { name: '返回' }).tap();
   await expect(again).toHaveCount(0);
   await reopenOfflineQuestions(other);
   await expect.poll(() => photoFileNames(other)).toEqual([taken]);

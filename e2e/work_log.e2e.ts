@@ -36,7 +36,7 @@ async function startShell(page: Page, standIn: StandIn): Promise<void> {
 /** Logs in as 张工 and opens 溪棠府一期's work log from the project card. */
 async function openLog(page: Page, standIn: StandIn): Promise<WorkLogScreen> {
   await startShell(page, standIn);
-  await new ProjectDrawer(page).row('溪棠府一期').click();
+  await new ProjectDrawer(page).row('溪棠府一期').tap();
   // The carousel slides from the drawer to the card.
   await (await standingStill(new ProjectCardScreen(page).block('工作日志').getByRole('button').first())).tap();
   const log = new WorkLogScreen(page);

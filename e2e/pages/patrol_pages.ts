@@ -26,7 +26,7 @@ export async function openPatrol(
     JSON.stringify(project),
   ] as const);
   await page.goto('/?testRoute=/__test/patrol');
-  await page.getByRole('button', { name: launch }).click();
+  await page.getByRole('button', { name: launch }).tap();
 }
 
 /** The entry page ("/enterpriseList"): entry tabs, node cards and the manager's menus. */
@@ -118,8 +118,8 @@ export class QuestionEditorScreen {
   /** Picks pictures from the gallery through the given add tile; several only where the chooser takes several. */
   async addPicture(tile: string, ...files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
-    await this.button(tile).click();
-    await this.page.getByRole('button', { name: '从图库选择' }).click();
+    await this.button(tile).tap();
+    await this.page.getByRole('button', { name: '从图库选择' }).tap();
     await (await chooser).setFiles(files);
   }
 }

@@ -13,7 +13,7 @@ export class ProjectLauncher {
 
   async openFor(projectId: number, label: '打开项目成员' | '打开管理成员' | '编辑项目'): Promise<void> {
     await this.page.getByLabel('项目ID').fill(String(projectId));
-    await this.page.getByRole('button', { name: label }).click();
+    await this.page.getByRole('button', { name: label }).tap();
   }
 
   button = (name: string) => this.page.getByRole('button', { name, exact: true });
@@ -27,7 +27,7 @@ export async function swipeLeft(page: Page, row: Locator, action: string): Promi
     if (box === null) throw new Error('the row is not shown');
     const y = box.y + box.height / 2;
     await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 260, y }, 8);
-    await row.getByRole('button', { name: action }).click({ timeout: 1000 });
+    await row.getByRole('button', { name: action }).tap({ timeout: 1000 });
   }).toPass();
 }
 
@@ -104,7 +104,7 @@ export class ProjectFormPage {
     await expect(dialog.getByRole('listbox', { name: '第2列' }).getByRole('option', { selected: true })).toHaveText(
       '北京市',
     );
-    await dialog.getByRole('button', { name: '确定' }).click();
+    await dialog.getByRole('button', { name: '确定' }).tap();
   }
   chip = (card: '所属部门' | '项目标签', name: string) =>
     this.root.getByRole('region', { name: card }).getByRole('button', { name, exact: true });
@@ -131,9 +131,9 @@ export async function pngFixture(page: Page, width: number, height: number): Pro
 
 /** Picks a gallery picture in the source sheet and waits for the crop frame. */
 export async function pickLogoFromGallery(page: Page, logoButton: Locator, picture: Buffer): Promise<void> {
-  await logoButton.click();
+  await logoButton.tap();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从图库选择' }).click();
+  await page.getByRole('button', { name: '从图库选择' }).tap();
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: picture });
   await expect(page.getByTestId('avatar-crop-view').getByTestId('cropper')).toBeVisible();
 }
