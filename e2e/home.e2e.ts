@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, storedPreference, type StandIn } from './fixtures';
 import { CoverEditor, HomeScreen } from './pages/home_page';
+import { pngOfSize } from './pages/pictures';
 import { ProjectDrawer } from './pages/project_drawer';
 import { toast } from './pages/screen';
 import { swipe } from './pages/touch';
@@ -222,24 +223,9 @@ async function pickAlbumPicture(page: Page, home: HomeScreen): Promise<CoverEdit
   await expect(home.coverPanelText).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await home.coverChoice('相册').tap();
-  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: await pngPicture(page) });
+  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: pngOfSize(600, 400) });
   const editor = new CoverEditor(page);
   await expect(editor.cropArea).toBeVisible();
   return editor;
 }
 
-/** A 600 × 400 picture drawn in the page, as PNG bytes. */
-async function pngPicture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 400;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#3a7bff';
-    context.fillRect(0, 0, 600, 400);
-    context.fillStyle = '#ffb81f';
-    context.fillRect(200, 100, 200, 200);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { INSPECTOR, openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
+import { smallPicture } from './pages/pictures';
 import { toast, topPage } from './pages/screen';
 import { expectRowsApart } from './pages/layout';
-
-const PICTURE = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 async function openMainNode(page: Page, standIn: StandIn, phone?: string): Promise<PatrolNodeScreen> {
   await openPatrol(page, standIn, phone ? { phone } : {});
@@ -25,7 +17,7 @@ async function addPictures(page: Page, count = 1): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await topPage(page, '/patrolRecordQualified').getByRole('button', { name: '留档照片' }).tap();
   await page.getByRole('button', { name: '从图库选择' }).tap();
-  await (await chooser).setFiles(Array.from({ length: count }, () => PICTURE));
+  await (await chooser).setFiles(Array.from({ length: count }, () => smallPicture()));
 }
 
 test('the node page: two tabs, a cut title, and the online switch that needs a network', async ({ page, standIn }) => {

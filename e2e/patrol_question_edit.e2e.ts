@@ -1,17 +1,9 @@
 import { test, expect } from './fixtures';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
 import { QuestionListScreen } from './pages/patrol_question_pages';
+import { smallPicture } from './pages/pictures';
 
 test.use({ seed: 'patrolQuestions' });
-
-const PICTURE = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 test('an own question is edited from the node list: text, level, tags and a photo; the list shows the change', { tag: '@tablet' }, async ({
   page,
@@ -37,7 +29,7 @@ test('an own question is edited from the node list: text, level, tags and a phot
   await editor.chip('专业标签', '建筑').tap();
   await editor.chip('专业标签', '机电').tap();
   await editor.chip('部位标签', '3号楼').tap();
-  await editor.addPicture('现场问题', PICTURE);
+  await editor.addPicture('现场问题', smallPicture());
   // The photo is on the page once its upload answered.
   await expect(editor.photos).toHaveCount(1);
   await expect(editor.root.getByText('现场', { exact: true })).toBeVisible();

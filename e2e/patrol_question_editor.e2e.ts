@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen, QuestionEditorScreen } from './pages/patrol_pages';
+import { smallPicture } from './pages/pictures';
 import { toast } from './pages/screen';
 
-const PICTURE = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 const ITEM = '箍筋弯钩角度为135度';
 
 /** Opens the editor through "不合格" of an unchecked standard item. */
@@ -64,9 +57,9 @@ test('a question with photos and tags is posted with their ids, addresses and th
   await expect(editor.chip('部位标签', '幕墙')).toHaveAttribute('aria-pressed', 'true');
 
   // The gallery takes several pictures at once, up to the room left.
-  await editor.addPicture('现场问题', PICTURE, PICTURE, PICTURE);
+  await editor.addPicture('现场问题', smallPicture(), smallPicture(), smallPicture());
   await expect(editor.photos).toHaveCount(3);
-  await editor.addPicture('现场问题', PICTURE, PICTURE, PICTURE);
+  await editor.addPicture('现场问题', smallPicture(), smallPicture(), smallPicture());
   await expect(editor.photos).toHaveCount(5);
   await editor.button('对应图纸').tap();
   await expect(toast(page, '最多只能提交5张图片呦')).toBeVisible();
@@ -143,7 +136,7 @@ test('a qualified check needs a photo and is posted without texts, level choice 
   await expect(editor.card('部位标签')).toHaveCount(0);
   await editor.button('提交').tap();
   await expect(toast(page, '请添加图片')).toBeVisible();
-  await editor.addPicture('留档照片', PICTURE);
+  await editor.addPicture('留档照片', smallPicture());
   // Tapped before the photo is in, 提交 would only tell again that one is missing.
   await expect(editor.button('照片1')).toBeVisible();
   const posted = page.waitForRequest('**/api/addRecord');

@@ -3,18 +3,10 @@ import { test, expect, type StandIn } from './fixtures';
 import { openPatrol, PatrolEntryScreen, PatrolNodeScreen } from './pages/patrol_pages';
 import { QuestionListScreen } from './pages/patrol_question_pages';
 import { RemedyEditorScreen, RemedyHistoryScreen } from './pages/patrol_remedy_pages';
+import { smallPicture } from './pages/pictures';
 import { toast } from './pages/screen';
 
 test.use({ seed: 'patrolRemedies' });
-
-const PICTURE = {
-  name: 'repaired.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 /** 张工 on the "非标项" list of "主体结构". */
 async function openQuestions(page: Page, standIn: StandIn): Promise<QuestionListScreen> {
@@ -37,7 +29,7 @@ test("a rectification of another's open question is posted with its named photo 
   await editor.submit();
   await expect(toast(page, '请添加图片或问题内容')).toBeVisible();
 
-  await editor.addPicture(PICTURE);
+  await editor.addPicture(smallPicture('repaired.png'));
   await editor.naming.getByPlaceholder('请输入图片名称').fill(' 修补后 ');
   await editor.naming.getByRole('button', { name: '确定' }).tap();
   await expect(editor.root.getByText('修补后')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, prefKey, storedPreference, storeSession, type StandIn } from './fixtures';
+import { pngOfSize } from './pages/pictures';
 import { FieldEditor, ProfileEditor, ProfileHarness, RolePage } from './pages/profile_pages';
 import { toast } from './pages/screen';
 
@@ -47,25 +48,6 @@ async function openProfile(page: Page, standIn: StandIn, project = OTHER_PROJECT
   return editor;
 }
 
-/** A PNG drawn by the browser itself: a blue field with an orange square in the middle. */
-async function pngFixture(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no canvas');
-      context.fillStyle = '#3a7bff';
-      context.fillRect(0, 0, w, h);
-      context.fillStyle = '#ffb81f';
-      context.fillRect(w / 4, h / 4, w / 2, h / 2);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
 
 async function storedUser(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await storedPreference(page, 'userInfo')) ?? '{}') as Record<string, unknown>;
@@ -86,7 +68,7 @@ test.describe('the avatar', () => {
     standIn,
   }) => {
     const editor = await openProfile(page, standIn);
-    await pickFromGallery(page, editor, await pngFixture(page, 300, 200));
+    await pickFromGallery(page, editor, pngOfSize(300, 200));
     await editor.cropButton('使用').tap();
     await expect(toast(page, '上传成功')).toBeVisible();
     await expect(editor.cropView).toBeHidden();
@@ -114,7 +96,7 @@ test.describe('the avatar', () => {
   test('"取消" in the crop view sends nothing and leaves the stored user alone', async ({ page, standIn }) => {
     const editor = await openProfile(page, standIn);
     const before = await storedUser(page);
-    await pickFromGallery(page, editor, await pngFixture(page, 120, 160));
+    await pickFromGallery(page, editor, pngOfSize(120, 160));
     await editor.cropButton('取消').tap();
     await expect(editor.cropView).toBeHidden();
     expect(await standIn.rows('stored_files')).toEqual([]);
@@ -124,7 +106,7 @@ test.describe('the avatar', () => {
   test('a refused upload says "上传失败" and keeps the old avatar', async ({ page, standIn }) => {
     const editor = await openProfile(page, standIn);
     await standIn.fault({ path: '/api/updateAvator', status: 500 });
-    await pickFromGallery(page, editor, await pngFixture(page, 64, 64));
+    await pickFromGallery(page, editor, pngOfSize(64, 64));
     await editor.cropButton('使用').tap();
     await expect(toast(page, '上传失败')).toBeVisible();
     await expect(editor.cropView).toBeHidden();

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, storeSession, type StandIn } from './fixtures';
-import { pickLogoFromGallery, pngFixture, ProjectFormPage, ProjectLauncher } from './pages/project_pages';
+import { pngOfSize } from './pages/pictures';
+import { pickLogoFromGallery, ProjectFormPage, ProjectLauncher } from './pages/project_pages';
 import { toast } from './pages/screen';
 
 async function openLauncher(page: Page, standIn: StandIn): Promise<ProjectLauncher> {
@@ -48,7 +49,7 @@ test('a standard team project: the checks in order, region, tags kept over a new
   await expect(form.chip('所属部门', '华东区域')).toHaveAttribute('aria-pressed', 'true');
 
   const logo = form.root.getByRole('button', { name: '项目LOGO' });
-  await pickLogoFromGallery(page, logo, await pngFixture(page, 300, 200));
+  await pickLogoFromGallery(page, logo, pngOfSize(300, 200));
   await page.getByTestId('avatar-crop-view').getByRole('button', { name: '使用' }).tap();
   await expect(toast(page, '上传成功')).toBeVisible();
   const logoPicture = logo.locator('img').last();

@@ -10,17 +10,9 @@ import {
   QuestionEditorScreen,
 } from './pages/patrol_pages';
 import { openOfflineQuestions } from './pages/patrol_question_pages';
+import { smallPicture } from './pages/pictures';
 import { toast, topPage } from './pages/screen';
 import { StandInProcess } from './stand_in_process';
-
-const PICTURE = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 type StoredRecord = { description: string; rsStatus: number; rsId: string | null; imgs: string };
 
@@ -43,7 +35,7 @@ test.describe('a reply lost after the back end stored the record', () => {
     const editor = new QuestionEditorScreen(page);
     await expect(editor.root.getByRole('banner')).toContainText('创建问题');
     await editor.field('问题').fill('回音丢失的问题');
-    await editor.addPicture('现场问题', PICTURE);
+    await editor.addPicture('现场问题', smallPicture());
     await expect(editor.photos).toHaveCount(1);
     // The back end stores the post, and the connection is cut before its reply arrives.
     await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
@@ -73,7 +65,7 @@ test.describe('a reply lost after the back end stored the record', () => {
     const chooser = page.waitForEvent('filechooser');
     await qualified.getByRole('button', { name: '留档照片' }).tap();
     await page.getByRole('button', { name: '从图库选择' }).tap();
-    await (await chooser).setFiles(PICTURE);
+    await (await chooser).setFiles(smallPicture());
     await qualified.getByRole('textbox', { name: '说明' }).fill('回音丢失的检查');
     await standIn.fault({ path: '/api/addRecord', count: 1, dropReply: true });
     await qualified.getByRole('button', { name: '提交' }).tap();

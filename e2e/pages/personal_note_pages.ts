@@ -3,16 +3,6 @@ import { storeSession, prefKey, type StandIn } from '../fixtures';
 import { ProjectLauncher } from './project_pages';
 import { topPage } from './screen';
 
-/** A one-pixel PNG, as a camera or the gallery hands it over. */
-export const PICTURE = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
-
 /** "我的笔记" of 张工's personal project; `firstVisit` leaves the list's guide unseen. */
 export async function openNotes(page: Page, standIn: StandIn, { firstVisit = false } = {}) {
   await storeSession(page, await standIn.login());

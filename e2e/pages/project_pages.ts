@@ -110,24 +110,6 @@ export class ProjectFormPage {
     this.root.getByRole('region', { name: card }).getByRole('button', { name, exact: true });
 }
 
-/** A PNG of the given size drawn in the page: a grey ground with an amber square. */
-export async function pngFixture(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#cccccc';
-      context.fillRect(0, 0, w, h);
-      context.fillStyle = '#ffb81f';
-      context.fillRect(w / 4, h / 4, w / 2, h / 2);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
 
 /** Picks a gallery picture in the source sheet and waits for the crop frame. */
 export async function pickLogoFromGallery(page: Page, logoButton: Locator, picture: Buffer): Promise<void> {
