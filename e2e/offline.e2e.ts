@@ -10,8 +10,7 @@ import { Shell } from './pages/shell';
 
 /** A stand-in of this test's own, so that it can really be stopped while the worker's keeps running. */
 const test = base.extend<{ ownStandIn: StandInProcess }>({
-  // Playwright reads a fixture's needs from its first parameter's pattern; this one needs none.
-  // eslint-disable-next-line no-empty-pattern
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; none here
   ownStandIn: async ({}, use) => {
     const standIn = await StandInProcess.start();
     await use(standIn);
