@@ -1,7 +1,7 @@
 import { test, expect, storeSession } from './fixtures';
 import { GalleryScreen, MediaLauncher, UnsupportedFileScreen } from './pages/media_pages';
 import { toast } from './pages/screen';
-import { pinch } from './pages/touch';
+import { doubleTap, pinch } from './pages/touch';
 
 test.beforeEach(async ({ page, standIn }) => {
   await storeSession(page, await standIn.login());
@@ -13,14 +13,14 @@ test('a photo opens in the gallery, zooms and is saved from its unmarked file', 
   const gallery = new GalleryScreen(page);
   await expect(gallery.root.getByText('1/1')).toBeVisible();
 
-  await gallery.pages.dblclick();
+  await doubleTap(page, gallery.pages);
   await expect(gallery.pages).toHaveAttribute('data-zoom', '2');
-  await gallery.pages.dblclick();
+  await doubleTap(page, gallery.pages);
   await expect(gallery.pages).toHaveAttribute('data-zoom', '1');
   // Two fingers moving apart, from 50 to 150 pixels.
   await pinch(page, gallery.pages, 50, 150);
   await expect(gallery.pages).toHaveAttribute('data-zoom', '3');
-  await gallery.pages.dblclick();
+  await doubleTap(page, gallery.pages);
   await expect(gallery.root.getByText('1/1')).toBeVisible();
 
   const fetched = page.waitForRequest((request) => request.url().endsWith('/media/photo.jpg'));

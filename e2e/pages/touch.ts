@@ -119,6 +119,13 @@ export async function tapUntilShown(target: Locator, opened: Locator, tries = 3)
   }
 }
 
+/** Two taps on `target` in quick succession, as a double tap: nothing waits between them. */
+export async function doubleTap(page: Page, target: Locator, spot: Spot = {}): Promise<void> {
+  const at = await pointIn(await standingStill(target), spot);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
 /**
  * A finger held on `target` until `shown` is visible (what the long press brings up); then moved to `to`, when given,
  * and lifted.
