@@ -32,6 +32,7 @@ async function drawStrokes(page: Page, editor: PhotoEditor, count: number): Prom
     await finger.down(at(0.2, y));
     await finger.move([at(0.5, y)], 5);
     await finger.move([at(0.8, y + 0.1)], 5);
+    await finger.rest();
     await finger.up();
   }
   await expect(editor.graffiti).toHaveAttribute('data-strokes', String(count));

@@ -7,6 +7,9 @@ export interface Point {
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
+/** Longer than the pause after which the browser takes a finger for stopped (its velocity tracker's 40 ms). */
+const REST_MS = 100;
+
 /** Where on a box a finger goes down, as fractions of its width and height (the middle by default). */
 export interface Spot {
   fx?: number;
@@ -59,6 +62,14 @@ export class Fingers {
         to.map((point, index) => between(from[index] ?? point, point, step / steps)),
       );
     this.at = to;
+  }
+
+  /**
+   * Holds the fingers still a moment, as a hand ending a stroke does: a lift straight from a fast move is a fling,
+   * and the browser spends the next tap on stopping it instead of clicking.
+   */
+  async rest(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, REST_MS));
   }
 
   /** Lifts every finger and ends the session. */
