@@ -60,11 +60,11 @@ export class PatrolEntryScreen {
   get picker() {
     return this.page.getByRole('dialog', { name: '选择模板' });
   }
-  /** Slides a node card to the left by touch, uncovering its actions. */
+  /** Slides a node card to the left by touch, uncovering its actions; the finger stops before it lifts, to tap one. */
   async slide(name: string): Promise<void> {
     const card = this.card(name);
     const from = await pointIn(card, { fx: 1 });
-    await swipe(this.page, { x: from.x - 20, y: from.y }, { x: from.x - 320, y: from.y }, 8);
+    await swipe(this.page, { x: from.x - 20, y: from.y }, { x: from.x - 320, y: from.y }, 8, { rest: true });
   }
 }
 

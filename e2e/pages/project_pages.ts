@@ -20,13 +20,16 @@ export class ProjectLauncher {
   result = () => this.page.getByTestId('form-result');
 }
 
-/** Swipes a row to the left until its action is uncovered (a page still sliding in moves the row meanwhile). */
+/**
+ * Swipes a row to the left until its action is uncovered (a page still sliding in moves the row meanwhile), the
+ * finger stopping before it lifts, and taps the action.
+ */
 export async function swipeLeft(page: Page, row: Locator, action: string): Promise<void> {
   await expect(async () => {
     const box = await row.boundingBox();
     if (box === null) throw new Error('the row is not shown');
     const y = box.y + box.height / 2;
-    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 260, y }, 8);
+    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 260, y }, 8, { rest: true });
     await row.getByRole('button', { name: action }).tap({ timeout: 1000 });
   }).toPass();
 }

@@ -79,11 +79,12 @@ export class Fingers {
   }
 }
 
-/** One finger from `from` to `to`, lifted there. */
-export async function swipe(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+/** One finger from `from` to `to`, lifted there; with `rest`, held still there first (see `Fingers.rest`). */
+export async function swipe(page: Page, from: Point, to: Point, steps = 10, { rest = false } = {}): Promise<void> {
   const finger = await Fingers.on(page);
   await finger.down(from);
   await finger.move([to], steps);
+  if (rest) await finger.rest();
   await finger.up();
 }
 
